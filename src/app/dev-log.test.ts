@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { devLog, localDateTimeText, redactSecrets, setDevLogWriter } from './dev-log';
+
+describe('devLog', () => {
+  const previous = setDevLogWriter(() => {});
+  afterEach(() => setDevLogWriter(previous));
+
+  it('writes "[local date-time] - message"', () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    devLog('state = resumed');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] - state = resumed$/);
+  });
+
+  it('formats the local time with zero padding', () => {
+    expect(localDateTimeText(new Date(2026, 0, 5, 7, 8, 9, 4))).toBe('2026-01-05 07:08:09.004');
+  });
+
+  it('masks secrets in objects it is given', () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    devLog({ token: 'abc', tokenV4: 'def', email: 'a@b.co', n: 1 });
+    expect(lines[0]).not.toMatch(/abc|def|a@b\.co/);
+    expect(lines[0]).toContain('"n":1');
+  });
+});
+
+describe('redactSecrets', () => {
+  it.each([
+    [
+      'query string',
+      '/reset?email=jo@x.io&key=K123&action=reset',
+      '/reset?email=[email]&key=***&action=reset',
+    ],
+    ['JSON pair', '{"tokenV4":"eyJ.abc","password":"p\\"w"}', '{"tokenV4":"***","password":"***"}'],
+    ['map text', '{token: t-1, newToken: t-2, code: 123456}', '{token: ***, newToken: ***, code: ***}'],
+    ['quoted value', 'token: "a b", code = \'12 34\'', 'token: ***, code = ***'],
+    ['header', 'Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['bare bearer', 'sent Bearer abc.def now', 'sent Bearer *** now'],
+    ['verification code', 'verifyCode=998877 sent', 'verifyCode=*** sent'],
+    ['captcha header', 'x-seccheck-token: zzz', 'x-seccheck-token: ***'],
+    ['e-mail in prose', 'login for Jo.Doe+1@mail.example.com ok', 'login for [email] ok'],
+    ['jwt alone', 'got eyJhbGci.eyJzdWIi.sig', 'got ***'],
+  ])('%s', (_name, input, expected) => {
+    expect(redactSecrets(input)).toBe(expected);
+  });
+
+  it.each([
+    'native language code: zh-TW',
+    'initialize event: _event_auth_init 6c0e',
+    'Package Info: {appName: Velquora, version: 1.0.0}',
+    'END POINTS - https://api.example.com',
+  ])('leaves ordinary lines alone: %s', (line) => {
+    expect(redactSecrets(line)).toBe(line);
+  });
+});
