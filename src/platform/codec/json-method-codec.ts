@@ -11,14 +11,14 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
  */
 export class JSONMethodCodec implements MethodCodec {
   encodeMethodCall(call: MethodCall): Uint8Array {
-    return encodeJson({ method: call.method, args: call.args ?? null });
+    return encodeJson({ method: call.method, args: call.arguments ?? null });
   }
 
   decodeMethodCall(bytes: Uint8Array | null): MethodCall {
     const decoded = decodeJson(bytes);
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
       const { method, args } = decoded as Record<string, unknown>;
-      if (typeof method === 'string') return { method, args: args ?? null };
+      if (typeof method === 'string') return { method, arguments: args ?? null };
     }
     throw new MessageFormatError('Invalid method call');
   }

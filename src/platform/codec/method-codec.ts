@@ -1,7 +1,7 @@
-/** One method call: the method's name and its (single) argument value. */
+/** One method call: the method's name and its (single) argument value, null when none. */
 export interface MethodCall {
   readonly method: string;
-  readonly args: unknown;
+  readonly arguments: unknown;
 }
 
 /** Encodes method calls and reply envelopes; `decodeEnvelope` throws `PlatformException` for an error reply. */

@@ -22,9 +22,9 @@ describe('StandardMethodCodec', () => {
   const codec = new StandardMethodCodec();
 
   it('writes a call as the method name then the arguments', () => {
-    const bytes = codec.encodeMethodCall({ method: 'ab', args: [1] });
+    const bytes = codec.encodeMethodCall({ method: 'ab', arguments: [1] });
     expect(hex(bytes)).toBe('07026162' + '0c010301000000');
-    expect(codec.decodeMethodCall(bytes)).toEqual({ method: 'ab', args: [1] });
+    expect(codec.decodeMethodCall(bytes)).toEqual({ method: 'ab', arguments: [1] });
   });
 
   it('writes envelopes as 0 + value and 1 + code, message, details', () => {
@@ -68,15 +68,15 @@ describe('JSONMethodCodec', () => {
   const codec = new JSONMethodCodec();
 
   it('speaks {"method","args"}, [result] and [code, message, details]', () => {
-    expect(text(codec.encodeMethodCall({ method: 'load', args: { from: 1 } }))).toBe(
+    expect(text(codec.encodeMethodCall({ method: 'load', arguments: { from: 1 } }))).toBe(
       '{"method":"load","args":{"from":1}}',
     );
-    expect(text(codec.encodeMethodCall({ method: 'ping', args: undefined }))).toBe(
+    expect(text(codec.encodeMethodCall({ method: 'ping', arguments: undefined }))).toBe(
       '{"method":"ping","args":null}',
     );
     expect(text(codec.encodeSuccessEnvelope([1, 2]))).toBe('[[1,2]]');
     expect(text(codec.encodeErrorEnvelope('bad', 'no', { x: 1 }))).toBe('["bad","no",{"x":1}]');
-    expect(codec.decodeMethodCall(utf8('{"method":"m"}'))).toEqual({ method: 'm', args: null });
+    expect(codec.decodeMethodCall(utf8('{"method":"m"}'))).toEqual({ method: 'm', arguments: null });
     expect(codec.decodeEnvelope(utf8('[{"a":true}]'))).toEqual({ a: true });
   });
 

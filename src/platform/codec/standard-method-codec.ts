@@ -15,7 +15,7 @@ export class StandardMethodCodec implements MethodCodec {
   encodeMethodCall(call: MethodCall): Uint8Array {
     const buffer = new WriteBuffer();
     this.messageCodec.writeValue(buffer, call.method);
-    this.messageCodec.writeValue(buffer, call.args);
+    this.messageCodec.writeValue(buffer, call.arguments);
     return buffer.done();
   }
 
@@ -27,7 +27,7 @@ export class StandardMethodCodec implements MethodCodec {
     if (typeof method !== 'string' || buffer.hasRemaining) {
       throw new MessageFormatError('Invalid method call');
     }
-    return { method, args };
+    return { method, arguments: args };
   }
 
   encodeSuccessEnvelope(result: unknown): Uint8Array {
