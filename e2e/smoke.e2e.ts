@@ -13,7 +13,7 @@ afterAll(async () => {
 test('the demo host starts the module with the route from the address', async () => {
   const page = await browser.newPage();
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline`);
-  await page.waitForSelector('[data-module-route="tweetTimeline"]', { state: 'attached' });
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
   expect(await page.title()).toBe('Velquora demo host');
   await page.close();
 });

@@ -1,7 +1,220 @@
-import { startModule } from '../../src/index';
+import { type ModuleHandle, startModule } from '../../src/index';
+import { createInProcessContainerChannelPair } from '../../src/platform/containers/container-channel';
+import { ContainerHost, type HostVisibilityRecord } from '../../src/platform/containers/container-host';
+import type { ContainerInfo, ContainerVisibilityEvent } from '../../src/platform/containers/container-types';
+import { DemoBridgeHost, type DemoToast } from './demo-bridge-host';
+import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 
-const mount = document.getElementById('host');
-if (mount) {
-  const initialRoute = new URLSearchParams(location.search).get('route') ?? 'tweetTimeline';
-  startModule({ initialRoute, mount });
+/** What browser tests and a curious developer can reach from the console. */
+export interface DemoHandle {
+  containers: ContainerHost;
+  bridge: DemoBridgeHost;
+  module: ModuleHandle | null;
+  /** Visibility as the module's observer saw it: "type:route". */
+  moduleEvents: string[];
 }
+
+declare global {
+  interface Window {
+    velquoraDemo?: DemoHandle;
+  }
+}
+
+const FALLBACK_ROUTES = [
+  'tweetTimeline',
+  'userProfile',
+  'commentDetail',
+  'confirmAlert',
+  'qlxBasicBottomSheet',
+];
+
+function element<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`demo page lacks #${id}`);
+  return found as T;
+}
+
+function logLine(kind: string, cls: string, text: string): void {
+  const log = element<HTMLOListElement>('event-log');
+  const item = document.createElement('li');
+  const tag = document.createElement('span');
+  tag.className = `kind ${cls}`;
+  tag.textContent = kind;
+  item.append(tag, ` ${text}`);
+  log.prepend(item);
+  while (log.children.length > 200) log.lastElementChild?.remove();
+}
+
+function renderStack(stack: readonly ContainerInfo[]): void {
+  const list = element<HTMLOListElement>('stack');
+  list.replaceChildren(
+    ...[...stack].reverse().map((container, index) => {
+      const item = document.createElement('li');
+      if (index === 0) item.className = 'top';
+      const name = document.createElement('span');
+      name.textContent = container.name;
+      const tag = document.createElement('span');
+      tag.className = 'tag';
+      tag.textContent = `${container.id} · ${container.presented ? 'presented' : 'pushed'}`;
+      item.append(name, tag);
+      return item;
+    }),
+  );
+}
+
+function showToast(toast: DemoToast): void {
+  const box = element<HTMLDivElement>('toasts');
+  box.classList.toggle('top', toast.top);
+  const item = document.createElement('div');
+  item.className = toast.error ? 'toast error' : 'toast';
+  item.setAttribute('role', 'status');
+  item.textContent = toast.title;
+  box.append(item);
+  setTimeout(() => item.remove(), 2600);
+}
+
+function fillSelect(select: HTMLSelectElement, options: readonly { value: string; label: string }[]): void {
+  select.replaceChildren(
+    ...options.map(({ value, label }) => {
+      const option = document.createElement('option');
+      option.value = value;
+      option.textContent = label;
+      return option;
+    }),
+  );
+}
+
+function describe(record: HostVisibilityRecord | ContainerVisibilityEvent): string {
+  return `${record.type}:${record.container.name}`;
+}
+
+async function main(): Promise<void> {
+  const query = new URLSearchParams(location.search);
+  const initialRoute = query.get('route') ?? 'tweetTimeline';
+  const backendUrl = query.get('backend') ?? '';
+  element('backend-label').textContent = backendUrl
+    ? `back-end ${backendUrl}`
+    : 'no back-end (add ?backend=)';
+
+  const containerPair = createInProcessContainerChannelPair();
+  const containers = new ContainerHost(containerPair.host);
+  const bridgePair = createInProcessContainerChannelPair();
+  const bridge = new DemoBridgeHost({
+    channel: bridgePair.host,
+    containers,
+    backendUrl,
+    onToast: showToast,
+    onMessage: (direction, name) => logLine(direction === 'in' ? 'module→' : '→module', direction, name),
+  });
+  const demo: DemoHandle = { containers, bridge, module: null, moduleEvents: [] };
+  window.velquoraDemo = demo;
+
+  containers.onChange((stack, record) => {
+    renderStack(stack);
+    if (record) logLine(record.type, '', `${record.container.name} (${record.container.id})`);
+  });
+
+  const mount = element<HTMLDivElement>('host');
+  demo.module = await startModule({ initialRoute, mount, containerChannel: containerPair.module });
+  demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
+  await containers.open(initialRoute);
+  wireControls(demo, initialRoute);
+}
+
+function wireControls(demo: DemoHandle, initialRoute: string): void {
+  const { containers, bridge } = demo;
+  const routeName = element<HTMLInputElement>('route-name');
+  const routeArgs = element<HTMLTextAreaElement>('route-args');
+  const presented = element<HTMLInputElement>('route-presented');
+  const openError = element<HTMLParagraphElement>('open-error');
+  routeName.value = initialRoute;
+  const names = element<HTMLDataListElement>('route-names');
+  const refreshNames = () =>
+    fillSelect(
+      names as unknown as HTMLSelectElement,
+      (bridge.routes.length ? bridge.routes : FALLBACK_ROUTES).map((r) => ({ value: r, label: r })),
+    );
+  refreshNames();
+  routeName.addEventListener('focus', refreshNames);
+
+  element<HTMLFormElement>('open-form').addEventListener('submit', async (event) => {
+    event.preventDefault();
+    openError.textContent = '';
+    let args: unknown;
+    try {
+      args = JSON.parse(routeArgs.value.trim() || '{}');
+    } catch {
+      openError.textContent = 'Arguments must be JSON.';
+      return;
+    }
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+      openError.textContent = 'Arguments must be a JSON object.';
+      return;
+    }
+    const name = routeName.value.trim();
+    const id = await containers.open(name, args as Record<string, unknown>, { presented: presented.checked });
+    if (!id) openError.textContent = `The module has no page "${name}".`;
+  });
+  element('close-button').addEventListener('click', () => void containers.close());
+
+  const language = element<HTMLSelectElement>('language');
+  fillSelect(
+    language,
+    LANGUAGES.map((l) => ({ value: l.code, label: l.label })),
+  );
+  language.addEventListener('change', () => void bridge.setLanguage(language.value));
+
+  const fiat = element<HTMLSelectElement>('fiat');
+  const crypto = element<HTMLSelectElement>('crypto');
+  const useCrypto = element<HTMLInputElement>('use-crypto');
+  fillSelect(
+    fiat,
+    FIATS.map((f) => ({ value: f.name, label: `${f.name} ${f.symbol}` })),
+  );
+  fillSelect(
+    crypto,
+    CRYPTOS.map((c) => ({ value: c.symbol, label: c.symbol })),
+  );
+  const currencyChanged = () => void bridge.setCurrency(fiat.value, crypto.value, useCrypto.checked);
+  for (const control of [fiat, crypto, useCrypto]) control.addEventListener('change', currencyChanged);
+
+  const dark = element<HTMLInputElement>('dark-mode');
+  dark.addEventListener('change', () => {
+    element('phone').classList.toggle('dark', dark.checked);
+    void bridge.setDarkMode(dark.checked);
+  });
+
+  const login = element<HTMLButtonElement>('login-button');
+  const logout = element<HTMLButtonElement>('logout-button');
+  const account = element<HTMLParagraphElement>('account-label');
+  const showAccount = () => {
+    const user = bridge.session?.user;
+    account.textContent = user ? `Signed in as ${user.nickname} (@${user.username})` : 'Signed out';
+    login.disabled = Boolean(user);
+    logout.disabled = !user;
+  };
+  login.addEventListener('click', async () => {
+    await bridge.logIn();
+    showAccount();
+  });
+  logout.addEventListener('click', async () => {
+    await bridge.logOut();
+    showAccount();
+  });
+
+  const background = element<HTMLButtonElement>('background-button');
+  let inBackground = false;
+  const setBackground = async (next: boolean) => {
+    inBackground = next;
+    background.textContent = next ? 'Bring to foreground' : 'Send to background';
+    await (next ? containers.enterBackground() : containers.enterForeground());
+  };
+  background.addEventListener('click', () => void setBackground(!inBackground));
+  document.addEventListener('visibilitychange', () => void setBackground(document.hidden));
+
+  setInterval(() => {
+    element('clock').textContent = new Date().toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
+  }, 10_000);
+}
+
+void main();

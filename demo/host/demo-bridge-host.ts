@@ -1,0 +1,192 @@
+import type { ContainerHost } from '../../src/platform/containers/container-host';
+import {
+  CRYPTOS,
+  type DemoSettings,
+  defaultSettings,
+  FIATS,
+  SAMPLE_USER,
+  type SampleUser,
+  separatorsFor,
+} from './demo-settings';
+import { type HostMethodChannel, hostRecord } from './host-method-channel';
+
+/** Name of the bridge channel, and of the one method the module calls on it. */
+export const APP_CHANNEL = '_app_channel';
+
+export interface DemoToast {
+  title: string;
+  error: boolean;
+  top: boolean;
+}
+
+export interface DemoBridgeHostOptions {
+  channel: HostMethodChannel;
+  containers: ContainerHost;
+  /** Origin of the sample back-end; every service origin points there. */
+  backendUrl: string;
+  onToast?: (toast: DemoToast) => void;
+  /** Every message either way, for the demo's log. */
+  onMessage?: (direction: 'in' | 'out', name: string, payload: Record<string, unknown>) => void;
+}
+
+interface Session {
+  token: string;
+  tokenV4: string;
+  user: SampleUser;
+}
+
+/**
+ * Plays the native host's side of the bridge: answers what the module asks, and pushes
+ * environment, settings and sign-in events the way a phone app does.
+ */
+export class DemoBridgeHost {
+  settings: DemoSettings = defaultSettings();
+  session: Session | null = null;
+  routes: string[] = [];
+
+  constructor(private readonly options: DemoBridgeHostOptions) {
+    options.channel.setMethodCallHandler(async (call) => {
+      if (call.method !== APP_CHANNEL) return null;
+      return this.answer(hostRecord(call.args));
+    });
+  }
+
+  /** The reply to one module message; the first key names it. */
+  async answer(message: Record<string, unknown>): Promise<unknown> {
+    const name = Object.keys(message)[0] ?? '';
+    this.options.onMessage?.('in', name, message);
+    const containers = this.options.containers;
+    switch (name) {
+      case '_event_app_init':
+        await this.pushEnvironment();
+        await this.pushUserSettings();
+        await this.push('_event_sync_impression_switch', { showImpressionBtn: true, impressionApi: false });
+        if (this.session) await this.pushSignIn();
+        return true;
+      case '_event_sync_routes':
+        this.routes = Array.isArray(message.routes)
+          ? message.routes.filter((r) => typeof r === 'string')
+          : [];
+        return true;
+      case '_event_user_setting':
+        await this.pushUserSettings();
+        return true;
+      case '_event_get_guest_token':
+        return 'demo-guest-token';
+      case '_event_get_fvideo_id':
+        return 'demo-fvideo-id';
+      case '_event_get_marqel_did':
+        return 'demo-device-did';
+      case '_event_get_device_name':
+        return 'Demo phone';
+      case '_event_gif_enable':
+        return true;
+      case '_event_get_marqel_value':
+        return 'off';
+      case '_event_sec_check_sig_token':
+        return { seccheckSig: 'demo-signature', seccheckToken: 'demo-sign-token' };
+      case '_event_recaptcha_for_token':
+        return { qlxCaptchaToken: 'demo-captcha-token', qlxCaptchaTokenValidateFail: false };
+      case '_event_toast_banner':
+        this.options.onToast?.({
+          title: typeof message.title === 'string' ? message.title : '',
+          error: message.error === 'true',
+          top: message.isTop === 'true',
+        });
+        return true;
+      case '_event_pop_to_root':
+        await containers.popToRoot();
+        return true;
+      case '_event_pop_to':
+        if (typeof message.page === 'string') await containers.popTo(message.page);
+        return true;
+      case '_event_pop_pages':
+        if (Array.isArray(message.pages)) {
+          await containers.popPages(message.pages.filter((p): p is string => typeof p === 'string'));
+        }
+        return true;
+      case '_event_proxy_sync':
+        await this.push('_event_proxy_sync', { _event_key_endpoints: this.endpoints() });
+        return true;
+      default:
+        // Analytics, local notifications and the rest: a phone host records them; the log shows them.
+        return null;
+    }
+  }
+
+  async setLanguage(language: string): Promise<void> {
+    this.settings.language = language;
+    await this.pushEnvironment();
+    await this.pushUserSettings();
+  }
+
+  async setCurrency(fiatName: string, cryptoSymbol: string, useCrypto: boolean): Promise<void> {
+    this.settings.fiat = FIATS.find((f) => f.name === fiatName) ?? this.settings.fiat;
+    this.settings.crypto = CRYPTOS.find((c) => c.symbol === cryptoSymbol) ?? this.settings.crypto;
+    this.settings.useCrypto = useCrypto;
+    await this.pushUserSettings();
+  }
+
+  async setDarkMode(darkMode: boolean): Promise<void> {
+    this.settings.darkMode = darkMode;
+    await this.pushUserSettings();
+  }
+
+  async logIn(): Promise<void> {
+    const stamp = Date.now().toString(36);
+    this.session = { token: `demo-token-${stamp}`, tokenV4: `demo-token-v4-${stamp}`, user: SAMPLE_USER };
+    await this.pushSignIn();
+  }
+
+  async logOut(): Promise<void> {
+    this.session = null;
+    await this.push('_event_auth_de_init', {});
+  }
+
+  private endpoints(): Record<string, string> {
+    const origin = this.options.backendUrl;
+    return { api: origin, login: origin, proxy: origin, mobileApi: origin, nimbraApi: origin };
+  }
+
+  private pushEnvironment(): Promise<unknown> {
+    return this.push('_event_env_init', {
+      _event_key_endpoints: this.endpoints(),
+      _event_key_screen: { pixelRatio: 3, width: 1170, height: 2532 },
+      _event_key_appInfo: { locale: this.settings.language, flavor: 'pro', shouldDelayLocale: false },
+    });
+  }
+
+  private pushUserSettings(): Promise<unknown> {
+    const { fiat, crypto, useCrypto, darkMode, language } = this.settings;
+    return this.push('_event_user_setting', {
+      fiat: { name: fiat.name, id: fiat.id, symbol: fiat.symbol },
+      crypto: { symbol: crypto.symbol, name: crypto.name, id: crypto.id },
+      useCrypto,
+      isInDarkMode: darkMode,
+      settingVersion: '12',
+      ...separatorsFor(language),
+    });
+  }
+
+  private pushSignIn(): Promise<unknown> {
+    if (!this.session) return Promise.resolve(false);
+    return this.push('_event_auth_init', { token: this.session.token, tokenV4: this.session.tokenV4 });
+  }
+
+  /** One host event; a module that is not listening yet answers false, which is fine. */
+  private async push(event: string, payload: Record<string, unknown>): Promise<unknown> {
+    this.options.onMessage?.('out', event, maskTokens(payload));
+    try {
+      return await this.options.channel.invokeMethod(event, payload);
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The log shows that tokens went out, never their values. */
+function maskTokens(payload: Record<string, unknown>): Record<string, unknown> {
+  const shown = { ...payload };
+  for (const key of ['token', 'tokenV4']) if (key in shown) shown[key] = '•••';
+  return shown;
+}

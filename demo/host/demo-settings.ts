@@ -1,0 +1,68 @@
+/** What the demo host's control bar can switch; the host pushes these to the module. */
+export interface FiatChoice {
+  readonly name: string;
+  readonly id: number;
+  readonly symbol: string;
+}
+
+export interface CryptoChoice {
+  readonly symbol: string;
+  readonly name: string;
+  readonly id: number;
+}
+
+export const LANGUAGES: readonly { code: string; label: string }[] = [
+  { code: 'en', label: 'English' },
+  { code: 'de', label: 'Deutsch' },
+  { code: 'es', label: 'Español' },
+  { code: 'fr', label: 'Français' },
+  { code: 'ja', label: '日本語' },
+  { code: 'ar', label: 'العربية' },
+  { code: 'zh-tw', label: '繁體中文' },
+  { code: 'uk-ua', label: 'Українська' },
+];
+
+export const FIATS: readonly FiatChoice[] = [
+  { name: 'USD', id: 2781, symbol: '$' },
+  { name: 'EUR', id: 2790, symbol: '€' },
+  { name: 'GBP', id: 2791, symbol: '£' },
+  { name: 'JPY', id: 2797, symbol: '¥' },
+];
+
+export const CRYPTOS: readonly CryptoChoice[] = [
+  { symbol: 'BTC', name: 'Bitcoin', id: 1 },
+  { symbol: 'ETH', name: 'Ethereum', id: 1027 },
+];
+
+/** Separators follow the language, as a phone's region settings would. */
+export function separatorsFor(language: string): { decimalSeparator: string; thousandSeparator: string } {
+  if (['de', 'es', 'uk-ua'].includes(language)) return { decimalSeparator: ',', thousandSeparator: '.' };
+  if (language === 'fr') return { decimalSeparator: ',', thousandSeparator: ' ' };
+  return { decimalSeparator: '.', thousandSeparator: ',' };
+}
+
+export interface DemoSettings {
+  language: string;
+  fiat: FiatChoice;
+  crypto: CryptoChoice;
+  useCrypto: boolean;
+  darkMode: boolean;
+}
+
+export interface SampleUser {
+  readonly guid: string;
+  readonly username: string;
+  readonly nickname: string;
+  readonly avatarUrl: string;
+}
+
+export const SAMPLE_USER: SampleUser = {
+  guid: 'demo-user-0001',
+  username: 'mira_okafor',
+  nickname: 'Mira Okafor',
+  avatarUrl: '/static/avatars/mira_okafor.svg',
+};
+
+export function defaultSettings(): DemoSettings {
+  return { language: 'en', fiat: FIATS[0]!, crypto: CRYPTOS[0]!, useCrypto: false, darkMode: false };
+}

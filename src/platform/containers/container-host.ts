@@ -1,0 +1,179 @@
+import { type ContainerCall, type ContainerChannel, ContainerChannelError } from './container-channel';
+import {
+  type ContainerInfo,
+  type ContainerOpenOptions,
+  type ContainerVisibilityType,
+  containerToWire,
+  isRecord,
+  type RouteArguments,
+} from './container-types';
+
+export type ContainerStackListener = (stack: readonly ContainerInfo[], event?: HostVisibilityRecord) => void;
+
+export interface HostVisibilityRecord {
+  readonly type: ContainerVisibilityType;
+  readonly container: ContainerInfo;
+  readonly previous?: ContainerInfo;
+}
+
+/**
+ * The host side of the page containers: owns the stack, asks the module to mount each new container
+ * and tells it which container is visible. The demo host uses it; a native host speaks the same wire.
+ */
+export class ContainerHost {
+  private readonly containers: ContainerInfo[] = [];
+  private readonly listeners = new Set<ContainerStackListener>();
+  private nextId = 1;
+  private background = false;
+  // Stack changes run one after another so a burst of opens and closes keeps a consistent order.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly channel: ContainerChannel) {
+    channel.setMethodCallHandler((call) => this.handleCall(call));
+  }
+
+  get stack(): readonly ContainerInfo[] {
+    return [...this.containers];
+  }
+
+  get top(): ContainerInfo | undefined {
+    return this.containers[this.containers.length - 1];
+  }
+
+  /** Listens to every stack change; returns the unsubscribe function. */
+  onChange(listener: ContainerStackListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Opens name in a new container; resolves its id, or null when the module has no page for it. */
+  open(name: string, args: RouteArguments = {}, options: ContainerOpenOptions = {}): Promise<string | null> {
+    return this.serial(() => this.doOpen(name, args, options.presented === true));
+  }
+
+  /** Closes the container with id, or the top one; false when there is no such container. */
+  close(id?: string): Promise<boolean> {
+    return this.serial(() => this.doClose(id));
+  }
+
+  /** Closes every container above the last one showing name; false when none shows it. */
+  popTo(name: string): Promise<boolean> {
+    return this.serial(async () => {
+      const index = this.containers.map((c) => c.name).lastIndexOf(name);
+      if (index < 0) return false;
+      while (this.containers.length > index + 1) await this.doClose(undefined);
+      return true;
+    });
+  }
+
+  /** Closes every container whose route is one of names. */
+  popPages(names: readonly string[]): Promise<number> {
+    return this.serial(async () => {
+      const doomed = this.containers.filter((c) => names.includes(c.name));
+      for (const container of doomed.reverse()) await this.doClose(container.id);
+      return doomed.length;
+    });
+  }
+
+  /** Closes everything above the first container. */
+  popToRoot(): Promise<void> {
+    return this.serial(async () => {
+      while (this.containers.length > 1) await this.doClose(undefined);
+    });
+  }
+
+  enterBackground(): Promise<void> {
+    return this.serial(async () => {
+      if (this.background) return;
+      this.background = true;
+      const top = this.top;
+      if (top) await this.emit('background', top);
+    });
+  }
+
+  enterForeground(): Promise<void> {
+    return this.serial(async () => {
+      if (!this.background) return;
+      this.background = false;
+      const top = this.top;
+      if (top) await this.emit('foreground', top);
+    });
+  }
+
+  dispose(): void {
+    this.channel.setMethodCallHandler(null);
+    this.listeners.clear();
+  }
+
+  private async handleCall(call: ContainerCall): Promise<unknown> {
+    const args = isRecord(call.args) ? call.args : {};
+    switch (call.method) {
+      case 'open': {
+        if (typeof args.name !== 'string' || args.name === '') {
+          throw new ContainerChannelError('bad-arguments', 'open needs a route name');
+        }
+        const routeArgs = isRecord(args.args) ? args.args : {};
+        return this.open(args.name, routeArgs, { presented: args.presented === true });
+      }
+      case 'close':
+        return this.close(typeof args.id === 'string' ? args.id : undefined);
+      case 'list':
+        return this.containers.map(containerToWire);
+      default:
+        throw new ContainerChannelError('not-implemented', `unknown container method ${call.method}`);
+    }
+  }
+
+  private async doOpen(name: string, args: RouteArguments, presented: boolean): Promise<string | null> {
+    const container: ContainerInfo = { id: `c${this.nextId++}`, name, args, presented };
+    const mounted = await this.channel
+      .invokeMethod('mount', { container: containerToWire(container) })
+      .catch(() => false);
+    if (mounted !== true) return null;
+    const previous = this.top;
+    this.containers.push(container);
+    await this.emit('push', container, previous);
+    if (previous && !presented) await this.emit('hide', previous);
+    await this.emit('show', container);
+    return container.id;
+  }
+
+  private async doClose(id: string | undefined): Promise<boolean> {
+    const index =
+      id === undefined ? this.containers.length - 1 : this.containers.findIndex((c) => c.id === id);
+    const closed = this.containers[index];
+    if (!closed) return false;
+    const wasTop = index === this.containers.length - 1;
+    if (wasTop) await this.emit('hide', closed);
+    this.containers.splice(index, 1);
+    const top = this.top;
+    await this.emit('pop', closed, top);
+    // The one below was hidden only when a full page covered it.
+    if (wasTop && top && !closed.presented) await this.emit('show', top);
+    return true;
+  }
+
+  private async emit(type: ContainerVisibilityType, container: ContainerInfo, previous?: ContainerInfo) {
+    const record: HostVisibilityRecord = previous ? { type, container, previous } : { type, container };
+    await this.channel
+      .invokeMethod('visibility', {
+        type,
+        container: containerToWire(container),
+        previous: previous ? containerToWire(previous) : null,
+      })
+      .catch(() => undefined);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(this.stack, record);
+      } catch {
+        // A faulty listener must not stop the stack.
+      }
+    }
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

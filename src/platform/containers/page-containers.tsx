@@ -1,0 +1,256 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { ContainerCall, ContainerChannel } from './container-channel';
+import {
+  type ContainerInfo,
+  type ContainerOpenOptions,
+  type ContainerVisibilityEvent,
+  type ContainerVisibilityType,
+  containerFromWire,
+  isRecord,
+  type RouteArguments,
+} from './container-types';
+import { PlaceholderPage } from './placeholder-page';
+
+export interface PageRoute {
+  readonly name: string;
+  readonly args: RouteArguments;
+  readonly container: ContainerInfo;
+}
+
+/** Gives the page for a route, or null when the name is not one the module serves. */
+export type PageResolver = (route: PageRoute) => ReactNode | null;
+export type PageWrapper = (page: ReactNode, container: ContainerInfo) => ReactNode;
+export type ContainerVisibilityListener = (event: ContainerVisibilityEvent) => void;
+
+/** Object-style observer, as the router and the global page-visibility observer are written. */
+export interface ContainerObserver {
+  onContainerDidPush?(container: ContainerInfo, previous?: ContainerInfo): void;
+  onContainerDidPop?(container: ContainerInfo, previous?: ContainerInfo): void;
+  onContainerDidShow?(container: ContainerInfo): void;
+  onContainerDidHide?(container: ContainerInfo): void;
+  onForeground?(container: ContainerInfo): void;
+  onBackground?(container: ContainerInfo): void;
+}
+
+export interface PageContainersOptions {
+  /** Element under which every container gets its own section and React root. */
+  root: HTMLElement;
+  resolvePage?: PageResolver;
+  wrapPage?: PageWrapper;
+  /** Where observer failures go; they never reach the host. */
+  onError?: (message: string, error: unknown) => void;
+}
+
+interface MountedContainer {
+  info: ContainerInfo;
+  element: HTMLElement;
+  root: Root;
+}
+
+const placeholderResolver: PageResolver = (route) => (
+  <PlaceholderPage name={route.name} args={route.args} presented={route.container.presented} />
+);
+const visibilityTypes: readonly ContainerVisibilityType[] = [
+  'push',
+  'pop',
+  'show',
+  'hide',
+  'foreground',
+  'background',
+];
+
+/**
+ * The module side of the host's page containers: asks the host to open and close containers, mounts a
+ * React root for each container the host creates, and tells observers what the host reports.
+ */
+export class PageContainers {
+  private readonly mounted = new Map<string, MountedContainer>();
+  private readonly order: ContainerInfo[] = [];
+  private readonly listeners = new Set<ContainerVisibilityListener>();
+  private resolvePage: PageResolver;
+  private wrapPage: PageWrapper;
+  private readonly onError: (message: string, error: unknown) => void;
+
+  constructor(
+    private readonly channel: ContainerChannel,
+    private readonly options: PageContainersOptions,
+  ) {
+    this.resolvePage = options.resolvePage ?? placeholderResolver;
+    this.wrapPage = options.wrapPage ?? ((page) => page);
+    this.onError = options.onError ?? ((message, error) => console.error(message, error));
+    channel.setMethodCallHandler((call) => this.handleCall(call));
+  }
+
+  /** Asks the host for a new container; resolves its id, or null when nothing was opened. */
+  async open(
+    name: string,
+    args: RouteArguments = {},
+    options: ContainerOpenOptions = {},
+  ): Promise<string | null> {
+    if (!this.isModulePage(name)) return null;
+    try {
+      const id = await this.channel.invokeMethod('open', {
+        name,
+        args,
+        presented: options.presented === true,
+      });
+      return typeof id === 'string' ? id : null;
+    } catch (error) {
+      this.onError(`container open failed: ${name}`, error);
+      return null;
+    }
+  }
+
+  /** Closes the container with id, or the top one when none is given. */
+  async close(target?: string, result?: RouteArguments): Promise<boolean> {
+    try {
+      const closed = await this.channel.invokeMethod('close', { id: target ?? null, result: result ?? {} });
+      return closed === true;
+    } catch (error) {
+      this.onError('container close failed', error);
+      return false;
+    }
+  }
+
+  /** The containers the host reported, bottom first. */
+  list(): readonly ContainerInfo[] {
+    return [...this.order];
+  }
+
+  get top(): ContainerInfo | undefined {
+    return this.order[this.order.length - 1];
+  }
+
+  get pageCount(): number {
+    return this.order.length;
+  }
+
+  /** True when the module has a page for name. */
+  isModulePage(name: string): boolean {
+    if (name === '') return false;
+    const probe: ContainerInfo = { id: '', name, args: {}, presented: false };
+    try {
+      return this.resolvePage({ name, args: {}, container: probe }) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  onVisibilityChange(listener: ContainerVisibilityListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Registers an object observer; returns the unsubscribe function. */
+  observeContainers(observer: ContainerObserver): () => void {
+    return this.onVisibilityChange((event) => {
+      const { container, previous } = event;
+      switch (event.type) {
+        case 'push':
+          return observer.onContainerDidPush?.(container, previous);
+        case 'pop':
+          return observer.onContainerDidPop?.(container, previous);
+        case 'show':
+          return observer.onContainerDidShow?.(container);
+        case 'hide':
+          return observer.onContainerDidHide?.(container);
+        case 'foreground':
+          return observer.onForeground?.(container);
+        case 'background':
+          return observer.onBackground?.(container);
+      }
+    });
+  }
+
+  setPageResolver(resolver: PageResolver): void {
+    this.resolvePage = resolver;
+  }
+
+  setPageWrapper(wrapper: PageWrapper): void {
+    this.wrapPage = wrapper;
+  }
+
+  /** Unmounts every container and stops listening to the host. */
+  dispose(): void {
+    this.channel.setMethodCallHandler(null);
+    for (const entry of this.mounted.values()) this.unmount(entry);
+    this.mounted.clear();
+    this.order.length = 0;
+    this.listeners.clear();
+  }
+
+  private async handleCall(call: ContainerCall): Promise<unknown> {
+    const args = isRecord(call.args) ? call.args : {};
+    if (call.method === 'mount') return this.mount(containerFromWire(args.container));
+    if (call.method === 'visibility') {
+      this.report(args);
+      return null;
+    }
+    return null;
+  }
+
+  private mount(info: ContainerInfo | null): boolean {
+    if (!info || this.mounted.has(info.id)) return false;
+    let page: ReactNode | null;
+    try {
+      page = this.resolvePage({ name: info.name, args: info.args, container: info });
+    } catch (error) {
+      this.onError(`page failed to build: ${info.name}`, error);
+      return false;
+    }
+    if (page === null) return false;
+    const element = document.createElement('section');
+    element.dataset.containerId = info.id;
+    element.dataset.route = info.name;
+    element.dataset.presented = String(info.presented);
+    element.className = info.presented ? 'qlx-container qlx-container-presented' : 'qlx-container';
+    // A presented container lets the one below show through; a pushed one covers it.
+    element.style.cssText = `position:absolute;inset:0;overflow:auto;z-index:${this.mounted.size + 1};background:${
+      info.presented ? 'transparent' : 'var(--qlx-page-background, #fff)'
+    }`;
+    this.options.root.appendChild(element);
+    const root = createRoot(element);
+    root.render(this.wrapPage(page, info));
+    this.mounted.set(info.id, { info, element, root });
+    return true;
+  }
+
+  private report(args: Record<string, unknown>): void {
+    const type = visibilityTypes.find((t) => t === args.type);
+    const reported = containerFromWire(args.container);
+    if (!type || !reported) return;
+    // Observers see the record the module mounted, so identity holds across events.
+    const container = this.mounted.get(reported.id)?.info ?? reported;
+    const previousWire = containerFromWire(args.previous);
+    const previous = previousWire ? (this.mounted.get(previousWire.id)?.info ?? previousWire) : undefined;
+    const entry = this.mounted.get(container.id);
+    if (type === 'push' && !this.order.some((c) => c.id === container.id)) this.order.push(container);
+    if (type === 'pop') {
+      const index = this.order.findIndex((c) => c.id === container.id);
+      if (index >= 0) this.order.splice(index, 1);
+    }
+    if (entry && (type === 'show' || type === 'hide')) entry.element.hidden = type === 'hide';
+    const event: ContainerVisibilityEvent = previous ? { type, container, previous } : { type, container };
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        this.onError(`container observer failed on ${type}`, error);
+      }
+    }
+    if (type === 'pop' && entry) {
+      this.mounted.delete(container.id);
+      this.unmount(entry);
+    }
+  }
+
+  private unmount(entry: MountedContainer): void {
+    try {
+      entry.root.unmount();
+    } catch (error) {
+      this.onError(`page failed to unmount: ${entry.info.name}`, error);
+    }
+    entry.element.remove();
+  }
+}
