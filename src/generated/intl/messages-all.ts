@@ -1,0 +1,149 @@
+import { devLog } from '../../app/dev-log';
+import { errorText } from '../../app/report-error';
+import { type CatalogSource, messageLookupOf } from './catalog-source';
+import { verifiedLocale } from './locale-names';
+import {
+  CompositeMessageLookup,
+  initializeInternalMessageLookup,
+  installedMessageLookup,
+  type MessageLookup,
+} from './message-lookup';
+import englishCatalog from './messages-en';
+
+type CatalogLoader = () => Promise<{ default: CatalogSource }>;
+
+// The 21 catalogs, in lookup order ("zh_TW" before "zh"). English ships with the module; the others are
+// separate chunks fetched on their first selection.
+const deferredLibraries: ReadonlyMap<string, CatalogLoader> = new Map<string, CatalogLoader>([
+  ['ar', () => import('./messages-ar')],
+  ['de', () => import('./messages-de')],
+  ['en', () => Promise.resolve({ default: englishCatalog })],
+  ['es', () => import('./messages-es')],
+  ['fil_PH', () => import('./messages-fil-ph')],
+  ['fr', () => import('./messages-fr')],
+  ['hi', () => import('./messages-hi')],
+  ['id', () => import('./messages-id')],
+  ['it', () => import('./messages-it')],
+  ['ja', () => import('./messages-ja')],
+  ['ko', () => import('./messages-ko')],
+  ['nl', () => import('./messages-nl')],
+  ['pl', () => import('./messages-pl')],
+  ['pt', () => import('./messages-pt')],
+  ['ru', () => import('./messages-ru')],
+  ['th', () => import('./messages-th')],
+  ['tr', () => import('./messages-tr')],
+  ['uk_UA', () => import('./messages-uk-ua')],
+  ['vi', () => import('./messages-vi')],
+  ['zh_TW', () => import('./messages-zh-tw')],
+  ['zh', () => import('./messages-zh')],
+]);
+
+/** The locale names that have a catalog, in lookup order. */
+export const catalogLocaleNames: readonly string[] = [...deferredLibraries.keys()];
+
+const loadedSources = new Map<string, CatalogSource>([['en', englishCatalog]]);
+const catalogs = new Map<string, MessageLookup>();
+const pendingLoads = new Map<string, Promise<boolean>>();
+
+function catalogNameFor(localeName: string): string | null {
+  return verifiedLocale(
+    localeName,
+    (candidate) => deferredLibraries.has(candidate),
+    () => null,
+  );
+}
+
+/**
+ * Registers the catalog for `localeName` (the name, its canonical form or its short form). Answers false when
+ * no catalog serves the name. A catalog already fetched is registered before this returns.
+ */
+export function initializeMessages(localeName: string): Promise<boolean> {
+  const name = catalogNameFor(localeName);
+  if (name === null) return Promise.resolve(false);
+  if (loadedSources.has(name)) {
+    register(name);
+    return Promise.resolve(true);
+  }
+  return pendingLoads.get(name) ?? fetchCatalog(name);
+}
+
+/** True while the catalog that serves `localeName` is still being fetched. */
+export function isMessagesLoadPending(localeName: string): boolean {
+  const name = catalogNameFor(localeName);
+  return name !== null && pendingLoads.has(name);
+}
+
+function fetchCatalog(name: string): Promise<boolean> {
+  const loader = deferredLibraries.get(name);
+  if (loader === undefined) return Promise.resolve(false);
+  const pending = loader()
+    .then(
+      (module) => {
+        loadedSources.set(name, module.default);
+        register(name);
+        return true;
+      },
+      (error: unknown) => {
+        // A chunk that cannot be fetched leaves the English texts; the next load tries again.
+        devLog(`Loading the "${name}" messages failed: ${errorText(error)}`);
+        return false;
+      },
+    )
+    .finally(() => pendingLoads.delete(name));
+  pendingLoads.set(name, pending);
+  return pending;
+}
+
+function register(name: string): void {
+  initializeInternalMessageLookup(() => new CompositeMessageLookup()).addLocale(
+    name,
+    findGeneratedMessagesFor,
+  );
+}
+
+/** The catalog that serves `localeName`, among the catalogs already fetched. */
+export function findGeneratedMessagesFor(localeName: string): MessageLookup | null {
+  const name = verifiedLocale(localeName, messagesExistFor, () => null);
+  return name === null ? null : findExact(name);
+}
+
+/** The catalog whose name equals `localeName` exactly, created on its first request. */
+export function findExact(localeName: string): MessageLookup | null {
+  const existing = catalogs.get(localeName);
+  if (existing !== undefined) return existing;
+  const source = deferredLibraries.has(localeName) ? loadedSources.get(localeName) : undefined;
+  if (source === undefined) return null;
+  const catalog = messageLookupOf(source);
+  catalogs.set(localeName, catalog);
+  return catalog;
+}
+
+export function messagesExistFor(localeName: string): boolean {
+  try {
+    return findExact(localeName) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts fixed texts over the registered catalog named `localeName` (downloaded translation updates): existing
+ * keys are replaced, new keys added. False when no catalog is registered under that name.
+ */
+export function overlayMessages(localeName: string, texts: Readonly<Record<string, string>>): boolean {
+  const lookup = installedMessageLookup();
+  const catalog = lookup?.availableMessages.get(localeName);
+  if (lookup === null || catalog === undefined) return false;
+  for (const [key, value] of Object.entries(texts)) {
+    if (typeof value === 'string') catalog.messages.set(key, value);
+  }
+  lookup.invalidate();
+  return true;
+}
+
+/** Forgets registrations and fetched catalogs (tests only); the composite lookup is reset separately. */
+export function resetMessagesForTests(): void {
+  catalogs.clear();
+  pendingLoads.clear();
+  for (const name of loadedSources.keys()) if (name !== 'en') loadedSources.delete(name);
+}
