@@ -1,0 +1,39 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './route-frame.css';
+
+/** The host's text scale reaches pages clamped to this range, so layouts hold at large sizes. */
+export const MIN_TEXT_SCALE = 1.0;
+export const MAX_TEXT_SCALE = 1.3;
+
+export function clampTextScale(scale: number): number {
+  if (!Number.isFinite(scale)) return MIN_TEXT_SCALE;
+  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
+}
+
+export interface RouteFrameProps {
+  /** A presented route is translucent: the page below shows through a dimming barrier. */
+  readonly present: boolean;
+  readonly textScale: number;
+  readonly rtl: boolean;
+  /** A tap on the barrier of a presented route closes it. */
+  readonly onBarrierTap: () => void;
+  readonly children: ReactNode;
+}
+
+/** Gives every page its text scale and writing direction, and a presented page its barrier. */
+export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: RouteFrameProps) {
+  const style = { '--qlx-text-scale': String(clampTextScale(textScale)) } as CSSProperties;
+  return (
+    <div className="qlx-route" dir={rtl ? 'rtl' : 'ltr'} data-present={present} style={style}>
+      {present ? (
+        <button type="button" className="qlx-route-barrier" aria-label="Close" onClick={onBarrierTap} />
+      ) : null}
+      <div className={present ? 'qlx-route-page qlx-route-page-presented' : 'qlx-route-page'}>{children}</div>
+    </div>
+  );
+}
+
+/** The page inside its frame. */
+export function framedPage(page: ReactNode, frame: Omit<RouteFrameProps, 'children'>): ReactNode {
+  return <RouteFrame {...frame}>{page}</RouteFrame>;
+}
