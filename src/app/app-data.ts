@@ -1,0 +1,627 @@
+import { devLog } from './dev-log';
+import { DeviceInfo } from './device-info';
+import { isAndroid, isIOS, setHostPlatform, setWindowMetrics } from './device-platform';
+import {
+  type HostMap,
+  hostMapOf,
+  optionalBool,
+  optionalMap,
+  optionalNumber,
+  optionalString,
+} from './host-map';
+import { hostPreferences } from './host-preferences';
+import { parseIntegerText } from './json-value-converters';
+import { canonicalLanguageCode, setAppLanguageCodeSource } from './language-code-utils';
+import { localNotificationMessage } from './local-notification';
+import { LocalStorage } from './local-storage';
+import { NotificationCenter, scheduleDelivery } from './notification-center';
+import { QLXBridge } from './qlx-bridge';
+import { envTypeText, mergeEndPoints, QLXEndPoints } from './qlx-end-points';
+import { KeyValueKeys, QLXKeyValueHelper } from './qlx-key-value-helper';
+import { DEFAULT_SYSTEM_CURRENCY, type QLXCurrency, QLXSystemCurrency } from './records/qlx-currency';
+import { DEFAULT_SYSTEM_LOCALE, QLXSystemLocale } from './records/qlx-system-locale';
+import { type UserInfo, type UserInfoFrame, userInfoText } from './records/user-info';
+import { errorText } from './report-error';
+import { ScreenUtil } from './screen-util';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+/** The app locale: a language code (which may hold a region, as "uk-UA") and a country code. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+/** What a two-factor process started for an account deletion reports. */
+export interface TwoFactorProcess {
+  /** 2 already verified, 0 no check needed, 1 a verification screen opened, -1 the check failed. */
+  readonly result: number;
+  readonly signature: () => string;
+  /** Calls back once the opened verification succeeds for this process. */
+  readonly listenOnce: (onVerified: () => void) => void;
+}
+
+/**
+ * Operations of higher layers and of the platform that the settings need; the entry installs them at
+ * start-up. Each one is optional: without it that step is skipped.
+ */
+export interface AppDataHooks {
+  packageInfo?: () => Promise<PackageInfo>;
+  /** Every route name of the route table, in table order. */
+  routeNames?: () => readonly string[];
+  /** Makes the message catalog of the locale current. */
+  loadCatalog?: (locale: AppLocale) => Promise<void>;
+  /** Overlays the host's downloaded texts on the loaded catalog. */
+  startDynamicTexts?: () => Promise<void>;
+  loadSwitchMap?: (json: string | undefined) => void;
+  checkProxy?: (endPoints: QLXEndPoints) => void;
+  googleSignOut?: () => Promise<void>;
+  startAccountDeletionAuth?: (email: string | undefined) => Promise<TwoFactorProcess>;
+  setStatusBarStyle?: (style: { iconsDark: boolean }) => void;
+  /** The platform's current locale (iOS reads separators from it). */
+  platformLocale?: () => AppLocale | undefined;
+}
+
+export const AUTH_LOGGED_IN = '_STREAM_EVENT_LOGGED_IN';
+export const AUTH_LOGGED_OUT = '_STREAM_EVENT_LOGGED_OUT';
+
+/** A broadcast stream of auth texts; delivery is deferred like the in-app events. */
+class AuthStream {
+  private readonly listeners = new Set<(event: string) => void>();
+
+  listen(listener: (event: string) => void): () => void {
+    const wrapped = (event: string) => listener(event);
+    if (this.listeners.size === 0) devLog('auth controller listener added');
+    this.listeners.add(wrapped);
+    return () => {
+      if (!this.listeners.delete(wrapped)) return;
+      if (this.listeners.size === 0) devLog('auth controller listener canceled');
+    };
+  }
+
+  add(event: string): void {
+    const receivers = [...this.listeners];
+    scheduleDelivery(() => {
+      for (const receiver of receivers) if (this.listeners.has(receiver)) receiver(event);
+    });
+  }
+}
+
+const LOGOUT_CACHES = ['notifications', 'watchlist', 'portfolioListDataCache'] as const;
+const FALLBACK_FIAT: QLXCurrency = { symbol: '', name: 'USD', id: 2781, sign: '$' };
+const FALLBACK_CRYPTO: QLXCurrency = { symbol: 'BTC', name: 'BTC', id: 1, sign: '' };
+const REGION_REPLACEMENTS: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+export const ABSource = {
+  featuredTopic: { key: 'community_featured_topic', defaultValue: 'OFF' },
+  newPortfolioAndroid: { key: 'v3Design_2', defaultValue: 'OFF' },
+} as const;
+export type ABSource = (typeof ABSource)[keyof typeof ABSource];
+export type ABValue = 'ON' | 'OFF';
+
+/** Experiment values the host holds. */
+export const ABTest = {
+  async getRawValueWith(): Promise<string | undefined> {
+    try {
+      const reply = await QLXBridge.invokeAppMethod({ _event_get_marqel_value: 'emoji_reactions_new' });
+      return typeof reply === 'string' ? reply : undefined;
+    } catch (error) {
+      devLog(`ABTest raw value error: ${errorText(error)}`);
+      return undefined;
+    }
+  },
+
+  async getValueWith(source: ABSource): Promise<ABValue> {
+    try {
+      const reply = await QLXBridge.invokeAppMethod({ _event_get_marqel_value: source.key });
+      return reply === 'on' || reply === '1' ? 'ON' : 'OFF';
+    } catch (error) {
+      devLog(`ABTest value error: ${errorText(error)}`);
+      return 'OFF';
+    }
+  },
+};
+
+/** App-wide settings and state, filled from the host. */
+export class AppData {
+  private static instance: AppData | undefined;
+  private static hooks: AppDataHooks = {};
+
+  static get shared(): AppData {
+    if (!AppData.instance) {
+      AppData.instance = new AppData();
+      setAppLanguageCodeSource(() => AppData.shared.locale.languageCode);
+    }
+    return AppData.instance;
+  }
+
+  /** Installs (merges) the operations of other layers. */
+  static installHooks(hooks: AppDataHooks): void {
+    AppData.hooks = { ...AppData.hooks, ...hooks };
+  }
+
+  /** A fresh instance with defaults, no hooks and no bridge subscriptions (tests only). */
+  static resetForTests(): void {
+    for (const id of AppData.instance?.listenerIds ?? []) QLXBridge.removeListener(id);
+    AppData.instance = undefined;
+    AppData.hooks = {};
+  }
+
+  token: string | undefined;
+  tokenV4: string | undefined;
+  deviceId: string | undefined;
+  emojiReactionsVariant1 = false;
+  featuredTopicEnabled = false;
+  emojiReactionsVariant2 = false;
+  settingVersion = '12';
+  userInfo: UserInfo | undefined;
+  themeMode: ThemeMode = 'system';
+  endPoints = new QLXEndPoints();
+  private readonly auth = new AuthStream();
+  locale: AppLocale = { languageCode: 'en', countryCode: '' };
+  blockedGuids: string[] = [];
+  recaptchaWhiteList: string[] = [];
+  showImpressionBtn = false;
+  impressionApi = false;
+  systemLocale: QLXSystemLocale = DEFAULT_SYSTEM_LOCALE;
+  systemCurrency: QLXSystemCurrency = DEFAULT_SYSTEM_CURRENCY;
+  packageInfo: PackageInfo | undefined;
+  flavor: string | undefined;
+
+  private listenerIds: string[] = [];
+  private languageLoad = 0;
+
+  /** Broadcast of "_STREAM_EVENT_LOGGED_IN" / "_STREAM_EVENT_LOGGED_OUT". */
+  get authStream(): { listen(listener: (event: string) => void): () => void } {
+    return this.auth;
+  }
+
+  /** Both tokens set and not empty. */
+  static get isUserLoggedIn(): boolean {
+    const { token, tokenV4 } = AppData.shared;
+    return !!token && !!tokenV4;
+  }
+
+  /** Subscribes the host events, announces the module and reads the stored settings. */
+  static async init(): Promise<void> {
+    await AppData.shared.initialise();
+  }
+
+  static updateAppTheme(): Promise<'light' | 'dark'> {
+    return AppData.shared.updateAppTheme();
+  }
+
+  private async initialise(): Promise<void> {
+    const handlers: [string, (args: HostMap) => void][] = [
+      ['_event_user_setting', (a) => this.onUserSetting(a)],
+      ['_event_native_notification', (a) => this.onNativeNotification(a)],
+      ['_event_sync_impression_switch', (a) => this.onImpressionSwitch(a)],
+      ['_event_auth_init', (a) => this.onAuthInit(a)],
+      ['_event_auth_de_init', () => this.onAuthDeInit()],
+      ['_event_proxy_sync', (a) => this.onProxySync(a)],
+      ['_event_env_init', (a) => this.onEnvInit(a)],
+    ];
+    for (const [event, handler] of handlers) {
+      this.listenerIds.push(QLXBridge.listenOn(event, (_e, args) => handler(args)));
+    }
+    const packageInfo = await AppData.hooks.packageInfo?.();
+    this.packageInfo = packageInfo;
+    devLog(`Package Info: ${JSON.stringify(packageInfo ?? null)}`);
+    this.reInitIfNeeded();
+    await this.initPreferencesInfo();
+    void this.updateAppTheme().catch((error) => devLog(`Update theme error: ${errorText(error)}`));
+    void this.initRecaptchaWhiteList().catch((error) =>
+      devLog(`Recaptcha whitelist error: ${errorText(error)}`),
+    );
+    void this.fetchABTest().catch((error) => devLog(`AB test error: ${errorText(error)}`));
+  }
+
+  reInitIfNeeded(): void {
+    this.sendQuietly({ _event_app_init: true });
+    this.sendQuietly({ _event_sync_routes: true, routes: [...(AppData.hooks.routeNames?.() ?? [])] });
+  }
+
+  async initPreferencesInfo(): Promise<void> {
+    await this.reloadLocalEnv();
+  }
+
+  /** Re-reads the stored environment type; the origins stay. */
+  async reloadLocalEnv(): Promise<void> {
+    let stored: string | undefined;
+    if (isAndroid()) {
+      stored = QLXKeyValueHelper.instance.getString(KeyValueKeys.devEndpointEnv);
+    } else {
+      const value = hostPreferences().get(KeyValueKeys.devEndpointEnv);
+      stored = value === undefined || value === null ? undefined : String(value);
+    }
+    this.endPoints.changeToEnv = stored ?? 'Prod';
+  }
+
+  // ---- host events ----
+
+  private onUserSetting(args: HostMap): void {
+    this.applyUserSettings(args);
+    NotificationCenter.shared.postNotification('user_setting_changed');
+  }
+
+  /** The user-settings update; returns the new currencies. A wrong-typed value throws mid-way. */
+  applyUserSettings(args: HostMap): QLXSystemCurrency {
+    const fiatMap = optionalMap(args, 'fiat');
+    const fiatName = fiatMap && optionalString(fiatMap, 'name');
+    const fiat: QLXCurrency | undefined =
+      fiatMap && fiatName !== undefined
+        ? {
+            symbol: fiatName,
+            name: 'USD',
+            id: currencyId(fiatMap.id, 2781),
+            sign: optionalString(fiatMap, 'symbol') ?? '',
+          }
+        : undefined;
+    const cryptoMap = optionalMap(args, 'crypto');
+    const cryptoSymbol = cryptoMap && optionalString(cryptoMap, 'symbol');
+    const crypto: QLXCurrency | undefined =
+      cryptoMap && cryptoSymbol !== undefined
+        ? {
+            symbol: cryptoSymbol,
+            name: optionalString(cryptoMap, 'name') ?? '',
+            id: currencyId(cryptoMap.id, 1),
+            sign: '$',
+          }
+        : undefined;
+    const useCrypto = optionalBool(args, 'useCrypto') ?? false;
+    const current = this.systemCurrency;
+    const changed =
+      fiat?.id !== current.fiat.id || crypto?.id !== current.crypto.id || useCrypto !== current.useCrypto;
+    if (changed) NotificationCenter.shared.postNotification('base_currency_changed');
+    const currency = new QLXSystemCurrency(fiat ?? FALLBACK_FIAT, crypto ?? FALLBACK_CRYPTO, useCrypto);
+    this.systemCurrency = currency;
+    const dark = optionalBool(args, 'isInDarkMode') ?? false;
+    this.themeMode = dark ? 'dark' : 'light';
+    this.settingVersion = optionalString(args, 'settingVersion') ?? '12';
+    NotificationCenter.shared.postNotification('darkModeChanged', dark);
+    this.systemLocale = this.separatorsFrom(
+      optionalString(args, 'decimalSeparator'),
+      optionalString(args, 'thousandSeparator'),
+    );
+    return currency;
+  }
+
+  private separatorsFrom(decimalSign: string | undefined, groupSign: string | undefined): QLXSystemLocale {
+    let decimal: string;
+    let group: string;
+    if (decimalSign !== undefined && groupSign !== undefined) {
+      decimal = QLXSystemLocale.specialDecimalPoint(decimalSign);
+      group = QLXSystemLocale.specialKSeparator(groupSign);
+    } else {
+      const name = this.systemLocaleName();
+      const symbols = numberSymbolsOf(name);
+      decimal = symbols?.decimal ?? QLXSystemLocale.decimalMarkFromBuiltInList(name);
+      group = symbols?.group ?? (decimal === '.' ? ',' : ' ');
+    }
+    devLog(`System locale separators: decimal "${decimal}", group "${group}"`);
+    return new QLXSystemLocale(decimal, group);
+  }
+
+  /** The locale name whose number symbols apply when the host gives no separators. */
+  systemLocaleName(): string {
+    const source = (isIOS() ? AppData.hooks.platformLocale?.() : undefined) ?? this.locale;
+    const language = canonicalLanguageCode(source.languageCode);
+    const country = REGION_REPLACEMENTS[source.countryCode] ?? source.countryCode;
+    const name = `${language}_${country}`;
+    if (numberSymbolsOf(name)) return name;
+    if (isIOS() && country !== '') {
+      const fromCountry = QLXSystemLocale.languageCodeFromCountryCode(country);
+      if (fromCountry !== '') return fromCountry;
+    }
+    return language;
+  }
+
+  private onNativeNotification(args: HostMap): void {
+    const key = optionalString(args, 'key');
+    if (key === undefined) return;
+    const data = args.data;
+    NotificationCenter.shared.postNotification(key, data);
+    const dataMap = hostMapOf(data);
+    if (key === '_key_2fa_process' && dataMap?.type === 'deleteAccount') {
+      const email = typeof dataMap.email === 'string' ? dataMap.email : undefined;
+      void this.deleteAccount(email);
+    }
+  }
+
+  private onImpressionSwitch(args: HostMap): void {
+    this.showImpressionBtn = optionalBool(args, 'showImpressionBtn') ?? false;
+    this.impressionApi = optionalBool(args, 'impressionApi') ?? false;
+  }
+
+  private onAuthInit(args: HostMap): void {
+    const token = optionalString(args, 'token');
+    const tokenV4 = optionalString(args, 'tokenV4');
+    this.token = token;
+    this.tokenV4 = tokenV4;
+    devLog(`Auth init: token ${token ? 'received' : 'absent'}, tokenV4 ${tokenV4 ? 'received' : 'absent'}`);
+    this.auth.add(AUTH_LOGGED_IN);
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+  }
+
+  private onAuthDeInit(): void {
+    devLog('De init the app, logged out');
+    void this.googleSignOut();
+    this.auth.add(AUTH_LOGGED_OUT);
+    for (const name of LOGOUT_CACHES) {
+      try {
+        LocalStorage.instance.getStorage(name).clear();
+      } catch (error) {
+        devLog(`Clear cache ${name} error: ${errorText(error)}`);
+      }
+    }
+    this.userInfo = undefined;
+    // The old session must not be sent after logout.
+    this.token = undefined;
+    this.tokenV4 = undefined;
+    NotificationCenter.shared.postNotification('kLoggedOutNotification');
+  }
+
+  private onProxySync(args: HostMap): void {
+    try {
+      this.mergeEndPointsFrom(args);
+    } catch (error) {
+      devLog(`Sync proxy error: ${errorText(error)}`);
+    }
+  }
+
+  private onEnvInit(args: HostMap): void {
+    // Each part is optional and guarded alone: a broken one must not cost the others.
+    const guarded = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        devLog(`Re init env error: ${errorText(error)}`);
+      }
+    };
+    guarded(() => this.mergeEndPointsFrom(args));
+    guarded(() => this.applyScreen(optionalMap(args, '_event_key_screen')));
+    guarded(() => this.applyAppInfo(optionalMap(args, '_event_key_appInfo'), guarded));
+    NotificationCenter.shared.postNotification('languageChanged');
+    if (isIOS()) this.sendQuietly({ _event_sync_ssl_pinning_result: '' });
+  }
+
+  private mergeEndPointsFrom(args: HostMap): void {
+    const map = optionalMap(args, '_event_key_endpoints');
+    if (!map) return;
+    this.endPoints = mergeEndPoints(this.endPoints, map);
+    void this.reloadLocalEnv().catch((error) => devLog(`Reload env error: ${errorText(error)}`));
+    if (this.endPoints.localProxy !== undefined) devLog('#CharlesProxyEnabled');
+    AppData.hooks.checkProxy?.(this.endPoints);
+  }
+
+  private applyScreen(screen: HostMap | undefined): void {
+    if (!screen) return;
+    const pixelRatio = optionalNumber(screen, 'pixelRatio') ?? 1;
+    const width = optionalNumber(screen, 'width') ?? 0;
+    const height = optionalNumber(screen, 'height') ?? 0;
+    const textScale = optionalNumber(screen, 'textScale');
+    const paddingTop = optionalNumber(screen, 'statusBarHeight');
+    const paddingBottom = optionalNumber(screen, 'bottomBarHeight');
+    setWindowMetrics({
+      pixelRatio,
+      ...(textScale === undefined ? {} : { textScale }),
+      ...(paddingTop === undefined ? {} : { paddingTop }),
+      ...(paddingBottom === undefined ? {} : { paddingBottom }),
+    });
+    const tablet = new DeviceInfo().isTablet || optionalBool(screen, 'isTablet') === true;
+    const ratio = tablet && pixelRatio > 0 ? pixelRatio : 1;
+    ScreenUtil.init({ maxWidth: Math.max(width / ratio, 375), maxHeight: Math.max(height / ratio, 812) });
+  }
+
+  private applyAppInfo(info: HostMap | undefined, guarded: (step: () => void) => void): void {
+    if (!info) return;
+    const platform = optionalString(info, 'platform')?.toLowerCase();
+    if (platform === 'ios' || platform === 'android') setHostPlatform(platform);
+    const text = optionalString(info, 'locale') ?? 'en';
+    devLog(`native language code: ${text}`);
+    this.locale = localeFromHostText(text);
+    guarded(() => {
+      const switchMap = optionalString(info, 'switchMap');
+      AppData.hooks.loadSwitchMap?.(switchMap);
+    });
+    const delay = optionalBool(info, 'shouldDelayLocale') ?? false;
+    const generation = ++this.languageLoad;
+    if (delay) setTimeout(() => this.loadLanguage(generation), 1);
+    else this.loadLanguage(generation);
+    this.flavor = optionalString(info, 'flavor') ?? 'pro';
+  }
+
+  /** The one path that loads the catalog; a later settings push supersedes an earlier pending load. */
+  private loadLanguage(generation: number): void {
+    if (generation !== this.languageLoad) return;
+    const load = AppData.hooks.loadCatalog;
+    if (!load) return;
+    load(this.locale)
+      .then(() => {
+        if (generation !== this.languageLoad) return;
+        void AppData.hooks
+          .startDynamicTexts?.()
+          .catch((error) => devLog(`Dynamic texts error: ${errorText(error)}`));
+      })
+      .catch((error) => devLog(`Re init env error: ${errorText(error)}`));
+  }
+
+  // ---- requests of the host ----
+
+  saveNewToken(token: string): void {
+    this.tokenV4 = token;
+  }
+
+  saveUserInfo(fields: {
+    username: string;
+    nickname: string;
+    avatarId: string;
+    avatarUrl: string;
+    authType: number;
+    guid: string | undefined;
+    isMainProject: boolean;
+    accountType: number;
+    frame?: UserInfoFrame;
+  }): void {
+    if (fields.guid === '') return;
+    const { frame, guid, ...rest } = fields;
+    this.userInfo = { ...rest, guid: guid ?? '', deviceID: 'N/A', ...(frame ? { frame } : {}) };
+    devLog(`Save user info: ${userInfoText(this.userInfo, envTypeText(this.endPoints.envType))}`);
+  }
+
+  /** Asks the host for its user settings and resolves with the currencies they give. */
+  getCurrencyInfo(): Promise<QLXSystemCurrency> {
+    return new Promise((resolve) => {
+      const id = QLXBridge.listenOn('_event_user_setting', (_e, args) => {
+        QLXBridge.removeListener(id);
+        resolve(this.applyUserSettings(args));
+      });
+      this.sendQuietly({ _event_user_setting: true });
+    });
+  }
+
+  async updateAppTheme(): Promise<'light' | 'dark'> {
+    const preferences = hostPreferences();
+    await preferences.reload();
+    const dark = isAndroid()
+      ? preferences.get('key_selected_theme') === 1
+      : preferences.get('darkMode') === true;
+    devLog(`--->App DARK MODE ${dark}`);
+    await preferences.remove('_key_following_count_cache');
+    AppData.hooks.setStatusBarStyle?.({ iconsDark: isAndroid() ? !dark : dark });
+    this.themeMode = dark ? 'dark' : 'light';
+    return this.themeMode;
+  }
+
+  async initRecaptchaWhiteList(): Promise<void> {
+    const kv = QLXKeyValueHelper.instance;
+    const list = kv.getString(KeyValueKeys.recaptchaWhitelist);
+    if (list !== undefined) this.recaptchaWhiteList = list.split(' ');
+    this.deviceId = isAndroid()
+      ? (kv.getString(KeyValueKeys.deviceId) ?? '')
+      : this.userInfo
+        ? 'N/A'
+        : undefined;
+  }
+
+  async fetchABTest(): Promise<void> {
+    const raw = await ABTest.getRawValueWith();
+    this.emojiReactionsVariant1 = raw === '1';
+    this.emojiReactionsVariant2 = raw === '2';
+    this.featuredTopicEnabled = (await ABTest.getValueWith(ABSource.featuredTopic)) === 'ON';
+  }
+
+  getGuestToken(): Promise<unknown> {
+    return QLXBridge.invokeAppMethod({ _event_get_guest_token: '' });
+  }
+
+  getFVideoId(): Promise<unknown> {
+    return QLXBridge.invokeAppMethod({ _event_get_fvideo_id: '' });
+  }
+
+  getMarqelDid(): Promise<unknown> {
+    return QLXBridge.invokeAppMethod({ _event_get_marqel_did: '' });
+  }
+
+  getGifEnableStatus(): Promise<unknown> {
+    return QLXBridge.invokeAppMethod({ _event_gif_enable: true });
+  }
+
+  sendEventToNativeByKey(key: string, params: Record<string, unknown> = {}): void {
+    this.sendQuietly({ [key]: true, ...params });
+  }
+
+  sendNotificationToLocal(key: string, data?: Record<string, unknown>): void {
+    this.sendQuietly(localNotificationMessage(key, data));
+  }
+
+  private sendQuietly(map: Record<string, unknown>): void {
+    void QLXBridge.sendAppEvent(map).catch((error) => devLog(`Send to host failed: ${errorText(error)}`));
+  }
+
+  private async googleSignOut(): Promise<void> {
+    try {
+      await AppData.hooks.googleSignOut?.();
+    } catch {
+      // Nothing to undo: the host session is gone either way.
+    }
+  }
+
+  private async deleteAccount(email: string | undefined): Promise<void> {
+    const send = (authProcess: string, signature: string) =>
+      this.sendNotificationToLocal('_event_2fa', { type: 'deleteAccount', authProcess, signature });
+    let process: TwoFactorProcess | undefined;
+    try {
+      process = await AppData.hooks.startAccountDeletionAuth?.(email);
+    } catch (error) {
+      devLog(`Account deletion check error: ${errorText(error)}`);
+    }
+    switch (process?.result) {
+      case 1:
+        process.listenOnce(() => send('1', process.signature()));
+        break;
+      case 2:
+        send('1', process.signature());
+        break;
+      case 0:
+        send('1', '');
+        break;
+      default:
+        send('-1', '');
+    }
+  }
+
+  /** The text form for logs: the endpoints only, never the tokens. */
+  toString(): string {
+    return `AppData(${this.endPoints.toString()})`;
+  }
+}
+
+function currencyId(value: unknown, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  return parseIntegerText(String(value)) ?? fallback;
+}
+
+/** Normalises the host's locale text ("zh-tw" → "zh-TW", "fil" → "fil-PH") and splits "lang_COUNTRY". */
+export function localeFromHostText(raw: string): AppLocale {
+  let text = raw;
+  const lower = () => text.toLowerCase();
+  if (lower().includes('uk-ua')) text = 'uk-UA';
+  if (lower().includes('zh-tw')) text = 'zh-TW';
+  if (lower().includes('fil-rph')) text = 'fil-PH';
+  else if (lower().includes('fil')) text = 'fil-PH';
+  if (text.includes('_')) {
+    const pieces = text.split('_');
+    return { languageCode: pieces[0] ?? '', countryCode: pieces.at(-1) ?? '' };
+  }
+  return { languageCode: text, countryCode: '' };
+}
+
+/** The decimal and group signs of a locale name, or undefined when the platform has no such locale. */
+function numberSymbolsOf(name: string): { decimal: string; group: string } | undefined {
+  const tag = name.replaceAll('_', '-');
+  try {
+    const supported = Intl.NumberFormat.supportedLocalesOf([tag]);
+    if (supported.length === 0) return undefined;
+    const parts = new Intl.NumberFormat(tag, { useGrouping: true }).formatToParts(1234567.5);
+    const decimal = parts.find((p) => p.type === 'decimal')?.value;
+    const group = parts.find((p) => p.type === 'group')?.value;
+    return decimal === undefined ? undefined : { decimal, group: group ?? (decimal === '.' ? ',' : ' ') };
+  } catch {
+    return undefined;
+  }
+}

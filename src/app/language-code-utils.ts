@@ -1,0 +1,105 @@
+// Deprecated ISO 639 codes the platform replaces before anyone reads the app language.
+const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+/** The 21 locales that have a message catalog, as canonical lower-case language codes. */
+export const CATALOG_LANGUAGE_CODES: readonly string[] = [
+  'en',
+  'ar',
+  'de',
+  'es',
+  'fil-ph',
+  'fr',
+  'hi',
+  'id',
+  'it',
+  'ja',
+  'ko',
+  'nl',
+  'pl',
+  'pt',
+  'ru',
+  'th',
+  'tr',
+  'uk-ua',
+  'vi',
+  'zh-tw',
+  'zh',
+];
+
+/** A language tag with a deprecated primary code replaced; the rest keeps its letter case. */
+export function canonicalLanguageCode(code: string): string {
+  const [primary = '', ...rest] = code.split('-');
+  const replaced = DEPRECATED_LANGUAGE_CODES[primary.toLowerCase()];
+  return replaced === undefined ? code : [replaced, ...rest].join('-');
+}
+
+let currentLanguageCode: () => string = () => 'en';
+
+/** Installed by the app-wide settings: the language code of the app locale, read on every call. */
+export function setAppLanguageCodeSource(source: () => string): void {
+  currentLanguageCode = source;
+}
+
+function appLanguageCode(): string {
+  return canonicalLanguageCode(currentLanguageCode());
+}
+
+/** The spellings of the app language that the back-end services expect. */
+export const LanguageUtils = {
+  /** The "languageCode" header and community requests. */
+  getLanguageCodeForCommunity(): string {
+    const code = appLanguageCode().toLowerCase();
+    const mapped: Record<string, string> = {
+      'zh-hans': 'zh',
+      'uk-ua': 'uk',
+      'fil-rph': 'fil',
+      in: 'id',
+      'pt-br': 'pt',
+    };
+    return mapped[code] ?? code;
+  },
+
+  /** Content codes of topics, timeline and post translation. */
+  convertLanguageCode(): string {
+    const code = appLanguageCode();
+    const mapped: Record<string, string> = { zh: 'zh-CN', 'zh-Hans': 'zh-CN', 'fil-PH': 'tl', 'uk-UA': 'uk' };
+    return mapped[code] ?? code;
+  },
+
+  /** News codes. */
+  getLanguage(): string {
+    let code = appLanguageCode().toLowerCase();
+    if (code === 'zh-hans') code = 'zh';
+    else if (code === 'uk-ua') code = 'uk';
+    return code === 'fil' ? 'fil-rph' : code;
+  },
+};
+
+export const LanguageCodeUtils = {
+  isRtl(): boolean {
+    return appLanguageCode().toLowerCase() === 'ar';
+  },
+
+  /** Notification and buy-crypto codes. */
+  unifyLanguageCode(): string {
+    let code = appLanguageCode();
+    if (code.includes('uk-UA')) code = 'uk';
+    if (code.includes('zh-TW')) code = 'zh-tw';
+    if (code.includes('pt-BR')) code = 'pt-br';
+    if (code.includes('zh-Hans')) code = 'zh';
+    return code;
+  },
+
+  /** Whether a post in this back-end language can be translated (a catalog exists for it). */
+  isSupportTranslate(code: string): boolean {
+    const mapped: Record<string, string> = { 'zh-CN': 'zh', tl: 'fil-PH', uk: 'uk-UA' };
+    const canonical = canonicalLanguageCode(mapped[code] ?? code).toLowerCase();
+    return CATALOG_LANGUAGE_CODES.includes(canonical);
+  },
+};

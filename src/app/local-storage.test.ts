@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CACHE_EXPIRE_KEY, cacheFileName, LocalStorage } from './local-storage';
+import { QLXKeyValueHelper } from './qlx-key-value-helper';
+import { captureLog, MemoryFiles, MemoryKeyValueStore } from './test-support/host-harness';
+
+let files: MemoryFiles;
+let log: ReturnType<typeof captureLog>;
+const storage = (name = 'timelineStorage') => LocalStorage.instance.getStorage(name);
+
+beforeEach(async () => {
+  files = new MemoryFiles();
+  log = captureLog();
+  await LocalStorage.init(files);
+});
+afterEach(() => {
+  LocalStorage.resetForTests();
+  QLXKeyValueHelper.resetForTests();
+  log.restore();
+  vi.useRealTimers();
+});
+
+describe('LocalStorage entries', () => {
+  it('fails init without a documents directory, and managers fail until init', async () => {
+    LocalStorage.resetForTests();
+    await expect(LocalStorage.init(undefined)).rejects.toThrow(/documents directory/);
+    expect(() => storage().getByKey('k').value).toThrow(/not initialised/);
+  });
+
+  it.each([
+    ['a/b:c.d', 'a_b_c_d.json'],
+    ['a\\b', 'a_b.json'],
+    ['plain', 'plain.json'],
+  ])('key %s is stored as %s', (key, file) => {
+    expect(cacheFileName(key)).toBe(file);
+  });
+
+  it('writes the document with a three-space indent under main_caches/<storage>/', () => {
+    storage().saveByKey('a.b', { x: 1 });
+    expect(files.files.get('main_caches/timelineStorage/a_b.json')).toBe('{\n   "x": 1\n}');
+    expect(storage().getByKey('a_b').value).toEqual({ x: 1 });
+    storage().saveByKey('empty', undefined);
+    expect(storage().getByKey('empty').value).toEqual({});
+  });
+
+  it('stamps the expiry into the caller’s map and reads it back against the clock', () => {
+    vi.useFakeTimers({ now: new Date(2026, 5, 1, 10, 0, 0) });
+    const map: Record<string, unknown> = { items: [1] };
+    storage().saveByKey('feed', map, { lifeTime: 60 * 60 * 1000 });
+    expect(map[CACHE_EXPIRE_KEY]).toBe('2026-06-01T11:00:00.000');
+    expect(storage().getByKeyWithExtraInfo('feed').isExpired).toBe(false);
+    vi.setSystemTime(new Date(2026, 5, 1, 11, 0, 1));
+    expect(storage().getByKeyWithExtraInfo('feed')).toMatchObject({ isExpired: true, validData: true });
+  });
+
+  it.each([
+    ['no lifetime', '{"a":1}', true, true],
+    ['missing entry', undefined, true, false],
+    ['broken JSON', '{"a":', true, false],
+    ['not an object', '[1,2]', true, false],
+  ])('%s: expired %s, valid %s', (_name, text, expired, valid) => {
+    if (text !== undefined) files.writeText('main_caches/timelineStorage/k.json', text);
+    const info = storage().getByKeyWithExtraInfo('k');
+    expect(info.isExpired).toBe(expired);
+    expect(info.validData).toBe(valid);
+  });
+
+  it('logs a damaged file and reads it as no value', () => {
+    files.writeText('main_caches/timelineStorage/k.json', 'garbage');
+    expect(storage().getByKey('k').isValidCache).toBe(false);
+    expect(log.lines.some((l) => l.startsWith('Error Decode:garbage ('))).toBe(true);
+  });
+
+  it('raises a stamp that does not parse to the caller', () => {
+    files.writeText('main_caches/timelineStorage/k.json', JSON.stringify({ [CACHE_EXPIRE_KEY]: 'soon' }));
+    expect(() => storage().getByKeyWithExtraInfo('k')).toThrow(RangeError);
+  });
+
+  it('clears one storage whole and leaves the others', () => {
+    storage('watchlist').saveByKey('a', {});
+    storage('watchlist').saveByKey('b', {});
+    storage('watchlistOther').saveByKey('a', {});
+    storage('watchlist').clear();
+    expect([...files.files.keys()]).toEqual(['main_caches/watchlistOther/a.json']);
+  });
+});
+
+describe('LocalStorage lists', () => {
+  const encode = (r: { id: number }) => JSON.stringify(r);
+  const decode = (t: string) => JSON.parse(t) as { id: number };
+
+  it('keeps list order even where hash-code keys are integer-like', () => {
+    const list = [{ id: 30 }, { id: 2 }, { id: 100 }];
+    storage().saveListByKey('l', list, encode, (r) => String(r.id));
+    expect(storage().getListByKey('l', decode)).toEqual(list);
+  });
+
+  it('keeps records that share a hash code', () => {
+    const list = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    storage().saveListByKey('l', list, encode, () => '7');
+    expect(storage().getListByKey('l', decode)).toEqual(list);
+  });
+
+  it('stores each record as a JSON text member', () => {
+    storage().saveListByKey('l', [{ id: 1 }], encode, () => '-5');
+    expect(JSON.parse(files.readText('main_caches/timelineStorage/l.json') ?? '')['-5']).toBe('{"id":1}');
+  });
+
+  it('reads a document written in the older shape (hash keys only)', async () => {
+    files.writeText(
+      'main_caches/timelineStorage/l.json',
+      JSON.stringify({ '-12': '{"id":1}', abc: '{"id":2}' }),
+    );
+    expect(await storage().getListByKeyAsync('l', decode)).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('gives an empty list for a key never written', () => {
+    expect(storage().getListByKey('never', decode)).toEqual([]);
+  });
+});
+
+describe('QLXKeyValueHelper', () => {
+  let kv: MemoryKeyValueStore;
+  const helper = () => QLXKeyValueHelper.instance;
+  const isText = (m: unknown): m is string => typeof m === 'string';
+  beforeEach(() => {
+    kv = new MemoryKeyValueStore();
+    QLXKeyValueHelper.init(kv);
+  });
+
+  it('reads bools with their default', () => {
+    expect(helper().getBool('k')).toBe(false);
+    expect(helper().getBool('k', { defaultValue: true })).toBe(true);
+    helper().saveBool('k', false);
+    expect(helper().getBool('k', { defaultValue: true })).toBe(false);
+  });
+
+  it.each([
+    ['a JSON object', '{"a":1}', ['v']],
+    ['broken JSON', '[', ['v']],
+    ['a list', '["a",1]', ['a', 1, 'v']],
+  ])('addToList on %s', (_name, stored, result) => {
+    kv.setString('list', stored);
+    helper().addToList('list', 'v');
+    expect(JSON.parse(kv.getString('list') ?? '')).toEqual(result);
+  });
+
+  it('addToList with no value leaves the list unchanged', () => {
+    helper().saveList('list', ['a']);
+    helper().addToList('list', undefined);
+    expect(helper().getList('list', isText)).toEqual(['a']);
+  });
+
+  it('getList gives none for a wrong member type and logs it', () => {
+    kv.setString('list', '["a",1]');
+    expect(helper().getList('list', isText)).toBeUndefined();
+    expect(log.lines.some((l) => l.startsWith('QLXKeyValueHelper getList error'))).toBe(true);
+  });
+});
