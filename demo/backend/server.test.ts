@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from './server';
 
 let backend: SampleBackend;
@@ -7,9 +8,252 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-test('answers over a real socket and 404s unknown paths with JSON', async () => {
-  expect(await (await fetch(`${backend.url}/health`)).json()).toEqual({ ok: true });
-  const missing = await fetch(`${backend.url}/nope`);
-  expect(missing.status).toBe(404);
-  expect(missing.headers.get('content-type')).toContain('application/json');
+const TOKEN = { authorization: 'demo-token-v4' };
+type Json = Record<string, any>;
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, headers: res.headers, json: (await res.json()) as Json };
+}
+
+const timeline = (body: Json, headers?: Record<string, string>) =>
+  post(
+    '/nimbra/v3/nimbra/time-line',
+    { languageCode: 'en', control: 'deduplicate', index: 0, ...body },
+    headers,
+  );
+
+describe('refusals are JSON, never a crash', () => {
+  it.each([
+    [
+      'a body that is not JSON',
+      'POST',
+      '/nimbra/v3/nimbra/time-line',
+      '{"type": ',
+      400,
+      'body is not valid JSON',
+    ],
+    ['a JSON array body', 'POST', '/nimbra/v3/nimbra/time-line', '[1,2]', 400, 'body must be a JSON object'],
+    [
+      'GET on a POST path',
+      'GET',
+      '/nimbra/v3/nimbra/time-line',
+      undefined,
+      400,
+      'method GET is not allowed here',
+    ],
+    ['POST on a GET path', 'POST', '/health', '{}', 400, 'method POST is not allowed here'],
+    [
+      'a missing post id',
+      'POST',
+      '/nimbra/v3/nimbra/query-by-id',
+      '{}',
+      400,
+      '"nimbraId" must be a non-empty text',
+    ],
+    ['an unknown post', 'POST', '/nimbra/v3/nimbra/query-by-id', '{"nimbraId":"nope"}', 404, 'no such post'],
+    [
+      'a wrongly typed cursor',
+      'POST',
+      '/nimbra/v3/nimbra/time-line',
+      '{"lastScore": 5}',
+      400,
+      '"lastScore" must be a text',
+    ],
+    ['an unknown path', 'GET', '/nimbra/v3/nimbra/nothing-here', undefined, 404, 'not found'],
+    [
+      'a path escape in an image name',
+      'GET',
+      '/static/images/..%2F..%2Fetc.svg',
+      undefined,
+      404,
+      'not found',
+    ],
+  ])('%s', async (_label, method, path, body, status, message) => {
+    const res = await fetch(`${backend.url}${path}`, { method, body });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    const json = (await res.json()) as Json;
+    expect(json.status).toMatchObject({ error_code: String(status), error_message: message });
+  });
+
+  it('refuses an oversized body with 413 and keeps serving', async () => {
+    const res = await post('/nimbra/v3/nimbra/time-line', `{"pad":"${'x'.repeat(1_100_000)}"}`);
+    expect(res.status).toBe(413);
+    expect((await fetch(`${backend.url}/health`)).status).toBe(200);
+  });
+
+  it('answers bytes that are not HTTP with a JSON 400', async () => {
+    const { port } = new URL(backend.url);
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write('GARBAGE \0\0\r\n\r\n'));
+      let text = '';
+      socket.on('data', (d) => {
+        text += d.toString();
+      });
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400/);
+    expect(reply).toContain('"error_message":"malformed request"');
+  });
+
+  it.each([
+    ['react', '/nimbra/v3/nimbra/like', { nimbraId: 'pst-1000', like: true, type: 1 }],
+    ['follow', '/nimbra/v3/nimbra/follow', { guid: 'acc-0002', following: true }],
+    ['post', '/nimbra/v3/nimbra/post-crypto-tweet', { content: 'hello' }],
+  ])('lets a guest read but not %s', async (_label, path, body) => {
+    const res = await post(path, body);
+    expect(res.status).toBe(401);
+    expect(res.json.status.error_message).toBe('sign in first');
+  });
+});
+
+describe('community time-line and post detail', () => {
+  it('pages the recommended feed by cursor until it runs out', async () => {
+    const ids: string[] = [];
+    let cursor = '';
+    const sizes: number[] = [];
+    do {
+      const { status, json } = await timeline({
+        type: 'Recommended',
+        ...(cursor ? { lastScore: cursor } : {}),
+      });
+      expect(status).toBe(200);
+      expect(json.status.error_code).toBe('0');
+      sizes.push(json.data.list.length);
+      ids.push(...json.data.list.map((p: Json) => p.nimbraId));
+      cursor = json.data.lastScore;
+    } while (cursor !== '');
+    expect(sizes).toEqual([10, 10, 10, 1]);
+    expect(new Set(ids).size).toBe(31);
+  });
+
+  it('answers posts in the shape the module reads: owner, content segments, reactions, polls, images', async () => {
+    const { json } = await timeline({ type: 'Recommended' });
+    const first = json.data.list[0] as Json;
+    expect(Object.keys(first)).toEqual(
+      expect.arrayContaining(['nimbraId', 'owner', 'reactionsV2', 'originalContent']),
+    );
+    expect(typeof first.originalContent).toBe('string');
+    expect(Array.isArray(JSON.parse(first.originalContent))).toBe(true);
+    expect(first.owner.avatar.url).toMatch(new RegExp(`^${backend.url}/static/avatars/`));
+
+    const { json: poll } = await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-1009' });
+    expect(poll.data.hasVote).toBe(true);
+    expect(poll.data.voteSummary.votes).toHaveLength(3);
+    expect(poll.data.vote.votes[0]).toHaveProperty('percentage');
+
+    const { json: repost } = await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-2000' });
+    expect(repost.data.type).toBe(2);
+    expect(repost.data.repostContent.nimbraId).toBe('pst-1004');
+
+    const image = await fetch(first.photoIds[0] ?? `${backend.url}/static/images/pst-1000-0.svg`);
+    expect(image.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it('shows a guest no following feed and the viewer only followed accounts and their own', async () => {
+    expect((await timeline({ type: 'Following' })).json.data.list).toEqual([]);
+    const { json } = await timeline({ type: 'Following' }, TOKEN);
+    const owners = new Set(json.data.list.map((p: Json) => p.owner.guid));
+    expect(
+      [...owners].every((g) => ['acc-0001', 'acc-0004', 'acc-0006', 'acc-0010'].includes(g as string)),
+    ).toBe(true);
+    expect(json.data.list.every((p: Json) => p.isFollowedOwner || p.isYours)).toBe(true);
+  });
+});
+
+describe('what the user writes stays for the life of the process', () => {
+  it('keeps a new post at the top of the feed and in its detail', async () => {
+    const created = await post(
+      '/nimbra/v3/nimbra/post-crypto-tweet',
+      {
+        content: 'Watching $ETH into the weekend #Weekend',
+        bullish: 'true',
+        currencies: [{ id: 1027, symbol: 'ETH' }],
+      },
+      TOKEN,
+    );
+    expect(created.json.data).toMatchObject({ success: true, code: '0' });
+    const id = created.json.data.data.nimbraId as string;
+    expect(created.json.data.data).toMatchObject({ isYours: true, bullish: true, topics: ['Weekend'] });
+    const { json } = await timeline({ type: 'Recommended' }, TOKEN);
+    expect(json.data.list[0].nimbraId).toBe(id);
+    const coin = await post('/nimbra/v3/nimbra/condition/query', {
+      cryptoId: 1027,
+      overView: false,
+      type: 'ALL',
+    });
+    expect(coin.json.data.list[0].nimbraId).toBe(id);
+  });
+
+  it('counts a reaction once, shows it to the viewer only, and takes it back', async () => {
+    const before = (await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-1003' })).json.data;
+    for (const like of [true, true]) {
+      expect(
+        (await post('/nimbra/v3/nimbra/like', { nimbraId: 'pst-1003', like, type: 3 }, TOKEN)).status,
+      ).toBe(200);
+    }
+    const mine = (await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-1003' }, TOKEN)).json.data;
+    expect(mine.isLiked).toBe(true);
+    expect(mine.likeCount).toBe(before.likeCount + 1);
+    expect(mine.reactionsV2.find((r: Json) => r.type === 3)).toMatchObject({ reacted: true });
+    const guest = (await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-1003' })).json.data;
+    expect(guest.isLiked).toBe(false);
+
+    await post('/nimbra/v3/nimbra/like', { nimbraId: 'pst-1003', like: false, type: 3 }, TOKEN);
+    const after = (await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-1003' }, TOKEN)).json.data;
+    expect(after).toMatchObject({ isLiked: false, likeCount: before.likeCount });
+  });
+
+  it('adds a followed account to the following feed and counts the follower', async () => {
+    const feed = async () =>
+      (await timeline({ type: 'Following' }, TOKEN)).json.data.list.map(
+        (p: Json) => p.owner.guid,
+      ) as string[];
+    expect(await feed()).not.toContain('acc-0009');
+    await post('/nimbra/v3/nimbra/follow', { guid: 'acc-0009', following: true }, TOKEN);
+    expect(await feed()).toContain('acc-0009');
+    const bad = await post('/nimbra/v3/nimbra/follow', { guid: 'acc-0009', following: 'yes' }, TOKEN);
+    expect(bad.status).toBe(400);
+    expect((await post('/nimbra/v3/nimbra/follow', { guid: 'ghost', following: true }, TOKEN)).status).toBe(
+      404,
+    );
+  });
+
+  it('records a vote on an open poll and refuses one on an ended poll', async () => {
+    const open = await post('/nimbra/v3/nimbra/vote', { tweetId: 'pst-1009', itemId: 2 }, TOKEN);
+    expect(open.status).toBe(200);
+    const choice = open.json.data.voteSummary.votes.find((v: Json) => v.checked);
+    expect(choice.id).toBe(2);
+    const ended = await post('/nimbra/v3/nimbra/vote', { tweetId: 'pst-1025', itemId: 1 }, TOKEN);
+    expect(ended.status).toBe(409);
+    expect((await post('/nimbra/v3/nimbra/vote', { tweetId: 'pst-1009', itemId: 99 }, TOKEN)).status).toBe(
+      400,
+    );
+  });
+});
+
+describe('cross-origin calls', () => {
+  it.each([
+    ['a loopback page', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['a localhost page', 'http://localhost:4000', 'http://localhost:4000'],
+    ['a foreign site', 'https://evil.example', null],
+  ])('preflight from %s', async (_label, origin, allowed) => {
+    const res = await fetch(`${backend.url}/nimbra/v3/nimbra/time-line`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(res.headers.get('access-control-allow-headers')).toBe('authorization');
+  });
 });

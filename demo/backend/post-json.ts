@@ -1,0 +1,120 @@
+import type { CommunityStore } from './community-store';
+import type { SampleAccount, SamplePost } from './sample-data';
+
+/** Turns a stored path into an address on this server; full addresses stay as they are. */
+function absolute(origin: string, path: string): string {
+  return path.startsWith('/') ? `${origin}${path}` : path;
+}
+
+export function accountJson(
+  store: CommunityStore,
+  account: SampleAccount,
+  viewer: string | null,
+  origin: string,
+) {
+  return {
+    ...account,
+    avatar: { ...account.avatar, url: absolute(origin, account.avatar.url) },
+    hasFollowed: viewer ? store.isFollowing(account.guid) : false,
+    isYourself: viewer === account.guid,
+    needFollow: 1,
+    blockStatus: 'NONE',
+  };
+}
+
+function pollJson(store: CommunityStore, post: SamplePost, viewer: string | null) {
+  const poll = post.poll;
+  if (!poll) return { vote: null, voteSummary: null };
+  const mine = viewer ? store.voteOf(post.nimbraId)?.itemId : undefined;
+  const counts = poll.options.map((o) => o.count + (o.id === mine ? 1 : 0));
+  const total = counts.reduce((a, b) => a + b, 0);
+  const percent = (count: number) => (total === 0 ? 0 : Math.round((count / total) * 1000) / 10);
+  return {
+    vote: {
+      votes: poll.options.map((o, i) => ({
+        id: o.id,
+        content: o.content,
+        percentage: percent(counts[i] ?? 0),
+      })),
+      expiration: poll.expiration,
+    },
+    voteSummary: {
+      votes: poll.options.map((o, i) => ({
+        id: o.id,
+        content: o.content,
+        itemCount: String(counts[i] ?? 0),
+        percentCount: percent(counts[i] ?? 0),
+        checked: o.id === mine,
+      })),
+      expiration: poll.expiration,
+      isoExpiration: poll.expiration,
+      totalCount: String(total),
+    },
+  };
+}
+
+function reactionsJson(store: CommunityStore, post: SamplePost, viewer: string | null) {
+  const mine = viewer ? store.reactionsOf(post.nimbraId) : new Map<number, string>();
+  const types = new Set([...Object.keys(post.reactions).map(Number), ...mine.keys()]);
+  return [...types]
+    .sort((a, b) => a - b)
+    .map((type) => ({
+      nimbraId: post.nimbraId,
+      type,
+      count: (post.reactions[String(type)] ?? 0) + (mine.has(type) ? 1 : 0),
+      reacted: mine.has(type),
+      operatorTime: mine.get(type) ?? null,
+    }));
+}
+
+/** The post as the community back-end answers it, seen by viewer (null for a guest). */
+export function postJson(
+  store: CommunityStore,
+  post: SamplePost,
+  viewer: string | null,
+  origin: string,
+): Record<string, unknown> {
+  const owner = store.account(post.ownerGuid);
+  const reposted = post.repostOf ? store.post(post.repostOf) : undefined;
+  const liked = viewer ? store.reactionsOf(post.nimbraId).size > 0 : false;
+  return {
+    nimbraId: post.nimbraId,
+    owner: owner ? accountJson(store, owner, viewer, origin) : null,
+    textContent: post.textContent,
+    videoId: null,
+    commentCount: post.commentCount,
+    likeCount: post.likeCount,
+    viewsCount: post.viewsCount,
+    isLiked: liked,
+    postTime: post.postTime,
+    status: 0,
+    trendingScore: post.trendingScore,
+    isYours: viewer !== null && viewer === post.ownerGuid,
+    currencies: post.currencies,
+    bullish: post.bullish ?? null,
+    projectUser: (owner?.authType ?? 0) > 0,
+    originalContent: JSON.stringify(post.originalContent),
+    rootId: null,
+    replyToOwner: null,
+    parentId: null,
+    repostContent: reposted ? postJson(store, reposted, viewer, origin) : null,
+    repostCount: post.repostCount,
+    type: post.type,
+    languageCode: post.languageCode,
+    pinned: false,
+    isAnnouncement: post.isAnnouncement,
+    linkCardVisible: true,
+    hasVote: post.hasVote === true,
+    ...pollJson(store, post, viewer),
+    photoIds: post.photoIds.map((p) => absolute(origin, p)),
+    sourceType: 0,
+    relatedTopic: post.topics[0] ?? null,
+    webLinkType: post.webLinkType,
+    extraInfo: {},
+    isFollowedOwner: viewer ? store.isFollowing(post.ownerGuid) : false,
+    reactionsV2: reactionsJson(store, post, viewer),
+    topics: post.topics,
+    config: 0,
+    impressionCount: post.viewsCount,
+  };
+}
