@@ -9,6 +9,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const TOKEN = { authorization: 'demo-token-v4' };
+// biome-ignore lint/suspicious/noExplicitAny: the tests read loosely shaped JSON answers
 type Json = Record<string, any>;
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
