@@ -14,13 +14,15 @@ export class IndexedDbDocumentFileCache extends MemoryDocumentFileCache {
 
   constructor(
     private readonly databaseName = 'velquora-documents',
-    private readonly factory: IDBFactory = indexedDB,
+    private readonly factory?: IDBFactory,
   ) {
     super();
   }
 
   override async open(): Promise<void> {
-    this.database ??= openDatabase(this.factory, this.databaseName);
+    const factory = this.factory ?? globalThis.indexedDB;
+    if (factory === undefined) throw new Error('IndexedDB is not available');
+    this.database ??= openDatabase(factory, this.databaseName);
     const database = await this.database;
     await this.tail; // a reopen must not overtake writes still on their way
     const [keys, values] = await inTransaction(database, 'readonly', (store) =>
