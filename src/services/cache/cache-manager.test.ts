@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { nodeSqlOpener } from '../sqlite/node-sql-opener';
+import type { SqlDatabase } from '../sqlite/sql-database';
+import { CacheManager, hashKey } from './cache-manager';
+import { CacheObj } from './cache-obj';
+import { CACHE_TABLE, DiskCacheStore, migrate } from './disk-cache-store';
+import { MemoryCacheStore } from './memory-cache-store';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const MINUTE = 60_000;
+
+function setup(start = 1_800_000_000_000) {
+  const clock = { now: start };
+  const name = `cm_${Math.random().toString(36).slice(2)}`;
+  const manager = new CacheManager({ opener: nodeSqlOpener, now: () => clock.now, databaseName: name });
+  return { clock, manager };
+}
+
+async function rowCount(store: DiskCacheStore): Promise<number> {
+  const db = (await store.database()) as SqlDatabase;
+  const rows = await db.query(`SELECT count(*) AS n FROM ${CACHE_TABLE}`);
+  return Number(rows[0]?.n);
+}
+
+describe('CacheManager', () => {
+  it('hashes keys as lower-case MD5 hex', () => {
+    expect(hashKey('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(hashKey('GET-api.velquora.com/a')).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('gives an answer stored without max-age 300 s of freshness and 7 days of staleness', async () => {
+    const { clock, manager } = setup();
+    expect(await manager.pushToCache(new CacheObj('k', bytes('{}'), { subKey: 's' }))).toBe(true);
+    const obj = await manager.pullFromCacheBeforeMaxAge('k', 's');
+    expect(obj?.maxAgeDate).toBe(clock.now + 300_000);
+    expect(obj?.maxStaleDate).toBe(clock.now + 604_800_000);
+  });
+
+  it('keeps a stale answer for max-stale reads and drops it from both stores after max-stale', async () => {
+    const { clock, manager } = setup();
+    await manager.pushToCache(
+      new CacheObj('k', bytes('1'), {
+        subKey: 's',
+        maxAgeMs: MINUTE,
+        maxStaleMs: 10 * MINUTE,
+        now: clock.now,
+      }),
+    );
+    clock.now += 2 * MINUTE;
+    expect(await manager.pullFromCacheBeforeMaxAge('k', 's')).toBeUndefined();
+    expect((await manager.pullFromCacheBeforeMaxStale('k', 's'))?.content).toEqual(bytes('1'));
+    clock.now += 10 * MINUTE;
+    expect(await manager.pullFromCacheBeforeMaxStale('k', 's')).toBeUndefined();
+    expect(await manager.memory.getCacheObj(hashKey('k'), hashKey('s'))).toBeUndefined();
+    expect(await rowCount(manager.disk)).toBe(0);
+  });
+
+  it('keeps one disk row per key and sub key, and deletes all sub keys of a key', async () => {
+    const { manager } = setup();
+    await manager.pushToCache(new CacheObj('k', bytes('1'), { subKey: 'a' }));
+    await manager.pushToCache(new CacheObj('k', bytes('2'), { subKey: 'a' }));
+    await manager.pushToCache(new CacheObj('k', bytes('3'), { subKey: 'b' }));
+    expect(await rowCount(manager.disk)).toBe(2);
+    expect((await manager.pullFromCacheBeforeMaxAge('k', 'a'))?.content).toEqual(bytes('2'));
+    expect(await manager.delete('k')).toBe(true);
+    expect(await manager.pullFromCacheBeforeMaxAge('k', 'b')).toBeUndefined();
+    expect(await rowCount(manager.disk)).toBe(0);
+  });
+
+  it('reads from disk when the memory store has lost the entry, and copies it back', async () => {
+    const { manager } = setup();
+    await manager.pushToCache(new CacheObj('k', bytes('[1]'), { subKey: 's', statusCode: 203 }));
+    await manager.memory.delete(hashKey('k'));
+    const obj = await manager.pullFromCacheBeforeMaxAge('k', 's');
+    expect(obj?.statusCode).toBe(203);
+    expect(await manager.memory.getCacheObj(hashKey('k'), hashKey('s'))).toBeDefined();
+  });
+
+  it('treats an unreadable disk row as a miss and deletes it', async () => {
+    const { manager } = setup();
+    const db = (await manager.disk.database()) as SqlDatabase;
+    await db.run(`INSERT INTO ${CACHE_TABLE} VALUES (?, ?, ?, ?, ?, ?, ?)`, [
+      hashKey('k'),
+      hashKey('s'),
+      Date.now() + MINUTE,
+      0,
+      'not a blob',
+      200,
+      null,
+    ]);
+    expect(await manager.pullFromCacheBeforeMaxAge('k', 's')).toBeUndefined();
+    expect(await rowCount(manager.disk)).toBe(0);
+  });
+});
+
+describe('MemoryCacheStore', () => {
+  it('drops the entry used least recently when the 101st arrives', async () => {
+    const store = new MemoryCacheStore(100);
+    for (let i = 0; i < 100; i++) await store.setCacheObj(new CacheObj(`k${i}`, bytes(''), { subKey: 's' }));
+    await store.getCacheObj('k0', 's');
+    await store.setCacheObj(new CacheObj('k100', bytes(''), { subKey: 's' }));
+    expect(store.size).toBe(100);
+    expect(await store.getCacheObj('k0', 's')).toBeDefined();
+    expect(await store.getCacheObj('k1', 's')).toBeUndefined();
+  });
+
+  it('finds nothing for a lookup without sub key', async () => {
+    const store = new MemoryCacheStore(10);
+    await store.setCacheObj(new CacheObj('k', bytes(''), { subKey: '' }));
+    expect(await store.getCacheObj('k')).toBeUndefined();
+    expect(await store.getCacheObj('k', '')).toBeDefined();
+  });
+});
+
+describe('DiskCacheStore opening', () => {
+  async function freshDb(): Promise<SqlDatabase> {
+    return (await nodeSqlOpener()).open('raw');
+  }
+
+  it('upgrades a version-1 table through its steps to an empty version-3 table', async () => {
+    const db = await freshDb();
+    await db.run(
+      `CREATE TABLE ${CACHE_TABLE} (key TEXT, subKey TEXT, max_age_date INTEGER, max_stale_date INTEGER,
+        content BLOB, headers BLOB, PRIMARY KEY (key, subKey))`,
+    );
+    await db.run(`INSERT INTO ${CACHE_TABLE} VALUES ('a', 'b', 1, 1, x'00', NULL)`);
+    await db.run('PRAGMA user_version = 1');
+    await migrate(db);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    const columns = (await db.query(`PRAGMA table_info(${CACHE_TABLE})`)).map((c) => c.name);
+    expect(columns).toEqual([
+      'key',
+      'subKey',
+      'max_age_date',
+      'max_stale_date',
+      'content',
+      'statusCode',
+      'headers',
+    ]);
+    expect(await db.query(`SELECT * FROM ${CACHE_TABLE}`)).toEqual([]);
+  });
+
+  it('counts an unversioned database that has the table as version 1', async () => {
+    const db = await freshDb();
+    await db.run(`CREATE TABLE ${CACHE_TABLE} (key TEXT, subKey TEXT, max_age_date INTEGER,
+      max_stale_date INTEGER, content BLOB, headers BLOB, PRIMARY KEY (key, subKey))`);
+    await migrate(db);
+    const columns = (await db.query(`PRAGMA table_info(${CACHE_TABLE})`)).map((c) => c.name);
+    expect(columns).toContain('statusCode');
+  });
+
+  it('sweeps expired rows once when it opens', async () => {
+    const now = 1_800_000_000_000;
+    const opener = await nodeSqlOpener();
+    const db = await opener.open('sweep.db');
+    await migrate(db);
+    const rows: [string, number, number][] = [
+      ['stale-passed', now + 1, now - 1],
+      ['stale-ahead', now - 1, now + 1],
+      ['no-stale-age-passed', now - 1, 0],
+      ['no-stale-age-ahead', now + 1, 0],
+    ];
+    for (const [key, age, stale] of rows) {
+      await db.run(`INSERT INTO ${CACHE_TABLE} VALUES (?, '', ?, ?, x'00', 200, NULL)`, [key, age, stale]);
+    }
+    const store = new DiskCacheStore(
+      'sweep',
+      async () => ({ ...opener, open: async () => db }),
+      () => now,
+    );
+    await store.database();
+    const left = (await db.query(`SELECT key FROM ${CACHE_TABLE} ORDER BY key`)).map((r) => r.key);
+    expect(left).toEqual(['no-stale-age-ahead', 'stale-ahead']);
+  });
+
+  it('answers none and false when the database cannot be opened', async () => {
+    const store = new DiskCacheStore('x', async () => {
+      throw new Error('no SQLite');
+    });
+    expect(await store.getCacheObj('k', 's')).toBeUndefined();
+    expect(await store.setCacheObj(new CacheObj('k', bytes('')))).toBe(false);
+    expect(await store.delete('k')).toBe(false);
+  });
+});

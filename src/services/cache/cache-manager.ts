@@ -1,0 +1,91 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { SqlDatabaseOpener } from '../sqlite/sql-database';
+import { sqlOpener } from '../sqlite/sql-opener';
+import { CacheConfig } from './cache-config';
+import type { CacheObj } from './cache-obj';
+import { DiskCacheStore } from './disk-cache-store';
+import { MemoryCacheStore } from './memory-cache-store';
+
+/** MD5 of the text's UTF-8 bytes as 32 lower-case hex characters. */
+export function hashKey(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
+export interface CacheManagerOptions {
+  opener?: () => Promise<SqlDatabaseOpener>;
+  now?: () => number;
+  databaseName?: string;
+  maxMemoryCacheCount?: number;
+}
+
+/** A memory store in front of the disk store; keys are hashed here, expired entries dropped on read. */
+export class CacheManager {
+  readonly memory: MemoryCacheStore;
+  readonly disk: DiskCacheStore;
+  private readonly now: () => number;
+
+  constructor(options: CacheManagerOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.memory = new MemoryCacheStore(options.maxMemoryCacheCount ?? CacheConfig.maxMemoryCacheCount);
+    this.disk = new DiskCacheStore(
+      options.databaseName ?? CacheConfig.databaseName,
+      options.opener ?? sqlOpener,
+      this.now,
+    );
+  }
+
+  async pushToCache(obj: CacheObj): Promise<boolean> {
+    obj.key = hashKey(obj.key);
+    obj.subKey = hashKey(obj.subKey);
+    const now = this.now();
+    if (obj.maxAgeDate === undefined || obj.maxAgeDate < 1) obj.setMaxAge(CacheConfig.defaultMaxAgeMs, now);
+    if (obj.maxAgeDate === undefined || obj.maxAgeDate < 1) return false;
+    if (obj.maxStaleDate === undefined || obj.maxStaleDate < 1) {
+      obj.setMaxStale(CacheConfig.defaultMaxStaleMs, now);
+    }
+    const [inMemory, onDisk] = await Promise.all([this.memory.setCacheObj(obj), this.disk.setCacheObj(obj)]);
+    return inMemory && onDisk;
+  }
+
+  async pullFromCacheBeforeMaxAge(key: string, subKey?: string): Promise<CacheObj | undefined> {
+    const obj = await this.pullFromCacheBeforeMaxStale(key, subKey);
+    if (obj?.maxAgeDate !== undefined && obj.maxAgeDate < this.now()) return undefined;
+    return obj;
+  }
+
+  async pullFromCacheBeforeMaxStale(key: string, subKey?: string): Promise<CacheObj | undefined> {
+    const hashedKey = hashKey(key);
+    const hashedSubKey = subKey === undefined ? undefined : hashKey(subKey);
+    let obj = await this.memory.getCacheObj(hashedKey, hashedSubKey);
+    if (!obj) {
+      obj = await this.disk.getCacheObj(hashedKey, hashedSubKey);
+      if (obj) await this.memory.setCacheObj(obj);
+    }
+    if (!obj) return undefined;
+    const now = this.now();
+    const expired =
+      obj.maxStaleDate !== undefined && obj.maxStaleDate > 0
+        ? obj.maxStaleDate < now
+        : (obj.maxAgeDate ?? 0) < now;
+    if (expired) {
+      await this.deleteHashed(obj.key, obj.subKey);
+      return undefined;
+    }
+    return obj;
+  }
+
+  /** Without subKey every sub key of key goes. */
+  async delete(key: string, subKey?: string): Promise<boolean> {
+    return this.deleteHashed(hashKey(key), subKey === undefined ? undefined : hashKey(subKey));
+  }
+
+  /** For entries already read (whose keys are hashed). */
+  async deleteHashed(hashedKey: string, hashedSubKey?: string): Promise<boolean> {
+    const [inMemory, onDisk] = await Promise.all([
+      this.memory.delete(hashedKey, hashedSubKey),
+      this.disk.delete(hashedKey, hashedSubKey),
+    ]);
+    return inMemory && onDisk;
+  }
+}

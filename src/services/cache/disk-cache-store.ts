@@ -1,0 +1,132 @@
+import type { SqlDatabase, SqlDatabaseOpener, SqlStatement } from '../sqlite/sql-database';
+import { CacheObj } from './cache-obj';
+import type { ICacheStore } from './cache-store';
+
+export const CACHE_TABLE = 'http_cache';
+export const CACHE_DB_VERSION = 3;
+
+const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS ${CACHE_TABLE} (
+  key TEXT, subKey TEXT, max_age_date INTEGER, max_stale_date INTEGER,
+  content BLOB, statusCode INTEGER, headers BLOB, PRIMARY KEY (key, subKey))`;
+
+// Statements that take a database from version N to N + 1.
+const UPGRADE_STEPS: readonly (readonly string[])[] = [
+  [],
+  [`ALTER TABLE ${CACHE_TABLE} ADD COLUMN statusCode INTEGER`],
+  [`DROP TABLE IF EXISTS ${CACHE_TABLE}`, CREATE_TABLE],
+];
+
+/** Cached answers in one SQLite database that outlives the run; unavailable means empty, never thrown. */
+export class DiskCacheStore implements ICacheStore {
+  private db: Promise<SqlDatabase | undefined> | undefined;
+
+  constructor(
+    private readonly databaseName: string,
+    private readonly opener: () => Promise<SqlDatabaseOpener>,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Opens on first use; a database that cannot be opened leaves the store empty for the run. */
+  database(): Promise<SqlDatabase | undefined> {
+    this.db ??= this.open().catch(() => undefined);
+    return this.db;
+  }
+
+  private async open(): Promise<SqlDatabase> {
+    const db = await (await this.opener()).open(`${this.databaseName}.db`);
+    await migrate(db);
+    await this.sweepExpired(db);
+    return db;
+  }
+
+  /** Deletes every row past its staleness (or, without one, past its freshness); resolves the count. */
+  async sweepExpired(db: SqlDatabase): Promise<number> {
+    const now = this.now();
+    return db.run(
+      `DELETE FROM ${CACHE_TABLE} WHERE (max_stale_date > 0 AND max_stale_date < ?1)
+         OR (max_stale_date <= 0 AND max_age_date < ?1)`,
+      [now],
+    );
+  }
+
+  async setCacheObj(obj: CacheObj): Promise<boolean> {
+    const db = await this.database();
+    if (!db) return false;
+    try {
+      await db.run(`INSERT OR REPLACE INTO ${CACHE_TABLE} VALUES (?, ?, ?, ?, ?, ?, ?)`, [
+        obj.key,
+        obj.subKey,
+        obj.maxAgeDate ?? 0,
+        obj.maxStaleDate ?? 0,
+        obj.content,
+        obj.statusCode,
+        obj.headers ?? null,
+      ]);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async getCacheObj(key: string, subKey?: string): Promise<CacheObj | undefined> {
+    const db = await this.database();
+    if (!db) return undefined;
+    try {
+      const [where, params] = condition(key, subKey);
+      const rows = await db.query(`SELECT * FROM ${CACHE_TABLE} WHERE ${where} LIMIT 1`, params);
+      if (rows.length === 0) return undefined;
+      const obj = CacheObj.fromJson(rows[0]);
+      // A row nothing can read is dropped, so it cannot fail again.
+      if (!obj) await this.delete(key, subKey);
+      return obj;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async delete(key: string, subKey?: string): Promise<boolean> {
+    const db = await this.database();
+    if (!db) return false;
+    try {
+      const [where, params] = condition(key, subKey);
+      return (await db.run(`DELETE FROM ${CACHE_TABLE} WHERE ${where}`, params)) > 0;
+    } catch {
+      return false;
+    }
+  }
+}
+
+function condition(key: string, subKey: string | undefined): [string, string[]] {
+  return subKey === undefined ? ['key = ?', [key]] : ['key = ? AND subKey = ?', [key, subKey]];
+}
+
+async function userVersion(db: SqlDatabase): Promise<number> {
+  const rows = await db.query('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+/** Brings the table to the current version; a database from a build without a version counts as 1. */
+export async function migrate(db: SqlDatabase): Promise<void> {
+  let version = await userVersion(db);
+  if (version === 0) {
+    const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      CACHE_TABLE,
+    ]);
+    if (tables.length > 0) version = 1;
+  }
+  if (version === CACHE_DB_VERSION) return;
+  const statements: SqlStatement[] = [];
+  if (version === 0) {
+    statements.push({ sql: CREATE_TABLE });
+  } else if (version < CACHE_DB_VERSION) {
+    for (let step = version; step < CACHE_DB_VERSION; step++) {
+      for (const sql of UPGRADE_STEPS[step] ?? [])
+        if (sql.trim() !== '') statements.push({ sql: sql.trim() });
+    }
+  } else {
+    // A newer build's table: leave its data alone, read what still fits.
+    return;
+  }
+  statements.push({ sql: `PRAGMA user_version = ${CACHE_DB_VERSION}` });
+  await db.transaction(statements);
+}

@@ -1,0 +1,41 @@
+import { type EnvTypeName, serviceContext } from './service-context';
+
+/** Origins of static files, web pages and images; configuration of the build. */
+export const CdnOrigins = {
+  staticFiles: {
+    Prod: 'https://static.velquora.com/',
+    Staging: 'https://static-staging.velquora.com/',
+    Beta: 'https://static-beta.velquora.com/',
+  },
+  webSite: {
+    Prod: 'https://velquora.com/',
+    Staging: 'https://staging.velquora.com/',
+    Beta: 'https://beta.velquora.com/',
+  },
+  images: 'https://img.velquora.com',
+} as const satisfies {
+  staticFiles: Record<EnvTypeName, string>;
+  webSite: Record<EnvTypeName, string>;
+  images: string;
+};
+
+function staticOrigin(): string {
+  return CdnOrigins.staticFiles[serviceContext().endPoints().envType] ?? CdnOrigins.staticFiles.Prod;
+}
+
+function webOrigin(): string {
+  return CdnOrigins.webSite[serviceContext().endPoints().envType] ?? CdnOrigins.webSite.Prod;
+}
+
+/** URLs of static files and share pages of the current environment; built anew on every call. */
+export const CDNStatic = {
+  cdpTimelineFallbackUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-community/${id}.json`,
+  cdpNewsUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-news/${id}.json`,
+  avatarUrl: (id: string | number) => `${staticOrigin()}static/img/portraits/${id}.png`,
+  coinIconSmall: (id: string | number) => `${CdnOrigins.images}/static/img/coins/64x64/${id}.png`,
+  coinIconMedium: (id: string | number) => `${CdnOrigins.images}/static/img/coins/128x128/${id}.png`,
+  shareCoinUrl: (a: string, b: string) => `${webOrigin()}community/coins/${a}/${b}/`,
+  shareTopicUrl: (a: string, b: string) => `${webOrigin()}community/topics/${a}/${b}/`,
+  sharePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${id}`,
+  shareVotePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${id}/?type=1`,
+};

@@ -1,0 +1,84 @@
+import { AxiosError } from 'axios';
+import { GuestTokenUrl } from './guest-token-url';
+import { CACHE_DATA_SOURCE_HEADER, FROM_CACHE } from './http/cache-marks';
+import type { ApiRequest, ApiResponse, Interceptor } from './http/http-types';
+import { originOf } from './http/url-text';
+import { QLXUuid } from './qlx-uuid';
+import { type ServiceContext, serviceContext } from './service-context';
+
+/** The word that names the module's UI framework, in "appFramework" and the monitor's "from". */
+export const APP_FRAMEWORK = 'react';
+
+/** True when url lies on one of the back-end origins; only those get the token and app headers. */
+export function isBackendUrl(url: string, context: ServiceContext = serviceContext()): boolean {
+  const origin = originOf(url);
+  if (!origin) return false;
+  const points = context.endPoints();
+  return [points.apiHost, points.loginHost, points.proxy, points.mobileApi, points.nimbraApi].some(
+    (base) => originOf(base) === origin,
+  );
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
+}
+
+async function textReply(call: () => Promise<unknown>): Promise<string> {
+  try {
+    const reply = await call();
+    return typeof reply === 'string' ? reply : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The request frame: token, request id and app headers on the way out; token refresh on the way back. */
+export class FrameInterceptor implements Interceptor {
+  async onRequest(request: ApiRequest): Promise<undefined> {
+    const context = serviceContext();
+    request.followRedirects = false;
+    if (!isBackendUrl(request.url, context)) return undefined;
+    const path = pathOf(request.url);
+    const tokenV4 = context.tokenV4();
+    let token = tokenV4 && !path.includes('/v1/') && !path.includes('/v2/') ? tokenV4 : context.token();
+    if (!token && GuestTokenUrl.needGuestToken(path)) token = await textReply(() => context.getGuestToken());
+    if (token) request.headers.Authorization = token;
+    const headers = request.headers;
+    headers['fvideo-id'] = await textReply(() => context.getFVideoId());
+    headers['Accept-Encoding'] = 'deflate, gzip';
+    headers.locale = context.localeLanguageCode();
+    headers['cache-control'] = 'no-cache';
+    headers.pragma = 'no-cache';
+    headers.appVersion = context.appVersion();
+    headers.appBuild = context.appBuild();
+    headers.appFramework = APP_FRAMEWORK;
+    headers.platform = context.platform() === 'android' ? 'android' : 'ios';
+    headers['x-request-id'] = QLXUuid.generateV1().replaceAll('-', '');
+    headers.languageCode = context.communityLanguageCode();
+    if (context.platform() === 'ios' && !(await context.serverTrustValid())) {
+      const cause = new Error('Server trust is not valid!');
+      cause.name = 'CertificateException';
+      const error = new AxiosError('Server trust is not valid!', 'ERR_OTHER');
+      error.cause = cause;
+      throw error;
+    }
+    return undefined;
+  }
+
+  async onResponse(response: ApiResponse): Promise<ApiResponse> {
+    // Answers from the cache carry old headers; only the back-end itself hands out a new token.
+    if (response.headers[CACHE_DATA_SOURCE_HEADER]?.[0] === FROM_CACHE) return response;
+    if (!isBackendUrl(response.request.url)) return response;
+    const context = serviceContext();
+    const token = response.headers.authorization?.[0];
+    if (token && token !== context.tokenV4()) {
+      context.saveNewToken(token);
+      context.sendNotificationToLocal('_event_receive_overV3_token', { tokenV4: token });
+    }
+    return response;
+  }
+}

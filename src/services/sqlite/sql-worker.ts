@@ -1,0 +1,69 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlWorkerReply, SqlWorkerRequest } from './sql-worker-protocol';
+import { openBytesReadOnly, WasmSqlDatabase } from './wasm-sql-database';
+
+// Runs in a dedicated worker: OPFS access handles are only available off the main thread.
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const databases = new Map<number, WasmSqlDatabase>();
+let nextHandle = 1;
+
+const ready: Promise<{ sqlite3: Sqlite3Static; openNamed: (name: string) => Database }> = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velquora-pool' });
+    return { sqlite3, openNamed: (name: string) => new pool.OpfsSAHPoolDb(`/${name}`) };
+  } catch {
+    // No OPFS (private mode, old browser): the cache still works, for this session only.
+    return { sqlite3, openNamed: () => new sqlite3.oo1.DB(':memory:', 'c') };
+  }
+})();
+
+function handleOf(db: WasmSqlDatabase): number {
+  const handle = nextHandle++;
+  databases.set(handle, db);
+  return handle;
+}
+
+function dbOf(handle: number): WasmSqlDatabase {
+  const db = databases.get(handle);
+  if (!db) throw new Error('The database is closed.');
+  return db;
+}
+
+async function answer(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
+  const { sqlite3, openNamed } = await ready;
+  switch (request.op) {
+    case 'open':
+      return { id: request.id, ok: true, handle: handleOf(new WasmSqlDatabase(openNamed(request.name))) };
+    case 'openReadOnly':
+      return {
+        id: request.id,
+        ok: true,
+        handle: handleOf(new WasmSqlDatabase(openBytesReadOnly(sqlite3, request.bytes))),
+      };
+    case 'run':
+      return { id: request.id, ok: true, changes: dbOf(request.handle).runSync(request.sql, request.params) };
+    case 'query':
+      return { id: request.id, ok: true, rows: dbOf(request.handle).querySync(request.sql, request.params) };
+    case 'transaction':
+      dbOf(request.handle).transactionSync(request.statements);
+      return { id: request.id, ok: true };
+    case 'close':
+      await dbOf(request.handle).close();
+      databases.delete(request.handle);
+      return { id: request.id, ok: true };
+  }
+}
+
+scope.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
+  answer(event.data).then(
+    (reply) => scope.postMessage(reply),
+    (error: unknown) =>
+      scope.postMessage({
+        id: event.data.id,
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      } satisfies SqlWorkerReply),
+  );
+};
