@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageFormatError } from './message-format-error';
 import type { ReadBuffer } from './read-buffer';
 import { Float64Value, firstCustomTag, mapsToObjects, StandardMessageCodec } from './standard-message-codec';
+import { StandardMethodCodec } from './standard-method-codec';
 import type { WriteBuffer } from './write-buffer';
 
 const codec = new StandardMessageCodec();
@@ -161,6 +162,14 @@ describe('bad input', () => {
     ['list missing its items', '0c 03 00'],
   ])('%s throws MessageFormatError', (_, bytes) => {
     expect(() => codec.decodeMessage(fromHex(bytes))).toThrow(MessageFormatError);
+  });
+
+  it('forged deep nesting fails with MessageFormatError, not a stack overflow', () => {
+    const deep = fromHex(`${'0c01'.repeat(200_000)}00`);
+    expect(() => codec.decodeMessage(deep)).toThrow(MessageFormatError);
+    expect(() => new StandardMethodCodec().decodeEnvelope(fromHex(`00${'0c01'.repeat(200_000)}00`))).toThrow(
+      MessageFormatError,
+    );
   });
 
   it('empty or absent messages decode to null', () => {

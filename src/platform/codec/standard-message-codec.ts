@@ -1,4 +1,4 @@
-import { MessageFormatError } from './message-format-error';
+import { decoding, MessageFormatError } from './message-format-error';
 import { ReadBuffer } from './read-buffer';
 import { WriteBuffer } from './write-buffer';
 
@@ -64,7 +64,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   decodeMessage(bytes: Uint8Array | null): unknown {
     if (bytes === null || bytes.length === 0) return null;
     const buffer = new ReadBuffer(bytes);
-    const value = this.readValue(buffer);
+    const value = decoding(() => this.readValue(buffer));
     if (buffer.hasRemaining) {
       throw new MessageFormatError(`Message corrupted: ${buffer.remaining} bytes left after the value`);
     }

@@ -1,5 +1,5 @@
 import { PlatformException } from '../channels/platform-exception';
-import { MessageFormatError } from './message-format-error';
+import { decoding, MessageFormatError } from './message-format-error';
 import type { MethodCall, MethodCodec } from './method-codec';
 import { ReadBuffer } from './read-buffer';
 import { StandardMessageCodec } from './standard-message-codec';
@@ -20,6 +20,10 @@ export class StandardMethodCodec implements MethodCodec {
   }
 
   decodeMethodCall(bytes: Uint8Array | null): MethodCall {
+    return decoding(() => this.readMethodCall(bytes));
+  }
+
+  private readMethodCall(bytes: Uint8Array | null): MethodCall {
     if (bytes === null || bytes.length === 0) throw new MessageFormatError('Method call is empty');
     const buffer = new ReadBuffer(bytes);
     const method = this.messageCodec.readValue(buffer);
@@ -47,6 +51,10 @@ export class StandardMethodCodec implements MethodCodec {
   }
 
   decodeEnvelope(bytes: Uint8Array): unknown {
+    return decoding(() => this.readEnvelope(bytes));
+  }
+
+  private readEnvelope(bytes: Uint8Array): unknown {
     if (bytes.length === 0) throw new MessageFormatError('Expected an envelope, got nothing');
     const buffer = new ReadBuffer(bytes);
     const kind = buffer.getUint8();
