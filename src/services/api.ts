@@ -1,5 +1,3 @@
-import { sha512 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { isJsonMap } from '../app/json-value-converters';
 import { APIException } from './api-exception';
@@ -13,6 +11,7 @@ import { HttpClient } from './http/http-client';
 import type { ApiRequest, ApiResponse, Interceptor, RequestOptions } from './http/http-types';
 import { QLXHttpOverrides } from './qlx-http-overrides';
 import { serviceContext } from './service-context';
+import { tokenFingerprintOf } from './token-fingerprint';
 
 export { APIException } from './api-exception';
 export { APIResult } from './api-result';
@@ -25,12 +24,6 @@ export interface ApiParts {
   interceptors?: readonly Interceptor[];
   transport?: AxiosInstance;
   timeoutMs?: number;
-}
-
-/** A short fingerprint that tells tokens apart in a report without giving the token away. */
-export function tokenFingerprint(token: string | undefined): string {
-  if (!token) return 'null';
-  return `sha512:${bytesToHex(sha512(utf8ToBytes(token))).slice(0, 12)}`;
 }
 
 /** The module's one client of the back-end. */
@@ -165,7 +158,7 @@ export class Api {
   ): string {
     return [
       request.headers['x-request-id'] ?? 'null',
-      tokenFingerprint(request.headers.Authorization),
+      tokenFingerprintOf(request.headers.Authorization),
       url,
       httpStatus,
       code ?? 'null',

@@ -1,3 +1,5 @@
+import { QLXEndPoints } from '../app/qlx-end-points';
+import { appServiceContext } from './app-service-context';
 /** Environment types in their stored order. */
 export type EnvTypeName = 'Beta' | 'Staging' | 'Prod';
 
@@ -48,20 +50,11 @@ export interface ServiceContext {
   devLog(message: string): void;
 }
 
-export const productionEndPoints: EndPointsView = {
-  apiHost: 'https://api.velquora.com',
-  loginHost: 'https://portal-api.velquora.com',
-  proxy: 'https://portal-api.velquora.com',
-  mobileApi: 'https://public-api.velquora.com',
-  nimbraApi: 'https://public-api.velquora.com',
-  envType: 'Prod',
-};
-
 /** A context that talks to nobody: production origins, no user, host calls fail. */
 export function detachedServiceContext(): ServiceContext {
   const noHost = () => Promise.reject(new Error('No host is attached.'));
   return {
-    endPoints: () => productionEndPoints,
+    endPoints: () => new QLXEndPoints(),
     token: () => undefined,
     tokenV4: () => undefined,
     accountKey: () => '',
@@ -90,9 +83,11 @@ export function detachedServiceContext(): ServiceContext {
   };
 }
 
-let current: ServiceContext = detachedServiceContext();
+let current: ServiceContext | undefined;
 
+/** The installed context; until one is installed, the running app's. */
 export function serviceContext(): ServiceContext {
+  current ??= appServiceContext();
   return current;
 }
 
