@@ -4,6 +4,7 @@ import { canonicalizedLocale } from './intl/locale-names';
 import type { ArgumentKey, TextKey } from './intl/message-keys';
 import {
   currentLocaleName,
+  currentMessages,
   lookupMessage,
   type MessageArgument,
   resetMessageLookupForTests,
@@ -19,8 +20,11 @@ import { englishArgumentMessages as english, englishTexts } from './intl/message
 
 const noArguments: readonly MessageArgument[] = [];
 
+// The hot path of every screen: one map read in the current catalog, the English text only on a miss.
 function text(key: TextKey): string {
-  return lookupMessage(englishTexts[key], key, noArguments);
+  const message = currentMessages()?.get(key);
+  if (typeof message === 'string') return message;
+  return message === undefined ? englishTexts[key] : lookupMessage(englishTexts[key], key, noArguments);
 }
 
 function argumentMessage(key: ArgumentKey, englishText: string, args: readonly MessageArgument[]): string {

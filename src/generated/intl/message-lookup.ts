@@ -87,6 +87,11 @@ export function lookupMessage(defaultText: string, key: string, args: readonly M
   return composite === null ? defaultText : composite.lookupMessage(defaultText, currentLocale, key, args);
 }
 
+/** The table of the catalog serving the current locale; undefined while no catalog serves it. */
+export function currentMessages(): ReadonlyMap<string, Message> | undefined {
+  return composite?.catalogFor(currentLocale)?.messages;
+}
+
 /** The locale name the latest load set (canonical form, e.g. "zh_TW", "pt_BR"). */
 export function currentLocaleName(): string {
   return currentLocale;
