@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/channels/platform-exception';
+import { MemoryDocumentFileCache } from '../platform/storage/document-file-cache';
+import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/storage/key-value-store';
+import {
+  createMemorySharedPreferences,
+  type SharedPreferences,
+} from '../platform/storage/shared-preferences';
 import { AppData, type AppLocale, AUTH_LOGGED_IN, AUTH_LOGGED_OUT, localeFromHostText } from './app-data';
 import { resetDevicePlatformForTests, setHostPlatform, setWindowMetrics } from './device-platform';
 import { setHostPreferences } from './host-preferences';
@@ -9,13 +15,7 @@ import { QLXBridge } from './qlx-bridge';
 import { QLXEnvType } from './qlx-end-points';
 import { KeyValueKeys, QLXKeyValueHelper } from './qlx-key-value-helper';
 import { ScreenUtil } from './screen-util';
-import {
-  captureLog,
-  FakeHost,
-  MemoryFiles,
-  MemoryKeyValueStore,
-  MemoryPreferences,
-} from './test-support/host-harness';
+import { captureLog, FakeHost } from './test-support/host-harness';
 
 const APP_EVENTS = [
   'languageChanged',
@@ -28,9 +28,9 @@ const APP_EVENTS = [
 ] as const;
 
 let host: FakeHost;
-let prefs: MemoryPreferences;
-let kv: MemoryKeyValueStore;
-let files: MemoryFiles;
+let prefs: SharedPreferences;
+let kv: KeyValueStore;
+let files: MemoryDocumentFileCache;
 let log: ReturnType<typeof captureLog>;
 let events: [string, unknown][];
 const data = () => AppData.shared;
@@ -43,9 +43,9 @@ function observe(...names: string[]) {
 beforeEach(async () => {
   log = captureLog();
   host = new FakeHost();
-  prefs = new MemoryPreferences();
-  kv = new MemoryKeyValueStore();
-  files = new MemoryFiles();
+  prefs = createMemorySharedPreferences();
+  kv = createMemoryKeyValueStore();
+  files = new MemoryDocumentFileCache();
   setHostPreferences(prefs);
   QLXKeyValueHelper.init(kv);
   await LocalStorage.init(files);
@@ -122,7 +122,7 @@ describe('init', () => {
     async (platform, kvValue, prefValue, env) => {
       setHostPlatform(platform);
       if (kvValue) kv.setString(KeyValueKeys.devEndpointEnv, kvValue);
-      if (prefValue) prefs.values.set('key_dev_endpoint_env', prefValue);
+      if (prefValue) await prefs.setString('key_dev_endpoint_env', prefValue);
       await started();
       expect(data().endPoints.envType).toBe(env);
     },
@@ -295,7 +295,7 @@ describe('login and logout', () => {
     expect(AppData.isUserLoggedIn).toBe(false);
     expect(data().token).toBeUndefined();
     expect(data().userInfo).toBeUndefined();
-    expect([...files.files.keys()]).toEqual(['main_caches/timelineStorage/k.json']);
+    expect(files.list('main_caches')).toEqual(['main_caches/timelineStorage/k.json']);
     expect(google).toHaveBeenCalledOnce();
     expect(stream).toEqual([AUTH_LOGGED_OUT]);
     expect(events.map(([n]) => n)).toEqual(['kLoggedInNotification', 'kLoggedOutNotification']);
@@ -515,11 +515,10 @@ describe('stored settings and host requests', () => {
     ['ios', [], 'light'],
   ] as const)('theme on %s from %j is %s', async (platform, stored, mode) => {
     setHostPlatform(platform);
-    for (const [k, v] of stored) prefs.values.set(k, v);
-    prefs.values.set('_key_following_count_cache', 3);
+    for (const [k, v] of stored) await (typeof v === 'number' ? prefs.setInt(k, v) : prefs.setBool(k, v));
+    await prefs.setInt('_key_following_count_cache', 3);
     await expect(AppData.updateAppTheme()).resolves.toBe(mode);
-    expect(prefs.values.has('_key_following_count_cache')).toBe(false);
-    expect(prefs.reloads).toBe(1);
+    expect(prefs.containsKey('_key_following_count_cache')).toBe(false);
   });
 
   it.each([

@@ -1,9 +1,7 @@
-/** The host's shared preferences (the platform's implementation fits). */
-export interface HostPreferences {
-  reload(): Promise<void>;
-  get(key: string): unknown;
-  remove(key: string): Promise<void>;
-}
+import type { SharedPreferences } from '../platform/storage/shared-preferences';
+
+/** The host's shared preferences, as the settings read them. */
+export type HostPreferences = SharedPreferences;
 
 let preferences: HostPreferences | undefined;
 

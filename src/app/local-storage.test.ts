@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentFileCache } from '../platform/storage/document-file-cache';
+import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/storage/key-value-store';
 import { CACHE_EXPIRE_KEY, cacheFileName, LocalStorage } from './local-storage';
 import { QLXKeyValueHelper } from './qlx-key-value-helper';
-import { captureLog, MemoryFiles, MemoryKeyValueStore } from './test-support/host-harness';
+import { captureLog } from './test-support/host-harness';
 
-let files: MemoryFiles;
+let files: MemoryDocumentFileCache;
 let log: ReturnType<typeof captureLog>;
 const storage = (name = 'timelineStorage') => LocalStorage.instance.getStorage(name);
 
 beforeEach(async () => {
-  files = new MemoryFiles();
+  files = new MemoryDocumentFileCache();
   log = captureLog();
   await LocalStorage.init(files);
 });
@@ -36,7 +38,7 @@ describe('LocalStorage entries', () => {
 
   it('writes the document with a three-space indent under main_caches/<storage>/', () => {
     storage().saveByKey('a.b', { x: 1 });
-    expect(files.files.get('main_caches/timelineStorage/a_b.json')).toBe('{\n   "x": 1\n}');
+    expect(files.read('main_caches/timelineStorage/a_b.json')).toBe('{\n   "x": 1\n}');
     expect(storage().getByKey('a_b').value).toEqual({ x: 1 });
     storage().saveByKey('empty', undefined);
     expect(storage().getByKey('empty').value).toEqual({});
@@ -58,20 +60,20 @@ describe('LocalStorage entries', () => {
     ['broken JSON', '{"a":', true, false],
     ['not an object', '[1,2]', true, false],
   ])('%s: expired %s, valid %s', (_name, text, expired, valid) => {
-    if (text !== undefined) files.writeText('main_caches/timelineStorage/k.json', text);
+    if (text !== undefined) files.write('main_caches/timelineStorage/k.json', text);
     const info = storage().getByKeyWithExtraInfo('k');
     expect(info.isExpired).toBe(expired);
     expect(info.validData).toBe(valid);
   });
 
   it('logs a damaged file and reads it as no value', () => {
-    files.writeText('main_caches/timelineStorage/k.json', 'garbage');
+    files.write('main_caches/timelineStorage/k.json', 'garbage');
     expect(storage().getByKey('k').isValidCache).toBe(false);
     expect(log.lines.some((l) => l.startsWith('Error Decode:garbage ('))).toBe(true);
   });
 
   it('raises a stamp that does not parse to the caller', () => {
-    files.writeText('main_caches/timelineStorage/k.json', JSON.stringify({ [CACHE_EXPIRE_KEY]: 'soon' }));
+    files.write('main_caches/timelineStorage/k.json', JSON.stringify({ [CACHE_EXPIRE_KEY]: 'soon' }));
     expect(() => storage().getByKeyWithExtraInfo('k')).toThrow(RangeError);
   });
 
@@ -80,7 +82,7 @@ describe('LocalStorage entries', () => {
     storage('watchlist').saveByKey('b', {});
     storage('watchlistOther').saveByKey('a', {});
     storage('watchlist').clear();
-    expect([...files.files.keys()]).toEqual(['main_caches/watchlistOther/a.json']);
+    expect(files.list('main_caches')).toEqual(['main_caches/watchlistOther/a.json']);
   });
 });
 
@@ -102,14 +104,11 @@ describe('LocalStorage lists', () => {
 
   it('stores each record as a JSON text member', () => {
     storage().saveListByKey('l', [{ id: 1 }], encode, () => '-5');
-    expect(JSON.parse(files.readText('main_caches/timelineStorage/l.json') ?? '')['-5']).toBe('{"id":1}');
+    expect(JSON.parse(files.read('main_caches/timelineStorage/l.json') ?? '')['-5']).toBe('{"id":1}');
   });
 
   it('reads a document written in the older shape (hash keys only)', async () => {
-    files.writeText(
-      'main_caches/timelineStorage/l.json',
-      JSON.stringify({ '-12': '{"id":1}', abc: '{"id":2}' }),
-    );
+    files.write('main_caches/timelineStorage/l.json', JSON.stringify({ '-12': '{"id":1}', abc: '{"id":2}' }));
     expect(await storage().getListByKeyAsync('l', decode)).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
@@ -119,11 +118,11 @@ describe('LocalStorage lists', () => {
 });
 
 describe('QLXKeyValueHelper', () => {
-  let kv: MemoryKeyValueStore;
+  let kv: KeyValueStore;
   const helper = () => QLXKeyValueHelper.instance;
   const isText = (m: unknown): m is string => typeof m === 'string';
   beforeEach(() => {
-    kv = new MemoryKeyValueStore();
+    kv = createMemoryKeyValueStore();
     QLXKeyValueHelper.init(kv);
   });
 

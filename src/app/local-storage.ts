@@ -1,16 +1,7 @@
+import type { DocumentFileCache } from '../platform/storage/document-file-cache';
 import { devLog } from './dev-log';
+import { parseIsoDateTime } from './json-value-converters';
 import { errorText } from './report-error';
-
-/**
- * The documents-directory file cache the storage writes into (the platform's file cache fits).
- * Paths are relative to the documents directory and use "/".
- */
-export interface DocumentFileStore {
-  readText(path: string): string | undefined;
-  writeText(path: string, text: string): void;
-  /** Removes a directory and every file under it; a missing one is not an error. */
-  removeDirectory(path: string): void;
-}
 
 /** The key of the expiry stamp stored inside an entry document. */
 export const CACHE_EXPIRE_KEY = '__kCacheLiftTimeExpireKey';
@@ -64,14 +55,6 @@ export function localIsoText(date: Date): string {
   );
 }
 
-function parseLocalIso(text: string): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/.exec(text);
-  if (!m) throw new RangeError(`Invalid expiry stamp: ${text}`);
-  const n = (i: number) => Number(m[i] ?? 0);
-  const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
-  return new Date(n(1), n(2) - 1, n(3), n(4), n(5), n(6), ms);
-}
-
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -80,7 +63,7 @@ function isJsonObject(value: unknown): value is JsonObject {
 export class LocalCacheManager {
   constructor(
     readonly channel: string,
-    private readonly files: () => DocumentFileStore,
+    private readonly files: () => DocumentFileCache,
   ) {}
 
   private pathOf(key: string): string {
@@ -88,7 +71,7 @@ export class LocalCacheManager {
   }
 
   private readEntry(key: string): JsonObject | undefined {
-    const text = this.files().readText(this.pathOf(key));
+    const text = this.files().read(this.pathOf(key));
     if (text === undefined) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -102,7 +85,7 @@ export class LocalCacheManager {
   }
 
   private write(key: string, map: JsonObject): void {
-    this.files().writeText(this.pathOf(key), JSON.stringify(map, null, 3));
+    this.files().write(this.pathOf(key), JSON.stringify(map, null, 3));
   }
 
   /** Writes an entry; with a lifetime the caller's map gets the expiry stamp. */
@@ -133,7 +116,9 @@ export class LocalCacheManager {
     let isExpired = true;
     if (value !== undefined && stamp !== undefined) {
       if (typeof stamp !== 'string') throw new TypeError('Expiry stamp is not a text');
-      isExpired = Date.now() > parseLocalIso(stamp).getTime();
+      const expiry = parseIsoDateTime(stamp);
+      if (!expiry) throw new RangeError(`Invalid expiry stamp: ${stamp}`);
+      isExpired = Date.now() > expiry.getTime();
     }
     return { data, isExpired, validData: data.isValidCache };
   }
@@ -173,7 +158,7 @@ export class LocalCacheManager {
 
   /** Deletes the storage with all its entries. */
   clear(): void {
-    this.files().removeDirectory(`${ROOT}${this.channel}`);
+    this.files().deleteDirectory(`${ROOT}${this.channel}`);
   }
 }
 
@@ -209,13 +194,14 @@ function listTexts(value: JsonObject): string[] {
 
 /** The module's named storages of JSON documents under "main_caches/". */
 export class LocalStorage {
-  private static files: DocumentFileStore | undefined;
+  private static files: DocumentFileCache | undefined;
 
   static readonly instance = new LocalStorage();
 
   /** Sets the file cache; awaited at start-up before anything reads the cache. */
-  static async init(files: DocumentFileStore | undefined): Promise<void> {
+  static async init(files: DocumentFileCache | undefined): Promise<void> {
     if (!files) throw new Error('No documents directory for the local cache');
+    await files.open();
     LocalStorage.files = files;
   }
 

@@ -1,13 +1,6 @@
+import type { KeyValueStore } from '../platform/storage/key-value-store';
 import { devLog } from './dev-log';
 import { errorText } from './report-error';
-
-/** The key-value store shared with the host (the platform's store fits). */
-export interface KeyValueStore {
-  getString(key: string): string | undefined;
-  setString(key: string, value: string): void;
-  getBool(key: string): boolean | undefined;
-  setBool(key: string, value: boolean): void;
-}
 
 /** Names the host's key-value store in its two host-written keys. */
 export const KEY_VALUE_STORE_SUFFIX = 'velquora_kv';
