@@ -1,3 +1,5 @@
+import type { MethodChannel } from '../../src/platform/channels/method-channel';
+import { mapsToObjects } from '../../src/platform/codec/standard-message-codec';
 import type { ContainerHost } from '../../src/platform/containers/container-host';
 import {
   CRYPTOS,
@@ -8,7 +10,6 @@ import {
   type SampleUser,
   separatorsFor,
 } from './demo-settings';
-import { type HostMethodChannel, hostRecord } from './host-method-channel';
 
 /** Name of the bridge channel, and of the one method the module calls on it. */
 export const APP_CHANNEL = '_app_channel';
@@ -20,7 +21,8 @@ export interface DemoToast {
 }
 
 export interface DemoBridgeHostOptions {
-  channel: HostMethodChannel;
+  /** Host side of "_app_channel". */
+  channel: Pick<MethodChannel, 'invokeMethod' | 'setMethodCallHandler'>;
   containers: ContainerHost;
   /** Origin of the sample back-end; every service origin points there. */
   backendUrl: string;
@@ -47,7 +49,10 @@ export class DemoBridgeHost {
   constructor(private readonly options: DemoBridgeHostOptions) {
     options.channel.setMethodCallHandler(async (call) => {
       if (call.method !== APP_CHANNEL) return null;
-      return this.answer(hostRecord(call.args));
+      const message = mapsToObjects(call.arguments);
+      return this.answer(
+        typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {},
+      );
     });
   }
 

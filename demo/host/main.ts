@@ -1,8 +1,10 @@
 import { type ModuleHandle, startModule } from '../../src/index';
-import { createInProcessContainerChannelPair } from '../../src/platform/containers/container-channel';
+import { createInProcessMessengerPair } from '../../src/platform/channels/in-process-messenger';
+import { MethodChannel } from '../../src/platform/channels/method-channel';
+import { containerChannel } from '../../src/platform/containers/container-channel';
 import { ContainerHost, type HostVisibilityRecord } from '../../src/platform/containers/container-host';
 import type { ContainerInfo, ContainerVisibilityEvent } from '../../src/platform/containers/container-types';
-import { DemoBridgeHost, type DemoToast } from './demo-bridge-host';
+import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 
 /** What browser tests and a curious developer can reach from the console. */
@@ -96,11 +98,11 @@ async function main(): Promise<void> {
     ? `back-end ${backendUrl}`
     : 'no back-end (add ?backend=)';
 
-  const containerPair = createInProcessContainerChannelPair();
-  const containers = new ContainerHost(containerPair.host);
-  const bridgePair = createInProcessContainerChannelPair();
+  // The two sides of a phone app in one page: the host side answers what the module sends.
+  const { moduleSide, hostSide } = createInProcessMessengerPair();
+  const containers = new ContainerHost(containerChannel(hostSide));
   const bridge = new DemoBridgeHost({
-    channel: bridgePair.host,
+    channel: new MethodChannel(APP_CHANNEL, hostSide),
     containers,
     backendUrl,
     onToast: showToast,
@@ -115,7 +117,7 @@ async function main(): Promise<void> {
   });
 
   const mount = element<HTMLDivElement>('host');
-  demo.module = await startModule({ initialRoute, mount, containerChannel: containerPair.module });
+  demo.module = await startModule({ initialRoute, mount, messenger: moduleSide });
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
   await containers.open(initialRoute);
   wireControls(demo, initialRoute);

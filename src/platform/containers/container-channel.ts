@@ -1,53 +1,25 @@
-/** A call as it arrives on the container channel. */
-export interface ContainerCall {
-  readonly method: string;
-  readonly args: unknown;
-}
-
-export type ContainerCallHandler = (call: ContainerCall) => Promise<unknown>;
+import type { BinaryMessenger } from '../channels/binary-messenger';
+import { MethodChannel } from '../channels/method-channel';
+import type { MethodCall } from '../codec/method-codec';
+import { mapsToObjects } from '../codec/standard-message-codec';
+import { CONTAINERS_CHANNEL, isRecord } from './container-types';
 
 /**
- * The transport of container commands: a method channel in production (a native host speaks it),
- * an in-process pair in the demo host and tests.
+ * The transport of container commands. In production it is the method channel "velquora/containers"
+ * (a native host speaks it); tests may pass any object of this shape.
  */
 export interface ContainerChannel {
   invokeMethod(method: string, args: unknown): Promise<unknown>;
-  setMethodCallHandler(handler: ContainerCallHandler | null): void;
+  setMethodCallHandler(handler: ((call: MethodCall) => unknown) | null): void;
 }
 
-/** Error reply for a call nobody can answer; mirrors a method channel's "not implemented". */
-export class ContainerChannelError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ContainerChannelError';
-  }
+/** The container channel over a messenger, on either side. */
+export function containerChannel(messenger: BinaryMessenger): ContainerChannel {
+  return new MethodChannel(CONTAINERS_CHANNEL, messenger);
 }
 
-class InProcessEnd implements ContainerChannel {
-  handler: ContainerCallHandler | null = null;
-  peer: InProcessEnd | null = null;
-
-  async invokeMethod(method: string, args: unknown): Promise<unknown> {
-    // A later turn, as over a real channel, so neither side re-enters the other mid-call.
-    await Promise.resolve();
-    const handler = this.peer?.handler;
-    if (!handler) throw new ContainerChannelError('unavailable', `no handler for ${method}`);
-    return handler({ method, args });
-  }
-
-  setMethodCallHandler(handler: ContainerCallHandler | null): void {
-    this.handler = handler;
-  }
-}
-
-/** Two connected ends: what one side invokes, the other side's handler answers. */
-export function createInProcessContainerChannelPair(): { module: ContainerChannel; host: ContainerChannel } {
-  const module = new InProcessEnd();
-  const host = new InProcessEnd();
-  module.peer = host;
-  host.peer = module;
-  return { module, host };
+/** The arguments of a call as a plain record; decoded maps arrive as `Map`. */
+export function callArguments(call: MethodCall): Record<string, unknown> {
+  const value = mapsToObjects(call.arguments);
+  return isRecord(value) ? value : {};
 }

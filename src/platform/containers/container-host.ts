@@ -1,4 +1,6 @@
-import { type ContainerCall, type ContainerChannel, ContainerChannelError } from './container-channel';
+import { MissingPluginException, PlatformException } from '../channels/platform-exception';
+import type { MethodCall } from '../codec/method-codec';
+import { type ContainerChannel, callArguments } from './container-channel';
 import {
   type ContainerInfo,
   type ContainerOpenOptions,
@@ -105,12 +107,12 @@ export class ContainerHost {
     this.listeners.clear();
   }
 
-  private async handleCall(call: ContainerCall): Promise<unknown> {
-    const args = isRecord(call.args) ? call.args : {};
+  private async handleCall(call: MethodCall): Promise<unknown> {
+    const args = callArguments(call);
     switch (call.method) {
       case 'open': {
         if (typeof args.name !== 'string' || args.name === '') {
-          throw new ContainerChannelError('bad-arguments', 'open needs a route name');
+          throw new PlatformException('bad-arguments', 'open needs a route name');
         }
         const routeArgs = isRecord(args.args) ? args.args : {};
         return this.open(args.name, routeArgs, { presented: args.presented === true });
@@ -120,7 +122,7 @@ export class ContainerHost {
       case 'list':
         return this.containers.map(containerToWire);
       default:
-        throw new ContainerChannelError('not-implemented', `unknown container method ${call.method}`);
+        throw new MissingPluginException(`unknown container method ${call.method}`);
     }
   }
 

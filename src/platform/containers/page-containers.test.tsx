@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInProcessContainerChannelPair } from './container-channel';
+import { createInProcessMessengerPair } from '../channels/in-process-messenger';
+import { containerChannel } from './container-channel';
 import { ContainerHost } from './container-host';
 import type { ContainerVisibilityEvent } from './container-types';
 import { PageContainers } from './page-containers';
@@ -9,6 +10,12 @@ let root: HTMLElement;
 let host: ContainerHost;
 let containers: PageContainers;
 let events: string[];
+
+/** Both ends of the real channel: method calls encoded to bytes and back, as with a native host. */
+function createInProcessContainerChannelPair() {
+  const { moduleSide, hostSide } = createInProcessMessengerPair();
+  return { module: containerChannel(moduleSide), host: containerChannel(hostSide) };
+}
 
 function describeEvent(event: ContainerVisibilityEvent): string {
   const previous = event.previous ? `<${event.previous.name}` : '';
@@ -128,6 +135,17 @@ describe('the page resolver', () => {
     otherHost.dispose();
   });
 
+  it('hands the page the arguments as plain values after the trip through the codec', async () => {
+    const seen: unknown[] = [];
+    containers.setPageResolver((route) => {
+      if (route.container.id !== '') seen.push(route.args);
+      return <p>page</p>;
+    });
+    const args = { guid: 'g1', tab: 2, present: true, nested: { list: [1, { deep: 'x' }], ratio: 0.5 } };
+    await act(() => host.open('userProfile', args));
+    expect(seen).toEqual([args]);
+  });
+
   it('wraps every page with the page wrapper and hands it the container', async () => {
     containers.setPageWrapper((page, container) => <div data-testid={`wrap-${container.name}`}>{page}</div>);
     await act(() => host.open('wrapped'));
@@ -218,7 +236,9 @@ describe('host stack commands', () => {
     const otherHost = new ContainerHost(pair.host);
     pair.module.setMethodCallHandler(async () => true);
     await expect(pair.module.invokeMethod('open', { name: 42 })).rejects.toThrow('open needs a route name');
-    await expect(pair.module.invokeMethod('jump', {})).rejects.toThrow('unknown container method jump');
+    await expect(pair.module.invokeMethod('jump', {})).rejects.toThrow(
+      'No implementation found for method jump',
+    );
     expect(await pair.module.invokeMethod('open', { name: 'x', args: 'not a map' })).toMatch(/^c\d+$/);
     expect(otherHost.stack.map((c) => [c.name, c.args])).toEqual([['x', {}]]);
     otherHost.dispose();

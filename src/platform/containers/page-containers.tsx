@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { ContainerCall, ContainerChannel } from './container-channel';
+import type { MethodCall } from '../codec/method-codec';
+import { type ContainerChannel, callArguments } from './container-channel';
 import {
   type ContainerInfo,
   type ContainerOpenOptions,
   type ContainerVisibilityEvent,
   type ContainerVisibilityType,
   containerFromWire,
-  isRecord,
   type RouteArguments,
 } from './container-types';
 import { PlaceholderPage } from './placeholder-page';
@@ -180,8 +180,8 @@ export class PageContainers {
     this.listeners.clear();
   }
 
-  private async handleCall(call: ContainerCall): Promise<unknown> {
-    const args = isRecord(call.args) ? call.args : {};
+  private async handleCall(call: MethodCall): Promise<unknown> {
+    const args = callArguments(call);
     if (call.method === 'mount') return this.mount(containerFromWire(args.container));
     if (call.method === 'visibility') {
       this.report(args);
