@@ -1,0 +1,37 @@
+/** The style in which `toCurrencyString` writes a number (grouping sign and decimal sign). */
+export const ThousandSeparator = {
+  Comma: 'Comma',
+  Period: 'Period',
+  SpaceAndPeriodMantissa: 'SpaceAndPeriodMantissa',
+  SpaceAndCommaMantissa: 'SpaceAndCommaMantissa',
+  SingleQuoteAndPeriodMantissa: 'SingleQuoteAndPeriodMantissa',
+  SwissSingleQuoteAndPeriodMantissa: 'SwissSingleQuoteAndPeriodMantissa',
+} as const;
+export type ThousandSeparator = (typeof ThousandSeparator)[keyof typeof ThousandSeparator];
+
+/** Whether large values get a metric suffix (" M", " B", " T", " q"). */
+export const ShorteningPolicy = {
+  NoShortening: 'NoShortening',
+  Automatic: 'Automatic',
+} as const;
+export type ShorteningPolicy = (typeof ShorteningPolicy)[keyof typeof ShorteningPolicy];
+
+/** The grouping sign written before the optional comma/period swap. */
+export function groupSignOf(style: ThousandSeparator): string {
+  switch (style) {
+    case ThousandSeparator.SpaceAndPeriodMantissa:
+    case ThousandSeparator.SpaceAndCommaMantissa:
+      return ' ';
+    case ThousandSeparator.SingleQuoteAndPeriodMantissa:
+      return "'";
+    case ThousandSeparator.SwissSingleQuoteAndPeriodMantissa:
+      return '\u2019';
+    default:
+      return ',';
+  }
+}
+
+/** Styles whose decimal sign is a comma: commas and periods are swapped at the end. */
+export function swapsCommasAndPeriods(style: ThousandSeparator): boolean {
+  return style === ThousandSeparator.Period || style === ThousandSeparator.SpaceAndCommaMantissa;
+}
