@@ -17,6 +17,7 @@ import {
   type PackageInfoService,
 } from './device/package-info-service';
 import { createBrowserUrlLauncher, MemoryUrlLauncher, type UrlLauncher } from './launcher/url-launcher';
+import { createBrowserSignInClient, MemorySignInClient, type SignInClient } from './sign-in/sign-in-client';
 import { type DocumentFileCache, MemoryDocumentFileCache } from './storage/document-file-cache';
 import { IndexedDbDocumentFileCache } from './storage/indexed-db-document-file-cache';
 import {
@@ -40,6 +41,7 @@ export interface PlatformBundle {
   readonly packageInfo: PackageInfoService;
   readonly clipboard: PlatformClipboard;
   readonly urlLauncher: UrlLauncher;
+  readonly signIn: SignInClient;
 }
 
 /** The in-memory bundle, with the host's end of the messenger and the fakes' inspection points. */
@@ -49,6 +51,7 @@ export interface InMemoryPlatform extends PlatformBundle {
   readonly documents: MemoryDocumentFileCache;
   readonly clipboard: MemoryClipboard;
   readonly urlLauncher: MemoryUrlLauncher;
+  readonly signIn: MemorySignInClient;
 }
 
 export interface InMemoryPlatformOptions {
@@ -68,6 +71,7 @@ export function createInMemoryPlatform(options: InMemoryPlatformOptions = {}): I
     packageInfo: createStaticPackageInfo(options.packageInfo),
     clipboard: new MemoryClipboard(),
     urlLauncher: new MemoryUrlLauncher(),
+    signIn: new MemorySignInClient(),
   };
 }
 
@@ -91,5 +95,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     packageInfo: createStaticPackageInfo(options.packageInfo),
     clipboard: createBrowserClipboard(),
     urlLauncher: createBrowserUrlLauncher(),
+    signIn: createBrowserSignInClient(),
   };
 }
