@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  return () => page.close();
+});
+
+const moduleEvents = () => page.evaluate(() => window.velquoraDemo?.moduleEvents ?? []);
+
+async function openFromControls(name: string, args: string, presented: boolean) {
+  await page.fill('#route-name', name);
+  await page.fill('#route-args', args);
+  await page.setChecked('#route-presented', presented);
+  await page.click('#open-button');
+}
+
+test('a presented container opens over the first one and closes, and the module observer sees it in order', async () => {
+  await openFromControls('confirmAlert', '{"nimbraId": "pst-1000", "isPost": true}', true);
+  const sheet = page.locator('section[data-route="confirmAlert"]');
+  await sheet.waitFor();
+  expect(await sheet.getAttribute('data-presented')).toBe('true');
+  expect(await sheet.getByRole('heading').textContent()).toBe('confirmAlert');
+  expect(await sheet.textContent()).toContain('Arguments: nimbraId, isPost');
+  // The page below stays on screen under a presented container.
+  expect(await page.locator('section[data-route="tweetTimeline"]').isVisible()).toBe(true);
+  expect(await page.locator('#stack li').allTextContents()).toEqual([
+    expect.stringContaining('confirmAlert'),
+    expect.stringContaining('tweetTimeline'),
+  ]);
+
+  await page.click('#close-button');
+  await sheet.waitFor({ state: 'detached' });
+  expect(await moduleEvents()).toEqual([
+    'push:tweetTimeline',
+    'show:tweetTimeline',
+    'push:confirmAlert',
+    'show:confirmAlert',
+    'hide:confirmAlert',
+    'pop:confirmAlert',
+  ]);
+});
+
+test('a pushed container hides the one below until it closes; background and foreground reach the top', async () => {
+  await openFromControls('userProfile', '{"guid": "acc-0001"}', false);
+  await page.locator('section[data-route="userProfile"]').waitFor();
+  await page.locator('section[data-route="tweetTimeline"]').waitFor({ state: 'hidden' });
+  await page.click('#background-button');
+  await page.click('#background-button');
+  await page.click('#close-button');
+  await page.locator('section[data-route="tweetTimeline"]').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => (window.velquoraDemo?.moduleEvents.length ?? 0) >= 10);
+  expect((await moduleEvents()).slice(2)).toEqual([
+    'push:userProfile',
+    'hide:tweetTimeline',
+    'show:userProfile',
+    'background:userProfile',
+    'foreground:userProfile',
+    'hide:userProfile',
+    'pop:userProfile',
+    'show:tweetTimeline',
+  ]);
+});
+
+test.each([
+  ['arguments that are not JSON', 'userProfile', '{guid: 1}', 'Arguments must be JSON.'],
+  ['arguments that are a list', 'userProfile', '[1, 2]', 'Arguments must be a JSON object.'],
+  ['a name the module does not serve', 'noSuchScreen', '{}', 'The module has no page "noSuchScreen".'],
+])('the control bar refuses %s and opens nothing', async (_label, name, args, message) => {
+  await openFromControls(name, args, false);
+  await page.waitForFunction((text) => document.getElementById('open-error')?.textContent === text, message);
+  expect(await page.locator('section[data-container-id]').count()).toBe(1);
+});
