@@ -131,8 +131,10 @@ export function localeText(locale: AppLocale): string {
   return text;
 }
 
-/** The name a load asks the catalogs for: the language alone when the country is given empty. */
+/**
+ * The name a load asks the catalogs for. An empty country is left out; the script stays even then, so that
+ * "zh" in traditional script still reaches the traditional catalog.
+ */
 export function localeNameOf(locale: AppLocale): string {
-  const reported = reportedLocale(locale);
-  return reported.countryCode === '' ? reported.languageCode : localeText(reported);
+  return localeText(locale);
 }

@@ -27,6 +27,8 @@ describe('a translated catalog', () => {
     [{ languageCode: 'zh', countryCode: 'MO' }, '關注'],
     [{ languageCode: 'zh-Hant', countryCode: '' }, '關注'],
     [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, '關注'],
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: '' }, '關注'],
+    [{ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'HK' }, '关注'],
     [{ languageCode: 'zh-Hans', countryCode: '' }, '关注'],
     [{ languageCode: 'zh', countryCode: 'CN' }, '关注'],
     [{ languageCode: 'zh' }, '关注'],

@@ -6,7 +6,7 @@ import { S } from './l10n';
 
 afterEach(() => S.resetForTests());
 
-const accessors = S.current as unknown as Record<string, unknown>;
+const accessors = () => S.current as unknown as Record<string, unknown>;
 
 describe('key set', () => {
   it('holds the 764 English keys in ascending code-unit order, 18 of them with arguments', () => {
@@ -43,16 +43,30 @@ describe('key set', () => {
   it('has one accessor per key, a text for each simple key and a function for each key with arguments', () => {
     for (const key of messageKeys) {
       const expected = (argumentKeys as readonly string[]).includes(key) ? 'function' : 'string';
-      expect(typeof accessors[key], key).toBe(expected);
+      expect(typeof accessors()[key], key).toBe(expected);
     }
   });
 
   it('answers every simple key with its English text before any load', () => {
-    for (const [key, text] of Object.entries(englishTexts)) expect(accessors[key], key).toBe(text);
+    for (const [key, text] of Object.entries(englishTexts)) expect(accessors()[key], key).toBe(text);
   });
 });
 
 describe('English texts', () => {
+  it('reads keys that are reserved words as plain accessors', () => {
+    const s = S.current;
+    expect([s.delete, s.public, s.set, s.type]).toEqual(['Delete', 'Public', 'Set', 'Type']);
+  });
+
+  it.each([
+    ['the English catalog', 'en'],
+    ['no catalog', 'sv'],
+  ])('answers the same texts through %s as before any load', async (_road, languageCode) => {
+    await S.load({ languageCode });
+    for (const [key, text] of Object.entries(englishTexts)) expect(accessors()[key], key).toBe(text);
+    expect(S.current.priceAlertPriceDownMessage('BTC', '$1', '$2')).toBe('BTC is now $1 (below $2)');
+  });
+
   it.each([
     ['Openemail', 'Open e-mail'],
     ['openEmail', 'Open email'],
@@ -104,7 +118,7 @@ describe('English texts', () => {
     ['community', 'Community'],
     ['liveChatCommunity', 'Community'],
   ])('%s', (key, text) => {
-    expect(accessors[key]).toBe(text);
+    expect(accessors()[key]).toBe(text);
   });
 
   it('keeps both line breaks and the percent signs of the long explanations', () => {
@@ -189,6 +203,7 @@ describe('loading a locale', () => {
     [{ languageCode: 'zh', countryCode: 'TW' }, 'zh_TW'],
     [{ languageCode: 'zh', countryCode: 'HK' }, 'zh_HK'],
     [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'zh_Hant_TW'],
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: '' }, 'zh_Hant'],
     [{ languageCode: 'in' }, 'id'],
     [{ languageCode: 'iw', countryCode: 'IL' }, 'he_IL'],
     [{ languageCode: 'de', countryCode: 'DD' }, 'de_DE'],
