@@ -114,8 +114,9 @@ export class E2EHttpInterceptor implements Interceptor {
     return undefined;
   }
 
-  async onResponse(response: ApiResponse): Promise<ApiResponse> {
-    const record = this.recordOf(response.request);
+  async onResponse(response: ApiResponse, _client: unknown, request: ApiRequest): Promise<ApiResponse> {
+    // The request that started here, also when a captcha replay's answer took its place.
+    const record = this.recordOf(request);
     if (record) {
       this.end(record, response);
       const status = readApiStatus(response.data);
@@ -123,7 +124,7 @@ export class E2EHttpInterceptor implements Interceptor {
         record.set('businessCode', String(status.errorCode ?? null));
         record.set('businessMsg', String(status.errorMessage ?? null));
       }
-      this.report(response.request, record);
+      this.report(request, record);
     }
     return response;
   }

@@ -23,7 +23,7 @@ export interface CacheManagerOptions {
 export class CacheManager {
   readonly memory: MemoryCacheStore;
   readonly disk: DiskCacheStore;
-  private readonly now: () => number;
+  readonly now: () => number;
 
   constructor(options: CacheManagerOptions = {}) {
     this.now = options.now ?? Date.now;

@@ -26,7 +26,7 @@ export class CommonCacheManager {
     const text = JSON.stringify(value ?? null);
     try {
       return await this.manager.pushToCache(
-        new CacheObj(key, encoder.encode(text), { subKey: '', maxAgeMs }),
+        new CacheObj(key, encoder.encode(text), { subKey: '', maxAgeMs, now: this.manager.now() }),
       );
     } catch {
       return false;

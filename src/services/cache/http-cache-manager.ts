@@ -165,6 +165,7 @@ export class HttpCacheManager {
       ...(typeof maxStale === 'number' ? { maxStaleMs: maxStale } : {}),
       statusCode: response.status,
       headers: encoder.encode(JSON.stringify(headers)),
+      now: this.manager.now(),
     });
     try {
       return await this.manager.pushToCache(obj);

@@ -37,7 +37,7 @@ export class HttpClient implements RequestSender {
         continue;
       }
       try {
-        if (response && step.onResponse) response = await step.onResponse(response, this);
+        if (response && step.onResponse) response = await step.onResponse(response, this, request);
       } catch (error) {
         failure = { error };
       }

@@ -40,7 +40,8 @@ export interface RequestOptions {
  */
 export interface Interceptor {
   onRequest?(request: ApiRequest, client: RequestSender): Promise<ApiResponse | undefined>;
-  onResponse?(response: ApiResponse, client: RequestSender): Promise<ApiResponse>;
+  /** request is the one that entered this chain; a replaced response may carry another. */
+  onResponse?(response: ApiResponse, client: RequestSender, request: ApiRequest): Promise<ApiResponse>;
   onError?(error: unknown, request: ApiRequest, client: RequestSender): Promise<ApiResponse | undefined>;
 }
 

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MobilePaths, NimbraPaths, trendingPostsPath } from './api-paths';
+import { CDNStatic, CdnOrigins } from './cdn-static';
+import { MobileAPIRequestUrl, NimbraAPIRequestUrl } from './request-url';
+import type { EnvTypeName } from './service-context';
+import { installTestContext, type TestContext } from './testing/test-service-context';
+
+let t: TestContext;
+beforeEach(() => {
+  t = installTestContext('https://api.example.test');
+  t.state.endPoints = {
+    ...t.state.endPoints,
+    mobileApi: 'https://m.example.test',
+    nimbraApi: 'https://n.example.test',
+  };
+});
+
+const envs: EnvTypeName[] = ['Prod', 'Staging', 'Beta'];
+
+describe.each(envs)('CDN paths in %s', (env) => {
+  beforeEach(() => {
+    t.state.endPoints = { ...t.state.endPoints, envType: env };
+  });
+  const files = () => CdnOrigins.staticFiles[env];
+  const site = () => CdnOrigins.webSite[env];
+
+  it.each([
+    [
+      'cdpTimelineFallbackUrl',
+      () => CDNStatic.cdpTimelineFallbackUrl(7),
+      () => `${files()}static/data/cdp-community/7.json`,
+    ],
+    ['cdpNewsUrl', () => CDNStatic.cdpNewsUrl(7), () => `${files()}static/data/cdp-news/7.json`],
+    ['avatarUrl', () => CDNStatic.avatarUrl(5), () => `${files()}static/img/portraits/5.png`],
+    [
+      'coinIconSmall',
+      () => CDNStatic.coinIconSmall(1),
+      () => 'https://img.velquora.com/static/img/coins/64x64/1.png',
+    ],
+    [
+      'coinIconMedium',
+      () => CDNStatic.coinIconMedium(1),
+      () => 'https://img.velquora.com/static/img/coins/128x128/1.png',
+    ],
+    [
+      'shareCoinUrl',
+      () => CDNStatic.shareCoinUrl('bitcoin', 'x'),
+      () => `${site()}community/coins/bitcoin/x/`,
+    ],
+    [
+      'shareTopicUrl',
+      () => CDNStatic.shareTopicUrl('a%20b', 'y'),
+      () => `${site()}community/topics/a%20b/y/`,
+    ],
+    ['sharePostUrl', () => CDNStatic.sharePostUrl(9), () => `${site()}community/share/post/9`],
+    [
+      'shareVotePostUrl',
+      () => CDNStatic.shareVotePostUrl(9),
+      () => `${site()}community/share/post/9/?type=1`,
+    ],
+  ])('%s', (_name, build, expected) => {
+    expect(build()).toBe(expected());
+  });
+});
+
+describe('origins per environment', () => {
+  it('uses a distinct static-file and web-site origin per environment, with a trailing slash', () => {
+    expect(new Set(envs.map((env) => CdnOrigins.staticFiles[env])).size).toBe(3);
+    expect(new Set(envs.map((env) => CdnOrigins.webSite[env])).size).toBe(3);
+    for (const env of envs) expect(CdnOrigins.staticFiles[env].endsWith('/')).toBe(true);
+  });
+});
+
+describe('API URL builders', () => {
+  it('puts nothing between base and path, and follows a changed base at once', () => {
+    expect(MobileAPIRequestUrl.at(MobilePaths.authUserLogin)).toBe(
+      'https://m.example.test/auth/v4/user/login',
+    );
+    expect(NimbraAPIRequestUrl.at(NimbraPaths.timeLine)).toBe(
+      'https://n.example.test/nimbra/v3/nimbra/time-line',
+    );
+    t.state.endPoints = { ...t.state.endPoints, nimbraApi: 'https://n2.example.test' };
+    expect(NimbraAPIRequestUrl.at(trendingPostsPath('hot'))).toBe(
+      'https://n2.example.test/nimbra/v3/nimbra/trending-posts/hot',
+    );
+  });
+
+  it('holds the 104 fixed paths once each, every one beginning with "/"', () => {
+    const all = [...Object.values(NimbraPaths), ...Object.values(MobilePaths)];
+    expect(all).toHaveLength(104);
+    expect(new Set(all).size).toBe(104);
+    expect(all.every((path) => path.startsWith('/') && !path.endsWith('/'))).toBe(true);
+  });
+});
