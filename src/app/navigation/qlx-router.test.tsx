@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInProcessContainerChannelPair } from '../../platform/containers/container-channel';
+import { createInProcessMessengerPair } from '../../platform/channels/in-process-messenger';
+import { containerChannel } from '../../platform/containers/container-channel';
 import { ContainerHost } from '../../platform/containers/container-host';
 import { PageContainers } from '../../platform/containers/page-containers';
 import { RecordingHost } from '../analytics/recording-host';
@@ -37,9 +38,9 @@ beforeEach(() => {
   });
   root = document.createElement('div');
   document.body.appendChild(root);
-  const pair = createInProcessContainerChannelPair();
-  host = new ContainerHost(pair.host);
-  containers = new PageContainers(pair.module, {
+  const { moduleSide, hostSide } = createInProcessMessengerPair();
+  host = new ContainerHost(containerChannel(hostSide));
+  containers = new PageContainers(containerChannel(moduleSide), {
     root,
     resolvePage: (r) => routerMap.resolve(r),
     onError: () => {},

@@ -1,0 +1,105 @@
+import { Float64Value } from '../../platform/codec/standard-message-codec';
+import { valueText } from '../analytics/value-text';
+
+/** A record map as the host receives it: keys in order, doubles marked as doubles. */
+export type MonitorRecord = Record<string, unknown>;
+
+/** What the records take from the monitor when they are made. */
+export interface MonitorContext {
+  readonly deviceScore: number;
+  /** The business page name ("bu"). */
+  readonly businessPageName: string;
+  readonly refreshRate: number;
+}
+
+export interface LcpData {
+  /** ms from the page-load start to the finish report. */
+  readonly ct: number;
+  readonly p: string;
+  /** ms from the page-load start to the first frame; none when not measured. */
+  readonly ft: number | null;
+  readonly sco: number;
+  readonly pageExpend: string | null;
+  readonly bu: string;
+}
+
+export function lcpDataToJson(data: LcpData): MonitorRecord {
+  return {
+    t: 'LCP',
+    ct: Math.trunc(data.ct),
+    p: data.p,
+    regt: 0,
+    ft: data.ft === null ? null : Math.trunc(data.ft),
+    st: 0,
+    lt: 0,
+    sco: new Float64Value(data.sco),
+    pageExpend: data.pageExpend,
+    bu: data.bu,
+  };
+}
+
+export interface ColdStartData {
+  /** ms from the start moment to the first data. */
+  readonly fpt: number;
+  readonly p: string;
+  readonly sco: number;
+  readonly pageExpend: string;
+  readonly bu: string;
+}
+
+export function coldStartDataToJson(data: ColdStartData): MonitorRecord {
+  const fpt = Math.trunc(data.fpt);
+  return {
+    t: 'START',
+    fpt,
+    dcl: fpt,
+    p: data.p,
+    regt: 0,
+    stmt: 0,
+    sco: new Float64Value(data.sco),
+    vtc: false,
+    pageExpend: data.pageExpend,
+    bu: data.bu,
+  };
+}
+
+export interface PageViewData {
+  readonly p: string;
+  readonly bu: string;
+}
+
+export function pageViewDataToJson(data: PageViewData): MonitorRecord {
+  return { t: 'PAGE-VIEW', p: data.p, bu: data.bu };
+}
+
+export interface FpsData {
+  /** ms since epoch when the sample was recorded. */
+  readonly d: number;
+  readonly f: number;
+  readonly r: number;
+  readonly p: string;
+  readonly sco: number;
+  readonly extra: string;
+  readonly bu: string;
+  readonly details: readonly number[];
+}
+
+export function fpsDataToJson(data: FpsData): MonitorRecord {
+  return {
+    t: 'FPS',
+    d: Math.trunc(data.d),
+    f: Math.trunc(data.f),
+    sf: 1,
+    r: Number.isFinite(data.r) ? Math.trunc(data.r) : 60,
+    p: data.p,
+    sco: new Float64Value(data.sco),
+    extra: data.extra,
+    bu: data.bu,
+    details: data.details.map((ms) => new Float64Value(ms)),
+  };
+}
+
+/** The text form of a record: that of its map. */
+export function monitorRecordText(record: MonitorRecord): string {
+  return valueText(record);
+}

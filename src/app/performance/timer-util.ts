@@ -1,0 +1,31 @@
+/** A periodic timer that ticks once at start, then every `interval` ms with the tick count. */
+export class TimerUtil {
+  private handle: ReturnType<typeof setInterval> | undefined;
+  private _isActive = false;
+
+  constructor(
+    readonly interval: number,
+    private readonly onTick: (tick: number) => void,
+  ) {}
+
+  get isActive(): boolean {
+    return this._isActive;
+  }
+
+  /** Does nothing while active. */
+  startTimer(): void {
+    if (this._isActive) return;
+    this._isActive = true;
+    let tick = 0;
+    this.onTick(0);
+    // The first tick may have cancelled the timer.
+    if (!this._isActive) return;
+    this.handle = setInterval(() => this.onTick(++tick), this.interval);
+  }
+
+  cancel(): void {
+    if (this.handle !== undefined) clearInterval(this.handle);
+    this.handle = undefined;
+    this._isActive = false;
+  }
+}
