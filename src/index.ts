@@ -49,6 +49,7 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
     const containers = new PageContainers(containerChannel(options.messenger), {
       root: mount,
       resolvePage,
+      hasPage: (name) => routerMap.has(name) || isRouteName(name),
       onError: (message, error) => devLog(`${message}: ${errorText(error)}`),
     });
     QLXRouter.defaultRouter.attach(containers);

@@ -156,8 +156,22 @@ export class DemoBridgeHost {
   private pushEnvironment(): Promise<unknown> {
     return this.push('_event_env_init', {
       _event_key_endpoints: this.endpoints(),
-      _event_key_screen: { pixelRatio: 3, width: 1170, height: 2532 },
-      _event_key_appInfo: { locale: this.settings.language, flavor: 'pro', shouldDelayLocale: false },
+      // A 390x844 phone at 3x, as the frame on the page shows it.
+      _event_key_screen: {
+        pixelRatio: 3,
+        width: 1170,
+        height: 2532,
+        textScale: 1,
+        statusBarHeight: 141,
+        bottomBarHeight: 102,
+        isTablet: false,
+      },
+      _event_key_appInfo: {
+        locale: this.settings.language,
+        flavor: 'pro',
+        shouldDelayLocale: false,
+        platform: 'ios',
+      },
     });
   }
 

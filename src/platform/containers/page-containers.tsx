@@ -37,6 +37,8 @@ export interface PageContainersOptions {
   /** Element under which every container gets its own section and React root. */
   root: HTMLElement;
   resolvePage?: PageResolver;
+  /** Whether a name has a page, without building it; by default the resolver is asked. */
+  hasPage?: (name: string) => boolean;
   wrapPage?: PageWrapper;
   /** Where observer failures go; they never reach the host. */
   onError?: (message: string, error: unknown) => void;
@@ -69,6 +71,7 @@ export class PageContainers {
   private readonly order: ContainerInfo[] = [];
   private readonly listeners = new Set<ContainerVisibilityListener>();
   private resolvePage: PageResolver;
+  private hasPage: ((name: string) => boolean) | undefined;
   private wrapPage: PageWrapper;
   private readonly onError: (message: string, error: unknown) => void;
 
@@ -77,6 +80,7 @@ export class PageContainers {
     private readonly options: PageContainersOptions,
   ) {
     this.resolvePage = options.resolvePage ?? placeholderResolver;
+    this.hasPage = options.hasPage;
     this.wrapPage = options.wrapPage ?? ((page) => page);
     this.onError = options.onError ?? ((message, error) => console.error(message, error));
     channel.setMethodCallHandler((call) => this.handleCall(call));
@@ -129,6 +133,7 @@ export class PageContainers {
   /** True when the module has a page for name. */
   isModulePage(name: string): boolean {
     if (name === '') return false;
+    if (this.hasPage) return this.hasPage(name);
     const probe: ContainerInfo = { id: '', name, args: {}, presented: false };
     try {
       return this.resolvePage({ name, args: {}, container: probe }) !== null;
@@ -163,8 +168,9 @@ export class PageContainers {
     });
   }
 
-  setPageResolver(resolver: PageResolver): void {
+  setPageResolver(resolver: PageResolver, hasPage?: (name: string) => boolean): void {
     this.resolvePage = resolver;
+    this.hasPage = hasPage;
   }
 
   setPageWrapper(wrapper: PageWrapper): void {
