@@ -1,3 +1,5 @@
+import { AppData } from '../app/app-data';
+
 /** The user's number signs, as `QLXSystemLocale` holds them. */
 export interface NumberSeparators {
   readonly decimalSeparator: string;
@@ -49,13 +51,13 @@ export const StringFormatter = {
   },
 
   /** A machine-written number in the user's signs: with a comma decimal, "1234.5" becomes "1234,5". */
-  decimalReformat(text: string, separators: NumberSeparators): string {
+  decimalReformat(text: string, separators: NumberSeparators = AppData.shared.systemLocale): string {
     if (separators.decimalSeparator !== ',') return text;
     return text.replaceAll(',', separators.thousandSeparator).replaceAll('.', ',');
   },
 
   /** "1.2300" → "1.23", "1.000" → "1", "1,234.50 M" → "1,234.5 M"; plain numbers always use ".". */
-  trailingZeros(text: string, separators: NumberSeparators): string {
+  trailingZeros(text: string, separators: NumberSeparators = AppData.shared.systemLocale): string {
     const sign = StringFormatter.isNumeric(text) ? '.' : separators.decimalSeparator;
     return removeTrailingZeros(text, sign);
   },

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../app/app-data';
+import { DateType, RelativeDateFormat, weekNumberOfYearHashed } from './relative-date-format';
+
+// A fixed local clock: Wednesday 15 May 2024, 12:00.
+const now = new Date(2024, 4, 15, 12, 0, 0);
+const ago = (ms: number) => new Date(now.getTime() - ms);
+const S = 1000;
+const M = 60 * S;
+const H = 60 * M;
+const D = 24 * H;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  AppData.resetForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  AppData.resetForTests();
+});
+
+describe('RelativeDateFormat.formatWithDate', () => {
+  it.each([
+    [0, 'Now'],
+    [3 * S, 'Now'],
+    [3 * S + 1, '3s'],
+    [59_999, '59s'],
+    [M, '1m'],
+    [H - 1, '59m'],
+    [H, '1h'],
+    [D - 1, '23h'],
+    [D, 'May 14'],
+    [-10 * S, 'Now'],
+  ])('%i ms ago gives %s', (ms, expected) => {
+    expect(RelativeDateFormat.formatWithDate(ago(ms))).toBe(expected);
+  });
+
+  it('appends "ago" to relative counts only', () => {
+    expect(RelativeDateFormat.formatWithDate(ago(90 * S), { shouldAppendAgo: true })).toBe('1m ago');
+    expect(RelativeDateFormat.formatWithDate(ago(2 * S), { shouldAppendAgo: true })).toBe('Now');
+    expect(RelativeDateFormat.formatWithDate(ago(3 * D), { shouldAppendAgo: true })).toBe('May 12');
+  });
+
+  it('writes the year for a date of an earlier year', () => {
+    vi.setSystemTime(new Date(2024, 0, 2, 9, 0));
+    expect(RelativeDateFormat.formatWithDate(new Date(2023, 11, 31, 20, 0))).toBe('Dec 31, 2023');
+  });
+});
+
+describe('RelativeDateFormat.getTimeAgo', () => {
+  const millis = (ms: number) => String(now.getTime() - ms);
+  it.each([
+    ['', 'Just Now'],
+    ['not a number', 'Just Now'],
+    ['1.5', 'Just Now'],
+    [millis(59 * S), 'Just Now'],
+    [millis(61 * S), '1mins ago'],
+    [millis(H - 1), '59mins ago'],
+    [millis(3 * H), '3h ago'],
+    [millis(25 * H), '1d ago'],
+    [millis(6 * D + 23 * H), '6d ago'],
+    [millis(7 * D), 'May 8'],
+    [String(new Date(2022, 6, 4).getTime()), 'Jul 4, 2022'],
+  ])('%j gives %s', (text, expected) => {
+    expect(RelativeDateFormat.getTimeAgo(text)).toBe(expected);
+  });
+});
+
+describe('RelativeDateFormat calendar texts', () => {
+  const stamp = String(new Date(2024, 0, 5, 15, 4).getTime());
+  it.each([
+    [DateType.YM, 'Jan 2024'],
+    [DateType.YMDJM, 'January 5, 2024 3:04 PM'],
+    [DateType.YMD, 'January 5, 2024'],
+    [DateType.JM, '3:04 PM'],
+    [DateType.MD, 'Jan 5'],
+    ['other' as DateType, 'Jan 5, 2024'],
+  ])('%s gives %s', (type, expected) => {
+    expect(RelativeDateFormat.formatByDateType(stamp, type)).toBe(expected);
+  });
+
+  it('follows the app locale and keeps Western digits in Arabic', () => {
+    AppData.shared.locale = { languageCode: 'de', countryCode: 'DE' };
+    expect(RelativeDateFormat.formatByDateType(stamp, DateType.YMD)).toBe('5. Januar 2024');
+    AppData.shared.locale = { languageCode: 'ar', countryCode: 'EG' };
+    expect(RelativeDateFormat.formatByDateType(stamp, DateType.YMD)).toMatch(/^5 .+ 2024$/);
+    expect(RelativeDateFormat.stringToShortDateTime('2024-01-05T10:00:00')).toBe('2024-01-05');
+  });
+
+  it('reads back-end stamps as local time and refuses other forms', () => {
+    expect(RelativeDateFormat.stringToDateTime('2024-01-05T10:20:30')).toEqual(
+      new Date(2024, 0, 5, 10, 20, 30),
+    );
+    expect(RelativeDateFormat.stringToShortDateTime('2024-01-05T10:00:00')).toBe('2024-01-05');
+    for (const bad of ['2024-01-05', '05/01/2024 10:00:00', '', '2024-13-05T10:00:00']) {
+      expect(RelativeDateFormat.stringToDateTime(bad), bad).toBeUndefined();
+      expect(RelativeDateFormat.stringToShortDateTime(bad), bad).toBe('');
+    }
+  });
+
+  it('converts milliseconds to fractional units', () => {
+    expect(RelativeDateFormat.toMinutes(90 * S)).toBe(1.5);
+    expect(RelativeDateFormat.toHours(90 * M)).toBe(1.5);
+    expect(RelativeDateFormat.toDays(36 * H)).toBe(1.5);
+  });
+});
+
+describe('weekNumberOfYearHashed', () => {
+  it('gives equal keys within a week and different keys across weeks and years', () => {
+    // en-US weeks start on Sunday: Sun 12 May to Sat 18 May 2024 are one week.
+    const week = weekNumberOfYearHashed(new Date(2024, 4, 12));
+    expect(weekNumberOfYearHashed(new Date(2024, 4, 18, 23, 59))).toBe(week);
+    expect(weekNumberOfYearHashed(new Date(2024, 4, 19))).not.toBe(week);
+    expect(weekNumberOfYearHashed(new Date(2024, 4, 11))).not.toBe(week);
+    expect(weekNumberOfYearHashed(new Date(2023, 4, 14))).not.toBe(week);
+  });
+
+  it('starts the week on Monday where the locale does', () => {
+    AppData.shared.locale = { languageCode: 'de', countryCode: 'DE' };
+    const week = weekNumberOfYearHashed(new Date(2024, 4, 13));
+    expect(weekNumberOfYearHashed(new Date(2024, 4, 19))).toBe(week);
+    expect(weekNumberOfYearHashed(new Date(2024, 4, 12))).not.toBe(week);
+  });
+});

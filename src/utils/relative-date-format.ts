@@ -1,0 +1,182 @@
+import { format as formatPattern, getDayOfYear, isValid, parse } from 'date-fns';
+import { AppData } from '../app/app-data';
+import { S } from '../generated/l10n';
+
+/** The unit texts of relative times (the message lookup `S` supplies them in the app language). */
+export interface RelativeDateTexts {
+  readonly Now: string;
+  readonly s: string;
+  readonly m: string;
+  readonly h: string;
+  readonly ago: string;
+  readonly justNow: string;
+  readonly minsAgo: string;
+  readonly hAgo: string;
+  readonly dAgo: string;
+}
+
+/** Calendar formats of `RelativeDateFormat.formatByDateType`. */
+export const DateType = {
+  YM: 'YM',
+  YMDJM: 'YMDJM',
+  YMD: 'YMD',
+  JM: 'JM',
+  MD: 'MD',
+} as const;
+export type DateType = (typeof DateType)[keyof typeof DateType];
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const WEEK = 7 * DAY;
+
+type Skeleton = Intl.DateTimeFormatOptions;
+const yMMM: Skeleton = { year: 'numeric', month: 'short' };
+const yMMMd: Skeleton = { year: 'numeric', month: 'short', day: 'numeric' };
+const yMMMMd: Skeleton = { year: 'numeric', month: 'long', day: 'numeric' };
+const MMMd: Skeleton = { month: 'short', day: 'numeric' };
+const jm: Skeleton = { hour: 'numeric', minute: '2-digit' };
+
+/** The BCP 47 tag of the app locale; Arabic dates are written with Western digits. */
+export function appDateLocale(): string {
+  const { languageCode, countryCode } = AppData.shared.locale;
+  const language = languageCode.replaceAll('_', '-');
+  const tag = countryCode && !language.includes('-') ? `${language}-${countryCode}` : language;
+  try {
+    const [canonical] = Intl.getCanonicalLocales(tag);
+    const base = canonical ?? 'en';
+    return base.toLowerCase().startsWith('ar') ? `${base}-u-nu-latn` : base;
+  } catch {
+    return 'en';
+  }
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatSkeleton(date: Date, skeleton: Skeleton): string {
+  const locale = appDateLocale();
+  const key = `${locale}|${JSON.stringify(skeleton)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, skeleton);
+    formatters.set(key, formatter);
+  }
+  // Newer data puts a narrow no-break space before the day period; the app writes a plain blank.
+  return formatter.format(date).replaceAll('\u202f', ' ');
+}
+
+/** A count of whole units; a zero or negative quotient counts as 1. */
+function count(quotient: number): number {
+  const n = Math.trunc(quotient);
+  return n <= 0 ? 1 : n;
+}
+
+function parseMillis(text: string): number | undefined {
+  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+function shortCalendarDate(date: Date): string {
+  return formatSkeleton(date, date.getFullYear() === new Date().getFullYear() ? MMMd : yMMMd);
+}
+
+function texts(): RelativeDateTexts {
+  return S.current;
+}
+
+/** Relative times of posts, comments and notifications, and the calendar texts of dates. */
+export const RelativeDateFormat = {
+  /** "Now", "45s", "5m", "3h" (with " ago" when asked), then the calendar date from a day on. */
+  formatWithDate(date: Date, options: { shouldAppendAgo?: boolean } = {}): string {
+    const t = texts();
+    const elapsed = Date.now() - Math.trunc(date.getTime());
+    if (!(elapsed > 3 * SECOND)) return t.Now;
+    let text: string;
+    if (elapsed < MINUTE) text = `${count(elapsed / SECOND)}${t.s}`;
+    else if (elapsed < HOUR) text = `${count(RelativeDateFormat.toMinutes(elapsed))}${t.m}`;
+    else if (elapsed < DAY) text = `${count(RelativeDateFormat.toHours(elapsed))}${t.h}`;
+    else return shortCalendarDate(date);
+    return options.shouldAppendAgo ? `${text} ${t.ago}` : text;
+  },
+
+  /** "Just Now", "5mins ago", "3h ago", "2d ago", then the calendar date from a week on. */
+  getTimeAgo(millisText: string): string {
+    const t = texts();
+    if (millisText === '') return t.justNow;
+    const millis = parseMillis(millisText);
+    const elapsed = millis === undefined ? 0 : Date.now() - millis;
+    if (elapsed < MINUTE) return t.justNow;
+    if (elapsed < HOUR) return `${count(RelativeDateFormat.toMinutes(elapsed))}${t.minsAgo}`;
+    if (elapsed < DAY) return `${count(RelativeDateFormat.toHours(elapsed))}${t.hAgo}`;
+    if (elapsed < WEEK) return `${count(RelativeDateFormat.toDays(elapsed))}${t.dAgo}`;
+    return shortCalendarDate(new Date(millis ?? 0));
+  },
+
+  formatByDateType(millisText: string, type: DateType): string {
+    const date = new Date(parseMillis(millisText) ?? 0);
+    if (Number.isNaN(date.getTime())) return '';
+    switch (type) {
+      case DateType.YM:
+        return formatSkeleton(date, yMMM);
+      case DateType.YMDJM:
+        return `${formatSkeleton(date, yMMMMd)} ${formatSkeleton(date, jm)}`;
+      case DateType.YMD:
+        return formatSkeleton(date, yMMMMd);
+      case DateType.JM:
+        return formatSkeleton(date, jm);
+      case DateType.MD:
+        return formatSkeleton(date, MMMd);
+      default:
+        return formatSkeleton(date, yMMMd);
+    }
+  },
+
+  /** A back-end stamp "yyyy-MM-ddTHH:mm:ss" (no zone: local time); undefined for any other form. */
+  stringToDateTime(text: string): Date | undefined {
+    const date = parse(text, "yyyy-MM-dd'T'HH:mm:ss", new Date(0));
+    return isValid(date) ? date : undefined;
+  },
+
+  /** The date part of a back-end stamp as "yyyy-MM-dd" (Western digits); empty for another form. */
+  stringToShortDateTime(text: string): string {
+    const date = RelativeDateFormat.stringToDateTime(text);
+    return date ? formatPattern(date, 'yyyy-MM-dd') : '';
+  },
+
+  toMinutes(ms: number): number {
+    return ms / 1000 / 60;
+  },
+  toHours(ms: number): number {
+    return RelativeDateFormat.toMinutes(ms) / 60;
+  },
+  toDays(ms: number): number {
+    return RelativeDateFormat.toHours(ms) / 24;
+  },
+};
+
+/** First day of the week of the app locale, 1 (Monday) to 7 (Sunday). */
+function firstDayOfWeek(): number {
+  try {
+    const locale = new Intl.Locale(appDateLocale()) as Intl.Locale & {
+      getWeekInfo?: () => { firstDay: number };
+      weekInfo?: { firstDay: number };
+    };
+    return locale.getWeekInfo?.().firstDay ?? locale.weekInfo?.firstDay ?? 1;
+  } catch {
+    return 1;
+  }
+}
+
+/** A key of the date's year and week of the year (local time); equal keys mean the same week. */
+export function weekNumberOfYearHashed(date: Date): number {
+  const isoWeekday = date.getDay() === 0 ? 7 : date.getDay();
+  const dayOfWeek = ((isoWeekday - firstDayOfWeek() + 7) % 7) + 1;
+  const week = Math.floor((getDayOfYear(date) - dayOfWeek + 10) / 7);
+  return textHash(`${date.getFullYear()}${week}`);
+}
+
+function textHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
