@@ -1,6 +1,7 @@
+import type { PackageInfo } from '../platform/device/package-info-service';
 import { devLog } from './dev-log';
 import { DeviceInfo } from './device-info';
-import { isAndroid, isIOS, setHostPlatform, setWindowMetrics } from './device-platform';
+import { isAndroid, isIOS, platformIsTablet, setHostPlatform, setWindowMetrics } from './device-platform';
 import {
   type HostMap,
   hostMapOf,
@@ -32,12 +33,7 @@ export interface AppLocale {
   readonly countryCode: string;
 }
 
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-}
+export type { PackageInfo };
 
 /** What a two-factor process started for an account deletion reports. */
 export interface TwoFactorProcess {
@@ -422,7 +418,8 @@ export class AppData {
       ...(paddingTop === undefined ? {} : { paddingTop }),
       ...(paddingBottom === undefined ? {} : { paddingBottom }),
     });
-    const tablet = new DeviceInfo().isTablet || optionalBool(screen, 'isTablet') === true;
+    const tablet =
+      new DeviceInfo().isTablet || platformIsTablet() || optionalBool(screen, 'isTablet') === true;
     const ratio = tablet && pixelRatio > 0 ? pixelRatio : 1;
     ScreenUtil.init({ maxWidth: Math.max(width / ratio, 375), maxHeight: Math.max(height / ratio, 812) });
   }

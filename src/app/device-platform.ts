@@ -14,6 +14,7 @@ export interface WindowMetrics {
 }
 
 let platform: HostPlatform = 'ios';
+let tablet = false;
 let metrics: WindowMetrics = {
   width: 375,
   height: 812,
@@ -26,6 +27,15 @@ let metrics: WindowMetrics = {
 /** Set once at start-up from the platform bundle, and by the host's settings pushes. */
 export function setHostPlatform(next: HostPlatform): void {
   platform = next;
+}
+
+/** The platform's own device-type test. */
+export function setPlatformIsTablet(value: boolean): void {
+  tablet = value;
+}
+
+export function platformIsTablet(): boolean {
+  return tablet;
 }
 
 export function hostPlatform(): HostPlatform {
@@ -61,5 +71,6 @@ export function windowMetrics(): WindowMetrics {
 /** Resets platform and metrics (tests only). */
 export function resetDevicePlatformForTests(): void {
   platform = 'ios';
+  tablet = false;
   metrics = { width: 375, height: 812, pixelRatio: 1, textScale: 1, paddingTop: 0, paddingBottom: 0 };
 }

@@ -1,4 +1,7 @@
-import { createInProcessMessengerPair } from '../../platform/channels/in-process-messenger';
+import {
+  createInProcessMessengerPair,
+  type InProcessMessenger,
+} from '../../platform/channels/in-process-messenger';
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { mapsToObjects } from '../../platform/codec/standard-message-codec';
 import { setDevLogWriter } from '../dev-log';
@@ -8,13 +11,14 @@ import { APP_CHANNEL, QLXBridge } from '../qlx-bridge';
 export class FakeHost {
   readonly received: Record<string, unknown>[] = [];
   readonly channel: MethodChannel;
-  readonly moduleSide;
-  readonly hostSide;
+  readonly moduleSide: InProcessMessenger;
+  readonly hostSide: InProcessMessenger;
   /** Replies by first map key; a function may throw to send an error reply. */
   replies: Record<string, (map: Record<string, unknown>) => unknown> = {};
 
-  constructor() {
-    const { moduleSide, hostSide } = createInProcessMessengerPair();
+  /** Without a pair it makes one and connects the bridge to its module side itself. */
+  constructor(pair?: { moduleSide: InProcessMessenger; hostSide: InProcessMessenger }) {
+    const { moduleSide, hostSide } = pair ?? createInProcessMessengerPair();
     this.moduleSide = moduleSide;
     this.hostSide = hostSide;
     this.channel = new MethodChannel(APP_CHANNEL, hostSide);
@@ -24,7 +28,7 @@ export class FakeHost {
       const reply = this.replies[Object.keys(map)[0] ?? ''];
       return reply ? reply(map) : null;
     });
-    QLXBridge.connect(new MethodChannel(APP_CHANNEL, moduleSide));
+    if (!pair) QLXBridge.connect(new MethodChannel(APP_CHANNEL, moduleSide));
   }
 
   /** Sends a host event; resolves with the module's reply (rejects on an error reply). */

@@ -1,0 +1,123 @@
+import { createElement } from 'react';
+import { MethodChannel } from '../platform/channels/method-channel';
+import type { PageContainers } from '../platform/containers/page-containers';
+import type { PlatformBundle } from '../platform/platform-bundle';
+import { setPlatformLogWriter } from '../platform/platform-log';
+import { AppData, type AppDataHooks } from './app-data';
+import { AppFrame } from './app-frame';
+import { AppLifecycleObserver } from './app-lifecycle-observer';
+import { devLog } from './dev-log';
+import { setHostPlatform, setPlatformIsTablet } from './device-platform';
+import { QLXHostApi } from './host-api/qlx-host-api';
+import { QLXModuleApi } from './host-api/qlx-module-api';
+import { setHostPreferences } from './host-preferences';
+import { LanguageCodeUtils } from './language-code-utils';
+import { LocalStorage } from './local-storage';
+import { MainAppState } from './main-app-state';
+import { QLXRouter } from './navigation/qlx-router';
+import { Orvane } from './orvane';
+import { APP_CHANNEL, QLXBridge } from './qlx-bridge';
+import { QLXKeyValueHelper } from './qlx-key-value-helper';
+import { reportError } from './report-error';
+import { routerMap } from './routes/route-table';
+import { type AuthParamsProcessor, UniversalLinkProcessor } from './universal-link-processor';
+
+export interface StartUpOptions {
+  /** The route the host opened the module with. */
+  readonly initialRoute: string;
+  readonly platform: PlatformBundle;
+  /** The host page containers (full mode). */
+  readonly containers: PageContainers;
+  /** Where the chart shell renders (chart mode). */
+  readonly mount: HTMLElement;
+  /** Subscribes to the page's uncaught errors and rejections; returns the unsubscribe. */
+  readonly onUncaughtError?: (report: (error: unknown, stack?: string) => void) => () => void;
+  /** Operations of higher layers (catalog loader, dynamic texts, account deletion…). */
+  readonly hooks?: AppDataHooks;
+  /** The e-mail link flows of the sign-in screens. */
+  readonly processAuthParams?: AuthParamsProcessor;
+}
+
+export interface StartedModule {
+  readonly mode: 'chart' | 'full';
+  /** Removes what start-up installed (tests, demo reload). */
+  stop(): void;
+}
+
+/**
+ * Starts the module. A chart-shell route starts only the chart shell; any other route starts the full
+ * module: storage, settings and host handlers (in one guarded block), the error handler, then the UI.
+ * Never throws.
+ */
+export async function startUp(options: StartUpOptions): Promise<StartedModule> {
+  const { initialRoute, platform } = options;
+  if (Orvane.isOrvaneRoute(initialRoute)) {
+    const root = Orvane.start(initialRoute, options.mount);
+    return { mode: 'chart', stop: () => root.unmount() };
+  }
+  const stops: (() => void)[] = [];
+  setPlatformLogWriter((message) => devLog(message));
+  stops.push(options.containers.observeContainers(new AppLifecycleObserver()));
+  try {
+    const device = await platform.deviceInfo.getDeviceDetails();
+    // Only iOS differs; every other platform takes the Android values.
+    setHostPlatform(device.platform === 'ios' ? 'ios' : 'android');
+    setPlatformIsTablet(device.isTablet);
+  } catch (error) {
+    devLog(`Device details error: ${String(error)}`);
+  }
+  QLXBridge.connect(new MethodChannel(APP_CHANNEL, platform.messenger));
+  QLXHostApi.connect(platform.messenger);
+  QLXKeyValueHelper.init(platform.keyValueStore);
+  setHostPreferences(platform.sharedPreferences);
+  AppData.installHooks({
+    routeNames: () => routerMap.names,
+    packageInfo: () => platform.packageInfo.getPackageInfo(),
+    googleSignOut: async () => {
+      if (await platform.signIn.isSignedIn()) void platform.signIn.signOut().catch(() => {});
+    },
+    ...options.hooks,
+  });
+  UniversalLinkProcessor.setAuthParamsProcessor(options.processAuthParams);
+
+  await appInitContexts(platform);
+
+  const unsubscribe = options.onUncaughtError?.((error, stack) => reportError(error, stack));
+  if (unsubscribe) stops.push(unsubscribe);
+  runMainApp(options.containers, stops);
+  return {
+    mode: 'full',
+    stop: () => {
+      for (const stop of stops.splice(0).reverse()) stop();
+    },
+  };
+}
+
+/** Local storage, settings and the module-side host handlers, in order; the first failure skips the rest. */
+export async function appInitContexts(
+  platform: Pick<PlatformBundle, 'documents' | 'messenger'>,
+): Promise<void> {
+  try {
+    await LocalStorage.init(platform.documents);
+    await AppData.init();
+    QLXModuleApi.setup(platform.messenger);
+  } catch (error) {
+    devLog(String(error));
+  }
+}
+
+function runMainApp(containers: PageContainers, stops: (() => void)[]): void {
+  const state = new MainAppState();
+  state.initState();
+  QLXRouter.defaultRouter.attach(containers);
+  stops.push(() => QLXRouter.defaultRouter.detach());
+  stops.push(
+    containers.observeContainers({
+      onForeground: () => void state.didChangeAppLifecycleState('resumed'),
+      onBackground: () => void state.didChangeAppLifecycleState('paused'),
+    }),
+  );
+  routerMap.configure({ isRtl: () => LanguageCodeUtils.isRtl() });
+  containers.setPageResolver((route) => routerMap.resolve(route));
+  containers.setPageWrapper((page) => createElement(AppFrame, { state, children: page }));
+}
