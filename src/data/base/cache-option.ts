@@ -1,0 +1,1 @@
+export { CacheOption } from '../../services/cache/cache-option';
