@@ -71,8 +71,17 @@ export function fromDynamicToStringOrNull(value: unknown): string | undefined {
 const isoDateTime =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-/** ISO-8601 text to a date; none when it does not parse or names a day or time that does not exist. */
-export function parseIsoDateTime(text: string): Date | undefined {
+/** The pieces of a parsed ISO-8601 text: the instant, whether it named a zone, and the microseconds. */
+export interface IsoDateTimeParts {
+  time: number;
+  /** True when the text ended in "Z" or an offset (the instant is then held in UTC). */
+  hasZone: boolean;
+  /** Microseconds beyond the milliseconds of `time` (0-999). */
+  microsecond: number;
+}
+
+/** ISO-8601 text to its instant and zone kind; none when it does not parse or names no real day or time. */
+export function parseIsoDateTimeParts(text: string): IsoDateTimeParts | undefined {
   const match = isoDateTime.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
@@ -82,7 +91,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
+  const digits = frac.padEnd(6, '0');
+  const ms = Number(digits.slice(0, 3));
+  const microsecond = Number(digits.slice(3, 6));
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
   const probe = new Date(Date.UTC(2000, month - 1, day));
   probe.setUTCFullYear(year);
@@ -97,7 +108,13 @@ export function parseIsoDateTime(text: string): Date | undefined {
     utc.setUTCFullYear(year);
     time = utc.getTime() - zoneOffsetMinutes(zone) * 60_000;
   }
-  return Number.isFinite(time) ? new Date(time) : undefined;
+  return Number.isFinite(time) ? { time, hasZone: zone !== undefined, microsecond } : undefined;
+}
+
+/** ISO-8601 text to a date; none when it does not parse or names a day or time that does not exist. */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const parts = parseIsoDateTimeParts(text);
+  return parts ? new Date(parts.time) : undefined;
 }
 
 function zoneOffsetMinutes(zone: string): number {
