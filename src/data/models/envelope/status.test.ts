@@ -69,9 +69,7 @@ describe('shared status block (tolerant)', () => {
   });
 
   it('is the status of an answer that carries nothing else', () => {
-    expect(generalResponseFromJson({}).ok && generalResponseFromJson({}).value).toEqual({
-      status: undefined,
-    });
+    expect(generalResponseFromJson({})).toEqual({ ok: true, value: { status: undefined } });
     expect(generalResponseFromJson({ status: 'ok' }).ok).toBe(false);
   });
 });
