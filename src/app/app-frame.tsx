@@ -13,7 +13,7 @@ export const AppFrame = observer(function AppFrame({
 }) {
   return (
     <div className="qlx-app" data-theme={state.themeMode} title="Velquora">
-      {children}
+      {page}
       <Toaster />
     </div>
   );

@@ -119,5 +119,5 @@ function runMainApp(containers: PageContainers, stops: (() => void)[]): void {
   );
   routerMap.configure({ isRtl: () => LanguageCodeUtils.isRtl() });
   containers.setPageResolver((route) => routerMap.resolve(route));
-  containers.setPageWrapper((page) => createElement(AppFrame, { state }, page));
+  containers.setPageWrapper((page) => createElement(AppFrame, { state, page }));
 }
