@@ -6,13 +6,13 @@ import type { MainAppState } from './main-app-state';
 /** Wraps every container's page: the current theme mode and the page's own toast layer. */
 export const AppFrame = observer(function AppFrame({
   state,
-  children,
+  page,
 }: {
   state: MainAppState;
-  children: ReactNode;
+  page: ReactNode;
 }) {
   return (
-    <div className="qlx-app" data-theme={state.themeMode} title="Velquora">
+    <div className="qlx-app" data-theme={state.themeMode}>
       {page}
       <Toaster />
     </div>
