@@ -2,6 +2,7 @@ import { HttpError } from './http-kit';
 import type { SampleAccount, SampleData, SamplePost, Segment } from './sample-data';
 
 export const PAGE_SIZE = 10;
+const COMMENT = 1;
 
 export type TimelineKind = 'Recommended' | 'Following';
 
@@ -55,21 +56,29 @@ export class CommunityStore {
   }
 
   timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined): Page {
+    const feed = this.posts.filter((p) => p.type !== COMMENT);
     const pool =
       kind === 'Following'
         ? viewer
-          ? this.newestFirst(
-              this.posts.filter((p) => this.follows.has(p.ownerGuid) || p.ownerGuid === viewer),
-            )
+          ? this.newestFirst(feed.filter((p) => this.follows.has(p.ownerGuid) || p.ownerGuid === viewer))
           : []
-        : [...this.posts].sort((a, b) => Number(b.trendingScore) - Number(a.trendingScore));
+        : feed.sort((a, b) => Number(b.trendingScore) - Number(a.trendingScore));
     return paginate(pool, cursor);
+  }
+
+  /** The comments under a post, newest first. */
+  comments(parentId: string, cursor: string | undefined): Page {
+    this.requirePost(parentId);
+    return paginate(this.newestFirst(this.posts.filter((p) => p.parentId === parentId)), cursor);
   }
 
   /** Posts that tag the coin; "latest" orders by time, otherwise by score. */
   coinPosts(cryptoId: number, latest: boolean, cursor: string | undefined, ownerGuid?: string): Page {
     const pool = this.posts.filter(
-      (p) => p.currencies.some((c) => c.id === cryptoId) && (!ownerGuid || p.ownerGuid === ownerGuid),
+      (p) =>
+        p.type !== COMMENT &&
+        p.currencies.some((c) => c.id === cryptoId) &&
+        (!ownerGuid || p.ownerGuid === ownerGuid),
     );
     const sorted = latest
       ? this.newestFirst(pool)
@@ -77,15 +86,18 @@ export class CommunityStore {
     return paginate(sorted, cursor);
   }
 
+  /** A new post, or a comment when it replies to replyTo. */
   createPost(
     viewer: string,
     content: string,
     currencies: SamplePost['currencies'],
     original: Segment[][] | null,
+    replyTo?: string,
   ) {
+    const parent = replyTo === undefined ? undefined : this.requirePost(replyTo);
     this.created += 1;
     const post: SamplePost = {
-      nimbraId: `pst-new-${this.created}`,
+      nimbraId: `${parent ? 'cmt' : 'pst'}-new-${this.created}`,
       ownerGuid: viewer,
       textContent: content,
       originalContent: original ?? [[{ type: 'text', content }]],
@@ -93,7 +105,8 @@ export class CommunityStore {
       currencies,
       topics: [...content.matchAll(/#(\w+)/g)].map((m) => m[1] ?? ''),
       languageCode: 'en',
-      type: 0,
+      type: parent ? COMMENT : 0,
+      ...(parent ? { parentId: parent.nimbraId, rootId: parent.rootId ?? parent.nimbraId } : {}),
       likeCount: 0,
       commentCount: 0,
       repostCount: 0,
@@ -106,6 +119,7 @@ export class CommunityStore {
       isAnnouncement: false,
     };
     this.posts.unshift(post);
+    if (parent) parent.commentCount += 1;
     return post;
   }
 

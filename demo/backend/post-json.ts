@@ -76,6 +76,7 @@ export function postJson(
 ): Record<string, unknown> {
   const owner = store.account(post.ownerGuid);
   const reposted = post.repostOf ? store.post(post.repostOf) : undefined;
+  const parentOwner = post.parentId ? store.account(store.post(post.parentId)?.ownerGuid ?? '') : undefined;
   const liked = viewer ? store.reactionsOf(post.nimbraId).size > 0 : false;
   return {
     nimbraId: post.nimbraId,
@@ -94,9 +95,9 @@ export function postJson(
     bullish: post.bullish ?? null,
     projectUser: (owner?.authType ?? 0) > 0,
     originalContent: JSON.stringify(post.originalContent),
-    rootId: null,
-    replyToOwner: null,
-    parentId: null,
+    rootId: post.rootId ?? null,
+    replyToOwner: parentOwner ? accountJson(store, parentOwner, viewer, origin) : null,
+    parentId: post.parentId ?? null,
     repostContent: reposted ? postJson(store, reposted, viewer, origin) : null,
     repostCount: post.repostCount,
     type: post.type,

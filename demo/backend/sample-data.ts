@@ -38,6 +38,9 @@ export interface SamplePost {
   languageCode: string;
   type: number;
   repostOf?: string;
+  /** For a comment (type 1): the post or comment it answers, and the conversation's first post. */
+  parentId?: string;
+  rootId?: string;
   likeCount: number;
   commentCount: number;
   repostCount: number;

@@ -192,6 +192,37 @@ describe('what the user writes stays for the life of the process', () => {
     expect(coin.json.data.list[0].nimbraId).toBe(id);
   });
 
+  it('lists the comments of a post and adds a reply to them, never to the feed', async () => {
+    const comments = async () =>
+      (await post('/nimbra/v3/nimbra/comment/query', { parentId: 'pst-1000', version: 'v2' })).json.data;
+    const before = await comments();
+    expect(before.commentList.map((c: Json) => c.parentId)).toEqual(['pst-1000', 'pst-1000', 'pst-1000']);
+    expect(before).toMatchObject({ lastScore: '', foldScore: 0 });
+    const count = (await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-1000' })).json.data
+      .commentCount;
+
+    const reply = await post(
+      '/nimbra/v3/nimbra/post-crypto-tweet',
+      { content: 'Squeeze incoming?', replyToNimbraId: 'pst-1000', bullish: '' },
+      TOKEN,
+    );
+    expect(reply.json.data.data).toMatchObject({
+      type: 1,
+      parentId: 'pst-1000',
+      rootId: 'pst-1000',
+      bullish: null,
+    });
+    expect(reply.json.data.data.replyToOwner.guid).toBe('acc-0001');
+    expect((await comments()).commentList[0].nimbraId).toBe(reply.json.data.data.nimbraId);
+    const parent = (await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-1000' })).json.data;
+    expect(parent.commentCount).toBe(count + 1);
+    const feed = (await timeline({ type: 'Recommended' })).json.data.list as Json[];
+    expect(feed.some((p) => p.type === 1)).toBe(false);
+
+    const orphan = { content: 'lost', replyToNimbraId: 'nope' };
+    expect((await post('/nimbra/v3/nimbra/post-crypto-tweet', orphan, TOKEN)).status).toBe(404);
+  });
+
   it('counts a reaction once, shows it to the viewer only, and takes it back', async () => {
     const before = (await post('/nimbra/v3/nimbra/query-by-id', { nimbraId: 'pst-1003' })).json.data;
     for (const like of [true, true]) {

@@ -153,6 +153,18 @@ function routesFor(store: CommunityStore): Route[] {
     },
     {
       method: 'POST',
+      pattern: new RegExp(`^${COMMUNITY}/comment/query$`),
+      handler: (call) => {
+        const page = store.comments(requireText(call.body, 'parentId'), optionalText(call.body, 'lastScore'));
+        return answer({
+          lastScore: page.nextCursor,
+          foldScore: 0,
+          commentList: page.posts.map((p) => postJson(store, p, call.viewer, call.origin)),
+        });
+      },
+    },
+    {
+      method: 'POST',
       pattern: new RegExp(`^${COMMUNITY}/post-crypto-tweet$`),
       handler: (call) => {
         const viewer = requireViewer(call);
@@ -163,6 +175,7 @@ function routesFor(store: CommunityStore): Route[] {
           content,
           currenciesOf(call.body.currencies),
           originalOf(call.body.originalContent),
+          optionalText(call.body, 'replyToNimbraId') || undefined,
         );
         const bullish = call.body.bullish;
         if (bullish === 'true' || bullish === 'false') post.bullish = bullish === 'true';
