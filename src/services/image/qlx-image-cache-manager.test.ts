@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { nodeSqlOpener } from '../sqlite/node-sql-opener';
+import { LoopbackBackend } from '../testing/loopback-backend';
+import { installTestContext } from '../testing/test-service-context';
+import { QLXImageCacheManager } from './qlx-image-cache-manager';
+import {
+  extensionOf,
+  QLXImageFileServiceResponse,
+  QLXImageHttpFileService,
+  validityMs,
+} from './qlx-image-file-service';
+
+const DAY = 86_400_000;
+const backend = new LoopbackBackend();
+let inFlight = 0;
+let maxInFlight = 0;
+
+beforeAll(async () => {
+  await backend.start();
+  backend
+    .route('/a.png', {
+      raw: 'PNGDATA',
+      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=120', etag: 'e1' },
+    })
+    .route('/slow.png', async () => {
+      inFlight++;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      inFlight--;
+      return { raw: 'x', headers: { 'content-type': 'image/png' } };
+    })
+    .route('/gone.png', { status: 404, raw: '' });
+  for (let i = 0; i < 201; i++)
+    backend.route(`/n/${i}.jpg`, { raw: String(i), headers: { 'content-type': 'image/jpeg' } });
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  installTestContext(backend.origin);
+});
+
+describe('image validity and headers', () => {
+  it.each([
+    [undefined, 7 * DAY],
+    ['no-cache', 0],
+    ['max-age=0', 7 * DAY],
+    ['max-age=-5', 7 * DAY],
+    ['public, max-age=120', 120_000],
+    ['max-age=120, no-cache', 0],
+    ['NO-CACHE, Max-Age=60', 60_000],
+  ])('cache-control %s gives %i ms', (header, ms) => {
+    expect(validityMs(header)).toBe(ms);
+  });
+
+  it.each([
+    ['image/png', 'png'],
+    ['image/jpeg; charset=binary', 'jpg'],
+    ['image/svg+xml', 'svg'],
+    [undefined, ''],
+  ])('content type %s has extension "%s"', (type, ext) => {
+    expect(extensionOf(type)).toBe(ext);
+  });
+
+  it('reads a missing or malformed content length as -1', () => {
+    const response = (length?: string) =>
+      new QLXImageFileServiceResponse(200, new Uint8Array(), { 'content-length': length }, 0);
+    expect([response('12').contentLength, response('abc').contentLength, response().contentLength]).toEqual([
+      12, -1, -1,
+    ]);
+  });
+});
+
+describe('QLXImageCacheManager', () => {
+  const manager = () =>
+    new QLXImageCacheManager(new QLXImageHttpFileService(10), nodeSqlOpener, () => Date.now());
+
+  it('downloads once and serves the stored file while it is valid', async () => {
+    const cache = manager();
+    const first = await cache.getSingleFile(`${backend.origin}/a.png`);
+    const second = await cache.getSingleFile(`${backend.origin}/a.png`);
+    expect(new TextDecoder().decode(second.bytes)).toBe('PNGDATA');
+    expect(second.fileExtension).toBe('png');
+    expect(second.validTill).toBe(first.validTill);
+    expect(backend.seenAt('/a.png')).toHaveLength(1);
+  });
+
+  it('runs at most 10 downloads at a time', async () => {
+    const service = new QLXImageHttpFileService(10);
+    await Promise.all(Array.from({ length: 25 }, () => service.get(`${backend.origin}/slow.png`)));
+    expect(maxInFlight).toBe(10);
+  });
+
+  it('keeps at most 200 files', async () => {
+    const cache = manager();
+    for (let i = 0; i < 201; i++) await cache.getSingleFile(`${backend.origin}/n/${i}.jpg`);
+    await cache.getSingleFile(`${backend.origin}/n/200.jpg`);
+    await cache.getSingleFile(`${backend.origin}/n/0.jpg`);
+    expect(backend.seenAt('/n/0.jpg')).toHaveLength(2);
+    expect(backend.seenAt('/n/200.jpg')).toHaveLength(1);
+  });
+
+  it('fails a download that the server refuses', async () => {
+    await expect(manager().getSingleFile(`${backend.origin}/gone.png`)).rejects.toThrow();
+  });
+});

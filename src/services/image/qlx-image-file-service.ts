@@ -1,0 +1,111 @@
+import axios, { type AxiosInstance } from 'axios';
+import { QLXHttpOverrides } from '../qlx-http-overrides';
+
+const SEVEN_DAYS_MS = 604_800_000;
+
+/** How long a downloaded image stays valid, from its "cache-control" header. */
+export function validityMs(cacheControl: string | undefined): number {
+  if (cacheControl === undefined) return SEVEN_DAYS_MS;
+  let validity = SEVEN_DAYS_MS;
+  for (const raw of cacheControl.split(',')) {
+    const part = raw.trim().toLowerCase();
+    if (part === 'no-cache') validity = 0;
+    if (part.startsWith('max-age=')) {
+      const seconds = Number.parseInt(part.slice('max-age='.length), 10);
+      if (Number.isInteger(seconds) && seconds > 0) validity = seconds * 1000;
+    }
+  }
+  return validity;
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/svg+xml': 'svg',
+  'image/x-icon': 'ico',
+  'image/vnd.microsoft.icon': 'ico',
+};
+
+/** The file extension of a MIME type ("png" for image/png); empty without one. */
+export function extensionOf(contentType: string | undefined): string {
+  if (!contentType) return '';
+  const mime = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (mime === '') return '';
+  return EXTENSIONS[mime] ?? mime.split('/')[1]?.split('+')[0] ?? '';
+}
+
+/** A downloaded image: status, bytes and the header values the cache keeps. */
+export class QLXImageFileServiceResponse {
+  constructor(
+    private readonly status: number | undefined,
+    readonly content: Uint8Array,
+    private readonly headers: Record<string, string | undefined>,
+    readonly receivedAt: number,
+  ) {}
+
+  get statusCode(): number {
+    return this.status ?? 0;
+  }
+
+  get contentLength(): number {
+    const text = this.headers['content-length'];
+    const value = text === undefined ? Number.NaN : Number(text);
+    return Number.isInteger(value) ? value : -1;
+  }
+
+  get eTag(): string | undefined {
+    return this.headers.etag;
+  }
+
+  get fileExtension(): string {
+    return extensionOf(this.headers['content-type']);
+  }
+
+  get validTill(): number {
+    return this.receivedAt + validityMs(this.headers['cache-control']);
+  }
+}
+
+/** Downloads images through a client of its own (no interceptors, the developer proxy applies). */
+export class QLXImageHttpFileService {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    readonly concurrentFetches = 10,
+    private readonly client: AxiosInstance = axios.create(),
+  ) {}
+
+  async get(url: string, headers: Record<string, string> = {}): Promise<QLXImageFileServiceResponse> {
+    await this.slot();
+    try {
+      const proxy = /^PROXY\s+([^:;\s]+):(\d+);?$/.exec(QLXHttpOverrides.findProxyByUrl());
+      const answer = await this.client.get<ArrayBuffer>(url, {
+        headers,
+        responseType: 'arraybuffer',
+        proxy: proxy ? { protocol: 'http', host: proxy[1] ?? '', port: Number(proxy[2]) } : false,
+      });
+      const values: Record<string, string | undefined> = {};
+      for (const [name, value] of Object.entries(answer.headers ?? {})) {
+        const first = Array.isArray(value) ? value[0] : value;
+        values[name.toLowerCase()] = first === undefined || first === null ? undefined : String(first);
+      }
+      return new QLXImageFileServiceResponse(answer.status, new Uint8Array(answer.data), values, Date.now());
+    } finally {
+      this.release();
+    }
+  }
+
+  private slot(): Promise<void> {
+    if (this.running < this.concurrentFetches) {
+      this.running++;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private release(): void {
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.running--;
+  }
+}
