@@ -9,7 +9,7 @@ beforeEach(() => {
 
 function filled(...keys: string[]): LimitedMap<number> {
   const map = new LimitedMap<number>(2);
-  keys.forEach((key, i) => map.set(key, i));
+  for (const [i, key] of keys.entries()) map.set(key, i);
   return map;
 }
 
