@@ -1,0 +1,35 @@
+const ZERO_WIDTH_SPACE = '\u200B';
+let graphemes: Intl.Segmenter | undefined;
+
+/** Lets a long word wrap at any character. */
+export const TextUtils = {
+  /** Every character followed by a zero-width space; whole graphemes, so emoji and accents stay intact. */
+  breakWord(text: string): string {
+    if (text === '') return text;
+    graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    let out = '';
+    for (const { segment } of graphemes.segment(text)) out += segment + ZERO_WIDTH_SPACE;
+    return out;
+  },
+};
+
+export const StringExtension = {
+  /** Blanks become no-break spaces, so a clipped line ends its ellipsis inside a word. */
+  ellipsise(text: string): string {
+    return text.replaceAll(' ', '\u00A0');
+  },
+};
+
+export const EnumUtils = {
+  /** The value's name without its type name ("ThousandSeparator.Comma" → "Comma"). */
+  toShortString(value: unknown): string {
+    const text = String(value);
+    return text.slice(text.lastIndexOf('.') + 1);
+  },
+};
+
+export const NumberExtention = {
+  toDoubleOrZero(value: number | null | undefined): number {
+    return value ?? 0;
+  },
+};
