@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { mapsToObjects } from '../platform/codec/standard-message-codec';
 import { devLog } from './dev-log';
 import { type HostMap, hostMapOf } from './host-map';
 
@@ -72,7 +73,8 @@ export class QLXBridge {
     const channel = this.channel;
     if (!channel) return Promise.reject(new Error(`${APP_CHANNEL} is not connected to a host`));
     try {
-      return channel.invokeMethod(APP_CHANNEL, map);
+      // Replies read like the event maps: text-keyed maps as plain objects.
+      return channel.invokeMethod(APP_CHANNEL, map).then(mapsToObjects);
     } catch (error) {
       return Promise.reject(error);
     }
