@@ -4,6 +4,7 @@ import type {
   RouteArguments,
 } from '../../platform/containers/container-types';
 import { Analytics } from '../analytics/analytics';
+import { AppData } from '../app-data';
 import { devLog } from '../dev-log';
 import { QLXBridge } from '../qlx-bridge';
 import { reportError } from '../report-error';
@@ -234,9 +235,8 @@ export class QLXRouter implements RouterContainerObserver {
   }
 }
 
-/** The host event map: key → true first, then params (a param of the same key replaces the true). */
 function sendEventToNativeByKey(key: string, params?: Record<string, unknown>): void {
-  void QLXBridge.sendAppEvent({ [key]: true, ...params }).catch(() => {});
+  AppData.shared.sendEventToNativeByKey(key, params);
 }
 
 /** One host toast: "title", then "error", "type" and "isTop" only when they apply; all texts. */

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { devLog } from '../../app/dev-log';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import { usePageLoadReport } from '../../app/performance/use-page-load-report';
+import type { RouteArguments } from '../../platform/containers/container-types';
+import { BROWSER_SANDBOX, webAddressOf } from './web-address';
+import { WebBrowserNavigation } from './web-browser-navigation';
+import { PROGRESS_FULL_MS, WebProgressBar } from './web-progress-bar';
+import './qlx-web-browser.css';
+
+/** The bar hides this long after a page finished. */
+export const PROGRESS_HIDE_DELAY_MS = 800;
+
+export interface QLXWebBrowserProps {
+  /** The route arguments: "url", "title" and "canRedirect" (only the bool true lets the page leave "url"). */
+  readonly params: RouteArguments;
+}
+
+/** A web page inside a module screen: title bar, the page, and a progress bar while it loads. */
+export function QLXWebBrowser({ params }: QLXWebBrowserProps) {
+  usePageLoadReport('QLXWebBrowser');
+  const [navigation] = useState(
+    () => new WebBrowserNavigation(webAddressOf(params.url), params.canRedirect === true),
+  );
+  const [title, setTitle] = useState(() => (typeof params.title === 'string' ? params.title : ''));
+  const [progress, setProgress] = useState({ value: 0, moveMs: 0 });
+  const [showProgress, setShowProgress] = useState(true);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const moveProgress = useCallback((value: number) => {
+    setProgress((current) => ({ value, moveMs: Math.abs(value - current.value) * PROGRESS_FULL_MS }));
+  }, []);
+
+  const pageStarted = useCallback(
+    (address: string) => {
+      devLog(`Page started loading: ${address}`);
+      clearTimeout(hideTimer.current);
+      setShowProgress(true);
+      moveProgress(0.5);
+      // The framed page's own title is out of reach across origins; its host name stands in for it.
+      if (address !== 'about:blank')
+        setTitle((current) => (current === '' ? new URL(address).host : current));
+    },
+    [moveProgress],
+  );
+
+  useEffect(() => {
+    if (navigation.url) pageStarted(navigation.url);
+    return () => clearTimeout(hideTimer.current);
+  }, [navigation, pageStarted]);
+
+  const onLoad = () => {
+    const decision = navigation.onFrameLoad(performance.now());
+    if (decision !== 'shown') {
+      devLog(`refusing navigation away from ${navigation.restoreAddress} true`);
+      const address = decision === 'restore' ? navigation.restoreAddress : 'about:blank';
+      pageStarted(address);
+      if (frame.current) frame.current.src = address;
+      return;
+    }
+    moveProgress(1);
+    hideTimer.current = setTimeout(() => setShowProgress(false), PROGRESS_HIDE_DELAY_MS);
+  };
+
+  return (
+    <div className="qlx-web-browser">
+      <header className="qlx-web-browser-bar">
+        <button
+          type="button"
+          className="qlx-web-browser-back"
+          aria-label="Back"
+          onClick={() => QLXRouter.defaultRouter.pop()}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <h1 className="qlx-web-browser-title">{title}</h1>
+      </header>
+      <div className="qlx-web-browser-body">
+        <iframe
+          ref={frame}
+          className="qlx-web-browser-frame"
+          title={title || 'Web page'}
+          src={navigation.url ?? undefined}
+          sandbox={BROWSER_SANDBOX}
+          onLoad={onLoad}
+        />
+        <WebProgressBar value={progress.value} moveMs={progress.moveMs} visible={showProgress} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react';
+
+/** Time for the bar to travel its whole length. */
+export const PROGRESS_FULL_MS = 1600;
+/** Fade of the bar when it shows or hides. */
+export const PROGRESS_FADE_MS = 200;
+
+export interface WebProgressBarProps {
+  readonly value: number;
+  /** How long the move to `value` takes. */
+  readonly moveMs: number;
+  readonly visible: boolean;
+}
+
+/** A thin bar over the page, on a transparent track. */
+export function WebProgressBar({ value, moveMs, visible }: WebProgressBarProps) {
+  const style: CSSProperties = {
+    opacity: visible ? 1 : 0,
+    transitionDuration: `${moveMs}ms, ${PROGRESS_FADE_MS}ms`,
+    transform: `scaleX(${value})`,
+  };
+  return (
+    <div
+      className="qlx-web-browser-progress"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      aria-hidden={!visible}
+      style={style}
+    >
+      <div className="qlx-web-browser-progress-fill" />
+    </div>
+  );
+}
