@@ -8,6 +8,7 @@ import { AppFrame } from './app-frame';
 import { AppLifecycleObserver } from './app-lifecycle-observer';
 import { devLog } from './dev-log';
 import { setHostPlatform, setPlatformIsTablet } from './device-platform';
+import { type CatalogOverlay, DynamicRuntime } from './dynamic-runtime';
 import { QLXHostApi } from './host-api/qlx-host-api';
 import { QLXModuleApi } from './host-api/qlx-module-api';
 import { setHostPreferences } from './host-preferences';
@@ -36,6 +37,8 @@ export interface StartUpOptions {
   readonly hooks?: AppDataHooks;
   /** The e-mail link flows of the sign-in screens. */
   readonly processAuthParams?: AuthParamsProcessor;
+  /** Lays downloaded texts over a loaded catalog; without it the host's translation files are not read. */
+  readonly overlayTexts?: CatalogOverlay;
 }
 
 export interface StartedModule {
@@ -79,6 +82,10 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
     ...options.hooks,
   });
   UniversalLinkProcessor.setAuthParamsProcessor(options.processAuthParams);
+  if (options.overlayTexts) {
+    DynamicRuntime.configure({ files: platform.documents, overlay: options.overlayTexts });
+    AppData.installHooks({ startDynamicTexts: () => DynamicRuntime.init() });
+  }
 
   await appInitContexts(platform);
 
