@@ -84,3 +84,13 @@ test.each([
   await page.waitForFunction((text) => document.getElementById('open-error')?.textContent === text, message);
   expect(await page.locator('section[data-container-id]').count()).toBe(1);
 });
+
+test('the dark-mode switch of the host reaches the module theme of every container', async () => {
+  await page.locator('section[data-route="tweetTimeline"] .qlx-app[data-theme="light"]').waitFor();
+  await page.check('#dark-mode');
+  await page.locator('section[data-route="tweetTimeline"] .qlx-app[data-theme="dark"]').waitFor();
+  await openFromControls('userProfile', '{}', false);
+  await page.locator('section[data-route="userProfile"] .qlx-app[data-theme="dark"]').waitFor();
+  await page.uncheck('#dark-mode');
+  await page.locator('section[data-route="userProfile"] .qlx-app[data-theme="light"]').waitFor();
+});

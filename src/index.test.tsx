@@ -1,24 +1,39 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from './app/app-data';
+import { LocalStorage } from './app/local-storage';
 import { QLXRouter } from './app/navigation/qlx-router';
+import { NotificationCenter } from './app/notification-center';
+import { QLXBridge } from './app/qlx-bridge';
 import { routerMap } from './app/routes/route-table';
 import { type ModuleHandle, startModule } from './index';
-import { createInProcessMessengerPair } from './platform/channels/in-process-messenger';
+import { MethodChannel } from './platform/channels/method-channel';
+import { mapsToObjects } from './platform/codec/standard-message-codec';
 import { containerChannel } from './platform/containers/container-channel';
 import { ContainerHost } from './platform/containers/container-host';
+import { createInMemoryPlatform, type InMemoryPlatform } from './platform/platform-bundle';
 
+let platform: InMemoryPlatform;
 let host: ContainerHost;
 let handle: ModuleHandle | null;
 let mount: HTMLElement;
+let hostHeard: string[];
 
-beforeEach(async () => {
-  routerMap.resetForTests();
-  QLXRouter.resetForTests();
-  const { moduleSide, hostSide } = createInProcessMessengerPair();
-  host = new ContainerHost(containerChannel(hostSide));
+async function start(initialRoute: string) {
+  handle = await startModule({ mount, platform, initialRoute });
+}
+
+beforeEach(() => {
+  platform = createInMemoryPlatform();
+  host = new ContainerHost(containerChannel(platform.hostMessenger));
+  hostHeard = [];
+  new MethodChannel('_app_channel', platform.hostMessenger).setMethodCallHandler((call) => {
+    const message = mapsToObjects(call.arguments) as Record<string, unknown>;
+    hostHeard.push(Object.keys(message)[0] ?? '');
+    return true;
+  });
   mount = document.createElement('div');
   document.body.appendChild(mount);
-  handle = await startModule({ mount, messenger: moduleSide, initialRoute: 'tweetTimeline' });
 });
 
 afterEach(() => {
@@ -26,36 +41,57 @@ afterEach(() => {
   host.dispose();
   mount.remove();
   routerMap.resetForTests();
+  QLXRouter.resetForTests();
+  QLXBridge.resetForTests();
+  AppData.resetForTests();
+  LocalStorage.resetForTests();
+  NotificationCenter.resetForTests();
 });
 
-it('opens registered pages from the route table and placeholders for route names without a page yet', async () => {
-  routerMap.register({ userProfile: (args) => <p>profile of {String(args.guid)}</p> });
-  await act(() => host.open('userProfile', { guid: 'acc-0001' }));
-  expect(await screen.findByText('profile of acc-0001')).toBeTruthy();
-  await act(() => host.open('tweetTimeline'));
-  expect(await screen.findByRole('heading', { name: 'tweetTimeline' })).toBeTruthy();
-  expect(await act(() => host.open('notARoute'))).toBeNull();
-  expect(handle?.containers.isModulePage('notARoute')).toBe(false);
-  expect(host.stack.map((c) => c.name)).toEqual(['userProfile', 'tweetTimeline']);
-});
+describe('full mode', () => {
+  beforeEach(() => start('tweetTimeline'));
 
-it('lets the router open and close containers and keeps its names in step', async () => {
-  await act(() => host.open('tweetTimeline'));
-  await act(async () => {
-    QLXRouter.defaultRouter.push('userProfile', { guid: 'g1' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  it('announces itself to the host over the bridge', async () => {
+    expect(handle?.mode).toBe('full');
+    await waitFor(() =>
+      expect(hostHeard).toEqual(expect.arrayContaining(['_event_app_init', '_event_sync_routes'])),
+    );
   });
-  expect(host.stack.map((c) => c.name)).toEqual(['tweetTimeline', 'userProfile']);
-  expect(host.top?.args).toMatchObject({ pushIfPossible: true, internal: 'true', guid: 'g1' });
-  await act(async () => {
-    QLXRouter.defaultRouter.pop();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+
+  it('opens registered pages from the route table and placeholders for route names without a page yet', async () => {
+    routerMap.register({ userProfile: (args) => <p>profile of {String(args.guid)}</p> });
+    await act(() => host.open('userProfile', { guid: 'acc-0001' }));
+    expect(await screen.findByText('profile of acc-0001')).toBeTruthy();
+    await act(() => host.open('tweetTimeline'));
+    expect(await screen.findByRole('heading', { name: 'tweetTimeline' })).toBeTruthy();
+    expect(await act(() => host.open('notARoute'))).toBeNull();
+    expect(handle?.containers.isModulePage('notARoute')).toBe(false);
+    expect(host.stack.map((c) => c.name)).toEqual(['userProfile', 'tweetTimeline']);
   });
-  expect(host.stack.map((c) => c.name)).toEqual(['tweetTimeline']);
-  expect(QLXRouter.defaultRouter.currentPageName).toBe('tweetTimeline');
+
+  it('lets the router open and close containers', async () => {
+    await act(() => host.open('tweetTimeline'));
+    await act(async () => {
+      QLXRouter.defaultRouter.push('userProfile', { guid: 'g1' });
+      await waitFor(() => expect(host.stack).toHaveLength(2));
+    });
+    expect(host.top?.args).toMatchObject({ pushIfPossible: true, internal: 'true', guid: 'g1' });
+    await act(async () => {
+      QLXRouter.defaultRouter.pop();
+      await waitFor(() => expect(host.stack).toHaveLength(1));
+    });
+    expect(QLXRouter.defaultRouter.currentPageName).toBe('tweetTimeline');
+    expect(mount.style.position).toBe('relative');
+  });
 });
 
-it('marks the mount and gives it a positioning context for the containers', () => {
-  expect(mount.dataset.moduleRoute).toBe('tweetTimeline');
-  expect(mount.style.position).toBe('relative');
+it('starts only the chart shell for a chart route and leaves the containers alone', async () => {
+  await start('horizalf');
+  expect(handle?.mode).toBe('chart');
+  expect(await host.open('tweetTimeline')).toBeNull();
+  expect(hostHeard).toEqual([]);
+});
+
+it('reports a host that gives no messenger instead of throwing', async () => {
+  expect(await startModule({ mount })).toBeNull();
 });

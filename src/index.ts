@@ -1,13 +1,15 @@
 import { createElement } from 'react';
 import { devLog } from './app/dev-log';
-import { QLXRouter } from './app/navigation/qlx-router';
 import { errorText } from './app/report-error';
 import { isRouteName } from './app/routes/route-names';
 import { routerMap } from './app/routes/route-table';
+import { startUp } from './app/start-up';
+import { S } from './generated/l10n';
 import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
 import { PageContainers, type PageResolver } from './platform/containers/page-containers';
 import { PlaceholderPage } from './platform/containers/placeholder-page';
+import { createBrowserPlatform, type PlatformBundle } from './platform/platform-bundle';
 
 export { ContainerHost } from './platform/containers/container-host';
 export type { ContainerInfo, ContainerVisibilityEvent } from './platform/containers/container-types';
@@ -15,16 +17,19 @@ export { PageContainers } from './platform/containers/page-containers';
 
 /** What a host gives the module when it starts it. */
 export interface ModuleStartOptions {
-  /** Element the module renders its containers into. */
+  /** Element the module renders into. */
   mount: HTMLElement;
-  /** Module side of the host's messenger: the bridge and the page containers travel on it. */
-  messenger: BinaryMessenger;
-  /** The initial route the host opens; it decides the start mode. */
+  /** Module side of the host's messenger: the bridge, typed host messages and page containers travel on it. */
+  messenger?: BinaryMessenger;
+  /** A whole platform bundle instead of the browser one over `messenger` (tests). */
+  platform?: PlatformBundle;
+  /** The route the host opens the module with; it decides the start mode. */
   initialRoute?: string;
 }
 
-/** What the host gets back: the running module's container layer and a way to stop it. */
+/** What the host gets back: the running module and a way to stop it. */
 export interface ModuleHandle {
+  readonly mode: 'chart' | 'full';
   readonly containers: PageContainers;
   stop(): void;
 }
@@ -39,24 +44,55 @@ const resolvePage: PageResolver = (route) =>
         presented: route.container.presented,
       })
     : null);
+const hasPage = (name: string) => routerMap.has(name) || isRouteName(name);
+
+function pageErrors(report: (error: unknown, stack?: string) => void): () => void {
+  const onError = (event: ErrorEvent) => report(event.error ?? event.message, event.error?.stack);
+  const onRejection = (event: PromiseRejectionEvent) => report(event.reason, event.reason?.stack);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}
 
 /** Entry point of the screen module: the host calls it once. Never throws to the host. */
 export async function startModule(options: ModuleStartOptions): Promise<ModuleHandle | null> {
   try {
     const { mount } = options;
+    const platform =
+      options.platform ??
+      (options.messenger ? createBrowserPlatform({ messenger: options.messenger }) : null);
+    if (!platform) {
+      devLog('module start failed: no messenger from the host');
+      return null;
+    }
     if (!mount.style.position) mount.style.position = 'relative';
-    if (options.initialRoute) mount.dataset.moduleRoute = options.initialRoute;
-    const containers = new PageContainers(containerChannel(options.messenger), {
+    const initialRoute = options.initialRoute ?? '';
+    mount.dataset.moduleRoute = initialRoute;
+    const containers = new PageContainers(containerChannel(platform.messenger), {
       root: mount,
       resolvePage,
-      hasPage: (name) => routerMap.has(name) || isRouteName(name),
+      hasPage,
       onError: (message, error) => devLog(`${message}: ${errorText(error)}`),
     });
-    QLXRouter.defaultRouter.attach(containers);
+    const started = await startUp({
+      initialRoute,
+      platform,
+      containers,
+      mount,
+      onUncaughtError: pageErrors,
+      hooks: { loadCatalog: (locale) => S.load(locale).then(() => undefined) },
+    });
+    // The chart shell does not use the host's containers.
+    if (started.mode === 'chart') containers.dispose();
+    else containers.setPageResolver(resolvePage, hasPage);
     return {
+      mode: started.mode,
       containers,
       stop: () => {
-        QLXRouter.defaultRouter.detach();
+        started.stop();
         containers.dispose();
       },
     };

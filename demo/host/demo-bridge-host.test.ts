@@ -123,6 +123,24 @@ describe('what the control bar pushes', () => {
     });
   });
 
+  it('keeps the theme in the host preferences before it tells the module', async () => {
+    const written: [string, unknown][] = [];
+    const withPrefs = new DemoBridgeHost({
+      channel: new MethodChannel(APP_CHANNEL, createInProcessMessengerPair().hostSide),
+      containers,
+      backendUrl: BACKEND,
+      preferences: {
+        setBool: async (key, value) => void written.push([key, value]),
+        setInt: async (key, value) => void written.push([key, value]),
+      },
+    });
+    await withPrefs.setDarkMode(true);
+    expect(written).toEqual([
+      ['darkMode', true],
+      ['key_selected_theme', 1],
+    ]);
+  });
+
   it('keeps settings when the module is not listening yet', async () => {
     moduleBridge.setMethodCallHandler(null);
     await expect(bridge.setDarkMode(true)).resolves.toBeUndefined();

@@ -1,6 +1,7 @@
 import type { MethodChannel } from '../../src/platform/channels/method-channel';
 import { mapsToObjects } from '../../src/platform/codec/standard-message-codec';
 import type { ContainerHost } from '../../src/platform/containers/container-host';
+import type { SharedPreferences } from '../../src/platform/storage/shared-preferences';
 import {
   CRYPTOS,
   type DemoSettings,
@@ -24,6 +25,8 @@ export interface DemoBridgeHostOptions {
   /** Host side of "_app_channel". */
   channel: Pick<MethodChannel, 'invokeMethod' | 'setMethodCallHandler'>;
   containers: ContainerHost;
+  /** The host's own preferences, which the module reads the theme from. */
+  preferences?: Pick<SharedPreferences, 'setBool' | 'setInt'>;
   /** Origin of the sample back-end; every service origin points there. */
   backendUrl: string;
   onToast?: (toast: DemoToast) => void;
@@ -134,7 +137,16 @@ export class DemoBridgeHost {
 
   async setDarkMode(darkMode: boolean): Promise<void> {
     this.settings.darkMode = darkMode;
+    await this.syncPreferences();
     await this.pushUserSettings();
+  }
+
+  /** Writes the theme where a phone app keeps it: "darkMode" on iOS, "key_selected_theme" on Android. */
+  async syncPreferences(): Promise<void> {
+    const preferences = this.options.preferences;
+    if (!preferences) return;
+    await preferences.setBool('darkMode', this.settings.darkMode);
+    await preferences.setInt('key_selected_theme', this.settings.darkMode ? 1 : 0);
   }
 
   async logIn(): Promise<void> {

@@ -4,6 +4,7 @@ import { MethodChannel } from '../../src/platform/channels/method-channel';
 import { containerChannel } from '../../src/platform/containers/container-channel';
 import { ContainerHost, type HostVisibilityRecord } from '../../src/platform/containers/container-host';
 import type { ContainerInfo, ContainerVisibilityEvent } from '../../src/platform/containers/container-types';
+import { createBrowserSharedPreferences } from '../../src/platform/storage/shared-preferences';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 
@@ -105,6 +106,7 @@ async function main(): Promise<void> {
     channel: new MethodChannel(APP_CHANNEL, hostSide),
     containers,
     backendUrl,
+    preferences: createBrowserSharedPreferences(),
     onToast: showToast,
     onMessage: (direction, name) => logLine(direction === 'in' ? 'module→' : '→module', direction, name),
   });
@@ -116,6 +118,7 @@ async function main(): Promise<void> {
     if (record) logLine(record.type, '', `${record.container.name} (${record.container.id})`);
   });
 
+  await bridge.syncPreferences();
   const mount = element<HTMLDivElement>('host');
   demo.module = await startModule({ initialRoute, mount, messenger: moduleSide });
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
