@@ -1,0 +1,76 @@
+import type { CSSProperties } from 'react';
+import { BUNDLED_CJK } from '../theme/fonts';
+import type { CssColor } from '../theme/qlx-colors';
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** One axis setting of a variable font ("wght" = weight). */
+export interface FontVariation {
+  readonly axis: string;
+  readonly value: number;
+}
+
+/**
+ * An immutable text style. `height` is the line height as a multiple of the font size. Unset fields
+ * stay unset so that merging can fill them.
+ */
+export interface TextStyle {
+  readonly fontSize?: number;
+  readonly height?: number;
+  readonly fontFamily?: string;
+  readonly letterSpacing?: number;
+  readonly fontWeight?: FontWeight;
+  readonly fontFamilyFallback?: readonly string[];
+  readonly fontVariations?: readonly FontVariation[];
+  readonly color?: CssColor;
+}
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** a with every field that b sets replaced by b's value (lists are replaced, not joined). */
+export function mergeTextStyle(a: TextStyle, b: TextStyle | undefined): TextStyle {
+  if (!b) return a;
+  const merged: Mutable<TextStyle> = { ...a };
+  for (const [key, value] of Object.entries(b) as [keyof TextStyle, never][]) {
+    if (value !== undefined) merged[key] = value;
+  }
+  return Object.freeze(merged);
+}
+
+const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+
+/**
+ * The CSS family list: the family, the bundled Chinese face, the named fallbacks, and generic families
+ * last (CSS always matches a generic family, so one in the middle would hide the rest).
+ */
+export function cssFontFamily(style: TextStyle): string | undefined {
+  const names = [style.fontFamily, BUNDLED_CJK, ...(style.fontFamilyFallback ?? [])].filter(
+    (name): name is string => !!name,
+  );
+  if (!style.fontFamily && !style.fontFamilyFallback) return undefined;
+  const unique = [...new Set(names)];
+  const named = unique.filter((n) => !GENERIC_FAMILIES.has(n)).map((n) => `"${n.replaceAll('"', '')}"`);
+  const generic = unique.filter((n) => GENERIC_FAMILIES.has(n));
+  return [...named, ...generic].join(', ');
+}
+
+/** Font sizes follow the host's text scale, which the route frame puts in `--qlx-text-scale`. */
+export function scaledPx(size: number): string {
+  return `calc(${size}px * var(--qlx-text-scale, 1))`;
+}
+
+/** The style as inline CSS. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.fontSize !== undefined) css.fontSize = scaledPx(style.fontSize);
+  if (style.height !== undefined) css.lineHeight = String(style.height);
+  const family = cssFontFamily(style);
+  if (family) css.fontFamily = family;
+  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontVariations && style.fontVariations.length > 0) {
+    css.fontVariationSettings = style.fontVariations.map((v) => `"${v.axis}" ${v.value}`).join(', ');
+  }
+  if (style.color !== undefined) css.color = style.color;
+  return css;
+}
