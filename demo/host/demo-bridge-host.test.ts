@@ -99,6 +99,21 @@ describe('what the demo host answers', () => {
 
 describe('what the control bar pushes', () => {
   it('signs the sample user in and out', async () => {
+    const users: unknown[] = [];
+    bridge = new DemoBridgeHost({
+      channel: new MethodChannel(APP_CHANNEL, createInProcessMessengerPair().hostSide),
+      containers,
+      backendUrl: BACKEND,
+      pushUser: async (user) => users.push(user),
+    });
+    moduleBridge.setMethodCallHandler(null);
+    await bridge.logIn();
+    expect(users).toEqual([
+      expect.objectContaining({ guid: 'acc-0010', avatarUrl: `${BACKEND}/static/avatars/mira_okafor.svg` }),
+    ]);
+  });
+
+  it('pushes sign-in and sign-out events with fresh tokens', async () => {
     await bridge.logIn();
     await bridge.logOut();
     const [signIn] = pushed('_event_auth_init');

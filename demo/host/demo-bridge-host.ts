@@ -29,6 +29,8 @@ export interface DemoBridgeHostOptions {
   preferences?: Pick<SharedPreferences, 'setBool' | 'setInt'>;
   /** Origin of the sample back-end; every service origin points there. */
   backendUrl: string;
+  /** Sends the signed-in user through the typed user API, as a phone app does after sign-in. */
+  pushUser?: (user: SampleUser & { avatarUrl: string }) => Promise<unknown>;
   onToast?: (toast: DemoToast) => void;
   /** Every message either way, for the demo's log. */
   onMessage?: (direction: 'in' | 'out', name: string, payload: Record<string, unknown>) => void;
@@ -153,6 +155,9 @@ export class DemoBridgeHost {
     const stamp = Date.now().toString(36);
     this.session = { token: `demo-token-${stamp}`, tokenV4: `demo-token-v4-${stamp}`, user: SAMPLE_USER };
     await this.pushSignIn();
+    const avatarUrl = `${this.options.backendUrl}${SAMPLE_USER.avatarUrl}`;
+    this.options.onMessage?.('out', 'UserModuleApi.updateUserInfo', { guid: SAMPLE_USER.guid });
+    await this.options.pushUser?.({ ...SAMPLE_USER, avatarUrl }).catch(() => undefined);
   }
 
   async logOut(): Promise<void> {

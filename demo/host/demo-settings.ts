@@ -57,7 +57,8 @@ export interface SampleUser {
 }
 
 export const SAMPLE_USER: SampleUser = {
-  guid: 'demo-user-0001',
+  // The sample back-end's viewer account.
+  guid: 'acc-0010',
   username: 'mira_okafor',
   nickname: 'Mira Okafor',
   avatarUrl: '/static/avatars/mira_okafor.svg',

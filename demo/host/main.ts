@@ -1,3 +1,5 @@
+import { callHostApi } from '../../src/app/host-api/host-api-channels';
+import { HostUserInfo, userCodec } from '../../src/app/host-api/host-api-records';
 import { type ModuleHandle, startModule } from '../../src/index';
 import { createInProcessMessengerPair } from '../../src/platform/channels/in-process-messenger';
 import { MethodChannel } from '../../src/platform/channels/method-channel';
@@ -107,6 +109,19 @@ async function main(): Promise<void> {
     containers,
     backendUrl,
     preferences: createBrowserSharedPreferences(),
+    pushUser: (user) =>
+      callHostApi(hostSide, userCodec, 'UserModuleApi', 'updateUserInfo', [
+        new HostUserInfo({
+          username: user.username,
+          guid: user.guid,
+          nickname: user.nickname,
+          avatarId: `av-${user.username}`,
+          avatarUrl: user.avatarUrl,
+          authType: 0,
+          accountType: 0,
+          isMainProject: true,
+        }),
+      ]),
     onToast: showToast,
     onMessage: (direction, name) => logLine(direction === 'in' ? 'module→' : '→module', direction, name),
   });
