@@ -8,6 +8,7 @@ import { AppFrame } from './app-frame';
 import { AppLifecycleObserver } from './app-lifecycle-observer';
 import { devLog } from './dev-log';
 import { setHostPlatform, setPlatformIsTablet } from './device-platform';
+import { DeviceUtils } from './device-utils';
 import { type CatalogOverlay, DynamicRuntime } from './dynamic-runtime';
 import { QLXHostApi } from './host-api/qlx-host-api';
 import { QLXModuleApi } from './host-api/qlx-module-api';
@@ -72,6 +73,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
   QLXBridge.connect(new MethodChannel(APP_CHANNEL, platform.messenger));
   QLXHostApi.connect(platform.messenger);
   QLXKeyValueHelper.init(platform.keyValueStore);
+  DeviceUtils.configure(platform.deviceInfo);
   setHostPreferences(platform.sharedPreferences);
   AppData.installHooks({
     routeNames: () => routerMap.names,
