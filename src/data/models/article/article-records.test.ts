@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonResult } from '../json/json-result';
+import { readJson } from '../json/json-result';
+import {
+  articleRecommendedListDataModelFromJson,
+  pinnedPostModelFromJson,
+  pinnedPostModelToJson,
+  rankingArticleItemVOFromJson,
+  rankingArticleItemVOToJson,
+  recommendAccountTopPostModelFromJson,
+  recommendAccountTopPostModelToJson,
+} from './article-highlights';
+import {
+  articleListItemFromJsonString,
+  articleListItemToJsonString,
+  articleListModelFromJson,
+  articleListModelToJson,
+} from './article-list-item';
+import { coinNewsAssetsToJson, coinNewsMetaToJson, readCoinNewsMeta } from './coin-news-meta';
+import {
+  homeLatestNewsModalFromJson,
+  homeLatestNewsModalToJson,
+  homeNewsAssetsToJson,
+  readHomeNewsAssets,
+} from './home-latest-news';
+
+function ok<T>(result: JsonResult<T>): T {
+  if (!result.ok) throw new Error(result.error.message);
+  return result.value;
+}
+
+describe('article list', () => {
+  it('reads an article without assets or details and writes all five keys', () => {
+    const sent = {
+      data: [{ cover: 'c', assets: null, createdAt: null, meta: null, type: 'news' }],
+      status: null,
+    };
+    expect(articleListModelToJson(ok(articleListModelFromJson(sent)))).toEqual(sent);
+  });
+
+  it('round-trips an article through its JSON text, nested records included', () => {
+    const item = {
+      cover: 'c',
+      assets: [{ name: 'Bitcoin', coinId: 1, slug: 'bitcoin', symbol: 'BTC' }],
+      createdAt: '2024-01-01',
+      meta: { title: 'T', likes: 12, views: 3, project: null, id: 'a1' },
+      type: 'news',
+    };
+    const read = ok(articleListItemFromJsonString(JSON.stringify(item)));
+    expect(ok(articleListItemFromJsonString(articleListItemToJsonString(read)))).toEqual(read);
+    expect(read.meta?.project).toBeUndefined();
+  });
+
+  it.each([
+    ['likes as text', { data: [{ meta: { likes: '12' } }] }],
+    ['data as an object', { data: {} }],
+    ['an asset coin id as text', { data: [{ assets: [{ coinId: '1' }] }] }],
+    ['a malformed shared status', { status: { timestamp: 12 } }],
+  ])('fails on %s', (_name, value) => {
+    expect(articleListModelFromJson(value).ok).toBe(false);
+  });
+});
+
+describe('coin-news and home-news details', () => {
+  it('reads media links when present, leaves them out of the written details', () => {
+    expect(readCoinNewsMeta({ mediaLinks: [] }).mediaLinks).toEqual([]);
+    expect(readCoinNewsMeta({}).mediaLinks).toBeUndefined();
+    const meta = readCoinNewsMeta({ youtubeLink: 'x', title: 't' });
+    const keys = Object.keys(coinNewsMetaToJson(meta));
+    expect([keys.length, keys[0], keys.at(-1)]).toEqual([18, 'title', 'upvotes']);
+    expect(keys).not.toContain('youtubeLink');
+    expect(Object.keys(coinNewsAssetsToJson({}))).toHaveLength(7);
+  });
+
+  it.each([
+    ['a media quality as a number', { mediaLinks: [{ quality: 720 }] }],
+    ['a YouTube link as a number', { youtubeLink: 5 }],
+    ['a like count as text', { likeCount: '3' }],
+  ])('fails on %s', (_name, map) => {
+    expect(readJson(readCoinNewsMeta, map).ok).toBe(false);
+  });
+
+  it('writes home-news coins with every key', () => {
+    expect(homeNewsAssetsToJson(readHomeNewsAssets({ name: 'Coin', coinId: 1 }))).toEqual({
+      name: 'Coin',
+      coinId: 1,
+      type: null,
+    });
+  });
+});
+
+describe('home news page (sparse writers)', () => {
+  it.each([
+    ['without data', {}, {}],
+    ['with an empty list', { data: [] }, { data: [] }],
+    ['with a bare item', { data: [{ slug: 's' }] }, { data: [{ slug: 's', cover: null, createdAt: null }] }],
+  ])('writes a page %s back as sent', (_name, sent, written) => {
+    expect(homeLatestNewsModalToJson(ok(homeLatestNewsModalFromJson(sent)))).toEqual(written);
+  });
+
+  it('writes the details of an item through the home-news writer', () => {
+    const page = ok(
+      homeLatestNewsModalFromJson({ data: [{ meta: { title: 't' } }], status: { error_code: '0' } }),
+    );
+    const written = homeLatestNewsModalToJson(page) as { data: { meta: object }[]; status: object };
+    expect(Object.keys(written.data[0]?.meta ?? {})).toHaveLength(13);
+    expect(written.status).toMatchObject({ error_code: '0' });
+  });
+
+  it.each([
+    ['a slug as a number', { data: [{ slug: 1 }] }],
+    ['assets as an object', { data: [{ assets: {} }] }],
+    ['an item that is text', { data: ['x'] }],
+    ['a numeric error code', { status: { error_code: 0 } }],
+  ])('fails on %s', (_name, value) => {
+    expect(homeLatestNewsModalFromJson(value).ok).toBe(false);
+  });
+});
+
+describe('ranking rows, recommended days, top posts, pinned posts', () => {
+  it('reads a header row without article and writes "article" as null', () => {
+    const row = ok(rankingArticleItemVOFromJson({ index: 0, title: 'Most read' }));
+    expect(rankingArticleItemVOToJson(row)).toEqual({ index: 0, title: 'Most read', article: null });
+  });
+
+  it.each([
+    ['without index', { title: 't' }],
+    ['without title', { index: 1 }],
+    ['with a null title', { index: 1, title: null }],
+    ['with an index as text', { index: '1', title: 't' }],
+  ])('fails on a ranking row %s', (_name, value) => {
+    expect(rankingArticleItemVOFromJson(value).ok).toBe(false);
+  });
+
+  it('fails on a day given as text and reads a day without news', () => {
+    expect(articleRecommendedListDataModelFromJson({ date: '1709251200000' }).ok).toBe(false);
+    expect(ok(articleRecommendedListDataModelFromJson({ date: 1709251200000 })).news).toBeUndefined();
+  });
+
+  it('writes top articles before top posts, and fills live owner nicknames', () => {
+    const model = ok(
+      recommendAccountTopPostModelFromJson({
+        data: { tweetDTOList: [{ owner: { nickname: 'A' }, live: { owner: { id: 'h' } } }], news: [] },
+      }),
+    );
+    expect(model.data?.tweetDTOList?.[0]?.live?.owner?.nickname).toBe('A');
+    expect(Object.keys(recommendAccountTopPostModelToJson(model).data as object)).toEqual([
+      'news',
+      'tweetDTOList',
+    ]);
+  });
+
+  it('writes an empty pinned list as an empty array and leaves a missing status out', () => {
+    expect(pinnedPostModelToJson(ok(pinnedPostModelFromJson({ data: [] })))).toEqual({ data: [] });
+  });
+});
