@@ -1,0 +1,54 @@
+import { fromDynamicToString, isJsonMap } from '../../app/json-value-converters';
+import { Api } from '../../services/api';
+import { NimbraPaths } from '../../services/api-paths';
+import { APIResult } from '../../services/api-result';
+import { NimbraAPIRequestUrl } from '../../services/request-url';
+import { serviceContext } from '../../services/service-context';
+import { type PostTranslatedModel, readPostTranslatedModel } from '../models/post/post-translated-model';
+import type { TranslationStorage } from './translation-storage';
+
+const LANGUAGE_KEY = 'languageCode';
+const MAX_TRANSLATIONS = 151;
+const TRIM_COUNT = 50;
+
+/** Translates posts once per target language and keeps the translations. */
+export class TweetItemRepository {
+  constructor(private readonly storage: () => TranslationStorage) {}
+
+  async getTranslatedPost(
+    nimbraId: string,
+    sourceLanguageCode: string,
+    targetLanguageCode: string,
+  ): Promise<APIResult<PostTranslatedModel>> {
+    try {
+      const storage = this.storage();
+      const marker = storage.get(LANGUAGE_KEY);
+      if (fromDynamicToString(marker?.languageCode) !== targetLanguageCode || !marker) {
+        storage.clear();
+        storage.save(LANGUAGE_KEY, { languageCode: targetLanguageCode });
+      }
+      let translation = storage.get(nimbraId);
+      if (!translation) {
+        const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.translateById), {
+          data: { nimbraId, sourceLanguageCode, targetLanguageCode },
+        });
+        const data = isJsonMap(body) ? body.data : undefined;
+        if (!isJsonMap(data)) throw new TypeError('The translation answer has no data.');
+        translation = data;
+        this.trim(storage);
+        storage.save(nimbraId, translation);
+      }
+      return APIResult.successWithData(readPostTranslatedModel(translation));
+    } catch (error) {
+      serviceContext().devLog(error instanceof Error ? (error.stack ?? error.message) : String(error));
+      return APIResult.failedWithException(error);
+    }
+  }
+
+  // The first fifty listed translations go; the language marker always stays.
+  private trim(storage: TranslationStorage): void {
+    const ids = storage.list().filter((id) => id !== LANGUAGE_KEY);
+    if (ids.length + 1 <= MAX_TRANSLATIONS) return;
+    for (const id of ids.slice(0, TRIM_COUNT)) storage.delete(id);
+  }
+}
