@@ -45,7 +45,11 @@ function logLine(kind: string, cls: string, text: string): void {
   const tag = document.createElement('span');
   tag.className = `kind ${cls}`;
   tag.textContent = kind;
-  item.append(tag, ` ${text}`);
+  const body = document.createElement('span');
+  body.className = 'text';
+  body.textContent = text;
+  body.title = text;
+  item.append(tag, body);
   log.prepend(item);
   while (log.children.length > 200) log.lastElementChild?.remove();
 }
