@@ -1,0 +1,55 @@
+import { useReducer, useRef } from 'react';
+import type { DateTimePickerLocale } from './date-picker-i18n';
+import { DateTimeFormatter } from './date-time-formatter';
+import type { DateTimePickerTheme } from './date-time-picker-theme';
+import type { PickerColumn } from './picker-column';
+import { PickerView } from './picker-view';
+import { TimePickerState } from './time-picker-state';
+
+export interface TimePickerWidgetProps {
+  /** Only hour, minute and second count; absent means 00:00:00. */
+  readonly minDateTime?: Date;
+  /** Only hour, minute and second count; absent means 23:59:59. */
+  readonly maxDateTime?: Date;
+  readonly initialDateTime: Date;
+  /** Fields "H", "h", "m", "s" and "a"; for example "h:m:a". */
+  readonly dateFormat?: string;
+  readonly locale?: DateTimePickerLocale;
+  readonly pickerTheme: DateTimePickerTheme;
+  /** Minute step of the minute wheel. */
+  readonly minuteDivider?: number;
+  /** Told the new time (on today's date) and the selected values after every change. */
+  readonly onChange: (dateTime: Date, indexes: number[]) => void;
+}
+
+/** Hour, minute, second and AM/PM wheels; bounds and selection are taken once, at creation. */
+export function TimePickerWidget({
+  dateFormat = 'h:m:a',
+  locale = 'en_us',
+  minuteDivider = 10,
+  ...props
+}: TimePickerWidgetProps) {
+  const state = useRef<TimePickerState | null>(null);
+  state.current ??= new TimePickerState({ ...props, minuteDivider });
+  const picker = state.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const columns = DateTimeFormatter.splitDateFormat(dateFormat)
+    .map((field) => picker.column(field))
+    .filter((column): column is PickerColumn => column !== undefined);
+
+  const onSelectedRow = (field: string, row: number) => {
+    if (!picker.select(field, row)) return;
+    rebuild();
+    props.onChange(picker.dateTime, picker.indexes);
+  };
+
+  return (
+    <PickerView
+      columns={columns}
+      locale={locale}
+      pickerTheme={props.pickerTheme}
+      onSelectedRow={onSelectedRow}
+    />
+  );
+}
