@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentFileCache } from '../../platform/storage/document-file-cache';
 import { Api } from '../../services/api';
@@ -139,6 +140,14 @@ describe('SearchHistoryRepository', () => {
     const result = await new SearchHistoryRepository(async () => bytes).matchResult(keyword);
     expect(result.data?.all.map((c) => c.id)).toEqual(ids);
     expect(escapeLike('a%b_c\\')).toBe('a\\%b\\_c\\\\');
+  });
+
+  it('reads the coin fixture the demo host hands over', async () => {
+    const bytes = new Uint8Array(
+      readFileSync(new URL('../../../demo/host/fixtures/qlx-db.sqlite', import.meta.url)),
+    );
+    const result = await new SearchHistoryRepository(async () => bytes).matchResult('bit');
+    expect(result.data?.all.map((c) => c.symbol)).toEqual(['BTC', 'BCH', 'BSV']);
   });
 
   it('fails without error when the host has no coin database, and with the error on a broken one', async () => {
