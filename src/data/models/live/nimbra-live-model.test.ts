@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
 import type { JsonMap } from '../../../app/json-value-converters';
-import { setSignedInUserSource } from '../signed-in-user';
+import type { UserInfo } from '../../../app/records/user-info';
 import { livesResponseFromJson, livesResponseToJson, livesResponseToString } from './lives-response';
 import {
   isCoHost,
@@ -18,7 +19,23 @@ function live(map: JsonMap) {
   return result.value;
 }
 
-afterEach(() => setSignedInUserSource(() => undefined));
+afterEach(() => AppData.resetForTests());
+
+function signIn(user: { guid?: string; isMainProject?: boolean } | undefined): void {
+  AppData.shared.userInfo =
+    user &&
+    ({
+      username: 'u',
+      nickname: 'n',
+      avatarId: '',
+      avatarUrl: '',
+      authType: 0,
+      accountType: 0,
+      deviceID: 'N/A',
+      guid: user.guid ?? '',
+      isMainProject: user.isMainProject ?? false,
+    } satisfies UserInfo);
+}
 
 describe('live status', () => {
   it.each([
@@ -87,7 +104,7 @@ describe('roles and flags', () => {
   });
 
   it('marks the host as gone when the signed-in host leaves', () => {
-    setSignedInUserSource(() => ({ guid: 'host' }));
+    signIn({ guid: 'host' });
     const record = room();
     record.joined = true;
     updateFlags(record, { nimbraId: 'l', joined: false });
@@ -95,7 +112,7 @@ describe('roles and flags', () => {
   });
 
   it('for any other viewer only copies the flags', () => {
-    setSignedInUserSource(() => ({ guid: 'listener' }));
+    signIn({ guid: 'listener' });
     const record = room();
     updateFlags(record, { joined: false, playingRecording: true, status: 3 });
     expect([record.hostEnded, record.joined, record.playingRecording]).toEqual([false, false, true]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
 import type { JsonMap } from '../../../app/json-value-converters';
-import { setSignedInUserSource } from '../signed-in-user';
+import type { UserInfo } from '../../../app/records/user-info';
 import { tweetDTOListFromJson } from './tweet-dto-list';
 import {
   getValueFromExtraInfo,
@@ -27,7 +28,23 @@ const counter = (type: number, count: number, reacted = false) => ({ type, count
 const youtube = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 const content = (url: string) => JSON.stringify([[{ type: 'link', content: { url } }]]);
 
-afterEach(() => setSignedInUserSource(() => undefined));
+afterEach(() => AppData.resetForTests());
+
+function signIn(user: { guid?: string; isMainProject?: boolean } | undefined): void {
+  AppData.shared.userInfo =
+    user &&
+    ({
+      username: 'u',
+      nickname: 'n',
+      avatarId: '',
+      avatarUrl: '',
+      authType: 0,
+      accountType: 0,
+      deviceID: 'N/A',
+      guid: user.guid ?? '',
+      isMainProject: user.isMainProject ?? false,
+    } satisfies UserInfo);
+}
 
 describe('reactions', () => {
   it('answers a fresh zero counter for a post without reactions, without adding it', () => {
@@ -121,7 +138,7 @@ describe('announcement rights', () => {
     ['an author of kind 5', { isMainProject: true }, { ...own, owner: { authType: 1, type: 5 } }, false],
     ["someone else's post", { isMainProject: true }, { ...own, isYours: false }, false],
   ])('%s', (_name, user, map, expected) => {
-    setSignedInUserSource(() => user);
+    signIn(user);
     expect(isSupportSetAnnouncement(post(map))).toBe(expected);
   });
 });
