@@ -1,11 +1,13 @@
 import { callHostApi } from '../../src/app/host-api/host-api-channels';
 import { HostUserInfo, userCodec } from '../../src/app/host-api/host-api-records';
+import { KeyValueKeys } from '../../src/app/qlx-key-value-helper';
 import { type ModuleHandle, startModule } from '../../src/index';
 import { createInProcessMessengerPair } from '../../src/platform/channels/in-process-messenger';
 import { MethodChannel } from '../../src/platform/channels/method-channel';
 import { containerChannel } from '../../src/platform/containers/container-channel';
 import { ContainerHost, type HostVisibilityRecord } from '../../src/platform/containers/container-host';
 import type { ContainerInfo, ContainerVisibilityEvent } from '../../src/platform/containers/container-types';
+import { createBrowserKeyValueStore } from '../../src/platform/storage/key-value-store';
 import { createBrowserSharedPreferences } from '../../src/platform/storage/shared-preferences';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
@@ -138,6 +140,8 @@ async function main(): Promise<void> {
   });
 
   await bridge.syncPreferences();
+  // A phone app writes its device id into the store it shares with the module.
+  createBrowserKeyValueStore().setString(KeyValueKeys.deviceId, 'demo-device-0001');
   const mount = element<HTMLDivElement>('host');
   demo.module = await startModule({ initialRoute, mount, messenger: moduleSide });
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
