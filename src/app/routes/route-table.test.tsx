@@ -89,6 +89,12 @@ describe('resolving a route', () => {
     expect(container.querySelector('.qlx-route-barrier') !== null).toBe(barrier);
   });
 
+  it('opens nothing where the builder declines the page', () => {
+    table.register({ devSettings: () => null });
+    expect(table.has('devSettings')).toBe(true);
+    expect(table.resolve({ name: 'devSettings', args: {} })).toBeNull();
+  });
+
   it.each([['yes'], [1], [{}]])('refuses a "present" of %j: opens nothing', (present) => {
     table.register({ confirmAlert: () => <p>confirm</p> });
     expect(table.resolve({ name: 'confirmAlert', args: { present } })).toBeNull();

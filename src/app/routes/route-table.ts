@@ -5,8 +5,8 @@ import { QLXRouter } from '../navigation/qlx-router';
 import { framedPage } from './route-frame';
 import { isRouteName, ROUTE_NAMES, type RouteName } from './route-names';
 
-/** Makes a route's page from its argument map (given unchanged). */
-export type RouteBuilder = (args: RouteArguments) => ReactNode;
+/** Makes a route's page from its argument map (given unchanged); null when the page is not offered here. */
+export type RouteBuilder = (args: RouteArguments) => ReactNode | null;
 
 /** What a feature folder registers: builders for some of the route names. */
 export type RouteEntries = Partial<Readonly<Record<RouteName, RouteBuilder>>>;
@@ -78,7 +78,9 @@ export class RouteTable {
       devLog(`route ${route.name}: "present" must be a bool, got ${typeof present}`);
       return null;
     }
-    return framedPage(builder(route.args), {
+    const page = builder(route.args);
+    if (page === null || page === undefined) return null;
+    return framedPage(page, {
       present,
       textScale: this.environment.textScale(),
       rtl: this.environment.isRtl(),

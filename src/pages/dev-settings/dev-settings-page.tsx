@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { type FormEvent, useEffect, useState } from 'react';
+import { toast } from 'sonner';
+import { isIOS } from '../../app/device-platform';
+import { usePageLoadReport } from '../../app/performance/use-page-load-report';
+import { DEV_ENVIRONMENTS, DevSettingsPageState } from './dev-settings-page-state';
+import type { DevSettingsServices } from './dev-settings-services';
+import './dev-settings-page.css';
+
+export interface DevSettingsPageProps {
+  readonly services: DevSettingsServices;
+}
+
+/** A hidden page for developers: back-end environment, module proxy and device identifiers. */
+export const DevSettingsPage = observer(function DevSettingsPage({ services }: DevSettingsPageProps) {
+  usePageLoadReport('DevSettingsPage');
+  const [state] = useState(() => new DevSettingsPageState(services, (text) => toast(text)));
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  return (
+    <div className="qlx-dev-settings" data-platform={isIOS() ? 'ios' : 'android'}>
+      <div className="qlx-dev-settings-card" role="dialog" aria-label="Developer settings">
+        <div className="qlx-dev-settings-header">
+          <h2>{`QLX @${state.currentEnv}`}</h2>
+          <button
+            type="button"
+            className="qlx-dev-settings-icon-button"
+            aria-label="Close"
+            onClick={() => state.close()}
+          >
+            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+              <path d="M3 3l10 10M13 3L3 13" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+        {state.isUnlocked ? <UnlockedSettings state={state} /> : <SecretPath state={state} />}
+      </div>
+    </div>
+  );
+});
+
+function SecretPath({ state }: { state: DevSettingsPageState }) {
+  return (
+    <label className="qlx-dev-settings-field">
+      Secret Path
+      <input
+        type="password"
+        autoComplete="off"
+        // biome-ignore lint/a11y/noAutofocus: the page exists only to take this code.
+        autoFocus
+        onChange={(event) => state.onSecretChanged(event.target.value)}
+      />
+    </label>
+  );
+}
+
+const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: DevSettingsPageState }) {
+  const [proxy, setProxy] = useState(state.localProxy);
+  const submitProxy = (event: FormEvent) => {
+    event.preventDefault();
+    state.submitProxy(proxy);
+  };
+  return (
+    <>
+      <fieldset className="qlx-dev-settings-segments" aria-label="Environment">
+        {DEV_ENVIRONMENTS.map((env) => (
+          <button
+            key={env}
+            type="button"
+            aria-pressed={state.selectedEnv === env}
+            onClick={() => state.selectEnv(env)}
+          >
+            {env}
+          </button>
+        ))}
+      </fieldset>
+      <form className="qlx-dev-settings-field" onSubmit={submitProxy}>
+        <input
+          type="text"
+          aria-label="Local proxy"
+          placeholder="Local proxy will appear here"
+          value={proxy}
+          onChange={(event) => setProxy(event.target.value)}
+        />
+      </form>
+      <ul className="qlx-dev-settings-infos">
+        {state.infos.map(([key, value]) => (
+          <li key={key} className="qlx-dev-settings-info">
+            <span className="qlx-dev-settings-info-key">{key}</span>
+            <span className="qlx-dev-settings-info-value">{value}</span>
+            <button
+              type="button"
+              className="qlx-dev-settings-icon-button"
+              aria-label={`Copy ${key}`}
+              onClick={() => void state.copy(key)}
+            >
+              <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+                <rect
+                  x="5"
+                  y="5"
+                  width="8"
+                  height="9"
+                  rx="1.5"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="1.4"
+                />
+                <path
+                  d="M3 11V3.5A1.5 1.5 0 0 1 4.5 2H10"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="1.4"
+                />
+              </svg>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" className="qlx-dev-settings-apply" onClick={() => state.apply()}>
+        Apply
+      </button>
+    </>
+  );
+});

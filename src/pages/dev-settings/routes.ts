@@ -1,0 +1,31 @@
+import { createElement } from 'react';
+import { AppData } from '../../app/app-data';
+import { routerMap } from '../../app/routes/route-table';
+import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
+import { DevSettingsPage } from './dev-settings-page';
+import { DEFAULT_DEV_SETTINGS_ACCESS_CODE, type DevSettingsServices } from './dev-settings-services';
+
+export interface DevSettingsRouteOptions {
+  readonly clipboard: PlatformClipboard;
+  /** Replaces the default access code. */
+  readonly accessCode?: string;
+  /** Where the page is offered; by default every flavour the host names other than production ("pro"). */
+  readonly isOffered?: () => boolean;
+}
+
+/** Production is "pro", and so is a host that has not said yet. */
+export function isNonProductionFlavour(): boolean {
+  return (AppData.shared.flavor ?? 'pro') !== 'pro';
+}
+
+/** The developer settings route; in production it opens nothing. */
+export function registerDevSettingsRoutes(options: DevSettingsRouteOptions): void {
+  const services: DevSettingsServices = {
+    clipboard: options.clipboard,
+    accessCode: options.accessCode ?? DEFAULT_DEV_SETTINGS_ACCESS_CODE,
+    isOffered: options.isOffered ?? isNonProductionFlavour,
+  };
+  routerMap.register({
+    devSettings: () => (services.isOffered() ? createElement(DevSettingsPage, { services }) : null),
+  });
+}
