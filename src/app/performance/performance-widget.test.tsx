@@ -8,6 +8,7 @@ import { ApmConfig, ApmConfigManager } from './apm-config';
 import { PerformanceMonitor } from './performance-monitor';
 import { PERFORMANCE_CHANNEL } from './performance-settings';
 import { PerformanceWidget } from './performance-widget';
+import { startPerformanceMonitoring } from './start-performance-monitoring';
 import { ScriptedFrames } from './test-frames';
 
 let host: RecordingHost;
@@ -61,5 +62,16 @@ describe('ApmAble', () => {
     screen.trackLcpFinished();
     screen.trackColdStartFinished(Date.now());
     expect(PerformanceMonitor.singleton.pendingRecords().map((r) => r.t)).toEqual(['PAGE-VIEW']);
+  });
+});
+
+describe('startPerformanceMonitoring', () => {
+  it('runs the monitor on the given messenger until stopped, once', async () => {
+    const stop = startPerformanceMonitoring(host.moduleSide);
+    expect(PerformanceMonitor.singleton.isStarted).toBe(true);
+    stop();
+    stop();
+    await host.settle();
+    expect(host.calls.filter((c) => c.method === 'uploadPerformanceData')).toHaveLength(1);
   });
 });
