@@ -1,3 +1,5 @@
+import type { SeparatorStyle } from '../app/records/qlx-system-locale';
+
 /** The style in which `toCurrencyString` writes a number (grouping sign and decimal sign). */
 export const ThousandSeparator = {
   Comma: 'Comma',
@@ -6,8 +8,9 @@ export const ThousandSeparator = {
   SpaceAndCommaMantissa: 'SpaceAndCommaMantissa',
   SingleQuoteAndPeriodMantissa: 'SingleQuoteAndPeriodMantissa',
   SwissSingleQuoteAndPeriodMantissa: 'SwissSingleQuoteAndPeriodMantissa',
-} as const;
-export type ThousandSeparator = (typeof ThousandSeparator)[keyof typeof ThousandSeparator];
+} as const satisfies Record<SeparatorStyle, SeparatorStyle>;
+/** The same texts as the locale record's style, so `currencySeparator()` passes straight in. */
+export type ThousandSeparator = SeparatorStyle;
 
 /** Whether large values get a metric suffix (" M", " B", " T", " q"). */
 export const ShorteningPolicy = {

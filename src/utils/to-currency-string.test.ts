@@ -39,6 +39,9 @@ describe('toCurrencyString grouping, cutting and cleaning', () => {
     ['100000', 0, '100,000'],
     ['0.5', 4, '0.5000'],
     ['$-1,234', 0, '-1,234'],
+    ['-.5', 2, '-0.50'],
+    ['1-2', 2, '0.00'],
+    ['--5', 2, '0.00'],
     ['12345678901234567890123456.75', 1, '12,345,678,901,234,567,890,123,456.7'],
   ])('%s with %i decimals gives %s', (text, decimals, expected) => {
     expect(toCurrencyString(text, decimals, Comma)).toBe(expected);
@@ -74,6 +77,7 @@ describe('toCurrencyString shortening', () => {
     ['1234567890123456', '1.23 q'],
     ['12345678901234567890123456', '12,345,678,901.23 q'],
     ['-1234567', '-1,234,567.00'],
+    ['0001234567', '1.23 M'],
     ['-12345678901234', '-12,345,678,901,234.00'],
   ])('%s gives %s', (text, expected) => {
     expect(toCurrencyString(text, 2, Comma, auto)).toBe(expected);

@@ -19,7 +19,12 @@ let repeatingDots: RegExp | undefined;
 let digitRegex: RegExp | undefined;
 let digitWithPeriodRegex: RegExp | undefined;
 
-const MILLION = new ExactDecimal(1_000_000);
+const CLEAN_DIGITS = /^[-0-9]+$/;
+const CLEAN_WITH_PERIOD = /^[-0-9]+(?:\.[0-9]+)?$/;
+// What the decimal type reads from cleaned text (digits, minus signs and points only).
+const NUMBER_TEXT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const ZERO_TEXT = /^-?0*\.?0*$/;
+const MILLION_DIGITS = 7;
 
 interface Shortening {
   divisor: Decimal;
@@ -44,20 +49,14 @@ function shorteningFor(integerDigits: number): Shortening {
  * dropped: "12,345.6" gives "12345.6", "$-1,234" gives "-1234".
  */
 export function toNumericString(text: string, allowPeriod: boolean): string {
+  // Most callers pass clean number text; one match of the whole text is the text itself.
+  if ((allowPeriod ? CLEAN_WITH_PERIOD : CLEAN_DIGITS).test(text)) return text;
   digitRegex ??= /[-0-9]+/g;
   digitWithPeriodRegex ??= /[-0-9]+(\.[0-9]+)?/g;
   const pattern = allowPeriod ? digitWithPeriodRegex : digitRegex;
   let result = '';
   for (const match of text.matchAll(pattern)) result += match[0];
   return result;
-}
-
-function parseExact(text: string): Decimal {
-  try {
-    return new ExactDecimal(text);
-  } catch {
-    return new ExactDecimal(0);
-  }
 }
 
 function getRoundedValue(value: Decimal, divisor: Decimal): string {
@@ -71,36 +70,45 @@ function postProcessMantissa(text: string, mantissaLength: number): string {
 }
 
 function swapCommasAndPeriods(text: string): string {
-  return text.replaceAll('.,', ',,').replace(/[.,]/g, (sign) => (sign === '.' ? ',' : '.'));
+  // Number text never holds U+0000, so it can stand in for the period during the swap.
+  return text.replaceAll('.,', ',,').replaceAll('.', '\u0000').replaceAll(',', '.').replaceAll('\u0000', ',');
+}
+
+/** Digits of an integer part without its leading zeros; negative parts count 0 (never shortened). */
+function significantDigits(integerPart: string): number {
+  if (integerPart.startsWith('-')) return 0;
+  let first = 0;
+  while (first < integerPart.length && integerPart.charCodeAt(first) === 48) first++;
+  return integerPart.length - first;
 }
 
 function isDigitOrMinus(char: string): boolean {
   return (char >= '0' && char <= '9') || char === '-';
 }
 
-/** Groups the integer part of a plain number text in threes, never right after a leading "-". */
-function groupInteger(integerPart: string, groupSign: string, negative: boolean): string {
-  const lowest = negative ? 1 : 0;
-  const out: string[] = [];
-  let count = 0;
-  for (let i = integerPart.length - 1; i >= 0; i--) {
-    out.push(integerPart[i] as string);
-    count++;
-    if (count % 3 === 0 && i > lowest) out.push(groupSign);
+/** Groups the digits of an integer part in threes from the right; never a sign right after the "-". */
+function groupInteger(integerPart: string, groupSign: string): string {
+  const sign = integerPart.startsWith('-') ? '-' : '';
+  const digits = integerPart.slice(sign.length);
+  if (digits === '') return `${sign}0`;
+  let out = '';
+  let end = digits.length;
+  for (let start = end - 3; start > 0; start -= 3) {
+    out = groupSign + digits.slice(start, end) + out;
+    end = start;
   }
-  return out.reverse().join('');
+  return sign + digits.slice(0, end) + out;
 }
 
 /** Groups a shortened text ("1000.00 M"): every non-digit restarts the count. */
-function groupShortened(text: string, groupSign: string, negative: boolean): string {
-  const lowest = negative ? 1 : 0;
+function groupShortened(text: string, groupSign: string): string {
   const out: string[] = [];
   let count = 0;
   for (let i = text.length - 1; i >= 0; i--) {
     const char = text[i] as string;
     out.push(char);
     count = isDigitOrMinus(char) ? count + 1 : 1;
-    if (count % 3 === 1 && count > 1 && i > lowest) out.push(groupSign);
+    if (count % 3 === 1 && count > 1 && i > 0) out.push(groupSign);
   }
   return out.reverse().join('');
 }
@@ -121,31 +129,29 @@ export function toCurrencyString(
   const decimals = Number.isFinite(mantissaLength) ? Math.max(0, Math.trunc(mantissaLength)) : 0;
 
   repeatingDots ??= /\.{2,}/g;
-  let text = toNumericString(String(numberText).replace(repeatingDots, '.'), true);
+  const raw = String(numberText);
+  let text = toNumericString(raw.includes('..') ? raw.replace(repeatingDots, '.') : raw, true);
   // With no decimals the fraction is dropped; merging it into the integer would change the number.
   if (decimals === 0) {
     const point = text.indexOf('.');
     if (point >= 0) text = text.slice(0, point);
   }
-  const negative = text.includes('-');
-  const value = parseExact(text);
-  if (value.isZero()) text = decimals > 0 ? `0.${'0'.repeat(decimals)}` : '0';
+  // Text the decimal type cannot read counts as 0, as does any spelling of zero.
+  if (!NUMBER_TEXT.test(text) || ZERO_TEXT.test(text))
+    text = decimals > 0 ? `0.${'0'.repeat(decimals)}` : '0';
 
   const groupSign = groupSignOf(style);
+  const point = text.indexOf('.');
+  const integerPart = point < 0 ? text : text.slice(0, point);
   let number: string;
-  if (options.shorteningPolicy === ShorteningPolicy.Automatic && value.gte(MILLION)) {
-    const point = text.indexOf('.');
-    const integerDigits = point < 0 ? text.length : point;
+  const integerDigits = significantDigits(integerPart);
+  if (options.shorteningPolicy === ShorteningPolicy.Automatic && integerDigits >= MILLION_DIGITS) {
     const shortening = shorteningFor(integerDigits);
-    const shortened = getRoundedValue(value, shortening.divisor) + shortening.suffix;
+    const shortened = getRoundedValue(new ExactDecimal(text), shortening.divisor) + shortening.suffix;
     number =
-      shortened.length >= shortening.minGroupingLength
-        ? groupShortened(shortened, groupSign, negative)
-        : shortened;
+      shortened.length >= shortening.minGroupingLength ? groupShortened(shortened, groupSign) : shortened;
   } else {
-    const point = text.indexOf('.');
-    const integerPart = point < 0 ? text : text.slice(0, point);
-    number = groupInteger(integerPart, groupSign, negative) || '0';
+    number = groupInteger(integerPart, groupSign);
     if (decimals > 0) number += postProcessMantissa(text, decimals);
   }
   if (swapsCommasAndPeriods(style)) number = swapCommasAndPeriods(number);
