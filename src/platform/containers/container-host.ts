@@ -133,10 +133,10 @@ export class ContainerHost {
       .catch(() => false);
     if (mounted !== true) return null;
     const previous = this.top;
+    const before = this.visible();
     this.containers.push(container);
     await this.emit('push', container, previous);
-    if (previous && !presented) await this.emit('hide', previous);
-    await this.emit('show', container);
+    await this.emitVisibility(before);
     return container.id;
   }
 
@@ -145,14 +145,31 @@ export class ContainerHost {
       id === undefined ? this.containers.length - 1 : this.containers.findIndex((c) => c.id === id);
     const closed = this.containers[index];
     if (!closed) return false;
-    const wasTop = index === this.containers.length - 1;
-    if (wasTop) await this.emit('hide', closed);
+    const before = this.visible();
+    if (before.has(closed)) await this.emit('hide', closed);
     this.containers.splice(index, 1);
-    const top = this.top;
-    await this.emit('pop', closed, top);
-    // The one below was hidden only when a full page covered it.
-    if (wasTop && top && !closed.presented) await this.emit('show', top);
+    await this.emit('pop', closed, this.top);
+    before.delete(closed);
+    await this.emitVisibility(before);
     return true;
+  }
+
+  /** A container is on screen when everything above it is presented (transparent). */
+  private visible(): Set<ContainerInfo> {
+    const shown = new Set<ContainerInfo>();
+    for (let i = this.containers.length - 1; i >= 0; i--) {
+      const container = this.containers[i]!;
+      shown.add(container);
+      if (!container.presented) break;
+    }
+    return shown;
+  }
+
+  /** Hides what went out of sight, then shows what came into it, top first. */
+  private async emitVisibility(before: Set<ContainerInfo>): Promise<void> {
+    const after = this.visible();
+    for (const container of before) if (!after.has(container)) await this.emit('hide', container);
+    for (const container of after) if (!before.has(container)) await this.emit('show', container);
   }
 
   private async emit(type: ContainerVisibilityType, container: ContainerInfo, previous?: ContainerInfo) {

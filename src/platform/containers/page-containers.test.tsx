@@ -94,6 +94,19 @@ describe('opening and closing', () => {
     expect(containers.list().map((c) => c.name)).toEqual(['b']);
   });
 
+  it('shows the page under a sheet again when the full page between them closes', async () => {
+    const a = await act(() => host.open('a'));
+    const b = await act(() => host.open('b'));
+    await act(() => host.open('sheet', {}, { presented: true }));
+    events.length = 0;
+    await act(() => host.close(b ?? ''));
+    expect(events).toEqual(['hide:b', 'pop:b<sheet', 'show:a']);
+    expect(section('a')?.hidden).toBe(false);
+    events.length = 0;
+    await act(() => host.close(a ?? ''));
+    expect(events).toEqual(['hide:a', 'pop:a<sheet']);
+  });
+
   it.each([
     ['an unknown id', 'c999'],
     ['the top of an empty stack', undefined],
