@@ -1,0 +1,74 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the demo host on a route and collects the module's log lines without their time stamp. */
+async function open(route: string): Promise<{ page: Page; lines: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text().replace(/^\[[^\]]*\] - /, '')));
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=${route}&backend=${backend}`);
+  return { page, lines };
+}
+
+const waitForLine = (lines: string[], wanted: (line: string) => boolean) =>
+  expect.poll(() => lines.some(wanted), { timeout: 10_000 }).toBe(true);
+
+test('the full module subscribes its host events, announces itself and follows the demo controls', async () => {
+  const { page, lines } = await open('tweetTimeline');
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await waitForLine(lines, (l) => l.startsWith('initialize event: _event_env_init '));
+  const subscribed = lines.filter((l) => l.startsWith('initialize event: ')).map((l) => l.split(' ')[2]);
+  expect(subscribed).toEqual([
+    '_event_user_setting',
+    '_event_native_notification',
+    '_event_sync_impression_switch',
+    '_event_auth_init',
+    '_event_auth_de_init',
+    '_event_proxy_sync',
+    '_event_env_init',
+  ]);
+  await waitForLine(lines, (l) => l === 'native language code: en');
+  expect(await page.evaluate(async () => (await indexedDB.databases()).length)).toBeGreaterThan(0);
+
+  await page.selectOption('#language', 'de');
+  await waitForLine(lines, (l) => l === 'native language code: de');
+
+  await page.setChecked('#dark-mode', true);
+  await expect
+    .poll(() => page.locator('section[data-route="tweetTimeline"] [data-theme]').getAttribute('data-theme'))
+    .toBe('dark');
+  await page.setChecked('#dark-mode', false);
+  await expect
+    .poll(() => page.locator('section[data-route="tweetTimeline"] [data-theme]').getAttribute('data-theme'))
+    .toBe('light');
+
+  await page.click('#login-button');
+  await waitForLine(lines, (l) => l === 'Auth init: token received, tokenV4 received');
+  await page.click('#logout-button');
+  await waitForLine(lines, (l) => l === 'De init the app, logged out');
+  expect(lines.join('\n')).not.toMatch(/eyJ|@velquora\.|password/i);
+  await page.close();
+});
+
+test.each(['horizalf', 'horizalfoption', 'convert'])('"%s" starts only the chart shell', async (route) => {
+  const { page, lines } = await open(route);
+  await page.waitForSelector(`[data-orvane-route="${route}"] [data-orvane-empty]`, { state: 'attached' });
+  // Give a full module time to have subscribed, had it started.
+  await page.waitForTimeout(500);
+  expect(lines.filter((l) => l.startsWith('initialize event: '))).toEqual([]);
+  expect(lines.some((l) => l.startsWith('Package Info: '))).toBe(false);
+  expect(await page.locator('section[data-route]').count()).toBe(0);
+  // No local storage: the documents database was never opened.
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toEqual([]);
+  await page.close();
+});
