@@ -61,7 +61,7 @@ export class NumberInputFormatter {
     this.#style = locale.currencySeparator();
     this.symbol = options.symbol ?? '';
     this.formatAsCurrency = options.formatAsCurrency ?? false;
-    const precision = options.precision ?? 0;
+    const precision = Number.isInteger(options.precision) ? (options.precision as number) : 0;
     this.precision = precision < 0 ? 8 : precision;
     this.maxIntegerDigits = maxIntegerDigits;
     this.allowZero = options.allowZero ?? false;

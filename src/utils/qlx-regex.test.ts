@@ -90,7 +90,7 @@ describe('QLXRegex accepted and rejected samples', () => {
 
 describe('QLXRegex link patterns match exactly what the written patterns match', () => {
   const linkChars = fc.constantFrom(
-    ...'aacom.w.h/t:ps@_Z1- #?'.split(''),
+    ...'aacom.w.h/t:ps@_Z1- #?&=%+~W'.split(''),
     'www.',
     'http://',
     'https://',

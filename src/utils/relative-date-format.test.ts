@@ -62,6 +62,8 @@ describe('RelativeDateFormat.getTimeAgo', () => {
     [millis(6 * D + 23 * H), '6d ago'],
     [millis(7 * D), 'May 8'],
     [String(new Date(2022, 6, 4).getTime()), 'Jul 4, 2022'],
+    ['-99999999999999999', ''],
+    ['99999999999999999999', 'Just Now'],
   ])('%j gives %s', (text, expected) => {
     expect(RelativeDateFormat.getTimeAgo(text)).toBe(expected);
   });

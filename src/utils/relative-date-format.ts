@@ -55,6 +55,8 @@ export function appDateLocale(): string {
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatSkeleton(date: Date, skeleton: Skeleton): string {
+  // Beyond the range of dates (±8.64e15 ms) there is nothing to write.
+  if (Number.isNaN(date.getTime())) return '';
   const locale = appDateLocale();
   const key = `${locale}|${JSON.stringify(skeleton)}`;
   let formatter = formatters.get(key);
@@ -114,7 +116,6 @@ export const RelativeDateFormat = {
 
   formatByDateType(millisText: string, type: DateType): string {
     const date = new Date(parseMillis(millisText) ?? 0);
-    if (Number.isNaN(date.getTime())) return '';
     switch (type) {
       case DateType.YM:
         return formatSkeleton(date, yMMM);

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ShorteningPolicy, ThousandSeparator } from './thousand-separator';
 import { toCurrencyString, toNumericString } from './to-currency-string';
@@ -53,6 +54,28 @@ describe('toCurrencyString grouping, cutting and cleaning', () => {
     ['-0.5', '0'],
   ])('with 0 decimals drops the fraction of %s instead of merging it: %s', (text, expected) => {
     expect(toCurrencyString(text, 0, Comma)).toBe(expected);
+  });
+
+  it('writes every digit of the integer and cuts the fraction, for any length', () => {
+    const numberText = fc.tuple(
+      fc.boolean(),
+      fc.stringMatching(/^[1-9][0-9]{0,40}$/),
+      fc.option(fc.stringMatching(/^[0-9]{1,12}$/)),
+      fc.integer({ min: 0, max: 8 }),
+    );
+    fc.assert(
+      fc.property(numberText, ([negative, integer, fraction, decimals]) => {
+        const text = `${negative ? '-' : ''}${integer}${fraction === null ? '' : `.${fraction}`}`;
+        const written = toCurrencyString(text, decimals, Comma);
+        const [whole, cut] = written.split('.');
+        expect(whole?.replaceAll(',', '')).toBe(`${negative ? '-' : ''}${integer}`);
+        expect(whole).toMatch(/^-?\d{1,3}(,\d{3})*$/);
+        expect(cut ?? '').toBe(
+          decimals === 0 ? '' : (fraction ?? '').slice(0, decimals).padEnd(decimals, '0'),
+        );
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('keeps digits a binary float would lose', () => {
