@@ -142,9 +142,18 @@ function fillLiveOwner(post: TweetDTOList): void {
   if (owner && owner.nickname == null) owner.nickname = post.owner?.nickname;
 }
 
+/** Whether the answer marks the post as reported: its "status" is 2 (banned) or 3 (deleted). */
+export function readIsReport(map: JsonMap): boolean {
+  return map.status === 2 || map.status === 3;
+}
+
+/** Whether the post carries a best reply, drawn on a time axis. */
+export function readIsShowTimeAxis(map: JsonMap): boolean {
+  return map.hottestReply != null;
+}
+
 /** The post reader: every nested post goes through it too, and it ends with the live-card nickname fill-in. */
 export function readTweetDTOList(map: JsonMap): TweetDTOList {
-  const status = int(map, 'status');
   const post: TweetDTOList = {
     nimbraId: text(map, 'nimbraId'),
     owner: record(map, 'owner', readNimbraAccount),
@@ -155,7 +164,7 @@ export function readTweetDTOList(map: JsonMap): TweetDTOList {
     viewsCount: fromDynamicToInt(map.viewsCount),
     isLiked: bool(map, 'isLiked'),
     postTime: text(map, 'postTime'),
-    status,
+    status: int(map, 'status'),
     trendingScore: text(map, 'trendingScore'),
     isYours: bool(map, 'isYours'),
     currencies: records(map, 'currencies', readCurrencies),
@@ -198,8 +207,8 @@ export function readTweetDTOList(map: JsonMap): TweetDTOList {
     reactions: records(map, 'reactionsV2', readReactionCountDTO),
     topics: texts(map, 'topics'),
     config: int(map, 'config'),
-    isReport: status === 2 || status === 3,
-    isShowTimeAxis: map.hottestReply != null,
+    isReport: readIsReport(map),
+    isShowTimeAxis: readIsShowTimeAxis(map),
     hottestReply: record(map, 'hottestReply', readTweetDTOList),
     isHottestReply: bool(map, 'isHottestReply'),
     hasMoreReply: bool(map, 'hasMoreReply'),
