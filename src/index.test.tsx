@@ -6,6 +6,7 @@ import { QLXRouter } from './app/navigation/qlx-router';
 import { NotificationCenter } from './app/notification-center';
 import { QLXBridge } from './app/qlx-bridge';
 import { routerMap } from './app/routes/route-table';
+import { S } from './generated/l10n';
 import { type ModuleHandle, startModule } from './index';
 import { MethodChannel } from './platform/channels/method-channel';
 import { mapsToObjects } from './platform/codec/standard-message-codec';
@@ -46,6 +47,7 @@ afterEach(() => {
   AppData.resetForTests();
   LocalStorage.resetForTests();
   NotificationCenter.resetForTests();
+  S.resetForTests();
 });
 
 describe('full mode', () => {
@@ -56,6 +58,13 @@ describe('full mode', () => {
     await waitFor(() =>
       expect(hostHeard).toEqual(expect.arrayContaining(['_event_app_init', '_event_sync_routes'])),
     );
+  });
+
+  it('loads the message catalog of the language the host pushes', async () => {
+    await waitFor(() => expect(hostHeard).toContain('_event_app_init'));
+    const bridge = new MethodChannel('_app_channel', platform.hostMessenger);
+    expect(await bridge.invokeMethod('_event_env_init', { _event_key_appInfo: { locale: 'de' } })).toBe(true);
+    await waitFor(() => expect(S.localeName).toBe('de'));
   });
 
   it('opens registered pages from the route table and placeholders for route names without a page yet', async () => {

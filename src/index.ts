@@ -10,6 +10,8 @@ import { containerChannel } from './platform/containers/container-channel';
 import { PageContainers, type PageResolver } from './platform/containers/page-containers';
 import { PlaceholderPage } from './platform/containers/placeholder-page';
 import { createBrowserPlatform, type PlatformBundle } from './platform/platform-bundle';
+import { Api } from './services/api';
+import { AppSwitch } from './utils/app-switch';
 
 export { ContainerHost } from './platform/containers/container-host';
 export type { ContainerInfo, ContainerVisibilityEvent } from './platform/containers/container-types';
@@ -83,7 +85,12 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
       containers,
       mount,
       onUncaughtError: pageErrors,
-      hooks: { loadCatalog: (locale) => S.load(locale).then(() => undefined) },
+      hooks: {
+        loadCatalog: (locale) => S.load(locale).then(() => undefined),
+        loadSwitchMap: (json) => AppSwitch.shared.loadSwitchMap(json),
+        checkProxy: () => Api.checkProxyIfPossible(),
+      },
+      overlayTexts: (localeName, texts) => S.overlayTexts(localeName, texts),
     });
     // The chart shell does not use the host's containers.
     if (started.mode === 'chart') containers.dispose();
