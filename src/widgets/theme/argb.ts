@@ -25,21 +25,3 @@ export function argbCss(color: Argb): string {
   const rgb = `#${hex2((c >>> 16) & 0xff)}${hex2((c >>> 8) & 0xff)}${hex2(c & 0xff)}`;
   return a === 0xff ? rgb : `${rgb}${hex2(a)}`;
 }
-
-/**
- * Reads a colour text of the back-end: "#RRGGBB" (opaque) or "#AARRGGBB" (alpha first, not CSS's
- * RRGGBBAA); the "#" is optional. Anything else gives undefined.
- */
-export function parseArgbHex(text: string | null | undefined): Argb | undefined {
-  if (typeof text !== 'string') return undefined;
-  const digits = text.trim().replace(/^#/, '');
-  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(digits)) return undefined;
-  const value = Number.parseInt(digits, 16);
-  return digits.length === 6 ? (0xff000000 + value) >>> 0 : value >>> 0;
-}
-
-/** A back-end colour text as CSS, or the fallback when the text is not a colour. */
-export function cssFromArgbHex(text: string | null | undefined, fallback: string): string {
-  const argb = parseArgbHex(text);
-  return argb === undefined ? fallback : argbCss(argb);
-}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../app/app-data';
-import { alphaOf, argbCss, parseArgbHex, withOpacity } from './argb';
+import { alphaOf, argbCss, withOpacity } from './argb';
 import { QLX_BRAND_BLUE, QLX_TEXT_GREY, QLXColors } from './qlx-colors';
 import { type PaletteName, QLX_PALETTE } from './qlx-palette';
 import { isDarkMode, QLXThemes, type ThemeContext, themeBrightness } from './qlx-themes';
@@ -97,19 +97,6 @@ describe('palette', () => {
 });
 
 describe('colour texts', () => {
-  it.each([
-    ['#3861FB', 0xff3861fb],
-    ['3861fb', 0xff3861fb],
-    ['#803861FB', 0x803861fb],
-    ['#00000000', 0x00000000],
-    ['#FFF', undefined],
-    ['#3861FB8', undefined],
-    ['red', undefined],
-    ['', undefined],
-  ])('%s reads as alpha-first ARGB %s', (text, expected) => {
-    expect(parseArgbHex(text)).toBe(expected);
-  });
-
   it('writes CSS with alpha last', () => {
     expect(argbCss(0x803861fb)).toBe('#3861fb80');
     expect(argbCss(0xff3861fb)).toBe('#3861fb');

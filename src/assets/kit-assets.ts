@@ -1,0 +1,32 @@
+import loadingPlaceholder from './images/ic-loading-placeholder.svg';
+import loadingFailed from './svgs/ic-loading-failed.svg';
+import portfolioWarning from './svgs/ic-portfolio-warning.svg';
+import privacyDots from './svgs/ic-privacy-dots.svg';
+import navBack from './svgs/nav-back.svg';
+
+/** The kit's own pictures by the asset path screens name them with. */
+const KIT_ASSETS: Readonly<Record<string, string>> = {
+  'assets/svgs/nav_back.svg': navBack,
+  'assets/svgs/ic_loading_failed.svg': loadingFailed,
+  'assets/svgs/ic_privacy_dots.svg': privacyDots,
+  'assets/svgs/ic_portfolio_warning.svg': portfolioWarning,
+  // Drawn as an SVG; screens keep naming it by its old raster path.
+  'assets/images/ic_loading_placeholder.png': loadingPlaceholder,
+};
+
+export const NAV_BACK_ASSET = 'assets/svgs/nav_back.svg';
+export const LOADING_FAILED_ASSET = 'assets/svgs/ic_loading_failed.svg';
+export const PRIVACY_DOTS_ASSET = 'assets/svgs/ic_privacy_dots.svg';
+export const PORTFOLIO_WARNING_ASSET = 'assets/svgs/ic_portfolio_warning.svg';
+export const LOADING_PLACEHOLDER_ASSET = 'assets/images/ic_loading_placeholder.png';
+
+/** The bundled address of an asset path, or undefined when the kit has no such asset. */
+export function kitAssetUrl(path: string): string | undefined {
+  return Object.hasOwn(KIT_ASSETS, path) ? KIT_ASSETS[path] : undefined;
+}
+
+/** The loading animation, loaded on first use so it stays out of the first bundle. */
+export async function loadingAnimationData(): Promise<unknown> {
+  const module = await import('./lottie/qlx_loading.json');
+  return module.default;
+}

@@ -1,0 +1,43 @@
+import { AppData } from '../../app/app-data';
+import { QLXImageCacheManager } from '../../services/image/qlx-image-cache-manager';
+
+/** Gives the address an `<img>` shows for a network image (a blob address for cached bytes). */
+export interface ImageSource {
+  resolve(url: string): Promise<string>;
+}
+
+/** The browser's own HTTP cache: the address as it is. */
+export const directImageSource: ImageSource = { resolve: async (url) => url };
+
+const blobUrls = new Map<string, Promise<string>>();
+
+/** The app's disk cache: bytes from the image cache manager, shown through a blob address. */
+export const cachedImageSource: ImageSource = {
+  resolve(url) {
+    let pending = blobUrls.get(url);
+    if (!pending) {
+      pending = QLXImageCacheManager.shared.getSingleFile(url).then((file) => {
+        const type = file.fileExtension === 'svg' ? 'image/svg+xml' : `image/${file.fileExtension || 'png'}`;
+        return URL.createObjectURL(new Blob([file.bytes as BlobPart], { type }));
+      });
+      pending.catch(() => blobUrls.delete(url));
+      blobUrls.set(url, pending);
+    }
+    return pending;
+  },
+};
+
+let override: ImageSource | undefined;
+
+/** Tests and the demo replace the choice. */
+export function setImageSourceForTests(source: ImageSource | undefined): void {
+  override = source;
+}
+
+/** Flavour "pro" uses the loader's default cache; any other flavour the app's image cache. */
+export function imageSourceForFlavor(
+  flavor: string | undefined = AppData.shared.flavor ?? 'pro',
+): ImageSource {
+  if (override) return override;
+  return flavor === 'pro' ? directImageSource : cachedImageSource;
+}

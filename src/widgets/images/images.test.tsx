@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../app/app-data';
+import {
+  cachedImageSource,
+  directImageSource,
+  imageSourceForFlavor,
+  setImageSourceForTests,
+} from './image-source';
+import { QLXCachedImage } from './qlx-cached-image';
+import { QLXImageView } from './qlx-image-view';
+import { QLXSvg } from './qlx-svg';
+import { QLXSvgNetworkLoader } from './qlx-svg-network-loader';
+import { QLXTweetImageLabelType, tweetImageLabelTypeText } from './qlx-tweet-image-label-type';
+
+afterEach(() => {
+  setImageSourceForTests(undefined);
+  QLXSvgNetworkLoader.setProbeForTests(undefined);
+  AppData.resetForTests();
+});
+
+describe('QLXImageView', () => {
+  it('an "assets/" address never goes to the network, whatever the type says', () => {
+    const resolve = vi.fn(async (u: string) => u);
+    setImageSourceForTests({ resolve });
+    const probe = vi.fn(async () => {});
+    QLXSvgNetworkLoader.setProbeForTests(probe);
+    const { container } = render(
+      <QLXImageView url="assets/svgs/ic_privacy_dots.svg" type="svg" height={8} />,
+    );
+    expect(container.querySelector('img')?.dataset.asset).toBe('assets/svgs/ic_privacy_dots.svg');
+    expect(resolve).not.toHaveBeenCalled();
+    expect(probe).not.toHaveBeenCalled();
+  });
+
+  it('a radius wins over the corner fields; without it each corner has its own', () => {
+    const { container, rerender } = render(
+      <QLXImageView url="assets/x" height={10} radius={20} topLeftRadius={8} bottomRightRadius={8} />,
+    );
+    const clip = () => container.querySelector<HTMLElement>('.qlx-image-view');
+    expect(clip()?.style.borderRadius).toBe('20px');
+    rerender(<QLXImageView url="assets/x" height={10} topLeftRadius={8} bottomRightRadius={4} />);
+    expect(clip()?.style.borderRadius).toBe('8px 0px 4px 0px');
+  });
+
+  it('a raster address shows the placeholder, fades the picture in, and the failure picture on error', async () => {
+    setImageSourceForTests(directImageSource);
+    const { container } = render(<QLXImageView url="https://cdn.test/a.png" width={40} height={40} />);
+    const image = container.querySelector<HTMLElement>('[data-image-url]')!;
+    expect(image.dataset.phase).toBe('loading');
+    await waitFor(() => expect(container.querySelector('img.qlx-image-fade')).not.toBeNull());
+    expect(container.querySelector('[data-asset="assets/images/ic_loading_placeholder.png"]')).not.toBeNull();
+    fireEvent.error(container.querySelector('img.qlx-image-fade')!);
+    expect(image.dataset.phase).toBe('failed');
+    expect(container.querySelector('[data-asset="assets/svgs/ic_loading_failed.svg"]')).not.toBeNull();
+  });
+
+  it('an SVG answering 404 tells errorWidget once and keeps the placeholder', async () => {
+    QLXSvgNetworkLoader.setProbeForTests(() => Promise.reject(new Error('Could not get network asset')));
+    const errorWidget = vi.fn(() => null);
+    const { container } = render(
+      <QLXImageView
+        url="https://cdn.test/logo.svg"
+        type="svg"
+        width={24}
+        height={24}
+        errorWidget={errorWidget}
+      />,
+    );
+    await waitFor(() => expect(errorWidget).toHaveBeenCalledTimes(1));
+    expect(errorWidget.mock.calls[0]).toEqual([
+      'https://cdn.test/logo.svg',
+      new Error('Could not get network asset'),
+    ]);
+    expect(container.querySelector('[data-asset="assets/images/ic_loading_placeholder.png"]')).not.toBeNull();
+    expect(container.querySelector('img[src="https://cdn.test/logo.svg"]')).toBeNull();
+  });
+});
+
+describe('network SVG', () => {
+  it('two views of one address share one load and show it as an <img>', async () => {
+    let finish = () => {};
+    const probe = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    QLXSvgNetworkLoader.setProbeForTests(probe);
+    const { container } = render(
+      <>
+        {QLXSvg.network('https://cdn.test/a.svg', { height: 10 })}
+        {QLXSvg.network('https://cdn.test/a.svg', { height: 10 })}
+      </>,
+    );
+    expect(probe).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(container.querySelectorAll('img[src="https://cdn.test/a.svg"]')).toHaveLength(2);
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('loaders are equal by address and print it', () => {
+    const a = new QLXSvgNetworkLoader('u');
+    expect(a.equals(new QLXSvgNetworkLoader('u', () => {}))).toBe(true);
+    expect(a.equals(new QLXSvgNetworkLoader('v'))).toBe(false);
+    expect(String(a)).toBe('QLXSvgNetworkLoader(u)');
+  });
+});
+
+describe('image cache choice', () => {
+  it.each([
+    ['pro', directImageSource],
+    [undefined, directImageSource],
+    ['lite', cachedImageSource],
+  ])('flavour %s', (flavor, expected) => {
+    expect(imageSourceForFlavor(flavor)).toBe(expected);
+  });
+
+  it('a cached image that cannot be fetched shows the caller error picture', async () => {
+    setImageSourceForTests({ resolve: () => Promise.reject(new Error('offline')) });
+    render(<QLXCachedImage imageUrl="https://x/y.png" errorWidget={(_u, e) => <b>{String(e)}</b>} />);
+    expect(await screen.findByText('Error: offline')).not.toBeNull();
+  });
+});
+
+it('label types print with their type name', () => {
+  expect(tweetImageLabelTypeText(QLXTweetImageLabelType.Gif)).toBe('QLXTweetImageLabelType.Gif');
+});

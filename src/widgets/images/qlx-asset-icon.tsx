@@ -1,0 +1,27 @@
+import { kitAssetUrl } from '../../assets/kit-assets';
+import type { CssColor } from '../theme/qlx-colors';
+import './images.css';
+
+export interface QLXAssetIconProps {
+  /** A kit asset path such as "assets/svgs/nav_back.svg". */
+  readonly asset: string;
+  readonly width: number;
+  readonly height?: number;
+  /** The tint; the asset's own colours are replaced by it. */
+  readonly color: CssColor;
+  readonly label?: string;
+}
+
+/** A kit SVG asset drawn in one colour (the asset is the mask, the colour fills it). */
+export function QLXAssetIcon({ asset, width, height = width, color, label }: QLXAssetIconProps) {
+  const url = kitAssetUrl(asset);
+  const mask = url ? `url("${url}")` : undefined;
+  return (
+    <span
+      className="qlx-asset-icon"
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+      data-asset={asset}
+      style={{ width, height, color, WebkitMaskImage: mask, maskImage: mask }}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { QLXSvgNetworkLoader } from './qlx-svg-network-loader';
+import './images.css';
+
+export interface QLXSvgProps {
+  readonly loader: QLXSvgNetworkLoader;
+  readonly width?: number;
+  readonly height: number;
+  readonly placeholderBuilder?: () => ReactNode;
+}
+
+/** A network SVG shown through `<img>` (covering, centred); the placeholder stays when it fails. */
+export function QLXSvg({ loader, width, height, placeholderBuilder }: QLXSvgProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    setReady(false);
+    loader.load().then(
+      () => live && setReady(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader]);
+  return (
+    <span className="qlx-image-clip" style={{ width: width ?? '100%', height }} data-svg-url={loader.url}>
+      {ready ? (
+        <img
+          src={loader.url}
+          alt=""
+          draggable={false}
+          style={{ objectFit: 'cover', objectPosition: 'center' }}
+        />
+      ) : (
+        (placeholderBuilder?.() ?? null)
+      )}
+    </span>
+  );
+}
+
+QLXSvg.network = (
+  url: string,
+  o: { width?: number; height: number; placeholderBuilder?: () => ReactNode; onError?: (e: unknown) => void },
+) => (
+  <QLXSvg
+    loader={new QLXSvgNetworkLoader(url, o.onError)}
+    width={o.width}
+    height={o.height}
+    placeholderBuilder={o.placeholderBuilder}
+  />
+);
