@@ -28,7 +28,8 @@ test('the full module subscribes its host events, announces itself and follows t
   await page.waitForSelector('section[data-route="tweetTimeline"]');
   await waitForLine(lines, (l) => l.startsWith('initialize event: _event_env_init '));
   const subscribed = lines.filter((l) => l.startsWith('initialize event: ')).map((l) => l.split(' ')[2]);
-  expect(subscribed).toEqual([
+  // The settings subscribe first, in this order; the dynamic texts may add their own event after them.
+  expect(subscribed.slice(0, 7)).toEqual([
     '_event_user_setting',
     '_event_native_notification',
     '_event_sync_impression_switch',

@@ -7,7 +7,7 @@ import { AppData, type AppDataHooks } from './app-data';
 import { AppFrame } from './app-frame';
 import { AppLifecycleObserver } from './app-lifecycle-observer';
 import { devLog } from './dev-log';
-import { setHostPlatform, setPlatformIsTablet } from './device-platform';
+import { setHostPlatform, setPlatformIsTablet, setWindowMetrics } from './device-platform';
 import { DeviceUtils } from './device-utils';
 import { type CatalogOverlay, DynamicRuntime } from './dynamic-runtime';
 import { QLXHostApi } from './host-api/qlx-host-api';
@@ -67,6 +67,9 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
     // Only iOS differs; every other platform takes the Android values.
     setHostPlatform(device.platform === 'ios' ? 'ios' : 'android');
     setPlatformIsTablet(device.isTablet);
+    // The window the module draws in, in CSS pixels (logical points).
+    const { clientWidth, clientHeight } = options.mount;
+    if (clientWidth > 0 && clientHeight > 0) setWindowMetrics({ width: clientWidth, height: clientHeight });
   } catch (error) {
     devLog(`Device details error: ${String(error)}`);
   }
