@@ -1,16 +1,13 @@
 import { QLXRouter } from '../app/navigation/qlx-router';
-import type { UrlLauncher } from '../platform/launcher/url-launcher';
+import { launchableUrl, type UrlLauncher } from '../platform/launcher/url-launcher';
 
-/** The schemes the module's web page may show; script, data and file addresses are never opened. */
+/** Of the schemes the module opens at all, those its web page can show. */
 export const EXTERNAL_LINK_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 
-/** True for an absolute address of an allowed scheme. */
+/** True for an absolute address the platform may open and the web page can show (never script or data). */
 export function isAllowedExternalLink(url: string): boolean {
-  try {
-    return EXTERNAL_LINK_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  const target = launchableUrl(url);
+  return target !== undefined && EXTERNAL_LINK_SCHEMES.has(target.protocol);
 }
 
 let launcher: UrlLauncher | undefined;
