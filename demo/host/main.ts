@@ -99,10 +99,20 @@ function describe(record: HostVisibilityRecord | ContainerVisibilityEvent): stri
   return `${record.type}:${record.container.name}`;
 }
 
+/** Only an http(s) origin is taken as the back-end; anything else leaves the demo without one. */
+function backendOrigin(raw: string | null): string {
+  try {
+    const url = new URL(raw ?? '');
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
 async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const initialRoute = query.get('route') ?? 'tweetTimeline';
-  const backendUrl = query.get('backend') ?? '';
+  const backendUrl = backendOrigin(query.get('backend'));
   element('backend-label').textContent = backendUrl
     ? `back-end ${backendUrl}`
     : 'no back-end (add ?backend=)';
