@@ -139,6 +139,32 @@ describe('QLXRegex link patterns match exactly what the written patterns match',
     );
   });
 
+  it('both agree with the pattern on long pieces around the 256-character limit', () => {
+    const chunk = fc.constantFrom(
+      piece(1),
+      piece(255),
+      piece(256),
+      piece(257),
+      '.',
+      '..',
+      'com',
+      'https://',
+      '/x',
+    );
+    fc.assert(
+      fc.property(fc.array(chunk, { maxLength: 8 }), (chunks) => {
+        const text = chunks.join('');
+        const mine = QLXRegex.website.exec(text);
+        const theirs = nativeWebsite.exec(text);
+        expect(mine && [...mine]).toEqual(theirs && [...theirs]);
+        expect(shape(QLXRegex.allMatches(QLXRegex.nimbraWebsite, text))).toEqual(
+          shape(text.matchAll(nativeNimbra)),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('stay usable as RegExp values (replace, search, split, sticky)', () => {
     const text = 'a velquora.com b';
     expect(text.replace(QLXRegex.nimbraWebsite, '<link>')).toBe('a <link> b');
