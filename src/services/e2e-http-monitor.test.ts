@@ -28,16 +28,20 @@ beforeEach(() => {
   client = makeTestApi();
 });
 
-const reports = () =>
-  t
+/** Reports go out after the caller has its answer. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const reports = async () => {
+  await settle();
+  return t
     .hostMessages('_event_report_http_data')
     .map((m) => JSON.parse(m.data as string) as Record<string, unknown>);
+};
 
 describe('request monitor', () => {
   it('reports a successful request with all 31 keys in order and nothing it does not measure', async () => {
     const before = Date.now();
     await client.api.get(`${backend.origin}/ok`, { data: { q: 1 } });
-    const [report] = reports();
+    const [report] = await reports();
     expect(Object.keys(report ?? {})).toEqual([...E2E_HTTP_DATA_KEYS]);
     expect(E2E_HTTP_DATA_KEYS).toHaveLength(31);
     const record = report as Record<string, unknown>;
@@ -80,15 +84,16 @@ describe('request monitor', () => {
 
   it('forwards no credentials to the host', async () => {
     await client.api.get(`${backend.origin}/ok`);
+    await settle();
     const text = t.hostMessages('_event_report_http_data')[0]?.data as string;
-    expect(Object.keys(reports()[0]?.responseHeader as object)).not.toContain('set-cookie');
+    expect(Object.keys((await reports())[0]?.responseHeader as object)).not.toContain('set-cookie');
     expect(text).not.toMatch(/v4-secret|sid=1|"authorization"/i);
   });
 
   it('reports the business code of a captcha refusal, and the replay as a request of its own', async () => {
     t.state.hostReplies.set('_event_recaptcha_for_token', () => ({ qlxCaptchaToken: 'solved' }));
     await client.api.get(`${backend.origin}/captcha`).catch(() => {});
-    const codes = reports().map((r) => [r.status, r.businessCode]);
+    const codes = (await reports()).map((r) => [r.status, r.businessCode]);
     expect(codes).toEqual([
       [200, '1017'],
       [200, '1017'],
@@ -98,7 +103,7 @@ describe('request monitor', () => {
 
   it('reports a dropped connection with status 0 and the error message', async () => {
     await client.api.get(`${backend.origin}/drop`).catch(() => {});
-    const [report] = reports();
+    const [report] = await reports();
     expect(report?.status).toBe(0);
     expect(report?.netErrorMsg).toMatch(/^\[E2EHttpInterceptorOnError\] /);
     expect(report?.responseHeader).toEqual({});
@@ -106,7 +111,7 @@ describe('request monitor', () => {
 
   it('reports an HTTP error with its status', async () => {
     await client.api.get(`${backend.origin}/boom`).catch(() => {});
-    const [report] = reports();
+    const [report] = await reports();
     expect(report?.status).toBe(500);
     expect(report?.netErrorMsg).toBe('[E2EHttpInterceptorOnError] Request failed with status code 500');
     expect(report?.netErrorCode).toBe('ERR_BAD_RESPONSE');
@@ -115,6 +120,6 @@ describe('request monitor', () => {
   it('does not report an answer served by the cache', async () => {
     await client.api.get(`${backend.origin}/ok`, { cache: true });
     await client.api.get(`${backend.origin}/ok`, { cache: true });
-    expect(reports()).toHaveLength(1);
+    expect(await reports()).toHaveLength(1);
   });
 });

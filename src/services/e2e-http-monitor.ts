@@ -182,8 +182,12 @@ export class E2EHttpInterceptor implements Interceptor {
   private report(request: ApiRequest, record: E2EHttpData): void {
     const id = request.extra[E2E_UUID_KEY];
     if (typeof id === 'string') this.repo.removeHttpData(id);
-    serviceContext()
-      .invokeAppMethod({ _event_report_http_data: '', data: JSON.stringify(record.toJson()) })
-      .catch(() => {});
+    // Encoded and sent after the caller has its answer: the report is never on a request's path.
+    const context = serviceContext();
+    setTimeout(() => {
+      context
+        .invokeAppMethod({ _event_report_http_data: '', data: JSON.stringify(record.toJson()) })
+        .catch(() => {});
+    }, 0);
   }
 }

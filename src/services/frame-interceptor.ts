@@ -9,14 +9,29 @@ import { type ServiceContext, serviceContext } from './service-context';
 /** The word that names the module's UI framework, in "appFramework" and the monitor's "from". */
 export const APP_FRAMEWORK = 'react';
 
+const originsByEndPoints = new WeakMap<object, string[]>();
+
+function backendOrigins(context: ServiceContext): string[] {
+  const points = context.endPoints();
+  let origins = originsByEndPoints.get(points);
+  if (!origins) {
+    origins = [points.apiHost, points.loginHost, points.proxy, points.mobileApi, points.nimbraApi]
+      .map((base) => originOf(base))
+      .filter((origin): origin is string => origin !== undefined);
+    originsByEndPoints.set(points, origins);
+  }
+  return origins;
+}
+
 /** True when url lies on one of the back-end origins; only those get the token and app headers. */
 export function isBackendUrl(url: string, context: ServiceContext = serviceContext()): boolean {
-  const origin = originOf(url);
-  if (!origin) return false;
-  const points = context.endPoints();
-  return [points.apiHost, points.loginHost, points.proxy, points.mobileApi, points.nimbraApi].some(
-    (base) => originOf(base) === origin,
-  );
+  // A prefix test with a boundary after the origin: cheaper than parsing, and "origin.evil" or
+  // "origin@evil" do not pass.
+  return backendOrigins(context).some((origin) => {
+    if (!url.startsWith(origin)) return false;
+    const next = url.charAt(origin.length);
+    return next === '' || next === '/' || next === '?' || next === '#';
+  });
 }
 
 function pathOf(url: string): string {

@@ -60,7 +60,10 @@ export class CacheManager {
     let obj = await this.memory.getCacheObj(hashedKey, hashedSubKey);
     if (!obj) {
       obj = await this.disk.getCacheObj(hashedKey, hashedSubKey);
-      if (obj) await this.memory.setCacheObj(obj);
+      if (obj) {
+        await this.memory.setCacheObj(obj.copy());
+        obj.fromDisk = true;
+      }
     }
     if (!obj) return undefined;
     const now = this.now();

@@ -9,6 +9,10 @@ export class CacheObj {
   content: Uint8Array;
   statusCode: number;
   headers: Uint8Array | undefined;
+  /** The decoded body and headers, kept while the object sits in the memory store; never stored. */
+  decoded: { data: unknown; headers: Record<string, string[]> } | undefined;
+  /** Read from disk for one caller only: its decoded body is that caller's own. */
+  fromDisk = false;
 
   constructor(
     key: string,
@@ -27,11 +31,24 @@ export class CacheObj {
     this.subKey = options.subKey ?? '';
     this.statusCode = options.statusCode ?? 200;
     this.headers = options.headers;
+    this.decoded = undefined;
     this.maxAgeDate = undefined;
     this.maxStaleDate = undefined;
     const now = options.now ?? Date.now();
     if (options.maxAgeMs !== undefined) this.setMaxAge(options.maxAgeMs, now);
     if (options.maxStaleMs !== undefined) this.setMaxStale(options.maxStaleMs, now);
+  }
+
+  /** The same answer as a new object (the bytes are shared; nothing changes them). */
+  copy(): CacheObj {
+    const obj = new CacheObj(this.key, this.content, {
+      subKey: this.subKey,
+      statusCode: this.statusCode,
+      ...(this.headers ? { headers: this.headers } : {}),
+    });
+    obj.maxAgeDate = this.maxAgeDate;
+    obj.maxStaleDate = this.maxStaleDate;
+    return obj;
   }
 
   setMaxAge(durationMs: number, now = Date.now()): void {

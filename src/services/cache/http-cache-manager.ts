@@ -181,26 +181,59 @@ export class HttpCacheManager {
     request: ApiRequest,
     expired: boolean,
   ): ApiResponse | undefined {
+    const decoded = request.responseType === 'bytes' ? undefined : this.decodedOf(obj);
+    if (!decoded && request.responseType !== 'bytes') return undefined;
+    let headers: Record<string, string[]>;
+    if (decoded) {
+      headers = { ...decoded.headers };
+    } else {
+      const read = this.headersOf(obj);
+      if (!read) return undefined;
+      headers = read;
+    }
+    if (!obj.headers) {
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (!CREDENTIAL_HEADERS.has(name.toLowerCase())) headers[name.toLowerCase()] = [value ?? ''];
+      }
+    }
+    headers[CACHE_DATA_SOURCE_HEADER] = [FROM_CACHE];
+    headers[CACHE_EXPIRED_HEADER] = [expired ? 'true' : 'false'];
+    const data = decoded ? decoded.data : obj.content;
+    delete request.extra[CacheKeys.tryCache];
+    return { data, status: statusCode || 200, statusMessage: 'OK', headers, request };
+  }
+
+  /**
+   * Decodes once per stay in the memory store. That value is frozen: it is handed to every caller
+   * that hits the entry, so none may change what the next one gets.
+   */
+  private decodedOf(obj: CacheObj): CacheObj['decoded'] {
+    if (obj.decoded) return obj.decoded;
+    const headers = this.headersOf(obj);
+    if (!headers) return undefined;
     try {
-      const headers: Record<string, string[]> = {};
-      if (obj.headers) {
-        const stored: unknown = JSON.parse(decoder.decode(obj.headers));
-        if (typeof stored !== 'object' || stored === null) return undefined;
-        for (const [name, values] of Object.entries(stored)) {
-          if (!CREDENTIAL_HEADERS.has(name.toLowerCase())) {
-            headers[name] = Array.isArray(values) ? values.map(String) : [String(values)];
-          }
-        }
-      } else {
-        for (const [name, value] of Object.entries(request.headers)) {
-          if (!CREDENTIAL_HEADERS.has(name.toLowerCase())) headers[name.toLowerCase()] = [value ?? ''];
+      const data: unknown = JSON.parse(decoder.decode(obj.content));
+      // A copy read from disk goes to one caller; the memory entry decodes (and freezes) on its own hit.
+      if (obj.fromDisk) return { data, headers };
+      obj.decoded = { data: deepFreeze(data), headers };
+      return obj.decoded;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private headersOf(obj: CacheObj): Record<string, string[]> | undefined {
+    const headers: Record<string, string[]> = {};
+    if (!obj.headers) return headers;
+    try {
+      const stored: unknown = JSON.parse(decoder.decode(obj.headers));
+      if (typeof stored !== 'object' || stored === null) return undefined;
+      for (const [name, values] of Object.entries(stored)) {
+        if (!CREDENTIAL_HEADERS.has(name.toLowerCase())) {
+          headers[name] = Array.isArray(values) ? values.map(String) : [String(values)];
         }
       }
-      headers[CACHE_DATA_SOURCE_HEADER] = [FROM_CACHE];
-      headers[CACHE_EXPIRED_HEADER] = [expired ? 'true' : 'false'];
-      const data = request.responseType === 'bytes' ? obj.content : JSON.parse(decoder.decode(obj.content));
-      delete request.extra[CacheKeys.tryCache];
-      return { data, status: statusCode || 200, statusMessage: 'OK', headers, request };
+      return headers;
     } catch {
       return undefined;
     }
@@ -218,4 +251,12 @@ export class HttpCacheManager {
   delete(primaryKey: string, requestMethod?: string): Promise<boolean> {
     return this.manager.delete(`${methodOf(requestMethod)}-${primaryKey}`);
   }
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
 }
