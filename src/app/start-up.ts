@@ -18,6 +18,7 @@ import { LocalStorage } from './local-storage';
 import { MainAppState } from './main-app-state';
 import { QLXRouter } from './navigation/qlx-router';
 import { Orvane } from './orvane';
+import { startPerformanceMonitoring } from './performance/start-performance-monitoring';
 import { APP_CHANNEL, QLXBridge } from './qlx-bridge';
 import { QLXKeyValueHelper } from './qlx-key-value-helper';
 import { reportError } from './report-error';
@@ -96,6 +97,8 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
 
   const unsubscribe = options.onUncaughtError?.((error, stack) => reportError(error, stack));
   if (unsubscribe) stops.push(unsubscribe);
+  // The UI runs under the performance monitor, as long as the module lives.
+  stops.push(startPerformanceMonitoring(platform.messenger));
   runMainApp(options.containers, stops);
   return {
     mode: 'full',
