@@ -91,7 +91,7 @@ export class NumberInputFormatter {
   }
 
   /** Cleans typed text into plain "digits.digits" form. */
-  preCleanString(text: string): string {
+  private preCleanString(text: string): string {
     let clean = text;
     if (clean.endsWith('.') && this.decimalSeparator !== '.') {
       clean = clean.slice(0, -1) + this.decimalSeparator;
@@ -106,7 +106,7 @@ export class NumberInputFormatter {
   }
 
   /** The new formatted text, the previous one when too many integer digits, or undefined to refuse. */
-  validString(text: string): string | undefined {
+  private validString(text: string): string | undefined {
     const clean = this.preCleanString(text);
     if (clean === '') {
       this.currentValue = new SCALE(0);
@@ -143,7 +143,7 @@ export class NumberInputFormatter {
   }
 
   /** Digits before the period. */
-  stringInputValidLength(clean: string): number {
+  private stringInputValidLength(clean: string): number {
     const point = clean.indexOf('.');
     return point < 0 ? clean.length : point;
   }
