@@ -1,5 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  decodeJsonText,
+  encodeJsonText,
   fromDynamicToBool,
   fromDynamicToBoolOrNull,
   fromDynamicToDateTime,
@@ -12,8 +15,11 @@ import {
   fromDynamicToString,
   fromDynamicToStringList,
   isJsonMap,
+  jsonKeyOrder,
+  jsonKeysInOrder,
   parseIsoDateTime,
   RouterParamUtils,
+  withJsonKeyOrder,
 } from './json-value-converters';
 
 // One row per JSON kind (and the odd values a host codec or a cache can hand over).
@@ -182,5 +188,64 @@ describe('RouterParamUtils', () => {
     expect(RouterParamUtils.getInt(value)).toBe(int);
     expect(RouterParamUtils.getDouble(value)).toBe(double);
     expect(RouterParamUtils.getBool(value)).toBe(bool);
+  });
+});
+
+describe('JSON text that keeps the order of numeric keys', () => {
+  const text = '{"20":{"n":"b"},"3":{"n":"a"},"x":[{"9":1,"1":2}]}';
+
+  it('decodes like JSON.parse and remembers the text order of integer-like keys', () => {
+    const decoded = decodeJsonText(text) as Record<string, unknown>;
+    expect(decoded).toEqual(JSON.parse(text));
+    expect(Object.keys(decoded)).toEqual(['3', '20', 'x']);
+    expect(jsonKeysInOrder(decoded)).toEqual(['20', '3', 'x']);
+    expect(jsonKeysInOrder((decoded.x as object[])[0] as object)).toEqual(['9', '1']);
+  });
+
+  it('encodes back to the same text', () => {
+    expect(encodeJsonText(decodeJsonText(text))).toBe(text);
+    expect(encodeJsonText({ b: 1, a: [true, null, 'x'] })).toBe(
+      JSON.stringify({ b: 1, a: [true, null, 'x'] }),
+    );
+  });
+
+  it('keeps keys added after decoding, after the recorded ones', () => {
+    const decoded = decodeJsonText('{"2":1,"1":2}') as Record<string, unknown>;
+    decoded.z = 3;
+    delete decoded['2'];
+    expect(jsonKeysInOrder(decoded)).toEqual(['1', 'z']);
+  });
+
+  it('keeps a "__proto__" key a plain key and the first position of a repeated key', () => {
+    const decoded = decodeJsonText('{"1":0,"__proto__":{"p":1},"1":5}') as Record<string, unknown>;
+    expect(Object.hasOwn(decoded, '__proto__')).toBe(true);
+    expect(decoded['1']).toBe(5);
+    expect(jsonKeysInOrder(decoded)).toEqual(['1', '__proto__']);
+    expect(jsonKeyOrder in withJsonKeyOrder({ a: 1 }, ['a'])).toBe(false);
+  });
+
+  it('agrees with JSON.parse on any JSON value and on any text', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const wrapped = `{"0":${JSON.stringify(value)},"1":1}`;
+        expect(decodeJsonText(wrapped)).toEqual(JSON.parse(wrapped));
+        expect(encodeJsonText(decodeJsonText(wrapped))).toBe(wrapped);
+      }),
+      { numRuns: 300 },
+    );
+    fc.assert(
+      fc.property(fc.string(), (tail) => {
+        const candidate = `{"1":${tail}`;
+        let expected: unknown;
+        try {
+          expected = JSON.parse(candidate);
+        } catch {
+          expect(() => decodeJsonText(candidate)).toThrow(SyntaxError);
+          return;
+        }
+        expect(decodeJsonText(candidate)).toEqual(expected);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

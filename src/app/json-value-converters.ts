@@ -217,3 +217,175 @@ export const RouterParamUtils = {
     return value === 'true';
   },
 } as const;
+
+// ---- JSON text that keeps the order of integer-like keys ----
+// A JS object lists keys such as "20" and "3" in ascending number order, whatever order the text had. Maps
+// keyed by numbers or ids must keep the back-end's order, so the decoder records it where it would be lost.
+
+/** Non-enumerable property of a decoded object: its keys in text order (set only when some key is integer-like). */
+export const jsonKeyOrder: unique symbol = Symbol('jsonKeyOrder');
+
+const integerKey = /^(?:0|[1-9]\d*)$/;
+const integerKeyInText = /"(?:0|[1-9]\d*)"\s*:/;
+
+/** The keys of an object in the order they had in its JSON text (or, without a record of it, `Object.keys`). */
+export function jsonKeysInOrder(value: object): string[] {
+  const keys = Object.keys(value);
+  const order = (value as { [jsonKeyOrder]?: readonly string[] })[jsonKeyOrder];
+  if (!order) return keys;
+  const present = new Set(keys);
+  const ordered = order.filter((key) => present.has(key));
+  if (ordered.length === keys.length) return ordered;
+  const seen = new Set(ordered);
+  return [...ordered, ...keys.filter((key) => !seen.has(key))];
+}
+
+/** Records `keys` as the text order of `target` when one of them is integer-like; answers `target`. */
+export function withJsonKeyOrder<T extends object>(target: T, keys: readonly string[]): T {
+  if (keys.some((key) => integerKey.test(key))) {
+    Object.defineProperty(target, jsonKeyOrder, { value: [...keys], enumerable: false, configurable: true });
+  }
+  return target;
+}
+
+/**
+ * `JSON.parse`, except that objects with integer-like keys remember their text order (see `jsonKeysInOrder`).
+ * Throws `SyntaxError` on text that is not JSON, like `JSON.parse`.
+ */
+export function decodeJsonText(text: string): unknown {
+  if (!integerKeyInText.test(text)) return JSON.parse(text);
+  return new OrderedJsonDecoder(text).document();
+}
+
+/** `JSON.stringify` of a JSON value, writing the keys of objects in their recorded text order. */
+export function encodeJsonText(value: unknown): string {
+  return hasKeyOrder(value) ? encode(value) : JSON.stringify(value);
+}
+
+function hasKeyOrder(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some(hasKeyOrder);
+  if (jsonKeyOrder in value) return true;
+  return Object.values(value).some(hasKeyOrder);
+}
+
+function encode(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return JSON.stringify(value);
+  if (Array.isArray(value))
+    return `[${value.map((item) => (item === undefined ? 'null' : encode(item))).join(',')}]`;
+  const parts: string[] = [];
+  for (const key of jsonKeysInOrder(value)) {
+    const item = (value as Record<string, unknown>)[key];
+    if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+    parts.push(`${JSON.stringify(key)}:${encode(item)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+const numberText = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+class OrderedJsonDecoder {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  document(): unknown {
+    const value = this.value();
+    this.space();
+    if (this.at !== this.text.length) this.fail();
+    return value;
+  }
+
+  private fail(): never {
+    throw new SyntaxError(`Unexpected token in JSON at position ${this.at}`);
+  }
+
+  private space(): void {
+    const text = this.text;
+    while (this.at < text.length) {
+      const c = text.charCodeAt(this.at);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      this.at++;
+    }
+  }
+
+  private value(): unknown {
+    this.space();
+    const c = this.text[this.at];
+    if (c === '{') return this.object();
+    if (c === '[') return this.array();
+    if (c === '"') return this.string();
+    if (this.text.startsWith('true', this.at)) return this.literal(4, true);
+    if (this.text.startsWith('false', this.at)) return this.literal(5, false);
+    if (this.text.startsWith('null', this.at)) return this.literal(4, null);
+    numberText.lastIndex = this.at;
+    const match = numberText.exec(this.text);
+    if (!match) this.fail();
+    this.at += match[0].length;
+    return Number(match[0]);
+  }
+
+  private literal<T>(length: number, value: T): T {
+    this.at += length;
+    return value;
+  }
+
+  private string(): string {
+    const text = this.text;
+    let end = this.at + 1;
+    for (;;) {
+      const c = text.charCodeAt(end);
+      if (Number.isNaN(c) || c < 0x20) this.fail();
+      if (c === 0x22) break;
+      end += c === 0x5c ? 2 : 1;
+    }
+    // The quoted slice is itself JSON text; the native decoder unescapes it.
+    const decoded = JSON.parse(text.slice(this.at, end + 1)) as string;
+    this.at = end + 1;
+    return decoded;
+  }
+
+  private array(): unknown[] {
+    this.at++;
+    const out: unknown[] = [];
+    this.space();
+    if (this.text[this.at] === ']') {
+      this.at++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      this.space();
+      const c = this.text[this.at++];
+      if (c === ']') return out;
+      if (c !== ',') this.fail();
+    }
+  }
+
+  private object(): Record<string, unknown> {
+    this.at++;
+    const out: Record<string, unknown> = {};
+    const keys: string[] = [];
+    this.space();
+    if (this.text[this.at] === '}') {
+      this.at++;
+      return out;
+    }
+    for (;;) {
+      this.space();
+      if (this.text[this.at] !== '"') this.fail();
+      const key = this.string();
+      this.space();
+      if (this.text[this.at++] !== ':') this.fail();
+      const item = this.value();
+      if (!Object.hasOwn(out, key)) keys.push(key);
+      // defineProperty, so a "__proto__" key stays a plain key as with JSON.parse.
+      Object.defineProperty(out, key, { value: item, enumerable: true, writable: true, configurable: true });
+      this.space();
+      const c = this.text[this.at++];
+      if (c === '}') return withJsonKeyOrder(out, keys);
+      if (c !== ',') this.fail();
+    }
+  }
+}

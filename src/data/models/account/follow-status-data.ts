@@ -1,4 +1,9 @@
-import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
+import {
+  isJsonMap,
+  type JsonMap,
+  jsonKeysInOrder,
+  withJsonKeyOrder,
+} from '../../../app/json-value-converters';
 import { JsonReadError, jsonKindOf } from '../json/json-read-error';
 import type { JsonResult } from '../json/json-result';
 
@@ -11,7 +16,7 @@ export function followStatusDataFromJson(value: unknown): JsonResult<Map<string,
     return { ok: false, error: new JsonReadError(`expected object, got ${jsonKindOf(value)}`) };
   }
   const out = new Map<string, boolean>();
-  for (const guid of Object.keys(value)) {
+  for (const guid of jsonKeysInOrder(value)) {
     const followed = value[guid];
     if (typeof followed !== 'boolean') {
       return {
@@ -34,5 +39,5 @@ export function followStatusDataToJson(data: ReadonlyMap<string, boolean>): Json
       configurable: true,
     });
   }
-  return out;
+  return withJsonKeyOrder(out, [...data.keys()]);
 }

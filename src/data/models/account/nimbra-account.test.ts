@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../app/json-value-converters';
+import { decodeJsonText } from '../../../app/json-value-converters';
 import type { JsonResult } from '../json/json-result';
 import { followStatusDataFromJson, followStatusDataToJson } from './follow-status-data';
 import {
@@ -134,6 +135,16 @@ describe('follow status data', () => {
       ['guid-a', false],
     ]);
     expect(Object.keys(followStatusDataToJson(data))).toEqual(['guid-b', 'guid-a']);
+  });
+
+  it('keeps numeric guids in the order of the answer text', () => {
+    const data = ok(followStatusDataFromJson(decodeJsonText('{"9001":true,"42":false,"7":true}')));
+    expect([...data.keys()]).toEqual(['9001', '42', '7']);
+    expect([...ok(followStatusDataFromJson(followStatusDataToJson(data))).keys()]).toEqual([
+      '9001',
+      '42',
+      '7',
+    ]);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { jsonKeysInOrder, withJsonKeyOrder } from '../../../app/json-value-converters';
+
 /** A deep copy of a JSON-like value (objects, arrays, primitives); `Map`s and dates are copied too. */
 export function cloneJson<T>(value: T): T {
   return copy(value) as T;
@@ -10,7 +12,8 @@ function copy(value: unknown): unknown {
   if (value instanceof Date) return new Date(value.getTime());
   if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return value;
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
+  const keys = jsonKeysInOrder(value);
+  for (const key of keys) {
     // defineProperty keeps a "__proto__" key a plain key.
     Object.defineProperty(out, key, {
       value: copy((value as Record<string, unknown>)[key]),
@@ -19,5 +22,5 @@ function copy(value: unknown): unknown {
       configurable: true,
     });
   }
-  return out;
+  return withJsonKeyOrder(out, keys);
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
+import { decodeJsonText, isJsonMap, type JsonMap } from '../../../app/json-value-converters';
 import { JsonReadError, jsonKindOf } from './json-read-error';
 
 /** The outcome of reading a record: the record, or why the JSON could not be read. */
@@ -31,7 +31,7 @@ export function readJson<T>(read: RecordReader<T>, value: unknown): JsonResult<T
 export function readJsonText<T>(read: RecordReader<T>, text: string): JsonResult<T> {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = decodeJsonText(text);
   } catch (error) {
     return { ok: false, error: new JsonReadError(`not JSON text (${(error as Error).message})`) };
   }

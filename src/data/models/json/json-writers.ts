@@ -1,6 +1,6 @@
 // Helpers of the two writer styles. Full writers emit every key, null for an empty field; sparse writers
 // leave out nested records and lists that are empty. Writers never fail and share nothing with the record.
-import type { JsonMap } from '../../../app/json-value-converters';
+import { type JsonMap, withJsonKeyOrder } from '../../../app/json-value-converters';
 import { cloneJson } from './clone-json';
 import { formatDateTime } from './date-time';
 
@@ -32,7 +32,10 @@ export function dateTimeOut(value: Date | null | undefined): string | null {
   return value == null ? null : formatDateTime(value);
 }
 
-/** An ordered map of records as a JSON object with the same keys in the same order. */
+/**
+ * An ordered map of records as a JSON object with the same keys; the order is recorded for numeric keys, so
+ * reading it back and `encodeJsonText` keep it.
+ */
 export function mapOut<T>(map: ReadonlyMap<string, T>, write: (value: T) => JsonMap): JsonMap {
   const out: JsonMap = {};
   for (const [key, value] of map) {
@@ -43,7 +46,7 @@ export function mapOut<T>(map: ReadonlyMap<string, T>, write: (value: T) => Json
       configurable: true,
     });
   }
-  return out;
+  return withJsonKeyOrder(out, [...map.keys()]);
 }
 
 /** Sparse writers: puts the key only when the value is present. */

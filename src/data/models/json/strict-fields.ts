@@ -1,6 +1,11 @@
 // Field readers that take a value only in the JSON form its field needs. A missing key or null gives
 // undefined; any other form throws `JsonReadError`, which fails the read of the whole answer.
-import { type EnumWireTexts, isJsonMap, type JsonMap } from '../../../app/json-value-converters';
+import {
+  type EnumWireTexts,
+  isJsonMap,
+  type JsonMap,
+  jsonKeysInOrder,
+} from '../../../app/json-value-converters';
 import { cloneJson } from './clone-json';
 import { type DateTime, parseDateTime } from './date-time';
 import { JsonReadError, jsonKindOf, within } from './json-read-error';
@@ -149,12 +154,12 @@ export function required<T>(
 }
 
 /**
- * A JSON object whose values are records, as an insertion-ordered `Map` keyed by the object's keys
- * (a link, a watchlist id). Every value must be a JSON object.
+ * A JSON object whose values are records, as a `Map` in the order of the JSON text (a link, a watchlist id;
+ * numeric keys too when the text was decoded with `decodeJsonText`). Every value must be a JSON object.
  */
 export function recordMap<T>(value: JsonMap, read: RecordReader<T>): Map<string, T> {
   const out = new Map<string, T>();
-  for (const key of Object.keys(value)) {
+  for (const key of jsonKeysInOrder(value)) {
     const entry = value[key];
     if (!isJsonMap(entry)) throw wrongKind('object', entry, key);
     out.set(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJsonText, encodeJsonText } from '../../../app/json-value-converters';
 import {
   watchlistDataToJson,
   watchlistInfoDataFromJson,
@@ -20,6 +21,17 @@ describe('multi-watchlist answer', () => {
       'watchLists',
       'watchListType',
     ]);
+  });
+
+  it('keeps numeric watchlist ids in the order of the answer text, through a copy and back to text', () => {
+    const text = '{"data":{"watchLists":{"20":{"name":"b"},"3":{"name":"a"}},"watchListType":"multi"}}';
+    const result = watchlistInfoDataFromJson(decodeJsonText(text));
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect([...(result.value.data?.watchLists?.keys() ?? [])]).toEqual(['20', '3']);
+    const copy = watchlistInfoDataFromJson(watchlistInfoDataToJson(result.value));
+    expect(copy.ok && [...(copy.value.data?.watchLists?.keys() ?? [])]).toEqual(['20', '3']);
+    expect(encodeJsonText(watchlistInfoDataToJson(result.value))).toContain('"watchLists":{"20":');
   });
 
   it('writes no "watchLists" key when there are none', () => {
