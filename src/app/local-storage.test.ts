@@ -1,5 +1,8 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentFileCache } from '../platform/storage/document-file-cache';
+import { IndexedDbDocumentFileCache } from '../platform/storage/indexed-db-document-file-cache';
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/storage/key-value-store';
 import { CACHE_EXPIRE_KEY, cacheFileName, LocalStorage } from './local-storage';
 import { QLXKeyValueHelper } from './qlx-key-value-helper';
@@ -153,5 +156,30 @@ describe('QLXKeyValueHelper', () => {
     kv.setString('list', '["a",1]');
     expect(helper().getList('list', isText)).toBeUndefined();
     expect(log.lines.some((l) => l.startsWith('QLXKeyValueHelper getList error'))).toBe(true);
+  });
+});
+
+describe('LocalStorage over the persistent documents cache', () => {
+  it('keeps entries and list order across a reload, and a cleared storage stays cleared', async () => {
+    const factory = new IDBFactory();
+    const first = new IndexedDbDocumentFileCache('docs', factory);
+    await LocalStorage.init(first);
+    const list = [{ id: 9 }, { id: 1 }, { id: 10 }];
+    storage().saveListByKey(
+      'feed',
+      list,
+      (r) => JSON.stringify(r),
+      (r) => String(r.id),
+    );
+    storage().saveByKey('meta', { page: 2 }, { lifeTime: 60_000 });
+    storage('notifications').saveByKey('n', { unread: 3 });
+    storage('notifications').clear();
+    await first.flush();
+
+    LocalStorage.resetForTests();
+    await LocalStorage.init(new IndexedDbDocumentFileCache('docs', factory));
+    expect(storage().getListByKey('feed', (t) => JSON.parse(t) as { id: number })).toEqual(list);
+    expect(storage().getByKeyWithExtraInfo('meta')).toMatchObject({ isExpired: false, validData: true });
+    expect(storage('notifications').getByKey('n').isValidCache).toBe(false);
   });
 });
