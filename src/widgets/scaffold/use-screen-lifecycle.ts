@@ -1,0 +1,42 @@
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { ScreenLifecycleState, type ScreenVisibilityHandlers } from './screen-lifecycle-state';
+
+/**
+ * The screen's `ScreenLifecycleState`, started before the first paint and disposed on unmount. Put
+ * `rootRef` on the screen's outer element so the state hears its container's visibility.
+ */
+export function useScreenLifecycle(
+  pageName: string,
+  handlers: ScreenVisibilityHandlers = {},
+): { state: ScreenLifecycleState; rootRef: (element: Element | null) => void } {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const holder = useRef<ScreenLifecycleState | undefined>(undefined);
+  if (!holder.current || holder.current.isDisposed) {
+    holder.current = new ScreenLifecycleState(pageName, rebuild);
+  }
+  const state = holder.current;
+  state.handlers = handlers;
+  const element = useRef<Element | null>(null);
+
+  useLayoutEffect(() => {
+    // A remount after a dispose (development double effects) starts a fresh state.
+    if (!holder.current || holder.current.isDisposed) {
+      holder.current = new ScreenLifecycleState(pageName, rebuild);
+      rebuild();
+    }
+    const current = holder.current;
+    current.initState();
+    current.didChangeDependencies(element.current);
+    return () => {
+      current.deactivate();
+      current.dispose();
+    };
+  }, [pageName]);
+
+  const rootRef = useCallback((next: Element | null) => {
+    if (next === element.current) return;
+    element.current = next;
+    if (next) holder.current?.didChangeDependencies(next);
+  }, []);
+  return { state, rootRef };
+}
