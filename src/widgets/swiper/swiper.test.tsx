@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultCircleSwiperIndicator } from './circle-swiper-indicator';
+import { Swiper } from './swiper';
+
+const WIDTH = 300;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('qlx-swiper-pages') ? WIDTH : 0;
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const ITEMS = ['one', 'two', 'three'].map((t) => <p key={t}>{t}</p>);
+const pages = () => document.querySelector('.qlx-swiper-pages') as HTMLElement;
+const selectedDot = () =>
+  screen.getAllByRole('tab').findIndex((d) => d.getAttribute('aria-selected') === 'true');
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('Swiper', () => {
+  it('auto-plays: slides one page per interval, reports once at the end of each slide and wraps to the first', async () => {
+    const onChanged = vi.fn();
+    render(
+      <Swiper
+        items={ITEMS}
+        interval={5000}
+        speed={400}
+        onChanged={onChanged}
+        indicator={defaultCircleSwiperIndicator}
+      />,
+    );
+    advance(4999);
+    expect(onChanged).not.toHaveBeenCalled();
+    advance(200);
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(250));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+    expect(pages().scrollLeft).toBe(WIDTH);
+    expect(selectedDot()).toBe(1);
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(onChanged.mock.calls).toEqual([[1], [2], [0]]);
+    expect(pages().scrollLeft).toBe(0);
+    expect(selectedDot()).toBe(0);
+  });
+
+  it('the default interval is 3 s', async () => {
+    const onChanged = vi.fn();
+    render(<Swiper items={ITEMS} onChanged={onChanged} />);
+    await act(async () => vi.advanceTimersByTimeAsync(3000 + 400));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('a finger held down pauses auto-play; the next slide comes a full interval after release', async () => {
+    const onChanged = vi.fn();
+    render(<Swiper items={ITEMS} interval={5000} onChanged={onChanged} />);
+    advance(4000);
+    fireEvent.pointerDown(pages());
+    await act(async () => vi.advanceTimersByTimeAsync(10_000));
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.pointerUp(pages());
+    await act(async () => vi.advanceTimersByTimeAsync(4900));
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('hovering pauses and leaving resumes', async () => {
+    const onChanged = vi.fn();
+    render(<Swiper items={ITEMS} interval={1000} onChanged={onChanged} />);
+    fireEvent.mouseEnter(pages().parentElement as HTMLElement);
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.mouseLeave(pages().parentElement as HTMLElement);
+    await act(async () => vi.advanceTimersByTimeAsync(1400));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('a swipe to the next page reports it once', () => {
+    const onChanged = vi.fn();
+    render(
+      <Swiper
+        items={ITEMS}
+        autoStart={false}
+        onChanged={onChanged}
+        indicator={defaultCircleSwiperIndicator}
+      />,
+    );
+    for (const left of [60, 140, 220, 300]) {
+      pages().scrollLeft = left;
+      fireEvent.scroll(pages());
+    }
+    expect(onChanged.mock.calls).toEqual([[1]]);
+    expect(selectedDot()).toBe(1);
+  });
+
+  it('one item starts no timer and shows an empty indicator', async () => {
+    const onChanged = vi.fn();
+    render(
+      <Swiper items={[<p key="a">a</p>]} onChanged={onChanged} indicator={defaultCircleSwiperIndicator} />,
+    );
+    expect(vi.getTimerCount()).toBe(0);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect((document.querySelector('.qlx-swiper-dots') as HTMLElement).style.width).toBe('0px');
+  });
+
+  it('autoStart switched off stops the timer; switched back on restarts it with a full interval', async () => {
+    const onChanged = vi.fn();
+    const view = render(<Swiper items={ITEMS} interval={2000} onChanged={onChanged} />);
+    advance(1500);
+    view.rerender(<Swiper items={ITEMS} interval={2000} onChanged={onChanged} autoStart={false} />);
+    await act(async () => vi.advanceTimersByTimeAsync(6000));
+    expect(onChanged).not.toHaveBeenCalled();
+    view.rerender(<Swiper items={ITEMS} interval={2000} onChanged={onChanged} autoStart />);
+    await act(async () => vi.advanceTimersByTimeAsync(1900));
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('the builder form builds each page by index and the fraction keeps the current page', async () => {
+    const view = render(<Swiper itemCount={3} itemBuilder={(i) => <p>page {i}</p>} autoStart={false} />);
+    expect(screen.getByText('page 2')).toBeTruthy();
+    pages().scrollLeft = WIDTH;
+    fireEvent.scroll(pages());
+    view.rerender(
+      <Swiper itemCount={3} itemBuilder={(i) => <p>page {i}</p>} autoStart={false} viewportFraction={0.9} />,
+    );
+    expect(pages().scrollLeft).toBeCloseTo(WIDTH * 0.9);
+  });
+});

@@ -1,0 +1,162 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CircleSwiperIndicator, SwiperIndicatorDots } from './circle-swiper-indicator';
+import type { SwiperController } from './swiper-controller';
+import { type SwiperPager, SwiperState } from './swiper-state';
+import './swiper.css';
+
+interface SwiperCommonProps {
+  /** Start auto-play when the swiper is created. */
+  readonly autoStart?: boolean;
+  readonly controller?: SwiperController;
+  readonly indicator?: CircleSwiperIndicator;
+  /** Auto-play period in ms. */
+  readonly interval?: number;
+  /** Told the index of the page that became current. */
+  readonly onChanged?: (index: number) => void;
+  /** Duration of an auto-play slide in ms. */
+  readonly speed?: number;
+  /** Fraction of the view one page fills. */
+  readonly viewportFraction?: number;
+}
+
+export type SwiperProps = SwiperCommonProps &
+  (
+    | { readonly items: readonly ReactNode[]; readonly itemCount?: never; readonly itemBuilder?: never }
+    | {
+        readonly items?: never;
+        readonly itemCount: number;
+        readonly itemBuilder: (index: number) => ReactNode;
+      }
+  );
+
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+function domPager(
+  node: () => HTMLDivElement | null,
+  pageWidth: () => number,
+  onScroll: () => void,
+): SwiperPager {
+  return {
+    slideTo(page, durationMs) {
+      return new Promise((resolve) => {
+        const element = node();
+        if (!element) return resolve();
+        const from = element.scrollLeft;
+        const to = page * pageWidth();
+        const started = performance.now();
+        element.dataset.sliding = 'true';
+        const step = () => {
+          const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - started) / durationMs);
+          element.scrollLeft = from + (to - from) * easeOut(t);
+          onScroll();
+          if (t < 1) requestAnimationFrame(step);
+          else {
+            delete element.dataset.sliding;
+            resolve();
+          }
+        };
+        requestAnimationFrame(step);
+      });
+    },
+  };
+}
+
+/** A horizontal carousel with optional dots and auto-play that pauses under a finger or the mouse. */
+export function Swiper({
+  autoStart = true,
+  controller,
+  indicator,
+  interval = 3000,
+  onChanged,
+  speed = 300,
+  viewportFraction = 1,
+  ...content
+}: SwiperProps) {
+  const itemCount = content.items ? content.items.length : content.itemCount;
+  const build = (i: number) => (content.items ? content.items[i] : content.itemBuilder(i));
+  const pages = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [dot, setDot] = useState(controller?.index ?? 0);
+  const pageWidth = () => (pages.current?.clientWidth ?? 0) * viewportFraction;
+  const pageWidthRef = useRef(pageWidth);
+  pageWidthRef.current = pageWidth;
+
+  const checkPage = () => {
+    const node = pages.current;
+    const step = pageWidthRef.current();
+    if (!node || step <= 0) return;
+    const page = Math.min(Math.max(Math.round(node.scrollLeft / step), 0), itemCount - 1);
+    swiper.current?.onPageChanged(page);
+  };
+  const checkPageRef = useRef(checkPage);
+  checkPageRef.current = checkPage;
+
+  const swiper = useRef<SwiperState | null>(null);
+  swiper.current ??= new SwiperState(
+    { itemCount, interval, speed, onChanged, onIndicator: setDot },
+    domPager(
+      () => pages.current,
+      () => pageWidthRef.current(),
+      () => checkPageRef.current(),
+    ),
+    controller?.index ?? 0,
+  );
+  const state = swiper.current;
+  state.settings = { itemCount, interval, speed, onChanged, onIndicator: setDot };
+
+  useEffect(() => {
+    if (autoStart) state.start();
+    else state.stop();
+  }, [autoStart, state]);
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  // Keep the current page in view when the view or the page fraction changes.
+  useLayoutEffect(() => {
+    const node = pages.current;
+    if (!node) return;
+    const measure = () => setWidth(node.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-place the page when the geometry changes
+  useLayoutEffect(() => {
+    const node = pages.current;
+    if (node) node.scrollLeft = state.getIndex() * width * viewportFraction;
+  }, [width, viewportFraction]);
+
+  const side = (width * (1 - viewportFraction)) / 2;
+  return (
+    <div
+      className="qlx-swiper"
+      onMouseEnter={() => state.pause()}
+      onMouseLeave={() => state.resume()}
+      onPointerDown={() => state.pause()}
+      onPointerUp={() => state.resume()}
+      onPointerCancel={() => state.resume()}
+    >
+      <div
+        ref={pages}
+        className="qlx-swiper-pages"
+        style={{ paddingInline: side, scrollPaddingInline: side }}
+        onScroll={checkPage}
+      >
+        {Array.from({ length: itemCount }, (_, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+            key={i}
+            className="qlx-swiper-page"
+            style={{ width: width > 0 ? width * viewportFraction : `${viewportFraction * 100}%` }}
+            aria-hidden={i !== dot}
+          >
+            {build(i % itemCount)}
+          </div>
+        ))}
+      </div>
+      {indicator && <SwiperIndicatorDots indicator={indicator} index={dot} itemCount={itemCount} />}
+    </div>
+  );
+}
