@@ -1,4 +1,5 @@
 // Reading and writing a 50-post timeline page, against JSON.parse of the same text as the baseline.
+import { decodeJsonText } from '../src/app/json-value-converters';
 import { timelinePageText } from '../src/data/models/__fixtures__/timeline-page';
 import { postListModelFromJson, postListModelToJson } from '../src/data/models/post/post-list-model';
 
@@ -25,6 +26,10 @@ const page = first.value;
 
 const parse = measure(() => JSON.parse(timelinePageText));
 const read = measure(() => postListModelFromJson(decoded));
+// The same page with one numeric key: the decoder takes its order-keeping path.
+const numericKeyText = timelinePageText.replace('{"data":{', '{"data":{"1":0,');
+const decodeFast = measure(() => decodeJsonText(timelinePageText));
+const decodeOrdered = measure(() => decodeJsonText(numericKeyText), 100);
 const textToRecords = measure(() => postListModelFromJson(JSON.parse(timelinePageText)));
 const write = measure(() => postListModelToJson(page));
 const stringify = measure(() => JSON.stringify(postListModelToJson(page)));
@@ -35,6 +40,8 @@ const line = (name: string, ms: number) =>
 console.log(`50-post page, ${kb} KB of JSON text (median of 400 runs)`);
 line('JSON.parse (baseline)', parse);
 line('read decoded page into records', read);
+line('decodeJsonText (no numeric keys)', decodeFast);
+line('decodeJsonText (numeric keys kept)', decodeOrdered);
 line('JSON text to records (parse + read)', textToRecords);
 line('write records to JSON map', write);
 line('write records to JSON text', stringify);

@@ -334,14 +334,20 @@ class OrderedJsonDecoder {
   private string(): string {
     const text = this.text;
     let end = this.at + 1;
+    let escaped = false;
     for (;;) {
       const c = text.charCodeAt(end);
       if (Number.isNaN(c) || c < 0x20) this.fail();
       if (c === 0x22) break;
-      end += c === 0x5c ? 2 : 1;
+      if (c === 0x5c) {
+        escaped = true;
+        end += 2;
+      } else end++;
     }
-    // The quoted slice is itself JSON text; the native decoder unescapes it.
-    const decoded = JSON.parse(text.slice(this.at, end + 1)) as string;
+    // With escapes, the quoted slice is itself JSON text and the native decoder unescapes it.
+    const decoded = escaped
+      ? (JSON.parse(text.slice(this.at, end + 1)) as string)
+      : text.slice(this.at + 1, end);
     this.at = end + 1;
     return decoded;
   }
@@ -367,6 +373,7 @@ class OrderedJsonDecoder {
     this.at++;
     const out: Record<string, unknown> = {};
     const keys: string[] = [];
+    let integerLike = false;
     this.space();
     if (this.text[this.at] === '}') {
       this.at++;
@@ -379,12 +386,26 @@ class OrderedJsonDecoder {
       this.space();
       if (this.text[this.at++] !== ':') this.fail();
       const item = this.value();
-      if (!Object.hasOwn(out, key)) keys.push(key);
-      // defineProperty, so a "__proto__" key stays a plain key as with JSON.parse.
-      Object.defineProperty(out, key, { value: item, enumerable: true, writable: true, configurable: true });
+      if (!Object.hasOwn(out, key)) {
+        keys.push(key);
+        if (!integerLike && key.charCodeAt(0) <= 0x39 && integerKey.test(key)) integerLike = true;
+      }
+      // defineProperty for "__proto__", so it stays a plain key as with JSON.parse.
+      if (key === '__proto__') {
+        Object.defineProperty(out, key, {
+          value: item,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else out[key] = item;
       this.space();
       const c = this.text[this.at++];
-      if (c === '}') return withJsonKeyOrder(out, keys);
+      if (c === '}') {
+        if (integerLike)
+          Object.defineProperty(out, jsonKeyOrder, { value: keys, enumerable: false, configurable: true });
+        return out;
+      }
       if (c !== ',') this.fail();
     }
   }
