@@ -99,9 +99,12 @@ describe('LocalStorage lists', () => {
     expect(storage().getListByKey('l', decode)).toEqual(list);
   });
 
-  it('keeps records that share a hash code', () => {
+  it.each([
+    ['a shared hash code', '7'],
+    ['a hash equal to a reserved member', '__kCacheListOrderKey'],
+  ])('keeps every record with %s', (_name, hash) => {
     const list = [{ id: 1 }, { id: 2 }, { id: 3 }];
-    storage().saveListByKey('l', list, encode, () => '7');
+    storage().saveListByKey('l', list, encode, () => hash);
     expect(storage().getListByKey('l', decode)).toEqual(list);
   });
 

@@ -164,6 +164,7 @@ export class LocalCacheManager {
 
 /** The member that keeps a list's order; absent in documents written before it existed. */
 export const LIST_ORDER_KEY = '__kCacheListOrderKey';
+const RESERVED_MEMBERS = new Set([LIST_ORDER_KEY, CACHE_EXPIRE_KEY]);
 
 function listDocument<T>(
   list: readonly T[],
@@ -175,7 +176,7 @@ function listDocument<T>(
     // Every record keeps its own member: equal hash codes must not lose records.
     const base = hashOf ? hashOf(item) : String(index);
     let name = base;
-    for (let n = 1; members.has(name); n++) name = `${base}_${n}`;
+    for (let n = 1; members.has(name) || RESERVED_MEMBERS.has(name); n++) name = `${base}_${n}`;
     members.set(name, encode(item));
   });
   const document: JsonObject = {};
