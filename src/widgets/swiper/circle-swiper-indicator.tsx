@@ -34,7 +34,7 @@ export function SwiperIndicatorDots({
   return (
     <div
       className="qlx-swiper-dots"
-      role="tablist"
+      aria-hidden="true"
       style={{
         padding: `${top}px ${right}px ${bottom}px ${left}px`,
         gap: indicator.spacing,
@@ -44,8 +44,8 @@ export function SwiperIndicatorDots({
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
           key={i}
-          role="tab"
-          aria-selected={i === index}
+          className="qlx-swiper-dot"
+          data-selected={i === index}
           style={{
             width: indicator.itemWidth,
             height: indicator.itemHeight,

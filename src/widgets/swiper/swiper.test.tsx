@@ -17,8 +17,8 @@ afterEach(() => {
 
 const ITEMS = ['one', 'two', 'three'].map((t) => <p key={t}>{t}</p>);
 const pages = () => document.querySelector('.qlx-swiper-pages') as HTMLElement;
-const selectedDot = () =>
-  screen.getAllByRole('tab').findIndex((d) => d.getAttribute('aria-selected') === 'true');
+const dots = () => [...document.querySelectorAll<HTMLElement>('.qlx-swiper-dot')];
+const selectedDot = () => dots().findIndex((d) => d.dataset.selected === 'true');
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('Swiper', () => {
@@ -104,7 +104,7 @@ describe('Swiper', () => {
       <Swiper items={[<p key="a">a</p>]} onChanged={onChanged} indicator={defaultCircleSwiperIndicator} />,
     );
     expect(vi.getTimerCount()).toBe(0);
-    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(dots()).toEqual([]);
     expect((document.querySelector('.qlx-swiper-dots') as HTMLElement).style.width).toBe('0px');
   });
 

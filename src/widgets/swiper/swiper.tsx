@@ -130,6 +130,7 @@ export function Swiper({
 
   const side = (width * (1 - viewportFraction)) / 2;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the listeners only pause auto-play, they act on nothing
     <div
       className="qlx-swiper"
       onMouseEnter={() => state.pause()}
