@@ -1,5 +1,6 @@
 import { fromDynamicToInt, type JsonMap } from '../../../app/json-value-converters';
 import type { Avatar } from '../../../app/records/avatar';
+import { within } from '../json/json-read-error';
 import { readJsonText, resultReader } from '../json/json-result';
 import { recordOut, recordsOut } from '../json/json-writers';
 import {
@@ -133,12 +134,13 @@ export function watchListToJson(watchList: WatchList): JsonMap {
 
 // Project accounts send their coins as "coinList" or, from older endpoints, "projectInfos".
 function coinListOf(map: JsonMap): CoinList[] | undefined {
-  const raw = Array.isArray(map.coinList)
-    ? map.coinList
+  const key = Array.isArray(map.coinList)
+    ? 'coinList'
     : Array.isArray(map.projectInfos)
-      ? map.projectInfos
+      ? 'projectInfos'
       : null;
-  return raw ? readElements(raw, recordElement(readCoinList)) : undefined;
+  if (key === null) return undefined;
+  return within(key, () => readElements(map[key] as unknown[], recordElement(readCoinList)));
 }
 
 export function readNimbraAccount(map: JsonMap): NimbraAccount {

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../app/json-value-converters';
 import { type PostListStatus, postListStatusToJson, readPostListStatus } from '../envelope/post-list-status';
-import { resultReader } from '../json/json-result';
+import { within } from '../json/json-read-error';
+import { type RecordReader, resultReader } from '../json/json-result';
 import { recordOut, recordsOut } from '../json/json-writers';
 import { readElements, record, recordElement, text } from '../json/strict-fields';
 import {
@@ -25,20 +26,18 @@ export interface PostListModel {
 }
 
 // Feeds name their arrays differently; the first key that holds an array wins.
-function firstArray(map: JsonMap, keys: readonly string[]): unknown[] | undefined {
+function firstArray<T>(map: JsonMap, keys: readonly string[], read: RecordReader<T>): T[] | undefined {
   for (const key of keys) {
     const value = map[key];
-    if (Array.isArray(value)) return value;
+    if (Array.isArray(value)) return within(key, () => readElements(value, recordElement(read)));
   }
   return undefined;
 }
 
 export function readPostListModelData(map: JsonMap): PostListModelData {
-  const list = firstArray(map, ['list', 'tweetDTOList']);
-  const topics = firstArray(map, ['topicList', 'topicsList']);
   return {
-    list: list && readElements(list, recordElement(readTweetDTOList)),
-    topicList: topics && readElements(topics, recordElement(readTopicSectionModel)),
+    list: firstArray(map, ['list', 'tweetDTOList'], readTweetDTOList),
+    topicList: firstArray(map, ['topicList', 'topicsList'], readTopicSectionModel),
     lastScore: text(map, 'lastScore'),
     lastType: text(map, 'lastType'),
   };

@@ -225,6 +225,13 @@ describe('page pickers', () => {
     expect(page.data?.list?.map((post) => post.nimbraId)).toEqual(ids);
   });
 
+  it('names the array and the post of a failure', () => {
+    const result = postListModelFromJson({ data: { tweetDTOList: [{}, { pinned: 'yes' }] } });
+    expect(result.ok || result.error.message).toBe(
+      'data.tweetDTOList[1].pinned: expected true or false, got text',
+    );
+  });
+
   it('takes topic sections from "topicsList" when "topicList" is no array', () => {
     const page = ok(postListModelFromJson({ data: { topicList: null, topicsList: [{ topicId: 't' }] } }));
     expect(page.data?.topicList?.[0]?.topicId).toBe('t');
