@@ -38,13 +38,17 @@ const { api, cache } = makeTestApi();
 Api.setShared(api);
 const bare = axios.create();
 
-/** Median latency of one request among 50 sent at once, over many rounds. */
+/**
+ * Median time, from the moment a screen fires 50 requests at once, until each one has its answer.
+ * Timed from the common start: a client that does its dispatch work inside the call would otherwise
+ * hide the queueing that work causes for the others.
+ */
 async function parallelMedian(send: () => Promise<unknown>, rounds: number): Promise<number> {
   const latencies: number[] = [];
   for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
     await Promise.all(
       Array.from({ length: 50 }, async () => {
-        const start = performance.now();
         await send();
         latencies.push(performance.now() - start);
       }),
@@ -66,20 +70,46 @@ async function timeEach(count: number, run: () => Promise<unknown>): Promise<num
 // Warm both paths (connections, JIT), then alternate rounds so that drift in load hits both sides.
 await parallelMedian(() => bare.get(`${backend.origin}/small`), 10);
 await parallelMedian(() => api.get(`${backend.origin}/small`), 10);
+// The frame's own headers, sent by bare axios: what the request itself costs, apart from the chain.
+const frameHeaders = {
+  Authorization: 'token-of-the-session',
+  'fvideo-id': 'fvideo-1',
+  'Accept-Encoding': 'deflate, gzip',
+  locale: 'en',
+  'cache-control': 'no-cache',
+  pragma: 'no-cache',
+  appVersion: '7.1.0',
+  appBuild: '710',
+  appFramework: 'react',
+  platform: 'ios',
+  'x-request-id': '0123456789abcdef0123456789abcdef',
+  languageCode: 'en',
+};
 const bareRounds: number[] = [];
+const headerRounds: number[] = [];
 const chainRounds: number[] = [];
 for (let round = 0; round < 60; round++) {
   bareRounds.push(await parallelMedian(() => bare.get(`${backend.origin}/small`), 1));
+  headerRounds.push(
+    await parallelMedian(() => bare.get(`${backend.origin}/small`, { headers: frameHeaders }), 1),
+  );
   chainRounds.push(await parallelMedian(() => api.get(`${backend.origin}/small`), 1));
 }
 const bareBest = median(bareRounds);
+const headersBest = median(headerRounds);
 const chainBest = median(chainRounds);
 
-console.log('Chain overhead, 50 parallel requests on loopback (median latency per request)');
-console.log(`  bare axios        ${ms(bareBest)}`);
-console.log(`  full chain        ${ms(chainBest)}`);
 console.log(
-  `  added             ${ms(chainBest - bareBest)}   ratio ${(chainBest / bareBest).toFixed(2)}x   (target < 1 ms added)`,
+  'Chain overhead, 50 requests fired at once on loopback (median time to answer, 60 alternating rounds)',
+);
+console.log(`  bare axios                           ${ms(bareBest)}`);
+console.log(`  bare axios with the frame's headers  ${ms(headersBest)}`);
+console.log(`  full chain                           ${ms(chainBest)}`);
+console.log(
+  `  added by the chain                   ${ms(chainBest - bareBest)}   ratio ${(chainBest / bareBest).toFixed(2)}x   (target < 1 ms added)`,
+);
+console.log(
+  `  added beyond sending those headers   ${ms(chainBest - headersBest)}   ratio ${(chainBest / headersBest).toFixed(2)}x`,
 );
 
 const option = () => new CacheOption({ maxAgeMs: 600_000 });

@@ -33,6 +33,18 @@ function codeOf(value: unknown): number | undefined {
  */
 export function readApiStatus(body: unknown): APIStatus | undefined {
   if (!isJsonMap(body)) return undefined;
+  // Several steps of the chain read the same answer; read it once.
+  let read = statusByBody.get(body);
+  if (!read) {
+    read = readStatusOf(body);
+    statusByBody.set(body, read);
+  }
+  return read;
+}
+
+const statusByBody = new WeakMap<object, APIStatus>();
+
+function readStatusOf(body: Record<string, unknown>): APIStatus {
   const status = body.status;
   if (isJsonMap(status)) {
     return {
