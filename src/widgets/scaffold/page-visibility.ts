@@ -25,3 +25,10 @@ export function observePageVisibility(containerId: string, listener: PageVisibil
     if (event.container.id === containerId) listener(event);
   });
 }
+
+/** Runs change whenever a container is pushed or popped. */
+export function observePageChanges(change: () => void): () => void {
+  return source((event) => {
+    if (event.type === 'push' || event.type === 'pop') change();
+  });
+}

@@ -1,0 +1,56 @@
+import { isIOS } from '../../app/device-platform';
+import { type Insets, insetsCss } from '../buttons/qlx-flat-button';
+import { type CssColor, QLXColors } from '../theme/qlx-colors';
+import './views.css';
+
+/** The platform's activity indicator: iOS ticks (radius 10), or a material ring (stroke 4). */
+export function ActivityIndicator({ size }: { size: number }) {
+  if (isIOS()) {
+    const diameter = Math.min(size, 20);
+    return (
+      <span
+        className="qlx-activity qlx-activity-ios"
+        role="progressbar"
+        aria-label="Loading"
+        style={{ width: diameter, height: diameter }}
+      >
+        {Array.from({ length: 12 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the ticks are fixed
+          <i key={i} style={{ transform: `rotate(${i * 30}deg)`, opacity: 0.25 + (i / 12) * 0.75 }} />
+        ))}
+      </span>
+    );
+  }
+  return (
+    <span
+      className="qlx-activity qlx-activity-material"
+      role="progressbar"
+      aria-label="Loading"
+      style={{ width: size, height: size, borderWidth: Math.min(4, size / 5) }}
+    />
+  );
+}
+
+export interface LoadMoreCellProps {
+  readonly width: number;
+  readonly height: number;
+  readonly padding?: Insets;
+  readonly color?: CssColor;
+}
+
+/** The list-end loading cell. */
+export function LoadMoreCell({ width, height, padding, color }: LoadMoreCellProps) {
+  return (
+    <div
+      className="qlx-load-more-cell"
+      style={{
+        background: color ?? QLXColors.background1,
+        padding: insetsCss(padding ?? { top: 16, bottom: 16, left: 0, right: 0 }),
+      }}
+    >
+      <span className="qlx-activity" style={{ width, height }}>
+        <ActivityIndicator size={Math.min(width, height)} />
+      </span>
+    </div>
+  );
+}

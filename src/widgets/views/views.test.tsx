@@ -1,0 +1,173 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { reaction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setPageVisibilitySource } from '../scaffold/page-visibility';
+import { LoadMoreCell } from './load-more-cell';
+import { MeasureSize } from './measure-size';
+import { QLXLoading } from './qlx-loading';
+import { QLXRoundedView } from './qlx-rounded-view';
+import { QLXScrollingController } from './qlx-scrolling-controller';
+import { QLXToaster } from './qlx-toaster';
+import { QLXVisibilityDetector } from './qlx-visibility-detector';
+import { HDivider, QLXBorders } from './spacing-views';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  QLXLoading.hideLoading();
+  QLXToaster.resetForTests();
+  setPageVisibilitySource(undefined);
+});
+
+describe('small views', () => {
+  it('LoadMoreCell without colour and padding takes background1 and 16 above and below', () => {
+    const { container } = render(<LoadMoreCell width={30} height={30} />);
+    const cell = container.querySelector<HTMLElement>('.qlx-load-more-cell');
+    expect(cell?.style.background).toBe('var(--qlx-background1)');
+    expect(cell?.style.padding).toBe('16px 0px');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).not.toBeNull();
+  });
+
+  it('QLXRoundedView of size 40 is a circle of diameter 40', () => {
+    const { container } = render(<QLXRoundedView icon={<i />} size={40} color="red" />);
+    const view = container.querySelector<HTMLElement>('.qlx-rounded-view');
+    expect([view?.style.width, view?.style.height, view?.style.borderRadius]).toEqual([
+      '40px',
+      '40px',
+      '20px',
+    ]);
+  });
+
+  it('borders and dividers take their theme colours', () => {
+    const { container } = render(
+      <>
+        <QLXBorders leftInset={16} />
+        <HDivider />
+      </>,
+    );
+    const [border, divider] = [...container.children] as HTMLElement[];
+    expect(border?.style.marginLeft).toBe('16px');
+    expect(border?.style.background).toBe('var(--qlx-grey-scale200)');
+    expect(divider?.style.background).toBe('var(--qlx-divider-color)');
+  });
+});
+
+describe('QLXLoading', () => {
+  it('showing twice leaves one overlay; it takes the pointer until hidden', () => {
+    QLXLoading.showLoading();
+    QLXLoading.showLoading();
+    expect(document.querySelectorAll('.qlx-loading-overlay[data-closing="false"]')).toHaveLength(1);
+    expect(QLXLoading.isShowing).toBe(true);
+    // The overlay layer takes pointer events while shown.
+    const layer = document.querySelector<HTMLElement>('.qlx-loading-layer:last-of-type');
+    expect(layer?.style.pointerEvents).toBe('auto');
+    QLXLoading.hideLoading();
+    expect(QLXLoading.isShowing).toBe(false);
+    expect(layer?.style.pointerEvents).toBe('none');
+  });
+
+  it('hiding without a show does nothing, and hiding twice is harmless', () => {
+    expect(() => QLXLoading.hideLoading()).not.toThrow();
+    QLXLoading.showLoading();
+    QLXLoading.hideLoading();
+    expect(() => QLXLoading.hideLoading()).not.toThrow();
+  });
+});
+
+describe('QLXToaster', () => {
+  it('shows the text and calls onClose once when it is closed', async () => {
+    const onClose = vi.fn();
+    let close = () => {};
+    act(() => {
+      close = QLXToaster.showText('Copied', { onClose });
+    });
+    expect(await screen.findByText('Copied')).not.toBeNull();
+    act(() => close());
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+  });
+
+  it('closes when a page is pushed', async () => {
+    let feed: (event: { type: string }) => void = () => {};
+    setPageVisibilitySource((listener) => {
+      feed = listener as typeof feed;
+      return () => {};
+    });
+    const onClose = vi.fn();
+    act(() => void QLXToaster.showText('Saved', { onClose }));
+    await screen.findByText('Saved');
+    act(() => feed({ type: 'push' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+  });
+});
+
+describe('MeasureSize and QLXVisibilityDetector', () => {
+  it('a child that keeps its size reports once', async () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly cb: () => void) {
+          observers.push(cb);
+        }
+        observe() {
+          this.cb();
+        }
+        disconnect() {}
+      },
+    );
+    const onChange = vi.fn();
+    render(
+      <MeasureSize onChange={onChange}>
+        <p>child</p>
+      </MeasureSize>,
+    );
+    for (const fire of observers) fire();
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(onChange).toHaveBeenCalledWith({ width: 0, height: 0 });
+  });
+
+  it.each([
+    ['zero size in view', { width: 0, height: 0 }, true, 0],
+    ['partly in view', { width: 100, height: 50 }, true, 1],
+    ['out of view', { width: 100, height: 50 }, false, 0],
+  ])('%s', (_case, size, inView, calls) => {
+    let notify: (entries: unknown[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: unknown[]) => void) {
+          notify = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const onVisible = vi.fn();
+    render(
+      <QLXVisibilityDetector onVisible={onVisible}>
+        <p>x</p>
+      </QLXVisibilityDetector>,
+    );
+    notify([
+      {
+        boundingClientRect: size,
+        isIntersecting: inView,
+        intersectionRect: inView ? size : { width: 0, height: 0 },
+      },
+    ]);
+    expect(onVisible).toHaveBeenCalledTimes(calls);
+  });
+});
+
+it('QLXScrollingController notifies observers and prints its flag', () => {
+  const controller = new QLXScrollingController();
+  const seen: boolean[] = [];
+  const stop = reaction(
+    () => controller.showScrollTopButton,
+    (v) => seen.push(v),
+  );
+  controller.setShowScrollTopButton(true);
+  controller.setShowScrollTopButton(false);
+  stop();
+  expect(seen).toEqual([true, false]);
+  expect(String(controller)).toBe('showScrollTopButton: false\n    ');
+});
