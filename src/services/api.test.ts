@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APIException, APIResult } from './api';
+import { isBackendUrl } from './frame-interceptor';
 import { GuestTokenUrl } from './guest-token-url';
 import { QLXHttpOverrides } from './qlx-http-overrides';
 import { QLXUuid } from './qlx-uuid';
@@ -224,6 +225,17 @@ describe('APIResult', () => {
 });
 
 describe('helpers', () => {
+  it.each([
+    ['/v3/ok', true],
+    ['', true],
+    ['?a=1', true],
+    ['.evil.example/x', false],
+    ['@evil.example/x', false],
+    ['0/x', false],
+  ])('counts origin + "%s" as back-end: %s', (suffix, expected) => {
+    expect(isBackendUrl(`${backend.origin}${suffix}`)).toBe(expected);
+  });
+
   it.each([
     [undefined, 'DIRECT'],
     ['', 'DIRECT'],

@@ -54,6 +54,17 @@ describe('response cache through the client', () => {
     expect(second.headers[CACHE_EXPIRED_HEADER]).toEqual(['false']);
   });
 
+  it('hands every memory hit the same frozen answer, so no caller changes what the next one gets', async () => {
+    await cachedGet('/coins');
+    const first = (await cachedGet('/coins')).data as Body;
+    const second = (await cachedGet('/coins')).data as Body;
+    expect(second).toBe(first);
+    expect(Object.isFrozen(first.data)).toBe(true);
+    expect(() => {
+      (first.data as { n: number }).n = -1;
+    }).toThrow(TypeError);
+  });
+
   it('goes to the network when the request does not try the cache', async () => {
     await cachedGet('/coins');
     const plain = (await client.api.get(url('/coins'))) as Body;

@@ -9,6 +9,12 @@ const databases = new Map<number, WasmSqlDatabase>();
 let nextHandle = 1;
 
 const ready: Promise<{ sqlite3: Sqlite3Static; openNamed: (name: string) => Database }> = (async () => {
+  // The pool below needs no shared memory; the other OPFS store's warning about it says nothing useful.
+  (scope as unknown as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      if (!String(args[0]).includes('OPFS')) console.warn(...args);
+    },
+  };
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velquora-pool' });
