@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXInputController } from './qlx-input-controller';
+import { QLXInputTextBordered, type QLXInputTextBorderedProps } from './qlx-input-text-bordered';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const base: QLXInputTextBorderedProps = {
+  keyboardType: 'emailAddress',
+  isPassword: false,
+  isRequired: true,
+  requiredText: 'Email address cannot be empty',
+  invalidText: '',
+  helperText: '',
+  autoFocus: false,
+  validateOnBlur: false,
+  showCounter: false,
+  hintText: 'Email',
+};
+
+function form(props: Partial<QLXInputTextBorderedProps> = {}) {
+  render(
+    <form>
+      <QLXInputTextBordered {...base} {...props} />
+      <input aria-label="Password" />
+    </form>,
+  );
+  return {
+    field: screen.getByLabelText('Email') as HTMLInputElement,
+    next: screen.getByLabelText('Password'),
+  };
+}
+const box = () => document.querySelector<HTMLElement>('.qlx-input-box');
+const bottomLine = () => document.querySelectorAll('.qlx-input-line')[0]?.textContent;
+
+describe('QLXInputTextBordered validation', () => {
+  it('an empty required field left for the next field turns red after 330 ms with its message', () => {
+    const { field, next } = form();
+    act(() => field.focus());
+    expect(box()?.dataset.state).toBe('focused');
+    act(() => next.focus());
+    act(() => vi.advanceTimersByTime(329));
+    expect(box()?.dataset.state).toBe('enabled');
+    act(() => vi.advanceTimersByTime(1));
+    expect(box()?.dataset.state).toBe('error');
+    expect(box()?.style.borderColor).toBe('rgb(234, 57, 67)');
+    expect(box()?.style.borderWidth).toBe('1.5px');
+    expect(screen.getByRole('alert').textContent).toBe('Email address cannot be empty');
+  });
+
+  it('closing the keyboard instead validates nothing', () => {
+    const { field } = form();
+    act(() => field.focus());
+    act(() => field.blur());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(box()?.dataset.state).toBe('enabled');
+  });
+
+  it('with validateOnBlur, losing focus validates at once', () => {
+    const { field } = form({ validateOnBlur: true });
+    act(() => field.focus());
+    act(() => field.blur());
+    expect(box()?.dataset.state).toBe('error');
+  });
+
+  it('a text that does not match the pattern shows the invalid text; typing clears the error', () => {
+    const onChanged = vi.fn();
+    const { field, next } = form({ pattern: /^\S+@\S+$/g, invalidText: 'Invalid email', onChanged });
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: 'not-an-email' } });
+    expect(onChanged).toHaveBeenLastCalledWith('not-an-email', false);
+    act(() => next.focus());
+    act(() => vi.advanceTimersByTime(330));
+    expect(box()?.dataset.state).toBe('error');
+    expect(bottomLine()).toBe('Invalid email');
+    fireEvent.change(field, { target: { value: 'a@b' } });
+    expect(box()?.dataset.state).not.toBe('error');
+    expect(onChanged).toHaveBeenLastCalledWith('a@b', true);
+  });
+
+  it('the controller validates an empty field as false and a non-blank one as true', () => {
+    const controller = new QLXInputController();
+    form({ controller });
+    let result = true;
+    act(() => {
+      result = controller.validateInput();
+    });
+    expect(result).toBe(false);
+    expect(box()?.dataset.state).toBe('error');
+    act(() => controller.updateValue('me@example.com'));
+    expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('me@example.com');
+    act(() => {
+      result = controller.validateInput();
+    });
+    expect(result).toBe(true);
+  });
+
+  it('a controller used before its field is shown answers false and throws nothing', () => {
+    expect(new QLXInputController().validateInput()).toBe(false);
+  });
+
+  it('an error on a field that is not required changes no border', () => {
+    const { field } = form({ isRequired: false, validateOnBlur: true });
+    act(() => field.focus());
+    act(() => field.blur());
+    expect(box()?.dataset.state).toBe('enabled');
+  });
+});
+
+describe('QLXInputTextBordered counter and limit', () => {
+  it('counts the trimmed text against the maximum', () => {
+    const { field } = form({ maxLength: 32, showCounter: true, isRequired: false });
+    fireEvent.change(field, { target: { value: ' ab ' } });
+    expect(bottomLine()).toBe('2/32 symbols');
+  });
+
+  it('stops at the limit without splitting an emoji', () => {
+    const { field } = form({ maxLength: 3, showCounter: true, isRequired: false });
+    fireEvent.change(field, { target: { value: 'ab' } });
+    fireEvent.change(field, { target: { value: 'ab😀c' } });
+    expect(field.value).toBe('ab😀');
+    expect(bottomLine()).toBe('3/3 symbols');
+  });
+
+  it('shows the help line while no bottom line is shown', () => {
+    form({ helperText: 'We never share it', isRequired: false });
+    expect(bottomLine()).toBe('We never share it');
+  });
+});
+
+describe('QLXInputTextBordered password', () => {
+  it('hides the text until the toggle is pressed', () => {
+    render(<QLXInputTextBordered {...base} hintText="Password" isPassword />);
+    const field = screen.getByLabelText('Password', { selector: 'input' }) as HTMLInputElement;
+    expect(field.type).toBe('password');
+    expect(document.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'assets/svgs/ic_eye_slash.svg',
+    );
+    fireEvent.click(screen.getByRole('button'));
+    expect(field.type).toBe('text');
+    expect(document.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'assets/svgs/ic_eye_slash_on.svg',
+    );
+  });
+
+  it('takes focus 600 ms after it is shown when asked', () => {
+    const { field } = form({ autoFocus: true });
+    act(() => vi.advanceTimersByTime(599));
+    expect(document.activeElement).not.toBe(field);
+    act(() => vi.advanceTimersByTime(1));
+    expect(document.activeElement).toBe(field);
+  });
+});
