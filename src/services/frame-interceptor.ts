@@ -56,6 +56,14 @@ export class FrameInterceptor implements Interceptor {
   async onRequest(request: ApiRequest): Promise<undefined> {
     const context = serviceContext();
     request.followRedirects = false;
+    // The host reports a failed server check on iOS: nothing may go out, to any host.
+    if (context.platform() === 'ios' && !(await context.serverTrustValid())) {
+      const cause = new Error('Server trust is not valid!');
+      cause.name = 'CertificateException';
+      const error = new AxiosError('Server trust is not valid!', 'ERR_OTHER');
+      error.cause = cause;
+      throw error;
+    }
     if (!isBackendUrl(request.url, context)) return undefined;
     const path = pathOf(request.url);
     const tokenV4 = context.tokenV4();
@@ -74,13 +82,6 @@ export class FrameInterceptor implements Interceptor {
     headers.platform = context.platform() === 'android' ? 'android' : 'ios';
     headers['x-request-id'] = QLXUuid.generateV1().replaceAll('-', '');
     headers.languageCode = context.communityLanguageCode();
-    if (context.platform() === 'ios' && !(await context.serverTrustValid())) {
-      const cause = new Error('Server trust is not valid!');
-      cause.name = 'CertificateException';
-      const error = new AxiosError('Server trust is not valid!', 'ERR_OTHER');
-      error.cause = cause;
-      throw error;
-    }
     return undefined;
   }
 

@@ -76,6 +76,16 @@ describe('CacheManager', () => {
     expect(await manager.memory.getCacheObj(hashKey('k'), hashKey('s'))).toBeDefined();
   });
 
+  it('shares one disk store per database between managers, but not the memory store', async () => {
+    const name = `shared_${Math.random().toString(36).slice(2)}`;
+    const a = new CacheManager({ opener: nodeSqlOpener, databaseName: name });
+    const b = new CacheManager({ opener: nodeSqlOpener, databaseName: name });
+    expect(b.disk).toBe(a.disk);
+    expect(b.memory).not.toBe(a.memory);
+    await a.pushToCache(new CacheObj('k', bytes('1'), { subKey: 's' }));
+    expect((await b.pullFromCacheBeforeMaxAge('k', 's'))?.content).toEqual(bytes('1'));
+  });
+
   it('treats an unreadable disk row as a miss and deletes it', async () => {
     const { manager } = setup();
     const db = (await manager.disk.database()) as SqlDatabase;

@@ -12,6 +12,17 @@ export function hashKey(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
 }
 
+// One store (one connection) per database, however many managers use it.
+const diskStores = new Map<string, { opener: unknown; store: DiskCacheStore }>();
+
+function sharedDiskStore(name: string, opener: () => Promise<SqlDatabaseOpener>, now: () => number) {
+  const known = diskStores.get(name);
+  if (known && known.opener === opener) return known.store;
+  const store = new DiskCacheStore(name, opener, now);
+  diskStores.set(name, { opener, store });
+  return store;
+}
+
 export interface CacheManagerOptions {
   opener?: () => Promise<SqlDatabaseOpener>;
   now?: () => number;
@@ -28,7 +39,7 @@ export class CacheManager {
   constructor(options: CacheManagerOptions = {}) {
     this.now = options.now ?? Date.now;
     this.memory = new MemoryCacheStore(options.maxMemoryCacheCount ?? CacheConfig.maxMemoryCacheCount);
-    this.disk = new DiskCacheStore(
+    this.disk = sharedDiskStore(
       options.databaseName ?? CacheConfig.databaseName,
       options.opener ?? sqlOpener,
       this.now,
