@@ -12,7 +12,7 @@ import {
 } from './host-map';
 import { hostPreferences } from './host-preferences';
 import { parseIntegerText } from './json-value-converters';
-import { canonicalLanguageCode, setAppLanguageCodeSource } from './language-code-utils';
+import { canonicalLanguageCode, canonicalRegionCode, setAppLanguageCodeSource } from './language-code-utils';
 import { localNotificationMessage } from './local-notification';
 import { LocalStorage } from './local-storage';
 import { NotificationCenter, scheduleDelivery } from './notification-center';
@@ -93,14 +93,6 @@ class AuthStream {
 const LOGOUT_CACHES = ['notifications', 'watchlist', 'portfolioListDataCache'] as const;
 const FALLBACK_FIAT: QLXCurrency = { symbol: '', name: 'USD', id: 2781, sign: '$' };
 const FALLBACK_CRYPTO: QLXCurrency = { symbol: 'BTC', name: 'BTC', id: 1, sign: '' };
-const REGION_REPLACEMENTS: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
 
 export const ABSource = {
   featuredTopic: { key: 'community_featured_topic', defaultValue: 'OFF' },
@@ -316,7 +308,7 @@ export class AppData {
   systemLocaleName(): string {
     const source = (isIOS() ? AppData.hooks.platformLocale?.() : undefined) ?? this.locale;
     const language = canonicalLanguageCode(source.languageCode);
-    const country = REGION_REPLACEMENTS[source.countryCode] ?? source.countryCode;
+    const country = canonicalRegionCode(source.countryCode);
     const name = `${language}_${country}`;
     if (numberSymbolsOf(name)) return name;
     if (isIOS() && country !== '') {

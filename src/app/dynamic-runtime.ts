@@ -1,7 +1,7 @@
 import { checkDocumentPath } from '../platform/storage/document-file-cache';
 import { AppData } from './app-data';
 import { devLog } from './dev-log';
-import { canonicalLanguageCode } from './language-code-utils';
+import { canonicalLanguageCode, canonicalRegionCode } from './language-code-utils';
 import { QLXBridge } from './qlx-bridge';
 
 /** Where the host puts downloaded translation files (the platform's file cache fits). */
@@ -17,15 +17,6 @@ export type CatalogOverlay = (localeName: string, texts: Readonly<Record<string,
 let files: TranslationFiles | undefined;
 let overlay: CatalogOverlay | undefined;
 let listening = false;
-
-const REGION_REPLACEMENTS: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
 
 /** Overlays the host's downloaded translation file of the current locale on the loaded catalog. */
 export const DynamicRuntime = {
@@ -63,7 +54,7 @@ export const DynamicRuntime = {
     const entries = files.list(directory);
     const { languageCode, countryCode } = AppData.shared.locale;
     const language = canonicalLanguageCode(languageCode).toLowerCase();
-    const country = (REGION_REPLACEMENTS[countryCode] ?? countryCode).toLowerCase();
+    const country = canonicalRegionCode(countryCode).toLowerCase();
     const name = country ? `${language}-${country}` : language;
     const file = DynamicRuntime.findFile(entries, name) || DynamicRuntime.findFile(entries, language);
     if (!file) return;

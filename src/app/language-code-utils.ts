@@ -7,6 +7,21 @@ const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
+// Deprecated region subtags and their successors.
+const DEPRECATED_REGION_CODES: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+/** A region code with a deprecated subtag replaced by its successor ("ZR" → "CD"); others unchanged. */
+export function canonicalRegionCode(code: string): string {
+  return Object.hasOwn(DEPRECATED_REGION_CODES, code) ? (DEPRECATED_REGION_CODES[code] ?? code) : code;
+}
+
 /** The 21 locales that have a message catalog, as canonical lower-case language codes. */
 export const CATALOG_LANGUAGE_CODES: readonly string[] = [
   'en',

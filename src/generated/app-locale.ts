@@ -1,3 +1,4 @@
+import { canonicalRegionCode } from '../app/language-code-utils';
 /** A locale as the app settings hold it: language code, optional script and country codes. */
 export interface AppLocale {
   readonly languageCode: string;
@@ -87,16 +88,6 @@ const deprecatedLanguages: Readonly<Record<string, string>> = {
   yuu: 'yug',
 };
 
-// Deprecated region subtags and their successors.
-const deprecatedRegions: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
-
 function replaced(table: Readonly<Record<string, string>>, code: string): string {
   return Object.hasOwn(table, code) ? (table[code] ?? code) : code;
 }
@@ -118,7 +109,7 @@ export function reportedLocale(locale: AppLocale): {
   return {
     languageCode: replaced(deprecatedLanguages, codeOrNull(locale?.languageCode) ?? ''),
     scriptCode: codeOrNull(locale?.scriptCode),
-    countryCode: country === null ? null : replaced(deprecatedRegions, country),
+    countryCode: country === null ? null : canonicalRegionCode(country),
   };
 }
 

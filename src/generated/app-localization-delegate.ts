@@ -1,30 +1,11 @@
+import { CATALOG_LANGUAGE_CODES } from '../app/language-code-utils';
 import { type AppLocale, reportedLocale } from './app-locale';
 import { S } from './l10n';
 
 /** The supported locales, "en" first; the regional ones carry their region inside the language code. */
-export const supportedLocales: readonly AppLocale[] = [
-  'en',
-  'ar',
-  'de',
-  'es',
-  'fil-ph',
-  'fr',
-  'hi',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'nl',
-  'pl',
-  'pt',
-  'ru',
-  'th',
-  'tr',
-  'uk-ua',
-  'vi',
-  'zh-tw',
-  'zh',
-].map((languageCode) => ({ languageCode }));
+export const supportedLocales: readonly AppLocale[] = CATALOG_LANGUAGE_CODES.map((languageCode) => ({
+  languageCode,
+}));
 
 const supportedLanguageCodes = new Set(supportedLocales.map((locale) => locale.languageCode));
 
