@@ -21,6 +21,7 @@ afterEach(() => {
 });
 
 const frame = () => document.querySelector('iframe') as HTMLIFrameElement;
+const appBarTitle = () => document.querySelector('.qlx-app-bar-title')?.textContent;
 const bar = () => screen.getByRole('progressbar', { hidden: true });
 
 describe('QLXWebBrowser', () => {
@@ -28,13 +29,13 @@ describe('QLXWebBrowser', () => {
     render(<QLXWebBrowser params={{ url: 'https://velquora.com/terms', title: 'Terms' }} />);
     expect(frame().getAttribute('src')).toBe('https://velquora.com/terms');
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    expect(screen.getByRole('heading').textContent).toBe('Terms');
+    expect(appBarTitle()).toBe('Terms');
     expect(logs.some((l) => l.endsWith('Page started loading: https://velquora.com/terms'))).toBe(true);
   });
 
   it('without a title names the page by its host', () => {
     render(<QLXWebBrowser params={{ url: 'https://velquora.com/terms' }} />);
-    expect(screen.getByRole('heading').textContent).toBe('velquora.com');
+    expect(appBarTitle()).toBe('velquora.com');
   });
 
   it.each([[undefined], ['javascript:alert(document.cookie)'], ['data:text/html,hi']])(
@@ -83,6 +84,6 @@ describe('QLXWebBrowser', () => {
     render(
       <div>{routerMap.resolve({ name: 'qlxWeb', args: { url: 'https://velquora.com/', title: 'V' } })}</div>,
     );
-    expect(screen.getByRole('heading').textContent).toBe('V');
+    expect(appBarTitle()).toBe('V');
   });
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { devLog } from '../../app/dev-log';
-import { QLXRouter } from '../../app/navigation/qlx-router';
-import { usePageLoadReport } from '../../app/performance/use-page-load-report';
 import type { RouteArguments } from '../../platform/containers/container-types';
+import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { BROWSER_SANDBOX, webAddressOf } from './web-address';
 import { WebBrowserNavigation } from './web-browser-navigation';
 import { PROGRESS_FULL_MS, WebProgressBar } from './web-progress-bar';
@@ -18,7 +18,7 @@ export interface QLXWebBrowserProps {
 
 /** A web page inside a module screen: title bar, the page, and a progress bar while it loads. */
 export function QLXWebBrowser({ params }: QLXWebBrowserProps) {
-  usePageLoadReport('QLXWebBrowser');
+  const { rootRef } = useScreenLifecycle('QLXWebBrowser');
   const [navigation] = useState(
     () => new WebBrowserNavigation(webAddressOf(params.url), params.canRedirect === true),
   );
@@ -64,37 +64,22 @@ export function QLXWebBrowser({ params }: QLXWebBrowserProps) {
   };
 
   return (
-    <div className="qlx-web-browser">
-      <header className="qlx-web-browser-bar">
-        <button
-          type="button"
-          className="qlx-web-browser-back"
-          aria-label="Back"
-          onClick={() => QLXRouter.defaultRouter.pop()}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        <h1 className="qlx-web-browser-title">{title}</h1>
-      </header>
-      <div className="qlx-web-browser-body">
-        <iframe
-          ref={frame}
-          className="qlx-web-browser-frame"
-          title={title || 'Web page'}
-          src={navigation.url ?? undefined}
-          sandbox={BROWSER_SANDBOX}
-          onLoad={onLoad}
-        />
-        <WebProgressBar value={progress.value} moveMs={progress.moveMs} visible={showProgress} />
-      </div>
-    </div>
+    <QLXScaffold
+      title={title}
+      rootRef={rootRef}
+      body={
+        <div className="qlx-web-browser-body">
+          <iframe
+            ref={frame}
+            className="qlx-web-browser-frame"
+            title={title || 'Web page'}
+            src={navigation.url ?? undefined}
+            sandbox={BROWSER_SANDBOX}
+            onLoad={onLoad}
+          />
+          <WebProgressBar value={progress.value} moveMs={progress.moveMs} visible={showProgress} />
+        </div>
+      }
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toaster, toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingHost } from '../../app/analytics/recording-host';
 import { AppData } from '../../app/app-data';
@@ -17,6 +16,7 @@ import {
   createMemorySharedPreferences,
   type SharedPreferences,
 } from '../../platform/storage/shared-preferences';
+import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DevSettingsPage } from './dev-settings-page';
 import { maskToken } from './dev-settings-page-state';
 import { DEFAULT_DEV_SETTINGS_ACCESS_CODE, type DevSettingsServices } from './dev-settings-services';
@@ -61,8 +61,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  toast.dismiss();
   cleanup();
+  QLXToaster.resetForTests();
   await host.settle();
   QLXRouter.resetForTests();
   AppData.resetForTests();
@@ -79,12 +79,7 @@ function services(overrides: Partial<DevSettingsServices> = {}): DevSettingsServ
 }
 
 async function renderPage(overrides: Partial<DevSettingsServices> = {}) {
-  const view = render(
-    <>
-      <DevSettingsPage services={services(overrides)} />
-      <Toaster />
-    </>,
-  );
+  const view = render(<DevSettingsPage services={services(overrides)} />);
   await screen.findByRole('heading', { name: /QLX @(?!Loading)/ });
   return view;
 }

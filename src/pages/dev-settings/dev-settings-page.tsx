@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useEffect, useState } from 'react';
-import { toast } from 'sonner';
 import { isIOS } from '../../app/device-platform';
-import { usePageLoadReport } from '../../app/performance/use-page-load-report';
+import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DEV_ENVIRONMENTS, DevSettingsPageState } from './dev-settings-page-state';
 import type { DevSettingsServices } from './dev-settings-services';
 import './dev-settings-page.css';
@@ -13,14 +13,14 @@ export interface DevSettingsPageProps {
 
 /** A hidden page for developers: back-end environment, module proxy and device identifiers. */
 export const DevSettingsPage = observer(function DevSettingsPage({ services }: DevSettingsPageProps) {
-  usePageLoadReport('DevSettingsPage');
-  const [state] = useState(() => new DevSettingsPageState(services, (text) => toast(text)));
+  const { rootRef } = useScreenLifecycle('DevSettingsPage');
+  const [state] = useState(() => new DevSettingsPageState(services, (text) => QLXToaster.showText(text)));
   useEffect(() => {
     void state.load();
   }, [state]);
 
   return (
-    <div className="qlx-dev-settings" data-platform={isIOS() ? 'ios' : 'android'}>
+    <div ref={rootRef} className="qlx-dev-settings" data-platform={isIOS() ? 'ios' : 'android'}>
       <div className="qlx-dev-settings-card" role="dialog" aria-label="Developer settings">
         <div className="qlx-dev-settings-header">
           <h2>{`QLX @${state.currentEnv}`}</h2>

@@ -1,0 +1,87 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+let page: Page;
+let site: Server;
+let siteUrl: string;
+
+// A small site on another origin: page a links to page b.
+const pages: Record<string, string> = {
+  '/a': '<title>Page A</title><h1>Page A</h1><a id="next" href="/b">to b</a>',
+  '/b': '<title>Page B</title><h1>Page B</h1>',
+};
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  site = createServer((request, response) => {
+    const body = pages[request.url ?? ''];
+    response.writeHead(body ? 200 : 404, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(body ?? 'not found');
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => site.close(resolve));
+});
+beforeEach(async () => {
+  page = await browser.newPage();
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline`);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await page.evaluate("import('/src/pages/browser/routes.ts').then((m) => m.registerBrowserRoutes())");
+  return () => page.close();
+});
+
+async function openBrowser(args: Record<string, unknown>): Promise<Frame> {
+  await page.evaluate((routeArgs) => window.velquoraDemo?.containers.open('qlxWeb', routeArgs), args);
+  const iframe = page.locator('section[data-route="qlxWeb"] iframe');
+  await iframe.waitFor();
+  const frame = await (await iframe.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no frame');
+  await frame.waitForSelector('h1');
+  return frame;
+}
+
+const heading = (frame: Frame) => frame.locator('h1').textContent();
+
+test('opened as by openLink, a link to another address is refused and the page stays', async () => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  const frame = await openBrowser({ url: `${siteUrl}/a`, canRedirect: 'false', title: 'Site' });
+  expect(await page.locator('section[data-route="qlxWeb"] .qlx-app-bar-title').textContent()).toBe('Site');
+  await page.waitForTimeout(1100);
+  await frame.click('#next');
+  await expect.poll(() => heading(frame).catch(() => '')).toBe('Page A');
+  await page.waitForTimeout(300);
+  expect(await heading(frame)).toBe('Page A');
+  expect(logs.filter((l) => l.includes(`refusing navigation away from ${siteUrl}/a`))).toHaveLength(1);
+});
+
+test('with "canRedirect" true the link is followed', async () => {
+  const frame = await openBrowser({ url: `${siteUrl}/a`, canRedirect: true });
+  await frame.click('#next');
+  await expect.poll(() => heading(frame).catch(() => '')).toBe('Page B');
+});
+
+test('the framed page cannot reach the module page', async () => {
+  const frame = await openBrowser({ url: `${siteUrl}/a` });
+  const reach = await frame.evaluate(() => {
+    try {
+      return String(window.parent.document.title);
+    } catch (error) {
+      return `blocked: ${(error as Error).name}`;
+    }
+  });
+  expect(reach).toMatch(/^blocked/);
+});
+
+test('the progress bar hides after the page finished', async () => {
+  await openBrowser({ url: `${siteUrl}/a`, title: 'Site' });
+  const bar = page.locator('section[data-route="qlxWeb"] [role="progressbar"]');
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+});
