@@ -2,6 +2,17 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type Ax
 import type { ApiRequest, ApiResponse, Interceptor, RequestSender } from './http-types';
 import { fullUrl } from './url-text';
 
+// Headers a browser sets itself and refuses from scripts (with a console error on every request).
+const BROWSER_OWNED_HEADERS = new Set(['accept-encoding']);
+const inBrowser = typeof XMLHttpRequest === 'function';
+
+function sendableHeaders(headers: Record<string, string>): Record<string, string> {
+  if (!inBrowser) return headers;
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !BROWSER_OWNED_HEADERS.has(name.toLowerCase())),
+  );
+}
+
 /** Chooses the proxy for each new request: "DIRECT" or "PROXY host:port;". */
 export type ProxyRule = () => string;
 
@@ -52,7 +63,7 @@ export class HttpClient implements RequestSender {
     const config: AxiosRequestConfig = {
       url: fullUrl(request.url, request.query),
       method: request.method,
-      headers: request.headers,
+      headers: sendableHeaders(request.headers),
       timeout: request.timeoutMs,
       maxRedirects: request.followRedirects ? 5 : 0,
       responseType:
