@@ -1,0 +1,118 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { QLXReadMoreText, type QLXReadMoreTextProps } from './qlx-read-more-text';
+import { getRealTextFromRichTextSpan, getSplitReadMore, QLXRichTextSpan } from './qlx-rich-text-span';
+import type { ReadMoreMeasurer } from './read-more-measurer';
+
+const onMention = vi.fn();
+const POST = new QLXRichTextSpan([
+  { kind: 'text', text: 'Bitcoin rallies, says ' },
+  { kind: 'text', text: '@satoshi', style: { color: 'rgb(56, 97, 251)' }, onTap: onMention },
+  { kind: 'widget', child: <img alt="rocket" /> },
+  { kind: 'text', text: ' today. Long story follows.' },
+]);
+const FULL = 'Bitcoin rallies, says @satoshi today. Long story follows.';
+
+// jsdom has no line boxes: the tests say where the lines end.
+const measuring =
+  (exceeded: boolean, cutIndex: number): ReadMoreMeasurer =>
+  () => ({ exceeded, cutIndex });
+
+function show(props: Partial<QLXReadMoreTextProps> = {}) {
+  const base: QLXReadMoreTextProps = {
+    content: POST,
+    collapsedLines: 3,
+    style: { fontSize: 14 },
+    linkText: 'Read all',
+    linkStyle: { color: '#3861fb' },
+    maxWidth: 343,
+    measurer: measuring(true, 26),
+  };
+  const view = render(<QLXReadMoreText {...base} {...props} />);
+  return {
+    ...view,
+    rerenderWith: (next: Partial<QLXReadMoreTextProps>) =>
+      view.rerender(<QLXReadMoreText {...base} {...next} />),
+  };
+}
+const shown = () => document.querySelector('.qlx-read-more')?.textContent;
+
+describe('rich span helpers', () => {
+  it('the plain text joins the text spans and skips inline widgets', () => {
+    expect(getRealTextFromRichTextSpan(POST)).toBe(FULL);
+  });
+
+  it.each([
+    [0, ['']],
+    [10, ['Bitcoin ra']],
+    [26, ['Bitcoin rallies, says ', '@sat']],
+    [30, ['Bitcoin rallies, says ', '@satoshi', 'widget', '']],
+    [99, ['Bitcoin rallies, says ', '@satoshi', 'widget', ' today. Long story follows.']],
+  ])('cut at %i keeps %j', (index, parts) => {
+    expect(getSplitReadMore(POST, index).map((s) => (s.kind === 'text' ? s.text : 'widget'))).toEqual(parts);
+  });
+});
+
+describe('QLXReadMoreText', () => {
+  it('a text over its lines shows the cut, "… " and the link; the cut mention keeps its style and tap', () => {
+    show();
+    expect(shown()).toBe('Bitcoin rallies, says @sat\u2026 Read all');
+    const mention = screen.getByText('@sat');
+    expect(mention.style.color).toBe('rgb(56, 97, 251)');
+    fireEvent.click(mention);
+    expect(onMention).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the link', 'Read all'],
+    ['the delimiter', '\u2026'],
+  ])('tapping %s expands the whole text and reports false', (_label, text) => {
+    const onToggle = vi.fn();
+    show({ onToggle });
+    fireEvent.click(screen.getByText(text, { exact: false, selector: 'span[role="link"]' }));
+    expect(shown()).toBe(FULL);
+    expect(onToggle).toHaveBeenCalledWith(false);
+    expect(screen.queryByText('Read all')).toBeNull();
+  });
+
+  it('a text that fits is shown whole, without delimiter or link', () => {
+    show({ measurer: measuring(false, FULL.length) });
+    expect(shown()).toBe(FULL);
+  });
+
+  it('an empty link text shows only the cut text', () => {
+    show({ linkText: '' });
+    expect(shown()).toBe('Bitcoin rallies, says @sat');
+  });
+
+  it('content without text shows nothing', () => {
+    const { container } = show({
+      content: new QLXRichTextSpan([{ kind: 'widget', child: <img alt="x" /> }]),
+    });
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('collapses again when given another post, and stays expanded across rebuilds of the same one', () => {
+    const view = show({ nimbraId: 'p1' });
+    fireEvent.click(screen.getByText('Read all'));
+    view.rerenderWith({ nimbraId: 'p1' });
+    expect(shown()).toBe(FULL);
+    view.rerenderWith({ nimbraId: 'p2' });
+    expect(shown()).toContain('Read all');
+  });
+
+  it('asks the measurer with the plain text, the width, the lines and the link', () => {
+    const measurer = vi.fn(measuring(true, 5));
+    show({ measurer, collapsedLines: 5 });
+    expect(measurer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text: FULL,
+        maxWidth: 343,
+        collapsedLines: 5,
+        linkText: 'Read all',
+        delimiter: '\u2026 ',
+        rtl: false,
+      }),
+    );
+  });
+});

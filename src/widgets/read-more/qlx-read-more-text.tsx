@@ -1,0 +1,169 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  getRealTextFromRichTextSpan,
+  getSplitReadMore,
+  type InlineSpan,
+  type QLXRichTextSpan,
+} from './qlx-rich-text-span';
+import { domReadMoreMeasurer, type ReadMoreMeasurement, type ReadMoreMeasurer } from './read-more-measurer';
+
+export interface QLXReadMoreTextProps {
+  readonly content: QLXRichTextSpan;
+  /** Lines shown while collapsed. */
+  readonly collapsedLines: number;
+  readonly style: CSSProperties;
+  /** The link after the cut ("Read all"). */
+  readonly linkText: string;
+  readonly linkStyle: CSSProperties;
+  /** Colour of the link while expanded; the expanded text shows no link, so it draws nothing. */
+  readonly linkColor?: string;
+  /** Told the new collapsed state after each tap on the link. */
+  readonly onToggle?: (collapsed: boolean) => void;
+  /** Identity of the shown post; another one collapses the text again. */
+  readonly nimbraId?: string;
+  /** Width available to the text. */
+  readonly maxWidth: number;
+  /** Line measurement; the browser's line boxes unless a test injects its own. */
+  readonly measurer?: ReadMoreMeasurer;
+}
+
+const DELIMITER = '\u2026 ';
+
+function tapProps(onTap: () => void) {
+  return {
+    role: 'link' as const,
+    tabIndex: 0,
+    onClick: onTap,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === 'Enter') onTap();
+    },
+    style: { cursor: 'pointer' },
+  };
+}
+
+function renderSpan(span: InlineSpan, key: number): ReactNode {
+  if (span.kind === 'widget') return <span key={key}>{span.child}</span>;
+  if (!span.onTap) {
+    return (
+      <span key={key} style={span.style}>
+        {span.text}
+      </span>
+    );
+  }
+  const tap = tapProps(span.onTap);
+  return (
+    <span key={key} {...tap} style={{ ...span.style, ...tap.style }}>
+      {span.text}
+    </span>
+  );
+}
+
+/** Rich text cut to a few lines and followed by "… " and a link that expands it in place. */
+export function QLXReadMoreText({
+  content,
+  collapsedLines,
+  style,
+  linkText,
+  linkStyle,
+  onToggle,
+  nimbraId,
+  maxWidth,
+  measurer = domReadMoreMeasurer,
+}: QLXReadMoreTextProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const [shownFor, setShownFor] = useState(nimbraId);
+  const [measurement, setMeasurement] = useState<ReadMoreMeasurement | undefined>(undefined);
+  const host = useRef<HTMLDivElement>(null);
+  const plain = getRealTextFromRichTextSpan(content);
+
+  // Another post: collapsed again.
+  if (shownFor !== nimbraId) {
+    setShownFor(nimbraId);
+    setCollapsed(true);
+  }
+
+  const styles = useRef({ style, linkStyle });
+  styles.current = { style, linkStyle };
+  const styleKey = JSON.stringify([style, linkStyle]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: styles count by what they lay out, not by identity
+  useLayoutEffect(() => {
+    const node = host.current;
+    if (!node || plain === '') return;
+    const rtl = getComputedStyle(node).direction === 'rtl';
+    const { style: textStyle, linkStyle: link } = styles.current;
+    setMeasurement(
+      measurer({
+        text: plain,
+        maxWidth,
+        collapsedLines,
+        linkText,
+        delimiter: DELIMITER,
+        style: textStyle,
+        linkStyle: link,
+        rtl,
+        host: node,
+      }),
+    );
+  }, [plain, maxWidth, collapsedLines, linkText, measurer, styleKey]);
+
+  if (plain === '') return null;
+
+  const onTapLink = () => {
+    const next = !collapsed;
+    setCollapsed(next);
+    onToggle?.(next);
+  };
+
+  const cut = collapsed && measurement?.exceeded === true;
+  return (
+    <div
+      ref={host}
+      className="qlx-read-more"
+      style={{
+        ...style,
+        position: 'relative',
+        maxWidth,
+        overflowWrap: 'break-word',
+        whiteSpace: 'pre-wrap',
+        // Until the lines are measured, show no more than the collapsed lines.
+        ...(measurement === undefined && collapsed
+          ? {
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: collapsedLines,
+              overflow: 'hidden',
+            }
+          : {}),
+      }}
+    >
+      {cut ? (
+        <>
+          {getSplitReadMore(content, measurement.cutIndex).map(renderSpan)}
+          {linkText !== '' && (
+            <span {...tapProps(onTapLink)} className="qlx-read-more-delimiter">
+              {DELIMITER}
+            </span>
+          )}
+          {linkText !== '' && (
+            <span
+              {...tapProps(onTapLink)}
+              className="qlx-read-more-link"
+              style={{ ...linkStyle, cursor: 'pointer' }}
+            >
+              {linkText}
+            </span>
+          )}
+        </>
+      ) : (
+        content.spans.map(renderSpan)
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import type { CSSProperties } from 'react';
+
+export interface ReadMoreRequest {
+  /** The plain text to measure. */
+  readonly text: string;
+  readonly maxWidth: number;
+  readonly collapsedLines: number;
+  /** The link and the delimiter that must fit after the cut. */
+  readonly linkText: string;
+  readonly delimiter: string;
+  readonly style: CSSProperties;
+  readonly linkStyle: CSSProperties;
+  readonly rtl: boolean;
+  /** Where the measuring box may be placed (it inherits the fonts there). */
+  readonly host: HTMLElement;
+}
+
+export interface ReadMoreMeasurement {
+  /** The text runs over `collapsedLines` lines. */
+  readonly exceeded: boolean;
+  /** Code-unit index at which the shown text ends when collapsed. */
+  readonly cutIndex: number;
+}
+
+/** Measures a collapsed text: the browser's line boxes, or an injected answer where there is no layout. */
+export type ReadMoreMeasurer = (request: ReadMoreRequest) => ReadMoreMeasurement;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The largest character boundary at or before `index`. */
+function boundaryAtOrBefore(text: string, index: number): number {
+  let last = 0;
+  for (const { index: at } of segmenter.segment(text)) {
+    if (at > index) break;
+    last = at;
+  }
+  return index >= text.length ? text.length : last;
+}
+
+function widthOf(host: HTMLElement, text: string, style: CSSProperties): number {
+  const span = document.createElement('span');
+  Object.assign(span.style, style, { whiteSpace: 'pre', position: 'absolute', visibility: 'hidden' });
+  span.textContent = text;
+  host.append(span);
+  const width = span.getBoundingClientRect().width;
+  span.remove();
+  return width;
+}
+
+/** Measures with real line boxes: the text is laid out in a hidden box `maxWidth` wide. */
+export const domReadMoreMeasurer: ReadMoreMeasurer = (request) => {
+  const { text, maxWidth, collapsedLines, host, rtl } = request;
+  const linkWidth = widthOf(host, request.linkText, request.linkStyle);
+  const delimiterWidth = request.linkText === '' ? 0 : widthOf(host, request.delimiter, request.style);
+  const box = document.createElement('div');
+  Object.assign(box.style, request.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    width: `${maxWidth}px`,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    direction: rtl ? 'rtl' : 'ltr',
+  });
+  box.textContent = text;
+  host.append(box);
+  try {
+    const node = box.firstChild;
+    if (!node) return { exceeded: false, cutIndex: 0 };
+    const origin = box.getBoundingClientRect();
+    const range = document.createRange();
+    const rectOf = (i: number) => {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const rects = range.getClientRects();
+      return rects[rects.length - 1] ?? range.getBoundingClientRect();
+    };
+    // Line tops in order; the first character below the last allowed line ends the collapsed text.
+    const tops: number[] = [];
+    let lineEnd = text.length;
+    for (let i = 0; i < text.length; i++) {
+      const top = Math.round(rectOf(i).top - origin.top);
+      if (tops.length === 0 || top > (tops[tops.length - 1] as number) + 1) {
+        if (tops.length === collapsedLines) {
+          lineEnd = i;
+          break;
+        }
+        tops.push(top);
+      }
+    }
+    const exceeded = lineEnd < text.length;
+    if (!exceeded) return { exceeded, cutIndex: text.length };
+    const lastTop = tops[tops.length - 1] ?? 0;
+    let lineStart = lineEnd;
+    while (lineStart > 0 && Math.round(rectOf(lineStart - 1).top - origin.top) >= lastTop - 1) lineStart--;
+    const room = linkWidth + delimiterWidth;
+    // A link that fills the line alone: the cut falls at the start of the last line.
+    if (linkWidth >= maxWidth) return { exceeded, cutIndex: lineStart };
+    let cut = lineStart;
+    for (let i = lineStart; i < lineEnd; i++) {
+      const rect = rectOf(i);
+      const fits = rtl ? rect.left - origin.left >= room : rect.right - origin.left <= maxWidth - room;
+      if (!fits) break;
+      cut = i + 1;
+    }
+    return { exceeded, cutIndex: boundaryAtOrBefore(text, cut) };
+  } finally {
+    box.remove();
+  }
+};
