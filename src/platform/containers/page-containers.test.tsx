@@ -244,6 +244,25 @@ describe('host stack commands', () => {
     expect(containers.list().map((c) => c.name)).toEqual(['a', 'c']);
   });
 
+  it('answers malformed host calls without mounting or reporting anything', async () => {
+    const pair = createInProcessContainerChannelPair();
+    const other = new PageContainers(pair.module, { root, onError: () => {} });
+    const seen: string[] = [];
+    other.onVisibilityChange((e) => seen.push(e.type));
+    expect(await pair.host.invokeMethod('mount', { container: { id: '', name: 'x' } })).toBe(false);
+    expect(await pair.host.invokeMethod('mount', 'not a map')).toBe(false);
+    expect(
+      await pair.host.invokeMethod('visibility', { type: 'explode', container: { id: 'c1', name: 'x' } }),
+    ).toBeNull();
+    expect(await pair.host.invokeMethod('visibility', { type: 'push' })).toBeNull();
+    await expect(pair.host.invokeMethod('teleport', {})).rejects.toThrow(
+      'No implementation found for method teleport',
+    );
+    expect(seen).toEqual([]);
+    expect(root.querySelectorAll('section')).toHaveLength(0);
+    other.dispose();
+  });
+
   it('answers malformed module calls with an error and keeps the stack', async () => {
     const pair = createInProcessContainerChannelPair();
     const otherHost = new ContainerHost(pair.host);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { MissingPluginException } from '../channels/platform-exception';
 import type { MethodCall } from '../codec/method-codec';
 import { type ContainerChannel, callArguments } from './container-channel';
 import {
@@ -193,7 +194,7 @@ export class PageContainers {
       this.report(args);
       return null;
     }
-    return null;
+    throw new MissingPluginException(`unknown container method ${call.method}`);
   }
 
   private mount(info: ContainerInfo | null): boolean {
