@@ -55,28 +55,22 @@ export class QLXImageCacheManager {
     if (stored && stored.validTill > this.now()) return stored;
     let download = this.downloads.get(url);
     if (!download) {
-      download = this.download(url, headers, stored).finally(() => this.downloads.delete(url));
+      download = this.download(url, headers).finally(() => this.downloads.delete(url));
       this.downloads.set(url, download);
     }
     return download;
   }
 
-  private async download(url: string, headers: Record<string, string>, stored?: CachedImageFile) {
-    try {
-      const response = await this.fileService.get(url, headers);
-      const file = {
-        url,
-        bytes: response.content,
-        fileExtension: response.fileExtension,
-        validTill: response.validTill,
-      };
-      await this.store(file);
-      return file;
-    } catch (error) {
-      // An outdated image beats a broken one while the network is away.
-      if (stored) return stored;
-      throw error;
-    }
+  private async download(url: string, headers: Record<string, string>): Promise<CachedImageFile> {
+    const response = await this.fileService.get(url, headers);
+    const file = {
+      url,
+      bytes: response.content,
+      fileExtension: response.fileExtension,
+      validTill: response.validTill,
+    };
+    await this.store(file);
+    return file;
   }
 
   private async stored(url: string): Promise<CachedImageFile | undefined> {
