@@ -333,7 +333,8 @@ describe('host toasts and the host router', () => {
 });
 
 describe('presented routes', () => {
-  it('a tap on the barrier of a presented page closes it', async () => {
+  it('a tap on the barrier of a presented page closes it (Android)', async () => {
+    routerMap.configure({ isIOS: () => false });
     await act(() => host.open('tweetTimeline'));
     router.present('confirmAlert', true, { present: true });
     await settle();

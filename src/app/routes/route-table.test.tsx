@@ -10,6 +10,7 @@ let restoreLog: (line: string) => void;
 
 beforeEach(() => {
   table = new RouteTable();
+  table.configure({ isIOS: () => false });
   logs = [];
   restoreLog = setDevLogWriter((line) => logs.push(line));
 });
@@ -93,6 +94,13 @@ describe('resolving a route', () => {
     table.register({ devSettings: () => null });
     expect(table.has('devSettings')).toBe(true);
     expect(table.resolve({ name: 'devSettings', args: {} })).toBeNull();
+  });
+
+  it('on iOS shows a presented route as an opaque dialog, without barrier', () => {
+    table.register({ confirmAlert: () => <p>confirm</p> });
+    table.configure({ isIOS: () => true });
+    const { container } = renderRoute('confirmAlert', { present: true });
+    expect(container.querySelector('.qlx-route-barrier')).toBeNull();
   });
 
   it.each([['yes'], [1], [{}]])('refuses a "present" of %j: opens nothing', (present) => {

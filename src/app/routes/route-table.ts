@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteArguments } from '../../platform/containers/container-types';
 import { devLog } from '../dev-log';
+import { isIOS } from '../device-platform';
 import { QLXRouter } from '../navigation/qlx-router';
 import { framedPage } from './route-frame';
 import { isRouteName, ROUTE_NAMES, type RouteName } from './route-names';
@@ -23,9 +24,11 @@ export interface RouteEnvironment {
   textScale(): number;
   /** True when the app language is written right to left. */
   isRtl(): boolean;
+  /** On iOS a presented route is an opaque full-screen dialog, elsewhere translucent over a barrier. */
+  isIOS(): boolean;
 }
 
-const defaultEnvironment: RouteEnvironment = { textScale: () => 1, isRtl: () => false };
+const defaultEnvironment: RouteEnvironment = { textScale: () => 1, isRtl: () => false, isIOS };
 
 /**
  * The screens the host (or the module itself) can open by name. Feature folders register their
@@ -81,7 +84,7 @@ export class RouteTable {
     const page = builder(route.args);
     if (page === null || page === undefined) return null;
     return framedPage(page, {
-      present,
+      present: present && !this.environment.isIOS(),
       textScale: this.environment.textScale(),
       rtl: this.environment.isRtl(),
       onBarrierTap: () => QLXRouter.defaultRouter.dismiss(),
