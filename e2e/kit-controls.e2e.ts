@@ -1,0 +1,98 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 420, height: 1600 } });
+  await page.goto(new URL('/src/pages/explore/controls-gallery/index.html', inject('demoUrl')).href);
+  await page.waitForSelector('#segmented [role="radio"]');
+  return () => page.close();
+});
+
+const segmentBoxes = () =>
+  page.$$eval('#segmented [role="radio"]', (cells) =>
+    cells.map((cell) => {
+      const box = cell.getBoundingClientRect();
+      return { x: box.x, y: box.y, width: box.width, height: box.height };
+    }),
+  );
+const thumbBox = () =>
+  page.$eval('#segmented .qlx-segmented-thumb', (thumb) => {
+    const box = thumb.getBoundingClientRect();
+    return { x: box.x, width: box.width };
+  });
+const settle = () => page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 800)));
+
+test('the segmented control lays out equal segments, follows a drag of its thumb and reports the key', async () => {
+  const cells = await segmentBoxes();
+  // 300 wide less 3 + 3 of padding, two 1-pixel separators between three segments.
+  for (const cell of cells) expect(cell.width).toBeCloseTo((294 - 2) / 3, 1);
+  expect(cells[0]?.height).toBeGreaterThanOrEqual(28);
+  const [first, , last] = cells;
+  if (!first || !last) throw new Error('segments missing');
+
+  const y = first.y + first.height / 2;
+  await page.mouse.move(first.x + first.width / 2, y);
+  await page.mouse.down();
+  await settle();
+  expect((await thumbBox()).width).toBeCloseTo((first.width + 2) * 0.95, 0);
+  for (let x = first.x + first.width / 2; x <= last.x + last.width / 2; x += 12) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await settle();
+
+  expect(await page.textContent('#segmented-value')).toBe('month');
+  expect(await page.textContent('#segmented-reports')).toBe('month,month');
+  const thumb = await thumbBox();
+  expect(thumb.x).toBeCloseTo(last.x - 1, 0);
+  expect(thumb.width).toBeCloseTo(last.width + 2, 0);
+  expect(
+    await page.$$eval('#segmented [role="radio"]', (cells) =>
+      cells.map((c) => c.getAttribute('aria-checked')),
+    ),
+  ).toEqual(['false', 'false', 'true']);
+
+  await page.mouse.click(first.x + first.width + 20, y);
+  await page.waitForFunction(() => document.getElementById('segmented-value')?.textContent === 'week');
+});
+
+test('a wheel of the date picker scrolled by one row chooses the next month and clamps the day', async () => {
+  const months = page.locator('#date-picker [role="listbox"][aria-label="MM"]');
+  const box = await months.boundingBox();
+  if (!box) throw new Error('month wheel missing');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 36);
+  await page.waitForFunction(
+    () => document.getElementById('date-value')?.textContent === '2023-02-28',
+    null,
+    {
+      timeout: 5000,
+    },
+  );
+  const selected = (field: string) =>
+    page.textContent(`#date-picker [aria-label="${field}"] [aria-selected="true"]`);
+  expect(await selected('MM')).toBe('02');
+  expect(await selected('dd')).toBe('28');
+  expect(await page.$eval('#date-picker [aria-label="dd"]', (wheel) => wheel.scrollTop)).toBe(27 * 36);
+});
+
+test('read-more cuts the story to three measured lines and expands it in place', async () => {
+  const story = page.locator('#read-more .qlx-read-more');
+  await page.waitForFunction(() => document.querySelector('#read-more .qlx-read-more-link') !== null);
+  const text = (await story.textContent()) ?? '';
+  expect(text.endsWith('\u2026 Read all')).toBe(true);
+  const height = (await story.boundingBox())?.height ?? 0;
+  expect(height).toBeGreaterThan(40);
+  expect(height).toBeLessThanOrEqual(60 + 1);
+  await page.screenshot({ path: 'test-results/kit-controls.png', fullPage: true });
+  await page.click('#read-more .qlx-read-more-link');
+  expect(await story.textContent()).toContain('the move held into the close.');
+});

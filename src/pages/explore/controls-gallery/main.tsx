@@ -1,0 +1,5 @@
+import { createRoot } from 'react-dom/client';
+import { ControlsGallery } from './controls-gallery';
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<ControlsGallery />);
