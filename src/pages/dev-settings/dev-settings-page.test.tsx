@@ -182,9 +182,9 @@ describe('identifiers', () => {
 
 describe('module proxy', () => {
   async function submitProxy(text: string): Promise<void> {
-    const input = screen.getByLabelText('Local proxy');
+    const input = screen.getByLabelText('Local proxy will appear here');
     fireEvent.change(input, { target: { value: text } });
-    fireEvent.submit(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
   }
 
   it('refuses an address without four dot-separated parts', async () => {
@@ -210,7 +210,9 @@ describe('module proxy', () => {
     AppData.shared.endPoints.localProxy = '10.0.0.1:8888';
     await renderPage();
     await unlock();
-    expect((screen.getByLabelText('Local proxy') as HTMLInputElement).value).toBe('10.0.0.1:8888');
+    expect((screen.getByLabelText('Local proxy will appear here') as HTMLInputElement).value).toBe(
+      '10.0.0.1:8888',
+    );
     await submitProxy('10.0.0.1:8888');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Module proxy changed')).toBeNull();

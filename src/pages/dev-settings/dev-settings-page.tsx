@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type FormEvent, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
+import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DEV_ENVIRONMENTS, DevSettingsPageState } from './dev-settings-page-state';
@@ -41,27 +42,30 @@ export const DevSettingsPage = observer(function DevSettingsPage({ services }: D
   );
 });
 
+// Only what each field needs: no validation, counter or helper line.
+const PLAIN_FIELD = {
+  keyboardType: 'text',
+  isRequired: false,
+  requiredText: '',
+  invalidText: '',
+  helperText: '',
+  validateOnBlur: false,
+  showCounter: false,
+} as const;
+
 function SecretPath({ state }: { state: DevSettingsPageState }) {
   return (
-    <label className="qlx-dev-settings-field">
-      Secret Path
-      <input
-        type="password"
-        autoComplete="off"
-        // biome-ignore lint/a11y/noAutofocus: the page exists only to take this code.
-        autoFocus
-        onChange={(event) => state.onSecretChanged(event.target.value)}
-      />
-    </label>
+    <QLXInputTextBordered
+      {...PLAIN_FIELD}
+      title="Secret Path"
+      isPassword
+      autoFocus
+      onChanged={(text) => state.onSecretChanged(text)}
+    />
   );
 }
 
 const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: DevSettingsPageState }) {
-  const [proxy, setProxy] = useState(state.localProxy);
-  const submitProxy = (event: FormEvent) => {
-    event.preventDefault();
-    state.submitProxy(proxy);
-  };
   return (
     <>
       <fieldset className="qlx-dev-settings-segments" aria-label="Environment">
@@ -76,15 +80,14 @@ const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: 
           </button>
         ))}
       </fieldset>
-      <form className="qlx-dev-settings-field" onSubmit={submitProxy}>
-        <input
-          type="text"
-          aria-label="Local proxy"
-          placeholder="Local proxy will appear here"
-          value={proxy}
-          onChange={(event) => setProxy(event.target.value)}
-        />
-      </form>
+      <QLXInputTextBordered
+        {...PLAIN_FIELD}
+        hintText="Local proxy will appear here"
+        initialValue={state.localProxy}
+        isPassword={false}
+        autoFocus={false}
+        onSubmitted={(text) => state.submitProxy(text)}
+      />
       <ul className="qlx-dev-settings-infos">
         {state.infos.map(([key, value]) => (
           <li key={key} className="qlx-dev-settings-info">
