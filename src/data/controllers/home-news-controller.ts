@@ -1,0 +1,97 @@
+import { action, makeObservable, observable } from 'mobx';
+import { NotificationAutoReferences } from '../../app/notification-center';
+import { APIResult, Api } from '../../services/api';
+import { MobilePaths } from '../../services/api-paths';
+import { MobileAPIRequestUrl } from '../../services/request-url';
+import { BaseController } from '../base/base-controller';
+import {
+  type HomeLatestNewsModal,
+  type LatestNews,
+  readHomeLatestNewsModal,
+} from '../models/article/home-latest-news';
+import { mapReader } from '../repository/map-reader';
+
+const PAGE_SIZE = 10;
+const readModal = mapReader(readHomeLatestNewsModal);
+
+/** The latest news of one coin, page by page. */
+export class HomeNewsController extends BaseController {
+  readonly references = new NotificationAutoReferences();
+  readonly coinNewsDetailListData = observable.array<LatestNews>([], {
+    deep: false,
+    name: '_HomeNewsController.coinNewsDetailListData',
+  });
+  canLoadMoreDataCoinNewsDetail = true;
+  finishLoadCoinNewsDetail = false;
+  /** A first page failed while nothing was shown: the screen offers a retry. */
+  isLoadFailCoinNewsDetail = false;
+  /** The page of the last request; moved back after a failure so the next attempt asks again. */
+  page = 1;
+  // A first-page load starts a new generation; answers of an older one are dropped.
+  private generation = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      canLoadMoreDataCoinNewsDetail: observable,
+      finishLoadCoinNewsDetail: observable,
+      isLoadFailCoinNewsDetail: observable,
+    });
+  }
+
+  async getCoinDetailNews(
+    page: number,
+    coinId: number | string,
+    forceRefresh = false,
+  ): Promise<APIResult<HomeLatestNewsModal>> {
+    const first = page === 1 || forceRefresh;
+    if (first) this.generation++;
+    const generation = this.generation;
+    this.page = page;
+    try {
+      const body = await Api.shared.get(MobileAPIRequestUrl.at(MobilePaths.contentNews), {
+        data: { coins: coinId, page, size: PAGE_SIZE },
+      });
+      const model = readModal(body);
+      if (generation === this.generation) this.applyPage(model.data ?? [], first);
+      return APIResult.successWithData(model);
+    } catch (error) {
+      if (generation === this.generation) this.applyFailure(first);
+      return APIResult.failedWithException(error);
+    }
+  }
+
+  private applyPage = action(
+    '_HomeNewsController.getCoinDetailNews',
+    (list: LatestNews[], first: boolean) => {
+      if (first) {
+        this.coinNewsDetailListData.clear();
+        this.page = 1;
+      }
+      this.canLoadMoreDataCoinNewsDetail = list.length > 0;
+      this.coinNewsDetailListData.push(...list);
+      this.isLoadFailCoinNewsDetail = false;
+      this.finishLoadCoinNewsDetail = true;
+    },
+  );
+
+  private applyFailure = action('_HomeNewsController.getCoinDetailNews', (first: boolean) => {
+    this.page = Math.max(0, this.page - 1);
+    if (first && this.coinNewsDetailListData.length === 0) this.isLoadFailCoinNewsDetail = true;
+    this.finishLoadCoinNewsDetail = true;
+  });
+
+  override dispose(): void {
+    this.references.disposeSubscriptions();
+    super.dispose();
+  }
+
+  override toString(): string {
+    return [
+      `coinNewsDetailListData: ${this.coinNewsDetailListData.length} items`,
+      `canLoadMoreDataCoinNewsDetail: ${this.canLoadMoreDataCoinNewsDetail}`,
+      `finishLoadCoinNewsDetail: ${this.finishLoadCoinNewsDetail}`,
+      `isLoadFailCoinNewsDetail: ${this.isLoadFailCoinNewsDetail}`,
+    ].join(',\n');
+  }
+}
