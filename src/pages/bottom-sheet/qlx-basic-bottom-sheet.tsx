@@ -1,0 +1,77 @@
+import { useRef } from 'react';
+import { isAndroid } from '../../app/device-platform';
+import { fromDynamicToString } from '../../app/json-value-converters';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../app/screen-util';
+import type { RouteArguments } from '../../platform/containers/container-types';
+import { QLXAnimatedBottomSheet } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
+import { QLXAnimatedBottomSheetController } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { Grabber } from '../../widgets/bottom-sheet/qlx-bottom-sheet';
+import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
+import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
+import './qlx-basic-bottom-sheet.css';
+
+/** The texts the host passes; a missing key is an empty text. */
+export interface BasicSheetTexts {
+  readonly title: string;
+  readonly desc: string;
+  readonly confirmBtnText: string;
+}
+
+export function basicSheetTexts(args: RouteArguments): BasicSheetTexts {
+  return {
+    title: fromDynamicToString(args.title),
+    desc: fromDynamicToString(args.desc),
+    confirmBtnText: fromDynamicToString(args.confirmBtnText),
+  };
+}
+
+const dismiss = () => QLXRouter.defaultRouter.dismissDialogSheet();
+
+/** A host-opened sheet: title, description and one confirm button. */
+export function QLXBasicBottomSheet({ arguments: args }: { arguments: RouteArguments }) {
+  const { rootRef } = useScreenLifecycle('QLXBasicBottomSheet');
+  const texts = useRef<BasicSheetTexts | undefined>(undefined);
+  texts.current ??= basicSheetTexts(args);
+  const controller = useRef(new QLXAnimatedBottomSheetController()).current;
+  const { title, desc, confirmBtnText } = texts.current;
+  const bottom = ScreenUtil.instance.bottomBarHeight + (isAndroid() ? 16 : 30);
+  return (
+    <QLXScaffold
+      title=""
+      hideAppBar
+      backgroundColor="transparent"
+      resizeToAvoidBottomInset
+      rootRef={rootRef}
+      body={
+        <QLXAnimatedBottomSheet
+          enableDrag
+          closeImmediately={false}
+          onClose={dismiss}
+          controller={controller}
+          child={
+            <div className="qlx-basic-sheet" style={{ background: QLXColors.colorWhiteDark5 }}>
+              <span className="qlx-basic-sheet-grabber">
+                <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
+              </span>
+              {/* The title form is black in both themes; the sheet gives it the theme's text colour. */}
+              {QLXText.title4SemiBoldWithMaxLine(title, { color: QLXColors.textPrimary })}
+              <div className="qlx-basic-sheet-desc">
+                {QLXText.footnoteRegular(desc, {
+                  textSize: ScreenUtil.instance.setSp(14),
+                  color: QLXColors.textSecondary,
+                })}
+              </div>
+              <div style={{ paddingTop: 32, paddingBottom: bottom }}>
+                {QLXFlatButton.full(confirmBtnText, dismiss)}
+              </div>
+            </div>
+          }
+        />
+      }
+    />
+  );
+}
