@@ -1,9 +1,13 @@
 import { createElement } from 'react';
 import { devLog } from './app/dev-log';
+import { Orvane } from './app/orvane';
 import { errorText } from './app/report-error';
 import { isRouteName } from './app/routes/route-names';
 import { routerMap } from './app/routes/route-table';
 import { startUp } from './app/start-up';
+import { QLXRepository } from './data/repository/qlx-repository';
+import type { CoinDatabaseSource } from './data/repository/search-history-repository';
+import { registerFeatureRoutes } from './feature-routes';
 import { S } from './generated/l10n';
 import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
@@ -12,6 +16,7 @@ import { PlaceholderPage } from './platform/containers/placeholder-page';
 import { createBrowserPlatform, type PlatformBundle } from './platform/platform-bundle';
 import { Api } from './services/api';
 import { AppSwitch } from './utils/app-switch';
+import { ExternalLinkProcessor } from './utils/external-link-processor';
 
 export { ContainerHost } from './platform/containers/container-host';
 export type { ContainerInfo, ContainerVisibilityEvent } from './platform/containers/container-types';
@@ -27,6 +32,10 @@ export interface ModuleStartOptions {
   platform?: PlatformBundle;
   /** The route the host opens the module with; it decides the start mode. */
   initialRoute?: string;
+  /** The host's coin database (SQLite bytes), opened read-only for search suggestions. */
+  coinDatabase?: CoinDatabaseSource;
+  /** Replaces the developer settings page's default access code. */
+  devSettingsAccessCode?: string;
 }
 
 /** What the host gets back: the running module and a way to stop it. */
@@ -79,6 +88,12 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
       hasPage,
       onError: (message, error) => devLog(`${message}: ${errorText(error)}`),
     });
+    if (!Orvane.isOrvaneRoute(initialRoute)) {
+      // Before start-up, so the route list the host is sent names every page.
+      registerFeatureRoutes(platform, { devSettingsAccessCode: options.devSettingsAccessCode });
+      QLXRepository.configure({ documents: platform.documents, coinDatabase: options.coinDatabase });
+      ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
+    }
     const started = await startUp({
       initialRoute,
       platform,

@@ -173,14 +173,14 @@ export class DemoBridgeHost {
   private pushEnvironment(): Promise<unknown> {
     return this.push('_event_env_init', {
       _event_key_endpoints: this.endpoints(),
-      // A 390x844 phone at 3x, as the frame on the page shows it.
+      // A 390x844 phone at 3x, as the frame on the page shows it; sizes in logical points.
       _event_key_screen: {
         pixelRatio: 3,
-        width: 1170,
-        height: 2532,
+        width: 390,
+        height: 844,
         textScale: 1,
-        statusBarHeight: 141,
-        bottomBarHeight: 102,
+        statusBarHeight: 47,
+        bottomBarHeight: 34,
         isTablet: false,
       },
       _event_key_appInfo: {

@@ -35,6 +35,16 @@ const FALLBACK_ROUTES = [
   'qlxBasicBottomSheet',
 ];
 
+// The native app ships the coin database; the demo serves a small one of its own.
+async function loadCoinDatabase(): Promise<Uint8Array | undefined> {
+  try {
+    const answer = await fetch(new URL('./fixtures/qlx-db.sqlite', import.meta.url));
+    return answer.ok ? new Uint8Array(await answer.arrayBuffer()) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
   if (!found) throw new Error(`demo page lacks #${id}`);
@@ -153,7 +163,12 @@ async function main(): Promise<void> {
   // A phone app writes its device id into the store it shares with the module.
   createBrowserKeyValueStore().setString(KeyValueKeys.deviceId, 'demo-device-0001');
   const mount = element<HTMLDivElement>('host');
-  demo.module = await startModule({ initialRoute, mount, messenger: moduleSide });
+  demo.module = await startModule({
+    initialRoute,
+    mount,
+    messenger: moduleSide,
+    coinDatabase: loadCoinDatabase,
+  });
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
   await containers.open(initialRoute);
   wireControls(demo, initialRoute);

@@ -1,0 +1,18 @@
+import { registerBrowserRoutes } from './pages/browser/routes';
+import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
+import type { PlatformBundle } from './platform/platform-bundle';
+
+export interface FeatureRouteOptions {
+  /** Replaces the developer settings page's default access code. */
+  readonly devSettingsAccessCode?: string;
+}
+
+let registered = false;
+
+/** Each feature folder adds its own pages to the route table; this runs once per engine. */
+export function registerFeatureRoutes(platform: PlatformBundle, options: FeatureRouteOptions = {}): void {
+  if (registered) return;
+  registered = true;
+  registerBrowserRoutes();
+  registerDevSettingsRoutes({ clipboard: platform.clipboard, accessCode: options.devSettingsAccessCode });
+}
