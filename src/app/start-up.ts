@@ -7,7 +7,7 @@ import { AppData, type AppDataHooks } from './app-data';
 import { AppFrame } from './app-frame';
 import { AppLifecycleObserver } from './app-lifecycle-observer';
 import { devLog } from './dev-log';
-import { setHostPlatform, setPlatformIsTablet, setWindowMetrics } from './device-platform';
+import { setHostPlatform, setPlatformIsTablet, setWindowMetrics, windowMetrics } from './device-platform';
 import { DeviceUtils } from './device-utils';
 import { type CatalogOverlay, DynamicRuntime } from './dynamic-runtime';
 import { QLXHostApi } from './host-api/qlx-host-api';
@@ -132,7 +132,7 @@ function runMainApp(containers: PageContainers, stops: (() => void)[]): void {
       onBackground: () => void state.didChangeAppLifecycleState('paused'),
     }),
   );
-  routerMap.configure({ isRtl: () => LanguageCodeUtils.isRtl() });
+  routerMap.configure({ isRtl: () => LanguageCodeUtils.isRtl(), textScale: () => windowMetrics().textScale });
   containers.setPageResolver((route) => routerMap.resolve(route));
   containers.setPageWrapper((page) => createElement(AppFrame, { state, page }));
 }
