@@ -1,0 +1,229 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import { type NimbraLiveModel, NimbraLiveStatus } from '../../data/models/live/nimbra-live-model';
+import { LiveCardActions, QLXLiveCard } from './qlx-live-card';
+import { liveDateText, utcOffsetText } from './qlx-live-card-type';
+
+function live(patch: Partial<NimbraLiveModel> = {}): NimbraLiveModel {
+  return {
+    createDate: '',
+    scheduledStartTime: '1704465000000',
+    joined: false,
+    playingRecording: false,
+    hostEnded: false,
+    status: NimbraLiveStatus.Upcoming,
+    title: 'Weekly market talk',
+    nimbraId: 'live-1',
+    setReminderCount: 12,
+    totalParticipantCount: 345,
+    realtimeUserCount: 1234,
+    owner: { id: 'u1', nickname: 'Ada', avatar: 'https://img.test/a.png' },
+    ...patch,
+  };
+}
+
+const button = () => document.querySelector<HTMLButtonElement>('.qlx-live-card-button');
+let push: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  push = vi.spyOn(QLXRouter.defaultRouter, 'push').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('QLXLiveCard button', () => {
+  it.each([
+    ['upcoming, hosted by the viewer', {}, true, "I'm ready to host", true],
+    ['upcoming, hosted, host ended', { hostEnded: true }, true, "I'm ready to host", false],
+    ['upcoming with a reminder set', { hasSetReminder: true }, false, 'Reminder set', false],
+    ['upcoming with a reminder, seen by its host', { hasSetReminder: true }, true, "I'm ready to host", true],
+    ['upcoming without a reminder', {}, false, 'Set a reminder', true],
+    ['ongoing and joined', { status: NimbraLiveStatus.Ongoing, joined: true }, false, 'Joined', false],
+    [
+      'ongoing after the host ended',
+      { status: NimbraLiveStatus.Ongoing, hostEnded: true },
+      false,
+      'Start listening',
+      false,
+    ],
+    ['ongoing', { status: NimbraLiveStatus.Ongoing }, false, 'Start listening', true],
+    [
+      'ended, recording playing',
+      { status: NimbraLiveStatus.Ended, recordFileName: 'r.m4a', playingRecording: true },
+      false,
+      'Playing now',
+      false,
+    ],
+    [
+      'ended with a recording',
+      { status: NimbraLiveStatus.Ended, recordFileName: 'r.m4a' },
+      false,
+      'Play recording',
+      true,
+    ],
+    ['deleted', { status: NimbraLiveStatus.Deleted }, false, '', true],
+  ])('%s: "%s"', (_label, patch, isHost, label, enabled) => {
+    const onButtonPressed = vi.fn();
+    render(
+      <QLXLiveCard
+        live={live(patch as Partial<NimbraLiveModel>)}
+        isHost={isHost}
+        onButtonPressed={onButtonPressed}
+      />,
+    );
+    expect(button()?.textContent).toBe(label);
+    expect(button()?.disabled).toBe(!enabled);
+    if (enabled) {
+      fireEvent.click(button() as HTMLButtonElement);
+      expect(onButtonPressed).toHaveBeenCalledTimes(1);
+      expect(push).not.toHaveBeenCalled();
+    }
+  });
+
+  it('shows the play icon only for a recording that is not playing', () => {
+    render(
+      <QLXLiveCard
+        live={live({ status: NimbraLiveStatus.Ended, recordFileName: 'r' })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    expect(button()?.querySelector('[data-asset="assets/svgs/play.svg"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('an ended stream whose recording name is %s has no button', (_label, recordFileName) => {
+    render(
+      <QLXLiveCard
+        live={live({ status: NimbraLiveStatus.Ended, recordFileName })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    expect(button()).toBeNull();
+  });
+});
+
+describe('QLXLiveCard texts', () => {
+  it.each([
+    [NimbraLiveStatus.Upcoming, '12 attending', '12'],
+    [NimbraLiveStatus.Ongoing, '1234 listening', '1234'],
+    [NimbraLiveStatus.Ended, '345 tuned in', '345'],
+    [NimbraLiveStatus.Unknown, '', undefined],
+  ])('status %i counts "%s" with the number emphasised', (status, text, number) => {
+    render(<QLXLiveCard live={live({ status })} isHost={false} onButtonPressed={() => {}} />);
+    const count = document.querySelector('.qlx-live-card-count');
+    expect(count?.textContent).toBe(text);
+    expect(count?.querySelector('span')?.textContent).toBe(number);
+  });
+
+  it('shows three avatars, owner first, only while on air', () => {
+    const members = ['b', 'c', 'd'].map((id) => ({ id, avatar: `https://img.test/${id}.png` }));
+    const view = render(
+      <QLXLiveCard
+        live={live({ status: NimbraLiveStatus.Ongoing, onlineAvatars: members })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    const images = [...document.querySelectorAll('.qlx-live-card-avatar img')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(images).toEqual(['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png']);
+    expect(document.querySelector<HTMLElement>('.qlx-live-card-avatars')?.style.width).toBe('64px');
+    view.rerender(
+      <QLXLiveCard live={live({ reminderAvatars: members })} isHost={false} onButtonPressed={() => {}} />,
+    );
+    expect(document.querySelector('.qlx-live-card-avatars')).toBeNull();
+  });
+
+  it('tags replace the LIVE badge', () => {
+    const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    view.rerender(
+      <QLXLiveCard
+        live={live({ tags: [{ type: 3, label: '#defi' }] })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    expect(screen.queryByText('LIVE')).toBeNull();
+  });
+
+  it.each([
+    [-480, '+8'],
+    [0, '+0'],
+    [240, '-4'],
+    [210, '-3.5'],
+    [-345, '+5.75'],
+  ])('a zone offset of %i minutes reads UTC%s', (offset, text) => {
+    const date = new Date(0);
+    vi.spyOn(date, 'getTimezoneOffset').mockReturnValue(offset);
+    expect(utcOffsetText(date)).toBe(text);
+  });
+
+  it.each([
+    [NimbraLiveStatus.Upcoming, /^Jan 5, \d\d:\d\d \(UTC[+-][\d.]+\)$/],
+    [NimbraLiveStatus.Ended, /^Jan 5, 2024$/],
+    [NimbraLiveStatus.Deleted, /^Jan 5, 2024$/],
+  ])('status %i dates the stream as %s', (status, pattern) => {
+    expect(
+      liveDateText(live({ status, scheduledStartTime: String(new Date(2024, 0, 5, 14, 30).getTime()) })),
+    ).toMatch(pattern);
+  });
+
+  it('an unparsable start time counts as the epoch', () => {
+    expect(liveDateText(live({ status: NimbraLiveStatus.Ended, scheduledStartTime: 'soon' }))).toMatch(
+      /19(69|70)/,
+    );
+  });
+});
+
+describe('QLXLiveCard taps', () => {
+  it.each([
+    [{ type: 3, label: '#defi' }, ['topicsDetailPage', { topicName: 'defi' }]],
+    [
+      { type: 1, cryptoSymbol: 'BTC', cryptoId: 1, cryptoSlug: 'bitcoin' },
+      ['coinFeedPage', { symbol: 'BTC', cryptoId: 1, slug: 'bitcoin' }],
+    ],
+    [{ type: 2, userId: 'u9', userHandle: 'nine' }, ['userProfile', { guid: 'u9', handle: 'nine' }]],
+    [{ type: 2, userId: 'u9', label: 'nine' }, undefined],
+    [{ type: 7, label: 'other' }, undefined],
+  ])('a tag %j opens %j', (tag, route) => {
+    render(<QLXLiveCard live={live({ tags: [tag] })} isHost={false} onButtonPressed={() => {}} />);
+    fireEvent.click(document.querySelector('.qlx-live-card-tag') as HTMLElement);
+    expect(push.mock.calls).toEqual(route ? [route] : []);
+  });
+
+  it('an upcoming card opens the post detail, except inside the post detail', () => {
+    const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
+    fireEvent.click(document.querySelector('.qlx-live-card') as HTMLElement);
+    expect(push.mock.calls).toEqual([['commentDetail', { tweetId: 'live-1', isPostDetail: true }]]);
+    view.rerender(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} inPostDetail />);
+    fireEvent.click(document.querySelector('.qlx-live-card') as HTMLElement);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ended stream with an empty recording name plays it; without one opens the post', () => {
+    const play = vi.spyOn(LiveCardActions, 'playRecording').mockImplementation(() => {});
+    const view = render(
+      <QLXLiveCard
+        live={live({ status: NimbraLiveStatus.Ended, recordFileName: '' })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    fireEvent.click(document.querySelector('.qlx-live-card') as HTMLElement);
+    expect(play).toHaveBeenCalledWith(expect.objectContaining({ nimbraId: 'live-1' }), 'Ada');
+    view.rerender(
+      <QLXLiveCard
+        live={live({ status: NimbraLiveStatus.Ended })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    fireEvent.click(document.querySelector('.qlx-live-card') as HTMLElement);
+    expect(push.mock.calls).toEqual([['commentDetail', { tweetId: 'live-1', isPostDetail: true }]]);
+  });
+});

@@ -1,0 +1,217 @@
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { devLog } from '../../app/dev-log';
+import { QLXHostApi } from '../../app/host-api/qlx-host-api';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import {
+  type LiveTagModel,
+  type NimbraLiveModel,
+  NimbraLiveStatus,
+} from '../../data/models/live/nimbra-live-model';
+import { S } from '../../generated/l10n';
+import { QLXFlatButton } from '../buttons/qlx-flat-button';
+import { QLXAssetIcon } from '../images/qlx-asset-icon';
+import { QLXCachedImage } from '../images/qlx-cached-image';
+import { QLXTextStyle } from '../text/qlx-text-style';
+import { textStyleCss } from '../text/text-style';
+import { QLXColors } from '../theme/qlx-colors';
+import {
+  hasLiveButton,
+  isPressedStyle,
+  liveAvatars,
+  liveCardLabel,
+  liveCardType,
+  liveCountText,
+  liveDateText,
+  QLXLiveCardType,
+} from './qlx-live-card-type';
+import './cards.css';
+
+export interface QLXLiveCardProps {
+  /** Called when the enabled call-to-action button is pressed. */
+  readonly onButtonPressed: (type: QLXLiveCardType) => void;
+  readonly live: NimbraLiveModel;
+  /** The viewer owns the stream. */
+  readonly isHost: boolean;
+  /** The title takes all the height left (carousel cards have a fixed height). */
+  readonly expandTitle?: boolean;
+  /** In the main post of the post detail a tap on the card does nothing. */
+  readonly inPostDetail?: boolean;
+}
+
+/** Plays a stream's recording; the live store installs it (the card must not build stores). */
+export const LiveCardActions = {
+  playRecording: (live: NimbraLiveModel, ownerNickname: string): void => {
+    devLog(`live card: no recording player installed for ${live.nimbraId ?? ''} (${ownerNickname})`);
+  },
+};
+
+const WHITE = '#ffffff';
+const BRAND = '#3861fb';
+
+export function openLiveTag(tag: LiveTagModel): void {
+  const router = QLXRouter.defaultRouter;
+  if (tag.type === 1 && tag.cryptoSymbol !== undefined && tag.cryptoId !== undefined) {
+    router.push('coinFeedPage', { symbol: tag.cryptoSymbol, cryptoId: tag.cryptoId, slug: tag.cryptoSlug });
+  } else if (tag.type === 2 && tag.userId !== undefined && tag.userHandle !== undefined) {
+    router.push('userProfile', { guid: tag.userId, handle: tag.userHandle });
+  } else if (tag.type === 3) {
+    router.push('topicsDetailPage', { topicName: (tag.label ?? '').replace(/^#/, '') });
+  }
+}
+
+function openLive(live: NimbraLiveModel, inPostDetail: boolean): void {
+  if (inPostDetail) return;
+  if (live.status === NimbraLiveStatus.Ongoing) {
+    QLXHostApi.shared.liveApi.startLive(live.nimbraId ?? '').catch((error: unknown) => devLog(error));
+    return;
+  }
+  if (live.status !== NimbraLiveStatus.Ended || live.recordFileName === undefined) {
+    QLXRouter.defaultRouter.push('commentDetail', { tweetId: live.nimbraId, isPostDetail: true });
+    return;
+  }
+  LiveCardActions.playRecording(live, live.owner?.nickname ?? '');
+}
+
+/** The blue card of a live audio stream with the call to action of its state. */
+export function QLXLiveCard({
+  onButtonPressed,
+  live,
+  isHost,
+  expandTitle = false,
+  inPostDetail = false,
+}: QLXLiveCardProps) {
+  const type = liveCardType(live, isHost);
+  const pressed = isPressedStyle(live, isHost);
+  const count = liveCountText(live);
+  const ongoing = live.status === NimbraLiveStatus.Ongoing;
+  const avatars = ongoing ? liveAvatars(live).slice(0, 3) : [];
+  const tags = live.tags ?? [];
+  const footnote = textStyleCss(QLXTextStyle.Footnote.regular);
+  const onCard = () => openLive(live, inPostDetail);
+  const stop = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be a button
+    <div
+      role="button"
+      tabIndex={0}
+      className="qlx-live-card"
+      onClick={onCard}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onCard();
+      }}
+      style={expandTitle ? { height: '100%' } : undefined}
+    >
+      <span className="qlx-live-card-art" data-asset="assets/images/ic_live_card_3d.png" aria-hidden="true" />
+      {tags.length > 0 ? (
+        <div className="qlx-live-card-tags">
+          {tags.map((tag, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: tags are positional
+              key={i}
+              type="button"
+              className="qlx-live-card-tag"
+              onClick={(event) => {
+                stop(event);
+                openLiveTag(tag);
+              }}
+            >
+              {tag.logo && <QLXCachedImage imageUrl={tag.logo} width={16} height={16} borderRadius={8} />}
+              <span style={{ ...textStyleCss(QLXTextStyle.paragraphRegular3), fontWeight: 500 }}>
+                {tag.label ?? ''}
+              </span>
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div className="qlx-live-card-badge" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span
+            className="qlx-live-card-live-icon"
+            data-animation="live_icon_looped_white.json"
+            style={{ width: 18, height: 18 }}
+          />
+          <span style={{ ...textStyleCss(QLXTextStyle.buttonRegular), color: WHITE }}>{S.current.LIVE}</span>
+        </div>
+      )}
+      <div
+        className="qlx-live-card-title"
+        style={{
+          ...textStyleCss(QLXTextStyle.Title3.semiBold),
+          color: WHITE,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          margin: '8px 0',
+          ...(expandTitle ? { flex: '1 1 auto', alignContent: 'center' } : {}),
+        }}
+      >
+        {live.title ?? ''}
+      </div>
+      <div className="qlx-live-card-info">
+        {avatars.length > 0 && (
+          <span className="qlx-live-card-avatars" style={{ width: (avatars.length - 1) * 16 + 32 }}>
+            {avatars.map((member, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: avatars are positional
+                key={i}
+                className="qlx-live-card-avatar"
+                style={{ left: i * 16, zIndex: avatars.length - i }}
+              >
+                {member.avatar ? <img src={member.avatar} alt="" /> : null}
+              </span>
+            ))}
+          </span>
+        )}
+        {!ongoing && (
+          <>
+            <QLXAssetIcon asset="assets/svgs/calendar_icon.svg" width={24} color={WHITE} />
+            <span style={{ ...footnote, color: WHITE, flex: 'none' }}>{`${liveDateText(live)} | `}</span>
+          </>
+        )}
+        <span className="qlx-card-ellipsis qlx-live-card-count" style={{ ...footnote, color: WHITE }}>
+          {count.before}
+          {count.number && (
+            <span style={{ ...textStyleCss(QLXTextStyle.BodyRegularM.semiBold), color: WHITE }}>
+              {count.number}
+            </span>
+          )}
+          {count.after}
+        </span>
+      </div>
+      {hasLiveButton(live) && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: keeps the button's press from also opening the card
+        // biome-ignore lint/a11y/useKeyWithClickEvents: keeps the button's press from also opening the card
+        <div style={{ alignSelf: 'stretch', marginTop: 12 }} onClick={stop}>
+          <QLXFlatButton
+            minSize={42}
+            borderRadius={8}
+            border={`1px solid ${WHITE}`}
+            padding={{ left: 8, right: 8 }}
+            color={pressed ? 'transparent' : WHITE}
+            disabledColor={QLXColors.theme.systemQuaternaryFill}
+            onPressed={pressed ? undefined : () => onButtonPressed(type)}
+            className="qlx-live-card-button"
+          >
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: '100%',
+                gap: 4,
+              }}
+            >
+              {type === QLXLiveCardType.Ended && (
+                <QLXAssetIcon asset="assets/svgs/play.svg" width={24} color={BRAND} />
+              )}
+              <span style={{ ...textStyleCss(QLXTextStyle.buttonRegular), color: pressed ? WHITE : BRAND }}>
+                {liveCardLabel(type)}
+              </span>
+            </span>
+          </QLXFlatButton>
+        </div>
+      )}
+    </div>
+  );
+}
