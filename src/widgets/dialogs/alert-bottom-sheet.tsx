@@ -1,5 +1,5 @@
 import { PORTFOLIO_WARNING_ASSET } from '../../assets/kit-assets';
-import { Grabber } from '../bottom-sheet/qlx-bottom-sheet';
+import { Grabber, QLXBottomSheet } from '../bottom-sheet/qlx-bottom-sheet';
 import { useSheetClose } from '../bottom-sheet/sheet-close-context';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
 import { AssetImage } from '../images/qlx-image-view';
@@ -82,4 +82,9 @@ export function AlertBottomSheet({
       ) : null}
     </div>
   );
+}
+
+/** Shows an alert sheet over the screen (`QLXBottomSheet.showSheet` with this body); returns its close. */
+export function showAlertBottomSheet(props: AlertBottomSheetProps): () => void {
+  return QLXBottomSheet.showSheet(() => <AlertBottomSheet {...props} />);
 }

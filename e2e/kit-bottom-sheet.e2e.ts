@@ -1,0 +1,183 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+const SHOTS = 'test-results/kit';
+
+declare global {
+  interface Window {
+    kitEvents?: string[];
+  }
+}
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline`);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  // The entry may not register the sheet yet; registering twice is refused harmlessly.
+  await page.evaluate(
+    `import('/src/pages/bottom-sheet/routes.ts').then((m) => m.registerBottomSheetRoutes())`,
+  );
+  return () => page.close();
+});
+
+const sheetSection = () => page.locator('section[data-route="qlxBasicBottomSheet"]');
+const sheet = () => sheetSection().locator('.qlx-sheet');
+
+async function openBasicSheet(args: Record<string, string>) {
+  await page.fill('#route-name', 'qlxBasicBottomSheet');
+  await page.fill('#route-args', JSON.stringify(args));
+  await page.setChecked('#route-presented', true);
+  await page.click('#open-button');
+  await sheet().waitFor();
+  await waitForOpen();
+}
+
+/** The share of the sheet that shows, from its transform. */
+async function shownShare(): Promise<number> {
+  return sheet().evaluate((el) => {
+    const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+    return 1 - m.m42 / el.getBoundingClientRect().height;
+  });
+}
+
+async function waitForOpen() {
+  await page.waitForFunction(() => {
+    const el = document.querySelector<HTMLElement>('section[data-route="qlxBasicBottomSheet"] .qlx-sheet');
+    return el !== null && new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 === 0;
+  });
+}
+
+/** Drags from the sheet's grabber by dy over steps moves, msPerStep apart. */
+async function drag(dy: number, steps: number, msPerStep: number) {
+  const box = await sheet().boundingBox();
+  if (!box) throw new Error('sheet not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + (dy * i) / steps);
+    if (msPerStep > 0) await page.waitForTimeout(msPerStep);
+  }
+  await page.mouse.up();
+}
+
+const args = {
+  title: 'Price alerts are on',
+  desc: 'You will get a notification when Bitcoin moves more than 5% within an hour.',
+  confirmBtnText: 'Got it',
+};
+
+test('the basic sheet opens from the host, springs back from a short drag and flings closed', async () => {
+  await openBasicSheet(args);
+  expect(await sheet().getByText('Price alerts are on').isVisible()).toBe(true);
+  expect(await sheet().getByRole('button', { name: 'Got it' }).isVisible()).toBe(true);
+
+  // A slow drag that leaves most of the sheet showing springs back.
+  await drag(60, 6, 60);
+  await waitForOpen();
+  expect(await shownShare()).toBeCloseTo(1, 2);
+  expect(await sheetSection().count()).toBe(1);
+
+  // A quick downward fling closes it, and the host container goes with it.
+  await drag(120, 3, 0);
+  await sheetSection().waitFor({ state: 'detached', timeout: 5000 });
+  expect(await page.locator('#stack li').allTextContents()).toEqual([
+    expect.stringContaining('tweetTimeline'),
+  ]);
+});
+
+test('a drag past 40 % closes the sheet; a tap on the backdrop does too', async () => {
+  await openBasicSheet(args);
+  const height = (await sheet().boundingBox())?.height ?? 0;
+  await drag(height * 0.55, 10, 40);
+  await sheetSection().waitFor({ state: 'detached', timeout: 5000 });
+
+  await openBasicSheet(args);
+  await page.mouse.click(640, 200);
+  await sheetSection().waitFor({ state: 'detached', timeout: 5000 });
+});
+
+test('the alert sheet shows over the page and its primary button closes it first', async () => {
+  await page.evaluate(`import('/src/widgets/dialogs/alert-bottom-sheet.tsx').then((m) => {
+    window.kitEvents = [];
+    m.showAlertBottomSheet({
+      showWarningIcon: true,
+      title: 'Sign-in failed',
+      message: 'The e-mail or password is not right. Try again or reset your password.',
+      primaryText: 'Try again',
+      secondaryText: 'Reset password',
+      onPrimary: () => window.kitEvents.push('primary:' + document.querySelectorAll('.qlx-alert-sheet').length),
+    });
+  })`);
+  const alert = page.locator('.qlx-alert-sheet');
+  await alert.waitFor();
+  await page.waitForTimeout(450);
+  expect(await alert.getByText('Sign-in failed').isVisible()).toBe(true);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/alert-sheet-light.png` });
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await alert.waitFor({ state: 'detached' });
+  // The sheet was still closing (in the page) when the callback ran: close first, then the callback.
+  expect(await page.evaluate(() => window.kitEvents)).toEqual(['primary:1']);
+});
+
+test('screenshots of the kit in light and dark, and a sheet that slides at 60 fps', async () => {
+  await page.evaluate(
+    `import('/e2e/kit/kit-gallery.tsx').then((m) => m.mountKitGallery(document.getElementById('host')))`,
+  );
+  await page.locator('.qlx-kit-gallery .qlx-scaffold').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/gallery-light.png` });
+  await page.setChecked('#dark-mode', true);
+  await page.waitForFunction(
+    () => document.querySelector('.qlx-kit-gallery .qlx-theme-scope')?.getAttribute('data-theme') === 'dark',
+  );
+  await page.waitForTimeout(200);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/gallery-dark.png` });
+  await page.evaluate(() => document.querySelector('.qlx-kit-gallery')?.remove());
+
+  await openBasicSheet(args);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/basic-sheet-dark.png` });
+
+  // The frame-rate detector samples its window while the sheet is dragged up and down and springs back.
+  await page.evaluate(`import('/src/app/performance/fps-detector.ts').then(({ FpsDetector }) => {
+    const detector = new FpsDetector({ deviceScore: 0, businessPageName: 'e2e', refreshRate: 60 });
+    detector.pageName = 'QLXBasicBottomSheet';
+    window.fpsSample = detector.calculateFps();
+  })`);
+  const box = await sheet().boundingBox();
+  if (!box) throw new Error('sheet not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.down();
+  for (let i = 0; i < 50; i++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 12 + 80 * Math.abs(Math.sin(i / 8)));
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  const info = (await page.evaluate(
+    'window.fpsSample.then((i) => ({ fps: i.fps, total: i.totalFrameCount }))',
+  )) as {
+    fps: number;
+    total: number;
+  };
+  console.log(`sheet drag frame rate: ${info.fps.toFixed(1)} fps over ${info.total} frames`);
+  expect(info.total).toBeGreaterThan(30);
+  expect(info.fps).toBeGreaterThanOrEqual(55);
+
+  // Dark mode applies to a page on its next theme read; the sheet itself reads the palette live.
+  await page.setChecked('#dark-mode', false);
+  await page.waitForTimeout(300);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/basic-sheet-light.png` });
+});
