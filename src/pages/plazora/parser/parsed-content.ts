@@ -1,0 +1,169 @@
+import { QLXRegex } from '../../../utils/qlx-regex';
+import {
+  decodeStructuredContent,
+  isSegment,
+  linkOf,
+  type Segment,
+  stringField,
+  tidyClosing,
+} from './structured-content';
+import { splitTextSegment, type TextPiece } from './text-segment-splitter';
+
+/** One segment as the text builder needs it; `source` is the segment object (closing-link identity). */
+export type ContentItem =
+  | { readonly kind: 'text'; readonly source: Segment; readonly pieces: readonly TextPiece[] }
+  | { readonly kind: 'mention'; readonly handle: string; readonly guid: string }
+  | {
+      readonly kind: 'token';
+      readonly id: string;
+      readonly name: string;
+      readonly symbol: string;
+      readonly slug: string;
+    }
+  | {
+      readonly kind: 'hashtag';
+      readonly tag: string;
+      readonly isNFT: boolean;
+      readonly logo: string;
+      readonly logoType: string;
+    }
+  | { readonly kind: 'link'; readonly source: Segment; readonly url: string; readonly display: string };
+
+export interface ContentLine {
+  /** A line of one text segment that trims to nothing: its white space shows, no break follows. */
+  readonly blank: boolean;
+  readonly items: readonly ContentItem[];
+}
+
+/** Structured content read once: lines of items, and the segment a link card may stand for. */
+export interface ParsedContent {
+  readonly failed: boolean;
+  readonly lines: readonly ContentLine[];
+  readonly lastLinkSegment: Segment | undefined;
+  /** The address of the closing link (its "url", the bare string, or the bare-address text), when non-empty. */
+  readonly lastLinkUrl: string | undefined;
+}
+
+/** Any JSON value in its text form; missing and null give "". */
+function idText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function itemOf(segment: Segment): ContentItem | undefined {
+  const { type, content } = segment;
+  switch (type) {
+    case 'text':
+      if (typeof content !== 'string') return undefined;
+      return { kind: 'text', source: segment, pieces: splitTextSegment(content) };
+    case 'mention': {
+      const handle = stringField(content, 'handle');
+      if (handle === undefined) return undefined;
+      return { kind: 'mention', handle, guid: stringField(content, 'guid') ?? '' };
+    }
+    case 'token': {
+      const id = isSegment(content) ? idText((content as Record<string, unknown>).id) : '';
+      return {
+        kind: 'token',
+        id,
+        name: stringField(content, 'name') ?? '',
+        symbol: stringField(content, 'symbol') ?? '',
+        slug: stringField(content, 'slug') ?? '',
+      };
+    }
+    case 'hashtag': {
+      const tag = stringField(content, 'tag');
+      if (tag === undefined) return undefined;
+      const isNFT = !!stringField(content, 'platformAlias') && !!stringField(content, 'contractAddress');
+      return {
+        kind: 'hashtag',
+        tag,
+        isNFT,
+        logo: stringField(content, 'logo') ?? '',
+        logoType: stringField(content, 'logoType') ?? '',
+      };
+    }
+    case 'link':
+      if (typeof content === 'string') return { kind: 'link', source: segment, url: content, display: '' };
+      return {
+        kind: 'link',
+        source: segment,
+        url: stringField(content, 'url') ?? '',
+        display: stringField(content, 'display') ?? '',
+      };
+    default:
+      return undefined;
+  }
+}
+
+function lineOf(line: unknown): ContentLine | undefined {
+  if (!Array.isArray(line)) return undefined;
+  const items: ContentItem[] = [];
+  let blank = false;
+  for (const element of line) {
+    if (!isSegment(element)) continue;
+    if (element.type === 'text' && typeof element.content === 'string') {
+      blank = line.length === 1 && element.content.trim() === '';
+    }
+    const item = itemOf(element);
+    if (item) items.push(item);
+  }
+  return { blank, items };
+}
+
+/** The text segment that is one bare address, which a link card may show instead. */
+function isBareAddress(segment: Segment): boolean {
+  const content = segment.content;
+  if (typeof content !== 'string' || content === '') return false;
+  const match = QLXRegex.nimbraWebsite.exec(content);
+  return match !== null && match.index === 0 && match[0] === content;
+}
+
+const FAILED: ParsedContent = Object.freeze({
+  failed: true,
+  lines: [],
+  lastLinkSegment: undefined,
+  lastLinkUrl: undefined,
+});
+
+function parse(text: string): ParsedContent {
+  const decoded = decodeStructuredContent(text);
+  if (decoded.failed) return FAILED;
+  if (decoded.lines.length === 0) {
+    return { failed: false, lines: [], lastLinkSegment: undefined, lastLinkUrl: undefined };
+  }
+  const { lines, closing } = tidyClosing(decoded.lines);
+  let lastLinkSegment: Segment | undefined;
+  if (isSegment(closing) && closing.type === 'link') lastLinkSegment = closing;
+  else if (isSegment(closing) && closing.type === 'text' && isBareAddress(closing)) lastLinkSegment = closing;
+  const url = lastLinkSegment ? linkOf(lastLinkSegment.content) : undefined;
+  return {
+    failed: false,
+    lines: lines.map(lineOf).filter((line): line is ContentLine => line !== undefined),
+    lastLinkSegment,
+    lastLinkUrl: url ? url : undefined,
+  };
+}
+
+// Feeds rebuild cells on every scroll and theme change; the same content is read once.
+const MAX_ENTRIES = 512;
+const cache = new Map<string, ParsedContent>();
+
+/** The parsed form of a content text, shared by every build of it (never change it). */
+export function parsedContentOf(text: string): ParsedContent {
+  const hit = cache.get(text);
+  if (hit) {
+    cache.delete(text);
+    cache.set(text, hit);
+    return hit;
+  }
+  const parsed = parse(text);
+  if (cache.size >= MAX_ENTRIES) {
+    const oldest = cache.keys().next().value;
+    if (oldest !== undefined) cache.delete(oldest);
+  }
+  cache.set(text, parsed);
+  return parsed;
+}

@@ -1,0 +1,71 @@
+import { devLog } from '../../../app/dev-log';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { QLXRegex } from '../../../utils/qlx-regex';
+import { linkOf, segmentsBackwards, segmentType } from './structured-content';
+
+/** The web addresses of a text segment, in text order (the card look-up keeps e-mail domains and chain names). */
+function addressesOf(text: string): RegExpExecArray[] {
+  return QLXRegex.allMatches(QLXRegex.nimbraWebsite, text).filter((match) => match[0] !== '');
+}
+
+/** The links of a page of posts, for loading their link cards; builds no text. */
+export class TweetWebLinksParser {
+  readonly linkByPostId = new Map<string, string>();
+  readonly linksByPostId = new Map<string, string[]>();
+
+  constructor(public data: readonly TweetDTOList[]) {}
+
+  /** Per post id: the link of its last segment that has one (inside a text, the first address there). */
+  parser(): Map<string, string> {
+    for (const [postId, content] of this.takingPart()) this.parserWebLink(postId, content);
+    return this.linkByPostId;
+  }
+
+  /** Per post id: all its links, segments from last to first, addresses in text order. */
+  parserLinksWithId(): Map<string, string[]> {
+    for (const [postId, content] of this.takingPart()) this.parserWebLinkWithId(postId, content);
+    return this.linksByPostId;
+  }
+
+  private *takingPart(): Generator<[string, string]> {
+    for (const post of this.data) {
+      const postId = post.nimbraId ?? '';
+      const content = post.originalContent ?? '';
+      if (postId !== '' && content !== '') yield [postId, content];
+    }
+  }
+
+  private parserWebLink(postId: string, content: string): void {
+    for (const segment of segmentsBackwards(content)) {
+      const type = segmentType(segment);
+      if (type === 'text' && typeof segment.content === 'string') {
+        const first = addressesOf(segment.content)[0];
+        if (first) {
+          devLog(`----> match ok: ${first[0]} , ${first.index},${first.index + first[0].length}`);
+          this.linkByPostId.set(postId, first[0]);
+          return;
+        }
+      } else if (type === 'link') {
+        const link = linkOf(segment.content);
+        if (link !== '') {
+          this.linkByPostId.set(postId, link);
+          return;
+        }
+      }
+    }
+  }
+
+  private parserWebLinkWithId(postId: string, content: string): void {
+    const links: string[] = [];
+    for (const segment of segmentsBackwards(content)) {
+      const type = segmentType(segment);
+      if (type === 'text' && typeof segment.content === 'string') {
+        for (const match of addressesOf(segment.content)) links.push(match[0]);
+      } else if (type === 'link') {
+        const link = linkOf(segment.content);
+        if (link !== '') links.push(link);
+      }
+    }
+    if (links.length > 0) this.linksByPostId.set(postId, links);
+  }
+}

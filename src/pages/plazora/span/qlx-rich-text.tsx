@@ -1,0 +1,114 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { textStyleCss } from '../../../widgets/text/text-style';
+import { PostTextIconView } from './post-text-icons';
+import type { QLXRichTextSpan, RichTextChild, RichTextRun } from './qlx-rich-text-span';
+import './qlx-rich-text.css';
+
+export type RichTextOverflow = 'ellipsis' | 'clip';
+
+export interface QLXRichTextProps {
+  readonly span: QLXRichTextSpan;
+  /** No limit when absent. */
+  readonly maxLines?: number;
+  readonly overflow?: RichTextOverflow;
+  readonly className?: string;
+}
+
+const emptyBox = () => <span />;
+
+function tapHandler(run: RichTextRun) {
+  return (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    run.onTap?.();
+  };
+}
+
+// Every text goes in as a React text child, so nothing in a post ever becomes markup; a link gets an
+// href only when the link policy produced one.
+function runView(run: RichTextRun, key: number): ReactNode {
+  const style = textStyleCss(run.style);
+  if (!run.onTap) {
+    return (
+      <span key={key} style={style} data-run={run.run}>
+        {run.text}
+      </span>
+    );
+  }
+  if (run.run === 'link' && run.href !== undefined) {
+    return (
+      <a
+        key={key}
+        className="qlx-rich-text-tap"
+        href={run.href}
+        rel="noopener noreferrer nofollow"
+        style={style}
+        data-run={run.run}
+        onClick={tapHandler(run)}
+      >
+        {run.text}
+      </a>
+    );
+  }
+  return (
+    <button
+      key={key}
+      type="button"
+      className="qlx-rich-text-tap"
+      style={style}
+      data-run={run.run}
+      onClick={tapHandler(run)}
+    >
+      {run.text}
+    </button>
+  );
+}
+
+function childView(child: RichTextChild, key: number): ReactNode {
+  switch (child.kind) {
+    case 'text':
+      return runView(child, key);
+    case 'icon':
+      return (
+        <PostTextIconView
+          key={key}
+          icon={child.icon}
+          asset={child.asset}
+          height={child.height}
+          color={child.color}
+        />
+      );
+    case 'image':
+      return (
+        <span key={key} className="qlx-post-text-logo" style={{ marginRight: child.gapAfter }}>
+          <QLXCachedImage
+            imageUrl={child.url}
+            width={child.size}
+            height={child.size}
+            borderRadius={child.radius}
+            errorWidget={emptyBox}
+          />
+        </span>
+      );
+  }
+}
+
+/** Post text drawn from its span record: styled runs, tappable mentions, coins, hashtags and links. */
+export function QLXRichText({ span, maxLines, overflow, className }: QLXRichTextProps) {
+  const clamp = maxLines !== undefined && maxLines > 0;
+  const classes = [
+    'qlx-rich-text',
+    clamp ? 'qlx-rich-text-clamp' : '',
+    overflow === 'clip' ? 'qlx-rich-text-clip' : '',
+    className ?? '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const style: CSSProperties | undefined = clamp ? { WebkitLineClamp: maxLines } : undefined;
+  return (
+    <div className={classes} style={style} data-testid="qlx-rich-text">
+      {span.children.map(childView)}
+    </div>
+  );
+}
