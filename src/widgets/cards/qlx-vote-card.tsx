@@ -1,0 +1,184 @@
+import { Analytics } from '../../app/analytics/analytics';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import type { TweetDTOList } from '../../data/models/post/tweet-dto-list';
+import { isLongPoll } from '../../data/models/post/tweet-dto-list-behaviour';
+import type { VoteSummary } from '../../data/models/post/vote';
+import { S } from '../../generated/l10n';
+import { QLXFlatButton } from '../buttons/qlx-flat-button';
+import { QLXAssetIcon } from '../images/qlx-asset-icon';
+import { QLXText } from '../text/qlx-text';
+import { QLXColors } from '../theme/qlx-colors';
+import {
+  barLength,
+  getLeftTime,
+  hasVoted,
+  isPollOpen,
+  isVoteCompleted,
+  optionFigure,
+  optionTextWidth,
+  totalVotesText,
+  winnerIndex,
+} from './vote-card-texts';
+import './cards.css';
+
+export interface QLXVoteCardProps {
+  readonly post: TweetDTOList;
+  /** The poll; none draws nothing. */
+  readonly voteSummary?: VoteSummary;
+  /** Width available to the card. */
+  readonly width: number;
+  /** The viewer wrote the post. */
+  readonly isAuthor: boolean;
+  readonly nimbraId: string;
+  /** Option id as text, option text, and true for a tap on a result row (false on a voting button). */
+  readonly onOptionPressed: (id: string, text: string, isResult: boolean) => void;
+  /** When above 0, the width result bars are measured against. */
+  readonly maxWidth?: number;
+  /** Every option of a long poll, without the "show more" button. */
+  readonly showFullPoll?: boolean;
+}
+
+const GREY = '#808a9d';
+const BRAND = '#3861fb';
+
+function openPostDetail(nimbraId: string) {
+  QLXRouter.defaultRouter.push('commentDetail', { tweetId: nimbraId, isPostDetail: true });
+}
+
+function openAnalytics(nimbraId: string) {
+  Analytics.logFeatureDataWithEventID('95', 'Nimbra', 'Community_ClickPollAnalytics', `post_id=${nimbraId}`);
+  QLXRouter.defaultRouter.push('pollAnalyticsPage', { tweetId: nimbraId });
+}
+
+/** A post's poll: voting buttons while open and not voted, result bars after, with votes and time left. */
+export function QLXVoteCard({
+  post,
+  voteSummary,
+  width,
+  isAuthor,
+  nimbraId,
+  onOptionPressed,
+  maxWidth = 0,
+  showFullPoll = false,
+}: QLXVoteCardProps) {
+  if (!voteSummary) return null;
+  const now = Date.now();
+  const options = voteSummary.votes ?? [];
+  const long = isLongPoll(post);
+  const shown = long && !showFullPoll ? options.slice(0, 5) : options;
+  const open = isPollOpen(voteSummary, now);
+  const results = hasVoted(voteSummary) || !open;
+  const winner = winnerIndex(options);
+  const showsCounts = post.owner?.canPostLongPoll === true;
+
+  return (
+    <div className="qlx-vote-card">
+      {shown.map((option, i) => {
+        const id = String(option.id ?? '');
+        const text = option.content ?? '';
+        if (!results) {
+          return (
+            <div key={id || i} style={{ alignSelf: 'stretch', marginBottom: 10 }}>
+              <QLXFlatButton
+                minSize={32}
+                padding={8}
+                borderRadius={8}
+                border={`1px solid ${QLXColors.greyScale300}`}
+                className="qlx-vote-option"
+                onPressed={() => onOptionPressed(id, text, false)}
+              >
+                {QLXText.footnoteMediumWithMaxLine(text, QLXColors.colorPrimary, 2, {
+                  overflow: 'ellipsis',
+                  textAlign: 'center',
+                })}
+              </QLXFlatButton>
+            </div>
+          );
+        }
+        const percent = option.percentCount;
+        const isWinner = !open && winner === i && !!percent && percent !== 50;
+        return (
+          <div key={id || i} style={{ width, marginBottom: 10 }}>
+            <QLXFlatButton
+              minSize={32}
+              padding={0}
+              borderRadius={8}
+              className="qlx-vote-result"
+              onPressed={() => onOptionPressed(id, text, true)}
+            >
+              <span className="qlx-vote-row" style={{ width }}>
+                <span
+                  className="qlx-vote-bar"
+                  data-winner={isWinner}
+                  style={{ width: barLength(percent, width, maxWidth) }}
+                />
+                <span
+                  style={{
+                    position: 'relative',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    padding: '6px 8px',
+                  }}
+                >
+                  <span style={{ maxWidth: optionTextWidth(width, maxWidth) }}>
+                    {QLXText.footnoteMediumWithMaxLine(text, QLXColors.colorPrimary, 2, {
+                      overflow: 'ellipsis',
+                    })}
+                  </span>
+                  {option.checked === true && (
+                    <QLXAssetIcon asset="assets/svgs/vote_option_checked.svg" width={16} color={BRAND} />
+                  )}
+                </span>
+                <span className="qlx-vote-figure">
+                  {QLXText.footnoteRegularWithMaxLines(
+                    optionFigure(option, showsCounts),
+                    QLXColors.colorPrimary,
+                  )}
+                </span>
+              </span>
+            </QLXFlatButton>
+          </div>
+        );
+      })}
+      {long && !showFullPoll && (
+        <QLXFlatButton
+          minSize={32}
+          padding={{ top: 8, bottom: 8 }}
+          borderRadius={8}
+          onPressed={() => openPostDetail(nimbraId)}
+        >
+          {QLXText.semiSemiBoldWith16sp(
+            results || isVoteCompleted(voteSummary, now)
+              ? S.current.showMorePollResults
+              : S.current.showMorePollOptions,
+            BRAND,
+          )}
+        </QLXFlatButton>
+      )}
+      <div className="qlx-vote-footer">
+        {QLXText.contentRegularWithMaxLines(totalVotesText(voteSummary), GREY)}
+        {QLXText.contentRegularWithMaxLines(' · ', GREY)}
+        <span dir="ltr">
+          {QLXText.contentRegularWithMaxLines(getLeftTime(voteSummary.expiration, now), GREY)}
+        </span>
+        {isAuthor && (
+          <>
+            {QLXText.contentRegularWithMaxLines(' · ', GREY)}
+            <QLXFlatButton
+              minSize={0}
+              padding={0}
+              onPressed={() => openAnalytics(nimbraId)}
+              className="qlx-vote-analytics"
+            >
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                <QLXAssetIcon asset="assets/svgs/ic_view_analytics.svg" width={16} color={GREY} />
+                {QLXText.contentRegularWithMaxLines(S.current.viewAnalytics, GREY)}
+              </span>
+            </QLXFlatButton>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
