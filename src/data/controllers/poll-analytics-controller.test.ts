@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Api } from '../../services/api';
+import { HttpCacheManager } from '../../services/cache/http-cache-manager';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { makeTestApi, type TestApi } from '../../services/testing/test-api';
+import { installTestContext } from '../../services/testing/test-service-context';
+import { PollAnalyticsController } from './poll-analytics-controller';
+
+const backend = new LoopbackBackend();
+let engagement = '1';
+let mode: 'data' | 'empty' | 'down' = 'data';
+let client: TestApi;
+
+beforeAll(async () => {
+  await backend.start();
+  backend.route('/nimbra/v3/nimbra/vote/queryVoteDetail', () => {
+    if (mode === 'down') return { status: 500 };
+    return okEnvelope(mode === 'data' ? { tweetDetail: { totalEngagement: engagement } } : null);
+  });
+});
+afterAll(() => backend.stop());
+
+beforeEach(() => {
+  installTestContext(backend.origin);
+  client = makeTestApi();
+  Api.setShared(client.api);
+  HttpCacheManager.setShared(client.cache);
+  backend.seen.length = 0;
+  engagement = '1';
+  mode = 'data';
+});
+
+const shown = (store: PollAnalyticsController) => store.voteDetail?.tweetDetail?.totalEngagement;
+
+describe('PollAnalyticsController', () => {
+  it('answers a poll opened again within 5 seconds from the cache, and refreshes after', async () => {
+    const store = new PollAnalyticsController();
+    await store.getVoteDetail('p1');
+    engagement = '2';
+    await store.getVoteDetail('p1');
+    expect([shown(store), backend.seen.length]).toEqual(['1', 1]);
+    expect(JSON.parse(backend.seen[0]?.body ?? '{}')).toEqual({ tweetId: 'p1' });
+    client.clock.now += 6_000;
+    await store.getVoteDetail('p1');
+    expect([shown(store), backend.seen.length]).toEqual(['2', 2]);
+  });
+
+  it('sets none for an answer without data and keeps the details after a failure', async () => {
+    const store = new PollAnalyticsController();
+    await store.getVoteDetail('p2');
+    mode = 'down';
+    await store.getVoteDetail('p3');
+    expect(shown(store)).toBe('1');
+    mode = 'empty';
+    await store.getVoteDetail('p4');
+    expect(store.voteDetail).toBeNull();
+  });
+
+  it('toggles the engagement explanation back and forth', () => {
+    const store = new PollAnalyticsController();
+    store.toggleEngagementDesc();
+    expect(store.showEngagementDesc).toBe(true);
+    store.toggleEngagementDesc();
+    expect(store.showEngagementDesc).toBe(false);
+  });
+});
