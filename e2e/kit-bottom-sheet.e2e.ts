@@ -8,6 +8,8 @@ const SHOTS = 'test-results/kit';
 declare global {
   interface Window {
     kitEvents?: string[];
+    kitAlert?: Promise<void>;
+    fpsSample?: Promise<unknown>;
   }
 }
 
@@ -140,6 +142,8 @@ test('screenshots of the kit in light and dark, and a sheet that slides at 60 fp
   await page.locator('.qlx-kit-gallery .qlx-scaffold').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.locator('#phone').screenshot({ path: `${SHOTS}/gallery-light.png` });
+  await page.locator('.qlx-kit-gallery .qlx-scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/gallery-light-lower.png` });
   await page.setChecked('#dark-mode', true);
   await page.waitForFunction(
     () => document.querySelector('.qlx-kit-gallery .qlx-theme-scope')?.getAttribute('data-theme') === 'dark',
@@ -176,8 +180,60 @@ test('screenshots of the kit in light and dark, and a sheet that slides at 60 fp
   expect(info.total).toBeGreaterThan(30);
   expect(info.fps).toBeGreaterThanOrEqual(55);
 
-  // Dark mode applies to a page on its next theme read; the sheet itself reads the palette live.
+  // The same detector while the sheet slides away and up again.
+  await page.evaluate(`import('/src/app/performance/fps-detector.ts').then(({ FpsDetector }) => {
+    const detector = new FpsDetector({ deviceScore: 0, businessPageName: 'e2e', refreshRate: 60 });
+    detector.pageName = 'QLXBasicBottomSheet';
+    window.fpsSample = detector.calculateFps();
+  })`);
+  await page.mouse.click(640, 200);
+  await sheetSection().waitFor({ state: 'detached' });
+  await openBasicSheet(args);
+  const slide = (await page.evaluate(
+    'window.fpsSample.then((i) => ({ fps: i.fps, total: i.totalFrameCount }))',
+  )) as {
+    fps: number;
+    total: number;
+  };
+  console.log(`sheet slide frame rate: ${slide.fps.toFixed(1)} fps over ${slide.total} frames`);
+  expect(slide.fps).toBeGreaterThanOrEqual(55);
+
+  // The palette follows the host's theme switch live, without a rebuild of the sheet.
   await page.setChecked('#dark-mode', false);
   await page.waitForTimeout(300);
   await page.locator('#phone').screenshot({ path: `${SHOTS}/basic-sheet-light.png` });
+});
+
+test('dialog, loading overlay and text toast over a page', async () => {
+  await page.evaluate(`import('/src/widgets/dialogs/qlx-dialog.tsx').then((m) => {
+    window.kitEvents = [];
+    window.kitAlert = m.QLXDialog.showAlert({ isMounted: () => false, pop() {} }, 'Delete',
+      () => window.kitEvents.push('cancel'), () => window.kitEvents.push('delete'),
+      'This post will be removed for everyone who follows you.', 'Delete post');
+  })`);
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(250);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/dialog-light.png` });
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => window.kitEvents)).toEqual(['delete']);
+
+  await page.evaluate(`Promise.all([import('/src/widgets/views/qlx-loading.tsx'), import('/src/widgets/views/qlx-toaster.tsx')])
+    .then(([loading, toaster]) => { loading.QLXLoading.showLoading(); toaster.QLXToaster.showText('Link copied'); })`);
+  await page.getByText('Link copied').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(600);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/loading-toast-light.png` });
+  // The overlay takes the pointer over the whole screen of the app, and nothing outside it.
+  const screen = await page.locator('#host').boundingBox();
+  if (!screen) throw new Error('no screen');
+  const hit = (x: number, y: number) =>
+    page.evaluate(([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.className ?? '', [x, y]);
+  expect(await hit(screen.x + 20, screen.y + screen.height - 20)).toContain('qlx-loading-overlay');
+  expect(await hit(screen.x + screen.width + 60, screen.y + 40)).not.toContain('qlx-loading');
+  await page.evaluate(`import('/src/widgets/views/qlx-loading.tsx').then((m) => m.QLXLoading.hideLoading())`);
+  await page.waitForTimeout(400);
+  expect(await page.locator('.qlx-loading-overlay').count()).toBe(0);
 });

@@ -19,7 +19,8 @@ export interface OverlayRoot {
 /** A React root of its own, above the page containers. */
 export function createOverlayRoot(className: string): OverlayRoot {
   const element = document.createElement('div');
-  element.className = className;
+  // Overlays sit outside any page frame, so they take the kit's type and colours themselves.
+  element.className = `qlx-kit-root ${className}`;
   const parent = overlayParent();
   element.style.position = parent === document.body ? 'fixed' : 'absolute';
   element.style.inset = '0';

@@ -42,8 +42,10 @@ export const QLXToaster = {
     };
     const id = toast.custom(
       () => (
-        <div className="qlx-text-toast" role="status">
-          {QLXText(text, QLXTextStyle.Footnote.medium, QLX_WHITE, { textAlign: 'center', maxLines: 4 })}
+        <div className="qlx-text-toast-row">
+          <div className="qlx-text-toast" role="status">
+            {QLXText(text, QLXTextStyle.Footnote.medium, QLX_WHITE, { textAlign: 'center', maxLines: 4 })}
+          </div>
         </div>
       ),
       { toasterId: TOASTER_ID, onDismiss: done, onAutoClose: done },
