@@ -1,0 +1,48 @@
+import { type IObservableValue, observable } from 'mobx';
+import { NotificationAutoReferences, type NotificationSubscription } from '../../app/notification-center';
+import { BaseController } from '../base/base-controller';
+
+/** A field whose every write notifies its observers, an equal value included. */
+export function notifyingBox<T>(name: string, initial: T): IObservableValue<T> {
+  return observable.box<T>(initial, { name, deep: false, equals: () => false });
+}
+
+/** Base of the community stores: owns its bus subscriptions and releases them on dispose. */
+export class ObservableStore extends BaseController {
+  private readonly references = new NotificationAutoReferences();
+  private disposed = false;
+
+  /** Observes an in-app event for the store's lifetime. */
+  protected observe<T = unknown>(key: string, handler: (value: T) => void): NotificationSubscription {
+    return this.references.observe<T>(key, (value) => {
+      if (!this.disposed) handler(value);
+    });
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get subscriptionCount(): number {
+    return this.references.subscriptions.length;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.references.disposeSubscriptions();
+    super.dispose();
+  }
+}
+
+/** "name: value" lines joined by ",\n", the stores' text form for logs. */
+export function fieldsText(fields: readonly (readonly [string, unknown])[]): string {
+  return fields.map(([name, value]) => `${name}: ${valueText(value)}`).join(',\n');
+}
+
+function valueText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (value instanceof Map) return `{${[...value].map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
+  if (value !== null && typeof value === 'object') return 'Instance';
+  return String(value);
+}

@@ -1,0 +1,18 @@
+import type { TweetDTOList } from '../models/post/tweet-dto-list';
+
+/** Finds the links of posts' structured content: post id to its links, for posts that have any. */
+export interface PostLinkParser {
+  getAllLinksWithId(posts: readonly TweetDTOList[]): Map<string, string[]>;
+}
+
+const noLinks: PostLinkParser = { getAllLinksWithId: () => new Map() };
+let parser: PostLinkParser = noLinks;
+
+/** The content parser lives with the post text code above this layer; the entry installs it. */
+export function installPostLinkParser(next: PostLinkParser | undefined): void {
+  parser = next ?? noLinks;
+}
+
+export function postLinkParser(): PostLinkParser {
+  return parser;
+}
