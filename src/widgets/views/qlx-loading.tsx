@@ -21,6 +21,17 @@ function LoadingOverlay({ closing }: { closing: boolean }) {
 
 let close: (() => void) | undefined;
 
+/** Makes the pages beside the overlay inert (no focus, no keys, no pointer); returns the undo. */
+function blockPagesBeside(layer: HTMLElement): () => void {
+  const blocked = [...(layer.parentElement?.children ?? [])].filter(
+    (el): el is HTMLElement => el !== layer && el instanceof HTMLElement && !el.hasAttribute('inert'),
+  );
+  for (const el of blocked) el.setAttribute('inert', '');
+  return () => {
+    for (const el of blocked) el.removeAttribute('inert');
+  };
+}
+
 /** The blocking loading overlay: one at a time. */
 export const QLXLoading = {
   showLoading(): void {
@@ -28,10 +39,12 @@ export const QLXLoading = {
     let overlay: OverlayRoot | undefined = createOverlayRoot('qlx-loading-layer');
     overlay.element.style.pointerEvents = 'auto';
     flushSync(() => overlay?.render(<LoadingOverlay closing={false} />));
+    const unblock = blockPagesBeside(overlay.element);
     close = () => {
       const closing = overlay;
       overlay = undefined;
       if (!closing) return;
+      unblock();
       flushSync(() => closing.render(<LoadingOverlay closing />));
       // The page is reachable again at once; the picture fades out.
       closing.element.style.pointerEvents = 'none';

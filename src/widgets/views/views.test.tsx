@@ -52,7 +52,13 @@ describe('small views', () => {
 });
 
 describe('QLXLoading', () => {
-  it('showing twice leaves one overlay; it takes the pointer until hidden', () => {
+  it('showing twice leaves one overlay; it takes the pointer and makes the page inert until hidden', () => {
+    render(
+      <section className="qlx-container">
+        <button type="button">below</button>
+      </section>,
+    );
+    const page = document.querySelector('section.qlx-container')!;
     QLXLoading.showLoading();
     QLXLoading.showLoading();
     expect(document.querySelectorAll('.qlx-loading-overlay[data-closing="false"]')).toHaveLength(1);
@@ -60,9 +66,11 @@ describe('QLXLoading', () => {
     // The overlay layer takes pointer events while shown.
     const layer = document.querySelector<HTMLElement>('.qlx-loading-layer:last-of-type');
     expect(layer?.style.pointerEvents).toBe('auto');
+    expect(page.parentElement?.hasAttribute('inert') || page.hasAttribute('inert')).toBe(true);
     QLXLoading.hideLoading();
     expect(QLXLoading.isShowing).toBe(false);
     expect(layer?.style.pointerEvents).toBe('none');
+    expect(page.hasAttribute('inert') || page.parentElement?.hasAttribute('inert')).toBe(false);
   });
 
   it('hiding without a show does nothing, and hiding twice is harmless', () => {
