@@ -237,3 +237,26 @@ test('dialog, loading overlay and text toast over a page', async () => {
   await page.waitForTimeout(400);
   expect(await page.locator('.qlx-loading-overlay').count()).toBe(0);
 });
+
+test('the material look of the kit on Android', async () => {
+  await page.evaluate(`import('/src/app/device-platform.ts').then((m) => m.setHostPlatform('android'))`);
+  await page.evaluate(
+    `import('/e2e/kit/kit-gallery.tsx').then((m) => m.mountKitGallery(document.getElementById('host')))`,
+  );
+  await page.locator('.qlx-kit-gallery .qlx-app-bar[data-look="material"]').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/gallery-android-light.png` });
+  expect(await page.locator('.qlx-kit-gallery .qlx-switch[data-look="material"]').count()).toBe(2);
+  await page.evaluate(`import('/src/widgets/dialogs/qlx-dialog.tsx').then((m) => {
+    window.kitAlert = m.QLXDialog.showAlert({ isMounted: () => false, pop() {} }, 'Block', () => {}, () => {},
+      'They will no longer be able to follow you or see your posts.', 'Block @satoshi?');
+  })`);
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  expect(await dialog.getAttribute('data-look')).toBe('material');
+  await page.setChecked('#dark-mode', true);
+  await page.waitForTimeout(300);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/dialog-android-dark.png` });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await dialog.waitFor({ state: 'detached' });
+});
