@@ -54,7 +54,6 @@ export const QLXTextAddon = {
     iOSBody ??= withSystemChineseFont({ fontFamily: BUNDLED_SANS, letterSpacing: 0 });
     return iOSBody;
   },
-  /** Display sizes come from the bundled face's optical-size axis. */
   get iOSTitleFontFamily(): TextStyle {
     iOSTitle ??= withSystemChineseFont({ fontFamily: BUNDLED_SANS, letterSpacing: 0 });
     return iOSTitle;

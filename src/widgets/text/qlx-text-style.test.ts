@@ -112,10 +112,10 @@ describe('version 2 and colours', () => {
 });
 
 describe('CSS of a style', () => {
-  it('puts the bundled faces first and the generic family last, and scales the size', () => {
+  it('puts the bundled face first, system CJK faces after the named ones, the generic family last', () => {
     const css = textStyleCss(QLXTextStyle.Caption.medium);
     expect(css.fontFamily).toBe(
-      '"Inter Variable", "Noto Sans SC Variable", ".AppleSystemUIFont", "PingFang SC", "Apple Color Emoji", "miui", "mipro", "Microsoft YaHei", sans-serif',
+      '"Inter Variable", ".AppleSystemUIFont", "PingFang SC", "Apple Color Emoji", "miui", "mipro", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", sans-serif',
     );
     expect(css.fontSize).toBe('calc(13px * var(--qlx-text-scale, 1))');
     expect(css.fontVariationSettings).toBe('"wght" 500');

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { BUNDLED_CJK } from '../theme/fonts';
+import { SYSTEM_CJK_FALLBACK } from '../theme/fonts';
 import type { CssColor } from '../theme/qlx-colors';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -40,11 +40,11 @@ export function mergeTextStyle(a: TextStyle, b: TextStyle | undefined): TextStyl
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 
 /**
- * The CSS family list: the family, the bundled Chinese face, the named fallbacks, and generic families
+ * The CSS family list: the family, the named fallbacks, the system CJK faces, and generic families
  * last (CSS always matches a generic family, so one in the middle would hide the rest).
  */
 export function cssFontFamily(style: TextStyle): string | undefined {
-  const names = [style.fontFamily, BUNDLED_CJK, ...(style.fontFamilyFallback ?? [])].filter(
+  const names = [style.fontFamily, ...(style.fontFamilyFallback ?? []), ...SYSTEM_CJK_FALLBACK].filter(
     (name): name is string => !!name,
   );
   if (!style.fontFamily && !style.fontFamilyFallback) return undefined;

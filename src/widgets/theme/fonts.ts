@@ -1,9 +1,12 @@
-// Bundled open fonts in place of the platform ones: Inter (its optical-size axis stands in for the
-// text/display pair) and Noto Sans SC for Chinese text.
-import '@fontsource-variable/inter/opsz.css';
-import '@fontsource-variable/noto-sans-sc/wght.css';
+// The bundled open sans in place of the platform faces. Chinese text uses the system's own CJK faces
+// (every phone has one): a bundled CJK face would put megabytes into the module's stylesheet.
+import '@fontsource-variable/inter/wght.css';
 
-/** The bundled Latin family, variable in weight and optical size. */
+/** The bundled Latin, Cyrillic, Greek and Vietnamese family, variable in weight. */
 export const BUNDLED_SANS = 'Inter Variable';
-/** The bundled Chinese family, tried right after the Latin one. */
-export const BUNDLED_CJK = 'Noto Sans SC Variable';
+/** System CJK faces tried after the kit's named fallbacks (Android's and the open one's names). */
+export const SYSTEM_CJK_FALLBACK: readonly string[] = [
+  'Noto Sans CJK SC',
+  'Noto Sans SC',
+  'Hiragino Sans GB',
+];
