@@ -313,7 +313,8 @@ export class TimelineListController extends ObservableStore {
       return;
     }
     let posts = page.data?.list;
-    if (posts && posts.length === 0 && page.data?.lastType === FEED) {
+    // An empty answer of the stream itself ends there, so the two can never call each other forever.
+    if (posts && posts.length === 0 && page.data?.lastType === FEED && lastType !== FEED) {
       this.index = 0;
       // The timeline is used up; the secondary stream follows. A failure marks its cursor failed.
       void this.updateTimelineList('', FEED, generation, firstPage).catch((error: unknown) => {

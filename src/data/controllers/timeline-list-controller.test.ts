@@ -1,0 +1,308 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
+import { NotificationCenter } from '../../app/notification-center';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { reactionByType } from '../models/post/tweet-dto-list-behaviour';
+import { type StoreEnv, settle, signIn, signOut, storeEnv } from './store-test-kit';
+import { TimelineListController } from './timeline-list-controller';
+import { RequestStatus, TimelineType } from './timeline-type';
+import { TweetOperationController } from './tweet-operation-controller';
+import { TweetTimeLineRepo, timelineCacheKey } from './tweet-timeline-repo';
+
+const ids = (store: TimelineListController) => store.listData.map((post) => post.nimbraId);
+const FOLLOWING = [
+  'pst-1028',
+  'pst-1024',
+  'pst-1022',
+  'pst-1019',
+  'pst-1018',
+  'pst-1014',
+  'pst-1012',
+  'pst-1009',
+  'pst-1005',
+  'pst-1003',
+  'pst-1000',
+];
+
+function feed(
+  type: TimelineType,
+  options: { showCache?: boolean } = {},
+  cryptoId?: string,
+): TimelineListController {
+  const store = new TimelineListController(async () => new Map());
+  store.init(type, new TweetTimeLineRepo(), cryptoId, true, options);
+  stores.push(store);
+  return store;
+}
+
+let stores: TimelineListController[] = [];
+afterEach(() => {
+  for (const store of stores) store.dispose();
+  stores = [];
+});
+
+describe('against the sample back-end', () => {
+  let backend: SampleBackend;
+  let env: StoreEnv;
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    env = await storeEnv(backend.url);
+    signIn();
+  });
+
+  it('pages the following feed to its end with every post once', async () => {
+    const store = feed(TimelineType.Following);
+    await store.getTimelineTweetList(true);
+    expect(store.listData).toHaveLength(10);
+    expect(store.isFirstLoad).toBe(false);
+    await store.getTimelineTweetList(false);
+    await store.getTimelineTweetList(false);
+    expect(new Set(ids(store))).toEqual(new Set(FOLLOWING));
+    expect(ids(store)).toHaveLength(FOLLOWING.length);
+    expect(store.lastScore).toBe('');
+    expect(store.canLoadMore).toBe(true);
+  });
+
+  it('draws the cached first page at once and then replaces it with the network page, never both', async () => {
+    const first = feed(TimelineType.Following, { showCache: true });
+    await first.getTimelineTweetList(true);
+    first.dispose();
+
+    const next = feed(TimelineType.Following, { showCache: true });
+    expect(await next.renderCacheData()).toBe(true);
+    expect(next.listData).toHaveLength(10);
+    expect(next.isFirstLoad).toBe(false);
+    await next.getTimelineTweetList(true);
+    expect(ids(next)).toHaveLength(10);
+    expect(new Set(ids(next)).size).toBe(10);
+    await next.getTimelineTweetList(false);
+    expect(new Set(ids(next))).toEqual(new Set(FOLLOWING));
+  });
+
+  it('a network page that lands first is not covered by a late cache render', async () => {
+    const first = feed(TimelineType.Following, { showCache: true });
+    await first.getTimelineTweetList(true);
+    await first.getTimelineTweetList(false);
+
+    const next = feed(TimelineType.Following, { showCache: true });
+    const rendering = next.renderCacheData();
+    await next.getTimelineTweetList(true);
+    expect(await rendering).toBe(false);
+    expect(ids(next)).toHaveLength(10);
+  });
+
+  it('a reaction made in one feed shows in every feed that lists the post, each with its own counter', async () => {
+    const following = feed(TimelineType.Following);
+    const latest = feed(TimelineType.Following);
+    await following.getTimelineTweetList(true);
+    await latest.getTimelineTweetList(true);
+    const post = following.listData.find((p) => p.nimbraId === 'pst-1018');
+    if (!post) throw new Error('sample post missing');
+    const counter = reactionByType(post, 7);
+    const before = counter.count;
+    expect(await new TweetOperationController().reactTweet('pst-1018', true, counter)).toBe(true);
+    await settle();
+    for (const store of [following, latest]) {
+      const shown = store.listData.find((p) => p.nimbraId === 'pst-1018');
+      expect(reactionByType(shown ?? post, 7)).toMatchObject({ count: before + 1, reacted: true });
+    }
+    const a = following.listData.find((p) => p.nimbraId === 'pst-1018')?.reactions;
+    const b = latest.listData.find((p) => p.nimbraId === 'pst-1018')?.reactions;
+    expect(a?.find((r) => r.type === 7)).not.toBe(b?.find((r) => r.type === 7));
+  });
+
+  it('logging out empties the following feed, wipes the cached pages and does not reload it', async () => {
+    const store = feed(TimelineType.Following, { showCache: true });
+    await store.getTimelineTweetList(true);
+    const key = `main_caches/timelineStorage/${timelineCacheKey(undefined, undefined, TimelineType.Following).replace(/[\\/:.]/g, '_')}.json`;
+    expect(env.files.read(key)).toBeDefined();
+    signOut();
+    NotificationCenter.shared.postNotification('kLoggedOutNotification');
+    await settle();
+    expect(store.listData).toHaveLength(0);
+    expect(env.files.read(key)).toBeUndefined();
+  });
+
+  it('a cached page of another account is not shown after logging in as someone else', async () => {
+    const mine = feed(TimelineType.Following, { showCache: true });
+    await mine.getTimelineTweetList(true);
+    signIn('acc-0002');
+    const theirs = feed(TimelineType.Following, { showCache: true });
+    expect(await theirs.renderCacheData()).toBe(false);
+    expect(theirs.listData).toHaveLength(0);
+  });
+
+  it('logging in reloads the following feed from the network', async () => {
+    const store = feed(TimelineType.Following);
+    await store.getTimelineTweetList(true);
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(ids(store)).toHaveLength(10);
+  });
+
+  it('deleting the only listed post elsewhere reloads the first page', async () => {
+    const store = feed(TimelineType.Following);
+    await store.getTimelineTweetList(true);
+    await store.getTimelineTweetList(false);
+    const all = ids(store);
+    for (const id of all.slice(0, -1))
+      NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: id });
+    await settle();
+    expect(ids(store)).toEqual(all.slice(-1));
+    NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: all.at(-1) });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.listData).toHaveLength(10);
+  });
+
+  it.each([
+    [
+      'a repost raises the reposted post count',
+      { nimbraId: 'new-1', status: 0, repostContent: { nimbraId: 'pst-1018', status: 0 } },
+      'new-1',
+      1,
+    ],
+    ['a plain post counts nothing', { nimbraId: 'new-2', status: 0 }, 'new-2', 0],
+    ['data without an id changes nothing', { status: 0 }, undefined, 0],
+  ])('local insert: %s', async (_name, data, inserted, raise) => {
+    const store = feed(TimelineType.Following);
+    await store.getTimelineTweetList(true);
+    const top = inserted ?? store.listData[0]?.nimbraId;
+    const before = store.listData.find((p) => p.nimbraId === 'pst-1018')?.repostCount ?? 0;
+    store.localInsertTweet(data);
+    expect(store.listData[0]?.nimbraId).toBe(top);
+    expect(store.listData.find((p) => p.nimbraId === 'pst-1018')?.repostCount).toBe(before + raise);
+  });
+
+  it('a non-text map key is dropped and the post is still inserted', async () => {
+    const store = feed(TimelineType.Following);
+    const extra = new Map<unknown, unknown>([
+      [1, 'x'],
+      ['topicId', 't1'],
+    ]);
+    store.localInsertTweet({ nimbraId: 'new-3', status: 0, extraInfo: extra });
+    expect(store.listData[0]?.extraInfo).toEqual({ topicId: 't1' });
+  });
+});
+
+describe('against a scripted back-end', () => {
+  const backend = new LoopbackBackend();
+  let env: StoreEnv;
+  type Script = (body: Record<string, unknown>) => { status?: number; json?: unknown; delayMs?: number };
+  let script: Script;
+  let trending: Script;
+  const posts = (...list: string[]) =>
+    list.map((nimbraId) => ({ nimbraId, status: 0, owner: { guid: nimbraId } }));
+  const page = (list: string[], lastScore = '', lastType: string | null = null) =>
+    okEnvelope({ list: posts(...list), lastScore, lastType });
+
+  beforeAll(async () => {
+    await backend.start();
+    backend.route('/nimbra/v3/nimbra/time-line', (req) => script(JSON.parse(req.body)));
+    backend.route('/nimbra/v3/nimbra/cdp/trending-posts', (req) => trending(JSON.parse(req.body)));
+  });
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    env = await storeEnv(backend.origin);
+    backend.seen.length = 0;
+  });
+
+  it('a slower first page answered after a newer one is dropped', async () => {
+    let call = 0;
+    script = () => (++call === 1 ? { ...page(['old-1', 'old-2']), delayMs: 150 } : page(['new-1']));
+    const store = feed(TimelineType.Recommended);
+    const slow = store.getTimelineTweetList(true, { forceRefresh: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await store.getTimelineTweetList(true, { forceRefresh: true });
+    await slow;
+    expect(ids(store)).toEqual(['new-1']);
+  });
+
+  it('asks once for a cursor that is loading; a waiting caller returns after the page arrived', async () => {
+    script = (body) => (body.lastScore ? { ...page(['b'], '2'), delayMs: 120 } : page(['a'], '1'));
+    const store = feed(TimelineType.Recommended);
+    await store.getTimelineTweetList(true);
+    const first = store.getTimelineTweetList(false);
+    const waiting = store.getTimelineTweetList(false);
+    const eager = store.getTimelineTweetList(false, { waitForLoading: false });
+    await eager;
+    expect(ids(store)).toEqual(['a']);
+    await Promise.all([first, waiting]);
+    expect(ids(store)).toEqual(['a', 'b']);
+    expect(backend.seen.filter((r) => JSON.parse(r.body).lastScore === '1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a feed that shows its cache keeps its list and cursor', true, ['a', 'b'], '1'],
+    ['a feed without cache empties its list', false, [], '1'],
+  ])('a failed pull-to-refresh: %s', async (_name, showCache, left, cursor) => {
+    script = () => page(['a', 'b'], '1');
+    const store = feed(TimelineType.Recommended, { showCache });
+    await store.getTimelineTweetList(true);
+    script = () => ({ status: 500, json: {} });
+    await store.getTimelineTweetList(true, { forceRefresh: true });
+    expect(ids(store)).toEqual(left);
+    expect(store.isLoadFail).toBe(true);
+    expect(store.lastScore).toBe(cursor);
+    expect(env.toasts()).toEqual(['An error occurred, please try again later']);
+  });
+
+  it('a failed quiet first load shows no banner; a failed next page does and marks its cursor failed', async () => {
+    script = () => ({ status: 503, json: {} });
+    const store = feed(TimelineType.Recommended);
+    await store.getTimelineTweetList(true);
+    expect(store.isLoadFail).toBe(true);
+    expect(env.toasts()).toEqual([]);
+    script = () => page(['a'], '1');
+    await store.getTimelineTweetList(true, { forceRefresh: true });
+    script = () => ({ json: { data: null, status: { error_code: 0 } } });
+    await store.getTimelineTweetList(false);
+    expect(store.requestStatusMap.get('1')).toBe(RequestStatus.Failed);
+    expect(env.toasts()).toHaveLength(1);
+    script = () => page(['b'], '2');
+    await store.getTimelineTweetList(false);
+    expect(ids(store)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['its page is appended', () => page(['f1', 'f2'], 'f', 'feed'), ['f1', 'f2'], undefined],
+    ['its failure leaves the cursor failed', () => ({ status: 500, json: {} }), [], RequestStatus.Failed],
+  ])(
+    'an exhausted coin timeline continues with the feed stream: %s',
+    async (_name, stream, shown, status) => {
+      trending = (body) => (body.lastType === 'feed' ? stream() : page([], '', 'feed'));
+      const store = feed(TimelineType.CoinTrending, {}, '1');
+      await store.getTimelineTweetList(true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(ids(store)).toEqual(shown);
+      expect(store.requestStatusMap.get('feed')).toBe(status);
+    },
+  );
+
+  it('an empty answer of the feed stream does not ask again', async () => {
+    trending = () => page([], '', 'feed');
+    const store = feed(TimelineType.CoinTrending, {}, '1');
+    await store.getTimelineTweetList(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.seenAt('/nimbra/v3/nimbra/cdp/trending-posts')).toHaveLength(2);
+  });
+
+  it('a page of the same posts again adds none of them twice', async () => {
+    script = (body) => (body.lastScore ? page(['b', 'c'], '2') : page(['a', 'b'], '1'));
+    const store = feed(TimelineType.Recommended);
+    await store.getTimelineTweetList(true);
+    await store.getTimelineTweetList(false);
+    expect(ids(store)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a next-page call on a fresh store sends nothing', async () => {
+    script = () => page(['a']);
+    const store = feed(TimelineType.Recommended);
+    await store.getTimelineTweetList(false);
+    expect(backend.seen).toHaveLength(0);
+  });
+});
