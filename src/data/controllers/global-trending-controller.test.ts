@@ -1,0 +1,140 @@
+import { autorun } from 'mobx';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NotificationCenter } from '../../app/notification-center';
+import { Api } from '../../services/api';
+import { HttpCacheManager } from '../../services/cache/http-cache-manager';
+import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { makeTestApi, type TestApi } from '../../services/testing/test-api';
+import { installTestContext } from '../../services/testing/test-service-context';
+import { GlobalTrendingDataType } from '../models/topic/trending';
+import { GlobalTrendingController, TOPIC_DETAIL_UPDATED } from './global-trending-controller';
+
+const backend = new LoopbackBackend();
+let client: TestApi;
+let served = 0;
+let topicAnswer: (body: Record<string, unknown>) => Answer = () => ({ status: 500 });
+let globalDown = false;
+
+const tokens = (label: string) => ({ type: 'crypto', detailList: [{ label }], origin: 2 });
+const topics = { type: 'hash-tag', detailList: [{ label: '#etf' }] };
+
+beforeAll(async () => {
+  await backend.start();
+  backend.route('/nimbra/v3/nimbra/global-trendingV2', () =>
+    globalDown ? { status: 500 } : okEnvelope({ trendingList: [topics, tokens(`BTC${++served}`)] }),
+  );
+  backend.route('/nimbra/v3/nimbra/topic/related-trending', (req) => topicAnswer(JSON.parse(req.body)));
+});
+afterAll(() => backend.stop());
+
+beforeEach(() => {
+  installTestContext(backend.origin);
+  client = makeTestApi();
+  Api.setShared(client.api);
+  HttpCacheManager.setShared(client.cache);
+  NotificationCenter.resetForTests();
+  backend.seen.length = 0;
+  globalDown = false;
+});
+
+const label = (store: GlobalTrendingController) => store.tokenList?.detailList?.[0]?.label;
+const noFollows = async () => new Map<string, boolean>();
+
+describe('GlobalTrendingController', () => {
+  it.each([
+    ['a missing topic', undefined],
+    ['an empty topic', ''],
+  ])('loads the global lists for %s, cached for 180 seconds unless forced', async (_name, topic) => {
+    const store = new GlobalTrendingController();
+    await store.getTrending(false, topic);
+    const first = label(store);
+    expect(store.topicList?.type).toBe(GlobalTrendingDataType.Topic);
+    await store.getTrending(false, topic);
+    expect([label(store), backend.seen.length]).toEqual([first, 1]);
+    await store.getTrending(true, topic);
+    expect(backend.seen.length).toBe(2);
+    client.clock.now += 181_000;
+    await store.getGlobalTrending(false);
+    expect(backend.seen.length).toBe(3);
+    expect(label(store)).not.toBe(first);
+  });
+
+  it('keeps the lists when the load fails, without rejecting', async () => {
+    const store = new GlobalTrendingController();
+    await store.getGlobalTrending(true);
+    globalDown = true;
+    await expect(store.getGlobalTrending(true)).resolves.toBeUndefined();
+    expect(label(store)).toMatch(/^BTC/);
+  });
+
+  it('fills the topic lists, marks followed accounts and broadcasts the topic detail', async () => {
+    topicAnswer = (body) =>
+      okEnvelope({
+        hashTagsAndCryptos: { trendingList: [topics] },
+        lives: [{ nimbraId: 'l1' }],
+        accounts: [{ guid: 'a' }, { guid: 'b' }],
+        topic: { topicName: String(body.topicName) },
+        topicTimelineEvents: [{ id: 'e1' }],
+      });
+    const events: unknown[] = [];
+    NotificationCenter.shared.registerObserver(TOPIC_DETAIL_UPDATED, (v) => events.push(v));
+    const store = new GlobalTrendingController(undefined, async () => new Map([['a', true]]));
+    await store.getTrending(false, 'ETF & more');
+    expect([store.tokenList, store.topicList?.detailList?.[0]?.label]).toEqual([undefined, '#etf']);
+    expect([store.liveList.length, store.topicDetail?.topicName]).toEqual([1, 'ETF & more']);
+    await expect.poll(() => store.accountList.map((a) => a.hasFollowed)).toEqual([true, false]);
+    await NotificationCenter.shared.whenDelivered();
+    expect(events).toEqual([
+      { topic: 'ETF & more', topicDetail: store.topicDetail, topicTimelineEvents: store.topicTimelineEvents },
+    ]);
+  });
+
+  it('empties every list for a topic answer without data and still broadcasts', async () => {
+    topicAnswer = () => okEnvelope({ accounts: [{ guid: 'a' }], topic: { topicName: 'x' } });
+    const store = new GlobalTrendingController(undefined, noFollows);
+    await store.getTopicTrending(false, 'x');
+    topicAnswer = () => okEnvelope(null);
+    const events: unknown[] = [];
+    NotificationCenter.shared.registerObserver(TOPIC_DETAIL_UPDATED, (v) => events.push(v));
+    await store.getTopicTrending(true, 'x');
+    expect([store.accountList.length, store.trendingList.length, store.topicDetail]).toEqual([
+      0,
+      0,
+      undefined,
+    ]);
+    await NotificationCenter.shared.whenDelivered();
+    expect(events).toHaveLength(1);
+  });
+
+  it('drops a topic answer that arrives after a newer load', async () => {
+    topicAnswer = (body) => ({
+      ...okEnvelope({ topic: { topicName: String(body.topicName) } }),
+      delayMs: body.topicName === 'old' ? 150 : 0,
+    });
+    const store = new GlobalTrendingController(undefined, noFollows);
+    const late = store.getTopicTrending(true, 'old');
+    await store.getTopicTrending(true, 'new');
+    await late;
+    expect(store.topicDetail?.topicName).toBe('new');
+  });
+
+  it('applies a follow event to every entry of that guid and notifies the field even without a match', async () => {
+    topicAnswer = () => okEnvelope({ accounts: [{ guid: 'a' }, { guid: 'a' }, { guid: 'b' }] });
+    const store = new GlobalTrendingController(undefined, noFollows);
+    store.init();
+    await store.getTopicTrending(false, 't');
+    let runs = 0;
+    const stop = autorun(() => {
+      void store.accountList;
+      runs++;
+    });
+    for (const payload of [{ guid: 'a', isFollow: true }, 'not a map', { guid: 'zz', isFollow: true }]) {
+      NotificationCenter.shared.postNotification('_event_follow_account', payload);
+    }
+    await NotificationCenter.shared.whenDelivered();
+    stop();
+    expect(store.accountList.map((a) => a.hasFollowed ?? false)).toEqual([true, true, false]);
+    expect(runs).toBe(3);
+    store.dispose();
+  });
+});
