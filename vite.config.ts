@@ -1,12 +1,19 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { cspPlugin, originOf } from './scripts/csp-policy';
 
 const root = import.meta.dirname;
 
+// The sample back-end the demo talks to in development (the test harness starts one on a free port).
+function sampleBackends(): string[] {
+  const configured = originOf(process.env.VELQUORA_SAMPLE_BACKEND);
+  return [configured ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`];
+}
+
 // One config serves the demo pages in development and builds the module as an ES library.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), cspPlugin(sampleBackends)],
   server: { host: '127.0.0.1', strictPort: false },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

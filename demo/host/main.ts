@@ -2,8 +2,10 @@ import { callHostApi } from '../../src/app/host-api/host-api-channels';
 import { HostUserInfo, userCodec } from '../../src/app/host-api/host-api-records';
 import { KeyValueKeys } from '../../src/app/qlx-key-value-helper';
 import { type ModuleHandle, startModule } from '../../src/index';
+import type { BinaryMessenger } from '../../src/platform/channels/binary-messenger';
 import { createInProcessMessengerPair } from '../../src/platform/channels/in-process-messenger';
 import { MethodChannel } from '../../src/platform/channels/method-channel';
+import { createBrowserWebViewPort, WebViewMessenger } from '../../src/platform/channels/web-view-messenger';
 import { containerChannel } from '../../src/platform/containers/container-channel';
 import { ContainerHost, type HostVisibilityRecord } from '../../src/platform/containers/container-host';
 import type { ContainerInfo, ContainerVisibilityEvent } from '../../src/platform/containers/container-types';
@@ -11,6 +13,7 @@ import { createBrowserKeyValueStore } from '../../src/platform/storage/key-value
 import { createBrowserSharedPreferences } from '../../src/platform/storage/shared-preferences';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
+import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
 
 /** What browser tests and a curious developer can reach from the console. */
 export interface DemoHandle {
@@ -19,6 +22,20 @@ export interface DemoHandle {
   module: ModuleHandle | null;
   /** Visibility as the module's observer saw it: "type:route". */
   moduleEvents: string[];
+  /** "in-process" (default) or "web-view" (?messenger=web-view: host and module over window messages). */
+  messengerMode: MessengerMode;
+  moduleMessenger: BinaryMessenger;
+  hostMessenger: BinaryMessenger;
+}
+
+type MessengerMode = 'in-process' | 'web-view';
+
+// In web-view mode the page plays a native web view: an injected bridge one way, window messages
+// the other, so the module's web-view messenger and its sender checks are what the demo runs on.
+function messengers(mode: MessengerMode): { moduleSide: BinaryMessenger; hostSide: BinaryMessenger } {
+  if (mode === 'in-process') return createInProcessMessengerPair();
+  const hostSide = new WebViewHostMessenger(window, DEMO_BRIDGE_NAME);
+  return { moduleSide: new WebViewMessenger(createBrowserWebViewPort(DEMO_BRIDGE_NAME)), hostSide };
 }
 
 declare global {
@@ -128,7 +145,8 @@ async function main(): Promise<void> {
     : 'no back-end (add ?backend=)';
 
   // The two sides of a phone app in one page: the host side answers what the module sends.
-  const { moduleSide, hostSide } = createInProcessMessengerPair();
+  const messengerMode: MessengerMode = query.get('messenger') === 'web-view' ? 'web-view' : 'in-process';
+  const { moduleSide, hostSide } = messengers(messengerMode);
   const containers = new ContainerHost(containerChannel(hostSide));
   const bridge = new DemoBridgeHost({
     channel: new MethodChannel(APP_CHANNEL, hostSide),
@@ -151,7 +169,15 @@ async function main(): Promise<void> {
     onToast: showToast,
     onMessage: (direction, name) => logLine(direction === 'in' ? 'module→' : '→module', direction, name),
   });
-  const demo: DemoHandle = { containers, bridge, module: null, moduleEvents: [] };
+  const demo: DemoHandle = {
+    containers,
+    bridge,
+    module: null,
+    moduleEvents: [],
+    messengerMode,
+    moduleMessenger: moduleSide,
+    hostMessenger: hostSide,
+  };
   window.velquoraDemo = demo;
 
   containers.onChange((stack, record) => {

@@ -31,6 +31,8 @@ async function warmUp(demoUrl: string, backendUrl: string): Promise<void> {
 // The browser roads run against the same pair the demo command starts: the demo host and the sample back-end.
 export default async function setup(project: TestProject) {
   const backend = await startSampleBackend();
+  // The dev server's content policy lets the pages reach this back-end.
+  process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
   // No file watching and no hot reload: others editing the tree must not reload a page mid-test.
   const vite = await createServer({
     server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },

@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+import type { Plugin } from 'vite';
+import { PRODUCTION_ORIGINS } from '../src/app/qlx-end-points';
+
+/** Origins the module loads images and static data from (the CDN of every environment). */
+export const CDN_ORIGINS: readonly string[] = [
+  'https://static.velquora.com',
+  'https://static-staging.velquora.com',
+  'https://static-beta.velquora.com',
+  'https://img.velquora.com',
+];
+
+/** The back-end origins the module talks to until the host sends its own. */
+export const BACKEND_ORIGINS: readonly string[] = Object.values(PRODUCTION_ORIGINS);
+
+export interface CspOptions {
+  /** Per-response nonce for the page's own scripts. */
+  readonly nonce: string;
+  /** Back-end origins for connections and images. */
+  readonly backendOrigins?: readonly string[];
+  readonly cdnOrigins?: readonly string[];
+  /** Development only: the dev server's socket origin (hot reload). */
+  readonly devSocket?: string;
+}
+
+/**
+ * The page's policy. Scripts only from the page's origin or with the response's nonce (WebAssembly
+ * for SQLite), no plugins, no <base>, images and connections only to the back-end and the CDN,
+ * the in-app browser's frame on http(s) only, and no page may frame the module.
+ */
+export function cspPolicy(options: CspOptions): string {
+  const remote = [...(options.backendOrigins ?? BACKEND_ORIGINS), ...(options.cdnOrigins ?? CDN_ORIGINS)];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", `'nonce-${options.nonce}'`, "'wasm-unsafe-eval'"],
+    // React and the toasts set styles at run time; scripts, not styles, are what the nonce guards.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...remote],
+    ['connect-src', "'self'", ...remote, ...(options.devSocket ? [options.devSocket] : [])],
+    ['font-src', "'self'", 'data:'],
+    ['media-src', "'self'", 'blob:', ...remote],
+    ['worker-src', "'self'", 'blob:'],
+    ['frame-src', 'http:', 'https:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** 128 random bits, base64 (22 characters without padding). */
+export function newNonce(): string {
+  return randomBytes(16).toString('base64url');
+}
+
+// Vite writes this into the page's tags; each response swaps in its own nonce of the same length,
+// so the length the server already computed stays right.
+export const NONCE_PLACEHOLDER = 'velquoraCspNoncePlaceh';
+
+/** Only an http(s) origin; anything else is left out of the policy. */
+export function originOf(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends the policy as a header on every response of the dev server (frame-ancestors only works as a
+ * header), with a fresh nonce per page. `devBackends` are the sample back-ends the demo may use.
+ */
+export function cspPlugin(devBackends: () => readonly string[]): Plugin {
+  return {
+    name: 'velquora-csp',
+    config: () => ({ html: { cspNonce: NONCE_PLACEHOLDER } }),
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const nonce = newNonce();
+        const host = req.headers.host;
+        const policy = cspPolicy({
+          nonce,
+          backendOrigins: [...BACKEND_ORIGINS, ...devBackends()],
+          devSocket: host && /^[\w.:[\]-]+$/.test(host) ? `ws://${host}` : undefined,
+        });
+        res.setHeader('Content-Security-Policy', policy);
+        swapNonce(res, nonce);
+        next();
+      });
+    },
+  };
+}
+
+function swapNonce(res: ServerResponse, nonce: string): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.end = ((...args: unknown[]) => {
+    const [body] = args;
+    const html = String(res.getHeader('Content-Type') ?? '').includes('text/html');
+    if (html && (typeof body === 'string' || Buffer.isBuffer(body))) {
+      args[0] = Buffer.from(body.toString().replaceAll(NONCE_PLACEHOLDER, nonce));
+    }
+    return end(...args);
+  }) as ServerResponse['end'];
+}
