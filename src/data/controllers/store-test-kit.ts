@@ -18,6 +18,8 @@ export interface StoreEnv {
   /** The maps sent under one key, e.g. "_event_toast_banner" (the key maps to true beside the data). */
   hostEvents(key: string): Record<string, unknown>[];
   toasts(): string[];
+  /** Every screen the router opened, with its arguments. */
+  opened: { name: string; args: Record<string, unknown> }[];
   /** Answers of the host to app-channel maps, by their first key. */
   hostReplies: Map<string, (map: Record<string, unknown>) => unknown>;
 }
@@ -49,12 +51,24 @@ export async function storeEnv(origin: string): Promise<StoreEnv> {
     setMethodCallHandler: () => {},
   });
   const hostEvents = (key: string) => sent.filter((map) => key in map);
+  const opened: StoreEnv['opened'] = [];
+  QLXRouter.defaultRouter.attach({
+    open: async (name, args = {}) => {
+      opened.push({ name, args });
+      return null;
+    },
+    close: async () => true,
+    pageCount: 0,
+    isModulePage: () => false,
+    observeContainers: () => () => {},
+  });
   return {
     context,
     files,
     sent,
     hostEvents,
     toasts: () => hostEvents('_event_toast_banner').map((e) => String(e.title)),
+    opened,
     hostReplies,
   };
 }

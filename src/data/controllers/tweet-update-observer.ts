@@ -58,8 +58,12 @@ function isPost(value: unknown): value is TweetDTOList {
 }
 
 /** Every list gets its own copy of a payload, so display state set in one never shows in another. */
-function copyPost(post: TweetDTOList): TweetDTOList {
-  return readTweetDTOList(tweetDTOListToJson(post));
+function copyPost(post: TweetDTOList): TweetDTOList | undefined {
+  try {
+    return readTweetDTOList(tweetDTOListToJson(post));
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -227,9 +231,12 @@ export class TweetUpdateObserver {
   }
 
   private onPostUpdated(value: unknown): void {
-    if (!isPost(value) || !value.nimbraId) return;
+    // A post that cannot be copied is malformed: no list changes.
+    let copy = isPost(value) && value.nimbraId ? copyPost(value) : undefined;
+    if (!copy || !isPost(value) || !value.nimbraId) return;
     this.eachFound(POST_EVENTS.postUpdated, value.nimbraId, value, (post, list, index) => {
-      const fresh = copyPost(value);
+      const fresh = copy ?? copyPost(value) ?? value;
+      copy = undefined;
       fresh.extraInfo = post.extraInfo;
       list.replaceAt(index, fresh);
     });

@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
+import { NotificationCenter } from '../../app/notification-center';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { readTweetDTOList } from '../models/post/tweet-dto-list';
+import { CommunityPageTab } from './community-page-tab';
+import { EnterFromInt } from './enter-from-int';
+import { type StoreEnv, settle, signIn, storeEnv } from './store-test-kit';
+import { TweetOperationController } from './tweet-operation-controller';
+
+const events: [string, unknown][] = [];
+const WATCHED = [
+  '_event_react_tweet',
+  'unFollowAccount',
+  '_event_follow_account',
+  'updateProfilePage',
+  'unFollowAccountFail',
+  '_event_follow_watchlist',
+  '_event_vote_tweet',
+];
+function record(): void {
+  events.length = 0;
+  for (const key of WATCHED)
+    NotificationCenter.shared.registerObserver(key, (value) => events.push([key, value]));
+}
+
+describe('against the sample back-end', () => {
+  let backend: SampleBackend;
+  let env: StoreEnv;
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    env = await storeEnv(backend.url);
+    record();
+  });
+
+  it.each([
+    [
+      'react',
+      (c: TweetOperationController) => c.reactTweet('pst-1000', true, { type: 1, count: 0, reacted: false }),
+    ],
+    ['follow', (c: TweetOperationController) => c.followAccount('acc-0002', false)],
+    ['vote', (c: TweetOperationController) => c.voteTweet('pst-1000', '1')],
+    [
+      'repost',
+      (c: TweetOperationController) => c.repostAction(readTweetDTOList({}), EnterFromInt.SearchPage),
+    ],
+    ['post', (c: TweetOperationController) => c.postAction(EnterFromInt.TimelineRecommend)],
+    ['options', (c: TweetOperationController) => c.moreAction(readTweetDTOList({}))],
+    ['watchlist', (c: TweetOperationController) => c.followWatchlist('w1', false)],
+  ])('a logged-out %s opens the login page with the tab and sends nothing', async (_name, run) => {
+    const result = await run(new TweetOperationController({ communityTab: CommunityPageTab.Lives }));
+    await settle();
+    expect(result).toBe(false);
+    expect(events).toEqual([]);
+    expect(env.opened).toMatchObject([{ name: 'authLogin', args: { communityTab: 'Lives' } }]);
+  });
+
+  it('a reaction counts once, posts the changed counter, and taking it back never goes below zero', async () => {
+    signIn();
+    const controller = new TweetOperationController();
+    const counter = { nimbraId: 'pst-1001', type: 2, count: 0, reacted: false };
+    expect(await controller.reactTweet('pst-1001', true, counter)).toBe(true);
+    expect(counter).toMatchObject({ count: 1, reacted: true });
+    expect(await controller.reactTweet('pst-1001', true, counter)).toBe(true);
+    expect(counter.count).toBe(1);
+    const stale = { nimbraId: 'pst-1001', type: 2, count: 0, reacted: true };
+    await controller.reactTweet('pst-1001', false, stale);
+    expect(stale).toMatchObject({ count: 0, reacted: false });
+    await settle();
+    expect(events.map(([key]) => key)).toEqual([
+      '_event_react_tweet',
+      '_event_react_tweet',
+      '_event_react_tweet',
+    ]);
+  });
+
+  it('one reaction request at a time, whatever the post', async () => {
+    signIn();
+    const controller = new TweetOperationController();
+    const first = controller.reactTweet('pst-1002', true, { type: 1, count: 0, reacted: false });
+    expect(await controller.reactTweet('pst-1003', true, { type: 1, count: 0, reacted: false })).toBe(false);
+    expect(await first).toBe(true);
+  });
+
+  it('following posts the new state first, then the success events and the toast', async () => {
+    signIn();
+    expect(await new TweetOperationController().followAccount('acc-0002', false)).toBe(true);
+    await settle();
+    expect(events).toEqual([
+      ['unFollowAccount', { guid: 'acc-0002', isFollow: true }],
+      ['_event_follow_account', { guid: 'acc-0002', isFollow: true }],
+      ['updateProfilePage', { guid: 'acc-0002', isFollow: true }],
+    ]);
+    expect(env.toasts()).toEqual(['You are now following this account.']);
+  });
+
+  it('following oneself fails: the change is undone and the banner tells', async () => {
+    signIn();
+    await new TweetOperationController().followAccount('acc-0010', true);
+    await settle();
+    expect(events.map(([key, value]) => [key, (value as { isFollow: boolean }).isFollow])).toEqual([
+      ['unFollowAccount', false],
+      ['unFollowAccountFail', true],
+    ]);
+    expect(env.toasts()).toEqual(['Unfollow failed, please try again.']);
+  });
+
+  it.each([
+    ['an empty guid', (c: TweetOperationController) => c.followAccount('', false)],
+    [
+      'a post without author',
+      (c: TweetOperationController) => c.followTweet(readTweetDTOList({ nimbraId: 'x' })),
+    ],
+    ['an empty watchlist id', (c: TweetOperationController) => c.followWatchlist('', true)],
+  ])('%s sends and posts nothing', async (_name, run) => {
+    signIn();
+    expect(await run(new TweetOperationController())).toBe(false);
+    await settle();
+    expect(events).toEqual([]);
+  });
+
+  it('the post editor opens with the entry number and the last given content', () => {
+    signIn();
+    new TweetOperationController().postAction(EnterFromInt.CoinFeed, {
+      coin: { id: 1, symbol: 'BTC', slug: 'bitcoin', name: 'Bitcoin' },
+      textContent: 'hi',
+      replyToNimbraId: '',
+    });
+    expect(env.opened).toMatchObject([
+      {
+        name: 'qlx://postTweetPage',
+        args: {
+          postType: 1,
+          fullScreen: true,
+          enterFrom: 12,
+          replyToNimbraId: '',
+          originalContent: JSON.stringify([[{ type: 'text', content: 'hi' }]]),
+        },
+      },
+    ]);
+  });
+});
+
+describe('against a scripted back-end', () => {
+  const backend = new LoopbackBackend();
+  let env: StoreEnv;
+  beforeAll(async () => {
+    await backend.start();
+    backend
+      .route('/nimbra/v3/nimbra/like', okEnvelope(null, 45011, 'too fast'))
+      .route('/nimbra/v3/nimbra/follow', okEnvelope(null, 46009, 'blocked'))
+      .route('/asset/v3/watchlist/follow', okEnvelope(null, 40001, 'no such watchlist'))
+      .route('/nimbra/v3/nimbra/vote', okEnvelope({ voteSummary: { totalCount: '4' } }));
+  });
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    env = await storeEnv(backend.origin);
+    signIn();
+    record();
+  });
+
+  it('a rate-limited reaction re-posts the unchanged counter and tells why', async () => {
+    const counter = { nimbraId: 'p', type: 1, count: 3, reacted: false };
+    await new TweetOperationController().reactTweet('p', true, counter);
+    await settle();
+    expect(counter).toMatchObject({ count: 3, reacted: false });
+    expect(events).toEqual([['_event_react_tweet', counter]]);
+    expect(env.toasts()).toEqual(['The like operation exceeds the rate limit, please try later.']);
+  });
+
+  it('a follow refused for a blocked account undoes at once and tells 330 ms later', async () => {
+    await new TweetOperationController().followAccount('g', false);
+    await settle();
+    expect(events.at(-1)).toEqual(['unFollowAccountFail', { guid: 'g', isFollow: false }]);
+    expect(env.toasts()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 360));
+    expect(env.toasts()).toEqual(['You’ve blocked this user. Unblock to follow them.']);
+  });
+
+  it('a refused watchlist follow puts the card back and shows the back-end message', async () => {
+    await new TweetOperationController().followWatchlist('w1', false);
+    await settle();
+    expect(events).toEqual([
+      ['_event_follow_watchlist', { watchListId: 'w1', followStatus: false }],
+      ['_event_follow_watchlist', { watchListId: 'w1', followStatus: true }],
+    ]);
+    expect(JSON.parse(backend.seenAt('/asset/v3/watchlist/follow')[0]?.body ?? '{}')).toEqual({
+      followType: 'FOLLOW',
+      watchListId: 'w1',
+    });
+    expect(env.toasts()).toEqual(['no such watchlist']);
+  });
+
+  it('a vote posts the new summary', async () => {
+    await new TweetOperationController().voteTweet('p', '2');
+    await settle();
+    expect(events).toEqual([['_event_vote_tweet', { nimbraId: 'p', voteSummary: { totalCount: '4' } }]]);
+  });
+});
