@@ -1,0 +1,200 @@
+import { isAxiosError } from 'axios';
+import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import { FeatureEvent } from '../../app/analytics/feature-event';
+import { devLog } from '../../app/dev-log';
+import { isJsonMap } from '../../app/json-value-converters';
+import { LanguageUtils } from '../../app/language-code-utils';
+import type { CoinNewsListData, CoinNewsModel } from '../../data/models/news/coin-news-records';
+import { coinNewsModelFromJson } from '../../data/models/news/coin-news-records';
+import { Api } from '../../services/api';
+import { APIException } from '../../services/api-exception';
+import { MobilePaths } from '../../services/api-paths';
+import { CDNStatic } from '../../services/cdn-static';
+import { MobileAPIRequestUrl } from '../../services/request-url';
+
+/** States of the news page. */
+export const ExplorePageStatus = {
+  INIT: 'INIT',
+  SUCCESS: 'SUCCESS',
+  EMPTY: 'EMPTY',
+  FAIL: 'FAIL',
+  WATCH_AND_PORTFOLIO_EMPTY: 'WATCH_AND_PORTFOLIO_EMPTY',
+} as const;
+export type ExplorePageStatus = (typeof ExplorePageStatus)[keyof typeof ExplorePageStatus];
+
+/** States of a refreshable list's load-more footer. */
+export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+
+const PAGE_SIZE = 30;
+/** Rows left before the end at which the next page is fetched. */
+export const PRELOAD_DISTANCE = 22;
+
+/** A page being fetched: a placeholder keeps it from being fetched twice. */
+const FETCHING: CoinNewsModel = Object.freeze({});
+
+function readNewsModel(body: unknown): CoinNewsModel | undefined {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isJsonMap(value)) return undefined;
+  const result = coinNewsModelFromJson(value);
+  return result.ok ? result.value : undefined;
+}
+
+const hasData = (model: CoinNewsModel | undefined) =>
+  model !== undefined && model !== FETCHING && model.data !== undefined;
+
+/**
+ * A coin's news from the content service, page by page: keeps the fetched pages, preloads the next
+ * while the user scrolls, and reads a static news file when the service is down on the first load.
+ */
+export class ExploreNewsController {
+  loadMoreStatus: LoadStatus = 'loading';
+  newsPageStatus: ExplorePageStatus = ExplorePageStatus.INIT;
+  readonly newsList: IObservableArray<CoinNewsListData> = observable.array([], { deep: false });
+  private params: Record<string, unknown> = {};
+  private readonly pages = new Map<number, CoinNewsModel>();
+  private nextPage = 1;
+
+  constructor(private readonly fallbackUrl: (coin: string) => string = CDNStatic.cdpNewsUrl) {
+    makeObservable<this, '_updateNewsPageStatus'>(
+      this,
+      {
+        loadMoreStatus: observable,
+        newsPageStatus: observable,
+        updateNewsLoadMoreStatus: action,
+        _updateNewsPageStatus: action,
+      },
+      { name: '_ExploreNewsController' },
+    );
+  }
+
+  /** Sets the request for the given coins; call once after construction. */
+  initWithCoinNews(coins: readonly string[]): this {
+    this.params = {
+      mode: 'LATEST',
+      coins: [...coins],
+      newsTypes: ['NEWS', 'QUILLMERE'],
+      contentType: 'NEWS',
+      language: LanguageUtils.getLanguage(),
+    };
+    return this;
+  }
+
+  updateNewsLoadMoreStatus(status: LoadStatus): void {
+    this.loadMoreStatus = status;
+  }
+
+  private _updateNewsPageStatus(status: ExplorePageStatus): void {
+    this.newsPageStatus = status;
+  }
+
+  /** Page 1 on refresh, else the next page. From the failed state a refresh only returns to the start. */
+  async requestNewsData(isRefresh: boolean): Promise<void> {
+    if (isRefresh) {
+      if (this.newsPageStatus === ExplorePageStatus.FAIL) {
+        this._updateNewsPageStatus(ExplorePageStatus.INIT);
+        return;
+      }
+      this.updateNewsLoadMoreStatus('loading');
+      this.pages.clear();
+    }
+    const page = isRefresh ? 1 : this.nextPage;
+    const cached = this.pages.get(page);
+    if (hasData(cached)) {
+      if (cached?.data?.length === 0) this.updateNewsLoadMoreStatus('noMore');
+      else this.updateNewsData(isRefresh, cached?.data);
+      return;
+    }
+    // A load-more of a page still being preloaded would fetch and append it twice.
+    if (cached === FETCHING) return;
+    this.pages.set(page, FETCHING);
+    let data: CoinNewsListData[] | undefined;
+    try {
+      const model = await this.fetchPage(page);
+      this.pages.set(page, model);
+      data = model.data;
+      if (!data || data.length === 0) this.updateNewsLoadMoreStatus('noMore');
+    } catch (error) {
+      this.pages.delete(page);
+      if (error instanceof APIException && error.code === 404) {
+        this._updateNewsPageStatus(ExplorePageStatus.WATCH_AND_PORTFOLIO_EMPTY);
+        return;
+      }
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (isRefresh && this.newsList.length === 0 && (status === 502 || status === 503)) {
+        FeatureEvent.shared.fallbackTracking({
+          url: isAxiosError(error) ? error.config?.url : undefined,
+          status,
+        });
+        data = (await this.fallbackLoad())?.data;
+      }
+    }
+    this.updateNewsData(isRefresh, data);
+  }
+
+  /** Called while the row at `index` is built; fetches the page after the list's end once. */
+  async preloadNewsData(index: number): Promise<void> {
+    if (this.loadMoreStatus === 'noMore') return;
+    const page = Math.trunc(index / PAGE_SIZE) + 2;
+    if (this.pages.has(page)) return;
+    this.pages.set(page, FETCHING);
+    try {
+      const model = await this.fetchPage(page);
+      this.pages.set(page, model);
+      if (model.data) this.updateNewsData(false, model.data);
+    } catch {
+      this.pages.delete(page);
+    }
+  }
+
+  private async fetchPage(page: number): Promise<CoinNewsModel> {
+    const body = await Api.shared.post(MobileAPIRequestUrl.at(MobilePaths.aggrContentUser), {
+      data: { ...this.params, page, size: PAGE_SIZE },
+    });
+    const model = readNewsModel(body);
+    if (!model) throw new TypeError('The news answer is not a news page.');
+    return model;
+  }
+
+  private async fallbackLoad(): Promise<CoinNewsModel | undefined> {
+    const coins = this.params.coins;
+    const coin = Array.isArray(coins) ? coins[0] : undefined;
+    if (typeof coin !== 'string' || coin === '') return { data: [] };
+    try {
+      const model = readNewsModel(await Api.shared.get(this.fallbackUrl(coin), { cache: true }));
+      if (!model) throw new TypeError('not a news page');
+      return model;
+    } catch {
+      devLog('The fallback API for news is incorrect!');
+      return undefined;
+    }
+  }
+
+  private updateNewsData(isRefresh: boolean, data: CoinNewsListData[] | undefined): void {
+    runInAction(() => {
+      if (!data && isRefresh) {
+        if (this.newsList.length === 0) this._updateNewsPageStatus(ExplorePageStatus.FAIL);
+        return;
+      }
+      if (!data) this.updateNewsLoadMoreStatus('failed');
+      if (isRefresh) {
+        this.nextPage = 2;
+        this.newsList.clear();
+      } else {
+        this.nextPage += 1;
+      }
+      this.newsList.push(...(data ?? []));
+      if (isRefresh) {
+        this._updateNewsPageStatus(
+          this.newsList.length === 0 ? ExplorePageStatus.EMPTY : ExplorePageStatus.SUCCESS,
+        );
+      }
+    });
+  }
+}

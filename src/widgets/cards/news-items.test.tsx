@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../app/analytics/analytics';
+import { setDevLogWriter } from '../../app/dev-log';
+import { LinkPolicy } from '../../utils/link-policy';
+import { QLXLatestNewsItem } from './qlx-latest-news-item';
+import { QLXNewsWidget } from './qlx-news-widget';
+
+let open: ReturnType<typeof vi.spyOn>;
+let log: ReturnType<typeof vi.spyOn>;
+let lines: string[];
+let restore: (line: string) => void;
+beforeEach(() => {
+  open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => {});
+  log = vi.spyOn(Analytics, 'logFeatureDataWithEventID').mockImplementation(() => {});
+  lines = [];
+  restore = setDevLogWriter((line) => lines.push(line));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDevLogWriter(restore);
+});
+
+const meta = { title: 'ETF inflows rise', sourceName: 'Daily Ledger', sourceUrl: 'https://ledger.test/etf' };
+
+describe('QLXNewsWidget', () => {
+  it('opens the source and logs the article, its coins and its position', () => {
+    render(
+      <QLXNewsWidget index={4} data={{ type: 'NEWS', meta, assets: [{ coinId: 1 }, { coinId: 1027 }] }} />,
+    );
+    expect(screen.getByText('ETF inflows rise')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    expect(open).toHaveBeenCalledWith('https://ledger.test/etf');
+    expect(log).toHaveBeenCalledWith(
+      '85',
+      'Coin Detail News',
+      'CoinDetailPage_News_click',
+      'Content type: NEWS; Asset id:1,1027;Position:4;Title: ETF inflows rise;url:https://ledger.test/etf',
+    );
+  });
+
+  it('an article without coins opens its link and logs nothing', () => {
+    render(<QLXNewsWidget index={0} data={{ meta }} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('shows a relative release time and nothing for one that does not parse', () => {
+    const released = new Date(Date.now() - 5 * 60_000).toISOString();
+    const view = render(<QLXNewsWidget index={0} data={{ meta: { ...meta, releasedAt: released } }} />);
+    expect(view.container.textContent).toMatch(/ago/);
+    view.rerender(<QLXNewsWidget index={0} data={{ meta: { ...meta, releasedAt: 'yesterday' } }} />);
+    expect(view.container.textContent).not.toMatch(/ago/);
+  });
+});
+
+describe('QLXLatestNewsItem', () => {
+  it('logs the address, opens it and logs the click', () => {
+    render(<QLXLatestNewsItem news={{ meta }} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(lines.some((line) => line.endsWith('open url : https://ledger.test/etf'))).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://ledger.test/etf');
+    expect(log).toHaveBeenCalledWith(
+      '13',
+      'News and Articles',
+      'Click news and articles',
+      'Latest;ETF inflows rise',
+    );
+  });
+
+  it('names the source "Velquora" when the article has none', () => {
+    render(<QLXLatestNewsItem news={{ meta: { title: 'In-house story' } }} />);
+    expect(screen.getByText('Velquora')).toBeTruthy();
+  });
+});
