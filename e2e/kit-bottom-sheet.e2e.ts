@@ -82,8 +82,37 @@ const args = {
   confirmBtnText: 'Got it',
 };
 
+/** From the first frame the sheet moves to the frame it rests open, in ms. */
+function timeSlideUp(): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let start: number | undefined;
+        const frame = (now: number) => {
+          const el = document.querySelector<HTMLElement>(
+            'section[data-route="qlxBasicBottomSheet"] .qlx-sheet',
+          );
+          const y = el ? new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 : undefined;
+          const height = el?.getBoundingClientRect().height ?? 0;
+          if (y !== undefined && start === undefined && y < height - 0.5) start = now;
+          if (start !== undefined && y === 0) resolve(now - start);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 test('the basic sheet opens from the host, springs back from a short drag and flings closed', async () => {
-  await openBasicSheet(args);
+  await page.fill('#route-name', 'qlxBasicBottomSheet');
+  await page.fill('#route-args', JSON.stringify(args));
+  await page.setChecked('#route-presented', true);
+  const slide = timeSlideUp();
+  await page.click('#open-button');
+  const slideMs = await slide;
+  console.log(`sheet slid up in ${slideMs.toFixed(0)} ms`);
+  expect(slideMs).toBeGreaterThan(250);
+  expect(slideMs).toBeLessThan(450);
   expect(await sheet().getByText('Price alerts are on').isVisible()).toBe(true);
   expect(await sheet().getByRole('button', { name: 'Got it' }).isVisible()).toBe(true);
 

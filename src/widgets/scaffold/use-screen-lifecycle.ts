@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { devLog } from '../../app/dev-log';
 import { ScreenLifecycleState, type ScreenVisibilityHandlers } from './screen-lifecycle-state';
 
 /**
@@ -32,6 +33,12 @@ export function useScreenLifecycle(
       current.dispose();
     };
   }, [pageName]);
+
+  const rendered = useRef(false);
+  useEffect(() => {
+    if (rendered.current) devLog('didUpdateWidget');
+    rendered.current = true;
+  });
 
   const rootRef = useCallback((next: Element | null) => {
     if (next === element.current) return;
