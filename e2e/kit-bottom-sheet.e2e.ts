@@ -162,6 +162,17 @@ test('the alert sheet shows over the page and its primary button closes it first
   await alert.waitFor({ state: 'detached' });
   // The sheet was still closing (in the page) when the callback ran: close first, then the callback.
   expect(await page.evaluate(() => window.kitEvents)).toEqual(['primary:1']);
+
+  await page.setChecked('#dark-mode', true);
+  await page.waitForTimeout(200);
+  await page.evaluate(`import('/src/widgets/dialogs/alert-bottom-sheet.tsx').then((m) => {
+    m.showAlertBottomSheet({ title: 'Link your account', message: 'An account with this e-mail exists already.',
+      primaryText: 'Link account' });
+  })`);
+  await alert.waitFor();
+  await page.waitForTimeout(450);
+  expect(await alert.getByRole('button').count()).toBe(1);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/alert-sheet-dark.png` });
 });
 
 test('screenshots of the kit in light and dark, and a sheet that slides at 60 fps', async () => {
