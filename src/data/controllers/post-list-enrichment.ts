@@ -1,4 +1,5 @@
 import { devLog } from '../../app/dev-log';
+import { isJsonMap } from '../../app/json-value-converters';
 import { LiveStatus } from '../../app/live-status';
 import { Api } from '../../services/api';
 import { MobilePaths, NimbraPaths } from '../../services/api-paths';
@@ -109,9 +110,9 @@ async function fetchLinkPreviews(links: string[]): Promise<void> {
     const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.crawlUrlInfo), {
       data: { urls: missing },
     });
-    const data =
-      typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
-    const metas = data === undefined || data === null ? new Map() : readAnswer(readMetas, data).metas;
+    const data = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : undefined;
+    const metas =
+      data?.metas == null ? new Map<string, MetaItemData>() : readAnswer(readMetas, data.metas).metas;
     for (const [link, meta] of metas) cache.set(link, meta);
   } catch (error) {
     devLog(`crawl request other link info by crawl error: ${failureLine(error)}`);

@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../app/app-data';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { LivesType } from './lives-type';
+import { type StoreEnv, signIn, storeEnv } from './store-test-kit';
+import { LatestTweetListType, TimelineType, timelineTypeOrder } from './timeline-type';
+import { TweetTimeLineRepo, timelineCacheKey } from './tweet-timeline-repo';
+
+const backend = new LoopbackBackend();
+let env: StoreEnv;
+const bodyAt = (path: string) =>
+  JSON.parse(backend.seenAt(path).at(-1)?.body ?? '{}') as Record<string, unknown>;
+const page = okEnvelope({ list: [{ nimbraId: 'a', status: 0 }], lastScore: '1' });
+
+beforeAll(async () => {
+  await backend.start();
+  for (const path of ['time-line', 'condition/query', 'self/query', 'topic-detail/top/query']) {
+    backend.route(`/nimbra/v3/nimbra/${path}`, page);
+  }
+  backend.route('/live/v3/live/query-by-status', okEnvelope({ ongoingLives: [], endedLives: [] }));
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  backend.seen.length = 0;
+});
+
+describe('TweetTimeLineRepo', () => {
+  it('keeps the timeline types in their fixed order', () => {
+    expect(timelineTypeOrder).toEqual([
+      'NONE',
+      'Following',
+      'Recommended',
+      'CoinTrending',
+      'CoinLastest',
+      'TopicTop',
+      'TopicLatest',
+      'CoinFeedTop',
+      'CoinFeedLatest',
+    ]);
+  });
+
+  it.each([
+    [TimelineType.Recommended, undefined, undefined, '/nimbra/v3/nimbra/time-lineTimelineType.Recommended'],
+    [TimelineType.CoinLastest, '1', undefined, '/nimbra/v3/nimbra/time-lineTimelineType.CoinLastest1'],
+    [
+      TimelineType.TopicTop,
+      undefined,
+      'big news#1',
+      '/nimbra/v3/nimbra/time-lineTimelineType.TopicTopbig%20news%231',
+    ],
+  ])('the cache key of %s', (type, coin, topic, key) => {
+    expect(timelineCacheKey(coin, topic, type)).toBe(key);
+  });
+
+  it('sends a first page without a cursor and the device id as experiment', async () => {
+    AppData.shared.deviceId = 'dev-1';
+    await new TweetTimeLineRepo().getTimeline(TimelineType.Following, 0, '');
+    expect(bodyAt('/nimbra/v3/nimbra/time-line')).toEqual({
+      type: 'Following',
+      languageCode: 'en',
+      control: 'deduplicate',
+      index: 0,
+      experiment: 'dev-1',
+    });
+    await new TweetTimeLineRepo().getTimeline(TimelineType.CoinTrending, 2, '7');
+    expect(bodyAt('/nimbra/v3/nimbra/time-line')).toMatchObject({
+      type: '',
+      index: 2,
+      lastScore: '7',
+      experiment: 'dev-1',
+    });
+  });
+
+  it('my latest posts go to the own-posts path with the type ALL', async () => {
+    await new TweetTimeLineRepo().getLatestTweetList('1', LatestTweetListType.MY, false, '');
+    expect(bodyAt('/nimbra/v3/nimbra/self/query')).toEqual({ cryptoId: '1', overView: false, type: 'ALL' });
+  });
+
+  it.each([
+    ['a trading pair without the platform 0', { platform: '0', address: '0xa' }, { address: '0xa' }],
+    ['a coin', { cryptoId: '1' }, { cryptoId: '1' }],
+  ])('trending posts of %s', async (_name, options, expected) => {
+    backend.route('/nimbra/v3/nimbra/cdp/trending-posts', page);
+    await new TweetTimeLineRepo().getTrendingList(0, true, '', '', options);
+    const body = bodyAt('/nimbra/v3/nimbra/cdp/trending-posts');
+    expect(body).toMatchObject({ 'over-view': true, index: 0, ...expected });
+    expect(body).not.toHaveProperty('platform');
+    expect(body).not.toHaveProperty('lastType');
+  });
+
+  it.each([
+    ['HTTP 500', 500, true],
+    ['HTTP 503 without fallback', 503, false],
+  ])('trending posts that fail with %s give an empty page', async (_name, status, needFallback) => {
+    backend.route('/nimbra/v3/nimbra/cdp/trending-posts', { status, json: {} });
+    const result = await new TweetTimeLineRepo().getTrendingList(0, false, '', undefined, {
+      cryptoId: '1',
+      needFallback,
+    });
+    expect(result).toEqual({ data: undefined, status: undefined });
+  });
+
+  it('lives of a coin send the id as a number, and a non-number sends nothing', async () => {
+    const repo = new TweetTimeLineRepo();
+    expect(await repo.getLivesByCryptoId('abc')).toBeUndefined();
+    expect(backend.seen).toHaveLength(0);
+    await repo.getLivesByCryptoId('1027');
+    expect(bodyAt('/live/v3/live/query-by-status')).toEqual({ cryptoId: 1027 });
+    await repo.getLives(2, LivesType.Recent);
+    expect(bodyAt('/live/v3/live/query-by-status')).toEqual({
+      ending: { sortType: 'RECENT', pageNumber: 2, size: 10 },
+    });
+  });
+
+  it('reads back a first page with its expiry; one without lifetime counts as expired', async () => {
+    signIn();
+    const repo = new TweetTimeLineRepo();
+    repo.cacheTimelineList(
+      undefined,
+      { list: [], lastScore: '3' },
+      60_000,
+      undefined,
+      TimelineType.Following,
+    );
+    repo.cacheTimelineList(
+      '1',
+      { list: [], lastScore: '4' },
+      undefined,
+      undefined,
+      TimelineType.CoinTrending,
+    );
+    expect(await repo.getTimelineDataCache(TimelineType.Following, undefined, undefined)).toMatchObject({
+      isExpired: false,
+      data: { lastScore: '3' },
+    });
+    expect(await repo.getTimelineDataCache(TimelineType.CoinTrending, '1', undefined)).toMatchObject({
+      isExpired: true,
+    });
+  });
+
+  it('a corrupt cached page wipes the cached pages of every feed', async () => {
+    const repo = new TweetTimeLineRepo();
+    repo.cacheTimelineList('1', { list: [] }, 60_000, undefined, TimelineType.CoinTrending);
+    repo.cacheTimelineList(undefined, { list: [] }, 60_000, undefined, TimelineType.Recommended);
+    const path = (key: string) => `main_caches/timelineStorage/${key.replace(/[\\/:.]/g, '_')}.json`;
+    env.files.write(
+      path(timelineCacheKey(undefined, undefined, TimelineType.Recommended)),
+      '{"lastScore": 5, "__kCacheViewerKey": ""}',
+    );
+    expect(await repo.getTimelineDataCache(TimelineType.Recommended, undefined, undefined)).toBeUndefined();
+    expect(await repo.getTimelineDataCache(TimelineType.CoinTrending, '1', undefined)).toBeUndefined();
+    expect(env.files.list('main_caches/timelineStorage')).toEqual([]);
+  });
+});
