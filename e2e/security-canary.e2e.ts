@@ -1,0 +1,250 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { NotificationCenter } from '../src/app/notification-center';
+import type { MethodChannel } from '../src/platform/channels/method-channel';
+import type { Api } from '../src/services/api';
+import type { MobilePaths, NimbraPaths } from '../src/services/api-paths';
+import { launchChromium } from './support/browser';
+
+// Secrets a session handles, each a text that occurs nowhere else.
+const CANARIES = {
+  token: 'cnrytok4e1f9b2',
+  tokenV4: 'cnrytokv4c3a7d0',
+  password: 'cnrypwd8b6e2aa',
+  code: 'cnrycode5d9f31',
+  resetKey: 'cnrykey0a7c4e8',
+};
+const canaryValues = Object.values(CANARIES);
+
+/** The canaries found in a text, with the place they were found. */
+function leaks(place: string, texts: readonly string[]): string[] {
+  return texts.flatMap((text) => canaryValues.filter((c) => text.includes(c)).map((c) => `${place}: ${c}`));
+}
+
+// What the test reaches of the module inside the page.
+interface Parts {
+  MethodChannel: typeof MethodChannel;
+  Api: typeof Api;
+  MobilePaths: typeof MobilePaths;
+  NimbraPaths: typeof NimbraPaths;
+  NotificationCenter: typeof NotificationCenter;
+}
+
+let browser: Browser;
+let site: Server;
+let siteUrl: string;
+const siteRequests: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  // An outside page the user opens in the in-app browser; it records what reaches it.
+  site = createServer((request, response) => {
+    siteRequests.push(`${request.url} referer=${request.headers.referer ?? ''}`);
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end('<title>News</title><h1>News</h1><img src="/pixel.svg">');
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => site?.close(resolve));
+});
+
+/** What the page keeps: local storage, every IndexedDB record and every OPFS file (the SQLite cache). */
+async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      texts.push(`localStorage ${key}=${localStorage.getItem(key)}`);
+    }
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name as string);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(store).objectStore(store).getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        });
+        texts.push(`indexedDB ${info.name}/${store} ${JSON.stringify(rows)}`);
+      }
+      db.close();
+    }
+    const decoder = new TextDecoder('latin1');
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          texts.push(`opfs ${path}/${name} (${file.size} B) ${decoder.decode(await file.arrayBuffer())}`);
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return texts;
+  });
+}
+
+test('a canary session (log in, password and code, reset link, browse, log out) leaves its secrets in none of the places', async () => {
+  const backend = inject('backendUrl');
+  const demoUrl = `${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${encodeURIComponent(backend)}`;
+  // One context for the run and the later read-back: same storage.
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const requests: { url: string; referer: string; authorization: string }[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('request', (r) => {
+    const headers = r.headers();
+    requests.push({
+      url: r.url(),
+      referer: headers.referer ?? '',
+      authorization: headers.authorization ?? '',
+    });
+  });
+  await page.goto(demoUrl);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+
+  // Everything the module tells the host from now on (analytics included) passes the injected bridge.
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
+    const bridge = w.velquoraBridge;
+    if (!bridge) throw new Error('no bridge');
+    w.toHost = [];
+    Object.defineProperty(window, 'velquoraBridge', {
+      configurable: true,
+      value: {
+        postMessage(json: string) {
+          w.toHost.push(json);
+          bridge.postMessage(json);
+        },
+      },
+    });
+  });
+
+  // The module's own parts, loaded in the page (the same module instances the demo runs).
+  await page.evaluate(`Promise.all(['/src/platform/channels/method-channel.ts', '/src/services/api.ts',
+    '/src/services/api-paths.ts', '/src/app/notification-center.ts'].map((p) => import(p)))
+    .then((all) => { window.parts = Object.assign({}, ...all); })`);
+
+  // Log in: the host signs the sample user in and pushes the canary tokens.
+  await page.evaluate(async (c) => {
+    const demo = window.velquoraDemo;
+    if (!demo) throw new Error('no demo');
+    await demo.bridge.logIn();
+    const { MethodChannel } = (window as unknown as { parts: Parts }).parts;
+    await new MethodChannel('_app_channel', demo.hostMessenger).invokeMethod('_event_auth_init', {
+      token: c.token,
+      tokenV4: c.tokenV4,
+    });
+  }, CANARIES);
+  await expect
+    .poll(() => page.evaluate("import('/src/app/app-data.ts').then((m) => m.AppData.shared.token)"))
+    .toBe(CANARIES.token);
+
+  // Password, verification code and reset key go to the back-end in request bodies, through the one client.
+  const answers = await page.evaluate(
+    async ({ c, backend }) => {
+      const { Api, MobilePaths, NimbraPaths, NotificationCenter } = (window as unknown as { parts: Parts })
+        .parts;
+      const results: string[] = [];
+      const attempt = async (label: string, run: () => Promise<unknown>) => {
+        try {
+          await run();
+          results.push(`${label} ok`);
+        } catch (error) {
+          results.push(`${label} failed ${(error as Error).name}`);
+        }
+      };
+      await attempt('login', () =>
+        Api.shared.post(`${backend}${MobilePaths.authUserLogin}`, {
+          data: { email: 'mira@example.com', password: c.password, verifyCode: c.code },
+        }),
+      );
+      await attempt('reset', () =>
+        Api.shared.post(`${backend}${MobilePaths.authUserLoginForgotResetPassword}`, {
+          data: { key: c.resetKey, password: c.password, code: c.code },
+        }),
+      );
+      // The reset link as the host hands it over.
+      NotificationCenter.shared.postNotification('uni_link', {
+        url: `https://velquora.com/reset-password?action=resetPassword&email=mira%40example.com&key=${c.resetKey}#code=${c.code}`,
+      });
+      await NotificationCenter.shared.whenDelivered();
+      // Browse: the timeline through the cache, twice (the second answer comes from the cache).
+      for (let i = 0; i < 2; i++) {
+        await attempt('timeline', () =>
+          Api.shared.request(`${backend}${NimbraPaths.timeLine}`, 'POST', true, { lastScore: '', size: 10 }),
+        );
+      }
+      return results;
+    },
+    { c: CANARIES, backend },
+  );
+  expect(answers.filter((a) => a.startsWith('timeline'))).toEqual(['timeline ok', 'timeline ok']);
+
+  // An outside page in the in-app browser.
+  await page.evaluate((url) => window.velquoraDemo?.containers.open('qlxWeb', { url }), `${siteUrl}/news`);
+  await expect.poll(() => siteRequests.some((r) => r.startsWith('/pixel.svg'))).toBe(true);
+  await page.evaluate(() => window.velquoraDemo?.containers.close());
+
+  // Log out.
+  await page.evaluate(() => window.velquoraDemo?.bridge.logOut());
+  await expect
+    .poll(() => page.evaluate("import('/src/app/app-data.ts').then((m) => m.AppData.shared.token ?? null)"))
+    .toBeNull();
+  await page.waitForTimeout(500);
+
+  const toHost = await page.evaluate(() => (window as unknown as { toHost: string[] }).toHost);
+  // Payloads are base64 of the binary codec; its texts are UTF-8, so the canaries show in the bytes.
+  const hostTexts = toHost.map((json) => {
+    const payload = (JSON.parse(json) as { payload: string | null }).payload;
+    return payload ? Buffer.from(payload, 'base64').toString('latin1') : '';
+  });
+  const analytics = hostTexts.filter((t) => t.includes('_event_analytics'));
+  expect(analytics.length).toBeGreaterThan(0);
+  const hostLog = await page.locator('#event-log').textContent();
+  const stored = await storedTexts(page);
+  await page.close();
+
+  // After the page is gone the SQLite worker has let go of its files: read them from a chart-only page.
+  const reader = await context.newPage();
+  await reader.goto(`${inject('demoUrl')}?route=horizalf`);
+  const storedAfter = await storedTexts(reader);
+  await context.close();
+  expect(storedAfter.some((t) => t.startsWith('opfs '))).toBe(true);
+  expect(storedAfter.some((t) => t.startsWith('localStorage '))).toBe(true);
+
+  const foreign = requests.filter((r) => !r.url.startsWith(backend));
+  expect([
+    ...leaks('log', logs),
+    ...leaks('analytics', analytics),
+    ...leaks('host log', [hostLog ?? '']),
+    ...leaks(
+      'request URL',
+      requests.map((r) => r.url),
+    ),
+    ...leaks('Referer', [...requests.map((r) => r.referer), ...siteRequests]),
+    ...leaks(
+      'Authorization outside the back-end',
+      foreign.map((r) => r.authorization),
+    ),
+    ...leaks('storage', [...stored, ...storedAfter]),
+  ]).toEqual([]);
+  // The cache keeps answers, never the credential headers of the request.
+  expect(storedAfter.filter((t) => t.startsWith('opfs ') && /authorization/i.test(t))).toEqual([]);
+  // The token did reach the back-end, so the run did carry it.
+  expect(
+    requests.some((r) => r.url.startsWith(backend) && canaryValues.some((c) => r.authorization.includes(c))),
+  ).toBe(true);
+});
