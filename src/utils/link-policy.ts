@@ -57,10 +57,19 @@ export function isOwnHost(host: string, domain: string = OWN_WEB_DOMAIN): boolea
   return name === domain || name.endsWith(`.${domain}`);
 }
 
+// Post text asks for the same few addresses on every build.
+const MAX_REMEMBERED = 1000;
+const remembered = new Map<string, string | undefined>();
+
 export const LinkPolicy = {
   /** The normalised address to open or link to, or undefined when the text may not be used as a link. */
   href(text: string | null | undefined): string | undefined {
-    return parseWebLink(text)?.href;
+    if (typeof text !== 'string') return undefined;
+    if (remembered.has(text)) return remembered.get(text);
+    const href = parseWebLink(text)?.href;
+    if (remembered.size >= MAX_REMEMBERED) remembered.clear();
+    remembered.set(text, href);
+    return href;
   },
 
   /** A web address on the own domain. */

@@ -1,4 +1,3 @@
-import { QLXRegex } from '../../../utils/qlx-regex';
 import {
   decodeStructuredContent,
   isSegment,
@@ -8,6 +7,7 @@ import {
   tidyClosing,
 } from './structured-content';
 import { splitTextSegment, type TextPiece } from './text-segment-splitter';
+import { isWholeWebAddress } from './web-address-matches';
 
 /** One segment as the text builder needs it; `source` is the segment object (closing-link identity). */
 export type ContentItem =
@@ -115,10 +115,7 @@ function lineOf(line: unknown): ContentLine | undefined {
 
 /** The text segment that is one bare address, which a link card may show instead. */
 function isBareAddress(segment: Segment): boolean {
-  const content = segment.content;
-  if (typeof content !== 'string' || content === '') return false;
-  const match = QLXRegex.nimbraWebsite.exec(content);
-  return match !== null && match.index === 0 && match[0] === content;
+  return typeof segment.content === 'string' && isWholeWebAddress(segment.content);
 }
 
 const FAILED: ParsedContent = Object.freeze({
@@ -166,4 +163,9 @@ export function parsedContentOf(text: string): ParsedContent {
   }
   cache.set(text, parsed);
   return parsed;
+}
+
+/** Forgets every parsed content (benchmarks measure a cold read). */
+export function clearParsedContentCache(): void {
+  cache.clear();
 }

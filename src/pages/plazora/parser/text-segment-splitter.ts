@@ -1,4 +1,5 @@
 import { QLXRegex } from '../../../utils/qlx-regex';
+import { webAddressMatches } from './web-address-matches';
 
 /** A piece of a text segment: plain text, a web address or a hashtag (a one-line tag "#a b#" keeps its closing "#"). */
 export type TextPiece =
@@ -12,14 +13,29 @@ interface Found {
   readonly kind: Kind;
   readonly start: number;
   readonly end: number;
-  readonly match: RegExpExecArray;
+  /** The whole match, then its groups. */
+  readonly match: readonly (string | undefined)[];
 }
 
 const BLOCKCHAIN_NAME = /^.*\.(btc|eth|xyz)$/;
 
+// Global copies of the shared patterns, made once; a scan resets lastIndex first.
+let globals: { hashTag: RegExp; oneLiner: RegExp } | undefined;
+
+function globalPatterns() {
+  globals ??= {
+    hashTag: new RegExp(QLXRegex.hashTag.source, 'g'),
+    oneLiner: new RegExp(QLXRegex.hashTagOneLiner.source, 'g'),
+  };
+  return globals;
+}
+
 function collect(kind: Kind, regex: RegExp, text: string, into: Found[]): void {
-  for (const match of QLXRegex.allMatches(regex, text)) {
-    into.push({ kind, start: match.index, end: match.index + match[0].length, match });
+  regex.lastIndex = 0;
+  for (let match = regex.exec(text); match !== null; match = regex.exec(text)) {
+    const end = match.index + match[0].length;
+    into.push({ kind, start: match.index, end, match });
+    if (end === match.index) regex.lastIndex++;
   }
 }
 
@@ -30,9 +46,16 @@ function collect(kind: Kind, regex: RegExp, text: string, into: Found[]): void {
  */
 export function splitTextSegment(text: string): TextPiece[] {
   const found: Found[] = [];
-  collect('hashtag', QLXRegex.hashTag, text, found);
-  collect('web', QLXRegex.nimbraWebsite, text, found);
-  collect('oneLiner', QLXRegex.hashTagOneLiner, text, found);
+  const patterns = globalPatterns();
+  // Every tag starts with "#" and every address holds a "."; most segments have neither.
+  const hasHash = text.includes('#');
+  if (hasHash) collect('hashtag', patterns.hashTag, text, found);
+  for (const address of webAddressMatches(text)) {
+    const start = address.index;
+    found.push({ kind: 'web', start, end: start + address.text.length, match: [address.text] });
+  }
+  if (hasHash) collect('oneLiner', patterns.oneLiner, text, found);
+  if (found.length === 0) return text === '' ? [] : [{ kind: 'plain', text }];
   // Array sort is stable: equal ends keep the collection order.
   found.sort((a, b) => a.end - b.end);
 
@@ -48,7 +71,7 @@ export function splitTextSegment(text: string): TextPiece[] {
     if (item.start < cursor) continue;
     const { match } = item;
     if (item.kind === 'web') {
-      const url = match[0];
+      const url = match[0] ?? '';
       if (item.start > 0 && text.charCodeAt(item.start - 1) === 64) continue;
       if (url !== '' && BLOCKCHAIN_NAME.test(url)) continue;
       plain(cursor, item.start);

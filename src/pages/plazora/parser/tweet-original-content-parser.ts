@@ -23,7 +23,7 @@ import {
   TokenSpanBean,
 } from '../span/base-span-bean';
 import type { QLXRichTextSpan, RichTextChild, RichTextRun, RunKind } from '../span/qlx-rich-text-span';
-import { defaultPostTextStyle, themeTextColor } from '../span/span-styles';
+import { accentPostTextStyle, defaultPostTextStyle, themeTextColor } from '../span/span-styles';
 import { type ContentItem, type ParsedContent, parsedContentOf } from './parsed-content';
 import { handleEnterCase, linkOf, type Segment, segmentsBackwards, segmentType } from './structured-content';
 import { TweetCellMixin } from './tweet-cell-mixin';
@@ -59,6 +59,12 @@ const LOGO_SIZE = 18;
 const PLAIN_NUMBER = /^\d+$/;
 const WHITE_SPACE = /(\s+)/;
 export const TEXT_PARSE_FAILED = 'text parse failed!';
+const BREAK_RUN: RichTextRun = Object.freeze({
+  kind: 'text',
+  run: 'break',
+  text: '\n ',
+  style: Object.freeze({ fontSize: 0.1, height: 100 }),
+});
 
 const sp = (n: number) => ScreenUtil.instance.setSp(n);
 
@@ -292,13 +298,17 @@ export class TweetOriginalContentParser {
   private buildRichText(): QLXRichTextSpan {
     const children: RichTextChild[] = [];
     const { context, isDisplayWholeLink, textStyle, fontType } = this.options;
+    // Asked once per build: the theme in force now.
     const defaultStyle = defaultPostTextStyle(context);
+    const accentStyle = accentPostTextStyle();
+    // iOS draws spaces in post text a little narrower.
+    const spaceStyle = isIOS() ? mergeTextStyle(defaultStyle, { letterSpacing: -1.0 }) : undefined;
     for (const bean of this.spanBeans) {
       if (bean instanceof EnterSpanBean) {
-        children.push({ kind: 'text', run: 'break', text: '\n ', style: { fontSize: 0.1, height: 100 } });
+        children.push(BREAK_RUN);
         continue;
       }
-      let style = bean.style;
+      let style = bean instanceof DefaultSpanBean ? defaultStyle : accentStyle;
       const twitter = bean instanceof LinkSpanBean && bean.linkType === LinkSpanType.Twitter;
       if (bean instanceof LinkSpanBean && !isDisplayWholeLink) {
         if (twitter) {
@@ -329,7 +339,7 @@ export class TweetOriginalContentParser {
       if (context !== undefined && (bean instanceof DefaultSpanBean || twitter)) {
         style = mergeTextStyle(style, { color: themeTextColor(context) });
       }
-      pushRuns(children, bean, style, defaultStyle);
+      pushRuns(children, bean, style, spaceStyle);
     }
     return { children };
   }
@@ -403,28 +413,32 @@ function runKindOf(bean: BaseSpanBean): RunKind {
   return 'plain';
 }
 
+function textRun(
+  bean: BaseSpanBean,
+  run: RunKind,
+  text: string,
+  style: TextStyle,
+  href: string | undefined,
+): RichTextRun {
+  const onTap = bean.recognizer;
+  if (href !== undefined) return { kind: 'text', run, text, style, onTap, href };
+  return onTap ? { kind: 'text', run, text, style, onTap } : { kind: 'text', run, text, style };
+}
+
+/** With `spaceStyle` (iOS), white space becomes its own narrower runs. */
 function pushRuns(
   children: RichTextChild[],
   bean: BaseSpanBean,
   style: TextStyle,
-  defaultStyle: TextStyle,
+  spaceStyle?: TextStyle,
 ): void {
   const run = runKindOf(bean);
   const href = bean instanceof LinkSpanBean ? LinkPolicy.href(bean.url) : undefined;
-  const base: Omit<RichTextRun, 'text' | 'style'> = {
-    kind: 'text',
-    run,
-    ...(bean.recognizer ? { onTap: bean.recognizer } : {}),
-    ...(href !== undefined ? { href } : {}),
-  };
-  if (!isIOS()) {
-    children.push({ ...base, text: bean.text, style });
+  if (!spaceStyle || !/\s/.test(bean.text)) {
+    children.push(textRun(bean, run, bean.text, style, href));
     return;
   }
-  // iOS draws spaces in post text a little narrower.
-  const spaceStyle = mergeTextStyle(defaultStyle, { letterSpacing: -1.0 });
   for (const part of bean.text.split(WHITE_SPACE)) {
-    if (part === '') continue;
-    children.push({ ...base, text: part, style: /^\s+$/.test(part) ? spaceStyle : style });
+    if (part !== '') children.push(textRun(bean, run, part, /^\s+$/.test(part) ? spaceStyle : style, href));
   }
 }

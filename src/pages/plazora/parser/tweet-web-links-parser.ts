@@ -1,12 +1,7 @@
 import { devLog } from '../../../app/dev-log';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
-import { QLXRegex } from '../../../utils/qlx-regex';
 import { linkOf, segmentsBackwards, segmentType } from './structured-content';
-
-/** The web addresses of a text segment, in text order (the card look-up keeps e-mail domains and chain names). */
-function addressesOf(text: string): RegExpExecArray[] {
-  return QLXRegex.allMatches(QLXRegex.nimbraWebsite, text).filter((match) => match[0] !== '');
-}
+import { webAddressMatches } from './web-address-matches';
 
 /** The links of a page of posts, for loading their link cards; builds no text. */
 export class TweetWebLinksParser {
@@ -39,10 +34,11 @@ export class TweetWebLinksParser {
     for (const segment of segmentsBackwards(content)) {
       const type = segmentType(segment);
       if (type === 'text' && typeof segment.content === 'string') {
-        const first = addressesOf(segment.content)[0];
+        // The card look-up keeps e-mail domains and chain names.
+        const first = webAddressMatches(segment.content)[0];
         if (first) {
-          devLog(`----> match ok: ${first[0]} , ${first.index},${first.index + first[0].length}`);
-          this.linkByPostId.set(postId, first[0]);
+          devLog(`----> match ok: ${first.text} , ${first.index},${first.index + first.text.length}`);
+          this.linkByPostId.set(postId, first.text);
           return;
         }
       } else if (type === 'link') {
@@ -60,7 +56,7 @@ export class TweetWebLinksParser {
     for (const segment of segmentsBackwards(content)) {
       const type = segmentType(segment);
       if (type === 'text' && typeof segment.content === 'string') {
-        for (const match of addressesOf(segment.content)) links.push(match[0]);
+        for (const match of webAddressMatches(segment.content)) links.push(match.text);
       } else if (type === 'link') {
         const link = linkOf(segment.content);
         if (link !== '') links.push(link);
