@@ -311,7 +311,10 @@ export class TweetOperationController {
         toast(S.current.generalError, true);
       }
     } else if (live.status === NimbraLiveStatus.Ongoing && live.nimbraId) {
-      await this.liveController.startNativeLive(live.nimbraId);
+      // The host may be gone; the card simply does nothing then.
+      await this.liveController.startNativeLive(live.nimbraId).catch((error: unknown) => {
+        devLog(`startLive error: ${String(error)}`);
+      });
     }
   }
 

@@ -1,0 +1,76 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NotificationCenter } from '../../app/notification-center';
+import { CommunityController, POST_OPERATION_STARTED } from './community-controller';
+import { type StoreEnv, settle, storeEnv } from './store-test-kit';
+import { TimelineType } from './timeline-type';
+import { TweetTimeLineRepo } from './tweet-timeline-repo';
+
+let env: StoreEnv;
+let store: CommunityController;
+beforeEach(async () => {
+  env = await storeEnv('http://127.0.0.1:9');
+  store = new CommunityController();
+  store.init(new TweetTimeLineRepo());
+});
+afterEach(() => store.dispose());
+
+const bottomBar = () =>
+  env.hostEvents('_post_notification').filter((m) => m.key === '_event_show_bottom_bar');
+
+describe('CommunityController', () => {
+  it('tells the host once per change of the scroll-to-top button, and nothing for the same value', () => {
+    store.setIsShowScrollTopButton(false);
+    expect(bottomBar()).toEqual([]);
+    store.setIsShowScrollTopButton(true);
+    store.setIsShowScrollTopButton(true);
+    expect(bottomBar().map((m) => m.data)).toEqual([{ isShow: false }]);
+  });
+
+  it('every write notifies, also of an equal value', () => {
+    let runs = 0;
+    const stop = autorun(() => {
+      void store.notificationCount;
+      runs++;
+    });
+    store.notificationCount = 0;
+    store.notificationCount = 0;
+    stop();
+    expect(runs).toBe(3);
+  });
+
+  it('raises the setting counter 330 ms after each settings change', async () => {
+    NotificationCenter.shared.postNotification('user_setting_changed');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    NotificationCenter.shared.postNotification('user_setting_changed');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(store.userSettingChangeTime).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(store.userSettingChangeTime).toBe(3);
+  });
+
+  it('shows the progress bar when the host starts a post; one hide clears it', async () => {
+    NotificationCenter.shared.postNotification(POST_OPERATION_STARTED);
+    NotificationCenter.shared.postNotification(POST_OPERATION_STARTED);
+    await settle();
+    expect(store.showProgressIndicator).toBe(true);
+    store.hideProgressBar();
+    expect(store.showProgressIndicator).toBe(false);
+  });
+
+  it('clears every cached first page', async () => {
+    const repo = new TweetTimeLineRepo();
+    repo.cacheTimelineList(undefined, { list: [] }, 1000, undefined, TimelineType.Recommended);
+    store.clearListData();
+    expect(await repo.getTimelineDataCache(TimelineType.Recommended, undefined, undefined)).toBeUndefined();
+  });
+
+  it('disposing stops the pending counter update and the subscriptions', async () => {
+    NotificationCenter.shared.postNotification('user_setting_changed');
+    await settle();
+    store.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(store.userSettingChangeTime).toBe(1);
+    expect(store.subscriptionCount).toBe(0);
+  });
+});

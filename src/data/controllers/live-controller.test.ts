@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LiveStatus } from '../../app/live-status';
+import { NotificationCenter } from '../../app/notification-center';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { LiveUserInfoRole } from '../models/live/live-room-records';
+import { LiveController, PinActionTypeInLive } from './live-controller';
+import { type StoreEnv, settle, signIn, storeEnv } from './store-test-kit';
+
+const backend = new LoopbackBackend();
+let env: StoreEnv;
+let pinAnswer: ReturnType<typeof okEnvelope> | { status: number; json: unknown } = okEnvelope(true);
+
+beforeAll(async () => {
+  await backend.start();
+  backend
+    .route('/live/v3/live/get-online', okEnvelope([{ nimbraId: 'L1', title: 'On air' }]))
+    .route('/nimbra/v3/nimbra/query-by-id', (req) =>
+      okEnvelope(
+        {
+          nimbraId: JSON.parse(req.body).nimbraId,
+          status: 0,
+          owner: { guid: 'g-host', nickname: 'Hosty' },
+          live: { nimbraId: 'L1', owner: { id: 'u-host' }, hosts: [{ id: 'u-co' }] },
+        },
+        '0',
+      ),
+    )
+    .route(
+      '/live/v3/live/user-list-paged',
+      okEnvelope({
+        total: '5',
+        speakerList: [
+          { userId: 'u-spk', status: 1 },
+          { status: 1 },
+          { userId: 'u-co', status: 1 },
+          { userId: 'u-host', status: 1 },
+          { userId: 'u-gone', status: 2 },
+        ],
+      }),
+    )
+    .route('/live/v3/live/block-user', (req) => okEnvelope(JSON.parse(req.body).block === true))
+    .route('/live/v3/live/pin-target', () => pinAnswer);
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  LiveStatus.shared.reset();
+  backend.seen.length = 0;
+});
+
+describe('LiveController', () => {
+  it('asks for the lives on air at most once per 5 seconds, a fresh store always', async () => {
+    let now = 0;
+    const store = new LiveController(() => now);
+    await store.getLiveEvents();
+    now = 2_000;
+    await store.getLiveEvents();
+    expect(backend.seenAt('/live/v3/live/get-online')).toHaveLength(1);
+    now = 6_000;
+    await store.getLiveEvents();
+    expect(backend.seenAt('/live/v3/live/get-online')).toHaveLength(2);
+    expect(store.liveEvents.map((e) => e.title)).toEqual(['On air']);
+    await new LiveController(() => now).getLiveEvents();
+    expect(backend.seenAt('/live/v3/live/get-online')).toHaveLength(3);
+  });
+
+  it('loads a live and its speakers: roles set, others dropped, host first', async () => {
+    const started: unknown[] = [];
+    NotificationCenter.shared.registerObserver('autoStartLive', (value) => started.push(value));
+    const store = new LiveController();
+    await store.getPagedUserList('L1');
+    expect(store.userList).toHaveLength(5);
+    const result = await store.fetchLiveDetail('p1');
+    await settle();
+    expect(result.success).toBe(true);
+    expect(store.isLoadingTweet).toBe(false);
+    expect(store.tweetItem?.live?.owner?.nickname).toBe('Hosty');
+    expect(started).toEqual([true]);
+    expect(store.userList.map((u) => [u.userId, u.role])).toEqual([
+      ['u-host', LiveUserInfoRole.Host],
+      ['u-co', LiveUserInfoRole.CoHost],
+      ['u-spk', LiveUserInfoRole.Speaker],
+      [undefined, LiveUserInfoRole.Others],
+    ]);
+  });
+
+  it('blocks in chat only when the back-end confirms', async () => {
+    const store = new LiveController();
+    await store.blockChat('u1', true, 'L1');
+    expect(store.isChatBlocked).toBe(true);
+    await store.blockChat('u1', false, 'L1');
+    expect(store.isChatBlocked).toBe(true);
+  });
+
+  it.each([
+    ['success', okEnvelope(true), 0, 'Pinned successfully.', undefined],
+    ['code 50013 reads as done', okEnvelope(null, 50013), 330, 'Pinned successfully.', undefined],
+    ['code 50006', okEnvelope(null, 50006), 330, 'Please remove a pin first', 'true'],
+    ['a transport failure', { status: 500, json: {} }, 330, 'Please try again', 'true'],
+  ])('a pin in the room: %s', async (_name, reply, delay, text, error) => {
+    pinAnswer = reply;
+    LiveStatus.shared.joinedLiveId = 'room-1';
+    new LiveController().pinActionInLive(PinActionTypeInLive.Topic, true, '#btc');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(env.toasts()).toEqual(delay === 0 ? [text] : []);
+    await new Promise((resolve) => setTimeout(resolve, 340));
+    expect(env.hostEvents('_event_toast_banner').map((t) => [t.title, t.error])).toEqual([[text, error]]);
+    expect(JSON.parse(backend.seenAt('/live/v3/live/pin-target')[0]?.body ?? '{}')).toEqual({
+      isPin: true,
+      channelId: 'room-1',
+      pinnedTopicId: '#btc',
+      targetType: 3,
+    });
+  });
+
+  it('holds no speaking role when logged out or in no room', () => {
+    const store = new LiveController();
+    LiveStatus.shared.joinedLiveId = 'L1';
+    LiveStatus.shared.joinedLive = { nimbraId: 'L1', moderators: [{ id: 'g1' }] };
+    expect(store.isHostOrCohostInOngoingLive()).toBe(false);
+    signIn('g1');
+    expect(store.isHostOrCohostInOngoingLive()).toBe(true);
+    LiveStatus.shared.joinedLiveId = undefined;
+    expect(store.isHostOrCohostInOngoingLive()).toBe(false);
+  });
+
+  it('asks the host for a pin state with the target kind', async () => {
+    env.hostReplies.set('_event_pin_status_in_live', () => true);
+    expect(await new LiveController().pinStatusInLive(PinActionTypeInLive.User, 'g1')).toBe(true);
+    expect(env.hostEvents('_event_pin_status_in_live')).toEqual([
+      { _event_pin_status_in_live: '', targetId: 'g1', targetType: 2 },
+    ]);
+  });
+});

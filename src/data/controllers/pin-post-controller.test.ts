@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { PinPostController } from './pin-post-controller';
+import { deleteTweetOrComment } from './post-deletion';
+import { storeEnv } from './store-test-kit';
+
+const backend = new LoopbackBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(() => storeEnv(backend.origin));
+
+describe('pin status and deletion', () => {
+  it.each([
+    ['a pinned item', [{ nimbraId: 'p1', pinned: true }], 'p1', true],
+    ['an item marked not pinned', [{ nimbraId: 'p1', pinned: false }], 'p1', false],
+    ['another id', [{ nimbraId: 'p1', pinned: true }], 'p2', false],
+    ['an answer without data', null, 'p1', false],
+  ])('pin status of %s', async (_name, data, id, pinned) => {
+    backend.route('/nimbra/v3/nimbra/pin/queryByAuth', okEnvelope(data, '0'));
+    expect(await new PinPostController().queryPinStatus(id)).toBe(pinned);
+  });
+
+  it('a failed pin status request answers false', async () => {
+    backend.route('/nimbra/v3/nimbra/pin/queryByAuth', { status: 500, json: {} });
+    expect(await new PinPostController().queryPinStatus('p1')).toBe(false);
+  });
+
+  it.each([
+    ['accepted', okEnvelope({ success: true }, '0'), true, true],
+    ['answered with success false', okEnvelope({ success: false }, '0'), true, false],
+    ['refused with a code', okEnvelope(null, '45009', 'banned'), false, undefined],
+  ])('a deletion %s', async (_name, reply, success, deleted) => {
+    backend.route('/nimbra/v3/nimbra/delete-crypto-tweet', reply);
+    const result = await deleteTweetOrComment('p1');
+    expect(result.success).toBe(success);
+    expect(result.data?.data?.success).toBe(deleted);
+  });
+});
