@@ -93,6 +93,7 @@ test('read-more cuts the story to three measured lines and expands it in place',
   expect(height).toBeGreaterThan(40);
   expect(height).toBeLessThanOrEqual(60 + 1);
   await page.screenshot({ path: 'test-results/kit-controls.png', fullPage: true });
+  await page.locator('#cards').screenshot({ path: 'test-results/kit-cards.png' });
   await page.click('#read-more .qlx-read-more-link');
   expect(await story.textContent()).toContain('the move held into the close.');
 });

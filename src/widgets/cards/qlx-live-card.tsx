@@ -9,11 +9,11 @@ import {
 } from '../../data/models/live/nimbra-live-model';
 import { S } from '../../generated/l10n';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
-import { QLXAssetIcon } from '../images/qlx-asset-icon';
 import { QLXCachedImage } from '../images/qlx-cached-image';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { textStyleCss } from '../text/text-style';
 import { QLXColors } from '../theme/qlx-colors';
+import { KitIcon } from './kit-icon';
 import {
   hasLiveButton,
   isPressedStyle,
@@ -165,8 +165,10 @@ export function QLXLiveCard({
         )}
         {!ongoing && (
           <>
-            <QLXAssetIcon asset="assets/svgs/calendar_icon.svg" width={24} color={WHITE} />
-            <span style={{ ...footnote, color: WHITE, flex: 'none' }}>{`${liveDateText(live)} | `}</span>
+            <KitIcon asset="assets/svgs/calendar_icon.svg" width={24} color={WHITE} />
+            <span
+              style={{ ...footnote, color: WHITE, flex: 'none', whiteSpace: 'pre' }}
+            >{`${liveDateText(live)} | `}</span>
           </>
         )}
         <span className="qlx-card-ellipsis qlx-live-card-count" style={{ ...footnote, color: WHITE }}>
@@ -203,7 +205,7 @@ export function QLXLiveCard({
               }}
             >
               {type === QLXLiveCardType.Ended && (
-                <QLXAssetIcon asset="assets/svgs/play.svg" width={24} color={BRAND} />
+                <KitIcon asset="assets/svgs/play.svg" width={24} color={BRAND} />
               )}
               <span style={{ ...textStyleCss(QLXTextStyle.buttonRegular), color: pressed ? WHITE : BRAND }}>
                 {liveCardLabel(type)}

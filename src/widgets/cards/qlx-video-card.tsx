@@ -1,5 +1,5 @@
-import { QLXAssetIcon } from '../images/qlx-asset-icon';
 import { QLXImageView } from '../images/qlx-image-view';
+import { KitIcon } from './kit-icon';
 
 export interface QLXVideoCardProps {
   readonly imageUrl: string;
@@ -34,7 +34,7 @@ export function QLXVideoCard({ imageUrl, onTap }: QLXVideoCardProps) {
           justifyContent: 'center',
         }}
       >
-        <QLXAssetIcon asset="assets/svgs/ic_video_play.svg" width={56} color="#ffffff" />
+        <KitIcon asset="assets/svgs/ic_video_play.svg" width={56} color="#ffffff" />
       </span>
     </button>
   );

@@ -5,9 +5,11 @@ import { isLongPoll } from '../../data/models/post/tweet-dto-list-behaviour';
 import type { VoteSummary } from '../../data/models/post/vote';
 import { S } from '../../generated/l10n';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
-import { QLXAssetIcon } from '../images/qlx-asset-icon';
 import { QLXText } from '../text/qlx-text';
+import { QLXTextStyle } from '../text/qlx-text-style';
+import { textStyleCss } from '../text/text-style';
 import { QLXColors } from '../theme/qlx-colors';
+import { KitIcon } from './kit-icon';
 import {
   barLength,
   getLeftTime,
@@ -70,6 +72,8 @@ export function QLXVoteCard({
   const results = hasVoted(voteSummary) || !open;
   const winner = winnerIndex(options);
   const showsCounts = post.owner?.canPostLongPoll === true;
+  // Its own run, so the spaces around the dot survive the footer's flex layout.
+  const dotStyle = { ...textStyleCss(QLXTextStyle.Content.regular), color: GREY, whiteSpace: 'pre' as const };
 
   return (
     <div className="qlx-vote-card">
@@ -78,7 +82,11 @@ export function QLXVoteCard({
         const text = option.content ?? '';
         if (!results) {
           return (
-            <div key={id || i} style={{ alignSelf: 'stretch', marginBottom: 10 }}>
+            <div
+              key={id || i}
+              className="qlx-vote-option-box"
+              style={{ alignSelf: 'stretch', marginBottom: 10 }}
+            >
               <QLXFlatButton
                 minSize={32}
                 padding={8}
@@ -127,7 +135,7 @@ export function QLXVoteCard({
                     })}
                   </span>
                   {option.checked === true && (
-                    <QLXAssetIcon asset="assets/svgs/vote_option_checked.svg" width={16} color={BRAND} />
+                    <KitIcon asset="assets/svgs/vote_option_checked.svg" width={16} color={BRAND} />
                   )}
                 </span>
                 <span className="qlx-vote-figure">
@@ -158,13 +166,13 @@ export function QLXVoteCard({
       )}
       <div className="qlx-vote-footer">
         {QLXText.contentRegularWithMaxLines(totalVotesText(voteSummary), GREY)}
-        {QLXText.contentRegularWithMaxLines(' · ', GREY)}
+        <span style={dotStyle}> · </span>
         <span dir="ltr">
           {QLXText.contentRegularWithMaxLines(getLeftTime(voteSummary.expiration, now), GREY)}
         </span>
         {isAuthor && (
           <>
-            {QLXText.contentRegularWithMaxLines(' · ', GREY)}
+            <span style={dotStyle}> · </span>
             <QLXFlatButton
               minSize={0}
               padding={0}
@@ -172,7 +180,7 @@ export function QLXVoteCard({
               className="qlx-vote-analytics"
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <QLXAssetIcon asset="assets/svgs/ic_view_analytics.svg" width={16} color={GREY} />
+                <KitIcon asset="assets/svgs/ic_view_analytics.svg" width={16} color={GREY} />
                 {QLXText.contentRegularWithMaxLines(S.current.viewAnalytics, GREY)}
               </span>
             </QLXFlatButton>

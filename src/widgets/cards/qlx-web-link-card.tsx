@@ -4,12 +4,12 @@ import { RouterParamUtils } from '../../app/json-value-converters';
 import type { MetaItemData } from '../../data/models/link/metas';
 import type { TweetDTOList } from '../../data/models/post/tweet-dto-list';
 import { LinkPolicy } from '../../utils/link-policy';
-import { QLXAssetIcon } from '../images/qlx-asset-icon';
 import { QLXImageView } from '../images/qlx-image-view';
 import { TextColorExt } from '../text/qlx-text-style';
 import { QLXTextStyleV2 } from '../text/qlx-text-style-v2';
 import { mergeTextStyle, textStyleCss } from '../text/text-style';
 import { QLXColors } from '../theme/qlx-colors';
+import { KitIcon } from './kit-icon';
 import './cards.css';
 
 export interface QLXWebLinkCardProps {
@@ -80,7 +80,7 @@ export function QLXWebLinkCard(props: QLXWebLinkCardProps) {
   );
   const linkRow = (
     <span className="qlx-web-link-row" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-      <QLXAssetIcon asset="assets/svgs/ic_nimbra_link.svg" width={16} color={QLXColors.textSecondary} />
+      <KitIcon asset="assets/svgs/ic_nimbra_link.svg" width={16} color={QLXColors.textSecondary} />
       <span className="qlx-card-ellipsis" style={{ ...address, flex: '1 1 auto' }}>
         {meta.realUrl ?? ''}
       </span>

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { S } from '../../generated/l10n';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
-import { QLXAssetIcon } from '../images/qlx-asset-icon';
+import { KitIcon } from '../cards/kit-icon';
 import { QLXText } from '../text/qlx-text';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { mergeTextStyle, textStyleCss } from '../text/text-style';
@@ -280,7 +280,7 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
         )}
         {isPassword && (
           <QLXFlatButton padding={0} minSize={20} onPressed={() => setTextVisible((visible) => !visible)}>
-            <QLXAssetIcon
+            <KitIcon
               asset={textVisible ? EYE_VISIBLE : EYE_HIDDEN}
               width={20}
               color={QLXColors.textCaption}

@@ -152,13 +152,16 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
     schedule();
   }, [selectedIndex, selectedValue, keys.length]);
 
+  // A relayout moves the segments: repaint the thumb and separators where they now are.
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
   useEffect(() => {
     const node = row.current;
     if (!node || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => paint());
+    const observer = new ResizeObserver(() => paintRef.current());
     observer.observe(node);
     return () => observer.disconnect();
-  });
+  }, []);
 
   useEffect(
     () => () => {

@@ -1,4 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { NimbraLiveStatus } from '../../../data/models/live/nimbra-live-model';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
+import { QLXVoteCard } from '../../../widgets/cards/qlx-vote-card';
+import { QLXWatchlistCard } from '../../../widgets/cards/qlx-watchlist-card';
+import { QLXWebLinkCard } from '../../../widgets/cards/qlx-web-link-card';
 import { QLXInputTextBordered } from '../../../widgets/inputs/qlx-input-text-bordered';
 import { DatePickerWidget } from '../../../widgets/pickers/date-picker-widget';
 import { defaultDateTimePickerTheme } from '../../../widgets/pickers/date-time-picker-theme';
@@ -30,6 +36,50 @@ const STORY = new QLXRichTextSpan([
       'exchanges while volumes rose through the afternoon, and the move held into the close.',
   },
 ]);
+
+const HOUR = 3_600_000;
+const POLL_POST = {
+  owner: {},
+  voteSummary: {
+    votes: [
+      { id: 1, content: 'Above 100k', percentCount: 60, checked: true },
+      { id: 2, content: 'Below 100k', percentCount: 40 },
+    ],
+    expiration: String(Date.now() + 26 * HOUR),
+    totalCount: '25',
+  },
+} as unknown as TweetDTOList;
+const OPEN_POLL_POST = {
+  ...POLL_POST,
+  voteSummary: {
+    ...POLL_POST.voteSummary,
+    votes: [
+      { id: 1, content: 'Yes' },
+      { id: 2, content: 'No' },
+    ],
+  },
+} as TweetDTOList;
+const WATCHLIST_POST = {
+  watchlistMetaInfo: {
+    watchListId: 'w1',
+    name: 'Layer 2s',
+    description: 'Scaling coins worth watching',
+    followerSize: '1.2K',
+    cryptoSize: 3,
+    updatedTime: '2024-01-05T10:00:00',
+    followType: 'NONE',
+    cryptoCurrencies: [{ id: '1' }, { id: '1027' }, { id: '825' }],
+  },
+} as unknown as TweetDTOList;
+const LINK_POST = {
+  nimbraId: '1',
+  owner: {},
+  metaItemData: {
+    title: 'Markets wrap: a quiet week ends higher',
+    realUrl: 'https://news.example.org/wrap',
+    image: '',
+  },
+} as unknown as TweetDTOList;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -126,6 +176,44 @@ export function ControlsGallery() {
               linkStyle={{ fontSize: 14, color: '#3861fb' }}
               maxWidth={343}
             />
+          </div>
+        </Section>
+        <Section title="Cards">
+          <div id="cards" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <QLXLiveCard
+              isHost={false}
+              onButtonPressed={() => {}}
+              live={{
+                createDate: '',
+                scheduledStartTime: String(Date.now() + 2 * HOUR),
+                joined: false,
+                playingRecording: false,
+                hostEnded: false,
+                status: NimbraLiveStatus.Upcoming,
+                title: 'Weekly market talk with the research desk',
+                setReminderCount: 128,
+                totalParticipantCount: 0,
+                realtimeUserCount: 0,
+              }}
+            />
+            <QLXVoteCard
+              post={OPEN_POLL_POST}
+              voteSummary={OPEN_POLL_POST.voteSummary}
+              width={343}
+              isAuthor={false}
+              nimbraId="1"
+              onOptionPressed={() => {}}
+            />
+            <QLXVoteCard
+              post={POLL_POST}
+              voteSummary={POLL_POST.voteSummary}
+              width={343}
+              isAuthor
+              nimbraId="1"
+              onOptionPressed={() => {}}
+            />
+            <QLXWatchlistCard post={WATCHLIST_POST} width={309} onPressed={() => {}} />
+            <QLXWebLinkCard post={LINK_POST} width={343} />
           </div>
         </Section>
       </main>
