@@ -32,7 +32,10 @@ const lists = Array.from({ length: STORES }, (_, s) => {
     listValueNotifiers: [list],
     onTweetUpdated: () => {},
   });
-  autorun(() => void list.items.length && list.items[250]);
+  autorun(() => {
+    void list.items.length;
+    void list.items[250];
+  });
   return list;
 });
 const plain = Array.from({ length: STORES }, (_, s) => makePosts(s));
