@@ -1,3 +1,4 @@
+import { registerBottomSheetRoutes } from './pages/bottom-sheet/routes';
 import { registerBrowserRoutes } from './pages/browser/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
 import type { PlatformBundle } from './platform/platform-bundle';
@@ -14,5 +15,6 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   if (registered) return;
   registered = true;
   registerBrowserRoutes();
+  registerBottomSheetRoutes();
   registerDevSettingsRoutes({ clipboard: platform.clipboard, accessCode: options.devSettingsAccessCode });
 }

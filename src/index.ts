@@ -13,10 +13,13 @@ import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
 import { PageContainers, type PageResolver } from './platform/containers/page-containers';
 import { PlaceholderPage } from './platform/containers/placeholder-page';
+import { platformBrightness } from './platform/device/platform-brightness';
 import { createBrowserPlatform, type PlatformBundle } from './platform/platform-bundle';
 import { Api } from './services/api';
 import { AppSwitch } from './utils/app-switch';
 import { ExternalLinkProcessor } from './utils/external-link-processor';
+import { setPageVisibilitySource } from './widgets/scaffold/page-visibility';
+import { setPlatformBrightnessSource } from './widgets/theme/qlx-themes';
 
 export { ContainerHost } from './platform/containers/container-host';
 export type { ContainerInfo, ContainerVisibilityEvent } from './platform/containers/container-types';
@@ -93,6 +96,8 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
       registerFeatureRoutes(platform, { devSettingsAccessCode: options.devSettingsAccessCode });
       QLXRepository.configure({ documents: platform.documents, coinDatabase: options.coinDatabase });
       ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
+      setPlatformBrightnessSource(platformBrightness);
+      setPageVisibilitySource((listener) => containers.onVisibilityChange(listener));
     }
     const started = await startUp({
       initialRoute,

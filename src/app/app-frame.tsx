@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Toaster } from 'sonner';
 import type { MainAppState } from './main-app-state';
 
-/** Wraps every container's page: the current theme mode and the page's own toast layer. */
+/** Wraps every container's page in the current theme mode; toasts have one layer of their own. */
 export const AppFrame = observer(function AppFrame({
   state,
   page,
@@ -14,7 +13,6 @@ export const AppFrame = observer(function AppFrame({
   return (
     <div className="qlx-app" data-theme={state.themeMode}>
       {page}
-      <Toaster />
     </div>
   );
 });
