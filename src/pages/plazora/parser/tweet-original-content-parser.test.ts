@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { setHostPlatform } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
@@ -462,6 +463,38 @@ describe('taps', () => {
       ['commentDetail', expect.objectContaining({ tweetId: '123' })],
       ['untrustedSiteConfirm', expect.objectContaining({ url: 'https://foreign.io/x' })],
     ]);
+  });
+
+  it('taps log their events with the data in order', () => {
+    const events = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const data = vi.spyOn(Analytics, 'logFeatureData').mockImplementation(() => {});
+    const options = { enterFrom: 'feed', nimbraId: 'p1', cryptoId: 'c1', tabForEvent: 'latest' };
+    tap(doc([token({ id: 1, symbol: 'BTC', slug: 'bitcoin' })]), 1, options);
+    tap(doc([hashtag('btc')]), 0, options);
+    tap(doc([link({ url: 'https://a.io/x' })]), 1, options);
+    tap(doc([link({ url: 'https://a.io/y' })]), 1);
+    expect(events.mock.calls).toEqual([
+      ['62', 'Nimbra', 'Community_ClickCoinSlug', { crypto_id: '1', enter_from: 'feed' }],
+      [
+        '293',
+        'Nimbra',
+        'Community_Posts_ClickExternalLink',
+        { link: 'https://a.io/x', enter_from: 'feed', post_id: 'p1', crypto_id: 'c1', tab: 'latest' },
+      ],
+      ['293', 'Nimbra', 'Community_Posts_ClickExternalLink', { link: 'https://a.io/y' }],
+    ]);
+    expect(Object.keys(events.mock.calls[1]?.[3] ?? {})).toEqual([
+      'link',
+      'enter_from',
+      'post_id',
+      'crypto_id',
+      'tab',
+    ]);
+    expect(data.mock.calls).toEqual([
+      ['Plazora Feed', 'Currency Symbol', 'slug=bitcoin'],
+      ['Plazora Feed', 'Topic Hashtag', 'content=btc'],
+    ]);
+    vi.restoreAllMocks();
   });
 
   it('a refused link has no href', () => {
