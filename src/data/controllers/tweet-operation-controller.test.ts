@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { readNimbraLiveModel } from '../models/live/nimbra-live-model';
 import { readTweetDTOList } from '../models/post/tweet-dto-list';
 import { CommunityPageTab } from './community-page-tab';
 import { EnterFromInt } from './enter-from-int';
@@ -153,13 +154,15 @@ describe('against a scripted back-end', () => {
       .route('/nimbra/v3/nimbra/like', okEnvelope(null, 45011, 'too fast'))
       .route('/nimbra/v3/nimbra/follow', okEnvelope(null, 46009, 'blocked'))
       .route('/asset/v3/watchlist/follow', okEnvelope(null, 40001, 'no such watchlist'))
-      .route('/nimbra/v3/nimbra/vote', okEnvelope({ voteSummary: { totalCount: '4' } }));
+      .route('/nimbra/v3/nimbra/vote', okEnvelope({ voteSummary: { totalCount: '4' } }))
+      .route('/live/v3/live/set-reminder', okEnvelope(true));
   });
   afterAll(() => backend.stop());
   beforeEach(async () => {
     env = await storeEnv(backend.origin);
     signIn();
     record();
+    backend.seen.length = 0;
   });
 
   it('a rate-limited reaction re-posts the unchanged counter and tells why', async () => {
@@ -198,5 +201,30 @@ describe('against a scripted back-end', () => {
     await new TweetOperationController().voteTweet('p', '2');
     await settle();
     expect(events).toEqual([['_event_vote_tweet', { nimbraId: 'p', voteSummary: { totalCount: '4' } }]]);
+  });
+
+  it('an upcoming live card books a reminder, tells the lists and toasts', async () => {
+    const updates: unknown[] = [];
+    NotificationCenter.shared.registerObserver('_event_live_update_data', (value) => updates.push(value));
+    const live = readNimbraLiveModel({ nimbraId: 'L1', status: 1, owner: { id: 'someone' } });
+    await new TweetOperationController().liveActionWithLiveModel(live);
+    await settle();
+    expect(JSON.parse(backend.seenAt('/live/v3/live/set-reminder')[0]?.body ?? '{}')).toEqual({
+      nimbraId: 'L1',
+    });
+    expect(updates).toEqual([{ nimbraId: 'L1', hasSetReminder: true }]);
+    expect(env.toasts()).toEqual(['You will be notified when this event starts.']);
+  });
+
+  it.each([
+    ['its host gets the host sheet of an upcoming live', 1, ['liveHostStartBottomSheet']],
+    ['its host gets nothing for an ended live', 3, []],
+  ])('a live card: %s', async (_name, status, opened) => {
+    signIn('host-1');
+    const live = readNimbraLiveModel({ nimbraId: 'L2', status, owner: { id: 'host-1' } });
+    await new TweetOperationController().liveActionWithLiveModel(live);
+    await settle();
+    expect(env.opened.map((o) => o.name)).toEqual(opened);
+    expect(backend.seenAt('/live/v3/live/set-reminder')).toHaveLength(0);
   });
 });
