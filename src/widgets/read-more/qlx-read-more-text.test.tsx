@@ -101,6 +101,13 @@ describe('QLXReadMoreText', () => {
     expect(shown()).toContain('Read all');
   });
 
+  it('without line boxes and without an injected measurer shows the whole text', () => {
+    render(
+      <QLXReadMoreText content={POST} collapsedLines={3} style={{}} linkText="Read all" linkStyle={{}} maxWidth={343} />,
+    );
+    expect(shown()).toBe(FULL);
+  });
+
   it('asks the measurer with the plain text, the width, the lines and the link', () => {
     const measurer = vi.fn(measuring(true, 5));
     show({ measurer, collapsedLines: 5 });

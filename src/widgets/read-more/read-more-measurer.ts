@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { devLog } from '../../app/dev-log';
+import { errorText } from '../../app/report-error';
 
 export interface ReadMoreRequest {
   /** The plain text to measure. */
@@ -47,8 +49,22 @@ function widthOf(host: HTMLElement, text: string, style: CSSProperties): number 
   return width;
 }
 
-/** Measures with real line boxes: the text is laid out in a hidden box `maxWidth` wide. */
+/**
+ * Measures with real line boxes: the text is laid out in a hidden box `maxWidth` wide. Where the engine
+ * has no line boxes (a DOM without layout) the text counts as fitting and is shown whole.
+ */
 export const domReadMoreMeasurer: ReadMoreMeasurer = (request) => {
+  const whole = { exceeded: false, cutIndex: request.text.length };
+  if (typeof Range === 'undefined' || typeof Range.prototype.getClientRects !== 'function') return whole;
+  try {
+    return measureLines(request);
+  } catch (error) {
+    devLog(`read-more: measuring failed: ${errorText(error)}`);
+    return whole;
+  }
+};
+
+function measureLines(request: ReadMoreRequest): ReadMoreMeasurement {
   const { text, maxWidth, collapsedLines, host, rtl } = request;
   const linkWidth = widthOf(host, request.linkText, request.linkStyle);
   const delimiterWidth = request.linkText === '' ? 0 : widthOf(host, request.delimiter, request.style);
@@ -106,4 +122,4 @@ export const domReadMoreMeasurer: ReadMoreMeasurer = (request) => {
   } finally {
     box.remove();
   }
-};
+}

@@ -77,6 +77,7 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
   const thumb = useRef<HTMLDivElement>(null);
   const separators = useRef<(HTMLDivElement | null)[]>([]);
   const [rtl, setRtl] = useState(false);
+  const laidOutRtl = useRef(false);
   const [highlighted, setHighlighted] = useState<T | undefined>(selectedValue);
   const keys = rtl ? [...children.keys()].reverse() : [...children.keys()];
   const keysRef = useRef(keys);
@@ -146,11 +147,14 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
   // A rebuild hands the selection down; the thumb follows unless the finger holds it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the caller hands a new selection
   useLayoutEffect(() => {
-    state.guardedSetHighlightedIndex(selectedIndex);
+    // Learning the text direction reorders the segments; the thumb moves with them, it does not slide.
+    if (laidOutRtl.current !== rtl) state.jumpToIndex(selectedIndex);
+    else state.guardedSetHighlightedIndex(selectedIndex);
+    laidOutRtl.current = rtl;
     setHighlighted(selectedValue);
     paint();
     schedule();
-  }, [selectedIndex, selectedValue, keys.length]);
+  }, [selectedIndex, selectedValue, keys.length, rtl]);
 
   // A relayout moves the segments: repaint the thumb and separators where they now are.
   const paintRef = useRef(paint);

@@ -102,6 +102,16 @@ export class SegmentedRenderState {
     this.setHighlightedIndex(index);
   }
 
+  /** Puts the thumb under `index` at once (the segment order changed, nothing moved under the finger). */
+  jumpToIndex(index: number): void {
+    this.highlightedIndex = index;
+    this.thumbRect = undefined;
+    this.thumbRectTween = undefined;
+    this.thumbTargetChanged = false;
+    this.fades = undefined;
+    this.callbacks.onHighlighted(index);
+  }
+
   setHighlightedIndex(index: number | undefined): void {
     if (this.highlightedIndex === index) return;
     this.highlightedIndex = index;
