@@ -103,7 +103,14 @@ describe('QLXReadMoreText', () => {
 
   it('without line boxes and without an injected measurer shows the whole text', () => {
     render(
-      <QLXReadMoreText content={POST} collapsedLines={3} style={{}} linkText="Read all" linkStyle={{}} maxWidth={343} />,
+      <QLXReadMoreText
+        content={POST}
+        collapsedLines={3}
+        style={{}}
+        linkText="Read all"
+        linkStyle={{}}
+        maxWidth={343}
+      />,
     );
     expect(shown()).toBe(FULL);
   });
