@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { type NimbraLiveModel, NimbraLiveStatus } from '../../data/models/live/nimbra-live-model';
 import { LiveCardActions, QLXLiveCard } from './qlx-live-card';
@@ -203,6 +204,20 @@ describe('QLXLiveCard taps', () => {
     view.rerender(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} inPostDetail />);
     fireEvent.click(document.querySelector('.qlx-live-card') as HTMLElement);
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ongoing stream asks the host to open the live room', () => {
+    const startLive = vi.spyOn(QLXHostApi.shared.liveApi, 'startLive').mockResolvedValue(undefined);
+    render(
+      <QLXLiveCard
+        live={live({ status: NimbraLiveStatus.Ongoing })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    fireEvent.click(document.querySelector('.qlx-live-card') as HTMLElement);
+    expect(startLive).toHaveBeenCalledWith('live-1');
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('an ended stream with an empty recording name plays it; without one opens the post', () => {
