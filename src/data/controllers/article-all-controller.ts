@@ -1,15 +1,12 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { S } from '../../generated/l10n';
 import { BaseController } from '../base/base-controller';
 import { ArticleAllSorting } from './article-all-tab-controller';
+import { notifyingBox } from './observable-store';
 
 /** The all-articles page's top-bar title and the titles of its sort tabs. */
 export class ArticleAllController extends BaseController {
-  private readonly titleBox = observable.box(S.current.allArticles, {
-    name: '_ArticleAllController.title',
-    deep: false,
-    equals: () => false,
-  });
+  private readonly titleBox = notifyingBox('_ArticleAllController.title', S.current.allArticles);
   /** Looked up once, in the locale of the moment the page opened. */
   readonly tabTitles: ReadonlyMap<ArticleAllSorting, string> = new Map([
     [ArticleAllSorting.Top, S.current.top200],

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
-import { NotificationAutoReferences } from '../../app/notification-center';
-import { errorText } from '../../app/report-error';
-import { BaseController } from '../base/base-controller';
 import type { ArticleListItem } from '../models/article/article-list-item';
 import { ArticlesRepository } from '../repository/articles-repository';
+import { ObservableStore } from './observable-store';
+import { failureLine } from './read-answer';
 
 /** The sort tabs of the all-articles page, by index. */
 export enum ArticleAllSorting {
@@ -27,12 +26,6 @@ export const ARTICLE_SORT_KEYS: ReadonlyMap<ArticleAllSorting, string> = new Map
 /** The category chooser's event: {"slug", "title"}. */
 export const TAB_OPTION_UPDATED = '_tab_option_updated_';
 
-/** Logs a failure as the stores do: its text, then its stack. */
-export function logFailure(error: unknown): void {
-  devLog(errorText(error));
-  devLog(error instanceof Error ? (error.stack ?? '') : '');
-}
-
 /**
  * Puts a page into its slot of a list paged by `size`: a page received again (a short last one too)
  * overwrites its own positions instead of growing the list; the next page appends.
@@ -42,8 +35,7 @@ export function putPage<T>(list: T[], page: number, size: number, items: readonl
 }
 
 /** One sort tab of the all-articles page: six articles a page, filtered by category. */
-export class ArticleAllTabController extends BaseController {
-  readonly references = new NotificationAutoReferences();
+export class ArticleAllTabController extends ObservableStore {
   readonly articles = observable.array<ArticleListItem>([], {
     deep: false,
     name: '_ArticleAllTabController.articles',
@@ -65,7 +57,7 @@ export class ArticleAllTabController extends BaseController {
   init(sorting: ArticleAllSorting, slug: string): void {
     this.sorting = sorting;
     this.slug = slug;
-    this.references.observe(TAB_OPTION_UPDATED, (payload) => {
+    this.observe(TAB_OPTION_UPDATED, (payload) => {
       if (!isJsonMap(payload)) return;
       this.slug = typeof payload.slug === 'string' ? payload.slug : '';
       void this.getArticles();
@@ -84,7 +76,7 @@ export class ArticleAllTabController extends BaseController {
       );
       if (generation === this.generation) this.applyPage(page, answer.data ?? []);
     } catch (error) {
-      logFailure(error);
+      devLog(failureLine(error));
       if (generation === this.generation) this.rollBack(page, loadMore);
     } finally {
       if (generation === this.generation) this.setFinished();
@@ -119,11 +111,6 @@ export class ArticleAllTabController extends BaseController {
   private setFinished = action('_ArticleAllTabController.getArticles', () => {
     this.finishedLoading = true;
   });
-
-  override dispose(): void {
-    this.references.disposeSubscriptions();
-    super.dispose();
-  }
 
   override toString(): string {
     return [

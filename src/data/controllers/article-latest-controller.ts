@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { devLog } from '../../app/dev-log';
 import { BaseController } from '../base/base-controller';
 import type { ArticleListItem } from '../models/article/article-list-item';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { logFailure, putPage } from './article-all-tab-controller';
+import { putPage } from './article-all-tab-controller';
+import { failureLine } from './read-answer';
 
 /** The latest articles of the Articles tab, three a page. */
 export class ArticleLatestController extends BaseController {
@@ -28,7 +30,7 @@ export class ArticleLatestController extends BaseController {
       const answer = await ArticlesRepository.getNonCachedArticles(this.pageSize, page, '-publishedOn');
       if (generation === this.generation) this.applyPage(page, answer.data ?? []);
     } catch (error) {
-      logFailure(error);
+      devLog(failureLine(error));
       if (generation === this.generation) this.endLoad(loadMore && this.page === page);
     }
   }

@@ -1,4 +1,5 @@
 import { action, observable } from 'mobx';
+import { devLog } from '../../app/dev-log';
 import { S } from '../../generated/l10n';
 import { CommonCacheManager } from '../../services/cache/common-cache-manager';
 import { BaseController } from '../base/base-controller';
@@ -9,7 +10,7 @@ import {
 } from '../models/article/article-highlights';
 import { readJsonList } from '../models/json/json-result';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { logFailure } from './article-all-tab-controller';
+import { failureLine } from './read-answer';
 
 export const RANKING_ARTICLES_KEY = 'key_ranking_articles';
 /** Seven days. */
@@ -31,7 +32,7 @@ export class ArticleRankingController extends BaseController {
     if (cached === undefined || this.fromNetwork) return;
     const rows = readJsonList(readRankingArticleItemVO, cached);
     if (rows.ok) this.appendRows(rows.value);
-    else logFailure(rows.error);
+    else devLog(failureLine(rows.error));
   }
 
   async getArticles(): Promise<void> {
@@ -50,9 +51,9 @@ export class ArticleRankingController extends BaseController {
       const rows: RankingArticleItemVO[] = [];
       groups.forEach((group, g) => {
         rows.push({ index: 0, title: group.title });
-        (answers[g]?.data ?? []).forEach((article, i) =>
-          rows.push({ index: i + 1, title: group.title, article }),
-        );
+        (answers[g]?.data ?? []).forEach((article, i) => {
+          rows.push({ index: i + 1, title: group.title, article });
+        });
       });
       this.replaceRows(rows);
       void CommonCacheManager.shared.pushToCache(
@@ -61,7 +62,7 @@ export class ArticleRankingController extends BaseController {
         ARTICLE_LISTS_MAX_AGE_MS,
       );
     } catch (error) {
-      logFailure(error);
+      devLog(failureLine(error));
     }
   }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { devLog } from '../../app/dev-log';
 import { CommonCacheManager } from '../../services/cache/common-cache-manager';
 import { BaseController } from '../base/base-controller';
 import {
@@ -8,8 +9,8 @@ import {
 } from '../models/article/article-highlights';
 import { readJsonList } from '../models/json/json-result';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { logFailure } from './article-all-tab-controller';
 import { ARTICLE_LISTS_MAX_AGE_MS } from './article-ranking-controller';
+import { failureLine } from './read-answer';
 
 export const RECOMMENDED_ARTICLES_KEY = 'key_recommended_articles';
 
@@ -35,7 +36,7 @@ export class ArticleRecommendedController extends BaseController {
     if (cached === undefined || this.fromNetwork) return;
     const days = readJsonList(readArticleRecommendedListDataModel, cached);
     if (days.ok) this.appendDays(days.value);
-    else logFailure(days.error);
+    else devLog(failureLine(days.error));
   }
 
   /** Delivers the cached answer first, then a fresh one when the cached one is stale. */
@@ -56,7 +57,7 @@ export class ArticleRecommendedController extends BaseController {
         },
       });
     } catch (error) {
-      logFailure(error);
+      devLog(failureLine(error));
     } finally {
       if (generation === this.generation) this.setLoading(false);
     }

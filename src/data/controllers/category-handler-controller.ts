@@ -1,9 +1,10 @@
 import { action, observable } from 'mobx';
+import { devLog } from '../../app/dev-log';
 import { S } from '../../generated/l10n';
 import { BaseController } from '../base/base-controller';
 import type { CategoryModel } from '../models/article/category-model';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { logFailure } from './article-all-tab-controller';
+import { failureLine } from './read-answer';
 
 /** Only the categories under this parent belong to the community. */
 const COMMUNITY_PARENT_SLUG = 'nimbra';
@@ -39,9 +40,9 @@ export class CategoryHandlerController extends BaseController {
             if (generation === this.generation) this.setCategories(delivered);
           },
         })
-        .catch(logFailure);
+        .catch((error: unknown) => devLog(failureLine(error)));
     } catch (error) {
-      logFailure(error);
+      devLog(failureLine(error));
     }
   }
 

@@ -1,22 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
-import { NotificationAutoReferences } from '../../app/notification-center';
 import { APIResult, Api } from '../../services/api';
 import { MobilePaths } from '../../services/api-paths';
 import { MobileAPIRequestUrl } from '../../services/request-url';
-import { BaseController } from '../base/base-controller';
 import {
   type HomeLatestNewsModal,
   type LatestNews,
   readHomeLatestNewsModal,
 } from '../models/article/home-latest-news';
 import { mapReader } from '../repository/map-reader';
+import { ObservableStore } from './observable-store';
 
 const PAGE_SIZE = 10;
 const readModal = mapReader(readHomeLatestNewsModal);
 
 /** The latest news of one coin, page by page. */
-export class HomeNewsController extends BaseController {
-  readonly references = new NotificationAutoReferences();
+export class HomeNewsController extends ObservableStore {
   readonly coinNewsDetailListData = observable.array<LatestNews>([], {
     deep: false,
     name: '_HomeNewsController.coinNewsDetailListData',
@@ -80,11 +78,6 @@ export class HomeNewsController extends BaseController {
     if (first && this.coinNewsDetailListData.length === 0) this.isLoadFailCoinNewsDetail = true;
     this.finishLoadCoinNewsDetail = true;
   });
-
-  override dispose(): void {
-    this.references.disposeSubscriptions();
-    super.dispose();
-  }
 
   override toString(): string {
     return [

@@ -1,21 +1,19 @@
-import { action, observable, runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
+import { devLog } from '../../app/dev-log';
 import { Api } from '../../services/api';
 import { NimbraPaths } from '../../services/api-paths';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
 import { BaseController } from '../base/base-controller';
 import { type NFTTagInfoData, readNFTTagInfoModel } from '../models/topic/nft-tag-info-model';
 import { mapReader } from '../repository/map-reader';
-import { logFailure } from './article-all-tab-controller';
+import { notifyingBox } from './observable-store';
+import { failureLine } from './read-answer';
 
 const readModel = mapReader(readNFTTagInfoModel);
 
 /** The NFT collection card the post search shows above the results of a hashtag. */
 export class NFTController extends BaseController {
-  private readonly infoBox = observable.box<NFTTagInfoData | null>(null, {
-    name: '_NFTController.nftTagInfoData',
-    deep: false,
-    equals: () => false,
-  });
+  private readonly infoBox = notifyingBox<NFTTagInfoData | null>('_NFTController.nftTagInfoData', null);
   // Only the answer of the latest keyword is shown.
   private sequence = 0;
 
@@ -37,7 +35,7 @@ export class NFTController extends BaseController {
       });
       info = readModel(body).data ?? null;
     } catch (error) {
-      logFailure(error);
+      devLog(failureLine(error));
     }
     if (sequence === this.sequence) this.apply(info);
   }

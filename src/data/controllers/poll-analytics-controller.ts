@@ -1,20 +1,18 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { devLog } from '../../app/dev-log';
 import { BaseController } from '../base/base-controller';
 import type { VoteDetailData } from '../models/post/vote-responses';
 import { VoteRepository } from '../repository/vote-repository';
-import { logFailure } from './article-all-tab-controller';
+import { notifyingBox } from './observable-store';
+import { failureLine } from './read-answer';
 
 /** The vote details of one poll post for its analytics page. */
 export class PollAnalyticsController extends BaseController {
-  private readonly voteDetailBox = observable.box<VoteDetailData | null>(null, {
-    name: '_PollAnalyticsController.voteDetail',
-    deep: false,
-    equals: () => false,
-  });
-  private readonly showEngagementDescBox = observable.box(false, {
-    name: '_PollAnalyticsController.showEngagementDesc',
-    equals: () => false,
-  });
+  private readonly voteDetailBox = notifyingBox<VoteDetailData | null>(
+    '_PollAnalyticsController.voteDetail',
+    null,
+  );
+  private readonly showEngagementDescBox = notifyingBox('_PollAnalyticsController.showEngagementDesc', false);
   private sequence = 0;
 
   constructor(private readonly voteRepository: typeof VoteRepository = VoteRepository) {
@@ -51,7 +49,7 @@ export class PollAnalyticsController extends BaseController {
         },
       });
     } catch (error) {
-      logFailure(error);
+      devLog(failureLine(error));
     }
   }
 
