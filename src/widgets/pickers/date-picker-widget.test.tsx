@@ -77,6 +77,19 @@ describe('DatePickerWidget', () => {
     );
   });
 
+  it('a wheel held under a finger reports only once the finger lifts', () => {
+    const onChange = renderPicker();
+    const wheel = screen.getByRole('listbox', { name: 'MM' });
+    fireEvent.touchStart(wheel);
+    wheel.scrollTop = ROW;
+    fireEvent.scroll(wheel);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.touchEnd(wheel);
+    act(() => vi.advanceTimersByTime(120));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it('the arrow keys move a wheel one row', () => {
     const onChange = renderPicker();
     fireEvent.keyDown(screen.getByRole('listbox', { name: 'dd' }), { key: 'ArrowUp' });

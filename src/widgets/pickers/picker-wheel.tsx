@@ -56,11 +56,14 @@ export function PickerWheel({
     setScrollTop(top);
   }, [column.selectedRow, itemHeight]);
 
+  // While a finger holds the wheel it has not come to rest, however still the finger is.
+  const held = useRef(false);
+
   const settle = useCallback(() => {
     clearTimeout(settleTimer.current);
     settleTimer.current = undefined;
     const node = viewport.current;
-    if (!node) return;
+    if (!node || held.current) return;
     const row = Math.min(Math.max(Math.round(node.scrollTop / itemHeight), 0), count - 1);
     if (row === restingRow.current) return;
     restingRow.current = row;
@@ -80,6 +83,12 @@ export function PickerWheel({
     const node = viewport.current;
     if (!node) return;
     setScrollTop(node.scrollTop);
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  const release = () => {
+    held.current = false;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   };
@@ -139,6 +148,11 @@ export function PickerWheel({
         className="qlx-picker-viewport"
         onScroll={onScroll}
         onKeyDown={onKeyDown}
+        onTouchStart={() => {
+          held.current = true;
+        }}
+        onTouchEnd={release}
+        onTouchCancel={release}
       >
         <div className="qlx-picker-track" style={{ height: count * itemHeight + 2 * padding }}>
           {rows}
