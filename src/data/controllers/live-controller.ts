@@ -66,6 +66,9 @@ export class LiveController extends ObservableStore {
   private readonly isLoadingTweetBox = notifyingBox('_LiveController.isLoadingTweet', true);
   private readonly isChatBlockedBox = notifyingBox('_LiveController.isChatBlocked', false);
   private lastLiveEventsRequest: number | undefined;
+  /** Numbers of the latest detail and speaker loads; an older answer is dropped. */
+  private detailLoad = 0;
+  private speakersLoad = 0;
 
   constructor(private readonly now: () => number = Date.now) {
     super();
@@ -175,12 +178,14 @@ export class LiveController extends ObservableStore {
 
   async fetchLiveDetail(nimbraId: string): Promise<APIResult<TweetDTOList>> {
     this.isLoadingTweet = true;
+    const load = ++this.detailLoad;
     try {
       const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.queryById), {
         data: { nimbraId },
       });
       const post = readAnswer(readTweetDetailModel, answer).data;
       if (!post) throw new TypeError('The post answer has no data.');
+      if (load !== this.detailLoad) return APIResult.successWithData(post);
       action('_LiveController.fetchLiveDetail', () => {
         this.isLoadingTweetBox.set(false);
         this.tweetItemBox.set(post);
@@ -189,17 +194,19 @@ export class LiveController extends ObservableStore {
       this.refreshUserListRole();
       return APIResult.successWithData(post);
     } catch (error) {
-      this.isLoadingTweet = false;
+      if (load === this.detailLoad) this.isLoadingTweet = false;
       return APIResult.failedWithException(error);
     }
   }
 
   /** The first 100 speakers of a live; a failure reaches the caller and leaves the list as it was. */
   async getPagedUserList(nimbraId: string): Promise<void> {
+    const load = ++this.speakersLoad;
     const answer = await Api.shared.post(MobileAPIRequestUrl.at(MobilePaths.liveLiveUserListPaged), {
       data: { nimbraId, currentPage: 1, pageSize: 100 },
     });
     const speakers = readAnswer(readLivePagedUserListResponse, answer).data?.speakerList ?? [];
+    if (load !== this.speakersLoad) return;
     action('_LiveController.getPagedUserList', () => this.userList.replace(speakers))();
     if (speakers.length > 0) this.refreshUserListRole();
   }

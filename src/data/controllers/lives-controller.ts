@@ -117,8 +117,6 @@ export class LivesController extends ObservableStore {
     else {
       this.pageNumbers.set(LivesType.Popular, 1);
       this.pageNumbers.set(LivesType.Recent, 1);
-      // The chosen order starts from its first page, not below what it showed before.
-      if (!isReload) runInAction(() => this.ended(type).clear());
     }
     try {
       const answer = await this.repo.getLives(this.pageNumbers.get(type) ?? 1, type);
@@ -132,6 +130,8 @@ export class LivesController extends ObservableStore {
         if (endedLives?.length) {
           if (isReload) for (const list of this.endedLivesMap.values()) list.clear();
           const list = this.ended(type);
+          // A segment switch shows the chosen order from its first page, not below what it showed before.
+          if (!isReload && !isLoadMore) list.clear();
           const listed = new Set(list.map((live) => live.nimbraId));
           list.push(
             ...endedLives.filter((live) => live.nimbraId === undefined || !listed.has(live.nimbraId)),

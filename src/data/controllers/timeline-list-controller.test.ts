@@ -82,6 +82,17 @@ describe('against the sample back-end', () => {
     expect(new Set(ids(next))).toEqual(new Set(FOLLOWING));
   });
 
+  it('a feed without its own cache lifetime pages on from a fresh cached page without asking it again', async () => {
+    const writer = feed(TimelineType.Following, { showCache: true });
+    await writer.getTimelineTweetList(true);
+    const reader = feed(TimelineType.Following);
+    expect(await reader.renderCacheData()).toBe(true);
+    await reader.getTimelineTweetList(true);
+    expect(reader.lastScore).not.toBe('');
+    await reader.getTimelineTweetList(false);
+    expect(new Set(ids(reader))).toEqual(new Set(FOLLOWING));
+  });
+
   it('a network page that lands first is not covered by a late cache render', async () => {
     const first = feed(TimelineType.Following, { showCache: true });
     await first.getTimelineTweetList(true);

@@ -188,6 +188,12 @@ export class TimelineListController extends ObservableStore {
 
   private async load(firstPage: boolean, forceRefresh: boolean, waitForLoading: boolean): Promise<void> {
     if (this.isDisposed) return;
+    // Checked before the cursor is reset, so the rendered cache can still be paged from.
+    if (firstPage && !forceRefresh && !this.showCache && this.renderedFromCache) {
+      this.isLoadFail = false;
+      devLog('Timeline===> do not force refresh');
+      return;
+    }
     const remembered = {
       lastScore: this.lastScore,
       lastType: this.lastType,
@@ -214,10 +220,6 @@ export class TimelineListController extends ObservableStore {
     }
     const quiet = firstPage && !forceRefresh;
     this.isLoadFail = false;
-    if (quiet && !this.showCache && this.renderedFromCache) {
-      devLog('Timeline===> do not force refresh');
-      return;
-    }
     devLog(`Timeline===> get${quiet ? ' first page and' : ''} refresh data`);
     if (firstPage) this.generation++;
     const generation = this.generation;

@@ -127,7 +127,7 @@ export class TweetUpdateObserver {
   private onReact(value: unknown): void {
     if (!isReaction(value) || !value.nimbraId) return;
     this.eachFound(POST_EVENTS.react, value.nimbraId, value, (post, list, index) => {
-      const counter = { ...value };
+      const counter = { ...value, count: Math.max(0, value.count) };
       const reactions = post.reactions ?? [];
       const at = reactions.findIndex((r) => r.type === counter.type);
       if (at >= 0) reactions[at] = counter;
