@@ -64,6 +64,57 @@ test('the segmented control lays out equal segments, follows a drag of its thumb
   await page.waitForFunction(() => document.getElementById('segmented-value')?.textContent === 'week');
 });
 
+test('a finger drags the thumb too: touch pointers reach the control and the key is reported', async () => {
+  const touchPage = await browser.newPage({
+    viewport: { width: 420, height: 1600 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    await touchPage.goto(new URL('/src/pages/explore/controls-gallery/index.html', inject('demoUrl')).href);
+    await touchPage.waitForSelector('#segmented [role="radio"]');
+    const cells = await touchPage.$$eval('#segmented [role="radio"]', (list) =>
+      list.map((cell) => {
+        const box = cell.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+    const [first, second] = cells;
+    if (!first || !second) throw new Error('segments missing');
+    const cdp = await touchPage.context().newCDPSession(touchPage);
+    const touch = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', first.x, first.y);
+    for (let x = first.x; x <= second.x; x += 8) await touch('touchMove', x, first.y);
+    await touch('touchEnd', second.x, second.y);
+    await touchPage.waitForFunction(() => document.getElementById('segmented-value')?.textContent === 'week');
+    expect(await touchPage.textContent('#segmented-reports')).toBe('week,week');
+  } finally {
+    await touchPage.close();
+  }
+});
+
+test('the swiper slides on by itself every 3 s and holds still under the mouse', async () => {
+  const swiper = page.locator('.qlx-swiper');
+  await swiper.scrollIntoViewIfNeeded();
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() => document.getElementById('swiper-page')?.textContent === '1', null, {
+    timeout: 5000,
+  });
+  const box = await swiper.boundingBox();
+  if (!box) throw new Error('swiper missing');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(4000);
+  expect(await page.textContent('#swiper-page')).toBe('1');
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() => document.getElementById('swiper-page')?.textContent === '2', null, {
+    timeout: 5000,
+  });
+});
+
 test('a wheel of the date picker scrolled by one row chooses the next month and clamps the day', async () => {
   const months = page.locator('#date-picker [role="listbox"][aria-label="MM"]');
   const box = await months.boundingBox();
