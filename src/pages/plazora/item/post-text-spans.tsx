@@ -1,0 +1,56 @@
+import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import type { InlineSpan } from '../../../widgets/read-more/qlx-rich-text-span';
+import { QLXRichTextSpan as ReadMoreSpan } from '../../../widgets/read-more/qlx-rich-text-span';
+import { textStyleCss } from '../../../widgets/text/text-style';
+import { PostTextIconView } from '../span/post-text-icons';
+import type { QLXRichTextSpan } from '../span/qlx-rich-text-span';
+
+const emptyBox = () => <span />;
+
+/** The parsed post text as the read-more text takes it: styled runs, icons and logos inline. */
+export function readMoreSpanOf(span: QLXRichTextSpan): ReadMoreSpan {
+  const spans: InlineSpan[] = span.children.map((child): InlineSpan => {
+    switch (child.kind) {
+      case 'text':
+        return { kind: 'text', text: child.text, style: textStyleCss(child.style), onTap: child.onTap };
+      case 'icon':
+        return {
+          kind: 'widget',
+          child: (
+            <PostTextIconView
+              icon={child.icon}
+              asset={child.asset}
+              height={child.height}
+              color={child.color}
+            />
+          ),
+        };
+      default:
+        return {
+          kind: 'widget',
+          child: (
+            <span
+              className="qlx-post-text-logo"
+              style={{ marginRight: child.gapAfter, display: 'inline-block' }}
+            >
+              <QLXCachedImage
+                imageUrl={child.url}
+                width={child.size}
+                height={child.size}
+                borderRadius={child.radius}
+                errorWidget={emptyBox}
+              />
+            </span>
+          ),
+        };
+    }
+  });
+  return new ReadMoreSpan(spans);
+}
+
+/** True when the click came from a control inside `container` (a link, mention, button): it acts itself. */
+export function fromInnerControl(target: EventTarget | null, container: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  const control = target.closest('button, a, [role="button"], [role="link"]');
+  return control !== null && control !== container && container.contains(control);
+}
