@@ -124,7 +124,11 @@ export class GlobalTrendingController extends ObservableStore {
         this.accountList.replace(data?.accounts ?? []);
         this.topicDetail = data?.topic;
       });
-      if (this.accountList.length > 0) void this.refreshFollowState(sequence, [...this.accountList]);
+      if (this.accountList.length > 0) {
+        this.refreshFollowState(sequence, [...this.accountList]).catch((error: unknown) =>
+          devLog(`follow status error: ${failureLine(error)}`),
+        );
+      }
       NotificationCenter.shared.postNotification(TOPIC_DETAIL_UPDATED, {
         topic,
         topicDetail: this.topicDetail,

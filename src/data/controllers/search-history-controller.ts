@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { devLog } from '../../app/dev-log';
 import { parseIntegerText } from '../../app/json-value-converters';
 import { errorText } from '../../app/report-error';
@@ -10,6 +10,7 @@ import { type CoinModel, type SearchTextModel, searchTextModelOf } from '../mode
 import type { TweetAccountData } from '../models/search/tweet-account-data';
 import { QLXRepository } from '../repository/qlx-repository';
 import type { SearchHistoryRepository } from '../repository/search-history-repository';
+import { notifyingBox } from './observable-store';
 
 export enum SearchStatus {
   history = 'history',
@@ -43,7 +44,7 @@ const ROWS_PER_BLOCK = 5;
 
 /** The panel before a search is committed: past queries, and suggestions while the user types. */
 export class SearchHistoryController extends BaseController {
-  status: SearchStatus = SearchStatus.history;
+  private readonly statusBox = notifyingBox('_SearchHistoryController.status', SearchStatus.history);
   readonly historyList = observable.array<string>([], { name: '_SearchHistoryController.historyList' });
   readonly suggestionList = observable.array<SearchSuggestionItemVO>([], {
     deep: false,
@@ -66,7 +67,6 @@ export class SearchHistoryController extends BaseController {
     makeObservable<SearchHistoryController, 'addHistoryNow' | 'appendStoredHistory' | 'setSuggestions'>(
       this,
       {
-        status: observable,
         lastSearchTextModel: observableRef,
         firstExactMatchCoin: computed,
         clearHistory: action,
@@ -76,6 +76,14 @@ export class SearchHistoryController extends BaseController {
         setSuggestions: action,
       },
     );
+  }
+
+  /** Which list the panel shows; the screen switches it as the text empties or fills. */
+  get status(): SearchStatus {
+    return this.statusBox.get();
+  }
+  set status(value: SearchStatus) {
+    runInAction(() => this.statusBox.set(value));
   }
 
   get firstExactMatchCoin(): CoinModel | undefined {

@@ -447,7 +447,9 @@ export class SearchTweetController extends ObservableStore {
     if (withVotes) fresh = await this._checkVoteStatus(fresh);
     if (!this.isCurrent(tab, sequence) || fresh.length === 0) return;
     runInAction(() => list.append(fresh));
-    void this._checkFollowStatus(fresh, list);
+    this._checkFollowStatus(fresh, list).catch((error: unknown) =>
+      devLog(`follow status error: ${failureLine(error)}`),
+    );
   }
 
   async _handleTweets(posts: TweetDTOList[]): Promise<TweetDTOList[]> {
