@@ -82,7 +82,7 @@ test('a finger drags the thumb too: touch pointers reach the control and the key
     const [first, second] = cells;
     if (!first || !second) throw new Error('segments missing');
     const cdp = await touchPage.context().newCDPSession(touchPage);
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
