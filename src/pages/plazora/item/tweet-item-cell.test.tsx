@@ -286,7 +286,7 @@ describe('reactions', () => {
       [2, false, 'post-00014'],
       [5, true, 'post-00014'],
     ]);
-    expect(env.events().map(([id, , data]) => [id, data.type])).toEqual([
+    expect(env.events().map(([id, , data]) => [id, data?.type])).toEqual([
       ['56', '2'],
       ['56', '5'],
     ]);
