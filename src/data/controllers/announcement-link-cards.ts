@@ -25,11 +25,11 @@ export function announcedPosts(announcements: readonly AnnouncementModel[]): Twe
   return announcements.flatMap((each) => (each.type === 2 && each.tweetDTO ? [each.tweetDTO] : []));
 }
 
-/** Post id to the link its card shows: the last link of its content. */
+/** Post id to the link its card shows: the last link of its content (the parser lists it first). */
 function cardLinks(posts: readonly TweetDTOList[]): Map<string, string> {
   const links = new Map<string, string>();
   for (const [id, all] of postLinkParser().getAllLinksWithId(posts)) {
-    const last = all[all.length - 1];
+    const last = all[0];
     if (last) links.set(id, last);
   }
   return links;

@@ -56,19 +56,20 @@ export class CommentListLoading extends CommentListReposts {
     try {
       const model = readAnswer(readTweetDetailModel, await nimbra(NimbraPaths.queryById, { nimbraId }));
       if (!current()) return APIResult.successWithData(model.data);
-      this.isLoadingDetail = false;
       const post = model.data;
-      if (post) {
-        keepLinkCard(this.detail, post);
+      this.runAs('fetchTweetDetail', () => {
+        this.isLoadingDetail = false;
+        if (!post) return;
+        if (post.nimbraId === this.detail.nimbraId) keepLinkCard(this.detail, post);
         this.detail = post;
         NotificationCenter.shared.postNotification('_event_post_updated', post);
         this.updateMainList(post);
-      }
+      });
       return APIResult.successWithData(post);
     } catch (error) {
       devLog(`fetchTweetDetail error: ${failureLine(error)}`);
       if (!current()) return APIResult.failedWithException(error);
-      this.run(() => {
+      this.runAs('fetchTweetDetail', () => {
         this.isLoadingDetail = false;
         if (isGetLanguageCode) return;
         this.isLoadFail = true;
@@ -102,7 +103,9 @@ export class CommentListLoading extends CommentListReposts {
     this.mainListVersion++;
     const chain = this.tweetOperationController.handleLiveStatus([...(post.pathTweets ?? []), post]);
     this.run(() => this.main.items.replace(chain));
-    void this._checkFollowStatus(post);
+    this._checkFollowStatus(post).catch((error: unknown) =>
+      devLog(`follow status error: ${failureLine(error)}`),
+    );
   }
 
   async _checkFollowStatus(post: TweetDTOList): Promise<void> {
@@ -112,7 +115,7 @@ export class CommentListLoading extends CommentListReposts {
     const at = this.main.items.findIndex((each) => each.owner?.guid === guid);
     const found = this.main.items[at];
     if (!found || this.isDisposed) return;
-    this.run(() => {
+    this.runAs('_checkFollowStatus', () => {
       found.isFollowedOwner = followed;
       this.main.replaceAt(at, found);
       this.syncDetail();
@@ -126,7 +129,7 @@ export class CommentListLoading extends CommentListReposts {
       const op = this.tweetOperationController;
       const chain = op.handleLiveStatus(await op.handleWeblink(this.main.items.slice()));
       if (this.isDisposed) return;
-      this.run(() => {
+      this.runAs('parseWebLink', () => {
         if (version === this.mainListVersion) this.main.items.replace(chain);
         else this.takeCards(chain);
         const own = this.main.find(this.detail.nimbraId);
@@ -182,7 +185,7 @@ export class CommentListLoading extends CommentListReposts {
       const model = readAnswer(readTweetCommentsModel, await nimbra(NimbraPaths.commentQuery, body));
       if (!current()) return APIResult.successWithData(model);
       const page = model.data?.commentList ?? [];
-      this.run(() => {
+      this.runAs('fetchCommentList', () => {
         if (relevant) {
           this.isLoadingList = false;
           this.mostRelevantLastScore = model.data?.lastScore ?? '';
@@ -202,7 +205,7 @@ export class CommentListLoading extends CommentListReposts {
     } catch (error) {
       devLog(`fetchCommentList error: ${failureLine(error)}`);
       if (relevant && current()) {
-        this.run(() => {
+        this.runAs('fetchCommentList', () => {
           this.isLoadingList = false;
           if (isStart) this.isLoadFail = true;
         });
@@ -220,6 +223,7 @@ export class CommentListLoading extends CommentListReposts {
     return this.mergeComments(comments, isStart, sortType, () => !this.isDisposed);
   }
 
+  /** Builds the page's new part first and shows it in one change, so the list never flashes empty. */
   private async mergeComments(
     comments: TweetDTOList[],
     isStart: boolean,
@@ -228,41 +232,27 @@ export class CommentListLoading extends CommentListReposts {
   ): Promise<void> {
     const relevant = sortType === MostRelevant;
     const list = this.commentsOf(sortType);
+    const target = this.targetComment.nimbraId ? this.targetComment : undefined;
+    const head = isStart && !relevant && target ? [target] : [];
+    const folded: TweetDTOList[] = [];
     let part: TweetDTOList[];
-    this.run(() => {
-      if (isStart && relevant) {
-        this.hiddenComments.clear();
-        list.clear();
-      } else if (isStart) {
-        list.clear();
-        if (this.targetComment.nimbraId) list.items.push(this.targetComment);
-      }
-    });
     if (relevant && isStart) {
       part = [];
-      const folded: TweetDTOList[] = [];
       for (const comment of comments) {
         // A missing score reads as 0, so it folds like any score at or below the threshold.
         if (comment.score !== undefined && comment.score > this.foldScore) part.push(comment);
         else folded.push(comment);
       }
-      this.run(() => this.hiddenComments.items.push(...folded));
     } else {
-      part = relevant ? [...comments] : withoutListed(comments, list.items);
+      part = relevant ? [...comments] : withoutListed(comments, isStart ? head : list.items);
     }
     const incomingEmpty = isStart && part.length === 0 && (relevant ? comments.length === 0 : true);
     part = expandHottestReplies(part);
 
-    let allFolded = false;
-    if (relevant && isStart && this.hiddenComments.length > 0) {
-      const last = part[part.length - 1];
-      if (last) {
-        last.extraInfo.isDisplayMoreReplies = true;
-        this.mostRelevantPagingEnabled = false;
-      } else {
-        allFolded = true;
-      }
-    }
+    const foldsComments = relevant && isStart && folded.length > 0;
+    const last = part[part.length - 1];
+    if (foldsComments && last) last.extraInfo.isDisplayMoreReplies = true;
+    const allFolded = foldsComments && !last;
 
     const wantsRecommended = relevant
       ? isStart || part.length === 0
@@ -276,7 +266,14 @@ export class CommentListLoading extends CommentListReposts {
     }
     if (!current()) return;
     const shown = part;
-    this.run(() => list.items.push(...shown));
+    this.runAs('updateCommentList', () => {
+      if (isStart) list.items.replace([...head, ...shown]);
+      else list.items.push(...shown);
+      if (relevant && isStart) {
+        this.hiddenComments.items.replace(folded);
+        if (foldsComments && last) this.mostRelevantPagingEnabled = false;
+      }
+    });
   }
 
   /** Loads the further replies of the thread whose last shown reply stands at `index`. */
@@ -309,7 +306,7 @@ export class CommentListLoading extends CommentListReposts {
         // The folded-comments entry moves below the replies that now close the list.
         if (hadMark && this.hiddenComments.length > 0) last.extraInfo.isDisplayMoreReplies = true;
       }
-      this.run(() => {
+      this.runAs('fetchMoreCommentList', () => {
         element.hasMoreReply = false;
         // Only the thread's last shown reply carries the "more replies" state.
         element.noMoreReplies = last ? undefined : true;
@@ -322,7 +319,7 @@ export class CommentListLoading extends CommentListReposts {
       devLog(`fetchMoreCommentList error: ${failureLine(error)}`);
       // The entry of the folded comments must stay reachable.
       if (hadMark) {
-        this.run(() => {
+        this.runAs('fetchMoreCommentList', () => {
           element.extraInfo.isDisplayMoreReplies = true;
           const at = list.items.indexOf(element);
           if (at >= 0) list.replaceAt(at, element);
@@ -355,7 +352,7 @@ export class CommentListLoading extends CommentListReposts {
       if (total === 0 && first) first.extraInfo.displayMoreRepliesAndTargetItemsIsEmpty = true;
     }
     if (this.isDisposed) return;
-    this.run(() => {
+    this.runAs('showHideList', () => {
       list.items.push(...hidden, ...recommended);
       this.hiddenComments.clear();
     });

@@ -97,7 +97,7 @@ export class CommentListReposts extends CommentListState {
       const model = readAnswer(readPostListModel, answer);
       const received = postsOf(model);
       const posts = received.length > 0 ? await this._handleTweets(received) : [];
-      this.run(() => {
+      this.runAs('getRecommendedPostOnLoading', () => {
         this._setRecommendedLastScore(model.data?.lastScore ?? '', isRepost, sortType);
         for (const post of posts) post.extraInfo.isRecommendedPost = true;
         if (received.length === 0) {
@@ -154,7 +154,7 @@ export class CommentListReposts extends CommentListState {
       const model = readAnswer(readRepostListModel, answer);
       if (!current()) return APIResult.successWithData(model);
       const posts = model.data?.tweetDTOList ?? [];
-      this.run(() => {
+      this.runAs('fetchRepostList', () => {
         this.repostLastScore = model.data?.lastScore ?? '';
         this.canLoadRepostsMore = isStart || posts.length > 0;
       });
@@ -171,15 +171,18 @@ export class CommentListReposts extends CommentListState {
 
   /** Merges a page into the repost list; a short list is followed by recommended posts. */
   async updateRepostsList(posts: TweetDTOList[], isStart: boolean): Promise<void> {
-    if (isStart) this.run(() => this.reposts.clear());
-    const fresh = withoutListed(posts, this.reposts.items);
+    const fresh = withoutListed(posts, isStart ? [] : this.reposts.items);
     let recommended: TweetDTOList[] = [];
     if (fresh.length === 0 || (isStart && fresh.length < SHORT_PAGE)) {
       this.canLoadRepostsMore = false;
       const model = await this._getFirstPageRecommendedPostList(true, isStart && fresh.length === 0);
       recommended = postsOf(model);
     }
-    this.run(() => this.reposts.items.push(...fresh, ...recommended));
+    if (this.isDisposed) return;
+    this.runAs('updateRepostsList', () => {
+      if (isStart) this.reposts.items.replace([...fresh, ...recommended]);
+      else this.reposts.items.push(...fresh, ...recommended);
+    });
   }
 
   private async cachedFirstRepostPage(

@@ -116,6 +116,18 @@ export class CommentListState extends ObservableStore {
   /** Runs a group of writes as one action of the store. */
   protected readonly run = action(COMMENT_LIST, <T>(change: () => T): T => change());
 
+  private readonly operations = new Map<string, (change: () => unknown) => unknown>();
+
+  /** Runs the writes an operation makes after an await as one action named after it. */
+  protected runAs<T>(operation: string, change: () => T): T {
+    let act = this.operations.get(operation);
+    if (!act) {
+      act = action(`${COMMENT_LIST}.${operation}`, (body: () => unknown) => body());
+      this.operations.set(operation, act);
+    }
+    return act(change) as T;
+  }
+
   /** Tells the detail's observers that something inside it changed. */
   protected announceDetail(): void {
     this.detail = this.detail;

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
 import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
@@ -28,6 +29,7 @@ const post = (id: string, text = '', extra: Record<string, unknown> = {}) => ({
 const watchlistId = 'a1b2c3d4e5f6a1b2c3d4e5f6';
 
 beforeAll(async () => {
+  setDevLogWriter(() => {});
   await backend.start();
   for (const path of [ANNOUNCEMENTS, MAIN_ACCOUNT, CRAWL, WATCHLISTS]) {
     backend.route(path, (req) => {
@@ -36,12 +38,12 @@ beforeAll(async () => {
       return answer ?? { status: 500 };
     });
   }
-  // Links are the http(s) words of the post text, in order.
+  // Links are the http(s) words of the post text, the last one first (as the content parser lists them).
   installPostLinkParser({
     getAllLinksWithId: (posts) =>
       new Map(
         posts.flatMap((p) => {
-          const links = (p.textContent ?? '').match(/https?:\/\/\S+/g) ?? [];
+          const links = [...((p.textContent ?? '').match(/https?:\/\/\S+/g) ?? [])].reverse();
           return links.length > 0 && p.nimbraId ? [[p.nimbraId, links] as [string, string[]]] : [];
         }),
       ),
@@ -372,6 +374,20 @@ describe('PostsListController main account and report', () => {
     expect(backend.seenAt(MAIN_ACCOUNT)[0]?.query.get('cryptoId')).toBe('1027');
     await store.fetchMainAccount('1027');
     expect(backend.seenAt(MAIN_ACCOUNT)).toHaveLength(1);
+  });
+
+  it('keeps a stored answer when its refresh fails', async () => {
+    answers[MAIN_ACCOUNT] = ok({ data: { guid: 'proj', nickname: 'Old' } });
+    const store = makeStore();
+    await store.fetchMainAccount('1027');
+    client.clock.now += 301_000;
+    answers[MAIN_ACCOUNT] = { status: 503 };
+    const result = await store.fetchMainAccount('1027');
+    expect([result?.success, store.mainAccount?.nickname, backend.seenAt(MAIN_ACCOUNT).length]).toEqual([
+      true,
+      'Old',
+      2,
+    ]);
   });
 
   it('answers a failure and keeps the account', async () => {

@@ -40,6 +40,22 @@ function isReaction(value: unknown): value is ReactionCountDTO {
   );
 }
 
+/** Runs a cache-first request; a failed refresh after a delivered stored answer keeps that answer. */
+async function lastDelivered<T>(request: CachedApiRequest<T>, deliver: (value: T) => void): Promise<void> {
+  let delivered = false;
+  try {
+    await request.cacheRequest({
+      callback: (value) => {
+        delivered = true;
+        deliver(value);
+      },
+    });
+  } catch (error) {
+    if (!delivered) throw error;
+    devLog(`refresh failed, the stored answer stays: ${failureLine(error)}`);
+  }
+}
+
 /** A coin's project account and its pinned announcements, kept in step with changes made elsewhere. */
 export class PostsListController extends ObservableStore {
   private readonly tweetListTypeBox = notifyingBox(`${NAME}.tweetListType`, TweetListType.trending);
@@ -99,6 +115,11 @@ export class PostsListController extends ObservableStore {
   }
 
   private readonly write = action(NAME, (change: () => void) => change());
+  private readonly mainAccountAction = action(`${NAME}.fetchMainAccount`, (change: () => void) => change());
+  private readonly announcementAction = action(
+    `${NAME}.fetchAnnouncementForProjectAccount`,
+    (change: () => void) => change(),
+  );
 
   /** Keeps the announcements in step with reactions, deletions, pins, comments and follows. */
   init(): void {
@@ -186,20 +207,21 @@ export class PostsListController extends ObservableStore {
         (json) => readAnswer(readMainAccountModel, json),
         { cacheOption: new CacheOption({ maxAgeMs: 300_000 }), data: { cryptoId } },
       );
-      await request.cacheRequest({
-        callback: (model) => {
-          answer = model;
-        },
+      await lastDelivered(request, (model) => {
+        answer = model;
       });
       if (!answer) throw new Error('no main account answer');
       const model = answer;
-      if (load === this.accountLoad) this.mainAccount = model.data?.data;
+      this.mainAccountAction(() => {
+        if (load !== this.accountLoad) return;
+        this.mainAccount = model.data?.data;
+        this.isMainAccountLoading = false;
+      });
       return APIResult.successWithData(model);
     } catch (error) {
       devLog(`fetchMainAccount error: ${failureLine(error)}`);
-      return APIResult.failedWithException(error);
-    } finally {
       if (load === this.accountLoad) this.isMainAccountLoading = false;
+      return APIResult.failedWithException(error);
     }
   }
 
@@ -218,19 +240,19 @@ export class PostsListController extends ObservableStore {
         { cryptoId },
         { cacheOption: new CacheOption({ maxAgeMs: 60_000 }) },
       );
-      await request.cacheRequest({
-        callback: (json) => {
-          body = json;
-        },
+      await lastDelivered(request, (json) => {
+        body = json;
       });
       const model = readAnswer(readAnnouncementListModel, body);
       if (load !== this.announcementLoad) return;
       const announcements = model.data?.announcementDTOS;
       if (announcements && announcements.length > 0) void this.updateAnnouncementList(announcements);
-      this.mainAccount = model.data?.owner;
+      this.announcementAction(() => {
+        this.mainAccount = model.data?.owner;
+        this.isMainAccountLoading = false;
+      });
     } catch (error) {
       devLog(`fetchAnnouncementForProjectAccount error: ${failureLine(error)}`);
-    } finally {
       if (load === this.announcementLoad) this.isMainAccountLoading = false;
     }
   }
@@ -244,10 +266,11 @@ export class PostsListController extends ObservableStore {
         watchlistMetaMap: this.watchlistMetas,
       });
     } catch (error) {
+      // The announcements are still shown, with the cards that could be filled.
       devLog(`updateAnnouncementList error: ${failureLine(error)}`);
     }
     if (update !== this.announcementUpdate || this.isDisposed) return;
-    this.write(() => {
+    this.announcementAction(() => {
       if (announcedPosts(announcements).length === 0 && announcements.length === 1) {
         this.statusBox.set(AnnouncementHeightStatus.OnlyOneArticle);
       }
