@@ -249,7 +249,7 @@ describe('against a scripted back-end', () => {
 
   it.each([
     ['a feed that shows its cache keeps its list and cursor', true, ['a', 'b'], '1'],
-    ['a feed without cache empties its list', false, [], '1'],
+    ['a feed without cache empties its list and starts from the top', false, [], ''],
   ])('a failed pull-to-refresh: %s', async (_name, showCache, left, cursor) => {
     script = () => page(['a', 'b'], '1');
     const store = feed(TimelineType.Recommended, { showCache });
@@ -260,6 +260,19 @@ describe('against a scripted back-end', () => {
     expect(store.isLoadFail).toBe(true);
     expect(store.lastScore).toBe(cursor);
     expect(env.toasts()).toEqual(['An error occurred, please try again later']);
+  });
+
+  it('a failed quiet first load of a feed that shows its cache keeps paging from the cached cursor', async () => {
+    script = () => page(['a'], '1');
+    const writer = feed(TimelineType.Recommended, { showCache: true });
+    await writer.getTimelineTweetList(true);
+    const store = feed(TimelineType.Recommended, { showCache: true });
+    await store.renderCacheData();
+    script = (body) => (body.lastScore ? page(['b'], '2') : { status: 500, json: {} });
+    await store.getTimelineTweetList(true);
+    expect(store.isLoadFail).toBe(true);
+    await store.getTimelineTweetList(false);
+    expect(ids(store)).toEqual(['a', 'b']);
   });
 
   it('a failed quiet first load shows no banner; a failed next page does and marks its cursor failed', async () => {

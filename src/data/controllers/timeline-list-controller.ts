@@ -231,7 +231,8 @@ export class TimelineListController extends ObservableStore {
       if (generation !== this.generation) return;
       devLog(`Timeline===> get list error: ${failureLine(error)}`);
       action('_TimelineListController.loadFailed', () => {
-        if (firstPage && forceRefresh) {
+        // A kept list keeps its cursor so paging goes on; an emptied list starts again from the top.
+        if (firstPage && this.showCache) {
           this.lastScore = remembered.lastScore;
           this.lastType = remembered.lastType;
           this.index = remembered.index;
