@@ -211,6 +211,11 @@ const hostile: [string, string][] = [
   ['"#a-" x 16,000 chars', repeatTo('#a-', 16_000)],
   ['" #a b" x 16,000 chars', repeatTo(' #a b', 16_000)],
   ['"a.b/" x 16,000 chars', repeatTo('a.b/', 16_000)],
+  ['short dotted runs, 100 KB', repeatTo(`${'a.'.repeat(62)}ab `, 100_000)],
+  ['short "ab1." runs, 100 KB', repeatTo(`${'ab1.'.repeat(31)}ab `, 100_000)],
+  ['short failing runs, 100 KB', repeatTo(`${'a.'.repeat(62)}abX `, 100_000)],
+  ['short "@" runs, 100 KB', repeatTo(`${'a.'.repeat(62)}ab@ `, 100_000)],
+  ['mid "@" runs, 100 KB', repeatTo(`${'a.'.repeat(14)}ab@ `, 100_000)],
   ['100 KB text', repeatTo(`${sentence(40)} `, 100_000)],
 ];
 let failures = 0;
@@ -223,7 +228,7 @@ for (const [name, segment] of hostile) {
   const ok = split.ms < HOSTILE_BUDGET_MS && parse.ms < HOSTILE_BUDGET_MS;
   if (!ok) failures++;
   console.log(
-    `  ${name.padEnd(24)} split ${split.ms.toFixed(2).padStart(6)} ms, parse ${parse.ms.toFixed(2).padStart(6)} ms ${ok ? 'ok' : `OVER ${HOSTILE_BUDGET_MS} ms`}`,
+    `  ${name.padEnd(27)} split ${split.ms.toFixed(2).padStart(6)} ms, parse ${parse.ms.toFixed(2).padStart(6)} ms ${ok ? 'ok' : `OVER ${HOSTILE_BUDGET_MS} ms`}`,
   );
 }
 if (failures > 0 || ratio < 1) process.exitCode = 1;

@@ -144,9 +144,19 @@ function parse(text: string): ParsedContent {
   };
 }
 
-// Feeds rebuild cells on every scroll and theme change; the same content is read once.
+// Feeds rebuild cells on every scroll and theme change; the same content is read once. Bounded by entries
+// and by the characters held, so a few huge posts cannot pin memory.
 const MAX_ENTRIES = 512;
+const MAX_CHARACTERS = 2_000_000;
 const cache = new Map<string, ParsedContent>();
+let characters = 0;
+
+function evictOldest(): void {
+  const oldest = cache.keys().next().value;
+  if (oldest === undefined) return;
+  cache.delete(oldest);
+  characters -= oldest.length;
+}
 
 /** The parsed form of a content text, shared by every build of it (never change it). */
 export function parsedContentOf(text: string): ParsedContent {
@@ -157,15 +167,16 @@ export function parsedContentOf(text: string): ParsedContent {
     return hit;
   }
   const parsed = parse(text);
-  if (cache.size >= MAX_ENTRIES) {
-    const oldest = cache.keys().next().value;
-    if (oldest !== undefined) cache.delete(oldest);
-  }
+  if (text.length > MAX_CHARACTERS) return parsed;
+  while (cache.size > 0 && (cache.size >= MAX_ENTRIES || characters + text.length > MAX_CHARACTERS))
+    evictOldest();
   cache.set(text, parsed);
+  characters += text.length;
   return parsed;
 }
 
 /** Forgets every parsed content (benchmarks measure a cold read). */
 export function clearParsedContentCache(): void {
   cache.clear();
+  characters = 0;
 }

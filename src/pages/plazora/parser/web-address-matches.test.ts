@@ -38,6 +38,10 @@ const pieces = [
   '🚀',
 ];
 const textArb = fc.array(fc.constantFrom(...pieces), { maxLength: 40 }).map((p) => p.join(''));
+// Runs past the short-run limit take the linear scan.
+const longArb = fc
+  .array(fc.constantFrom('ab', 'c1', '.', '.io', '/', 'x.com', '-', '@'), { minLength: 60, maxLength: 160 })
+  .map((p) => p.join(''));
 
 describe('webAddressMatches', () => {
   it.each([
@@ -49,13 +53,15 @@ describe('webAddressMatches', () => {
     '比特币x.com/一y.io',
     '',
     'no dots here',
+    `long ${'ab1.'.repeat(100)}com/x and ${'a.'.repeat(200)}io`,
+    `${'w'.repeat(300)}.com ${'x'.repeat(120)}.example.org/p@q`,
   ])('finds what a scan of the whole text finds in %j', (text) => {
     expect(webAddressMatches(text)).toEqual(whole(text));
   });
 
   it('agrees with the whole-text scan on random post text', () => {
     fc.assert(
-      fc.property(textArb, (text) => {
+      fc.property(fc.oneof(textArb, longArb), (text) => {
         expect(webAddressMatches(text)).toEqual(whole(text));
       }),
       { numRuns: 2000 },

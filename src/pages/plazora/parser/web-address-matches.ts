@@ -15,12 +15,20 @@ for (const c of '-abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789
 const DOT = 46;
 const AT = 64;
 
-let global: RegExp | undefined;
+// The engine's own reading of the pattern is quadratic only in the length of a run, so short runs use it
+// and long ones the linear scan (same matches; the linear scan builds tables per text, dear for short ones).
+const SHORT_RUN = 32;
+let linear: RegExp | undefined;
+let native: RegExp | undefined;
 
-function globalPattern(): RegExp {
+function globalPattern(length: number): RegExp {
   const shared = QLXRegex.nimbraWebsite;
-  global ??= shared instanceof LinearRegExp ? new LinearRegExp(shared, 'g') : new RegExp(shared.source, 'g');
-  return global;
+  if (length <= SHORT_RUN) {
+    native ??= new RegExp(shared.source, 'g');
+    return native;
+  }
+  linear ??= shared instanceof LinearRegExp ? new LinearRegExp(shared, 'g') : new RegExp(shared.source, 'g');
+  return linear;
 }
 
 const isLower = (code: number) => code >= 97 && code <= 122;
@@ -34,7 +42,6 @@ const isLower = (code: number) => code >= 97 && code <= 122;
 export function webAddressMatches(text: string): WebAddressMatch[] {
   const found: WebAddressMatch[] = [];
   if (!text.includes('.')) return found;
-  const pattern = globalPattern();
   const n = text.length;
   let runStart = 0;
   let candidate = false;
@@ -48,6 +55,7 @@ export function webAddressMatches(text: string): WebAddressMatch[] {
     }
     if (candidate) {
       const window = text.slice(runStart, code === AT ? i + 1 : i);
+      const pattern = globalPattern(window.length);
       pattern.lastIndex = 0;
       for (let match = pattern.exec(window); match !== null; match = pattern.exec(window)) {
         if (match[0] === '') {
