@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
@@ -300,6 +301,21 @@ describe('events from other screens', () => {
     expect(store.detail).toBe(store.mainList[1]);
     const c4 = store.commentList.find((p) => p.nimbraId === 'c4');
     expect([c4?.commentCount, c4?.reactions?.[0]?.count]).toEqual([3, 2]);
+  });
+
+  it('notifies the list observers of every in-place change', async () => {
+    const store = await detailPage(Newest);
+    let runs = 0;
+    const stop = autorun(() => {
+      for (const p of store.commentList) void p;
+      runs++;
+    });
+    post_('commentListItemBlocked', { nimbraId: 'c3' });
+    post_('_event_comment_tweet', { tweetId: 'c4', commentCount: 3 });
+    await settle();
+    store.incrementRepostCount('c4');
+    stop();
+    expect(runs).toBe(4);
   });
 
   it('stops listening when disposed', async () => {

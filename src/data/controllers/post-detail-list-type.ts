@@ -1,7 +1,7 @@
-/** The tabs of a post's detail list. */
+/** The tabs of a post's detail list, by their index. */
 export enum PostDetailListTabType {
-  CommentsList = 'CommentsList',
-  RepostsList = 'RepostsList',
+  CommentsList = 0,
+  RepostsList = 1,
 }
 
 /** The orders of the comments tab. */
