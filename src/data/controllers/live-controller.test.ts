@@ -84,6 +84,14 @@ describe('LiveController', () => {
     ]);
   });
 
+  it('a failed speaker load keeps the list and does not fail the caller', async () => {
+    const store = new LiveController();
+    await store.getPagedUserList('L1');
+    backend.route('/live/v3/live/user-list-paged', { status: 500, json: {} });
+    await expect(store.getPagedUserList('L1')).resolves.toBeUndefined();
+    expect(store.userList).toHaveLength(5);
+  });
+
   it('blocks in chat only when the back-end confirms', async () => {
     const store = new LiveController();
     await store.blockChat('u1', true, 'L1');

@@ -32,7 +32,7 @@ import {
 import { readTweetDetailModel } from '../models/post/tweet-detail-model';
 import type { TweetDTOList } from '../models/post/tweet-dto-list';
 import { fieldsText, notifyingBox, ObservableStore } from './observable-store';
-import { readAnswer } from './read-answer';
+import { failureLine, readAnswer } from './read-answer';
 
 /** What can be pinned in a live room; the value is the "targetType" sent. */
 export enum PinActionTypeInLive {
@@ -199,16 +199,20 @@ export class LiveController extends ObservableStore {
     }
   }
 
-  /** The first 100 speakers of a live; a failure reaches the caller and leaves the list as it was. */
+  /** The first 100 speakers of a live; a failure is logged and leaves the list as it was. */
   async getPagedUserList(nimbraId: string): Promise<void> {
     const load = ++this.speakersLoad;
-    const answer = await Api.shared.post(MobileAPIRequestUrl.at(MobilePaths.liveLiveUserListPaged), {
-      data: { nimbraId, currentPage: 1, pageSize: 100 },
-    });
-    const speakers = readAnswer(readLivePagedUserListResponse, answer).data?.speakerList ?? [];
-    if (load !== this.speakersLoad) return;
-    action('_LiveController.getPagedUserList', () => this.userList.replace(speakers))();
-    if (speakers.length > 0) this.refreshUserListRole();
+    try {
+      const answer = await Api.shared.post(MobileAPIRequestUrl.at(MobilePaths.liveLiveUserListPaged), {
+        data: { nimbraId, currentPage: 1, pageSize: 100 },
+      });
+      const speakers = readAnswer(readLivePagedUserListResponse, answer).data?.speakerList ?? [];
+      if (load !== this.speakersLoad) return;
+      action('_LiveController.getPagedUserList', () => this.userList.replace(speakers))();
+      if (speakers.length > 0) this.refreshUserListRole();
+    } catch (error) {
+      devLog(`getPagedUserList error: ${failureLine(error)}`);
+    }
   }
 
   /** Roles from the loaded live; keeps the users of status 1, sorted Host, CoHost, Speaker, Others. */
