@@ -193,6 +193,18 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
   );
   expect(answers.filter((a) => a.startsWith('timeline'))).toEqual(['timeline ok', 'timeline ok']);
 
+  // The host opens the reset page with the key from the link, then closes it.
+  await page.evaluate(
+    (key) =>
+      window.velquoraDemo?.containers.open('forgotPasswordUpdatePassword', {
+        key,
+        email: 'mira@example.com',
+      }),
+    CANARIES.resetKey,
+  );
+  await page.locator('section[data-route="forgotPasswordUpdatePassword"]').waitFor({ state: 'attached' });
+  await page.evaluate(() => window.velquoraDemo?.containers.close());
+
   // An outside page in the in-app browser.
   await page.evaluate((url) => window.velquoraDemo?.containers.open('qlxWeb', { url }), `${siteUrl}/news`);
   await expect.poll(() => siteRequests.some((r) => r.startsWith('/pixel.svg'))).toBe(true);
@@ -212,7 +224,7 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
     return payload ? Buffer.from(payload, 'base64').toString('latin1') : '';
   });
   const analytics = hostTexts.filter((t) => t.includes('_event_analytics'));
-  expect(analytics.length).toBeGreaterThan(0);
+  expect(analytics.some((a) => a.includes('forgotPasswordUpdatePassword'))).toBe(true);
   const hostLog = await page.locator('#event-log').textContent();
   const stored = await storedTexts(page);
   await page.close();
