@@ -155,6 +155,21 @@ describe('SearchTweetController Latest tab', () => {
     expect(ids(store.searchTweetResponse)).toEqual(['n1']);
   });
 
+  it('keeps both pages of one query when their answers cross', async () => {
+    routes[SEARCH] = (req) => {
+      const start = req.query.get('start');
+      if (start === '0') return posts('a');
+      return start === '1' ? late(posts('b')) : posts('c');
+    };
+    const store = new SearchTweetController();
+    await store.searchTweet('q', 0);
+    const second = store.searchTweet('q', 1);
+    await store.searchTweet('q', 2);
+    expect(store.isLatestDataLoading).toBe(false);
+    await second;
+    expect(ids(store.searchTweetResponse)).toEqual(['a', 'c', 'b']);
+  });
+
   it("marks the viewer's poll choice and, later, the followed authors", async () => {
     logIn();
     routes[SEARCH] = () =>

@@ -32,6 +32,11 @@ export const INVALID_SEARCH = 'invalid search';
 export const UN_FOLLOW_ACCOUNT = 'unFollowAccount';
 
 type Tab = 'top' | 'latest' | 'people' | 'recommend';
+/** Which query a request belongs to, and its place among the tab's requests. */
+interface Token {
+  generation: number;
+  request: number;
+}
 
 const postKey = (post: TweetDTOList) => post.nimbraId;
 const collapse = (text: string, twice: string, once: string) => {
@@ -79,8 +84,11 @@ export class SearchTweetController extends ObservableStore {
   searchSymbols = '';
   readonly operationController = new TweetOperationController();
   private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
-  // Every request of a tab takes the next number; only the answer of the latest one is applied.
-  private readonly sequences: Record<Tab, number> = { top: 0, latest: 0, people: 0, recommend: 0 };
+  // A first page (a new query or a refresh) starts a new generation of its tab; answers of an older
+  // generation are dropped, while pages of the same query all apply.
+  private readonly generations: Record<Tab, number> = { top: 0, latest: 0, people: 0, recommend: 0 };
+  // The loading flag of a tab follows its latest request.
+  private readonly lastRequests: Record<Tab, number> = { top: 0, latest: 0, people: 0, recommend: 0 };
 
   constructor(
     private readonly followStatus: (guids: string[]) => Promise<Map<string, boolean>> = hasFollowUsers,
@@ -184,7 +192,7 @@ export class SearchTweetController extends ObservableStore {
 
   /** The Latest tab, page `start` (0 first). */
   async searchTweet(text: string, start: number): Promise<APIResult<SearchTweetResponse>> {
-    const sequence = this.next('latest');
+    const sequence = this.next('latest', start === 0);
     this.isLatestDataLoading = true;
     try {
       if (!this.checkSearchText(text)) return APIResult.failedWithException(new Error(INVALID_SEARCH));
@@ -200,7 +208,7 @@ export class SearchTweetController extends ObservableStore {
     } catch (error) {
       return APIResult.failedWithException(error);
     } finally {
-      if (this.isCurrent('latest', sequence)) this.isLatestDataLoading = false;
+      if (this.isLatest('latest', sequence)) this.isLatestDataLoading = false;
     }
   }
 
@@ -211,7 +219,7 @@ export class SearchTweetController extends ObservableStore {
     cryptoId: number,
     lastScore: string,
   ): Promise<void> {
-    const sequence = this.next('top');
+    const sequence = this.next('top', start === 0);
     this.isTopDataLoading = true;
     try {
       if (cryptoId > 0) await this.topCoinPosts(sequence, start, cryptoId, lastScore);
@@ -220,11 +228,11 @@ export class SearchTweetController extends ObservableStore {
     } catch (error) {
       devLog(`searchTopTweetAndPeople error: ${failureLine(error)}`);
     } finally {
-      if (this.isCurrent('top', sequence)) this.isTopDataLoading = false;
+      if (this.isLatest('top', sequence)) this.isTopDataLoading = false;
     }
   }
 
-  private async topCoinPosts(sequence: number, start: number, cryptoId: number, lastScore: string) {
+  private async topCoinPosts(sequence: Token, start: number, cryptoId: number, lastScore: string) {
     devLog('-----> searchTopTweetAndPeople : Path_TrendingPost');
     // Without a cursor there is no further page; asking again would repeat the first one.
     if (start > 0 && lastScore === '') return;
@@ -248,7 +256,7 @@ export class SearchTweetController extends ObservableStore {
     await this.addPosts('top', sequence, this.topPosts, page.data.list ?? [], false);
   }
 
-  private async topTextPosts(sequence: number, text: string, start: number) {
+  private async topTextPosts(sequence: Token, text: string, start: number) {
     this.topLastScore = '';
     runInAction(() => this.boxes.canLoadMoreTop.set(true));
     if (!this.checkSearchText(text)) return;
@@ -261,7 +269,7 @@ export class SearchTweetController extends ObservableStore {
     await this.addPosts('top', sequence, this.topPosts, response.data ?? [], false);
   }
 
-  private async topPeople(sequence: number, text: string, cryptoId: number) {
+  private async topPeople(sequence: Token, text: string, cryptoId: number) {
     try {
       const accounts = await this.findAccounts(text, 0, cryptoId);
       if (this.isCurrent('top', sequence))
@@ -278,7 +286,7 @@ export class SearchTweetController extends ObservableStore {
     start: number,
     cryptoId: number,
   ): Promise<APIResult<SearchTweetAccountResponse>> {
-    const sequence = this.next('people');
+    const sequence = this.next('people', start === 0);
     this.isPeopleDataLoading = true;
     try {
       const response = await this.accountPage(text, start, cryptoId);
@@ -294,7 +302,7 @@ export class SearchTweetController extends ObservableStore {
         runInAction(() => this.searchTweetAccountResponse.clear());
       return APIResult.failedWithException(error);
     } finally {
-      if (this.isCurrent('people', sequence)) this.isPeopleDataLoading = false;
+      if (this.isLatest('people', sequence)) this.isPeopleDataLoading = false;
     }
   }
 
@@ -302,7 +310,7 @@ export class SearchTweetController extends ObservableStore {
   async searchRecommendAccountAndTweet(
     tweetIndex: number,
   ): Promise<APIResult<SearchRecommendAccountTweetResponse>> {
-    const sequence = this.next('recommend');
+    const sequence = this.next('recommend', tweetIndex === 0);
     try {
       const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.searchRecommendTweetAccount), {
         data: { tweetIndex },
@@ -381,13 +389,18 @@ export class SearchTweetController extends ObservableStore {
     return this.recommendAccountsListData.length + this.recommendTweetsListData.length + 1;
   }
 
-  private next(tab: Tab): number {
-    this.sequences[tab]++;
-    return this.sequences[tab];
+  private next(tab: Tab, first: boolean): Token {
+    if (first) this.generations[tab]++;
+    this.lastRequests[tab]++;
+    return { generation: this.generations[tab], request: this.lastRequests[tab] };
   }
 
-  private isCurrent(tab: Tab, sequence: number): boolean {
-    return this.sequences[tab] === sequence && !this.isDisposed;
+  private isCurrent(tab: Tab, token: Token): boolean {
+    return this.generations[tab] === token.generation && !this.isDisposed;
+  }
+
+  private isLatest(tab: Tab, token: Token): boolean {
+    return this.lastRequests[tab] === token.request;
   }
 
   private searchQuery(text: string, start: number, latestSort: boolean): Record<string, unknown> {
@@ -437,7 +450,7 @@ export class SearchTweetController extends ObservableStore {
   /** Drops listed and abnormal posts, enriches the rest, appends them, then marks followed authors. */
   private async addPosts(
     tab: Tab,
-    sequence: number,
+    sequence: Token,
     list: PostList,
     posts: TweetDTOList[],
     withVotes: boolean,
