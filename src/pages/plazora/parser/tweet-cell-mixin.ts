@@ -4,9 +4,9 @@ import {
   isSyncTwitterAndContainVideo,
 } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
-import { QLXRegex } from '../../../utils/qlx-regex';
 import { RelativeDateFormat } from '../../../utils/relative-date-format';
 import { decodeStructuredContent, handleEnterCase, isSegment, tidyClosing } from './structured-content';
+import { hasWebAddress } from './web-address-matches';
 
 /** What a cell gives the tests: the post it shows. */
 export interface TweetCellSource {
@@ -104,7 +104,7 @@ export class TweetCellMixin {
         switch (node.type) {
           case 'text':
             if (typeof node.content !== 'string') return false;
-            if (linkCardShown && QLXRegex.nimbraWebsite.test(node.content)) continue;
+            if (linkCardShown && hasWebAddress(node.content)) continue;
             return false;
           case 'mention':
           case 'token':

@@ -1,8 +1,11 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setHostPlatform } from '../../../app/device-platform';
+import { createTweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { hashtag, link, mention, text, token } from './testing/content-builders';
+import { TweetCellMixin } from './tweet-cell-mixin';
 import { TweetOriginalContentParser } from './tweet-original-content-parser';
+import { TweetWebLinksParser } from './tweet-web-links-parser';
 
 beforeAll(() => setHostPlatform('android'));
 afterAll(() => setHostPlatform('ios'));
@@ -81,6 +84,22 @@ describe('parser properties', () => {
     fc.assert(
       fc.property(contentArb, fc.boolean(), (content, cardVisible) => {
         new TweetOriginalContentParser(content, { linkCardVisible: cardVisible }).parser();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('the card tests and link look-ups never throw on the same content', () => {
+    fc.assert(
+      fc.property(contentArb, fc.boolean(), (content, cardShown) => {
+        const post = createTweetDTOList({ nimbraId: '1', originalContent: content });
+        TweetCellMixin.of(post).isOriginalContentEmpty(cardShown);
+        const links = new TweetWebLinksParser([post]);
+        links.parser();
+        links.parserLinksWithId();
+        const parser = new TweetOriginalContentParser(content);
+        parser.parserLastYoutubeLinkFromOriginalContent();
+        parser.parserWebLinkFromOriginalContent();
       }),
       { numRuns: 300 },
     );

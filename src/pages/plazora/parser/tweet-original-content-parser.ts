@@ -28,6 +28,7 @@ import { type ContentItem, type ParsedContent, parsedContentOf } from './parsed-
 import { handleEnterCase, linkOf, type Segment, segmentsBackwards, segmentType } from './structured-content';
 import { TweetCellMixin } from './tweet-cell-mixin';
 import { TweetContentFontSizeType } from './tweet-content-font-size-type';
+import { hasWebAddress } from './web-address-matches';
 
 export interface TweetOriginalContentParserOptions {
   /** Shown when the structured content is empty or unreadable. */
@@ -367,11 +368,7 @@ export class TweetOriginalContentParser {
     for (const segment of segmentsBackwards(this.originalContent)) {
       const type = segmentType(segment);
       if (type === 'link') return linkOf(segment.content);
-      if (
-        type === 'text' &&
-        typeof segment.content === 'string' &&
-        QLXRegex.nimbraWebsite.test(segment.content)
-      ) {
+      if (type === 'text' && typeof segment.content === 'string' && hasWebAddress(segment.content)) {
         return segment.content;
       }
     }

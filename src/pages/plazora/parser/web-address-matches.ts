@@ -39,7 +39,7 @@ const isLower = (code: number) => code >= 97 && code <= 122;
  * scanned, each with the "@" that may follow it (the pattern looks ahead for it). Same matches as a
  * scan of the whole text.
  */
-export function webAddressMatches(text: string): WebAddressMatch[] {
+export function webAddressMatches(text: string, firstOnly = false): WebAddressMatch[] {
   const found: WebAddressMatch[] = [];
   if (!text.includes('.')) return found;
   const n = text.length;
@@ -63,6 +63,7 @@ export function webAddressMatches(text: string): WebAddressMatch[] {
           continue;
         }
         found.push({ index: runStart + match.index, text: match[0] });
+        if (firstOnly) return found;
       }
     }
     runStart = i + 1;
@@ -80,4 +81,9 @@ export function isWholeWebAddress(text: string): boolean {
   }
   const match = QLXRegex.nimbraWebsite.exec(text);
   return match !== null && match.index === 0 && match[0] === text;
+}
+
+/** True when the text holds a web address anywhere. */
+export function hasWebAddress(text: string): boolean {
+  return webAddressMatches(text, true).length > 0;
 }
