@@ -37,7 +37,7 @@ function coinIcons(info: WatchlistMetaInfo, width: number) {
   return (
     <span
       className="qlx-watchlist-coins"
-      style={{ position: 'relative', display: 'block', width, height: 18 }}
+      style={{ position: 'relative', display: 'block', width, maxWidth: '100%', height: 18 }}
     >
       {shown.map((coin, i) => {
         const id = Number.parseInt(coin.id ?? '1', 10);
@@ -103,7 +103,7 @@ export function QLXWatchlistCard({ onPressed, post, width }: QLXWatchlistCardPro
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
-          minWidth: width,
+          minWidth: `min(${width}px, 100%)`,
           textAlign: 'start',
         }}
       >

@@ -212,7 +212,7 @@ export function ControlsGallery() {
               nimbraId="1"
               onOptionPressed={() => {}}
             />
-            <QLXWatchlistCard post={WATCHLIST_POST} width={309} onPressed={() => {}} />
+            <QLXWatchlistCard post={WATCHLIST_POST} width={375} onPressed={() => {}} />
             <QLXWebLinkCard post={LINK_POST} width={343} />
           </div>
         </Section>
