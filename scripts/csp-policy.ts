@@ -59,6 +59,9 @@ export function newNonce(): string {
 // so the length the server already computed stays right.
 export const NONCE_PLACEHOLDER = 'velquoraCspNoncePlaceh';
 
+/** Stands for the per-response nonce in the policy shipped with the build. */
+export const PRODUCTION_NONCE_MARKER = '{NONCE}';
+
 /** Only an http(s) origin; anything else is left out of the policy. */
 export function originOf(text: string | undefined): string | undefined {
   if (!text) return undefined;
@@ -78,6 +81,14 @@ export function cspPlugin(devBackends: () => readonly string[]): Plugin {
   return {
     name: 'velquora-csp',
     config: () => ({ html: { cspNonce: NONCE_PLACEHOLDER } }),
+    // The host's page that loads the built module sends this header, a fresh nonce in place of the marker.
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'content-security-policy.txt',
+        source: `${cspPolicy({ nonce: PRODUCTION_NONCE_MARKER })}\n`,
+      });
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const nonce = newNonce();
