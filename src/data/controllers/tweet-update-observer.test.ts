@@ -161,6 +161,19 @@ describe('TweetUpdateObserver', () => {
     expect(list.items[0]?.repostContent?.pinned).toBeUndefined();
   });
 
+  it('two registrations of one owner keep their own lists and options', async () => {
+    const comments = postList(post('c'));
+    const main = postList(post('c'));
+    const refs = new NotificationAutoReferences();
+    const observer = new TweetUpdateObserver((key, handler) => refs.observe(key, handler));
+    observer.registerObservers({ listValueNotifiers: [comments], isComment: true });
+    observer.registerObservers({ listValueNotifiers: [main], ignoreEvents: ['_event_delete_tweet'] });
+    await emit('_event_delete_tweet', { nimbraId: 'c' });
+    await emit('_event_pin_tweet', { tweetId: 'c', pinned: true });
+    expect(comments.items).toHaveLength(0);
+    expect(main.items[0]?.pinned).toBe(true);
+  });
+
   it('ignored events and comment lists get no subscription; a follow event reports every list', async () => {
     const list = postList(post('a'));
     const updated = vi.fn();

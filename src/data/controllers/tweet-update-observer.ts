@@ -68,35 +68,43 @@ function copyPost(post: TweetDTOList): TweetDTOList | undefined {
 
 /**
  * Keeps registered post lists in step with post changes made anywhere in the module: one handler per
- * event, each checking its payload before any list changes.
+ * event, each checking its payload before any list changes. Each registration stands alone, so an
+ * owner may register several groups of lists with different options.
  */
 export class TweetUpdateObserver {
-  private lists: PostList[] = [];
-  private caller: (() => PostList[]) | undefined;
-  private onTweetUpdated: TweetUpdatedCallback | undefined;
-
   constructor(private readonly observe: Observe) {}
 
   registerObservers(options: RegisterOptions = {}): void {
-    this.lists = options.listValueNotifiers ?? this.lists;
-    this.caller = options.listValueNotifiersCaller ?? this.caller;
-    this.onTweetUpdated = options.onTweetUpdated ?? this.onTweetUpdated;
+    const sync = new PostListSync(options);
     const ignored = new Set(options.ignoreEvents ?? []);
     const handlers: [string, (value: unknown) => void, boolean][] = [
-      [POST_EVENTS.react, (v) => this.onReact(v), true],
-      [POST_EVENTS.followWatchlist, (v) => this.onFollowWatchlist(v), !options.isComment],
-      [POST_EVENTS.vote, (v) => this.onVote(v), !options.isComment],
-      [POST_EVENTS.liveUpdate, (v) => this.onLiveUpdate(v), !options.isComment],
-      [POST_EVENTS.delete, (v) => this.onDelete(v), true],
-      [POST_EVENTS.followAccount, (v) => this.onFollowAccount(v), true],
-      [POST_EVENTS.pin, (v) => this.onPin(v), true],
-      [POST_EVENTS.setAnnouncement, (v) => this.onSetAnnouncement(v), true],
-      [POST_EVENTS.comment, (v) => this.onComment(v), true],
-      [POST_EVENTS.postUpdated, (v) => this.onPostUpdated(v), true],
+      [POST_EVENTS.react, (v) => sync.onReact(v), true],
+      [POST_EVENTS.followWatchlist, (v) => sync.onFollowWatchlist(v), !options.isComment],
+      [POST_EVENTS.vote, (v) => sync.onVote(v), !options.isComment],
+      [POST_EVENTS.liveUpdate, (v) => sync.onLiveUpdate(v), !options.isComment],
+      [POST_EVENTS.delete, (v) => sync.onDelete(v), true],
+      [POST_EVENTS.followAccount, (v) => sync.onFollowAccount(v), true],
+      [POST_EVENTS.pin, (v) => sync.onPin(v), true],
+      [POST_EVENTS.setAnnouncement, (v) => sync.onSetAnnouncement(v), true],
+      [POST_EVENTS.comment, (v) => sync.onComment(v), true],
+      [POST_EVENTS.postUpdated, (v) => sync.onPostUpdated(v), true],
     ];
     for (const [event, handler, wanted] of handlers) {
       if (wanted && !ignored.has(event)) this.observe(event, action(event, handler));
     }
+  }
+}
+
+/** The lists of one registration and what each event does to them. */
+class PostListSync {
+  private lists: PostList[];
+  private readonly caller: (() => PostList[]) | undefined;
+  private readonly onTweetUpdated: TweetUpdatedCallback | undefined;
+
+  constructor(options: RegisterOptions) {
+    this.lists = options.listValueNotifiers ?? [];
+    this.caller = options.listValueNotifiersCaller;
+    this.onTweetUpdated = options.onTweetUpdated;
   }
 
   private currentLists(): PostList[] {
@@ -124,7 +132,7 @@ export class TweetUpdateObserver {
     }
   }
 
-  private onReact(value: unknown): void {
+  onReact(value: unknown): void {
     if (!isReaction(value) || !value.nimbraId) return;
     this.eachFound(POST_EVENTS.react, value.nimbraId, value, (post, list, index) => {
       const counter = { ...value, count: Math.max(0, value.count) };
@@ -137,7 +145,7 @@ export class TweetUpdateObserver {
     });
   }
 
-  private onFollowWatchlist(value: unknown): void {
+  onFollowWatchlist(value: unknown): void {
     if (!isJsonMap(value) || !isText(value.watchListId) || !isFlag(value.followStatus)) return;
     const { watchListId } = value;
     const followType = value.followStatus ? 'UNFOLLOW' : 'FOLLOW';
@@ -153,7 +161,7 @@ export class TweetUpdateObserver {
     if (lists.length > 0) this.report(POST_EVENTS.followWatchlist, value);
   }
 
-  private onVote(value: unknown): void {
+  onVote(value: unknown): void {
     if (!isJsonMap(value)) return;
     const id = value.nimbraId;
     const summary = value.voteSummary;
@@ -169,7 +177,7 @@ export class TweetUpdateObserver {
     });
   }
 
-  private onLiveUpdate(value: unknown): void {
+  onLiveUpdate(value: unknown): void {
     if (!isJsonMap(value) || !isText(value.nimbraId)) return;
     const { nimbraId } = value;
     const lists = this.currentLists();
@@ -184,12 +192,12 @@ export class TweetUpdateObserver {
     if (lists.length > 0) this.report(POST_EVENTS.liveUpdate, value);
   }
 
-  private onDelete(value: unknown): void {
+  onDelete(value: unknown): void {
     if (!isJsonMap(value) || !isText(value.nimbraId)) return;
     this.eachFound(POST_EVENTS.delete, value.nimbraId, value, (_post, list, index) => list.removeAt(index));
   }
 
-  private onFollowAccount(value: unknown): void {
+  onFollowAccount(value: unknown): void {
     if (!isJsonMap(value) || !isText(value.guid) || !isFlag(value.isFollow)) return;
     const { guid, isFollow } = value;
     for (const list of this.currentLists()) {
@@ -202,7 +210,7 @@ export class TweetUpdateObserver {
     }
   }
 
-  private onPin(value: unknown): void {
+  onPin(value: unknown): void {
     if (!isJsonMap(value) || !isText(value.tweetId) || !isFlag(value.pinned)) return;
     const pinned = value.pinned;
     this.eachFound(POST_EVENTS.pin, value.tweetId, value, (post, list, index) => {
@@ -211,7 +219,7 @@ export class TweetUpdateObserver {
     });
   }
 
-  private onSetAnnouncement(value: unknown): void {
+  onSetAnnouncement(value: unknown): void {
     if (!isJsonMap(value) || !isText(value.nimbraId) || !isFlag(value.setAnnouncement)) return;
     const flag = value.setAnnouncement;
     this.eachFound(POST_EVENTS.setAnnouncement, value.nimbraId, value, (post, list, index) => {
@@ -220,7 +228,7 @@ export class TweetUpdateObserver {
     });
   }
 
-  private onComment(value: unknown): void {
+  onComment(value: unknown): void {
     if (!isJsonMap(value) || !isText(value.tweetId)) return;
     const count = value.commentCount;
     if (typeof count !== 'number' || !Number.isInteger(count)) return;
@@ -230,7 +238,7 @@ export class TweetUpdateObserver {
     });
   }
 
-  private onPostUpdated(value: unknown): void {
+  onPostUpdated(value: unknown): void {
     // A post that cannot be copied is malformed: no list changes.
     let copy = isPost(value) && value.nimbraId ? copyPost(value) : undefined;
     if (!copy || !isPost(value) || !value.nimbraId) return;
