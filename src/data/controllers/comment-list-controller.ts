@@ -17,6 +17,7 @@ import {
 import { CommentListLoading, SWITCH_TO_NEWEST } from './comment-list-loading';
 import type { EntityList } from './entity-list';
 import { mapToModel } from './map-to-model';
+import { deleteTweetOrComment } from './post-deletion';
 import { PostDetailListSortType } from './post-detail-list-type';
 import { failureLine, readAnswer } from './read-answer';
 import { TweetUpdateObserver } from './tweet-update-observer';
@@ -190,15 +191,8 @@ export class CommentListController extends CommentListLoading {
   }
 
   /** Deletes the user's post or comment; a refusal is a failed result. */
-  async deleteTweetOrComment(nimbraId: string): Promise<APIResult<ReplyCommentResponse>> {
-    try {
-      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.deleteCryptoTweet), {
-        data: { nimbraId },
-      });
-      return APIResult.successWithData(readAnswer(readReplyCommentResponse, answer));
-    } catch (error) {
-      return APIResult.failedWithException(error);
-    }
+  deleteTweetOrComment(nimbraId: string): Promise<APIResult<ReplyCommentResponse>> {
+    return deleteTweetOrComment(nimbraId);
   }
 
   mapToModel(raw: JsonMap): TweetDTOList {

@@ -1,19 +1,12 @@
 // Test support: a loopback back-end with the comment paths and fixtures of threaded comments.
-import { AppData } from '../../app/app-data';
-import { LocalStorage } from '../../app/local-storage';
 import { NotificationCenter } from '../../app/notification-center';
-import { QLXBridge } from '../../app/qlx-bridge';
-import { MemoryDocumentFileCache } from '../../platform/storage/document-file-cache';
-import { Api } from '../../services/api';
-import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import {
   type Answer,
   LoopbackBackend,
   okEnvelope,
   type SeenRequest,
 } from '../../services/testing/loopback-backend';
-import { makeTestApi } from '../../services/testing/test-api';
-import { installTestContext } from '../../services/testing/test-service-context';
+import { signIn, storeEnv } from './store-test-kit';
 
 export const PATHS = {
   detail: '/nimbra/v3/nimbra/query-by-id',
@@ -94,37 +87,18 @@ export class CommentBackend {
   }
 }
 
-/** A fresh client, cache, bus, bridge and local storage over the back-end; events are recorded. */
+/** The shared store test state over the back-end, with the comment store's events recorded. */
 export async function installTestApp(origin: string): Promise<TestApp> {
-  installTestContext(origin);
-  const client = makeTestApi();
-  Api.setShared(client.api);
-  HttpCacheManager.setShared(client.cache);
-  NotificationCenter.resetForTests();
-  QLXBridge.resetForTests();
-  AppData.resetForTests();
-  LocalStorage.resetForTests();
-  await LocalStorage.init(new MemoryDocumentFileCache());
-  const hostEvents: Body[] = [];
-  QLXBridge.connect({
-    invokeMethod: async (_method, args) => {
-      hostEvents.push(args as Body);
-      return null;
-    },
-    setMethodCallHandler: () => {},
-  });
+  const env = await storeEnv(origin);
   const events: [string, unknown][] = [];
   for (const key of RECORDED_EVENTS) {
     NotificationCenter.shared.registerObserver(key, (value) => events.push([key, value]));
   }
   return {
-    hostEvents,
+    hostEvents: env.sent,
     events,
     eventsOf: (key) => events.filter(([k]) => k === key).map(([, value]) => value),
-    signIn: () => {
-      AppData.shared.token = 'token';
-      AppData.shared.tokenV4 = 'token-v4';
-    },
+    signIn: () => signIn(),
   };
 }
 
