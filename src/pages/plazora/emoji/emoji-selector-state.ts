@@ -30,7 +30,7 @@ const MOVE_THRESHOLD = 1000;
 
 /** Nearest integer, halves away from zero. */
 function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
 }
 
 /** The icon under a finger at global x, for a box whose left edge is at `boxLeft`. */

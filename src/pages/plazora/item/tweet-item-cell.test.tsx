@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { cellTestEnvironment, renderCell, signIn } from './testing/cell-harness';
@@ -329,5 +329,42 @@ describe('photo area height', () => {
     [800, 1.2, 400],
   ])('%i wide at ratio %f is %i high', (width, ratio, height) => {
     expect(photoAreaHeight(width, ratio)).toBe(height);
+  });
+});
+
+describe('reaction selector in the cell', () => {
+  it('a long press by a signed-in user opens the box and tells the page; a release closes it', () => {
+    vi.useFakeTimers();
+    try {
+      signIn();
+      const shown: boolean[] = [];
+      const { reactions } = renderCell(fixturePost(FIXTURE.textOnly), {
+        onSelectorShown: (s) => shown.push(s),
+      });
+      const button = screen.getByTestId('emoji-button');
+      fireEvent.pointerDown(button, { button: 0, isPrimary: true, clientX: 200, clientY: 600 });
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.getByTestId('emoji-selector').textContent).toContain('Slide to choose emoji');
+      fireEvent.pointerUp(button);
+      act(() => vi.advanceTimersByTime(520));
+      expect(screen.queryByTestId('emoji-selector')).toBeNull();
+      expect(shown).toEqual([true, false]);
+      expect(reactions).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a plain tap toggles the default reaction; logged out it opens the login page instead', () => {
+    const { reactions } = renderCell(fixturePost(FIXTURE.textOnly));
+    const button = screen.getByTestId('emoji-button');
+    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
+    fireEvent.pointerUp(button);
+    expect(reactions).toEqual([]);
+    expect(env.opened.map((o) => o.name)).toEqual(['authLogin']);
+    signIn();
+    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
+    fireEvent.pointerUp(button);
+    expect(reactions).toEqual([[2, false, 'post-00014']]);
   });
 });

@@ -1,0 +1,167 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setImageSourceForTests } from '../../../widgets/images/image-source';
+import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
+import { BorderCell } from './border-cell';
+import { PaintTimeAxisLineItem, timeAxisLineStyle } from './paint-time-axis-line-item';
+import { QLXTweetImage } from './qlx-tweet-image';
+import { QLXVideoPreviewImage } from './qlx-video-preview-image';
+import { cellTestEnvironment } from './testing/cell-harness';
+import { SKELETON_HEIGHT, TweetItemSkeletonCell } from './tweet-item-skeleton-cell';
+import { TweetLayoutImageWidget } from './tweet-layout-image-widget';
+
+let env: ReturnType<typeof cellTestEnvironment>;
+beforeEach(() => {
+  env = cellTestEnvironment();
+});
+
+describe('photo grid', () => {
+  it('a tap asks the host viewer with the checked addresses, the index and the rectangle', () => {
+    const taps: string[] = [];
+    render(
+      <TweetLayoutImageWidget
+        imageLinkList={[
+          'https://cdn.example.org/a.png',
+          'javascript:alert(1)',
+          'https://cdn.example.org/c.GIF',
+        ]}
+        height={220}
+        onImageTap={(url) => taps.push(url)}
+      />,
+    );
+    const pictures = screen.getAllByTestId('layout-picture');
+    expect(pictures.map((p) => p.style.height)).toEqual(['220px', '109px', '109px']);
+    expect(screen.getAllByTestId('gif-badge')).toHaveLength(1);
+    fireEvent.click(pictures[2]?.querySelector('button') as HTMLElement);
+    expect(env.native()).toEqual([
+      [
+        '_event_photo_preview',
+        {
+          imageLinkList: ['https://cdn.example.org/a.png', 'https://cdn.example.org/c.GIF'],
+          index: 1,
+          left: 0,
+          top: 0,
+          width: 0,
+          height: 0,
+        },
+      ],
+    ]);
+    expect(taps).toEqual(['https://cdn.example.org/c.GIF']);
+    // A refused address opens nothing in the host.
+    fireEvent.click(pictures[1]?.querySelector('button') as HTMLElement);
+    expect(env.native()).toHaveLength(1);
+  });
+});
+
+describe('thumbnail row', () => {
+  it('a poll label with its icon; a GIF among them keeps its own label; two or more scroll', () => {
+    render(
+      <QLXTweetImage
+        images={['https://x.org/a.png', 'https://x.org/b.gif']}
+        width={80}
+        height={80}
+        labelType={QLXTweetImageLabelType.Vote}
+      />,
+    );
+    expect(screen.getAllByTestId('image-label').map((l) => l.textContent)).toEqual(['Poll', 'GIF']);
+    expect(screen.getAllByTestId('tweet-thumb')[0]?.parentElement?.getAttribute('data-scrolls')).toBe('true');
+  });
+
+  it('one picture with its own ratio does not scroll and has a free width', () => {
+    render(
+      <QLXTweetImage images={['https://x.org/a.png']} width={80} height={80} isOriginalRatioForOneImage />,
+    );
+    const thumb = screen.getByTestId('tweet-thumb');
+    expect(thumb.style.width).toBe('');
+    expect(thumb.parentElement?.getAttribute('data-scrolls')).toBe('false');
+  });
+});
+
+describe('video preview', () => {
+  it('a tap plays the video through the host', () => {
+    render(
+      <QLXVideoPreviewImage
+        previewUrl="https://x.org/p.png"
+        videoUrl="https://x.org/v.mp4"
+        width={343}
+        height={172}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('play video'));
+    expect(env.native()).toEqual([['_event_video_play', { url: 'https://x.org/v.mp4' }]]);
+  });
+
+  it.each([
+    ['an empty video address', 'https://x.org/p.png', ''],
+    ['a refused video address', 'https://x.org/p.png', 'javascript:void(0)'],
+  ])('%s: a tap does nothing', (_name, preview, video) => {
+    render(<QLXVideoPreviewImage previewUrl={preview} videoUrl={video} width={343} height={172} />);
+    fireEvent.click(screen.getByLabelText('play video'));
+    expect(env.native()).toEqual([]);
+  });
+
+  it('a preview that fails to load hides the play icon and ignores taps', async () => {
+    setImageSourceForTests({ resolve: () => Promise.reject(new Error('404')) });
+    try {
+      render(
+        <QLXVideoPreviewImage
+          previewUrl="https://x.org/p.png"
+          videoUrl="https://x.org/v.mp4"
+          width={343}
+          height={172}
+        />,
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('video-preview').getAttribute('data-failed')).toBe('true'),
+      );
+      expect(screen.queryByTestId('video-play-icon')).toBeNull();
+      fireEvent.click(screen.getByLabelText('play video'));
+      expect(env.native()).toEqual([]);
+    } finally {
+      setImageSourceForTests(undefined);
+    }
+  });
+});
+
+describe('border, skeleton and time axis', () => {
+  it.each([
+    [{}, 'border-band'],
+    [{ isThinBorder: true }, 'border-thin'],
+    [{ hideBorder: true }, null],
+  ])('border %j ends in %s', (flags, separator) => {
+    render(
+      <BorderCell {...flags}>
+        <p>cell</p>
+      </BorderCell>,
+    );
+    const found = ['border-band', 'border-thin'].filter((id) => screen.queryByTestId(id));
+    expect(found).toEqual(separator ? [separator] : []);
+  });
+
+  it('the skeleton is 214 high', () => {
+    render(<TweetItemSkeletonCell />);
+    expect(screen.getByTestId('tweet-skeleton').style.height).toBe(`${SKELETON_HEIGHT}px`);
+  });
+
+  it('the line runs along the middle of its column from 4 below the top; dashes start at offset 1', () => {
+    render(
+      <PaintTimeAxisLineItem
+        lineAreaWidth={36}
+        contentLeftInset={40}
+        dashLength={5}
+        dashGap={10}
+        lineColor="#808a9d"
+      >
+        <p>content</p>
+      </PaintTimeAxisLineItem>,
+    );
+    const line = screen.getByTestId('time-axis-line');
+    expect([line.style.left, line.style.top, line.style.width]).toEqual(['17.75px', '4px', '0.5px']);
+    expect(screen.getByText('content').parentElement?.style.paddingLeft).toBe('40px');
+    const dashed = timeAxisLineStyle(14, true, 3, 4, '#000');
+    expect(dashed.backgroundImage).toBe(
+      'repeating-linear-gradient(to bottom, #000 0 3px, transparent 3px 7px)',
+    );
+    expect(dashed.backgroundPositionY).toBe(-1);
+  });
+});
