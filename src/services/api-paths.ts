@@ -110,6 +110,8 @@ export const MobilePaths = {
   contentAdGetByCryptoId: '/content/v3/ad/get-by-cryptoId',
   contentNews: '/content/v3/news',
   contentNewsPlazora: '/content/v3/news/plazora',
+  /** The coin's news and the in-house articles together (All tab). */
+  contentNewsAggregated: '/content/v3/news/aggregated',
   contentNewsArticlesRecommendedHistorical: '/content/v3/news/nimbra/articles/recommended/historical',
   quillmereApiCategories: '/quillmere/api/categories',
   quillmereApiCommunityArticles: '/quillmere/api/community/articles',

@@ -23,8 +23,6 @@ import {
 import { mapReader } from '../repository/map-reader';
 
 const readNewsModel = mapReader(readCoinNewsModel);
-/** The news of the coin and of the in-house article service together (All tab). */
-const AGGREGATED_NEWS_PATH = '/content/v3/news/aggregated';
 const readArticlesModel = mapReader(readCoinArticlesModelData);
 
 let latestNewsListCache: LocalCacheManager | undefined;
@@ -134,7 +132,7 @@ export class CoinNewsController extends BaseController {
       if (cached.length > 0) this.updateNewsList(tab, cached, true);
     }
     try {
-      const path = tab === NewsListTabType.All ? AGGREGATED_NEWS_PATH : MobilePaths.contentNews;
+      const path = tab === NewsListTabType.All ? MobilePaths.contentNewsAggregated : MobilePaths.contentNews;
       const body = await Api.shared.get(MobileAPIRequestUrl.at(path), {
         data: { coins, size: this.pageSize, page },
       });
