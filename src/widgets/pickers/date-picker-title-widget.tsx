@@ -1,3 +1,4 @@
+import { QLXColors } from '../theme/qlx-colors';
 import { DatePickerI18n, type DateTimePickerLocale } from './date-picker-i18n';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
 
@@ -17,14 +18,10 @@ export function DatePickerTitleWidget({
 }: DatePickerTitleWidgetProps) {
   return (
     <div className="qlx-picker-title" style={{ backgroundColor: pickerTheme.backgroundColor }}>
-      <button
-        type="button"
-        style={{ color: 'var(--qlx-color-unselected-widget, rgba(0, 0, 0, 0.54))' }}
-        onClick={onCancel}
-      >
+      <button type="button" className="qlx-picker-cancel" onClick={onCancel}>
         {DatePickerI18n.getLocaleCancel(locale)}
       </button>
-      <button type="button" style={{ color: 'var(--qlx-color-brand, #3861fb)' }} onClick={onConfirm}>
+      <button type="button" style={{ color: QLXColors.colorPrimary }} onClick={onConfirm}>
         {DatePickerI18n.getLocaleDone(locale)}
       </button>
     </div>

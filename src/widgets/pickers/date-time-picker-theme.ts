@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { QLXColors } from '../theme/qlx-colors';
 
 /** Look of the date and time pickers and of their title bar. */
 export interface DateTimePickerTheme {
@@ -15,9 +16,9 @@ export interface DateTimePickerTheme {
 }
 
 export const defaultDateTimePickerTheme: DateTimePickerTheme = {
-  backgroundColor: 'var(--qlx-color-background, #ffffff)',
+  backgroundColor: QLXColors.theme.backgroundColor,
   showTitle: true,
   pickerHeight: 210,
   itemHeight: 36,
-  itemTextStyle: { fontSize: 16, color: 'var(--qlx-color-primary, #0d1421)' },
+  itemTextStyle: { fontSize: 16, color: QLXColors.colorPrimary },
 };
