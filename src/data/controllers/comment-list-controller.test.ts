@@ -149,9 +149,16 @@ describe('new replies', () => {
     expect(commentEvents()).toEqual([{ tweetId: target, commentCount: 1 }]);
   });
 
-  it('counts a reply to a repost on the repost', async () => {
+  it('counts a reply to a post of the chain on that post only', async () => {
     const store = await detailPage();
-    addReply('s2', 'n1', 4);
+    addReply('root', 'n1', 2);
+    await settle();
+    expect([store.mainList[0]?.commentCount, store.detail.commentCount, commentEvents()]).toEqual([1, 5, []]);
+  });
+
+  it('counts a reply to a repost (type given as text) on the repost', async () => {
+    const store = await detailPage();
+    post_('commentListAdd', { item: post('n1'), replyToNimbraId: 's2', type: '4' });
     await settle();
     expect(store.repostList.find((p) => p.nimbraId === 's2')?.commentCount).toBe(1);
     expect(commentEvents()).toEqual([{ tweetId: 's2', commentCount: 1 }]);

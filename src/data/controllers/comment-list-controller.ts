@@ -1,6 +1,6 @@
 import { AppData } from '../../app/app-data';
 import { devLog } from '../../app/dev-log';
-import { isJsonMap, type JsonMap } from '../../app/json-value-converters';
+import { fromDynamicToIntOrNull, isJsonMap, type JsonMap } from '../../app/json-value-converters';
 import { NotificationCenter } from '../../app/notification-center';
 import { APIResult, Api } from '../../services/api';
 import { NimbraPaths } from '../../services/api-paths';
@@ -26,8 +26,8 @@ export { PostDetailListSortType, PostDetailListTabType } from './post-detail-lis
 
 const { MostRelevant, Newest } = PostDetailListSortType;
 const REPOST_TEXT = '[[{"type":"text","content":"Repost"}]]';
-/** Reply targets of the host editor. */
-const REPLY_TO_REPOST_COMMENT = 2;
+/** Reply targets the comment sheet and the host editor name: a post of the chain at the top, a repost. */
+const REPLY_TO_CHAIN_POST = 2;
 const REPLY_TO_REPOST = 4;
 
 const idOf = (value: unknown): string | undefined =>
@@ -239,10 +239,11 @@ export class CommentListController extends CommentListLoading {
         await this.insertReplyToMainPost(map, replyToNimbraId, newId);
         return;
       }
+      const type = fromDynamicToIntOrNull(replyToType);
       this.run(() => {
-        if (replyToType === REPLY_TO_REPOST_COMMENT) {
+        if (type === REPLY_TO_CHAIN_POST) {
           this._handleCommentCountForMainList(replyToNimbraId, true);
-        } else if (replyToType === REPLY_TO_REPOST) {
+        } else if (type === REPLY_TO_REPOST) {
           const repost = this.reposts.find(replyToNimbraId);
           if (repost) this._incrementCommentCountForCommentList(repost);
         } else {
