@@ -323,6 +323,25 @@ describe('against a scripted back-end', () => {
     expect(ids(store)).toEqual(['a', 'b', 'c']);
   });
 
+  it('marks the authors the viewer follows, asking once per author with the "guids" key', async () => {
+    signIn();
+    backend.route('/nimbra/v3/nimbra/follow/status', okEnvelope({ a: true, b: false }));
+    script = (body) => (body.lastScore ? page(['a', 'c'], '2') : page(['a', 'b'], '1'));
+    const store = new TimelineListController();
+    store.init(TimelineType.Following, new TweetTimeLineRepo(), undefined, false);
+    stores.push(store);
+    await store.getTimelineTweetList(true);
+    await settle();
+    expect(store.listData.map((p) => [p.nimbraId, p.isFollowedOwner, p.isFollowingAtFirst])).toEqual([
+      ['a', true, true],
+      ['b', false, false],
+    ]);
+    await store.getTimelineTweetList(false);
+    await settle();
+    const asked = backend.seenAt('/nimbra/v3/nimbra/follow/status').map((r) => JSON.parse(r.body));
+    expect(asked).toEqual([{ guids: ['a', 'b'] }, { guids: ['c'] }]);
+  });
+
   it('a next-page call on a fresh store sends nothing', async () => {
     script = () => page(['a']);
     const store = feed(TimelineType.Recommended);
