@@ -297,6 +297,30 @@ describe('closing link label', () => {
       { tweetDTOList: base({ repostContent: createTweetDTOList() }) },
       shown,
     ],
+    ['live instead of a card', content, { tweetDTOList: base({ live: {} as TweetDTOList['live'] }) }, shown],
+    [
+      'video card of this link',
+      content,
+      { tweetDTOList: base({ webLinkType: 'Video', metaItemData: { realUrl: url, videoUrl: 'v.mp4' } }) },
+      hidden,
+    ],
+    [
+      'video card of another link',
+      content,
+      {
+        tweetDTOList: base({
+          webLinkType: 'Video',
+          metaItemData: { realUrl: 'https://b.io', videoUrl: 'v.mp4' },
+        }),
+      },
+      shown,
+    ],
+    [
+      'video type without a video',
+      content,
+      { tweetDTOList: base({ webLinkType: 'Video', metaItemData: { realUrl: url } }) },
+      shown,
+    ],
     [
       'post flag wins over the option',
       content,
