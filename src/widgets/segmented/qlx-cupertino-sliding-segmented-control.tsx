@@ -170,6 +170,7 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
   useEffect(
     () => () => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
       clearTimeout(gesture.current?.longPress);
     },
     [],

@@ -96,6 +96,12 @@ export class SwiperState {
     }
   }
 
+  /** The view is shown (again): slides may report. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** The view is gone: no timer, and a slide still running reports nothing. */
   dispose(): void {
     this.disposed = true;
     this.pause();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultCircleSwiperIndicator } from './circle-swiper-indicator';
 import { Swiper } from './swiper';
@@ -120,6 +121,26 @@ describe('Swiper', () => {
     expect(onChanged).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTimeAsync(500));
     expect(onChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('keeps auto-playing when mounted twice in a row, as strict mode does', async () => {
+    const onChanged = vi.fn();
+    render(
+      <StrictMode>
+        <Swiper items={ITEMS} interval={1000} onChanged={onChanged} />
+      </StrictMode>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(1400));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('unmounted, it starts no more slides', async () => {
+    const onChanged = vi.fn();
+    const view = render(<Swiper items={ITEMS} interval={1000} onChanged={onChanged} />);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('the builder form builds each page by index and the fraction keeps the current page', async () => {

@@ -105,11 +105,11 @@ export function Swiper({
   state.settings = { itemCount, interval, speed, onChanged, onIndicator: setDot };
 
   useEffect(() => {
+    state.attach();
     if (autoStart) state.start();
     else state.stop();
+    return () => state.dispose();
   }, [autoStart, state]);
-
-  useEffect(() => () => state.dispose(), [state]);
 
   // Keep the current page in view when the view or the page fraction changes.
   useLayoutEffect(() => {
