@@ -464,27 +464,33 @@ describe('comment lists', () => {
     expect(store.mostRelevantCommentList.some((p) => p.extraInfo.isDisplayMoreReplies === true)).toBe(false);
   });
 
-  it('pages recommended posts under the comments until none come back', async () => {
+  it('pages recommended posts under the comments until none come back; a failed page is asked again', async () => {
+    let failing = false;
     backend.on(PATHS.comments, commentPage([comment('a', 9)], '', 1));
-    backend.on(PATHS.recommended, (body) =>
-      body.lastScore === 'r1'
-        ? recommendedPage(['r2'], 'r2')
-        : body.lastScore === 'r2'
-          ? recommendedPage([])
-          : recommendedPage(['r1'], 'r1'),
-    );
+    backend.on(PATHS.recommended, (body) => {
+      if (failing) return { status: 500 };
+      if (body.lastScore === 'r1') return recommendedPage(['r2'], 'r2');
+      if (body.lastScore === 'r2') return recommendedPage([]);
+      return recommendedPage(['r1'], 'r1');
+    });
     const store = makeStore();
     await store.fetchCommentList('p', MostRelevant, { isStart: true });
     await store.getRecommendedPostOnLoading(false);
     expect(ids(store.mostRelevantCommentList)).toEqual(['a', 'r1', 'r2']);
     expect(store.mostRelevantCommentList[2]?.extraInfo.isFirstRecommendedPost).toBeUndefined();
+    failing = true;
+    await expect(store.getRecommendedPostOnLoading(false)).resolves.toBeUndefined();
+    expect([store.recommendedLastScoreMostRelevant, store.canLoadMoreMostRelevantRecommended]).toEqual([
+      'r2',
+      true,
+    ]);
+    failing = false;
     await store.getRecommendedPostOnLoading(false);
+    expect(backend.bodies(PATHS.recommended).map((b) => b.lastScore)).toEqual([undefined, 'r1', 'r2', 'r2']);
     expect([store.canLoadMoreMostRelevantRecommended, store.canLoadMoreCommentRecommended]).toEqual([
       false,
       false,
     ]);
-    backend.on(PATHS.recommended, { status: 500 });
-    await expect(store.getRecommendedPostOnLoading(false)).resolves.toBeUndefined();
   });
 
   it.each([
