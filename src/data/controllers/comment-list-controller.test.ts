@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
-import type { TweetDTOList } from '../models/post/tweet-dto-list';
+import { createTweetDTOList, type TweetDTOList } from '../models/post/tweet-dto-list';
 import { CommentListController, PostDetailListSortType } from './comment-list-controller';
 import {
   type Body,
@@ -308,6 +308,18 @@ describe('events from other screens', () => {
     expect(store.detail).toBe(store.mainList[1]);
     const c4 = store.commentList.find((p) => p.nimbraId === 'c4');
     expect([c4?.commentCount, c4?.reactions?.[0]?.count]).toEqual([3, 2]);
+  });
+
+  it('keeps a re-read reply in its thread', async () => {
+    const store = await detailPage(Newest);
+    post_('_event_post_updated', createTweetDTOList({ nimbraId: 'h1', textContent: 'edited' }));
+    await settle();
+    expect(store.commentList[1]).toMatchObject({
+      textContent: 'edited',
+      isTopLevelComment: false,
+      noMoreReplies: false,
+      lastReplyId: 'h1',
+    });
   });
 
   it('notifies the list observers of every in-place change', async () => {

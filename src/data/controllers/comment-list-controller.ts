@@ -46,20 +46,34 @@ interface PendingDeletion {
   countLowered: boolean;
 }
 
+/** The display state of a reply inside a thread, which the back-end does not send. */
+interface ThreadState {
+  list: EntityList<TweetDTOList>;
+  id: string;
+  state: Partial<TweetDTOList>;
+}
+
 /**
  * The store of a post's detail screen: the post and its path, its comments in two orders with reply
  * threads, its reposts, and the local updates that keep counts in step with other screens.
  */
 export class CommentListController extends CommentListLoading {
   private readonly pendingDeletions = new Map<string, PendingDeletion>();
+  private readonly threadStates: ThreadState[] = [];
 
   /** Subscribes the lists to post changes made elsewhere and to the comment sheet's events. */
   init(): void {
     const observe = (key: string, handler: (value: unknown) => void) => this.observe(key, handler);
+    const commentLists = [this.mostRelevantComments, this.newestComments, this.reposts, this.hiddenComments];
+    // Runs before the post observers, which put a re-read post in place without the thread's display state.
+    this.observe('_event_post_updated', (value) => this.rememberThreadState(commentLists, value));
     new TweetUpdateObserver(observe).registerObservers({
-      listValueNotifiers: [this.mostRelevantComments, this.newestComments, this.reposts, this.hiddenComments],
+      listValueNotifiers: commentLists,
       isComment: true,
-      onTweetUpdated: (event, payload) => this.onTweetUpdated(event, payload),
+      onTweetUpdated: (event, payload) => {
+        if (event === '_event_post_updated') this.restoreThreadState();
+        this.onTweetUpdated(event, payload);
+      },
     });
     new TweetUpdateObserver(observe).registerObservers({
       listValueNotifiers: [this.main],
@@ -96,6 +110,32 @@ export class CommentListController extends CommentListLoading {
         }),
       );
     });
+  }
+
+  private rememberThreadState(lists: readonly EntityList<TweetDTOList>[], value: unknown): void {
+    this.threadStates.length = 0;
+    const id = idOf(value);
+    for (const list of lists) {
+      const entry = list.find(id);
+      if (!entry || entry.isTopLevelComment !== false) continue;
+      const { isTopLevelComment, noMoreReplies, lastReplyId, showTimeAxis, hasMoreReply } = entry;
+      this.threadStates.push({
+        list,
+        id: id ?? '',
+        state: { isTopLevelComment, noMoreReplies, lastReplyId, showTimeAxis, hasMoreReply },
+      });
+    }
+  }
+
+  /** A re-read reply keeps its place in its thread. */
+  private restoreThreadState(): void {
+    for (const { list, id, state } of this.threadStates.splice(0)) {
+      const at = list.indexOfKey(id);
+      const entry = list.items[at];
+      if (!entry) continue;
+      Object.assign(entry, state);
+      list.replaceAt(at, entry);
+    }
   }
 
   private onTweetUpdated(event: string, payload: unknown): void {
