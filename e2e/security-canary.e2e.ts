@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
@@ -16,7 +17,9 @@ const CANARIES = {
   code: 'cnrycode5d9f31',
   resetKey: 'cnrykey0a7c4e8',
 };
-const canaryValues = Object.values(CANARIES);
+// The login sends the password's digest, never the password: the digest is as secret.
+const PASSWORD_DIGEST = createHash('sha512').update(CANARIES.password).digest('hex');
+const canaryValues = [...Object.values(CANARIES), PASSWORD_DIGEST];
 
 /** The canaries found in a text, with the place they were found. */
 function leaks(place: string, texts: readonly string[]): string[] {
@@ -166,16 +169,29 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
           results.push(`${label} failed ${(error as Error).name}`);
         }
       };
-      await attempt('login', () =>
-        Api.shared.post(`${backend}${MobilePaths.authUserLogin}`, {
-          data: { email: 'mira@example.com', password: c.password, verifyCode: c.code },
-        }),
-      );
-      await attempt('reset', () =>
-        Api.shared.post(`${backend}${MobilePaths.authUserLoginForgotResetPassword}`, {
-          data: { key: c.resetKey, password: c.password, code: c.code },
-        }),
-      );
+      const paths = MobilePaths;
+      const calls: [string, string, Record<string, unknown>][] = [
+        [
+          'login',
+          paths.authUserLogin,
+          { email: 'mira@example.com', shaPassword: c.digest, platform: 'mobile' },
+        ],
+        [
+          'authenticator',
+          paths.authUserValidationGoogleAuthenticator,
+          { action: 2, authenticatorCode: c.code },
+        ],
+        ['e-mail code', paths.authUserValidationByEmail, { key: c.code, module: '3' }],
+        [
+          'reset',
+          paths.authUserLoginForgotResetPassword,
+          { email: 'mira@example.com', shaPassword: c.digest, key: c.resetKey },
+        ],
+        ['change password', paths.authUserResetPwd, { oldPwd: c.password, newPwd: c.password }],
+      ];
+      for (const [label, path, data] of calls) {
+        await attempt(label, () => Api.shared.post(`${backend}${path}`, { data }));
+      }
       // The reset link as the host hands it over.
       NotificationCenter.shared.postNotification('uni_link', {
         url: `https://velquora.com/reset-password?action=resetPassword&email=mira%40example.com&key=${c.resetKey}#code=${c.code}`,
@@ -189,7 +205,7 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
       }
       return results;
     },
-    { c: CANARIES, backend },
+    { c: { ...CANARIES, digest: PASSWORD_DIGEST }, backend },
   );
   expect(answers.filter((a) => a.startsWith('timeline'))).toEqual(['timeline ok', 'timeline ok']);
 
@@ -241,6 +257,7 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
   expect([
     ...leaks('log', logs),
     ...leaks('analytics', analytics),
+    ...leaks('message to the host', hostTexts),
     ...leaks('host log', [hostLog ?? '']),
     ...leaks(
       'request URL',
