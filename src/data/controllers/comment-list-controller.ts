@@ -117,7 +117,7 @@ export class CommentListController extends CommentListLoading {
     const id = idOf(value);
     for (const list of lists) {
       const entry = list.find(id);
-      if (!entry || entry.isTopLevelComment !== false) continue;
+      if (entry?.isTopLevelComment !== false) continue;
       const { isTopLevelComment, noMoreReplies, lastReplyId, showTimeAxis, hasMoreReply } = entry;
       this.threadStates.push({
         list,
