@@ -214,7 +214,10 @@ test.each([
   ['javascript:window.parent.hacked=1'],
   ['data:text/html,<script>parent.hacked=1</script>'],
   ['file:///etc/passwd'],
-  ['JaVaScRiPt:alert(1)'],
+  ['JaVaScRiPt:window.parent.hacked=1'],
+  ['java\tscript:window.parent.hacked=1'],
+  ['\u0001 javascript:window.parent.hacked=1'],
+  ['blob:https://velquora.com/0b7c'],
 ])('the in-app browser loads nothing for %s', async (url) => {
   await page.evaluate((u) => window.velquoraDemo?.containers.open('qlxWeb', { url: u }), url);
   const frame = page.locator('section[data-route="qlxWeb"] iframe');
