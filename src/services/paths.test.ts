@@ -85,10 +85,10 @@ describe('API URL builders', () => {
     );
   });
 
-  it('holds the 104 fixed paths once each, every one beginning with "/"', () => {
+  it('holds the 105 fixed paths once each, every one beginning with "/"', () => {
     const all = [...Object.values(NimbraPaths), ...Object.values(MobilePaths)];
-    expect(all).toHaveLength(104);
-    expect(new Set(all).size).toBe(104);
+    expect(all).toHaveLength(105);
+    expect(new Set(all).size).toBe(105);
     expect(all.every((path) => path.startsWith('/') && !path.endsWith('/'))).toBe(true);
   });
 });
