@@ -5,10 +5,12 @@ import { errorText } from './app/report-error';
 import { isRouteName } from './app/routes/route-names';
 import { routerMap } from './app/routes/route-table';
 import { startUp } from './app/start-up';
+import { installPostLinkParser } from './data/controllers/post-link-parser';
 import { QLXRepository } from './data/repository/qlx-repository';
 import type { CoinDatabaseSource } from './data/repository/search-history-repository';
 import { registerFeatureRoutes } from './feature-routes';
 import { S } from './generated/l10n';
+import { NimbraUtils } from './pages/detail/discussion/nimbra-utils';
 import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
 import { PageContainers, type PageResolver } from './platform/containers/page-containers';
@@ -97,6 +99,7 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
       QLXRepository.configure({ documents: platform.documents, coinDatabase: options.coinDatabase });
       ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
       setPlatformBrightnessSource(platformBrightness);
+      installPostLinkParser(NimbraUtils);
       setPageVisibilitySource((listener) => containers.onVisibilityChange(listener));
     }
     const started = await startUp({
