@@ -6,6 +6,7 @@ import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
 import { TweetCellMixin } from '../parser/tweet-cell-mixin';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
 import { QLXRichText } from '../span/qlx-rich-text';
@@ -26,6 +27,7 @@ export function RepostCompactCell({
   const owner = post.owner;
   const span = new TweetOriginalContentParser(post.originalContent ?? '', {
     textContent: post.textContent ?? '',
+    context: currentThemeContext(),
     tweetDTOList: post,
     nimbraId: post.nimbraId,
   }).parser();

@@ -133,7 +133,7 @@ export function VoteCard({ props, width }: { props: TweetItemCellProps; width: n
         width={width}
         isAuthor={mine}
         nimbraId={post.nimbraId ?? ''}
-        maxWidth={props.showTimeAxis ? width - 64 : 0}
+        maxWidth={props.showTimeAxis ? width - 32 : 0}
         showFullPoll={fullPoll}
         onOptionPressed={(id, content, isResult) => {
           if (longPoll && !fullPoll) {

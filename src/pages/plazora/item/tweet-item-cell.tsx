@@ -25,6 +25,8 @@ import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
+import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { DEFAULT_REACTION_TYPE, EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
 import { EmojiReactionsBar, emojiReactionBarPosition } from '../emoji/emoji-reactions-bar';
 import { useEmojiSelector } from '../emoji/use-emoji-selector';
@@ -112,6 +114,8 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
 }) {
   const post = props.tweetItem;
   const mixin = TweetCellMixin.of(post);
+  // Plain runs of the post text take the theme's colour: a theme change redraws the cell.
+  useThemeMode();
   const emojiIconRef = useRef<HTMLSpanElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -164,6 +168,8 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
   });
 
   const width = windowMetrics().width;
+  // The kit's cards take the width they may fill: the screen less the cell's insets and the axis column.
+  const contentWidth = width - 32 - (props.showTimeAxis ? 40 : 0);
   const photoHeight = photoAreaHeight(width, DeviceUtils.screenRatio());
   const status = post.status ?? 0;
   const tapContent = (event: MouseEvent<HTMLElement>) => {
@@ -188,6 +194,7 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
         content={readMoreSpanOf(
           new TweetOriginalContentParser(post.originalContent ?? '', {
             tweetDTOList: post,
+            context: currentThemeContext(),
             textContent: post.textContent ?? '',
             targetGuid: props.pageUserGuid,
             enterFrom: props.enterFrom,
@@ -240,7 +247,7 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
         {showLive ? <LiveCard props={props} /> : null}
         {showWeblink ? <WebLinkCard props={props} screenWidth={width} /> : null}
         {showWatchlist ? <WatchlistCard props={props} screenWidth={width} /> : null}
-        {showVote ? <VoteCard props={props} width={width} /> : null}
+        {showVote ? <VoteCard props={props} width={contentWidth} /> : null}
         {showRepost ? (
           <>
             <span style={{ height: 12, display: 'block' }} />

@@ -8,6 +8,7 @@ import { QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLX_TRANSPARENT } from '../../../widgets/theme/qlx-colors';
+import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
@@ -95,6 +96,7 @@ export const TweetTranslationRow = observer(function TweetTranslationRow({
           <QLXRichText
             span={new TweetOriginalContentParser(store.translatedContent ?? '', {
               textContent: '',
+              context: currentThemeContext(),
               tweetDTOList: post,
               enterFrom: props.enterFrom,
               cryptoId: props.cryptoId,

@@ -1,0 +1,117 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+// The cells are mounted into the demo host's tweetTimeline container (no feed page exists yet),
+// over the running module's client, post-operation store and list observer.
+let browser: Browser;
+let page: Page;
+const SAMPLE_POST = 'pst-1000';
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 1100 } });
+  const backend = inject('backendUrl');
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${encodeURIComponent(backend)}`);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await page.click('#login-button');
+  await expect
+    .poll(() => page.evaluate("import('/src/app/app-data.ts').then((m) => m.AppData.isUserLoggedIn)"))
+    .toBe(true);
+  // A text, so the test runner leaves the page's own module imports alone.
+  await page.evaluate(
+    `import('/src/pages/plazora/item/testing/post-cell-demo.tsx').then((m) => m.mountPostCellDemo(
+      document.querySelector('section[data-route="tweetTimeline"]'), ${JSON.stringify(SAMPLE_POST)}, ${JSON.stringify(backend)}))`,
+  );
+  await page.waitForSelector(`[data-post-id="${SAMPLE_POST}"] [data-testid="action-bar"]`);
+  return () => page.close();
+});
+
+const cell = (id: string) => page.locator(`[data-post-id="${id}"]`);
+
+test('the demo list draws a post with every kind of attachment', async () => {
+  const kinds = [
+    'image-card',
+    'video-preview',
+    'live-card',
+    'web-link-card',
+    'watchlist-card',
+    'vote-card',
+    'repost-card',
+  ];
+  for (const kind of kinds)
+    await expect.poll(() => page.locator(`[data-testid="${kind}"]`).count()).toBeGreaterThan(0);
+  const grid = await page.locator('[data-post-id="post-00028"] [data-testid="image-card"]').boundingBox();
+  // A 390-wide phone with ratio 844 / 390 caps at 1.7778: 390 / 1.7778 = 219.
+  expect(grid?.height).toBe(219);
+  await expect
+    .poll(() => page.locator('[data-post-id="post-00028"] img[data-loaded="true"]').count())
+    .toBe(3);
+  expect(await page.locator('[data-testid="tweet-item-empty"]').count()).toBe(0);
+});
+
+test('a long press opens the selector; choosing a reaction updates the bar and the count over the back-end', async () => {
+  const post = cell(SAMPLE_POST);
+  const before = Number(await post.locator('[data-testid="reaction-count"]').textContent());
+  const button = await post.getByTestId('emoji-button').boundingBox();
+  if (!button) throw new Error('no reaction button');
+  const x = button.x + button.width / 2;
+  const y = button.y + button.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await post.getByTestId('emoji-selector').waitFor({ state: 'attached' });
+  expect(await post.getByTestId('emoji-selector').textContent()).toContain('Slide to choose emoji');
+  const box = await post.locator('.qlx-emoji-box').boundingBox();
+  if (!box) throw new Error('no selector box');
+  // Slide to the third icon (type 3), which the post has no reaction of yet.
+  const target = box.x + 23 + 46 * 2;
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + ((target - x) * step) / 8, y - 40);
+  await expect.poll(() => post.locator('[data-focused="true"]').count()).toBe(1);
+  await page.screenshot({
+    path: 'test-results/post-cell-selector.png',
+    clip: { x: box.x - 20, y: box.y - 80, width: 380, height: 260 },
+  });
+  await page.mouse.up();
+  await expect.poll(() => post.getByLabel('reaction 3').count()).toBe(1);
+  expect(Number(await post.locator('[data-testid="reaction-count"]').textContent())).toBe(before + 1);
+  expect(await post.getByLabel('reaction 3').getAttribute('aria-label')).toBe('reaction 3');
+  await post.getByTestId('emoji-selector').waitFor({ state: 'detached' });
+  // The back-end kept it: the post read again carries the viewer's reaction.
+  const stored = await page.evaluate(
+    `Promise.all([import('/src/services/api.ts'), import('/src/services/request-url.ts')]).then(
+      async ([{ Api }, { NimbraAPIRequestUrl }]) => {
+        const answer = await Api.shared.post(NimbraAPIRequestUrl.at('/nimbra/v3/nimbra/query-by-id'), {
+          data: { nimbraId: ${JSON.stringify(SAMPLE_POST)} },
+        });
+        return answer.data.reactionsV2?.find((r) => r.type === 3)?.reacted;
+      })`,
+  );
+  expect(stored).toBe(true);
+});
+
+test('screenshots in light and dark', async () => {
+  const phone = page.locator('#phone');
+  await expect
+    .poll(() => page.locator('[data-post-id="post-00028"] img[data-loaded="true"]').count())
+    .toBe(3);
+  await page.waitForTimeout(600);
+  await phone.screenshot({ path: 'test-results/post-cell-light.png' });
+  await page.setChecked('#dark-mode', true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('.post-cell-demo [data-theme]')?.getAttribute('data-theme')),
+    )
+    .toBe('dark');
+  await page.waitForTimeout(300);
+  await phone.screenshot({ path: 'test-results/post-cell-dark.png' });
+  const background = await page.evaluate(() => {
+    const list = document.querySelector('.post-cell-demo-list') as HTMLElement;
+    return getComputedStyle(list).backgroundColor;
+  });
+  expect(background).not.toBe('rgb(255, 255, 255)');
+});
