@@ -39,6 +39,11 @@ describe('redactSecrets', () => {
     ['header', 'Authorization: Bearer abc.def', 'Authorization: ***'],
     ['bare bearer', 'sent Bearer abc.def now', 'sent Bearer *** now'],
     ['verification code', 'verifyCode=998877 sent', 'verifyCode=*** sent'],
+    [
+      'password change and reset body',
+      '{"oldPwd":"a1","newPwd":"b2","authenticatorCode":"123456","resetKey":"rk"}',
+      '{"oldPwd":"***","newPwd":"***","authenticatorCode":"***","resetKey":"***"}',
+    ],
     ['captcha header', 'x-seccheck-token: zzz', 'x-seccheck-token: ***'],
     ['e-mail in prose', 'login for Jo.Doe+1@mail.example.com ok', 'login for [email] ok'],
     ['jwt alone', 'got eyJhbGci.eyJzdWIi.sig', 'got ***'],

@@ -40,7 +40,8 @@ const MASK = '***';
 // Names whose values are secrets wherever they appear as name=value, name: value or "name": "value".
 const LONG_NAME = '[\\w-]*(?:token|password|passwd|secret|signature|authorization)[\\w-]*';
 // Short names only count where a key can start (not "language code: en").
-const SHORT_NAME = 'pwd|code|verifyCode|verificationCode|emailCode|smsCode|gaCode|otp|key|sig';
+const SHORT_NAME =
+  'pwd|oldPwd|newPwd|code|verifyCode|verificationCode|emailCode|smsCode|gaCode|authenticatorCode|otp|key|resetKey|sig';
 const VALUE = '(?:"(?:\\\\.|[^"])*"|\'[^\']*\'|(?:Bearer\\s+)?[^\\s&,;}\\])]+)';
 const QUOTED_PAIR = new RegExp(
   `(["'])(${LONG_NAME}|${SHORT_NAME})\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4).)*\\4`,

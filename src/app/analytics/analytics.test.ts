@@ -272,6 +272,7 @@ describe('secrets never leave in a record', () => {
       list: [{ token: 'x', id: 1 }],
       link: 'https://v.io/a?token=abc&id=2',
       tokenSymbol: 'BTC',
+      body: { oldPwd: 'a', newPwd: 'b', verifyCode: '1', authenticatorCode: '2', resetKey: 'k', otp: '3' },
     });
     expect(await sentEntries()).toStrictEqual([
       ['_event_analytics_event', 'request'],
@@ -283,6 +284,7 @@ describe('secrets never leave in a record', () => {
           ['list', [[['id', 1]]]],
           ['link', 'https://v.io/a?id=2'],
           ['tokenSymbol', 'BTC'],
+          ['body', []],
         ],
       ],
     ]);

@@ -3,7 +3,7 @@ import { isJsonMap } from '../json-value-converters';
 // Analytics records leave the module for third-party back-ends: no session token, signature or
 // Authorization header may ride along, whatever map a caller hands in.
 const SECRET_KEY =
-  /^(?:authorization|proxy-authorization|cookie|set-cookie|[\w-]*token(?:v\d+)?|[\w-]*password|[\w-]*-sig|signature)$/i;
+  /^(?:authorization|proxy-authorization|cookie|set-cookie|[\w-]*token(?:v\d+)?|[\w-]*password|[\w-]*pwd|[\w-]*-sig|signature|resetkey|(?:verify|verification|email|sms|ga|authenticator)code|otp)$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
