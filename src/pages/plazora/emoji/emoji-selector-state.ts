@@ -190,6 +190,11 @@ export class EmojiSelectorState {
     this.dismissBox();
   }
 
+  /** Mounted (again): timers may run. */
+  resume(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.showBoxTimer);

@@ -71,6 +71,7 @@ export function useEmojiSelector(callbacks: EmojiSelectorCallbacks): EmojiSelect
   );
 
   useEffect(() => {
+    state.resume();
     const node = button.current;
     // A held finger must not scroll the list under the box.
     const holdScroll = (event: TouchEvent) => {

@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
+import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { cellTestEnvironment, renderCell, signIn } from './testing/cell-harness';
 import { FIXTURE, fixturePost } from './testing/fixture-posts';
-import { photoAreaHeight } from './tweet-item-cell';
+import { photoAreaHeight, TweetItemCell, type TweetItemCellHandle } from './tweet-item-cell';
+import type { TweetItemCellProps } from './tweet-item-cell-props';
 import { RightTopButtonStyle } from './tweet-item-click-type';
 import { TranslateStatus, type TweetTranslationStore } from './tweet-translation-store';
 
@@ -366,5 +369,148 @@ describe('reaction selector in the cell', () => {
     fireEvent.pointerDown(button, { button: 0, isPrimary: true });
     fireEvent.pointerUp(button);
     expect(reactions).toEqual([[2, false, 'post-00014']]);
+  });
+});
+
+describe('poll and synced video', () => {
+  const openPoll = (options: number) => ({
+    votes: Array.from({ length: options }, (_, k) => ({
+      id: 900 + k,
+      content: `Option ${k + 1}`,
+      checked: false,
+    })),
+    expiration: '1924991999000',
+    totalCount: '0',
+  });
+
+  it('an open option is stored on the post and reported as a vote', () => {
+    const post = fixturePost(FIXTURE.poll, { voteSummary: openPoll(3) });
+    const { clicks, container } = renderCell(post);
+    const options = container.querySelectorAll('.qlx-vote-option');
+    expect(options).toHaveLength(3);
+    fireEvent.click(options[1] as Element);
+    expect(post.extraInfo).toMatchObject({ voteId: '901', voteOption: 'Option 2' });
+    expect(clicks.map((c) => c.type)).toEqual(['Vote']);
+  });
+
+  it.each([
+    ['in a feed the option opens the post detail', 'profile_page', ['commentDetail'], []],
+    ['in the post detail it is a vote', 'post_detail', [], ['Vote']],
+  ])('a long poll: %s', (_name, enterFrom, routes, reported) => {
+    const { clicks, container } = renderCell(fixturePost(FIXTURE.poll, { voteSummary: openPoll(6) }), {
+      enterFrom,
+    });
+    fireEvent.click(container.querySelector('.qlx-vote-option') as Element);
+    expect(env.opened.map((o) => o.name)).toEqual(routes);
+    expect(clicks.map((c) => c.type)).toEqual(reported);
+  });
+
+  it('a post synced with a video shows the preview and plays it through the host', () => {
+    renderCell(
+      fixturePost(FIXTURE.textOnly, {
+        sourceType: 2,
+        videoId: { previewImageUrl: 'https://cdn.example.org/v.jpg', url: 'https://video.example.org/v.mp4' },
+      }),
+    );
+    expect(shownCards()).toEqual(['video-preview']);
+    fireEvent.click(screen.getByLabelText('play video'));
+    expect(env.native()).toEqual([['_event_video_play', { url: 'https://video.example.org/v.mp4' }]]);
+  });
+
+  it('a link whose crawl found a video gets the video preview, not the link card', () => {
+    renderCell(
+      fixturePost(FIXTURE.webLink, {
+        metaItemData: {
+          title: 'Clip',
+          image: 'https://cdn.example.org/c.jpg',
+          videoUrl: 'https://video.example.org/c.mp4',
+        },
+      }),
+    );
+    expect(shownCards()).toEqual(['video-preview']);
+    fireEvent.click(screen.getByLabelText('play video'));
+    expect(env.native()).toEqual([['_event_video_play', { url: 'https://video.example.org/c.mp4' }]]);
+  });
+});
+
+describe('topic button, reposts in the detail, thread layout', () => {
+  it.each([
+    ['a feed post the feed marked', { extraInfo: { showTopicButton: true } }, {}, true],
+    ['a feed post not marked', {}, {}, false],
+    ['the same post in the detail', {}, { isPostDetail: true }, true],
+    [
+      'a topic timeline',
+      { extraInfo: { showTopicButton: true } },
+      { timelineType: TimelineType.TopicLatest },
+      false,
+    ],
+    ['the coin overview', { extraInfo: { showTopicButton: true } }, { isOverview: true }, false],
+  ])('%s', (_name, changes, props, shown) => {
+    renderCell(fixturePost(FIXTURE.textOnly, { relatedTopic: 'ETF week', ...changes }), props);
+    expect(screen.queryByTestId('topic-button') !== null).toBe(shown);
+  });
+
+  it('each build of a cell with a topic button logs one impression; a tap opens the topic', () => {
+    const post = fixturePost(FIXTURE.textOnly, {
+      relatedTopic: 'ETF week',
+      extraInfo: { showTopicButton: true },
+    });
+    const { rerender } = renderCell(post, { enterFrom: 'feed' });
+    rerender(
+      <TweetItemCell tweetItem={post} onItemClick={() => {}} onEmojiReaction={() => {}} enterFrom="feed" />,
+    );
+    expect(env.events().filter(([id]) => id === '421')).toHaveLength(2);
+    fireEvent.click(within(screen.getByTestId('topic-button')).getByRole('button'));
+    expect(env.events().at(-1)).toEqual([
+      '422',
+      'Community_SeeMore_Click',
+      { post_id: 'post-00014', topic: 'ETF week', enter_from: 'feed' },
+    ]);
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'topicsDetailPage',
+      args: expect.objectContaining({ topicName: 'ETF week' }),
+    });
+  });
+
+  it('in the post detail a repost with a link preview hides the card; in a feed it is the repost card alone', () => {
+    const repostWithWatchlist = () =>
+      fixturePost(FIXTURE.repost, {
+        webLinkType: 'Watchlist',
+        watchlistMetaInfo: { watchListId: 'w1', name: 'L1', cryptoCurrencies: [] },
+      });
+    renderCell(repostWithWatchlist());
+    expect(shownCards()).toEqual(['watchlist-card', 'repost-card']);
+    cleanup();
+    renderCell(repostWithWatchlist(), { isPostDetail: true });
+    expect(shownCards()).toEqual(['repost-card']);
+  });
+
+  it('on a time axis the content sits 40 right of the line, the hint is inset 33 and 10 of space follows', () => {
+    vi.useFakeTimers();
+    try {
+      signIn();
+      const { container } = renderCell(fixturePost(FIXTURE.textOnly), { showTimeAxis: true });
+      expect(screen.getByTestId('time-axis-line').nextElementSibling?.getAttribute('style')).toContain(
+        'padding-left: 40px',
+      );
+      const button = screen.getByTestId('emoji-button');
+      fireEvent.pointerDown(button, { button: 0, isPrimary: true });
+      act(() => vi.advanceTimersByTime(250));
+      expect((container.querySelector('.qlx-emoji-hint') as HTMLElement).style.left).toBe('33px');
+      const cell = screen.getByTestId('tweet-item-cell');
+      expect((cell.lastElementChild as HTMLElement).style.height).toBe('10px');
+      fireEvent.pointerUp(button);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('positions for the page', () => {
+  it('the bar position is null for a post with fewer than 4 reaction types; the icon centre once laid out', () => {
+    const handle = createRef<TweetItemCellHandle>();
+    renderCell(fixturePost(FIXTURE.textOnly), { cellRef: handle } as Partial<TweetItemCellProps>);
+    expect(handle.current?.getEmojiReactionBarPosition()).toBeNull();
+    expect(handle.current?.getEmojiReactionIconPosition()).toEqual({ x: 0, y: 0 });
   });
 });
