@@ -1,0 +1,217 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { ScreenUtil } from '../../app/screen-util';
+import { S } from '../../generated/l10n';
+import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { QLX_BRAND_BLUE, QLXColors } from '../../widgets/theme/qlx-colors';
+import { CommunityPageState } from './community-page-state';
+import { CommunityPageTab, tabTitle } from './community-tabs';
+import { FeedPage } from './feed/feed-page';
+import { EmojiReactionGuideOverlay } from './guide/emoji-reaction-guide-overlay';
+import { CommunityHeader } from './widget/community-header';
+import { CommunityTabBar } from './widget/community-tab-bar';
+import { type LiveBannersHandle, LiveBannersWidget } from './widget/live-banners-widget';
+import { PostTweetFab } from './widget/post-tweet-fab';
+import { QLXEmptyPage } from './widget/qlx-empty-page';
+import './community-page.css';
+
+const MINIBAR_SPACE = 74;
+
+/** Builds the page of a tab whose screen lives in another folder (topics, lives, articles). */
+export type CommunityTabPageBuilder = (state: CommunityPageState) => ReactNode;
+const tabPageBuilders = new Map<CommunityPageTab, CommunityTabPageBuilder>();
+
+/** The topics, lives and articles screens register their tab page here when they are built. */
+export function registerCommunityTabPage(tab: CommunityPageTab, builder: CommunityTabPageBuilder): void {
+  tabPageBuilders.set(tab, builder);
+}
+
+function tabPage(tab: CommunityPageTab, state: CommunityPageState): ReactNode {
+  switch (tab) {
+    case CommunityPageTab.Recommended:
+      return <FeedPage model={state.recommendedFeed} />;
+    case CommunityPageTab.Following:
+      return <FeedPage model={state.followingFeed} />;
+    default:
+      return tabPageBuilders.get(tab)?.(state) ?? <QLXEmptyPage text="" />;
+  }
+}
+
+/** The pager of tab pages: one page per tab side by side, snapping, each built on first visit and kept. */
+const TabPager = observer(function TabPager({ state }: { state: CommunityPageState }) {
+  const pager = useRef<HTMLDivElement | null>(null);
+  const types = state.types;
+  const index = state.tabIndex;
+  const [visited, setVisited] = useState<ReadonlySet<CommunityPageTab>>(() => new Set());
+  const current = types[index];
+  useEffect(() => {
+    if (current !== undefined && !visited.has(current)) setVisited(new Set([...visited, current]));
+  }, [current, visited]);
+
+  // The store's index moved (a tap, a host switch, a login): the pager follows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a rebuilt tab list re-places the pager too
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) > 1)
+      element.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
+  }, [index, state.tabGeneration]);
+
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const position = element.scrollLeft / element.clientWidth;
+    state.onTabMoving(Math.round(position));
+    clearTimeout(settle.current);
+    // Reported only once the swipe has come to rest.
+    settle.current = setTimeout(() => {
+      const at = Math.round(element.scrollLeft / element.clientWidth);
+      if (Math.abs(element.scrollLeft - at * element.clientWidth) < 2) state.onTabSettled(at);
+    }, 120);
+  };
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  return (
+    <div className="qlx-community-pager" ref={pager} onScroll={onScroll} data-testid="community-pager">
+      {types.map((tab) => (
+        <section
+          key={tab}
+          className="qlx-community-page"
+          data-tab={tab}
+          aria-hidden={tab !== current}
+          role="tabpanel"
+        >
+          {visited.has(tab) || tab === current ? tabPage(tab, state) : null}
+        </section>
+      ))}
+    </div>
+  );
+});
+
+const LiveStrip = observer(function LiveStrip({
+  state,
+  banners,
+}: {
+  state: CommunityPageState;
+  banners: React.RefObject<LiveBannersHandle | null>;
+}) {
+  const events = state.liveController.liveEvents;
+  if (events.length === 0) return null;
+  return <LiveBannersWidget ref={banners} liveEvents={events.slice()} />;
+});
+
+const ProgressBar = observer(function ProgressBar({ state }: { state: CommunityPageState }) {
+  if (!state.controller.showProgressIndicator) return null;
+  return (
+    <div className="qlx-community-progress" role="progressbar" style={{ background: QLXColors.greyScale200 }}>
+      <span style={{ background: QLX_BRAND_BLUE }} />
+    </div>
+  );
+});
+
+const Tabs = observer(function Tabs({ state }: { state: CommunityPageState }) {
+  // Titles follow the language; reading S.current subscribes.
+  void S.current;
+  const titles = state.types.map(tabTitle);
+  return (
+    <CommunityTabBar
+      titles={titles}
+      selected={state.tabIndex}
+      onSelect={(index) => {
+        state.onTabMoving(index);
+        state.view?.goToTab(index);
+      }}
+    />
+  );
+});
+
+/** The community home: header, pinned tabs, live banners, the tab pages and the floating button. */
+export const CommunityPage = observer(function CommunityPage({ args }: { args?: unknown }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const holder = useRef<CommunityPageState | undefined>(undefined);
+  holder.current ??= new CommunityPageState(args);
+  const state = holder.current;
+  const banners = useRef<LiveBannersHandle | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+  const [overlay, setOverlay] = useState<(() => void) | undefined>(undefined);
+  const { state: lifecycle, rootRef } = useScreenLifecycle('CommunityPage', {
+    onPageShow: () => state.onPageShow(),
+    onPageHide: () => state.onPageHide(),
+    onForeground: () => state.onForeground(),
+  });
+
+  useLayoutEffect(() => {
+    state.view = {
+      rebuild,
+      goToTab: (index) => {
+        const pager = body.current?.querySelector<HTMLElement>('.qlx-community-pager');
+        if (pager) pager.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
+        else state.onTabSettled(index);
+      },
+      animateLiveBanners: (show) => banners.current?.animate(show),
+      scrollToTop: () => {
+        const page = body.current?.querySelectorAll('.qlx-community-page')[state.tabIndex];
+        page
+          ?.querySelector('.qlx-refresh-list, .qlx-community-scroll')
+          ?.scrollTo({ top: 0, behavior: 'smooth' });
+      },
+    };
+    state.showEmojiGuideOverlay = () => new Promise<void>((resolve) => setOverlay(() => resolve));
+    state.init(lifecycle);
+    return () => {
+      state.view = undefined;
+      state.dispose();
+    };
+  }, [state, lifecycle]);
+
+  // A switch asked by the host goes through the pager and reports like a swipe.
+  const pending = state.pendingTab;
+  useEffect(() => {
+    if (pending === undefined) return;
+    state.pendingTab = undefined;
+    state.onTabSettled(pending);
+  }, [pending, state]);
+
+  const closeOverlay = useCallback(() => {
+    setOverlay((resolve) => {
+      resolve?.();
+      return undefined;
+    });
+  }, []);
+
+  const collapsed = state.controller.isShowScrollTopButton;
+  const bottomInset = state.isAlwaysDisplayTab ? ScreenUtil.instance.bottomBarHeight : 0;
+  return (
+    <QLXScaffold
+      hideAppBar
+      rootRef={rootRef}
+      backgroundColor={QLXColors.background1}
+      body={
+        <div
+          className="qlx-community"
+          ref={body}
+          data-testid="community-page"
+          style={{ paddingBottom: bottomInset, paddingTop: ScreenUtil.instance.statusBarHeight }}
+        >
+          <div
+            className="qlx-community-header"
+            data-collapsed={collapsed}
+            style={{ background: QLXColors.background1 }}
+          >
+            <CommunityHeader state={state} />
+          </div>
+          <Tabs state={state} />
+          <LiveStrip state={state} banners={banners} />
+          <TabPager state={state} />
+          <ProgressBar state={state} />
+          {state.isLiveMinibarShowed ? <div style={{ height: MINIBAR_SPACE }} /> : null}
+          <PostTweetFab state={state} />
+          {overlay ? <EmojiReactionGuideOverlay feed={state.recommendedFeed} onClose={closeOverlay} /> : null}
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
+import type { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
+import { TweetTimeLineRepo } from '../../../data/controllers/tweet-timeline-repo';
+import type { FeedPageState } from './feed-page-state';
+
+export interface FeedPageOptions {
+  readonly coinId?: string;
+  readonly topic?: string;
+  readonly platform?: string;
+  readonly address?: string;
+  readonly headerWidgetCaller?: () => ReactNode;
+  readonly emptyWidgetCaller?: () => ReactNode;
+  readonly loadFailWidgetCaller?: () => ReactNode;
+  readonly onRefresh?: () => void;
+  readonly onFirstLoad?: () => void;
+  readonly onScrollDown?: (down: boolean) => void;
+  readonly onScrolled?: () => void;
+  readonly onScrollStopped?: () => void;
+  readonly isDex?: boolean;
+  readonly canRefresh?: boolean;
+  readonly noScrollController?: boolean;
+  readonly noFollowingStatus?: boolean;
+  readonly initControllerWithState?: boolean;
+  readonly showCache?: boolean;
+}
+
+/**
+ * A feed the host keeps for its own life: the configuration and the feed's store. The mounted view's
+ * state is reachable here, as the host's key to it.
+ */
+export class FeedPageModel {
+  private controller: TimelineListController;
+  readonly repo: TweetTimeLineRepo;
+  /** The mounted page's state; absent while the page is not shown. */
+  state: FeedPageState | undefined;
+
+  constructor(
+    readonly type: TimelineType,
+    readonly options: FeedPageOptions = {},
+    repo?: TweetTimeLineRepo,
+  ) {
+    this.repo = repo ?? new TweetTimeLineRepo();
+    this.controller = new TimelineListController();
+    if (!options.initControllerWithState) this.initController();
+  }
+
+  get timelineController(): TimelineListController {
+    return this.controller;
+  }
+
+  private initialized = false;
+
+  initController(): void {
+    this.initialized = true;
+    const { coinId, noFollowingStatus, topic, platform, address, showCache } = this.options;
+    this.controller.init(this.type, this.repo, coinId, noFollowingStatus ?? false, {
+      topic,
+      platform,
+      address,
+      showCache,
+    });
+  }
+
+  /**
+   * The store for a page being mounted. A page that was taken away (the Following tab on logout)
+   * disposed its store; it comes back with a fresh one rather than a dead one.
+   */
+  controllerForMount(): TimelineListController {
+    if (this.controller.isDisposed) {
+      this.controller = new TimelineListController();
+      this.initController();
+    } else if (!this.initialized) {
+      this.initController();
+    }
+    return this.controller;
+  }
+
+  refreshData(options: { isFirstLoad?: boolean; latestType?: LatestTweetListType } = {}): Promise<void> {
+    return this.state?.refreshData(options) ?? Promise.resolve();
+  }
+
+  getFirstEmojiReactionIconPosition(): { x: number; y: number } | null {
+    return this.state?.getFirstEmojiReactionIconPosition() ?? null;
+  }
+}

@@ -1,0 +1,162 @@
+import { Analytics } from '../../../app/analytics/analytics';
+import { devLog } from '../../../app/dev-log';
+import type { TimelineListController } from '../../../data/controllers/timeline-list-controller';
+import type { LatestTweetListType } from '../../../data/controllers/timeline-type';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
+import type { ListScrollUpdate } from '../widget/qlx-refresh-list';
+import type { FeedPageModel } from './feed-page-model';
+import { runFeedPostAction } from './feed-post-actions';
+import type { FeedPostAction } from './feed-post-view';
+import { shouldPreload } from './feed-rows';
+import { type FeedTexts, feedTexts } from './feed-texts';
+
+const LONG_SCROLL_MS = 3000;
+const PULL_TO_REFRESH_DELAY_MS = 1000;
+
+/** Where the first post's reaction icon is, for the guide overlay; set by the mounted first row. */
+export type IconLocator = () => { x: number; y: number } | null;
+
+/** The behaviour of a mounted feed: loads, impressions, scroll reports and post actions. */
+export class FeedPageState {
+  readonly operations = new TweetOperationController();
+  readonly texts: FeedTexts;
+  private readonly impressedPostIds = new Set<string>();
+  private lastScrollOffset = 0;
+  private scrollStartTime: number | undefined;
+  private hasNotifiedFirstLoad = false;
+  private disposed = false;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  firstIconLocator: IconLocator | undefined;
+
+  constructor(
+    readonly model: FeedPageModel,
+    readonly store: TimelineListController,
+  ) {
+    this.texts = feedTexts(model.type, model.options.isDex);
+  }
+
+  /** Runs once the page is mounted: the cached first page, then the network. */
+  start(): void {
+    const store = this.store;
+    if (store.isFirstLoad) {
+      void store.renderCacheData().finally(() => {
+        if (!this.disposed) void this.refreshData({ isFirstLoad: true });
+      });
+    }
+    this.timers.push(
+      setTimeout(() => {
+        if (!this.disposed) store.allowPullToRefresh = true;
+      }, PULL_TO_REFRESH_DELAY_MS),
+    );
+  }
+
+  async refreshData(
+    options: { isFirstLoad?: boolean; latestType?: LatestTweetListType } = {},
+  ): Promise<void> {
+    const isFirstLoad = options.isFirstLoad ?? false;
+    if (!this.store.isFirstLoad) this.model.options.onRefresh?.();
+    this.impressedPostIds.clear();
+    if (options.latestType) this.store.latestType = options.latestType;
+    await this.store.getTimelineTweetList(true, { forceRefresh: !isFirstLoad });
+  }
+
+  loadMoreData(): Promise<void> {
+    return this.store.getTimelineTweetList(false);
+  }
+
+  async tryAgain(): Promise<void> {
+    if (this.disposed) return;
+    this.store.isFirstLoad = true;
+    await this.store.getTimelineTweetList(true, { forceRefresh: true });
+  }
+
+  /** Starts the next page early; the store ignores it while that page loads or after the end. */
+  preloadIfNear(lastVisibleRow: number, rowCount: number): void {
+    const store = this.store;
+    if (!shouldPreload(store.listData.length, store.canLoadMore, lastVisibleRow, rowCount)) return;
+    if (store.listData.length < 3) devLog('item less than 3, preload more data');
+    void store.getTimelineTweetList(false, { waitForLoading: false });
+  }
+
+  /** After the first frame that shows posts, once per state. */
+  notifyFirstLoadOnce(): void {
+    if (this.hasNotifiedFirstLoad || this.store.listData.length === 0) return;
+    this.hasNotifiedFirstLoad = true;
+    requestAnimationFrame(() => {
+      if (!this.disposed) this.model.options.onFirstLoad?.();
+    });
+  }
+
+  /** A post row was shown: its impression counts once until the next refresh. */
+  recordImpression(post: TweetDTOList, index: number): void {
+    const id = post.nimbraId ?? '';
+    if (this.impressedPostIds.has(id)) return;
+    this.impressedPostIds.add(id);
+    PostImpressionBatchSender.shared.addPostId(post.nimbraId, post.bucketFrom);
+    const { texts } = this;
+    if (texts.isLiveChat) {
+      Analytics.logFeatureEvent('33', 'Post impression', 'Coin detail livechat_post_impression', {
+        post_id: id,
+        position: index + 1,
+        crypto_id: this.model.options.coinId ?? '1',
+        tab: texts.tab,
+      });
+    } else {
+      Analytics.logFeatureEvent('29', 'Post impression', 'CommunityFeeds_Post_Impression', {
+        position: index,
+        post_id: id,
+        enter_from: texts.enterFrom,
+        tab: texts.tab,
+      });
+    }
+  }
+
+  onPostAction(action: FeedPostAction, post: TweetDTOList): void {
+    runFeedPostAction(action, post, {
+      operations: this.operations,
+      texts: this.texts,
+      type: this.model.type,
+      cryptoId: this.model.options.coinId,
+    });
+  }
+
+  onScrollUpdate({ offset, fromUser }: ListScrollUpdate): void {
+    if (offset < 0 && this.lastScrollOffset < 0) return;
+    if (offset !== 0) {
+      const delta = offset - this.lastScrollOffset;
+      if (delta > 0) this.model.options.onScrollDown?.(true);
+      else if (delta < 0 && fromUser) this.model.options.onScrollDown?.(false);
+    }
+    this.lastScrollOffset = offset;
+  }
+
+  onScrollStart(): void {
+    this.model.options.onScrolled?.();
+    this.scrollStartTime = Date.now();
+  }
+
+  onScrollEnd(): void {
+    this.model.options.onScrollStopped?.();
+    const start = this.scrollStartTime;
+    const now = Date.now();
+    if (start !== undefined && now - start > LONG_SCROLL_MS) {
+      devLog('scroll over 3 seconds');
+      Analytics.logFeatureEvent('263', 'Nimbra', 'Page_Scroll_Down_Duration', {
+        session_start: start,
+        session_end: now,
+        enter_from: this.texts.enterFrom,
+      });
+    }
+  }
+
+  getFirstEmojiReactionIconPosition(): { x: number; y: number } | null {
+    return this.firstIconLocator?.() ?? null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+}

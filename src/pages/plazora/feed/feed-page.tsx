@@ -1,0 +1,212 @@
+import { observer } from 'mobx-react-lite';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { windowMetrics } from '../../../app/device-platform';
+import { ScreenUtil } from '../../../app/screen-util';
+import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { QLXRefreshList } from '../widget/qlx-refresh-list';
+import { TimeLineEmptyView } from '../widget/time-line-empty-view';
+import { FeedLoadFailView, NoMorePost } from './feed-load-fail-view';
+import type { FeedPageModel } from './feed-page-model';
+import { FeedPageState } from './feed-page-state';
+import { FeedPostView } from './feed-post-view';
+import { buildFeedRows, type FeedRow, SKELETON_ROW_HEIGHT } from './feed-rows';
+import { FeedSkeletonCell } from './feed-skeleton-cell';
+import { FeedTopicFrame } from './feed-topic-frame';
+import './feed-page.css';
+
+const ESTIMATED_POST_HEIGHT = 260;
+
+function estimateOf(row: FeedRow | undefined): number {
+  if (!row) return ESTIMATED_POST_HEIGHT;
+  if (row.kind === 'skeleton') return SKELETON_ROW_HEIGHT;
+  if (row.kind === 'noMore') return 48 + ScreenUtil.instance.bottomBarHeight;
+  if (row.kind === 'post')
+    return row.post.photoIds?.length ? ESTIMATED_POST_HEIGHT + 190 : ESTIMATED_POST_HEIGHT;
+  return ESTIMATED_POST_HEIGHT;
+}
+
+/** One shown post row: counts its impression once it is on screen. */
+const FeedPostRow = memo(function FeedPostRow({
+  row,
+  state,
+  isFirst,
+}: {
+  row: Extract<FeedRow, { kind: 'post' }>;
+  state: FeedPageState;
+  isFirst: boolean;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const { post, index } = row;
+  useEffect(() => state.recordImpression(post, index), [state, post, index]);
+  useEffect(() => {
+    if (!isFirst) return;
+    state.firstIconLocator = () => {
+      const icon = ref.current?.querySelector('[data-action="like"]');
+      if (!icon) return null;
+      const box = icon.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    };
+    return () => {
+      state.firstIconLocator = undefined;
+    };
+  }, [state, isFirst]);
+  const view = (
+    <FeedPostView
+      post={post}
+      revision={0}
+      enterFrom={state.texts.cellEnterFrom}
+      onAction={(action, target) => state.onPostAction(action, target)}
+    />
+  );
+  return (
+    <div ref={ref}>
+      {row.topic ? (
+        <FeedTopicFrame placement={row.topic} state={state}>
+          {view}
+        </FeedTopicFrame>
+      ) : (
+        view
+      )}
+    </div>
+  );
+});
+
+function rowView(
+  row: FeedRow,
+  state: FeedPageState,
+  header: () => ReactNode,
+  firstPostKey: string | undefined,
+) {
+  switch (row.kind) {
+    case 'header':
+      return header();
+    case 'skeleton':
+      return <FeedSkeletonCell />;
+    case 'post':
+      return <FeedPostRow row={row} state={state} isFirst={row.key === firstPostKey} />;
+    case 'insert':
+      return null;
+    case 'noMore':
+      return (
+        <div style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}>
+          <NoMorePost />
+        </div>
+      );
+  }
+}
+
+/** One timeline of posts: skeleton, failure, empty view or the paged pull-to-refresh list. */
+export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageModel }) {
+  const { state: lifecycle, rootRef } = useScreenLifecycle('FeedPage');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const holder = useRef<FeedPageState | undefined>(undefined);
+  if (!holder.current) holder.current = new FeedPageState(model, model.timelineController);
+  let state = holder.current;
+
+  useLayoutEffect(() => {
+    const store = model.controllerForMount();
+    const previous = holder.current;
+    const current = previous?.store === store ? previous : new FeedPageState(model, store);
+    holder.current = current;
+    model.state = current;
+    lifecycle.own(store);
+    lifecycle.observe('darkModeChanged', () => rebuild());
+    current.start();
+    if (current !== previous) rebuild();
+    return () => {
+      current.dispose();
+      if (model.state === current) model.state = undefined;
+      holder.current = undefined;
+    };
+  }, [model, lifecycle]);
+
+  state = holder.current ?? state;
+  const store = state.store;
+  const options = model.options;
+  const posts = store.listData.slice();
+  const isFirstLoad = store.isFirstLoad;
+  const canLoadMore = store.canLoadMore;
+  const isLoadFail = store.isLoadFail;
+  const topicMap = new Map<string, TopicSectionModel>(store.topicMap);
+  const header = options.headerWidgetCaller;
+  // Built once per store change: this observer renders only when what it read changed.
+  const rows = buildFeedRows({
+    posts,
+    isFirstLoad,
+    canLoadMore,
+    hasHeader: header !== undefined,
+    screenHeight: windowMetrics().height,
+    topicMap,
+  });
+  const firstPostKey = rows.find((row) => row.kind === 'post')?.key;
+
+  useEffect(() => {
+    if (posts.length > 0) state.notifyFirstLoadOnce();
+    if (!isFirstLoad) state.preloadIfNear(-1, rows.length);
+  });
+
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row ? rowView(row, state, () => header?.() ?? null, firstPostKey) : null;
+    },
+    [rows, state, header, firstPostKey],
+  );
+
+  let body: ReactNode;
+  if (isLoadFail && posts.length === 0) {
+    body = (
+      <div className="qlx-feed-column">
+        {header?.() ?? null}
+        {options.loadFailWidgetCaller?.() ?? <FeedLoadFailView onRetry={() => void state.tryAgain()} />}
+      </div>
+    );
+  } else if (!isFirstLoad && posts.length === 0) {
+    body = (
+      <div className="qlx-feed-column">
+        {header?.() ?? null}
+        {options.emptyWidgetCaller?.() ?? <TimeLineEmptyView />}
+      </div>
+    );
+  } else {
+    body = (
+      <QLXRefreshList
+        storageKey={model.type}
+        itemCount={rows.length}
+        itemBuilder={itemBuilder}
+        itemKey={(index) => rows[index]?.key ?? String(index)}
+        estimateSize={(index) => estimateOf(rows[index])}
+        enablePullDown={!isFirstLoad && store.allowPullToRefresh && (options.canRefresh ?? true)}
+        enablePullUp={!isFirstLoad && canLoadMore}
+        onRefresh={() => state.refreshData()}
+        onLoading={() => state.loadMoreData()}
+        initialRefresh={false}
+        onRangeChange={(last) => state.preloadIfNear(last, rows.length)}
+        onScrollUpdate={(update) => state.onScrollUpdate(update)}
+        onScrollStart={() => state.onScrollStart()}
+        onScrollEnd={() => state.onScrollEnd()}
+      />
+    );
+  }
+  return (
+    <div
+      ref={rootRef}
+      className="qlx-feed-page"
+      data-testid={`feed-${model.type}`}
+      data-feed-state={
+        isLoadFail && posts.length === 0
+          ? 'failed'
+          : isFirstLoad
+            ? 'loading'
+            : posts.length
+              ? 'posts'
+              : 'empty'
+      }
+      style={{ background: QLXColors.background1 }}
+    >
+      {body}
+    </div>
+  );
+});

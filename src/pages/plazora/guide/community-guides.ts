@@ -1,0 +1,257 @@
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { hostPreferences } from '../../../app/host-preferences';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
+
+export const USER_GUIDE_SHOWED_KEY = 'key_nimbra_user_guide_showed';
+export const EMOJI_GUIDE_SHOWED_KEY = 'key_nimbra_emoji_guide_showed';
+export const TWITTER_GUIDE_SHOWTIME_KEY = 'key_nimbra_twitter_guide_showtime';
+export const TWITTER_ACCOUNT_KEY = 'kUserTwitterAccount';
+export const CHRISTMAS_DECLINED_KEY = 'key_nimbra_christmas_guide_declined';
+export const CHRISTMAS_SHOWTIME_KEY = 'key_nimbra_christmas_guide_showtime';
+const DAY_MS = 86_400_000;
+const GUIDE_WAIT_MS = 1000;
+const TWITTER_MAX_SHOWINGS = 6;
+const CHRISTMAS_MAX_SHOWINGS = 3;
+const LAST_CHRISTMAS_YEAR = 2023;
+
+/** What the guide chain needs of the home page. */
+export interface GuideHost {
+  readonly isPageVisible: boolean;
+  readonly isPostButtonTapped: boolean;
+  readonly now: () => number;
+  /** The recommended feed's first reaction icon on screen, when it is laid out. */
+  firstReactionIconPosition(): { x: number; y: number } | null;
+  /** Opens the emoji guide overlay over the home; resolves when it is closed. */
+  showEmojiGuideOverlay?(): Promise<void>;
+}
+
+/**
+ * The community user guide's two queries (the user's community profile and the avatars offered).
+ * The user guide store installs them; until then the user guide is never due.
+ */
+export interface UserGuideQueries {
+  getUserInfo(): Promise<unknown>;
+  getAvatarList(): Promise<unknown>;
+}
+let userGuideQueries: UserGuideQueries | undefined;
+export function installUserGuideQueries(queries: UserGuideQueries | undefined): void {
+  userGuideQueries = queries;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const at = (value: unknown, ...path: string[]): unknown =>
+  path.reduce<unknown>((node, key) => (isMap(node) ? node[key] : undefined), value);
+const isIntegerText = (text: string | undefined): text is string =>
+  text !== undefined && /^-?\d+$/.test(text);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The one-time guides the home may open when it shows: at most one per showing. */
+export class CommunityGuides {
+  isUserGuideShowed: boolean | undefined;
+  isUserGuideChecked = false;
+  isFirstFeedLoaded = false;
+  isEmojiGuideShowed: boolean | undefined;
+  isGuideShown = false;
+  twitterGuideShowtimes: string[] = [];
+  isTwitterGuideNeeded: boolean | undefined;
+  isTwitterGuideShown = false;
+  isChristmasGuideNeeded: boolean | undefined;
+  isChristmasGuideShown = false;
+  private disposed = false;
+
+  constructor(private readonly host: GuideHost) {}
+
+  async runChain(): Promise<void> {
+    try {
+      let shown = await this.showUserGuide();
+      this.isUserGuideChecked = true;
+      if (shown) {
+        this.isGuideShown = true;
+        return;
+      }
+      shown = await this.showChristmasGuideBottomSheet();
+      if (shown) return;
+      shown = await this.showTwitterGuideBottomSheet();
+      if (shown) return;
+      await this.checkIfNeedShowEmojiGuide();
+    } catch (error) {
+      devLog(`----> guide chain error: ${String(error)}`);
+    }
+  }
+
+  async showUserGuide(): Promise<boolean> {
+    if (!AppData.isUserLoggedIn) return false;
+    await sleep(GUIDE_WAIT_MS);
+    if (this.isUserGuideShowed === true || this.disposed || !userGuideQueries) return false;
+    const info = await userGuideQueries.getUserInfo();
+    const account = at(info, 'data', 'nimbraAccount');
+    if (at(account, 'lastUpdateNickname') != null || at(account, 'lastUpdateAvatarId') != null) return false;
+    const avatars = await userGuideQueries.getAvatarList();
+    const list = at(avatars, 'data');
+    if (!isMap(avatars) || !Array.isArray(list) || list.length === 0) return false;
+    this.isUserGuideShowed = hostPreferences().getBool(USER_GUIDE_SHOWED_KEY) ?? false;
+    await sleep(GUIDE_WAIT_MS);
+    const due = !this.isUserGuideShowed && this.host.isPageVisible && !this.host.isPostButtonTapped;
+    if (due && !this.disposed) {
+      this.isUserGuideShowed = true;
+      await hostPreferences().setBool(USER_GUIDE_SHOWED_KEY, true);
+      QLXRouter.defaultRouter.present('nimbraUserGuidePage', false, avatars);
+    }
+    return due;
+  }
+
+  async showChristmasGuideBottomSheet(): Promise<boolean> {
+    if (!AppData.isUserLoggedIn || this.isGuideShown || this.isChristmasGuideShown) return false;
+    this.initChristmasGuideState();
+    const guid = AppData.shared.userInfo?.guid ?? '';
+    if (this.isChristmasGuideNeeded !== true || guid === '') return false;
+    QLXKeyValueHelper.instance.addToList(`${CHRISTMAS_SHOWTIME_KEY}_${guid}`, String(this.host.now()));
+    this.isChristmasGuideShown = true;
+    QLXRouter.defaultRouter.present('christmasFrameGuidePage', false);
+    return true;
+  }
+
+  /** The Christmas frame campaign ran until 2023; its checks run once until the next logout. */
+  initChristmasGuideState(): void {
+    if (this.isChristmasGuideNeeded !== undefined) return;
+    this.isChristmasGuideNeeded = false;
+    const log = (line: string) => devLog(`----> christmas guide: ${line}`);
+    const user = AppData.shared.userInfo;
+    const guid = user?.guid ?? '';
+    if (new Date(this.host.now()).getFullYear() > LAST_CHRISTMAS_YEAR) {
+      log('now.year > 2023');
+      return;
+    }
+    if (user?.frame?.url) {
+      log('user already has frame');
+      return;
+    }
+    if (guid === '') {
+      log('guid is empty');
+      return;
+    }
+    const helper = QLXKeyValueHelper.instance;
+    if ((helper.getList(CHRISTMAS_DECLINED_KEY, isText) ?? []).includes(guid)) {
+      log('user has declined the guide');
+      return;
+    }
+    const showtimes = helper.getList(`${CHRISTMAS_SHOWTIME_KEY}_${guid}`, isText) ?? [];
+    log(`showtimes ${JSON.stringify(showtimes)}`);
+    if (showtimes.length === 0) {
+      log('user has never seen the guide');
+      this.isChristmasGuideNeeded = true;
+      return;
+    }
+    if (showtimes.length >= CHRISTMAS_MAX_SHOWINGS) return;
+    const last = showtimes[showtimes.length - 1];
+    if (!isIntegerText(last)) return;
+    if (this.host.now() - Number(last) > DAY_MS) {
+      this.isChristmasGuideNeeded = true;
+      log('christmasGuideShowtime is more than 24 hours ago');
+    } else {
+      log('christmasGuideShowtime is less than 24 hours ago');
+    }
+  }
+
+  async showTwitterGuideBottomSheet(): Promise<boolean> {
+    if (
+      !AppData.isUserLoggedIn ||
+      this.isGuideShown ||
+      this.isTwitterGuideShown ||
+      this.isChristmasGuideShown
+    ) {
+      return false;
+    }
+    await this.initTwitterConnectState();
+    if (this.isTwitterGuideNeeded !== true || this.host.isPostButtonTapped || this.disposed) return false;
+    this.twitterGuideShowtimes.push(String(this.host.now()));
+    await hostPreferences().setString(TWITTER_GUIDE_SHOWTIME_KEY, this.twitterGuideShowtimes.join('|'));
+    devLog(`----> _showTwitterGuideBottomSheet ${JSON.stringify(this.twitterGuideShowtimes)}`);
+    this.isTwitterGuideShown = true;
+    const user = AppData.shared.userInfo;
+    Analytics.logFeatureEvent('429', 'Nimbra', 'Community_Overlay_Twitter_Impression', {
+      user_id: user?.username ?? null,
+      account_type: user?.accountType ?? null,
+    });
+    QLXRouter.defaultRouter.present('twitterConnectGuidePage', false);
+    return true;
+  }
+
+  async initTwitterConnectState(): Promise<void> {
+    if (this.isTwitterGuideNeeded !== undefined) {
+      devLog('_isTwitterGuideNeeded already inited');
+      return;
+    }
+    this.isTwitterGuideNeeded = false;
+    const authType = AppData.shared.userInfo?.authType ?? 0;
+    if (authType === 0) {
+      devLog('user is not verified account');
+      return;
+    }
+    const preferences = hostPreferences();
+    const twitterName = preferences.getString(TWITTER_ACCOUNT_KEY) ?? '';
+    devLog(`----> twitterUsername ${twitterName}`);
+    if (twitterName !== '') {
+      devLog('user already connected twitter');
+      return;
+    }
+    const stored = preferences.getString(TWITTER_GUIDE_SHOWTIME_KEY) ?? '';
+    devLog(`----> _initTwitterConnectState ${stored}`);
+    if (stored !== '') this.twitterGuideShowtimes = stored.split('|');
+    this.isTwitterGuideNeeded = twitterGuideDue(this.twitterGuideShowtimes, this.host.now());
+    if (!this.isTwitterGuideNeeded && this.twitterGuideShowtimes.length < TWITTER_MAX_SHOWINGS) {
+      devLog('twitterGuideShowtime is less than 24 hours ago');
+    }
+  }
+
+  async checkIfNeedShowEmojiGuide(): Promise<void> {
+    const ready =
+      AppData.isUserLoggedIn &&
+      this.isEmojiGuideShowed !== true &&
+      !this.isGuideShown &&
+      !this.isChristmasGuideShown &&
+      !this.isTwitterGuideShown &&
+      this.isUserGuideChecked &&
+      this.isFirstFeedLoaded;
+    if (!ready) return;
+    this.isEmojiGuideShowed = hostPreferences().getBool(EMOJI_GUIDE_SHOWED_KEY) ?? false;
+    if (this.isEmojiGuideShowed || !this.host.isPageVisible) return;
+    const position = this.host.firstReactionIconPosition();
+    if (!position || this.host.isPostButtonTapped || !this.host.showEmojiGuideOverlay) return;
+    this.isEmojiGuideShowed = true;
+    await hostPreferences().setBool(EMOJI_GUIDE_SHOWED_KEY, true);
+    void this.host.showEmojiGuideOverlay().then(() => {
+      this.isGuideShown = true;
+    });
+    QLXRouter.defaultRouter.present('emojiReactionGuidePage', false);
+  }
+
+  resetOnLogout(): void {
+    this.isUserGuideShowed = undefined;
+    this.isUserGuideChecked = false;
+    this.isFirstFeedLoaded = false;
+    this.isEmojiGuideShowed = undefined;
+    this.isGuideShown = false;
+    this.twitterGuideShowtimes = [];
+    this.isTwitterGuideNeeded = undefined;
+    this.isChristmasGuideNeeded = undefined;
+    this.isChristmasGuideShown = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** Due when never shown, or shown fewer than 6 times with the last showing more than a day ago. */
+export function twitterGuideDue(showtimes: readonly string[], now: number): boolean {
+  if (showtimes.length === 0) return true;
+  if (showtimes.length >= TWITTER_MAX_SHOWINGS) return false;
+  const last = showtimes[showtimes.length - 1];
+  return isIntegerText(last) && now - Number(last) > DAY_MS;
+}

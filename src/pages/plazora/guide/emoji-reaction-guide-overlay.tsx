@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { isAndroid } from '../../../app/device-platform';
+import { S } from '../../../generated/l10n';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { isDarkMode } from '../../../widgets/theme/qlx-themes';
+import type { FeedPageModel } from '../feed/feed-page-model';
+import { HomeIcon } from '../widget/home-icons';
+import './emoji-reaction-guide-overlay.css';
+
+export const HIGHLIGHT_INTERVAL_MS = 250;
+const HOLE = 48;
+const HALF = HOLE / 2;
+const GAP = 20;
+
+type Point = { x: number; y: number };
+
+/** Where the tip box and its arrow stand for the icon at (x, y) on a screen w × h. */
+export function guideLayout(p: Point, w: number, h: number) {
+  return {
+    hole: { left: p.x - HALF, top: p.y - HALF },
+    tipRight: w - p.x - HALF - 0.12 * w,
+    tipBottom: h - p.y + HALF + GAP,
+    arrowRight: w - p.x,
+    arrowBottom: h - p.y + HALF + GAP - 13.5,
+  };
+}
+
+/** The one-time coach mark: dims the home except the first post's reaction icon, with a tip above it. */
+export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageModel; onClose: () => void }) {
+  const root = useRef<HTMLDivElement | null>(null);
+  const [view, setView] = useState<{ point: Point; w: number; h: number } | null>(null);
+  useEffect(() => {
+    // Screen positions, taken relative to the overlay's own box.
+    const recalc = () => {
+      const next = feed.getFirstEmojiReactionIconPosition();
+      const box = root.current?.getBoundingClientRect();
+      setView(
+        next && box
+          ? { point: { x: next.x - box.left, y: next.y - box.top }, w: box.width, h: box.height }
+          : null,
+      );
+    };
+    recalc();
+    const timer = setInterval(recalc, HIGHLIGHT_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [feed]);
+  useEffect(() => {
+    if (!isAndroid()) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  if (!view)
+    return <div ref={root} className="qlx-emoji-guide" data-testid="emoji-guide" data-empty="true" />;
+  const layout = guideLayout(view.point, view.w, view.h);
+  const dark = isDarkMode();
+  const shadow = dark
+    ? '0 8px 32px #0D1421, 0 1px 2px #0D1421'
+    : '0 8px 32px rgba(128, 138, 157, 0.24), 0 1px 2px rgba(128, 138, 157, 0.12)';
+  return (
+    <div ref={root} className="qlx-emoji-guide" data-testid="emoji-guide">
+      <button type="button" aria-label="close" className="qlx-emoji-guide-catch" onClick={onClose} />
+      <span
+        className="qlx-emoji-guide-dim"
+        style={{
+          left: layout.hole.left,
+          top: layout.hole.top,
+          boxShadow: `0 0 0 9999px color-mix(in srgb, ${QLXColors.overlayBg} 60%, rgba(0, 0, 0, 0.6))`,
+        }}
+      />
+      <div
+        className="qlx-emoji-guide-tip"
+        style={{
+          right: layout.tipRight,
+          bottom: layout.tipBottom,
+          background: QLXColors.colorWhiteDark5,
+          boxShadow: shadow,
+        }}
+      >
+        <button type="button" className="qlx-emoji-guide-cross" aria-label="dismiss" onClick={onClose}>
+          <HomeIcon name="cross" size={16} color={QLXColors.greyScale500} />
+        </button>
+        {QLXText(S.current.emojiReaction, QLXTextStyle.paragraphSemibold3, QLXColors.textPrimary)}
+        <div style={{ height: 4 }} />
+        {QLXText(
+          S.current.longPressOnTheIconAndSlideToSelect,
+          QLXTextStyle.paragraphRegular3,
+          QLXColors.textPrimary,
+        )}
+        <div style={{ height: 16 }} />
+        <button
+          type="button"
+          className="qlx-emoji-guide-ok"
+          style={{ background: QLX_BRAND_BLUE }}
+          onClick={onClose}
+        >
+          {QLXText(S.current.gotIt, QLXTextStyle.Body.medium, '#ffffff', { textAlign: 'center' })}
+        </button>
+      </div>
+      <span
+        className="qlx-emoji-guide-arrow"
+        style={{
+          right: layout.arrowRight,
+          bottom: layout.arrowBottom,
+          borderTopColor: QLXColors.colorWhiteDark5,
+        }}
+      />
+    </div>
+  );
+}

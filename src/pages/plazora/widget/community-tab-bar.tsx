@@ -1,0 +1,51 @@
+import { useLayoutEffect, useRef } from 'react';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+
+export const TAB_BAR_HEIGHT = 39;
+
+export interface CommunityTabBarProps {
+  readonly titles: readonly string[];
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** The pinned tab bar of the home: titles in a row, the selected one bold over a blue bar. */
+export function CommunityTabBar({ titles, selected, onSelect }: CommunityTabBarProps) {
+  const row = useRef<HTMLDivElement | null>(null);
+  const bar = useRef<HTMLSpanElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new titles (language, login) move the bar too
+  useLayoutEffect(() => {
+    const tab = row.current?.children[selected] as HTMLElement | undefined;
+    if (!tab || !bar.current) return;
+    bar.current.style.transform = `translateX(${tab.offsetLeft + 12}px)`;
+    bar.current.style.width = `${Math.max(0, tab.offsetWidth - 24)}px`;
+    tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected, titles]);
+  return (
+    <div className="qlx-community-tabs" style={{ height: TAB_BAR_HEIGHT, background: QLXColors.background1 }}>
+      <div className="qlx-community-tabs-row" ref={row} role="tablist">
+        {titles.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className="qlx-community-tab"
+            onClick={() => onSelect(index)}
+          >
+            {QLXText(
+              title,
+              index === selected ? QLXTextStyle.Body.semiBold : QLXTextStyle.Body.medium,
+              index === selected ? QLXColors.textPrimary : QLXColors.textSecondary,
+              { maxLines: 1 },
+            )}
+          </button>
+        ))}
+        <span className="qlx-community-tab-indicator" ref={bar} style={{ background: QLX_BRAND_BLUE }} />
+      </div>
+      <div className="qlx-community-tabs-rule" style={{ background: QLXColors.greyScale200 }} />
+    </div>
+  );
+}

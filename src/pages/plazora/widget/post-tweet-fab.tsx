@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { isIOS } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { CommunityPageTab } from '../../../data/controllers/community-page-tab';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import type { CommunityPageState } from '../community-page-state';
+import { HomeIcon } from './home-icons';
+
+const MINIBAR = 74;
+
+/** The button's distance from the bottom in its write and scroll-to-top forms. */
+export function fabBottoms(options: { ios: boolean; minibar: boolean; alwaysDisplayTab: boolean }): {
+  write: number;
+  top: number;
+} {
+  const extra = options.minibar ? MINIBAR : 0;
+  if (options.alwaysDisplayTab) return { write: 16 + extra, top: 16 + extra };
+  return { write: (options.ios ? 100 : 80) + extra, top: 60 + extra };
+}
+
+function writePost(state: CommunityPageState): void {
+  if (!AppData.isUserLoggedIn) {
+    QLXRouter.defaultRouter.push('authLogin');
+    return;
+  }
+  Analytics.logFeatureEvent('51', 'Nimbra', 'Community_ClickPostEntranceButton', {
+    enter_from: 'community_feeds',
+  });
+  Analytics.logFeatureData('Plazora Feed', 'Post Button on feed', '');
+  state.isPostButtonTapped = true;
+  const following = state.tabIndex === state.indexByPageTab(CommunityPageTab.Following);
+  new TweetOperationController().postAction(
+    following ? EnterFromInt.TimelineFollowing : EnterFromInt.TimelineRecommend,
+  );
+}
+
+/** Writes a post, or, once the list is scrolled down, takes it back to the top. */
+export const PostTweetFab = observer(function PostTweetFab({ state }: { state: CommunityPageState }) {
+  const toTop = state.controller.isShowScrollTopButton;
+  const bottoms = fabBottoms({
+    ios: isIOS(),
+    minibar: state.isLiveMinibarShowed,
+    alwaysDisplayTab: state.isAlwaysDisplayTab,
+  });
+  return (
+    <div
+      className="qlx-community-fab"
+      data-testid="community-fab"
+      data-form={toTop ? 'top' : 'write'}
+      style={{ bottom: toTop ? bottoms.top : bottoms.write }}
+    >
+      {toTop ? (
+        <QLXFloatActionButton
+          label="scroll to top"
+          backgroundColor={QLXColors.colorWhiteDark5}
+          icon={<HomeIcon name="chevronUp" size={24} color={QLXColors.greyScale500} />}
+          onPressed={() => state.scrollToTop()}
+        />
+      ) : (
+        <QLXFloatActionButton
+          label="write a post"
+          backgroundColor={QLX_BRAND_BLUE}
+          icon={<HomeIcon name="write" size={24} color="#ffffff" />}
+          onPressed={() => writePost(state)}
+        />
+      )}
+    </div>
+  );
+});

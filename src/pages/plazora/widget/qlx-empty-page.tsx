@@ -1,0 +1,21 @@
+import { S } from '../../../generated/l10n';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { NoPostsIllustration } from './feed-illustrations';
+
+/** The centred nothing-here block a list screen shows instead of an empty list. */
+export function QLXEmptyPage({ text, top = 60 }: { text: string; top?: number }) {
+  return (
+    <div className="qlx-empty-page" data-testid="qlx-empty-page" style={{ paddingTop: top }}>
+      <NoPostsIllustration />
+      {QLXText(S.current.nothingHere, QLXTextStyle.Title2.bold, QLXColors.textPrimary, {
+        textAlign: 'center',
+      })}
+      <div style={{ height: 8 }} />
+      <div style={{ width: 290 }}>
+        {QLXText(text, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, { textAlign: 'center' })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,313 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { isIOS } from '../../../app/device-platform';
+import type { ScrollPositionLike } from '../../../utils/inner-pull-refresh-header';
+import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refresh-header';
+import { isDarkMode } from '../../../widgets/theme/qlx-themes';
+import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import './qlx-refresh-list.css';
+
+export const REFRESH_HEADER_HEIGHT = 60;
+export const LOAD_MORE_FOOTER_HEIGHT = 60;
+/** How long the completed header stays: 600 ms on iOS, 500 ms elsewhere. */
+export const completedHoldMs = () => (isIOS() ? 600 : 500);
+const PULL_RESISTANCE = 0.5;
+const USER_INPUT_WINDOW_MS = 150;
+const SCROLL_END_MS = 160;
+
+/** One scroll update of the list. */
+export interface ListScrollUpdate {
+  readonly offset: number;
+  readonly delta: number;
+  /** The user's own drag, wheel or key moved the list (not an animation or a restore). */
+  readonly fromUser: boolean;
+}
+
+export interface QLXRefreshListHandle {
+  scrollToTop(smooth?: boolean): void;
+  readonly scrollElement: HTMLElement | null;
+}
+
+export interface QLXRefreshListProps {
+  /** Fixed per list: the list keeps its scroll position under it across remounts. */
+  readonly storageKey?: string;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly itemKey?: (index: number) => string;
+  readonly estimateSize?: (index: number) => number;
+  readonly enablePullDown: boolean;
+  readonly enablePullUp: boolean;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly onLoading?: () => Promise<unknown>;
+  /** Refresh once on first display when pull-down is allowed then. */
+  readonly initialRefresh?: boolean;
+  readonly onScrollUpdate?: (update: ListScrollUpdate) => void;
+  readonly onScrollStart?: () => void;
+  readonly onScrollEnd?: () => void;
+  /** The last row in the rendered window, after every change of it. */
+  readonly onRangeChange?: (lastIndex: number) => void;
+  readonly handle?: Ref<QLXRefreshListHandle>;
+  readonly className?: string;
+}
+
+const savedOffsets = new Map<string, number>();
+
+/** Forgets kept scroll positions (tests). */
+export function resetSavedOffsetsForTests(): void {
+  savedOffsets.clear();
+}
+
+type LoadStatus = 'idle' | 'loading';
+
+function scrollPosition(pull: { current: number }, listeners: Set<() => void>): ScrollPositionLike {
+  return {
+    get pixels() {
+      return -pull.current;
+    },
+    addListener: (listener) => listeners.add(listener),
+    removeListener: (listener) => listeners.delete(listener),
+  };
+}
+
+/**
+ * The paged list of every list screen: virtualized rows of varying height, a pull-to-refresh header
+ * and a load-more footer whose states follow the owner's two callbacks.
+ */
+export function QLXRefreshList(props: QLXRefreshListProps) {
+  const { itemCount, enablePullDown, enablePullUp, storageKey } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const mounted = useRef(false);
+  const [status, setStatus] = useState<RefreshStatus>('idle');
+  const [pull, setPull] = useState(0);
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>('idle');
+  const pullRef = useRef(0);
+  const pullListeners = useMemo(() => new Set<() => void>(), []);
+  const position = useMemo(() => scrollPosition(pullRef, pullListeners), [pullListeners]);
+  useThemeMode();
+  const dark = isDarkMode();
+
+  const footer = enablePullUp ? 1 : 0;
+  const count = itemCount + footer;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) =>
+      index >= itemCount ? LOAD_MORE_FOOTER_HEIGHT : (latest.current.estimateSize?.(index) ?? 240),
+    getItemKey: (index) => (index >= itemCount ? '__footer' : (latest.current.itemKey?.(index) ?? index)),
+    overscan: 4,
+    initialOffset: () => (storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0),
+  });
+
+  const setPullDistance = useCallback(
+    (value: number) => {
+      pullRef.current = value;
+      setPull(value);
+      for (const listener of pullListeners) listener();
+    },
+    [pullListeners],
+  );
+
+  const refresh = useCallback(async () => {
+    if (!mounted.current) return;
+    setStatus('refreshing');
+    setPullDistance(REFRESH_HEADER_HEIGHT);
+    await latest.current.onRefresh();
+    // A list that went away meanwhile marks nothing.
+    if (!mounted.current) return;
+    setStatus('completed');
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setStatus('idle');
+      setPullDistance(0);
+    }, completedHoldMs());
+  }, [setPullDistance]);
+
+  const loading = useRef(false);
+  const loadMore = useCallback(async () => {
+    if (loading.current || !mounted.current || !latest.current.enablePullUp) return;
+    loading.current = true;
+    setLoadStatus('loading');
+    try {
+      await latest.current.onLoading?.();
+    } finally {
+      loading.current = false;
+      if (mounted.current) setLoadStatus('idle');
+    }
+  }, []);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The header refreshes once by itself when the list first shows.
+  const initialDone = useRef(false);
+  useEffect(() => {
+    if (initialDone.current) return;
+    initialDone.current = true;
+    if (props.initialRefresh !== false && enablePullDown) void refresh();
+  }, [enablePullDown, props.initialRefresh, refresh]);
+
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
+  useEffect(() => {
+    if (lastIndex < 0) return;
+    latest.current.onRangeChange?.(Math.min(lastIndex, itemCount - 1));
+    if (enablePullUp && lastIndex >= itemCount) void loadMore();
+  }, [lastIndex, itemCount, enablePullUp, loadMore]);
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      scrollToTop(smooth = true) {
+        scrollRef.current?.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'auto' });
+      },
+      get scrollElement() {
+        return scrollRef.current;
+      },
+    }),
+    [],
+  );
+
+  const lastInput = useRef(0);
+  const lastOffset = useRef(0);
+  const scrolling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onScroll = useCallback(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const offset = element.scrollTop;
+    const delta = offset - lastOffset.current;
+    lastOffset.current = offset;
+    const key = latest.current.storageKey;
+    if (key) savedOffsets.set(key, offset);
+    if (scrolling.current === undefined) latest.current.onScrollStart?.();
+    else clearTimeout(scrolling.current);
+    scrolling.current = setTimeout(() => {
+      scrolling.current = undefined;
+      latest.current.onScrollEnd?.();
+    }, SCROLL_END_MS);
+    const fromUser = performance.now() - lastInput.current < USER_INPUT_WINDOW_MS;
+    latest.current.onScrollUpdate?.({ offset, delta, fromUser });
+  }, []);
+  useEffect(() => () => clearTimeout(scrolling.current), []);
+
+  // Pull-down: a drag that starts at the top moves the content down; released past the header, it refreshes.
+  const drag = useRef<{ startY: number; active: boolean } | undefined>(undefined);
+  const markInput = () => {
+    lastInput.current = performance.now();
+  };
+  const begin = (y: number) => {
+    markInput();
+    const element = scrollRef.current;
+    if (!latest.current.enablePullDown || !element || element.scrollTop > 0 || status !== 'idle') return;
+    drag.current = { startY: y, active: false };
+  };
+  const move = (y: number): boolean => {
+    markInput();
+    const current = drag.current;
+    if (!current) return false;
+    const distance = (y - current.startY) * PULL_RESISTANCE;
+    if (!current.active && distance <= 0) {
+      drag.current = undefined;
+      return false;
+    }
+    current.active = true;
+    setPullDistance(Math.max(0, distance));
+    setStatus(distance >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'idle');
+    return true;
+  };
+  const end = () => {
+    const current = drag.current;
+    drag.current = undefined;
+    if (!current?.active) return;
+    if (pullRef.current >= REFRESH_HEADER_HEIGHT) void refresh();
+    else {
+      setStatus('idle');
+      setPullDistance(0);
+    }
+  };
+
+  const dragging = drag.current?.active === true;
+  const contentStyle = {
+    transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+    transition: dragging ? 'none' : 'transform 200ms ease-out',
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the pull is a pointer gesture; keys scroll the list as usual
+    <div
+      ref={scrollRef}
+      className={`qlx-refresh-list ${props.className ?? ''}`}
+      data-refresh-status={status}
+      data-load-status={loadStatus}
+      onScroll={onScroll}
+      onWheel={markInput}
+      onKeyDown={markInput}
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e) => {
+        move(e.touches[0]?.clientY ?? 0);
+      }}
+      onTouchEnd={end}
+      onMouseDown={(e) => begin(e.clientY)}
+      onMouseMove={(e) => {
+        if (drag.current && move(e.clientY)) e.preventDefault();
+      }}
+      onMouseUp={end}
+      onMouseLeave={end}
+    >
+      <div className="qlx-refresh-list-header" style={{ height: pull, opacity: pull > 0 ? 1 : 0 }}>
+        <PullRefreshHeader status={status} position={position} dark={dark} />
+      </div>
+      <div
+        className="qlx-refresh-list-content"
+        style={{ ...contentStyle, height: virtualizer.getTotalSize() }}
+      >
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="qlx-refresh-list-row"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {item.index >= itemCount ? (
+              <LoadMoreFooter loading={loadStatus === 'loading'} />
+            ) : (
+              props.itemBuilder(item.index)
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The footer shows its spinner while a load runs and nothing otherwise. */
+function LoadMoreFooter({ loading }: { loading: boolean }) {
+  return (
+    <div className="qlx-load-more-footer" data-testid="load-more-footer" data-loading={loading}>
+      {loading ? (
+        <LoadMoreCell
+          width={30}
+          height={30}
+          color="transparent"
+          padding={{ top: 15, bottom: 15, left: 0, right: 0 }}
+        />
+      ) : null}
+    </div>
+  );
+}
