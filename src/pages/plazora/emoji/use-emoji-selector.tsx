@@ -2,6 +2,7 @@ import {
   type ReactElement,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -72,18 +73,26 @@ export function useEmojiSelector(callbacks: EmojiSelectorCallbacks): EmojiSelect
 
   useEffect(() => {
     state.resume();
-    const node = button.current;
-    // A held finger must not scroll the list under the box.
-    const holdScroll = (event: TouchEvent) => {
-      if (gesture.holdsPointer && event.cancelable) event.preventDefault();
-    };
-    node?.addEventListener('touchmove', holdScroll, { passive: false });
     return () => {
-      node?.removeEventListener('touchmove', holdScroll);
       gesture.dispose();
       state.dispose();
     };
   }, [gesture, state]);
+
+  // The button comes and goes with the cell's content; its listener goes with it.
+  const buttonRef = useCallback(
+    (node: HTMLSpanElement | null) => {
+      button.current = node;
+      if (!node) return;
+      // A held finger must not scroll the list under the box.
+      const holdScroll = (event: TouchEvent) => {
+        if (gesture.holdsPointer && event.cancelable) event.preventDefault();
+      };
+      node.addEventListener('touchmove', holdScroll, { passive: false });
+      return () => node.removeEventListener('touchmove', holdScroll);
+    },
+    [gesture],
+  );
 
   const onPointerDown = (event: ReactPointerEvent<HTMLSpanElement>) => {
     if (event.button !== 0 || !event.isPrimary) return;
@@ -96,7 +105,7 @@ export function useEmojiSelector(callbacks: EmojiSelectorCallbacks): EmojiSelect
     emojiButtonWrapper: (content) => (
       // biome-ignore lint/a11y/useSemanticElements: the press has tap, long-press and slide phases a native button cannot report
       <span
-        ref={button}
+        ref={buttonRef}
         role="button"
         tabIndex={0}
         className="qlx-emoji-button"
