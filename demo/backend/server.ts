@@ -14,7 +14,17 @@ import {
   statusBlock,
 } from './http-kit';
 import { postJson } from './post-json';
-import { loadSampleData, type SamplePost, type Segment } from './sample-data';
+import {
+  answer,
+  type Call,
+  COMMUNITY,
+  optionalText,
+  type Route,
+  type RouteContext,
+  requireViewer,
+} from './route-kit';
+import { followRoutes } from './routes/follows';
+import { DEFAULT_DATA_DIR, loadSampleData, type SamplePost, type Segment } from './sample-data';
 import { avatarSvg, imageSvg } from './sample-images';
 
 export interface SampleBackend {
@@ -29,43 +39,6 @@ export interface SampleBackendOptions {
   dataDir?: string;
   /** Which browser origins may call; loopback pages by default. */
   allowOrigin?: (origin: string) => boolean;
-}
-
-interface Call {
-  req: IncomingMessage;
-  body: Record<string, unknown>;
-  query: URLSearchParams;
-  /** The signed-in sample user when the request carries a token, else null. */
-  viewer: string | null;
-  origin: string;
-  params: string[];
-}
-
-type Handler = (call: Call) => unknown;
-
-interface Route {
-  method: 'GET' | 'POST';
-  pattern: RegExp;
-  handler: Handler;
-  raw?: boolean;
-}
-
-const COMMUNITY = '/nimbra/v3/nimbra';
-
-function answer(data: unknown) {
-  return { data, status: statusBlock() };
-}
-
-function requireViewer(call: Call): string {
-  if (!call.viewer) throw new HttpError(401, 'sign in first');
-  return call.viewer;
-}
-
-function optionalText(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new HttpError(400, `"${key}" must be a text`);
-  return value;
 }
 
 function pageAnswer(store: CommunityStore, page: Page, call: Call) {
@@ -109,7 +82,8 @@ function originalOf(value: unknown): Segment[][] | null {
   }
 }
 
-function routesFor(store: CommunityStore): Route[] {
+function routesFor(context: RouteContext): Route[] {
+  const { store } = context;
   return [
     { method: 'GET', pattern: /^\/health$/, handler: () => ({ ok: true }) },
     {
@@ -230,6 +204,8 @@ function routesFor(store: CommunityStore): Route[] {
       handler: (c) => imageSvg(c.params[0] ?? ''),
       raw: true,
     },
+    // Answers grouped by topic, each in its own file under routes/.
+    ...followRoutes(context),
   ];
 }
 
@@ -286,8 +262,9 @@ async function handle(
 
 /** Starts the sample back-end on loopback; port 0 picks a free port. */
 export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
-  const store = new CommunityStore(loadSampleData(options.dataDir));
-  const routes = routesFor(store);
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const store = new CommunityStore(loadSampleData(dataDir));
+  const routes = routesFor({ store, dataDir });
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const host = options.host ?? '127.0.0.1';
   let origin = '';
