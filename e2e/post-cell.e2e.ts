@@ -72,6 +72,8 @@ test('a long press opens the selector; choosing a reaction updates the bar and t
   const target = box.x + 23 + 46 * 2;
   for (let step = 1; step <= 8; step++) await page.mouse.move(x + ((target - x) * step) / 8, y - 40);
   await expect.poll(() => post.locator('[data-focused="true"]').count()).toBe(1);
+  // The seven animations are drawn by the vector-animation player.
+  await expect.poll(() => post.locator('.qlx-emoji-lottie > svg').count()).toBe(7);
   await page.screenshot({
     path: 'test-results/post-cell-selector.png',
     clip: { x: box.x - 20, y: box.y - 80, width: 380, height: 260 },

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
+import { windowMetrics } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import type { CssColor } from '../../../widgets/theme/qlx-colors';
 import { EmojiButtonGesture } from './emoji-button-gesture';
@@ -38,10 +39,6 @@ export interface EmojiSelector {
   emojiSelectorWidget(options: EmojiSelectorWidgetOptions): ReactElement;
 }
 
-function screenWidth(): number {
-  return globalThis.document?.documentElement.clientWidth ?? BOX_WIDTH;
-}
-
 /** The reaction selector of one cell: its state, its button wrapper and its box. */
 export function useEmojiSelector(callbacks: EmojiSelectorCallbacks): EmojiSelector {
   const latest = useRef(callbacks);
@@ -56,7 +53,7 @@ export function useEmojiSelector(callbacks: EmojiSelectorCallbacks): EmojiSelect
       isUserLoggedIn: () => AppData.isUserLoggedIn,
       openLogin: () => void QLXRouter.defaultRouter.push('authLogin'),
       // The box is centred on the cell; before it is laid out, on the screen.
-      boxLeft: () => box.current?.getBoundingClientRect().left ?? (screenWidth() - BOX_WIDTH) / 2,
+      boxLeft: () => box.current?.getBoundingClientRect().left ?? (windowMetrics().width - BOX_WIDTH) / 2,
       log: devLog,
       lightImpact,
       mediumImpact,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setImageSourceForTests } from '../../../widgets/images/image-source';
 import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
@@ -163,5 +163,38 @@ describe('border, skeleton and time axis', () => {
       'repeating-linear-gradient(to bottom, #000 0 3px, transparent 3px 7px)',
     );
     expect(dashed.backgroundPositionY).toBe(-1);
+  });
+});
+
+describe('lazy pictures', () => {
+  it('a photo starts loading only when its box comes near the screen', () => {
+    const observers: { callback: IntersectionObserverCallback; margin?: string }[] = [];
+    class FakeIntersectionObserver {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        observers.push({ callback, margin: options?.rootMargin });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const original = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = FakeIntersectionObserver as unknown as typeof IntersectionObserver;
+    try {
+      const { container } = render(
+        <TweetLayoutImageWidget imageLinkList={['https://cdn.example.org/a.png']} height={219} />,
+      );
+      expect(container.querySelector('[data-image-url]')).toBeNull();
+      expect(observers[0]?.margin).toBe('300px 0px');
+      act(() =>
+        observers[0]?.callback(
+          [{ isIntersecting: true } as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        ),
+      );
+      expect(container.querySelector('[data-image-url]')?.getAttribute('data-image-url')).toBe(
+        'https://cdn.example.org/a.png',
+      );
+    } finally {
+      globalThis.IntersectionObserver = original;
+    }
   });
 });
