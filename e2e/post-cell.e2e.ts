@@ -116,4 +116,14 @@ test('screenshots in light and dark', async () => {
     return getComputedStyle(list).backgroundColor;
   });
   expect(background).not.toBe('rgb(255, 255, 255)');
+
+  // The open selector in the dark theme.
+  const button = await cell(SAMPLE_POST).getByTestId('emoji-button').boundingBox();
+  if (!button) throw new Error('no reaction button');
+  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+  await page.mouse.down();
+  await cell(SAMPLE_POST).getByTestId('emoji-selector').waitFor({ state: 'attached' });
+  await page.waitForTimeout(400);
+  await phone.screenshot({ path: 'test-results/post-cell-dark-selector.png' });
+  await page.mouse.up();
 });
