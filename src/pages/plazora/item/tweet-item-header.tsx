@@ -194,7 +194,7 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
               />
             )}
           </span>
-          {blue && !following
+          {blue
             ? QLXText.contentSemiBold(label, labelColor)
             : QLXText(label, QLXTextStyle.buttonSmall, labelColor)}
         </span>
