@@ -11,11 +11,13 @@ import type { CoinDatabaseSource } from './data/repository/search-history-reposi
 import { registerFeatureRoutes } from './feature-routes';
 import { S } from './generated/l10n';
 import { NimbraUtils } from './pages/detail/discussion/nimbra-utils';
+import { setHapticFeedback } from './pages/plazora/emoji/haptics';
 import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
 import { PageContainers, type PageResolver } from './platform/containers/page-containers';
 import { PlaceholderPage } from './platform/containers/placeholder-page';
 import { platformBrightness } from './platform/device/platform-brightness';
+import { vibrationHaptics } from './platform/device/vibration-haptics';
 import { createBrowserPlatform, type PlatformBundle } from './platform/platform-bundle';
 import { Api } from './services/api';
 import { AppSwitch } from './utils/app-switch';
@@ -100,6 +102,7 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
       ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
       setPlatformBrightnessSource(platformBrightness);
       installPostLinkParser(NimbraUtils);
+      setHapticFeedback(vibrationHaptics);
       setPageVisibilitySource((listener) => containers.onVisibilityChange(listener));
     }
     const started = await startUp({
