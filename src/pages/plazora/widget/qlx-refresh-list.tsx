@@ -223,7 +223,8 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     if (!current) return false;
     const distance = (y - current.startY) * PULL_RESISTANCE;
     if (!current.active && distance <= 0) {
-      drag.current = undefined;
+      // Moving up first is a normal scroll; no move yet keeps the drag pending.
+      if (distance < 0) drag.current = undefined;
       return false;
     }
     current.active = true;
@@ -231,10 +232,16 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     setStatus(distance >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'idle');
     return true;
   };
+  // A pull ends on a row; the click that follows it is not a tap on that row.
+  const swallowClick = useRef(false);
   const end = () => {
     const current = drag.current;
     drag.current = undefined;
     if (!current?.active) return;
+    swallowClick.current = true;
+    setTimeout(() => {
+      swallowClick.current = false;
+    }, 0);
     if (pullRef.current >= REFRESH_HEADER_HEIGHT) void refresh();
     else {
       setStatus('idle');
@@ -254,6 +261,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       className={`qlx-refresh-list ${props.className ?? ''}`}
       data-refresh-status={status}
       data-load-status={loadStatus}
+      data-pull-down={enablePullDown}
       onScroll={onScroll}
       onWheel={markInput}
       onKeyDown={markInput}
@@ -267,6 +275,12 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
         if (drag.current && move(e.clientY)) e.preventDefault();
       }}
       onMouseUp={end}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onMouseLeave={end}
     >
       <div className="qlx-refresh-list-header" style={{ height: pull, opacity: pull > 0 ? 1 : 0 }}>

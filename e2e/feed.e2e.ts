@@ -1,0 +1,217 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+const TIMELINE = '**/nimbra/v3/nimbra/time-line';
+const SHOTS = 'test-results/feed';
+
+let browser: Browser;
+let page: Page;
+let timelineBodies: Record<string, unknown>[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  timelineBodies = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/nimbra/v3/nimbra/time-line')) {
+      timelineBodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+    }
+  });
+  return () => page.close();
+});
+
+async function openHome(): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+}
+
+const home = () => page.locator('section[data-route="tweetTimeline"]');
+const feed = (type: 'Recommended' | 'Following') => home().locator(`[data-testid="feed-${type}"]`);
+const posts = (type: 'Recommended' | 'Following') => feed(type).locator('[data-testid="feed-post"]');
+const tabTitles = () => home().getByRole('tab').allInnerTexts();
+const postIds = (type: 'Recommended' | 'Following') =>
+  posts(type).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-post-id') ?? ''));
+
+async function scrollList(list: Locator, by: number): Promise<void> {
+  await list.evaluate((element, dy) => element.scrollBy(0, dy), by);
+  await page.waitForTimeout(120);
+}
+
+async function openTab(title: string, type: 'Recommended' | 'Following'): Promise<void> {
+  await home().getByRole('tab', { name: title }).click();
+  await expect.poll(() => feed(type).isVisible()).toBe(true);
+  await posts(type).first().waitFor();
+}
+
+/** Scrolls the feed until the post shows; false when the end came first. */
+async function scrollTo(type: 'Recommended' | 'Following', id: string): Promise<Locator> {
+  const list = feed(type).locator('.qlx-refresh-list');
+  const row = feed(type).locator(`[data-post-id="${id}"]`);
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) await scrollList(list, 500);
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+describe('community home', () => {
+  test('opens with its tabs and shows posts with styled mentions, hashtags and links', async () => {
+    await openHome();
+    expect(await tabTitles()).toEqual(['For you', 'Topics', 'Lives', 'Articles']);
+    await posts('Recommended').first().waitFor();
+    const runs = await feed('Recommended')
+      .locator('[data-run]')
+      .evaluateAll((nodes) => [...new Set(nodes.map((node) => node.getAttribute('data-run')))]);
+    expect(runs).toEqual(expect.arrayContaining(['mention', 'hashtag', 'link', 'plain']));
+    const mention = feed('Recommended').locator('[data-run="mention"]').first();
+    const plain = feed('Recommended').locator('[data-run="plain"]').first();
+    const colour = (l: Locator) => l.evaluate((node) => getComputedStyle(node).color);
+    expect(await colour(mention)).not.toBe(await colour(plain));
+    expect(timelineBodies[0]).toMatchObject({ type: 'Recommended', index: 0 });
+  });
+
+  test('scrolling loads the next page and ends with the no-more footer, keeping DOM rows bounded', async () => {
+    await openHome();
+    await posts('Recommended').first().waitFor();
+    const list = feed('Recommended').locator('.qlx-refresh-list');
+    const seen = new Set<string>();
+    let maxRows = 0;
+    for (let i = 0; i < 160 && (await feed('Recommended').getByTestId('no-more-post').count()) === 0; i++) {
+      for (const id of await postIds('Recommended')) seen.add(id);
+      maxRows = Math.max(maxRows, await posts('Recommended').count());
+      await scrollList(list, 300);
+    }
+    await feed('Recommended').getByTestId('no-more-post').waitFor();
+    // One post per author per page in this feed: more than the first page, every later page asked once.
+    expect(seen.size).toBeGreaterThan(10);
+    expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '20', '30']);
+    expect(maxRows).toBeLessThan(16);
+  });
+
+  test('pulling the list down refreshes the first page', async () => {
+    await openHome();
+    await posts('Recommended').first().waitFor();
+    await page.waitForTimeout(1100);
+    const before = timelineBodies.length;
+    const box = await feed('Recommended').boundingBox();
+    if (!box) throw new Error('no feed box');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let y = 40; y <= 240; y += 20) await page.mouse.move(x, box.y + y);
+    await expect
+      .poll(() => feed('Recommended').locator('.qlx-refresh-list').getAttribute('data-refresh-status'))
+      .toBe('canRefresh');
+    await page.mouse.up();
+    await expect.poll(() => timelineBodies.length).toBe(before + 1);
+    expect(timelineBodies.at(-1)).toMatchObject({ type: 'Recommended', index: 0 });
+    expect(timelineBodies.at(-1)?.lastScore).toBeUndefined();
+    await expect
+      .poll(() => feed('Recommended').locator('.qlx-refresh-list').getAttribute('data-refresh-status'))
+      .toBe('idle');
+  });
+
+  test('login and logout rebuild the tabs', async () => {
+    await openHome();
+    await posts('Recommended').first().waitFor();
+    await page.click('#login-button');
+    await expect.poll(tabTitles).toEqual(['For you', 'Following', 'Topics', 'Lives', 'Articles']);
+    await openTab('Following', 'Following');
+    await page.click('#logout-button');
+    await expect.poll(tabTitles).toEqual(['For you', 'Topics', 'Lives', 'Articles']);
+    expect(await home().getByRole('tab', { selected: true }).innerText()).toBe('For you');
+    await posts('Recommended').first().waitFor();
+  });
+
+  test('a reaction in one feed shows on the same post in the other and back', async () => {
+    await openHome();
+    await page.click('#login-button');
+    await expect.poll(tabTitles).toContain('Following');
+    await openTab('Following', 'Following');
+    const id = (await postIds('Following'))[0] ?? '';
+    const react = (type: 'Recommended' | 'Following') =>
+      feed(type).locator(`[data-post-id="${id}"] [data-action="like"]`);
+    const state = async (type: 'Recommended' | 'Following') => [
+      await react(type).getAttribute('aria-pressed'),
+      await react(type).innerText(),
+    ];
+    const [pressedBefore, countBefore] = await state('Following');
+    expect(pressedBefore).toBe('false');
+    await react('Following').click();
+    await expect.poll(async () => (await state('Following'))[0]).toBe('true');
+    const [, countAfter] = await state('Following');
+    expect(countAfter).not.toBe(countBefore);
+
+    await openTab('For you', 'Recommended');
+    await scrollTo('Recommended', id);
+    expect(await state('Recommended')).toEqual(['true', countAfter]);
+    await react('Recommended').click();
+    await expect.poll(async () => (await state('Recommended'))[0]).toBe('false');
+
+    await openTab('Following', 'Following');
+    await scrollTo('Following', id);
+    expect(await state('Following')).toEqual(['false', countBefore]);
+  });
+
+  test('an empty feed shows the empty view', async () => {
+    await page.route(TIMELINE, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: { list: [], lastScore: '' },
+          status: { error_code: '0', error_message: 'SUCCESS' },
+        }),
+      }),
+    );
+    await openHome();
+    await feed('Recommended').getByTestId('timeline-empty').waitFor();
+    expect(await feed('Recommended').getByTestId('timeline-empty').innerText()).toContain('Nothing here!');
+  });
+
+  test('a failed load shows the failure view, and its retry loads the posts', async () => {
+    await page.route(TIMELINE, (route) => route.abort('connectionrefused'));
+    await openHome();
+    const failure = feed('Recommended').getByTestId('feed-load-fail');
+    await failure.waitFor();
+    await page.unroute(TIMELINE);
+    await failure.getByRole('button').click();
+    await posts('Recommended').first().waitFor();
+  });
+
+  test('dark mode and language follow the host; screenshots of the home in light and dark', async () => {
+    await openHome();
+    await posts('Recommended').first().waitFor();
+    await page.waitForTimeout(600);
+    const background = () => feed('Recommended').evaluate((node) => getComputedStyle(node).backgroundColor);
+    const light = await background();
+    await page.locator('#host').screenshot({ path: `${SHOTS}/home-light.png` });
+    await page.locator('#dark-mode').check();
+    await expect.poll(background).not.toBe(light);
+    await page.waitForTimeout(400);
+    await page.locator('#host').screenshot({ path: `${SHOTS}/home-dark.png` });
+
+    await page.selectOption('#language', 'de');
+    await page.waitForTimeout(1100);
+    const before = timelineBodies.length;
+    await home()
+      .getByRole('button', { name: /Community/ })
+      .first()
+      .click();
+    const list = feed('Recommended').locator('.qlx-refresh-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list box');
+    await page.mouse.move(box.x + 100, box.y + 40);
+    await page.mouse.down();
+    for (let y = 40; y <= 260; y += 20) await page.mouse.move(box.x + 100, box.y + y);
+    await page.mouse.up();
+    await expect.poll(() => timelineBodies.length).toBeGreaterThan(before);
+    expect(timelineBodies.at(-1)?.languageCode).toBe('de');
+  });
+});
