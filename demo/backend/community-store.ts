@@ -1,5 +1,5 @@
 import { HttpError } from './http-kit';
-import type { SampleAccount, SampleData, SamplePost, Segment } from './sample-data';
+import type { SampleAccount, SampleData, SampleLive, SamplePost, Segment } from './sample-data';
 
 export const PAGE_SIZE = 10;
 const COMMENT = 1;
@@ -25,14 +25,127 @@ export class CommunityStore {
   private readonly follows: Set<string>;
   private readonly reacted = new Map<string, Map<number, string>>();
   private readonly votes = new Map<string, Vote>();
+  private readonly pins = new Set<string>();
+  private readonly lives = new Map<string, SampleLive>();
   private created = 0;
   readonly viewerGuid: string;
+  readonly shiftMs: number;
 
   constructor(data: SampleData) {
     for (const account of data.accounts) this.accounts.set(account.guid, account);
     this.posts = [...data.posts];
     this.follows = new Set(data.follows);
     this.viewerGuid = data.viewerGuid;
+    this.shiftMs = data.shiftMs;
+    for (const live of data.lives) {
+      this.lives.set(live.nimbraId, live);
+      this.posts.push(livePost(live));
+    }
+  }
+
+  allAccounts(): SampleAccount[] {
+    return [...this.accounts.values()];
+  }
+
+  live(id: string): SampleLive | undefined {
+    return this.lives.get(id);
+  }
+
+  allLives(): SampleLive[] {
+    return [...this.lives.values()];
+  }
+
+  isPinned(id: string): boolean {
+    return this.pins.has(id);
+  }
+
+  pinnedIds(): string[] {
+    return [...this.pins];
+  }
+
+  /** The viewer pins or unpins one of their own posts or comments. */
+  pin(viewer: string, id: string, on: boolean): void {
+    const post = this.requirePost(id);
+    if (post.ownerGuid !== viewer) throw new HttpError(403, 'only your own posts can be pinned');
+    if (on) this.pins.add(id);
+    else this.pins.delete(id);
+  }
+
+  /** The viewer deletes their own post or comment, and with it the conversation under it. */
+  deletePost(viewer: string, id: string): SamplePost {
+    const post = this.requirePost(id);
+    if (post.ownerGuid !== viewer) throw new HttpError(403, 'only your own posts can be deleted');
+    const gone = new Set([id]);
+    // Replies come after what they answer in time, so one pass oldest first collects whole threads.
+    for (const p of [...this.posts].sort((a, b) => a.postTime.localeCompare(b.postTime))) {
+      if (p.parentId !== undefined && gone.has(p.parentId)) gone.add(p.nimbraId);
+    }
+    const parent = post.parentId === undefined ? undefined : this.post(post.parentId);
+    if (parent) parent.commentCount = Math.max(0, parent.commentCount - 1);
+    for (let i = this.posts.length - 1; i >= 0; i--) {
+      const p = this.posts[i];
+      if (p && gone.has(p.nimbraId)) this.posts.splice(i, 1);
+    }
+    for (const g of gone) this.pins.delete(g);
+    return post;
+  }
+
+  /** The reposts of a post, newest first. */
+  reposts(id: string, cursor: string | undefined): Page {
+    this.requirePost(id);
+    return paginate(this.newestFirst(this.posts.filter((p) => p.repostOf === id)), cursor);
+  }
+
+  /** Replies to a comment in the order they were written. */
+  repliesOf(commentId: string): SamplePost[] {
+    return [...this.posts]
+      .filter((p) => p.parentId === commentId)
+      .sort((a, b) => a.postTime.localeCompare(b.postTime));
+  }
+
+  /**
+   * The replies that follow lastReplyId in its thread: the thread of a comment is its own replies, so
+   * for a first-level comment the answer starts with its first reply.
+   */
+  moreReplies(lastReplyId: string, limit = 3): { replies: SamplePost[]; hasMore: boolean } {
+    const last = this.requirePost(lastReplyId);
+    if (last.type !== COMMENT) throw new HttpError(400, '"lastReplyId" is not a comment');
+    const parent = last.parentId === undefined ? undefined : this.post(last.parentId);
+    const threadHead = parent && parent.type === COMMENT ? parent : last;
+    const thread = this.repliesOf(threadHead.nimbraId);
+    const after = threadHead === last ? thread : thread.filter((p) => p.postTime > last.postTime);
+    return { replies: after.slice(0, limit), hasMore: after.length > limit };
+  }
+
+  /** Posts that carry the topic (without "#", any case); "latest" orders by time, otherwise by score. */
+  topicPosts(topic: string, latest: boolean, cursor: string | undefined): Page {
+    const wanted = topic.replace(/^#/, '').toLowerCase();
+    const pool = this.feed().filter((p) => p.topics.some((t) => t.toLowerCase() === wanted));
+    return paginate(latest ? this.newestFirst(pool) : byScore(pool), cursor);
+  }
+
+  /** Posts matching any word in their text, any hashtag in their topics or any symbol in their coins. */
+  search(terms: { words: string[]; hashTags: string[]; symbols: string[] }, latest: boolean): SamplePost[] {
+    const lower = (list: string[]) => list.map((t) => t.toLowerCase()).filter((t) => t !== '');
+    const words = lower(terms.words);
+    const tags = lower(terms.hashTags);
+    const symbols = lower(terms.symbols);
+    const pool = this.feed().filter(
+      (p) =>
+        words.some((w) => p.textContent.toLowerCase().includes(w)) ||
+        p.topics.some((t) => tags.includes(t.toLowerCase())) ||
+        p.currencies.some((c) => symbols.includes(c.symbol.toLowerCase())),
+    );
+    return latest ? this.newestFirst(pool) : byScore(pool);
+  }
+
+  /** Accounts whose name or handle holds the word, most followed first. */
+  searchAccounts(word: string): SampleAccount[] {
+    const w = word.trim().replace(/^@/, '').toLowerCase();
+    if (w === '') return [];
+    return this.allAccounts()
+      .filter((a) => a.nickname.toLowerCase().includes(w) || a.handle.toLowerCase().includes(w))
+      .sort((a, b) => b.followers - a.followers);
   }
 
   account(guid: string): SampleAccount | undefined {
@@ -56,13 +169,13 @@ export class CommunityStore {
   }
 
   timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined): Page {
-    const feed = this.posts.filter((p) => p.type !== COMMENT);
+    const feed = this.feed();
     const pool =
       kind === 'Following'
         ? viewer
           ? this.newestFirst(feed.filter((p) => this.follows.has(p.ownerGuid) || p.ownerGuid === viewer))
           : []
-        : feed.sort((a, b) => Number(b.trendingScore) - Number(a.trendingScore));
+        : byScore(feed);
     return paginate(pool, cursor);
   }
 
@@ -74,15 +187,10 @@ export class CommunityStore {
 
   /** Posts that tag the coin; "latest" orders by time, otherwise by score. */
   coinPosts(cryptoId: number, latest: boolean, cursor: string | undefined, ownerGuid?: string): Page {
-    const pool = this.posts.filter(
-      (p) =>
-        p.type !== COMMENT &&
-        p.currencies.some((c) => c.id === cryptoId) &&
-        (!ownerGuid || p.ownerGuid === ownerGuid),
+    const pool = this.feed().filter(
+      (p) => p.currencies.some((c) => c.id === cryptoId) && (!ownerGuid || p.ownerGuid === ownerGuid),
     );
-    const sorted = latest
-      ? this.newestFirst(pool)
-      : pool.sort((a, b) => Number(b.trendingScore) - Number(a.trendingScore));
+    const sorted = latest ? this.newestFirst(pool) : byScore(pool);
     return paginate(sorted, cursor);
   }
 
@@ -159,13 +267,52 @@ export class CommunityStore {
     return post;
   }
 
-  private newestFirst(posts: SamplePost[]): SamplePost[] {
+  /** The posts the feeds list: no comments, no live posts. */
+  feed(): SamplePost[] {
+    return this.posts.filter((p) => p.type !== COMMENT && p.liveId === undefined);
+  }
+
+  newestFirst(posts: SamplePost[]): SamplePost[] {
     return [...posts].sort((a, b) => b.postTime.localeCompare(a.postTime));
   }
 }
 
+function byScore(posts: SamplePost[]): SamplePost[] {
+  return [...posts].sort((a, b) => Number(b.trendingScore) - Number(a.trendingScore));
+}
+
+/** The post a live is reached by: its title as text, tagged with the live's coins. */
+function livePost(live: SampleLive): SamplePost {
+  const coins = live.tags.filter((t) => t.cryptoId !== undefined);
+  return {
+    nimbraId: live.nimbraId,
+    ownerGuid: live.ownerGuid,
+    textContent: live.title,
+    originalContent: [[{ type: 'text', content: live.title }]],
+    postTime: live.createDate,
+    currencies: coins.map((t) => ({
+      id: t.cryptoId ?? 0,
+      symbol: t.cryptoSymbol ?? '',
+      slug: t.cryptoSlug ?? '',
+    })),
+    topics: [],
+    languageCode: 'en',
+    type: 0,
+    likeCount: 0,
+    commentCount: 0,
+    repostCount: 0,
+    viewsCount: live.totalParticipantCount,
+    trendingScore: '0',
+    reactions: {},
+    photoIds: [],
+    webLinkType: 'None',
+    isAnnouncement: false,
+    liveId: live.nimbraId,
+  };
+}
+
 /** The cursor is the offset of the next page as text; anything else starts from the top. */
-function paginate(pool: SamplePost[], cursor: string | undefined): Page {
+export function paginate(pool: SamplePost[], cursor: string | undefined): Page {
   const start = cursor && /^\d+$/.test(cursor) ? Number(cursor) : 0;
   const posts = pool.slice(start, start + PAGE_SIZE);
   const end = start + posts.length;

@@ -1,5 +1,5 @@
 import type { CommunityStore } from './community-store';
-import type { SampleAccount, SamplePost } from './sample-data';
+import type { SampleAccount, SampleLive, SamplePost } from './sample-data';
 
 /** Turns a stored path into an address on this server; full addresses stay as they are. */
 function absolute(origin: string, path: string): string {
@@ -19,6 +19,56 @@ export function accountJson(
     isYourself: viewer === account.guid,
     needFollow: 1,
     blockStatus: 'NONE',
+  };
+}
+
+/** A person of a live as the live records name them. */
+export function liveMemberJson(store: CommunityStore, guid: string, origin: string) {
+  const account = store.account(guid);
+  return {
+    id: guid,
+    avatar: account ? absolute(origin, account.avatar.url) : null,
+    handle: account?.handle ?? null,
+    nickname: account?.nickname ?? null,
+  };
+}
+
+export function liveJson(store: CommunityStore, live: SampleLive, origin: string) {
+  const member = (guid: string) => liveMemberJson(store, guid, origin);
+  const audience = [live.ownerGuid, ...live.hostGuids, ...live.speakerGuids].slice(0, 3).map(member);
+  return {
+    nimbraId: live.nimbraId,
+    createUserId: live.ownerGuid,
+    owner: member(live.ownerGuid),
+    hosts: live.hostGuids.map(member),
+    moderators: live.moderatorGuids.map(member),
+    title: live.title,
+    description: live.description,
+    status: live.status,
+    scheduledStartTime: live.scheduledStartTime,
+    createDate: live.createDate,
+    recordable: live.recordable,
+    recordFileName: live.recordFileName,
+    hasSetReminder: false,
+    setReminderCount: live.setReminderCount,
+    totalParticipantCount: live.totalParticipantCount,
+    realtimeUserCount: live.realtimeUserCount,
+    tags: live.tags.map((t) => ({ logo: null, userId: null, userHandle: null, ...t })),
+    reminderAvatars: live.status === 1 ? audience : [],
+    liveAvatars: live.status === 2 ? audience : [],
+    onlineAvatars: live.status === 2 ? audience : [],
+  };
+}
+
+/** The first reply under a first-level comment, shown with it; the rest come page by page. */
+function threadJson(store: CommunityStore, post: SamplePost, viewer: string | null, origin: string) {
+  const parent = post.parentId === undefined ? undefined : store.post(post.parentId);
+  if (post.type !== 1 || parent?.type === 1) return {};
+  const replies = store.repliesOf(post.nimbraId);
+  const first = replies[0];
+  if (!first) return {};
+  return {
+    hottestReply: { ...postJson(store, first, viewer, origin), hasMoreReply: replies.length > 1 },
   };
 }
 
@@ -78,6 +128,7 @@ export function postJson(
   const reposted = post.repostOf ? store.post(post.repostOf) : undefined;
   const parentOwner = post.parentId ? store.account(store.post(post.parentId)?.ownerGuid ?? '') : undefined;
   const liked = viewer ? store.reactionsOf(post.nimbraId).size > 0 : false;
+  const live = post.liveId === undefined ? undefined : store.live(post.liveId);
   return {
     nimbraId: post.nimbraId,
     owner: owner ? accountJson(store, owner, viewer, origin) : null,
@@ -102,7 +153,7 @@ export function postJson(
     repostCount: post.repostCount,
     type: post.type,
     languageCode: post.languageCode,
-    pinned: false,
+    pinned: store.isPinned(post.nimbraId),
     isAnnouncement: post.isAnnouncement,
     linkCardVisible: true,
     hasVote: post.hasVote === true,
@@ -117,5 +168,7 @@ export function postJson(
     topics: post.topics,
     config: 0,
     impressionCount: post.viewsCount,
+    ...(live ? { live: liveJson(store, live, origin) } : {}),
+    ...threadJson(store, post, viewer, origin),
   };
 }

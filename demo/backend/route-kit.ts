@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
-import type { CommunityStore } from './community-store';
+import type { CommunityStore, Page } from './community-store';
 import { HttpError, statusBlock } from './http-kit';
+import { postJson } from './post-json';
 
 export interface Call {
   req: IncomingMessage;
@@ -68,4 +69,14 @@ export function requireTextList(body: Record<string, unknown>, key: string, max 
   }
   if (value.length > max) throw new HttpError(400, `"${key}" holds more than ${max} entries`);
   return value as string[];
+}
+
+/** A page of posts in the feed shape ("list" and "lastScore"). */
+export function postPage(store: CommunityStore, page: Page, call: Call) {
+  return answer({
+    list: page.posts.map((p) => postJson(store, p, call.viewer, call.origin)),
+    topicList: null,
+    lastScore: page.nextCursor,
+    lastType: null,
+  });
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** A content segment of a post, as the post cells render it. */
@@ -54,6 +54,30 @@ export interface SamplePost {
   bullish?: boolean | null;
   hasVote?: boolean;
   poll?: SamplePoll;
+  /** A live's own post: reached by its id, never listed in the feeds. */
+  liveId?: string;
+}
+
+/** A person of a live, by account guid. */
+export interface SampleLive {
+  nimbraId: string;
+  ownerGuid: string;
+  hostGuids: string[];
+  moderatorGuids: string[];
+  /** Listeners on air; with the hosts they make the speaker list. */
+  speakerGuids: string[];
+  title: string;
+  description: string;
+  /** 1 upcoming, 2 on air, 3 ended. */
+  status: number;
+  scheduledStartTime: string;
+  createDate: string;
+  recordable: boolean;
+  recordFileName: string | null;
+  setReminderCount: number;
+  totalParticipantCount: number;
+  realtimeUserCount: number;
+  tags: { type: number; label: string; cryptoId?: number; cryptoSymbol?: string; cryptoSlug?: string }[];
 }
 
 export interface SampleData {
@@ -61,6 +85,9 @@ export interface SampleData {
   follows: string[];
   accounts: SampleAccount[];
   posts: SamplePost[];
+  lives: SampleLive[];
+  /** How far the sample times were moved; other sample files move theirs by the same. */
+  shiftMs: number;
 }
 
 export const DEFAULT_DATA_DIR = join(import.meta.dirname, 'data');
@@ -72,7 +99,10 @@ export const DEFAULT_DATA_DIR = join(import.meta.dirname, 'data');
  */
 export function loadSampleData(dir = DEFAULT_DATA_DIR, now = new Date()): SampleData {
   const accounts = JSON.parse(readFileSync(join(dir, 'accounts.json'), 'utf8')) as SampleAccount[];
-  const feed = JSON.parse(readFileSync(join(dir, 'posts.json'), 'utf8')) as Omit<SampleData, 'accounts'>;
+  const feed = JSON.parse(readFileSync(join(dir, 'posts.json'), 'utf8')) as Pick<
+    SampleData,
+    'viewerGuid' | 'follows' | 'posts'
+  >;
   const newest = Math.max(...feed.posts.map((p) => Date.parse(p.postTime)));
   const shift = now.getTime() - 10 * 60_000 - newest;
   const moved = (time: string) => new Date(Date.parse(time) + shift).toISOString();
@@ -80,5 +110,21 @@ export function loadSampleData(dir = DEFAULT_DATA_DIR, now = new Date()): Sample
     post.postTime = moved(post.postTime);
     if (post.poll) post.poll.expiration = moved(post.poll.expiration);
   }
-  return { accounts, ...feed };
+  const lives = readSampleFile<SampleLive[]>(dir, 'lives.json');
+  for (const live of lives) {
+    live.scheduledStartTime = moved(live.scheduledStartTime);
+    live.createDate = moved(live.createDate);
+  }
+  return { accounts, ...feed, lives, shiftMs: shift };
+}
+
+/** A sample file of the folder, or of the default folder when a custom folder lacks it. */
+export function readSampleFile<T>(dir: string, name: string): T {
+  const path = existsSync(join(dir, name)) ? join(dir, name) : join(DEFAULT_DATA_DIR, name);
+  return JSON.parse(readFileSync(path, 'utf8')) as T;
+}
+
+/** A sample time moved by the data's shift, so every file agrees with the posts. */
+export function movedTime(time: string, shiftMs: number): string {
+  return new Date(Date.parse(time) + shiftMs).toISOString();
 }

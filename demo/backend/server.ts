@@ -23,7 +23,15 @@ import {
   type RouteContext,
   requireViewer,
 } from './route-kit';
+import { articleRoutes } from './routes/articles';
 import { followRoutes } from './routes/follows';
+import { linkRoutes } from './routes/links';
+import { liveRoutes } from './routes/lives';
+import { newsRoutes } from './routes/news';
+import { postRoutes } from './routes/posts';
+import { projectRoutes } from './routes/projects';
+import { searchRoutes } from './routes/search';
+import { topicRoutes } from './routes/topics';
 import { DEFAULT_DATA_DIR, loadSampleData, type SamplePost, type Segment } from './sample-data';
 import { avatarSvg, imageSvg } from './sample-images';
 
@@ -206,6 +214,14 @@ function routesFor(context: RouteContext): Route[] {
     },
     // Answers grouped by topic, each in its own file under routes/.
     ...followRoutes(context),
+    ...postRoutes(context),
+    ...liveRoutes(context),
+    ...linkRoutes(context),
+    ...projectRoutes(context),
+    ...topicRoutes(context),
+    ...searchRoutes(context),
+    ...articleRoutes(context),
+    ...newsRoutes(context),
   ];
 }
 
