@@ -180,9 +180,15 @@ export class CommunityStore {
   }
 
   /** The comments under a post, newest first. */
-  comments(parentId: string, cursor: string | undefined): Page {
+  comments(parentId: string, cursor: string | undefined, byQuality = false): Page {
     this.requirePost(parentId);
-    return paginate(this.newestFirst(this.posts.filter((p) => p.parentId === parentId)), cursor);
+    const comments = this.posts.filter((p) => p.parentId === parentId);
+    const ordered = byQuality
+      ? [...comments].sort(
+          (a, b) => commentScore(b) - commentScore(a) || b.postTime.localeCompare(a.postTime),
+        )
+      : this.newestFirst(comments);
+    return paginate(ordered, cursor);
   }
 
   /** Posts that tag the coin; "latest" orders by time, otherwise by score. */
@@ -275,6 +281,11 @@ export class CommunityStore {
   newestFirst(posts: SamplePost[]): SamplePost[] {
     return [...posts].sort((a, b) => b.postTime.localeCompare(a.postTime));
   }
+}
+
+/** How relevant a comment is: its likes and replies; never 0, so no comment folds away unseen. */
+export function commentScore(post: SamplePost): number {
+  return 1 + post.likeCount + 2 * post.commentCount;
 }
 
 function byScore(posts: SamplePost[]): SamplePost[] {

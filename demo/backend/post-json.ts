@@ -1,4 +1,4 @@
-import type { CommunityStore } from './community-store';
+import { type CommunityStore, commentScore } from './community-store';
 import type { SampleAccount, SampleLive, SamplePost } from './sample-data';
 
 /** Turns a stored path into an address on this server; full addresses stay as they are. */
@@ -169,6 +169,7 @@ export function postJson(
     config: 0,
     impressionCount: post.viewsCount,
     ...(live ? { live: liveJson(store, live, origin) } : {}),
+    ...(post.type === 1 ? { score: commentScore(post) } : {}),
     ...threadJson(store, post, viewer, origin),
   };
 }

@@ -24,6 +24,7 @@ import {
   requireViewer,
 } from './route-kit';
 import { articleRoutes } from './routes/articles';
+import { commentRoutes } from './routes/comments';
 import { followRoutes } from './routes/follows';
 import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
@@ -135,18 +136,6 @@ function routesFor(context: RouteContext): Route[] {
     },
     {
       method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/comment/query$`),
-      handler: (call) => {
-        const page = store.comments(requireText(call.body, 'parentId'), optionalText(call.body, 'lastScore'));
-        return answer({
-          lastScore: page.nextCursor,
-          foldScore: 0,
-          commentList: page.posts.map((p) => postJson(store, p, call.viewer, call.origin)),
-        });
-      },
-    },
-    {
-      method: 'POST',
       pattern: new RegExp(`^${COMMUNITY}/post-crypto-tweet$`),
       handler: (call) => {
         const viewer = requireViewer(call);
@@ -213,6 +202,7 @@ function routesFor(context: RouteContext): Route[] {
       raw: true,
     },
     // Answers grouped by topic, each in its own file under routes/.
+    ...commentRoutes(context),
     ...followRoutes(context),
     ...postRoutes(context),
     ...liveRoutes(context),

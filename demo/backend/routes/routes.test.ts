@@ -263,7 +263,7 @@ const cases: [string, 'GET' | 'POST', string, Json, Reader, (json: Json) => numb
     'articles of a category',
     'GET',
     '/content/v3/news/plazora',
-    { size: '10', page: '1', sort: 'algo', categories: 'guides' },
+    { size: '10', page: '1', sort: 'algo', categories: 'how-to-guide' },
     articleListModelFromJson,
     (j) => j.data.length,
   ],
@@ -407,6 +407,21 @@ describe('lists page and order as the screens expect', () => {
     expect(more.replies.map((r: Json) => r.nimbraId)).toEqual(['cmt-3011', 'cmt-3012', 'cmt-3013']);
     expect(more).toMatchObject({ hasMoreReply: false, lastReplyId: 'cmt-3013' });
     expect((await post(`${N}/continues-reply/query`, { lastReplyId: 'pst-1000' })).status).toBe(400);
+  });
+
+  it('orders comments by relevance and answers an empty page after the last relevant one', async () => {
+    const relevant = async (body: Json) =>
+      (await post(`${N}/comment/query`, { parentId: 'pst-1000', version: 'v2', sortBy: 'quality', ...body }))
+        .json;
+    const first = (await relevant({})).data;
+    const scores = first.commentList.map((c: Json) => c.score);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    expect(first.lastScore).toBe('');
+    expect((await relevant({ maxStartScore: 0 })).data.commentList).toEqual([]);
+    expect(
+      (await post(`${N}/comment/query`, { parentId: 'pst-1000', sortBy: 'quality', maxStartScore: 'x' }))
+        .status,
+    ).toBe(400);
   });
 
   it('keeps live posts out of the feeds but answers them by id with their live', async () => {
