@@ -36,7 +36,7 @@ async function openHome(): Promise<void> {
 
 const home = () => page.locator('section[data-route="tweetTimeline"]');
 const feed = (type: 'Recommended' | 'Following') => home().locator(`[data-testid="feed-${type}"]`);
-const posts = (type: 'Recommended' | 'Following') => feed(type).locator('[data-testid="feed-post"]');
+const posts = (type: 'Recommended' | 'Following') => feed(type).locator('[data-testid="tweet-item-cell"]');
 const tabTitles = () => home().getByRole('tab').allInnerTexts();
 const postIds = (type: 'Recommended' | 'Following') =>
   posts(type).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-post-id') ?? ''));
@@ -66,14 +66,20 @@ describe('community home', () => {
     await openHome();
     expect(await tabTitles()).toEqual(['For you', 'Topics', 'Lives', 'Articles']);
     await posts('Recommended').first().waitFor();
-    const runs = await feed('Recommended')
-      .locator('[data-run]')
-      .evaluateAll((nodes) => [...new Set(nodes.map((node) => node.getAttribute('data-run')))]);
-    expect(runs).toEqual(expect.arrayContaining(['mention', 'hashtag', 'link', 'plain']));
-    const mention = feed('Recommended').locator('[data-run="mention"]').first();
-    const plain = feed('Recommended').locator('[data-run="plain"]').first();
-    const colour = (l: Locator) => l.evaluate((node) => getComputedStyle(node).color);
-    expect(await colour(mention)).not.toBe(await colour(plain));
+    // Mentions, hashtags, coins and links are tappable runs in the accent colour; plain text is not.
+    const styled = await feed('Recommended')
+      .locator('[data-testid="tweet-text"] [role="link"]')
+      .evaluateAll((nodes) => nodes.map((node) => [node.textContent ?? '', getComputedStyle(node).color]));
+    const texts = styled.map(([text]) => text ?? '');
+    expect(texts.some((text) => text.startsWith('@'))).toBe(true);
+    expect(texts.some((text) => text.startsWith('#'))).toBe(true);
+    expect(texts.some((text) => /\w\.\w/.test(text) && !text.startsWith('$'))).toBe(true);
+    expect(new Set(styled.map(([, colour]) => colour))).toEqual(new Set(['rgb(56, 97, 251)']));
+    const plain = await feed('Recommended')
+      .locator('[data-testid="tweet-text"] .qlx-read-more > span:not([role])')
+      .first()
+      .evaluate((node) => getComputedStyle(node).color);
+    expect(plain).not.toBe('rgb(56, 97, 251)');
     expect(timelineBodies[0]).toMatchObject({ type: 'Recommended', index: 0 });
   });
 
@@ -136,28 +142,30 @@ describe('community home', () => {
     await expect.poll(tabTitles).toContain('Following');
     await openTab('Following', 'Following');
     const id = (await postIds('Following'))[0] ?? '';
-    const react = (type: 'Recommended' | 'Following') =>
-      feed(type).locator(`[data-post-id="${id}"] [data-action="like"]`);
+    const cell = (type: 'Recommended' | 'Following') => feed(type).locator(`[data-post-id="${id}"]`);
+    const react = (type: 'Recommended' | 'Following') => cell(type).getByTestId('emoji-button');
+    // The viewer's own reaction marks its chip in the bar; the count is the sum of all reactions.
     const state = async (type: 'Recommended' | 'Following') => [
-      await react(type).getAttribute('aria-pressed'),
-      await react(type).innerText(),
+      String(await cell(type).locator('[data-reacted="true"]').count()),
+      await cell(type).getByTestId('reaction-count').innerText(),
     ];
-    const [pressedBefore, countBefore] = await state('Following');
-    expect(pressedBefore).toBe('false');
+    const [plainIcon, countBefore] = await state('Following');
+    expect(plainIcon).toBe('0');
     await react('Following').click();
-    await expect.poll(async () => (await state('Following'))[0]).toBe('true');
+    await expect.poll(async () => (await state('Following'))[0]).not.toBe(plainIcon);
+    const [reactedIcon] = await state('Following');
     const [, countAfter] = await state('Following');
     expect(countAfter).not.toBe(countBefore);
 
     await openTab('For you', 'Recommended');
     await scrollTo('Recommended', id);
-    expect(await state('Recommended')).toEqual(['true', countAfter]);
+    expect(await state('Recommended')).toEqual([reactedIcon, countAfter]);
     await react('Recommended').click();
-    await expect.poll(async () => (await state('Recommended'))[0]).toBe('false');
+    await expect.poll(async () => (await state('Recommended'))[0]).toBe(plainIcon);
 
     await openTab('Following', 'Following');
     await scrollTo('Following', id);
-    expect(await state('Following')).toEqual(['false', countBefore]);
+    expect(await state('Following')).toEqual([plainIcon, countBefore]);
   });
 
   test('an empty feed shows the empty view', async () => {

@@ -4,11 +4,11 @@ import type { TimelineListController } from '../../../data/controllers/timeline-
 import type { LatestTweetListType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import type { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import type { ListScrollUpdate } from '../widget/qlx-refresh-list';
 import type { FeedPageModel } from './feed-page-model';
-import { runFeedPostAction } from './feed-post-actions';
-import type { FeedPostAction } from './feed-post-view';
+import { reactOnPost, runFeedPostAction } from './feed-post-actions';
 import { shouldPreload } from './feed-rows';
 import { type FeedTexts, feedTexts } from './feed-texts';
 
@@ -113,14 +113,22 @@ export class FeedPageState {
     }
   }
 
-  onPostAction(action: FeedPostAction, post: TweetDTOList): void {
+  onPostAction(action: TweetItemClickType, post: TweetDTOList): void {
     runFeedPostAction(action, post, {
       operations: this.operations,
       texts: this.texts,
       type: this.model.type,
       cryptoId: this.model.options.coinId,
+      rebuild: this.rebuild,
     });
   }
+
+  onReaction(type: number, react: boolean, post: TweetDTOList): void {
+    reactOnPost(this.operations, type, react, post);
+  }
+
+  /** Draws the page again (a live action changed a post in place). */
+  rebuild: (() => void) | undefined;
 
   onScrollUpdate({ offset, fromUser }: ListScrollUpdate): void {
     if (offset < 0 && this.lastScrollOffset < 0) return;

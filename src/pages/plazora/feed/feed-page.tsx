@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { windowMetrics } from '../../../app/device-platform';
+import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { TweetItemCell, type TweetItemCellHandle } from '../item/tweet-item-cell';
+import { RightTopButtonStyle } from '../item/tweet-item-click-type';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { TimeLineEmptyView } from '../widget/time-line-empty-view';
 import { FeedLoadFailView, NoMorePost } from './feed-load-fail-view';
 import type { FeedPageModel } from './feed-page-model';
 import { FeedPageState } from './feed-page-state';
-import { FeedPostView } from './feed-post-view';
 import { buildFeedRows, type FeedRow, SKELETON_ROW_HEIGHT } from './feed-rows';
 import { FeedSkeletonCell } from './feed-skeleton-cell';
 import { FeedTopicFrame } from './feed-topic-frame';
@@ -27,8 +29,8 @@ function estimateOf(row: FeedRow | undefined): number {
   return ESTIMATED_POST_HEIGHT;
 }
 
-/** One shown post row: counts its impression once it is on screen. */
-const FeedPostRow = memo(function FeedPostRow({
+/** One shown post row: counts its impression once it is on screen. Posts change in place, so it draws with every list change. */
+function FeedPostRow({
   row,
   state,
   isFirst,
@@ -37,41 +39,48 @@ const FeedPostRow = memo(function FeedPostRow({
   state: FeedPageState;
   isFirst: boolean;
 }) {
-  const ref = useRef<HTMLDivElement | null>(null);
+  const cell = useRef<TweetItemCellHandle | null>(null);
   const { post, index } = row;
   useEffect(() => state.recordImpression(post, index), [state, post, index]);
   useEffect(() => {
     if (!isFirst) return;
-    state.firstIconLocator = () => {
-      const icon = ref.current?.querySelector('[data-action="like"]');
-      if (!icon) return null;
-      const box = icon.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    };
+    state.firstIconLocator = () => cell.current?.getEmojiReactionIconPosition() ?? null;
     return () => {
       state.firstIconLocator = undefined;
     };
   }, [state, isFirst]);
+  const options = state.model.options;
   const view = (
-    <FeedPostView
-      post={post}
-      revision={0}
+    <TweetItemCell
+      cellRef={cell}
+      tweetItem={post}
+      onItemClick={({ type, tweetItem }) => state.onPostAction(type, tweetItem)}
+      onEmojiReaction={(type, react, target) => state.onReaction(type, react, target)}
       enterFrom={state.texts.cellEnterFrom}
-      onAction={(action, target) => state.onPostAction(action, target)}
+      cryptoId={options.coinId ?? ''}
+      timelineType={state.model.type}
+      tab={state.texts.tab}
+      rightTopButtonStyle={
+        options.noFollowingStatus ? RightTopButtonStyle.None : RightTopButtonStyle.WhiteFollow
+      }
+      checkFollowingAtFirst
+      isThreadHead
+      isThreadTail
+      onSelectorShown={
+        options.isDex
+          ? (show) =>
+              NotificationCenter.shared.postNotificationToNative('_event_show_emoji_selector', { show })
+          : undefined
+      }
     />
   );
+  if (!row.topic) return view;
   return (
-    <div ref={ref}>
-      {row.topic ? (
-        <FeedTopicFrame placement={row.topic} state={state}>
-          {view}
-        </FeedTopicFrame>
-      ) : (
-        view
-      )}
-    </div>
+    <FeedTopicFrame placement={row.topic} state={state}>
+      {view}
+    </FeedTopicFrame>
   );
-});
+}
 
 function rowView(
   row: FeedRow,
@@ -113,6 +122,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     model.state = current;
     lifecycle.own(store);
     lifecycle.observe('darkModeChanged', () => rebuild());
+    current.rebuild = rebuild;
     current.start();
     if (current !== previous) rebuild();
     return () => {

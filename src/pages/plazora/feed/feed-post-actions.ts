@@ -4,9 +4,11 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import { defaultReaction } from '../../../data/models/post/reaction-count-dto';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
-import type { FeedPostAction } from './feed-post-view';
-import { reactionToggleOf } from './feed-reactions';
+import { getValueFromExtraInfo } from '../../../data/models/post/tweet-dto-list-behaviour';
+import { WatchlistUtils } from '../../../utils/watchlist-utils';
+import { TweetItemClickType } from '../item/tweet-item-click-type';
 import type { FeedTexts } from './feed-texts';
 
 export interface FeedActionContext {
@@ -15,13 +17,14 @@ export interface FeedActionContext {
   readonly type: TimelineType;
   /** The page's coin; "1" stands in for none in live-chat events. */
   readonly cryptoId?: string;
+  readonly rebuild?: () => void;
 }
 
 type Data = Record<string, string>;
 
 /** Carries out what the user did on a feed post, with the events each action logs. */
 export function runFeedPostAction(
-  action: FeedPostAction,
+  action: TweetItemClickType,
   post: TweetDTOList,
   context: FeedActionContext,
 ): void {
@@ -31,8 +34,9 @@ export function runFeedPostAction(
   const enterFrom = texts.cellEnterFrom;
   const tab = texts.tab;
   const liveChat = texts.isLiveChat;
+  const withCoin = (data: Data): Data => (liveChat ? { ...data, crypto_id: coin } : data);
   switch (action) {
-    case 'comment': {
+    case TweetItemClickType.Comment: {
       if (!AppData.isUserLoggedIn) {
         QLXRouter.defaultRouter.push('authLogin');
         return;
@@ -54,7 +58,7 @@ export function runFeedPostAction(
       operations.postDetailAction(post, { enterFrom, isShowReply: (post.commentCount ?? 0) === 0 });
       return;
     }
-    case 'more':
+    case TweetItemClickType.Dot:
       if (liveChat) {
         const handled = operations.moreAction(post, {
           cryptoId: context.cryptoId,
@@ -74,7 +78,7 @@ export function runFeedPostAction(
         operations.moreAction(post, { enterFrom: `${enterFrom}_more`, tabForEvent: tab });
       }
       return;
-    case 'avatar':
+    case TweetItemClickType.Avatar:
       Analytics.logFeatureEvent(
         '63',
         'Nimbra',
@@ -85,7 +89,7 @@ export function runFeedPostAction(
       );
       operations.avatarAction(post);
       return;
-    case 'content': {
+    case TweetItemClickType.Content: {
       let from = enterFrom;
       if (liveChat) {
         Analytics.logFeatureData(
@@ -100,7 +104,7 @@ export function runFeedPostAction(
       operations.postDetailAction(post, { enterFrom: from });
       return;
     }
-    case 'repost':
+    case TweetItemClickType.Repost:
       if (operations.repostAction(post, texts.enterFromCode, { cryptoId: context.cryptoId })) {
         Analytics.logFeatureEvent(
           '55',
@@ -112,10 +116,79 @@ export function runFeedPostAction(
         );
       }
       return;
-    case 'react': {
-      const { reaction, react } = reactionToggleOf(post);
-      void operations.reactTweet(id, react, reaction);
+    case TweetItemClickType.Follow: {
+      const wasFollowed = post.isFollowedOwner === true;
+      void operations.followTweet(post).then((done) => {
+        if (!done) return;
+        Analytics.logFeatureDataWithEventID(
+          '',
+          'Plazora_Feed',
+          'More_on_feed',
+          `id=${post.owner?.guid ?? ''};type=${wasFollowed ? 'unfollow' : 'follow'}`,
+        );
+        Analytics.logFeatureEvent(
+          '50',
+          'Nimbra',
+          'Community_ClickFollow',
+          withCoin({ enter_from: enterFrom, post_id: id, tab }),
+        );
+      });
+      return;
+    }
+    case TweetItemClickType.WatchlistBtn:
+      if (operations.watchlistAction(post)) {
+        Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
+          watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
+        });
+      }
+      return;
+    case TweetItemClickType.WatchlistCard:
+      if (AppData.isUserLoggedIn) WatchlistUtils.navigateToWatchlistDetails(post, { needTrack: true });
+      else QLXRouter.defaultRouter.push('authLogin');
+      return;
+    case TweetItemClickType.Vote: {
+      const voteId = String(getValueFromExtraInfo(post, 'voteId') ?? '');
+      void operations.voteTweet(id, voteId).then((done) => {
+        if (!done) return;
+        const data: Data = {
+          enter_from: enterFrom,
+          post_id: id,
+          vote_option: String(getValueFromExtraInfo(post, 'voteOption') ?? ''),
+          tab,
+        };
+        if (context.cryptoId) data.crypto_id = context.cryptoId;
+        Analytics.logFeatureEvent('94', 'Nimbra', 'Community_ClickPoll_Vote', data);
+      });
+      return;
+    }
+    case TweetItemClickType.LiveBtn:
+      void operations.liveAction(post).then(() => context.rebuild?.());
+      return;
+    case TweetItemClickType.Impression: {
+      let from = enterFrom;
+      if (liveChat) from = `${enterFrom}${context.type === TimelineType.CoinLastest ? '_latest' : '_top'}`;
+      Analytics.logFeatureEvent('462', 'Nimbra', 'Community_ClickImpressions', {
+        post_id: id,
+        enter_from: from,
+        tab,
+      });
+      operations.postDetailAction(post, { enterFrom: from });
       return;
     }
   }
+}
+
+/** A reaction from the cell: the post's own counter of that type, added at zero when it has none yet. */
+export function reactOnPost(
+  operations: TweetOperationController,
+  type: number,
+  react: boolean,
+  post: TweetDTOList,
+): void {
+  let counter = post.reactions?.find((reaction) => reaction.type === type);
+  if (!counter) {
+    counter = defaultReaction(post.nimbraId, type);
+    post.reactions = [...(post.reactions ?? []), counter];
+  }
+  void operations.reactTweet(post.nimbraId ?? '', react, counter);
 }
