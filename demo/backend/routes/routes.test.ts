@@ -465,6 +465,21 @@ describe('lists page and order as the screens expect', () => {
 
 describe('bad input gets a JSON refusal', () => {
   it.each([
+    ['delete', `${N}/delete-crypto-tweet`, { nimbraId: 'pst-1018' }],
+    ['pin', `${N}/pin`, { nimbraId: 'pst-1018', pin: true }],
+    ['read their pins', `${N}/pin/queryByAuth`, {}],
+    [
+      'follow a watchlist',
+      '/asset/v3/watchlist/follow',
+      { followType: 'FOLLOW', watchListId: '65a1f0c2d4e5b6a7c8d9e0f1' },
+    ],
+  ])('a guest may not %s', async (_label, path, body) => {
+    const res = await post(path, body, false);
+    expect(res.status).toBe(401);
+    expect(res.json.status.error_message).toBe('sign in first');
+  });
+
+  it.each([
     ['follow status without a list', 'POST', `${N}/follow/status`, { guids: 'acc-0001' }, 400],
     ['pin without a flag', 'POST', `${N}/pin`, { nimbraId: 'pst-1018' }, 400],
     ['reposts of an unknown post', 'POST', `${N}/repost/query`, { nimbraId: 'nope' }, 404],
