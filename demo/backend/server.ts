@@ -33,6 +33,7 @@ import { postRoutes } from './routes/posts';
 import { projectRoutes } from './routes/projects';
 import { searchRoutes } from './routes/search';
 import { topicRoutes } from './routes/topics';
+import { trendingRoutes } from './routes/trending';
 import { DEFAULT_DATA_DIR, loadSampleData, type SamplePost, type Segment } from './sample-data';
 import { avatarSvg, imageSvg } from './sample-images';
 
@@ -209,6 +210,7 @@ function routesFor(context: RouteContext): Route[] {
     ...linkRoutes(context),
     ...projectRoutes(context),
     ...topicRoutes(context),
+    ...trendingRoutes(context),
     ...searchRoutes(context),
     ...articleRoutes(context),
     ...newsRoutes(context),

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mainAccountModelFromJson } from '../../../src/data/models/account/account-lists';
+import {
+  featuredUsersResponseFromJson,
+  mainAccountModelFromJson,
+} from '../../../src/data/models/account/account-lists';
 import { followStatusDataFromJson } from '../../../src/data/models/account/follow-status-data';
 import {
   likeCommentResponseFromJson,
@@ -38,6 +41,10 @@ import {
   searchTweetResponseFromJson,
 } from '../../../src/data/models/search/search-responses';
 import { topicListResponseFromJson } from '../../../src/data/models/topic/topic-list-response';
+import {
+  globalTrendingV2FromJson,
+  topicTrendingModelFromJson,
+} from '../../../src/data/models/topic/trending';
 import { watchlistInfoDataFromJson } from '../../../src/data/models/watchlist/watchlist-info-data';
 import { type SampleBackend, startSampleBackend } from '../server';
 
@@ -185,6 +192,30 @@ const cases: [string, 'GET' | 'POST', string, Json, Reader, (json: Json) => numb
     { index: 0, language: 'en' },
     topicListResponseFromJson,
     (j) => j.data.topicTweets.filter((t: Json) => t.tweets.length > 0).length,
+  ],
+  [
+    'global trending',
+    'GET',
+    `${N}/global-trendingV2`,
+    {},
+    globalTrendingV2FromJson,
+    (j) => j.data.trendingList[0].detailList.length * j.data.trendingList[1].detailList.length,
+  ],
+  [
+    'around a topic',
+    'POST',
+    `${N}/topic/related-trending`,
+    { topicName: 'Layer2', languageCode: 'en' },
+    topicTrendingModelFromJson,
+    (j) => j.data.topicTimelineEvents.length * j.data.accounts.length * j.data.topic.tweets.length,
+  ],
+  [
+    'featured accounts',
+    'GET',
+    `${N}/featured-users`,
+    { limit: '5', language: 'en' },
+    featuredUsersResponseFromJson,
+    (j) => j.data.featuredUsers.length,
   ],
   [
     'top posts of a topic',

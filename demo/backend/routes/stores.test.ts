@@ -4,6 +4,7 @@ import { CategoryHandlerController } from '../../../src/data/controllers/categor
 import { CoinNewsController } from '../../../src/data/controllers/coin-news-controller';
 import { CommentListController } from '../../../src/data/controllers/comment-list-controller';
 import { hasFollowUsers } from '../../../src/data/controllers/follow-status';
+import { GlobalTrendingController } from '../../../src/data/controllers/global-trending-controller';
 import { HomeNewsController } from '../../../src/data/controllers/home-news-controller';
 import { LivesController } from '../../../src/data/controllers/lives-controller';
 import { PinPostController } from '../../../src/data/controllers/pin-post-controller';
@@ -11,6 +12,7 @@ import { deleteTweetOrComment } from '../../../src/data/controllers/post-deletio
 import { PostsListController } from '../../../src/data/controllers/posts-list-controller';
 import { SearchTweetController } from '../../../src/data/controllers/search-tweet-controller';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../src/data/controllers/store-test-kit';
+import { TopicTimelineController } from '../../../src/data/controllers/topic-timeline-controller';
 import { TopicsController } from '../../../src/data/controllers/topics-controller';
 import { NewsListTabType } from '../../../src/data/models/news/coin-news-records';
 import { type SampleBackend, startSampleBackend } from '../server';
@@ -98,6 +100,24 @@ describe('community stores over the sample back-end', () => {
     await store.searchRecommendAccountAndTweet(0);
     expect(store.recommendAccountsListData.length).toBeGreaterThan(0);
     store.dispose();
+  });
+
+  it('shows what trends around a topic, with previews of its timeline headlines', async () => {
+    const trending = new GlobalTrendingController();
+    await trending.getTrending(true, 'Layer2');
+    expect(trending.topicDetail?.topicName).toBe('Layer2');
+    expect(trending.accountList.find((a) => a.guid === 'acc-0006')?.hasFollowed).toBe(true);
+    const timeline = new TopicTimelineController();
+    timeline.setEvents(trending.topicTimelineEvents);
+    await timeline.parseWeblinkUrl();
+    expect(timeline.events.map((e) => e.metaItemData?.title)).toEqual([
+      'Arbitrum network fees fall after compression update',
+      'Lumen community call #17',
+    ]);
+    await trending.getTrending(true);
+    expect(trending.trendingList.map((list) => list.type)).toEqual(['Token', 'Topic']);
+    trending.dispose();
+    timeline.dispose();
   });
 
   it('loads topic cards, article categories and the news of a coin', async () => {
