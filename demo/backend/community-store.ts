@@ -27,6 +27,7 @@ export class CommunityStore {
   private readonly votes = new Map<string, Vote>();
   private readonly pins = new Set<string>();
   private readonly lives = new Map<string, SampleLive>();
+  private readonly reminders = new Set<string>();
   private created = 0;
   readonly viewerGuid: string;
   readonly shiftMs: number;
@@ -53,6 +54,15 @@ export class CommunityStore {
 
   allLives(): SampleLive[] {
     return [...this.lives.values()];
+  }
+
+  hasReminder(liveId: string): boolean {
+    return this.reminders.has(liveId);
+  }
+
+  /** The viewer asks to be reminded when a live starts; asking twice counts once. */
+  remind(liveId: string): void {
+    this.reminders.add(liveId);
   }
 
   isPinned(id: string): boolean {

@@ -33,8 +33,9 @@ export function liveMemberJson(store: CommunityStore, guid: string, origin: stri
   };
 }
 
-export function liveJson(store: CommunityStore, live: SampleLive, origin: string) {
+export function liveJson(store: CommunityStore, live: SampleLive, viewer: string | null, origin: string) {
   const member = (guid: string) => liveMemberJson(store, guid, origin);
+  const reminded = viewer !== null && store.hasReminder(live.nimbraId);
   const audience = [live.ownerGuid, ...live.hostGuids, ...live.speakerGuids].slice(0, 3).map(member);
   return {
     nimbraId: live.nimbraId,
@@ -49,8 +50,8 @@ export function liveJson(store: CommunityStore, live: SampleLive, origin: string
     createDate: live.createDate,
     recordable: live.recordable,
     recordFileName: live.recordFileName,
-    hasSetReminder: false,
-    setReminderCount: live.setReminderCount,
+    hasSetReminder: reminded,
+    setReminderCount: live.setReminderCount + (store.hasReminder(live.nimbraId) ? 1 : 0),
     totalParticipantCount: live.totalParticipantCount,
     realtimeUserCount: live.realtimeUserCount,
     tags: live.tags.map((t) => ({ logo: null, userId: null, userHandle: null, ...t })),
@@ -168,7 +169,7 @@ export function postJson(
     topics: post.topics,
     config: 0,
     impressionCount: post.viewsCount,
-    ...(live ? { live: liveJson(store, live, origin) } : {}),
+    ...(live ? { live: liveJson(store, live, viewer, origin) } : {}),
     ...(post.type === 1 ? { score: commentScore(post) } : {}),
     ...threadJson(store, post, viewer, origin),
   };

@@ -1,6 +1,6 @@
 import { HttpError, requireInteger, requireText } from '../http-kit';
 import { liveJson, liveMemberJson } from '../post-json';
-import { answer, type Call, type Route, type RouteContext } from '../route-kit';
+import { answer, type Call, done, type Route, type RouteContext, requireViewer } from '../route-kit';
 import type { SampleLive } from '../sample-data';
 
 const LIVE = '/live/v3/live';
@@ -43,7 +43,7 @@ export function liveRoutes({ store }: RouteContext): Route[] {
         const lives = store
           .allLives()
           .filter((l) => cryptoId === undefined || l.tags.some((t) => t.cryptoId === cryptoId));
-        const json = (list: SampleLive[]) => list.map((l) => liveJson(store, l, call.origin));
+        const json = (list: SampleLive[]) => list.map((l) => liveJson(store, l, call.viewer, call.origin));
         let ended = lives.filter((l) => l.status === ENDED);
         ended =
           ending?.sortType === 'POPULAR'
@@ -76,6 +76,17 @@ export function liveRoutes({ store }: RouteContext): Route[] {
                 .map((g) => liveMemberJson(store, g, call.origin).avatar),
             })),
         ),
+    },
+    {
+      method: 'POST',
+      pattern: new RegExp(`^${LIVE}/set-reminder$`),
+      handler: (call) => {
+        requireViewer(call);
+        const live = requireLive(requireText(call.body, 'nimbraId'));
+        if (live.status !== UPCOMING) throw new HttpError(409, 'only a coming live takes a reminder');
+        store.remind(live.nimbraId);
+        return done();
+      },
     },
     {
       method: 'POST',

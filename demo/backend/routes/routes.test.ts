@@ -407,6 +407,21 @@ describe('what the viewer changes shows in the answers that follow', () => {
     expect((await status('guids'))['acc-0005']).toBe(false);
   });
 
+  it('keeps a reminder of a coming live once and refuses one for a live that has begun', async () => {
+    const upcoming = async (signedIn = true) =>
+      (await post(`${N}/query-by-id`, { nimbraId: 'lv-5002' }, signedIn)).json.data.live;
+    const before = await upcoming();
+    expect(before.hasSetReminder).toBe(false);
+    for (let i = 0; i < 2; i++)
+      expect((await post('/live/v3/live/set-reminder', { nimbraId: 'lv-5002' })).status).toBe(200);
+    expect(await upcoming()).toMatchObject({
+      hasSetReminder: true,
+      setReminderCount: before.setReminderCount + 1,
+    });
+    expect((await upcoming(false)).hasSetReminder).toBe(false);
+    expect((await post('/live/v3/live/set-reminder', { nimbraId: 'lv-5000' })).status).toBe(409);
+  });
+
   it('marks a followed watchlist and counts its follower', async () => {
     const card = async () =>
       (await post('/asset/v3/watchlist/query/multi', { watchListIds: ['65a1f0c2d4e5b6a7c8d9e0f2'] })).json
