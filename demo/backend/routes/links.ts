@@ -43,7 +43,7 @@ export function linkRoutes({ dataDir }: RouteContext): Route[] {
         const urls = requireTextList(call.body, 'urls', MAX_URLS);
         const entries = urls.map((url) => {
           const domain = domainOf(url);
-          const meta = metas[url];
+          const meta = Object.hasOwn(metas, url) ? metas[url] : undefined;
           if (!meta || !domain) return [url, { url, domain, valid: false }];
           const image = meta.image?.startsWith('/') ? `${call.origin}${meta.image}` : meta.image;
           return [url, { ...meta, image, url, domain, valid: true }];

@@ -490,6 +490,19 @@ describe('lists page and order as the screens expect', () => {
     expect((await page(2)).endedLives).toEqual([]);
   });
 
+  it('previews only sample pages; other links, names of object keys included, come back invalid', async () => {
+    const urls = [
+      'https://lumen.example/upgrade-2-4',
+      'https://elsewhere.example/a',
+      '__proto__',
+      'javascript:alert(1)',
+    ];
+    const metas = (await post('/crawl/v3/url/info', { urls })).json.data.metas;
+    expect(Object.keys(metas)).toEqual(urls);
+    expect(urls.map((u) => metas[u].valid)).toEqual([true, false, false, false]);
+    expect(metas[urls[0] ?? ''].image).toMatch(new RegExp(`^${backend.url}/static/images/`));
+  });
+
   it('pages the topic cards and ends with index 0', async () => {
     const indexes: number[] = [];
     let index = 0;
