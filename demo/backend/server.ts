@@ -1,30 +1,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { CommunityStore, type Page } from './community-store';
+import { CommunityStore } from './community-store';
 import {
   corsHeaders,
   HttpError,
   isLoopbackOrigin,
   readJsonObject,
-  requireFlag,
-  requireInteger,
-  requireText,
   sendError,
   sendJson,
   statusBlock,
 } from './http-kit';
-import { postJson } from './post-json';
-import {
-  answer,
-  type Call,
-  COMMUNITY,
-  optionalText,
-  type Route,
-  type RouteContext,
-  requireViewer,
-} from './route-kit';
+import type { Call, Route, RouteContext } from './route-kit';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
+import { communityRoutes } from './routes/community';
 import { followRoutes } from './routes/follows';
 import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
@@ -34,7 +23,7 @@ import { projectRoutes } from './routes/projects';
 import { searchRoutes } from './routes/search';
 import { topicRoutes } from './routes/topics';
 import { trendingRoutes } from './routes/trending';
-import { DEFAULT_DATA_DIR, loadSampleData, type SamplePost, type Segment } from './sample-data';
+import { DEFAULT_DATA_DIR, loadSampleData } from './sample-data';
 import { avatarSvg, imageSvg } from './sample-images';
 
 export interface SampleBackend {
@@ -51,145 +40,9 @@ export interface SampleBackendOptions {
   allowOrigin?: (origin: string) => boolean;
 }
 
-function pageAnswer(store: CommunityStore, page: Page, call: Call) {
-  return answer({
-    list: page.posts.map((p) => postJson(store, p, call.viewer, call.origin)),
-    topicList: null,
-    lastScore: page.nextCursor,
-    lastType: null,
-  });
-}
-
-function currenciesOf(value: unknown): SamplePost['currencies'] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new HttpError(400, '"currencies" must be a list');
-  return value.map((item) => {
-    if (typeof item !== 'object' || item === null) throw new HttpError(400, 'a currency must be an object');
-    const record = item as Record<string, unknown>;
-    return {
-      id: requireInteger(record, 'id'),
-      symbol: typeof record.symbol === 'string' ? record.symbol : '',
-      slug: typeof record.slug === 'string' ? record.slug : '',
-    };
-  });
-}
-
-/** Structured content sent with a new post, when it is the paragraph-of-segments shape. */
-function originalOf(value: unknown): Segment[][] | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    const valid =
-      Array.isArray(parsed) &&
-      parsed.every(
-        (p) =>
-          Array.isArray(p) &&
-          p.every((s) => typeof s === 'object' && s !== null && typeof s.type === 'string'),
-      );
-    return valid ? (parsed as Segment[][]) : null;
-  } catch {
-    return null;
-  }
-}
-
 function routesFor(context: RouteContext): Route[] {
-  const { store } = context;
   return [
     { method: 'GET', pattern: /^\/health$/, handler: () => ({ ok: true }) },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/time-line$`),
-      handler: (call) => {
-        const type = call.body.type;
-        if (type !== undefined && typeof type !== 'string') throw new HttpError(400, '"type" must be a text');
-        const kind = type === 'Following' ? 'Following' : 'Recommended';
-        return pageAnswer(
-          store,
-          store.timeline(kind, call.viewer, optionalText(call.body, 'lastScore')),
-          call,
-        );
-      },
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/cdp/trending-posts$`),
-      handler: (call) => {
-        const id = requireInteger(call.body, 'cryptoId');
-        return pageAnswer(store, store.coinPosts(id, false, optionalText(call.body, 'lastScore')), call);
-      },
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/(condition|self)/query$`),
-      handler: (call) => {
-        const id = requireInteger(call.body, 'cryptoId');
-        const own = call.params[0] === 'self' ? requireViewer(call) : undefined;
-        return pageAnswer(store, store.coinPosts(id, true, optionalText(call.body, 'lastScore'), own), call);
-      },
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/query-by-id$`),
-      handler: (call) => {
-        const post = store.requirePost(requireText(call.body, 'nimbraId'));
-        return answer(postJson(store, post, call.viewer, call.origin));
-      },
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/post-crypto-tweet$`),
-      handler: (call) => {
-        const viewer = requireViewer(call);
-        const content = requireText(call.body, 'content');
-        if (content.length > 2000) throw new HttpError(400, '"content" is longer than 2000 characters');
-        const post = store.createPost(
-          viewer,
-          content,
-          currenciesOf(call.body.currencies),
-          originalOf(call.body.originalContent),
-          optionalText(call.body, 'replyToNimbraId') || undefined,
-        );
-        const bullish = call.body.bullish;
-        if (bullish === 'true' || bullish === 'false') post.bullish = bullish === 'true';
-        return answer({
-          success: true,
-          code: '0',
-          message: 'SUCCESS',
-          data: postJson(store, post, viewer, call.origin),
-        });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/like$`),
-      handler: (call) => {
-        requireViewer(call);
-        const type = requireInteger(call.body, 'type');
-        if (type < 0) throw new HttpError(400, '"type" must not be negative');
-        store.react(requireText(call.body, 'nimbraId'), type, requireFlag(call.body, 'like'));
-        return answer({ success: true, message: 'SUCCESS' });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/follow$`),
-      handler: (call) => {
-        const viewer = requireViewer(call);
-        const guid = requireText(call.body, 'guid');
-        if (guid === viewer) throw new HttpError(400, 'cannot follow yourself');
-        store.follow(guid, requireFlag(call.body, 'following'));
-        return answer({ success: true, message: 'SUCCESS' });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/vote$`),
-      handler: (call) => {
-        const viewer = requireViewer(call);
-        const post = store.vote(requireText(call.body, 'tweetId'), requireInteger(call.body, 'itemId'));
-        return answer({ voteSummary: postJson(store, post, viewer, call.origin).voteSummary });
-      },
-    },
     {
       method: 'GET',
       pattern: /^\/static\/avatars\/([\w-]{1,64})\.svg$/,
@@ -203,6 +56,7 @@ function routesFor(context: RouteContext): Route[] {
       raw: true,
     },
     // Answers grouped by topic, each in its own file under routes/.
+    ...communityRoutes(context),
     ...commentRoutes(context),
     ...followRoutes(context),
     ...postRoutes(context),
