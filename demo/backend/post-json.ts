@@ -139,7 +139,8 @@ export function postJson(
     likeCount: post.likeCount,
     viewsCount: post.viewsCount,
     isLiked: liked,
-    postTime: post.postTime,
+    // The back-end sends the posting time as milliseconds since the epoch, in text.
+    postTime: String(Date.parse(post.postTime)),
     status: 0,
     trendingScore: post.trendingScore,
     isYours: viewer !== null && viewer === post.ownerGuid,
