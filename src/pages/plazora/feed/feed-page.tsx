@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { windowMetrics } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -82,19 +82,25 @@ function FeedPostRow({
   );
 }
 
-function rowView(
-  row: FeedRow,
-  state: FeedPageState,
-  header: () => ReactNode,
-  firstPostKey: string | undefined,
-) {
+interface RowViewProps {
+  readonly row: FeedRow;
+  readonly state: FeedPageState;
+  readonly header: () => ReactNode;
+  readonly isFirst: boolean;
+}
+
+/**
+ * A row drawn by its kind. Rows are rebuilt only when the feed changes, so a row stays as it is while the
+ * list merely scrolls; a changed post comes with a new row object and draws again.
+ */
+const RowView = memo(function RowView({ row, state, header, isFirst }: RowViewProps) {
   switch (row.kind) {
     case 'header':
       return header();
     case 'skeleton':
       return <FeedSkeletonCell />;
     case 'post':
-      return <FeedPostRow row={row} state={state} isFirst={row.key === firstPostKey} />;
+      return <FeedPostRow row={row} state={state} isFirst={isFirst} />;
     case 'insert':
       return null;
     case 'noMore':
@@ -104,7 +110,7 @@ function rowView(
         </div>
       );
   }
-}
+});
 
 /** One timeline of posts: skeleton, failure, empty view or the paged pull-to-refresh list. */
 export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageModel }) {
@@ -158,12 +164,15 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     if (!isFirstLoad) state.preloadIfNear(-1, rows.length);
   });
 
+  const headerView = useCallback(() => header?.() ?? null, [header]);
   const itemBuilder = useCallback(
     (index: number) => {
       const row = rows[index];
-      return row ? rowView(row, state, () => header?.() ?? null, firstPostKey) : null;
+      return row ? (
+        <RowView row={row} state={state} header={headerView} isFirst={row.key === firstPostKey} />
+      ) : null;
     },
-    [rows, state, header, firstPostKey],
+    [rows, state, headerView, firstPostKey],
   );
 
   let body: ReactNode;

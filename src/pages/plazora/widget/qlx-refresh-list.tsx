@@ -108,6 +108,8 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       index >= itemCount ? LOAD_MORE_FOOTER_HEIGHT : (latest.current.estimateSize?.(index) ?? 240),
     getItemKey: (index) => (index >= itemCount ? '__footer' : (latest.current.itemKey?.(index) ?? index)),
     overscan: 4,
+    // Rows draw in React's own batch, not synchronously inside every scroll event.
+    useFlushSync: false,
     initialOffset: () => (storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0),
   });
 

@@ -1,0 +1,291 @@
+// The community feed in Chromium through the demo host and the sample back-end: opening "tweetTimeline" to
+// the first post painted (network, then from cache), scrolling a 500-post feed against the same posts as a
+// plain DOM list without virtualization (the peer), and the module's initial JavaScript.
+// Run: npx tsx bench/feed.bench.ts
+import { readFileSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build, createServer, preview } from 'vite';
+import { startSampleBackend } from '../demo/backend/server';
+import { findChromium } from '../e2e/support/browser';
+
+const RUNS = 7;
+const FEED_SIZE = 500;
+const PAGE_SIZE = 50;
+const TIMELINE = '/nimbra/v3/nimbra/time-line';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? NaN;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+const backend = await startSampleBackend();
+process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
+// "--prod": the demo host built for production and served as static files, as a host would ship it.
+const prod = process.argv.includes('--prod');
+const vite = prod ? await productionDemo() : await devDemo();
+const demoUrl = `${vite.resolvedUrls?.local[0]}demo/host/index.html`;
+
+async function devDemo() {
+  const server = await createServer({
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+    logLevel: 'error',
+  });
+  await server.listen();
+  return server;
+}
+
+async function productionDemo() {
+  const outDir = await mkdtemp(join(tmpdir(), 'feed-bench-demo-'));
+  await build({
+    logLevel: 'error',
+    build: { outDir, sourcemap: false, lib: false, rollupOptions: { input: 'demo/host/index.html' } },
+  });
+  return preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
+}
+// No frame-rate cap: a frame's interval is the work it took, not the display's refresh.
+const browser: Browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
+});
+
+/** A page of the demo host started on a route that shows nothing, so the feed can be opened and timed. */
+async function idleDemo(context = browser): Promise<Page> {
+  const page = await context.newPage({ viewport: { width: 1280, height: 960 } });
+  // tsx names the functions it compiles through a helper the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backend.url)}`);
+  await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
+  return page;
+}
+
+/** Opens "tweetTimeline" in the host and waits for the frame after the first post cell is in the page. */
+function openToFirstPost(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const demo = window.velquoraDemo;
+    if (!demo) throw new Error('no demo host');
+    const start = performance.now();
+    void demo.containers.open('tweetTimeline');
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (document.querySelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')) {
+          requestAnimationFrame(() => resolve());
+        } else requestAnimationFrame(check);
+      };
+      check();
+    });
+    return performance.now() - start;
+  });
+}
+
+async function timeToFirstPost(): Promise<{ network: number[]; cached: number[] }> {
+  const network: number[] = [];
+  const cached: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext();
+    const page = await idleDemo(context as unknown as Browser);
+    if (!prod) {
+      // The dev server hands out the screens' code on first use: one warm-up open, then its cache goes.
+      await openToFirstPost(page);
+      await page.evaluate(async () => {
+        await window.velquoraDemo?.containers.close();
+        const { TweetTimeLineRepo } = await import('/src/data/controllers/tweet-timeline-repo.ts' as string);
+        new TweetTimeLineRepo().clearCache();
+      });
+      await page.waitForTimeout(300);
+    }
+    network.push(await openToFirstPost(page));
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.velquoraDemo?.containers.close());
+    await page.waitForTimeout(300);
+    // The back-end holds its answer back: what paints first comes from the cached first page.
+    await page.route(`**${TIMELINE}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    cached.push(await openToFirstPost(page));
+    await context.close();
+  }
+  return { network, cached };
+}
+
+/** 500 posts of distinct authors, built from the sample back-end's own answer. */
+async function feedOf500(): Promise<Record<string, unknown>[]> {
+  const answer = (await (
+    await fetch(`${backend.url}${TIMELINE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type: 'Recommended' }),
+    })
+  ).json()) as { data: { list: Record<string, unknown>[] } };
+  const samples = answer.data.list;
+  return Array.from({ length: FEED_SIZE }, (_, i) => {
+    const post = structuredClone(samples[i % samples.length] as Record<string, unknown>);
+    const owner = { ...(post.owner as Record<string, unknown>), guid: `bench-${i}`, handle: `bench_${i}` };
+    return { ...post, nimbraId: `bench-post-${i}`, owner, repostContent: null };
+  });
+}
+
+interface ScrollFigures {
+  p95: number;
+  median: number;
+  frames: number;
+  maxRows: number;
+}
+
+/** Scrolls the element from top to bottom, 60 px a frame, and times every frame. */
+function scrollFrames(page: Page, selector: string, rowSelector: string): Promise<ScrollFigures> {
+  return page.evaluate(
+    async ([listSelector, rows]) => {
+      const list = document.querySelector(listSelector) as HTMLElement;
+      const deltas: number[] = [];
+      let maxRows = 0;
+      list.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await new Promise<void>((resolve) => {
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          deltas.push(now - last);
+          last = now;
+          maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve();
+          list.scrollTop += 60;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      deltas.shift();
+      const sorted = [...deltas].sort((a, b) => a - b);
+      return {
+        p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+        median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+        frames: sorted.length,
+        maxRows,
+      };
+    },
+    [selector, rowSelector] as const,
+  );
+}
+
+async function scrollBench(): Promise<{ feed: ScrollFigures; plain: ScrollFigures; loaded: number }> {
+  const posts = await feedOf500();
+  const page = await idleDemo();
+  await page.route(`**${TIMELINE}`, async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { lastScore?: string };
+    const from = Number(body.lastScore ?? 0) || 0;
+    const next = from + PAGE_SIZE;
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        data: { list: posts.slice(from, next), lastScore: next >= FEED_SIZE ? '' : String(next) },
+        status: { error_code: '0', error_message: 'SUCCESS' },
+      }),
+    });
+  });
+  await openToFirstPost(page);
+  const list = 'section[data-route="tweetTimeline"] [data-testid="feed-Recommended"] .qlx-refresh-list';
+  // Page through to the end so the whole feed is in the store.
+  await page.evaluate(async (selector) => {
+    const element = document.querySelector(selector) as HTMLElement;
+    for (let i = 0; i < 400 && !document.querySelector('[data-testid="no-more-post"]'); i++) {
+      element.scrollTop = element.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+  }, list);
+  const loaded = await page.evaluate(
+    (size) => (document.querySelector('[data-testid="no-more-post"]') ? size : -1),
+    FEED_SIZE,
+  );
+  const feed = await scrollFrames(page, list, '[data-testid="tweet-item-cell"]');
+
+  // The peer: the same 500 posts as plain rows, all in the DOM.
+  await page.evaluate((all) => {
+    const host = document.querySelector('section[data-route="tweetTimeline"]') as HTMLElement;
+    const list = document.createElement('div');
+    list.id = 'plain-feed';
+    list.style.cssText = 'position:absolute;inset:0;overflow-y:auto;background:#fff;z-index:5';
+    for (const post of all) {
+      const row = document.createElement('article');
+      row.className = 'plain-row';
+      row.style.cssText = 'padding:12px 16px;border-bottom:1px solid #eee;font:16px sans-serif';
+      const head = document.createElement('strong');
+      head.textContent = String((post.owner as { nickname?: string }).nickname ?? '');
+      const text = document.createElement('p');
+      text.textContent = String(post.textContent ?? '');
+      const counts = document.createElement('small');
+      counts.textContent = `${post.commentCount} comments · ${post.repostCount} reposts`;
+      row.append(head, text, counts);
+      list.append(row);
+    }
+    host.append(list);
+  }, posts);
+  const plain = await scrollFrames(page, '#plain-feed', '.plain-row');
+  await page.close();
+  return { feed, plain, loaded };
+}
+
+/** The module's own JavaScript at start: the entry chunk and what it imports statically, gzipped. */
+async function initialJs(): Promise<{ gzip: number; files: number }> {
+  const outDir = await mkdtemp(join(tmpdir(), 'feed-bench-'));
+  await build({ logLevel: 'error', build: { outDir, sourcemap: false, emptyOutDir: true } });
+  const seen = new Set<string>();
+  let gzip = 0;
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(join(outDir, file), 'utf8');
+    gzip += gzipSync(code, { level: 9 }).length;
+    // Static imports only; catalogs of other locales arrive later through import().
+    for (const match of code.matchAll(
+      /(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      if (match[1]) visit(match[1]);
+    }
+  };
+  visit('velquora-module.js');
+  return { gzip, files: seen.size };
+}
+
+// "--only=scroll" and the like run one part while tuning it.
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice(7);
+const open = !only || only === 'open' ? await timeToFirstPost() : { network: [NaN], cached: [NaN] };
+const scroll =
+  !only || only === 'scroll'
+    ? await scrollBench()
+    : {
+        feed: { p95: NaN, median: NaN, frames: 0, maxRows: 0 },
+        plain: { p95: NaN, median: NaN, frames: 0, maxRows: 0 },
+        loaded: 0,
+      };
+await browser.close();
+await vite.close();
+await backend.close();
+const bundle = !only || only === 'bundle' ? await initialJs() : { gzip: NaN, files: 0 };
+
+console.log(
+  `Community feed in Chromium (demo host ${prod ? 'production build' : 'dev server'}, sample back-end on loopback)`,
+);
+console.log(
+  `  open "tweetTimeline" → first post painted: median ${ms(median(open.network))} over ${RUNS} (target < 400 ms) — runs ${open.network.map((n) => n.toFixed(0)).join(', ')}`,
+);
+console.log(
+  `  second open, from cache (back-end held 2 s): median ${ms(median(open.cached))} (target < 150 ms) — runs ${open.cached.map((n) => n.toFixed(0)).join(', ')}`,
+);
+console.log(`  scrolling ${scroll.loaded} posts, 60 px a frame, no frame cap:`);
+console.log(
+  `    virtualized feed: p95 ${ms(scroll.feed.p95)}, median ${ms(scroll.feed.median)}, ${scroll.feed.frames} frames, at most ${scroll.feed.maxRows} post rows in the DOM (target p95 < 16.7 ms)`,
+);
+console.log(
+  `    peer, the same posts as a plain DOM list: p95 ${ms(scroll.plain.p95)}, median ${ms(scroll.plain.median)}, ${scroll.plain.maxRows} rows in the DOM`,
+);
+console.log(
+  `    ratio feed/peer: p95 ${(scroll.feed.p95 / scroll.plain.p95).toFixed(2)}, DOM rows ${(scroll.feed.maxRows / scroll.plain.maxRows).toFixed(3)}`,
+);
+console.log(
+  `  module initial JavaScript: ${(bundle.gzip / 1024).toFixed(1)} KB gzip in ${bundle.files} file(s), other locales' catalogs excluded (target < 350 KB); p95-median spread ${ms(percentile(open.network, 0.95) - median(open.network))}`,
+);
