@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { isIOS } from '../../../app/device-platform';
+import { isIOS, windowMetrics } from '../../../app/device-platform';
 import type { ScrollPositionLike } from '../../../utils/inner-pull-refresh-header';
 import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refresh-header';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
@@ -111,6 +111,8 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     // Rows draw in React's own batch, not synchronously inside every scroll event.
     useFlushSync: false,
     initialOffset: () => (storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0),
+    // Until the list is measured it takes the screen's size, so the first rows draw at once.
+    initialRect: { width: windowMetrics().width, height: windowMetrics().height },
   });
 
   const setPullDistance = useCallback(
