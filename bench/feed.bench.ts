@@ -135,6 +135,8 @@ interface ScrollFigures {
   median: number;
   frames: number;
   maxRows: number;
+  /** Frames in which the middle of the list showed no row yet. */
+  blank: number;
 }
 
 /** Scrolls the element from top to bottom, 60 px a frame, and times every frame. */
@@ -144,6 +146,9 @@ function scrollFrames(page: Page, selector: string, rowSelector: string): Promis
       const list = document.querySelector(listSelector) as HTMLElement;
       const deltas: number[] = [];
       let maxRows = 0;
+      let blank = 0;
+      const box = list.getBoundingClientRect();
+      const probe = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
       list.scrollTop = 0;
       await new Promise((resolve) => setTimeout(resolve, 300));
       await new Promise<void>((resolve) => {
@@ -153,6 +158,7 @@ function scrollFrames(page: Page, selector: string, rowSelector: string): Promis
           deltas.push(now - last);
           last = now;
           maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
+          if (!document.elementFromPoint(probe.x, probe.y)?.closest(rows)) blank++;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve();
           list.scrollTop += 60;
           requestAnimationFrame(step);
@@ -166,6 +172,7 @@ function scrollFrames(page: Page, selector: string, rowSelector: string): Promis
         median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
         frames: sorted.length,
         maxRows,
+        blank,
       };
     },
     [selector, rowSelector] as const,
@@ -258,8 +265,8 @@ const scroll =
   !only || only === 'scroll'
     ? await scrollBench()
     : {
-        feed: { p95: NaN, median: NaN, frames: 0, maxRows: 0 },
-        plain: { p95: NaN, median: NaN, frames: 0, maxRows: 0 },
+        feed: { p95: NaN, median: NaN, frames: 0, maxRows: 0, blank: 0 },
+        plain: { p95: NaN, median: NaN, frames: 0, maxRows: 0, blank: 0 },
         loaded: 0,
       };
 await browser.close();
@@ -278,7 +285,7 @@ console.log(
 );
 console.log(`  scrolling ${scroll.loaded} posts, 60 px a frame, no frame cap:`);
 console.log(
-  `    virtualized feed: p95 ${ms(scroll.feed.p95)}, median ${ms(scroll.feed.median)}, ${scroll.feed.frames} frames, at most ${scroll.feed.maxRows} post rows in the DOM (target p95 < 16.7 ms)`,
+  `    virtualized feed: p95 ${ms(scroll.feed.p95)}, median ${ms(scroll.feed.median)}, ${scroll.feed.frames} frames, at most ${scroll.feed.maxRows} post rows in the DOM, ${scroll.feed.blank} frame(s) with the middle still blank (target p95 < 16.7 ms)`,
 );
 console.log(
   `    peer, the same posts as a plain DOM list: p95 ${ms(scroll.plain.p95)}, median ${ms(scroll.plain.median)}, ${scroll.plain.maxRows} rows in the DOM`,

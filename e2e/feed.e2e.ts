@@ -223,3 +223,32 @@ describe('community home', () => {
     expect(timelineBodies.at(-1)?.languageCode).toBe('de');
   });
 });
+
+describe('post failed sheet', () => {
+  test('"Try Again" closes the sheet and asks the host once to post again', async () => {
+    await openHome();
+    // A string: the test runner would rewrite an import() written in this file.
+    await page.evaluate(`(async () => {
+      const seen = [];
+      window.hostMessages = seen;
+      const bridge = window.velquoraDemo.bridge;
+      const answer = bridge.answer.bind(bridge);
+      bridge.answer = (message) => { seen.push(message); return answer(message); };
+      const { QLXRouter } = await import('/src/app/navigation/qlx-router.ts');
+      QLXRouter.defaultRouter.present('cryptoTweetPostFail', false, { postType: 1, enterFrom: 3, type: 'x' });
+    })()`);
+    const sheet = page.locator('section[data-route="cryptoTweetPostFail"]');
+    await sheet.getByTestId('post-fail-sheet').waitFor();
+    expect(await sheet.innerText()).toContain('Failed to post');
+    await page.waitForTimeout(400);
+    await page.locator('#host').screenshot({ path: `${SHOTS}/post-failed-sheet.png` });
+    await sheet.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const asks = await page.evaluate(() =>
+      ((window as unknown as { hostMessages: Record<string, unknown>[] }).hostMessages ?? []).filter(
+        (message) => message.key === 'try_post_again',
+      ),
+    );
+    expect(asks).toHaveLength(1);
+  });
+});

@@ -107,7 +107,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     estimateSize: (index) =>
       index >= itemCount ? LOAD_MORE_FOOTER_HEIGHT : (latest.current.estimateSize?.(index) ?? 240),
     getItemKey: (index) => (index >= itemCount ? '__footer' : (latest.current.itemKey?.(index) ?? index)),
-    overscan: 4,
+    overscan: 2,
     // Rows draw in React's own batch, not synchronously inside every scroll event.
     useFlushSync: false,
     initialOffset: () => (storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0),
