@@ -23,6 +23,7 @@ export const LOAD_MORE_FOOTER_HEIGHT = 60;
 /** How long the completed header stays: 600 ms on iOS, 500 ms elsewhere. */
 export const completedHoldMs = () => (isIOS() ? 600 : 500);
 const PULL_RESISTANCE = 0.5;
+const OVERSCAN = 2;
 const USER_INPUT_WINDOW_MS = 150;
 const SCROLL_END_MS = 160;
 
@@ -99,6 +100,13 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   useThemeMode();
   const dark = isDarkMode();
 
+  // The first rows paint alone; the rows beyond the view follow one frame later.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (overscan > 0 || itemCount === 0) return;
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, [overscan, itemCount]);
   const footer = enablePullUp ? 1 : 0;
   const count = itemCount + footer;
   const virtualizer = useVirtualizer({
@@ -107,7 +115,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     estimateSize: (index) =>
       index >= itemCount ? LOAD_MORE_FOOTER_HEIGHT : (latest.current.estimateSize?.(index) ?? 240),
     getItemKey: (index) => (index >= itemCount ? '__footer' : (latest.current.itemKey?.(index) ?? index)),
-    overscan: 2,
+    overscan,
     // Rows draw in React's own batch, not synchronously inside every scroll event.
     useFlushSync: false,
     initialOffset: () => (storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0),
