@@ -67,13 +67,30 @@ describe('community home', () => {
     expect(await tabTitles()).toEqual(['For you', 'Topics', 'Lives', 'Articles']);
     await posts('Recommended').first().waitFor();
     // Mentions, hashtags, coins and links are tappable runs in the accent colour; plain text is not.
-    const styled = await feed('Recommended')
-      .locator('[data-testid="tweet-text"] [role="link"]')
-      .evaluateAll((nodes) => nodes.map((node) => [node.textContent ?? '', getComputedStyle(node).color]));
-    const texts = styled.map(([text]) => text ?? '');
-    expect(texts.some((text) => text.startsWith('@'))).toBe(true);
-    expect(texts.some((text) => text.startsWith('#'))).toBe(true);
-    expect(texts.some((text) => /\w\.\w/.test(text) && !text.startsWith('$'))).toBe(true);
+    const styledRuns = () =>
+      feed('Recommended')
+        .locator('[data-testid="tweet-text"] [role="link"]')
+        .evaluateAll((nodes) => nodes.map((node) => [node.textContent ?? '', getComputedStyle(node).color]));
+    const kinds = async () => {
+      const texts = (await styledRuns()).map(([text]) => text ?? '');
+      return {
+        mention: texts.some((text) => text.startsWith('@')),
+        hashtag: texts.some((text) => text.startsWith('#')),
+        link: texts.some((text) => /\w\.\w/.test(text) && !text.startsWith('$')),
+      };
+    };
+    // The sample back-end is shared by every browser test, so the order of posts moves: scroll until seen.
+    const seen = { mention: false, hashtag: false, link: false };
+    const list = feed('Recommended').locator('.qlx-refresh-list');
+    for (let i = 0; i < 40 && !(seen.mention && seen.hashtag && seen.link); i++) {
+      const now = await kinds();
+      seen.mention ||= now.mention;
+      seen.hashtag ||= now.hashtag;
+      seen.link ||= now.link;
+      await scrollList(list, 250);
+    }
+    expect(seen).toEqual({ mention: true, hashtag: true, link: true });
+    const styled = await styledRuns();
     expect(new Set(styled.map(([, colour]) => colour))).toEqual(new Set(['rgb(56, 97, 251)']));
     const plain = await feed('Recommended')
       .locator('[data-testid="tweet-text"] .qlx-read-more > span:not([role])')
