@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import { launchChromium } from './support/browser';
+import { registerStandInPages } from './support/stand-in-pages';
 
 let browser: Browser;
 let page: Page;
@@ -16,6 +17,7 @@ beforeEach(async () => {
   const backend = encodeURIComponent(inject('backendUrl'));
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
   await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await registerStandInPages(page, ['confirmAlert', 'userProfile']);
   return () => page.close();
 });
 
@@ -86,11 +88,19 @@ test.each([
 });
 
 test('the dark-mode switch of the host reaches the module theme of every container', async () => {
-  await page.locator('section[data-route="tweetTimeline"] .qlx-app[data-theme="light"]').waitFor();
+  await page
+    .locator('section[data-route="tweetTimeline"] .qlx-app[data-theme="light"]')
+    .waitFor({ state: 'attached' });
   await page.check('#dark-mode');
-  await page.locator('section[data-route="tweetTimeline"] .qlx-app[data-theme="dark"]').waitFor();
+  await page
+    .locator('section[data-route="tweetTimeline"] .qlx-app[data-theme="dark"]')
+    .waitFor({ state: 'attached' });
   await openFromControls('userProfile', '{}', false);
-  await page.locator('section[data-route="userProfile"] .qlx-app[data-theme="dark"]').waitFor();
+  await page
+    .locator('section[data-route="userProfile"] .qlx-app[data-theme="dark"]')
+    .waitFor({ state: 'attached' });
   await page.uncheck('#dark-mode');
-  await page.locator('section[data-route="userProfile"] .qlx-app[data-theme="light"]').waitFor();
+  await page
+    .locator('section[data-route="userProfile"] .qlx-app[data-theme="light"]')
+    .waitFor({ state: 'attached' });
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import type { QLXRouter } from '../src/app/navigation/qlx-router';
 import { launchChromium } from './support/browser';
+import { registerStandInPages } from './support/stand-in-pages';
 
 declare global {
   interface Window {
@@ -23,6 +24,7 @@ beforeEach(async () => {
   const backend = encodeURIComponent(inject('backendUrl'));
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
   await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await registerStandInPages(page, ['userProfile', 'confirmAlert', 'followListHome', 'commentDetail']);
   // The module the demo host started, from the same dev server: one router instance.
   await page.evaluate(
     "import('/src/app/navigation/qlx-router.ts').then((m) => { window.qlxRouter = m.QLXRouter.defaultRouter; })",

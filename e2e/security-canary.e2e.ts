@@ -8,6 +8,7 @@ import type { MethodChannel } from '../src/platform/channels/method-channel';
 import type { Api } from '../src/services/api';
 import type { MobilePaths, NimbraPaths } from '../src/services/api-paths';
 import { launchChromium } from './support/browser';
+import { registerStandInPages } from './support/stand-in-pages';
 
 // Secrets a session handles, each a text that occurs nowhere else.
 const CANARIES = {
@@ -210,6 +211,7 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
   expect(answers.filter((a) => a.startsWith('timeline'))).toEqual(['timeline ok', 'timeline ok']);
 
   // The host opens the reset page with the key from the link, then closes it.
+  await registerStandInPages(page, ['forgotPasswordUpdatePassword']);
   await page.evaluate(
     (key) =>
       window.velquoraDemo?.containers.open('forgotPasswordUpdatePassword', {

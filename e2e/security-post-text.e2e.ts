@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { launchChromium } from './support/browser';
+import { registerStandInPages } from './support/stand-in-pages';
 
 // Each probe would set the canary global if any part of it ran.
 const SET = 'window.xssCanary=1';
@@ -33,6 +34,8 @@ beforeAll(async () => {
   page.on('dialog', (dialog) => void dialog.dismiss());
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline`);
   await page.waitForSelector('section[data-route="tweetTimeline"]');
+  // Taps open profiles, topics and the leave-the-app question: give those unbuilt pages a stand-in.
+  await registerStandInPages(page);
   await page.evaluate(
     `import('/e2e/security-post-text-render.tsx').then((m) => m.renderPostTexts(${JSON.stringify(PROBES)}))`,
   );

@@ -67,18 +67,19 @@ describe('full mode', () => {
     await waitFor(() => expect(S.localeName).toBe('de'));
   });
 
-  it('opens registered pages from the route table and placeholders for route names without a page yet', async () => {
+  it('opens registered pages from the route table and nothing for names without a page', async () => {
     routerMap.register({ userProfile: (args) => <p>profile of {String(args.guid)}</p> });
     await act(() => host.open('userProfile', { guid: 'acc-0001' }));
     expect(await screen.findByText('profile of acc-0001')).toBeTruthy();
-    await act(() => host.open('tweetTimeline'));
-    expect(await screen.findByRole('heading', { name: 'tweetTimeline' })).toBeTruthy();
+    // A contract name whose page is not built yet opens nothing, like an unknown name.
+    expect(await act(() => host.open('watchlistHome'))).toBeNull();
     expect(await act(() => host.open('notARoute'))).toBeNull();
-    expect(handle?.containers.isModulePage('notARoute')).toBe(false);
-    expect(host.stack.map((c) => c.name)).toEqual(['userProfile', 'tweetTimeline']);
+    expect(handle?.containers.isModulePage('watchlistHome')).toBe(false);
+    expect(host.stack.map((c) => c.name)).toEqual(['userProfile']);
   });
 
   it('lets the router open and close containers', async () => {
+    routerMap.register({ tweetTimeline: () => <p>feed</p>, userProfile: () => <p>profile</p> });
     await act(() => host.open('tweetTimeline'));
     await act(async () => {
       QLXRouter.defaultRouter.push('userProfile', { guid: 'g1' });

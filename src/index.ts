@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { devLog } from './app/dev-log';
 import { Orvane } from './app/orvane';
 import { errorText } from './app/report-error';
-import { isRouteName } from './app/routes/route-names';
 import { routerMap } from './app/routes/route-table';
 import { startUp } from './app/start-up';
 import { installPostLinkParser } from './data/controllers/post-link-parser';
@@ -15,7 +13,6 @@ import { setHapticFeedback } from './pages/plazora/emoji/haptics';
 import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
 import { PageContainers, type PageResolver } from './platform/containers/page-containers';
-import { PlaceholderPage } from './platform/containers/placeholder-page';
 import { platformBrightness } from './platform/device/platform-brightness';
 import { vibrationHaptics } from './platform/device/vibration-haptics';
 import { createBrowserPlatform, type PlatformBundle } from './platform/platform-bundle';
@@ -52,17 +49,8 @@ export interface ModuleHandle {
   stop(): void;
 }
 
-// A contract route whose page has not been registered yet still opens, as a placeholder.
-const resolvePage: PageResolver = (route) =>
-  routerMap.resolve(route) ??
-  (isRouteName(route.name)
-    ? createElement(PlaceholderPage, {
-        name: route.name,
-        args: route.args,
-        presented: route.container.presented,
-      })
-    : null);
-const hasPage = (name: string) => routerMap.has(name) || isRouteName(name);
+// Only registered pages open: a route name whose page is not built yet opens nothing.
+const resolvePage: PageResolver = (route) => routerMap.resolve(route);
 
 function pageErrors(report: (error: unknown, stack?: string) => void): () => void {
   const onError = (event: ErrorEvent) => report(event.error ?? event.message, event.error?.stack);
@@ -92,7 +80,6 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
     const containers = new PageContainers(containerChannel(platform.messenger), {
       root: mount,
       resolvePage,
-      hasPage,
       onError: (message, error) => devLog(`${message}: ${errorText(error)}`),
     });
     if (!Orvane.isOrvaneRoute(initialRoute)) {
@@ -120,7 +107,6 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
     });
     // The chart shell does not use the host's containers.
     if (started.mode === 'chart') containers.dispose();
-    else containers.setPageResolver(resolvePage, hasPage);
     return {
       mode: started.mode,
       containers,
