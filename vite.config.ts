@@ -12,8 +12,10 @@ function sampleBackends(): string[] {
 }
 
 // One config serves the demo pages in development and builds the module as an ES library.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react(), cspPlugin(sampleBackends)],
+  // A library build leaves this to its user; the module ships React's production build.
+  define: command === 'build' ? { 'process.env.NODE_ENV': JSON.stringify('production') } : {},
   server: { host: '127.0.0.1', strictPort: false },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
@@ -22,4 +24,4 @@ export default defineConfig({
     lib: { entry: resolve(root, 'src/index.ts'), formats: ['es'], fileName: 'velquora-module' },
     rollupOptions: { external: [] },
   },
-});
+}));
