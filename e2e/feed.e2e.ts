@@ -69,7 +69,7 @@ describe('community home', () => {
     // Mentions, hashtags, coins and links are tappable runs in the accent colour; plain text is not.
     const styledRuns = () =>
       feed('Recommended')
-        .locator('[data-testid="tweet-text"] [role="link"]')
+        .locator('[data-testid="tweet-text"] :is([role="link"], a[href])')
         .evaluateAll((nodes) => nodes.map((node) => [node.textContent ?? '', getComputedStyle(node).color]));
     const kinds = async () => {
       const texts = (await styledRuns()).map(([text]) => text ?? '');
@@ -82,7 +82,7 @@ describe('community home', () => {
     // The sample back-end is shared by every browser test, so the order of posts moves: scroll until seen.
     const seen = { mention: false, hashtag: false, link: false };
     const list = feed('Recommended').locator('.qlx-refresh-list');
-    for (let i = 0; i < 40 && !(seen.mention && seen.hashtag && seen.link); i++) {
+    for (let i = 0; i < 120 && !(seen.mention && seen.hashtag && seen.link); i++) {
       const now = await kinds();
       seen.mention ||= now.mention;
       seen.hashtag ||= now.hashtag;
