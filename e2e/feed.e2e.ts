@@ -71,12 +71,14 @@ describe('community home', () => {
       feed('Recommended')
         .locator('[data-testid="tweet-text"] :is([role="link"], a[href])')
         .evaluateAll((nodes) => nodes.map((node) => [node.textContent ?? '', getComputedStyle(node).color]));
+    // A post's closing link shows as a styled run, or as its preview card once the preview has loaded.
+    const linkCards = () => feed('Recommended').locator('[data-testid="web-link-card"]').count();
     const kinds = async () => {
       const texts = (await styledRuns()).map(([text]) => text ?? '');
       return {
         mention: texts.some((text) => text.startsWith('@')),
         hashtag: texts.some((text) => text.startsWith('#')),
-        link: texts.some((text) => /\w\.\w/.test(text) && !text.startsWith('$')),
+        link: texts.some((text) => /\w\.\w/.test(text) && !text.startsWith('$')) || (await linkCards()) > 0,
       };
     };
     // The sample back-end is shared by every browser test, so the order of posts moves: scroll until seen.
