@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Component, type CSSProperties, type ReactNode, Suspense } from 'react';
+import { devLog } from '../dev-log';
 import './route-frame.css';
 
 /** The host's text scale reaches pages clamped to this range, so layouts hold at large sizes. */
@@ -28,7 +29,11 @@ export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: 
       {present ? (
         <button type="button" className="qlx-route-barrier" aria-label="Close" onClick={onBarrierTap} />
       ) : null}
-      <div className={present ? 'qlx-route-page qlx-route-page-presented' : 'qlx-route-page'}>{children}</div>
+      <div className={present ? 'qlx-route-page qlx-route-page-presented' : 'qlx-route-page'}>
+        <RoutePageBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </RoutePageBoundary>
+      </div>
     </div>
   );
 }
@@ -36,4 +41,21 @@ export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: 
 /** The page inside its frame. */
 export function framedPage(page: ReactNode, frame: Omit<RouteFrameProps, 'children'>): ReactNode {
   return <RouteFrame {...frame}>{page}</RouteFrame>;
+}
+
+/** A page whose chunk fails to load, or that throws while drawing, leaves its container empty instead of the module. */
+class RoutePageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    devLog(`route page failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }

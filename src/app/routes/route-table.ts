@@ -3,6 +3,7 @@ import type { RouteArguments } from '../../platform/containers/container-types';
 import { devLog } from '../dev-log';
 import { isIOS } from '../device-platform';
 import { QLXRouter } from '../navigation/qlx-router';
+import type { LazyRouteBuilder } from './lazy-route';
 import { framedPage } from './route-frame';
 import { isRouteName, ROUTE_NAMES, type RouteName } from './route-names';
 
@@ -62,6 +63,12 @@ export class RouteTable {
 
   has(name: string): boolean {
     return this.builderOf(name) !== undefined;
+  }
+
+  /** Starts loading a lazily built route's page chunk ahead of its first open; others need nothing. */
+  prefetch(name: string): Promise<void> {
+    const builder = this.builderOf(name) as Partial<LazyRouteBuilder> | undefined;
+    return builder?.preload?.() ?? Promise.resolve();
   }
 
   /** The registered names in route-list order: the "routes" list the host is sent. */

@@ -1,10 +1,12 @@
-import { createElement } from 'react';
+import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
-import { QLXBasicBottomSheet } from './qlx-basic-bottom-sheet';
+
+const basicSheet = lazyPage(
+  () => import('./qlx-basic-bottom-sheet'),
+  (m) => m.QLXBasicBottomSheet,
+);
 
 /** The host-opened basic sheet. */
 export function registerBottomSheetRoutes(): void {
-  routerMap.register({
-    qlxBasicBottomSheet: (args) => createElement(QLXBasicBottomSheet, { arguments: args }),
-  });
+  routerMap.register({ qlxBasicBottomSheet: lazyRoute(basicSheet, (args) => ({ arguments: args })) });
 }

@@ -1,8 +1,12 @@
-import { createElement } from 'react';
+import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
-import { QLXWebBrowser } from './qlx-web-browser';
+
+const browserPage = lazyPage(
+  () => import('./qlx-web-browser'),
+  (m) => m.QLXWebBrowser,
+);
 
 /** The in-app browser's route. */
 export function registerBrowserRoutes(): void {
-  routerMap.register({ qlxWeb: (params) => createElement(QLXWebBrowser, { params }) });
+  routerMap.register({ qlxWeb: lazyRoute(browserPage, (params) => ({ params })) });
 }

@@ -1,9 +1,13 @@
-import { createElement } from 'react';
 import { AppData } from '../../app/app-data';
+import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
-import { DevSettingsPage } from './dev-settings-page';
 import { DEFAULT_DEV_SETTINGS_ACCESS_CODE, type DevSettingsServices } from './dev-settings-services';
+
+const devSettingsPage = lazyPage(
+  () => import('./dev-settings-page'),
+  (m) => m.DevSettingsPage,
+);
 
 export interface DevSettingsRouteOptions {
   readonly clipboard: PlatformClipboard;
@@ -26,6 +30,6 @@ export function registerDevSettingsRoutes(options: DevSettingsRouteOptions): voi
     isOffered: options.isOffered ?? isNonProductionFlavour,
   };
   routerMap.register({
-    devSettings: () => (services.isOffered() ? createElement(DevSettingsPage, { services }) : null),
+    devSettings: lazyRoute(devSettingsPage, () => (services.isOffered() ? { services } : null)),
   });
 }

@@ -1,15 +1,22 @@
-import { createElement } from 'react';
+import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
-import { CommunityPage } from './community-page';
-import { CryptoTweetPostFail } from './widget/crypto-tweet-post-fail';
 
 const asMap = (args: unknown): Record<string, unknown> =>
   typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
 
+const communityPage = lazyPage(
+  () => import('./community-page'),
+  (m) => m.CommunityPage,
+);
+const postFailSheet = lazyPage(
+  () => import('./widget/crypto-tweet-post-fail'),
+  (m) => m.CryptoTweetPostFail,
+);
+
 /** The community home and the post-failed sheet. */
 export function registerPlazoraRoutes(): void {
   routerMap.register({
-    tweetTimeline: (args) => createElement(CommunityPage, { args }),
-    cryptoTweetPostFail: (args) => createElement(CryptoTweetPostFail, { args: asMap(args) }),
+    tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
+    cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
   });
 }

@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDevLogWriter } from '../dev-log';
+import { lazyPage, lazyRoute } from './lazy-route';
+import { RouteTable } from './route-table';
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+let table: RouteTable;
+let logs: string[];
+let restoreLog: (line: string) => void;
+
+beforeEach(() => {
+  table = new RouteTable();
+  table.configure({ isIOS: () => false });
+  logs = [];
+  restoreLog = setDevLogWriter((line) => logs.push(line));
+});
+
+afterEach(() => setDevLogWriter(restoreLog));
+
+describe('lazy routes', () => {
+  it('loads the page chunk on the first open only, and prefetching shares that load', async () => {
+    let loads = 0;
+    const page = lazyPage(
+      async () => {
+        loads += 1;
+        return { Greeting };
+      },
+      (m) => m.Greeting,
+    );
+    table.register({ qlxWeb: lazyRoute(page, (args) => ({ name: String(args.who ?? 'nobody') })) });
+    expect(loads).toBe(0);
+    await table.prefetch('qlxWeb');
+    await table.prefetch('qlxWeb');
+    render(<div>{table.resolve({ name: 'qlxWeb', args: { who: 'ada' } })}</div>);
+    expect(await screen.findByText('hello ada')).toBeTruthy();
+    render(<div>{table.resolve({ name: 'qlxWeb', args: { who: 'bob' } })}</div>);
+    expect(await screen.findByText('hello bob')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('tries a failed chunk again on the next open, and the failed page leaves its frame empty', async () => {
+    let attempts = 0;
+    const page = lazyPage(
+      async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('connection dropped');
+        return { Greeting };
+      },
+      (m) => m.Greeting,
+    );
+    table.register({ qlxWeb: lazyRoute(page, () => ({ name: 'again' })) });
+    const first = render(<div data-testid="first">{table.resolve({ name: 'qlxWeb', args: {} })}</div>);
+    await expect.poll(() => logs.some((line) => line.includes('connection dropped'))).toBe(true);
+    expect(first.getByTestId('first').textContent).toBe('');
+    render(<div>{table.resolve({ name: 'qlxWeb', args: {} })}</div>);
+    expect(await screen.findByText('hello again')).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
+
+  it('opens nothing when the route declines, and prefetch of a plain or unknown route does nothing', async () => {
+    const page = lazyPage(
+      async () => ({ Greeting }),
+      (m) => m.Greeting,
+    );
+    table.register({ devSettings: lazyRoute(page, () => null), qlxWeb: () => <p>plain</p> });
+    expect(table.resolve({ name: 'devSettings', args: {} })).toBeNull();
+    await expect(table.prefetch('qlxWeb')).resolves.toBeUndefined();
+    await expect(table.prefetch('nope')).resolves.toBeUndefined();
+  });
+});
