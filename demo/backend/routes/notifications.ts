@@ -177,7 +177,10 @@ function defaultSettings(): { settings: { type: string; userSettings: SettingIte
   });
   return {
     settings: [
-      { type: 'movements', userSettings: [item(20, true), item(16, false), item(3, true), item(5, true, true)] },
+      {
+        type: 'movements',
+        userSettings: [item(20, true), item(16, false), item(3, true), item(5, true, true)],
+      },
       { type: 'news', userSettings: [item(17, true, true), item(18, false)] },
       { type: 'community', userSettings: [6, 7, 8, 9, 12, 14].map((id) => item(id, id !== 12)) },
       { type: 'system', userSettings: [item(19, true, true), item(1, false, true), item(23, false)] },
@@ -245,16 +248,13 @@ export function notificationRoutes(context: RouteContext): Route[] {
         const type = optionalText(call.body, 'type') ?? '';
         const cursor = optionalText(call.body, 'msgTime');
         const filter = call.body.msgType;
-        if (filter !== undefined && typeof filter !== 'number') throw new HttpError(400, '"msgType" must be a number');
+        if (filter !== undefined && typeof filter !== 'number')
+          throw new HttpError(400, '"msgType" must be a number');
         let messages = call.viewer || type !== 'community' ? tabMessages(type, startedAt) : [];
         if (type === 'community' && filter) messages = messages.filter((m) => m.msgType === filter);
         if (cursor !== undefined) messages = messages.filter((m) => Number(m.newMsgTime) < Number(cursor));
         const msgList = messages.slice(0, PAGE);
-        const status =
-          type === 'community'
-            ? { timestamp: new Date().toISOString(), errorCode: '0', errorMessage: 'SUCCESS', elapsed: '1', creditCount: 0 }
-            : statusBlock();
-        return { data: { msgList }, status };
+        return { data: { msgList }, status: statusBlock() };
       },
     },
     {
