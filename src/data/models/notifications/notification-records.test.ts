@@ -22,6 +22,7 @@ import {
   notificationItemTypeFromValue,
   notificationTypeFromString,
 } from './notification-kinds';
+import { NOTIFICATION_LIST_READERS, notificationListResponseFromJson } from './notification-list-records';
 import {
   NotificationSettingItem,
   NSItemShowType,
@@ -176,5 +177,21 @@ describe('settings document', () => {
       NSItemShowType.question,
       NSItemShowType.normal,
     ]);
+  });
+});
+
+describe('notification list model', () => {
+  it('reads by name, starts with an empty list and maps the coin id under its JSON name', () => {
+    const read = NOTIFICATION_LIST_READERS.get('NotificationListResponse')?.({}) as {
+      data: unknown[];
+      pages?: unknown;
+    };
+    expect([read.data, read.pages]).toEqual([[], undefined]);
+    const coin = NOTIFICATION_LIST_READERS.get('NotificationBodyCoin')?.({
+      cryptocurrency_id: 1,
+      percent_change: 2.5,
+    });
+    expect(coin).toMatchObject({ cryptoId: 1, percentChange: 2.5 });
+    expect(notificationListResponseFromJson({ data: [{ coin: { percent_change: '2' } }] }).ok).toBe(false);
   });
 });
