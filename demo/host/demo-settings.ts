@@ -67,5 +67,12 @@ export const SAMPLE_USER: SampleUser = {
 };
 
 export function defaultSettings(): DemoSettings {
-  return { language: 'en', fiat: FIATS[0]!, crypto: CRYPTOS[0]!, useCrypto: false, darkMode: false, notificationPermission: 'granted' };
+  return {
+    language: 'en',
+    fiat: FIATS[0]!,
+    crypto: CRYPTOS[0]!,
+    useCrypto: false,
+    darkMode: false,
+    notificationPermission: 'granted',
+  };
 }
