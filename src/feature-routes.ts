@@ -1,6 +1,7 @@
 import { registerBottomSheetRoutes } from './pages/bottom-sheet/routes';
 import { registerBrowserRoutes } from './pages/browser/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
+import { registerNotificationRoutes } from './pages/notifications/routes';
 import { registerPlazoraRoutes } from './pages/plazora/routes';
 import type { PlatformBundle } from './platform/platform-bundle';
 
@@ -19,4 +20,5 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerBottomSheetRoutes();
   registerDevSettingsRoutes({ clipboard: platform.clipboard, accessCode: options.devSettingsAccessCode });
   registerPlazoraRoutes();
+  registerNotificationRoutes();
 }

@@ -18,6 +18,7 @@ import { followRoutes } from './routes/follows';
 import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
+import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
 import { projectRoutes } from './routes/projects';
 import { searchRoutes } from './routes/search';
@@ -68,6 +69,7 @@ function routesFor(context: RouteContext): Route[] {
     ...searchRoutes(context),
     ...articleRoutes(context),
     ...newsRoutes(context),
+    ...notificationRoutes(context),
   ];
 }
 

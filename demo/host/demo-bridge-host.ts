@@ -118,6 +118,9 @@ export class DemoBridgeHost {
       case '_event_proxy_sync':
         await this.push('_event_proxy_sync', { _event_key_endpoints: this.endpoints() });
         return true;
+      case '_event_notification_permission_status':
+      case '_event_request_notification_permission':
+        return this.settings.notificationPermission;
       default:
         // Analytics, local notifications and the rest: a phone host records them; the log shows them.
         return null;

@@ -47,6 +47,8 @@ export interface DemoSettings {
   crypto: CryptoChoice;
   useCrypto: boolean;
   darkMode: boolean;
+  /** The phone's answer when the module asks for the notification permission. */
+  notificationPermission: 'granted' | 'denied';
 }
 
 export interface SampleUser {
@@ -65,5 +67,12 @@ export const SAMPLE_USER: SampleUser = {
 };
 
 export function defaultSettings(): DemoSettings {
-  return { language: 'en', fiat: FIATS[0]!, crypto: CRYPTOS[0]!, useCrypto: false, darkMode: false };
+  return {
+    language: 'en',
+    fiat: FIATS[0]!,
+    crypto: CRYPTOS[0]!,
+    useCrypto: false,
+    darkMode: false,
+    notificationPermission: 'granted',
+  };
 }

@@ -1,0 +1,106 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+import { registerStandInPages } from './support/stand-in-pages';
+
+const SHOTS = 'test-results/notifications';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  return () => page.close();
+});
+
+const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
+
+async function start(): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  await page.click('#login-button');
+  await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+}
+
+async function open(name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.fill('#route-name', name);
+  await page.fill('#route-args', JSON.stringify(args));
+  await page.click('#open-button');
+  await route(name).waitFor();
+}
+
+describe('notifications', () => {
+  test('tabs show their messages and unread dots; a community message opens its post', async () => {
+    await start();
+    await registerStandInPages(page, ['commentDetail']);
+    await open('notificationList');
+    const history = route('notificationList');
+    await history.getByTestId('nh-movement-cell').first().waitFor();
+    // Movements opened first keeps its dot; Community has unread messages too.
+    await expect.poll(() => history.getByTestId('nh-unread-dot').count()).toBe(2);
+    await expect
+      .poll(() => history.getByText(/is now|reached|in the last 24 hours/).count())
+      .toBeGreaterThan(0);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/movements-light.png` });
+
+    await history.getByTestId('nh-tab-community').click();
+    const community = history.getByTestId('nh-list-community');
+    await community.getByTestId('nh-nimbra-cell').first().waitFor();
+    await expect.poll(() => history.getByTestId('nh-unread-dot').count()).toBe(1);
+    await expect.poll(() => community.getByText('You got').count()).toBeGreaterThan(0);
+    await history.getByTestId('nh-tab-news').click();
+    await history.getByTestId('nh-news-cell').first().waitFor();
+    await history.getByTestId('nh-tab-community').click();
+    await community.getByText('replied').first().click();
+    await route('commentDetail').waitFor();
+    const opened = await route('commentDetail').innerText();
+    expect(opened).toContain('commentDetail');
+    expect(opened).toContain('isPostDetail');
+  });
+
+  test('a setting and its threshold are kept for the next visit; the dark theme reads cleanly', async () => {
+    await start();
+    await open('notificationList', { type: 'system' });
+    const history = route('notificationList');
+    await history.getByTestId('nh-movement-cell').first().waitFor();
+    await history.getByRole('button', { name: 'settingsLbl' }).click();
+    const settings = route('notificationSettings');
+    await settings.getByTestId('ns-list').waitFor();
+    const daily = settings.getByTestId('ns-item-16');
+    const dailySwitch = daily.getByRole('switch');
+    const before = await dailySwitch.getAttribute('aria-checked');
+    await dailySwitch.click();
+    await expect.poll(() => dailySwitch.getAttribute('aria-checked')).not.toBe(before);
+    const movement = settings.getByTestId('ns-item-3');
+    await movement.getByRole('button', { name: '10%' }).click();
+    await expect
+      .poll(() => movement.getByRole('button', { name: '10%' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/settings-light.png` });
+    await page.click('#close-button');
+    await expect.poll(() => page.locator('section[data-route="notificationSettings"]').count()).toBe(0);
+
+    await page.click('#dark-mode');
+    await history.getByRole('button', { name: 'settingsLbl' }).click();
+    const again = route('notificationSettings');
+    await again.getByTestId('ns-list').waitFor();
+    expect(await again.getByTestId('ns-item-16').getByRole('switch').getAttribute('aria-checked')).not.toBe(
+      before,
+    );
+    expect(
+      await again.getByTestId('ns-item-3').getByRole('button', { name: '10%' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/settings-dark.png` });
+    await page.click('#close-button');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/system-dark.png` });
+  });
+});

@@ -1,0 +1,110 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { AppData } from '../../app/app-data';
+import { devLog } from '../../app/dev-log';
+import { isJsonMap } from '../../app/json-value-converters';
+import { LanguageCodeUtils } from '../../app/language-code-utils';
+import { NotificationPermission, type NotificationPermissionStatus } from '../../app/notification-permission';
+import { APIException, Api } from '../../services/api';
+import { MobilePaths } from '../../services/api-paths';
+import { MobileAPIRequestUrl } from '../../services/request-url';
+import { BaseController } from '../base/base-controller';
+import { NOTIFICATION_TABS, notificationTypeFromString } from '../models/notifications/notification-kinds';
+import { fieldsText } from './observable-store';
+
+/** A failure as the stores log or toast it: the back-end's message, or the error's type. */
+export function failureText(error: unknown): string {
+  if (error instanceof APIException) return error.errorMessage ?? error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The history page's store: the permission card, the selected tab and each tab's unread count. */
+export class NotificationHistoryController extends BaseController {
+  notificationStatus: NotificationPermissionStatus = 'granted';
+  tabSelectedIndex = 0;
+  unreadList: number[] = [0, 0, 0, 0];
+  readonly tabTypes = NOTIFICATION_TABS;
+
+  constructor(private readonly permission = NotificationPermission) {
+    super();
+    makeObservable(this, {
+      notificationStatus: observable,
+      tabSelectedIndex: observable,
+      unreadList: observable,
+      isNotificationGranted: computed,
+      reloadUnreadList: action,
+      updateTabSelected: action,
+    });
+  }
+
+  get isNotificationGranted(): boolean {
+    return this.notificationStatus === 'granted';
+  }
+
+  async checkNotificationStatus(): Promise<void> {
+    const status = await this.permission.status();
+    runInAction(() => {
+      this.notificationStatus = status;
+    });
+  }
+
+  async requestNotificationPermission(): Promise<void> {
+    if ((await this.permission.status()) === 'granted') return;
+    const answer = await this.permission.request();
+    runInAction(() => {
+      this.notificationStatus = answer;
+    });
+  }
+
+  async getUnreadMessagesCount(): Promise<void> {
+    try {
+      const answer = await Api.post(MobileAPIRequestUrl.at(MobilePaths.messageboxMessageBoxUnread), {
+        data: { settingVersion: AppData.shared.settingVersion, lang: LanguageCodeUtils.unifyLanguageCode() },
+      });
+      this.reloadUnreadList(unreadCounts(answer, this.tabTypes.length));
+    } catch (error) {
+      devLog(`getUnreadMessagesCount failed: ${failureText(error)}`);
+    }
+  }
+
+  reloadUnreadList(counts: number[]): void {
+    this.unreadList = counts;
+  }
+
+  updateTabSelected(index: number): void {
+    if (index === this.tabSelectedIndex) return;
+    if (index >= 0 && index < this.unreadList.length) this.unreadList[index] = 0;
+    this.tabSelectedIndex = index;
+  }
+
+  override toString(): string {
+    return fieldsText([
+      ['notificationStatus', this.notificationStatus],
+      ['tabSelectedIndex', this.tabSelectedIndex],
+      ['unreadList', this.unreadList],
+      ['isNotificationGranted', this.isNotificationGranted],
+    ]);
+  }
+}
+
+class UnreadShapeError extends Error {
+  override readonly name = 'UnreadShapeError';
+}
+
+/** The counts of the unread answer, one per tab; a later entry for a tab wins. */
+export function unreadCounts(answer: unknown, tabs: number): number[] {
+  const data = isJsonMap(answer) ? (answer.data ?? null) : null;
+  if (data !== null && !Array.isArray(data)) throw new UnreadShapeError('"data" is not a list');
+  const counts = new Array<number>(tabs).fill(0);
+  for (const element of data ?? []) {
+    if (!isJsonMap(element)) continue;
+    const type = element.type;
+    const index = NOTIFICATION_TABS.indexOf(
+      notificationTypeFromString(type === undefined || type === null ? null : String(type)) as never,
+    );
+    if (index < 0) continue;
+    const count = element.count;
+    if (typeof count !== 'string') throw new UnreadShapeError('"count" is not a text');
+    counts[index] = /^[+-]?\d+$/.test(count.trim()) ? Number.parseInt(count, 10) : 0;
+  }
+  return counts;
+}

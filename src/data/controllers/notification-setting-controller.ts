@@ -1,0 +1,192 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { AppData, AUTH_LOGGED_IN, AUTH_LOGGED_OUT } from '../../app/app-data';
+import { isJsonMap } from '../../app/json-value-converters';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import { NotificationPermission, type NotificationPermissionStatus } from '../../app/notification-permission';
+import { Api } from '../../services/api';
+import { MobilePaths } from '../../services/api-paths';
+import { MobileAPIRequestUrl } from '../../services/request-url';
+import { BaseController } from '../base/base-controller';
+import {
+  type NotificationSettingItem,
+  type NotificationSettingRow,
+  type NotificationSettings,
+  readNotificationSettings,
+} from '../models/notifications/notification-settings';
+import { failureText } from './notification-history-controller';
+import { readAnswer } from './read-answer';
+
+export enum NSLoadStatus {
+  idle = 'idle',
+  loading = 'loading',
+  completed = 'completed',
+  failed = 'failed',
+}
+
+const post = (path: string, data: unknown) => Api.post(MobileAPIRequestUrl.at(path), { data });
+
+/**
+ * The notification settings: loaded once, changed optimistically (the record changes at once, the request
+ * follows, a failure puts the old value back and says so).
+ */
+export class NotificationSettingController extends BaseController {
+  notificationStatus: NotificationPermissionStatus = 'granted';
+  isUserLoggedIn = AppData.isUserLoggedIn;
+  loadStatus = NSLoadStatus.idle;
+  /** Grows after every local change of the records, so the list draws them again. */
+  refreshFlag = 1;
+  allSettings: NotificationSettings | undefined;
+  listViewData: NotificationSettingRow[] = [];
+  private loginSubscription: (() => void) | undefined;
+  // Of two loads (a login change during a load) the one asked last decides.
+  private loadSequence = 0;
+
+  constructor(private readonly permission = NotificationPermission) {
+    super();
+    makeObservable(this, {
+      notificationStatus: observable,
+      isUserLoggedIn: observable,
+      loadStatus: observable,
+      refreshFlag: observable,
+      isNotificationGranted: computed,
+      refreshAction: action,
+      setLoadStatus: action,
+      updateLoginStatus: action,
+    });
+  }
+
+  get isNotificationGranted(): boolean {
+    return this.notificationStatus === 'granted';
+  }
+
+  refreshAction(): void {
+    this.refreshFlag += 1;
+  }
+
+  setLoadStatus(status: NSLoadStatus): void {
+    this.loadStatus = status;
+  }
+
+  async fetchAllSettings(): Promise<void> {
+    const sequence = ++this.loadSequence;
+    this.setLoadStatus(NSLoadStatus.loading);
+    try {
+      const answer = await post(MobilePaths.notificationServiceUserSettingQuery, {
+        settingVersion: AppData.shared.settingVersion,
+      });
+      const data = isJsonMap(answer) ? answer.data : undefined;
+      const settings = readAnswer(readNotificationSettings, data);
+      if (sequence !== this.loadSequence) return;
+      runInAction(() => {
+        this.allSettings = settings;
+        this.listViewData = settings.listViewData();
+        this.setLoadStatus(NSLoadStatus.completed);
+      });
+    } catch {
+      if (sequence === this.loadSequence) this.setLoadStatus(NSLoadStatus.failed);
+    }
+  }
+
+  /** Stores the switch the cell has already flipped. */
+  async toggleSettingItem(item: NotificationSettingItem): Promise<void> {
+    const value = item.isActive;
+    this.refreshAction();
+    try {
+      await post(MobilePaths.notificationServiceUserSettingSave, {
+        topicId: item.topicId,
+        isActive: value,
+        enableTag: true,
+      });
+    } catch (error) {
+      item.isActive = !value;
+      this.rollBack(error);
+    }
+  }
+
+  async turnOnForAllAtSettingSection(type: string): Promise<void> {
+    const section = this.allSettings?.settings.find((s) => s.type === type);
+    if (!section) return;
+    const items = section.userSettings;
+    if (!this.isUserLoggedIn && items.some((item) => !item.editable)) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
+    const before = items.map((item) => item.isActive);
+    for (const item of items) item.isActive = true;
+    this.refreshAction();
+    try {
+      await post(MobilePaths.notificationServiceUserSettingBatchSave, {
+        topicIds: items.map((item) => item.topicId),
+        isActive: true,
+      });
+    } catch (error) {
+      items.forEach((item, index) => {
+        item.isActive = before[index] ?? item.isActive;
+      });
+      this.rollBack(error);
+    }
+  }
+
+  /** Stores the threshold the cell has already chosen; `previousValue` comes back on failure. */
+  async setWatchlistMovementThreshold(
+    item: NotificationSettingItem,
+    previousValue: string | undefined,
+  ): Promise<void> {
+    try {
+      await post(MobilePaths.notificationServiceUserWatchlistThresholdSave, {
+        threshold: item.thresholdValue ?? '',
+      });
+    } catch (error) {
+      item.thresholdValue = previousValue;
+      this.rollBack(error);
+    }
+  }
+
+  observeLoginStatus(): void {
+    this.loginSubscription?.();
+    this.loginSubscription = AppData.shared.authStream.listen((event) => {
+      if (event === AUTH_LOGGED_IN || event === AUTH_LOGGED_OUT) this.updateLoginStatus();
+    });
+  }
+
+  updateLoginStatus(): void {
+    const loggedIn = AppData.isUserLoggedIn;
+    if (this.isUserLoggedIn === loggedIn) return;
+    this.isUserLoggedIn = loggedIn;
+    void this.fetchAllSettings();
+  }
+
+  async checkNotificationStatus(): Promise<void> {
+    const status = await this.permission.status();
+    runInAction(() => {
+      this.notificationStatus = status;
+    });
+  }
+
+  async requestNotificationPermission(): Promise<void> {
+    if ((await this.permission.status()) === 'granted') return;
+    const answer = await this.permission.request();
+    runInAction(() => {
+      this.notificationStatus = answer;
+    });
+  }
+
+  override dispose(): void {
+    this.loginSubscription?.();
+    this.loginSubscription = undefined;
+    super.dispose();
+  }
+
+  override toString(): string {
+    return (
+      `notificationStatus: ${this.notificationStatus},\nisUserLoggedIn: ${this.isUserLoggedIn},\n` +
+      `loadStatus: ${this.loadStatus},\nrefreshFlag: ${this.refreshFlag},\n` +
+      `isNotificationGranted: ${this.isNotificationGranted}\n    `
+    );
+  }
+
+  private rollBack(error: unknown): void {
+    this.refreshAction();
+    QLXRouter.defaultRouter.toastBanner(failureText(error), true);
+  }
+}

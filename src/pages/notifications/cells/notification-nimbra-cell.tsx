@@ -1,0 +1,191 @@
+import type { MouseEvent } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { FeatureEvent } from '../../../app/analytics/feature-event';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import type { NimbraMsgList } from '../../../data/models/notifications/nimbra-message';
+import { S } from '../../../generated/l10n';
+import { LinkPolicy } from '../../../utils/link-policy';
+import { RelativeDateFormat } from '../../../utils/relative-date-format';
+import { NotificationIcon, type NotificationIconName } from '../notification-icons';
+import { COMMUNITY_RULES_URL, Urls } from './notification-links';
+import { NotificationSectionHeader } from './notification-section-header';
+import { communityActionText, communityClickLabel, moderationText } from './notification-texts';
+import { RunsText } from './text-runs';
+
+const ICONS: Readonly<Record<number, NotificationIconName>> = {
+  6: 'mention',
+  7: 'follow',
+  8: 'like',
+  9: 'reply',
+  10: 'ban',
+  12: 'repost',
+  14: 'vote',
+};
+
+const handleOf = (message: NimbraMsgList) => message.operatorHandle ?? '';
+
+/** The post a message is about; an aggregated one names it by its target. */
+const postIdOf = (message: NimbraMsgList) =>
+  message.aggCount !== undefined ? message.targetId : message.extra?.nimbraId;
+
+export function openCommunityMessage(message: NimbraMsgList): void {
+  const kind = message.msgType ?? 0;
+  FeatureEvent.shared.Notification_History_Messagebox.log({ Community: message.content ?? '' });
+  const trace = message.extra?.traceId ? `${message.extra.traceId};` : '';
+  Analytics.logFeatureDataWithEventID(
+    '21',
+    'Notification',
+    'Notification click',
+    `${trace}Nimbra;${communityClickLabel(kind)}`,
+  );
+  const router = QLXRouter.defaultRouter;
+  switch (kind) {
+    case 6:
+    case 8:
+      router.push('commentDetail', { tweetId: postIdOf(message) ?? '', isPostDetail: true });
+      return;
+    case 7:
+      if (message.aggCount !== undefined) {
+        router.push('followListHome', {
+          guid: AppData.shared.userInfo?.guid ?? '',
+          name: AppData.shared.userInfo?.nickname ?? '',
+          tabIndex: 1,
+          isYourself: true,
+        });
+      } else {
+        router.push('userProfile', { guid: message.operatorGuid ?? '', handle: handleOf(message) });
+      }
+      return;
+    case 9:
+      router.push('commentDetail', {
+        tweetId: postIdOf(message) ?? '',
+        commentId: message.extra?.commentId ?? '',
+        lastScore: message.extra?.replyTime ?? '',
+        isPostDetail: true,
+      });
+      return;
+    case 12:
+    case 14:
+      router.push('commentDetail', { tweetId: message.targetId ?? '', isPostDetail: true });
+      return;
+    default:
+  }
+}
+
+function openOperator(event: MouseEvent, message: NimbraMsgList): void {
+  event.stopPropagation();
+  const kind = message.msgType ?? 0;
+  devLog(`---> click ${kind}`);
+  if (kind !== 10 && message.aggCount === undefined) {
+    QLXRouter.defaultRouter.push('userProfile', {
+      guid: message.operatorGuid ?? '',
+      handle: handleOf(message),
+    });
+  }
+}
+
+function MainText({ message }: { message: NimbraMsgList }) {
+  const texts = S.current;
+  const kind = message.msgType ?? 0;
+  const count = message.aggCount;
+  const lead = (text: string) => (
+    <button type="button" className="nh-lead" onClick={(event) => openOperator(event, message)}>
+      {text}
+    </button>
+  );
+  if (kind === 8 && count !== undefined) {
+    return (
+      <p className="nh-text">
+        {texts.youGot}
+        {lead(` ${count} ${texts.newLikes} `)}
+        {texts.inYourPost}
+      </p>
+    );
+  }
+  if (kind === 7 && count !== undefined) {
+    return (
+      <p className="nh-text nh-clamped" style={{ WebkitLineClamp: 2 }}>
+        {lead(`${count} ${texts.users} `)}
+        {communityActionText(message)}
+      </p>
+    );
+  }
+  if (kind === 10) {
+    return (
+      <RunsText
+        runs={[{ text: `${moderationText(message, AppData.shared.userInfo?.nickname ?? '')} ` }]}
+        maxLines={2}
+      />
+    );
+  }
+  return (
+    <p className="nh-text nh-clamped" style={{ WebkitLineClamp: 3 }}>
+      <span className="nh-handle">{lead(`${handleOf(message)} `)}</span>
+      {communityActionText(message)}
+    </p>
+  );
+}
+
+function ModerationLinks() {
+  const texts = S.current;
+  const stop = (event: MouseEvent) => event.stopPropagation();
+  return (
+    <span className="nh-moderation-links">
+      <button
+        type="button"
+        className="nh-link"
+        onClick={(event) => {
+          stop(event);
+          void Urls.getContactUsUrl().then((url) => LinkPolicy.openLink(url));
+        }}
+      >
+        {texts.contactus}
+      </button>
+      <span className="nh-separator">{'  |  '}</span>
+      <button
+        type="button"
+        className="nh-link"
+        onClick={(event) => {
+          stop(event);
+          LinkPolicy.openLink(COMMUNITY_RULES_URL);
+        }}
+      >
+        {texts.communityrules}
+      </button>
+    </span>
+  );
+}
+
+/** A message of the Community tab. */
+export function NotificationNimbraCell({ message }: { message: NimbraMsgList }) {
+  const kind = message.msgType ?? 0;
+  return (
+    <div className="nh-cell-frame">
+      {message.showEarlierThisWeek ? <NotificationSectionHeader /> : null}
+      {/* biome-ignore lint/a11y/useSemanticElements: the operator's name inside is a button of its own, and buttons do not nest */}
+      <div
+        role="button"
+        tabIndex={0}
+        className="nh-cell"
+        data-testid="nh-nimbra-cell"
+        onClick={() => openCommunityMessage(message)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') openCommunityMessage(message);
+        }}
+      >
+        <span className="nh-cell-icon">
+          <NotificationIcon name={ICONS[kind] ?? 'love'} size={32} />
+        </span>
+        <span className="nh-cell-texts">
+          <MainText message={message} />
+          {kind === 10 ? <ModerationLinks /> : null}
+          <span className="nh-cell-footer nh-time">
+            {RelativeDateFormat.getTimeAgo(message.newMsgTime ?? '')}
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { readGlobalMessageData } from '../../../data/models/notifications/global-message-data';
+import type { NimbraMsgList } from '../../../data/models/notifications/nimbra-message';
+import { NotificationType } from '../../../data/models/notifications/notification-kinds';
+import { openMovementMessage } from './notification-movement-cell';
+import { openNewsMessage } from './notification-news-cell';
+import { openCommunityMessage } from './notification-nimbra-cell';
+
+let env: StoreEnv;
+beforeEach(async () => {
+  env = await storeEnv('http://127.0.0.1:9');
+  signIn('me-1');
+});
+
+const clicks = () =>
+  env.hostEvents('_event_analytics_feature').map((event) => (event.params as Record<string, unknown>).data);
+
+describe('movement taps', () => {
+  it('opens the coin with its name and symbol, logging both events', async () => {
+    openMovementMessage(
+      readGlobalMessageData({
+        msgType: 20,
+        title: 'T',
+        traceId: 'tr',
+        extra: { cryptoId: '1', name: 'Bitcoin', symbol: 'BTC' },
+      }),
+      NotificationType.movements,
+    );
+    await settle();
+    expect(env.opened).toEqual([
+      {
+        name: 'qlx://coinDetails',
+        args: expect.objectContaining({ itemID: '1', name: 'Bitcoin', symbol: 'BTC' }),
+      },
+    ]);
+    expect(clicks()).toEqual(['Movements:T', 'tr;Global;Price Alert']);
+  });
+
+  it('sends a digest tap to the host watchlist, and hands only safe links to the host router', async () => {
+    openMovementMessage(
+      readGlobalMessageData({ msgType: 3, extra: { cryptoId: '1', watchlistType: '0' } }),
+      NotificationType.movements,
+    );
+    openMovementMessage(
+      readGlobalMessageData({
+        msgType: 19,
+        extra: { appLink: 'javascript:alert(1)', link: 'velquora.com/x' },
+      }),
+      NotificationType.system,
+    );
+    openNewsMessage(readGlobalMessageData({ msgType: 17, extra: { appLink: 'qlx://news?id=3' } }));
+    await settle();
+    expect(env.hostEvents('_post_notification').map((e) => e.key)).toEqual(['_event_switch_to_watchlist']);
+    expect(env.hostEvents('_event_launch_by_native_router').map((e) => e.url)).toEqual([
+      'https://velquora.com/x',
+      'qlx://news?id=3',
+    ]);
+  });
+});
+
+describe('community taps', () => {
+  it.each<[Partial<NimbraMsgList>, string | null, Record<string, unknown>]>([
+    [
+      { msgType: 8, extra: { nimbraId: 'p1' }, targetId: 't1' },
+      'commentDetail',
+      { tweetId: 'p1', isPostDetail: true },
+    ],
+    [
+      { msgType: 8, aggCount: 12, extra: { nimbraId: 'p1' }, targetId: 't1' },
+      'commentDetail',
+      { tweetId: 't1' },
+    ],
+    [{ msgType: 7, aggCount: 3 }, 'followListHome', { guid: 'me-1', tabIndex: 1, isYourself: true }],
+    [{ msgType: 7, operatorGuid: 'g2', operatorHandle: 'h2' }, 'userProfile', { guid: 'g2', handle: 'h2' }],
+    [
+      { msgType: 9, extra: { nimbraId: 'p1', commentId: 'c1', replyTime: '5' } },
+      'commentDetail',
+      { commentId: 'c1', lastScore: '5' },
+    ],
+    [{ msgType: 14, targetId: 't9' }, 'commentDetail', { tweetId: 't9' }],
+    [{ msgType: 10 }, null, {}],
+  ])('%j opens %s', async (message, name, args) => {
+    openCommunityMessage(message);
+    await settle();
+    if (name === null) expect(env.opened).toEqual([]);
+    else expect(env.opened).toEqual([{ name, args: expect.objectContaining(args) }]);
+  });
+});

@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import type { TextRun } from './notification-texts';
+
+const TONE_CLASS = { up: 'nh-up', down: 'nh-down' } as const;
+
+/** A notification's text from its runs, cut to `maxLines` when given. */
+export function RunsText({ runs, maxLines }: { runs: readonly TextRun[]; maxLines?: number }) {
+  const style = maxLines ? ({ WebkitLineClamp: maxLines } as CSSProperties) : undefined;
+  return (
+    <p className={maxLines ? 'nh-text nh-clamped' : 'nh-text'} style={style}>
+      {runs.map((run, index) => (
+        <span
+          // Runs never move, so their position is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt whole from the message
+          key={index}
+          className={
+            [run.bold ? 'nh-bold' : '', run.tone ? TONE_CLASS[run.tone] : ''].join(' ').trim() || undefined
+          }
+        >
+          {run.text}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+/** The coin's small icon; a picture that does not load leaves no gap. */
+export function CoinIcon({ src, size }: { src: string; size: number }) {
+  return (
+    <img
+      className="nh-coin-icon"
+      src={src}
+      width={size}
+      height={size}
+      alt=""
+      loading="lazy"
+      onError={(event) => {
+        event.currentTarget.style.display = 'none';
+      }}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Analytics } from '../../app/analytics/analytics';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import { NotificationHistoryController } from '../../data/controllers/notification-history-controller';
+import {
+  NOTIFICATION_TABS,
+  NotificationType,
+  notificationTypeFromString,
+  notificationTypeTitle,
+} from '../../data/models/notifications/notification-kinds';
+import { S } from '../../generated/l10n';
+import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { NotificationHistoryListPage } from './notification-history-list-page';
+import { NotificationPermissionCard } from './notification-history-parts';
+import { NotificationIcon } from './notification-icons';
+import './notifications.css';
+
+/** The history page's behaviour: the store, the first tab, and the permission asked once per page. */
+export class NotificationHistoryPageState {
+  readonly store = new NotificationHistoryController();
+  private permissionRequested = false;
+  /** Tabs opened so far; their lists stay alive while the user switches. */
+  readonly openedTabs = new Set<number>();
+
+  constructor(params: Record<string, unknown>) {
+    const type = typeof params.type === 'string' ? params.type : '';
+    const first = notificationTypeFromString(type) ?? NotificationType.movements;
+    this.store.tabSelectedIndex = this.store.tabTypes.indexOf(first);
+    this.openedTabs.add(this.store.tabSelectedIndex);
+    void this.store.getUnreadMessagesCount();
+  }
+
+  onShow(): void {
+    void this.store.checkNotificationStatus();
+    if (this.permissionRequested) return;
+    this.permissionRequested = true;
+    void this.store.requestNotificationPermission();
+  }
+
+  select(index: number): void {
+    this.openedTabs.add(index);
+    this.store.updateTabSelected(index);
+  }
+
+  openSettings(): void {
+    Analytics.logFeatureEvent('20', 'Notification', 'Notification setting');
+    QLXRouter.defaultRouter.push('notificationSettings');
+  }
+}
+
+const TabBar = observer(function TabBar({ state }: { state: NotificationHistoryPageState }) {
+  const { store } = state;
+  return (
+    <div className="nh-tab-bar" role="tablist">
+      {store.tabTypes.map((type, index) => (
+        <button
+          key={type}
+          type="button"
+          role="tab"
+          aria-selected={index === store.tabSelectedIndex}
+          className="nh-tab"
+          data-testid={`nh-tab-${type}`}
+          onClick={() => state.select(index)}
+        >
+          <span>{notificationTypeTitle(type)}</span>
+          {(store.unreadList[index] ?? 0) > 0 ? (
+            <span className="nh-dot" data-testid="nh-unread-dot" />
+          ) : null}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ state }: { state: NotificationHistoryPageState }) {
+  const { store } = state;
+  return (
+    <div className="nh-page-body">
+      {store.isNotificationGranted ? null : <NotificationPermissionCard />}
+      <TabBar state={state} />
+      <div className="nh-tab-views">
+        {NOTIFICATION_TABS.map((type, index) =>
+          state.openedTabs.has(index) ? (
+            <div key={type} className="nh-tab-view" hidden={index !== store.tabSelectedIndex}>
+              <NotificationHistoryListPage type={type} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The notification history: four tabs of messages, the permission card and the way to settings. */
+export function NotificationHistoryPage({ params }: { params: Record<string, unknown> }) {
+  const [state] = useState(() => new NotificationHistoryPageState(params));
+  const { rootRef } = useScreenLifecycle('NotificationHistoryPage', {
+    onPageShow: () => state.onShow(),
+    onForeground: () => state.onShow(),
+  });
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      title={S.current.notificationListTitle}
+      trailing={
+        <button
+          type="button"
+          className="nh-settings-button"
+          aria-label="settingsLbl"
+          onClick={() => state.openSettings()}
+        >
+          <NotificationIcon name="setting" size={24} />
+        </button>
+      }
+      body={<Body state={state} />}
+    />
+  );
+}

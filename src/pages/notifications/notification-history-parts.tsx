@@ -1,0 +1,65 @@
+import { isIOS } from '../../app/device-platform';
+import { NotificationPermission } from '../../app/notification-permission';
+import { S } from '../../generated/l10n';
+import { NotificationIcon } from './notification-icons';
+
+/** Asks the user to allow push notifications in the device settings. */
+export function NotificationPermissionCard() {
+  const texts = S.current;
+  return (
+    <section className="nh-permission-card" data-testid="nh-permission-card">
+      <div className="nh-permission-title">
+        <NotificationIcon name="bell" size={22} />
+        <span>{texts.notificationAllowPushHintOniOS}</span>
+      </div>
+      <p className="nh-permission-body">
+        {isIOS() ? texts.notificationAllowPushContentOniOS : texts.notificationAllowPushContentOniAndroid}
+      </p>
+      <button
+        type="button"
+        className="nh-grey-button"
+        onClick={() => NotificationPermission.openAppSettings()}
+      >
+        {texts.notificationOpenSettingsButton}
+      </button>
+    </section>
+  );
+}
+
+/** A tab with no messages. */
+export function NotificationHistoryEmpty() {
+  const texts = S.current;
+  return (
+    <div className="nh-empty" data-testid="nh-empty">
+      <div className="nh-empty-picture" aria-hidden="true">
+        <NotificationIcon name="bell" size={120} />
+      </div>
+      <h2 className="nh-empty-title">{texts.noNotifications}</h2>
+      <p className="nh-empty-body">{texts.newNotificationsWillBeAdded}</p>
+    </div>
+  );
+}
+
+/** The community filter button; its arrow points up while the filter sheet is open. */
+export function NotificationCommunityTypeView({
+  isOpen,
+  title,
+  onTap,
+}: {
+  isOpen: boolean;
+  title: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="nh-filter-button"
+      data-testid="nh-filter-button"
+      data-open={isOpen}
+      onClick={onTap}
+    >
+      <span>{title}</span>
+      <NotificationIcon name={isOpen ? 'arrowUp' : 'arrowDown'} size={16} />
+    </button>
+  );
+}

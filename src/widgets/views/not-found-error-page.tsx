@@ -1,0 +1,26 @@
+import { LOADING_FAILED_ASSET } from '../../assets/kit-assets';
+import { S } from '../../generated/l10n';
+import { QLXFlatButton } from '../buttons/qlx-flat-button';
+import { AssetImage } from '../images/qlx-image-view';
+import { QLXText } from '../text/qlx-text';
+import { QLXTextStyle } from '../text/qlx-text-style';
+import { QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';
+
+/** A page whose content could not load: what happened and a way to try again. */
+export function NotFoundErrorPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="qlx-not-found-error" role="alert" data-testid="not-found-error-page">
+      <AssetImage path={LOADING_FAILED_ASSET} width={120} height={120} />
+      <div style={{ height: 16 }} />
+      {QLXText(S.current.somethingWentWrong, QLXTextStyle.Body.bold, QLXColors.textPrimary, {
+        textAlign: 'center',
+      })}
+      <div style={{ height: 8 }} />
+      {QLXText(S.current.refreshThisPage, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
+        textAlign: 'center',
+      })}
+      <div style={{ height: 20 }} />
+      {QLXFlatButton.full(S.current.tryAgain, onRetry, { color: QLX_BRAND_BLUE, textColor: '#ffffff' })}
+    </div>
+  );
+}
