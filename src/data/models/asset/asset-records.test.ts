@@ -4,25 +4,10 @@ import {
   cryptoPlatformToJson,
   cryptoQuoteItemFromJson,
   cryptoQuoteItemToJson,
-  notificationExtraPriceAlertFromJson,
-  notificationExtraPriceAlertToJson,
   unusSedLeoFromJson,
   unusSedLeoToJson,
 } from './asset-records';
 import { PortfolioPopupType, portfolioPopupTexts } from './portfolio-popup-type';
-
-describe('price-alert extra', () => {
-  it('reads a missing price as the empty text and writes all fifteen keys in order', () => {
-    const result = notificationExtraPriceAlertFromJson({ symbol: 'BTC' });
-    expect(result.ok && result.value.price).toBe('');
-    const keys = result.ok ? Object.keys(notificationExtraPriceAlertToJson(result.value)) : [];
-    expect([keys.length, keys[0], keys.at(-1)]).toEqual([15, 'symbol', 'direction']);
-  });
-
-  it('fails on a price given as a number', () => {
-    expect(notificationExtraPriceAlertFromJson({ price: 1 }).ok).toBe(false);
-  });
-});
 
 describe('asset rows', () => {
   it('keeps an integer price an integer and writes the quote keys in order', () => {

@@ -1,42 +1,7 @@
-// The price-alert extra of a notification and the asset rows of pinned watchlists.
+// The asset rows of pinned watchlists.
 import type { JsonMap } from '../../../app/json-value-converters';
 import { resultReader } from '../json/json-result';
 import { int, num, text } from '../json/strict-fields';
-
-const priceAlertKeys = [
-  'symbol',
-  'alertType',
-  'msgType',
-  'targetSymbol',
-  'cryptoId',
-  'appLink',
-  'percent_change_1h',
-  'percent_change_24h',
-  'price',
-  'name',
-  'percent_change_scope',
-  'slug',
-  'title',
-  'targetPrice',
-  'direction',
-] as const;
-
-/** The extra block of a price-alert notification: every value a text, empty when missing. */
-export type NotificationExtraPriceAlert = Record<(typeof priceAlertKeys)[number], string>;
-
-export function readNotificationExtraPriceAlert(map: JsonMap): NotificationExtraPriceAlert {
-  const out = {} as NotificationExtraPriceAlert;
-  for (const key of priceAlertKeys) out[key] = text(map, key) ?? '';
-  return out;
-}
-
-export const notificationExtraPriceAlertFromJson = resultReader(readNotificationExtraPriceAlert);
-
-export function notificationExtraPriceAlertToJson(extra: NotificationExtraPriceAlert): JsonMap {
-  const out: JsonMap = {};
-  for (const key of priceAlertKeys) out[key] = extra[key];
-  return out;
-}
 
 const quoteNumbers = [
   'price',

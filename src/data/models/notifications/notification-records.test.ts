@@ -7,6 +7,7 @@ import {
   globalWatchlistMessageItemFromJson,
   globalWatchlistMessageItemToJson,
   isGainerExist,
+  notificationExtraPriceAlertToJson,
   priceAlertIsUp,
   priceAlertPercent,
   priceAlertType,
@@ -70,6 +71,8 @@ describe('global messages', () => {
 
   it('works out a price alert from its texts', () => {
     const empty = readNotificationExtraPriceAlert({});
+    const keys = Object.keys(notificationExtraPriceAlertToJson(empty));
+    expect([keys.length, keys[0], keys.at(-1)]).toEqual([15, 'symbol', 'direction']);
     expect([empty.symbol, priceAlertType(empty), priceAlertPercent(empty), priceAlertIsUp(empty)]).toEqual([
       '',
       null,
