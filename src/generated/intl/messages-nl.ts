@@ -662,7 +662,7 @@ const catalog: CatalogSource = {
     topicTextboxPlaceholder: english.topicTextboxPlaceholder,
     topics: english.topics,
     torvexPortfolioTipsContent:
-      '1. Als je een nieuw portfolio maakt door je Torvex account te koppelen, krijgt Velquora geen toegang tot je Torvex-account en kan Velquora je geld niet weghalen. \n2. Velquora vraagt gebruikers nooit om handelsrechten. \n3. Zodra je de accountautorisatie op de instellingenpagina van Torvex intrekt, kan Velquora geen gegevens meer uit je account ophalen.',
+      '1. Als je een nieuw portfolio maakt door je Torvex account te koppelen, krijgt Velquora geen toegang tot je Torvex-account en ook niet de mogelijkheid om je geld weg te halen. \n2. Velquora vraagt gebruikers nooit om handelsrechten. \n3. Zodra je de accountautorisatie op de instellingenpagina van Torvex intrekt, kan Velquora geen gegevens meer uit je account ophalen.',
     torvexPortfolioTipsTitle: 'Belangrijke veiligheidsmelding:',
     totalEngagement: 'Totale betrokkenheid',
     totalEngagementHint:

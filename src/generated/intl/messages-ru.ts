@@ -304,9 +304,9 @@ const catalog: CatalogSource = {
     learnMore: 'Подробнее',
     letsProceed: 'Продолжить',
     like: 'Нравится',
-    likeRateLimit: 'Слишком много отметок «Нравится» подряд, попробуйте позже.',
+    likeRateLimit: 'Слишком много лайков подряд, попробуйте позже.',
     likedYourPost: 'оценил вашу запись',
-    likes: 'Отметки «Нравится»',
+    likes: 'Лайки',
     linkCopyComplete: 'Ссылка скопирована в буфер обмена.',
     linkExistingQLXAccountDesc:
       'С этим адресом эл. почты уже зарегистрирован аккаунт. Подтвердите, что хотите продолжить с этим аккаунтом.',
@@ -371,7 +371,7 @@ const catalog: CatalogSource = {
     myWatchlists: 'Мои списки избранного',
     needUnlockToView: 'Разблокируйте %s, чтобы просматривать их посты и статьи.',
     networkConnectionFail: 'Ошибка сетевого подключения, попробуйте еще раз.',
-    newLikes: 'новых отметок «Нравится»',
+    newLikes: 'новых лайков',
     newNotificationsWillBeAdded: 'Новые уведомления будут появляться здесь.',
     newPassword: 'Новый пароль',
     newPoll: english.newPoll,
@@ -663,7 +663,7 @@ const catalog: CatalogSource = {
     torvexPortfolioTipsTitle: 'Важная информация о безопасности:',
     totalEngagement: 'Общая вовлеченность',
     totalEngagementHint:
-      'Сколько раз пользователи взаимодействовали с записью: репосты, ответы, голоса и отметки «Нравится»',
+      'Сколько раз пользователи взаимодействовали с записью: репосты, ответы, голоса и лайки',
     totalHoldings: 'Всего активов',
     totalSupply: 'Общее предложение',
     totalSupplyInfo:
