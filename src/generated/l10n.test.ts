@@ -241,7 +241,7 @@ describe('loading a locale', () => {
     expect(S.current.follow).toBe('Follow');
     await loading;
     expect(S.localeName).toBe('ru');
-    expect(S.current.follow).toBe('Follow');
+    expect(S.current.follow).toBe('Подписаться');
   });
 
   it('lays downloaded texts over the registered catalog and leaves other keys alone', async () => {
