@@ -401,9 +401,9 @@ const catalog: CatalogSource = {
     notesInputPlaceHolder: 'Schreib deine Notiz hier...',
     nothingHere: 'Hier ist nichts!',
     notificationAllowPushContentOniAndroid:
-      'Um Benachrichtigungen von uns zu erhalten, aktivieren Sie bitte „Benachrichtigungen anzeigen“ in den Einstellungen Ihres Geräts.',
+      'Um Benachrichtigungen von uns zu erhalten, aktivieren Sie bitte in den Einstellungen Ihres Geräts die Option Benachrichtigungen anzeigen.',
     notificationAllowPushContentOniOS:
-      'Um Benachrichtigungen von uns zu erhalten, aktivieren Sie bitte „Mitteilungen erlauben“ in den Einstellungen Ihres Geräts.',
+      'Um Benachrichtigungen von uns zu erhalten, aktivieren Sie bitte in den Einstellungen Ihres Geräts die Option Mitteilungen erlauben.',
     notificationAllowPushHintOniOS: 'Push-Benachrichtigungen erlauben',
     notificationListTitle: 'Benachrichtigungen',
     notificationOpenSettingsButton: 'Geräteeinstellungen öffnen',
