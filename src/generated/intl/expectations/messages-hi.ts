@@ -114,6 +114,7 @@ const expectation: CatalogExpectation = {
     accountIsPrivate: 'क्षमा करें, यह अकाउंट प्राइवेट या निजी है।',
     accountSuspendedDesc: 'निम्ब्रा उन अकाउंट को सस्पेंड कर देता है जो हमारी सेवा के नियमों का उल्लंघन करते हैं।',
     blockUserConfirmNewTitle: 'क्या आप वाकई "%s" को ब्लॉक करना चाहते हैं?',
+    blog: 'ब्\u200dलॉग',
     breakingNews: 'ताजा खबर',
     christmasFrameGuideTitle: 'Get Christmas Avatar Frames! 🎄',
     coinContracts: '%s कॉन्ट्रैक्ट्स',
@@ -190,6 +191,7 @@ const expectation: CatalogExpectation = {
     postCount24h: '%s posts related to ‘%s’ in recent days',
     posts: 'पोस्ट',
     proceedWithTMAndPPLine1: "आगे बढ़ने पर, आप Velquora's से सहमत होते हैं",
+    publicWatchlist: 'सार्वजनिक वॉचलिस्\u200dट',
     publicWatchlistDesc:
       'सभी Velquora यूजर्स के लिए दिखाई देने लायक/सार्वजनिक बनाने के लिए नीचे दी गई किसी भी वॉचलिस्ट को चुनें।',
     removeLastWarning: '"%s" एसेट आपके पोर्टफ़ोलियो से निकाल दिया जाएगा. आप इस क्रिया को पूर्ववत नहीं कर सकते',
@@ -221,6 +223,8 @@ const expectation: CatalogExpectation = {
     votes: '%s वोट',
     walletPortfolioTips:
       'Data for the following coins will not be displayed in the portfolio:\n1. Coins not listed on Velquora \n2. Coins valued under USD 1',
+    watchList: 'वॉचलिस्\u200dट',
+    watchlistMovement: 'वॉचलिस्\u200dट मूवमेंट',
     watchlistNotificationDownTemplate:
       '<tokenName/>(<tokenSymbol/>) is down <percent/> to <sign/><price/> in the last 24 hours',
     watchlistNotificationUpTemplate:
