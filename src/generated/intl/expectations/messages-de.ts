@@ -238,7 +238,7 @@ const expectation: CatalogExpectation = {
       '"%s" Deines Vermögenswertes werden aus Deinem Portfolio entfernt. Du kannst diese Handlung nicht rückgängig machen',
     resentCodeHint: 'E-Mail erneut senden, wenn sie nicht in %s eintrifft',
     resetEmailHint:
-      'Klicke einfach auf den Bestätigungs-Button in der E-Mail, die wir dir an %s geschickt haben, oder gib den Verifizierungscode ein.',
+      'Klicke einfach auf den Bestätigungs-Button in der E-Mail, die wir an %s geschickt haben, oder gib den Verifizierungscode ein.',
     s: 'Sek.',
     secondLeft: 'Noch %s Sekunde',
     secondsLeft: 'Noch %s Sekunden',
