@@ -113,3 +113,24 @@ describe('the community home in every translated language', () => {
     }
   });
 });
+
+describe('switching the language of a running demo', () => {
+  test.for(table)('English → $code and back', async ({ code, translated, text }, context) => {
+    context.skip(!translated, `no ${code} texts yet`);
+    const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+    try {
+      const backend = encodeURIComponent(inject('backendUrl'));
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+      const home = page.locator('section[data-route="tweetTimeline"]');
+      const firstTab = () => home.getByRole('tab').first().innerText();
+      await expect.poll(firstTab).toBe(englishTexts.forYou);
+      await page.locator('#language').selectOption(code);
+      await expect.poll(firstTab).toBe(text('forYou'));
+      expect(await home.getByText(text('community'), { exact: true }).count()).toBeGreaterThan(0);
+      await page.locator('#language').selectOption('en');
+      await expect.poll(firstTab).toBe(englishTexts.forYou);
+    } finally {
+      await page.close();
+    }
+  });
+});
