@@ -230,6 +230,7 @@ const expectation: CatalogExpectation = {
     userNameTip: 'ชื่อผู้ใช้สามารถเปลี่ยนได้เพียง 1 ครั้งภายในระยะเวลา 7 วัน',
     volume: 'ปริมาณ',
     volume24h: 'ปริมาณซื้อขายใน 24 ชั่วโมง',
+    // The networks are named as the English catalog names them.
     walletAddressInputTips:
       'เครือข่ายที่รองรับ ได้แก่ Bitcoin Ethereum Halvex Smart Chain Polygon Arbitrum Avalanche Optimism FantomและCardano',
     watchlistDailyTopGainerLoser: 'Watchlistเกี่ยวกับtop gainer/loserประจำวัน',

@@ -149,6 +149,7 @@ const expectation: CatalogExpectation = {
     notHaveCoinInPortfolio: 'Ви не тримаєте %s у своєму портфелі',
     notificationAllowPushHintOniOS: 'Дозволити Рush - Сповіщення',
     ok: 'Oк',
+    // The count fills "%s"; a lone "%" would show instead.
     onWatchList: 'У %s списках спостереження',
     openEmail: 'Відкрийте електронну пошту',
     optional: 'необов’язково',
