@@ -20,6 +20,19 @@ export const LANGUAGES: readonly { code: string; label: string }[] = [
   { code: 'ar', label: 'العربية' },
   { code: 'zh-tw', label: '繁體中文' },
   { code: 'uk-ua', label: 'Українська' },
+  { code: 'zh', label: '简体中文' },
+  { code: 'vi', label: 'Tiếng Việt' },
+  { code: 'tr', label: 'Türkçe' },
+  { code: 'th', label: 'ไทย' },
+  { code: 'ru', label: 'Русский' },
+  { code: 'pt', label: 'Português' },
+  { code: 'pl', label: 'Polski' },
+  { code: 'nl', label: 'Nederlands' },
+  { code: 'ko', label: '한국어' },
+  { code: 'it', label: 'Italiano' },
+  { code: 'id', label: 'Bahasa Indonesia' },
+  { code: 'hi', label: 'हिन्दी' },
+  { code: 'fil-ph', label: 'Filipino' },
 ];
 
 export const FIATS: readonly FiatChoice[] = [

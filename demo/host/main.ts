@@ -185,6 +185,9 @@ async function main(): Promise<void> {
     if (record) logLine(record.type, '', `${record.container.name} (${record.container.id})`);
   });
 
+  // The phone's language as the app starts in it (?language=, one of the control bar's codes).
+  const startLanguage = query.get('language');
+  if (LANGUAGES.some((l) => l.code === startLanguage)) bridge.settings.language = startLanguage as string;
   await bridge.syncPreferences();
   // A phone app writes its device id into the store it shares with the module.
   createBrowserKeyValueStore().setString(KeyValueKeys.deviceId, 'demo-device-0001');
@@ -241,6 +244,7 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
     language,
     LANGUAGES.map((l) => ({ value: l.code, label: l.label })),
   );
+  language.value = bridge.settings.language;
   language.addEventListener('change', () => void bridge.setLanguage(language.value));
 
   const fiat = element<HTMLSelectElement>('fiat');

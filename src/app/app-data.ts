@@ -1,4 +1,5 @@
 import type { PackageInfo } from '../platform/device/package-info-service';
+import { holdPagesUntil } from './catalog-readiness';
 import { devLog } from './dev-log';
 import { DeviceInfo } from './device-info';
 import { isAndroid, isIOS, platformIsTablet, setHostPlatform, setWindowMetrics } from './device-platform';
@@ -439,7 +440,9 @@ export class AppData {
     if (generation !== this.languageLoad) return;
     const load = AppData.hooks.loadCatalog;
     if (!load) return;
-    load(this.locale)
+    const loading = load(this.locale);
+    holdPagesUntil(loading);
+    loading
       .then(() => {
         if (generation !== this.languageLoad) return;
         void AppData.hooks

@@ -1,4 +1,5 @@
-import { Component, type CSSProperties, type ReactNode, Suspense } from 'react';
+import { Component, type CSSProperties, type ReactNode, Suspense, use, useEffect, useRef } from 'react';
+import { pendingCatalogLoad } from '../catalog-readiness';
 import { devLog } from '../dev-log';
 import './route-frame.css';
 
@@ -31,11 +32,24 @@ export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: 
       ) : null}
       <div className={present ? 'qlx-route-page qlx-route-page-presented' : 'qlx-route-page'}>
         <RoutePageBoundary>
-          <Suspense fallback={null}>{children}</Suspense>
+          <Suspense fallback={null}>
+            <CatalogGate>{children}</CatalogGate>
+          </Suspense>
         </RoutePageBoundary>
       </div>
     </div>
   );
+}
+
+/** Keeps a page from its first paint while the locale's catalog is on its way; once shown it never waits again. */
+function CatalogGate({ children }: { children: ReactNode }) {
+  const shown = useRef(false);
+  const pending = shown.current ? null : pendingCatalogLoad();
+  if (pending) use(pending);
+  useEffect(() => {
+    shown.current = true;
+  }, []);
+  return children;
 }
 
 /** The page inside its frame. */

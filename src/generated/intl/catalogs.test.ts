@@ -26,6 +26,8 @@ describe.runIf(expectations.length > 0).each(expectations)('%s', (_path, expecte
     expect(rows.filter((key) => !(textKeys as string[]).includes(key))).toEqual([]);
     expect(textKeys.filter((key) => !absent.has(key) && !Object.hasOwn(catalog.texts, key))).toEqual([]);
     expect(rows.filter((key) => absent.has(key))).toEqual([]);
+    // Rows stand in the English key order.
+    expect(rows).toEqual(textKeys.filter((key) => Object.hasOwn(catalog.texts, key)));
     expect(Object.keys(catalog.argumentMessages).sort()).toEqual(argumentKeys.map((_k, i) => `m${i}`).sort());
   });
 
