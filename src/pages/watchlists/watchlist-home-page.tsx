@@ -18,6 +18,7 @@ import { Grabber } from '../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { AnimatedTabBar } from '../../widgets/tabs/animated-tab-bar';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { WatchlistCell, WatchlistFollowableCell } from './watchlist-cells';
 import { WatchlistEmptyView } from './watchlist-empty-view';
@@ -43,6 +44,13 @@ export function watchlistMap(item: WatchListItem, keepAbsent: boolean): Record<s
   }
   return map;
 }
+
+const tabLabels = () =>
+  new Map<WatchlistTabType, string>([
+    [WatchlistTabType.MyWatchlist, S.current.myWatchlists],
+    [WatchlistTabType.Following, S.current.following],
+    [WatchlistTabType.Popular, S.current.popular],
+  ]);
 
 const DROPLIST = ['42', 'Watchlists', 'Watchlists_WatchlistDroplist'] as const;
 
@@ -190,6 +198,7 @@ export function WatchlistHomePage() {
                 <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
               </span>
               <h2 className="wl-title">{S.current.myWatchlists}</h2>
+              <AnimatedTabBar tabs={tabLabels()} selectedTab={shown} onTap={(tab) => state.selectTab(tab)} />
               <Pages state={state} shown={shown} />
             </div>
           }
