@@ -3,6 +3,7 @@ import { registerBrowserRoutes } from './pages/browser/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
 import { registerNotificationRoutes } from './pages/notifications/routes';
 import { registerPlazoraRoutes } from './pages/plazora/routes';
+import { registerWatchlistRoutes } from './pages/watchlists/routes';
 import type { PlatformBundle } from './platform/platform-bundle';
 
 export interface FeatureRouteOptions {
@@ -21,4 +22,5 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerDevSettingsRoutes({ clipboard: platform.clipboard, accessCode: options.devSettingsAccessCode });
   registerPlazoraRoutes();
   registerNotificationRoutes();
+  registerWatchlistRoutes({ clipboard: platform.clipboard });
 }

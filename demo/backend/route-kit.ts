@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { CommunityStore, Page } from './community-store';
 import { HttpError, statusBlock } from './http-kit';
 import { postJson } from './post-json';
+import type { WatchlistStore } from './watchlist-store';
 
 export interface Call {
   req: IncomingMessage;
@@ -26,6 +27,7 @@ export interface Route {
 export interface RouteContext {
   store: CommunityStore;
   dataDir: string;
+  watchlists: WatchlistStore;
 }
 
 export const COMMUNITY = '/nimbra/v3/nimbra';

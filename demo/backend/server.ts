@@ -24,8 +24,10 @@ import { projectRoutes } from './routes/projects';
 import { searchRoutes } from './routes/search';
 import { topicRoutes } from './routes/topics';
 import { trendingRoutes } from './routes/trending';
+import { watchlistRoutes } from './routes/watchlists';
 import { DEFAULT_DATA_DIR, loadSampleData } from './sample-data';
 import { avatarSvg, imageSvg } from './sample-images';
+import { WatchlistStore } from './watchlist-store';
 
 export interface SampleBackend {
   url: string;
@@ -70,6 +72,7 @@ function routesFor(context: RouteContext): Route[] {
     ...articleRoutes(context),
     ...newsRoutes(context),
     ...notificationRoutes(context),
+    ...watchlistRoutes(context.watchlists),
   ];
 }
 
@@ -128,7 +131,7 @@ async function handle(
 export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const store = new CommunityStore(loadSampleData(dataDir));
-  const routes = routesFor({ store, dataDir });
+  const routes = routesFor({ store, dataDir, watchlists: new WatchlistStore(dataDir) });
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const host = options.host ?? '127.0.0.1';
   let origin = '';

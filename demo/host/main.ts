@@ -22,6 +22,8 @@ export interface DemoHandle {
   module: ModuleHandle | null;
   /** Visibility as the module's observer saw it: "type:route". */
   moduleEvents: string[];
+  /** Local notifications the module posted to the host ("_post_notification"), as sent. */
+  hostNotifications: { key: string; data: unknown }[];
   /** "in-process" (default) or "web-view" (?messenger=web-view: host and module over window messages). */
   messengerMode: MessengerMode;
   moduleMessenger: BinaryMessenger;
@@ -167,13 +169,19 @@ async function main(): Promise<void> {
         }),
       ]),
     onToast: showToast,
-    onMessage: (direction, name) => logLine(direction === 'in' ? 'module→' : '→module', direction, name),
+    onMessage: (direction, name, message) => {
+      if (name === '_post_notification' && message) {
+        window.velquoraDemo?.hostNotifications.push({ key: String(message.key ?? ''), data: message.data });
+      }
+      logLine(direction === 'in' ? 'module→' : '→module', direction, name);
+    },
   });
   const demo: DemoHandle = {
     containers,
     bridge,
     module: null,
     moduleEvents: [],
+    hostNotifications: [],
     messengerMode,
     moduleMessenger: moduleSide,
     hostMessenger: hostSide,

@@ -29,6 +29,8 @@ function webOrigin(): string {
 
 /** URLs of static files and share pages of the current environment; built anew on every call. */
 export const CDNStatic = {
+  /** The public page of a shared watchlist; the id is encoded. */
+  watchlistPublicUrl: (id: string) => `${webOrigin()}watchlist/${encodeURIComponent(id)}/`,
   cdpTimelineFallbackUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-community/${id}.json`,
   cdpNewsUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-news/${id}.json`,
   avatarUrl: (id: string | number) => `${staticOrigin()}static/img/portraits/${id}.png`,

@@ -31,7 +31,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const WEEK = 7 * DAY;
 
-type Skeleton = Intl.DateTimeFormatOptions;
+export type Skeleton = Intl.DateTimeFormatOptions;
 const yMMM: Skeleton = { year: 'numeric', month: 'short' };
 const yMMMd: Skeleton = { year: 'numeric', month: 'short', day: 'numeric' };
 const yMMMMd: Skeleton = { year: 'numeric', month: 'long', day: 'numeric' };
@@ -54,7 +54,8 @@ export function appDateLocale(): string {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatSkeleton(date: Date, skeleton: Skeleton): string {
+/** A date in the app locale by an Intl skeleton; empty for a date out of range. */
+export function formatSkeleton(date: Date, skeleton: Skeleton): string {
   // Beyond the range of dates (±8.64e15 ms) there is nothing to write.
   if (Number.isNaN(date.getTime())) return '';
   const locale = appDateLocale();

@@ -1,19 +1,6 @@
-import { HttpError, requireText, statusBlock } from '../http-kit';
 import { answer, type Route, type RouteContext, requireTextList } from '../route-kit';
 import { readSampleFile } from '../sample-data';
-
-interface SampleWatchlist {
-  watchListId: string;
-  name: string;
-  description: string;
-  followerSize: string;
-  shared: boolean;
-  main: boolean;
-  type: string;
-  cryptoIds: number[];
-  createdTime: string;
-  updatedTime: string;
-}
+import type { SampleWatchlist } from '../watchlist-store';
 
 type SampleMeta = Record<string, string>;
 
@@ -29,12 +16,11 @@ function domainOf(url: string): string | null {
 }
 
 /** Link previews from the sample pages (never fetched), and watchlist cards the viewer can follow. */
-export function linkRoutes({ dataDir }: RouteContext): Route[] {
+export function linkRoutes({ dataDir, watchlists: store }: RouteContext): Route[] {
   const metas = readSampleFile<Record<string, SampleMeta>>(dataDir, 'links.json');
-  const watchlists = readSampleFile<SampleWatchlist[]>(dataDir, 'watchlists.json');
-  const followed = new Set<string>();
+  const watchlists = store.cards;
   const followers = (w: SampleWatchlist) =>
-    String(Number(w.followerSize) + (followed.has(w.watchListId) ? 1 : 0));
+    String(store.followerCount(w.watchListId, Number(w.followerSize)));
   return [
     {
       method: 'POST',
@@ -73,27 +59,12 @@ export function linkRoutes({ dataDir }: RouteContext): Route[] {
                 cryptoCurrencies: w.cryptoIds.map((id) => ({ id })),
                 createdTime: w.createdTime,
                 updatedTime: w.updatedTime,
-                followType: call.viewer && followed.has(w.watchListId) ? 'FOLLOW' : 'UNFOLLOW',
+                followType: call.viewer && store.isFollowing(w.watchListId) ? 'FOLLOW' : 'UNFOLLOW',
               },
             ]),
           ),
           watchListType: 'NORMAL',
         });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: /^\/asset\/v3\/watchlist\/follow$/,
-      handler: (call) => {
-        if (!call.viewer) throw new HttpError(401, 'sign in first');
-        const id = requireText(call.body, 'watchListId');
-        const type = call.body.followType;
-        if (type !== 'FOLLOW' && type !== 'UNFOLLOW')
-          throw new HttpError(400, '"followType" must be FOLLOW or UNFOLLOW');
-        if (!watchlists.some((w) => w.watchListId === id)) throw new HttpError(404, 'no such watchlist');
-        if (type === 'FOLLOW') followed.add(id);
-        else followed.delete(id);
-        return { status: statusBlock() };
       },
     },
   ];

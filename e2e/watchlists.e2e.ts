@@ -1,0 +1,113 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+const SHOTS = 'test-results/watchlists';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  return () => page.close();
+});
+
+const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
+const notifications = () => page.evaluate(() => window.velquoraDemo?.hostNotifications ?? []);
+
+async function start(): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  await page.click('#login-button');
+  await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+}
+
+async function open(name: string, args: Record<string, unknown> = {}, presented = false): Promise<void> {
+  await page.fill('#route-name', name);
+  await page.fill('#route-args', JSON.stringify(args));
+  if (presented) await page.check('#route-presented');
+  else await page.uncheck('#route-presented');
+  await page.click('#open-button');
+  await route(name).waitFor();
+}
+
+const phoneShot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+
+describe('watchlists', () => {
+  test('create a watchlist, edit it, follow a popular one', async () => {
+    await start();
+    await open('watchlistHome');
+    const home = route('watchlistHome');
+    await home.getByTestId('wl-cell').first().waitFor();
+    const ownCount = await home.getByTestId('wl-cell').count();
+    await home.getByRole('button', { name: 'Add New Watchlist' }).click();
+    const add = route('watchlistAdd');
+    await add.getByText('New Watchlist').first().waitFor();
+    await add.getByRole('textbox').first().fill('Moonshots');
+    await add.getByRole('switch').click();
+    await phoneShot('add-light');
+    await add.getByTestId('wl-save').click();
+    await expect.poll(() => page.locator('section[data-route="watchlistAdd"]').count()).toBe(0);
+    await expect.poll(() => home.getByTestId('wl-cell').count()).toBe(ownCount + 1);
+    await expect.poll(() => home.getByText('Moonshots').count()).toBe(1);
+    const created = (await notifications()).find((n) => n.key === 'watchlistCreated');
+    const id = (created?.data as { id?: string } | undefined)?.id ?? '';
+    expect(id).not.toBe('');
+
+    await open('watchlistAdd', { watchListId: id, name: 'Moonshots', shared: true }, true);
+    const edit = route('watchlistAdd');
+    await edit.getByText('Edit Watchlist').first().waitFor();
+    expect(await edit.getByTestId('wl-public-url').innerText()).toContain(`/watchlist/${id}/`);
+    await edit.getByRole('textbox').first().fill('Moonshots 2');
+    await edit.getByTestId('wl-save').click();
+    await expect.poll(() => home.getByText('Moonshots 2').count()).toBe(1);
+    await phoneShot('home-light');
+
+    await home.getByRole('tab', { name: 'Popular' }).click();
+    const popular = home.getByTestId('wl-tab-Popular');
+    const first = popular.getByTestId('wl-followable-cell').first();
+    await first.waitFor();
+    const name = await first.locator('.wl-name').innerText();
+    await first.getByTestId('wl-follow-button').click();
+    await expect.poll(() => first.getByTestId('wl-follow-button').innerText()).toBe('Following');
+    await home.getByRole('tab', { name: 'Following' }).click();
+    await expect.poll(() => home.getByTestId('wl-tab-Following').getByText(name).count()).toBe(1);
+  });
+
+  test('pin two watchlists on the profile sheet, pick a date and time; the dark theme reads cleanly', async () => {
+    await start();
+    await page.click('#dark-mode');
+    await open('pinWatchListBottomSheet', { watchlistIds: [], guid: 'acc-0010' }, true);
+    const sheet = route('pinWatchListBottomSheet');
+    const boxes = sheet.getByRole('checkbox');
+    await expect.poll(() => boxes.count()).toBeGreaterThan(1);
+    await boxes.nth(0).check({ force: true });
+    await boxes.nth(1).check({ force: true });
+    await phoneShot('pin-dark');
+    await sheet.getByRole('button', { name: 'Save selection' }).click();
+    await expect
+      .poll(async () => (await notifications()).map((n) => n.key))
+      .toContain('_event_pin_watchlist_update');
+    await expect.poll(() => page.locator('section[data-route="pinWatchListBottomSheet"]').count()).toBe(0);
+
+    await open('timeSelectionPage', { time: '2024-03-01T12:00:00Z' }, true);
+    const time = route('timeSelectionPage');
+    await expect.poll(() => time.getByTestId('time-selection-date').innerText()).toBe('Mar 1, 2024');
+    await phoneShot('time-dark');
+    await time.getByTestId('time-selection-confirm').click();
+    await expect
+      .poll(
+        async () => (await notifications()).find((n) => n.key === '_event_portfolio_time_selection')?.data,
+      )
+      .toEqual({ newTime: '2024-03-01T12:00:00.000Z' });
+  });
+});

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { readWatchListItem, watchListItemToJson, watchListItemToJsonString } from './watch-list-item';
+import {
+  WatchlistTabType,
+  watchlistGroupedFromJson,
+  watchlistItemsOf,
+  watchlistQueryBody,
+  watchlistTabGaString,
+} from './watchlist-records';
+
+const coin = { id: 1, name: 'Bitcoin', symbol: 'BTC', slug: 'bitcoin', status: 'active' };
+
+describe('watchlist item', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    ['True', false],
+    [1, false],
+    [undefined, false],
+  ])('reads shared %j as %s', (value, shared) => {
+    expect(readWatchListItem({ shared: value, main: value }).shared).toBe(shared);
+  });
+
+  it.each([
+    ['12.7', 12],
+    ['abc', 0],
+    [undefined, 0],
+    [1500, 1500],
+    ['1e3', 1000],
+  ])('reads followerSize %j as %i', (value, size) => {
+    expect(readWatchListItem({ followerSize: value }).followerSize).toBe(size);
+  });
+
+  it('gives defaults for missing keys and reads back what it writes', () => {
+    const item = readWatchListItem({ watchListId: null, cryptoCurrencies: [{ ...coin }] });
+    expect([
+      item.watchListId,
+      item.order,
+      item.name,
+      item.cryptoCurrencies[0]?.rank,
+      item.cryptoCurrencies[0]?.lastUpdated,
+    ]).toEqual(['', 0, '', 0, '']);
+    const written = watchListItemToJson(item);
+    expect(Object.keys(written)).toEqual([
+      'watchListId',
+      'order',
+      'name',
+      'shared',
+      'main',
+      'followerSize',
+      'cryptoSize',
+      'description',
+      'type',
+      'followType',
+      'cryptoCurrencies',
+      'exchanges',
+    ]);
+    expect([
+      written.exchanges,
+      (written.cryptoCurrencies as Record<string, unknown>[])[0]?.marketPairCount,
+    ]).toEqual([null, null]);
+    expect(readWatchListItem(JSON.parse(watchListItemToJsonString({ ...item, shared: true })))).toEqual({
+      ...item,
+      shared: true,
+    });
+  });
+
+  it('fails the whole answer for a coin without a symbol or a text coin count', () => {
+    const { symbol: _symbol, ...noSymbol } = coin;
+    expect(watchlistGroupedFromJson({ data: { watchLists: [{ cryptoCurrencies: [noSymbol] }] } }).ok).toBe(
+      false,
+    );
+    expect(watchlistGroupedFromJson({ data: { watchLists: [{ cryptoSize: '3' }] } }).ok).toBe(false);
+    expect(watchlistGroupedFromJson({ data: { count: 'x' } }).ok).toBe(false);
+  });
+});
+
+describe('list answers and requests', () => {
+  it('empties the list for "NONE" and reads the count from text or number', () => {
+    const read = watchlistGroupedFromJson({
+      data: { watchListType: 'NONE', watchLists: [{ name: 'a' }], count: '45' },
+    });
+    if (!read.ok) throw read.error;
+    expect([watchlistItemsOf(read.value), read.value.data?.count]).toEqual([[], 45]);
+    const missing = watchlistGroupedFromJson({ data: {} });
+    expect(missing.ok && missing.value.data?.count).toBe(0);
+  });
+
+  it('sends only the keys that are set and names tabs for analytics', () => {
+    expect(watchlistQueryBody({ watchListType: 'ORDINARY' })).toEqual({ watchListType: 'ORDINARY' });
+    expect(watchlistQueryBody({ start: 0, limit: 20, watchListType: 'FOLLOWED' })).toEqual({
+      start: 0,
+      limit: 20,
+      watchListType: 'FOLLOWED',
+    });
+    expect(watchlistTabGaString(WatchlistTabType.Popular)).toBe('watchlist_home_tab_popular');
+  });
+});

@@ -1,0 +1,134 @@
+import { fromDynamicToDoubleOrNull, type JsonMap } from '../../../app/json-value-converters';
+import { readStatus, type Status, statusToJson } from '../envelope/status';
+import { JsonReadError } from '../json/json-read-error';
+import { resultReader } from '../json/json-result';
+import { record, records, text } from '../json/strict-fields';
+import { readWatchListItem, type WatchListItem, watchListItemToJson } from './watch-list-item';
+
+/** The watchlist home's three tabs; the position is the tab index. */
+export enum WatchlistTabType {
+  MyWatchlist = 'MyWatchlist',
+  Following = 'Following',
+  Popular = 'Popular',
+}
+
+export const WATCHLIST_TABS: readonly WatchlistTabType[] = [
+  WatchlistTabType.MyWatchlist,
+  WatchlistTabType.Following,
+  WatchlistTabType.Popular,
+];
+
+/** The tab's analytics name, e.g. "watchlist_home_tab_popular". */
+export const watchlistTabGaString = (tab: WatchlistTabType) => `watchlist_home_tab_${tab.toLowerCase()}`;
+
+export enum WatchlistType {
+  ORDINARY = 'ORDINARY',
+  FOLLOWED = 'FOLLOWED',
+}
+
+export enum WatchlistFollowStatus {
+  FOLLOW = 'FOLLOW',
+  UNFOLLOW = 'UNFOLLOW',
+}
+
+/** The body of a list request; only the keys that are set are sent. */
+export interface WatchlistQuery {
+  watchListId?: string;
+  start?: number;
+  limit?: number;
+  watchListType?: string;
+  aux?: unknown;
+}
+
+export function watchlistQueryBody(query: WatchlistQuery): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    watchListId: query.watchListId,
+    start: query.start,
+    limit: query.limit,
+    watchListType: query.watchListType,
+    aux: query.aux,
+  };
+  for (const key of Object.keys(body)) if (body[key] === undefined || body[key] === null) delete body[key];
+  return body;
+}
+
+/** The "data" block of a list answer. */
+export interface WatchListData {
+  /** "NONE" marks an empty result. */
+  watchListType?: string;
+  watchLists: WatchListItem[];
+  /** The total of this kind of watchlist. */
+  count: number;
+}
+
+function readWatchListData(map: JsonMap): WatchListData {
+  const rawCount = map.count ?? '0';
+  const count = fromDynamicToDoubleOrNull(String(rawCount));
+  if (count === undefined) throw new JsonReadError('expected a number', ['count']);
+  return {
+    watchListType: text(map, 'watchListType'),
+    watchLists: records(map, 'watchLists', readWatchListItem) ?? [],
+    count,
+  };
+}
+
+/** A list answer of the watchlist back-end. */
+export interface WatchlistGrouped {
+  data?: WatchListData;
+  status?: Status;
+}
+
+export function readWatchlistGrouped(map: JsonMap): WatchlistGrouped {
+  const grouped: WatchlistGrouped = {};
+  const data = record(map, 'data', readWatchListData);
+  if (data) grouped.data = data;
+  const status = record(map, 'status', readStatus);
+  if (status) grouped.status = status;
+  return grouped;
+}
+
+export const watchlistGroupedFromJson = resultReader(readWatchlistGrouped);
+
+export function watchlistGroupedToJson(grouped: WatchlistGrouped): JsonMap {
+  const out: JsonMap = {};
+  if (grouped.data) {
+    out.data = {
+      watchListType: grouped.data.watchListType ?? null,
+      watchLists: grouped.data.watchLists.map(watchListItemToJson),
+      count: grouped.data.count,
+    };
+  }
+  if (grouped.status) out.status = statusToJson(grouped.status);
+  return out;
+}
+
+/** The items of a list answer: none for "NONE" or a missing "data". */
+export function watchlistItemsOf(grouped: WatchlistGrouped): WatchListItem[] {
+  if (grouped.data?.watchListType === 'NONE') return [];
+  return grouped.data?.watchLists ?? [];
+}
+
+export const watchlistFollowBody = (followType: WatchlistFollowStatus, watchListId: string) => ({
+  followType,
+  watchListId,
+});
+
+/** The body of a save: "forDefault" and "duplicateWatchList" are always sent as null. */
+export const watchlistSaveBody = (id: string, name: string, shared: boolean, description: string) => ({
+  id,
+  name,
+  forDefault: null,
+  shared,
+  description,
+  duplicateWatchList: null,
+});
+
+/** The save answer: the saved watchlist's id. */
+export interface WatchlistGeneralResponse {
+  data?: string;
+  status?: Status;
+}
+
+export function readWatchlistGeneralResponse(map: JsonMap): WatchlistGeneralResponse {
+  return { data: text(map, 'data'), status: record(map, 'status', readStatus) };
+}

@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../app/notification-center';
+import type { RouteArguments } from '../../platform/containers/container-types';
+import { QLXAnimatedBottomSheet } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
+import { QLXAnimatedBottomSheetController } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
+import { TimeSelectionModal } from './time-selection-modal';
+import './watchlists.css';
+
+/** The "time" argument as a moment; a missing or unreadable one is now. */
+export function initialSelectionTime(args: RouteArguments, now = new Date()): Date {
+  const text = args.time;
+  if (typeof text !== 'string') return now;
+  const parsed = new Date(text);
+  return Number.isNaN(parsed.getTime()) || !/^\d{4}-\d{2}-\d{2}/.test(text) ? now : parsed;
+}
+
+/** The chosen moment as the host reads it: UTC ISO-8601 with milliseconds; empty when none was chosen. */
+export const selectionResultText = (moment: Date | undefined) => (moment ? moment.toISOString() : '');
+
+/** The host's date and time sheet: reports the chosen moment when it closes. */
+export function TimeSelectionPage({ args }: { args: RouteArguments }) {
+  const { rootRef } = useScreenLifecycle('TimeSelectionPage');
+  const time = useRef(initialSelectionTime(args)).current;
+  const chosen = useRef<Date | undefined>(undefined);
+  const controller = useRef(new QLXAnimatedBottomSheetController()).current;
+  const dismiss = () => {
+    QLXRouter.defaultRouter.dismissDialogSheet();
+    NotificationCenter.shared.postNotificationToNative('_event_portfolio_time_selection', {
+      newTime: selectionResultText(chosen.current),
+    });
+  };
+  return (
+    <QLXScaffold
+      title=""
+      hideAppBar
+      backgroundColor="transparent"
+      rootRef={rootRef}
+      body={
+        <QLXAnimatedBottomSheet
+          closeImmediately={false}
+          onClose={dismiss}
+          controller={controller}
+          child={
+            <div className="wl-time-sheet" style={{ background: QLXColors.colorWhiteDark5 }}>
+              <TimeSelectionModal
+                initialDateTime={time}
+                onDateTimeSelected={(moment) => {
+                  chosen.current = moment;
+                  controller.closeBottomSheet();
+                }}
+              />
+            </div>
+          }
+        />
+      }
+    />
+  );
+}

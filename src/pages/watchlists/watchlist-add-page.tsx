@@ -1,0 +1,185 @@
+import { useRef, useState } from 'react';
+import { devLog } from '../../app/dev-log';
+import { isIOS } from '../../app/device-platform';
+import { isJsonMap } from '../../app/json-value-converters';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import { WatchlistEditController } from '../../data/controllers/watchlist-edit-controller';
+import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
+import { S } from '../../generated/l10n';
+import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
+import type { RouteArguments } from '../../platform/containers/container-types';
+import { CDNStatic } from '../../services/cdn-static';
+import { QLXSwitch } from '../../widgets/buttons/qlx-switch';
+import { QLXInputController } from '../../widgets/inputs/qlx-input-controller';
+import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
+import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { ActivityIndicator } from '../../widgets/views/load-more-cell';
+import { QLXToaster } from '../../widgets/views/qlx-toaster';
+import './watchlists.css';
+
+export const WATCHLIST_NAME_MAX = 32;
+export const WATCHLIST_DESCRIPTION_MAX = 160;
+
+/** What the page starts from: a new watchlist, or the watchlist the route names. */
+export function initialWatchlistForm(args: RouteArguments) {
+  let item: ReturnType<typeof readWatchListItem> | undefined;
+  try {
+    item = isJsonMap(args) ? readWatchListItem(args) : undefined;
+  } catch (error) {
+    devLog(
+      `watchlistAdd: arguments are not a watchlist (${error instanceof Error ? error.message : 'error'})`,
+    );
+  }
+  const id = item?.watchListId ?? '';
+  return {
+    id,
+    name: item?.name ?? '',
+    description: item?.description ?? '',
+    shared: item?.shared ?? false,
+    publicUrl: id === '' ? '' : CDNStatic.watchlistPublicUrl(id),
+  };
+}
+
+const FIELD = {
+  keyboardType: 'text',
+  isPassword: false,
+  invalidText: '',
+  helperText: '',
+  autoFocus: false,
+  validateOnBlur: false,
+  showCounter: true,
+} as const;
+
+/** Creates a watchlist, or edits the name, description and public setting of one of the user's. */
+export function WatchlistAddPage({
+  args,
+  clipboard,
+}: {
+  args: RouteArguments;
+  clipboard: PlatformClipboard;
+}) {
+  const { rootRef } = useScreenLifecycle('WatchlistAddPage');
+  const initial = useRef(initialWatchlistForm(args)).current;
+  const [name, setName] = useState(initial.name);
+  const [description, setDescription] = useState(initial.description);
+  const [shared, setShared] = useState(initial.shared);
+  const [isSaving, setSaving] = useState(false);
+  const saving = useRef(false);
+  const nameInput = useRef(new QLXInputController()).current;
+  const editor = useRef(new WatchlistEditController()).current;
+  const form = useRef<HTMLDivElement | null>(null);
+  const editing = initial.id !== '';
+  const showPublicUrl = shared && initial.publicUrl !== '';
+  const close = () => QLXRouter.defaultRouter.pop();
+
+  const submit = async () => {
+    const valid = nameInput.validateInput() && name.trim() !== '';
+    if (!valid || saving.current) return;
+    saving.current = true;
+    setSaving(true);
+    await editor.saveWatchlist(initial.id, name, description, shared);
+    saving.current = false;
+    setSaving(false);
+    close();
+  };
+
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      title={editing ? S.current.editWatchlist : S.current.newWatchlist}
+      leading={
+        isIOS() ? (
+          <button type="button" className="wl-text-button" onClick={close}>
+            {S.current.cancel}
+          </button>
+        ) : undefined
+      }
+      body={
+        <div className="wl-add" data-testid="wl-add">
+          <div className="wl-add-form" ref={form}>
+            <QLXInputTextBordered
+              {...FIELD}
+              title={S.current.watchlistName}
+              hintText={S.current.watchlistNamePlaceholder}
+              initialValue={initial.name}
+              maxLength={WATCHLIST_NAME_MAX}
+              maxLines={1}
+              isRequired
+              requiredText={S.current.requiredField}
+              controller={nameInput}
+              onChanged={(text) => setName(text)}
+            />
+            <QLXInputTextBordered
+              {...FIELD}
+              keyboardType="multiline"
+              title={`${S.current.desc} (${S.current.optional})`}
+              hintText={S.current.descPlaceholder}
+              initialValue={initial.description}
+              maxLength={WATCHLIST_DESCRIPTION_MAX}
+              maxLines={3}
+              isRequired={false}
+              requiredText=""
+              onChanged={(text) => setDescription(text)}
+            />
+            <div className="wl-public-row">
+              <span className="wl-globe" aria-hidden="true">
+                <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                  <circle cx="12" cy="12" r="9" stroke="currentColor" strokeWidth="1.6" fill="none" />
+                  <path
+                    d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18"
+                    stroke="currentColor"
+                    strokeWidth="1.6"
+                    fill="none"
+                  />
+                </svg>
+              </span>
+              <span className="wl-public-texts">
+                <span className="wl-public-title">{S.current.public}</span>
+                <span className="wl-public-caption">{S.current.shareWatchlistLabel}</span>
+              </span>
+              <QLXSwitch
+                value={shared}
+                label={S.current.public}
+                onChanged={(value) => {
+                  setShared(value);
+                  requestAnimationFrame(() => form.current?.scrollTo({ top: form.current.scrollHeight }));
+                }}
+              />
+            </div>
+            {showPublicUrl ? (
+              <div className="wl-link-row" data-testid="wl-public-url">
+                <span className="wl-link-text">{initial.publicUrl}</span>
+                <button
+                  type="button"
+                  className="wl-copy"
+                  onClick={() =>
+                    void clipboard.setText(initial.publicUrl).then(
+                      () => QLXToaster.showText('Copied'),
+                      (error: unknown) =>
+                        devLog(`copy failed: ${error instanceof Error ? error.name : 'error'}`),
+                    )
+                  }
+                >
+                  {S.current.copy}
+                </button>
+              </div>
+            ) : null}
+          </div>
+          <div className="wl-save-area">
+            <button
+              type="button"
+              className="wl-save"
+              data-testid="wl-save"
+              disabled={isSaving}
+              onClick={() => void submit()}
+            >
+              {isSaving ? <ActivityIndicator size={18} /> : null}
+              <span>{editing ? S.current.saveChanges : S.current.createWatchlist}</span>
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

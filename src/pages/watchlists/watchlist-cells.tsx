@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { isFollowedWatchlist, type WatchListItem } from '../../data/models/watchlist/watch-list-item';
+import { S } from '../../generated/l10n';
+import { CDNStatic } from '../../services/cdn-static';
+import { ThousandSeparator } from '../../utils/thousand-separator';
+import { toCurrencyString } from '../../utils/to-currency-string';
+
+/** The first two coins' ids, the cells' icon stack. */
+const coinIdsOf = (item: WatchListItem) => item.cryptoCurrencies.slice(0, 2).map((coin) => coin.id);
+
+function CoinImage({ id, size }: { id: number; size: number }) {
+  return (
+    <span className="wl-coin" style={{ width: size, height: size }}>
+      <img
+        src={CDNStatic.coinIconSmall(id)}
+        alt=""
+        width={size}
+        height={size}
+        loading="lazy"
+        onError={(event) => {
+          event.currentTarget.style.visibility = 'hidden';
+        }}
+      />
+    </span>
+  );
+}
+
+/** The stack of coin icons at the left of a watchlist row. */
+export function WatchlistIcons({ count, coinIds }: { count: number; coinIds: readonly number[] }) {
+  const [first, second] = coinIds;
+  let content: ReactNode;
+  if (first !== undefined && second !== undefined && count >= 3) {
+    content = (
+      <>
+        <span className="wl-at-top-left">
+          <CoinImage id={first} size={30} />
+        </span>
+        <span className="wl-at-top-right">
+          <CoinImage id={second} size={30} />
+        </span>
+        <span className="wl-badge">+{count}</span>
+      </>
+    );
+  } else if (first !== undefined && second !== undefined && count === 2) {
+    content = (
+      <>
+        <span className="wl-at-top-left">
+          <CoinImage id={first} size={30} />
+        </span>
+        <span className="wl-at-bottom-right">
+          <CoinImage id={second} size={30} />
+        </span>
+      </>
+    );
+  } else if (count === 1 && coinIds.length === 1 && first !== undefined) {
+    content = (
+      <span className="wl-centred">
+        <CoinImage id={first} size={32} />
+      </span>
+    );
+  } else {
+    content = (
+      <>
+        <span className="wl-at-top-left wl-placeholder wl-placeholder-1" />
+        <span className="wl-at-top-right wl-placeholder wl-placeholder-2" />
+        <span className="wl-at-bottom-left wl-placeholder wl-placeholder-3" />
+      </>
+    );
+  }
+  return (
+    <span className="wl-icons" data-testid="wl-icons" aria-hidden="true">
+      {content}
+    </span>
+  );
+}
+
+/** One of the user's own watchlists. */
+export function WatchlistCell({
+  item,
+  onTap,
+}: {
+  item: WatchListItem;
+  onTap: (item: WatchListItem) => void;
+}) {
+  return (
+    <button type="button" className="wl-cell" data-testid="wl-cell" onClick={() => onTap(item)}>
+      <WatchlistIcons count={item.cryptoSize ?? 0} coinIds={coinIdsOf(item)} />
+      <span className="wl-cell-texts">
+        <span className="wl-name-row">
+          <span className="wl-name">{item.name}</span>
+          {item.main ? <span className="wl-tag wl-tag-main">{S.current.main}</span> : null}
+          {item.shared ? <span className="wl-tag wl-tag-public">{S.current.public}</span> : null}
+        </span>
+        {item.description ? <span className="wl-desc">{item.description}</span> : null}
+      </span>
+    </button>
+  );
+}
+
+export function followerLine(size: number): string {
+  const count = toCurrencyString(String(size), 0, ThousandSeparator.Comma);
+  return `${count} ${size === 1 ? S.current.follower : S.current.followers}`;
+}
+
+/** Someone else's watchlist, with a follow button unless it is the user's own. */
+export function WatchlistFollowableCell({
+  item,
+  onTap,
+  onFollowTap,
+}: {
+  item: WatchListItem;
+  onTap: (item: WatchListItem) => void;
+  onFollowTap: (item: WatchListItem) => void;
+}) {
+  const followed = isFollowedWatchlist(item);
+  return (
+    <div className="wl-cell" data-testid="wl-followable-cell" data-id={item.watchListId}>
+      <button type="button" className="wl-cell-main" onClick={() => onTap(item)}>
+        <WatchlistIcons count={item.cryptoSize ?? 0} coinIds={coinIdsOf(item)} />
+        <span className="wl-cell-texts">
+          <span className="wl-name">{item.name}</span>
+          <span className="wl-desc">{followerLine(item.followerSize)}</span>
+        </span>
+      </button>
+      {item.followType === 'ORDINARY' ? null : (
+        <button
+          type="button"
+          className={followed ? 'wl-follow wl-following' : 'wl-follow'}
+          data-testid="wl-follow-button"
+          aria-pressed={followed}
+          onClick={() => onFollowTap(item)}
+        >
+          {followed ? S.current.following : S.current.follow}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { windowMetrics } from '../../app/device-platform';
+import { S } from '../../generated/l10n';
+
+/** A placeholder row of the empty Following list, fading row by row. */
+export function SkeletonCell({ opacity }: { opacity: number }) {
+  return (
+    <div className="wl-skeleton" style={{ opacity }} aria-hidden="true">
+      <span className="wl-skeleton-circle" />
+      <span className="wl-skeleton-bars">
+        <span className="wl-skeleton-bar" style={{ width: '25vw', height: 18 }} />
+        <span className="wl-skeleton-bar" style={{ width: '20vw', height: 16 }} />
+      </span>
+      <span className="wl-skeleton-bars wl-skeleton-end">
+        <span className="wl-skeleton-bar" style={{ width: '25vw', height: 18 }} />
+        <span className="wl-skeleton-bar" style={{ width: '20vw', height: 16 }} />
+      </span>
+    </div>
+  );
+}
+
+/** How many skeleton rows fill 70 % of the screen's height. */
+export const skeletonRowCount = (screenHeight: number) => Math.ceil((0.7 * screenHeight) / 72);
+
+/** The Following tab with no followed watchlists. */
+export function WatchlistEmptyView() {
+  const rows = skeletonRowCount(windowMetrics().height);
+  return (
+    <div className="wl-empty" data-testid="wl-empty">
+      <div className="wl-empty-skeletons">
+        {Array.from({ length: rows }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are identical placeholders
+          <SkeletonCell key={i} opacity={Math.max(0, 1 - 0.1 * i)} />
+        ))}
+      </div>
+      <div className="wl-empty-front">
+        <span className="wl-empty-badge" aria-hidden="true">
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M4 6h16M4 12h16M4 18h10" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </span>
+        <h3 className="wl-empty-title">{S.current.emptyFollowingTitle}</h3>
+        <p className="wl-empty-subtitle">{S.current.emptyFollowingSubTitle}</p>
+      </div>
+    </div>
+  );
+}

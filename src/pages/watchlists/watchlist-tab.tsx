@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { WatchlistHomeController } from '../../data/controllers/watchlist-home-controller';
+import type { WatchListItem } from '../../data/models/watchlist/watch-list-item';
+import { WatchlistTabType } from '../../data/models/watchlist/watchlist-records';
+import { QLXRefreshList, type QLXRefreshListHandle } from '../plazora/widget/qlx-refresh-list';
+
+export interface WatchlistTabProps {
+  readonly tabType: WatchlistTabType;
+  readonly controller: WatchlistHomeController;
+  readonly itemBuilder: (item: WatchListItem, index: number) => ReactNode;
+  readonly emptyBuilder?: () => ReactNode;
+  readonly footerBuilder?: () => ReactNode;
+}
+
+/** One tab of the watchlist home: its list with pull to refresh, the empty view and the footer. */
+export const WatchlistTab = observer(function WatchlistTab({
+  tabType,
+  controller,
+  itemBuilder,
+  emptyBuilder,
+  footerBuilder,
+}: WatchlistTabProps) {
+  const [isLoaded, setLoaded] = useState(false);
+  const mounted = useRef(true);
+  const list = useRef<QLXRefreshListHandle | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    controller.addPositionScrollListener(tabType, (item) => {
+      list.current?.scrollElement?.scrollTo({ top: item ?? 0, behavior: 'smooth' });
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [controller, tabType]);
+  const items = controller.watchlistByType(tabType);
+  const showEmpty = items.length === 0 && emptyBuilder !== undefined && isLoaded;
+  const showFooter = footerBuilder && (tabType === WatchlistTabType.MyWatchlist || showEmpty);
+  return (
+    <div className="wl-tab" data-testid={`wl-tab-${tabType}`}>
+      <div className="wl-tab-list">
+        {showEmpty ? (
+          emptyBuilder?.()
+        ) : (
+          <QLXRefreshList
+            handle={list}
+            storageKey={`wl-${tabType}`}
+            itemCount={items.length}
+            itemKey={(index) => items[index]?.watchListId ?? String(index)}
+            estimateSize={() => 72}
+            itemBuilder={(index) => {
+              const item = items[index];
+              return item ? itemBuilder(item, index) : null;
+            }}
+            enablePullDown
+            enablePullUp={tabType === WatchlistTabType.Popular}
+            initialRefresh
+            onRefresh={async () => {
+              if (!mounted.current) return;
+              await controller.fetchWatchlist(tabType);
+              if (mounted.current) setLoaded(true);
+            }}
+            onLoading={() => controller.fetchNextPageWatchlist(tabType)}
+          />
+        )}
+      </div>
+      {showFooter ? <div className="wl-tab-footer">{footerBuilder?.()}</div> : null}
+    </div>
+  );
+});
