@@ -121,6 +121,19 @@ describe('subscriptions', () => {
     expect(sub.isActive).toBe(false);
   });
 
+  it('keeps the other observer of the same event live when one handle is disposed', async () => {
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const a = center().registerObserver('k', (v) => first.push(v));
+    center().registerObserver('k', (v) => second.push(v));
+    center().postNotification('k', 1);
+    await delivered();
+    a.dispose();
+    center().postNotification('k', 2);
+    await delivered();
+    expect([first, second]).toEqual([[1], [1, 2]]);
+  });
+
   it('logs the first listener arriving and the last one leaving', () => {
     const a = center().registerObserver('x', () => {});
     const b = center().registerObserver('y', () => {});

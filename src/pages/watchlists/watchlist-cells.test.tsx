@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
+import { initialWatchlistForm } from './watchlist-add-page';
+import { followerLine, WatchlistFollowableCell, WatchlistIcons } from './watchlist-cells';
+
+const coins = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `C${i}`,
+    symbol: `C${i}`,
+    slug: `c${i}`,
+    status: 'active',
+  }));
+
+describe('watchlist icons', () => {
+  it.each([
+    [5, 2, 2, '+5'],
+    [2, 2, 2, null],
+    [1, 1, 1, null],
+    [0, 0, 0, null],
+    [3, 1, 0, null],
+  ])('a count of %i with %i ids draws %i coin pictures and badge %s', (count, ids, pictures, badge) => {
+    const view = render(
+      <WatchlistIcons count={count} coinIds={Array.from({ length: ids }, (_, i) => i + 1)} />,
+    );
+    expect(view.container.querySelectorAll('img')).toHaveLength(pictures);
+    expect(view.container.querySelector('.wl-badge')?.textContent ?? null).toBe(badge);
+    if (pictures === 0) expect(view.container.querySelectorAll('.wl-placeholder')).toHaveLength(3);
+  });
+});
+
+describe('followable cell', () => {
+  it('says follower for one and followers otherwise, and offers no button on an own watchlist', () => {
+    expect([followerLine(1), followerLine(0), followerLine(1500)]).toEqual([
+      '1 follower',
+      '0 followers',
+      '1,500 followers',
+    ]);
+    const item = readWatchListItem({
+      watchListId: 'w',
+      name: 'Mine',
+      followType: 'ORDINARY',
+      cryptoCurrencies: coins(1),
+    });
+    render(<WatchlistFollowableCell item={item} onTap={() => {}} onFollowTap={() => {}} />);
+    expect(screen.queryByTestId('wl-follow-button')).toBeNull();
+  });
+
+  it('reads "Following" for a followed-type item whose follow relation says unfollow', () => {
+    const item = readWatchListItem({
+      watchListId: 'w',
+      name: 'Theirs',
+      type: 'FOLLOWED',
+      followType: 'UNFOLLOW',
+    });
+    render(<WatchlistFollowableCell item={item} onTap={() => {}} onFollowTap={() => {}} />);
+    expect(screen.getByTestId('wl-follow-button').textContent).toBe('Following');
+  });
+});
+
+describe('add page start', () => {
+  it('opens a new watchlist for an empty map and edits the one a map names, with its encoded public link', () => {
+    expect(initialWatchlistForm({})).toMatchObject({ id: '', shared: false, publicUrl: '' });
+    const edit = initialWatchlistForm({ watchListId: 'a/b', name: 'N', shared: true });
+    expect(edit).toMatchObject({ id: 'a/b', name: 'N', shared: true });
+    expect(edit.publicUrl.endsWith('/watchlist/a%2Fb/')).toBe(true);
+    expect(initialWatchlistForm({ watchListId: 5 } as never).id).toBe('');
+  });
+});
