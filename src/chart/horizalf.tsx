@@ -1,0 +1,36 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { HorizalfRegistry } from './horizalf-registry';
+import { type HorizalfInputs, HorizalfState } from './horizalf-state';
+
+/** The interactive price chart; later changes of its inputs do not reach the model. */
+export function Horizalf(props: HorizalfInputs) {
+  const [state] = useState(() => new HorizalfState(props));
+  const host = useRef<HTMLDivElement>(null);
+  const height = useSyncExternalStore(state.subscribeLayout, () => state.contentHeight());
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    state.mount(element);
+    HorizalfRegistry.register(state);
+    return () => {
+      HorizalfRegistry.unregister(state);
+      state.unmount();
+    };
+  }, [state]);
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <div
+      ref={host}
+      data-horizalf=""
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: height === null ? '100%' : `${height}px`,
+        overflow: 'hidden',
+      }}
+    />
+  );
+}
