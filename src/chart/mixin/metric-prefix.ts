@@ -96,8 +96,14 @@ export class MetricPrefixNumberFormat {
   }
 
   format(x: number): string | null {
-    if (Number.isNaN(x)) return 'NaN';
-    if (!Number.isFinite(x)) return '∞';
+    const parts = this.formatParts(x);
+    return parts === null ? null : parts[0] + parts[1];
+  }
+
+  /** The number and, apart, what follows it (separator and word), so marks can be mapped in the number alone. */
+  formatParts(x: number): [string, string] | null {
+    if (Number.isNaN(x)) return ['NaN', ''];
+    if (!Number.isFinite(x)) return ['∞', ''];
     // Computed in doubles on purpose: exactly 10^6 gives 5, as the word table expects.
     const e = x === 0 ? 0 : Math.trunc(Math.log(Math.abs(x)) / Math.log(10));
     let chosen = MetricPrefix.zero;
@@ -114,6 +120,6 @@ export class MetricPrefixNumberFormat {
     const number = enFixed(new Decimal(value), 2, true);
     const word = this.prefix[chosen];
     if (word === undefined) return null;
-    return word === '' ? number : number + this.separator + word;
+    return [number, word === '' ? '' : this.separator + word];
   }
 }

@@ -76,8 +76,10 @@ export class NumberFormatter {
 
   toMultiplierDecimalString(value: Decimal.Value): string {
     const rounded = roundedValue(value, Rounding.halfUp, 2).toNumber();
-    const text = new MetricPrefixNumberFormat(this.language).format(rounded) ?? '';
-    return enNumberFormatLocaleNumber(text);
+    const parts = new MetricPrefixNumberFormat(this.language).formatParts(rounded);
+    if (!parts) return '';
+    // Only the number takes the user's marks: a word such as "Mio." keeps its own point.
+    return enNumberFormatLocaleNumber(parts[0]) + parts[1];
   }
 }
 
