@@ -1,6 +1,8 @@
 import { HorizalfRegistry } from '../../src/chart/horizalf-registry';
 import type { HorizalfState } from '../../src/chart/horizalf-state';
+import type { Candle } from '../../src/chart/model/candle';
 import type { Chromosome } from '../../src/chart/model/chromosome';
+import { PoolStats } from '../../src/chart/sigma/pool';
 import { generateSampleCandles, sampleCandleCount } from './sample-candles';
 
 // Until the host channels exist, the demo feeds the chart model directly. Demo only.
@@ -52,6 +54,11 @@ export function applyChartTheme(state: HorizalfState, theme: ChartTheme): void {
 export interface ChartDemoHandle {
   readonly state: HorizalfState | null;
   setCandles(count: number): void;
+  /** Sample candles, made apart from feeding them so that timing leaves the making out. */
+  generate(count: number): Candle[];
+  feed(candles: Candle[]): void;
+  /** Pooled objects created so far: no growth between frames means the frames allocated none. */
+  poolCreated(): number;
   theme(theme: ChartTheme): void;
   update(change: (chromosome: Chromosome) => void): void;
 }
@@ -73,6 +80,11 @@ export function startChartDemo(query: URLSearchParams, darkToggle: HTMLInputElem
     setCandles(count) {
       state?.setCandlesAndMoveEnd(generateSampleCandles(count));
     },
+    generate: (count) => generateSampleCandles(count),
+    feed(candles) {
+      state?.setCandlesAndMoveEnd(candles);
+    },
+    poolCreated: () => PoolStats.created,
     theme(next) {
       theme = next;
       if (state) applyChartTheme(state, next);

@@ -60,7 +60,9 @@ describe('flavor updates', () => {
 
   it('fails at a value of the wrong form with the keys before it applied', () => {
     const axis = new AxisFlavor();
-    expect(() => axis.updateFromJson({ borderWidth: 2, horizonWidth: 'wide', textAxisPadding: 9 })).toThrow(/horizonWidth/);
+    expect(() => axis.updateFromJson({ borderWidth: 2, horizonWidth: 'wide', textAxisPadding: 9 })).toThrow(
+      /horizonWidth/,
+    );
     expect(axis.borderWidth).toBe(2);
     expect(axis.textAxisPadding).toBe(2);
     expect(() => new WeightFlavor().updateFromJson({ mainWeight: 2.5 })).toThrow(/mainWeight/);

@@ -30,6 +30,7 @@ export class ChartSurface {
   private disposed = false;
   private readonly observer: ResizeObserver | null;
   private underPainted = false;
+  private readonly clearedLayers = new Set<CanvasLayer>();
   /** Called after each painted frame with the time it took (benchmarks, tests). */
   onFrame: ((ms: number) => void) | null = null;
 
@@ -97,13 +98,20 @@ export class ChartSurface {
       under.paint(this.under.begin(), this.under.size);
       this.underPainted = true;
     }
-    if (level >= InvalidationLevel.Light || resizedMain) this.paintLayer(this.main, this.panel.main);
-    if (level >= InvalidationLevel.Cursor || resizedOverlap)
-      this.paintLayer(this.overlap, this.panel.overlap);
+    if (level >= InvalidationLevel.Light || resizedMain)
+      this.paintLayer(this.main, this.panel.main, resizedMain);
+    if (level >= InvalidationLevel.Cursor || resizedOverlap) {
+      this.paintLayer(this.overlap, this.panel.overlap, resizedOverlap);
+    }
     this.onFrame?.(performance.now() - started);
   }
 
-  private paintLayer(layer: CanvasLayer, boards: PanelLayer): void {
+  private paintLayer(layer: CanvasLayer, boards: PanelLayer, resized: boolean): void {
+    // A layer without components stays as cleared: repainting it would only make the compositor work.
+    const empty = boards.schedulers.every((scheduler) => scheduler.components.length === 0);
+    if (empty && !resized && this.clearedLayers.has(layer)) return;
+    if (empty) this.clearedLayers.add(layer);
+    else this.clearedLayers.delete(layer);
     const ctx = layer.begin();
     const schedulers: readonly ComponentScheduler[] = boards.schedulers;
     for (let i = 0; i < schedulers.length; i++) {
