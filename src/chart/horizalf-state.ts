@@ -38,6 +38,7 @@ export class HorizalfState {
   private mounted = false;
   private disposed = false;
   private readonly layoutListeners = new Set<() => void>();
+  private stopLifecycle: (() => void) | null = null;
 
   constructor(inputs: HorizalfInputs) {
     this.chromosome = new Chromosome();
@@ -55,8 +56,15 @@ export class HorizalfState {
   mount(host: HTMLElement): void {
     if (this.disposed) return;
     this.surface?.dispose();
-    this.surface = new ChartSurface(host, new HorizalfPanel(this.chromosome));
+    try {
+      this.surface = new ChartSurface(host, new HorizalfPanel(this.chromosome));
+    } catch (error) {
+      // Without a 2D canvas the chart shows nothing, and the page around it goes on.
+      devLog(`chart surface unavailable: ${String(error)}`);
+      this.surface = null;
+    }
     this.mounted = true;
+    this.observeLifecycle();
     void this.isShowCrossInfoByTap().then((answer) => {
       if (!this.disposed) this.chromosome.flavor.showCrossInfoWithTap = answer;
     });
@@ -64,6 +72,8 @@ export class HorizalfState {
 
   /** Stops painting; a later mount paints again (a React remount). */
   unmount(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     this.surface?.dispose();
     this.surface = null;
     this.mounted = false;
@@ -71,6 +81,16 @@ export class HorizalfState {
 
   get chartSurface(): ChartSurface | null {
     return this.surface;
+  }
+
+  /** The page's visibility stands for the app's lifecycle: shown is resumed, hidden is paused. */
+  private observeLifecycle(): void {
+    if (typeof document === 'undefined' || this.stopLifecycle) return;
+    const report = () =>
+      this.didChangeAppLifecycleState(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', report);
+    this.stopLifecycle = () => document.removeEventListener('visibilitychange', report);
+    report();
   }
 
   isShowCrossInfoByTap(): Promise<boolean | null> {
