@@ -2,6 +2,19 @@ import type { Chromosome } from './model/chromosome';
 import type { Rect, Size } from './model/rect';
 import { type ChartCanvas, SCanvasRenderEngine } from './sigma/canvas-render-engine';
 import { SDescriptorBuffer } from './sigma/descriptor-buffer';
+import {
+  type CandleDescriptor,
+  type CircleDescriptor,
+  DescriptorKind,
+  type GraphDescriptor,
+  type ImageDescriptor,
+  type LineDescriptor,
+  type PathDescriptor,
+  type RectDescriptor,
+  type RRectDescriptor,
+  type SvgImageDescriptor,
+  type TextDescriptor,
+} from './sigma/descriptors';
 
 /** The base of every chart component: it describes itself into its class's buffer; the engine paints it. */
 export abstract class Component {
@@ -56,5 +69,39 @@ export abstract class Component {
     for (let i = 0; i < pictures.length; i++) engine.renderSvgImageDescriptor(pictures[i]!, ctx);
     const images = buffer.imageBuf.descriptors;
     for (let i = 0; i < images.length; i++) engine.renderImageDescriptor(images[i]!, ctx);
+  }
+
+  /** Paints one descriptor by its kind; anything else is ignored. */
+  renderDescriptor(descriptor: unknown, ctx: ChartCanvas): void {
+    const engine = this.engine;
+    switch ((descriptor as GraphDescriptor | null)?.kind) {
+      case DescriptorKind.Candle:
+        engine.renderCandleDescriptor(descriptor as CandleDescriptor, ctx);
+        break;
+      case DescriptorKind.SvgImage:
+        engine.renderSvgImageDescriptor(descriptor as SvgImageDescriptor, ctx);
+        break;
+      case DescriptorKind.Image:
+        engine.renderImageDescriptor(descriptor as ImageDescriptor, ctx);
+        break;
+      case DescriptorKind.Text:
+        engine.renderTextDescriptor(descriptor as TextDescriptor, ctx);
+        break;
+      case DescriptorKind.Path:
+        engine.renderPathDescriptor(descriptor as PathDescriptor, ctx);
+        break;
+      case DescriptorKind.RRect:
+        engine.renderRRectDescriptor(descriptor as RRectDescriptor, ctx);
+        break;
+      case DescriptorKind.Circle:
+        engine.renderCircleDescriptor(descriptor as CircleDescriptor, ctx);
+        break;
+      case DescriptorKind.Rect:
+        engine.renderRectDescriptor(descriptor as RectDescriptor, ctx);
+        break;
+      case DescriptorKind.Line:
+        engine.renderLineDescriptor(descriptor as LineDescriptor, ctx);
+        break;
+    }
   }
 }

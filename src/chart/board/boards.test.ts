@@ -139,3 +139,13 @@ describe('chart state', () => {
     await expect(state().isShowCrossInfoByTap()).resolves.toBeNull();
   });
 });
+
+describe('height modes', () => {
+  it('converts to and from text, and refuses an unknown one', async () => {
+    const { HeightModeSerialization } = await import('../model/height-mode');
+    expect(HeightModeSerialization.to(HeightMode.Absolute)).toBe('Absolute');
+    expect(HeightModeSerialization.from('Weight')).toBe(HeightMode.Weight);
+    expect(HeightModeSerialization.describe(HeightMode.Weight)).toBe('HeightMode.Weight');
+    expect(() => HeightModeSerialization.from('Fixed')).toThrow('No element');
+  });
+});

@@ -113,3 +113,17 @@ describe('canvas render engine', () => {
     expect(liangBarskyClip(0, 0, 10, 10, -5, -1, 15, -1, new MutableRect())).toBe(false);
   });
 });
+
+describe('component dispatch', () => {
+  it('paints a descriptor by its kind and ignores anything else', async () => {
+    const { BackgroundComponent } = await import('../components/background-component');
+    const component = new BackgroundComponent();
+    const { ctx, calls } = recordingCanvas();
+    const rect = new RectDescriptor();
+    rect.updateWith(5, 0xff000000, true, 0, 5, 0, null);
+    component.renderDescriptor(rect, ctx);
+    component.renderDescriptor({ kind: 99 }, ctx);
+    component.renderDescriptor(null, ctx);
+    expect(calls.filter((c) => c.startsWith('fillRect'))).toEqual(['fillRect(0,0,5,5)']);
+  });
+});
