@@ -48,6 +48,16 @@ async function newPage(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   // tsx names the functions it compiles through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f;');
+  // Times every animation-frame callback but the benchmark's own: each library's own work per frame.
+  await page.addInitScript(`
+    globalThis.__frameWork = 0;
+    const raf = globalThis.requestAnimationFrame.bind(globalThis);
+    globalThis.requestAnimationFrame = (callback) => raf((now) => {
+      if (callback.__driver) return callback(now);
+      const start = performance.now();
+      try { return callback(now); } finally { globalThis.__frameWork += performance.now() - start; }
+    });
+  `);
   return page;
 }
 
@@ -114,30 +124,40 @@ async function firstPaint(page: Page, peer: boolean, count: number): Promise<[nu
 
 interface FrameRun {
   intervals: number[];
+  /** Each frame's time in the library's own animation-frame callbacks. */
+  work: number[];
   paints: number[];
   created: number;
   frames: number;
 }
 
 /** Pans and zooms every frame for the given time; frame intervals, our paint times and pooled objects made. */
-function panAndZoom(page: Page, peer: boolean, visible: number, width: number): Promise<FrameRun> {
+function panAndZoom(
+  page: Page,
+  peer: boolean,
+  visible: number,
+  width: number,
+  count: number,
+): Promise<FrameRun> {
   return page.evaluate(
-    async ({ peer, visible, width, seconds, warmUp }) => {
+    async ({ peer, visible, width, seconds, warmUp, count }) => {
       const step = width / visible;
       const intervals: number[] = [];
+      const work: number[] = [];
+      const global = globalThis as unknown as { __frameWork: number };
       const paints: number[] = [];
       let created = 0;
       let frames = 0;
       const demo = window.velquoraChartDemo;
       const surface = demo?.state?.chartSurface;
       if (!peer && demo) {
-        demo.feed(demo.generate(100_000));
+        demo.feed(demo.generate(count));
         demo.update((c) => {
           c.flavor.candleFlavor.minWidth = 0.1;
         });
       } else {
         const handle = window.chartPeer!;
-        handle.series.setData(handle.generate(100_000));
+        handle.series.setData(handle.generate(count));
         handle.chart.timeScale().applyOptions({ minBarSpacing: 0.1 });
       }
       if (surface) surface.onFrame = (ms) => paints.push(ms);
@@ -170,8 +190,10 @@ function panAndZoom(page: Page, peer: boolean, visible: number, width: number): 
             createdAtStart = demo?.poolCreated() ?? 0;
           } else if (measuring) {
             intervals.push(now - last);
+            work.push(global.__frameWork);
             frames++;
           }
+          global.__frameWork = 0;
           last = now;
           if (now - begin > warmUp + seconds * 1000) {
             created = (demo?.poolCreated() ?? 0) - createdAtStart;
@@ -181,12 +203,13 @@ function panAndZoom(page: Page, peer: boolean, visible: number, width: number): 
           apply(frame++);
           requestAnimationFrame(tick);
         };
+        (tick as unknown as { __driver: boolean }).__driver = true;
         requestAnimationFrame(tick);
       });
       if (surface) surface.onFrame = null;
-      return { intervals, paints, created, frames };
+      return { intervals, work, paints, created, frames };
     },
-    { peer, visible, width, seconds: SECONDS, warmUp: WARM_UP_MS },
+    { peer, visible, width, seconds: SECONDS, warmUp: WARM_UP_MS, count },
   );
 }
 
@@ -204,19 +227,24 @@ for (const count of PAINT_COUNTS) {
     `  ${count.toLocaleString('en-US')} candles: ours ${ms(own)}, lightweight-charts ${ms(other)}, ratio ${(own / other).toFixed(2)} (target ≤ ${target}); our paint work in that frame ${ms(work)}`,
   );
 }
-console.log(
-  `\nPanning and zooming every frame for ${SECONDS} s over 100,000 candles (after ${WARM_UP_MS} ms warm-up)`,
-);
-for (const visible of VISIBLE) {
-  const own = await panAndZoom(ours.page, false, visible, ours.width);
-  const other = await panAndZoom(peer, true, visible, ours.width);
-  const ownP95 = percentile(own.intervals, 0.95);
-  const otherP95 = percentile(other.intervals, 0.95);
+for (const count of PAINT_COUNTS) {
+  const target = count >= 100_000 ? 0.5 : 1;
   console.log(
-    `  ${visible} visible: frame p95 ours ${ms(ownP95)} (paint alone p95 ${ms(percentile(own.paints, 0.95))}, median ${ms(median(own.paints))}), ` +
-      `lightweight-charts ${ms(otherP95)}, ratio ${(ownP95 / otherP95).toFixed(2)}; frames ${own.frames} vs ${other.frames}; ` +
-      `pooled objects created ${own.created} (${(own.created / Math.max(1, own.frames)).toFixed(3)} per frame)`,
+    `\nPanning and zooming every frame for ${SECONDS} s over ${count.toLocaleString('en-US')} candles (after ${WARM_UP_MS} ms warm-up; target ratio ≤ ${target}, p95 frame < 16.7 ms)`,
   );
+  for (const visible of VISIBLE) {
+    const own = await panAndZoom(ours.page, false, visible, ours.width, count);
+    const other = await panAndZoom(peer, true, visible, ours.width, count);
+    const ownP95 = percentile(own.intervals, 0.95);
+    const otherP95 = percentile(other.intervals, 0.95);
+    const ownWork = percentile(own.work, 0.95);
+    const otherWork = percentile(other.work, 0.95);
+    console.log(
+      `  ${visible} visible: frame interval p95 ours ${ms(ownP95)}, lightweight-charts ${ms(otherP95)}, ratio ${(ownP95 / otherP95).toFixed(2)}; ` +
+        `own frame work p95 ours ${ms(ownWork)}, lightweight-charts ${ms(otherWork)}, ratio ${(ownWork / otherWork).toFixed(2)}; ` +
+        `frames ${own.frames} vs ${other.frames}; pooled objects created ${own.created} (${(own.created / Math.max(1, own.frames)).toFixed(4)} per frame)`,
+    );
+  }
 }
 await browser.close();
 await server.close();
