@@ -63,7 +63,9 @@ test('the full module subscribes its host events, announces itself and follows t
 
 test.each(['horizalf', 'horizalfoption', 'convert'])('"%s" starts only the chart shell', async (route) => {
   const { page, lines } = await open(route);
-  await page.waitForSelector(`[data-orvane-route="${route}"] [data-orvane-empty]`, { state: 'attached' });
+  // The candle chart paints its canvases; the other chart pages are not built yet.
+  const shown = route === 'horizalf' ? '[data-horizalf] canvas' : '[data-orvane-empty]';
+  await page.waitForSelector(`[data-orvane-route="${route}"] ${shown}`, { state: 'attached' });
   // Give a full module time to have subscribed, had it started.
   await page.waitForTimeout(500);
   expect(lines.filter((l) => l.startsWith('initialize event: '))).toEqual([]);

@@ -3,6 +3,7 @@ import { Orvane } from './app/orvane';
 import { errorText } from './app/report-error';
 import { routerMap } from './app/routes/route-table';
 import { startUp } from './app/start-up';
+import { registerChartPages } from './chart/routes';
 import { installPostLinkParser } from './data/controllers/post-link-parser';
 import { QLXRepository } from './data/repository/qlx-repository';
 import type { CoinDatabaseSource } from './data/repository/search-history-repository';
@@ -82,7 +83,8 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
       resolvePage,
       onError: (message, error) => devLog(`${message}: ${errorText(error)}`),
     });
-    if (!Orvane.isOrvaneRoute(initialRoute)) {
+    if (Orvane.isOrvaneRoute(initialRoute)) registerChartPages(platform.messenger);
+    else {
       // Before start-up, so the route list the host is sent names every page.
       registerFeatureRoutes(platform, { devSettingsAccessCode: options.devSettingsAccessCode });
       QLXRepository.configure({ documents: platform.documents, coinDatabase: options.coinDatabase });

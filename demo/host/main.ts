@@ -11,6 +11,7 @@ import { ContainerHost, type HostVisibilityRecord } from '../../src/platform/con
 import type { ContainerInfo, ContainerVisibilityEvent } from '../../src/platform/containers/container-types';
 import { createBrowserKeyValueStore } from '../../src/platform/storage/key-value-store';
 import { createBrowserSharedPreferences } from '../../src/platform/storage/shared-preferences';
+import { startChartDemo } from './chart-demo';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
@@ -200,6 +201,7 @@ async function main(): Promise<void> {
   // A phone app writes its device id into the store it shares with the module.
   createBrowserKeyValueStore().setString(KeyValueKeys.deviceId, 'demo-device-0001');
   const mount = element<HTMLDivElement>('host');
+  if (initialRoute === 'horizalf') startChartDemo(query, element<HTMLInputElement>('dark-mode'));
   demo.module = await startModule({
     initialRoute,
     mount,

@@ -1,0 +1,16 @@
+import type { Size } from '../model/rect';
+import { MutableRect } from '../model/rect';
+import type { ChartCanvas } from '../sigma/canvas-render-engine';
+import { ComponentScheduler } from './component-scheduler';
+
+/** The overlap and parasitic boards: every component draws over the whole board. */
+export class OverlayBoardScheduler extends ComponentScheduler {
+  private readonly whole = new MutableRect();
+
+  renderPipeline(ctx: ChartCanvas, size: Size): void {
+    if (this.components.length === 0 || !this.chromosome) return;
+    this.performMeasure(size);
+    this.diagramAll(size, this.whole.set(0, 0, size.width, size.height));
+    this.renderAll(ctx);
+  }
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HorizalfPanel } from '../horizalf-panel';
+import { approximateMeasurer, setTextMeasurer } from '../mixin/text-measurer';
+import { recordingCanvas } from '../sigma/recording-canvas';
+import { candlesOf, chromosomeWith } from '../test-support';
+import { flatPad } from './value-range';
+
+beforeEach(() => setTextMeasurer({ width: approximateMeasurer.width, lineHeight: () => 12 }));
+afterEach(() => setTextMeasurer(approximateMeasurer));
+
+const SIZE = { width: 360, height: 400 };
+
+function frame(
+  closes: number[],
+  spread = 1,
+  setUp: (c: ReturnType<typeof chromosomeWith>) => void = () => {},
+) {
+  const chromosome = chromosomeWith(0);
+  chromosome.candles = candlesOf(closes, spread);
+  setUp(chromosome);
+  const panel = new HorizalfPanel(chromosome);
+  panel.mainBoard.paint(recording(), SIZE);
+  return { chromosome, panel };
+}
+
+function recording() {
+  return recordingCanvas().ctx;
+}
+
+describe('candle component', () => {
+  it.each([
+    [100, 0.1],
+    [0.1234, 0.0001],
+    [12.5, 0.1],
+  ])('pads a flat range at %f by %f', (value, pad) => {
+    expect(flatPad(value)).toBeCloseTo(pad, 12);
+  });
+
+  it('widens a flat window to one decimal unit each way', () => {
+    const { chromosome } = frame([100, 100, 100], 0);
+    const segment = chromosome.memorySegments.mainSegment;
+    expect(segment.flatRange).toBe(true);
+    expect(segment.highest).toBeCloseTo(100.1, 9);
+    expect(segment.lowest).toBeCloseTo(99.9, 9);
+  });
+
+  it('takes the earlier of equal highs, pads 5 % and gives an unchanged candle a 1 px rising body', () => {
+    const { chromosome, panel } = frame([100, 110, 110, 90]);
+    expect(panel.candle.maxIndex).toBe(1);
+    const segment = chromosome.memorySegments.mainSegment;
+    expect(segment.highest - segment.lowest).toBeCloseTo(22 * 1.1, 9);
+    const candles = panel.candle.getDescriptorBuffer().candleBuf.descriptors;
+    expect(candles).toHaveLength(4);
+    expect(candles[0]!.bottom - candles[0]!.top).toBe(1);
+    expect(candles[0]!.color).toBe(chromosome.flavor.creaseFlavor.increaseColor);
+  });
+
+  it('draws hollow rising candles and colours those right of the cross-line', () => {
+    const { panel, chromosome } = frame([100, 101, 99, 102], 1, (c) => {
+      c.flavor.creaseFlavor.updateFromJson({ increaseFill: false });
+      c.flavor.candleFlavor.crossLineRightCandleColor = 0xff0000ff;
+      c.crossline.active = true;
+      c.crossline.index = 1;
+    });
+    const candles = panel.candle.getDescriptorBuffer().candleBuf.descriptors;
+    expect(candles[0]!.filled).toBe(false);
+    expect(candles[1]!.color).not.toBe(0xff0000ff);
+    expect(candles[2]!.color).toBe(0xff0000ff);
+    expect(chromosome.renderWindow.startIndex).toBe(0);
+  });
+
+  it('draws a close line with its end dots in line mode', () => {
+    const { panel } = frame([1, 2, 3], 0, (c) => c.flavor.candleFlavor.updateFromJson({ lineMode: true }));
+    const buffer = panel.candle.getDescriptorBuffer();
+    expect(buffer.candleBuf.descriptors).toHaveLength(0);
+    expect(buffer.pathBuf.descriptors).toHaveLength(2);
+    expect(buffer.rrectBuf.descriptors).toHaveLength(2);
+  });
+});
+
+describe('axis component', () => {
+  it('puts the watermark at half the board height and the time labels every round(W / 3 / s) candles', () => {
+    const { panel, chromosome } = frame(
+      Array.from({ length: 100 }, (_, i) => 100 + (i % 7)),
+      1,
+      (c) => {
+        c.watermarkPicture = { width: 100, height: 40, source: null };
+      },
+    );
+    const buffer = panel.axis.getDescriptorBuffer();
+    const rect = chromosome.memorySegments.mainSegment.mainRect!;
+    expect(buffer.assetImageBuf.descriptors[0]).toMatchObject({
+      x: 130,
+      y: (rect.bottom - rect.top) / 2 - 20,
+    });
+    const verticals = buffer.lineBuf.descriptors.filter((d) => d.x1 === d.x2);
+    const window = chromosome.renderWindow;
+    const indexes = verticals.map((d) => Math.round((d.x1 - 3.5 - window.startX()) / 9) + window.startIndex);
+    expect(indexes.length).toBeGreaterThan(0);
+    for (const index of indexes) expect(index % 13).toBe(0);
+  });
+
+  it('stands fixed time lines at W / (n + 1) × j', () => {
+    const { panel } = frame(
+      Array.from({ length: 300 }, () => 100),
+      1,
+      (c) => {
+        c.flavor.axisFlavor.fixedXAxisCount = 3;
+      },
+    );
+    const xs = panel.axis
+      .getDescriptorBuffer()
+      .lineBuf.descriptors.filter((d) => d.x1 === d.x2)
+      .map((d) => d.x1);
+    expect(xs).toEqual([90, 180, 270]);
+  });
+
+  it('shows no bottom label for a negative minimum, and no grid while waiting for a touch', () => {
+    const negative = frame([-5, 1, 3], 1);
+    const labels = negative.panel.axis.getDescriptorBuffer().textBuf.descriptors;
+    const bottom = negative.chromosome.memorySegments.mainSegment.mainRect!.bottom;
+    expect(labels.some((t) => t.y === bottom - 12)).toBe(false);
+    const touch = frame([1, 2, 3], 1, (c) => {
+      c.flavor.axisFlavor.showYAxisOnlyOnTouch = true;
+    });
+    expect(touch.panel.axis.getDescriptorBuffer().lineBuf.descriptors).toHaveLength(0);
+    expect(touch.panel.axis.getDescriptorBuffer().textBuf.descriptors.length).toBeGreaterThan(0);
+  });
+
+  it('lays the background under two border lines', () => {
+    const chromosome = chromosomeWith(3);
+    const panel = new HorizalfPanel(chromosome);
+    panel.under.paint(recording(), SIZE);
+    const buffer = panel.background.getDescriptorBuffer();
+    expect(buffer.rectBuf.descriptors[0]).toMatchObject({ right: 360, bottom: 400, filled: true });
+    expect(buffer.lineBuf.descriptors.map((d) => d.y1)).toEqual([0, 400]);
+  });
+});

@@ -1,0 +1,36 @@
+import { hashOf } from './candle-flavor';
+import { asNumber, asStrictInteger, type FlavorJson, take } from './value-forms';
+
+/** Board heights of the absolute height mode. */
+export class HeightFlavor {
+  mainBoardHeight = 300;
+  subBoardHeight = 50;
+
+  updateFromJson(json: FlavorJson): void {
+    take(json, 'mainBoardHeight', asNumber, (v) => (this.mainBoardHeight = v));
+    take(json, 'subBoardHeight', asNumber, (v) => (this.subBoardHeight = v));
+  }
+}
+
+/** Shares of the height of the weight mode: the main board, and all sub boards together. */
+export class WeightFlavor {
+  mainWeight = 3;
+  subWeight = 1;
+
+  updateFromJson(json: FlavorJson): void {
+    take(json, 'mainWeight', asStrictInteger, (v) => (this.mainWeight = v));
+    take(json, 'subWeight', asStrictInteger, (v) => (this.subWeight = v));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof WeightFlavor &&
+      other.mainWeight === this.mainWeight &&
+      other.subWeight === this.subWeight
+    );
+  }
+
+  hashCode(): number {
+    return hashOf(this.mainWeight, this.subWeight);
+  }
+}

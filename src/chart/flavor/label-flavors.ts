@@ -1,0 +1,156 @@
+import type { Rect } from '../model/rect';
+import type { PictureInfo } from '../sigma/picture-info';
+import { asBool, asColor, asNumber, asText, type FlavorJson, take } from './value-forms';
+
+/** Volume bars; set by single host methods, not from a map. */
+export class VolumeFlavor {
+  monochromeColor: number | null = null;
+  showTextValues = true;
+}
+
+/** The last-price label with its line and pointer; also used for the count-down label. */
+export class CloseInfoFlavor {
+  closeTextSize = 9;
+  closeTextColor = 0xff657285;
+  closeLabelStrokeColor = 0xff657285;
+  closeLabelSolidColor = 0xff152034;
+  closeLabelPadding = 1;
+  closeLineColor = 0xff8b68c4;
+  closeLineWidth = 1;
+  closeTriangleColor = 0xff657285;
+  closeContainerRadius = 2;
+  triangleSpaceText = 3;
+  closeTriangleVisible = true;
+  trianglePicture: PictureInfo | null = null;
+
+  updateFromJson(json: FlavorJson): void {
+    take(json, 'closeTextSize', asNumber, (v) => (this.closeTextSize = v));
+    take(json, 'closeTextColor', asColor, (v) => (this.closeTextColor = v));
+    take(json, 'closeLabelStrokeColor', asColor, (v) => (this.closeLabelStrokeColor = v));
+    take(json, 'closeLabelSolidColor', asColor, (v) => (this.closeLabelSolidColor = v));
+    take(json, 'closeLabelPadding', asNumber, (v) => (this.closeLabelPadding = v));
+    take(json, 'closeLineColor', asColor, (v) => (this.closeLineColor = v));
+    take(json, 'closeLineWidth', asNumber, (v) => (this.closeLineWidth = v));
+    take(json, 'closeTriangleColor', asColor, (v) => (this.closeTriangleColor = v));
+    take(json, 'closeContainerRadius', asNumber, (v) => (this.closeContainerRadius = v));
+    take(json, 'triangleSpaceText', asNumber, (v) => (this.triangleSpaceText = v));
+    take(json, 'closeTriangleVisible', asBool, (v) => (this.closeTriangleVisible = v));
+  }
+}
+
+/** The window of candle values shown with the cross-line. */
+export class FloatingWindowFlavor {
+  leftTextColor = 0xff828a98;
+  rightTextColor = 0xffffffff;
+  bgColor = 0xff29313d;
+  shadowColor = 0x14000000;
+  borderColor: number | null = null;
+  textSize = 10;
+  columnGap = 4;
+  rowGap = 5;
+  paddingLeft = 8;
+  paddingTop = 8;
+  paddingRight = 8;
+  paddingBottom = 6;
+  marginHorizontal = 10;
+  marginTop = 10;
+  radius = 3;
+  dateFormatPattern: string | null = null;
+  hideBuyOrSellInFloatWindow = false;
+  showUpDownTriangle = false;
+  upTrianglePicture: PictureInfo | null = null;
+  downTrianglePicture: PictureInfo | null = null;
+  buyButtonRect: Rect | null = null;
+  sellButtonRect: Rect | null = null;
+
+  updateFromJson(json: FlavorJson): void {
+    take(json, 'leftTextColor', asColor, (v) => (this.leftTextColor = v));
+    take(json, 'rightTextColor', asColor, (v) => (this.rightTextColor = v));
+    take(json, 'bgColor', asColor, (v) => (this.bgColor = v));
+    take(json, 'shadowColor', asColor, (v) => (this.shadowColor = v));
+    take(json, 'borderColor', asColor, (v) => (this.borderColor = v));
+    take(json, 'textSize', asNumber, (v) => (this.textSize = v));
+    take(json, 'columnGap', asNumber, (v) => (this.columnGap = v));
+    take(json, 'rowGap', asNumber, (v) => (this.rowGap = v));
+    take(json, 'paddingLeft', asNumber, (v) => (this.paddingLeft = v));
+    take(json, 'paddingTop', asNumber, (v) => (this.paddingTop = v));
+    take(json, 'paddingRight', asNumber, (v) => (this.paddingRight = v));
+    take(json, 'paddingBottom', asNumber, (v) => (this.paddingBottom = v));
+    take(json, 'marginHorizontal', asNumber, (v) => (this.marginHorizontal = v));
+    take(json, 'marginTop', asNumber, (v) => (this.marginTop = v));
+    take(json, 'radius', asNumber, (v) => (this.radius = v));
+    this.dateFormatPattern = optionalText(json.dateFormatPattern);
+    take(json, 'hideBuyOrSellInFloatWindow', asBool, (v) => (this.hideBuyOrSellInFloatWindow = v));
+    take(json, 'showUpDownTriangle', asBool, (v) => (this.showUpDownTriangle = v));
+  }
+}
+
+/** The date label of the go-to-date marker. */
+export class DateTimeWindowFlavor {
+  textSize = 14;
+  textColor = 0xffeaecef;
+  bgColor = 0xff707a8a;
+  paddingLeft = 10;
+  paddingTop = 5;
+  paddingRight = 10;
+  paddingBottom = 5;
+  radius = 4;
+  lastAvailableText = 'Last available bar';
+  dateFormatPattern: string | null = null;
+
+  updateFromJson(json: FlavorJson): void {
+    take(json, 'textSize', asNumber, (v) => (this.textSize = v));
+    take(json, 'textColor', asColor, (v) => (this.textColor = v));
+    take(json, 'bgColor', asColor, (v) => (this.bgColor = v));
+    take(json, 'paddingLeft', asNumber, (v) => (this.paddingLeft = v));
+    take(json, 'paddingTop', asNumber, (v) => (this.paddingTop = v));
+    take(json, 'paddingRight', asNumber, (v) => (this.paddingRight = v));
+    take(json, 'paddingBottom', asNumber, (v) => (this.paddingBottom = v));
+    take(json, 'radius', asNumber, (v) => (this.radius = v));
+    take(json, 'lastAvailableText', asText, (v) => (this.lastAvailableText = v));
+    this.dateFormatPattern = optionalText(json.dateFormatPattern);
+  }
+}
+
+/** The reference line at the first visible close, drawn in line mode. */
+export class QLXStartPriceFlavor {
+  textSize = 11;
+  textColor = 0xffffffff;
+  bgColor = 0x78808a9d;
+  paddingLeft = 8;
+  paddingTop = 4;
+  paddingRight = 8;
+  paddingBottom = 4;
+  radius = 13.5;
+  lineColor = 0xffcfd6e4;
+  font = 'SFProText-Semibold';
+  increaseColor = 0xff16c784;
+  decreaseColor = 0xffea3943;
+  lineWidth = 2;
+  increaseGradientColor = 0xff16c784;
+  decreaseGradientColor = 0xffea3942;
+  unit = '--';
+
+  updateFromJson(json: FlavorJson): void {
+    take(json, 'textSize', asNumber, (v) => (this.textSize = v));
+    take(json, 'textColor', asColor, (v) => (this.textColor = v));
+    take(json, 'bgColor', asColor, (v) => (this.bgColor = v));
+    take(json, 'paddingLeft', asNumber, (v) => (this.paddingLeft = v));
+    take(json, 'paddingTop', asNumber, (v) => (this.paddingTop = v));
+    take(json, 'paddingRight', asNumber, (v) => (this.paddingRight = v));
+    take(json, 'paddingBottom', asNumber, (v) => (this.paddingBottom = v));
+    take(json, 'radius', asNumber, (v) => (this.radius = v));
+    take(json, 'lineColor', asColor, (v) => (this.lineColor = v));
+    take(json, 'font', asText, (v) => (this.font = v));
+    take(json, 'increaseColor', asColor, (v) => (this.increaseColor = v));
+    take(json, 'decreaseColor', asColor, (v) => (this.decreaseColor = v));
+    take(json, 'lineWidth', asNumber, (v) => (this.lineWidth = v));
+    take(json, 'increaseGradientColor', asColor, (v) => (this.increaseGradientColor = v));
+    take(json, 'decreaseGradientColor', asColor, (v) => (this.decreaseGradientColor = v));
+    take(json, 'unit', asText, (v) => (this.unit = v));
+  }
+}
+
+function optionalText(value: unknown): string | null {
+  return value === undefined || value === null ? null : asText(value);
+}

@@ -1,0 +1,49 @@
+import type { Size } from '../model/rect';
+
+/** One repaint boundary: a canvas sized for the device pixel ratio, drawn in logical pixels. */
+export class CanvasLayer {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  readonly size: Size = { width: 0, height: 0 };
+  private ratio = 1;
+
+  constructor(host: HTMLElement, name: string) {
+    this.canvas = document.createElement('canvas');
+    this.canvas.dataset.layer = name;
+    const style = this.canvas.style;
+    style.position = 'absolute';
+    style.left = '0';
+    style.top = '0';
+    style.pointerEvents = 'none';
+    host.appendChild(this.canvas);
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) throw new Error('2D canvas unavailable');
+    this.ctx = ctx;
+  }
+
+  /** True when the size or the pixel ratio changed (the canvas is then cleared). */
+  resize(width: number, height: number, ratio: number): boolean {
+    if (width === this.size.width && height === this.size.height && ratio === this.ratio) return false;
+    this.size.width = width;
+    this.size.height = height;
+    this.ratio = ratio;
+    this.canvas.width = Math.max(1, Math.round(width * ratio));
+    this.canvas.height = Math.max(1, Math.round(height * ratio));
+    this.canvas.style.width = `${width}px`;
+    this.canvas.style.height = `${height}px`;
+    return true;
+  }
+
+  /** Clears the canvas and draws from here on in logical pixels. */
+  begin(): CanvasRenderingContext2D {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    return ctx;
+  }
+
+  dispose(): void {
+    this.canvas.remove();
+  }
+}

@@ -1,0 +1,135 @@
+import type { ComponentScheduler } from '../board/component-scheduler';
+import type { HorizalfPanel, PanelLayer } from '../horizalf-panel';
+import { setTextMeasurer } from '../mixin/text-measurer';
+import { CanvasLayer } from './canvas-layer';
+import { createCanvasTextMeasurer } from './canvas-text-measurer';
+
+/** How much of the chart a change needs repainted. */
+export enum InvalidationLevel {
+  None = 0,
+  /** The cross-line layer only. */
+  Cursor = 1,
+  /** The main and overlap layers; the background by its own rule. */
+  Light = 2,
+  /** Everything, the background included. */
+  Full = 3,
+}
+
+let measurerInstalled = false;
+
+/**
+ * The three canvases of one chart and its frame loop: a change marks a level and asks for one animation
+ * frame; the frame paints what the level needs. After dispose nothing paints.
+ */
+export class ChartSurface {
+  private readonly under: CanvasLayer;
+  private readonly main: CanvasLayer;
+  private readonly overlap: CanvasLayer;
+  private pending = InvalidationLevel.None;
+  private frame = 0;
+  private disposed = false;
+  private readonly observer: ResizeObserver | null;
+  private underPainted = false;
+  private readonly clearedLayers = new Set<CanvasLayer>();
+  /** Called after each painted frame with the time it took (benchmarks, tests). */
+  onFrame: ((ms: number) => void) | null = null;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly panel: HorizalfPanel,
+  ) {
+    if (!measurerInstalled) {
+      const measurer = createCanvasTextMeasurer();
+      if (measurer) setTextMeasurer(measurer);
+      measurerInstalled = true;
+    }
+    this.under = new CanvasLayer(host, 'under');
+    this.main = new CanvasLayer(host, 'main');
+    this.overlap = new CanvasLayer(host, 'overlap');
+    this.observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => this.invalidate(InvalidationLevel.Full));
+    this.observer?.observe(host);
+    this.invalidate(InvalidationLevel.Full);
+  }
+
+  get canvases(): HTMLCanvasElement[] {
+    return [this.under.canvas, this.main.canvas, this.overlap.canvas];
+  }
+
+  get mainCanvas(): HTMLCanvasElement {
+    return this.main.canvas;
+  }
+
+  invalidate(level: InvalidationLevel): void {
+    if (this.disposed) return;
+    if (level > this.pending) this.pending = level;
+    if (this.frame === 0 && this.pending > InvalidationLevel.None) {
+      this.frame = requestAnimationFrame(this.onAnimationFrame);
+    }
+  }
+
+  private readonly onAnimationFrame = (): void => {
+    this.frame = 0;
+    this.paintNow();
+  };
+
+  /** Paints what is pending at once. */
+  paintNow(): void {
+    if (this.disposed) return;
+    const level = this.pending;
+    this.pending = InvalidationLevel.None;
+    if (level === InvalidationLevel.None) return;
+    const started = performance.now();
+    const width = this.host.clientWidth;
+    const height = this.host.clientHeight;
+    const ratio = globalThis.devicePixelRatio || 1;
+    const resizedUnder = this.under.resize(width, height, ratio);
+    const resizedMain = this.main.resize(width, height, ratio);
+    const resizedOverlap = this.overlap.resize(width, height, ratio);
+    // The background first: the main board's layout of this frame is not needed by it.
+    const under = this.panel.under;
+    if (
+      level === InvalidationLevel.Full ||
+      resizedUnder ||
+      under.shouldRepaint(this.underPainted ? under : null)
+    ) {
+      under.paint(this.under.begin(), this.under.size);
+      this.underPainted = true;
+    }
+    if (level >= InvalidationLevel.Light || resizedMain)
+      this.paintLayer(this.main, this.panel.main, resizedMain);
+    if (level >= InvalidationLevel.Cursor || resizedOverlap) {
+      this.paintLayer(this.overlap, this.panel.overlap, resizedOverlap);
+    }
+    this.onFrame?.(performance.now() - started);
+  }
+
+  private paintLayer(layer: CanvasLayer, boards: PanelLayer, resized: boolean): void {
+    // A layer without components stays as cleared: repainting it would only make the compositor work.
+    const empty = boards.schedulers.every((scheduler) => scheduler.components.length === 0);
+    if (empty && !resized && this.clearedLayers.has(layer)) return;
+    if (empty) this.clearedLayers.add(layer);
+    else this.clearedLayers.delete(layer);
+    const ctx = layer.begin();
+    const schedulers: readonly ComponentScheduler[] = boards.schedulers;
+    for (let i = 0; i < schedulers.length; i++) {
+      // Each board starts from a clean canvas state, whatever the one below left.
+      ctx.save();
+      (schedulers[i] as ComponentScheduler).paint(ctx, layer.size);
+      ctx.restore();
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.observer?.disconnect();
+    this.under.dispose();
+    this.main.dispose();
+    this.overlap.dispose();
+  }
+}

@@ -1,0 +1,47 @@
+import type { ComponentScheduler } from './board/component-scheduler';
+import { MainBoardScheduler } from './board/main-board-scheduler';
+import { OverlayBoardScheduler } from './board/overlay-board-scheduler';
+import { SubBoardScheduler } from './board/sub-board-scheduler';
+import { UnderBoardScheduler } from './board/under-board-scheduler';
+import type { Component } from './component';
+import { AxisComponent } from './components/axis-component';
+import { BackgroundComponent } from './components/background-component';
+import { CandleComponent } from './components/candle-component';
+import type { Chromosome } from './model/chromosome';
+
+/** The boards of one repaint boundary, bottom to top. */
+export interface PanelLayer {
+  readonly schedulers: readonly ComponentScheduler[];
+}
+
+/**
+ * The chart's drawing surface: the stack of boards with one instance of each component, split into the
+ * three repaint boundaries (under, main, overlap). Components of two panels share their buffers by class.
+ */
+export class HorizalfPanel {
+  readonly background = new BackgroundComponent();
+  readonly axis = new AxisComponent();
+  readonly candle = new CandleComponent();
+  readonly under: UnderBoardScheduler;
+  readonly main: PanelLayer;
+  readonly overlap: PanelLayer;
+
+  constructor(chromosome: Chromosome) {
+    const mainComponents: Component[] = [this.axis, this.candle];
+    this.under = new UnderBoardScheduler(chromosome, [this.background]);
+    this.main = {
+      schedulers: [
+        new MainBoardScheduler(chromosome, mainComponents),
+        new SubBoardScheduler(chromosome, []),
+        // The last-price label and the order book paint here.
+        new OverlayBoardScheduler(chromosome, []),
+      ],
+    };
+    // The cross-line, the floating window and the magnifier paint above everything.
+    this.overlap = { schedulers: [new OverlayBoardScheduler(chromosome, [])] };
+  }
+
+  get mainBoard(): MainBoardScheduler {
+    return this.main.schedulers[0] as MainBoardScheduler;
+  }
+}

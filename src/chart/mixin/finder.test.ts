@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { MutableRect } from '../model/rect';
+import { IndicatorEnum } from '../models/indicators';
+import { CandleDescriptor } from '../sigma/descriptors';
+import { chromosomeWith } from '../test-support';
+import {
+  findCandleIndexByPosition,
+  hitCandle,
+  hitCloseInfo,
+  simulateSpecifyCandleDescriptor,
+} from './finder';
+import { calculatePriceOfPosition, findIndentiferInSubBoard } from './measure-util';
+
+function withWindow(startIndex: number, l: number, leftBlank = 0) {
+  const chromosome = chromosomeWith(100);
+  const window = chromosome.renderWindow;
+  window.startIndex = startIndex;
+  window.renderArea.l = l;
+  window.leftBlank = leftBlank;
+  return chromosome;
+}
+
+describe('finding the candle at a position', () => {
+  it.each([
+    // On the left edge of candle start + 2 is candle start + 1; a pixel right of it is start + 2.
+    [10, 0, 18, 11],
+    [10, 0, 19, 12],
+    // The first visible candle cut by 3 px spans -3 to 4.
+    [10, -3, 3.5, 10],
+    [10, -3, 7, 11],
+    [0, 0, -50, 0],
+    [95, 0, 10_000, 99],
+  ])('start %i, area l %f, x %f → %i', (start, l, x, expected) => {
+    expect(findCandleIndexByPosition({ x, y: 0 }, withWindow(start, l))).toBe(expected);
+  });
+
+  it('gives the first visible candle for a step of 0', () => {
+    const chromosome = withWindow(4, 0);
+    chromosome.flavor.candleFlavor.width = 0;
+    chromosome.flavor.candleFlavor.gap = 0;
+    expect(findCandleIndexByPosition({ x: 50, y: 0 }, chromosome)).toBe(4);
+  });
+});
+
+describe('hit tests and prices', () => {
+  it('hits nothing without candles, and the close label with 5 px of slack', () => {
+    const chromosome = chromosomeWith(0);
+    chromosome.renderWindow.renderArea.set(0, 0, 360, 400);
+    expect(hitCandle({ x: 10, y: 10 }, chromosome)).toBe(false);
+    chromosome.closeInfo.labelRect = new MutableRect(100, 100, 150, 110);
+    expect(hitCloseInfo({ x: 96, y: 114 }, chromosome)).toBe(true);
+    expect(hitCloseInfo({ x: 94, y: 100 }, chromosome)).toBe(false);
+  });
+
+  it('maps the main board’s bottom to its lowest and its top to its highest', () => {
+    const chromosome = chromosomeWith(10);
+    const segment = chromosome.memorySegments.mainSegment;
+    segment.mainRect = new MutableRect(0, 20, 360, 220);
+    segment.highest = 200;
+    segment.lowest = 100;
+    expect(calculatePriceOfPosition(chromosome, { x: 0, y: 220 })).toBe(100);
+    expect(calculatePriceOfPosition(chromosome, { x: 0, y: 20 })).toBe(200);
+    segment.mainRect = new MutableRect(0, 20, 360, 20);
+    expect(calculatePriceOfPosition(chromosome, { x: 0, y: 20 })).toBe(100);
+  });
+
+  it('finds the later of two overlapping sub boards, or BLANK', () => {
+    const chromosome = chromosomeWith(1);
+    chromosome.subIndicators.boardRects.set(IndicatorEnum.MACD, new MutableRect(0, 300, 360, 350));
+    chromosome.subIndicators.boardRects.set(IndicatorEnum.KDJ, new MutableRect(0, 340, 360, 390));
+    expect(findIndentiferInSubBoard(chromosome, { x: 5, y: 345 })).toBe(IndicatorEnum.KDJ);
+    expect(findIndentiferInSubBoard(chromosome, { x: 5, y: 10 })).toBe(IndicatorEnum.BLANK);
+  });
+
+  it('places a candle for the cross-line, and answers false before the first layout', () => {
+    const chromosome = withWindow(10, -3);
+    const descriptor = new CandleDescriptor();
+    expect(simulateSpecifyCandleDescriptor(12, descriptor, chromosome)).toBe(false);
+    const segment = chromosome.memorySegments.mainSegment;
+    segment.mainRect = new MutableRect(0, 0, 360, 100);
+    segment.highest = 110;
+    segment.lowest = 90;
+    expect(simulateSpecifyCandleDescriptor(12, descriptor, chromosome)).toBe(true);
+    expect(descriptor).toMatchObject({ left: 15, right: 22, top: 50, bottom: 50, closeY: 50 });
+    segment.highest = 90; // flat: the middle, not a division by zero
+    simulateSpecifyCandleDescriptor(12, descriptor, chromosome);
+    expect(descriptor.closeY).toBe(50);
+  });
+});

@@ -1,0 +1,86 @@
+import Decimal from 'decimal.js';
+import { enFixed, enNumberFormatLocaleNumber, setChartNumberSettings } from './format-util';
+import { numberSymbolsOf } from './locale-symbols';
+import { MetricPrefixNumberFormat } from './metric-prefix';
+
+export enum Rounding {
+  up = 'up',
+  down = 'down',
+  halfUp = 'halfUp',
+}
+
+const Exact = Decimal.clone({ precision: 60 });
+
+/** Rounds at `digits` fraction digits, exactly. */
+export function roundedValue(value: Decimal.Value, rounding: Rounding, digits: number): Decimal {
+  const mode =
+    rounding === Rounding.up
+      ? Decimal.ROUND_CEIL
+      : rounding === Rounding.down
+        ? Decimal.ROUND_FLOOR
+        : Decimal.ROUND_HALF_UP;
+  return new Exact(value).toDecimalPlaces(Math.max(0, digits), mode);
+}
+
+/** The chart's number formatter: the locale, language and marks the host sets through the text flavor. */
+export class NumberFormatter {
+  private static instance: NumberFormatter | undefined;
+
+  static get shared(): NumberFormatter {
+    NumberFormatter.instance ??= new NumberFormatter();
+    return NumberFormatter.instance;
+  }
+
+  static resetForTests(): void {
+    NumberFormatter.instance = new NumberFormatter();
+  }
+
+  locale = 'en_US';
+  language = 'en';
+  decimalSeparator: string | null = null;
+  groupingSeparator: string | null = null;
+
+  /** False, keeping the old locale, when the platform has no number data for it. */
+  setLocale(locale: string): boolean {
+    if (numberSymbolsOf(locale) === null) return false;
+    this.locale = locale;
+    return true;
+  }
+
+  setSeparator(decimalSeparator: string | null, groupingSeparator: string | null): void {
+    this.decimalSeparator = decimalSeparator;
+    this.groupingSeparator = groupingSeparator;
+  }
+
+  toDecimalString(
+    value: Decimal.Value,
+    maxFractionDigits: number,
+    minFractionDigits: number,
+    rounding: Rounding = Rounding.down,
+    grouping = true,
+    localized = true,
+  ): string {
+    const rounded = roundedValue(value, rounding, maxFractionDigits).toNumber();
+    if (!Number.isFinite(rounded)) return Number.isNaN(rounded) ? 'NaN' : '∞';
+    let text = enFixed(new Exact(rounded), maxFractionDigits, grouping);
+    const dot = text.indexOf('.');
+    if (dot >= 0) {
+      let end = text.length;
+      const minEnd = dot + 1 + Math.max(0, minFractionDigits);
+      while (end > minEnd && text.charCodeAt(end - 1) === 48) end--;
+      if (end === dot + 1) end = dot;
+      text = text.slice(0, end);
+    }
+    return localized ? enNumberFormatLocaleNumber(text) : text;
+  }
+
+  toMultiplierDecimalString(value: Decimal.Value): string {
+    const rounded = roundedValue(value, Rounding.halfUp, 2).toNumber();
+    const parts = new MetricPrefixNumberFormat(this.language).formatParts(rounded);
+    if (!parts) return '';
+    // Only the number takes the user's marks: a word such as "Mio." keeps its own point.
+    return enNumberFormatLocaleNumber(parts[0]) + parts[1];
+  }
+}
+
+setChartNumberSettings(() => NumberFormatter.shared);

@@ -1,0 +1,42 @@
+import { TextDriver } from '../cache/text-driver';
+import { Flavor } from '../flavor/flavor';
+import { CloseInfo, Crossline, DrawingStatus, GoDateTime } from '../models/chart-state-parts';
+import { MainIndicators, SubIndicators } from '../models/indicators';
+import { type OpenOrder, OrderBook } from '../models/order-book';
+import type { PictureInfo } from '../sigma/picture-info';
+import type { Candle, History } from './candle';
+import { MemorySegments } from './memory-segments';
+import { RenderWindow } from './render-window';
+
+/** A report from the chart to the host; skipped while no host channel is set up. */
+export type CallNative = (method: string, args?: unknown) => void;
+
+/** The chart model: one per chart, read and written by the state, boards, components and plugins. */
+export class Chromosome {
+  scrollOffset = 0;
+  watermarkPicture: PictureInfo | null = null;
+  readonly flavor = new Flavor();
+  candles: Candle[] = [];
+  histories: History[] = [];
+  openOrders: OpenOrder[] = [];
+  positions: unknown[] = [];
+  readonly drawingStatus = new DrawingStatus();
+  mainIndicators = new MainIndicators();
+  subIndicators = new SubIndicators();
+  readonly crossline = new Crossline();
+  readonly closeInfo = new CloseInfo();
+  readonly renderWindow = new RenderWindow();
+  readonly memorySegments = new MemorySegments();
+  countDownText: string | null = null;
+  readonly textDriver = new TextDriver();
+  readonly orderBook = new OrderBook();
+  readonly goDateTime = new GoDateTime();
+  callNative: CallNative = () => {};
+
+  /** A new candle list, shown from its newest candle at the next layout. */
+  replaceCandlesAndMoveEnd(candles: Candle[]): void {
+    this.candles = candles;
+    this.renderWindow.reset();
+    this.renderWindow.moveToEndPending = true;
+  }
+}

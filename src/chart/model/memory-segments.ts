@@ -1,0 +1,48 @@
+import type { IndicatorEnum } from '../models/indicators';
+import { MutableRect, type Rect } from './rect';
+
+/** The value range of one sub indicator in the current frame. */
+export interface IndicatorStamp {
+  min: number;
+  max: number;
+}
+
+/** Layout facts of the main board in the current frame. */
+export class MainBoardMemorySegment {
+  mainRect: Rect | null = null;
+  titleRect: Rect | null = null;
+  highest = Number.POSITIVE_INFINITY;
+  lowest = Number.POSITIVE_INFINITY;
+  flatRange = false;
+  // Reused every frame, so the layout writes no new rectangles.
+  readonly mainRectStore = new MutableRect();
+  readonly titleRectStore = new MutableRect();
+
+  erase(): void {
+    this.mainRect = null;
+    this.titleRect = null;
+    this.highest = Number.POSITIVE_INFINITY;
+    this.lowest = Number.POSITIVE_INFINITY;
+    this.flatRange = false;
+  }
+}
+
+/** Layout facts of the sub boards in the current frame. */
+export class SubBoardMemorySegment {
+  subTop = 0;
+  subBottom = 0;
+  readonly titleRects = new Map<IndicatorEnum, Rect>();
+  readonly stamps = new Map<IndicatorEnum, IndicatorStamp>();
+
+  erase(): void {
+    this.subTop = 0;
+    this.subBottom = 0;
+    this.titleRects.clear();
+    this.stamps.clear();
+  }
+}
+
+export class MemorySegments {
+  readonly mainSegment = new MainBoardMemorySegment();
+  readonly subSegment = new SubBoardMemorySegment();
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { chromosomeWith } from '../test-support';
+
+const SIZE = { width: 360, height: 400 };
+
+function laidOut(count: number, rightOffset = 0) {
+  const chromosome = chromosomeWith(count, rightOffset);
+  const reports: string[] = [];
+  chromosome.callNative = (method) => reports.push(method);
+  const window = chromosome.renderWindow;
+  const layout = () => window.findBestRenderWindow(chromosome.flavor, chromosome, SIZE);
+  return { chromosome, window, layout, reports };
+}
+
+describe('RenderWindow', () => {
+  it('lays the first frame out at the newest candle, y-axis space to its right', () => {
+    const { window, layout } = laidOut(1000, 1); // yAxisSpace = 1 - gap / 2 = 0
+    layout();
+    // s = 9, E = 360 - 45 = 315, C = 9000 + 630 = 9630
+    expect(window.endMargin).toBe(315);
+    expect(window.renderPoint).toBe(9315);
+    expect(window.endIndex).toBe(999);
+    expect(window.startIndex).toBe(960);
+    // The first visible candle is cut by the left edge.
+    expect(window.renderArea.l).toBeLessThanOrEqual(0);
+    expect(window.startX() + (999 - window.startIndex) * 9 + 9).toBeCloseTo(360, 6);
+  });
+
+  it('keeps k candles in view at the right end and reports the left end once, a frame later', () => {
+    const { window, layout, reports } = laidOut(1000);
+    layout();
+    window.renderPoint = 100; // between 0 and W: raised to W
+    layout();
+    expect(window.renderPoint).toBe(360);
+    expect(window.startIndex).toBe(0);
+    expect(window.endIndex).toBe(5);
+    expect(window.leftBlank).toBe(315);
+    expect(reports).toEqual([]);
+    layout();
+    expect(reports).toEqual(['reportScrollToLeftEnd']);
+    layout();
+    expect(reports).toEqual(['reportScrollToLeftEnd']);
+  });
+
+  it('a view scrolled to 0 shows the oldest candles instead of jumping back to the newest', () => {
+    const { window, layout } = laidOut(1000);
+    layout();
+    window.scrollBy(-1e9);
+    expect(window.renderPoint).toBe(0);
+    layout();
+    expect(window.renderPoint).toBe(360);
+    layout();
+    expect(window.startIndex).toBe(0);
+  });
+
+  it('reports the right end once while more candles wait on the host, then re-arms after leaving it', () => {
+    const { window, layout, reports } = laidOut(1000);
+    window.loadMoreOnRight = true;
+    layout();
+    window.scrollBy(-2000);
+    layout(); // away from the end: armed
+    window.moveToEnd(chromosomeWith(0));
+    window.renderPoint = 9630;
+    layout(); // endIndex from the frame before is still away from the end
+    layout(); // now endIndex > N - k with the arm set
+    expect(reports.filter((r) => r === 'reportScrollToRightEnd')).toHaveLength(1);
+    layout();
+    expect(reports.filter((r) => r === 'reportScrollToRightEnd')).toHaveLength(1);
+  });
+
+  it('draws all candles from the left when they fit', () => {
+    const { window, layout } = laidOut(3);
+    layout();
+    // C = 27 + 2 * 315 > 360: only when E is small do they fit; make the view narrow.
+    const narrow = laidOut(3);
+    narrow.chromosome.flavor.candleFlavor.keepCandle = 40; // E = 360 - 360 = 0, C = 27
+    narrow.layout();
+    expect(narrow.window).toMatchObject({ startIndex: 0, endIndex: 2, renderPoint: 27, leftBlank: 0 });
+    expect(window.endIndex).toBe(2);
+  });
+
+  it.each([
+    ['no candles', 0, 7, 2],
+    ['a step of 0', 10, 0, 0],
+  ])('%s lays out an empty window without dividing by zero', (_name, count, width, gap) => {
+    const { chromosome, window } = laidOut(count);
+    chromosome.flavor.candleFlavor.width = width;
+    chromosome.flavor.candleFlavor.gap = gap;
+    window.findBestRenderWindow(chromosome.flavor, chromosome, SIZE);
+    expect(window).toMatchObject({ startIndex: 0, endIndex: 0, renderPoint: 0 });
+    expect(Number.isFinite(window.renderArea.r)).toBe(true);
+  });
+
+  it('moves to the end only after a layout, and inserted candles keep the view where it was', () => {
+    const { chromosome, window, layout } = laidOut(1000);
+    window.moveToEnd(chromosome);
+    expect(window.renderPoint).toBe(0);
+    layout();
+    const before = window.renderPoint;
+    window.scrollToInsertCandlesPoint(chromosome.flavor, 1100, 1000);
+    expect(window.renderPoint).toBe(before + 900);
+  });
+
+  it('reads a negative or not-a-number point as 0 and never gives a negative end index', () => {
+    const { window } = laidOut(10);
+    window.renderPoint = -5;
+    expect(window.renderPoint).toBe(0);
+    window.renderPoint = Number.NaN;
+    expect(window.renderPoint).toBe(0);
+    window.endIndex = -3;
+    expect(window.endIndex).toBe(0);
+  });
+
+  it('guesses the y-axis space from twice the width of the last close', () => {
+    const { chromosome, window } = laidOut(5, -1);
+    const space = window._guessYAxisSpace(chromosome.flavor, chromosome.candles);
+    expect(space).toBeGreaterThan(0);
+    expect(window._guessYAxisSpace(chromosome.flavor, [])).toBe(0);
+    chromosome.flavor.axisFlavor.defaultRightOffset = 10;
+    chromosome.flavor.candleFlavor.lineMode = true;
+    expect(window._guessYAxisSpace(chromosome.flavor, chromosome.candles)).toBe(14);
+  });
+
+  it('percentage position survives an empty content width', () => {
+    const { chromosome, window } = laidOut(0);
+    expect(window.percentagePosition(chromosome)).toBe(0);
+  });
+});

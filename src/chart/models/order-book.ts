@@ -1,0 +1,74 @@
+import {
+  asBool,
+  asColor,
+  asInteger,
+  asJsonString,
+  asNumericText,
+  type FlavorJson,
+  take,
+} from '../flavor/value-forms';
+
+/** The best-ask and best-bid box beside the last price. */
+export class OrderBook {
+  ask: string | null = null;
+  bid: string | null = null;
+  show = false;
+  aTitle = 'Ask';
+  bTitle = 'Bid';
+  padding = 2;
+  radius = 2;
+  gap = 8;
+  textSize = 9;
+  textColor = 0xffffffff;
+
+  updateFromJson(json: FlavorJson): void {
+    take(json, 'ask', asJsonString, (v) => (this.ask = v));
+    take(json, 'bid', asJsonString, (v) => (this.bid = v));
+    take(json, 'show', asBool, (v) => (this.show = v));
+    take(json, 'aTitle', asJsonString, (v) => (this.aTitle = v));
+    take(json, 'bTitle', asJsonString, (v) => (this.bTitle = v));
+    take(json, 'padding', asNumericText, (v) => (this.padding = v));
+    take(json, 'radius', asNumericText, (v) => (this.radius = v));
+    take(json, 'gap', asNumericText, (v) => (this.gap = v));
+    take(json, 'textSize', asNumericText, (v) => (this.textSize = v));
+    take(json, 'textColor', asColor, (v) => (this.textColor = v));
+  }
+
+  /** An empty or absent price shows as "--". */
+  static display(price: string | null): string {
+    return price ? price : '--';
+  }
+}
+
+/** One open order drawn as a price line. */
+export class OpenOrder {
+  orderType: string | null = null;
+  amount: string | null = null;
+  price: string | null = null;
+  tradeSide = -1;
+
+  static fromJson(json: FlavorJson): OpenOrder {
+    const order = new OpenOrder();
+    take(json, 'orderType', asJsonString, (v) => (order.orderType = v));
+    take(json, 'amount', asJsonString, (v) => (order.amount = v));
+    take(json, 'price', asJsonString, (v) => (order.price = v));
+    take(json, 'tradeSide', asInteger, (v) => (order.tradeSide = v));
+    return order;
+  }
+
+  valid(): boolean {
+    return this.orderType !== '' && this.amount !== '' && this.price !== '' && this.tradeSide !== -1;
+  }
+}
+
+/** One row of the floating window. */
+export class FloatingWindowColumn {
+  constructor(
+    readonly entryKey: string,
+    readonly title: string,
+  ) {}
+
+  toJson(): Record<string, string> {
+    return { entryKey: this.entryKey, title: this.title };
+  }
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { MutableRect } from '../model/rect';
+import { SCanvasRenderEngine } from './canvas-render-engine';
+import { ChartPath, LinearGradientSpec } from './chart-path';
+import {
+  CandleDescriptor,
+  LineDescriptor,
+  PathDescriptor,
+  RectDescriptor,
+  TextDescriptor,
+} from './descriptors';
+import { liangBarskyClip } from './liang-barsky';
+import { recordingCanvas } from './recording-canvas';
+
+const engine = new SCanvasRenderEngine();
+const line = (
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  dashGap: number | null,
+  dashWidth: number | null,
+  area: MutableRect | null,
+) => {
+  const d = new LineDescriptor();
+  d.updateWith(0xffff0000, 1, x1, x2, y1, y2, dashGap, dashWidth, area);
+  return d;
+};
+
+describe('canvas render engine', () => {
+  it('restores every clip after its descriptor, so a later text is not cut', () => {
+    const { ctx, calls } = recordingCanvas();
+    const rect = new RectDescriptor();
+    rect.updateWith(10, 0xff000000, true, 0, 10, 0, new MutableRect(0, 0, 10, 10));
+    engine.renderRectDescriptor(rect, ctx);
+    const text = new TextDescriptor();
+    text.updateWith(0xff000000, 9, 'far', 100, 100, 0, '', null, null);
+    engine.renderTextDescriptor(text, ctx);
+    const saves = calls.filter((c) => c === 'save()').length;
+    expect(saves).toBe(1);
+    expect(calls.filter((c) => c === 'restore()').length).toBe(saves);
+    expect(calls.indexOf('restore()')).toBeLessThan(calls.indexOf('fillText("far",100,100)'));
+  });
+
+  it('draws nothing of a dashed line wholly outside its area, and solid lines without a gap', () => {
+    const outside = recordingCanvas();
+    engine.renderLineDescriptor(line(50, 50, 60, 60, 2, 4, new MutableRect(0, 0, 10, 10)), outside.ctx);
+    expect(outside.calls.some((c) => c.startsWith('stroke'))).toBe(false);
+    for (const [gap, width] of [
+      [0, 4],
+      [null, 4],
+      [2, null],
+    ] as const) {
+      const solid = recordingCanvas();
+      engine.renderLineDescriptor(line(0, 0, 10, 0, gap, width, null), solid.ctx);
+      expect(solid.calls.some((c) => c.startsWith('setLineDash'))).toBe(false);
+      expect(solid.calls).toContain('stroke()');
+    }
+    const dashed = recordingCanvas();
+    engine.renderLineDescriptor(line(0, 0, 10, 0, 2, 4, null), dashed.ctx);
+    expect(dashed.calls).toContain('setLineDash([4,2])');
+    expect(dashed.calls).toContain('moveTo(0,0)');
+  });
+
+  it('outlines a hollow candle inside its width, wicks at the centre', () => {
+    const { ctx, calls } = recordingCanvas();
+    const candle = new CandleDescriptor();
+    candle.updateWith(40, 0xff00ff00, false, 10, 50, 20, 1, 30, 5);
+    engine.renderCandleDescriptor(candle, ctx);
+    expect(calls).toContain('strokeRect(10.5,30,9,10)');
+    expect(calls).toContain('fillRect(14.5,5,1,25)');
+    expect(calls).toContain('fillRect(14.5,40,1,10)');
+  });
+
+  it('a path without colour takes the previous colour; a gradient leaves none behind', () => {
+    const { ctx, calls } = recordingCanvas();
+    engine.renderLineDescriptor(line(0, 0, 1, 1, null, null, null), ctx);
+    const path = new ChartPath();
+    path.moveTo(0, 0);
+    path.lineTo(5, 5);
+    const plain = new PathDescriptor();
+    plain.updateWith(false, path, 1, null, null, null);
+    engine.renderPathDescriptor(plain, ctx);
+    expect(calls.filter((c) => c === 'strokeStyle=rgb(255,0,0)').length).toBe(2);
+    const shaded = new PathDescriptor();
+    shaded.updateWith(true, path, 1, null, new LinearGradientSpec(0, 0, 0, 10, 0xff000000, 0), null);
+    engine.renderPathDescriptor(shaded, ctx);
+    const mark = calls.length;
+    engine.renderPathDescriptor(plain, ctx);
+    expect(calls.slice(mark)).toContain('strokeStyle=rgb(255,0,0)');
+  });
+
+  it.each([
+    ['crossing', [0, 0, 10, 10, -5, 5, 15, 5], [0, 5, 10, 5]],
+    ['inside', [0, 0, 10, 10, 2, 2, 8, 8], [2, 2, 8, 8]],
+  ])('clips a %s segment', (_name, args, expected) => {
+    const out = new MutableRect();
+    const [l, t, r, b, x1, y1, x2, y2] = args as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    expect(liangBarskyClip(l, t, r, b, x1, y1, x2, y2, out)).toBe(true);
+    expect([out.left, out.top, out.right, out.bottom]).toEqual(expected);
+  });
+
+  it('rejects a parallel segment outside', () => {
+    expect(liangBarskyClip(0, 0, 10, 10, -5, -1, 15, -1, new MutableRect())).toBe(false);
+  });
+});
+
+describe('component dispatch', () => {
+  it('paints a descriptor by its kind and ignores anything else', async () => {
+    const { BackgroundComponent } = await import('../components/background-component');
+    const component = new BackgroundComponent();
+    const { ctx, calls } = recordingCanvas();
+    const rect = new RectDescriptor();
+    rect.updateWith(5, 0xff000000, true, 0, 5, 0, null);
+    component.renderDescriptor(rect, ctx);
+    component.renderDescriptor({ kind: 99 }, ctx);
+    component.renderDescriptor(null, ctx);
+    expect(calls.filter((c) => c.startsWith('fillRect'))).toEqual(['fillRect(0,0,5,5)']);
+  });
+});

@@ -1,0 +1,255 @@
+import { MutableRect, type Rect } from '../model/rect';
+import { cssColor } from './colors';
+import type {
+  CandleDescriptor,
+  CircleDescriptor,
+  ImageDescriptor,
+  LineDescriptor,
+  PathDescriptor,
+  RectDescriptor,
+  RRectDescriptor,
+  SvgImageDescriptor,
+  TextDescriptor,
+} from './descriptors';
+import { canvasFont } from './fonts';
+import { liangBarskyClip } from './liang-barsky';
+
+export type ChartCanvas = CanvasRenderingContext2D;
+
+enum Style {
+  Fill,
+  Stroke,
+}
+
+/**
+ * Paints render descriptors on a canvas. One paint state serves every descriptor: colour, style and
+ * stroke width stay as the previous descriptor left them. A descriptor's clip lasts for that descriptor only.
+ */
+export class CanvasRenderEngine {
+  // The shared paint.
+  protected color = 0xff000000;
+  protected style = Style.Fill;
+  protected strokeWidth = 0;
+  private readonly clipped = new MutableRect();
+  private readonly dash: number[] = [0, 0];
+  private readonly radii: number[] = [0, 0, 0, 0];
+
+  protected applyFill(ctx: ChartCanvas): void {
+    ctx.fillStyle = cssColor(this.color);
+  }
+
+  protected applyStroke(ctx: ChartCanvas): void {
+    ctx.strokeStyle = cssColor(this.color);
+    ctx.lineWidth = this.strokeWidth;
+  }
+
+  private clipTo(ctx: ChartCanvas, area: Rect): void {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(area.left, area.top, area.right - area.left, area.bottom - area.top);
+    ctx.clip();
+  }
+
+  renderLineDescriptor(d: LineDescriptor, ctx: ChartCanvas): void {
+    this.color = d.color;
+    this.style = Style.Stroke;
+    this.strokeWidth = d.width;
+    const area = d.renderArea;
+    const dashed = d.dashWidth !== null && d.dashGap !== null && d.dashGap > 0;
+    let x1 = d.x1;
+    let y1 = d.y1;
+    let x2 = d.x2;
+    let y2 = d.y2;
+    if (dashed && area) {
+      if (!liangBarskyClip(area.left, area.top, area.right, area.bottom, x1, y1, x2, y2, this.clipped))
+        return;
+      x1 = this.clipped.left;
+      y1 = this.clipped.top;
+      x2 = this.clipped.right;
+      y2 = this.clipped.bottom;
+    }
+    if (area) this.clipTo(ctx, area);
+    else if (dashed) ctx.save();
+    this.applyStroke(ctx);
+    if (dashed) {
+      this.dash[0] = d.dashWidth as number;
+      this.dash[1] = d.dashGap as number;
+      ctx.setLineDash(this.dash);
+      ctx.lineDashOffset = 0;
+    }
+    ctx.beginPath();
+    ctx.moveTo(x1, y1);
+    ctx.lineTo(x2, y2);
+    ctx.stroke();
+    if (area || dashed) ctx.restore();
+  }
+
+  renderRectDescriptor(d: RectDescriptor, ctx: ChartCanvas): void {
+    this.color = d.color;
+    if (d.renderArea) this.clipTo(ctx, d.renderArea);
+    if (d.filled) {
+      this.style = Style.Fill;
+      this.applyFill(ctx);
+      ctx.fillRect(d.left, d.top, d.right - d.left, d.bottom - d.top);
+    } else {
+      this.style = Style.Stroke;
+      this.strokeWidth = 1;
+      this.applyStroke(ctx);
+      ctx.strokeRect(d.left, d.top, d.right - d.left, d.bottom - d.top);
+    }
+    if (d.renderArea) ctx.restore();
+  }
+
+  renderCircleDescriptor(d: CircleDescriptor, ctx: ChartCanvas): void {
+    this.color = d.color;
+    this.style = Style.Fill;
+    this.applyFill(ctx);
+    ctx.beginPath();
+    ctx.arc(d.x, d.y, Math.max(0, d.radius), 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  renderRRectDescriptor(d: RRectDescriptor, ctx: ChartCanvas): void {
+    this.color = d.color;
+    this.style = Style.Fill;
+    if (d.renderArea) this.clipTo(ctx, d.renderArea);
+    if (d.shadowColor !== null) {
+      ctx.save();
+      ctx.filter = 'blur(2.23205px)';
+      ctx.fillStyle = cssColor(d.shadowColor);
+      ctx.fillRect(d.left - 2, d.top - 2, d.right - d.left + 4, d.bottom - d.top + 4);
+      ctx.restore();
+    }
+    this.applyFill(ctx);
+    const radii = this.radii;
+    radii[0] = Math.max(0, d.topLeftRadius);
+    radii[1] = Math.max(0, d.topRightRadius);
+    radii[2] = Math.max(0, d.bottomRightRadius);
+    radii[3] = Math.max(0, d.bottomLeftRadius);
+    ctx.beginPath();
+    ctx.roundRect(d.left, d.top, Math.max(0, d.right - d.left), Math.max(0, d.bottom - d.top), radii);
+    ctx.fill();
+    if (d.renderArea) ctx.restore();
+  }
+
+  renderPathDescriptor(d: PathDescriptor, ctx: ChartCanvas): void {
+    if (d.color !== null) this.color = d.color;
+    if (d.filled) this.style = Style.Fill;
+    else {
+      this.style = Style.Stroke;
+      this.strokeWidth = d.borderWidth;
+    }
+    const path = d.path;
+    if (d.readerArea) this.clipTo(ctx, d.readerArea);
+    if (path) {
+      let paint: string | CanvasGradient = cssColor(this.color);
+      const spec = d.gradient;
+      if (spec) {
+        // The gradient serves this one draw; the shared colour stays for the next descriptor.
+        const gradient = ctx.createLinearGradient(spec.x0, spec.y0, spec.x1, spec.y1);
+        gradient.addColorStop(0, cssColor(spec.color0));
+        gradient.addColorStop(1, cssColor(spec.color1));
+        paint = gradient;
+      }
+      ctx.beginPath();
+      path.replay(ctx);
+      if (this.style === Style.Fill) {
+        ctx.fillStyle = paint;
+        ctx.fill();
+      } else {
+        ctx.strokeStyle = paint;
+        ctx.lineWidth = this.strokeWidth;
+        ctx.lineJoin = 'round';
+        ctx.stroke();
+      }
+    }
+    if (d.readerArea) ctx.restore();
+  }
+
+  renderTextDescriptor(d: TextDescriptor, ctx: ChartCanvas): void {
+    if (d.renderArea) this.clipTo(ctx, d.renderArea);
+    ctx.font = canvasFont(d.fontSize, d.font);
+    ctx.fillStyle = cssColor(d.color);
+    // Laid out without a width limit, so the top-left corner is always (x, y).
+    ctx.direction = 'ltr';
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    ctx.fillText(d.text, d.x, d.y);
+    if (d.renderArea) ctx.restore();
+  }
+
+  renderSvgImageDescriptor(d: SvgImageDescriptor, ctx: ChartCanvas): void {
+    const picture = d.pictureInfo;
+    if (!picture) return;
+    ctx.drawImage(picture.source as CanvasImageSource, d.x, d.y, picture.width, picture.height);
+  }
+
+  renderImageDescriptor(d: ImageDescriptor, ctx: ChartCanvas): void {
+    const target = d.targetCenter;
+    if (!target || !d.image) return;
+    const r = d.width / 2;
+    if (d.ringColor !== null) {
+      ctx.save();
+      ctx.filter = 'blur(2.23205px)';
+      ctx.fillStyle = 'rgba(0,0,0,0.0784)';
+      ctx.beginPath();
+      ctx.arc(target.dx, target.dy, r + 2, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.restore();
+      ctx.strokeStyle = cssColor(d.ringColor);
+      ctx.lineWidth = 1;
+      ctx.beginPath();
+      ctx.arc(target.dx, target.dy, r, 0, Math.PI * 2);
+      ctx.stroke();
+    }
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(target.dx, target.dy, r, 0, Math.PI * 2);
+    ctx.clip();
+    ctx.drawImage(
+      d.image as CanvasImageSource,
+      d.sourceCenter.dx - r,
+      d.sourceCenter.dy - r,
+      d.width,
+      d.height,
+      target.dx - r,
+      target.dy - r,
+      d.width,
+      d.height,
+    );
+    ctx.restore();
+  }
+}
+
+/** The engine with candlesticks; one instance serves every chart. */
+export class SCanvasRenderEngine extends CanvasRenderEngine {
+  private static _engineIns: SCanvasRenderEngine | undefined;
+
+  static get instance(): SCanvasRenderEngine {
+    SCanvasRenderEngine._engineIns ??= new SCanvasRenderEngine();
+    return SCanvasRenderEngine._engineIns;
+  }
+
+  renderCandleDescriptor(d: CandleDescriptor, ctx: ChartCanvas): void {
+    this.color = d.color;
+    const w = d.shadowLineWidth;
+    const css = cssColor(d.color);
+    ctx.fillStyle = css;
+    if (d.filled) {
+      this.style = Style.Fill;
+      ctx.fillRect(d.left, d.top, d.right - d.left, d.bottom - d.top);
+    } else {
+      this.style = Style.Stroke;
+      this.strokeWidth = w;
+      ctx.strokeStyle = css;
+      ctx.lineWidth = w;
+      ctx.strokeRect(d.left + w / 2, d.top, d.right - d.left - w, d.bottom - d.top);
+    }
+    // A butt-capped vertical stroke of width w is this rectangle; filling it is cheaper than a path.
+    const cx = d.left + (d.right - d.left) / 2;
+    ctx.fillRect(cx - w / 2, d.upperShadow, w, d.top - d.upperShadow);
+    ctx.fillRect(cx - w / 2, d.bottom, w, d.lowerShadow - d.bottom);
+    this.style = Style.Stroke;
+    this.strokeWidth = w;
+  }
+}

@@ -1,0 +1,185 @@
+import Decimal from 'decimal.js';
+import { AppData } from '../../app/app-data';
+import { isAndroid } from '../../app/device-platform';
+import { StringFormatter } from '../string-formatter';
+import { ShorteningPolicy } from '../thousand-separator';
+import { toCurrencyString } from '../to-currency-string';
+
+/** A number or an exact decimal; anything else formats as nothing. */
+export type FormatValue = number | Decimal | unknown;
+
+const Exact = Decimal.clone({ precision: 80 });
+
+function exactOf(value: FormatValue): Decimal | null {
+  if (Decimal.isDecimal(value)) return new Exact(value as Decimal);
+  if (typeof value === 'number' && Number.isFinite(value)) return new Exact(value);
+  return null;
+}
+
+function below(value: Decimal, limit: string): boolean {
+  return value.abs().lessThan(limit);
+}
+
+export interface PriceOptions {
+  handleSmallPrice?: boolean;
+  needFormatMBT?: boolean;
+  symbolSign?: boolean;
+}
+
+export interface PrecisionOptions {
+  forcePrecision?: number;
+  needFormatMBT?: boolean;
+  symbolSign?: boolean;
+}
+
+/** The app's display texts of prices, crypto and fiat amounts, in the user's marks and currency. */
+export const NumberFormatter = {
+  /** Fraction digits by magnitude: fiat keeps more digits as values get small; crypto fewer as they grow. */
+  formatNumberWithType(isFiat: boolean, value: FormatValue): number {
+    const exact = exactOf(value);
+    if (!exact) return 0;
+    if (isFiat) {
+      const limits: [string, number][] = [
+        ['0.0000000000001', 18],
+        ['0.0000000001', 15],
+        ['0.00000001', 12],
+        ['0.0001', 8],
+        ['0.001', 7],
+        ['0.01', 6],
+        ['0.1', 5],
+        ['1.1', 4],
+        ['10', 3],
+      ];
+      for (const [limit, digits] of limits) if (below(exact, limit)) return digits;
+      return 2;
+    }
+    if (exact.isInteger()) return 0;
+    const a = exact.abs();
+    if (a.greaterThanOrEqualTo(1_000_000)) return 2;
+    if (a.greaterThanOrEqualTo(100_000)) return 4;
+    if (a.greaterThanOrEqualTo(10_000)) return 6;
+    return 8;
+  },
+
+  /** Fixed-point text: a whole value without a fraction, any other with exactly `digits`. */
+  trailingZeros(value: FormatValue, digits: number): string {
+    const exact = exactOf(value);
+    if (!exact) return '';
+    return exact.isInteger() ? exact.toFixed(0) : exact.toFixed(Math.max(0, digits), Decimal.ROUND_HALF_UP);
+  },
+
+  formatCrypto(value: FormatValue, options: PrecisionOptions = {}): string {
+    const forced = options.forcePrecision ?? -1;
+    const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(false, value);
+    const locale = AppData.shared.systemLocale;
+    const text = toCurrencyString(
+      NumberFormatter.trailingZeros(value, digits),
+      digits,
+      locale.currencySeparator(),
+      {
+        shorteningPolicy: options.needFormatMBT ? ShorteningPolicy.Automatic : ShorteningPolicy.NoShortening,
+        trailingSymbol: options.symbolSign ? AppData.shared.systemCurrency.currentSymbol : '',
+      },
+    );
+    return forced >= 0 ? text : StringFormatter.trailingZeros(text, locale);
+  },
+
+  formatFiat(value: FormatValue, options: PrecisionOptions = {}): string {
+    const forced = options.forcePrecision ?? -1;
+    const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(true, value);
+    const locale = AppData.shared.systemLocale;
+    const [leading, trailing] = fiatSymbols(options.symbolSign ?? false);
+    const text = toCurrencyString(
+      NumberFormatter.trailingZeros(value, digits),
+      digits,
+      locale.currencySeparator(),
+      {
+        shorteningPolicy: options.needFormatMBT ? ShorteningPolicy.Automatic : ShorteningPolicy.NoShortening,
+        leadingSymbol: leading,
+        trailingSymbol: trailing,
+      },
+    );
+    return forced >= 0 ? text : StringFormatter.trailingZeros(text, locale);
+  },
+
+  formatConvenientCrypto(
+    value: FormatValue,
+    needFormatMBT: boolean,
+    options: Omit<PriceOptions, 'needFormatMBT'> = {},
+  ): string {
+    const exact = exactOf(value);
+    if (options.handleSmallPrice && exact && below(exact, '0.000000000001')) {
+      return `<0.0...001${options.symbolSign ? ` ${AppData.shared.systemCurrency.currentSymbol}` : ''}`;
+    }
+    return NumberFormatter.formatCrypto(value, { needFormatMBT, symbolSign: options.symbolSign ?? false });
+  },
+
+  formatConvenientFiat(value: FormatValue, options: PriceOptions = {}): string {
+    const exact = exactOf(value);
+    const symbolSign = options.symbolSign ?? false;
+    if (options.handleSmallPrice && exact && below(exact, '0.000000000000000001')) {
+      const [leading, trailing] = fiatSymbols(symbolSign);
+      return `<${leading}0.0…00001${trailing}`;
+    }
+    return NumberFormatter.formatFiat(value, { needFormatMBT: options.needFormatMBT ?? true, symbolSign });
+  },
+
+  /** In the user's display unit: crypto when they show prices in a crypto unit, else fiat. */
+  formatPrice(value: FormatValue, options: PriceOptions = {}): string {
+    if (AppData.shared.systemCurrency.useCrypto) {
+      return NumberFormatter.formatConvenientCrypto(value, options.needFormatMBT ?? false, options);
+    }
+    return NumberFormatter.formatConvenientFiat(value, {
+      ...options,
+      needFormatMBT: options.needFormatMBT ?? false,
+    });
+  },
+
+  formatConvertionFromSymbol(number: FormatValue, symbol: string, shorten: boolean): string {
+    const digits = NumberFormatter.formatNumberWithType(false, number);
+    return toCurrencyString(
+      NumberFormatter.trailingZeros(number, digits),
+      digits,
+      AppData.shared.systemLocale.currencySeparator(),
+      {
+        shorteningPolicy: shorten ? ShorteningPolicy.Automatic : ShorteningPolicy.NoShortening,
+        trailingSymbol: symbol,
+      },
+    );
+  },
+
+  fixed2Decimal(number: FormatValue): string {
+    const exact = exactOf(number);
+    if (!exact) return '';
+    return commaDecimal(exact.isInteger() ? exact.toFixed(0) : exact.toFixed(2, Decimal.ROUND_HALF_UP));
+  },
+
+  fixedCryptoDecimal(number: FormatValue): string {
+    const exact = exactOf(number);
+    if (!exact) return '';
+    const digits = NumberFormatter.formatNumberWithType(false, exact);
+    return StringFormatter.trailingZeros(commaDecimal(exact.toFixed(digits, Decimal.ROUND_HALF_UP)));
+  },
+
+  /** An unsigned percentage with two decimals. */
+  formatPriceChange(number: FormatValue): string {
+    const exact = exactOf(number);
+    if (!exact) return '';
+    const text = exact.toFixed(2, Decimal.ROUND_HALF_UP);
+    return `${text.startsWith('-') ? text.slice(1) : text}%`;
+  },
+};
+
+/** With a comma decimal on iOS the symbol follows the number; everywhere else it leads. */
+function fiatSymbols(symbolSign: boolean): [string, string] {
+  if (!symbolSign) return ['', ''];
+  const symbol = AppData.shared.systemCurrency.fiat.sign;
+  const suffix = AppData.shared.systemLocale.decimalSeparator === ',' && !isAndroid();
+  return suffix ? ['', ` ${symbol}`] : [symbol, ''];
+}
+
+function commaDecimal(text: string): string {
+  const locale = AppData.shared.systemLocale;
+  if (locale.decimalSeparator !== ',') return text;
+  return text.replaceAll(',', locale.thousandSeparator).replaceAll('.', ',');
+}
