@@ -38,7 +38,8 @@ export function cspPolicy(options: CspOptions): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...remote],
     ['connect-src', "'self'", ...remote, ...(options.devSocket ? [options.devSocket] : [])],
-    ['font-src', "'self'", 'data:'],
+    // The font subsets are files beside the module; nothing inlines one any more.
+    ['font-src', "'self'"],
     ['media-src', "'self'", 'blob:', ...remote],
     ['worker-src', "'self'", 'blob:'],
     ['frame-src', 'http:', 'https:'],
