@@ -22,6 +22,7 @@ export default defineConfig(({ command }) => ({
       root,
       fullStart: 'src/full-module.ts',
       preloadFonts: /inter-latin-wght-normal\.woff2$/,
+      routePages: { tweetTimeline: 'src/pages/plazora/community-page.tsx' },
     }),
   ],
   // A library build leaves this to its user; the module ships React's production build.
@@ -39,6 +40,8 @@ export default defineConfig(({ command }) => ({
       output: {
         // An ES library build keeps its whitespace unless told otherwise; this one ships to phones as is.
         minify: { codegen: true },
+        // Nothing bundles the module again, so tree-shaking hints are dead weight.
+        comments: { annotation: false },
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith('.css'))
             ? '[name][extname]'

@@ -7,8 +7,9 @@ const DEV_LOG_MODULE = /(^|\/)dev-log(\.ts)?$/;
 
 /**
  * Drops every call of the development logger, arguments included, from a production build, so no log
- * text is even built. Only calls of `devLog` imported from the logger's own module are dropped; the
- * call's value is `undefined` either way, so an expression keeps its meaning with `void 0` in its place.
+ * text is even built: calls of `devLog` imported from the logger's own module and of a `.devLog` member
+ * (the services' context). The call's value is `undefined` either way, so an expression keeps its meaning
+ * with `void 0` in its place.
  */
 export function stripDevLogCalls(
   code: string,
@@ -27,9 +28,18 @@ export function stripDevLogCalls(
       if (imported === 'devLog' && specifier.importKind !== 'type') locals.add(specifier.local.name);
     }
   }
-  if (locals.size === 0) return null;
-  const isLogCall = (node: ESTree.Expression): node is ESTree.CallExpression =>
-    node.type === 'CallExpression' && node.callee.type === 'Identifier' && locals.has(node.callee.name);
+  // The services' context hands the same logger down as its own `devLog`.
+  const isLogCall = (node: ESTree.Expression): node is ESTree.CallExpression => {
+    if (node.type !== 'CallExpression') return false;
+    const { callee } = node;
+    if (callee.type === 'Identifier') return locals.has(callee.name);
+    return (
+      callee.type === 'MemberExpression' &&
+      !callee.computed &&
+      callee.property.type === 'Identifier' &&
+      callee.property.name === 'devLog'
+    );
+  };
   const edits = new MagicString(code);
   const removed: [number, number][] = [];
   const inside = (start: number) => removed.some(([from, to]) => start >= from && start < to);
@@ -84,6 +94,8 @@ export interface PreloadManifest {
   readonly fonts: readonly string[];
   /** The full module's scripts: `<link rel="modulepreload">`. */
   readonly modules: readonly string[];
+  /** Per route a host may open first, the further scripts of its page. */
+  readonly routes: Readonly<Record<string, readonly string[]>>;
 }
 
 export const CHUNK_GRAPH_FILE = 'velquora-module.chunks.json';
@@ -108,7 +120,13 @@ export function staticClosure(chunks: readonly ChunkRecord[], start: string): st
  * the stylesheet, the Latin font subset and the scripts of the full module (`fullStart`, the module the
  * entry loads for every route but the chart shell's).
  */
-export function chunkGraphPlugin(options: { root: string; fullStart: string; preloadFonts: RegExp }): Plugin {
+export function chunkGraphPlugin(options: {
+  root: string;
+  fullStart: string;
+  preloadFonts: RegExp;
+  /** Route name → the page module it opens, for the routes a host opens first. */
+  routePages: Readonly<Record<string, string>>;
+}): Plugin {
   let library = false;
   return {
     name: 'velquora-chunk-graph',
@@ -147,7 +165,13 @@ export function chunkGraphPlugin(options: { root: string; fullStart: string; pre
       const modules = [
         ...new Set([...staticClosure(chunks, entry.file), ...staticClosure(chunks, fullStart)]),
       ];
-      const preload: PreloadManifest = { stylesheet, fonts: fonts.sort(), modules };
+      const routes: Record<string, string[]> = {};
+      for (const [route, page] of Object.entries(options.routePages)) {
+        const chunk = chunks.find((candidate) => candidate.modules.includes(page));
+        if (!chunk) this.error(`no chunk holds ${page}`);
+        routes[route] = staticClosure(chunks, chunk.file).filter((file) => !modules.includes(file));
+      }
+      const preload: PreloadManifest = { stylesheet, fonts: fonts.sort(), modules, routes };
       this.emitFile({
         type: 'asset',
         fileName: CHUNK_GRAPH_FILE,
