@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { prefetchWhenIdle } from './idle-prefetch';
+import { describe, expect, it, vi } from 'vitest';
+import { PREFETCH_DELAY_MS, prefetchWhenIdle } from './idle-prefetch';
 import { lazyPage, lazyRoute } from './lazy-route';
 import { RouteTable } from './route-table';
 
@@ -45,7 +45,13 @@ describe('idle-time prefetch of likely next routes', () => {
       qlxWeb: lazyRoute(page('web'), () => ({})),
     });
     const idle = manualIdle();
+    vi.useFakeTimers();
     prefetchWhenIdle(['commentDetail', 'userProfile', 'qlxWeb', 'noSuchRoute'], table, idle);
+    // Not while the screen is still fetching its own data.
+    vi.advanceTimersByTime(PREFETCH_DELAY_MS - 1);
+    expect(idle.pending).toBe(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
     expect(loaded).toEqual([]);
     await idle.idle();
     expect(loaded).toEqual(['detail']);
@@ -68,7 +74,9 @@ describe('idle-time prefetch of likely next routes', () => {
       ['a', 'b', 'c'],
       { prefetch: async (name) => void asked.push(name) },
       idle,
+      0,
     );
+    await new Promise((resolve) => setTimeout(resolve, 1));
     await idle.idle();
     cancel();
     await idle.idle();

@@ -20,6 +20,9 @@ const browserIdle: IdleScheduler =
         cancel: (handle) => clearTimeout(handle),
       };
 
+/** How long after the screen opened the prefetch waits, so it does not compete with the screen's own data. */
+export const PREFETCH_DELAY_MS = 2000;
+
 /**
  * Loads the chunks of the named routes once the page is idle, one name per idle period, so the next
  * screen opens without waiting for its code. A name with no page registered yet costs nothing.
@@ -29,6 +32,7 @@ export function prefetchWhenIdle(
   names: readonly string[],
   table: Pick<typeof routerMap, 'prefetch'> = routerMap,
   idle: IdleScheduler = browserIdle,
+  delayMs = PREFETCH_DELAY_MS,
 ): () => void {
   const queue = [...names];
   let handle: number | undefined;
@@ -42,8 +46,11 @@ export function prefetchWhenIdle(
       if (handle !== -1) handle = idle.request(next);
     });
   };
-  handle = idle.request(next);
+  const delay = setTimeout(() => {
+    if (handle !== -1) handle = idle.request(next);
+  }, delayMs);
   return () => {
+    clearTimeout(delay);
     if (handle !== undefined && handle !== -1) idle.cancel(handle);
     handle = -1;
     queue.length = 0;
