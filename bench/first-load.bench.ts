@@ -70,6 +70,10 @@ async function firstLoad(demoUrl: string, backendUrl: string, outDir: string) {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
     // The moment the first post cell is in the page, on the page's own clock.
     await page.addInitScript(() => {
       const seen = new MutationObserver(() => {
@@ -97,7 +101,7 @@ async function firstLoad(demoUrl: string, backendUrl: string, outDir: string) {
           const bytes = readFileSync(join(outDir, path));
           return { file: path.slice(MODULE_BASE.length), raw: bytes.length, gzip: gzipSize(bytes) };
         });
-    return { firstPostAt, js: loaded(/\.js$/), css: loaded(/\.css$/), fonts: loaded(/\.woff2$/) };
+    return { firstPostAt, refused, js: loaded(/\.js$/), css: loaded(/\.css$/), fonts: loaded(/\.woff2$/) };
   } finally {
     await browser.close();
   }
@@ -111,6 +115,8 @@ try {
   await buildDemoOnLibrary({ libraryDir, outDir });
   if (!existsSync(join(outDir, MODULE_BASE, 'velquora-module.js'))) throw new Error('module build missing');
   const backend = await startSampleBackend();
+  // The page is served under the module's content policy, which lets it reach this back-end.
+  process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
   const server = await preview({
     root,
     logLevel: 'error',
@@ -127,7 +133,10 @@ try {
   console.log(
     'Community home, first load (production library build behind the demo host, Chromium, loopback)',
   );
-  console.log(`  first post in the page after ${load.firstPostAt.toFixed(0)} ms from navigation`);
+  console.log(
+    `  first post in the page after ${load.firstPostAt.toFixed(0)} ms from navigation; ${load.refused.length} load(s) refused by the content policy`,
+  );
+  for (const line of load.refused) console.log(`    ${line}`);
   for (const file of [...load.js, ...load.css].sort((a, b) => b.gzip - a.gzip)) {
     console.log(`    ${kb(file.gzip).padStart(9)} gzip  ${kb(file.raw).padStart(9)} raw  ${file.file}`);
   }
