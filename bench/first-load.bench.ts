@@ -8,10 +8,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
 import { buildDemoOnLibrary, MODULE_BASE } from '../demo/host/built-demo';
 import { findChromium } from '../e2e/support/browser';
+import { productionBuild } from '../scripts/build-plugins';
 
 const root = resolve(import.meta.dirname, '..');
 const BUDGET_OVER_FLOOR = 80 * 1024;
@@ -29,7 +30,7 @@ async function stackFloor(): Promise<{ gzip: number; raw: number }> {
     "export * as MobX from 'mobx';",
     "export * as MobXReact from 'mobx-react-lite';",
   ].join('\n');
-  const output = (await build({
+  const output = (await productionBuild({
     configFile: false,
     root,
     logLevel: 'error',

@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import MagicString from 'magic-string';
-import { type ESTree, type Plugin, parseSync, Visitor } from 'vite';
+import { build, type ESTree, type InlineConfig, type Plugin, parseSync, Visitor } from 'vite';
 
 /** The module every development log line goes through. */
 const DEV_LOG_MODULE = /(^|\/)dev-log(\.ts)?$/;
@@ -184,4 +184,19 @@ export function chunkGraphPlugin(options: {
       });
     },
   };
+}
+
+/**
+ * A Vite build as `vite build` runs it, whatever environment calls it: Vite and the React plugin read
+ * NODE_ENV, and a test runner's "test" would give a development JSX runtime inside a production bundle.
+ */
+export async function productionBuild(config: InlineConfig): Promise<Awaited<ReturnType<typeof build>>> {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await build(config);
+  } finally {
+    if (previous === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previous;
+  }
 }

@@ -1,13 +1,13 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CHUNK_GRAPH_FILE,
   type ChunkRecord,
   PRELOAD_FILE,
   type PreloadManifest,
+  productionBuild,
   staticClosure,
 } from './build-plugins';
 
@@ -20,7 +20,7 @@ const read = (file: string) => readFileSync(join(outDir, file), 'utf8');
 const chunkOf = (module: string) => chunks.find((chunk) => chunk.modules.includes(module));
 
 beforeAll(async () => {
-  await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await productionBuild({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   chunks = JSON.parse(read(CHUNK_GRAPH_FILE));
   preload = JSON.parse(read(PRELOAD_FILE));
 }, 120_000);

@@ -68,7 +68,13 @@ it('sends the host a complete route list and opens any route with no page chunk 
   expect(handle?.mode).toBe('full');
   await waitFor(() => expect(sent.length).toBeGreaterThan(0));
 
-  const everyFeature = ['qlxWeb', 'devSettings', 'qlxBasicBottomSheet', 'tweetTimeline', 'cryptoTweetPostFail'];
+  const everyFeature = [
+    'qlxWeb',
+    'devSettings',
+    'qlxBasicBottomSheet',
+    'tweetTimeline',
+    'cryptoTweetPostFail',
+  ];
   expect(sent[0]).toEqual(routerMap.names);
   expect(sent[0]).toEqual(expect.arrayContaining(everyFeature));
   for (const name of everyFeature) expect(routerMap.has(name)).toBe(true);

@@ -1,7 +1,7 @@
 import { cpSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { build, type Plugin } from 'vite';
-import { PRELOAD_FILE, type PreloadManifest } from '../../scripts/build-plugins';
+import type { Plugin } from 'vite';
+import { PRELOAD_FILE, type PreloadManifest, productionBuild } from '../../scripts/build-plugins';
 
 const root = resolve(import.meta.dirname, '../..');
 /** Where the built demo page finds the module: beside it, as a host's own page would ship it. */
@@ -50,8 +50,8 @@ export async function buildDemoOnLibrary(options: {
   firstRoute?: string;
 }): Promise<void> {
   const { libraryDir, outDir } = options;
-  await build({ root, logLevel: 'error', build: { outDir: libraryDir, emptyOutDir: true } });
-  await build({
+  await productionBuild({ root, logLevel: 'error', build: { outDir: libraryDir, emptyOutDir: true } });
+  await productionBuild({
     root,
     logLevel: 'error',
     base: '/',
