@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { chunkGraphPlugin, stripDevLogPlugin } from './scripts/build-plugins';
 import { cspPlugin, originOf } from './scripts/csp-policy';
 
 const root = import.meta.dirname;
@@ -13,15 +14,39 @@ function sampleBackends(): string[] {
 
 // One config serves the demo pages in development and builds the module as an ES library.
 export default defineConfig(({ command }) => ({
-  plugins: [react(), cspPlugin(sampleBackends)],
+  plugins: [
+    react(),
+    cspPlugin(sampleBackends),
+    stripDevLogPlugin(root),
+    chunkGraphPlugin({
+      root,
+      fullStart: 'src/full-module.ts',
+      preloadFonts: /inter-latin-wght-normal\.woff2$/,
+      routePages: { tweetTimeline: 'src/pages/plazora/community-page.tsx' },
+    }),
+  ],
   // A library build leaves this to its user; the module ships React's production build.
   define: command === 'build' ? { 'process.env.NODE_ENV': JSON.stringify('production') } : {},
+  // Built files find each other relative to where the host serves them.
+  base: command === 'build' ? './' : '/',
   server: { host: '127.0.0.1', strictPort: false },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
     sourcemap: true,
     lib: { entry: resolve(root, 'src/index.ts'), formats: ['es'], fileName: 'velquora-module' },
-    rollupOptions: { external: [] },
+    rollupOptions: {
+      external: [],
+      output: {
+        // An ES library build keeps its whitespace unless told otherwise; this one ships to phones as is.
+        minify: { codegen: true },
+        // Nothing bundles the module again, so tree-shaking hints are dead weight.
+        comments: { annotation: false },
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css'))
+            ? '[name][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
 }));

@@ -220,9 +220,9 @@ test.each([
   ['blob:https://velquora.com/0b7c'],
 ])('the in-app browser loads nothing for %s', async (url) => {
   await page.evaluate((u) => window.velquoraDemo?.containers.open('qlxWeb', { url: u }), url);
-  const frame = page.locator('section[data-route="qlxWeb"] iframe');
-  await frame.waitFor({ state: 'attached' });
-  expect(await frame.getAttribute('src')).toBeNull();
+  // No frame at all: the page shows its error state instead.
+  await page.locator('section[data-route="qlxWeb"] [data-testid="web-browser-error"]').waitFor();
+  expect(await page.locator('section[data-route="qlxWeb"] iframe').count()).toBe(0);
   await page.waitForTimeout(200);
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).hacked)).toBeUndefined();
 });

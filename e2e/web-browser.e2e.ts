@@ -85,3 +85,21 @@ test('the progress bar hides after the page finished', async () => {
   const bar = page.locator('section[data-route="qlxWeb"] [role="progressbar"]');
   await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
 });
+
+test('opened without an address (or with one it may not open) it shows its error state, not a blank page', async () => {
+  for (const args of [{}, { url: 'javascript:alert(1)', title: 'Link' }]) {
+    await page.evaluate((routeArgs) => window.velquoraDemo?.containers.open('qlxWeb', routeArgs), args);
+    const screen = page.locator('section[data-route="qlxWeb"]').last();
+    await expect
+      .poll(() =>
+        screen
+          .locator('[data-testid="web-browser-error"]')
+          .textContent()
+          .catch(() => null),
+      )
+      .toBe('Something went wrong');
+    expect(await screen.locator('iframe').count()).toBe(0);
+    expect(await screen.locator('[data-testid="web-browser-error"]').isVisible()).toBe(true);
+    await page.evaluate(() => window.velquoraDemo?.containers.close());
+  }
+});

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { PRODUCTION_ORIGINS } from '../src/app/qlx-end-points';
 
@@ -38,7 +38,8 @@ export function cspPolicy(options: CspOptions): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...remote],
     ['connect-src', "'self'", ...remote, ...(options.devSocket ? [options.devSocket] : [])],
-    ['font-src', "'self'", 'data:'],
+    // The font subsets are files beside the module; nothing inlines one any more.
+    ['font-src', "'self'"],
     ['media-src', "'self'", 'blob:', ...remote],
     ['worker-src', "'self'", 'blob:'],
     ['frame-src', 'http:', 'https:'],
@@ -90,19 +91,28 @@ export function cspPlugin(devBackends: () => readonly string[]): Plugin {
       });
     },
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const nonce = newNonce();
-        const host = req.headers.host;
-        const policy = cspPolicy({
-          nonce,
-          backendOrigins: [...BACKEND_ORIGINS, ...devBackends()],
-          devSocket: host && /^[\w.:[\]-]+$/.test(host) ? `ws://${host}` : undefined,
-        });
-        res.setHeader('Content-Security-Policy', policy);
-        swapNonce(res, nonce);
-        next();
-      });
+      server.middlewares.use(policyMiddleware(devBackends));
     },
+    // The built demo host is served under the same policy, so what the production build loads (font
+    // files, chunks, the SQLite worker) is checked against it too.
+    configurePreviewServer(server) {
+      server.middlewares.use(policyMiddleware(devBackends));
+    },
+  };
+}
+
+function policyMiddleware(devBackends: () => readonly string[]) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const nonce = newNonce();
+    const host = req.headers.host;
+    const policy = cspPolicy({
+      nonce,
+      backendOrigins: [...BACKEND_ORIGINS, ...devBackends()],
+      devSocket: host && /^[\w.:[\]-]+$/.test(host) ? `ws://${host}` : undefined,
+    });
+    res.setHeader('Content-Security-Policy', policy);
+    swapNonce(res, nonce);
+    next();
   };
 }
 

@@ -1,18 +1,35 @@
-import { createServer } from 'vite';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, preview } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
+import { buildDemoOnLibrary } from '../demo/host/built-demo';
 
 // Starts the sample back-end and the demo host side by side and prints where to open it.
+// "--built": the demo host on the module's production library build, as a phone would load it.
 const backend = await startSampleBackend({ port: Number(process.env.BACKEND_PORT ?? 8787) });
-const vite = await createServer({
-  server: { port: Number(process.env.DEMO_PORT ?? 5173), host: '127.0.0.1' },
-});
-await vite.listen();
-const base = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+const port = Number(process.env.DEMO_PORT ?? 5173);
+const server = process.argv.includes('--built') ? await builtDemo() : await devDemo();
+
+async function devDemo() {
+  const vite = await createServer({ server: { port, host: '127.0.0.1' } });
+  await vite.listen();
+  return vite;
+}
+
+async function builtDemo() {
+  const work = mkdtempSync(join(tmpdir(), 'velquora-demo-'));
+  const outDir = join(work, 'demo');
+  await buildDemoOnLibrary({ libraryDir: join(work, 'library'), outDir });
+  return preview({ preview: { port, host: '127.0.0.1' }, build: { outDir } });
+}
+
+const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
 console.log(`Sample back-end: ${backend.url}`);
 console.log(`Demo host:       ${base}demo/host/index.html?backend=${encodeURIComponent(backend.url)}`);
 
 const stop = async () => {
-  await vite.close();
+  await server.close();
   await backend.close();
   process.exit(0);
 };

@@ -1,27 +1,12 @@
 import { devLog } from './app/dev-log';
 import { Orvane } from './app/orvane';
 import { errorText } from './app/report-error';
-import { routerMap } from './app/routes/route-table';
-import { startUp } from './app/start-up';
 import { registerChartPages } from './chart/routes';
-import { installPostLinkParser } from './data/controllers/post-link-parser';
-import { QLXRepository } from './data/repository/qlx-repository';
 import type { CoinDatabaseSource } from './data/repository/search-history-repository';
-import { registerFeatureRoutes } from './feature-routes';
-import { S } from './generated/l10n';
-import { NimbraUtils } from './pages/detail/discussion/nimbra-utils';
-import { setHapticFeedback } from './pages/plazora/emoji/haptics';
 import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
-import { PageContainers, type PageResolver } from './platform/containers/page-containers';
-import { platformBrightness } from './platform/device/platform-brightness';
-import { vibrationHaptics } from './platform/device/vibration-haptics';
+import { PageContainers } from './platform/containers/page-containers';
 import { createBrowserPlatform, type PlatformBundle } from './platform/platform-bundle';
-import { Api } from './services/api';
-import { AppSwitch } from './utils/app-switch';
-import { ExternalLinkProcessor } from './utils/external-link-processor';
-import { setPageVisibilitySource } from './widgets/scaffold/page-visibility';
-import { setPlatformBrightnessSource } from './widgets/theme/qlx-themes';
 
 export { ContainerHost } from './platform/containers/container-host';
 export type { ContainerInfo, ContainerVisibilityEvent } from './platform/containers/container-types';
@@ -50,9 +35,6 @@ export interface ModuleHandle {
   stop(): void;
 }
 
-// Only registered pages open: a route name whose page is not built yet opens nothing.
-const resolvePage: PageResolver = (route) => routerMap.resolve(route);
-
 function pageErrors(report: (error: unknown, stack?: string) => void): () => void {
   const onError = (event: ErrorEvent) => report(event.error ?? event.message, event.error?.stack);
   const onRejection = (event: PromiseRejectionEvent) => report(event.reason, event.reason?.stack);
@@ -64,7 +46,10 @@ function pageErrors(report: (error: unknown, stack?: string) => void): () => voi
   };
 }
 
-/** Entry point of the screen module: the host calls it once. Never throws to the host. */
+/**
+ * Entry point of the screen module: the host calls it once. Never throws to the host. The chart shell
+ * starts from this chunk alone; every other route first loads the full module (pages, stores, kit).
+ */
 export async function startModule(options: ModuleStartOptions): Promise<ModuleHandle | null> {
   try {
     const { mount } = options;
@@ -78,39 +63,32 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
     if (!mount.style.position) mount.style.position = 'relative';
     const initialRoute = options.initialRoute ?? '';
     mount.dataset.moduleRoute = initialRoute;
+    if (Orvane.isOrvaneRoute(initialRoute)) {
+      // The chart shell does not use the host's containers.
+      const containers = new PageContainers(containerChannel(platform.messenger), {
+        root: mount,
+        resolvePage: () => null,
+      });
+      containers.dispose();
+      registerChartPages(platform.messenger);
+      const root = Orvane.start(initialRoute, mount);
+      return { mode: 'chart', containers, stop: () => root.unmount() };
+    }
+    const full = await import('./full-module');
     const containers = new PageContainers(containerChannel(platform.messenger), {
       root: mount,
-      resolvePage,
-      onError: (message, error) => devLog(`${message}: ${errorText(error)}`),
+      resolvePage: full.resolvePage,
+      onError: full.logPageError,
     });
-    if (Orvane.isOrvaneRoute(initialRoute)) registerChartPages(platform.messenger);
-    else {
-      // Before start-up, so the route list the host is sent names every page.
-      registerFeatureRoutes(platform, { devSettingsAccessCode: options.devSettingsAccessCode });
-      QLXRepository.configure({ documents: platform.documents, coinDatabase: options.coinDatabase });
-      ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
-      setPlatformBrightnessSource(platformBrightness);
-      installPostLinkParser(NimbraUtils);
-      setHapticFeedback(vibrationHaptics);
-      setPageVisibilitySource((listener) => containers.onVisibilityChange(listener));
-    }
-    const started = await startUp({
-      initialRoute,
-      platform,
-      containers,
+    const started = await full.startFullModule(platform, containers, {
       mount,
+      initialRoute,
+      coinDatabase: options.coinDatabase,
+      devSettingsAccessCode: options.devSettingsAccessCode,
       onUncaughtError: pageErrors,
-      hooks: {
-        loadCatalog: (locale) => S.load(locale).then(() => undefined),
-        loadSwitchMap: (json) => AppSwitch.shared.loadSwitchMap(json),
-        checkProxy: () => Api.checkProxyIfPossible(),
-      },
-      overlayTexts: (localeName, texts) => S.overlayTexts(localeName, texts),
     });
-    // The chart shell does not use the host's containers.
-    if (started.mode === 'chart') containers.dispose();
     return {
-      mode: started.mode,
+      mode: 'full',
       containers,
       stop: () => {
         started.stop();

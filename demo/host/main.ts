@@ -14,6 +14,7 @@ import { createBrowserSharedPreferences } from '../../src/platform/storage/share
 import { startChartDemo } from './chart-demo';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
+import { openFailureText } from './open-error';
 import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
 
 /** What browser tests and a curious developer can reach from the console. */
@@ -244,8 +245,9 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
       return;
     }
     const name = routeName.value.trim();
-    const id = await containers.open(name, args as Record<string, unknown>, { presented: presented.checked });
-    if (!id) openError.textContent = `The module has no page "${name}".`;
+    const given = args as Record<string, unknown>;
+    const id = await containers.open(name, given, { presented: presented.checked });
+    if (!id) openError.textContent = openFailureText(name, given, bridge.routes);
   });
   element('close-button').addEventListener('click', () => void containers.close());
 

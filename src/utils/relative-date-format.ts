@@ -1,4 +1,3 @@
-import { format as formatPattern, getDayOfYear, isValid, parse } from 'date-fns';
 import { AppData } from '../app/app-data';
 import { S } from '../generated/l10n';
 
@@ -135,14 +134,17 @@ export const RelativeDateFormat = {
 
   /** A back-end stamp "yyyy-MM-ddTHH:mm:ss" (no zone: local time); undefined for any other form. */
   stringToDateTime(text: string): Date | undefined {
-    const date = parse(text, "yyyy-MM-dd'T'HH:mm:ss", new Date(0));
-    return isValid(date) ? date : undefined;
+    return parseLocalStamp(text);
   },
 
   /** The date part of a back-end stamp as "yyyy-MM-dd" (Western digits); empty for another form. */
   stringToShortDateTime(text: string): string {
-    const date = RelativeDateFormat.stringToDateTime(text);
-    return date ? formatPattern(date, 'yyyy-MM-dd') : '';
+    const date = parseLocalStamp(text);
+    if (!date) return '';
+    const p = (n: number, width: number) => String(n).padStart(width, '0');
+    // Years before 1 are written as years of the era before it, as calendars do.
+    const year = date.getFullYear() > 0 ? date.getFullYear() : 1 - date.getFullYear();
+    return `${p(year, 4)}-${p(date.getMonth() + 1, 2)}-${p(date.getDate(), 2)}`;
   },
 
   toMinutes(ms: number): number {
@@ -173,8 +175,51 @@ function firstDayOfWeek(): number {
 export function weekNumberOfYearHashed(date: Date): number {
   const isoWeekday = date.getDay() === 0 ? 7 : date.getDay();
   const dayOfWeek = ((isoWeekday - firstDayOfWeek() + 7) % 7) + 1;
-  const week = Math.floor((getDayOfYear(date) - dayOfWeek + 10) / 7);
+  const week = Math.floor((dayOfYear(date) - dayOfWeek + 10) / 7);
   return textHash(`${date.getFullYear()}${week}`);
+}
+
+// Up to four digits of year and two of each other field, then nothing but blanks.
+const LOCAL_STAMP = /^(\d{1,4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
+
+const isLeapYear = (year: number) => year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+
+/** "yyyy-MM-ddTHH:mm:ss" as local time; each field within its range (the day within its month). */
+function parseLocalStamp(text: string): Date | undefined {
+  const fields = LOCAL_STAMP.exec(text);
+  if (!fields) return undefined;
+  const [year, month, day, hour, minute, second] = fields.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const monthDays = [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > (monthDays[month - 1] ?? 0)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  // Field by field, as a calendar would set them: a clock change at that hour moves the time the same way.
+  const date = new Date(0);
+  date.setFullYear(year, 0, 1);
+  date.setHours(0, 0, 0, 0);
+  date.setMonth(month - 1, 1);
+  date.setDate(day);
+  date.setHours(hour, 0, 0, 0);
+  date.setMinutes(minute, 0, 0);
+  date.setSeconds(second, 0);
+  return date;
+}
+
+/** Day of the year of the local date, 1 for 1 January. */
+export function dayOfYear(date: Date): number {
+  const utcDay = (year: number, month: number, day: number) => {
+    const at = new Date(0);
+    at.setUTCFullYear(year, month, day);
+    return at.getTime();
+  };
+  const start = utcDay(date.getFullYear(), 0, 1);
+  return Math.round((utcDay(date.getFullYear(), date.getMonth(), date.getDate()) - start) / 86_400_000) + 1;
 }
 
 function textHash(text: string): number {

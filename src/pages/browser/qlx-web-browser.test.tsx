@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { routerMap } from '../../app/routes/route-table';
@@ -38,11 +39,14 @@ describe('QLXWebBrowser', () => {
     expect(appBarTitle()).toBe('velquora.com');
   });
 
-  it.each([[undefined], ['javascript:alert(document.cookie)'], ['data:text/html,hi']])(
-    'opens nothing for the address %j',
+  it.each([[undefined], [''], ['javascript:alert(document.cookie)'], ['data:text/html,hi']])(
+    'opens nothing for the address %j and says so',
     (url) => {
-      render(<QLXWebBrowser params={{ url }} />);
-      expect(frame().hasAttribute('src')).toBe(false);
+      render(<QLXWebBrowser params={{ url, title: 'Help' }} />);
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByRole('alert').textContent).toBe('Something went wrong');
+      expect(appBarTitle()).toBe('Help');
+      expect(logs.some((line) => line.includes('Page started loading'))).toBe(false);
     },
   );
 
@@ -78,12 +82,14 @@ describe('QLXWebBrowser', () => {
     expect(bar().style.opacity).toBe('0');
   });
 
-  it('is registered as the "qlxWeb" route', () => {
+  it('is registered as the "qlxWeb" route, its page loading on first open', async () => {
     registerBrowserRoutes();
     expect(routerMap.names).toEqual(['qlxWeb']);
     render(
-      <div>{routerMap.resolve({ name: 'qlxWeb', args: { url: 'https://velquora.com/', title: 'V' } })}</div>,
+      <Suspense fallback={null}>
+        {routerMap.resolve({ name: 'qlxWeb', args: { url: 'https://velquora.com/', title: 'V' } })}
+      </Suspense>,
     );
-    expect(appBarTitle()).toBe('V');
+    await waitFor(() => expect(appBarTitle()).toBe('V'));
   });
 });

@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { devLog } from '../../app/dev-log';
+import { S } from '../../generated/l10n';
 import type { RouteArguments } from '../../platform/containers/container-types';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { BROWSER_SANDBOX, webAddressOf } from './web-address';
 import { WebBrowserNavigation } from './web-browser-navigation';
 import { PROGRESS_FULL_MS, WebProgressBar } from './web-progress-bar';
@@ -62,6 +66,27 @@ export function QLXWebBrowser({ params }: QLXWebBrowserProps) {
     moveProgress(1);
     hideTimer.current = setTimeout(() => setShowProgress(false), PROGRESS_HIDE_DELAY_MS);
   };
+
+  // No address (or one the browser may not open) has no page to show: say so instead of a blank frame.
+  if (navigation.url === null) {
+    return (
+      <QLXScaffold
+        title={title}
+        rootRef={rootRef}
+        body={
+          <div
+            className="qlx-web-browser-body qlx-web-browser-error"
+            role="alert"
+            data-testid="web-browser-error"
+          >
+            {QLXText(S.current.somethingWentWrong, QLXTextStyle.Title2.bold, QLXColors.textPrimary, {
+              textAlign: 'center',
+            })}
+          </div>
+        }
+      />
+    );
+  }
 
   return (
     <QLXScaffold

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { LIKELY_AFTER_FEED, prefetchWhenIdle } from '../../app/routes/idle-prefetch';
 import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
@@ -136,6 +137,7 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
   const state = holder.current;
   const banners = useRef<LiveBannersHandle | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
+  useEffect(() => prefetchWhenIdle(LIKELY_AFTER_FEED), []);
   const [overlay, setOverlay] = useState<(() => void) | undefined>(undefined);
   const { state: lifecycle, rootRef } = useScreenLifecycle('CommunityPage', {
     onPageShow: () => state.onPageShow(),

@@ -1,6 +1,6 @@
 // The bundled open sans in place of the platform faces. Chinese text uses the system's own CJK faces
-// (every phone has one): a bundled CJK face would put megabytes into the module's stylesheet.
-import '@fontsource-variable/inter/wght.css';
+// (every phone has one): a bundled CJK face would put megabytes into the module's download.
+import './inter-subsets.css';
 
 /** The bundled Latin, Cyrillic, Greek and Vietnamese family, variable in weight. */
 export const BUNDLED_SANS = 'Inter Variable';

@@ -1,0 +1,67 @@
+import { cpSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { PRELOAD_FILE, type PreloadManifest, productionBuild } from '../../scripts/build-plugins';
+
+const root = resolve(import.meta.dirname, '../..');
+/** Where the built demo page finds the module: beside it, as a host's own page would ship it. */
+export const MODULE_BASE = '/module/';
+
+/**
+ * The demo host on the module's production library build: the host page's own code is built as an app,
+ * the module is not bundled into it but loaded from `MODULE_BASE`, with the stylesheet, the Latin font
+ * subset and the first screen's scripts preloaded from the list the library build writes.
+ */
+function moduleFromLibrary(libraryDir: string, outDir: string, firstRoute: string): Plugin {
+  const preload = JSON.parse(readFileSync(join(libraryDir, PRELOAD_FILE), 'utf8')) as PreloadManifest;
+  const entry = resolve(root, 'src/index.ts');
+  return {
+    name: 'demo-module-from-library',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!importer?.includes('/demo/host/')) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved?.id === entry ? { id: `${MODULE_BASE}velquora-module.js`, external: true } : null;
+    },
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'stylesheet', href: MODULE_BASE + preload.stylesheet }, injectTo: 'head' },
+      ...preload.fonts.map((font) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: MODULE_BASE + font },
+        injectTo: 'head' as const,
+      })),
+      ...[...preload.modules, ...(preload.routes[firstRoute] ?? [])].map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', href: MODULE_BASE + file },
+        injectTo: 'head' as const,
+      })),
+    ],
+    closeBundle() {
+      cpSync(libraryDir, join(outDir, MODULE_BASE), { recursive: true });
+    },
+  };
+}
+
+/** Builds the module library into `libraryDir` and the demo host on it into `outDir`. */
+export async function buildDemoOnLibrary(options: {
+  libraryDir: string;
+  outDir: string;
+  /** The route the page preloads the page scripts of (the demo opens "tweetTimeline" by default). */
+  firstRoute?: string;
+}): Promise<void> {
+  const { libraryDir, outDir } = options;
+  await productionBuild({ root, logLevel: 'error', build: { outDir: libraryDir, emptyOutDir: true } });
+  await productionBuild({
+    root,
+    logLevel: 'error',
+    base: '/',
+    plugins: [moduleFromLibrary(libraryDir, outDir, options.firstRoute ?? 'tweetTimeline')],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      lib: false,
+      rollupOptions: { input: resolve(root, 'demo/host/index.html') },
+    },
+  });
+}

@@ -1,0 +1,202 @@
+import { relative } from 'node:path';
+import MagicString from 'magic-string';
+import { build, type ESTree, type InlineConfig, type Plugin, parseSync, Visitor } from 'vite';
+
+/** The module every development log line goes through. */
+const DEV_LOG_MODULE = /(^|\/)dev-log(\.ts)?$/;
+
+/**
+ * Drops every call of the development logger, arguments included, from a production build, so no log
+ * text is even built: calls of `devLog` imported from the logger's own module and of a `.devLog` member
+ * (the services' context). The call's value is `undefined` either way, so an expression keeps its meaning
+ * with `void 0` in its place.
+ */
+export function stripDevLogCalls(
+  code: string,
+  id: string,
+): { code: string; map: ReturnType<MagicString['generateMap']> } | null {
+  if (!code.includes('devLog')) return null;
+  const { program, errors } = parseSync(id, code);
+  if (errors.length > 0) return null;
+  const locals = new Set<string>();
+  for (const statement of program.body) {
+    if (statement.type !== 'ImportDeclaration' || !DEV_LOG_MODULE.test(statement.source.value)) continue;
+    for (const specifier of statement.specifiers) {
+      if (specifier.type !== 'ImportSpecifier') continue;
+      const imported =
+        specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
+      if (imported === 'devLog' && specifier.importKind !== 'type') locals.add(specifier.local.name);
+    }
+  }
+  // The services' context hands the same logger down as its own `devLog`.
+  const isLogCall = (node: ESTree.Expression): node is ESTree.CallExpression => {
+    if (node.type !== 'CallExpression') return false;
+    const { callee } = node;
+    if (callee.type === 'Identifier') return locals.has(callee.name);
+    return (
+      callee.type === 'MemberExpression' &&
+      !callee.computed &&
+      callee.property.type === 'Identifier' &&
+      callee.property.name === 'devLog'
+    );
+  };
+  const edits = new MagicString(code);
+  const removed: [number, number][] = [];
+  const inside = (start: number) => removed.some(([from, to]) => start >= from && start < to);
+  new Visitor({
+    ExpressionStatement(statement) {
+      if (!isLogCall(statement.expression) || inside(statement.start)) return;
+      // A statement of its own goes whole; an empty statement keeps `if (x) devLog(…)` well formed.
+      edits.overwrite(statement.start, statement.end, ';');
+      removed.push([statement.start, statement.end]);
+    },
+    CallExpression(call) {
+      if (!isLogCall(call) || inside(call.start)) return;
+      edits.overwrite(call.start, call.end, '(void 0)');
+      removed.push([call.start, call.end]);
+    },
+  }).visit(program);
+  if (removed.length === 0) return null;
+  return { code: edits.toString(), map: edits.generateMap({ hires: true, source: id }) };
+}
+
+/** Production builds only: see `stripDevLogCalls`. */
+export function stripDevLogPlugin(root: string): Plugin {
+  return {
+    name: 'velquora-strip-dev-log',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.[cm]?[jt]sx?$/.test(id) || id.includes('/node_modules/')) return null;
+      if (relative(root, id).startsWith('..')) return null;
+      return stripDevLogCalls(code, id);
+    },
+  };
+}
+
+/** One chunk of the built module as the chunk graph file lists it. */
+export interface ChunkRecord {
+  readonly file: string;
+  readonly isEntry: boolean;
+  readonly isDynamicEntry: boolean;
+  /** Chunks this one imports statically: they load with it. */
+  readonly imports: readonly string[];
+  /** Chunks this one loads on demand. */
+  readonly dynamicImports: readonly string[];
+  /** The modules it holds, relative to the project (packages as "node_modules/…"). */
+  readonly modules: readonly string[];
+}
+
+/** What a host page preloads so the first screen does not wait on a chain of requests. */
+export interface PreloadManifest {
+  readonly stylesheet: string;
+  /** The subsets nearly every text needs (Latin): `<link rel="preload" as="font" crossorigin>`. */
+  readonly fonts: readonly string[];
+  /** The full module's scripts: `<link rel="modulepreload">`. */
+  readonly modules: readonly string[];
+  /** Per route a host may open first, the further scripts of its page. */
+  readonly routes: Readonly<Record<string, readonly string[]>>;
+}
+
+export const CHUNK_GRAPH_FILE = 'velquora-module.chunks.json';
+export const PRELOAD_FILE = 'velquora-module.preload.json';
+
+/** Every chunk that loads together with `start`: it and its static imports, transitively. */
+export function staticClosure(chunks: readonly ChunkRecord[], start: string): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.file, chunk]));
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) visit(next);
+  };
+  visit(start);
+  return [...seen];
+}
+
+/**
+ * Library builds write two files beside the module: the chunk graph (which module sits in which chunk,
+ * what loads with what) for the build checks and size tools, and the preload list for host pages:
+ * the stylesheet, the Latin font subset and the scripts of the full module (`fullStart`, the module the
+ * entry loads for every route but the chart shell's).
+ */
+export function chunkGraphPlugin(options: {
+  root: string;
+  fullStart: string;
+  preloadFonts: RegExp;
+  /** Route name → the page module it opens, for the routes a host opens first. */
+  routePages: Readonly<Record<string, string>>;
+}): Plugin {
+  let library = false;
+  return {
+    name: 'velquora-chunk-graph',
+    apply: 'build',
+    // After the stylesheet is emitted.
+    enforce: 'post',
+    configResolved(config) {
+      library = Boolean(config.build.lib);
+    },
+    generateBundle(_output, bundle) {
+      if (!library) return;
+      const name = (id: string) => relative(options.root, id.replace(/\0/g, '')).replace(/^(\.\.\/)+/, '');
+      const chunks: ChunkRecord[] = [];
+      let fullStart: string | undefined;
+      let stylesheet = '';
+      const fonts: string[] = [];
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'asset') {
+          if (item.fileName.endsWith('.css')) stylesheet = item.fileName;
+          if (item.originalFileNames.some((file) => options.preloadFonts.test(file)))
+            fonts.push(item.fileName);
+          continue;
+        }
+        chunks.push({
+          file: item.fileName,
+          isEntry: item.isEntry,
+          isDynamicEntry: item.isDynamicEntry,
+          imports: item.imports,
+          dynamicImports: item.dynamicImports,
+          modules: Object.keys(item.modules).map(name),
+        });
+        if (item.facadeModuleId && name(item.facadeModuleId) === options.fullStart) fullStart = item.fileName;
+      }
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      if (!entry || !fullStart) this.error(`no entry chunk or no chunk for ${options.fullStart}`);
+      const modules = [
+        ...new Set([...staticClosure(chunks, entry.file), ...staticClosure(chunks, fullStart)]),
+      ];
+      const routes: Record<string, string[]> = {};
+      for (const [route, page] of Object.entries(options.routePages)) {
+        const chunk = chunks.find((candidate) => candidate.modules.includes(page));
+        if (!chunk) this.error(`no chunk holds ${page}`);
+        routes[route] = staticClosure(chunks, chunk.file).filter((file) => !modules.includes(file));
+      }
+      const preload: PreloadManifest = { stylesheet, fonts: fonts.sort(), modules, routes };
+      this.emitFile({
+        type: 'asset',
+        fileName: CHUNK_GRAPH_FILE,
+        source: `${JSON.stringify(chunks, null, 1)}\n`,
+      });
+      this.emitFile({
+        type: 'asset',
+        fileName: PRELOAD_FILE,
+        source: `${JSON.stringify(preload, null, 1)}\n`,
+      });
+    },
+  };
+}
+
+/**
+ * A Vite build as `vite build` runs it, whatever environment calls it: Vite and the React plugin read
+ * NODE_ENV, and a test runner's "test" would give a development JSX runtime inside a production bundle.
+ */
+export async function productionBuild(config: InlineConfig): Promise<Awaited<ReturnType<typeof build>>> {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await build(config);
+  } finally {
+    if (previous === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previous;
+  }
+}

@@ -1,0 +1,118 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CHUNK_GRAPH_FILE,
+  type ChunkRecord,
+  PRELOAD_FILE,
+  type PreloadManifest,
+  productionBuild,
+  staticClosure,
+} from './build-plugins';
+
+// The production library build, built once for these checks.
+const root = resolve(import.meta.dirname, '..');
+const outDir = mkdtempSync(join(tmpdir(), 'module-build-'));
+let chunks: ChunkRecord[];
+let preload: PreloadManifest;
+const read = (file: string) => readFileSync(join(outDir, file), 'utf8');
+const chunkOf = (module: string) => chunks.find((chunk) => chunk.modules.includes(module));
+
+beforeAll(async () => {
+  await productionBuild({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  chunks = JSON.parse(read(CHUNK_GRAPH_FILE));
+  preload = JSON.parse(read(PRELOAD_FILE));
+}, 120_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe('the production build', () => {
+  it('starts the chart shell from chunks that hold no community code', () => {
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    expect(entry?.file).toBe('velquora-module.js');
+    const shell = staticClosure(chunks, entry?.file ?? '');
+    const modules = chunks.filter((chunk) => shell.includes(chunk.file)).flatMap((chunk) => chunk.modules);
+    expect(modules).toContain('src/app/orvane.tsx');
+    const community = modules.filter((module) =>
+      /^src\/(pages|data|widgets|generated|services)\/|node_modules\/(mobx|axios|@tanstack|lottie-web|date-fns)/.test(
+        module,
+      ),
+    );
+    expect(community).toEqual([]);
+  });
+
+  it('puts each feature page in a chunk of its own, loaded only when its route opens', () => {
+    const first = new Set(preload.modules);
+    const pages = [
+      'src/pages/plazora/community-page.tsx',
+      'src/pages/plazora/widget/crypto-tweet-post-fail.tsx',
+      'src/pages/browser/qlx-web-browser.tsx',
+      'src/pages/bottom-sheet/qlx-basic-bottom-sheet.tsx',
+      'src/pages/dev-settings/dev-settings-page.tsx',
+    ];
+    const files = pages.map((page) => chunkOf(page));
+    for (const chunk of files) {
+      expect(chunk?.isDynamicEntry).toBe(true);
+      expect(first.has(chunk?.file ?? '')).toBe(false);
+    }
+    expect(new Set(files.map((chunk) => chunk?.file)).size).toBe(pages.length);
+    // The route table, router and kit come with the full module; the home's stores with its page,
+    // which a host opening the home preloads beside it.
+    for (const module of [
+      'src/app/routes/route-table.ts',
+      'src/app/navigation/qlx-router.ts',
+      'src/widgets/text/qlx-text.tsx',
+    ]) {
+      expect(first.has(chunkOf(module)?.file ?? '')).toBe(true);
+    }
+    const home = new Set([...first, ...(preload.routes.tweetTimeline ?? [])]);
+    expect(home.has(chunkOf('src/data/controllers/timeline-list-controller.ts')?.file ?? '')).toBe(true);
+    expect(home.has(chunkOf('src/pages/plazora/community-page.tsx')?.file ?? '')).toBe(true);
+  });
+
+  it('is minified, whitespace too, with a source map per chunk', () => {
+    const files = readdirSync(outDir);
+    for (const chunk of chunks) {
+      const code = read(chunk.file);
+      // Unminified output indents with tabs; template texts keep their own line breaks.
+      expect(code, chunk.file).not.toMatch(/\n\t/);
+      if (!chunk.file.startsWith('rolldown-runtime')) expect(files).toContain(`${chunk.file}.map`);
+    }
+  });
+
+  it('builds none of the development log texts', () => {
+    const code = chunks.map((chunk) => read(chunk.file)).join('\n');
+    for (const text of [
+      'module start failed',
+      'route chunk failed to load',
+      'Device details error',
+      'route table: unknown route name',
+      '#CharlesProxyEnabled',
+      'cache is full, removing oldest key',
+    ]) {
+      expect(code, text).not.toContain(text);
+    }
+  });
+
+  it('ships the font as subset files the stylesheet points at, and names the Latin one to preload', () => {
+    const css = read(preload.stylesheet);
+    expect(css).not.toMatch(/data:(font|application)/);
+    const faces = [...css.matchAll(/@font-face\{[^}]*\}/g)].map((match) => match[0]);
+    expect(faces.length).toBeGreaterThanOrEqual(7);
+    const files = readdirSync(join(outDir, 'assets'));
+    for (const face of faces) {
+      expect(face).toMatch(/unicode-range:/);
+      const url = face.match(/url\(["']?([^)"']+)/)?.[1] ?? '';
+      expect(files).toContain(url.replace(/^(\.\/)?assets\//, ''));
+    }
+    expect(preload.fonts).toEqual([expect.stringMatching(/^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/)]);
+    expect(css).toContain(preload.fonts[0]);
+    expect(Buffer.byteLength(css)).toBeLessThan(60_000);
+  });
+
+  it('sends a content policy that loads fonts only from the module itself', () => {
+    const policy = read('content-security-policy.txt');
+    expect(policy).toMatch(/font-src 'self';/);
+  });
+});

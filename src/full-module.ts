@@ -1,0 +1,69 @@
+import { devLog } from './app/dev-log';
+import { errorText } from './app/report-error';
+import { routerMap } from './app/routes/route-table';
+import { startUp } from './app/start-up';
+import { installPostLinkParser } from './data/controllers/post-link-parser';
+import { QLXRepository } from './data/repository/qlx-repository';
+import type { CoinDatabaseSource } from './data/repository/search-history-repository';
+import { registerFeatureRoutes } from './feature-routes';
+import { S } from './generated/l10n';
+import { NimbraUtils } from './pages/detail/discussion/nimbra-utils';
+import { setHapticFeedback } from './pages/plazora/emoji/haptics';
+import type { PageContainers, PageResolver } from './platform/containers/page-containers';
+import { platformBrightness } from './platform/device/platform-brightness';
+import { vibrationHaptics } from './platform/device/vibration-haptics';
+import type { PlatformBundle } from './platform/platform-bundle';
+import { Api } from './services/api';
+import { AppSwitch } from './utils/app-switch';
+import { ExternalLinkProcessor } from './utils/external-link-processor';
+import { setPageVisibilitySource } from './widgets/scaffold/page-visibility';
+import { setPlatformBrightnessSource } from './widgets/theme/qlx-themes';
+
+// Everything but the chart shell: the entry loads this module for every other route, so the chart
+// shell never downloads the community's code.
+
+export interface FullModuleOptions {
+  readonly mount: HTMLElement;
+  readonly initialRoute: string;
+  readonly coinDatabase?: CoinDatabaseSource;
+  readonly devSettingsAccessCode?: string;
+  readonly onUncaughtError: (report: (error: unknown, stack?: string) => void) => () => void;
+}
+
+/** Registers the feature pages and starts the full module over the host's containers. */
+export async function startFullModule(
+  platform: PlatformBundle,
+  containers: PageContainers,
+  options: FullModuleOptions,
+): Promise<{ stop(): void }> {
+  // Before start-up, so the route list the host is sent names every page.
+  registerFeatureRoutes(platform, { devSettingsAccessCode: options.devSettingsAccessCode });
+  QLXRepository.configure({ documents: platform.documents, coinDatabase: options.coinDatabase });
+  ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
+  setPlatformBrightnessSource(platformBrightness);
+  installPostLinkParser(NimbraUtils);
+  setHapticFeedback(vibrationHaptics);
+  setPageVisibilitySource((listener) => containers.onVisibilityChange(listener));
+  const started = await startUp({
+    initialRoute: options.initialRoute,
+    platform,
+    containers,
+    mount: options.mount,
+    onUncaughtError: options.onUncaughtError,
+    hooks: {
+      loadCatalog: (locale) => S.load(locale).then(() => undefined),
+      loadSwitchMap: (json) => AppSwitch.shared.loadSwitchMap(json),
+      checkProxy: () => Api.checkProxyIfPossible(),
+    },
+    overlayTexts: (localeName, texts) => S.overlayTexts(localeName, texts),
+  });
+  return started;
+}
+
+// Only registered pages open: a route name whose page is not built yet opens nothing.
+export const resolvePage: PageResolver = (route) => routerMap.resolve(route);
+
+/** Where the containers report a page that failed to build. */
+export function logPageError(message: string, error: unknown): void {
+  devLog(`${message}: ${errorText(error)}`);
+}

@@ -1,0 +1,79 @@
+import { format, getDayOfYear, isValid, parse } from 'date-fns';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { dayOfYear, RelativeDateFormat } from './relative-date-format';
+
+// The module reads and writes back-end stamps without a date library; these compare it with one.
+const reference = (text: string) => {
+  const date = parse(text, "yyyy-MM-dd'T'HH:mm:ss", new Date(0));
+  return isValid(date) ? date : undefined;
+};
+
+const digits = (min: number, max: number) => fc.stringMatching(new RegExp(`^\\d{${min},${max}}$`));
+const separator = (usual: string) =>
+  fc.oneof(fc.constant(usual), fc.constantFrom('', ' ', '/', 'x', '-', ':', 't'));
+// Mostly well-formed stamps, with every field and separator sometimes out of shape.
+const stamp = fc
+  .tuple(
+    digits(1, 5),
+    separator('-'),
+    digits(1, 3),
+    separator('-'),
+    digits(1, 3),
+    separator('T'),
+    digits(1, 3),
+    separator(':'),
+    digits(1, 3),
+    separator(':'),
+    digits(1, 3),
+    fc.constantFrom('', ' ', '\n', 'Z', ' x', '.000'),
+  )
+  .map((parts) => parts.join(''));
+
+describe('back-end stamps', () => {
+  it('are read and written as the date library does', () => {
+    fc.assert(
+      fc.property(fc.oneof(stamp, fc.string()), (text) => {
+        const expected = reference(text);
+        expect(RelativeDateFormat.stringToDateTime(text)?.getTime()).toBe(expected?.getTime());
+        expect(RelativeDateFormat.stringToShortDateTime(text)).toBe(
+          expected ? format(expected, 'yyyy-MM-dd') : '',
+        );
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    '2024-02-29T23:59:59',
+    '2023-02-29T00:00:00',
+    '1900-02-29T00:00:00',
+    '2000-02-29T00:00:00',
+    '0001-01-01T00:00:00',
+    '0000-01-01T00:00:00',
+    '99-3-4T5:6:7',
+    '2024-04-31T00:00:00',
+    '2024-01-05T24:00:00',
+    '2024-01-05T10:60:00',
+    '2024-01-05T10:00:00  ',
+    '2018-11-04T00:30:00',
+  ])('%j matches the date library', (text) => {
+    const expected = reference(text);
+    expect(RelativeDateFormat.stringToDateTime(text)?.getTime()).toBe(expected?.getTime());
+    expect(RelativeDateFormat.stringToShortDateTime(text)).toBe(
+      expected ? format(expected, 'yyyy-MM-dd') : '',
+    );
+  });
+
+  it('count the day of the year as the date library does', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1, 0, 1), max: new Date(9999, 11, 31), noInvalidDate: true }),
+        (date) => {
+          expect(dayOfYear(date)).toBe(getDayOfYear(date));
+        },
+      ),
+      { numRuns: 5000 },
+    );
+  });
+});
