@@ -126,7 +126,7 @@ describe('switching the language of a running demo', () => {
       await expect.poll(firstTab).toBe(englishTexts.forYou);
       await page.locator('#language').selectOption(code);
       await expect.poll(firstTab).toBe(text('forYou'));
-      expect(await home.getByText(text('community'), { exact: true }).count()).toBeGreaterThan(0);
+      await expect.poll(() => home.getByText(text('community'), { exact: true }).count()).toBeGreaterThan(0);
       await page.locator('#language').selectOption('en');
       await expect.poll(firstTab).toBe(englishTexts.forYou);
     } finally {
