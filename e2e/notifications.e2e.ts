@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { launchChromium } from './support/browser';
+import { openRoute, routeSection, startSignedIn } from './support/demo-page';
 import { registerStandInPages } from './support/stand-in-pages';
 
 const SHOTS = 'test-results/notifications';
@@ -21,22 +22,11 @@ beforeEach(async () => {
   return () => page.close();
 });
 
-const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
+const route = (name: string) => routeSection(page, name);
 
-async function start(): Promise<void> {
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
-  await page.click('#login-button');
-  await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
-}
-
-async function open(name: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.fill('#route-name', name);
-  await page.fill('#route-args', JSON.stringify(args));
-  await page.click('#open-button');
-  await route(name).waitFor();
-}
+const start = () => startSignedIn(page);
+const open = (name: string, args: Record<string, unknown> = {}, presented = false) =>
+  openRoute(page, name, args, presented);
 
 describe('notifications', () => {
   test('tabs show their messages and unread dots; a community message opens its post', async () => {

@@ -24,3 +24,13 @@ export const NotificationPermission = {
     void QLXBridge.sendAppEvent({ _event_open_app_settings: {} }).catch(() => undefined);
   },
 };
+
+export type NotificationPermissionPort = typeof NotificationPermission;
+
+/** Asks the user only when the permission is not granted yet; undefined when it already is. */
+export async function requestIfNotGranted(
+  permission: NotificationPermissionPort,
+): Promise<NotificationPermissionStatus | undefined> {
+  if ((await permission.status()) === 'granted') return undefined;
+  return permission.request();
+}

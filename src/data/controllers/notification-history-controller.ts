@@ -3,7 +3,11 @@ import { AppData } from '../../app/app-data';
 import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
 import { LanguageCodeUtils } from '../../app/language-code-utils';
-import { NotificationPermission, type NotificationPermissionStatus } from '../../app/notification-permission';
+import {
+  NotificationPermission,
+  type NotificationPermissionStatus,
+  requestIfNotGranted,
+} from '../../app/notification-permission';
 import { APIException, Api } from '../../services/api';
 import { MobilePaths } from '../../services/api-paths';
 import { MobileAPIRequestUrl } from '../../services/request-url';
@@ -48,8 +52,8 @@ export class NotificationHistoryController extends BaseController {
   }
 
   async requestNotificationPermission(): Promise<void> {
-    if ((await this.permission.status()) === 'granted') return;
-    const answer = await this.permission.request();
+    const answer = await requestIfNotGranted(this.permission);
+    if (answer === undefined) return;
     runInAction(() => {
       this.notificationStatus = answer;
     });

@@ -2,7 +2,11 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { AppData, AUTH_LOGGED_IN, AUTH_LOGGED_OUT } from '../../app/app-data';
 import { isJsonMap } from '../../app/json-value-converters';
 import { QLXRouter } from '../../app/navigation/qlx-router';
-import { NotificationPermission, type NotificationPermissionStatus } from '../../app/notification-permission';
+import {
+  NotificationPermission,
+  type NotificationPermissionStatus,
+  requestIfNotGranted,
+} from '../../app/notification-permission';
 import { Api } from '../../services/api';
 import { MobilePaths } from '../../services/api-paths';
 import { MobileAPIRequestUrl } from '../../services/request-url';
@@ -164,8 +168,8 @@ export class NotificationSettingController extends BaseController {
   }
 
   async requestNotificationPermission(): Promise<void> {
-    if ((await this.permission.status()) === 'granted') return;
-    const answer = await this.permission.request();
+    const answer = await requestIfNotGranted(this.permission);
+    if (answer === undefined) return;
     runInAction(() => {
       this.notificationStatus = answer;
     });

@@ -9,11 +9,10 @@ import { ScreenUtil } from '../../app/screen-util';
 import { PinWatchlistController } from '../../data/controllers/pin-watchlist-controller';
 import { S } from '../../generated/l10n';
 import type { RouteArguments } from '../../platform/containers/container-types';
-import { QLXAnimatedBottomSheet } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { Grabber } from '../../widgets/bottom-sheet/qlx-bottom-sheet';
+import { QLXSheetPage } from '../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
-import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import './watchlists.css';
@@ -99,39 +98,30 @@ export function PinWatchListBottomSheet({ params }: { params: RouteArguments }) 
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const bottom = ScreenUtil.instance.bottomBarHeight || 16;
   return (
-    <QLXScaffold
-      title=""
-      hideAppBar
-      backgroundColor="transparent"
+    <QLXSheetPage
       rootRef={rootRef}
-      body={
-        <QLXAnimatedBottomSheet
-          closeImmediately={false}
-          onClose={() => QLXRouter.defaultRouter.dismissDialogSheet()}
-          controller={controller}
-          child={
-            <div
-              className="wl-pin-sheet"
-              data-testid="wl-pin-sheet"
-              style={{
-                height: ScreenUtil.instance.screenHeight / 2,
-                background: QLXColors.colorWhiteDark5,
-                paddingBottom: bottom,
-              }}
-            >
-              {isIOS() ? (
-                <span className="wl-grabber">
-                  <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
-                </span>
-              ) : null}
-              <h2 className="wl-title wl-centred-text">{S.current.pinMyWatchlists}</h2>
-              <p className="wl-pin-desc">{S.current.publicWatchlistDesc}</p>
-              <Rows state={state} />
-              {QLXFlatButton.full(S.current.saveSelection, () => void state.save())}
-            </div>
-          }
-        />
-      }
-    />
+      controller={controller}
+      onClose={() => QLXRouter.defaultRouter.dismissDialogSheet()}
+    >
+      <div
+        className="wl-pin-sheet"
+        data-testid="wl-pin-sheet"
+        style={{
+          height: ScreenUtil.instance.screenHeight / 2,
+          background: QLXColors.colorWhiteDark5,
+          paddingBottom: bottom,
+        }}
+      >
+        {isIOS() ? (
+          <span className="wl-grabber">
+            <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
+          </span>
+        ) : null}
+        <h2 className="wl-title wl-centred-text">{S.current.pinMyWatchlists}</h2>
+        <p className="wl-pin-desc">{S.current.publicWatchlistDesc}</p>
+        <Rows state={state} />
+        {QLXFlatButton.full(S.current.saveSelection, () => void state.save())}
+      </div>
+    </QLXSheetPage>
   );
 }

@@ -2,9 +2,8 @@ import { useRef } from 'react';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../app/notification-center';
 import type { RouteArguments } from '../../platform/containers/container-types';
-import { QLXAnimatedBottomSheet } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
-import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
+import { QLXSheetPage } from '../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { TimeSelectionModal } from './time-selection-modal';
@@ -34,29 +33,16 @@ export function TimeSelectionPage({ args }: { args: RouteArguments }) {
     });
   };
   return (
-    <QLXScaffold
-      title=""
-      hideAppBar
-      backgroundColor="transparent"
-      rootRef={rootRef}
-      body={
-        <QLXAnimatedBottomSheet
-          closeImmediately={false}
-          onClose={dismiss}
-          controller={controller}
-          child={
-            <div className="wl-time-sheet" style={{ background: QLXColors.colorWhiteDark5 }}>
-              <TimeSelectionModal
-                initialDateTime={time}
-                onDateTimeSelected={(moment) => {
-                  chosen.current = moment;
-                  controller.closeBottomSheet();
-                }}
-              />
-            </div>
-          }
+    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
+      <div className="wl-time-sheet" style={{ background: QLXColors.colorWhiteDark5 }}>
+        <TimeSelectionModal
+          initialDateTime={time}
+          onDateTimeSelected={(moment) => {
+            chosen.current = moment;
+            controller.closeBottomSheet();
+          }}
         />
-      }
-    />
+      </div>
+    </QLXSheetPage>
   );
 }

@@ -12,11 +12,10 @@ import {
   watchlistTabGaString,
 } from '../../data/models/watchlist/watchlist-records';
 import { S } from '../../generated/l10n';
-import { QLXAnimatedBottomSheet } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { Grabber } from '../../widgets/bottom-sheet/qlx-bottom-sheet';
+import { QLXSheetPage } from '../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
-import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { AnimatedTabBar } from '../../widgets/tabs/animated-tab-bar';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
@@ -177,33 +176,24 @@ export function WatchlistHomePage() {
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const height = ScreenUtil.instance.screenHeight - ScreenUtil.instance.statusBarHeight - 48;
   return (
-    <QLXScaffold
-      title=""
-      hideAppBar
-      backgroundColor="transparent"
+    <QLXSheetPage
       rootRef={rootRef}
-      body={
-        <QLXAnimatedBottomSheet
-          enableDrag
-          closeImmediately={false}
-          onClose={() => QLXRouter.defaultRouter.dismissDialogSheet()}
-          controller={controller}
-          child={
-            <div
-              className="wl-sheet"
-              data-testid="wl-home"
-              style={{ height, background: QLXColors.colorWhiteDark5 }}
-            >
-              <span className="wl-grabber">
-                <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
-              </span>
-              <h2 className="wl-title">{S.current.myWatchlists}</h2>
-              <AnimatedTabBar tabs={tabLabels()} selectedTab={shown} onTap={(tab) => state.selectTab(tab)} />
-              <Pages state={state} shown={shown} />
-            </div>
-          }
-        />
-      }
-    />
+      controller={controller}
+      onClose={() => QLXRouter.defaultRouter.dismissDialogSheet()}
+      enableDrag
+    >
+      <div
+        className="wl-sheet"
+        data-testid="wl-home"
+        style={{ height, background: QLXColors.colorWhiteDark5 }}
+      >
+        <span className="wl-grabber">
+          <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
+        </span>
+        <h2 className="wl-title">{S.current.myWatchlists}</h2>
+        <AnimatedTabBar tabs={tabLabels()} selectedTab={shown} onTap={(tab) => state.selectTab(tab)} />
+        <Pages state={state} shown={shown} />
+      </div>
+    </QLXSheetPage>
   );
 }

@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+
+/** The newest container of a route in the demo phone. */
+export const routeSection = (page: Page, name: string) =>
+  page.locator(`section[data-route="${name}"]`).last();
+
+/** Opens the demo on the community home and signs the sample user in. */
+export async function startSignedIn(page: Page): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  await page.click('#login-button');
+  await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+}
+
+/** Opens a route from the demo's control bar, pushed or presented, and waits for its container. */
+export async function openRoute(
+  page: Page,
+  name: string,
+  args: Record<string, unknown> = {},
+  presented = false,
+): Promise<void> {
+  await page.fill('#route-name', name);
+  await page.fill('#route-args', JSON.stringify(args));
+  if (presented) await page.check('#route-presented');
+  else await page.uncheck('#route-presented');
+  await page.click('#open-button');
+  await routeSection(page, name).waitFor();
+}
+
+/** The local notifications the module posted to the demo host. */
+export const hostNotifications = (page: Page) =>
+  page.evaluate(() => window.velquoraDemo?.hostNotifications ?? []);
