@@ -1,5 +1,20 @@
+/**
+ * What a search keeps between the steps of one walk over a text (tables built for it). It belongs to
+ * one expression object and is dropped whenever a walk starts again at 0, so it is only ever checked
+ * against the text of the walk in progress: the same string object, which compares at once.
+ */
+export interface SearchMemo {
+  input?: string;
+  tables?: unknown;
+}
+
 /** Finds the first match at or after `from` (only at `from` when `sticky`), or null. */
-export type LinearSearch = (input: string, from: number, sticky: boolean) => RegExpExecArray | null;
+export type LinearSearch = (
+  input: string,
+  from: number,
+  sticky: boolean,
+  memo: SearchMemo,
+) => RegExpExecArray | null;
 
 /**
  * A regular expression whose matching is done by a hand-written linear scan instead of the backtracking
@@ -8,6 +23,7 @@ export type LinearSearch = (input: string, from: number, sticky: boolean) => Reg
  */
 export class LinearRegExp extends RegExp {
   readonly #search: LinearSearch;
+  readonly #memo: SearchMemo = {};
 
   constructor(pattern: string | RegExp, flags?: string, search?: LinearSearch) {
     super(pattern, flags);
@@ -21,7 +37,11 @@ export class LinearRegExp extends RegExp {
     const input = String(text);
     const keepsPlace = this.global || this.sticky;
     const from = keepsPlace ? this.lastIndex : 0;
-    const found = from <= input.length ? this.#search(input, from, this.sticky) : null;
+    if (from === 0) {
+      this.#memo.input = undefined;
+      this.#memo.tables = undefined;
+    }
+    const found = from <= input.length ? this.#search(input, from, this.sticky, this.#memo) : null;
     if (keepsPlace) this.lastIndex = found ? found.index + (found[0]?.length ?? 0) : 0;
     return found;
   }
