@@ -3,6 +3,8 @@
 // Run: npx tsx bench/post-text.bench.ts
 import { createRequire, register } from 'node:module';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 // The text styles pull in font style sheets; Node has no use for them.
 register(
@@ -247,7 +249,10 @@ setDevLogWriter(() => {});
 const SIZES = [6_250, 25_000, 100_000];
 const MAX_RATIO = 10;
 const MIN_BATCH_MS = 10;
-const BATCHES = 5;
+const BATCHES = 7;
+// Garbage of one batch is collected before the next starts, so no batch pays for another's.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 // Texts made for one batch stay under this many characters, so small sizes get many reads and big ones few.
 const BATCH_CHARACTERS = 2_000_000;
 // A flat copy: joined texts are ropes the engine flattens on first read, which would be timed too.
@@ -337,26 +342,34 @@ const subjects: Subject[] = [
 ];
 
 let variantCounter = 0;
-/** Milliseconds per run, best of a few batches long enough to time. */
-function perRun(subject: Subject, body: string, input: string, repeated: boolean): number {
-  const base = flatCopy(subject.text(body, input, 0));
-  const make = (): string => flatCopy(repeated ? base : subject.text(body, input, ++variantCounter));
-  const batch = (count: number): number => {
-    const texts = Array.from({ length: count }, make);
-    if (repeated) subject.run(base);
-    const started = performance.now();
-    for (const each of texts) {
-      if (!repeated) subject.first?.();
-      subject.run(each);
-    }
-    return performance.now() - started;
-  };
-  const most = Math.max(1, Math.floor(BATCH_CHARACTERS / base.length));
-  let count = 1;
-  while (count < most && batch(count) < MIN_BATCH_MS) count = Math.min(most, count * 4);
-  let best = Number.POSITIVE_INFINITY;
-  for (let round = 0; round < BATCHES; round++) best = Math.min(best, batch(count));
-  return best / count;
+/**
+ * Milliseconds per run at each body size: batches long enough to time, the sizes taken in turn round
+ * after round (so a busy moment of the machine falls on all of them alike), best round per size.
+ */
+function perRun(subject: Subject, bodies: readonly string[], input: string, repeated: boolean): number[] {
+  const sizes = bodies.map((body) => {
+    const base = flatCopy(subject.text(body, input, 0));
+    const make = (): string => flatCopy(repeated ? base : subject.text(body, input, ++variantCounter));
+    const batch = (count: number): number => {
+      const texts = Array.from({ length: count }, make);
+      if (repeated) subject.run(base);
+      collectGarbage();
+      const started = performance.now();
+      for (const each of texts) {
+        if (!repeated) subject.first?.();
+        subject.run(each);
+      }
+      return performance.now() - started;
+    };
+    const most = Math.max(1, Math.floor(BATCH_CHARACTERS / base.length));
+    let count = 1;
+    while (count < most && batch(count) < MIN_BATCH_MS) count = Math.min(most, count * 4);
+    return { batch, count, best: Number.POSITIVE_INFINITY };
+  });
+  for (let round = 0; round < BATCHES; round++) {
+    for (const size of sizes) size.best = Math.min(size.best, size.batch(size.count));
+  }
+  return sizes.map((size) => size.best / size.count);
 }
 
 console.log(
@@ -369,7 +382,12 @@ for (const subject of subjects) {
   for (const [input, make] of inputs) {
     const cells: string[] = [];
     for (const repeated of [false, true]) {
-      const ms = SIZES.map((size) => perRun(subject, make(size), input, repeated));
+      const ms = perRun(
+        subject,
+        SIZES.map((size) => make(size)),
+        input,
+        repeated,
+      );
       const ratios = [(ms[1] as number) / (ms[0] as number), (ms[2] as number) / (ms[1] as number)];
       worstRatios.push(...ratios);
       const over = ratios.some((r) => r > MAX_RATIO);

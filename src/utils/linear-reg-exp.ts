@@ -1,7 +1,8 @@
 /**
- * What a search keeps between the steps of one walk over a text (tables built for it). It belongs to
- * one expression object and is dropped whenever a walk starts again at 0, so it is only ever checked
- * against the text of the walk in progress: the same string object, which compares at once.
+ * What a search keeps between calls (tables built for the last text), per expression object. Checked
+ * with ===, which is immediate for the same string object; an equal copy is compared once and then kept
+ * in place of the original, so its later steps compare at once too. Comparing on every step against a
+ * text that stayed the old copy made a walk quadratic.
  */
 export interface SearchMemo {
   input?: string;
@@ -37,10 +38,6 @@ export class LinearRegExp extends RegExp {
     const input = String(text);
     const keepsPlace = this.global || this.sticky;
     const from = keepsPlace ? this.lastIndex : 0;
-    if (from === 0) {
-      this.#memo.input = undefined;
-      this.#memo.tables = undefined;
-    }
     const found = from <= input.length ? this.#search(input, from, this.sticky, this.#memo) : null;
     if (keepsPlace) this.lastIndex = found ? found.index + (found[0]?.length ?? 0) : 0;
     return found;

@@ -137,8 +137,7 @@ function nimbraAttempt(t: NimbraTables, start: number): RegExpExecArray | null {
 
 /** Linear search equivalent of the post-text link pattern above, captures included. */
 export const nimbraWebsiteSearch: LinearSearch = (input, from, sticky, memo) => {
-  // Within one walk the text is the same object, so this check is immediate; an equal copy passed
-  // mid-walk is compared once and then stands in for the original.
+  // Immediate for the text of the walk in progress; an equal copy is compared once, then stands in.
   let tables = memo.tables as NimbraTables | undefined;
   if (!tables || memo.input !== input) tables = nimbraTables(input);
   tables.text = input;
