@@ -154,10 +154,17 @@ export class HttpCacheManager {
     const request = response.request;
     const maxAge = request.extra[CacheKeys.maxAge];
     const maxStale = request.extra[CacheKeys.maxStale];
-    const content =
-      response.data instanceof Uint8Array
-        ? response.data
-        : encoder.encode(JSON.stringify(response.data ?? null));
+    let content: Uint8Array;
+    try {
+      content =
+        response.data instanceof Uint8Array
+          ? response.data
+          : encoder.encode(JSON.stringify(response.data ?? null));
+    } catch {
+      // An answer too deep (or otherwise unfit) to store is still the caller's answer; it is just not kept.
+      this.log('answer not storable');
+      return false;
+    }
     const headers: Record<string, string[]> = {};
     for (const [name, values] of Object.entries(response.headers)) {
       if (!CREDENTIAL_HEADERS.has(name.toLowerCase())) headers[name] = values;
