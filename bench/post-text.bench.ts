@@ -3,6 +3,8 @@
 // Run: npx tsx bench/post-text.bench.ts
 import { createRequire, register } from 'node:module';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 // The text styles pull in font style sheets; Node has no use for them.
 register(
@@ -11,6 +13,13 @@ register(
   )}`,
 );
 const { setHostPlatform } = await import('../src/app/device-platform');
+const { redactSecrets, setDevLogWriter } = await import('../src/app/dev-log');
+const { createTweetDTOList } = await import('../src/data/models/post/tweet-dto-list');
+const { LinkPolicy } = await import('../src/utils/link-policy');
+const { QLXRegex } = await import('../src/utils/qlx-regex');
+const { TweetCellMixin } = await import('../src/pages/plazora/parser/tweet-cell-mixin');
+const { TweetWebLinksParser } = await import('../src/pages/plazora/parser/tweet-web-links-parser');
+const { webAddressMatches } = await import('../src/pages/plazora/parser/web-address-matches');
 const { clearParsedContentCache } = await import('../src/pages/plazora/parser/parsed-content');
 const { doc, hashtag, link, mention, text, token } = await import(
   '../src/pages/plazora/parser/testing/content-builders'
@@ -231,4 +240,183 @@ for (const [name, segment] of hostile) {
     `  ${name.padEnd(27)} split ${split.ms.toFixed(2).padStart(6)} ms, parse ${parse.ms.toFixed(2).padStart(6)} ms ${ok ? 'ok' : `OVER ${HOSTILE_BUDGET_MS} ms`}`,
   );
 }
-if (failures > 0 || ratio < 1) process.exitCode = 1;
+
+// 4. Growth with size: every reader of user text on hostile inputs of about 6, 25 and 100 KB, each read
+// first (a text not seen before) and repeated (an equal copy of the text just read, as a second decode of
+// the same post gives). Linear handling grows about 4 times per step; a ratio above 10 fails the run.
+// Log lines are built and masked: the writer takes every line.
+setDevLogWriter(() => {});
+const SIZES = [6_250, 25_000, 100_000];
+const MAX_RATIO = 10;
+const MIN_BATCH_MS = 10;
+const BATCHES = 7;
+// Garbage of one batch is collected before the next starts, so no batch pays for another's.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+// Texts made for one batch stay under this many characters, so small sizes get many reads and big ones few.
+const BATCH_CHARACTERS = 2_000_000;
+// A flat copy: joined texts are ropes the engine flattens on first read, which would be timed too.
+const flatCopy = (text: string) => JSON.parse(JSON.stringify(text)) as string;
+const proseSample = repeatTo(`${sentence(400)} `, 100_000);
+const inputs: [string, (size: number) => string][] = [
+  ['prose', (n) => proseSample.slice(0, n)],
+  ['"ab." runs', (n) => repeatTo('ab.', n)],
+  ['"x.io/." runs', (n) => repeatTo('x.io/.', n)],
+  ['dotted runs + "@"', (n) => repeatTo(`${'a.'.repeat(14)}ab@ `, n)],
+  ['" #a b" runs', (n) => repeatTo(' #a b', n)],
+  ['"token" words, "-eyJ"', (n) => repeatTo(' -eyJtokentoken', n)],
+  ['quoted "\\" run', (n) => `token="${'\\'.repeat(n - 7)}`],
+  ['nested brackets', (n) => `${'['.repeat(n / 2)}${']'.repeat(n / 2)}`],
+];
+
+/** Post content around a body: the body as text and as a link; nested brackets as a token id as well. */
+function contentOf(body: string, variant: number): string {
+  const lines = doc([text(`${body} ${variant}`)], [link({ url: body.slice(0, 2_000) })]);
+  if (!body.startsWith('[[')) return lines;
+  return `[[{"type":"token","content":{"id":${body},"symbol":"X${variant}"}}],${lines.slice(1)}`;
+}
+
+interface Subject {
+  name: string;
+  /** The text a run reads, for the body at this size (variant numbers make texts not seen before). */
+  text: (body: string, input: string, variant: number) => string;
+  run: (text: string) => unknown;
+  first?: () => void;
+  /** Reads post content: its growth may follow the engine's own decode of the same text (the peer). */
+  decodes?: boolean;
+}
+const asBody = (body: string, _input: string, variant: number) => `${body}${variant % 10}`;
+// The peer of the content readers: the engine decoding the same content text, nothing more. Past about
+// 128 KB a decoded string lands in the engine's large-object space, which costs a step of its own.
+const decodePeer: Subject = {
+  name: 'JSON.parse of the content (peer)',
+  text: (body, _input, variant) => contentOf(body, variant),
+  run: (content) => JSON.parse(content),
+};
+const subjects: Subject[] = [
+  decodePeer,
+  {
+    name: 'content parser',
+    decodes: true,
+    text: (body, _input, variant) => contentOf(body, variant),
+    run: (content) => new TweetOriginalContentParser(content).parser().children.length,
+    first: clearParsedContentCache,
+  },
+  {
+    name: 'content predicates',
+    decodes: true,
+    text: (body, _input, variant) => contentOf(body, variant),
+    run: (content) => {
+      const parser = new TweetOriginalContentParser(content);
+      const post = createTweetDTOList({ nimbraId: 'p', originalContent: content });
+      return [
+        TweetCellMixin.of(post).isOriginalContentEmpty(true),
+        parser.parserWebLinkFromOriginalContent(),
+        parser.parserLastYoutubeLinkFromOriginalContent(),
+      ];
+    },
+  },
+  {
+    name: 'web-link parser',
+    decodes: true,
+    text: (body, _input, variant) => contentOf(body, variant),
+    run: (content) => {
+      const posts = [createTweetDTOList({ nimbraId: 'p', originalContent: content })];
+      return [new TweetWebLinksParser(posts).parser(), new TweetWebLinksParser(posts).parserLinksWithId()];
+    },
+  },
+  {
+    name: 'link policy',
+    text: asBody,
+    run: (body) => [LinkPolicy.href(body), LinkPolicy.isOwnLink(body), LinkPolicy.ownPostId(body)],
+  },
+  { name: 'web-address scan', text: asBody, run: (body) => webAddressMatches(body).length },
+  ...(
+    [
+      'nimbraWebsite',
+      'website',
+      'watchlistLink',
+      'youtubeLink',
+      'password',
+      'email',
+      'displayName',
+      'username',
+      'hashTagOneLiner',
+      'hashTag',
+    ] as const
+  ).map(
+    (pattern): Subject => ({
+      name: `QLXRegex.${pattern}`,
+      text: asBody,
+      run: (body) => QLXRegex[pattern].test(body) && QLXRegex.allMatches(QLXRegex[pattern], body).length,
+    }),
+  ),
+  { name: 'log redaction', text: asBody, run: (body) => redactSecrets(body).length },
+];
+
+let variantCounter = 0;
+/** Milliseconds per run, best of a few batches long enough to time. */
+function perRun(subject: Subject, body: string, input: string, repeated: boolean): number {
+  const base = flatCopy(subject.text(body, input, 0));
+  const make = (): string => flatCopy(repeated ? base : subject.text(body, input, ++variantCounter));
+  const batch = (count: number): number => {
+    const texts = Array.from({ length: count }, make);
+    if (repeated) subject.run(base);
+    collectGarbage();
+    const started = performance.now();
+    for (const each of texts) {
+      if (!repeated) subject.first?.();
+      subject.run(each);
+    }
+    return performance.now() - started;
+  };
+  const most = Math.max(1, Math.floor(BATCH_CHARACTERS / base.length));
+  let count = 1;
+  while (count < most && batch(count) < MIN_BATCH_MS) count = Math.min(most, count * 4);
+  let best = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < BATCHES; round++) best = Math.min(best, batch(count));
+  subject.first?.();
+  return best / count;
+}
+
+console.log(
+  '\nhostile inputs at 6 / 25 / 100 KB: ms per read, and growth per 4x size (first read | repeated read)',
+);
+let overGrowth = 0;
+const worstRatios: number[] = [];
+// Per input and read kind, the peer's growth: a content reader may grow as its decode does.
+const peerGrowth = new Map<string, number[]>();
+for (const subject of subjects) {
+  // Each subject starts from an empty content cache: what the last one left would weigh on every collection.
+  clearParsedContentCache();
+  console.log(`  ${subject.name}`);
+  for (const [input, make] of inputs) {
+    const cells: string[] = [];
+    for (const repeated of [false, true]) {
+      const ms = SIZES.map((size) => perRun(subject, make(size), input, repeated));
+      const ratios = [(ms[1] as number) / (ms[0] as number), (ms[2] as number) / (ms[1] as number)];
+      const key = `${input}|${repeated}`;
+      if (subject === decodePeer) peerGrowth.set(key, ratios);
+      else worstRatios.push(...ratios);
+      const peer = subject.decodes ? (peerGrowth.get(key) ?? []) : [];
+      // The peer is the engine's, not ours: its own steps are shown, never failed.
+      const over =
+        subject !== decodePeer && ratios.some((r, step) => r > Math.max(MAX_RATIO, 1.25 * (peer[step] ?? 0)));
+      if (over) overGrowth++;
+      cells.push(
+        `${ms
+          .map((m) => m.toFixed(3))
+          .join(' / ')
+          .padStart(24)} ms  x${ratios.map((r) => r.toFixed(1)).join(' x')}${over ? ' OVER' : ''}`,
+      );
+    }
+    console.log(`    ${input.padEnd(22)} ${cells.join('  |  ')}`);
+  }
+}
+worstRatios.sort((a, b) => a - b);
+const median = worstRatios[Math.floor(worstRatios.length / 2)] as number;
+console.log(
+  `  growth per 4x of our readers: median x${median.toFixed(1)}, highest x${(worstRatios.at(-1) as number).toFixed(1)}; ${overGrowth === 0 ? `none above x${MAX_RATIO} (or the peer's decode growth)` : `${overGrowth} rows above x${MAX_RATIO}`}`,
+);
+
+if (failures > 0 || ratio < 1 || overGrowth > 0) process.exitCode = 1;

@@ -92,6 +92,8 @@ class AuthStream {
 }
 
 const LOGOUT_CACHES = ['notifications', 'watchlist', 'portfolioListDataCache'] as const;
+/** The session of a user record that came ahead of its tokens: it belongs to the next tokens. */
+const NEXT_SESSION = '\u0000next';
 const FALLBACK_FIAT: QLXCurrency = { symbol: '', name: 'USD', id: 2781, sign: '$' };
 const FALLBACK_CRYPTO: QLXCurrency = { symbol: 'BTC', name: 'BTC', id: 1, sign: '' };
 
@@ -157,7 +159,9 @@ export class AppData {
   featuredTopicEnabled = false;
   emojiReactionsVariant2 = false;
   settingVersion = '12';
-  userInfo: UserInfo | undefined;
+  private record: UserInfo | undefined;
+  /** The tokens the user record came with (`sessionText`), or NEXT_SESSION. */
+  private recordSession: string | undefined;
   themeMode: ThemeMode = 'system';
   endPoints = new QLXEndPoints();
   private readonly auth = new AuthStream();
@@ -173,6 +177,37 @@ export class AppData {
 
   private listenerIds: string[] = [];
   private languageLoad = 0;
+
+  /** The signed-in user's record, as the host last sent it. */
+  get userInfo(): UserInfo | undefined {
+    return this.record;
+  }
+
+  /**
+   * A record is taken to be the account of the tokens in force when it arrives; one that comes with no
+   * tokens, or names another user than the record already held for these tokens, waits for the next ones.
+   */
+  set userInfo(value: UserInfo | undefined) {
+    const session = this.sessionText();
+    const heldGuid = this.recordSession === session ? this.record?.guid : undefined;
+    this.record = value;
+    if (!value) this.recordSession = undefined;
+    else if (session === undefined || (heldGuid !== undefined && heldGuid !== value.guid))
+      this.recordSession = NEXT_SESSION;
+    else this.recordSession = session;
+  }
+
+  /** The user record when it belongs to the tokens in force (what cached answers may be keyed by). */
+  get sessionUserInfo(): UserInfo | undefined {
+    const session = this.sessionText();
+    return session !== undefined && this.recordSession === session ? this.record : undefined;
+  }
+
+  /** The session's tokens as one text, for comparing sessions in memory only; undefined without tokens. */
+  private sessionText(): string | undefined {
+    if (!this.token && !this.tokenV4) return undefined;
+    return `${this.token ?? ''}\u0000${this.tokenV4 ?? ''}`;
+  }
 
   /** Broadcast of "_STREAM_EVENT_LOGGED_IN" / "_STREAM_EVENT_LOGGED_OUT". */
   get authStream(): { listen(listener: (event: string) => void): () => void } {
@@ -339,17 +374,33 @@ export class AppData {
   private onAuthInit(args: HostMap): void {
     const token = optionalString(args, 'token');
     const tokenV4 = optionalString(args, 'tokenV4');
+    const before = this.sessionText();
     this.token = token;
     this.tokenV4 = tokenV4;
     devLog(`Auth init: token ${token ? 'received' : 'absent'}, tokenV4 ${tokenV4 ? 'received' : 'absent'}`);
+    const after = this.sessionText();
+    // New tokens without a log-out: another account (or a new session) from now on.
+    if (after !== before) this.startSession(before !== undefined, after);
     this.auth.add(AUTH_LOGGED_IN);
     NotificationCenter.shared.postNotification('kLoggedInNotification');
   }
 
-  private onAuthDeInit(): void {
-    devLog('De init the app, logged out');
-    void this.googleSignOut();
-    this.auth.add(AUTH_LOGGED_OUT);
+  /**
+   * The record of the previous tokens goes (one that came ahead of these tokens is theirs), and so do the
+   * previous account's own caches; cached answers follow the account key by themselves.
+   */
+  private startSession(hadSession: boolean, session: string | undefined): void {
+    if (this.recordSession === NEXT_SESSION) {
+      if (session !== undefined) this.recordSession = session;
+    } else if (this.record) {
+      this.record = undefined;
+      this.recordSession = undefined;
+      devLog('Auth init: new session, the previous user record is dropped');
+    }
+    if (hadSession) this.clearAccountCaches();
+  }
+
+  private clearAccountCaches(): void {
     for (const name of LOGOUT_CACHES) {
       try {
         LocalStorage.instance.getStorage(name).clear();
@@ -357,6 +408,13 @@ export class AppData {
         devLog(`Clear cache ${name} error: ${errorText(error)}`);
       }
     }
+  }
+
+  private onAuthDeInit(): void {
+    devLog('De init the app, logged out');
+    void this.googleSignOut();
+    this.auth.add(AUTH_LOGGED_OUT);
+    this.clearAccountCaches();
     this.userInfo = undefined;
     // The old session must not be sent after logout.
     this.token = undefined;
@@ -454,8 +512,11 @@ export class AppData {
 
   // ---- requests of the host ----
 
+  /** A renewed token of the same session: the user record stays the session's. */
   saveNewToken(token: string): void {
+    const bound = this.record !== undefined && this.recordSession === this.sessionText();
     this.tokenV4 = token;
+    if (bound) this.recordSession = this.sessionText();
   }
 
   saveUserInfo(fields: {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { devLog, localDateTimeText, redactSecrets, setDevLogWriter } from './dev-log';
+import { devLog, isDevLogWritten, localDateTimeText, redactSecrets, setDevLogWriter } from './dev-log';
 
 describe('devLog', () => {
   const previous = setDevLogWriter(() => {});
@@ -23,6 +23,46 @@ describe('devLog', () => {
     devLog({ token: 'abc', tokenV4: 'def', email: 'a@b.co', n: 1 });
     expect(lines[0]).not.toMatch(/abc|def|a@b\.co/);
     expect(lines[0]).toContain('"n":1');
+  });
+
+  it('builds a lazy message only when a writer takes the line', () => {
+    const lines: string[] = [];
+    let built = 0;
+    const message = () => {
+      built++;
+      return 'token=abc built';
+    };
+    setDevLogWriter(null);
+    expect(isDevLogWritten()).toBe(false);
+    devLog(message);
+    expect(built).toBe(0);
+    setDevLogWriter((line) => lines.push(line));
+    devLog(message);
+    expect(built).toBe(1);
+    expect(lines[0]).toMatch(/ - token=\*\*\* built$/);
+  });
+
+  it('never throws: failing builders, failing writers, values too deep or cyclic for JSON', () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    let deep: unknown = 'password=p1';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const cyclic: Record<string, unknown> = { token: 'abc' };
+    cyclic.self = cyclic;
+    expect(() => devLog(deep)).not.toThrow();
+    expect(() => devLog(cyclic)).not.toThrow();
+    expect(() =>
+      devLog(() => {
+        throw new Error('no');
+      }),
+    ).not.toThrow();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]?.length).toBeLessThan(10_100);
+    expect(lines.join('\n')).not.toMatch(/p1|abc/);
+    setDevLogWriter(() => {
+      throw new Error('sink gone');
+    });
+    expect(() => devLog('x')).not.toThrow();
   });
 });
 

@@ -1,18 +1,47 @@
+import { boundedJsonText } from './bounded-json-text';
+import { redactSecrets } from './secret-redaction';
+
+export { redactSecrets } from './secret-redaction';
+
 /** Where log lines go; the browser console unless a host or test replaces it. */
 export type DevLogWriter = (line: string) => void;
 
+/**
+ * A log message: any value, or a function that builds it. The function runs only when a writer takes
+ * the line, so a hot path pays nothing for a line nobody reads.
+ */
+export type DevLogMessage = unknown;
+
+/** The sink that takes no lines: with it no line is built or masked at all. */
+export const NO_DEV_LOG: DevLogWriter = () => {};
+
 let writer: DevLogWriter = (line) => console.debug(line);
 
-/** Replaces the log sink and returns the previous one (tests and the demo host use it). */
-export function setDevLogWriter(next: DevLogWriter): DevLogWriter {
+/**
+ * Replaces the log sink and returns the previous one (tests, benchmarks and the demo host use it); null
+ * (or `NO_DEV_LOG`) turns the log off.
+ */
+export function setDevLogWriter(next: DevLogWriter | null): DevLogWriter {
   const previous = writer;
-  writer = next;
+  writer = next ?? NO_DEV_LOG;
   return previous;
 }
 
-/** Writes "[local date-time] - message", with secrets masked. */
-export function devLog(message: unknown): void {
-  writer(`[${localDateTimeText(new Date())}] - ${redactSecrets(textOf(message))}`);
+/** True when a writer takes log lines. */
+export function isDevLogWritten(): boolean {
+  return writer !== NO_DEV_LOG;
+}
+
+/** Writes "[local date-time] - message", with secrets masked; never throws. */
+export function devLog(message: DevLogMessage): void {
+  const sink = writer;
+  if (sink === NO_DEV_LOG) return;
+  try {
+    const value = typeof message === 'function' ? (message as () => unknown)() : message;
+    sink(`[${localDateTimeText(new Date())}] - ${redactSecrets(textOf(value))}`);
+  } catch {
+    // A log line is never worth a failure of the caller.
+  }
 }
 
 /** The local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
@@ -24,45 +53,22 @@ export function localDateTimeText(date: Date): string {
   );
 }
 
+// A value too deep for the engine's own encoder is written with a bounded one instead.
+const FALLBACK_TEXT_LIMIT = 10_000;
+
 function textOf(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return message.stack ?? `${message.name}: ${message.message}`;
+  if (typeof message !== 'object' || message === null) return String(message);
   try {
     const json = JSON.stringify(message);
-    return json === undefined ? String(message) : json;
+    if (json !== undefined) return json;
   } catch {
-    return String(message);
+    // Too deep, a cycle or a big integer: fall through.
   }
-}
-
-const MASK = '***';
-
-// Names whose values are secrets wherever they appear as name=value, name: value or "name": "value".
-const LONG_NAME = '[\\w-]*(?:token|password|passwd|secret|signature|authorization)[\\w-]*';
-// Short names only count where a key can start (not "language code: en").
-const SHORT_NAME =
-  'pwd|oldPwd|newPwd|code|verifyCode|verificationCode|emailCode|smsCode|gaCode|authenticatorCode|otp|key|resetKey|sig';
-const VALUE = '(?:"(?:\\\\.|[^"])*"|\'[^\']*\'|(?:Bearer\\s+)?[^\\s&,;}\\])]+)';
-const QUOTED_PAIR = new RegExp(
-  `(["'])(${LONG_NAME}|${SHORT_NAME})\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4).)*\\4`,
-  'gi',
-);
-const LONG_PAIR = new RegExp(`(^|[^\\w-])(${LONG_NAME})(\\s*[:=]\\s*)${VALUE}`, 'gi');
-const SHORT_PAIR = new RegExp(`(^|[?&{(,;]\\s*)(${SHORT_NAME})(\\s*[:=]\\s*)${VALUE}`, 'gi');
-const EMAIL = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
-const BEARER = /\bBearer\s+[\w.~+/=-]+/gi;
-const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
-
-/** Masks tokens, passwords, verification codes and e-mail addresses in a log text. */
-export function redactSecrets(text: string): string {
-  return text
-    .replace(
-      QUOTED_PAIR,
-      (_m, q: string, name: string, sep: string, vq: string) => `${q}${name}${q}${sep}${vq}${MASK}${vq}`,
-    )
-    .replace(LONG_PAIR, (_m, lead: string, name: string, sep: string) => `${lead}${name}${sep}${MASK}`)
-    .replace(SHORT_PAIR, (_m, lead: string, name: string, sep: string) => `${lead}${name}${sep}${MASK}`)
-    .replace(BEARER, `Bearer ${MASK}`)
-    .replace(JWT, MASK)
-    .replace(EMAIL, '[email]');
+  try {
+    return boundedJsonText(message, FALLBACK_TEXT_LIMIT);
+  } catch {
+    return Object.prototype.toString.call(message);
+  }
 }

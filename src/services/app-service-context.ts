@@ -20,10 +20,10 @@ export function appServiceContext(): ServiceContext {
     token: () => data().token,
     tokenV4: () => data().tokenV4,
     accountKey: () => {
-      const { token, tokenV4, userInfo } = data();
+      const { token, tokenV4, sessionUserInfo } = data();
       if (!token && !tokenV4) return '';
-      // Until the user record arrives, the session itself tells accounts apart.
-      return userInfo?.guid ? `user:${userInfo.guid}` : tokenFingerprintOf(tokenV4 ?? token);
+      // Until the record of this session's user arrives, the session itself tells accounts apart.
+      return sessionUserInfo?.guid ? `user:${sessionUserInfo.guid}` : tokenFingerprintOf(tokenV4 ?? token);
     },
     getGuestToken: () => data().getGuestToken(),
     getFVideoId: () => data().getFVideoId(),

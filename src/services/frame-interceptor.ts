@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { GuestTokenUrl } from './guest-token-url';
-import { CACHE_DATA_SOURCE_HEADER, FROM_CACHE } from './http/cache-marks';
+import { CACHE_DATA_SOURCE_HEADER, FROM_CACHE, SENT_ACCOUNT_KEY } from './http/cache-marks';
 import type { ApiRequest, ApiResponse, Interceptor } from './http/http-types';
 import { originOf } from './http/url-text';
 import { QLXUuid } from './qlx-uuid';
@@ -51,8 +51,16 @@ async function textReply(call: () => Promise<unknown>): Promise<string> {
   }
 }
 
+/** The tokens of the session in force, compared in memory only. */
+function sessionOf(context: ServiceContext): string {
+  return `${context.token() ?? ''}\u0000${context.tokenV4() ?? ''}`;
+}
+
 /** The request frame: token, request id and app headers on the way out; token refresh on the way back. */
 export class FrameInterceptor implements Interceptor {
+  // The session each request went out in: a renewed token is only taken while that session lasts.
+  private readonly sentIn = new WeakMap<ApiRequest, string>();
+
   async onRequest(request: ApiRequest): Promise<undefined> {
     const context = serviceContext();
     request.followRedirects = false;
@@ -64,6 +72,9 @@ export class FrameInterceptor implements Interceptor {
       error.cause = cause;
       throw error;
     }
+    // Read together with the token, before anything waits: the answer belongs to this account.
+    request.extra[SENT_ACCOUNT_KEY] = context.accountKey();
+    this.sentIn.set(request, sessionOf(context));
     if (!isBackendUrl(request.url, context)) return undefined;
     const path = pathOf(request.url);
     const tokenV4 = context.tokenV4();
@@ -91,7 +102,9 @@ export class FrameInterceptor implements Interceptor {
     if (!isBackendUrl(response.request.url)) return response;
     const context = serviceContext();
     const token = response.headers.authorization?.[0];
-    if (token && token !== context.tokenV4()) {
+    // An answer to a request of an earlier session (another account, or before a log-out) renews nothing.
+    const sameSession = this.sentIn.get(response.request) === sessionOf(context);
+    if (token && token !== context.tokenV4() && sameSession) {
       context.saveNewToken(token);
       context.sendNotificationToLocal('_event_receive_overV3_token', { tokenV4: token });
     }

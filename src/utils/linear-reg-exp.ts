@@ -1,5 +1,21 @@
+/**
+ * What a search keeps between calls (tables built for the last text), per expression object. Checked
+ * with ===, which is immediate for the same string object; an equal copy is compared once and then kept
+ * in place of the original, so its later steps compare at once too. Comparing on every step against a
+ * text that stayed the old copy made a walk quadratic.
+ */
+export interface SearchMemo {
+  input?: string;
+  tables?: unknown;
+}
+
 /** Finds the first match at or after `from` (only at `from` when `sticky`), or null. */
-export type LinearSearch = (input: string, from: number, sticky: boolean) => RegExpExecArray | null;
+export type LinearSearch = (
+  input: string,
+  from: number,
+  sticky: boolean,
+  memo: SearchMemo,
+) => RegExpExecArray | null;
 
 /**
  * A regular expression whose matching is done by a hand-written linear scan instead of the backtracking
@@ -8,6 +24,7 @@ export type LinearSearch = (input: string, from: number, sticky: boolean) => Reg
  */
 export class LinearRegExp extends RegExp {
   readonly #search: LinearSearch;
+  readonly #memo: SearchMemo = {};
 
   constructor(pattern: string | RegExp, flags?: string, search?: LinearSearch) {
     super(pattern, flags);
@@ -21,7 +38,7 @@ export class LinearRegExp extends RegExp {
     const input = String(text);
     const keepsPlace = this.global || this.sticky;
     const from = keepsPlace ? this.lastIndex : 0;
-    const found = from <= input.length ? this.#search(input, from, this.sticky) : null;
+    const found = from <= input.length ? this.#search(input, from, this.sticky, this.#memo) : null;
     if (keepsPlace) this.lastIndex = found ? found.index + (found[0]?.length ?? 0) : 0;
     return found;
   }

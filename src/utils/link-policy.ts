@@ -57,14 +57,17 @@ export function isOwnHost(host: string, domain: string = OWN_WEB_DOMAIN): boolea
   return name === domain || name.endsWith(`.${domain}`);
 }
 
-// Post text asks for the same few addresses on every build.
+// Post text asks for the same few addresses on every build. Only texts of an address's length are kept:
+// a long one is cheap to read again, and would cost memory and a slow look-up here.
 const MAX_REMEMBERED = 1000;
+const MAX_REMEMBERED_LENGTH = 2048;
 const remembered = new Map<string, string | undefined>();
 
 export const LinkPolicy = {
   /** The normalised address to open or link to, or undefined when the text may not be used as a link. */
   href(text: string | null | undefined): string | undefined {
     if (typeof text !== 'string') return undefined;
+    if (text.length > MAX_REMEMBERED_LENGTH) return parseWebLink(text)?.href;
     if (remembered.has(text)) return remembered.get(text);
     const href = parseWebLink(text)?.href;
     if (remembered.size >= MAX_REMEMBERED) remembered.clear();

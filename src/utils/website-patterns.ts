@@ -64,6 +64,7 @@ const NIMBRA_PATH = asciiClass(`-${ALNUM}:%+~#?&/=`);
 const NIMBRA_TAIL = asciiClass(`-${ALNUM}:%+~#?&/=_`);
 
 interface NimbraTables {
+  /** The text the tables describe (or an equal one). */
   text: string;
   pieceEnd: Int32Array;
   pathEnd: Int32Array;
@@ -134,12 +135,14 @@ function nimbraAttempt(t: NimbraTables, start: number): RegExpExecArray | null {
   return null;
 }
 
-let nimbraCache: NimbraTables | undefined;
-
 /** Linear search equivalent of the post-text link pattern above, captures included. */
-export const nimbraWebsiteSearch: LinearSearch = (input, from, sticky) => {
-  if (nimbraCache?.text !== input) nimbraCache = nimbraTables(input);
-  const tables = nimbraCache;
+export const nimbraWebsiteSearch: LinearSearch = (input, from, sticky, memo) => {
+  // Immediate for the text of the walk in progress; an equal copy is compared once, then stands in.
+  let tables = memo.tables as NimbraTables | undefined;
+  if (!tables || memo.input !== input) tables = nimbraTables(input);
+  tables.text = input;
+  memo.input = input;
+  memo.tables = tables;
   const last = sticky ? from : input.length;
   for (let start = from; start <= last; start++) {
     // Every way in starts with a piece character ("h" and "w" included).

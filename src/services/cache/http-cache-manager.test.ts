@@ -27,7 +27,11 @@ beforeAll(async () => {
     .route('/session-gone', () => okEnvelope({ n: ++served }, 100000, 'gone'))
     .route('/http-500', () => ({ status: 500, json: { n: ++served } }))
     .route('/http-304', () => ({ status: 304 }))
-    .route('/list', () => ({ json: [++served] }));
+    .route('/list', () => ({ json: [++served] }))
+    .route('/deep', () => ({
+      raw: `{"n":${++served},"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+      headers: { 'content-type': 'application/json' },
+    }));
 });
 
 afterAll(() => backend.stop());
@@ -152,6 +156,13 @@ describe('response cache through the client', () => {
     t.state.account = 'user:alice';
     t.state.tokenV4 = 'alice-token';
     expect(((await cachedGet('/private')).data as Body).data).toEqual(alice);
+  });
+
+  it('hands over an answer nested too deep to store, and leaves it out of the cache', async () => {
+    const first = (await cachedGet('/deep')).data as { n: number };
+    const second = await cachedGet('/deep');
+    expect((second.data as { n: number }).n).toBeGreaterThan(first.n);
+    expect(second.headers[CACHE_DATA_SOURCE_HEADER]).toBeUndefined();
   });
 
   it('treats an answer whose stored bytes are not JSON as a miss and deletes it', async () => {

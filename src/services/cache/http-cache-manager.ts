@@ -4,6 +4,7 @@ import {
   CACHE_EXPIRED_HEADER,
   CREDENTIAL_HEADERS,
   FROM_CACHE,
+  SENT_ACCOUNT_KEY,
 } from '../http/cache-marks';
 import type { ApiRequest, ApiResponse, Interceptor, RequestOptions } from '../http/http-types';
 import { fullUrl, valueText } from '../http/url-text';
@@ -95,7 +96,9 @@ export class HttpCacheManager {
       const at = url.indexOf('?');
       subKey = `${valueText(request.data)}_${at >= 0 ? url.slice(at + 1) : ''}`;
     }
-    const account = serviceContext().accountKey();
+    // The account the request went out for (set with its token), else the one signed in now.
+    const sent = request.extra[SENT_ACCOUNT_KEY];
+    const account = typeof sent === 'string' ? sent : serviceContext().accountKey();
     return account === '' ? subKey : `${account}|${subKey}`;
   }
 
@@ -151,10 +154,17 @@ export class HttpCacheManager {
     const request = response.request;
     const maxAge = request.extra[CacheKeys.maxAge];
     const maxStale = request.extra[CacheKeys.maxStale];
-    const content =
-      response.data instanceof Uint8Array
-        ? response.data
-        : encoder.encode(JSON.stringify(response.data ?? null));
+    let content: Uint8Array;
+    try {
+      content =
+        response.data instanceof Uint8Array
+          ? response.data
+          : encoder.encode(JSON.stringify(response.data ?? null));
+    } catch {
+      // An answer too deep (or otherwise unfit) to store is still the caller's answer; it is just not kept.
+      this.log('answer not storable');
+      return false;
+    }
     const headers: Record<string, string[]> = {};
     for (const [name, values] of Object.entries(response.headers)) {
       if (!CREDENTIAL_HEADERS.has(name.toLowerCase())) headers[name] = values;

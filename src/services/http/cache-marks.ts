@@ -11,3 +11,9 @@ export const CREDENTIAL_HEADERS: ReadonlySet<string> = new Set([
   'set-cookie2',
   'cookie',
 ]);
+
+/**
+ * Option-map key of the account a request is sent for, set with the token it carries; its answer is
+ * looked up and stored for that account even when another one signs in before it comes back.
+ */
+export const SENT_ACCOUNT_KEY = 'cacheSentAccount';

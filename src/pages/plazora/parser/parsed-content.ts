@@ -1,3 +1,4 @@
+import { boundedJsonText } from '../../../app/bounded-json-text';
 import {
   decodeStructuredContent,
   isSegment,
@@ -44,12 +45,15 @@ export interface ParsedContent {
   readonly lastLinkUrl: string | undefined;
 }
 
-/** Any JSON value in its text form; missing and null give "". */
+// An id that is an array or object is never a coin id; its text is only shown and compared, so it is cut.
+const MAX_ID_TEXT = 256;
+
+/** Any JSON value in its text form (arrays and objects cut, at any depth); missing and null give "". */
 function idText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return boundedJsonText(value, MAX_ID_TEXT);
 }
 
 function itemOf(segment: Segment): ContentItem | undefined {
@@ -148,29 +152,45 @@ function parse(text: string): ParsedContent {
 // and by the characters held, so a few huge posts cannot pin memory.
 const MAX_ENTRIES = 512;
 const MAX_CHARACTERS = 2_000_000;
-const cache = new Map<string, ParsedContent>();
+// The engine hashes a longer string by its length alone, so long texts of one length would all meet in
+// one bucket and each look-up would compare them in full; they are keyed by a hash of their own instead.
+const SHORT_KEY = 16_000;
+const cache = new Map<string, { readonly text: string; readonly parsed: ParsedContent }>();
 let characters = 0;
 
+function keyOf(text: string): string {
+  if (text.length <= SHORT_KEY) return text;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return `\u0000${text.length}:${(hash >>> 0).toString(36)}`;
+}
+
 function evictOldest(): void {
-  const oldest = cache.keys().next().value;
+  const oldest = cache.entries().next().value;
   if (oldest === undefined) return;
-  cache.delete(oldest);
-  characters -= oldest.length;
+  cache.delete(oldest[0]);
+  characters -= oldest[1].text.length;
 }
 
 /** The parsed form of a content text, shared by every build of it (never change it). */
 export function parsedContentOf(text: string): ParsedContent {
-  const hit = cache.get(text);
+  const key = keyOf(text);
+  const hit = cache.get(key);
   if (hit) {
-    cache.delete(text);
-    cache.set(text, hit);
-    return hit;
+    cache.delete(key);
+    characters -= hit.text.length;
+    // One comparison of the text asked for, whatever else the cache holds.
+    if (hit.text === text) {
+      cache.set(key, hit);
+      characters += hit.text.length;
+      return hit.parsed;
+    }
   }
   const parsed = parse(text);
   if (text.length > MAX_CHARACTERS) return parsed;
   while (cache.size > 0 && (cache.size >= MAX_ENTRIES || characters + text.length > MAX_CHARACTERS))
     evictOldest();
-  cache.set(text, parsed);
+  cache.set(key, { text, parsed });
   characters += text.length;
   return parsed;
 }

@@ -37,7 +37,8 @@ export class TweetWebLinksParser {
         // The card look-up keeps e-mail domains and chain names.
         const first = webAddressMatches(segment.content)[0];
         if (first) {
-          devLog(`----> match ok: ${first.text} , ${first.index},${first.index + first.text.length}`);
+          // The post id and where the address lies: the address itself is user text of any length.
+          devLog(() => `----> match ok: post ${postId} , ${first.index},${first.index + first.text.length}`);
           this.linkByPostId.set(postId, first.text);
           return;
         }
