@@ -1,5 +1,6 @@
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
+import { registerLivesTab } from './lives/lives-tab';
 
 const asMap = (args: unknown): Record<string, unknown> =>
   typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
@@ -15,6 +16,7 @@ const postFailSheet = lazyPage(
 
 /** The community home and the post-failed sheet. */
 export function registerPlazoraRoutes(): void {
+  registerLivesTab();
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
