@@ -14,11 +14,17 @@ const postFailSheet = lazyPage(
   (m) => m.CryptoTweetPostFail,
 );
 
+const livePreviewSheet = lazyPage(
+  () => import('./lives/live-preview-bottom-sheet'),
+  (m) => m.LivePreviewBottomSheet,
+);
+
 /** The community home and the post-failed sheet. */
 export function registerPlazoraRoutes(): void {
   registerLivesTab();
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
+    livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
   });
 }
