@@ -47,3 +47,39 @@ describe('lives tab', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-dark.png` });
   });
 });
+
+describe('live sheets and guides', () => {
+  test('the preview of a live shows who is on stage and hands the live to the host', async () => {
+    await openLives();
+    await page.fill('#route-name', 'livePreviewBottomSheet');
+    await page.fill('#route-args', JSON.stringify({ nimbraId: 'lv-5000', entry: 'test' }));
+    await page.check('#route-presented');
+    await page.click('#open-button');
+    const sheet = page.locator('section[data-route="livePreviewBottomSheet"]');
+    await sheet.getByTestId('live-preview').waitFor();
+    await expect.poll(() => sheet.locator('.live-participant').count()).toBeGreaterThan(0);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/preview-light.png` });
+    await sheet.getByRole('button', { name: 'Start listening' }).click();
+    await expect.poll(() => page.locator('#event-log').innerText()).toContain('LiveHostApi.startLive');
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
+  test('the X connection guide asks the host to connect; the emoji guide closes', async () => {
+    await openLives();
+    for (const [route, button] of [
+      ['twitterConnectGuidePage', 'Connect now'],
+      ['emojiReactionGuidePage', 'Explore now'],
+    ] as const) {
+      await page.fill('#route-name', route);
+      await page.fill('#route-args', '{}');
+      await page.check('#route-presented');
+      await page.click('#open-button');
+      const sheet = page.locator(`section[data-route="${route}"]`);
+      await sheet.getByTestId('feature-guide').waitFor();
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/${route}.png` });
+      await sheet.getByRole('button', { name: button }).click();
+      await expect.poll(() => sheet.count()).toBe(0);
+    }
+    await expect.poll(() => page.locator('#event-log').innerText()).toContain('_event_start_connect_twitter');
+  });
+});

@@ -19,6 +19,15 @@ const livePreviewSheet = lazyPage(
   (m) => m.LivePreviewBottomSheet,
 );
 
+const emojiGuide = lazyPage(
+  () => import('./guide/feature-guide-pages'),
+  (m) => m.EmojiReactionGuidePage,
+);
+const twitterGuide = lazyPage(
+  () => import('./guide/feature-guide-pages'),
+  (m) => m.TwitterConnectGuidePage,
+);
+
 /** The community home and the post-failed sheet. */
 export function registerPlazoraRoutes(): void {
   registerLivesTab();
@@ -26,5 +35,7 @@ export function registerPlazoraRoutes(): void {
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
     livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
+    emojiReactionGuidePage: lazyRoute(emojiGuide, () => ({})),
+    twitterConnectGuidePage: lazyRoute(twitterGuide, () => ({})),
   });
 }
