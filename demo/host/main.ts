@@ -14,6 +14,7 @@ import { createBrowserSharedPreferences } from '../../src/platform/storage/share
 import { startChartDemo } from './chart-demo';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
+import { answerHostApis } from './host-api-answers';
 import { openFailureText } from './open-error';
 import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
 
@@ -189,6 +190,7 @@ async function main(): Promise<void> {
     hostMessenger: hostSide,
   };
   window.velquoraDemo = demo;
+  answerHostApis(hostSide, (name) => logLine('module→', 'in', name));
 
   containers.onChange((stack, record) => {
     renderStack(stack);

@@ -7,6 +7,7 @@ import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLX_BRAND_BLUE, QLXColors } from '../../widgets/theme/qlx-colors';
 import { CommunityPageState } from './community-page-state';
+import { communityTabPageBuilder } from './community-tab-pages';
 import { CommunityPageTab, tabTitle } from './community-tabs';
 import { FeedPage } from './feed/feed-page';
 import { EmojiReactionGuideOverlay } from './guide/emoji-reaction-guide-overlay';
@@ -19,15 +20,6 @@ import './community-page.css';
 
 const MINIBAR_SPACE = 74;
 
-/** Builds the page of a tab whose screen lives in another folder (topics, lives, articles). */
-export type CommunityTabPageBuilder = (state: CommunityPageState) => ReactNode;
-const tabPageBuilders = new Map<CommunityPageTab, CommunityTabPageBuilder>();
-
-/** The topics, lives and articles screens register their tab page here when they are built. */
-export function registerCommunityTabPage(tab: CommunityPageTab, builder: CommunityTabPageBuilder): void {
-  tabPageBuilders.set(tab, builder);
-}
-
 function tabPage(tab: CommunityPageTab, state: CommunityPageState): ReactNode {
   switch (tab) {
     case CommunityPageTab.Recommended:
@@ -35,7 +27,7 @@ function tabPage(tab: CommunityPageTab, state: CommunityPageState): ReactNode {
     case CommunityPageTab.Following:
       return <FeedPage model={state.followingFeed} />;
     default:
-      return tabPageBuilders.get(tab)?.(state) ?? <QLXEmptyPage text="" />;
+      return communityTabPageBuilder(tab)?.(state) ?? <QLXEmptyPage text="" />;
   }
 }
 

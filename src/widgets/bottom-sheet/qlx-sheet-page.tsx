@@ -9,6 +9,7 @@ export function QLXSheetPage({
   controller,
   onClose,
   enableDrag = false,
+  onTapEmptyArea,
   children,
 }: {
   rootRef: (element: Element | null) => void;
@@ -16,6 +17,8 @@ export function QLXSheetPage({
   /** Called once the sheet has gone. */
   onClose: () => void;
   enableDrag?: boolean;
+  /** What a tap on the backdrop does; absent, the animated close. */
+  onTapEmptyArea?: () => void;
   children: ReactNode;
 }) {
   return (
@@ -29,6 +32,7 @@ export function QLXSheetPage({
           enableDrag={enableDrag}
           closeImmediately={false}
           onClose={onClose}
+          onTapEmptyArea={onTapEmptyArea}
           controller={controller}
           child={children}
         />
