@@ -1,0 +1,47 @@
+import './lives-page.css';
+import { AppData } from '../../../app/app-data';
+import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
+import { S } from '../../../generated/l10n';
+import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
+import { defaultCircleSwiperIndicator } from '../../../widgets/swiper/circle-swiper-indicator';
+import { Swiper } from '../../../widgets/swiper/swiper';
+import { BorderCell } from '../item/border-cell';
+
+/** A feed cell of the lives about the feed's coin or topic, one card per page. */
+export function LivesCarouselCell({
+  lives,
+  onLiveTap,
+}: {
+  lives: readonly NimbraLiveModel[] | undefined;
+  onLiveTap: (args: { live: NimbraLiveModel }) => void;
+}) {
+  const list = lives ?? [];
+  return (
+    <BorderCell>
+      <div className="lives-carousel" data-testid="lives-carousel">
+        <h3 className="lives-carousel-title">{S.current.relatedEvents}</h3>
+        <div className="lives-carousel-pages">
+          <Swiper
+            autoStart={false}
+            indicator={defaultCircleSwiperIndicator}
+            itemCount={list.length}
+            itemBuilder={(index) => {
+              const live = list[index];
+              if (!live) return null;
+              return (
+                <div className="lives-carousel-page">
+                  <QLXLiveCard
+                    live={live}
+                    isHost={live.owner?.id !== undefined && live.owner.id === AppData.shared.userInfo?.guid}
+                    expandTitle
+                    onButtonPressed={() => onLiveTap({ live })}
+                  />
+                </div>
+              );
+            }}
+          />
+        </div>
+      </div>
+    </BorderCell>
+  );
+}
