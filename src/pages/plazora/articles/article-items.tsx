@@ -204,7 +204,7 @@ export function ArticleSmallPicItem({
         <div
           data-testid="article-small"
           data-article-id={item.meta?.id ?? ''}
-          style={{ display: 'flex', alignItems: 'center', width: '100%' }}
+          style={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'start' }}
         >
           <div
             style={{

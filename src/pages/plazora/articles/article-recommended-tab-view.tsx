@@ -70,7 +70,15 @@ function SwiperCard({
         onPressed={() => openArticle(article, 'main_recommended')}
         label={article.meta?.title ?? ''}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            width: '100%',
+            height: '100%',
+            textAlign: 'start',
+          }}
+        >
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <QLXCachedImage
               imageUrl={article.cover ?? ''}

@@ -11,6 +11,7 @@ import { S } from '../../../generated/l10n';
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { HomeIcon } from '../widget/home-icons';
@@ -42,66 +43,74 @@ export const ArticleTabSelectionBottomSheet = observer(function ArticleTabSelect
   const cells = [ALL, ...store.categories];
   const close = () => QLXRouter.defaultRouter.dismissDialogSheet();
   return (
-    <QLXAnimatedBottomSheet
-      controller={sheet}
-      onClose={close}
-      child={
-        <div
-          data-testid="category-sheet"
-          style={{
-            background: QLXColors.surface1,
-            borderRadius: 16,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {isIOS() ? (
+    <QLXScaffold
+      hideAppBar
+      backgroundColor="transparent"
+      body={
+        <QLXAnimatedBottomSheet
+          controller={sheet}
+          onClose={close}
+          child={
             <div
+              data-testid="category-sheet"
               style={{
-                alignSelf: 'center',
-                marginTop: 8,
-                width: 44,
-                height: 6,
-                borderRadius: 8,
-                background: QLXColors.textCaption,
+                background: QLXColors.surface1,
+                borderRadius: 16,
+                display: 'flex',
+                flexDirection: 'column',
               }}
-            />
-          ) : null}
-          <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ width: 50, marginLeft: 5 }} />
-            {QLXText.bodySemiBold(S.current.chooseCategory, QLXColors.colorPrimary)}
-            <span style={{ marginRight: 5 }}>
-              <QLXFlatButton color="transparent" padding={0} onPressed={close} label="close">
-                <HomeIcon name="cross" size={24} color={QLXColors.colorPrimary} />
-              </QLXFlatButton>
-            </span>
-          </div>
-          <div style={{ height: 12 }} />
-          <div className="qlx-category-grid" style={{ margin: '0 16px' }}>
-            {cells.map((cell) => {
-              const slug = cell.slug ?? '';
-              const title = slug === '' ? S.current.all : store.getTitle(cell);
-              const selected = slug === category;
-              return (
-                <QLXFlatButton
-                  key={slug || '__all'}
-                  color={selected ? QLXColors.greyScale200 : 'transparent'}
-                  borderRadius={31}
-                  padding={8}
-                  onPressed={() => chooseCategory(slug, title)}
-                  label={title}
-                >
-                  <span data-testid="category-cell" data-slug={slug} data-selected={selected}>
-                    {selected
-                      ? QLXText.bodyBold(title)
-                      : QLXText.bodyRegular(title, { color: QLXColors.colorPrimary })}
-                  </span>
-                </QLXFlatButton>
-              );
-            })}
-          </div>
-          <div style={{ height: 40 }} />
-        </div>
+            >
+              {isIOS() ? (
+                <div
+                  style={{
+                    alignSelf: 'center',
+                    marginTop: 8,
+                    width: 44,
+                    height: 6,
+                    borderRadius: 8,
+                    background: QLXColors.textCaption,
+                  }}
+                />
+              ) : null}
+              <div
+                style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+              >
+                <span style={{ width: 50, marginLeft: 5 }} />
+                {QLXText.bodySemiBold(S.current.chooseCategory, QLXColors.colorPrimary)}
+                <span style={{ marginRight: 5 }}>
+                  <QLXFlatButton color="transparent" padding={0} onPressed={close} label="close">
+                    <HomeIcon name="cross" size={24} color={QLXColors.colorPrimary} />
+                  </QLXFlatButton>
+                </span>
+              </div>
+              <div style={{ height: 12 }} />
+              <div className="qlx-category-grid" style={{ margin: '0 16px' }}>
+                {cells.map((cell) => {
+                  const slug = cell.slug ?? '';
+                  const title = slug === '' ? S.current.all : store.getTitle(cell);
+                  const selected = slug === category;
+                  return (
+                    <QLXFlatButton
+                      key={slug || '__all'}
+                      color={selected ? QLXColors.greyScale200 : 'transparent'}
+                      borderRadius={31}
+                      padding={8}
+                      onPressed={() => chooseCategory(slug, title)}
+                      label={title}
+                    >
+                      <span data-testid="category-cell" data-slug={slug} data-selected={selected}>
+                        {selected
+                          ? QLXText.bodyBold(title)
+                          : QLXText.bodyRegular(title, { color: QLXColors.colorPrimary })}
+                      </span>
+                    </QLXFlatButton>
+                  );
+                })}
+              </div>
+              <div style={{ height: 40 }} />
+            </div>
+          }
+        />
       }
     />
   );

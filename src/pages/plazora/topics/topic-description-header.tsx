@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
@@ -19,6 +19,13 @@ export function TopicDescriptionHeader({
   onShare: () => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const [cut, setCut] = useState(false);
+  const text = useRef<HTMLDivElement>(null);
+  // "Read all" only when the lines do cut the text.
+  useLayoutEffect(() => {
+    const node = text.current;
+    if (node && !expanded) setCut(node.scrollHeight > node.clientHeight + 1);
+  }, [expanded, description, image]);
   const lines = image ? 5 : 3;
   const style = textStyleCss(QLXTextStyle.paragraphRegular1);
   return (
@@ -31,6 +38,7 @@ export function TopicDescriptionHeader({
         ) : null}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
+            ref={text}
             data-testid="topic-description"
             data-lines={expanded ? 'all' : lines}
             style={{
@@ -48,7 +56,7 @@ export function TopicDescriptionHeader({
           >
             {description}
           </div>
-          {expanded ? null : (
+          {expanded || !cut ? null : (
             <button
               type="button"
               className="qlx-plain-link"
@@ -67,7 +75,7 @@ export function TopicDescriptionHeader({
           )}
         </div>
       </div>
-      <div style={{ padding: 16 }}>
+      <div className="qlx-topic-share" style={{ padding: 16 }}>
         <QLXFlatButton
           color={QLXColors.greyScale200}
           borderRadius={8}
