@@ -21,7 +21,8 @@ export function TopicDescriptionHeader({
   const [expanded, setExpanded] = useState(false);
   const [cut, setCut] = useState(false);
   const text = useRef<HTMLDivElement>(null);
-  // "Read all" only when the lines do cut the text.
+  // "Read all" only when the lines do cut the text; a new text is measured again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text and picture change what is measured
   useLayoutEffect(() => {
     const node = text.current;
     if (node && !expanded) setCut(node.scrollHeight > node.clientHeight + 1);
