@@ -11,6 +11,7 @@ import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { openArticle } from './article-tap';
 import { LineIcon } from './line-icons';
+import './articles.css';
 
 const nameStyle = () => mergeTextStyle(QLXTextStyle.paragraphRegular3, { fontWeight: 500 });
 
@@ -140,7 +141,7 @@ export function ArticleSmallBottomContent({ item }: { item: ArticleListItem }) {
 export function ArticleBigPicItem({ item, enterFrom }: { item: ArticleListItem; enterFrom: string }) {
   const width = ScreenUtil.instance.screenWidth - 32;
   return (
-    <div style={{ margin: '16px 16px 0' }}>
+    <div className="qlx-article-item" style={{ margin: '16px 16px 0' }}>
       <QLXFlatButton
         color="transparent"
         padding={0}
@@ -193,7 +194,10 @@ export function ArticleSmallPicItem({
   category?: string;
 }) {
   return (
-    <div style={{ margin: `16px 16px 16px ${leftMargin}px`, flex: 1, minWidth: 0 }}>
+    <div
+      className="qlx-article-item"
+      style={{ margin: `16px 16px 16px ${leftMargin}px`, flex: 1, minWidth: 0 }}
+    >
       <QLXFlatButton
         color="transparent"
         padding={0}

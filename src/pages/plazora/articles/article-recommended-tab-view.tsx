@@ -53,6 +53,7 @@ function SwiperCard({
   const m = swiperCardMargin(isFirst, isLast);
   return (
     <div
+      className="qlx-recommended-card"
       data-testid="recommended-card"
       style={{
         margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
