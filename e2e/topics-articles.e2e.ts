@@ -55,6 +55,9 @@ describe('topics', () => {
     expect(await cards.count()).toBeGreaterThan(1);
     await home().getByTestId('topic-carousel').first().waitFor();
     await shot('topics-light');
+    await page.locator('#dark-mode').check();
+    await shot('topics-dark');
+    await page.locator('#dark-mode').uncheck();
 
     // A topic with timeline events, so that its page gains the Timeline tab.
     const name = 'Layer2';
@@ -70,6 +73,8 @@ describe('topics', () => {
     await detail.getByTestId('topic-description-header').waitFor();
     await expect.poll(() => detail.getByRole('tab').allInnerTexts()).toEqual(['Top', 'Latest', 'Timeline']);
     await shot('topic-detail-light');
+    // A short description is not cut, so it offers no "Read all".
+    expect(await detail.getByRole('button', { name: /Read all/ }).count()).toBe(0);
 
     await detail.getByRole('tab', { name: 'Latest' }).click();
     await detail

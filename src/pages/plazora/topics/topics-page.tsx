@@ -24,6 +24,7 @@ import {
   TopicsPageState,
   topicCardKind,
 } from './topics-page-state';
+import './topics.css';
 
 const LAST_CARD_GAP = 74;
 
@@ -36,7 +37,7 @@ function TopicHeader({ entry, state }: { entry: TopicTweet; state: TopicsPageSta
       onPressed={() => state.openTopic(entry)}
       label={`#${entry.topicName ?? ''}`}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 26, width: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 26, width: '100%', textAlign: 'start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <QLXTextView
             text={`#${entry.topicName ?? ''}`}
@@ -102,7 +103,9 @@ function TopicCard({ entry, state, isLast }: { entry: TopicTweet; state: TopicsP
   return (
     <div data-testid="topic-card" data-topic={entry.topicName ?? ''}>
       <BorderCell>
-        <TopicHeader entry={entry} state={state} />
+        <div className="qlx-topic-card-header">
+          <TopicHeader entry={entry} state={state} />
+        </div>
         {kind === 'carousel' ? <PostCarousel entry={entry} state={state} /> : null}
         <div style={{ height: 16 }} />
       </BorderCell>
