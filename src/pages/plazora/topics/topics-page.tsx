@@ -23,6 +23,7 @@ import {
   TOPICS_LIST_KEY,
   TopicsPageState,
   topicCardKind,
+  topicsItemCount,
 } from './topics-page-state';
 import './topics.css';
 
@@ -135,7 +136,7 @@ export const TopicsPage = observer(function TopicsPage({
   const store = state.controller;
   const isFirstLoad = store.isFirstLoad;
   const entries = store.topicTweets.slice();
-  const itemCount = isFirstLoad ? Math.ceil(windowMetrics().height / TOPIC_SKELETON_HEIGHT) : entries.length;
+  const itemCount = topicsItemCount(isFirstLoad, entries.length, windowMetrics().height);
   const itemBuilder = useCallback(
     (index: number) => {
       if (isFirstLoad)
