@@ -95,6 +95,16 @@ describe('TopicsDetailPageState', () => {
     state.dispose();
   });
 
+  it('shares the topic with its name encoded and the tab it is on', () => {
+    const send = vi.spyOn(NotificationCenter.shared, 'postNotificationToNative').mockImplementation(() => {});
+    const state = started({ topicName: 'a b/c#d' });
+    state.selectTab(TopicsDetailTab.Latest);
+    state.share();
+    const url = String((send.mock.calls[0]?.[1] as { postUrl?: string } | undefined)?.postUrl);
+    expect(url).toMatch(/community\/topics\/a%20b%2Fc%23d\/latest\/$/);
+    state.dispose();
+  });
+
   it('sends a logged-out writer to the login page without an event', () => {
     const push = vi.spyOn(QLXRouter.defaultRouter, 'push').mockImplementation(() => {});
     const state = started({ topicName: 'Layer2' });
