@@ -125,6 +125,16 @@ describe('articles', () => {
     await all.getByRole('tab', { name: 'Most Liked' }).click();
     await expect.poll(() => articleQueries.at(-1)?.get('sort')).toBe('-likes');
     await all.locator('[data-sorting="2"] [data-testid="article-small"]').first().waitFor();
+    // A swipe that comes to rest on the next page selects its sorting.
+    const pager = all.locator('.qlx-article-pager');
+    // The tab's slide to its page ends first.
+    await expect.poll(() => pager.evaluate((p) => p.scrollLeft === 2 * p.clientWidth)).toBe(true);
+    await all
+      .locator('.qlx-article-pager')
+      .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth, behavior: 'instant' }));
+    await expect.poll(() => all.getByRole('tab', { selected: true }).innerText()).toBe('Most Viewed');
+    await expect.poll(() => articleQueries.at(-1)?.get('sort')).toBe('-pageViews');
+    await all.getByRole('tab', { name: 'Most Liked' }).click();
 
     await all.getByRole('button', { name: 'filter' }).click();
     const sheet = route('articleTabSelectionBottomSheet');

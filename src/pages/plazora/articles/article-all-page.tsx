@@ -86,6 +86,64 @@ export const ArticleAllTabView = observer(function ArticleAllTabView({
   );
 });
 
+/** The sort pages side by side: a swipe that comes to rest selects its page; a tab scrolls to it. */
+function SortingPager({
+  selected,
+  visited,
+  slug,
+  onSettled,
+}: {
+  selected: ArticleAllSorting;
+  visited: ReadonlySet<ArticleAllSorting>;
+  slug: string;
+  onSettled: (sorting: ArticleAllSorting) => void;
+}) {
+  const pager = useRef<HTMLDivElement | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const left = selected * element.clientWidth;
+    // The page opens on its tab at once; later choices slide there.
+    const behavior = placed.current ? 'smooth' : ('instant' as ScrollBehavior);
+    placed.current = true;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior });
+  }, [selected]);
+  useLayoutEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = pager.current;
+      if (!element || element.clientWidth === 0) return;
+      const at = Math.round(element.scrollLeft / element.clientWidth);
+      const sorting = SORTINGS[at];
+      if (
+        sorting !== undefined &&
+        sorting !== selected &&
+        Math.abs(element.scrollLeft - at * element.clientWidth) < 2
+      )
+        onSettled(sorting);
+    }, 120);
+  };
+  return (
+    <div className="qlx-article-pager" ref={pager} onScroll={onScroll}>
+      {SORTINGS.map((sorting) => (
+        <section
+          key={sorting}
+          role="tabpanel"
+          className="qlx-article-pager-page"
+          aria-hidden={sorting !== selected}
+        >
+          {visited.has(sorting) || sorting === selected ? (
+            <ArticleAllTabView sorting={sorting} slug={slug} />
+          ) : null}
+        </section>
+      ))}
+    </div>
+  );
+}
+
 /** Every article under five sortings, narrowed to one category chosen in the category sheet. */
 export const ArticleAllPage = observer(function ArticleAllPage({ params }: { params?: unknown }) {
   const [controller] = useState(() => new ArticleAllController());
@@ -160,19 +218,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
             />
           </div>
           <div style={{ height: 8 }} />
-          <div className="qlx-article-pages">
-            {SORTINGS.map((sorting) => (
-              <section
-                key={sorting}
-                role="tabpanel"
-                className="qlx-article-tabpage"
-                aria-hidden={sorting !== selected}
-                style={{ display: sorting === selected ? 'flex' : 'none' }}
-              >
-                {visited.has(sorting) ? <ArticleAllTabView sorting={sorting} slug={slug} /> : null}
-              </section>
-            ))}
-          </div>
+          <SortingPager selected={selected} visited={visited} slug={slug} onSettled={selectTab} />
         </div>
       }
     />
