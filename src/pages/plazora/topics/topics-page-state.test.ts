@@ -60,6 +60,14 @@ describe('TopicsPageState', () => {
     expect(log).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps each carousel on the page it settled on and reports the slide', () => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const { state } = stateWithStore();
+    state.onCarouselSlide({ topicId: 't1', topicName: 'Layer2' }, 2);
+    expect(state.carouselPages.get('t1')).toBe(2);
+    expect(log).toHaveBeenCalledWith('377', 'Nimbra', 'Community_Topics_SlideCarousel', { topic: 'Layer2' });
+  });
+
   it('loads from the first page at start and after a refresh, the next page on load-more', async () => {
     const { state, getTopics } = stateWithStore();
     state.start();

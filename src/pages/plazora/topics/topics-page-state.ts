@@ -39,6 +39,8 @@ export class TopicsPageState {
   readonly controller: TopicsController;
   readonly postOperations = new TweetOperationController({ communityTab: CommunityPageTab.Topics });
   readonly impressionTopicIds: string[] = [];
+  /** Each topic's carousel page, so a card scrolled away and back shows the page it was on. */
+  readonly carouselPages = new Map<string, number>();
   readonly scroll: ListScrollDirection;
 
   constructor(onScrollDown: (down: boolean) => void, controller = new TopicsController()) {
@@ -82,7 +84,8 @@ export class TopicsPageState {
     this.postOperations.postDetailAction(post, { enterFrom: 'topics' });
   }
 
-  onCarouselSlide(entry: TopicTweet): void {
+  onCarouselSlide(entry: TopicTweet, page: number): void {
+    this.carouselPages.set(entry.topicId ?? '', page);
     FeatureEvent.shared.Community_Topics_SlideCarousel.log(topicData(entry));
   }
 

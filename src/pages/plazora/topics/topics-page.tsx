@@ -6,6 +6,7 @@ import type { TopicTweet } from '../../../data/models/topic/topic-list-response'
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { Swiper } from '../../../widgets/swiper/swiper';
+import { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
@@ -64,7 +65,8 @@ function PostCarousel({ entry, state }: { entry: TopicTweet; state: TopicsPageSt
         autoStart={false}
         viewportFraction={1}
         itemCount={posts.length}
-        onChanged={() => state.onCarouselSlide(entry)}
+        controller={new SwiperController(state.carouselPages.get(entry.topicId ?? '') ?? 0)}
+        onChanged={(page) => state.onCarouselSlide(entry, page)}
         indicator={
           posts.length > 1
             ? {
