@@ -1,10 +1,21 @@
+import { createElement, Suspense } from 'react';
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
+import { CommunityPageTab } from '../../data/controllers/community-page-tab';
+import { registerCommunityTabPage } from './community-tab-pages';
 import { registerLivesTab } from './lives/lives-tab';
 
 const asMap = (args: unknown): Record<string, unknown> =>
   typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
 
+const topicsTab = lazyPage(
+  () => import('./topics/topics-page'),
+  (m) => m.TopicsPage,
+);
+const articlesTab = lazyPage(
+  () => import('./articles/articles-page'),
+  (m) => m.ArticlesPage,
+);
 const communityPage = lazyPage(
   () => import('./community-page'),
   (m) => m.CommunityPage,
@@ -13,12 +24,22 @@ const postFailSheet = lazyPage(
   () => import('./widget/crypto-tweet-post-fail'),
   (m) => m.CryptoTweetPostFail,
 );
-
+const topicsDetailPage = lazyPage(
+  () => import('./topics/topics-detail-page'),
+  (m) => m.TopicsDetailPage,
+);
+const articleAllPage = lazyPage(
+  () => import('./articles/article-all-page'),
+  (m) => m.ArticleAllPage,
+);
+const categorySheet = lazyPage(
+  () => import('./articles/article-tab-selection-bottom-sheet'),
+  (m) => m.ArticleTabSelectionBottomSheet,
+);
 const livePreviewSheet = lazyPage(
   () => import('./lives/live-preview-bottom-sheet'),
   (m) => m.LivePreviewBottomSheet,
 );
-
 const emojiGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.EmojiReactionGuidePage,
@@ -28,12 +49,36 @@ const twitterGuide = lazyPage(
   (m) => m.TwitterConnectGuidePage,
 );
 
-/** The community home and the post-failed sheet. */
+/** The home's Topics and Articles tabs, each loading its own code when first shown. */
+function registerTopicAndArticleTabs(): void {
+  registerCommunityTabPage(CommunityPageTab.Topics, (state) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(topicsTab.component, {
+        onScrollDown: (down: boolean) => state.controller.setIsShowScrollTopButton(down),
+      }),
+    ),
+  );
+  registerCommunityTabPage(CommunityPageTab.Articles, (state) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(articlesTab.component, { communityController: state.controller }),
+    ),
+  );
+}
+
+/** The community home with its tabs, the post-failed sheet, topics, articles, lives and the feature guides. */
 export function registerPlazoraRoutes(): void {
+  registerTopicAndArticleTabs();
   registerLivesTab();
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
+    topicsDetailPage: lazyRoute(topicsDetailPage, (args) => ({ arguments: asMap(args) })),
+    articleAllPage: lazyRoute(articleAllPage, (args) => ({ params: asMap(args) })),
+    articleTabSelectionBottomSheet: lazyRoute(categorySheet, (args) => ({ params: asMap(args) })),
     livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
     emojiReactionGuidePage: lazyRoute(emojiGuide, () => ({})),
     twitterConnectGuidePage: lazyRoute(twitterGuide, () => ({})),

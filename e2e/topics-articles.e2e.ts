@@ -1,0 +1,154 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+const SHOTS = 'test-results/topics-articles';
+
+let browser: Browser;
+let page: Page;
+let articleQueries: URLSearchParams[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  articleQueries = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/content/v3/news/plazora')) articleQueries.push(url.searchParams);
+  });
+  return () => page.close();
+});
+
+const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
+const home = () => route('tweetTimeline');
+
+async function openHome(): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+}
+
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.locator('#host').screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The names the module's router has opened, host pages included. */
+const openedNames = () =>
+  page.evaluate(
+    `import('/src/app/navigation/qlx-router.ts').then(({ QLXRouter }) => [...QLXRouter.defaultRouter.names])`,
+  ) as Promise<string[]>;
+
+describe('topics', () => {
+  test('the Topics tab lists topics; a topic opens with its tabs; the post button hands off to the host', async () => {
+    await openHome();
+    await home().getByRole('tab', { name: 'Topics' }).click();
+    const cards = home().getByTestId('topic-card');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBeGreaterThan(1);
+    await home().getByTestId('topic-carousel').first().waitFor();
+    await shot('topics-light');
+    await page.locator('#dark-mode').check();
+    await shot('topics-dark');
+    await page.locator('#dark-mode').uncheck();
+
+    // A topic with timeline events, so that its page gains the Timeline tab.
+    const name = 'Layer2';
+    await home()
+      .locator(`[data-testid="topic-card"][data-topic="${name}"]`)
+      .getByLabel(`#${name}`, { exact: true })
+      .click();
+    const detail = route('topicsDetailPage');
+    await detail.getByTestId('topics-detail-page').waitFor();
+    expect(await detail.getByTestId('topic-title').innerText()).toBe(`#${name}`);
+    await detail.locator('[data-testid="feed-TopicTop"] [data-testid="tweet-item-cell"]').first().waitFor();
+    // The header data brings the description and, with events, the Timeline tab.
+    await detail.getByTestId('topic-description-header').waitFor();
+    await expect.poll(() => detail.getByRole('tab').allInnerTexts()).toEqual(['Top', 'Latest', 'Timeline']);
+    await shot('topic-detail-light');
+    // A short description is not cut, so it offers no "Read all".
+    expect(await detail.getByRole('button', { name: /Read all/ }).count()).toBe(0);
+
+    await detail.getByRole('tab', { name: 'Latest' }).click();
+    await detail
+      .locator('[data-testid="feed-TopicLatest"] [data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    expect(await detail.getByRole('tab', { selected: true }).innerText()).toBe('Latest');
+    await detail.getByRole('tab', { name: 'Timeline' }).click();
+    await detail.getByTestId('timeline-full').getByTestId('timeline-tile').first().waitFor();
+    await shot('topic-timeline-light');
+
+    // While a feed scrolls down the button scrolls back to the top; then it writes a post again.
+    const toTop = detail.getByRole('button', { name: 'scroll to top' });
+    if ((await toTop.count()) > 0) await toTop.click();
+    // Logged out the button sends to the login page; logged in it opens the host's post editor.
+    await detail.getByRole('button', { name: 'write post' }).click();
+    await expect.poll(openedNames).toContain('authLogin');
+    await page.click('#login-button');
+    await page.waitForTimeout(300);
+    await detail.getByRole('button', { name: 'write post' }).click();
+    await expect.poll(openedNames).toContain('qlx://postTweetPage');
+
+    await page.locator('#dark-mode').check();
+    await shot('topic-timeline-dark');
+  });
+});
+
+describe('articles', () => {
+  test('the Articles tab shows its lists; the all-articles page changes sorting and category', async () => {
+    await openHome();
+    await home().getByRole('tab', { name: 'Articles' }).click();
+    const articles = home().getByTestId('articles-page');
+    await articles.getByTestId('recommended-card').first().waitFor();
+    await shot('articles-light');
+    await articles.getByRole('tab', { name: 'Rankings' }).click();
+    await articles.getByTestId('ranking-header').first().waitFor();
+    await articles.getByRole('tab', { name: 'Latest' }).click();
+    await articles.getByTestId('article-big').first().waitFor();
+    await page.locator('#dark-mode').check();
+    await shot('articles-dark');
+
+    await articles.getByRole('button', { name: 'Latest' }).first().click();
+    const all = route('articleAllPage');
+    await all.getByTestId('article-small').first().waitFor();
+    expect(await all.getByRole('tab', { selected: true }).innerText()).toBe('Date');
+    expect(articleQueries.at(-1)?.get('sort')).toBe('-publishedOn');
+
+    await all.getByRole('tab', { name: 'Most Liked' }).click();
+    await expect.poll(() => articleQueries.at(-1)?.get('sort')).toBe('-likes');
+    await all.locator('[data-sorting="2"] [data-testid="article-small"]').first().waitFor();
+    // A swipe that comes to rest on the next page selects its sorting.
+    const pager = all.locator('.qlx-article-pager');
+    // The tab's slide to its page ends first.
+    await expect.poll(() => pager.evaluate((p) => p.scrollLeft === 2 * p.clientWidth)).toBe(true);
+    await all
+      .locator('.qlx-article-pager')
+      .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth, behavior: 'instant' }));
+    await expect.poll(() => all.getByRole('tab', { selected: true }).innerText()).toBe('Most Viewed');
+    await expect.poll(() => articleQueries.at(-1)?.get('sort')).toBe('-pageViews');
+    await all.getByRole('tab', { name: 'Most Liked' }).click();
+
+    await all.getByRole('button', { name: 'filter' }).click();
+    const sheet = route('articleTabSelectionBottomSheet');
+    await sheet.locator('[data-testid="category-cell"][data-slug="tech-deep-dives"]').waitFor();
+    expect(await sheet.locator('[data-selected="true"]').getAttribute('data-slug')).toBe('');
+    await shot('category-sheet-dark');
+    await sheet.locator('[data-testid="category-cell"][data-slug="tech-deep-dives"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => all.getByTestId('article-all-page').getAttribute('data-slug'))
+      .toBe('tech-deep-dives');
+    await expect.poll(() => articleQueries.at(-1)?.get('categories')).toBe('tech-deep-dives');
+    expect(await all.locator('.qlx-app-bar-title').first().innerText()).toBe('Tech Deep Dives');
+    await page.locator('#dark-mode').uncheck();
+    await shot('article-all-light');
+  });
+});

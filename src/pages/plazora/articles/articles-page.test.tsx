@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { ArticleLatestController } from '../../../data/controllers/article-latest-controller';
+import { ArticleRankingController } from '../../../data/controllers/article-ranking-controller';
+import { ArticleRecommendedController } from '../../../data/controllers/article-recommended-controller';
+import { CommunityController } from '../../../data/controllers/community-controller';
+import type { ArticleListItem } from '../../../data/models/article/article-list-item';
+import { ArticleBottomContent, ArticleSmallBottomContent } from './article-items';
+import { firstSectionHeading } from './article-recommended-tab-view';
+import { ArticlesPage } from './articles-page';
+
+afterEach(() => vi.restoreAllMocks());
+
+function quietStores() {
+  for (const proto of [ArticleLatestController.prototype, ArticleRankingController.prototype])
+    vi.spyOn(proto, 'getArticles').mockResolvedValue();
+  vi.spyOn(ArticleRankingController.prototype, 'initArticles').mockResolvedValue();
+  vi.spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles').mockResolvedValue();
+  vi.spyOn(ArticleRecommendedController.prototype, 'initRecommendedArticles').mockResolvedValue();
+}
+
+const recommendationEvents = (log: { mock: { calls: unknown[][] } }) =>
+  log.mock.calls.filter((call) => call[2] === 'Community_RecommendationArticlesPage').length;
+
+describe('ArticlesPage', () => {
+  it('logs the Recommended event on opening and each time Recommended is shown again, not for the others', async () => {
+    quietStores();
+    const log = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    render(<ArticlesPage communityController={new CommunityController()} />);
+    await act(async () => {});
+    expect(recommendationEvents(log)).toBe(1);
+    expect(log).toHaveBeenCalledWith('498', 'Nimbra', 'Community_RecommendationArticlesPage');
+    fireEvent.click(screen.getByRole('tab', { name: 'Rankings' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Latest' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Latest' }));
+    expect(recommendationEvents(log)).toBe(1);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Latest');
+    fireEvent.click(screen.getByRole('tab', { name: 'Recommended' }));
+    expect(recommendationEvents(log)).toBe(2);
+  });
+});
+
+describe('article footers', () => {
+  const item = (fields: Partial<ArticleListItem['meta']> & { assets?: ArticleListItem['assets'] }) => {
+    const { assets, ...meta } = fields;
+    return { assets, meta } as ArticleListItem;
+  };
+
+  it('without views shows likes only; views 0 still show; the like count is shortened', () => {
+    const { rerender, queryByTestId, getByTestId } = render(
+      <ArticleBottomContent item={item({ likes: 1500 })} />,
+    );
+    expect(queryByTestId('article-views')).toBeNull();
+    expect(getByTestId('article-likes').textContent).toBe('2K');
+    rerender(<ArticleBottomContent item={item({ views: 0 })} />);
+    expect(getByTestId('article-views').textContent).toBe('0');
+    expect(getByTestId('article-likes').textContent).toBe('0');
+  });
+
+  it('shows the first coin only, and no chip for an empty coin list', () => {
+    const { rerender, queryAllByTestId } = render(
+      <ArticleSmallBottomContent
+        item={item({
+          assets: [
+            { coinId: 1, symbol: 'BTC' },
+            { coinId: 2, symbol: 'ETH' },
+          ],
+        })}
+      />,
+    );
+    expect(queryAllByTestId('article-coin').map((chip) => chip.textContent)).toEqual(['BTC']);
+    rerender(<ArticleSmallBottomContent item={item({ assets: [] })} />);
+    expect(queryAllByTestId('article-coin')).toHaveLength(0);
+  });
+
+  it('titles the first recommended day with fire, the word and the day, without spaces', () => {
+    expect(firstSectionHeading({ date: new Date(2024, 0, 5, 12).getTime() })).toBe('🔥Recommended-Jan 5');
+  });
+});

@@ -1,0 +1,84 @@
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { NotificationCenter } from '../../../app/notification-center';
+import type { CommunityController } from '../../../data/controllers/community-controller';
+import { S } from '../../../generated/l10n';
+import { ArticleRecommendedTabView } from './article-recommended-tab-view';
+import { ArticleLatestTabView, ArticleRankingTabView } from './article-tab-views';
+import { PillTabBar } from './pill-tab-bar';
+import './articles.css';
+
+/** The Articles tab's sub-tabs, in page order. */
+export enum TimelineArticlesSubType {
+  Recommended = 0,
+  Rankings = 1,
+  Latest = 2,
+}
+
+export function logRecommendationEvent(index: number): void {
+  if (index === TimelineArticlesSubType.Recommended)
+    Analytics.logFeatureEvent('498', 'Nimbra', 'Community_RecommendationArticlesPage');
+}
+
+/** The community home's Articles tab: Recommended, Rankings and Latest, each keeping its list. */
+export function ArticlesPage({ communityController }: { communityController: CommunityController }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Looked up once, in the locale of the moment the page is made.
+  const [titles] = useState(
+    () =>
+      [
+        [TimelineArticlesSubType.Recommended, S.current.recommended],
+        [TimelineArticlesSubType.Rankings, S.current.rankings],
+        [TimelineArticlesSubType.Latest, S.current.latest],
+      ] as const,
+  );
+  const [selected, setSelected] = useState(TimelineArticlesSubType.Recommended);
+  const [visited, setVisited] = useState<ReadonlySet<TimelineArticlesSubType>>(() => new Set([selected]));
+  const logged = useRef(false);
+  useLayoutEffect(() => {
+    const subscription = NotificationCenter.shared.registerObserver('darkModeChanged', () => rebuild());
+    if (!logged.current) {
+      logged.current = true;
+      logRecommendationEvent(TimelineArticlesSubType.Recommended);
+    }
+    return () => subscription.dispose();
+  }, []);
+  const selectArticleTab = (subType: TimelineArticlesSubType) => {
+    if (subType === selected) return;
+    setSelected(subType);
+    setVisited(new Set([...visited, subType]));
+    logRecommendationEvent(subType);
+  };
+  const onScrollDown = (down: boolean) => communityController.setIsShowScrollTopButton(down);
+  const page = (subType: TimelineArticlesSubType) => {
+    switch (subType) {
+      case TimelineArticlesSubType.Recommended:
+        return <ArticleRecommendedTabView onScrollDown={onScrollDown} />;
+      case TimelineArticlesSubType.Rankings:
+        return <ArticleRankingTabView onScrollDown={onScrollDown} />;
+      case TimelineArticlesSubType.Latest:
+        return <ArticleLatestTabView onScrollDown={onScrollDown} />;
+    }
+  };
+  return (
+    <div className="qlx-articles-page" data-testid="articles-page">
+      <div style={{ height: 12 }} />
+      <PillTabBar tabs={titles} selected={selected} onTap={selectArticleTab} />
+      <div style={{ height: 8 }} />
+      <div className="qlx-article-pages">
+        {titles.map(([subType]) => (
+          <section
+            key={subType}
+            role="tabpanel"
+            className="qlx-article-tabpage"
+            data-subtab={subType}
+            aria-hidden={subType !== selected}
+            style={{ display: subType === selected ? 'flex' : 'none' }}
+          >
+            {visited.has(subType) ? page(subType) : null}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

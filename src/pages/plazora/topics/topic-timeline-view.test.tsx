@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { TopicTimelineController } from '../../../data/controllers/topic-timeline-controller';
+import type { TopicTimelineEvent } from '../../../data/models/topic/topic-timeline-event';
+import { TopicTimelineCell, TopicTimelineView } from './topic-timeline-view';
+
+afterEach(() => vi.restoreAllMocks());
+
+const withLink = (id: string, url: string): TopicTimelineEvent => ({
+  id,
+  headline: `event ${id}`,
+  image: 'https://img.example/p.png',
+  url,
+  metaItemData: { realUrl: url },
+});
+
+describe('TopicTimelineView', () => {
+  it('asks before opening a foreign original link; the full view fetches previews once', () => {
+    const fetch = vi.spyOn(TopicTimelineController.prototype, 'parseWeblinkUrl').mockResolvedValue();
+    const present = vi.spyOn(QLXRouter.defaultRouter, 'present').mockImplementation(() => {});
+    render(
+      <TopicTimelineView
+        topicTimelineEvents={[withLink('1', 'https://news.elsewhere.example/a')]}
+        isPreview={false}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'See original link' }));
+    expect(present).toHaveBeenCalledWith('untrustedSiteConfirm', false, {
+      url: 'https://news.elsewhere.example/a',
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preview shows no pictures or links and fetches nothing', () => {
+    const fetch = vi.spyOn(TopicTimelineController.prototype, 'parseWeblinkUrl').mockResolvedValue();
+    render(<TopicTimelineView topicTimelineEvents={[withLink('1', 'https://x.example')]} isPreview />);
+    expect(screen.queryByRole('button', { name: 'See original link' })).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('TopicTimelineCell', () => {
+  it.each([
+    [5, 3, true],
+    [3, 3, false],
+  ])('with %i events shows %i tiles, cover %s', (count, tiles, cover) => {
+    const events = Array.from({ length: count }, (_, i) => ({ id: String(i), headline: `h${i}` }));
+    const pressed = vi.fn();
+    render(<TopicTimelineCell topicTimelineEvents={events} onTopicTimelinePressed={pressed} />);
+    expect(screen.getAllByTestId('timeline-tile')).toHaveLength(tiles);
+    expect(screen.getAllByTestId('timeline-tile').at(-1)?.dataset.last).toBe(String(!cover));
+    expect(screen.queryByTestId('timeline-cover') !== null).toBe(cover);
+    fireEvent.click(screen.getByRole('button', { name: 'See more' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});

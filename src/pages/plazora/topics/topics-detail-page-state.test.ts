@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../../app/notification-center';
+import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { TopicsDetailTab } from './topics-detail-args';
+import { TopicsDetailPageState } from './topics-detail-page-state';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const events = [{ id: 'e1', headline: 'h' }];
+
+/** In-app events arrive in a microtask. */
+async function post(key: string, value: unknown): Promise<void> {
+  NotificationCenter.shared.postNotification(key, value);
+  await Promise.resolve();
+}
+
+function started(args: Record<string, unknown>) {
+  vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+  const state = new TopicsDetailPageState(args);
+  // No back-end here: the header data arrives through the event alone.
+  vi.spyOn(state.trending, 'getTopicTrending').mockResolvedValue();
+  state.view = { isMounted: true, scrollToTop: () => {}, scrollHeaderAway: () => {} };
+  state.start();
+  return state;
+}
+
+describe('TopicsDetailPageState', () => {
+  it('keeps the tab the user is on when the header data comes again', async () => {
+    const state = started({ topicName: 'Layer2' });
+    state.selectTab(TopicsDetailTab.Latest);
+    await post('topicDetailUpdated', { topic: 'Layer2', topicTimelineEvents: events });
+    expect(state.pageTabs).toEqual(['Top', 'Latest', 'Timeline']);
+    expect(state.selectedTab).toBe(TopicsDetailTab.Latest);
+    await post('topicDetailUpdated', { topic: 'Layer2', topicTimelineEvents: events });
+    expect(state.selectedTab).toBe(TopicsDetailTab.Latest);
+    state.dispose();
+  });
+
+  it('applies a requested Timeline tab once the Timeline tab is added; other topics change nothing', async () => {
+    const state = started({ topicName: 'Layer2', tab: 'timeline' });
+    expect(state.selectedTab).toBe(TopicsDetailTab.Top);
+    await post('topicDetailUpdated', { topic: 'Other', topicTimelineEvents: events });
+    expect(state.pageTabs).toHaveLength(2);
+    await post('topicDetailUpdated', {
+      topic: 'Layer2',
+      topicDetail: { description: 'd', tag: 'l2' },
+      topicTimelineEvents: events,
+    });
+    expect(state.selectedTab).toBe(TopicsDetailTab.Timeline);
+    // No tag came with the route, so the record's tag is taken.
+    expect(state.tag).toBe('l2');
+    expect(state.hasDescription).toBe(true);
+    state.dispose();
+  });
+
+  it('reports a tab change with the topic and the tab name', async () => {
+    const state = started({ topicName: 'Layer2' });
+    state.selectTab(TopicsDetailTab.Latest);
+    state.selectTab(TopicsDetailTab.Latest);
+    state.selectTab(TopicsDetailTab.Timeline);
+    expect(vi.mocked(Analytics.logFeatureEvent).mock.calls).toEqual([
+      ['379', 'Nimbra', 'Community_TopicFeed_SwitchTab', { topic: 'Layer2', tab: 'latest' }],
+    ]);
+    state.dispose();
+  });
+
+  it('on success shows the banner, puts the post first in Latest and moves there from Top', async () => {
+    vi.useFakeTimers();
+    const toast = vi.spyOn(QLXRouter.defaultRouter, 'toastBanner').mockImplementation(() => {});
+    const state = started({ topicName: 'Layer2' });
+    const insert = vi
+      .spyOn(state.latestFeed.timelineController, 'localInsertTweet')
+      .mockImplementation(() => {});
+    const repost = vi
+      .spyOn(state.topFeed.timelineController, 'localTweetRepostNumberIncrease')
+      .mockImplementation(() => {});
+    const data = { nimbraId: '9', repostContent: { nimbraId: '3' } };
+    await post(POST_OPERATION_FINISHED, {
+      data: { success: true, data },
+      postType: 2,
+      enterFrom: 13,
+    });
+    vi.advanceTimersByTime(199);
+    expect(toast).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(toast).toHaveBeenCalledWith('Post submitted!');
+    expect(insert).toHaveBeenCalledWith(data);
+    expect(repost).toHaveBeenCalledWith('3');
+    expect(state.selectedTab).toBe(TopicsDetailTab.Latest);
+    state.dispose();
+  });
+
+  it('shares the topic with its name encoded and the tab it is on', () => {
+    const send = vi.spyOn(NotificationCenter.shared, 'postNotificationToNative').mockImplementation(() => {});
+    const state = started({ topicName: 'a b/c#d' });
+    state.selectTab(TopicsDetailTab.Latest);
+    state.share();
+    const url = String((send.mock.calls[0]?.[1] as { postUrl?: string } | undefined)?.postUrl);
+    expect(url).toMatch(/community\/topics\/a%20b%2Fc%23d\/latest\/$/);
+    state.dispose();
+  });
+
+  it('sends a logged-out writer to the login page without an event', () => {
+    const push = vi.spyOn(QLXRouter.defaultRouter, 'push').mockImplementation(() => {});
+    const state = started({ topicName: 'Layer2' });
+    state.onPostButton();
+    expect(push).toHaveBeenCalledWith('authLogin');
+    expect(Analytics.logFeatureEvent).not.toHaveBeenCalled();
+    state.dispose();
+  });
+});

@@ -1,0 +1,254 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { isAndroid, isIOS } from '../../../app/device-platform';
+import { LiveController } from '../../../data/controllers/live-controller';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { mergeTextStyle } from '../../../widgets/text/text-style';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { MeasureSize } from '../../../widgets/views/measure-size';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
+import { LineIcon } from '../articles/line-icons';
+import { FeedPage } from '../feed/feed-page';
+import { HomeIcon } from '../widget/home-icons';
+import { TopicDescriptionHeader } from './topic-description-header';
+import { TopicTimelineView } from './topic-timeline-view';
+import { TopicTitleMarquee } from './topic-title-marquee';
+import { TopicsDetailTab, tabName, tabTitle } from './topics-detail-args';
+import { TopicsDetailPageState } from './topics-detail-page-state';
+import './topics.css';
+
+const TAB_BAR_HEIGHT = 39;
+
+function TitleRow({ state }: { state: TopicsDetailPageState }) {
+  const icon = NimbraUtils.topicAssetPath(state.tag);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: isIOS() ? 'center' : 'flex-start',
+        minWidth: 0,
+      }}
+    >
+      <TopicTitleMarquee
+        text={`#${state.topicName}`}
+        style={mergeTextStyle(QLXTextStyle.Body.semiBold, { color: QLXColors.textPrimary })}
+      />
+      {icon ? <img src={icon} alt="" style={{ marginLeft: 4, width: 16, height: 16 }} /> : null}
+    </div>
+  );
+}
+
+const Trailing = observer(function Trailing({ state }: { state: TopicsDetailPageState }) {
+  const searchSize = isAndroid() ? 27 : 25;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginRight: 16 }}>
+      <QLXFlatButton color="transparent" padding={0} onPressed={() => state.openSearch()} label="search">
+        <HomeIcon name="search" size={searchSize} color={QLXColors.greyScale500} />
+      </QLXFlatButton>
+      {state.hasDescription ? null : (
+        <QLXFlatButton color="transparent" padding={0} onPressed={() => state.share()} label="share">
+          <LineIcon name="share" size={24} color={QLXColors.greyScale500} />
+        </QLXFlatButton>
+      )}
+      {new LiveController().isHostOrCohostInOngoingLive() ? (
+        <QLXFlatButton color="transparent" padding={0} onPressed={() => state.pinTopic()} label="pin">
+          <LineIcon name="dots" size={24} color={QLXColors.greyScale500} />
+        </QLXFlatButton>
+      ) : null}
+    </div>
+  );
+});
+
+const TabBar = observer(function TabBar({ state }: { state: TopicsDetailPageState }) {
+  return (
+    <div
+      className="qlx-topic-tabbar"
+      role="tablist"
+      style={{
+        height: TAB_BAR_HEIGHT,
+        background: QLXColors.background1,
+        boxShadow: `inset 0 -2px 0 ${QLXColors.greyScale200}`,
+      }}
+    >
+      {state.pageTabs.map((tab) => {
+        const selected = tab === state.selectedTab;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-tab={tabName(tab)}
+            className="qlx-topic-tab"
+            onClick={() => state.selectTab(tab)}
+          >
+            {selected
+              ? QLXText(tabTitle(tab), QLXTextStyle.title4, QLXColors.textPrimary)
+              : QLXText(tabTitle(tab), QLXTextStyle.paragraphRegular1, QLXColors.textSecondary)}
+            <span
+              className="qlx-topic-tab-indicator"
+              style={{ background: selected ? QLX_BRAND_BLUE : 'transparent' }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const PostButton = observer(function PostButton({ state }: { state: TopicsDetailPageState }) {
+  const toTop = state.scrolling.showScrollTopButton;
+  return (
+    <div
+      className="qlx-topic-fab"
+      style={{ right: 20, bottom: isIOS() ? 56 : 36 }}
+      data-mode={toTop ? 'top' : 'write'}
+    >
+      {toTop ? (
+        <QLXFloatActionButton
+          label="scroll to top"
+          backgroundColor={QLXColors.colorWhiteDark5}
+          icon={<HomeIcon name="chevronUp" size={24} color={QLXColors.greyScale500} />}
+          onPressed={() => state.scrollToTop()}
+        />
+      ) : (
+        <QLXFloatActionButton
+          label="write post"
+          backgroundColor={QLX_BRAND_BLUE}
+          icon={<HomeIcon name="write" size={24} color="#ffffff" />}
+          onPressed={() => state.onPostButton()}
+        />
+      )}
+    </div>
+  );
+});
+
+const Pages = observer(function Pages({ state }: { state: TopicsDetailPageState }) {
+  const [visited, setVisited] = useState<ReadonlySet<TopicsDetailTab>>(() => new Set([state.selectedTab]));
+  const selected = state.selectedTab;
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  const page = (tab: TopicsDetailTab): ReactNode => {
+    switch (tab) {
+      case TopicsDetailTab.Top:
+        return <FeedPage model={state.topFeed} />;
+      case TopicsDetailTab.Latest:
+        return <FeedPage model={state.latestFeed} />;
+      case TopicsDetailTab.Timeline:
+        return (
+          <TopicTimelineView
+            key={state.tabGeneration}
+            topicTimelineEvents={state.timelineEvents}
+            isPreview={false}
+          />
+        );
+    }
+  };
+  return (
+    <div className="qlx-topic-pages">
+      {state.pageTabs.map((tab) => (
+        <section
+          key={tab}
+          role="tabpanel"
+          data-tab={tabName(tab)}
+          aria-hidden={tab !== selected}
+          className="qlx-topic-tabpage"
+          style={{ display: tab === selected ? 'flex' : 'none' }}
+        >
+          {visited.has(tab) ? page(tab) : null}
+        </section>
+      ))}
+    </div>
+  );
+});
+
+const Header = observer(function Header({ state }: { state: TopicsDetailPageState }) {
+  const detail = state.topicDetail;
+  const frame = useRef(0);
+  const pending = useRef(0);
+  useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
+  if (!state.hasDescription) return null;
+  return (
+    <MeasureSize
+      onChange={({ height }) => {
+        // Sizes seen within one frame make one update.
+        pending.current = height;
+        if (frame.current) return;
+        frame.current = requestAnimationFrame(() => {
+          frame.current = 0;
+          state.setHeaderHeight(pending.current);
+        });
+      }}
+    >
+      <TopicDescriptionHeader
+        description={detail?.description ?? ''}
+        image={detail?.image ?? ''}
+        onShare={() => state.share()}
+      />
+    </MeasureSize>
+  );
+});
+
+/** A topic's page: its header, pinned Top / Latest / Timeline tabs and the post button. */
+export const TopicsDetailPage = observer(function TopicsDetailPage({
+  arguments: args,
+}: {
+  arguments?: unknown;
+}) {
+  const holder = useRef<TopicsDetailPageState | undefined>(undefined);
+  holder.current ??= new TopicsDetailPageState(args);
+  const state = holder.current;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const { rootRef } = useScreenLifecycle('TopicsDetailPage');
+  useLayoutEffect(() => {
+    const view = {
+      isMounted: true,
+      scrollToTop: () => {
+        scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+        for (const list of scroller.current?.querySelectorAll('.qlx-refresh-list') ?? [])
+          list.scrollTo({ top: 0, behavior: 'smooth' });
+      },
+      scrollHeaderAway: () => {
+        const outer = scroller.current;
+        if (outer && outer.scrollTop < state.headerHeight)
+          outer.scrollTo({ top: state.headerHeight, behavior: 'smooth' });
+      },
+    };
+    state.view = view;
+    state.start();
+    return () => {
+      view.isMounted = false;
+      state.view = undefined;
+      state.dispose();
+    };
+  }, [state]);
+
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      titleView={<TitleRow state={state} />}
+      trailing={<Trailing state={state} />}
+      resizeToAvoidBottomInset={false}
+      backgroundColor={QLXColors.background1}
+      body={
+        <div className="qlx-topic-detail" data-testid="topics-detail-page" data-topic={state.topicName}>
+          <div className="qlx-topic-scroll" ref={scroller}>
+            <Header state={state} />
+            <div className="qlx-topic-sticky">
+              <TabBar state={state} />
+            </div>
+            <div className="qlx-topic-body">
+              <Pages state={state} />
+            </div>
+          </div>
+          <PostButton state={state} />
+        </div>
+      }
+    />
+  );
+});

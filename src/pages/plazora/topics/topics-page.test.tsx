@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { TopicsController } from '../../../data/controllers/topics-controller';
+import type { TopicTweet } from '../../../data/models/topic/topic-list-response';
+import { TopicsPage } from './topics-page';
+
+afterEach(() => vi.restoreAllMocks());
+
+// jsdom lays nothing out: every element reports a phone-sized box, so the list has a window to fill.
+const restore: (() => void)[] = [];
+beforeAll(() => {
+  for (const [name, value] of [
+    ['offsetWidth', 375],
+    ['offsetHeight', 800],
+    ['clientWidth', 375],
+    ['clientHeight', 800],
+  ] as const) {
+    const original =
+      Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
+      Object.getOwnPropertyDescriptor(Element.prototype, name);
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+    restore.push(() => original && Object.defineProperty(HTMLElement.prototype, name, original));
+  }
+});
+afterAll(() => {
+  for (const undo of restore) undo();
+});
+
+/** The store answers with the given topics (or fails) once `release` is called. */
+function answerWith(topics: TopicTweet[] | 'fail') {
+  let release = () => {};
+  const spy = vi.spyOn(TopicsController.prototype, 'getTopics').mockImplementation(function (
+    this: TopicsController,
+  ) {
+    return new Promise((resolve) => {
+      release = () => {
+        runInAction(() => {
+          if (topics === 'fail') this.isLoadFailed = true;
+          else this.topicTweets.replace(topics);
+          this.isFirstLoad = false;
+        });
+        resolve(topics === 'fail' ? null : topics);
+      };
+    });
+  });
+  return { spy, release: () => act(async () => release()) };
+}
+
+describe('TopicsPage', () => {
+  it('shows skeleton cards filling the screen while loading, then the cards; type 2 shows nothing', async () => {
+    vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const { release } = answerWith([
+      { topicId: 't1', topicName: 'Layer2', type: 0 },
+      { topicId: 't2', topicName: 'Hidden', type: 2 },
+      { topicId: 't3', topicName: 'Grants' },
+    ]);
+    render(<TopicsPage onScrollDown={() => {}} />);
+    // How many fill the screen is the list's count; the list draws the first of them at once.
+    expect(screen.getAllByTestId('topic-skeleton').length).toBeGreaterThan(0);
+    await release();
+    // Rows beyond the first follow one frame later.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(screen.queryAllByTestId('topic-skeleton')).toHaveLength(0);
+    expect(screen.getAllByTestId('topic-card').map((card) => card.dataset.topic)).toEqual([
+      'Layer2',
+      'Grants',
+    ]);
+    expect(Analytics.logFeatureEvent).toHaveBeenCalledWith(
+      '375',
+      'Nimbra',
+      'Community_Topics_CardImpression',
+      {
+        topic: 'Layer2',
+      },
+    );
+  });
+
+  it('a failed load shows the error page whose button loads again', async () => {
+    const { spy, release } = answerWith('fail');
+    render(<TopicsPage onScrollDown={() => {}} />);
+    await release();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy).toHaveBeenLastCalledWith({ isReload: true });
+  });
+
+  it('an empty answer shows the empty page', async () => {
+    const { release } = answerWith([]);
+    render(<TopicsPage onScrollDown={() => {}} />);
+    await release();
+    expect(screen.getByTestId('topics-page').dataset.state).toBe('empty');
+  });
+});
