@@ -24,6 +24,7 @@ export function coinRoutes({ dataDir }: RouteContext): Route[] {
       method: 'GET',
       pattern: /^\/data-api\/v3\/cryptocurrency\/detail\/lite$/,
       handler: (call) => {
+        if (!call.query.get('id')) throw new HttpError(400, '"id" is required');
         const id = queryInteger(call, 'id', 0, 1, 999_999_999);
         const coin = coins[String(id)];
         const market = MARKET[String(id)];
