@@ -91,6 +91,12 @@ describe('post search', () => {
     await row.getByRole('button', { name: 'Following' }).waitFor();
     await phoneShot('people-light');
 
+    // A swipe back to the first page selects Top.
+    await search()
+      .getByTestId('search-results')
+      .evaluate((element) => element.scrollTo({ left: 0 }));
+    await expect.poll(() => search().getByRole('tab', { selected: true }).innerText()).toBe('Top');
+
     // Clearing the field comes back to the history, which now holds the search.
     await search().getByTestId('search-clear').click();
     await expect.poll(view).toBe('historyAndSuggestions');

@@ -222,12 +222,6 @@ export class SearchTweetPageState {
     return this.searchController.commitSearch && this.searchController.searchTextValue !== '';
   }
 
-  /** The space above the views: room for the tab bar once a text is there. */
-  get contentTop(): number {
-    const search = this.searchController;
-    return search.searchTextValue !== '' || search.commitSearch ? 103 : 64;
-  }
-
   // ---- typing, clearing and committing ----
 
   onTextChanged(text: string): void {

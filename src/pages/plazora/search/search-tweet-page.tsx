@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
@@ -52,7 +52,8 @@ const SearchField = observer(function SearchField({
         }}
         onChange={(event) => state.onTextChanged(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') {
+          // An Enter that ends an input-method composition is not the search key.
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
             event.preventDefault();
             state.doSearch();
           }
@@ -78,9 +79,29 @@ const SearchField = observer(function SearchField({
 
 const ResultTabs = observer(function ResultTabs({ state }: { state: SearchTweetPageState }) {
   const index = state.tabIndex;
+  const pager = useRef<HTMLDivElement | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A tab tap (or the post-count pick) moves the pager; a swipe reports back once it rests.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) > 1)
+      element.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
+  }, [index]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const at = Math.round(element.scrollLeft / element.clientWidth);
+      if (Math.abs(element.scrollLeft - at * element.clientWidth) < 2) state.onTabChanged(at);
+    }, 120);
+  };
   const pages = [TopList, LatestList, PeopleList];
   return (
-    <div className="qlx-search-results" data-testid="search-results">
+    <div className="qlx-search-results" data-testid="search-results" ref={pager} onScroll={onScroll}>
       {pages.map((Page, at) => (
         <section
           // biome-ignore lint/suspicious/noArrayIndexKey: the three pages never move
@@ -88,7 +109,7 @@ const ResultTabs = observer(function ResultTabs({ state }: { state: SearchTweetP
           role="tabpanel"
           className="qlx-search-result-page"
           data-tab={['top', 'latest', 'people'][at]}
-          hidden={at !== index}
+          aria-hidden={at !== index}
         >
           <Page state={state} />
         </section>
