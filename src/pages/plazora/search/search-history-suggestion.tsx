@@ -15,6 +15,7 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { GlobalTrendingWidget } from './global-trending-widget';
@@ -49,7 +50,7 @@ function Heading({ title, onClear }: { title: string; onClear?: () => void }) {
             onPressed: onClear,
             size: 16,
             textColor: QLXColors.textSecondary,
-            textStyle: QLXTextStyle.Content.regular,
+            textStyle: mergeTextStyle(QLXTextStyle.Content.regular, QLXTextStyle.sizeS),
           })
         : null}
     </div>
