@@ -12,6 +12,7 @@ import {
 } from './http-kit';
 import type { Call, Route, RouteContext } from './route-kit';
 import { articleRoutes } from './routes/articles';
+import { coinRoutes } from './routes/coins';
 import { commentRoutes } from './routes/comments';
 import { communityRoutes } from './routes/community';
 import { followRoutes } from './routes/follows';
@@ -73,6 +74,7 @@ function routesFor(context: RouteContext): Route[] {
     ...newsRoutes(context),
     ...notificationRoutes(context),
     ...watchlistRoutes(context.watchlists),
+    ...coinRoutes(context),
   ];
 }
 

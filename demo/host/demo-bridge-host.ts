@@ -50,6 +50,8 @@ export class DemoBridgeHost {
   settings: DemoSettings = defaultSettings();
   session: Session | null = null;
   routes: string[] = [];
+  /** The coins on the phone's watchlist; the coin headers ask and toggle them. */
+  readonly watchedCoins = new Set<number>();
 
   constructor(private readonly options: DemoBridgeHostOptions) {
     options.channel.setMethodCallHandler(async (call) => {
@@ -117,6 +119,12 @@ export class DemoBridgeHost {
         return true;
       case '_event_proxy_sync':
         await this.push('_event_proxy_sync', { _event_key_endpoints: this.endpoints() });
+        return true;
+      case '_event_coin_in_watchlist':
+        return this.watchedCoins.has(Number(message.coinId));
+      case '_event_subscribe_watchlist':
+        if (message.isSubscribe === true) this.watchedCoins.add(Number(message.coinId));
+        else this.watchedCoins.delete(Number(message.coinId));
         return true;
       case '_event_notification_permission_status':
       case '_event_request_notification_permission':

@@ -16,6 +16,22 @@ import { readSampleFile } from '../sample-data';
 const PAGE = 10;
 const SUGGESTED_ACCOUNTS = 3;
 const MAX_QUERY_TEXT = 200;
+/** The NFT collections the sample back-end ties to hashtags. */
+const NFT_BY_TAG: Record<string, Record<string, unknown>> = {
+  nft: {
+    name: 'Lumen Lanterns',
+    logo: null,
+    logoType: 'image',
+    contractAddress: '0x5a1e000000000000000000000000000000000001',
+    blockchain: 'Ethereum',
+    platformAlias: 'ethereum',
+    floorPrice: 1.5,
+    volume24h: 42.75,
+    floorPriceToken: 'ETH',
+    reconcileName: 'lumen-lanterns',
+  },
+  layer2: { name: 'Rollup Pioneers', logo: null, volume24h: 3.2, reconcileName: 'rollup-pioneers' },
+};
 
 /** A query text; long texts are refused rather than searched. */
 function queryText(call: Call, key: string): string {
@@ -150,6 +166,15 @@ export function searchRoutes({ store, dataDir }: RouteContext): Route[] {
       handler: (call) => {
         const cursor = call.query.get('last-score') ?? undefined;
         return postPage(store, store.coinPosts(Number(call.params[0]), false, cursor), call);
+      },
+    },
+    {
+      // The collection shown above the results of a hashtag search; the keyword keeps its "#".
+      method: 'GET',
+      pattern: new RegExp(`^${COMMUNITY}/nft/tag/info$`),
+      handler: (call) => {
+        const tag = queryText(call, 'keyWord').trim().replace(/^#/, '').toLowerCase();
+        return answer(Object.hasOwn(NFT_BY_TAG, tag) ? NFT_BY_TAG[tag] : null);
       },
     },
     {

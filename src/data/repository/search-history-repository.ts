@@ -18,6 +18,19 @@ export type CoinDatabaseSource = () => Promise<Uint8Array | undefined>;
 
 export const COIN_DATABASE_NAME = 'qlx-db';
 const COLUMNS = 'id, name, symbol, rank, active, status';
+/** A private copy of the coin table with case-blind indexes on symbol and name, so a keystroke reads no full table. */
+const LOOKUP = 'coin_lookup';
+const LOOKUP_SETUP: readonly string[] = [
+  `CREATE TEMP TABLE ${LOOKUP} (ord INTEGER PRIMARY KEY, id INTEGER, name TEXT COLLATE NOCASE,
+     symbol TEXT COLLATE NOCASE, rank INTEGER, active INTEGER, status TEXT)`,
+  `INSERT INTO temp.${LOOKUP} SELECT rowid, id, name, symbol, rank, active, status FROM main.CoinIdMap`,
+  `CREATE INDEX temp.${LOOKUP}_symbol ON ${LOOKUP} (symbol)`,
+  `CREATE INDEX temp.${LOOKUP}_name ON ${LOOKUP} (name)`,
+];
+/** Above every character a coin's name or symbol holds: the upper end of a prefix range. */
+const PREFIX_END = '\u{10FFFF}';
+/** At most five coins show; a short prefix matches hundreds, which need not cross into JavaScript. */
+const MATCH_LIMIT = 5;
 
 /** Typed "%" and "_" stay plain characters in a LIKE pattern. */
 export function escapeLike(text: string): string {
@@ -62,22 +75,25 @@ export class SearchHistoryRepository {
       const db = await this.database();
       if (!db) return APIResult.failedWithException();
       const plain = escapeLike(keyword);
+      // Equal ignoring ASCII case, as LIKE without wildcards; in table order.
       const exactRows = await db.query(
-        `SELECT ${COLUMNS} FROM CoinIdMap WHERE symbol LIKE ?1 ESCAPE '\\' OR name LIKE ?1 ESCAPE '\\'`,
-        [plain],
+        `SELECT ${COLUMNS} FROM temp.${LOOKUP} WHERE symbol = ?1 OR name = ?1 ORDER BY ord`,
+        [keyword],
       );
+      // The index range narrows the rows; LIKE keeps the match exactly a case-blind prefix.
       const prefixRows = await db.query(
-        `SELECT ${COLUMNS} FROM CoinIdMap
-         WHERE symbol LIKE ?1 ESCAPE '\\'
-            OR (name LIKE ?1 ESCAPE '\\' AND IFNULL(status, '') != 'inactive')
-         ORDER BY CASE WHEN rank = 0 THEN 1 ELSE 0 END, rank ASC`,
-        [`${plain}%`],
+        `SELECT ${COLUMNS} FROM temp.${LOOKUP}
+         WHERE (symbol >= ?2 AND symbol < ?3 AND symbol LIKE ?1 ESCAPE '\\')
+            OR (name >= ?2 AND name < ?3 AND name LIKE ?1 ESCAPE '\\' AND IFNULL(status, '') != 'inactive')
+         ORDER BY CASE WHEN rank = 0 THEN 1 ELSE 0 END, rank ASC, ord
+         LIMIT ${MATCH_LIMIT}`,
+        [`${plain}%`, keyword, `${keyword}${PREFIX_END}`],
       );
       const combined = [...exactRows, ...prefixRows];
       log(`-----length: ${combined.length}`);
       const exact = exactRows.map(coinOf);
       const all: CoinModel[] = [];
-      for (const row of combined.slice(0, 5)) {
+      for (const row of combined.slice(0, MATCH_LIMIT)) {
         const coin = coinOf(row);
         if (!all.some((each) => each.id === coin.id)) all.push(coin);
       }
@@ -94,9 +110,21 @@ export class SearchHistoryRepository {
     if (!bytes || bytes.byteLength === 0) return undefined;
     if (this.opened?.bytes !== bytes) {
       const previous = this.opened?.db;
-      this.opened = { bytes, db: sqlOpener().then((opener) => opener.openReadOnly(bytes)) };
+      this.opened = { bytes, db: sqlOpener().then((opener) => withLookup(opener.openReadOnly(bytes))) };
       previous?.then((db) => db.close()).catch(() => {});
     }
     return this.opened.db;
   }
+}
+
+/** Builds the indexed copy once per opened image; the host's table itself is never written. */
+async function withLookup(opening: Promise<SqlDatabase>): Promise<SqlDatabase> {
+  const db = await opening;
+  try {
+    await db.transaction(LOOKUP_SETUP.map((sql) => ({ sql })));
+  } catch (error) {
+    await db.close().catch(() => {});
+    throw error;
+  }
+  return db;
 }

@@ -20,6 +20,10 @@ const communityPage = lazyPage(
   () => import('./community-page'),
   (m) => m.CommunityPage,
 );
+const searchTweetPage = lazyPage(
+  () => import('./search/search-tweet-page'),
+  (m) => m.SearchTweetPage,
+);
 const postFailSheet = lazyPage(
   () => import('./widget/crypto-tweet-post-fail'),
   (m) => m.CryptoTweetPostFail,
@@ -69,13 +73,14 @@ function registerTopicAndArticleTabs(): void {
   );
 }
 
-/** The community home with its tabs, the post-failed sheet, topics, articles, lives and the feature guides. */
+/** The community home with its tabs, post search, the post-failed sheet, topics, articles, lives and the feature guides. */
 export function registerPlazoraRoutes(): void {
   registerTopicAndArticleTabs();
   registerLivesTab();
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
+    searchTweetPage: lazyRoute(searchTweetPage, (args) => ({ params: asMap(args) })),
     topicsDetailPage: lazyRoute(topicsDetailPage, (args) => ({ arguments: asMap(args) })),
     articleAllPage: lazyRoute(articleAllPage, (args) => ({ params: asMap(args) })),
     articleTabSelectionBottomSheet: lazyRoute(categorySheet, (args) => ({ params: asMap(args) })),

@@ -1,0 +1,155 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+const SHOTS = 'test-results/search';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  return () => page.close();
+});
+
+const search = () => page.locator('section[data-route="searchTweetPage"]').last();
+const input = () => search().getByTestId('search-input');
+const resultPage = (tab: 'top' | 'latest' | 'people') => search().locator(`[data-tab="${tab}"]`);
+const phoneShot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+
+async function openSearch(args: Record<string, unknown> = {}, signIn = true): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  if (signIn) {
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+  }
+  await page.fill('#route-name', 'searchTweetPage');
+  await page.fill('#route-args', JSON.stringify(args));
+  await page.click('#open-button');
+  await search().getByTestId('search-tweet-page').waitFor();
+}
+
+const view = () => search().getByTestId('search-tweet-page').getAttribute('data-view');
+
+describe('post search', () => {
+  test('type, pick a suggestion, page the results, follow an account, come back to history', async () => {
+    await openSearch();
+    // Nothing searched yet on this device: the trending lists show alone, and the field takes the focus.
+    await expect.poll(view).toBe('trending');
+    await search().getByTestId('trending-token').first().waitFor();
+    await expect.poll(() => input().evaluate((el) => el === document.activeElement)).toBe(true);
+    await phoneShot('trending-light');
+
+    await input().pressSequentially('on', { delay: 60 });
+    await search().getByTestId('suggestion-post-count').waitFor();
+    expect(await search().getByTestId('suggestion-topic').allInnerTexts()).toContain('OnChain');
+    await phoneShot('suggestions-light');
+
+    // The post-count row commits the typed text on the People tab.
+    await search().getByTestId('suggestion-post-count').click();
+    await expect.poll(view).toBe('results');
+    await expect.poll(() => search().getByRole('tab', { selected: true }).innerText()).toBe('People');
+    await resultPage('people').getByTestId('search-account').first().waitFor();
+
+    // Latest pages on as the list reaches its end.
+    await search().getByRole('tab', { name: 'Latest' }).click();
+    const latestPosts = () => resultPage('latest').locator('[data-testid="tweet-item-cell"]');
+    await latestPosts().first().waitFor();
+    const seen = new Set<string>();
+    const collect = async () => {
+      for (const id of await latestPosts().evaluateAll((rows) =>
+        rows.map((row) => row.getAttribute('data-post-id') ?? ''),
+      ))
+        seen.add(id);
+      return seen.size;
+    };
+    const list = resultPage('latest').locator('.qlx-refresh-list');
+    for (let i = 0; i < 40 && (await collect()) <= 10; i++) {
+      await list.evaluate((element) => element.scrollBy(0, 700));
+      await page.waitForTimeout(150);
+    }
+    expect(seen.size).toBeGreaterThan(10);
+    await phoneShot('latest-light');
+
+    // Follow an account from People: it shows as followed at once and the back-end keeps it.
+    await search().getByRole('tab', { name: 'People' }).click();
+    const row = resultPage('people').locator('[data-testid="search-account"][data-guid="acc-0003"]');
+    await row.waitFor();
+    const followed = page.waitForRequest((request) => request.url().endsWith('/nimbra/v3/nimbra/follow'));
+    await row.getByRole('button', { name: 'Follow' }).click();
+    expect(JSON.parse((await followed).postData() ?? '{}')).toEqual({ guid: 'acc-0003', following: true });
+    await row.getByRole('button', { name: 'Following' }).waitFor();
+    await phoneShot('people-light');
+
+    // A swipe back to the first page selects Top.
+    await search()
+      .getByTestId('search-results')
+      .evaluate((element) => element.scrollTo({ left: 0 }));
+    await expect.poll(() => search().getByRole('tab', { selected: true }).innerText()).toBe('Top');
+
+    // Clearing the field comes back to the history, which now holds the search.
+    await search().getByTestId('search-clear').click();
+    await expect.poll(view).toBe('historyAndSuggestions');
+    expect(await search().getByTestId('history-entry').allInnerTexts()).toEqual(['on']);
+    await search().getByTestId('trending-token').first().waitFor();
+    await phoneShot('history-light');
+    await page.locator('#dark-mode').check();
+    await page.waitForTimeout(200);
+    await phoneShot('history-dark');
+  });
+
+  test('a coin pick shows the coin header with its price and a watchlist star', async () => {
+    await openSearch();
+    await input().pressSequentially('bt', { delay: 60 });
+    const coin = search().getByTestId('suggestion-coin').filter({ hasText: '$BTC' });
+    await coin.waitFor();
+    await coin.click();
+    await expect.poll(() => input().inputValue()).toBe('$BTC');
+    const header = resultPage('top').getByTestId('search-coin-header');
+    await expect.poll(() => header.getByTestId('coin-price').innerText()).toBe('$67,012.35');
+    expect(await header.getByTestId('coin-name').innerText()).toContain('B');
+    expect(await header.getByTestId('coin-change').innerText()).toBe('2.31%');
+    await resultPage('top').locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    const star = header.getByTestId('coin-star');
+    expect(await star.getAttribute('aria-pressed')).toBe('false');
+    await star.click();
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+    await phoneShot('coin-light');
+    await page.locator('#dark-mode').check();
+    await page.waitForTimeout(200);
+    await phoneShot('coin-dark');
+  });
+
+  test.each([
+    ['a topic', { hashTag: 'nft' }, '#nft'],
+    ['a coin given by the route', { symbol: 'ETH', cryptoId: '1027' }, '$ETH'],
+    ['recommended mode', { searchType: 'recommendSearch' }, ''],
+  ])('opens for %s', async (_name, args, text) => {
+    await openSearch(args, false);
+    expect(await input().inputValue()).toBe(text);
+    if (text === '') {
+      await expect.poll(view).toBe('recommend');
+      await search().getByTestId('search-account').first().waitFor();
+      await phoneShot('recommend-light');
+      return;
+    }
+    await expect.poll(view).toBe('results');
+    if (text.startsWith('#')) {
+      await resultPage('top').getByTestId('nft-floor').waitFor();
+      expect(await resultPage('top').getByTestId('nft-floor').innerText()).toMatch(/Floor\s*1\.50 ETH/);
+      await phoneShot('topic-light');
+    } else {
+      await expect.poll(() => resultPage('top').getByTestId('coin-price').innerText()).toBe('$3,421.07');
+    }
+  });
+});

@@ -1,0 +1,169 @@
+import { observer } from 'mobx-react-lite';
+import { AppData } from '../../../app/app-data';
+import type { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
+import type { NFTController } from '../../../data/controllers/nft-controller';
+import type { NFTTagInfoData } from '../../../data/models/topic/nft-tag-info-model';
+import { S } from '../../../generated/l10n';
+import { CDNStatic } from '../../../services/cdn-static';
+import { TextUtils } from '../../../utils/text-utils';
+import { toCurrencyString } from '../../../utils/to-currency-string';
+import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { argbCss } from '../../../widgets/theme/argb';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { SearchIcon } from './search-icons';
+
+export const RISING_COLOR = argbCss(0xff16c784);
+export const FALLING_COLOR = argbCss(0xffea3943);
+
+/** A fiat amount with decimals that suit its size: 2 from 1 up, more below, so small prices stay readable. */
+export function formatFiat(value: number): string {
+  const abs = Math.abs(value);
+  const decimals = abs >= 1 || abs === 0 ? 2 : abs >= 0.01 ? 4 : 8;
+  const style = AppData.shared.systemLocale.currencySeparator();
+  return toCurrencyString(value.toFixed(decimals), decimals, style);
+}
+
+/** The 24-hour change as the header shows it: rising from 0 up, two decimals of the absolute value. */
+export function changeOf(percent: number | undefined): { rising: boolean; text: string } {
+  const value = percent ?? 0;
+  return { rising: value >= 0, text: `${Math.abs(value).toFixed(2)}%` };
+}
+
+/** Keeps the start and the end of a long text and puts "…" in the middle. */
+export function middleEllipsis(text: string, maxChars: number): string {
+  if (text.length <= maxChars) return text;
+  const keep = maxChars - 1;
+  const head = Math.ceil(keep / 2);
+  return `${text.slice(0, head)}…${text.slice(text.length - (keep - head))}`;
+}
+
+/** The first row of a coin search: icon, name, symbol, price, 24-hour change and the watchlist star. */
+export const SearchCoinHeaderView = observer(function SearchCoinHeaderView({
+  cryptoId,
+  coinDetailController,
+}: {
+  cryptoId: number;
+  coinDetailController: CoinDetailController;
+}) {
+  const data = coinDetailController.coinDetailData;
+  const change = changeOf(data?.statistics?.priceChangePercentage24h);
+  const price = `$${formatFiat(coinDetailController.currentPrice)}`;
+  const starred = coinDetailController.isInWatchlist;
+  const toggle = () => {
+    // A second tap while the host answers does nothing.
+    if (!coinDetailController.canToggleWatchlist) return;
+    void coinDetailController.toggleWatchlist();
+  };
+  return (
+    <div className="qlx-search-header" data-testid="search-coin-header">
+      <div className="qlx-search-header-row">
+        <span className="qlx-search-header-icon">
+          <QLXCachedImage
+            imageUrl={CDNStatic.coinIconSmall(cryptoId)}
+            width={32}
+            height={32}
+            borderRadius={4}
+          />
+        </span>
+        <span className="qlx-search-coin-name" data-testid="coin-name">
+          {QLXText(
+            TextUtils.breakWord(data?.name ?? ''),
+            QLXTextStyle.Title4.semiBold,
+            QLXColors.colorPrimary,
+            {
+              maxLines: 1,
+            },
+          )}
+        </span>
+        <span className="qlx-search-coin-symbol">
+          {QLXText(
+            TextUtils.breakWord(data?.symbol ?? ''),
+            QLXTextStyle.Paragraph.regular,
+            QLXColors.textSecondary,
+            {
+              maxLines: 1,
+            },
+          )}
+        </span>
+        <span className="qlx-search-spacer" />
+        <span className="qlx-search-coin-price" data-testid="coin-price" title={price}>
+          {QLXText(middleEllipsis(price, 14), QLXTextStyle.Title4.semiBold, QLXColors.textPrimary, {
+            maxLines: 1,
+          })}
+        </span>
+        <span
+          className="qlx-search-coin-change"
+          data-testid="coin-change"
+          data-rising={change.rising}
+          style={{ color: change.rising ? RISING_COLOR : FALLING_COLOR }}
+        >
+          <SearchIcon
+            name={change.rising ? 'bullish' : 'bearish'}
+            size={12}
+            color={change.rising ? RISING_COLOR : FALLING_COLOR}
+          />
+          {QLXText(
+            change.text,
+            QLXTextStyle.Paragraph.semiBold,
+            change.rising ? RISING_COLOR : FALLING_COLOR,
+            {
+              maxLines: 1,
+            },
+          )}
+        </span>
+        <button
+          type="button"
+          className="qlx-search-star"
+          aria-label="watchlist"
+          aria-pressed={starred}
+          data-testid="coin-star"
+          style={{ background: QLXColors.greyScale200 }}
+          onClick={toggle}
+        >
+          <SearchIcon name={starred ? 'starSolid' : 'star'} size={16} color={QLXColors.textSecondary} />
+        </button>
+      </div>
+      <div className="qlx-search-divider" style={{ background: QLXColors.greyScale200 }} />
+    </div>
+  );
+});
+
+/** The floor-price part of the NFT row; nothing without a floor price. */
+export function floorPriceText(data: NFTTagInfoData): string | undefined {
+  if (data.floorPrice === undefined) return undefined;
+  return `${formatFiat(data.floorPrice)} ${data.floorPriceToken ?? ''}`;
+}
+
+/** The first row of a topic search: the NFT collection tied to the hashtag, when there is one. */
+export const NFTHeaderView = observer(function NFTHeaderView({
+  nftController,
+}: {
+  nftController: NFTController;
+}) {
+  const data = nftController.nftTagInfoData;
+  if (!data?.name) return <div className="qlx-search-header-empty" data-testid="search-nft-header-empty" />;
+  const floor = floorPriceText(data);
+  return (
+    <div className="qlx-search-header" data-testid="search-nft-header">
+      <div className="qlx-search-header-row">
+        <span className="qlx-search-header-icon">
+          <QLXCachedImage imageUrl={data.logo ?? ''} width={32} height={32} borderRadius={4} />
+        </span>
+        <span className="qlx-search-nft-name">
+          {QLXText(data.name, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, { maxLines: 1 })}
+        </span>
+        {floor === undefined ? null : (
+          <span className="qlx-search-nft-floor" data-testid="nft-floor">
+            {QLXText(S.current.floor, QLXTextStyle.Paragraph.regular, QLXColors.textSecondary, {
+              maxLines: 1,
+            })}
+            {QLXText(floor, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, { maxLines: 1 })}
+          </span>
+        )}
+      </div>
+      <div className="qlx-search-divider" style={{ background: QLXColors.greyScale200 }} />
+    </div>
+  );
+});

@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
+import { NFTController } from '../../../data/controllers/nft-controller';
+import {
+  SearchHistoryController,
+  SearchStatus,
+  SearchSuggestionItemType,
+} from '../../../data/controllers/search-history-controller';
+import { SearchHistoryRepository } from '../../../data/repository/search-history-repository';
+import { accountFromSearchData } from './follow-list-cell';
+import {
+  changeOf,
+  floorPriceText,
+  middleEllipsis,
+  NFTHeaderView,
+  SearchCoinHeaderView,
+} from './search-headers';
+import {
+  postCountText,
+  SearchHistorySuggestion,
+  type SearchHistorySuggestionProps,
+} from './search-history-suggestion';
+
+afterEach(cleanup);
+
+describe('coin header', () => {
+  it.each([
+    [-3.456, false, '3.46%'],
+    [0, true, '0.00%'],
+    [undefined, true, '0.00%'],
+    [12.5, true, '12.50%'],
+  ])('shows a change of %s as rising %s and %s', (percent, rising, text) => {
+    expect(changeOf(percent)).toEqual({ rising, text });
+  });
+
+  it('keeps the start and end of a long price', () => {
+    expect(middleEllipsis('$1,234,567,890.12', 14)).toBe('$1,234,…890.12');
+    expect(middleEllipsis('$3.20', 14)).toBe('$3.20');
+  });
+
+  it('draws the loaded coin, colours a fall red and sends one toggle for two quick taps', async () => {
+    const store = new CoinDetailController();
+    store.coinDetailData = {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      statistics: { priceChangePercentage24h: -3.456 },
+    };
+    store.currentPrice = 67012.35;
+    let answer: (done: boolean) => void = () => {};
+    const toggle = vi
+      .spyOn(store.watchlistRepository, 'toggleWatchList')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    render(<SearchCoinHeaderView cryptoId={1} coinDetailController={store} />);
+    expect(screen.getByTestId('coin-price').textContent).toBe('$67,012.35');
+    const change = screen.getByTestId('coin-change');
+    expect([change.textContent, change.dataset.rising]).toEqual(['3.46%', 'false']);
+    expect(change.style.color).toBe('rgb(234, 57, 67)');
+    const star = screen.getByTestId('coin-star');
+    fireEvent.click(star);
+    fireEvent.click(star);
+    expect(star.getAttribute('aria-pressed')).toBe('true');
+    await act(async () => answer(false));
+    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(star.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('shows the icon, an empty name, $0.00 and a green 0.00% before the detail arrives', () => {
+    render(<SearchCoinHeaderView cryptoId={1} coinDetailController={new CoinDetailController()} />);
+    expect(screen.getByTestId('coin-price').textContent).toBe('$0.00');
+    expect(screen.getByTestId('coin-change').dataset.rising).toBe('true');
+    expect(screen.getByTestId('coin-name').textContent).toBe('');
+  });
+});
+
+describe('NFT header', () => {
+  it.each([
+    ['no record', null, false, undefined],
+    ['a record without a name', { floorPrice: 1.5 }, false, '1.50 '],
+    ['a name without a floor price', { name: 'Lanterns' }, true, undefined],
+    ['a floor price in ETH', { name: 'Lanterns', floorPrice: 1.5, floorPriceToken: 'ETH' }, true, '1.50 ETH'],
+  ])('draws %s', (_name, data, shown, floor) => {
+    const store = new NFTController();
+    store.nftTagInfoData = data;
+    render(<NFTHeaderView nftController={store} />);
+    expect(screen.queryByTestId('search-nft-header') !== null).toBe(shown);
+    if (data) expect(floorPriceText(data)).toBe(floor);
+    if (floor && shown) expect(screen.getByTestId('nft-floor').textContent).toBe(`Floor${floor}`);
+  });
+});
+
+describe('history and suggestion panel', () => {
+  const props = (history: SearchHistoryController, status: SearchStatus, calls: string[]) =>
+    ({
+      status,
+      searchText: 'btc',
+      history,
+      onCoinTap: ({ coin }) => calls.push(`coin:${coin?.symbol ?? ''}`),
+      onHistoryTap: (entry) => calls.push(`history:${entry}`),
+      onHistoryRemove: (entry) => calls.push(`remove:${entry}`),
+      onClearHistory: () => calls.push('clear'),
+      onTopicTap: (topic) => calls.push(`topic:${topic}`),
+      onPostCountTap: () => calls.push('posts'),
+      onTrendingTap: () => calls.push('trending'),
+    }) satisfies SearchHistorySuggestionProps;
+
+  it('lists the history in stored order with its Clear button and reports each tap', () => {
+    const history = new SearchHistoryController(new SearchHistoryRepository());
+    history.historyList.replace(['$BTC', 'eth', '#defi']);
+    const calls: string[] = [];
+    render(<SearchHistorySuggestion {...props(history, SearchStatus.history, calls)} />);
+    const entries = screen.getAllByTestId('history-entry');
+    expect(entries.map((e) => e.textContent)).toEqual(['$BTC', 'eth', '#defi']);
+    fireEvent.click(entries[1] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'remove #defi' }));
+    fireEvent.click(screen.getByText('Clear'));
+    expect(calls).toEqual(['history:eth', 'remove:#defi', 'clear']);
+    expect(screen.getByTestId('search-trending')).toBeTruthy();
+  });
+
+  it('draws suggestion rows by kind, without a Clear button', () => {
+    const history = new SearchHistoryController(new SearchHistoryRepository());
+    history.suggestionList.replace([
+      { type: SearchSuggestionItemType.title, title: 'Cryptoassets' },
+      { type: SearchSuggestionItemType.crypto, coin: { id: 1, name: 'Bitcoin' } },
+      { type: SearchSuggestionItemType.crypto },
+      { type: SearchSuggestionItemType.topic, topic: 'OnChain' },
+      { type: SearchSuggestionItemType.post, postCount: 12 },
+    ]);
+    const calls: string[] = [];
+    render(<SearchHistorySuggestion {...props(history, SearchStatus.suggestion, calls)} />);
+    expect(screen.queryByText('Clear')).toBeNull();
+    const coins = screen.getAllByTestId('suggestion-coin');
+    // A coin without a symbol keeps its name; a row without a coin draws nothing.
+    expect(coins.map((c) => c.textContent)).toEqual(['Bitcoin']);
+    expect(screen.getByTestId('suggestion-post-count').textContent).toBe(
+      '12 posts related to ‘btc’ in recent days',
+    );
+    fireEvent.click(coins[0] as HTMLElement);
+    fireEvent.click(screen.getByTestId('suggestion-topic'));
+    fireEvent.click(screen.getByTestId('suggestion-post-count'));
+    expect(calls).toEqual(['coin:', 'topic:OnChain', 'posts']);
+  });
+
+  it('formats large post counts', () => {
+    expect(postCountText(1500, 'eth')).toBe('2K posts related to ‘eth’ in recent days');
+    expect(postCountText(undefined, 'eth')).toBe('0 posts related to ‘eth’ in recent days');
+  });
+});
+
+describe('account rows', () => {
+  it('carry the follow state and the own-account flag of a search account', () => {
+    const account = accountFromSearchData({
+      guid: 'g',
+      handle: 'h',
+      hasFollowed: true,
+      isYourself: true,
+      followers: '12',
+      frames: [],
+    });
+    expect([account.guid, account.handle, account.hasFollowed, account.isYourself]).toEqual([
+      'g',
+      'h',
+      true,
+      true,
+    ]);
+  });
+});
