@@ -1,3 +1,4 @@
+import { registerAuthenticationRoutes } from './pages/authentications/routes';
 import { registerBottomSheetRoutes } from './pages/bottom-sheet/routes';
 import { registerBrowserRoutes } from './pages/browser/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
@@ -21,4 +22,5 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerDevSettingsRoutes({ clipboard: platform.clipboard, accessCode: options.devSettingsAccessCode });
   registerPlazoraRoutes();
   registerNotificationRoutes();
+  registerAuthenticationRoutes({ clipboard: platform.clipboard, urlLauncher: platform.urlLauncher });
 }

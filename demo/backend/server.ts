@@ -11,6 +11,7 @@ import {
   statusBlock,
 } from './http-kit';
 import type { Call, Route, RouteContext } from './route-kit';
+import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { communityRoutes } from './routes/community';
@@ -70,6 +71,7 @@ function routesFor(context: RouteContext): Route[] {
     ...articleRoutes(context),
     ...newsRoutes(context),
     ...notificationRoutes(context),
+    ...accountRoutes(context),
   ];
 }
 
@@ -107,7 +109,7 @@ async function handle(
       origin,
       params: url.pathname.match(route.pattern)?.slice(1) ?? [],
     };
-    const result = route.handler(call);
+    const result = await route.handler(call);
     if (route.raw) {
       res.writeHead(200, { ...cors, 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
       res.end(String(result));

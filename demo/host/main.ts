@@ -167,6 +167,7 @@ async function main(): Promise<void> {
         }),
       ]),
     onToast: showToast,
+    onSignIn: () => document.dispatchEvent(new Event('demo-signed-in')),
     onMessage: (direction, name) => logLine(direction === 'in' ? 'module→' : '→module', direction, name),
   });
   const demo: DemoHandle = {
@@ -198,6 +199,27 @@ async function main(): Promise<void> {
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
   await containers.open(initialRoute);
   wireControls(demo, initialRoute);
+  if (backendUrl) pollOutbox(backendUrl);
+}
+
+// The sample back-end cannot send mail: the codes it would mail (and what an authenticator app would
+// show) appear in the event log instead.
+function pollOutbox(backendUrl: string): void {
+  let after = 0;
+  const poll = async () => {
+    try {
+      const answer = await fetch(`${backendUrl}/demo/outbox?after=${after}`);
+      if (!answer.ok) return;
+      const { mails } = (await answer.json()) as { mails: { seq: number; to: string; text: string }[] };
+      for (const mail of mails) {
+        after = Math.max(after, mail.seq);
+        logLine('mail', 'mail', `${mail.to}: ${mail.text}`);
+      }
+    } catch {
+      // The back-end may be restarting; the next poll tries again.
+    }
+  };
+  setInterval(() => void poll(), 1500);
 }
 
 function wireControls(demo: DemoHandle, initialRoute: string): void {
@@ -276,6 +298,7 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
     await bridge.logIn();
     showAccount();
   });
+  document.addEventListener('demo-signed-in', showAccount);
   logout.addEventListener('click', async () => {
     await bridge.logOut();
     showAccount();
