@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { TOTP } from 'otpauth';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './support/browser';
 
@@ -49,6 +48,17 @@ async function expectSignedIn(): Promise<void> {
   await expect.poll(() => page.locator('section[data-route="authLogin"]').count()).toBe(0);
 }
 
+/** What the development build's fake provider answers next. */
+async function scriptFakeProvider(next: 'token' | 'cancel' | 'error'): Promise<void> {
+  await page.evaluate((answer) => {
+    window.velquoraFakeSignIn = {
+      next: answer,
+      google: { subject: 'google-mira', email: 'mira@velquora.test' },
+      apple: { subject: 'apple-mira', email: 'mira@velquora.test' },
+    };
+  }, next);
+}
+
 /** The latest mail of the sample back-end to one address, as the demo's event log shows it. */
 async function latestMail(to: string): Promise<string> {
   let text = '';
@@ -92,5 +102,74 @@ describe('sign-in roads', () => {
     await page.getByTestId('auth-locked-panel').waitFor();
     await page.click('#dark-mode');
     await shot('locked-dark');
+  });
+
+  test('authenticator code: the code page takes digits only and its code signs in', async () => {
+    await openLogin();
+    await typeCredentials('mira.both@velquora.test', PASSWORD);
+    await route('authLogin').getByTestId('auth-login-button').click();
+    const ga = route('googleAuthPage');
+    await ga.getByTestId('google-auth-page').waitFor();
+    const mail = await latestMail('mira.both@velquora.test');
+    const code = /(\d{6})/.exec(mail)?.[1] ?? '';
+    const field = ga.getByTestId('ga-code-field');
+    await field.fill(`${code.slice(0, 3)}ab`);
+    expect(await field.inputValue()).toBe(code.slice(0, 3));
+    expect(await ga.getByTestId('ga-counter').innerText()).toBe('3/6');
+    expect(await ga.getByTestId('ga-next').isDisabled()).toBe(true);
+    await field.fill(code);
+    await expect.poll(() => ga.getByTestId('ga-next').isDisabled()).toBe(false);
+    await shot('authenticator-light');
+    await page.click('#dark-mode');
+    await shot('authenticator-dark');
+    await ga.getByTestId('ga-next').click();
+    await expectSignedIn();
+  });
+
+  test('e-mail code: the page mails the code itself, counts down the resend, and the code signs in', async () => {
+    await openLogin();
+    await typeCredentials('mira.mail@velquora.test', PASSWORD);
+    await route('authLogin').getByTestId('auth-login-button').click();
+    const mailPage = route('emailAuthPage');
+    await mailPage.getByTestId('email-auth-page').waitFor();
+    const mail = await latestMail('mira.mail@velquora.test');
+    const code = /(\d{6})/.exec(mail)?.[1] ?? '';
+    await mailPage.getByTestId('email-resend-countdown').waitFor();
+    await mailPage.getByTestId('code-input-toggle').click();
+    await shot('email-code-light');
+    await page.click('#dark-mode');
+    await mailPage.getByTestId('code-input-field').fill('00000');
+    await shot('email-code-dark');
+    await mailPage.getByTestId('code-input-field').fill(code);
+    await expectSignedIn();
+  });
+
+  test('Google: the fake provider signs in an account that is already linked', async () => {
+    await openLogin();
+    await route('authLogin').getByTestId('auth-third-google').click();
+    await expectSignedIn();
+  });
+
+  test('Apple: an unlinked account is offered the link, and "Yes" signs in', async () => {
+    await openLogin();
+    await route('authLogin').getByTestId('auth-third-apple').click();
+    await page.getByText('Link your existing Velquora account').waitFor();
+    await page.click('#dark-mode');
+    await shot('apple-link-dark');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expectSignedIn();
+  });
+
+  test('a cancelled provider sheet changes nothing; a provider error shows the sign-in failure', async () => {
+    await openLogin();
+    await scriptFakeProvider('cancel');
+    await route('authLogin').getByTestId('auth-third-google').click();
+    await page.waitForTimeout(400);
+    expect(await page.getByText('Sign-in failed').count()).toBe(0);
+    await scriptFakeProvider('error');
+    await route('authLogin').getByTestId('auth-third-apple').click();
+    await page.getByText('Sign-in failed').waitFor();
+    await shot('provider-failed-light');
+    expect(await page.locator('#account-label').innerText()).toBe('Signed out');
   });
 });

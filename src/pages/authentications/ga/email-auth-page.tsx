@@ -27,6 +27,12 @@ function Hint({ state }: { state: EmailAuthPageState }) {
   );
 }
 
+/** Remaining seconds as "mm:ss". */
+export function countdownText(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
+}
+
 const Resend = observer(function Resend({ state }: { state: EmailAuthPageState }) {
   const waiting = state.secondsLeft > 0;
   return (
@@ -34,7 +40,7 @@ const Resend = observer(function Resend({ state }: { state: EmailAuthPageState }
       {S.current.emailAuthCheckHint}{' '}
       {waiting ? (
         <span className="auth-resend-countdown" data-testid="email-resend-countdown">
-          {S.current.resentCodeHint.replace('%s', `00:${String(state.secondsLeft).padStart(2, '0')}`)}
+          {S.current.resentCodeHint.replace('%s', countdownText(state.secondsLeft))}
         </span>
       ) : (
         <button
