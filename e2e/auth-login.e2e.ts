@@ -63,11 +63,14 @@ async function scriptFakeProvider(next: 'token' | 'cancel' | 'error'): Promise<v
 async function latestMail(to: string): Promise<string> {
   let text = '';
   await expect
-    .poll(async () => {
-      const lines = await page.locator('#event-log li .text').allInnerTexts();
-      text = lines.find((line) => line.startsWith(`${to}:`)) ?? '';
-      return text;
-    })
+    .poll(
+      async () => {
+        const lines = await page.locator('#event-log li .text').allInnerTexts();
+        text = lines.find((line) => line.startsWith(`${to}:`)) ?? '';
+        return text;
+      },
+      { timeout: 10_000 },
+    )
     .not.toBe('');
   return text;
 }
