@@ -15,6 +15,14 @@ export const FAKE_PROVIDER = {
 
 const PARTY_CODES = new Set([4, 5]);
 
+let providerKeys: ReturnType<typeof generateKeyPair> | undefined;
+
+/** The fake provider's signing keys: made once per process, never stored or built in. */
+export function fakeProviderKeys(): ReturnType<typeof generateKeyPair> {
+  providerKeys ??= generateKeyPair('ES256');
+  return providerKeys;
+}
+
 function header(code: number, msg: string) {
   return { code, msg, transactionId: randomUUID() };
 }
@@ -81,7 +89,7 @@ function second(account: Account): { needAuth: boolean; authMethod?: number; log
 /** The account service: password login with lock-out, second factors, and Google and Apple sign-in. */
 export function accountRoutes({ dataDir }: RouteContext): Route[] {
   const accounts = new AccountStore(dataDir);
-  const keys = generateKeyPair('ES256');
+  const keys = fakeProviderKeys();
 
   const login = (call: Call) => {
     const email = text(call, 'email');
