@@ -7,6 +7,7 @@ import { EncryptionUtil } from '../../utils/encryption-util';
 import { AuthController, AuthProcess } from './auth-controller';
 import { AuthHelper, UpdateType } from './auth-helper';
 import { type StoreEnv, signIn, storeEnv } from './store-test-kit';
+import { TwitterAuthController } from './twitter-auth-controller';
 
 const CONFIRM = '/auth/v4/user/signUp/confirmEmail';
 const backend = new LoopbackBackend();
@@ -93,5 +94,18 @@ describe('account calls of the signed-in user', () => {
       oldPwd: EncryptionUtil.encryptToSha512('Old12345'),
     });
     expect(body).not.toContain('12345"');
+  });
+});
+
+describe('unlinking the community account', () => {
+  it.each([
+    ['accepted', { json: { status: { error_code: 0 } } }, true],
+    ['refused', { json: { status: { error_code: 500, error_message: 'no' } } }, false],
+  ])('an unlink that is %s answers %s', async (_name, answer, expected) => {
+    backend.route('/nimbra/v3/nimbra/third-party/unbind', answer);
+    expect(await new TwitterAuthController().disconnect()).toBe(expected);
+    expect(JSON.parse(backend.seenAt('/nimbra/v3/nimbra/third-party/unbind').at(-1)?.body ?? '')).toEqual({
+      type: 2,
+    });
   });
 });
