@@ -103,6 +103,8 @@ describe('sign-in roads', () => {
       await page.getByRole('button', { name: 'Try again' }).click();
     }
     await page.getByTestId('auth-locked-panel').waitFor();
+    await page.waitForTimeout(400);
+    await shot('locked-light');
     await page.click('#dark-mode');
     await shot('locked-dark');
   });
@@ -132,6 +134,9 @@ describe('sign-in roads', () => {
   test('e-mail code: the page mails the code itself, counts down the resend, and the code signs in', async () => {
     await openLogin();
     await typeCredentials('mira.mail@velquora.test', PASSWORD);
+    await page.click('#dark-mode');
+    await shot('login-dark');
+    await page.click('#dark-mode');
     await route('authLogin').getByTestId('auth-login-button').click();
     const mailPage = route('emailAuthPage');
     await mailPage.getByTestId('email-auth-page').waitFor();
@@ -157,6 +162,7 @@ describe('sign-in roads', () => {
     await openLogin();
     await route('authLogin').getByTestId('auth-third-apple').click();
     await page.getByText('Link your existing Velquora account').waitFor();
+    await page.waitForTimeout(400);
     await page.click('#dark-mode');
     await shot('apple-link-dark');
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -172,6 +178,7 @@ describe('sign-in roads', () => {
     await scriptFakeProvider('error');
     await route('authLogin').getByTestId('auth-third-apple').click();
     await page.getByText('Sign-in failed').waitFor();
+    await page.waitForTimeout(400);
     await shot('provider-failed-light');
     expect(await page.locator('#account-label').innerText()).toBe('Signed out');
   });
