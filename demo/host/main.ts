@@ -304,6 +304,16 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
     showAccount();
   });
 
+  // What the development build's Google and Apple stand-in answers next (sign-in accounts of the sample back-end).
+  const providerNext = element<HTMLSelectElement>('fake-provider-next');
+  providerNext.addEventListener('change', () => {
+    window.velquoraFakeSignIn = {
+      next: providerNext.value as 'token' | 'cancel' | 'error',
+      google: { subject: 'google-mira', email: 'mira@velquora.test' },
+      apple: { subject: 'apple-mira', email: 'mira@velquora.test' },
+    };
+  });
+
   const background = element<HTMLButtonElement>('background-button');
   let inBackground = false;
   const setBackground = async (next: boolean) => {
