@@ -72,6 +72,12 @@ describe('loginUser', () => {
     expect(backend.seenAt(LOGIN)[0]?.headers).toHaveProperty('devicemodel');
     await store.loginUser('sig-1');
     expect(lastBody()).toMatchObject({ signature: 'sig-1', module: '3' });
+    // The request monitor reports the calls to the host without their bodies.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const reports = env.context.hostMessages('_event_report_http_data');
+    expect(reports.length).toBeGreaterThan(0);
+    expect(JSON.stringify(reports)).not.toContain(EncryptionUtil.encryptToSha512('Secret123'));
+    expect(JSON.stringify(reports)).not.toContain('sig-1');
   });
 
   it.each([
