@@ -4,6 +4,7 @@ import { NotificationCenter } from '../../app/notification-center';
 import { AuthHelper } from '../../data/controllers/auth-helper';
 import { type StoreEnv, settle, storeEnv } from '../../data/controllers/store-test-kit';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { EmailAuthPage } from './ga/email-auth-page';
 import { GoogleAuthPage } from './ga/google-auth-page';
 import { AuthLoginPage } from './login/auth-login-page';
 import { VerficationCodeInput } from './widgets/auth-verification-code-input';
@@ -107,5 +108,27 @@ describe('verification code input', () => {
     fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '123456' } });
     fireEvent.keyDown(screen.getByTestId('code-input-field'), { key: 'Enter' });
     expect(codes).toEqual(['12345', '123456', '123456']);
+  });
+});
+
+describe('e-mail code page', () => {
+  it('asks for the code e-mail once when the flow opened it, and not at all otherwise', async () => {
+    const sends = () => env.sent.length;
+    const before = sends();
+    const auto = render(
+      <EmailAuthPage args={{ module: 3, signature: 's', isAutoSendEmail: true, email: 'a@b.co' }} />,
+    );
+    auto.rerender(
+      <EmailAuthPage args={{ module: 3, signature: 's', isAutoSendEmail: true, email: 'a@b.co' }} />,
+    );
+    // The back-end here is unreachable: one failed send shows one "Validation failed" banner.
+    await vi.waitFor(() => expect(env.toasts()).toEqual(['Validation failed']));
+    auto.unmount();
+    render(<EmailAuthPage args={{ module: 3 }} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(env.toasts()).toEqual(['Validation failed']);
+    expect(sends()).toBeGreaterThan(before);
+    expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
+    expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
   });
 });

@@ -21,15 +21,22 @@ export class EmailAuthPageState {
   private timer: ReturnType<typeof setInterval> | undefined;
   private verifying = false;
   private disposed = false;
+  private started = false;
 
   constructor(
     readonly params: CodePageParams,
     readonly isShowVerifiedByGa: boolean,
-    isAutoSendEmail: boolean,
+    private readonly isAutoSendEmail: boolean,
     private readonly overlay: LoadingOverlay,
   ) {
     makeObservable<EmailAuthPageState, 'tick'>(this, { secondsLeft: observable, tick: action });
-    if (isAutoSendEmail) void this.sendEmail();
+  }
+
+  /** Once the screen is up: the two-factor flow's screen asks for its code e-mail itself, once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.isAutoSendEmail) void this.sendEmail();
   }
 
   /** The hint of the screen's operation, with the address where "%s" stands. */

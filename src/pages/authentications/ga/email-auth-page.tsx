@@ -73,7 +73,10 @@ export function EmailAuthPage({
         QLXLoading,
       ),
   );
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   const { rootRef } = useScreenLifecycle('EmailAuthPage');
   return (
     <QLXScaffold
