@@ -49,14 +49,20 @@ async function expectSignedIn(): Promise<void> {
 }
 
 /** What the development build's fake provider answers next. */
-async function scriptFakeProvider(next: 'token' | 'cancel' | 'error'): Promise<void> {
-  await page.evaluate((answer) => {
-    window.velquoraFakeSignIn = {
-      next: answer,
-      google: { subject: 'google-mira', email: 'mira@velquora.test' },
-      apple: { subject: 'apple-mira', email: 'mira@velquora.test' },
-    };
-  }, next);
+async function scriptFakeProvider(
+  next: 'token' | 'cancel' | 'error',
+  appleSubject = 'apple-mira',
+): Promise<void> {
+  await page.evaluate(
+    ({ answer, subject }) => {
+      window.velquoraFakeSignIn = {
+        next: answer,
+        google: { subject: 'google-mira', email: 'mira@velquora.test' },
+        apple: { subject, email: 'mira@velquora.test' },
+      };
+    },
+    { answer: next, subject: appleSubject },
+  );
 }
 
 /** The latest mail of the sample back-end to one address, as the demo's event log shows it. */
@@ -160,6 +166,8 @@ describe('sign-in roads', () => {
 
   test('Apple: an unlinked account is offered the link, and "Yes" signs in', async () => {
     await openLogin();
+    // A provider account of its own: a link made by another run of the shared back-end stays made.
+    await scriptFakeProvider('token', `apple-e2e-${Date.now().toString(36)}`);
     await route('authLogin').getByTestId('auth-third-apple').click();
     await page.getByText('Link your existing Velquora account').waitFor();
     await page.waitForTimeout(400);

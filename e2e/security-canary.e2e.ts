@@ -362,6 +362,16 @@ test('every sign-in road (password, authenticator, e-mail code, Google, Apple) k
   await section('authLogin').getByTestId('auth-third-google').click();
   await signedIn();
   await openLogin();
+  await page.evaluate(
+    (subject) => {
+      window.velquoraFakeSignIn = {
+        next: 'token',
+        google: { subject: 'google-mira', email: 'mira@velquora.test' },
+        apple: { subject, email: 'mira@velquora.test' },
+      };
+    },
+    `apple-canary-${Date.now().toString(36)}`,
+  );
   await section('authLogin').getByTestId('auth-third-apple').click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await signedIn();

@@ -205,20 +205,24 @@ async function main(): Promise<void> {
 // The sample back-end cannot send mail: the codes it would mail (and what an authenticator app would
 // show) appear in the event log instead.
 function pollOutbox(backendUrl: string): void {
-  let after = 0;
+  let after: number | undefined;
   const poll = async () => {
     try {
-      const answer = await fetch(`${backendUrl}/demo/outbox?after=${after}`);
+      const answer = await fetch(`${backendUrl}/demo/outbox?after=${after ?? 0}`);
       if (!answer.ok) return;
       const { mails } = (await answer.json()) as { mails: { seq: number; to: string; text: string }[] };
+      // The first look only finds where this page starts: mails sent before it opened are not its own.
+      const shown = after !== undefined;
       for (const mail of mails) {
-        after = Math.max(after, mail.seq);
-        logLine('mail', 'mail', `${mail.to}: ${mail.text}`);
+        after = Math.max(after ?? 0, mail.seq);
+        if (shown) logLine('mail', 'mail', `${mail.to}: ${mail.text}`);
       }
+      after ??= 0;
     } catch {
       // The back-end may be restarting; the next poll tries again.
     }
   };
+  void poll();
   setInterval(() => void poll(), 1500);
 }
 
