@@ -7,6 +7,7 @@ import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
 import { EmailAuthPage } from './ga/email-auth-page';
 import { GoogleAuthPage } from './ga/google-auth-page';
 import { AuthLoginPage } from './login/auth-login-page';
+import { AuthThirdWidget, canShowAppleSignIn } from './widgets/auth-third-widget';
 import { VerficationCodeInput } from './widgets/auth-verification-code-input';
 import { VerificationCodeController } from './widgets/verification-code-controller';
 
@@ -130,5 +131,26 @@ describe('e-mail code page', () => {
     expect(sends()).toBeGreaterThan(before);
     expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
     expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
+  });
+});
+
+describe('the Apple button', () => {
+  it.each([
+    ['ios', 'iOS 12.5', false],
+    ['ios', 'iOS 13.0', true],
+    ['ios', 'iOS 16.4', true],
+    ['ios', 'iOS', false],
+    ['android', 'Android', true],
+    ['other', 'Linux 6.1', false],
+  ] as const)('on %s with %j shows: %s', (platform, version, shown) => {
+    expect(canShowAppleSignIn(platform, version)).toBe(shown);
+  });
+
+  it('a tap only reports the provider', () => {
+    const chosen: string[] = [];
+    render(<AuthThirdWidget onChoose={(code) => chosen.push(code.provider)} />);
+    fireEvent.click(screen.getByText('Continue with Apple'));
+    expect(chosen).toEqual(['apple']);
+    expect(env.sent.filter((m) => '_event_third_party_sign_in' in m)).toEqual([]);
   });
 });
