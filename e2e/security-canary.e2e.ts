@@ -279,3 +279,137 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
     requests.some((r) => r.url.startsWith(backend) && canaryValues.some((c) => r.authorization.includes(c))),
   ).toBe(true);
 });
+
+test('every sign-in road (password, authenticator, e-mail code, Google, Apple) keeps its secrets to itself', async () => {
+  const backend = inject('backendUrl');
+  const demoUrl = `${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${encodeURIComponent(backend)}`;
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const requests: { url: string; referer: string }[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('request', (r) => requests.push({ url: r.url(), referer: r.headers().referer ?? '' }));
+  await page.goto(demoUrl);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
+    const bridge = w.velquoraBridge;
+    if (!bridge) throw new Error('no bridge');
+    w.toHost = [];
+    Object.defineProperty(window, 'velquoraBridge', {
+      configurable: true,
+      value: {
+        postMessage(json: string) {
+          w.toHost.push(json);
+          bridge.postMessage(json);
+        },
+      },
+    });
+  });
+
+  const password = 'Velquora2026';
+  const tokens: string[] = [];
+  const codes: string[] = [];
+  const section = (name: string) => page.locator(`section[data-route="${name}"]`).last();
+  const openLogin = async () => {
+    await page.evaluate(() => window.velquoraDemo?.containers.open('authLogin', {}));
+    await section('authLogin').getByTestId('auth-login-button').waitFor();
+  };
+  const signedIn = async () => {
+    await expect.poll(() => page.locator('section[data-route="authLogin"]').count()).toBe(0);
+    const session = await page.evaluate(() => window.velquoraDemo?.bridge.session ?? null);
+    expect(session?.tokenV4.length ?? 0).toBeGreaterThan(20);
+    tokens.push(session?.tokenV4 ?? '', session?.token ?? '');
+    await page.evaluate(() => window.velquoraDemo?.bridge.logOut());
+  };
+  const codeFor = async (email: string) => {
+    let code = '';
+    await expect
+      .poll(
+        async () => {
+          const lines = await page.locator('#event-log li .text').allInnerTexts();
+          code = /(\d{6})/.exec(lines.find((l) => l.startsWith(`${email}:`)) ?? '')?.[1] ?? '';
+          return code;
+        },
+        { timeout: 10_000 },
+      )
+      .not.toBe('');
+    codes.push(code);
+    return code;
+  };
+  const passwordLogin = async (email: string) => {
+    await openLogin();
+    await section('authLogin').getByLabel('Email Address').fill(email);
+    await section('authLogin').getByRole('textbox', { name: 'Password' }).fill(password);
+    await section('authLogin').getByTestId('auth-login-button').click();
+  };
+
+  await passwordLogin('mira@velquora.test');
+  await signedIn();
+  await passwordLogin('mira.ga@velquora.test');
+  await section('googleAuthPage')
+    .getByTestId('ga-code-field')
+    .fill(await codeFor('mira.ga@velquora.test'));
+  await section('googleAuthPage').getByTestId('ga-next').click();
+  await signedIn();
+  await passwordLogin('mira.mail@velquora.test');
+  await section('emailAuthPage').getByTestId('code-input-toggle').click();
+  await section('emailAuthPage')
+    .getByTestId('code-input-field')
+    .fill(await codeFor('mira.mail@velquora.test'));
+  await signedIn();
+  await openLogin();
+  await section('authLogin').getByTestId('auth-third-google').click();
+  await signedIn();
+  await openLogin();
+  await page.evaluate(
+    (subject) => {
+      window.velquoraFakeSignIn = {
+        next: 'token',
+        google: { subject: 'google-mira', email: 'mira@velquora.test' },
+        apple: { subject, email: 'mira@velquora.test' },
+      };
+    },
+    `apple-canary-${Date.now().toString(36)}`,
+  );
+  await section('authLogin').getByTestId('auth-third-apple').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await signedIn();
+  await page.waitForTimeout(300);
+
+  const toHost = await page.evaluate(() => (window as unknown as { toHost: string[] }).toHost);
+  const hostTexts = toHost.map((json) => {
+    const payload = (JSON.parse(json) as { payload: string | null }).payload;
+    return payload ? Buffer.from(payload, 'base64').toString('latin1') : '';
+  });
+  // The one place a new token may go: "_event_auth_succeed" to the host.
+  const handOvers = hostTexts.filter((t) => t.includes('_event_auth_succeed'));
+  expect(handOvers).toHaveLength(5);
+  const otherHostTexts = hostTexts.filter((t) => !t.includes('_event_auth_succeed'));
+  const analytics = hostTexts.filter((t) => t.includes('_event_analytics'));
+  const stored = await storedTexts(page);
+  const hostLog = (await page.locator('#event-log').textContent()) ?? '';
+  await page.close();
+  await context.close();
+
+  const digest = createHash('sha512').update(password).digest('hex');
+  const secrets = [password, digest, ...codes, ...tokens.filter((t) => t !== '')];
+  const found = (place: string, texts: readonly string[], values = secrets) =>
+    texts.flatMap((text) => values.filter((s) => text.includes(s)).map((s) => `${place}: ${s.slice(0, 8)}…`));
+  expect([
+    ...found('log', logs),
+    ...found('analytics', analytics),
+    ...found('message to the host', otherHostTexts),
+    ...found(
+      'request URL',
+      requests.map((r) => r.url),
+    ),
+    ...found(
+      'Referer',
+      requests.map((r) => r.referer),
+    ),
+    ...found('storage', stored),
+    // The demo's log stands in for the user's mailbox and phone: codes show there, nothing else does.
+    ...found('host log', [hostLog], [password, digest, ...tokens.filter((t) => t !== '')]),
+  ]).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import { registerAuthenticationRoutes } from './pages/authentications/routes';
 import { registerBottomSheetRoutes } from './pages/bottom-sheet/routes';
 import { registerBrowserRoutes } from './pages/browser/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
@@ -23,4 +24,5 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerPlazoraRoutes();
   registerNotificationRoutes();
   registerWatchlistRoutes({ clipboard: platform.clipboard });
+  registerAuthenticationRoutes({ clipboard: platform.clipboard, urlLauncher: platform.urlLauncher });
 }

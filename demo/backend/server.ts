@@ -11,6 +11,7 @@ import {
   statusBlock,
 } from './http-kit';
 import type { Call, Route, RouteContext } from './route-kit';
+import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
 import { coinRoutes } from './routes/coins';
 import { commentRoutes } from './routes/comments';
@@ -75,6 +76,7 @@ function routesFor(context: RouteContext): Route[] {
     ...notificationRoutes(context),
     ...watchlistRoutes(context.watchlists),
     ...coinRoutes(context),
+    ...accountRoutes(context),
   ];
 }
 
@@ -112,7 +114,7 @@ async function handle(
       origin,
       params: url.pathname.match(route.pattern)?.slice(1) ?? [],
     };
-    const result = route.handler(call);
+    const result = await route.handler(call);
     if (route.raw) {
       res.writeHead(200, { ...cors, 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
       res.end(String(result));

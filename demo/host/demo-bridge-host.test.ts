@@ -162,3 +162,29 @@ describe('what the control bar pushes', () => {
     expect(bridge.settings.darkMode).toBe(true);
   });
 });
+
+describe('a sign-in the module completes', () => {
+  it('"_event_auth_succeed" becomes the session and goes back as "_event_auth_init"; the log never shows a token', async () => {
+    const logged: Record<string, unknown>[] = [];
+    const host = new DemoBridgeHost({
+      channel: new MethodChannel(APP_CHANNEL, createInProcessMessengerPair().hostSide),
+      containers,
+      backendUrl: BACKEND,
+      onMessage: (_direction, _name, payload) => void logged.push(payload),
+    });
+    await host.answer({
+      _event_auth_succeed: true,
+      newToken: 'new-token-1',
+      token: 'old-token-1',
+      userId: 'u1',
+    });
+    expect(host.session).toMatchObject({
+      tokenV4: 'new-token-1',
+      token: 'old-token-1',
+      user: { guid: 'u1' },
+    });
+    expect(JSON.stringify(logged)).not.toContain('token-1');
+    await host.answer({ _event_auth_succeed: true, newToken: '' });
+    expect(host.session?.tokenV4).toBe('new-token-1');
+  });
+});

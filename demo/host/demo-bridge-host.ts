@@ -32,6 +32,8 @@ export interface DemoBridgeHostOptions {
   /** Sends the signed-in user through the typed user API, as a phone app does after sign-in. */
   pushUser?: (user: SampleUser & { avatarUrl: string }) => Promise<unknown>;
   onToast?: (toast: DemoToast) => void;
+  /** A sign-in the module completed ("_event_auth_succeed"). */
+  onSignIn?: (user: SampleUser) => void;
   /** Every message either way, for the demo's log. */
   onMessage?: (direction: 'in' | 'out', name: string, payload: Record<string, unknown>) => void;
 }
@@ -66,7 +68,7 @@ export class DemoBridgeHost {
   /** The reply to one module message; the first key names it. */
   async answer(message: Record<string, unknown>): Promise<unknown> {
     const name = Object.keys(message)[0] ?? '';
-    this.options.onMessage?.('in', name, message);
+    this.options.onMessage?.('in', name, maskTokens(message));
     const containers = this.options.containers;
     switch (name) {
       case '_event_app_init':
@@ -116,6 +118,9 @@ export class DemoBridgeHost {
         if (Array.isArray(message.pages)) {
           await containers.popPages(message.pages.filter((p): p is string => typeof p === 'string'));
         }
+        return true;
+      case '_event_auth_succeed':
+        await this.acceptSignIn(message);
         return true;
       case '_event_proxy_sync':
         await this.push('_event_proxy_sync', { _event_key_endpoints: this.endpoints() });
@@ -169,6 +174,26 @@ export class DemoBridgeHost {
     const avatarUrl = `${this.options.backendUrl}${SAMPLE_USER.avatarUrl}`;
     this.options.onMessage?.('out', 'UserModuleApi.updateUserInfo', { guid: SAMPLE_USER.guid });
     await this.options.pushUser?.({ ...SAMPLE_USER, avatarUrl }).catch(() => undefined);
+  }
+
+  /** The module signed a user in: keep the new token as the session, as a phone app does, and hand it back. */
+  private async acceptSignIn(message: Record<string, unknown>): Promise<void> {
+    const token = typeof message.newToken === 'string' ? message.newToken : '';
+    if (token === '') return;
+    const text = (key: string, fallback: string) =>
+      typeof message[key] === 'string' ? (message[key] as string) : fallback;
+    this.session = {
+      token: typeof message.token === 'string' && message.token !== '' ? message.token : token,
+      tokenV4: token,
+      user: {
+        guid: text('userId', SAMPLE_USER.guid),
+        username: text('name', SAMPLE_USER.username),
+        nickname: text('nickname', SAMPLE_USER.nickname),
+        avatarUrl: SAMPLE_USER.avatarUrl,
+      },
+    };
+    this.options.onSignIn?.(this.session.user);
+    await this.pushSignIn();
   }
 
   async logOut(): Promise<void> {
@@ -234,6 +259,6 @@ export class DemoBridgeHost {
 /** The log shows that tokens went out, never their values. */
 function maskTokens(payload: Record<string, unknown>): Record<string, unknown> {
   const shown = { ...payload };
-  for (const key of ['token', 'tokenV4']) if (key in shown) shown[key] = '•••';
+  for (const key of ['token', 'tokenV4', 'newToken']) if (key in shown) shown[key] = '•••';
   return shown;
 }

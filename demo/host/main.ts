@@ -172,6 +172,7 @@ async function main(): Promise<void> {
         }),
       ]),
     onToast: showToast,
+    onSignIn: () => document.dispatchEvent(new Event('demo-signed-in')),
     onMessage: (direction, name, message) => {
       if (name === '_post_notification' && message) {
         window.velquoraDemo?.hostNotifications.push({ key: String(message.key ?? ''), data: message.data });
@@ -214,6 +215,31 @@ async function main(): Promise<void> {
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
   await containers.open(initialRoute);
   wireControls(demo, initialRoute);
+  if (backendUrl) pollOutbox(backendUrl);
+}
+
+// The sample back-end cannot send mail: the codes it would mail (and what an authenticator app would
+// show) appear in the event log instead.
+function pollOutbox(backendUrl: string): void {
+  let after: number | undefined;
+  const poll = async () => {
+    try {
+      const answer = await fetch(`${backendUrl}/demo/outbox?after=${after ?? 0}`);
+      if (!answer.ok) return;
+      const { mails } = (await answer.json()) as { mails: { seq: number; to: string; text: string }[] };
+      // The first look only finds where this page starts: mails sent before it opened are not its own.
+      const shown = after !== undefined;
+      for (const mail of mails) {
+        after = Math.max(after ?? 0, mail.seq);
+        if (shown) logLine('mail', 'mail', `${mail.to}: ${mail.text}`);
+      }
+      after ??= 0;
+    } catch {
+      // The back-end may be restarting; the next poll tries again.
+    }
+  };
+  void poll();
+  setInterval(() => void poll(), 1500);
 }
 
 function wireControls(demo: DemoHandle, initialRoute: string): void {
@@ -294,9 +320,20 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
     await bridge.logIn();
     showAccount();
   });
+  document.addEventListener('demo-signed-in', showAccount);
   logout.addEventListener('click', async () => {
     await bridge.logOut();
     showAccount();
+  });
+
+  // What the development build's Google and Apple stand-in answers next (sign-in accounts of the sample back-end).
+  const providerNext = element<HTMLSelectElement>('fake-provider-next');
+  providerNext.addEventListener('change', () => {
+    window.velquoraFakeSignIn = {
+      next: providerNext.value as 'token' | 'cancel' | 'error',
+      google: { subject: 'google-mira', email: 'mira@velquora.test' },
+      apple: { subject: 'apple-mira', email: 'mira@velquora.test' },
+    };
   });
 
   const background = element<HTMLButtonElement>('background-button');

@@ -76,7 +76,7 @@ describe('UniversalLinkProcessor', () => {
     UniversalLinkProcessor.setAuthParamsProcessor((...args) => void seen.push(args));
     UniversalLinkProcessor.processAuthenticationIfPossible(UniversalLinkProcessor.process('http://[::1'));
     UniversalLinkProcessor.setAuthParamsProcessor(undefined);
-    expect(seen).toEqual([[undefined, undefined, undefined, {}]]);
+    expect(seen).toEqual([[undefined, undefined, undefined, {}, 'http://[::1']]);
   });
 });
 

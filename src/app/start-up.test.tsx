@@ -128,11 +128,13 @@ describe('full mode', () => {
     const url = ' https://velquora.test/auth/reset?email=jo%40x.io&key=SECRET#action=reset ';
     await host.push('_event_native_notification', { key: 'uni_link', data: { url } });
     await vi.waitFor(() => expect(processAuthParams).toHaveBeenCalledOnce());
-    expect(processAuthParams).toHaveBeenCalledWith('reset', 'jo@x.io', 'SECRET', {
-      action: 'reset',
-      email: 'jo@x.io',
-      key: 'SECRET',
-    });
+    expect(processAuthParams).toHaveBeenCalledWith(
+      'reset',
+      'jo@x.io',
+      'SECRET',
+      { action: 'reset', email: 'jo@x.io', key: 'SECRET' },
+      url.trim(),
+    );
     expect(log.lines).toContain('https://velquora.test/auth/reset');
     expect(log.lines.join('\n')).not.toMatch(/SECRET|jo%40x\.io|jo@x\.io/);
   });

@@ -87,7 +87,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
     },
     ...options.hooks,
   });
-  UniversalLinkProcessor.setAuthParamsProcessor(options.processAuthParams);
+  if (options.processAuthParams) UniversalLinkProcessor.setAuthParamsProcessor(options.processAuthParams);
   if (options.overlayTexts) {
     DynamicRuntime.configure({ files: platform.documents, overlay: options.overlayTexts });
     AppData.installHooks({ startDynamicTexts: () => DynamicRuntime.init() });

@@ -10,6 +10,8 @@ export type AuthParamsProcessor = (
   email: string | undefined,
   key: string | undefined,
   params: Readonly<Record<string, string>>,
+  /** The whole link, for the processor's own origin check; never logged. */
+  url: string,
 ) => void | Promise<void>;
 
 let authParamsProcessor: AuthParamsProcessor | undefined;
@@ -52,6 +54,6 @@ export const UniversalLinkProcessor = {
 
   processAuthenticationIfPossible(component: UrlComponent): void {
     const p = component.queryParameters;
-    void authParamsProcessor?.(p.action, p.email, p.key, p);
+    void authParamsProcessor?.(p.action, p.email, p.key, p, component.url);
   },
 };

@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { isJsonMap } from '../app/json-value-converters';
 import { APIException } from './api-exception';
 import { INVALID_SESSION_CODE, readApiStatus, SUCCESS_CODE } from './api-status';
+import { isAuthPath } from './auth-paths';
 import type { CacheOption } from './cache/cache-option';
 import { buildCacheOptions, HttpCacheManager } from './cache/http-cache-manager';
 import { CaptchaManager } from './captcha-manager';
@@ -127,7 +128,7 @@ export class Api {
       response = await this.client.send(request);
     } catch (error) {
       const status = error instanceof AxiosError ? error.response?.status : undefined;
-      if ((status === 401 || status === 403) && isBackendUrl(absolute)) {
+      if ((status === 401 || status === 403) && isBackendUrl(absolute) && !isAuthPath(absolute)) {
         this.sendReloginNotificationToNative(this.reloginInfo(request, url, status, undefined), status);
       }
       throw error;

@@ -1,0 +1,309 @@
+import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Secret, TOTP } from 'otpauth';
+
+export type SecondFactor = 'none' | 'authenticator' | 'authenticator-or-email' | 'email';
+
+interface AccountSeed {
+  id: string;
+  email: string;
+  username: string;
+  nickname: string;
+  password: string;
+  secondFactor: SecondFactor;
+  restricted?: boolean;
+  avatarUrl: string;
+}
+
+interface ProviderSeed {
+  partyCode: number;
+  subject: string;
+  email: string;
+  bindTo?: string;
+}
+
+export interface Account {
+  readonly id: string;
+  readonly email: string;
+  readonly username: string;
+  readonly nickname: string;
+  readonly avatarUrl: string;
+  readonly secondFactor: SecondFactor;
+  readonly restricted: boolean;
+  readonly totp: TOTP;
+  salt: Buffer;
+  /** scrypt of the SHA-512 digest the module sends: the store never holds what travels. */
+  passwordHash: Buffer;
+  failedLogins: number;
+  lockedUntil: number;
+}
+
+/** One security check waiting for its code. */
+export interface Challenge {
+  readonly signature: string;
+  readonly email: string;
+  readonly module: number;
+  readonly expiresAt: number;
+  verified: boolean;
+  used: boolean;
+  attempts: number;
+  mailCode?: { code: string; expiresAt: number };
+  mailSends: number[];
+}
+
+/** What the demo host shows in its event log: the mails the back-end would send. */
+export interface OutboxEntry {
+  readonly seq: number;
+  readonly to: string;
+  readonly text: string;
+}
+
+export const MAX_FAILED_LOGINS = 5;
+export const LOCK_MS = 15 * 60_000;
+export const CHALLENGE_MS = 10 * 60_000;
+export const MAIL_CODE_MS = 5 * 60_000;
+export const MAX_CODE_ATTEMPTS = 5;
+/** Code mails per check: one per 30 s, at most 5 per check. */
+export const MAIL_SEND_GAP_MS = 30_000;
+export const MAX_MAIL_SENDS = 5;
+
+const DIGEST = /^[0-9a-f]{128}$/;
+
+function hashDigest(digest: string, salt: Buffer): Buffer {
+  return scryptSync(digest, salt, 32, { N: 1024, r: 8, p: 1 });
+}
+
+const sha512Hex = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
+
+function randomDigits(length: number): string {
+  let out = '';
+  for (const byte of randomBytes(length)) out += String(byte % 10);
+  return out;
+}
+
+/** Accounts, their second factors, checks, issued nonces and the outbox, for the life of the process. */
+export class AccountStore {
+  private readonly accounts = new Map<string, Account>();
+  private readonly challenges = new Map<string, Challenge>();
+  private readonly bindings = new Map<string, string>();
+  private readonly providerEmails = new Map<string, string>();
+  private readonly pendingBinds = new Map<string, { userId: string; expiresAt: number }>();
+  private readonly nonces = new Map<string, number>();
+  private readonly usedTokenIds = new Set<string>();
+  private readonly outbox: OutboxEntry[] = [];
+  private seq = 0;
+
+  constructor(
+    dataDir: string,
+    private readonly now: () => number = Date.now,
+  ) {
+    const seed = JSON.parse(readFileSync(join(dataDir, 'sign-in-accounts.json'), 'utf8')) as {
+      accounts: AccountSeed[];
+      providerAccounts: ProviderSeed[];
+    };
+    for (const a of seed.accounts) {
+      const salt = randomBytes(16);
+      this.accounts.set(a.email.toLowerCase(), {
+        id: a.id,
+        email: a.email,
+        username: a.username,
+        nickname: a.nickname,
+        avatarUrl: a.avatarUrl,
+        secondFactor: a.secondFactor,
+        restricted: a.restricted === true,
+        // A fresh secret per run: the demo page shows the current code, as a phone's app would.
+        totp: new TOTP({
+          issuer: 'Velquora',
+          label: a.email,
+          digits: 6,
+          period: 30,
+          secret: new Secret({ size: 20 }),
+        }),
+        salt,
+        passwordHash: hashDigest(sha512Hex(a.password.trim()), salt),
+        failedLogins: 0,
+        lockedUntil: 0,
+      });
+    }
+    for (const p of seed.providerAccounts) {
+      this.providerEmails.set(`${p.partyCode}:${p.subject}`, p.email);
+      if (p.bindTo) this.bindings.set(`${p.partyCode}:${p.subject}`, p.bindTo.toLowerCase());
+    }
+  }
+
+  account(email: string): Account | undefined {
+    return this.accounts.get(email.trim().toLowerCase());
+  }
+
+  accountById(id: string): Account | undefined {
+    for (const account of this.accounts.values()) if (account.id === id) return account;
+    return undefined;
+  }
+
+  isWellFormedDigest(value: unknown): value is string {
+    return typeof value === 'string' && DIGEST.test(value);
+  }
+
+  /** 'ok', 'mismatch' or 'locked'; failures count towards the lock, a success clears them. */
+  checkPassword(account: Account, digest: string): 'ok' | 'mismatch' | 'locked' {
+    if (account.lockedUntil > this.now()) return 'locked';
+    const given = hashDigest(digest, account.salt);
+    if (timingSafeEqual(given, account.passwordHash)) {
+      account.failedLogins = 0;
+      return 'ok';
+    }
+    account.failedLogins++;
+    if (account.failedLogins >= MAX_FAILED_LOGINS) {
+      account.lockedUntil = this.now() + LOCK_MS;
+      account.failedLogins = 0;
+      return 'locked';
+    }
+    return 'mismatch';
+  }
+
+  setPasswordDigest(account: Account, digest: string): void {
+    account.salt = randomBytes(16);
+    account.passwordHash = hashDigest(digest, account.salt);
+    account.failedLogins = 0;
+    account.lockedUntil = 0;
+  }
+
+  newChallenge(email: string, module: number): Challenge {
+    const challenge: Challenge = {
+      signature: randomBytes(24).toString('base64url'),
+      email: email.trim().toLowerCase(),
+      module,
+      expiresAt: this.now() + CHALLENGE_MS,
+      verified: false,
+      used: false,
+      attempts: 0,
+      mailSends: [],
+    };
+    this.challenges.set(challenge.signature, challenge);
+    return challenge;
+  }
+
+  /** A check that may still be answered: known, not expired, not used up. */
+  liveChallenge(signature: unknown, module: unknown): Challenge | undefined {
+    if (typeof signature !== 'string') return undefined;
+    const challenge = this.challenges.get(signature);
+    if (!challenge || challenge.used || challenge.expiresAt <= this.now()) return undefined;
+    if (module !== undefined && Number(module) !== challenge.module) return undefined;
+    return challenge;
+  }
+
+  /** Takes a verified check for one login: a signature proves one second factor once. */
+  consumeVerified(signature: unknown, email: string, module: number): boolean {
+    const challenge = this.liveChallenge(signature, module);
+    if (!challenge?.verified || challenge.email !== email.trim().toLowerCase()) return false;
+    challenge.used = true;
+    return true;
+  }
+
+  /** 'sent', or 'too-often' when the rate limit holds the mail back. */
+  sendMailCode(challenge: Challenge): 'sent' | 'too-often' {
+    const now = this.now();
+    const last = challenge.mailSends.at(-1);
+    if (
+      challenge.mailSends.length >= MAX_MAIL_SENDS ||
+      (last !== undefined && now - last < MAIL_SEND_GAP_MS)
+    ) {
+      return 'too-often';
+    }
+    challenge.mailSends.push(now);
+    const code = randomDigits(6);
+    challenge.mailCode = { code, expiresAt: now + MAIL_CODE_MS };
+    this.post(challenge.email, `Your Velquora sign-in code is ${code}`);
+    return 'sent';
+  }
+
+  /** 'ok', 'invalid' or 'expired'; too many wrong codes end the check. */
+  checkCode(
+    challenge: Challenge,
+    kind: 'mail' | 'authenticator',
+    code: unknown,
+  ): 'ok' | 'invalid' | 'expired' {
+    if (challenge.attempts >= MAX_CODE_ATTEMPTS) return 'expired';
+    const account = this.account(challenge.email);
+    if (!account) return 'invalid';
+    let ok = false;
+    if (kind === 'mail') {
+      const sent = challenge.mailCode;
+      if (!sent || sent.expiresAt <= this.now()) return 'expired';
+      ok =
+        typeof code === 'string' &&
+        code.length === sent.code.length &&
+        timingSafeEqual(Buffer.from(code), Buffer.from(sent.code));
+    } else {
+      ok =
+        typeof code === 'string' &&
+        /^\d{6}$/.test(code) &&
+        account.totp.validate({ token: code, window: 1 }) !== null;
+    }
+    if (!ok) {
+      challenge.attempts++;
+      if (challenge.attempts >= MAX_CODE_ATTEMPTS) challenge.used = true;
+      return 'invalid';
+    }
+    challenge.verified = true;
+    challenge.mailCode = undefined;
+    return 'ok';
+  }
+
+  /** What the user's authenticator app shows now. */
+  authenticatorCode(email: string): string | undefined {
+    return this.account(email)?.totp.generate();
+  }
+
+  issueNonce(): string {
+    const nonce = randomUUID();
+    this.nonces.set(nonce, this.now() + CHALLENGE_MS);
+    return nonce;
+  }
+
+  /** A nonce this server issued, not expired, used once. */
+  consumeNonce(nonce: unknown): boolean {
+    if (typeof nonce !== 'string') return false;
+    const expiresAt = this.nonces.get(nonce);
+    this.nonces.delete(nonce);
+    return expiresAt !== undefined && expiresAt > this.now();
+  }
+
+  /** A provider token is accepted once. */
+  consumeTokenId(id: unknown): boolean {
+    if (typeof id !== 'string' || this.usedTokenIds.has(id)) return false;
+    this.usedTokenIds.add(id);
+    return true;
+  }
+
+  boundAccount(partyCode: number, subject: string): Account | undefined {
+    const email = this.bindings.get(`${partyCode}:${subject}`);
+    return email === undefined ? undefined : this.account(email);
+  }
+
+  /** Remembers that this answer offered a link, so only it can be confirmed. */
+  offerBind(partyCode: number, subject: string, userId: string): void {
+    this.pendingBinds.set(`${partyCode}:${subject}`, { userId, expiresAt: this.now() + CHALLENGE_MS });
+  }
+
+  confirmBind(partyCode: number, subject: string, userId: string): Account | undefined {
+    const key = `${partyCode}:${subject}`;
+    const offer = this.pendingBinds.get(key);
+    this.pendingBinds.delete(key);
+    if (!offer || offer.userId !== userId || offer.expiresAt <= this.now()) return undefined;
+    const account = this.accountById(userId);
+    if (!account) return undefined;
+    this.bindings.set(key, account.email.toLowerCase());
+    return account;
+  }
+
+  post(to: string, text: string): void {
+    this.outbox.push({ seq: ++this.seq, to, text });
+    if (this.outbox.length > 200) this.outbox.shift();
+  }
+
+  outboxAfter(seq: number): OutboxEntry[] {
+    return this.outbox.filter((entry) => entry.seq > seq);
+  }
+}

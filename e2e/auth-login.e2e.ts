@@ -1,0 +1,193 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+const SHOTS = 'test-results/auth-login';
+const PASSWORD = 'Velquora2026';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  return () => page.close();
+});
+
+const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
+const shot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+
+async function openLogin(args: Record<string, unknown> = {}): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  await page.fill('#route-name', 'authLogin');
+  await page.fill('#route-args', JSON.stringify(args));
+  await page.click('#open-button');
+  await route('authLogin').waitFor();
+}
+
+async function typeCredentials(email: string, password: string): Promise<void> {
+  const login = route('authLogin');
+  await login.getByLabel('Email Address').fill(email);
+  await login.getByRole('textbox', { name: 'Password' }).fill(password);
+}
+
+/** The host holds the new session: the module handed it "_event_auth_succeed" with a token. */
+async function expectSignedIn(): Promise<void> {
+  await expect.poll(() => page.locator('#account-label').innerText()).toContain('Signed in as');
+  const token = await page.evaluate(() => window.velquoraDemo?.bridge.session?.tokenV4 ?? '');
+  expect(token.length).toBeGreaterThan(20);
+  await expect.poll(() => page.locator('section[data-route="authLogin"]').count()).toBe(0);
+}
+
+/** What the development build's fake provider answers next. */
+async function scriptFakeProvider(
+  next: 'token' | 'cancel' | 'error',
+  appleSubject = 'apple-mira',
+): Promise<void> {
+  await page.evaluate(
+    ({ answer, subject }) => {
+      window.velquoraFakeSignIn = {
+        next: answer,
+        google: { subject: 'google-mira', email: 'mira@velquora.test' },
+        apple: { subject, email: 'mira@velquora.test' },
+      };
+    },
+    { answer: next, subject: appleSubject },
+  );
+}
+
+/** The latest mail of the sample back-end to one address, as the demo's event log shows it. */
+async function latestMail(to: string): Promise<string> {
+  let text = '';
+  await expect
+    .poll(
+      async () => {
+        const lines = await page.locator('#event-log li .text').allInnerTexts();
+        text = lines.find((line) => line.startsWith(`${to}:`)) ?? '';
+        return text;
+      },
+      { timeout: 10_000 },
+    )
+    .not.toBe('');
+  return text;
+}
+
+describe('sign-in roads', () => {
+  test('password: the form signs in and the host receives the token', async () => {
+    await openLogin();
+    const login = route('authLogin');
+    const button = login.getByTestId('auth-login-button');
+    expect(await button.isDisabled()).toBe(true);
+    await typeCredentials('mira@velquora.test', PASSWORD);
+    await expect.poll(() => button.isDisabled()).toBe(false);
+    await shot('login-light');
+    await button.click();
+    await expectSignedIn();
+  });
+
+  test('a wrong password shows the invalid-credentials sheet; repeated failures lock the account', async () => {
+    await openLogin();
+    const login = route('authLogin');
+    await typeCredentials('mira.locked@velquora.test', 'not-the-password-1');
+    await login.getByTestId('auth-login-button').click();
+    await page.getByText('Invalid credentials').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    for (let i = 0; i < 4; i++) {
+      await expect.poll(() => login.getByTestId('auth-login-button').isDisabled()).toBe(false);
+      await login.getByTestId('auth-login-button').click();
+      await page.locator('.qlx-alert-sheet, [data-testid="auth-locked-panel"]').first().waitFor();
+      if (await page.getByTestId('auth-locked-panel').count()) break;
+      await page.getByRole('button', { name: 'Try again' }).click();
+    }
+    await page.getByTestId('auth-locked-panel').waitFor();
+    await page.waitForTimeout(400);
+    await shot('locked-light');
+    await page.click('#dark-mode');
+    await shot('locked-dark');
+  });
+
+  test('authenticator code: the code page takes digits only and its code signs in', async () => {
+    await openLogin();
+    await typeCredentials('mira.both@velquora.test', PASSWORD);
+    await route('authLogin').getByTestId('auth-login-button').click();
+    const ga = route('googleAuthPage');
+    await ga.getByTestId('google-auth-page').waitFor();
+    const mail = await latestMail('mira.both@velquora.test');
+    const code = /(\d{6})/.exec(mail)?.[1] ?? '';
+    const field = ga.getByTestId('ga-code-field');
+    await field.fill(`${code.slice(0, 3)}ab`);
+    expect(await field.inputValue()).toBe(code.slice(0, 3));
+    expect(await ga.getByTestId('ga-counter').innerText()).toBe('3/6');
+    expect(await ga.getByTestId('ga-next').isDisabled()).toBe(true);
+    await field.fill(code);
+    await expect.poll(() => ga.getByTestId('ga-next').isDisabled()).toBe(false);
+    await shot('authenticator-light');
+    await page.click('#dark-mode');
+    await shot('authenticator-dark');
+    await ga.getByTestId('ga-next').click();
+    await expectSignedIn();
+  });
+
+  test('e-mail code: the page mails the code itself, counts down the resend, and the code signs in', async () => {
+    await openLogin();
+    await typeCredentials('mira.mail@velquora.test', PASSWORD);
+    await page.click('#dark-mode');
+    await shot('login-dark');
+    await page.click('#dark-mode');
+    await route('authLogin').getByTestId('auth-login-button').click();
+    const mailPage = route('emailAuthPage');
+    await mailPage.getByTestId('email-auth-page').waitFor();
+    const mail = await latestMail('mira.mail@velquora.test');
+    const code = /(\d{6})/.exec(mail)?.[1] ?? '';
+    await mailPage.getByTestId('email-resend-countdown').waitFor();
+    await mailPage.getByTestId('code-input-toggle').click();
+    await shot('email-code-light');
+    await page.click('#dark-mode');
+    await mailPage.getByTestId('code-input-field').fill('00000');
+    await shot('email-code-dark');
+    await mailPage.getByTestId('code-input-field').fill(code);
+    await expectSignedIn();
+  });
+
+  test('Google: the fake provider signs in an account that is already linked', async () => {
+    await openLogin();
+    await route('authLogin').getByTestId('auth-third-google').click();
+    await expectSignedIn();
+  });
+
+  test('Apple: an unlinked account is offered the link, and "Yes" signs in', async () => {
+    await openLogin();
+    // A provider account of its own: a link made by another run of the shared back-end stays made.
+    await scriptFakeProvider('token', `apple-e2e-${Date.now().toString(36)}`);
+    await route('authLogin').getByTestId('auth-third-apple').click();
+    await page.getByText('Link your existing Velquora account').waitFor();
+    await page.waitForTimeout(400);
+    await page.click('#dark-mode');
+    await shot('apple-link-dark');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expectSignedIn();
+  });
+
+  test('a cancelled provider sheet changes nothing; a provider error shows the sign-in failure', async () => {
+    await openLogin();
+    await scriptFakeProvider('cancel');
+    await route('authLogin').getByTestId('auth-third-google').click();
+    await page.waitForTimeout(400);
+    expect(await page.getByText('Sign-in failed').count()).toBe(0);
+    await scriptFakeProvider('error');
+    await route('authLogin').getByTestId('auth-third-apple').click();
+    await page.getByText('Sign-in failed').waitFor();
+    await page.waitForTimeout(400);
+    await shot('provider-failed-light');
+    expect(await page.locator('#account-label').innerText()).toBe('Signed out');
+  });
+});

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../../app/device-platform';
+import { setHostPreferences } from '../../app/host-preferences';
+import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
+import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { EncryptionUtil } from '../../utils/encryption-util';
+import { AuthController, AuthProcess } from './auth-controller';
+import { AuthHelper, UpdateType } from './auth-helper';
+import { type StoreEnv, signIn, storeEnv } from './store-test-kit';
+import { TwitterAuthController } from './twitter-auth-controller';
+
+const CONFIRM = '/auth/v4/user/signUp/confirmEmail';
+const backend = new LoopbackBackend();
+let env: StoreEnv;
+let texts: { text: string; onClose?: () => void }[];
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  setHostPreferences(createMemorySharedPreferences());
+  setHostPlatform('android');
+  backend.seen.length = 0;
+  texts = [];
+  AuthHelper.installUi({
+    showLoading() {},
+    hideLoading() {},
+    showText: (text, onClose) => void texts.push({ text, onClose }),
+  });
+  AuthHelper.setCurrentAuthProgress(undefined);
+});
+
+function waitingStore(email = 'Mira@Velquora.test'): AuthController {
+  const store = new AuthController({ userEmail: email });
+  store.authProcess = AuthProcess.WaitingActivationForRegister;
+  AuthHelper.setCurrentAuthProgress(store);
+  return store;
+}
+
+describe('processAuthParams', () => {
+  it('a login link opens the login screen with the address, whatever the slot holds', async () => {
+    waitingStore();
+    expect(await AuthHelper.processAuthParams('login', 'a@b.co', undefined)).toBeUndefined();
+    expect(env.opened).toEqual([
+      expect.objectContaining({ name: 'authLogin', args: expect.objectContaining({ userEmail: 'a@b.co' }) }),
+    ]);
+  });
+
+  it('with a user signed in, a reset link does nothing', async () => {
+    signIn();
+    await AuthHelper.processAuthParams('reset', 'a@b.co', 'k');
+    expect(env.opened).toEqual([]);
+  });
+
+  it('a sign-up confirmation accepts the address in another letter case and hands the login over', async () => {
+    backend.route(CONFIRM, { json: { header: { code: 0 }, data: { token: 'tok-0123456789', id: 'u1' } } });
+    waitingStore();
+    expect(await AuthHelper.processAuthParams('confirm', 'mira@velquora.test', '123456')).toBeUndefined();
+    expect(env.hostEvents('_event_auth_succeed')).toHaveLength(1);
+    expect(AuthHelper.currentAuthController).toBeUndefined();
+  });
+
+  it('a wrong code (10009) shows nothing; an expired one (10008) resends only when its toast closes', async () => {
+    backend.route(CONFIRM, { json: { header: { code: 10009 } } });
+    waitingStore('mira@velquora.test');
+    expect(await AuthHelper.processAuthParams('confirm', 'mira@velquora.test', '1')).toBe(10009);
+    expect(texts).toEqual([]);
+    backend.route(CONFIRM, { json: { header: { code: 10008 } } });
+    backend.route('/auth/v4/user/signUp/resendVerifyEmail', { json: { header: { code: 0 } } });
+    expect(await AuthHelper.processAuthParams('confirm', 'mira@velquora.test', '1')).toBe(10008);
+    expect(backend.seenAt('/auth/v4/user/signUp/resendVerifyEmail')).toEqual([]);
+    texts[0]?.onClose?.();
+    await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(['authRegisterCountdown']));
+    expect(backend.seenAt('/auth/v4/user/signUp/resendVerifyEmail')).toHaveLength(1);
+  });
+});
+
+describe('account calls of the signed-in user', () => {
+  it('removing the avatar sends only "avatarId": null', async () => {
+    backend.route('/auth/v4/user/update/info', { json: { status: { error_code: 0 } } });
+    const result = await AuthHelper.updateUserInfo('', UpdateType.RemoveAvatar);
+    expect(result.success).toBe(true);
+    expect(JSON.parse(backend.seenAt('/auth/v4/user/update/info')[0]?.body ?? '')).toEqual({
+      avatarId: null,
+    });
+  });
+
+  it('a password change sends digests of the trimmed passwords', async () => {
+    backend.route('/auth/v4/user/reset/pwd', { json: { status: { error_code: 0 } } });
+    await AuthHelper.updatePassword(' Old12345 ', 'New12345');
+    const body = backend.seenAt('/auth/v4/user/reset/pwd')[0]?.body ?? '';
+    expect(JSON.parse(body)).toEqual({
+      newPwd: EncryptionUtil.encryptToSha512('New12345'),
+      oldPwd: EncryptionUtil.encryptToSha512('Old12345'),
+    });
+    expect(body).not.toContain('12345"');
+  });
+});
+
+describe('unlinking the community account', () => {
+  it.each([
+    ['accepted', { json: { status: { error_code: 0 } } }, true],
+    ['refused', { json: { status: { error_code: 500, error_message: 'no' } } }, false],
+  ])('an unlink that is %s answers %s', async (_name, answer, expected) => {
+    backend.route('/nimbra/v3/nimbra/third-party/unbind', answer);
+    expect(await new TwitterAuthController().disconnect()).toBe(expected);
+    expect(JSON.parse(backend.seenAt('/nimbra/v3/nimbra/third-party/unbind').at(-1)?.body ?? '')).toEqual({
+      type: 2,
+    });
+  });
+});

@@ -1,0 +1,213 @@
+import { Analytics } from '../../app/analytics/analytics';
+import { FeatureEvent } from '../../app/analytics/feature-event';
+import { AppData } from '../../app/app-data';
+import { devLog } from '../../app/dev-log';
+import { QLXRouter } from '../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../app/notification-center';
+import { S } from '../../generated/l10n';
+import { Api } from '../../services/api';
+import { APIException } from '../../services/api-exception';
+import { MobilePaths } from '../../services/api-paths';
+import { APIResult } from '../../services/api-result';
+import { MobileAPIRequestUrl } from '../../services/request-url';
+import { EncryptionUtil } from '../../utils/encryption-util';
+import { readUpdateInfoModel, type UpdateInfoModel } from '../models/account/update-info-model';
+import { type AuthController, AuthProcess } from './auth-controller';
+import { AuthTracking } from './auth-tracking';
+import { currentAuthProgress, setCurrentAuthProgress } from './current-auth-progress';
+import { readAnswer } from './read-answer';
+
+/** The kind of profile update. */
+export const UpdateType = {
+  Username: 0,
+  DisplayName: 1,
+  Website: 2,
+  RemoveAvatar: 3,
+  ALL: 4,
+} as const;
+export type UpdateType = (typeof UpdateType)[keyof typeof UpdateType];
+
+/** The overlay and toasts the link handling shows; the feature installs the kit's (data draws nothing). */
+export interface AuthHelperUi {
+  showLoading(): void;
+  hideLoading(): void;
+  showText(text: string, onClose?: () => void): void;
+}
+
+const quietUi: AuthHelperUi = { showLoading() {}, hideLoading() {}, showText() {} };
+let ui: AuthHelperUi = quietUi;
+let pendingPassword: string | undefined;
+
+const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function post(path: string, data: Record<string, unknown>) {
+  return Api.shared.post(MobileAPIRequestUrl.at(path), { data });
+}
+
+/** Account operations that do not belong to one screen's store, and the slot of the process in progress. */
+export const AuthHelper = {
+  get currentAuthController(): AuthController | undefined {
+    return currentAuthProgress() as AuthController | undefined;
+  },
+
+  setCurrentAuthProgress(store: AuthController | undefined): void {
+    setCurrentAuthProgress(store);
+  },
+
+  installUi(next: AuthHelperUi | undefined): void {
+    ui = next ?? quietUi;
+  },
+
+  /**
+   * The password typed on one account screen for the next one to take, in memory only: passwords
+   * never travel as route arguments. Taking it empties the hand-off.
+   */
+  handOffPassword(password: string): void {
+    pendingPassword = password === '' ? undefined : password;
+  },
+
+  takeHandedOffPassword(): string | undefined {
+    const password = pendingPassword;
+    pendingPassword = undefined;
+    return password;
+  },
+
+  /** Acts on an account e-mail link or a code typed from one. Completes with a code or none. */
+  async processAuthParams(
+    action: unknown,
+    email: unknown,
+    key: unknown,
+    { params, signature }: { params?: Readonly<Record<string, unknown>>; signature?: string } = {},
+  ): Promise<number | undefined> {
+    const store = AuthHelper.currentAuthController;
+    if (AppData.isUserLoggedIn) {
+      const newEmail = params?.newEmail;
+      if (
+        store &&
+        action === 'confirm' &&
+        present(email) &&
+        present(newEmail) &&
+        present(key) &&
+        store.authProcess === AuthProcess.ResetEmail
+      ) {
+        ui.showLoading();
+        const result = await store.confirmUpdateEmail(email, newEmail, key);
+        ui.hideLoading();
+        if (!result.success) {
+          const message =
+            result.exception instanceof APIException ? result.exception.errorMessage : undefined;
+          ui.showText(message || S.current.generalError);
+          return -1;
+        }
+        NotificationCenter.shared.postNotificationToNative('emailUpdated');
+      }
+      return undefined;
+    }
+    if (action === 'login' && present(email)) {
+      QLXRouter.defaultRouter.push('authLogin', { userEmail: email });
+      return undefined;
+    }
+    if (
+      store &&
+      action === 'confirm' &&
+      present(key) &&
+      present(email) &&
+      email.toLowerCase() === store.userEmail.toLowerCase() &&
+      store.authProcess === AuthProcess.WaitingActivationForRegister
+    ) {
+      return AuthHelper.confirmSignUp(store, email, key);
+    }
+    if (action === 'reset' && present(key) && present(email)) {
+      QLXRouter.defaultRouter.pushOrPopTo('forgotPasswordUpdatePassword', {
+        userEmail: email,
+        key,
+        signature: signature ?? null,
+      });
+      return undefined;
+    }
+    if (action === 'resetToRegister' && present(email)) {
+      QLXRouter.defaultRouter.pushOrPopTo('authRegister', { userEmail: email });
+    }
+    return undefined;
+  },
+
+  async confirmSignUp(store: AuthController, email: string, key: string): Promise<number | undefined> {
+    ui.showLoading();
+    const result = await store.confirmSignUpEmail(email, key);
+    ui.hideLoading();
+    if (result.success && result.data) {
+      FeatureEvent.shared.EmailVerification_Success.log();
+      store.authenticationSucceed(result.data);
+      return undefined;
+    }
+    const failure = result.exception;
+    AuthTracking.apiEventTracking(AuthTracking.api_registerConfirm, failure);
+    if (!(failure instanceof APIException)) {
+      ui.showText(S.current.generalError);
+      return -1;
+    }
+    Analytics.logClickWithContent('confirm_signup_business_error', `code:${failure.code ?? 'null'}`);
+    switch (failure.code) {
+      case 10008:
+        ui.showText(S.current.error10008, () => {
+          void (async () => {
+            ui.showLoading();
+            await store.resendSignUpVerificationCode();
+            ui.hideLoading();
+            NotificationCenter.shared.postNotification('_restart_timer', {});
+            QLXRouter.defaultRouter.pushOrPopTo('authRegisterCountdown');
+          })();
+        });
+        return 10008;
+      case 10009:
+        return 10009;
+      case 10100:
+        ui.showText(S.current.error10100);
+        return -1;
+      default:
+        ui.showText(result.message);
+        return -1;
+    }
+  },
+
+  async subscribeNewsletter(): Promise<void> {
+    try {
+      await post(MobilePaths.authUserSignUpNewsletter, { newsletter: true, platform: 'mobile' });
+    } catch (error) {
+      devLog(`subscribeNewsletter error: ${String(error)}`);
+    }
+  },
+
+  async updateUserInfo(
+    value: string,
+    type: UpdateType,
+    { avatarUrl, displayName }: { avatarUrl?: string; displayName?: string } = {},
+  ): Promise<APIResult<UpdateInfoModel>> {
+    const bodies: Record<UpdateType, Record<string, unknown>> = {
+      [UpdateType.Username]: { name: value },
+      [UpdateType.DisplayName]: { nickname: value },
+      [UpdateType.Website]: { websiteLink: value },
+      [UpdateType.RemoveAvatar]: { avatarId: null },
+      [UpdateType.ALL]: { name: value, nickname: displayName ?? null, avatarUrl: avatarUrl ?? null },
+    };
+    try {
+      const answer = await post(MobilePaths.authUserUpdateInfo, bodies[type]);
+      return APIResult.successWithData(readAnswer(readUpdateInfoModel, answer));
+    } catch (error) {
+      return APIResult.failedWithException(error);
+    }
+  },
+
+  /** Changes the password of the signed-in user; both passwords travel as digests of their trimmed text. */
+  async updatePassword(oldPwd: string, newPwd: string): Promise<APIResult<unknown>> {
+    try {
+      const answer = await post(MobilePaths.authUserResetPwd, {
+        newPwd: EncryptionUtil.encryptToSha512(newPwd.trim()),
+        oldPwd: EncryptionUtil.encryptToSha512(oldPwd.trim()),
+      });
+      return APIResult.successWithData<unknown>(answer);
+    } catch (error) {
+      return APIResult.failedWithException(error);
+    }
+  },
+};

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setHostPlatform } from '../../app/device-platform';
+import { setHostPreferences } from '../../app/host-preferences';
+import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
+import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { GAAndEmailAuth } from './ga-and-email-auth';
+import { type StoreEnv, storeEnv } from './store-test-kit';
+
+const CHECK = '/auth/v4/user/validation/security-check';
+const backend = new LoopbackBackend();
+let env: StoreEnv;
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  setHostPreferences(createMemorySharedPreferences());
+  setHostPlatform('android');
+  backend.seen.length = 0;
+});
+
+const check = (data: unknown) => ({ json: { data, status: { error_code: 0 } } });
+
+describe('startAuthProcess', () => {
+  it.each([
+    [
+      'needAuth false wins over the rest',
+      { needAuth: false, authMethod: 2, signature: 's' },
+      3,
+      0,
+      undefined,
+    ],
+    ['no needAuth and no signature', { authMethod: 1 }, 3, -1, undefined],
+    [
+      'e-mail method for a password reset',
+      { needAuth: true, authMethod: 2, signature: 's' },
+      5,
+      0,
+      undefined,
+    ],
+    [
+      'e-mail method for a login',
+      { needAuth: true, authMethod: 2, signature: 's' },
+      3,
+      1,
+      {
+        name: 'emailAuthPage',
+        args: { isAutoSendEmail: true, isShowVerifiedByGa: false, email: ' a@b.co ' },
+      },
+    ],
+    [
+      'authenticator with e-mail offered',
+      { needAuth: true, authMethod: 0, signature: 's' },
+      3,
+      1,
+      { name: 'googleAuthPage', args: { isShowVerifiedByEmail: true } },
+    ],
+    [
+      'authenticator only',
+      { needAuth: true, signature: 's' },
+      3,
+      1,
+      { name: 'googleAuthPage', args: { isShowVerifiedByEmail: false } },
+    ],
+  ])('%s', async (_name, data, module, result, opened) => {
+    backend.route(CHECK, check(data));
+    const auth = new GAAndEmailAuth();
+    expect(await auth.startAuthProcess(undefined, ' a@b.co ', module)).toBe(result);
+    expect(JSON.parse(backend.seenAt(CHECK)[0]?.body ?? '{}')).toEqual({ email: 'a@b.co', module });
+    if (opened) expect(env.opened).toMatchObject([opened]);
+    else expect(env.opened).toEqual([]);
+  });
+
+  it('without an e-mail it answers -1 and asks nothing', async () => {
+    expect(await new GAAndEmailAuth().startAuthProcess(undefined, undefined, 3)).toBe(-1);
+    expect(backend.seen).toEqual([]);
+  });
+});
+
+describe('verification failures', () => {
+  it.each([
+    [10213, 'Expired e-mail verification code'],
+    [10214, 'Invalid e-mail verification code'],
+    [10216, 'Invalid Authenticator verification code'],
+    [10217, 'Expired Authenticator verification code'],
+    [10999, 'the back-end says no'],
+  ])('code %i shows the banner %j and answers a response that is no success', async (code, banner) => {
+    backend.route('/auth/v4/user/validation/by-email', {
+      json: { status: { error_code: code, error_message: 'the back-end says no' } },
+    });
+    const response = await GAAndEmailAuth.authByEmail('123456', 3, 's');
+    expect(response?.status?.errorCode).toBe(code);
+    expect(env.toasts()).toEqual([banner]);
+  });
+
+  it('a transport failure shows "Validation failed" and answers nothing', async () => {
+    backend.route('/auth/v4/user/validation/google-authenticator', { status: 502, json: {} });
+    expect(await GAAndEmailAuth.authByGA('123456', 3, 's')).toBeUndefined();
+    expect(env.toasts()).toEqual(['Validation failed']);
+  });
+
+  it('only the account deletion reports a failure to the host', () => {
+    GAAndEmailAuth.sendAuthFailEvent(3);
+    GAAndEmailAuth.sendAuthFailEvent(6);
+    expect(env.sent.filter((m) => m.key === '_event_2fa').map((m) => m.data)).toEqual([
+      { type: 'deleteAccount', authProcess: '-1', signature: '' },
+    ]);
+  });
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationCenter } from '../../app/notification-center';
+import { AuthHelper } from '../../data/controllers/auth-helper';
+import { type StoreEnv, settle, storeEnv } from '../../data/controllers/store-test-kit';
+import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { EmailAuthPage } from './ga/email-auth-page';
+import { GoogleAuthPage } from './ga/google-auth-page';
+import { AuthLoginPage } from './login/auth-login-page';
+import { AuthThirdWidget, canShowAppleSignIn } from './widgets/auth-third-widget';
+import { VerficationCodeInput } from './widgets/auth-verification-code-input';
+import { VerificationCodeController } from './widgets/verification-code-controller';
+
+let env: StoreEnv;
+beforeEach(async () => {
+  env = await storeEnv('http://127.0.0.1:9');
+});
+
+describe('login page', () => {
+  it('takes the address from its arguments and the password only from memory; the button is ready at once', async () => {
+    AuthHelper.handOffPassword('Secret123');
+    render(<AuthLoginPage params={{ userEmail: 'mira@velquora.test', password: 'from-a-route' } as never} />);
+    expect((screen.getByLabelText('Email Address') as HTMLInputElement).value).toBe('mira@velquora.test');
+    expect((screen.getByPlaceholderText('Enter your password...') as HTMLInputElement).value).toBe(
+      'Secret123',
+    );
+    expect((screen.getByTestId('auth-login-button') as HTMLButtonElement).disabled).toBe(false);
+    expect(AuthHelper.takeHandedOffPassword()).toBeUndefined();
+  });
+
+  it('a changed login address replaces the field', async () => {
+    render(<AuthLoginPage params={{ userEmail: 'old@velquora.test' }} />);
+    await act(async () => {
+      NotificationCenter.shared.postNotification('_login_email_changed', 'new@velquora.test');
+      await settle();
+    });
+    expect((screen.getByLabelText('Email Address') as HTMLInputElement).value).toBe('new@velquora.test');
+  });
+
+  it('sign-up hands the password over in memory, never as a route argument', async () => {
+    render(<AuthLoginPage params={{}} />);
+    fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: 'a@b.co' } });
+    fireEvent.change(screen.getByPlaceholderText('Enter your password...'), {
+      target: { value: 'Secret123' },
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Sign up' })[0] as HTMLElement);
+    await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(['authRegister']));
+    expect(env.opened[0]?.args).not.toHaveProperty('password');
+    expect(JSON.stringify(env.opened)).not.toContain('Secret123');
+    expect(AuthHelper.takeHandedOffPassword()).toBe('Secret123');
+  });
+});
+
+describe('authenticator code page', () => {
+  const field = () => screen.getByTestId('ga-code-field') as HTMLInputElement;
+  const next = () => screen.getByTestId('ga-next') as HTMLButtonElement;
+
+  it.each([
+    ['12345678', '123456', '6/6', false],
+    ['12ab', '12', '2/6', true],
+    [' 1 2 3 4 5 ', '12345', '5/6', true],
+  ])('pasting %j keeps %j (%s)', async (pasted, kept, counter, disabled) => {
+    const clipboard = new MemoryClipboard();
+    await clipboard.setText(pasted);
+    render(<GoogleAuthPage args={{ module: 3, signature: 's' }} clipboard={clipboard} />);
+    fireEvent.click(screen.getByTestId('ga-paste'));
+    await vi.waitFor(() => expect(field().value).toBe(kept));
+    expect(screen.getByTestId('ga-counter').textContent).toBe(counter);
+    expect(next().disabled).toBe(disabled);
+  });
+
+  it('typed letters do not enter; no e-mail button without its argument', () => {
+    render(<GoogleAuthPage args={{}} />);
+    fireEvent.change(field(), { target: { value: '1a2b3' } });
+    expect(field().value).toBe('123');
+    expect(field().autocomplete).toBe('one-time-code');
+    expect(screen.queryByText('Verify with e-mail')).toBeNull();
+  });
+
+  it('leaving without a code reports a failure for an account deletion only; switching to e-mail reports none', () => {
+    const deletion = render(<GoogleAuthPage args={{ module: 6 }} />);
+    deletion.unmount();
+    const login = render(<GoogleAuthPage args={{ module: 3 }} />);
+    login.unmount();
+    const switching = render(<GoogleAuthPage args={{ module: 6, isShowVerifiedByEmail: true }} />);
+    fireEvent.click(screen.getByText('Verify with e-mail'));
+    switching.unmount();
+    expect(env.sent.filter((m) => m.key === '_event_2fa').map((m) => m.data)).toEqual([
+      { type: 'deleteAccount', authProcess: '-1', signature: '' },
+    ]);
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'emailAuthPage',
+      args: { isAutoSendEmail: true, module: 6 },
+    });
+  });
+});
+
+describe('verification code input', () => {
+  it('starts folded, shows an error reported while folded once unfolded, and hides it on the next change', () => {
+    const controller = new VerificationCodeController();
+    const codes: string[] = [];
+    render(<VerficationCodeInput onCode={(c) => codes.push(c)} controller={controller} />);
+    expect(screen.queryByTestId('code-input-field')).toBeNull();
+    act(() => controller.showError('The verification code is wrong. Please check and try again.'));
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    expect(screen.getByRole('alert').textContent).toContain('The verification code is wrong');
+    fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '12345' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '123456' } });
+    fireEvent.keyDown(screen.getByTestId('code-input-field'), { key: 'Enter' });
+    expect(codes).toEqual(['12345', '123456', '123456']);
+  });
+});
+
+describe('e-mail code page', () => {
+  it('asks for the code e-mail once when the flow opened it, and not at all otherwise', async () => {
+    const sends = () => env.sent.length;
+    const before = sends();
+    const auto = render(
+      <EmailAuthPage args={{ module: 3, signature: 's', isAutoSendEmail: true, email: 'a@b.co' }} />,
+    );
+    auto.rerender(
+      <EmailAuthPage args={{ module: 3, signature: 's', isAutoSendEmail: true, email: 'a@b.co' }} />,
+    );
+    // The back-end here is unreachable: one failed send shows one "Validation failed" banner.
+    await vi.waitFor(() => expect(env.toasts()).toEqual(['Validation failed']));
+    auto.unmount();
+    render(<EmailAuthPage args={{ module: 3 }} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(env.toasts()).toEqual(['Validation failed']);
+    expect(sends()).toBeGreaterThan(before);
+    expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
+    expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
+  });
+});
+
+describe('the Apple button', () => {
+  it.each([
+    ['ios', 'iOS 12.5', false],
+    ['ios', 'iOS 13.0', true],
+    ['ios', 'iOS 16.4', true],
+    ['ios', 'iOS', false],
+    ['android', 'Android', true],
+    ['other', 'Linux 6.1', false],
+  ] as const)('on %s with %j shows: %s', (platform, version, shown) => {
+    expect(canShowAppleSignIn(platform, version)).toBe(shown);
+  });
+
+  it('a tap only reports the provider', () => {
+    const chosen: string[] = [];
+    render(<AuthThirdWidget onChoose={(code) => chosen.push(code.provider)} />);
+    fireEvent.click(screen.getByText('Continue with Apple'));
+    expect(chosen).toEqual(['apple']);
+    expect(env.sent.filter((m) => '_event_third_party_sign_in' in m)).toEqual([]);
+  });
+});

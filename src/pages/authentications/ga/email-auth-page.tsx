@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { S } from '../../../generated/l10n';
+import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXLoading } from '../../../widgets/views/qlx-loading';
+import { AuthIcon } from '../widgets/auth-icons';
+import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
+import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { flagOf, readCodePageParams } from './code-page-params';
+import { EmailAuthPageState } from './email-auth-page-state';
+import '../authentications.css';
+
+function Hint({ state }: { state: EmailAuthPageState }) {
+  const email = state.params.email;
+  const kind = state.hintKind;
+  if (kind === 'address') return <p className="auth-mail-hint">{email}</p>;
+  const template = kind === 'login' ? S.current.loginCheckEmails : S.current.forgotPasswordCheckEmail;
+  const [before, ...rest] = template.split('%s');
+  return (
+    <p className="auth-mail-hint">
+      {before}
+      <strong>{email}</strong>
+      {rest.join('%s')}
+    </p>
+  );
+}
+
+/** Remaining seconds as "mm:ss". */
+export function countdownText(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
+}
+
+const Resend = observer(function Resend({ state }: { state: EmailAuthPageState }) {
+  const waiting = state.secondsLeft > 0;
+  return (
+    <p className="auth-help-line">
+      {S.current.emailAuthCheckHint}{' '}
+      {waiting ? (
+        <span className="auth-resend-countdown" data-testid="email-resend-countdown">
+          {S.current.resentCodeHint.replace('%s', countdownText(state.secondsLeft))}
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="auth-inline-link"
+          data-testid="email-resend"
+          onClick={() => void state.sendEmail()}
+        >
+          {S.current.clickToResendEmail}
+        </button>
+      )}
+    </p>
+  );
+});
+
+/** "emailAuthPage": the six-character code the back-end mailed, as the second factor. */
+export function EmailAuthPage({
+  args,
+  launcher,
+}: {
+  args: Readonly<Record<string, unknown>>;
+  launcher?: UrlLauncher;
+}) {
+  const [state] = useState(
+    () =>
+      new EmailAuthPageState(
+        readCodePageParams(args, 3),
+        flagOf(args.isShowVerifiedByGa, true),
+        flagOf(args.isAutoSendEmail, false),
+        QLXLoading,
+      ),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const { rootRef } = useScreenLifecycle('EmailAuthPage');
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      body={
+        <div className="auth-code-page" data-testid="email-auth-page">
+          <span className="auth-mail-picture">
+            <AuthIcon name="envelope" size={32} />
+            <span className="auth-mail-badge">
+              <AuthIcon name="tick" size={22} />
+            </span>
+          </span>
+          <h1 className="auth-mail-heading">{S.current.youveGotMail}</h1>
+          <Hint state={state} />
+          <VerficationCodeInput
+            onCode={(code) => void state.onCode(code)}
+            controller={state.codeController}
+          />
+          <Resend state={state} />
+          <div className="auth-bottom">
+            {state.isShowVerifiedByGa ? (
+              <button
+                type="button"
+                className="auth-soft-button"
+                onClick={() => state.tryGoogleAuthenticator()}
+              >
+                {S.current.tryGoogleAuthenticator}
+              </button>
+            ) : null}
+            <button
+              type="button"
+              className="auth-main-button"
+              onClick={() => void ExternalMailApps.openMailApp(launcher)}
+            >
+              {S.current.Openemail}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

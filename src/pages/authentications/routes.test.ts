@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routerMap } from '../../app/routes/route-table';
+import { UniversalLinkProcessor } from '../../app/universal-link-processor';
+import { type StoreEnv, storeEnv } from '../../data/controllers/store-test-kit';
+import { OWN_WEB_DOMAIN } from '../../utils/link-policy';
+import { registerAuthenticationRoutes } from './routes';
+
+let env: StoreEnv;
+beforeEach(async () => {
+  env = await storeEnv('http://127.0.0.1:9');
+  registerAuthenticationRoutes();
+});
+
+describe('authentication routes', () => {
+  it('register the login and the two code screens', () => {
+    for (const name of ['authLogin', 'googleAuthPage', 'emailAuthPage'])
+      expect(routerMap.has(name)).toBe(true);
+  });
+
+  it.each([
+    [`https://${OWN_WEB_DOMAIN}/account?action=login&email=a%40b.co`, ['authLogin']],
+    ['https://velquora.com.evil.test/account?action=login&email=a%40b.co', []],
+    ['http://evil.test/?action=login&email=a%40b.co', []],
+    ['qlx://account?action=login&email=a%40b.co', []],
+  ])('an account link from %s opens %j', async (url, opened) => {
+    UniversalLinkProcessor.processAuthenticationIfPossible(UniversalLinkProcessor.process(url));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(opened));
+  });
+});

@@ -1,0 +1,62 @@
+import { AppData } from '../../app/app-data';
+import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
+import { routerMap } from '../../app/routes/route-table';
+import { UniversalLinkProcessor } from '../../app/universal-link-processor';
+import { AuthHelper } from '../../data/controllers/auth-helper';
+import { AuthModule, GAAndEmailAuth } from '../../data/controllers/ga-and-email-auth';
+import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
+import type { UrlLauncher } from '../../platform/launcher/url-launcher';
+import { LinkPolicy } from '../../utils/link-policy';
+import { QLXLoading } from '../../widgets/views/qlx-loading';
+import { QLXToaster } from '../../widgets/views/qlx-toaster';
+
+const loginPage = lazyPage(
+  () => import('./login/auth-login-page'),
+  (m) => m.AuthLoginPage,
+);
+const googleAuthPage = lazyPage(
+  () => import('./ga/google-auth-page'),
+  (m) => m.GoogleAuthPage,
+);
+const emailAuthPage = lazyPage(
+  () => import('./ga/email-auth-page'),
+  (m) => m.EmailAuthPage,
+);
+
+export interface AuthenticationRouteOptions {
+  readonly clipboard?: PlatformClipboard;
+  readonly urlLauncher?: UrlLauncher;
+}
+
+/** Sign-in and its second factor; also the account-deletion check the host asks for and the e-mail links. */
+export function registerAuthenticationRoutes({
+  clipboard,
+  urlLauncher,
+}: AuthenticationRouteOptions = {}): void {
+  routerMap.register({
+    authLogin: lazyRoute(loginPage, (params) => ({ params })),
+    googleAuthPage: lazyRoute(googleAuthPage, (args) => ({ args, clipboard })),
+    emailAuthPage: lazyRoute(emailAuthPage, (args) => ({ args, launcher: urlLauncher })),
+  });
+  AuthHelper.installUi({
+    showLoading: () => QLXLoading.showLoading(),
+    hideLoading: () => QLXLoading.hideLoading(),
+    showText: (text, onClose) => void QLXToaster.showText(text, { onClose }),
+  });
+  AppData.installHooks({
+    startAccountDeletionAuth: async (email) => {
+      const auth = new GAAndEmailAuth();
+      const result = await auth.startAuthProcess(undefined, email, AuthModule.deleteAccount);
+      return {
+        result,
+        signature: () => auth.signature ?? '',
+        listenOnce: (onVerified) => void auth.listenOnce(onVerified),
+      };
+    },
+  });
+  // Account links act only when they come from the product's own site.
+  UniversalLinkProcessor.setAuthParamsProcessor((action, email, key, params, url) => {
+    if (!LinkPolicy.isOwnLink(url)) return;
+    return AuthHelper.processAuthParams(action, email, key, { params }).then(() => undefined);
+  });
+}

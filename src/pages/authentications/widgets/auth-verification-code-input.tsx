@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { S } from '../../../generated/l10n';
+import { AuthIcon } from './auth-icons';
+import type { VerificationCodeController } from './verification-code-controller';
+
+const BOXES = 6;
+
+/**
+ * The folded six-box code entry of the e-mail code screens. Each change and each keyboard submission
+ * goes to `onCode`; the owner reports a wrong code through `controller`.
+ */
+export function VerficationCodeInput({
+  onCode,
+  controller,
+}: {
+  onCode: (text: string) => void;
+  controller: VerificationCodeController;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const [hasError, setHasError] = useState(false);
+  const [errorText, setErrorText] = useState(S.current.verificationCodeInvalid);
+  const [code, setCode] = useState('');
+  const [shake, setShake] = useState(0);
+  const field = useRef<HTMLInputElement>(null);
+  const shown = useRef({ hasError, expanded });
+  shown.current = { hasError, expanded };
+
+  useEffect(() => {
+    controller.addErrorListener((error) => {
+      const next = error !== '';
+      if (shown.current.expanded) setShake((n) => n + 1);
+      if (next !== shown.current.hasError) {
+        setErrorText(error);
+        setHasError(next);
+      }
+    });
+    return () => controller.dispose();
+  }, [controller]);
+
+  useEffect(() => {
+    if (expanded) field.current?.focus();
+  }, [expanded]);
+
+  const change = (raw: string) => {
+    const text = raw.slice(0, BOXES);
+    setCode(text);
+    if (hasError) setHasError(false);
+    // The sixth character closes the keyboard.
+    if (text.length === BOXES) field.current?.blur();
+    onCode(text);
+  };
+
+  return (
+    <div className="auth-code-input">
+      <button
+        type="button"
+        className="auth-code-input-header"
+        data-testid="code-input-toggle"
+        aria-expanded={expanded}
+        onClick={() => setExpanded(!expanded)}
+      >
+        {S.current.enterVerificationCode}
+        <AuthIcon name={expanded ? 'arrowUp' : 'arrowDown'} size={14} />
+      </button>
+      {expanded ? (
+        <>
+          <div className="auth-code-boxes" data-shake={shake > 0 ? 'true' : 'false'} key={shake}>
+            {Array.from({ length: BOXES }, (_, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
+                key={i}
+                className="auth-code-cell"
+                data-active={i < code.length || i === Math.min(code.length, BOXES - 1) ? 'true' : 'false'}
+              >
+                {code[i] ?? ''}
+              </span>
+            ))}
+            <input
+              ref={field}
+              className="auth-code-hidden-field"
+              data-testid="code-input-field"
+              value={code}
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={BOXES}
+              aria-label={S.current.enterVerificationCode}
+              onChange={(event) => change(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') onCode(code);
+              }}
+            />
+          </div>
+          {hasError ? (
+            <p className="auth-code-error" role="alert">
+              {errorText}
+            </p>
+          ) : null}
+        </>
+      ) : null}
+    </div>
+  );
+}

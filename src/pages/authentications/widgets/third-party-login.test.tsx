@@ -1,0 +1,147 @@
+import axios from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../../../app/device-platform';
+import { setHostPreferences } from '../../../app/host-preferences';
+import { setProviderSignIn } from '../../../app/provider-sign-in-port';
+import { type StoreEnv, storeEnv } from '../../../data/controllers/store-test-kit';
+import { ScriptedProviderSignIn } from '../../../platform/sign-in/provider-sign-in';
+import { createMemorySharedPreferences } from '../../../platform/storage/shared-preferences';
+import { Api } from '../../../services/api';
+import { LoopbackBackend } from '../../../services/testing/loopback-backend';
+import { EncryptionUtil } from '../../../utils/encryption-util';
+import {
+  signParams,
+  ThirdPartyLoginCode,
+  ThirdPartyLoginManager,
+  type ThirdPartyResult,
+} from './third-party-login';
+
+const LOGIN = '/auth/v4/user/third-party-login';
+const NONCE = '/auth/v4/user/oauth/nonce';
+const backend = new LoopbackBackend();
+let env: StoreEnv;
+let provider: ScriptedProviderSignIn;
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  // The page's own fetch would be held to CORS; the requests here are the module's, over Node's HTTP.
+  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  setHostPreferences(createMemorySharedPreferences());
+  setHostPlatform('android');
+  provider = new ScriptedProviderSignIn();
+  setProviderSignIn(provider);
+  backend.seen.length = 0;
+  document.body.replaceChildren();
+});
+
+const user = { token: 'tok-0123456789abcdef', id: 'u1', thirdPartyId: '', hasBind: true };
+const ok = (data: unknown) => ({ json: { data, status: { error_code: 0 } } });
+
+async function attempt(code: ThirdPartyLoginCode): Promise<ThirdPartyResult[]> {
+  const results: ThirdPartyResult[] = [];
+  new ThirdPartyLoginManager().login(code, (r) => results.push(r));
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  return results;
+}
+
+const featureNames = () =>
+  env.hostEvents('_event_analytics_feature').map((e) => (e.params as Record<string, unknown>).name);
+
+describe('one Google or Apple attempt', () => {
+  it('signs the provider token with SHA-256 of token, "_" and time', () => {
+    const signed = signParams({ authCode: 'abc' }, 1700000000000);
+    expect(signed).toEqual({
+      authCode: 'abc',
+      signature: EncryptionUtil.encryptToSha256('abc_1700000000000'),
+      timestamp: '1700000000000',
+    });
+  });
+
+  it('Google: the body holds exactly the token, time, signature and party code 4; a linked account succeeds', async () => {
+    provider.script = [{ token: 'google-token' }];
+    backend.route(LOGIN, ok(user));
+    const results = await attempt(ThirdPartyLoginCode.Google);
+    expect(Object.keys(JSON.parse(backend.seenAt(LOGIN)[0]?.body ?? '{}')).sort()).toEqual([
+      'authCode',
+      'partyCode',
+      'signature',
+      'timestamp',
+    ]);
+    expect(JSON.parse(backend.seenAt(LOGIN)[0]?.body ?? '{}').partyCode).toBe('4');
+    expect(results.map((r) => r.code)).toEqual(['Success']);
+    expect(provider.signedOut).toEqual(['google']);
+    expect(featureNames()).toContain('Google_login');
+  });
+
+  it('a cancelled account picker sends nothing and signs Google out', async () => {
+    provider.script = [{ cancelled: true }];
+    expect(await attempt(ThirdPartyLoginCode.Google)).toEqual([]);
+    expect(backend.seen).toEqual([]);
+    expect(provider.signedOut).toEqual(['google']);
+    expect(document.body.textContent).not.toContain('Sign-in failed');
+  });
+
+  it('Apple without a nonce fails without asking Apple', async () => {
+    backend.route(NONCE, ok(null));
+    expect(await attempt(ThirdPartyLoginCode.Apple)).toEqual([]);
+    expect(provider.asked).toEqual([]);
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Sign-in failed'));
+  });
+
+  it('Apple passes the nonce on; a success without a token is the failure sheet, not a sign-in', async () => {
+    backend.route(NONCE, ok('nonce-1'));
+    provider.script = [{ token: 'apple-token' }];
+    backend.route(LOGIN, ok({ ...user, token: null }));
+    expect(await attempt(ThirdPartyLoginCode.Apple)).toEqual([]);
+    expect(provider.asked).toEqual([{ provider: 'apple', nonce: 'nonce-1' }]);
+    expect(JSON.parse(backend.seenAt(LOGIN)[0]?.body ?? '{}').partyCode).toBe('5');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Sign-in failed'));
+  });
+
+  it('a refused sign-in logs the provider event with its code and shows the failure sheet', async () => {
+    provider.script = [{ token: 'google-token' }];
+    backend.route(LOGIN, { json: { status: { error_code: 10302, error_message: 'bad token' } } });
+    expect(await attempt(ThirdPartyLoginCode.Google)).toEqual([]);
+    expect(
+      env.hostEvents('_event_analytics_feature').map((e) => (e.params as Record<string, unknown>).data),
+    ).toContain('status:10302');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Sign-in failed'));
+  });
+
+  it('an unlinked account asks first; "Yes" links with the ids of the answer and signs in', async () => {
+    provider.script = [{ token: 'google-token' }];
+    backend.route(LOGIN, ok({ id: 'u9', thirdPartyId: 'g-9', hasBind: false }));
+    backend.route('/auth/v4/user/third-party-bind', ok({ ...user, thirdPartyId: 'g-9' }));
+    const results: ThirdPartyResult[] = [];
+    new ThirdPartyLoginManager().login(ThirdPartyLoginCode.Google, (r) => results.push(r));
+    const yes = () => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === 'Yes');
+    await vi.waitFor(() => expect(yes()).toBeDefined());
+    expect(document.body.textContent).toContain('Link your existing Velquora account');
+    yes()?.click();
+    await vi.waitFor(() => expect(results.map((r) => r.code)).toEqual(['Success']));
+    expect(JSON.parse(backend.seenAt('/auth/v4/user/third-party-bind')[0]?.body ?? '{}')).toEqual({
+      partyCode: 4,
+      userId: 'u9',
+      thirdPartyUserId: 'g-9',
+    });
+    expect(featureNames()).toContain('Google_register');
+  });
+
+  it('"No, log in with e-mail and password" gives the caller BindCancel and links nothing', async () => {
+    provider.script = [{ token: 'google-token' }];
+    backend.route(LOGIN, ok({ id: 'u9', thirdPartyId: 'g-9', hasBind: false }));
+    const results: ThirdPartyResult[] = [];
+    new ThirdPartyLoginManager().login(ThirdPartyLoginCode.Google, (r) => results.push(r));
+    const noButton = () =>
+      Array.from(document.querySelectorAll('button')).find(
+        (b) => b.textContent === 'No, log in with e-mail and password',
+      );
+    await vi.waitFor(() => expect(noButton()).toBeDefined());
+    noButton()?.click();
+    await vi.waitFor(() => expect(results.map((r) => r.code)).toEqual(['BindCancel']));
+    expect(backend.seenAt('/auth/v4/user/third-party-bind')).toEqual([]);
+    expect(featureNames()).toContain('Link_existing_account');
+  });
+});
