@@ -20,6 +20,7 @@ import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
 import { postRoutes } from './routes/posts';
 import { projectRoutes } from './routes/projects';
+import { reportRoutes } from './routes/reports';
 import { searchRoutes } from './routes/search';
 import { topicRoutes } from './routes/topics';
 import { trendingRoutes } from './routes/trending';
@@ -68,6 +69,7 @@ function routesFor(context: RouteContext): Route[] {
     ...searchRoutes(context),
     ...articleRoutes(context),
     ...newsRoutes(context),
+    ...reportRoutes(context),
   ];
 }
 

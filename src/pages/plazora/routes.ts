@@ -12,11 +12,23 @@ const postFailSheet = lazyPage(
   () => import('./widget/crypto-tweet-post-fail'),
   (m) => m.CryptoTweetPostFail,
 );
+// The post detail pages share one chunk of their own.
+const postDetail = () => import('./post-detail/post-detail-pages');
+const postDetailPage = lazyPage(postDetail, (m) => m.PostDetailPage);
+const commentInput = lazyPage(postDetail, (m) => m.CommentInputModal);
+const sortSheet = lazyPage(postDetail, (m) => m.PostDetailOptionsBottomSheet);
+const confirmAlert = lazyPage(postDetail, (m) => m.ConfirmAlert);
+const reportSheet = lazyPage(postDetail, (m) => m.PresentationReportBottomSheet);
 
-/** The community home and the post-failed sheet. */
+/** The community home, the post-failed sheet, and a post's detail with its sheets. */
 export function registerPlazoraRoutes(): void {
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
+    commentDetail: lazyRoute(postDetailPage, (args) => ({ args: asMap(args) })),
+    commentInputModal: lazyRoute(commentInput, (args) => ({ args: asMap(args) })),
+    postDetailOptionsBottomSheet: lazyRoute(sortSheet, (args) => ({ args: asMap(args) })),
+    confirmAlert: lazyRoute(confirmAlert, (args) => ({ args: asMap(args) })),
+    presentationReportBottomSheet: lazyRoute(reportSheet, (args) => ({ args: asMap(args) })),
   });
 }
