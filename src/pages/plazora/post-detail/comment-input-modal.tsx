@@ -132,11 +132,12 @@ export function CommentInputModal({ args }: { args: unknown }) {
   const [gifEnabled, setGifEnabled] = useState(false);
   const canSubmit = useRef(true);
   const handedOver = useRef(false);
+  const focusField = () => {
+    if (isIOS()) field.current?.focus();
+    else setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
+  };
   const { state, rootRef } = useScreenLifecycle('CommentInputModal', {
-    onPageShow: () => {
-      if (isIOS()) field.current?.focus();
-      else setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
-    },
+    onPageShow: focusField,
     onPageHide: () => {
       if (document.activeElement === field.current) field.current?.blur();
     },
@@ -153,6 +154,10 @@ export function CommentInputModal({ args }: { args: unknown }) {
   useEffect(() => {
     state.own(comments);
   }, [state, comments]);
+  // A page opened from its own chunk is already shown when it mounts.
+  const latestFocus = useRef(focusField);
+  latestFocus.current = focusField;
+  useEffect(() => latestFocus.current(), []);
   useEffect(() => {
     let live = true;
     AppData.shared.getGifEnableStatus().then(
@@ -345,9 +350,8 @@ export function CommentInputModal({ args }: { args: unknown }) {
               <div style={{ height: 8 }} />
               <div className="qlx-comment-input-toolbar">
                 <div className="qlx-row" data-testid="comment-input-media">
-                  {gifEnabled ? (
-                    <>
-                      {(['reply_pic', 'reply_gif', 'reply_poll'] as const).map((name, index) => (
+                  {gifEnabled
+                    ? (['reply_pic', 'reply_gif', 'reply_poll'] as const).map((name, index) => (
                         <button
                           key={name}
                           type="button"
@@ -362,9 +366,8 @@ export function CommentInputModal({ args }: { args: unknown }) {
                             color={argbCss(0xffa6b0c3)}
                           />
                         </button>
-                      ))}
-                    </>
-                  ) : null}
+                      ))
+                    : null}
                 </div>
                 <AttitudeChips store={comments} />
               </div>

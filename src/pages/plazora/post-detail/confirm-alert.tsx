@@ -36,14 +36,14 @@ export function readConfirmAlertParams(raw: unknown): ConfirmAlertParams {
 export async function runDeletion(
   params: ConfirmAlertParams,
   store: CommentListController,
-  screen: { startLoading(): void; endLoading(): void; closeAlert(): void },
+  screen: { startLoading(): void; endLoading(): void; closeAlert(): void; dismissPage(): void },
 ): Promise<boolean> {
   const { nimbraId, isRepostList } = params;
   const optimistic = !params.isPost || isRepostList;
   const payload = { nimbraId, isRepostList };
   if (optimistic) {
     NotificationCenter.shared.postNotification('commentListItemDeleted', payload);
-    setTimeout(() => QLXRouter.defaultRouter.dismissDialogSheet(), DISMISS_AFTER_OPTIMISTIC_DELETE_MS);
+    setTimeout(() => screen.dismissPage(), DISMISS_AFTER_OPTIMISTIC_DELETE_MS);
   }
   const detailPost = params.isPost && params.isPostDetail;
   if (detailPost) screen.startLoading();
@@ -72,27 +72,32 @@ export function ConfirmAlert({ args }: { args: unknown }) {
   const params = useRef(readConfirmAlertParams(args)).current;
   const context = useDialogContext();
   const asked = useRef(false);
-  const { state, rootRef } = useScreenLifecycle('ConfirmAlert', {
-    onPageShow: () => {
-      if (asked.current) return;
-      asked.current = true;
-      const store = storeRef.current;
-      void QLXDialog.showAlert(
-        context,
-        S.current.delete,
-        () => QLXDialog.dismissDialog(context),
-        () =>
-          runDeletion(params, store, {
-            startLoading: () => state.startLoading(),
-            endLoading: () => state.endLoading(),
-            closeAlert: () => QLXDialog.dismissDialog(context),
-          }),
-        params.isPost ? S.current.deletePostMessage : S.current.deleteReplyMessage,
-        params.isPost ? S.current.deletePost : S.current.deleteReply,
-        { mannualDismiss: true },
-      );
-    },
-  });
+  const ask = () => {
+    if (asked.current) return;
+    asked.current = true;
+    const store = storeRef.current;
+    void QLXDialog.showAlert(
+      context,
+      S.current.delete,
+      () => QLXDialog.dismissDialog(context),
+      () =>
+        runDeletion(params, store, {
+          startLoading: () => state.startLoading(),
+          endLoading: () => state.endLoading(),
+          closeAlert: () => QLXDialog.dismissDialog(context),
+          // Only while the alert's page is still the one shown: it may have closed with the alert.
+          dismissPage: () => {
+            if (context.isMounted()) QLXRouter.defaultRouter.dismissDialogSheet();
+          },
+        }),
+      params.isPost ? S.current.deletePostMessage : S.current.deleteReplyMessage,
+      params.isPost ? S.current.deletePost : S.current.deleteReply,
+      { mannualDismiss: true },
+    );
+  };
+  const { state, rootRef } = useScreenLifecycle('ConfirmAlert', { onPageShow: ask });
+  const latestAsk = useRef(ask);
+  latestAsk.current = ask;
   const storeRef = useRef<CommentListController>(null as unknown as CommentListController);
   if (!storeRef.current) {
     storeRef.current = new CommentListController();
@@ -100,7 +105,12 @@ export function ConfirmAlert({ args }: { args: unknown }) {
   }
   useEffect(() => {
     const store = storeRef.current;
-    return () => store.dispose();
+    // A page opened from its own chunk is already shown when it mounts.
+    const timer = setTimeout(() => latestAsk.current());
+    return () => {
+      clearTimeout(timer);
+      store.dispose();
+    };
   }, []);
   return (
     <QLXScaffold

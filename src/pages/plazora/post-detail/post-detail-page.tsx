@@ -34,7 +34,7 @@ import './post-detail.css';
 const GREY = argbCss(0xff808a9d);
 export const PINNED_HEADER_HEIGHT = 41;
 
-function TabBar({
+const TabBar = observer(function TabBar({
   model,
   spinning,
   onRefresh,
@@ -79,9 +79,9 @@ function TabBar({
       <AnimatedRefreshButton spinning={spinning} onPressed={onRefresh} />
     </div>
   );
-}
+});
 
-function SortRow({ model }: { model: PostDetailPageModel }) {
+const SortRow = observer(function SortRow({ model }: { model: PostDetailPageModel }) {
   const relevant = model.store.sortType === PostDetailListSortType.MostRelevant;
   return (
     <button
@@ -105,7 +105,7 @@ function SortRow({ model }: { model: PostDetailPageModel }) {
       </span>
     </button>
   );
-}
+});
 
 const Content = observer(function Content({
   model,
