@@ -140,4 +140,55 @@ describe('post detail', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(toasts).toContain('Report submitted');
   });
+
+  /** Opens a route through the demo host's form, as the native host would. */
+  async function openRoute(name: string, args: Record<string, unknown>, presented = false): Promise<void> {
+    await page.fill('#route-name', name);
+    await page.fill('#route-args', JSON.stringify(args));
+    if (presented !== (await page.isChecked('#route-presented'))) await page.click('#route-presented');
+    await page.click('#open-button');
+  }
+
+  test.each(['light', 'dark'] as const)(
+    'the pages in %s mode, opened by id with a comment to highlight',
+    async (mode) => {
+      await openHomeSignedIn();
+      await useStandIns();
+      if (mode === 'dark') await page.click('#dark-mode');
+      await openRoute('commentDetail', { tweetId: 'pst-1000', commentId: 'cmt-3000' });
+      await detail().locator('[data-testid="tweet-item-cell"]').first().waitFor();
+      // A comment to show starts the newest order, where it heads the list, highlighted.
+      await expect.poll(() => detail().locator('[data-testid="sort-row"]').innerText()).toBe('Newest');
+      const highlighted = detail().locator('[data-testid="comment-cell"][data-highlighted="true"]');
+      await highlighted.first().waitFor();
+      expect(await highlighted.first().getAttribute('data-post-id')).toBe('cmt-3000');
+      await page.waitForTimeout(300);
+      await shot(`detail-${mode}`);
+      await detail()
+        .locator('[data-testid="post-detail-scroll"]')
+        .evaluate((element) => element.scrollBy(0, 600));
+      await page.waitForTimeout(200);
+      await shot(`comments-${mode}`);
+
+      await detail().locator('[data-testid="sort-row"]').click();
+      await section('postDetailOptionsBottomSheet').locator('[data-testid="sort-newest"]').waitFor();
+      await page.waitForTimeout(400);
+      await shot(`sort-sheet-${mode}`);
+      await section('postDetailOptionsBottomSheet').locator('[data-testid="sort-cancel"]').click();
+      await section('postDetailOptionsBottomSheet').waitFor({ state: 'detached' });
+
+      await detail()
+        .getByRole('tab', { name: /^Reposts/ })
+        .click();
+      await detail().locator('[data-tab="repostList"] [data-testid="comment-cell"]').first().waitFor();
+      await shot(`reposts-${mode}`);
+
+      await openRoute('presentationReportBottomSheet', { nimbraId: 'cmt-3000', isPost: false }, true);
+      const sheet = section('presentationReportBottomSheet');
+      await sheet.getByRole('button', { name: 'It’s something else' }).first().click();
+      await sheet.locator('[data-testid="report-description"]').fill('   ');
+      await page.waitForTimeout(400);
+      await shot(`report-${mode}`);
+    },
+  );
 });
