@@ -191,4 +191,28 @@ describe('post detail', () => {
       await shot(`report-${mode}`);
     },
   );
+
+  test.each(['light', 'dark'] as const)('poll results in %s mode, saved as a light picture', async (mode) => {
+    await openHomeSignedIn();
+    await useStandIns();
+    if (mode === 'dark') await page.click('#dark-mode');
+    await openRoute('pollAnalyticsPage', { tweetId: 'pst-1009' });
+    const poll = section('pollAnalyticsPage');
+    await poll.locator('[data-testid="poll-analytics"]').waitFor();
+    expect(await poll.locator('.qlx-poll-list [data-testid="poll-item"]').count()).toBeGreaterThan(1);
+    await expect
+      .poll(() => poll.locator('[data-testid="poll-end-time"]').innerText())
+      .toMatch(/^Poll end(s|ed) \d{4}-\d\d-\d\d$/);
+    await poll.locator('[data-testid="poll-engagement-info"]').click();
+    await poll.locator('[data-testid="poll-engagement-hint"]').waitFor();
+    await poll.locator('[data-testid="poll-qr"]').waitFor({ state: 'attached' });
+    await shot(`poll-${mode}`);
+    const saved = page.waitForEvent('download');
+    await poll.locator('[data-testid="poll-download"]').click();
+    const file = await saved;
+    expect(file.suggestedFilename()).toMatch(/^\d+\.png$/);
+    const path = `${SHOTS}/poll-picture-${mode}.png`;
+    await file.saveAs(path);
+    await expect.poll(() => page.getByText('Successfully saved').count()).toBeGreaterThan(0);
+  });
 });

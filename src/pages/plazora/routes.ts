@@ -19,8 +19,12 @@ const commentInput = lazyPage(postDetail, (m) => m.CommentInputModal);
 const sortSheet = lazyPage(postDetail, (m) => m.PostDetailOptionsBottomSheet);
 const confirmAlert = lazyPage(postDetail, (m) => m.ConfirmAlert);
 const reportSheet = lazyPage(postDetail, (m) => m.PresentationReportBottomSheet);
+const pollAnalytics = lazyPage(
+  () => import('./poll/poll-analytics-page'),
+  (m) => m.PollAnalyticsPage,
+);
 
-/** The community home, the post-failed sheet, and a post's detail with its sheets. */
+/** The community home, the post-failed sheet, a post's detail with its sheets, and poll results. */
 export function registerPlazoraRoutes(): void {
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
@@ -30,5 +34,6 @@ export function registerPlazoraRoutes(): void {
     postDetailOptionsBottomSheet: lazyRoute(sortSheet, (args) => ({ args: asMap(args) })),
     confirmAlert: lazyRoute(confirmAlert, (args) => ({ args: asMap(args) })),
     presentationReportBottomSheet: lazyRoute(reportSheet, (args) => ({ args: asMap(args) })),
+    pollAnalyticsPage: lazyRoute(pollAnalytics, (args) => ({ args: asMap(args) })),
   });
 }
