@@ -183,6 +183,12 @@ describe('post detail', () => {
       await detail().locator('[data-tab="repostList"] [data-testid="comment-cell"]').first().waitFor();
       await shot(`reposts-${mode}`);
 
+      // A repost's detail draws the reposted post in the compact cell.
+      await openRoute('commentDetail', { tweetId: 'pst-2000' });
+      await detail().locator('[data-testid="repost-card"] [data-testid="compact-cell"]').waitFor();
+      await page.waitForTimeout(300);
+      await shot(`repost-detail-${mode}`);
+
       await openRoute('presentationReportBottomSheet', { nimbraId: 'cmt-3000', isPost: false }, true);
       const sheet = section('presentationReportBottomSheet');
       await sheet.getByRole('button', { name: 'It’s something else' }).first().click();

@@ -24,10 +24,25 @@ const pollAnalytics = lazyPage(
   (m) => m.PollAnalyticsPage,
 );
 
+/** Once the home has opened, the detail chunk loads while the browser is idle: a tap on a post needs it next. */
+let detailPrefetched = false;
+function prefetchDetailWhenIdle(): void {
+  if (detailPrefetched) return;
+  detailPrefetched = true;
+  const idle =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
+      : (run: () => void) => setTimeout(run, 500);
+  idle(() => void postDetailPage.preload());
+}
+
 /** The community home, the post-failed sheet, a post's detail with its sheets, and poll results. */
 export function registerPlazoraRoutes(): void {
   routerMap.register({
-    tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
+    tweetTimeline: lazyRoute(communityPage, (args) => {
+      prefetchDetailWhenIdle();
+      return { args };
+    }),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
     commentDetail: lazyRoute(postDetailPage, (args) => ({ args: asMap(args) })),
     commentInputModal: lazyRoute(commentInput, (args) => ({ args: asMap(args) })),

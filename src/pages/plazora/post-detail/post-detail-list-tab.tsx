@@ -23,6 +23,8 @@ export interface PostDetailListTabProps {
   readonly itemBuilder: (args: { data: TweetDTOList; index: number }) => ReactNode;
   readonly emptyItemBuilder: ListItemBuilder;
   readonly loadingItemBuilder: ListItemBuilder;
+  /** A first load the page started already; the tab waits for it instead of asking again. */
+  readonly pendingFirstLoad?: Promise<void>;
   /** The scrolling element the load-more footer is watched in. */
   readonly scrollRoot?: Element | null;
 }
@@ -80,6 +82,9 @@ export async function loadMore(
   else await store.getRecommendedPostOnLoading(true);
 }
 
+/** Rows drawn in the first frame of a list; the rest follow a frame later. */
+export const FIRST_FRAME_ROWS = 4;
+
 /** One tab body under the post: its list, its first load, its load-more and its placeholders. */
 export const PostDetailListTab = observer(function PostDetailListTab(props: PostDetailListTabProps) {
   const { commentListController: store, tabType, nimbraId } = props;
@@ -90,10 +95,20 @@ export const PostDetailListTab = observer(function PostDetailListTab(props: Post
   const canLoad = store.canLoadListMore(tabType);
   const showEmpty = list.length === 0 && hasLoaded;
   const showLoading = list.length === 0 && !hasLoaded;
+  // The first rows paint at once; the others, out of view at first, one frame later.
+  const [drawn, setDrawn] = useState(FIRST_FRAME_ROWS);
+  useEffect(() => {
+    if (drawn >= list.length) return;
+    const frame = requestAnimationFrame(() => setDrawn(Number.POSITIVE_INFINITY));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, list.length]);
 
+  const pending = useRef(props.pendingFirstLoad);
   useEffect(() => {
     let live = true;
-    void firstLoad(store, tabType, nimbraId).finally(() => {
+    const load = pending.current ?? firstLoad(store, tabType, nimbraId);
+    pending.current = undefined;
+    void load.finally(() => {
       if (live) setHasLoaded(true);
     });
     return () => {
@@ -126,7 +141,7 @@ export const PostDetailListTab = observer(function PostDetailListTab(props: Post
   if (showEmpty) rows = props.emptyItemBuilder({ data: [], index: 0 });
   else if (showLoading) rows = props.loadingItemBuilder({ data: [], index: 0 });
   else {
-    rows = list.map((data, index) => (
+    rows = list.slice(0, drawn).map((data, index) => (
       <div key={rowKey(data)} className="qlx-post-detail-row" data-index={index}>
         {props.itemBuilder({ data, index })}
       </div>

@@ -75,6 +75,8 @@ export class PostDetailPageModel {
   openedWithPost = false;
   private readonly subscriptions: NotificationSubscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The comments' first page, asked beside the post itself when the page opens by id. */
+  private commentsFirstLoad: Promise<void> | undefined;
   /** Items whose impression was sent since the last refresh. */
   private readonly impressions = new Set<string>();
   private disposed = false;
@@ -100,6 +102,12 @@ export class PostDetailPageModel {
       this.nimbraId = textArg(params, 'tweetId');
       this.commentId = textArg(params, 'commentId');
       if (this.commentId !== '') this.store.sortType = Newest;
+      // The comments need nothing of the post: ask for both at once rather than one after the other.
+      if (this.nimbraId !== '' && this.commentId === '') {
+        this.commentsFirstLoad = this.store
+          .fetchCommentList(this.nimbraId, this.store.sortType, { isStart: true })
+          .then(() => undefined);
+      }
     } else {
       this.openedWithPost = true;
       setLiveOwnerNickname(post);
@@ -291,6 +299,13 @@ export class PostDetailPageModel {
     } else {
       await store.fetchCommentList(this.nimbraId, store.sortType, { isStart: true, isRefresh: true });
     }
+  }
+
+  /** The comments' first load already under way, handed once to the comments tab. */
+  takeCommentsFirstLoad(): Promise<void> | undefined {
+    const load = this.commentsFirstLoad;
+    this.commentsFirstLoad = undefined;
+    return load;
   }
 
   /** Sends an item's impression once until the next refresh. */

@@ -248,6 +248,9 @@ const Content = observer(function Content({
               emptyItemBuilder={empty}
               loadingItemBuilder={loadingRow}
               scrollRoot={scroller}
+              pendingFirstLoad={
+                type === PostDetailListTabType.CommentsList ? model.takeCommentsFirstLoad() : undefined
+              }
             />
           </div>
         ) : null,
