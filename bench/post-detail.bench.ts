@@ -123,10 +123,21 @@ interface ScrollFigures {
   rows: number;
 }
 
-function scrollFrames(page: Page, selector: string, rowSelector: string): Promise<ScrollFigures> {
+/** Scrolls 60 px a frame until the last of the given rows is in view (the list may go on past it). */
+function scrollFrames(
+  page: Page,
+  selector: string,
+  rowSelector: string,
+  lastSelector: string,
+): Promise<ScrollFigures> {
   return page.evaluate(
-    async ([listSelector, rows]) => {
+    async ([listSelector, rows, lastRow]) => {
       const list = document.querySelector(listSelector) as HTMLElement;
+      const bottom = list.getBoundingClientRect().bottom;
+      const reached = () => {
+        const last = document.querySelector(lastRow);
+        return !last || last.getBoundingClientRect().top <= bottom;
+      };
       const deltas: number[] = [];
       list.scrollTop = 0;
       await new Promise((resolve) => setTimeout(resolve, 300));
@@ -136,7 +147,7 @@ function scrollFrames(page: Page, selector: string, rowSelector: string): Promis
           const now = performance.now();
           deltas.push(now - last);
           last = now;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve();
+          if (reached() || list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve();
           list.scrollTop += 60;
           requestAnimationFrame(step);
         };
@@ -151,7 +162,7 @@ function scrollFrames(page: Page, selector: string, rowSelector: string): Promis
         rows: list.querySelectorAll(rows).length,
       };
     },
-    [selector, rowSelector] as const,
+    [selector, rowSelector, lastSelector] as const,
   );
 }
 
@@ -213,7 +224,7 @@ async function scrollBench(): Promise<{ list: ScrollFigures; plain: ScrollFigure
     },
     [list, rows, COMMENTS] as const,
   );
-  const figures = await scrollFrames(page, list, rows);
+  const figures = await scrollFrames(page, list, rows, `[data-post-id="bench-comment-${COMMENTS - 1}"]`);
 
   await page.evaluate((all) => {
     const host = document.querySelector('section[data-route="commentDetail"]') as HTMLElement;
@@ -235,7 +246,12 @@ async function scrollBench(): Promise<{ list: ScrollFigures; plain: ScrollFigure
     }
     host.append(plain);
   }, comments);
-  const plain = await scrollFrames(page, '#plain-comments', '.plain-row');
+  const plain = await scrollFrames(
+    page,
+    '#plain-comments',
+    '.plain-row',
+    '#plain-comments .plain-row:last-child',
+  );
   await page.close();
   return { list: figures, plain, loaded };
 }
