@@ -162,6 +162,7 @@ describe('post detail', () => {
       const highlighted = detail().locator('[data-testid="comment-cell"][data-highlighted="true"]');
       await highlighted.first().waitFor();
       expect(await highlighted.first().getAttribute('data-post-id')).toBe('cmt-3000');
+      await detail().locator('[data-testid="reply-bar"]').waitFor();
       await page.waitForTimeout(300);
       await shot(`detail-${mode}`);
       await detail()

@@ -109,6 +109,9 @@ export const PostDetailListTab = observer(function PostDetailListTab(props: Post
     const load = pending.current ?? firstLoad(store, tabType, nimbraId);
     pending.current = undefined;
     void load.finally(() => {
+      // The store ends the loading state with the relevant order only; a page opened in the newest
+      // order would otherwise never show its reply bar.
+      if (tabType === PostDetailListTabType.CommentsList && store.isLoadingList) store.isLoadingList = false;
       if (live) setHasLoaded(true);
     });
     return () => {

@@ -83,6 +83,8 @@ describe('the list tab', () => {
     await settle();
     expect(screen.getAllByTestId('empty-row')).toHaveLength(1);
     expect(screen.queryByTestId('loading-row')).toBeNull();
+    // Loaded in the newest order, the list is no longer loading: the reply bar can show.
+    expect(store.isLoadingList).toBe(false);
     store.dispose();
   });
 
@@ -161,6 +163,22 @@ describe('load-more rules', () => {
 });
 
 describe('the page state', () => {
+  it('opened by id, it asks for the post and its first comments at once', async () => {
+    backend.on(PATHS.detail, { ...ok(post('pst-3')), delayMs: 60 });
+    backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const model = new PostDetailPageModel({ tweetId: 'pst-3' }, hooks());
+    void model.onRefresh();
+    await vi.waitFor(() => expect(backend.bodies(PATHS.comments)).toHaveLength(1));
+    // The comments were asked before the post's answer came back.
+    expect(model.store.isLoadingDetail).toBe(true);
+    const load = model.takeCommentsFirstLoad();
+    expect(load).toBeDefined();
+    expect(model.takeCommentsFirstLoad()).toBeUndefined();
+    await load;
+    model.dispose();
+  });
+
   it('a "tweet" that is not a post falls back to "tweetId", with the comment in the newest order', () => {
     expect(readTweetArgument('not json')).toBeUndefined();
     expect(readTweetArgument('[1]')).toBeUndefined();
@@ -191,18 +209,17 @@ describe('the page state', () => {
   });
 
   it('a sort choice for this post switches the order and loads it when empty; others change nothing', async () => {
-    backend.on(PATHS.comments, commentPage([]));
+    backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
     backend.on(PATHS.recommended, recommendedPage([]));
     const model = new PostDetailPageModel({ tweetId: 'pst-5' }, hooks());
     model.onSortChosen({ nimbraId: 'other', isMostRelevantOption: false });
     model.onSortChosen({ nimbraId: 'pst-5', isMostRelevantOption: true });
     expect(model.store.sortType).toBe(PostDetailListSortType.MostRelevant);
-    expect(backend.bodies(PATHS.comments)).toEqual([]);
+    const newest = () => backend.bodies(PATHS.comments).filter((body) => body.sortBy === undefined);
+    expect(newest()).toEqual([]);
     model.onSortChosen({ nimbraId: 'pst-5', isMostRelevantOption: false });
     expect(model.store.sortType).toBe(PostDetailListSortType.Newest);
-    await vi.waitFor(() =>
-      expect(backend.bodies(PATHS.comments)).toEqual([{ parentId: 'pst-5', version: 'v2' }]),
-    );
+    await vi.waitFor(() => expect(newest()).toEqual([{ parentId: 'pst-5', version: 'v2' }]));
     model.dispose();
   });
 
