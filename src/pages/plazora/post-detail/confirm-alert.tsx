@@ -97,6 +97,7 @@ export function ConfirmAlert({ args }: { args: unknown }) {
   };
   const { state, rootRef } = useScreenLifecycle('ConfirmAlert', { onPageShow: ask });
   const latestAsk = useRef(ask);
+  const latestContext = useRef(context);
   latestAsk.current = ask;
   const storeRef = useRef<CommentListController>(null as unknown as CommentListController);
   if (!storeRef.current) {
@@ -110,6 +111,8 @@ export function ConfirmAlert({ args }: { args: unknown }) {
     return () => {
       clearTimeout(timer);
       store.dispose();
+      // The page closed by the host (a back gesture) takes its alert with it.
+      if (asked.current && QLXDialog.alertShowing) QLXDialog.dismissDialog(latestContext.current);
     };
   }, []);
   return (
