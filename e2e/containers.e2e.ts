@@ -17,7 +17,7 @@ beforeEach(async () => {
   const backend = encodeURIComponent(inject('backendUrl'));
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
   await page.waitForSelector('section[data-route="tweetTimeline"]');
-  await registerStandInPages(page, ['confirmAlert', 'userProfile']);
+  await registerStandInPages(page, ['cryptoTweetOptionsBottomSheet', 'userProfile']);
   return () => page.close();
 });
 
@@ -31,16 +31,16 @@ async function openFromControls(name: string, args: string, presented: boolean) 
 }
 
 test('a presented container opens over the first one and closes, and the module observer sees it in order', async () => {
-  await openFromControls('confirmAlert', '{"nimbraId": "pst-1000", "isPost": true}', true);
-  const sheet = page.locator('section[data-route="confirmAlert"]');
+  await openFromControls('cryptoTweetOptionsBottomSheet', '{"nimbraId": "pst-1000", "isPost": true}', true);
+  const sheet = page.locator('section[data-route="cryptoTweetOptionsBottomSheet"]');
   await sheet.waitFor();
   expect(await sheet.getAttribute('data-presented')).toBe('true');
-  expect(await sheet.getByRole('heading').textContent()).toBe('confirmAlert');
+  expect(await sheet.getByRole('heading').textContent()).toBe('cryptoTweetOptionsBottomSheet');
   expect(await sheet.textContent()).toContain('Arguments: nimbraId, isPost');
   // The page below stays on screen under a presented container.
   expect(await page.locator('section[data-route="tweetTimeline"]').isVisible()).toBe(true);
   expect(await page.locator('#stack li').allTextContents()).toEqual([
-    expect.stringContaining('confirmAlert'),
+    expect.stringContaining('cryptoTweetOptionsBottomSheet'),
     expect.stringContaining('tweetTimeline'),
   ]);
 
@@ -49,10 +49,10 @@ test('a presented container opens over the first one and closes, and the module 
   expect(await moduleEvents()).toEqual([
     'push:tweetTimeline',
     'show:tweetTimeline',
-    'push:confirmAlert',
-    'show:confirmAlert',
-    'hide:confirmAlert',
-    'pop:confirmAlert',
+    'push:cryptoTweetOptionsBottomSheet',
+    'show:cryptoTweetOptionsBottomSheet',
+    'hide:cryptoTweetOptionsBottomSheet',
+    'pop:cryptoTweetOptionsBottomSheet',
   ]);
 });
 

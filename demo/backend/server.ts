@@ -23,6 +23,7 @@ import { newsRoutes } from './routes/news';
 import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
 import { projectRoutes } from './routes/projects';
+import { reportRoutes } from './routes/reports';
 import { searchRoutes } from './routes/search';
 import { topicRoutes } from './routes/topics';
 import { trendingRoutes } from './routes/trending';
@@ -77,6 +78,7 @@ function routesFor(context: RouteContext): Route[] {
     ...watchlistRoutes(context.watchlists),
     ...coinRoutes(context),
     ...accountRoutes(context),
+    ...reportRoutes(context),
   ];
 }
 

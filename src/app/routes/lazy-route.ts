@@ -17,19 +17,28 @@ export interface LazyPage<P> {
  */
 export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | null = null;
+  // Once the chunk has arrived the page is drawn directly: a lazy one would still suspend, and React holds
+  // a revealed boundary back for its throttle time.
+  let loaded: ComponentType<P> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(pick, (error: unknown) => {
-      pending = null;
-      current = makeLazy();
-      throw error;
-    });
+    pending ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        current = makeLazy();
+        throw error;
+      },
+    );
     return pending;
   };
   const makeLazy = () => lazy(() => loadOnce().then((component) => ({ default: component })));
   let current = makeLazy();
   return {
     get component() {
-      return current;
+      return loaded ?? current;
     },
     preload: () =>
       loadOnce().then(

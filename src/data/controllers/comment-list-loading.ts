@@ -367,7 +367,9 @@ export class CommentListLoading extends CommentListReposts {
   }
 
   canLoadListMore(tab: PostDetailListTabType): boolean {
-    if (tab === PostDetailListTabType.RepostsList) return true;
+    if (tab === PostDetailListTabType.RepostsList) {
+      return this.canLoadRepostsMore || this.canLoadMoreRepostRecommended;
+    }
     return this.sortType === MostRelevant
       ? this.canLoadMostRelevant || this.canLoadMoreMostRelevantRecommended
       : this.canLoadMore || this.canLoadMoreCommentRecommended;

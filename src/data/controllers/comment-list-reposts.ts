@@ -101,7 +101,8 @@ export class CommentListReposts extends CommentListState {
         this._setRecommendedLastScore(model.data?.lastScore ?? '', isRepost, sortType);
         for (const post of posts) post.extraInfo.isRecommendedPost = true;
         if (received.length === 0) {
-          if (!isRepost) {
+          if (isRepost) this.canLoadMoreRepostRecommended = false;
+          else {
             this.canLoadMoreCommentRecommended = false;
             this.canLoadMoreMostRelevantRecommended = false;
           }
@@ -157,6 +158,7 @@ export class CommentListReposts extends CommentListState {
       this.runAs('fetchRepostList', () => {
         this.repostLastScore = model.data?.lastScore ?? '';
         this.canLoadRepostsMore = isStart || posts.length > 0;
+        if (isStart) this.canLoadMoreRepostRecommended = true;
       });
       await this.updateRepostsList(posts, isStart);
       this.isLoadingRepostList = false;

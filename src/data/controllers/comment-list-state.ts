@@ -24,6 +24,7 @@ const initialFields = () => ({
   canLoadMostRelevant: true,
   canLoadMoreMostRelevantRecommended: true,
   canLoadRepostsMore: true,
+  canLoadMoreRepostRecommended: true,
   tabType: PostDetailListTabType.CommentsList as PostDetailListTabType,
   sortType: PostDetailListSortType.MostRelevant as PostDetailListSortType,
   showProgressIndicator: false,
@@ -52,6 +53,8 @@ export class CommentListState extends ObservableStore {
   declare canLoadMostRelevant: boolean;
   declare canLoadMoreMostRelevantRecommended: boolean;
   declare canLoadRepostsMore: boolean;
+  /** False once the recommended posts under the reposts have ended. */
+  declare canLoadMoreRepostRecommended: boolean;
   declare tabType: PostDetailListTabType;
   declare sortType: PostDetailListSortType;
   declare showProgressIndicator: boolean;

@@ -73,7 +73,19 @@ function registerTopicAndArticleTabs(): void {
   );
 }
 
-/** The community home with its tabs, post search, the post-failed sheet, topics, articles, lives and the feature guides. */
+/** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives and the feature guides. */
+// The post detail pages share one chunk of their own.
+const postDetail = () => import('./post-detail/post-detail-pages');
+const postDetailPage = lazyPage(postDetail, (m) => m.PostDetailPage);
+const commentInput = lazyPage(postDetail, (m) => m.CommentInputModal);
+const sortSheet = lazyPage(postDetail, (m) => m.PostDetailOptionsBottomSheet);
+const confirmAlert = lazyPage(postDetail, (m) => m.ConfirmAlert);
+const reportSheet = lazyPage(postDetail, (m) => m.PresentationReportBottomSheet);
+const pollAnalytics = lazyPage(
+  () => import('./poll/poll-analytics-page'),
+  (m) => m.PollAnalyticsPage,
+);
+
 export function registerPlazoraRoutes(): void {
   registerTopicAndArticleTabs();
   registerLivesTab();
@@ -87,5 +99,11 @@ export function registerPlazoraRoutes(): void {
     livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
     emojiReactionGuidePage: lazyRoute(emojiGuide, () => ({})),
     twitterConnectGuidePage: lazyRoute(twitterGuide, () => ({})),
+    commentDetail: lazyRoute(postDetailPage, (args) => ({ args: asMap(args) })),
+    commentInputModal: lazyRoute(commentInput, (args) => ({ args: asMap(args) })),
+    postDetailOptionsBottomSheet: lazyRoute(sortSheet, (args) => ({ args: asMap(args) })),
+    confirmAlert: lazyRoute(confirmAlert, (args) => ({ args: asMap(args) })),
+    presentationReportBottomSheet: lazyRoute(reportSheet, (args) => ({ args: asMap(args) })),
+    pollAnalyticsPage: lazyRoute(pollAnalytics, (args) => ({ args: asMap(args) })),
   });
 }

@@ -16,6 +16,7 @@ import { FeedPageState } from './feed-page-state';
 import { buildFeedRows, type FeedRow, SKELETON_ROW_HEIGHT } from './feed-rows';
 import { FeedSkeletonCell } from './feed-skeleton-cell';
 import { FeedTopicFrame } from './feed-topic-frame';
+import { FeedTopicPost } from './feed-topic-post';
 import './feed-page.css';
 
 const ESTIMATED_POST_HEIGHT = 260;
@@ -77,7 +78,7 @@ function FeedPostRow({
   if (!row.topic) return view;
   return (
     <FeedTopicFrame placement={row.topic} state={state}>
-      {view}
+      <FeedTopicPost post={post} state={state} />
     </FeedTopicFrame>
   );
 }

@@ -20,10 +20,11 @@ import { QLXWatchlistCard } from '../../../widgets/cards/qlx-watchlist-card';
 import { QLXWebLinkCard } from '../../../widgets/cards/qlx-web-link-card';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
 import { postVideoPlay } from './photo-preview';
 import { PostIcon } from './post-cell-icons';
 import { QLXVideoPreviewImage } from './qlx-video-preview-image';
-import { RepostCompactCell } from './repost-compact-cell';
+import { CellUserInfoType, TweetCompactItemCell } from './tweet-compact-item-cell';
 import { basicEventTracking, coinFirstEventData, type TweetItemCellProps } from './tweet-item-cell-props';
 import { TweetItemClickType } from './tweet-item-click-type';
 import { TweetLayoutImageWidget } from './tweet-layout-image-widget';
@@ -195,7 +196,21 @@ export function RepostCard({ props }: { props: TweetItemCellProps }) {
       data-testid="repost-card"
       style={{ background: QLXColors.background1, border: `1px solid ${QLXColors.colorLight3Dark4}` }}
     >
-      <RepostCompactCell post={original} onTap={open} inThread={props.showTimeAxis === true} />
+      <TweetCompactItemCell
+        tweetItem={original}
+        onTap={({ tweetItem }) => open(tweetItem)}
+        enterFrom={props.enterFrom ?? ''}
+        tab={props.tab ?? ''}
+        cryptoId={props.cryptoId ?? ''}
+        onActionClick={props.onItemClick}
+        autoHeight
+        showActionBar={false}
+        userInfoType={CellUserInfoType.doubleLine}
+        showLiveCard
+        emojiReactionsCellStatus={EmojiReactionsCellStatus.Large}
+        inThread={props.showTimeAxis === true}
+        isMainPost={props.isPostDetail === true}
+      />
     </div>
   );
 }

@@ -93,7 +93,7 @@ describe('each kind of post gets its own section', () => {
 
   it('tapping the reposted post logs the card event and opens its detail', () => {
     renderCell(fixturePost(FIXTURE.repost), { cryptoId: '1' });
-    fireEvent.click(screen.getByTestId('repost-compact'));
+    fireEvent.click(screen.getByTestId('compact-body'));
     const event = env.events().find(([id]) => id === '67');
     expect(event?.[2]).toEqual({ crypto_id: '1', post_id: 'post-01008', guid: 'guid-1008' });
     expect(Object.keys(event?.[2] ?? {})).toEqual(['crypto_id', 'post_id', 'guid']);

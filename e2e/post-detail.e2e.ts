@@ -1,0 +1,225 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+import { registerStandInPages } from './support/stand-in-pages';
+
+const SHOTS = 'test-results/post-detail';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+  return () => page.close();
+});
+
+const section = (route: string) => page.locator(`section[data-route="${route}"]`).last();
+
+async function openHomeSignedIn(): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  await page.click('#login-button');
+  await expect
+    .poll(() => page.evaluate("import('/src/app/app-data.ts').then((m) => m.AppData.isUserLoggedIn)"))
+    .toBe(true);
+}
+
+async function shot(name: string): Promise<void> {
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const detail = () => section('commentDetail');
+const comments = () => detail().locator('[data-tab="commentList"] [data-testid="comment-cell"]');
+const toasts = () => page.locator('#toasts > *').allTextContents();
+
+/** Scrolls the feed until the post shows and opens it with a tap on its text. */
+async function openFromFeed(id: string): Promise<void> {
+  const feed = section('tweetTimeline').locator('[data-testid="feed-Recommended"]');
+  await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+  const row = feed.locator(`[data-testid="tweet-item-cell"][data-post-id="${id}"]`);
+  const list = feed.locator('.qlx-refresh-list');
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    await list.evaluate((element) => element.scrollBy(0, 500));
+    await page.waitForTimeout(100);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.locator('[data-testid="tweet-text"]').click();
+  await detail().locator('[data-testid="post-detail-page"]').waitFor();
+}
+
+async function useStandIns(): Promise<void> {
+  // The options sheet's stand-in first: the route table keeps the first page given for a name.
+  await page.evaluate(
+    `import('/e2e/support/post-options-stand-in.tsx').then((m) => m.registerPostOptionsStandIn())`,
+  );
+  await registerStandInPages(page);
+}
+
+describe('post detail', () => {
+  test('the main road: open from the feed, sort, reply, react, delete the reply, report the post', async () => {
+    await openHomeSignedIn();
+    await useStandIns();
+    const commentBodies: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/nimbra/v3/nimbra/comment/query')) {
+        commentBodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+      }
+    });
+    await openFromFeed('pst-1000');
+    // The post comes with the route and shows at once; its comments load in relevance order.
+    await expect.poll(() => detail().locator('[data-testid="tweet-item-cell"]').count()).toBeGreaterThan(0);
+    await comments().first().waitFor();
+    expect(commentBodies[0]).toMatchObject({ parentId: 'pst-1000', sortBy: 'quality' });
+    await expect
+      .poll(() => detail().getByRole('tab').allInnerTexts())
+      .toEqual([expect.stringMatching(/^Comments\(\d+\)$/), expect.stringMatching(/^Reposts\(\d+\)$/)]);
+    await shot('detail-light');
+
+    // Sort: the sheet announces the choice and the page loads the newest order.
+    await detail().locator('[data-testid="sort-row"]').click();
+    await section('postDetailOptionsBottomSheet').locator('[data-testid="sort-newest"]').click();
+    await section('postDetailOptionsBottomSheet').waitFor({ state: 'detached' });
+    await expect.poll(() => detail().locator('[data-testid="sort-row"]').innerText()).toBe('Newest');
+    await expect.poll(() => commentBodies.some((body) => body.sortBy === undefined)).toBe(true);
+    await comments().first().waitFor();
+
+    // Reply: the sheet sends it and the new comment heads the newest list.
+    const reply = `A reply from the browser test ${Date.now()}`;
+    await detail().locator('[data-testid="reply-bar"]').click();
+    const input = section('commentInputModal').locator('[data-testid="comment-input-field"]');
+    await input.waitFor();
+    await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^Reply to @/);
+    await input.fill(reply);
+    await shot('comment-input-light');
+    await input.press('Enter');
+    await section('commentInputModal').waitFor({ state: 'detached' });
+    await expect.poll(toasts).toContain('Reply submitted!');
+    const mine = comments().filter({ hasText: reply });
+    await mine.first().waitFor();
+    expect(await comments().first().innerText()).toContain(reply);
+
+    // React to a comment: a tap on its reaction button adds the default reaction.
+    const target = comments().nth(1);
+    const count = async () =>
+      Number((await target.locator('[data-testid="reaction-count"]').innerText()).trim());
+    const before = await count();
+    await target.locator('[data-testid="emoji-button"]').click();
+    await expect.poll(count).toBe(before + 1);
+
+    // Delete the new reply: more, delete, confirm; it leaves the list.
+    await mine.first().getByRole('button', { name: 'more', exact: true }).click();
+    await section('cryptoTweetOptionsBottomSheet').locator('[data-testid="options-delete"]').click();
+    const alert = page.locator('.qlx-dialog-layer');
+    await alert.waitFor();
+    await shot('delete-alert-light');
+    await alert.getByText('Delete', { exact: true }).last().click();
+    await expect.poll(() => mine.count()).toBe(0);
+    await expect.poll(toasts).toContain('Successfully deleted');
+
+    // Report the post: more on the shown post, report, a reason, send.
+    await detail()
+      .locator('[data-testid="tweet-item-cell"]')
+      .last()
+      .getByRole('button', { name: 'more', exact: true })
+      .click();
+    await section('cryptoTweetOptionsBottomSheet').locator('[data-testid="options-report"]').click();
+    const sheet = section('presentationReportBottomSheet');
+    await sheet.locator('[data-testid="report-sheet"]').waitFor();
+    await sheet.getByRole('button', { name: 'It’s spam' }).click();
+    await shot('report-light');
+    await sheet.locator('[data-testid="report-submit"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(toasts).toContain('Report submitted');
+  });
+
+  /** Opens a route through the demo host's form, as the native host would. */
+  async function openRoute(name: string, args: Record<string, unknown>, presented = false): Promise<void> {
+    await page.fill('#route-name', name);
+    await page.fill('#route-args', JSON.stringify(args));
+    if (presented !== (await page.isChecked('#route-presented'))) await page.click('#route-presented');
+    await page.click('#open-button');
+  }
+
+  test.each(['light', 'dark'] as const)(
+    'the pages in %s mode, opened by id with a comment to highlight',
+    async (mode) => {
+      await openHomeSignedIn();
+      await useStandIns();
+      if (mode === 'dark') await page.click('#dark-mode');
+      await openRoute('commentDetail', { tweetId: 'pst-1000', commentId: 'cmt-3000' });
+      await detail().locator('[data-testid="tweet-item-cell"]').first().waitFor();
+      // A comment to show starts the newest order, where it heads the list, highlighted.
+      await expect.poll(() => detail().locator('[data-testid="sort-row"]').innerText()).toBe('Newest');
+      const highlighted = detail().locator('[data-testid="comment-cell"][data-highlighted="true"]');
+      await highlighted.first().waitFor();
+      expect(await highlighted.first().getAttribute('data-post-id')).toBe('cmt-3000');
+      await detail().locator('[data-testid="reply-bar"]').waitFor();
+      await page.waitForTimeout(300);
+      await shot(`detail-${mode}`);
+      await detail()
+        .locator('[data-testid="post-detail-scroll"]')
+        .evaluate((element) => element.scrollBy(0, 600));
+      await page.waitForTimeout(200);
+      await shot(`comments-${mode}`);
+
+      await detail().locator('[data-testid="sort-row"]').click();
+      await section('postDetailOptionsBottomSheet').locator('[data-testid="sort-newest"]').waitFor();
+      await page.waitForTimeout(400);
+      await shot(`sort-sheet-${mode}`);
+      await section('postDetailOptionsBottomSheet').locator('[data-testid="sort-cancel"]').click();
+      await section('postDetailOptionsBottomSheet').waitFor({ state: 'detached' });
+
+      await detail()
+        .getByRole('tab', { name: /^Reposts/ })
+        .click();
+      await detail().locator('[data-tab="repostList"] [data-testid="comment-cell"]').first().waitFor();
+      await shot(`reposts-${mode}`);
+
+      // A repost's detail draws the reposted post in the compact cell.
+      await openRoute('commentDetail', { tweetId: 'pst-2000' });
+      await detail().locator('[data-testid="repost-card"] [data-testid="compact-cell"]').waitFor();
+      await page.waitForTimeout(300);
+      await shot(`repost-detail-${mode}`);
+
+      await openRoute('presentationReportBottomSheet', { nimbraId: 'cmt-3000', isPost: false }, true);
+      const sheet = section('presentationReportBottomSheet');
+      await sheet.getByRole('button', { name: 'It’s something else' }).first().click();
+      await sheet.locator('[data-testid="report-description"]').fill('   ');
+      await page.waitForTimeout(400);
+      await shot(`report-${mode}`);
+    },
+  );
+
+  test.each(['light', 'dark'] as const)('poll results in %s mode, saved as a light picture', async (mode) => {
+    await openHomeSignedIn();
+    await useStandIns();
+    if (mode === 'dark') await page.click('#dark-mode');
+    await openRoute('pollAnalyticsPage', { tweetId: 'pst-1009' });
+    const poll = section('pollAnalyticsPage');
+    await poll.locator('[data-testid="poll-analytics"]').waitFor();
+    expect(await poll.locator('.qlx-poll-list [data-testid="poll-item"]').count()).toBeGreaterThan(1);
+    await expect
+      .poll(() => poll.locator('[data-testid="poll-end-time"]').innerText())
+      .toMatch(/^Poll end(s|ed) \d{4}-\d\d-\d\d$/);
+    await poll.locator('[data-testid="poll-engagement-info"]').click();
+    await poll.locator('[data-testid="poll-engagement-hint"]').waitFor();
+    await poll.locator('[data-testid="poll-qr"]').waitFor({ state: 'attached' });
+    await shot(`poll-${mode}`);
+    const saved = page.waitForEvent('download');
+    await poll.locator('[data-testid="poll-download"]').click();
+    const file = await saved;
+    expect(file.suggestedFilename()).toMatch(/^\d+\.png$/);
+    const path = `${SHOTS}/poll-picture-${mode}.png`;
+    await file.saveAs(path);
+    await expect.poll(() => page.getByText('Successfully saved').count()).toBeGreaterThan(0);
+  });
+});

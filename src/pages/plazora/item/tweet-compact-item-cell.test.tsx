@@ -1,0 +1,169 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
+import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
+import { cellTestEnvironment, signIn } from './testing/cell-harness';
+import { FIXTURE, fixturePost } from './testing/fixture-posts';
+import {
+  CellUserInfoType,
+  compactImageSize,
+  contentTextFontSize,
+  TweetCompactItemCell,
+  type TweetCompactItemCellProps,
+} from './tweet-compact-item-cell';
+import { TweetItemClickType } from './tweet-item-click-type';
+
+let env: ReturnType<typeof cellTestEnvironment>;
+beforeEach(() => {
+  env = cellTestEnvironment();
+});
+
+function renderCompact(post: TweetDTOList, props: Partial<TweetCompactItemCellProps> = {}) {
+  const taps: (string | undefined)[] = [];
+  const actions: string[] = [];
+  const reactions: [number, boolean][] = [];
+  render(
+    <TweetCompactItemCell
+      tweetItem={post}
+      onTap={({ tweetItem }) => taps.push(tweetItem.nimbraId)}
+      enterFrom="feed"
+      tab=""
+      cryptoId=""
+      onActionClick={({ type }) => actions.push(type)}
+      onEmojiReaction={(type, reacted) => reactions.push([type, reacted])}
+      autoHeight
+      showActionBar
+      userInfoType={CellUserInfoType.singleLine}
+      showLiveCard={false}
+      emojiReactionsCellStatus={EmojiReactionsCellStatus.Large}
+      {...props}
+    />,
+  );
+  return { taps, actions, reactions };
+}
+
+const linkOnly = (realUrl: string, authType = 0) =>
+  fixturePost(FIXTURE.webLink, {
+    textContent: '',
+    originalContent: '[]',
+    owner: { guid: 'g', nickname: 'N', handle: 'n', authType },
+    metaItemData: { title: 'T', description: 'D', image: 'https://cdn.example.org/c.jpg', realUrl },
+  });
+
+describe('sizes', () => {
+  it.each([
+    [TweetContentFontSizeType.Small, true, 88],
+    [TweetContentFontSizeType.Normal, true, 101],
+    [TweetContentFontSizeType.Normal, false, 97],
+    [TweetContentFontSizeType.Big, false, 106],
+  ])('a %s thumbnail on iOS %s is %i', (type, ios, size) => {
+    expect(compactImageSize(type, ios)).toBe(size);
+  });
+
+  it.each([
+    [true, false, TweetContentFontSizeType.Big],
+    [true, true, TweetContentFontSizeType.Normal],
+    [false, false, TweetContentFontSizeType.Normal],
+  ])('main post %s in a thread %s reads at %s', (isMainPost, inThread, type) => {
+    expect(contentTextFontSize({ isMainPost, inThread })).toBe(type);
+  });
+});
+
+describe('layouts', () => {
+  it('a post with text and photos shows one square thumbnail beside four lines of text; a tap opens it', () => {
+    const post = fixturePost(FIXTURE.twoPhotos);
+    const { taps } = renderCompact(post);
+    const media = screen.getByTestId('compact-media');
+    expect(media.dataset.large).toBe('false');
+    expect(screen.getByTestId('compact-text').querySelector('[data-max-lines], .qlx-rich-text')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('compact-body'));
+    expect(taps).toEqual([post.nimbraId]);
+  });
+
+  it('photos without text show large', () => {
+    renderCompact(fixturePost(FIXTURE.twoPhotos, { textContent: '', originalContent: '[]' }));
+    expect(screen.getByTestId('compact-media').dataset.large).toBe('true');
+    expect(screen.queryByTestId('compact-text')).toBeNull();
+  });
+
+  it.each([
+    [CellUserInfoType.singleLine, 'compact-user-single'],
+    [CellUserInfoType.doubleLine, 'compact-user-double'],
+  ])('the %s author row', (userInfoType, id) => {
+    renderCompact(fixturePost(FIXTURE.textOnly), { userInfoType });
+    expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('no author row and no action bar when asked so', () => {
+    renderCompact(fixturePost(FIXTURE.textOnly), {
+      userInfoType: CellUserInfoType.none,
+      showActionBar: false,
+    });
+    expect(screen.queryByTestId('compact-user-single')).toBeNull();
+    expect(screen.queryByTestId('compact-action-bar')).toBeNull();
+  });
+
+  it('a carousel card makes the space below its content open the post', () => {
+    const { taps } = renderCompact(fixturePost(FIXTURE.textOnly), {
+      autoHeight: false,
+      emojiReactionsCellStatus: EmojiReactionsCellStatus.Small,
+    });
+    fireEvent.click(screen.getByTestId('compact-filler'));
+    expect(taps).toHaveLength(1);
+  });
+
+  it('a live post in a repost card shows the big live card instead of a thumbnail', () => {
+    renderCompact(fixturePost(FIXTURE.live), { showLiveCard: true });
+    expect(screen.getByTestId('compact-live-card')).toBeTruthy();
+    expect(screen.queryByTestId('compact-media')).toBeNull();
+  });
+});
+
+describe('a link post without text', () => {
+  it('its card opens an own post page as the post', () => {
+    const { taps } = renderCompact(linkOnly('https://velquora.com/community/post/12345'));
+    fireEvent.click(screen.getByTestId('compact-link-card'));
+    expect(taps).toEqual([]);
+    expect(env.opened.at(-1)).toMatchObject({ name: 'commentDetail', args: { tweetId: '12345' } });
+  });
+
+  it('a foreign link asks first; a project account opens it directly', () => {
+    renderCompact(linkOnly('https://elsewhere.example.org/a'));
+    fireEvent.click(screen.getByTestId('compact-link-card'));
+    expect(env.opened.at(-1)?.name).toBe('untrustedSiteConfirm');
+    const before = env.opened.length;
+    renderCompact(linkOnly('https://elsewhere.example.org/b', 1));
+    fireEvent.click(screen.getAllByTestId('compact-link-card')[1] as HTMLElement);
+    expect(env.opened.slice(before).map((open) => open.name)).not.toContain('untrustedSiteConfirm');
+  });
+});
+
+describe('actions and reactions', () => {
+  it.each([
+    ['', { post_id: 'post-00014' }],
+    ['1', { crypto_id: '1', post_id: 'post-00014' }],
+  ])('the repost button with coin "%s" logs its event and reports the tap', (cryptoId, data) => {
+    const { actions } = renderCompact(fixturePost(FIXTURE.textOnly), { cryptoId });
+    fireEvent.click(screen.getByRole('button', { name: 'reposts' }));
+    expect(env.events().find(([id]) => id === '44')?.[2]).toEqual(data);
+    expect(actions).toEqual([TweetItemClickType.Repost]);
+  });
+
+  it.each([
+    [false, [[2, false]]],
+    [true, []],
+  ])('a plain tap on a liked post with the like style %s', (likeStyle, expected) => {
+    signIn();
+    AppData.shared.emojiReactionsVariant2 = likeStyle;
+    const post = fixturePost(FIXTURE.textOnly, {
+      reactions: [{ nimbraId: 'x', type: 2, count: 1, reacted: true }],
+    });
+    const { reactions } = renderCompact(post);
+    const button = screen.getByTestId('emoji-button');
+    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
+    fireEvent.pointerUp(button);
+    expect(reactions).toEqual(expected);
+  });
+});

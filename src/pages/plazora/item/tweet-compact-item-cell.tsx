@@ -1,0 +1,574 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { FeatureEvent } from '../../../app/analytics/feature-event';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { isIOS } from '../../../app/device-platform';
+import { ScreenUtil } from '../../../app/screen-util';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import {
+  getVideoPreviewUrl,
+  getVideoUrl,
+  reactionByType,
+  reactionCount,
+} from '../../../data/models/post/tweet-dto-list-behaviour';
+import { S } from '../../../generated/l10n';
+import { CdnOrigins } from '../../../services/cdn-static';
+import { AvatarUtils } from '../../../utils/avatar-utils';
+import { LinkPolicy } from '../../../utils/link-policy';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
+import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
+import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
+import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
+import { mergeTextStyle } from '../../../widgets/text/text-style';
+import { argbCss } from '../../../widgets/theme/argb';
+import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
+import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
+import { DEFAULT_REACTION_TYPE, EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
+import { EmojiReactionsBar } from '../emoji/emoji-reactions-bar';
+import { useEmojiSelector } from '../emoji/use-emoji-selector';
+import { TweetCellMixin } from '../parser/tweet-cell-mixin';
+import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
+import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
+import { QLXRichText } from '../span/qlx-rich-text';
+import { PostIcon } from './post-cell-icons';
+import { QLXTweetImage } from './qlx-tweet-image';
+import { QLXVideoPreviewImage } from './qlx-video-preview-image';
+import { TweetItemClickType } from './tweet-item-click-type';
+import './tweet-compact-item-cell.css';
+
+/** Which author row the compact cell draws. */
+export enum CellUserInfoType {
+  none = 'none',
+  singleLine = 'singleLine',
+  doubleLine = 'doubleLine',
+}
+
+export interface TweetCompactItemCellProps {
+  readonly tweetItem: TweetDTOList;
+  readonly onTap: (args: { tweetItem: TweetDTOList }) => void;
+  readonly enterFrom: string;
+  readonly tab: string;
+  readonly cryptoId: string;
+  readonly onSelectorShown?: (shown: boolean) => void;
+  readonly onEmojiReaction?: (type: number, reacted: boolean, post: TweetDTOList) => void;
+  /** Needed when the action bar or the live card shows. */
+  readonly onActionClick?: (args: { type: TweetItemClickType; tweetItem: TweetDTOList }) => void;
+  readonly autoHeight: boolean;
+  readonly showActionBar: boolean;
+  readonly userInfoType: CellUserInfoType;
+  readonly showLiveCard: boolean;
+  readonly emojiReactionsCellStatus: EmojiReactionsCellStatus;
+  readonly inThread?: boolean;
+  readonly isMainPost?: boolean;
+  readonly hintBarColor?: CssColor;
+  readonly showDivider?: boolean;
+}
+
+const PLACEHOLDER_PATH = '/static/cloud/img/weblink/weblink-placeholder.png';
+const GREY = () => QLXColors.greyScale500;
+
+/** The text size of the cell: big for the focused post of a detail page outside a thread. */
+export function contentTextFontSize(props: Pick<TweetCompactItemCellProps, 'isMainPost' | 'inThread'>) {
+  return props.isMainPost && !props.inThread ? TweetContentFontSizeType.Big : TweetContentFontSizeType.Normal;
+}
+
+/** The thumbnail's side: as high as four lines of the cell's text, scaled with the text. */
+export function compactImageSize(type: TweetContentFontSizeType, ios = isIOS()): number {
+  const base =
+    type === TweetContentFontSizeType.Small
+      ? ios
+        ? 88
+        : 86
+      : type === TweetContentFontSizeType.Big
+        ? ios
+          ? 114
+          : 106
+        : ios
+          ? 101
+          : 97;
+  return base * ScreenUtil.instance.textScaleFactor;
+}
+
+function basicEventTracking(props: TweetCompactItemCellProps): Record<string, string> {
+  const data: Record<string, string> = { post_id: props.tweetItem.nimbraId ?? '' };
+  if (props.enterFrom) data.enter_from = props.enterFrom;
+  if (props.cryptoId) data.crypto_id = props.cryptoId;
+  if (props.tab) data.tab = props.tab;
+  return data;
+}
+
+function logEmojiLike(props: TweetCompactItemCellProps, type: number): void {
+  Analytics.logFeatureEvent('56', 'Nimbra', 'Community_ClickLike', {
+    ...basicEventTracking(props),
+    type: String(type),
+  });
+}
+
+function Avatar({ post, size }: { post: TweetDTOList; size: number }) {
+  const owner = post.owner;
+  return (
+    <span className="qlx-avatar" style={{ width: size, height: size, flexShrink: 0 }}>
+      <QLXCachedImage
+        imageUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
+        width={size}
+        height={size}
+        borderRadius={size / 2}
+        fit="cover"
+        errorWidget={() => (
+          <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
+        )}
+      />
+    </span>
+  );
+}
+
+function BullishTag({ bullish }: { bullish: boolean }) {
+  return (
+    <span
+      className="qlx-compact-bullish"
+      data-testid="compact-bullish"
+      style={{ background: argbCss(bullish ? 0xff16c784 : 0xffea3943) }}
+    >
+      <PostIcon
+        asset={bullish ? 'assets/svgs/ic_caret_up.svg' : 'assets/svgs/ic_caret_down.svg'}
+        size={12}
+        color="#ffffff"
+      />
+      <span style={{ padding: '0 2px 1px 2.5px' }}>
+        {QLXText(
+          bullish ? S.current.bullish : S.current.bearish,
+          mergeTextStyle(QLXTextStyleV2.BodyXS, { fontWeight: 500 }),
+          '#ffffff',
+        )}
+      </span>
+    </span>
+  );
+}
+
+function UserRow({
+  post,
+  type,
+  mixin,
+}: {
+  post: TweetDTOList;
+  type: CellUserInfoType;
+  mixin: TweetCellMixin;
+}) {
+  const owner = post.owner;
+  const project = owner?.authType === 1 || owner?.authType === 2;
+  const nickname = (
+    <QLXTextView
+      text={owner?.nickname ?? ''}
+      style={mergeTextStyle(mergeTextStyle(QLXTextStyleV2.BodyS, { fontWeight: 600 }), {
+        color: QLXColors.textPrimary,
+      })}
+      maxLines={1}
+      overflow="ellipsis"
+    />
+  );
+  const time = mixin.handlePostTime(post.postTime ?? '');
+  const badge = project ? (
+    <span data-testid="compact-project" style={{ padding: '0 2px', display: 'flex' }}>
+      <PostIcon asset="assets/svgs/ic_nimbra_project.svg" size={16} />
+    </span>
+  ) : null;
+  if (type === CellUserInfoType.singleLine) {
+    return (
+      <div className="qlx-row qlx-compact-user" data-testid="compact-user-single">
+        <Avatar post={post} size={20} />
+        <span style={{ width: 8 }} />
+        <span className="qlx-compact-half">{nickname}</span>
+        {badge}
+        <span className="qlx-compact-half" style={{ paddingLeft: 2 }}>
+          <QLXTextView
+            text={owner?.handle ? `@${owner.handle}` : ''}
+            style={mergeTextStyle(QLXTextStyleV2.BodyS, { color: GREY() })}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </span>
+        {QLXText(` · ${time}`, QLXTextStyleV2.BodyS, GREY())}
+      </div>
+    );
+  }
+  return (
+    <div className="qlx-row qlx-compact-user" data-testid="compact-user-double">
+      <Avatar post={post} size={28} />
+      <span style={{ width: 7 }} />
+      <div className="qlx-column" style={{ minWidth: 0, flex: 1, justifyContent: 'center' }}>
+        <div className="qlx-row" style={{ alignItems: 'baseline' }}>
+          <span style={{ minWidth: 0, flexShrink: 1 }}>{nickname}</span>
+          {badge}
+          {QLXText(` · ${time}`, QLXTextStyleV2.BodyS, GREY())}
+          {post.bullish === undefined ? null : <BullishTag bullish={post.bullish} />}
+        </div>
+        {owner?.handle ? (
+          <QLXTextView
+            text={`@${owner.handle}`}
+            style={mergeTextStyle(QLXTextStyleV2.BodyXS, { color: GREY() })}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The large link card of a post without text: picture, title and description. */
+function LinkCardView({ post, onTap }: { post: TweetDTOList; onTap: () => void }) {
+  const meta = post.metaItemData;
+  const image = meta?.image || `${CdnOrigins.images}${PLACEHOLDER_PATH}`;
+  return (
+    <button
+      type="button"
+      className="qlx-compact-link-card"
+      data-testid="compact-link-card"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{ background: QLXColors.colorLight7Dark5 }}
+    >
+      <QLXCachedImage imageUrl={image} width={77} height={77} fit="cover" borderRadius={8} />
+      <span className="qlx-column" style={{ minWidth: 0, flex: 1, padding: '0 10px', textAlign: 'left' }}>
+        <QLXTextView
+          text={meta?.title ?? ''}
+          style={mergeTextStyle(mergeTextStyle(QLXTextStyleV2.BodyS, { fontWeight: 600 }), {
+            color: QLXColors.textPrimary,
+          })}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+        <QLXTextView
+          text={meta?.description ?? ''}
+          style={mergeTextStyle(QLXTextStyleV2.BodyXS, { color: GREY() })}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+      </span>
+    </button>
+  );
+}
+
+/** The media beside the text (small) or alone (large), by the first kind the post carries. */
+function Media({
+  props,
+  mixin,
+  large,
+  size,
+  onLinkTap,
+}: {
+  props: TweetCompactItemCellProps;
+  mixin: TweetCellMixin;
+  large: boolean;
+  size: number;
+  onLinkTap: () => void;
+}) {
+  const post = props.tweetItem;
+  const webLink = mixin.shouldShowWeblinkCard();
+  let media: ReactNode = null;
+  if (mixin.shouldShowImageCard()) {
+    const photos = post.photoIds ?? [];
+    media = (
+      <QLXTweetImage
+        images={large ? photos : photos.slice(0, 1)}
+        width={size}
+        height={size}
+        isOriginalRatioForOneImage={large}
+        disallowScroll
+      />
+    );
+  } else if (mixin.shouldShowVideoCard()) {
+    media = (
+      <QLXVideoPreviewImage
+        previewUrl={getVideoPreviewUrl(post)}
+        videoUrl={getVideoUrl(post)}
+        width={size}
+        height={size}
+        isOriginalRatio={large}
+      />
+    );
+  } else if (webLink) {
+    if (large) return <LinkCardView post={post} onTap={onLinkTap} />;
+    const image = post.metaItemData?.image || `${CdnOrigins.images}${PLACEHOLDER_PATH}`;
+    const types = post.metaItemData?.imageType ? [post.metaItemData.imageType] : undefined;
+    media = (
+      <QLXTweetImage
+        images={[image]}
+        width={size}
+        height={size}
+        types={types}
+        labelType={QLXTweetImageLabelType.URL}
+      />
+    );
+  } else if (mixin.shouldShowVoteCard()) {
+    media = <Placeholder size={size} label={QLXTweetImageLabelType.Vote} />;
+  } else if (mixin.shouldShowWatchlistCard()) {
+    media = <Placeholder size={size} label={QLXTweetImageLabelType.Watchlist} />;
+  } else if (mixin.shouldShowLiveCard()) {
+    media = <Placeholder size={size} label={QLXTweetImageLabelType.Live} />;
+  }
+  if (media === null) return null;
+  return (
+    <div
+      className="qlx-compact-media"
+      data-testid="compact-media"
+      data-large={large}
+      style={{ marginRight: 8 }}
+    >
+      {media}
+    </div>
+  );
+}
+
+/** The drawn stand-in of a poll, watchlist or live post's picture. */
+function Placeholder({ size, label }: { size: number; label: QLXTweetImageLabelType }) {
+  return (
+    <span
+      className="qlx-compact-placeholder"
+      data-testid="compact-placeholder"
+      data-label={label}
+      style={{ width: size, height: size, background: QLXColors.greyScale200 }}
+    >
+      <PostIcon
+        asset={
+          label === QLXTweetImageLabelType.Vote
+            ? 'assets/svgs/ic_tweet_type_poll.svg'
+            : label === QLXTweetImageLabelType.Live
+              ? 'assets/svgs/ic_tweet_type_live.svg'
+              : 'assets/svgs/ic_tweet_type_watchlist.svg'
+        }
+        size={Math.round(size / 3)}
+        color={QLXColors.greyScale500}
+      />
+    </span>
+  );
+}
+
+function ActionBar({
+  props,
+  wrapper,
+}: {
+  props: TweetCompactItemCellProps;
+  wrapper: (button: ReactNode) => ReactNode;
+}) {
+  const post = props.tweetItem;
+  const act = (type: TweetItemClickType) => () => props.onActionClick?.({ type, tweetItem: post });
+  const item = (
+    asset: string,
+    count: number | undefined,
+    top: number,
+    gap: number,
+    onPressed: () => void,
+    label: string,
+  ) => (
+    <QLXFlatButton padding={0} minSize={24} onPressed={onPressed} label={label}>
+      <span className="qlx-row" style={{ alignItems: 'center' }}>
+        <PostIcon asset={asset} size={24} color={GREY()} />
+        {count === undefined ? null : (
+          <span style={{ paddingLeft: gap, paddingTop: top }}>
+            {QLXText.contentMedium(NimbraUtils.handleCount(count), GREY())}
+          </span>
+        )}
+      </span>
+    </QLXFlatButton>
+  );
+  return (
+    <div className="qlx-compact-action-bar" data-testid="compact-action-bar">
+      {AppData.shared.showImpressionBtn
+        ? item(
+            'assets/svgs/ic_eye_slash_on.svg',
+            post.impressionCount ?? 0,
+            2,
+            5,
+            act(TweetItemClickType.Impression),
+            'impressions',
+          )
+        : null}
+      {item(
+        'assets/svgs/ic_nimbra_comment.svg',
+        post.commentCount ?? 0,
+        2,
+        6,
+        act(TweetItemClickType.Comment),
+        'comments',
+      )}
+      {item(
+        'assets/svgs/ic_nimbra_repost.svg',
+        post.repostCount ?? 0,
+        1,
+        6,
+        () => {
+          const data: Record<string, string> = {};
+          if (props.cryptoId) data.crypto_id = props.cryptoId;
+          data.post_id = post.nimbraId ?? '';
+          Analytics.logFeatureEvent('44', 'Nimbra', 'Click repost icon', data);
+          act(TweetItemClickType.Repost)();
+        },
+        'reposts',
+      )}
+      {wrapper(
+        <span className="qlx-row" data-testid="reaction-button" style={{ alignItems: 'center' }}>
+          <PostIcon asset="assets/svgs/ic_nimbra_emoji_reaction.svg" size={24} color={GREY()} />
+          <span style={{ paddingLeft: 6, paddingTop: 1 }} data-testid="reaction-count">
+            {QLXText.contentMedium(NimbraUtils.handleCount(reactionCount(post)), GREY())}
+          </span>
+        </span>,
+      )}
+      {item('assets/svgs/ic_nimbra_dots.svg', undefined, 0, 0, act(TweetItemClickType.Dot), 'more')}
+    </div>
+  );
+}
+
+/** A post in its small form: repost cards, topic sections and announcement carousels. */
+export const TweetCompactItemCell = observer(function TweetCompactItemCell(props: TweetCompactItemCellProps) {
+  const post = props.tweetItem;
+  useThemeMode();
+  const mixin = TweetCellMixin.of(post);
+  const small = props.emojiReactionsCellStatus === EmojiReactionsCellStatus.Small;
+  const selector = useEmojiSelector({
+    onTapEmojiIcon: () => {
+      const { reacted } = reactionByType(post, DEFAULT_REACTION_TYPE);
+      if (reacted && AppData.shared.emojiReactionsVariant2) return false;
+      logEmojiLike(props, DEFAULT_REACTION_TYPE);
+      props.onEmojiReaction?.(DEFAULT_REACTION_TYPE, !reacted, post);
+      return true;
+    },
+    onSelectEmoji: (type) => {
+      devLog(`emoji selected: ${type}`);
+      logEmojiLike(props, type);
+      props.onEmojiReaction?.(type, true, post);
+    },
+    onSelectorShown: (shown) => props.onSelectorShown?.(shown),
+  });
+  const fontType = contentTextFontSize(props);
+  const size = compactImageSize(fontType);
+  const isProject = post.owner?.authType === 1 || post.owner?.authType === 2;
+  const showLive = props.showLiveCard && mixin.shouldShowLiveCard();
+  const webLink = mixin.shouldShowWeblinkCard();
+  const textEmpty = mixin.isOriginalContentEmpty(webLink);
+  const linkTakesTaps = webLink && textEmpty;
+  const open = () => props.onTap({ tweetItem: post });
+
+  const openLink = () => {
+    FeatureEvent.shared.Community_Posts_ClickExternalLink.log({
+      post_id: post.nimbraId ?? '',
+      ...(props.enterFrom ? { enter_from: props.enterFrom } : {}),
+      ...(props.cryptoId ? { crypto_id: props.cryptoId } : {}),
+    });
+    // The one link policy: project accounts open directly, own post pages open the post, others ask.
+    LinkPolicy.jumpToUrl(post.metaItemData?.realUrl ?? '', isProject);
+  };
+
+  const text = mixin.isTextContentEmpty() ? null : (
+    <div className="qlx-compact-text" data-testid="compact-text">
+      <QLXRichText
+        span={new TweetOriginalContentParser(post.originalContent ?? '', {
+          tweetDTOList: post,
+          textContent: post.textContent ?? '',
+          linkCardVisible: post.linkCardVisible ?? false,
+          context: currentThemeContext(),
+          enterFrom: props.enterFrom,
+          nimbraId: post.nimbraId,
+          isProjectUser: isProject,
+          fontType,
+          targetGuid: post.owner?.guid,
+          cryptoId: props.cryptoId,
+          tabForEvent: props.tab,
+        }).parser()}
+        maxLines={4}
+      />
+    </div>
+  );
+
+  let content: ReactNode;
+  if (showLive) {
+    content = <div style={{ pointerEvents: 'none' }}>{text}</div>;
+  } else if (textEmpty) {
+    content = (
+      <div style={{ pointerEvents: linkTakesTaps ? 'auto' : 'none' }}>
+        <Media props={props} mixin={mixin} large size={size} onLinkTap={openLink} />
+      </div>
+    );
+  } else {
+    content = (
+      <div className="qlx-row" style={{ alignItems: 'flex-start', pointerEvents: 'none' }}>
+        <Media props={props} mixin={mixin} large={false} size={size} onLinkTap={openLink} />
+        <div style={{ flex: 1, minWidth: 0 }}>{text}</div>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className="qlx-compact-cell"
+      data-testid="compact-cell"
+      data-post-id={post.nimbraId}
+      data-auto-height={props.autoHeight}
+    >
+      <div className="qlx-column qlx-compact-inner">
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole body opens the post; its link card is a button of its own */}
+        <div className="qlx-compact-body" data-testid="compact-body" onClick={open}>
+          {props.userInfoType === CellUserInfoType.none ? null : (
+            <UserRow post={post} type={props.userInfoType} mixin={mixin} />
+          )}
+          <div style={{ height: 13 }} />
+          {content}
+          {showLive && post.live ? (
+            // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's own button reports the tap
+            <div
+              style={{ paddingTop: 8 }}
+              data-testid="compact-live-card"
+              onClick={(event) => event.stopPropagation()}
+            >
+              <QLXLiveCard
+                live={post.live}
+                isHost={
+                  post.live.owner?.id !== undefined && post.live.owner.id === AppData.shared.userInfo?.guid
+                }
+                expandTitle={false}
+                inPostDetail={props.isMainPost === true}
+                onButtonPressed={() =>
+                  props.onActionClick?.({ type: TweetItemClickType.LiveBtn, tweetItem: post })
+                }
+              />
+            </div>
+          ) : null}
+        </div>
+        <EmojiReactionsBar
+          post={post}
+          bottomSpacing={props.showActionBar ? 8 : 0}
+          status={props.emojiReactionsCellStatus}
+          layout="clippedLine"
+          onReaction={(type, react, reacted) => {
+            props.onEmojiReaction?.(type, react, reacted);
+            logEmojiLike(props, type);
+          }}
+        />
+        {props.autoHeight ? null : (
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the space under a carousel card opens the post too
+          <div className="qlx-compact-filler" data-testid="compact-filler" onClick={open} />
+        )}
+        {props.showDivider ? (
+          <div style={{ height: 12, display: 'flex', alignItems: 'center' }}>
+            <div style={{ height: 0.5, width: '100%', background: QLXColors.greyScale200 }} />
+          </div>
+        ) : null}
+        {props.showActionBar ? <ActionBar props={props} wrapper={selector.emojiButtonWrapper} /> : null}
+      </div>
+      {selector.emojiSelectorWidget({
+        boxBottom: small ? 40 : 50,
+        hintBarHeight: small ? 32 : 48,
+        hintBarLeftPadding: 0,
+        hintBarColor: props.hintBarColor,
+      })}
+    </div>
+  );
+});

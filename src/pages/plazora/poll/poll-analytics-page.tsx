@@ -1,0 +1,426 @@
+import { toPng } from 'html-to-image';
+import { observer } from 'mobx-react-lite';
+import QRCode from 'qrcode';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { isIOS } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { QLXBridge } from '../../../app/qlx-bridge';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { PollAnalyticsController } from '../../../data/controllers/poll-analytics-controller';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import type { VoteSummary } from '../../../data/models/post/vote';
+import type { SimpleTweetDetail } from '../../../data/models/post/vote-responses';
+import { S } from '../../../generated/l10n';
+import { CDNStatic } from '../../../services/cdn-static';
+import { AvatarUtils } from '../../../utils/avatar-utils';
+import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { type TextStyle, textStyleCss } from '../../../widgets/text/text-style';
+import { argbCss } from '../../../widgets/theme/argb';
+import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
+import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
+import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
+import { DetailIcon } from '../post-detail/detail-icons';
+import { QLXRichText } from '../span/qlx-rich-text';
+import { endTimeText, type VoteItemVO, voteItems, voteText } from './poll-analytics';
+import './poll-analytics.css';
+
+const INK = argbCss(0xff616e85);
+const GREY = argbCss(0xff808a9d);
+const LIGHT = { themeMode: 'light', platformBrightness: 'light' } as const;
+const TWITTER_INTENT = 'https://twitter.com/intent/tweet';
+export const CAPTURE_DELAY_MS = 20;
+
+/** A text that wraps onto as many lines as it needs. */
+function wrapped(text: string, style: TextStyle, color: CssColor) {
+  return (
+    <span style={{ ...textStyleCss(style), color, whiteSpace: 'normal', display: 'block' }}>{text}</span>
+  );
+}
+
+function Title({ exportForm }: { exportForm: boolean }) {
+  const user = AppData.shared.userInfo;
+  const size = exportForm ? 32 : 24;
+  return (
+    <div className="qlx-row qlx-poll-title" style={{ padding: exportForm ? '20px 20px 0' : '10px 16px' }}>
+      <QLXCachedImage
+        imageUrl={AvatarUtils.getAvatarUrl(user?.avatarUrl, user?.guid) ?? ''}
+        width={size}
+        height={size}
+        borderRadius={size / 2}
+        fit="cover"
+        errorWidget={() => <span className="qlx-avatar-empty" style={{ background: '#CFD6E4' }} />}
+      />
+      <span style={{ width: 8 }} />
+      {QLXText(
+        user?.nickname ?? '',
+        QLXTextStyle.Footnote.semiBold,
+        exportForm ? '#000000' : QLXColors.colorPrimary,
+      )}
+      <span style={{ width: 4 }} />
+      {QLXText(
+        `@${user?.username ?? ''}`,
+        QLXTextStyle.paragraphRegular3,
+        exportForm ? GREY : QLXColors.greyScale500,
+      )}
+    </div>
+  );
+}
+
+function Content({
+  detail,
+  tweetId,
+  exportForm,
+}: {
+  detail: SimpleTweetDetail;
+  tweetId: string;
+  exportForm: boolean;
+}) {
+  const user = AppData.shared.userInfo;
+  const span = new TweetOriginalContentParser(detail.originalContent ?? '', {
+    textContent: detail.textContent ?? '',
+    targetGuid: user?.guid,
+    nimbraId: tweetId,
+    isProjectUser: user?.authType === 1 || user?.authType === 2,
+    fontType: TweetContentFontSizeType.Small,
+    // The picture keeps its light colours in dark mode.
+    context: exportForm ? LIGHT : currentThemeContext(),
+  }).parser();
+  if (exportForm) {
+    return (
+      <div className="qlx-poll-export-text" data-testid="poll-export-text">
+        <QLXRichText span={span} maxLines={2} />
+      </div>
+    );
+  }
+  return (
+    <div className="qlx-poll-text" style={{ padding: '10px 16px', fontWeight: 700 }}>
+      <QLXRichText span={span} />
+    </div>
+  );
+}
+
+function PollItem({ item, exportForm }: { item: VoteItemVO; exportForm: boolean }) {
+  const share = Math.max(0, Math.min(100, item.percentage)) / 100;
+  return (
+    <div
+      className="qlx-poll-item"
+      data-testid="poll-item"
+      data-bar={item.barColor.toString(16)}
+      style={{ padding: exportForm ? '0 20px 4px' : '12px 16px 0' }}
+    >
+      <div className="qlx-row" style={{ justifyContent: 'space-between', gap: 8 }}>
+        <span className="qlx-poll-item-name">
+          {QLXText(
+            item.name,
+            QLXTextStyle.paragraphMedium3,
+            exportForm ? '#000000' : QLXColors.colorPrimary,
+            {
+              maxLines: 1,
+            },
+          )}
+        </span>
+        {QLXText(voteText(item), QLXTextStyle.paragraphRegular3, exportForm ? INK : QLXColors.textSecondary)}
+      </div>
+      <div
+        className="qlx-poll-bar"
+        style={{
+          height: exportForm ? 20 : 12,
+          background: argbCss(item.backgroundColor),
+          margin: '4px 0 8px',
+        }}
+      >
+        <span style={{ width: `${share * 100}%`, background: argbCss(item.barColor) }} />
+      </div>
+    </div>
+  );
+}
+
+function QrCode({ text }: { text: string }) {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    let live = true;
+    QRCode.toDataURL(text, { margin: 0, width: 90, color: { dark: '#000000', light: '#0000' } }).then(
+      (data) => {
+        if (live) setUrl(data);
+      },
+      (error: unknown) => devLog(`qr code failed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return url ? (
+    <img src={url} width={45} height={45} alt="" data-testid="poll-qr" />
+  ) : (
+    <span style={{ width: 45 }} />
+  );
+}
+
+/** The white card saved as the poll's result picture, in fixed light colours. */
+function ResultPicture({
+  summary,
+  detail,
+  tweetId,
+  node,
+}: {
+  summary: VoteSummary;
+  detail: SimpleTweetDetail;
+  tweetId: string;
+  node: (element: HTMLDivElement | null) => void;
+}) {
+  const stat = (title: string, value: string) => (
+    <div className="qlx-poll-stat">
+      <div className="qlx-column" style={{ width: 184 }}>
+        {QLXText(title, QLXTextStyle.paragraphRegular2, INK)}
+        {QLXText(value, QLXTextStyle.Title4.semiBold, '#000000')}
+      </div>
+      <span style={{ width: 1, height: 31, background: '#EFF2F5' }} />
+    </div>
+  );
+  return (
+    <div className="qlx-poll-export-holder" aria-hidden="true">
+      <div ref={node} className="qlx-poll-export" data-testid="poll-export" data-theme="light">
+        <div className="qlx-row" style={{ justifyContent: 'space-between' }}>
+          <Title exportForm />
+          <span style={{ padding: '20px 23.6px 0 0', fontWeight: 700, color: '#000000' }}>Community</span>
+        </div>
+        <Content detail={detail} tweetId={tweetId} exportForm />
+        {voteItems(summary.votes ?? []).map((item) => (
+          <PollItem key={item.id} item={item} exportForm />
+        ))}
+        <div className="qlx-row" style={{ padding: '12px 20px 0', alignItems: 'center' }}>
+          {stat(S.current.totalEngagement, detail.totalEngagement ?? '')}
+          <span style={{ width: 24 }} />
+          {stat(S.current.totalVotes, summary.totalCount ?? '')}
+          <span style={{ width: 24 }} />
+          <QrCode text={CDNStatic.shareVotePostUrl(tweetId)} />
+          <span style={{ width: 10 }} />
+          <span style={{ width: 77, textAlign: 'center' }}>
+            {wrapped(S.current.moreAboutThisPoll, QLXTextStyle.paragraphRegular3, INK)}
+          </span>
+        </div>
+        <div className="qlx-row" style={{ padding: '12px 20px 5px 4px', alignItems: 'center' }}>
+          <span style={{ flex: 1, paddingLeft: 16 }}>
+            {QLXText(
+              endTimeText(summary.isoExpiration, summary.expiration),
+              QLXTextStyle.paragraphRegular2,
+              INK,
+            )}
+          </span>
+          {QLXText(S.current.poweredBy, QLXTextStyle.paragraphRegular2, INK)}
+          <span style={{ width: 8 }} />
+          <span style={{ fontWeight: 700, color: '#000000' }}>Velquora</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Captures the picture and saves it; a failure tells the user. */
+export async function savePollPicture(
+  node: HTMLElement | null,
+  capture: (node: HTMLElement, ratio: number) => Promise<string> = (element, pixelRatio) =>
+    toPng(element, { pixelRatio, cacheBust: true }),
+): Promise<boolean> {
+  await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
+  try {
+    if (!node) throw new Error('the result picture is not built');
+    const png = await capture(node, window.devicePixelRatio || 1);
+    const link = document.createElement('a');
+    link.href = png;
+    link.download = `${Date.now()}.png`;
+    link.click();
+    QLXToaster.showText('Successfully saved');
+    return true;
+  } catch (error) {
+    devLog(`poll picture failed: ${String(error)}`);
+    QLXRouter.defaultRouter.toastBanner(S.current.generalError, true, true);
+    return false;
+  }
+}
+
+function share(tweetId: string): void {
+  Analytics.logFeatureDataWithEventID(
+    '96',
+    'Nimbra',
+    'Community_PollAnalyticsResult_ClickShare',
+    `post_id=${tweetId}`,
+  );
+  const text = S.current.pollTwitterTitle;
+  const url = CDNStatic.shareVotePostUrl(tweetId);
+  if (isIOS()) {
+    const intent = `${TWITTER_INTENT}?${new URLSearchParams({ text, url })}`;
+    QLXRouter.defaultRouter.presentFullPageIfPossible('qlx://externalWebPage', {
+      fullScreen: true,
+      url: intent,
+    });
+    return;
+  }
+  void QLXBridge.invokeAppMethod({ _event_share_to_twitter: '', text, url }).catch((error: unknown) =>
+    devLog(`share failed: ${String(error)}`),
+  );
+}
+
+const Body = observer(function Body({
+  store,
+  tweetId,
+  pictureRef,
+}: {
+  store: PollAnalyticsController;
+  tweetId: string;
+  pictureRef: (element: HTMLDivElement | null) => void;
+}) {
+  const detail = store.voteDetail;
+  const summary = detail?.voteSummary;
+  const tweet = detail?.tweetDetail;
+  if (!summary || !tweet) return <div data-testid="poll-empty" />;
+  const divider = <div style={{ height: 1, background: QLXColors.greyScale200 }} />;
+  const title = (text: string) => QLXText(text, QLXTextStyle.paragraphMedium1, QLXColors.colorPrimary);
+  const items: ReactNode[] = voteItems(summary.votes ?? []).map((item) => (
+    <PollItem key={item.id} item={item} exportForm={false} />
+  ));
+  return (
+    <div className="qlx-poll-page" data-testid="poll-analytics">
+      <ResultPicture summary={summary} detail={tweet} tweetId={tweetId} node={pictureRef} />
+      <div className="qlx-poll-list" style={{ background: QLXColors.background1 }}>
+        <Title exportForm={false} />
+        <Content detail={tweet} tweetId={tweetId} exportForm={false} />
+        {items}
+        {divider}
+        <div className="qlx-row qlx-poll-row">
+          {title(S.current.totalVotes)}
+          {QLXText(summary.totalCount ?? '', QLXTextStyle.paragraphRegular2, QLXColors.textSecondary)}
+        </div>
+        {divider}
+        <div className="qlx-column" style={{ padding: '12px 16px 8px' }}>
+          <div className="qlx-row" style={{ justifyContent: 'space-between' }}>
+            <button
+              type="button"
+              className="qlx-poll-info"
+              data-testid="poll-engagement-info"
+              onClick={() => store.toggleEngagementDesc()}
+            >
+              {title(S.current.totalEngagement)}
+              <span style={{ width: 5 }} />
+              <DetailIcon asset="assets/svgs/ic_info.svg" size={18} color={QLXColors.greyScale500} />
+            </button>
+            {QLXText(tweet.totalEngagement ?? '', QLXTextStyle.paragraphRegular2, QLXColors.textSecondary)}
+          </div>
+          {store.showEngagementDesc ? (
+            <div style={{ paddingTop: 4 }} data-testid="poll-engagement-hint">
+              {QLXText(
+                S.current.totalEngagementHint,
+                QLXTextStyle.CaptionSmall.regular,
+                QLXColors.greyScale500,
+              )}
+            </div>
+          ) : (
+            <div style={{ height: 4 }} />
+          )}
+        </div>
+        {divider}
+        <div style={{ padding: '12px 16px' }} data-testid="poll-end-time">
+          {QLXText(
+            endTimeText(summary.isoExpiration, summary.expiration),
+            QLXTextStyle.paragraphRegular2,
+            INK,
+          )}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="qlx-poll-new"
+        data-testid="poll-new"
+        style={{ background: QLXColors.greyScale200 }}
+        onClick={() => {
+          Analytics.logFeatureDataWithEventID(
+            '98',
+            'Nimbra',
+            'Community_PollAnalyticsResult_CreateNewPoll',
+            `post_id=${tweetId}`,
+          );
+          new TweetOperationController().postAction(EnterFromInt.PollAnalytics, { needPoll: true });
+        }}
+      >
+        {QLXText(S.current.newPoll, QLXTextStyle.paragraphSemibold3, QLXColors.textPrimary, {
+          textAlign: 'center',
+        })}
+      </button>
+    </div>
+  );
+});
+
+/** The results of the viewer's poll, with a saved picture and a share on Twitter. */
+export function PollAnalyticsPage({ args }: { args: Record<string, unknown> }) {
+  const tweetId = typeof args.tweetId === 'string' ? args.tweetId : '';
+  const { state, rootRef } = useScreenLifecycle('PollAnalyticsPage');
+  const store = useRef<PollAnalyticsController | null>(null);
+  store.current ??= new PollAnalyticsController();
+  const picture = useRef<HTMLDivElement | null>(null);
+  const saving = useRef(false);
+  useEffect(() => {
+    const owned = store.current;
+    if (!owned) return;
+    state.own(owned);
+    void owned.getVoteDetail(tweetId);
+  }, [state, tweetId]);
+  const download = () => {
+    Analytics.logFeatureDataWithEventID(
+      '97',
+      'Nimbra',
+      'Community_PollAnalyticsResult_ClickDownload',
+      `post_id=${tweetId}`,
+    );
+    const detail = store.current?.voteDetail;
+    if (!detail?.voteSummary || !detail.tweetDetail || saving.current) return;
+    saving.current = true;
+    void savePollPicture(picture.current).finally(() => {
+      saving.current = false;
+    });
+  };
+  const actions = (
+    <div className="qlx-row" style={{ height: 44, paddingRight: 10, alignItems: 'center' }}>
+      <button
+        type="button"
+        className="qlx-poll-action"
+        aria-label="download"
+        data-testid="poll-download"
+        onClick={download}
+      >
+        <DetailIcon asset="assets/svgs/ic_vote_download.svg" size={24} color={QLXColors.colorPrimary} />
+      </button>
+      <span style={{ width: 12 }} />
+      <button type="button" className="qlx-poll-action" aria-label="share" onClick={() => share(tweetId)}>
+        <DetailIcon asset="assets/svgs/ic_vote_share.svg" size={24} color={QLXColors.colorPrimary} />
+      </button>
+      <span style={{ width: 16 }} />
+    </div>
+  );
+  return (
+    <QLXScaffold
+      title={S.current.pollAnalytics}
+      rootRef={rootRef}
+      trailing={actions}
+      body={
+        store.current ? (
+          <Body
+            store={store.current}
+            tweetId={tweetId}
+            pictureRef={(element) => {
+              picture.current = element;
+            }}
+          />
+        ) : null
+      }
+    />
+  );
+}

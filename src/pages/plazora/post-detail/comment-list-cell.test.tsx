@@ -1,0 +1,210 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { expandHottestReplies } from '../../../data/controllers/comment-threads';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { S } from '../../../generated/l10n';
+import { cellTestEnvironment, signIn } from '../item/testing/cell-harness';
+import { FIXTURE, fixturePost } from '../item/testing/fixture-posts';
+import { TweetItemClickType } from '../item/tweet-item-click-type';
+import {
+  actionBarBottomPadding,
+  CommentListCell,
+  type CommentListCellProps,
+  CommentListCellType,
+  commentCards,
+} from './comment-list-cell';
+
+beforeEach(() => {
+  cellTestEnvironment();
+});
+
+type Json = Record<string, unknown>;
+const comment = (changes: Json = {}) =>
+  fixturePost(FIXTURE.textOnly, { type: 1, replyToOwner: { handle: 'ana' }, ...changes });
+
+function renderRow(post: TweetDTOList, props: Partial<CommentListCellProps> = {}) {
+  const presses: string[] = [];
+  const reactions: [number, boolean][] = [];
+  const view = render(
+    <CommentListCell
+      tweetItem={post}
+      onPressedAction={({ type }) => presses.push(type)}
+      hideReplyingTo={false}
+      cellType={CommentListCellType.Relevant}
+      isHideListEmpty
+      onReact={(type, reacted) => reactions.push([type, reacted])}
+      {...props}
+    />,
+  );
+  const row = view.container.querySelector('[data-testid="comment-cell"]') as HTMLElement;
+  return { ...view, row, presses, reactions };
+}
+
+describe('a comment heading a thread and its reply', () => {
+  const [head, reply] = expandHottestReplies([
+    comment({ nimbraId: 'c1', hottestReply: { nimbraId: 'r1', type: 1, hasMoreReply: false } }),
+  ]) as [TweetDTOList, TweetDTOList];
+
+  it('the comment draws its line with a divider below its bar', () => {
+    const { row } = renderRow(head);
+    expect(head.isShowTimeAxis).toBe(true);
+    expect(row.style.padding).toBe('16px 16px 0px');
+    expect(within(row).getByTestId('comment-divider')).toBeTruthy();
+  });
+
+  it('the last reply sits flush under it, without divider, foot or visible line', () => {
+    const { row } = renderRow(reply);
+    expect(row.style.padding).toBe('0px 16px');
+    expect(within(row).queryByTestId('comment-divider')).toBeNull();
+    expect(within(row).queryByTestId('comment-foot')).toBeNull();
+    expect(actionBarBottomPadding(reply)).toBe(0);
+  });
+
+  it.each<[string, Partial<TweetDTOList>, number]>([
+    ['a plain comment', {}, 10],
+    ['the last reply with nothing more', { isShowTimeAxis: true, noMoreReplies: true }, 0],
+    ['a thread reply with more to load', { isShowTimeAxis: true, hasMoreReply: true }, 5],
+    ['a thread reply in the middle', { isShowTimeAxis: true }, 15],
+  ])('action bar padding of %s', (_name, state, padding) => {
+    expect(actionBarBottomPadding({ ...comment(), ...state })).toBe(padding);
+  });
+
+  it('a later reply without a thread line keeps its top padding and drops the divider', () => {
+    const later = { ...comment(), isTopLevelComment: false, showTimeAxis: true } as TweetDTOList;
+    const { row } = renderRow(later);
+    expect(row.style.padding).toBe('16px 16px 0px');
+    expect(row.dataset.thread).toBe('false');
+    expect(within(row).queryByTestId('comment-divider')).toBeNull();
+  });
+
+  it('"Show more replies" asks for the thread at its row', () => {
+    const asked: (number | undefined)[] = [];
+    renderRow({ ...comment(), isShowTimeAxis: true, hasMoreReply: true } as TweetDTOList, {
+      index: 4,
+      onShowMoreReplies: (index) => asked.push(index),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'show more replies' }));
+    expect(asked).toEqual([4]);
+  });
+});
+
+describe('the author line', () => {
+  it.each([
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('auth type %i shows the project badge: %s', (authType, shown) => {
+    renderRow(comment({ owner: { guid: 'g', nickname: 'N', handle: 'n', authType } }));
+    expect(screen.queryByTestId('project-badge') !== null).toBe(shown);
+  });
+
+  it.each([
+    [undefined, null],
+    [true, 'Bullish'],
+    [false, 'Bearish'],
+  ])('bullish %s shows %s', (bullish, text) => {
+    renderRow(comment({ bullish: bullish ?? null }));
+    const badge = screen.queryByTestId('sentiment-badge');
+    expect(badge?.textContent ?? null).toBe(text);
+  });
+
+  it('"Replying to" names the replied account, except in the repost list', () => {
+    renderRow(comment());
+    expect(screen.getByTestId('replying-to').textContent).toBe(`${S.current.replyingTo} @ana`);
+    renderRow(comment(), { hideReplyingTo: true, cellType: CommentListCellType.Repost });
+    expect(screen.getAllByTestId('replying-to')).toHaveLength(1);
+  });
+});
+
+describe('highlight, cards and notices', () => {
+  it('only the row of the highlighted id is highlighted; none without an id', () => {
+    const a = renderRow(comment({ nimbraId: 'c7' }), { highlightCommentId: 'c7' });
+    const b = renderRow(comment({ nimbraId: 'c8' }), { highlightCommentId: 'c7' });
+    const c = renderRow(comment({ nimbraId: 'c9' }));
+    expect([a.row, b.row, c.row].map((row) => row.dataset.highlighted)).toEqual(['true', 'false', 'false']);
+    expect(a.row.style.background).not.toBe('');
+  });
+
+  it('a comment never shows media cards, even when it carries them; a recommended post does', () => {
+    const repost = fixturePost(FIXTURE.repost);
+    expect(commentCards(repost).repost).toBe(false);
+    repost.extraInfo.isRecommendedPost = true;
+    expect(commentCards(repost).repost).toBe(true);
+    const poll = fixturePost(FIXTURE.poll);
+    expect(commentCards(poll).vote).toBe(poll.hasVote === true);
+  });
+
+  it.each<[string, CommentListCellType, boolean, Json, string | null]>([
+    [
+      'relevant list, nothing hidden',
+      CommentListCellType.Relevant,
+      true,
+      { commentListIsEmpty: true },
+      'No comments yet',
+    ],
+    [
+      'relevant list with hidden comments',
+      CommentListCellType.Relevant,
+      false,
+      { commentListIsEmpty: true },
+      null,
+    ],
+    [
+      'newest list, always',
+      CommentListCellType.Newest,
+      false,
+      { commentListIsEmpty: true },
+      'No comments yet',
+    ],
+    ['repost list', CommentListCellType.Repost, false, { repostListIsEmpty: true }, 'No reposts yet'],
+    ['a list that had comments', CommentListCellType.Newest, true, {}, null],
+  ])('the first recommended post under an empty %s', (_name, cellType, isHideListEmpty, flags, notice) => {
+    const post = fixturePost(FIXTURE.textOnly);
+    Object.assign(post.extraInfo, { isRecommendedPost: true, isFirstRecommendedPost: true, ...flags });
+    renderRow(post, { cellType, isHideListEmpty });
+    expect(screen.queryByTestId('post-detail-empty')?.textContent ?? null).toBe(notice);
+    expect(screen.getByTestId('recommended-label').textContent).toContain(
+      S.current.whatsHappeningOnCommunity,
+    );
+  });
+
+  it('a removed comment shows its notice, no text, no action bar, and ignores taps on it', () => {
+    const { presses } = renderRow(comment({ status: 3 }));
+    expect(screen.getByTestId('status-notice')).toBeTruthy();
+    expect(screen.queryByTestId('comment-text')).toBeNull();
+    expect(screen.queryByTestId('comment-action-bar')).toBeNull();
+    fireEvent.click(screen.getByTestId('status-notice'));
+    expect(presses).toEqual([]);
+  });
+});
+
+describe('taps and reactions', () => {
+  it('reports its parts', () => {
+    const { presses } = renderRow(comment());
+    fireEvent.click(screen.getByTestId('comment-text'));
+    fireEvent.click(screen.getByRole('button', { name: 'comments' }));
+    fireEvent.click(screen.getByRole('button', { name: 'reposts' }));
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    expect(presses).toEqual([
+      TweetItemClickType.Content,
+      TweetItemClickType.Comment,
+      TweetItemClickType.Repost,
+      TweetItemClickType.Dot,
+    ]);
+  });
+
+  it.each([
+    [false, [[2, false]]],
+    [true, []],
+  ])('a tap on an already liked row with the like variant %s', (variant, expected) => {
+    signIn();
+    AppData.shared.emojiReactionsVariant2 = variant;
+    const post = comment({ reactions: [{ nimbraId: 'x', type: 2, count: 3, reacted: true }] });
+    const { reactions } = renderRow(post);
+    const button = screen.getByTestId('emoji-button');
+    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
+    fireEvent.pointerUp(button);
+    expect(reactions).toEqual(expected);
+  });
+});

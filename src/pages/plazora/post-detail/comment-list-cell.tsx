@@ -1,0 +1,499 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { windowMetrics } from '../../../app/device-platform';
+import { ScreenUtil } from '../../../app/screen-util';
+import { PostDetailListTabType } from '../../../data/controllers/post-detail-list-type';
+import { selectedFrame } from '../../../data/models/account/nimbra-account';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import {
+  hasReacted,
+  reactionByType,
+  reactionCount,
+} from '../../../data/models/post/tweet-dto-list-behaviour';
+import { S } from '../../../generated/l10n';
+import { AvatarUtils } from '../../../utils/avatar-utils';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXReadMoreText } from '../../../widgets/read-more/qlx-read-more-text';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
+import { argbCss } from '../../../widgets/theme/argb';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
+import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
+import { DEFAULT_REACTION_TYPE, EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
+import { EmojiReactionsBar } from '../emoji/emoji-reactions-bar';
+import { useEmojiSelector } from '../emoji/use-emoji-selector';
+import { PaintTimeAxisLineItem } from '../item/paint-time-axis-line-item';
+import { PostIcon } from '../item/post-cell-icons';
+import { fromInnerControl, readMoreSpanOf } from '../item/post-text-spans';
+import { QLXTweetImage } from '../item/qlx-tweet-image';
+import {
+  LiveCard,
+  RepostCard,
+  VideoCard,
+  VoteCard,
+  WatchlistCard,
+  WebLinkCard,
+} from '../item/tweet-item-attachments';
+import type { TweetItemCellProps } from '../item/tweet-item-cell-props';
+import { TweetItemClickType } from '../item/tweet-item-click-type';
+import { TweetCellMixin } from '../parser/tweet-cell-mixin';
+import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
+import { DetailIcon } from './detail-icons';
+import { ellipsisText } from './detail-text';
+import { MoreRepliesShowTips, PostDetailEmptyView } from './post-detail-widgets';
+import './post-detail.css';
+
+/** The list a comment row sits in. */
+export enum CommentListCellType {
+  Relevant = 'Relevant',
+  Newest = 'Newest',
+  Repost = 'Repost',
+}
+
+export type CommentPressHandler = (press: { tweetItem: TweetDTOList; type: TweetItemClickType }) => void;
+
+export interface CommentListCellProps {
+  readonly tweetItem: TweetDTOList;
+  readonly onPressedAction: CommentPressHandler;
+  readonly highlightCommentId?: string;
+  readonly hideReplyingTo: boolean;
+  readonly index?: number;
+  readonly cellType: CommentListCellType;
+  readonly isHideListEmpty: boolean;
+  readonly onShowMoreReplies?: (index: number | undefined) => void;
+  readonly onShowHiddenList?: () => void;
+  readonly onReact: (type: number, reacted: boolean, post: TweetDTOList) => void;
+}
+
+const GREEN = argbCss(0xff16c784);
+const RED = argbCss(0xffea3943);
+const flag = (post: TweetDTOList, key: string) => post.extraInfo[key] === true;
+
+/** The action bar's bottom padding, by where the row sits in its thread. */
+export function actionBarBottomPadding(post: TweetDTOList): number {
+  if (post.noMoreReplies === true) return 0;
+  if (post.isShowTimeAxis !== true) return 10;
+  return post.hasMoreReply === true ? 5 : 15;
+}
+
+/** The cards a row shows: only recommended posts carry media cards; every row may carry its poll. */
+export function commentCards(post: TweetDTOList) {
+  const mixin = TweetCellMixin.of(post);
+  const recommended = flag(post, 'isRecommendedPost');
+  return {
+    vote: post.voteSummary !== undefined && post.hasVote === true && post.status !== 3,
+    video: recommended && mixin.shouldShowVideoCard(),
+    live: recommended && mixin.shouldShowLiveCard(),
+    webLink: recommended && mixin.shouldShowWeblinkCard(),
+    watchlist: recommended && mixin.shouldShowWatchlistCard(),
+    repost: recommended && mixin.shouldShowRepostCard(),
+  };
+}
+
+function logLike(post: TweetDTOList, type: number): void {
+  Analytics.logFeatureEvent('56', 'Nimbra', 'Community_ClickLike', {
+    post_id: post.nimbraId ?? '',
+    enter_from: 'profile_page',
+    type: String(type),
+  });
+}
+
+function Avatar({ post }: { post: TweetDTOList }) {
+  const owner = post.owner;
+  const frame = owner ? selectedFrame(owner)?.url : undefined;
+  return (
+    <span className="qlx-avatar" style={{ width: 28, height: 28 }}>
+      <QLXCachedImage
+        imageUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
+        width={28}
+        height={28}
+        fit="cover"
+        borderRadius={14}
+        placeholder={() => (
+          <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
+        )}
+        errorWidget={() => (
+          <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
+        )}
+      />
+      {frame ? (
+        <span className="qlx-avatar-frame">
+          <QLXCachedImage imageUrl={frame} width={36} height={36} fit="contain" />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function SentimentBadge({ bullish }: { bullish: boolean }) {
+  const tone = bullish ? GREEN : RED;
+  return (
+    <span
+      className="qlx-sentiment-badge"
+      data-testid="sentiment-badge"
+      data-bullish={bullish}
+      style={{ background: tone, border: `1px solid ${tone}` }}
+    >
+      <DetailIcon
+        asset={bullish ? 'assets/svgs/ic_bullish_arrow.svg' : 'assets/svgs/ic_bearish_arrow.svg'}
+        size={12}
+        color="#ffffff"
+      />
+      <span style={{ width: 4 }} />
+      {QLXText(bullish ? S.current.bullish : S.current.bearish, QLXTextStyle.CaptionSmall.regular, '#ffffff')}
+    </span>
+  );
+}
+
+function ActionButton({
+  asset,
+  count,
+  onPressed,
+  full,
+  label,
+}: {
+  asset: string;
+  count?: number;
+  onPressed: () => void;
+  full: boolean;
+  label: string;
+}) {
+  return (
+    <QLXFlatButton onPressed={onPressed} padding={{ top: 12, bottom: 12 }} minSize={24} label={label}>
+      <span className="qlx-row" style={{ alignItems: 'center', width: full ? '100%' : undefined }}>
+        <PostIcon asset={asset} size={24} color={QLXColors.greyScale500} />
+        {count === undefined ? null : (
+          <>
+            <span style={{ width: 4 }} />
+            {QLXText.contentMedium(NimbraUtils.handleCount(count), QLXColors.greyScale500)}
+          </>
+        )}
+      </span>
+    </QLXFlatButton>
+  );
+}
+
+/** One comment, reply, repost or recommended post under a post on its detail page. */
+export const CommentListCell = observer(function CommentListCell(props: CommentListCellProps) {
+  const post = props.tweetItem;
+  useThemeMode();
+  const mixin = TweetCellMixin.of(post);
+  const press = (type: TweetItemClickType) => props.onPressedAction({ tweetItem: post, type });
+  const likeVariant = AppData.shared.emojiReactionsVariant2;
+  const selector = useEmojiSelector({
+    onSelectEmoji: (type) => {
+      devLog(`emoji selected: ${type}`);
+      logLike(post, type);
+      props.onReact(type, true, post);
+    },
+    onSelectorShown: () => {},
+    onTapEmojiIcon: () => {
+      const { reacted } = reactionByType(post, DEFAULT_REACTION_TYPE);
+      if (reacted && likeVariant) return false;
+      logLike(post, DEFAULT_REACTION_TYPE);
+      props.onReact(DEFAULT_REACTION_TYPE, !reacted, post);
+      return true;
+    },
+  });
+
+  const recommended = flag(post, 'isRecommendedPost');
+  const firstRecommended = flag(post, 'isFirstRecommendedPost');
+  const timeAxis = post.isShowTimeAxis === true;
+  const lastInAxis = post.noMoreReplies === true;
+  const inThread = post.isTopLevelComment === false && timeAxis;
+  const padding = actionBarBottomPadding(post);
+  const cards = commentCards(post);
+  const width = windowMetrics().width;
+  const owner = post.owner;
+  const isProject = owner?.authType === 1 || owner?.authType === 2;
+  const isReport = post.isReport;
+  const { Relevant, Newest, Repost } = CommentListCellType;
+
+  // Attachment cards drawn by the post cell's own parts.
+  const cardProps: TweetItemCellProps = {
+    tweetItem: post,
+    onItemClick: ({ type }) => press(type),
+    onEmojiReaction: props.onReact,
+    enterFrom: 'post_detail',
+    isPostDetail: false,
+  };
+
+  const head: ReactNode[] = [];
+  if (
+    firstRecommended &&
+    flag(post, 'commentListIsEmpty') &&
+    ((props.cellType === Relevant && props.isHideListEmpty) || props.cellType === Newest)
+  ) {
+    head.push(<PostDetailEmptyView key="empty" tabType={PostDetailListTabType.CommentsList} />);
+  }
+  if (firstRecommended && flag(post, 'repostListIsEmpty') && props.cellType === Repost) {
+    head.push(<PostDetailEmptyView key="empty-reposts" tabType={PostDetailListTabType.RepostsList} />);
+  }
+  if (flag(post, 'displayMoreRepliesAndTargetItemsIsEmpty') && props.cellType === Relevant) {
+    head.push(<MoreRepliesShowTips key="tips-above" onTap={() => props.onShowHiddenList?.()} />);
+  }
+  if (firstRecommended) {
+    head.push(
+      <div key="recommended" className="qlx-row qlx-recommended-label" data-testid="recommended-label">
+        <DetailIcon asset="assets/svgs/ic_recommended_post.svg" size={16} color={QLXColors.greyScale500} />
+        <span style={{ width: 4 }} />
+        {QLXText(S.current.whatsHappeningOnCommunity, QLXTextStyle.Footnote.semiBold, QLXColors.greyScale500)}
+      </div>,
+    );
+  }
+
+  const authorRow = (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the author row opens the profile, as the avatar does
+    <div className="qlx-row qlx-comment-author" onClick={() => press(TweetItemClickType.Avatar)}>
+      <Avatar post={post} />
+      <span style={{ width: 6 }} />
+      <div className="qlx-column qlx-fill" style={{ minWidth: 0 }}>
+        <div className="qlx-row" style={{ alignItems: 'center' }}>
+          <span className="qlx-comment-nickname">
+            {ellipsisText(owner?.nickname ?? '', QLXTextStyle.Footnote.semiBold, QLXColors.textPrimary)}
+          </span>
+          <span style={{ width: 2 }} />
+          {isProject ? (
+            <span data-testid="project-badge">
+              <PostIcon asset="assets/svgs/ic_nimbra_project.svg" size={16} />
+            </span>
+          ) : null}
+          <span style={{ width: 8 }} />
+          {post.bullish === undefined ? null : <SentimentBadge bullish={post.bullish} />}
+        </div>
+        <span style={{ height: 3 }} />
+        {ellipsisText(
+          `${owner?.handle ? `@${owner.handle}` : ''}${post.postTime ? ` · ${mixin.handlePostTime(post.postTime)}` : ''}`,
+          QLXTextStyle.Caption.regular,
+          QLXColors.textSecondary,
+        )}
+      </div>
+    </div>
+  );
+
+  const sp = ScreenUtil.instance.setSp(16);
+  const tapText = (event: MouseEvent<HTMLElement>) => {
+    if (fromInnerControl(event.target, event.currentTarget)) return;
+    devLog('click repost list item content');
+    if (isReport) return;
+    press(TweetItemClickType.Content);
+  };
+  const textBlock = isReport ? (
+    <div
+      className="qlx-row qlx-status-notice"
+      data-testid="status-notice"
+      style={{ background: QLXColors.colorLight7Dark5, margin: '3px 0 15px' }}
+    >
+      <PostIcon asset="assets/svgs/ic_nimbra_warning.svg" size={20} color={QLXColors.greyScale500} />
+      <span className="qlx-fill" style={{ paddingLeft: 8 }}>
+        {QLXText.footnoteRegular(mixin.abnormalStatusString(), { color: QLXColors.greyScale500 })}
+      </span>
+    </div>
+  ) : (
+    <div style={{ margin: '3px 0 5px', maxWidth: width - 32 }} data-testid="comment-text">
+      <QLXReadMoreText
+        content={readMoreSpanOf(
+          new TweetOriginalContentParser(post.originalContent ?? '', {
+            tweetDTOList: post,
+            context: currentThemeContext(),
+            textContent: post.textContent ?? '',
+            enterFrom: 'profile_page',
+            nimbraId: post.nimbraId,
+            linkCardVisible: post.linkCardVisible,
+            forceAddWebLink: !cards.webLink,
+            isProjectUser: isProject,
+          }).parser(),
+        )}
+        collapsedLines={3}
+        style={textStyleCss(
+          mergeTextStyle(QLXTextStyle.Footnote.regular, { fontSize: sp, color: QLXColors.textPrimary }),
+        )}
+        linkText={S.current.readAll}
+        linkStyle={textStyleCss(
+          mergeTextStyle(QLXTextStyle.Footnote.regular, {
+            fontSize: sp,
+            fontWeight: 400,
+            color: QLX_BRAND_BLUE,
+          }),
+        )}
+        nimbraId={post.nimbraId}
+        maxWidth={width - 32}
+      />
+    </div>
+  );
+
+  const reactionIcon = likeVariant
+    ? hasReacted(post)
+      ? 'assets/svgs/ic_nimbra_like.svg'
+      : 'assets/svgs/ic_nimbra_unlike.svg'
+    : 'assets/svgs/ic_nimbra_emoji_reaction.svg';
+  const tinted = !(likeVariant && hasReacted(post));
+  const actionBar = isReport ? null : (
+    <div className="qlx-comment-action-bar" data-testid="comment-action-bar">
+      {AppData.shared.showImpressionBtn ? (
+        <ActionButton
+          asset="assets/svgs/ic_eye_slash_on.svg"
+          count={post.impressionCount ?? 0}
+          onPressed={() => press(TweetItemClickType.Impression)}
+          full={timeAxis}
+          label="impressions"
+        />
+      ) : null}
+      <ActionButton
+        asset="assets/svgs/ic_nimbra_comment.svg"
+        count={post.commentCount ?? 0}
+        onPressed={() => press(TweetItemClickType.Comment)}
+        full={timeAxis}
+        label="comments"
+      />
+      <ActionButton
+        asset="assets/svgs/ic_nimbra_repost.svg"
+        count={post.repostCount ?? 0}
+        onPressed={() => press(TweetItemClickType.Repost)}
+        full={timeAxis}
+        label="reposts"
+      />
+      {selector.emojiButtonWrapper(
+        <span className="qlx-reaction-button" data-testid="reaction-button" style={{ padding: '12px 0' }}>
+          <PostIcon asset={reactionIcon} size={24} color={tinted ? QLXColors.greyScale500 : undefined} />
+          <span style={{ width: 4 }} />
+          <span data-testid="reaction-count" style={{ paddingTop: 1 }}>
+            {QLXText.contentMedium(NimbraUtils.handleCount(reactionCount(post)), QLXColors.greyScale500)}
+          </span>
+        </span>,
+      )}
+      <ActionButton
+        asset="assets/svgs/ic_nimbra_dots.svg"
+        onPressed={() => press(TweetItemClickType.Dot)}
+        full={timeAxis}
+        label="more"
+      />
+    </div>
+  );
+
+  const body = (
+    <div className="qlx-column" style={{ marginTop: recommended ? 6 : 12 }}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the text opens the comment, its links are buttons of their own */}
+      <div className="qlx-comment-text-group" onClick={tapText}>
+        {props.hideReplyingTo || recommended ? null : (
+          <div className="qlx-row" data-testid="replying-to">
+            {QLXText(S.current.replyingTo, QLXTextStyle.Footnote.semiBold, QLXColors.greyScale500)}
+            {QLXText(` @${post.replyToOwner?.handle ?? ''}`, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE)}
+          </div>
+        )}
+        {recommended ? null : <span style={{ height: 3, display: 'block' }} />}
+        {textBlock}
+      </div>
+      {isReport ? null : (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: each photo is a button of its own
+        <div onClick={() => press(TweetItemClickType.Content)}>
+          <QLXTweetImage images={post.photoIds ?? []} width={71} height={71} />
+        </div>
+      )}
+      {cards.vote ? <VoteCard props={cardProps} width={width} /> : null}
+      {cards.video ? <VideoCard props={cardProps} width={width - 32} /> : null}
+      {cards.live ? <LiveCard props={cardProps} /> : null}
+      {cards.webLink ? <WebLinkCard props={cardProps} screenWidth={width} /> : null}
+      {cards.watchlist ? <WatchlistCard props={cardProps} screenWidth={width} /> : null}
+      {cards.repost ? <RepostCard props={cardProps} /> : null}
+      <EmojiReactionsBar
+        post={post}
+        bottomSpacing={6}
+        status={EmojiReactionsCellStatus.Large}
+        layout="horizontalScroll"
+        onReaction={(type, react, reacted) => {
+          props.onReact(type, react, reacted);
+          logLike(post, type);
+        }}
+      />
+      <div style={{ paddingBottom: padding }}>{actionBar}</div>
+      {lastInAxis ? null : (
+        <div className="qlx-column" data-testid="comment-foot">
+          {post.isTopLevelComment === false ? null : (
+            <div data-testid="comment-divider" style={{ height: 1, background: QLXColors.greyScale200 }} />
+          )}
+          <span style={{ height: timeAxis ? 5 : 10, display: 'block' }} />
+          <span style={{ height: timeAxis && post.hasMoreReply !== true ? 10 : 0, display: 'block' }} />
+        </div>
+      )}
+    </div>
+  );
+
+  const highlighted =
+    props.highlightCommentId !== undefined &&
+    props.highlightCommentId !== '' &&
+    props.highlightCommentId === post.nimbraId;
+  return (
+    <div
+      className="qlx-comment-cell"
+      data-testid="comment-cell"
+      data-post-id={post.nimbraId}
+      data-highlighted={highlighted}
+      data-thread={timeAxis}
+      style={{
+        background: highlighted ? QLXColors.colorBlue100AdjustDark7 : undefined,
+        padding: `${inThread ? 0 : 16}px 16px 0`,
+      }}
+    >
+      <div className="qlx-comment-stack">
+        <div className="qlx-column">
+          {head}
+          {authorRow}
+          {timeAxis ? (
+            <PaintTimeAxisLineItem
+              lineAreaWidth={28}
+              contentLeftInset={34}
+              dashLength={0}
+              dashGap={0}
+              lineColor={lastInAxis ? 'transparent' : QLXColors.greyScale500}
+            >
+              {body}
+            </PaintTimeAxisLineItem>
+          ) : (
+            body
+          )}
+        </div>
+        {selector.emojiSelectorWidget({
+          boxBottom: 50 + padding,
+          hintBarHeight: 48 + padding,
+          hintBarLeftPadding: timeAxis && !lastInAxis ? 30 : 0,
+        })}
+      </div>
+      {post.hasMoreReply === true ? (
+        <div style={{ paddingTop: 7 }}>
+          <PaintTimeAxisLineItem
+            lineAreaWidth={28}
+            contentLeftInset={34}
+            isDashed
+            dashLength={3}
+            dashGap={4}
+            lineColor={QLXColors.greyScale500}
+          >
+            <QLXFlatButton
+              borderRadius={8}
+              minSize={16}
+              padding={0}
+              label="show more replies"
+              onPressed={() => {
+                devLog('show more replies');
+                props.onShowMoreReplies?.(props.index);
+              }}
+            >
+              {QLXText(S.current.showMoreReplies, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE)}
+            </QLXFlatButton>
+          </PaintTimeAxisLineItem>
+        </div>
+      ) : null}
+      {flag(post, 'isDisplayMoreReplies') ? (
+        <MoreRepliesShowTips onTap={() => props.onShowHiddenList?.()} />
+      ) : null}
+    </div>
+  );
+});

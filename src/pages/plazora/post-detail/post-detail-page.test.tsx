@@ -1,0 +1,270 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { NotificationCenter } from '../../../app/notification-center';
+import { CommentListController } from '../../../data/controllers/comment-list-controller';
+import {
+  commentPage,
+  ok,
+  PATHS,
+  post,
+  recommendedPage,
+} from '../../../data/controllers/comment-list-test-backend';
+import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import {
+  PostDetailListSortType,
+  PostDetailListTabType,
+} from '../../../data/controllers/post-detail-list-type';
+import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
+import { S } from '../../../generated/l10n';
+import { fixturePost } from '../item/testing/fixture-posts';
+import { loadMore, PostDetailListTab } from './post-detail-list-tab';
+import { PostDetailPageModel, readTweetArgument } from './post-detail-page-model';
+import { CorsBackend } from './testing/cors-backend';
+
+const backend = new CorsBackend();
+let env: StoreEnv;
+beforeAll(() => backend.start(Object.values(PATHS)));
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  backend.reset();
+  env = await storeEnv(backend.origin);
+  signIn();
+  return () => cleanup();
+});
+
+const hooks = () => ({ isMounted: () => true, rebuild: vi.fn() });
+
+describe('the list tab', () => {
+  const mount = (store: CommentListController, tabType = PostDetailListTabType.CommentsList) =>
+    render(
+      <PostDetailListTab
+        storageKey="commentList"
+        tabType={tabType}
+        nimbraId="pst-1"
+        commentListController={store}
+        itemBuilder={({ data }) => <p data-testid="row">{data.nimbraId}</p>}
+        emptyItemBuilder={() => <p data-testid="empty-row" />}
+        loadingItemBuilder={() => <p data-testid="loading-row" />}
+      />,
+    );
+
+  it('shows one loading row until its first load ends, then the rows', async () => {
+    backend.on(PATHS.comments, {
+      ...commentPage([post('c1', { score: 9 }), post('c2', { score: 8 })]),
+      delayMs: 80,
+    });
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const store = new CommentListController();
+    mount(store);
+    expect(screen.getAllByTestId('loading-row')).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle();
+    expect(screen.queryByTestId('loading-row')).toBeNull();
+    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['c1', 'c2']);
+    expect(backend.bodies(PATHS.comments)[0]).toEqual({
+      parentId: 'pst-1',
+      version: 'v2',
+      sortBy: 'quality',
+    });
+    store.dispose();
+  });
+
+  it('shows one empty row when the first load brings nothing, recommended posts included', async () => {
+    backend.on(PATHS.comments, commentPage([]));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const store = new CommentListController();
+    store.sortType = PostDetailListSortType.Newest;
+    mount(store);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle();
+    expect(screen.getAllByTestId('empty-row')).toHaveLength(1);
+    expect(screen.queryByTestId('loading-row')).toBeNull();
+    // Loaded in the newest order, the list is no longer loading: the reply bar can show.
+    expect(store.isLoadingList).toBe(false);
+    store.dispose();
+  });
+
+  it('the repost tab logs its opening with the repost count, then loads', async () => {
+    backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    const store = new CommentListController();
+    mount(store, PostDetailListTabType.RepostsList);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle();
+    expect(log).toHaveBeenCalledWith('46', 'Nimbra', 'PostDetails_ClickRepostTab', '(0)');
+    expect(backend.bodies(PATHS.reposts)[0]).toEqual({ nimbraId: 'pst-1' });
+    store.dispose();
+  });
+});
+
+describe('load-more rules', () => {
+  type Calls = string[];
+  const fakeStore = (state: Record<string, unknown>, calls: Calls) =>
+    ({
+      sortType: PostDetailListSortType.Newest,
+      canLoadMore: false,
+      canLoadMostRelevant: false,
+      canLoadRepostsMore: false,
+      mostRelevantPagingEnabled: true,
+      hiddenCommentList: [],
+      fetchCommentList: async (_id: string, sort: string) => void calls.push(`comments:${sort}`),
+      fetchRepostList: async () => void calls.push('reposts'),
+      getRecommendedPostOnLoading: async (isRepost: boolean) => void calls.push(`recommended:${isRepost}`),
+      ...state,
+    }) as unknown as CommentListController;
+
+  it.each<[string, Record<string, unknown>, PostDetailListTabType, string]>([
+    ['newest with more', { canLoadMore: true }, PostDetailListTabType.CommentsList, 'comments:Newest'],
+    ['newest at its end', {}, PostDetailListTabType.CommentsList, 'recommended:false'],
+    [
+      'relevant with more and nothing hidden',
+      { sortType: PostDetailListSortType.MostRelevant, canLoadMostRelevant: true },
+      PostDetailListTabType.CommentsList,
+      'comments:MostRelevant',
+    ],
+    [
+      'relevant with more behind the hidden comments',
+      {
+        sortType: PostDetailListSortType.MostRelevant,
+        canLoadMostRelevant: true,
+        mostRelevantPagingEnabled: false,
+        hiddenCommentList: [{}],
+      },
+      PostDetailListTabType.CommentsList,
+      'recommended:false',
+    ],
+    ['reposts with more', { canLoadRepostsMore: true }, PostDetailListTabType.RepostsList, 'reposts'],
+    ['reposts at their end', {}, PostDetailListTabType.RepostsList, 'recommended:true'],
+  ])('%s', async (_name, state, tab, call) => {
+    const calls: Calls = [];
+    await loadMore(fakeStore(state, calls), tab, 'p');
+    expect(calls).toEqual([call]);
+  });
+
+  it('the repost tab stops offering more once the recommended posts have ended', async () => {
+    backend.on(PATHS.reposts, ok({ tweetDTOList: [], lastScore: '' }));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const store = new CommentListController();
+    await store.fetchRepostList('pst-1', { isStart: true });
+    await store.fetchRepostList('pst-1');
+    expect(store.canLoadListMore(PostDetailListTabType.RepostsList)).toBe(true);
+    await store.getRecommendedPostOnLoading(true);
+    expect(store.canLoadListMore(PostDetailListTabType.RepostsList)).toBe(false);
+    // A fresh first page offers them again.
+    await store.fetchRepostList('pst-1', { isStart: true });
+    expect(store.canLoadListMore(PostDetailListTabType.RepostsList)).toBe(true);
+    store.dispose();
+  });
+});
+
+describe('the page state', () => {
+  it('opened by id, it asks for the post and its first comments at once', async () => {
+    backend.on(PATHS.detail, { ...ok(post('pst-3')), delayMs: 60 });
+    backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const model = new PostDetailPageModel({ tweetId: 'pst-3' }, hooks());
+    void model.onRefresh();
+    await vi.waitFor(() => expect(backend.bodies(PATHS.comments)).toHaveLength(1));
+    // The comments were asked before the post's answer came back.
+    expect(model.store.isLoadingDetail).toBe(true);
+    const load = model.takeCommentsFirstLoad();
+    expect(load).toBeDefined();
+    expect(model.takeCommentsFirstLoad()).toBeUndefined();
+    await load;
+    model.dispose();
+  });
+
+  it('a "tweet" that is not a post falls back to "tweetId", with the comment in the newest order', () => {
+    expect(readTweetArgument('not json')).toBeUndefined();
+    expect(readTweetArgument('[1]')).toBeUndefined();
+    const model = new PostDetailPageModel({ tweet: '{oops', tweetId: 'pst-9', commentId: 'cmt-1' }, hooks());
+    expect([model.nimbraId, model.commentId, model.openedWithPost]).toEqual(['pst-9', 'cmt-1', false]);
+    expect(model.store.sortType).toBe(PostDetailListSortType.Newest);
+    model.dispose();
+  });
+
+  it('a post given as JSON shows at once with one impression event', async () => {
+    backend.on(PATHS.detail, ok(post('pst-4')));
+    const features = vi.spyOn(Analytics, 'logFeatureEvent');
+    const json = JSON.stringify(
+      tweetDTOListToJson(fixturePost(14, { nimbraId: 'pst-4', languageCode: 'en' })),
+    );
+    const model = new PostDetailPageModel({ tweet: json, enterFrom: 'feed' }, hooks());
+    expect(model.store.isLoadingDetail).toBe(false);
+    expect(model.store.mainList.map((p) => p.nimbraId)).toEqual(['pst-4']);
+    expect(features.mock.calls.map(([id]) => id)).toEqual(['53', '30']);
+    // Items below log their impression once until a refresh.
+    model.logItemImpression(post('x') as never, 0);
+    model.logItemImpression({ nimbraId: 'c1', extraInfo: {} } as never, 0);
+    model.logItemImpression({ nimbraId: 'c1', extraInfo: {} } as never, 0);
+    // The page's own, then one each for the two items.
+    expect(features.mock.calls.filter(([id]) => id === '30')).toHaveLength(3);
+    await settle();
+    model.dispose();
+  });
+
+  it('a sort choice for this post switches the order and loads it when empty; others change nothing', async () => {
+    backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const model = new PostDetailPageModel({ tweetId: 'pst-5' }, hooks());
+    model.onSortChosen({ nimbraId: 'other', isMostRelevantOption: false });
+    model.onSortChosen({ nimbraId: 'pst-5', isMostRelevantOption: true });
+    expect(model.store.sortType).toBe(PostDetailListSortType.MostRelevant);
+    const newest = () => backend.bodies(PATHS.comments).filter((body) => body.sortBy === undefined);
+    expect(newest()).toEqual([]);
+    model.onSortChosen({ nimbraId: 'pst-5', isMostRelevantOption: false });
+    expect(model.store.sortType).toBe(PostDetailListSortType.Newest);
+    await vi.waitFor(() => expect(newest()).toEqual([{ parentId: 'pst-5', version: 'v2' }]));
+    model.dispose();
+  });
+
+  it('the editor result of another screen is ignored; a refused reply and repost are told apart', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const model = new PostDetailPageModel({ tweetId: 'pst-6' }, hooks());
+      const refused = { success: false, code: '45011', message: 'slow' };
+      model.onPostOperationFinished({ enterFrom: 7, postType: 3, data: refused });
+      model.onPostOperationFinished({ enterFrom: 6, postType: 3, data: refused });
+      model.onPostOperationFinished({ enterFrom: 6, postType: 2, data: refused });
+      await vi.advanceTimersByTimeAsync(700);
+      expect(env.toasts()).toEqual([S.current.requestTooFrequent]);
+      expect(env.opened.filter((o) => o.name === 'cryptoTweetPostFail')).toHaveLength(1);
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('deleting the shown post closes the page; deleting one of its chain marks it deleted', async () => {
+    const pop = vi.spyOn((await import('../../../app/navigation/qlx-router')).QLXRouter.defaultRouter, 'pop');
+    const chain = fixturePost(14, { nimbraId: 'pst-8', pathTweets: [{ nimbraId: 'pst-7', status: 0 }] });
+    backend.on(PATHS.detail, ok(tweetDTOListToJson(chain)));
+    const model = new PostDetailPageModel({ tweet: JSON.stringify(tweetDTOListToJson(chain)) }, hooks());
+    NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: 'pst-7' });
+    await settle();
+    expect(model.store.mainList[0]?.status).toBe(3);
+    expect(pop).not.toHaveBeenCalled();
+    NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: 'pst-8' });
+    await settle();
+    expect(pop).toHaveBeenCalledOnce();
+    model.dispose();
+  });
+
+  it('stops listening when disposed', async () => {
+    const model = new PostDetailPageModel({ tweetId: 'pst-6' }, hooks());
+    model.dispose();
+    NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, {
+      enterFrom: 6,
+      postType: 3,
+      data: { success: false, code: '45011', message: 'x' },
+    });
+    await settle();
+    expect(model.store.showProgressIndicator).toBe(false);
+    expect(env.toasts()).toEqual([]);
+  });
+});

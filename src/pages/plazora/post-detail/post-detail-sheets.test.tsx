@@ -1,0 +1,446 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { NotificationCenter } from '../../../app/notification-center';
+import { CommentListController } from '../../../data/controllers/comment-list-controller';
+import { type Body, ok, PATHS, post, refused } from '../../../data/controllers/comment-list-test-backend';
+import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { S } from '../../../generated/l10n';
+import { CommentInputModal } from './comment-input-modal';
+import { ConfirmAlert, type ConfirmAlertParams, readConfirmAlertParams, runDeletion } from './confirm-alert';
+import { PostDetailOptionsBottomSheet } from './post-detail-options-bottom-sheet';
+import { PresentationReportBottomSheet } from './presentation-report-bottom-sheet';
+import { CorsBackend } from './testing/cors-backend';
+
+const REPORT = '/nimbra/v3/nimbra/report';
+const ACCOUNT_REPORT = '/nimbra/v3/nimbra/account-report';
+
+const backend = new CorsBackend();
+let env: StoreEnv;
+let events: [string, unknown][];
+
+beforeAll(async () => {
+  await backend.start([...Object.values(PATHS), REPORT, ACCOUNT_REPORT]);
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  backend.reset();
+  env = await storeEnv(backend.origin);
+  signIn();
+  events = [];
+  for (const key of [
+    'commentListAdd',
+    'selectSortOption',
+    'commentListItemDeleted',
+    'commentListItemDeletedFail',
+    '_event_delete_tweet',
+    '_event_post_success',
+  ]) {
+    NotificationCenter.shared.registerObserver(key, (value) => events.push([key, value]));
+  }
+  env.hostReplies.set('_event_gif_enable', () => true);
+  return () => {
+    vi.useRealTimers();
+    cleanup();
+  };
+});
+
+/** Lets a success's delayed toast land inside its own test. */
+const drainToasts = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+const eventsOf = (key: string) => events.filter(([k]) => k === key).map(([, value]) => value);
+const field = () => screen.getByTestId('comment-input-field') as HTMLTextAreaElement;
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const send = async () => {
+  fireEvent.keyDown(field(), { key: 'Enter' });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+  await settle();
+};
+
+describe('comment input sheet', () => {
+  it('sends a reply with its text and attitude and announces the new reply', async () => {
+    const reply = post('cmt-new', { type: 1, textContent: 'nice' });
+    backend.on(PATHS.post, ok({ success: true, code: '0', message: 'SUCCESS', data: reply }));
+    render(
+      <CommentInputModal
+        args={{ type: 3, nimbraId: 'cmt-1', placeholderValue: 'Reply to @ana', cryptoUp: false }}
+      />,
+    );
+    expect(field().placeholder).toBe('Reply to @ana');
+    // "cryptoUp" false chooses bearish at start.
+    expect(screen.getByTestId('chip-bearish').getAttribute('aria-pressed')).toBe('true');
+    type('  nice\n\n\n\nthread  ');
+    await send();
+    expect(backend.bodies(PATHS.post)).toEqual([
+      {
+        content: 'nice\n\nthread',
+        originalContent: JSON.stringify([[{ type: 'text', content: 'nice\n\nthread' }]]),
+        replyToNimbraId: 'cmt-1',
+        bullish: 'false',
+      },
+    ]);
+    expect(env.toasts()).toContain(S.current.replySubmitted);
+    const [added] = eventsOf('commentListAdd') as Body[];
+    expect(added).toMatchObject({ replyToNimbraId: 'cmt-1', type: 3, item: { nimbraId: 'cmt-new' } });
+    // Sent once: a second send does nothing.
+    await send();
+    expect(backend.bodies(PATHS.post)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal code in the answer',
+      () => ok({ success: false, code: '45011', message: 'slow down' }),
+      S.current.requestTooFrequent,
+    ],
+    ['a back-end error code', () => refused(45009, 'banned'), S.current.yourAccountWasBanned],
+    ['no success and no reply', () => ok({ code: '0' }), S.current.replyFailedPleaseTryAgain],
+  ])(
+    'a reply refused by %s shows its message, posts nothing and can be sent again',
+    async (_name, answer, message) => {
+      backend.on(PATHS.post, answer());
+      render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1' }} />);
+      type('hello');
+      await send();
+      expect(env.toasts()).toEqual([message]);
+      expect(eventsOf('commentListAdd')).toEqual([]);
+      await send();
+      expect(backend.bodies(PATHS.post)).toHaveLength(2);
+    },
+  );
+
+  it('refuses empty, long and tall texts without a request', async () => {
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1' }} />);
+    type(' \n ');
+    await send();
+    type(`${'x'.repeat(1000)}`);
+    await send();
+    type(Array.from({ length: 11 }, () => 'l').join('\n'));
+    await send();
+    expect(env.toasts()).toEqual([
+      S.current.pleaseEnterYourMessageBeforeReplying,
+      'Please enter only 999 characters',
+      S.current.exceededLinesLimit,
+    ]);
+    expect(backend.bodies(PATHS.post)).toEqual([]);
+  });
+
+  it('shows the counter from 800 characters, red past 999', () => {
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1' }} />);
+    type('x'.repeat(799));
+    expect(screen.queryByTestId('comment-input-counter')).toBeNull();
+    type('x'.repeat(800));
+    expect(screen.getByTestId('comment-input-counter').textContent).toBe('800/999');
+    type('x'.repeat(1000));
+    const counter = screen.getByTestId('comment-input-counter').firstElementChild as HTMLElement;
+    expect(counter.textContent).toBe('1000/999');
+    expect(counter.style.color).toBe('rgb(234, 57, 67)');
+  });
+
+  it('a new coin post names the coin in its hint and its text, and tells the host', async () => {
+    backend.on(
+      PATHS.post,
+      ok({ success: true, data: post('pst-new', { owner: { guid: 'g', avatarId: 'av' }, postTime: '1' }) }),
+    );
+    render(
+      <CommentInputModal
+        args={{
+          type: 1,
+          coinName: 'Bitcoin',
+          symbol: 'BTC',
+          slug: 'bitcoin',
+          cryptoId: '1',
+          placeholderValue: 'x',
+        }}
+      />,
+    );
+    expect(field().placeholder).toBe('How do you feel about Bitcoin today?');
+    fireEvent.click(screen.getByTestId('chip-bullish'));
+    type('hi');
+    await send();
+    expect(backend.bodies(PATHS.post)).toEqual([
+      { bullish: 'true', content: 'hi $BTC', currencies: [{ id: 1, symbol: 'BTC', slug: 'bitcoin' }] },
+    ]);
+    const local = env.hostEvents('_post_notification').find((map) => map.key === '_event_post_comment');
+    expect(local?.data).toMatchObject({
+      tweetId: 'pst-new',
+      cryptoId: '1',
+      textContent: 'hi $BTC',
+    });
+    expect(eventsOf('_event_post_success')).toHaveLength(1);
+    await drainToasts();
+  });
+
+  it('chips choose, switch and clear the attitude', () => {
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1' }} />);
+    const pressed = () =>
+      ['chip-bullish', 'chip-bearish'].map((id) => screen.getByTestId(id).getAttribute('aria-pressed'));
+    expect(pressed()).toEqual(['false', 'false']);
+    fireEvent.click(screen.getByTestId('chip-bullish'));
+    expect(pressed()).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByTestId('chip-bearish'));
+    expect(pressed()).toEqual(['false', 'true']);
+    fireEvent.click(screen.getByTestId('chip-bearish'));
+    expect(pressed()).toEqual(['false', 'false']);
+  });
+
+  it.each(['$', '#', '@'])('typing "%s" hands the text to the full editor', async (mark) => {
+    render(<CommentInputModal args={{ type: 3, nimbraId: 'cmt-9' }} />);
+    type(`about ${mark}`);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 560));
+    });
+    const editor = env.opened.find((open) => open.name === 'qlx://postTweetPage');
+    expect(editor?.args).toMatchObject({
+      postType: 3,
+      replyToNimbraId: 'cmt-9',
+      replyToType: 3,
+      enterFrom: 6,
+      originalContent: JSON.stringify([[{ type: 'text', content: `about ${mark}` }]]),
+    });
+    expect(backend.bodies(PATHS.post)).toEqual([]);
+  });
+
+  it('shows the media buttons only when the host enables GIFs', async () => {
+    env.hostReplies.set('_event_gif_enable', () => false);
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1' }} />);
+    await settle();
+    expect(screen.getByTestId('comment-input-media').children).toHaveLength(0);
+    cleanup();
+    env.hostReplies.set('_event_gif_enable', () => true);
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1' }} />);
+    await settle();
+    expect(screen.getByTestId('comment-input-media').children).toHaveLength(3);
+  });
+});
+
+describe('sort options sheet', () => {
+  it.each([
+    ['sort-most-relevant', true, 'relevant'],
+    ['sort-newest', false, 'newest'],
+  ])('%s logs its choice and announces it, the shown one too', async (id, relevant, result) => {
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    render(<PostDetailOptionsBottomSheet args={{ isMostRelevantOption: relevant, nimbraId: 'pst-7' }} />);
+    fireEvent.click(screen.getByTestId(id));
+    await settle();
+    expect(log).toHaveBeenCalledWith(
+      '83',
+      'Nimbra',
+      'PostDetailPage_ClickCommentsFilter',
+      `post_id=pst-7,click_result=${result}`,
+    );
+    expect(eventsOf('selectSortOption')).toEqual([{ nimbraId: 'pst-7', isMostRelevantOption: relevant }]);
+  });
+
+  it('marks "Most relevant" without arguments; cancel announces nothing', async () => {
+    render(<PostDetailOptionsBottomSheet args={{}} />);
+    const color = (id: string) => (screen.getByTestId(id).firstElementChild as HTMLElement).style.color;
+    expect(color('sort-most-relevant')).toBe('rgb(56, 97, 251)');
+    expect(color('sort-newest')).not.toBe('rgb(56, 97, 251)');
+    fireEvent.click(screen.getByTestId('sort-cancel'));
+    await settle();
+    expect(eventsOf('selectSortOption')).toEqual([]);
+  });
+});
+
+describe('delete confirmation', () => {
+  const screenHooks = () => ({
+    startLoading: vi.fn(),
+    endLoading: vi.fn(),
+    closeAlert: vi.fn(),
+    dismissPage: vi.fn(),
+  });
+  const params = (extra: Partial<ConfirmAlertParams>): ConfirmAlertParams => ({
+    ...readConfirmAlertParams({}),
+    nimbraId: 'cmt-5',
+    ...extra,
+  });
+
+  it('reads its defaults: a post, not on the detail page, not in a repost list', () => {
+    expect(readConfirmAlertParams({ isPost: 'no', nimbraId: 3 })).toEqual({
+      isPost: true,
+      nimbraId: '',
+      isPostDetail: false,
+      isRepostList: false,
+    });
+  });
+
+  it('drops a reply at once and takes it back when the deletion fails', async () => {
+    backend.on(PATHS.delete, refused(500, 'nope'));
+    const store = new CommentListController();
+    const done = await runDeletion(params({ isPost: false }), store, screenHooks());
+    await settle();
+    expect(done).toBe(false);
+    expect(events.map(([key]) => key)).toEqual(['commentListItemDeleted', 'commentListItemDeletedFail']);
+    store.dispose();
+  });
+
+  it('a post from a repost list follows the reply road and never closes the detail page', async () => {
+    backend.on(PATHS.delete, ok({ success: true }));
+    const store = new CommentListController();
+    expect(await runDeletion(params({ isPost: true, isRepostList: true }), store, screenHooks())).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await settle();
+    expect(events.map(([key]) => key)).toEqual(['commentListItemDeleted']);
+    store.dispose();
+    await drainToasts();
+  });
+
+  it('a post on its detail page waits with the loading state, then announces the deletion a second later', async () => {
+    backend.on(PATHS.delete, ok({ success: true }));
+    const hooks = screenHooks();
+    const store = new CommentListController();
+    expect(
+      await runDeletion(params({ isPost: true, isPostDetail: true, nimbraId: 'pst-2' }), store, hooks),
+    ).toBe(true);
+    expect(hooks.startLoading).toHaveBeenCalledOnce();
+    expect(hooks.endLoading).toHaveBeenCalledOnce();
+    expect(hooks.closeAlert).toHaveBeenCalledOnce();
+    expect(eventsOf('_event_delete_tweet')).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await settle();
+    expect(eventsOf('_event_delete_tweet')).toEqual([{ nimbraId: 'pst-2' }]);
+    expect(backend.bodies(PATHS.delete)).toEqual([{ nimbraId: 'pst-2' }]);
+    await drainToasts();
+  });
+
+  it('a "success" answer whose data block is not a success is a failure', async () => {
+    backend.on(PATHS.delete, ok({ success: false }));
+    const store = new CommentListController();
+    expect(await runDeletion(params({ isPost: true }), store, screenHooks())).toBe(false);
+    await settle();
+    expect(eventsOf('_event_delete_tweet')).toEqual([]);
+  });
+
+  it('the page asks with the reply texts and deletes on confirmation', async () => {
+    backend.on(PATHS.delete, ok({ success: true }));
+    render(<ConfirmAlert args={{ isPost: false, nimbraId: 'cmt-8' }} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(document.body.textContent).toContain(S.current.deleteReply);
+    expect(document.body.textContent).toContain(S.current.deleteReplyMessage.trim());
+    const confirm = [...document.querySelectorAll('.qlx-dialog-layer button')].find(
+      (button) => button.textContent === S.current.delete,
+    );
+    await act(async () => {
+      (confirm as HTMLElement).click();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
+    await settle();
+    expect(backend.bodies(PATHS.delete)).toEqual([{ nimbraId: 'cmt-8' }]);
+    expect(eventsOf('commentListItemDeleted')).toEqual([{ nimbraId: 'cmt-8', isRepostList: false }]);
+    await drainToasts();
+  });
+});
+
+describe('report sheet', () => {
+  const reason = (text: string, nth = 0) =>
+    fireEvent.click(screen.getAllByRole('button', { name: text })[nth] as HTMLElement);
+  const submit = async () => {
+    fireEvent.click(screen.getByTestId('report-submit'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
+    await settle();
+  };
+  const describeAs = (text: string) =>
+    fireEvent.change(screen.getByTestId('report-description'), { target: { value: text } });
+
+  it('asks for a reason first and sends the group code with the cleaned description', async () => {
+    backend.on(REPORT, ok({ success: true }));
+    render(<PresentationReportBottomSheet args={{ nimbraId: 'pst-3' }} />);
+    expect(screen.getByText(S.current.reportPost)).toBeTruthy();
+    await submit();
+    expect(env.toasts()).toEqual([S.current.pleaseSelectReportType]);
+    reason('It’s something else', 1);
+    describeAs('  spam\n\n\n\n\nlinks  ');
+    await submit();
+    expect(backend.bodies(REPORT)).toEqual([{ nimbraId: 'pst-3', reason: 'spam\n\nlinks', type: 3 }]);
+    await drainToasts();
+  });
+
+  it('a description of spaces counts as none: the row text is the reason, for accounts too', async () => {
+    backend.on(ACCOUNT_REPORT, ok({ success: true }));
+    backend.on(REPORT, ok({ success: true }));
+    render(<PresentationReportBottomSheet args={{ nimbraId: 'pst-3', isPost: false }} />);
+    expect(screen.getByText(S.current.reportComment)).toBeTruthy();
+    reason('It’s something else');
+    describeAs('     ');
+    await submit();
+    expect(backend.bodies(REPORT)).toEqual([{ nimbraId: 'pst-3', reason: 'It’s something else', type: 1 }]);
+    cleanup();
+    render(
+      <PresentationReportBottomSheet args={{ isReportAccount: true, guid: 'acc-2', userName: 'ana' }} />,
+    );
+    expect(screen.getByText(`${S.current.report} @ana`)).toBeTruthy();
+    reason('The account is hacked');
+    await submit();
+    expect(backend.bodies(ACCOUNT_REPORT)).toEqual([
+      { guid: 'acc-2', reason: 'The account is hacked', type: 3 },
+    ]);
+    await drainToasts();
+  });
+
+  it('sends 260 characters, refuses 261 with a red counter', async () => {
+    backend.on(REPORT, ok({ success: true }));
+    render(<PresentationReportBottomSheet args={{ nimbraId: 'pst-3' }} />);
+    reason('It’s something else');
+    describeAs('y'.repeat(261));
+    const counter = screen.getByTestId('report-counter').firstElementChild as HTMLElement;
+    expect(counter.textContent).toBe('261/260');
+    expect(counter.style.color).toBe('rgb(234, 57, 67)');
+    await submit();
+    expect(env.toasts()).toEqual([S.current.postExceedCharter]);
+    describeAs('y'.repeat(260));
+    await submit();
+    expect(backend.bodies(REPORT)).toHaveLength(1);
+    await drainToasts();
+  });
+
+  it.each([
+    ['post', 45020, { nimbraId: 'pst-3' }, REPORT, S.current.haveReported],
+    ['post', 45011, { nimbraId: 'pst-3' }, REPORT, S.current.requestTooFrequent],
+    ['post', 1, { nimbraId: 'pst-3' }, REPORT, S.current.generalError],
+    [
+      'account',
+      45047,
+      { isReportAccount: true, guid: 'acc-1' },
+      ACCOUNT_REPORT,
+      S.current.haveReportedAccount,
+    ],
+    ['account', 45020, { isReportAccount: true, guid: 'acc-1' }, ACCOUNT_REPORT, S.current.generalError],
+  ])('a %s report refused with %i keeps the sheet and says why', async (_kind, code, args, path, message) => {
+    backend.on(path, refused(code, 'no'));
+    render(<PresentationReportBottomSheet args={args} />);
+    reason(path === ACCOUNT_REPORT ? 'Not interested in this account' : 'It’s spam');
+    await submit();
+    // An earlier test's delayed toast may land here too; this sheet's own is the error.
+    expect(env.toasts()).toContain(message);
+    expect(env.toasts()).not.toContain(S.current.reportSubmitted);
+    expect(screen.getByTestId('report-sheet')).toBeTruthy();
+  });
+
+  it('sends nothing without an id', async () => {
+    render(<PresentationReportBottomSheet args={{}} />);
+    reason('It’s spam');
+    await submit();
+    expect(backend.bodies(REPORT)).toEqual([]);
+    expect(env.toasts()).toEqual([S.current.reportFailed]);
+  });
+
+  it('a title row cannot be chosen; another reason moves the mark and keeps a description', () => {
+    render(<PresentationReportBottomSheet args={{ nimbraId: 'pst-3' }} />);
+    fireEvent.click(screen.getByText('Others'));
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    reason('It’s something else');
+    describeAs('kept');
+    reason('It’s spam');
+    expect(screen.queryByTestId('report-description')).toBeNull();
+    reason('It’s something else');
+    expect((screen.getByTestId('report-description') as HTMLTextAreaElement).value).toBe('kept');
+  });
+});

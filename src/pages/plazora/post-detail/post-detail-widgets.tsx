@@ -1,0 +1,121 @@
+import { PostDetailListTabType } from '../../../data/controllers/post-detail-list-type';
+import { S } from '../../../generated/l10n';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { argbCss } from '../../../widgets/theme/argb';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { PostIcon } from '../item/post-cell-icons';
+import { DetailIcon } from './detail-icons';
+import './post-detail.css';
+
+const GREY = argbCss(0xff808a9d);
+
+/** The refresh icon beside the tab bar; it turns while `spinning`. */
+export function AnimatedRefreshButton({ spinning, onPressed }: { spinning: boolean; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="qlx-refresh-button"
+      data-testid="refresh-button"
+      data-spinning={spinning}
+      aria-label="refresh"
+      onClick={onPressed}
+    >
+      <span className={spinning ? 'qlx-refresh-icon qlx-spinning' : 'qlx-refresh-icon'}>
+        <DetailIcon asset="assets/svgs/ic_nimbra_refresh.svg" size={24} color={QLXColors.textPrimary} />
+      </span>
+    </button>
+  );
+}
+
+/** Tells that less relevant comments are hidden, with the button that shows them. */
+export function MoreRepliesShowTips({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      className="qlx-more-replies-tips"
+      data-testid="more-replies-tips"
+      style={{ background: QLXColors.greyScale100 }}
+    >
+      {QLXText(S.current.moreRepliesHideTips, QLXTextStyle.paragraphRegular5, QLXColors.textSecondary)}
+      <QLXFlatButton borderRadius={8} padding={0} minSize={22} onPressed={onTap} label="more replies">
+        {QLXText(
+          S.current.moreReplies,
+          { ...QLXTextStyle.paragraphRegular5, fontWeight: 500 },
+          QLX_BRAND_BLUE,
+          { maxLines: 1 },
+        )}
+      </QLXFlatButton>
+    </div>
+  );
+}
+
+/** "No comments yet" or "No reposts yet". */
+export function PostDetailEmptyView({ tabType }: { tabType: PostDetailListTabType }) {
+  return (
+    <div className="qlx-post-detail-empty" data-testid="post-detail-empty" data-tab={tabType}>
+      <PostIcon asset="assets/svgs/ic_nimbra_comment.svg" size={20} color={argbCss(0xffa6b0c3)} />
+      <span style={{ width: 7 }} />
+      {QLXText(
+        tabType === PostDetailListTabType.CommentsList ? S.current.noCommentsYet : S.current.noRepostYet,
+        QLXTextStyle.Content.regular,
+        QLXColors.greyScale500,
+      )}
+    </div>
+  );
+}
+
+/** The page body shown when the post no longer exists. */
+export function PostNotExistPage() {
+  return (
+    <div className="qlx-post-not-exist" data-testid="post-not-exist">
+      <div className="qlx-post-not-exist-picture" style={{ background: QLXColors.greyScale200 }} />
+      <div style={{ height: 24 }} />
+      {QLXText(S.current.postNotExistMessage, QLXTextStyle.Title2.bold, QLXColors.textPrimary, {
+        textAlign: 'center',
+      })}
+      <div style={{ height: 8 }} />
+      {QLXText(S.current.postNotExistMessageDesc, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
+        textAlign: 'center',
+      })}
+    </div>
+  );
+}
+
+/** The full-page error with its retry. */
+export function NotFoundErrorPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="qlx-post-not-exist" data-testid="post-detail-error">
+      <div className="qlx-post-not-exist-picture" style={{ background: QLXColors.greyScale200 }} />
+      <div style={{ height: 24 }} />
+      {QLXText(S.current.somethingWentWrong, QLXTextStyle.Title3.bold, QLXColors.textPrimary, {
+        textAlign: 'center',
+      })}
+      <div style={{ height: 8 }} />
+      {QLXText(S.current.refreshThisPage, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
+        textAlign: 'center',
+      })}
+      <div style={{ height: 24 }} />
+      <button
+        type="button"
+        className="qlx-post-detail-retry"
+        data-testid="post-detail-retry"
+        onClick={onRetry}
+        style={{ background: QLX_BRAND_BLUE }}
+      >
+        {QLXText(S.current.tryAgain, QLXTextStyle.Footnote.semiBold, '#ffffff')}
+      </button>
+    </div>
+  );
+}
+
+/** The end-of-list footer. */
+export function NoMorePost({ title }: { title: string }) {
+  return (
+    <div className="qlx-no-more-post" data-testid="no-more-post">
+      <DetailIcon asset="assets/svgs/ic_no_more_post.svg" size={20} color={GREY} />
+      <span style={{ width: 6 }} />
+      {QLXText(title, QLXTextStyle.Footnote.regular, GREY)}
+    </div>
+  );
+}
