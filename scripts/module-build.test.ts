@@ -108,7 +108,8 @@ describe('the production build', () => {
     }
     expect(preload.fonts).toEqual([expect.stringMatching(/^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/)]);
     expect(css).toContain(preload.fonts[0]);
-    expect(Buffer.byteLength(css)).toBeLessThan(60_000);
+    // Far below one inlined font subset set (over 300 KB), with room for every feature's own styles.
+    expect(Buffer.byteLength(css)).toBeLessThan(150_000);
   });
 
   it('sends a content policy that loads fonts only from the module itself', () => {
