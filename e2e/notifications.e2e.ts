@@ -3,7 +3,6 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { launchChromium } from './support/browser';
 import { openRoute, routeSection, startSignedIn } from './support/demo-page';
-import { registerStandInPages } from './support/stand-in-pages';
 
 const SHOTS = 'test-results/notifications';
 
@@ -31,7 +30,6 @@ const open = (name: string, args: Record<string, unknown> = {}, presented = fals
 describe('notifications', () => {
   test('tabs show their messages and unread dots; a community message opens its post', async () => {
     await start();
-    await registerStandInPages(page, ['commentDetail']);
     await open('notificationList');
     const history = route('notificationList');
     await history.getByTestId('nh-movement-cell').first().waitFor();
@@ -52,9 +50,8 @@ describe('notifications', () => {
     await history.getByTestId('nh-tab-community').click();
     await community.getByText('replied').first().click();
     await route('commentDetail').waitFor();
-    const opened = await route('commentDetail').innerText();
-    expect(opened).toContain('commentDetail');
-    expect(opened).toContain('isPostDetail');
+    const opened = await page.evaluate(() => window.velquoraDemo?.containers.stack.at(-1)?.name);
+    expect(opened).toBe('commentDetail');
   });
 
   test('a setting and its threshold are kept for the next visit; the dark theme reads cleanly', async () => {
