@@ -83,3 +83,23 @@ describe('live sheets and guides', () => {
     await expect.poll(() => page.locator('#event-log').innerText()).toContain('_event_start_connect_twitter');
   });
 });
+
+describe('X connection', () => {
+  test('the linked account page unlinks after its confirmation sheet', async () => {
+    await openLives();
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+    await page.fill('#route-name', 'connectTwitterPage');
+    await page.fill('#route-args', JSON.stringify({ twitterUserName: 'mira_x' }));
+    await page.uncheck('#route-presented');
+    await page.click('#open-button');
+    const connected = page.locator('section[data-route="connectTwitterPage"]');
+    await expect.poll(() => connected.getByText('@mira_x').count()).toBe(1);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/connect-twitter.png` });
+    await connected.getByRole('button', { name: 'Disconnect' }).click();
+    const sheet = page.locator('section[data-route="disconnectTwitterDialog"]');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => connected.count()).toBe(0);
+    await expect.poll(() => page.locator('#event-log').innerText()).toContain('_post_notification');
+  });
+});

@@ -16,6 +16,7 @@ import { articleRoutes } from './routes/articles';
 import { coinRoutes } from './routes/coins';
 import { commentRoutes } from './routes/comments';
 import { communityRoutes } from './routes/community';
+import { connectionRoutes } from './routes/connections';
 import { followRoutes } from './routes/follows';
 import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
@@ -63,6 +64,7 @@ function routesFor(context: RouteContext): Route[] {
     },
     // Answers grouped by topic, each in its own file under routes/.
     ...communityRoutes(context),
+    ...connectionRoutes(),
     ...commentRoutes(context),
     ...followRoutes(context),
     ...postRoutes(context),

@@ -48,6 +48,10 @@ const emojiGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.EmojiReactionGuidePage,
 );
+const connectTwitterPages = () => import('./twitter/connect-twitter-pages');
+const connectTwitterPage = lazyPage(connectTwitterPages, (m) => m.ConnectTwitterPage);
+const disconnectTwitterDialog = lazyPage(connectTwitterPages, (m) => m.DisconnectTwitterDialog);
+const disclaimerDialog = lazyPage(connectTwitterPages, (m) => m.DisclaimerDialog);
 const twitterGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.TwitterConnectGuidePage,
@@ -99,6 +103,9 @@ export function registerPlazoraRoutes(): void {
     livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
     emojiReactionGuidePage: lazyRoute(emojiGuide, () => ({})),
     twitterConnectGuidePage: lazyRoute(twitterGuide, () => ({})),
+    connectTwitterPage: lazyRoute(connectTwitterPage, (args) => ({ args })),
+    disconnectTwitterDialog: lazyRoute(disconnectTwitterDialog, () => ({})),
+    disclaimerDialog: lazyRoute(disclaimerDialog, () => ({})),
     commentDetail: lazyRoute(postDetailPage, (args) => ({ args: asMap(args) })),
     commentInputModal: lazyRoute(commentInput, (args) => ({ args: asMap(args) })),
     postDetailOptionsBottomSheet: lazyRoute(sortSheet, (args) => ({ args: asMap(args) })),
