@@ -44,6 +44,15 @@ export class CommunityStore {
     }
   }
 
+  /** The symbol of a coin the posts name, for its icon. */
+  coinSymbol(id: number): string | undefined {
+    for (const post of this.posts) {
+      const coin = post.currencies.find((each) => each.id === id);
+      if (coin) return coin.symbol;
+    }
+    return undefined;
+  }
+
   allAccounts(): SampleAccount[] {
     return [...this.accounts.values()];
   }
@@ -178,7 +187,8 @@ export class CommunityStore {
     return this.votes.get(id);
   }
 
-  timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined): Page {
+  /** A feed's page; `deduplicate` (the app asks it of For you) gives each page one post per author where it can. */
+  timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined, deduplicate = false): Page {
     const feed = this.feed();
     const pool =
       kind === 'Following'
@@ -186,7 +196,7 @@ export class CommunityStore {
           ? this.newestFirst(feed.filter((p) => this.follows.has(p.ownerGuid) || p.ownerGuid === viewer))
           : []
         : byScore(feed);
-    return paginate(pool, cursor);
+    return paginate(deduplicate ? authorsSpread(pool, PAGE_SIZE) : pool, cursor);
   }
 
   /** The comments under a post, newest first. */
@@ -296,6 +306,26 @@ export class CommunityStore {
 /** How relevant a comment is: its likes and replies; never 0, so no comment folds away unseen. */
 export function commentScore(post: SamplePost): number {
   return 1 + post.likeCount + 2 * post.commentCount;
+}
+
+/**
+ * The posts in their order, moved so that no page of `size` holds two posts of one author while another
+ * author's post is left: the app keeps one post per author of a page and would lose the others.
+ */
+export function authorsSpread(posts: readonly SamplePost[], size: number): SamplePost[] {
+  const left = [...posts];
+  const out: SamplePost[] = [];
+  while (left.length > 0) {
+    const authors = new Set<string>();
+    for (let n = 0; n < size && left.length > 0; n++) {
+      const at = left.findIndex((post) => !authors.has(post.ownerGuid));
+      const [post] = left.splice(Math.max(0, at), 1);
+      if (!post) break;
+      authors.add(post.ownerGuid);
+      out.push(post);
+    }
+  }
+  return out;
 }
 
 function byScore(posts: SamplePost[]): SamplePost[] {

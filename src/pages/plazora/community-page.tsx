@@ -91,6 +91,31 @@ const TabPager = observer(function TabPager({ state }: { state: CommunityPageSta
   );
 });
 
+/**
+ * The strip sits above the tab pages, so a change of its height would move the posts below it. The shown
+ * feed scrolls by the same amount in the same frame: the post under the user's finger stays where it is.
+ */
+function useStripAnchor(
+  strip: React.RefObject<HTMLDivElement | null>,
+  pages: () => Element | null | undefined,
+) {
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    let height = element.getBoundingClientRect().height;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+      const delta = next - height;
+      height = next;
+      if (delta === 0) return;
+      const list = pages()?.querySelector<HTMLElement>('.qlx-refresh-list');
+      if (list?.querySelector('[data-index]')) list.scrollTop += delta;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [strip, pages]);
+}
+
 const LiveStrip = observer(function LiveStrip({
   state,
   banners,
@@ -136,6 +161,12 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
   const state = holder.current;
   const banners = useRef<LiveBannersHandle | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const shownPage = useCallback(
+    () => body.current?.querySelectorAll('.qlx-community-page')[state.tabIndex],
+    [state],
+  );
+  useStripAnchor(strip, shownPage);
   const [overlay, setOverlay] = useState<(() => void) | undefined>(undefined);
   const { state: lifecycle, rootRef } = useScreenLifecycle('CommunityPage', {
     onPageShow: () => state.onPageShow(),
@@ -204,7 +235,9 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
             <CommunityHeader state={state} />
           </div>
           <Tabs state={state} />
-          <LiveStrip state={state} banners={banners} />
+          <div ref={strip} className="qlx-community-live-strip">
+            <LiveStrip state={state} banners={banners} />
+          </div>
           <TabPager state={state} />
           <ProgressBar state={state} />
           {state.isLiveMinibarShowed ? <div style={{ height: MINIBAR_SPACE }} /> : null}

@@ -96,7 +96,8 @@ export function QLXReadMoreText({
   useLayoutEffect(() => {
     const node = host.current;
     if (!node || plain === '') return;
-    const rtl = getComputedStyle(node).direction === 'rtl';
+    // The direction from the nearest dir attribute: asking the computed style would lay the page out.
+    const rtl = node.closest('[dir]')?.getAttribute('dir')?.toLowerCase() === 'rtl';
     const { style: textStyle, linkStyle: link } = styles.current;
     setMeasurement(
       measurer({
