@@ -196,7 +196,7 @@ export class CommunityStore {
           ? this.newestFirst(feed.filter((p) => this.follows.has(p.ownerGuid) || p.ownerGuid === viewer))
           : []
         : byScore(feed);
-    return paginate(deduplicate ? authorsSpread(pool, PAGE_SIZE) : pool, cursor);
+    return deduplicate ? paginateByAuthor(pool, cursor) : paginate(pool, cursor);
   }
 
   /** The comments under a post, newest first. */
@@ -309,23 +309,44 @@ export function commentScore(post: SamplePost): number {
 }
 
 /**
- * The posts in their order, moved so that no page of `size` holds two posts of one author while another
- * author's post is left: the app keeps one post per author of a page and would lose the others.
+ * The posts cut into pages of at most `size` with one post per author each, the best-scored first: the app
+ * keeps one post per author of a page and would lose the others. A page ends early when only authors it
+ * holds are left.
  */
-export function authorsSpread(posts: readonly SamplePost[], size: number): SamplePost[] {
+export function authorPages(posts: readonly SamplePost[], size: number): SamplePost[][] {
   const left = [...posts];
-  const out: SamplePost[] = [];
+  const pages: SamplePost[][] = [];
   while (left.length > 0) {
     const authors = new Set<string>();
-    for (let n = 0; n < size && left.length > 0; n++) {
-      const at = left.findIndex((post) => !authors.has(post.ownerGuid));
-      const [post] = left.splice(Math.max(0, at), 1);
-      if (!post) break;
+    const page: SamplePost[] = [];
+    for (let at = 0; at < left.length && page.length < size; ) {
+      const post = left[at] as SamplePost;
+      if (authors.has(post.ownerGuid)) {
+        at++;
+        continue;
+      }
       authors.add(post.ownerGuid);
-      out.push(post);
+      page.push(post);
+      left.splice(at, 1);
     }
+    pages.push(page);
   }
-  return out;
+  return pages;
+}
+
+/** A page of `authorPages`; the cursor is the offset of the page's first post, as `paginate` has it. */
+function paginateByAuthor(pool: SamplePost[], cursor: string | undefined): Page {
+  const start = cursor && /^\d+$/.test(cursor) ? Number(cursor) : 0;
+  let offset = 0;
+  const pages = authorPages(pool, PAGE_SIZE);
+  for (const page of pages) {
+    if (offset >= start) {
+      const end = offset + page.length;
+      return { posts: page, nextCursor: end < pool.length ? String(end) : '' };
+    }
+    offset += page.length;
+  }
+  return { posts: [], nextCursor: '' };
 }
 
 function byScore(posts: SamplePost[]): SamplePost[] {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { isIOS } from '../../app/device-platform';
 import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
@@ -12,7 +13,7 @@ import { EmojiReactionGuideOverlay } from './guide/emoji-reaction-guide-overlay'
 import { CommunityHeader } from './widget/community-header';
 import { CommunityTabBar } from './widget/community-tab-bar';
 import { type LiveBannersHandle, LiveBannersWidget } from './widget/live-banners-widget';
-import { PostTweetFab } from './widget/post-tweet-fab';
+import { fabRoom, PostTweetFab } from './widget/post-tweet-fab';
 import { QLXEmptyPage } from './widget/qlx-empty-page';
 import './community-page.css';
 
@@ -225,7 +226,18 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
           className="qlx-community"
           ref={body}
           data-testid="community-page"
-          style={{ paddingBottom: bottomInset, paddingTop: ScreenUtil.instance.statusBarHeight }}
+          style={
+            {
+              paddingBottom: bottomInset,
+              paddingTop: ScreenUtil.instance.statusBarHeight,
+              // The feeds end below the floating button, so it never covers the last post's buttons.
+              '--qlx-feed-end-room': `${fabRoom({
+                ios: isIOS(),
+                minibar: state.isLiveMinibarShowed,
+                alwaysDisplayTab: state.isAlwaysDisplayTab,
+              })}px`,
+            } as React.CSSProperties
+          }
         >
           <div
             className="qlx-community-header"
