@@ -104,13 +104,19 @@ function useStripAnchor(
     const element = strip.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     let height = element.getBoundingClientRect().height;
+    let carry = 0;
     const observer = new ResizeObserver(([entry]) => {
       const next = entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
       const delta = next - height;
       height = next;
       if (delta === 0) return;
+      // A list at its top is where the user left it; one scrolled into keeps its posts in place.
       const list = pages()?.querySelector<HTMLElement>('.qlx-refresh-list');
-      if (list?.querySelector('[data-index]')) list.scrollTop += delta;
+      if (!list || list.scrollTop <= 0) return;
+      // Offsets snap to whole pixels: what one frame's step leaves over is carried into the next.
+      const wanted = list.scrollTop + delta + carry;
+      list.scrollTop = wanted;
+      carry = wanted - list.scrollTop;
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -126,7 +132,11 @@ const LiveStrip = observer(function LiveStrip({
 }) {
   const events = state.liveController.liveEvents;
   if (events.length === 0) return null;
-  return <LiveBannersWidget ref={banners} liveEvents={events.slice()} />;
+  // Lives that arrive over posts already drawn slide in rather than push the feed down at once.
+  const slideIn =
+    state.tabIndex !== state.indexByPageTab(CommunityPageTab.Lives) &&
+    state.recommendedFeed.timelineController.listData.length > 0;
+  return <LiveBannersWidget ref={banners} liveEvents={events.slice()} slideIn={slideIn} />;
 });
 
 const ProgressBar = observer(function ProgressBar({ state }: { state: CommunityPageState }) {

@@ -30,9 +30,9 @@ export function stripStyle(v: number): CSSProperties {
 }
 
 /** Runs the strip's visibility towards 1 or 0 over 350 ms, ease-in-out, one frame at a time. */
-function useStripVisibility(): [number, (show: boolean) => void] {
-  const [visibility, setVisibility] = useState(1);
-  const current = useRef(1);
+function useStripVisibility(initial: number): [number, (show: boolean) => void] {
+  const [visibility, setVisibility] = useState(initial);
+  const current = useRef(initial);
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   const animate = useRef((show: boolean) => {
@@ -138,7 +138,11 @@ export function LiveBannerWidget({
             {QLXText(String(data.participantNums ?? 0), QLXTextStyle.Footnote.regular, '#ffffff')}
           </span>
         )}
-        <span className="qlx-live-title" style={{ marginLeft: 8, flex: width !== undefined ? 1 : undefined }}>
+        <span
+          className="qlx-live-title"
+          dir="auto"
+          style={{ marginLeft: 8, flex: width !== undefined ? 1 : undefined }}
+        >
           {QLXText(data.title ?? '', QLXTextStyle.buttonRegular, '#ffffff', { maxLines: 1 })}
         </span>
         <span style={{ margin: '0 12px 0 8px', display: 'inline-flex' }}>
@@ -151,28 +155,31 @@ export function LiveBannerWidget({
 
 /** The strip of live banners under the tab bar; it slides away on the Lives tab. */
 export const LiveBannersWidget = observer(
-  forwardRef<LiveBannersHandle, { liveEvents: readonly LiveOnlineModelData[] }>(function LiveBannersWidget(
-    { liveEvents },
-    ref,
-  ) {
-    const [visibility, animate] = useStripVisibility();
-    useImperativeHandle(ref, () => ({ animate }), [animate]);
-    const screenWidth = windowMetrics().width;
-    const sizing = bannerSizing(liveEvents.length, screenWidth);
-    return (
-      <div
-        className="qlx-live-banners"
-        data-testid="live-banners"
-        data-shown={visibility > 0}
-        data-visibility={visibility.toFixed(2)}
-        style={stripStyle(visibility)}
-      >
-        <div className="qlx-live-banners-row">
-          {liveEvents.map((live, i) => (
-            <LiveBannerWidget key={live.nimbraId ?? i} data={live} {...sizing} />
-          ))}
+  forwardRef<LiveBannersHandle, { liveEvents: readonly LiveOnlineModelData[]; slideIn?: boolean }>(
+    function LiveBannersWidget({ liveEvents, slideIn = false }, ref) {
+      const [visibility, animate] = useStripVisibility(slideIn ? 0 : 1);
+      const [startShown] = useState(slideIn);
+      useEffect(() => {
+        if (startShown) animate(true);
+      }, [startShown, animate]);
+      useImperativeHandle(ref, () => ({ animate }), [animate]);
+      const screenWidth = windowMetrics().width;
+      const sizing = bannerSizing(liveEvents.length, screenWidth);
+      return (
+        <div
+          className="qlx-live-banners"
+          data-testid="live-banners"
+          data-shown={visibility > 0}
+          data-visibility={visibility.toFixed(2)}
+          style={stripStyle(visibility)}
+        >
+          <div className="qlx-live-banners-row">
+            {liveEvents.map((live, i) => (
+              <LiveBannerWidget key={live.nimbraId ?? i} data={live} {...sizing} />
+            ))}
+          </div>
         </div>
-      </div>
-    );
-  }),
+      );
+    },
+  ),
 );
