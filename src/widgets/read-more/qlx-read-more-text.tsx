@@ -36,7 +36,8 @@ export interface QLXReadMoreTextProps {
 
 const DELIMITER = '\u2026 ';
 // The first letter that has a direction decides a text that takes its own: Hebrew, Arabic and their kin.
-const FIRST_STRONG = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const FIRST_STRONG =
+  /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 
 function startsRightToLeft(text: string): boolean {
   const first = FIRST_STRONG.exec(text)?.[0];
