@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import type { RouteArguments } from '../../platform/containers/container-types';
 import { devLog } from '../dev-log';
 import type { RouteBuilder } from './route-table';
@@ -14,28 +14,46 @@ export interface LazyPage<P> {
 /**
  * Wraps a dynamic import of a feature's page. The import starts once; a failed load (a dropped
  * connection) is forgotten, so the next open tries again instead of failing for good.
+ *
+ * The page does not suspend while its chunk arrives: it draws nothing, then the page in the very next
+ * commit. A suspended page would be held back until the renderer's reveal throttle (some 300 ms) ends.
  */
 export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | null = null;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(pick, (error: unknown) => {
-      pending = null;
-      current = makeLazy();
-      throw error;
-    });
+    pending ??= load()
+      .then(pick)
+      .then(
+        (component) => {
+          loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
     return pending;
   };
-  const makeLazy = () => lazy(() => loadOnce().then((component) => ({ default: component })));
-  let current = makeLazy();
+  const failed = (error: unknown) => devLog(`route chunk failed to load: ${String(error)}`);
+  function LazyPageView(props: P & object) {
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      loadOnce().then((next) => {
+        if (live) setComponent(() => next);
+      }, failed);
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    return component ? createElement(component as ComponentType<object>, props) : null;
+  }
   return {
-    get component() {
-      return current;
-    },
-    preload: () =>
-      loadOnce().then(
-        () => undefined,
-        (error: unknown) => devLog(`route chunk failed to load: ${String(error)}`),
-      ),
+    component: LazyPageView as ComponentType<P>,
+    preload: () => loadOnce().then(() => undefined, failed),
   };
 }
 
