@@ -187,7 +187,7 @@ export class CommunityStore {
     return this.votes.get(id);
   }
 
-  /** A feed's page; `deduplicate` (the app asks it of For you) gives each page one post per author where it can. */
+  /** A feed's page; asked to `deduplicate`, For you gives each page one post per author. */
   timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined, deduplicate = false): Page {
     const feed = this.feed();
     const pool =
@@ -196,7 +196,8 @@ export class CommunityStore {
           ? this.newestFirst(feed.filter((p) => this.follows.has(p.ownerGuid) || p.ownerGuid === viewer))
           : []
         : byScore(feed);
-    return deduplicate ? paginateByAuthor(pool, cursor) : paginate(pool, cursor);
+    // Only For you is cut to one post per author by the app; Following keeps every post in time order.
+    return deduplicate && kind === 'Recommended' ? paginateByAuthor(pool, cursor) : paginate(pool, cursor);
   }
 
   /** The comments under a post, newest first. */
