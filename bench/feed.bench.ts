@@ -2,18 +2,24 @@
 // the first post painted (network, then from cache), scrolling a 500-post feed against the same posts as a
 // plain DOM list without virtualization (the peer), and the module's initial JavaScript.
 // Run: npx tsx bench/feed.bench.ts
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 import { build, createServer, preview } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
 import { findChromium } from '../e2e/support/browser';
 
 const RUNS = 7;
 const FEED_SIZE = 500;
+/** Chromium's CPU slow-down for the throttled run, a mid-range phone against this machine. */
+const THROTTLE = 4;
+/** Frames of the throttled feed scroll that the CPU profile samples. */
+const PROFILED_FRAMES = 800;
+const TOP_FUNCTIONS = 12;
 const PAGE_SIZE = 50;
 const TIMELINE = '/nimbra/v3/nimbra/time-line';
 
@@ -26,6 +32,7 @@ const backend = await startSampleBackend();
 process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
 // "--prod": the demo host built for production and served as static files, as a host would ship it.
 const prod = process.argv.includes('--prod');
+let demoOutDir: string | undefined;
 const vite = prod ? await productionDemo() : await devDemo();
 const demoUrl = `${vite.resolvedUrls?.local[0]}demo/host/index.html`;
 
@@ -40,9 +47,11 @@ async function devDemo() {
 
 async function productionDemo() {
   const outDir = await mkdtemp(join(tmpdir(), 'feed-bench-demo-'));
+  demoOutDir = outDir;
+  // Source maps only name the profile's functions; the page never loads them.
   await build({
     logLevel: 'error',
-    build: { outDir, sourcemap: false, lib: false, rollupOptions: { input: 'demo/host/index.html' } },
+    build: { outDir, sourcemap: 'hidden', lib: false, rollupOptions: { input: 'demo/host/index.html' } },
   });
   return preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
 }
@@ -140,9 +149,14 @@ interface ScrollFigures {
 }
 
 /** Scrolls the element from top to bottom, 60 px a frame, and times every frame. */
-function scrollFrames(page: Page, selector: string, rowSelector: string): Promise<ScrollFigures> {
+function scrollFrames(
+  page: Page,
+  selector: string,
+  rowSelector: string,
+  maxFrames = Number.MAX_SAFE_INTEGER,
+): Promise<ScrollFigures> {
   return page.evaluate(
-    async ([listSelector, rows]) => {
+    async ([listSelector, rows, limit]) => {
       const list = document.querySelector(listSelector) as HTMLElement;
       const deltas: number[] = [];
       let maxRows = 0;
@@ -159,7 +173,9 @@ function scrollFrames(page: Page, selector: string, rowSelector: string): Promis
           last = now;
           maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
           if (!document.elementFromPoint(probe.x, probe.y)?.closest(rows)) blank++;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve();
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > limit) {
+            return resolve();
+          }
           list.scrollTop += 60;
           requestAnimationFrame(step);
         };
@@ -175,11 +191,90 @@ function scrollFrames(page: Page, selector: string, rowSelector: string): Promis
         blank,
       };
     },
-    [selector, rowSelector] as const,
+    [selector, rowSelector, maxFrames] as const,
   );
 }
 
-async function scrollBench(): Promise<{ feed: ScrollFigures; plain: ScrollFigures; loaded: number }> {
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time per function over a CPU profile, named through the build's source maps where there are any. */
+function topSelfTime(profile: CpuProfile, count: number): { name: string; ms: number; share: number }[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<ProfileNode, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let total = 0;
+  samples.forEach((id, i) => {
+    const node = byId.get(id);
+    const delta = (deltas[i + 1] ?? 0) / 1000;
+    if (!node) return;
+    self.set(node, (self.get(node) ?? 0) + delta);
+    total += delta;
+  });
+  const consumers = new Map<string, SourceMapConsumer | null>();
+  const consumerOf = (url: string): SourceMapConsumer | null => {
+    if (!consumers.has(url)) {
+      const file =
+        demoOutDir && url.includes('/assets/')
+          ? join(demoOutDir, 'assets', `${url.split('/assets/')[1]}.map`)
+          : '';
+      consumers.set(
+        url,
+        file && existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null,
+      );
+    }
+    return consumers.get(url) ?? null;
+  };
+  const named = new Map<string, number>();
+  for (const [node, time] of self) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    let name = functionName || (url ? '(anonymous)' : `(${functionName || 'program'})`);
+    if (!url && functionName.startsWith('(')) name = functionName;
+    const consumer = url ? consumerOf(url) : null;
+    if (consumer) {
+      const at = consumer.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+      if (at.source) {
+        const source = at.source.replace(/^(\.\.\/)+/, '').replace(/^node_modules\//, '');
+        name = `${at.name ?? name} ${source}:${at.line}`;
+      }
+    } else if (url) {
+      name = `${name} ${url.replace(/^.*\/(src|node_modules)\//, '$1/')}:${lineNumber + 1}`;
+    }
+    named.set(name, (named.get(name) ?? 0) + time);
+  }
+  return [...named]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, time]) => ({ name, ms: time, share: total > 0 ? time / total : 0 }));
+}
+
+async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+interface ScrollBench {
+  feed: ScrollFigures;
+  plain: ScrollFigures;
+  feedSlow: ScrollFigures;
+  plainSlow: ScrollFigures;
+  top: { name: string; ms: number; share: number }[];
+  loaded: number;
+}
+
+async function scrollBench(): Promise<ScrollBench> {
   const posts = await feedOf500();
   const page = await idleDemo();
   await page.route(`**${TIMELINE}`, async (route) => {
@@ -209,6 +304,16 @@ async function scrollBench(): Promise<{ feed: ScrollFigures; plain: ScrollFigure
     FEED_SIZE,
   );
   const feed = await scrollFrames(page, list, '[data-testid="tweet-item-cell"]');
+  const cdp = await page.context().newCDPSession(page);
+  const feedSlow = await throttled(cdp, () => scrollFrames(page, list, '[data-testid="tweet-item-cell"]'));
+  // Where the throttled frames go: a sampled CPU profile over part of the same scroll.
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await throttled(cdp, () => scrollFrames(page, list, '[data-testid="tweet-item-cell"]', PROFILED_FRAMES));
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  await cdp.send('Profiler.disable');
+  const top = topSelfTime(profile, TOP_FUNCTIONS);
 
   // The peer: the same 500 posts as plain rows, all in the DOM.
   await page.evaluate((all) => {
@@ -232,8 +337,9 @@ async function scrollBench(): Promise<{ feed: ScrollFigures; plain: ScrollFigure
     host.append(list);
   }, posts);
   const plain = await scrollFrames(page, '#plain-feed', '.plain-row');
+  const plainSlow = await throttled(cdp, () => scrollFrames(page, '#plain-feed', '.plain-row'));
   await page.close();
-  return { feed, plain, loaded };
+  return { feed, plain, feedSlow, plainSlow, top, loaded };
 }
 
 /** The module's own JavaScript at start: the entry chunk and what it imports statically, gzipped. */
@@ -264,11 +370,10 @@ const open = !only || only === 'open' ? await timeToFirstPost() : { network: [Na
 const scroll =
   !only || only === 'scroll'
     ? await scrollBench()
-    : {
-        feed: { p95: NaN, median: NaN, frames: 0, maxRows: 0, blank: 0 },
-        plain: { p95: NaN, median: NaN, frames: 0, maxRows: 0, blank: 0 },
-        loaded: 0,
-      };
+    : (() => {
+        const none = { p95: NaN, median: NaN, frames: 0, maxRows: 0, blank: 0 };
+        return { feed: none, plain: none, feedSlow: none, plainSlow: none, top: [], loaded: 0 };
+      })();
 await browser.close();
 await vite.close();
 await backend.close();
@@ -293,6 +398,17 @@ console.log(
 console.log(
   `    ratio feed/peer: p95 ${(scroll.feed.p95 / scroll.plain.p95).toFixed(2)}, DOM rows ${(scroll.feed.maxRows / scroll.plain.maxRows).toFixed(3)}`,
 );
+console.log(`  the same scroll at ${THROTTLE}× CPU throttling (devtools protocol):`);
+console.log(
+  `    virtualized feed: p95 ${ms(scroll.feedSlow.p95)}, median ${ms(scroll.feedSlow.median)}, ${scroll.feedSlow.frames} frames, ${scroll.feedSlow.blank} frame(s) with the middle still blank (target p95 < 16.7 ms)`,
+);
+console.log(
+  `    peer, the plain DOM list: p95 ${ms(scroll.plainSlow.p95)}, median ${ms(scroll.plainSlow.median)}; ratio feed/peer p95 ${(scroll.feedSlow.p95 / scroll.plainSlow.p95).toFixed(2)}`,
+);
+console.log(`    top self time in a CPU profile of ${PROFILED_FRAMES} throttled feed frames:`);
+for (const { name, ms: time, share } of scroll.top) {
+  console.log(`      ${time.toFixed(0).padStart(6)} ms ${(share * 100).toFixed(1).padStart(5)}%  ${name}`);
+}
 console.log(
   `  module initial JavaScript: ${(bundle.gzip / 1024).toFixed(1)} KB gzip in ${bundle.files} file(s), other locales' catalogs excluded (target < 350 KB); p95-median spread ${ms(percentile(open.network, 0.95) - median(open.network))}`,
 );

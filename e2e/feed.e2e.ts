@@ -116,7 +116,8 @@ describe('community home', () => {
     await feed('Recommended').getByTestId('no-more-post').waitFor();
     // One post per author per page in this feed: more than the first page, every later page asked once.
     expect(seen.size).toBeGreaterThan(10);
-    expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '20', '30']);
+    // The back-end ends a page early rather than give it a second post of one author.
+    expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '19', '28']);
     expect(maxRows).toBeLessThan(16);
   });
 

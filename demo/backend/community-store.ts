@@ -44,6 +44,15 @@ export class CommunityStore {
     }
   }
 
+  /** The symbol of a coin the posts name, for its icon. */
+  coinSymbol(id: number): string | undefined {
+    for (const post of this.posts) {
+      const coin = post.currencies.find((each) => each.id === id);
+      if (coin) return coin.symbol;
+    }
+    return undefined;
+  }
+
   allAccounts(): SampleAccount[] {
     return [...this.accounts.values()];
   }
@@ -178,7 +187,8 @@ export class CommunityStore {
     return this.votes.get(id);
   }
 
-  timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined): Page {
+  /** A feed's page; asked to `deduplicate`, For you gives each page one post per author. */
+  timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined, deduplicate = false): Page {
     const feed = this.feed();
     const pool =
       kind === 'Following'
@@ -186,7 +196,8 @@ export class CommunityStore {
           ? this.newestFirst(feed.filter((p) => this.follows.has(p.ownerGuid) || p.ownerGuid === viewer))
           : []
         : byScore(feed);
-    return paginate(pool, cursor);
+    // Only For you is cut to one post per author by the app; Following keeps every post in time order.
+    return deduplicate && kind === 'Recommended' ? paginateByAuthor(pool, cursor) : paginate(pool, cursor);
   }
 
   /** The comments under a post, newest first. */
@@ -296,6 +307,47 @@ export class CommunityStore {
 /** How relevant a comment is: its likes and replies; never 0, so no comment folds away unseen. */
 export function commentScore(post: SamplePost): number {
   return 1 + post.likeCount + 2 * post.commentCount;
+}
+
+/**
+ * The posts cut into pages of at most `size` with one post per author each, the best-scored first: the app
+ * keeps one post per author of a page and would lose the others. A page ends early when only authors it
+ * holds are left.
+ */
+export function authorPages(posts: readonly SamplePost[], size: number): SamplePost[][] {
+  const left = [...posts];
+  const pages: SamplePost[][] = [];
+  while (left.length > 0) {
+    const authors = new Set<string>();
+    const page: SamplePost[] = [];
+    for (let at = 0; at < left.length && page.length < size; ) {
+      const post = left[at] as SamplePost;
+      if (authors.has(post.ownerGuid)) {
+        at++;
+        continue;
+      }
+      authors.add(post.ownerGuid);
+      page.push(post);
+      left.splice(at, 1);
+    }
+    pages.push(page);
+  }
+  return pages;
+}
+
+/** A page of `authorPages`; the cursor is the offset of the page's first post, as `paginate` has it. */
+function paginateByAuthor(pool: SamplePost[], cursor: string | undefined): Page {
+  const start = cursor && /^\d+$/.test(cursor) ? Number(cursor) : 0;
+  let offset = 0;
+  const pages = authorPages(pool, PAGE_SIZE);
+  for (const page of pages) {
+    if (offset >= start) {
+      const end = offset + page.length;
+      return { posts: page, nextCursor: end < pool.length ? String(end) : '' };
+    }
+    offset += page.length;
+  }
+  return { posts: [], nextCursor: '' };
 }
 
 function byScore(posts: SamplePost[]): SamplePost[] {

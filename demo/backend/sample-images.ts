@@ -25,3 +25,10 @@ export function imageSvg(name: string): string {
   const peak = 120 + (h % 140);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="640" height="360" fill="url(#g)"/><polyline points="0,300 90,260 180,280 270,${peak} 360,220 450,170 540,200 640,120" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round" opacity="0.85"/></svg>`;
 }
+
+/** A coin's round icon with its symbol's first letters; an unknown coin gets a plain disc. */
+export function coinSvg(symbol: string): string {
+  const color = PALETTE[hash(symbol) % PALETTE.length];
+  const letters = symbol.slice(0, 3).replace(/[^A-Za-z0-9]/g, '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${color}"/><text x="32" y="40" font-family="system-ui,sans-serif" font-size="${letters.length > 2 ? 18 : 24}" font-weight="700" fill="#fff" text-anchor="middle">${letters}</text></svg>`;
+}

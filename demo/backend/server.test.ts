@@ -130,7 +130,8 @@ describe('community time-line and post detail', () => {
       ids.push(...json.data.list.map((p: Json) => p.nimbraId));
       cursor = json.data.lastScore;
     } while (cursor !== '');
-    expect(sizes).toEqual([10, 10, 10, 1]);
+    // Asked to deduplicate, a page ends early rather than hold a second post of one author.
+    expect(sizes).toEqual([10, 9, 9, 3]);
     expect(new Set(ids).size).toBe(31);
   });
 

@@ -30,7 +30,7 @@ import { topicRoutes } from './routes/topics';
 import { trendingRoutes } from './routes/trending';
 import { watchlistRoutes } from './routes/watchlists';
 import { DEFAULT_DATA_DIR, loadSampleData } from './sample-data';
-import { avatarSvg, imageSvg } from './sample-images';
+import { avatarSvg, coinSvg, imageSvg } from './sample-images';
 import { WatchlistStore } from './watchlist-store';
 
 export interface SampleBackend {
@@ -60,6 +60,13 @@ function routesFor(context: RouteContext): Route[] {
       method: 'GET',
       pattern: /^\/static\/images\/([\w-]{1,64})\.svg$/,
       handler: (c) => imageSvg(c.params[0] ?? ''),
+      raw: true,
+    },
+    {
+      // The coin icons the image CDN would serve, at the paths the module builds.
+      method: 'GET',
+      pattern: /^\/static\/img\/coins\/(?:64x64|128x128)\/(\d{1,9})\.png$/,
+      handler: (c) => coinSvg(context.store.coinSymbol(Number(c.params[0])) ?? ''),
       raw: true,
     },
     // Answers grouped by topic, each in its own file under routes/.

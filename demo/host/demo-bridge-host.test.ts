@@ -51,6 +51,7 @@ describe('what the demo host answers', () => {
       proxy: BACKEND,
       mobileApi: BACKEND,
       nimbraApi: BACKEND,
+      images: BACKEND,
     });
     expect(env._event_key_appInfo).toMatchObject({ locale: 'en', flavor: 'pro' });
     expect(pushed('_event_user_setting')[0]).toMatchObject({

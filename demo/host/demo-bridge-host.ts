@@ -203,7 +203,15 @@ export class DemoBridgeHost {
 
   private endpoints(): Record<string, string> {
     const origin = this.options.backendUrl;
-    return { api: origin, login: origin, proxy: origin, mobileApi: origin, nimbraApi: origin };
+    // The sample back-end also serves the pictures its data names, so it stands in for the image CDN.
+    return {
+      api: origin,
+      login: origin,
+      proxy: origin,
+      mobileApi: origin,
+      nimbraApi: origin,
+      images: origin,
+    };
   }
 
   private pushEnvironment(): Promise<unknown> {

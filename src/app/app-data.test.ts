@@ -353,6 +353,14 @@ describe('"_event_env_init"', () => {
     expect(log.lines).toContain('#CharlesProxyEnabled');
   });
 
+  it('an "images" entry names the picture origin and stays until another one comes', async () => {
+    await started();
+    await host.push('_event_env_init', { _event_key_endpoints: { images: 'http://127.0.0.1:8787' } });
+    expect(data().endPoints.imageHost).toBe('http://127.0.0.1:8787');
+    await host.push('_event_env_init', { _event_key_endpoints: { api: 'https://api.test' } });
+    expect(data().endPoints.imageHost).toBe('http://127.0.0.1:8787');
+  });
+
   it('a later endpoints map without "localProxy" clears it and keeps the origins', async () => {
     await started();
     await host.push('_event_env_init', { _event_key_endpoints: { localProxy: 'p:1' } });

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import type { PackageInfo } from '../platform/device/package-info-service';
 import { holdPagesUntil } from './catalog-readiness';
 import { devLog } from './dev-log';
@@ -165,7 +166,17 @@ export class AppData {
   themeMode: ThemeMode = 'system';
   endPoints = new QLXEndPoints();
   private readonly auth = new AuthStream();
-  locale: AppLocale = { languageCode: 'en', countryCode: '' };
+  // Observable: pages take their writing direction from it, and a language switch must reach them.
+  private readonly localeBox = observable.box<AppLocale>(
+    { languageCode: 'en', countryCode: '' },
+    { deep: false, name: 'AppData.locale' },
+  );
+  get locale(): AppLocale {
+    return this.localeBox.get();
+  }
+  set locale(value: AppLocale) {
+    runInAction(() => this.localeBox.set(value));
+  }
   blockedGuids: string[] = [];
   recaptchaWhiteList: string[] = [];
   showImpressionBtn = false;

@@ -30,6 +30,8 @@ export class QLXEndPoints {
   mobileApi: string;
   nimbraApi: string;
   localProxy: string | undefined;
+  /** Where coin icons and other pictures come from; none means the build's own image CDN. */
+  imageHost: string | undefined;
   envType: QLXEnvType;
 
   constructor(fields: Partial<Omit<QLXEndPoints, 'changeToEnv' | 'toString'>> = {}) {
@@ -39,6 +41,7 @@ export class QLXEndPoints {
     this.mobileApi = fields.mobileApi ?? PRODUCTION_ORIGINS.publicApi;
     this.nimbraApi = fields.nimbraApi ?? PRODUCTION_ORIGINS.publicApi;
     this.localProxy = fields.localProxy;
+    this.imageHost = fields.imageHost;
     this.envType = fields.envType ?? QLXEnvType.Prod;
   }
 
@@ -58,7 +61,7 @@ export class QLXEndPoints {
   }
 }
 
-const ENDPOINT_KEYS = ['api', 'login', 'proxy', 'mobileApi', 'nimbraApi', 'localProxy'] as const;
+const ENDPOINT_KEYS = ['api', 'login', 'proxy', 'mobileApi', 'nimbraApi', 'localProxy', 'images'] as const;
 
 /**
  * The record after an endpoints push: given origins replace, absent ones stay, an absent "localProxy"
@@ -79,6 +82,7 @@ export function mergeEndPoints(current: QLXEndPoints, map: Record<string, unknow
     mobileApi: read.mobileApi ?? current.mobileApi,
     nimbraApi: read.nimbraApi ?? current.nimbraApi,
     localProxy: read.localProxy,
+    imageHost: read.images ?? current.imageHost,
     envType: current.envType,
   });
 }

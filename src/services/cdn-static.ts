@@ -23,6 +23,10 @@ function staticOrigin(): string {
   return CdnOrigins.staticFiles[serviceContext().endPoints().envType] ?? CdnOrigins.staticFiles.Prod;
 }
 
+function imageOrigin(): string {
+  return serviceContext().endPoints().imageHost?.replace(/\/+$/, '') || CdnOrigins.images;
+}
+
 function webOrigin(): string {
   return CdnOrigins.webSite[serviceContext().endPoints().envType] ?? CdnOrigins.webSite.Prod;
 }
@@ -34,8 +38,8 @@ export const CDNStatic = {
   cdpTimelineFallbackUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-community/${id}.json`,
   cdpNewsUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-news/${id}.json`,
   avatarUrl: (id: string | number) => `${staticOrigin()}static/img/portraits/${id}.png`,
-  coinIconSmall: (id: string | number) => `${CdnOrigins.images}/static/img/coins/64x64/${id}.png`,
-  coinIconMedium: (id: string | number) => `${CdnOrigins.images}/static/img/coins/128x128/${id}.png`,
+  coinIconSmall: (id: string | number) => `${imageOrigin()}/static/img/coins/64x64/${id}.png`,
+  coinIconMedium: (id: string | number) => `${imageOrigin()}/static/img/coins/128x128/${id}.png`,
   shareCoinUrl: (a: string, b: string) => `${webOrigin()}community/coins/${a}/${b}/`,
   shareTopicUrl: (a: string, b: string) => `${webOrigin()}community/topics/${a}/${b}/`,
   sharePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${id}`,

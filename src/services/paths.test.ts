@@ -71,6 +71,19 @@ describe('origins per environment', () => {
   });
 });
 
+describe("coin icons from the host's picture origin", () => {
+  it.each([
+    ['https://pictures.example.test', 'https://pictures.example.test/static/img/coins/64x64/1027.png'],
+    ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787/static/img/coins/64x64/1027.png'],
+    ['', `${CdnOrigins.images}/static/img/coins/64x64/1027.png`],
+    [undefined, `${CdnOrigins.images}/static/img/coins/64x64/1027.png`],
+  ])('origin %s gives %s', (imageHost, expected) => {
+    t.state.endPoints = { ...t.state.endPoints, imageHost };
+    expect(CDNStatic.coinIconSmall(1027)).toBe(expected);
+    expect(CDNStatic.coinIconMedium(1027)).toBe(expected.replace('64x64', '128x128'));
+  });
+});
+
 describe('API URL builders', () => {
   it('puts nothing between base and path, and follows a changed base at once', () => {
     expect(MobileAPIRequestUrl.at(MobilePaths.authUserLogin)).toBe(

@@ -11,6 +11,8 @@ export interface EndPointsView {
   mobileApi: string;
   nimbraApi: string;
   localProxy?: string | undefined;
+  /** The host's own picture origin, in place of the build's image CDN. */
+  imageHost?: string | undefined;
   envType: EnvTypeName;
 }
 

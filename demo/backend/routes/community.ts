@@ -53,7 +53,9 @@ export function communityRoutes({ store }: RouteContext): Route[] {
         const type = call.body.type;
         if (type !== undefined && typeof type !== 'string') throw new HttpError(400, '"type" must be a text');
         const kind = type === 'Following' ? 'Following' : 'Recommended';
-        return postPage(store, store.timeline(kind, call.viewer, optionalText(call.body, 'lastScore')), call);
+        const deduplicate = call.body.control === 'deduplicate';
+        const cursor = optionalText(call.body, 'lastScore');
+        return postPage(store, store.timeline(kind, call.viewer, cursor, deduplicate), call);
       },
     },
     {

@@ -350,6 +350,31 @@ describe('every answer is read by the module record of it', () => {
   });
 });
 
+describe('the For-you feed the app asks to deduplicate', () => {
+  it('pages every feed post once, one post per author a page', async () => {
+    const pages = async (body: Json) => {
+      const out: Json[][] = [];
+      let lastScore = '';
+      do {
+        const data = (await post(`${N}/time-line`, { ...body, lastScore }, false)).json.data;
+        out.push(data.list as Json[]);
+        lastScore = data.lastScore as string;
+      } while (lastScore !== '' && out.length < 50);
+      return out;
+    };
+    const spread = await pages({ type: 'Recommended', control: 'deduplicate' });
+    const plain = (await pages({ type: 'Recommended' })).flat();
+    for (const page of spread) {
+      const authors = page.map((p) => (p.owner as Json).guid);
+      expect(new Set(authors).size).toBe(authors.length);
+      expect(page.length).toBeLessThanOrEqual(10);
+    }
+    const ids = spread.flat().map((p) => p.nimbraId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(ids)).toEqual(new Set(plain.map((p) => p.nimbraId)));
+  });
+});
+
 describe('what the viewer changes shows in the answers that follow', () => {
   it('removes a deleted post, its comments and its pin; only the author may delete', async () => {
     const created = await post(`${N}/post-crypto-tweet`, { content: 'Short-lived take #Layer2' });

@@ -1,4 +1,12 @@
-import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 import type { RouteArguments } from '../../platform/containers/container-types';
 import { devLog } from '../dev-log';
 import type { RouteBuilder } from './route-table';
@@ -14,37 +22,64 @@ export interface LazyPage<P> {
 /**
  * Wraps a dynamic import of a feature's page. The import starts once; a failed load (a dropped
  * connection) is forgotten, so the next open tries again instead of failing for good.
+ *
+ * Until the chunk has arrived the page suspends; when it arrives the page draws itself through a state
+ * change, so it shows in the next commit instead of waiting out the renderer's reveal throttle (some
+ * 300 ms after a suspended page first committed its empty fallback).
  */
 export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyPage<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
-  // Once the chunk has arrived the page is drawn directly: a lazy one would still suspend, and React holds
-  // a revealed boundary back for its throttle time.
   let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | null = null;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (module) => {
-        loaded = pick(module);
-        return loaded;
-      },
-      (error: unknown) => {
-        pending = null;
-        current = makeLazy();
-        throw error;
-      },
-    );
+    pending ??= load()
+      .then(pick)
+      .then(
+        (component) => {
+          loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          pending = null;
+          current = makeView();
+          throw error;
+        },
+      );
     return pending;
   };
-  const makeLazy = () => lazy(() => loadOnce().then((component) => ({ default: component })));
-  let current = makeLazy();
+  const failed = (error: unknown) => devLog(`route chunk failed to load: ${String(error)}`);
+  // One view per load attempt: an open keeps the view it started with, so a failed load ends in the
+  // frame's empty page, and the next open starts a fresh attempt.
+  const makeView = (): ComponentType<P> => {
+    const suspended = lazy(() => loadOnce().then((component) => ({ default: component })));
+    // biome-ignore lint/correctness/noComponentHookFactories: one component type per load attempt, as lazy() makes
+    function LazyPageView(props: P & object) {
+      const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+      useEffect(() => {
+        if (component) return;
+        let live = true;
+        loadOnce().then((next) => {
+          if (live) setComponent(() => next);
+        }, failed);
+        return () => {
+          live = false;
+        };
+      }, [component]);
+      if (component) return createElement(component as ComponentType<object>, props);
+      // The boundary is this view's own, so the view itself commits and its effect can draw the page.
+      return createElement(
+        Suspense,
+        { fallback: null },
+        createElement(suspended as unknown as ComponentType<object>, props),
+      );
+    }
+    return LazyPageView as ComponentType<P>;
+  };
+  let current = makeView();
   return {
     get component() {
-      return loaded ?? current;
+      return current;
     },
-    preload: () =>
-      loadOnce().then(
-        () => undefined,
-        (error: unknown) => devLog(`route chunk failed to load: ${String(error)}`),
-      ),
+    preload: () => loadOnce().then(() => undefined, failed),
   };
 }
 

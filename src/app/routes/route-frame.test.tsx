@@ -19,7 +19,7 @@ function deferred() {
 }
 
 const frame = (children: React.ReactNode) => (
-  <RouteFrame present={false} textScale={1} rtl={false} onBarrierTap={() => {}}>
+  <RouteFrame present={false} textScale={1} rtl={() => false} onBarrierTap={() => {}}>
     {children}
   </RouteFrame>
 );

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Component, type CSSProperties, type ReactNode, Suspense, use, useEffect, useRef } from 'react';
 import { pendingCatalogLoad } from '../catalog-readiness';
 import { devLog } from '../dev-log';
@@ -16,7 +17,8 @@ export interface RouteFrameProps {
   /** A presented route is translucent: the page below shows through a dimming barrier. */
   readonly present: boolean;
   readonly textScale: number;
-  readonly rtl: boolean;
+  /** Read while drawing, so the direction follows a language switch from the frame's first paint on. */
+  readonly rtl: () => boolean;
   /** A tap on the barrier of a presented route closes it. */
   readonly onBarrierTap: () => void;
   readonly children: ReactNode;
@@ -26,7 +28,7 @@ export interface RouteFrameProps {
 export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: RouteFrameProps) {
   const style = { '--qlx-text-scale': String(clampTextScale(textScale)) } as CSSProperties;
   return (
-    <div className="qlx-route" dir={rtl ? 'rtl' : 'ltr'} data-present={present} style={style}>
+    <DirectedFrame rtl={rtl} present={present} style={style}>
       {present ? (
         <button type="button" className="qlx-route-barrier" aria-label="Close" onClick={onBarrierTap} />
       ) : null}
@@ -37,7 +39,7 @@ export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: 
           </Suspense>
         </RoutePageBoundary>
       </div>
-    </div>
+    </DirectedFrame>
   );
 }
 
@@ -51,6 +53,25 @@ function CatalogGate({ children }: { children: ReactNode }) {
   }, []);
   return children;
 }
+
+/** The frame's outer box; only it draws again when the language changes, the page inside keeps its state. */
+const DirectedFrame = observer(function DirectedFrame({
+  rtl,
+  present,
+  style,
+  children,
+}: {
+  rtl: () => boolean;
+  present: boolean;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div className="qlx-route" dir={rtl() ? 'rtl' : 'ltr'} data-present={present} style={style}>
+      {children}
+    </div>
+  );
+});
 
 /** The page inside its frame. */
 export function framedPage(page: ReactNode, frame: Omit<RouteFrameProps, 'children'>): ReactNode {

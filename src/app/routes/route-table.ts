@@ -93,7 +93,7 @@ export class RouteTable {
     return framedPage(page, {
       present: present && !this.environment.isIOS(),
       textScale: this.environment.textScale(),
-      rtl: this.environment.isRtl(),
+      rtl: () => this.environment.isRtl(),
       onBarrierTap: () => QLXRouter.defaultRouter.dismiss(),
     });
   }

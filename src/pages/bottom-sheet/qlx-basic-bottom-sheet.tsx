@@ -53,19 +53,29 @@ export function QLXBasicBottomSheet({ arguments: args }: { arguments: RouteArgum
           onClose={dismiss}
           controller={controller}
           child={
-            <div className="qlx-basic-sheet" style={{ background: QLXColors.colorWhiteDark5 }}>
+            <div
+              className="qlx-basic-sheet"
+              style={{
+                background: QLXColors.colorWhiteDark5,
+                // A long text never pushes the sheet under the status bar.
+                marginTop: ScreenUtil.instance.statusBarHeight,
+              }}
+            >
               <span className="qlx-basic-sheet-grabber">
                 <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
               </span>
-              {/* The title form is black in both themes; the sheet gives it the theme's text colour. */}
-              {QLXText.title4SemiBoldWithMaxLine(title, { color: QLXColors.textPrimary })}
-              <div className="qlx-basic-sheet-desc">
-                {QLXText.footnoteRegular(desc, {
-                  textSize: ScreenUtil.instance.setSp(14),
-                  color: QLXColors.textSecondary,
-                })}
+              {/* The texts scroll within the sheet's height; the button below them stays in reach. */}
+              <div className="qlx-basic-sheet-texts" data-testid="basic-sheet-texts">
+                {/* The title form is black in both themes; the sheet gives it the theme's text colour. */}
+                {QLXText.title4SemiBoldWithMaxLine(title, { color: QLXColors.textPrimary })}
+                <div className="qlx-basic-sheet-desc">
+                  {QLXText.footnoteRegular(desc, {
+                    textSize: ScreenUtil.instance.setSp(14),
+                    color: QLXColors.textSecondary,
+                  })}
+                </div>
               </div>
-              <div style={{ paddingTop: 32, paddingBottom: bottom }}>
+              <div className="qlx-basic-sheet-action" style={{ paddingTop: 32, paddingBottom: bottom }}>
                 {QLXFlatButton.full(confirmBtnText, dismiss)}
               </div>
             </div>

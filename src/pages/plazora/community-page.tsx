@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { isIOS } from '../../app/device-platform';
 import { LIKELY_AFTER_FEED, prefetchWhenIdle } from '../../app/routes/idle-prefetch';
 import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
@@ -14,7 +15,7 @@ import { EmojiReactionGuideOverlay } from './guide/emoji-reaction-guide-overlay'
 import { CommunityHeader } from './widget/community-header';
 import { CommunityTabBar } from './widget/community-tab-bar';
 import { type LiveBannersHandle, LiveBannersWidget } from './widget/live-banners-widget';
-import { PostTweetFab } from './widget/post-tweet-fab';
+import { fabRoom, PostTweetFab } from './widget/post-tweet-fab';
 import { QLXEmptyPage } from './widget/qlx-empty-page';
 import './community-page.css';
 
@@ -84,6 +85,37 @@ const TabPager = observer(function TabPager({ state }: { state: CommunityPageSta
   );
 });
 
+/**
+ * The strip sits above the tab pages, so a change of its height would move the posts below it. The shown
+ * feed scrolls by the same amount in the same frame: the post under the user's finger stays where it is.
+ */
+function useStripAnchor(
+  strip: React.RefObject<HTMLDivElement | null>,
+  pages: () => Element | null | undefined,
+) {
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    let height = element.getBoundingClientRect().height;
+    let carry = 0;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+      const delta = next - height;
+      height = next;
+      if (delta === 0) return;
+      // A list at its top is where the user left it; one scrolled into keeps its posts in place.
+      const list = pages()?.querySelector<HTMLElement>('.qlx-refresh-list');
+      if (!list || list.scrollTop <= 0) return;
+      // Offsets snap to whole pixels: what one frame's step leaves over is carried into the next.
+      const wanted = list.scrollTop + delta + carry;
+      list.scrollTop = wanted;
+      carry = wanted - list.scrollTop;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [strip, pages]);
+}
+
 const LiveStrip = observer(function LiveStrip({
   state,
   banners,
@@ -93,7 +125,11 @@ const LiveStrip = observer(function LiveStrip({
 }) {
   const events = state.liveController.liveEvents;
   if (events.length === 0) return null;
-  return <LiveBannersWidget ref={banners} liveEvents={events.slice()} />;
+  // Lives that arrive over posts already drawn slide in rather than push the feed down at once.
+  const slideIn =
+    state.tabIndex !== state.indexByPageTab(CommunityPageTab.Lives) &&
+    state.recommendedFeed.timelineController.listData.length > 0;
+  return <LiveBannersWidget ref={banners} liveEvents={events.slice()} slideIn={slideIn} />;
 });
 
 const ProgressBar = observer(function ProgressBar({ state }: { state: CommunityPageState }) {
@@ -130,6 +166,12 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
   const banners = useRef<LiveBannersHandle | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
   useEffect(() => prefetchWhenIdle(LIKELY_AFTER_FEED), []);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const shownPage = useCallback(
+    () => body.current?.querySelectorAll('.qlx-community-page')[state.tabIndex],
+    [state],
+  );
+  useStripAnchor(strip, shownPage);
   const [overlay, setOverlay] = useState<(() => void) | undefined>(undefined);
   const { state: lifecycle, rootRef } = useScreenLifecycle('CommunityPage', {
     onPageShow: () => state.onPageShow(),
@@ -188,7 +230,18 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
           className="qlx-community"
           ref={body}
           data-testid="community-page"
-          style={{ paddingBottom: bottomInset, paddingTop: ScreenUtil.instance.statusBarHeight }}
+          style={
+            {
+              paddingBottom: bottomInset,
+              paddingTop: ScreenUtil.instance.statusBarHeight,
+              // The feeds end below the floating button, so it never covers the last post's buttons.
+              '--qlx-feed-end-room': `${fabRoom({
+                ios: isIOS(),
+                minibar: state.isLiveMinibarShowed,
+                alwaysDisplayTab: state.isAlwaysDisplayTab,
+              })}px`,
+            } as React.CSSProperties
+          }
         >
           <div
             className="qlx-community-header"
@@ -198,7 +251,9 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
             <CommunityHeader state={state} />
           </div>
           <Tabs state={state} />
-          <LiveStrip state={state} banners={banners} />
+          <div ref={strip} className="qlx-community-live-strip">
+            <LiveStrip state={state} banners={banners} />
+          </div>
           <TabPager state={state} />
           <ProgressBar state={state} />
           {state.isLiveMinibarShowed ? <div style={{ height: MINIBAR_SPACE }} /> : null}

@@ -4,12 +4,15 @@ import { QLXImageCacheManager } from '../../services/image/qlx-image-cache-manag
 /** Gives the address an `<img>` shows for a network image (a blob address for cached bytes). */
 export interface ImageSource {
   resolve(url: string): Promise<string>;
+  /** The address at once when it is known without waiting, so a row drawn again shows its picture in the same frame. */
+  known?(url: string): string | undefined;
 }
 
 /** The browser's own HTTP cache: the address as it is. */
-export const directImageSource: ImageSource = { resolve: async (url) => url };
+export const directImageSource: ImageSource = { resolve: async (url) => url, known: (url) => url };
 
 const blobUrls = new Map<string, Promise<string>>();
+const resolvedBlobUrls = new Map<string, string>();
 
 /** The app's disk cache: bytes from the image cache manager, shown through a blob address. */
 export const cachedImageSource: ImageSource = {
@@ -18,13 +21,16 @@ export const cachedImageSource: ImageSource = {
     if (!pending) {
       pending = QLXImageCacheManager.shared.getSingleFile(url).then((file) => {
         const type = file.fileExtension === 'svg' ? 'image/svg+xml' : `image/${file.fileExtension || 'png'}`;
-        return URL.createObjectURL(new Blob([file.bytes as BlobPart], { type }));
+        const blob = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type }));
+        resolvedBlobUrls.set(url, blob);
+        return blob;
       });
       pending.catch(() => blobUrls.delete(url));
       blobUrls.set(url, pending);
     }
     return pending;
   },
+  known: (url) => resolvedBlobUrls.get(url),
 };
 
 let override: ImageSource | undefined;

@@ -18,6 +18,20 @@ export interface QLXCachedImageProps {
 type Phase =
   { kind: 'loading' } | { kind: 'ready'; src: string; loaded: boolean } | { kind: 'failed'; error: unknown };
 
+// Pictures shown once already: drawn again they appear at once, without a placeholder or a fade.
+const MAX_SHOWN = 2000;
+const shownSources = new Set<string>();
+
+function rememberShown(src: string): void {
+  if (shownSources.size >= MAX_SHOWN) shownSources.clear();
+  shownSources.add(src);
+}
+
+function initialPhase(url: string): Phase {
+  const src = imageSourceForFlavor().known?.(url);
+  return src === undefined ? { kind: 'loading' } : { kind: 'ready', src, loaded: shownSources.has(src) };
+}
+
 export function sizeCss(width: number | undefined, height: number | undefined): CSSProperties {
   return { width: width ?? '100%', height: height ?? '100%' };
 }
@@ -32,10 +46,15 @@ export function QLXCachedImage({
   fit,
   borderRadius = 0,
 }: QLXCachedImageProps) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [phase, setPhase] = useState<Phase>(() => initialPhase(imageUrl));
+  const [shownUrl, setShownUrl] = useState(imageUrl);
+  if (shownUrl !== imageUrl) {
+    setShownUrl(imageUrl);
+    setPhase(initialPhase(imageUrl));
+  }
   useEffect(() => {
     let live = true;
-    setPhase({ kind: 'loading' });
+    if (imageSourceForFlavor().known?.(imageUrl) !== undefined) return;
     imageSourceForFlavor()
       .resolve(imageUrl)
       .then(
@@ -53,7 +72,8 @@ export function QLXCachedImage({
       className="qlx-image-clip"
       style={{ ...sizeCss(width, height), borderRadius: radiiCss(borderRadius) }}
       data-image-url={imageUrl}
-      data-phase={phase.kind === 'ready' && phase.loaded ? 'loaded' : phase.kind}
+      // Until the picture has arrived it is loading, however its address was found.
+      data-phase={phase.kind === 'ready' ? (phase.loaded ? 'loaded' : 'loading') : phase.kind}
     >
       {showPlaceholder && placeholder ? (
         <span className="qlx-image-layer">{placeholder(imageUrl)}</span>
@@ -66,7 +86,10 @@ export function QLXCachedImage({
           draggable={false}
           data-loaded={phase.loaded}
           style={fit ? { objectFit: fit } : undefined}
-          onLoad={() => setPhase({ ...phase, loaded: true })}
+          onLoad={() => {
+            rememberShown(phase.src);
+            if (!phase.loaded) setPhase({ ...phase, loaded: true });
+          }}
           onError={() => setPhase({ kind: 'failed', error: new Error(`image failed to load: ${imageUrl}`) })}
         />
       ) : null}

@@ -35,6 +35,14 @@ export interface QLXReadMoreTextProps {
 }
 
 const DELIMITER = '\u2026 ';
+// The first letter that has a direction decides a text that takes its own: Hebrew, Arabic and their kin.
+const FIRST_STRONG =
+  /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+function startsRightToLeft(text: string): boolean {
+  const first = FIRST_STRONG.exec(text)?.[0];
+  return first !== undefined && first >= '\u0590';
+}
 
 function tapProps(onTap: () => void) {
   return {
@@ -96,7 +104,9 @@ export function QLXReadMoreText({
   useLayoutEffect(() => {
     const node = host.current;
     if (!node || plain === '') return;
-    const rtl = getComputedStyle(node).direction === 'rtl';
+    // The direction from the nearest dir attribute: asking the computed style would lay the page out.
+    const dir = node.closest('[dir]')?.getAttribute('dir')?.toLowerCase();
+    const rtl = dir === 'auto' ? startsRightToLeft(plain) : dir === 'rtl';
     const { style: textStyle, linkStyle: link } = styles.current;
     setMeasurement(
       measurer({

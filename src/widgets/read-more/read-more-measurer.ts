@@ -56,13 +56,45 @@ function widthOf(host: HTMLElement, text: string, style: CSSProperties): number 
 export const domReadMoreMeasurer: ReadMoreMeasurer = (request) => {
   const whole = { exceeded: false, cutIndex: request.text.length };
   if (typeof Range === 'undefined' || typeof Range.prototype.getClientRects !== 'function') return whole;
+  const key = measurementKey(request);
+  const known = measured.get(key);
+  if (known) return known;
   try {
-    return measureLines(request);
+    const measurement = measureLines(request);
+    if (measured.size >= MAX_MEASURED) measured.clear();
+    measured.set(key, measurement);
+    return measurement;
   } catch (error) {
     devLog(`read-more: measuring failed: ${errorText(error)}`);
     return whole;
   }
 };
+
+// A text laid out once at a width is not laid out again: rows scrolled back into view reuse the answer.
+const MAX_MEASURED = 2000;
+const measured = new Map<string, ReadMoreMeasurement>();
+
+function measurementKey(request: ReadMoreRequest): string {
+  const { text, maxWidth, collapsedLines, linkText, delimiter, style, linkStyle, rtl } = request;
+  return JSON.stringify([maxWidth, collapsedLines, rtl, linkText, delimiter, style, linkStyle, text]);
+}
+
+/** Forgets measured texts (a font arrived late, tests). */
+export function clearReadMoreMeasurements(): void {
+  measured.clear();
+}
+
+/** The first index in [from, to) for which `test` holds, for a test that stays true once true; `to` when none. */
+function firstWhere(from: number, to: number, test: (i: number) => boolean): number {
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (test(mid)) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
 
 function measureLines(request: ReadMoreRequest): ReadMoreMeasurement {
   const { text, maxWidth, collapsedLines, host, rtl } = request;
@@ -90,24 +122,25 @@ function measureLines(request: ReadMoreRequest): ReadMoreMeasurement {
       const rects = range.getClientRects();
       return rects[rects.length - 1] ?? range.getBoundingClientRect();
     };
-    // Line tops in order; the first character below the last allowed line ends the collapsed text.
-    const tops: number[] = [];
+    const topOf = (i: number) => Math.round(rectOf(i).top - origin.top);
+    // Line tops grow with the index, so each line's first character is found by halving: a few reads per
+    // line instead of one per character. The first character below the last allowed line ends the text.
+    let lineStart = 0;
+    let lastTop = topOf(0);
     let lineEnd = text.length;
-    for (let i = 0; i < text.length; i++) {
-      const top = Math.round(rectOf(i).top - origin.top);
-      if (tops.length === 0 || top > (tops[tops.length - 1] as number) + 1) {
-        if (tops.length === collapsedLines) {
-          lineEnd = i;
-          break;
-        }
-        tops.push(top);
+    for (let line = 1; line <= collapsedLines; line++) {
+      const top = lastTop;
+      const next = firstWhere(lineStart + 1, text.length, (i) => topOf(i) > top + 1);
+      if (next >= text.length) break;
+      if (line === collapsedLines) {
+        lineEnd = next;
+        break;
       }
+      lineStart = next;
+      lastTop = topOf(next);
     }
     const exceeded = lineEnd < text.length;
     if (!exceeded) return { exceeded, cutIndex: text.length };
-    const lastTop = tops[tops.length - 1] ?? 0;
-    let lineStart = lineEnd;
-    while (lineStart > 0 && Math.round(rectOf(lineStart - 1).top - origin.top) >= lastTop - 1) lineStart--;
     const room = linkWidth + delimiterWidth;
     // A link that fills the line alone: the cut falls at the start of the last line.
     if (linkWidth >= maxWidth) return { exceeded, cutIndex: lineStart };

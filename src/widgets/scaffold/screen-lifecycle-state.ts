@@ -8,7 +8,7 @@ import {
 import { ApmAble } from '../../app/performance/apm-able';
 import { type AfterNextFrame, afterNextFrame } from '../../app/performance/frame-scheduler';
 import type { ContainerVisibilityEvent } from '../../platform/containers/container-types';
-import { containerIdOf, observePageVisibility } from './page-visibility';
+import { containerIdOf, observePageVisibility, shownEventOf } from './page-visibility';
 
 /** A timer a screen owns; `setTimeout` handles are wrapped by `timeoutTimer`. */
 export interface PageTimer {
@@ -43,6 +43,8 @@ export class ScreenLifecycleState {
   private stopVisibility: (() => void) | undefined;
   private mounted = false;
   private disposed = false;
+  /** A show was heard and no hide since. */
+  private visible = false;
 
   constructor(
     /** The key the performance monitor records the screen under: the screen component's name. */
@@ -97,8 +99,16 @@ export class ScreenLifecycleState {
     this.stopVisibility?.();
     this.stopVisibility = undefined;
     const id = containerIdOf(element);
-    if (id !== undefined)
+    if (id !== undefined) {
       this.stopVisibility = observePageVisibility(id, (event) => this.onVisibility(event));
+      // Shown before this page was built (its code loaded late): it is shown now, once the first commit is done.
+      if (shownEventOf(id)) {
+        queueMicrotask(() => {
+          const event = shownEventOf(id);
+          if (event && !this.visible && !this.disposed) this.onVisibility(event);
+        });
+      }
+    }
     devLog('didChangeDependencies');
   }
 
@@ -172,6 +182,8 @@ export class ScreenLifecycleState {
   }
 
   private onVisibility(event: ContainerVisibilityEvent): void {
+    if (event.type === 'show') this.visible = true;
+    else if (event.type === 'hide') this.visible = false;
     if (event.type === 'show') this.onPageShow();
     else if (event.type === 'hide') this.onPageHide();
     else if (event.type === 'foreground') this.onForeground();

@@ -94,9 +94,14 @@ export const EmojiReactionsBar = observer(function EmojiReactionsBar({
   const key = post.nimbraId ?? '';
   const shown = visibleReactions(post);
 
+  const restoredFor = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     const node = scroller.current;
-    if (node && layout === 'horizontalScroll') node.scrollLeft = scrollOffsets.get(key) ?? 0;
+    const saved = scrollOffsets.get(key) ?? 0;
+    // Setting a scroll offset lays the row out at once: a new row never scrolled has nothing to restore.
+    const reused = restoredFor.current !== undefined;
+    restoredFor.current = key;
+    if (node && layout === 'horizontalScroll' && (saved !== 0 || reused)) node.scrollLeft = saved;
   }, [key, layout, scroller]);
 
   if (shown.length === 0) {

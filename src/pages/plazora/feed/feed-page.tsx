@@ -105,8 +105,13 @@ const RowView = memo(function RowView({ row, state, header, isFirst }: RowViewPr
     case 'insert':
       return null;
     case 'noMore':
+      // A page with a floating button over the list leaves room for it under the last post.
       return (
-        <div style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}>
+        <div
+          style={{
+            paddingBottom: `max(${ScreenUtil.instance.bottomBarHeight}px, var(--qlx-feed-end-room, 0px))`,
+          }}
+        >
           <NoMorePost />
         </div>
       );

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { isAndroid } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
-import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import type { FeedPageModel } from '../feed/feed-page-model';
@@ -84,13 +85,16 @@ export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageMod
         <button type="button" className="qlx-emoji-guide-cross" aria-label="dismiss" onClick={onClose}>
           <HomeIcon name="cross" size={16} color={QLXColors.greyScale500} />
         </button>
-        {QLXText(S.current.emojiReaction, QLXTextStyle.paragraphSemibold3, QLXColors.textPrimary)}
+        <span className="qlx-emoji-guide-title">
+          {QLXText(S.current.emojiReaction, QLXTextStyle.paragraphSemibold3, QLXColors.textPrimary)}
+        </span>
         <div style={{ height: 4 }} />
-        {QLXText(
-          S.current.longPressOnTheIconAndSlideToSelect,
-          QLXTextStyle.paragraphRegular3,
-          QLXColors.textPrimary,
-        )}
+        {/* The tip wraps inside the box: the kit's one-line form would run past it. */}
+        <QLXTextView
+          className="qlx-emoji-guide-text"
+          text={S.current.longPressOnTheIconAndSlideToSelect}
+          style={mergeTextStyle(QLXTextStyle.paragraphRegular3, { color: QLXColors.textPrimary })}
+        />
         <div style={{ height: 16 }} />
         <button
           type="button"

@@ -4,6 +4,8 @@ import { QLXRichTextSpan as ReadMoreSpan } from '../../../widgets/read-more/qlx-
 import { textStyleCss } from '../../../widgets/text/text-style';
 import { PostTextIconView } from '../span/post-text-icons';
 import type { QLXRichTextSpan } from '../span/qlx-rich-text-span';
+// The logo's box, and no box at all once its picture has failed.
+import '../span/qlx-rich-text.css';
 
 const emptyBox = () => <span />;
 
@@ -29,10 +31,7 @@ export function readMoreSpanOf(span: QLXRichTextSpan): ReadMoreSpan {
         return {
           kind: 'widget',
           child: (
-            <span
-              className="qlx-post-text-logo"
-              style={{ marginRight: child.gapAfter, display: 'inline-block' }}
-            >
+            <span className="qlx-post-text-logo" style={{ marginRight: child.gapAfter }}>
               <QLXCachedImage
                 imageUrl={child.url}
                 width={child.size}

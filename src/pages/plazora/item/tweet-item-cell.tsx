@@ -230,7 +230,7 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
     content = (
       <div className="qlx-column qlx-tweet-content" style={{ marginTop: textEmpty ? 0 : 10 }}>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: opening the post is also the comment button's road */}
-        <div className="qlx-tweet-text" data-testid="tweet-text" onClick={tapContent}>
+        <div className="qlx-tweet-text" data-testid="tweet-text" dir="auto" onClick={tapContent}>
           {text}
         </div>
         {blockBelowText ? <span style={{ height: 12, display: 'block' }} /> : null}

@@ -257,7 +257,7 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
           }}
         >
           <div className="qlx-row qlx-name-row">
-            <span className="qlx-nickname">
+            <span className="qlx-nickname" dir="auto">
               <QLXTextView
                 text={owner?.nickname ?? ''}
                 style={mergeTextStyle(QLXTextStyleV2.BodyM, {
@@ -283,7 +283,7 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
             {post.bullish !== undefined ? <BullishTag bullish={post.bullish} /> : null}
           </div>
           {owner?.handle !== undefined ? (
-            <div className="qlx-handle">
+            <div className="qlx-handle" dir="ltr">
               {QLXText(`@${owner.handle}`, QLXTextStyleV2.BodyS, QLXColors.greyScale500)}
             </div>
           ) : null}

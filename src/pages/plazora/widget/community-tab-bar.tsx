@@ -19,8 +19,11 @@ export function CommunityTabBar({ titles, selected, onSelect }: CommunityTabBarP
   useLayoutEffect(() => {
     const tab = row.current?.children[selected] as HTMLElement | undefined;
     if (!tab || !bar.current) return;
-    bar.current.style.transform = `translateX(${tab.offsetLeft + 12}px)`;
-    bar.current.style.width = `${Math.max(0, tab.offsetWidth - 24)}px`;
+    // The bar lies under the label: the tab's side padding narrows with the screen.
+    const label = (tab.firstElementChild as HTMLElement | null) ?? tab;
+    const left = label.offsetParent === row.current ? label.offsetLeft : tab.offsetLeft + label.offsetLeft;
+    bar.current.style.transform = `translateX(${left}px)`;
+    bar.current.style.width = `${Math.max(0, label.offsetWidth)}px`;
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected, titles]);
   return (

@@ -11,8 +11,7 @@ export type HomeIconName =
   | 'edit'
   | 'refresh'
   | 'rightArrow'
-  | 'cross'
-  | 'live';
+  | 'cross';
 
 interface IconProps {
   readonly name: HomeIconName;
@@ -110,14 +109,6 @@ export function HomeIcon({ name, size, color = 'currentColor', height }: IconPro
       return (
         <Svg {...common}>
           <path d="M6 6l12 12M18 6L6 18" {...line} />
-        </Svg>
-      );
-    case 'live':
-      return (
-        <Svg {...common} className="qlx-live-icon">
-          <rect x="4" y="9" width="3" height="6" rx="1.5" fill={color} />
-          <rect x="10.5" y="5" width="3" height="14" rx="1.5" fill={color} />
-          <rect x="17" y="8" width="3" height="8" rx="1.5" fill={color} />
         </Svg>
       );
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, forwardRef, useImperativeHandle, useState } from 'react';
+import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { windowMetrics } from '../../../app/device-platform';
 import { LiveStatus } from '../../../app/live-status';
@@ -9,12 +9,51 @@ import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE } from '../../../widgets/theme/qlx-colors';
-import { HomeIcon } from './home-icons';
 import './live-banners.css';
 
 export const LIVE_BANNER_ANIMATION_MS = 350;
 const FACE = 32;
 const FACE_STEP = 16;
+/** How far the strip slides up when hidden, and its height while it moves. */
+const SLIDE = 56;
+const MOVING_HEIGHT = 48;
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/** The strip's box for visibility v (1 shown, 0 hidden): moved up by (1 − v) × 56, clipped, v × 48 high while moving. */
+export function stripStyle(v: number): CSSProperties {
+  return {
+    transform: v === 1 ? undefined : `translateY(${-(1 - v) * SLIDE}px)`,
+    height: v === 1 ? undefined : v * MOVING_HEIGHT,
+    overflow: 'hidden',
+  };
+}
+
+/** Runs the strip's visibility towards 1 or 0 over 350 ms, ease-in-out, one frame at a time. */
+function useStripVisibility(initial: number): [number, (show: boolean) => void] {
+  const [visibility, setVisibility] = useState(initial);
+  const current = useRef(initial);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const animate = useRef((show: boolean) => {
+    cancelAnimationFrame(frame.current);
+    const from = current.current;
+    const to = show ? 1 : 0;
+    if (from === to) return;
+    // The controller runs from where it stands, so a reversed swipe takes only the time left.
+    const duration = LIVE_BANNER_ANIMATION_MS * Math.abs(to - from);
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration);
+      const value = from + (to - from) * easeInOut(t);
+      current.current = t === 1 ? to : value;
+      setVisibility(current.current);
+      if (t < 1) frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  }).current;
+  return [visibility, animate];
+}
 
 export interface LiveBannersHandle {
   /** Slides the strip in (true) or away (false). */
@@ -39,6 +78,21 @@ function openLive(live: LiveOnlineModelData): void {
   const call =
     LiveStatus.shared.joinedLiveId === id ? controller.resumeNativeLive(id) : controller.startNativeLive(id);
   void call.catch(() => undefined).finally(() => controller.dispose());
+}
+
+/**
+ * The looping live icon: three bars rising and falling. Boxes moved by a transform animate on the
+ * compositor, so the loop costs the page's frames nothing while the feed scrolls.
+ */
+function LiveIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <span className="qlx-live-icon" style={{ width: size, height: size }} aria-hidden="true">
+      {[6, 14, 8].map((height, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the bars are fixed
+        <i key={i} style={{ height: (height / 24) * size, background: color }} />
+      ))}
+    </span>
+  );
 }
 
 /** One live: the faces of some participants, their number, the title and the live icon. */
@@ -84,11 +138,15 @@ export function LiveBannerWidget({
             {QLXText(String(data.participantNums ?? 0), QLXTextStyle.Footnote.regular, '#ffffff')}
           </span>
         )}
-        <span className="qlx-live-title" style={{ marginLeft: 8, flex: width !== undefined ? 1 : undefined }}>
+        <span
+          className="qlx-live-title"
+          dir="auto"
+          style={{ marginLeft: 8, flex: width !== undefined ? 1 : undefined }}
+        >
           {QLXText(data.title ?? '', QLXTextStyle.buttonRegular, '#ffffff', { maxLines: 1 })}
         </span>
         <span style={{ margin: '0 12px 0 8px', display: 'inline-flex' }}>
-          <HomeIcon name="live" size={18} color="#ffffff" />
+          <LiveIcon size={18} color="#ffffff" />
         </span>
       </button>
     </div>
@@ -97,27 +155,31 @@ export function LiveBannerWidget({
 
 /** The strip of live banners under the tab bar; it slides away on the Lives tab. */
 export const LiveBannersWidget = observer(
-  forwardRef<LiveBannersHandle, { liveEvents: readonly LiveOnlineModelData[] }>(function LiveBannersWidget(
-    { liveEvents },
-    ref,
-  ) {
-    const [shown, setShown] = useState(true);
-    useImperativeHandle(ref, () => ({ animate: setShown }), []);
-    const screenWidth = windowMetrics().width;
-    const sizing = bannerSizing(liveEvents.length, screenWidth);
-    return (
-      <div
-        className="qlx-live-banners"
-        data-testid="live-banners"
-        data-shown={shown}
-        style={{ maxHeight: shown ? 56 : 0, transform: `translateY(${shown ? 0 : -56}px)` }}
-      >
-        <div className="qlx-live-banners-row">
-          {liveEvents.map((live, i) => (
-            <LiveBannerWidget key={live.nimbraId ?? i} data={live} {...sizing} />
-          ))}
+  forwardRef<LiveBannersHandle, { liveEvents: readonly LiveOnlineModelData[]; slideIn?: boolean }>(
+    function LiveBannersWidget({ liveEvents, slideIn = false }, ref) {
+      const [visibility, animate] = useStripVisibility(slideIn ? 0 : 1);
+      const [startShown] = useState(slideIn);
+      useEffect(() => {
+        if (startShown) animate(true);
+      }, [startShown, animate]);
+      useImperativeHandle(ref, () => ({ animate }), [animate]);
+      const screenWidth = windowMetrics().width;
+      const sizing = bannerSizing(liveEvents.length, screenWidth);
+      return (
+        <div
+          className="qlx-live-banners"
+          data-testid="live-banners"
+          data-shown={visibility > 0}
+          data-visibility={visibility.toFixed(2)}
+          style={stripStyle(visibility)}
+        >
+          <div className="qlx-live-banners-row">
+            {liveEvents.map((live, i) => (
+              <LiveBannerWidget key={live.nimbraId ?? i} data={live} {...sizing} />
+            ))}
+          </div>
         </div>
-      </div>
-    );
-  }),
+      );
+    },
+  ),
 );

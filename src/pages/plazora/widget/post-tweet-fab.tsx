@@ -23,6 +23,15 @@ export function fabBottoms(options: { ios: boolean; minibar: boolean; alwaysDisp
   return { write: (options.ios ? 100 : 80) + extra, top: 60 + extra };
 }
 
+const FAB_SIZE = 56;
+const FAB_GAP = 8;
+
+/** How far above the list's end the last post must stay so the button in either form leaves it free. */
+export function fabRoom(options: { ios: boolean; minibar: boolean; alwaysDisplayTab: boolean }): number {
+  const { write, top } = fabBottoms(options);
+  return Math.max(write, top) + FAB_SIZE + FAB_GAP;
+}
+
 function writePost(state: CommunityPageState): void {
   if (!AppData.isUserLoggedIn) {
     QLXRouter.defaultRouter.push('authLogin');

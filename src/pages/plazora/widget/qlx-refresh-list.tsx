@@ -63,10 +63,25 @@ export interface QLXRefreshListProps {
 }
 
 const savedOffsets = new Map<string, number>();
+// Row heights by list, screen width and row key: a list opened again lays its rows out at their size at
+// once, without reading each row's box as it mounts.
+const MAX_SAVED_SIZES = 5000;
+const savedSizes = new Map<string, number>();
 
-/** Forgets kept scroll positions (tests). */
+function sizeKey(storageKey: string | undefined, key: unknown): string | undefined {
+  return storageKey === undefined ? undefined : `${storageKey}|${windowMetrics().width}|${String(key)}`;
+}
+
+function saveSize(cacheKey: string | undefined, size: number): void {
+  if (cacheKey === undefined) return;
+  if (savedSizes.size >= MAX_SAVED_SIZES) savedSizes.clear();
+  savedSizes.set(cacheKey, size);
+}
+
+/** Forgets kept scroll positions and row sizes (tests). */
 export function resetSavedOffsetsForTests(): void {
   savedOffsets.clear();
+  savedSizes.clear();
 }
 
 type LoadStatus = 'idle' | 'loading';
@@ -112,8 +127,28 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) =>
-      index >= itemCount ? LOAD_MORE_FOOTER_HEIGHT : (latest.current.estimateSize?.(index) ?? 240),
+    estimateSize: (index) => {
+      if (index >= latest.current.itemCount) return LOAD_MORE_FOOTER_HEIGHT;
+      const known = savedSizes.get(sizeKey(storageKey, latest.current.itemKey?.(index) ?? index) ?? '');
+      return known ?? latest.current.estimateSize?.(index) ?? 240;
+    },
+    // A row's size comes from its resize observations; its box is read only when it was never seen.
+    measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      const key = instance.options.getItemKey(index);
+      const cacheKey = sizeKey(storageKey, key);
+      const observed = entry?.borderBoxSize?.[0]?.blockSize;
+      if (observed !== undefined) {
+        const size = Math.round(observed);
+        saveSize(cacheKey, size);
+        return size;
+      }
+      const known = instance.itemSizeCache.get(key) ?? savedSizes.get(cacheKey ?? '');
+      if (known !== undefined) return known;
+      const size = (element as HTMLElement).offsetHeight;
+      saveSize(cacheKey, size);
+      return size;
+    },
     getItemKey: (index) => (index >= itemCount ? '__footer' : (latest.current.itemKey?.(index) ?? index)),
     overscan,
     // Rows draw in React's own batch, not synchronously inside every scroll event.

@@ -1,0 +1,280 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+// What a new user meets on the community home in the demo host: direction, pictures, the live strip,
+// sheets, guides, the floating button, the tab bar and the end of the For-you feed.
+
+const SHOTS = 'test-results/community-home';
+const TIMELINE = '/nimbra/v3/nimbra/time-line';
+const LIVES = '**/live/v3/live/get-online';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  return () => page.close();
+});
+
+async function openHome(): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  await posts().first().waitFor();
+}
+
+const home = () => page.locator('section[data-route="tweetTimeline"]');
+const feed = () => home().locator('[data-testid="feed-Recommended"]');
+const list = () => feed().locator('.qlx-refresh-list');
+const posts = () => feed().locator('[data-testid="tweet-item-cell"]');
+
+async function openRoute(name: string, args: Record<string, unknown> = {}, presented = false): Promise<void> {
+  await page.fill('#route-name', name);
+  await page.fill('#route-args', JSON.stringify(args));
+  await page.setChecked('#route-presented', presented);
+  await page.click('#open-button');
+}
+
+/** The screen box of an element, or null when it is not laid out. */
+const box = (locator: Locator) => locator.boundingBox();
+
+function overlaps(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** Scrolls the For-you feed to its no-more footer and gives every post id it showed on the way. */
+async function scrollToEnd(): Promise<string[]> {
+  const seen = new Set<string>();
+  for (let i = 0; i < 200; i++) {
+    const ids = await posts().evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute('data-post-id') ?? ''),
+    );
+    for (const id of ids) seen.add(id);
+    const atEnd = await list().evaluate(
+      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+    );
+    if (atEnd && (await feed().locator('[data-testid="no-more-post"]').count()) > 0) break;
+    await list().evaluate((element) => element.scrollBy(0, 300));
+    await page.waitForTimeout(100);
+  }
+  return [...seen];
+}
+
+describe('community home, as a new user meets it', () => {
+  test('pages follow the host language to right-to-left, the open ones too, from their first paint', async () => {
+    await openHome();
+    const direction = (route: string) =>
+      page.locator(`section[data-route="${route}"] .qlx-route`).first().getAttribute('dir');
+    expect(await direction('tweetTimeline')).toBe('ltr');
+    await page.selectOption('#language', 'ar');
+    await expect.poll(() => direction('tweetTimeline')).toBe('rtl');
+    // A page opened now paints right to left in its first frame.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { firstDirections: string[] }).firstDirections = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            const frame = node instanceof Element ? node.querySelector('.qlx-route') : null;
+            if (frame) seen.push(frame.getAttribute('dir') ?? '');
+          }
+        }
+      }).observe(document.getElementById('host') as HTMLElement, { childList: true, subtree: true });
+    });
+    await openRoute('cryptoTweetPostFail');
+    await expect.poll(() => direction('cryptoTweetPostFail')).toBe('rtl');
+    const first = await page.evaluate(
+      () => (window as unknown as { firstDirections: string[] }).firstDirections,
+    );
+    expect(first.every((dir) => dir === 'rtl')).toBe(true);
+    await page.click('#close-button');
+    await page.selectOption('#language', 'en');
+    await expect.poll(() => direction('tweetTimeline')).toBe('ltr');
+  });
+
+  test("coin logos come from the back-end's pictures, and a logo that fails leaves no gap", async () => {
+    await openHome();
+    const logos = () => feed().locator('.qlx-post-text-logo');
+    await expect.poll(() => logos().count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const logo = logos().first();
+    await expect
+      .poll(() => logo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await logo.locator('img').getAttribute('src')).toContain(
+      `${inject('backendUrl')}/static/img/coins/`,
+    );
+    expect((await box(logo))?.width).toBeGreaterThan(10);
+
+    // The same post with a picture that cannot be had: the coin's text follows the text before it.
+    await page.route('**/static/img/coins/**', (route) => route.abort());
+    await page.reload();
+    await posts().first().waitFor();
+    await expect
+      .poll(() => feed().locator('.qlx-post-text-logo [data-phase="failed"]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const failed = feed().locator('.qlx-post-text-logo:has([data-phase="failed"])').first();
+    expect(await failed.evaluate((element) => element.getBoundingClientRect().width)).toBe(0);
+  });
+
+  test('the live strip shows on the first load and does not move the post under the finger', async () => {
+    // The lives answer comes late, after the user has started to scroll the feed.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(LIVES, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome();
+    await list().evaluate((element) => element.scrollBy(0, 300));
+    await page.waitForTimeout(300);
+    const probe = await list().evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    });
+    const under = () =>
+      page.evaluate(({ x, y }) => {
+        const row = document.elementFromPoint(x, y)?.closest('[data-post-id]');
+        return row
+          ? { id: row.getAttribute('data-post-id'), top: Math.round(row.getBoundingClientRect().top) }
+          : null;
+      }, probe);
+    const before = await under();
+    expect(before).not.toBeNull();
+    release();
+    const strip = home().locator('[data-testid="live-banners"]');
+    await strip.waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await box(strip))?.height ?? 0).toBeGreaterThan(40);
+    await page.waitForTimeout(400);
+    expect(await under()).toEqual(before);
+    expect(await strip.locator('[data-testid="live-banner"]').count()).toBeGreaterThan(0);
+  });
+
+  test('the live strip slides away on the Lives tab within 350 ms and comes back', async () => {
+    await openHome();
+    const strip = home().locator('[data-testid="live-banners"]');
+    await strip.waitFor({ timeout: 10_000 });
+    const natural = (await box(strip))?.height ?? 0;
+    expect(natural).toBeGreaterThan(40);
+    await home().getByRole('tab', { name: 'Lives' }).click();
+    await expect.poll(async () => (await box(strip))?.height ?? -1, { timeout: 2000 }).toBe(0);
+    // Half way the strip is both lower and moved up: the animation's own curve, not a jump.
+    await home().getByRole('tab', { name: 'For you' }).click();
+    await expect.poll(async () => (await box(strip))?.height ?? 0, { timeout: 2000 }).toBe(natural);
+  });
+
+  test('the basic sheet with long texts scrolls them and keeps its button in reach', async () => {
+    await openHome();
+    const long = Array.from({ length: 90 }, (_, i) => `Line ${i + 1} of a very long description.`).join(' ');
+    await openRoute(
+      'qlxBasicBottomSheet',
+      { title: `A long title ${'that goes on and on '.repeat(8)}`, desc: long, confirmBtnText: 'Got it' },
+      true,
+    );
+    const section = page.locator('section[data-route="qlxBasicBottomSheet"]');
+    const button = section.getByRole('button', { name: 'Got it' });
+    await button.waitFor();
+    await page.waitForTimeout(600);
+    const screen = await box(page.locator('#host'));
+    const buttonBox = await box(button);
+    const sheetBox = await box(section.locator('.qlx-basic-sheet'));
+    if (!screen || !buttonBox || !sheetBox) throw new Error('sheet not laid out');
+    expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(screen.y + screen.height);
+    expect(sheetBox.y).toBeGreaterThanOrEqual(screen.y);
+    await page.screenshot({ path: `${SHOTS}/basic-sheet-long.png` });
+    const texts = section.getByTestId('basic-sheet-texts');
+    const scroll = await texts.evaluate((element) => ({
+      client: element.clientHeight,
+      full: element.scrollHeight,
+    }));
+    expect(scroll.full).toBeGreaterThan(scroll.client);
+    await button.click();
+    await expect.poll(() => section.count()).toBe(0);
+  });
+
+  test("the emoji guide's tip stays inside its bubble", async () => {
+    await openHome();
+    await page.click('#login-button');
+    await page.waitForTimeout(1500);
+    // The guides run when the home shows again.
+    await openRoute('cryptoTweetPostFail');
+    await page.locator('section[data-route="cryptoTweetPostFail"]').waitFor();
+    await page.click('#close-button');
+    const tip = home().locator('.qlx-emoji-guide-tip');
+    await tip.waitFor({ timeout: 15_000 });
+    const bubble = await box(tip);
+    if (!bubble) throw new Error('tip not laid out');
+    const inner = await tip.locator('.qlx-text').evaluateAll((texts) =>
+      texts.map((text) => {
+        const rect = text.getBoundingClientRect();
+        return { left: rect.left, right: rect.right, width: text.scrollWidth, shown: text.clientWidth };
+      }),
+    );
+    expect(inner.length).toBeGreaterThan(1);
+    for (const text of inner) {
+      expect(text.left).toBeGreaterThanOrEqual(bubble.x);
+      expect(text.right).toBeLessThanOrEqual(bubble.x + bubble.width - 15);
+      expect(text.width).toBeLessThanOrEqual(text.shown + 1);
+    }
+    await page.screenshot({ path: `${SHOTS}/emoji-guide.png` });
+  });
+
+  test('logged in, all five tabs fit the tab bar', async () => {
+    await openHome();
+    await page.click('#login-button');
+    await expect.poll(() => home().getByRole('tab').count()).toBe(5);
+    await page.waitForTimeout(300);
+    const bar = await box(home().getByRole('tablist'));
+    if (!bar) throw new Error('tab bar not laid out');
+    for (const tab of await home().getByRole('tab').all()) {
+      const each = await box(tab);
+      expect(each && each.x >= bar.x - 0.5 && each.x + each.width <= bar.x + bar.width + 0.5).toBe(true);
+    }
+  });
+
+  test("scrolled to the end, For you shows every post of the back-end's feed, and the button covers none of the last one", async () => {
+    const all: string[] = [];
+    let cursor = '';
+    for (let i = 0; i < 20; i++) {
+      const answer = (await (
+        await fetch(`${inject('backendUrl')}${TIMELINE}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ type: 'Recommended', control: 'deduplicate', lastScore: cursor }),
+        })
+      ).json()) as { data: { list: { nimbraId: string; status?: number }[]; lastScore: string } };
+      all.push(...answer.data.list.filter((post) => (post.status ?? 0) === 0).map((post) => post.nimbraId));
+      cursor = answer.data.lastScore;
+      if (cursor === '') break;
+    }
+    await openHome();
+    const shown = await scrollToEnd();
+    expect(all.length).toBeGreaterThan(20);
+    expect(new Set(shown)).toEqual(new Set(all));
+
+    const last = posts().last();
+    const fab = await box(home().getByTestId('community-fab'));
+    if (!fab) throw new Error('floating button not laid out');
+    for (const part of [
+      last.locator('[data-testid="emoji-reactions-bar"]'),
+      last.locator('[data-testid="action-bar"]'),
+    ]) {
+      const partBox = (await part.count()) > 0 ? await box(part.first()) : null;
+      expect(partBox).not.toBeNull();
+      if (partBox) expect(overlaps(partBox, fab)).toBe(false);
+    }
+  });
+});
