@@ -20,6 +20,7 @@ import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
 import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
+import { profileRoutes } from './routes/profiles';
 import { projectRoutes } from './routes/projects';
 import { searchRoutes } from './routes/search';
 import { topicRoutes } from './routes/topics';
@@ -63,6 +64,7 @@ function routesFor(context: RouteContext): Route[] {
     ...commentRoutes(context),
     ...followRoutes(context),
     ...postRoutes(context),
+    ...profileRoutes(context),
     ...liveRoutes(context),
     ...linkRoutes(context),
     ...projectRoutes(context),
