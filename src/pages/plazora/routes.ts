@@ -13,10 +13,16 @@ const postFailSheet = lazyPage(
   (m) => m.CryptoTweetPostFail,
 );
 
-/** The community home and the post-failed sheet. */
+const userProfilePage = lazyPage(
+  () => import('./profile/user-profile-page'),
+  (m) => m.UserProfilePage,
+);
+
+/** The community home, the post-failed sheet and user profiles. */
 export function registerPlazoraRoutes(): void {
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
+    userProfile: lazyRoute(userProfilePage, (args) => ({ args: asMap(args) })),
   });
 }
