@@ -371,6 +371,7 @@ export class UserProfileController extends ObservableStore {
       if (copy.length > 0) this.write(() => list.items.replace(copy));
     };
     showCopy();
+    if (isPosts && isStart) this.pinnedPosts(guid, generation).catch(() => undefined);
     const path = isPosts ? '/nimbra/v3/nimbra/user/query' : '/nimbra/v3/nimbra/like/query';
     const request = UserProfileRepository.fetchProfilePostsOrLikesList(NimbraAPIRequestUrl.at(path), body);
     const deliver = async (model: PostListModel) => {
@@ -418,8 +419,7 @@ export class UserProfileController extends ObservableStore {
     let page = incoming;
     const kind: Kind = isPosts ? 'posts' : 'likes';
     if (isPosts && isStart) {
-      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.pinQuery), { data: { guid } });
-      const pinned = readAnswer(readPinnedPostModel, answer).data ?? [];
+      const pinned = await this.pinnedPosts(guid, generation);
       if (pinned.length > 0) {
         page = page.slice();
         for (const pin of pinned) {
@@ -447,6 +447,18 @@ export class UserProfileController extends ObservableStore {
     });
     if (isPosts && isStart)
       this.savePosts(profileListKey(ProfileListTabType.PostsList, guid), this.postsList);
+  }
+
+  // One pin request per first-page load, started with the page request rather than after it.
+  private pinRequest: { generation: number; guid: string; answer: Promise<TweetDTOList[]> } | undefined;
+  private pinnedPosts(guid: string, generation: number): Promise<TweetDTOList[]> {
+    const known = this.pinRequest;
+    if (known && known.generation === generation && known.guid === guid) return known.answer;
+    const answer = Api.shared
+      .post(NimbraAPIRequestUrl.at(NimbraPaths.pinQuery), { data: { guid } })
+      .then((value) => readAnswer(readPinnedPostModel, value).data ?? []);
+    this.pinRequest = { generation, guid, answer };
+    return answer;
   }
 
   /** Marks each post with whether the viewer follows its author; the same posts in a new list. */
