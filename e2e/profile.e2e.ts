@@ -89,6 +89,23 @@ describe('user profile', () => {
     const before = Number(await following());
     await openProfile(OTHER);
     await expect.poll(tabTitles).toEqual(['Posts', 'Comments', 'Articles', 'Reactions']);
+    // Scrolled past the header: the tab bar pins under the app bar and the name shows in it.
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('[data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('.qlx-refresh-list')
+      .evaluate((list) => list.scrollBy(0, 600));
+    await expect.poll(() => profile().getByTestId('app-bar-name').count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/other-scrolled-light.png` });
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('.qlx-refresh-list')
+      .evaluate((list) => list.scrollTo(0, 0));
+    await expect.poll(() => profile().getByTestId('app-bar-name').count()).toBe(0);
     await tab('Articles').click();
     await profile()
       .getByTestId('profile-tab-ArticlesList')

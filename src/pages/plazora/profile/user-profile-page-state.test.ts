@@ -104,6 +104,8 @@ describe('profile page state', () => {
     vi.advanceTimersByTime(5000);
     expect(state.isFollowBarEnabled).toBe(false);
     expect(state.header.isOnTheTop).toBe(true);
+    // Reached in one jump from the top: the name and the full blur still apply.
+    expect([state.header.showNameOnAppBar, state.header.bannerBlurLevel]).toEqual([true, 2]);
     state.onScroll(10);
     expect(state.header.isOnTheTop).toBe(false);
     state.dispose();

@@ -189,6 +189,9 @@ export class UserProfilePageState {
   /** The scroll listener: past the header the tab bar pins and the follow bar shows for 5 seconds. */
   onScroll(offset: number): void {
     const limit = this.headerHeight - 1;
+    // A fling straight past the header still ends with full blur and the name shown.
+    this.header.blurBanner(offset);
+    this.header.showNameByOffset(offset);
     if (offset >= limit) {
       if (!this.header.isOnTheTop) this.header.isOnTheTop = true;
       // One pending timer at a time.
@@ -201,8 +204,6 @@ export class UserProfilePageState {
       return;
     }
     if (this.header.isOnTheTop) this.header.isOnTheTop = false;
-    this.header.blurBanner(offset);
-    this.header.showNameByOffset(offset);
   }
 
   get showFollowBar(): boolean {

@@ -308,7 +308,12 @@ const Overlays = observer(function Overlays({ state }: { state: UserProfilePageS
   return (
     <>
       {state.header.isOnTheTop && state.store.accountInfo.blockStatus === 'NONE' ? (
-        <div className="qlx-profile-pinned-tabs" style={{ top: APP_BAR_HEIGHT }}>
+        <div className="qlx-profile-pinned-tabs">
+          {/* The app bar keeps a ground of its own once the lists run under it. */}
+          <div
+            className="qlx-profile-app-bar-ground"
+            style={{ height: ScreenUtil.instance.statusBarHeight + APP_BAR_HEIGHT }}
+          />
           <ProfileTabBar state={state} />
         </div>
       ) : null}
