@@ -116,6 +116,17 @@ describe('profile header visibility', () => {
     none.view.unmount();
     const some = header(account({ biography: 'Hello', originalBiography: '[]' }));
     expect(some.view.container.querySelector('[data-testid="profile-bio"]')?.textContent).toBe('Hello');
+    some.view.unmount();
+    const rich = header(
+      account({
+        biography: '',
+        originalBiography: JSON.stringify([[{ type: 'text', content: 'Rich bio' }]]),
+      }),
+    );
+    expect(rich.view.container.querySelector('[data-testid="profile-bio"]')?.textContent).toContain(
+      'Rich bio',
+    );
+    expect(rich.view.container.querySelector('[data-testid="profile-bio"]')?.textContent).not.toContain('[');
   });
 });
 

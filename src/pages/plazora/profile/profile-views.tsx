@@ -13,6 +13,8 @@ import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
+import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
+import { QLXRichText } from '../span/qlx-rich-text';
 import {
   articleDate,
   followersCount,
@@ -69,6 +71,16 @@ export function ProfileAvatar({ account, size }: { account: NimbraAccount; size:
       ) : null}
     </span>
   );
+}
+
+/** Structured biography text with its mentions, tags and whole links. */
+function RichBiography({ content, account }: { content: string; account: NimbraAccount }) {
+  const parser = new TweetOriginalContentParser(content, {
+    isDisplayWholeLink: true,
+    isProjectUser: isProject(account),
+    targetGuid: account.guid,
+  });
+  return <QLXRichText span={parser.parser()} />;
 }
 
 /** A count over its label. */
@@ -137,9 +149,13 @@ export function UserProfileHeader({
         </div>
         <div className="qlx-profile-handle">@{account.handle ?? ''}</div>
         {open && showBio ? (
-          <p className="qlx-profile-bio" data-testid="profile-bio">
-            {original !== '' && original !== '[]' && biography === '' ? original : biography}
-          </p>
+          <div className="qlx-profile-bio" data-testid="profile-bio">
+            {original !== '' && original !== '[]' ? (
+              <RichBiography content={original} account={account} />
+            ) : (
+              biography
+            )}
+          </div>
         ) : null}
         {open && (link !== '' || joined !== '') ? (
           <div className="qlx-profile-meta">
