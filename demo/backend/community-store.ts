@@ -175,6 +175,11 @@ export class CommunityStore {
     return this.posts.find((p) => p.nimbraId === id);
   }
 
+  /** Everything the account wrote, comments included, newest first. */
+  postsBy(guid: string): SamplePost[] {
+    return this.newestFirst(this.posts.filter((p) => p.ownerGuid === guid && p.liveId === undefined));
+  }
+
   isFollowing(guid: string): boolean {
     return this.follows.has(guid);
   }

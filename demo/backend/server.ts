@@ -23,6 +23,7 @@ import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
 import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
+import { profileRoutes } from './routes/profiles';
 import { projectRoutes } from './routes/projects';
 import { reportRoutes } from './routes/reports';
 import { searchRoutes } from './routes/search';
@@ -75,6 +76,7 @@ function routesFor(context: RouteContext): Route[] {
     ...commentRoutes(context),
     ...followRoutes(context),
     ...postRoutes(context),
+    ...profileRoutes(context),
     ...liveRoutes(context),
     ...linkRoutes(context),
     ...projectRoutes(context),

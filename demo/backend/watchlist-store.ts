@@ -49,6 +49,8 @@ export class WatchlistStore {
   private readonly owned = new Map<string, OwnedWatchlist[]>();
   private readonly followed = new Set<string>();
   private nextId = 1;
+  /** Pinned watchlist ids by user; the profile shows them too. */
+  readonly pinned = new Map<string, string[]>();
 
   constructor(dataDir: string) {
     this.cards = readSampleFile<SampleWatchlist[]>(dataDir, 'watchlists.json');

@@ -16,7 +16,7 @@ const integerOf = (body: Record<string, unknown>, key: string, fallback: number)
 
 /** The user's own, followed and popular watchlists; creating, editing, following and pinning them. */
 export function watchlistRoutes(watchlists: WatchlistStore): Route[] {
-  const pinned = new Map<string, string[]>();
+  const pinned = watchlists.pinned;
   const listAnswer = (items: unknown[], count: number) =>
     answer({ watchListType: items.length === 0 ? 'NONE' : 'NORMAL', watchLists: items, count });
   return [

@@ -77,7 +77,6 @@ function registerTopicAndArticleTabs(): void {
   );
 }
 
-/** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives and the feature guides. */
 // The post detail pages share one chunk of their own.
 const postDetail = () => import('./post-detail/post-detail-pages');
 const postDetailPage = lazyPage(postDetail, (m) => m.PostDetailPage);
@@ -90,6 +89,12 @@ const pollAnalytics = lazyPage(
   (m) => m.PollAnalyticsPage,
 );
 
+const userProfilePage = lazyPage(
+  () => import('./profile/user-profile-page'),
+  (m) => m.UserProfilePage,
+);
+
+/** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
 export function registerPlazoraRoutes(): void {
   registerTopicAndArticleTabs();
   registerLivesTab();
@@ -112,5 +117,6 @@ export function registerPlazoraRoutes(): void {
     confirmAlert: lazyRoute(confirmAlert, (args) => ({ args: asMap(args) })),
     presentationReportBottomSheet: lazyRoute(reportSheet, (args) => ({ args: asMap(args) })),
     pollAnalyticsPage: lazyRoute(pollAnalytics, (args) => ({ args: asMap(args) })),
+    userProfile: lazyRoute(userProfilePage, (args) => ({ args: asMap(args) })),
   });
 }

@@ -82,7 +82,10 @@ export class LivePreviewSheetState {
       event_title: live.title ?? '',
       event_host: live.owner?.id ?? '',
     });
-    void this.store.startNativeLive(live.nimbraId);
+    // The host may not answer; the sheet still closes and the failure is only worth a log line.
+    this.store.startNativeLive(live.nimbraId).catch((error: unknown) => {
+      devLog(`startLive error: ${String(error)}`);
+    });
     this.close();
   }
 

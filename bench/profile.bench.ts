@@ -1,0 +1,207 @@
+// A profile with 200 posts in Chromium through the demo host and the sample back-end: opening "userProfile"
+// to its first post painted (network, then from the stored first page), and scrolling all 200 posts, beside
+// the community feed ("tweetTimeline") opened and scrolled with the same 200 posts (the peer).
+// Run: npx tsx bench/profile.bench.ts
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+import { startSampleBackend } from '../demo/backend/server';
+import { findChromium } from '../e2e/support/browser';
+
+const RUNS = 5;
+const SIZE = 200;
+const PAGE_SIZE = 20;
+const OWNER = 'acc-0002';
+const POSTS = '/nimbra/v3/nimbra/user/query';
+const TIMELINE = '/nimbra/v3/nimbra/time-line';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+const backend = await startSampleBackend();
+process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
+const vite = await createServer({
+  server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+  logLevel: 'error',
+});
+await vite.listen();
+const demoUrl = `${vite.resolvedUrls?.local[0]}demo/host/index.html`;
+const browser: Browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
+});
+
+/** 200 posts of the one owner, built from the sample back-end's own answer. */
+async function postsOf200(): Promise<Record<string, unknown>[]> {
+  const answer = (await (
+    await fetch(`${backend.url}${TIMELINE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type: 'Recommended' }),
+    })
+  ).json()) as { data: { list: Record<string, unknown>[] } };
+  const samples = answer.data.list;
+  const owner =
+    samples.find((p) => (p.owner as { guid?: string }).guid === OWNER)?.owner ?? samples[0]?.owner;
+  return Array.from({ length: SIZE }, (_, i) => {
+    const post = structuredClone(samples[i % samples.length] as Record<string, unknown>);
+    // Distinct authors, so the feed (one post per author a page) lists all of them too.
+    const author = { ...(owner as Record<string, unknown>), guid: `bench-${i}`, handle: `bench_${i}` };
+    return { ...post, nimbraId: `bench-post-${i}`, owner: author, repostContent: null };
+  });
+}
+const posts = await postsOf200();
+
+async function serve(page: Page, path: string, delayMs = 0): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { lastScore?: string };
+    const from = Number(body.lastScore ?? 0) || 0;
+    const next = from + PAGE_SIZE;
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        data: { list: posts.slice(from, next), lastScore: next >= SIZE ? '' : String(next) },
+        status: { error_code: '0', error_message: 'SUCCESS' },
+      }),
+    });
+  });
+}
+
+async function idleDemo(context = browser): Promise<Page> {
+  const page = await context.newPage({ viewport: { width: 1280, height: 960 } });
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backend.url)}`);
+  await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
+  return page;
+}
+
+/** Opens the route and waits for the frame after its first post cell is in the page. */
+function openToFirstPost(page: Page, route: string, args: Record<string, unknown>): Promise<number> {
+  return page.evaluate(
+    async ([name, given]) => {
+      const demo = window.velquoraDemo;
+      if (!demo) throw new Error('no demo host');
+      const start = performance.now();
+      void demo.containers.open(name, given);
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (document.querySelector(`section[data-route="${name}"] [data-testid="tweet-item-cell"]`)) {
+            requestAnimationFrame(() => resolve());
+          } else requestAnimationFrame(check);
+        };
+        check();
+      });
+      return performance.now() - start;
+    },
+    [route, args] as const,
+  );
+}
+
+interface ScrollFigures {
+  p95: number;
+  median: number;
+  frames: number;
+  maxRows: number;
+}
+
+async function scrollAll(page: Page, list: string): Promise<ScrollFigures> {
+  // Page through to the end so every post is in the store, then scroll top to bottom, 60 px a frame.
+  await page.evaluate(async (selector) => {
+    const element = document.querySelector(selector) as HTMLElement;
+    for (let i = 0; i < 400 && !element.querySelector('[data-testid="no-more-post"]'); i++) {
+      element.scrollTop = element.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+  }, list);
+  return page.evaluate(async (selector) => {
+    const element = document.querySelector(selector) as HTMLElement;
+    const deltas: number[] = [];
+    let maxRows = 0;
+    element.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise<void>((resolve) => {
+      let last = performance.now();
+      const step = () => {
+        const now = performance.now();
+        deltas.push(now - last);
+        last = now;
+        maxRows = Math.max(maxRows, element.querySelectorAll('[data-testid="tweet-item-cell"]').length);
+        if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) return resolve();
+        element.scrollTop += 60;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    deltas.shift();
+    const sorted = [...deltas].sort((a, b) => a - b);
+    return {
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+      median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+      frames: sorted.length,
+      maxRows,
+    };
+  }, list);
+}
+
+async function openTimes(route: string, path: string, args: Record<string, unknown>) {
+  const network: number[] = [];
+  const stored: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext();
+    const page = await idleDemo(context as unknown as Browser);
+    await serve(page, path);
+    // The dev server hands out the screen's code on first use: one warm-up open first.
+    await openToFirstPost(page, route, args);
+    await page.evaluate(() => window.velquoraDemo?.containers.close());
+    await page.waitForTimeout(300);
+    await page.evaluate(() => localStorage.clear());
+    network.push(await openToFirstPost(page, route, args));
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.velquoraDemo?.containers.close());
+    await page.waitForTimeout(300);
+    // The back-end holds its answer back: what paints first is the stored first page.
+    await page.unroute(`**${path}`);
+    await serve(page, path, 2000);
+    stored.push(await openToFirstPost(page, route, args));
+    await context.close();
+  }
+  return { network: median(network), stored: median(stored) };
+}
+
+async function scrollFigures(route: string, path: string, args: Record<string, unknown>, list: string) {
+  const page = await idleDemo();
+  await serve(page, path);
+  await openToFirstPost(page, route, args);
+  const figures = await scrollAll(page, list);
+  await page.close();
+  return figures;
+}
+
+const profileArgs = { guid: OWNER, handle: 'bench' };
+const profileList =
+  'section[data-route="userProfile"] [data-testid="profile-tab-PostsList"] .qlx-refresh-list';
+const feedList = 'section[data-route="tweetTimeline"] [data-testid="feed-Recommended"] .qlx-refresh-list';
+const profileOpen = await openTimes('userProfile', POSTS, profileArgs);
+const feedOpen = await openTimes('tweetTimeline', TIMELINE, {});
+const profileScroll = await scrollFigures('userProfile', POSTS, profileArgs, profileList);
+const feedScroll = await scrollFigures('tweetTimeline', TIMELINE, {}, feedList);
+
+console.log(`open to first post (median of ${RUNS}), ${SIZE} posts`);
+console.log(`  profile: network ${ms(profileOpen.network)}, stored first page ${ms(profileOpen.stored)}`);
+console.log(`  feed:    network ${ms(feedOpen.network)}, stored first page ${ms(feedOpen.stored)}`);
+console.log(`  ratio profile/feed: network ${(profileOpen.network / feedOpen.network).toFixed(2)}`);
+console.log(`scroll through ${SIZE} posts, 60 px a frame`);
+for (const [name, f] of [
+  ['profile', profileScroll],
+  ['feed', feedScroll],
+] as const) {
+  console.log(
+    `  ${name}: median ${ms(f.median)}, p95 ${ms(f.p95)}, ${f.frames} frames, at most ${f.maxRows} rows`,
+  );
+}
+console.log(`  ratio profile/feed p95: ${(profileScroll.p95 / feedScroll.p95).toFixed(2)}`);
+
+await browser.close();
+await vite.close();
+await backend.close();

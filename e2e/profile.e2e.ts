@@ -1,0 +1,135 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+
+const SHOTS = 'test-results/profile';
+const VIEWER = 'acc-0010';
+// A project account the sample viewer does not follow at the start: four tabs, articles included.
+const OTHER = 'acc-0008';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await page.waitForFunction(() => (window.velquoraDemo?.bridge.routes.length ?? 0) > 0);
+  await page.click('#login-button');
+  await page.waitForFunction(() => Boolean(window.velquoraDemo?.bridge.session?.user));
+  return () => page.close();
+});
+
+const profile = () => page.locator('section[data-route="userProfile"]').last();
+const tab = (name: string) => profile().getByRole('tab', { name, exact: true }).first();
+
+async function openProfile(guid: string): Promise<void> {
+  const before = await page.locator('section[data-route="userProfile"]').count();
+  await page.fill('#route-name', 'userProfile');
+  await page.fill('#route-args', JSON.stringify({ guid, handle: '' }));
+  await page.click('#open-button');
+  await expect.poll(() => page.locator('section[data-route="userProfile"]').count()).toBe(before + 1);
+  await profile().getByTestId('profile-header').waitFor();
+}
+
+async function tabTitles(): Promise<string[]> {
+  return profile().locator('.qlx-profile-tab-page:not([style*="none"]) [role="tab"]').allInnerTexts();
+}
+
+describe('user profile', () => {
+  test('own profile: Edit, every tab shows its rows or its empty view', async () => {
+    await openProfile(VIEWER);
+    await expect.poll(() => profile().getByTestId('profile-name').first().innerText()).toBe('Mira Okafor');
+    expect(await profile().getByRole('button', { name: 'Edit' }).count()).toBeGreaterThan(0);
+    expect(await profile().getByTestId('profile-follow').count()).toBe(0);
+    expect(await tabTitles()).toEqual(['Posts', 'Comments', 'Reactions']);
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('[data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await page.screenshot({ path: `${SHOTS}/own-light.png` });
+    for (const [name, kind] of [
+      ['Comments', 'CommentsList'],
+      ['Reactions', 'LikesList'],
+      ['Posts', 'PostsList'],
+    ] as const) {
+      await tab(name).click();
+      const pane = profile().getByTestId(`profile-tab-${kind}`);
+      await expect.poll(() => pane.isVisible()).toBe(true);
+      await expect
+        .poll(
+          async () =>
+            (await pane
+              .locator('[data-testid="tweet-item-cell"], [data-testid="profile-list-empty"]')
+              .count()) > 0,
+        )
+        .toBe(true);
+    }
+    await page.check('#dark-mode');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/own-dark.png` });
+    await page.uncheck('#dark-mode');
+  });
+
+  test('follow from another profile: the button turns to Following and the own Following count grows', async () => {
+    await openProfile(VIEWER);
+    const following = async () =>
+      profile().getByTestId('following-count').first().locator('span').first().innerText();
+    await expect.poll(following).not.toBe('');
+    const before = Number(await following());
+    await openProfile(OTHER);
+    await expect.poll(tabTitles).toEqual(['Posts', 'Comments', 'Articles', 'Reactions']);
+    // Scrolled past the header: the tab bar pins under the app bar and the name shows in it.
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('[data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('.qlx-refresh-list')
+      .evaluate((list) => list.scrollBy(0, 600));
+    await expect.poll(() => profile().getByTestId('app-bar-name').count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/other-scrolled-light.png` });
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('.qlx-refresh-list')
+      .evaluate((list) => list.scrollTo(0, 0));
+    await expect.poll(() => profile().getByTestId('app-bar-name').count()).toBe(0);
+    await tab('Articles').click();
+    await profile()
+      .getByTestId('profile-tab-ArticlesList')
+      .locator('[data-testid="profile-article"], [data-testid="profile-list-empty"]')
+      .first()
+      .waitFor();
+    const button = profile().getByTestId('profile-follow').first();
+    await expect.poll(() => button.innerText()).toBe('Follow');
+    await page.screenshot({ path: `${SHOTS}/other-light.png` });
+    await button.click();
+    await expect.poll(() => button.innerText()).toBe('Following');
+    await page.check('#dark-mode');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/other-dark.png` });
+    await page.uncheck('#dark-mode');
+    await page.click('#close-button');
+    await expect.poll(() => page.locator('section[data-route="userProfile"]').count()).toBe(1);
+    // The follow posted "updateProfilePage": the own profile underneath reloads its counts.
+    await expect.poll(async () => Number(await following()), { timeout: 5000 }).toBe(before + 1);
+  });
+
+  test('the post cell author tap opens the profile', async () => {
+    await page.locator('section[data-route="tweetTimeline"] [data-testid="avatar"]').first().click();
+    await profile().getByTestId('profile-header').waitFor();
+    expect(await profile().getByTestId('profile-name').first().innerText()).not.toBe('');
+  });
+});

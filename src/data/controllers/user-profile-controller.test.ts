@@ -1,0 +1,345 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDevLogWriter } from '../../app/dev-log';
+import { NotificationCenter } from '../../app/notification-center';
+import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { createTweetDTOList, type TweetDTOList } from '../models/post/tweet-dto-list';
+import { installPostLinkParser } from './post-link-parser';
+import { storeEnv } from './store-test-kit';
+import {
+  commentRows,
+  PROFILE_LIST_CACHE,
+  ProfileListTabType,
+  profileListKey,
+  UserProfileController,
+} from './user-profile-controller';
+import { UserProfileHeaderController } from './user-profile-header-controller';
+
+const backend = new LoopbackBackend();
+const PATHS = {
+  profile: '/nimbra/v3/nimbra/profile/query',
+  posts: '/nimbra/v3/nimbra/user/query',
+  likes: '/nimbra/v3/nimbra/like/query',
+  comments: '/nimbra/v3/nimbra/user/comment/query',
+  pins: '/nimbra/v3/nimbra/pin/query',
+  articles: '/quillmere/api/community/articles',
+  crawl: '/crawl/v3/url/info',
+  followStatus: '/nimbra/v3/nimbra/follow/status',
+};
+type Route = (body: Record<string, unknown>, query: URLSearchParams) => Answer;
+let answers: Partial<Record<keyof typeof PATHS, Route>> = {};
+let seen: { path: string; body: Record<string, unknown> }[] = [];
+
+const post = (id: string, extra: Partial<TweetDTOList> = {}) => ({
+  nimbraId: id,
+  status: 0,
+  type: 0,
+  ...extra,
+});
+const ok = (data: unknown) => okEnvelope(data, '0');
+const page = (list: unknown[], lastScore = '') => ok({ list, lastScore });
+
+beforeAll(async () => {
+  setDevLogWriter(() => {});
+  await backend.start();
+  for (const [name, path] of Object.entries(PATHS)) {
+    backend.route(path, (req) => {
+      const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
+      seen.push({ path, body });
+      const route = answers[name as keyof typeof PATHS];
+      return route ? route(body, req.query) : ok(name === 'pins' ? [] : {});
+    });
+  }
+  installPostLinkParser({
+    getAllLinksWithId: (posts) =>
+      new Map(
+        posts.flatMap((p) => {
+          const link = (p.textContent ?? '').match(/https?:\/\/\S+/)?.[0];
+          return link && p.nimbraId ? [[p.nimbraId, [link]] as [string, string[]]] : [];
+        }),
+      ),
+  });
+});
+afterAll(async () => {
+  installPostLinkParser(undefined);
+  await backend.stop();
+});
+beforeEach(async () => {
+  await storeEnv(backend.origin);
+  UserProfileController.resetCache();
+  answers = {};
+  seen = [];
+});
+
+function newStore(): UserProfileController {
+  const store = new UserProfileController(async () => new Map());
+  store.init();
+  return store;
+}
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const ids = (list: readonly TweetDTOList[]) => list.map((p) => p.nimbraId);
+
+describe('profile header', () => {
+  it('an empty guid is "not found" without a request and keeps the header loading', async () => {
+    const store = newStore();
+    await store.fetchUserProfileInfo('');
+    expect(store.flags.accountNotFound).toBe(true);
+    expect(store.flags.isLoadingHeader).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps the profile under "userProfileInfo"+guid and shows it when the account is later missing', async () => {
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 3 } });
+    const store = newStore();
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo.nickname).toBe('Ann');
+    answers.profile = () => okEnvelope(null, '45042', 'missing');
+    const again = newStore();
+    await again.fetchUserProfileInfo('g1');
+    expect(again.accountInfo.nickname).toBe('Ann');
+    expect(again.flags.accountNotFound).toBe(false);
+    const fresh = newStore();
+    await fresh.fetchUserProfileInfo('g2');
+    expect(fresh.flags.accountNotFound).toBe(true);
+    expect(fresh.flags.isLoadFail).toBe(false);
+  });
+
+  it('a follow flag that the event leaves absent counts as not followed', async () => {
+    const store = newStore();
+    store.accountInfo = { ...store.accountInfo, guid: 'g1', hasFollowed: true };
+    NotificationCenter.shared.postNotification('unFollowAccountFail', { guid: 'g1', isFollow: false });
+    await tick();
+    expect(store.accountInfo.hasFollowed).toBe(false);
+    store.profileFollowOrUnFollow({});
+    expect(store.accountInfo.hasFollowed).toBeUndefined();
+  });
+
+  it('releases its bus subscriptions when disposed', async () => {
+    const store = newStore();
+    store.accountInfo = { ...store.accountInfo, guid: 'g1', hasFollowed: false };
+    store.dispose();
+    NotificationCenter.shared.postNotification('unFollowAccount', { guid: 'g1', isFollow: true });
+    await tick();
+    expect(store.accountInfo.hasFollowed).toBe(false);
+    expect(store.subscriptionCount).toBe(0);
+  });
+});
+
+describe('posts and likes', () => {
+  it('puts the pinned version first, drops its copy in the page and keeps a second copy', async () => {
+    answers.pins = () => ok([post('p2', { pinned: true, textContent: 'pinned' })]);
+    answers.posts = () =>
+      page([post('p1'), post('p2'), post('p3'), post('p2'), post('gone', { status: 3 })], '10');
+    const store = newStore();
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    expect(ids(store.postsList)).toEqual(['p2', 'p1', 'p3', 'p2']);
+    expect(store.postsList[0]?.pinned).toBe(true);
+    expect(store.postsLastScore).toBe('10');
+    expect(store.flags.postsListIsLoading).toBe(false);
+  });
+
+  it('sends the cursor on later pages, drops listed posts and stops after an empty page', async () => {
+    answers.posts = (body) => (body.lastScore === undefined ? page([post('a'), post('b')], 'c1') : page([]));
+    const store = newStore();
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    expect(store.flags.postsListCanLoadMore).toBe(true);
+    answers.posts = () => page([post('b'), post('c'), post('c')], 'c2');
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1');
+    expect(ids(store.postsList)).toEqual(['a', 'b', 'c', 'c']);
+    expect(seen.filter((s) => s.path === PATHS.posts).at(-1)?.body).toEqual({ guid: 'g1', lastScore: 'c1' });
+    answers.posts = () => page([]);
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1');
+    expect(store.flags.postsListCanLoadMore).toBe(false);
+  });
+
+  it('of two first-page loads the newer wins', async () => {
+    let calls = 0;
+    answers.posts = () => {
+      calls++;
+      return calls <= 1 ? { ...page([post('old')]), delayMs: 150 } : page([post('new')]);
+    };
+    const store = newStore();
+    const first = store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    await new Promise((r) => setTimeout(r, 20));
+    const second = store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    await Promise.all([first, second]);
+    expect(ids(store.postsList)).toEqual(['new']);
+  });
+
+  it('a published post goes first, or behind a pinned first post, and its link preview replaces it there', async () => {
+    answers.pins = () => ok([post('pin', { pinned: true })]);
+    answers.posts = () => page([post('p1')]);
+    answers.crawl = () => ok({ metas: { 'https://x.example/a': { title: 'A', valid: true } } });
+    const store = newStore();
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    store.postTweetSuccess({ nimbraId: 'new', status: 0, textContent: 'see https://x.example/a' });
+    expect(ids(store.postsList)).toEqual(['pin', 'new', 'p1']);
+    await expect.poll(() => store.postsList[1]?.metaItemData?.title).toBe('A');
+    expect(store.postsList[1]?.metaItemData?.realUrl).toBe('https://x.example/a');
+    expect(store.postsList[0]?.nimbraId).toBe('pin');
+    store.postTweetSuccess({ textContent: 'no id' });
+    expect(store.postsList.length).toBe(3);
+  });
+
+  it('delete and unlike events remove posts and mark comment rows', async () => {
+    answers.posts = () => page([post('x'), post('y')]);
+    answers.likes = () => page([post('x')]);
+    answers.comments = () => page([post('x'), post('z')]);
+    const store = newStore();
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.LikesList, 'g1', true);
+    await store.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1', true);
+    NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: 'x', block: true });
+    NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: 'z' });
+    await tick();
+    expect(ids(store.postsList)).toEqual(['y']);
+    expect(store.likesList.length).toBe(0);
+    expect(store.commentsList.map((c) => c.status)).toEqual([-1, 3]);
+  });
+
+  it('updates every comment and like of one author', async () => {
+    const owner = { guid: 'o1', followers: 0, followings: 0, needFollow: 0, blockStatus: 'NONE' };
+    answers.comments = () => page([post('c1', { owner } as never), post('c2', { owner } as never)]);
+    const store = newStore();
+    await store.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1', true);
+    store.updateFollowStatus({ guid: 'o1', isFollow: true });
+    expect(store.commentsList.map((c) => c.isFollowedOwner)).toEqual([true, true]);
+  });
+
+  it('shows the follow bar only with needFollow 1 and at least ten posts', async () => {
+    answers.posts = () => page(Array.from({ length: 9 }, (_, i) => post(`p${i}`)));
+    const store = newStore();
+    store.accountInfo = { ...store.accountInfo, needFollow: 1 };
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    expect(store.isMatchDisplayFollowBar).toBe(false);
+    store.postTweetSuccess({ nimbraId: 'p9', status: 0 });
+    expect(store.isMatchDisplayFollowBar).toBe(true);
+  });
+});
+
+describe('local copies', () => {
+  it.each([
+    [ProfileListTabType.PostsList, 'PostsListg1'],
+    [ProfileListTabType.LikesList, 'LikesListg1'],
+    [ProfileListTabType.CommentsList, 'CommentsListg1'],
+    [ProfileListTabType.ArticlesList, 'ArticlesListg1'],
+  ])('kind %s keys its copy as %s', (type, key) => {
+    expect(profileListKey(type, 'g1')).toBe(key);
+  });
+
+  it('a revisited profile shows the stored first pages at once', async () => {
+    answers.posts = () => page([post('p1')]);
+    answers.comments = () => page([post('c1')]);
+    const store = newStore();
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    await store.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1', true);
+    answers.posts = () => ({ status: 500 });
+    answers.comments = () => ({ status: 500 });
+    const again = newStore();
+    const result = await again.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    await again.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1', true);
+    expect(result?.success).toBe(false);
+    expect(ids(again.postsList)).toEqual(['p1']);
+    expect(ids(again.commentsList)).toEqual(['c1']);
+    expect(UserProfileController.profileListCache).toBeDefined();
+    expect(PROFILE_LIST_CACHE).toBe('profileListDataCache');
+  });
+
+  it('articles are neither read nor stored while the account has no guid', async () => {
+    const article = (url: string) => ({ meta: { sourceUrl: url, title: url } });
+    answers.articles = () => ok([article('u1'), article('u2')]);
+    const store = newStore();
+    await store.fetchProfileArticlesList('p1', 0);
+    expect(store.articlesList.length).toBe(2);
+    answers.articles = () => ({ status: 500 });
+    const again = newStore();
+    again.accountInfo = { ...again.accountInfo, guid: 'g1' };
+    await again.fetchProfileArticlesList('p2', 0);
+    expect(again.articlesList.length).toBe(0);
+    expect(seen.find((s) => s.path === PATHS.articles)).toBeDefined();
+  });
+
+  it('pages articles by number, drops repeats by source link and keeps loading after an empty page 0', async () => {
+    answers.articles = (_b, q) =>
+      ok(q.get('page') === '0' ? [] : [{ meta: { sourceUrl: `u${q.get('page')}` } }]);
+    const store = newStore();
+    await store.fetchProfileArticlesList('p1', 0);
+    expect(store.flags.articlesListCanLoadMore).toBe(true);
+    await store.fetchProfileArticlesList('p1', 1);
+    await store.fetchProfileArticlesList('p1', 1);
+    expect(store.articlesList.map((a) => a.meta?.sourceUrl)).toEqual(['u1']);
+    answers.articles = () => ok([]);
+    await store.fetchProfileArticlesList('p1', 2);
+    expect(store.flags.articlesListCanLoadMore).toBe(false);
+  });
+});
+
+describe('comment thread rows', () => {
+  const c = (id: string, path?: string[]) =>
+    createTweetDTOList({ nimbraId: id, pathTweets: path?.map((p) => createTweetDTOList({ nimbraId: p })) });
+  const none = { handleWeblink: async (posts: TweetDTOList[]) => posts };
+  const shape = (rows: TweetDTOList[]) =>
+    rows.map(
+      (r) =>
+        `${r.nimbraId}${r.isThreadHead ? 'H' : ''}${r.isThreadTail ? 'T' : ''}${r.showTimeAxis ? 'A' : ''}`,
+    );
+
+  it.each([
+    ['no path', c('c'), ['c']],
+    ['an empty path', c('c', []), ['cH']],
+    ['one path post', c('c', ['root']), ['rootHA', 'cT']],
+    [
+      'a long thread shows its root and the parent only',
+      c('c', ['root', 'mid', 'parent']),
+      ['rootHA', 'parentA', 'cT'],
+    ],
+  ])('%s', async (_label, comment, expected) => {
+    expect(shape(await commentRows([comment], none))).toEqual(expected);
+  });
+});
+
+describe('header store thresholds', () => {
+  it.each([
+    [19, 0],
+    [20, 2],
+    [21, 1],
+    [39, 1],
+    [40, 2],
+    [41, 2],
+  ])('blur at offset %s with threshold 20 is %s', (offset, level) => {
+    const header = new UserProfileHeaderController();
+    header.initBannerParam(40);
+    header.blurBanner(offset);
+    expect(header.bannerBlurLevel).toBe(level);
+  });
+
+  it.each([
+    [104, false],
+    [105, false],
+    [105.5, true],
+  ])('name at offset %s with the default threshold 105 shows: %s', (offset, shown) => {
+    const header = new UserProfileHeaderController();
+    header.showNameByOffset(offset);
+    expect(header.showNameOnAppBar).toBe(shown);
+  });
+
+  it.each([
+    [20, 19, false],
+    [20, 20, false],
+    [20, 21, true],
+    [40, 39, false],
+    [40, 40, false],
+    [40, 41, true],
+  ])('name with threshold %s at offset %s shows: %s', (threshold, offset, shown) => {
+    const header = new UserProfileHeaderController();
+    header.nameThreshold = threshold;
+    header.showNameByOffset(offset);
+    expect(header.showNameOnAppBar).toBe(shown);
+  });
+
+  it('takes its thresholds from the banner height', () => {
+    const header = new UserProfileHeaderController();
+    expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([18, 105, 45]);
+    header.initBannerParam(200);
+    expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([100, 260, 200]);
+  });
+});

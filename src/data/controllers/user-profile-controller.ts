@@ -1,0 +1,770 @@
+import { action, computed, type IObservableArray, makeObservable, observable } from 'mobx';
+import { AppData } from '../../app/app-data';
+import { devLog } from '../../app/dev-log';
+import { isJsonMap, type JsonMap } from '../../app/json-value-converters';
+import { LocalStorage } from '../../app/local-storage';
+import { Api } from '../../services/api';
+import { APIException } from '../../services/api-exception';
+import { MobilePaths, NimbraPaths } from '../../services/api-paths';
+import { APIResult } from '../../services/api-result';
+import { MobileAPIRequestUrl, NimbraAPIRequestUrl } from '../../services/request-url';
+import type { CachedApiRequest } from '../base/cached-api-request';
+import { createNimbraAccount, type NimbraAccount, type WatchList } from '../models/account/nimbra-account';
+import {
+  readUserProfileInfoModel,
+  type UserProfileInfoModel,
+  userProfileInfoModelToJson,
+} from '../models/account/user-profile-info-model';
+import { type ReportTweetResponse, readReportTweetResponse } from '../models/actions/action-results';
+import {
+  type RecommendAccountTopPostModel,
+  readPinnedPostModel,
+  readRecommendAccountTopPostModel,
+} from '../models/article/article-highlights';
+import {
+  type ArticleListItem,
+  articleListItemFromJsonString,
+  articleListItemToJsonString,
+} from '../models/article/article-list-item';
+import { readMetas } from '../models/link/metas';
+import type { PostListModel } from '../models/post/post-list-model';
+import {
+  readTweetDTOList,
+  setLiveOwnerNickname,
+  type TweetDTOList,
+  tweetDTOListFromJsonString,
+  tweetDTOListToJson,
+  tweetDTOListToJsonString,
+} from '../models/post/tweet-dto-list';
+import { readWatchlistInfoData } from '../models/watchlist/watchlist-info-data';
+import type { WatchlistMetaInfo } from '../models/watchlist/watchlist-meta-info';
+import { UserProfileRepository } from '../repository/user-profile-repository';
+import { EntityList } from './entity-list';
+import { hasFollowUsers } from './follow-status';
+import { notifyingBox, ObservableStore } from './observable-store';
+import { postLinkParser } from './post-link-parser';
+import { failureLine, readAnswer } from './read-answer';
+import { TweetOperationController } from './tweet-operation-controller';
+import { POST_EVENTS, TweetUpdateObserver } from './tweet-update-observer';
+
+const NAME = '_UserProfileController';
+export const PROFILE_LIST_CACHE = 'profileListDataCache';
+const ARTICLE_PAGE_SIZE = 10;
+
+/** The four lists of a profile, in declaration order. */
+export enum ProfileListTabType {
+  PostsList = 0,
+  ArticlesList = 1,
+  LikesList = 2,
+  CommentsList = 3,
+}
+
+/** The cache-key prefix of a kind: its member name. */
+export function profileListKey(type: ProfileListTabType, guid: string): string {
+  return `${ProfileListTabType[type] ?? 'PostsList'}${guid}`;
+}
+export const profileInfoKey = (guid: string): string => `userProfileInfo${guid}`;
+
+type Kind = 'posts' | 'likes' | 'comments' | 'articles';
+
+/** Cache-then-network: the stored answer when there is one, then always the fresh one. */
+function cacheThenNetwork<T>(
+  request: CachedApiRequest<T>,
+  deliver: (value: T) => Promise<void>,
+): Promise<void> {
+  const pending: Promise<void>[] = [];
+  return request
+    .cacheRequest({ callback: (value) => pending.push(deliver(value)), force: true })
+    .then(async () => {
+      for (const p of pending) await p;
+    });
+}
+
+const isPinned = (post: TweetDTOList | undefined) => post?.pinned === true;
+
+/** Deep copy with text keys only; other keys are dropped and logged. */
+function withTextKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withTextKeys);
+  if (value instanceof Map) {
+    const out: JsonMap = {};
+    for (const [key, entry] of value) {
+      if (typeof key !== 'string') devLog(`error: key is not string ${String(key)}`);
+      else out[key] = withTextKeys(entry);
+    }
+    return out;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const out: JsonMap = {};
+    for (const [key, entry] of Object.entries(value)) out[key] = withTextKeys(entry);
+    return out;
+  }
+  return value;
+}
+
+/** The store behind one profile screen: the header account and its four lists, kept locally as well. */
+export class UserProfileController extends ObservableStore {
+  private static _profileListCache: ReturnType<LocalStorage['getStorage']> | undefined;
+  static get profileListCache() {
+    UserProfileController._profileListCache ??= LocalStorage.instance.getStorage(PROFILE_LIST_CACHE);
+    return UserProfileController._profileListCache;
+  }
+  /** Tests start from a fresh storage. */
+  static resetCache(): void {
+    UserProfileController._profileListCache = undefined;
+  }
+
+  private readonly accountBox = notifyingBox<NimbraAccount>(
+    `${NAME}.accountInfo`,
+    createNimbraAccount({ blockStatus: 'NONE', frames: [] }),
+  );
+  readonly flags = observable(
+    {
+      isLoadingHeader: true,
+      isLoadFail: false,
+      accountNotFound: false,
+      isLoadingTopList: true,
+      isLoadTopListFail: false,
+      postsListCanLoadMore: true,
+      commentsListCanLoadMore: true,
+      articlesListCanLoadMore: true,
+      likesListCanLoadMore: true,
+      postsListIsLoading: true,
+      commentsListIsLoading: true,
+      articlesListIsLoading: true,
+      likesListIsLoading: true,
+    },
+    {},
+    { name: NAME, deep: false },
+  );
+  readonly posts = new EntityList<TweetDTOList>(`${NAME}.postsList`, (p) => p.nimbraId);
+  readonly likes = new EntityList<TweetDTOList>(`${NAME}.likesList`, (p) => p.nimbraId);
+  readonly comments = new EntityList<TweetDTOList>(`${NAME}.commentsList`, (p) => p.nimbraId);
+  readonly articlesList: IObservableArray<ArticleListItem> = observable.array<ArticleListItem>([], {
+    deep: false,
+    name: `${NAME}.articlesList`,
+  });
+
+  postsLastScore = '';
+  commentsLastScore = '';
+  likesLastScore = '';
+  followCheckedLikes: TweetDTOList[] = [];
+  readonly tweetOperationController = new TweetOperationController();
+  private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
+  /** Each first-page load takes a number per list; only the newest may write. */
+  private readonly generation: Record<Kind | 'profile', number> = {
+    posts: 0,
+    likes: 0,
+    comments: 0,
+    articles: 0,
+    profile: 0,
+  };
+
+  constructor(
+    private readonly followStatus: (guids: string[]) => Promise<Map<string, boolean>> = hasFollowUsers,
+  ) {
+    super();
+    makeObservable(this, { isYourSelf: computed, isMatchDisplayFollowBar: computed });
+  }
+
+  private readonly write = action(NAME, (change: () => void) => change());
+
+  get accountInfo(): NimbraAccount {
+    return this.accountBox.get();
+  }
+  set accountInfo(value: NimbraAccount) {
+    this.write(() => this.accountBox.set(value));
+  }
+  get postsList(): IObservableArray<TweetDTOList> {
+    return this.posts.items;
+  }
+  get likesList(): IObservableArray<TweetDTOList> {
+    return this.likes.items;
+  }
+  get commentsList(): IObservableArray<TweetDTOList> {
+    return this.comments.items;
+  }
+  get isYourSelf(): boolean {
+    return this.accountInfo.isYourself === true;
+  }
+  get isMatchDisplayFollowBar(): boolean {
+    return this.accountInfo.needFollow === 1 && this.postsList.length >= 10;
+  }
+
+  profileListByType(type: ProfileListTabType): readonly (TweetDTOList | ArticleListItem)[] {
+    switch (type) {
+      case ProfileListTabType.ArticlesList:
+        return this.articlesList;
+      case ProfileListTabType.LikesList:
+        return this.likesList;
+      case ProfileListTabType.CommentsList:
+        return this.commentsList;
+      default:
+        return this.postsList;
+    }
+  }
+  canLoadMore(type: ProfileListTabType): boolean {
+    const f = this.flags;
+    if (type === ProfileListTabType.ArticlesList) return f.articlesListCanLoadMore;
+    if (type === ProfileListTabType.LikesList) return f.likesListCanLoadMore;
+    if (type === ProfileListTabType.CommentsList) return f.commentsListCanLoadMore;
+    return f.postsListCanLoadMore;
+  }
+  isLoadingForList(type: ProfileListTabType): boolean {
+    const f = this.flags;
+    if (type === ProfileListTabType.ArticlesList) return f.articlesListIsLoading;
+    if (type === ProfileListTabType.LikesList) return f.likesListIsLoading;
+    if (type === ProfileListTabType.CommentsList) return f.commentsListIsLoading;
+    return f.postsListIsLoading;
+  }
+
+  private set(change: Partial<typeof this.flags>): void {
+    this.write(() => Object.assign(this.flags, change));
+  }
+
+  init(): void {
+    const sameAccount = (map: unknown) => {
+      if (!isJsonMap(map) || map.guid !== this.accountInfo.guid || this.accountInfo.guid === undefined)
+        return;
+      this.profileFollowOrUnFollow({ isFollow: map.isFollow });
+    };
+    this.observe('unFollowAccount', sameAccount);
+    this.observe('unFollowAccountFail', sameAccount);
+    this.observe('commentListItemBlocked', (map) => {
+      if (isJsonMap(map)) this.markComment(map.nimbraId, -1);
+    });
+    this.observe(POST_EVENTS.delete, (map) => {
+      if (!isJsonMap(map)) return;
+      this.write(() => {
+        for (const list of [this.posts, this.likes]) list.removeAt(this.indexOfId(list, map.nimbraId));
+      });
+      this.markComment(map.nimbraId, map.block === true ? -1 : 3);
+    });
+    this.observe('unlikePost', (map) => {
+      if (isJsonMap(map)) this.write(() => this.likes.removeAt(this.indexOfId(this.likes, map.nimbraId)));
+    });
+    this.observer.registerObservers({
+      listValueNotifiers: [this.posts, this.likes, this.comments],
+      ignoreEvents: [POST_EVENTS.delete, POST_EVENTS.pin],
+    });
+  }
+
+  private indexOfId(list: EntityList<TweetDTOList>, id: unknown): number {
+    return typeof id === 'string' ? list.items.findIndex((p) => p.nimbraId === id) : -1;
+  }
+
+  private markComment(id: unknown, status: number): void {
+    const index = this.indexOfId(this.comments, id);
+    const row = this.comments.items[index];
+    if (!row) return;
+    this.write(() => this.comments.replaceAt(index, { ...row, status }));
+  }
+
+  // ---- header
+
+  private get cache() {
+    return UserProfileController.profileListCache;
+  }
+
+  async fetchUserProfileInfo(guid: string, forceRefresh = true): Promise<APIResult<unknown> | undefined> {
+    if (guid === '') {
+      this.set({ accountNotFound: true });
+      return undefined;
+    }
+    this.set({ isLoadFail: false, accountNotFound: false });
+    const generation = ++this.generation.profile;
+    const request = UserProfileRepository.fetchUserProfileInfo(
+      NimbraAPIRequestUrl.at(NimbraPaths.profileQuery),
+      {
+        guid,
+      },
+    );
+    const deliver = (model: UserProfileInfoModel) => {
+      if (this.isDisposed || generation !== this.generation.profile) return;
+      this.set({ isLoadingHeader: false });
+      const account = model.data?.nimbraAccount;
+      if (!account) return;
+      this.cache.saveByKey(profileInfoKey(guid), userProfileInfoModelToJson(model));
+      this.write(() => {
+        this.accountBox.set(account);
+        this.flags.isLoadFail = false;
+      });
+      if (account.blockStatus === 'USER_BLOCKED' && !AppData.shared.blockedGuids.includes(guid)) {
+        AppData.shared.blockedGuids.push(guid);
+      }
+    };
+    try {
+      if (forceRefresh) {
+        request.onResult = deliver;
+        await request.forceRequest();
+      } else {
+        await cacheThenNetwork(request, async (model) => deliver(model));
+      }
+      return undefined;
+    } catch (error) {
+      if (generation !== this.generation.profile) return undefined;
+      this.set({ isLoadingHeader: false });
+      const copy = this.readProfileCopy(guid);
+      if (copy) {
+        this.write(() => {
+          this.accountBox.set(copy);
+          this.flags.isLoadFail = false;
+        });
+        return undefined;
+      }
+      if (error instanceof APIException && error.code === 45042) this.set({ accountNotFound: true });
+      else this.set({ isLoadFail: true });
+      return APIResult.failedWithException(error);
+    }
+  }
+
+  private readProfileCopy(guid: string): NimbraAccount | undefined {
+    try {
+      const value = this.cache.getByKey(profileInfoKey(guid)).value;
+      return value ? readUserProfileInfoModel(value).data?.nimbraAccount : undefined;
+    } catch (error) {
+      devLog(`profile copy unreadable: ${failureLine(error)}`);
+      return undefined;
+    }
+  }
+
+  async loadUserProfileInfoCache(guid: string): Promise<boolean> {
+    const account = this.readProfileCopy(guid);
+    if (!account) return false;
+    this.write(() => {
+      this.accountBox.set(account);
+      this.flags.isLoadingHeader = false;
+    });
+    return true;
+  }
+
+  // ---- posts and likes
+
+  private readPosts(key: string): TweetDTOList[] {
+    try {
+      return this.cache
+        .getListByKey(key, tweetDTOListFromJsonString)
+        .flatMap((result) => (result.ok ? [result.value] : []));
+    } catch {
+      return [];
+    }
+  }
+
+  private savePosts(key: string, list: readonly TweetDTOList[]): void {
+    void this.cache.saveListByKeyAsync(key, list.slice(), tweetDTOListToJsonString);
+  }
+
+  async fetchProfilePostsOrLikesList(
+    type: ProfileListTabType,
+    guid: string,
+    isStart = false,
+  ): Promise<APIResult<unknown> | undefined> {
+    const isPosts = type !== ProfileListTabType.LikesList;
+    const kind: Kind = isPosts ? 'posts' : 'likes';
+    const list = isPosts ? this.posts : this.likes;
+    const key = profileListKey(isPosts ? ProfileListTabType.PostsList : ProfileListTabType.LikesList, guid);
+    const body: JsonMap = { guid };
+    if (!isStart) body.lastScore = isPosts ? this.postsLastScore : this.likesLastScore;
+    const generation = isStart ? ++this.generation[kind] : this.generation[kind];
+    const showCopy = () => {
+      if (!isStart || list.length > 0) return;
+      const copy = this.readPosts(key);
+      if (copy.length > 0) this.write(() => list.items.replace(copy));
+    };
+    showCopy();
+    if (isPosts && isStart) this.pinnedPosts(guid, generation).catch(() => undefined);
+    const path = isPosts ? '/nimbra/v3/nimbra/user/query' : '/nimbra/v3/nimbra/like/query';
+    const request = UserProfileRepository.fetchProfilePostsOrLikesList(NimbraAPIRequestUrl.at(path), body);
+    const deliver = async (model: PostListModel) => {
+      if (this.isDisposed || generation !== this.generation[kind]) return;
+      const page = model.data?.list ?? [];
+      const canLoadMore = isStart ? true : page.length > 0;
+      const lastScore = model.data?.lastScore ?? '';
+      if (isPosts) this.postsLastScore = lastScore;
+      else this.likesLastScore = lastScore;
+      this.set(isPosts ? { postsListCanLoadMore: canLoadMore } : { likesListCanLoadMore: canLoadMore });
+      await this.mergePosts(
+        page.filter((p) => p.status === 0),
+        isStart,
+        guid,
+        isPosts,
+        generation,
+      );
+    };
+    try {
+      if (isStart) await cacheThenNetwork(request, deliver);
+      else {
+        let model: PostListModel | undefined;
+        request.onResult = (value) => {
+          model = value;
+        };
+        await request.requestWithoutCache();
+        if (model) await deliver(model);
+      }
+      return undefined;
+    } catch (error) {
+      devLog(`profile ${kind} error: ${failureLine(error)}`);
+      showCopy();
+      this.set(isPosts ? { postsListIsLoading: false } : { likesListIsLoading: false });
+      return APIResult.failedWithException(error);
+    }
+  }
+
+  private async mergePosts(
+    incoming: TweetDTOList[],
+    isStart: boolean,
+    guid: string,
+    isPosts: boolean,
+    generation: number,
+  ): Promise<void> {
+    let page = incoming;
+    const kind: Kind = isPosts ? 'posts' : 'likes';
+    if (isPosts && isStart) {
+      const pinned = await this.pinnedPosts(guid, generation);
+      if (pinned.length > 0) {
+        page = page.slice();
+        for (const pin of pinned) {
+          const at = page.findIndex((p) => p.nimbraId === pin.nimbraId);
+          if (at >= 0) page.splice(at, 1);
+        }
+        page = [...pinned, ...page];
+        devLog('----insert pinned post');
+      }
+    }
+    page = await this.tweetOperationController.handleWeblink(page);
+    page = this.tweetOperationController.handleLiveStatus(page);
+    if (!isPosts && !isStart) page = await this.followCheck(page);
+    if (this.isDisposed || generation !== this.generation[kind]) return;
+    const list = isPosts ? this.posts : this.likes;
+    this.write(() => {
+      if (isStart) list.clear();
+      const fresh = withoutListed(page, list.items);
+      devLog('----add post list');
+      if (!isPosts && isStart && this.followCheckedLikes.length > 0)
+        list.items.push(...this.followCheckedLikes);
+      else list.items.push(...fresh);
+      if (isPosts) this.flags.postsListIsLoading = false;
+      else this.flags.likesListIsLoading = false;
+    });
+    if (isPosts && isStart)
+      this.savePosts(profileListKey(ProfileListTabType.PostsList, guid), this.postsList);
+  }
+
+  // One pin request per first-page load, started with the page request rather than after it.
+  private pinRequest: { generation: number; guid: string; answer: Promise<TweetDTOList[]> } | undefined;
+  private pinnedPosts(guid: string, generation: number): Promise<TweetDTOList[]> {
+    const known = this.pinRequest;
+    if (known && known.generation === generation && known.guid === guid) return known.answer;
+    const answer = Api.shared
+      .post(NimbraAPIRequestUrl.at(NimbraPaths.pinQuery), { data: { guid } })
+      .then((value) => readAnswer(readPinnedPostModel, value).data ?? []);
+    this.pinRequest = { generation, guid, answer };
+    return answer;
+  }
+
+  /** Marks each post with whether the viewer follows its author; the same posts in a new list. */
+  private async followCheck(posts: TweetDTOList[]): Promise<TweetDTOList[]> {
+    if (posts.length === 0) return posts;
+    const guids = [...new Set(posts.map((p) => p.owner?.guid ?? ''))];
+    let map: Map<string, boolean>;
+    try {
+      map = await this.followStatus(guids);
+    } catch {
+      map = new Map();
+    }
+    for (const post of posts) {
+      const owner = post.owner?.guid;
+      if (owner !== undefined) post.isFollowedOwner = map.get(owner);
+    }
+    return posts.slice();
+  }
+
+  async checkFollowStatusForLikeList(guid: string): Promise<void> {
+    const checked = await this.followCheck(this.likesList.slice());
+    if (this.isDisposed) return;
+    this.followCheckedLikes = checked;
+    this.write(() => this.likes.items.replace(checked));
+    this.savePosts(profileListKey(ProfileListTabType.LikesList, guid), checked);
+  }
+
+  // ---- comments
+
+  async fetchProfileCommentsList(
+    _type: ProfileListTabType,
+    guid: string,
+    isStart = false,
+  ): Promise<APIResult<unknown> | undefined> {
+    const body: JsonMap = { guid };
+    if (!isStart) body.lastScore = this.commentsLastScore;
+    const key = profileListKey(ProfileListTabType.CommentsList, guid);
+    const generation = isStart ? ++this.generation.comments : this.generation.comments;
+    const showCopy = () => {
+      if (!isStart || this.comments.length > 0) return;
+      const copy = this.readPosts(key);
+      if (copy.length > 0) this.write(() => this.comments.items.push(...copy));
+    };
+    showCopy();
+    const request = UserProfileRepository.fetchProfilePostsOrLikesList(
+      NimbraAPIRequestUrl.at(NimbraPaths.userCommentQuery),
+      body,
+    );
+    const deliver = async (model: PostListModel) => {
+      if (this.isDisposed || generation !== this.generation.comments) return;
+      const page = (model.data?.list ?? []).filter((p) => p.status === 0);
+      this.commentsLastScore = model.data?.lastScore ?? '';
+      this.set({ commentsListCanLoadMore: isStart ? true : page.length > 0 });
+      const rows = await this.followCheck(await commentRows(page, this.tweetOperationController));
+      if (this.isDisposed || generation !== this.generation.comments) return;
+      this.write(() => {
+        if (isStart) this.comments.clear();
+        this.comments.items.push(...rows);
+        this.flags.commentsListIsLoading = false;
+      });
+      if (isStart) this.savePosts(key, rows);
+    };
+    try {
+      if (isStart) await cacheThenNetwork(request, deliver);
+      else {
+        let model: PostListModel | undefined;
+        request.onResult = (value) => {
+          model = value;
+        };
+        await request.requestWithoutCache();
+        if (model) await deliver(model);
+      }
+      return undefined;
+    } catch (error) {
+      devLog(`profile comments error: ${failureLine(error)}`);
+      this.set({ commentsListIsLoading: false });
+      showCopy();
+      return APIResult.failedWithException(error);
+    }
+  }
+
+  // ---- articles
+
+  async fetchProfileArticlesList(authorId: string, page = 0): Promise<APIResult<unknown> | undefined> {
+    const guid = this.accountInfo.guid ?? '';
+    const key = profileListKey(ProfileListTabType.ArticlesList, guid);
+    const generation = page === 0 ? ++this.generation.articles : this.generation.articles;
+    const showCopy = () => {
+      if (page !== 0 || this.articlesList.length > 0 || guid === '') return;
+      const copy = this.cache
+        .getListByKey(key, articleListItemFromJsonString)
+        .flatMap((r) => (r.ok ? [r.value] : []));
+      if (copy.length > 0) this.mergeArticles(copy, true);
+    };
+    showCopy();
+    const request = UserProfileRepository.fetchProfileArticlesList(
+      MobileAPIRequestUrl.at(MobilePaths.quillmereApiCommunityArticles),
+      { authorId, page, size: ARTICLE_PAGE_SIZE },
+    );
+    const deliver = async (model: { data?: ArticleListItem[] }) => {
+      if (this.isDisposed || generation !== this.generation.articles) return;
+      const items = model.data ?? [];
+      this.set({ articlesListCanLoadMore: !(page > 0 && items.length === 0) });
+      this.mergeArticles(items, page === 0);
+      if (page === 0 && guid !== '') {
+        void this.cache.saveListByKeyAsync(key, items, articleListItemToJsonString);
+      }
+    };
+    try {
+      if (page === 0) await cacheThenNetwork(request, deliver);
+      else {
+        let model: { data?: ArticleListItem[] } | undefined;
+        request.onResult = (value) => {
+          model = value;
+        };
+        await request.requestWithoutCache();
+        if (model) await deliver(model);
+      }
+      return undefined;
+    } catch (error) {
+      devLog(`profile articles error: ${failureLine(error)}`);
+      this.set({ articlesListIsLoading: false });
+      showCopy();
+      return APIResult.failedWithException(error);
+    }
+  }
+
+  private mergeArticles(items: readonly ArticleListItem[], replace: boolean): void {
+    this.write(() => {
+      if (replace) this.articlesList.clear();
+      const page = items.slice();
+      for (const listed of this.articlesList) {
+        const url = listed.meta?.sourceUrl;
+        const at = page.findIndex((a) => a.meta?.sourceUrl === url);
+        if (at >= 0) page.splice(at, 1);
+      }
+      this.articlesList.push(...page);
+      this.flags.articlesListIsLoading = false;
+    });
+  }
+
+  // ---- other services
+
+  async fetchTopPostsAndArticles(guid: string): Promise<APIResult<RecommendAccountTopPostModel>> {
+    if (guid === '') {
+      this.set({ isLoadTopListFail: true });
+      return APIResult.failedWithException(new Error('no guid'));
+    }
+    this.set({ isLoadTopListFail: false, isLoadingTopList: true });
+    try {
+      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.featureUsersTopPostArticle), {
+        data: { ownerId: guid },
+      });
+      const model = readAnswer(readRecommendAccountTopPostModel, answer);
+      this.write(() => {
+        if (model.data?.tweetDTOList && !this.flags.isLoadFail)
+          this.posts.items.replace(model.data.tweetDTOList);
+        if (model.data?.news && !this.flags.isLoadFail) this.articlesList.replace(model.data.news);
+        this.flags.isLoadingTopList = false;
+      });
+      return APIResult.successWithData(model);
+    } catch (error) {
+      this.set({ isLoadingTopList: false, isLoadTopListFail: true });
+      return APIResult.failedWithException(error);
+    }
+  }
+
+  /** Failures reach the caller. */
+  async fetchPinnedWatchListInfo(list: readonly WatchList[]): Promise<Map<string, WatchlistMetaInfo>> {
+    const ids = list.flatMap((w) => (w.pinId === undefined ? [] : [w.pinId]));
+    const answer = await Api.shared.post(MobileAPIRequestUrl.at(MobilePaths.assetWatchlistQueryMulti), {
+      data: { watchListIds: ids },
+    });
+    const watchLists = readAnswer(readWatchlistInfoData, answer).data?.watchLists;
+    return new Map(watchLists ? Object.entries(watchLists) : []);
+  }
+
+  async reportAccount(guid: string, reason: string, type: number): Promise<APIResult<ReportTweetResponse>> {
+    try {
+      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.accountReport), {
+        data: { guid, reason, type },
+      });
+      return APIResult.successWithData(readAnswer(readReportTweetResponse, answer));
+    } catch (error) {
+      return APIResult.failedWithException(error);
+    }
+  }
+
+  profileFollowOrUnFollow(map: { isFollow?: unknown }): void {
+    const isFollow = typeof map.isFollow === 'boolean' ? map.isFollow : undefined;
+    this.write(() => this.accountBox.set({ ...this.accountInfo, hasFollowed: isFollow }));
+  }
+
+  updateFollowStatus(map: { guid?: unknown; isFollow?: unknown }): void {
+    if (typeof map.guid !== 'string' || typeof map.isFollow !== 'boolean') return;
+    const { guid, isFollow } = map;
+    this.write(() => {
+      for (const list of [this.comments, this.likes]) {
+        list.items.forEach((row, index) => {
+          if (row.owner?.guid === guid) list.replaceAt(index, { ...row, isFollowedOwner: isFollow });
+        });
+      }
+    });
+  }
+
+  updatePinStatusForLikes(map: { tweetId?: unknown; pinned?: unknown }): void {
+    if (typeof map.tweetId !== 'string') return;
+    const index = this.indexOfId(this.likes, map.tweetId);
+    devLog(`likes index: ${index}`);
+    const row = this.likes.items[index];
+    if (!row) return;
+    this.write(() =>
+      this.likes.replaceAt(index, {
+        ...row,
+        pinned: typeof map.pinned === 'boolean' ? map.pinned : undefined,
+      }),
+    );
+  }
+
+  /** A post the user just published goes first, or right behind the pinned first post. */
+  postTweetSuccess(map: unknown): void {
+    if (!isJsonMap(map) || map.nimbraId === undefined) return;
+    try {
+      const post = readTweetDTOList(withTextKeys(map) as JsonMap);
+      setLiveOwnerNickname(post);
+      this.write(() => this.posts.items.splice(isPinned(this.postsList[0]) ? 1 : 0, 0, post));
+      void this.parseFirstTweetWebLink(post);
+    } catch (error) {
+      devLog(`localInsertTweet error: ${failureLine(error)}, ${JSON.stringify(map)}`);
+    }
+  }
+
+  async parseFirstTweetWebLink(post: TweetDTOList): Promise<void> {
+    try {
+      const id = post.nimbraId ?? '';
+      const link = postLinkParser()
+        .getAllLinksWithId([{ ...post, nimbraId: id }])
+        .get(id)?.[0];
+      if (!link) return;
+      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.crawlUrlInfo), {
+        data: { urls: [link] },
+      });
+      const data = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : undefined;
+      const metas = isJsonMap(data?.metas) ? readAnswer(readMetas, data.metas).metas : new Map();
+      if (metas.size === 0) return;
+      const entry = metas.get(link);
+      if (entry) entry.realUrl = link;
+      const copy = readTweetDTOList(tweetDTOListToJson(post));
+      setLiveOwnerNickname(copy);
+      copy.metaItemData = entry;
+      const at = this.postsList.indexOf(post);
+      if (at >= 0) this.write(() => this.posts.replaceAt(at, copy));
+    } catch (error) {
+      devLog(`----> parseFirstTweetWebLink error:${failureLine(error)}`);
+    }
+  }
+}
+
+/** Page posts not yet listed: each listed id removes the first page post with that id. */
+function withoutListed(page: readonly TweetDTOList[], listed: readonly TweetDTOList[]): TweetDTOList[] {
+  const out = page.slice();
+  const ids = new Set(listed.map((p) => p.nimbraId));
+  for (const id of ids) {
+    const at = out.findIndex((p) => p.nimbraId === id);
+    if (at >= 0) out.splice(at, 1);
+  }
+  return out;
+}
+
+/**
+ * Each comment with the ends of its thread: the root and the parent shown above it on a time axis,
+ * the posts between them left out.
+ */
+export async function commentRows(
+  comments: readonly TweetDTOList[],
+  operations: Pick<TweetOperationController, 'handleWeblink'>,
+): Promise<TweetDTOList[]> {
+  const work: TweetDTOList[] = [];
+  for (const comment of comments) {
+    const path = comment.pathTweets ?? [];
+    const first = path[0];
+    const last = path[path.length - 1];
+    if (path.length >= 2 && first && last) {
+      first.isThreadHead = true;
+      work.push(first, last);
+    } else if (first) work.push(first);
+  }
+  work.push(...comments);
+  await operations.handleWeblink(work);
+  const rows: TweetDTOList[] = [];
+  for (const comment of comments) {
+    const path = comment.pathTweets;
+    if (path) {
+      for (const p of path) p.showTimeAxis = true;
+      const first = path[0];
+      const last = path[path.length - 1];
+      if (path.length >= 2 && first && last) {
+        first.isThreadHead = true;
+        rows.push(first, last);
+      } else if (first) {
+        first.isThreadHead = true;
+        rows.push(first);
+      } else comment.isThreadHead = true;
+      if (path.length > 0) comment.isThreadTail = true;
+    }
+    rows.push(comment);
+  }
+  return rows;
+}

@@ -1,0 +1,172 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
+import { shortenedLink } from './profile-format';
+import {
+  UserProfileActionType,
+  UserProfileArticleListCell,
+  UserProfileEmptyType,
+  UserProfileEmptyView,
+  UserProfileHeader,
+} from './profile-views';
+
+const account = (fields: Partial<NimbraAccount> = {}) =>
+  createNimbraAccount({
+    guid: 'g1',
+    nickname: 'Ann',
+    handle: 'ann',
+    followers: 1600,
+    followings: 12,
+    blockStatus: 'NONE',
+    frames: [],
+    displayPinWatchlistSize: 3,
+    ...fields,
+  });
+
+function header(a: NimbraAccount) {
+  const onAction = vi.fn();
+  const view = render(
+    <UserProfileHeader
+      account={a}
+      onAction={onAction}
+      onWatchlist={vi.fn()}
+      onBannerTap={vi.fn()}
+      bannerTapHeight={30}
+    />,
+  );
+  const texts = (id: string) =>
+    [...view.container.querySelectorAll(`[data-testid="${id}"] span`)].map((s) => s.textContent);
+  return { view, onAction, texts };
+}
+
+describe('profile header visibility', () => {
+  it.each([
+    // case, account, Edit, follow button, Blocked, counters, counters tappable
+    ['own', { isYourself: true }, true, false, false, ['12', 'Following'], true],
+    ['other', { isYourself: false, hasFollowed: false }, false, 'Follow', false, ['12', 'Following'], true],
+    ['other, follow flag absent', { isYourself: false }, false, 'Follow', false, ['12', 'Following'], true],
+    [
+      'other, followed',
+      { isYourself: false, hasFollowed: true },
+      false,
+      'Following',
+      false,
+      ['12', 'Following'],
+      true,
+    ],
+    [
+      'blocked by the user',
+      { blockStatus: 'USER_BLOCKED' as const },
+      false,
+      false,
+      true,
+      ['12', 'Following'],
+      false,
+    ],
+    [
+      'blocking the user',
+      { blockStatus: 'USER_BLOCKED_YOU' as const },
+      false,
+      false,
+      false,
+      ['**', 'Following'],
+      false,
+    ],
+  ])('%s', (_label, fields, edit, follow, blocked, following, tappable) => {
+    const { view, onAction, texts } = header(account(fields));
+    expect(screen.queryByRole('button', { name: /Edit/ }) !== null).toBe(edit);
+    const followButton = view.container.querySelector('[data-testid="profile-follow"]');
+    expect(followButton?.textContent ?? false).toBe(follow);
+    expect(screen.queryByRole('button', { name: 'Blocked' }) !== null).toBe(blocked);
+    expect(texts('following-count')).toEqual(following);
+    fireEvent.click(view.container.querySelector('[data-testid="following-count"]') as Element);
+    expect(onAction.mock.calls.some(([, type]) => type === UserProfileActionType.Following)).toBe(tappable);
+    if (follow) {
+      fireEvent.click(followButton as Element);
+      expect(onAction).toHaveBeenLastCalledWith(expect.anything(), UserProfileActionType.Follow);
+    }
+    view.unmount();
+  });
+
+  it('shows the banner hint and "Pin my Watchlists" on the own profile only', () => {
+    const fields = { banner: { status: 3 }, watchLists: [] };
+    const own = header(account({ ...fields, isYourself: true }));
+    expect(screen.queryByText('Your banner image was not approved.')).not.toBeNull();
+    expect(own.view.container.querySelector('[data-testid="pin-my-watchlists"]')).not.toBeNull();
+    own.view.unmount();
+    const other = header(account({ ...fields, isYourself: false }));
+    expect(screen.queryByText('Your banner image was not approved.')).toBeNull();
+    expect(other.view.container.querySelector('[data-testid="pin-my-watchlists"]')).toBeNull();
+  });
+
+  it.each([
+    [2, 2],
+    [10, 5],
+    [0, 0],
+  ])('with 5 pinned watchlists and a display size of %s it shows %s chips', (size, chips) => {
+    const watchLists = Array.from({ length: 5 }, (_, i) => ({ type: 0, pinId: `w${i}`, name: `List ${i}` }));
+    const { view } = header(account({ watchLists, displayPinWatchlistSize: size }));
+    expect(view.container.querySelector('[data-testid="public-watchlists"]')).not.toBeNull();
+    expect(view.container.querySelectorAll('[data-testid="watchlist-chip"]')).toHaveLength(chips);
+  });
+
+  it('hides a biography of "[]" and shows a plain one', () => {
+    const none = header(account({ biography: '', originalBiography: '[]' }));
+    expect(none.view.container.querySelector('[data-testid="profile-bio"]')).toBeNull();
+    none.view.unmount();
+    const some = header(account({ biography: 'Hello', originalBiography: '[]' }));
+    expect(some.view.container.querySelector('[data-testid="profile-bio"]')?.textContent).toBe('Hello');
+    some.view.unmount();
+    const rich = header(
+      account({
+        biography: '',
+        originalBiography: JSON.stringify([[{ type: 'text', content: 'Rich bio' }]]),
+      }),
+    );
+    expect(rich.view.container.querySelector('[data-testid="profile-bio"]')?.textContent).toContain(
+      'Rich bio',
+    );
+    expect(rich.view.container.querySelector('[data-testid="profile-bio"]')?.textContent).not.toContain('[');
+  });
+});
+
+describe('website link text', () => {
+  it.each([
+    ['https://abcdefghijklmnopqrst', 'abcdefghijklmno...'],
+    ['https://abcdefghijklmno', 'abcdefghijklmno'],
+    ['http://site.example', 'site.example'],
+    ['  https://a.example  ', 'a.example'],
+    ['not a link at all', 'not a link at all'],
+  ])('%s shows as %s', (link, shown) => {
+    expect(shortenedLink(link)).toBe(shown);
+  });
+});
+
+describe('empty views', () => {
+  it('a suspended account shows both counters and no Try Again; a deleted one no subtitle', () => {
+    const suspended = render(
+      <UserProfileEmptyView handle="x" account={account()} type={UserProfileEmptyType.AccountSuspended} />,
+    );
+    expect(screen.queryByText('Account suspended!')).not.toBeNull();
+    expect(screen.queryByText('Following')).not.toBeNull();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    suspended.unmount();
+    const deleted = render(
+      <UserProfileEmptyView handle="x" account={account()} type={UserProfileEmptyType.AccountDeleted} />,
+    );
+    expect(deleted.container.querySelector('.qlx-profile-empty-subtitle')).toBeNull();
+    deleted.unmount();
+    const retry = vi.fn();
+    render(<UserProfileEmptyView handle="who" onRetry={retry} type={UserProfileEmptyType.AccountNotExist} />);
+    expect(screen.queryByText('@who')).not.toBeNull();
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it('an article without cover, views or coins shows the logo only', () => {
+    const view = render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
+    expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();
+    expect(view.container.querySelector('[data-testid="article-views"]')).toBeNull();
+    expect(view.container.querySelector('.qlx-profile-chip')).toBeNull();
+  });
+});

@@ -1,0 +1,548 @@
+import { useEffect, useState } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { NotificationCenter } from '../../../app/notification-center';
+import {
+  type NimbraAccount,
+  selectedFrame,
+  type WatchList,
+} from '../../../data/models/account/nimbra-account';
+import type { ArticleListItem } from '../../../data/models/article/article-list-item';
+import { S } from '../../../generated/l10n';
+import { CdnOrigins } from '../../../services/cdn-static';
+import { AvatarUtils } from '../../../utils/avatar-utils';
+import { LinkPolicy } from '../../../utils/link-policy';
+import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
+import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
+import { QLXRichText } from '../span/qlx-rich-text';
+import {
+  articleDate,
+  followersCount,
+  joinedText,
+  shortenedLink,
+  viewsCount,
+  withHandle,
+} from './profile-format';
+import { ProfileIcon, ProjectBadge } from './profile-icons';
+
+/** What the header and the sheets report to the page. */
+export enum UserProfileActionType {
+  Profile = 'Profile',
+  Edit = 'Edit',
+  EditWatchList = 'EditWatchList',
+  Follow = 'Follow',
+  Followers = 'Followers',
+  Following = 'Following',
+  PinProfile = 'PinProfile',
+  Report = 'Report',
+  Unblock = 'Unblock',
+}
+
+export enum UserProfileEmptyType {
+  AccountNotExist = 'AccountNotExist',
+  AccountSuspended = 'AccountSuspended',
+  AccountDeleted = 'AccountDeleted',
+}
+
+/** The help-centre article on banner rules (a setting of the product's site). */
+export const BANNER_RULES_URL = `${CdnOrigins.webSite.Prod}support/banner-guidelines`;
+
+const isProject = (account: NimbraAccount) => account.authType === 1 || account.authType === 2;
+
+export function ProfileAvatar({ account, size }: { account: NimbraAccount; size: number }) {
+  const url = AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid) ?? '';
+  const frame = selectedFrame(account)?.url;
+  const empty = () => <span className="qlx-profile-avatar-empty" />;
+  return (
+    <span className="qlx-profile-avatar" style={{ width: size, height: size }}>
+      <QLXCachedImage
+        imageUrl={url}
+        width={size}
+        height={size}
+        fit="cover"
+        borderRadius={size / 2}
+        placeholder={empty}
+        errorWidget={empty}
+      />
+      {frame ? (
+        <span className="qlx-profile-avatar-frame">
+          <QLXCachedImage imageUrl={frame} width={size + 8} height={size + 8} fit="contain" />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/** Structured biography text with its mentions, tags and whole links. */
+function RichBiography({ content, account }: { content: string; account: NimbraAccount }) {
+  const parser = new TweetOriginalContentParser(content, {
+    isDisplayWholeLink: true,
+    isProjectUser: isProject(account),
+    targetGuid: account.guid,
+  });
+  return <QLXRichText span={parser.parser()} />;
+}
+
+/** A count over its label. */
+export function VerticalTextButton({
+  title,
+  subtitle,
+  onPressed,
+  testId,
+}: {
+  title: string;
+  subtitle: string;
+  onPressed?: () => void;
+  testId?: string;
+}) {
+  return (
+    <button type="button" className="qlx-vertical-text-button" onClick={onPressed} data-testid={testId}>
+      <span className="qlx-vertical-text-title">{title}</span>
+      <span className="qlx-vertical-text-subtitle">{subtitle}</span>
+    </button>
+  );
+}
+
+export interface UserProfileHeaderProps {
+  account: NimbraAccount;
+  onAction: (account: NimbraAccount, type: UserProfileActionType) => void;
+  onWatchlist: (watchlist: WatchList) => void;
+  onBannerTap: () => void;
+  bannerTapHeight: number;
+}
+
+/** The identity, texts, counters, buttons and public watchlists of one account. */
+export function UserProfileHeader({
+  account,
+  onAction,
+  onWatchlist,
+  onBannerTap,
+  bannerTapHeight,
+}: UserProfileHeaderProps) {
+  const own = account.isYourself === true;
+  const open = account.blockStatus === 'NONE';
+  const hidden = account.blockStatus === 'USER_BLOCKED_YOU';
+  const report = (type: UserProfileActionType) => onAction(account, type);
+  const biography = account.biography ?? '';
+  const original = account.originalBiography ?? '';
+  const showBio = biography !== '' || (original !== '' && original !== '[]');
+  const link = account.websiteLink?.trim() ?? '';
+  const joined = joinedText(S.current.joined, account.createdTime);
+  const pinned = account.watchLists ?? [];
+  const chips = pinned.slice(0, Math.min(account.displayPinWatchlistSize, pinned.length));
+  return (
+    <div className="qlx-profile-header" data-testid="profile-header">
+      <button
+        type="button"
+        className="qlx-profile-banner-tap"
+        style={{ height: Math.max(0, bannerTapHeight) }}
+        onClick={onBannerTap}
+        aria-label="banner"
+      />
+      <div className="qlx-profile-body">
+        <div className="qlx-profile-avatar-ring">
+          <ProfileAvatar account={account} size={64} />
+        </div>
+        <div className="qlx-profile-name" data-testid="profile-name">
+          <span>{account.nickname ?? ''}</span>
+          {isProject(account) ? <ProjectBadge /> : null}
+        </div>
+        <div className="qlx-profile-handle">@{account.handle ?? ''}</div>
+        {open && showBio ? (
+          <div className="qlx-profile-bio" data-testid="profile-bio">
+            {original !== '' && original !== '[]' ? (
+              <RichBiography content={original} account={account} />
+            ) : (
+              biography
+            )}
+          </div>
+        ) : null}
+        {open && (link !== '' || joined !== '') ? (
+          <div className="qlx-profile-meta">
+            {link !== '' ? (
+              <button
+                type="button"
+                className="qlx-profile-link"
+                onClick={() => LinkPolicy.jumpToUrl(link, isProject(account))}
+              >
+                <ProfileIcon name="link" size={14} />
+                {shortenedLink(link)}
+              </button>
+            ) : null}
+            {link !== '' ? <span> · </span> : null}
+            <span>{joined}</span>
+          </div>
+        ) : null}
+        {open && (account.coinList?.length ?? 0) > 0 ? (
+          <div className="qlx-profile-coins">
+            {account.coinList?.map((coin) => (
+              <span key={`${coin.id}-${coin.symbol}`} className="qlx-profile-chip">
+                {coin.symbol ?? ''}
+              </span>
+            ))}
+          </div>
+        ) : null}
+        {own && account.banner?.status === 3 ? (
+          <button
+            type="button"
+            className="qlx-profile-banner-hint"
+            onClick={() => LinkPolicy.openLink(BANNER_RULES_URL)}
+          >
+            <ProfileIcon name="warning" size={14} />
+            <span className="qlx-profile-banner-hint-text">{S.current.bannerNotApproved}</span>
+            <span>{S.current.learnMore}</span>
+            <ProfileIcon name="arrow" size={12} />
+          </button>
+        ) : null}
+        {own && account.watchLists !== undefined && account.watchLists.length === 0 ? (
+          <button
+            type="button"
+            className="qlx-profile-row"
+            data-testid="pin-my-watchlists"
+            onClick={() => {
+              Analytics.logFeatureEvent('177', 'Nimbra', 'CommunityProfilePage_ClickPinWatchlist');
+              report(UserProfileActionType.EditWatchList);
+            }}
+          >
+            <ProfileIcon name="star" />
+            <span>{S.current.pinMyWatchlists}</span>
+            <ProfileIcon name="arrow" size={12} />
+          </button>
+        ) : null}
+        <div className="qlx-profile-bar">
+          <div className="qlx-profile-counters">
+            <VerticalTextButton
+              testId="following-count"
+              title={hidden ? '**' : followersCount(account.followings)}
+              subtitle={S.current.following}
+              onPressed={open ? () => report(UserProfileActionType.Following) : undefined}
+            />
+            <VerticalTextButton
+              testId="followers-count"
+              title={hidden ? '**' : followersCount(account.followers)}
+              subtitle={S.current.userFollowers}
+              onPressed={open ? () => report(UserProfileActionType.Followers) : undefined}
+            />
+          </div>
+          <div className="qlx-profile-actions">
+            {own ? (
+              <button
+                type="button"
+                className="qlx-profile-button"
+                onClick={() => report(UserProfileActionType.Edit)}
+              >
+                <ProfileIcon name="edit" size={14} />
+                {S.current.edit}
+              </button>
+            ) : (
+              <>
+                <button
+                  type="button"
+                  className="qlx-profile-icon-button"
+                  aria-label="more"
+                  data-testid="profile-more"
+                  onClick={() => report(UserProfileActionType.Report)}
+                >
+                  <ProfileIcon name="dots" />
+                </button>
+                {account.blockStatus === 'USER_BLOCKED' ? (
+                  <button
+                    type="button"
+                    className="qlx-profile-button qlx-profile-blocked"
+                    onClick={() => report(UserProfileActionType.Unblock)}
+                  >
+                    {S.current.blocked}
+                  </button>
+                ) : null}
+                {open ? (
+                  account.hasFollowed === true ? (
+                    <button
+                      type="button"
+                      className="qlx-profile-button"
+                      data-testid="profile-follow"
+                      onClick={() => report(UserProfileActionType.Follow)}
+                    >
+                      {S.current.following}
+                    </button>
+                  ) : (
+                    <button
+                      type="button"
+                      className="qlx-profile-button qlx-profile-follow"
+                      data-testid="profile-follow"
+                      onClick={() => report(UserProfileActionType.Follow)}
+                    >
+                      <ProfileIcon name="add" size={14} />
+                      {S.current.follow}
+                    </button>
+                  )
+                ) : null}
+              </>
+            )}
+          </div>
+        </div>
+        {open && pinned.length > 0 ? (
+          <div className="qlx-profile-watchlists" data-testid="public-watchlists">
+            <hr className="qlx-profile-divider" />
+            <button
+              type="button"
+              className="qlx-profile-row"
+              disabled={!own}
+              onClick={() => {
+                Analytics.logFeatureEvent('178', 'Nimbra', 'CommunityProfilePage_ClickEditWatchlist');
+                report(UserProfileActionType.EditWatchList);
+              }}
+            >
+              <ProfileIcon name="star" />
+              <span>{S.current.publicWatchlist}</span>
+              {own ? <ProfileIcon name="arrow" size={12} /> : null}
+            </button>
+            <div className="qlx-profile-coins">
+              {chips.map((w) => (
+                <button
+                  type="button"
+                  key={w.pinId ?? w.name}
+                  className="qlx-profile-chip"
+                  data-testid="watchlist-chip"
+                  onClick={() => onWatchlist(w)}
+                >
+                  {w.name ?? ''}
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The banner behind the header: blurred as the page scrolls, darkened while the name shows above. */
+export function UserProfileBanner({
+  url,
+  blurLevel,
+  height,
+  isYourSelf,
+}: {
+  url: string;
+  blurLevel: number;
+  height: number;
+  isYourSelf: boolean;
+}) {
+  const [cover, setCover] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const subscription = NotificationCenter.shared.registerObserver('show_banner_cover', (value: unknown) => {
+      if (value === true) setCover(0.6);
+      else if (value === false) setCover(0);
+    });
+    return () => subscription.dispose();
+  }, []);
+  return (
+    <div className="qlx-profile-banner" style={{ height }} data-testid="profile-banner">
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          className="qlx-profile-banner-image"
+          style={{ opacity: loaded ? 1 : 0, filter: blurLevel > 0 ? `blur(${blurLevel * 2}px)` : undefined }}
+          onLoad={() => setLoaded(true)}
+        />
+      ) : (
+        <div className="qlx-profile-banner-empty">
+          {isYourSelf ? <ProfileIcon name="upload" size={36} /> : null}
+        </div>
+      )}
+      <div className="qlx-profile-banner-cover" style={{ opacity: cover }} />
+    </div>
+  );
+}
+
+/** A missing, suspended or deleted account. */
+export function UserProfileEmptyView({
+  handle,
+  account,
+  onRetry,
+  type,
+}: {
+  handle: string;
+  account?: NimbraAccount;
+  onRetry?: () => void;
+  type: UserProfileEmptyType;
+}) {
+  const missing = type === UserProfileEmptyType.AccountNotExist;
+  const titles = {
+    [UserProfileEmptyType.AccountNotExist]: S.current.somethingNoRight,
+    [UserProfileEmptyType.AccountSuspended]: S.current.accountSuspended,
+    [UserProfileEmptyType.AccountDeleted]: S.current.profileDeleted,
+  };
+  const subtitle =
+    type === UserProfileEmptyType.AccountNotExist
+      ? S.current.refreshPage
+      : type === UserProfileEmptyType.AccountSuspended
+        ? S.current.accountSuspendedDesc
+        : undefined;
+  return (
+    <div className="qlx-profile-empty" data-testid={`profile-empty-${type}`}>
+      <div className="qlx-profile-empty-avatar">Q</div>
+      <div className="qlx-profile-name">{missing ? `@${handle}` : (account?.nickname ?? '')}</div>
+      {missing ? null : <div className="qlx-profile-handle">@{account?.handle ?? ''}</div>}
+      {type === UserProfileEmptyType.AccountSuspended ? (
+        <div className="qlx-profile-counters">
+          <VerticalTextButton title={followersCount(account?.followings)} subtitle={S.current.following} />
+          <VerticalTextButton title={followersCount(account?.followers)} subtitle={S.current.userFollowers} />
+        </div>
+      ) : null}
+      <div className="qlx-profile-empty-body">
+        {missing ? <div className="qlx-profile-error-picture" aria-hidden="true" /> : null}
+        <h2 className="qlx-profile-empty-title">{titles[type]}</h2>
+        {subtitle ? <p className="qlx-profile-empty-subtitle">{subtitle}</p> : null}
+        {missing ? (
+          <button type="button" className="qlx-profile-try-again" onClick={onRetry}>
+            {S.current.tryAgain}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** An empty profile list. */
+export function UserProfileListEmptyView({ isYourSelf = false }: { isYourSelf?: boolean }) {
+  return (
+    <div className="qlx-profile-list-empty" data-testid="profile-list-empty">
+      <div className="qlx-profile-no-posts" aria-hidden="true" />
+      <h3 className="qlx-profile-empty-title">{S.current.nothingHere}</h3>
+      <p className="qlx-profile-empty-subtitle">
+        {isYourSelf ? S.current.postListEmptyDescription : S.current.othersPostListEmptyDesc}
+      </p>
+    </div>
+  );
+}
+
+/** Placeholders while the header loads. */
+export function UserProfileSkeletonWidget({ top }: { top: number }) {
+  return (
+    <div className="qlx-profile-skeleton" style={{ marginTop: top }} data-testid="profile-skeleton">
+      <span className="qlx-skeleton-circle" />
+      <span className="qlx-skeleton-line" style={{ width: '30%' }} />
+      <span className="qlx-skeleton-line" style={{ width: '35%' }} />
+      <span className="qlx-skeleton-line" style={{ width: '100%' }} />
+      <span className="qlx-skeleton-line" style={{ width: '70%' }} />
+      <span className="qlx-skeleton-line" style={{ width: '30%' }} />
+      <span className="qlx-skeleton-row">
+        <span className="qlx-skeleton-line" style={{ width: '15.5%' }} />
+        <span className="qlx-skeleton-line" style={{ width: '15.5%' }} />
+        <span className="qlx-skeleton-button" />
+      </span>
+    </div>
+  );
+}
+
+/** Enough post placeholders to fill the screen below the header. */
+export function ProfileListSkeleton({ screenHeight }: { screenHeight: number }) {
+  const count = Math.max(1, Math.ceil((screenHeight - 360) / 214));
+  return (
+    <div>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <TweetItemSkeletonCell key={i} />
+      ))}
+    </div>
+  );
+}
+
+/** One article of the Articles tab; a tap opens its source through the link policy. */
+export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) {
+  const meta = item.meta;
+  const asset = item.assets?.[0];
+  const source = meta?.sourceUrl ?? '';
+  return (
+    <button
+      type="button"
+      className="qlx-profile-article"
+      data-testid="profile-article"
+      onClick={() => {
+        if (source !== '') LinkPolicy.jumpToUrl(source);
+      }}
+    >
+      <span className="qlx-profile-article-title">{meta?.title ?? ''}</span>
+      {item.cover ? (
+        <img className="qlx-profile-article-cover" src={item.cover} alt="" />
+      ) : (
+        <span
+          className="qlx-profile-article-cover qlx-profile-article-logo"
+          data-testid="article-default-logo"
+        />
+      )}
+      <span className="qlx-profile-article-subtitle">{meta?.subtitle ?? ''}</span>
+      <span className="qlx-profile-article-line">
+        <span>{articleDate(meta?.releasedAt)}</span>
+        {meta?.views !== undefined ? (
+          <span data-testid="article-views">
+            {' · '}
+            <ProfileIcon name="eye" size={12} /> {viewsCount(meta.views)}
+          </span>
+        ) : null}
+        {asset ? (
+          <span>
+            {' · '}
+            <span className="qlx-profile-chip">{asset.symbol ?? ''}</span>
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+/** The prompt to follow shown after the header has scrolled away. */
+export function UserProfileFollowBar({
+  account,
+  onFollow,
+}: {
+  account: NimbraAccount;
+  onFollow: () => void;
+}) {
+  return (
+    <div className="qlx-profile-follow-bar" data-testid="profile-follow-bar">
+      <ProfileAvatar account={account} size={37} />
+      <span className="qlx-profile-follow-bar-texts">
+        <strong>{S.current.followTitleNew}</strong>
+        <span>{S.current.followDescriptionNew}</span>
+      </span>
+      <button type="button" className="qlx-profile-button qlx-profile-follow" onClick={onFollow}>
+        <ProfileIcon name="add" size={14} />
+        {S.current.follow}
+      </button>
+    </div>
+  );
+}
+
+/** The notice in place of the tabs of a blocked or private account. */
+export function BlockedNotice({ account, gap }: { account: NimbraAccount; gap: number }) {
+  const blocked = account.blockStatus === 'USER_BLOCKED';
+  return (
+    <div
+      className="qlx-profile-blocked-notice"
+      style={{ paddingTop: Math.max(0, gap) }}
+      data-testid="profile-blocked-notice"
+    >
+      <h3 className="qlx-profile-empty-title">
+        {withHandle(blocked ? S.current.haveBeenBlocked : S.current.accountIsPrivate, account.handle)}
+      </h3>
+      <p className="qlx-profile-empty-subtitle">
+        {withHandle(blocked ? S.current.needUnlockToView : S.current.youCannotFollow, account.handle)}
+      </p>
+    </div>
+  );
+}
+
+/** The end line of a list that cannot load more. */
+export function ProfileNoMore({ text }: { text: string }) {
+  return (
+    <div className="qlx-profile-no-more" data-testid="no-more-post">
+      <span className="qlx-profile-no-more-rule" />
+      <span>{text}</span>
+      <span className="qlx-profile-no-more-rule" />
+    </div>
+  );
+}

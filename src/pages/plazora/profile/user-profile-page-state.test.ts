@@ -1,0 +1,124 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
+import { NotificationCenter } from '../../../app/notification-center';
+import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { UserProfileController } from '../../../data/controllers/user-profile-controller';
+import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { UserProfileActionType } from './profile-views';
+import { FOUR_TABS, profileArgs, THREE_TABS, UserProfilePageState } from './user-profile-page-state';
+
+const backend = new LoopbackBackend();
+const ok = (data: unknown) => okEnvelope(data, '0');
+let followAnswer: Answer = ok({ success: true });
+let profile: Record<string, unknown> = {};
+let profileCalls = 0;
+let env: StoreEnv;
+
+beforeAll(async () => {
+  setDevLogWriter(() => {});
+  await backend.start();
+  backend.route('/nimbra/v3/nimbra/profile/query', () => {
+    profileCalls++;
+    return ok({ nimbraAccount: profile });
+  });
+  backend.route('/nimbra/v3/nimbra/follow', () => {
+    if (followAnswer.status === undefined) profile = { ...profile, hasFollowed: true };
+    return followAnswer;
+  });
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  UserProfileController.resetCache();
+  signIn();
+  profile = { guid: 'g1', nickname: 'Ann', isYourself: false, hasFollowed: false, authType: 0, type: 0 };
+  profileCalls = 0;
+  followAnswer = ok({ success: true });
+});
+afterEach(() => vi.useRealTimers());
+
+async function started(): Promise<UserProfilePageState> {
+  const state = new UserProfilePageState('g1', 'ann', new ScreenLifecycleState('test'));
+  state.start();
+  await settle();
+  await vi.waitFor(() => expect(state.store.flags.isLoadingHeader).toBe(false));
+  return state;
+}
+
+describe('profile page state', () => {
+  it('reads route arguments of the wrong type as empty', () => {
+    expect(profileArgs({ guid: 5, handle: 'h' })).toEqual({ guid: '', handle: 'h' });
+    expect(profileArgs('nope')).toEqual({ guid: '', handle: '' });
+  });
+
+  it('gets four tabs for a project account and never goes back to three', async () => {
+    profile = { ...profile, authType: 1, type: 3 };
+    const state = await started();
+    await vi.waitFor(() => expect(state.tabs).toEqual(FOUR_TABS));
+    profile = { ...profile, authType: 0 };
+    await state.loadUserProfileInfo(true);
+    expect(state.tabs).toEqual(FOUR_TABS);
+    expect(THREE_TABS).toHaveLength(3);
+  });
+
+  it('a follow that fails restores the old state, posts it, and toasts', async () => {
+    followAnswer = { status: 500 };
+    const state = await started();
+    const posted: unknown[] = [];
+    NotificationCenter.shared.registerObserver('unFollowAccountFail', (v) => posted.push(v));
+    state.onProfileAction(state.store.accountInfo, UserProfileActionType.Follow);
+    await vi.waitFor(() => expect(env.toasts()).toContain('Follow failed, please try again.'));
+    await settle();
+    expect(state.store.accountInfo.hasFollowed).toBe(false);
+    expect(posted).toEqual([{ guid: 'g1', isFollow: false }]);
+  });
+
+  it('a follow that succeeds tells the bus and the host, and the profile reloads', async () => {
+    const state = await started();
+    const before = profileCalls;
+    state.onProfileAction(state.store.accountInfo, UserProfileActionType.Follow);
+    await vi.waitFor(() => expect(JSON.stringify(env.sent)).toContain('_event_follow_status_change'));
+    await settle();
+    await vi.waitFor(() => expect(state.store.accountInfo.hasFollowed).toBe(true));
+    expect(profileCalls).toBeGreaterThan(before);
+  });
+
+  it('an "updateProfilePage" of the pin sheet reloads the own profile', async () => {
+    profile = { ...profile, isYourself: true };
+    const state = await started();
+    const before = profileCalls;
+    NotificationCenter.shared.postNotification('updateProfilePage', { guid: 'g1' });
+    await settle();
+    await vi.waitFor(() => expect(profileCalls).toBe(before + 1));
+    expect(state.isFollowBarEnabled).toBe(false);
+  });
+
+  it('keeps one follow-bar timer pending however often the list scrolls', async () => {
+    const state = await started();
+    expect(state.isFollowBarEnabled).toBe(true);
+    vi.useFakeTimers();
+    state.headerHeight = 200;
+    for (let offset = 200; offset < 260; offset += 10) state.onScroll(offset);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(5000);
+    expect(state.isFollowBarEnabled).toBe(false);
+    expect(state.header.isOnTheTop).toBe(true);
+    // Reached in one jump from the top: the name and the full blur still apply.
+    expect([state.header.showNameOnAppBar, state.header.bannerBlurLevel]).toEqual([true, 2]);
+    state.onScroll(10);
+    expect(state.header.isOnTheTop).toBe(false);
+    state.dispose();
+  });
+
+  it('releases its subscriptions and timers when the page goes', async () => {
+    const lifecycle = new ScreenLifecycleState('test');
+    const state = new UserProfilePageState('g1', 'ann', lifecycle);
+    state.start();
+    await settle();
+    state.dispose();
+    lifecycle.dispose();
+    expect(lifecycle.subscriptions.length).toBe(0);
+    expect(state.store.isDisposed).toBe(true);
+  });
+});

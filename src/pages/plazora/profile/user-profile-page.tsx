@@ -1,0 +1,451 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { windowMetrics } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../../app/screen-util';
+import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
+import type { ArticleListItem } from '../../../data/models/article/article-list-item';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { S } from '../../../generated/l10n';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
+import { TweetItemCell } from '../item/tweet-item-cell';
+import { RightTopButtonStyle } from '../item/tweet-item-click-type';
+import { QLXRefreshList, type QLXRefreshListHandle } from '../widget/qlx-refresh-list';
+import { ProfileIcon } from './profile-icons';
+import {
+  BlockedNotice,
+  ProfileAvatar,
+  ProfileListSkeleton,
+  ProfileNoMore,
+  UserProfileArticleListCell,
+  UserProfileBanner,
+  UserProfileEmptyType,
+  UserProfileEmptyView,
+  UserProfileFollowBar,
+  UserProfileHeader,
+  UserProfileListEmptyView,
+  UserProfileSkeletonWidget,
+} from './profile-views';
+import { profileArgs, tabTitle, UserProfilePageState } from './user-profile-page-state';
+import './user-profile-page.css';
+
+const APP_BAR_HEIGHT = 38;
+const TAB_BAR_HEIGHT = 39;
+
+const endText = (type: ProfileListTabType) =>
+  type === ProfileListTabType.CommentsList
+    ? S.current.noMoreComments
+    : type === ProfileListTabType.ArticlesList
+      ? S.current.noMoreArticles
+      : S.current.noMorePosts;
+
+type Row =
+  | { kind: 'top' }
+  | { kind: 'post'; post: TweetDTOList; index: number }
+  | { kind: 'article'; item: ArticleListItem }
+  | { kind: 'skeleton' }
+  | { kind: 'empty' }
+  | { kind: 'end' };
+
+const ProfileTabBar = observer(function ProfileTabBar({ state }: { state: UserProfilePageState }) {
+  return (
+    <div
+      className={`qlx-profile-tab-bar${state.header.isOnTheTop ? ' qlx-profile-tab-bar-pinned' : ''}`}
+      role="tablist"
+      style={{ height: TAB_BAR_HEIGHT }}
+    >
+      {state.tabs.map((type) => (
+        <button
+          key={type}
+          type="button"
+          role="tab"
+          aria-selected={state.selectedTab === type}
+          className="qlx-profile-tab"
+          onClick={() => state.selectTab(type)}
+        >
+          {tabTitle(type)}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The header block at the top of every tab list: header (or its skeleton) and the tab bar. */
+const ProfileTop = observer(function ProfileTop({
+  state,
+  bannerHeight,
+  withTabs,
+}: {
+  state: UserProfilePageState;
+  bannerHeight: number;
+  withTabs: boolean;
+}) {
+  const store = state.store;
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      state.headerHeight = Math.max(element.offsetHeight, 200);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state]);
+  const offset = bannerHeight - ScreenUtil.instance.statusBarHeight - APP_BAR_HEIGHT;
+  return (
+    <div>
+      <div ref={ref} style={{ minHeight: 200 }}>
+        {store.flags.isLoadingHeader ? (
+          <UserProfileSkeletonWidget top={state.header.bannerOffset} />
+        ) : (
+          <UserProfileHeader
+            account={store.accountInfo}
+            onAction={(account, type) => state.onProfileAction(account, type)}
+            onWatchlist={(w) => void state.onWatchlist(w)}
+            onBannerTap={() => state.onBannerTap(windowMetrics().width, bannerHeight)}
+            bannerTapHeight={Math.max(offset - 10, 0)}
+          />
+        )}
+      </div>
+      {withTabs ? <ProfileTabBar state={state} /> : null}
+    </div>
+  );
+});
+
+/** One tab: its own scrolling list that starts with the header block. */
+const UserProfileListTab = observer(function UserProfileListTab({
+  state,
+  type,
+  visible,
+  bannerHeight,
+  handle,
+}: {
+  state: UserProfilePageState;
+  type: ProfileListTabType;
+  visible: boolean;
+  bannerHeight: number;
+  handle: (type: ProfileListTabType, list: QLXRefreshListHandle | null) => void;
+}) {
+  const store = state.store;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const page = useRef(0);
+  const listRef = useCallback((list: QLXRefreshListHandle | null) => handle(type, list), [handle, type]);
+
+  useEffect(() => {
+    let alive = true;
+    const guid = state.guid;
+    if (type === ProfileListTabType.ArticlesList)
+      void store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', 0);
+    else if (type === ProfileListTabType.CommentsList) void store.fetchProfileCommentsList(type, guid, true);
+    else
+      void store.fetchProfilePostsOrLikesList(type, guid, true).then(() => {
+        if (alive && type === ProfileListTabType.LikesList) return store.checkFollowStatusForLikeList(guid);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [state, store, type]);
+
+  const list = store.profileListByType(type).slice();
+  const loading = store.isLoadingForList(type);
+  const canLoadMore = store.canLoadMore(type);
+  const rows: Row[] = [{ kind: 'top' }];
+  if (list.length === 0) rows.push({ kind: loading ? 'skeleton' : 'empty' });
+  else {
+    list.forEach((item, index) => {
+      if (type === ProfileListTabType.ArticlesList)
+        rows.push({ kind: 'article', item: item as ArticleListItem });
+      else rows.push({ kind: 'post', post: item as TweetDTOList, index });
+    });
+    if (!canLoadMore) rows.push({ kind: 'end' });
+  }
+
+  const own = store.isYourSelf;
+  const cell = (row: Row): ReactNode => {
+    switch (row.kind) {
+      case 'top':
+        return <ProfileTop state={state} bannerHeight={bannerHeight} withTabs />;
+      case 'skeleton':
+        return <ProfileListSkeleton screenHeight={windowMetrics().height} />;
+      case 'empty':
+        return <UserProfileListEmptyView isYourSelf={own} />;
+      case 'end':
+        return <ProfileNoMore text={endText(type)} />;
+      case 'article':
+        return <UserProfileArticleListCell item={row.item} />;
+      case 'post': {
+        const post = row.post;
+        const thread = type === ProfileListTabType.CommentsList;
+        return (
+          <div className="qlx-profile-cell">
+            <TweetItemCell
+              tweetItem={post}
+              enterFrom="profile_page"
+              pageUserGuid={state.guid}
+              onItemClick={({ type: click, tweetItem }) =>
+                state.onPostAction(type, click, tweetItem, rebuild)
+              }
+              onEmojiReaction={(reaction, react, target) => state.onReaction(reaction, react, target)}
+              rightTopButtonStyle={
+                type === ProfileListTabType.PostsList
+                  ? own
+                    ? RightTopButtonStyle.Arrow
+                    : RightTopButtonStyle.None
+                  : RightTopButtonStyle.BlueFollow
+              }
+              showTimeAxis={thread ? post.showTimeAxis : false}
+              isThreadHead={thread ? post.isThreadHead : true}
+              isThreadTail={thread ? post.isThreadTail : true}
+            />
+          </div>
+        );
+      }
+    }
+  };
+
+  return (
+    <div
+      className="qlx-profile-tab-page"
+      style={{ display: visible ? 'block' : 'none' }}
+      data-testid={`profile-tab-${ProfileListTabType[type]}`}
+    >
+      <QLXRefreshList
+        handle={listRef}
+        itemCount={rows.length}
+        itemBuilder={(index) => {
+          const row = rows[index];
+          return row ? cell(row) : null;
+        }}
+        itemKey={(index) => {
+          const row = rows[index];
+          if (!row) return String(index);
+          if (row.kind === 'post') return `p${row.index}-${row.post.nimbraId ?? ''}`;
+          if (row.kind === 'article') return `a${row.item.meta?.sourceUrl ?? index}`;
+          return row.kind;
+        }}
+        estimateSize={(index) => {
+          const row = rows[index];
+          if (row?.kind === 'top') return state.headerHeight + TAB_BAR_HEIGHT;
+          if (row?.kind === 'article') return 300;
+          return 240;
+        }}
+        enablePullDown={false}
+        enablePullUp={canLoadMore && list.length > 0}
+        onRefresh={async () => {}}
+        onLoading={async () => {
+          if (type === ProfileListTabType.ArticlesList) {
+            page.current += 1;
+            await store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', page.current);
+          } else if (type === ProfileListTabType.CommentsList)
+            await store.fetchProfileCommentsList(type, state.guid);
+          else await store.fetchProfilePostsOrLikesList(type, state.guid);
+        }}
+        onScrollUpdate={({ offset }) => {
+          if (visible) state.onScroll(offset);
+        }}
+      />
+    </div>
+  );
+});
+
+const AppBar = observer(function AppBar({
+  state,
+  onBannerTap,
+}: {
+  state: UserProfilePageState;
+  onBannerTap: () => void;
+}) {
+  const account = state.store.accountInfo;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the bar's empty area stands for the banner
+    <div
+      className="qlx-profile-app-bar"
+      style={{ top: ScreenUtil.instance.statusBarHeight, height: APP_BAR_HEIGHT }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onBannerTap();
+      }}
+    >
+      <button
+        type="button"
+        className="qlx-profile-back"
+        aria-label="back"
+        onClick={() => QLXRouter.defaultRouter.pop()}
+      >
+        <ProfileIcon name="back" size={20} />
+      </button>
+      {state.header.showNameOnAppBar ? (
+        <span className="qlx-profile-app-bar-title" data-testid="app-bar-name">
+          <ProfileAvatar account={account} size={20} />
+          <span>{account.nickname ?? ''}</span>
+        </span>
+      ) : null}
+    </div>
+  );
+});
+
+const BannerLayer = observer(function BannerLayer({
+  state,
+  height,
+}: {
+  state: UserProfilePageState;
+  height: number;
+}) {
+  return (
+    <UserProfileBanner
+      url={state.store.accountInfo.banner?.url ?? ''}
+      blurLevel={state.header.bannerBlurLevel}
+      height={height}
+      isYourSelf={state.store.isYourSelf}
+    />
+  );
+});
+
+const Overlays = observer(function Overlays({ state }: { state: UserProfilePageState }) {
+  const bottom = ScreenUtil.instance.bottomBarHeight;
+  return (
+    <>
+      {state.header.isOnTheTop && state.store.accountInfo.blockStatus === 'NONE' ? (
+        <div className="qlx-profile-pinned-tabs">
+          {/* The app bar keeps a ground of its own once the lists run under it. */}
+          <div
+            className="qlx-profile-app-bar-ground"
+            style={{ height: ScreenUtil.instance.statusBarHeight + APP_BAR_HEIGHT }}
+          />
+          <ProfileTabBar state={state} />
+        </div>
+      ) : null}
+      {state.isShowPostProgress ? (
+        <div className="qlx-profile-progress" aria-hidden="true">
+          <div className="qlx-profile-progress-value" style={{ width: `${state.postProgress * 100}%` }} />
+        </div>
+      ) : null}
+      {state.showPostButton ? (
+        <button
+          type="button"
+          className="qlx-profile-post-button"
+          aria-label="post"
+          data-testid="profile-post-button"
+          onClick={() => state.onPostButton()}
+        >
+          <ProfileIcon name="send" size={22} />
+        </button>
+      ) : null}
+      {state.showFollowBar ? (
+        <div className="qlx-profile-follow-bar-place" style={{ bottom: bottom === 0 ? 16 : bottom }}>
+          <UserProfileFollowBar
+            account={state.store.accountInfo}
+            onFollow={() => void state.followFromBar()}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+const Content = observer(function Content({
+  state,
+  bannerHeight,
+}: {
+  state: UserProfilePageState;
+  bannerHeight: number;
+}) {
+  const lists = useRef(new Map<ProfileListTabType, QLXRefreshListHandle | null>());
+  const handle = useCallback((type: ProfileListTabType, list: QLXRefreshListHandle | null) => {
+    lists.current.set(type, list);
+  }, []);
+  const previous = useRef(state.selectedTab);
+  useLayoutEffect(() => {
+    state.scrollToTop = () => lists.current.get(state.selectedTab)?.scrollToTop(true);
+  }, [state]);
+  // Another tab keeps the header where it is, or keeps it scrolled away.
+  useLayoutEffect(() => {
+    const from = lists.current.get(previous.current)?.scrollElement;
+    const to = lists.current.get(state.selectedTab)?.scrollElement;
+    previous.current = state.selectedTab;
+    if (!from || !to || from === to) return;
+    const limit = state.headerHeight;
+    to.scrollTop = from.scrollTop >= limit ? Math.max(to.scrollTop, limit) : from.scrollTop;
+  }, [state, state.selectedTab]);
+
+  const store = state.store;
+  if (store.flags.isLoadFail) return <NotFoundErrorPage onRetry={() => void state.loadUserProfileInfo()} />;
+  if (state.isEmptyProfile) {
+    const a = store.accountInfo;
+    const type = store.flags.accountNotFound
+      ? UserProfileEmptyType.AccountNotExist
+      : a.status === 1
+        ? UserProfileEmptyType.AccountSuspended
+        : UserProfileEmptyType.AccountDeleted;
+    return (
+      <div className="qlx-profile-empty-place" style={{ paddingTop: bannerHeight - 10 }}>
+        <UserProfileEmptyView
+          handle={state.handle}
+          account={type === UserProfileEmptyType.AccountNotExist ? undefined : a}
+          onRetry={() => void state.loadUserProfileInfo()}
+          type={type}
+        />
+      </div>
+    );
+  }
+  if (!store.flags.isLoadingHeader && store.accountInfo.blockStatus !== 'NONE') {
+    return (
+      <div className="qlx-profile-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+        <ProfileTop state={state} bannerHeight={bannerHeight} withTabs={false} />
+        <BlockedNotice account={store.accountInfo} gap={(windowMetrics().width - state.headerHeight) / 2} />
+      </div>
+    );
+  }
+  return (
+    <>
+      {state.tabs.map((type) => (
+        <UserProfileListTab
+          key={type}
+          state={state}
+          type={type}
+          visible={type === state.selectedTab}
+          bannerHeight={bannerHeight}
+          handle={handle}
+        />
+      ))}
+    </>
+  );
+});
+
+/** One community account: banner, header, and its posts, comments, articles and reactions in tabs. */
+export const UserProfilePage = observer(function UserProfilePage({ args }: { args?: unknown }) {
+  const { guid, handle } = profileArgs(args);
+  const holder = useRef<UserProfilePageState | undefined>(undefined);
+  const { state: lifecycle, rootRef } = useScreenLifecycle('UserProfilePage', {
+    onPageShow: () => holder.current?.onPageShow(),
+  });
+  const [state, setState] = useState<UserProfilePageState | undefined>(undefined);
+  useLayoutEffect(() => {
+    const next = new UserProfilePageState(guid, handle, lifecycle);
+    holder.current = next;
+    next.start();
+    setState(next);
+    return () => next.dispose();
+  }, [guid, handle, lifecycle]);
+
+  const width = windowMetrics().width;
+  const bannerHeight = width / 3 - 2;
+  if (state)
+    state.header.initBannerParam(bannerHeight - ScreenUtil.instance.statusBarHeight - APP_BAR_HEIGHT);
+  return (
+    <section className="qlx-profile-page" ref={rootRef} data-testid="user-profile-page">
+      {state ? (
+        <>
+          <BannerLayer state={state} height={bannerHeight} />
+          <div className="qlx-profile-content" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
+            <Content state={state} bannerHeight={bannerHeight} />
+            <Overlays state={state} />
+          </div>
+          <AppBar state={state} onBannerTap={() => state.onBannerTap(width, bannerHeight)} />
+        </>
+      ) : null}
+    </section>
+  );
+});
