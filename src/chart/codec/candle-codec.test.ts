@@ -94,8 +94,8 @@ describe('candle codec: from the host', () => {
     [7n, 50n, '7.05', 7.05],
     [1n, 1000n, '1.0001', 1.0001],
     [0n, 210000000000000n, '0.000000000000012', 0.000000000000012],
-    [2n ** 60n, 1n, '1152921504606846976.1', 1152921504606846976.1],
-    [123456789n, 987654321n, '123456789.123456789', 123456789.123456789],
+    [2n ** 60n, 1n, '1152921504606846976.1', Number('1152921504606846976.1')],
+    [123456789n, 987654321n, '123456789.123456789', Number('123456789.123456789')],
   ])('the pair (%s, %s) is %s exactly', (integer, fraction, text, value) => {
     const pair = CandleCodec.shared._priceValue(integer, fraction);
     expect(pair.decimal().toFixed()).toBe(text);
