@@ -1,5 +1,5 @@
 import type { MethodCall, MethodCodec } from '../../platform/codec/method-codec';
-import { Candle, PricePair } from '../model/candle';
+import { Candle, int64At, PricePair } from '../model/candle';
 import { Endian, EndianReadBuffer, EndianWriteBuffer } from './endian-buffers';
 
 /** Bytes of one candle record from the host: four price pairs, two volumes, two times. */
@@ -23,29 +23,105 @@ const POW10: number[] = Array.from({ length: 23 }, (_, k) => 10 ** k);
  * The double of the decimal "integer.reversed-digits", correctly rounded: when the digits fit in 2^53 one
  * division by an exact power of ten rounds once; anything larger goes through the text.
  */
-function priceValue(pair: PricePair): number {
-  const integer = pair.integer;
-  const fraction = pair.reversedFraction;
+function priceValue(integer: number | bigint, fraction: number | bigint): number {
+  if (fraction < 0) throw new RangeError(`price fraction digits must not be negative, got ${fraction}`);
   if (typeof integer === 'number' && typeof fraction === 'number') {
-    let rest = fraction;
     let reversed = 0;
     let digits = 0;
-    do {
-      const digit = rest % 10;
-      reversed = reversed * 10 + digit;
-      rest = (rest - digit) / 10;
-      digits++;
-    } while (rest > 0);
+    let rest = fraction;
+    if (rest < 2147483648) {
+      do {
+        const next = (rest / 10) | 0;
+        reversed = reversed * 10 + (rest - next * 10);
+        rest = next;
+        digits++;
+      } while (rest > 0);
+    } else {
+      do {
+        const digit = rest % 10;
+        reversed = reversed * 10 + digit;
+        rest = (rest - digit) / 10;
+        digits++;
+      } while (rest > 0);
+    }
     const magnitude = integer < 0 ? -integer : integer;
-    if (digits <= 22 && reversed <= Number.MAX_SAFE_INTEGER) {
-      const scaled = magnitude * POW10[digits]!;
+    if (reversed <= Number.MAX_SAFE_INTEGER) {
+      const scale = POW10[digits]!;
+      const scaled = magnitude * scale;
       if (scaled <= Number.MAX_SAFE_INTEGER - reversed) {
-        const value = (scaled + reversed) / POW10[digits]!;
+        const value = (scaled + reversed) / scale;
         return integer < 0 ? -value : value;
       }
     }
   }
-  return Number(pair.text());
+  return Number(new PricePair(integer, fraction).text());
+}
+
+// For n below 10,000: its digits reversed, the four digits of n with leading zeros reversed, its length.
+const REVERSED = new Uint16Array(10000);
+const REVERSED_FOUR = new Uint16Array(10000);
+const DIGITS = new Uint8Array(10000);
+for (let n = 0; n < 10000; n++) {
+  const text = String(n);
+  REVERSED[n] = Number([...text].reverse().join(''));
+  REVERSED_FOUR[n] = Number([...text.padStart(4, '0')].reverse().join(''));
+  DIGITS[n] = text.length;
+}
+
+/**
+ * The double of the price pair at `at`. The usual pair (an integer part within 2^53, a fraction field
+ * within 32 bits) takes a path of plain number arithmetic; anything else goes through `priceValue`.
+ */
+function pairAt(view: DataView, at: number): number {
+  const integerHigh = view.getInt32(at + 4, true);
+  const fractionHigh = view.getInt32(at + 12, true);
+  if (fractionHigh !== 0 || integerHigh < -0x200000 || integerHigh >= 0x200000) {
+    return priceValue(int64At(view, at), int64At(view, at + 8));
+  }
+  const integer = integerHigh * 4294967296 + view.getUint32(at, true);
+  let rest = view.getUint32(at + 8, true);
+  // Four digits at a time from tables: the low chunks keep their zeros, the top one its own length.
+  let reversed = 0;
+  let scale = 1;
+  while (rest >= 10000) {
+    const next = (rest / 10000) >>> 0;
+    reversed = reversed * 10000 + REVERSED_FOUR[rest - next * 10000]!;
+    scale *= 10000;
+    rest = next;
+  }
+  const top = POW10[DIGITS[rest]!]!;
+  reversed = reversed * top + REVERSED[rest]!;
+  scale *= top;
+  const magnitude = integer < 0 ? -integer : integer;
+  const scaled = magnitude * scale;
+  if (scaled > Number.MAX_SAFE_INTEGER - reversed) return priceValue(integer, view.getUint32(at + 8, true));
+  const value = (scaled + reversed) / scale;
+  return integer < 0 ? -value : value;
+}
+
+/** A time: a safe integer, or the record fails. */
+function timeAt(view: DataView, at: number, field: string): number {
+  const high = view.getInt32(at + 4, true);
+  if (high >= -0x200000 && high < 0x200000) return high * 4294967296 + view.getUint32(at, true);
+  throw new RangeError(`${field} ${view.getBigInt64(at, true)} is beyond the exact range of a time`);
+}
+
+/** One 96-byte host record at `at` (bounds checked by the caller). */
+function readRecordAt(view: DataView, at: number): Candle {
+  const candle = new Candle();
+  candle.fromWire(
+    view,
+    at,
+    pairAt(view, at),
+    pairAt(view, at + 16),
+    pairAt(view, at + 32),
+    pairAt(view, at + 48),
+  );
+  candle.volume = view.getFloat64(at + 64, true);
+  candle.quoteVolume = view.getFloat64(at + 72, true);
+  candle.openTime = timeAt(view, at + 80, 'openTime');
+  candle.closeTime = timeAt(view, at + 88, 'closeTime');
+  return candle;
 }
 
 /** Reads and writes candles; no state, one shared instance. */
@@ -73,7 +149,9 @@ export class CandleCodec {
   decodeCandleFromBufferWithoutType(buffer: EndianReadBuffer): Candle {
     buffer.order(Endian.little);
     buffer.require(HOST_RECORD_BYTES);
-    return this.readRecord(buffer);
+    const candle = readRecordAt(buffer.dataView, buffer.position);
+    buffer.skip(HOST_RECORD_BYTES);
+    return candle;
   }
 
   /** A 16-bit count, then that many records; the count is checked against the bytes before anything is made. */
@@ -81,43 +159,20 @@ export class CandleCodec {
     buffer.order(Endian.little);
     const count = buffer.getUint16();
     buffer.require(count * HOST_RECORD_BYTES);
+    const view = buffer.dataView;
+    const start = buffer.position;
     const candles = new Array<Candle>(count);
-    for (let i = 0; i < count; i++) candles[i] = this.readRecord(buffer);
+    for (let i = 0; i < count; i++) candles[i] = readRecordAt(view, start + i * HOST_RECORD_BYTES);
+    buffer.skip(count * HOST_RECORD_BYTES);
     return candles;
   }
 
+  /** The exact price of a pair; a negative fraction field is no number. */
   _priceValue(integer: number | bigint, reversedFraction: number | bigint): PricePair {
     if (reversedFraction < 0) {
       throw new RangeError(`price fraction digits must not be negative, got ${reversedFraction}`);
     }
     return new PricePair(integer, reversedFraction);
-  }
-
-  private readRecord(buffer: EndianReadBuffer): Candle {
-    const high = this._priceValue(buffer.getInt64(), buffer.getInt64());
-    const open = this._priceValue(buffer.getInt64(), buffer.getInt64());
-    const low = this._priceValue(buffer.getInt64(), buffer.getInt64());
-    const close = this._priceValue(buffer.getInt64(), buffer.getInt64());
-    const volume = buffer.getFloat64();
-    const quoteVolume = buffer.getFloat64();
-    const openTime = time(buffer.getInt64(), 'openTime');
-    const closeTime = time(buffer.getInt64(), 'closeTime');
-    const candle = new Candle();
-    candle.setPrices(
-      high,
-      priceValue(high),
-      open,
-      priceValue(open),
-      low,
-      priceValue(low),
-      close,
-      priceValue(close),
-    );
-    candle.volume = volume;
-    candle.quoteVolume = quoteVolume;
-    candle.openTime = openTime;
-    candle.closeTime = closeTime;
-    return candle;
   }
 
   // Prices and volumes as binary64 (NaN when absent, so every record stays 64 bytes), times as int64.
@@ -136,12 +191,6 @@ export class CandleCodec {
 /** An absent time toward the host: the smallest 64-bit integer, which no real time is. */
 export const ABSENT_TIME = -(2n ** 63n);
 
-function time(value: number | bigint, field: string): number {
-  if (typeof value === 'bigint')
-    throw new RangeError(`${field} ${value} is beyond the exact range of a time`);
-  return value;
-}
-
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -158,6 +207,8 @@ export class CandleMethodCodec implements MethodCodec {
    */
   decodeMethodCall(message: Uint8Array | null): CandleMethodCall {
     if (message === null || message.length === 0) throw new RangeError('candle call: empty message');
+    // Candles keep a view of their record for the exact prices: the message is the codec's from here on
+    // (the messengers hand over bytes nobody else holds).
     const buffer = new EndianReadBuffer(message).order(Endian.little);
     const length = buffer.getUint8();
     if (length > buffer.remaining) {

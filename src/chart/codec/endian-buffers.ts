@@ -172,6 +172,17 @@ export class EndianReadBuffer {
     return list;
   }
 
+  /** The message as a little- or big-endian-neutral view, for readers that walk whole records. */
+  get dataView(): DataView {
+    return this.view;
+  }
+
+  /** Moves past `count` bytes that a record reader has read through `dataView`. */
+  skip(count: number): void {
+    this.require(count);
+    this.offset += count;
+  }
+
   /** Fails with a range error unless `count` bytes are left; nothing is consumed then. */
   require(count: number): void {
     if (count > this.data.byteLength - this.offset) {

@@ -97,86 +97,97 @@ export class PricePair {
   }
 }
 
-type Exact = Decimal | PricePair | undefined;
+const TWO_32 = 4294967296;
 
-function exact(value: Exact): Decimal | undefined {
-  return value instanceof PricePair ? value.decimal() : value;
+/** The signed 64-bit little-endian integer at `at`, exact: a number when safe, else a bigint. */
+export function int64At(view: DataView, at: number): number | bigint {
+  const high = view.getInt32(at + 4, true);
+  if (high >= -0x200000 && high < 0x200000) return high * TWO_32 + view.getUint32(at, true);
+  return view.getBigInt64(at, true);
 }
+
+// Candles start with no trades; the lists are replaced, never pushed to, so one frozen list serves all.
+const NO_TRADES = Object.freeze([]) as unknown as History[];
+
+// Which of the four decimals were set directly, overriding the wire record.
+const SET_HIGH = 1;
+const SET_OPEN = 2;
+const SET_LOW = 4;
+const SET_CLOSE = 8;
 
 /** One candle: prices as doubles for geometry and as exact decimals for texts; every field may be absent. */
 export class Candle {
   high: number | undefined = undefined;
-  private _highDecimal: Exact = undefined;
   open: number | undefined = undefined;
-  private _openDecimal: Exact = undefined;
   low: number | undefined = undefined;
-  private _lowDecimal: Exact = undefined;
   close: number | undefined = undefined;
-  private _closeDecimal: Exact = undefined;
   volume: number | undefined = undefined;
   quoteVolume: number | undefined = undefined;
   openTime: number | undefined = undefined;
   closeTime: number | undefined = undefined;
-  buyHistories: History[] = [];
-  sellHistories: History[] = [];
+  buyHistories: History[] = NO_TRADES;
+  sellHistories: History[] = NO_TRADES;
   // The high rounded up to a tick size, kept so that a steady frame does no decimal arithmetic.
   roundedHigh = Number.NaN;
   roundedHighDigits = -1;
+  // The host record the prices came in (its four price pairs first), read again for the exact decimals.
+  private wire: DataView | null = null;
+  private wireAt = 0;
+  private setMask = 0;
+  private exact: (Decimal | undefined)[] | null = null;
+
+  /** Takes the four prices from a host record at `at`: the doubles now, the decimals when first read. */
+  fromWire(view: DataView, at: number, high: number, open: number, low: number, close: number): void {
+    this.wire = view;
+    this.wireAt = at;
+    this.high = high;
+    this.open = open;
+    this.low = low;
+    this.close = close;
+  }
+
+  private decimal(slot: number, bit: number): Decimal | undefined {
+    if (this.exact !== null && (this.exact[slot] !== undefined || (this.setMask & bit) !== 0)) {
+      return this.exact[slot];
+    }
+    if (this.wire === null) return undefined;
+    const at = this.wireAt + slot * 16;
+    const value = new PricePair(int64At(this.wire, at), int64At(this.wire, at + 8)).decimal();
+    this.exact ??= [undefined, undefined, undefined, undefined];
+    this.exact[slot] = value;
+    return value;
+  }
+
+  private setDecimal(slot: number, bit: number, value: Decimal | undefined): void {
+    this.exact ??= [undefined, undefined, undefined, undefined];
+    this.exact[slot] = value;
+    this.setMask |= bit;
+  }
 
   get highDecimal(): Decimal | undefined {
-    const value = exact(this._highDecimal);
-    this._highDecimal = value;
-    return value;
+    return this.decimal(0, SET_HIGH);
   }
   set highDecimal(value: Decimal | undefined) {
-    this._highDecimal = value;
+    this.setDecimal(0, SET_HIGH, value);
   }
   get openDecimal(): Decimal | undefined {
-    const value = exact(this._openDecimal);
-    this._openDecimal = value;
-    return value;
+    return this.decimal(1, SET_OPEN);
   }
   set openDecimal(value: Decimal | undefined) {
-    this._openDecimal = value;
+    this.setDecimal(1, SET_OPEN, value);
   }
   get lowDecimal(): Decimal | undefined {
-    const value = exact(this._lowDecimal);
-    this._lowDecimal = value;
-    return value;
+    return this.decimal(2, SET_LOW);
   }
   set lowDecimal(value: Decimal | undefined) {
-    this._lowDecimal = value;
+    this.setDecimal(2, SET_LOW, value);
   }
   get closeDecimal(): Decimal | undefined {
-    const value = exact(this._closeDecimal);
-    this._closeDecimal = value;
-    return value;
+    return this.decimal(3, SET_CLOSE);
   }
   set closeDecimal(value: Decimal | undefined) {
-    this._closeDecimal = value;
+    this.setDecimal(3, SET_CLOSE, value);
   }
-
-  /** Sets the four prices from their wire pairs: each double now, each decimal when first read. */
-  setPrices(
-    high: PricePair,
-    highValue: number,
-    open: PricePair,
-    openValue: number,
-    low: PricePair,
-    lowValue: number,
-    close: PricePair,
-    closeValue: number,
-  ): void {
-    this.high = highValue;
-    this._highDecimal = high;
-    this.open = openValue;
-    this._openDecimal = open;
-    this.low = lowValue;
-    this._lowDecimal = low;
-    this.close = closeValue;
-    this._closeDecimal = close;
-  }
-
   /** Same values of the eight numeric fields; decimals and trades take no part. */
   equals(other: unknown): boolean {
     if (other === this) return true;
