@@ -1,11 +1,19 @@
 // The binary candle codec: decoding 10,000 candles beside JSON.parse of the same candles as JSON text and
 // msgpackr on the same data, in one run; and one live tick at 10,000 candles (decode, update, repaint
 // scheduling) through the real candle plugin and chart state.
+// In Chromium (production build of the bare chart page, fed by the demo host over the channels), the same
+// tick to its painted frame: the host's send until the reply, then the frame's paint work.
 // Run: npx tsx bench/candle-codec.bench.ts
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Packr, pack, unpack } from 'msgpackr';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
 import { toHostCandle } from '../demo/host/chart-demo';
 import { generateSampleCandles } from '../demo/host/sample-candles';
+import { findChromium } from '../e2e/support/browser';
 import { CandleMethodCodec, encodeHostCandleCall } from '../src/chart/codec/candle-codec';
 import { HorizalfState } from '../src/chart/horizalf-state';
 import type { Candle } from '../src/chart/model/candle';
@@ -108,7 +116,82 @@ console.log(
 state.dispose();
 if (sink === 0) console.log('');
 
-const failures = [overJson < 10, overPack < 3, tick >= TICK_BUDGET_MS].filter(Boolean).length;
+const browserTick = await tickInChromium();
+console.log(
+  `live tick in Chromium at ${COUNT} candles: send to reply ${browserTick.handle.toFixed(2)} ms + paint ${browserTick.paint.toFixed(2)} ms = ${browserTick.total.toFixed(2)} ms (median of ${browserTick.runs}, budget ${TICK_BUDGET_MS} ms)`,
+);
+
+async function tickInChromium(): Promise<{ handle: number; paint: number; total: number; runs: number }> {
+  const outDir = await mkdtemp(join(tmpdir(), 'candle-bench-'));
+  await build({
+    logLevel: 'error',
+    build: {
+      outDir,
+      sourcemap: false,
+      lib: false,
+      rollupOptions: { input: { own: 'bench/chart-own.html' } },
+    },
+  });
+  const server = await preview({
+    logLevel: 'error',
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.goto(
+      `${server.resolvedUrls?.local[0]}bench/chart-own.html?candles=${COUNT}&width=390&height=800`,
+    );
+    await page.waitForFunction(
+      (n) => window.velquoraChartDemo?.state?.chromosome.candles.length === n,
+      COUNT,
+    );
+    const runs = 100;
+    const result = await page.evaluate(async (runs) => {
+      const demo = window.velquoraChartDemo!;
+      const surface = demo.state!.chartSurface!;
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const handles: number[] = [];
+      const paints: number[] = [];
+      for (let i = 0; i < runs + 20; i++) {
+        let paint = 0;
+        surface.onFrame = (ms) => {
+          paint = ms;
+        };
+        const start = performance.now();
+        await demo.ticks.tick();
+        const handled = performance.now() - start;
+        await frame();
+        await frame();
+        if (i >= 20) {
+          handles.push(handled);
+          paints.push(paint);
+        }
+      }
+      surface.onFrame = null;
+      return { handles, paints };
+    }, runs);
+    const handle = median(result.handles);
+    const paint = median(result.paints);
+    return { handle, paint, total: handle + paint, runs };
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
+
+const failures = [
+  overJson < 10,
+  overPack < 3,
+  tick >= TICK_BUDGET_MS,
+  browserTick.total >= TICK_BUDGET_MS,
+].filter(Boolean).length;
 if (failures > 0) {
   console.log(`${failures} target(s) missed`);
   process.exitCode = 1;
