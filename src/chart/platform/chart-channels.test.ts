@@ -540,3 +540,59 @@ describe('host callbacks', () => {
     );
   });
 });
+
+describe('drawing settings and their storage', () => {
+  const stored = JSON.stringify([
+    {
+      type: 'ray',
+      points: '[]',
+      color: 1,
+      fillColor: 2,
+      dashGap: 0,
+      dashWidth: 0,
+      width: 1,
+      isSelected: false,
+      isLocked: false,
+    },
+    { type: 'circle', points: '[]', color: 1 },
+  ]);
+
+  it('setSymbol swaps in the stored drawings of the new symbol, skipping records that no longer read', async () => {
+    const r = rig();
+    await SpHelper.saveData('KLINE_DRAWING_CACHEETHUSDT', stored);
+    await r.platform.invokeMethod('setSymbol', 'ETHUSDT');
+    await vi.waitFor(() =>
+      expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual(['ray']),
+    );
+    expect(r.state.chromosome.flavor.symbol).toBe('ETHUSDT');
+  });
+
+  it('a selected drawing takes the new style, which becomes the stored default; a bad style changes nothing', async () => {
+    const r = rig();
+    await SpHelper.saveData('KLINE_DRAWING_CACHEETHUSDT', stored);
+    await r.platform.invokeMethod('setSymbol', 'ETHUSDT');
+    await vi.waitFor(() => expect(r.state.chromosome.drawingStatus.drawings).toHaveLength(1));
+    const status = r.state.chromosome.drawingStatus;
+    await r.platform.invokeMethod('enableDrawingMode', true);
+    status.selectDrawingData(status.drawings[0]!);
+    await expect(r.platform.invokeMethod('updateSelectedConfig', null)).rejects.toThrow(/null/);
+    await expect(
+      r.platform.invokeMethod('updateSelectedConfig', { color: 5, width: 'wide' }),
+    ).rejects.toThrow(/width/);
+    expect(status.drawings[0]!.color).toBe(1);
+    await r.platform.invokeMethod('updateSelectedConfig', { color: '4278190335', width: 3 });
+    expect(status.drawings[0]!).toMatchObject({ color: 0xff0000ff, width: 3 });
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await SpHelper.readData('CACHE_DEFAULT_CONFIG_KEY')) ?? '{}')).toMatchObject({
+        width: 3,
+      }),
+    );
+    await expect(r.platform.invokeMethod('getDefaultDrawingConfig')).resolves.toMatchObject({
+      color: 0xff0000ff,
+    });
+    await expect(r.platform.invokeMethod('enableDrawingMode', null)).rejects.toThrow(/null/);
+    expect(status.isDrawingMode).toBe(true);
+    await r.platform.invokeMethod('enableDrawingMode', false);
+    await vi.waitFor(() => expect(r.reports.at(-1)).toEqual({ method: 'reportDrawingSelected', args: null }));
+  });
+});
