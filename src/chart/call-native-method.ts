@@ -1,4 +1,22 @@
+import { MethodChannel } from '../platform/channels/method-channel';
+import { StandardMethodCodec } from '../platform/codec/standard-method-codec';
 import { ChartChannels, invokeOptional } from './platform/messagers';
+
+export const ERROR_CHANNEL = 'orvane/error';
+
+/** Tells the host of a chart failure it did not cause by a call: one method, the message and details. */
+export function reportChartError(message: string, details: string | null = null): Promise<unknown> | null {
+  const messenger = ChartChannels.messenger;
+  if (!messenger) return null;
+  return invokeOptional(
+    new MethodChannel(ERROR_CHANNEL, messenger, new StandardMethodCodec()),
+    'reportError',
+    {
+      message,
+      details,
+    },
+  );
+}
 
 /** The gesture codes of "delegateGestureEventToNative", by position. */
 export enum GestureEvent {

@@ -1,5 +1,5 @@
 import { devLog } from '../../app/dev-log';
-import { CallNativeMethod } from '../call-native-method';
+import { CallNativeMethod, reportChartError } from '../call-native-method';
 import { asBool, asColor, asNumber, type FlavorJson, take } from '../flavor/value-forms';
 import { NoElementError } from '../platform/argument-kinds';
 import { SpHelper } from '../utils/sp-helper';
@@ -50,10 +50,10 @@ export function needPoint(type: DrawingType): number {
 export class DrawingData {
   type: DrawingType = 'trend';
   points: unknown[] = [];
-  color = 0xfff0b90b;
-  fillColor = 0x33f0b90b;
+  color = 0xffed7e33;
+  fillColor = 0x1eed7e33;
   dashGap = 0;
-  dashWidth = 0;
+  dashWidth = 5;
   width = 1;
   isSelected = false;
   isLocked = false;
@@ -98,21 +98,27 @@ export class DrawingData {
     return copy;
   }
 
-  /** A stored drawing; null for one that no longer reads. */
-  static fromStored(value: unknown): DrawingData | null {
-    if (typeof value !== 'object' || value === null) return null;
-    const json = value as Record<string, unknown>;
-    const type = DRAWING_TYPES.find((t) => t === json.type);
-    if (!type) return null;
-    const drawing = new DrawingData();
-    drawing.type = type;
-    try {
-      const points = typeof json.points === 'string' ? JSON.parse(json.points) : [];
-      drawing.points = Array.isArray(points) ? points : [];
-      drawing.apply({ ...json, color: json.color ?? drawing.color });
-    } catch {
-      return null;
+  /** A stored drawing; anything that does not read throws. */
+  static fromStored(value: unknown): DrawingData {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError('a stored drawing must be an object');
     }
+    const json = value as Record<string, unknown>;
+    const drawing = new DrawingData();
+    drawing.type = drawingTypeNamed(typeof json.type === 'string' ? json.type : null);
+    if (typeof json.points !== 'string') throw new TypeError('a stored drawing\'s "points" must be a text');
+    const points: unknown = JSON.parse(json.points);
+    if (!Array.isArray(points)) throw new TypeError('a stored drawing\'s "points" must hold a list');
+    drawing.points = points;
+    if (
+      json.color === undefined ||
+      json.color === null ||
+      json.fillColor === undefined ||
+      json.fillColor === null
+    ) {
+      throw new TypeError('a stored drawing needs "color" and "fillColor"');
+    }
+    drawing.apply(json);
     drawing.isSelected = false;
     return drawing;
   }
@@ -189,19 +195,27 @@ export class DrawingStatus {
     await SpHelper.saveData(DEFAULT_CONFIG_KEY, JSON.stringify(this.defaultStyle.toJson()));
   }
 
-  /** Reads the symbol's stored drawings; stored text that does not read leaves none, and is logged. */
+  /**
+   * Reads the symbol's stored drawings. A list that does not read in full changes nothing, and the host
+   * hears why on the error channel.
+   */
   async readDataFromCache(symbol: string): Promise<void> {
     const text = await SpHelper.readData(DRAWING_CACHE_PREFIX + symbol);
-    let list: unknown = [];
-    try {
-      list = text ? JSON.parse(text) : [];
-    } catch {
-      devLog(`stored drawings of ${symbol} do not read`);
+    if (text === null) {
+      this.drawings = [];
+      this.selected = null;
+      return;
     }
-    this.drawings = Array.isArray(list)
-      ? list.map((item) => DrawingData.fromStored(item)).filter((d): d is DrawingData => d !== null)
-      : [];
-    this.selected = null;
+    try {
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) throw new TypeError('stored drawings must be a list');
+      this.drawings = list.map((item) => DrawingData.fromStored(item));
+      this.selected = null;
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      devLog(`stored drawings of ${symbol} do not read: ${message}`);
+      reportChartError(`stored drawings of ${symbol} do not read: ${message}`, DRAWING_CACHE_PREFIX + symbol);
+    }
   }
 
   async checkHasDrawingData(): Promise<void> {

@@ -6,9 +6,11 @@ import {
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { PlatformException } from '../../platform/channels/platform-exception';
 import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
+import { StandardMethodCodec } from '../../platform/codec/standard-method-codec';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
 import { encodeHostCandleCall, type HostCandle } from '../codec/candle-codec';
 import { HorizalfState } from '../horizalf-state';
+import { DrawingData } from '../models/drawing';
 import { MainIndicators, SubIndicators } from '../models/indicators';
 import { PictureLoading } from '../sigma/svg-pictures';
 import { SpHelper } from '../utils/sp-helper';
@@ -542,29 +544,48 @@ describe('host callbacks', () => {
 });
 
 describe('drawing settings and their storage', () => {
-  const stored = JSON.stringify([
-    {
-      type: 'ray',
-      points: '[]',
-      color: 1,
-      fillColor: 2,
-      dashGap: 0,
-      dashWidth: 0,
-      width: 1,
-      isSelected: false,
-      isLocked: false,
-    },
-    { type: 'circle', points: '[]', color: 1 },
-  ]);
+  const ray = {
+    type: 'ray',
+    points: '[]',
+    color: 1,
+    fillColor: 2,
+    dashGap: 0,
+    dashWidth: 0,
+    width: 1,
+    isSelected: true,
+  };
+  const stored = JSON.stringify([ray]);
 
-  it('setSymbol swaps in the stored drawings of the new symbol, skipping records that no longer read', async () => {
+  it('setSymbol swaps in the stored drawings of the new symbol, unselected', async () => {
     const r = rig();
     await SpHelper.saveData('KLINE_DRAWING_CACHEETHUSDT', stored);
     await r.platform.invokeMethod('setSymbol', 'ETHUSDT');
     await vi.waitFor(() =>
       expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual(['ray']),
     );
+    expect(r.state.chromosome.drawingStatus.drawings[0]!.isSelected).toBe(false);
     expect(r.state.chromosome.flavor.symbol).toBe('ETHUSDT');
+  });
+
+  it.each([
+    ['a type of no member', [ray, { ...ray, type: 'circle' }]],
+    ['points as a list', [{ ...ray, points: [] }]],
+    ['no fill colour', [{ ...ray, fillColor: undefined }]],
+  ])('a stored list with %s reads as nothing and is reported on the error channel', async (_name, list) => {
+    const r = rig();
+    const errors: unknown[] = [];
+    new MethodChannel('orvane/error', r.host, new StandardMethodCodec()).setMethodCallHandler((call) => {
+      errors.push([call.method, Object.fromEntries(call.arguments as Map<string, unknown>)]);
+      return null;
+    });
+    await SpHelper.saveData('KLINE_DRAWING_CACHEBAD', JSON.stringify(list));
+    await r.platform.invokeMethod('setSymbol', 'BAD');
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(errors[0]).toEqual([
+      'reportError',
+      { message: expect.stringContaining('stored drawings of BAD'), details: 'KLINE_DRAWING_CACHEBAD' },
+    ]);
+    expect(r.state.chromosome.drawingStatus.drawings).toEqual([]);
   });
 
   it('a selected drawing takes the new style, which becomes the stored default; a bad style changes nothing', async () => {
@@ -572,6 +593,13 @@ describe('drawing settings and their storage', () => {
     await SpHelper.saveData('KLINE_DRAWING_CACHEETHUSDT', stored);
     await r.platform.invokeMethod('setSymbol', 'ETHUSDT');
     await vi.waitFor(() => expect(r.state.chromosome.drawingStatus.drawings).toHaveLength(1));
+    expect(new DrawingData()).toMatchObject({
+      color: 0xffed7e33,
+      fillColor: 0x1eed7e33,
+      width: 1,
+      dashGap: 0,
+      dashWidth: 5,
+    });
     const status = r.state.chromosome.drawingStatus;
     await r.platform.invokeMethod('enableDrawingMode', true);
     status.selectDrawingData(status.drawings[0]!);
