@@ -70,7 +70,7 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
         resolvePage: () => null,
       });
       containers.dispose();
-      registerChartPages(platform.messenger);
+      registerChartPages(platform.messenger, platform.sharedPreferences);
       const root = Orvane.start(initialRoute, mount);
       return { mode: 'chart', containers, stop: () => root.unmount() };
     }

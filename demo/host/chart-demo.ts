@@ -1,65 +1,209 @@
+import { encodeHostCandleCall, type HostCandle } from '../../src/chart/codec/candle-codec';
 import { HorizalfRegistry } from '../../src/chart/horizalf-registry';
 import type { HorizalfState } from '../../src/chart/horizalf-state';
 import type { Candle } from '../../src/chart/model/candle';
 import type { Chromosome } from '../../src/chart/model/chromosome';
 import { PoolStats } from '../../src/chart/sigma/pool';
+import type { BinaryMessenger } from '../../src/platform/channels/binary-messenger';
+import { MethodChannel } from '../../src/platform/channels/method-channel';
+import { JSONMethodCodec } from '../../src/platform/codec/json-method-codec';
 import { generateSampleCandles, sampleCandleCount } from './sample-candles';
 
-// Until the host channels exist, the demo feeds the chart model directly. Demo only.
+// The demo plays the native app's side of the chart: candles go as binary batches on the candle
+// channel, settings and styles as JSON calls on the platform channel, and the chart's reports come back.
 
 export type ChartTheme = 'light' | 'dark';
 
+const CANDLE_CHANNEL = 'horizalf/candle';
+const PLATFORM_CHANNEL = 'horizalf/platform';
+const BATCH = 65_535;
+
 const THEMES: Record<
   ChartTheme,
-  { axis: Record<string, unknown>; text: Record<string, unknown>; crease: Record<string, unknown> }
+  {
+    axis: Record<string, unknown>;
+    text: Record<string, unknown>;
+    crease: Record<string, unknown>;
+    watermark: number;
+  }
 > = {
   light: {
     axis: { color: 0xffffffff, borderColor: 0x1f1e2329 },
     text: { axisTextColor: 0xff707a8a, markTextColor: 0xff474d57 },
     crease: { increaseColor: 0xff16c784, decreaseColor: 0xffea3943 },
+    watermark: 1,
   },
   dark: {
     axis: { color: 0xff161a1e, borderColor: 0x33848e9c },
     text: { axisTextColor: 0xff848e9c, markTextColor: 0xffb7bdc6 },
     crease: { increaseColor: 0xff0ecb81, decreaseColor: 0xfff6465d },
+    watermark: 2,
   },
 };
 
-/** The logo drawn in the middle of the main board. */
-function watermark(theme: ChartTheme) {
-  const canvas = document.createElement('canvas');
-  canvas.width = 180;
-  canvas.height = 40;
-  const ctx = canvas.getContext('2d');
-  if (ctx) {
-    ctx.font = '600 28px system-ui, sans-serif';
-    ctx.textBaseline = 'middle';
-    ctx.fillStyle = theme === 'dark' ? 'rgba(255,255,255,0.10)' : 'rgba(0,0,0,0.08)';
-    ctx.fillText('Velquora', 10, 20);
-  }
-  return { width: 180, height: 40, source: canvas };
+/** A candle as the host holds it: exact price texts. */
+export function toHostCandle(candle: Candle): HostCandle {
+  const text = (exact: { toFixed(): string } | undefined, value: number | undefined) =>
+    exact ? exact.toFixed() : String(value ?? 0);
+  return {
+    high: text(candle.highDecimal, candle.high),
+    open: text(candle.openDecimal, candle.open),
+    low: text(candle.lowDecimal, candle.low),
+    close: text(candle.closeDecimal, candle.close),
+    volume: candle.volume ?? 0,
+    quoteVolume: candle.quoteVolume ?? 0,
+    openTime: candle.openTime ?? 0,
+    closeTime: candle.closeTime ?? 0,
+  };
 }
 
-export function applyChartTheme(state: HorizalfState, theme: ChartTheme): void {
-  const spec = THEMES[theme];
-  state.setState(() => {
-    const flavor = state.chromosome.flavor;
-    flavor.axisFlavor.updateFromJson(spec.axis);
-    flavor.textFlavor.updateFromJson(spec.text);
-    flavor.creaseFlavor.updateFromJson(spec.crease);
-    state.chromosome.watermarkPicture = watermark(theme);
-  });
+export type ChartLog = (direction: 'in' | 'out', text: string) => void;
+
+/** The host's end of the chart channels. */
+export class ChartHost {
+  readonly platform: MethodChannel;
+  /** The chart's reports, newest last (method and argument). */
+  readonly reports: { method: string; args: unknown }[] = [];
+  ticks = 0;
+
+  constructor(
+    private readonly messenger: BinaryMessenger,
+    private readonly log: ChartLog,
+  ) {
+    this.platform = new MethodChannel(PLATFORM_CHANNEL, messenger, new JSONMethodCodec());
+    this.platform.setMethodCallHandler((call) => {
+      this.reports.push({ method: call.method, args: call.arguments });
+      const args = call.arguments === null ? '' : ` ${JSON.stringify(call.arguments)}`;
+      this.log('in', `chart: ${call.method}${args}`);
+      // The demo answers the one question the chart asks at start; the rest need no answer.
+      return call.method === 'isShowCrossInfoByTap' ? false : null;
+    });
+  }
+
+  /** A candle call; resolves true on a success reply, false on an error reply. */
+  async candles(
+    method: string,
+    args: HostCandle | readonly HostCandle[] | null,
+    quiet = false,
+  ): Promise<boolean> {
+    const reply = await this.messenger.send(CANDLE_CHANNEL, encodeHostCandleCall(method, args));
+    const ok = reply !== null && reply.length > 0;
+    if (!quiet) {
+      const size = Array.isArray(args) ? ` ×${args.length}` : args ? ' ×1' : '';
+      this.log('out', `candles: ${method}${size}${ok ? '' : ' (failed)'}`);
+    }
+    return ok;
+  }
+
+  /** The newest batch shows at once; older ones go in front of it, 65,535 to a message. */
+  async setCandles(candles: readonly HostCandle[]): Promise<void> {
+    const first = Math.max(0, candles.length - BATCH);
+    await this.candles('setCandlesAndMoveEnd', candles.slice(first));
+    for (let end = first; end > 0; end -= BATCH) {
+      await this.candles('insertCandles', candles.slice(Math.max(0, end - BATCH), end));
+    }
+  }
+
+  async call(method: string, args: unknown = null): Promise<unknown> {
+    this.log('out', `platform: ${method}${args === null ? '' : ` ${JSON.stringify(args)}`}`);
+    try {
+      return await this.platform.invokeMethod(method, args);
+    } catch (error) {
+      this.log('in', `chart refused ${method}: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  async theme(theme: ChartTheme): Promise<void> {
+    const spec = THEMES[theme];
+    await this.call('updateAxisFlavor', spec.axis);
+    await this.call('updateTextFlavor', spec.text);
+    await this.call('updateCreaseFlavor', spec.crease);
+    await this.call('showWatermarkLogo', spec.watermark);
+  }
+}
+
+/** Live ticks: the newest candle moves a little each tick and a new one opens every interval. */
+export class TickStream {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private seed = 12345;
+
+  constructor(
+    private readonly host: ChartHost,
+    private readonly candles: () => HostCandle[],
+    private readonly intervalMs = 60_000,
+  ) {}
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  start(everyMs = 1000): void {
+    this.stop();
+    this.timer = setInterval(() => void this.tick(), everyMs);
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private random(): number {
+    this.seed = (this.seed * 1103515245 + 12345) & 0x7fffffff;
+    return this.seed / 0x7fffffff;
+  }
+
+  /** One "updateCandleAuto": every fifth tick opens the next candle. */
+  async tick(): Promise<void> {
+    const list = this.candles();
+    const last = list[list.length - 1];
+    if (!last) return;
+    const opensNext = this.host.ticks % 5 === 4;
+    const base = Number(last.close);
+    const close = Math.max(1, base + (this.random() - 0.5) * base * 0.002);
+    const closeText = close.toFixed(2);
+    let next: HostCandle;
+    if (opensNext) {
+      next = {
+        open: last.close,
+        close: closeText,
+        high: Math.max(base, close).toFixed(2),
+        low: Math.min(base, close).toFixed(2),
+        volume: 1,
+        quoteVolume: close,
+        openTime: last.openTime + this.intervalMs,
+        closeTime: last.closeTime + this.intervalMs,
+      };
+      list.push(next);
+    } else {
+      next = {
+        ...last,
+        close: closeText,
+        high: Math.max(Number(last.high), close).toFixed(2),
+        low: Math.min(Number(last.low), close).toFixed(2),
+        volume: last.volume + 1,
+        quoteVolume: last.quoteVolume + close,
+      };
+      list[list.length - 1] = next;
+    }
+    this.host.ticks++;
+    await this.host.candles('updateCandleAuto', next, true);
+  }
 }
 
 export interface ChartDemoHandle {
   readonly state: HorizalfState | null;
-  setCandles(count: number): void;
-  /** Sample candles, made apart from feeding them so that timing leaves the making out. */
+  readonly host: ChartHost;
+  readonly ticks: TickStream;
+  setCandles(count: number): Promise<void>;
+  /** Sample candles, made apart from sending them so that timing leaves the making out. */
   generate(count: number): Candle[];
-  feed(candles: Candle[]): void;
+  /** Sends the candles as the host would: one binary batch (older ones in further batches). */
+  feed(candles: Candle[]): Promise<void>;
   /** Pooled objects created so far: no growth between frames means the frames allocated none. */
   poolCreated(): number;
-  theme(theme: ChartTheme): void;
+  theme(theme: ChartTheme): Promise<void>;
+  /** A probe for tests only: changes the model directly, as a gesture would. */
   update(change: (chromosome: Chromosome) => void): void;
 }
 
@@ -69,25 +213,43 @@ declare global {
   }
 }
 
-/** Feeds the chart page sample candles (?candles=10…100000, ?theme=dark, ?mode=line) once it mounts. */
-export function startChartDemo(query: URLSearchParams, darkToggle: HTMLInputElement | null): void {
+export interface ChartControls {
+  readonly dark: HTMLInputElement | null;
+  readonly log?: ChartLog;
+  /** The card of chart controls in the host's control bar, when there is one. */
+  readonly card?: HTMLElement | null;
+}
+
+/** Drives the chart page (?candles=10…100000, ?theme=dark, ?mode=line, ?ticks=ms) over its channels once it mounts. */
+export function startChartDemo(
+  query: URLSearchParams,
+  messenger: BinaryMessenger,
+  controls: ChartControls,
+): ChartDemoHandle {
   let state: HorizalfState | null = null;
+  const darkToggle = controls.dark;
   let theme: ChartTheme = query.get('theme') === 'dark' || darkToggle?.checked ? 'dark' : 'light';
+  const host = new ChartHost(messenger, controls.log ?? (() => {}));
+  let sent: HostCandle[] = [];
+  const ticks = new TickStream(host, () => sent);
   const handle: ChartDemoHandle = {
     get state() {
       return state;
     },
+    host,
+    ticks,
     setCandles(count) {
-      state?.setCandlesAndMoveEnd(generateSampleCandles(count));
+      return handle.feed(generateSampleCandles(count));
     },
     generate: (count) => generateSampleCandles(count),
     feed(candles) {
-      state?.setCandlesAndMoveEnd(candles);
+      sent = candles.map(toHostCandle);
+      return host.setCandles(sent);
     },
     poolCreated: () => PoolStats.created,
     theme(next) {
       theme = next;
-      if (state) applyChartTheme(state, next);
+      return host.theme(next);
     },
     update(change) {
       const target = state;
@@ -96,13 +258,45 @@ export function startChartDemo(query: URLSearchParams, darkToggle: HTMLInputElem
   };
   window.velquoraChartDemo = handle;
   if (darkToggle) darkToggle.checked = theme === 'dark';
-  darkToggle?.addEventListener('change', () => handle.theme(darkToggle.checked ? 'dark' : 'light'));
+  darkToggle?.addEventListener('change', () => void handle.theme(darkToggle.checked ? 'dark' : 'light'));
+  if (controls.card) {
+    wireChartCard(controls.card, handle);
+    const line = controls.card.querySelector<HTMLInputElement>('[data-chart="line"]');
+    if (line) line.checked = query.get('mode') === 'line';
+  }
   HorizalfRegistry.observe((current) => {
     if (!current || current === state) return;
     state = current;
-    applyChartTheme(current, theme);
-    if (query.get('mode') === 'line')
-      handle.update((c) => c.flavor.candleFlavor.updateFromJson({ lineMode: true }));
-    handle.setCandles(sampleCandleCount(query.get('candles')));
+    void (async () => {
+      await host.call('setSymbol', 'BTCUSDT');
+      await host.call('setInterval', '1m');
+      await host.theme(theme);
+      if (query.get('mode') === 'line') await host.call('updateCandleFlavor', { lineMode: true });
+      await handle.setCandles(sampleCandleCount(query.get('candles')));
+      const every = Number.parseInt(query.get('ticks') ?? '', 10);
+      if (every >= 50) ticks.start(every);
+    })();
   });
+  return handle;
+}
+
+function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
+  card.hidden = false;
+  const control = <T extends HTMLElement>(name: string) => card.querySelector<T>(`[data-chart="${name}"]`);
+  const ticks = control<HTMLInputElement>('ticks');
+  ticks?.addEventListener('change', () => (ticks.checked ? demo.ticks.start() : demo.ticks.stop()));
+  const host = demo.host;
+  const check = (name: string, run: (on: boolean) => void) => {
+    const input = control<HTMLInputElement>(name);
+    input?.addEventListener('change', () => run(input.checked));
+  };
+  check('line', (on) => void host.call('updateCandleFlavor', { lineMode: on }));
+  check('countdown', (on) => void host.call('setIsShowCountDown', on));
+  check('close-info', (on) => void host.call('showCloseInfo', on));
+  check('full-screen', (on) => void host.call('showFullScreenButton', on ? 1 : 0));
+  const height = control<HTMLSelectElement>('height');
+  height?.addEventListener('change', () => void host.call('setHeightMode', height.value));
+  control('move-end')?.addEventListener('click', () => void host.candles('moveToEnd', null));
+  control('reload')?.addEventListener('click', () => void demo.setCandles(500));
+  control('dismiss')?.addEventListener('click', () => void host.call('dismissCrossLine'));
 }

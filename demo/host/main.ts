@@ -205,7 +205,13 @@ async function main(): Promise<void> {
   // A phone app writes its device id into the store it shares with the module.
   createBrowserKeyValueStore().setString(KeyValueKeys.deviceId, 'demo-device-0001');
   const mount = element<HTMLDivElement>('host');
-  if (initialRoute === 'horizalf') startChartDemo(query, element<HTMLInputElement>('dark-mode'));
+  if (initialRoute === 'horizalf') {
+    startChartDemo(query, hostSide, {
+      dark: element<HTMLInputElement>('dark-mode'),
+      card: element('chart-card'),
+      log: (direction, text) => logLine(direction === 'in' ? 'chart→' : '→chart', direction, text),
+    });
+  }
   demo.module = await startModule({
     initialRoute,
     mount,

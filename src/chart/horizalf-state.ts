@@ -1,12 +1,30 @@
 import { devLog } from '../app/dev-log';
 import { ApmAble } from '../app/performance/apm-able';
 import { chartLineHeight } from './board/line-height';
+import { CallNativeMethod, sendReport } from './call-native-method';
+import type { FlavorJson } from './flavor/value-forms';
 import { ChartSurface, InvalidationLevel } from './gui/chart-surface';
 import { HorizalfPanel } from './horizalf-panel';
-import type { Candle } from './model/candle';
+import { type Candle, History } from './model/candle';
 import { Chromosome } from './model/chromosome';
 import { HeightConfig, HeightMode } from './model/height-mode';
-import type { MainIndicators, SubIndicators } from './models/indicators';
+import { CountDownTimer, intervalOf } from './models/count-down-timer';
+import { DrawingData, drawingTypeNamed } from './models/drawing';
+import { IndicatorEnum, type MainIndicators, type SubIndicators } from './models/indicators';
+import type { FloatingWindowColumn, OpenOrder } from './models/order-book';
+import type { Position } from './models/position';
+import { windowValues } from './models/window-values';
+import { registerPluginAndMethodChannel } from './platform/messagers';
+import type { PictureInfo } from './sigma/picture-info';
+import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
+
+const MAIN_KINDS = new Set([
+  IndicatorEnum.AVG,
+  IndicatorEnum.SMA,
+  IndicatorEnum.EMA,
+  IndicatorEnum.BOLL,
+  IndicatorEnum.SAR,
+]);
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -40,8 +58,12 @@ export class HorizalfState {
   private readonly layoutListeners = new Set<() => void>();
   private stopLifecycle: (() => void) | null = null;
 
+  readonly countDownTimer = new CountDownTimer();
+  private registered = false;
+
   constructor(inputs: HorizalfInputs) {
     this.chromosome = new Chromosome();
+    this.chromosome.callNative = sendReport;
     this.apm = new ApmAble('Horizalf', () => this.mounted);
     this._syncWidgetData(inputs);
   }
@@ -64,6 +86,10 @@ export class HorizalfState {
       this.surface = null;
     }
     this.mounted = true;
+    if (!this.registered) {
+      this.registered = true;
+      registerPluginAndMethodChannel(this);
+    }
     this.observeLifecycle();
     void this.isShowCrossInfoByTap().then((answer) => {
       if (!this.disposed) this.chromosome.flavor.showCrossInfoWithTap = answer;
@@ -94,8 +120,8 @@ export class HorizalfState {
   }
 
   isShowCrossInfoByTap(): Promise<boolean | null> {
-    if (!this.host) return Promise.resolve(null);
-    return this.host.isShowCrossInfoByTap().catch(() => null);
+    const ask = this.host ? this.host.isShowCrossInfoByTap() : CallNativeMethod.isShowCrossInfoByTap();
+    return ask.catch(() => null);
   }
 
   /** Runs the mutation at once and schedules one repaint; nothing runs after dispose. */
@@ -126,19 +152,6 @@ export class HorizalfState {
       .finally(() => {
         this.capturingSnapshot = false;
       });
-  }
-
-  /** A new candle list shown from its newest candle; the first one after a cold resume ends the start trace. */
-  setCandlesAndMoveEnd(candles: Candle[]): void {
-    this.setState(() => {
-      this.chromosome.replaceCandlesAndMoveEnd(candles);
-      if (this.lifecycleState === 'resumed' && candles.length > 0 && this.awaitingFirstCandles) {
-        this.apm.trackLcpFinished();
-        this.apm.trackColdStartFinished(this.coldStartBeginMs);
-        this.apm.trackFpsStart();
-        this.awaitingFirstCandles = false;
-      }
-    });
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -213,9 +226,533 @@ export class HorizalfState {
     return () => this.layoutListeners.delete(listener);
   };
 
+  // ---- candle data ----
+
+  setCandles(candles: Candle[]): void {
+    this._coreSetCandles(candles, false);
+  }
+
+  /** A new candle list shown from its newest candle; the first one after a cold resume ends the start trace. */
+  setCandlesAndMoveEnd(candles: Candle[]): void {
+    this._coreSetCandles(candles, true);
+    this.chromosome.goDateTime.erase();
+    if (this.lifecycleState === 'resumed' && candles.length > 0 && this.awaitingFirstCandles) {
+      this.apm.trackLcpFinished();
+      this.apm.trackColdStartFinished(this.coldStartBeginMs);
+      this.apm.trackFpsStart();
+      this.awaitingFirstCandles = false;
+    }
+  }
+
+  private _coreSetCandles(candles: Candle[], moveToEnd: boolean): void {
+    this.setState(() => {
+      const model = this.chromosome;
+      model.candles = [...candles];
+      if (moveToEnd) {
+        model.renderWindow.reset();
+        model.renderWindow.moveToEndPending = true;
+      }
+      History.alignHistoryToCandle(model);
+    });
+    this.readDrawingsOfSymbol();
+    this.startCountDown();
+  }
+
+  private readDrawingsOfSymbol(): void {
+    const symbol = this.chromosome.flavor.symbol;
+    if (symbol === null) return;
+    this.chromosome.drawingStatus
+      .readDataFromCache(symbol)
+      .then(() => this.setState(() => {}))
+      .catch((error) => devLog(`drawings of ${symbol} not read: ${String(error)}`));
+  }
+
+  /** After a go-to-date: a full page means newer candles remain on the host. */
+  replaceCandles(candles: Candle[]): void {
+    this.setState(() => {
+      const model = this.chromosome;
+      model.candles = [...candles];
+      model.goDateTime.reachedLatest = candles.length < model.flavor.candleFlavor.requestCandleLength;
+      model.goDateTime.candlesReplaced = true;
+      History.alignHistoryToCandle(model);
+    });
+    this.readDrawingsOfSymbol();
+    this.startCountDown();
+  }
+
+  /** Older candles in front; the view shifts by their width so the same candles stay in view. */
+  insertCandles(candles: Candle[]): void {
+    this.setState(() => {
+      const model = this.chromosome;
+      const before = model.candles.length;
+      model.candles = [...candles, ...model.candles];
+      model.renderWindow.scrollToInsertCandlesPoint(model.flavor, model.candles.length, before);
+      History.alignHistoryToCandle(model);
+    });
+  }
+
+  /** Newer candles after a go-to-date; a short batch reaches the present. */
+  addCandles(candles: Candle[]): void {
+    this.setState(() => {
+      const model = this.chromosome;
+      if (candles.length < model.flavor.candleFlavor.requestCandleLength) {
+        model.goDateTime.reachedLatest = true;
+        model.renderWindow.loadMoreOnRight = false;
+      }
+      model.candles = [...model.candles, ...candles];
+      History.alignHistoryToCandle(model);
+    });
+  }
+
+  appendCandle(candle: Candle): void {
+    this.chromosome.crossline.onLastCandle = false;
+    this.appendKeepingView(candle);
+  }
+
+  // Appends; a view on the newest candle keeps its relative place, one scrolled back stays where it is.
+  private appendKeepingView(candle: Candle): void {
+    this.setState(() => {
+      const model = this.chromosome;
+      const window = model.renderWindow;
+      const onEnd = window.isOnEnd(model);
+      const p = window.percentagePosition(model);
+      model.candles.push(candle);
+      if (onEnd) {
+        const width = model.flavor.candleFlavor.step * model.candles.length + 2 * window.endMargin;
+        window.renderPoint = Math.max(0, p * width);
+      }
+    });
+  }
+
+  updateLastCandle(candle: Candle): void {
+    this.setState(() => {
+      const candles = this.chromosome.candles;
+      if (candles.length > 0) candles.pop();
+      candles.push(candle);
+    });
+  }
+
+  /** The live tick: replaces the newest candle, appends a newer one, or mends one of the ten before. */
+  updateCandleAuto(candle: Candle): void {
+    const model = this.chromosome;
+    if (!model.goDateTime.reachedLatest) return;
+    const candles = model.candles;
+    const last = candles[candles.length - 1];
+    if (!last) {
+      this.setState(() => candles.push(candle));
+    } else if (candle.openTime === last.openTime) {
+      this.setState(() => {
+        const crossline = model.crossline;
+        candle.buyHistories = last.buyHistories;
+        candle.sellHistories = last.sellHistories;
+        candles[candles.length - 1] = candle;
+        if (crossline.active && crossline.onLastCandle) {
+          crossline.candle = candle;
+          CallNativeMethod.sendWindowDisplayedInfo(JSON.stringify(windowValues(model, candle)));
+        }
+      });
+    } else {
+      if (candle.openTime === undefined || last.openTime === undefined) {
+        throw new TypeError('updateCandleAuto: a candle without openTime cannot be placed');
+      }
+      if (last.openTime < candle.openTime) {
+        model.crossline.onLastCandle = false;
+        this.appendKeepingView(candle);
+      } else {
+        for (let i = candles.length - 2; i >= candles.length - 11 && i >= 0; i--) {
+          const old = candles[i]!;
+          if (old.openTime === candle.openTime) {
+            this.setState(() => {
+              candle.buyHistories = old.buyHistories;
+              candle.sellHistories = old.sellHistories;
+              candles[i] = candle;
+            });
+            return;
+          }
+        }
+      }
+    }
+    this.refreshOpenTime();
+    if (!this.countDownTimer.isRunning) this.startCountDown();
+  }
+
+  clearCandles(): void {
+    this.setState(() => {
+      this.chromosome.goDateTime.erase();
+      this.chromosome.candles.length = 0;
+    });
+  }
+
+  moveToEnd(): void {
+    this.setState(() => this.chromosome.renderWindow.moveToEnd(this.chromosome));
+  }
+
+  /** Recomputes the indicator series; the series come with the indicator work. */
+  syncIndicators(): void {
+    this.setState(() => {});
+  }
+
+  startCountDown(): void {
+    const timer = this.countDownTimer;
+    if (this.chromosome.candles.length > 0 && this.chromosome.flavor.showCountDown === true) {
+      this.refreshOpenTime();
+      timer.onTick = (text) => this._updateCountDownTime(text);
+      timer.resume();
+    } else {
+      timer.supend();
+    }
+  }
+
+  refreshOpenTime(): void {
+    const last = this.chromosome.candles[this.chromosome.candles.length - 1];
+    if (last?.openTime === undefined) return;
+    const interval = this.chromosome.flavor.interval;
+    if (interval !== null) this.countDownTimer.openTimeAndInterval(last.openTime, intervalOf(interval)[1]);
+  }
+
+  _updateCountDownTime(text: string): void {
+    this.setState(() => {
+      this.chromosome.countDownText = text;
+    });
+  }
+
+  // ---- settings ----
+
+  private readFlavor(target: { updateFromJson(json: FlavorJson): void }, json: FlavorJson): void {
+    // The map is read into a copy first, so a bad value at any key leaves every setting as it was.
+    const probe = Object.assign(Object.create(Object.getPrototypeOf(target)), target);
+    probe.updateFromJson(json);
+    this.setState(() => target.updateFromJson(json));
+  }
+
+  updateWeightFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.weightFlavor, json);
+  }
+  updateHeightFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.heightFlavor, json);
+  }
+  updateCreaseFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.creaseFlavor, json);
+  }
+  updateAxisFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.axisFlavor, json);
+  }
+  updateCandleFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.candleFlavor, json);
+  }
+  updateTextFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.textFlavor, json);
+  }
+  updateCrosslineFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.crosslineFlavor, json);
+  }
+  updateMacdCreaseFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.macdCreaseFlavor, json);
+  }
+  updateDateTimeWindowFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.dateTimeWindowFlavor, json);
+  }
+  updateQLXStartPriceFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.startPriceFlavor, json);
+  }
+  updateCountDownFlavor(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.flavor.countDownFlavor, json);
+  }
+  setOrderBook(json: FlavorJson): void {
+    this.readFlavor(this.chromosome.orderBook, json);
+  }
+
+  /** Then loads the two triangles once, when they are asked for and missing. */
+  updateFloatingWindowFlavor(json: FlavorJson): void {
+    const flavor = this.chromosome.flavor.floatingWindowFlavor;
+    this.readFlavor(flavor, json);
+    if (flavor.showUpDownTriangle && (!flavor.upTrianglePicture || !flavor.downTrianglePicture)) {
+      void PictureLoading.load(SvgPictures.upTriangle).then((p) => {
+        if (p) flavor.upTrianglePicture = p;
+      });
+      void PictureLoading.load(SvgPictures.downTriangle).then((p) => {
+        if (p) flavor.downTrianglePicture = p;
+      });
+    }
+  }
+
+  /** Remakes the close-price triangle when its colour or visibility is sent. */
+  async updateCloseInfoFlavor(json: FlavorJson): Promise<void> {
+    const flavor = this.chromosome.flavor.closeInfoFlavor;
+    this.readFlavor(flavor, json);
+    const remake =
+      ('closeTriangleVisible' in json && flavor.closeTriangleVisible) || 'closeTriangleColor' in json;
+    if (!remake) return;
+    const colour = `#${(flavor.closeTriangleColor >>> 0).toString(16)}`;
+    const picture = await this.getTriangleDrawable(colour);
+    if (picture) this.setState(() => (flavor.trianglePicture = picture));
+  }
+
+  getTriangleDrawable(colour: string): Promise<PictureInfo | null> {
+    const template = SvgPictures.closeTriangleTemplate;
+    return PictureLoading.load({ ...template, text: template.text.replaceAll('#F0B90B', colour) });
+  }
+
+  setInterval(interval: string): void {
+    this.setState(() => (this.chromosome.flavor.interval = interval));
+  }
+
+  disableHorizontalScroll(value: boolean | null): void {
+    this.chromosome.flavor.disableHorizontalScroll = value;
+  }
+
+  setShowCrossInfoByTap(value: boolean | null): void {
+    this.setState(() => (this.chromosome.flavor.showCrossInfoWithTap = value));
+  }
+
+  enableAutoFillPrice(value: boolean): void {
+    this.setState(() => (this.chromosome.flavor.enableAutoFillPrice = value));
+  }
+
+  enableQLXStartPrice(value: boolean | null): void {
+    this.setState(() => (this.chromosome.flavor.startPriceEnabled = value ?? false));
+  }
+
+  // The flags below are read by components that need a value: null is stored as false.
+  showCloseInfo(value: boolean | null): void {
+    this.setState(() => (this.chromosome.closeInfo.visible = value ?? false));
+  }
+
+  setVolumeMonochromeColor(colour: number): void {
+    this.setState(() => (this.chromosome.flavor.volumeFlavor.monochromeColor = colour));
+  }
+
+  setVolumeShowTextValues(value: boolean | null): void {
+    this.setState(() => (this.chromosome.flavor.volumeFlavor.showTextValues = value ?? false));
+  }
+
+  sendCrosslineCandleToPlatform(value: boolean | null): void {
+    this.setState(() => (this.chromosome.crossline.sendCandleToHost = value ?? false));
+  }
+
+  changeCrossLineTimeAlpha(alpha: number): void {
+    this.setState(() => (this.chromosome.crossline.timeAlpha = Math.max(0, Math.min(255, alpha))));
+  }
+
+  /** Hollow MACD bars come with the MACD crease flavor's map; this only repaints. */
+  setMACDHollow(): void {
+    this.setState(() => {});
+  }
+
+  setPosition(positions: Position[]): void {
+    this.setState(() => (this.chromosome.positions = positions));
+  }
+
+  setOpenOrder(orders: OpenOrder[]): void {
+    this.setState(() => (this.chromosome.openOrders = orders));
+  }
+
+  setEnableLayoutCache(value: boolean): void {
+    this.chromosome.textDriver.cacheEnabled = value;
+  }
+
+  floatingWindowEnable(value: boolean | null): void {
+    this.setState(() => (this.chromosome.crossline.floatingWindowEntries.enabled = value ?? false));
+  }
+
+  setFloatingWindowEntries(columns: FloatingWindowColumn[]): void {
+    this.setState(() => this.chromosome.crossline.floatingWindowEntries.setNewColumns(columns));
+  }
+
+  setFloatingWindowStrokeColor(colour: number): void {
+    this.setState(() => (this.chromosome.flavor.floatingWindowFlavor.borderColor = colour));
+  }
+  setFloatingWindowSolidColor(colour: number): void {
+    this.setState(() => (this.chromosome.flavor.floatingWindowFlavor.bgColor = colour));
+  }
+  setFloatingWindowLeftTextColor(colour: number): void {
+    this.setState(() => (this.chromosome.flavor.floatingWindowFlavor.leftTextColor = colour));
+  }
+  setFloatingWindowRightTextColor(colour: number): void {
+    this.setState(() => (this.chromosome.flavor.floatingWindowFlavor.rightTextColor = colour));
+  }
+
+  setShowCountDown(value: boolean | null): void {
+    this.setState(() => (this.chromosome.flavor.showCountDown = value));
+    this.startCountDown();
+  }
+
+  setOnlyShowCountDown(value: boolean | null): void {
+    this.setState(() => (this.chromosome.flavor.showCountDown = value));
+  }
+
+  setCloseCountDownTimer(value: boolean | null): void {
+    if (value !== true) return;
+    this.countDownTimer.supend();
+    this.setState(() => (this.chromosome.countDownText = null));
+  }
+
+  /** Kind 1 the light word mark, 2 the dark one, anything else none. */
+  async showWatermarkLogo(kind: number): Promise<void> {
+    const source = kind === 1 ? SvgPictures.watermarkLight : kind === 2 ? SvgPictures.watermarkDark : null;
+    const picture = source ? await PictureLoading.load(source) : null;
+    this.setState(() => (this.chromosome.watermarkPicture = picture));
+  }
+
+  /** Kind 1 light, 2 dark, 3 asks the host first and then shows the dark one; anything else hides it. */
+  async showFullScreenButton(kind: number): Promise<void> {
+    let picture: PictureInfo | null = null;
+    if (kind === 1) picture = await PictureLoading.load(SvgPictures.fullScreenLight);
+    else if (kind === 2) picture = await PictureLoading.load(SvgPictures.fullScreenDark);
+    else if (kind === 3) {
+      await CallNativeMethod.customFullScreenButtonSVG();
+      picture = await PictureLoading.load(SvgPictures.fullScreenDark);
+    }
+    this.setState(() => (this.chromosome.flavor.fullScreenButtonPicture = picture));
+  }
+
+  setTradeHistory(histories: History[]): void {
+    this.setState(() => {
+      this.chromosome.histories = histories;
+      History.alignHistoryToCandle(this.chromosome);
+    });
+    void PictureLoading.load(SvgPictures.tradeChevron).then((p) => {
+      if (p) TradeMarker.picture = p;
+    });
+  }
+
+  /** Jumps to a time; with no candles it fails before changing anything. */
+  goToDate(time: number): void {
+    const candles = this.chromosome.candles;
+    const first = candles[0];
+    const last = candles[candles.length - 1];
+    if (!first || !last) throw new RangeError('goToDate: the chart has no candles');
+    this.dismissCrossline();
+    this.setState(() => {
+      const goDate = this.chromosome.goDateTime;
+      goDate.active = true;
+      goDate.targetTime = time;
+      goDate.targetInRange = first.openTime !== undefined && time >= first.openTime;
+      goDate.reachedLatest = goDate.candlesReplaced
+        ? last.openTime !== undefined && time >= last.openTime
+        : true;
+      this.chromosome.renderWindow.scrollToTime(this.chromosome.flavor, this.chromosome, time);
+    });
+  }
+
+  /** Hides the cross-line when shown; the host hears of it in every case. */
+  dismissCrossline(): void {
+    const crossline = this.chromosome.crossline;
+    if (crossline.active) {
+      this.setState(() => {
+        crossline.active = false;
+        crossline.touchPoint = null;
+      });
+    }
+    CallNativeMethod.onCrossLineDismissed();
+  }
+
+  /** A new symbol: its stored drawings replace the old ones. */
+  async setSymbol(symbol: string | null): Promise<void> {
+    const model = this.chromosome;
+    model.flavor.symbol = symbol;
+    model.drawingStatus.clearAllDrawing();
+    if (symbol !== null) await model.drawingStatus.readDataFromCache(symbol);
+    this.setState(() => {});
+  }
+
+  // ---- drawings: the tools come with their own work; these keep their settings and records ----
+
+  enableDrawingMode(value: boolean | null): void {
+    if (value === null) throw new TypeError('"enableDrawingMode" needs true or false, got null');
+    this.setState(() => (this.chromosome.drawingStatus.isDrawingMode = value));
+  }
+
+  startDrawing(name: string | null): void {
+    const type = drawingTypeNamed(name);
+    this.chromosome.drawingStatus.startDrawing(type);
+    this.dismissCrossline();
+    this.setState(() => {});
+  }
+
+  updateDrawingSelectedConfig(json: FlavorJson | null): void {
+    const status = this.chromosome.drawingStatus;
+    const target = status.selected ?? status.drawingInProgress;
+    if (!target) return;
+    // Both reads are checked before either changes.
+    Object.assign(new DrawingData(), target).updateConfigFromJson(json);
+    this.setState(() => {
+      target.updateConfigFromJson(json);
+      if (status.selected) status.defaultStyle.updateConfigFromJson(json);
+    });
+    if (status.selected) {
+      void status.updateLocalDefaultConfig().then(() => status.saveToCache(this.chromosome.flavor.symbol));
+    }
+  }
+
+  deleteCurrentSelectedDrawing(): void {
+    const status = this.chromosome.drawingStatus;
+    this.setState(() => status.deleteSelected());
+    void status.saveToCache(this.chromosome.flavor.symbol);
+  }
+
+  deleteAllDrawing(): void {
+    const status = this.chromosome.drawingStatus;
+    this.setState(() => status.clearAllDrawing());
+    void status.saveToCache(this.chromosome.flavor.symbol);
+  }
+
+  getDefaultDrawingConfig(): Record<string, unknown> {
+    return this.chromosome.drawingStatus.defaultStyle.toJson();
+  }
+
+  enableContinuousDrawing(value: boolean): void {
+    this.setState(() => (this.chromosome.drawingStatus.continuousDrawing = value));
+  }
+
+  hideAllDrawing(value: boolean): void {
+    this.setState(() => (this.chromosome.drawingStatus.hideAll = value));
+  }
+
+  setLensShadowColor(colour: number): void {
+    this.setState(() => (this.chromosome.drawingStatus.lensShadowColor = colour));
+  }
+
+  hasDrawingData(): void {
+    void this.chromosome.drawingStatus.checkHasDrawingData();
+  }
+
+  // ---- indicators: kept as sent for the indicator work; nothing new is drawn yet ----
+
+  showIndicator(kind: IndicatorEnum, description: FlavorJson): void {
+    this.setState(() => this.indicatorsOf(kind).requested.set(kind, [description]));
+  }
+
+  addIndicator(kind: IndicatorEnum, description: FlavorJson): void {
+    this.setState(() => {
+      const requested = this.indicatorsOf(kind).requested;
+      requested.set(kind, [...(requested.get(kind) ?? []), description]);
+    });
+  }
+
+  private indicatorsOf(kind: IndicatorEnum): MainIndicators | SubIndicators {
+    return MAIN_KINDS.has(kind) ? this.chromosome.mainIndicators : this.chromosome.subIndicators;
+  }
+
+  clearMainIndicators(): void {
+    this.setState(() => this.chromosome.mainIndicators.requested.clear());
+  }
+
+  clearSubIndicators(): void {
+    this.setState(() => {
+      const requested = this.chromosome.subIndicators.requested;
+      for (const kind of [...requested.keys()]) if (kind !== IndicatorEnum.VOL) requested.delete(kind);
+    });
+  }
+
+  clearSubIndicatorsAndVol(): void {
+    this.setState(() => this.chromosome.subIndicators.requested.clear());
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.unmount();
+    this.countDownTimer.supend();
     this.disposed = true;
     this.layoutListeners.clear();
   }

@@ -1,13 +1,21 @@
 import { lazy, Suspense } from 'react';
 import { Orvane } from '../app/orvane';
 import type { BinaryMessenger } from '../platform/channels/binary-messenger';
+import type { SharedPreferences } from '../platform/storage/shared-preferences';
 import { OrvaneCapture } from './orvane-capture';
+import { ChartChannels } from './platform/messagers';
+import { SpHelper } from './utils/sp-helper';
 
 // The chart engine loads in its own chunk when the chart route opens.
 const HorizalfPage = lazy(() => import('./horizalf-page').then((m) => ({ default: m.HorizalfPage })));
 
 /** The chart shell's pages. */
-export function registerChartPages(messenger: BinaryMessenger | null): void {
+export function registerChartPages(
+  messenger: BinaryMessenger | null,
+  preferences: SharedPreferences | null = null,
+): void {
+  ChartChannels.setMessenger(messenger);
+  if (preferences) SpHelper.setStore(preferences);
   Orvane.registerPage('horizalf', () => (
     <OrvaneCapture messenger={messenger}>
       <Suspense fallback={null}>

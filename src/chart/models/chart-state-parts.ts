@@ -1,12 +1,7 @@
 import { Candle } from '../model/candle';
 import type { Rect } from '../model/rect';
 
-/** Drawing tools state; the tools come with their own work. */
-export class DrawingStatus {
-  isDrawingMode = false;
-  lensPoint: { x: number; y: number } | null = null;
-  lensImage: unknown = null;
-}
+export { DrawingStatus } from './drawing';
 
 /** The cross-line the long press shows. */
 export class Crossline {
@@ -18,6 +13,33 @@ export class Crossline {
   previousCandle = new Candle();
   sendCandleToHost = false;
   timeAlpha = 255;
+  readonly floatingWindowEntries = new FloatingWindowEntries();
+}
+
+const DEFAULT_ENTRIES: [string, string][] = [
+  ['time', 'Time:'],
+  ['open', 'Open:'],
+  ['high', 'High:'],
+  ['low', 'Low:'],
+  ['close', 'Close:'],
+  ['chg', 'Chg:'],
+  ['chgp', 'Chg%:'],
+  ['ampl', 'Ampl:'],
+  ['vol', 'Vol:'],
+  ['txn', 'Txn:'],
+  ['buy', 'Buy'],
+  ['sell', 'Sell'],
+];
+
+/** The floating window's rows: entry key to title, in order. */
+export class FloatingWindowEntries {
+  enabled = false;
+  readonly entries = new Map<string, string>(DEFAULT_ENTRIES);
+
+  setNewColumns(columns: readonly { entryKey: string; title: string }[]): void {
+    this.entries.clear();
+    for (const column of columns) this.entries.set(column.entryKey, column.title);
+  }
 }
 
 /** The last-price label: where it was drawn this frame, and whether it shows. */
@@ -32,8 +54,10 @@ export class GoDateTime {
   reachedLatest = true;
   targetInRange = false;
   targetTime = 0;
+  candlesReplaced = false;
 
   erase(): void {
+    this.candlesReplaced = false;
     this.active = false;
     this.reachedLatest = true;
     this.targetInRange = false;

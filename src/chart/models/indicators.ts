@@ -18,10 +18,15 @@ export enum IndicatorEnum {
 }
 
 /** The main board's indicator selection; the series come with the indicator work. */
-export class MainIndicators {}
+export class MainIndicators {
+  /** Each kind's parameters as the host sent them, kept for the indicator work. */
+  readonly requested = new Map<IndicatorEnum, Readonly<Record<string, unknown>>[]>();
+}
 
 /** The sub boards' indicator selection: which are shown, in which order, and where. */
 export class SubIndicators {
+  /** Each kind's parameters as the host sent them, kept for the indicator work. */
+  readonly requested = new Map<IndicatorEnum, Readonly<Record<string, unknown>>[]>();
   /** Kinds in the order their boards stack. */
   displayOrder: IndicatorEnum[] = [];
   /** Each shown kind's drawing rectangle in the current frame, in display order. */

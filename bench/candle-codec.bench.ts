@@ -1,0 +1,198 @@
+// The binary candle codec: decoding 10,000 candles beside JSON.parse of the same candles as JSON text and
+// msgpackr on the same data, in one run; and one live tick at 10,000 candles (decode, update, repaint
+// scheduling) through the real candle plugin and chart state.
+// In Chromium (production build of the bare chart page, fed by the demo host over the channels), the same
+// tick to its painted frame: the host's send until the reply, then the frame's paint work.
+// Run: npx tsx bench/candle-codec.bench.ts
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { Packr, pack, unpack } from 'msgpackr';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { toHostCandle } from '../demo/host/chart-demo';
+import { generateSampleCandles } from '../demo/host/sample-candles';
+import { findChromium } from '../e2e/support/browser';
+import { CandleMethodCodec, encodeHostCandleCall } from '../src/chart/codec/candle-codec';
+import { HorizalfState } from '../src/chart/horizalf-state';
+import type { Candle } from '../src/chart/model/candle';
+import { MainIndicators, SubIndicators } from '../src/chart/models/indicators';
+import { CandleMethodPlugin } from '../src/chart/platform/plugins/candle-method-plugin';
+
+const COUNT = 10_000;
+const ROUNDS = 60;
+const TICK_BUDGET_MS = 2;
+
+const candles = generateSampleCandles(COUNT);
+const host = candles.map(toHostCandle);
+const binary = encodeHostCandleCall('setCandles', host);
+const plain = candles.map((c) => c.toJson());
+const json = JSON.stringify({ method: 'setCandles', args: plain });
+const packedPlain = pack({ method: 'setCandles', args: plain });
+const recordPackr = new Packr({ useRecords: true });
+const packedRecords = recordPackr.pack({ method: 'setCandles', args: plain });
+const codec = new CandleMethodCodec();
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+// Each decoder must give back every candle, so none can skip work; the sum keeps the results alive.
+let sink = 0;
+const runs: Record<string, () => void> = {
+  ours: () => {
+    const list = codec.decodeMethodCall(binary).arguments as Candle[];
+    sink += list.length + list[COUNT - 1]!.close!;
+  },
+  'JSON.parse': () => {
+    const list = (JSON.parse(json) as { args: { close: number }[] }).args;
+    sink += list.length + list[COUNT - 1]!.close;
+  },
+  msgpackr: () => {
+    const list = (unpack(packedPlain) as { args: { close: number }[] }).args;
+    sink += list.length + list[COUNT - 1]!.close;
+  },
+  'msgpackr records': () => {
+    const list = (recordPackr.unpack(packedRecords) as { args: { close: number }[] }).args;
+    sink += list.length + list[COUNT - 1]!.close;
+  },
+};
+
+const times: Record<string, number[]> = Object.fromEntries(Object.keys(runs).map((name) => [name, []]));
+for (let warm = 0; warm < 15; warm++) for (const run of Object.values(runs)) run();
+// Interleaved, so a busy moment of the machine falls on all of them alike.
+for (let round = 0; round < ROUNDS; round++) {
+  for (const [name, run] of Object.entries(runs)) {
+    const start = performance.now();
+    run();
+    times[name]!.push(performance.now() - start);
+  }
+}
+
+const ms = Object.fromEntries(Object.entries(times).map(([name, values]) => [name, median(values)]));
+console.log(`decoding ${COUNT} candles (median of ${ROUNDS}):`);
+console.log(`  ours (binary, ${(binary.length / 1024).toFixed(0)} KiB)      ${ms.ours!.toFixed(3)} ms`);
+console.log(
+  `  JSON.parse (${(json.length / 1024).toFixed(0)} KiB)          ${ms['JSON.parse']!.toFixed(3)} ms`,
+);
+console.log(
+  `  msgpackr (${(packedPlain.length / 1024).toFixed(0)} KiB)            ${ms.msgpackr!.toFixed(3)} ms`,
+);
+console.log(
+  `  msgpackr records (${(packedRecords.length / 1024).toFixed(0)} KiB)    ${ms['msgpackr records']!.toFixed(3)} ms`,
+);
+const fastestPack = Math.min(ms.msgpackr!, ms['msgpackr records']!);
+const overJson = ms['JSON.parse']! / ms.ours!;
+const overPack = fastestPack / ms.ours!;
+console.log(`  ratio JSON.parse/ours: ${overJson.toFixed(1)}x (target 10x)`);
+console.log(`  ratio faster msgpackr/ours: ${overPack.toFixed(1)}x (target 3x)`);
+
+// A live tick at 10,000 candles through the real plugin and state: decode, replace the newest candle,
+// indicator sync and the scheduled repaint.
+const state = new HorizalfState({
+  candles: [],
+  mainIndicators: new MainIndicators(),
+  subIndicators: new SubIndicators(),
+});
+const plugin = new CandleMethodPlugin(state);
+plugin.handle(codec.decodeMethodCall(encodeHostCandleCall('setCandlesAndMoveEnd', host)));
+const last = host[COUNT - 1]!;
+const ticks = Array.from({ length: 200 }, (_, i) =>
+  encodeHostCandleCall('updateCandleAuto', { ...last, close: (Number(last.close) + i / 100).toFixed(2) }),
+);
+const tickTimes: number[] = [];
+for (const message of ticks) {
+  const start = performance.now();
+  plugin.handle(codec.decodeMethodCall(message));
+  tickTimes.push(performance.now() - start);
+}
+const tick = median(tickTimes.slice(50));
+const worst = Math.max(...tickTimes.slice(50));
+console.log(
+  `live tick at ${COUNT} candles: median ${(tick * 1000).toFixed(1)} µs, worst ${(worst * 1000).toFixed(1)} µs (budget ${TICK_BUDGET_MS} ms)`,
+);
+state.dispose();
+if (sink === 0) console.log('');
+
+const browserTick = await tickInChromium();
+console.log(
+  `live tick in Chromium at ${COUNT} candles: send to reply ${browserTick.handle.toFixed(2)} ms + paint ${browserTick.paint.toFixed(2)} ms = ${browserTick.total.toFixed(2)} ms (median of ${browserTick.runs}, budget ${TICK_BUDGET_MS} ms)`,
+);
+
+async function tickInChromium(): Promise<{ handle: number; paint: number; total: number; runs: number }> {
+  const outDir = await mkdtemp(join(tmpdir(), 'candle-bench-'));
+  await build({
+    logLevel: 'error',
+    build: {
+      outDir,
+      sourcemap: false,
+      lib: false,
+      rollupOptions: { input: { own: 'bench/chart-own.html' } },
+    },
+  });
+  const server = await preview({
+    logLevel: 'error',
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.goto(
+      `${server.resolvedUrls?.local[0]}bench/chart-own.html?candles=${COUNT}&width=390&height=800`,
+    );
+    await page.waitForFunction(
+      (n) => window.velquoraChartDemo?.state?.chromosome.candles.length === n,
+      COUNT,
+    );
+    const runs = 100;
+    const result = await page.evaluate(async (runs) => {
+      const demo = window.velquoraChartDemo!;
+      const surface = demo.state!.chartSurface!;
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const handles: number[] = [];
+      const paints: number[] = [];
+      for (let i = 0; i < runs + 20; i++) {
+        let paint = 0;
+        surface.onFrame = (ms) => {
+          paint = ms;
+        };
+        const start = performance.now();
+        await demo.ticks.tick();
+        const handled = performance.now() - start;
+        await frame();
+        await frame();
+        if (i >= 20) {
+          handles.push(handled);
+          paints.push(paint);
+        }
+      }
+      surface.onFrame = null;
+      return { handles, paints };
+    }, runs);
+    const handle = median(result.handles);
+    const paint = median(result.paints);
+    return { handle, paint, total: handle + paint, runs };
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
+
+const failures = [
+  overJson < 10,
+  overPack < 3,
+  tick >= TICK_BUDGET_MS,
+  browserTick.total >= TICK_BUDGET_MS,
+].filter(Boolean).length;
+if (failures > 0) {
+  console.log(`${failures} target(s) missed`);
+  process.exitCode = 1;
+}

@@ -1,0 +1,132 @@
+import Decimal from 'decimal.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
+import { CountDownTimer, countDownText, intervalOf } from '../models/count-down-timer';
+import { SpHelper } from '../utils/sp-helper';
+import { Candle, History } from './candle';
+
+const minute = 60_000;
+function candle(openTime: number | undefined, closeTime = (openTime ?? 0) + minute): Candle {
+  const c = new Candle();
+  c.openTime = openTime;
+  c.closeTime = openTime === undefined ? undefined : closeTime;
+  return c;
+}
+const trade = (timeStamp: number, tradeSide: string) =>
+  History.fromJson({ timeStamp, tradeSide, price: '1' });
+
+describe('History', () => {
+  it('attaches a trade on a shared boundary to both candles, and a lower-case side to none', () => {
+    const model = {
+      candles: [candle(0), candle(minute), candle(undefined)],
+      histories: [
+        trade(minute, 'BUY'),
+        trade(30_000, 'SELL'),
+        trade(30_001, 'buy'),
+        trade(5 * minute, 'BUY'),
+      ],
+    };
+    const kept = [trade(1, 'BUY')];
+    model.candles[2]!.buyHistories = kept;
+    History.alignHistoryToCandle(model);
+    expect(model.candles[0]!.buyHistories.map((h) => h.timeStamp)).toEqual([minute]);
+    expect(model.candles[0]!.sellHistories.map((h) => h.timeStamp)).toEqual([30_000]);
+    expect(model.candles[1]!.buyHistories.map((h) => h.timeStamp)).toEqual([minute]);
+    expect(model.candles[2]!.buyHistories).toBe(kept);
+  });
+
+  it('aligns 10,000 candles and 10,000 trades in one pass over both', () => {
+    const candles = Array.from({ length: 10_000 }, (_, i) => candle(i * minute, i * minute + minute - 1));
+    const histories = Array.from({ length: 10_000 }, (_, i) =>
+      trade((9_999 - i) * minute + 5, i % 2 ? 'BUY' : 'SELL'),
+    );
+    const start = performance.now();
+    History.alignHistoryToCandle({ candles, histories });
+    expect(performance.now() - start).toBeLessThan(200);
+    expect(candles.every((c) => c.buyHistories.length + c.sellHistories.length === 1)).toBe(true);
+  });
+
+  it('reads its keys strictly: timeStamp must be an integer, the texts texts or null', () => {
+    expect(History.fromJson({ timeStamp: 5, price: null, tradeSide: 'SELL', amount: '2' })).toMatchObject({
+      timeStamp: 5,
+      price: null,
+      amount: '2',
+    });
+    expect(() => History.fromJson({ price: '1' })).toThrow(/timeStamp/);
+    expect(() => History.fromJson({ timeStamp: 1.5 })).toThrow(/timeStamp/);
+    expect(() => History.fromJson({ timeStamp: 1, amount: 2 })).toThrow(/amount/);
+  });
+});
+
+describe('Candle', () => {
+  it('equals by its eight numbers only, and writes them as JSON and text', () => {
+    const a = candle(0);
+    a.high = 12.5;
+    a.close = 100;
+    const b = candle(0);
+    b.high = 12.5;
+    b.close = 100;
+    b.highDecimal = new Decimal('12.5');
+    expect(a.equals(b)).toBe(true);
+    b.volume = 1;
+    expect(a.equals(b)).toBe(false);
+    expect(Object.keys(a.toJson())).toEqual([
+      'high',
+      'open',
+      'low',
+      'close',
+      'volume',
+      'quoteVolume',
+      'openTime',
+      'closeTime',
+    ]);
+    expect(String(a)).toBe(
+      'Candle{high: 12.5, open: null, low: null, close: 100.0, volume: null, quoteVolume: null, openTime: 0, closeTime: 60000}',
+    );
+  });
+
+  it('a decimal set directly wins over the record it came in, absent included', () => {
+    const c = new Candle();
+    c.closeDecimal = new Decimal('3.25');
+    expect(c.closeDecimal?.toString()).toBe('3.25');
+    c.closeDecimal = undefined;
+    expect(c.closeDecimal).toBeUndefined();
+    expect(() => c.buyHistories.push(trade(1, 'BUY'))).toThrow();
+  });
+});
+
+describe('count-down', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts down the newest candle once a second and stops when suspended', () => {
+    vi.useFakeTimers();
+    let now = 30_000;
+    const timer = new CountDownTimer(() => now);
+    const texts: string[] = [];
+    timer.onTick = (text) => texts.push(text);
+    timer.openTimeAndInterval(0, intervalOf('1m')[1]);
+    timer.resume();
+    now += 1000;
+    vi.advanceTimersByTime(1000);
+    timer.supend();
+    vi.advanceTimersByTime(5000);
+    expect(texts).toEqual(['00:30', '00:29']);
+    expect(timer.isRunning).toBe(false);
+  });
+
+  it('knows the host intervals and counts an unknown one as two hours', () => {
+    expect(intervalOf('4h')[1]).toBe(4 * 3_600_000);
+    expect(intervalOf('7x')).toEqual(['twoHours', 2 * 3_600_000]);
+    expect(countDownText(3_723_000)).toBe('01:02:03');
+    expect(countDownText(2 * 86_400_000 + 3_600_000)).toBe('2d 01:00');
+  });
+});
+
+describe('SpHelper', () => {
+  it('reads null for a key never written, and a saved text at once', async () => {
+    SpHelper.setStore(createMemorySharedPreferences());
+    expect(await SpHelper.readData('KLINE_DRAWING_CACHEETH')).toBeNull();
+    await SpHelper.saveData('KLINE_DRAWING_CACHEETH', '[]');
+    expect(await SpHelper.readData('KLINE_DRAWING_CACHEETH')).toBe('[]');
+  });
+});

@@ -1,0 +1,34 @@
+import { isJsonObject, type JsonObject } from '../platform/argument-kinds';
+
+function textOrNull(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`Position "${key}" must be a text, got ${typeof value}`);
+  return value;
+}
+
+/** One open position of the user, shown on the chart. */
+export class Position {
+  title: string | null = null;
+  pnl: string | null = null;
+  amount: string | null = null;
+  entryPrice: string | null = null;
+  tradeSide = -1;
+
+  static fromJson(json: JsonObject): Position {
+    if (!isJsonObject(json)) throw new TypeError('a position must be an object');
+    const position = new Position();
+    position.title = textOrNull(json, 'title');
+    position.pnl = textOrNull(json, 'pnl');
+    position.amount = textOrNull(json, 'amount');
+    position.entryPrice = textOrNull(json, 'entryPrice');
+    const side = json.tradeSide;
+    if (side !== undefined && side !== null) {
+      if (typeof side !== 'number' || !Number.isInteger(side)) {
+        throw new TypeError(`Position "tradeSide" must be an integer, got ${JSON.stringify(side)}`);
+      }
+      position.tradeSide = side;
+    }
+    return position;
+  }
+}

@@ -1,0 +1,155 @@
+import { Candle } from '../model/candle';
+
+/** The kinds of argument a host method takes. */
+export type ArgumentKind =
+  | 'none'
+  | 'any'
+  | 'object'
+  | 'objectOrNull'
+  | 'flag'
+  | 'flagOrNull'
+  | 'integer'
+  | 'integerText'
+  | 'colour'
+  | 'textForm'
+  | 'textOrNull'
+  | 'listOfObjects'
+  | 'candle'
+  | 'candleList';
+
+export type JsonObject = Record<string, unknown>;
+
+/** An argument's text that is not the number it must be. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** A name that matches none of the allowed ones. */
+export class NoElementError extends Error {
+  constructor(message: string) {
+    super(`No element: ${message}`);
+    this.name = 'StateError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value instanceof Candle) return 'a candle';
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+}
+
+function wrongType(method: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${method}" takes ${expected}, got ${describe(value)}`);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Candle);
+}
+
+/** The text form of any value: null is "null", texts are themselves, the rest their JSON. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? String(value);
+}
+
+const INTEGER_TEXT = /^[+-]?(?:0[xX][0-9a-fA-F]+|\d+)$/;
+
+/** The integer a value's text form holds, decimal or "0x" hexadecimal. */
+export function parseIntegerText(value: unknown, method: string): bigint {
+  const text = textForm(value).trim();
+  if (!INTEGER_TEXT.test(text)) throw new FormatException(`"${method}" takes an integer, got "${text}"`);
+  const negative = text.startsWith('-');
+  const magnitude = BigInt(text.replace(/^[+-]/, ''));
+  return negative ? -magnitude : magnitude;
+}
+
+/** A colour as 32-bit ARGB: the low 32 bits of the integer. */
+export function parseColour(value: unknown, method: string): number {
+  return Number(BigInt.asUintN(32, parseIntegerText(value, method)));
+}
+
+/** Converts one call's argument to what its operation takes; a wrong kind throws before anything changes. */
+export function convertArgument(
+  kind: ArgumentKind,
+  value: unknown,
+  method: string,
+  failure?: string,
+): unknown {
+  switch (kind) {
+    case 'none':
+    case 'any':
+      return value;
+    case 'object':
+      if (!isJsonObject(value)) throw wrongType(method, 'an object', value);
+      return value;
+    case 'objectOrNull':
+      if (value !== null && !isJsonObject(value)) throw wrongType(method, 'an object or null', value);
+      return value;
+    case 'flag':
+      if (typeof value !== 'boolean') throw wrongType(method, 'true or false', value);
+      return value;
+    case 'flagOrNull':
+      if (value !== null && typeof value !== 'boolean') throw wrongType(method, 'true, false or null', value);
+      return value;
+    case 'integer':
+      if (typeof value !== 'number' || !Number.isSafeInteger(value))
+        throw wrongType(method, 'an integer', value);
+      return value;
+    case 'integerText': {
+      const parsed = parseIntegerText(value, method);
+      if (parsed > BigInt(Number.MAX_SAFE_INTEGER) || parsed < BigInt(Number.MIN_SAFE_INTEGER)) {
+        throw new FormatException(`"${method}" takes an integer within ±2^53, got "${textForm(value)}"`);
+      }
+      return Number(parsed);
+    }
+    case 'colour':
+      return parseColour(value, method);
+    case 'textForm':
+      return textForm(value);
+    case 'textOrNull':
+      if (value !== null && typeof value !== 'string') throw wrongType(method, 'a text or null', value);
+      return value;
+    case 'listOfObjects':
+      if (!Array.isArray(value)) throw wrongType(method, 'a list of objects', value);
+      for (const item of value) if (!isJsonObject(item)) throw wrongType(method, 'a list of objects', item);
+      return value;
+    case 'candle':
+      if (!(value instanceof Candle)) {
+        throw wrongType(method, `one candle${failure ? ` (${failure})` : ''}`, value);
+      }
+      return value;
+    case 'candleList':
+      if (!Array.isArray(value) || !value.every((item) => item instanceof Candle)) {
+        throw wrongType(method, `a candle list${failure ? ` (${failure})` : ''}`, value);
+      }
+      return value;
+  }
+}
+
+/** Conversions other chart screens mix in; lenient, by text form. */
+export const ParserMixin = {
+  parseToBool(value: unknown): boolean {
+    return textForm(value).toLowerCase() === 'true';
+  },
+  parseToInt(value: unknown): number {
+    return Number(parseIntegerText(value, 'parseToInt'));
+  },
+  parseToDouble(value: unknown): number {
+    const text = textForm(value).trim();
+    const parsed = Number(text);
+    if (text === '' || (Number.isNaN(parsed) && text !== 'NaN')) {
+      throw new FormatException(`not a number: "${text}"`);
+    }
+    return parsed;
+  },
+  parseToColor(value: unknown): number {
+    return parseColour(value, 'parseToColor');
+  },
+};

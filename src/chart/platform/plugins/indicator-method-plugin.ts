@@ -1,0 +1,50 @@
+import type { HorizalfState } from '../../horizalf-state';
+import { IndicatorEnum } from '../../models/indicators';
+import type { JsonObject } from '../argument-kinds';
+import { MethodTablePlugin, method } from './method-table';
+
+function requireCycle(description: JsonObject, name: string): number {
+  const cycle = description.cycle;
+  if (cycle === undefined || cycle === null) throw new TypeError(`"${name}" needs a "cycle", got null`);
+  if (typeof cycle !== 'number')
+    throw new TypeError(`"${name}" "cycle" must be a number, got ${typeof cycle}`);
+  return cycle;
+}
+
+/** The indicator choices; each call hands the state the kind and its parameters as sent. */
+export class IndicatorMethodPlugin extends MethodTablePlugin {
+  constructor(readonly state: HorizalfState) {
+    super();
+  }
+
+  override identify(): string {
+    return 'IndicatorMethodPlugin';
+  }
+
+  protected methods() {
+    const s = this.state;
+    const show = (kind: IndicatorEnum) => method('object', (v: JsonObject) => s.showIndicator(kind, v));
+    // A line needs a cycle; a cycle of 0 or less adds nothing.
+    const add = (kind: IndicatorEnum, name: string) =>
+      method('object', (v: JsonObject) => {
+        if (requireCycle(v, name) > 0) s.addIndicator(kind, v);
+      });
+    return [
+      ['showAvg', show(IndicatorEnum.AVG)],
+      ['addSma', add(IndicatorEnum.SMA, 'addSma')],
+      ['addEma', add(IndicatorEnum.EMA, 'addEma')],
+      ['showBoll', show(IndicatorEnum.BOLL)],
+      ['clearMainIndicators', method('none', () => s.clearMainIndicators())],
+      ['showVol', show(IndicatorEnum.VOL)],
+      ['showMacd', show(IndicatorEnum.MACD)],
+      ['showKdj', show(IndicatorEnum.KDJ)],
+      ['addRsi', add(IndicatorEnum.RSI, 'addRsi')],
+      ['showObv', show(IndicatorEnum.OBV)],
+      ['showSar', show(IndicatorEnum.SAR)],
+      ['addWr', add(IndicatorEnum.WR, 'addWr')],
+      ['showStochRsi', show(IndicatorEnum.STOCHRSI)],
+      ['clearSubIndicatorsAndVol', method('none', () => s.clearSubIndicatorsAndVol())],
+      ['clearSubIndicators', method('none', () => s.clearSubIndicators())],
+    ] as const;
+  }
+}
