@@ -45,7 +45,9 @@ function expectTail(ours: IndicatorColumn, reference: readonly number[], toleran
   const tail = values.slice(values.length - Math.min(values.length, reference.length));
   const refTail = reference.slice(reference.length - tail.length);
   expect(tail.length).toBeGreaterThan(0);
-  tail.forEach((value, i) => expect(Math.abs(value - (refTail[i] as number))).toBeLessThan(tolerance));
+  tail.forEach((value, i) => {
+    expect(Math.abs(value - (refTail[i] as number))).toBeLessThan(tolerance);
+  });
 }
 
 describe('the worked values', () => {
