@@ -1,0 +1,259 @@
+import fc from 'fast-check';
+import * as TI from 'technicalindicators';
+import { EMA, MACD, RSI } from 'trading-signals';
+import { describe, expect, it } from 'vitest';
+import { boll, sar } from './bands';
+import { IndicatorColumn, seriesOf } from './indicator-column';
+import { avg, ema, sma } from './moving-averages';
+import { kdj, macd, obv, rsi, stochRsi, volumeAverage, williamsR } from './oscillators';
+
+const column = () => new IndicatorColumn();
+const closes = [10, 11, 12, 13, 14, 13, 12];
+const worked = seriesOf({
+  close: closes,
+  high: closes.map((c) => c + 1),
+  low: closes.map((c) => c - 1),
+  volume: [5, 6, 7, 8, 9, 10, 11],
+});
+const close = (values: readonly number[]) => seriesOf({ close: [...values] });
+
+/** A random walk of candles, the same for every run of a seed. */
+function randomCandles(n: number, seed: number) {
+  let state = seed;
+  const next = () => {
+    state = (state * 1664525 + 1013904223) % 4294967296;
+    return state / 4294967296;
+  };
+  const c: number[] = [];
+  const h: number[] = [];
+  const l: number[] = [];
+  const v: number[] = [];
+  let price = 100;
+  for (let i = 0; i < n; i++) {
+    price = Math.max(1, price + (next() - 0.5) * 4);
+    c.push(price);
+    h.push(price + next() * 2);
+    l.push(price - next() * 2);
+    v.push(Math.round(next() * 1000));
+  }
+  return { close: c, high: h, low: l, volume: v };
+}
+
+/** Our column's valued tail beside a reference list that ends at the same candle. */
+function expectTail(ours: IndicatorColumn, reference: readonly number[], tolerance = 1e-9) {
+  const values = ours.toArray().filter((v): v is number => v !== undefined);
+  const tail = values.slice(values.length - Math.min(values.length, reference.length));
+  const refTail = reference.slice(reference.length - tail.length);
+  expect(tail.length).toBeGreaterThan(0);
+  tail.forEach((value, i) => {
+    expect(Math.abs(value - (refTail[i] as number))).toBeLessThan(tolerance);
+  });
+}
+
+describe('the worked values', () => {
+  it('EMA seeded with the first close, SMA by running sum', () => {
+    const e = column();
+    ema(close([10, 11, 12, 13, 14]), 3, e);
+    expect(e.toArray()).toEqual([undefined, undefined, undefined, 12.125, 13.0625]);
+    const s = column();
+    sma(close([10, 11, 12, 13, 14]), 3, s);
+    expect(s.toArray()).toEqual([undefined, undefined, 11, 12, 13]);
+    const short = column();
+    sma(close([1, 2]), 3, short);
+    expect(short.toArray()).toEqual([undefined, undefined]);
+    ema(close([1, 2]), 3, e);
+    expect(e.length).toBe(0);
+  });
+
+  it('AVG over the visible range, repeating the entry before a candle without volume', () => {
+    const a = column();
+    avg(seriesOf({ close: [1, 2, 3, 4, 5, 6], volume: [1, 1, 2, 0, 2, 1] }), 2, 4, a);
+    expect(a.toArray()).toEqual([undefined, undefined, 3, 3, 4, undefined]);
+  });
+
+  it('Bollinger bands with the population deviation', () => {
+    const [u, m, l] = [column(), column(), column()];
+    boll(close([1, 2, 3, 4, 5]), 3, 2, u, m, l);
+    expect(m.toArray()).toEqual([undefined, undefined, 2, 3, 4]);
+    expect(u.value(2)).toBeCloseTo(3.63299, 5);
+    expect(l.value(4)).toBeCloseTo(4 - 2 * Math.sqrt(2 / 3), 10);
+  });
+
+  it('parabolic SAR through a reversal', () => {
+    const s = column();
+    sar(
+      seriesOf({
+        high: [10, 11, 12, 13, 12.5, 10],
+        low: [9, 10, 10.5, 11.5, 9, 8],
+        close: [9.5, 10.8, 11.8, 12.6, 9.5, 8.5],
+      }),
+      0.02,
+      0.2,
+      s,
+    );
+    expect(s.toArray().map((v) => (v === undefined ? v : Number(v.toFixed(4))))).toEqual([
+      undefined,
+      9,
+      9,
+      9.12,
+      13,
+      13,
+    ]);
+  });
+
+  it('MACD, KDJ, Williams %R and OBV', () => {
+    const [dif, dem, hist] = [column(), column(), column()];
+    macd(worked, 2, 3, 2, dif, dem, hist);
+    expect([dif.value(1), dif.value(2)?.toFixed(5), dif.value(6)?.toFixed(5)]).toEqual([
+      undefined,
+      '0.30556',
+      '-0.12605',
+    ]);
+    expect([dem.value(3), dem.value(4)?.toFixed(5), hist.value(4)?.toFixed(5)]).toEqual([
+      undefined,
+      '0.41718',
+      '0.02649',
+    ]);
+    const [k, d, j] = [column(), column(), column()];
+    kdj(worked, 3, 3, 3, k, d, j);
+    expect([k.value(1), k.value(2)?.toFixed(3), d.value(2)?.toFixed(3), j.value(2)?.toFixed(3)]).toEqual([
+      undefined,
+      '58.333',
+      '52.778',
+      '69.444',
+    ]);
+    const w = column();
+    williamsR(worked, 3, w);
+    expect(w.toArray().map((v) => (v === undefined ? v : Number(v.toFixed(3))))).toEqual([
+      undefined,
+      undefined,
+      -25,
+      -25,
+      -25,
+      -66.667,
+      -75,
+    ]);
+    const o = column();
+    obv(worked, o);
+    expect(o.toArray()).toEqual([0, 6, 13, 21, 30, 20, 9]);
+  });
+
+  it('volume averages: too few candles give empty entries; StochRSI starts where its lengths add up', () => {
+    const v = column();
+    volumeAverage(seriesOf({ close: new Array(12).fill(1), volume: new Array(12).fill(3) }), 20, v);
+    expect(v.toArray()).toEqual(new Array(12).fill(undefined));
+    const series = seriesOf(randomCandles(60, 7));
+    const [k, d] = [column(), column()];
+    stochRsi(series, 14, 14, 3, 3, k, d);
+    // Wilder's RSI starts at its period, one candle later than the described loop.
+    expect([k.firstValidIndex(), d.firstValidIndex()]).toEqual([14 + 14 + 3 - 2, 14 + 14 + 3 + 3 - 3]);
+  });
+
+  it('draws soundly where the data divides by zero', () => {
+    const flat = seriesOf({
+      close: [5, 5, 5, 5],
+      high: [5, 5, 5, 5],
+      low: [5, 5, 5, 5],
+      volume: [0, 0, 0, 0],
+    });
+    const [k, d, j] = [column(), column(), column()];
+    kdj(flat, 3, 3, 3, k, d, j);
+    const w = column();
+    williamsR(flat, 3, w);
+    const r = column();
+    rsi(flat, 2, r);
+    const a = column();
+    avg(flat, 0, 3, a);
+    // A flat window reads RSV 0, so K falls from 50 by a third each candle.
+    expect([k.value(2)?.toFixed(4), w.value(3), Number.isNaN(r.value(3) as number), a.value(1)]).toEqual([
+      (50 * (2 / 3)).toFixed(4),
+      -100,
+      true,
+      5,
+    ]);
+  });
+});
+
+describe('against the reference libraries', () => {
+  const data = randomCandles(400, 42);
+  const series = seriesOf(data);
+
+  it('SMA, Bollinger bands, Williams %R, OBV and the volume SMA equal technicalindicators', () => {
+    const s = column();
+    sma(series, 20, s);
+    expectTail(s, TI.SMA.calculate({ period: 20, values: data.close }));
+    const [u, m, l] = [column(), column(), column()];
+    boll(series, 20, 2, u, m, l);
+    const bands = TI.BollingerBands.calculate({ period: 20, values: data.close, stdDev: 2 });
+    expectTail(
+      u,
+      bands.map((b) => b.upper),
+    );
+    expectTail(
+      l,
+      bands.map((b) => b.lower),
+    );
+    const w = column();
+    williamsR(series, 14, w);
+    expectTail(w, TI.WilliamsR.calculate({ period: 14, high: data.high, low: data.low, close: data.close }));
+    const o = column();
+    obv(series, o);
+    expectTail(o, TI.OBV.calculate({ close: data.close, volume: data.volume }));
+    const v = column();
+    volumeAverage(series, 5, v);
+    expectTail(v, TI.SMA.calculate({ period: 5, values: data.volume }));
+  });
+
+  it('EMA, MACD and Wilder\u2019s RSI equal trading-signals where both are defined', () => {
+    const e = column();
+    ema(series, 12, e);
+    const reference = new EMA(12);
+    const refValues = data.close.map((c) => {
+      reference.update(c, false);
+      return reference.getResult() ?? Number.NaN;
+    });
+    expectTail(e, refValues);
+    const [dif, dem, hist] = [column(), column(), column()];
+    macd(series, 12, 26, 9, dif, dem, hist);
+    const refMacd = new MACD(new EMA(12), new EMA(26), new EMA(9));
+    const refDif: number[] = [];
+    for (const c of data.close) {
+      const out = refMacd.update(c, false);
+      if (out) refDif.push(out.macd);
+    }
+    expectTail(dif, refDif);
+    const r = column();
+    rsi(series, 14, r);
+    const refRsi = new RSI(14);
+    const refR: number[] = [];
+    for (const c of data.close) {
+      refRsi.update(c, false);
+      if (refRsi.isStable) refR.push(refRsi.getResult() as number);
+    }
+    expect(r.firstValidIndex()).toBe(14);
+    expectTail(r, refR);
+  });
+
+  it('sliding window extremes match a plain scan of every window, whatever the period', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 60 }), (period) => {
+        const [k, d, j] = [column(), column(), column()];
+        kdj(series, period, 3, 3, k, d, j);
+        const w = column();
+        williamsR(series, period, w);
+        let kk = 50;
+        for (let i = period - 1; i < data.close.length; i++) {
+          const hh = Math.max(...data.high.slice(i - period + 1, i + 1));
+          const ll = Math.min(...data.low.slice(i - period + 1, i + 1));
+          const rsv = hh === ll ? 0 : (100 * ((data.close[i] as number) - ll)) / (hh - ll);
+          kk = (kk * 2) / 3 + rsv / 3;
+          const wr = hh === ll ? -100 : (-100 * (hh - (data.close[i] as number))) / (hh - ll);
+          if (Math.abs((k.value(i) as number) - kk) > 1e-9 || Math.abs((w.value(i) as number) - wr) > 1e-9)
+            return false;
+        }
+        return true;
+      }),
+      { numRuns: 25 },
+    );
+  });
+});

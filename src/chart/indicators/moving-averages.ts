@@ -1,0 +1,57 @@
+import type { CandleSeries, IndicatorColumn } from './indicator-column';
+
+/** EMA of the close seeded with the first close; the first value is at index `period`. */
+export function ema(series: CandleSeries, period: number, out: IndicatorColumn): void {
+  const n = series.length;
+  out.clear();
+  if (n === 0 || period < 1 || n < period) return;
+  out.reset(n);
+  const factor = 2 / (period + 1);
+  let e = series.close[0] as number;
+  for (let i = 1; i < n; i++) {
+    e += ((series.close[i] as number) - e) * factor;
+    if (i >= period) out.set(i, e);
+  }
+}
+
+/** A simple moving average of `values` over `period`, by running sum; first value at period − 1. */
+export function smaOf(values: Float64Array, n: number, period: number, out: IndicatorColumn): void {
+  out.clear();
+  if (n === 0 || period < 1) return;
+  out.reset(n);
+  if (n < period) return;
+  let sum = 0;
+  for (let i = 0; i < period; i++) sum += values[i] as number;
+  out.set(period - 1, sum / period);
+  for (let i = period; i < n; i++) {
+    sum += (values[i] as number) - (values[i - period] as number);
+    out.set(i, sum / period);
+  }
+}
+
+export function sma(series: CandleSeries, period: number, out: IndicatorColumn): void {
+  smaOf(series.close, series.length, period, out);
+}
+
+/**
+ * The volume-weighted average price over the visible candles, restarting at the first visible one; a
+ * visible candle without volume repeats the entry before it.
+ */
+export function avg(series: CandleSeries, startIndex: number, endIndex: number, out: IndicatorColumn): void {
+  const n = series.length;
+  out.reset(n);
+  let weighted = 0;
+  let volume = 0;
+  const last = Math.max(endIndex, 0);
+  for (let i = 0; i < n; i++) {
+    if (i < startIndex || i > last) continue;
+    const v = series.volume[i] as number;
+    weighted += (series.close[i] as number) * v;
+    volume += v;
+    if (i === 0) out.set(0, series.close[0] as number);
+    else if (v === 0) {
+      const previous = out.value(i - 1);
+      if (previous !== undefined) out.set(i, previous);
+    } else out.set(i, weighted / volume);
+  }
+}
