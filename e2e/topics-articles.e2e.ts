@@ -92,6 +92,10 @@ describe('topics', () => {
     // Logged out the button sends to the login page; logged in it opens the host's post editor.
     await detail.getByRole('button', { name: 'write post' }).click();
     await expect.poll(openedNames).toContain('authLogin');
+    await route('authLogin').waitFor();
+    // The host closes the login page and signs the sample user in itself.
+    await page.click('#close-button');
+    await route('authLogin').waitFor({ state: 'detached' });
     await page.click('#login-button');
     await page.waitForTimeout(300);
     await detail.getByRole('button', { name: 'write post' }).click();

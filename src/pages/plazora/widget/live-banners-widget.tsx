@@ -44,7 +44,8 @@ function useStripVisibility(initial: number): [number, (show: boolean) => void] 
     const duration = LIVE_BANNER_ANIMATION_MS * Math.abs(to - from);
     const start = performance.now();
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / duration);
+      // A frame's time can precede the call that asked for it; before the start counts as the start.
+      const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - start) / duration));
       const value = from + (to - from) * easeInOut(t);
       current.current = t === 1 ? to : value;
       setVisibility(current.current);

@@ -1,0 +1,66 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type LiveBannersHandle, LiveBannersWidget } from './live-banners-widget';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** Frames run by hand, each stamped `lag` ms before the clock, as a browser's frame start can be. */
+function manualFrames(clock: { now: number }, lag: number) {
+  let queued: FrameRequestCallback[] = [];
+  vi.spyOn(performance, 'now').mockImplementation(() => clock.now);
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    queued.push(callback);
+    return queued.length;
+  });
+  vi.stubGlobal('cancelAnimationFrame', () => {
+    queued = [];
+  });
+  return () =>
+    act(() => {
+      const run = queued;
+      queued = [];
+      for (const callback of run) callback(clock.now - lag);
+    });
+}
+
+const visibility = () => Number(screen.getByTestId('live-banners').dataset.visibility);
+
+describe('live strip visibility', () => {
+  it('stays between hidden and shown when a reversal is asked a moment after a slide began', () => {
+    const clock = { now: 1000 };
+    const frame = manualFrames(clock, 8);
+    const handle = createRef<LiveBannersHandle>();
+    render(<LiveBannersWidget ref={handle} liveEvents={[]} />);
+    act(() => handle.current?.animate(false));
+    clock.now += 0.01;
+    frame();
+    // Almost shown still: turning back has next to no time left to run.
+    act(() => handle.current?.animate(true));
+    for (let i = 0; i < 3; i++) {
+      // The first frame comes in the same tick as the call, stamped before it.
+      if (i > 0) clock.now += 16;
+      frame();
+      expect(visibility()).toBeGreaterThanOrEqual(0);
+      expect(visibility()).toBeLessThanOrEqual(1);
+    }
+    expect(visibility()).toBe(1);
+  });
+
+  it('slides away over 350 ms and back', () => {
+    const clock = { now: 0 };
+    const frame = manualFrames(clock, 0);
+    const handle = createRef<LiveBannersHandle>();
+    render(<LiveBannersWidget ref={handle} liveEvents={[]} />);
+    act(() => handle.current?.animate(false));
+    clock.now += 175;
+    frame();
+    expect(visibility()).toBeCloseTo(0.5, 2);
+    clock.now += 175;
+    frame();
+    expect(screen.getByTestId('live-banners').dataset.shown).toBe('false');
+  });
+});
