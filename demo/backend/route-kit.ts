@@ -20,7 +20,8 @@ export interface Route {
   method: 'GET' | 'POST';
   pattern: RegExp;
   handler: Handler;
-  raw?: boolean;
+  /** The answer is a picture of this type, sent as it is. */
+  raw?: 'image/svg+xml' | 'image/png';
 }
 
 /** What every route file gets: the community's state and the folder of the sample files. */

@@ -1,4 +1,5 @@
 import { connect } from 'node:net';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from './server';
 
@@ -156,6 +157,16 @@ describe('community time-line and post detail', () => {
 
     const image = await fetch(first.photoIds[0] ?? `${backend.url}/static/images/pst-1000-0.svg`);
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it('serves coin icons as the PNG their path names, in the size asked for', async () => {
+    for (const size of [64, 128]) {
+      const icon = await fetch(`${backend.url}/static/img/coins/${size}x${size}/1.png`);
+      expect(icon.headers.get('content-type')).toBe('image/png');
+      const picture = PNG.sync.read(Buffer.from(await icon.arrayBuffer()));
+      expect([picture.width, picture.height]).toEqual([size, size]);
+    }
+    expect((await fetch(`${backend.url}/static/img/coins/64x128/1.png`)).status).toBe(404);
   });
 
   it('shows a guest no following feed and the viewer only followed accounts and their own', async () => {

@@ -31,7 +31,7 @@ import { topicRoutes } from './routes/topics';
 import { trendingRoutes } from './routes/trending';
 import { watchlistRoutes } from './routes/watchlists';
 import { DEFAULT_DATA_DIR, loadSampleData } from './sample-data';
-import { avatarSvg, coinSvg, imageSvg } from './sample-images';
+import { avatarSvg, coinPng, imageSvg } from './sample-images';
 import { WatchlistStore } from './watchlist-store';
 
 export interface SampleBackend {
@@ -55,20 +55,20 @@ function routesFor(context: RouteContext): Route[] {
       method: 'GET',
       pattern: /^\/static\/avatars\/([\w-]{1,64})\.svg$/,
       handler: (c) => avatarSvg(c.params[0] ?? ''),
-      raw: true,
+      raw: 'image/svg+xml',
     },
     {
       method: 'GET',
       pattern: /^\/static\/images\/([\w-]{1,64})\.svg$/,
       handler: (c) => imageSvg(c.params[0] ?? ''),
-      raw: true,
+      raw: 'image/svg+xml',
     },
     {
       // The coin icons the image CDN would serve, at the paths the module builds.
       method: 'GET',
-      pattern: /^\/static\/img\/coins\/(?:64x64|128x128)\/(\d{1,9})\.png$/,
-      handler: (c) => coinSvg(context.store.coinSymbol(Number(c.params[0])) ?? ''),
-      raw: true,
+      pattern: /^\/static\/img\/coins\/(64|128)x\1\/(\d{1,9})\.png$/,
+      handler: (c) => coinPng(context.store.coinSymbol(Number(c.params[1])) ?? '', Number(c.params[0])),
+      raw: 'image/png',
     },
     // Answers grouped by topic, each in its own file under routes/.
     ...communityRoutes(context),
@@ -129,8 +129,8 @@ async function handle(
     };
     const result = await route.handler(call);
     if (route.raw) {
-      res.writeHead(200, { ...cors, 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
-      res.end(String(result));
+      res.writeHead(200, { ...cors, 'content-type': route.raw, 'cache-control': 'max-age=3600' });
+      res.end(typeof result === 'string' ? result : (result as Buffer));
       return;
     }
     sendJson(res, 200, result, cors);

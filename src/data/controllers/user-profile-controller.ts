@@ -80,6 +80,21 @@ function cacheThenNetwork<T>(
     });
 }
 
+/** A first page comes from the cache, then the network; a later page from the network only. */
+async function fetchPage<T>(
+  request: CachedApiRequest<T>,
+  isFirst: boolean,
+  deliver: (value: T) => Promise<void>,
+): Promise<void> {
+  if (isFirst) return cacheThenNetwork(request, deliver);
+  let answer: T | undefined;
+  request.onResult = (value) => {
+    answer = value;
+  };
+  await request.requestWithoutCache();
+  if (answer !== undefined && answer !== null) await deliver(answer);
+}
+
 const isPinned = (post: TweetDTOList | undefined) => post?.pinned === true;
 
 /** Deep copy with text keys only; other keys are dropped and logged. */
@@ -391,15 +406,7 @@ export class UserProfileController extends ObservableStore {
       );
     };
     try {
-      if (isStart) await cacheThenNetwork(request, deliver);
-      else {
-        let model: PostListModel | undefined;
-        request.onResult = (value) => {
-          model = value;
-        };
-        await request.requestWithoutCache();
-        if (model) await deliver(model);
-      }
+      await fetchPage(request, isStart, deliver);
       return undefined;
     } catch (error) {
       devLog(`profile ${kind} error: ${failureLine(error)}`);
@@ -522,15 +529,7 @@ export class UserProfileController extends ObservableStore {
       if (isStart) this.savePosts(key, rows);
     };
     try {
-      if (isStart) await cacheThenNetwork(request, deliver);
-      else {
-        let model: PostListModel | undefined;
-        request.onResult = (value) => {
-          model = value;
-        };
-        await request.requestWithoutCache();
-        if (model) await deliver(model);
-      }
+      await fetchPage(request, isStart, deliver);
       return undefined;
     } catch (error) {
       devLog(`profile comments error: ${failureLine(error)}`);
@@ -568,15 +567,7 @@ export class UserProfileController extends ObservableStore {
       }
     };
     try {
-      if (page === 0) await cacheThenNetwork(request, deliver);
-      else {
-        let model: { data?: ArticleListItem[] } | undefined;
-        request.onResult = (value) => {
-          model = value;
-        };
-        await request.requestWithoutCache();
-        if (model) await deliver(model);
-      }
+      await fetchPage(request, page === 0, deliver);
       return undefined;
     } catch (error) {
       devLog(`profile articles error: ${failureLine(error)}`);
