@@ -19,6 +19,10 @@ beforeEach(async () => {
   const backend = inject('backendUrl');
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${encodeURIComponent(backend)}`);
   await page.waitForSelector('section[data-route="tweetTimeline"]');
+  // The home would present its emoji guide over the demo list on the first signed-in visit.
+  await page.evaluate(
+    `import('/src/app/host-preferences.ts').then((m) => m.hostPreferences().setBool('key_nimbra_emoji_guide_showed', true))`,
+  );
   await page.click('#login-button');
   await expect
     .poll(() => page.evaluate("import('/src/app/app-data.ts').then((m) => m.AppData.isUserLoggedIn)"))
