@@ -12,6 +12,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { build, createServer, preview } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
 import { findChromium } from '../e2e/support/browser';
+import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
 const FEED_SIZE = 500;
@@ -316,26 +317,12 @@ async function scrollBench(): Promise<ScrollBench> {
   const top = topSelfTime(profile, TOP_FUNCTIONS);
 
   // The peer: the same 500 posts as plain rows, all in the DOM.
-  await page.evaluate((all) => {
-    const host = document.querySelector('section[data-route="tweetTimeline"]') as HTMLElement;
-    const list = document.createElement('div');
-    list.id = 'plain-feed';
-    list.style.cssText = 'position:absolute;inset:0;overflow-y:auto;background:#fff;z-index:5';
-    for (const post of all) {
-      const row = document.createElement('article');
-      row.className = 'plain-row';
-      row.style.cssText = 'padding:12px 16px;border-bottom:1px solid #eee;font:16px sans-serif';
-      const head = document.createElement('strong');
-      head.textContent = String((post.owner as { nickname?: string }).nickname ?? '');
-      const text = document.createElement('p');
-      text.textContent = String(post.textContent ?? '');
-      const counts = document.createElement('small');
-      counts.textContent = `${post.commentCount} comments · ${post.repostCount} reposts`;
-      row.append(head, text, counts);
-      list.append(row);
-    }
-    host.append(list);
-  }, posts);
+  await appendPlainList(page, {
+    route: 'tweetTimeline',
+    id: 'plain-feed',
+    records: posts,
+    repliesLabel: 'comments',
+  });
   const plain = await scrollFrames(page, '#plain-feed', '.plain-row');
   const plainSlow = await throttled(cdp, () => scrollFrames(page, '#plain-feed', '.plain-row'));
   await page.close();

@@ -9,6 +9,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
 import { findChromium } from '../e2e/support/browser';
+import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
 const COMMENTS = 300;
@@ -226,26 +227,12 @@ async function scrollBench(): Promise<{ list: ScrollFigures; plain: ScrollFigure
   );
   const figures = await scrollFrames(page, list, rows, `[data-post-id="bench-comment-${COMMENTS - 1}"]`);
 
-  await page.evaluate((all) => {
-    const host = document.querySelector('section[data-route="commentDetail"]') as HTMLElement;
-    const plain = document.createElement('div');
-    plain.id = 'plain-comments';
-    plain.style.cssText = 'position:absolute;inset:0;overflow-y:auto;background:#fff;z-index:5';
-    for (const comment of all) {
-      const row = document.createElement('article');
-      row.className = 'plain-row';
-      row.style.cssText = 'padding:12px 16px;border-bottom:1px solid #eee;font:16px sans-serif';
-      const head = document.createElement('strong');
-      head.textContent = String((comment.owner as { nickname?: string }).nickname ?? '');
-      const text = document.createElement('p');
-      text.textContent = String(comment.textContent ?? '');
-      const counts = document.createElement('small');
-      counts.textContent = `${comment.commentCount} replies · ${comment.repostCount} reposts`;
-      row.append(head, text, counts);
-      plain.append(row);
-    }
-    host.append(plain);
-  }, comments);
+  await appendPlainList(page, {
+    route: 'commentDetail',
+    id: 'plain-comments',
+    records: comments,
+    repliesLabel: 'replies',
+  });
   const plain = await scrollFrames(
     page,
     '#plain-comments',
