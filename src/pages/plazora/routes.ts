@@ -3,6 +3,7 @@ import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import { CommunityPageTab } from '../../data/controllers/community-page-tab';
 import { registerCommunityTabPage } from './community-tab-pages';
+import { installUserGuideQueries } from './guide/community-guides';
 import { registerLivesTab } from './lives/lives-tab';
 
 const asMap = (args: unknown): Record<string, unknown> =>
@@ -56,6 +57,27 @@ const twitterGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.TwitterConnectGuidePage,
 );
+const christmasGuide = lazyPage(
+  () => import('./guide/feature-guide-pages'),
+  (m) => m.ChristmasFrameGuidePage,
+);
+const userGuidePage = lazyPage(
+  () => import('./guide/nimbra-user-guide-page'),
+  (m) => m.NimbraUserGuidePage,
+);
+
+// The home asks these only for a signed-in user; the store's code loads on that first ask.
+const userGuideStore = () => import('./guide/nimbra-user-guide-controller');
+const userGuideQueries = {
+  async getUserInfo() {
+    const result = await (await userGuideStore()).NimbraUserGuideController.getUserInfo();
+    return result.success ? result.data : undefined;
+  },
+  async getAvatarList() {
+    const result = await (await userGuideStore()).NimbraUserGuideController.getAvatarList();
+    return result.success ? result.data : undefined;
+  },
+};
 
 /** The home's Topics and Articles tabs, each loading its own code when first shown. */
 function registerTopicAndArticleTabs(): void {
@@ -98,6 +120,7 @@ const userProfilePage = lazyPage(
 export function registerPlazoraRoutes(): void {
   registerTopicAndArticleTabs();
   registerLivesTab();
+  installUserGuideQueries(userGuideQueries);
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
@@ -108,6 +131,8 @@ export function registerPlazoraRoutes(): void {
     livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
     emojiReactionGuidePage: lazyRoute(emojiGuide, () => ({})),
     twitterConnectGuidePage: lazyRoute(twitterGuide, () => ({})),
+    christmasFrameGuidePage: lazyRoute(christmasGuide, () => ({})),
+    nimbraUserGuidePage: lazyRoute(userGuidePage, (args) => ({ args: asMap(args) })),
     connectTwitterPage: lazyRoute(connectTwitterPage, (args) => ({ args })),
     disconnectTwitterDialog: lazyRoute(disconnectTwitterDialog, () => ({})),
     disclaimerDialog: lazyRoute(disclaimerDialog, () => ({})),
