@@ -45,6 +45,10 @@ const livePreviewSheet = lazyPage(
   () => import('./lives/live-preview-bottom-sheet'),
   (m) => m.LivePreviewBottomSheet,
 );
+const liveProfileSheet = lazyPage(
+  () => import('./lives/live-profile-bottom-sheet'),
+  (m) => m.LiveProfileBottomSheet,
+);
 const emojiGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.EmojiReactionGuidePage,
@@ -129,6 +133,7 @@ export function registerPlazoraRoutes(): void {
     articleAllPage: lazyRoute(articleAllPage, (args) => ({ params: asMap(args) })),
     articleTabSelectionBottomSheet: lazyRoute(categorySheet, (args) => ({ params: asMap(args) })),
     livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
+    liveProfileBottomSheet: lazyRoute(liveProfileSheet, (args) => ({ args: asMap(args) })),
     emojiReactionGuidePage: lazyRoute(emojiGuide, () => ({})),
     twitterConnectGuidePage: lazyRoute(twitterGuide, () => ({})),
     christmasFrameGuidePage: lazyRoute(christmasGuide, () => ({})),
