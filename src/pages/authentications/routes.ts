@@ -23,6 +23,31 @@ const emailAuthPage = lazyPage(
   (m) => m.EmailAuthPage,
 );
 
+const registerPage = lazyPage(
+  () => import('./register/auth-register-page'),
+  (m) => m.AuthRegisterAccountPage,
+);
+const registerCountdownPage = lazyPage(
+  () => import('./register/register-countdown-page'),
+  (m) => m.RegisterCountdownPage,
+);
+const newsletterPage = lazyPage(
+  () => import('./register/subscribe-newsletter-page'),
+  (m) => m.SubscribeNewsletterPage,
+);
+const forgotPasswordPage = lazyPage(
+  () => import('./forgot/forgot-password-page'),
+  (m) => m.ForgotPasswordPage,
+);
+const checkEmailPage = lazyPage(
+  () => import('./forgot/check-email-page'),
+  (m) => m.CheckEmailPage,
+);
+const forgotUpdatePasswordPage = lazyPage(
+  () => import('./forgot/forgot-update-password-page'),
+  (m) => m.ForgotUpdatePasswordPage,
+);
+
 export interface AuthenticationRouteOptions {
   readonly clipboard?: PlatformClipboard;
   readonly urlLauncher?: UrlLauncher;
@@ -37,6 +62,12 @@ export function registerAuthenticationRoutes({
     authLogin: lazyRoute(loginPage, (params) => ({ params })),
     googleAuthPage: lazyRoute(googleAuthPage, (args) => ({ args, clipboard })),
     emailAuthPage: lazyRoute(emailAuthPage, (args) => ({ args, launcher: urlLauncher })),
+    authRegister: lazyRoute(registerPage, (params) => ({ params })),
+    authRegisterCountdown: lazyRoute(registerCountdownPage, (args) => ({ args, launcher: urlLauncher })),
+    subscribeNewsletter: lazyRoute(newsletterPage, () => ({})),
+    forgotPassword: lazyRoute(forgotPasswordPage, (args) => ({ args })),
+    forgotPasswordCheckEmail: lazyRoute(checkEmailPage, (args) => ({ args, launcher: urlLauncher })),
+    forgotPasswordUpdatePassword: lazyRoute(forgotUpdatePasswordPage, (args) => ({ args })),
   });
   AuthHelper.installUi({
     showLoading: () => QLXLoading.showLoading(),
