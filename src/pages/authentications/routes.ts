@@ -48,12 +48,33 @@ const forgotUpdatePasswordPage = lazyPage(
   (m) => m.ForgotUpdatePasswordPage,
 );
 
+const updatePasswordPage = lazyPage(
+  () => import('./update/update-password-page'),
+  (m) => m.UpdatePasswordPage,
+);
+const resetEmailPage = lazyPage(
+  () => import('./update/reset-email-pages'),
+  (m) => m.ResetEmailPage,
+);
+const resetEmailCheckPage = lazyPage(
+  () => import('./update/reset-email-pages'),
+  (m) => m.ResetEmailCheckEmailPage,
+);
+const updateNamePage = lazyPage(
+  () => import('./update/update-name-page'),
+  (m) => m.UpdateNamePage,
+);
+const updateSucceedPage = lazyPage(
+  () => import('./update/update-user-info-succeed'),
+  (m) => m.UpdateUserInfoSucceed,
+);
+
 export interface AuthenticationRouteOptions {
   readonly clipboard?: PlatformClipboard;
   readonly urlLauncher?: UrlLauncher;
 }
 
-/** Sign-in and its second factor; also the account-deletion check the host asks for and the e-mail links. */
+/** Sign-in, sign-up and account upkeep with their second factor; also the account-deletion check the host asks for and the e-mail links. */
 export function registerAuthenticationRoutes({
   clipboard,
   urlLauncher,
@@ -68,6 +89,11 @@ export function registerAuthenticationRoutes({
     forgotPassword: lazyRoute(forgotPasswordPage, (args) => ({ args })),
     forgotPasswordCheckEmail: lazyRoute(checkEmailPage, (args) => ({ args, launcher: urlLauncher })),
     forgotPasswordUpdatePassword: lazyRoute(forgotUpdatePasswordPage, (args) => ({ args })),
+    updatePassword: lazyRoute(updatePasswordPage, (args) => ({ args })),
+    updateEmail: lazyRoute(resetEmailPage, (args) => ({ args })),
+    updateEmailCheckEmail: lazyRoute(resetEmailCheckPage, (args) => ({ args, launcher: urlLauncher })),
+    updateName: lazyRoute(updateNamePage, (args) => ({ args })),
+    updateUserInfoSucceed: lazyRoute(updateSucceedPage, (args) => ({ args })),
   });
   AuthHelper.installUi({
     showLoading: () => QLXLoading.showLoading(),
