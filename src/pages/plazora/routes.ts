@@ -120,6 +120,15 @@ const userProfilePage = lazyPage(
   (m) => m.UserProfilePage,
 );
 
+const recommendedAccountsPage = lazyPage(
+  () => import('./recommended-accounts/recommended-accounts-page'),
+  (m) => m.RecommendedAccountsPage,
+);
+const blockedAccountsPage = lazyPage(
+  () => import('./blocked-accounts/blocked-accounts-page'),
+  (m) => m.BlockedAccountsPage,
+);
+
 /** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
 export function registerPlazoraRoutes(): void {
   registerTopicAndArticleTabs();
@@ -148,5 +157,7 @@ export function registerPlazoraRoutes(): void {
     presentationReportBottomSheet: lazyRoute(reportSheet, (args) => ({ args: asMap(args) })),
     pollAnalyticsPage: lazyRoute(pollAnalytics, (args) => ({ args: asMap(args) })),
     userProfile: lazyRoute(userProfilePage, (args) => ({ args: asMap(args) })),
+    recommendedAccountsPage: lazyRoute(recommendedAccountsPage, () => ({})),
+    blockedAccountsPage: lazyRoute(blockedAccountsPage, () => ({})),
   });
 }
