@@ -92,6 +92,24 @@ async function openRoute(route: string, args: unknown): Promise<ReturnType<Page[
   return page.locator(`section[data-route="${route}"]`);
 }
 
+/** Signs in through the module's own page, so the account service knows the session. */
+async function signInThroughLogin(): Promise<void> {
+  // A returning member has seen the emoji guide, which would otherwise open over the home.
+  await page.evaluate(
+    `import('/src/app/host-preferences.ts').then((m) => m.hostPreferences().setBool('key_nimbra_emoji_guide_showed', true))`,
+  );
+  await page.fill('#route-name', 'authLogin');
+  await page.fill('#route-args', '{}');
+  await page.uncheck('#route-presented');
+  await page.click('#open-button');
+  const login = page.locator('section[data-route="authLogin"]');
+  await login.getByLabel('Email Address').fill('mira@velquora.test');
+  await login.getByRole('textbox', { name: 'Password' }).fill('Velquora2026');
+  await login.getByTestId('auth-login-button').click();
+  await expect.poll(() => page.locator('#account-label').innerText()).toContain('Signed in as');
+  await expect.poll(() => login.count()).toBe(0);
+}
+
 async function signInOnHost(): Promise<void> {
   await page.click('#login-button');
   await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
@@ -128,7 +146,7 @@ describe('live profile sheet and the new member guides', () => {
 
   test('the new member picks a display name and an avatar', async () => {
     await openLives();
-    await signInOnHost();
+    await signInThroughLogin();
     const avatars = await (
       await fetch(`${inject('backendUrl')}/asset/v5/avatar/user`, { method: 'POST' })
     ).json();
@@ -146,7 +164,11 @@ describe('live profile sheet and the new member guides', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/user-guide-dark.png` });
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
-    await expect.poll(() => page.locator('#event-log').innerText()).toContain('userInfoUpdate');
+    const told = () =>
+      page.evaluate(
+        () => window.velquoraDemo?.hostNotifications.find((n) => n.key === 'userInfoUpdate')?.data,
+      );
+    await expect.poll(told).toMatchObject({ displayName: 'Mira New', avatarId: 'guide-owl' });
   });
 
   test('the seasonal frame is claimed once', async () => {

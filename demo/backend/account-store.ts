@@ -32,7 +32,7 @@ export interface Account {
   /** When the username last changed (0: never); it may change once per seven days. */
   usernameChangedAt: number;
   newsletter: boolean;
-  readonly avatarUrl: string;
+  avatarUrl: string;
   readonly secondFactor: SecondFactor;
   readonly restricted: boolean;
   readonly totp: TOTP;

@@ -253,8 +253,10 @@ function upkeepRoutes(accounts: AccountStore): Route[] {
 
   const updateInfo = (call: Call) => {
     const account = requireSession(accounts, call);
-    const { name, nickname, websiteLink } = call.body;
-    if (name !== undefined) {
+    const { name, nickname, websiteLink, avatarUrl } = call.body;
+    // The guide sends the username it has (empty when it knows none) beside a new display name.
+    const usernameChanged = name !== undefined && name !== '' && name !== account.username;
+    if (usernameChanged) {
       if (typeof name !== 'string' || !USERNAME.test(name)) {
         return statusAnswer(undefined, '10030', 'This username is unavailable');
       }
@@ -283,13 +285,20 @@ function upkeepRoutes(accounts: AccountStore): Route[] {
         return statusAnswer(undefined, '8701003', 'The link is one we do not allow');
       account.websiteLink = websiteLink;
     }
+    if (avatarUrl !== undefined && avatarUrl !== null) {
+      if (typeof avatarUrl !== 'string' || !/^https?:\/\//.test(avatarUrl)) {
+        return statusAnswer(undefined, '10033', 'The avatar is not valid');
+      }
+      account.avatarUrl = avatarUrl;
+    }
     return statusAnswer({
       id: account.id,
       email: account.email,
       username: account.username,
       nickname: account.nickname,
       avatarId: `av-${account.username}`,
-      usernameChanged: name !== undefined,
+      avatar: { url: account.avatarUrl, status: 1 },
+      usernameChanged,
       nicknameChanged: nickname !== undefined,
     });
   };
