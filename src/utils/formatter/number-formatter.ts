@@ -11,14 +11,32 @@ export type FormatValue = number | Decimal | unknown;
 const Exact = Decimal.clone({ precision: 80 });
 
 function exactOf(value: FormatValue): Decimal | null {
+  if (value instanceof Exact) return value;
   if (Decimal.isDecimal(value)) return new Exact(value as Decimal);
   if (typeof value === 'number' && Number.isFinite(value)) return new Exact(value);
   return null;
 }
 
-function below(value: Decimal, limit: string): boolean {
+function below(value: Decimal, limit: Decimal): boolean {
   return value.abs().lessThan(limit);
 }
+
+// Parsed once: every price on a list passes these.
+const FIAT_LIMITS: ReadonlyArray<[Decimal, number]> = (
+  [
+    ['0.0000000000001', 18],
+    ['0.0000000001', 15],
+    ['0.00000001', 12],
+    ['0.0001', 8],
+    ['0.001', 7],
+    ['0.01', 6],
+    ['0.1', 5],
+    ['1.1', 4],
+    ['10', 3],
+  ] as const
+).map(([limit, digits]) => [new Exact(limit), digits]);
+const SMALL_CRYPTO = new Exact('0.000000000001');
+const SMALL_FIAT = new Exact('0.000000000000000001');
 
 export interface PriceOptions {
   handleSmallPrice?: boolean;
@@ -39,18 +57,7 @@ export const NumberFormatter = {
     const exact = exactOf(value);
     if (!exact) return 0;
     if (isFiat) {
-      const limits: [string, number][] = [
-        ['0.0000000000001', 18],
-        ['0.0000000001', 15],
-        ['0.00000001', 12],
-        ['0.0001', 8],
-        ['0.001', 7],
-        ['0.01', 6],
-        ['0.1', 5],
-        ['1.1', 4],
-        ['10', 3],
-      ];
-      for (const [limit, digits] of limits) if (below(exact, limit)) return digits;
+      for (const [limit, digits] of FIAT_LIMITS) if (below(exact, limit)) return digits;
       return 2;
     }
     if (exact.isInteger()) return 0;
@@ -68,7 +75,8 @@ export const NumberFormatter = {
     return exact.isInteger() ? exact.toFixed(0) : exact.toFixed(Math.max(0, digits), Decimal.ROUND_HALF_UP);
   },
 
-  formatCrypto(value: FormatValue, options: PrecisionOptions = {}): string {
+  formatCrypto(input: FormatValue, options: PrecisionOptions = {}): string {
+    const value = exactOf(input) ?? input;
     const forced = options.forcePrecision ?? -1;
     const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(false, value);
     const locale = AppData.shared.systemLocale;
@@ -84,7 +92,8 @@ export const NumberFormatter = {
     return forced >= 0 ? text : StringFormatter.trailingZeros(text, locale);
   },
 
-  formatFiat(value: FormatValue, options: PrecisionOptions = {}): string {
+  formatFiat(input: FormatValue, options: PrecisionOptions = {}): string {
+    const value = exactOf(input) ?? input;
     const forced = options.forcePrecision ?? -1;
     const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(true, value);
     const locale = AppData.shared.systemLocale;
@@ -96,7 +105,8 @@ export const NumberFormatter = {
       {
         shorteningPolicy: options.needFormatMBT ? ShorteningPolicy.Automatic : ShorteningPolicy.NoShortening,
         leadingSymbol: leading,
-        trailingSymbol: trailing,
+        // The currency routine puts its own space before a trailing sign.
+        trailingSymbol: trailing.trimStart(),
       },
     );
     return forced >= 0 ? text : StringFormatter.trailingZeros(text, locale);
@@ -108,20 +118,26 @@ export const NumberFormatter = {
     options: Omit<PriceOptions, 'needFormatMBT'> = {},
   ): string {
     const exact = exactOf(value);
-    if (options.handleSmallPrice && exact && below(exact, '0.000000000001')) {
+    if (options.handleSmallPrice && exact && below(exact, SMALL_CRYPTO)) {
       return `<0.0...001${options.symbolSign ? ` ${AppData.shared.systemCurrency.currentSymbol}` : ''}`;
     }
-    return NumberFormatter.formatCrypto(value, { needFormatMBT, symbolSign: options.symbolSign ?? false });
+    return NumberFormatter.formatCrypto(exact ?? value, {
+      needFormatMBT,
+      symbolSign: options.symbolSign ?? false,
+    });
   },
 
   formatConvenientFiat(value: FormatValue, options: PriceOptions = {}): string {
     const exact = exactOf(value);
     const symbolSign = options.symbolSign ?? false;
-    if (options.handleSmallPrice && exact && below(exact, '0.000000000000000001')) {
+    if (options.handleSmallPrice && exact && below(exact, SMALL_FIAT)) {
       const [leading, trailing] = fiatSymbols(symbolSign);
       return `<${leading}0.0…00001${trailing}`;
     }
-    return NumberFormatter.formatFiat(value, { needFormatMBT: options.needFormatMBT ?? true, symbolSign });
+    return NumberFormatter.formatFiat(exact ?? value, {
+      needFormatMBT: options.needFormatMBT ?? true,
+      symbolSign,
+    });
   },
 
   /** In the user's display unit: crypto when they show prices in a crypto unit, else fiat. */
