@@ -35,7 +35,12 @@ describe('coin links', () => {
 
   it.each([
     ['website', 'https://bitcoin.org', 'https://bitcoin.org', 'assets/svgs/ic_nimbra_link.svg'],
-    ['technical_doc', 'https://bitcoin.org/bitcoin.pdf', 'Technical Documentation', 'assets/svgs/ic_document.svg'],
+    [
+      'technical_doc',
+      'https://bitcoin.org/bitcoin.pdf',
+      'Technical Documentation',
+      'assets/svgs/ic_document.svg',
+    ],
     ['source_code', 'https://github.com/bitcoin', 'Source Code', 'assets/svgs/ic_source.svg'],
     ['announcement', 'https://bitcointalk.org', 'Announcement', 'assets/svgs/ic_annoucement.svg'],
   ])('official key %s makes a Links row named %s', (key, link, name, icon) => {
@@ -43,7 +48,9 @@ describe('coin links', () => {
   });
 
   it('orders sections by first appearance and reads keys in any case where allowed', () => {
-    expect(rows({ website: ['a.org'], Explorer: ['https://blockchair.com'], COINNAME: ['Bitcoin'] })).toMatchObject({
+    expect(
+      rows({ website: ['a.org'], Explorer: ['https://blockchair.com'], COINNAME: ['Bitcoin'] }),
+    ).toMatchObject({
       name: 'Bitcoin',
       sections: ['Links', 'Explores'],
     });

@@ -37,21 +37,23 @@ const advance = (ms: number) =>
     for (let t = 0; t < ms; t += 16) await vi.advanceTimersByTimeAsync(16);
   });
 
-const open = async (params: Record<string, unknown>, clipboard: PlatformClipboard = new MemoryClipboard()) => {
+const open = async (
+  params: Record<string, unknown>,
+  clipboard: PlatformClipboard = new MemoryClipboard(),
+) => {
   render(<QLXBottomSheetPage params={params} clipboard={clipboard} />);
   await advance(400);
 };
 
 describe('generic coin sheets', () => {
-  it.each([
-    [{ type: 2, title: 'T', msg: 'M', url: 'u' }],
-    [{ type: '7' }],
-    [{}],
-  ])('shows an empty sheet for %j', async (params) => {
-    await open(params);
-    expect(screen.getByTestId('empty-sheet')).not.toBeNull();
-    expect(screen.queryByTestId('title-msg-sheet')).toBeNull();
-  });
+  it.each([[{ type: 2, title: 'T', msg: 'M', url: 'u' }], [{ type: '7' }], [{}]])(
+    'shows an empty sheet for %j',
+    async (params) => {
+      await open(params);
+      expect(screen.getByTestId('empty-sheet')).not.toBeNull();
+      expect(screen.queryByTestId('title-msg-sheet')).toBeNull();
+    },
+  );
 
   it('on Android closes a title sheet by its close button: slides out, then removes the page', async () => {
     setHostPlatform('android');

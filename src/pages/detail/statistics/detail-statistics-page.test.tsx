@@ -68,7 +68,11 @@ describe('statistics page', () => {
   });
 
   it('shows -- where the host gave no figure or a unit price of 0', () => {
-    render(<DetailStatisticsPage params={{ ...bitcoin, unitPrice: 0, priceChangePercentage24h: -100, holderCount: '' }} />);
+    render(
+      <DetailStatisticsPage
+        params={{ ...bitcoin, unitPrice: 0, priceChangePercentage24h: -100, holderCount: '' }}
+      />,
+    );
     expect(value('Current Price')).toBe('--');
     expect(value('Price Change')).toBe('--');
     expect(value('Market Cap')).toBe('--');

@@ -14,11 +14,12 @@ export function recordHostEvents(): Record<string, unknown>[] {
   return sent;
 }
 
-
 /** The feature-analytics parameters among the sent events. */
 export const featureEvents = (sent: Record<string, unknown>[]) =>
   sent.filter((e) => e._event_analytics_feature === true).map((e) => e.params as Record<string, unknown>);
 
 /** The named analytics events among the sent events. */
 export const namedEvents = (sent: Record<string, unknown>[]) =>
-  sent.filter((e) => typeof e._event_analytics_event === 'string').map((e) => [e._event_analytics_event, e.params]);
+  sent
+    .filter((e) => typeof e._event_analytics_event === 'string')
+    .map((e) => [e._event_analytics_event, e.params]);
