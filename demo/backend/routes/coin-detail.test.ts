@@ -2,7 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CoinDetailController } from '../../../src/data/controllers/coin-detail-controller';
 import { CoinNewsController } from '../../../src/data/controllers/coin-news-controller';
-import { ExploreNewsController, ExplorePageStatus } from '../../../src/data/controllers/explore-news-controller';
+import {
+  ExploreNewsController,
+  ExplorePageStatus,
+} from '../../../src/data/controllers/explore-news-controller';
 import { storeEnv } from '../../../src/data/controllers/store-test-kit';
 import { NewsListTabType } from '../../../src/data/models/news/coin-news-records';
 import { type SampleBackend, startSampleBackend } from '../server';
