@@ -84,6 +84,8 @@ describe('coin detail pages', () => {
     await expect
       .poll(() => stats.getByTestId('price-range').getByTestId('range-low').innerText())
       .toBe('$ 38,000');
+    // The segment thumb springs to its place.
+    await page.waitForTimeout(600);
     await shot('statistics-light');
     await stats.getByRole('button', { name: 'Market Cap info', exact: true }).click();
     const tips = page.getByTestId('tips-sheet');
@@ -179,7 +181,12 @@ describe('coin detail pages', () => {
     const tab = routeSection(page, 'detailNewsPage');
     await tab.locator('.qlx-news-widget').first().waitFor();
     expect(await tab.locator('.qlx-news-widget').count()).toBeGreaterThan(0);
+    // The list ends once a page comes back empty; pictures fade in.
+    await expect.poll(() => tab.locator('.cd-news-footer .qlx-activity').count()).toBe(0);
+    await page.waitForTimeout(700);
     await shot('news-tab-light');
+    await dark();
+    await shot('news-tab-dark');
   });
 
   test('links: sections in their order, flags skipped, in light and dark', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { fromDynamicToString } from '../../../app/json-value-converters';
 import {
@@ -70,12 +70,19 @@ const Body = observer(function Body({
     }
   }, [status, store, impressions]);
 
+  const [loadingMore, setLoadingMore] = useState(false);
+  const busy = useRef(false);
   useEffect(() => {
     const element = sentinel.current;
     if (!element || more === 'noMore' || count === 0 || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting) && store.loadMoreStatus !== 'loading')
-        void store.requestNewsData(false);
+      if (!entries.some((e) => e.isIntersecting) || busy.current) return;
+      busy.current = true;
+      setLoadingMore(true);
+      void store.requestNewsData(false).finally(() => {
+        busy.current = false;
+        setLoadingMore(false);
+      });
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -108,9 +115,7 @@ const Body = observer(function Body({
         </QLXVisibilityDetector>
       ))}
       <div className="cd-news-footer" ref={sentinel}>
-        {status === ExplorePageStatus.INIT || more === 'loading' ? (
-          <LoadMoreCell width={24} height={24} />
-        ) : null}
+        {status === ExplorePageStatus.INIT || loadingMore ? <LoadMoreCell width={24} height={24} /> : null}
       </div>
     </div>
   );

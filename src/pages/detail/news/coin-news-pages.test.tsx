@@ -15,6 +15,7 @@ import { installFakeIntersection, showElements } from '../testing/fake-intersect
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import { CoinDetailTabNewsPage, newsImpressionData } from './coin-detail-tab-news-page';
 import { CoinNewsArticlePage } from './coin-news-article-page';
+import { handleTime } from './news-rows';
 
 const backend = new LoopbackBackend();
 let answers: Record<string, Answer> = {};
@@ -195,5 +196,23 @@ describe('coin detail news tab', () => {
     answers[`${FEED}#1`] = ok(news(0, 1));
     fireEvent.click(retry);
     await screen.findByText('News 0');
+  });
+});
+
+describe('news times', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['soon', ''],
+  ])('%s shows %j', (text, shown) => {
+    expect(handleTime(text)).toBe(shown);
+  });
+
+  it('reads local stamps and zoned ISO times alike', () => {
+    const hourAgo = new Date(Date.now() - 3_600_500);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const local = `${hourAgo.getFullYear()}-${pad(hourAgo.getMonth() + 1)}-${pad(hourAgo.getDate())}T${pad(hourAgo.getHours())}:${pad(hourAgo.getMinutes())}:${pad(hourAgo.getSeconds())}`;
+    expect(handleTime(local)).toBe('1h');
+    expect(handleTime(hourAgo.toISOString())).toBe('1h');
   });
 });

@@ -1,5 +1,6 @@
 import { Analytics } from '../../../app/analytics/analytics';
 import { devLog } from '../../../app/dev-log';
+import { parseDateTime } from '../../../data/models/json/date-time';
 import type { CoinArticlesModel, CoinNewsListData } from '../../../data/models/news/coin-news-records';
 import { CDNStatic } from '../../../services/cdn-static';
 import { isAllowedExternalLink } from '../../../utils/external-link-processor';
@@ -15,7 +16,8 @@ export const NEWS_CATEGORY = 'Nimbra - Articles';
 /** "Now", seconds, minutes or hours, else the date; empty for a missing or unreadable time. */
 export function handleTime(text: string | undefined): string {
   if (!text) return '';
-  const date = RelativeDateFormat.stringToDateTime(text);
+  // The stamp comes as local "yyyy-MM-ddTHH:mm:ss"; a full ISO time with its zone reads as well.
+  const date = RelativeDateFormat.stringToDateTime(text) ?? parseDateTime(text);
   return date ? RelativeDateFormat.formatWithDate(date) : '';
 }
 
