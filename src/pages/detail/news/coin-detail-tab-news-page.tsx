@@ -17,6 +17,7 @@ import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swip
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXVisibilityDetector } from '../../../widgets/views/qlx-visibility-detector';
+import { PullToRefreshList } from '../widgets/pull-to-refresh';
 import '../coin-detail.css';
 
 const orNull = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
@@ -104,7 +105,14 @@ const Body = observer(function Body({
   }
   const items = store.newsList;
   return (
-    <div className="cd-news-list" data-testid="detail-news-list">
+    <PullToRefreshList
+      className="cd-news-list"
+      testId="detail-news-list"
+      onRefresh={async () => {
+        await store.requestNewsData(true);
+        impressions.clear();
+      }}
+    >
       {items.map((item, index) => (
         <QLXVisibilityDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: positions are the impression keys
@@ -117,7 +125,7 @@ const Body = observer(function Body({
       <div className="cd-news-footer" ref={sentinel}>
         {status === ExplorePageStatus.INIT || loadingMore ? <LoadMoreCell width={24} height={24} /> : null}
       </div>
-    </div>
+    </PullToRefreshList>
   );
 });
 

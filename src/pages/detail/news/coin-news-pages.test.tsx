@@ -182,6 +182,27 @@ describe('coin detail news tab', () => {
       'Content type:NEWS;Asset id:1;Position:3;Title:News 2;crypto_id:1;article_id:m2',
     ]);
     expect(impressions()[0]).toMatchObject({ category: 'Coin Detail News', evt_id: '199' });
+
+    // A pull from the top refreshes, and the items seen after it are reported again.
+    const list = screen.getByTestId('detail-news-list');
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 90 });
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 90 });
+    await waitFor(() => expect(asked(FEED).filter((p) => p === 1)).toHaveLength(2));
+    await waitFor(() => expect(list.dataset.refreshing).toBe('false'));
+    await act(async () => showElements((e) => [...rows()].includes(e)));
+    expect(impressions()).toHaveLength(6);
+  });
+
+  it('a short pull does not refresh', async () => {
+    answers[`${FEED}#1`] = ok(news(0, 3));
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    await screen.findByText('News 2');
+    const list = screen.getByTestId('detail-news-list');
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 40 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked(FEED).filter((p) => p === 1)).toHaveLength(1);
   });
 
   it('writes null for what an item lacks', () => {
