@@ -1,6 +1,7 @@
 import { registerAuthenticationRoutes } from './pages/authentications/routes';
 import { registerBottomSheetRoutes } from './pages/bottom-sheet/routes';
 import { registerBrowserRoutes } from './pages/browser/routes';
+import { registerCoinDetailRoutes } from './pages/detail/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
 import { registerNotificationRoutes } from './pages/notifications/routes';
 import { registerPlazoraRoutes } from './pages/plazora/routes';
@@ -25,4 +26,5 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerNotificationRoutes();
   registerWatchlistRoutes({ clipboard: platform.clipboard });
   registerAuthenticationRoutes({ clipboard: platform.clipboard, urlLauncher: platform.urlLauncher });
+  registerCoinDetailRoutes({ clipboard: platform.clipboard });
 }
