@@ -26,6 +26,7 @@ export class CommunityStore {
   private readonly reacted = new Map<string, Map<number, string>>();
   private readonly votes = new Map<string, Vote>();
   private readonly pins = new Set<string>();
+  private readonly blocks = new Set<string>();
   private readonly lives = new Map<string, SampleLive>();
   private readonly reminders = new Set<string>();
   private created = 0;
@@ -182,6 +183,22 @@ export class CommunityStore {
 
   isFollowing(guid: string): boolean {
     return this.follows.has(guid);
+  }
+
+  isBlocked(guid: string): boolean {
+    return this.blocks.has(guid);
+  }
+
+  /** The viewer blocks or unblocks an account; blocking also ends following it. */
+  block(guid: string, on: boolean): void {
+    if (!this.accounts.has(guid)) throw new HttpError(404, 'no such account');
+    if (on && this.follows.has(guid)) this.follow(guid, false);
+    if (on) this.blocks.add(guid);
+    else this.blocks.delete(guid);
+  }
+
+  blockedIds(): string[] {
+    return [...this.blocks];
   }
 
   reactionsOf(id: string): Map<number, string> {

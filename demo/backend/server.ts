@@ -13,6 +13,7 @@ import {
 import type { Call, Route, RouteContext } from './route-kit';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
+import { blockRoutes } from './routes/blocks';
 import { coinRoutes } from './routes/coins';
 import { commentRoutes } from './routes/comments';
 import { communityRoutes } from './routes/community';
@@ -90,6 +91,7 @@ function routesFor(context: RouteContext): Route[] {
     ...coinRoutes(context),
     ...accountRoutes(context),
     ...reportRoutes(context),
+    ...blockRoutes(context),
   ];
 }
 
