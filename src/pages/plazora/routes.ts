@@ -94,6 +94,11 @@ const userProfilePage = lazyPage(
   (m) => m.UserProfilePage,
 );
 
+const followListHome = lazyPage(
+  () => import('./follow-list/follow-list-home-page'),
+  (m) => m.FollowListHomePage,
+);
+
 /** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
 export function registerPlazoraRoutes(): void {
   registerTopicAndArticleTabs();
@@ -118,5 +123,6 @@ export function registerPlazoraRoutes(): void {
     presentationReportBottomSheet: lazyRoute(reportSheet, (args) => ({ args: asMap(args) })),
     pollAnalyticsPage: lazyRoute(pollAnalytics, (args) => ({ args: asMap(args) })),
     userProfile: lazyRoute(userProfilePage, (args) => ({ args: asMap(args) })),
+    followListHome: lazyRoute(followListHome, (args) => ({ args: asMap(args) })),
   });
 }
