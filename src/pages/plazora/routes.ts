@@ -2,6 +2,7 @@ import { createElement, Suspense } from 'react';
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import { CommunityPageTab } from '../../data/controllers/community-page-tab';
+import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import { registerCommunityTabPage } from './community-tab-pages';
 import { registerLivesTab } from './lives/lives-tab';
 
@@ -99,8 +100,26 @@ const followListHome = lazyPage(
   (m) => m.FollowListHomePage,
 );
 
+const optionPages = () => import('./options/option-pages');
+const communityOptions = lazyPage(optionPages, (m) => m.CommunityTweetOptionsBottomSheet);
+const cryptoOptions = lazyPage(optionPages, (m) => m.CryptoTweetOptionsBottomSheet);
+const unfollowSheet = lazyPage(optionPages, (m) => m.ReportUnfollowAccountBottomSheet);
+const reportBlockSheet = lazyPage(optionPages, (m) => m.ReportBlockOptionsBottomSheet);
+const messageFilterSheet = lazyPage(optionPages, (m) => m.NimbraMessageFilterBottomSheet);
+const liveStartSheet = lazyPage(optionPages, (m) => m.LiveHostStartBottomSheet);
+const pinPostConfirm = lazyPage(optionPages, (m) => m.PinPostConfirm);
+const announcementConfirm = lazyPage(optionPages, (m) => m.SetAnnouncementConfirm);
+const untrustedSite = lazyPage(optionPages, (m) => m.UntrustedSiteConfirm);
+const antiPhishing = lazyPage(optionPages, (m) => m.AntiPhishingConfirm);
+const marketCapConfirm = lazyPage(optionPages, (m) => m.ReportedMarketCapConfirm);
+
+export interface PlazoraRouteOptions {
+  /** Where "Copy Link" writes. */
+  readonly clipboard?: PlatformClipboard;
+}
+
 /** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
-export function registerPlazoraRoutes(): void {
+export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): void {
   registerTopicAndArticleTabs();
   registerLivesTab();
   routerMap.register({
@@ -124,5 +143,19 @@ export function registerPlazoraRoutes(): void {
     pollAnalyticsPage: lazyRoute(pollAnalytics, (args) => ({ args: asMap(args) })),
     userProfile: lazyRoute(userProfilePage, (args) => ({ args: asMap(args) })),
     followListHome: lazyRoute(followListHome, (args) => ({ args: asMap(args) })),
+    communityTweetOptionsBottomSheet: lazyRoute(communityOptions, (args) => ({
+      args: asMap(args),
+      clipboard,
+    })),
+    cryptoTweetOptionsBottomSheet: lazyRoute(cryptoOptions, (args) => ({ args: asMap(args), clipboard })),
+    reportUnfollowAccountBottomSheet: lazyRoute(unfollowSheet, (args) => ({ args: asMap(args) })),
+    reportBlockOptionsBottomSheet: lazyRoute(reportBlockSheet, (args) => ({ args: asMap(args) })),
+    nimbraMessageFilterBottomSheet: lazyRoute(messageFilterSheet, () => ({})),
+    liveHostStartBottomSheet: lazyRoute(liveStartSheet, (args) => ({ args: asMap(args) })),
+    pinPostConfirm: lazyRoute(pinPostConfirm, (args) => ({ args: asMap(args) })),
+    setAnnouncementConfirm: lazyRoute(announcementConfirm, (args) => ({ args: asMap(args) })),
+    untrustedSiteConfirm: lazyRoute(untrustedSite, (args) => ({ args: asMap(args) })),
+    antiPhishingConfirm: lazyRoute(antiPhishing, () => ({})),
+    reportedMarketCapConfirm: lazyRoute(marketCapConfirm, () => ({})),
   });
 }

@@ -142,8 +142,13 @@ export function FollowListCell({
       </div>
       {coins.length > 0 ? (
         <div className="qlx-follow-cell-coins">
-          {coins.map((coin, index) => (
-            <CoinInfo key={`${coin.id}-${index}`} coinId={coin.id ?? 0} symbol={coin.symbol ?? ''} top={8} />
+          {coins.map((coin) => (
+            <CoinInfo
+              key={`${coin.id}-${coin.symbol ?? ''}`}
+              coinId={coin.id ?? 0}
+              symbol={coin.symbol ?? ''}
+              top={8}
+            />
           ))}
         </div>
       ) : null}
