@@ -26,7 +26,8 @@ export class CommunityStore {
   private readonly reacted = new Map<string, Map<number, string>>();
   private readonly votes = new Map<string, Vote>();
   private readonly pins = new Set<string>();
-  private readonly blocks = new Set<string>();
+  /** Blocked accounts, newest first. */
+  private readonly blocks: string[] = [];
   private readonly lives = new Map<string, SampleLive>();
   private readonly reminders = new Set<string>();
   private created = 0;
@@ -186,15 +187,18 @@ export class CommunityStore {
   }
 
   isBlocked(guid: string): boolean {
-    return this.blocks.has(guid);
+    return this.blocks.includes(guid);
   }
 
   /** The viewer blocks or unblocks an account; blocking also ends following it. */
   block(guid: string, on: boolean): void {
     if (!this.accounts.has(guid)) throw new HttpError(404, 'no such account');
-    if (on && this.follows.has(guid)) this.follow(guid, false);
-    if (on) this.blocks.add(guid);
-    else this.blocks.delete(guid);
+    const at = this.blocks.indexOf(guid);
+    if (on && at < 0) {
+      if (this.follows.has(guid)) this.follow(guid, false);
+      this.blocks.unshift(guid);
+    }
+    if (!on && at >= 0) this.blocks.splice(at, 1);
   }
 
   blockedIds(): string[] {

@@ -1,11 +1,40 @@
-import { HttpError, requireFlag, requireText } from '../http-kit';
+import { HttpError, requireFlag, requireInteger, requireText, statusBlock } from '../http-kit';
 import { accountJson } from '../post-json';
-import { answer, COMMUNITY, type Route, type RouteContext, requireViewer } from '../route-kit';
+import { answer, COMMUNITY, done, type Route, type RouteContext, requireViewer } from '../route-kit';
 
-/** Blocking and unblocking accounts, hiding posts and comments, and the viewer's blocked accounts. */
+/** The viewer's blocks: accounts (listed, newest first) and single posts or comments. */
 export function blockRoutes({ store }: RouteContext): Route[] {
-  const hidden = new Set<string>();
+  // Two accounts the viewer does not follow start out blocked, so the list has something to show.
+  // Kept by the community store, so profiles and lists show the block too.
+  const seeded = store
+    .allAccounts()
+    .filter((a) => a.guid !== store.viewerGuid && !store.isFollowing(a.guid))
+    .slice(-2)
+    .map((a) => a.guid);
+  for (const guid of [...seeded].reverse()) store.block(guid, true);
+  const blockedPosts = new Set<string>();
+
   return [
+    {
+      method: 'POST',
+      pattern: new RegExp(`^${COMMUNITY}/account/blocked$`),
+      handler: (call) => {
+        requireViewer(call);
+        const currentPage = requireInteger(call.body, 'currentPage');
+        const pageSize = requireInteger(call.body, 'pageSize');
+        if (currentPage < 0) throw new HttpError(400, '"currentPage" must not be negative');
+        if (pageSize < 1 || pageSize > 100) throw new HttpError(400, '"pageSize" must be from 1 to 100');
+        const start = currentPage * pageSize;
+        const blockedAccounts = store.blockedIds();
+        const page = blockedAccounts.slice(start, start + pageSize).flatMap((guid) => {
+          const account = store.account(guid);
+          return account
+            ? [{ ...accountJson(store, account, call.viewer, call.origin), blockStatus: 'USER_BLOCKED' }]
+            : [];
+        });
+        return answer({ list: page, total: blockedAccounts.length });
+      },
+    },
     {
       method: 'POST',
       pattern: new RegExp(`^${COMMUNITY}/block$`),
@@ -15,32 +44,18 @@ export function blockRoutes({ store }: RouteContext): Route[] {
         const blocked = requireFlag(call.body, 'blocked');
         const type = call.body.type;
         if (type === 'USER') {
-          if (id === viewer) throw new HttpError(400, 'cannot block yourself');
+          if (!store.account(id)) throw new HttpError(404, 'no such account');
+          if (id === viewer) return { data: null, status: statusBlock('45001', 'You cannot block yourself') };
           store.block(id, blocked);
-        } else if (type === 'POST') {
+          return done();
+        }
+        if (type === 'POST') {
           store.requirePost(id);
-          if (blocked) hidden.add(id);
-          else hidden.delete(id);
-        } else throw new HttpError(400, '"type" must be "USER" or "POST"');
-        return answer({ success: true });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^${COMMUNITY}/account/blocked$`),
-      handler: (call) => {
-        requireViewer(call);
-        const page = call.body.currentPage ?? 1;
-        const size = call.body.pageSize ?? 16;
-        if (typeof page !== 'number' || !Number.isInteger(page) || page < 1)
-          throw new HttpError(400, '"currentPage" must be a whole number from 1');
-        if (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > 100)
-          throw new HttpError(400, '"pageSize" must be a whole number from 1 to 100');
-        const all = store.blockedIds().flatMap((guid) => {
-          const account = store.account(guid);
-          return account ? [accountJson(store, account, call.viewer, call.origin)] : [];
-        });
-        return answer({ list: all.slice((page - 1) * size, page * size), total: all.length });
+          if (blocked) blockedPosts.add(id);
+          else blockedPosts.delete(id);
+          return done();
+        }
+        throw new HttpError(400, '"type" must be "USER" or "POST"');
       },
     },
   ];

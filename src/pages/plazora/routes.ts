@@ -118,6 +118,15 @@ export interface PlazoraRouteOptions {
   readonly clipboard?: PlatformClipboard;
 }
 
+const recommendedAccountsPage = lazyPage(
+  () => import('./recommended-accounts/recommended-accounts-page'),
+  (m) => m.RecommendedAccountsPage,
+);
+const blockedAccountsPage = lazyPage(
+  () => import('./blocked-accounts/blocked-accounts-page'),
+  (m) => m.BlockedAccountsPage,
+);
+
 /** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
 export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): void {
   registerTopicAndArticleTabs();
@@ -157,5 +166,7 @@ export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): 
     untrustedSiteConfirm: lazyRoute(untrustedSite, (args) => ({ args: asMap(args) })),
     antiPhishingConfirm: lazyRoute(antiPhishing, () => ({})),
     reportedMarketCapConfirm: lazyRoute(marketCapConfirm, () => ({})),
+    recommendedAccountsPage: lazyRoute(recommendedAccountsPage, () => ({})),
+    blockedAccountsPage: lazyRoute(blockedAccountsPage, () => ({})),
   });
 }
