@@ -112,6 +112,8 @@ const announcementConfirm = lazyPage(optionPages, (m) => m.SetAnnouncementConfir
 const untrustedSite = lazyPage(optionPages, (m) => m.UntrustedSiteConfirm);
 const antiPhishing = lazyPage(optionPages, (m) => m.AntiPhishingConfirm);
 const marketCapConfirm = lazyPage(optionPages, (m) => m.ReportedMarketCapConfirm);
+const blockConfirm = lazyPage(optionPages, (m) => m.BlockConfirmAlert);
+const unblockDialog = lazyPage(optionPages, (m) => m.UnblockAccountDialog);
 
 export interface PlazoraRouteOptions {
   /** Where "Copy Link" writes. */
@@ -166,6 +168,8 @@ export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): 
     untrustedSiteConfirm: lazyRoute(untrustedSite, (args) => ({ args: asMap(args) })),
     antiPhishingConfirm: lazyRoute(antiPhishing, () => ({})),
     reportedMarketCapConfirm: lazyRoute(marketCapConfirm, () => ({})),
+    blockConfirmAlert: lazyRoute(blockConfirm, (args) => ({ args: asMap(args) })),
+    unblockAccountDialog: lazyRoute(unblockDialog, (args) => ({ args: asMap(args) })),
     recommendedAccountsPage: lazyRoute(recommendedAccountsPage, () => ({})),
     blockedAccountsPage: lazyRoute(blockedAccountsPage, () => ({})),
   });

@@ -3,6 +3,7 @@ export {
   ReportBlockOptionsBottomSheet,
   ReportUnfollowAccountBottomSheet,
 } from './account-options-bottom-sheets';
+export { BlockConfirmAlert, UnblockAccountDialog } from './block-dialogs';
 export {
   AntiPhishingConfirm,
   PinPostConfirm,
