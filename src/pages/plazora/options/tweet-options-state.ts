@@ -58,7 +58,11 @@ export function logLivePin(target: string, type: PinActionTypeInLive): void {
 }
 
 /** The toast of a refused follow: the known codes first, after the sheet is gone. */
-export function followFailure(result: APIResult<unknown>, following: boolean): void {
+export function followFailure(
+  result: APIResult<unknown>,
+  following: boolean,
+  { banner = false }: { banner?: boolean } = {},
+): void {
   const router = QLXRouter.defaultRouter;
   const code = result.exception instanceof APIException ? (result.exception.code ?? 0) : 0;
   const known =
