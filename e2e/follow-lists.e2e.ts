@@ -149,4 +149,35 @@ describe('follow lists and the account sheets', () => {
     await routeSection(page, 'liveHostStartBottomSheet').getByTestId('live-start-later').waitFor();
     await shoot('live-start');
   });
+
+  test('a suggested account’s profile sheet: follow it, then see its full profile', async () => {
+    // A blocked account shows why its content is hidden.
+    await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0008', handle: 'lumenprotocol' }, true);
+    const blocked = routeSection(page, 'recommendAccountProfile');
+    await blocked.getByTestId('recommend-blocked').waitFor();
+    await expect
+      .poll(() => blocked.locator('.qlx-recommend-blocked-note h3').innerText())
+      .toBe('You’ve blocked @lumenprotocol');
+    await page.click('#close-button');
+    await gone('recommendAccountProfile');
+    const args = {
+      isNeedNav: true,
+      bottomSheet: true,
+      guid: 'acc-0005',
+      handle: 'ines_defi',
+      dailyPosts: '3',
+      newPosts: '12',
+    };
+    await openRoute(page, 'recommendAccountProfile', args, true);
+    const sheet = routeSection(page, 'recommendAccountProfile');
+    const follow = sheet.getByTestId('recommend-profile-header').getByTestId('follow-button');
+    await expect.poll(() => sheet.locator('[data-testid="tweet-item-cell"]').count()).toBeGreaterThan(0);
+    await shoot('recommended-profile');
+    expect(await follow.getAttribute('data-followed')).toBe('false');
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
+    await expect.poll(toasts).toContain('You are now following this account.');
+    await sheet.getByTestId('recommend-profile-button').click();
+    await routeSection(page, 'userProfile').waitFor();
+  });
 });

@@ -100,6 +100,10 @@ const followListHome = lazyPage(
   (m) => m.FollowListHomePage,
 );
 
+const recommendAccountProfile = lazyPage(
+  () => import('./recommend-account/recommend-account-profile-page'),
+  (m) => m.RecommendAccountProfilePage,
+);
 const optionPages = () => import('./options/option-pages');
 const communityOptions = lazyPage(optionPages, (m) => m.CommunityTweetOptionsBottomSheet);
 const cryptoOptions = lazyPage(optionPages, (m) => m.CryptoTweetOptionsBottomSheet);
@@ -168,6 +172,7 @@ export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): 
     untrustedSiteConfirm: lazyRoute(untrustedSite, (args) => ({ args: asMap(args) })),
     antiPhishingConfirm: lazyRoute(antiPhishing, () => ({})),
     reportedMarketCapConfirm: lazyRoute(marketCapConfirm, () => ({})),
+    recommendAccountProfile: lazyRoute(recommendAccountProfile, (args) => ({ args: asMap(args) })),
     blockConfirmAlert: lazyRoute(blockConfirm, (args) => ({ args: asMap(args) })),
     unblockAccountDialog: lazyRoute(unblockDialog, (args) => ({ args: asMap(args) })),
     recommendedAccountsPage: lazyRoute(recommendedAccountsPage, () => ({})),
