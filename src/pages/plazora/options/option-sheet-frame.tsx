@@ -31,7 +31,11 @@ export function CryptoTweetOptionButton<Id extends string>({
       >
         <OptionRowIcon icon={row.icon} />
         {row.loading ? (
-          <span className="qlx-option-spinner" role="progressbar" style={{ borderColor: QLX_BRAND_BLUE }} />
+          <span
+            className="qlx-option-spinner"
+            role="progressbar"
+            style={{ borderColor: `${QLX_BRAND_BLUE} transparent ${QLX_BRAND_BLUE} ${QLX_BRAND_BLUE}` }}
+          />
         ) : (
           <span className="qlx-option-label">{row.label}</span>
         )}

@@ -73,13 +73,14 @@ export function followFailure(
         : code === 46009
           ? S.current.youBlockedUnblockFirst
           : undefined;
-  if (known) later(REFUSAL_TOAST_MS, () => router.toastBanner(known, true));
-  else
-    router.showToastAfterDelay(
-      following ? S.current.followFailed : S.current.unfollowFailed,
-      undefined,
-      true,
-    );
+  if (known) {
+    later(REFUSAL_TOAST_MS, () => router.toastBanner(known, true));
+    return;
+  }
+  const text = following ? S.current.followFailed : S.current.unfollowFailed;
+  // The strip shows its failure at once; a sheet waits until it has gone.
+  if (banner) router.toastBanner(text, true);
+  else router.showToastAfterDelay(text, undefined, true);
 }
 
 /**
