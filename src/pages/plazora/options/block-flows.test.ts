@@ -43,6 +43,7 @@ describe('block confirmation', () => {
     ['a comment', { confirmType: 1, isPost: false }, [], 'Sure you want to hide this comment?', true],
     ['an account', { confirmType: 2, userName: 'ann' }, [], 'Sure you want to block ann?', true],
     ['a blocked account', { confirmType: 2, userName: 'ann' }, ['g'], 'Sure you want to unblock ann?', false],
+    ['no known kind', {}, [], '', false],
   ])('asks about %s', (_name, args, blocked, title, hasMessage) => {
     AppData.shared.blockedGuids = blocked;
     const texts = blockConfirmTexts(readBlockConfirmParams({ guid: 'g', ...args }));
@@ -79,6 +80,11 @@ describe('block confirmation', () => {
     expect(events.map((e) => [e.key, e.value])).toEqual([
       ['blockOrUnblockUserSuccess', { guid: 'g', isBlock: false }],
     ]);
+  });
+
+  it('confirming with no known kind sends nothing', async () => {
+    expect(await runBlock(readBlockConfirmParams({ guid: 'g' }), screen)).toBe(false);
+    expect(backend.seenAt(`${N}/block`)).toHaveLength(0);
   });
 
   it.each([

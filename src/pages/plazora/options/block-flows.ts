@@ -48,6 +48,7 @@ export function blockConfirmTexts(params: BlockConfirmParams): { title: string; 
       ? { title: s.blockPostConfirmNewTitle, message: s.blockPostConfirmNewDesc }
       : { title: s.blockCommentConfirmNewTitle, message: s.blockCommentConfirmNewDesc };
   }
+  if (params.confirmType !== 2) return { title: '', message: '' };
   if (isBlocked(params.guid))
     return { title: named(s.unblockUserConfirmNewTitle, params.userName), message: '' };
   return { title: named(s.blockUserConfirmNewTitle, params.userName), message: s.blockUserConfirmNewDesc };
@@ -60,6 +61,11 @@ export async function runBlock(
   store = new BlockAccountPostController(),
 ): Promise<boolean> {
   const account = params.confirmType === 2;
+  // Without a known kind there is nothing to block.
+  if (!account && params.confirmType !== 1) {
+    screen.closeAlert();
+    return false;
+  }
   const block = account ? !isBlocked(params.guid) : true;
   screen.startLoading();
   const result = account
