@@ -19,6 +19,7 @@ import { commentRoutes } from './routes/comments';
 import { communityRoutes } from './routes/community';
 import { connectionRoutes } from './routes/connections';
 import { followRoutes } from './routes/follows';
+import { guideRoutes } from './routes/guides';
 import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
@@ -74,6 +75,7 @@ function routesFor(context: RouteContext): Route[] {
     // Answers grouped by topic, each in its own file under routes/.
     ...communityRoutes(context),
     ...connectionRoutes(),
+    ...guideRoutes(),
     ...commentRoutes(context),
     ...followRoutes(context),
     ...postRoutes(context),

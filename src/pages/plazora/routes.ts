@@ -4,6 +4,7 @@ import { routerMap } from '../../app/routes/route-table';
 import { CommunityPageTab } from '../../data/controllers/community-page-tab';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import { registerCommunityTabPage } from './community-tab-pages';
+import { installUserGuideQueries } from './guide/community-guides';
 import { registerLivesTab } from './lives/lives-tab';
 
 const asMap = (args: unknown): Record<string, unknown> =>
@@ -45,6 +46,10 @@ const livePreviewSheet = lazyPage(
   () => import('./lives/live-preview-bottom-sheet'),
   (m) => m.LivePreviewBottomSheet,
 );
+const liveProfileSheet = lazyPage(
+  () => import('./lives/live-profile-bottom-sheet'),
+  (m) => m.LiveProfileBottomSheet,
+);
 const emojiGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.EmojiReactionGuidePage,
@@ -57,6 +62,27 @@ const twitterGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.TwitterConnectGuidePage,
 );
+const christmasGuide = lazyPage(
+  () => import('./guide/feature-guide-pages'),
+  (m) => m.ChristmasFrameGuidePage,
+);
+const userGuidePage = lazyPage(
+  () => import('./guide/nimbra-user-guide-page'),
+  (m) => m.NimbraUserGuidePage,
+);
+
+// The home asks these only for a signed-in user; the store's code loads on that first ask.
+const userGuideStore = () => import('./guide/nimbra-user-guide-controller');
+const userGuideQueries = {
+  async getUserInfo() {
+    const result = await (await userGuideStore()).NimbraUserGuideController.getUserInfo();
+    return result.success ? result.data : undefined;
+  },
+  async getAvatarList() {
+    const result = await (await userGuideStore()).NimbraUserGuideController.getAvatarList();
+    return result.success ? result.data : undefined;
+  },
+};
 
 /** The home's Topics and Articles tabs, each loading its own code when first shown. */
 function registerTopicAndArticleTabs(): void {
@@ -137,6 +163,7 @@ const blockedAccountsPage = lazyPage(
 export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): void {
   registerTopicAndArticleTabs();
   registerLivesTab();
+  installUserGuideQueries(userGuideQueries);
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
@@ -145,8 +172,11 @@ export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): 
     articleAllPage: lazyRoute(articleAllPage, (args) => ({ params: asMap(args) })),
     articleTabSelectionBottomSheet: lazyRoute(categorySheet, (args) => ({ params: asMap(args) })),
     livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
+    liveProfileBottomSheet: lazyRoute(liveProfileSheet, (args) => ({ args: asMap(args) })),
     emojiReactionGuidePage: lazyRoute(emojiGuide, () => ({})),
     twitterConnectGuidePage: lazyRoute(twitterGuide, () => ({})),
+    christmasFrameGuidePage: lazyRoute(christmasGuide, () => ({})),
+    nimbraUserGuidePage: lazyRoute(userGuidePage, (args) => ({ args: asMap(args) })),
     connectTwitterPage: lazyRoute(connectTwitterPage, (args) => ({ args })),
     disconnectTwitterDialog: lazyRoute(disconnectTwitterDialog, () => ({})),
     disclaimerDialog: lazyRoute(disclaimerDialog, () => ({})),
