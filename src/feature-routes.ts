@@ -22,7 +22,7 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerBrowserRoutes();
   registerBottomSheetRoutes();
   registerDevSettingsRoutes({ clipboard: platform.clipboard, accessCode: options.devSettingsAccessCode });
-  registerPlazoraRoutes();
+  registerPlazoraRoutes({ clipboard: platform.clipboard });
   registerNotificationRoutes();
   registerWatchlistRoutes({ clipboard: platform.clipboard });
   registerAuthenticationRoutes({ clipboard: platform.clipboard, urlLauncher: platform.urlLauncher });

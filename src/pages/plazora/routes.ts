@@ -2,6 +2,7 @@ import { createElement, Suspense } from 'react';
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import { CommunityPageTab } from '../../data/controllers/community-page-tab';
+import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import { registerCommunityTabPage } from './community-tab-pages';
 import { installUserGuideQueries } from './guide/community-guides';
 import { registerLivesTab } from './lives/lives-tab';
@@ -120,6 +121,35 @@ const userProfilePage = lazyPage(
   (m) => m.UserProfilePage,
 );
 
+const followListHome = lazyPage(
+  () => import('./follow-list/follow-list-home-page'),
+  (m) => m.FollowListHomePage,
+);
+
+const recommendAccountProfile = lazyPage(
+  () => import('./recommend-account/recommend-account-profile-page'),
+  (m) => m.RecommendAccountProfilePage,
+);
+const optionPages = () => import('./options/option-pages');
+const communityOptions = lazyPage(optionPages, (m) => m.CommunityTweetOptionsBottomSheet);
+const cryptoOptions = lazyPage(optionPages, (m) => m.CryptoTweetOptionsBottomSheet);
+const unfollowSheet = lazyPage(optionPages, (m) => m.ReportUnfollowAccountBottomSheet);
+const reportBlockSheet = lazyPage(optionPages, (m) => m.ReportBlockOptionsBottomSheet);
+const messageFilterSheet = lazyPage(optionPages, (m) => m.NimbraMessageFilterBottomSheet);
+const liveStartSheet = lazyPage(optionPages, (m) => m.LiveHostStartBottomSheet);
+const pinPostConfirm = lazyPage(optionPages, (m) => m.PinPostConfirm);
+const announcementConfirm = lazyPage(optionPages, (m) => m.SetAnnouncementConfirm);
+const untrustedSite = lazyPage(optionPages, (m) => m.UntrustedSiteConfirm);
+const antiPhishing = lazyPage(optionPages, (m) => m.AntiPhishingConfirm);
+const marketCapConfirm = lazyPage(optionPages, (m) => m.ReportedMarketCapConfirm);
+const blockConfirm = lazyPage(optionPages, (m) => m.BlockConfirmAlert);
+const unblockDialog = lazyPage(optionPages, (m) => m.UnblockAccountDialog);
+
+export interface PlazoraRouteOptions {
+  /** Where "Copy Link" writes. */
+  readonly clipboard?: PlatformClipboard;
+}
+
 const recommendedAccountsPage = lazyPage(
   () => import('./recommended-accounts/recommended-accounts-page'),
   (m) => m.RecommendedAccountsPage,
@@ -130,7 +160,7 @@ const blockedAccountsPage = lazyPage(
 );
 
 /** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
-export function registerPlazoraRoutes(): void {
+export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): void {
   registerTopicAndArticleTabs();
   registerLivesTab();
   installUserGuideQueries(userGuideQueries);
@@ -157,6 +187,24 @@ export function registerPlazoraRoutes(): void {
     presentationReportBottomSheet: lazyRoute(reportSheet, (args) => ({ args: asMap(args) })),
     pollAnalyticsPage: lazyRoute(pollAnalytics, (args) => ({ args: asMap(args) })),
     userProfile: lazyRoute(userProfilePage, (args) => ({ args: asMap(args) })),
+    followListHome: lazyRoute(followListHome, (args) => ({ args: asMap(args) })),
+    communityTweetOptionsBottomSheet: lazyRoute(communityOptions, (args) => ({
+      args: asMap(args),
+      clipboard,
+    })),
+    cryptoTweetOptionsBottomSheet: lazyRoute(cryptoOptions, (args) => ({ args: asMap(args), clipboard })),
+    reportUnfollowAccountBottomSheet: lazyRoute(unfollowSheet, (args) => ({ args: asMap(args) })),
+    reportBlockOptionsBottomSheet: lazyRoute(reportBlockSheet, (args) => ({ args: asMap(args) })),
+    nimbraMessageFilterBottomSheet: lazyRoute(messageFilterSheet, () => ({})),
+    liveHostStartBottomSheet: lazyRoute(liveStartSheet, (args) => ({ args: asMap(args) })),
+    pinPostConfirm: lazyRoute(pinPostConfirm, (args) => ({ args: asMap(args) })),
+    setAnnouncementConfirm: lazyRoute(announcementConfirm, (args) => ({ args: asMap(args) })),
+    untrustedSiteConfirm: lazyRoute(untrustedSite, (args) => ({ args: asMap(args) })),
+    antiPhishingConfirm: lazyRoute(antiPhishing, () => ({})),
+    reportedMarketCapConfirm: lazyRoute(marketCapConfirm, () => ({})),
+    recommendAccountProfile: lazyRoute(recommendAccountProfile, (args) => ({ args: asMap(args) })),
+    blockConfirmAlert: lazyRoute(blockConfirm, (args) => ({ args: asMap(args) })),
+    unblockAccountDialog: lazyRoute(unblockDialog, (args) => ({ args: asMap(args) })),
     recommendedAccountsPage: lazyRoute(recommendedAccountsPage, () => ({})),
     blockedAccountsPage: lazyRoute(blockedAccountsPage, () => ({})),
   });
