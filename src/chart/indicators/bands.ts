@@ -13,8 +13,9 @@ export function boll(
   lower: IndicatorColumn,
 ): void {
   const n = series.length;
-  for (const column of [upper, middle, lower]) column.reset(n);
+  for (const column of [upper, middle, lower]) column.clear();
   if (period < 1 || multiplier < 1 || n < period) return;
+  for (const column of [upper, middle, lower]) column.reset(n);
   const close = series.close;
   let mean = 0;
   let m2 = 0;
@@ -42,51 +43,81 @@ export function boll(
   }
 }
 
+/** The stop's working state after one candle: kept after the candle before the newest for a live update. */
+export interface SarState {
+  rising: boolean;
+  extreme: number;
+  value: number;
+  factor: number;
+}
+
+export const newSarState = (): SarState => ({ rising: true, extreme: 0, value: 0, factor: 0 });
+
+/** Moves the stop to candle i (i ≥ 2). */
+export function sarStep(
+  s: SarState,
+  i: number,
+  high: Float64Array,
+  low: Float64Array,
+  start: number,
+  maximum: number,
+): void {
+  let next = s.value + s.factor * (s.extreme - s.value);
+  const h = high[i] as number;
+  const l = low[i] as number;
+  if (s.rising) {
+    // The stop never rises above the two lows before it.
+    next = Math.min(next, low[i - 1] as number, low[i - 2] as number);
+    if (h > s.extreme) {
+      s.extreme = h;
+      s.factor = Math.min(s.factor + start, maximum);
+    }
+    if (l < next) {
+      s.factor = start;
+      s.rising = false;
+      next = s.extreme;
+      s.extreme = l;
+    }
+  } else {
+    next = Math.max(next, high[i - 1] as number, high[i - 2] as number);
+    if (l < s.extreme) {
+      s.extreme = l;
+      s.factor = Math.min(s.factor + start, maximum);
+    }
+    if (h > next) {
+      s.factor = start;
+      s.rising = true;
+      next = s.extreme;
+      s.extreme = h;
+    }
+  }
+  s.value = next;
+}
+
 /** Parabolic stop-and-reverse: the factor starts at `start` and grows by `start` per new extreme, up to `maximum`. */
-export function sar(series: CandleSeries, start: number, maximum: number, out: IndicatorColumn): void {
+export function sar(
+  series: CandleSeries,
+  start: number,
+  maximum: number,
+  out: IndicatorColumn,
+  keep?: SarState,
+): void {
   const n = series.length;
   out.clear();
   if (n < 2) return;
   out.reset(n);
   const { high, low, close } = series;
-  let rising = (close[1] as number) >= (close[0] as number);
-  let extreme = rising ? (high[1] as number) : (low[1] as number);
-  let value = rising
+  const s = newSarState();
+  s.rising = (close[1] as number) >= (close[0] as number);
+  s.extreme = s.rising ? (high[1] as number) : (low[1] as number);
+  s.value = s.rising
     ? Math.min(low[0] as number, low[1] as number)
     : Math.max(high[0] as number, high[1] as number);
-  let factor = start;
-  out.set(1, value);
+  s.factor = start;
+  out.set(1, s.value);
   for (let i = 2; i < n; i++) {
-    let next = value + factor * (extreme - value);
-    const h = high[i] as number;
-    const l = low[i] as number;
-    if (rising) {
-      // The stop never rises above the two lows before it.
-      next = Math.min(next, low[i - 1] as number, low[i - 2] as number);
-      if (h > extreme) {
-        extreme = h;
-        factor = Math.min(factor + start, maximum);
-      }
-      if (l < next) {
-        factor = start;
-        rising = false;
-        next = extreme;
-        extreme = l;
-      }
-    } else {
-      next = Math.max(next, high[i - 1] as number, high[i - 2] as number);
-      if (l < extreme) {
-        extreme = l;
-        factor = Math.min(factor + start, maximum);
-      }
-      if (h > next) {
-        factor = start;
-        rising = true;
-        next = extreme;
-        extreme = h;
-      }
-    }
-    value = next;
-    out.set(i, value);
+    if (keep && i === n - 1) Object.assign(keep, s);
+    sarStep(s, i, high, low, start, maximum);
+    out.set(i, s.value);
   }
 }

@@ -90,6 +90,16 @@ export class CandleSeriesBuffer implements CandleSeries {
     this.length = n;
     return this;
   }
+
+  /** The newest candle changed in place: only its entries are copied again. */
+  updateLast(candle: { high?: number; low?: number; close?: number; volume?: number }): void {
+    const i = this.length - 1;
+    if (i < 0) return;
+    this.high[i] = candle.high ?? Number.NaN;
+    this.low[i] = candle.low ?? Number.NaN;
+    this.close[i] = candle.close ?? Number.NaN;
+    this.volume[i] = candle.volume ?? Number.NaN;
+  }
 }
 
 /** A series built straight from arrays (tests and benchmarks). */

@@ -1,14 +1,21 @@
 import type { CandleSeries, IndicatorColumn } from './indicator-column';
 
+/** The running average as it stood after the candle before the newest, for a live update of the newest. */
+export interface EmaKeep {
+  e: number;
+}
+
 /** EMA of the close seeded with the first close; the first value is at index `period`. */
-export function ema(series: CandleSeries, period: number, out: IndicatorColumn): void {
+export function ema(series: CandleSeries, period: number, out: IndicatorColumn, keep?: EmaKeep): void {
   const n = series.length;
   out.clear();
   if (n === 0 || period < 1 || n < period) return;
   out.reset(n);
   const factor = 2 / (period + 1);
   let e = series.close[0] as number;
+  if (keep && n === 1) keep.e = e;
   for (let i = 1; i < n; i++) {
+    if (keep && i === n - 1) keep.e = e;
     e += ((series.close[i] as number) - e) * factor;
     if (i >= period) out.set(i, e);
   }

@@ -43,6 +43,43 @@ class SlidingExtremes {
 
 const extremes = new SlidingExtremes();
 
+/** The two averages and the signal after one candle; kept after the candle before the newest. */
+export interface MacdState {
+  ex: number;
+  ey: number;
+  signal: number;
+}
+
+/** Moves MACD to candle i and writes its entries. */
+export function macdStep(
+  s: MacdState,
+  i: number,
+  close: Float64Array,
+  x: number,
+  y: number,
+  z: number,
+  dif: IndicatorColumn | undefined,
+  dem: IndicatorColumn | undefined,
+  histogram: IndicatorColumn | undefined,
+): void {
+  if (i > 0) {
+    s.ex += ((close[i] as number) - s.ex) * (2 / (x + 1));
+    s.ey += ((close[i] as number) - s.ey) * (2 / (y + 1));
+  }
+  const firstDif = Math.max(x, y, 1) - 1;
+  if (i < firstDif) return;
+  const d = s.ex - s.ey;
+  dif?.set(i, d);
+  const j = i - firstDif;
+  if (j === 0) s.signal = d;
+  else if (j < z) s.signal += (d - s.signal) * (2 / (z + 1));
+  else {
+    s.signal = (s.signal * (z - 1)) / (z + 1) + (d * 2) / (z + 1);
+    dem?.set(i, s.signal);
+    histogram?.set(i, d - s.signal);
+  }
+}
+
 /** MACD: DIF = EMA(x) − EMA(y) of the close, DEM its EMA over z, and the histogram DIF − DEM. */
 export function macd(
   series: CandleSeries,
@@ -52,37 +89,18 @@ export function macd(
   dif: IndicatorColumn | undefined,
   dem: IndicatorColumn | undefined,
   histogram: IndicatorColumn | undefined,
+  keep?: MacdState,
 ): void {
   const n = series.length;
   for (const column of [dif, dem, histogram]) column?.clear();
   if ((!dif && !dem && !histogram) || n === 0) return;
-  const longest = Math.max(x, y);
-  if (n < longest) return;
+  if (n < Math.max(x, y)) return;
   for (const column of [dif, dem, histogram]) column?.reset(n);
   const close = series.close;
-  const fx = 2 / (x + 1);
-  const fy = 2 / (y + 1);
-  const fz = 2 / (z + 1);
-  let ex = close[0] as number;
-  let ey = close[0] as number;
-  const firstDif = Math.max(longest, 1) - 1;
-  let signal = 0;
+  const s: MacdState = { ex: close[0] as number, ey: close[0] as number, signal: 0 };
   for (let i = 0; i < n; i++) {
-    if (i > 0) {
-      ex += ((close[i] as number) - ex) * fx;
-      ey += ((close[i] as number) - ey) * fy;
-    }
-    if (i < firstDif) continue;
-    const d = ex - ey;
-    dif?.set(i, d);
-    const j = i - firstDif;
-    if (j === 0) signal = d;
-    else if (j < z) signal += (d - signal) * fz;
-    else {
-      signal = (signal * (z - 1)) / (z + 1) + (d * 2) / (z + 1);
-      dem?.set(i, signal);
-      histogram?.set(i, d - signal);
-    }
+    if (keep && i === n - 1) Object.assign(keep, s);
+    macdStep(s, i, close, x, y, z, dif, dem, histogram);
   }
 }
 
@@ -95,6 +113,7 @@ export function kdj(
   kLine: IndicatorColumn | undefined,
   dLine: IndicatorColumn | undefined,
   jLine: IndicatorColumn | undefined,
+  keep?: { k: number; d: number },
 ): void {
   const n = series.length;
   for (const column of [kLine, dLine, jLine]) column?.clear();
@@ -107,6 +126,10 @@ export function kdj(
   for (let i = 0; i < n; i++) {
     extremes.push(i, cycle, high, low);
     if (i < cycle - 1) continue;
+    if (keep && i === n - 1) {
+      keep.k = k;
+      keep.d = d;
+    }
     const hh = extremes.highest(high);
     const ll = extremes.lowest(low);
     const rsv = hh === ll ? 0 : (100 * ((close[i] as number) - ll)) / (hh - ll);
@@ -122,7 +145,7 @@ export function kdj(
  * Wilder's RSI: the first averages are the means of the first `period` gains and losses, the first
  * value at index `period`, then Wilder's smoothing. A series without any change so far gives NaN.
  */
-export function rsi(series: CandleSeries, period: number, out: IndicatorColumn): void {
+export function rsi(series: CandleSeries, period: number, out: IndicatorColumn, keep?: RsiState): void {
   out.clear();
   rsiInto(
     series.close,
@@ -130,7 +153,24 @@ export function rsi(series: CandleSeries, period: number, out: IndicatorColumn):
     period,
     (i, value) => out.set(i, value),
     () => out.reset(series.length),
+    keep,
   );
+}
+
+/** Wilder's average gain and loss after one candle; kept after the candle before the newest. */
+export interface RsiState {
+  gain: number;
+  loss: number;
+}
+
+export const rsiValue = (s: RsiState): number =>
+  s.loss === 0 ? (s.gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + s.gain / s.loss);
+
+/** Moves the averages to candle i, past the first `period` changes. */
+export function rsiStep(s: RsiState, i: number, close: Float64Array, period: number): void {
+  const change = (close[i] as number) - (close[i - 1] as number);
+  s.gain = (s.gain * (period - 1) + Math.max(change, 0)) / period;
+  s.loss = (s.loss * (period - 1) + Math.max(-change, 0)) / period;
 }
 
 function rsiInto(
@@ -139,6 +179,7 @@ function rsiInto(
   period: number,
   emit: (index: number, value: number) => void,
   start: () => void,
+  keep?: RsiState,
 ): void {
   if (period < 1 || n <= period) return;
   start();
@@ -149,20 +190,46 @@ function rsiInto(
     if (change > 0) gain += change;
     else loss -= change;
   }
-  gain /= period;
-  loss /= period;
-  const value = () => (loss === 0 ? (gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + gain / loss));
-  emit(period, value());
+  const s: RsiState = { gain: gain / period, loss: loss / period };
+  emit(period, rsiValue(s));
   for (let i = period + 1; i < n; i++) {
-    const change = (close[i] as number) - (close[i - 1] as number);
-    gain = (gain * (period - 1) + Math.max(change, 0)) / period;
-    loss = (loss * (period - 1) + Math.max(-change, 0)) / period;
-    emit(i, value());
+    if (keep && i === n - 1) Object.assign(keep, s);
+    rsiStep(s, i, close, period);
+    emit(i, rsiValue(s));
   }
 }
 
-let rsiScratch = new Float64Array(0);
-let rsiValid = new Uint8Array(0);
+/** The stochastic RSI's inner series, kept so that a live update of the newest candle reads, not rescans. */
+export class StochRsiKeep {
+  rsi = new Float64Array(0);
+  stoch = new Float64Array(0);
+  k = new Float64Array(0);
+  /** 1 where the entry of the series above is valued. */
+  rsiValid = new Uint8Array(0);
+  stochValid = new Uint8Array(0);
+  kValid = new Uint8Array(0);
+  readonly rsiState: RsiState = { gain: 0, loss: 0 };
+  length = 0;
+
+  ensure(n: number): void {
+    if (this.rsi.length < n) {
+      const capacity = Math.max(n, this.rsi.length * 2, 16);
+      this.rsi = new Float64Array(capacity);
+      this.stoch = new Float64Array(capacity);
+      this.k = new Float64Array(capacity);
+      this.rsiValid = new Uint8Array(capacity);
+      this.stochValid = new Uint8Array(capacity);
+      this.kValid = new Uint8Array(capacity);
+    } else {
+      this.rsiValid.fill(0, 0, n);
+      this.stochValid.fill(0, 0, n);
+      this.kValid.fill(0, 0, n);
+    }
+    this.length = n;
+  }
+}
+
+const sharedStochKeep = new StochRsiKeep();
 
 /** Stochastic RSI: the RSI's place in its range over `stoch` values, smoothed into K over `k` and D over `d`. */
 export function stochRsi(
@@ -173,62 +240,69 @@ export function stochRsi(
   d: number,
   kLine: IndicatorColumn | undefined,
   dLine: IndicatorColumn | undefined,
+  keep: StochRsiKeep = sharedStochKeep,
 ): void {
   const n = series.length;
   kLine?.clear();
   dLine?.clear();
+  keep.length = 0;
   if ((!kLine && !dLine) || n === 0 || n < Math.max(stoch, rsiPeriod, k, d) || stoch < 1 || k < 1 || d < 1)
     return;
-  if (rsiScratch.length < n) {
-    rsiScratch = new Float64Array(n);
-    rsiValid = new Uint8Array(n);
-  }
-  rsiValid.fill(0, 0, n);
+  keep.ensure(n);
   rsiInto(
     series.close,
     n,
     rsiPeriod,
     (i, value) => {
-      rsiScratch[i] = value;
-      rsiValid[i] = 1;
+      keep.rsi[i] = value;
+      keep.rsiValid[i] = 1;
     },
     () => undefined,
+    keep.rsiState,
   );
   kLine?.reset(n);
   dLine?.reset(n);
-  // Ranges of the RSI over `stoch` values (NaN values passed over), then two running means.
-  let seen = 0;
-  let stochSum = 0;
-  const stochWindow = new Float64Array(k);
-  let stochCount = 0;
-  let kSum = 0;
-  const kWindow = new Float64Array(d);
-  let kCount = 0;
-  for (let i = 0; i < n; i++) {
-    if (rsiValid[i] !== 1) continue;
-    seen++;
-    if (seen < stoch) continue;
-    let hh = -1e15;
-    let ll = 1e15;
-    for (let j = i - stoch + 1; j <= i; j++) {
-      const v = rsiScratch[j] as number;
-      if (Number.isNaN(v)) continue;
-      if (v > hh) hh = v;
-      if (v < ll) ll = v;
-    }
-    const u = rsiScratch[i] as number;
-    const s = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
-    stochSum += s - (stochCount >= k ? (stochWindow[stochCount % k] as number) : 0);
-    stochWindow[stochCount % k] = s;
-    stochCount++;
-    if (stochCount < k) continue;
-    const kValue = stochSum / k;
-    kLine?.set(i, kValue);
-    kSum += kValue - (kCount >= d ? (kWindow[kCount % d] as number) : 0);
-    kWindow[kCount % d] = kValue;
-    kCount++;
-    if (kCount >= d) dLine?.set(i, kSum / d);
+  for (let i = 0; i < n; i++) stochRsiAt(keep, i, stoch, k, d, kLine, dLine);
+}
+
+/** The stochastic, K and D of candle i from the kept RSI series (NaN RSI values passed over). */
+export function stochRsiAt(
+  keep: StochRsiKeep,
+  i: number,
+  stoch: number,
+  k: number,
+  d: number,
+  kLine: IndicatorColumn | undefined,
+  dLine: IndicatorColumn | undefined,
+): void {
+  keep.stochValid[i] = 0;
+  keep.kValid[i] = 0;
+  const first = i - stoch + 1;
+  if (first < 0 || keep.rsiValid[first] !== 1 || keep.rsiValid[i] !== 1) return;
+  let hh = -1e15;
+  let ll = 1e15;
+  for (let j = first; j <= i; j++) {
+    const v = keep.rsi[j] as number;
+    if (Number.isNaN(v)) continue;
+    if (v > hh) hh = v;
+    if (v < ll) ll = v;
   }
+  const u = keep.rsi[i] as number;
+  keep.stoch[i] = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
+  keep.stochValid[i] = 1;
+  const kFirst = i - k + 1;
+  if (kFirst < 0 || keep.stochValid[kFirst] !== 1) return;
+  let sum = 0;
+  for (let j = kFirst; j <= i; j++) sum += keep.stoch[j] as number;
+  const kValue = sum / k;
+  keep.k[i] = kValue;
+  keep.kValid[i] = 1;
+  kLine?.set(i, kValue);
+  const dFirst = i - d + 1;
+  if (dFirst < 0 || keep.kValid[dFirst] !== 1) return;
+  let kSum = 0;
+  for (let j = dFirst; j <= i; j++) kSum += keep.k[j] as number;
+  dLine?.set(i, kSum / d);
 }
 
 /** Williams %R over `period`: where the close sits in the window's range, from −100 to 0. */
