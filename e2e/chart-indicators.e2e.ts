@@ -40,12 +40,17 @@ const CHOICES = ['avg', 'ma', 'ema', 'boll', 'sar', 'vol', 'macd', 'kdj', 'rsi',
 /** Ticks every box of the control bar's indicator menu, one after another, and waits for the last call. */
 async function chooseAll(page: Page): Promise<void> {
   for (const name of CHOICES) await page.locator(`[data-indicator="${name}"]`).check();
-  await page.waitForFunction(() => (window.velquoraChartDemo?.state?.chromosome.subIndicators.stochRSI ?? null) !== null);
-  await page.waitForFunction(() => window.velquoraChartDemo?.state?.chromosome.subIndicators.numOfEnabled === 7);
+  await page.waitForFunction(
+    () => (window.velquoraChartDemo?.state?.chromosome.subIndicators.stochRSI ?? null) !== null,
+  );
+  await page.waitForFunction(
+    () => window.velquoraChartDemo?.state?.chromosome.subIndicators.numOfEnabled === 7,
+  );
   await settle(page);
 }
 
-const legend = (page: Page) => page.evaluate(() => window.velquoraChartDemo?.texts('CloseInfoComponent') ?? []);
+const legend = (page: Page) =>
+  page.evaluate(() => window.velquoraChartDemo?.texts('CloseInfoComponent') ?? []);
 
 describe('chart indicators from the control bar', () => {
   test.each(['light', 'dark'])('shows every main and sub indicator with its legend (%s)', async (theme) => {
@@ -102,7 +107,9 @@ describe('chart indicators from the control bar', () => {
 
   test('live ticks move the legends and labels with the newest candle; clearing leaves the volume board out', async () => {
     const { page, errors } = await openChart('candles=2000&indicators=all');
-    await page.waitForFunction(() => window.velquoraChartDemo?.state?.chromosome.subIndicators.numOfEnabled === 7);
+    await page.waitForFunction(
+      () => window.velquoraChartDemo?.state?.chromosome.subIndicators.numOfEnabled === 7,
+    );
     await settle(page);
     const first = await legend(page);
     for (let i = 0; i < 3; i++) await page.evaluate(() => window.velquoraChartDemo!.ticks.tick());
