@@ -26,20 +26,27 @@ export function boll(
     mean += delta / (i + 1);
     m2 += delta * (x - mean);
   }
-  const write = (i: number) => {
-    const deviation = Math.sqrt(Math.max(m2, 0) / period);
-    middle.set(i, mean);
-    upper.set(i, mean + multiplier * deviation);
-    lower.set(i, mean - multiplier * deviation);
-  };
-  write(period - 1);
-  for (let i = period; i < n; i++) {
-    const added = close[i] as number;
-    const removed = close[i - period] as number;
-    const oldMean = mean;
-    mean = oldMean + (added - removed) / period;
-    m2 += (added - removed) * (added - mean + removed - oldMean);
-    write(i);
+  const ud = upper.data;
+  const uv = upper.valid;
+  const md = middle.data;
+  const mv = middle.valid;
+  const ld = lower.data;
+  const lv = lower.valid;
+  for (let i = period - 1; i < n; i++) {
+    if (i >= period) {
+      const added = close[i] as number;
+      const removed = close[i - period] as number;
+      const oldMean = mean;
+      mean = oldMean + (added - removed) / period;
+      m2 += (added - removed) * (added - mean + removed - oldMean);
+    }
+    const deviation = Math.sqrt(Math.max(m2, 0) / period) * multiplier;
+    md[i] = mean;
+    mv[i] = 1;
+    ud[i] = mean + deviation;
+    uv[i] = 1;
+    ld[i] = mean - deviation;
+    lv[i] = 1;
   }
 }
 
@@ -107,17 +114,60 @@ export function sar(
   if (n < 2) return;
   out.reset(n);
   const { high, low, close } = series;
-  const s = newSarState();
-  s.rising = (close[1] as number) >= (close[0] as number);
-  s.extreme = s.rising ? (high[1] as number) : (low[1] as number);
-  s.value = s.rising
+  const data = out.data;
+  const valid = out.valid;
+  let rising = (close[1] as number) >= (close[0] as number);
+  let extreme = rising ? (high[1] as number) : (low[1] as number);
+  let value = rising
     ? Math.min(low[0] as number, low[1] as number)
     : Math.max(high[0] as number, high[1] as number);
-  s.factor = start;
-  out.set(1, s.value);
+  let factor = start;
+  data[1] = value;
+  valid[1] = 1;
+  // The same step as `sarStep`, on locals.
   for (let i = 2; i < n; i++) {
-    if (keep && i === n - 1) Object.assign(keep, s);
-    sarStep(s, i, high, low, start, maximum);
-    out.set(i, s.value);
+    if (keep && i === n - 1) {
+      keep.rising = rising;
+      keep.extreme = extreme;
+      keep.value = value;
+      keep.factor = factor;
+    }
+    let next = value + factor * (extreme - value);
+    const h = high[i] as number;
+    const l = low[i] as number;
+    if (rising) {
+      const l1 = low[i - 1] as number;
+      const l2 = low[i - 2] as number;
+      if (l1 < next) next = l1;
+      if (l2 < next) next = l2;
+      if (h > extreme) {
+        extreme = h;
+        factor = Math.min(factor + start, maximum);
+      }
+      if (l < next) {
+        factor = start;
+        rising = false;
+        next = extreme;
+        extreme = l;
+      }
+    } else {
+      const h1 = high[i - 1] as number;
+      const h2 = high[i - 2] as number;
+      if (h1 > next) next = h1;
+      if (h2 > next) next = h2;
+      if (l < extreme) {
+        extreme = l;
+        factor = Math.min(factor + start, maximum);
+      }
+      if (h > next) {
+        factor = start;
+        rising = true;
+        next = extreme;
+        extreme = h;
+      }
+    }
+    value = next;
+    data[i] = value;
+    valid[i] = 1;
   }
 }

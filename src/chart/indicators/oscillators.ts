@@ -1,47 +1,66 @@
 import type { CandleSeries, IndicatorColumn } from './indicator-column';
 import { smaOf } from './moving-averages';
 
-/** Highest and lowest of a sliding window in constant time per step (monotonic queues of indices). */
-class SlidingExtremes {
-  private maxQueue = new Int32Array(0);
-  private minQueue = new Int32Array(0);
-  private maxHead = 0;
-  private maxTail = 0;
-  private minHead = 0;
-  private minTail = 0;
+// Scratch of the window scans, grown as needed and reused by every computation.
+let forwardMax = new Float64Array(0);
+let forwardMin = new Float64Array(0);
+let backwardMax = new Float64Array(0);
+let backwardMin = new Float64Array(0);
 
-  reset(capacity: number): void {
-    if (this.maxQueue.length < capacity) {
-      this.maxQueue = new Int32Array(capacity);
-      this.minQueue = new Int32Array(capacity);
-    }
-    this.maxHead = this.maxTail = this.minHead = this.minTail = 0;
-  }
-
-  /** Adds index i of `highs`/`lows` and drops indices at or before i − window. */
-  push(i: number, window: number, highs: Float64Array, lows: Float64Array): void {
-    const h = highs[i] as number;
-    while (this.maxTail > this.maxHead && (highs[this.maxQueue[this.maxTail - 1] as number] as number) <= h)
-      this.maxTail--;
-    this.maxQueue[this.maxTail++] = i;
-    const l = lows[i] as number;
-    while (this.minTail > this.minHead && (lows[this.minQueue[this.minTail - 1] as number] as number) >= l)
-      this.minTail--;
-    this.minQueue[this.minTail++] = i;
-    while ((this.maxQueue[this.maxHead] as number) <= i - window) this.maxHead++;
-    while ((this.minQueue[this.minHead] as number) <= i - window) this.minHead++;
-  }
-
-  highest(highs: Float64Array): number {
-    return highs[this.maxQueue[this.maxHead] as number] as number;
-  }
-
-  lowest(lows: Float64Array): number {
-    return lows[this.minQueue[this.minHead] as number] as number;
-  }
+function growScratch(n: number): void {
+  if (forwardMax.length >= n) return;
+  const capacity = Math.max(n, forwardMax.length * 2, 16);
+  forwardMax = new Float64Array(capacity);
+  forwardMin = new Float64Array(capacity);
+  backwardMax = new Float64Array(capacity);
+  backwardMin = new Float64Array(capacity);
 }
 
-const extremes = new SlidingExtremes();
+/**
+ * Prepares the largest of `up` and the smallest of `down` over each full window of `w` values in
+ * [start, end): the window ending at i (from j = i − w + 1) has max(backwardMax[j], forwardMax[i]) and
+ * min(backwardMin[j], forwardMin[i]). Van Herk and Gil-Werman: blocks of w with running extremes
+ * forward and backward, so each window is one comparison of two of them: a few
+ * comparisons per value whatever w is, in linear time. With `skipNaN`, NaN values are passed over (a
+ * window of NaN only reads as ∓Infinity).
+ */
+function slidingHighLow(
+  up: Float64Array,
+  down: Float64Array,
+  start: number,
+  end: number,
+  w: number,
+  skipNaN: boolean,
+): void {
+  growScratch(end);
+  const fMax = forwardMax;
+  const fMin = forwardMin;
+  const bMax = backwardMax;
+  const bMin = backwardMin;
+  for (let block = start; block < end; block += w) {
+    const last = Math.min(block + w, end) - 1;
+    let hi = Number.NEGATIVE_INFINITY;
+    let lo = Number.POSITIVE_INFINITY;
+    for (let i = block; i <= last; i++) {
+      const h = up[i] as number;
+      const l = down[i] as number;
+      if (!skipNaN || !Number.isNaN(h)) hi = Math.max(hi, h);
+      if (!skipNaN || !Number.isNaN(l)) lo = Math.min(lo, l);
+      fMax[i] = hi;
+      fMin[i] = lo;
+    }
+    hi = Number.NEGATIVE_INFINITY;
+    lo = Number.POSITIVE_INFINITY;
+    for (let i = last; i >= block; i--) {
+      const h = up[i] as number;
+      const l = down[i] as number;
+      if (!skipNaN || !Number.isNaN(h)) hi = Math.max(hi, h);
+      if (!skipNaN || !Number.isNaN(l)) lo = Math.min(lo, l);
+      bMax[i] = hi;
+      bMin[i] = lo;
+    }
+  }
+}
 
 /** The two averages and the signal after one candle; kept after the candle before the newest. */
 export interface MacdState {
@@ -97,10 +116,50 @@ export function macd(
   if (n < Math.max(x, y)) return;
   for (const column of [dif, dem, histogram]) column?.reset(n);
   const close = series.close;
-  const s: MacdState = { ex: close[0] as number, ey: close[0] as number, signal: 0 };
+  const fx = 2 / (x + 1);
+  const fy = 2 / (y + 1);
+  const fz = 2 / (z + 1);
+  const firstDif = Math.max(x, y, 1) - 1;
+  const difData = dif?.data;
+  const difValid = dif?.valid;
+  const demData = dem?.data;
+  const demValid = dem?.valid;
+  const histData = histogram?.data;
+  const histValid = histogram?.valid;
+  let ex = close[0] as number;
+  let ey = ex;
+  let signal = 0;
   for (let i = 0; i < n; i++) {
-    if (keep && i === n - 1) Object.assign(keep, s);
-    macdStep(s, i, close, x, y, z, dif, dem, histogram);
+    if (keep && i === n - 1) {
+      keep.ex = ex;
+      keep.ey = ey;
+      keep.signal = signal;
+    }
+    if (i > 0) {
+      const c = close[i] as number;
+      ex += (c - ex) * fx;
+      ey += (c - ey) * fy;
+    }
+    if (i < firstDif) continue;
+    const d = ex - ey;
+    if (difData && difValid) {
+      difData[i] = d;
+      difValid[i] = 1;
+    }
+    const j = i - firstDif;
+    if (j === 0) signal = d;
+    else if (j < z) signal += (d - signal) * fz;
+    else {
+      signal = (signal * (z - 1)) / (z + 1) + (d * 2) / (z + 1);
+      if (demData && demValid) {
+        demData[i] = signal;
+        demValid[i] = 1;
+      }
+      if (histData && histValid) {
+        histData[i] = d - signal;
+        histValid[i] = 1;
+      }
+    }
   }
 }
 
@@ -120,24 +179,44 @@ export function kdj(
   if ((!kLine && !dLine && !jLine) || n === 0 || n < cycle || cycle < 1) return;
   for (const column of [kLine, dLine, jLine]) column?.reset(n);
   const { high, low, close } = series;
-  extremes.reset(n);
+  slidingHighLow(high, low, 0, n, cycle, false);
+  const fMax = forwardMax;
+  const fMin = forwardMin;
+  const bMax = backwardMax;
+  const bMin = backwardMin;
   let k = 50;
   let d = 50;
-  for (let i = 0; i < n; i++) {
-    extremes.push(i, cycle, high, low);
-    if (i < cycle - 1) continue;
+  const kData = kLine?.data;
+  const kValid = kLine?.valid;
+  const dData = dLine?.data;
+  const dValid = dLine?.valid;
+  const jData = jLine?.data;
+  const jValid = jLine?.valid;
+  const k1 = (p1 - 1) / p1;
+  const d1 = (p2 - 1) / p2;
+  for (let i = cycle - 1; i < n; i++) {
     if (keep && i === n - 1) {
       keep.k = k;
       keep.d = d;
     }
-    const hh = extremes.highest(high);
-    const ll = extremes.lowest(low);
+    const j = i - cycle + 1;
+    const hh = Math.max(bMax[j] as number, fMax[i] as number);
+    const ll = Math.min(bMin[j] as number, fMin[i] as number);
     const rsv = hh === ll ? 0 : (100 * ((close[i] as number) - ll)) / (hh - ll);
-    k = (k * (p1 - 1)) / p1 + rsv / p1;
-    d = (d * (p2 - 1)) / p2 + k / p2;
-    kLine?.set(i, k);
-    dLine?.set(i, d);
-    jLine?.set(i, 3 * k - 2 * d);
+    k = k * k1 + rsv / p1;
+    d = d * d1 + k / p2;
+    if (kData && kValid) {
+      kData[i] = k;
+      kValid[i] = 1;
+    }
+    if (dData && dValid) {
+      dData[i] = d;
+      dValid[i] = 1;
+    }
+    if (jData && jValid) {
+      jData[i] = 3 * k - 2 * d;
+      jValid[i] = 1;
+    }
   }
 }
 
@@ -147,14 +226,10 @@ export function kdj(
  */
 export function rsi(series: CandleSeries, period: number, out: IndicatorColumn, keep?: RsiState): void {
   out.clear();
-  rsiInto(
-    series.close,
-    series.length,
-    period,
-    (i, value) => out.set(i, value),
-    () => out.reset(series.length),
-    keep,
-  );
+  const n = series.length;
+  if (period < 1 || n <= period) return;
+  out.reset(n);
+  rsiInto(series.close, n, period, out.data, out.valid, keep);
 }
 
 /** Wilder's average gain and loss after one candle; kept after the candle before the newest. */
@@ -173,16 +248,15 @@ export function rsiStep(s: RsiState, i: number, close: Float64Array, period: num
   s.loss = (s.loss * (period - 1) + Math.max(-change, 0)) / period;
 }
 
+/** Writes the RSI of candles period … n − 1 into `data`, marking them in `valid`. */
 function rsiInto(
   close: Float64Array,
   n: number,
   period: number,
-  emit: (index: number, value: number) => void,
-  start: () => void,
+  data: Float64Array,
+  valid: Uint8Array,
   keep?: RsiState,
 ): void {
-  if (period < 1 || n <= period) return;
-  start();
   let gain = 0;
   let loss = 0;
   for (let i = 1; i <= period; i++) {
@@ -190,12 +264,21 @@ function rsiInto(
     if (change > 0) gain += change;
     else loss -= change;
   }
-  const s: RsiState = { gain: gain / period, loss: loss / period };
-  emit(period, rsiValue(s));
-  for (let i = period + 1; i < n; i++) {
-    if (keep && i === n - 1) Object.assign(keep, s);
-    rsiStep(s, i, close, period);
-    emit(i, rsiValue(s));
+  gain /= period;
+  loss /= period;
+  const rest = period - 1;
+  for (let i = period; i < n; i++) {
+    if (i > period) {
+      if (keep && i === n - 1) {
+        keep.gain = gain;
+        keep.loss = loss;
+      }
+      const change = (close[i] as number) - (close[i - 1] as number);
+      gain = (gain * rest + Math.max(change, 0)) / period;
+      loss = (loss * rest + (change < 0 ? -change : 0)) / period;
+    }
+    data[i] = loss === 0 ? (gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + gain / loss);
+    valid[i] = 1;
   }
 }
 
@@ -249,20 +332,73 @@ export function stochRsi(
   if ((!kLine && !dLine) || n === 0 || n < Math.max(stoch, rsiPeriod, k, d) || stoch < 1 || k < 1 || d < 1)
     return;
   keep.ensure(n);
-  rsiInto(
-    series.close,
-    n,
-    rsiPeriod,
-    (i, value) => {
-      keep.rsi[i] = value;
-      keep.rsiValid[i] = 1;
-    },
-    () => undefined,
-    keep.rsiState,
-  );
   kLine?.reset(n);
   dLine?.reset(n);
-  for (let i = 0; i < n; i++) stochRsiAt(keep, i, stoch, k, d, kLine, dLine);
+  if (rsiPeriod < 1 || n <= rsiPeriod) return;
+  const rsiValues = keep.rsi;
+  rsiInto(series.close, n, rsiPeriod, rsiValues, keep.rsiValid, keep.rsiState);
+  const stochValues = keep.stoch;
+  const stochValid = keep.stochValid;
+  const kValues = keep.k;
+  const kValidity = keep.kValid;
+  const kData = kLine?.data;
+  const kValid = kLine?.valid;
+  const dData = dLine?.data;
+  const dValid = dLine?.valid;
+  slidingHighLow(rsiValues, rsiValues, rsiPeriod, n, stoch, true);
+  const fMax = forwardMax;
+  const fMin = forwardMin;
+  const bMax = backwardMax;
+  const bMin = backwardMin;
+  // Running sums of the last k stochastics and the last d K values, counting NaN entries apart so one
+  // NaN spoils only the windows that hold it.
+  let stochSum = 0;
+  let stochNaN = 0;
+  let kSum = 0;
+  let kNaN = 0;
+  const firstStoch = rsiPeriod + stoch - 1;
+  for (let i = firstStoch; i < n; i++) {
+    const u = rsiValues[i] as number;
+    // A window of NaN values only has the bounds the search starts from.
+    const j = i - stoch + 1;
+    const high = Math.max(bMax[j] as number, fMax[i] as number);
+    const low = Math.min(bMin[j] as number, fMin[i] as number);
+    const hh = high === Number.NEGATIVE_INFINITY ? -1e15 : high;
+    const ll = low === Number.POSITIVE_INFINITY ? 1e15 : low;
+    const s = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
+    stochValues[i] = s;
+    stochValid[i] = 1;
+    if (!Number.isNaN(s)) stochSum += s;
+    else stochNaN++;
+    const out = i - k;
+    if (out >= firstStoch) {
+      const o = stochValues[out] as number;
+      if (!Number.isNaN(o)) stochSum -= o;
+      else stochNaN--;
+    }
+    if (i < firstStoch + k - 1) continue;
+    const kValue = stochNaN > 0 ? Number.NaN : stochSum / k;
+    kValues[i] = kValue;
+    kValidity[i] = 1;
+    if (kData && kValid) {
+      kData[i] = kValue;
+      kValid[i] = 1;
+    }
+    const firstK = firstStoch + k - 1;
+    if (!Number.isNaN(kValue)) kSum += kValue;
+    else kNaN++;
+    const kOut = i - d;
+    if (kOut >= firstK) {
+      const o = kValues[kOut] as number;
+      if (!Number.isNaN(o)) kSum -= o;
+      else kNaN--;
+    }
+    if (i < firstK + d - 1) continue;
+    if (dData && dValid) {
+      dData[i] = kNaN > 0 ? Number.NaN : kSum / d;
+      dValid[i] = 1;
+    }
+  }
 }
 
 /** The stochastic, K and D of candle i from the kept RSI series (NaN RSI values passed over). */
@@ -312,13 +448,19 @@ export function williamsR(series: CandleSeries, period: number, out: IndicatorCo
   if (period < 1 || n < period) return;
   out.reset(n);
   const { high, low, close } = series;
-  extremes.reset(n);
-  for (let i = 0; i < n; i++) {
-    extremes.push(i, period, high, low);
-    if (i < period - 1) continue;
-    const hh = extremes.highest(high);
-    const ll = extremes.lowest(low);
-    out.set(i, hh === ll ? -100 : (-100 * (hh - (close[i] as number))) / (hh - ll));
+  slidingHighLow(high, low, 0, n, period, false);
+  const fMax = forwardMax;
+  const fMin = forwardMin;
+  const bMax = backwardMax;
+  const bMin = backwardMin;
+  const data = out.data;
+  const valid = out.valid;
+  for (let i = period - 1; i < n; i++) {
+    const j = i - period + 1;
+    const hh = Math.max(bMax[j] as number, fMax[i] as number);
+    const ll = Math.min(bMin[j] as number, fMin[i] as number);
+    data[i] = hh === ll ? -100 : (-100 * (hh - (close[i] as number))) / (hh - ll);
+    valid[i] = 1;
   }
 }
 
@@ -328,14 +470,19 @@ export function obv(series: CandleSeries, out: IndicatorColumn): void {
   out.clear();
   if (n <= 1) return;
   out.reset(n);
+  const { close, volume } = series;
+  const data = out.data;
+  const valid = out.valid;
   let total = 0;
-  out.set(0, 0);
+  data[0] = 0;
+  valid[0] = 1;
   for (let i = 1; i < n; i++) {
-    const c = series.close[i] as number;
-    const p = series.close[i - 1] as number;
-    if (c > p) total += series.volume[i] as number;
-    else if (c < p) total -= series.volume[i] as number;
-    out.set(i, total);
+    const c = close[i] as number;
+    const p = close[i - 1] as number;
+    if (c > p) total += volume[i] as number;
+    else if (c < p) total -= volume[i] as number;
+    data[i] = total;
+    valid[i] = 1;
   }
 }
 
