@@ -8,6 +8,7 @@ import { CandleSeriesBuffer } from './indicator-column';
 import {
   type AbstractIndicator,
   type IndicatorBOLL,
+  type IndicatorKDJ,
   IndicatorMA,
   IndicatorRSI,
   IndicatorSMA,
@@ -155,7 +156,10 @@ describe('parameter maps', () => {
     });
     expect(d.toJson()).toEqual({ cycle: 10, lineColor: 0xffffffff, lineWidth: 1.5, name: null, value: 2 });
     const install = buildIndicator(IndicatorEnum.KDJ, { ...kdjMap, period1: undefined })!;
-    expect(Object.keys(install.indicator)).toContain('period1');
+    expect([
+      (install.indicator as IndicatorKDJ).period1,
+      (install.indicator as IndicatorKDJ).period2,
+    ]).toEqual([3, 3]);
   });
 
   it('a band or line without a name is not created, and the legend lists the others', () => {

@@ -165,11 +165,38 @@ export class IndicatorAVG extends IndicatorMA {
     return true;
   }
 
+  /**
+   * The volume-weighted average of the visible candles, restarting at the first visible one; a visible
+   * candle without volume repeats the entry before it. Runs every frame, so it reads only the visible
+   * candles (a series is read as it is, candles without copying them).
+   */
   specialCompute(
     source: CandleSource | CandleSeries,
     window: { readonly startIndex: number; readonly endIndex: number },
   ): void {
-    avg(seriesFrom(source), window.startIndex, window.endIndex, this.values);
+    if (!('candles' in source)) {
+      avg(source, window.startIndex, window.endIndex, this.values);
+      return;
+    }
+    const candles = source.candles;
+    const n = candles.length;
+    const out = this.values;
+    out.reset(n);
+    const last = Math.min(Math.max(window.endIndex, 0), n - 1);
+    let weighted = 0;
+    let volume = 0;
+    for (let i = Math.max(window.startIndex, 0); i <= last; i++) {
+      const candle = candles[i];
+      const close = candle?.close ?? Number.NaN;
+      const v = candle?.volume ?? Number.NaN;
+      weighted += close * v;
+      volume += v;
+      if (i === 0) out.set(0, close);
+      else if (v === 0) {
+        const previous = out.value(i - 1);
+        if (previous !== undefined) out.set(i, previous);
+      } else out.set(i, weighted / volume);
+    }
   }
 }
 

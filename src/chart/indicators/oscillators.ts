@@ -254,7 +254,7 @@ function rsiInto(
   n: number,
   period: number,
   data: Float64Array,
-  valid: Uint8Array,
+  valid: Uint8Array | undefined,
   keep?: RsiState,
 ): void {
   let gain = 0;
@@ -278,20 +278,21 @@ function rsiInto(
       loss = (loss * rest + (change < 0 ? -change : 0)) / period;
     }
     data[i] = loss === 0 ? (gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + gain / loss);
-    valid[i] = 1;
+    if (valid) valid[i] = 1;
   }
 }
 
-/** The stochastic RSI's inner series, kept so that a live update of the newest candle reads, not rescans. */
+/**
+ * The stochastic RSI's inner series, kept so that a live update of the newest candle reads, not rescans.
+ * Which entries are valued follows from the periods: the RSI from `rsiPeriod` on, the stochastic from
+ * `rsiPeriod + stoch − 1`, K from `k − 1` later.
+ */
 export class StochRsiKeep {
   rsi = new Float64Array(0);
   stoch = new Float64Array(0);
   k = new Float64Array(0);
-  /** 1 where the entry of the series above is valued. */
-  rsiValid = new Uint8Array(0);
-  stochValid = new Uint8Array(0);
-  kValid = new Uint8Array(0);
   readonly rsiState: RsiState = { gain: 0, loss: 0 };
+  rsiPeriod = 0;
   length = 0;
 
   ensure(n: number): void {
@@ -300,13 +301,6 @@ export class StochRsiKeep {
       this.rsi = new Float64Array(capacity);
       this.stoch = new Float64Array(capacity);
       this.k = new Float64Array(capacity);
-      this.rsiValid = new Uint8Array(capacity);
-      this.stochValid = new Uint8Array(capacity);
-      this.kValid = new Uint8Array(capacity);
-    } else {
-      this.rsiValid.fill(0, 0, n);
-      this.stochValid.fill(0, 0, n);
-      this.kValid.fill(0, 0, n);
     }
     this.length = n;
   }
@@ -336,11 +330,10 @@ export function stochRsi(
   dLine?.reset(n);
   if (rsiPeriod < 1 || n <= rsiPeriod) return;
   const rsiValues = keep.rsi;
-  rsiInto(series.close, n, rsiPeriod, rsiValues, keep.rsiValid, keep.rsiState);
+  keep.rsiPeriod = rsiPeriod;
+  rsiInto(series.close, n, rsiPeriod, rsiValues, undefined, keep.rsiState);
   const stochValues = keep.stoch;
-  const stochValid = keep.stochValid;
   const kValues = keep.k;
-  const kValidity = keep.kValid;
   const kData = kLine?.data;
   const kValid = kLine?.valid;
   const dData = dLine?.data;
@@ -367,7 +360,6 @@ export function stochRsi(
     const ll = low === Number.POSITIVE_INFINITY ? 1e15 : low;
     const s = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
     stochValues[i] = s;
-    stochValid[i] = 1;
     if (!Number.isNaN(s)) stochSum += s;
     else stochNaN++;
     const out = i - k;
@@ -379,7 +371,6 @@ export function stochRsi(
     if (i < firstStoch + k - 1) continue;
     const kValue = stochNaN > 0 ? Number.NaN : stochSum / k;
     kValues[i] = kValue;
-    kValidity[i] = 1;
     if (kData && kValid) {
       kData[i] = kValue;
       kValid[i] = 1;
@@ -411,13 +402,11 @@ export function stochRsiAt(
   kLine: IndicatorColumn | undefined,
   dLine: IndicatorColumn | undefined,
 ): void {
-  keep.stochValid[i] = 0;
-  keep.kValid[i] = 0;
-  const first = i - stoch + 1;
-  if (first < 0 || keep.rsiValid[first] !== 1 || keep.rsiValid[i] !== 1) return;
+  const firstStoch = keep.rsiPeriod + stoch - 1;
+  if (i < firstStoch) return;
   let hh = -1e15;
   let ll = 1e15;
-  for (let j = first; j <= i; j++) {
+  for (let j = i - stoch + 1; j <= i; j++) {
     const v = keep.rsi[j] as number;
     if (Number.isNaN(v)) continue;
     if (v > hh) hh = v;
@@ -425,19 +414,16 @@ export function stochRsiAt(
   }
   const u = keep.rsi[i] as number;
   keep.stoch[i] = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
-  keep.stochValid[i] = 1;
-  const kFirst = i - k + 1;
-  if (kFirst < 0 || keep.stochValid[kFirst] !== 1) return;
+  const firstK = firstStoch + k - 1;
+  if (i < firstK) return;
   let sum = 0;
-  for (let j = kFirst; j <= i; j++) sum += keep.stoch[j] as number;
+  for (let j = i - k + 1; j <= i; j++) sum += keep.stoch[j] as number;
   const kValue = sum / k;
   keep.k[i] = kValue;
-  keep.kValid[i] = 1;
   kLine?.set(i, kValue);
-  const dFirst = i - d + 1;
-  if (dFirst < 0 || keep.kValid[dFirst] !== 1) return;
+  if (i < firstK + d - 1) return;
   let kSum = 0;
-  for (let j = dFirst; j <= i; j++) kSum += keep.k[j] as number;
+  for (let j = i - d + 1; j <= i; j++) kSum += keep.k[j] as number;
   dLine?.set(i, kSum / d);
 }
 

@@ -17,21 +17,20 @@ export class IndicatorMethodPlugin extends MethodTablePlugin {
     const s = this.state;
     const show = (kind: IndicatorEnum) => method('object', (v: JsonObject) => s.showIndicator(kind, v));
     // A line's map is read in full first; a cycle of 0 or less then adds nothing.
-    const add = (kind: IndicatorEnum, _name: string) =>
-      method('object', (v: JsonObject) => s.addIndicator(kind, v));
+    const add = (kind: IndicatorEnum) => method('object', (v: JsonObject) => s.addIndicator(kind, v));
     return [
       ['showAvg', show(IndicatorEnum.AVG)],
-      ['addSma', add(IndicatorEnum.SMA, 'addSma')],
-      ['addEma', add(IndicatorEnum.EMA, 'addEma')],
+      ['addSma', add(IndicatorEnum.SMA)],
+      ['addEma', add(IndicatorEnum.EMA)],
       ['showBoll', show(IndicatorEnum.BOLL)],
       ['clearMainIndicators', method('none', () => s.clearMainIndicators())],
       ['showVol', show(IndicatorEnum.VOL)],
       ['showMacd', show(IndicatorEnum.MACD)],
       ['showKdj', show(IndicatorEnum.KDJ)],
-      ['addRsi', add(IndicatorEnum.RSI, 'addRsi')],
+      ['addRsi', add(IndicatorEnum.RSI)],
       ['showObv', show(IndicatorEnum.OBV)],
       ['showSar', show(IndicatorEnum.SAR)],
-      ['addWr', add(IndicatorEnum.WR, 'addWr')],
+      ['addWr', add(IndicatorEnum.WR)],
       ['showStochRsi', show(IndicatorEnum.STOCHRSI)],
       ['clearSubIndicatorsAndVol', method('none', () => s.clearSubIndicatorsAndVol())],
       ['clearSubIndicators', method('none', () => s.clearSubIndicators())],
