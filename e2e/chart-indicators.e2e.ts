@@ -132,4 +132,30 @@ describe('chart indicators from the control bar', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  test('the periods typed in the control bar configure the moving-average and RSI lines', async () => {
+    const { page, errors } = await openChart('candles=500&theme=dark');
+    await page.locator('[data-indicator="ma"]').check();
+    await page.locator('[data-indicator="rsi"]').check();
+    await page.locator('[data-periods="ma"]').fill('5, 30 x 0');
+    await page.locator('[data-periods="ma"]').dispatchEvent('change');
+    await page.locator('[data-periods="rsi"]').fill('9');
+    await page.locator('[data-periods="rsi"]').dispatchEvent('change');
+    await page.waitForFunction(() => {
+      const m = window.velquoraChartDemo?.state?.chromosome;
+      return m?.mainIndicators.smaList.length === 2 && m.subIndicators.rsiList?.length === 1;
+    });
+    await settle(page);
+    const cycles = await page.evaluate(() => {
+      const m = window.velquoraChartDemo!.state!.chromosome;
+      return [m.mainIndicators.smaList.map((l) => l.cycle), m.subIndicators.rsiList!.map((l) => l.name)];
+    });
+    expect(cycles).toEqual([[5, 30], ['RSI9']]);
+    const texts = await legend(page);
+    expect(texts.some((t) => t.startsWith('MA30 '))).toBe(true);
+    expect(texts.some((t) => t.startsWith('RSI9 '))).toBe(true);
+    await page.locator('[data-horizalf]').screenshot({ path: `${SHOTS}/periods-dark.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -160,28 +160,72 @@ export function indicatorsFromQuery(text: string | null): IndicatorChoice[] {
   return text.split(',').filter((name): name is IndicatorChoice => name in INDICATOR_CHOICES);
 }
 
+/** Periods the user typed for a line kind ("5, 20, 60"), replacing the preset ones. */
+export type PeriodChoices = Partial<Record<'ma' | 'ema' | 'rsi', readonly number[]>>;
+
+const LINE_COLORS = [YELLOW, PINK, BLUE, TEAL];
+
+/** The host calls of one choice, with the typed periods in place of the preset lines. */
+function callsOf(name: IndicatorChoice, periods: PeriodChoices): readonly (readonly [string, object])[] {
+  const typed = name === 'ma' || name === 'ema' || name === 'rsi' ? periods[name] : undefined;
+  if (!typed || typed.length === 0) return INDICATOR_CHOICES[name].calls;
+  const method = INDICATOR_CHOICES[name].calls[0]![0];
+  const label = name === 'ma' ? 'MA' : name.toUpperCase();
+  return typed.map(
+    (cycle, i) => [method, line(cycle, `${label}${cycle}`, LINE_COLORS[i % LINE_COLORS.length]!)] as const,
+  );
+}
+
+/** Reads "5, 20, 60" into whole periods; anything else is left out. */
+export function periodsFromText(text: string): number[] {
+  return text
+    .split(/[\s,]+/)
+    .map((part) => Number(part))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
 /** Replaces the chart's indicators with the chosen ones, as the app does after its menu: clear, then show each. */
-export async function applyIndicators(host: ChartHost, chosen: readonly IndicatorChoice[]): Promise<void> {
+export async function applyIndicators(
+  host: ChartHost,
+  chosen: readonly IndicatorChoice[],
+  periods: PeriodChoices = {},
+): Promise<void> {
   await host.call('clearMainIndicators');
   await host.call('clearSubIndicatorsAndVol');
   for (const name of ALL_INDICATORS) {
     if (!chosen.includes(name)) continue;
-    for (const [method, args] of INDICATOR_CHOICES[name].calls) await host.call(method, args);
+    for (const [method, args] of callsOf(name, periods)) await host.call(method, args);
   }
 }
 
-/** The checkboxes of the chart card's indicator menu ([data-indicator="ma"] …). */
+/**
+ * The chart card's indicator menu: a checkbox per choice ([data-indicator="ma"] …) and period fields for
+ * the line kinds ([data-periods="ma"] …); any change sends the whole selection again.
+ */
 export function wireIndicatorMenu(
   card: HTMLElement,
   host: ChartHost,
   initial: readonly IndicatorChoice[],
 ): void {
   const boxes = [...card.querySelectorAll<HTMLInputElement>('[data-indicator]')];
+  const fields = [...card.querySelectorAll<HTMLInputElement>('[data-periods]')];
+  // One selection is sent at a time, read when its turn comes, so quick changes never interleave their calls.
+  let queue = Promise.resolve();
+  const apply = () => {
+    const chosen = boxes.filter((b) => b.checked).map((b) => b.dataset.indicator as IndicatorChoice);
+    const periods: PeriodChoices = {};
+    for (const field of fields) {
+      const kind = field.dataset.periods as keyof PeriodChoices;
+      periods[kind] = periodsFromText(field.value);
+    }
+    return applyIndicators(host, chosen, periods);
+  };
+  const send = () => {
+    queue = queue.then(apply);
+  };
   for (const box of boxes) {
     box.checked = initial.includes(box.dataset.indicator as IndicatorChoice);
-    box.addEventListener('change', () => {
-      const chosen = boxes.filter((b) => b.checked).map((b) => b.dataset.indicator as IndicatorChoice);
-      void applyIndicators(host, chosen);
-    });
+    box.addEventListener('change', send);
   }
+  for (const field of fields) field.addEventListener('change', send);
 }

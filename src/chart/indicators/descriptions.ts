@@ -93,9 +93,9 @@ export class SARDescription {
     if (json.color !== undefined && json.color !== null) d.color = jsonColor(json, 'color');
     if (json.maximum !== undefined && json.maximum !== null)
       d.maximum = asNumericText(json.maximum, 'maximum');
-    if (json.name !== undefined) {
+    if (json.name !== undefined && json.name !== null) {
       // The legend shows the parameters after the name; the closing space is the host's own.
-      d.name = `${textForm(json, 'name') ?? 'null'}(${realText(d.start)}, ${realText(d.maximum)}) `;
+      d.name = `${asText(json.name)}(${realText(d.start)}, ${realText(d.maximum)}) `;
     }
     return d;
   }

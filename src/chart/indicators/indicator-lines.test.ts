@@ -130,6 +130,7 @@ describe('a live update of the newest candle', () => {
 describe('parameter maps', () => {
   it.each([
     [{}, 0.02, 0.2, 'SAR'],
+    [{ name: null }, 0.02, 0.2, 'SAR'],
     [{ name: 'SAR', start: '0.01' }, 0.01, 0.2, 'SAR(0.01, 0.2) '],
     [{ name: 'SAR', maximum: '1' }, 0.02, 1, 'SAR(0.02, 1.0) '],
   ])('SAR %j reads start %f, maximum %f and the name %j', (json, start, maximum, name) => {
