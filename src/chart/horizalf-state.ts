@@ -5,6 +5,8 @@ import { CallNativeMethod, sendReport } from './call-native-method';
 import type { FlavorJson } from './flavor/value-forms';
 import { ChartSurface, InvalidationLevel } from './gui/chart-surface';
 import { HorizalfPanel } from './horizalf-panel';
+import { ChartInteraction } from './interaction/chart-interaction';
+import { WindowValueComputer } from './interaction/window-value-computer';
 import { type Candle, History } from './model/candle';
 import { Chromosome } from './model/chromosome';
 import { HeightConfig, HeightMode } from './model/height-mode';
@@ -13,7 +15,6 @@ import { DrawingData, drawingTypeNamed } from './models/drawing';
 import { IndicatorEnum, type MainIndicators, type SubIndicators } from './models/indicators';
 import type { FloatingWindowColumn, OpenOrder } from './models/order-book';
 import type { Position } from './models/position';
-import { windowValues } from './models/window-values';
 import { registerPluginAndMethodChannel } from './platform/messagers';
 import type { PictureInfo } from './sigma/picture-info';
 import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
@@ -60,6 +61,8 @@ export class HorizalfState {
 
   readonly countDownTimer = new CountDownTimer();
   private registered = false;
+  /** Touches, pen, mouse and wheel on the chart. */
+  readonly interaction: ChartInteraction = new ChartInteraction(this);
 
   constructor(inputs: HorizalfInputs) {
     this.chromosome = new Chromosome();
@@ -86,6 +89,7 @@ export class HorizalfState {
       this.surface = null;
     }
     this.mounted = true;
+    this.interaction.attach(host);
     if (!this.registered) {
       this.registered = true;
       registerPluginAndMethodChannel(this);
@@ -98,6 +102,7 @@ export class HorizalfState {
 
   /** Stops painting; a later mount paints again (a React remount). */
   unmount(): void {
+    this.interaction.detach();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     this.surface?.dispose();
@@ -348,7 +353,9 @@ export class HorizalfState {
         candles[candles.length - 1] = candle;
         if (crossline.active && crossline.onLastCandle) {
           crossline.candle = candle;
-          CallNativeMethod.sendWindowDisplayedInfo(JSON.stringify(windowValues(model, candle)));
+          CallNativeMethod.sendWindowDisplayedInfo(
+            JSON.stringify(WindowValueComputer.shared.toRenderMapWithChromesome(model)),
+          );
         }
       });
     } else {
@@ -637,14 +644,8 @@ export class HorizalfState {
 
   /** Hides the cross-line when shown; the host hears of it in every case. */
   dismissCrossline(): void {
-    const crossline = this.chromosome.crossline;
-    if (crossline.active) {
-      this.setState(() => {
-        crossline.active = false;
-        crossline.touchPoint = null;
-      });
-    }
-    CallNativeMethod.onCrossLineDismissed();
+    // Also stops a pending delayed dismissal.
+    this.interaction.choreographer.dismissCrossline();
   }
 
   /** A new symbol: its stored drawings replace the old ones. */
@@ -752,6 +753,7 @@ export class HorizalfState {
   dispose(): void {
     if (this.disposed) return;
     this.unmount();
+    this.interaction.dispose();
     this.countDownTimer.supend();
     this.disposed = true;
     this.layoutListeners.clear();
