@@ -7,6 +7,10 @@ import type { Component } from './component';
 import { AxisComponent } from './components/axis-component';
 import { BackgroundComponent } from './components/background-component';
 import { CandleComponent } from './components/candle-component';
+import { DrawingComponent } from './drawings/drawing-component';
+import { LensComponent } from './drawings/lens-component';
+import { CrosslineComponent } from './interaction/crossline-component';
+import { FloatingWindowComponent } from './interaction/floating-window-component';
 import type { Chromosome } from './model/chromosome';
 
 /** The boards of one repaint boundary, bottom to top. */
@@ -22,12 +26,16 @@ export class HorizalfPanel {
   readonly background = new BackgroundComponent();
   readonly axis = new AxisComponent();
   readonly candle = new CandleComponent();
+  readonly drawing = new DrawingComponent();
+  readonly crossline = new CrosslineComponent();
+  readonly floatingWindow = new FloatingWindowComponent();
+  readonly lens = new LensComponent();
   readonly under: UnderBoardScheduler;
   readonly main: PanelLayer;
   readonly overlap: PanelLayer;
 
   constructor(chromosome: Chromosome) {
-    const mainComponents: Component[] = [this.axis, this.candle];
+    const mainComponents: Component[] = [this.axis, this.candle, this.drawing];
     this.under = new UnderBoardScheduler(chromosome, [this.background]);
     this.main = {
       schedulers: [
@@ -38,7 +46,13 @@ export class HorizalfPanel {
       ],
     };
     // The cross-line, the floating window and the magnifier paint above everything.
-    this.overlap = { schedulers: [new OverlayBoardScheduler(chromosome, [])] };
+    this.overlap = {
+      schedulers: [
+        new OverlayBoardScheduler(chromosome, [this.crossline]),
+        new OverlayBoardScheduler(chromosome, [this.floatingWindow]),
+        new OverlayBoardScheduler(chromosome, [this.lens]),
+      ],
+    };
   }
 
   get mainBoard(): MainBoardScheduler {
