@@ -72,7 +72,9 @@ const reports = (page: Page, method: string) =>
   );
 
 const clearReports = (page: Page) =>
-  page.evaluate(() => void (window.velquoraChartDemo!.host.reports.length = 0));
+  page.evaluate(() => {
+    window.velquoraChartDemo!.host.reports.length = 0;
+  });
 
 /** Touches through the browser's own touch input, as a phone sends them. */
 async function touch(
