@@ -6,11 +6,11 @@ import type { FlavorJson } from './flavor/value-forms';
 import { ChartSurface, InvalidationLevel } from './gui/chart-surface';
 import { HorizalfPanel } from './horizalf-panel';
 import { ChartInteraction } from './interaction/chart-interaction';
+import { CountDownTimer, getTime } from './interaction/count-down-timer';
 import { WindowValueComputer } from './interaction/window-value-computer';
 import { type Candle, History } from './model/candle';
 import { Chromosome } from './model/chromosome';
 import { HeightConfig, HeightMode } from './model/height-mode';
-import { CountDownTimer, intervalOf } from './models/count-down-timer';
 import { DrawingData, drawingTypeNamed } from './models/drawing';
 import { IndicatorEnum, type MainIndicators, type SubIndicators } from './models/indicators';
 import type { FloatingWindowColumn, OpenOrder } from './models/order-book';
@@ -380,7 +380,7 @@ export class HorizalfState {
       }
     }
     this.refreshOpenTime();
-    if (!this.countDownTimer.isRunning) this.startCountDown();
+    if (!this.countDownTimer.running) this.startCountDown();
   }
 
   clearCandles(): void {
@@ -403,7 +403,7 @@ export class HorizalfState {
     const timer = this.countDownTimer;
     if (this.chromosome.candles.length > 0 && this.chromosome.flavor.showCountDown === true) {
       this.refreshOpenTime();
-      timer.onTick = (text) => this._updateCountDownTime(text);
+      timer.callback = (text) => this._updateCountDownTime(text);
       timer.resume();
     } else {
       timer.supend();
@@ -414,7 +414,8 @@ export class HorizalfState {
     const last = this.chromosome.candles[this.chromosome.candles.length - 1];
     if (last?.openTime === undefined) return;
     const interval = this.chromosome.flavor.interval;
-    if (interval !== null) this.countDownTimer.openTimeAndInterval(last.openTime, intervalOf(interval)[1]);
+    const timer = this.countDownTimer;
+    timer.openTimeAndInterval(last.openTime, interval !== null ? getTime(interval) : timer.interval);
   }
 
   _updateCountDownTime(text: string): void {
