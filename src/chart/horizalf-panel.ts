@@ -11,6 +11,12 @@ import { DrawingComponent } from './drawings/drawing-component';
 import { LensComponent } from './drawings/lens-component';
 import { CrosslineComponent } from './interaction/crossline-component';
 import { FloatingWindowComponent } from './interaction/floating-window-component';
+import {
+  OpenOrderComponent,
+  OrderbookComponent,
+  PositionComponent,
+  QLXBaseLineComponent,
+} from './interaction/price-marker-components';
 import type { Chromosome } from './model/chromosome';
 
 /** The boards of one repaint boundary, bottom to top. */
@@ -30,19 +36,30 @@ export class HorizalfPanel {
   readonly crossline = new CrosslineComponent();
   readonly floatingWindow = new FloatingWindowComponent();
   readonly lens = new LensComponent();
+  readonly openOrder = new OpenOrderComponent();
+  readonly position = new PositionComponent();
+  readonly baseLine = new QLXBaseLineComponent();
+  readonly orderbook = new OrderbookComponent();
   readonly under: UnderBoardScheduler;
   readonly main: PanelLayer;
   readonly overlap: PanelLayer;
 
   constructor(chromosome: Chromosome) {
-    const mainComponents: Component[] = [this.axis, this.candle, this.drawing];
+    const mainComponents: Component[] = [
+      this.axis,
+      this.candle,
+      this.drawing,
+      this.openOrder,
+      this.position,
+      this.baseLine,
+    ];
     this.under = new UnderBoardScheduler(chromosome, [this.background]);
     this.main = {
       schedulers: [
         new MainBoardScheduler(chromosome, mainComponents),
         new SubBoardScheduler(chromosome, []),
         // The last-price label and the order book paint here.
-        new OverlayBoardScheduler(chromosome, []),
+        new OverlayBoardScheduler(chromosome, [this.orderbook]),
       ],
     };
     // The cross-line, the floating window and the magnifier paint above everything.
