@@ -308,3 +308,50 @@ describe('drawing tools', () => {
     await page.context().close();
   });
 });
+
+describe('the demo chart card', () => {
+  test.each(['light', 'dark'])(
+    'shows sample orders, positions and the order book in %s, draws from its buttons, and the countdown ticks',
+    async (theme) => {
+      const { page } = await openChart(`candles=300&theme=${theme}`);
+      await page.check('[data-chart="orders"]');
+      await page.waitForFunction(
+        () => (window.velquoraChartDemo?.state?.chromosome.openOrders.length ?? 0) === 2,
+      );
+      await page.check('[data-chart="countdown"]');
+      await page.waitForFunction(() => window.velquoraChartDemo?.state?.chromosome.countDownText !== null);
+      const first = await model<string>(page, 'c.countDownText');
+      await page.waitForFunction(
+        (before) => window.velquoraChartDemo?.state?.chromosome.countDownText !== before,
+        first,
+        { timeout: 3000 },
+      );
+      expect(await model<string>(page, 'c.countDownText')).toMatch(/^\d\d:\d\d$/);
+
+      await page.selectOption('[data-chart="drawing-type"]', 'fibonacci');
+      await page.click('[data-chart="draw"]');
+      await page.waitForFunction(
+        () => window.velquoraChartDemo?.state?.chromosome.drawingStatus.isDrawing === true,
+      );
+      // Clicking the card scrolled the page away from the phone.
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const box = await chartBox(page);
+      for (const [dx, dy] of [
+        [80, 60],
+        [240, 260],
+      ] as const) {
+        await page.mouse.click(box.x + dx, box.y + box.top + dy);
+      }
+      await settle(page);
+      expect(await model<string[]>(page, 'c.drawingStatus.drawings.map((d) => d.type)')).toContain(
+        'fibonacci',
+      );
+      await page.locator('[data-horizalf]').screenshot({ path: `${SHOTS}/card-${theme}.png` });
+      await page.click('[data-chart="delete-drawing"]');
+      await page.waitForFunction(
+        () => window.velquoraChartDemo?.state?.chromosome.drawingStatus.drawings.length === 0,
+      );
+      await page.context().close();
+    },
+  );
+});
