@@ -15,7 +15,8 @@ const HZ = 60;
 const WIDTH = 390;
 const HEIGHT = 800;
 const CANDLES = 2000;
-const DRAWINGS = 50;
+// DRAWINGS=500 checks the most drawings a symbol is expected to hold.
+const DRAWINGS = Number(process.env.DRAWINGS ?? 50);
 
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? Number.NaN;
@@ -86,8 +87,9 @@ async function open(peer: boolean): Promise<{ page: Page; cdp: CDPSession }> {
           await call('startDrawing', types[i % types.length]);
           const status = chromosome.drawingStatus;
           const drawing = status.drawingInProgress!;
-          const a = candles[candles.length - 10 - i * 8]!;
-          const b = candles[candles.length - 2 - i * 8]!;
+          const back = (i * 8) % (candles.length - 20);
+          const a = candles[candles.length - 10 - back]!;
+          const b = candles[candles.length - 2 - back]!;
           const points = [
             { timestamp: a.openTime ?? 0, price: a.low ?? 0 },
             { timestamp: b.openTime ?? 0, price: b.high ?? 0 },

@@ -38,6 +38,8 @@ export class DrawingComponent extends Component {
   private readonly paths: ChartPath[] = [];
   private pathCount = 0;
   private board: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+  private readonly fibCache = new WeakMap<DrawingData, FibLabels>();
+  private readonly priceCache = new WeakMap<DrawingData, { price: number; digits: number; text: string }>();
   private closeTime = 0;
 
   override describe(_size: Size, rect: Rect, chromosome: Chromosome): void {
@@ -62,10 +64,38 @@ export class DrawingComponent extends Component {
     for (const drawing of status.drawings) {
       if (drawing.points.length < (MIN_POINTS[drawing.type] ?? 2)) continue;
       for (const point of drawing.points) this.updateRealAxis(chromosome, point);
-      if (drawing.isSelected)
-        for (const point of drawing.points) this.drawCirclePoint(buffer, point, drawing.color);
-      this.describeFigure(buffer, drawing, chromosome);
+      // Off the board a drawing still gets its geometry, so no old outline can be hit, but paints nothing.
+      const target = this.offBoard(drawing) ? SILENT : buffer;
+      if (drawing.isSelected) {
+        for (const point of drawing.points) this.drawCirclePoint(target, point, drawing.color);
+      }
+      this.describeFigure(target, drawing, chromosome);
     }
+  }
+
+  /** Figures bounded by their points (with room for Fibonacci labels on the left) that lie off the board. */
+  private offBoard(d: DrawingData): boolean {
+    if (!BOUNDED.has(d.type)) return false;
+    let minX = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const p of d.points) {
+      const x = p.realX ?? 0;
+      const y = p.realY ?? 0;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    if (d.type === 'parallel_line') {
+      // The parallel may lie anywhere above or below: only the time range bounds it.
+      minY = Number.NEGATIVE_INFINITY;
+      maxY = Number.POSITIVE_INFINITY;
+    }
+    const left = d.type === 'fibonacci' ? minX - LABEL_ROOM : minX;
+    const b = this.board;
+    return maxX < b.left || left > b.right || maxY < b.top - 20 || minY > b.bottom;
   }
 
   private updateRealAxis(chromosome: Chromosome, point: DrawingPoint): void {
@@ -179,7 +209,7 @@ export class DrawingComponent extends Component {
         buffer.text(
           d.color,
           12,
-          formatDecimalRound(point.price ?? 0, chromosome.flavor.textFlavor.numberTickSize),
+          this.priceTextOf(d, point.price ?? 0, chromosome.flavor.textFlavor.numberTickSize),
           p1.x,
           p1.y - 12 - 2,
         );
@@ -259,14 +289,17 @@ export class DrawingComponent extends Component {
     const maxX = Math.max(f.realX ?? 0, l.realX ?? 0);
     const minY = Math.min(f.realY ?? 0, l.realY ?? 0);
     const spanY = Math.max(f.realY ?? 0, l.realY ?? 0) - minY;
-    const labels = fibonacciLabels(f.price ?? 0, l.price ?? 0, chromosome.flavor.textFlavor.numberTickSize);
+    const labels =
+      buffer === SILENT
+        ? null
+        : this.labelsOf(d, f.price ?? 0, l.price ?? 0, chromosome.flavor.textFlavor.numberTickSize);
     FIBONACCI_LEVELS.forEach((r, i) => {
       const y = minY + spanY * r;
       this.line(buffer, d, { x: minX, y }, { x: maxX, y });
-      const label = labels[i] as string;
-      const w = textWidth(12, label);
-      const h = textHeight(12, label);
-      buffer.text(d.color, 12, label, minX - (w + 6), y - h / 2 - d.width / 2);
+      if (!labels) return;
+      const label = labels.texts[i] as string;
+      const w = labels.widths[i] as number;
+      buffer.text(d.color, 12, label, minX - (w + 6), y - labels.height / 2 - d.width / 2);
     });
     d.realPath = [
       { x: minX, y: minY },
@@ -275,6 +308,31 @@ export class DrawingComponent extends Component {
       { x: minX, y: minY + spanY },
     ];
     buffer.rect(minY + spanY, d.fillColor, true, minX, maxX, minY, this.board);
+  }
+
+  /** The labels and their widths, kept while the two prices and the digits stay the same. */
+  private labelsOf(d: DrawingData, first: number, last: number, digits: number): FibLabels {
+    const cached = this.fibCache.get(d);
+    if (cached && cached.first === first && cached.last === last && cached.digits === digits) return cached;
+    const texts = fibonacciLabels(first, last, digits);
+    const labels = {
+      first,
+      last,
+      digits,
+      texts,
+      widths: texts.map((t) => textWidth(12, t)),
+      height: textHeight(12, '0'),
+    };
+    this.fibCache.set(d, labels);
+    return labels;
+  }
+
+  private priceTextOf(d: DrawingData, price: number, digits: number): string {
+    const cached = this.priceCache.get(d);
+    if (cached && cached.price === price && cached.digits === digits) return cached.text;
+    const text = formatDecimalRound(price, digits);
+    this.priceCache.set(d, { price, digits, text });
+    return text;
   }
 
   private priceInScreen(chromosome: Chromosome, point: DrawingPoint): boolean {
@@ -288,6 +346,38 @@ export class DrawingComponent extends Component {
     return open !== null && open <= time && time <= this.closeTime;
   }
 }
+
+interface FibLabels {
+  first: number;
+  last: number;
+  digits: number;
+  texts: string[];
+  widths: number[];
+  height: number;
+}
+
+const BOUNDED = new Set([
+  'trend',
+  'horizontal_extended',
+  'parallel_line',
+  'rect',
+  'triple_waves',
+  'penta_waves',
+  'fibonacci',
+]);
+// Fibonacci labels stand left of the levels; wider labels than this are not expected.
+const LABEL_ROOM = 200;
+
+const noop = () => {};
+/** Takes every drawing step and keeps none: the geometry of an off-board drawing without its paint. */
+const SILENT = {
+  line: noop,
+  circle: noop,
+  rect: noop,
+  rrect: noop,
+  path: noop,
+  text: noop,
+} as unknown as DescriptorBuffer;
 
 function xy(point: DrawingPoint): Point {
   return { x: point.realX ?? 0, y: point.realY ?? 0 };

@@ -190,6 +190,56 @@ describe('the hit tests', () => {
   });
 });
 
+describe('the painting', () => {
+  it('an off-board rectangle paints nothing yet moves its outline, so a tap where it was misses', () => {
+    const { chromosome, paint } = laidOut();
+    const rect = new DrawingData();
+    rect.type = 'rect';
+    rect.points = [
+      { timestamp: 62 * 60_000, price: 105 },
+      { timestamp: 70 * 60_000, price: 100 },
+    ];
+    chromosome.drawingStatus.drawings = [rect];
+    paint();
+    const inside = {
+      x: (rect.points[0]!.realX! + rect.points[1]!.realX!) / 2,
+      y: yAtPrice(chromosome, 102)!,
+    };
+    expect(hitDrawing(rect, inside)).toBe(true);
+    const component = new DrawingComponent();
+    const buffer = component.getDescriptorBuffer();
+    // Scrolled far back: candle 0 is the first visible one.
+    chromosome.renderWindow.startIndex = 0;
+    component.describe(
+      { width: 400, height: 400 },
+      chromosome.memorySegments.mainSegment.mainRect!,
+      chromosome,
+    );
+    expect(buffer.rectBuf.descriptors).toHaveLength(0);
+    expect(buffer.lineBuf.descriptors).toHaveLength(0);
+    expect(hitDrawing(rect, inside)).toBe(false);
+  });
+
+  it('draws a channel solid with a dashed middle line, and dashes a line only with a gap above 0', () => {
+    const { chromosome, paint } = laidOut();
+    const make = (type: 'parallel_line' | 'trend', dashGap: number) => {
+      const d = new DrawingData();
+      d.type = type;
+      d.dashGap = dashGap;
+      d.points = [
+        { timestamp: 62 * 60_000, price: 105 },
+        { timestamp: 70 * 60_000, price: 104 },
+        { timestamp: 66 * 60_000, price: 100 },
+      ].slice(0, type === 'trend' ? 2 : 3);
+      return d;
+    };
+    chromosome.drawingStatus.drawings = [make('parallel_line', 0), make('trend', -3), make('trend', 4)];
+    paint();
+    const lines = new DrawingComponent().getDescriptorBuffer().lineBuf.descriptors.map((l) => l.dashGap);
+    expect(lines).toEqual([null, null, 5, null, 4]);
+  });
+});
+
 describe('the drawing gestures', () => {
   it('a trend: press, move, lift places one point that followed the finger; the second completes it', async () => {
     const { chromosome, drawing } = laidOut();
