@@ -224,6 +224,8 @@ export interface ChartDemoHandle {
   update(change: (chromosome: Chromosome) => void): void;
   /** A probe for tests only: the texts a component drew in its last frame. */
   texts(component: string): string[];
+  /** Opens a candle of the current minute, as a live host does, so the countdown has a period to count. */
+  openLiveCandle(): Promise<void>;
 }
 
 declare global {
@@ -275,6 +277,25 @@ export function startChartDemo(
       if (target) target.setState(() => change(target.chromosome));
     },
     texts: (component) => SDescriptorBuffer.named(component).textBuf.descriptors.map((d) => d.text),
+    async openLiveCandle() {
+      const last = sent[sent.length - 1];
+      if (!last) return;
+      const minute = 60_000;
+      const openTime = Math.floor(Date.now() / minute) * minute;
+      if (openTime <= last.openTime) return;
+      const candle: HostCandle = {
+        ...last,
+        open: last.close,
+        high: last.close,
+        low: last.close,
+        volume: 0,
+        quoteVolume: 0,
+        openTime,
+        closeTime: openTime + minute - 1,
+      };
+      sent.push(candle);
+      await host.candles('updateCandleAuto', candle);
+    },
   };
   window.velquoraChartDemo = handle;
   if (darkToggle) darkToggle.checked = theme === 'dark';
@@ -314,7 +335,10 @@ function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
     input?.addEventListener('change', () => run(input.checked));
   };
   check('line', (on) => void host.call('updateCandleFlavor', { lineMode: on }));
-  check('countdown', (on) => void host.call('setIsShowCountDown', on));
+  // The sample candles end in the past: the countdown counts the live candle the demo opens now.
+  check('countdown', (on) => {
+    void host.call('setIsShowCountDown', on).then(() => (on ? demo.openLiveCandle() : undefined));
+  });
   check('close-info', (on) => void host.call('showCloseInfo', on));
   check('full-screen', (on) => void host.call('showFullScreenButton', on ? 1 : 0));
   const height = control<HTMLSelectElement>('height');
@@ -322,4 +346,36 @@ function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
   control('move-end')?.addEventListener('click', () => void host.candles('moveToEnd', null));
   control('reload')?.addEventListener('click', () => void demo.setCandles(500));
   control('dismiss')?.addEventListener('click', () => void host.call('dismissCrossLine'));
+  check('floating-window', (on) => void host.call('floatingWindowEnable', on));
+  check('orders', (on) => void showSampleOrders(demo, on));
+  const drawingMode = control<HTMLInputElement>('drawing-mode');
+  drawingMode?.addEventListener('change', () => void host.call('enableDrawingMode', drawingMode.checked));
+  control('draw')?.addEventListener('click', () => {
+    const type = control<HTMLSelectElement>('drawing-type')?.value ?? 'trend';
+    if (drawingMode && !drawingMode.checked) drawingMode.checked = true;
+    void host.call('enableDrawingMode', true).then(() => host.call('startDrawing', type));
+  });
+  control('delete-drawing')?.addEventListener('click', () => void host.call('deleteCurrentSelectedDrawing'));
+}
+
+/** Open orders, positions and the order book around the newest price, as a trading app would send them. */
+export async function showSampleOrders(demo: ChartDemoHandle, on: boolean): Promise<void> {
+  const candles = demo.state?.chromosome.candles ?? [];
+  const close = candles[candles.length - 1]?.close ?? 0;
+  const at = (factor: number) => (close * factor).toFixed(2);
+  const host = demo.host;
+  await host.call(
+    'setOpenOrder',
+    on
+      ? [
+          { orderType: 'Limit', amount: '0.25', price: at(0.997), tradeSide: 0 },
+          { orderType: 'Limit', amount: '0.10', price: at(1.003), tradeSide: 1 },
+        ]
+      : [],
+  );
+  await host.call(
+    'setPosition',
+    on ? [{ title: 'Long', pnl: '12.30', amount: '0.5', entryPrice: at(0.995), tradeSide: 0 }] : [],
+  );
+  await host.call('setOrderBook', { show: on, ask: at(1.0001), bid: at(0.9999) });
 }

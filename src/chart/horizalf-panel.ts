@@ -24,6 +24,16 @@ import {
   VolumeComponent,
   WilliamsRComponent,
 } from './components/indicator/sub-indicator-components';
+import { DrawingComponent } from './drawings/drawing-component';
+import { LensComponent } from './drawings/lens-component';
+import { CrosslineComponent } from './interaction/crossline-component';
+import { FloatingWindowComponent } from './interaction/floating-window-component';
+import {
+  OpenOrderComponent,
+  OrderbookComponent,
+  PositionComponent,
+  QLXBaseLineComponent,
+} from './interaction/price-marker-components';
 import type { Chromosome } from './model/chromosome';
 
 /** The boards of one repaint boundary, bottom to top. */
@@ -40,6 +50,14 @@ export class HorizalfPanel {
   readonly axis = new AxisComponent();
   readonly candle = new CandleComponent();
   readonly closeInfo = new CloseInfoComponent();
+  readonly drawing = new DrawingComponent();
+  readonly crossline = new CrosslineComponent();
+  readonly floatingWindow = new FloatingWindowComponent();
+  readonly lens = new LensComponent();
+  readonly openOrder = new OpenOrderComponent();
+  readonly position = new PositionComponent();
+  readonly baseLine = new QLXBaseLineComponent();
+  readonly orderbook = new OrderbookComponent();
   readonly under: UnderBoardScheduler;
   readonly main: PanelLayer;
   readonly overlap: PanelLayer;
@@ -53,6 +71,10 @@ export class HorizalfPanel {
       new EMAComponent(),
       new BOLLComponent(),
       new SARComponent(),
+      this.drawing,
+      this.openOrder,
+      this.position,
+      this.baseLine,
     ];
     const subComponents: Component[] = [
       new VolumeComponent(),
@@ -69,11 +91,17 @@ export class HorizalfPanel {
         new MainBoardScheduler(chromosome, mainComponents),
         new SubBoardScheduler(chromosome, subComponents),
         // The last-price label and the order book paint here.
-        new OverlayBoardScheduler(chromosome, [this.closeInfo]),
+        new OverlayBoardScheduler(chromosome, [this.closeInfo, this.orderbook]),
       ],
     };
     // The cross-line, the floating window and the magnifier paint above everything.
-    this.overlap = { schedulers: [new OverlayBoardScheduler(chromosome, [])] };
+    this.overlap = {
+      schedulers: [
+        new OverlayBoardScheduler(chromosome, [this.crossline]),
+        new OverlayBoardScheduler(chromosome, [this.floatingWindow]),
+        new OverlayBoardScheduler(chromosome, [this.lens]),
+      ],
+    };
   }
 
   get mainBoard(): MainBoardScheduler {

@@ -7,15 +7,16 @@ import { ChartSurface, InvalidationLevel } from './gui/chart-surface';
 import { HorizalfPanel } from './horizalf-panel';
 import { CandleSeriesBuffer } from './indicators/indicator-column';
 import { buildIndicator } from './indicators/install';
+import { ChartInteraction } from './interaction/chart-interaction';
+import { CountDownTimer, getTime } from './interaction/count-down-timer';
+import { WindowValueComputer } from './interaction/window-value-computer';
 import { type Candle, History } from './model/candle';
 import { Chromosome } from './model/chromosome';
 import { HeightConfig, HeightMode } from './model/height-mode';
-import { CountDownTimer, intervalOf } from './models/count-down-timer';
 import { DrawingData, drawingTypeNamed } from './models/drawing';
 import type { IndicatorEnum, MainIndicators, SubIndicators } from './models/indicators';
 import type { FloatingWindowColumn, OpenOrder } from './models/order-book';
 import type { Position } from './models/position';
-import { windowValues } from './models/window-values';
 import { registerPluginAndMethodChannel } from './platform/messagers';
 import type { PictureInfo } from './sigma/picture-info';
 import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
@@ -58,6 +59,8 @@ export class HorizalfState {
   private readonly series = new CandleSeriesBuffer();
   /** Set when the last candle operation replaced the newest candle and nothing else. */
   private lastCandleOnly = false;
+  /** Touches, pen, mouse and wheel on the chart. */
+  readonly interaction: ChartInteraction = new ChartInteraction(this);
 
   constructor(inputs: HorizalfInputs) {
     this.chromosome = new Chromosome();
@@ -84,6 +87,7 @@ export class HorizalfState {
       this.surface = null;
     }
     this.mounted = true;
+    this.interaction.attach(host);
     if (!this.registered) {
       this.registered = true;
       registerPluginAndMethodChannel(this);
@@ -96,6 +100,7 @@ export class HorizalfState {
 
   /** Stops painting; a later mount paints again (a React remount). */
   unmount(): void {
+    this.interaction.detach();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     this.surface?.dispose();
@@ -350,7 +355,9 @@ export class HorizalfState {
         this.lastCandleOnly = true;
         if (crossline.active && crossline.onLastCandle) {
           crossline.candle = candle;
-          CallNativeMethod.sendWindowDisplayedInfo(JSON.stringify(windowValues(model, candle)));
+          CallNativeMethod.sendWindowDisplayedInfo(
+            JSON.stringify(WindowValueComputer.shared.toRenderMapWithChromesome(model)),
+          );
         }
       });
     } else {
@@ -375,7 +382,7 @@ export class HorizalfState {
       }
     }
     this.refreshOpenTime();
-    if (!this.countDownTimer.isRunning) this.startCountDown();
+    if (!this.countDownTimer.running) this.startCountDown();
   }
 
   clearCandles(): void {
@@ -413,7 +420,7 @@ export class HorizalfState {
     const timer = this.countDownTimer;
     if (this.chromosome.candles.length > 0 && this.chromosome.flavor.showCountDown === true) {
       this.refreshOpenTime();
-      timer.onTick = (text) => this._updateCountDownTime(text);
+      timer.callback = (text) => this._updateCountDownTime(text);
       timer.resume();
     } else {
       timer.supend();
@@ -424,7 +431,8 @@ export class HorizalfState {
     const last = this.chromosome.candles[this.chromosome.candles.length - 1];
     if (last?.openTime === undefined) return;
     const interval = this.chromosome.flavor.interval;
-    if (interval !== null) this.countDownTimer.openTimeAndInterval(last.openTime, intervalOf(interval)[1]);
+    const timer = this.countDownTimer;
+    timer.openTimeAndInterval(last.openTime, interval !== null ? getTime(interval) : timer.interval);
   }
 
   _updateCountDownTime(text: string): void {
@@ -654,14 +662,8 @@ export class HorizalfState {
 
   /** Hides the cross-line when shown; the host hears of it in every case. */
   dismissCrossline(): void {
-    const crossline = this.chromosome.crossline;
-    if (crossline.active) {
-      this.setState(() => {
-        crossline.active = false;
-        crossline.touchPoint = null;
-      });
-    }
-    CallNativeMethod.onCrossLineDismissed();
+    // Also stops a pending delayed dismissal.
+    this.interaction.choreographer.dismissCrossline();
   }
 
   /** A new symbol: its stored drawings replace the old ones. */
@@ -766,6 +768,7 @@ export class HorizalfState {
   dispose(): void {
     if (this.disposed) return;
     this.unmount();
+    this.interaction.dispose();
     this.countDownTimer.supend();
     this.disposed = true;
     this.layoutListeners.clear();
