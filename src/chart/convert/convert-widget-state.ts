@@ -1,3 +1,4 @@
+import { devLog } from '../../app/dev-log';
 import type { BinaryMessenger } from '../../platform/channels/binary-messenger';
 import { attachDragGestures } from '../scene/drag-gestures';
 import { SceneSurface } from '../scene/scene-surface';
@@ -21,7 +22,13 @@ export class ConvertWidgetState implements ConvertTarget {
   mount(element: HTMLElement): void {
     this.unmount();
     this.platform.attach();
-    this.surface = new SceneSurface(element, () => this.buildPainters());
+    try {
+      this.surface = new SceneSurface(element, () => this.buildPainters());
+    } catch (error) {
+      // Without a 2D canvas the chart shows nothing, but the host's calls are still served.
+      devLog(`convert chart surface unavailable: ${String(error)}`);
+      return;
+    }
     const point = this.convertState.crosslinePoint;
     const follow = (x: number) =>
       this.setState(() => {

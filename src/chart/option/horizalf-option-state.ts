@@ -1,3 +1,4 @@
+import { devLog } from '../../app/dev-log';
 import type { BinaryMessenger } from '../../platform/channels/binary-messenger';
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
@@ -72,7 +73,13 @@ export class HorizalfOptionState {
   mount(element: HTMLElement): void {
     this.attach();
     this.unmount();
-    this.surface = new SceneSurface(element, () => this.buildPainters());
+    try {
+      this.surface = new SceneSurface(element, () => this.buildPainters());
+    } catch (error) {
+      // Without a 2D canvas the chart shows nothing, but the host's calls are still served.
+      devLog(`option chart surface unavailable: ${String(error)}`);
+      return;
+    }
     const p = this.crosslinePoint;
     // The page fills the host's screen: x from its left edge is the screen's x.
     this.stopGestures = attachDragGestures(
