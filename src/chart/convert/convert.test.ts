@@ -45,6 +45,7 @@ describe('conversion channel', () => {
     await call('setRates', JSON.stringify(pairs(values)));
     expect(state().data.rates).toHaveLength(count);
     expect(state().data.visibleRates.map((r) => r.value)).toEqual(values.slice(from));
+    expect(state().data.visibleRates).toHaveLength(visible);
   });
 
   it('reads times and values as numbers or numeric texts, from a list as well as from its text', async () => {
