@@ -219,6 +219,7 @@ describe('conversion widget', () => {
       await settle(page);
     }
     expectScene(await shot(page, 'convert', name), name);
+    await page.screenshot({ path: `${SHOTS}/${name}-page.png` });
     await page.context().close();
   });
 
