@@ -24,7 +24,7 @@ describe('chart shell pages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { moduleSide, hostSide } = createInProcessMessengerPair();
     registerChartPages(moduleSide);
-    const view = render(<>{Orvane.generateRoute(route)}</>);
+    const view = render(Orvane.generateRoute(route));
     await waitFor(() => expect(view.container.querySelector(selector)).not.toBeNull());
     const host = new MethodChannel(channel, hostSide, new JSONMethodCodec());
     await waitFor(() => expect(moduleSide.hasHandler(channel)).toBe(true));
