@@ -26,7 +26,11 @@ const WIDGET = { horizalfoption: '[data-horizalf-option]', convert: '[data-conve
 type Route = keyof typeof WIDGET;
 
 async function open(route: Route, query = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, timezoneId: 'UTC' });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 960 },
+    timezoneId: 'UTC',
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.goto(`${inject('demoUrl')}?route=${route}${query}`);
   await page.waitForSelector(`${WIDGET[route]} canvas[data-layer="front"]`);
@@ -165,6 +169,34 @@ describe('option chart', () => {
     await settle(page);
     expect(differing(before, await shot(page, 'horizalfoption', 'cross-pan'))).toBe(0);
     await page.mouse.up();
+    await page.context().close();
+  });
+
+  test('a finger needs a touch slop sideways before the cross-line follows it', async () => {
+    const page = await open('horizalfoption', '&theme=dark');
+    const bounds = await box(page, 'horizalfoption');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: bounds.x + x, y: bounds.y + y }],
+      });
+    const before = await shot(page, 'horizalfoption', 'touch-before');
+    await touch('touchStart', 150, 400);
+    await settle(page);
+    const down = await shot(page, 'horizalfoption', 'touch-down');
+    expect(differing(before, down)).toBeGreaterThan(200);
+    // Within the slop the cross-line stays where the finger came down.
+    await touch('touchMove', 160, 400);
+    await settle(page);
+    expect(differing(down, await shot(page, 'horizalfoption', 'touch-slop'))).toBe(0);
+    await touch('touchMove', 100, 402);
+    await settle(page);
+    const moved = await shot(page, 'horizalfoption', 'touch-moved');
+    expect(differing(down, moved)).toBeGreaterThan(200);
+    await touch('touchEnd', 100, 402);
+    await settle(page);
+    expect(differing(before, await shot(page, 'horizalfoption', 'touch-up'))).toBe(0);
     await page.context().close();
   });
 

@@ -16,7 +16,7 @@ export function ConvertWidget() {
     <div
       ref={host}
       data-convert-widget=""
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
     />
   );
 }

@@ -158,6 +158,13 @@ describe('data channel', () => {
     },
   );
 
+  it('takes a whole number written with a fraction as an integer: decoded JSON cannot tell them apart', async () => {
+    const raw = new TextEncoder().encode('{"method":"setStartTime","args":12.0}');
+    const reply = await host.send(OPTION_PLATFORM_CHANNEL, raw);
+    expect(new TextDecoder().decode(reply!)).toBe('[null]');
+    expect(state.data.startTime).toBe(12);
+  });
+
   it('stores label limits of 0 and below unchanged', async () => {
     await call('setLabelLimit', 0);
     expect(state.data.labelLimit).toBe(0);
