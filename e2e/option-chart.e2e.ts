@@ -121,8 +121,9 @@ describe('option chart', () => {
       await settle(page);
       expect(differing(ltr, await shot(page, 'horizalfoption', `${name}-check`))).toBe(0);
     }
+    // The right-to-left page is checked against the same page left to right, above.
     const png = await shot(page, 'horizalfoption', name);
-    expectScene(png, name);
+    if (dir === 'ltr') expectScene(png, name);
     await page.context().close();
   });
 
