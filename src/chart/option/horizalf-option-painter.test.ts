@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PaintScene, type SceneStep } from '../scene/paint-scene';
 import { candlesOf } from '../test-support';
+import { HorizalfOptionBackground } from './horizalf-option-background';
 import {
   HorizalfOptionCrosslinePoint,
   HorizalfOptionData,
@@ -8,7 +9,7 @@ import {
 } from './horizalf-option-data';
 import { HorizalfOptionFlavor } from './horizalf-option-flavor';
 import { HorizalfOptionLabel } from './horizalf-option-label';
-import { HorizalfOptionBackground, HorizalfOptionPainter } from './horizalf-option-painter';
+import { HorizalfOptionPainter } from './horizalf-option-painter';
 
 // Node measures with the fixed-advance stand-in: a text is 0.6 of its size per character, a line 1.17.
 const SIZE = { width: 400, height: 300 };

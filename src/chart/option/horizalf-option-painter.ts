@@ -2,7 +2,7 @@ import { formatDateInMs, formatDecimalRoundDown } from '../mixin/format-util';
 import { textHeight, textWidth } from '../mixin/measure-util';
 import type { Candle } from '../model/candle';
 import type { Size } from '../model/rect';
-import { horizontalDashLine, verticalDashLine } from '../scene/dash-lines';
+import { verticalDashLine } from '../scene/dash-lines';
 import type { PaintScene } from '../scene/paint-scene';
 import type { ScenePainter } from '../scene/scene-surface';
 import type {
@@ -12,41 +12,11 @@ import type {
 } from './horizalf-option-data';
 import type { HorizalfOptionFlavor } from './horizalf-option-flavor';
 import type { HorizalfOptionLabel } from './horizalf-option-label';
-
-/** A box that a label was drawn in. */
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-interface LabelStyle {
-  textSize: number;
-  textColor: number;
-  padding: number;
-  borderColor: number;
-  borderWidth: number;
-  fillColor: number;
-  radius: number;
-}
+import { drawLabel, drawPriceTag, type LabelStyle } from './horizalf-option-marks';
 
 // Marks beyond this many would only overprint one another.
 const MAX_Y_MARKS = 1000;
 const TRANSPARENT = 0x00000000;
-
-/** Fills the whole canvas with the chart's background colour. */
-export class HorizalfOptionBackground implements ScenePainter {
-  constructor(readonly color: number) {}
-
-  paint(scene: PaintScene): void {
-    scene.add({ kind: 'fill', color: this.color });
-  }
-
-  shouldRepaint(previous: ScenePainter | null): boolean {
-    return !(previous instanceof HorizalfOptionBackground) || previous.color !== this.color;
-  }
-}
 
 /**
  * Draws the option chart: the closes before the option's start as a line over a gradient, the closes
@@ -370,7 +340,14 @@ export class HorizalfOptionPainter implements ScenePainter {
     ];
     for (const [text, x] of entries) {
       const h = textHeight(f.optionTextSize, text, f.font);
-      this.drawLabel(x, this.canvasHeight - this.xAxisSpace - f.optionTextBottomMargin - h / 2, text, style);
+      drawLabel(
+        this.scene as PaintScene,
+        this.flavor.font,
+        x,
+        this.canvasHeight - this.xAxisSpace - f.optionTextBottomMargin - h / 2,
+        text,
+        style,
+      );
     }
   }
 
@@ -426,8 +403,11 @@ export class HorizalfOptionPainter implements ScenePainter {
         radius: label.radius,
       };
       if (j === 0) {
-        const box = this.drawLabel(x, y, text, own, square);
-        this.drawPriceTag(
+        const box = drawLabel(this.scene as PaintScene, this.flavor.font, x, y, text, own, square);
+        drawPriceTag(
+          this.scene as PaintScene,
+          this.flavor,
+          this,
           box.right,
           (box.top + box.bottom) / 2,
           this.price(label.price),
@@ -436,7 +416,15 @@ export class HorizalfOptionPainter implements ScenePainter {
           f.priceTagFillColor,
         );
       } else if (j < this.data.labelLimit) {
-        this.drawLabel(x, y + this.getLabelYOffset(i, label), text, own, square);
+        drawLabel(
+          this.scene as PaintScene,
+          this.flavor.font,
+          x,
+          y + this.getLabelYOffset(i, label),
+          text,
+          own,
+          square,
+        );
       } else {
         const merged: LabelStyle = {
           textSize: f.mergeLabelTextSize,
@@ -447,7 +435,9 @@ export class HorizalfOptionPainter implements ScenePainter {
           fillColor: f.mergeLabelFillColor,
           radius: f.mergeLabelRadius,
         };
-        this.drawLabel(
+        drawLabel(
+          this.scene as PaintScene,
+          this.flavor.font,
           x,
           y + this.getLabelYOffset(i, label),
           `${labels.length - this.data.labelLimit}+`,
@@ -491,7 +481,10 @@ export class HorizalfOptionPainter implements ScenePainter {
   private renderClosePriceTag(): void {
     const f = this.flavor;
     const scene = this.scene as PaintScene;
-    this.drawPriceTag(
+    drawPriceTag(
+      this.scene as PaintScene,
+      this.flavor,
+      this,
       this.lastPointX,
       this.lastPointY,
       this.price(this.lastPointPrice),
@@ -535,7 +528,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     const plotRight = this.canvasWidth - this.yAxisSpace;
     const boxX = cx - half < 0 ? half : cx + half > plotRight ? plotRight - half : cx;
     const boxY = this.canvasHeight - this.xAxisSpace - (th + 2 * f.crosslineXTextPadding) / 2;
-    const box = this.drawLabel(boxX, boxY, time, {
+    const box = drawLabel(this.scene as PaintScene, this.flavor.font, boxX, boxY, time, {
       textSize: f.crosslineXTextSize,
       textColor: f.crosslineXTextColor,
       padding: f.crosslineXTextPadding,
@@ -566,77 +559,6 @@ export class HorizalfOptionPainter implements ScenePainter {
 
   private text(text: string, x: number, y: number, color: number, size: number): void {
     (this.scene as PaintScene).add({ kind: 'text', text, x, y, color, size, font: this.flavor.font });
-  }
-
-  /** A text centred in a rounded box; a given width or height sizes the box's content instead of the text. */
-  private drawLabel(
-    cx: number,
-    cy: number,
-    text: string,
-    style: LabelStyle,
-    content: { width?: number; height?: number } = {},
-  ): Box {
-    const tw = textWidth(style.textSize, text);
-    const th = textHeight(style.textSize, text);
-    const bw = content.width ?? tw;
-    const bh = content.height ?? th;
-    const p = style.padding;
-    const box = {
-      left: cx - bw / 2 - p,
-      top: cy - bh / 2 - p,
-      right: cx + bw / 2 + p,
-      bottom: cy + bh / 2 + p,
-    };
-    (this.scene as PaintScene).add({
-      kind: 'box',
-      ...box,
-      radius: style.radius,
-      fill: style.fillColor,
-      border: style.borderColor,
-      borderWidth: style.borderWidth,
-    });
-    this.text(text, cx - tw / 2, cy - th / 2, style.textColor, style.textSize);
-    return box;
-  }
-
-  /** A dashed line from x to a pointed tag in the price-axis zone, the price written in it. */
-  private drawPriceTag(
-    x: number,
-    y: number,
-    text: string,
-    textSize: number,
-    tagColor: number,
-    fillColor: number,
-  ): void {
-    const f = this.flavor;
-    const scene = this.scene as PaintScene;
-    const th = textHeight(f.axisTextSize, text, f.font);
-    const p = f.priceTagPadding;
-    const left = this.canvasWidth - this.yAxisSpace + f.yAxisSidePadding - p;
-    const tip = left - 2 * p;
-    const right = this.canvasWidth - f.yAxisSidePadding + p;
-    const top = y - th / 2 - p;
-    const bottom = y + th / 2 + p;
-    horizontalDashLine(scene, y, x, tip, f.dashlineLength, f.dashlineGap, f.dashlineWidth, tagColor);
-    const tag = scene.newPath();
-    tag.moveTo(tip, y);
-    tag.lineTo(left, top);
-    tag.lineTo(right, top);
-    tag.lineTo(right, bottom);
-    tag.lineTo(left, bottom);
-    tag.lineTo(tip, y);
-    tag.close();
-    scene.add({ kind: 'path', path: tag, fill: true, color: fillColor, width: 0, gradient: null, blur: 0 });
-    scene.add({
-      kind: 'path',
-      path: tag,
-      fill: false,
-      color: tagColor,
-      width: f.priceTagBorderWidth,
-      gradient: null,
-      blur: 0,
-    });
-    this.text(text, this.canvasWidth - this.yAxisSpace + f.yAxisSidePadding, y - th / 2, tagColor, textSize);
   }
 }
 

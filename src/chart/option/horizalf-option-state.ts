@@ -7,6 +7,7 @@ import type { Candle } from '../model/candle';
 import { PlatformChannelHandler } from '../platform/platform';
 import { attachDragGestures } from '../scene/drag-gestures';
 import { SceneSurface } from '../scene/scene-surface';
+import { HorizalfOptionBackground } from './horizalf-option-background';
 import {
   HorizalfOptionCrosslinePoint,
   HorizalfOptionData,
@@ -14,7 +15,7 @@ import {
 } from './horizalf-option-data';
 import { HorizalfOptionFlavor } from './horizalf-option-flavor';
 import type { HorizalfOptionLabel } from './horizalf-option-label';
-import { HorizalfOptionBackground, HorizalfOptionPainter } from './horizalf-option-painter';
+import { HorizalfOptionPainter } from './horizalf-option-painter';
 import {
   HorizalfOptionCandlePlugin,
   HorizalfOptionDataPlugin,
