@@ -131,6 +131,27 @@ describe('option chart painter', () => {
     expect(dashed.map((l) => l.x1)).toEqual([painter.anchorX, plotRight]);
   });
 
+  it('draws a single visible candle as its price tag and close dot, with no line', () => {
+    const { scene, painter } = chart([100]);
+    const lines = scene.of('path').filter((p) => !p.fill && p.color === 0xff2ba2fb && p.width === 2);
+    expect(lines).toHaveLength(1);
+    expect(scene.of('circle').map((c) => c.radius)).toEqual([12, 4]);
+    expect(scene.texts()).toContain('100.00');
+    expect(painter.lineStartX).toBe(0);
+  });
+
+  it('runs the line after the start on past the expiry when more candles follow than intervals', () => {
+    const { scene, painter } = chart(
+      Array.from({ length: 40 }, (_, i) => 100 + i),
+      withOption(10, 5),
+    );
+    const plotRight = 400 - painter.yAxisSpace;
+    expect(painter.lastPointX).toBeGreaterThan(plotRight);
+    // The dashed line to the close price tag would run backwards: it is not drawn.
+    const toTag = scene.of('line').filter((l) => l.y1 === l.y2 && l.y1 === painter.lastPointY);
+    expect(toTag).toEqual([]);
+  });
+
   it('draws nothing for an option that expires when it starts', () => {
     const { scene } = chart([100, 101, 102], withOption(1, 0));
     expect(scene.steps).toEqual([]);
