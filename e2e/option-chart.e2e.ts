@@ -124,6 +124,7 @@ describe('option chart', () => {
     // The right-to-left page is checked against the same page left to right, above.
     const png = await shot(page, 'horizalfoption', name);
     if (dir === 'ltr') expectScene(png, name);
+    await page.screenshot({ path: `${SHOTS}/${name}-page.png` });
     await page.context().close();
   });
 
