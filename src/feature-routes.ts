@@ -4,6 +4,7 @@ import { registerBrowserRoutes } from './pages/browser/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
 import { registerNotificationRoutes } from './pages/notifications/routes';
 import { registerPlazoraRoutes } from './pages/plazora/routes';
+import { registerPortfolioRoutes } from './pages/portfolios/routes';
 import { registerWatchlistRoutes } from './pages/watchlists/routes';
 import type { PlatformBundle } from './platform/platform-bundle';
 
@@ -25,4 +26,5 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerNotificationRoutes();
   registerWatchlistRoutes({ clipboard: platform.clipboard });
   registerAuthenticationRoutes({ clipboard: platform.clipboard, urlLauncher: platform.urlLauncher });
+  registerPortfolioRoutes({ clipboard: platform.clipboard });
 }
