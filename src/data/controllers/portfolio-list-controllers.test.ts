@@ -452,3 +452,23 @@ describe('BuyCryptoController', () => {
     expect(shuffled(['a', 'b', 'c'], random)).toEqual(['b', 'c', 'a']);
   });
 });
+
+describe('a load landing while the user reorders', () => {
+  it('keeps the unsaved order and sends it with Done', async () => {
+    serverList = [row('a'), row('b'), row('c')];
+    const store = new MultiPortfoliosController();
+    await store.queryAll(true);
+    const pending = store.queryAll(true);
+    store.setEditMode(true);
+    store.move(2, 0);
+    await pending;
+    expect(ids(store)).toEqual(['c', 'a', 'b']);
+    await store.updateListOrder();
+    expect(
+      JSON.parse(backend.seenAt(UPDATE).at(-1)?.body ?? '{}').portfolioList.map(
+        (r: { portfolioSourceId: string }) => r.portfolioSourceId,
+      ),
+    ).toEqual(['c', 'a', 'b']);
+    store.dispose();
+  });
+});

@@ -126,7 +126,7 @@ export class MultiPortfoliosController extends ObservableStore {
     try {
       let fresh = false;
       const entry = this.readCache();
-      if (entry && entry.list.length > 0) {
+      if (entry && entry.list.length > 0 && !this.isEditMode) {
         runInAction(() => {
           this.portfolioListData.replace(entry.list);
           this.isRefreshLoad = false;
@@ -144,7 +144,8 @@ export class MultiPortfoliosController extends ObservableStore {
         const reply = await Api.post(MobileAPIRequestUrl.at(QUERY_ALL_PATH), { data: body });
         const model = readAnswer(readMultiPortfolioModal, reply);
         if (this.isDisposed) return APIResult.successWithData([...this.portfolioListData]);
-        runInAction(() => this.portfolioListData.replace(model.data ?? []));
+        // An order the user is making and has not saved yet is not overwritten by a load landing now.
+        if (!this.isEditMode) runInAction(() => this.portfolioListData.replace(model.data ?? []));
         this.saveReply(reply as JsonMap);
       }
       this.updatePageStatus(PageStatus.SUCCESS);

@@ -227,3 +227,21 @@ export function PortfolioNotLoginPage() {
     </div>
   );
 }
+
+/** The empty page opened by its own route, inside the safe area. */
+export function PortfolioEmptyRoutePage({ params }: { params: RouteArguments }) {
+  return (
+    <div className="pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
+      <PortfolioEmptyPage params={params} />
+    </div>
+  );
+}
+
+/** The signed-out page opened by its own route, inside the safe area. */
+export function PortfolioNotLoginRoutePage() {
+  return (
+    <div className="pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
+      <PortfolioNotLoginPage />
+    </div>
+  );
+}

@@ -6,6 +6,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import { PortfoliosListInDetailController } from '../../../data/controllers/portfolio-list-controllers';
 import { isManualPortfolio, type PortfolioListItem } from '../../../data/models/portfolio/portfolio-records';
 import { S } from '../../../generated/l10n';
@@ -260,7 +261,12 @@ export function PortfoliosListPageInDetail({ params }: { params: RouteArguments 
   const [state] = useState(() => new PortfoliosInDetailState(params, () => setTick((n) => n + 1)));
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div ref={rootRef} className="pf-page pf-detail-page" data-testid="pf-detail-page">
+    <div
+      ref={rootRef}
+      className="pf-page pf-detail-page"
+      data-testid="pf-detail-page"
+      style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}
+    >
       <Body state={state} />
     </div>
   );
