@@ -100,7 +100,7 @@ describe('portfolios', () => {
       portfolioType: 'manual',
       action: 'select',
     });
-    expect((change?.data as Record<string, unknown>).selectedSourceId).toBe('pf-savings');
+    expect((change?.data as Record<string, unknown> | undefined)?.selectedSourceId).toBe('pf-savings');
 
     // The order and the main portfolio were kept by the back-end.
     await open('portfolioListPopupPage', { enterFrom: 1 }, true);
