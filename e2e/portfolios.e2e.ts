@@ -24,7 +24,11 @@ beforeEach(async () => {
 const route = (name: string) => routeSection(page, name);
 const open = (name: string, args: Record<string, unknown> = {}, presented = false) =>
   openRoute(page, name, args, presented);
-const phoneShot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+// Sheets slide in for 330 ms; the picture waits until they stand still.
+const phoneShot = async (name: string) => {
+  await page.waitForTimeout(400);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+};
 const rowNames = (sheet: ReturnType<typeof route>) =>
   sheet.getByTestId('pf-sheet-row').locator('.pf-row-title').allInnerTexts();
 

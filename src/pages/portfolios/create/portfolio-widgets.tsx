@@ -210,7 +210,7 @@ export function PortfolioAvatar({
         <span className="pf-avatar-big" style={{ background: hexCss(bgColor) }} data-testid="pf-avatar">
           {avatar}
         </span>
-        <button type="button" className="pf-change" onClick={onChange}>
+        <button type="button" className="pf-change-button" onClick={onChange}>
           {S.current.change}
         </button>
       </div>

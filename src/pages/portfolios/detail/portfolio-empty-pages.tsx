@@ -231,7 +231,7 @@ export function PortfolioNotLoginPage() {
 /** The empty page opened by its own route, inside the safe area. */
 export function PortfolioEmptyRoutePage({ params }: { params: RouteArguments }) {
   return (
-    <div className="pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
+    <div className="qlx-kit-root pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
       <PortfolioEmptyPage params={params} />
     </div>
   );
@@ -240,7 +240,7 @@ export function PortfolioEmptyRoutePage({ params }: { params: RouteArguments }) 
 /** The signed-out page opened by its own route, inside the safe area. */
 export function PortfolioNotLoginRoutePage() {
   return (
-    <div className="pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
+    <div className="qlx-kit-root pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
       <PortfolioNotLoginPage />
     </div>
   );

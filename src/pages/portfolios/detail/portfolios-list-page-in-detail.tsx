@@ -263,7 +263,7 @@ export function PortfoliosListPageInDetail({ params }: { params: RouteArguments 
   return (
     <div
       ref={rootRef}
-      className="pf-page pf-detail-page"
+      className="qlx-kit-root pf-page pf-detail-page"
       data-testid="pf-detail-page"
       style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}
     >

@@ -266,6 +266,11 @@ const SheetBody = observer(function SheetBody({ state }: { state: PortfolioListB
       data-testid="pf-sheet-list"
       {...pull}
     >
+      {state.refreshing && !editing ? (
+        <div className="pf-refresh-header" data-testid="pf-refreshing">
+          <Spinner size={14} />
+        </div>
+      ) : null}
       <div className="pf-summary">
         <span className="pf-caption">{S.current.totalValue}</span>
         <span className="pf-total" data-testid="pf-total">
@@ -273,7 +278,6 @@ const SheetBody = observer(function SheetBody({ state }: { state: PortfolioListB
             ≈{money(store.totalBalance, state.unitPrice)}
           </Masked>
         </span>
-        {state.refreshing && !editing ? <Spinner size={14} /> : null}
       </div>
       <div className="pf-portfolios-line">
         <span>{S.current.portfolios}</span>
