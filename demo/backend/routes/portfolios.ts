@@ -259,6 +259,23 @@ export function portfolioRoutes(book = new PortfolioBook()): Route[] {
   });
   return [
     ...buyCryptoRoutes(),
+    {
+      // A coin's price in the hour asked for: one point every five minutes.
+      method: 'GET',
+      pattern: /^\/data-api\/v3\/cryptocurrency\/detail\/chart$/,
+      handler: (call: Call) => {
+        const id = Number(call.query.get('id'));
+        const range = /^(\d{1,12})~(\d{1,12})$/.exec(call.query.get('range') ?? '');
+        if (!range) throw new HttpError(400, '"range" must be start~end in seconds');
+        const start = Number(range[1]);
+        const end = Number(range[2]);
+        if (end < start || end - start > 86_400) throw new HttpError(400, '"range" must span at most a day');
+        const coin = PRICES[id];
+        const points: Record<string, { c: number[] }> = {};
+        if (coin) for (let t = start; t <= end; t += 300) points[String(t)] = { c: [coin.price, 0, 0] };
+        return answer({ points });
+      },
+    },
     route('/asset/v4/portfolio/group/queryAll', (call) => {
       const b = viewerBook(call);
       return answer(b.groups.map((g, i) => groupJson(book, b, g, i)));
@@ -452,11 +469,12 @@ function readTransaction(body: Record<string, unknown>, id: string): SampleTrans
     note: optionalText(body, 'note') ?? null,
     cryptoUnit: optionalNumber('cryptoUnit'),
     fiatUnit: optionalNumber('fiatUnit'),
-    cryptoUnitPrice: optionalNumber('cryptoUnitPrice'),
-    fiatUnitPrice: optionalNumber('fiatUnitPrice'),
-    inputUnit: optionalNumber('inputUnit') ?? 1,
-    inputPrice: optionalNumber('inputPrice'),
-    inputFee: optionalNumber('inputFee') ?? 0,
+    // The sample's base unit is USD, so a price in USD is kept as typed, beside what was typed.
+    cryptoUnitPrice: CRYPTO_UNIT_PRICE,
+    fiatUnitPrice: FIAT_UNIT_PRICE,
+    inputUnit: optionalNumber('fiatUnit') ?? 1,
+    inputPrice: price,
+    inputFee: optionalNumber('fee') ?? 0,
   };
 }
 

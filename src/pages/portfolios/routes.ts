@@ -22,7 +22,11 @@ const notLoginPage = lazyPage(detailPages, (m) => m.PortfolioNotLoginPage);
 const portfolioSheet = lazyPage(detailPages, (m) => m.PortfolioListBottomSheetPage);
 const buySheet = lazyPage(detailPages, (m) => m.BuyCryptoBottomSheetPage);
 
-/** The portfolio list sheets, create and edit, and the portfolio pages and sheets of a coin. */
+const transactionPages = () => import('./transactions/portfolio-transaction-pages');
+const transactionList = lazyPage(transactionPages, (m) => m.PortfolioTransactionList);
+const addTransaction = lazyPage(transactionPages, (m) => m.PortfolioAddTransaction);
+
+/** The portfolio list sheets, create and edit, a coin's portfolio pages and sheets, and its transactions. */
 export function registerPortfolioRoutes({ clipboard }: { clipboard: PlatformClipboard }): void {
   // The generic coin sheet's types 5 (portfolio list) and 6 (buy crypto) are ours.
   registerBottomSheetType(
@@ -40,6 +44,8 @@ export function registerPortfolioRoutes({ clipboard }: { clipboard: PlatformClip
     portfoliosList: lazyRoute(holdingsPage, (params) => ({ params })),
     portfolioEmpty: lazyRoute(emptyPage, (params) => ({ params })),
     portfolioNotLogin: lazyRoute(notLoginPage, () => ({})),
+    portfolioTransactions: lazyRoute(transactionList, (args) => ({ args })),
+    portfolioAddTransaction: lazyRoute(addTransaction, (args) => ({ args })),
   });
   // Until the coin pages' generic sheet page lands, the sheet route serves the registered types alone;
   // the route table keeps the first registration, so that page replaces this one when registered first.

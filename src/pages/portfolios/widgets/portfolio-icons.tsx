@@ -14,6 +14,27 @@ const stroke = (d: string) => (
 const fill = (d: string) => <path d={d} fill="currentColor" />;
 
 const PATHS: Record<string, ReactNode> = {
+  'assets/svgs/arrow_up_icon.svg': stroke('M12 19V5M6 11l6-6 6 6'),
+  'assets/svgs/arrow_down_icon.svg': stroke('M12 5v14M6 13l6 6 6-6'),
+  'assets/svgs/ic_eye_slash.svg': stroke(
+    'M3 3l18 18M10.6 6.1A9.8 9.8 0 0 1 12 6c5 0 9 6 9 6a16 16 0 0 1-3 3.4M6.4 7.4A16 16 0 0 0 3 12s4 6 9 6a9 9 0 0 0 4-1',
+  ),
+  'assets/svgs/ic_eye_slash_on.svg': (
+    <>
+      <path d="M3 12s4-6 9-6 9 6 9 6-4 6-9 6-9-6-9-6z" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <circle cx="12" cy="12" r="2.5" fill="currentColor" />
+    </>
+  ),
+  'assets/svgs/ic_add_circle.svg': (
+    <>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path d="M12 8v8M8 12h8" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+    </>
+  ),
+  'assets/svgs/duo_directions.svg': stroke('M7 4v16M3 8l4-4 4 4M17 20V4M13 16l4 4 4-4'),
+  'assets/svgs/calendar_icon.svg': stroke('M5 6h14v14H5zM5 10h14M9 4v4M15 4v4'),
+  'assets/svgs/cent_icon.svg': stroke('M12 4v16M15.5 8.5a4 4 0 1 0 0 7'),
+  'assets/svgs/pen_icon.svg': stroke('M5 19h4l10-10-4-4L5 15z'),
   'assets/svgs/ic_drag.svg': stroke('M5 8h14M5 12h14M5 16h14'),
   'assets/svgs/ic_check.svg': stroke('M5 12.5l4.5 4.5L19 7.5'),
   'assets/svgs/ic_caret_up.svg': fill('M7 14l5-6 5 6z'),
