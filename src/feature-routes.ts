@@ -5,6 +5,7 @@ import { registerCoinDetailRoutes } from './pages/detail/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
 import { registerNotificationRoutes } from './pages/notifications/routes';
 import { registerPlazoraRoutes } from './pages/plazora/routes';
+import { registerPortfolioRoutes } from './pages/portfolios/routes';
 import { registerWatchlistRoutes } from './pages/watchlists/routes';
 import type { PlatformBundle } from './platform/platform-bundle';
 
@@ -27,4 +28,5 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerWatchlistRoutes({ clipboard: platform.clipboard });
   registerAuthenticationRoutes({ clipboard: platform.clipboard, urlLauncher: platform.urlLauncher });
   registerCoinDetailRoutes({ clipboard: platform.clipboard });
+  registerPortfolioRoutes({ clipboard: platform.clipboard });
 }

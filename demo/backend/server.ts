@@ -24,6 +24,7 @@ import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
 import { notificationRoutes } from './routes/notifications';
+import { portfolioRoutes } from './routes/portfolios';
 import { postRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profiles';
 import { projectRoutes } from './routes/projects';
@@ -94,6 +95,7 @@ function routesFor(context: RouteContext): Route[] {
     ...accountRoutes(context),
     ...reportRoutes(context),
     ...blockRoutes(context),
+    ...portfolioRoutes(),
   ];
 }
 
