@@ -4,10 +4,10 @@ import { answer, COMMUNITY, done, type Route, type RouteContext, requireViewer }
 
 /** The viewer's blocks: accounts (listed, newest first) and single posts or comments. */
 export function blockRoutes({ store }: RouteContext): Route[] {
-  // Two accounts the viewer does not follow start out blocked, so the list has something to show.
+  // Two people the viewer does not follow start out blocked, so the list has something to show.
   const blockedAccounts: string[] = store
     .allAccounts()
-    .filter((a) => a.guid !== store.viewerGuid && !store.isFollowing(a.guid))
+    .filter((a) => a.guid !== store.viewerGuid && a.authType === 0 && !store.isFollowing(a.guid))
     .slice(-2)
     .map((a) => a.guid);
   const blockedPosts = new Set<string>();
