@@ -61,17 +61,28 @@ describe('coin feed', () => {
     await expect.poll(() => topFeed().isVisible()).toBe(true);
   });
 
-  test('a trending row of the home feed opens that coin feed', async () => {
+  test('the home feed shows its recommended accounts and trending tokens, and a trending row opens that coin feed', async () => {
     await startSignedIn(page);
     const home = routeSection(page, 'tweetTimeline');
     const feed = home.locator('[data-testid="feed-Recommended"]');
     const list = feed.locator('.qlx-refresh-list');
     const tokens = feed.locator('[data-testid="trending-cell-Token"]');
+    const accounts = feed.locator('[data-testid="recommended-accounts-cell"]');
     await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    // The sign-in reloads the feed and its cells; let those answers land before scrolling.
+    await page.waitForLoadState('networkidle');
+    let sawAccounts = false;
     for (let i = 0; i < 40 && (await tokens.count()) === 0; i++) {
       await list.evaluate((element) => element.scrollBy(0, 600));
       await page.waitForTimeout(120);
+      if ((await accounts.count()) > 0 && !sawAccounts) {
+        sawAccounts = true;
+        await accounts.scrollIntoViewIfNeeded();
+        expect(await accounts.locator('[data-testid="recommended-account"]').count()).toBeLessThanOrEqual(3);
+        await shoot('home-accounts');
+      }
     }
+    expect(sawAccounts).toBe(true);
     await tokens.scrollIntoViewIfNeeded();
     await shoot('home-trending');
     const row = tokens.locator('[data-testid="trending-row"]').first();

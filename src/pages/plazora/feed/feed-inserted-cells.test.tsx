@@ -1,5 +1,10 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { NotificationCenter } from '../../../app/notification-center';
+import { hasFollowUsers } from '../../../data/controllers/follow-status';
+import { settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
@@ -122,5 +127,43 @@ describe('feed inserted cells', () => {
         {},
       ]).map((l) => l.nimbraId),
     ).toEqual(['own', 'repost']);
+  });
+});
+
+describe('side stores over the sample back-end', () => {
+  let backend: SampleBackend;
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+  });
+  afterAll(() => backend.close());
+
+  it('a sign-in reloads the strip, so it shows the new viewer follow marks', async () => {
+    await storeEnv(backend.url);
+    signOut();
+    const cells = cellsOf(TimelineType.Recommended);
+    cells.reload(false);
+    await waitFor(() => expect(cells.recommended?.featureUsers.length).toBe(3));
+    expect(cells.recommended?.featureUsers.some((a) => a.hasFollowed)).toBe(false);
+    signIn();
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+    await settle();
+    await waitFor(() => expect(cells.recommended?.featureUsers.some((a) => a.hasFollowed)).toBe(true));
+  });
+
+  it('following the coin project from its announcements sends the wanted state once', async () => {
+    await storeEnv(backend.url);
+    signIn();
+    const cells = cellsOf(TimelineType.CoinFeedTop, { coinId: '90211' });
+    cells.reload(false);
+    await waitFor(() => expect(cells.postsList?.announcementList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(cells.postsList?.mainAccount?.hasFollowed).toBe(false));
+    const entry = cells.entries.find((e) => e.id === 'announcement');
+    if (!entry) throw new Error('no announcement cell');
+    render(<>{cells.build(entry)}</>);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+      await settle();
+    });
+    expect(await hasFollowUsers(['acc-0008'])).toEqual(new Map([['acc-0008', true]]));
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEventModel } from '../../../app/analytics/feature-event-model';
 import { AppData } from '../../../app/app-data';
+import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { hasFollowUsers } from '../../../data/controllers/follow-status';
 import { GlobalTrendingController } from '../../../data/controllers/global-trending-controller';
@@ -64,6 +65,7 @@ export class FeedInsertedCells {
   readonly lives?: LivesController;
   readonly entries: InsertedCell[] = [];
   readonly indexes: readonly number[] = [];
+  private readonly subscriptions: NotificationSubscription[] = [];
 
   constructor(
     readonly type: TimelineType,
@@ -194,6 +196,14 @@ export class FeedInsertedCells {
         ),
       );
     }
+    // The feed's own list reloads itself for a new session; its cells must not keep the old session's
+    // follow marks either.
+    if (this.entries.length > 0) {
+      const center = NotificationCenter.shared;
+      for (const key of ['kLoggedInNotification', 'kLoggedOutNotification']) {
+        this.subscriptions.push(center.registerObserver(key, () => this.reload(true)));
+      }
+    }
   }
 
   private trendingCell(trending: GlobalTrendingController, kind: GlobalTrendingDataType): InsertedCell {
@@ -267,6 +277,7 @@ export class FeedInsertedCells {
   }
 
   dispose(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.dispose();
     this.trending?.dispose();
     this.recommended?.dispose();
     this.postsList?.dispose();
