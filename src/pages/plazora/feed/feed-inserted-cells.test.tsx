@@ -159,7 +159,7 @@ describe('side stores over the sample back-end', () => {
     await waitFor(() => expect(cells.postsList?.mainAccount?.hasFollowed).toBe(false));
     const entry = cells.entries.find((e) => e.id === 'announcement');
     if (!entry) throw new Error('no announcement cell');
-    render(<>{cells.build(entry)}</>);
+    render(<div>{cells.build(entry)}</div>);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
       await settle();
