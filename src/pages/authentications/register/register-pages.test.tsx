@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthController, AuthProcess } from '../../../data/controllers/auth-controller';
 import { AuthHelper } from '../../../data/controllers/auth-helper';
@@ -11,7 +12,7 @@ import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { AuthRegisterAccountPage } from './auth-register-page';
 import { AuthRegisterPageState } from './auth-register-page-state';
 import { RegisterCountdownState, remainingText } from './register-countdown-state';
-import { subscribeToNewsletter } from './subscribe-newsletter-page';
+import { SubscribeNewsletterPage, subscribeToNewsletter } from './subscribe-newsletter-page';
 
 const SIGN_UP = '/auth/v4/user/signUp';
 const backend = new LoopbackBackend();
@@ -306,4 +307,26 @@ describe('newsletter', () => {
     expect(env.toasts()).toEqual(banners);
     expect(clicks()).toEqual(['click_subscribe_newsletter']);
   });
+});
+
+describe('newsletter page', () => {
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)(
+    'on %s tells the host it showed %i time(s); back and "No, thanks" leave alike, only the latter logs',
+    (platform, shown) => {
+      setHostPlatform(platform);
+      render(<SubscribeNewsletterPage />);
+      const notes = env.sent.filter((m) => m.key === '_event_did_show_subscribeNewsletter');
+      expect(notes).toHaveLength(shown);
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(clicks()).toEqual([]);
+      fireEvent.click(screen.getByText('No, thanks'));
+      expect(clicks()).toEqual(['click_subscribe_newsletter_cancel']);
+      expect(env.hostEvents('_event_pop_pages')).toHaveLength(2);
+      expect(backend.seen).toEqual([]);
+      setHostPlatform('android');
+    },
+  );
 });
