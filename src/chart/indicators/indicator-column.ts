@@ -49,6 +49,30 @@ export class IndicatorColumn {
     return -1;
   }
 
+  /** Puts `n` empty entries in front (nothing for n ≤ 0), so the entries move n candles later. */
+  shiftRight(n: number): void {
+    if (n <= 0) return;
+    const size = this.size;
+    if (this.data.length < size + n) {
+      const data = new Float64Array(Math.max(size + n, this.data.length * 2));
+      const valid = new Uint8Array(data.length);
+      data.set(this.data.subarray(0, size), n);
+      valid.set(this.valid.subarray(0, size), n);
+      this.data = data;
+      this.valid = valid;
+    } else {
+      this.data.copyWithin(n, 0, size);
+      this.valid.copyWithin(n, 0, size);
+      this.valid.fill(0, 0, n);
+    }
+    this.size = size + n;
+  }
+
+  /** A column shorter than the candles gets empty entries in front until it is as long. */
+  alignToCandles(candleCount: number): void {
+    this.shiftRight(candleCount - this.size);
+  }
+
   /** The valued entries in order, empty ones as undefined (tests and the legend). */
   toArray(): (number | undefined)[] {
     return Array.from({ length: this.size }, (_, i) => this.value(i));

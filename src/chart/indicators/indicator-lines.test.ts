@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { HorizalfState } from '../horizalf-state';
 import { Candle } from '../model/candle';
-import { IndicatorEnum, MainIndicators, SubIndicators } from '../models/indicators';
+import { IndicatorEnum, indicatorEnumText, MainIndicators, SubIndicators } from '../models/indicators';
 import { candlesOf } from '../test-support';
 import { MaDescription, SARDescription } from './descriptions';
-import { CandleSeriesBuffer } from './indicator-column';
+import { CandleSeriesBuffer, IndicatorColumn } from './indicator-column';
 import {
   type AbstractIndicator,
   type IndicatorBOLL,
@@ -170,6 +170,28 @@ describe('parameter maps', () => {
     expect(only.pickWithIndexInColumn(24)?.map((d) => d.name)).toEqual(['UP', 'DN']);
     const unnamed = buildIndicator(IndicatorEnum.BOLL, { ...bollMap(), uppName: null })!.indicator;
     expect((unnamed as IndicatorBOLL).lines.map((l) => l.name)).toEqual(['MB', 'DN']);
+  });
+});
+
+describe('columns', () => {
+  it('shift right by empty entries, align a short column to the candles, and name a kind as text', () => {
+    const column = new IndicatorColumn();
+    column.reset(2);
+    column.set(0, 1);
+    column.set(1, 2);
+    column.shiftRight(0);
+    column.alignToCandles(5);
+    expect(column.toArray()).toEqual([undefined, undefined, undefined, 1, 2]);
+    column.alignToCandles(3);
+    expect(column.length).toBe(5);
+    const roomy = new IndicatorColumn();
+    roomy.reset(40);
+    roomy.clear();
+    roomy.reset(1);
+    roomy.set(0, 7);
+    roomy.shiftRight(2);
+    expect(roomy.toArray()).toEqual([undefined, undefined, 7]);
+    expect(indicatorEnumText(IndicatorEnum.STOCHRSI)).toBe('IndicatorEnum.STOCHRSI');
   });
 });
 

@@ -35,6 +35,9 @@ export enum IndicatorEnum {
   BLANK = 'BLANK',
 }
 
+/** A kind's text form, as "IndicatorEnum.MACD". */
+export const indicatorEnumText = (kind: IndicatorEnum): string => `IndicatorEnum.${kind}`;
+
 /** The label a legend shows for a kind without values. */
 export const INDICATOR_LABELS: Readonly<Record<IndicatorEnum, string>> = {
   [IndicatorEnum.AVG]: 'AVG',
