@@ -13,11 +13,13 @@ import {
 import type { Call, Route, RouteContext } from './route-kit';
 import { accountRoutes } from './routes/accounts';
 import { articleRoutes } from './routes/articles';
+import { blockRoutes } from './routes/blocks';
 import { coinRoutes } from './routes/coins';
 import { commentRoutes } from './routes/comments';
 import { communityRoutes } from './routes/community';
 import { connectionRoutes } from './routes/connections';
 import { followRoutes } from './routes/follows';
+import { guideRoutes } from './routes/guides';
 import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
@@ -73,6 +75,7 @@ function routesFor(context: RouteContext): Route[] {
     // Answers grouped by topic, each in its own file under routes/.
     ...communityRoutes(context),
     ...connectionRoutes(),
+    ...guideRoutes(),
     ...commentRoutes(context),
     ...followRoutes(context),
     ...postRoutes(context),
@@ -90,6 +93,7 @@ function routesFor(context: RouteContext): Route[] {
     ...coinRoutes(context),
     ...accountRoutes(context),
     ...reportRoutes(context),
+    ...blockRoutes(context),
   ];
 }
 

@@ -3,10 +3,12 @@ import { HorizalfRegistry } from '../../src/chart/horizalf-registry';
 import type { HorizalfState } from '../../src/chart/horizalf-state';
 import type { Candle } from '../../src/chart/model/candle';
 import type { Chromosome } from '../../src/chart/model/chromosome';
+import { SDescriptorBuffer } from '../../src/chart/sigma/descriptor-buffer';
 import { PoolStats } from '../../src/chart/sigma/pool';
 import type { BinaryMessenger } from '../../src/platform/channels/binary-messenger';
 import { MethodChannel } from '../../src/platform/channels/method-channel';
 import { JSONMethodCodec } from '../../src/platform/codec/json-method-codec';
+import { applyIndicators, indicatorsFromQuery, wireIndicatorMenu } from './chart-indicators';
 import { generateSampleCandles, sampleCandleCount } from './sample-candles';
 
 // The demo plays the native app's side of the chart: candles go as binary batches on the candle
@@ -24,18 +26,31 @@ const THEMES: Record<
     axis: Record<string, unknown>;
     text: Record<string, unknown>;
     crease: Record<string, unknown>;
+    closeInfo: Record<string, unknown>;
     watermark: number;
   }
 > = {
   light: {
-    axis: { color: 0xffffffff, borderColor: 0x1f1e2329 },
-    text: { axisTextColor: 0xff707a8a, markTextColor: 0xff474d57 },
+    axis: { color: 0xffffffff, borderColor: 0x1f1e2329, indicatorTextStartPadding: 12 },
+    text: { axisTextColor: 0xff707a8a, markTextColor: 0xff474d57, indicatorDecimalSize: 2, numberLotSize: 2 },
+    closeInfo: {
+      closeTextColor: 0xff474d57,
+      closeLabelSolidColor: 0xffeaecef,
+      closeLabelStrokeColor: 0xff707a8a,
+      closeLineColor: 0xff707a8a,
+    },
     crease: { increaseColor: 0xff16c784, decreaseColor: 0xffea3943 },
     watermark: 1,
   },
   dark: {
-    axis: { color: 0xff161a1e, borderColor: 0x33848e9c },
-    text: { axisTextColor: 0xff848e9c, markTextColor: 0xffb7bdc6 },
+    axis: { color: 0xff161a1e, borderColor: 0x33848e9c, indicatorTextStartPadding: 12 },
+    text: { axisTextColor: 0xff848e9c, markTextColor: 0xffb7bdc6, indicatorDecimalSize: 2, numberLotSize: 2 },
+    closeInfo: {
+      closeTextColor: 0xffeaecef,
+      closeLabelSolidColor: 0xff2b3139,
+      closeLabelStrokeColor: 0xff848e9c,
+      closeLineColor: 0xff848e9c,
+    },
     crease: { increaseColor: 0xff0ecb81, decreaseColor: 0xfff6465d },
     watermark: 2,
   },
@@ -119,6 +134,8 @@ export class ChartHost {
     await this.call('updateAxisFlavor', spec.axis);
     await this.call('updateTextFlavor', spec.text);
     await this.call('updateCreaseFlavor', spec.crease);
+    await this.call('updateCloseInfoFlavor', spec.closeInfo);
+    await this.call('updateCountDownFlavor', spec.closeInfo);
     await this.call('showWatermarkLogo', spec.watermark);
   }
 }
@@ -205,6 +222,8 @@ export interface ChartDemoHandle {
   theme(theme: ChartTheme): Promise<void>;
   /** A probe for tests only: changes the model directly, as a gesture would. */
   update(change: (chromosome: Chromosome) => void): void;
+  /** A probe for tests only: the texts a component drew in its last frame. */
+  texts(component: string): string[];
 }
 
 declare global {
@@ -220,7 +239,7 @@ export interface ChartControls {
   readonly card?: HTMLElement | null;
 }
 
-/** Drives the chart page (?candles=10…100000, ?theme=dark, ?mode=line, ?ticks=ms) over its channels once it mounts. */
+/** Drives the chart page (?candles=10…100000, ?theme=dark, ?mode=line, ?ticks=ms, ?indicators=ma,vol|all) over its channels once it mounts. */
 export function startChartDemo(
   query: URLSearchParams,
   messenger: BinaryMessenger,
@@ -255,12 +274,15 @@ export function startChartDemo(
       const target = state;
       if (target) target.setState(() => change(target.chromosome));
     },
+    texts: (component) => SDescriptorBuffer.named(component).textBuf.descriptors.map((d) => d.text),
   };
   window.velquoraChartDemo = handle;
   if (darkToggle) darkToggle.checked = theme === 'dark';
   darkToggle?.addEventListener('change', () => void handle.theme(darkToggle.checked ? 'dark' : 'light'));
+  const indicators = indicatorsFromQuery(query.get('indicators'));
   if (controls.card) {
     wireChartCard(controls.card, handle);
+    wireIndicatorMenu(controls.card, host, indicators);
     const line = controls.card.querySelector<HTMLInputElement>('[data-chart="line"]');
     if (line) line.checked = query.get('mode') === 'line';
   }
@@ -273,6 +295,7 @@ export function startChartDemo(
       await host.theme(theme);
       if (query.get('mode') === 'line') await host.call('updateCandleFlavor', { lineMode: true });
       await handle.setCandles(sampleCandleCount(query.get('candles')));
+      if (indicators.length > 0) await applyIndicators(host, indicators);
       const every = Number.parseInt(query.get('ticks') ?? '', 10);
       if (every >= 50) ticks.start(every);
     })();

@@ -4,8 +4,9 @@
  * algorithm says so (RSI of a series with no change).
  */
 export class IndicatorColumn {
-  private data = new Float64Array(0);
-  private valid = new Uint8Array(0);
+  /** The entries and their validity (1 for a valued entry); hot loops write them directly after `reset`. */
+  data = new Float64Array(0);
+  valid = new Uint8Array(0);
   private size = 0;
 
   get length(): number {
@@ -80,15 +81,34 @@ export class CandleSeriesBuffer implements CandleSeries {
       this.close = new Float64Array(capacity);
       this.volume = new Float64Array(capacity);
     }
+    const { high, low, close, volume } = this;
     for (let i = 0; i < n; i++) {
       const candle = candles[i];
-      this.high[i] = candle?.high ?? Number.NaN;
-      this.low[i] = candle?.low ?? Number.NaN;
-      this.close[i] = candle?.close ?? Number.NaN;
-      this.volume[i] = candle?.volume ?? Number.NaN;
+      if (candle === undefined) {
+        high[i] = low[i] = close[i] = volume[i] = Number.NaN;
+        continue;
+      }
+      const h = candle.high;
+      const l = candle.low;
+      const c = candle.close;
+      const v = candle.volume;
+      high[i] = h === undefined ? Number.NaN : h;
+      low[i] = l === undefined ? Number.NaN : l;
+      close[i] = c === undefined ? Number.NaN : c;
+      volume[i] = v === undefined ? Number.NaN : v;
     }
     this.length = n;
     return this;
+  }
+
+  /** The newest candle changed in place: only its entries are copied again. */
+  updateLast(candle: { high?: number; low?: number; close?: number; volume?: number }): void {
+    const i = this.length - 1;
+    if (i < 0) return;
+    this.high[i] = candle.high ?? Number.NaN;
+    this.low[i] = candle.low ?? Number.NaN;
+    this.close[i] = candle.close ?? Number.NaN;
+    this.volume[i] = candle.volume ?? Number.NaN;
   }
 }
 

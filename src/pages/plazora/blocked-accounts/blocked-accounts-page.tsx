@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { BlockedAccountsController } from '../../../data/controllers/blocked-accounts-controller';
+import { S } from '../../../generated/l10n';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
+import { NoPostsIllustration } from '../widget/feed-illustrations';
+import { QLXRefreshList } from '../widget/qlx-refresh-list';
+import {
+  BlockedAccountCell,
+  type BlockedAccountCellAction,
+  BlockedAccountCellActionType,
+} from './blocked-account-cell';
+import './blocked-accounts.css';
+
+export const BLOCKED_LIST_KEY = 'listFeaturedUsers';
+
+/** The page's store, watching unblocks made anywhere, and its cell actions. */
+export class BlockedAccountsPageState {
+  readonly store = new BlockedAccountsController();
+
+  constructor() {
+    this.store.init();
+  }
+
+  loadAccounts = (): Promise<unknown> => this.store.getBlockedAccounts();
+
+  retry = (): void => {
+    this.store.isFirstLoad = true;
+    void this.store.getBlockedAccounts();
+  };
+
+  onAction: BlockedAccountCellAction = ({ accountInfo, type }) => {
+    const router = QLXRouter.defaultRouter;
+    if (type === BlockedAccountCellActionType.Cell) {
+      Analytics.logFeatureEvent('63', 'Nimbra', 'Community_ClickDisplayName', {
+        guid: accountInfo.guid ?? '',
+        enter_from: 'block_list',
+      });
+      router.push('userProfile', { guid: accountInfo.guid ?? '', handle: accountInfo.handle ?? '' });
+    } else {
+      router.present('unblockAccountDialog', false, {
+        guid: accountInfo.guid ?? '',
+        userName: accountInfo.handle ?? '',
+      });
+    }
+  };
+
+  dispose(): void {
+    this.store.dispose();
+  }
+}
+
+/** Nobody blocked: the follow lists' empty picture with the blocked list's texts. */
+function BlockedListEmptyView() {
+  return (
+    <div className="qlx-blocked-empty" data-testid="blocked-empty" style={{ paddingTop: 60 }}>
+      <NoPostsIllustration />
+      {QLXText(S.current.noBlockedAccounts, QLXTextStyle.Title4.bold, QLXColors.textPrimary, {
+        textAlign: 'center',
+      })}
+      <div style={{ height: 8 }} />
+      {QLXText(S.current.followListEmptyDescription, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
+        textAlign: 'center',
+      })}
+    </div>
+  );
+}
+
+const Body = observer(function Body({ state }: { state: BlockedAccountsPageState }) {
+  const { store } = state;
+  if (store.isLoadFailed) return <NotFoundErrorPage onRetry={state.retry} />;
+  const accounts = store.blockedUsers;
+  if (accounts.length === 0 && store.finishLoadData) return <BlockedListEmptyView />;
+  return (
+    <QLXRefreshList
+      storageKey={BLOCKED_LIST_KEY}
+      itemCount={accounts.length}
+      itemKey={(i) => `${accounts[i]?.guid ?? ''}-${i}`}
+      itemBuilder={(i) => {
+        const account = accounts[i];
+        return account ? <BlockedAccountCell accountInfo={account} onAction={state.onAction} /> : null;
+      }}
+      estimateSize={() => 76}
+      enablePullDown={store.isFirstLoad}
+      // Pulling up waits for the first page, or the list's end row would ask for a second one beside it.
+      enablePullUp={!store.isFirstLoad && store.canLoadMoreData}
+      onRefresh={state.loadAccounts}
+      onLoading={state.loadAccounts}
+      initialRefresh
+    />
+  );
+});
+
+/** The accounts the viewer has blocked, paged, each with a button that starts unblocking. */
+export function BlockedAccountsPage() {
+  const { rootRef } = useScreenLifecycle('BlockedAccountsPage');
+  const [state] = useState(() => new BlockedAccountsPageState());
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      title={S.current.blockedAccounts}
+      body={
+        <div className="qlx-blocked-page-body" data-testid="blocked-accounts-page">
+          <Body state={state} />
+        </div>
+      }
+    />
+  );
+}

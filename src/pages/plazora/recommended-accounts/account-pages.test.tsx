@@ -1,0 +1,212 @@
+// The recommended and blocked accounts pages over the sample back-end, rendered in a DOM.
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { Analytics } from '../../../app/analytics/analytics';
+import { NotificationCenter } from '../../../app/notification-center';
+import { BLOCK_OR_UNBLOCK_USER_SUCCESS } from '../../../data/controllers/blocked-accounts-controller';
+import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
+import { S } from '../../../generated/l10n';
+import { biographyLine } from '../blocked-accounts/blocked-account-cell';
+import { BlockedAccountsPage } from '../blocked-accounts/blocked-accounts-page';
+import { RecommendedAccountsCell } from './recommended-accounts-cell';
+import { RecommendedAccountsPage } from './recommended-accounts-page';
+
+let backend: SampleBackend;
+let env: StoreEnv;
+// jsdom lays nothing out: every element reports a phone-sized box, so the lists have a window to fill.
+const restore: (() => void)[] = [];
+beforeAll(async () => {
+  backend = await startSampleBackend();
+  for (const [name, value] of [
+    ['offsetWidth', 375],
+    ['offsetHeight', 800],
+    ['clientWidth', 375],
+    ['clientHeight', 800],
+  ] as const) {
+    const original =
+      Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
+      Object.getOwnPropertyDescriptor(Element.prototype, name);
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+    restore.push(() => original && Object.defineProperty(HTMLElement.prototype, name, original));
+  }
+});
+afterAll(async () => {
+  for (const undo of restore) undo();
+  await backend.close();
+});
+beforeEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  env = await storeEnv(backend.url);
+  signIn();
+  return () => cleanup();
+});
+
+const cards = () => screen.queryAllByTestId('recommended-account');
+
+describe('recommended accounts page', () => {
+  it('shows the featured accounts two a row, follows one and reflects it, and logs the page click', async () => {
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    render(<RecommendedAccountsPage />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(2));
+    const rows = screen.getAllByTestId('recommended-row');
+    expect(rows).toHaveLength(Math.ceil(cards().length / 2));
+    const first = cards().find(
+      (card) => card.textContent?.includes('Follow') && !card.textContent.includes('Following'),
+    );
+    expect(first).toBeTruthy();
+    const guid = first?.dataset.guid ?? '';
+    const button = first?.querySelector('button');
+    await act(async () => {
+      button?.click();
+      await settle();
+    });
+    await waitFor(() =>
+      expect(
+        screen.getAllByTestId('recommended-account').find((c) => c.dataset.guid === guid)?.textContent,
+      ).toContain('Following'),
+    );
+    expect(env.toasts()).toContain('You are now following this account.');
+    expect(log).toHaveBeenCalledWith(
+      '50',
+      'Nimbra',
+      'Community_ClickFollow',
+      'enter_from=recommended_account_page',
+    );
+  });
+
+  it('a failed load shows the failure page, whose retry loads the list', async () => {
+    await storeEnv('http://127.0.0.1:9');
+    signIn();
+    render(<RecommendedAccountsPage />);
+    await waitFor(() => expect(screen.getByTestId('not-found-error-page')).toBeTruthy(), { timeout: 4000 });
+    await storeEnv(backend.url);
+    signIn();
+    fireEvent.click(screen.getByText(S.current.tryAgain));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  });
+});
+
+describe('recommended accounts cell', () => {
+  const accounts = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      createNimbraAccount({ guid: `g${i}`, nickname: `N${i}`, handle: `h${i}` }),
+    );
+
+  it.each([
+    ['recommended', false, 5, 3, true],
+    ['related people', true, 120, 99, false],
+  ])(
+    '%s mode shows at most its cards, and the explore parts only when recommended',
+    (_n, related, n, shown, explore) => {
+      const log = vi.spyOn(Analytics, 'logFeatureEvent');
+      render(<RecommendedAccountsCell enterFrom="feeds" accounts={accounts(n)} isRelatedPeople={related} />);
+      expect(cards()).toHaveLength(shown);
+      expect(screen.queryByText('Show more >>') !== null).toBe(explore);
+      fireEvent.click(screen.getByText(related ? 'Related People' : 'Recommended Accounts'));
+      expect(env.opened.map((o) => o.name)).toEqual(explore ? ['recommendedAccountsPage'] : []);
+      expect(log.mock.calls.some((c) => c[2] === 'RecommendedAccountPanel_ClickExplore')).toBe(explore);
+    },
+  );
+
+  it.each([
+    ['no list', undefined],
+    ['an empty list', []],
+  ])('takes no space with %s', (_n, list) => {
+    const { container } = render(
+      <RecommendedAccountsCell enterFrom="feeds" accounts={list} isRelatedPeople={false} />,
+    );
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('a guest tapping Follow reaches the login page and nothing is sent; an account without guid is never sent', async () => {
+    signOut();
+    render(<RecommendedAccountsCell enterFrom="feeds" accounts={accounts(1)} isRelatedPeople={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(env.opened.map((o) => o.name)).toEqual(['authLogin']);
+    cleanup();
+    signIn();
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    render(
+      <RecommendedAccountsCell
+        enterFrom="feeds"
+        accounts={[createNimbraAccount({ nickname: 'No guid' })]}
+        isRelatedPeople={false}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(env.toasts()).toEqual([]);
+    expect(log.mock.calls.some((c) => c[2] === 'Community_ClickFollow')).toBe(false);
+  });
+});
+
+describe('blocked accounts page', () => {
+  it('lists the blocked accounts, opens a profile and the unblock dialog, and drops an account unblocked elsewhere', async () => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    render(<BlockedAccountsPage />);
+    await waitFor(() => expect(screen.getAllByTestId('blocked-account')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('blocked-account');
+    const guid = first?.dataset.guid ?? '';
+    act(() => first?.click());
+    expect(log).toHaveBeenCalledWith('63', 'Nimbra', 'Community_ClickDisplayName', {
+      guid,
+      enter_from: 'block_list',
+    });
+    expect(env.opened.at(-1)).toMatchObject({ name: 'userProfile', args: { guid } });
+    act(() => second?.querySelector('button')?.click());
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'unblockAccountDialog',
+      args: { guid: second?.dataset.guid, userName: expect.any(String) },
+    });
+    await act(async () => {
+      NotificationCenter.shared.postNotification(BLOCK_OR_UNBLOCK_USER_SUCCESS, { guid, isBlock: false });
+      await settle();
+    });
+    expect(screen.getAllByTestId('blocked-account').map((c) => c.dataset.guid)).toEqual([
+      second?.dataset.guid,
+    ]);
+  });
+
+  it('with nobody blocked shows the blocked-list empty view, not an empty list', async () => {
+    render(<BlockedAccountsPage />);
+    await waitFor(() => expect(screen.getAllByTestId('blocked-account')).toHaveLength(2));
+    const guids = screen.getAllByTestId('blocked-account').map((c) => c.dataset.guid ?? '');
+    cleanup();
+    for (const guid of guids) {
+      await fetch(`${backend.url}/nimbra/v3/nimbra/block`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 't' },
+        body: JSON.stringify({ blockId: guid, blocked: false, type: 'USER' }),
+      });
+    }
+    render(<BlockedAccountsPage />);
+    expect(screen.queryByTestId('blocked-empty')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('blocked-empty').textContent).toContain('No blocked accounts'),
+    );
+    for (const guid of guids.reverse()) {
+      await fetch(`${backend.url}/nimbra/v3/nimbra/block`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 't' },
+        body: JSON.stringify({ blockId: guid, blocked: true, type: 'USER' }),
+      });
+    }
+  });
+
+  it.each([
+    ['a plain biography', { biography: 'Hi there' }, 'Hi there', true],
+    [
+      'an empty structured one falls back to the plain one',
+      { biography: 'Hi', originalBiography: '[]' },
+      'Hi',
+      true,
+    ],
+    ['neither', {}, '', false],
+  ])('biography line: %s', (_n, fields, text, margin) => {
+    expect(biographyLine(createNimbraAccount(fields))).toEqual({ text, hasSource: margin });
+  });
+});

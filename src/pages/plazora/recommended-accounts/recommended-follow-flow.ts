@@ -1,0 +1,65 @@
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../../app/notification-center';
+import { TweetOperationRepository } from '../../../data/controllers/tweet-operation-repository';
+import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
+import { S } from '../../../generated/l10n';
+
+export const FOLLOW_FAIL_DELAY_MS = 330;
+
+/** Where a follow tap came from: the page keeps its own request object, a feed cell makes one per tap. */
+export type RecommendedFollowVariant =
+  | { readonly kind: 'page'; readonly follows: TweetOperationRepository }
+  | { readonly kind: 'cell'; readonly enterFrom: string };
+
+const delayedFailures: Readonly<Record<number, () => string>> = {
+  45011: () => S.current.requestTooFrequent,
+  45009: () => S.current.yourAccountWasBanned,
+  46009: () => S.current.youBlockedUnblockFirst,
+};
+
+/**
+ * Follows or unfollows a suggested account as asked (`isFollow` is the wanted state). A guest goes to
+ * the login page; an account without a guid is never sent.
+ */
+export async function followRecommendedAccount(
+  account: NimbraAccount,
+  isFollow: boolean,
+  variant: RecommendedFollowVariant,
+): Promise<void> {
+  const router = QLXRouter.defaultRouter;
+  if (!AppData.isUserLoggedIn) {
+    router.push('authLogin');
+    return;
+  }
+  const guid = account.guid ?? '';
+  if (guid === '') return;
+  const follows = variant.kind === 'page' ? variant.follows : new TweetOperationRepository();
+  const result = await follows.followOrUnFollow(guid, isFollow);
+  const center = NotificationCenter.shared;
+  if (result.success) {
+    center.postNotification('_event_follow_account', { guid, isFollow });
+    if (variant.kind === 'cell') account.hasFollowed = isFollow;
+    router.toastBanner(
+      isFollow ? S.current.youAreFollowingThisAccount : S.current.youAreNoLongerFollowingThisAccount,
+    );
+  } else {
+    const delayed = delayedFailures[result.code];
+    if (delayed) setTimeout(() => router.toastBanner(delayed(), true), FOLLOW_FAIL_DELAY_MS);
+    else router.toastBanner(isFollow ? S.current.followFailed : S.current.unfollowFailed, true);
+    center.postNotification('unFollowAccountFail', { guid, isFollow });
+  }
+  if (variant.kind === 'page') {
+    Analytics.logFeatureDataWithEventID(
+      '50',
+      'Nimbra',
+      'Community_ClickFollow',
+      'enter_from=recommended_account_page',
+    );
+  } else {
+    Analytics.logFeatureEvent('50', 'Nimbra', 'Community_ClickFollow', {
+      enter_from: `${variant.enterFrom}_accounts`,
+    });
+  }
+}
