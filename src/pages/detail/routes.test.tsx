@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { registerBottomSheetType } from '../../app/routes/bottom-sheet-types';
 import { routerMap } from '../../app/routes/route-table';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
 import { registerCoinDetailRoutes } from './routes';
@@ -20,13 +21,18 @@ describe('coin detail routes', () => {
     await Promise.all(names.map((name) => routerMap.prefetch(name)));
   });
 
+  it('opens a sheet type another feature registered with that feature\u2019s content, and the rest as coin sheets', async () => {
+    registerBottomSheetType('77', () => <p>other feature</p>);
+    registerCoinDetailRoutes({ clipboard: new MemoryClipboard() });
+    render(routerMap.resolve({ name: 'qlxBottomSheetPage', args: { type: '77' } }));
+    expect(await screen.findByText('other feature')).not.toBeNull();
+    render(routerMap.resolve({ name: 'qlxBottomSheetPage', args: { type: '99' } }));
+    expect(await screen.findByTestId('empty-sheet')).not.toBeNull();
+  });
+
   it('hands the whole argument map to the page: the statistics open from it', async () => {
     registerCoinDetailRoutes({ clipboard: new MemoryClipboard() });
-    render(
-      <>
-        {routerMap.resolve({ name: 'datailStatistics', args: { symbol: 'ETH', price: 3421.07, rank: 2 } })}
-      </>,
-    );
+    render(routerMap.resolve({ name: 'datailStatistics', args: { symbol: 'ETH', price: 3421.07, rank: 2 } }));
     expect(await screen.findByText('ETH Statistics')).not.toBeNull();
     expect(await screen.findByText('#2')).not.toBeNull();
   });

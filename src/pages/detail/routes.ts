@@ -1,6 +1,8 @@
+import { bottomSheetTypeBuilder } from '../../app/routes/bottom-sheet-types';
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
+import type { RouteArguments } from '../../platform/containers/container-types';
 
 const statisticsPage = lazyPage(
   () => import('./statistics/detail-statistics-page'),
@@ -25,9 +27,14 @@ const linksPage = lazyPage(
 
 /** The coin detail pages: statistics, the small sheets, news and articles, the news tab and links. */
 export function registerCoinDetailRoutes({ clipboard }: { clipboard: PlatformClipboard }): void {
+  const coinSheet = lazyRoute(sheetPage, (params) => ({ params, clipboard }));
   routerMap.register({
     datailStatistics: lazyRoute(statisticsPage, (params) => ({ params })),
-    qlxBottomSheetPage: lazyRoute(sheetPage, (params) => ({ params, clipboard })),
+    // Types another feature owns (the portfolio sheets) open its content; the rest are the coin sheets.
+    qlxBottomSheetPage: Object.assign(
+      (args: RouteArguments) => bottomSheetTypeBuilder(args)?.(args) ?? coinSheet(args),
+      { preload: coinSheet.preload },
+    ),
     coinNewsPage: lazyRoute(newsPage, (params) => ({ params })),
     detailNewsPage: lazyRoute(newsTabPage, (params) => ({ params })),
     coinLinksPage: lazyRoute(linksPage, (params) => ({ params })),
