@@ -84,6 +84,110 @@ describe('live sheets and guides', () => {
   });
 });
 
+async function openRoute(route: string, args: unknown): Promise<ReturnType<Page['locator']>> {
+  await page.fill('#route-name', route);
+  await page.fill('#route-args', JSON.stringify(args));
+  await page.check('#route-presented');
+  await page.click('#open-button');
+  return page.locator(`section[data-route="${route}"]`);
+}
+
+/** Signs in through the module's own page, so the account service knows the session. */
+async function signInThroughLogin(): Promise<void> {
+  // A returning member has seen the emoji guide, which would otherwise open over the home.
+  await page.evaluate(
+    `import('/src/app/host-preferences.ts').then((m) => m.hostPreferences().setBool('key_nimbra_emoji_guide_showed', true))`,
+  );
+  await page.fill('#route-name', 'authLogin');
+  await page.fill('#route-args', '{}');
+  await page.uncheck('#route-presented');
+  await page.click('#open-button');
+  const login = page.locator('section[data-route="authLogin"]');
+  await login.getByLabel('Email Address').fill('mira@velquora.test');
+  await login.getByRole('textbox', { name: 'Password' }).fill('Velquora2026');
+  await login.getByTestId('auth-login-button').click();
+  await expect.poll(() => page.locator('#account-label').innerText()).toContain('Signed in as');
+  await expect.poll(() => login.count()).toBe(0);
+}
+
+async function signInOnHost(): Promise<void> {
+  await page.click('#login-button');
+  await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+}
+
+describe('live profile sheet and the new member guides', () => {
+  test('a participant\u2019s sheet follows them and blocks them in chat', async () => {
+    await openLives();
+    await signInOnHost();
+    const sheet = await openRoute('liveProfileBottomSheet', {
+      guid: 'acc-0001',
+      nimbraId: 'lv-5000',
+      nickname: 'Loading',
+      blockAvailable: true,
+      showProfileAvailable: 'true',
+      enterFrom: 'live_room',
+    });
+    await sheet.getByTestId('live-profile').waitFor();
+    await expect.poll(() => sheet.getByTestId('live-profile-name').innerText()).not.toBe('Loading');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/live-profile-light.png` });
+    const follow = sheet.getByRole('button', { name: 'Follow', exact: true });
+    if ((await follow.count()) === 1) {
+      await follow.click();
+      await expect.poll(() => sheet.getByRole('button', { name: 'Following', exact: true }).count()).toBe(1);
+      await expect
+        .poll(() => page.locator('#event-log').innerText())
+        .toContain('_event_follow_status_change');
+    }
+    await sheet.getByRole('button', { name: 'Block this user in chat' }).click();
+    await expect.poll(() => sheet.getByRole('button', { name: 'Unblock this user in chat' }).count()).toBe(1);
+    await page.click('#dark-mode');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/live-profile-dark.png` });
+  });
+
+  test('the new member picks a display name and an avatar', async () => {
+    await openLives();
+    await signInThroughLogin();
+    const avatars = await (
+      await fetch(`${inject('backendUrl')}/asset/v5/avatar/user`, { method: 'POST' })
+    ).json();
+    const sheet = await openRoute('nimbraUserGuidePage', avatars);
+    await sheet.getByTestId('user-guide').waitFor();
+    await expect.poll(() => sheet.getByTestId('user-guide-tile').count()).toBe(9);
+    const name = sheet.getByRole('textbox');
+    await name.fill('');
+    await expect.poll(() => sheet.getByRole('button', { name: 'Submit' }).isDisabled()).toBe(true);
+    await name.fill('Mira New');
+    await sheet.getByRole('button', { name: 'guide-owl' }).click();
+    await expect.poll(() => sheet.locator('[data-selected="true"]').count()).toBe(1);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/user-guide-light.png` });
+    await page.click('#dark-mode');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/user-guide-dark.png` });
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    const told = () =>
+      page.evaluate(
+        () => window.velquoraDemo?.hostNotifications.find((n) => n.key === 'userInfoUpdate')?.data,
+      );
+    await expect.poll(told).toMatchObject({ displayName: 'Mira New', avatarId: 'guide-owl' });
+  });
+
+  test('the seasonal frame is claimed once', async () => {
+    await openLives();
+    await signInOnHost();
+    for (const toast of ['You\u2019ve claimed your Avatar Frame!', 'The event has ended']) {
+      const sheet = await openRoute('christmasFrameGuidePage', {});
+      await sheet.getByTestId('feature-guide').waitFor();
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/christmas-guide.png` });
+      await sheet.getByRole('button', { name: 'Claim' }).click();
+      await expect.poll(() => sheet.count()).toBe(0);
+      await expect.poll(() => page.locator('#toasts').innerText()).toContain(toast);
+    }
+    await expect
+      .poll(() => page.locator('#event-log').innerText())
+      .toContain('UserHostApi.updateAvatarFrame');
+  });
+});
+
 describe('X connection', () => {
   test('the linked account page unlinks after its confirmation sheet', async () => {
     await openLives();

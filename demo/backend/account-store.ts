@@ -25,10 +25,14 @@ interface ProviderSeed {
 
 export interface Account {
   readonly id: string;
-  readonly email: string;
-  readonly username: string;
-  readonly nickname: string;
-  readonly avatarUrl: string;
+  email: string;
+  username: string;
+  nickname: string;
+  websiteLink: string;
+  /** When the username last changed (0: never); it may change once per seven days. */
+  usernameChangedAt: number;
+  newsletter: boolean;
+  avatarUrl: string;
   readonly secondFactor: SecondFactor;
   readonly restricted: boolean;
   readonly totp: TOTP;
@@ -67,6 +71,29 @@ export const MAX_CODE_ATTEMPTS = 5;
 /** Code mails per check: one per 30 s, at most 5 per check. */
 export const MAIL_SEND_GAP_MS = 30_000;
 export const MAX_MAIL_SENDS = 5;
+/** Sign-up, reset and e-mail change codes: valid two hours, five wrong tries end one. */
+export const ACCOUNT_CODE_MS = 2 * 60 * 60_000;
+/** Password-reset mails and e-mail change requests an account may ask for in one day. */
+export const MAX_DAILY_REQUESTS = 5;
+export const DAY_MS = 24 * 60 * 60_000;
+export const USERNAME_CHANGE_GAP_MS = 7 * DAY_MS;
+export const MAX_SESSIONS = 1000;
+
+/** A code mailed for one account step; `attempts` counts wrong tries. */
+export interface MailedCode {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+  sentAt: number;
+}
+
+/** A sign-up waiting for its e-mail confirmation. */
+interface PendingSignUp {
+  email: string;
+  salt: Buffer;
+  passwordHash: Buffer;
+  mailed: MailedCode;
+}
 
 const DIGEST = /^[0-9a-f]{128}$/;
 
@@ -93,6 +120,12 @@ export class AccountStore {
   private readonly usedTokenIds = new Set<string>();
   private readonly outbox: OutboxEntry[] = [];
   private seq = 0;
+  private readonly sessions = new Map<string, Account>();
+  private readonly pendingSignUps = new Map<string, PendingSignUp>();
+  private readonly resetCodes = new Map<string, MailedCode>();
+  private readonly emailChanges = new Map<string, { newEmail: string; mailed: MailedCode }>();
+  private readonly dailyRequests = new Map<string, number[]>();
+  private accountCount = 0;
 
   constructor(
     dataDir: string,
@@ -109,6 +142,9 @@ export class AccountStore {
         email: a.email,
         username: a.username,
         nickname: a.nickname,
+        websiteLink: '',
+        usernameChangedAt: 0,
+        newsletter: false,
         avatarUrl: a.avatarUrl,
         secondFactor: a.secondFactor,
         restricted: a.restricted === true,
@@ -130,6 +166,154 @@ export class AccountStore {
       this.providerEmails.set(`${p.partyCode}:${p.subject}`, p.email);
       if (p.bindTo) this.bindings.set(`${p.partyCode}:${p.subject}`, p.bindTo.toLowerCase());
     }
+  }
+
+  /** A login token for the account: the requests that carry it act as its owner. */
+  issueSession(account: Account): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, account);
+    // The oldest sessions go first once a long-running demo has handed out many.
+    if (this.sessions.size > MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value as string);
+    return token;
+  }
+
+  sessionAccount(authorization: unknown): Account | undefined {
+    return typeof authorization === 'string' ? this.sessions.get(authorization.trim()) : undefined;
+  }
+
+  /** False once the key has asked `MAX_DAILY_REQUESTS` times within a day; counts the asking. */
+  countDailyRequest(key: string): boolean {
+    const now = this.now();
+    const recent = (this.dailyRequests.get(key) ?? []).filter((at) => now - at < DAY_MS);
+    if (recent.length >= MAX_DAILY_REQUESTS) return false;
+    recent.push(now);
+    this.dailyRequests.set(key, recent);
+    return true;
+  }
+
+  private mailCode(): MailedCode {
+    const now = this.now();
+    return { code: randomDigits(6), expiresAt: now + ACCOUNT_CODE_MS, attempts: 0, sentAt: now };
+  }
+
+  /** 'ok', 'invalid' or 'expired'; the fifth wrong try makes the code expire. */
+  private tryCode(mailed: MailedCode | undefined, code: unknown): 'ok' | 'invalid' | 'expired' {
+    if (!mailed || mailed.expiresAt <= this.now() || mailed.attempts >= MAX_CODE_ATTEMPTS) return 'expired';
+    const ok =
+      typeof code === 'string' &&
+      code.length === mailed.code.length &&
+      timingSafeEqual(Buffer.from(code), Buffer.from(mailed.code));
+    if (ok) return 'ok';
+    mailed.attempts++;
+    return 'invalid';
+  }
+
+  /** Keeps the sign-up until its address is confirmed, and mails the activation code. */
+  startSignUp(email: string, digest: string): void {
+    const salt = randomBytes(16);
+    const mailed = this.mailCode();
+    this.pendingSignUps.set(email.toLowerCase(), {
+      email,
+      salt,
+      passwordHash: hashDigest(digest, salt),
+      mailed,
+    });
+    this.post(email, `Your Velquora activation code is ${mailed.code}`);
+  }
+
+  /** 'sent', 'too-often' (within the mail gap) or 'unknown' when no sign-up waits for this address. */
+  resendSignUp(email: string): 'sent' | 'too-often' | 'unknown' {
+    const pending = this.pendingSignUps.get(email.trim().toLowerCase());
+    if (!pending) return 'unknown';
+    if (this.now() - pending.mailed.sentAt < MAIL_SEND_GAP_MS) return 'too-often';
+    pending.mailed = this.mailCode();
+    this.post(pending.email, `Your Velquora activation code is ${pending.mailed.code}`);
+    return 'sent';
+  }
+
+  /** The new account, or why the code did not confirm one. */
+  confirmSignUp(email: string, code: unknown): Account | 'invalid' | 'expired' | 'activated' | 'unknown' {
+    const key = email.trim().toLowerCase();
+    const pending = this.pendingSignUps.get(key);
+    if (!pending) return this.accounts.has(key) ? 'activated' : 'unknown';
+    const outcome = this.tryCode(pending.mailed, code);
+    if (outcome !== 'ok') return outcome;
+    this.pendingSignUps.delete(key);
+    this.accountCount++;
+    const local = pending.email.split('@')[0] ?? 'user';
+    const username = `${local.replace(/[^A-Za-z0-9_]/g, '_').slice(0, 12)}_${this.accountCount}`;
+    const account: Account = {
+      id: `acc-new-${randomUUID().slice(0, 8)}`,
+      email: pending.email,
+      username,
+      nickname: local.slice(0, 20),
+      websiteLink: '',
+      usernameChangedAt: 0,
+      newsletter: false,
+      avatarUrl: '',
+      secondFactor: 'none',
+      restricted: false,
+      totp: new TOTP({ issuer: 'Velquora', label: pending.email, digits: 6, period: 30 }),
+      salt: pending.salt,
+      passwordHash: pending.passwordHash,
+      failedLogins: 0,
+      lockedUntil: 0,
+    };
+    this.accounts.set(key, account);
+    return account;
+  }
+
+  /** Mails a password-reset code to the account. */
+  sendResetCode(account: Account): void {
+    const mailed = this.mailCode();
+    this.resetCodes.set(account.id, mailed);
+    this.post(account.email, `Your Velquora password reset code is ${mailed.code}`);
+  }
+
+  /** Checks a reset code; a good one is used up. */
+  takeResetCode(account: Account, code: unknown): 'ok' | 'invalid' | 'expired' {
+    const outcome = this.tryCode(this.resetCodes.get(account.id), code);
+    if (outcome === 'ok') this.resetCodes.delete(account.id);
+    return outcome;
+  }
+
+  /** Mails a confirmation code to the new address; the account keeps its old one until it is used. */
+  startEmailChange(account: Account, newEmail: string): void {
+    const mailed = this.mailCode();
+    this.emailChanges.set(account.id, { newEmail, mailed });
+    this.post(newEmail, `Your Velquora e-mail change code is ${mailed.code}`);
+  }
+
+  /** Moves the account to its new address when the code and the address are the ones mailed. */
+  confirmEmailChange(
+    account: Account,
+    newEmail: string,
+    code: unknown,
+  ): 'ok' | 'invalid' | 'expired' | 'taken' {
+    const change = this.emailChanges.get(account.id);
+    if (!change || change.newEmail.toLowerCase() !== newEmail.trim().toLowerCase()) return 'expired';
+    const outcome = this.tryCode(change.mailed, code);
+    if (outcome !== 'ok') return outcome;
+    this.emailChanges.delete(account.id);
+    const key = change.newEmail.toLowerCase();
+    if (this.accounts.has(key) || this.pendingSignUps.has(key)) return 'taken';
+    this.accounts.delete(account.email.toLowerCase());
+    account.email = change.newEmail;
+    this.accounts.set(key, account);
+    return 'ok';
+  }
+
+  /** True when another account uses this username. */
+  usernameTaken(account: Account, username: string): boolean {
+    for (const other of this.accounts.values()) {
+      if (other !== account && other.username.toLowerCase() === username.toLowerCase()) return true;
+    }
+    return false;
+  }
+
+  isKnownAddress(email: string): boolean {
+    const key = email.trim().toLowerCase();
+    return this.accounts.has(key) || this.pendingSignUps.has(key);
   }
 
   account(email: string): Account | undefined {

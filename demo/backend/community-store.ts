@@ -26,6 +26,8 @@ export class CommunityStore {
   private readonly reacted = new Map<string, Map<number, string>>();
   private readonly votes = new Map<string, Vote>();
   private readonly pins = new Set<string>();
+  /** Blocked accounts, newest first. */
+  private readonly blocks: string[] = [];
   private readonly lives = new Map<string, SampleLive>();
   private readonly reminders = new Set<string>();
   private created = 0;
@@ -182,6 +184,25 @@ export class CommunityStore {
 
   isFollowing(guid: string): boolean {
     return this.follows.has(guid);
+  }
+
+  isBlocked(guid: string): boolean {
+    return this.blocks.includes(guid);
+  }
+
+  /** The viewer blocks or unblocks an account; blocking also ends following it. */
+  block(guid: string, on: boolean): void {
+    if (!this.accounts.has(guid)) throw new HttpError(404, 'no such account');
+    const at = this.blocks.indexOf(guid);
+    if (on && at < 0) {
+      if (this.follows.has(guid)) this.follow(guid, false);
+      this.blocks.unshift(guid);
+    }
+    if (!on && at >= 0) this.blocks.splice(at, 1);
+  }
+
+  blockedIds(): string[] {
+    return [...this.blocks];
   }
 
   reactionsOf(id: string): Map<number, string> {

@@ -18,7 +18,7 @@ export function accountJson(
     hasFollowed: viewer ? store.isFollowing(account.guid) : false,
     isYourself: viewer === account.guid,
     needFollow: 1,
-    blockStatus: 'NONE',
+    blockStatus: viewer && store.isBlocked(account.guid) ? 'USER_BLOCKED' : 'NONE',
   };
 }
 

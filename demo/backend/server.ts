@@ -19,10 +19,12 @@ import { commentRoutes } from './routes/comments';
 import { communityRoutes } from './routes/community';
 import { connectionRoutes } from './routes/connections';
 import { followRoutes } from './routes/follows';
+import { guideRoutes } from './routes/guides';
 import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
 import { notificationRoutes } from './routes/notifications';
+import { portfolioRoutes } from './routes/portfolios';
 import { postRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profiles';
 import { projectRoutes } from './routes/projects';
@@ -74,6 +76,7 @@ function routesFor(context: RouteContext): Route[] {
     // Answers grouped by topic, each in its own file under routes/.
     ...communityRoutes(context),
     ...connectionRoutes(),
+    ...guideRoutes(),
     ...commentRoutes(context),
     ...followRoutes(context),
     ...postRoutes(context),
@@ -92,6 +95,7 @@ function routesFor(context: RouteContext): Route[] {
     ...accountRoutes(context),
     ...reportRoutes(context),
     ...blockRoutes(context),
+    ...portfolioRoutes(),
   ];
 }
 

@@ -4,12 +4,14 @@ import { answer, COMMUNITY, done, type Route, type RouteContext, requireViewer }
 
 /** The viewer's blocks: accounts (listed, newest first) and single posts or comments. */
 export function blockRoutes({ store }: RouteContext): Route[] {
-  // Two people the viewer does not follow start out blocked, so the list has something to show.
-  const blockedAccounts: string[] = store
+  // Two accounts the viewer does not follow start out blocked, so the list has something to show.
+  // Kept by the community store, so profiles and lists show the block too.
+  const seeded = store
     .allAccounts()
     .filter((a) => a.guid !== store.viewerGuid && a.authType === 0 && !store.isFollowing(a.guid))
     .slice(-2)
     .map((a) => a.guid);
+  for (const guid of [...seeded].reverse()) store.block(guid, true);
   const blockedPosts = new Set<string>();
 
   return [
@@ -23,6 +25,7 @@ export function blockRoutes({ store }: RouteContext): Route[] {
         if (currentPage < 0) throw new HttpError(400, '"currentPage" must not be negative');
         if (pageSize < 1 || pageSize > 100) throw new HttpError(400, '"pageSize" must be from 1 to 100');
         const start = currentPage * pageSize;
+        const blockedAccounts = store.blockedIds();
         const page = blockedAccounts.slice(start, start + pageSize).flatMap((guid) => {
           const account = store.account(guid);
           return account
@@ -43,12 +46,7 @@ export function blockRoutes({ store }: RouteContext): Route[] {
         if (type === 'USER') {
           if (!store.account(id)) throw new HttpError(404, 'no such account');
           if (id === viewer) return { data: null, status: statusBlock('45001', 'You cannot block yourself') };
-          const at = blockedAccounts.indexOf(id);
-          if (blocked && at < 0) {
-            blockedAccounts.unshift(id);
-            store.follow(id, false);
-          }
-          if (!blocked && at >= 0) blockedAccounts.splice(at, 1);
+          store.block(id, blocked);
           return done();
         }
         if (type === 'POST') {

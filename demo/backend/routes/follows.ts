@@ -1,8 +1,35 @@
-import { HttpError } from '../http-kit';
-import { answer, COMMUNITY, type Route, type RouteContext, requireTextList } from '../route-kit';
+import { HttpError, requireText } from '../http-kit';
+import { accountJson } from '../post-json';
+import {
+  answer,
+  COMMUNITY,
+  optionalText,
+  type Route,
+  type RouteContext,
+  requireTextList,
+} from '../route-kit';
 
-/** Which of the listed accounts the viewer follows; a guest follows nobody. */
-export function followRoutes({ store }: RouteContext): Route[] {
+export const FOLLOW_PAGE_SIZE = 4;
+
+/**
+ * Who follows whom: the viewer's own follows are kept; the sample accounts follow each other by a fixed
+ * rule, and every other one of them follows the viewer.
+ */
+export function follows(context: RouteContext, from: string, to: string): boolean {
+  const { store } = context;
+  if (from === to) return false;
+  if (from === store.viewerGuid) return store.isFollowing(to);
+  const guids = store.allAccounts().map((a) => a.guid);
+  const a = guids.indexOf(from);
+  const b = guids.indexOf(to);
+  if (a < 0 || b < 0) return false;
+  if (to === store.viewerGuid) return a % 2 === 0;
+  return (a + b) % 3 === 0;
+}
+
+/** Follow status and the paged following and followers lists; a guest follows nobody. */
+export function followRoutes(context: RouteContext): Route[] {
+  const { store } = context;
   return [
     {
       method: 'POST',
@@ -11,8 +38,33 @@ export function followRoutes({ store }: RouteContext): Route[] {
         // The search screen spells the key "guIds"; the other stores "guids".
         const key = call.body.guids !== undefined ? 'guids' : 'guIds';
         if (call.body[key] === undefined) throw new HttpError(400, '"guids" must be a list of texts');
-        const guids = requireTextList(call.body, key);
+        const raw = call.body[key];
+        // An account without a guid is sent as null; it is followed by nobody.
+        const guids = Array.isArray(raw)
+          ? requireTextList({ [key]: raw.filter((g) => g !== null) }, key)
+          : requireTextList(call.body, key);
         return answer(Object.fromEntries(guids.map((g) => [g, call.viewer ? store.isFollowing(g) : false])));
+      },
+    },
+    {
+      method: 'POST',
+      pattern: new RegExp(`^${COMMUNITY}/follow/query$`),
+      handler: (call) => {
+        const guid = requireText(call.body, 'guid');
+        const type = call.body.type;
+        if (type !== '1' && type !== '2') throw new HttpError(400, '"type" must be "1" or "2"');
+        if (!store.account(guid)) throw new HttpError(404, 'no such account');
+        const cursor = optionalText(call.body, 'lastScore');
+        const start = cursor === undefined || cursor === '' ? 0 : Number(cursor);
+        if (!Number.isInteger(start) || start < 0) throw new HttpError(400, '"lastScore" is not a cursor');
+        const listed = store
+          .allAccounts()
+          .filter((a) => (type === '2' ? follows(context, guid, a.guid) : follows(context, a.guid, guid)));
+        const page = listed.slice(start, start + FOLLOW_PAGE_SIZE);
+        return answer({
+          userList: page.map((a) => accountJson(store, a, call.viewer, call.origin)),
+          lastScore: String(start + page.length),
+        });
       },
     },
   ];

@@ -27,6 +27,7 @@ function endingOf(call: Call): { sortType: string; pageNumber: number; size: num
 
 /** Lives on air, coming and ended; the people of a live room. */
 export function liveRoutes({ store }: RouteContext): Route[] {
+  const chatBlocks = new Map<string, Set<string>>();
   const byStart = (a: SampleLive, b: SampleLive) => a.scheduledStartTime.localeCompare(b.scheduledStartTime);
   const requireLive = (id: string) => {
     const live = store.live(id);
@@ -117,6 +118,32 @@ export function liveRoutes({ store }: RouteContext): Route[] {
           requesterList: [],
           listenerList: [],
         });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: new RegExp(`^${LIVE}/block-user$`),
+      // A live's managers block a member from its chat; the room remembers it.
+      handler: (call) => {
+        requireViewer(call);
+        const live = requireLive(requireText(call.body, 'nimbraId'));
+        const member = requireText(call.body, 'blockUid');
+        if (typeof call.body.block !== 'boolean') throw new HttpError(400, '"block" must be true or false');
+        const blocked = chatBlocks.get(live.nimbraId) ?? new Set<string>();
+        if (call.body.block) blocked.add(member);
+        else blocked.delete(member);
+        chatBlocks.set(live.nimbraId, blocked);
+        return answer(true);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: new RegExp(`^${LIVE}/show-profile$`),
+      handler: (call) => {
+        requireViewer(call);
+        requireLive(requireText(call.body, 'nimbraId'));
+        requireText(call.body, 'uid');
+        return answer(true);
       },
     },
   ];

@@ -56,6 +56,8 @@ export function profileRoutes({ store, dataDir, watchlists }: RouteContext): Rou
         : [],
       displayPinWatchlistSize: 3,
       frames: [],
+      // Every sample member has set a display name, so the new member's guide stays away.
+      lastUpdateNickname: json.createdTime ?? '2024-01-01T00:00:00.000Z',
     };
   };
 

@@ -244,7 +244,7 @@ export class AuthController extends BaseController {
   }
 
   async confirmSignUpEmail(email: string, key: string): Promise<APIResult<UserInfoResult>> {
-    const data = { email: this.userEmail, platform: 'mobile', newEmail: email, key };
+    const data = { email: this.userEmail.trim(), platform: 'mobile', newEmail: email.trim(), key };
     try {
       const answer = await post(MobilePaths.authUserSignUpConfirmEmail, data);
       const response = readAnswer(readLoginResponse, answer);
@@ -266,7 +266,10 @@ export class AuthController extends BaseController {
 
   async resendSignUpVerificationCode(): Promise<APIResult<AuthResult>> {
     try {
-      await post(MobilePaths.authUserSignUpResendVerifyEmail, { email: this.userEmail, platform: 'mobile' });
+      await post(MobilePaths.authUserSignUpResendVerifyEmail, {
+        email: this.userEmail.trim(),
+        platform: 'mobile',
+      });
       this.startTime = Date.now();
       this.authProcess = AuthProcess.WaitingActivationForRegister;
       if (!currentAuthProgress()) setCurrentAuthProgress(this);
@@ -318,7 +321,7 @@ export class AuthController extends BaseController {
   }
 
   async updateEmail(oldEmail: string): Promise<APIResult<GeneralResponse>> {
-    const data = { newEmail: this.userEmail.trim(), oldEmail, platform: 'mobile' };
+    const data = { newEmail: this.userEmail.trim(), oldEmail: oldEmail.trim(), platform: 'mobile' };
     try {
       const answer = await post(MobilePaths.authUserResetEmail, data);
       this.authProcess = AuthProcess.ResetEmail;
@@ -333,7 +336,7 @@ export class AuthController extends BaseController {
     newEmail: string,
     key: string,
   ): Promise<APIResult<GeneralResponse>> {
-    const data = { newEmail, email, platform: 'mobile', key };
+    const data = { newEmail: newEmail.trim(), email: email.trim(), platform: 'mobile', key };
     try {
       const answer = await post(MobilePaths.authUserResetConfirmResetEmail, data);
       this.authProcess = AuthProcess.ResetEmailConfirmed;

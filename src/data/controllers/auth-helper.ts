@@ -37,6 +37,14 @@ export interface AuthHelperUi {
 const quietUi: AuthHelperUi = { showLoading() {}, hideLoading() {}, showText() {} };
 let ui: AuthHelperUi = quietUi;
 let pendingPassword: string | undefined;
+let pendingReset: ResetHandOff | undefined;
+
+/** What the new-password screen needs of a reset: kept in memory, never put in route arguments. */
+export interface ResetHandOff {
+  readonly email: string;
+  readonly key: string;
+  readonly signature: string;
+}
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -70,6 +78,14 @@ export const AuthHelper = {
     const password = pendingPassword;
     pendingPassword = undefined;
     return password;
+  },
+
+  /** The reset key and signature for the new-password screen of `email`; taking it empties the hand-off. */
+  takeResetHandOff(email: string): ResetHandOff | undefined {
+    const reset = pendingReset;
+    if (!reset || reset.email.trim().toLowerCase() !== email.trim().toLowerCase()) return undefined;
+    pendingReset = undefined;
+    return reset;
   },
 
   /** Acts on an account e-mail link or a code typed from one. Completes with a code or none. */
@@ -112,17 +128,20 @@ export const AuthHelper = {
       action === 'confirm' &&
       present(key) &&
       present(email) &&
-      email.toLowerCase() === store.userEmail.toLowerCase() &&
+      email.trim().toLowerCase() === store.userEmail.trim().toLowerCase() &&
       store.authProcess === AuthProcess.WaitingActivationForRegister
     ) {
       return AuthHelper.confirmSignUp(store, email, key);
     }
-    if (action === 'reset' && present(key) && present(email)) {
-      QLXRouter.defaultRouter.pushOrPopTo('forgotPasswordUpdatePassword', {
-        userEmail: email,
-        key,
-        signature: signature ?? null,
-      });
+    // After a passed two-factor check the key is empty: the signature stands for it.
+    if (
+      action === 'reset' &&
+      typeof key === 'string' &&
+      present(email) &&
+      (key !== '' || present(signature))
+    ) {
+      pendingReset = { email, key, signature: signature ?? '' };
+      QLXRouter.defaultRouter.pushOrPopTo('forgotPasswordUpdatePassword', { userEmail: email });
       return undefined;
     }
     if (action === 'resetToRegister' && present(email)) {
@@ -170,11 +189,14 @@ export const AuthHelper = {
     }
   },
 
-  async subscribeNewsletter(): Promise<void> {
+  /** Whether the subscription went through; a failure is only logged. */
+  async subscribeNewsletter(): Promise<boolean> {
     try {
       await post(MobilePaths.authUserSignUpNewsletter, { newsletter: true, platform: 'mobile' });
+      return true;
     } catch (error) {
       devLog(`subscribeNewsletter error: ${String(error)}`);
+      return false;
     }
   },
 

@@ -4,3 +4,10 @@ export const SUPPORT_REQUEST_URL =
 
 /** Seconds before the code e-mail may be asked for again. */
 export const RESEND_COUNTDOWN_SECONDS = 59;
+
+/** The product web site's terms of use and privacy policy (deployment settings). */
+export const TERMS_OF_USE_URL = 'https://velquora.com/terms';
+export const PRIVACY_POLICY_URL = 'https://velquora.com/privacy';
+
+/** Pause between closing a page and opening the next one after an account change. */
+export const AFTER_CLOSE_DELAY_MS = 370;

@@ -2,7 +2,9 @@ import { createElement, Suspense } from 'react';
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import { CommunityPageTab } from '../../data/controllers/community-page-tab';
+import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import { registerCommunityTabPage } from './community-tab-pages';
+import { installUserGuideQueries } from './guide/community-guides';
 import { registerLivesTab } from './lives/lives-tab';
 
 const asMap = (args: unknown): Record<string, unknown> =>
@@ -44,6 +46,10 @@ const livePreviewSheet = lazyPage(
   () => import('./lives/live-preview-bottom-sheet'),
   (m) => m.LivePreviewBottomSheet,
 );
+const liveProfileSheet = lazyPage(
+  () => import('./lives/live-profile-bottom-sheet'),
+  (m) => m.LiveProfileBottomSheet,
+);
 const emojiGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.EmojiReactionGuidePage,
@@ -56,6 +62,27 @@ const twitterGuide = lazyPage(
   () => import('./guide/feature-guide-pages'),
   (m) => m.TwitterConnectGuidePage,
 );
+const christmasGuide = lazyPage(
+  () => import('./guide/feature-guide-pages'),
+  (m) => m.ChristmasFrameGuidePage,
+);
+const userGuidePage = lazyPage(
+  () => import('./guide/nimbra-user-guide-page'),
+  (m) => m.NimbraUserGuidePage,
+);
+
+// The home asks these only for a signed-in user; the store's code loads on that first ask.
+const userGuideStore = () => import('./guide/nimbra-user-guide-controller');
+const userGuideQueries = {
+  async getUserInfo() {
+    const result = await (await userGuideStore()).NimbraUserGuideController.getUserInfo();
+    return result.success ? result.data : undefined;
+  },
+  async getAvatarList() {
+    const result = await (await userGuideStore()).NimbraUserGuideController.getAvatarList();
+    return result.success ? result.data : undefined;
+  },
+};
 
 /** The home's Topics and Articles tabs, each loading its own code when first shown. */
 function registerTopicAndArticleTabs(): void {
@@ -94,6 +121,35 @@ const userProfilePage = lazyPage(
   (m) => m.UserProfilePage,
 );
 
+const followListHome = lazyPage(
+  () => import('./follow-list/follow-list-home-page'),
+  (m) => m.FollowListHomePage,
+);
+
+const recommendAccountProfile = lazyPage(
+  () => import('./recommend-account/recommend-account-profile-page'),
+  (m) => m.RecommendAccountProfilePage,
+);
+const optionPages = () => import('./options/option-pages');
+const communityOptions = lazyPage(optionPages, (m) => m.CommunityTweetOptionsBottomSheet);
+const cryptoOptions = lazyPage(optionPages, (m) => m.CryptoTweetOptionsBottomSheet);
+const unfollowSheet = lazyPage(optionPages, (m) => m.ReportUnfollowAccountBottomSheet);
+const reportBlockSheet = lazyPage(optionPages, (m) => m.ReportBlockOptionsBottomSheet);
+const messageFilterSheet = lazyPage(optionPages, (m) => m.NimbraMessageFilterBottomSheet);
+const liveStartSheet = lazyPage(optionPages, (m) => m.LiveHostStartBottomSheet);
+const pinPostConfirm = lazyPage(optionPages, (m) => m.PinPostConfirm);
+const announcementConfirm = lazyPage(optionPages, (m) => m.SetAnnouncementConfirm);
+const untrustedSite = lazyPage(optionPages, (m) => m.UntrustedSiteConfirm);
+const antiPhishing = lazyPage(optionPages, (m) => m.AntiPhishingConfirm);
+const marketCapConfirm = lazyPage(optionPages, (m) => m.ReportedMarketCapConfirm);
+const blockConfirm = lazyPage(optionPages, (m) => m.BlockConfirmAlert);
+const unblockDialog = lazyPage(optionPages, (m) => m.UnblockAccountDialog);
+
+export interface PlazoraRouteOptions {
+  /** Where "Copy Link" writes. */
+  readonly clipboard?: PlatformClipboard;
+}
+
 const recommendedAccountsPage = lazyPage(
   () => import('./recommended-accounts/recommended-accounts-page'),
   (m) => m.RecommendedAccountsPage,
@@ -108,9 +164,10 @@ const coinFeedPage = lazyPage(coinFeed, (m) => m.CoinFeedPage);
 const coinNewsDetailPage = lazyPage(coinFeed, (m) => m.CoinNewsDetailPage);
 
 /** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
-export function registerPlazoraRoutes(): void {
+export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): void {
   registerTopicAndArticleTabs();
   registerLivesTab();
+  installUserGuideQueries(userGuideQueries);
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
     cryptoTweetPostFail: lazyRoute(postFailSheet, (args) => ({ args: asMap(args) })),
@@ -119,8 +176,11 @@ export function registerPlazoraRoutes(): void {
     articleAllPage: lazyRoute(articleAllPage, (args) => ({ params: asMap(args) })),
     articleTabSelectionBottomSheet: lazyRoute(categorySheet, (args) => ({ params: asMap(args) })),
     livePreviewBottomSheet: lazyRoute(livePreviewSheet, (args) => ({ args })),
+    liveProfileBottomSheet: lazyRoute(liveProfileSheet, (args) => ({ args: asMap(args) })),
     emojiReactionGuidePage: lazyRoute(emojiGuide, () => ({})),
     twitterConnectGuidePage: lazyRoute(twitterGuide, () => ({})),
+    christmasFrameGuidePage: lazyRoute(christmasGuide, () => ({})),
+    nimbraUserGuidePage: lazyRoute(userGuidePage, (args) => ({ args: asMap(args) })),
     connectTwitterPage: lazyRoute(connectTwitterPage, (args) => ({ args })),
     disconnectTwitterDialog: lazyRoute(disconnectTwitterDialog, () => ({})),
     disclaimerDialog: lazyRoute(disclaimerDialog, () => ({})),
@@ -131,6 +191,24 @@ export function registerPlazoraRoutes(): void {
     presentationReportBottomSheet: lazyRoute(reportSheet, (args) => ({ args: asMap(args) })),
     pollAnalyticsPage: lazyRoute(pollAnalytics, (args) => ({ args: asMap(args) })),
     userProfile: lazyRoute(userProfilePage, (args) => ({ args: asMap(args) })),
+    followListHome: lazyRoute(followListHome, (args) => ({ args: asMap(args) })),
+    communityTweetOptionsBottomSheet: lazyRoute(communityOptions, (args) => ({
+      args: asMap(args),
+      clipboard,
+    })),
+    cryptoTweetOptionsBottomSheet: lazyRoute(cryptoOptions, (args) => ({ args: asMap(args), clipboard })),
+    reportUnfollowAccountBottomSheet: lazyRoute(unfollowSheet, (args) => ({ args: asMap(args) })),
+    reportBlockOptionsBottomSheet: lazyRoute(reportBlockSheet, (args) => ({ args: asMap(args) })),
+    nimbraMessageFilterBottomSheet: lazyRoute(messageFilterSheet, () => ({})),
+    liveHostStartBottomSheet: lazyRoute(liveStartSheet, (args) => ({ args: asMap(args) })),
+    pinPostConfirm: lazyRoute(pinPostConfirm, (args) => ({ args: asMap(args) })),
+    setAnnouncementConfirm: lazyRoute(announcementConfirm, (args) => ({ args: asMap(args) })),
+    untrustedSiteConfirm: lazyRoute(untrustedSite, (args) => ({ args: asMap(args) })),
+    antiPhishingConfirm: lazyRoute(antiPhishing, () => ({})),
+    reportedMarketCapConfirm: lazyRoute(marketCapConfirm, () => ({})),
+    recommendAccountProfile: lazyRoute(recommendAccountProfile, (args) => ({ args: asMap(args) })),
+    blockConfirmAlert: lazyRoute(blockConfirm, (args) => ({ args: asMap(args) })),
+    unblockAccountDialog: lazyRoute(unblockDialog, (args) => ({ args: asMap(args) })),
     recommendedAccountsPage: lazyRoute(recommendedAccountsPage, () => ({})),
     blockedAccountsPage: lazyRoute(blockedAccountsPage, () => ({})),
     coinFeedPage: lazyRoute(coinFeedPage, (args) => ({ args: asMap(args) })),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-export type AuthIconName = 'google' | 'apple' | 'cross' | 'envelope' | 'tick' | 'arrowUp' | 'arrowDown';
+export type AuthIconName =
+  'google' | 'apple' | 'cross' | 'envelope' | 'tick' | 'arrowUp' | 'arrowDown' | 'love';
 
 // Our own simple drawings; "currentColor" follows the surrounding text.
 const PATHS: Record<AuthIconName, ReactNode> = {
@@ -48,6 +49,12 @@ const PATHS: Record<AuthIconName, ReactNode> = {
   ),
   arrowUp: (
     <path d="M6 15l6-6 6 6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+  ),
+  love: (
+    <path
+      fill="currentColor"
+      d="M12 20.5l-1.3-1.2C5.9 15 3 12.3 3 8.9 3 6.2 5.1 4 7.8 4c1.5 0 3 .7 4.2 1.9C13.2 4.7 14.7 4 16.2 4 18.9 4 21 6.2 21 8.9c0 3.4-2.9 6.1-7.7 10.4z"
+    />
   ),
   arrowDown: (
     <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />

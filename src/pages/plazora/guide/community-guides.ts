@@ -90,6 +90,8 @@ export class CommunityGuides {
     if (this.isUserGuideShowed === true || this.disposed || !userGuideQueries) return false;
     const info = await userGuideQueries.getUserInfo();
     const account = at(info, 'data', 'nimbraAccount');
+    // Without a readable community profile there is nothing to tell a new member from an old one.
+    if (!isMap(account)) return false;
     if (at(account, 'lastUpdateNickname') != null || at(account, 'lastUpdateAvatarId') != null) return false;
     const avatars = await userGuideQueries.getAvatarList();
     const list = at(avatars, 'data');

@@ -24,6 +24,7 @@ export function FeatureGuideSheet({
   picture,
   primary,
   secondary,
+  pictureSpacing = [24, 24],
 }: {
   pageName: string;
   title: string;
@@ -31,6 +32,8 @@ export function FeatureGuideSheet({
   picture: ReactNode;
   primary: GuideButton;
   secondary?: GuideButton;
+  /** Space above and below the picture. */
+  pictureSpacing?: readonly [number, number];
 }) {
   const { rootRef } = useScreenLifecycle(pageName);
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
@@ -48,7 +51,12 @@ export function FeatureGuideSheet({
         </span>
         <h2 className="guide-title">{title}</h2>
         <p className="guide-subtitle">{subtitle}</p>
-        <div className="guide-picture">{picture}</div>
+        <div
+          className="guide-picture"
+          style={{ marginTop: pictureSpacing[0], marginBottom: pictureSpacing[1] }}
+        >
+          {picture}
+        </div>
         <button type="button" className="guide-primary" onClick={() => primary.onPressed(close)}>
           {primary.label}
         </button>

@@ -26,13 +26,17 @@ export function viewsCount(count: number | undefined): string {
   return n >= 1_000_000_000 ? unitText(n, 1_000_000_000, 'B') : unitText(n, 1_000_000, 'M');
 }
 
-/** The website as the header shows it: without its scheme, cut to 15 characters and "..." from 16 on. */
+/**
+ * The website as headers show it: without its scheme, cut to 15 characters and "..." from 16 on.
+ * A text that does not parse as a link keeps its scheme-less form but is cut the same way.
+ */
 export function shortenedLink(link: string): string {
   const trimmed = link.trim();
-  if (parseWebLink(trimmed) === undefined) return trimmed;
   let shown = trimmed;
-  if (/^http:\/\//i.test(shown)) shown = shown.slice(7);
-  else if (/^https:\/\//i.test(shown)) shown = shown.slice(8);
+  if (parseWebLink(trimmed) !== undefined) {
+    if (/^http:\/\//i.test(shown)) shown = shown.slice(7);
+    else if (/^https:\/\//i.test(shown)) shown = shown.slice(8);
+  }
   return shown.length >= 16 ? `${shown.slice(0, 15)}...` : shown;
 }
 

@@ -74,7 +74,7 @@ export function ProfileAvatar({ account, size }: { account: NimbraAccount; size:
 }
 
 /** Structured biography text with its mentions, tags and whole links. */
-function RichBiography({ content, account }: { content: string; account: NimbraAccount }) {
+export function RichBiography({ content, account }: { content: string; account: NimbraAccount }) {
   const parser = new TweetOriginalContentParser(content, {
     isDisplayWholeLink: true,
     isProjectUser: isProject(account),

@@ -10,6 +10,7 @@ import {
   POST_OPERATION_STARTED,
 } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { RecommendedAccountsController } from '../../../data/controllers/recommended-accounts-controller';
 import { TweetOperationRepository } from '../../../data/controllers/tweet-operation-repository';
 import { ProfileListTabType, UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { UserProfileHeaderController } from '../../../data/controllers/user-profile-header-controller';
@@ -30,6 +31,8 @@ const FAIL_SHEET_MS = 660;
 const SUBMITTED_TOAST_MS = 1000;
 const ENTER = 'profile_page';
 const REPLY_POST_TYPE = 3;
+export const RECOMMEND_PANEL_HEIGHT = 270;
+export const RECOMMEND_PANEL_MS = 250;
 
 export const THREE_TABS = [
   ProfileListTabType.PostsList,
@@ -81,6 +84,10 @@ export class UserProfilePageState {
   isWatchlistVisited = false;
   headerHeight = 200;
   postStartTime: number | undefined;
+  /** Made by the first follow from the header; feeds the "People also follow" strip. */
+  recommended: RecommendedAccountsController | undefined = undefined;
+  isShowRecommendPanel = false;
+  recommendPanelHeight = 0;
   private followBarTimer: Timer | undefined;
   private readonly timers = new Set<Timer>();
   private disposeReaction: (() => void) | undefined;
@@ -98,6 +105,9 @@ export class UserProfilePageState {
       isFollowBarEnabled: observable,
       isShowPostProgress: observable,
       postProgress: observable,
+      recommended: observable,
+      isShowRecommendPanel: observable,
+      recommendPanelHeight: observable,
       selectTab: action,
     });
   }
@@ -188,7 +198,7 @@ export class UserProfilePageState {
 
   /** The scroll listener: past the header the tab bar pins and the follow bar shows for 5 seconds. */
   onScroll(offset: number): void {
-    const limit = this.headerHeight - 1;
+    const limit = this.headerHeight + this.recommendPanelHeight - 1;
     // A fling straight past the header still ends with full blur and the name shown.
     this.header.blurBanner(offset);
     this.header.showNameByOffset(offset);
@@ -293,10 +303,29 @@ export class UserProfilePageState {
         type: 'UnfollowAccount',
         guid: this.guid,
       });
-    } else {
-      await this.follow();
+    } else if (await this.follow()) {
+      await this.openRecommendations();
     }
     Analytics.logFeatureDataWithEventID('50', 'Nimbra', 'Community_ClickFollow', 'enter_from=profile_page');
+  }
+
+  /** After a follow: three suggested accounts under the header. */
+  async openRecommendations(): Promise<void> {
+    let store = this.recommended;
+    if (!store) {
+      store = this.lifecycle.own(new RecommendedAccountsController());
+      store.init();
+      this.set('recommended', store);
+    }
+    await store.get3FeaturedUsers(true, true);
+    if (this.disposed) return;
+    this.set('recommendPanelHeight', RECOMMEND_PANEL_HEIGHT);
+    this.set('isShowRecommendPanel', true);
+  }
+
+  closeRecommendations(): void {
+    this.set('isShowRecommendPanel', false);
+    this.later(RECOMMEND_PANEL_MS, () => this.set('recommendPanelHeight', 0));
   }
 
   async followFromBar(): Promise<void> {

@@ -11,6 +11,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
+import { UserProfileRecommendedAccountsWidget } from '../recommend-account/user-profile-recommended-accounts-widget';
 import { QLXRefreshList, type QLXRefreshListHandle } from '../widget/qlx-refresh-list';
 import { ProfileIcon } from './profile-icons';
 import {
@@ -110,7 +111,25 @@ const ProfileTop = observer(function ProfileTop({
           />
         )}
       </div>
+      <RecommendPanel state={state} />
       {withTabs ? <ProfileTabBar state={state} /> : null}
+    </div>
+  );
+});
+
+/** The strip of suggested accounts: opens to 270 and closes in 250 ms. */
+const RecommendPanel = observer(function RecommendPanel({ state }: { state: UserProfilePageState }) {
+  if (state.recommendPanelHeight === 0) return null;
+  return (
+    <div
+      className="qlx-profile-recommend-panel"
+      style={{ height: state.isShowRecommendPanel ? state.recommendPanelHeight : 0 }}
+    >
+      <UserProfileRecommendedAccountsWidget
+        accounts={state.recommended?.featureUsers}
+        profileGuid={state.guid}
+        onClose={() => state.closeRecommendations()}
+      />
     </div>
   );
 });

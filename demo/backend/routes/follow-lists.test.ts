@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  blockedAccountsResponseFromJson,
+  followListModelFromJson,
+} from '../../../src/data/models/account/account-lists';
+import { type SampleBackend, startSampleBackend } from '../server';
+
+let backend: SampleBackend;
+beforeAll(async () => {
+  backend = await startSampleBackend();
+});
+afterAll(() => backend.close());
+
+const N = '/nimbra/v3/nimbra';
+const VIEWER = 'acc-0010';
+// biome-ignore lint/suspicious/noExplicitAny: the tests read loosely shaped JSON answers
+type Json = any;
+
+async function post(path: string, body: Json, signedIn = true) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (signedIn) headers.authorization = 'demo-token-v4';
+  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+async function wholeList(guid: string, type: '1' | '2'): Promise<string[]> {
+  const guids: string[] = [];
+  let lastScore: string | undefined;
+  for (let i = 0; i < 10; i++) {
+    const res = await post(`${N}/follow/query`, { guid, type, ...(lastScore ? { lastScore } : {}) });
+    const read = followListModelFromJson(res.json);
+    if (!read.ok) throw read.error;
+    const page = read.value.data?.userList ?? [];
+    if (page.length === 0) break;
+    guids.push(...page.map((a) => a.guid ?? ''));
+    lastScore = read.value.data?.lastScore;
+  }
+  return guids;
+}
+
+describe('follow lists, follows and blocks', () => {
+  it('pages the viewer’s following list and keeps a follow and an unfollow', async () => {
+    const before = await wholeList(VIEWER, '2');
+    const outsider = ['acc-0003', 'acc-0006', 'acc-0007'].find((g) => !before.includes(g)) ?? '';
+    expect(outsider).not.toBe('');
+    await post(`${N}/follow`, { guid: outsider, following: true });
+    expect(await wholeList(VIEWER, '2')).toContain(outsider);
+    await post(`${N}/follow`, { guid: outsider, following: false });
+    expect(await wholeList(VIEWER, '2')).toEqual(before);
+  });
+
+  it('answers the viewer’s followers with their follow state as the viewer sees it', async () => {
+    const res = await post(`${N}/follow/query`, { guid: VIEWER, type: '1' });
+    const page = followListModelFromJson(res.json);
+    expect(page.ok && (page.value.data?.userList?.length ?? 0) > 0).toBe(true);
+    for (const account of res.json.data.userList) expect(typeof account.hasFollowed).toBe('boolean');
+  });
+
+  it('blocks an account (ending the follow), lists it as blocked, and unblocks it', async () => {
+    await post(`${N}/follow`, { guid: 'acc-0002', following: true });
+    const blocked = await post(`${N}/block`, { blockId: 'acc-0002', blocked: true, type: 'USER' });
+    expect(blocked.json.data.success).toBe(true);
+    const list = blockedAccountsResponseFromJson(
+      (await post(`${N}/account/blocked`, { currentPage: 0, pageSize: 16 })).json,
+    );
+    expect(list.ok && list.value.data?.list?.[0]?.guid).toBe('acc-0002');
+    const profile = await post(`${N}/profile/query`, { guid: 'acc-0002' });
+    expect(profile.json.data.nimbraAccount.blockStatus).toBe('USER_BLOCKED');
+    expect(profile.json.data.nimbraAccount.hasFollowed).toBe(false);
+    await post(`${N}/block`, { blockId: 'acc-0002', blocked: false, type: 'USER' });
+    const after = (await post(`${N}/account/blocked`, { currentPage: 0, pageSize: 16 })).json.data;
+    expect(after.list.map((a: { guid: string }) => a.guid)).not.toContain('acc-0002');
+    expect((await post(`${N}/profile/query`, { guid: 'acc-0002' })).json.data.nimbraAccount.blockStatus).toBe(
+      'NONE',
+    );
+  });
+
+  it.each([
+    ['a guest block', `${N}/block`, { blockId: 'acc-0002', blocked: true, type: 'USER' }, false, 401],
+    ['an unknown block type', `${N}/block`, { blockId: 'acc-0002', blocked: true, type: 'X' }, true, 400],
+    ['hiding an unknown post', `${N}/block`, { blockId: 'nope', blocked: true, type: 'POST' }, true, 404],
+    ['a list of an unknown account', `${N}/follow/query`, { guid: 'nope', type: '1' }, true, 404],
+    ['a list of no kind', `${N}/follow/query`, { guid: VIEWER, type: '3' }, true, 400],
+    [
+      'a cursor that is no number',
+      `${N}/follow/query`,
+      { guid: VIEWER, type: '1', lastScore: 'x' },
+      true,
+      400,
+    ],
+  ])('refuses %s', async (_name, path, body, signedIn, status) => {
+    expect((await post(path, body, signedIn)).status).toBe(status);
+  });
+});

@@ -1,0 +1,183 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { launchChromium } from './support/browser';
+import { openRoute, routeSection, startSignedIn } from './support/demo-page';
+
+const SHOTS = 'test-results/follow-lists';
+const VIEWER = 'acc-0010';
+// Follows the viewer, and the viewer follows back at the start.
+const FOLLOWER = 'acc-0001';
+const VIEWER_POST = 'pst-1018';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  await startSignedIn(page);
+  return () => page.close();
+});
+
+const toasts = () => page.locator('#toasts > *').allTextContents();
+const lists = () => routeSection(page, 'followListHome');
+const row = (guid: string) =>
+  lists()
+    .getByTestId('follow-tab-FollowersList')
+    .locator(`[data-testid="follow-list-cell"][data-guid="${guid}"]`);
+const followButton = (guid: string) => row(guid).getByTestId('follow-button');
+
+async function shoot(name: string): Promise<void> {
+  await page.uncheck('#dark-mode');
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
+  await page.check('#dark-mode');
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  await page.uncheck('#dark-mode');
+  await page.waitForTimeout(100);
+}
+
+async function gone(name: string): Promise<void> {
+  await expect.poll(() => page.locator(`section[data-route="${name}"]`).count(), { timeout: 5000 }).toBe(0);
+}
+
+describe('follow lists and the account sheets', () => {
+  test('a follower list: unfollow through the sheet, then follow back', async () => {
+    await openRoute(page, 'followListHome', {
+      guid: VIEWER,
+      name: 'Mira Okafor',
+      tabIndex: 1,
+      isYourself: true,
+    });
+    await expect.poll(() => followButton(FOLLOWER).getAttribute('data-followed')).toBe('true');
+    await shoot('followers');
+    await followButton(FOLLOWER).click();
+    const sheet = routeSection(page, 'reportUnfollowAccountBottomSheet');
+    await sheet.getByTestId('option-first').waitFor();
+    expect(await sheet.getByTestId('option-first').innerText()).toBe('Unfollow');
+    await shoot('unfollow-sheet');
+    await sheet.getByTestId('option-first').click();
+    await gone('reportUnfollowAccountBottomSheet');
+    await expect.poll(() => followButton(FOLLOWER).getAttribute('data-followed')).toBe('false');
+    await expect.poll(toasts).toContain('You are no longer following this account.');
+    await followButton(FOLLOWER).click();
+    await expect.poll(() => followButton(FOLLOWER).getAttribute('data-followed')).toBe('true');
+    // The back-end kept it: the following tab, first shown now, lists the account.
+    await lists().getByRole('tab', { name: 'Following' }).click();
+    await lists()
+      .getByTestId('follow-tab-FollowingList')
+      .locator(`[data-testid="follow-list-cell"][data-guid="${FOLLOWER}"]`)
+      .waitFor();
+  });
+
+  test('block and unblock an account from its sheet', async () => {
+    const block = async (label: string) => {
+      await openRoute(
+        page,
+        'reportUnfollowAccountBottomSheet',
+        { type: 'ReportAccount', guid: 'acc-0002', userName: 'priyatrades' },
+        true,
+      );
+      await routeSection(page, 'reportUnfollowAccountBottomSheet').getByTestId('option-first').click();
+      const options = routeSection(page, 'reportBlockOptionsBottomSheet');
+      await options.getByTestId('option-blockUser').waitFor();
+      expect(await options.getByTestId('option-blockUser').innerText()).toBe(`${label} @priyatrades`);
+      if (label === 'Block') await shoot('report-block-sheet');
+      await options.getByTestId('option-blockUser').click();
+      const alert = page.locator('.qlx-dialog-layer');
+      await alert.waitFor();
+      if (label === 'Block') await shoot('block-confirm');
+      await alert.getByRole('button', { name: 'Confirm' }).click();
+      await gone('blockConfirmAlert');
+    };
+    await block('Block');
+    await expect.poll(toasts).toContain('You’ve blocked this user.');
+    await block('Unblock');
+    await expect.poll(toasts).toContain('You’ve unblocked this user.');
+  });
+
+  test('pin the viewer’s post after its confirmation', async () => {
+    await openRoute(
+      page,
+      'communityTweetOptionsBottomSheet',
+      { type: 'FollowAndReport', isYours: true, nimbraId: VIEWER_POST, guid: VIEWER },
+      true,
+    );
+    const sheet = routeSection(page, 'communityTweetOptionsBottomSheet');
+    await expect.poll(() => sheet.getByTestId('option-pin').innerText()).toBe('Pin Post');
+    await shoot('post-options');
+    await sheet.getByTestId('option-pin').click();
+    const confirm = routeSection(page, 'pinPostConfirm');
+    await confirm.getByTestId('confirm-pin').waitFor();
+    await shoot('pin-confirm');
+    await confirm.getByTestId('confirm-pin').click();
+    await expect.poll(toasts).toContain('Pinned post successfully');
+    await openRoute(
+      page,
+      'communityTweetOptionsBottomSheet',
+      { type: 'FollowAndReport', isYours: true, nimbraId: VIEWER_POST },
+      true,
+    );
+    await expect
+      .poll(() =>
+        routeSection(page, 'communityTweetOptionsBottomSheet').getByTestId('option-pin').innerText(),
+      )
+      .toBe('Unpin from profile');
+  });
+
+  test('the warning, filter and live sheets open over the sample back-end', async () => {
+    await openRoute(page, 'untrustedSiteConfirm', { url: 'https://vеlquora.com/offer' }, true);
+    const warning = routeSection(page, 'untrustedSiteConfirm');
+    expect(await warning.getByTestId('untrusted-url').innerText()).toContain('xn--');
+    await shoot('untrusted-site');
+    await warning.getByTestId('confirm-cancel').click();
+    await gone('untrustedSiteConfirm');
+    await openRoute(page, 'nimbraMessageFilterBottomSheet', {}, true);
+    await routeSection(page, 'nimbraMessageFilterBottomSheet').getByTestId('filter-Vote').waitFor();
+    await shoot('message-filter');
+    await routeSection(page, 'nimbraMessageFilterBottomSheet').getByTestId('filter-Vote').click();
+    await gone('nimbraMessageFilterBottomSheet');
+    await openRoute(page, 'liveHostStartBottomSheet', { nimbraId: 'live-1' }, true);
+    await routeSection(page, 'liveHostStartBottomSheet').getByTestId('live-start-later').waitFor();
+    await shoot('live-start');
+  });
+
+  test('a suggested account’s profile sheet: follow it, then see its full profile', async () => {
+    // A blocked account shows why its content is hidden.
+    await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0008', handle: 'lumenprotocol' }, true);
+    const blocked = routeSection(page, 'recommendAccountProfile');
+    await blocked.getByTestId('recommend-blocked').waitFor();
+    await expect
+      .poll(() => blocked.locator('.qlx-recommend-blocked-note h3').innerText())
+      .toBe('You’ve blocked @lumenprotocol');
+    await page.click('#close-button');
+    await gone('recommendAccountProfile');
+    const args = {
+      isNeedNav: true,
+      bottomSheet: true,
+      guid: 'acc-0005',
+      handle: 'ines_defi',
+      dailyPosts: '3',
+      newPosts: '12',
+    };
+    await openRoute(page, 'recommendAccountProfile', args, true);
+    const sheet = routeSection(page, 'recommendAccountProfile');
+    const follow = sheet.getByTestId('recommend-profile-header').getByTestId('follow-button');
+    await expect.poll(() => sheet.locator('[data-testid="tweet-item-cell"]').count()).toBeGreaterThan(0);
+    await shoot('recommended-profile');
+    expect(await follow.getAttribute('data-followed')).toBe('false');
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
+    await expect.poll(toasts).toContain('You are now following this account.');
+    await sheet.getByTestId('recommend-profile-button').click();
+    await routeSection(page, 'userProfile').waitFor();
+  });
+});

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AuthController } from '../../../data/controllers/auth-controller';
+import { AuthHelper } from '../../../data/controllers/auth-helper';
+import { S } from '../../../generated/l10n';
+import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { MailBadge } from '../register/register-countdown-page';
+import { AuthTemplateText } from '../widgets/auth-submit-button';
+import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
+import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { VerificationCodeController } from '../widgets/verification-code-controller';
+import '../authentications.css';
+
+/** The code of the reset mail leads on to the new-password page; a wrong one shows there. */
+export class CheckEmailState {
+  readonly store: AuthController;
+  readonly codeController = new VerificationCodeController();
+  private readonly signature: string;
+
+  constructor(params: Readonly<Record<string, unknown>>) {
+    this.store = new AuthController({
+      userEmail: typeof params.userEmail === 'string' ? params.userEmail : '',
+    });
+    this.signature = typeof params.signature === 'string' ? params.signature : '';
+  }
+
+  async onCode(code: string): Promise<void> {
+    if (code.length !== 6) return;
+    const result = await AuthHelper.processAuthParams('reset', this.store.userEmail.trim(), code, {
+      signature: this.signature,
+    });
+    if (result === 0) return;
+    this.codeController.showError(result === 10009 ? S.current.verificationCodeInvalid : '');
+  }
+
+  dispose(): void {
+    this.store.dispose();
+  }
+}
+
+/** "forgotPasswordCheckEmail": the reset mail was sent; its six-digit code opens the new-password page. */
+export function CheckEmailPage({
+  args,
+  launcher,
+}: {
+  args: Readonly<Record<string, unknown>>;
+  launcher?: UrlLauncher;
+}) {
+  const [state] = useState(() => new CheckEmailState(args));
+  useEffect(() => () => state.dispose(), [state]);
+  const { rootRef } = useScreenLifecycle('CheckEmailPage');
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      body={
+        <div className="auth-code-page" data-testid="forgot-check-email-page">
+          <MailBadge />
+          <h1 className="auth-mail-heading">{S.current.checkYourEmail}</h1>
+          <AuthTemplateText template={S.current.passwordResetCheckEmails} value={state.store.userEmail} />
+          <VerficationCodeInput
+            onCode={(code) => void state.onCode(code)}
+            controller={state.codeController}
+          />
+          <p className="auth-help-line">{S.current.passwordResetHint}</p>
+          <div className="auth-bottom">
+            <button
+              type="button"
+              className="auth-main-button"
+              onClick={() => {
+                Analytics.logClick('click_checkEmail_forgot_password');
+                void ExternalMailApps.openMailApp(launcher);
+              }}
+            >
+              {S.current.openEmail}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

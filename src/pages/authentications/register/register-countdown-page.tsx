@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { S } from '../../../generated/l10n';
+import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import { AuthIcon } from '../widgets/auth-icons';
+import { hideKeyboard } from '../widgets/auth-keyboard';
+import { AuthTemplateText } from '../widgets/auth-submit-button';
+import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
+import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { RegisterCountdownState } from './register-countdown-state';
+import '../authentications.css';
+
+const ResendSlot = observer(function ResendSlot({ state }: { state: RegisterCountdownState }) {
+  let content: React.ReactNode;
+  if (state.counting) {
+    content = (
+      <span data-testid="register-countdown">{S.current.resentCodeHint.replace('%s', state.remaining)}</span>
+    );
+  } else if (state.isLoading) {
+    content = <LoadMoreCell width={30} height={30} />;
+  } else {
+    content = (
+      <button
+        type="button"
+        className="auth-link-button"
+        data-testid="register-resend"
+        onClick={() => void state.resend()}
+      >
+        {S.current.resendEmail}
+      </button>
+    );
+  }
+  return <div className="auth-countdown-slot">{content}</div>;
+});
+
+/** The badge of the pages that wait for an e-mail. */
+export function MailBadge() {
+  return (
+    <span className="auth-mail-picture">
+      <AuthIcon name="envelope" size={26} />
+      <span className="auth-mail-badge">
+        <AuthIcon name="tick" size={24} />
+      </span>
+    </span>
+  );
+}
+
+/** "authRegisterCountdown": the activation mail was sent; its code confirms the new account. */
+export function RegisterCountdownPage({
+  args,
+  launcher,
+}: {
+  args: Readonly<Record<string, unknown>>;
+  launcher?: UrlLauncher;
+}) {
+  const [state] = useState(() => new RegisterCountdownState(args));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const { rootRef } = useScreenLifecycle('RegisterCountdownPage', { onPageHide: hideKeyboard });
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      body={
+        <div className="auth-code-page" data-testid="register-countdown-page">
+          <MailBadge />
+          <h1 className="auth-mail-heading">{S.current.weHaveSentActivationEmail}</h1>
+          <AuthTemplateText template={S.current.weHaveSentActivationEmailHint} value={state.email} />
+          <VerficationCodeInput
+            onCode={(code) => {
+              if (code.length === 6) hideKeyboard();
+              void state.onCode(code);
+            }}
+            controller={state.codeController}
+          />
+          <ResendSlot state={state} />
+          <div className="auth-bottom">
+            <button
+              type="button"
+              className="auth-main-button"
+              onClick={() => void ExternalMailApps.openMailApp(launcher)}
+            >
+              {S.current.openEmail}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

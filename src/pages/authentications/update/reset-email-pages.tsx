@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { S } from '../../../generated/l10n';
+import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
+import { QLXRegex } from '../../../utils/qlx-regex';
+import { QLXInputTextBordered } from '../../../widgets/inputs/qlx-input-text-bordered';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { AuthIcon } from '../widgets/auth-icons';
+import { hideKeyboard } from '../widgets/auth-keyboard';
+import { AuthSubmitButton, AuthTemplateText } from '../widgets/auth-submit-button';
+import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
+import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
+import '../authentications.css';
+
+const ChangeButton = observer(function ChangeButton({ state }: { state: ResetEmailState }) {
+  return (
+    <AuthSubmitButton
+      label={S.current.changeEmailAddress}
+      enabled={state.canChange}
+      loading={state.isLoading}
+      testId="reset-email-button"
+      onPress={() => {
+        hideKeyboard();
+        void state.onChangeTap();
+      }}
+    />
+  );
+});
+
+/** "updateEmail": the signed-in user's new address. */
+export function ResetEmailPage({ args }: { args: Readonly<Record<string, unknown>> }) {
+  const [state] = useState(() => new ResetEmailState(args));
+  useEffect(() => () => state.dispose(), [state]);
+  const { rootRef } = useScreenLifecycle('ResetEmailPage');
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      title={S.current.changeEmailAddress}
+      body={
+        <div className="auth-form-page" data-testid="reset-email-page">
+          <div className="auth-gap-120" />
+          <QLXInputTextBordered
+            title={S.current.emailAddress}
+            hintText={S.current.enterEmailAddress}
+            initialValue=""
+            maxLength={200}
+            keyboardType="emailAddress"
+            isPassword={false}
+            isRequired
+            requiredText={S.current.emailAddressCannotBeEmpty}
+            invalidText={S.current.incorrectFormatOfEmail}
+            helperText=""
+            pattern={QLXRegex.email}
+            autoFocus
+            validateOnBlur
+            showCounter={false}
+            autofillHints={['email']}
+            onChanged={(text, valid) => state.onChanged(text, valid)}
+          />
+          <div className="auth-bottom">
+            <ChangeButton state={state} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** "updateEmailCheckEmail": the code mailed to the new address confirms the change. */
+export function ResetEmailCheckEmailPage({
+  args,
+  launcher,
+}: {
+  args: Readonly<Record<string, unknown>>;
+  launcher?: UrlLauncher;
+}) {
+  const [state] = useState(() => new ResetEmailCheckState(args));
+  const { rootRef } = useScreenLifecycle('ResetEmailCheckEmailPage');
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      showBackButton={false}
+      trailing={
+        <button
+          type="button"
+          className="auth-close-button"
+          aria-label={S.current.close}
+          onClick={() => QLXRouter.defaultRouter.popToRoot()}
+        >
+          <AuthIcon name="cross" />
+        </button>
+      }
+      body={
+        <div className="auth-code-page" data-testid="reset-email-check-page">
+          <span className="auth-tick-badge">
+            <AuthIcon name="tick" size={40} />
+          </span>
+          <h1 className="auth-mail-heading">{S.current.changeConfirmEmailTitle}</h1>
+          <AuthTemplateText template={S.current.resetEmailHint} value={state.newEmail} />
+          <VerficationCodeInput
+            onCode={(code) => void state.onCode(code)}
+            controller={state.codeController}
+          />
+          <p className="auth-help-line">{S.current.linkTimeOutHint}</p>
+          <div className="auth-bottom">
+            <button
+              type="button"
+              className="auth-main-button"
+              onClick={() => {
+                Analytics.logClick('click_checkEmail_reset_email');
+                void ExternalMailApps.openMailApp(launcher);
+              }}
+            >
+              {S.current.openEmail}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
+
+/** The 48-high main button of the account forms; a spinner stands beside the label while loading. */
+export function AuthSubmitButton({
+  label,
+  enabled,
+  loading,
+  onPress,
+  testId,
+}: {
+  label: string;
+  enabled: boolean;
+  loading: boolean;
+  onPress: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="auth-main-button"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={() => {
+        if (enabled) onPress();
+      }}
+    >
+      {loading ? <ActivityIndicator size={18} /> : null}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** A sentence whose "%s" shows `value` emphasised. */
+export function AuthTemplateText({
+  template,
+  value,
+  className = 'auth-mail-hint',
+}: {
+  template: string;
+  value: string;
+  className?: string;
+}) {
+  const [before, ...rest] = template.split('%s');
+  return (
+    <p className={className}>
+      {before}
+      {rest.length > 0 ? <strong>{value}</strong> : null}
+      {rest.join('%s')}
+    </p>
+  );
+}

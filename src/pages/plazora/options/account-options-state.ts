@@ -1,0 +1,269 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../../app/notification-center';
+import { reportAccount } from '../../../data/controllers/account-report';
+import { FollowListController, TARGET_FOLLOWING } from '../../../data/controllers/follow-list-controller';
+import { LiveController, PinActionTypeInLive } from '../../../data/controllers/live-controller';
+import { S } from '../../../generated/l10n';
+import { OptionParams } from './option-params';
+import { AFTER_DISMISS_MS, AFTER_SLIDE_OUT_MS, later, type SheetExits } from './sheet-timing';
+import { logLivePin, type OptionRow } from './tweet-options-state';
+
+export type UnfollowRowId = 'first' | 'pinAccount';
+export type ReportBlockRowId = 'reportItem' | 'hideItem' | 'reportUser' | 'blockUser' | 'reportContent';
+
+/** The reason and code a "Report content" report is filed under: the account's posts. */
+export const REPORT_CONTENT_REASON = 'Their posts are abusive or hateful';
+export const REPORT_CONTENT_CODE = 6;
+
+function toast(text: string, fromTop: boolean, isError = false): void {
+  if (fromTop) QLXRouter.defaultRouter.showToastFromTop(text, isError);
+  else QLXRouter.defaultRouter.showToastAfterDelay(text, undefined, isError);
+}
+
+/** The account sheet of profiles and follow lists: report, unfollow, or pin a topic or account in a live. */
+export class ReportUnfollowAccountState {
+  readonly params: OptionParams;
+  readonly type: string;
+  readonly guid: string;
+  readonly hostsLive: boolean;
+  pinnedInLive = false;
+  topicPinned = false;
+
+  constructor(
+    args: unknown,
+    private readonly exits: SheetExits,
+    private readonly follows = new FollowListController(),
+    private readonly live = new LiveController(),
+  ) {
+    this.params = new OptionParams(args);
+    this.type = this.params.text('type');
+    this.guid = this.params.text('guid');
+    this.hostsLive = live.isHostOrCohostInOngoingLive();
+    makeObservable(this, { pinnedInLive: observable, topicPinned: observable });
+  }
+
+  private get topic(): string {
+    return `#${this.params.text('topicName')}`;
+  }
+
+  start(): void {
+    if (!this.hostsLive) return;
+    const ask = (kind: PinActionTypeInLive, target: string, write: (pinned: boolean) => void) =>
+      void this.live
+        .pinStatusInLive(kind, target)
+        .then((pinned) => action(() => write(pinned === true))())
+        .catch(() => {});
+    if (this.type === 'ReportAccount')
+      ask(PinActionTypeInLive.User, this.guid, (pinned) => (this.pinnedInLive = pinned));
+    if (this.type === 'PinTopic')
+      ask(PinActionTypeInLive.Topic, this.topic, (pinned) => (this.topicPinned = pinned));
+  }
+
+  get rows(): OptionRow<UnfollowRowId>[] {
+    const rows: OptionRow<UnfollowRowId>[] = [];
+    const name = this.params.text('userName');
+    if (!this.params.flag('pinProfileOnly')) {
+      if (this.type === 'PinTopic') {
+        const label = `${this.topicPinned ? S.current.unpin : S.current.pin} #${this.params.text('topicName')}`;
+        rows.push({ id: 'first', label, icon: 'pin' });
+      } else {
+        const label = this.type === 'ReportAccount' ? S.current.reportAnBlock : S.current.unfollow;
+        rows.push({ id: 'first', label, icon: 'flag' });
+      }
+    }
+    if (this.type === 'ReportAccount' && this.hostsLive) {
+      const label = `${this.pinnedInLive ? S.current.unpin : S.current.pin} @${name}`;
+      rows.push({ id: 'pinAccount', label, icon: 'pin' });
+    }
+    return rows;
+  }
+
+  tap(id: UnfollowRowId): Promise<void> | undefined {
+    if (id === 'pinAccount') {
+      logLivePin(this.guid, PinActionTypeInLive.User);
+      this.exits.slideOut();
+      this.live.pinActionInLive(PinActionTypeInLive.User, !this.pinnedInLive, this.guid);
+      return undefined;
+    }
+    if (this.type === 'ReportAccount') {
+      this.exits.dismiss();
+      later(AFTER_DISMISS_MS, () =>
+        QLXRouter.defaultRouter.present('reportBlockOptionsBottomSheet', false, {
+          type: 3,
+          guid: this.guid,
+          userName: this.params.text('userName'),
+        }),
+      );
+      return undefined;
+    }
+    if (this.type === 'UnfollowAccount') return this.unfollow();
+    if (this.type === 'PinTopic') {
+      logLivePin(this.params.text('topicName'), PinActionTypeInLive.Topic);
+      this.exits.dismiss();
+      later(AFTER_SLIDE_OUT_MS, () =>
+        this.live.pinActionInLive(PinActionTypeInLive.Topic, !this.topicPinned, this.topic),
+      );
+    }
+    return undefined;
+  }
+
+  async unfollow(): Promise<void> {
+    const center = NotificationCenter.shared;
+    const guid = this.guid;
+    const targetPage = this.params.text('targetPage');
+    const fromTop = this.params.flag('showToastFromTop');
+    center.postNotification('unFollowAccount', { targetPage, guid, isFollow: false });
+    const result = await this.follows.followOrUnFollow(guid, false);
+    this.exits.dismiss();
+    if (result.success) {
+      if (targetPage === TARGET_FOLLOWING && this.params.flag('isYourself'))
+        center.postNotification('unFollowAccountSuccess', { guid });
+      const map = { guid, isFollow: false };
+      center.postNotification('_event_follow_account', map);
+      center.postNotificationToNative('_event_follow_status_change', map);
+      center.postNotification('updateProfilePage', map);
+      toast(S.current.youAreNoLongerFollowingThisAccount, fromTop);
+      return;
+    }
+    toast(S.current.unfollowFailed, fromTop, true);
+    center.postNotification('unFollowAccountFail', { targetPage, guid, isFollow: true });
+  }
+}
+
+/** Report and block choices for a post or comment (1), the author of a post (2) or an account (3). */
+export class ReportBlockOptionsState {
+  readonly params: OptionParams;
+  readonly type: number;
+  readonly guid: string;
+  readonly isPost: boolean;
+
+  constructor(
+    args: unknown,
+    private readonly exits: SheetExits,
+  ) {
+    this.params = new OptionParams(args);
+    this.type = this.params.int('type');
+    this.guid = this.params.text('guid');
+    this.isPost = this.params.flag('isPost', true);
+  }
+
+  get isBlocked(): boolean {
+    return AppData.shared.blockedGuids.includes(this.guid);
+  }
+
+  private get at(): string {
+    return ` @${this.params.text('userName')}`;
+  }
+
+  get rows(): OptionRow<ReportBlockRowId>[] {
+    const block: OptionRow<ReportBlockRowId> = {
+      id: 'blockUser',
+      label: `${this.isBlocked ? S.current.unblock : S.current.block}${this.at}`,
+      icon: 'banned',
+    };
+    switch (this.type) {
+      case 1:
+        return [
+          {
+            id: 'reportItem',
+            label: this.isPost ? S.current.reportPost : S.current.reportComment,
+            icon: 'flag',
+          },
+          {
+            id: 'hideItem',
+            label: this.isPost ? S.current.blockThePost : S.current.blockComments,
+            icon: 'emoji',
+          },
+        ];
+      case 2:
+        return [{ id: 'reportUser', label: `${S.current.report}${this.at}`, icon: 'flag' }, block];
+      case 3:
+        return [
+          { id: 'reportContent', label: S.current.reportContent, icon: 'flag' },
+          { id: 'reportUser', label: `${S.current.report}${this.at}`, icon: 'flag' },
+          block,
+        ];
+      default:
+        return [];
+    }
+  }
+
+  tracking(withEnterFrom = true): Record<string, unknown> {
+    const data: Record<string, unknown> = {
+      post_id: this.params.text('nimbraId'),
+      guid: this.guid,
+      enter_from: this.params.text('enter_from'),
+      'device id': AppData.shared.deviceId ?? '',
+    };
+    const cryptoId = this.params.text('cryptoId');
+    if (cryptoId !== '') data.crypto_id = cryptoId;
+    if (!withEnterFrom || (this.type === 1 && !this.isPost)) delete data.enter_from;
+    return data;
+  }
+
+  private log(id: string, name: string, withEnterFrom = true): void {
+    Analytics.logFeatureEvent(id, 'Nimbra', name, this.tracking(withEnterFrom));
+  }
+
+  private presentAfterSlideOut(name: string, params: Record<string, unknown>): void {
+    this.exits.slideOut();
+    later(AFTER_SLIDE_OUT_MS, () => QLXRouter.defaultRouter.present(name, false, params));
+  }
+
+  tap(id: ReportBlockRowId): Promise<void> | undefined {
+    switch (id) {
+      case 'reportItem':
+        if (this.isPost) this.log('169', 'Community_ClickReportPost');
+        else this.log('174', 'Community_ClickReportComment');
+        this.presentAfterSlideOut('presentationReportBottomSheet', {
+          nimbraId: this.params.text('nimbraId'),
+          isPost: this.isPost,
+        });
+        return undefined;
+      case 'hideItem':
+        if (this.isPost) this.log('170', 'Community_ClickRemovePost');
+        else this.log('175', 'Community_ClickRemoveComment');
+        this.presentAfterSlideOut('blockConfirmAlert', { confirmType: 1, ...this.params.raw });
+        return undefined;
+      case 'reportUser':
+        this.log('171', 'Community_ClickReportAccount');
+        this.exits.dismiss();
+        later(AFTER_DISMISS_MS, () =>
+          QLXRouter.defaultRouter.present('presentationReportBottomSheet', false, {
+            guid: this.guid,
+            isReportAccount: true,
+            userName: this.params.text('userName'),
+          }),
+        );
+        return undefined;
+      case 'blockUser':
+        if (this.isBlocked) this.log('176', 'Community_ClickUnblockAccount', false);
+        else this.log('172', 'Community_ClickBlockAccount');
+        // The confirmation's own type wins over this sheet's "type".
+        this.presentAfterSlideOut('blockConfirmAlert', { ...this.params.raw, confirmType: 2 });
+        return undefined;
+      case 'reportContent':
+        return this.reportContent();
+    }
+  }
+
+  /** Sent like the other reports; the thanks come only once the back-end took it. */
+  private async reportContent(): Promise<void> {
+    Analytics.logFeatureEvent('169', 'Nimbra', 'Community_ClickReportPost', {
+      ...this.tracking(),
+      enter_from: 'profile_biomore',
+    });
+    this.exits.slideOut();
+    const result = await reportAccount(this.guid, REPORT_CONTENT_REASON, REPORT_CONTENT_CODE);
+    const router = QLXRouter.defaultRouter;
+    if (result.success) {
+      later(AFTER_SLIDE_OUT_MS, () => router.toastBanner(S.current.reportContentSuccessfully));
+      return;
+    }
+    const text = result.code === 45047 ? S.current.haveReportedAccount : S.current.generalError;
+    later(AFTER_SLIDE_OUT_MS, () => router.toastBanner(text, true));
+  }
+}

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { isIOS } from '../../../app/device-platform';
+import { ScreenUtil } from '../../../app/screen-util';
+import type { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
+import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { OptionRowIcon } from './option-icons';
+import type { OptionRow } from './tweet-options-state';
+import './options.css';
+
+/** One option row: icon and label, a divider above unless first, a spinner while its status loads. */
+export function CryptoTweetOptionButton<Id extends string>({
+  row,
+  first,
+  onTap,
+}: {
+  row: OptionRow<Id>;
+  first: boolean;
+  onTap: (id: Id) => void;
+}) {
+  return (
+    <>
+      {first ? null : <div className="qlx-option-divider" style={{ background: QLXColors.greyScale200 }} />}
+      <button
+        type="button"
+        className="qlx-option-row"
+        data-testid={`option-${row.id}`}
+        style={{ color: QLXColors.textPrimary }}
+        onClick={() => onTap(row.id)}
+      >
+        <OptionRowIcon icon={row.icon} />
+        {row.loading ? (
+          <span
+            className="qlx-option-spinner"
+            role="progressbar"
+            style={{ borderColor: `${QLX_BRAND_BLUE} transparent ${QLX_BRAND_BLUE} ${QLX_BRAND_BLUE}` }}
+          />
+        ) : (
+          <span className="qlx-option-label">{row.label}</span>
+        )}
+      </button>
+    </>
+  );
+}
+
+/** The rounded box of the option sheets and confirmations: grabber on iOS, content, bottom inset. */
+export function SheetBox({ children, testId }: { children: ReactNode; testId?: string }) {
+  const bottom = ScreenUtil.instance.bottomBarHeight || 16;
+  return (
+    <div
+      className="qlx-option-sheet"
+      data-testid={testId}
+      style={{ background: QLXColors.colorWhiteDark5, paddingBottom: bottom }}
+    >
+      {isIOS() ? (
+        <span className="qlx-option-grabber">
+          <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
+        </span>
+      ) : null}
+      {children}
+    </div>
+  );
+}
+
+/** A sheet page with option rows, under the "More Options" title when given one. */
+export function OptionSheet<Id extends string>({
+  rootRef,
+  controller,
+  onClose,
+  title,
+  rows,
+  onTap,
+  testId,
+}: {
+  rootRef: (element: Element | null) => void;
+  controller: QLXAnimatedBottomSheetController;
+  onClose: () => void;
+  title?: string;
+  rows: readonly OptionRow<Id>[];
+  onTap: (id: Id) => void;
+  testId: string;
+}) {
+  return (
+    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={onClose}>
+      <SheetBox testId={testId}>
+        {title ? (
+          <div className="qlx-option-title" style={{ color: QLXColors.textPrimary }}>
+            {title}
+          </div>
+        ) : null}
+        {rows.map((row, index) => (
+          <CryptoTweetOptionButton key={row.id} row={row} first={index === 0} onTap={onTap} />
+        ))}
+      </SheetBox>
+    </QLXSheetPage>
+  );
+}

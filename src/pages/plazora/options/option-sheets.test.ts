@@ -1,0 +1,364 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { NotificationCenter } from '../../../app/notification-center';
+import type { LiveController } from '../../../data/controllers/live-controller';
+import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { MemoryClipboard } from '../../../platform/clipboard/platform-clipboard';
+import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { ReportBlockOptionsState, ReportUnfollowAccountState } from './account-options-state';
+import { TweetOptionsSheetState, type TweetSheetKind } from './tweet-options-state';
+
+const backend = new LoopbackBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+
+let env: StoreEnv;
+let log: string[];
+let events: { key: string; value: unknown }[];
+const exits = () => ({ slideOut: () => log.push('slideOut'), dismiss: () => log.push('dismiss') });
+const N = '/nimbra/v3/nimbra';
+
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  signIn();
+  backend.seen.length = 0;
+  log = [];
+  events = [];
+  for (const key of [
+    'unFollowAccount',
+    'unFollowAccountSuccess',
+    'unFollowAccountFail',
+    '_event_follow_account',
+    'updateProfilePage',
+    '_event_pin_tweet',
+  ])
+    NotificationCenter.shared.registerObserver(key, (value) => events.push({ key, value }));
+  backend.route(`${N}/follow/status`, okEnvelope({ author: true }));
+  backend.route(`${N}/pin/queryByAuth`, okEnvelope([{ nimbraId: 'p1', pinned: true }], '0'));
+  // Delayed toasts of one test never reach the next.
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  AppData.shared.blockedGuids = [];
+});
+
+/** A live store whose viewer does or does not host the room it has joined. */
+function live(hosts: boolean, pinned = false): LiveController {
+  return {
+    isHostOrCohostInOngoingLive: () => hosts,
+    pinStatusInLive: async () => pinned,
+    pinActionInLive: (...args: unknown[]) => log.push(`pinInLive:${JSON.stringify(args)}`),
+  } as unknown as LiveController;
+}
+
+async function sheet(kind: TweetSheetKind, args: Record<string, unknown>, hosts = false) {
+  const state = new TweetOptionsSheetState(kind, { guid: 'author', nimbraId: 'p1', ...args }, exits(), {
+    live: live(hosts),
+    clipboard: new MemoryClipboard(),
+  });
+  await state.start();
+  return state;
+}
+
+const hostNotes = (key: string) => env.hostEvents('_post_notification').filter((m) => m.key === key);
+
+const flush = async () => {
+  await NotificationCenter.shared.whenDelivered();
+};
+
+describe('post option rows', () => {
+  it.each<[string, TweetSheetKind, Record<string, unknown>, boolean, string[]]>([
+    [
+      'a profile post of another',
+      'community',
+      { type: 'FollowAndReport' },
+      false,
+      ['Unfollow', 'Report Post'],
+    ],
+    [
+      'the viewer’s profile post',
+      'community',
+      { type: 'FollowAndReport', isYours: true },
+      false,
+      ['Unpin from profile', 'Delete Post'],
+    ],
+    [
+      'the viewer’s profile reply',
+      'community',
+      { type: 'FollowAndReport', isYours: true, isPost: false },
+      false,
+      ['Unpin from profile', 'Delete Reply'],
+    ],
+    [
+      'share and copy with the announcement, for a live host',
+      'community',
+      { type: 'ShareAndCopy', showAnnouncementItem: true, setAnnouncement: true },
+      true,
+      ['Share', 'Copy Link', 'Set as announcement', 'Pin post in Live'],
+    ],
+    [
+      'a feed post of another',
+      'crypto',
+      { userName: 'ann' },
+      false,
+      ['Unfollow', 'Share', 'Copy Link', 'Report/Remove post', 'Report/Block @ann'],
+    ],
+    [
+      'the viewer’s comment',
+      'crypto',
+      { isYours: true, isPost: false },
+      false,
+      ['Unpin from profile', 'Share', 'Copy Link', 'Delete Comment'],
+    ],
+    [
+      'a post with reports turned off',
+      'crypto',
+      { isDisableReportAndBlock: true },
+      false,
+      ['Unfollow', 'Share', 'Copy Link'],
+    ],
+    [
+      'a live host’s view of a cancelled announcement',
+      'crypto',
+      { isYours: true, showAnnouncementItem: true },
+      true,
+      [
+        'Unpin from profile',
+        'Cancel this announcement',
+        'Share',
+        'Pin post in Live',
+        'Copy Link',
+        'Delete Post',
+      ],
+    ],
+  ])('%s', async (_name, kind, args, hosts, labels) => {
+    const state = await sheet(kind, args, hosts);
+    expect(state.rows.map((row) => row.label)).toEqual(labels);
+  });
+
+  it('shows spinners while the status loads and counts a failed query as not followed', async () => {
+    backend.route(`${N}/follow/status`, { status: 500, json: {} });
+    const state = new TweetOptionsSheetState('crypto', { guid: 'author', isFollow: true }, exits(), {
+      live: live(false),
+    });
+    const started = state.start();
+    expect(state.rows[0]).toMatchObject({ id: 'follow', loading: true });
+    await started;
+    expect(state.rows[0]).toMatchObject({ label: 'Follow', loading: false });
+  });
+
+  it('asks nothing for a share-and-copy sheet', async () => {
+    await sheet('community', { type: 'ShareAndCopy' });
+    expect(backend.seen).toHaveLength(0);
+  });
+});
+
+describe('follow from a post sheet', () => {
+  it.each<[TweetSheetKind, string[]]>([
+    ['community', ['slideOut', 'request']],
+    ['crypto', ['request', 'slideOut']],
+  ])('the %s sheet: %j', async (kind, order) => {
+    backend.route(`${N}/follow`, () => {
+      log.push('request');
+      return okEnvelope({ success: true });
+    });
+    const state = await sheet(kind, { type: 'FollowAndReport' });
+    await state.tap('follow');
+    await flush();
+    expect(log).toEqual(order);
+    expect(JSON.parse(backend.seenAt(`${N}/follow`)[0]?.body ?? '{}')).toEqual({
+      guid: 'author',
+      following: false,
+    });
+    expect(events.map((e) => e.key)).toEqual(
+      kind === 'crypto'
+        ? ['unFollowAccount', '_event_follow_account', 'updateProfilePage']
+        : ['unFollowAccount', 'updateProfilePage'],
+    );
+  });
+
+  it.each([
+    ['too frequent', '45011', 'Requests are too frequent, please try later.'],
+    ['banned', '45009', 'Your account was banned and this operation is not allowed.'],
+    ['blocked', '46009', 'You’ve blocked this user. Unblock to follow them.'],
+    ['other', '50000', 'Unfollow failed, please try again.'],
+  ])('a refusal (%s) tells why and posts the restored state', async (_name, code, toast) => {
+    backend.route(`${N}/follow`, okEnvelope(null, code, 'no'));
+    const state = await sheet('crypto', {});
+    await state.tap('follow');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(env.toasts()).toEqual([toast]);
+    expect(events.at(-1)).toEqual({ key: 'unFollowAccountFail', value: { guid: 'author', isFollow: true } });
+  });
+});
+
+describe('close, then act', () => {
+  it.each<[string, TweetSheetKind, Record<string, unknown>, string, string]>([
+    [
+      'report from a profile',
+      'community',
+      { type: 'FollowAndReport', isFollow: true },
+      'report',
+      'presentationReportBottomSheet',
+    ],
+    [
+      'pin an unpinned post',
+      'community',
+      { type: 'FollowAndReport', isYours: true, nimbraId: 'p9' },
+      'pin',
+      'pinPostConfirm',
+    ],
+    ['report or remove', 'crypto', {}, 'report', 'reportBlockOptionsBottomSheet'],
+    [
+      'delete after a confirmation',
+      'crypto',
+      { isYours: true, deleteNeedConfirm: true },
+      'delete',
+      'confirmAlert',
+    ],
+  ])('%s slides out and opens its page 660 ms later', async (_name, kind, args, row, page) => {
+    const state = await sheet(kind, args);
+    await state.tap(row as never);
+    expect(log).toEqual(['slideOut']);
+    await vi.advanceTimersByTimeAsync(659);
+    expect(env.opened.map((o) => o.name)).not.toContain(page);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(env.opened.map((o) => o.name)).toContain(page);
+  });
+
+  it('unpins at once and tells the host and the lists', async () => {
+    backend.route(`${N}/pin`, okEnvelope({ success: true }, '0'));
+    const state = await sheet('community', { type: 'FollowAndReport', isYours: true });
+    await state.tap('pin');
+    await flush();
+    expect(JSON.parse(backend.seenAt(`${N}/pin`)[0]?.body ?? '{}')).toEqual({ nimbraId: 'p1', pin: false });
+    expect(hostNotes('_event_pin_updated')).toHaveLength(1);
+    expect(events.at(-1)).toEqual({ key: '_event_pin_tweet', value: { tweetId: 'p1', pinned: false } });
+  });
+
+  it('copies the link before the sheet goes; a refused clipboard says so', async () => {
+    const clipboard = new MemoryClipboard();
+    const state = new TweetOptionsSheetState('crypto', { nimbraId: '42' }, exits(), {
+      live: live(false),
+      clipboard,
+    });
+    const write = clipboard.setText.bind(clipboard);
+    clipboard.setText = async (text) => {
+      log.push('copy');
+      return write(text);
+    };
+    await state.tap('copy');
+    expect(log).toEqual(['copy', 'slideOut']);
+    expect(clipboard.text).toMatch(/community\/share\/post\/42$/);
+    const refused = new TweetOptionsSheetState('crypto', { nimbraId: '42' }, exits(), {
+      live: live(false),
+      clipboard: { setText: () => Promise.reject(new Error('denied')), getText: async () => null },
+    });
+    await refused.tap('copy');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(env.toasts()).toEqual(['Link copied to clipboard.', 'An error occurred, please try again later']);
+  });
+});
+
+describe('account sheets', () => {
+  it.each<[string, Record<string, unknown>, boolean, string[]]>([
+    ['report an account', { type: 'ReportAccount', userName: 'ann' }, false, ['Report & Block']],
+    [
+      'report an account as a live host',
+      { type: 'ReportAccount', userName: 'ann' },
+      true,
+      ['Report & Block', 'Pin @ann'],
+    ],
+    [
+      'pin a profile only',
+      { type: 'ReportAccount', userName: 'ann', pinProfileOnly: true },
+      true,
+      ['Pin @ann'],
+    ],
+    ['unfollow', { type: 'UnfollowAccount' }, false, ['Unfollow']],
+    ['pin a topic', { type: 'PinTopic', topicName: 'btc' }, true, ['Pin #btc']],
+  ])('rows to %s', async (_name, args, hosts, labels) => {
+    const state = new ReportUnfollowAccountState({ guid: 'g', ...args }, exits(), undefined, live(hosts));
+    state.start();
+    await flush();
+    expect(state.rows.map((r) => r.label)).toEqual(labels);
+  });
+
+  it.each([
+    ['the viewer’s following list', 'followingList', true, true],
+    ['another’s following list', 'followingList', false, false],
+    ['a followers list', 'followersList', true, false],
+  ])('unfollow from %s', async (_name, targetPage, isYourself, removes) => {
+    backend.route(`${N}/follow`, okEnvelope({ success: true }));
+    const state = new ReportUnfollowAccountState(
+      { type: 'UnfollowAccount', guid: 'g', targetPage, isYourself },
+      exits(),
+      undefined,
+      live(false),
+    );
+    await state.tap('first');
+    await flush();
+    expect(log).toEqual(['dismiss']);
+    const keys = events.map((e) => e.key);
+    expect(keys[0]).toBe('unFollowAccount');
+    expect(keys.includes('unFollowAccountSuccess')).toBe(removes);
+    expect(hostNotes('_event_follow_status_change')).toHaveLength(1);
+  });
+
+  it('a failed unfollow puts the followed state back in the named list', async () => {
+    backend.route(`${N}/follow`, { status: 500, json: {} });
+    const state = new ReportUnfollowAccountState(
+      { type: 'UnfollowAccount', guid: 'g', targetPage: 'followersList' },
+      exits(),
+      undefined,
+      live(false),
+    );
+    await state.tap('first');
+    await flush();
+    expect(events.at(-1)).toEqual({
+      key: 'unFollowAccountFail',
+      value: { targetPage: 'followersList', guid: 'g', isFollow: true },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['a post', { type: 1 }, [], ['Report Post', 'I’m not interested in this post']],
+    ['a comment', { type: 1, isPost: false }, [], ['Report Comment', 'I’m not interested in this Comment']],
+    ['a post’s author', { type: 2, userName: 'ann' }, [], ['Report @ann', 'Block @ann']],
+    ['a blocked author', { type: 2, userName: 'ann' }, ['g'], ['Report @ann', 'Unblock @ann']],
+    ['an account', { type: 3, userName: 'ann' }, [], ['Report content', 'Report @ann', 'Block @ann']],
+    ['no known type', {}, [], []],
+  ])('report and block rows for %s', (_name, args, blocked, labels) => {
+    AppData.shared.blockedGuids = blocked;
+    const state = new ReportBlockOptionsState({ guid: 'g', ...args }, exits());
+    expect(state.rows.map((r) => r.label)).toEqual(labels);
+  });
+
+  it('block opens the confirmation of an account with this sheet’s parameters', async () => {
+    const state = new ReportBlockOptionsState({ type: 3, guid: 'g', userName: 'ann' }, exits());
+    state.tap('blockUser');
+    await vi.advanceTimersByTimeAsync(660);
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'blockConfirmAlert',
+      args: { confirmType: 2, guid: 'g' },
+    });
+  });
+
+  it.each([
+    [
+      'accepted',
+      okEnvelope({ success: true }, '0'),
+      'Thank you for your report. You will receive an in-app notification if there is feedback.',
+    ],
+    ['already reported', okEnvelope(null, '45047', 'again'), 'You’ve already reported this account.'],
+    ['failed', { status: 500, json: {} }, 'An error occurred, please try again later'],
+  ])('"Report content" sends a report and thanks only when it is %s', async (_name, reply, toast) => {
+    backend.route(`${N}/account-report`, reply);
+    const state = new ReportBlockOptionsState({ type: 3, guid: 'g' }, exits());
+    await state.tap('reportContent');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(backend.seenAt(`${N}/account-report`)).toHaveLength(1);
+    expect(env.toasts()).toEqual([toast]);
+  });
+});

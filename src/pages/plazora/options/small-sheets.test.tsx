@@ -1,0 +1,70 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { NotificationCenter } from '../../../app/notification-center';
+import type { LiveController } from '../../../data/controllers/live-controller';
+import { settle, storeEnv } from '../../../data/controllers/store-test-kit';
+import { LiveHostStartBottomSheet, NimbraMessageFilterBottomSheet } from './small-sheets';
+
+let filters: unknown[];
+beforeEach(async () => {
+  cleanup();
+  await storeEnv('http://127.0.0.1:9');
+  filters = [];
+  NotificationCenter.shared.registerObserver('changeNimbraMsgFilter', (value) => filters.push(value));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  cleanup();
+});
+
+const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+
+describe('message filter sheet', () => {
+  it('a choice is told twice: the filter, then an empty map once the sheet has gone', async () => {
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    render(<NimbraMessageFilterBottomSheet />);
+    expect(screen.getByTestId('filter-Vote').textContent).toBe('Polls');
+    fireEvent.click(screen.getByTestId('filter-Vote'));
+    await settle();
+    expect(filters).toEqual([{ NimbraMsgFilter: 'Vote' }]);
+    await closed();
+    await settle();
+    expect(filters).toEqual([{ NimbraMsgFilter: 'Vote' }, {}]);
+    expect(log).toHaveBeenCalledWith('23', 'Notification', 'Nimbra Notification filter', 'Vote');
+  });
+
+  it('cancel tells only that the sheet has gone and logs nothing', async () => {
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    render(<NimbraMessageFilterBottomSheet />);
+    fireEvent.click(screen.getByTestId('filter-cancel'));
+    await closed();
+    await settle();
+    expect(filters).toEqual([{}]);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('live start sheet', () => {
+  it.each([
+    ['an id', { nimbraId: 'live-1' }, 'live-1'],
+    ['no id', {}, ''],
+  ])('starts the live with %s and closes', async (_name, args, id) => {
+    const started: string[] = [];
+    const live = {
+      startNativeLive: async (nimbraId: string) => void started.push(nimbraId),
+    } as unknown as LiveController;
+    render(<LiveHostStartBottomSheet args={args} live={live} />);
+    fireEvent.click(screen.getByTestId('live-start-now'));
+    expect(started).toEqual([id]);
+  });
+
+  it('a start the host refuses says so', async () => {
+    const env = await storeEnv('http://127.0.0.1:9');
+    const live = { startNativeLive: () => Promise.reject(new Error('no host')) } as unknown as LiveController;
+    render(<LiveHostStartBottomSheet args={{ nimbraId: 'l' }} live={live} />);
+    fireEvent.click(screen.getByTestId('live-start-now'));
+    await settle();
+    expect(env.toasts()).toEqual(['An error occurred, please try again later']);
+  });
+});

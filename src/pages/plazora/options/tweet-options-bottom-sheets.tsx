@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { S } from '../../../generated/l10n';
+import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
+import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { OptionSheet } from './option-sheet-frame';
+import { TweetOptionsSheetState, type TweetSheetKind } from './tweet-options-state';
+
+function useSheetExits() {
+  const controller = useRef(new QLXAnimatedBottomSheetController()).current;
+  const exits = useRef({
+    slideOut: () => controller.closeBottomSheet(),
+    dismiss: () => QLXRouter.defaultRouter.dismissDialogSheet(),
+  }).current;
+  return { controller, exits };
+}
+
+const TweetOptions = observer(function TweetOptions({
+  kind,
+  args,
+  clipboard,
+}: {
+  kind: TweetSheetKind;
+  args: unknown;
+  clipboard?: PlatformClipboard;
+}) {
+  const { rootRef } = useScreenLifecycle(
+    kind === 'community' ? 'CommunityTweetOptionsBottomSheet' : 'CryptoTweetOptionsBottomSheet',
+  );
+  const { controller, exits } = useSheetExits();
+  const [state] = useState(() => new TweetOptionsSheetState(kind, args, exits, { clipboard }));
+  useEffect(() => {
+    void state.start();
+  }, [state]);
+  return (
+    <OptionSheet
+      rootRef={rootRef}
+      controller={controller}
+      onClose={exits.dismiss}
+      title={S.current.moreOptions}
+      rows={state.rows}
+      onTap={(id) => void state.tap(id)}
+      testId={`${kind}-tweet-options`}
+    />
+  );
+});
+
+/** The options of a post in a profile list. */
+export function CommunityTweetOptionsBottomSheet(props: { args: unknown; clipboard?: PlatformClipboard }) {
+  return <TweetOptions kind="community" {...props} />;
+}
+
+/** The options of a post or comment in feeds, discussions and comments. */
+export function CryptoTweetOptionsBottomSheet(props: { args: unknown; clipboard?: PlatformClipboard }) {
+  return <TweetOptions kind="crypto" {...props} />;
+}

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
+import { NotificationCenter } from '../../../app/notification-center';
+import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { UserProfileController } from '../../../data/controllers/user-profile-controller';
+import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { UserProfileActionType } from '../profile/profile-views';
+import {
+  RecommendAccountProfilePageState,
+  recommendAccountProfileArgs,
+} from './recommend-account-profile-page-state';
+
+const backend = new LoopbackBackend();
+const N = '/nimbra/v3/nimbra';
+const ok = (data: unknown) => okEnvelope(data, '0');
+let env: StoreEnv;
+let profileCalls = 0;
+
+beforeAll(async () => {
+  setDevLogWriter(() => {});
+  await backend.start();
+  backend.route(`${N}/profile/query`, () => {
+    profileCalls++;
+    return ok({ nimbraAccount: { guid: 'g1', handle: 'ann', hasFollowed: false, blockStatus: 'NONE' } });
+  });
+  backend.route(`${N}/feature-users/top-post-article`, ok({ tweetDTOList: [], news: [] }));
+  backend.route(`${N}/user/query`, ok({ list: [], lastScore: '' }));
+  backend.route(`${N}/pin/query`, ok([]));
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  UserProfileController.resetCache();
+  signIn();
+  profileCalls = 0;
+  backend.seen.length = 0;
+});
+
+async function started() {
+  const state = new RecommendAccountProfilePageState(
+    recommendAccountProfileArgs({ guid: 'g1', handle: 'ann', newPosts: '3' }),
+    new ScreenLifecycleState('test'),
+  );
+  state.start();
+  await vi.waitFor(() => expect(state.isLoading).toBe(false));
+  await vi.waitFor(() => expect(state.store.flags.isLoadingTopList).toBe(false));
+  return state;
+}
+
+describe('recommended account profile', () => {
+  it('reads its arguments, absent counts staying absent', () => {
+    expect(recommendAccountProfileArgs({ guid: 'g', dailyPosts: 4 })).toEqual({
+      guid: 'g',
+      handle: '',
+      dailyPosts: undefined,
+      newPosts: undefined,
+    });
+  });
+
+  it('pins its header past 200 and closes once, however far it is pulled again', async () => {
+    const state = await started();
+    let closes = 0;
+    state.closeSheet = () => closes++;
+    state.onScroll(250);
+    expect(state.header.isOnTheTop).toBe(true);
+    state.onScroll(10);
+    expect(state.header.isOnTheTop).toBe(false);
+    state.onScroll(-150);
+    state.onScroll(-300);
+    expect(closes).toBe(1);
+  });
+
+  it.each([
+    ['its own account', 'g1', 1],
+    ['another account', 'g2', 0],
+  ])('a block of %s reloads it only when it is the one shown', async (_name, guid, reloads) => {
+    const state = await started();
+    const before = profileCalls;
+    NotificationCenter.shared.postNotification('blockOrUnblockUserSuccess', { guid, isBlock: true });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(profileCalls - before).toBe(reloads);
+    expect(
+      env
+        .hostEvents('_event_analytics_feature')
+        .some((e) => JSON.stringify(e).includes('Community_ClickBlockAccount')),
+    ).toBe(true);
+    state.dispose();
+  });
+
+  it.each(['_pin_status_updated_', '_event_pin_tweet'])('reloads its posts after %s', async (event) => {
+    const state = await started();
+    let scrolled = false;
+    state.scrollTo = () => {
+      scrolled = true;
+    };
+    NotificationCenter.shared.postNotification(event, { tweetId: 'p1', pinned: true });
+    await vi.waitFor(() => expect(scrolled).toBe(true));
+    expect(backend.seenAt(`${N}/user/query`).length).toBeGreaterThan(0);
+  });
+
+  it('a failed follow restores the header and posts the restored state', async () => {
+    backend.route(`${N}/follow`, { status: 500, json: {} });
+    const state = await started();
+    const failed: unknown[] = [];
+    NotificationCenter.shared.registerObserver('unFollowAccountFail', (v) => failed.push(v));
+    state.onHeaderAction(state.store.accountInfo, UserProfileActionType.Follow);
+    await vi.waitFor(() => expect(failed).toHaveLength(1));
+    expect(state.store.accountInfo.hasFollowed).toBe(false);
+    expect(failed).toEqual([{ guid: 'g1', isFollow: false }]);
+    expect(env.toasts()).toEqual(['Follow failed, please try again.']);
+  });
+});

@@ -1,0 +1,334 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { isJsonMap } from '../../../app/json-value-converters';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../../app/notification-center';
+import {
+  POST_OPERATION_FINISHED,
+  POST_OPERATION_STARTED,
+} from '../../../data/controllers/community-controller';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
+import { ProfileListTabType, UserProfileController } from '../../../data/controllers/user-profile-controller';
+import { UserProfileHeaderController } from '../../../data/controllers/user-profile-header-controller';
+import type { NimbraAccount, WatchList } from '../../../data/models/account/nimbra-account';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { S } from '../../../generated/l10n';
+import { APIException } from '../../../services/api-exception';
+import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { TweetItemClickType } from '../item/tweet-item-click-type';
+import { UserProfileActionType } from '../profile/profile-views';
+
+export const TOP_OFFSET = 200;
+export const CLOSE_PULL = -140;
+const ENTER = 'recommended_account_card';
+const SHEET_WAIT_MS = 500;
+const FAIL_SHEET_MS = 660;
+const SUBMITTED_TOAST_MS = 1000;
+const REFUSAL_MS = 330;
+const REPLY_POST_TYPE = 3;
+
+export interface RecommendAccountProfileArgs {
+  readonly guid: string;
+  readonly handle: string;
+  readonly dailyPosts?: string;
+  readonly newPosts?: string;
+}
+
+export function recommendAccountProfileArgs(args: unknown): RecommendAccountProfileArgs {
+  const map = isJsonMap(args) ? args : {};
+  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : undefined);
+  return {
+    guid: text('guid') ?? '',
+    handle: text('handle') ?? '',
+    dailyPosts: text('dailyPosts'),
+    newPosts: text('newPosts'),
+  };
+}
+
+/** The compact profile of a suggested account: loading, scrolling, following and the events it hears. */
+export class RecommendAccountProfilePageState {
+  readonly store: UserProfileController;
+  readonly header = new UserProfileHeaderController();
+  readonly follows = new FollowListController();
+  isLoading = false;
+  postProgress = 0;
+  isShowProgress = false;
+  private closing = false;
+  private disposed = false;
+  /** Set by the page: scrolls the list to an offset in 300 ms. */
+  scrollTo: ((offset: number) => void) | undefined;
+  /** Set by the page: the current scroll offset and whether the list can scroll. */
+  scrollInfo: (() => { offset: number; canScroll: boolean }) | undefined;
+  /** Set by the page: slides the sheet out. */
+  closeSheet: (() => void) | undefined;
+
+  constructor(
+    readonly args: RecommendAccountProfileArgs,
+    private readonly lifecycle: ScreenLifecycleState,
+  ) {
+    this.store = lifecycle.own(new UserProfileController());
+    makeObservable(this, { isLoading: observable, postProgress: observable, isShowProgress: observable });
+  }
+
+  get guid(): string {
+    return this.args.guid;
+  }
+
+  private set<K extends 'isLoading' | 'postProgress' | 'isShowProgress'>(key: K, value: this[K]): void {
+    action(() => {
+      this[key] = value;
+    })();
+  }
+
+  start(): void {
+    this.store.init();
+    void this.loadPage();
+    this.set('isShowProgress', true);
+    Analytics.logFeatureDataWithEventID('65', 'Nimbra', 'Community_ProfilesPage', `guid=${this.guid}`);
+    const on = (key: string, handler: (value: unknown) => void) => this.lifecycle.observe(key, handler);
+    on(POST_OPERATION_STARTED, (value) => {
+      devLog(`---start value: ${JSON.stringify(value)}`);
+      this.set('postProgress', 0.5);
+    });
+    on(POST_OPERATION_FINISHED, (value) => this.onPostFinished(value));
+    on('userInfoUpdate', () => {
+      devLog('---userInfoUpdate');
+      if (!this.store.isYourSelf) return;
+      void this.store.fetchUserProfileInfo(this.guid);
+      void this.store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, this.guid, true);
+    });
+    on('updateProfilePage', (value) => {
+      devLog('---updateProfilePage');
+      const map = isJsonMap(value) ? value : {};
+      this.store.updateFollowStatus(map);
+      if (this.store.isYourSelf || map.guid === this.guid) void this.store.fetchUserProfileInfo(this.guid);
+    });
+    on('blockOrUnblockUserSuccess', (value) => {
+      devLog('---blockOrUnblockUserSuccess');
+      const map = isJsonMap(value) ? value : {};
+      const data = { guid: String(map.guid ?? ''), 'device id': AppData.shared.deviceId ?? '' };
+      if (map.isBlock === true)
+        Analytics.logFeatureEvent('172', 'Nimbra', 'Community_ClickBlockAccount', data);
+      else Analytics.logFeatureEvent('176', 'Nimbra', 'Community_ClickUnblockAccount', data);
+      if (map.guid === this.guid) void this.loadPage();
+    });
+    // Pins are announced under both names; either reloads the posts.
+    for (const key of ['_pin_status_updated_', '_event_pin_tweet']) {
+      on(key, async (value) => {
+        await this.store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, this.guid, true);
+        this.scrollTo?.(0);
+        if (isJsonMap(value)) this.store.updatePinStatusForLikes(value);
+      });
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async loadPage(): Promise<void> {
+    this.store.flags.isLoadingTopList = true;
+    this.set('isLoading', true);
+    await this.store.fetchUserProfileInfo(this.guid);
+    if (this.disposed) return;
+    this.set('isLoading', false);
+    void this.store.fetchTopPostsAndArticles(this.guid);
+  }
+
+  retryTopList(): void {
+    void this.store.fetchTopPostsAndArticles(this.guid);
+  }
+
+  /** At 200 the header pins; pulled past -140 the sheet closes, once. */
+  onScroll(offset: number): void {
+    if (offset >= TOP_OFFSET) {
+      devLog('on the top');
+      if (!this.header.isOnTheTop) this.header.isOnTheTop = true;
+      return;
+    }
+    if (offset < CLOSE_PULL) {
+      if (this.closing) return;
+      this.closing = true;
+      this.closeSheet?.();
+      return;
+    }
+    devLog('below the top');
+    if (this.header.isOnTheTop) this.header.isOnTheTop = false;
+  }
+
+  get isClosing(): boolean {
+    return this.closing;
+  }
+
+  private raiseThen(task: () => void): void {
+    const info = this.scrollInfo?.();
+    if (info && info.offset < TOP_OFFSET && info.canScroll) this.scrollTo?.(TOP_OFFSET);
+    setTimeout(() => {
+      if (!this.disposed) task();
+    }, SHEET_WAIT_MS);
+  }
+
+  onHeaderAction(account: NimbraAccount, type: UserProfileActionType): void {
+    const router = QLXRouter.defaultRouter;
+    if (!AppData.isUserLoggedIn) {
+      router.push('authLogin');
+      return;
+    }
+    if (type === UserProfileActionType.Profile) {
+      router.push('userProfile', { guid: this.guid, handle: this.args.handle });
+      return;
+    }
+    if (type === UserProfileActionType.Unblock) {
+      router.present('unblockAccountDialog', false, { guid: this.guid, userName: account.handle ?? '' });
+      return;
+    }
+    if (type !== UserProfileActionType.Follow) return;
+    Analytics.logFeatureDataWithEventID('50', 'Nimbra', 'Community_ClickFollow', `enter_from=${ENTER}`);
+    if (account.hasFollowed === true) {
+      this.raiseThen(() =>
+        router.present('reportUnfollowAccountBottomSheet', false, {
+          type: 'UnfollowAccount',
+          guid: this.guid,
+          showToastFromTop: true,
+        }),
+      );
+      return;
+    }
+    void this.follow(account);
+  }
+
+  /** Shown at once; the old state comes back when the request fails. An absent flag is not followed. */
+  async follow(account: NimbraAccount): Promise<void> {
+    const was = account.hasFollowed === true;
+    const next = !was;
+    const guid = this.guid;
+    this.store.profileFollowOrUnFollow({ isFollow: next });
+    const result = await this.follows.followOrUnFollow(guid, next);
+    const router = QLXRouter.defaultRouter;
+    const center = NotificationCenter.shared;
+    if (result.success) {
+      center.postNotification('_event_follow_account', { guid, isFollow: next });
+      center.postNotification('updateProfilePage', { guid, isFollow: next });
+      router.showToastFromTop(
+        next ? S.current.youAreFollowingThisAccount : S.current.youAreNoLongerFollowingThisAccount,
+      );
+      return;
+    }
+    this.store.profileFollowOrUnFollow({ isFollow: was });
+    const code = result.exception instanceof APIException ? result.exception.code : undefined;
+    if (code === 45011)
+      setTimeout(() => router.showToastFromTop(S.current.requestTooFrequent, true), REFUSAL_MS);
+    else router.showToastFromTop(next ? S.current.followFailed : S.current.unfollowFailed, true);
+    // The restored state, so every list shows what the back-end holds.
+    center.postNotification('unFollowAccountFail', { guid, isFollow: was });
+  }
+
+  async onWatchlist(watchlist: WatchList): Promise<void> {
+    const pinId = watchlist.pinId ?? '';
+    let params: Record<string, unknown> = { watchListId: pinId, name: watchlist.name, type: 'ORDINARY' };
+    try {
+      const meta = (await this.store.fetchPinnedWatchListInfo([watchlist])).get(pinId);
+      if (meta) params = { ...meta };
+    } catch (error) {
+      devLog(`pinned watchlist lookup failed: ${String(error)}`);
+    }
+    QLXRouter.defaultRouter.push('qlx://watchlistDetails', params);
+  }
+
+  onSeeMore(): void {
+    Analytics.logFeatureDataWithEventID('108', 'Nimbra', 'RecommendedAccountPage_ClickSeeMore', '');
+    QLXRouter.defaultRouter.push('userProfile', { guid: this.guid, handle: this.args.handle });
+  }
+
+  onPostAction(click: TweetItemClickType, post: TweetDTOList): void {
+    const ops = this.store.tweetOperationController;
+    const isPost = post.type === 0 || post.type === 2;
+    const postId = post.nimbraId ?? '';
+    const data = { enter_from: ENTER, post_id: postId };
+    switch (click) {
+      case TweetItemClickType.Content:
+        ops.postDetailAction(post, { enterFrom: ENTER, isPostDetail: isPost });
+        return;
+      case TweetItemClickType.Impression:
+        Analytics.logFeatureEvent('462', 'Nimbra', 'Community_ClickImpressions', data);
+        ops.postDetailAction(post, { enterFrom: ENTER, isPostDetail: isPost });
+        return;
+      case TweetItemClickType.Comment:
+        Analytics.logFeatureEvent('52', 'Nimbra', 'Community_ClickComments', data);
+        ops.postDetailAction(post, {
+          enterFrom: ENTER,
+          isPostDetail: isPost,
+          isShowReply: (post.commentCount ?? 0) === 0,
+        });
+        return;
+      case TweetItemClickType.Vote:
+        void ops.voteTweet(postId, String(post.extraInfo?.voteId ?? ''));
+        return;
+      case TweetItemClickType.Repost:
+        if (ops.repostAction(post, EnterFromInt.Profile))
+          Analytics.logFeatureEvent('55', 'Nimbra', 'Community_ClickRepost', data);
+        return;
+      case TweetItemClickType.WatchlistCard:
+      case TweetItemClickType.WatchlistBtn:
+        if (ops.watchlistAction(post))
+          Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
+            watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
+          });
+        return;
+      case TweetItemClickType.Dot:
+        this.raiseThen(() => {
+          if (this.store.isYourSelf)
+            QLXRouter.defaultRouter.present('communityTweetOptionsBottomSheet', false, {
+              type: 'ShareAndCopy',
+              nimbraId: postId,
+            });
+          else ops.moreAction(post, { isPost, enterFrom: ENTER });
+        });
+        return;
+      case TweetItemClickType.Follow:
+        QLXRouter.defaultRouter.present('communityTweetOptionsBottomSheet', false, {
+          type: 'FollowAndReport',
+          guid: post.owner?.guid ?? '',
+          isYours: post.owner?.isYourself === true,
+          nimbraId: postId,
+          isPinned: post.pinned === true,
+          isPost,
+        });
+        return;
+      default:
+        return;
+    }
+  }
+
+  private onPostFinished(value: unknown): void {
+    devLog(`---finished value: ${JSON.stringify(value)}`);
+    this.set('postProgress', 1);
+    setTimeout(() => this.set('isShowProgress', false), 300);
+    if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)
+      return;
+    const router = QLXRouter.defaultRouter;
+    const failed = (withType: boolean) => {
+      this.set('isShowProgress', true);
+      this.set('postProgress', 0);
+      setTimeout(
+        () =>
+          router.present('cryptoTweetPostFail', false, {
+            ...(withType ? { type: 1 } : {}),
+            postType: value.postType,
+            enterFrom: value.enterFrom,
+          }),
+        FAIL_SHEET_MS,
+      );
+    };
+    if (!isJsonMap(value.data)) {
+      failed(false);
+      return;
+    }
+    if (value.data.success === true)
+      setTimeout(() => router.showToastFromTop(S.current.postSubmitted), SUBMITTED_TOAST_MS);
+    else failed(true);
+  }
+}
