@@ -46,6 +46,13 @@ describe('coin feed', () => {
     const announcements = topFeed().locator('[data-testid="coin-announcements"]');
     await announcements.waitFor({ timeout: 10_000 });
     await shoot('top');
+    await announcements.scrollIntoViewIfNeeded();
+    await shoot('announcements');
+    const lives = topFeed().locator('[data-testid="feed-insert-coinLives"]');
+    if ((await lives.count()) > 0) {
+      await lives.scrollIntoViewIfNeeded();
+      await shoot('lives');
+    }
 
     // The project account starts unfollowed; one tap follows it and the button says so.
     const follow = announcements.locator('.qlx-main-account-follow');

@@ -3,14 +3,12 @@ import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { BlockedAccountsController } from '../../../data/controllers/blocked-accounts-controller';
+import { FollowListTabType } from '../../../data/controllers/follow-list-controller';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { QLXText } from '../../../widgets/text/qlx-text';
-import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
-import { NoPostsIllustration } from '../widget/feed-illustrations';
+import { FollowListEmptyView } from '../follow-list/follow-list-views';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import {
   BlockedAccountCell,
@@ -57,27 +55,12 @@ export class BlockedAccountsPageState {
   }
 }
 
-/** Nobody blocked: the follow lists' empty picture with the blocked list's texts. */
-function BlockedListEmptyView() {
-  return (
-    <div className="qlx-blocked-empty" data-testid="blocked-empty" style={{ paddingTop: 60 }}>
-      <NoPostsIllustration />
-      {QLXText(S.current.noBlockedAccounts, QLXTextStyle.Title4.bold, QLXColors.textPrimary, {
-        textAlign: 'center',
-      })}
-      <div style={{ height: 8 }} />
-      {QLXText(S.current.followListEmptyDescription, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
-        textAlign: 'center',
-      })}
-    </div>
-  );
-}
-
 const Body = observer(function Body({ state }: { state: BlockedAccountsPageState }) {
   const { store } = state;
   if (store.isLoadFailed) return <NotFoundErrorPage onRetry={state.retry} />;
   const accounts = store.blockedUsers;
-  if (accounts.length === 0 && store.finishLoadData) return <BlockedListEmptyView />;
+  if (accounts.length === 0 && store.finishLoadData)
+    return <FollowListEmptyView type={FollowListTabType.BlockedList} />;
   return (
     <QLXRefreshList
       storageKey={BLOCKED_LIST_KEY}

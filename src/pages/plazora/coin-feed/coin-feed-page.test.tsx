@@ -28,12 +28,12 @@ const selectedTab = () =>
 
 describe('coin feed page', () => {
   it.each([
-    ['latest', 'latest'],
-    ['hot', 'top'],
-    [undefined, 'top'],
+    ['latest', 'Latest'],
+    ['hot', 'Top'],
+    [undefined, 'Top'],
   ])('"tab": %s opens on %s', (tab, shown) => {
     render(<CoinFeedPage args={{ ...LUMEN, tab }} />);
-    expect(selectedTab()?.dataset.tab).toBe(shown);
+    expect(selectedTab()?.textContent).toBe(shown);
     expect(screen.getByText('$LMN')).toBeTruthy();
   });
 
@@ -89,7 +89,7 @@ describe('coin feed page', () => {
       await vi.advanceTimersByTimeAsync(250);
     });
     vi.useRealTimers();
-    await waitFor(() => expect(selectedTab()?.dataset.tab).toBe('latest'));
+    await waitFor(() => expect(selectedTab()?.textContent).toBe('Latest'));
     expect(env.toasts()).toEqual(['Post submitted!']);
   });
 });

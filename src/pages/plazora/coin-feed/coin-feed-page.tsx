@@ -5,8 +5,8 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { QLXText } from '../../../widgets/text/qlx-text';
-import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swipe-detail-page-widget';
+import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LineIcon } from '../articles/line-icons';
 import { FeedPage } from '../feed/feed-page';
@@ -14,8 +14,6 @@ import { HomeIcon } from '../widget/home-icons';
 import { COIN_FEED_TABS, CoinFeedTab, coinFeedTabTitle } from './coin-feed-args';
 import { CoinFeedPageState } from './coin-feed-page-state';
 import './coin-feed.css';
-
-const TAB_BAR_HEIGHT = 39;
 
 function Trailing({ state }: { state: CoinFeedPageState }) {
   const searchSize = isAndroid() ? 27 : 25;
@@ -40,38 +38,12 @@ function Trailing({ state }: { state: CoinFeedPageState }) {
 
 const TabBar = observer(function TabBar({ state }: { state: CoinFeedPageState }) {
   return (
-    <div
-      className="qlx-coin-feed-tabbar"
-      role="tablist"
-      style={{
-        height: TAB_BAR_HEIGHT,
-        background: QLXColors.background1,
-        boxShadow: `inset 0 -2px 0 ${QLXColors.greyScale200}`,
-      }}
-    >
-      {COIN_FEED_TABS.map((tab) => {
-        const selected = tab === state.selectedTab;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-tab={tab.toLowerCase()}
-            className="qlx-coin-feed-tab"
-            onClick={() => state.selectTab(tab)}
-          >
-            {selected
-              ? QLXText(coinFeedTabTitle(tab), QLXTextStyle.title4, QLXColors.textPrimary)
-              : QLXText(coinFeedTabTitle(tab), QLXTextStyle.paragraphRegular1, QLXColors.textSecondary)}
-            <span
-              className="qlx-coin-feed-tab-indicator"
-              style={{ background: selected ? QLX_BRAND_BLUE : 'transparent' }}
-            />
-          </button>
-        );
-      })}
-    </div>
+    <QLXTabBar
+      tabs={COIN_FEED_TABS.map(coinFeedTabTitle)}
+      selectedIndex={COIN_FEED_TABS.indexOf(state.selectedTab)}
+      onSelect={(index) => state.selectTab(COIN_FEED_TABS[index] ?? CoinFeedTab.Top)}
+      testId="coin-feed-tabs"
+    />
   );
 });
 
@@ -119,7 +91,10 @@ const Pages = observer(function Pages({ state }: { state: CoinFeedPageState }) {
           style={{ display: tab === selected ? 'flex' : 'none' }}
         >
           {visited.has(tab) ? (
-            <FeedPage model={tab === CoinFeedTab.Top ? state.topFeed : state.latestFeed} />
+            // Sideways pans inside a feed are reported to the host, as on the coin pages.
+            <SmoothSwipeDetailPageWidget>
+              <FeedPage model={tab === CoinFeedTab.Top ? state.topFeed : state.latestFeed} />
+            </SmoothSwipeDetailPageWidget>
           ) : null}
         </section>
       ))}

@@ -4,7 +4,7 @@ import { FeatureEventModel } from '../../../app/analytics/feature-event-model';
 import { AppData } from '../../../app/app-data';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
-import { hasFollowUsers } from '../../../data/controllers/follow-status';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { GlobalTrendingController } from '../../../data/controllers/global-trending-controller';
 import { LivesController } from '../../../data/controllers/lives-controller';
 import { PostsListController } from '../../../data/controllers/posts-list-controller';
@@ -270,9 +270,10 @@ export class FeedInsertedCells {
   private async checkMainAccountFollow(postsList: PostsListController): Promise<void> {
     const account = postsList.mainAccount;
     if (!AppData.isUserLoggedIn || !account?.guid) return;
-    const answer = await hasFollowUsers([account.guid]);
-    const followed = answer.get(account.guid);
-    if (followed === undefined || postsList.isDisposed) return;
+    const follows = new FollowListController();
+    const followed = await follows.hasFollowUser(account.guid);
+    follows.dispose();
+    if (postsList.isDisposed) return;
     postsList.mainAccount = { ...account, hasFollowed: followed };
   }
 

@@ -184,9 +184,9 @@ describe('blocked accounts page', () => {
       });
     }
     render(<BlockedAccountsPage />);
-    expect(screen.queryByTestId('blocked-empty')).toBeNull();
+    expect(screen.queryByTestId('follow-list-empty')).toBeNull();
     await waitFor(() =>
-      expect(screen.getByTestId('blocked-empty').textContent).toContain('No blocked accounts'),
+      expect(screen.getByTestId('follow-list-empty').textContent).toContain('No blocked accounts'),
     );
     for (const guid of guids.reverse()) {
       await fetch(`${backend.url}/nimbra/v3/nimbra/block`, {

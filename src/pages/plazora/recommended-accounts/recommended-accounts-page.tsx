@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { RecommendedAccountsController } from '../../../data/controllers/recommended-accounts-controller';
-import { TweetOperationRepository } from '../../../data/controllers/tweet-operation-repository';
 import { S } from '../../../generated/l10n';
 import {
   RecommendedAccountWidget,
@@ -19,9 +19,10 @@ export const FEATURED_LIST_KEY = 'listFeaturedUsers';
 /** The page's store and follow requests, made once for the page's life. */
 export class RecommendedAccountsPageState {
   readonly store = new RecommendedAccountsController();
-  readonly follows = new TweetOperationRepository();
+  readonly follows = new FollowListController();
 
   constructor() {
+    this.follows.listenForFollowListChange();
     this.store.init();
   }
 
@@ -34,6 +35,7 @@ export class RecommendedAccountsPageState {
 
   dispose(): void {
     this.store.dispose();
+    this.follows.dispose();
   }
 }
 

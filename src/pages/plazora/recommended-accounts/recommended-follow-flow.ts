@@ -2,7 +2,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
-import { TweetOperationRepository } from '../../../data/controllers/tweet-operation-repository';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
 
@@ -10,7 +10,7 @@ export const FOLLOW_FAIL_DELAY_MS = 330;
 
 /** Where a follow tap came from: the page keeps its own request object, a feed cell makes one per tap. */
 export type RecommendedFollowVariant =
-  | { readonly kind: 'page'; readonly follows: TweetOperationRepository }
+  | { readonly kind: 'page'; readonly follows: FollowListController }
   | { readonly kind: 'cell'; readonly enterFrom: string };
 
 const delayedFailures: Readonly<Record<number, () => string>> = {
@@ -35,8 +35,9 @@ export async function followRecommendedAccount(
   }
   const guid = account.guid ?? '';
   if (guid === '') return;
-  const follows = variant.kind === 'page' ? variant.follows : new TweetOperationRepository();
+  const follows = variant.kind === 'page' ? variant.follows : new FollowListController();
   const result = await follows.followOrUnFollow(guid, isFollow);
+  if (variant.kind === 'cell') follows.dispose();
   const center = NotificationCenter.shared;
   if (result.success) {
     center.postNotification('_event_follow_account', { guid, isFollow });

@@ -152,19 +152,23 @@ describe('topic useful links', () => {
   });
 
   it.each([
-    ['a web address', { title: 'Docs', link: 'https://docs.example.org' }, true],
-    ['a link without title', { link: 'example.org/x' }, true],
-    ['a script address', { title: 'Bad', link: 'javascript:alert(1)' }, false],
-  ])('%s is reported, and opened only when it is a web address', (_name, item, opens) => {
-    const tapped = vi.fn();
-    const opened = vi.spyOn(ExternalLinkProcessor, 'openLinkIfPossible').mockResolvedValue(true as never);
-    render(<TopicUsefulLinksWidget usefulLinks={[item]} onLinkTap={tapped} />);
-    const row = screen.getByTestId('useful-link');
-    expect(row.textContent?.startsWith('1')).toBe(true);
-    fireEvent.click(row);
-    expect(tapped).toHaveBeenCalledExactlyOnceWith(item);
-    expect(opened.mock.calls.length > 0).toBe(opens);
-  });
+    ['an own address', { title: 'Docs', link: 'https://velquora.com/docs' }, true, false],
+    ['a foreign address without title', { link: 'example.org/x' }, false, true],
+    ['a script address', { title: 'Bad', link: 'javascript:alert(1)' }, false, false],
+  ])(
+    '%s is reported; own links open, foreign ones ask first, others open nothing',
+    (_name, item, opens, asks) => {
+      const tapped = vi.fn();
+      const opened = vi.spyOn(ExternalLinkProcessor, 'openLinkIfPossible').mockResolvedValue(true as never);
+      render(<TopicUsefulLinksWidget usefulLinks={[item]} onLinkTap={tapped} />);
+      const row = screen.getByTestId('useful-link');
+      expect(row.textContent?.startsWith('1')).toBe(true);
+      fireEvent.click(row);
+      expect(tapped).toHaveBeenCalledExactlyOnceWith(item);
+      expect(opened.mock.calls.length > 0).toBe(opens);
+      expect(env.opened.some((o) => o.name === 'untrustedSiteConfirm')).toBe(asks);
+    },
+  );
 });
 
 describe('coin price header', () => {

@@ -28,8 +28,8 @@ export function TopicUsefulLinksWidget({ usefulLinks, onLinkTap }: TopicUsefulLi
             data-testid="useful-link"
             onClick={() => {
               onLinkTap(item);
-              // The address came from the back-end: the link policy decides whether and where it opens.
-              LinkPolicy.jumpToUrl(item.link ?? '', true);
+              // The address came from the back-end, so it is not a trusted link: a foreign site asks first.
+              LinkPolicy.jumpToUrl(item.link ?? '');
             }}
           >
             <span className="qlx-useful-link-line">
