@@ -172,4 +172,82 @@ describe('portfolios', () => {
     await empty.getByText('You don’t hold Solana in your portfolio').waitFor();
     await phoneShot('holdings-empty-dark');
   });
+
+  test('add a buy in coins and a sell in fiat, edit one, delete one; the header totals follow', async () => {
+    await startSignedIn(page);
+    // On iOS the host's own entry page takes transactions; the module's page is the Android road.
+    await page.evaluate(`import('/src/app/device-platform.ts').then((m) => m.setHostPlatform('android'))`);
+    await open('portfolioTransactions', {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      portfolioSource: 'pf-main',
+      showRightItems: 'TRUE',
+    });
+    const list = route('portfolioTransactions');
+    const amount = () => list.getByTestId('pf-tx-holding-amount').innerText();
+    const slow = { timeout: 15_000, interval: 250 };
+    await expect.poll(amount, slow).toBe('0.75 BTC');
+    await expect.poll(() => list.getByTestId('pf-tx-cell').count()).toBe(2);
+    await phoneShot('transactions-light');
+
+    // A buy of 0.25 BTC typed in coins, at the market price.
+    await list.getByTestId('pf-add-transaction').click();
+    let entry = route('portfolioAddTransaction');
+    await expect.poll(() => entry.getByTestId('pf-price-line').innerText()).toContain('67,012.35');
+    expect(await entry.getByTestId('pf-entry-confirm').isDisabled()).toBe(true);
+    await entry.getByTestId('pf-amount').fill('0.25');
+    await phoneShot('entry-buy-light');
+    await entry.getByTestId('pf-entry-confirm').click();
+    await expect.poll(() => page.locator('section[data-route="portfolioAddTransaction"]').count()).toBe(0);
+    await expect.poll(() => list.getByTestId('pf-tx-cell').count()).toBe(3);
+    await expect.poll(amount, slow).toBe('1 BTC');
+
+    // A sell typed as a total in dollars: 13,402.47 at 67,012.35 a coin is 0.2 BTC.
+    await list.getByTestId('pf-add-transaction').click();
+    entry = route('portfolioAddTransaction');
+    await expect.poll(() => entry.getByTestId('pf-price-line').innerText()).toContain('67,012.35');
+    await entry.getByRole('radio', { name: 'Sell' }).click();
+    await entry.getByTestId('pf-unit-toggle').click();
+    await entry.getByTestId('pf-amount').fill('13402.47');
+    await entry.getByTestId('pf-chip-notes').click();
+    await entry.getByRole('textbox', { name: 'Notes' }).fill('Took some profit');
+    await entry.getByTestId('pf-notes-confirm').click();
+    await entry.getByTestId('pf-entry-confirm').click();
+    await expect.poll(() => page.locator('section[data-route="portfolioAddTransaction"]').count()).toBe(0);
+    await expect.poll(amount, slow).toBe('0.8 BTC');
+    const sells = list.getByTestId('pf-tx-cell').filter({ hasText: 'Sell' });
+    await expect.poll(() => sells.count()).toBe(1);
+    expect(await sells.getByTestId('pf-tx-quantity').innerText()).toBe('-0.2 BTC');
+
+    // Edit the sell down to 0.05 BTC; the open details follow the edit.
+    await sells.click();
+    const details = list.getByTestId('pf-details-panel');
+    await details.waitFor();
+    expect(await details.getByTestId('pf-detail-note').innerText()).toBe('Took some profit');
+    await phoneShot('details-light');
+    await details.getByTestId('pf-edit-transaction').click();
+    entry = route('portfolioAddTransaction');
+    await expect.poll(() => entry.getByTestId('pf-amount').inputValue()).toBe('0.2');
+    expect(await entry.getByTestId('pf-entry-confirm').innerText()).toBe('Edit Transaction');
+    await entry.getByTestId('pf-amount').fill('0.05');
+    await entry.getByTestId('pf-entry-confirm').click();
+    await expect.poll(() => page.locator('section[data-route="portfolioAddTransaction"]').count()).toBe(0);
+    await expect.poll(() => details.getByTestId('pf-detail-quantity').innerText()).toContain('0.05');
+    await expect.poll(amount, slow).toBe('0.95 BTC');
+
+    // Remove it: the alert asks first, then the header goes back to 1 BTC.
+    await details.getByTestId('pf-remove-transaction').click();
+    await page.getByRole('button', { name: 'Remove', exact: true }).last().click();
+    await expect.poll(() => list.getByTestId('pf-tx-cell').count()).toBe(3);
+    await expect.poll(amount, slow).toBe('1 BTC');
+    const deleted = (await hostNotifications(page)).filter((n) => n.key === 'transactionDeleted');
+    expect(deleted.at(-1)?.data).toMatchObject({ name: 'Bitcoin', symbol: 'BTC', transactionType: 'sell' });
+
+    // Privacy mode masks the header and the rows.
+    await list.getByRole('button', { name: 'Privacy Mode' }).first().click();
+    await expect.poll(() => list.getByTestId('pf-tx-hidden').count()).toBe(3);
+    await page.click('#dark-mode');
+    await phoneShot('transactions-privacy-dark');
+  });
 });

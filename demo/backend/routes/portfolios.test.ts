@@ -1,13 +1,17 @@
 // The portfolio stores against the sample back-end: what users write is kept per user and read back
 // by the module's own readers.
+import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../src/app/local-storage';
+import { NotificationCenter } from '../../../src/app/notification-center';
 import { PortfolioController } from '../../../src/data/controllers/portfolio-controller';
+import { PortfolioEditController } from '../../../src/data/controllers/portfolio-edit-controller';
 import {
   MultiPortfoliosController,
   PORTFOLIO_LIST_CACHE,
   PortfoliosListInDetailController,
 } from '../../../src/data/controllers/portfolio-list-controllers';
+import { PortfolioTransactionsController } from '../../../src/data/controllers/portfolio-transactions-controller';
 import {
   type StoreEnv,
   settle,
@@ -112,4 +116,50 @@ describe('portfolios over the sample back-end', () => {
     expect(store.loadFailed).toBe(true);
     store.dispose();
   });
+});
+
+describe('transactions over the sample back-end', () => {
+  const args = {
+    cryptoId: 1,
+    cryptoUnitPrice: 67_012.35,
+    fiatUnitPrice: 1,
+    amount: 0,
+    cryptoHoldings: 0,
+    privacy: false,
+    name: 'Bitcoin',
+    portfolioSourceId: 'pf-savings',
+    symbol: 'BTC',
+  };
+  const coin = { id: 1, name: 'Bitcoin', symbol: 'BTC', sign: '$' };
+
+  it('takes in its own saved transaction, polls the recalculation to its end, and stops with the page', async () => {
+    const store = new PortfolioTransactionsController(args);
+    await store.fetchTransactionList(1);
+    await store.fetchDetails();
+    expect(store.transactions).toHaveLength(1);
+    expect(store.isPolling).toBe(false);
+
+    const edit = new PortfolioEditController(coin, false, 'pf-savings', undefined);
+    edit.manualInput = new Decimal('60000.5');
+    const saved = await edit.addPortfolio(new Decimal('0.123456789'));
+    expect(saved.data).toMatchObject({ amount: 0.123456789, price: 60000.5, transactionType: 'buy' });
+    NotificationCenter.shared.postNotification('transactionAdded', { ...saved.data, cryptocurrencyId: 1027 });
+    NotificationCenter.shared.postNotification('transactionAdded', saved.data);
+    await settle();
+    expect(store.transactions).toHaveLength(2);
+    expect(store.transactions[0]?.id).toBe(saved.data?.id);
+    expect(store.isPolling).toBe(true);
+    await expect.poll(() => store.portfolioDetails.jobFlag, { timeout: 8_000, interval: 100 }).toBe(false);
+    await expect.poll(() => store.isPolling, { timeout: 4_000, interval: 100 }).toBe(false);
+    expect(store.portfolioDetails.amount).toBeCloseTo(0.373456789, 12);
+
+    expect(await store.deleteTransaction('tx-nobody')).toBe(false);
+    expect(store.transactions).toHaveLength(2);
+    expect(await store.deleteTransaction(saved.data?.id ?? '')).toBe(true);
+    expect(store.transactions).toHaveLength(1);
+    expect(store.isPolling).toBe(true);
+    store.dispose();
+    expect(store.isPolling).toBe(false);
+    edit.dispose();
+  }, 20_000);
 });

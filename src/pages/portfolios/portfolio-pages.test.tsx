@@ -251,6 +251,27 @@ describe('portfolio list sheets', () => {
     });
   });
 
+  it('a rename event sends the order, except while the user is reordering', async () => {
+    backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' }), entry({ portfolioSourceId: 'b' })]));
+    backend.route(UPDATE, cors({ json: { status: { error_code: '0' } } }));
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={() => {}} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-sheet-row')).toHaveLength(2));
+    fireEvent.click(screen.getByTestId('pf-manage'));
+    await act(async () => {
+      NotificationCenter.shared.postNotification('_change_portfolio_name_');
+      await settle();
+    });
+    expect(backend.seenAt(UPDATE).filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(screen.getByTestId('pf-done')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('pf-done'));
+    await vi.waitFor(() => expect(screen.getByTestId('pf-create')).toBeTruthy());
+    await act(async () => {
+      NotificationCenter.shared.postNotification('_change_portfolio_name_');
+      await settle();
+    });
+    await vi.waitFor(() => expect(backend.seenAt(UPDATE).filter((r) => r.method === 'POST')).toHaveLength(2));
+  });
+
   it('the popup sheet opens the type page below 25 portfolios and refuses the 25th', async () => {
     const many = Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true }));
     backend.route(QUERY_ALL, ok(many));

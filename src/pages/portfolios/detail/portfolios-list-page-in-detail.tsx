@@ -232,7 +232,7 @@ const HoldingsList = observer(function HoldingsList({ state }: { state: Portfoli
   );
 });
 
-const Body = observer(function Body({ state }: { state: PortfoliosInDetailState }) {
+const Body = observer(function Body({ state }: { state: PortfoliosInDetailState; tick: number }) {
   const store = state.store;
   if (!state.isLoggedIn) return <PortfolioNotLoginPage />;
   if (store.allocations.length === 0 && store.isLoadingListItem)
@@ -257,7 +257,7 @@ const Body = observer(function Body({ state }: { state: PortfoliosInDetailState 
 /** The coin page's portfolio tab: every portfolio holding the coin, its value or share, sorted. */
 export function PortfoliosListPageInDetail({ params }: { params: RouteArguments }) {
   const { rootRef } = useScreenLifecycle('portfolio_asset_details');
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
   const [state] = useState(() => new PortfoliosInDetailState(params, () => setTick((n) => n + 1)));
   useEffect(() => () => state.dispose(), [state]);
   return (
@@ -267,7 +267,7 @@ export function PortfoliosListPageInDetail({ params }: { params: RouteArguments 
       data-testid="pf-detail-page"
       style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}
     >
-      <Body state={state} />
+      <Body state={state} tick={tick} />
     </div>
   );
 }

@@ -244,7 +244,12 @@ const SortableRow = observer(function SortableRow({
   );
 });
 
-const SheetBody = observer(function SheetBody({ state }: { state: PortfolioListBottomSheetState }) {
+const SheetBody = observer(function SheetBody({
+  state,
+}: {
+  state: PortfolioListBottomSheetState;
+  tick: number;
+}) {
   const store = state.store;
   const editing = store.isEditMode;
   const sensors = useSensors(
@@ -331,7 +336,7 @@ const SheetBody = observer(function SheetBody({ state }: { state: PortfolioListB
 
 /** "My portfolios": choose the main portfolio, reorder by dragging, edit one or start a new one. */
 export function PortfolioListBottomSheet({ map, onClose }: { map: RouteArguments; onClose: () => void }) {
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
   const [state] = useState(
     () => new PortfolioListBottomSheetState(map, onClose, () => setTick((n) => n + 1)),
   );
@@ -340,7 +345,7 @@ export function PortfolioListBottomSheet({ map, onClose }: { map: RouteArguments
     <div className="pf-sheet pf-coin-sheet" data-testid="pf-list-sheet">
       <SheetHeader title={S.current.myPortfolios} onClose={onClose} />
       <div className="pf-divider" />
-      <SheetBody state={state} />
+      <SheetBody state={state} tick={tick} />
     </div>
   );
 }

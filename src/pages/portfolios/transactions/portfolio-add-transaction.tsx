@@ -304,7 +304,7 @@ const Chip = ({
   );
 };
 
-const Entry = observer(function Entry({ state }: { state: AddTransactionState }) {
+const Entry = observer(function Entry({ state }: { state: AddTransactionState; tick: number }) {
   const store = state.store;
   const dark = useThemeMode() === 'dark';
   const [sheet, setSheet] = useState<Sheet>(undefined);
@@ -495,7 +495,7 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState })
 
 /** Records a buy, a sell or a transfer of one coin in a portfolio, or changes a recorded one. */
 export function PortfolioAddTransaction({ args }: { args: RouteArguments }) {
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
   const entry = useRef(entryArguments(args)).current;
   const [state] = useState(() =>
     entry ? new AddTransactionState(entry, () => setTick((n) => n + 1)) : undefined,
@@ -526,7 +526,7 @@ export function PortfolioAddTransaction({ args }: { args: RouteArguments }) {
           </span>
         ) : undefined
       }
-      body={state ? <Entry state={state} /> : <div className="pf-page" />}
+      body={state ? <Entry state={state} tick={tick} /> : <div className="pf-page" />}
     />
   );
 }

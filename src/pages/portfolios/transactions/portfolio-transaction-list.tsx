@@ -226,7 +226,7 @@ const List = observer(function List({ state }: { state: TransactionListState }) 
   );
 });
 
-const Body = observer(function Body({ state }: { state: TransactionListState }) {
+const Body = observer(function Body({ state }: { state: TransactionListState; tick: number }) {
   const store = state.store;
   const p = state.params;
   const back = () => {
@@ -315,7 +315,7 @@ const Body = observer(function Body({ state }: { state: TransactionListState }) 
 
 /** One coin's transactions in one portfolio, with the holding's figures above them. */
 export function PortfolioTransactionList({ args }: { args: RouteArguments }) {
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
   const [state] = useState(() => new TransactionListState(args, () => setTick((n) => n + 1)));
   const { rootRef } = useScreenLifecycle('portfolio_asset_details', {
     onPageShow: () => void state.store.initStartPage(),
@@ -324,7 +324,7 @@ export function PortfolioTransactionList({ args }: { args: RouteArguments }) {
   devLog(`----> transaction page param : ${JSON.stringify(args)}`);
   return (
     <div ref={rootRef} className="qlx-kit-root pf-page" data-testid="pf-tx-root">
-      <Body state={state} />
+      <Body state={state} tick={tick} />
     </div>
   );
 }

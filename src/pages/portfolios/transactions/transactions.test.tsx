@@ -1,0 +1,382 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import Decimal from 'decimal.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  exactWireNumber,
+  nearestPoint,
+  PortfolioEditController,
+  UnsendableAmountError,
+} from '../../../data/controllers/portfolio-edit-controller';
+import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import {
+  DatetimeFormatter,
+  displayTextForTransactionType,
+  type PortfolioTransaction,
+  readPortfolioTransaction,
+  readPortfolioTransactionDetailsResponse,
+  TransactionInputType,
+  TransactionType,
+  TransferType,
+  transactionTypeText,
+} from '../../../data/models/portfolio/portfolio-transaction';
+import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
+import { listRows, transactionListParams } from './portfolio-transaction-list';
+import { cellLines, detailRows } from './transaction-rows';
+
+let env: StoreEnv;
+beforeEach(async () => {
+  env = await storeEnv('http://127.0.0.1:9');
+  signIn();
+});
+
+const coin = { id: 1, name: 'Bitcoin', symbol: 'BTC', sign: '$' };
+const tx = (extra: Partial<PortfolioTransaction>): PortfolioTransaction => ({
+  inputUnit: 2781,
+  inputFee: 0,
+  ...extra,
+});
+
+describe('transaction vocabulary', () => {
+  it.each([
+    ['buy', 'Buy'],
+    ['sell', 'Sell'],
+    ['transferIn', 'Transfer In'],
+    ['transferOut', 'Transfer Out'],
+    ['transfer', ''],
+    [undefined, ''],
+  ])('the type %j reads %j', (text, want) => {
+    expect(displayTextForTransactionType(text)).toBe(want);
+  });
+
+  it.each([
+    [TransactionType.buy, TransferType.Out, 'buy'],
+    [TransactionType.sell, TransferType.In, 'sell'],
+    [TransactionType.transfer, TransferType.In, 'transferIn'],
+    [TransactionType.transfer, TransferType.Out, 'transferOut'],
+  ])('%s with %s is sent as %s', (type, direction, want) => {
+    expect(transactionTypeText(type, direction)).toBe(want);
+  });
+
+  const now = new Date(2026, 11, 30, 15, 5);
+  it.each([
+    [new Date(2026, 11, 30, 9, 30), 'Today, 9:30 AM'],
+    [new Date(2026, 2, 4, 21, 0), 'Mar 4, 9:00 PM'],
+    [new Date(2024, 0, 15, 8, 7), 'Jan 15, 2024, 8:07 AM'],
+  ])('the date chip of %s reads %j', (date, want) => {
+    expect(DatetimeFormatter.chipLabel(date, now, 'en')).toBe(want.replaceAll(' ', ' '));
+  });
+
+  it('formats dates and times by locale', () => {
+    const date = new Date(2026, 11, 30, 15, 5);
+    expect(DatetimeFormatter.formatDateByLocale(date, 'en')).toBe('Dec 30, 2026');
+    expect(DatetimeFormatter.formatTimeByLocale(date, 'en').replace(/\s/g, ' ')).toBe('3:05 PM');
+    expect(DatetimeFormatter.formatCellDate(date, 'en').replace(/\s/g, ' ')).toBe(
+      'Wed, Dec 30, 2026 3:05 PM',
+    );
+  });
+
+  it('reads "totalNum" from text, defaults inputUnit 1 and inputFee 0', () => {
+    const page = readPortfolioTransactionDetailsResponse({
+      data: { totalNum: '25', currentPage: 2, list: [{ id: 'a' }] },
+    });
+    expect(page.data?.totalNum).toBe(25);
+    expect(page.data?.list?.[0]).toMatchObject({ inputUnit: 1, inputFee: 0 });
+    expect(
+      readPortfolioTransaction({
+        transactionTime: '2026-01-02T03:04:05.000Z',
+      }).transactionTime?.toISOString(),
+    ).toBe('2026-01-02T03:04:05.000Z');
+  });
+});
+
+describe('what a save sends', () => {
+  const store = (t?: PortfolioTransaction) => new PortfolioEditController(coin, false, 'pf-main', t);
+
+  it.each([
+    {
+      name: 'coins, buy at market',
+      type: TransactionType.buy,
+      unit: TransactionInputType.Crypto,
+      manual: undefined,
+      remote: '30000',
+      value: '2',
+      amount: 2,
+      price: 30000,
+    },
+    {
+      name: 'fiat total at 25 a coin',
+      type: TransactionType.buy,
+      unit: TransactionInputType.Fiat,
+      manual: '25',
+      remote: '0',
+      value: '100',
+      amount: 4,
+      price: 25,
+    },
+    {
+      name: 'a buy at price 0 keeps 0',
+      type: TransactionType.buy,
+      unit: TransactionInputType.Crypto,
+      manual: '0',
+      remote: '30000',
+      value: '1',
+      amount: 1,
+      price: 0,
+    },
+    {
+      name: 'a sell at price 0 takes the market',
+      type: TransactionType.sell,
+      unit: TransactionInputType.Crypto,
+      manual: '0',
+      remote: '30000',
+      value: '1',
+      amount: 1,
+      price: 30000,
+    },
+    {
+      name: 'a transfer at price 0 takes the market',
+      type: TransactionType.transfer,
+      unit: TransactionInputType.Crypto,
+      manual: '0',
+      remote: '5',
+      value: '3',
+      amount: 3,
+      price: 5,
+    },
+    {
+      name: 'every typed digit',
+      type: TransactionType.buy,
+      unit: TransactionInputType.Crypto,
+      manual: '0.1',
+      remote: '0',
+      value: '12345678.12345678',
+      amount: 12345678.12345678,
+      price: 0.1,
+    },
+  ])('$name', ({ type, unit, manual, remote, value, amount, price }) => {
+    const s = store();
+    s.transactionType = type;
+    s.transactionInputType = unit;
+    s.manualInput = manual === undefined ? undefined : new Decimal(manual);
+    s.remotePrice = new Decimal(remote);
+    const body = s.buildRequest(new Decimal(value), false);
+    expect(body).toMatchObject({
+      amount,
+      price,
+      fee: 0,
+      note: '',
+      portfolioSourceId: 'pf-main',
+      cryptocurrencyId: 1,
+    });
+    expect(Object.keys(body)).not.toContain('id');
+    expect(Object.keys(body)).not.toContain('inputPrice');
+    s.dispose();
+  });
+
+  it.each([
+    {
+      name: 'a total with no price',
+      unit: TransactionInputType.Fiat,
+      value: '100',
+      manual: '0',
+      reason: /no price/,
+    },
+    {
+      name: 'more digits than a number holds',
+      unit: TransactionInputType.Crypto,
+      value: '12345678901234567.123',
+      manual: '1',
+      reason: /more digits/,
+    },
+  ])('refuses $name rather than send a rounded or infinite value', ({ unit, value, manual, reason }) => {
+    const s = store();
+    s.transactionInputType = unit;
+    s.manualInput = new Decimal(manual);
+    expect(() => s.buildRequest(new Decimal(value), false)).toThrow(reason);
+    expect(() => s.buildRequest(new Decimal(value), false)).toThrow(UnsendableAmountError);
+    s.dispose();
+  });
+
+  it.each([
+    ['0.1', 0.1],
+    ['1e-8', 1e-8],
+    ['99999999999999999', undefined],
+  ])('exact wire number of %s', (text, want) => {
+    if (want === undefined) expect(() => exactWireNumber(new Decimal(text), 'amount')).toThrow();
+    else expect(exactWireNumber(new Decimal(text), 'amount')).toBe(want);
+  });
+
+  it.each([
+    {
+      name: 'entered in the current fiat',
+      t: tx({ inputUnit: 2781, inputPrice: 123.45, inputFee: 1.5, price: 999, fiatUnitPrice: 2 }),
+      price: '123.45',
+      fee: '1.5',
+    },
+    {
+      name: 'entered in another fiat',
+      t: tx({ inputUnit: 2790, inputPrice: 1, price: 246.9, fee: 3, fiatUnitPrice: 2 }),
+      price: '123.45',
+      fee: '1.5',
+    },
+  ])('edit mode, $name: price and fee in the shown currency', ({ t, price, fee }) => {
+    const s = store({ ...t, transactionType: 'sell', id: 'x', amount: 2 });
+    expect(s.manualInput?.toString()).toBe(price);
+    expect(s.inputFee.toString()).toBe(fee);
+    expect(s.transactionType).toBe(TransactionType.sell);
+    expect(s.buildRequest(new Decimal(2), true).id).toBe('x');
+    s.dispose();
+  });
+
+  it('keeps the point nearest the end of the window; skips empty and non-integer keys', () => {
+    const reply = {
+      data: {
+        points: {
+          '100': { c: [1] },
+          '190': { c: [] },
+          '195.5': { c: [7] },
+          '180': { c: [2] },
+          '220': { c: [3] },
+        },
+      },
+    };
+    expect(nearestPoint(reply, 200)?.toNumber()).toBe(2);
+    expect(nearestPoint({ data: { points: {} } }, 200)).toBeUndefined();
+  });
+});
+
+describe('entry page', () => {
+  it('typing in coins then toggling to fiat and back gives back the typed text', () => {
+    const entry = entryArguments({ id: '1', name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
+    if (!entry) throw new Error('no entry');
+    const state = new AddTransactionState(entry, () => {});
+    state.store.manualInput = new Decimal(30);
+    state.type('2');
+    state.toggleInputType();
+    expect(state.text).toBe('60');
+    state.toggleInputType();
+    expect(state.text).toBe('2');
+    state.toggleInputType();
+    state.type('75');
+    state.toggleInputType();
+    expect(state.text).toBe('2.5');
+    state.dispose();
+  });
+
+  it.each([
+    ['123456789012345678', '12345678901234567'],
+    ['1.123456789', '1.12345678'],
+  ])('the amount field keeps %s as %s', (typed, shown) => {
+    const entry = entryArguments({ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
+    if (!entry) throw new Error('no entry');
+    const state = new AddTransactionState(entry, () => {});
+    for (let i = 1; i <= typed.length; i++) state.type(typed.slice(0, i));
+    expect(state.text.replaceAll(',', '')).toBe(shown);
+    state.dispose();
+  });
+
+  it('in fiat mode without a price, confirm stays disabled and says the input is out of range', async () => {
+    render(
+      <PortfolioAddTransaction
+        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
+      />,
+    );
+    await act(async () => {
+      await settle();
+    });
+    fireEvent.click(screen.getByTestId('pf-unit-toggle'));
+    fireEvent.change(screen.getByTestId('pf-amount'), { target: { value: '100' } });
+    expect((screen.getByTestId('pf-entry-confirm') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId('pf-out-of-range').textContent).toBe('Your input is out of range');
+    expect(env.opened).toEqual([]);
+  });
+});
+
+describe('list and rows', () => {
+  it.each([
+    { loaded: 2, total: 5, placeHolder: false, loading: false, rows: 4 },
+    { loaded: 2, total: 2, placeHolder: false, loading: false, rows: 3 },
+    { loaded: 0, total: 0, placeHolder: true, loading: true, rows: 2 },
+  ])(
+    '$loaded loaded of $total: $rows rows, the header always counted',
+    ({ loaded, total, placeHolder, loading, rows }) => {
+      expect(listRows(loaded, total, placeHolder, loading).count).toBe(rows);
+    },
+  );
+
+  it.each([
+    [{ cryptocurrencyId: 52 }, 52],
+    [{}, 1],
+    [{ id: '7' }, 7],
+  ])('route %j opens coin %i', (args, id) => {
+    expect(transactionListParams(args).cryptoId).toBe(id);
+  });
+
+  it('"showRightItems" in capitals shows the buttons; "hideOpenDetailButton" in capitals does not hide', () => {
+    const p = transactionListParams({ showRightItems: 'TRUE', hideOpenDetailButton: 'TRUE' });
+    expect(p.showRightItems).toBe(true);
+    expect(p.hideOpenDetailButton).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a sell at price 0 takes the current price',
+      t: tx({ transactionType: 'sell', amount: 2, price: 0, fiatUnitPrice: 1 }),
+      worth: '-$20',
+      quantity: '-2 BTC',
+    },
+    {
+      name: 'a transfer in shows no worth',
+      t: tx({ transactionType: 'transferIn', amount: 1.5, fiatUnitPrice: 1 }),
+      worth: undefined,
+      quantity: '+1.5 BTC',
+    },
+    {
+      name: 'an unknown type is an inflow',
+      t: tx({ transactionType: 'airdrop', amount: 1, price: 3, fiatUnitPrice: 1 }),
+      worth: '+$3',
+      quantity: '+1 BTC',
+    },
+    {
+      name: 'no binary noise',
+      t: tx({ transactionType: 'buy', amount: 0.1, price: 0.2, fiatUnitPrice: 1 }),
+      worth: '+$0.02',
+      quantity: '+0.1 BTC',
+    },
+  ])('cell: $name', ({ t, worth, quantity }) => {
+    const lines = cellLines(t, 'BTC', 10, false);
+    expect(lines.worth?.replace(/\s/g, '')).toBe(worth);
+    expect(lines.quantity).toBe(quantity);
+  });
+
+  it.each([
+    {
+      name: 'a transfer has four rows',
+      t: tx({ transactionType: 'transferOut', amount: 1 }),
+      keys: ['type', 'date', 'quantity', 'fee'],
+    },
+    {
+      name: 'a buy has six',
+      t: tx({ transactionType: 'buy', amount: 1, price: 3, fee: 0 }),
+      keys: ['type', 'date', 'price', 'quantity', 'fee', 'cost'],
+    },
+  ])('details: $name', ({ t, keys }) => {
+    expect(detailRows(t, 'BTC', false).map((r) => r.key)).toEqual(keys);
+  });
+
+  it('details in crypto display: 2 coins at 30,000 with a crypto unit of 60,000 cost 1', () => {
+    const rows = detailRows(
+      tx({ transactionType: 'buy', amount: 2, price: 30000, cryptoUnitPrice: 60000, inputPrice: 30000 }),
+      'BTC',
+      true,
+    );
+    expect(rows.find((r) => r.key === 'fee')?.value).toBe('No Fee');
+    expect(rows.find((r) => r.key === 'price')?.value).toMatch(/0\.5/);
+    expect(rows.find((r) => r.key === 'cost')?.value).toMatch(/^[^0-9]*1(\.0+)?[^0-9]*$/);
+    expect(
+      detailRows(tx({ transactionType: 'buy', amount: 2, inputPrice: 0 }), 'BTC', false).find(
+        (r) => r.key === 'cost',
+      )?.value,
+    ).toBe('0');
+  });
+});
