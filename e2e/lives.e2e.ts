@@ -182,7 +182,9 @@ describe('live profile sheet and the new member guides', () => {
       await expect.poll(() => sheet.count()).toBe(0);
       await expect.poll(() => page.locator('#toasts').innerText()).toContain(toast);
     }
-    await expect.poll(() => page.locator('#event-log').innerText()).toContain('UserHostApi.updateAvatarFrame');
+    await expect
+      .poll(() => page.locator('#event-log').innerText())
+      .toContain('UserHostApi.updateAvatarFrame');
   });
 });
 
