@@ -226,3 +226,29 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
   await signedInAs(moved);
   await page.close();
 });
+
+test('an account with an authenticator resets its password after the code, with no reset mail', async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  const email = 'mira.ga@velquora.test';
+  const forgot = await open('forgotPassword', { userEmail: email, resetPassword: true });
+  await forgot.getByText('Reset Password').first().waitFor();
+  await forgot.getByTestId('forgot-password-next').click();
+  const ga = route('googleAuthPage');
+  await ga.getByTestId('google-auth-page').waitFor();
+  await expect.poll(() => forgot.getByTestId('forgot-password-next').isDisabled()).toBe(false);
+  await ga.getByTestId('ga-code-field').fill(await mailedCode(email, 'Authenticator'));
+  await ga.getByTestId('ga-next').click();
+  const renew = route('forgotPasswordUpdatePassword');
+  // The shared sample account keeps its password: other tests sign in with it.
+  await field(renew, 'New Password').fill('Velquora2026');
+  await field(renew, 'Confirm New Password').fill('Velquora2026');
+  await renew.getByTestId('forgot-update-password').click();
+  await route('updateUserInfoSucceed').getByTestId('update-succeed-login').waitFor();
+  expect(await page.locator('#event-log').innerText()).not.toContain(
+    `${email}: Your Velquora password reset code`,
+  );
+  await page.close();
+});

@@ -63,8 +63,12 @@ test('the full module subscribes its host events, announces itself and follows t
 
 test.each(['horizalf', 'horizalfoption', 'convert'])('"%s" starts only the chart shell', async (route) => {
   const { page, lines } = await open(route);
-  // The candle chart paints its canvases; the other chart pages are not built yet.
-  const shown = route === 'horizalf' ? '[data-horizalf] canvas' : '[data-orvane-empty]';
+  // Each chart page paints its canvases.
+  const shown = {
+    horizalf: '[data-horizalf] canvas',
+    horizalfoption: '[data-horizalf-option] canvas',
+    convert: '[data-convert-widget] canvas',
+  }[route];
   await page.waitForSelector(`[data-orvane-route="${route}"] ${shown}`, { state: 'attached' });
   // Give a full module time to have subscribed, had it started.
   await page.waitForTimeout(500);

@@ -8,7 +8,6 @@ import type { MethodChannel } from '../src/platform/channels/method-channel';
 import type { Api } from '../src/services/api';
 import type { MobilePaths, NimbraPaths } from '../src/services/api-paths';
 import { launchChromium } from './support/browser';
-import { registerStandInPages } from './support/stand-in-pages';
 
 // Secrets a session handles, each a text that occurs nowhere else.
 const CANARIES = {
@@ -211,7 +210,6 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
   expect(answers.filter((a) => a.startsWith('timeline'))).toEqual(['timeline ok', 'timeline ok']);
 
   // The host opens the reset page with the key from the link, then closes it.
-  await registerStandInPages(page, ['forgotPasswordUpdatePassword']);
   await page.evaluate(
     (key) =>
       window.velquoraDemo?.containers.open('forgotPasswordUpdatePassword', {
@@ -411,5 +409,156 @@ test('every sign-in road (password, authenticator, e-mail code, Google, Apple) k
     ...found('storage', stored),
     // The demo's log stands in for the user's mailbox and phone: codes show there, nothing else does.
     ...found('host log', [hostLog], [password, digest, ...tokens.filter((t) => t !== '')]),
+  ]).toEqual([]);
+});
+
+test('the account life (sign up, confirm, reset, change password and address) keeps its secrets to itself', async () => {
+  const backend = inject('backendUrl');
+  const demoUrl = `${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${encodeURIComponent(backend)}`;
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const requests: { url: string; referer: string }[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('request', (r) => requests.push({ url: r.url(), referer: r.headers().referer ?? '' }));
+  await page.goto(demoUrl);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
+    const bridge = w.velquoraBridge;
+    if (!bridge) throw new Error('no bridge');
+    w.toHost = [];
+    Object.defineProperty(window, 'velquoraBridge', {
+      configurable: true,
+      value: {
+        postMessage(json: string) {
+          w.toHost.push(json);
+          bridge.postMessage(json);
+        },
+      },
+    });
+  });
+  const stamp = Date.now().toString(36);
+  const email = `canary.${stamp}@velquora.test`;
+  const moved = `canary.moved.${stamp}@velquora.test`;
+  const passwords = [`cnrysign${stamp}1`, `cnryreset${stamp}2`, `cnrychange${stamp}3`];
+  const codes: string[] = [];
+  const tokens: string[] = [];
+  const section = (name: string) => page.locator(`section[data-route="${name}"]`).last();
+  const field = (name: string, label: string) =>
+    section(name).getByRole('textbox', { name: label, exact: true });
+  const open = async (name: string, args: Record<string, unknown> = {}) => {
+    await page.evaluate(({ name, args }) => window.velquoraDemo?.containers.open(name, args), { name, args });
+    await section(name).waitFor();
+  };
+  const codeFor = async (to: string, kind: string) => {
+    let code = '';
+    await expect
+      .poll(
+        async () => {
+          const lines = await page.locator('#event-log li .text').allInnerTexts();
+          const line = lines.find((l) => l.startsWith(`${to}:`) && l.includes(kind)) ?? '';
+          code = /(\d{6})/.exec(line)?.[1] ?? '';
+          return code;
+        },
+        { timeout: 10_000 },
+      )
+      .not.toBe('');
+    codes.push(code);
+    return code;
+  };
+  const enterCode = async (name: string, code: string) => {
+    await section(name).getByTestId('code-input-toggle').click();
+    await section(name).getByTestId('code-input-field').fill(code);
+  };
+  const signedIn = async () => {
+    await expect
+      .poll(() => page.evaluate(() => window.velquoraDemo?.bridge.session?.tokenV4 ?? ''))
+      .not.toBe('');
+    const session = await page.evaluate(() => window.velquoraDemo?.bridge.session ?? null);
+    tokens.push(session?.tokenV4 ?? '', session?.token ?? '');
+  };
+  const hostTexts = async () =>
+    (await page.evaluate(() => (window as unknown as { toHost: string[] }).toHost)).map((json) => {
+      const payload = (JSON.parse(json) as { payload: string | null }).payload;
+      return payload ? Buffer.from(payload, 'base64').toString('latin1') : '';
+    });
+
+  // Sign up and confirm, a wrong code first.
+  await open('authRegister');
+  await section('authRegister').getByLabel('Email Address').fill(email);
+  await field('authRegister', 'Password').fill(passwords[0] as string);
+  await section('authRegister').getByTestId('auth-register-button').click();
+  await section('authRegisterCountdown').getByTestId('register-countdown').waitFor();
+  const activation = await codeFor(email, 'activation');
+  await enterCode('authRegisterCountdown', activation === '000000' ? '111111' : '000000');
+  await section('authRegisterCountdown').getByText('The verification code is wrong').waitFor();
+  await section('authRegisterCountdown').getByTestId('code-input-field').fill(activation);
+  await signedIn();
+  await section('subscribeNewsletter').getByTestId('newsletter-subscribe').click();
+  await page.click('#logout-button');
+
+  // Reset the password through the mailed code, then log in with it.
+  await open('forgotPassword', { userEmail: email });
+  await section('forgotPassword').getByTestId('forgot-password-next').click();
+  await section('forgotPasswordCheckEmail').getByTestId('forgot-check-email-page').waitFor();
+  await enterCode('forgotPasswordCheckEmail', await codeFor(email, 'password reset'));
+  await field('forgotPasswordUpdatePassword', 'New Password').fill(passwords[1] as string);
+  await field('forgotPasswordUpdatePassword', 'Confirm New Password').fill(passwords[1] as string);
+  await section('forgotPasswordUpdatePassword').getByTestId('forgot-update-password').click();
+  await section('updateUserInfoSucceed').getByTestId('update-succeed-login').click();
+  await field('authLogin', 'Password').fill(passwords[1] as string);
+  await section('authLogin').getByTestId('auth-login-button').click();
+  await signedIn();
+
+  // Change the password and the address.
+  await open('updatePassword');
+  await field('updatePassword', 'Current Password').fill(passwords[1] as string);
+  await field('updatePassword', 'New Password').fill(passwords[2] as string);
+  await field('updatePassword', 'Confirm New Password').fill(passwords[2] as string);
+  await section('updatePassword').getByTestId('update-password-button').click();
+  await section('updateUserInfoSucceed').getByTestId('update-succeed-close').click();
+  await open('updateEmail', { email });
+  await section('updateEmail').getByLabel('Email Address').fill(moved);
+  await section('updateEmail').getByTestId('reset-email-button').click();
+  await section('updateEmailCheckEmail').getByTestId('reset-email-check-page').waitFor();
+  await enterCode('updateEmailCheckEmail', await codeFor(moved, 'e-mail change'));
+  await expect.poll(async () => (await hostTexts()).some((t) => t.includes('emailUpdated'))).toBe(true);
+  await open('updateName', { type: 'displayName', name: 'Canary' });
+  await field('updateName', 'Display name').fill('Canary Renamed');
+  await section('updateName').getByTestId('update-name-button').click();
+  await expect.poll(() => page.locator('section[data-route="updateName"]').count()).toBe(0);
+  await page.click('#logout-button');
+  await page.waitForTimeout(300);
+
+  const texts = await hostTexts();
+  const handOvers = texts.filter((t) => t.includes('_event_auth_succeed'));
+  expect(handOvers).toHaveLength(2);
+  const otherHostTexts = texts.filter((t) => !t.includes('_event_auth_succeed'));
+  const analytics = texts.filter((t) => t.includes('_event_analytics'));
+  const stored = await storedTexts(page);
+  const hostLog = (await page.locator('#event-log').textContent()) ?? '';
+  await page.close();
+  await context.close();
+
+  const digests = passwords.map((p) => createHash('sha512').update(p).digest('hex'));
+  const secrets = [...passwords, ...digests, ...codes, ...tokens.filter((t) => t !== '')];
+  const found = (place: string, values: readonly string[], list = secrets) =>
+    values.flatMap((text) => list.filter((s) => text.includes(s)).map((s) => `${place}: ${s.slice(0, 8)}…`));
+  expect([
+    ...found('log', logs),
+    ...found('analytics', analytics),
+    ...found('message to the host', otherHostTexts),
+    ...found(
+      'request URL',
+      requests.map((r) => r.url),
+    ),
+    ...found(
+      'Referer',
+      requests.map((r) => r.referer),
+    ),
+    ...found('storage', stored),
+    // The demo's log stands in for the mailbox: the codes show there, nothing else does.
+    ...found('host log', [hostLog], [...passwords, ...digests, ...tokens.filter((t) => t !== '')]),
   ]).toEqual([]);
 });

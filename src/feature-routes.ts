@@ -1,9 +1,11 @@
 import { registerAuthenticationRoutes } from './pages/authentications/routes';
 import { registerBottomSheetRoutes } from './pages/bottom-sheet/routes';
 import { registerBrowserRoutes } from './pages/browser/routes';
+import { registerCoinDetailRoutes } from './pages/detail/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
 import { registerNotificationRoutes } from './pages/notifications/routes';
 import { registerPlazoraRoutes } from './pages/plazora/routes';
+import { registerPortfolioRoutes } from './pages/portfolios/routes';
 import { registerWatchlistRoutes } from './pages/watchlists/routes';
 import type { PlatformBundle } from './platform/platform-bundle';
 
@@ -25,4 +27,6 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerNotificationRoutes();
   registerWatchlistRoutes({ clipboard: platform.clipboard });
   registerAuthenticationRoutes({ clipboard: platform.clipboard, urlLauncher: platform.urlLauncher });
+  registerCoinDetailRoutes({ clipboard: platform.clipboard });
+  registerPortfolioRoutes({ clipboard: platform.clipboard });
 }

@@ -77,6 +77,7 @@ export const ACCOUNT_CODE_MS = 2 * 60 * 60_000;
 export const MAX_DAILY_REQUESTS = 5;
 export const DAY_MS = 24 * 60 * 60_000;
 export const USERNAME_CHANGE_GAP_MS = 7 * DAY_MS;
+export const MAX_SESSIONS = 1000;
 
 /** A code mailed for one account step; `attempts` counts wrong tries. */
 export interface MailedCode {
@@ -171,6 +172,8 @@ export class AccountStore {
   issueSession(account: Account): string {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, account);
+    // The oldest sessions go first once a long-running demo has handed out many.
+    if (this.sessions.size > MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value as string);
     return token;
   }
 

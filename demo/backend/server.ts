@@ -25,6 +25,7 @@ import { linkRoutes } from './routes/links';
 import { liveRoutes } from './routes/lives';
 import { newsRoutes } from './routes/news';
 import { notificationRoutes } from './routes/notifications';
+import { portfolioRoutes } from './routes/portfolios';
 import { postRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profiles';
 import { projectRoutes } from './routes/projects';
@@ -96,6 +97,7 @@ function routesFor(context: RouteContext): Route[] {
     ...reportRoutes(context),
     ...blockRoutes(context),
     ...announcementRoutes(context),
+    ...portfolioRoutes(),
   ];
 }
 

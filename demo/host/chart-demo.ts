@@ -3,10 +3,12 @@ import { HorizalfRegistry } from '../../src/chart/horizalf-registry';
 import type { HorizalfState } from '../../src/chart/horizalf-state';
 import type { Candle } from '../../src/chart/model/candle';
 import type { Chromosome } from '../../src/chart/model/chromosome';
+import { SDescriptorBuffer } from '../../src/chart/sigma/descriptor-buffer';
 import { PoolStats } from '../../src/chart/sigma/pool';
 import type { BinaryMessenger } from '../../src/platform/channels/binary-messenger';
 import { MethodChannel } from '../../src/platform/channels/method-channel';
 import { JSONMethodCodec } from '../../src/platform/codec/json-method-codec';
+import { applyIndicators, indicatorsFromQuery, wireIndicatorMenu } from './chart-indicators';
 import { generateSampleCandles, sampleCandleCount } from './sample-candles';
 
 // The demo plays the native app's side of the chart: candles go as binary batches on the candle
@@ -24,18 +26,31 @@ const THEMES: Record<
     axis: Record<string, unknown>;
     text: Record<string, unknown>;
     crease: Record<string, unknown>;
+    closeInfo: Record<string, unknown>;
     watermark: number;
   }
 > = {
   light: {
-    axis: { color: 0xffffffff, borderColor: 0x1f1e2329 },
-    text: { axisTextColor: 0xff707a8a, markTextColor: 0xff474d57 },
+    axis: { color: 0xffffffff, borderColor: 0x1f1e2329, indicatorTextStartPadding: 12 },
+    text: { axisTextColor: 0xff707a8a, markTextColor: 0xff474d57, indicatorDecimalSize: 2, numberLotSize: 2 },
+    closeInfo: {
+      closeTextColor: 0xff474d57,
+      closeLabelSolidColor: 0xffeaecef,
+      closeLabelStrokeColor: 0xff707a8a,
+      closeLineColor: 0xff707a8a,
+    },
     crease: { increaseColor: 0xff16c784, decreaseColor: 0xffea3943 },
     watermark: 1,
   },
   dark: {
-    axis: { color: 0xff161a1e, borderColor: 0x33848e9c },
-    text: { axisTextColor: 0xff848e9c, markTextColor: 0xffb7bdc6 },
+    axis: { color: 0xff161a1e, borderColor: 0x33848e9c, indicatorTextStartPadding: 12 },
+    text: { axisTextColor: 0xff848e9c, markTextColor: 0xffb7bdc6, indicatorDecimalSize: 2, numberLotSize: 2 },
+    closeInfo: {
+      closeTextColor: 0xffeaecef,
+      closeLabelSolidColor: 0xff2b3139,
+      closeLabelStrokeColor: 0xff848e9c,
+      closeLineColor: 0xff848e9c,
+    },
     crease: { increaseColor: 0xff0ecb81, decreaseColor: 0xfff6465d },
     watermark: 2,
   },
@@ -119,6 +134,8 @@ export class ChartHost {
     await this.call('updateAxisFlavor', spec.axis);
     await this.call('updateTextFlavor', spec.text);
     await this.call('updateCreaseFlavor', spec.crease);
+    await this.call('updateCloseInfoFlavor', spec.closeInfo);
+    await this.call('updateCountDownFlavor', spec.closeInfo);
     await this.call('showWatermarkLogo', spec.watermark);
   }
 }
@@ -205,6 +222,10 @@ export interface ChartDemoHandle {
   theme(theme: ChartTheme): Promise<void>;
   /** A probe for tests only: changes the model directly, as a gesture would. */
   update(change: (chromosome: Chromosome) => void): void;
+  /** A probe for tests only: the texts a component drew in its last frame. */
+  texts(component: string): string[];
+  /** Opens a candle of the current minute, as a live host does, so the countdown has a period to count. */
+  openLiveCandle(): Promise<void>;
 }
 
 declare global {
@@ -220,7 +241,7 @@ export interface ChartControls {
   readonly card?: HTMLElement | null;
 }
 
-/** Drives the chart page (?candles=10…100000, ?theme=dark, ?mode=line, ?ticks=ms) over its channels once it mounts. */
+/** Drives the chart page (?candles=10…100000, ?theme=dark, ?mode=line, ?ticks=ms, ?indicators=ma,vol|all) over its channels once it mounts. */
 export function startChartDemo(
   query: URLSearchParams,
   messenger: BinaryMessenger,
@@ -255,12 +276,34 @@ export function startChartDemo(
       const target = state;
       if (target) target.setState(() => change(target.chromosome));
     },
+    texts: (component) => SDescriptorBuffer.named(component).textBuf.descriptors.map((d) => d.text),
+    async openLiveCandle() {
+      const last = sent[sent.length - 1];
+      if (!last) return;
+      const minute = 60_000;
+      const openTime = Math.floor(Date.now() / minute) * minute;
+      if (openTime <= last.openTime) return;
+      const candle: HostCandle = {
+        ...last,
+        open: last.close,
+        high: last.close,
+        low: last.close,
+        volume: 0,
+        quoteVolume: 0,
+        openTime,
+        closeTime: openTime + minute - 1,
+      };
+      sent.push(candle);
+      await host.candles('updateCandleAuto', candle);
+    },
   };
   window.velquoraChartDemo = handle;
   if (darkToggle) darkToggle.checked = theme === 'dark';
   darkToggle?.addEventListener('change', () => void handle.theme(darkToggle.checked ? 'dark' : 'light'));
+  const indicators = indicatorsFromQuery(query.get('indicators'));
   if (controls.card) {
     wireChartCard(controls.card, handle);
+    wireIndicatorMenu(controls.card, host, indicators);
     const line = controls.card.querySelector<HTMLInputElement>('[data-chart="line"]');
     if (line) line.checked = query.get('mode') === 'line';
   }
@@ -273,6 +316,7 @@ export function startChartDemo(
       await host.theme(theme);
       if (query.get('mode') === 'line') await host.call('updateCandleFlavor', { lineMode: true });
       await handle.setCandles(sampleCandleCount(query.get('candles')));
+      if (indicators.length > 0) await applyIndicators(host, indicators);
       const every = Number.parseInt(query.get('ticks') ?? '', 10);
       if (every >= 50) ticks.start(every);
     })();
@@ -291,7 +335,10 @@ function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
     input?.addEventListener('change', () => run(input.checked));
   };
   check('line', (on) => void host.call('updateCandleFlavor', { lineMode: on }));
-  check('countdown', (on) => void host.call('setIsShowCountDown', on));
+  // The sample candles end in the past: the countdown counts the live candle the demo opens now.
+  check('countdown', (on) => {
+    void host.call('setIsShowCountDown', on).then(() => (on ? demo.openLiveCandle() : undefined));
+  });
   check('close-info', (on) => void host.call('showCloseInfo', on));
   check('full-screen', (on) => void host.call('showFullScreenButton', on ? 1 : 0));
   const height = control<HTMLSelectElement>('height');
@@ -299,4 +346,36 @@ function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
   control('move-end')?.addEventListener('click', () => void host.candles('moveToEnd', null));
   control('reload')?.addEventListener('click', () => void demo.setCandles(500));
   control('dismiss')?.addEventListener('click', () => void host.call('dismissCrossLine'));
+  check('floating-window', (on) => void host.call('floatingWindowEnable', on));
+  check('orders', (on) => void showSampleOrders(demo, on));
+  const drawingMode = control<HTMLInputElement>('drawing-mode');
+  drawingMode?.addEventListener('change', () => void host.call('enableDrawingMode', drawingMode.checked));
+  control('draw')?.addEventListener('click', () => {
+    const type = control<HTMLSelectElement>('drawing-type')?.value ?? 'trend';
+    if (drawingMode && !drawingMode.checked) drawingMode.checked = true;
+    void host.call('enableDrawingMode', true).then(() => host.call('startDrawing', type));
+  });
+  control('delete-drawing')?.addEventListener('click', () => void host.call('deleteCurrentSelectedDrawing'));
+}
+
+/** Open orders, positions and the order book around the newest price, as a trading app would send them. */
+export async function showSampleOrders(demo: ChartDemoHandle, on: boolean): Promise<void> {
+  const candles = demo.state?.chromosome.candles ?? [];
+  const close = candles[candles.length - 1]?.close ?? 0;
+  const at = (factor: number) => (close * factor).toFixed(2);
+  const host = demo.host;
+  await host.call(
+    'setOpenOrder',
+    on
+      ? [
+          { orderType: 'Limit', amount: '0.25', price: at(0.997), tradeSide: 0 },
+          { orderType: 'Limit', amount: '0.10', price: at(1.003), tradeSide: 1 },
+        ]
+      : [],
+  );
+  await host.call(
+    'setPosition',
+    on ? [{ title: 'Long', pnl: '12.30', amount: '0.5', entryPrice: at(0.995), tradeSide: 0 }] : [],
+  );
+  await host.call('setOrderBook', { show: on, ask: at(1.0001), bid: at(0.9999) });
 }

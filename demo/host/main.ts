@@ -16,6 +16,7 @@ import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host'
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 import { answerHostApis } from './host-api-answers';
 import { openFailureText } from './open-error';
+import { startOptionDemo } from './option-demo';
 import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
 
 /** What browser tests and a curious developer can reach from the console. */
@@ -209,6 +210,13 @@ async function main(): Promise<void> {
     startChartDemo(query, hostSide, {
       dark: element<HTMLInputElement>('dark-mode'),
       card: element('chart-card'),
+      log: (direction, text) => logLine(direction === 'in' ? 'chart→' : '→chart', direction, text),
+    });
+  }
+  if (initialRoute === 'horizalfoption' || initialRoute === 'convert') {
+    startOptionDemo(initialRoute, query, hostSide, {
+      dark: element<HTMLInputElement>('dark-mode'),
+      card: element('option-card'),
       log: (direction, text) => logLine(direction === 'in' ? 'chart→' : '→chart', direction, text),
     });
   }

@@ -7,6 +7,33 @@ import type { Component } from './component';
 import { AxisComponent } from './components/axis-component';
 import { BackgroundComponent } from './components/background-component';
 import { CandleComponent } from './components/candle-component';
+import { CloseInfoComponent } from './components/close-info-component';
+import {
+  AVGComponent,
+  BOLLComponent,
+  EMAComponent,
+  SARComponent,
+  SMAComponent,
+} from './components/indicator/main-indicator-components';
+import {
+  KDJComponent,
+  MACDComponent,
+  OBVComponent,
+  RSIComponent,
+  StochRSIComponent,
+  VolumeComponent,
+  WilliamsRComponent,
+} from './components/indicator/sub-indicator-components';
+import { DrawingComponent } from './drawings/drawing-component';
+import { LensComponent } from './drawings/lens-component';
+import { CrosslineComponent } from './interaction/crossline-component';
+import { FloatingWindowComponent } from './interaction/floating-window-component';
+import {
+  OpenOrderComponent,
+  OrderbookComponent,
+  PositionComponent,
+  QLXBaseLineComponent,
+} from './interaction/price-marker-components';
 import type { Chromosome } from './model/chromosome';
 
 /** The boards of one repaint boundary, bottom to top. */
@@ -22,23 +49,59 @@ export class HorizalfPanel {
   readonly background = new BackgroundComponent();
   readonly axis = new AxisComponent();
   readonly candle = new CandleComponent();
+  readonly closeInfo = new CloseInfoComponent();
+  readonly drawing = new DrawingComponent();
+  readonly crossline = new CrosslineComponent();
+  readonly floatingWindow = new FloatingWindowComponent();
+  readonly lens = new LensComponent();
+  readonly openOrder = new OpenOrderComponent();
+  readonly position = new PositionComponent();
+  readonly baseLine = new QLXBaseLineComponent();
+  readonly orderbook = new OrderbookComponent();
   readonly under: UnderBoardScheduler;
   readonly main: PanelLayer;
   readonly overlap: PanelLayer;
 
   constructor(chromosome: Chromosome) {
-    const mainComponents: Component[] = [this.axis, this.candle];
+    const mainComponents: Component[] = [
+      this.axis,
+      this.candle,
+      new AVGComponent(),
+      new SMAComponent(),
+      new EMAComponent(),
+      new BOLLComponent(),
+      new SARComponent(),
+      this.drawing,
+      this.openOrder,
+      this.position,
+      this.baseLine,
+    ];
+    const subComponents: Component[] = [
+      new VolumeComponent(),
+      new MACDComponent(),
+      new KDJComponent(),
+      new RSIComponent(),
+      new WilliamsRComponent(),
+      new OBVComponent(),
+      new StochRSIComponent(),
+    ];
     this.under = new UnderBoardScheduler(chromosome, [this.background]);
     this.main = {
       schedulers: [
         new MainBoardScheduler(chromosome, mainComponents),
-        new SubBoardScheduler(chromosome, []),
+        new SubBoardScheduler(chromosome, subComponents),
         // The last-price label and the order book paint here.
-        new OverlayBoardScheduler(chromosome, []),
+        new OverlayBoardScheduler(chromosome, [this.closeInfo, this.orderbook]),
       ],
     };
     // The cross-line, the floating window and the magnifier paint above everything.
-    this.overlap = { schedulers: [new OverlayBoardScheduler(chromosome, [])] };
+    this.overlap = {
+      schedulers: [
+        new OverlayBoardScheduler(chromosome, [this.crossline]),
+        new OverlayBoardScheduler(chromosome, [this.floatingWindow]),
+        new OverlayBoardScheduler(chromosome, [this.lens]),
+      ],
+    };
   }
 
   get mainBoard(): MainBoardScheduler {

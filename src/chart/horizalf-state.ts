@@ -5,26 +5,21 @@ import { CallNativeMethod, sendReport } from './call-native-method';
 import type { FlavorJson } from './flavor/value-forms';
 import { ChartSurface, InvalidationLevel } from './gui/chart-surface';
 import { HorizalfPanel } from './horizalf-panel';
+import { CandleSeriesBuffer } from './indicators/indicator-column';
+import { buildIndicator } from './indicators/install';
+import { ChartInteraction } from './interaction/chart-interaction';
+import { CountDownTimer, getTime } from './interaction/count-down-timer';
+import { WindowValueComputer } from './interaction/window-value-computer';
 import { type Candle, History } from './model/candle';
 import { Chromosome } from './model/chromosome';
 import { HeightConfig, HeightMode } from './model/height-mode';
-import { CountDownTimer, intervalOf } from './models/count-down-timer';
 import { DrawingData, drawingTypeNamed } from './models/drawing';
-import { IndicatorEnum, type MainIndicators, type SubIndicators } from './models/indicators';
+import type { IndicatorEnum, MainIndicators, SubIndicators } from './models/indicators';
 import type { FloatingWindowColumn, OpenOrder } from './models/order-book';
 import type { Position } from './models/position';
-import { windowValues } from './models/window-values';
 import { registerPluginAndMethodChannel } from './platform/messagers';
 import type { PictureInfo } from './sigma/picture-info';
 import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
-
-const MAIN_KINDS = new Set([
-  IndicatorEnum.AVG,
-  IndicatorEnum.SMA,
-  IndicatorEnum.EMA,
-  IndicatorEnum.BOLL,
-  IndicatorEnum.SAR,
-]);
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -60,6 +55,12 @@ export class HorizalfState {
 
   readonly countDownTimer = new CountDownTimer();
   private registered = false;
+  /** The candles as the indicators read them, kept between recomputations. */
+  private readonly series = new CandleSeriesBuffer();
+  /** Set when the last candle operation replaced the newest candle and nothing else. */
+  private lastCandleOnly = false;
+  /** Touches, pen, mouse and wheel on the chart. */
+  readonly interaction: ChartInteraction = new ChartInteraction(this);
 
   constructor(inputs: HorizalfInputs) {
     this.chromosome = new Chromosome();
@@ -86,6 +87,7 @@ export class HorizalfState {
       this.surface = null;
     }
     this.mounted = true;
+    this.interaction.attach(host);
     if (!this.registered) {
       this.registered = true;
       registerPluginAndMethodChannel(this);
@@ -98,6 +100,7 @@ export class HorizalfState {
 
   /** Stops painting; a later mount paints again (a React remount). */
   unmount(): void {
+    this.interaction.detach();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     this.surface?.dispose();
@@ -127,6 +130,8 @@ export class HorizalfState {
   /** Runs the mutation at once and schedules one repaint; nothing runs after dispose. */
   setState(mutation: () => void, level = InvalidationLevel.Light): void {
     if (this.disposed) return;
+    // Any change but a replacement of the newest candle (which sets it again) needs a full recompute.
+    this.lastCandleOnly = false;
     const before = this.layoutKey();
     mutation();
     this.surface?.invalidate(level);
@@ -330,6 +335,7 @@ export class HorizalfState {
       if (candles.length > 0) candles.pop();
       candles.push(candle);
     });
+    this.lastCandleOnly = true;
   }
 
   /** The live tick: replaces the newest candle, appends a newer one, or mends one of the ten before. */
@@ -346,9 +352,12 @@ export class HorizalfState {
         candle.buyHistories = last.buyHistories;
         candle.sellHistories = last.sellHistories;
         candles[candles.length - 1] = candle;
+        this.lastCandleOnly = true;
         if (crossline.active && crossline.onLastCandle) {
           crossline.candle = candle;
-          CallNativeMethod.sendWindowDisplayedInfo(JSON.stringify(windowValues(model, candle)));
+          CallNativeMethod.sendWindowDisplayedInfo(
+            JSON.stringify(WindowValueComputer.shared.toRenderMapWithChromesome(model)),
+          );
         }
       });
     } else {
@@ -373,7 +382,7 @@ export class HorizalfState {
       }
     }
     this.refreshOpenTime();
-    if (!this.countDownTimer.isRunning) this.startCountDown();
+    if (!this.countDownTimer.running) this.startCountDown();
   }
 
   clearCandles(): void {
@@ -387,16 +396,31 @@ export class HorizalfState {
     this.setState(() => this.chromosome.renderWindow.moveToEnd(this.chromosome));
   }
 
-  /** Recomputes the indicator series; the series come with the indicator work. */
+  /**
+   * Recomputes every indicator over the candles, main board first. After a change of the newest candle
+   * alone, each indicator recomputes only that candle's entries.
+   */
   syncIndicators(): void {
-    this.setState(() => {});
+    const lastOnly = this.lastCandleOnly;
+    this.lastCandleOnly = false;
+    this.setState(() => {
+      const model = this.chromosome;
+      const series = this.series;
+      const candles = model.candles;
+      const last = candles[candles.length - 1];
+      const live = lastOnly && last !== undefined && series.length === candles.length;
+      if (live) series.updateLast(last);
+      else series.fill(candles);
+      model.mainIndicators.sync(series, live);
+      model.subIndicators.sync(series, live);
+    });
   }
 
   startCountDown(): void {
     const timer = this.countDownTimer;
     if (this.chromosome.candles.length > 0 && this.chromosome.flavor.showCountDown === true) {
       this.refreshOpenTime();
-      timer.onTick = (text) => this._updateCountDownTime(text);
+      timer.callback = (text) => this._updateCountDownTime(text);
       timer.resume();
     } else {
       timer.supend();
@@ -407,7 +431,8 @@ export class HorizalfState {
     const last = this.chromosome.candles[this.chromosome.candles.length - 1];
     if (last?.openTime === undefined) return;
     const interval = this.chromosome.flavor.interval;
-    if (interval !== null) this.countDownTimer.openTimeAndInterval(last.openTime, intervalOf(interval)[1]);
+    const timer = this.countDownTimer;
+    timer.openTimeAndInterval(last.openTime, interval !== null ? getTime(interval) : timer.interval);
   }
 
   _updateCountDownTime(text: string): void {
@@ -637,14 +662,8 @@ export class HorizalfState {
 
   /** Hides the cross-line when shown; the host hears of it in every case. */
   dismissCrossline(): void {
-    const crossline = this.chromosome.crossline;
-    if (crossline.active) {
-      this.setState(() => {
-        crossline.active = false;
-        crossline.touchPoint = null;
-      });
-    }
-    CallNativeMethod.onCrossLineDismissed();
+    // Also stops a pending delayed dismissal.
+    this.interaction.choreographer.dismissCrossline();
   }
 
   /** A new symbol: its stored drawings replace the old ones. */
@@ -717,41 +736,39 @@ export class HorizalfState {
     void this.chromosome.drawingStatus.checkHasDrawingData();
   }
 
-  // ---- indicators: kept as sent for the indicator work; nothing new is drawn yet ----
+  // ---- indicators ----
 
-  showIndicator(kind: IndicatorEnum, description: FlavorJson): void {
-    this.setState(() => this.indicatorsOf(kind).requested.set(kind, [description]));
-  }
-
-  addIndicator(kind: IndicatorEnum, description: FlavorJson): void {
+  /** Builds the indicator from the host's map (a bad map fails and installs nothing), computes it when there are candles, stores it. */
+  showIndicator(kind: IndicatorEnum, json: FlavorJson): void {
+    const install = buildIndicator(kind, json);
+    if (!install) return;
     this.setState(() => {
-      const requested = this.indicatorsOf(kind).requested;
-      requested.set(kind, [...(requested.get(kind) ?? []), description]);
+      if (this.chromosome.candles.length > 0) install.indicator.compute(this.chromosome);
+      install.store(this.chromosome.mainIndicators, this.chromosome.subIndicators);
     });
   }
 
-  private indicatorsOf(kind: IndicatorEnum): MainIndicators | SubIndicators {
-    return MAIN_KINDS.has(kind) ? this.chromosome.mainIndicators : this.chromosome.subIndicators;
+  /** The line kinds: a cycle below 1 installs nothing. */
+  addIndicator(kind: IndicatorEnum, json: FlavorJson): void {
+    this.showIndicator(kind, json);
   }
 
   clearMainIndicators(): void {
-    this.setState(() => this.chromosome.mainIndicators.requested.clear());
+    this.setState(() => this.chromosome.mainIndicators.clear());
   }
 
   clearSubIndicators(): void {
-    this.setState(() => {
-      const requested = this.chromosome.subIndicators.requested;
-      for (const kind of [...requested.keys()]) if (kind !== IndicatorEnum.VOL) requested.delete(kind);
-    });
+    this.setState(() => this.chromosome.subIndicators.clear(true));
   }
 
   clearSubIndicatorsAndVol(): void {
-    this.setState(() => this.chromosome.subIndicators.requested.clear());
+    this.setState(() => this.chromosome.subIndicators.clear(false));
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.unmount();
+    this.interaction.dispose();
     this.countDownTimer.supend();
     this.disposed = true;
     this.layoutListeners.clear();

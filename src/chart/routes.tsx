@@ -8,6 +8,12 @@ import { SpHelper } from './utils/sp-helper';
 
 // The chart engine loads in its own chunk when the chart route opens.
 const HorizalfPage = lazy(() => import('./horizalf-page').then((m) => ({ default: m.HorizalfPage })));
+const HorizalfOption = lazy(() =>
+  import('./option/horizalf-option').then((m) => ({ default: m.HorizalfOption })),
+);
+const ConvertWidget = lazy(() =>
+  import('./convert/convert-widget').then((m) => ({ default: m.ConvertWidget })),
+);
 
 /** The chart shell's pages. */
 export function registerChartPages(
@@ -22,5 +28,15 @@ export function registerChartPages(
         <HorizalfPage />
       </Suspense>
     </OrvaneCapture>
+  ));
+  Orvane.registerPage('horizalfoption', () => (
+    <Suspense fallback={null}>
+      <HorizalfOption />
+    </Suspense>
+  ));
+  Orvane.registerPage('convert', () => (
+    <Suspense fallback={null}>
+      <ConvertWidget />
+    </Suspense>
   ));
 }

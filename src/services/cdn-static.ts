@@ -43,5 +43,7 @@ export const CDNStatic = {
   shareCoinUrl: (a: string, b: string) => `${webOrigin()}community/coins/${a}/${b}/`,
   shareTopicUrl: (a: string, b: string) => `${webOrigin()}community/topics/${a}/${b}/`,
   sharePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${id}`,
+  /** The web page of a news signal; the slug is encoded. */
+  signalPageUrl: (slug: string) => `${webOrigin()}headlines/signals/${encodeURIComponent(slug)}`,
   shareVotePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${id}/?type=1`,
 };

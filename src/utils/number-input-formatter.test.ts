@@ -161,3 +161,25 @@ describe('NumberInputFormatter for fiat amounts', () => {
     expect(play(field, [backspace], `$${field.lastText}`)).toEqual(['$2,500.5']);
   });
 });
+
+describe('amount field with the app’s own price formatter', () => {
+  it.each([
+    // [currency field, typed, shown]: decimals follow the formatter's magnitude rules.
+    [true, '0.000012345678', '0.00001234'],
+    [true, '5.123456', '5.123'],
+    [true, '1234.5678', '1,234.56'],
+    [false, '12345.123456789', '12,345.123456'],
+    [false, '0.123456789', '0.12345678'],
+  ])('currency %s: typing %s shows %s', (formatAsCurrency, typed, shown) => {
+    const field = new NumberInputFormatter(undefined, 17, { formatAsCurrency, locale: english });
+    expect(field.formatEditUpdate(at(''), at(typed)).text).toBe(shown);
+  });
+
+  it('starts from an initial amount written by the formatter', () => {
+    const field = new NumberInputFormatter(new Decimal('1234.5'), 17, {
+      formatAsCurrency: true,
+      locale: english,
+    });
+    expect(field.currentNumber).toBe(1234.5);
+  });
+});

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { AppData } from '../app/app-data';
+import { NumberFormatter } from './formatter/number-formatter';
 import type { NumberSeparators } from './string-formatter';
 import type { ThousandSeparator } from './thousand-separator';
 import { toCurrencyString } from './to-currency-string';
@@ -32,7 +33,8 @@ export interface NumberInputOptions {
   /** Minimum number of decimals the user may type; negative means 8. */
   precision?: number;
   symbol?: string;
-  prices: NumberInputPrices;
+  /** Defaults to the app's `NumberFormatter`, whose decimal rules the field follows. */
+  prices?: NumberInputPrices;
   /** Defaults to the user's separators in `AppData`. */
   locale?: NumberInputLocale;
 }
@@ -65,7 +67,7 @@ export class NumberInputFormatter {
     this.precision = precision < 0 ? 8 : precision;
     this.maxIntegerDigits = maxIntegerDigits;
     this.allowZero = options.allowZero ?? false;
-    this.#prices = options.prices;
+    this.#prices = options.prices ?? NumberFormatter;
     if (initialValue !== undefined) {
       const symbolSign = this.symbol !== '';
       const text = this.formatAsCurrency

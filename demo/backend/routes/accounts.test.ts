@@ -1,8 +1,14 @@
 import { createHash } from 'node:crypto';
 import { generateKeyPair, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readLoginResponse } from '../../../src/data/models/auth/auth-records';
+import { readUpdateInfoModel } from '../../../src/data/models/account/update-info-model';
+import {
+  readLoginResponse,
+  readSendEmailResponse,
+  readUpdatePasswordResponse,
+} from '../../../src/data/models/auth/auth-records';
 import { readAuthResponse, readSignatureCheckResponse } from '../../../src/data/models/auth/ga-response';
+import { readRequiredGeneralResponse } from '../../../src/data/models/auth/required-status';
 import { readJson } from '../../../src/data/models/json/json-result';
 import { type SampleBackend, startSampleBackend } from '../server';
 import { FAKE_PROVIDER, fakeProviderKeys } from './accounts';
@@ -342,5 +348,48 @@ describe('account upkeep', () => {
     expect(codeOf(await update({ name: handle }))).toBe(0);
     expect(codeOf(await update({ name: `${handle}x`.slice(0, 20) }))).toBe(10028);
     expect(codeOf(await call('/auth/v4/user/update/info', { nickname: 'Anyone' }))).toBe(401);
+  });
+});
+
+describe("account upkeep answers read with the module's own readers", () => {
+  it('the reset mail, the reset, the e-mail change and the profile update answers are the records the module reads', async () => {
+    const email = `readers.${Date.now().toString(36)}@velquora.test`;
+    await call('/auth/v4/user/signUp', { email, shaPassword: digest('Secret123'), referralCode: '' });
+    const mails = (await call('/demo/outbox')).mails as { to: string; text: string }[];
+    const key = /(\d{6})/.exec(mails.filter((m) => m.to === email).at(-1)?.text ?? '')?.[1] ?? '';
+    const token =
+      read(
+        readLoginResponse,
+        await call('/auth/v4/user/signUp/confirmEmail', { email, newEmail: email, key }),
+      ).data?.token ?? '';
+    expect(read(readSendEmailResponse, await call('/auth/v4/user/login/forgot', { email })).data).toContain(
+      'sent',
+    );
+    const resetMails = (await call('/demo/outbox')).mails as { to: string; text: string }[];
+    const resetKey = /(\d{6})/.exec(resetMails.filter((m) => m.to === email).at(-1)?.text ?? '')?.[1] ?? '';
+    const reset = read(
+      readUpdatePasswordResponse,
+      await call('/auth/v4/user/login/forgot/reset/password', {
+        email,
+        shaPassword: digest('Other123'),
+        key: resetKey,
+      }),
+    );
+    expect(reset.data).toMatchObject({ email });
+    const post = async (path: string, body: Json) =>
+      (
+        await fetch(`${backend.url}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: token },
+          body: JSON.stringify(body),
+        })
+      ).json() as Promise<Json>;
+    const change = read(
+      readRequiredGeneralResponse,
+      await post('/auth/v4/user/reset/email', { newEmail: `x.${email}`, oldEmail: email }),
+    );
+    expect(change.status?.errorCode).toBe(0);
+    const info = read(readUpdateInfoModel, await post('/auth/v4/user/update/info', { nickname: 'Reader' }));
+    expect(info.data).toMatchObject({ nickname: 'Reader', email });
   });
 });

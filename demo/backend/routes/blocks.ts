@@ -2,14 +2,15 @@ import { HttpError, requireFlag, requireInteger, requireText, statusBlock } from
 import { accountJson } from '../post-json';
 import { answer, COMMUNITY, done, type Route, type RouteContext, requireViewer } from '../route-kit';
 
-const SEEDED_BLOCKS = ['acc-0009', 'acc-0007'];
-
 /** The viewer's blocks: accounts (listed, newest first) and single posts or comments. */
 export function blockRoutes({ store }: RouteContext): Route[] {
-  // Kept by the community store, so profiles and lists show the block too. Two accounts the viewer does
-  // not follow start out blocked so the list has something to show; those the browser tests visit stay
-  // unblocked.
-  const seeded = SEEDED_BLOCKS.filter((guid) => store.account(guid) && !store.isFollowing(guid));
+  // Two accounts the viewer does not follow start out blocked, so the list has something to show.
+  // Kept by the community store, so profiles and lists show the block too.
+  const seeded = store
+    .allAccounts()
+    .filter((a) => a.guid !== store.viewerGuid && a.authType === 0 && !store.isFollowing(a.guid))
+    .slice(-2)
+    .map((a) => a.guid);
   for (const guid of [...seeded].reverse()) store.block(guid, true);
   const blockedPosts = new Set<string>();
 

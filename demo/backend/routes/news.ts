@@ -5,6 +5,8 @@ import { articleJson, loadReading, type SampleCoin, type SampleNews } from './ar
 /** "1,1027" → [1, 1027]; the news of these coins. */
 function coinsOf(call: Call): number[] {
   const raw = call.query.get('coins') ?? '';
+  // A page opened without its coin asks with an empty value: nothing is about no coin.
+  if (raw === '') return [];
   if (!/^\d{1,9}(,\d{1,9})*$/.test(raw))
     throw new HttpError(400, '"coins" must be coin ids separated by commas');
   return raw.split(',').map(Number);
@@ -70,6 +72,25 @@ export function newsRoutes({ store, dataDir }: RouteContext): Route[] {
                   .map((a) => ({ slug: a.id, ...articleJson(a, reading.coins, call) })),
               ].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
         return { data: page(all, call, 1), status: statusBlock() };
+      },
+    },
+    {
+      // The content feed of a coin's detail news tab: latest first, pages of "size" from 1.
+      method: 'POST',
+      pattern: /^\/aggr\/v4\/content\/user$/,
+      handler: (call) => {
+        const coins = call.body.coins;
+        if (!Array.isArray(coins) || !coins.every((c) => typeof c === 'string' && /^\d{0,9}$/.test(c))) {
+          throw new HttpError(400, '"coins" must be a list of coin ids');
+        }
+        const ids = coins.map(Number).filter((id) => id > 0);
+        const size = Math.min(50, Math.max(1, Math.trunc(Number(call.body.size) || 30)));
+        const number = Math.max(1, Math.trunc(Number(call.body.page) || 1));
+        const news = reading.news
+          .filter((n) => n.coinIds.some((id) => ids.includes(id)))
+          .map((n) => newsJson(n, reading.coins, call))
+          .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+        return { data: news.slice((number - 1) * size, number * size), status: statusBlock() };
       },
     },
     {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HorizalfPanel } from '../horizalf-panel';
 import { HorizalfState } from '../horizalf-state';
+import { kdjMap, macdMap } from '../indicators/sample-maps';
 import { approximateMeasurer, setTextMeasurer } from '../mixin/text-measurer';
 import { HeightMode } from '../model/height-mode';
 import { IndicatorEnum, MainIndicators, SubIndicators } from '../models/indicators';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
+import { SubBoardScheduler } from './sub-board-scheduler';
 
 // Lines 12 high, so the layouts reckon in whole numbers.
 beforeEach(() => setTextMeasurer({ width: approximateMeasurer.width, lineHeight: () => 12 }));
@@ -59,7 +61,11 @@ describe('board pipeline', () => {
   it('a sub indicator in the display order without a component to draw it fails the sub board', () => {
     const chromosome = chromosomeWith(10);
     chromosome.subIndicators.displayOrder = [IndicatorEnum.MACD];
-    expect(() => paintMain(new HorizalfPanel(chromosome))).toThrow(/MACD/);
+    paintMain(new HorizalfPanel(chromosome));
+    const { ctx } = recordingCanvas();
+    expect(() => new SubBoardScheduler(chromosome, []).paint(ctx, { width: 360, height: 400 })).toThrow(
+      /MACD/,
+    );
   });
 
   it('repaints the background once for two requests, then only in the absolute mode', () => {
@@ -107,8 +113,8 @@ describe('chart state', () => {
 
   it('is exactly main + n × sub + one line high in the absolute mode, unless drawing', () => {
     const chart = state();
-    chart.chromosome.subIndicators.setEnabled(IndicatorEnum.MACD, true);
-    chart.chromosome.subIndicators.setEnabled(IndicatorEnum.KDJ, true);
+    chart.showIndicator(IndicatorEnum.MACD, macdMap);
+    chart.showIndicator(IndicatorEnum.KDJ, kdjMap);
     chart.setHeightMode(HeightMode.Absolute);
     expect(chart.contentHeight()).toBe(412);
     chart.chromosome.drawingStatus.isDrawingMode = true;

@@ -13,8 +13,9 @@ export function boll(
   lower: IndicatorColumn,
 ): void {
   const n = series.length;
-  for (const column of [upper, middle, lower]) column.reset(n);
+  for (const column of [upper, middle, lower]) column.clear();
   if (period < 1 || multiplier < 1 || n < period) return;
+  for (const column of [upper, middle, lower]) column.reset(n);
   const close = series.close;
   let mean = 0;
   let m2 = 0;
@@ -25,44 +26,120 @@ export function boll(
     mean += delta / (i + 1);
     m2 += delta * (x - mean);
   }
-  const write = (i: number) => {
-    const deviation = Math.sqrt(Math.max(m2, 0) / period);
-    middle.set(i, mean);
-    upper.set(i, mean + multiplier * deviation);
-    lower.set(i, mean - multiplier * deviation);
-  };
-  write(period - 1);
-  for (let i = period; i < n; i++) {
-    const added = close[i] as number;
-    const removed = close[i - period] as number;
-    const oldMean = mean;
-    mean = oldMean + (added - removed) / period;
-    m2 += (added - removed) * (added - mean + removed - oldMean);
-    write(i);
+  const ud = upper.data;
+  const uv = upper.valid;
+  const md = middle.data;
+  const mv = middle.valid;
+  const ld = lower.data;
+  const lv = lower.valid;
+  for (let i = period - 1; i < n; i++) {
+    if (i >= period) {
+      const added = close[i] as number;
+      const removed = close[i - period] as number;
+      const oldMean = mean;
+      mean = oldMean + (added - removed) / period;
+      m2 += (added - removed) * (added - mean + removed - oldMean);
+    }
+    const deviation = Math.sqrt(Math.max(m2, 0) / period) * multiplier;
+    md[i] = mean;
+    mv[i] = 1;
+    ud[i] = mean + deviation;
+    uv[i] = 1;
+    ld[i] = mean - deviation;
+    lv[i] = 1;
   }
 }
 
+/** The stop's working state after one candle: kept after the candle before the newest for a live update. */
+export interface SarState {
+  rising: boolean;
+  extreme: number;
+  value: number;
+  factor: number;
+}
+
+export const newSarState = (): SarState => ({ rising: true, extreme: 0, value: 0, factor: 0 });
+
+/** Moves the stop to candle i (i ≥ 2). */
+export function sarStep(
+  s: SarState,
+  i: number,
+  high: Float64Array,
+  low: Float64Array,
+  start: number,
+  maximum: number,
+): void {
+  let next = s.value + s.factor * (s.extreme - s.value);
+  const h = high[i] as number;
+  const l = low[i] as number;
+  if (s.rising) {
+    // The stop never rises above the two lows before it.
+    next = Math.min(next, low[i - 1] as number, low[i - 2] as number);
+    if (h > s.extreme) {
+      s.extreme = h;
+      s.factor = Math.min(s.factor + start, maximum);
+    }
+    if (l < next) {
+      s.factor = start;
+      s.rising = false;
+      next = s.extreme;
+      s.extreme = l;
+    }
+  } else {
+    next = Math.max(next, high[i - 1] as number, high[i - 2] as number);
+    if (l < s.extreme) {
+      s.extreme = l;
+      s.factor = Math.min(s.factor + start, maximum);
+    }
+    if (h > next) {
+      s.factor = start;
+      s.rising = true;
+      next = s.extreme;
+      s.extreme = h;
+    }
+  }
+  s.value = next;
+}
+
 /** Parabolic stop-and-reverse: the factor starts at `start` and grows by `start` per new extreme, up to `maximum`. */
-export function sar(series: CandleSeries, start: number, maximum: number, out: IndicatorColumn): void {
+export function sar(
+  series: CandleSeries,
+  start: number,
+  maximum: number,
+  out: IndicatorColumn,
+  keep?: SarState,
+): void {
   const n = series.length;
   out.clear();
   if (n < 2) return;
   out.reset(n);
   const { high, low, close } = series;
+  const data = out.data;
+  const valid = out.valid;
   let rising = (close[1] as number) >= (close[0] as number);
   let extreme = rising ? (high[1] as number) : (low[1] as number);
   let value = rising
     ? Math.min(low[0] as number, low[1] as number)
     : Math.max(high[0] as number, high[1] as number);
   let factor = start;
-  out.set(1, value);
+  data[1] = value;
+  valid[1] = 1;
+  // The same step as `sarStep`, on locals.
   for (let i = 2; i < n; i++) {
+    if (keep && i === n - 1) {
+      keep.rising = rising;
+      keep.extreme = extreme;
+      keep.value = value;
+      keep.factor = factor;
+    }
     let next = value + factor * (extreme - value);
     const h = high[i] as number;
     const l = low[i] as number;
     if (rising) {
-      // The stop never rises above the two lows before it.
-      next = Math.min(next, low[i - 1] as number, low[i - 2] as number);
+      const l1 = low[i - 1] as number;
+      const l2 = low[i - 2] as number;
+      if (l1 < next) next = l1;
+      if (l2 < next) next = l2;
       if (h > extreme) {
         extreme = h;
         factor = Math.min(factor + start, maximum);
@@ -74,7 +151,10 @@ export function sar(series: CandleSeries, start: number, maximum: number, out: I
         extreme = l;
       }
     } else {
-      next = Math.max(next, high[i - 1] as number, high[i - 2] as number);
+      const h1 = high[i - 1] as number;
+      const h2 = high[i - 2] as number;
+      if (h1 > next) next = h1;
+      if (h2 > next) next = h2;
       if (l < extreme) {
         extreme = l;
         factor = Math.min(factor + start, maximum);
@@ -87,6 +167,7 @@ export function sar(series: CandleSeries, start: number, maximum: number, out: I
       }
     }
     value = next;
-    out.set(i, value);
+    data[i] = value;
+    valid[i] = 1;
   }
 }

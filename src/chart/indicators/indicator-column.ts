@@ -4,8 +4,9 @@
  * algorithm says so (RSI of a series with no change).
  */
 export class IndicatorColumn {
-  private data = new Float64Array(0);
-  private valid = new Uint8Array(0);
+  /** The entries and their validity (1 for a valued entry); hot loops write them directly after `reset`. */
+  data = new Float64Array(0);
+  valid = new Uint8Array(0);
   private size = 0;
 
   get length(): number {
@@ -48,6 +49,30 @@ export class IndicatorColumn {
     return -1;
   }
 
+  /** Puts `n` empty entries in front (nothing for n ≤ 0), so the entries move n candles later. */
+  shiftRight(n: number): void {
+    if (n <= 0) return;
+    const size = this.size;
+    if (this.data.length < size + n) {
+      const data = new Float64Array(Math.max(size + n, this.data.length * 2));
+      const valid = new Uint8Array(data.length);
+      data.set(this.data.subarray(0, size), n);
+      valid.set(this.valid.subarray(0, size), n);
+      this.data = data;
+      this.valid = valid;
+    } else {
+      this.data.copyWithin(n, 0, size);
+      this.valid.copyWithin(n, 0, size);
+      this.valid.fill(0, 0, n);
+    }
+    this.size = size + n;
+  }
+
+  /** A column shorter than the candles gets empty entries in front until it is as long. */
+  alignToCandles(candleCount: number): void {
+    this.shiftRight(candleCount - this.size);
+  }
+
   /** The valued entries in order, empty ones as undefined (tests and the legend). */
   toArray(): (number | undefined)[] {
     return Array.from({ length: this.size }, (_, i) => this.value(i));
@@ -80,15 +105,34 @@ export class CandleSeriesBuffer implements CandleSeries {
       this.close = new Float64Array(capacity);
       this.volume = new Float64Array(capacity);
     }
+    const { high, low, close, volume } = this;
     for (let i = 0; i < n; i++) {
       const candle = candles[i];
-      this.high[i] = candle?.high ?? Number.NaN;
-      this.low[i] = candle?.low ?? Number.NaN;
-      this.close[i] = candle?.close ?? Number.NaN;
-      this.volume[i] = candle?.volume ?? Number.NaN;
+      if (candle === undefined) {
+        high[i] = low[i] = close[i] = volume[i] = Number.NaN;
+        continue;
+      }
+      const h = candle.high;
+      const l = candle.low;
+      const c = candle.close;
+      const v = candle.volume;
+      high[i] = h === undefined ? Number.NaN : h;
+      low[i] = l === undefined ? Number.NaN : l;
+      close[i] = c === undefined ? Number.NaN : c;
+      volume[i] = v === undefined ? Number.NaN : v;
     }
     this.length = n;
     return this;
+  }
+
+  /** The newest candle changed in place: only its entries are copied again. */
+  updateLast(candle: { high?: number; low?: number; close?: number; volume?: number }): void {
+    const i = this.length - 1;
+    if (i < 0) return;
+    this.high[i] = candle.high ?? Number.NaN;
+    this.low[i] = candle.low ?? Number.NaN;
+    this.close[i] = candle.close ?? Number.NaN;
+    this.volume[i] = candle.volume ?? Number.NaN;
   }
 }
 

@@ -1,16 +1,29 @@
 import type { CandleSeries, IndicatorColumn } from './indicator-column';
 
+/** The running average as it stood after the candle before the newest, for a live update of the newest. */
+export interface EmaKeep {
+  e: number;
+}
+
 /** EMA of the close seeded with the first close; the first value is at index `period`. */
-export function ema(series: CandleSeries, period: number, out: IndicatorColumn): void {
+export function ema(series: CandleSeries, period: number, out: IndicatorColumn, keep?: EmaKeep): void {
   const n = series.length;
   out.clear();
   if (n === 0 || period < 1 || n < period) return;
   out.reset(n);
   const factor = 2 / (period + 1);
-  let e = series.close[0] as number;
+  const close = series.close;
+  const data = out.data;
+  const valid = out.valid;
+  let e = close[0] as number;
+  if (keep && n === 1) keep.e = e;
   for (let i = 1; i < n; i++) {
-    e += ((series.close[i] as number) - e) * factor;
-    if (i >= period) out.set(i, e);
+    if (keep && i === n - 1) keep.e = e;
+    e += ((close[i] as number) - e) * factor;
+    if (i >= period) {
+      data[i] = e;
+      valid[i] = 1;
+    }
   }
 }
 
@@ -20,12 +33,16 @@ export function smaOf(values: Float64Array, n: number, period: number, out: Indi
   if (n === 0 || period < 1) return;
   out.reset(n);
   if (n < period) return;
+  const data = out.data;
+  const valid = out.valid;
   let sum = 0;
   for (let i = 0; i < period; i++) sum += values[i] as number;
-  out.set(period - 1, sum / period);
+  data[period - 1] = sum / period;
+  valid[period - 1] = 1;
   for (let i = period; i < n; i++) {
     sum += (values[i] as number) - (values[i - period] as number);
-    out.set(i, sum / period);
+    data[i] = sum / period;
+    valid[i] = 1;
   }
 }
 

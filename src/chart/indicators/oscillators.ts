@@ -1,47 +1,103 @@
 import type { CandleSeries, IndicatorColumn } from './indicator-column';
 import { smaOf } from './moving-averages';
 
-/** Highest and lowest of a sliding window in constant time per step (monotonic queues of indices). */
-class SlidingExtremes {
-  private maxQueue = new Int32Array(0);
-  private minQueue = new Int32Array(0);
-  private maxHead = 0;
-  private maxTail = 0;
-  private minHead = 0;
-  private minTail = 0;
+// Scratch of the window scans, grown as needed and reused by every computation.
+let forwardMax = new Float64Array(0);
+let forwardMin = new Float64Array(0);
+let backwardMax = new Float64Array(0);
+let backwardMin = new Float64Array(0);
 
-  reset(capacity: number): void {
-    if (this.maxQueue.length < capacity) {
-      this.maxQueue = new Int32Array(capacity);
-      this.minQueue = new Int32Array(capacity);
+function growScratch(n: number): void {
+  if (forwardMax.length >= n) return;
+  const capacity = Math.max(n, forwardMax.length * 2, 16);
+  forwardMax = new Float64Array(capacity);
+  forwardMin = new Float64Array(capacity);
+  backwardMax = new Float64Array(capacity);
+  backwardMin = new Float64Array(capacity);
+}
+
+/**
+ * Prepares the largest of `up` and the smallest of `down` over each full window of `w` values in
+ * [start, end): the window ending at i (from j = i − w + 1) has max(backwardMax[j], forwardMax[i]) and
+ * min(backwardMin[j], forwardMin[i]). Van Herk and Gil-Werman: blocks of w with running extremes
+ * forward and backward, so each window is one comparison of two of them: a few
+ * comparisons per value whatever w is, in linear time. With `skipNaN`, NaN values are passed over (a
+ * window of NaN only reads as ∓Infinity).
+ */
+function slidingHighLow(
+  up: Float64Array,
+  down: Float64Array,
+  start: number,
+  end: number,
+  w: number,
+  skipNaN: boolean,
+): void {
+  growScratch(end);
+  const fMax = forwardMax;
+  const fMin = forwardMin;
+  const bMax = backwardMax;
+  const bMin = backwardMin;
+  for (let block = start; block < end; block += w) {
+    const last = Math.min(block + w, end) - 1;
+    let hi = Number.NEGATIVE_INFINITY;
+    let lo = Number.POSITIVE_INFINITY;
+    for (let i = block; i <= last; i++) {
+      const h = up[i] as number;
+      const l = down[i] as number;
+      if (!skipNaN || !Number.isNaN(h)) hi = Math.max(hi, h);
+      if (!skipNaN || !Number.isNaN(l)) lo = Math.min(lo, l);
+      fMax[i] = hi;
+      fMin[i] = lo;
     }
-    this.maxHead = this.maxTail = this.minHead = this.minTail = 0;
-  }
-
-  /** Adds index i of `highs`/`lows` and drops indices at or before i − window. */
-  push(i: number, window: number, highs: Float64Array, lows: Float64Array): void {
-    const h = highs[i] as number;
-    while (this.maxTail > this.maxHead && (highs[this.maxQueue[this.maxTail - 1] as number] as number) <= h)
-      this.maxTail--;
-    this.maxQueue[this.maxTail++] = i;
-    const l = lows[i] as number;
-    while (this.minTail > this.minHead && (lows[this.minQueue[this.minTail - 1] as number] as number) >= l)
-      this.minTail--;
-    this.minQueue[this.minTail++] = i;
-    while ((this.maxQueue[this.maxHead] as number) <= i - window) this.maxHead++;
-    while ((this.minQueue[this.minHead] as number) <= i - window) this.minHead++;
-  }
-
-  highest(highs: Float64Array): number {
-    return highs[this.maxQueue[this.maxHead] as number] as number;
-  }
-
-  lowest(lows: Float64Array): number {
-    return lows[this.minQueue[this.minHead] as number] as number;
+    hi = Number.NEGATIVE_INFINITY;
+    lo = Number.POSITIVE_INFINITY;
+    for (let i = last; i >= block; i--) {
+      const h = up[i] as number;
+      const l = down[i] as number;
+      if (!skipNaN || !Number.isNaN(h)) hi = Math.max(hi, h);
+      if (!skipNaN || !Number.isNaN(l)) lo = Math.min(lo, l);
+      bMax[i] = hi;
+      bMin[i] = lo;
+    }
   }
 }
 
-const extremes = new SlidingExtremes();
+/** The two averages and the signal after one candle; kept after the candle before the newest. */
+export interface MacdState {
+  ex: number;
+  ey: number;
+  signal: number;
+}
+
+/** Moves MACD to candle i and writes its entries. */
+export function macdStep(
+  s: MacdState,
+  i: number,
+  close: Float64Array,
+  x: number,
+  y: number,
+  z: number,
+  dif: IndicatorColumn | undefined,
+  dem: IndicatorColumn | undefined,
+  histogram: IndicatorColumn | undefined,
+): void {
+  if (i > 0) {
+    s.ex += ((close[i] as number) - s.ex) * (2 / (x + 1));
+    s.ey += ((close[i] as number) - s.ey) * (2 / (y + 1));
+  }
+  const firstDif = Math.max(x, y, 1) - 1;
+  if (i < firstDif) return;
+  const d = s.ex - s.ey;
+  dif?.set(i, d);
+  const j = i - firstDif;
+  if (j === 0) s.signal = d;
+  else if (j < z) s.signal += (d - s.signal) * (2 / (z + 1));
+  else {
+    s.signal = (s.signal * (z - 1)) / (z + 1) + (d * 2) / (z + 1);
+    dem?.set(i, s.signal);
+    histogram?.set(i, d - s.signal);
+  }
+}
 
 /** MACD: DIF = EMA(x) − EMA(y) of the close, DEM its EMA over z, and the histogram DIF − DEM. */
 export function macd(
@@ -52,36 +108,57 @@ export function macd(
   dif: IndicatorColumn | undefined,
   dem: IndicatorColumn | undefined,
   histogram: IndicatorColumn | undefined,
+  keep?: MacdState,
 ): void {
   const n = series.length;
   for (const column of [dif, dem, histogram]) column?.clear();
   if ((!dif && !dem && !histogram) || n === 0) return;
-  const longest = Math.max(x, y);
-  if (n < longest) return;
+  if (n < Math.max(x, y)) return;
   for (const column of [dif, dem, histogram]) column?.reset(n);
   const close = series.close;
   const fx = 2 / (x + 1);
   const fy = 2 / (y + 1);
   const fz = 2 / (z + 1);
+  const firstDif = Math.max(x, y, 1) - 1;
+  const difData = dif?.data;
+  const difValid = dif?.valid;
+  const demData = dem?.data;
+  const demValid = dem?.valid;
+  const histData = histogram?.data;
+  const histValid = histogram?.valid;
   let ex = close[0] as number;
-  let ey = close[0] as number;
-  const firstDif = Math.max(longest, 1) - 1;
+  let ey = ex;
   let signal = 0;
   for (let i = 0; i < n; i++) {
+    if (keep && i === n - 1) {
+      keep.ex = ex;
+      keep.ey = ey;
+      keep.signal = signal;
+    }
     if (i > 0) {
-      ex += ((close[i] as number) - ex) * fx;
-      ey += ((close[i] as number) - ey) * fy;
+      const c = close[i] as number;
+      ex += (c - ex) * fx;
+      ey += (c - ey) * fy;
     }
     if (i < firstDif) continue;
     const d = ex - ey;
-    dif?.set(i, d);
+    if (difData && difValid) {
+      difData[i] = d;
+      difValid[i] = 1;
+    }
     const j = i - firstDif;
     if (j === 0) signal = d;
     else if (j < z) signal += (d - signal) * fz;
     else {
       signal = (signal * (z - 1)) / (z + 1) + (d * 2) / (z + 1);
-      dem?.set(i, signal);
-      histogram?.set(i, d - signal);
+      if (demData && demValid) {
+        demData[i] = signal;
+        demValid[i] = 1;
+      }
+      if (histData && histValid) {
+        histData[i] = d - signal;
+        histValid[i] = 1;
+      }
     }
   }
 }
@@ -95,26 +172,51 @@ export function kdj(
   kLine: IndicatorColumn | undefined,
   dLine: IndicatorColumn | undefined,
   jLine: IndicatorColumn | undefined,
+  keep?: { k: number; d: number },
 ): void {
   const n = series.length;
   for (const column of [kLine, dLine, jLine]) column?.clear();
   if ((!kLine && !dLine && !jLine) || n === 0 || n < cycle || cycle < 1) return;
   for (const column of [kLine, dLine, jLine]) column?.reset(n);
   const { high, low, close } = series;
-  extremes.reset(n);
+  slidingHighLow(high, low, 0, n, cycle, false);
+  const fMax = forwardMax;
+  const fMin = forwardMin;
+  const bMax = backwardMax;
+  const bMin = backwardMin;
   let k = 50;
   let d = 50;
-  for (let i = 0; i < n; i++) {
-    extremes.push(i, cycle, high, low);
-    if (i < cycle - 1) continue;
-    const hh = extremes.highest(high);
-    const ll = extremes.lowest(low);
+  const kData = kLine?.data;
+  const kValid = kLine?.valid;
+  const dData = dLine?.data;
+  const dValid = dLine?.valid;
+  const jData = jLine?.data;
+  const jValid = jLine?.valid;
+  const k1 = (p1 - 1) / p1;
+  const d1 = (p2 - 1) / p2;
+  for (let i = cycle - 1; i < n; i++) {
+    if (keep && i === n - 1) {
+      keep.k = k;
+      keep.d = d;
+    }
+    const j = i - cycle + 1;
+    const hh = Math.max(bMax[j] as number, fMax[i] as number);
+    const ll = Math.min(bMin[j] as number, fMin[i] as number);
     const rsv = hh === ll ? 0 : (100 * ((close[i] as number) - ll)) / (hh - ll);
-    k = (k * (p1 - 1)) / p1 + rsv / p1;
-    d = (d * (p2 - 1)) / p2 + k / p2;
-    kLine?.set(i, k);
-    dLine?.set(i, d);
-    jLine?.set(i, 3 * k - 2 * d);
+    k = k * k1 + rsv / p1;
+    d = d * d1 + k / p2;
+    if (kData && kValid) {
+      kData[i] = k;
+      kValid[i] = 1;
+    }
+    if (dData && dValid) {
+      dData[i] = d;
+      dValid[i] = 1;
+    }
+    if (jData && jValid) {
+      jData[i] = 3 * k - 2 * d;
+      jValid[i] = 1;
+    }
   }
 }
 
@@ -122,26 +224,39 @@ export function kdj(
  * Wilder's RSI: the first averages are the means of the first `period` gains and losses, the first
  * value at index `period`, then Wilder's smoothing. A series without any change so far gives NaN.
  */
-export function rsi(series: CandleSeries, period: number, out: IndicatorColumn): void {
+export function rsi(series: CandleSeries, period: number, out: IndicatorColumn, keep?: RsiState): void {
   out.clear();
-  rsiInto(
-    series.close,
-    series.length,
-    period,
-    (i, value) => out.set(i, value),
-    () => out.reset(series.length),
-  );
+  const n = series.length;
+  if (period < 1 || n <= period) return;
+  out.reset(n);
+  rsiInto(series.close, n, period, out.data, out.valid, keep);
 }
 
+/** Wilder's average gain and loss after one candle; kept after the candle before the newest. */
+export interface RsiState {
+  gain: number;
+  loss: number;
+}
+
+export const rsiValue = (s: RsiState): number =>
+  s.loss === 0 ? (s.gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + s.gain / s.loss);
+
+/** Moves the averages to candle i, past the first `period` changes. */
+export function rsiStep(s: RsiState, i: number, close: Float64Array, period: number): void {
+  const change = (close[i] as number) - (close[i - 1] as number);
+  s.gain = (s.gain * (period - 1) + Math.max(change, 0)) / period;
+  s.loss = (s.loss * (period - 1) + Math.max(-change, 0)) / period;
+}
+
+/** Writes the RSI of candles period … n − 1 into `data`, marking them in `valid`. */
 function rsiInto(
   close: Float64Array,
   n: number,
   period: number,
-  emit: (index: number, value: number) => void,
-  start: () => void,
+  data: Float64Array,
+  valid: Uint8Array | undefined,
+  keep?: RsiState,
 ): void {
-  if (period < 1 || n <= period) return;
-  start();
   let gain = 0;
   let loss = 0;
   for (let i = 1; i <= period; i++) {
@@ -151,18 +266,47 @@ function rsiInto(
   }
   gain /= period;
   loss /= period;
-  const value = () => (loss === 0 ? (gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + gain / loss));
-  emit(period, value());
-  for (let i = period + 1; i < n; i++) {
-    const change = (close[i] as number) - (close[i - 1] as number);
-    gain = (gain * (period - 1) + Math.max(change, 0)) / period;
-    loss = (loss * (period - 1) + Math.max(-change, 0)) / period;
-    emit(i, value());
+  const rest = period - 1;
+  for (let i = period; i < n; i++) {
+    if (i > period) {
+      if (keep && i === n - 1) {
+        keep.gain = gain;
+        keep.loss = loss;
+      }
+      const change = (close[i] as number) - (close[i - 1] as number);
+      gain = (gain * rest + Math.max(change, 0)) / period;
+      loss = (loss * rest + (change < 0 ? -change : 0)) / period;
+    }
+    data[i] = loss === 0 ? (gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + gain / loss);
+    if (valid) valid[i] = 1;
   }
 }
 
-let rsiScratch = new Float64Array(0);
-let rsiValid = new Uint8Array(0);
+/**
+ * The stochastic RSI's inner series, kept so that a live update of the newest candle reads, not rescans.
+ * Which entries are valued follows from the periods: the RSI from `rsiPeriod` on, the stochastic from
+ * `rsiPeriod + stoch − 1`, K from `k − 1` later.
+ */
+export class StochRsiKeep {
+  rsi = new Float64Array(0);
+  stoch = new Float64Array(0);
+  k = new Float64Array(0);
+  readonly rsiState: RsiState = { gain: 0, loss: 0 };
+  rsiPeriod = 0;
+  length = 0;
+
+  ensure(n: number): void {
+    if (this.rsi.length < n) {
+      const capacity = Math.max(n, this.rsi.length * 2, 16);
+      this.rsi = new Float64Array(capacity);
+      this.stoch = new Float64Array(capacity);
+      this.k = new Float64Array(capacity);
+    }
+    this.length = n;
+  }
+}
+
+const sharedStochKeep = new StochRsiKeep();
 
 /** Stochastic RSI: the RSI's place in its range over `stoch` values, smoothed into K over `k` and D over `d`. */
 export function stochRsi(
@@ -173,62 +317,114 @@ export function stochRsi(
   d: number,
   kLine: IndicatorColumn | undefined,
   dLine: IndicatorColumn | undefined,
+  keep: StochRsiKeep = sharedStochKeep,
 ): void {
   const n = series.length;
   kLine?.clear();
   dLine?.clear();
+  keep.length = 0;
   if ((!kLine && !dLine) || n === 0 || n < Math.max(stoch, rsiPeriod, k, d) || stoch < 1 || k < 1 || d < 1)
     return;
-  if (rsiScratch.length < n) {
-    rsiScratch = new Float64Array(n);
-    rsiValid = new Uint8Array(n);
-  }
-  rsiValid.fill(0, 0, n);
-  rsiInto(
-    series.close,
-    n,
-    rsiPeriod,
-    (i, value) => {
-      rsiScratch[i] = value;
-      rsiValid[i] = 1;
-    },
-    () => undefined,
-  );
+  keep.ensure(n);
   kLine?.reset(n);
   dLine?.reset(n);
-  // Ranges of the RSI over `stoch` values (NaN values passed over), then two running means.
-  let seen = 0;
+  if (rsiPeriod < 1 || n <= rsiPeriod) return;
+  const rsiValues = keep.rsi;
+  keep.rsiPeriod = rsiPeriod;
+  rsiInto(series.close, n, rsiPeriod, rsiValues, undefined, keep.rsiState);
+  const stochValues = keep.stoch;
+  const kValues = keep.k;
+  const kData = kLine?.data;
+  const kValid = kLine?.valid;
+  const dData = dLine?.data;
+  const dValid = dLine?.valid;
+  slidingHighLow(rsiValues, rsiValues, rsiPeriod, n, stoch, true);
+  const fMax = forwardMax;
+  const fMin = forwardMin;
+  const bMax = backwardMax;
+  const bMin = backwardMin;
+  // Running sums of the last k stochastics and the last d K values, counting NaN entries apart so one
+  // NaN spoils only the windows that hold it.
   let stochSum = 0;
-  const stochWindow = new Float64Array(k);
-  let stochCount = 0;
+  let stochNaN = 0;
   let kSum = 0;
-  const kWindow = new Float64Array(d);
-  let kCount = 0;
-  for (let i = 0; i < n; i++) {
-    if (rsiValid[i] !== 1) continue;
-    seen++;
-    if (seen < stoch) continue;
-    let hh = -1e15;
-    let ll = 1e15;
-    for (let j = i - stoch + 1; j <= i; j++) {
-      const v = rsiScratch[j] as number;
-      if (Number.isNaN(v)) continue;
-      if (v > hh) hh = v;
-      if (v < ll) ll = v;
-    }
-    const u = rsiScratch[i] as number;
+  let kNaN = 0;
+  const firstStoch = rsiPeriod + stoch - 1;
+  for (let i = firstStoch; i < n; i++) {
+    const u = rsiValues[i] as number;
+    // A window of NaN values only has the bounds the search starts from.
+    const j = i - stoch + 1;
+    const high = Math.max(bMax[j] as number, fMax[i] as number);
+    const low = Math.min(bMin[j] as number, fMin[i] as number);
+    const hh = high === Number.NEGATIVE_INFINITY ? -1e15 : high;
+    const ll = low === Number.POSITIVE_INFINITY ? 1e15 : low;
     const s = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
-    stochSum += s - (stochCount >= k ? (stochWindow[stochCount % k] as number) : 0);
-    stochWindow[stochCount % k] = s;
-    stochCount++;
-    if (stochCount < k) continue;
-    const kValue = stochSum / k;
-    kLine?.set(i, kValue);
-    kSum += kValue - (kCount >= d ? (kWindow[kCount % d] as number) : 0);
-    kWindow[kCount % d] = kValue;
-    kCount++;
-    if (kCount >= d) dLine?.set(i, kSum / d);
+    stochValues[i] = s;
+    if (!Number.isNaN(s)) stochSum += s;
+    else stochNaN++;
+    const out = i - k;
+    if (out >= firstStoch) {
+      const o = stochValues[out] as number;
+      if (!Number.isNaN(o)) stochSum -= o;
+      else stochNaN--;
+    }
+    if (i < firstStoch + k - 1) continue;
+    const kValue = stochNaN > 0 ? Number.NaN : stochSum / k;
+    kValues[i] = kValue;
+    if (kData && kValid) {
+      kData[i] = kValue;
+      kValid[i] = 1;
+    }
+    const firstK = firstStoch + k - 1;
+    if (!Number.isNaN(kValue)) kSum += kValue;
+    else kNaN++;
+    const kOut = i - d;
+    if (kOut >= firstK) {
+      const o = kValues[kOut] as number;
+      if (!Number.isNaN(o)) kSum -= o;
+      else kNaN--;
+    }
+    if (i < firstK + d - 1) continue;
+    if (dData && dValid) {
+      dData[i] = kNaN > 0 ? Number.NaN : kSum / d;
+      dValid[i] = 1;
+    }
   }
+}
+
+/** The stochastic, K and D of candle i from the kept RSI series (NaN RSI values passed over). */
+export function stochRsiAt(
+  keep: StochRsiKeep,
+  i: number,
+  stoch: number,
+  k: number,
+  d: number,
+  kLine: IndicatorColumn | undefined,
+  dLine: IndicatorColumn | undefined,
+): void {
+  const firstStoch = keep.rsiPeriod + stoch - 1;
+  if (i < firstStoch) return;
+  let hh = -1e15;
+  let ll = 1e15;
+  for (let j = i - stoch + 1; j <= i; j++) {
+    const v = keep.rsi[j] as number;
+    if (Number.isNaN(v)) continue;
+    if (v > hh) hh = v;
+    if (v < ll) ll = v;
+  }
+  const u = keep.rsi[i] as number;
+  keep.stoch[i] = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
+  const firstK = firstStoch + k - 1;
+  if (i < firstK) return;
+  let sum = 0;
+  for (let j = i - k + 1; j <= i; j++) sum += keep.stoch[j] as number;
+  const kValue = sum / k;
+  keep.k[i] = kValue;
+  kLine?.set(i, kValue);
+  if (i < firstK + d - 1) return;
+  let kSum = 0;
+  for (let j = i - d + 1; j <= i; j++) kSum += keep.k[j] as number;
+  dLine?.set(i, kSum / d);
 }
 
 /** Williams %R over `period`: where the close sits in the window's range, from −100 to 0. */
@@ -238,13 +434,19 @@ export function williamsR(series: CandleSeries, period: number, out: IndicatorCo
   if (period < 1 || n < period) return;
   out.reset(n);
   const { high, low, close } = series;
-  extremes.reset(n);
-  for (let i = 0; i < n; i++) {
-    extremes.push(i, period, high, low);
-    if (i < period - 1) continue;
-    const hh = extremes.highest(high);
-    const ll = extremes.lowest(low);
-    out.set(i, hh === ll ? -100 : (-100 * (hh - (close[i] as number))) / (hh - ll));
+  slidingHighLow(high, low, 0, n, period, false);
+  const fMax = forwardMax;
+  const fMin = forwardMin;
+  const bMax = backwardMax;
+  const bMin = backwardMin;
+  const data = out.data;
+  const valid = out.valid;
+  for (let i = period - 1; i < n; i++) {
+    const j = i - period + 1;
+    const hh = Math.max(bMax[j] as number, fMax[i] as number);
+    const ll = Math.min(bMin[j] as number, fMin[i] as number);
+    data[i] = hh === ll ? -100 : (-100 * (hh - (close[i] as number))) / (hh - ll);
+    valid[i] = 1;
   }
 }
 
@@ -254,14 +456,19 @@ export function obv(series: CandleSeries, out: IndicatorColumn): void {
   out.clear();
   if (n <= 1) return;
   out.reset(n);
+  const { close, volume } = series;
+  const data = out.data;
+  const valid = out.valid;
   let total = 0;
-  out.set(0, 0);
+  data[0] = 0;
+  valid[0] = 1;
   for (let i = 1; i < n; i++) {
-    const c = series.close[i] as number;
-    const p = series.close[i - 1] as number;
-    if (c > p) total += series.volume[i] as number;
-    else if (c < p) total -= series.volume[i] as number;
-    out.set(i, total);
+    const c = close[i] as number;
+    const p = close[i - 1] as number;
+    if (c > p) total += volume[i] as number;
+    else if (c < p) total -= volume[i] as number;
+    data[i] = total;
+    valid[i] = 1;
   }
 }
 

@@ -1,5 +1,6 @@
 import { Candle } from '../model/candle';
 import type { Rect } from '../model/rect';
+import { CandleDescriptor } from '../sigma/descriptors';
 
 export { DrawingStatus } from './drawing';
 
@@ -10,7 +11,9 @@ export class Crossline {
   index = 0;
   touchPoint: { x: number; y: number } | null = null;
   candle = new Candle();
-  previousCandle = new Candle();
+  previousCandle: Candle | null = new Candle();
+  /** Geometry of the cross-line candle, refreshed every frame it shows. */
+  readonly descriptor = new CandleDescriptor();
   sendCandleToHost = false;
   timeAlpha = 255;
   readonly floatingWindowEntries = new FloatingWindowEntries();

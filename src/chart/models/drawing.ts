@@ -1,6 +1,8 @@
 import { devLog } from '../../app/dev-log';
 import { CallNativeMethod, reportChartError } from '../call-native-method';
+import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from '../drawings/drawing-point';
 import { asBool, asColor, asNumber, type FlavorJson, take } from '../flavor/value-forms';
+import type { Point } from '../model/rect';
 import { NoElementError } from '../platform/argument-kinds';
 import { SpHelper } from '../utils/sp-helper';
 
@@ -49,7 +51,12 @@ export function needPoint(type: DrawingType): number {
 /** One drawing: its type, points and style. */
 export class DrawingData {
   type: DrawingType = 'trend';
-  points: unknown[] = [];
+  points: DrawingPoint[] = [];
+  /** The hit line of the line types, written by each paint; null before the first. */
+  start: Point | null = null;
+  end: Point | null = null;
+  /** The outline that hits channels, rectangles and Fibonacci areas, written by each paint. */
+  realPath: Point[] | null = null;
   color = 0xffed7e33;
   fillColor = 0x1eed7e33;
   dashGap = 0;
@@ -61,7 +68,7 @@ export class DrawingData {
   toJson(): Record<string, unknown> {
     return {
       type: this.type,
-      points: JSON.stringify(this.points),
+      points: JSON.stringify(this.points.map(drawingPointToJson)),
       color: this.color,
       fillColor: this.fillColor,
       dashGap: this.dashGap,
@@ -94,6 +101,9 @@ export class DrawingData {
     const copy = Object.assign(new DrawingData(), this);
     copy.type = type;
     copy.points = [];
+    copy.start = null;
+    copy.end = null;
+    copy.realPath = null;
     copy.isSelected = false;
     return copy;
   }
@@ -109,7 +119,7 @@ export class DrawingData {
     if (typeof json.points !== 'string') throw new TypeError('a stored drawing\'s "points" must be a text');
     const points: unknown = JSON.parse(json.points);
     if (!Array.isArray(points)) throw new TypeError('a stored drawing\'s "points" must hold a list');
-    drawing.points = points;
+    drawing.points = points.map(drawingPointFromJson);
     if (
       json.color === undefined ||
       json.color === null ||
@@ -138,17 +148,21 @@ export class DrawingStatus {
   drawings: DrawingData[] = [];
   defaultStyle = new DrawingData();
 
+  /** A figure is being drawn: one in progress, or a type chosen for the next touch. */
+  get isDrawing(): boolean {
+    return this.drawingInProgress !== null || this.activeType !== null;
+  }
+
   get isDrawingMode(): boolean {
     return this._isDrawingMode;
   }
 
-  /** Switching off clears the selection and drops the drawing in progress. */
+  /** Switching off clears the selection and drops the drawing in progress; the chosen type stays. */
   set isDrawingMode(on: boolean) {
     this._isDrawingMode = on;
     if (!on) {
       this.clearSelectStatus();
       this.drawingInProgress = null;
-      this.activeType = null;
     }
   }
 
@@ -173,6 +187,24 @@ export class DrawingStatus {
     CallNativeMethod.reportDrawingStatusChanged(type, needPoint(type), 0);
   }
 
+  continueDrawing(drawing: DrawingData, reportNaive = true): void {
+    this.drawingInProgress = drawing;
+    if (reportNaive) {
+      CallNativeMethod.reportDrawingStatusChanged(
+        drawing.type,
+        needPoint(drawing.type),
+        drawing.points.length,
+      );
+    }
+  }
+
+  completeDrawing(drawing: DrawingData): void {
+    this.drawingInProgress = null;
+    this.activeType = null;
+    this.selectDrawingData(drawing);
+    CallNativeMethod.reportDrawingStatusChanged(drawing.type, needPoint(drawing.type), drawing.points.length);
+  }
+
   deleteSelected(): void {
     this.drawings = this.drawings.filter((drawing) => !drawing.isSelected);
     this.selected = null;
@@ -184,9 +216,8 @@ export class DrawingStatus {
   }
 
   async saveToCache(symbol: string | null): Promise<void> {
-    if (symbol === null) return;
     await SpHelper.saveData(
-      DRAWING_CACHE_PREFIX + symbol,
+      DRAWING_CACHE_PREFIX + String(symbol),
       JSON.stringify(this.drawings.map((d) => d.toJson())),
     );
   }

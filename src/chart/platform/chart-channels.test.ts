@@ -10,6 +10,7 @@ import { StandardMethodCodec } from '../../platform/codec/standard-method-codec'
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
 import { encodeHostCandleCall, type HostCandle } from '../codec/candle-codec';
 import { HorizalfState } from '../horizalf-state';
+import { bollMap, kdjMap, macdMap, maMap, sarMap, stochRsiMap, volMap } from '../indicators/sample-maps';
 import { DrawingData } from '../models/drawing';
 import { MainIndicators, SubIndicators } from '../models/indicators';
 import { PictureLoading } from '../sigma/svg-pictures';
@@ -96,8 +97,8 @@ function snapshot(state: HorizalfState): string {
       d.activeType,
       d.drawings.length,
     ],
-    main: [...m.mainIndicators.requested],
-    sub: [...m.subIndicators.requested],
+    main: [...m.mainIndicators.pickWithIndex(0).keys()],
+    sub: [m.subIndicators.numOfEnabled, ...m.subIndicators.displayOrder],
     countDown: m.countDownText,
     cache: m.textDriver.cacheEnabled,
   });
@@ -235,10 +236,18 @@ const GOOD: Record<string, unknown> = {
   setOpenOrder: [{ orderType: 'limit', amount: '1', price: '100', tradeSide: 0 }],
   setPosition: [{ title: 'BTC', pnl: '1', amount: '1', entryPrice: '100', tradeSide: 1 }],
   setFloatingWindowColumns: [{ entryKey: 'open', title: 'O' }],
-  addSma: { cycle: 7, color: 1, name: 'MA7' },
-  addEma: { cycle: 7 },
-  addRsi: { cycle: 14 },
-  addWr: { cycle: 14 },
+  showAvg: maMap(1, 'AVG'),
+  addSma: maMap(7),
+  addEma: maMap(7, 'EMA7'),
+  addRsi: maMap(14, 'RSI14'),
+  addWr: maMap(14, 'WR14'),
+  showObv: maMap(1, 'OBV'),
+  showBoll: bollMap(),
+  showSar: sarMap,
+  showVol: volMap,
+  showMacd: macdMap,
+  showKdj: kdjMap,
+  showStochRsi: stochRsiMap,
   updateSelectedConfig: { color: 1 },
 };
 const GOOD_BY_KIND: Record<ArgumentKind, unknown> = {
@@ -403,20 +412,25 @@ describe('host method argument kinds', () => {
 
   it('adds a line only with a cycle above 0, and fails without one', async () => {
     const r = rig();
-    await r.platform.invokeMethod('addSma', { cycle: 0 });
-    expect(r.state.chromosome.mainIndicators.requested.size).toBe(0);
+    const main = r.state.chromosome.mainIndicators;
+    const sub = r.state.chromosome.subIndicators;
+    await r.platform.invokeMethod('addSma', maMap(0));
+    expect(main.smaList).toHaveLength(0);
     await expect(r.platform.invokeMethod('addSma', { name: 'MA' })).rejects.toThrow(/cycle/);
-    await r.platform.invokeMethod('addSma', { cycle: 5 });
-    await r.platform.invokeMethod('addSma', { cycle: 10 });
-    await r.platform.invokeMethod('showVol', { title: true });
-    await r.platform.invokeMethod('showMacd', {});
-    expect(r.state.chromosome.mainIndicators.requested.get('SMA' as never)).toHaveLength(2);
+    await r.platform.invokeMethod('addSma', maMap(5));
+    await r.platform.invokeMethod('addSma', maMap(10));
+    await r.platform.invokeMethod('showVol', volMap);
+    await r.platform.invokeMethod('showMacd', macdMap);
+    expect(main.smaList.map((line) => line.cycle)).toEqual([5, 10]);
     await r.platform.invokeMethod('clearSubIndicators');
-    expect([...r.state.chromosome.subIndicators.requested.keys()]).toEqual(['VOL']);
+    expect(sub.vol).not.toBeNull();
+    expect(sub.macd).toBeNull();
+    // The kept volume still counts, but has no board until it is shown again.
+    expect(sub.numOfEnabled).toBe(1);
+    expect(sub.displayOrder).not.toContain('VOL');
     await r.platform.invokeMethod('clearSubIndicatorsAndVol');
-    expect(r.state.chromosome.subIndicators.requested.size).toBe(0);
-    // Nothing new is drawn: no sub board appears for the kept parameters.
-    expect(r.state.chromosome.subIndicators.numOfEnabled).toBe(0);
+    expect(sub.vol).toBeNull();
+    expect(sub.numOfEnabled).toBe(0);
   });
 });
 

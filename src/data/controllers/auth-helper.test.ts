@@ -52,6 +52,43 @@ describe('processAuthParams', () => {
     expect(env.opened).toEqual([]);
   });
 
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ['a code', '123456', undefined, true],
+    ['an empty key after a passed check', '', 'sig-1', true],
+    ['an empty key without a signature', '', undefined, false],
+    ['no key', undefined, 'sig-1', false],
+  ])(
+    'a reset with %s opens the new-password page with the address only: %s',
+    async (_name, key, signature, opens) => {
+      await AuthHelper.processAuthParams('reset', 'a@b.co', key, { signature });
+      expect(env.opened).toEqual(
+        opens
+          ? [
+              expect.objectContaining({
+                name: 'forgotPasswordUpdatePassword',
+                args: expect.objectContaining({ userEmail: 'a@b.co' }),
+              }),
+            ]
+          : [],
+      );
+      expect(JSON.stringify(env.opened)).not.toMatch(/123456|sig-1/);
+      expect(AuthHelper.takeResetHandOff('other@b.co')).toBeUndefined();
+      const handOff = AuthHelper.takeResetHandOff(' A@B.co ');
+      expect(handOff).toEqual(opens ? { email: 'a@b.co', key, signature: signature ?? '' } : undefined);
+      expect(AuthHelper.takeResetHandOff('a@b.co')).toBeUndefined();
+    },
+  );
+
+  it('a sign-up confirmation compares and sends the addresses trimmed', async () => {
+    backend.route(CONFIRM, { json: { header: { code: 0 }, data: { token: 'tok-0123456789', id: 'u1' } } });
+    waitingStore(' Mira@Velquora.test ');
+    expect(await AuthHelper.processAuthParams('confirm', 'mira@velquora.test ', '123456')).toBeUndefined();
+    expect(JSON.parse(backend.seenAt(CONFIRM)[0]?.body ?? '')).toMatchObject({
+      email: 'Mira@Velquora.test',
+      newEmail: 'mira@velquora.test',
+    });
+  });
+
   it('a sign-up confirmation accepts the address in another letter case and hands the login over', async () => {
     backend.route(CONFIRM, { json: { header: { code: 0 }, data: { token: 'tok-0123456789', id: 'u1' } } });
     waitingStore();

@@ -17,6 +17,23 @@ describe('authentication routes', () => {
       expect(routerMap.has(name)).toBe(true);
   });
 
+  it('register every sign-up and account upkeep screen', () => {
+    for (const name of [
+      'authRegister',
+      'authRegisterCountdown',
+      'subscribeNewsletter',
+      'forgotPassword',
+      'forgotPasswordCheckEmail',
+      'forgotPasswordUpdatePassword',
+      'updatePassword',
+      'updateEmail',
+      'updateEmailCheckEmail',
+      'updateName',
+      'updateUserInfoSucceed',
+    ])
+      expect(routerMap.has(name), name).toBe(true);
+  });
+
   it.each([
     [`https://${OWN_WEB_DOMAIN}/account?action=login&email=a%40b.co`, ['authLogin']],
     ['https://velquora.com.evil.test/account?action=login&email=a%40b.co', []],

@@ -159,6 +159,10 @@ const blockedAccountsPage = lazyPage(
   (m) => m.BlockedAccountsPage,
 );
 
+const coinFeed = () => import('./coin-feed/coin-feed-pages');
+const coinFeedPage = lazyPage(coinFeed, (m) => m.CoinFeedPage);
+const coinNewsDetailPage = lazyPage(coinFeed, (m) => m.CoinNewsDetailPage);
+
 /** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
 export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): void {
   registerTopicAndArticleTabs();
@@ -207,5 +211,7 @@ export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): 
     unblockAccountDialog: lazyRoute(unblockDialog, (args) => ({ args: asMap(args) })),
     recommendedAccountsPage: lazyRoute(recommendedAccountsPage, () => ({})),
     blockedAccountsPage: lazyRoute(blockedAccountsPage, () => ({})),
+    coinFeedPage: lazyRoute(coinFeedPage, (args) => ({ args: asMap(args) })),
+    coinNewsDetailPage: lazyRoute(coinNewsDetailPage, (args) => ({ args: asMap(args) })),
   });
 }

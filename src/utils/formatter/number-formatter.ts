@@ -11,14 +11,50 @@ export type FormatValue = number | Decimal | unknown;
 const Exact = Decimal.clone({ precision: 80 });
 
 function exactOf(value: FormatValue): Decimal | null {
+  if (value instanceof Exact) return value;
   if (Decimal.isDecimal(value)) return new Exact(value as Decimal);
   if (typeof value === 'number' && Number.isFinite(value)) return new Exact(value);
   return null;
 }
 
-function below(value: Decimal, limit: string): boolean {
+function below(value: Decimal, limit: Decimal): boolean {
   return value.abs().lessThan(limit);
 }
+
+/** |value| below the limit: numbers as doubles, exact decimals exactly; anything else is not. */
+function isBelow(value: FormatValue, limit: Decimal): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && Math.abs(value) < limit.toNumber();
+  return Decimal.isDecimal(value) && below(value as Decimal, limit);
+}
+
+// Parsed once: every price on a list passes these.
+const FIAT_LIMITS: ReadonlyArray<[Decimal, number]> = (
+  [
+    ['0.0000000000001', 18],
+    ['0.0000000001', 15],
+    ['0.00000001', 12],
+    ['0.0001', 8],
+    ['0.001', 7],
+    ['0.01', 6],
+    ['0.1', 5],
+    ['1.1', 4],
+    ['10', 3],
+  ] as const
+).map(([limit, digits]) => [new Exact(limit), digits]);
+const FIAT_LIMITS_DOUBLE: ReadonlyArray<[number, number]> = FIAT_LIMITS.map(([limit, digits]) => [
+  limit.toNumber(),
+  digits,
+]);
+
+function cryptoDigits(whole: boolean, magnitude: number): number {
+  if (whole) return 0;
+  if (magnitude >= 1_000_000) return 2;
+  if (magnitude >= 100_000) return 4;
+  if (magnitude >= 10_000) return 6;
+  return 8;
+}
+const SMALL_CRYPTO = new Exact('0.000000000001');
+const SMALL_FIAT = new Exact('0.000000000000000001');
 
 export interface PriceOptions {
   handleSmallPrice?: boolean;
@@ -36,29 +72,23 @@ export interface PrecisionOptions {
 export const NumberFormatter = {
   /** Fraction digits by magnitude: fiat keeps more digits as values get small; crypto fewer as they grow. */
   formatNumberWithType(isFiat: boolean, value: FormatValue): number {
-    const exact = exactOf(value);
-    if (!exact) return 0;
+    // Numbers compare as doubles, exact decimals exactly.
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) return 0;
+      const a = Math.abs(value);
+      if (isFiat) {
+        for (const [limit, digits] of FIAT_LIMITS_DOUBLE) if (a < limit) return digits;
+        return 2;
+      }
+      return cryptoDigits(Number.isInteger(value), a);
+    }
+    if (!Decimal.isDecimal(value)) return 0;
+    const a = (value as Decimal).abs();
     if (isFiat) {
-      const limits: [string, number][] = [
-        ['0.0000000000001', 18],
-        ['0.0000000001', 15],
-        ['0.00000001', 12],
-        ['0.0001', 8],
-        ['0.001', 7],
-        ['0.01', 6],
-        ['0.1', 5],
-        ['1.1', 4],
-        ['10', 3],
-      ];
-      for (const [limit, digits] of limits) if (below(exact, limit)) return digits;
+      for (const [limit, digits] of FIAT_LIMITS) if (a.lessThan(limit)) return digits;
       return 2;
     }
-    if (exact.isInteger()) return 0;
-    const a = exact.abs();
-    if (a.greaterThanOrEqualTo(1_000_000)) return 2;
-    if (a.greaterThanOrEqualTo(100_000)) return 4;
-    if (a.greaterThanOrEqualTo(10_000)) return 6;
-    return 8;
+    return cryptoDigits(a.isInteger(), a.toNumber());
   },
 
   /** Fixed-point text: a whole value without a fraction, any other with exactly `digits`. */
@@ -68,9 +98,10 @@ export const NumberFormatter = {
     return exact.isInteger() ? exact.toFixed(0) : exact.toFixed(Math.max(0, digits), Decimal.ROUND_HALF_UP);
   },
 
-  formatCrypto(value: FormatValue, options: PrecisionOptions = {}): string {
+  formatCrypto(input: FormatValue, options: PrecisionOptions = {}): string {
+    const value = exactOf(input) ?? input;
     const forced = options.forcePrecision ?? -1;
-    const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(false, value);
+    const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(false, input);
     const locale = AppData.shared.systemLocale;
     const text = toCurrencyString(
       NumberFormatter.trailingZeros(value, digits),
@@ -84,9 +115,10 @@ export const NumberFormatter = {
     return forced >= 0 ? text : StringFormatter.trailingZeros(text, locale);
   },
 
-  formatFiat(value: FormatValue, options: PrecisionOptions = {}): string {
+  formatFiat(input: FormatValue, options: PrecisionOptions = {}): string {
+    const value = exactOf(input) ?? input;
     const forced = options.forcePrecision ?? -1;
-    const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(true, value);
+    const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(true, input);
     const locale = AppData.shared.systemLocale;
     const [leading, trailing] = fiatSymbols(options.symbolSign ?? false);
     const text = toCurrencyString(
@@ -96,7 +128,8 @@ export const NumberFormatter = {
       {
         shorteningPolicy: options.needFormatMBT ? ShorteningPolicy.Automatic : ShorteningPolicy.NoShortening,
         leadingSymbol: leading,
-        trailingSymbol: trailing,
+        // The currency routine puts its own space before a trailing sign.
+        trailingSymbol: trailing.trimStart(),
       },
     );
     return forced >= 0 ? text : StringFormatter.trailingZeros(text, locale);
@@ -107,21 +140,25 @@ export const NumberFormatter = {
     needFormatMBT: boolean,
     options: Omit<PriceOptions, 'needFormatMBT'> = {},
   ): string {
-    const exact = exactOf(value);
-    if (options.handleSmallPrice && exact && below(exact, '0.000000000001')) {
+    if (options.handleSmallPrice && isBelow(value, SMALL_CRYPTO)) {
       return `<0.0...001${options.symbolSign ? ` ${AppData.shared.systemCurrency.currentSymbol}` : ''}`;
     }
-    return NumberFormatter.formatCrypto(value, { needFormatMBT, symbolSign: options.symbolSign ?? false });
+    return NumberFormatter.formatCrypto(value, {
+      needFormatMBT,
+      symbolSign: options.symbolSign ?? false,
+    });
   },
 
   formatConvenientFiat(value: FormatValue, options: PriceOptions = {}): string {
-    const exact = exactOf(value);
     const symbolSign = options.symbolSign ?? false;
-    if (options.handleSmallPrice && exact && below(exact, '0.000000000000000001')) {
+    if (options.handleSmallPrice && isBelow(value, SMALL_FIAT)) {
       const [leading, trailing] = fiatSymbols(symbolSign);
       return `<${leading}0.0…00001${trailing}`;
     }
-    return NumberFormatter.formatFiat(value, { needFormatMBT: options.needFormatMBT ?? true, symbolSign });
+    return NumberFormatter.formatFiat(value, {
+      needFormatMBT: options.needFormatMBT ?? true,
+      symbolSign,
+    });
   },
 
   /** In the user's display unit: crypto when they show prices in a crypto unit, else fiat. */

@@ -3,15 +3,7 @@ import { IndicatorEnum } from '../../models/indicators';
 import type { JsonObject } from '../argument-kinds';
 import { MethodTablePlugin, method } from './method-table';
 
-function requireCycle(description: JsonObject, name: string): number {
-  const cycle = description.cycle;
-  if (cycle === undefined || cycle === null) throw new TypeError(`"${name}" needs a "cycle", got null`);
-  if (typeof cycle !== 'number')
-    throw new TypeError(`"${name}" "cycle" must be a number, got ${typeof cycle}`);
-  return cycle;
-}
-
-/** The indicator choices; each call hands the state the kind and its parameters as sent. */
+/** The indicator choices; each call hands the state the kind and the host's parameter map. */
 export class IndicatorMethodPlugin extends MethodTablePlugin {
   constructor(readonly state: HorizalfState) {
     super();
@@ -24,24 +16,21 @@ export class IndicatorMethodPlugin extends MethodTablePlugin {
   protected methods() {
     const s = this.state;
     const show = (kind: IndicatorEnum) => method('object', (v: JsonObject) => s.showIndicator(kind, v));
-    // A line needs a cycle; a cycle of 0 or less adds nothing.
-    const add = (kind: IndicatorEnum, name: string) =>
-      method('object', (v: JsonObject) => {
-        if (requireCycle(v, name) > 0) s.addIndicator(kind, v);
-      });
+    // A line's map is read in full first; a cycle of 0 or less then adds nothing.
+    const add = (kind: IndicatorEnum) => method('object', (v: JsonObject) => s.addIndicator(kind, v));
     return [
       ['showAvg', show(IndicatorEnum.AVG)],
-      ['addSma', add(IndicatorEnum.SMA, 'addSma')],
-      ['addEma', add(IndicatorEnum.EMA, 'addEma')],
+      ['addSma', add(IndicatorEnum.SMA)],
+      ['addEma', add(IndicatorEnum.EMA)],
       ['showBoll', show(IndicatorEnum.BOLL)],
       ['clearMainIndicators', method('none', () => s.clearMainIndicators())],
       ['showVol', show(IndicatorEnum.VOL)],
       ['showMacd', show(IndicatorEnum.MACD)],
       ['showKdj', show(IndicatorEnum.KDJ)],
-      ['addRsi', add(IndicatorEnum.RSI, 'addRsi')],
+      ['addRsi', add(IndicatorEnum.RSI)],
       ['showObv', show(IndicatorEnum.OBV)],
       ['showSar', show(IndicatorEnum.SAR)],
-      ['addWr', add(IndicatorEnum.WR, 'addWr')],
+      ['addWr', add(IndicatorEnum.WR)],
       ['showStochRsi', show(IndicatorEnum.STOCHRSI)],
       ['clearSubIndicatorsAndVol', method('none', () => s.clearSubIndicatorsAndVol())],
       ['clearSubIndicators', method('none', () => s.clearSubIndicators())],

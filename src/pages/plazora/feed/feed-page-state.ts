@@ -1,12 +1,13 @@
 import { Analytics } from '../../../app/analytics/analytics';
 import { devLog } from '../../../app/dev-log';
 import type { TimelineListController } from '../../../data/controllers/timeline-list-controller';
-import type { LatestTweetListType } from '../../../data/controllers/timeline-type';
+import { type LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import type { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import type { ListScrollUpdate } from '../widget/qlx-refresh-list';
+import { FeedInsertedCells } from './feed-inserted-cells';
 import type { FeedPageModel } from './feed-page-model';
 import { reactOnPost, runFeedPostAction } from './feed-post-actions';
 import { shouldPreload } from './feed-rows';
@@ -29,12 +30,24 @@ export class FeedPageState {
   private disposed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   firstIconLocator: IconLocator | undefined;
+  /** The cells between the posts and their side stores, released with the page. */
+  readonly inserted: FeedInsertedCells;
 
   constructor(
     readonly model: FeedPageModel,
     readonly store: TimelineListController,
   ) {
     this.texts = feedTexts(model.type, model.options.isDex);
+    this.inserted = new FeedInsertedCells(model.type, {
+      coinId: model.options.coinId,
+      topic: model.options.topic,
+      enterFrom: this.texts.enterFrom,
+      // The topic page draws the topic's timeline in the feed's header.
+      timelineInHeader:
+        model.type === TimelineType.TopicTop && model.options.headerWidgetCaller !== undefined,
+      operations: this.operations,
+      rebuild: () => this.rebuild?.(),
+    });
   }
 
   /** Runs once the page is mounted: the cached first page, then the network. */
@@ -59,6 +72,7 @@ export class FeedPageState {
     if (!this.store.isFirstLoad) this.model.options.onRefresh?.();
     this.impressedPostIds.clear();
     if (options.latestType) this.store.latestType = options.latestType;
+    this.inserted.reload(!isFirstLoad);
     await this.store.getTimelineTweetList(true, { forceRefresh: !isFirstLoad });
   }
 
@@ -69,6 +83,7 @@ export class FeedPageState {
   async tryAgain(): Promise<void> {
     if (this.disposed) return;
     this.store.isFirstLoad = true;
+    this.inserted.reload(false);
     await this.store.getTimelineTweetList(true, { forceRefresh: true });
   }
 
@@ -165,6 +180,7 @@ export class FeedPageState {
 
   dispose(): void {
     this.disposed = true;
+    this.inserted.dispose();
     for (const timer of this.timers) clearTimeout(timer);
   }
 }

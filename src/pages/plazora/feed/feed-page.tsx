@@ -30,6 +30,17 @@ function estimateOf(row: FeedRow | undefined): number {
   return ESTIMATED_POST_HEIGHT;
 }
 
+/** An inserted cell: draws again on its own when the data it shows changes. */
+const InsertedRow = observer(function InsertedRow({
+  row,
+  state,
+}: {
+  row: Extract<FeedRow, { kind: 'insert' }>;
+  state: FeedPageState;
+}) {
+  return <div data-testid={`feed-insert-${row.entry.id}`}>{state.inserted.build(row.entry)}</div>;
+});
+
 /** One shown post row: counts its impression once it is on screen. Posts change in place, so it draws with every list change. */
 function FeedPostRow({
   row,
@@ -103,7 +114,7 @@ const RowView = memo(function RowView({ row, state, header, isFirst }: RowViewPr
     case 'post':
       return <FeedPostRow row={row} state={state} isFirst={isFirst} />;
     case 'insert':
-      return null;
+      return <InsertedRow row={row} state={state} />;
     case 'noMore':
       // A page with a floating button over the list leaves room for it under the last post.
       return (
@@ -130,6 +141,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     const store = model.controllerForMount();
     const previous = holder.current;
     const current = previous?.store === store ? previous : new FeedPageState(model, store);
+    if (previous && previous !== current) previous.dispose();
     holder.current = current;
     model.state = current;
     lifecycle.own(store);
@@ -162,6 +174,8 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     hasHeader: header !== undefined,
     screenHeight: windowMetrics().height,
     topicMap,
+    insertData: state.inserted.entries,
+    insertIndexes: state.inserted.indexes,
   });
   const firstPostKey = rows.find((row) => row.kind === 'post')?.key;
 

@@ -10,6 +10,7 @@ import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { CoinInfo } from '../follow-list/follow-list-views';
 import { followersCount, joinedText, shortenedLink } from '../profile/profile-format';
 import { ProfileIcon, ProjectBadge } from '../profile/profile-icons';
 import {
@@ -124,13 +125,12 @@ const SheetBody = observer(function SheetBody({ state }: { state: LiveProfileShe
       {open && (account.coinList?.length ?? 0) > 0 ? (
         <div className="qlx-profile-coins">
           {account.coinList?.map((coin) => (
-            <span
-              key={`${coin.id ?? -1}-${coin.symbol ?? ''}`}
-              className="qlx-profile-chip"
-              data-coin-id={coin.id ?? -1}
-            >
-              {coin.symbol ?? ''}
-            </span>
+            <CoinInfo
+              key={`${coin.id}-${coin.symbol ?? ''}`}
+              coinId={coin.id}
+              symbol={coin.symbol ?? ''}
+              top={0}
+            />
           ))}
         </div>
       ) : null}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { shortenedLink } from './profile-format';
@@ -23,7 +23,7 @@ const account = (fields: Partial<NimbraAccount> = {}) =>
     ...fields,
   });
 
-function header(a: NimbraAccount) {
+function header(a: NimbraAccount, canPinProfile = false) {
   const onAction = vi.fn();
   const view = render(
     <UserProfileHeader
@@ -32,6 +32,7 @@ function header(a: NimbraAccount) {
       onWatchlist={vi.fn()}
       onBannerTap={vi.fn()}
       bannerTapHeight={30}
+      canPinProfile={canPinProfile}
     />,
   );
   const texts = (id: string) =>
@@ -127,6 +128,36 @@ describe('profile header visibility', () => {
       'Rich bio',
     );
     expect(rich.view.container.querySelector('[data-testid="profile-bio"]')?.textContent).not.toContain('[');
+  });
+});
+
+describe('own profile dots and coin chips', () => {
+  it.each([
+    ['own, hosting a live', true, true, true],
+    ['own, not hosting', true, false, false],
+    ['another account, even while hosting', false, true, false],
+  ])('%s: the pin-profile dots show only then', (_case, own, hosting, shown) => {
+    const { view, onAction } = header(account({ isYourself: own }), hosting);
+    const dots = view.container.querySelector('[data-testid="profile-pin-more"]');
+    expect(dots !== null).toBe(shown);
+    if (dots) {
+      fireEvent.click(dots);
+      expect(onAction).toHaveBeenCalledWith(expect.anything(), UserProfileActionType.PinProfile);
+    }
+  });
+
+  it('shows each coin as a chip with its icon and symbol, none for a blocking account', () => {
+    const coins = [
+      { id: 1, symbol: 'BTC' },
+      { id: 1027, symbol: 'ETH' },
+    ];
+    const chips = header(account({ coinList: coins })).view.container.querySelectorAll(
+      '[data-testid="coin-info"]',
+    );
+    expect([...chips].map((c) => c.textContent)).toEqual(['BTC', 'ETH']);
+    cleanup();
+    const hidden = header(account({ coinList: coins, blockStatus: 'USER_BLOCKED_YOU' }));
+    expect(hidden.view.container.querySelectorAll('[data-testid="coin-info"]')).toHaveLength(0);
   });
 });
 

@@ -12,6 +12,7 @@ import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
 import { QLXRichText } from '../span/qlx-rich-text';
@@ -109,6 +110,8 @@ export interface UserProfileHeaderProps {
   onWatchlist: (watchlist: WatchList) => void;
   onBannerTap: () => void;
   bannerTapHeight: number;
+  /** The viewer hosts an ongoing live on their own profile: the dots offer pinning the profile there. */
+  canPinProfile?: boolean;
 }
 
 /** The identity, texts, counters, buttons and public watchlists of one account. */
@@ -118,6 +121,7 @@ export function UserProfileHeader({
   onWatchlist,
   onBannerTap,
   bannerTapHeight,
+  canPinProfile = false,
 }: UserProfileHeaderProps) {
   const own = account.isYourself === true;
   const open = account.blockStatus === 'NONE';
@@ -174,11 +178,14 @@ export function UserProfileHeader({
           </div>
         ) : null}
         {open && (account.coinList?.length ?? 0) > 0 ? (
-          <div className="qlx-profile-coins">
+          <div className="qlx-profile-coins" data-testid="profile-coins">
             {account.coinList?.map((coin) => (
-              <span key={`${coin.id}-${coin.symbol}`} className="qlx-profile-chip">
-                {coin.symbol ?? ''}
-              </span>
+              <CoinInfo
+                key={`${coin.id}-${coin.symbol}`}
+                coinId={coin.id}
+                symbol={coin.symbol ?? ''}
+                top={0}
+              />
             ))}
           </div>
         ) : null}
@@ -225,6 +232,17 @@ export function UserProfileHeader({
             />
           </div>
           <div className="qlx-profile-actions">
+            {own && canPinProfile ? (
+              <button
+                type="button"
+                className="qlx-profile-icon-button"
+                aria-label="more"
+                data-testid="profile-pin-more"
+                onClick={() => report(UserProfileActionType.PinProfile)}
+              >
+                <ProfileIcon name="dots" />
+              </button>
+            ) : null}
             {own ? (
               <button
                 type="button"

@@ -10,6 +10,7 @@ import {
   POST_OPERATION_STARTED,
 } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { LiveController } from '../../../data/controllers/live-controller';
 import { RecommendedAccountsController } from '../../../data/controllers/recommended-accounts-controller';
 import { TweetOperationRepository } from '../../../data/controllers/tweet-operation-repository';
 import { ProfileListTabType, UserProfileController } from '../../../data/controllers/user-profile-controller';
@@ -75,6 +76,7 @@ export class UserProfilePageState {
   readonly store: UserProfileController;
   readonly header = new UserProfileHeaderController();
   private readonly follows = new TweetOperationRepository();
+  private readonly live = new LiveController();
   tabs: ProfileListTabType[] = THREE_TABS;
   selectedTab = ProfileListTabType.PostsList;
   isFollowBarEnabled = false;
@@ -154,6 +156,11 @@ export class UserProfilePageState {
     );
   }
 
+  /** Own profile of a live's host, co-host or moderator: the profile can be pinned in that live. */
+  get canPinProfile(): boolean {
+    return this.store.accountInfo.isYourself === true && this.live.isHostOrCohostInOngoingLive();
+  }
+
   /** Set by the page: scrolls the shown list to the top. */
   scrollToTop: (() => void) | undefined;
 
@@ -163,6 +170,7 @@ export class UserProfilePageState {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.followBarTimer) clearTimeout(this.followBarTimer);
+    this.live.dispose();
   }
 
   private later(ms: number, task: () => void): void {

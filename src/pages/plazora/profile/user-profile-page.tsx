@@ -108,6 +108,7 @@ const ProfileTop = observer(function ProfileTop({
             onWatchlist={(w) => void state.onWatchlist(w)}
             onBannerTap={() => state.onBannerTap(windowMetrics().width, bannerHeight)}
             bannerTapHeight={Math.max(offset - 10, 0)}
+            canPinProfile={state.canPinProfile}
           />
         )}
       </div>

@@ -136,15 +136,18 @@ describe('ExploreNewsController', () => {
     expect(requested()).toEqual([1, 2]);
   });
 
-  it('a failed load-more marks the footer failed and the next one asks for the page after it', async () => {
+  it('a failed load-more marks the footer failed and the next one asks for the same page again', async () => {
     pages[1] = okEnvelope(news('a'), '0');
     const s = store();
     await s.requestNewsData(true);
     await s.requestNewsData(false);
     expect(s.loadMoreStatus).toBe('failed');
+    pages[2] = okEnvelope(news('b'), '0');
     pages[3] = okEnvelope(news('c'), '0');
     await s.requestNewsData(false);
-    expect(requested()).toEqual([1, 2, 3]);
-    expect(titles(s)).toEqual(['a', 'c']);
+    await s.requestNewsData(false);
+    // Nothing of page 2 is lost to the failure.
+    expect(requested()).toEqual([1, 2, 2, 3]);
+    expect(titles(s)).toEqual(['a', 'b', 'c']);
   });
 });

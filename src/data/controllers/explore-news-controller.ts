@@ -4,13 +4,13 @@ import { FeatureEvent } from '../../app/analytics/feature-event';
 import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
 import { LanguageUtils } from '../../app/language-code-utils';
-import type { CoinNewsListData, CoinNewsModel } from '../../data/models/news/coin-news-records';
-import { coinNewsModelFromJson } from '../../data/models/news/coin-news-records';
 import { Api } from '../../services/api';
 import { APIException } from '../../services/api-exception';
 import { MobilePaths } from '../../services/api-paths';
 import { CDNStatic } from '../../services/cdn-static';
 import { MobileAPIRequestUrl } from '../../services/request-url';
+import type { CoinNewsListData, CoinNewsModel } from '../models/news/coin-news-records';
+import { coinNewsModelFromJson } from '../models/news/coin-news-records';
 
 /** States of the news page. */
 export const ExplorePageStatus = {
@@ -182,7 +182,11 @@ export class ExploreNewsController {
         if (this.newsList.length === 0) this._updateNewsPageStatus(ExplorePageStatus.FAIL);
         return;
       }
-      if (!data) this.updateNewsLoadMoreStatus('failed');
+      if (!data) {
+        // A failed page is asked for again by the next load, not skipped.
+        this.updateNewsLoadMoreStatus('failed');
+        return;
+      }
       if (isRefresh) {
         this.nextPage = 2;
         this.newsList.clear();

@@ -1,0 +1,210 @@
+// A coin's feed in Chromium through the demo host built for production and the sample back-end: opening
+// "coinFeedPage" to its first post painted beside opening the community feed "tweetTimeline" (the peer,
+// whose figure is 400 ms on loopback), and scrolling 300 posts of the coin's Top feed, with its price
+// header and announcements between them, beside the community feed scrolling the same posts.
+// Run: npx tsx bench/coin-feed.bench.ts
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startSampleBackend } from '../demo/backend/server';
+import { findChromium } from '../e2e/support/browser';
+
+const RUNS = 7;
+const SIZE = 300;
+const PAGE_SIZE = 50;
+const COIN = { symbol: 'LMN', cryptoId: 90211, slug: 'lumen', name: 'Lumen' };
+const TIMELINE = '/nimbra/v3/nimbra/time-line';
+const COIN_TOP = '/nimbra/v3/nimbra/cdp/trending-posts';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+const backend = await startSampleBackend();
+process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
+const outDir = await mkdtemp(join(tmpdir(), 'coin-feed-bench-'));
+await build({
+  logLevel: 'error',
+  build: { outDir, lib: false, rollupOptions: { input: 'demo/host/index.html' } },
+});
+const server = await preview({
+  logLevel: 'error',
+  preview: { port: 0, host: '127.0.0.1' },
+  build: { outDir },
+});
+const demoUrl = `${server.resolvedUrls?.local[0]}demo/host/index.html`;
+const browser: Browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
+});
+
+async function idleDemo(context: Pick<BrowserContext, 'newPage'> | Browser = browser): Promise<Page> {
+  const page =
+    'contexts' in context
+      ? await context.newPage({ viewport: { width: 1280, height: 960 } })
+      : await context.newPage();
+  if (!('contexts' in context)) await page.setViewportSize({ width: 1280, height: 960 });
+  // tsx names the functions it compiles through a helper the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backend.url)}`);
+  await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
+  return page;
+}
+
+/** Opens the route and waits for the frame after its first post cell is in the page. */
+function openToFirstPost(page: Page, route: string, args: Record<string, unknown> = {}): Promise<number> {
+  return page.evaluate(
+    async ([name, given]) => {
+      const demo = window.velquoraDemo;
+      if (!demo) throw new Error('no demo host');
+      const start = performance.now();
+      void demo.containers.open(name, given);
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (document.querySelector(`section[data-route="${name}"] [data-testid="tweet-item-cell"]`)) {
+            requestAnimationFrame(() => resolve());
+          } else requestAnimationFrame(check);
+        };
+        check();
+      });
+      return performance.now() - start;
+    },
+    [route, args] as const,
+  );
+}
+
+/** First opens in fresh browser contexts, so neither screen finds its code or answers cached. */
+async function opens(route: string, args: Record<string, unknown> = {}): Promise<number[]> {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext();
+    const page = await idleDemo(context);
+    runs.push(await openToFirstPost(page, route, args));
+    await context.close();
+  }
+  return runs;
+}
+
+async function postsOf(size: number): Promise<Record<string, unknown>[]> {
+  const answer = (await (
+    await fetch(`${backend.url}${TIMELINE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type: 'Recommended' }),
+    })
+  ).json()) as { data: { list: Record<string, unknown>[] } };
+  const samples = answer.data.list;
+  return Array.from({ length: size }, (_, i) => {
+    const post = structuredClone(samples[i % samples.length] as Record<string, unknown>);
+    const owner = { ...(post.owner as Record<string, unknown>), guid: `bench-${i}`, handle: `bench_${i}` };
+    return { ...post, nimbraId: `bench-post-${i}`, owner, repostContent: null };
+  });
+}
+
+/** Both feeds' paths answer the same posts, a page at a time. */
+async function servePosts(page: Page, posts: Record<string, unknown>[]): Promise<void> {
+  for (const path of [TIMELINE, COIN_TOP]) {
+    await page.route(`**${path}`, async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { lastScore?: string };
+      const from = Number(body.lastScore ?? 0) || 0;
+      const next = from + PAGE_SIZE;
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: {
+            list: posts.slice(from, next),
+            lastScore: next >= SIZE ? '' : String(next),
+            lastType: null,
+          },
+          status: { error_code: '0', error_message: 'SUCCESS' },
+        }),
+      });
+    });
+  }
+}
+
+interface ScrollFigures {
+  p95: number;
+  median: number;
+  frames: number;
+}
+
+/** Pages the list to its end, then scrolls it top to bottom 60 px a frame, timing every frame. */
+function scrollFrames(page: Page, selector: string): Promise<ScrollFigures> {
+  return page.evaluate(async (listSelector) => {
+    const list = document.querySelector(listSelector) as HTMLElement;
+    for (let i = 0; i < 400 && !list.querySelector('[data-testid="no-more-post"]'); i++) {
+      list.scrollTop = list.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+    list.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const deltas: number[] = [];
+    await new Promise<void>((resolve) => {
+      let last = performance.now();
+      const step = () => {
+        const now = performance.now();
+        deltas.push(now - last);
+        last = now;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve();
+        list.scrollTop += 60;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    deltas.shift();
+    const sorted = [...deltas].sort((a, b) => a - b);
+    return {
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+      median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+      frames: sorted.length,
+    };
+  }, selector);
+}
+
+async function scrolls(): Promise<{ coin: ScrollFigures; peer: ScrollFigures }> {
+  const posts = await postsOf(SIZE);
+  const coinPage = await idleDemo();
+  await servePosts(coinPage, posts);
+  await openToFirstPost(coinPage, 'coinFeedPage', COIN);
+  const coin = await scrollFrames(
+    coinPage,
+    'section[data-route="coinFeedPage"] [data-testid="feed-CoinFeedTop"] .qlx-refresh-list',
+  );
+  await coinPage.close();
+  const peerPage = await idleDemo();
+  await servePosts(peerPage, posts);
+  await openToFirstPost(peerPage, 'tweetTimeline');
+  const peer = await scrollFrames(
+    peerPage,
+    'section[data-route="tweetTimeline"] [data-testid="feed-Recommended"] .qlx-refresh-list',
+  );
+  await peerPage.close();
+  return { coin, peer };
+}
+
+const coinOpens = await opens('coinFeedPage', COIN);
+const peerOpens = await opens('tweetTimeline');
+const scroll = await scrolls();
+await browser.close();
+await server.close();
+await backend.close();
+
+const runs = (values: number[]) => values.map((n) => n.toFixed(0)).join(', ');
+console.log('Coin feed in Chromium (demo host production build, sample back-end on loopback)');
+console.log(
+  `  open "coinFeedPage" → first post painted: median ${ms(median(coinOpens))} over ${RUNS} (target < 400 ms) — runs ${runs(coinOpens)}`,
+);
+console.log(
+  `  peer, open "tweetTimeline" → first post painted: median ${ms(median(peerOpens))} — runs ${runs(peerOpens)}; ratio coin/peer ${(median(coinOpens) / median(peerOpens)).toFixed(2)}`,
+);
+console.log(`  scrolling ${SIZE} posts, 60 px a frame, no frame cap:`);
+console.log(
+  `    coin feed Top: p95 ${ms(scroll.coin.p95)}, median ${ms(scroll.coin.median)}, ${scroll.coin.frames} frames (target p95 < 16.7 ms)`,
+);
+console.log(
+  `    peer, the community feed with the same posts: p95 ${ms(scroll.peer.p95)}, median ${ms(scroll.peer.median)}, ${scroll.peer.frames} frames`,
+);
+console.log(`    ratio coin/peer p95 ${(scroll.coin.p95 / scroll.peer.p95).toFixed(2)}`);

@@ -1,0 +1,115 @@
+// The portfolio stores against the sample back-end: what users write is kept per user and read back
+// by the module's own readers.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../../src/app/local-storage';
+import { PortfolioController } from '../../../src/data/controllers/portfolio-controller';
+import {
+  MultiPortfoliosController,
+  PORTFOLIO_LIST_CACHE,
+  PortfoliosListInDetailController,
+} from '../../../src/data/controllers/portfolio-list-controllers';
+import {
+  type StoreEnv,
+  settle,
+  signIn,
+  signOut,
+  storeEnv,
+} from '../../../src/data/controllers/store-test-kit';
+import { type SampleBackend, startSampleBackend } from '../server';
+
+let backend: SampleBackend;
+let env: StoreEnv;
+beforeAll(async () => {
+  backend = await startSampleBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  env = await storeEnv(backend.url);
+  signIn();
+});
+
+const names = (store: MultiPortfoliosController) => store.portfolioListData.map((p) => p.portfolioName);
+const fresh = async () => {
+  LocalStorage.instance.getStorage(PORTFOLIO_LIST_CACHE).clear();
+  const store = new MultiPortfoliosController();
+  await store.queryAll(true);
+  return store;
+};
+
+describe('portfolios over the sample back-end', () => {
+  it('creates, renames, reorders, sets main and deletes; the last portfolio cannot go', async () => {
+    const create = new PortfolioController();
+    create.portfolio = {
+      ...create.portfolio,
+      portfolioName: 'Trading',
+      portfolioType: 'manual',
+      portfolioAvatar: '🔥',
+    };
+    const created = await create.addPortfolio();
+    expect(created?.portfolioSourceId).toMatch(/^pf-/);
+
+    const store = await fresh();
+    expect(names(store)).toEqual(['Main', 'Savings', 'Trading']);
+    store.move(2, 0);
+    expect((await store.updateListOrder()).success).toBe(true);
+    expect((await store.setMainPortfolio(created?.portfolioSourceId ?? '')).success).toBe(true);
+    const reread = await fresh();
+    expect(names(reread)).toEqual(['Trading', 'Main', 'Savings']);
+    expect(reread.portfolioListData.map((p) => p.isMain)).toEqual([true, false, false]);
+
+    const edit = new PortfolioController();
+    edit.portfolio = { ...(created ?? edit.portfolio), portfolioName: 'Day trades' };
+    expect((await edit.updatePortfolio())?.portfolioName).toBe('Day trades');
+
+    for (const p of (await fresh()).portfolioListData.slice(0, 2)) {
+      const del = new PortfolioController();
+      del.portfolio = { ...del.portfolio, portfolioSourceId: p.portfolioSourceId ?? '' };
+      expect(await del.deletePortfolio()).toBe(true);
+    }
+    const last = await fresh();
+    expect(names(last)).toEqual(['Savings']);
+    const del = new PortfolioController();
+    del.portfolio = { ...del.portfolio, portfolioSourceId: 'pf-savings' };
+    expect(await del.deletePortfolio()).toBe(false);
+    await settle();
+    expect(env.toasts()).toEqual(['Keep at least one portfolio to keep track of your assets.']);
+  });
+
+  it('refuses a malformed wallet address with 20001 and a repeated one with 20002', async () => {
+    const address = 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh';
+    const tips: string[] = [];
+    for (const walletAddress of ['short', address, address]) {
+      const store = new PortfolioController();
+      store.portfolio = { ...store.portfolio, portfolioName: 'Cold', portfolioType: 'wallet', walletAddress };
+      await store.addPortfolio();
+      tips.push(store.walletError ? store.walletErrorTips : 'saved');
+    }
+    expect(tips).toEqual([
+      'The address is invalid or not supported. Please connect another wallet.',
+      'saved',
+      "You've already added this address.",
+    ]);
+  });
+
+  it('lists a coin held in several portfolios and nothing when signed out', async () => {
+    const store = new PortfoliosListInDetailController({
+      cryptoId: 1027,
+      cryptoUnit: '1',
+      cryptoUnitPrice: 1,
+      fiatUnit: '2781',
+      fiatUnitPrice: 1,
+      amount: 0,
+      cryptoHoldings: 0,
+      privacy: false,
+      name: 'Ethereum',
+      symbol: 'ETH',
+    });
+    const result = await store.fetchPortfolioAssetsById();
+    expect(result.success).toBe(true);
+    expect(store.allocations.map((a) => [a.portfolioName, a.totalAmount])).toEqual([['Savings', 2]]);
+    signOut();
+    expect((await store.fetchPortfolioAssetsById()).success).toBe(false);
+    expect(store.loadFailed).toBe(true);
+    store.dispose();
+  });
+});

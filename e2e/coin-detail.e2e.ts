@@ -1,0 +1,216 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './support/browser';
+import { hostNotifications, openRoute, routeSection } from './support/demo-page';
+
+// The pages a host opens around a coin: statistics with a tips sheet, the contracts sheet, news and links.
+
+const SHOTS = 'test-results/coin-detail';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(inject('demoUrl')).origin,
+  });
+  page = await context.newPage();
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  return () => context.close();
+});
+
+const shot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+const dark = async () => {
+  await page.click('#dark-mode');
+  await page.waitForTimeout(200);
+};
+
+const BITCOIN = {
+  symbol: 'BTC',
+  name: 'Bitcoin',
+  price: 67012.35,
+  priceChangePercentage24h: 2.31,
+  marketCap: 1.32e12,
+  marketCapChangePercentage24h: 2.2,
+  fullyDilutedMarketCap: 1.41e12,
+  fullyDilutedMarketCapChangePercentage24h: 2.2,
+  volume: 3.1e10,
+  volumeChangePercentage24h: -12.4,
+  circulatingSupply: 19_700_000,
+  maxSupply: 21_000_000,
+  totalSupply: 19_700_000,
+  marketCapDominance: 54.123,
+  rank: 1,
+  roi: 1_234_567.8,
+  low24h: 65010.1,
+  high24h: 68020.4,
+  low30d: 58000,
+  high30d: 71000,
+  low52w: 38000,
+  high52w: 73800,
+  lowAllTime: 0.04865,
+  highAllTime: 73750.07,
+  lowAllTimeTimestamp: '2010-07-14T00:00:00.000Z',
+  highAllTimeTimestamp: '2024-03-14T07:10:36.000Z',
+  holderCount: 53_004_771,
+  unitPrice: 1,
+};
+
+describe('coin detail pages', () => {
+  test('statistics: the rows, a period switch and a tips sheet, in light and dark', async () => {
+    await openRoute(page, 'datailStatistics', BITCOIN);
+    const stats = routeSection(page, 'datailStatistics');
+    await stats.getByText('BTC Statistics').waitFor();
+    const value = (title: string) =>
+      stats.locator(`[data-testid="stat-row"][data-title="${title}"] [data-testid="stat-value"]`).innerText();
+    expect(await value('Current Price')).toBe('$ 67,012.35');
+    expect(await value('Market Cap')).toBe('$ 1.32 T');
+    expect(await value('Market Rank')).toBe('#1');
+    expect(await value('Market Dominance')).toBe('54.12%');
+    expect(await value('Holders')).toBe('53 M');
+    await stats.getByTestId('price-range').getByText('1y').click();
+    await expect
+      .poll(() => stats.getByTestId('price-range').getByTestId('range-low').innerText())
+      .toBe('$ 38,000');
+    // The segment thumb springs to its place.
+    await page.waitForTimeout(600);
+    await shot('statistics-light');
+    await stats.getByRole('button', { name: 'Market Cap info', exact: true }).click();
+    const tips = page.getByTestId('tips-sheet');
+    await tips.waitFor();
+    expect(await tips.innerText()).toContain('Market Cap = Current Price x Circulating Supply.');
+    expect(await tips.getByRole('button', { name: 'Learn more' }).count()).toBe(1);
+    await page.waitForTimeout(400);
+    await shot('tips-light');
+    await dark();
+    await shot('tips-dark');
+  });
+
+  test('contracts sheet: copy puts the whole address on the clipboard, then says so', async () => {
+    await openRoute(
+      page,
+      'qlxBottomSheetPage',
+      {
+        type: '4',
+        coinName: 'Tether',
+        data: [
+          {
+            contractId: '1027',
+            contractAddress: '0xdAC17F958D2ee523a2206206994597C13D831ec7',
+            contractPlatform: 'Ethereum',
+            innerWallet: [{ id: 5, universalLink: 'https://link.example/t?a=1&b=2' }],
+          },
+          {
+            contractId: '5426',
+            contractAddress: 'Es9vMFrzaCERmJfrF4H2FYD4KCoNkY11McCe8BenwNYB',
+            contractPlatform: 'Solana',
+          },
+        ],
+        outerWallet: [{ id: 5, name: 'Zelmora Wallet' }],
+      },
+      true,
+    );
+    const sheet = routeSection(page, 'qlxBottomSheetPage').getByTestId('contracts-sheet');
+    await sheet.getByText('Tether Contracts').waitFor();
+    expect(await sheet.getByTestId('contract-row').count()).toBe(2);
+    expect(await sheet.getByTestId('contract-row').nth(1).innerText()).toContain('Es9vMF...BenwNYB');
+    await page.waitForTimeout(400);
+    await shot('contracts-light');
+    await sheet.getByRole('button', { name: 'Copy' }).first().click();
+    await page.getByText('Contract Address Copied!').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '0xdAC17F958D2ee523a2206206994597C13D831ec7',
+    );
+    await dark();
+    await shot('contracts-dark');
+  });
+
+  test('title and confidence sheets ask the host to open their links', async () => {
+    await openRoute(
+      page,
+      'qlxBottomSheetPage',
+      { type: '2', title: 'Volume', msg: 'Traded in a day.', url: 'https://velquora.com/v' },
+      true,
+    );
+    const sheet = routeSection(page, 'qlxBottomSheetPage');
+    await sheet.getByText('Traded in a day.').waitFor();
+    await sheet.getByRole('button', { name: 'Learn more' }).click();
+    await expect
+      .poll(async () =>
+        (await hostNotifications(page)).filter((n) => n.key === '_event_open_url_').map((n) => n.data),
+      )
+      .toEqual([{ url: 'https://velquora.com/v' }]);
+    await openRoute(page, 'qlxBottomSheetPage', { type: '3', url: 'https://velquora.com/ci' }, true);
+    const confidence = routeSection(page, 'qlxBottomSheetPage').getByTestId('confidence-sheet');
+    await confidence.getByText('76-100%').waitFor();
+    await page.waitForTimeout(400);
+    await shot('confidence-light');
+  });
+
+  test('latest news: tabs, news and articles of the coin', async () => {
+    await openRoute(page, 'coinNewsPage', { coinId: '1', slug: 'bitcoin' });
+    const news = routeSection(page, 'coinNewsPage');
+    await expect
+      .poll(() => news.getByRole('tab').allInnerTexts())
+      .toEqual(['All', 'News', 'Articles', 'Quillane']);
+    await news.getByTestId('news-tab-All').getByTestId('news-row').first().waitFor();
+    await news.getByRole('tab', { name: 'Articles' }).click();
+    await news.getByTestId('news-tab-Articles').getByTestId('article-row').first().waitFor();
+    await page.waitForTimeout(300);
+    await shot('news-light');
+    await news.getByRole('tab', { name: 'News' }).click();
+    await news.getByTestId('news-tab-News').getByTestId('news-row').first().waitFor();
+    await dark();
+    await shot('news-dark');
+  });
+
+  test('detail news tab lists the coin’s feed', async () => {
+    await openRoute(page, 'detailNewsPage', { id: 1 });
+    const tab = routeSection(page, 'detailNewsPage');
+    await tab.locator('.qlx-news-widget').first().waitFor();
+    expect(await tab.locator('.qlx-news-widget').count()).toBeGreaterThan(0);
+    // The list ends once a page comes back empty; pictures fade in.
+    await expect.poll(() => tab.locator('.cd-news-footer .qlx-activity').count()).toBe(0);
+    await page.waitForTimeout(700);
+    await shot('news-tab-light');
+    await dark();
+    await shot('news-tab-dark');
+  });
+
+  test('links: sections in their order, flags skipped, in light and dark', async () => {
+    await openRoute(page, 'coinLinksPage', {
+      coinName: ['Bitcoin'],
+      website: ['https://bitcoin.org'],
+      technical_doc: ['https://bitcoin.org/bitcoin.pdf'],
+      explorer: ['https://blockchair.com/bitcoin', 'https://mempool.space'],
+      twitter: ['https://x.com/bitcoin'],
+      reddit: ['https://reddit.com/r/bitcoin'],
+      chat: ['https://t.me/bitcoin'],
+      animated: true,
+      pushIfPossible: 'true',
+    });
+    const links = routeSection(page, 'coinLinksPage');
+    await links.getByText('Bitcoin Links').waitFor();
+    expect(
+      await links.locator('section').evaluateAll((s) => s.map((e) => e.getAttribute('data-testid'))),
+    ).toEqual(['links-section-Links', 'links-section-Explores', 'links-section-Community']);
+    expect(
+      await links.getByTestId('links-section-Community').getByTestId('link-row').allInnerTexts(),
+    ).toEqual(['Twitter', 'Reddit', 'Telegram']);
+    await shot('links-light');
+    await dark();
+    await shot('links-dark');
+  });
+});

@@ -1,0 +1,119 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { launchChromium } from './support/browser';
+import { openRoute, routeSection, startSignedIn } from './support/demo-page';
+
+const SHOTS = 'test-results/coin-feed';
+const LUMEN = { symbol: 'LMN', cryptoId: 90211, slug: 'lumen', name: 'Lumen' };
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  return () => page.close();
+});
+
+const coinFeed = () => routeSection(page, 'coinFeedPage');
+const topFeed = () => coinFeed().locator('[data-testid="feed-CoinFeedTop"]');
+
+async function shoot(name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-light.png` });
+  await page.check('#dark-mode');
+  await page.waitForTimeout(400);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  await page.uncheck('#dark-mode');
+}
+
+describe('coin feed', () => {
+  test('opens with its header, price cell, announcements and lives; switches tabs; follows the main account', async () => {
+    await startSignedIn(page);
+    await openRoute(page, 'coinFeedPage', LUMEN);
+    await expect.poll(() => coinFeed().locator('.qlx-app-bar').innerText()).toContain('$LMN');
+    const header = topFeed().locator('[data-testid="coin-price-header"]');
+    await header.waitFor();
+    await expect.poll(() => header.innerText()).toContain('Market Cap');
+    await topFeed().locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    const announcements = topFeed().locator('[data-testid="coin-announcements"]');
+    await announcements.waitFor({ timeout: 10_000 });
+    await shoot('top');
+
+    // The project account starts unfollowed; one tap follows it and the button says so.
+    const follow = announcements.locator('.qlx-main-account-follow');
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('false');
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
+
+    await coinFeed().getByRole('tab', { name: 'Latest' }).click();
+    const latest = coinFeed().locator('[data-testid="feed-CoinFeedLatest"]');
+    await latest.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    expect(await latest.locator('[data-testid="coin-price-header"]').count()).toBe(0);
+    await coinFeed().getByRole('tab', { name: 'Top' }).click();
+    await expect.poll(() => topFeed().isVisible()).toBe(true);
+  });
+
+  test('the home feed shows its recommended accounts and trending tokens, and a trending row opens that coin feed', async () => {
+    await startSignedIn(page);
+    const home = routeSection(page, 'tweetTimeline');
+    const feed = home.locator('[data-testid="feed-Recommended"]');
+    const list = feed.locator('.qlx-refresh-list');
+    const tokens = feed.locator('[data-testid="trending-cell-Token"]');
+    const accounts = feed.locator('[data-testid="recommended-accounts-cell"]');
+    await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    // The sign-in reloads the feed and its cells; let those answers land before scrolling.
+    await page.waitForLoadState('networkidle');
+    let sawAccounts = false;
+    for (let i = 0; i < 40 && (await tokens.count()) === 0; i++) {
+      await list.evaluate((element) => element.scrollBy(0, 600));
+      await page.waitForTimeout(120);
+      if ((await accounts.count()) > 0 && !sawAccounts) {
+        sawAccounts = true;
+        await accounts.scrollIntoViewIfNeeded();
+        expect(await accounts.locator('[data-testid="recommended-account"]').count()).toBeLessThanOrEqual(3);
+        await shoot('home-accounts');
+      }
+    }
+    expect(sawAccounts).toBe(true);
+    await tokens.scrollIntoViewIfNeeded();
+    await shoot('home-trending');
+    const row = tokens.locator('[data-testid="trending-row"]').first();
+    const label = (await row.innerText()).split('\n').find((line) => line.startsWith('$')) ?? '';
+    await row.click();
+    await coinFeed().waitFor();
+    await expect
+      .poll(() => coinFeed().locator('.qlx-app-bar').innerText())
+      .toContain(label.split(' ')[0] ?? '$');
+    await topFeed().locator('[data-testid="coin-price-header"]').waitFor();
+  });
+
+  test('the recommended and blocked accounts pages open over the sample back-end', async () => {
+    await startSignedIn(page);
+    await openRoute(page, 'recommendedAccountsPage');
+    await routeSection(page, 'recommendedAccountsPage')
+      .locator('[data-testid="recommended-account"]')
+      .first()
+      .waitFor();
+    await shoot('recommended');
+    await openRoute(page, 'blockedAccountsPage');
+    await routeSection(page, 'blockedAccountsPage')
+      .locator('[data-testid="blocked-account"]')
+      .first()
+      .waitFor();
+    await shoot('blocked');
+    await openRoute(page, 'coinNewsDetailPage', { coinId: 1, name: 'Bitcoin' });
+    await routeSection(page, 'coinNewsDetailPage')
+      .locator('[data-testid="coin-news-item"]')
+      .first()
+      .waitFor();
+    await shoot('news');
+  });
+});

@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HorizalfPanel } from '../../horizalf-panel';
+import { MaDescription } from '../../indicators/descriptions';
+import { IndicatorRSI, IndicatorSMA, IndicatorWilliamsR } from '../../indicators/indicator-lines';
+import { buildIndicator } from '../../indicators/install';
+import { bollMap, macdMap, maMap, sarMap, volMap } from '../../indicators/sample-maps';
+import { approximateMeasurer, setTextMeasurer } from '../../mixin/text-measurer';
+import type { Chromosome } from '../../model/chromosome';
+import { IndicatorEnum } from '../../models/indicators';
+import { SDescriptorBuffer } from '../../sigma/descriptor-buffer';
+import { recordingCanvas } from '../../sigma/recording-canvas';
+import { candlesOf, chromosomeWith } from '../../test-support';
+import { legendText } from '../close-info-component';
+
+// Text 0.6 of its size wide per character and 12 high, so the layouts reckon simply.
+beforeEach(() => setTextMeasurer({ width: approximateMeasurer.width, lineHeight: () => 12 }));
+afterEach(() => setTextMeasurer(approximateMeasurer));
+
+const SIZE = { width: 360, height: 400 };
+
+function chart(closes: number[], setUp: (c: Chromosome) => void = () => {}, volumes?: number[]) {
+  const chromosome = chromosomeWith(0);
+  chromosome.candles = candlesOf(closes, 1);
+  chromosome.candles.forEach((c, i) => {
+    c.volume = volumes?.[i] ?? 10 + i;
+  });
+  setUp(chromosome);
+  const panel = new HorizalfPanel(chromosome);
+  const paint = () => {
+    const { ctx } = recordingCanvas();
+    for (const scheduler of panel.main.schedulers) scheduler.paint(ctx, SIZE);
+  };
+  paint();
+  return { chromosome, panel, paint };
+}
+
+const show = (c: Chromosome, kind: IndicatorEnum, json: Record<string, unknown>) => {
+  const install = buildIndicator(kind, json)!;
+  install.indicator.compute(c);
+  install.store(c.mainIndicators, c.subIndicators);
+  return install.indicator;
+};
+
+const buffer = (name: string) => SDescriptorBuffer.named(name);
+const texts = (name: string) => buffer(name).textBuf.descriptors.map((d) => d.text);
+const ramp = (n: number, from = 100) => Array.from({ length: n }, (_, i) => from + i);
+
+describe('main-board overlays', () => {
+  it('an MA value above the padded candle range becomes the exact top of the board and touches its edge', () => {
+    const { chromosome } = chart(ramp(10), (c) => {
+      const line = show(c, IndicatorEnum.SMA, maMap(3)) as IndicatorSMA;
+      line.values.set(5, 500);
+    });
+    const segment = chromosome.memorySegments.mainSegment;
+    expect(segment.highest).toBe(500);
+    const lines = buffer('SMAComponent').lineBuf.descriptors;
+    const top = segment.mainRect!.top;
+    expect(lines.filter((l) => l.y1 === top || l.y2 === top)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a gap leaves out the two segments touching it', 10, [4], 7],
+    ['a column shorter than the last visible candle draws nothing', 9, [], 0],
+  ])('%s', (_, length, gaps, segments) => {
+    chart(ramp(10), (c) => {
+      const line = new IndicatorSMA(1, 0xff00ff00, 1, 'L');
+      line.values.reset(length);
+      for (let i = 0; i < length; i++) if (!gaps.includes(i)) line.values.set(i, 100 + i);
+      c.mainIndicators.smaList.push(line);
+    });
+    expect(buffer('SMAComponent').lineBuf.descriptors).toHaveLength(segments);
+  });
+
+  it('is disabled without lines; BOLL draws its three bands and SAR 2 × 2 outlines on the candle centres', () => {
+    const closes = [10, 10.8, 11.8, 12.6, 9.5, 8.5, ...ramp(24, 9)];
+    const { chromosome, panel } = chart(closes, (c) => {
+      show(c, IndicatorEnum.BOLL, { ...bollMap(), cycle: '5' });
+      show(c, IndicatorEnum.SAR, sarMap);
+    });
+    expect(
+      panel.mainBoard.components.find((x) => x.bufferName === 'SMAComponent')?.isEnable(chromosome),
+    ).toBe(false);
+    expect(buffer('BOLLComponent').lineBuf.descriptors).toHaveLength(3 * (30 - 5));
+    const dots = buffer('SARComponent').rectBuf.descriptors;
+    expect(dots).toHaveLength(29);
+    const dot = dots[0]!;
+    expect([dot.right - dot.left, dot.bottom - dot.top, dot.filled, dot.color]).toEqual([
+      2,
+      2,
+      false,
+      0xff7e57c2,
+    ]);
+    const { width, gap } = chromosome.flavor.candleFlavor;
+    expect((dot.left + dot.right) / 2).toBeCloseTo(
+      chromosome.renderWindow.startX() + (width + gap) + width / 2,
+      9,
+    );
+  });
+
+  it('AVG restarts at the first visible candle every frame', () => {
+    const { chromosome, paint } = chart(ramp(400), (c) => show(c, IndicatorEnum.AVG, maMap(1, 'AVG')));
+    chromosome.renderWindow.renderPoint = 900;
+    paint();
+    const avg = chromosome.mainIndicators.avg!;
+    const start = chromosome.renderWindow.startIndex;
+    expect(avg.values.value(start)).toBe(chromosome.candles[start]!.close);
+    expect(avg.values.value(399)).toBeUndefined();
+  });
+});
+
+describe('sub boards', () => {
+  it('volume bars below 1 px are flat, a monochrome colour fills every bar, and no volume divides by nothing', () => {
+    const volumes = [1000, 1, ...Array.from({ length: 8 }, () => 500)];
+    const { chromosome, paint } = chart(ramp(10), (c) => show(c, IndicatorEnum.VOL, volMap), volumes);
+    const bars = () => buffer('VolumeComponent').rectBuf.descriptors;
+    expect(bars()[1]!.bottom - bars()[1]!.top).toBe(0);
+    expect(chromosome.memorySegments.subSegment.stamps.get(IndicatorEnum.VOL)).toEqual({ min: 1, max: 1000 });
+    chromosome.flavor.volumeFlavor.monochromeColor = 0xff123456;
+    paint();
+    expect(new Set(bars().map((b) => `${b.color.toString(16)} ${b.filled}`))).toEqual(
+      new Set(['80123456 true']),
+    );
+    for (const c of chromosome.candles) c.volume = 0;
+    paint();
+    const all = [...bars(), ...buffer('VolumeComponent').lineBuf.descriptors];
+    expect(all.every((d) => Object.values(d).every((v) => typeof v !== 'number' || Number.isFinite(v)))).toBe(
+      true,
+    );
+  });
+
+  it('MACD with every visible value 0 gets the range −6 to 6; all negative hangs the sticks from the legend line', () => {
+    const { chromosome, panel, paint } = chart(
+      Array.from({ length: 60 }, () => 100),
+      (c) => show(c, IndicatorEnum.MACD, { ...macdMap, x: '2', y: '3', z: '2' }),
+    );
+    expect(chromosome.memorySegments.subSegment.stamps.get(IndicatorEnum.MACD)).toEqual({ min: -6, max: 6 });
+    // Every visible value far below zero: the zero line would lie above the legend line.
+    const m = chromosome.subIndicators.macd!;
+    for (const line of [m.difLine, m.demLine, m.macdLine])
+      for (let i = 0; i < 60; i++) line.values.set(i, -100 - (i % 3));
+    paint();
+    const macd = panel.main.schedulers[1]!.components.find(
+      (x) => x.bufferName === 'MACDComponent',
+    ) as unknown as {
+      labelTop: number;
+      minValue: number;
+      maxValue: number;
+    };
+    expect(macd.maxValue).toBeLessThan(0);
+    const sticks = buffer('MACDComponent').rectBuf.descriptors;
+    expect(sticks.length).toBeGreaterThan(0);
+    for (const stick of sticks) expect(stick.top).toBe(macd.labelTop + 1);
+  });
+
+  it.each([
+    ['RSI between 30.5 and 71.2: one label midway', IndicatorEnum.RSI, [30.5, 71.2], ['55.0']],
+    ['Williams %R between −90.5 and −10.2: two labels', IndicatorEnum.WR, [-90.5, -10.2], ['-60.0', '-20.0']],
+  ])('%s', (_, kind, [low, high], labels) => {
+    const component = kind === IndicatorEnum.RSI ? 'RSIComponent' : 'WilliamsRComponent';
+    chart(ramp(10), (c) => {
+      const rsi = new IndicatorRSI(2, 1, 1, 'RSI');
+      const wr = new IndicatorWilliamsR(2, 1, 1, 'WR');
+      const line = kind === IndicatorEnum.RSI ? rsi : wr;
+      line.values.reset(10);
+      for (let i = 0; i < 10; i++)
+        line.values.set(i, i === 3 ? (low as number) : i === 6 ? (high as number) : (low as number) + 1);
+      if (kind === IndicatorEnum.RSI) c.subIndicators.addRsi(rsi);
+      else c.subIndicators.williamsR = wr;
+    });
+    expect(texts(component)).toEqual(labels);
+  });
+
+  it('a flat sub indicator is drawn through the middle of its board, not divided by zero', () => {
+    const { chromosome } = chart(ramp(10), (c) => {
+      const line = new IndicatorWilliamsR(2, 1, 1, 'WR');
+      line.values.reset(10);
+      for (let i = 0; i < 10; i++) line.values.set(i, -50);
+      c.subIndicators.williamsR = line;
+    });
+    const rect = chromosome.subIndicators.boardRects.get(IndicatorEnum.WR)!;
+    const segments = buffer('WilliamsRComponent').lineBuf.descriptors.filter((l) => l.y1 !== rect.bottom);
+    expect(segments.length).toBeGreaterThan(0);
+    for (const s of segments) expect(s.y1).toBeCloseTo((rect.top + rect.bottom) / 2, 9);
+  });
+});
+
+describe('legends', () => {
+  it.each([
+    [new MaDescription(5, 1, 1, 'MA5', 1.23456789), 4, 'MA5 1.2345'],
+    [new MaDescription(5, 1, 1, 'MA5', undefined), 4, 'MA5 --'],
+    [new MaDescription(14, 1, 1, 'RSI14', Number.NaN), 2, 'RSI14 --'],
+  ])('%o with %i digits reads %j', (item, digits, text) => {
+    expect(legendText(item, digits)).toBe(text);
+  });
+
+  it('every main indicator starts its own line; items wrap one by one; a sub board without values shows its label, never "VOL"', () => {
+    chart(ramp(10), (c) => {
+      c.flavor.textFlavor.indicatorDecimalSize = 2;
+      for (const cycle of [1, 2, 3, 4, 5, 6])
+        show(c, IndicatorEnum.SMA, maMap(cycle, `MOVINGAVERAGE${cycle}`));
+      show(c, IndicatorEnum.SAR, sarMap);
+      show(c, IndicatorEnum.VOL, volMap);
+      show(c, IndicatorEnum.MACD, macdMap);
+    });
+    const drawn = buffer('CloseInfoComponent').textBuf.descriptors;
+    const at = (prefix: string) => drawn.find((d) => d.text.startsWith(prefix))!;
+    // "MOVINGAVERAGE1 100.00" is 21 characters: 113.4 + 10 wide, so two fit in 360 and the third wraps.
+    expect(at('MOVINGAVERAGE2').y).toBe(at('MOVINGAVERAGE1').y);
+    expect(at('MOVINGAVERAGE3').y).toBe(at('MOVINGAVERAGE1').y + 12);
+    expect(at('MOVINGAVERAGE3').x).toBe(0);
+    expect(at('MOVINGAVERAGE4').x).toBeCloseTo(21 * 5.4 + 10, 9);
+    expect(at('SAR').y).toBe(at('MOVINGAVERAGE5').y + 12);
+    expect(at('SAR').x).toBe(0);
+    // MACD of 12/26 has no value at the last of 10 candles: its board shows its label.
+    expect(drawn.map((d) => d.text)).toContain('MACD');
+    expect(drawn.map((d) => d.text)).not.toContain('VOL');
+    expect(at('Vol: ').text).toBe('Vol: 19.0000');
+  });
+});
+
+describe('close-price and countdown labels', () => {
+  const labels = () => buffer('CloseInfoComponent');
+
+  it('beside the newest candle: short dashes from the candle to the label at the right edge, the countdown under it', () => {
+    const { chromosome, paint } = chart(ramp(10), (c) => {
+      c.flavor.axisFlavor.defaultRightOffset = 100;
+    });
+    const box = labels().rrectBuf.descriptors[0]!;
+    expect(box.right).toBe(SIZE.width);
+    const dashes = labels().lineBuf.descriptors;
+    expect(dashes[0]!.x2 - dashes[0]!.x1).toBe(2.5);
+    expect(dashes[1]!.x1 - dashes[0]!.x1).toBe(3.5);
+    expect(texts('CloseInfoComponent')).toContain('109.00');
+    chromosome.flavor.showCountDown = true;
+    chromosome.countDownText = '00:59:59';
+    paint();
+    const [price, countDown] = labels().rrectBuf.descriptors;
+    expect(price!.topRightRadius).toBe(0);
+    expect(countDown!.top).toBe(price!.bottom - 1);
+    expect(countDown!.left).toBe(SIZE.width - 8 * 9 * 0.6 - 1);
+    expect(texts('CloseInfoComponent')).toContain('00:59:59');
+    chromosome.goDateTime.reachedLatest = false;
+    paint();
+    expect(texts('CloseInfoComponent')).toEqual(['00:59:59']);
+  });
+
+  it('the newest candle scrolled away: long dashes across, the label 2.5 text widths from the edge with a tap rectangle; none in drawing mode', () => {
+    const { chromosome, paint } = chart(ramp(500));
+    chromosome.renderWindow.renderPoint = 900;
+    paint();
+    expect(chromosome.renderWindow.endIndex).toBeLessThan(499);
+    const dashes = labels().lineBuf.descriptors;
+    expect(dashes[0]!.x1).toBe(0);
+    expect(dashes[0]!.x2 - dashes[0]!.x1).toBe(4);
+    const tw = 6 * 9 * 0.6;
+    expect(chromosome.closeInfo.labelRect?.left).toBeCloseTo(SIZE.width - 2.5 * tw - 1, 9);
+    chromosome.flavor.closeInfoFlavor.closeContainerRadius = 0;
+    paint();
+    expect(labels().rrectBuf.descriptors).toHaveLength(0);
+    expect(labels().rectBuf.descriptors.map((r) => r.filled)).toEqual([true, false]);
+    chromosome.drawingStatus.isDrawingMode = true;
+    chromosome.flavor.showCountDown = true;
+    chromosome.countDownText = '00:10';
+    paint();
+    expect(chromosome.closeInfo.labelRect).toBeNull();
+    expect(labels().rectBuf.descriptors).toHaveLength(0);
+    expect(texts('CloseInfoComponent')).not.toContain('00:10');
+  });
+
+  it('draws nothing while hidden or while the cross-line shows', () => {
+    const { chromosome, paint, panel } = chart(ramp(10));
+    chromosome.crossline.active = true;
+    expect(panel.closeInfo.isEnable(chromosome)).toBe(false);
+    chromosome.crossline.active = false;
+    chromosome.closeInfo.visible = false;
+    paint();
+    expect(panel.closeInfo.isEnable(chromosome)).toBe(false);
+  });
+});

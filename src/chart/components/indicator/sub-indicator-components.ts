@@ -1,0 +1,430 @@
+import type { IndicatorMA } from '../../indicators/indicator-lines';
+import {
+  formatAmount,
+  formatDecimalRound,
+  formatDecimalRoundDown,
+  formateRoundText,
+} from '../../mixin/format-util';
+import { textWidth } from '../../mixin/measure-util';
+import type { Chromosome } from '../../model/chromosome';
+import type { Rect, Size } from '../../model/rect';
+import { IndicatorEnum } from '../../models/indicators';
+import type { DescriptorBuffer } from '../../sigma/descriptor-buffer';
+import { describeLines, IndicatorComponent, lastVisible, reachesEnd } from './main-indicator-components';
+
+/** A colour with its alpha replaced. */
+const withAlpha = (color: number, alpha: number): number =>
+  (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+
+/** The rule under each sub board, across the whole canvas. */
+function bottomRule(buffer: DescriptorBuffer, size: Size, rect: Rect, chromosome: Chromosome): void {
+  const axis = chromosome.flavor.axisFlavor;
+  buffer.line(axis.borderColor, axis.horizonWidth, 0, size.width, rect.bottom, rect.bottom);
+}
+
+/** A text against the right edge, its top at y. */
+function rightText(
+  buffer: DescriptorBuffer,
+  size: Size,
+  chromosome: Chromosome,
+  text: string,
+  y: number,
+): void {
+  const { textFlavor, axisFlavor } = chromosome.flavor;
+  const w = textWidth(textFlavor.defaultTextSize, text, textFlavor.font);
+  buffer.text(
+    textFlavor.axisTextColor,
+    textFlavor.defaultTextSize,
+    text,
+    size.width - axisFlavor.textEndPadding - w,
+    y,
+    0,
+    textFlavor.font,
+  );
+}
+
+const lineHeightOf = (chromosome: Chromosome, text: string) =>
+  chromosome.textDriver.lineHeight(
+    text,
+    chromosome.flavor.textFlavor.defaultTextSize,
+    chromosome.flavor.textFlavor.font,
+  );
+
+/** Volume bars with their two averages and the volume scale. */
+export class VolumeComponent extends IndicatorComponent {
+  readonly bufferName = 'VolumeComponent';
+  maxVolume = 0;
+  minVolume = 0;
+
+  override get indicatorEnum() {
+    return IndicatorEnum.VOL;
+  }
+
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.subIndicators.vol !== null;
+  }
+
+  getMA(chromosome: Chromosome): readonly IndicatorMA[] {
+    return chromosome.subIndicators.vol?.lines ?? [];
+  }
+
+  override measure(_size: Size, chromosome: Chromosome): void {
+    const candles = chromosome.candles;
+    const end = Math.min(lastVisible(chromosome), candles.length - 1);
+    let first = true;
+    for (let i = chromosome.renderWindow.startIndex; i <= end; i++) {
+      const v = candles[i]?.volume;
+      if (v === undefined || Number.isNaN(v)) continue;
+      if (first || v > this.maxVolume) this.maxVolume = v;
+      if (first || v < this.minVolume) this.minVolume = v;
+      first = false;
+    }
+    chromosome.memorySegments.subSegment.stamps.set(IndicatorEnum.VOL, {
+      min: this.minVolume,
+      max: this.maxVolume,
+    });
+  }
+
+  override diagram(size: Size, rect: Rect, chromosome: Chromosome): void {
+    this.describe(size, rect, chromosome);
+    this.describeScale(size, rect, chromosome);
+    this.describeMA(rect, chromosome);
+  }
+
+  override describe(size: Size, rect: Rect, chromosome: Chromosome): void {
+    this.newRound();
+    const buffer = this.getDescriptorBuffer();
+    bottomRule(buffer, size, rect, chromosome);
+    const height = rect.bottom - rect.top;
+    if (height < 0) return;
+    const { candleFlavor, creaseFlavor, volumeFlavor } = chromosome.flavor;
+    const vol = chromosome.subIndicators.vol;
+    const window = chromosome.renderWindow;
+    const start = window.startIndex;
+    const end = Math.min(lastVisible(chromosome), chromosome.candles.length - 1);
+    const step = candleFlavor.width + candleFlavor.gap;
+    const alpha = candleFlavor.subBoardCandleAlpha;
+    for (let i = start; i <= end; i++) {
+      const candle = chromosome.candles[i];
+      if (!candle) continue;
+      const volume = candle.volume ?? 0;
+      // A scale whose largest volume is 0 draws every bar flat rather than dividing by it.
+      let barHeight = this.maxVolume > 0 ? (volume / this.maxVolume) * height : 0;
+      if (!(barHeight >= 1)) barHeight = 0;
+      let color: number;
+      let filled: boolean;
+      if (volumeFlavor.monochromeColor !== null) {
+        color = volumeFlavor.monochromeColor;
+        filled = true;
+      } else if ((candle.close ?? 0) >= (candle.open ?? 0)) {
+        color = creaseFlavor.increaseColor;
+        filled = !(vol?.longHollow ?? false);
+      } else {
+        color = creaseFlavor.decreaseColor;
+        filled = !(vol?.shortHollow ?? false);
+      }
+      const x = window.startX() + (i - start) * step;
+      buffer.rect(
+        rect.bottom,
+        withAlpha(color, alpha),
+        filled,
+        x,
+        x + candleFlavor.width,
+        rect.bottom - barHeight,
+      );
+    }
+  }
+
+  describeScale(size: Size, rect: Rect, chromosome: Chromosome): void {
+    if (!chromosome.flavor.volumeFlavor.showTextValues) return;
+    const buffer = this.getDescriptorBuffer();
+    rightText(buffer, size, chromosome, formatAmount(this.maxVolume), rect.top);
+    const min = formatAmount(this.minVolume);
+    rightText(buffer, size, chromosome, min, rect.bottom - lineHeightOf(chromosome, min));
+  }
+
+  describeMA(rect: Rect, chromosome: Chromosome): void {
+    const lines = this.getMA(chromosome);
+    if (lines.length === 0 || !(this.maxVolume > 0)) return;
+    describeLines(this.getDescriptorBuffer(), lines, chromosome, rect, 0, this.maxVolume);
+  }
+}
+
+/** MACD: histogram sticks from the zero line, DIF and DEM lines, the zero label and the edge label. */
+export class MACDComponent extends IndicatorComponent {
+  readonly bufferName = 'MACDComponent';
+  maxValue = 0;
+  minValue = 0;
+  yRange = 0;
+  zeroTextHeight = 0;
+  labelTop = 0;
+
+  override get indicatorEnum() {
+    return IndicatorEnum.MACD;
+  }
+
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.subIndicators.macd !== null;
+  }
+
+  override measure(_size: Size, chromosome: Chromosome): void {
+    if (!this.isEnable(chromosome)) return;
+    this.zeroTextHeight = lineHeightOf(chromosome, '0');
+    const macd = chromosome.subIndicators.macd;
+    if (!macd) return;
+    const columns = [macd.difLine.values, macd.demLine.values, macd.macdLine.values];
+    if (columns.every((c) => c.length === 0)) return;
+    const end = lastVisible(chromosome);
+    let first = true;
+    for (let i = chromosome.renderWindow.startIndex; i <= end; i++) {
+      for (const column of columns) {
+        const v = column.value(i);
+        if (v === undefined || Number.isNaN(v)) continue;
+        if (first || v > this.maxValue) this.maxValue = v;
+        if (first || v < this.minValue) this.minValue = v;
+        first = false;
+      }
+    }
+    if (this.maxValue === 0 && this.minValue === 0) {
+      this.maxValue = 6;
+      this.minValue = -6;
+    } else if (this.maxValue === this.minValue) {
+      // A flat range reaches to zero, so the sticks and lines keep a scale.
+      this.maxValue = Math.max(this.maxValue, 0);
+      this.minValue = Math.min(this.minValue, 0);
+    }
+    this.yRange = this.maxValue - this.minValue;
+    chromosome.memorySegments.subSegment.stamps.set(IndicatorEnum.MACD, {
+      min: this.minValue,
+      max: this.maxValue,
+    });
+  }
+
+  override diagram(size: Size, rect: Rect, chromosome: Chromosome): void {
+    if (this.isEnable(chromosome)) this.describe(size, rect, chromosome);
+  }
+
+  override describe(size: Size, rect: Rect | null, chromosome: Chromosome): void {
+    this.newRound();
+    if (!rect) return;
+    this.labelTop = rect.top - this.zeroTextHeight;
+    const macd = chromosome.subIndicators.macd;
+    if (!macd) return;
+    const buffer = this.getDescriptorBuffer();
+    bottomRule(buffer, size, rect, chromosome);
+    const dif = macd.difLine.values;
+    const dem = macd.demLine.values;
+    const hist = macd.macdLine.values;
+    if (dif.length === 0 && dem.length === 0 && hist.length === 0) return;
+    if (!(this.yRange > 0)) return;
+    const height = rect.bottom - rect.top;
+    let zeroY = this.minValue < 0 ? rect.bottom - ((0 - this.minValue) / this.yRange) * height : rect.bottom;
+    if (zeroY < this.labelTop) zeroY = this.labelTop + 1;
+    const { candleFlavor, macdCreaseFlavor: crease } = chromosome.flavor;
+    const window = chromosome.renderWindow;
+    const start = window.startIndex;
+    const end = lastVisible(chromosome);
+    const step = candleFlavor.width + candleFlavor.gap;
+    const half = candleFlavor.width / 2;
+    const alpha = candleFlavor.subBoardCandleAlpha;
+    const y = (v: number) => rect.bottom - ((v - this.minValue) / this.yRange) * height;
+    for (let i = start; i <= end; i++) {
+      const x = window.startX() + (i - start) * step;
+      const v = hist.value(i);
+      if (i < hist.length && v !== undefined) {
+        const before = i > 0 ? hist.value(i - 1) : undefined;
+        // Growing only after a value, away from zero; NaN counts as growing.
+        const falling = !(before !== undefined && v !== 0 && !(v <= before));
+        let top: number;
+        let bottom: number;
+        let color: number;
+        let hollow: boolean;
+        if (v >= 0) {
+          bottom = zeroY;
+          top = Math.min(zeroY - (v / this.yRange) * height, zeroY - 1);
+          color = falling ? crease.longFallColor : crease.longGrowColor;
+          hollow = falling ? crease.longFallHollow : crease.longGrowHollow;
+        } else {
+          top = zeroY;
+          bottom = Math.max(zeroY + (-v / this.yRange) * height, zeroY + 1);
+          color = falling ? crease.shortFallColor : crease.shortGrowColor;
+          hollow = falling ? crease.shortFallHollow : crease.shortGrowHollow;
+        }
+        buffer.rect(bottom, withAlpha(color, alpha), !hollow, x, x + candleFlavor.width, top);
+      }
+      if (i === start) continue;
+      for (const line of [macd.difLine, macd.demLine]) {
+        const values = line.values;
+        if (i >= values.length) continue;
+        const a = values.value(i - 1);
+        const b = values.value(i);
+        if (a === undefined || b === undefined || Number.isNaN(a) || Number.isNaN(b)) continue;
+        buffer.line(line.lineColor ?? 0, line.lineWidth ?? 1, x - step + half, x + half, y(a), y(b));
+      }
+    }
+    const digits = chromosome.flavor.textFlavor.numberTickSize;
+    const zeroText = formatDecimalRoundDown(0, digits);
+    const zeroHeight = lineHeightOf(chromosome, zeroText);
+    rightText(buffer, size, chromosome, zeroText, Math.max(zeroY - zeroHeight, this.labelTop));
+    const edge = Math.abs(this.maxValue) >= Math.abs(this.minValue) ? this.maxValue : this.minValue;
+    const rounded = formateRoundText(edge, digits);
+    const edgeText = formatDecimalRoundDown(rounded, digits);
+    if (edgeText !== zeroText) {
+      rightText(
+        buffer,
+        size,
+        chromosome,
+        edgeText,
+        zeroY - (rounded / this.yRange) * height - lineHeightOf(chromosome, edgeText),
+      );
+    }
+  }
+}
+
+/** One or more indicator lines with a decade scale. */
+export abstract class SubLinearComponent extends IndicatorComponent {
+  maxValue = 0;
+  minValue = 0;
+
+  abstract getMA(chromosome: Chromosome): readonly IndicatorMA[];
+
+  override measure(_size: Size, chromosome: Chromosome): void {
+    if (!this.isEnable(chromosome)) return;
+    const lines = this.getMA(chromosome);
+    if (lines.length === 0) return;
+    const end = lastVisible(chromosome);
+    let first = true;
+    for (const line of lines) {
+      const values = line.values;
+      if (!reachesEnd(values, end)) continue;
+      for (let i = chromosome.renderWindow.startIndex; i <= end; i++) {
+        const v = values.value(i);
+        if (v === undefined || Number.isNaN(v)) continue;
+        if (first || v > this.maxValue) this.maxValue = v;
+        if (first || v < this.minValue) this.minValue = v;
+        first = false;
+      }
+    }
+    chromosome.memorySegments.subSegment.stamps.set(this.indicatorEnum, this.scale());
+  }
+
+  /** The drawing scale: a flat range is opened by one either side, so its line runs through the middle. */
+  private scale(): { min: number; max: number } {
+    return this.maxValue > this.minValue
+      ? { min: this.minValue, max: this.maxValue }
+      : { min: this.minValue - 1, max: this.maxValue + 1 };
+  }
+
+  override diagram(size: Size, rect: Rect, chromosome: Chromosome): void {
+    if (!this.isEnable(chromosome)) return;
+    this.describe(size, rect, chromosome);
+    this.describeScale(size, rect, chromosome);
+  }
+
+  override describe(size: Size, rect: Rect, chromosome: Chromosome): void {
+    this.newRound();
+    const buffer = this.getDescriptorBuffer();
+    bottomRule(buffer, size, rect, chromosome);
+    const lines = this.getMA(chromosome);
+    if (lines.length === 0) return;
+    const { min, max } = this.scale();
+    describeLines(buffer, lines, chromosome, rect, min, max);
+  }
+
+  describeScale(size: Size, rect: Rect | null, chromosome: Chromosome): void {
+    if (this.getMA(chromosome).length === 0 || !rect) return;
+    const { min, max } = this.scale();
+    const range = max - min;
+    const height = rect.bottom - rect.top;
+    const y = (v: number) => rect.bottom - ((v - min) / range) * height;
+    const buffer = this.getDescriptorBuffer();
+    const label = (value: number, test: boolean) => {
+      const text = formatDecimalRound(value, 1);
+      const bottom = y(value);
+      if (test && !(bottom > rect.top)) return;
+      rightText(buffer, size, chromosome, text, bottom - lineHeightOf(chromosome, text));
+    };
+    const hi = Math.floor(max / 10);
+    const lo = Math.ceil(min / 10);
+    const span = (hi - lo) * 10;
+    if (span / range > 0.8 && span >= 20) {
+      const step = Math.ceil(span / 20) * 10;
+      const first = Math.floor(min / 10) * 10 + step;
+      label(first, true);
+      label(first + step, true);
+    } else {
+      label(lo * 10 + Math.ceil(span / 10) * 5, false);
+    }
+  }
+}
+
+export class KDJComponent extends SubLinearComponent {
+  readonly bufferName = 'KDJComponent';
+  override get indicatorEnum() {
+    return IndicatorEnum.KDJ;
+  }
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.subIndicators.kdj !== null;
+  }
+  getMA(chromosome: Chromosome): readonly IndicatorMA[] {
+    return chromosome.subIndicators.kdj?.lines ?? [];
+  }
+}
+
+export class RSIComponent extends SubLinearComponent {
+  readonly bufferName = 'RSIComponent';
+  override get indicatorEnum() {
+    return IndicatorEnum.RSI;
+  }
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.subIndicators.rsiList !== null;
+  }
+  getMA(chromosome: Chromosome): readonly IndicatorMA[] {
+    return this.getValidMA(chromosome);
+  }
+  /** Only named lines are measured and drawn. */
+  getValidMA(chromosome: Chromosome): readonly IndicatorMA[] {
+    return chromosome.subIndicators.namedRsi;
+  }
+}
+
+export class OBVComponent extends SubLinearComponent {
+  readonly bufferName = 'OBVComponent';
+  override get indicatorEnum() {
+    return IndicatorEnum.OBV;
+  }
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.subIndicators.obv !== null;
+  }
+  getMA(chromosome: Chromosome): readonly IndicatorMA[] {
+    const obv = chromosome.subIndicators.obv;
+    return obv ? [obv] : [];
+  }
+}
+
+export class WilliamsRComponent extends SubLinearComponent {
+  readonly bufferName = 'WilliamsRComponent';
+  override get indicatorEnum() {
+    return IndicatorEnum.WR;
+  }
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.subIndicators.williamsR !== null;
+  }
+  getMA(chromosome: Chromosome): readonly IndicatorMA[] {
+    const wr = chromosome.subIndicators.williamsR;
+    return wr ? [wr] : [];
+  }
+}
+
+export class StochRSIComponent extends SubLinearComponent {
+  readonly bufferName = 'StochRSIComponent';
+  override get indicatorEnum() {
+    return IndicatorEnum.STOCHRSI;
+  }
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.subIndicators.stochRSI !== null;
+  }
+  getMA(chromosome: Chromosome): readonly IndicatorMA[] {
+    return chromosome.subIndicators.stochRSI?.lines ?? [];
+  }
+}

@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
+import * as chartErrors from '../call-native-method';
+import { CallNativeMethod } from '../call-native-method';
+import { MutableRect } from '../model/rect';
+import { DrawingData, DrawingStatus } from '../models/drawing';
+import { candlesOf, chromosomeWith } from '../test-support';
+import { SpHelper } from '../utils/sp-helper';
+import { DrawingChoreographer } from './drawing-choreographer';
+import { DrawingComponent, fibonacciLabels } from './drawing-component';
+import { timeAndPriceAt, xAtTime, yAtPrice } from './geometry';
+import { checkPointIsNearLine, hitDrawing } from './hit-tests';
+
+let reported: [string, ...unknown[]][] = [];
+
+beforeEach(() => {
+  reported = [];
+  SpHelper.setStore(createMemorySharedPreferences());
+  for (const name of Object.keys(CallNativeMethod) as (keyof typeof CallNativeMethod)[]) {
+    vi.spyOn(CallNativeMethod, name).mockImplementation(((...args: unknown[]) => {
+      reported.push([name, ...args]);
+      return null;
+    }) as never);
+  }
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A laid-out chart: minute candles, the board 0..400 × 20..300 for prices 90..110, candle 60 first. */
+function laidOut(cut = 0) {
+  const chromosome = chromosomeWith(100);
+  chromosome.candles = candlesOf(
+    Array.from({ length: 100 }, () => 100),
+    1,
+  );
+  const segment = chromosome.memorySegments.mainSegment;
+  segment.mainRect = new MutableRect().set(0, 20, 400, 300);
+  segment.highest = 110;
+  segment.lowest = 90;
+  const window = chromosome.renderWindow;
+  window.renderArea.set(-cut, 0, 400, 400);
+  window.startIndex = 60;
+  window.endIndex = 99;
+  chromosome.drawingStatus.isDrawingMode = true;
+  const owner = { chromosome, setState: (change: () => void) => change() };
+  const paint = () =>
+    new DrawingComponent().describe({ width: 400, height: 400 }, segment.mainRect!, chromosome);
+  return { chromosome, drawing: new DrawingChoreographer(owner), paint };
+}
+
+function pointer(x: number, y: number, id = 1) {
+  return { pointer: id, position: { x, y }, timeStamp: 0 };
+}
+
+describe('the drawing record', () => {
+  it('writes and reads back type, points, style and lock, and comes back unselected', () => {
+    const drawing = new DrawingData();
+    drawing.type = 'fibonacci';
+    drawing.points = [
+      { timestamp: 1_700_000_000_000, price: 29_850.5, realX: 3, realY: 4 },
+      { timestamp: 1_700_000_060_000, price: null },
+    ];
+    drawing.color = 0xff112233;
+    drawing.width = 2;
+    drawing.dashGap = 3;
+    drawing.isLocked = true;
+    drawing.isSelected = true;
+    const json = JSON.parse(JSON.stringify(drawing.toJson()));
+    expect(typeof json.points).toBe('string');
+    expect(JSON.parse(json.points)).toEqual([
+      { timestamp: 1_700_000_000_000, price: 29_850.5 },
+      { timestamp: 1_700_000_060_000, price: null },
+    ]);
+    expect(new DrawingData().toJson()).toMatchObject({ color: 4293754419, fillColor: 518880819 });
+    const back = DrawingData.fromStored(json);
+    expect(back.toJson()).toEqual({ ...drawing.toJson(), isSelected: false });
+  });
+
+  it.each([
+    ['not JSON', 'nope'],
+    ['points as an array', JSON.stringify([{ type: 'trend', points: [], color: 1, fillColor: 1 }])],
+    ['no colour', JSON.stringify([{ type: 'trend', points: '[]', fillColor: 1 }])],
+    ['a type of no member', JSON.stringify([{ type: 'circle', points: '[]', color: 1, fillColor: 1 }])],
+    [
+      'a point price of text',
+      JSON.stringify([{ type: 'trend', points: '[{"price":"1"}]', color: 1, fillColor: 1 }]),
+    ],
+  ])('a stored list with %s keeps the drawings on screen and is reported', async (_name, text) => {
+    const report = vi.spyOn(chartErrors, 'reportChartError').mockReturnValue(null);
+    const status = new DrawingStatus();
+    const kept = new DrawingData();
+    status.drawings = [kept];
+    await SpHelper.saveData('KLINE_DRAWING_CACHEBTC', text);
+    await status.readDataFromCache('BTC');
+    expect(status.drawings).toEqual([kept]);
+    expect(report).toHaveBeenCalledOnce();
+  });
+
+  it('stores under the symbol, and under "null" without one', async () => {
+    const status = new DrawingStatus();
+    status.drawings = [new DrawingData()];
+    await status.saveToCache(null);
+    expect(await SpHelper.readData('KLINE_DRAWING_CACHEnull')).toContain('"type":"trend"');
+  });
+});
+
+describe('the Fibonacci levels', () => {
+  it.each([
+    // from a higher to a lower price the ratios count from the last point
+    [
+      200,
+      100,
+      [
+        '1.0(200.00)',
+        '0.786(176.40)',
+        '0.618(161.80)',
+        '0.5(150.00)',
+        '0.382(138.20)',
+        '0.236(121.40)',
+        '0.0(100.00)',
+      ],
+    ],
+    [
+      100,
+      200,
+      [
+        '0.0(200.00)',
+        '0.236(176.40)',
+        '0.382(161.80)',
+        '0.5(150.00)',
+        '0.618(138.20)',
+        '0.786(121.40)',
+        '1.0(100.00)',
+      ],
+    ],
+  ])('from %f to %f', (first, last, labels) => {
+    expect(fibonacciLabels(first, last, 2)).toEqual(labels);
+  });
+});
+
+describe('the hit tests', () => {
+  it.each([
+    // h straight off the middle of a 200 px segment: near below about 22.5 px
+    [22, true],
+    [23, false],
+  ])('a tap %i px off a 200 px segment is near: %s', (h, near) => {
+    expect(checkPointIsNearLine({ x: 0, y: 0 }, { x: 200, y: 0 }, { x: 100, y: h })).toBe(near);
+  });
+
+  it.each([
+    [29, true],
+    [30, false],
+  ])('a tap %i px right and below a rect corner selects it: %s', (d, hit) => {
+    const { chromosome, paint } = laidOut();
+    const rect = new DrawingData();
+    rect.type = 'rect';
+    rect.points = [
+      { timestamp: 62 * 60_000, price: 105 },
+      { timestamp: 70 * 60_000, price: 100 },
+    ];
+    chromosome.drawingStatus.drawings = [rect];
+    paint();
+    const corner = { x: rect.points[1]!.realX!, y: rect.points[1]!.realY! };
+    expect(hitDrawing(rect, { x: corner.x + d, y: corner.y + d })).toBe(hit);
+  });
+
+  it('prefers a line to a rectangle and the newer of two lines; an empty tap clears once', () => {
+    const { chromosome, drawing, paint } = laidOut();
+    const make = (type: 'rect' | 'trend', a: [number, number], b: [number, number]) => {
+      const d = new DrawingData();
+      d.type = type;
+      d.points = [
+        { timestamp: a[0] * 60_000, price: a[1] },
+        { timestamp: b[0] * 60_000, price: b[1] },
+      ];
+      return d;
+    };
+    const box = make('rect', [60, 108], [90, 92]);
+    const older = make('trend', [60, 100], [90, 100]);
+    const newer = make('trend', [61, 100], [89, 100]);
+    chromosome.drawingStatus.drawings = [box, older, newer];
+    paint();
+    drawing.checkIsSelected({ x: 150, y: yAtPrice(chromosome, 100)! });
+    expect(chromosome.drawingStatus.selected).toBe(newer);
+    drawing.checkIsSelected({ x: 150, y: yAtPrice(chromosome, 105)! });
+    expect(chromosome.drawingStatus.selected).toBe(box);
+    reported = [];
+    drawing.checkIsSelected({ x: 390, y: 25 });
+    drawing.checkIsSelected({ x: 390, y: 25 });
+    expect(reported).toEqual([['reportDrawingSelected', null]]);
+  });
+});
+
+describe('the painting', () => {
+  it('an off-board rectangle paints nothing yet moves its outline, so a tap where it was misses', () => {
+    const { chromosome, paint } = laidOut();
+    const rect = new DrawingData();
+    rect.type = 'rect';
+    rect.points = [
+      { timestamp: 62 * 60_000, price: 105 },
+      { timestamp: 70 * 60_000, price: 100 },
+    ];
+    chromosome.drawingStatus.drawings = [rect];
+    paint();
+    const inside = {
+      x: (rect.points[0]!.realX! + rect.points[1]!.realX!) / 2,
+      y: yAtPrice(chromosome, 102)!,
+    };
+    expect(hitDrawing(rect, inside)).toBe(true);
+    const component = new DrawingComponent();
+    const buffer = component.getDescriptorBuffer();
+    // Scrolled far back: candle 0 is the first visible one.
+    chromosome.renderWindow.startIndex = 0;
+    component.describe(
+      { width: 400, height: 400 },
+      chromosome.memorySegments.mainSegment.mainRect!,
+      chromosome,
+    );
+    expect(buffer.rectBuf.descriptors).toHaveLength(0);
+    expect(buffer.lineBuf.descriptors).toHaveLength(0);
+    expect(hitDrawing(rect, inside)).toBe(false);
+  });
+
+  it('draws a channel solid with a dashed middle line, and dashes a line only with a gap above 0', () => {
+    const { chromosome, paint } = laidOut();
+    const make = (type: 'parallel_line' | 'trend', dashGap: number) => {
+      const d = new DrawingData();
+      d.type = type;
+      d.dashGap = dashGap;
+      d.points = [
+        { timestamp: 62 * 60_000, price: 105 },
+        { timestamp: 70 * 60_000, price: 104 },
+        { timestamp: 66 * 60_000, price: 100 },
+      ].slice(0, type === 'trend' ? 2 : 3);
+      return d;
+    };
+    chromosome.drawingStatus.drawings = [make('parallel_line', 0), make('trend', -3), make('trend', 4)];
+    paint();
+    const lines = new DrawingComponent().getDescriptorBuffer().lineBuf.descriptors.map((l) => l.dashGap);
+    expect(lines).toEqual([null, null, 5, null, 4]);
+  });
+});
+
+describe('the drawing gestures', () => {
+  it('a trend: press, move, lift places one point that followed the finger; the second completes it', async () => {
+    const { chromosome, drawing } = laidOut();
+    chromosome.flavor.symbol = 'BTC';
+    const status = chromosome.drawingStatus;
+    status.startDrawing('trend');
+    const touch = drawing.touchActions;
+    touch.onActionDown(pointer(100, 100));
+    touch.onActionMove([pointer(120, 110)]);
+    touch.onActionUp(pointer(120, 110));
+    expect(status.drawingInProgress?.points).toHaveLength(1);
+    expect(reported.at(-1)).toEqual(['reportDrawingStatusChanged', 'trend', 2, 1]);
+    touch.onActionDown(pointer(200, 150));
+    touch.onActionUp(pointer(200, 150));
+    expect(status.drawings).toHaveLength(1);
+    expect(status.selected).toBe(status.drawings[0]);
+    expect(reported.map((r) => r[0]).slice(-2)).toEqual([
+      'reportDrawingSelected',
+      'reportDrawingStatusChanged',
+    ]);
+    await vi.waitFor(async () =>
+      expect(await SpHelper.readData('KLINE_DRAWING_CACHEBTC')).toContain('trend'),
+    );
+  });
+
+  it.each([0, 4])('a placed point is painted under the finger with the first candle cut by %i px', (cut) => {
+    const { chromosome, drawing, paint } = laidOut(cut);
+    chromosome.drawingStatus.startDrawing('horizontal_line');
+    drawing.touchActions.onActionDown(pointer(133, 77));
+    drawing.touchActions.onActionUp(pointer(133, 77));
+    paint();
+    const point = chromosome.drawingStatus.drawings[0]!.points[0]!;
+    expect(point.realX).toBeCloseTo(133, 9);
+    expect(point.realY).toBeCloseTo(77, 9);
+    expect(xAtTime(chromosome, timeAndPriceAt(chromosome, { x: 10, y: 50 })!.time)).toBeCloseTo(10, 9);
+  });
+
+  it('a first touch off the board is reported and adds no point', () => {
+    const { chromosome, drawing } = laidOut();
+    chromosome.drawingStatus.startDrawing('trend');
+    drawing.touchActions.onActionDown(pointer(100, 350));
+    expect(reported.at(-1)).toEqual(['reportTouchOutOfMainBoard']);
+    expect(chromosome.drawingStatus.drawingInProgress?.points).toHaveLength(0);
+  });
+
+  it('a third channel point left of both first points takes the earlier time', () => {
+    const { chromosome, drawing } = laidOut();
+    chromosome.drawingStatus.startDrawing('parallel_line');
+    for (const x of [200, 300, 50]) {
+      drawing.touchActions.onActionDown(pointer(x, 100));
+      drawing.touchActions.onActionUp(pointer(x, 100));
+    }
+    const points = chromosome.drawingStatus.drawings[0]!.points;
+    expect(points[2]!.timestamp).toBe(points[0]!.timestamp);
+  });
+
+  it('dragging a locked selected drawing neither moves it nor scrolls; unlocked, a point follows the finger', () => {
+    const { chromosome, drawing, paint } = laidOut();
+    const status = chromosome.drawingStatus;
+    status.startDrawing('trend');
+    for (const x of [100, 200]) {
+      drawing.touchActions.onActionDown(pointer(x, 100));
+      drawing.touchActions.onActionUp(pointer(x, 100));
+    }
+    paint();
+    const selected = status.selected!;
+    selected.isLocked = true;
+    const point = chromosome.renderWindow.renderPoint;
+    const handlers = drawing.detectorHandlers;
+    handlers.performPointerDown?.({ x: 100, y: 100 });
+    handlers.performDrag?.(0, 10, { x: 100, y: 110 });
+    handlers.performDrag?.(0, 10, { x: 100, y: 120 });
+    handlers.performDragUp?.({ x: 100, y: 120 }, { x: 0, y: 0 });
+    expect(selected.points[0]!.price).toBeCloseTo(timeAndPriceAt(chromosome, { x: 100, y: 100 })!.price, 9);
+    expect(chromosome.renderWindow.renderPoint).toBe(point);
+
+    selected.isLocked = false;
+    handlers.performPointerDown?.({ x: 100, y: 100 });
+    handlers.performDrag?.(0, 10, { x: 100, y: 110 });
+    handlers.performDrag?.(0, 10, { x: 100, y: 120 });
+    handlers.performDragUp?.({ x: 100, y: 120 }, { x: 0, y: 0 });
+    expect(selected.points[0]!.price).toBeCloseTo(timeAndPriceAt(chromosome, { x: 100, y: 120 })!.price, 9);
+  });
+
+  it('a pinch zooms only when no figure is in progress', () => {
+    const { chromosome, drawing } = laidOut();
+    chromosome.drawingStatus.startDrawing('trend');
+    drawing.detectorHandlers.performScaleX?.(2);
+    expect(chromosome.flavor.candleFlavor.width).toBe(7);
+    chromosome.drawingStatus.isDrawingMode = false;
+    chromosome.drawingStatus.activeType = null;
+    drawing.detectorHandlers.performScaleX?.(2);
+    expect(chromosome.flavor.candleFlavor.width).toBe(14);
+  });
+});

@@ -1,0 +1,144 @@
+import { DrawingChoreographer } from '../drawings/drawing-choreographer';
+import { type ChartOwner, DefaultChoreographer } from './choreographer';
+import {
+  browserClock,
+  type GestureClock,
+  GestureDetector,
+  type Pointer,
+  TouchListener,
+} from './gesture-detector';
+
+// One wheel notch (100 px of delta) zooms the candles by about a fifth.
+const WHEEL_ZOOM_PER_PX = 0.002;
+
+/**
+ * The chart's touch layer: Pointer Events (touch, pen and mouse alike) feed one touch listener; the
+ * detector and the two choreographers turn its actions into chart changes. Drawing mode routes touches
+ * to the drawing tools; the route is chosen when the first finger goes down and kept until the last lifts.
+ */
+export class ChartInteraction {
+  readonly detector: GestureDetector;
+  readonly choreographer: DefaultChoreographer;
+  readonly drawing: DrawingChoreographer;
+  private readonly listener: TouchListener;
+  private drawingTouch = false;
+  private element: HTMLElement | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly owner: ChartOwner,
+    clock: GestureClock = browserClock,
+  ) {
+    this.choreographer = new DefaultChoreographer(owner, clock);
+    this.drawing = new DrawingChoreographer(owner);
+    this.detector = new GestureDetector(this.choreographer.handlers, clock);
+    const detector = this.detector;
+    this.listener = new TouchListener(() => (this.drawingTouch ? this.drawing.touchActions : detector));
+  }
+
+  /** Touches while drawing a figure go to the drawing tools; all others to the detector. */
+  private chooseRoute(): void {
+    const status = this.owner.chromosome.drawingStatus;
+    this.drawingTouch = status.isDrawingMode && status.isDrawing;
+    this.detector.setHandlers(
+      status.isDrawingMode ? this.drawing.detectorHandlers : this.choreographer.handlers,
+    );
+  }
+
+  pointerDown(id: number, x: number, y: number, time: number): void {
+    if (this.disposed) return;
+    if (this.listener.pointers.length === 0) this.chooseRoute();
+    this.listener.down(id, x, y, time);
+  }
+
+  pointerMove(id: number, x: number, y: number, time: number): void {
+    if (!this.disposed) this.listener.move(id, x, y, time);
+  }
+
+  pointerUp(id: number): void {
+    if (!this.disposed) this.listener.up(id);
+  }
+
+  pointerCancel(id: number): void {
+    if (!this.disposed) this.listener.cancel(id);
+  }
+
+  get pointers(): readonly Pointer[] {
+    return this.listener.pointers;
+  }
+
+  /** Wheel or trackpad pinch: a zoom step about the current scroll fraction. */
+  wheel(deltaY: number): void {
+    if (this.disposed || deltaY === 0) return;
+    const ratio = Math.exp(-deltaY * WHEEL_ZOOM_PER_PX);
+    if (this.owner.chromosome.drawingStatus.isDrawingMode)
+      this.drawing.detectorHandlers.performScaleX?.(ratio);
+    else this.choreographer.handlers.performScaleX?.(ratio);
+  }
+
+  attach(element: HTMLElement): void {
+    this.detach();
+    this.element = element;
+    element.style.touchAction = 'none';
+    element.addEventListener('pointerdown', this.onDown);
+    element.addEventListener('pointermove', this.onMove);
+    element.addEventListener('pointerup', this.onUp);
+    element.addEventListener('pointercancel', this.onCancel);
+    element.addEventListener('wheel', this.onWheel, { passive: false });
+  }
+
+  detach(): void {
+    const element = this.element;
+    if (!element) return;
+    element.removeEventListener('pointerdown', this.onDown);
+    element.removeEventListener('pointermove', this.onMove);
+    element.removeEventListener('pointerup', this.onUp);
+    element.removeEventListener('pointercancel', this.onCancel);
+    element.removeEventListener('wheel', this.onWheel);
+    this.element = null;
+  }
+
+  private local(event: PointerEvent | WheelEvent): { x: number; y: number } {
+    const box = (this.element as HTMLElement).getBoundingClientRect();
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
+  }
+
+  private readonly onDown = (event: PointerEvent): void => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    try {
+      this.element?.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the page no longer knows cannot be captured; its events still come.
+    }
+    const { x, y } = this.local(event);
+    this.pointerDown(event.pointerId, x, y, event.timeStamp);
+  };
+
+  private readonly onMove = (event: PointerEvent): void => {
+    // A mouse that hovers with no button down is no touch.
+    if (event.pointerType === 'mouse' && event.buttons === 0) return;
+    const { x, y } = this.local(event);
+    this.pointerMove(event.pointerId, x, y, event.timeStamp);
+  };
+
+  private readonly onUp = (event: PointerEvent): void => {
+    if (!this.listener.pointers.some((p) => p.pointer === event.pointerId) && event.pointerType === 'mouse')
+      return;
+    this.pointerUp(event.pointerId);
+  };
+
+  private readonly onCancel = (event: PointerEvent): void => this.pointerCancel(event.pointerId);
+
+  private readonly onWheel = (event: WheelEvent): void => {
+    event.preventDefault();
+    this.wheel(event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY);
+  };
+
+  dispose(): void {
+    this.disposed = true;
+    this.detach();
+    this.detector.dispose();
+    this.choreographer.dispose();
+    this.drawing.dispose();
+  }
+}

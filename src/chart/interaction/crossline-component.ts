@@ -1,0 +1,174 @@
+import { Component } from '../component';
+import { simulateSpecifyCandleDescriptor } from '../mixin/finder';
+import { formatDateInMs, formatDecimalRoundDown } from '../mixin/format-util';
+import { calculatePriceOfPosition, findScaleValueFromY, textHeight, textWidth } from '../mixin/measure-util';
+import type { Chromosome } from '../model/chromosome';
+import type { Rect, Size } from '../model/rect';
+import { withAlpha } from '../sigma/colors';
+import type { DescriptorBuffer } from '../sigma/descriptor-buffer';
+
+/**
+ * One dashed line, or a solid one when the host's dash or gap is 0 or less: the dashes are the
+ * painter's, so no length can make them loop.
+ */
+export function dashedLine(
+  buffer: DescriptorBuffer,
+  color: number,
+  width: number,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  dash: number,
+  gap: number,
+): void {
+  if (dash > 0 && gap > 0 && Number.isFinite(dash) && Number.isFinite(gap)) {
+    buffer.line(color, width, x1, x2, y1, y2, gap, dash);
+  } else {
+    buffer.line(color, width, x1, x2, y1, y2);
+  }
+}
+
+/** The cross-line: dashed lines through the candle and the finger, the price tag, the time tip, the halo. */
+export class CrosslineComponent extends Component {
+  readonly bufferName = 'CrosslineComponent';
+
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.crossline.active && !chromosome.drawingStatus.isDrawingMode;
+  }
+
+  override describe(size: Size, rect: Rect, chromosome: Chromosome): void {
+    this.newRound();
+    const crossline = chromosome.crossline;
+    if (chromosome.candles.length === 0) return;
+    // Follows the candle through scrolling and zooming; nothing while the index is out of the list.
+    if (!simulateSpecifyCandleDescriptor(crossline.index, crossline.descriptor, chromosome)) return;
+    if (!crossline.active || !crossline.touchPoint) return;
+    if (chromosome.flavor.crosslineFlavor.showVertLineOnly) this.describeVerticalLine(size, rect, chromosome);
+    else this.describeCrossline(size, rect, chromosome);
+  }
+
+  private centre(chromosome: Chromosome): number {
+    const d = chromosome.crossline.descriptor;
+    return d.left + (d.right - d.left) / 2;
+  }
+
+  describeCrossline(size: Size, rect: Rect, chromosome: Chromosome): void {
+    const flavor = chromosome.flavor;
+    const style = flavor.crosslineFlavor;
+    const touch = chromosome.crossline.touchPoint;
+    const main = chromosome.memorySegments.mainSegment.mainRect;
+    if (!touch || !main) return;
+    const sub = chromosome.memorySegments.subSegment;
+    const buffer = this.getDescriptorBuffer();
+    const xc = this.centre(chromosome);
+    let y = touch.y + chromosome.scrollOffset;
+    if (y < main.top) y = main.top;
+    const floor = sub.subBottom === 0 ? main.bottom : sub.subBottom;
+    if (y > floor) y = floor;
+    const inSub = sub.subBottom !== 0 && sub.subTop < y && y <= sub.subBottom;
+    const scaleValue = findScaleValueFromY(chromosome, touch);
+    const hideHorizontal = inSub && scaleValue === null;
+    buffer.circle(withAlpha(style.circleColor, 50), 10, xc, y);
+    buffer.circle(style.circleColor, 2, xc, y);
+    const endPadding = flavor.axisFlavor.textEndPadding;
+    if (!hideHorizontal) {
+      dashedLine(
+        buffer,
+        style.lineColor,
+        style.lineWidth,
+        rect.left,
+        y,
+        rect.right - endPadding,
+        y,
+        style.dash,
+        style.gap,
+      );
+    }
+    dashedLine(
+      buffer,
+      style.lineColor,
+      style.lineWidth,
+      xc,
+      rect.top,
+      xc,
+      rect.bottom,
+      style.dash,
+      style.gap,
+    );
+    this.describeVerticalLineTipsView(size, rect, chromosome, xc);
+    if (hideHorizontal) return;
+    const value = calculatePriceOfPosition(chromosome, touch);
+    if (!Number.isFinite(value)) return;
+    const text = formatDecimalRoundDown(value, flavor.textFlavor.numberTickSize);
+    const font = flavor.textFlavor.font;
+    const w = textWidth(style.textSize, text, font);
+    const h = textHeight(style.textSize, text, font);
+    const pad = style.textRectPadding;
+    const r = style.textRectRadius;
+    buffer.rrect(
+      y + h / 2,
+      style.textRectColor,
+      size.width - w - endPadding - pad / 2,
+      r,
+      r,
+      size.width - endPadding + pad / 2,
+      r,
+      r,
+      y - h / 2,
+    );
+    buffer.text(style.textColor, style.textSize, text, size.width - w - endPadding, y - h / 2, 0, font);
+  }
+
+  describeVerticalLine(size: Size, rect: Rect, chromosome: Chromosome): void {
+    const style = chromosome.flavor.crosslineFlavor;
+    const candleFlavor = chromosome.flavor.candleFlavor;
+    const buffer = this.getDescriptorBuffer();
+    const xc = this.centre(chromosome);
+    const yc = chromosome.crossline.descriptor.closeY;
+    buffer.circle(withAlpha(style.circleColor, 50), candleFlavor.lineModePointOuterRadius, xc, yc);
+    buffer.circle(style.circleColor, candleFlavor.lineModePointInnerRadius, xc, yc);
+    dashedLine(
+      buffer,
+      style.lineColor,
+      style.lineWidth,
+      xc,
+      rect.top,
+      xc,
+      rect.bottom,
+      style.dash,
+      style.gap,
+    );
+    this.describeVerticalLineTipsView(size, rect, chromosome, xc);
+  }
+
+  describeVerticalLineTipsView(size: Size, rect: Rect, chromosome: Chromosome, x: number): void {
+    const flavor = chromosome.flavor;
+    const style = flavor.crosslineFlavor;
+    const crossline = chromosome.crossline;
+    const openTime = crossline.candle.openTime;
+    if (openTime === undefined) return;
+    const font = flavor.textFlavor.font;
+    const text = formatDateInMs(openTime, flavor.textFlavor.dateFormatPattern);
+    const w = textWidth(style.textSize, text, font) + style.textRectPadding;
+    const h = textHeight(style.textSize, text, font);
+    const top = style.verticalLineTipsBottom ? rect.bottom - h : rect.top;
+    let left = x - w / 2;
+    if (x - w / 2 < 0) left = 0;
+    else if (x + w / 2 > size.width) left = size.width - w;
+    const r = style.textRectRadius;
+    const alpha = crossline.timeAlpha;
+    buffer(this).rrect(top + h, withAlpha(style.textRectColor, alpha), left, r, r, left + w, r, r, top);
+    buffer(this).text(
+      withAlpha(style.textColor, alpha),
+      style.textSize,
+      text,
+      left + style.textRectPadding / 2,
+      top,
+      0,
+      font,
+    );
+  }
+}
+
+const buffer = (component: Component) => component.getDescriptorBuffer();

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { History } from '../model/candle';
+import { MutableRect } from '../model/rect';
+import { candlesOf, chromosomeWith } from '../test-support';
+import { CrosslineComponent } from './crossline-component';
+import { FloatingWindowComponent } from './floating-window-component';
+
+const SIZE = { width: 400, height: 400 };
+const WHOLE = new MutableRect().set(0, 0, 400, 400);
+
+function shown(x: number) {
+  const chromosome = chromosomeWith(100);
+  chromosome.candles = candlesOf(
+    Array.from({ length: 100 }, (_, i) => 100 + i),
+    1,
+  );
+  const segment = chromosome.memorySegments.mainSegment;
+  segment.mainRect = new MutableRect().set(0, 20, 400, 300);
+  segment.highest = 210;
+  segment.lowest = 90;
+  chromosome.renderWindow.renderArea.set(0, 0, 400, 400);
+  chromosome.renderWindow.startIndex = 60;
+  const crossline = chromosome.crossline;
+  crossline.active = true;
+  crossline.index = 65;
+  crossline.touchPoint = { x, y: 100 };
+  crossline.candle = chromosome.candles[65]!;
+  crossline.previousCandle = chromosome.candles[64]!;
+  crossline.floatingWindowEntries.enabled = true;
+  return chromosome;
+}
+
+describe('the cross-line', () => {
+  it.each([
+    [4, 0, null],
+    [4, -2, null],
+    [0, 3, null],
+    [4, 2, 2],
+  ])('dash %f and gap %f draw dashes of gap %j', (dash, gap, expected) => {
+    const chromosome = shown(50);
+    Object.assign(chromosome.flavor.crosslineFlavor, { dash, gap });
+    const component = new CrosslineComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const lines = component.getDescriptorBuffer().lineBuf.descriptors;
+    expect(lines.map((l) => l.dashGap)).toEqual([expected, expected]);
+    // The vertical line runs through the candle's centre: slot 5 of 9 px, half a 7 px body in.
+    expect(lines[1]!.x1).toBe(5 * 9 + 3.5);
+  });
+
+  it('keeps the time tip on the canvas at its left edge, and draws only the vertical line in that form', () => {
+    const chromosome = shown(0);
+    chromosome.renderWindow.startIndex = 65;
+    const component = new CrosslineComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const tip = component.getDescriptorBuffer().rrectBuf.descriptors[0]!;
+    expect(tip.left).toBe(0);
+    chromosome.flavor.crosslineFlavor.showVertLineOnly = true;
+    component.describe(SIZE, WHOLE, chromosome);
+    expect(component.getDescriptorBuffer().lineBuf.descriptors).toHaveLength(1);
+  });
+});
+
+describe('the floating window', () => {
+  it.each([
+    [199, 'right'],
+    [200, 'left'],
+  ])('a touch at x %i puts it on the %s', (x, side) => {
+    const chromosome = shown(x);
+    const component = new FloatingWindowComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const box = component.windowRect;
+    if (side === 'left') expect(box.left).toBe(10);
+    else expect(box.right).toBeLessThan(400 - 10);
+    expect(box.top).toBe(20 + 10);
+  });
+
+  it('lays out the buy row with its hit area, and leaves the rows out when the host hides them', () => {
+    const chromosome = shown(50);
+    const mark = History.fromJson({ price: '30000', timeStamp: 0, tradeSide: 'BUY', amount: '0.5' });
+    chromosome.crossline.candle.buyHistories = [mark, mark, mark];
+    const component = new FloatingWindowComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const style = chromosome.flavor.floatingWindowFlavor;
+    const texts = component.getDescriptorBuffer().textBuf.descriptors.map((t) => t.text);
+    expect(texts).toContain('Buy0.5000');
+    expect(texts).toContain('@30,000.00 2+');
+    expect(style.buyButtonRect).not.toBeNull();
+    expect(style.sellButtonRect).toBeNull();
+    style.hideBuyOrSellInFloatWindow = true;
+    component.describe(SIZE, WHOLE, chromosome);
+    expect(style.buyButtonRect).toBeNull();
+  });
+});

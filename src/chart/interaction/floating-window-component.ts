@@ -1,0 +1,156 @@
+import { Component } from '../component';
+import { formatDecimalRoundDown } from '../mixin/format-util';
+import { textHeight, textWidth } from '../mixin/measure-util';
+import type { Candle } from '../model/candle';
+import type { Chromosome } from '../model/chromosome';
+import { MutableRect, type Rect, type Size } from '../model/rect';
+import { TradeMarker } from '../sigma/svg-pictures';
+import { WindowValueComputer } from './window-value-computer';
+
+interface RenderEntry {
+  key: string;
+  label: string;
+  value: string;
+  labelColor: number;
+  valueColor: number;
+  valueWidth: number;
+  y: number;
+  isUp: boolean;
+}
+
+/** The window of the cross-line candle's values, on the side away from the finger. */
+export class FloatingWindowComponent extends Component {
+  readonly bufferName = 'FloatingWindowComponent';
+  private readonly buyRect = new MutableRect();
+  private readonly sellRect = new MutableRect();
+  /** The window's box of the last round, for tests and hit checks. */
+  readonly windowRect = new MutableRect();
+
+  override isEnable(chromosome: Chromosome): boolean {
+    return chromosome.crossline.floatingWindowEntries.enabled && !chromosome.drawingStatus.isDrawingMode;
+  }
+
+  override describe(size: Size, _rect: Rect, chromosome: Chromosome): void {
+    this.newRound();
+    const crossline = chromosome.crossline;
+    if (crossline.active && crossline.touchPoint) this.describeFloatingWindow(size, chromosome);
+  }
+
+  _guessYAxisSpace(chromosome: Chromosome, candles: readonly Candle[]): number {
+    const last = candles[candles.length - 1];
+    if (!last) return 0;
+    const text = chromosome.flavor.textFlavor;
+    return textWidth(text.defaultTextSize, formatDecimalRoundDown(last.close ?? 0, text.numberTickSize));
+  }
+
+  private describeFloatingWindow(size: Size, chromosome: Chromosome): void {
+    const flavor = chromosome.flavor;
+    const style = flavor.floatingWindowFlavor;
+    const text = flavor.textFlavor;
+    const crease = flavor.creaseFlavor;
+    const crossline = chromosome.crossline;
+    const main = chromosome.memorySegments.mainSegment.mainRect;
+    const touch = crossline.touchPoint;
+    if (!main || !touch) return;
+    const font = text.font;
+    const ts = style.textSize;
+    const top = main.top + style.marginTop;
+    const pattern = style.dateFormatPattern ?? text.dateFormatPattern;
+    const computer = WindowValueComputer.shared;
+    const up = style.upTrianglePicture;
+    let cursor = style.paddingTop;
+    let T = 0;
+    let L = 0;
+    let V = 0;
+    const entries: RenderEntry[] = [];
+    for (const [key, label] of crossline.floatingWindowEntries.entries) {
+      const side = key === 'buy' || key === 'sell';
+      if (side && style.hideBuyOrSellInFloatWindow) continue;
+      const value = computer.getIndicateValue(
+        chromosome,
+        key,
+        crossline.candle,
+        crossline.previousCandle,
+        text.numberTickSize,
+        text.numberLotSize,
+        pattern,
+      );
+      if (key === 'time') T = textWidth(ts, value, font);
+      let vw = textWidth(ts, value, font);
+      if (style.showUpDownTriangle && up) vw += up.width + 2;
+      L = Math.max(L, textWidth(ts, label));
+      V = Math.max(V, vw);
+      let labelColor = style.leftTextColor;
+      let valueColor = style.rightTextColor;
+      let isUp = true;
+      if (key === 'chg' || key === 'chgp') {
+        const p = crossline.previousCandle;
+        const c = crossline.candle;
+        isUp = !(p && p.close !== undefined && c.close !== undefined && c.close < p.close);
+        valueColor = isUp ? crease.increaseColor : crease.decreaseColor;
+      } else if (side) {
+        if (value === '') continue;
+        labelColor = key === 'buy' ? crease.increaseColor : crease.decreaseColor;
+      }
+      entries.push({ key, label, value, labelColor, valueColor, valueWidth: vw, y: top + cursor, isUp });
+      cursor += textHeight(ts, label, font) + style.columnGap;
+    }
+    // The time text against the widest value: whichever needs more room sets the width.
+    const inner = T + L + style.rowGap > L + V ? T + L + style.rowGap : L + V + style.rowGap;
+    const width = inner + style.paddingLeft + style.paddingRight;
+    const height = cursor - style.columnGap + style.paddingBottom;
+    const left =
+      touch.x < size.width / 2
+        ? size.width - style.marginHorizontal - width - this._guessYAxisSpace(chromosome, chromosome.candles)
+        : style.marginHorizontal;
+    const buffer = this.getDescriptorBuffer();
+    const r = style.radius;
+    buffer.rrect(top + height, style.bgColor, left, r, r, left + width, r, r, top, null, style.shadowColor);
+    if (style.borderColor !== null) {
+      buffer.rect(top + height, style.borderColor, false, left, left + width, top);
+    }
+    this.windowRect.set(left, top, left + width, top + height);
+    const lx = left + style.paddingLeft;
+    const vr = left + width - style.paddingRight;
+    let buy: Rect | null = null;
+    let sell: Rect | null = null;
+    for (const entry of entries) {
+      const { y } = entry;
+      if (entry.key !== 'buy' && entry.key !== 'sell') {
+        buffer.text(entry.labelColor, ts, entry.label, lx, y, 0, font, 1.3);
+        const h1 = textHeight(ts, entry.label, font);
+        const h2 = textHeight(ts, entry.value, font);
+        const vy = h1 > h2 ? y + (h1 - h2) : y;
+        let vx = vr - entry.valueWidth;
+        if (entry.key === 'chg' && style.showUpDownTriangle) {
+          const picture = entry.isUp ? style.upTrianglePicture : style.downTrianglePicture;
+          if (picture) buffer.svgImage(picture, picture.width, vx, vy + (up ? up.height : 0) / 1.3);
+        }
+        if (style.showUpDownTriangle) vx += (up ? up.width : 0) + 2;
+        buffer.text(entry.valueColor, ts, entry.value, vx, vy, 0, font, 1.3);
+        continue;
+      }
+      const at = entry.value.indexOf('@');
+      const first = entry.label + (at >= 0 ? entry.value.slice(0, at) : entry.value);
+      const second = at >= 0 ? `@${entry.value.slice(at + 1)}` : '';
+      const area = (entry.key === 'buy' ? this.buyRect : this.sellRect).set(
+        lx,
+        y - 2,
+        vr,
+        y + ts + style.rowGap + 2,
+      );
+      if (entry.key === 'buy') buy = area;
+      else sell = area;
+      buffer.text(entry.labelColor, ts, first, lx, y, 0, font, 1.3);
+      const h = textHeight(ts, first, font);
+      const w = textWidth(ts, first, font);
+      const d = textHeight(ts, second, font);
+      buffer.text(style.rightTextColor, ts, second, lx + w, h > d ? y + (h - d) : y, 0, font, 1.3);
+      const arrow = TradeMarker.picture;
+      if (arrow)
+        buffer.svgImage(arrow, arrow.width, vr - arrow.width, y + (Math.max(h, d) - arrow.height) / 2);
+    }
+    style.buyButtonRect = buy;
+    style.sellButtonRect = sell;
+  }
+}

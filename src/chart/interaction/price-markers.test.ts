@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { LensComponent } from '../drawings/lens-component';
+import { MutableRect } from '../model/rect';
+import { OpenOrder } from '../models/order-book';
+import { Position } from '../models/position';
+import { candlesOf, chromosomeWith } from '../test-support';
+import {
+  OpenOrderComponent,
+  OrderbookComponent,
+  PositionComponent,
+  QLXBaseLineComponent,
+} from './price-marker-components';
+
+const SIZE = { width: 400, height: 400 };
+
+/** Board 0..400 × 20..300 for prices 90..110. */
+function laidOut() {
+  const chromosome = chromosomeWith(100);
+  chromosome.candles = candlesOf(
+    Array.from({ length: 100 }, () => 100),
+    1,
+  );
+  const segment = chromosome.memorySegments.mainSegment;
+  segment.mainRect = new MutableRect().set(0, 20, 400, 300);
+  segment.highest = 110;
+  segment.lowest = 90;
+  chromosome.renderWindow.renderArea.set(0, 0, 400, 400);
+  chromosome.renderWindow.startIndex = 60;
+  chromosome.renderWindow.endIndex = 99;
+  return chromosome;
+}
+
+const texts = (c: {
+  getDescriptorBuffer(): { textBuf: { descriptors: readonly { text: string; color: number }[] } };
+}) => c.getDescriptorBuffer().textBuf.descriptors.map((d) => ({ text: d.text, color: d.color >>> 0 }));
+
+describe('open orders', () => {
+  it('draws orders strictly inside the visible prices, sells in the falling colour, and none in line mode', () => {
+    const chromosome = laidOut();
+    const order = (price: string, side: number) =>
+      OpenOrder.fromJson({ orderType: 'Limit', amount: '1', price, tradeSide: side });
+    chromosome.openOrders = [
+      order('110', 0),
+      order('90', 0),
+      order('109.99', 1),
+      order('95', 2),
+      order('x', 0),
+    ];
+    const component = new OpenOrderComponent();
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    const { increaseColor, decreaseColor } = chromosome.flavor.creaseFlavor;
+    expect(texts(component)).toEqual([
+      { text: '109.99', color: decreaseColor >>> 0 },
+      { text: 'Limit  1', color: decreaseColor >>> 0 },
+      { text: '95.00', color: increaseColor >>> 0 },
+      { text: 'Limit  1', color: increaseColor >>> 0 },
+    ]);
+    chromosome.flavor.candleFlavor.lineMode = true;
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect(texts(component)).toEqual([]);
+  });
+});
+
+describe('positions', () => {
+  it.each([
+    ['-12.3', 'Long -12.3', 'decrease'],
+    ['12.3', 'Long +12.3', 'increase'],
+    ['0.00', 'Long +0.00', 'zero'],
+  ])('a pnl of %s reads %s on the %s box', (pnl, caption, box) => {
+    const chromosome = laidOut();
+    chromosome.positions = [
+      Position.fromJson({ title: 'Long', pnl, amount: '2', entryPrice: '100', tradeSide: 0 }),
+    ];
+    const component = new PositionComponent();
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect(texts(component).map((t) => t.text)).toEqual(['100.00', caption, '2']);
+    const { creaseFlavor, textFlavor } = chromosome.flavor;
+    const colour = {
+      decrease: creaseFlavor.decreaseColor,
+      increase: creaseFlavor.increaseColor,
+      zero: textFlavor.positionZeroPnlBgColor,
+    }[box as 'zero'];
+    const fills = component.getDescriptorBuffer().rrectBuf.descriptors.map((d) => d.color >>> 0);
+    expect(fills).toContain(colour >>> 0);
+  });
+
+  it('skips a position without a side, with an empty text or at the edge of the scale', () => {
+    const chromosome = laidOut();
+    chromosome.positions = [
+      Position.fromJson({ title: 'A', pnl: '1', amount: '1', entryPrice: '100' }),
+      Position.fromJson({ title: '', pnl: '1', amount: '1', entryPrice: '100', tradeSide: 0 }),
+      Position.fromJson({ title: 'B', pnl: '1', amount: '1', entryPrice: '110', tradeSide: 0 }),
+    ];
+    const component = new PositionComponent();
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect(texts(component)).toEqual([]);
+  });
+});
+
+describe('the order book and start price', () => {
+  it.each([
+    [null, '--'],
+    ['', '--'],
+    ['27000.50', '27,000.50'],
+    ['27000', '27,000'],
+  ])('an ask of %j shows %s', (ask, shown) => {
+    expect(OrderbookComponent.side(ask)).toBe(shown);
+  });
+
+  it('draws the book only while the newest candle is in view and clear of the label', () => {
+    const chromosome = laidOut();
+    chromosome.orderBook.show = true;
+    const component = new OrderbookComponent();
+    // From candle 57 the newest one ends at 42 × 9 + 7 = 385, under the close label at the right.
+    chromosome.renderWindow.startIndex = 57;
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect(texts(component)).toEqual([]);
+    chromosome.renderWindow.startIndex = 65;
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect(texts(component).map((t) => t.text)).toEqual(['Ask', '--', 'Bid', '--']);
+    chromosome.renderWindow.endIndex = 90;
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect(texts(component)).toEqual([]);
+  });
+
+  it('puts the start-price label under the line near the board top, and reads unit then price', () => {
+    const chromosome = laidOut();
+    chromosome.flavor.candleFlavor.lineMode = true;
+    chromosome.flavor.startPriceEnabled = true;
+    chromosome.candles[60]!.close = 109.5;
+    const component = new QLXBaseLineComponent();
+    const rect = chromosome.memorySegments.mainSegment.mainRect!;
+    component.describe(SIZE, rect, chromosome);
+    const label = component.getDescriptorBuffer().textBuf.descriptors[0]!;
+    expect(label.text).toBe('--109.50');
+    const y = 300 - ((109.5 - 90) / 20) * 280;
+    expect(label.y).toBe(y + 4 + chromosome.flavor.startPriceFlavor.paddingTop);
+  });
+
+  it.each([
+    [300, 55],
+    [200, 345],
+  ])('a finger at x %i puts the lens at x %i', (x, expected) => {
+    const chromosome = laidOut();
+    chromosome.drawingStatus.isDrawingMode = true;
+    chromosome.drawingStatus.lensImage = {};
+    chromosome.drawingStatus.lensPoint = { x, y: 100 };
+    const lens = new LensComponent();
+    lens.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect(lens.getDescriptorBuffer().imageBuf.descriptors[0]?.targetCenter).toEqual({
+      dx: expected,
+      dy: 55,
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import Decimal from 'decimal.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MetricPrefixNumberFormat } from './metric-prefix';
+import { NumberFormatter, Rounding, roundedValue } from './number-formatter';
+
+afterEach(() => NumberFormatter.resetForTests());
+
+describe('rounding at a number of fraction digits', () => {
+  it.each([
+    ['1.231', Rounding.up, 2, '1.24'],
+    ['1.231', Rounding.down, 2, '1.23'],
+    ['1.235', Rounding.halfUp, 2, '1.24'],
+    ['-1.235', Rounding.halfUp, 2, '-1.24'],
+    ['-1.231', Rounding.up, 2, '-1.23'],
+    ['-1.231', Rounding.down, 2, '-1.24'],
+    ['2.5', Rounding.halfUp, 0, '3'],
+    ['-2.5', Rounding.halfUp, 0, '-3'],
+    // Exact: a double would read 1.005 as 1.00499…
+    ['1.005', Rounding.halfUp, 2, '1.01'],
+    ['123456789012345678901234567890.123456789', Rounding.down, 5, '123456789012345678901234567890.12345'],
+    ['0.000000000000000000123', Rounding.up, 20, '0.00000000000000000013'],
+  ])('%s rounded %s at %i digits is %s', (value, rounding, digits, expected) => {
+    expect(roundedValue(new Decimal(value), rounding, digits).toFixed()).toBe(expected);
+  });
+});
+
+describe('magnitude words of every language', () => {
+  it.each([
+    ['tr', 2_500_000, '2.50 milyon'],
+    ['tr', 3e12, '3.00 trilyon'],
+    ['pt-BR', 4e9, '4.00 bi'],
+    ['ru', 7_000_000, '7.00 млн'],
+    ['de', 8e9, '8.00 Mrd.'],
+    ['nl', 9e12, '9.00 bln.'],
+    ['zh-TW', 123_456_789, '1.23億'],
+    ['zh-TW', 2e12, '2.00兆'],
+    ['hi', 2e12, '2.00 लाख करोड़'],
+    ['fr', 2_000_000, '2.00 Mio'],
+    ['ja', 2e12, '2.00T'],
+    ['en', -2_500_000_000, '-2.50B'],
+    ['en', 0, '0.00'],
+    ['en', 12.345, '12.35'],
+  ])('%s writes %f as %s', (language, value, text) => {
+    expect(new MetricPrefixNumberFormat(language).format(value)).toBe(text);
+  });
+
+  it.each([
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, '∞'],
+    [Number.NEGATIVE_INFINITY, '∞'],
+  ])('writes %f as %s', (value, text) => {
+    expect(new MetricPrefixNumberFormat('en').format(value)).toBe(text);
+  });
+});
+
+describe('the chart formatter’s locale', () => {
+  it('keeps its locale when the platform has no numbers for the new one', () => {
+    expect(NumberFormatter.shared.setLocale('xx_NOPE')).toBe(false);
+    expect(NumberFormatter.shared.locale).toBe('en_US');
+    expect(NumberFormatter.shared.setLocale('de_DE')).toBe(true);
+    expect(NumberFormatter.shared.locale).toBe('de_DE');
+  });
+
+  it('writes multiplier texts from the value rounded half up to two digits', () => {
+    NumberFormatter.shared.language = 'en';
+    expect(NumberFormatter.shared.toMultiplierDecimalString(new Decimal('2499999.995'))).toBe('2.50M');
+    expect(NumberFormatter.shared.toMultiplierDecimalString(999.994)).toBe('999.99');
+  });
+});

@@ -1,0 +1,15 @@
+import type { PaintScene } from '../scene/paint-scene';
+import type { ScenePainter } from '../scene/scene-surface';
+
+/** Fills the whole canvas with the chart's background colour. */
+export class HorizalfOptionBackground implements ScenePainter {
+  constructor(readonly color: number) {}
+
+  paint(scene: PaintScene): void {
+    scene.add({ kind: 'fill', color: this.color });
+  }
+
+  shouldRepaint(previous: ScenePainter | null): boolean {
+    return !(previous instanceof HorizalfOptionBackground) || previous.color !== this.color;
+  }
+}

@@ -1,0 +1,576 @@
+import { formatDateInMs, formatDecimalRoundDown } from '../mixin/format-util';
+import { textHeight, textWidth } from '../mixin/measure-util';
+import type { Candle } from '../model/candle';
+import type { Size } from '../model/rect';
+import { verticalDashLine } from '../scene/dash-lines';
+import type { PaintScene } from '../scene/paint-scene';
+import type { ScenePainter } from '../scene/scene-surface';
+import type {
+  HorizalfOptionCrosslinePoint,
+  HorizalfOptionData,
+  HorizalfOptionRenderConfig,
+} from './horizalf-option-data';
+import type { HorizalfOptionFlavor } from './horizalf-option-flavor';
+import type { HorizalfOptionLabel } from './horizalf-option-label';
+import { drawLabel, drawPriceTag, type LabelStyle } from './horizalf-option-marks';
+
+// Marks beyond this many would only overprint one another.
+const MAX_Y_MARKS = 1000;
+const TRANSPARENT = 0x00000000;
+
+/**
+ * Draws the option chart: the closes before the option's start as a line over a gradient, the closes
+ * after it as a plain line towards the expiry, the axes, labels, the last price and the cross-line.
+ * Reads the state's objects and changes none of them.
+ */
+export class HorizalfOptionPainter implements ScenePainter {
+  rangeHigh = 0;
+  rangeLow = 0;
+  contentTop = 0;
+  contentBottom = 0;
+  canvasWidth = 0;
+  canvasHeight = 0;
+  unitWidth = 0;
+  xAxisSpace = 0;
+  yAxisSpace = 0;
+  anchorX = 0;
+  lineStartX = 0;
+  lastPointX = 0;
+  lastPointY = 0;
+  lastPointPrice = 0;
+  /** The drawn range and its anchor, after the last paint (none when nothing was drawn). */
+  drawn: { first: number; anchor: number; last: number } | null = null;
+  private scene: PaintScene | null = null;
+
+  constructor(
+    readonly renderConfig: HorizalfOptionRenderConfig,
+    readonly crosslinePoint: HorizalfOptionCrosslinePoint,
+    readonly data: HorizalfOptionData,
+    readonly flavor: HorizalfOptionFlavor,
+  ) {}
+
+  paint(scene: PaintScene, size: Size): void {
+    this.scene = scene;
+    this.drawn = null;
+    this.unitWidth = this.renderConfig.candleWidth + this.renderConfig.candleGap;
+    this.canvasWidth = size.width;
+    this.canvasHeight = size.height;
+    this.contentTop = 0;
+    this.contentBottom = size.height;
+    const pad = this.computeTopBottomPadding();
+    if (this.contentBottom - this.contentTop > 2 * pad) {
+      this.contentTop += pad;
+      this.contentBottom -= pad;
+    }
+    const guess = this.guessRenderRange(this.canvasWidth);
+    if (!guess) return;
+    this.findHighLow(guess[0], guess[1]);
+    this.computeAxisSpace();
+    const range = this.guessRenderRange(this.canvasWidth - this.yAxisSpace, true);
+    if (!range) return;
+    let [first, last] = range;
+    this.findHighLow(first, last);
+    let anchor = last;
+    const option = this.hasOption();
+    if (option) {
+      const start = this.data.startTime;
+      let found = false;
+      for (let i = last; i >= 0; i--) {
+        const candle = this.data.candles[i] as Candle;
+        if (contains(candle, start)) {
+          anchor = i;
+          found = true;
+          break;
+        }
+        // The part left of the anchor keeps as many candles as the range held.
+        first -= 1;
+      }
+      if (!found) anchor = last;
+      if (first < 0) first = 0;
+      this.findHighLow(first, last);
+    }
+    this.drawn = { first, anchor, last };
+    this.renderXAxis(first, anchor);
+    this.renderYAxis(this.canvasWidth - this.yAxisSpace);
+    this.renderOptionDashline();
+    this.renderLinePath(first, anchor);
+    if (option) {
+      this.renderOptionText();
+      this.renderOptionLine(anchor, last);
+      if (this.data.labels.length > 0) this.renderOptionLabel(anchor, last);
+    }
+    this.renderClosePriceTag();
+    this.renderCrossline();
+  }
+
+  /** Half the height of a price tag. */
+  computeTopBottomPadding(): number {
+    const f = this.flavor;
+    return (
+      (textHeight(f.axisTextSize, 'Price', f.font) + 2 * f.priceTagPadding + 2 * f.priceTagBorderWidth) / 2
+    );
+  }
+
+  /** The visible candles (first, last) for a width, placing the anchor; none when nothing fits. */
+  guessRenderRange(width: number, adjustUnitWidth = false): [number, number] | null {
+    const f = this.flavor;
+    const d = this.data;
+    const weights = f.leftWeight + f.rightWeight;
+    // Weights that split nothing fall back to the default two thirds.
+    const share = weights !== 0 && Number.isFinite(f.leftWeight / weights) ? f.leftWeight / weights : 2 / 3;
+    this.anchorX = width * share;
+    if (adjustUnitWidth) {
+      if (this.hasOption()) {
+        const intervals = Math.ceil((d.expireTime - d.startTime) / d.timeInterval);
+        this.unitWidth = (this.canvasWidth - this.yAxisSpace - this.anchorX) / intervals;
+      } else if (d.defaultVisibleInterval > 0 && d.timeInterval > 0) {
+        this.unitWidth = this.anchorX / (d.defaultVisibleInterval / d.timeInterval);
+      }
+    }
+    if (!(this.unitWidth >= 1)) this.unitWidth = 1;
+    const slots = Math.ceil(this.anchorX / this.unitWidth);
+    const n = d.candles.length;
+    const last = n === 0 ? 0 : n - 1;
+    let first = last - Math.min(n, slots) + 1;
+    if (first < 0) first = 0;
+    if (!(last >= first)) return null;
+    return [first, last];
+  }
+
+  findHighLow(start: number, end: number): void {
+    this.rangeHigh = 0;
+    this.rangeLow = 0;
+    let seen = false;
+    for (let i = start; i <= end; i++) {
+      const candle = this.data.candles[i];
+      if (!candle) continue;
+      const high = candle.high ?? candle.close;
+      const low = candle.low ?? candle.close;
+      if (high === undefined || low === undefined) continue;
+      if (!seen) {
+        this.rangeHigh = high;
+        this.rangeLow = low;
+        seen = true;
+        continue;
+      }
+      if (high > this.rangeHigh) this.rangeHigh = high;
+      if (low < this.rangeLow) this.rangeLow = low;
+    }
+    if (this.needRenderLabels()) {
+      for (const label of this.data.labels) {
+        if (label.price > this.rangeHigh) this.rangeHigh = label.price;
+        else if (label.price < this.rangeLow) this.rangeLow = label.price;
+      }
+    }
+  }
+
+  computeAxisSpace(): void {
+    const f = this.flavor;
+    this.xAxisSpace = textHeight(f.axisTextSize, '0123', f.font) + f.xAxisBottomPadding;
+    const high = textWidth(f.axisTextSize, this.price(this.rangeHigh));
+    const low = textWidth(f.axisTextSize, this.price(this.rangeLow));
+    this.yAxisSpace = Math.max(high, low) + 2 * f.yAxisSidePadding;
+  }
+
+  hasOption(): boolean {
+    const d = this.data;
+    const last = d.candles[d.candles.length - 1];
+    return (
+      d.startTime > 0 &&
+      d.expireTime > 0 &&
+      d.timeInterval > 0 &&
+      d.expireTime >= d.startTime &&
+      last !== undefined &&
+      (last.closeTime ?? Number.NEGATIVE_INFINITY) >= d.startTime
+    );
+  }
+
+  needRenderLabels(): boolean {
+    return this.hasOption() && this.data.labels.length > 0;
+  }
+
+  /** The y of a value; a range of one value lies across the middle of the plot. */
+  y(value: number): number {
+    const span = this.rangeHigh - this.rangeLow;
+    const ratio = span === 0 ? 0.5 : (value - this.rangeLow) / span;
+    return this.contentBottom - ratio * (this.contentBottom - this.contentTop);
+  }
+
+  private price(value: number): string {
+    return formatDecimalRoundDown(value, this.data.tickSize);
+  }
+
+  private time(ms: number | undefined): string {
+    return ms === undefined ? '' : formatDateInMs(ms, this.flavor.timeFormatPattern);
+  }
+
+  private renderXAxis(first: number, anchor: number): void {
+    const f = this.flavor;
+    const scene = this.scene as PaintScene;
+    const w = textWidth(f.axisTextSize, this.time(this.data.candles[anchor]?.openTime));
+    const step = w > this.unitWidth ? Math.ceil((2 * w) / this.unitWidth) : 2;
+    const bottom = this.canvasHeight - this.xAxisSpace;
+    for (let i = anchor; i >= first; i -= step) {
+      const x = this.anchorX - (anchor - i) * this.unitWidth;
+      scene.add({
+        kind: 'line',
+        color: f.axisLineColor,
+        width: f.axisLineWidth,
+        x1: x,
+        y1: 0,
+        x2: x,
+        y2: bottom,
+        dash: null,
+      });
+      const text = this.time(this.data.candles[i]?.openTime);
+      const tw = textWidth(f.axisTextSize, text, f.font);
+      this.text(text, x - tw / 2, bottom, f.axisTextColor, f.axisTextSize);
+    }
+  }
+
+  private renderYAxis(plotRight: number): void {
+    const f = this.flavor;
+    const scene = this.scene as PaintScene;
+    scene.add({
+      kind: 'rect',
+      color: f.yAxisFillColor,
+      left: plotRight,
+      top: 0,
+      right: this.canvasWidth,
+      bottom: this.canvasHeight,
+    });
+    const count = Math.min(f.yAxisMarkCount, MAX_Y_MARKS);
+    const step = (this.rangeHigh - this.rangeLow) / (f.yAxisMarkCount + 1);
+    for (let k = 1; k <= count; k++) {
+      const v = this.rangeHigh - step * k;
+      const text = this.price(v);
+      const h = textHeight(f.axisTextSize, text);
+      this.text(text, plotRight + f.yAxisSidePadding, this.y(v) - h / 2, f.axisTextColor, f.axisTextSize);
+    }
+  }
+
+  private renderOptionDashline(): void {
+    const f = this.flavor;
+    const bottom = this.canvasHeight - this.xAxisSpace;
+    for (const x of [this.anchorX, this.canvasWidth - this.yAxisSpace]) {
+      verticalDashLine(
+        this.scene as PaintScene,
+        x,
+        0,
+        bottom,
+        f.dashlineLength,
+        f.dashlineGap,
+        f.dashlineWidth,
+        f.dashlineColor,
+      );
+    }
+  }
+
+  private renderLinePath(first: number, anchor: number): void {
+    const f = this.flavor;
+    const scene = this.scene as PaintScene;
+    const line = scene.newPath();
+    const fill = scene.newPath();
+    let x = this.anchorX;
+    let maximum = Number.NEGATIVE_INFINITY;
+    for (let i = anchor; i >= first; i--, x -= this.unitWidth) {
+      const close = this.data.candles[i]?.close;
+      if (close === undefined || !Number.isFinite(close)) continue;
+      const y = this.y(close);
+      maximum = Math.max(maximum, close);
+      if (i === anchor) {
+        line.moveTo(x, y);
+        fill.moveTo(x, this.contentBottom);
+        fill.lineTo(x, y);
+        this.lastPointX = x;
+        this.lastPointY = y;
+        this.lastPointPrice = close;
+      } else {
+        line.lineTo(x, y);
+        fill.lineTo(x, y);
+      }
+      if (i === first && first !== anchor) {
+        fill.lineTo(x, this.canvasHeight);
+        fill.lineTo(this.anchorX, this.canvasHeight);
+        fill.close();
+        this.lineStartX = x;
+      }
+    }
+    if (maximum === Number.NEGATIVE_INFINITY) return;
+    const gradient = scene.newGradient(
+      this.y(maximum),
+      this.contentBottom,
+      f.pathGradientStartColor,
+      f.pathGradientEndColor,
+    );
+    scene.add({
+      kind: 'path',
+      path: fill,
+      fill: true,
+      color: f.pathGradientStartColor,
+      width: 0,
+      gradient,
+      blur: 0,
+    });
+    scene.add({
+      kind: 'path',
+      path: line,
+      fill: false,
+      color: f.pathLineColor,
+      width: f.pathLineWidth,
+      gradient: null,
+      blur: 0,
+    });
+  }
+
+  private renderOptionText(): void {
+    const f = this.flavor;
+    const style: LabelStyle = {
+      textSize: f.optionTextSize,
+      textColor: f.optionTextColor,
+      padding: f.optionTextPadding,
+      borderColor: f.optionTextBorderColor,
+      borderWidth: f.optionTextBorderWidth,
+      fillColor: f.optionTextFillColor,
+      radius: f.optionRectRadius,
+    };
+    const entries: [string, number][] = [
+      [f.optionStartText, this.anchorX],
+      [f.optionEndText, this.canvasWidth - this.yAxisSpace],
+    ];
+    for (const [text, x] of entries) {
+      const h = textHeight(f.optionTextSize, text, f.font);
+      drawLabel(
+        this.scene as PaintScene,
+        this.flavor.font,
+        x,
+        this.canvasHeight - this.xAxisSpace - f.optionTextBottomMargin - h / 2,
+        text,
+        style,
+      );
+    }
+  }
+
+  private renderOptionLine(anchor: number, last: number): void {
+    const f = this.flavor;
+    const scene = this.scene as PaintScene;
+    const path = scene.newPath();
+    let x = this.anchorX;
+    let started = false;
+    for (let i = anchor; i <= last; i++, x += this.unitWidth) {
+      const close = this.data.candles[i]?.close;
+      if (close === undefined || !Number.isFinite(close)) continue;
+      const y = this.y(close);
+      if (started) path.lineTo(x, y);
+      else path.moveTo(x, y);
+      started = true;
+      if (i === last) {
+        this.lastPointX = x;
+        this.lastPointY = y;
+        this.lastPointPrice = close;
+      }
+    }
+    scene.add({
+      kind: 'path',
+      path,
+      fill: false,
+      color: f.pathLineColor,
+      width: f.pathLineWidth,
+      gradient: null,
+      blur: 0,
+    });
+  }
+
+  private renderOptionLabel(anchor: number, last: number): void {
+    const f = this.flavor;
+    const labels = this.data.labels;
+    for (let j = 0; j < labels.length; j++) {
+      const label = labels[j] as HorizalfOptionLabel;
+      const i = this.candleIndexOf(label.time, anchor, last);
+      if (i < 0) continue;
+      const text = label.text ?? '';
+      const side = Math.max(textWidth(label.textSize, text), textHeight(label.textSize, text));
+      const x = this.anchorX + (i - anchor) * this.unitWidth;
+      const y = this.y(label.price);
+      const square = { width: side, height: side };
+      const own: LabelStyle = {
+        textSize: label.textSize,
+        textColor: label.textColor,
+        padding: label.padding,
+        borderColor: TRANSPARENT,
+        borderWidth: 0,
+        fillColor: label.fillColor,
+        radius: label.radius,
+      };
+      if (j === 0) {
+        const box = drawLabel(this.scene as PaintScene, this.flavor.font, x, y, text, own, square);
+        drawPriceTag(
+          this.scene as PaintScene,
+          this.flavor,
+          this,
+          box.right,
+          (box.top + box.bottom) / 2,
+          this.price(label.price),
+          f.priceTagTextSize,
+          label.priceTagColor,
+          f.priceTagFillColor,
+        );
+      } else if (j < this.data.labelLimit) {
+        drawLabel(
+          this.scene as PaintScene,
+          this.flavor.font,
+          x,
+          y + this.getLabelYOffset(i, label),
+          text,
+          own,
+          square,
+        );
+      } else {
+        const merged: LabelStyle = {
+          textSize: f.mergeLabelTextSize,
+          textColor: f.mergeLabelTextColor,
+          padding: f.mergeLabelPadding,
+          borderColor: f.mergeLabelBorderColor,
+          borderWidth: f.mergeLabelBorderWidth,
+          fillColor: f.mergeLabelFillColor,
+          radius: f.mergeLabelRadius,
+        };
+        drawLabel(
+          this.scene as PaintScene,
+          this.flavor.font,
+          x,
+          y + this.getLabelYOffset(i, label),
+          `${labels.length - this.data.labelLimit}+`,
+          merged,
+          square,
+        );
+        break;
+      }
+    }
+  }
+
+  private candleIndexOf(time: number, from: number, to: number): number {
+    for (let i = from; i <= to; i++) {
+      const candle = this.data.candles[i];
+      if (candle && contains(candle, time)) return i;
+    }
+    return -1;
+  }
+
+  /** Lifts a label above a peak and lowers it below a valley, by half its box's height. */
+  getLabelYOffset(index: number, label: HorizalfOptionLabel): number {
+    const h = textHeight(label.textSize, label.text ?? '', this.flavor.font);
+    const half = (h + 2 * label.padding) / 2;
+    const shape = this.checkoutConcaveConvex(index);
+    return shape === 1 ? -half : shape === -1 ? half : 0;
+  }
+
+  /** 1 above both neighbours' closes, -1 below both, else 0 (also at either end of the list). */
+  checkoutConcaveConvex(index: number): number {
+    const candles = this.data.candles;
+    if (index - 1 < 0 || index + 1 >= candles.length) return 0;
+    const close = candles[index]?.close;
+    const before = candles[index - 1]?.close;
+    const after = candles[index + 1]?.close;
+    if (close === undefined || before === undefined || after === undefined) return 0;
+    if (close > before && close > after) return 1;
+    if (close < before && close < after) return -1;
+    return 0;
+  }
+
+  private renderClosePriceTag(): void {
+    const f = this.flavor;
+    const scene = this.scene as PaintScene;
+    drawPriceTag(
+      this.scene as PaintScene,
+      this.flavor,
+      this,
+      this.lastPointX,
+      this.lastPointY,
+      this.price(this.lastPointPrice),
+      f.priceTagTextSize,
+      f.closePriceTagColor,
+      f.priceTagFillColor,
+    );
+    scene.add({
+      kind: 'circle',
+      color: f.closePointOuterColor,
+      radius: f.closePointOuterRadius,
+      x: this.lastPointX,
+      y: this.lastPointY,
+    });
+    scene.add({
+      kind: 'circle',
+      color: f.closePointInnerColor,
+      radius: f.closePointInnerRadius,
+      x: this.lastPointX,
+      y: this.lastPointY,
+    });
+  }
+
+  private renderCrossline(): void {
+    const f = this.flavor;
+    const scene = this.scene as PaintScene;
+    const candles = this.data.candles;
+    if (!this.crosslinePoint.visible || candles.length === 0) return;
+    let px = this.crosslinePoint.x;
+    if (px > this.lastPointX) px = this.lastPointX;
+    if (px < this.lineStartX) px = this.lineStartX;
+    const k = roundHalfAwayFromZero((this.lastPointX - px) / this.unitWidth);
+    const index = candles.length - 1 - k;
+    const candle = candles[index];
+    if (!candle) return;
+    const cx = this.lastPointX - k * this.unitWidth;
+    const time = this.time(candle.openTime);
+    const tw = textWidth(f.crosslineXTextSize, time, f.font);
+    const th = textHeight(f.crosslineXTextSize, time, f.font);
+    const half = tw / 2 + f.crosslineXTextPadding;
+    const plotRight = this.canvasWidth - this.yAxisSpace;
+    const boxX = cx - half < 0 ? half : cx + half > plotRight ? plotRight - half : cx;
+    const boxY = this.canvasHeight - this.xAxisSpace - (th + 2 * f.crosslineXTextPadding) / 2;
+    const box = drawLabel(this.scene as PaintScene, this.flavor.font, boxX, boxY, time, {
+      textSize: f.crosslineXTextSize,
+      textColor: f.crosslineXTextColor,
+      padding: f.crosslineXTextPadding,
+      borderColor: f.crosslineXTextBorderColor,
+      borderWidth: f.crosslineXTextBorderWidth,
+      fillColor: f.crosslineXTextFillColor,
+      radius: f.crosslineXTextRectRadius,
+    });
+    scene.add({
+      kind: 'line',
+      color: f.crosslineColor,
+      width: f.crosslineWidth,
+      x1: cx,
+      y1: box.top,
+      x2: cx,
+      y2: 0,
+      dash: null,
+    });
+    const close = candle.close;
+    if (close === undefined) return;
+    const text = this.price(close);
+    const pw = textWidth(f.crosslineYTextSize, text, f.font);
+    const ph = textHeight(f.crosslineYTextSize, text, f.font);
+    const left =
+      cx > this.canvasWidth / 2 ? cx - f.crosslineYTextSideMargin - pw : cx + f.crosslineYTextSideMargin;
+    this.text(text, left, this.y(close) - ph, f.crosslineYTextColor, f.crosslineYTextSize);
+  }
+
+  private text(text: string, x: number, y: number, color: number, size: number): void {
+    (this.scene as PaintScene).add({ kind: 'text', text, x, y, color, size, font: this.flavor.font });
+  }
+}
+
+function contains(candle: Candle, time: number): boolean {
+  return (
+    candle.openTime !== undefined &&
+    candle.closeTime !== undefined &&
+    candle.openTime <= time &&
+    time <= candle.closeTime
+  );
+}
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

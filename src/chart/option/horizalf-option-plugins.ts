@@ -1,0 +1,135 @@
+import type { MethodCall } from '../../platform/codec/method-codec';
+import type { CandleMethodCall } from '../codec/candle-codec';
+import { Candle } from '../model/candle';
+import { ParserMixin, textForm } from '../platform/argument-kinds';
+import { PlatformChannelMethodPlugin } from '../platform/platform';
+import { OPTION_SETTINGS, type OptionSettingKind, settingMethodName } from './horizalf-option-flavor';
+import { parseToHorizalfOptionLabel } from './horizalf-option-label';
+import type { HorizalfOptionState } from './horizalf-option-state';
+
+type Handler = (argument: unknown) => void;
+
+/** A plugin whose methods are a table of name to handler; every handled call answers nothing. */
+abstract class OptionPlugin extends PlatformChannelMethodPlugin {
+  private table: Map<string, Handler> | null = null;
+
+  constructor(readonly state: HorizalfOptionState) {
+    super();
+  }
+
+  protected abstract handlers(): [string, Handler][];
+
+  private entries(): Map<string, Handler> {
+    this.table ??= new Map(this.handlers());
+    return this.table;
+  }
+
+  get methodNames(): readonly string[] {
+    return [...this.entries().keys()];
+  }
+
+  handle(call: MethodCall): unknown {
+    this.entries().get(call.method)?.(call.arguments);
+    return null;
+  }
+}
+
+/** Reads a setting's text form by its kind; a text that is not the number asked for throws. */
+function readSetting(kind: OptionSettingKind, text: string): number | string {
+  switch (kind) {
+    case 'colour':
+      return ParserMixin.parseToColor(text);
+    case 'size':
+    case 'number':
+      return ParserMixin.parseToDouble(text);
+    case 'count':
+      return ParserMixin.parseToInt(text);
+    case 'text':
+      return text;
+  }
+}
+
+/** The style settings, plus the tick size and the candle slot. */
+export class HorizalfOptionFlavorPlugin extends OptionPlugin {
+  override identify(): string {
+    return 'HorizalfOptionFlavorPlugin';
+  }
+
+  protected handlers(): [string, Handler][] {
+    const s = this.state;
+    const settings: [string, Handler][] = OPTION_SETTINGS.map(([field, kind]) => [
+      settingMethodName(field),
+      (argument) => {
+        const value = readSetting(kind, textForm(argument));
+        if (typeof value === 'string') s.setFlavorText(field as Parameters<typeof s.setFlavorText>[0], value);
+        else s.setFlavorNumber(field as Parameters<typeof s.setFlavorNumber>[0], value);
+      },
+    ]);
+    return [
+      ...settings,
+      ['setTickSize', (argument) => s.setTickSize(ParserMixin.parseToInt(textForm(argument)))],
+      ['setCandleWidth', (argument) => s.setCandleWidth(ParserMixin.parseToDouble(textForm(argument)))],
+      ['setCandleGap', (argument) => s.setCandleGap(ParserMixin.parseToDouble(textForm(argument)))],
+    ];
+  }
+}
+
+/** The option period, the labels and the visible time span. */
+export class HorizalfOptionDataPlugin extends OptionPlugin {
+  override identify(): string {
+    return 'HorizalfOptionDataPlugin';
+  }
+
+  protected handlers(): [string, Handler][] {
+    const s = this.state;
+    const int = ParserMixin.parseToInt;
+    return [
+      ['setStartTime', (argument) => s.setStartTime(int(argument))],
+      ['setExpireTime', (argument) => s.setExpireTime(int(argument))],
+      ['setTimeInterval', (argument) => s.setTimeInterval(int(argument))],
+      ['setLabelLimit', (argument) => s.setLabelLimit(int(argument))],
+      ['addOptionLabel', (argument) => s.addOptionLabel(parseToHorizalfOptionLabel(argument))],
+      ['removeOptionLabelById', (argument) => s.removeOptionLabelById(textForm(argument))],
+      ['clearOptionLabels', () => s.clearOptionLabels()],
+      ['setDefaultVisibleInterval', (argument) => s.setDefaultVisibleInterval(int(argument))],
+    ];
+  }
+}
+
+/** The price history on the binary candle channel. */
+export class HorizalfOptionCandlePlugin extends OptionPlugin {
+  override identify(): string {
+    return 'HorizalfOptionCandlePlugin';
+  }
+
+  override handle(call: MethodCall): unknown {
+    // A payload the codec could not read fails before anything changes: the candles shown stay.
+    const failure = (call as CandleMethodCall).failure;
+    if (failure !== undefined)
+      throw new TypeError(`"${call.method}": the candles could not be read (${failure})`);
+    return super.handle(call);
+  }
+
+  protected handlers(): [string, Handler][] {
+    const s = this.state;
+    return [
+      [
+        'setCandles',
+        (argument) => {
+          if (!Array.isArray(argument) || !argument.every((item) => item instanceof Candle)) {
+            throw new TypeError('"setCandles" takes a list of candles');
+          }
+          s.setCandles(argument);
+        },
+      ],
+      [
+        'autoUpdateCandle',
+        (argument) => {
+          if (!(argument instanceof Candle)) throw new TypeError('"autoUpdateCandle" takes one candle');
+          s.autoUpdateCandle(argument);
+        },
+      ],
+      ['clearCandles', () => s.clearCandles()],
+    ];
+  }
+}

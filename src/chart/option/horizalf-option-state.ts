@@ -1,0 +1,211 @@
+import { devLog } from '../../app/dev-log';
+import type { BinaryMessenger } from '../../platform/channels/binary-messenger';
+import { MethodChannel } from '../../platform/channels/method-channel';
+import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
+import { CandleMethodCodec } from '../codec/candle-codec';
+import type { Candle } from '../model/candle';
+import { PlatformChannelHandler } from '../platform/platform';
+import { attachDragGestures } from '../scene/drag-gestures';
+import { SceneSurface } from '../scene/scene-surface';
+import { HorizalfOptionBackground } from './horizalf-option-background';
+import {
+  HorizalfOptionCrosslinePoint,
+  HorizalfOptionData,
+  HorizalfOptionRenderConfig,
+} from './horizalf-option-data';
+import { HorizalfOptionFlavor } from './horizalf-option-flavor';
+import type { HorizalfOptionLabel } from './horizalf-option-label';
+import { HorizalfOptionPainter } from './horizalf-option-painter';
+import {
+  HorizalfOptionCandlePlugin,
+  HorizalfOptionDataPlugin,
+  HorizalfOptionFlavorPlugin,
+} from './horizalf-option-plugins';
+
+export const OPTION_PLATFORM_CHANNEL = 'horizalf/option/platform';
+export const OPTION_CANDLE_CHANNEL = 'horizalf/option/candle';
+
+type NumberField = {
+  [K in keyof HorizalfOptionFlavor]: HorizalfOptionFlavor[K] extends number ? K : never;
+}[keyof HorizalfOptionFlavor];
+type TextField = {
+  [K in keyof HorizalfOptionFlavor]: HorizalfOptionFlavor[K] extends string ? K : never;
+}[keyof HorizalfOptionFlavor];
+
+/**
+ * The option chart's state: owns its settings, data, slot geometry and cross-line point for its whole
+ * life, changes them in place on every host call and gesture, and repaints in the next frame.
+ */
+export class HorizalfOptionState {
+  readonly flavor = new HorizalfOptionFlavor();
+  readonly data = new HorizalfOptionData();
+  readonly renderConfig = new HorizalfOptionRenderConfig();
+  readonly crosslinePoint = new HorizalfOptionCrosslinePoint();
+  readonly platformHandler = new PlatformChannelHandler();
+  readonly candleHandler = new PlatformChannelHandler();
+  readonly platformChannel: MethodChannel | null;
+  readonly candleChannel: MethodChannel | null;
+  /** Rebuild requests so far: one per host call and gesture, also when nothing changed. */
+  rebuilds = 0;
+  private attached = false;
+  private surface: SceneSurface | null = null;
+  private stopGestures: (() => void) | null = null;
+
+  constructor(messenger: BinaryMessenger | null) {
+    this.platformChannel = messenger
+      ? new MethodChannel(OPTION_PLATFORM_CHANNEL, messenger, new JSONMethodCodec())
+      : null;
+    this.candleChannel = messenger
+      ? new MethodChannel(OPTION_CANDLE_CHANNEL, messenger, new CandleMethodCodec())
+      : null;
+  }
+
+  /** Serves the host's calls from here on; the handlers stay while the page exists. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    if (this.platformChannel) this.platformHandler.attachTo(this.platformChannel);
+    this.platformHandler.registerPlugin(new HorizalfOptionFlavorPlugin(this));
+    this.platformHandler.registerPlugin(new HorizalfOptionDataPlugin(this));
+    if (this.candleChannel) this.candleHandler.attachTo(this.candleChannel);
+    this.candleHandler.registerPlugin(new HorizalfOptionCandlePlugin(this));
+  }
+
+  mount(element: HTMLElement): void {
+    this.attach();
+    this.unmount();
+    try {
+      this.surface = new SceneSurface(element, () => this.buildPainters());
+    } catch (error) {
+      // Without a 2D canvas the chart shows nothing, but the host's calls are still served.
+      devLog(`option chart surface unavailable: ${String(error)}`);
+      return;
+    }
+    const p = this.crosslinePoint;
+    // The page fills the host's screen: x from its left edge is the screen's x.
+    this.stopGestures = attachDragGestures(
+      element,
+      { competingPan: true },
+      {
+        onDown: (x) => this.setState(() => this.showCrossline(x)),
+        onDragStart: (x) => this.setState(() => this.showCrossline(x)),
+        onDragUpdate: (x) => this.setState(() => this.showCrossline(x)),
+        onDragEnd: () => this.setState(() => (p.visible = false)),
+        onPanWins: () => this.setState(() => (p.visible = false)),
+        onRelease: () => this.setState(() => (p.visible = false)),
+      },
+      () => element.getBoundingClientRect().left,
+    );
+  }
+
+  unmount(): void {
+    this.stopGestures?.();
+    this.stopGestures = null;
+    this.surface?.dispose();
+    this.surface = null;
+  }
+
+  get sceneSurface(): SceneSurface | null {
+    return this.surface;
+  }
+
+  /** Both painters anew, over the state's own objects. */
+  buildPainters(): { back: HorizalfOptionBackground; front: HorizalfOptionPainter } {
+    return {
+      back: new HorizalfOptionBackground(this.flavor.backgroundColor),
+      front: new HorizalfOptionPainter(this.renderConfig, this.crosslinePoint, this.data, this.flavor),
+    };
+  }
+
+  /** Applies a change at once and repaints in the next frame. */
+  setState(change: () => void): void {
+    change();
+    this.rebuilds++;
+    this.surface?.invalidate();
+  }
+
+  private showCrossline(x: number): void {
+    this.crosslinePoint.visible = true;
+    this.crosslinePoint.x = x;
+  }
+
+  setStartTime(value: number): void {
+    this.setState(() => (this.data.startTime = value));
+  }
+
+  setExpireTime(value: number): void {
+    this.setState(() => (this.data.expireTime = value));
+  }
+
+  setTimeInterval(value: number): void {
+    this.setState(() => (this.data.timeInterval = value));
+  }
+
+  setLabelLimit(value: number): void {
+    this.setState(() => (this.data.labelLimit = value));
+  }
+
+  setDefaultVisibleInterval(value: number): void {
+    this.setState(() => (this.data.defaultVisibleInterval = value));
+  }
+
+  addOptionLabel(label: HorizalfOptionLabel): void {
+    this.setState(() => this.data.labels.push(label));
+  }
+
+  /** Removes every label of that id; a label without an id is never removed by id. */
+  removeOptionLabelById(id: string): void {
+    this.setState(() => {
+      const labels = this.data.labels;
+      let kept = 0;
+      for (const label of labels) if (label.id !== id) labels[kept++] = label;
+      labels.length = kept;
+    });
+  }
+
+  clearOptionLabels(): void {
+    this.setState(() => (this.data.labels.length = 0));
+  }
+
+  setCandles(candles: readonly Candle[]): void {
+    this.setState(() => {
+      this.data.candles.length = 0;
+      for (const candle of candles) this.data.candles.push(candle);
+    });
+  }
+
+  /** Replaces the newest candle when it opens at the same time, else appends (older ones too). */
+  autoUpdateCandle(candle: Candle): void {
+    this.setState(() => {
+      const candles = this.data.candles;
+      const last = candles[candles.length - 1];
+      if (last && last.openTime === candle.openTime) candles[candles.length - 1] = candle;
+      else candles.push(candle);
+    });
+  }
+
+  clearCandles(): void {
+    this.setState(() => (this.data.candles.length = 0));
+  }
+
+  setTickSize(value: number): void {
+    this.setState(() => (this.data.tickSize = value));
+  }
+
+  setCandleWidth(value: number): void {
+    this.setState(() => (this.renderConfig.candleWidth = value));
+  }
+
+  setCandleGap(value: number): void {
+    this.setState(() => (this.renderConfig.candleGap = value));
+  }
+
+  /** One style setting; the settings plugin has read the value by the setting's kind. */
+  setFlavorNumber(field: NumberField, value: number): void {
+    this.setState(() => (this.flavor[field] = value));
+  }
+
+  setFlavorText(field: TextField, value: string): void {
+    this.setState(() => (this.flavor[field] = value));
+  }
+}

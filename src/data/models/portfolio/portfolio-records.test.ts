@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { readJson } from '../json/json-result';
+import { buyCryptoListDataToJson, readBuyCryptoListData } from './buy-crypto';
+import { PORTFOLIO_EMOJIS, portfolioInitial, portfolioToJson, readPortfolio } from './portfolio';
+import {
+  listDataType,
+  multiPortfolioModalToJson,
+  multiplePortfoliosListDataToJson,
+  PortfolioTypeCode,
+  portfolioDetailToJson,
+  portfolioListItemToJson,
+  readMultiPortfolioModal,
+  readMultiplePortfoliosListData,
+  readPortfolioDetail,
+  readPortfolioListItem,
+  readPortfolioListResponse,
+} from './portfolio-records';
+
+describe('portfolio records', () => {
+  it('a holding detail read from {} takes every default', () => {
+    expect(portfolioDetailToJson(readPortfolioDetail({}))).toEqual({
+      id: null,
+      cryptoUnitPrice: 1,
+      fiatUnitPrice: 1,
+      cryptoHoldings: null,
+      yesterdayChangePercent: 0,
+      isPositiveNumber: true,
+      amount: null,
+      name: null,
+      symbol: null,
+      jobFlag: false,
+      placeHolder: false,
+      plPercentValue: 0,
+      plValue: 0,
+      buyAvgPrice: 0,
+      totalBuySpent: 0,
+      currentPrice: 0,
+    });
+  });
+
+  it('a list reply without "data" keeps none and writes none', () => {
+    const model = readMultiPortfolioModal({});
+    expect(model.data).toBeUndefined();
+    expect(multiPortfolioModalToJson(model)).toEqual({});
+  });
+
+  it('a list entry writes all eighteen keys in order and reads back equal', () => {
+    const entry = readMultiplePortfoliosListData({ portfolioSourceId: 'p', totalAmount: 5, isMain: true });
+    const json = multiplePortfoliosListDataToJson(entry);
+    expect(Object.keys(json)).toHaveLength(18);
+    expect(Object.keys(json)[17]).toBe('hasBuySpent');
+    expect(readMultiplePortfoliosListData(json)).toEqual(entry);
+  });
+
+  it('a holding item turns ids into text and writes an absent amount as 0', () => {
+    const item = readPortfolioListItem({
+      portfolioSourceId: 42,
+      totalHoldings: 1,
+      fiatUnitPrice: 1,
+      cryptoUnitPrice: 2,
+    });
+    expect(item.portfolioSourceId).toBe('42');
+    expect(portfolioListItemToJson(item).totalAmount).toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'text where a number belongs',
+      json: { data: [{ totalHoldings: '1', fiatUnitPrice: 1, cryptoUnitPrice: 1 }] },
+    },
+    { name: 'a required key missing', json: { data: [{ fiatUnitPrice: 1, cryptoUnitPrice: 1 }] } },
+    { name: 'an element that is not a map', json: { data: [3] } },
+  ])('a coin-holdings reply fails whole with $name', ({ json }) => {
+    expect(readJson(readPortfolioListResponse, json).ok).toBe(false);
+  });
+
+  it.each([
+    ['wallet', PortfolioTypeCode.wallet],
+    ['torvex', PortfolioTypeCode.torvex],
+    ['manual', PortfolioTypeCode.manual],
+    ['dashboard', PortfolioTypeCode.manual],
+    [undefined, PortfolioTypeCode.manual],
+  ])('portfolio type %j is %s', (code, want) => {
+    expect(listDataType({ portfolioType: code })).toBe(want);
+  });
+
+  it('a portfolio map without ownWallet, isMain and type reads own, not main, manual', () => {
+    const portfolio = readPortfolio({ portfolioName: 'x' });
+    expect(portfolio).toMatchObject({ ownWallet: true, isMain: false, portfolioType: '' });
+    expect(Object.keys(portfolioToJson(portfolio))).toEqual([
+      'bgColor',
+      'isMain',
+      'portfolioAvatar',
+      'portfolioName',
+      'portfolioSourceId',
+      'portfolioType',
+      'walletAddress',
+      'ownWallet',
+    ]);
+  });
+
+  it('keeps the doubled variation selectors of two emojis exactly', () => {
+    expect(PORTFOLIO_EMOJIS).toHaveLength(28);
+    expect([...(PORTFOLIO_EMOJIS[2] ?? '')].map((c) => c.codePointAt(0))).toEqual([0x2764, 0xfe0f, 0xfe0f]);
+  });
+
+  it.each([
+    ['alpha', 'A'],
+    ['🚀 moon', '🚀'],
+    ['👍🏽 ok', '👍🏽'],
+    ['', ''],
+    [undefined, ''],
+  ])('the initial of %j is %j', (name, want) => {
+    expect(portfolioInitial(name)).toBe(want);
+  });
+
+  it('a provider with no fields writes all twenty-three keys as null', () => {
+    const json = buyCryptoListDataToJson(readBuyCryptoListData({ platform: null }));
+    expect(Object.keys(json)).toHaveLength(23);
+    expect(Object.values(json).every((v) => v === null)).toBe(true);
+  });
+});

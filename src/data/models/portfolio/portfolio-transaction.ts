@@ -1,0 +1,205 @@
+// A transaction of a coin in a portfolio, its list page, and the shared transaction vocabulary.
+import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
+import { S } from '../../../generated/l10n';
+import { JsonReadError } from '../json/json-read-error';
+import { num, records, text } from '../json/strict-fields';
+
+export interface PortfolioTransaction {
+  id?: string;
+  cryptocurrencyId?: number;
+  amount?: number;
+  cryptoUnitPrice?: number;
+  price?: number;
+  cryptoUnit?: number;
+  fiatUnit?: number;
+  fiatUnitPrice?: number;
+  fee?: number;
+  transactionType?: string;
+  transactionTime?: Date;
+  note?: string;
+  portfolioSourceId?: string;
+  inputUnit: number;
+  inputPrice?: number;
+  inputFee: number;
+}
+
+function integer(map: JsonMap, key: string): number | undefined {
+  const value = num(map, key);
+  if (value !== undefined && !Number.isInteger(value)) throw new JsonReadError('expected integer', [key]);
+  return value;
+}
+
+function time(map: JsonMap, key: string): Date | undefined {
+  const raw = text(map, key);
+  if (raw === undefined) return undefined;
+  const parsed = new Date(raw);
+  if (Number.isNaN(parsed.getTime())) throw new JsonReadError('not an ISO-8601 date-time', [key]);
+  return parsed;
+}
+
+export function readPortfolioTransaction(map: JsonMap): PortfolioTransaction {
+  return {
+    id: text(map, 'id'),
+    cryptocurrencyId: integer(map, 'cryptocurrencyId'),
+    amount: num(map, 'amount'),
+    cryptoUnitPrice: num(map, 'cryptoUnitPrice'),
+    price: num(map, 'price'),
+    cryptoUnit: num(map, 'cryptoUnit'),
+    fiatUnit: num(map, 'fiatUnit'),
+    fiatUnitPrice: num(map, 'fiatUnitPrice'),
+    fee: num(map, 'fee'),
+    transactionType: text(map, 'transactionType'),
+    transactionTime: time(map, 'transactionTime'),
+    note: text(map, 'note'),
+    portfolioSourceId: text(map, 'portfolioSourceId'),
+    inputUnit: num(map, 'inputUnit') ?? 1,
+    inputPrice: num(map, 'inputPrice'),
+    inputFee: num(map, 'inputFee') ?? 0,
+  };
+}
+
+export function portfolioTransactionToJson(t: PortfolioTransaction): JsonMap {
+  return {
+    id: t.id ?? null,
+    cryptocurrencyId: t.cryptocurrencyId ?? null,
+    amount: t.amount ?? null,
+    cryptoUnitPrice: t.cryptoUnitPrice ?? null,
+    price: t.price ?? null,
+    cryptoUnit: t.cryptoUnit ?? null,
+    fiatUnit: t.fiatUnit ?? null,
+    fiatUnitPrice: t.fiatUnitPrice ?? null,
+    fee: t.fee ?? null,
+    transactionType: t.transactionType ?? null,
+    transactionTime: t.transactionTime ? t.transactionTime.toISOString() : null,
+    note: t.note ?? null,
+    portfolioSourceId: t.portfolioSourceId ?? null,
+    inputUnit: t.inputUnit,
+    inputPrice: t.inputPrice ?? null,
+    inputFee: t.inputFee,
+  };
+}
+
+export const toRawJson = (t: PortfolioTransaction) => JSON.stringify(portfolioTransactionToJson(t));
+export function fromRawJson(raw: string): PortfolioTransaction {
+  const value: unknown = JSON.parse(raw);
+  if (!isJsonMap(value)) throw new JsonReadError('a transaction must be an object');
+  return readPortfolioTransaction(value);
+}
+
+/** A count read from its text form: 12 and "12" both read as 12; unparsable text as none. */
+function countOf(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  const n = Number(String(value));
+  return String(value).trim() !== '' && Number.isFinite(n) ? n : undefined;
+}
+
+export interface PortfolioTransactionDetails {
+  portfolioSourceId?: string;
+  totalNum?: number;
+  currentPage?: number;
+  pageSize?: number;
+  list?: PortfolioTransaction[];
+}
+
+export function readPortfolioTransactionDetailsResponse(map: JsonMap): {
+  data?: PortfolioTransactionDetails;
+} {
+  const data = map.data;
+  if (data === undefined || data === null) return {};
+  if (!isJsonMap(data)) throw new JsonReadError('expected object', ['data']);
+  return {
+    data: {
+      portfolioSourceId: text(data, 'portfolioSourceId'),
+      totalNum: countOf(data, 'totalNum'),
+      currentPage: countOf(data, 'currentPage'),
+      pageSize: countOf(data, 'pageSize'),
+      list: records(data, 'list', readPortfolioTransaction),
+    },
+  };
+}
+
+export function readPortfolioTransactionResponse(map: JsonMap): { data?: PortfolioTransaction } {
+  const data = map.data;
+  if (data === undefined || data === null) return {};
+  if (!isJsonMap(data)) throw new JsonReadError('expected object', ['data']);
+  return { data: readPortfolioTransaction(data) };
+}
+
+export enum TransactionType {
+  buy = 'buy',
+  sell = 'sell',
+  transfer = 'transfer',
+}
+export const TRANSACTION_TYPES = [
+  TransactionType.buy,
+  TransactionType.sell,
+  TransactionType.transfer,
+] as const;
+
+export enum TransferType {
+  In = 'In',
+  Out = 'Out',
+}
+
+export enum TransactionInputType {
+  Crypto = 'Crypto',
+  Fiat = 'Fiat',
+}
+
+/** The back-end's text of a type and direction. */
+export function transactionTypeText(type: TransactionType, transfer: TransferType): string {
+  if (type === TransactionType.transfer) return transfer === TransferType.In ? 'transferIn' : 'transferOut';
+  return type;
+}
+
+export function displayTextForTransactionType(value: string | undefined): string {
+  switch (value) {
+    case 'sell':
+      return S.current.sell;
+    case 'buy':
+      return S.current.buy;
+    case 'transferIn':
+      return S.current.transferIn;
+    case 'transferOut':
+      return S.current.transferOut;
+    default:
+      return '';
+  }
+}
+
+const localeTag = () => S.localeName.replace('_', '-');
+
+export const DatetimeFormatter = {
+  /** "Dec 30, 2026" in English: the locale's abbreviated month, day and year. */
+  formatDateByLocale(date: Date, locale = localeTag()): string {
+    return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  },
+  /** "3:05 PM" in English: the locale's hour and minute. */
+  formatTimeByLocale(date: Date, locale = localeTag()): string {
+    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+  },
+  /** The list cells' form: weekday, abbreviated month, day and year, then hour and minute. */
+  formatCellDate(date: Date, locale = localeTag()): string {
+    const day = new Intl.DateTimeFormat(locale, {
+      weekday: 'short',
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    });
+    return `${day.format(date)} ${DatetimeFormatter.formatTimeByLocale(date, locale)}`;
+  },
+  /** The date chip: "Today", the month and day this year, else the full date; then ", " and the time. */
+  chipLabel(date: Date, now = new Date(), locale = localeTag()): string {
+    const sameDay =
+      date.getFullYear() === now.getFullYear() &&
+      date.getMonth() === now.getMonth() &&
+      date.getDate() === now.getDate();
+    const day = sameDay
+      ? S.current.today
+      : date.getFullYear() === now.getFullYear()
+        ? new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(date)
+        : DatetimeFormatter.formatDateByLocale(date, locale);
+    return `${day}, ${DatetimeFormatter.formatTimeByLocale(date, locale)}`;
+  },
+};

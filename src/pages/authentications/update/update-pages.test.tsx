@@ -1,0 +1,307 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { NotificationCenter } from '../../../app/notification-center';
+import { AuthController, AuthProcess } from '../../../data/controllers/auth-controller';
+import { AuthHelper, UpdateType } from '../../../data/controllers/auth-helper';
+import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { Api } from '../../../services/api';
+import { APIException } from '../../../services/api-exception';
+import { LoopbackBackend } from '../../../services/testing/loopback-backend';
+import { EncryptionUtil } from '../../../utils/encryption-util';
+import { QLXRegex } from '../../../utils/qlx-regex';
+import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
+import { isNameValueValid, nameFailureText, UpdateNameState } from './update-name-state';
+import { passwordChangeFailureText, UpdatePasswordState } from './update-password-state';
+import { leaveUpdateSucceed, UpdateUserInfoSucceed } from './update-user-info-succeed';
+
+const backend = new LoopbackBackend();
+let env: StoreEnv;
+let toasts: string[];
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  backend.seen.length = 0;
+  AuthHelper.setCurrentAuthProgress(undefined);
+  toasts = [];
+  vi.spyOn(QLXToaster, 'showText').mockImplementation((text) => {
+    toasts.push(text);
+    return () => {};
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const body = (path: string) => JSON.parse(backend.seenAt(path).at(-1)?.body ?? '{}');
+const refusal = (code: number | undefined, message?: string) => new APIException(code, {}, message);
+const nativeNotes = () => env.sent.filter((m) => m._post_notification === true).map((m) => [m.key, m.data]);
+
+describe('password change', () => {
+  it.each<[string, string, string, boolean, boolean, boolean]>([
+    ['Old', 'Fresh1234', 'Fresh1234', true, true, true],
+    ['', 'Fresh1234', 'Fresh1234', true, true, false],
+    ['Old', 'abc', 'abc', false, false, false],
+    ['Old', 'Fresh1234 ', 'Fresh1234', true, true, false],
+    ['Old', 'Fresh1234 ', 'Fresh1234 ', true, true, true],
+  ])('current %j, new %j, repeated %j: button %s', (current, next, repeat, nValid, rValid, enabled) => {
+    const state = new UpdatePasswordState({});
+    state.onCurrentChanged(current);
+    state.onNewChanged(next, nValid);
+    state.onRepeatChanged(repeat, rValid);
+    expect(state.canUpdate).toBe(enabled);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a wrong current password',
+      refusal(10006, 'wrong'),
+      'The password you entered was incorrect. Please check',
+    ],
+    [
+      'another refusal',
+      refusal(10023, 'Account locked after too many failed attempts'),
+      'Account locked after too many failed attempts',
+    ],
+    ['a refusal without words', refusal(10024), 'An error occurred, please try again later'],
+    ['a network failure', new Error('offline'), 'Network connection failed, try again.'],
+  ])('%s shows %j', (_name, error, text) => {
+    expect(passwordChangeFailureText(error)).toBe(text);
+  });
+
+  it('sends digests of the trimmed passwords, closes, and opens the success page 370 ms later with the route entries', async () => {
+    backend.route('/auth/v4/user/reset/pwd', { json: { status: { error_code: '0' } } });
+    const state = new UpdatePasswordState({ source: 'host', extra: 1 });
+    state.onCurrentChanged(' Old12345 ');
+    state.onNewChanged('Fresh1234 ', true);
+    state.onRepeatChanged('Fresh1234 ', true);
+    await state.onUpdateTap();
+    expect(body('/auth/v4/user/reset/pwd')).toEqual({
+      newPwd: EncryptionUtil.encryptToSha512('Fresh1234'),
+      oldPwd: EncryptionUtil.encryptToSha512('Old12345'),
+    });
+    expect(env.opened).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'updateUserInfoSucceed',
+      args: { source: 'host', event: 'passwordUpdated', extra: 1 },
+    });
+  });
+
+  it('a refused change keeps the page with a toast', async () => {
+    backend.route('/auth/v4/user/reset/pwd', {
+      json: { status: { error_code: '10006', error_message: 'x' } },
+    });
+    const state = new UpdatePasswordState({});
+    state.onCurrentChanged('Wrong123');
+    state.onNewChanged('Fresh1234', true);
+    state.onRepeatChanged('Fresh1234', true);
+    await state.onUpdateTap();
+    expect(toasts).toEqual(['The password you entered was incorrect. Please check']);
+    expect(state.canUpdate).toBe(true);
+  });
+});
+
+describe('e-mail change', () => {
+  it.each<[string, string, boolean]>([
+    ['mira@b.co', 'mira@b.co', false],
+    ['mira@b.co', 'mira@b.co ', false],
+    ['mira@b.co', 'MIRA@b.co', false],
+    ['mira@b.co', 'new@b.co', true],
+    ['', 'new@b.co', true],
+  ])('current %j, typed %j: button %s', (current, typed, enabled) => {
+    const state = new ResetEmailState({ email: current });
+    state.onChanged(typed, true);
+    expect(state.canChange).toBe(enabled);
+  });
+
+  it('a request carries both addresses trimmed and opens the code page; 10017 shows the daily limit', async () => {
+    signIn();
+    backend.route('/auth/v4/user/reset/email', { json: { status: { error_code: '10017' } } });
+    const state = new ResetEmailState({ email: 'mira@b.co ' });
+    state.onChanged(' new@b.co', true);
+    await state.onChangeTap();
+    expect(toasts).toEqual([
+      'You’ve exceeded the maximum number of email change attempts for today. Please wait 24 hours and try again.',
+    ]);
+    backend.route('/auth/v4/user/reset/email', { json: { status: { error_code: '0' } } });
+    await state.onChangeTap();
+    expect(body('/auth/v4/user/reset/email')).toEqual({
+      newEmail: 'new@b.co',
+      oldEmail: 'mira@b.co',
+      platform: 'mobile',
+    });
+    expect(env.opened).toEqual([
+      expect.objectContaining({
+        name: 'updateEmailCheckEmail',
+        args: expect.objectContaining({ oldEmail: 'mira@b.co' }),
+      }),
+    ]);
+    expect(AuthHelper.currentAuthController).toBe(state.store);
+  });
+
+  it.each<[string, object, string[], string[], string]>([
+    ['accepted', { json: { status: { error_code: '0' } } }, [], ['emailUpdated'], ''],
+    [
+      'a wrong code',
+      { json: { status: { error_code: '10009', error_message: 'The verification code is wrong' } } },
+      ['The verification code is wrong'],
+      [],
+      '',
+    ],
+  ])('a confirmation %s toasts %j, tells the host %j', async (_name, answer, shown, notes, error) => {
+    signIn();
+    backend.route('/auth/v4/user/reset/confirmResetEmail', answer as never);
+    const store = new AuthController({ userEmail: 'new@b.co ' });
+    store.authProcess = AuthProcess.ResetEmail;
+    AuthHelper.setCurrentAuthProgress(store);
+    AuthHelper.installUi({ showLoading() {}, hideLoading() {}, showText: (t) => void toasts.push(t) });
+    const state = new ResetEmailCheckState({ oldEmail: 'mira@b.co' });
+    const errors: string[] = [];
+    state.codeController.addErrorListener((e) => errors.push(e));
+    await state.onCode('123456');
+    expect(body('/auth/v4/user/reset/confirmResetEmail')).toEqual({
+      newEmail: 'new@b.co',
+      email: 'mira@b.co',
+      platform: 'mobile',
+      key: '123456',
+    });
+    expect(toasts).toEqual(shown);
+    expect(nativeNotes().map(([key]) => key)).toEqual(notes);
+    expect(errors).toEqual([error]);
+  });
+});
+
+describe('name and profile update', () => {
+  it.each<[number, string, boolean]>([
+    [UpdateType.Username, 'abc', false],
+    [UpdateType.Username, 'abcd', true],
+    [UpdateType.Username, 'a'.repeat(21), false],
+    [UpdateType.Username, 'ab-cd', false],
+    [UpdateType.DisplayName, 'Anna Bell', true],
+    [UpdateType.DisplayName, 'a,b.c/d:e;f<g>h?[i]', true],
+    [UpdateType.DisplayName, "O'Neil", false],
+    [UpdateType.DisplayName, 'say "hi"', false],
+    [UpdateType.DisplayName, '{x}', false],
+    [UpdateType.DisplayName, 'a|b', false],
+    [UpdateType.DisplayName, 'José', false],
+    [UpdateType.Website, '', true],
+    [UpdateType.Website, 'https://velquora.com/a', true],
+    [UpdateType.Website, 'velquora.COM', false],
+    [UpdateType.Website, `https://${'a'.repeat(90)}.com`, false],
+  ])('mode %i, %j passes: %s', (mode, value, valid) => {
+    expect(isNameValueValid(mode as never, value)).toBe(valid);
+  });
+
+  it('the link check stays linear: a 100-character worst case takes under a millisecond', () => {
+    const worst = `${'a.'.repeat(49)}!!`;
+    QLXRegex.website.test(worst);
+    const start = performance.now();
+    for (let i = 0; i < 100; i++) QLXRegex.website.test(worst);
+    expect((performance.now() - start) / 100).toBeLessThan(1);
+  });
+
+  it.each<[number, unknown, string]>([
+    [UpdateType.Username, refusal(10026), 'That username is taken. Try another.'],
+    [
+      UpdateType.Username,
+      refusal(10028),
+      '7 days after the last update before you can set your username again.',
+    ],
+    [UpdateType.Username, refusal(10030), 'This username is unavailable. Please try another.'],
+    [UpdateType.Username, new Error('offline'), 'An error occurred, please try again later'],
+    [UpdateType.DisplayName, refusal(10028, 'Own words'), 'Own words'],
+    [
+      UpdateType.DisplayName,
+      refusal(8701001),
+      'Display Name update failed. Please make sure the weblink is in compliance',
+    ],
+    [
+      UpdateType.Website,
+      refusal(8701003),
+      'Website update failed. Please make sure the weblink is in compliance',
+    ],
+    [UpdateType.Website, refusal(12, ''), 'An error occurred, please try again later'],
+  ])('mode %i refused with %o shows %j', (mode, error, text) => {
+    expect(nameFailureText(mode as never, error)).toBe(text);
+  });
+
+  it('opening with a bad username shows the error at once; an edit hides it; a 3-character tap sends nothing', async () => {
+    const state = new UpdateNameState({ type: 'userName', name: 'ab' });
+    expect(state.showError).toBe(true);
+    expect(state.canChange).toBe(false);
+    state.onChanged('abc');
+    expect(state.showError).toBe(false);
+    expect(state.canChange).toBe(true);
+    await state.onChangeTap();
+    expect(state.showError).toBe(true);
+    expect(backend.seen).toEqual([]);
+  });
+
+  it('a display name is sent with single spaces, stored, announced and the page closes', async () => {
+    signIn();
+    backend.route('/auth/v4/user/update/info', { json: { status: { error_code: '0' }, data: {} } });
+    const updates: unknown[] = [];
+    NotificationCenter.shared.registerObserver('userInfoUpdate', (p) => updates.push(p));
+    const state = new UpdateNameState({ type: 'displayName', name: '' });
+    expect(state.canChange).toBe(false);
+    state.onChanged(' Anna   Bell ');
+    await state.onChangeTap();
+    await settle();
+    expect(body('/auth/v4/user/update/info')).toEqual({ nickname: 'Anna Bell' });
+    expect(AppData.shared.userInfo).toMatchObject({
+      nickname: 'Anna Bell',
+      username: 'viewer',
+      guid: 'acc-0010',
+    });
+    expect(updates).toEqual([{}]);
+    expect(nativeNotes()).toEqual([['nameUpdated', { name: 'Anna Bell', type: 'displayName' }]]);
+  });
+
+  it('an empty website removes the link and reports the raw type back', async () => {
+    signIn();
+    backend.route('/auth/v4/user/update/info', { json: { status: { error_code: '0' }, data: {} } });
+    const state = new UpdateNameState({ type: 'link', name: '   ' });
+    expect(state.canChange).toBe(true);
+    await state.onChangeTap();
+    expect(body('/auth/v4/user/update/info')).toEqual({ websiteLink: '' });
+    expect(nativeNotes()).toEqual([['nameUpdated', { name: '', type: 'link' }]]);
+    expect(AppData.shared.userInfo?.nickname).toBe('Viewer');
+  });
+});
+
+describe('update success page', () => {
+  it('opened with nothing shows the password texts and either button returns to login with the address event', async () => {
+    const emails: unknown[] = [];
+    NotificationCenter.shared.registerObserver('_login_email_changed', (p) => emails.push(p));
+    render(<UpdateUserInfoSucceed args={{ title: 'Done' }} />);
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(screen.getByText('Try logging in to your account with your new password now')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('update-succeed-close'));
+    await settle();
+    expect(env.opened).toEqual([
+      expect.objectContaining({ name: 'authLogin', args: expect.objectContaining({ title: 'Done' }) }),
+    ]);
+    expect(emails).toEqual(['']);
+    expect(env.hostEvents('_event_analytics_click').map((e) => e._event_analytics_click)).toEqual([
+      'click_update_info_success_close',
+    ]);
+  });
+
+  it.each<[Record<string, unknown>, unknown[]]>([
+    [{ source: 'updatePassword', event: 'passwordUpdated' }, [['passwordUpdated', { succeed: 1 }]]],
+    [{ source: 'updateEmail' }, []],
+  ])('%j tells the host %j 370 ms later and opens no login page', async (params, notes) => {
+    vi.useFakeTimers();
+    leaveUpdateSucceed(params);
+    expect(nativeNotes()).toEqual([]);
+    vi.advanceTimersByTime(370);
+    expect(nativeNotes()).toEqual(notes);
+    expect(env.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../../../app/local-storage';
+import { QLXBridge } from '../../../app/qlx-bridge';
+import { MemoryDocumentFileCache } from '../../../platform/storage/document-file-cache';
+import { Api } from '../../../services/api';
+import { HttpCacheManager } from '../../../services/cache/http-cache-manager';
+import { FrameInterceptor } from '../../../services/frame-interceptor';
+import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { makeTestApi } from '../../../services/testing/test-api';
+import { installTestContext } from '../../../services/testing/test-service-context';
+import { LinkPolicy } from '../../../utils/link-policy';
+import { installFakeIntersection, showElements } from '../testing/fake-intersection';
+import { featureEvents, recordHostEvents } from '../testing/host-events';
+import { CoinDetailTabNewsPage, newsImpressionData } from './coin-detail-tab-news-page';
+import { CoinNewsArticlePage } from './coin-news-article-page';
+import { handleTime } from './news-rows';
+
+const backend = new LoopbackBackend();
+let answers: Record<string, Answer> = {};
+let sent: Record<string, unknown>[];
+let removeFake: () => void;
+const NEWS = '/content/v3/news';
+const ALL = '/content/v3/news/aggregated';
+const ARTICLES = '/data-api/v3/headlines/quillmere/articles/content-assets';
+const FEED = '/aggr/v4/content/user';
+
+// The content services write their status codes as text.
+const ok = (data: unknown) => okEnvelope(data, '0');
+const news = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    slug: `n${from + i}`,
+    type: 'NEWS',
+    assets: [{ coinId: 1 }],
+    meta: {
+      id: `m${from + i}`,
+      title: `News ${from + i}`,
+      sourceName: 'Wire',
+      sourceUrl: `https://wire.example/${from + i}`,
+    },
+  }));
+const articles = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    title: `Article ${i}`,
+    url: `https://a.example/${i}`,
+    author: 'Ann',
+  }));
+
+beforeAll(async () => {
+  await backend.start();
+  for (const path of [NEWS, ALL, ARTICLES]) {
+    backend.route(path, (req) => answers[`${path}#${req.query.get('page')}`] ?? { status: 500 });
+  }
+  backend.route(
+    FEED,
+    (req) => answers[`${FEED}#${(JSON.parse(req.body) as { page: number }).page}`] ?? { status: 500 },
+  );
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  installTestContext(backend.origin);
+  const client = makeTestApi();
+  HttpCacheManager.setShared(client.cache);
+  // The DOM's own requests would be cross-origin calls; the node transport talks to the loopback directly.
+  Api.setShared(
+    new Api({
+      interceptors: [new FrameInterceptor(), client.cache.interceptor],
+      transport: axios.create({ adapter: 'http' }),
+    }),
+  );
+  await LocalStorage.init(new MemoryDocumentFileCache());
+  backend.seen.length = 0;
+  answers = {};
+  sent = recordHostEvents();
+  removeFake = installFakeIntersection();
+});
+afterEach(() => {
+  removeFake();
+  QLXBridge.resetForTests();
+  vi.restoreAllMocks();
+});
+
+const asked = (path: string) =>
+  backend.seen
+    .filter((r) => r.path === path)
+    .map((r) =>
+      r.method === 'POST' ? (JSON.parse(r.body) as { page: number }).page : Number(r.query.get('page')),
+    );
+
+describe('coin latest-news page', () => {
+  it.each([
+    [articles(2), ['All', 'News', 'Articles', 'Quillane']],
+    [[], ['All', 'News', 'Quillane']],
+  ])('with first articles %j shows the tabs %j', async (first, titles) => {
+    answers[`${ARTICLES}#0`] = ok({ articles: first });
+    render(<CoinNewsArticlePage params={{ coinId: '1', slug: 'bitcoin' }} />);
+    await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles));
+  });
+
+  it('asks for no articles of a coin opened without its slug', async () => {
+    answers[`${ALL}#1`] = ok(news(0, 2));
+    render(<CoinNewsArticlePage params={{ coinId: '1' }} />);
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
+    await screen.findAllByTestId('news-row');
+    // (Earlier tests' tabs may still be answered now: only a request for this page's coin counts.)
+    expect(backend.seen.filter((r) => r.path === ARTICLES && r.query.get('slug') !== 'bitcoin')).toEqual([]);
+  });
+
+  it('pages on at the end only after a page arrived, and stops at the last page', async () => {
+    answers[`${ARTICLES}#0`] = ok({ articles: [] });
+    answers[`${ALL}#1`] = ok(news(0, 10));
+    render(<CoinNewsArticlePage params={{ coinId: '1', slug: 'bitcoin' }} />);
+    const tab = await screen.findByTestId('news-tab-All');
+    await waitFor(() => expect(within(tab).getAllByTestId('news-row')).toHaveLength(10));
+    const footer = () => tab.querySelector('.cd-news-footer') as HTMLElement;
+    const reachEnd = async () => {
+      await waitFor(() => expect(footer().dataset.load).not.toBe('loading'));
+      await act(async () => showElements((e) => e === footer()));
+      await waitFor(() => expect(footer().dataset.load).not.toBe('loading'));
+    };
+    await reachEnd(); // page 2 fails
+    answers[`${ALL}#2`] = ok(news(10, 3));
+    await reachEnd(); // page 2 again, a short page: the end
+    await reachEnd(); // nothing more is asked for
+    expect(asked(ALL)).toEqual([1, 2, 2]);
+    expect(within(tab).getAllByTestId('news-row')).toHaveLength(13);
+    expect(footer().dataset.load).toBe('noMore');
+  });
+
+  it('opens a signal at its own page with the slug encoded, and logs the open', async () => {
+    const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => {});
+    answers[`${ARTICLES}#0`] = ok({ articles: [] });
+    answers[`${ALL}#1`] = ok([
+      {
+        slug: 'a/b?c',
+        type: 'SIGNAL',
+        meta: { title: 'Signal', type: 'SIGNAL', sourceUrl: 'https://else.example' },
+      },
+      { cover: undefined },
+    ]);
+    render(<CoinNewsArticlePage params={{ coinId: '1', slug: 'bitcoin' }} />);
+    const rows = await screen.findAllByTestId('news-row');
+    // An item without meta still shows, with the product as its source.
+    expect(rows[1]?.textContent).toContain('Velquora');
+    fireEvent.click(rows[0] as HTMLElement);
+    expect(open).toHaveBeenCalledWith('https://velquora.com/headlines/signals/a%2Fb%3Fc');
+    expect(featureEvents(sent)).toContainEqual({
+      category: 'Nimbra - Articles',
+      name: 'Coin Details_All_News_Open',
+      data: 'id=1',
+    });
+  });
+
+  it('logs the tab a user turns to', async () => {
+    answers[`${ARTICLES}#0`] = ok({ articles: articles(1) });
+    render(<CoinNewsArticlePage params={{ coinId: '7', slug: 'bitcoin' }} />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Quillane' }));
+    expect(screen.getByRole('tab', { name: 'Quillane' }).getAttribute('aria-selected')).toBe('true');
+    expect(featureEvents(sent)).toContainEqual({
+      category: 'Nimbra - Articles',
+      name: 'Coin Details_Read More_Expanded View_Quillora',
+      data: 'id=7',
+    });
+  });
+});
+
+describe('coin detail news tab', () => {
+  const impressions = () => featureEvents(sent).filter((p) => p.name === 'CoinDetailPage_News_impression');
+
+  it('logs one impression per shown item', async () => {
+    answers[`${FEED}#1`] = ok(news(0, 3));
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    await screen.findByText('News 2');
+    const rows = () =>
+      document.querySelectorAll('[data-testid="detail-news-list"] > div:not(.cd-news-footer)');
+    await act(async () => showElements((e) => [...rows()].includes(e)));
+    await act(async () => showElements((e) => [...rows()].includes(e)));
+    expect(impressions().map((p) => p.data)).toEqual([
+      'Content type:NEWS;Asset id:1;Position:1;Title:News 0;crypto_id:1;article_id:m0',
+      'Content type:NEWS;Asset id:1;Position:2;Title:News 1;crypto_id:1;article_id:m1',
+      'Content type:NEWS;Asset id:1;Position:3;Title:News 2;crypto_id:1;article_id:m2',
+    ]);
+    expect(impressions()[0]).toMatchObject({ category: 'Coin Detail News', evt_id: '199' });
+
+    // A pull from the top refreshes, and the items seen after it are reported again.
+    const list = screen.getByTestId('detail-news-list');
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 90 });
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 90 });
+    await waitFor(() => expect(asked(FEED).filter((p) => p === 1)).toHaveLength(2));
+    await waitFor(() => expect(list.dataset.refreshing).toBe('false'));
+    await act(async () => showElements((e) => [...rows()].includes(e)));
+    expect(impressions()).toHaveLength(6);
+  });
+
+  it('a short pull does not refresh', async () => {
+    answers[`${FEED}#1`] = ok(news(0, 3));
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    await screen.findByText('News 2');
+    const list = screen.getByTestId('detail-news-list');
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 40 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked(FEED).filter((p) => p === 1)).toHaveLength(1);
+  });
+
+  it('writes null for what an item lacks', () => {
+    expect(newsImpressionData({}, 0, '5')).toBe(
+      'Content type:null;Asset id:null;Position:1;Title:null;crypto_id:5;article_id:null',
+    );
+  });
+
+  it('shows the retry page when the feed fails, and the list again after a retry', async () => {
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    answers[`${FEED}#1`] = ok(news(0, 1));
+    fireEvent.click(retry);
+    await screen.findByText('News 0');
+  });
+});
+
+describe('news times', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['soon', ''],
+  ])('%s shows %j', (text, shown) => {
+    expect(handleTime(text)).toBe(shown);
+  });
+
+  it('reads local stamps and zoned ISO times alike', () => {
+    const hourAgo = new Date(Date.now() - 3_600_500);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const local = `${hourAgo.getFullYear()}-${pad(hourAgo.getMonth() + 1)}-${pad(hourAgo.getDate())}T${pad(hourAgo.getHours())}:${pad(hourAgo.getMinutes())}:${pad(hourAgo.getSeconds())}`;
+    expect(handleTime(local)).toBe('1h');
+    expect(handleTime(hourAgo.toISOString())).toBe('1h');
+  });
+});

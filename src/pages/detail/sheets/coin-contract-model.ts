@@ -1,0 +1,104 @@
+import { devLog } from '../../../app/dev-log';
+import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
+import { DetailSettings } from '../detail-settings';
+
+/** One wallet's link for a token. */
+export interface InnerWallet {
+  id: number;
+  universalLink?: string;
+}
+
+/** One contract of a coin on one chain. */
+export interface ContractItem {
+  contractId?: string;
+  contractAddress?: string;
+  contractPlatform?: string;
+  contractExplorerUrl?: string;
+  innerWallet: InnerWallet[];
+}
+
+export interface OuterWallet {
+  id: number;
+  name?: string;
+}
+
+export interface CoinContractModel {
+  data?: ContractItem[];
+  outerWallets?: OuterWallet[];
+  coinName?: string;
+  type?: string;
+}
+
+export const ZELMORA_WALLET_NAME = 'Zelmora Wallet';
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const intOf = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+
+/** A JSON list, or a text holding one; anything else gives no elements. */
+function listOf(value: unknown, key: string): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'string') return [];
+  devLog(`${key} is String ${value}`);
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return Array.isArray(decoded) ? decoded : [];
+  } catch {
+    return [];
+  }
+}
+
+function readContractItem(map: JsonMap): ContractItem {
+  return {
+    contractId:
+      textOf(map.contractId) ?? (typeof map.contractId === 'number' ? String(map.contractId) : undefined),
+    contractAddress: textOf(map.contractAddress),
+    contractPlatform: textOf(map.contractPlatform),
+    contractExplorerUrl: textOf(map.contractExplorerUrl),
+    innerWallet: listOf(map.innerWallet, 'innerWallet')
+      .filter(isJsonMap)
+      .map((w) => ({ id: intOf(w.id), universalLink: textOf(w.universalLink) })),
+  };
+}
+
+/** Reads the sheet's parameters; malformed parts are left out so the sheet still shows. */
+export function readCoinContractModel(params: Record<string, unknown>): CoinContractModel {
+  devLog(`---->fromJson： ${JSON.stringify(params)}`);
+  const model: CoinContractModel = { coinName: textOf(params.coinName), type: textOf(params.type) };
+  if (params.data !== undefined && params.data !== null) {
+    model.data = listOf(params.data, 'data').filter(isJsonMap).map(readContractItem);
+  }
+  if (params.outerWallet !== undefined && params.outerWallet !== null) {
+    model.outerWallets = listOf(params.outerWallet, 'outerWallet')
+      .filter(isJsonMap)
+      .map((w) => ({ id: intOf(w.id), name: textOf(w.name) }));
+  }
+  return model;
+}
+
+export function getZelmoraWalletId(model: CoinContractModel): number {
+  return model.outerWallets?.find((w) => w.name === ZELMORA_WALLET_NAME)?.id ?? 0;
+}
+
+export function getUniversalLink(item: ContractItem, walletId: number): string {
+  if (walletId <= 0) return '';
+  return item.innerWallet.find((w) => w.id === walletId)?.universalLink ?? '';
+}
+
+/** The wallet's add-asset link; the token link is one encoded query value, so it cannot add parameters. */
+export function zelmoraAddAssetLink(universalLink: string): string {
+  const base = DetailSettings.zelmoraWalletLinks.replace(/\/+$/, '');
+  return `${base}/add_asset?asset=${encodeURIComponent(universalLink)}`;
+}
+
+/** The address shown on a row: short ones whole, long ones as the first 6 and last 7 characters. */
+export function handleContractAddress(address: string | undefined): string {
+  if (address === undefined) return '';
+  if (address.length < 14) return address;
+  return `${address.slice(0, 6)}...${address.slice(-7)}`;
+}
+
+/** The list box's height: 46 per contract plus 56, at most 70 % of the screen. */
+export function contractListHeight(count: number, screenHeight: number): number {
+  const height = 46 * count + 56;
+  return height > screenHeight ? screenHeight * 0.7 : height;
+}

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { QLXBridge } from '../../../app/qlx-bridge';
+import { MemoryClipboard, type PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
+import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { featureEvents, recordHostEvents } from '../testing/host-events';
+import {
+  contractListHeight,
+  getZelmoraWalletId,
+  handleContractAddress,
+  readCoinContractModel,
+  zelmoraAddAssetLink,
+} from './coin-contract-model';
+import { copyContractAddress } from './coin-contracts-sheet';
+import { QLXBottomSheetPage } from './qlx-bottom-sheet-page';
+
+let sent: Record<string, unknown>[];
+beforeEach(() => {
+  sent = recordHostEvents();
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  QLXBridge.resetForTests();
+  QLXRouter.resetForTests();
+  QLXToaster.resetForTests();
+  setHostPlatform('ios');
+});
+
+const advance = (ms: number) =>
+  act(async () => {
+    for (let t = 0; t < ms; t += 16) await vi.advanceTimersByTimeAsync(16);
+  });
+
+const open = async (
+  params: Record<string, unknown>,
+  clipboard: PlatformClipboard = new MemoryClipboard(),
+) => {
+  render(<QLXBottomSheetPage params={params} clipboard={clipboard} />);
+  await advance(400);
+};
+
+describe('generic coin sheets', () => {
+  it.each([[{ type: 2, title: 'T', msg: 'M', url: 'u' }], [{ type: '7' }], [{}]])(
+    'shows an empty sheet for %j',
+    async (params) => {
+      await open(params);
+      expect(screen.getByTestId('empty-sheet')).not.toBeNull();
+      expect(screen.queryByTestId('title-msg-sheet')).toBeNull();
+    },
+  );
+
+  it('on Android closes a title sheet by its close button: slides out, then removes the page', async () => {
+    setHostPlatform('android');
+    const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
+    await open({ type: '1', title: 'Volume', msg: 'How much was traded.' });
+    expect(screen.getByText('How much was traded.')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(dismiss).not.toHaveBeenCalled();
+    await advance(400);
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('on iOS a title sheet has no close button', async () => {
+    await open({ type: '1', title: 'Volume', msg: 'm' });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it('"Learn more" asks the host to open the address and leaves the sheet open', async () => {
+    const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
+    await open({ type: '2', title: 'T', msg: 'M', url: 'https://velquora.com/x' });
+    fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
+    await advance(400);
+    expect(sent).toContainEqual({
+      _post_notification: true,
+      data: { url: 'https://velquora.com/x' },
+      key: '_event_open_url_',
+    });
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('the confidence sheet lists its bands and sends an empty address as it is', async () => {
+    await open({ type: '3', url: '' });
+    expect(screen.getByText('0-50%')).not.toBeNull();
+    expect(screen.getByText('Moderate')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
+    expect(sent).toContainEqual({ _post_notification: true, data: { url: '' }, key: '_event_open_url_' });
+    expect(screen.getByRole('button', { name: 'Close' })).not.toBeNull();
+  });
+});
+
+describe('coin contracts', () => {
+  const contracts = {
+    type: '4',
+    coinName: 'Tether',
+    data: [
+      {
+        contractId: '1027',
+        contractAddress: '0xdAC17F958D2ee523a2206206994597C13D831ec7',
+        contractPlatform: 'Ethereum',
+        innerWallet: JSON.stringify([{ id: 5, universalLink: 'https://link.example/t?a=1&b=2' }]),
+      },
+      { contractId: '5426', contractAddress: 'Es9vMFrzaCER', contractPlatform: 'Solana' },
+    ],
+    outerWallet: '[{"id": 5, "name": "Zelmora Wallet"}, 7]',
+  };
+
+  it.each([
+    [undefined, ''],
+    ['0123456789abc', '0123456789abc'],
+    ['0123456789abcd', '012345...789abcd'],
+  ])('shows address %s as %s', (address, shown) => {
+    expect(handleContractAddress(address)).toBe(shown);
+  });
+
+  it.each([
+    [[{ id: 5, name: 'Zelmora Wallet' }], 5],
+    [[{ id: 5, name: 'zelmora wallet' }], 0],
+    ['not json', 0],
+    ['{"id": 5}', 0],
+    [undefined, 0],
+  ])('outer wallets %j give wallet id %i', (outerWallet, id) => {
+    expect(getZelmoraWalletId(readCoinContractModel({ outerWallet }))).toBe(id);
+  });
+
+  it.each([
+    [4, 800, 240],
+    [1, 800, 102],
+    [40, 800, 560],
+  ])('%i contracts on a %i high screen take %i', (count, screen, height) => {
+    expect(contractListHeight(count, screen)).toBeCloseTo(height);
+  });
+
+  it('encodes the token link as one query value of the wallet link', () => {
+    const link = zelmoraAddAssetLink('https://link.example/t?a=1&b=2#x');
+    const url = new URL(link);
+    expect(url.pathname).toBe('/add_asset');
+    expect([...url.searchParams.keys()]).toEqual(['asset']);
+    expect(url.searchParams.get('asset')).toBe('https://link.example/t?a=1&b=2#x');
+  });
+
+  it('shows a row per chain with the wallet button only where the wallet has a link', async () => {
+    await open(contracts);
+    expect(screen.getByText('Tether Contracts')).not.toBeNull();
+    const rows = screen.getAllByTestId('contract-row');
+    expect(rows).toHaveLength(2);
+    expect(rows[0]?.textContent).toContain('0xdAC1...D831ec7');
+    expect(rows[1]?.textContent).toContain('Es9vMFrzaCER');
+    expect(screen.getAllByRole('button', { name: 'Zelmora Wallet' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'MetaMask' })).toHaveLength(2);
+  });
+
+  it('copies the whole address, and says so only once the clipboard has it', async () => {
+    const clipboard = new MemoryClipboard();
+    const toast = vi.spyOn(QLXToaster, 'showText');
+    await open(contracts, clipboard);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Copy' })[0] as HTMLElement);
+    await advance(20);
+    expect(clipboard.text).toBe('0xdAC17F958D2ee523a2206206994597C13D831ec7');
+    expect(toast).toHaveBeenCalledWith('Contract Address Copied!');
+    expect(featureEvents(sent)).toContainEqual({
+      category: 'Coin Detail Overview About',
+      name: 'Contracts',
+      data: 'copy',
+    });
+  });
+
+  it('a refused clipboard write shows no "copied" toast', async () => {
+    const toast = vi.spyOn(QLXToaster, 'showText');
+    const refusing: PlatformClipboard = {
+      setText: () => Promise.reject(new Error('denied')),
+      getText: async () => null,
+    };
+    expect(await copyContractAddress(refusing, 'x')).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

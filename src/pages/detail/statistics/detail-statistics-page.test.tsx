@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXBridge } from '../../../app/qlx-bridge';
+import { namedEvents, recordHostEvents } from '../testing/host-events';
+import { DetailStatisticsPage } from './detail-statistics-page';
+
+let sent: Record<string, unknown>[];
+beforeEach(() => {
+  sent = recordHostEvents();
+});
+afterEach(() => {
+  QLXBridge.resetForTests();
+  document.body.innerHTML = '';
+});
+
+const bitcoin = {
+  symbol: 'BTC',
+  name: 'Bitcoin',
+  price: 110,
+  priceChangePercentage24h: 10,
+  marketCap: 2_000_000,
+  marketCapChangePercentage24h: -3.456,
+  volume: 90_000,
+  volumeChangePercentage24h: 2,
+  marketCapDominance: 45.678,
+  rank: 1,
+  roi: 0,
+  holderCount: 12345,
+  low24h: 90,
+  high24h: 130,
+  low30d: 50,
+  high30d: 150,
+  circulatingSupply: 19_000_000,
+  maxSupply: 21_000_000,
+  totalSupply: 19_500_000,
+  lowAllTime: 0.05,
+  highAllTime: 150,
+  lowAllTimeTimestamp: '2013-07-05T18:56:01.000Z',
+  highAllTimeTimestamp: '',
+};
+
+const row = (title: string) => {
+  const found = screen.getAllByTestId('stat-row').find((r) => r.dataset.title === title);
+  if (!found) throw new Error(`no row ${title}`);
+  return found;
+};
+const value = (title: string) => within(row(title)).getByTestId('stat-value').textContent;
+
+describe('statistics page', () => {
+  it('shows the sixteen rows of a coin in its sections', () => {
+    render(<DetailStatisticsPage params={bitcoin} />);
+    expect(screen.getByText('BTC Statistics')).not.toBeNull();
+    expect(value('Current Price')).toBe('$ 110');
+    expect(value('Price Change')).toBe('$ 10');
+    expect(value('Market Cap')).toBe('$ 2 M');
+    expect(value('Trading Volume')).toBe('$ 90,000');
+    expect(value('Volume / Market Cap')).toBe('0.045');
+    expect(value('Holders')).toBe('12,345');
+    expect(value('Market Dominance')).toBe('45.68%');
+    expect(value('Market Rank')).toBe('#1');
+    expect(row('Market Cap').textContent).toContain('3.46%');
+    expect(row('Market Cap').querySelector('[data-rise="false"]')).not.toBeNull();
+    expect(row('Bitcoin ROI').querySelector('[data-rise="false"]')?.textContent).toBe('0%');
+    expect(screen.getByTestId('supply-block').textContent).toContain('(90.48%)');
+    const allTime = screen.getByTestId('all-time-range');
+    expect(within(allTime).getByTestId('range-high-date').textContent).toBe('--');
+    expect(within(allTime).getByTestId('range-low-date').textContent).toMatch(/2013/);
+  });
+
+  it('shows -- where the host gave no figure or a unit price of 0', () => {
+    render(
+      <DetailStatisticsPage
+        params={{ ...bitcoin, unitPrice: 0, priceChangePercentage24h: -100, holderCount: '' }}
+      />,
+    );
+    expect(value('Current Price')).toBe('--');
+    expect(value('Price Change')).toBe('--');
+    expect(value('Market Cap')).toBe('--');
+    expect(value('Holders')).toBe('--');
+    for (const text of screen.getAllByTestId('stat-value').map((e) => e.textContent ?? '')) {
+      expect(text).not.toMatch(/NaN|Infinity|∞/);
+    }
+  });
+
+  it('switches the price range period and logs the choice', async () => {
+    render(<DetailStatisticsPage params={bitcoin} />);
+    const range = screen.getByTestId('price-range');
+    expect(within(range).getByTestId('range-low').textContent).toBe('$ 90');
+    expect(within(range).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+    await act(async () => {
+      fireEvent.click(within(range).getByText('1m'));
+    });
+    expect(within(range).getByTestId('range-low').textContent).toBe('$ 50');
+    expect(within(range).getByTestId('range-high').textContent).toBe('$ 150');
+    expect(namedEvents(sent)).toContainEqual(['statistics_time_range_change', { index: 1 }]);
+  });
+
+  it('opens the explanation of a row; only the market cap one has "Learn more"', async () => {
+    render(<DetailStatisticsPage params={bitcoin} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Holders info' }));
+    const holders = await screen.findByTestId('tips-sheet');
+    expect(holders.textContent).toContain('unique addresses');
+    expect(within(holders).queryByRole('button', { name: 'Learn more' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Market Cap info' }));
+    const sheets = await screen.findAllByTestId('tips-sheet');
+    expect(within(sheets.at(-1) as HTMLElement).getByRole('button', { name: 'Learn more' })).not.toBeNull();
+    expect(namedEvents(sent)).toEqual([
+      ['statistics_tips_sheet', { type: 'Holders' }],
+      ['statistics_tips_sheet', { type: 'MarketCap' }],
+    ]);
+  });
+
+  it('marks self-reported figures and quotes them in their sheet', async () => {
+    render(
+      <DetailStatisticsPage
+        params={{ symbol: 'ZEL', name: 'Zel', price: 2, marketCap: 0, selfReportedCirculatingSupply: 1000 }}
+      />,
+    );
+    const cap = row('Self-reported Market Cap');
+    expect(within(cap).getByTestId('stat-value').textContent).toBe('$ 2,000');
+    expect(screen.getByTestId('supply-block').textContent).toContain('Self-reported Circulating Supply');
+    expect(screen.getByTestId('supply-block').textContent).toContain('1,000 ZEL');
+    fireEvent.click(within(cap).getByRole('button', { name: /warning/ }));
+    const message = await screen.findByText(/according to the project/);
+    expect(message.textContent).toContain('1,000 ZEL');
+    expect(message.textContent).toContain('$ 2,000');
+  });
+
+  it('says so when the host sent figures it cannot read', () => {
+    render(<DetailStatisticsPage params={{ price: '12' }} />);
+    expect(screen.getByRole('alert').textContent).toBe('An error occurred, please try again later');
+    expect(screen.queryByTestId('statistics-list')).toBeNull();
+    vi.restoreAllMocks();
+  });
+});

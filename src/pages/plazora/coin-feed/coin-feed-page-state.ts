@@ -1,0 +1,129 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Analytics } from '../../../app/analytics/analytics';
+import { FeatureEvent } from '../../../app/analytics/feature-event';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
+import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { TimelineType } from '../../../data/controllers/timeline-type';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import { S } from '../../../generated/l10n';
+import { ShareUtils } from '../../../utils/share-utils';
+import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
+import { FeedPageModel } from '../feed/feed-page-model';
+import { type CoinFeedArgs, CoinFeedTab, coinPostPlan, readCoinFeedArgs } from './coin-feed-args';
+
+export interface CoinFeedView {
+  readonly isMounted: boolean;
+  scrollToTop(): void;
+}
+
+/** A coin's community feed: its Top and Latest feeds, the tab, the post button and post results. */
+export class CoinFeedPageState {
+  readonly args: CoinFeedArgs;
+  readonly topFeed: FeedPageModel;
+  readonly latestFeed: FeedPageModel;
+  readonly scrolling = new QLXScrollingController();
+  selectedTab = CoinFeedTab.Top;
+  view: CoinFeedView | undefined;
+  private readonly subscriptions: NotificationSubscription[] = [];
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private disposed = false;
+
+  constructor(args: unknown) {
+    this.args = readCoinFeedArgs(args);
+    const onScrollDown = (show: boolean) => this.scrolling.setShowScrollTopButton(show);
+    const coinId = this.args.cryptoId;
+    this.topFeed = new FeedPageModel(TimelineType.CoinFeedTop, { coinId, onScrollDown });
+    this.latestFeed = new FeedPageModel(TimelineType.CoinFeedLatest, { coinId, onScrollDown });
+    makeObservable(this, { selectedTab: observable, selectTab: action });
+  }
+
+  get title(): string {
+    return `$${this.args.symbol}`;
+  }
+
+  start(): void {
+    if (this.args.tab) this.selectTab(this.args.tab);
+    this.subscriptions.push(
+      NotificationCenter.shared.registerObserver(POST_OPERATION_FINISHED, (payload) =>
+        this.onPostOperationFinished(payload),
+      ),
+    );
+  }
+
+  selectTab(tab: CoinFeedTab): void {
+    this.selectedTab = tab;
+  }
+
+  onPostButton(): void {
+    if (!AppData.isUserLoggedIn) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
+    Analytics.logFeatureEvent('51', 'Nimbra', 'Community_ClickPostEntranceButton', {
+      enter_from: 'coin_feed',
+    });
+    const { cryptoId, symbol, slug, name } = this.args;
+    const id = /^\d+$/.test(cryptoId) ? Number.parseInt(cryptoId, 10) : 0;
+    new TweetOperationController().postAction(EnterFromInt.CoinFeed, { coin: { id, symbol, slug, name } });
+  }
+
+  scrollToTop(): void {
+    this.view?.scrollToTop();
+    this.scrolling.setShowScrollTopButton(false);
+  }
+
+  openSearch(): void {
+    FeatureEvent.shared.Search_general_icon.log({ 'General Search': 'coin_feed' });
+    QLXRouter.defaultRouter.push('qlx://globalSearch', { source: 'community', searchEntry: 'coin_feed' });
+  }
+
+  share(): void {
+    ShareUtils.shareCoin(this.args.slug, this.selectedTab.toLowerCase());
+  }
+
+  onPostOperationFinished(payload: unknown): void {
+    devLog(`----> PostOperationFinished_Wendra ${JSON.stringify(payload)}`);
+    if (this.disposed || !(this.view?.isMounted ?? false)) return;
+    const plan = coinPostPlan(payload);
+    if (!plan || typeof payload !== 'object' || payload === null) return;
+    const { postType, enterFrom } = payload as Record<string, unknown>;
+    this.later(plan.delay, () => {
+      switch (plan.action) {
+        case 'failPage':
+          QLXRouter.defaultRouter.present('cryptoTweetPostFail', false, { postType, enterFrom });
+          return;
+        case 'toast':
+          QLXRouter.defaultRouter.toastBanner(plan.message, true);
+          return;
+        case 'success':
+          this.onPostSucceeded(plan.post);
+      }
+    });
+  }
+
+  private onPostSucceeded(post: Record<string, unknown> | undefined): void {
+    QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted);
+    // The local insert counts a quote-repost on the reposted post itself; nothing is added here.
+    if (post) this.latestFeed.timelineController.localInsertTweet(post);
+    if (this.selectedTab === CoinFeedTab.Top) this.selectTab(CoinFeedTab.Latest);
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (!this.disposed) run();
+      }, ms),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.dispose();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.scrolling.dispose();
+  }
+}

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import type { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
+import { S } from '../../../generated/l10n';
+import { CDNStatic } from '../../../services/cdn-static';
+import { NumberFormatter } from '../../../utils/formatter/number-formatter';
+import {
+  AccountCardIcon,
+  BEARISH_ARROW,
+  BULLISH_ARROW,
+  STAR,
+  STAR_SOLID,
+} from '../../../widgets/cards/account-card-icons';
+import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { argbCss } from '../../../widgets/theme/argb';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { BorderCell } from '../item/border-cell';
+import './coin-feed.css';
+
+const UP = argbCss(0xff16c784);
+const DOWN = argbCss(0xffea3943);
+
+/** The change pill: green from 0 up, red below (and for anything that is no number). */
+export function changePill(change: number | undefined): { up: boolean; text: string } {
+  const value = change ?? 0;
+  const up = Number.isFinite(value) && value >= 0;
+  return { up, text: `${Number.isFinite(value) ? Math.abs(value).toFixed(2) : '0.00'}%` };
+}
+
+export interface SimpleCoinChartWidgetProps {
+  readonly coinId: number;
+  readonly coinDetailController: CoinDetailController;
+  /** The feed passes true; it changes nothing shown. */
+  readonly inFeed?: boolean;
+}
+
+const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailController }) {
+  const data = store.coinDetailData;
+  const pill = changePill(data?.statistics?.priceChangePercentage24h);
+  const style = QLXTextStyle.paragraphRegular3;
+  return (
+    <span className="qlx-coin-header-texts">
+      <span className="qlx-coin-header-name">
+        <span style={{ fontWeight: 500 }}>{QLXText(data?.name ?? '', style, QLXColors.textPrimary)}</span>{' '}
+        <span className="qlx-coin-header-symbol">
+          {QLXText(data?.symbol ?? '', style, QLXColors.greyScale500)}
+        </span>
+      </span>
+      <span className="qlx-coin-header-price-row">
+        <span className="qlx-coin-header-price" data-testid="coin-header-price">
+          {QLXText(
+            `$${NumberFormatter.formatFiat(store.currentPrice)}`,
+            QLXTextStyle.Title3.bold,
+            QLXColors.textPrimary,
+            {
+              maxLines: 1,
+            },
+          )}
+        </span>
+        <span
+          className="qlx-coin-header-pill"
+          data-testid="coin-header-pill"
+          data-up={pill.up}
+          style={{ background: pill.up ? UP : DOWN }}
+        >
+          <AccountCardIcon asset={pill.up ? BULLISH_ARROW : BEARISH_ARROW} size={12} color="#ffffff" />
+          <span className="qlx-coin-header-pill-text">{pill.text}</span>
+        </span>
+      </span>
+    </span>
+  );
+});
+
+const Star = observer(function Star({ store }: { store: CoinDetailController }) {
+  const inList = store.isInWatchlist;
+  return (
+    <button
+      type="button"
+      className="qlx-coin-header-star"
+      aria-label="watchlist"
+      aria-pressed={inList}
+      style={{ background: QLXColors.greyScale200 }}
+      onClick={() => {
+        // A tap while a change waits for the host is dropped, so two quick taps make one change.
+        if (store.canToggleWatchlist) void store.toggleWatchlist();
+      }}
+    >
+      <AccountCardIcon asset={inList ? STAR_SOLID : STAR} size={16} color={QLXColors.textPrimary} />
+    </button>
+  );
+});
+
+const Statistics = observer(function Statistics({ store }: { store: CoinDetailController }) {
+  const data = store.coinDetailData;
+  const item = (label: string, value: number | undefined) => (
+    <span className="qlx-coin-header-stat">
+      {QLXText(label, QLXTextStyle.paragraphRegular4, QLXColors.textCaption)}
+      <span style={{ fontWeight: 600 }}>
+        {QLXText(
+          `$${NumberFormatter.formatConvenientFiat(value ?? 0)}`,
+          QLXTextStyle.paragraphRegular4,
+          QLXColors.textPrimary,
+        )}
+      </span>
+    </span>
+  );
+  return (
+    <div className="qlx-coin-header-stats" data-testid="coin-header-stats">
+      {item(S.current.marketCap, data?.statistics?.marketCap)}
+      {item(S.current.volume24h, data?.volume)}
+    </div>
+  );
+});
+
+/** The coin at a glance at the top of its feed: icon, name, price and change, watchlist star, two figures. */
+export function SimpleCoinChartWidget({ coinId, coinDetailController }: SimpleCoinChartWidgetProps) {
+  return (
+    <BorderCell>
+      <div className="qlx-coin-header" data-testid="coin-price-header">
+        <div className="qlx-coin-header-title">
+          <QLXCachedImage imageUrl={CDNStatic.coinIconSmall(coinId)} width={32} height={32} />
+          <TitleTexts store={coinDetailController} />
+          <Star store={coinDetailController} />
+        </div>
+        <Statistics store={coinDetailController} />
+        <div style={{ height: 16 }} />
+      </div>
+    </BorderCell>
+  );
+}

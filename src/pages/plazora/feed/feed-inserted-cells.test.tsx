@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { NotificationCenter } from '../../../app/notification-center';
+import { hasFollowUsers } from '../../../data/controllers/follow-status';
+import { settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { TimelineType } from '../../../data/controllers/timeline-type';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
+import { coinIdNumber, FeedInsertedCells, livesOfPosts } from './feed-inserted-cells';
+import { buildFeedRows } from './feed-rows';
+
+const made: FeedInsertedCells[] = [];
+afterEach(() => {
+  for (const cells of made.splice(0)) cells.dispose();
+});
+
+function cellsOf(type: TimelineType, extra: { coinId?: string; timelineInHeader?: boolean } = {}) {
+  const cells = new FeedInsertedCells(type, {
+    enterFrom: 'feeds',
+    operations: new TweetOperationController(),
+    rebuild: () => {},
+    ...extra,
+  });
+  made.push(cells);
+  return cells;
+}
+
+const posts = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ nimbraId: `p${i}`, extraInfo: {} }) as unknown as TweetDTOList);
+
+function positions(cells: FeedInsertedCells, postCount: number): Record<string, number> {
+  const rows = buildFeedRows({
+    posts: posts(postCount),
+    isFirstLoad: false,
+    canLoadMore: true,
+    hasHeader: false,
+    screenHeight: 800,
+    topicMap: new Map(),
+    insertData: cells.entries,
+    insertIndexes: cells.indexes,
+  });
+  return Object.fromEntries(rows.flatMap((row, i) => (row.kind === 'insert' ? [[row.entry.id, i]] : [])));
+}
+
+const group = (type: GlobalTrendingDataType, n: number) => ({
+  type,
+  origin: 2,
+  detailList: Array.from({ length: n }, (_, i) => ({ label: `L${i}` })),
+});
+
+function fillGeneral(cells: FeedInsertedCells, topics: number, accounts: number, tokens: number) {
+  runInAction(() => {
+    cells.trending?.trendingList.replace([
+      group(GlobalTrendingDataType.Topic, topics),
+      group(GlobalTrendingDataType.Token, tokens),
+    ]);
+    cells.recommended?.featureUsers.replace(
+      Array.from({ length: accounts }, (_, i) => createNimbraAccount({ guid: `g${i}` })),
+    );
+  });
+}
+
+describe('feed inserted cells', () => {
+  it.each([
+    [TimelineType.Recommended, ['topicTrending', 'recommendedAccounts', 'tokenTrending'], [3, 10, 14]],
+    [TimelineType.Following, ['topicTrending', 'recommendedAccounts', 'tokenTrending'], [3, 10, 14]],
+    [
+      TimelineType.TopicTop,
+      ['topicTimeline', 'topicLives', 'usefulLinks', 'relatedPeople', 'topicTrending', 'tokenTrending'],
+      [1, 3, 6, 9, 12, 15],
+    ],
+    [TimelineType.CoinFeedTop, ['coinChart', 'announcement', 'coinLives'], [1, 3, 6, 9, 12, 15]],
+    [TimelineType.CoinFeedLatest, [], []],
+    [TimelineType.TopicLatest, [], []],
+    [TimelineType.CoinTrending, [], []],
+  ])('%s offers its cells in order of preference', (type, ids, indexes) => {
+    const cells = cellsOf(type);
+    expect(cells.entries.map((e) => e.id)).toEqual(ids);
+    expect(cells.indexes).toEqual(indexes);
+  });
+
+  it('a topic page that shows the timeline in its header offers no timeline cell', () => {
+    expect(cellsOf(TimelineType.TopicTop, { timelineInHeader: true }).entries.map((e) => e.id)).not.toContain(
+      'topicTimeline',
+    );
+  });
+
+  it.each([
+    ['all three present', [2, 4, 7], 20, { topicTrending: 3, recommendedAccounts: 10, tokenTrending: 14 }],
+    ['no topic trending', [0, 4, 7], 20, { recommendedAccounts: 3, tokenTrending: 10 }],
+    ['nothing loaded yet', [0, 0, 0], 20, {}],
+    ['a short feed', [2, 4, 7], 5, { topicTrending: 3, recommendedAccounts: 6, tokenTrending: 7 }],
+  ])('a Recommended feed with %s places its cells', (_name, [t, a, k], n, expected) => {
+    const cells = cellsOf(TimelineType.Recommended);
+    fillGeneral(cells, t ?? 0, a ?? 0, k ?? 0);
+    expect(positions(cells, n)).toEqual(expected);
+  });
+
+  it.each([
+    [2, { coinChart: 1 }],
+    [1, { coinChart: 1 }],
+    [0, { coinChart: 0 }],
+  ])('a coin feed of %i posts keeps its chart at 1 or after the last post', (n, expected) => {
+    expect(positions(cellsOf(TimelineType.CoinFeedTop, { coinId: '1' }), n)).toEqual(expected);
+  });
+
+  it.each([
+    ['1027', 1027],
+    ['', 0],
+    [undefined, 0],
+    ['abc', 0],
+    ['12.5', 0],
+  ])('coin id %j reads as %i', (text, id) => {
+    expect(coinIdNumber(text)).toBe(id);
+  });
+
+  it('takes a repost live before the post own live, and skips posts without one', () => {
+    const live = (id: string) => ({ nimbraId: id }) as never;
+    expect(
+      livesOfPosts([
+        { live: live('own') },
+        { repostContent: { live: live('repost') }, live: live('x') },
+        {},
+      ]).map((l) => l.nimbraId),
+    ).toEqual(['own', 'repost']);
+  });
+});
+
+describe('side stores over the sample back-end', () => {
+  let backend: SampleBackend;
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+  });
+  afterAll(() => backend.close());
+
+  it('a sign-in reloads the strip, so it shows the new viewer follow marks', async () => {
+    await storeEnv(backend.url);
+    signOut();
+    const cells = cellsOf(TimelineType.Recommended);
+    cells.reload(false);
+    await waitFor(() => expect(cells.recommended?.featureUsers.length).toBe(3));
+    expect(cells.recommended?.featureUsers.some((a) => a.hasFollowed)).toBe(false);
+    signIn();
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+    await settle();
+    await waitFor(() => expect(cells.recommended?.featureUsers.some((a) => a.hasFollowed)).toBe(true));
+  });
+
+  it('following the coin project from its announcements sends the wanted state once', async () => {
+    await storeEnv(backend.url);
+    signIn();
+    const cells = cellsOf(TimelineType.CoinFeedTop, { coinId: '90211' });
+    cells.reload(false);
+    await waitFor(() => expect(cells.postsList?.announcementList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(cells.postsList?.mainAccount?.hasFollowed).toBe(false));
+    const entry = cells.entries.find((e) => e.id === 'announcement');
+    if (!entry) throw new Error('no announcement cell');
+    render(<div>{cells.build(entry)}</div>);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+      await settle();
+    });
+    expect(await hasFollowUsers(['acc-0008'])).toEqual(new Map([['acc-0008', true]]));
+  });
+});

@@ -1,0 +1,280 @@
+// The cells a feed inserts between posts, rendered in a DOM: trending, useful links, the coin's price
+// header and its announcements.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
+import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
+import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
+import { GlobalTrendingDataType, type GlobalTrendingModel } from '../../../data/models/topic/trending';
+import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
+import {
+  announcementSwiperHeight,
+  CoinFeedAnnouncementWidget,
+} from '../coin-feed/coin-feed-announcement-widget';
+import { changePill, SimpleCoinChartWidget } from '../coin-feed/simple-coin-chart-widget';
+import { fixturePost } from '../item/testing/fixture-posts';
+import { TopicUsefulLinksWidget } from '../useful-links/topic-useful-links-widget';
+import { changeOf, GlobalTrendingCell, trendingCellTitle } from './global-trending-cell';
+
+let env: StoreEnv;
+beforeEach(async () => {
+  env = await storeEnv('http://127.0.0.1:9');
+  signIn();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const items = (n: number, extra: Partial<GlobalTrendingModel> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ label: `L${i}`, cryptoId: i + 1, ...extra }));
+const rows = () => screen.queryAllByTestId('trending-row');
+
+describe('trending cell', () => {
+  it.each([
+    [8, 5],
+    [3, 3],
+    [undefined, 0],
+  ])('a group of %s items shows %i rows, the title and the disclaimer', (n, shown) => {
+    const detailList = n === undefined ? undefined : items(n);
+    render(
+      <GlobalTrendingCell
+        trendingList={{ detailList, origin: 2 }}
+        type={GlobalTrendingDataType.Token}
+        isTopicFeed={false}
+        maxCount={5}
+      />,
+    );
+    expect(rows()).toHaveLength(shown);
+    expect(screen.getByText(/Disclaimer:/)).toBeTruthy();
+    fireEvent.click(screen.getByText('here'));
+    expect(env.opened.at(-1)?.name).toBe('disclaimerDialog');
+  });
+
+  it.each([
+    [GlobalTrendingDataType.Topic, false, 2, '🔥 24h Trending'],
+    [GlobalTrendingDataType.Token, false, 1, '🔥 Trending Tokens'],
+    [GlobalTrendingDataType.Topic, true, 2, 'Trending Topics'],
+    [GlobalTrendingDataType.Topic, true, 1, 'Related Topics'],
+    [GlobalTrendingDataType.Token, true, 2, 'Trending Tokens'],
+    [GlobalTrendingDataType.Token, true, 0, 'Related Tokens'],
+  ])('%s in a topic feed %s with origin %i is titled %s', (type, topicFeed, origin, title) => {
+    expect(trendingCellTitle(type, topicFeed, origin)).toBe(title);
+  });
+
+  it.each([
+    [-2.5, '2.50%', false],
+    [0, '0.00%', false],
+    [undefined, '0.00%', false],
+    [1.234, '1.23%', true],
+  ])('a change of %s shows %s, up %s', (change, text, up) => {
+    expect(changeOf(change)).toEqual({ text, up });
+  });
+
+  it('a related token in a topic feed shows its price and change; a zero price shows only the change', () => {
+    render(
+      <GlobalTrendingCell
+        trendingList={{
+          origin: 1,
+          detailList: [
+            { label: 'ETH', cryptoId: 1027, priceUsd: 2500, percentageChangePriceUsd24h: -2.5 },
+            { label: 'NEW', cryptoId: 5, priceUsd: 0, percentageChangePriceUsd24h: 3 },
+          ],
+        }}
+        type={GlobalTrendingDataType.Token}
+        isTopicFeed
+        maxCount={5}
+      />,
+    );
+    const [eth, fresh] = rows();
+    expect(eth?.textContent).toContain('$2,500');
+    expect(eth?.textContent).toContain('2.50%');
+    expect(eth?.querySelector('[data-asset="assets/svgs/ic_bearish_arrow.svg"]')).toBeTruthy();
+    expect(fresh?.textContent).not.toMatch(/\$\d/);
+    expect(fresh?.querySelector('[data-asset="assets/svgs/ic_bullish_arrow.svg"]')).toBeTruthy();
+  });
+
+  it('a token row opens its coin feed and logs the click', () => {
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    render(
+      <GlobalTrendingCell
+        trendingList={{
+          origin: 2,
+          detailList: [{ label: 'LMN', cryptoId: 90211, slug: 'lumen', name: 'Lumen' }],
+        }}
+        type={GlobalTrendingDataType.Token}
+        isTopicFeed={false}
+        maxCount={5}
+      />,
+    );
+    fireEvent.click(rows()[0] as HTMLElement);
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'coinFeedPage',
+      args: { symbol: 'LMN', cryptoId: 90211, slug: 'lumen', name: 'Lumen' },
+    });
+    expect(log).toHaveBeenCalledWith(
+      '62',
+      'Nimbra',
+      'Community_ClickCoinSlug',
+      'enter_from=feeds_trending;crypto_string=LMN;cryptoID=90211',
+    );
+  });
+
+  it.each([
+    ['no address', '', 'topicsDetailPage', { topicName: 'L0', tag: 'defi' }],
+    ['the own site', 'https://velquora.com/topics/x', 'qlx://webViewPage', { type: 'common' }],
+    ['an own subdomain', 'https://news.velquora.com/a', 'qlx://webViewPage', { type: 'common' }],
+    ['a foreign site', 'https://example.org/a', 'qlx://externalWebPage', { fullScreen: true }],
+    ['a look-alike host', 'https://velquora.com.evil.test/a', 'qlx://externalWebPage', {}],
+    ['a script address', 'javascript:alert(1)', undefined, {}],
+  ])('a topic row with %s opens %s', (_name, url, route, args) => {
+    render(
+      <GlobalTrendingCell
+        trendingList={{ origin: 2, detailList: [{ label: 'L0', tag: 'defi', url }] }}
+        type={GlobalTrendingDataType.Topic}
+        isTopicFeed={false}
+        maxCount={5}
+      />,
+    );
+    fireEvent.click(rows()[0] as HTMLElement);
+    if (route === undefined) expect(env.opened).toEqual([]);
+    else expect(env.opened.at(-1)).toMatchObject({ name: route, args });
+  });
+});
+
+describe('topic useful links', () => {
+  it('with no links shows the heading only', () => {
+    render(<TopicUsefulLinksWidget usefulLinks={undefined} onLinkTap={() => {}} />);
+    expect(screen.getByText('Useful Links')).toBeTruthy();
+    expect(screen.queryAllByTestId('useful-link')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a web address', { title: 'Docs', link: 'https://docs.example.org' }, true],
+    ['a link without title', { link: 'example.org/x' }, true],
+    ['a script address', { title: 'Bad', link: 'javascript:alert(1)' }, false],
+  ])('%s is reported, and opened only when it is a web address', (_name, item, opens) => {
+    const tapped = vi.fn();
+    const opened = vi.spyOn(ExternalLinkProcessor, 'openLinkIfPossible').mockResolvedValue(true as never);
+    render(<TopicUsefulLinksWidget usefulLinks={[item]} onLinkTap={tapped} />);
+    const row = screen.getByTestId('useful-link');
+    expect(row.textContent?.startsWith('1')).toBe(true);
+    fireEvent.click(row);
+    expect(tapped).toHaveBeenCalledExactlyOnceWith(item);
+    expect(opened.mock.calls.length > 0).toBe(opens);
+  });
+});
+
+describe('coin price header', () => {
+  it('before the store has loaded shows empty names, $0 and a green 0.00%', () => {
+    render(<SimpleCoinChartWidget coinId={0} coinDetailController={new CoinDetailController()} inFeed />);
+    expect(screen.getByTestId('coin-header-price').textContent).toBe('$0');
+    expect(screen.getByTestId('coin-header-pill').dataset.up).toBe('true');
+    expect(screen.getByTestId('coin-header-pill').textContent).toBe('0.00%');
+    expect(screen.getByTestId('coin-header-stats').textContent).toBe('Market Cap$024h Volume$0');
+  });
+
+  it.each([
+    [-3.456, false, '3.46%'],
+    [0, true, '0.00%'],
+    [Number.NaN, false, '0.00%'],
+    [2.35, true, '2.35%'],
+  ])('a change of %s: up %s, %s', (change, up, text) => {
+    expect(changePill(change)).toEqual({ up, text });
+  });
+
+  it('two quick taps on the star start one watchlist change', async () => {
+    const store = new CoinDetailController();
+    store.coinDetailData = { id: 1, name: 'Bitcoin', symbol: 'BTC' };
+    let finish: (done: boolean) => void = () => {};
+    const toggle = vi
+      .spyOn(store.watchlistRepository, 'toggleWatchList')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    render(<SimpleCoinChartWidget coinId={1} coinDetailController={store} inFeed />);
+    const star = screen.getByRole('button', { name: 'watchlist' });
+    fireEvent.click(star);
+    fireEvent.click(star);
+    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(star.getAttribute('aria-pressed')).toBe('true');
+    await act(async () => finish(true));
+    expect(star.getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('coin feed announcements', () => {
+  const announced = (type: number, sourceType?: number): AnnouncementModel => ({
+    type,
+    tweetDTO: { ...fixturePost(0), nimbraId: 'pst-1', sourceType },
+  });
+
+  it('an empty list hides the whole block', () => {
+    const { container } = render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="1"
+        announcementList={[]}
+        mainAccount={createNimbraAccount({ guid: 'g' })}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('announcements without the account yet show the placeholder card; an unknown type is an empty page', () => {
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="1"
+        announcementList={[{ type: 9 }]}
+        mainAccount={undefined}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('main-account-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('announcement-swiper').style.height).toBe('199px');
+  });
+
+  it.each([
+    [1, 199, 199],
+    [2, 199, 298.5],
+  ])('at text scale %d a height of %d gives a swiper of %d', (scale, height, swiper) => {
+    expect(announcementSwiperHeight(height, scale)).toBe(swiper);
+  });
+
+  it.each([
+    [2, 'twitter'],
+    [1, 'profile_post'],
+  ])('a post announced with source %i logs %s and opens the post', (sourceType, source) => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="90211"
+        announcementList={[announced(2, sourceType)]}
+        mainAccount={createNimbraAccount({ guid: 'g', nickname: 'Lumen' })}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('compact-body'));
+    const call = log.mock.calls.find((c) => c[2] === 'Community_Click_Pin_Annoucement');
+    expect(call?.[3]).toMatchObject({ source, crypto_id: '90211', enter_from: 'coin_feed', position: 0 });
+    expect(env.opened.at(-1)).toMatchObject({ name: 'commentDetail', args: { tweetId: 'pst-1' } });
+  });
+
+  it('the follow button passes the account state it shows', () => {
+    const onFollow = vi.fn();
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="1"
+        announcementList={[announced(2)]}
+        mainAccount={createNimbraAccount({ guid: 'g', hasFollowed: true })}
+        height={199}
+        onFollow={onFollow}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Following' }));
+    expect(onFollow).toHaveBeenCalledExactlyOnceWith(true);
+  });
+});

@@ -1,0 +1,285 @@
+import { type ReactNode, type RefObject, useState } from 'react';
+import {
+  graphemeCount,
+  PORTFOLIO_BG_COLORS,
+  PORTFOLIO_EMOJIS,
+} from '../../../data/models/portfolio/portfolio';
+import { S } from '../../../generated/l10n';
+import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
+import { PfIcon } from '../widgets/portfolio-icons';
+import { hexCss } from '../widgets/portfolio-views';
+
+/** The first `limit` user-perceived characters of a text. */
+export function clipGraphemes(text: string, limit: number): string {
+  const out: string[] = [];
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) {
+    if (out.length === limit) break;
+    out.push(segment);
+  }
+  return out.join('');
+}
+
+/** Keeps only the characters of the class "[allowed]". */
+export function admitted(text: string, allowed: string | undefined): string {
+  if (allowed === undefined) return text;
+  const one = new RegExp(`^[${allowed}]$`, 'u');
+  return [...text].filter((c) => one.test(c)).join('');
+}
+
+/** A modal sheet over a dimmed backdrop; a tap on the backdrop closes it. */
+export function ModalSheet({
+  onClose,
+  children,
+  testId,
+}: {
+  onClose: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className="pf-modal" data-testid={testId}>
+      <button type="button" className="pf-modal-backdrop" aria-label="Close" onClick={onClose} />
+      <div className="pf-modal-panel" role="dialog">
+        <span className="pf-grabber">
+          <span className="pf-handle" />
+        </span>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A labelled one-line input with counter, clear button, optional paste button and tips line. */
+export function PortfolioInput({
+  title,
+  hint,
+  value,
+  limit,
+  editable,
+  tips,
+  isError = false,
+  showPaste = false,
+  allowedCharacters,
+  onChanged,
+  inputRef,
+  clipboard,
+  testId,
+}: {
+  title: string;
+  hint: string;
+  value: string;
+  limit?: number;
+  editable: boolean;
+  tips?: string;
+  isError?: boolean;
+  showPaste?: boolean;
+  allowedCharacters?: string;
+  onChanged: (text: string, fromPaste: boolean) => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  clipboard?: PlatformClipboard;
+  testId?: string;
+}) {
+  const report = (text: string, fromPaste: boolean) => onChanged(text, fromPaste);
+  const paste = async () => {
+    const text = (await clipboard?.getText().catch(() => null)) ?? '';
+    if (text === '') return;
+    const rest = admitted(text, allowedCharacters);
+    if (rest === '') return;
+    report(rest, true);
+  };
+  return (
+    <div className="pf-input" data-testid={testId}>
+      <div className="pf-input-label">
+        <span>{title}</span>
+        {limit !== undefined ? (
+          <span className="pf-caption" data-testid="pf-counter">
+            {graphemeCount(value)}/{limit}
+          </span>
+        ) : null}
+      </div>
+      {editable ? (
+        <div className="pf-input-row">
+          <div className={isError ? 'pf-input-box pf-input-error' : 'pf-input-box'}>
+            <input
+              ref={inputRef}
+              value={value}
+              placeholder={hint}
+              aria-label={title}
+              onChange={(event) => {
+                let text = admitted(event.target.value, allowedCharacters);
+                if (limit !== undefined) text = clipGraphemes(text, limit);
+                report(text, false);
+              }}
+            />
+            {value !== '' ? (
+              <button
+                type="button"
+                className="pf-icon-button"
+                aria-label="Clear"
+                onClick={() => {
+                  inputRef?.current?.focus();
+                  report('', false);
+                }}
+              >
+                <PfIcon asset="assets/svgs/ic_search_delete.svg" size={18} color="var(--qlx-grey-scale500)" />
+              </button>
+            ) : null}
+          </div>
+          {showPaste ? (
+            <button type="button" className="pf-paste" onClick={() => void paste()}>
+              {S.current.paste}
+            </button>
+          ) : null}
+        </div>
+      ) : (
+        <div className="pf-caption pf-readonly">{value}</div>
+      )}
+      {tips !== undefined ? (
+        <div className={isError ? 'pf-tips pf-tips-error' : 'pf-tips pf-caption'} data-testid="pf-tips">
+          {tips}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export enum PortfolioPopupType {
+  deletePortfolio = 'deletePortfolio',
+  disconnectTorvex = 'disconnectTorvex',
+  connectTorvexFailed = 'connectTorvexFailed',
+}
+
+export function popupTexts(type: PortfolioPopupType) {
+  const s = S.current;
+  if (type === PortfolioPopupType.deletePortfolio)
+    return { title: s.deletePortfolioTitle, desc: s.deletePortfolioDesc, confirm: s.remove };
+  if (type === PortfolioPopupType.disconnectTorvex)
+    return { title: s.disconnectTorvexTitle, desc: s.disconnectTorvexDesc, confirm: s.disconnect };
+  return { title: s.connectionFailed, desc: s.connectionTorvexFailedDesc, confirm: s.reconnect };
+}
+
+/** The confirmation sheet of a removal, a disconnection or a failed connection. */
+export function PortfolioPopup({
+  type,
+  onConfirm,
+  onClose,
+}: {
+  type: PortfolioPopupType;
+  onConfirm: () => void;
+  onClose: () => void;
+}) {
+  const texts = popupTexts(type);
+  return (
+    <ModalSheet onClose={onClose} testId="pf-popup">
+      <div className="pf-popup-title">
+        <PfIcon asset="assets/svgs/ic_portfolio_warning.svg" size={24} color="#F5B97F" />
+        <span>{texts.title}</span>
+      </div>
+      <p className="pf-secondary pf-centred">{texts.desc}</p>
+      <button
+        type="button"
+        className="pf-blue-button pf-wide"
+        onClick={() => {
+          onClose();
+          onConfirm();
+        }}
+      >
+        {texts.confirm}
+      </button>
+      <button type="button" className="pf-cancel-button pf-wide" onClick={onClose}>
+        {S.current.cancel}
+      </button>
+    </ModalSheet>
+  );
+}
+
+/** The avatar and its "Change" button. */
+export function PortfolioAvatar({
+  bgColor,
+  avatar,
+  onChange,
+}: {
+  bgColor: string;
+  avatar: string;
+  onChange: () => void;
+}) {
+  return (
+    <div className="pf-avatar-view">
+      <span className="pf-secondary">{S.current.portfolioAvatar}</span>
+      <div className="pf-avatar-row">
+        <span className="pf-avatar-big" style={{ background: hexCss(bgColor) }} data-testid="pf-avatar">
+          {avatar}
+        </span>
+        <button type="button" className="pf-change-button" onClick={onChange}>
+          {S.current.change}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Picks another emoji and colour; nothing reaches the portfolio until "Save". */
+export function PortfolioChangeAvatar({
+  bgColor,
+  avatar,
+  onChange,
+  onClose,
+}: {
+  bgColor: string;
+  avatar: string;
+  onChange: (avatar: string, bgColor: string) => void;
+  onClose: () => void;
+}) {
+  const [color, setColor] = useState(bgColor);
+  const [emoji, setEmoji] = useState(avatar);
+  return (
+    <ModalSheet onClose={onClose} testId="pf-avatar-sheet">
+      <h3 className="pf-centred pf-semibold">{S.current.choosePortfolioAvatarTitle}</h3>
+      <span className="pf-avatar-big pf-avatar-preview" style={{ background: hexCss(color) }}>
+        {emoji}
+      </span>
+      <div className="pf-colour-grid">
+        {PORTFOLIO_BG_COLORS.map((c) => (
+          <button
+            type="button"
+            key={c}
+            className="pf-colour"
+            aria-label={c}
+            aria-pressed={c === color}
+            style={{ borderColor: c === color ? c : 'transparent' }}
+            onClick={() => setColor(c)}
+          >
+            <span style={{ background: c }} />
+          </button>
+        ))}
+      </div>
+      <div className="pf-secondary pf-medium">{S.current.chooseYourEmoji}</div>
+      <div className="pf-emoji-grid">
+        {PORTFOLIO_EMOJIS.map((e) => (
+          <button
+            type="button"
+            key={e}
+            className={e === emoji ? 'pf-emoji pf-emoji-selected' : 'pf-emoji'}
+            aria-pressed={e === emoji}
+            onClick={() => setEmoji(e)}
+          >
+            {e}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="pf-blue-button pf-wide"
+        onClick={() => {
+          onClose();
+          onChange(emoji, color);
+        }}
+      >
+        {S.current.save}
+      </button>
+      <button type="button" className="pf-cancel-button pf-wide" onClick={onClose}>
+        {S.current.cancel}
+      </button>
+    </ModalSheet>
+  );
+}

@@ -1,0 +1,247 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { isIOS } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../../app/screen-util';
+import { MultiPortfoliosController } from '../../../data/controllers/portfolio-list-controllers';
+import type { MultiplePortfoliosListData } from '../../../data/models/portfolio/portfolio-records';
+import { S } from '../../../generated/l10n';
+import type { RouteArguments } from '../../../platform/containers/container-types';
+import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { ModalSheet } from '../create/portfolio-widgets';
+import { PfIcon } from '../widgets/portfolio-icons';
+import { InitialCircle, SheetHeader, Spinner, usePullToRefresh } from '../widgets/portfolio-views';
+
+/** Opens the add-transaction page for the coin in the given portfolio. */
+export function navigateToTransactionDetails(params: RouteArguments, portfolioSourceId: string): void {
+  if (isIOS()) {
+    QLXRouter.defaultRouter.push('qlx://portfolioTransaction', {
+      cryptocurrencyId: params.id,
+      cryptoName: params.name,
+      cryptoSymbol: params.symbol,
+      portfolioSourceId,
+    });
+    return;
+  }
+  QLXRouter.defaultRouter.push('portfolioAddTransaction', {
+    id: params.id,
+    name: params.name,
+    symbol: params.symbol,
+    transaction: null,
+    source: 'transactionList',
+    selectedSourceId: portfolioSourceId,
+    KEY_ROUTER_SHOW_TOAST_ON_FLUTTER: true,
+  });
+}
+
+/** The choose-portfolio sheet's list height: 66 per row up to 70 % of the screen; 40 % when empty. */
+export function chooseListHeight(count: number, screenHeight: number): number {
+  return count === 0 ? screenHeight * 0.4 : Math.min(66 * count, screenHeight * 0.7);
+}
+
+/** "Select Portfolio": the portfolio that receives a new transaction. */
+export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPortfolioListBottomSheet({
+  data,
+  onSelected,
+  onClose,
+}: {
+  data: readonly MultiplePortfoliosListData[];
+  onSelected: (portfolioSourceId: string) => void;
+  onClose: () => void;
+}) {
+  const [store] = useState(() => {
+    const s = new MultiPortfoliosController();
+    s.setPortfolioData(data);
+    return s;
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(
+    () => () => {
+      store.saveCache();
+      store.dispose();
+    },
+    [store],
+  );
+  const reload = async () => {
+    setRefreshing(true);
+    try {
+      await store.queryAll(true);
+    } catch (error) {
+      QLXToaster.showText(error instanceof Error ? error.message : S.current.generalError);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const pull = usePullToRefresh(() => void reload(), !refreshing);
+  const list = store.portfolioListData;
+  return (
+    <ModalSheet onClose={onClose} testId="pf-choose-sheet">
+      <SheetHeader title={S.current.selectPortfolio} onClose={onClose} />
+      <div className="pf-divider" />
+      <div
+        className="pf-choose-list"
+        style={{ height: chooseListHeight(list.length, ScreenUtil.instance.screenHeight) }}
+        data-testid="pf-choose-list"
+        {...pull}
+      >
+        {refreshing ? (
+          <div className="pf-refresh">
+            <Spinner size={20} />
+          </div>
+        ) : null}
+        {list.map((p, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the store's order
+            key={`${p.portfolioSourceId ?? 'p'}-${i}`}
+            className="pf-choose-row"
+            data-testid="pf-choose-row"
+            onClick={() => {
+              onClose();
+              if (p.portfolioSourceId !== undefined) onSelected(p.portfolioSourceId);
+            }}
+          >
+            <InitialCircle name={p.portfolioName} bgColor={p.bgColor} size={26} />
+            <span className="pf-caption">{p.portfolioName ?? ''}</span>
+          </button>
+        ))}
+      </div>
+    </ModalSheet>
+  );
+});
+
+/** The signed-in user holds none of the coin: say so and offer a first transaction. */
+export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
+  const [store] = useState(() => new MultiPortfoliosController());
+  const [loading, setLoading] = useState(false);
+  const [choices, setChoices] = useState<MultiplePortfoliosListData[] | undefined>(undefined);
+  useEffect(() => () => store.dispose(), [store]);
+  const name = typeof params.name === 'string' ? params.name : '';
+  const add = async () => {
+    Analytics.logClick('click_add_transaction_button');
+    if (loading) return;
+    setLoading(true);
+    try {
+      const result = await store.queryAll();
+      const list = result.data;
+      if (!result.success || list === undefined) {
+        QLXToaster.showText(S.current.generalError);
+      } else if (list.length === 1) {
+        navigateToTransactionDetails(params, 'default');
+      } else {
+        setChoices(list);
+      }
+    } catch {
+      QLXToaster.showText(S.current.generalError);
+    } finally {
+      setLoading(false);
+    }
+  };
+  return (
+    <div className="pf-empty-page" data-testid="pf-empty-page">
+      <div style={{ height: 100 }} />
+      <PfIcon asset="assets/svgs/ic_empty_portfolio.svg" size={120} color="var(--qlx-text-primary)" />
+      <h2 className="pf-empty-title">{S.current.notHaveCoinInPortfolio.replaceAll('%s', name)}</h2>
+      <p className="pf-footnote pf-centred pf-grow">{S.current.addPortfolioTips}</p>
+      <button
+        type="button"
+        className="pf-confirm"
+        data-testid="pf-add-transaction"
+        onClick={() => void add()}
+      >
+        {loading ? <Spinner size={18} color="#fff" /> : null}
+        {S.current.addTransaction}
+      </button>
+      {choices ? (
+        <ChooseAddPortfolioListBottomSheet
+          data={choices}
+          onClose={() => setChoices(undefined)}
+          onSelected={(id) => navigateToTransactionDetails(params, id)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+const FEATURES = [
+  {
+    icon: 'assets/svgs/ic_pie.svg',
+    title: () => S.current.pieChart,
+    desc: () => S.current.viewYourAssetAllocation,
+  },
+  {
+    icon: 'assets/svgs/ic_up_and_down.svg',
+    title: () => S.current.statisticsTitle,
+    desc: () => S.current.trackBestAndWorstPerformers,
+  },
+  {
+    icon: 'assets/svgs/ic_transport.svg',
+    title: () => S.current.portfolioSync,
+    desc: () => S.current.checkPortfolioOnBothMobileAndWeb,
+  },
+];
+
+/** Nobody is signed in: the portfolio feature, with sign-up and log-in. */
+export function PortfolioNotLoginPage() {
+  return (
+    <div className="pf-empty-page pf-not-login" data-testid="pf-not-login">
+      <div style={{ height: 60 }} />
+      <span className="pf-round-badge" style={{ width: 80, height: 80 }}>
+        <PfIcon asset="assets/svgs/ic_pie.svg" size={40} color="#3861FB" />
+      </span>
+      <span className="pf-blue-adjust">{S.current.portfolio}</span>
+      <h2 className="pf-empty-title">{S.current.trackYourCryptoPortfolio}</h2>
+      {FEATURES.map((f) => (
+        <div className="pf-feature" key={f.icon}>
+          <span className="pf-round-badge" style={{ width: 40, height: 40 }}>
+            <PfIcon asset={f.icon} size={20} color="var(--qlx-text-primary)" />
+          </span>
+          <span className="pf-feature-texts">
+            <span className="pf-medium">{f.title()}</span>
+            <span className="pf-footnote">{f.desc()}</span>
+          </span>
+        </div>
+      ))}
+      <span className="pf-grow" />
+      <button
+        type="button"
+        className="pf-confirm"
+        onClick={() => {
+          Analytics.logClick('click_create_account_button');
+          QLXRouter.defaultRouter.push('authRegister');
+        }}
+      >
+        {S.current.createAccount}
+      </button>
+      <button
+        type="button"
+        className="pf-cancel-button pf-wide pf-primary-text"
+        onClick={() => {
+          Analytics.logClick('click_auth_login_button');
+          QLXRouter.defaultRouter.push('authLogin');
+        }}
+      >
+        {S.current.login}
+      </button>
+    </div>
+  );
+}
+
+/** The empty page opened by its own route, inside the safe area. */
+export function PortfolioEmptyRoutePage({ params }: { params: RouteArguments }) {
+  return (
+    <div className="qlx-kit-root pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
+      <PortfolioEmptyPage params={params} />
+    </div>
+  );
+}
+
+/** The signed-out page opened by its own route, inside the safe area. */
+export function PortfolioNotLoginRoutePage() {
+  return (
+    <div className="qlx-kit-root pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
+      <PortfolioNotLoginPage />
+    </div>
+  );
+}

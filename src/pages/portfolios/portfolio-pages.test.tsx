@@ -1,0 +1,295 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import Decimal from 'decimal.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationCenter } from '../../app/notification-center';
+import { type BridgeMethodCall, QLXBridge } from '../../app/qlx-bridge';
+import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
+import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
+import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
+import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { PortfolioCreateState } from './create/portfolio-create-page';
+import { PortfoliosListPageInDetail, shareText } from './detail/portfolios-list-page-in-detail';
+import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
+import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
+
+// The DOM's requests are cross-origin: every answer, preflights included, carries the CORS headers.
+const cors =
+  (answer: Answer) =>
+  (request: SeenRequest): Answer => ({
+    ...answer,
+    headers: {
+      'access-control-allow-origin': String(request.headers.origin ?? '*'),
+      'access-control-allow-headers': String(request.headers['access-control-request-headers'] ?? '*'),
+      'access-control-allow-methods': 'GET, POST',
+    },
+  });
+const ok = (data: unknown) => cors({ json: { data, status: { error_code: '0', error_message: 'SUCCESS' } } });
+const HOLDINGS = '/asset/v4/portfolio/group/query-by-crypto-id';
+const QUERY_ALL = '/asset/v4/portfolio/group/queryAll';
+const UPDATE = '/asset/v3/portfolio/group/list/update';
+
+let backend: LoopbackBackend;
+let env: StoreEnv;
+const holding = (name: string, amount: number | undefined, value: number, type = 'manual') => ({
+  portfolioSourceId: `id-${name}`,
+  portfolioName: name,
+  totalAmount: amount,
+  totalHoldings: value,
+  fiatUnitPrice: 1,
+  cryptoUnitPrice: 50_000,
+  bgColor: '#16C784',
+  portfolioType: type,
+});
+
+beforeAll(async () => {
+  backend = await new LoopbackBackend().start();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.seen.length = 0;
+  env = await storeEnv(backend.origin);
+  answerSettingsRequests(env);
+  signIn();
+});
+
+/** The host answers a settings request by pushing its settings, as a phone app does. */
+function answerSettingsRequests(current: StoreEnv): void {
+  let push: ((call: BridgeMethodCall) => Promise<unknown>) | null = null;
+  QLXBridge.connect({
+    invokeMethod: async (_method, args) => {
+      const map = (args ?? {}) as Record<string, unknown>;
+      current.sent.push(map);
+      if ('_event_user_setting' in map)
+        setTimeout(() => void push?.({ method: '_event_user_setting', arguments: {} }));
+      return null;
+    },
+    setMethodCallHandler: (handler) => {
+      push = handler;
+    },
+  });
+}
+
+const renderHoldings = async (params: Record<string, unknown>) => {
+  render(<PortfoliosListPageInDetail params={{ id: 1, name: 'Bitcoin', symbol: 'BTC', ...params }} />);
+  await act(async () => {
+    await settle();
+  });
+};
+
+describe('coin holdings page', () => {
+  it('shows money, then shares in percent; a tap on a manual portfolio opens its transactions with the privacy setting', async () => {
+    backend.route(
+      HOLDINGS,
+      ok([holding('Main', 1, 100), holding('Savings', 1, 50), holding('Cold', 2, 200, 'wallet')]),
+    );
+    await renderHoldings({ privacyOn: false });
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-holding-row')).toHaveLength(3));
+    expect(
+      screen
+        .getAllByTestId('pf-holding-row')
+        .map((r) => within(r).getByText(/Main|Savings|Cold/).textContent),
+    ).toEqual(['Cold', 'Main', 'Savings']);
+    fireEvent.click(screen.getAllByRole('radio')[1] as HTMLElement);
+    expect(screen.getAllByTestId('pf-holding-value').map((v) => v.textContent)).toEqual([
+      '50%',
+      '25%',
+      '25%',
+    ]);
+    fireEvent.click(screen.getAllByTestId('pf-holding-row')[2] as HTMLElement);
+    fireEvent.click(screen.getAllByTestId('pf-holding-row')[0] as HTMLElement);
+    expect(env.opened).toMatchObject([
+      {
+        name: 'portfolioTransactions',
+        args: {
+          symbol: 'BTC',
+          privacyOn: 'false',
+          name: 'Bitcoin',
+          id: 1,
+          portfolioSource: 'id-Savings',
+          hideOpenDetailButton: 'true',
+        },
+      },
+    ]);
+  });
+
+  it('masks totals and amounts in privacy mode and passes the setting on', async () => {
+    backend.route(HOLDINGS, ok([holding('Main', 1, 100)]));
+    await renderHoldings({ privacyOn: true });
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-holding-row')).toHaveLength(1));
+    expect(screen.getByTestId('pf-holdings-total').textContent).toBe('');
+    expect(within(screen.getByTestId('pf-holdings-total')).getByLabelText('Hidden amount')).toBeTruthy();
+    expect(screen.queryByText(/100/)).toBeNull();
+    fireEvent.click(screen.getByTestId('pf-holding-row'));
+    expect(env.opened[0]?.args.privacyOn).toBe('true');
+  });
+
+  it('a failed load shows the error page, never "You don’t hold"', async () => {
+    backend.route(HOLDINGS, cors({ status: 500, json: {} }));
+    await renderHoldings({});
+    await vi.waitFor(() => expect(screen.getByText('Try Again')).toBeTruthy());
+    expect(screen.queryByText(/You don’t hold/)).toBeNull();
+    backend.route(HOLDINGS, ok([]));
+    fireEvent.click(screen.getByText('Try Again'));
+    await vi.waitFor(() => expect(screen.getByText('You don’t hold Bitcoin in your portfolio')).toBeTruthy());
+  });
+
+  it('signing out clears the holdings and shows the signed-out page', async () => {
+    backend.route(HOLDINGS, ok([holding('Main', 1, 100)]));
+    await renderHoldings({});
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-holding-row')).toHaveLength(1));
+    await act(async () => {
+      NotificationCenter.shared.postNotification('kLoggedOutNotification');
+      await settle();
+    });
+    expect(screen.getByTestId('pf-not-login')).toBeTruthy();
+    expect(screen.queryByText('Main')).toBeNull();
+  });
+
+  it.each([
+    [
+      [1, 1, 2],
+      ['25', '25', '50'],
+    ],
+    [
+      [1, 1, 1],
+      ['33.33', '33.33', '33.33'],
+    ],
+    [
+      [0, 0],
+      ['0', '0'],
+    ],
+  ])('amounts %j share as %j percent', (amounts, want) => {
+    const items = amounts.map((a, i) => holding(`p${i}`, a, 1));
+    const total = amounts.reduce((s, a) => s.plus(a), new Decimal(0));
+    expect(items.map((item) => shareText(item, total))).toEqual(want.map((w) => `${w}%`));
+  });
+});
+
+describe('portfolio list sheets', () => {
+  const entry = (extra: Partial<MultiplePortfoliosListData>): MultiplePortfoliosListData => ({
+    portfolioSourceId: 'p',
+    portfolioName: 'P',
+    totalAmount: 10,
+    ...extra,
+  });
+
+  it.each([
+    { name: 'only own', list: [entry({ ownWallet: true }), entry({ ownWallet: true })], titled: false },
+    { name: 'own and other', list: [entry({ ownWallet: true }), entry({ ownWallet: false })], titled: true },
+  ])('$name: section titles $titled', ({ list, titled }) => {
+    expect(groupedRows(list).titled).toBe(titled);
+  });
+
+  it.each([
+    {
+      c: 0,
+      bought: true,
+      privacy: false,
+      want: { amount: undefined, arrow: undefined, percent: '5.12%', color: '#858CA2' },
+    },
+    {
+      c: 3,
+      bought: false,
+      privacy: false,
+      want: { amount: '+3', arrow: undefined, percent: undefined, color: '#16C784' },
+    },
+    {
+      c: 3,
+      bought: true,
+      privacy: true,
+      want: { amount: '+•••••', arrow: 'assets/svgs/ic_green_arrow.svg', percent: '5.12%', color: '#16C784' },
+    },
+    {
+      c: -3,
+      bought: true,
+      privacy: false,
+      want: { amount: '-3', arrow: 'assets/svgs/ic_red_arrow.svg', percent: '5.12%', color: '#EA3943' },
+    },
+  ])('change $c (bought $bought, privacy $privacy)', ({ c, bought, privacy, want }) => {
+    const line = changeLine(
+      entry({ valueChange24h: c, hasBuySpent: bought, valueChangePercentage24h: -0.0512, fiatUnitPrice: 1 }),
+      privacy,
+      false,
+    );
+    expect({ ...line, amount: line.amount?.replace(/[\s$]/g, '') }).toEqual(want);
+  });
+
+  it('the host sheet masks amounts in privacy mode; a chosen row becomes main and the host gets every key', async () => {
+    backend.route(
+      QUERY_ALL,
+      ok([
+        entry({ portfolioSourceId: 'a', portfolioName: 'A', isMain: true, portfolioType: 'manual' }),
+        entry({ portfolioSourceId: 'b', portfolioName: 'B', portfolioType: 'manual' }),
+      ]),
+    );
+    backend.route(UPDATE, cors({ json: { status: { error_code: '0' } } }));
+    const close = vi.fn();
+    render(
+      <PortfolioListBottomSheet
+        map={{ type: '5', unitPrice: 0, privacyModeOn: 'true', selectedSourceId: 'default' }}
+        onClose={close}
+      />,
+    );
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-sheet-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('pf-row-value').every((v) => v.textContent === '')).toBe(true);
+    expect(
+      within(screen.getAllByTestId('pf-sheet-row')[0] as HTMLElement).getByTitle('Selected'),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(within(screen.getAllByTestId('pf-sheet-row')[1] as HTMLElement).getByRole('button'));
+      await settle();
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+    const [event] = env.hostEvents('_post_notification').filter((m) => m.key === '_event_change_portfolio');
+    expect(event?.data).toMatchObject({
+      portfolioId: 'b',
+      action: 'select',
+      selectedSourceId: 'b',
+      portfolioName: 'B',
+      portfolioType: 'manual',
+      portfolioSourceId: 'b',
+    });
+  });
+
+  it('the popup sheet opens the type page below 25 portfolios and refuses the 25th', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true }));
+    backend.route(QUERY_ALL, ok(many));
+    render(<PortfolioListPopupPage params={{ enterFrom: 1 }} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-popup-row')).toHaveLength(25));
+    fireEvent.click(screen.getByText('New'));
+    await act(async () => {
+      await settle();
+    });
+    expect(env.opened).toEqual([]);
+    expect(env.toasts()).toEqual([
+      'Max. 25 portfolios allowed.Delete other wallets first before adding new addresses.',
+    ]);
+  });
+});
+
+describe('create and edit state', () => {
+  it.each([
+    [{ type: 'nonsense' }, 'manual', ''],
+    [{}, 'manual', ''],
+    [{ type: 'torvex' }, 'torvex', 'Torvex portfolio'],
+  ])('opened with %j creates a %s portfolio named %j', (args, type, name) => {
+    const state = new PortfolioCreateState(args);
+    expect(state.portfolio.portfolioType).toBe(type);
+    expect(state.portfolio.portfolioName).toBe(name);
+    state.dispose();
+  });
+
+  it.each([
+    ['true', true],
+    ['yes', false],
+  ])('edit mode reads "isMain" %j as %s and gives an avatarless portfolio one', (isMain, main) => {
+    const state = new PortfolioCreateState(
+      { portfolio: { portfolioName: 'X', isMain, portfolioSourceId: 'x' } },
+      () => 0,
+    );
+    expect(state.isCreate).toBe(false);
+    expect(state.portfolio.isMain).toBe(main);
+    expect(state.portfolio.portfolioAvatar).not.toBe('');
+    state.dispose();
+  });
+});

@@ -1,0 +1,532 @@
+import Decimal from 'decimal.js';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../../app/notification-center';
+import type { QLXCurrency } from '../../../app/records/qlx-currency';
+import {
+  PortfolioEditController,
+  UnsendableAmountError,
+} from '../../../data/controllers/portfolio-edit-controller';
+import { PortfolioTracking, transactionTypeTracking } from '../../../data/models/portfolio/portfolio';
+import {
+  DatetimeFormatter,
+  fromRawJson,
+  type PortfolioTransaction,
+  portfolioTransactionToJson,
+  TRANSACTION_TYPES,
+  TransactionInputType,
+  TransactionType,
+  TransferType,
+} from '../../../data/models/portfolio/portfolio-transaction';
+import { S } from '../../../generated/l10n';
+import type { RouteArguments } from '../../../platform/containers/container-types';
+import { APIException } from '../../../services/api-exception';
+import { CDNStatic } from '../../../services/cdn-static';
+import { NumberFormatter } from '../../../utils/formatter/number-formatter';
+import { NumberInputFormatter } from '../../../utils/number-input-formatter';
+import { StringFormatter } from '../../../utils/string-formatter';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
+import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { PortfolioPromptView } from '../list/portfolio-list-popup-page';
+import { PfIcon } from '../widgets/portfolio-icons';
+import { Spinner } from '../widgets/portfolio-views';
+import {
+  AMOUNT_INTEGER_DIGITS,
+  applyEdit,
+  DateTimeModal,
+  FiatInputModal,
+  NotesInputModal,
+} from './transaction-inputs';
+
+type Sheet = 'date' | 'price' | 'fee' | 'notes' | undefined;
+
+const segmentLabel = (type: TransactionType) =>
+  type === TransactionType.buy
+    ? S.current.buy
+    : type === TransactionType.sell
+      ? S.current.sell
+      : S.current.transfer;
+const trackingName = (type: TransactionType) =>
+  type === TransactionType.buy ? 'Buy' : type === TransactionType.sell ? 'Sell' : 'Transfer';
+
+/** The coin, portfolio and transaction the route names; undefined when they cannot make a coin. */
+export function entryArguments(args: RouteArguments) {
+  const rawId = args.id;
+  const id =
+    typeof rawId === 'number'
+      ? rawId
+      : typeof rawId === 'string' && rawId.trim() !== ''
+        ? Number(rawId)
+        : Number.NaN;
+  if (!Number.isFinite(id)) return undefined;
+  let transaction: PortfolioTransaction | undefined;
+  if (typeof args.transaction === 'string' && args.transaction !== '') {
+    try {
+      transaction = fromRawJson(args.transaction);
+    } catch (error) {
+      devLog(
+        `portfolioAddTransaction: unreadable transaction (${error instanceof Error ? error.message : 'error'})`,
+      );
+      return undefined;
+    }
+  }
+  const coin: QLXCurrency = {
+    id,
+    name: typeof args.name === 'string' ? args.name : '',
+    symbol: typeof args.symbol === 'string' ? args.symbol : '',
+    sign: '$',
+  };
+  return {
+    coin,
+    transaction,
+    selectedSourceId: typeof args.selectedSourceId === 'string' ? args.selectedSourceId : 'default',
+    showPromptView: args.showPromptView === true,
+  };
+}
+
+/** The amount field's formatter: coins with at least 8 decimals, or fiat with at least 2. */
+export function amountFormatter(
+  initial: Decimal | undefined,
+  unit: TransactionInputType,
+): NumberInputFormatter {
+  const fiat = unit === TransactionInputType.Fiat;
+  return new NumberInputFormatter(initial, AMOUNT_INTEGER_DIGITS, {
+    formatAsCurrency: fiat,
+    precision: fiat ? 2 : 8,
+    symbol: '',
+    allowZero: false,
+    prices: NumberFormatter,
+  });
+}
+
+/** A decimal's digits cut to at most 17 decimals, in the user's signs, without trailing zeros. */
+export function coinText(value: Decimal): string {
+  const cut = value.toDecimalPlaces(17, Decimal.ROUND_DOWN).toFixed();
+  return StringFormatter.trailingZeros(StringFormatter.decimalReformat(cut));
+}
+
+export class AddTransactionState {
+  readonly store: PortfolioEditController;
+  readonly isEdit: boolean;
+  formatter: NumberInputFormatter;
+  text = '';
+  amount: Decimal;
+  coinText = '';
+  fiatText = '';
+  shouldPop = false;
+
+  constructor(
+    readonly entry: NonNullable<ReturnType<typeof entryArguments>>,
+    private readonly rebuild: () => void,
+  ) {
+    const t = entry.transaction;
+    this.isEdit = t !== undefined;
+    this.store = new PortfolioEditController(entry.coin, entry.showPromptView, entry.selectedSourceId, t);
+    this.amount = new Decimal(t?.amount ?? 0);
+    this.formatter = amountFormatter(
+      this.amount.isZero() ? undefined : this.amount,
+      TransactionInputType.Crypto,
+    );
+    if (!this.amount.isZero()) {
+      this.text = applyEdit(this.formatter, '', NumberFormatter.fixedCryptoDecimal(this.amount)).text;
+      this.coinText = this.text;
+    }
+    if (!this.isEdit) void this.lookUpPrice(this.store.openedAt);
+  }
+
+  get fiatSign(): string {
+    return this.store.fiatCurrency.sign;
+  }
+
+  /** Saving would divide a total by no price: confirm waits, and the line says why. */
+  get priceMissing(): boolean {
+    return (
+      this.store.transactionInputType === TransactionInputType.Fiat && !this.store.cryptoPrice.greaterThan(0)
+    );
+  }
+
+  get canConfirm(): boolean {
+    return !this.amount.isZero() && !this.store.isLoading && !this.store.isSaving && !this.priceMissing;
+  }
+
+  type(text: string): void {
+    const edit = applyEdit(this.formatter, this.text, text);
+    this.text = edit.text;
+    if (this.store.transactionInputType === TransactionInputType.Fiat) {
+      this.fiatText = edit.text;
+      this.coinText = '';
+    } else {
+      this.coinText = edit.text;
+      this.fiatText = '';
+    }
+    this.amount = edit.value ?? new Decimal(0);
+    this.rebuild();
+  }
+
+  toggleInputType(target?: TransactionInputType): void {
+    const current = this.store.transactionInputType;
+    if (target !== undefined && target === current) return;
+    const x = this.amount;
+    const price = this.store.cryptoPrice;
+    let next: TransactionInputType;
+    let shown: string;
+    if (current === TransactionInputType.Crypto) {
+      next = TransactionInputType.Fiat;
+      shown = this.fiatText;
+      if (shown === '' && this.coinText !== '') {
+        shown = NumberFormatter.formatFiat(x.times(price), { symbolSign: false });
+        this.fiatText = shown;
+      }
+    } else {
+      next = TransactionInputType.Crypto;
+      shown = this.coinText;
+      // Without a price no number of coins follows from a total; the field starts empty instead.
+      if (shown === '' && this.fiatText !== '' && price.greaterThan(0)) {
+        shown = coinText(x.div(price));
+        this.coinText = shown;
+      }
+    }
+    Analytics.logEvent('transaction_toggle_currency', {
+      id: this.store.coin.id,
+      target: this.store.fiatCurrency.id,
+      currency: `TransactionInputType.${next}`,
+      input: x.toNumber(),
+      type: `TransactionType.${this.store.transactionType}`,
+    });
+    this.formatter = amountFormatter(undefined, next);
+    const edit = applyEdit(this.formatter, '', shown);
+    this.text = edit.text;
+    this.amount = edit.value ?? new Decimal(0);
+    runInAction(() => {
+      this.store.transactionInputType = next;
+    });
+    this.rebuild();
+  }
+
+  selectType(type: TransactionType, fromTap: boolean): void {
+    if (fromTap)
+      transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, trackingName(type));
+    runInAction(() => {
+      this.store.transactionType = type;
+    });
+    if (type === TransactionType.transfer) this.toggleInputType(TransactionInputType.Crypto);
+    this.rebuild();
+  }
+
+  lookUpPrice(time: Date): Promise<void> {
+    return this.store.fetchPriceForCoin(new Date(time.getTime() - 3600_000));
+  }
+
+  chooseDate(date: Date): void {
+    if (date.getTime() === this.store.selectedDate.getTime()) return;
+    void this.lookUpPrice(date);
+    runInAction(() => {
+      this.store.selectedDate = date;
+    });
+  }
+
+  async submitPortfolio(): Promise<void> {
+    if (this.store.isLoading || this.store.isSaving || !this.canConfirm) return;
+    this.shouldPop = true;
+    const result = this.isEdit
+      ? await this.store.editPortfolio(this.amount)
+      : await this.store.addPortfolio(this.amount);
+    devLog(`transaction save: ${result.success ? 'success' : 'failed'}`);
+    if (!result.success) {
+      const error = result.exception;
+      const outOfRange =
+        (error instanceof APIException && error.code === 400) || error instanceof UnsendableAmountError;
+      QLXToaster.showText(outOfRange ? S.current.inputOutOfRange : S.current.generalError);
+      this.rebuild();
+      return;
+    }
+    const saved = result.data;
+    NotificationCenter.shared.postNotification(this.isEdit ? 'transactionEdited' : 'transactionAdded', saved);
+    const hostData = saved
+      ? {
+          ...portfolioTransactionToJson(saved),
+          name: this.store.coin.name,
+          symbol: this.store.coin.symbol,
+          shouldPop: this.shouldPop,
+        }
+      : {};
+    AppData.shared.sendNotificationToLocal(
+      this.isEdit ? 'transactionChanged' : 'transactionCreated',
+      hostData,
+    );
+    if (this.shouldPop) QLXRouter.defaultRouter.pop();
+  }
+
+  dispose(): void {
+    this.store.dispose();
+  }
+}
+
+const Chip = ({
+  icon,
+  label,
+  highlighted,
+  dark,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  highlighted: boolean;
+  dark: boolean;
+  onTap: () => void;
+  testId: string;
+}) => {
+  const colour = highlighted ? (dark ? '#fff' : '#3861FB') : 'var(--qlx-text-secondary)';
+  return (
+    <button
+      type="button"
+      className="pf-chip"
+      data-testid={testId}
+      data-highlighted={highlighted}
+      style={{
+        background: highlighted ? (dark ? '#323546' : '#F0F6FF') : 'var(--qlx-grey-scale200)',
+        color: colour,
+      }}
+      onClick={onTap}
+    >
+      <PfIcon asset={icon} size={14} color={colour} />
+      {label}
+    </button>
+  );
+};
+
+const Entry = observer(function Entry({ state }: { state: AddTransactionState }) {
+  const store = state.store;
+  const dark = useThemeMode() === 'dark';
+  const [sheet, setSheet] = useState<Sheet>(undefined);
+  const fiat = store.transactionInputType === TransactionInputType.Fiat;
+  const transfer = store.transactionType === TransactionType.transfer;
+  const manual = store.manualInput;
+  const priceHighlighted = store.isBuyType ? manual !== undefined : manual !== undefined && !manual.isZero();
+  const busy = store.isLoading || store.isSaving;
+  return (
+    <div className="pf-entry" data-testid="pf-entry">
+      {store.showPortfolioPrompt ? (
+        <PortfolioPromptView
+          dark={dark}
+          onClose={() => store.hidePromptView()}
+          onConnect={() => {
+            QLXRouter.defaultRouter.push('portfolioCreateTypePage', { fromTransaction: true });
+            Analytics.logFeatureDataWithEventID(
+              '480',
+              'Portfolio',
+              'Portfolio_manual_transaction_redirect_wallet_exchange',
+              '',
+            );
+          }}
+        />
+      ) : null}
+      <QLXCupertinoSlidingSegmentedControl<TransactionType>
+        {...{ children: new Map(TRANSACTION_TYPES.map((t) => [t, <span key={t}>{segmentLabel(t)}</span>])) }}
+        selectedValue={store.transactionType}
+        onValueChanged={(t) => state.selectType(t, true)}
+      />
+      <div className="pf-amount-area">
+        <div className="pf-amount-row">
+          <span className="pf-amount-side pf-secondary">{fiat ? state.fiatSign : ''}</span>
+          <input
+            className="pf-amount-input"
+            data-testid="pf-amount"
+            aria-label="Amount"
+            inputMode="decimal"
+            placeholder="0"
+            value={state.text}
+            onChange={(event) => state.type(event.target.value)}
+          />
+          <span className="pf-amount-side pf-secondary">{fiat ? '' : store.coin.symbol}</span>
+          {transfer ? null : (
+            <button
+              type="button"
+              className="pf-unit-toggle"
+              data-testid="pf-unit-toggle"
+              onClick={() => state.toggleInputType()}
+            >
+              <PfIcon asset="assets/svgs/duo_directions.svg" size={18} color="var(--qlx-text-secondary)" />
+              <span className="pf-caption pf-small">
+                {fiat ? store.coin.symbol : store.fiatCurrency.symbol}
+              </span>
+            </button>
+          )}
+        </div>
+        <span className="pf-secondary" data-testid="pf-price-line">
+          {`${NumberFormatter.formatFiat(store.cryptoPrice, { symbolSign: true })} ${S.current.perCoin}`}
+        </span>
+        {state.priceMissing && !state.amount.isZero() ? (
+          <span className="pf-tips pf-tips-error" data-testid="pf-out-of-range">
+            {S.current.inputOutOfRange}
+          </span>
+        ) : null}
+      </div>
+      <div className="pf-chips">
+        {transfer ? (
+          <Chip
+            testId="pf-chip-direction"
+            icon={
+              store.transferType === TransferType.In
+                ? 'assets/svgs/arrow_down_icon.svg'
+                : 'assets/svgs/arrow_up_icon.svg'
+            }
+            label={store.transferType === TransferType.In ? S.current.transferIn : S.current.transferOut}
+            highlighted={false}
+            dark={dark}
+            onTap={() =>
+              runInAction(() => {
+                store.transferType =
+                  store.transferType === TransferType.In ? TransferType.Out : TransferType.In;
+              })
+            }
+          />
+        ) : null}
+        <Chip
+          testId="pf-chip-date"
+          icon="assets/svgs/calendar_icon.svg"
+          label={DatetimeFormatter.chipLabel(store.selectedDate)}
+          highlighted={store.selectedDate.getTime() !== store.openedAt.getTime()}
+          dark={dark}
+          onTap={() => setSheet('date')}
+        />
+        <Chip
+          testId="pf-chip-price"
+          icon="assets/svgs/cent_icon.svg"
+          label={S.current.pricePerCoin}
+          highlighted={priceHighlighted}
+          dark={dark}
+          onTap={() => setSheet('price')}
+        />
+        <Chip
+          testId="pf-chip-fee"
+          icon="assets/svgs/cent_icon.svg"
+          label={
+            store.inputFee.isZero()
+              ? S.current.fee
+              : `${NumberFormatter.formatFiat(store.inputFee, { symbolSign: true })} ${S.current.fee}`
+          }
+          highlighted={!store.inputFee.isZero()}
+          dark={dark}
+          onTap={() => setSheet('fee')}
+        />
+        <Chip
+          testId="pf-chip-notes"
+          icon="assets/svgs/pen_icon.svg"
+          label={S.current.notes}
+          highlighted={store.inputNotes !== ''}
+          dark={dark}
+          onTap={() => setSheet('notes')}
+        />
+      </div>
+      <div className="pf-entry-footer">
+        <button
+          type="button"
+          className="pf-confirm pf-wide"
+          data-testid="pf-entry-confirm"
+          disabled={!state.canConfirm}
+          onClick={() => void state.submitPortfolio()}
+        >
+          {busy ? <Spinner size={18} /> : null}
+          {state.isEdit ? S.current.editTransaction : S.current.addTransaction}
+        </button>
+      </div>
+      {sheet === 'date' ? (
+        <DateTimeModal
+          initial={store.selectedDate}
+          onClose={() => setSheet(undefined)}
+          onSelected={(d) => state.chooseDate(d)}
+        />
+      ) : null}
+      {sheet === 'price' ? (
+        <FiatInputModal
+          value={store.cryptoPrice}
+          title={S.current.pricePerCoin}
+          buttonLabel={S.current.updatePrice}
+          sign={state.fiatSign}
+          zeroAllowed={store.isBuyType}
+          onClose={() => setSheet(undefined)}
+          onConfirm={(v) =>
+            runInAction(() => {
+              store.manualInput = v;
+            })
+          }
+        />
+      ) : null}
+      {sheet === 'fee' ? (
+        <FiatInputModal
+          value={store.inputFee}
+          title={S.current.fee}
+          buttonLabel={S.current.updateFee}
+          sign={state.fiatSign}
+          zeroAllowed={false}
+          onClose={() => setSheet(undefined)}
+          onConfirm={(v) =>
+            runInAction(() => {
+              store.inputFee = v ?? new Decimal(0);
+            })
+          }
+        />
+      ) : null}
+      {sheet === 'notes' ? (
+        <NotesInputModal
+          title={S.current.notes}
+          note={store.inputNotes}
+          onClose={() => setSheet(undefined)}
+          onConfirm={(note) =>
+            runInAction(() => {
+              store.inputNotes = note;
+            })
+          }
+        />
+      ) : null}
+    </div>
+  );
+});
+
+/** Records a buy, a sell or a transfer of one coin in a portfolio, or changes a recorded one. */
+export function PortfolioAddTransaction({ args }: { args: RouteArguments }) {
+  const [, setTick] = useState(0);
+  const entry = useRef(entryArguments(args)).current;
+  const [state] = useState(() =>
+    entry ? new AddTransactionState(entry, () => setTick((n) => n + 1)) : undefined,
+  );
+  const { rootRef } = useScreenLifecycle('PortfolioAddTransaction', {
+    onPageHide: () => {
+      if (state) state.shouldPop = false;
+    },
+  });
+  useEffect(() => () => state?.dispose(), [state]);
+  const coin = entry?.coin;
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      title=""
+      titleView={
+        coin ? (
+          <span className="pf-entry-title">
+            <img
+              className="pf-coin-icon"
+              src={CDNStatic.coinIconSmall(coin.id)}
+              alt=""
+              width={24}
+              height={24}
+            />
+            <span className="pf-entry-name">{coin.name}</span>
+            <span className="pf-secondary pf-small">{coin.symbol}</span>
+          </span>
+        ) : undefined
+      }
+      body={state ? <Entry state={state} /> : <div className="pf-page" />}
+    />
+  );
+}

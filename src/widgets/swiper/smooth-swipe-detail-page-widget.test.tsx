@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type BridgeChannel, QLXBridge } from '../../app/qlx-bridge';
+import { SmoothSwipeDetailPageWidget, swipeEvent } from './smooth-swipe-detail-page-widget';
+
+let sent: Record<string, unknown>[];
+
+beforeEach(() => {
+  sent = [];
+  const channel: BridgeChannel = {
+    invokeMethod: async (_method, args) => {
+      sent.push(args as Record<string, unknown>);
+      return null;
+    },
+    setMethodCallHandler: () => {},
+  };
+  QLXBridge.connect(channel);
+});
+afterEach(() => QLXBridge.resetForTests());
+
+const pointer = (x: number, timeStamp: number, y = 0) => ({
+  pointerId: 1,
+  screenX: x,
+  screenY: y,
+  timeStamp,
+});
+
+function pan(target: Element, steps: number[], startX = 200) {
+  fireEvent.pointerDown(target, pointer(startX, 0));
+  let x = startX;
+  steps.forEach((dx, i) => {
+    x += dx;
+    fireEvent.pointerMove(target, pointer(x, (i + 1) * 10));
+  });
+  fireEvent.pointerUp(target, pointer(x, steps.length * 10 + 10));
+}
+
+describe('coin detail swipe wrapper', () => {
+  it('reports a pan of +30 then -10 as start, two moves and an end', () => {
+    render(
+      <SmoothSwipeDetailPageWidget>
+        <p>tab</p>
+      </SmoothSwipeDetailPageWidget>,
+    );
+    pan(screen.getByText('tab'), [30, -10]);
+    expect(sent.map((e) => [e._event_cdp_swipe, e.offsetX])).toEqual([
+      [0, 0],
+      [1, 30],
+      [1, 20],
+      [2, 20],
+    ]);
+    expect(Object.keys(sent[0] ?? {})).toEqual(['_event_cdp_swipe', 'offsetX', 'globalStartX']);
+    expect(sent[0]?.globalStartX).toBe(200);
+    expect(Object.keys(sent[1] ?? {})).toEqual(['_event_cdp_swipe', 'offsetX']);
+    expect(Object.keys(sent[3] ?? {})).toEqual(['_event_cdp_swipe', 'offsetX', 'velocityX']);
+    expect(typeof sent[3]?.velocityX).toBe('number');
+  });
+
+  it('starts every pan from 0 again, and a tap sends nothing', () => {
+    render(
+      <SmoothSwipeDetailPageWidget>
+        <p>tab</p>
+      </SmoothSwipeDetailPageWidget>,
+    );
+    const tab = screen.getByText('tab');
+    pan(tab, [40]);
+    pan(tab, [-15]);
+    pan(tab, [2]);
+    expect(sent.filter((e) => e._event_cdp_swipe === 2).map((e) => e.offsetX)).toEqual([40, -15]);
+  });
+
+  it('builds the map with only the keys its phase carries', () => {
+    expect(swipeEvent(1, 5)).toEqual({ _event_cdp_swipe: 1, offsetX: 5 });
+    expect(swipeEvent(2, 5, 120)).toEqual({ _event_cdp_swipe: 2, offsetX: 5, velocityX: 120 });
+  });
+});

@@ -1,0 +1,114 @@
+import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { devLog } from '../../app/dev-log';
+import { QLXBridge } from '../../app/qlx-bridge';
+import { errorText } from '../../app/report-error';
+
+/** Phases of "_event_cdp_swipe". */
+export const SwipePhase = { start: 0, update: 1, end: 2 } as const;
+
+// Movement before a touch counts as a pan, as the platform's own pan recogniser waits for.
+const PAN_SLOP = 8;
+// Velocity is measured over the last moments of the drag.
+const VELOCITY_WINDOW_MS = 100;
+
+/** The event map; absent optional values leave their keys out. */
+export function swipeEvent(
+  phase: number,
+  offsetX: number,
+  velocityX?: number,
+  globalStartX?: number,
+): Record<string, number> {
+  const map: Record<string, number> = { _event_cdp_swipe: phase, offsetX };
+  if (velocityX !== undefined) map.velocityX = velocityX;
+  if (globalStartX !== undefined) map.globalStartX = globalStartX;
+  return map;
+}
+
+function sendSwipeEventToNative(phase: number, offsetX: number, velocityX?: number, globalStartX?: number) {
+  void QLXBridge.sendAppEvent(swipeEvent(phase, offsetX, velocityX, globalStartX)).catch((error) =>
+    devLog(`swipe event not sent: ${errorText(error)}`),
+  );
+}
+
+interface Pan {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  started: boolean;
+  offset: number;
+  samples: { x: number; t: number }[];
+}
+
+/**
+ * Reports every horizontal pan over a coin detail tab to the host, which moves its own pages between
+ * coins; the child is drawn unchanged and every decision is the host's.
+ */
+export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode }) {
+  const pan = useRef<Pan | null>(null);
+
+  const down = (event: PointerEvent<HTMLDivElement>) => {
+    if (pan.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    pan.current = {
+      pointerId: event.pointerId,
+      startX: event.screenX,
+      startY: event.screenY,
+      lastX: event.screenX,
+      started: false,
+      offset: 0,
+      samples: [{ x: event.screenX, t: event.timeStamp }],
+    };
+  };
+  const move = (event: PointerEvent<HTMLDivElement>) => {
+    const p = pan.current;
+    if (!p || p.pointerId !== event.pointerId) return;
+    if (!p.started) {
+      const dx = event.screenX - p.startX;
+      const dy = event.screenY - p.startY;
+      if (Math.hypot(dx, dy) < PAN_SLOP) return;
+      p.started = true;
+      sendSwipeEventToNative(SwipePhase.start, 0, undefined, p.startX);
+    }
+    p.offset += event.screenX - p.lastX;
+    p.lastX = event.screenX;
+    p.samples.push({ x: event.screenX, t: event.timeStamp });
+    while (p.samples.length > 2 && event.timeStamp - (p.samples[0]?.t ?? 0) > VELOCITY_WINDOW_MS)
+      p.samples.shift();
+    sendSwipeEventToNative(SwipePhase.update, p.offset);
+  };
+  const up = (event: PointerEvent<HTMLDivElement>) => {
+    const p = pan.current;
+    if (!p || p.pointerId !== event.pointerId) return;
+    pan.current = null;
+    if (!p.started) return;
+    const first = p.samples[0];
+    const elapsed = first ? event.timeStamp - first.t : 0;
+    const velocity = first && elapsed > 0 ? ((event.screenX - first.x) / elapsed) * 1000 : 0;
+    sendSwipeEventToNative(SwipePhase.end, p.offset, velocity);
+  };
+  // A pan the platform takes away is not reported; the next one starts from 0 again.
+  const cancel = () => {
+    pan.current = null;
+  };
+
+  return (
+    <div
+      className="qlx-smooth-swipe"
+      // Vertical scrolling stays the browser's; horizontal movement comes to the handlers.
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        touchAction: 'pan-y',
+      }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={cancel}
+    >
+      {children}
+    </div>
+  );
+}
