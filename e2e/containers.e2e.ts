@@ -35,8 +35,9 @@ test('a presented container opens over the first one and closes, and the module 
   const sheet = page.locator('section[data-route="cryptoTweetOptionsBottomSheet"]');
   await sheet.waitFor();
   expect(await sheet.getAttribute('data-presented')).toBe('true');
-  expect(await sheet.getByRole('heading').textContent()).toBe('cryptoTweetOptionsBottomSheet');
-  expect(await sheet.textContent()).toContain('Arguments: nimbraId, isPost');
+  // The real options sheet, with the rows the arguments choose.
+  await sheet.getByTestId('crypto-tweet-options').waitFor();
+  expect(await sheet.getByTestId('option-share').count()).toBe(1);
   // The page below stays on screen under a presented container.
   expect(await page.locator('section[data-route="tweetTimeline"]').isVisible()).toBe(true);
   expect(await page.locator('#stack li').allTextContents()).toEqual([

@@ -152,12 +152,12 @@ describe('follow lists and the account sheets', () => {
 
   test('a suggested account’s profile sheet: follow it, then see its full profile', async () => {
     // A blocked account shows why its content is hidden.
-    await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0008', handle: 'lumenprotocol' }, true);
+    await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0009', handle: 'sofia_lq' }, true);
     const blocked = routeSection(page, 'recommendAccountProfile');
     await blocked.getByTestId('recommend-blocked').waitFor();
     await expect
       .poll(() => blocked.locator('.qlx-recommend-blocked-note h3').innerText())
-      .toBe('You’ve blocked @lumenprotocol');
+      .toBe('You’ve blocked @sofia_lq');
     await page.click('#close-button');
     await gone('recommendAccountProfile');
     const args = {

@@ -117,7 +117,7 @@ describe('post detail', () => {
 
     // Delete the new reply: more, delete, confirm; it leaves the list.
     await mine.first().getByRole('button', { name: 'more', exact: true }).click();
-    await section('cryptoTweetOptionsBottomSheet').locator('[data-testid="options-delete"]').click();
+    await section('cryptoTweetOptionsBottomSheet').locator('[data-testid="option-delete"]').click();
     const alert = page.locator('.qlx-dialog-layer');
     await alert.waitFor();
     await shot('delete-alert-light');
@@ -131,7 +131,8 @@ describe('post detail', () => {
       .last()
       .getByRole('button', { name: 'more', exact: true })
       .click();
-    await section('cryptoTweetOptionsBottomSheet').locator('[data-testid="options-report"]').click();
+    await section('cryptoTweetOptionsBottomSheet').locator('[data-testid="option-report"]').click();
+    await section('reportBlockOptionsBottomSheet').locator('[data-testid="option-reportItem"]').click();
     const sheet = section('presentationReportBottomSheet');
     await sheet.locator('[data-testid="report-sheet"]').waitFor();
     await sheet.getByRole('button', { name: 'It’s spam' }).click();

@@ -12,6 +12,7 @@ import {
 } from './http-kit';
 import type { Call, Route, RouteContext } from './route-kit';
 import { accountRoutes } from './routes/accounts';
+import { announcementRoutes } from './routes/announcements';
 import { articleRoutes } from './routes/articles';
 import { blockRoutes } from './routes/blocks';
 import { coinRoutes } from './routes/coins';
@@ -95,6 +96,7 @@ function routesFor(context: RouteContext): Route[] {
     ...accountRoutes(context),
     ...reportRoutes(context),
     ...blockRoutes(context),
+    ...announcementRoutes(context),
     ...portfolioRoutes(),
   ];
 }

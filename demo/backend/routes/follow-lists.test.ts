@@ -3,6 +3,7 @@ import {
   blockedAccountsResponseFromJson,
   followListModelFromJson,
 } from '../../../src/data/models/account/account-lists';
+import { setAnnouncementResponseFromJson } from '../../../src/data/models/actions/action-results';
 import { type SampleBackend, startSampleBackend } from '../server';
 
 let backend: SampleBackend;
@@ -75,7 +76,28 @@ describe('follow lists, follows and blocks', () => {
     );
   });
 
+  it('sets and cancels the viewer’s own post as an announcement, read by the module', async () => {
+    const body = { targetId: 'pst-1018', announcement: true, type: '2' };
+    const set = await post(`${N}/announcement/set`, body);
+    expect(setAnnouncementResponseFromJson(set.json).ok && set.json.data.success).toBe(true);
+    expect((await post(`${N}/announcement/set`, { ...body, announcement: false })).status).toBe(200);
+  });
+
   it.each([
+    [
+      'another’s announcement',
+      `${N}/announcement/set`,
+      { targetId: 'pst-1002', announcement: true, type: '2' },
+      true,
+      403,
+    ],
+    [
+      'an announcement of no kind',
+      `${N}/announcement/set`,
+      { targetId: 'pst-1018', announcement: true, type: '1' },
+      true,
+      400,
+    ],
     ['a guest block', `${N}/block`, { blockId: 'acc-0002', blocked: true, type: 'USER' }, false, 401],
     ['an unknown block type', `${N}/block`, { blockId: 'acc-0002', blocked: true, type: 'X' }, true, 400],
     ['hiding an unknown post', `${N}/block`, { blockId: 'nope', blocked: true, type: 'POST' }, true, 404],

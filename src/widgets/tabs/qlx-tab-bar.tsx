@@ -80,7 +80,7 @@ export function DefaultTabBar(props: TabBarProps & { selectedColor?: string }) {
 }
 
 /** A header of one fixed height that stays at the top while its scroll view scrolls. */
-export function FixHeightHeader({ height, children }: { height: number; children: ReactNode }) {
+export function FixHeightSliverHeaderDelegate({ height, children }: { height: number; children: ReactNode }) {
   return (
     <div className="qlx-fix-height-header" style={{ height, minHeight: height, maxHeight: height }}>
       {children}

@@ -15,7 +15,7 @@ import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { FixHeightHeader } from '../../../widgets/tabs/qlx-tab-bar';
+import { FixHeightSliverHeaderDelegate } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { biographyText, CoinInfo, FollowButton } from '../follow-list/follow-list-views';
@@ -275,7 +275,7 @@ const PinnedHeader = observer(function PinnedHeader({
   const height = ScreenUtil.instance.bottomBarHeight > 0 ? 78 : 64;
   const top = state.header.isOnTheTop;
   return (
-    <FixHeightHeader height={height}>
+    <FixHeightSliverHeaderDelegate height={height}>
       {top ? (
         <div className="qlx-recommend-top-bar" style={{ background: QLXColors.theme.backgroundColor }}>
           <button type="button" aria-label="back" className="qlx-recommend-back" onClick={onBack}>
@@ -287,7 +287,7 @@ const PinnedHeader = observer(function PinnedHeader({
           <span className="qlx-recommend-back" />
         </div>
       ) : null}
-    </FixHeightHeader>
+    </FixHeightSliverHeaderDelegate>
   );
 });
 
