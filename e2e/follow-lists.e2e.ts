@@ -180,4 +180,19 @@ describe('follow lists and the account sheets', () => {
     await sheet.getByTestId('recommend-profile-button').click();
     await routeSection(page, 'userProfile').waitFor();
   });
+
+  test('following from a profile opens the people-also-follow strip, which closes', async () => {
+    await openRoute(page, 'userProfile', { guid: 'acc-0003', handle: 'tomek_onchain' });
+    const profile = routeSection(page, 'userProfile');
+    const follow = profile.getByTestId('profile-follow').first();
+    await expect.poll(() => follow.innerText()).toBe('Follow');
+    await follow.click();
+    const strip = profile.getByTestId('recommended-strip');
+    await strip.waitFor();
+    expect(await strip.innerText()).toContain('People also follow');
+    await expect.poll(() => strip.getByTestId('recommended-strip-more').count()).toBe(1);
+    await shoot('people-also-follow');
+    await strip.getByRole('button', { name: 'close' }).click();
+    await strip.waitFor({ state: 'detached' });
+  });
 });

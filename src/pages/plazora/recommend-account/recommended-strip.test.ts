@@ -45,7 +45,7 @@ describe('people also follow', () => {
     expect(env.toasts()).toEqual(['You are now following this account.']);
   });
 
-  it('too frequent: only that banner, 330 ms later, and the failure event', async () => {
+  it('too frequent: only that banner, 330 ms later, and the restored state', async () => {
     backend.route(FOLLOW, okEnvelope(null, '45011', 'slow'));
     const [account] = accounts('a');
     if (!account) throw new Error('no account');
@@ -53,7 +53,7 @@ describe('people also follow', () => {
     await vi.advanceTimersByTimeAsync(330);
     expect(env.toasts()).toEqual(['Requests are too frequent, please try later.']);
     expect(account.hasFollowed).toBeUndefined();
-    expect(events.at(-1)).toEqual({ key: 'unFollowAccountFail', value: { guid: 'a', isFollow: true } });
+    expect(events.at(-1)).toEqual({ key: 'unFollowAccountFail', value: { guid: 'a', isFollow: false } });
   });
 
   it.each([

@@ -45,7 +45,8 @@ export async function followFromStrip(account: NimbraAccount, follow: boolean): 
     return;
   }
   followFailure(result, follow, { banner: true });
-  NotificationCenter.shared.postNotification('unFollowAccountFail', { guid, isFollow: follow });
+  // The state the account keeps, so every list shows what the back-end holds.
+  NotificationCenter.shared.postNotification('unFollowAccountFail', { guid, isFollow: !follow });
 }
 
 /** "People also follow" under a profile's header: three suggested accounts and a link to all of them. */
