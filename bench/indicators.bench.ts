@@ -112,18 +112,25 @@ function peerTI(a: Arrays): void {
   );
 }
 
-/** Median milliseconds of one run, repeating until about TARGET_MS has passed (at least 3 runs). */
-function time(run: () => void): number {
-  run();
-  const samples: number[] = [];
-  const until = performance.now() + TARGET_MS;
-  while (samples.length < 3 || (performance.now() < until && samples.length < 500)) {
-    const t0 = performance.now();
-    run();
-    samples.push(performance.now() - t0);
+/**
+ * Median milliseconds of one run of each subject, the subjects taking turns round after round (so a
+ * busy machine weighs on all of them alike) until about TARGET_MS per subject has passed.
+ */
+function timeTogether(subjects: (() => void)[]): number[] {
+  for (const run of subjects) run();
+  const samples = subjects.map(() => [] as number[]);
+  const until = performance.now() + TARGET_MS * subjects.length;
+  while (samples[0]!.length < 5 || (performance.now() < until && samples[0]!.length < 500)) {
+    subjects.forEach((run, i) => {
+      const t0 = performance.now();
+      run();
+      samples[i]!.push(performance.now() - t0);
+    });
   }
-  samples.sort((x, y) => x - y);
-  return samples[Math.floor(samples.length / 2)] as number;
+  return samples.map((list) => {
+    list.sort((x, y) => x - y);
+    return list[Math.floor(list.length / 2)] as number;
+  });
 }
 
 console.log(
@@ -144,13 +151,15 @@ for (const n of SIZES) {
   const { main, sub } = chartSet();
   const series = new CandleSeriesBuffer();
   series.fill(candles);
-  const ours = time(() => {
-    main.sync(series);
-    sub.sync(series);
-  });
-  const copy = time(() => series.fill(candles));
-  const ix = time(() => peerIxjb(arrays));
-  const ti = time(() => peerTI(arrays));
+  const [ours, ix, ti, copy] = timeTogether([
+    () => {
+      main.sync(series);
+      sub.sync(series);
+    },
+    () => peerIxjb(arrays),
+    () => peerTI(arrays),
+    () => series.fill(candles),
+  ]) as [number, number, number, number];
   perCandle.push((ours * 1e6) / n);
   console.log(
     `  ${String(n).padStart(8)}  ${ours.toFixed(3).padStart(9)}  ${copy.toFixed(3).padStart(7)}  ${ix.toFixed(3).padStart(9)}  ${ti.toFixed(3).padStart(9)}  ${(ix / ours).toFixed(2).padStart(10)}×  ${(ti / ours).toFixed(1).padStart(11)}×  ${((ours * 1e6) / n).toFixed(1).padStart(14)}`,

@@ -91,6 +91,32 @@ describe('a live update of the newest candle', () => {
     }
   });
 
+  it('StochRSI over a flat start (RSI not a number until the first change) agrees with the window scan of a live update', () => {
+    const flat = candlesOf(
+      Array.from({ length: 30 }, () => 100),
+      1,
+    );
+    for (let n = 31; n <= 80; n++) {
+      const candles = [...flat, ...walk(n - 30, n)];
+      const series = new CandleSeriesBuffer();
+      series.fill(candles);
+      const full = build(IndicatorEnum.STOCHRSI, { ...stochRsiMap, rsi: '3', stoch: '14' });
+      full.compute(series);
+      const live = build(IndicatorEnum.STOCHRSI, { ...stochRsiMap, rsi: '3', stoch: '14' });
+      live.compute(series);
+      live.computeLast(series);
+      const got = entries(live, n)[n - 1] ?? [];
+      const want = entries(full, n)[n - 1] ?? [];
+      expect(got.length).toBe(want.length);
+      got.forEach((v, j) => {
+        const w = want[j];
+        if (w === undefined || Number.isNaN(w)) expect(v).toEqual(w);
+        else expect(Math.abs((v as number) - w), `n=${n}`).toBeLessThan(1e-9);
+      });
+      if (n === 80) expect(want.every((v) => v !== undefined && Number.isFinite(v))).toBe(true);
+    }
+  });
+
   it('through the chart: updateLastCandle and the live tick recompute only the newest entries, a new candle recomputes all', () => {
     const chart = new HorizalfState({
       candles: [],

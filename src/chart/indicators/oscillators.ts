@@ -21,16 +21,14 @@ function growScratch(n: number): void {
  * [start, end): the window ending at i (from j = i − w + 1) has max(backwardMax[j], forwardMax[i]) and
  * min(backwardMin[j], forwardMin[i]). Van Herk and Gil-Werman: blocks of w with running extremes
  * forward and backward, so each window is one comparison of two of them: a few
- * comparisons per value whatever w is, in linear time. With `skipNaN`, NaN values are passed over (a
- * window of NaN only reads as ∓Infinity).
+ * comparisons per value whatever w is, in linear time.
  */
-function slidingHighLow(
+function slidingHighLowPresent(
   up: Float64Array,
   down: Float64Array,
   start: number,
   end: number,
   w: number,
-  skipNaN: boolean,
 ): void {
   growScratch(end);
   const fMax = forwardMax;
@@ -44,8 +42,8 @@ function slidingHighLow(
     for (let i = block; i <= last; i++) {
       const h = up[i] as number;
       const l = down[i] as number;
-      if (!skipNaN || !Number.isNaN(h)) hi = Math.max(hi, h);
-      if (!skipNaN || !Number.isNaN(l)) lo = Math.min(lo, l);
+      hi = Math.max(hi, h);
+      lo = Math.min(lo, l);
       fMax[i] = hi;
       fMin[i] = lo;
     }
@@ -54,8 +52,8 @@ function slidingHighLow(
     for (let i = last; i >= block; i--) {
       const h = up[i] as number;
       const l = down[i] as number;
-      if (!skipNaN || !Number.isNaN(h)) hi = Math.max(hi, h);
-      if (!skipNaN || !Number.isNaN(l)) lo = Math.min(lo, l);
+      hi = Math.max(hi, h);
+      lo = Math.min(lo, l);
       bMax[i] = hi;
       bMin[i] = lo;
     }
@@ -179,7 +177,7 @@ export function kdj(
   if ((!kLine && !dLine && !jLine) || n === 0 || n < cycle || cycle < 1) return;
   for (const column of [kLine, dLine, jLine]) column?.reset(n);
   const { high, low, close } = series;
-  slidingHighLow(high, low, 0, n, cycle, false);
+  slidingHighLowPresent(high, low, 0, n, cycle);
   const fMax = forwardMax;
   const fMin = forwardMin;
   const bMax = backwardMax;
@@ -239,7 +237,7 @@ export interface RsiState {
 }
 
 export const rsiValue = (s: RsiState): number =>
-  s.loss === 0 ? (s.gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + s.gain / s.loss);
+  s.gain + s.loss === 0 ? Number.NaN : (100 * s.gain) / (s.gain + s.loss);
 
 /** Moves the averages to candle i, past the first `period` changes. */
 export function rsiStep(s: RsiState, i: number, close: Float64Array, period: number): void {
@@ -277,7 +275,9 @@ function rsiInto(
       gain = (gain * rest + Math.max(change, 0)) / period;
       loss = (loss * rest + (change < 0 ? -change : 0)) / period;
     }
-    data[i] = loss === 0 ? (gain === 0 ? Number.NaN : 100) : 100 - 100 / (1 + gain / loss);
+    // 100 − 100 / (1 + gain / loss) with one division; no change at all yet is NaN.
+    const sum = gain + loss;
+    data[i] = sum === 0 ? Number.NaN : (100 * gain) / sum;
     if (valid) valid[i] = 1;
   }
 }
@@ -338,7 +338,12 @@ export function stochRsi(
   const kValid = kLine?.valid;
   const dData = dLine?.data;
   const dValid = dLine?.valid;
-  slidingHighLow(rsiValues, rsiValues, rsiPeriod, n, stoch, true);
+  // The RSI is NaN only until the first change of the close; windows past that prefix take the fast
+  // scan, and those that reach into it take the extremes of their valued part, kept as they grow.
+  let valued = rsiPeriod;
+  while (valued < n && Number.isNaN(rsiValues[valued] as number)) valued++;
+  const firstFull = valued + stoch - 1;
+  if (firstFull < n) slidingHighLowPresent(rsiValues, rsiValues, valued, n, stoch);
   const fMax = forwardMax;
   const fMin = forwardMin;
   const bMax = backwardMax;
@@ -350,14 +355,29 @@ export function stochRsi(
   let kSum = 0;
   let kNaN = 0;
   const firstStoch = rsiPeriod + stoch - 1;
+  // Search bounds of a window without values.
+  let runHigh = -1e15;
+  let runLow = 1e15;
+  for (let i = valued; i < Math.min(firstStoch, firstFull, n); i++) {
+    runHigh = Math.max(runHigh, rsiValues[i] as number);
+    runLow = Math.min(runLow, rsiValues[i] as number);
+  }
   for (let i = firstStoch; i < n; i++) {
     const u = rsiValues[i] as number;
-    // A window of NaN values only has the bounds the search starts from.
-    const j = i - stoch + 1;
-    const high = Math.max(bMax[j] as number, fMax[i] as number);
-    const low = Math.min(bMin[j] as number, fMin[i] as number);
-    const hh = high === Number.NEGATIVE_INFINITY ? -1e15 : high;
-    const ll = low === Number.POSITIVE_INFINITY ? 1e15 : low;
+    let hh: number;
+    let ll: number;
+    if (i >= firstFull) {
+      const j = i - stoch + 1;
+      hh = Math.max(bMax[j] as number, fMax[i] as number);
+      ll = Math.min(bMin[j] as number, fMin[i] as number);
+    } else {
+      if (i >= valued) {
+        runHigh = Math.max(runHigh, u);
+        runLow = Math.min(runLow, u);
+      }
+      hh = runHigh;
+      ll = runLow;
+    }
     const s = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
     stochValues[i] = s;
     if (!Number.isNaN(s)) stochSum += s;
@@ -434,7 +454,7 @@ export function williamsR(series: CandleSeries, period: number, out: IndicatorCo
   if (period < 1 || n < period) return;
   out.reset(n);
   const { high, low, close } = series;
-  slidingHighLow(high, low, 0, n, period, false);
+  slidingHighLowPresent(high, low, 0, n, period);
   const fMax = forwardMax;
   const fMin = forwardMin;
   const bMax = backwardMax;
