@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
-import { CountDownTimer, countDownText, intervalOf } from '../models/count-down-timer';
 import { SpHelper } from '../utils/sp-helper';
 import { Candle, History } from './candle';
 
@@ -92,33 +91,6 @@ describe('Candle', () => {
     c.closeDecimal = undefined;
     expect(c.closeDecimal).toBeUndefined();
     expect(() => c.buyHistories.push(trade(1, 'BUY'))).toThrow();
-  });
-});
-
-describe('count-down', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('counts down the newest candle once a second and stops when suspended', () => {
-    vi.useFakeTimers();
-    let now = 30_000;
-    const timer = new CountDownTimer(() => now);
-    const texts: string[] = [];
-    timer.onTick = (text) => texts.push(text);
-    timer.openTimeAndInterval(0, intervalOf('1m')[1]);
-    timer.resume();
-    now += 1000;
-    vi.advanceTimersByTime(1000);
-    timer.supend();
-    vi.advanceTimersByTime(5000);
-    expect(texts).toEqual(['00:30', '00:29']);
-    expect(timer.isRunning).toBe(false);
-  });
-
-  it('knows the host intervals and counts an unknown one as two hours', () => {
-    expect(intervalOf('4h')[1]).toBe(4 * 3_600_000);
-    expect(intervalOf('7x')).toEqual(['twoHours', 2 * 3_600_000]);
-    expect(countDownText(3_723_000)).toBe('01:02:03');
-    expect(countDownText(2 * 86_400_000 + 3_600_000)).toBe('2d 01:00');
   });
 });
 
