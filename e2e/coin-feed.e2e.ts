@@ -54,11 +54,13 @@ describe('coin feed', () => {
       await shoot('lives');
     }
 
-    // The project account starts unfollowed; one tap follows it and the button says so.
+    // Other suites share the sample back-end, so the project account may be followed already: one tap
+    // turns whatever it shows into the other state, and the button says so.
     const follow = announcements.locator('.qlx-main-account-follow');
-    await expect.poll(() => follow.getAttribute('data-followed')).toBe('false');
+    await page.waitForLoadState('networkidle');
+    const before = await follow.getAttribute('data-followed');
     await follow.click();
-    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe(before === 'true' ? 'false' : 'true');
 
     await coinFeed().getByRole('tab', { name: 'Latest' }).click();
     const latest = coinFeed().locator('[data-testid="feed-CoinFeedLatest"]');

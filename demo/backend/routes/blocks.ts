@@ -8,7 +8,7 @@ export function blockRoutes({ store }: RouteContext): Route[] {
   // Kept by the community store, so profiles and lists show the block too.
   const seeded = store
     .allAccounts()
-    .filter((a) => a.guid !== store.viewerGuid && a.authType === 0 && !store.isFollowing(a.guid))
+    .filter((a) => a.guid !== store.viewerGuid && !store.isFollowing(a.guid))
     .slice(-2)
     .map((a) => a.guid);
   for (const guid of [...seeded].reverse()) store.block(guid, true);
