@@ -1,4 +1,4 @@
-import { bottomSheetTypeBuilder, registerBottomSheetType } from '../../app/routes/bottom-sheet-types';
+import { registerBottomSheetType } from '../../app/routes/bottom-sheet-types';
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
@@ -47,9 +47,4 @@ export function registerPortfolioRoutes({ clipboard }: { clipboard: PlatformClip
     portfolioTransactions: lazyRoute(transactionList, (args) => ({ args })),
     portfolioAddTransaction: lazyRoute(addTransaction, (args) => ({ args })),
   });
-  // Until the coin pages' generic sheet page lands, the sheet route serves the registered types alone;
-  // the route table keeps the first registration, so that page replaces this one when registered first.
-  if (!routerMap.has('qlxBottomSheetPage')) {
-    routerMap.register({ qlxBottomSheetPage: (args) => bottomSheetTypeBuilder(args)?.(args) ?? null });
-  }
 }

@@ -39,7 +39,7 @@ export function ModalSheet({
   return (
     <div className="pf-modal" data-testid={testId}>
       <button type="button" className="pf-modal-backdrop" aria-label="Close" onClick={onClose} />
-      <div className="pf-modal-panel" role="dialog">
+      <div className="qlx-kit-root pf-modal-panel" role="dialog">
         <span className="pf-grabber">
           <span className="pf-handle" />
         </span>

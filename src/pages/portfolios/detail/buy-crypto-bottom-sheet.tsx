@@ -122,7 +122,7 @@ export function BuyCryptoBottomSheet({ map, onClose }: { map: RouteArguments; on
   const [state] = useState(() => new BuyCryptoSheetState(map));
   useEffect(() => () => state.store.dispose(), [state]);
   return (
-    <div className="pf-sheet pf-coin-sheet" data-testid="pf-buy-sheet">
+    <div className="qlx-kit-root pf-sheet pf-coin-sheet" data-testid="pf-buy-sheet">
       <SheetHeader title={S.current.buyCrypto} onClose={onClose} closeOnIOS={false} />
       <div className="pf-divider" />
       <List state={state} />

@@ -14,6 +14,7 @@ import type { RouteArguments } from '../../../platform/containers/container-type
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
+import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swipe-detail-page-widget';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { PfIcon } from '../widgets/portfolio-icons';
@@ -267,7 +268,9 @@ export function PortfoliosListPageInDetail({ params }: { params: RouteArguments 
       data-testid="pf-detail-page"
       style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}
     >
-      <Body state={state} tick={tick} />
+      <SmoothSwipeDetailPageWidget>
+        <Body state={state} tick={tick} />
+      </SmoothSwipeDetailPageWidget>
     </div>
   );
 }

@@ -342,7 +342,7 @@ export function PortfolioListBottomSheet({ map, onClose }: { map: RouteArguments
   );
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div className="pf-sheet pf-coin-sheet" data-testid="pf-list-sheet">
+    <div className="qlx-kit-root pf-sheet pf-coin-sheet" data-testid="pf-list-sheet">
       <SheetHeader title={S.current.myPortfolios} onClose={onClose} />
       <div className="pf-divider" />
       <SheetBody state={state} tick={tick} />

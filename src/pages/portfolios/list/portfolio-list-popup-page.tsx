@@ -261,7 +261,7 @@ export function PortfolioListPopupPage({ params }: { params: RouteArguments }) {
       controller={state.sheet}
       onClose={() => QLXRouter.defaultRouter.dismissDialogSheet()}
     >
-      <div className="pf-sheet pf-popup" data-testid="pf-list-popup">
+      <div className="qlx-kit-root pf-sheet pf-popup" data-testid="pf-list-popup">
         <span className="pf-grabber">
           <span className="pf-handle" />
         </span>
