@@ -43,6 +43,12 @@ const view = () => search().getByTestId('search-tweet-page').getAttribute('data-
 
 describe('post search', () => {
   test('type, pick a suggestion, page the results, follow an account, come back to history', async () => {
+    // The browser suites share one sample back-end: start from the account not followed, whatever ran before.
+    await fetch(`${inject('backendUrl')}/nimbra/v3/nimbra/follow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'e2e-viewer' },
+      body: JSON.stringify({ guid: 'acc-0003', following: false }),
+    });
     await openSearch();
     // Nothing searched yet on this device: the trending lists show alone, and the field takes the focus.
     await expect.poll(view).toBe('trending');
@@ -86,7 +92,7 @@ describe('post search', () => {
     const row = resultPage('people').locator('[data-testid="search-account"][data-guid="acc-0003"]');
     await row.waitFor();
     const followed = page.waitForRequest((request) => request.url().endsWith('/nimbra/v3/nimbra/follow'));
-    await row.getByRole('button', { name: 'Follow' }).click();
+    await row.getByRole('button', { name: 'Follow', exact: true }).click();
     expect(JSON.parse((await followed).postData() ?? '{}')).toEqual({ guid: 'acc-0003', following: true });
     await row.getByRole('button', { name: 'Following' }).waitFor();
     await phoneShot('people-light');
