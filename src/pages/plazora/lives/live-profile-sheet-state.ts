@@ -4,8 +4,8 @@ import { devLog } from '../../../app/dev-log';
 import { RouterParamUtils } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { LiveController } from '../../../data/controllers/live-controller';
-import { TweetOperationRepository } from '../../../data/controllers/tweet-operation-repository';
 import { ProfileListTabType, UserProfileController } from '../../../data/controllers/user-profile-controller';
 import {
   createNimbraAccount,
@@ -27,7 +27,7 @@ export class LiveProfileSheetState {
   readonly nimbraId: string;
   readonly blockAvailable: boolean;
   readonly showProfileAvailable: boolean;
-  private readonly follows = new TweetOperationRepository();
+  private readonly follows = new FollowListController();
   private readonly subscriptions: NotificationSubscription[] = [];
   private isOpeningWatchlist = false;
 
@@ -198,5 +198,6 @@ export class LiveProfileSheetState {
     this.subscriptions.length = 0;
     this.profile.dispose();
     this.live.dispose();
+    this.follows.dispose();
   }
 }
