@@ -82,6 +82,15 @@ describe('user profile', () => {
   });
 
   test('follow from another profile: the button turns to Following and the own Following count grows', async () => {
+    // The browser suites share one sample back-end: start from the account neither followed nor blocked.
+    const arrange = (path: string, body: Record<string, unknown>) =>
+      fetch(`${inject('backendUrl')}/nimbra/v3/nimbra/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'e2e-viewer' },
+        body: JSON.stringify(body),
+      });
+    await arrange('follow', { guid: OTHER, following: false });
+    await arrange('block', { blockId: OTHER, blocked: false, type: 'USER' });
     await openProfile(VIEWER);
     const following = async () =>
       profile().getByTestId('following-count').first().locator('span').first().innerText();

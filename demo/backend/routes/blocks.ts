@@ -4,11 +4,12 @@ import { answer, COMMUNITY, done, type Route, type RouteContext, requireViewer }
 
 /** The viewer's blocks: accounts (listed, newest first) and single posts or comments. */
 export function blockRoutes({ store }: RouteContext): Route[] {
-  // Two accounts the viewer does not follow start out blocked, so the list has something to show.
+  // Two people the viewer does not follow start out blocked, so the list has something to show; project
+  // accounts stay open, since coin pages show them as the coin's main account.
   // Kept by the community store, so profiles and lists show the block too.
   const seeded = store
     .allAccounts()
-    .filter((a) => a.guid !== store.viewerGuid && !store.isFollowing(a.guid))
+    .filter((a) => a.guid !== store.viewerGuid && a.authType === 0 && !store.isFollowing(a.guid))
     .slice(-2)
     .map((a) => a.guid);
   for (const guid of [...seeded].reverse()) store.block(guid, true);
