@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { windowMetrics } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -217,7 +217,8 @@ const UserProfileListTab = observer(function UserProfileListTab({
   if (visible) shown.current = true;
   const listRef = useCallback((list: QLXRefreshListHandle | null) => handle(type, list), [handle, type]);
 
-  useEffect(() => {
+  // Before the first paint: a stored first page shows at once instead of a skeleton first.
+  useLayoutEffect(() => {
     let alive = true;
     const guid = state.guid;
     if (type === ProfileListTabType.ArticlesList)
