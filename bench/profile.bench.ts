@@ -202,7 +202,9 @@ const feedScroll = await scrollFigures('tweetTimeline', TIMELINE, {}, feedList);
 console.log(`open to first post (median of ${RUNS}), ${SIZE} posts`);
 console.log(`  profile: network ${ms(profileOpen.network)}, stored first page ${ms(profileOpen.stored)}`);
 console.log(`  feed:    network ${ms(feedOpen.network)}, stored first page ${ms(feedOpen.stored)}`);
-console.log(`  ratio profile/feed: network ${(profileOpen.network / feedOpen.network).toFixed(2)}`);
+console.log(
+  `  ratio profile/feed: network ${(profileOpen.network / feedOpen.network).toFixed(2)}, stored first page ${(profileOpen.stored / feedOpen.stored).toFixed(2)}`,
+);
 console.log(`scroll through ${SIZE} posts, 60 px a frame`);
 for (const [name, f] of [
   ['profile', profileScroll],
