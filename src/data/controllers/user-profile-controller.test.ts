@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
@@ -101,6 +102,36 @@ describe('profile header', () => {
     await fresh.fetchUserProfileInfo('g2');
     expect(fresh.flags.accountNotFound).toBe(true);
     expect(fresh.flags.isLoadFail).toBe(false);
+  });
+
+  it('a fresh answer equal to the stored profile keeps the drawn account; a changed one replaces it', async () => {
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 3 } });
+    await newStore().fetchUserProfileInfo('g1');
+    const store = newStore();
+    await store.loadUserProfileInfoCache('g1');
+    const drawn = store.accountInfo;
+    let changes = 0;
+    const stop = reaction(
+      () => store.accountInfo,
+      () => changes++,
+    );
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo).toBe(drawn);
+    expect(changes).toBe(0);
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 4 } });
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo.followers).toBe(4);
+    expect(changes).toBe(1);
+    // A follow shown at once and then confirmed by the answer stays shown.
+    store.profileFollowOrUnFollow({ isFollow: true });
+    answers.profile = () =>
+      ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 4, hasFollowed: true } });
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo.hasFollowed).toBe(true);
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 4 } });
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo.hasFollowed).toBeUndefined();
+    stop();
   });
 
   it('a follow flag that the event leaves absent counts as not followed', async () => {

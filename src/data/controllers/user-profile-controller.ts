@@ -9,7 +9,12 @@ import { MobilePaths, NimbraPaths } from '../../services/api-paths';
 import { APIResult } from '../../services/api-result';
 import { MobileAPIRequestUrl, NimbraAPIRequestUrl } from '../../services/request-url';
 import type { CachedApiRequest } from '../base/cached-api-request';
-import { createNimbraAccount, type NimbraAccount, type WatchList } from '../models/account/nimbra-account';
+import {
+  createNimbraAccount,
+  type NimbraAccount,
+  nimbraAccountToJsonString,
+  type WatchList,
+} from '../models/account/nimbra-account';
 import {
   readUserProfileInfoModel,
   type UserProfileInfoModel,
@@ -299,8 +304,10 @@ export class UserProfileController extends ObservableStore {
       const account = model.data?.nimbraAccount;
       if (!account) return;
       this.cache.saveByKey(profileInfoKey(guid), userProfileInfoModelToJson(model));
+      // The same account again (the stored copy refreshed unchanged) leaves the header as it is drawn.
+      const unchanged = nimbraAccountToJsonString(account) === nimbraAccountToJsonString(this.accountInfo);
       this.write(() => {
-        this.accountBox.set(account);
+        if (!unchanged) this.accountBox.set(account);
         this.flags.isLoadFail = false;
       });
       if (account.blockStatus === 'USER_BLOCKED' && !AppData.shared.blockedGuids.includes(guid)) {
