@@ -217,19 +217,34 @@ const UserProfileListTab = observer(function UserProfileListTab({
   if (visible) shown.current = true;
   const listRef = useCallback((list: QLXRefreshListHandle | null) => handle(type, list), [handle, type]);
 
-  // Before the first paint: a stored first page shows at once instead of a skeleton first.
+  // The shown tab loads before the first paint, so a stored first page shows at once; the hidden tabs load
+  // right after that paint, out of its way.
+  const shownAtStart = useRef(visible);
   useLayoutEffect(() => {
     let alive = true;
     const guid = state.guid;
-    if (type === ProfileListTabType.ArticlesList)
-      void store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', 0);
-    else if (type === ProfileListTabType.CommentsList) void store.fetchProfileCommentsList(type, guid, true);
+    const load = () => {
+      if (type === ProfileListTabType.ArticlesList)
+        void store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', 0);
+      else if (type === ProfileListTabType.CommentsList)
+        void store.fetchProfileCommentsList(type, guid, true);
+      else
+        void store.fetchProfilePostsOrLikesList(type, guid, true).then(() => {
+          if (alive && type === ProfileListTabType.LikesList) return store.checkFollowStatusForLikeList(guid);
+        });
+    };
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (shownAtStart.current) load();
     else
-      void store.fetchProfilePostsOrLikesList(type, guid, true).then(() => {
-        if (alive && type === ProfileListTabType.LikesList) return store.checkFollowStatusForLikeList(guid);
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(load, 0);
       });
     return () => {
       alive = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [state, store, type]);
 
@@ -261,6 +276,7 @@ const UserProfileListTab = observer(function UserProfileListTab({
       {shown.current ? (
         <QLXRefreshList
           handle={listRef}
+          sizesKey={`profile|${state.guid}|${ProfileListTabType[type]}`}
           itemCount={rows.length}
           itemBuilder={(index) => {
             const row = rows[index];
