@@ -7,7 +7,8 @@ import { createServer } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
 import { findChromium } from '../e2e/support/browser';
 
-const RUNS = 5;
+// BENCH_RUNS=9 for steadier medians on a busy machine.
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SIZE = 200;
 const PAGE_SIZE = 20;
 const OWNER = 'acc-0002';
@@ -184,11 +185,13 @@ const opens = {
   profile: { network: [] as number[], stored: [] as number[] },
   feed: { network: [] as number[], stored: [] as number[] },
 };
+const pages = [
+  ['profile', 'userProfile', POSTS, profileArgs],
+  ['feed', 'tweetTimeline', TIMELINE, {}],
+] as const;
 for (let i = 0; i < RUNS; i++) {
-  for (const [name, route, path, args] of [
-    ['profile', 'userProfile', POSTS, profileArgs],
-    ['feed', 'tweetTimeline', TIMELINE, {}],
-  ] as const) {
+  // Each round swaps which page goes first.
+  for (const [name, route, path, args] of i % 2 === 0 ? pages : [...pages].reverse()) {
     const figures = await openOnce(route, path, args);
     opens[name].network.push(figures.network);
     opens[name].stored.push(figures.stored);
@@ -204,6 +207,12 @@ console.log(`  profile: network ${ms(profileOpen.network)}, stored first page ${
 console.log(`  feed:    network ${ms(feedOpen.network)}, stored first page ${ms(feedOpen.stored)}`);
 console.log(
   `  ratio profile/feed: network ${(profileOpen.network / feedOpen.network).toFixed(2)}, stored first page ${(profileOpen.stored / feedOpen.stored).toFixed(2)}`,
+);
+// Ratios of the runs of one round, paired: steadier than a ratio of medians when the load swings.
+const paired = (kind: 'network' | 'stored') =>
+  median(opens.profile[kind].map((value, i) => value / (opens.feed[kind][i] ?? NaN))).toFixed(2);
+console.log(
+  `  paired ratio (median of rounds): network ${paired('network')}, stored first page ${paired('stored')}`,
 );
 console.log(`scroll through ${SIZE} posts, 60 px a frame`);
 for (const [name, f] of [

@@ -275,6 +275,28 @@ describe('local copies', () => {
     expect(PROFILE_LIST_CACHE).toBe('profileListDataCache');
   });
 
+  it('a first page equal to the stored one keeps the drawn posts; a changed page replaces them', async () => {
+    answers.posts = () => page([post('p1', { textContent: 'one' }), post('p2')]);
+    await newStore().fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    await tick();
+    const store = newStore();
+    let changes = 0;
+    const stop = reaction(
+      () => store.postsList.slice(),
+      () => changes++,
+    );
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    // The stored copy showed once; the same answer (stored and fresh) changed nothing after it.
+    expect(changes).toBe(1);
+    expect(store.flags.postsListIsLoading).toBe(false);
+    const drawn = store.postsList.slice();
+    answers.posts = () => page([post('p1', { textContent: 'one, edited' }), post('p2')]);
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    expect(store.postsList[0]?.textContent).toBe('one, edited');
+    expect(store.postsList[1]).not.toBe(drawn[1]);
+    stop();
+  });
+
   it('articles are neither read nor stored while the account has no guid', async () => {
     const article = (url: string) => ({ meta: { sourceUrl: url, title: url } });
     answers.articles = () => ok([article('u1'), article('u2')]);

@@ -449,6 +449,11 @@ export class UserProfileController extends ObservableStore {
     if (!isPosts && !isStart) page = await this.followCheck(page);
     if (this.isDisposed || generation !== this.generation[kind]) return;
     const list = isPosts ? this.posts : this.likes;
+    // The same first page again (a stored copy refreshed unchanged) keeps the rows as they are drawn.
+    if (isPosts && isStart && samePosts(page, list.items)) {
+      this.set({ postsListIsLoading: false });
+      return;
+    }
     this.write(() => {
       if (isStart) list.clear();
       const fresh = withoutListed(page, list.items);
@@ -713,6 +718,16 @@ export class UserProfileController extends ObservableStore {
       devLog(`----> parseFirstTweetWebLink error:${failureLine(error)}`);
     }
   }
+}
+
+function samePosts(a: readonly TweetDTOList[], b: readonly TweetDTOList[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((post, i) => {
+      const other = b[i];
+      return other !== undefined && tweetDTOListToJsonString(post) === tweetDTOListToJsonString(other);
+    })
+  );
 }
 
 /** Page posts not yet listed: each listed id removes the first page post with that id. */
