@@ -249,7 +249,8 @@ const UserProfileListTab = observer(function UserProfileListTab({
   }, [state, store, type]);
 
   const list = store.profileListByType(type).slice();
-  const loading = store.isLoadingForList(type);
+  // Read only while the list is empty: a shown list is not drawn again when its first load ends.
+  const loading = list.length === 0 && store.isLoadingForList(type);
   const canLoadMore = store.canLoadMore(type);
   // Rows are built again with every list change (posts may change in place) and stay as they are while
   // the list only scrolls, so scrolling draws only the rows that come into view.
