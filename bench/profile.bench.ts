@@ -7,7 +7,8 @@ import { createServer } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
 import { findChromium } from '../e2e/support/browser';
 
-const RUNS = 5;
+// BENCH_RUNS=9 for steadier medians on a busy machine.
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SIZE = 200;
 const PAGE_SIZE = 20;
 const OWNER = 'acc-0002';
@@ -144,29 +145,26 @@ async function scrollAll(page: Page, list: string): Promise<ScrollFigures> {
   }, list);
 }
 
-async function openTimes(route: string, path: string, args: Record<string, unknown>) {
-  const network: number[] = [];
-  const stored: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
-    const page = await idleDemo(context as unknown as Browser);
-    await serve(page, path);
-    // The dev server hands out the screen's code on first use: one warm-up open first.
-    await openToFirstPost(page, route, args);
-    await page.evaluate(() => window.velquoraDemo?.containers.close());
-    await page.waitForTimeout(300);
-    await page.evaluate(() => localStorage.clear());
-    network.push(await openToFirstPost(page, route, args));
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => window.velquoraDemo?.containers.close());
-    await page.waitForTimeout(300);
-    // The back-end holds its answer back: what paints first is the stored first page.
-    await page.unroute(`**${path}`);
-    await serve(page, path, 2000);
-    stored.push(await openToFirstPost(page, route, args));
-    await context.close();
-  }
-  return { network: median(network), stored: median(stored) };
+/** One network open and one stored-first-page open of the route in a fresh context. */
+async function openOnce(route: string, path: string, args: Record<string, unknown>) {
+  const context = await browser.newContext();
+  const page = await idleDemo(context as unknown as Browser);
+  await serve(page, path);
+  // The dev server hands out the screen's code on first use: one warm-up open first.
+  await openToFirstPost(page, route, args);
+  await page.evaluate(() => window.velquoraDemo?.containers.close());
+  await page.waitForTimeout(300);
+  await page.evaluate(() => localStorage.clear());
+  const network = await openToFirstPost(page, route, args);
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => window.velquoraDemo?.containers.close());
+  await page.waitForTimeout(300);
+  // The back-end holds its answer back: what paints first is the stored first page.
+  await page.unroute(`**${path}`);
+  await serve(page, path, 2000);
+  const stored = await openToFirstPost(page, route, args);
+  await context.close();
+  return { network, stored };
 }
 
 async function scrollFigures(route: string, path: string, args: Record<string, unknown>, list: string) {
@@ -182,15 +180,40 @@ const profileArgs = { guid: OWNER, handle: 'bench' };
 const profileList =
   'section[data-route="userProfile"] [data-testid="profile-tab-PostsList"] .qlx-refresh-list';
 const feedList = 'section[data-route="tweetTimeline"] [data-testid="feed-Recommended"] .qlx-refresh-list';
-const profileOpen = await openTimes('userProfile', POSTS, profileArgs);
-const feedOpen = await openTimes('tweetTimeline', TIMELINE, {});
+// The two pages take turns, so a machine that gets busier during the run weighs on both alike.
+const opens = {
+  profile: { network: [] as number[], stored: [] as number[] },
+  feed: { network: [] as number[], stored: [] as number[] },
+};
+const pages = [
+  ['profile', 'userProfile', POSTS, profileArgs],
+  ['feed', 'tweetTimeline', TIMELINE, {}],
+] as const;
+for (let i = 0; i < RUNS; i++) {
+  // Each round swaps which page goes first.
+  for (const [name, route, path, args] of i % 2 === 0 ? pages : [...pages].reverse()) {
+    const figures = await openOnce(route, path, args);
+    opens[name].network.push(figures.network);
+    opens[name].stored.push(figures.stored);
+  }
+}
+const profileOpen = { network: median(opens.profile.network), stored: median(opens.profile.stored) };
+const feedOpen = { network: median(opens.feed.network), stored: median(opens.feed.stored) };
 const profileScroll = await scrollFigures('userProfile', POSTS, profileArgs, profileList);
 const feedScroll = await scrollFigures('tweetTimeline', TIMELINE, {}, feedList);
 
 console.log(`open to first post (median of ${RUNS}), ${SIZE} posts`);
 console.log(`  profile: network ${ms(profileOpen.network)}, stored first page ${ms(profileOpen.stored)}`);
 console.log(`  feed:    network ${ms(feedOpen.network)}, stored first page ${ms(feedOpen.stored)}`);
-console.log(`  ratio profile/feed: network ${(profileOpen.network / feedOpen.network).toFixed(2)}`);
+console.log(
+  `  ratio profile/feed: network ${(profileOpen.network / feedOpen.network).toFixed(2)}, stored first page ${(profileOpen.stored / feedOpen.stored).toFixed(2)}`,
+);
+// Ratios of the runs of one round, paired: steadier than a ratio of medians when the load swings.
+const paired = (kind: 'network' | 'stored') =>
+  median(opens.profile[kind].map((value, i) => value / (opens.feed[kind][i] ?? NaN))).toFixed(2);
+console.log(
+  `  paired ratio (median of rounds): network ${paired('network')}, stored first page ${paired('stored')}`,
+);
 console.log(`scroll through ${SIZE} posts, 60 px a frame`);
 for (const [name, f] of [
   ['profile', profileScroll],

@@ -141,4 +141,51 @@ describe('user profile', () => {
     await profile().getByTestId('profile-header').waitFor();
     expect(await profile().getByTestId('profile-name').first().innerText()).not.toBe('');
   });
+
+  test('opened again, the stored first page shows with no skeleton before it; a tab loaded in the background shows its rows at once', async () => {
+    const posts = () => profile().getByTestId('profile-tab-PostsList');
+    await openProfile(VIEWER);
+    await posts().locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.click('#close-button');
+    await expect.poll(() => page.locator('section[data-route="userProfile"]').count()).toBe(0);
+    // The posts answer now hangs: what shows first is the stored first page.
+    await page.route('**/nimbra/v3/nimbra/user/query', () => undefined);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenRows: string[] }).seenRows = seen;
+      new MutationObserver(() => {
+        const pane = document.querySelector(
+          'section[data-route="userProfile"] [data-testid="profile-tab-PostsList"]',
+        );
+        if (!pane) return;
+        const kind = pane.querySelector('[data-testid="tweet-item-cell"]')
+          ? 'post'
+          : pane.querySelector('[data-testid="tweet-skeleton"]')
+            ? 'skeleton'
+            : '';
+        if (kind && seen[seen.length - 1] !== kind) seen.push(kind);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await openProfile(VIEWER);
+    await posts().locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { seenRows: string[] }).seenRows)).toEqual([
+      'post',
+    ]);
+
+    await page.unroute('**/nimbra/v3/nimbra/user/query');
+    await page.click('#close-button');
+    await openProfile(VIEWER);
+    await posts().locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    // Comments were loaded with the page; with the network gone they still show on the switch.
+    await page.route('**/nimbra/v3/nimbra/user/comment/query', () => undefined);
+    await tab('Comments').click();
+    const comments = profile().getByTestId('profile-tab-CommentsList');
+    await comments
+      .locator('[data-testid="tweet-item-cell"], [data-testid="profile-list-empty"]')
+      .first()
+      .waitFor({ timeout: 1000 });
+    expect(await comments.getByTestId('tweet-skeleton').count()).toBe(0);
+  });
 });

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
@@ -101,6 +102,36 @@ describe('profile header', () => {
     await fresh.fetchUserProfileInfo('g2');
     expect(fresh.flags.accountNotFound).toBe(true);
     expect(fresh.flags.isLoadFail).toBe(false);
+  });
+
+  it('a fresh answer equal to the stored profile keeps the drawn account; a changed one replaces it', async () => {
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 3 } });
+    await newStore().fetchUserProfileInfo('g1');
+    const store = newStore();
+    await store.loadUserProfileInfoCache('g1');
+    const drawn = store.accountInfo;
+    let changes = 0;
+    const stop = reaction(
+      () => store.accountInfo,
+      () => changes++,
+    );
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo).toBe(drawn);
+    expect(changes).toBe(0);
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 4 } });
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo.followers).toBe(4);
+    expect(changes).toBe(1);
+    // A follow shown at once and then confirmed by the answer stays shown.
+    store.profileFollowOrUnFollow({ isFollow: true });
+    answers.profile = () =>
+      ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 4, hasFollowed: true } });
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo.hasFollowed).toBe(true);
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', followers: 4 } });
+    await store.fetchUserProfileInfo('g1');
+    expect(store.accountInfo.hasFollowed).toBeUndefined();
+    stop();
   });
 
   it('a follow flag that the event leaves absent counts as not followed', async () => {
@@ -242,6 +273,28 @@ describe('local copies', () => {
     expect(ids(again.commentsList)).toEqual(['c1']);
     expect(UserProfileController.profileListCache).toBeDefined();
     expect(PROFILE_LIST_CACHE).toBe('profileListDataCache');
+  });
+
+  it('a first page equal to the stored one keeps the drawn posts; a changed page replaces them', async () => {
+    answers.posts = () => page([post('p1', { textContent: 'one' }), post('p2')]);
+    await newStore().fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    await tick();
+    const store = newStore();
+    let changes = 0;
+    const stop = reaction(
+      () => store.postsList.slice(),
+      () => changes++,
+    );
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    // The stored copy showed once; the same answer (stored and fresh) changed nothing after it.
+    expect(changes).toBe(1);
+    expect(store.flags.postsListIsLoading).toBe(false);
+    const drawn = store.postsList.slice();
+    answers.posts = () => page([post('p1', { textContent: 'one, edited' }), post('p2')]);
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    expect(store.postsList[0]?.textContent).toBe('one, edited');
+    expect(store.postsList[1]).not.toBe(drawn[1]);
+    stop();
   });
 
   it('articles are neither read nor stored while the account has no guid', async () => {

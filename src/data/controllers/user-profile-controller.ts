@@ -9,7 +9,12 @@ import { MobilePaths, NimbraPaths } from '../../services/api-paths';
 import { APIResult } from '../../services/api-result';
 import { MobileAPIRequestUrl, NimbraAPIRequestUrl } from '../../services/request-url';
 import type { CachedApiRequest } from '../base/cached-api-request';
-import { createNimbraAccount, type NimbraAccount, type WatchList } from '../models/account/nimbra-account';
+import {
+  createNimbraAccount,
+  type NimbraAccount,
+  nimbraAccountToJsonString,
+  type WatchList,
+} from '../models/account/nimbra-account';
 import {
   readUserProfileInfoModel,
   type UserProfileInfoModel,
@@ -299,8 +304,10 @@ export class UserProfileController extends ObservableStore {
       const account = model.data?.nimbraAccount;
       if (!account) return;
       this.cache.saveByKey(profileInfoKey(guid), userProfileInfoModelToJson(model));
+      // The same account again (the stored copy refreshed unchanged) leaves the header as it is drawn.
+      const unchanged = nimbraAccountToJsonString(account) === nimbraAccountToJsonString(this.accountInfo);
       this.write(() => {
-        this.accountBox.set(account);
+        if (!unchanged) this.accountBox.set(account);
         this.flags.isLoadFail = false;
       });
       if (account.blockStatus === 'USER_BLOCKED' && !AppData.shared.blockedGuids.includes(guid)) {
@@ -442,6 +449,11 @@ export class UserProfileController extends ObservableStore {
     if (!isPosts && !isStart) page = await this.followCheck(page);
     if (this.isDisposed || generation !== this.generation[kind]) return;
     const list = isPosts ? this.posts : this.likes;
+    // The same first page again (a stored copy refreshed unchanged) keeps the rows as they are drawn.
+    if (isPosts && isStart && samePosts(page, list.items)) {
+      this.set({ postsListIsLoading: false });
+      return;
+    }
     this.write(() => {
       if (isStart) list.clear();
       const fresh = withoutListed(page, list.items);
@@ -706,6 +718,16 @@ export class UserProfileController extends ObservableStore {
       devLog(`----> parseFirstTweetWebLink error:${failureLine(error)}`);
     }
   }
+}
+
+function samePosts(a: readonly TweetDTOList[], b: readonly TweetDTOList[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((post, i) => {
+      const other = b[i];
+      return other !== undefined && tweetDTOListToJsonString(post) === tweetDTOListToJsonString(other);
+    })
+  );
 }
 
 /** Page posts not yet listed: each listed id removes the first page post with that id. */

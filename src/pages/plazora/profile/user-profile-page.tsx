@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { windowMetrics } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -135,6 +135,66 @@ const RecommendPanel = observer(function RecommendPanel({ state }: { state: User
   );
 });
 
+const TOP_ROW: Row = { kind: 'top' };
+const SKELETON_ROW: Row = { kind: 'skeleton' };
+const EMPTY_ROW: Row = { kind: 'empty' };
+const END_ROW: Row = { kind: 'end' };
+
+/** One row of a tab list, drawn again only when its row or the list's owner changes. */
+const ProfileRowView = memo(function ProfileRowView({
+  row,
+  state,
+  type,
+  own,
+  bannerHeight,
+  rebuild,
+}: {
+  row: Row;
+  state: UserProfilePageState;
+  type: ProfileListTabType;
+  own: boolean;
+  bannerHeight: number;
+  rebuild: () => void;
+}) {
+  switch (row.kind) {
+    case 'top':
+      return <ProfileTop state={state} bannerHeight={bannerHeight} withTabs />;
+    case 'skeleton':
+      return <ProfileListSkeleton screenHeight={windowMetrics().height} />;
+    case 'empty':
+      return <UserProfileListEmptyView isYourSelf={own} />;
+    case 'end':
+      return <ProfileNoMore text={endText(type)} />;
+    case 'article':
+      return <UserProfileArticleListCell item={row.item} />;
+    case 'post': {
+      const post = row.post;
+      const thread = type === ProfileListTabType.CommentsList;
+      return (
+        <div className="qlx-profile-cell">
+          <TweetItemCell
+            tweetItem={post}
+            enterFrom="profile_page"
+            pageUserGuid={state.guid}
+            onItemClick={({ type: click, tweetItem }) => state.onPostAction(type, click, tweetItem, rebuild)}
+            onEmojiReaction={(reaction, react, target) => state.onReaction(reaction, react, target)}
+            rightTopButtonStyle={
+              type === ProfileListTabType.PostsList
+                ? own
+                  ? RightTopButtonStyle.Arrow
+                  : RightTopButtonStyle.None
+                : RightTopButtonStyle.BlueFollow
+            }
+            showTimeAxis={thread ? post.showTimeAxis : false}
+            isThreadHead={thread ? post.isThreadHead : true}
+            isThreadTail={thread ? post.isThreadTail : true}
+          />
+        </div>
+      );
+    }
+  }
+});
+
 /** One tab: its own scrolling list that starts with the header block. */
 const UserProfileListTab = observer(function UserProfileListTab({
   state,
@@ -152,79 +212,61 @@ const UserProfileListTab = observer(function UserProfileListTab({
   const store = state.store;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = useRef(0);
+  // A tab's list is drawn once it is first shown; its rows are loaded from the start all the same.
+  const shown = useRef(false);
+  if (visible) shown.current = true;
   const listRef = useCallback((list: QLXRefreshListHandle | null) => handle(type, list), [handle, type]);
 
-  useEffect(() => {
+  // The shown tab loads before the first paint, so a stored first page shows at once; the hidden tabs load
+  // right after that paint, out of its way.
+  const shownAtStart = useRef(visible);
+  useLayoutEffect(() => {
     let alive = true;
     const guid = state.guid;
-    if (type === ProfileListTabType.ArticlesList)
-      void store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', 0);
-    else if (type === ProfileListTabType.CommentsList) void store.fetchProfileCommentsList(type, guid, true);
+    const load = () => {
+      if (type === ProfileListTabType.ArticlesList)
+        void store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', 0);
+      else if (type === ProfileListTabType.CommentsList)
+        void store.fetchProfileCommentsList(type, guid, true);
+      else
+        void store.fetchProfilePostsOrLikesList(type, guid, true).then(() => {
+          if (alive && type === ProfileListTabType.LikesList) return store.checkFollowStatusForLikeList(guid);
+        });
+    };
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (shownAtStart.current) load();
     else
-      void store.fetchProfilePostsOrLikesList(type, guid, true).then(() => {
-        if (alive && type === ProfileListTabType.LikesList) return store.checkFollowStatusForLikeList(guid);
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(load, 0);
       });
     return () => {
       alive = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [state, store, type]);
 
   const list = store.profileListByType(type).slice();
-  const loading = store.isLoadingForList(type);
+  // Read only while the list is empty: a shown list is not drawn again when its first load ends.
+  const loading = list.length === 0 && store.isLoadingForList(type);
   const canLoadMore = store.canLoadMore(type);
-  const rows: Row[] = [{ kind: 'top' }];
-  if (list.length === 0) rows.push({ kind: loading ? 'skeleton' : 'empty' });
+  // Rows are built again with every list change (posts may change in place) and stay as they are while
+  // the list only scrolls, so scrolling draws only the rows that come into view.
+  const rowOf = (item: TweetDTOList | ArticleListItem, index: number): Row =>
+    type === ProfileListTabType.ArticlesList
+      ? { kind: 'article', item: item as ArticleListItem }
+      : { kind: 'post', post: item as TweetDTOList, index };
+  const rows: Row[] = [TOP_ROW];
+  if (list.length === 0) rows.push(loading ? SKELETON_ROW : EMPTY_ROW);
   else {
     list.forEach((item, index) => {
-      if (type === ProfileListTabType.ArticlesList)
-        rows.push({ kind: 'article', item: item as ArticleListItem });
-      else rows.push({ kind: 'post', post: item as TweetDTOList, index });
+      rows.push(rowOf(item, index));
     });
-    if (!canLoadMore) rows.push({ kind: 'end' });
+    if (!canLoadMore) rows.push(END_ROW);
   }
-
   const own = store.isYourSelf;
-  const cell = (row: Row): ReactNode => {
-    switch (row.kind) {
-      case 'top':
-        return <ProfileTop state={state} bannerHeight={bannerHeight} withTabs />;
-      case 'skeleton':
-        return <ProfileListSkeleton screenHeight={windowMetrics().height} />;
-      case 'empty':
-        return <UserProfileListEmptyView isYourSelf={own} />;
-      case 'end':
-        return <ProfileNoMore text={endText(type)} />;
-      case 'article':
-        return <UserProfileArticleListCell item={row.item} />;
-      case 'post': {
-        const post = row.post;
-        const thread = type === ProfileListTabType.CommentsList;
-        return (
-          <div className="qlx-profile-cell">
-            <TweetItemCell
-              tweetItem={post}
-              enterFrom="profile_page"
-              pageUserGuid={state.guid}
-              onItemClick={({ type: click, tweetItem }) =>
-                state.onPostAction(type, click, tweetItem, rebuild)
-              }
-              onEmojiReaction={(reaction, react, target) => state.onReaction(reaction, react, target)}
-              rightTopButtonStyle={
-                type === ProfileListTabType.PostsList
-                  ? own
-                    ? RightTopButtonStyle.Arrow
-                    : RightTopButtonStyle.None
-                  : RightTopButtonStyle.BlueFollow
-              }
-              showTimeAxis={thread ? post.showTimeAxis : false}
-              isThreadHead={thread ? post.isThreadHead : true}
-              isThreadTail={thread ? post.isThreadTail : true}
-            />
-          </div>
-        );
-      }
-    }
-  };
 
   return (
     <div
@@ -232,41 +274,53 @@ const UserProfileListTab = observer(function UserProfileListTab({
       style={{ display: visible ? 'block' : 'none' }}
       data-testid={`profile-tab-${ProfileListTabType[type]}`}
     >
-      <QLXRefreshList
-        handle={listRef}
-        itemCount={rows.length}
-        itemBuilder={(index) => {
-          const row = rows[index];
-          return row ? cell(row) : null;
-        }}
-        itemKey={(index) => {
-          const row = rows[index];
-          if (!row) return String(index);
-          if (row.kind === 'post') return `p${row.index}-${row.post.nimbraId ?? ''}`;
-          if (row.kind === 'article') return `a${row.item.meta?.sourceUrl ?? index}`;
-          return row.kind;
-        }}
-        estimateSize={(index) => {
-          const row = rows[index];
-          if (row?.kind === 'top') return state.headerHeight + TAB_BAR_HEIGHT;
-          if (row?.kind === 'article') return 300;
-          return 240;
-        }}
-        enablePullDown={false}
-        enablePullUp={canLoadMore && list.length > 0}
-        onRefresh={async () => {}}
-        onLoading={async () => {
-          if (type === ProfileListTabType.ArticlesList) {
-            page.current += 1;
-            await store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', page.current);
-          } else if (type === ProfileListTabType.CommentsList)
-            await store.fetchProfileCommentsList(type, state.guid);
-          else await store.fetchProfilePostsOrLikesList(type, state.guid);
-        }}
-        onScrollUpdate={({ offset }) => {
-          if (visible) state.onScroll(offset);
-        }}
-      />
+      {shown.current ? (
+        <QLXRefreshList
+          handle={listRef}
+          sizesKey={`profile|${state.guid}|${ProfileListTabType[type]}`}
+          itemCount={rows.length}
+          itemBuilder={(index) => {
+            const row = rows[index];
+            return row ? (
+              <ProfileRowView
+                row={row}
+                state={state}
+                type={type}
+                own={own}
+                bannerHeight={bannerHeight}
+                rebuild={rebuild}
+              />
+            ) : null;
+          }}
+          itemKey={(index) => {
+            const row = rows[index];
+            if (!row) return String(index);
+            if (row.kind === 'post') return `p${row.index}-${row.post.nimbraId ?? ''}`;
+            if (row.kind === 'article') return `a${row.item.meta?.sourceUrl ?? index}`;
+            return row.kind;
+          }}
+          estimateSize={(index) => {
+            const row = rows[index];
+            if (row?.kind === 'top') return state.headerHeight + TAB_BAR_HEIGHT;
+            if (row?.kind === 'article') return 300;
+            return 240;
+          }}
+          enablePullDown={false}
+          enablePullUp={canLoadMore && list.length > 0}
+          onRefresh={async () => {}}
+          onLoading={async () => {
+            if (type === ProfileListTabType.ArticlesList) {
+              page.current += 1;
+              await store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', page.current);
+            } else if (type === ProfileListTabType.CommentsList)
+              await store.fetchProfileCommentsList(type, state.guid);
+            else await store.fetchProfilePostsOrLikesList(type, state.guid);
+          }}
+          onScrollUpdate={({ offset }) => {
+            if (visible) state.onScroll(offset);
+          }}
+        />
+      ) : null}
     </div>
   );
 });

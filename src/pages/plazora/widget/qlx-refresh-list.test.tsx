@@ -142,4 +142,42 @@ describe('QLXRefreshList', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(20);
   });
+
+  it.each([
+    ['a sizes key', 'no', { sizesKey: 'sizes-only' }, false],
+    ['a storage key', 'no', { storageKey: 'sizes-and-offset' }, false],
+    ['no key', 'yes', {}, true],
+  ])('with %s, a list drawn again reads its rows again: %s', (_, _answer, keys, readsAgain) => {
+    let rowReads = 0;
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.classList.contains('qlx-refresh-list-row')) rowReads++;
+        return 800;
+      },
+    });
+    try {
+      const view = () => (
+        <QLXRefreshList
+          {...keys}
+          itemCount={50}
+          itemBuilder={rows(50)}
+          itemKey={(index) => `r${index}`}
+          estimateSize={() => 200}
+          enablePullDown={false}
+          enablePullUp={false}
+          onRefresh={async () => {}}
+        />
+      );
+      const first = render(view());
+      expect(rowReads).toBeGreaterThan(0);
+      first.unmount();
+      rowReads = 0;
+      render(view());
+      expect(rowReads > 0).toBe(readsAgain);
+    } finally {
+      if (original) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', original);
+    }
+  });
 });

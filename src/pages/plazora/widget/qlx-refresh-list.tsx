@@ -43,6 +43,8 @@ export interface QLXRefreshListHandle {
 export interface QLXRefreshListProps {
   /** Fixed per list: the list keeps its scroll position under it across remounts. */
   readonly storageKey?: string;
+  /** Keeps only the row sizes under this key, not the scroll position; the storage key when absent. */
+  readonly sizesKey?: string;
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
   readonly itemKey?: (index: number) => string;
@@ -102,6 +104,7 @@ function scrollPosition(pull: { current: number }, listeners: Set<() => void>): 
  */
 export function QLXRefreshList(props: QLXRefreshListProps) {
   const { itemCount, enablePullDown, enablePullUp, storageKey } = props;
+  const sizesKey = props.sizesKey ?? storageKey;
   const latest = useRef(props);
   latest.current = props;
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -129,14 +132,14 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => {
       if (index >= latest.current.itemCount) return LOAD_MORE_FOOTER_HEIGHT;
-      const known = savedSizes.get(sizeKey(storageKey, latest.current.itemKey?.(index) ?? index) ?? '');
+      const known = savedSizes.get(sizeKey(sizesKey, latest.current.itemKey?.(index) ?? index) ?? '');
       return known ?? latest.current.estimateSize?.(index) ?? 240;
     },
     // A row's size comes from its resize observations; its box is read only when it was never seen.
     measureElement: (element, entry, instance) => {
       const index = instance.indexFromElement(element);
       const key = instance.options.getItemKey(index);
-      const cacheKey = sizeKey(storageKey, key);
+      const cacheKey = sizeKey(sizesKey, key);
       const observed = entry?.borderBoxSize?.[0]?.blockSize;
       if (observed !== undefined) {
         const size = Math.round(observed);
