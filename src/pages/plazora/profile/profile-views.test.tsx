@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { shortenedLink } from './profile-format';
 import {
+  RecommendUserProfileEmptyView,
   UserProfileActionType,
   UserProfileArticleListCell,
   UserProfileEmptyType,
@@ -158,6 +159,21 @@ describe('own profile dots and coin chips', () => {
     cleanup();
     const hidden = header(account({ coinList: coins, blockStatus: 'USER_BLOCKED_YOU' }));
     expect(hidden.view.container.querySelectorAll('[data-testid="coin-info"]')).toHaveLength(0);
+  });
+});
+
+describe('recommended profile empty view', () => {
+  it.each([
+    [true, '@ghost', 'This account doesn\u2019t exist', 'Try searching for another', 0],
+    [false, 'Ann', 'Account suspended!', 'We suspend accounts that violate our rules of service.', 2],
+  ])('not exist %s: the name, texts and counters it shows', (isNotExist, name, title, note, counters) => {
+    const view = render(
+      <RecommendUserProfileEmptyView handle="ghost" account={account()} isNotExist={isNotExist} />,
+    );
+    expect(view.container.querySelector('.qlx-profile-name')?.textContent).toBe(name);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(screen.getByText(note)).not.toBeNull();
+    expect(view.container.querySelectorAll('.qlx-vertical-text-button')).toHaveLength(counters);
   });
 });
 

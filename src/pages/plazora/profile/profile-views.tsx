@@ -424,6 +424,46 @@ export function UserProfileEmptyView({
   );
 }
 
+/** The recommended profile's empty view: an account that does not exist, or one that is suspended. */
+export function RecommendUserProfileEmptyView({
+  handle,
+  account,
+  isNotExist,
+}: {
+  handle: string;
+  account?: NimbraAccount;
+  isNotExist: boolean;
+}) {
+  return (
+    <div
+      className="qlx-profile-empty qlx-recommend-empty"
+      data-testid={isNotExist ? 'recommend-not-exist' : 'recommend-suspended'}
+    >
+      <div className="qlx-recommend-empty-head">
+        <span className="qlx-profile-avatar-empty qlx-recommend-empty-avatar" aria-hidden="true" />
+        <div>
+          <div className="qlx-profile-name">{isNotExist ? `@${handle}` : (account?.nickname ?? '')}</div>
+          {isNotExist ? null : <div className="qlx-recommend-empty-handle">@{account?.handle ?? ''}</div>}
+        </div>
+      </div>
+      {isNotExist ? null : (
+        <div className="qlx-profile-counters">
+          <VerticalTextButton title={followersCount(account?.followings)} subtitle={S.current.following} />
+          <VerticalTextButton title={followersCount(account?.followers)} subtitle={S.current.userFollowers} />
+        </div>
+      )}
+      <div className="qlx-recommend-empty-panel" style={{ paddingTop: isNotExist ? 186 : 124 }}>
+        <h2 className="qlx-profile-empty-title">
+          {isNotExist ? S.current.accountNotExist : S.current.accountSuspended}
+        </h2>
+        <p className="qlx-profile-empty-subtitle">
+          {isNotExist ? S.current.accountNotExistDescription : S.current.suspendAccountsDesc}
+        </p>
+      </div>
+    </div>
+  );
+}
+
 /** An empty profile list. */
 export function UserProfileListEmptyView({ isYourSelf = false }: { isYourSelf?: boolean }) {
   return (

@@ -25,10 +25,9 @@ import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { followersCount, shortenedLink, withHandle } from '../profile/profile-format';
 import { ProjectBadge } from '../profile/profile-icons';
 import {
+  RecommendUserProfileEmptyView,
   UserProfileActionType,
   UserProfileArticleListCell,
-  UserProfileEmptyType,
-  UserProfileEmptyView,
   UserProfileListEmptyView,
   UserProfileSkeletonWidget,
 } from '../profile/profile-views';
@@ -166,14 +165,16 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
       </div>
     );
   if (flags.accountNotFound)
-    return <UserProfileEmptyView handle={state.args.handle} type={UserProfileEmptyType.AccountNotExist} />;
+    return (
+      <div style={{ height: 700 }}>
+        <RecommendUserProfileEmptyView handle={state.args.handle} isNotExist />
+      </div>
+    );
   if (account.status === 1)
     return (
-      <UserProfileEmptyView
-        handle={state.args.handle}
-        account={account}
-        type={UserProfileEmptyType.AccountSuspended}
-      />
+      <div style={{ height: 700 }}>
+        <RecommendUserProfileEmptyView handle={state.args.handle} account={account} isNotExist={false} />
+      </div>
     );
   const posts = store.posts.items;
   const articles = store.articlesList;
