@@ -29,6 +29,26 @@ export async function openRoute(
   await routeSection(page, name).waitFor();
 }
 
+/**
+ * The six-digit code of the first mail the sample back-end sent `to` whose text holds `kind`, as the
+ * demo's event log shows it; waits up to 10 s for it.
+ */
+export async function mailedCode(page: Page, to: string, kind = ''): Promise<string> {
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        const lines = await page.locator('#event-log li .text').allInnerTexts();
+        const line = lines.find((l) => l.startsWith(`${to}:`) && l.includes(kind)) ?? '';
+        code = /(\d{6})/.exec(line)?.[1] ?? '';
+        return code;
+      },
+      { timeout: 10_000 },
+    )
+    .not.toBe('');
+  return code;
+}
+
 /** The local notifications the module posted to the demo host. */
 export const hostNotifications = (page: Page) =>
   page.evaluate(() => window.velquoraDemo?.hostNotifications ?? []);
