@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { PasswordField } from '../widgets/auth-fields';
+import { NewPasswordFields } from '../widgets/auth-fields';
 import { AuthFormButton } from '../widgets/auth-submit-button';
 import { ForgotUpdatePasswordState } from './forgot-update-password-state';
 import '../authentications.css';
@@ -22,18 +22,7 @@ export function ForgotUpdatePasswordPage({ args }: { args: Readonly<Record<strin
             {S.current.updatePasswordHint}
           </p>
           <div className="auth-gap-64" />
-          <PasswordField
-            title={S.current.newPassword}
-            hint={S.current.enterNewPassword}
-            autoFocus
-            onChanged={(text, valid) => state.onNewChanged(text, valid)}
-          />
-          <div className="auth-gap-8" />
-          <PasswordField
-            title={S.current.confirmNewPassword}
-            hint={S.current.repeatNewPassword}
-            onChanged={(text, valid) => state.onRepeatChanged(text, valid)}
-          />
+          <NewPasswordFields form={state} autoFocus />
           <div className="auth-bottom">
             <AuthFormButton
               label={S.current.updatePassword}

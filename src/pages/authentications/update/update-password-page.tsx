@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { PasswordField } from '../widgets/auth-fields';
+import { NewPasswordFields, PasswordField } from '../widgets/auth-fields';
 import { AuthFormButton } from '../widgets/auth-submit-button';
 import { UpdatePasswordState } from './update-password-state';
 import '../authentications.css';
@@ -35,17 +35,7 @@ export function UpdatePasswordPage({ args }: { args: Readonly<Record<string, unk
             onChanged={(text) => state.onCurrentChanged(text)}
           />
           <div className="auth-gap-8" />
-          <PasswordField
-            title={S.current.newPassword}
-            hint={S.current.enterNewPassword}
-            onChanged={(text, valid) => state.onNewChanged(text, valid)}
-          />
-          <div className="auth-gap-8" />
-          <PasswordField
-            title={S.current.confirmNewPassword}
-            hint={S.current.repeatNewPassword}
-            onChanged={(text, valid) => state.onRepeatChanged(text, valid)}
-          />
+          <NewPasswordFields form={state} />
           <div className="auth-bottom">
             <AuthFormButton
               label={S.current.updatePassword}

@@ -1,6 +1,7 @@
 import { S } from '../../../generated/l10n';
 import { QLXRegex } from '../../../utils/qlx-regex';
 import { QLXInputTextBordered } from '../../../widgets/inputs/qlx-input-text-bordered';
+import type { NewPasswordForm } from './new-password-form';
 
 /** The bordered address field of the forms that take a new or forgotten account address. */
 export function EmailField({
@@ -80,5 +81,31 @@ export function PasswordField({
       margin={margin}
       onChanged={onChanged}
     />
+  );
+}
+
+/** The new password and its repetition, feeding a password form's state. */
+export function NewPasswordFields({
+  form,
+  autoFocus = false,
+}: {
+  form: NewPasswordForm;
+  autoFocus?: boolean;
+}) {
+  return (
+    <>
+      <PasswordField
+        title={S.current.newPassword}
+        hint={S.current.enterNewPassword}
+        autoFocus={autoFocus}
+        onChanged={(text, valid) => form.onNewChanged(text, valid)}
+      />
+      <div className="auth-gap-8" />
+      <PasswordField
+        title={S.current.confirmNewPassword}
+        hint={S.current.repeatNewPassword}
+        onChanged={(text, valid) => form.onRepeatChanged(text, valid)}
+      />
+    </>
   );
 }
