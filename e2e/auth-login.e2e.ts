@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { pagePerTest } from './support/page-per-test';
+import { pagePerTest } from './support/browser-hooks';
 
 const SHOTS = 'test-results/auth-login';
 const PASSWORD = 'Velquora2026';

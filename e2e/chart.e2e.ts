@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 import { countNear, expectStoredScene } from './support/scenes';
 
 // The price chart through the demo host's chart page, fed by the sample candle generator.
@@ -16,13 +15,9 @@ const expectScene = (actual: PNG, name: string) =>
 
 let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 async function openChart(query: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, timezoneId: 'UTC' });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { pagePerTest } from './support/page-per-test';
+import { pagePerTest } from './support/browser-hooks';
 
 // What a new user meets on the community home in the demo host: direction, pictures, the live strip,
 // sheets, guides, the floating button, the tab bar and the end of the For-you feed.

@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 import { countNear, expectStoredScene } from './support/scenes';
 
 // The option chart and the conversion widget through the demo host, which drives them only over their
@@ -17,13 +16,9 @@ const expectScene = (actual: PNG, name: string) =>
 
 let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 const WIDGET = { horizalfoption: '[data-horizalf-option]', convert: '[data-convert-widget]' } as const;
 type Route = keyof typeof WIDGET;

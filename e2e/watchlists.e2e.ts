@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
 import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
-import { pagePerTest } from './support/page-per-test';
 
 const SHOTS = 'test-results/watchlists';
 
