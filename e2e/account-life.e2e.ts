@@ -1,21 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
-import { mailedCode } from './support/demo-page';
+import { expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
+import { keepHostMessages, mailedCode } from './support/demo-page';
 
 const SHOTS = 'test-results/account-life';
 
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
 const shot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
@@ -66,21 +61,7 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
   const backend = encodeURIComponent(inject('backendUrl'));
   await page.goto(`${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${backend}`);
   await page.waitForSelector('section[data-route="tweetTimeline"]');
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
-    const bridge = w.velquoraBridge;
-    if (!bridge) throw new Error('no bridge');
-    w.toHost = [];
-    Object.defineProperty(window, 'velquoraBridge', {
-      configurable: true,
-      value: {
-        postMessage(json: string) {
-          w.toHost.push(json);
-          bridge.postMessage(json);
-        },
-      },
-    });
-  });
+  await keepHostMessages(page);
   const email = `life.${Date.now().toString(36)}@velquora.test`;
   const first = 'Started2026';
 

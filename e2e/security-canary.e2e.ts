@@ -8,7 +8,7 @@ import type { MethodChannel } from '../src/platform/channels/method-channel';
 import type { Api } from '../src/services/api';
 import type { MobilePaths, NimbraPaths } from '../src/services/api-paths';
 import { launchChromium } from './support/browser';
-import { mailedCode } from './support/demo-page';
+import { keepHostMessages, mailedCode } from './support/demo-page';
 
 // Secrets a session handles, each a text that occurs nowhere else.
 const CANARIES = {
@@ -96,25 +96,6 @@ async function storedTexts(page: Page): Promise<string[]> {
     };
     await walk(await navigator.storage.getDirectory(), '');
     return texts;
-  });
-}
-
-/** From now on every message the module sends the host is also kept in the page's `toHost`. */
-function keepHostMessages(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
-    const bridge = w.velquoraBridge;
-    if (!bridge) throw new Error('no bridge');
-    w.toHost = [];
-    Object.defineProperty(window, 'velquoraBridge', {
-      configurable: true,
-      value: {
-        postMessage(json: string) {
-          w.toHost.push(json);
-          bridge.postMessage(json);
-        },
-      },
-    });
   });
 }
 

@@ -49,6 +49,25 @@ export async function mailedCode(page: Page, to: string, kind = ''): Promise<str
   return code;
 }
 
+/** From now on every message the module sends the host is also kept in the page's `toHost`. */
+export function keepHostMessages(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
+    const bridge = w.velquoraBridge;
+    if (!bridge) throw new Error('no bridge');
+    w.toHost = [];
+    Object.defineProperty(window, 'velquoraBridge', {
+      configurable: true,
+      value: {
+        postMessage(json: string) {
+          w.toHost.push(json);
+          bridge.postMessage(json);
+        },
+      },
+    });
+  });
+}
+
 /** The local notifications the module posted to the demo host. */
 export const hostNotifications = (page: Page) =>
   page.evaluate(() => window.velquoraDemo?.hostNotifications ?? []);
