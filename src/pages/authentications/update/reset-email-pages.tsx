@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
@@ -9,7 +8,7 @@ import { EmailField } from '../widgets/auth-fields';
 import { AuthIcon } from '../widgets/auth-icons';
 import { AuthFormButton, AuthTemplateText } from '../widgets/auth-submit-button';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
-import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { OpenMailButton } from '../widgets/mail-widgets';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
 import '../authentications.css';
 
@@ -78,16 +77,7 @@ export function ResetEmailCheckEmailPage({
           />
           <p className="auth-help-line">{S.current.linkTimeOutHint}</p>
           <div className="auth-bottom">
-            <button
-              type="button"
-              className="auth-main-button"
-              onClick={() => {
-                Analytics.logClick('click_checkEmail_reset_email');
-                void ExternalMailApps.openMailApp(launcher);
-              }}
-            >
-              {S.current.openEmail}
-            </button>
+            <OpenMailButton launcher={launcher} click="click_checkEmail_reset_email" />
           </div>
         </div>
       }
