@@ -99,6 +99,45 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The secrets found in the texts, shortened, with the place they were found. */
+function secretsIn(place: string, texts: readonly string[], secrets: readonly string[]): string[] {
+  return texts.flatMap((text) =>
+    secrets.filter((s) => text.includes(s)).map((s) => `${place}: ${s.slice(0, 8)}…`),
+  );
+}
+
+/** Where the secrets of a watched run showed; the host log is searched for `hostLogSecrets` only. */
+function secretsLeaked(
+  run: {
+    logs: readonly string[];
+    analytics: readonly string[];
+    otherHostTexts: readonly string[];
+    requests: readonly { url: string; referer: string }[];
+    stored: readonly string[];
+    hostLog: string;
+  },
+  secrets: readonly string[],
+  hostLogSecrets: readonly string[],
+): string[] {
+  return [
+    ...secretsIn('log', run.logs, secrets),
+    ...secretsIn('analytics', run.analytics, secrets),
+    ...secretsIn('message to the host', run.otherHostTexts, secrets),
+    ...secretsIn(
+      'request URL',
+      run.requests.map((r) => r.url),
+      secrets,
+    ),
+    ...secretsIn(
+      'Referer',
+      run.requests.map((r) => r.referer),
+      secrets,
+    ),
+    ...secretsIn('storage', run.stored, secrets),
+    ...secretsIn('host log', [run.hostLog], hostLogSecrets),
+  ];
+}
+
 /** The demo on the community home in a fresh context, its console, requests and host messages kept. */
 async function openWatchedDemo() {
   const backend = inject('backendUrl');
@@ -361,24 +400,11 @@ test('every sign-in road (password, authenticator, e-mail code, Google, Apple) k
 
   const digest = createHash('sha512').update(password).digest('hex');
   const secrets = [password, digest, ...codes, ...tokens.filter((t) => t !== '')];
-  const found = (place: string, texts: readonly string[], values = secrets) =>
-    texts.flatMap((text) => values.filter((s) => text.includes(s)).map((s) => `${place}: ${s.slice(0, 8)}…`));
-  expect([
-    ...found('log', logs),
-    ...found('analytics', analytics),
-    ...found('message to the host', otherHostTexts),
-    ...found(
-      'request URL',
-      requests.map((r) => r.url),
-    ),
-    ...found(
-      'Referer',
-      requests.map((r) => r.referer),
-    ),
-    ...found('storage', stored),
-    // The demo's log stands in for the user's mailbox and phone: codes show there, nothing else does.
-    ...found('host log', [hostLog], [password, digest, ...tokens.filter((t) => t !== '')]),
-  ]).toEqual([]);
+  // The demo's log stands in for the user's mailbox and phone: codes show there, nothing else does.
+  const notCodes = [password, digest, ...tokens.filter((t) => t !== '')];
+  expect(
+    secretsLeaked({ logs, analytics, otherHostTexts, requests, stored, hostLog }, secrets, notCodes),
+  ).toEqual([]);
 });
 
 test('the account life (sign up, confirm, reset, change password and address) keeps its secrets to itself', async () => {
@@ -477,22 +503,9 @@ test('the account life (sign up, confirm, reset, change password and address) ke
 
   const digests = passwords.map((p) => createHash('sha512').update(p).digest('hex'));
   const secrets = [...passwords, ...digests, ...codes, ...tokens.filter((t) => t !== '')];
-  const found = (place: string, values: readonly string[], list = secrets) =>
-    values.flatMap((text) => list.filter((s) => text.includes(s)).map((s) => `${place}: ${s.slice(0, 8)}…`));
-  expect([
-    ...found('log', logs),
-    ...found('analytics', analytics),
-    ...found('message to the host', otherHostTexts),
-    ...found(
-      'request URL',
-      requests.map((r) => r.url),
-    ),
-    ...found(
-      'Referer',
-      requests.map((r) => r.referer),
-    ),
-    ...found('storage', stored),
-    // The demo's log stands in for the mailbox: the codes show there, nothing else does.
-    ...found('host log', [hostLog], [...passwords, ...digests, ...tokens.filter((t) => t !== '')]),
-  ]).toEqual([]);
+  // The demo's log stands in for the mailbox: the codes show there, nothing else does.
+  const notCodes = [...passwords, ...digests, ...tokens.filter((t) => t !== '')];
+  expect(
+    secretsLeaked({ logs, analytics, otherHostTexts, requests, stored, hostLog }, secrets, notCodes),
+  ).toEqual([]);
 });
