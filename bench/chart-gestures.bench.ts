@@ -3,12 +3,9 @@
 // lightweight-charts with the same touches in the same run; without throttling and at 4× CPU throttling.
 // Also the time from the long press firing to the frame that shows the cross-line.
 // Run: npx tsx bench/chart-gestures.bench.ts
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { findChromium } from '../e2e/support/browser';
+import { servedProductionBuild } from './support/bench-browser';
 
 const SECONDS = 5;
 const HZ = 60;
@@ -24,20 +21,9 @@ const median = (values: number[]) => percentile(values, 0.5);
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 const sleep = (t: number) => new Promise((resolve) => setTimeout(resolve, t));
 
-const outDir = await mkdtemp(join(tmpdir(), 'chart-gestures-'));
-await build({
-  logLevel: 'error',
-  build: {
-    outDir,
-    sourcemap: false,
-    lib: false,
-    rollupOptions: { input: { own: 'bench/chart-own.html', peer: 'bench/chart-peer.html' } },
-  },
-});
-const server = await preview({
-  logLevel: 'error',
-  preview: { port: 0, host: '127.0.0.1' },
-  build: { outDir },
+const { server } = await servedProductionBuild({
+  prefix: 'chart-gestures-',
+  input: { own: 'bench/chart-own.html', peer: 'bench/chart-peer.html' },
 });
 const base = server.resolvedUrls?.local[0] ?? '';
 const browser = await chromium.launch({

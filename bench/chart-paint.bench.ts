@@ -2,12 +2,8 @@
 // the same run: first paint of 10,000 and 100,000 candles, and frames while panning and zooming for 5 s at
 // 60, 150 and 300 visible candles, with the pooled objects created per frame after warm-up.
 // Run: npx tsx bench/chart-paint.bench.ts
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { findChromium } from '../e2e/support/browser';
+import type { Page } from 'playwright-core';
+import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 
 const RUNS = 15;
 const PAINT_COUNTS = [10_000, 100_000];
@@ -21,28 +17,12 @@ const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? Number.NaN;
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 
-const outDir = await mkdtemp(join(tmpdir(), 'chart-bench-'));
-await build({
-  logLevel: 'error',
-  build: {
-    outDir,
-    sourcemap: false,
-    lib: false,
-    rollupOptions: { input: { own: 'bench/chart-own.html', peer: 'bench/chart-peer.html' } },
-  },
-});
-const server = await preview({
-  logLevel: 'error',
-  preview: { port: 0, host: '127.0.0.1' },
-  build: { outDir },
+const { server } = await servedProductionBuild({
+  prefix: 'chart-bench-',
+  input: { own: 'bench/chart-own.html', peer: 'bench/chart-peer.html' },
 });
 const base = server.resolvedUrls?.local[0] ?? '';
-// No frame-rate cap: a frame's interval is the work it took, not the display's refresh.
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
-});
+const browser = await launchUncappedChromium();
 
 async function newPage(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });

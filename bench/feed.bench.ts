@@ -7,11 +7,11 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { build, createServer, preview } from 'vite';
+import { build } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
-import { findChromium } from '../e2e/support/browser';
+import { devServer, launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -34,34 +34,20 @@ process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
 // "--prod": the demo host built for production and served as static files, as a host would ship it.
 const prod = process.argv.includes('--prod');
 let demoOutDir: string | undefined;
-const vite = prod ? await productionDemo() : await devDemo();
+const vite = prod ? await productionDemo() : await devServer();
 const demoUrl = `${vite.resolvedUrls?.local[0]}demo/host/index.html`;
 
-async function devDemo() {
-  const server = await createServer({
-    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-    logLevel: 'error',
+async function productionDemo() {
+  // Source maps only name the profile's functions; the page never loads them.
+  const { server, outDir } = await servedProductionBuild({
+    prefix: 'feed-bench-demo-',
+    input: 'demo/host/index.html',
+    sourcemap: 'hidden',
   });
-  await server.listen();
+  demoOutDir = outDir;
   return server;
 }
-
-async function productionDemo() {
-  const outDir = await mkdtemp(join(tmpdir(), 'feed-bench-demo-'));
-  demoOutDir = outDir;
-  // Source maps only name the profile's functions; the page never loads them.
-  await build({
-    logLevel: 'error',
-    build: { outDir, sourcemap: 'hidden', lib: false, rollupOptions: { input: 'demo/host/index.html' } },
-  });
-  return preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
-}
-// No frame-rate cap: a frame's interval is the work it took, not the display's refresh.
-const browser: Browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
-});
+const browser: Browser = await launchUncappedChromium();
 
 /** A page of the demo host started on a route that shows nothing, so the feed can be opened and timed. */
 async function idleDemo(context = browser): Promise<Page> {

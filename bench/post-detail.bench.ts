@@ -2,13 +2,9 @@
 // by id from the community home to the first comment painted, and scrolling a 300-comment list against the same comments as a plain
 // DOM list (the peer), with the feed benchmark's method.
 // Run: npx tsx bench/post-detail.bench.ts [--prod]
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { startSampleBackend } from '../demo/backend/server';
-import { findChromium } from '../e2e/support/browser';
+import { devServer, launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -23,32 +19,18 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 const backend = await startSampleBackend();
 process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
 const prod = process.argv.includes('--prod');
-const vite = prod ? await productionDemo() : await devDemo();
+const vite = prod ? await productionDemo() : await devServer();
 const demoUrl = `${vite.resolvedUrls?.local[0]}demo/host/index.html`;
 
-async function devDemo() {
-  const server = await createServer({
-    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-    logLevel: 'error',
+async function productionDemo() {
+  const { server } = await servedProductionBuild({
+    prefix: 'post-detail-bench-demo-',
+    input: 'demo/host/index.html',
   });
-  await server.listen();
   return server;
 }
 
-async function productionDemo() {
-  const outDir = await mkdtemp(join(tmpdir(), 'post-detail-bench-demo-'));
-  await build({
-    logLevel: 'error',
-    build: { outDir, sourcemap: false, lib: false, rollupOptions: { input: 'demo/host/index.html' } },
-  });
-  return preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
-}
-
-const browser: Browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
-});
+const browser: Browser = await launchUncappedChromium();
 
 async function idleDemo(context = browser): Promise<Page> {
   const page = await context.newPage({ viewport: { width: 1280, height: 960 } });

@@ -1,20 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
+import { keepHostMessages, mailedCode } from './support/demo-page';
 
 const SHOTS = 'test-results/account-life';
 
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
 const shot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
@@ -34,23 +30,6 @@ async function open(name: string, args: Record<string, unknown> = {}): Promise<L
   const section = route(name);
   await section.waitFor();
   return section;
-}
-
-/** The newest code the sample back-end mailed to `to` whose text holds `kind`, as the demo's log shows it. */
-async function mailedCode(to: string, kind: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(
-      async () => {
-        const lines = await page.locator('#event-log li .text').allInnerTexts();
-        const line = lines.find((l) => l.startsWith(`${to}:`) && l.includes(kind)) ?? '';
-        code = /(\d{6})/.exec(line)?.[1] ?? '';
-        return code;
-      },
-      { timeout: 10_000 },
-    )
-    .not.toBe('');
-  return code;
 }
 
 /** What the module told the host, decoded from the bridge's binary messages. */
@@ -82,21 +61,7 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
   const backend = encodeURIComponent(inject('backendUrl'));
   await page.goto(`${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${backend}`);
   await page.waitForSelector('section[data-route="tweetTimeline"]');
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
-    const bridge = w.velquoraBridge;
-    if (!bridge) throw new Error('no bridge');
-    w.toHost = [];
-    Object.defineProperty(window, 'velquoraBridge', {
-      configurable: true,
-      value: {
-        postMessage(json: string) {
-          w.toHost.push(json);
-          bridge.postMessage(json);
-        },
-      },
-    });
-  });
+  await keepHostMessages(page);
   const email = `life.${Date.now().toString(36)}@velquora.test`;
   const first = 'Started2026';
 
@@ -115,7 +80,7 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
   const countdown = route('authRegisterCountdown');
   await countdown.getByTestId('register-countdown').waitFor();
   expect(await countdown.getByTestId('register-countdown').innerText()).toMatch(/00:5\d/);
-  const code = await mailedCode(email, 'activation');
+  const code = await mailedCode(page, email, 'activation');
   await typeCode(countdown, code === '000000' ? '111111' : '000000');
   await countdown.getByText('The verification code is wrong').waitFor();
   await shots('sign-up-confirmation');
@@ -145,7 +110,7 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
   await forgot.getByTestId('forgot-password-next').click();
   const check = route('forgotPasswordCheckEmail');
   await check.getByTestId('forgot-check-email-page').waitFor();
-  await typeCode(check, await mailedCode(email, 'password reset'));
+  await typeCode(check, await mailedCode(page, email, 'password reset'));
   const renew = route('forgotPasswordUpdatePassword');
   const renewButton = renew.getByTestId('forgot-update-password');
   const second = 'Renewed2026';
@@ -201,7 +166,7 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
   const confirmEmail = route('updateEmailCheckEmail');
   await confirmEmail.getByTestId('reset-email-check-page').waitFor();
   await shots('change-email-code');
-  await typeCode(confirmEmail, await mailedCode(moved, 'e-mail change'));
+  await typeCode(confirmEmail, await mailedCode(page, moved, 'e-mail change'));
   await expect.poll(async () => (await hostTexts()).some((t) => t.includes('emailUpdated'))).toBe(true);
   await confirmEmail.getByRole('button', { name: 'Close' }).click();
   await expect.poll(() => page.locator('section[data-route^="updateEmail"]').count()).toBe(0);
@@ -239,7 +204,7 @@ test('an account with an authenticator resets its password after the code, with 
   const ga = route('googleAuthPage');
   await ga.getByTestId('google-auth-page').waitFor();
   await expect.poll(() => forgot.getByTestId('forgot-password-next').isDisabled()).toBe(false);
-  await ga.getByTestId('ga-code-field').fill(await mailedCode(email, 'Authenticator'));
+  await ga.getByTestId('ga-code-field').fill(await mailedCode(page, email, 'Authenticator'));
   await ga.getByTestId('ga-next').click();
   const renew = route('forgotPasswordUpdatePassword');
   // The shared sample account keeps its password: other tests sign in with it.

@@ -1,25 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
 
 const SHOTS = 'test-results/auth-login';
 const PASSWORD = 'Velquora2026';
 
-let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  return () => page.close();
-});
+pagePerTest((next) => {
+  page = next;
+}, SHOTS);
 
 const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
 const shot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });

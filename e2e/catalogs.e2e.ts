@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import type { CatalogSource } from '../src/generated/intl/catalog-source';
 import type { TextKey } from '../src/generated/intl/message-keys';
 import { englishTexts } from '../src/generated/intl/messages-en';
-import { launchChromium } from './support/browser';
+import { chromiumPerFile } from './support/browser-hooks';
 
 const SHOTS = 'test-results/catalogs';
 
@@ -47,13 +46,9 @@ const HOME_KEYS: readonly TextKey[] = ['community', 'forYou', 'following'];
 
 let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 /** Records every text that a leaf element of the home ever shows, from the first node on. */
 async function watchHomeTexts(page: Page): Promise<void> {

@@ -1,20 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 // The demo host plays the phone app: it drives the chart page only over "horizalf/candle" and
 // "horizalf/platform", and shows what the chart reports back in its event log.
 const SHOTS = 'test-results/chart-channels';
 let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 async function openChart(query = ''): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, timezoneId: 'UTC' });

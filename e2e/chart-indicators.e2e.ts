@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 // Every indicator chosen from the demo host's control bar, as the app's menu would: each choice is a host
 // call on the chart's platform channel; the chart computes, draws and labels it.
@@ -9,13 +8,9 @@ const SHOTS = 'test-results/chart-indicators';
 
 let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 async function openChart(query: string): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 1100 }, timezoneId: 'UTC' });

@@ -1,26 +1,23 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
+import { countNear, expectStoredScene } from './support/scenes';
 
 // The price chart through the demo host's chart page, fed by the sample candle generator.
 const SHOTS = 'test-results/chart';
 const SCENES = join(import.meta.dirname, 'chart-scenes');
-// Anti-aliasing and text rasterising differ a little between runs of a busy machine.
-const MAX_DIFFERENT_PIXELS = 0.01;
+
+const expectScene = (actual: PNG, name: string) =>
+  expectStoredScene(actual, { scenes: SCENES, shots: SHOTS, name });
 
 let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 async function openChart(query: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, timezoneId: 'UTC' });
@@ -44,38 +41,6 @@ function settle(page: Page): Promise<void> {
 async function shot(page: Page, name: string): Promise<PNG> {
   const bytes = await page.locator('[data-horizalf]').screenshot({ path: `${SHOTS}/${name}.png` });
   return PNG.sync.read(bytes);
-}
-
-/** Compares with the stored scene; a missing scene (or VELQUORA_UPDATE_SCENES=1) stores this one. */
-function expectScene(actual: PNG, name: string): void {
-  const file = join(SCENES, `${name}.png`);
-  if (!existsSync(file) || process.env.VELQUORA_UPDATE_SCENES === '1') {
-    writeFileSync(file, PNG.sync.write(actual));
-    return;
-  }
-  const expected = PNG.sync.read(readFileSync(file));
-  expect([actual.width, actual.height]).toEqual([expected.width, expected.height]);
-  const diff = new PNG({ width: actual.width, height: actual.height });
-  const different = pixelmatch(actual.data, expected.data, diff.data, actual.width, actual.height, {
-    threshold: 0.1,
-  });
-  if (different > 0) writeFileSync(`${SHOTS}/${name}-diff.png`, PNG.sync.write(diff));
-  expect(different / (actual.width * actual.height)).toBeLessThan(MAX_DIFFERENT_PIXELS);
-}
-
-/** How many pixels of a colour family (r, g, b within 40) a picture holds. */
-function countNear(png: PNG, [r, g, b]: [number, number, number]): number {
-  let count = 0;
-  for (let i = 0; i < png.data.length; i += 4) {
-    if (
-      Math.abs(png.data[i]! - r) < 40 &&
-      Math.abs(png.data[i + 1]! - g) < 40 &&
-      Math.abs(png.data[i + 2]! - b) < 40
-    ) {
-      count++;
-    }
-  }
-  return count;
 }
 
 describe('chart page', () => {

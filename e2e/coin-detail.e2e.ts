@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 import { hostNotifications, openRoute, routeSection } from './support/demo-page';
 
 // The pages a host opens around a coin: statistics with a tips sheet, the contracts sheet, news and links.
@@ -12,13 +11,9 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 beforeEach(async () => {
   context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
 
 // What a new user meets on the community home in the demo host: direction, pictures, the live strip,
 // sheets, guides, the floating button, the tab bar and the end of the For-you feed.
@@ -10,20 +9,10 @@ const SHOTS = 'test-results/community-home';
 const TIMELINE = '/nimbra/v3/nimbra/time-line';
 const LIVES = '**/live/v3/live/get-online';
 
-let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  return () => page.close();
-});
+pagePerTest((next) => {
+  page = next;
+}, SHOTS);
 
 async function openHome(): Promise<void> {
   const backend = encodeURIComponent(inject('backendUrl'));

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 const TIMELINE = '**/nimbra/v3/nimbra/time-line';
 const SHOTS = 'test-results/feed';
@@ -10,13 +9,9 @@ let browser: Browser;
 let page: Page;
 let timelineBodies: Record<string, unknown>[];
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   timelineBodies = [];

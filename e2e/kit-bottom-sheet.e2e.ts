@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 const SHOTS = 'test-results/kit';
 
@@ -16,13 +15,9 @@ declare global {
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline`);

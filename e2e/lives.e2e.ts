@@ -1,24 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
 
 const SHOTS = 'test-results/lives';
 
-let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  return () => page.close();
-});
+pagePerTest((next) => {
+  page = next;
+}, SHOTS);
 
 const home = () => page.locator('section[data-route="tweetTimeline"]');
 

@@ -1,25 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
 import { openRoute, routeSection, startSignedIn } from './support/demo-page';
 
 const SHOTS = 'test-results/notifications';
 
-let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  return () => page.close();
-});
+pagePerTest((next) => {
+  page = next;
+}, SHOTS);
 
 const route = (name: string) => routeSection(page, name);
 

@@ -1,26 +1,24 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
+import { countNear, expectStoredScene } from './support/scenes';
 
 // The option chart and the conversion widget through the demo host, which drives them only over their
 // channels with sample data and its control bar, as a phone app does.
 const SHOTS = 'test-results/option-chart';
 const SCENES = join(import.meta.dirname, 'option-scenes');
-const MAX_DIFFERENT_PIXELS = 0.01;
+
+const expectScene = (actual: PNG, name: string) =>
+  expectStoredScene(actual, { scenes: SCENES, shots: SHOTS, name });
 
 let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 
 const WIDGET = { horizalfoption: '[data-horizalf-option]', convert: '[data-convert-widget]' } as const;
 type Route = keyof typeof WIDGET;
@@ -54,48 +52,6 @@ async function shot(page: Page, route: Route, name: string): Promise<PNG> {
 
 function differing(a: PNG, b: PNG): number {
   return pixelmatch(a.data, b.data, null, a.width, a.height, { threshold: 0.1 });
-}
-
-/** Compares with the stored scene; a missing scene (or VELQUORA_UPDATE_SCENES=1) stores this one. */
-function expectScene(actual: PNG, name: string): void {
-  mkdirSync(SCENES, { recursive: true });
-  const file = join(SCENES, `${name}.png`);
-  if (!existsSync(file) || process.env.VELQUORA_UPDATE_SCENES === '1') {
-    writeFileSync(file, PNG.sync.write(actual));
-    return;
-  }
-  const expected = PNG.sync.read(readFileSync(file));
-  expect([actual.width, actual.height]).toEqual([expected.width, expected.height]);
-  const diff = new PNG({ width: actual.width, height: actual.height });
-  const different = pixelmatch(actual.data, expected.data, diff.data, actual.width, actual.height, {
-    threshold: 0.1,
-  });
-  if (different > 0) writeFileSync(`${SHOTS}/${name}-diff.png`, PNG.sync.write(diff));
-  expect(different / (actual.width * actual.height)).toBeLessThan(MAX_DIFFERENT_PIXELS);
-}
-
-/** How many pixels of a colour family (r, g, b within 40) a picture holds, optionally in a column range. */
-function countNear(
-  png: PNG,
-  [r, g, b]: [number, number, number],
-  from = 0,
-  to = png.width,
-  within = 40,
-): number {
-  let count = 0;
-  for (let y = 0; y < png.height; y++) {
-    for (let x = from; x < to; x++) {
-      const i = (y * png.width + x) * 4;
-      if (
-        Math.abs(png.data[i]! - r) < within &&
-        Math.abs(png.data[i + 1]! - g) < within &&
-        Math.abs(png.data[i + 2]! - b) < within
-      ) {
-        count++;
-      }
-    }
-  }
-  return count;
 }
 
 const logTexts = (page: Page) => page.locator('#event-log .text').allTextContents();

@@ -8,6 +8,7 @@ import type { MethodChannel } from '../src/platform/channels/method-channel';
 import type { Api } from '../src/services/api';
 import type { MobilePaths, NimbraPaths } from '../src/services/api-paths';
 import { launchChromium } from './support/browser';
+import { keepHostMessages, mailedCode } from './support/demo-page';
 
 // Secrets a session handles, each a text that occurs nowhere else.
 const CANARIES = {
@@ -98,6 +99,61 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The secrets found in the texts, shortened, with the place they were found. */
+function secretsIn(place: string, texts: readonly string[], secrets: readonly string[]): string[] {
+  return texts.flatMap((text) =>
+    secrets.filter((s) => text.includes(s)).map((s) => `${place}: ${s.slice(0, 8)}…`),
+  );
+}
+
+/** Where the secrets of a watched run showed; the host log is searched for `hostLogSecrets` only. */
+function secretsLeaked(
+  run: {
+    logs: readonly string[];
+    analytics: readonly string[];
+    otherHostTexts: readonly string[];
+    requests: readonly { url: string; referer: string }[];
+    stored: readonly string[];
+    hostLog: string;
+  },
+  secrets: readonly string[],
+  hostLogSecrets: readonly string[],
+): string[] {
+  return [
+    ...secretsIn('log', run.logs, secrets),
+    ...secretsIn('analytics', run.analytics, secrets),
+    ...secretsIn('message to the host', run.otherHostTexts, secrets),
+    ...secretsIn(
+      'request URL',
+      run.requests.map((r) => r.url),
+      secrets,
+    ),
+    ...secretsIn(
+      'Referer',
+      run.requests.map((r) => r.referer),
+      secrets,
+    ),
+    ...secretsIn('storage', run.stored, secrets),
+    ...secretsIn('host log', [run.hostLog], hostLogSecrets),
+  ];
+}
+
+/** The demo on the community home in a fresh context, its console, requests and host messages kept. */
+async function openWatchedDemo() {
+  const backend = inject('backendUrl');
+  const demoUrl = `${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${encodeURIComponent(backend)}`;
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const requests: { url: string; referer: string }[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('request', (r) => requests.push({ url: r.url(), referer: r.headers().referer ?? '' }));
+  await page.goto(demoUrl);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await keepHostMessages(page);
+  return { context, page, logs, requests };
+}
+
 test('a canary session (log in, password and code, reset link, browse, log out) leaves its secrets in none of the places', async () => {
   const backend = inject('backendUrl');
   const demoUrl = `${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${encodeURIComponent(backend)}`;
@@ -119,21 +175,7 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
   await page.waitForSelector('section[data-route="tweetTimeline"]');
 
   // Everything the module tells the host from now on (analytics included) passes the injected bridge.
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
-    const bridge = w.velquoraBridge;
-    if (!bridge) throw new Error('no bridge');
-    w.toHost = [];
-    Object.defineProperty(window, 'velquoraBridge', {
-      configurable: true,
-      value: {
-        postMessage(json: string) {
-          w.toHost.push(json);
-          bridge.postMessage(json);
-        },
-      },
-    });
-  });
+  await keepHostMessages(page);
 
   // The module's own parts, loaded in the page (the same module instances the demo runs).
   await page.evaluate(`Promise.all(['/src/platform/channels/method-channel.ts', '/src/services/api.ts',
@@ -279,31 +321,7 @@ test('a canary session (log in, password and code, reset link, browse, log out) 
 });
 
 test('every sign-in road (password, authenticator, e-mail code, Google, Apple) keeps its secrets to itself', async () => {
-  const backend = inject('backendUrl');
-  const demoUrl = `${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${encodeURIComponent(backend)}`;
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const logs: string[] = [];
-  const requests: { url: string; referer: string }[] = [];
-  page.on('console', (m) => logs.push(m.text()));
-  page.on('request', (r) => requests.push({ url: r.url(), referer: r.headers().referer ?? '' }));
-  await page.goto(demoUrl);
-  await page.waitForSelector('section[data-route="tweetTimeline"]');
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
-    const bridge = w.velquoraBridge;
-    if (!bridge) throw new Error('no bridge');
-    w.toHost = [];
-    Object.defineProperty(window, 'velquoraBridge', {
-      configurable: true,
-      value: {
-        postMessage(json: string) {
-          w.toHost.push(json);
-          bridge.postMessage(json);
-        },
-      },
-    });
-  });
+  const { context, page, logs, requests } = await openWatchedDemo();
 
   const password = 'Velquora2026';
   const tokens: string[] = [];
@@ -321,17 +339,7 @@ test('every sign-in road (password, authenticator, e-mail code, Google, Apple) k
     await page.evaluate(() => window.velquoraDemo?.bridge.logOut());
   };
   const codeFor = async (email: string) => {
-    let code = '';
-    await expect
-      .poll(
-        async () => {
-          const lines = await page.locator('#event-log li .text').allInnerTexts();
-          code = /(\d{6})/.exec(lines.find((l) => l.startsWith(`${email}:`)) ?? '')?.[1] ?? '';
-          return code;
-        },
-        { timeout: 10_000 },
-      )
-      .not.toBe('');
+    const code = await mailedCode(page, email);
     codes.push(code);
     return code;
   };
@@ -392,52 +400,15 @@ test('every sign-in road (password, authenticator, e-mail code, Google, Apple) k
 
   const digest = createHash('sha512').update(password).digest('hex');
   const secrets = [password, digest, ...codes, ...tokens.filter((t) => t !== '')];
-  const found = (place: string, texts: readonly string[], values = secrets) =>
-    texts.flatMap((text) => values.filter((s) => text.includes(s)).map((s) => `${place}: ${s.slice(0, 8)}…`));
-  expect([
-    ...found('log', logs),
-    ...found('analytics', analytics),
-    ...found('message to the host', otherHostTexts),
-    ...found(
-      'request URL',
-      requests.map((r) => r.url),
-    ),
-    ...found(
-      'Referer',
-      requests.map((r) => r.referer),
-    ),
-    ...found('storage', stored),
-    // The demo's log stands in for the user's mailbox and phone: codes show there, nothing else does.
-    ...found('host log', [hostLog], [password, digest, ...tokens.filter((t) => t !== '')]),
-  ]).toEqual([]);
+  // The demo's log stands in for the user's mailbox and phone: codes show there, nothing else does.
+  const notCodes = [password, digest, ...tokens.filter((t) => t !== '')];
+  expect(
+    secretsLeaked({ logs, analytics, otherHostTexts, requests, stored, hostLog }, secrets, notCodes),
+  ).toEqual([]);
 });
 
 test('the account life (sign up, confirm, reset, change password and address) keeps its secrets to itself', async () => {
-  const backend = inject('backendUrl');
-  const demoUrl = `${inject('demoUrl')}?messenger=web-view&route=tweetTimeline&backend=${encodeURIComponent(backend)}`;
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const logs: string[] = [];
-  const requests: { url: string; referer: string }[] = [];
-  page.on('console', (m) => logs.push(m.text()));
-  page.on('request', (r) => requests.push({ url: r.url(), referer: r.headers().referer ?? '' }));
-  await page.goto(demoUrl);
-  await page.waitForSelector('section[data-route="tweetTimeline"]');
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
-    const bridge = w.velquoraBridge;
-    if (!bridge) throw new Error('no bridge');
-    w.toHost = [];
-    Object.defineProperty(window, 'velquoraBridge', {
-      configurable: true,
-      value: {
-        postMessage(json: string) {
-          w.toHost.push(json);
-          bridge.postMessage(json);
-        },
-      },
-    });
-  });
+  const { context, page, logs, requests } = await openWatchedDemo();
   const stamp = Date.now().toString(36);
   const email = `canary.${stamp}@velquora.test`;
   const moved = `canary.moved.${stamp}@velquora.test`;
@@ -452,18 +423,7 @@ test('the account life (sign up, confirm, reset, change password and address) ke
     await section(name).waitFor();
   };
   const codeFor = async (to: string, kind: string) => {
-    let code = '';
-    await expect
-      .poll(
-        async () => {
-          const lines = await page.locator('#event-log li .text').allInnerTexts();
-          const line = lines.find((l) => l.startsWith(`${to}:`) && l.includes(kind)) ?? '';
-          code = /(\d{6})/.exec(line)?.[1] ?? '';
-          return code;
-        },
-        { timeout: 10_000 },
-      )
-      .not.toBe('');
+    const code = await mailedCode(page, to, kind);
     codes.push(code);
     return code;
   };
@@ -543,22 +503,9 @@ test('the account life (sign up, confirm, reset, change password and address) ke
 
   const digests = passwords.map((p) => createHash('sha512').update(p).digest('hex'));
   const secrets = [...passwords, ...digests, ...codes, ...tokens.filter((t) => t !== '')];
-  const found = (place: string, values: readonly string[], list = secrets) =>
-    values.flatMap((text) => list.filter((s) => text.includes(s)).map((s) => `${place}: ${s.slice(0, 8)}…`));
-  expect([
-    ...found('log', logs),
-    ...found('analytics', analytics),
-    ...found('message to the host', otherHostTexts),
-    ...found(
-      'request URL',
-      requests.map((r) => r.url),
-    ),
-    ...found(
-      'Referer',
-      requests.map((r) => r.referer),
-    ),
-    ...found('storage', stored),
-    // The demo's log stands in for the mailbox: the codes show there, nothing else does.
-    ...found('host log', [hostLog], [...passwords, ...digests, ...tokens.filter((t) => t !== '')]),
-  ]).toEqual([]);
+  // The demo's log stands in for the mailbox: the codes show there, nothing else does.
+  const notCodes = [...passwords, ...digests, ...tokens.filter((t) => t !== '')];
+  expect(
+    secretsLeaked({ logs, analytics, otherHostTexts, requests, stored, hostLog }, secrets, notCodes),
+  ).toEqual([]);
 });

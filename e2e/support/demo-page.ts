@@ -29,6 +29,45 @@ export async function openRoute(
   await routeSection(page, name).waitFor();
 }
 
+/**
+ * The six-digit code of the first mail the sample back-end sent `to` whose text holds `kind`, as the
+ * demo's event log shows it; waits up to 10 s for it.
+ */
+export async function mailedCode(page: Page, to: string, kind = ''): Promise<string> {
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        const lines = await page.locator('#event-log li .text').allInnerTexts();
+        const line = lines.find((l) => l.startsWith(`${to}:`) && l.includes(kind)) ?? '';
+        code = /(\d{6})/.exec(line)?.[1] ?? '';
+        return code;
+      },
+      { timeout: 10_000 },
+    )
+    .not.toBe('');
+  return code;
+}
+
+/** From now on every message the module sends the host is also kept in the page's `toHost`. */
+export function keepHostMessages(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as Record<string, { postMessage(json: string): void }> & { toHost: string[] };
+    const bridge = w.velquoraBridge;
+    if (!bridge) throw new Error('no bridge');
+    w.toHost = [];
+    Object.defineProperty(window, 'velquoraBridge', {
+      configurable: true,
+      value: {
+        postMessage(json: string) {
+          w.toHost.push(json);
+          bridge.postMessage(json);
+        },
+      },
+    });
+  });
+}
+
 /** The local notifications the module posted to the demo host. */
 export const hostNotifications = (page: Page) =>
   page.evaluate(() => window.velquoraDemo?.hostNotifications ?? []);

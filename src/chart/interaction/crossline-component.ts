@@ -85,18 +85,7 @@ export class CrosslineComponent extends Component {
         style.gap,
       );
     }
-    dashedLine(
-      buffer,
-      style.lineColor,
-      style.lineWidth,
-      xc,
-      rect.top,
-      xc,
-      rect.bottom,
-      style.dash,
-      style.gap,
-    );
-    this.describeVerticalLineTipsView(size, rect, chromosome, xc);
+    this.describeVerticalDash(size, rect, chromosome, xc);
     if (hideHorizontal) return;
     const value = calculatePriceOfPosition(chromosome, touch);
     if (!Number.isFinite(value)) return;
@@ -128,8 +117,14 @@ export class CrosslineComponent extends Component {
     const yc = chromosome.crossline.descriptor.closeY;
     buffer.circle(withAlpha(style.circleColor, 50), candleFlavor.lineModePointOuterRadius, xc, yc);
     buffer.circle(style.circleColor, candleFlavor.lineModePointInnerRadius, xc, yc);
+    this.describeVerticalDash(size, rect, chromosome, xc);
+  }
+
+  /** The dashed line through the touched candle, with its time tip. */
+  private describeVerticalDash(size: Size, rect: Rect, chromosome: Chromosome, xc: number): void {
+    const style = chromosome.flavor.crosslineFlavor;
     dashedLine(
-      buffer,
+      this.getDescriptorBuffer(),
       style.lineColor,
       style.lineWidth,
       xc,

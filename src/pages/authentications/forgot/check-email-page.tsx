@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Analytics } from '../../../app/analytics/analytics';
 import { AuthController } from '../../../data/controllers/auth-controller';
 import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { MailBadge } from '../register/register-countdown-page';
 import { AuthTemplateText } from '../widgets/auth-submit-button';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
-import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
 import { VerificationCodeController } from '../widgets/verification-code-controller';
 import '../authentications.css';
 
@@ -65,16 +63,7 @@ export function CheckEmailPage({
           />
           <p className="auth-help-line">{S.current.passwordResetHint}</p>
           <div className="auth-bottom">
-            <button
-              type="button"
-              className="auth-main-button"
-              onClick={() => {
-                Analytics.logClick('click_checkEmail_forgot_password');
-                void ExternalMailApps.openMailApp(launcher);
-              }}
-            >
-              {S.current.openEmail}
-            </button>
+            <OpenMailButton launcher={launcher} click="click_checkEmail_forgot_password" />
           </div>
         </div>
       }

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { AuthController } from '../../../data/controllers/auth-controller';
@@ -6,55 +5,28 @@ import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { NewPasswordForm } from '../widgets/new-password-form';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The new password of a reset; the key and signature stay in this state and go only to the back-end. */
-export class ForgotUpdatePasswordState {
+export class ForgotUpdatePasswordState extends NewPasswordForm {
   readonly store: AuthController;
   readonly userEmail: string;
   private readonly signature: string;
-  newPassword = '';
-  repeatPassword = '';
-  newValid = false;
-  repeatValid = false;
-  isLoading = false;
 
   constructor(params: Readonly<Record<string, unknown>>) {
+    super();
     this.userEmail = text(params.userEmail);
     // The module hands the key over in memory; a host that opens the page itself may pass it along.
     const handOff = AuthHelper.takeResetHandOff(this.userEmail);
     this.signature = handOff?.signature ?? text(params.signature);
     this.store = new AuthController({ userEmail: this.userEmail });
     this.store.setKey(handOff?.key ?? text(params.key));
-    makeObservable(this, {
-      newPassword: observable,
-      repeatPassword: observable,
-      newValid: observable,
-      repeatValid: observable,
-      isLoading: observable,
-      onNewChanged: action,
-      onRepeatChanged: action,
-      setLoading: action,
-    });
   }
 
   get canUpdate(): boolean {
     return this.newValid && this.repeatValid && this.newPassword === this.repeatPassword && !this.isLoading;
-  }
-
-  onNewChanged(value: string, valid: boolean): void {
-    this.newPassword = value;
-    this.newValid = valid;
-  }
-
-  onRepeatChanged(value: string, valid: boolean): void {
-    this.repeatPassword = value;
-    this.repeatValid = valid;
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   async onUpdateTap(): Promise<void> {

@@ -7,7 +7,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { QLXLoading } from '../../../widgets/views/qlx-loading';
 import { AuthIcon } from '../widgets/auth-icons';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
-import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { OpenMailButton } from '../widgets/mail-widgets';
 import { flagOf, readCodePageParams } from './code-page-params';
 import { EmailAuthPageState } from './email-auth-page-state';
 import '../authentications.css';
@@ -106,13 +106,7 @@ export function EmailAuthPage({
                 {S.current.tryGoogleAuthenticator}
               </button>
             ) : null}
-            <button
-              type="button"
-              className="auth-main-button"
-              onClick={() => void ExternalMailApps.openMailApp(launcher)}
-            >
-              {S.current.Openemail}
-            </button>
+            <OpenMailButton launcher={launcher} label={S.current.Openemail} />
           </div>
         </div>
       }

@@ -1,14 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { QLXRegex } from '../../../utils/qlx-regex';
 import { QLXBottomSheet } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
-import { QLXInputTextBordered } from '../../../widgets/inputs/qlx-input-text-bordered';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
-import { hideKeyboard } from '../widgets/auth-keyboard';
-import { AuthSubmitButton } from '../widgets/auth-submit-button';
+import { EmailField, PasswordField } from '../widgets/auth-fields';
+import { AuthFormButton } from '../widgets/auth-submit-button';
 import { AuthThirdWidget } from '../widgets/auth-third-widget';
 import { AuthRegisterPageState, type AuthRegisterPrompts } from './auth-register-page-state';
 import { ReferralCodeErrorPanel } from './referral-code-error-panel';
@@ -18,21 +15,6 @@ const prompts: AuthRegisterPrompts = {
   referralCodeError: () => void QLXBottomSheet.showSheet(() => <ReferralCodeErrorPanel />),
   text: (message) => void QLXToaster.showText(message),
 };
-
-const CreateButton = observer(function CreateButton({ state }: { state: AuthRegisterPageState }) {
-  return (
-    <AuthSubmitButton
-      label={S.current.createAccount}
-      enabled={state.canCreate}
-      loading={state.isLoading}
-      testId="auth-register-button"
-      onPress={() => {
-        hideKeyboard();
-        void state.onCreateTap();
-      }}
-    />
-  );
-});
 
 function LegalNotice({ state }: { state: AuthRegisterPageState }) {
   return (
@@ -68,45 +50,22 @@ export function AuthRegisterAccountPage({ params }: { params: Readonly<Record<st
       }
       body={
         <div className="auth-page-body" data-testid="auth-register-page">
-          <QLXInputTextBordered
-            title={S.current.emailAddress}
-            hintText={S.current.enterEmailAddress}
-            initialValue=""
-            maxLength={200}
-            keyboardType="emailAddress"
-            isPassword={false}
-            isRequired
-            requiredText={S.current.emailAddressCannotBeEmpty}
-            invalidText={S.current.incorrectFormatOfEmail}
-            helperText=""
-            pattern={QLXRegex.email}
-            autoFocus={false}
-            validateOnBlur={false}
-            showCounter={false}
-            autofillHints={['email']}
-            onChanged={(text, valid) => state.onEmailChanged(text, valid)}
-          />
-          <QLXInputTextBordered
+          <EmailField onChanged={(text, valid) => state.onEmailChanged(text, valid)} />
+          <PasswordField
             title={S.current.password}
-            hintText={S.current.enterPassword}
-            initialValue=""
-            maxLength={72}
-            keyboardType="visiblePassword"
-            isPassword
-            isRequired
-            requiredText=""
-            invalidText={S.current.passwordFormatHint}
+            hint={S.current.enterPassword}
             helperText={S.current.passwordFormatHint}
-            pattern={QLXRegex.password}
-            autoFocus={false}
-            validateOnBlur={false}
-            showCounter={false}
-            autofillHints={['new-password']}
             margin="16px 0 0"
             onChanged={(text, valid) => state.onPasswordChanged(text, valid)}
           />
           <div className="auth-gap-32" />
-          <CreateButton state={state} />
+          <AuthFormButton
+            label={S.current.createAccount}
+            testId="auth-register-button"
+            enabled={() => state.canCreate}
+            loading={() => state.isLoading}
+            onPress={() => void state.onCreateTap()}
+          />
           <div className="auth-gap-16" />
           <AuthThirdWidget onChoose={(code) => state.onThirdPartyTap(code)} />
           <div className="auth-gap-16" />

@@ -5,11 +5,10 @@ import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
-import { AuthIcon } from '../widgets/auth-icons';
 import { hideKeyboard } from '../widgets/auth-keyboard';
 import { AuthTemplateText } from '../widgets/auth-submit-button';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
-import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
 import { RegisterCountdownState } from './register-countdown-state';
 import '../authentications.css';
 
@@ -35,18 +34,6 @@ const ResendSlot = observer(function ResendSlot({ state }: { state: RegisterCoun
   }
   return <div className="auth-countdown-slot">{content}</div>;
 });
-
-/** The badge of the pages that wait for an e-mail. */
-export function MailBadge() {
-  return (
-    <span className="auth-mail-picture">
-      <AuthIcon name="envelope" size={26} />
-      <span className="auth-mail-badge">
-        <AuthIcon name="tick" size={24} />
-      </span>
-    </span>
-  );
-}
 
 /** "authRegisterCountdown": the activation mail was sent; its code confirms the new account. */
 export function RegisterCountdownPage({
@@ -79,13 +66,7 @@ export function RegisterCountdownPage({
           />
           <ResendSlot state={state} />
           <div className="auth-bottom">
-            <button
-              type="button"
-              className="auth-main-button"
-              onClick={() => void ExternalMailApps.openMailApp(launcher)}
-            >
-              {S.current.openEmail}
-            </button>
+            <OpenMailButton launcher={launcher} />
           </div>
         </div>
       }

@@ -1,35 +1,16 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
-import { QLXRegex } from '../../../utils/qlx-regex';
-import { QLXInputTextBordered } from '../../../widgets/inputs/qlx-input-text-bordered';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { EmailField } from '../widgets/auth-fields';
 import { AuthIcon } from '../widgets/auth-icons';
-import { hideKeyboard } from '../widgets/auth-keyboard';
-import { AuthSubmitButton, AuthTemplateText } from '../widgets/auth-submit-button';
+import { AuthFormButton, AuthTemplateText } from '../widgets/auth-submit-button';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
-import { ExternalMailApps } from '../widgets/external-mail-apps';
+import { OpenMailButton } from '../widgets/mail-widgets';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
 import '../authentications.css';
-
-const ChangeButton = observer(function ChangeButton({ state }: { state: ResetEmailState }) {
-  return (
-    <AuthSubmitButton
-      label={S.current.changeEmailAddress}
-      enabled={state.canChange}
-      loading={state.isLoading}
-      testId="reset-email-button"
-      onPress={() => {
-        hideKeyboard();
-        void state.onChangeTap();
-      }}
-    />
-  );
-});
 
 /** "updateEmail": the signed-in user's new address. */
 export function ResetEmailPage({ args }: { args: Readonly<Record<string, unknown>> }) {
@@ -43,26 +24,15 @@ export function ResetEmailPage({ args }: { args: Readonly<Record<string, unknown
       body={
         <div className="auth-form-page" data-testid="reset-email-page">
           <div className="auth-gap-120" />
-          <QLXInputTextBordered
-            title={S.current.emailAddress}
-            hintText={S.current.enterEmailAddress}
-            initialValue=""
-            maxLength={200}
-            keyboardType="emailAddress"
-            isPassword={false}
-            isRequired
-            requiredText={S.current.emailAddressCannotBeEmpty}
-            invalidText={S.current.incorrectFormatOfEmail}
-            helperText=""
-            pattern={QLXRegex.email}
-            autoFocus
-            validateOnBlur
-            showCounter={false}
-            autofillHints={['email']}
-            onChanged={(text, valid) => state.onChanged(text, valid)}
-          />
+          <EmailField autoFocus validateOnBlur onChanged={(text, valid) => state.onChanged(text, valid)} />
           <div className="auth-bottom">
-            <ChangeButton state={state} />
+            <AuthFormButton
+              label={S.current.changeEmailAddress}
+              testId="reset-email-button"
+              enabled={() => state.canChange}
+              loading={() => state.isLoading}
+              onPress={() => void state.onChangeTap()}
+            />
           </div>
         </div>
       }
@@ -107,16 +77,7 @@ export function ResetEmailCheckEmailPage({
           />
           <p className="auth-help-line">{S.current.linkTimeOutHint}</p>
           <div className="auth-bottom">
-            <button
-              type="button"
-              className="auth-main-button"
-              onClick={() => {
-                Analytics.logClick('click_checkEmail_reset_email');
-                void ExternalMailApps.openMailApp(launcher);
-              }}
-            >
-              {S.current.openEmail}
-            </button>
+            <OpenMailButton launcher={launcher} click="click_checkEmail_reset_email" />
           </div>
         </div>
       }

@@ -1,31 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { PasswordField } from '../forgot/forgot-update-password-page';
-import { hideKeyboard } from '../widgets/auth-keyboard';
-import { AuthSubmitButton } from '../widgets/auth-submit-button';
+import { NewPasswordFields, PasswordField } from '../widgets/auth-fields';
+import { AuthFormButton } from '../widgets/auth-submit-button';
 import { UpdatePasswordState } from './update-password-state';
 import '../authentications.css';
 
 // Every text counts as a current password: the back-end judges it.
 const ANY_TEXT = /[\s\S]*/;
-
-const UpdateButton = observer(function UpdateButton({ state }: { state: UpdatePasswordState }) {
-  return (
-    <AuthSubmitButton
-      label={S.current.updatePassword}
-      enabled={state.canUpdate}
-      loading={state.isLoading}
-      testId="update-password-button"
-      onPress={() => {
-        hideKeyboard();
-        void state.onUpdateTap();
-      }}
-    />
-  );
-});
 
 /** "updatePassword": the signed-in user changes the password. */
 export function UpdatePasswordPage({ args }: { args: Readonly<Record<string, unknown>> }) {
@@ -52,19 +35,15 @@ export function UpdatePasswordPage({ args }: { args: Readonly<Record<string, unk
             onChanged={(text) => state.onCurrentChanged(text)}
           />
           <div className="auth-gap-8" />
-          <PasswordField
-            title={S.current.newPassword}
-            hint={S.current.enterNewPassword}
-            onChanged={(text, valid) => state.onNewChanged(text, valid)}
-          />
-          <div className="auth-gap-8" />
-          <PasswordField
-            title={S.current.confirmNewPassword}
-            hint={S.current.repeatNewPassword}
-            onChanged={(text, valid) => state.onRepeatChanged(text, valid)}
-          />
+          <NewPasswordFields form={state} />
           <div className="auth-bottom">
-            <UpdateButton state={state} />
+            <AuthFormButton
+              label={S.current.updatePassword}
+              testId="update-password-button"
+              enabled={() => state.canUpdate}
+              loading={() => state.isLoading}
+              onPress={() => void state.onUpdateTap()}
+            />
           </div>
         </div>
       }

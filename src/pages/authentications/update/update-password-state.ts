@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { AFTER_CLOSE_DELAY_MS } from '../auth-settings';
+import { NewPasswordForm } from '../widgets/new-password-form';
 
 /** The toast of a refused password change: the back-end's own words where it gave some. */
 export function passwordChangeFailureText(error: unknown): string {
@@ -15,27 +16,12 @@ export function passwordChangeFailureText(error: unknown): string {
 }
 
 /** The signed-in user's password change: current, new and repeated password. */
-export class UpdatePasswordState {
+export class UpdatePasswordState extends NewPasswordForm {
   current = '';
-  newPassword = '';
-  repeatPassword = '';
-  newValid = false;
-  repeatValid = false;
-  isLoading = false;
 
   constructor(private readonly params: Readonly<Record<string, unknown>>) {
-    makeObservable(this, {
-      current: observable,
-      newPassword: observable,
-      repeatPassword: observable,
-      newValid: observable,
-      repeatValid: observable,
-      isLoading: observable,
-      onCurrentChanged: action,
-      onNewChanged: action,
-      onRepeatChanged: action,
-      setLoading: action,
-    });
+    super();
+    makeObservable(this, { current: observable, onCurrentChanged: action });
   }
 
   get canUpdate(): boolean {
@@ -52,20 +38,6 @@ export class UpdatePasswordState {
 
   onCurrentChanged(text: string): void {
     this.current = text;
-  }
-
-  onNewChanged(text: string, valid: boolean): void {
-    this.newPassword = text;
-    this.newValid = valid;
-  }
-
-  onRepeatChanged(text: string, valid: boolean): void {
-    this.repeatPassword = text;
-    this.repeatValid = valid;
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   async onUpdateTap(): Promise<void> {

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
+import { hideKeyboard } from './auth-keyboard';
 
 /** The 48-high main button of the account forms; a spinner stands beside the label while loading. */
 export function AuthSubmitButton({
@@ -29,6 +31,37 @@ export function AuthSubmitButton({
     </button>
   );
 }
+
+/**
+ * The main button of a form page, following its state: `enabled` and `loading` are read while
+ * rendering, so the button updates when they change. The keyboard closes before the action runs.
+ */
+export const AuthFormButton = observer(function AuthFormButton({
+  label,
+  testId,
+  enabled,
+  loading,
+  onPress,
+}: {
+  label: string;
+  testId: string;
+  enabled: () => boolean;
+  loading: () => boolean;
+  onPress: () => void;
+}) {
+  return (
+    <AuthSubmitButton
+      label={label}
+      enabled={enabled()}
+      loading={loading()}
+      testId={testId}
+      onPress={() => {
+        hideKeyboard();
+        onPress();
+      }}
+    />
+  );
+});
 
 /** A sentence whose "%s" shows `value` emphasised. */
 export function AuthTemplateText({

@@ -1,0 +1,52 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import { build, createServer, type PreviewServer, preview, type ViteDevServer } from 'vite';
+import { findChromium } from '../../e2e/support/browser';
+
+/**
+ * Builds `input` for production into a fresh temporary folder (named from `prefix`) and serves it on a
+ * free loopback port, as a user's browser would load it.
+ */
+export async function servedProductionBuild(options: {
+  prefix: string;
+  input: string | Record<string, string>;
+  sourcemap?: boolean | 'hidden';
+}): Promise<{ server: PreviewServer; outDir: string }> {
+  const outDir = await mkdtemp(join(tmpdir(), options.prefix));
+  await build({
+    logLevel: 'error',
+    build: {
+      outDir,
+      sourcemap: options.sourcemap ?? false,
+      lib: false,
+      rollupOptions: { input: options.input },
+    },
+  });
+  const server = await preview({
+    logLevel: 'error',
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir },
+  });
+  return { server, outDir };
+}
+
+/** The dev server on a free loopback port, without hot reload or file watching. */
+export async function devServer(): Promise<ViteDevServer> {
+  const server = await createServer({
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+    logLevel: 'error',
+  });
+  await server.listen();
+  return server;
+}
+
+/** Headless Chromium with no frame-rate cap: a frame's interval is the work it took, not the display's refresh. */
+export function launchUncappedChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
+  });
+}
