@@ -15,6 +15,7 @@ import { startChartDemo } from './chart-demo';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 import { answerHostApis } from './host-api-answers';
+import { wireHostEventControls } from './host-events-demo';
 import { openFailureText } from './open-error';
 import { startOptionDemo } from './option-demo';
 import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
@@ -229,6 +230,7 @@ async function main(): Promise<void> {
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
   await containers.open(initialRoute);
   wireControls(demo, initialRoute);
+  wireHostEventControls(bridge, backendUrl);
   if (backendUrl) pollOutbox(backendUrl);
 }
 
