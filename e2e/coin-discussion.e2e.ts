@@ -57,6 +57,13 @@ describe('coin discussion', () => {
     await expect.poll(() => top.getAttribute('data-list')).toBe('latest');
     await overview.getByRole('button', { name: 'see all' }).click();
     await expect.poll(async () => (await notified('_event_show_discussion')).length).toBe(1);
+    // The demo host shows the coin's discussion, which follows the overview to its Latest list.
+    const discussion = routeSection(page, 'detailLiveChatPage');
+    await discussion.waitFor();
+    await expect.poll(() => discussion.getByTestId('discussion-feed').getAttribute('data-list')).toBe('latest');
+    await discussion.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    await discussion.getByTestId('main-account').waitFor();
+    await shoot('discussion-project');
   });
 
   test('the discussion page opens, and a post through the host editor shows once at the top of Latest', async () => {

@@ -1,3 +1,4 @@
+import type { ContainerHost } from '../../src/platform/containers/container-host';
 import type { DemoBridgeHost } from './demo-bridge-host';
 
 const POST_FINISHED = 'PostOperationFinished_Wendra';
@@ -18,7 +19,18 @@ function coinOf(text: string): { id: number; symbol: string; slug: string } | un
  * phone app's post editor, which the module opens as a page of the app: it publishes to the back-end
  * and reports the result with the entry point given, as the app does.
  */
-export function wireHostEventControls(bridge: DemoBridgeHost, backendUrl: string): void {
+export function wireHostEventControls(
+  containers: ContainerHost,
+  bridge: DemoBridgeHost,
+  backendUrl: string,
+): void {
+  // "See All" of a coin's overview: the app shows the coin's discussion tab, here as a new page.
+  document.addEventListener('demo-host-notification', (event) => {
+    const message = (event as CustomEvent<Record<string, unknown>>).detail;
+    if (message?.key !== '_event_show_discussion') return;
+    const overview = containers.stack.findLast((c) => c.name === 'detailOverviewCommunityPage');
+    void containers.open('detailLiveChatPage', overview ? { ...overview.args } : {});
+  });
   for (const button of document.querySelectorAll<HTMLButtonElement>('[data-host-event]')) {
     button.addEventListener(
       'click',

@@ -178,6 +178,7 @@ async function main(): Promise<void> {
     onMessage: (direction, name, message) => {
       if (name === '_post_notification' && message) {
         window.velquoraDemo?.hostNotifications.push({ key: String(message.key ?? ''), data: message.data });
+        document.dispatchEvent(new CustomEvent('demo-host-notification', { detail: message }));
       }
       logLine(direction === 'in' ? 'module→' : '→module', direction, name);
     },
@@ -230,7 +231,7 @@ async function main(): Promise<void> {
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
   await containers.open(initialRoute);
   wireControls(demo, initialRoute);
-  wireHostEventControls(bridge, backendUrl);
+  wireHostEventControls(containers, bridge, backendUrl);
   if (backendUrl) pollOutbox(backendUrl);
 }
 
