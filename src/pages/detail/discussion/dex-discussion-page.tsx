@@ -29,6 +29,7 @@ const SideSwitch = observer(function SideSwitch({ state }: { state: DexDiscussio
       onSelect={(side) => state.setTradingPairType(side)}
       dark={dark}
       background={{ dark: '#171924', light: '#EFF2F5' }}
+      darkThumb={QLXColors.colorWhiteDark4}
     />
   );
 });

@@ -341,6 +341,7 @@ export function SlidingSwitch<T>({
   onSelect,
   dark,
   background,
+  darkThumb = '#232530',
 }: {
   values: readonly T[];
   selected: T;
@@ -348,6 +349,8 @@ export function SlidingSwitch<T>({
   onSelect: (value: T) => void;
   dark: boolean;
   background: { dark: string; light: string };
+  /** The thumb in dark mode; the kit's white otherwise. */
+  darkThumb?: string;
 }) {
   const segments = new Map<T, ReactNode>(
     values.map((value) => [
@@ -377,7 +380,7 @@ export function SlidingSwitch<T>({
         selectedValue={selected}
         onValueChanged={(value) => onSelect(value)}
         backgroundColor={dark ? background.dark : background.light}
-        thumbColor={dark ? '#232530' : QLXColors.colorWhiteDark4}
+        thumbColor={dark ? darkThumb : QLXColors.colorWhiteDark4}
         padding={{ horizontal: 3, vertical: 2 }}
         separatorColor={NO_SEPARATOR}
         renderThumbShadow={false}
