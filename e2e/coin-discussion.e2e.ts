@@ -60,7 +60,9 @@ describe('coin discussion', () => {
     // The demo host shows the coin's discussion, which follows the overview to its Latest list.
     const discussion = routeSection(page, 'detailLiveChatPage');
     await discussion.waitFor();
-    await expect.poll(() => discussion.getByTestId('discussion-feed').getAttribute('data-list')).toBe('latest');
+    await expect
+      .poll(() => discussion.getByTestId('discussion-feed').getAttribute('data-list'))
+      .toBe('latest');
     await discussion.locator('[data-testid="tweet-item-cell"]').first().waitFor();
     await discussion.getByTestId('main-account').waitFor();
     await shoot('discussion-project');
