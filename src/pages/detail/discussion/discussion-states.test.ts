@@ -12,6 +12,7 @@ import { LatestTweetListType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { APIResult } from '../../../services/api';
 import { APIException } from '../../../services/api-exception';
+import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
 import { DiscussionPageState, slugFromHostEntry } from './discussion-page-state';
 import { insertPostOnce, OperatorBeforeLogin, readPostEditorResult } from './discussion-support';
@@ -189,6 +190,29 @@ describe('coin overview community block', () => {
     await vi.advanceTimersByTimeAsync(700);
     vi.useRealTimers();
     expect(editorOpens()).toHaveLength(0);
+    state.dispose();
+  });
+
+  it.each([
+    ['an article address', 'https://lumen.example/upgrade', 'https://lumen.example/upgrade'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['no address', undefined, undefined],
+  ])('an announcement with %s opens only a web address', async (_name, sourceUrl, opened) => {
+    ExternalLinkProcessor.setUrlLauncher({ canLaunch: async () => true, launch: async () => true });
+    const state = new OverviewCommunityState({ cryptoId: '90211' });
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    state.openArticle(
+      { type: 1, newsInfoDTO: sourceUrl ? ({ meta: { id: 'a1', sourceUrl } } as never) : undefined },
+      0,
+    );
+    await settle();
+    const pages = env.opened.filter((o) => o.name === 'qlx://externalWebPage').map((o) => o.args.url);
+    expect(pages).toEqual(opened ? [opened] : []);
+    expect(log.mock.calls.find((c) => c[0] === '294')?.[3]).toMatchObject({
+      source: 'article',
+      position: '0',
+    });
+    ExternalLinkProcessor.setUrlLauncher(undefined);
     state.dispose();
   });
 

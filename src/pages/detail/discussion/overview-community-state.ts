@@ -23,6 +23,7 @@ import { type TweetDTOList, tweetDTOListToJsonString } from '../../../data/model
 import { reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
+import { LinkPolicy } from '../../../utils/link-policy';
 import { WatchlistUtils } from '../../../utils/watchlist-utils';
 import { TabController } from '../../../widgets/segmented/tab-controller';
 import { TweetItemClickType } from '../../plazora/item/tweet-item-click-type';
@@ -69,6 +70,12 @@ export function readOverviewArgs(params: unknown): OverviewArgs {
     coinName: textArg(map, 'coinName'),
     hasSentiment: map.cryptoUp !== undefined && map.cryptoUp !== null,
   };
+}
+
+/** Opens a web address in the in-app browser; the link policy turns away anything else. */
+function openWebLink(text: string): void {
+  const href = LinkPolicy.href(text);
+  if (href !== undefined) void ExternalLinkProcessor.openLinkIfPossible(href);
 }
 
 export type Band = { readonly startY: number; readonly endY: number };
@@ -302,7 +309,7 @@ export class OverviewCommunityState {
   }
 
   openCommunityRules(): void {
-    void ExternalLinkProcessor.openLinkIfPossible(`${DetailSettings.supportSite}${COMMUNITY_RULES_PATH}`);
+    openWebLink(`${DetailSettings.supportSite}${COMMUNITY_RULES_PATH}`);
   }
 
   onReaction(type: number, reacted: boolean, post: TweetDTOList, fromList: boolean): void {
@@ -589,7 +596,7 @@ export class OverviewCommunityState {
       position: String(index),
     });
     FeatureEvent.shared.Community_Click_Pin_Annoucement.log(data);
-    void ExternalLinkProcessor.openLinkIfPossible(meta?.sourceUrl ?? '');
+    openWebLink(meta?.sourceUrl ?? '');
   }
 
   openMoreAnnouncements(): void {
