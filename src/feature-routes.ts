@@ -1,6 +1,7 @@
 import { registerAuthenticationRoutes } from './pages/authentications/routes';
 import { registerBottomSheetRoutes } from './pages/bottom-sheet/routes';
 import { registerBrowserRoutes } from './pages/browser/routes';
+import { registerDiscussionRoutes } from './pages/detail/discussion/routes';
 import { registerCoinDetailRoutes } from './pages/detail/routes';
 import { registerDevSettingsRoutes } from './pages/dev-settings/routes';
 import { registerNotificationRoutes } from './pages/notifications/routes';
@@ -29,4 +30,5 @@ export function registerFeatureRoutes(platform: PlatformBundle, options: Feature
   registerAuthenticationRoutes({ clipboard: platform.clipboard, urlLauncher: platform.urlLauncher });
   registerCoinDetailRoutes({ clipboard: platform.clipboard });
   registerPortfolioRoutes({ clipboard: platform.clipboard });
+  registerDiscussionRoutes();
 }

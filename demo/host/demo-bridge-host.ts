@@ -253,6 +253,11 @@ export class DemoBridgeHost {
     return this.push('_event_auth_init', { token: this.session.token, tokenV4: this.session.tokenV4 });
   }
 
+  /** An app event relayed to the module's in-app bus, as the phone app's own screens post them. */
+  sendNativeNotification(key: string, data?: unknown): Promise<unknown> {
+    return this.push('_event_native_notification', { key, data });
+  }
+
   /** One host event; a module that is not listening yet answers false, which is fine. */
   private async push(event: string, payload: Record<string, unknown>): Promise<unknown> {
     this.options.onMessage?.('out', event, maskTokens(payload));

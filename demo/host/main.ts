@@ -15,6 +15,7 @@ import { startChartDemo } from './chart-demo';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 import { answerHostApis } from './host-api-answers';
+import { wireHostEventControls } from './host-events-demo';
 import { openFailureText } from './open-error';
 import { startOptionDemo } from './option-demo';
 import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
@@ -177,6 +178,7 @@ async function main(): Promise<void> {
     onMessage: (direction, name, message) => {
       if (name === '_post_notification' && message) {
         window.velquoraDemo?.hostNotifications.push({ key: String(message.key ?? ''), data: message.data });
+        document.dispatchEvent(new CustomEvent('demo-host-notification', { detail: message }));
       }
       logLine(direction === 'in' ? 'module→' : '→module', direction, name);
     },
@@ -229,6 +231,7 @@ async function main(): Promise<void> {
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));
   await containers.open(initialRoute);
   wireControls(demo, initialRoute);
+  wireHostEventControls(containers, bridge, backendUrl);
   if (backendUrl) pollOutbox(backendUrl);
 }
 

@@ -10,6 +10,7 @@ import {
   requireViewer,
 } from '../route-kit';
 import type { SamplePost, Segment } from '../sample-data';
+import { discussionKit } from './discussion-kit';
 
 function currenciesOf(value: unknown): SamplePost['currencies'] {
   if (value === undefined || value === null) return [];
@@ -44,7 +45,8 @@ function originalOf(value: unknown): Segment[][] | null {
 }
 
 /** The feeds, a post's detail, and what the viewer writes: posts, replies, reactions, follows, votes. */
-export function communityRoutes({ store }: RouteContext): Route[] {
+export function communityRoutes({ store, dataDir }: RouteContext): Route[] {
+  const coins = discussionKit(dataDir);
   return [
     {
       method: 'POST',
@@ -62,7 +64,7 @@ export function communityRoutes({ store }: RouteContext): Route[] {
       method: 'POST',
       pattern: new RegExp(`^${COMMUNITY}/cdp/trending-posts$`),
       handler: (call) => {
-        const id = requireInteger(call.body, 'cryptoId');
+        const id = coins.coinOf(call.body);
         return postPage(store, store.coinPosts(id, false, optionalText(call.body, 'lastScore')), call);
       },
     },
@@ -71,7 +73,12 @@ export function communityRoutes({ store }: RouteContext): Route[] {
       pattern: new RegExp(`^${COMMUNITY}/(condition|self)/query$`),
       handler: (call) => {
         const id = requireInteger(call.body, 'cryptoId');
-        const own = call.params[0] === 'self' ? requireViewer(call) : undefined;
+        const own =
+          call.params[0] === 'self'
+            ? requireViewer(call)
+            : call.body.type === 'OFFICIAL'
+              ? (coins.projectAccountOf(id) ?? 'no project account')
+              : undefined;
         return postPage(store, store.coinPosts(id, true, optionalText(call.body, 'lastScore'), own), call);
       },
     },

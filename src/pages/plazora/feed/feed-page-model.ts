@@ -16,6 +16,8 @@ export interface FeedPageOptions {
   readonly onFirstLoad?: () => void;
   readonly onScrollDown?: (down: boolean) => void;
   readonly onScrolled?: () => void;
+  /** Every scroll change, with the list's offset. */
+  readonly onScrollOffset?: (offset: number) => void;
   readonly onScrollStopped?: () => void;
   readonly isDex?: boolean;
   readonly canRefresh?: boolean;

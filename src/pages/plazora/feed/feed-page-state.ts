@@ -146,6 +146,7 @@ export class FeedPageState {
   rebuild: (() => void) | undefined;
 
   onScrollUpdate({ offset, fromUser }: ListScrollUpdate): void {
+    this.model.options.onScrollOffset?.(offset);
     if (offset < 0 && this.lastScrollOffset < 0) return;
     if (offset !== 0) {
       const delta = offset - this.lastScrollOffset;

@@ -1,7 +1,8 @@
 import type { MouseEvent } from 'react';
+import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { AvatarUtils } from '../../../utils/avatar-utils';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
@@ -38,15 +39,11 @@ export function RepostCompactCell({
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the post detail is also reached from the post's own links
     <div className="qlx-repost-compact" data-testid="repost-compact" data-in-thread={inThread} onClick={tap}>
       <div className="qlx-row" style={{ alignItems: 'center', gap: 8 }}>
-        <QLXCachedImage
-          imageUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
+        <UserAvatarWidget
+          avatarUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
           width={32}
           height={32}
-          borderRadius={16}
-          fit="cover"
-          errorWidget={() => (
-            <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
-          )}
+          frameUrl={owner ? selectedFrame(owner)?.url : undefined}
         />
         <div className="qlx-column qlx-fill">
           <QLXTextView

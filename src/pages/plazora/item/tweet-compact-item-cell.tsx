@@ -6,6 +6,7 @@ import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { ScreenUtil } from '../../../app/screen-util';
+import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import {
   getVideoPreviewUrl,
@@ -21,6 +22,7 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
@@ -113,18 +115,12 @@ function logEmojiLike(props: TweetCompactItemCellProps, type: number): void {
 function Avatar({ post, size }: { post: TweetDTOList; size: number }) {
   const owner = post.owner;
   return (
-    <span className="qlx-avatar" style={{ width: size, height: size, flexShrink: 0 }}>
-      <QLXCachedImage
-        imageUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
-        width={size}
-        height={size}
-        borderRadius={size / 2}
-        fit="cover"
-        errorWidget={() => (
-          <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
-        )}
-      />
-    </span>
+    <UserAvatarWidget
+      avatarUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
+      width={size}
+      height={size}
+      frameUrl={owner ? selectedFrame(owner)?.url : undefined}
+    />
   );
 }
 

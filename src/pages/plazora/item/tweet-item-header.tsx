@@ -5,7 +5,7 @@ import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
@@ -209,28 +209,7 @@ function Avatar({ post }: { post: TweetDTOList }) {
   const owner = post.owner;
   const url = AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? '';
   const frame = owner ? selectedFrame(owner)?.url : undefined;
-  return (
-    <span className="qlx-avatar" data-testid="avatar" style={{ width: 36, height: 36 }}>
-      <QLXCachedImage
-        imageUrl={url}
-        width={36}
-        height={36}
-        fit="cover"
-        borderRadius={18}
-        placeholder={() => (
-          <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
-        )}
-        errorWidget={() => (
-          <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
-        )}
-      />
-      {frame ? (
-        <span className="qlx-avatar-frame">
-          <QLXCachedImage imageUrl={frame} width={44} height={44} fit="contain" />
-        </span>
-      ) : null}
-    </span>
-  );
+  return <UserAvatarWidget avatarUrl={url} width={36} height={36} frameUrl={frame} />;
 }
 
 /** The header: the top tag line and the user line (avatar, name, badge, time, tag, handle, button). */

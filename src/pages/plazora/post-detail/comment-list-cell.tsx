@@ -16,7 +16,7 @@ import {
 import { S } from '../../../generated/l10n';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXReadMoreText } from '../../../widgets/read-more/qlx-read-more-text';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
@@ -109,26 +109,12 @@ function Avatar({ post }: { post: TweetDTOList }) {
   const owner = post.owner;
   const frame = owner ? selectedFrame(owner)?.url : undefined;
   return (
-    <span className="qlx-avatar" style={{ width: 28, height: 28 }}>
-      <QLXCachedImage
-        imageUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
-        width={28}
-        height={28}
-        fit="cover"
-        borderRadius={14}
-        placeholder={() => (
-          <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
-        )}
-        errorWidget={() => (
-          <span className="qlx-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
-        )}
-      />
-      {frame ? (
-        <span className="qlx-avatar-frame">
-          <QLXCachedImage imageUrl={frame} width={36} height={36} fit="contain" />
-        </span>
-      ) : null}
-    </span>
+    <UserAvatarWidget
+      avatarUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
+      width={28}
+      height={28}
+      frameUrl={frame}
+    />
   );
 }
 

@@ -1,0 +1,82 @@
+import type { ContainerHost } from '../../src/platform/containers/container-host';
+import type { DemoBridgeHost } from './demo-bridge-host';
+
+const POST_FINISHED = 'PostOperationFinished_Wendra';
+
+function element<T extends HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
+/** "id,symbol" of the coin the post is about. */
+function coinOf(text: string): { id: number; symbol: string; slug: string } | undefined {
+  const [id, symbol] = text.split(',');
+  if (!id || !/^\d+$/.test(id.trim())) return undefined;
+  return { id: Number(id.trim()), symbol: (symbol ?? '').trim(), slug: '' };
+}
+
+/**
+ * The host events of the coin pages (refresh, scroll to top, pair change) and a stand-in of the
+ * phone app's post editor, which the module opens as a page of the app: it publishes to the back-end
+ * and reports the result with the entry point given, as the app does.
+ */
+export function wireHostEventControls(
+  containers: ContainerHost,
+  bridge: DemoBridgeHost,
+  backendUrl: string,
+): void {
+  // "See All" of a coin's overview: the app shows the coin's discussion tab, here as a new page.
+  document.addEventListener('demo-host-notification', (event) => {
+    const message = (event as CustomEvent<Record<string, unknown>>).detail;
+    if (message?.key !== '_event_show_discussion') return;
+    const overview = containers.stack.findLast((c) => c.name === 'detailOverviewCommunityPage');
+    void containers.open('detailLiveChatPage', overview ? { ...overview.args } : {});
+  });
+  for (const button of document.querySelectorAll<HTMLButtonElement>('[data-host-event]')) {
+    button.addEventListener(
+      'click',
+      () => void bridge.sendNativeNotification(button.dataset.hostEvent ?? ''),
+    );
+  }
+  element('pair-change-button').addEventListener('click', () => {
+    let data: unknown;
+    try {
+      data = JSON.parse(element<HTMLTextAreaElement>('pair-change').value);
+    } catch {
+      return;
+    }
+    void bridge.sendNativeNotification('DexLiveChatCoinChanged', data);
+  });
+
+  const publish = element<HTMLButtonElement>('editor-publish');
+  const entry = element<HTMLInputElement>('editor-enter-from');
+  publish.addEventListener('click', async () => {
+    // The module opens the editor as a page of the phone app: the stand-in takes its entry point here.
+    const enterFrom = Number(entry.value) || 0;
+    publish.disabled = true;
+    const text = element<HTMLInputElement>('editor-text').value;
+    const coin = coinOf(element<HTMLInputElement>('editor-coin').value);
+    const content = coin ? `$${coin.symbol} ${text}` : text;
+    const body: Record<string, unknown> = { content, currencies: coin ? [coin] : [] };
+    let answer: unknown;
+    try {
+      const response = await fetch(`${backendUrl}/nimbra/v3/nimbra/post-crypto-tweet`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${bridge.session?.token ?? ''}`,
+        },
+        body: JSON.stringify(body),
+      });
+      const json = (await response.json()) as { data?: unknown };
+      answer = json.data ?? json;
+    } catch {
+      answer = { success: false, code: '500', message: 'network error' };
+    }
+    publish.disabled = false;
+    await bridge.sendNativeNotification(POST_FINISHED, {
+      enterFrom,
+      postType: 1,
+      data: answer,
+    });
+  });
+}

@@ -1,0 +1,137 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { launchChromium } from './support/browser';
+import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
+
+const SHOTS = 'test-results/coin-discussion';
+const LUMEN = { symbol: 'LMN', cryptoId: '90211', slug: 'lumen', coinName: 'Lumen' };
+const BITCOIN = { symbol: 'BTC', cryptoId: '1', slug: 'bitcoin', coinName: 'Bitcoin' };
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  return () => page.close();
+});
+
+async function shoot(name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-light.png` });
+  await page.check('#dark-mode');
+  await page.waitForTimeout(500);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-dark.png` });
+  await page.uncheck('#dark-mode');
+}
+
+const openedNames = () =>
+  page.evaluate(
+    `import('/src/app/navigation/qlx-router.ts').then(({ QLXRouter }) => [...QLXRouter.defaultRouter.names])`,
+  ) as Promise<string[]>;
+
+const notified = async (key: string) => (await hostNotifications(page)).filter((n) => n.key === key);
+
+describe('coin discussion', () => {
+  test('the overview shows the top posts, reports its height and asks the host for the discussion', async () => {
+    await startSignedIn(page);
+    await openRoute(page, 'detailOverviewCommunityPage', LUMEN);
+    const overview = routeSection(page, 'detailOverviewCommunityPage');
+    const top = overview.getByTestId('overview-top-three');
+    await top.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    expect(await top.locator('[data-testid="tweet-item-cell"]').count()).toBeLessThanOrEqual(3);
+    await overview.getByTestId('main-account').waitFor();
+    await expect
+      .poll(async () => (await notified('_event_overView_community_height_changed')).length)
+      .toBeGreaterThan(0);
+    await shoot('overview');
+
+    await overview.getByRole('button', { name: 'Latest' }).click();
+    await expect.poll(() => top.getAttribute('data-list')).toBe('latest');
+    await overview.getByRole('button', { name: 'see all' }).click();
+    await expect.poll(async () => (await notified('_event_show_discussion')).length).toBe(1);
+    // The demo host shows the coin's discussion, which follows the overview to its Latest list.
+    const discussion = routeSection(page, 'detailLiveChatPage');
+    await discussion.waitFor();
+    await expect
+      .poll(() => discussion.getByTestId('discussion-feed').getAttribute('data-list'))
+      .toBe('latest');
+    await discussion.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    await discussion.getByTestId('main-account').waitFor();
+    await shoot('discussion-project');
+  });
+
+  test('the discussion page opens, and a post through the host editor shows once at the top of Latest', async () => {
+    await startSignedIn(page);
+    await openRoute(page, 'detailLiveChatPage', BITCOIN);
+    const discussion = routeSection(page, 'detailLiveChatPage');
+    await discussion.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    await expect
+      .poll(() => discussion.getByTestId('discussion-input-bar').innerText())
+      .toContain('How do you feel about Bitcoin today?');
+    await shoot('discussion');
+
+    await discussion.getByRole('button', { name: 'write a post' }).click();
+    await expect.poll(openedNames).toContain('qlx://postTweetPage');
+    // The host's editor publishes and reports with the Top list's entry point; an overview post (5) is
+    // not this page's and changes nothing.
+    await page.fill('#editor-text', 'An overview post');
+    await page.fill('#editor-enter-from', '5');
+    await page.click('#editor-publish');
+    const feed = discussion.getByTestId('discussion-feed');
+    await page.waitForTimeout(1200);
+    expect(await feed.getAttribute('data-list')).toBe('trending');
+    await page.fill('#editor-text', 'Fresh from the demo editor');
+    await page.fill('#editor-enter-from', '2');
+    await page.click('#editor-publish');
+    await expect.poll(() => feed.getAttribute('data-list')).toBe('latest');
+    const cells = feed.locator('[data-testid="tweet-item-cell"]', { hasText: 'Fresh from the demo editor' });
+    await expect.poll(() => cells.count(), { timeout: 5000 }).toBe(1);
+    // The host repeats its report: the post still shows once.
+    await page.evaluate(async () => {
+      const demo = window.velquoraDemo;
+      const first = await fetch(
+        `${new URL(location.href).searchParams.get('backend')}/nimbra/v3/nimbra/condition/query`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ cryptoId: 1, type: 'ALL' }),
+        },
+      ).then((r) => r.json());
+      const post = first.data.list[0];
+      await demo?.bridge.sendNativeNotification('PostOperationFinished_Wendra', {
+        enterFrom: 2,
+        data: { success: true, code: '0', message: 'SUCCESS', data: post },
+      });
+    });
+    await page.waitForTimeout(1500);
+    expect(await cells.count()).toBe(1);
+    await shoot('discussion-posted');
+  });
+
+  test('a pair change swaps the feed for the new token', async () => {
+    await startSignedIn(page);
+    await openRoute(page, 'dexDetailLiveChatPage', {
+      baseCryptoId: '1',
+      baseSymbol: 'BTC',
+      baseCoinName: 'Bitcoin',
+      quoteCryptoId: '5426',
+      quoteSymbol: 'SOL',
+      quoteCoinName: 'Solana',
+    });
+    const dex = routeSection(page, 'dexDetailLiveChatPage');
+    const feed = dex.getByTestId('dex-discussion-feed');
+    await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    await shoot('pair');
+    await page.click('#pair-change-button');
+    await expect.poll(() => feed.getAttribute('data-crypto-id')).toBe('1027');
+    await expect.poll(() => dex.getByTestId('dex-discussion-header').innerText()).toContain('$ETH');
+  });
+});

@@ -1,0 +1,60 @@
+// The coin overview's community block in a DOM over the sample back-end.
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
+
+let backend: SampleBackend;
+let env: StoreEnv;
+beforeAll(async () => {
+  backend = await startSampleBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  cleanup();
+  env = await storeEnv(backend.url);
+  signIn();
+  return () => cleanup();
+});
+
+const cells = () => screen.queryAllByTestId('tweet-item-cell');
+
+describe('coin overview community block', () => {
+  it('shows at most three posts of the list, then the post and read-more buttons', async () => {
+    render(
+      <CoinDetailOverviewCommunityPage params={{ cryptoId: '1', coinName: 'Bitcoin', symbol: 'BTC' }} />,
+    );
+    expect(screen.getByText('Bitcoin Community')).toBeTruthy();
+    await waitFor(() => expect(cells().length).toBe(3));
+    expect(screen.getByRole('button', { name: 'make a post' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'read more' }));
+    expect(JSON.stringify(env.sent)).toContain('_event_show_discussion');
+  });
+
+  it('a coin without posts says so and offers no read-more row', async () => {
+    render(<CoinDetailOverviewCommunityPage params={{ cryptoId: '999999', coinName: 'Nothing' }} />);
+    await screen.findByText('No posts yet');
+    expect(screen.queryByRole('button', { name: 'read more' })).toBeNull();
+  });
+
+  it('a black-listed coin shows the header, the project account and the entry row only', async () => {
+    render(
+      <CoinDetailOverviewCommunityPage
+        params={{ cryptoId: '90211', coinName: 'Lumen', isInBlackList: true }}
+      />,
+    );
+    await screen.findByTestId('main-account');
+    expect(screen.getByTestId('user-entry-row')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Top' })).toBeNull();
+    expect(cells()).toHaveLength(0);
+  });
+
+  it('a guest tapping Bullish is sent to log in', async () => {
+    signOut();
+    render(<CoinDetailOverviewCommunityPage params={{ cryptoId: '1' }} />);
+    expect(screen.getByText('Guest')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'bullish' }));
+    expect(env.opened.map((o) => o.name)).toEqual(['authLogin']);
+  });
+});

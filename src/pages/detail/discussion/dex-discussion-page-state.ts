@@ -1,0 +1,431 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { isIOS } from '../../../app/device-platform';
+import { isJsonMap } from '../../../app/json-value-converters';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
+import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { PostsListController } from '../../../data/controllers/posts-list-controller';
+import { TimelineType } from '../../../data/controllers/timeline-type';
+import { TweetListType } from '../../../data/controllers/tweet-list-type';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import { S } from '../../../generated/l10n';
+import { FeedPageModel } from '../../plazora/feed/feed-page-model';
+import {
+  boolArg,
+  coinIdNumber,
+  findPost,
+  insertPostOnce,
+  OperatorBeforeLogin,
+  PendingOperation,
+  presentPendingReport,
+  readPostEditorResult,
+  routeMap,
+  showErrorToast,
+  textArg,
+} from './discussion-support';
+
+const DELAY_MS = 330;
+const REPLAY_DELAY_MS = 660;
+const SUBMITTED_DELAY_MS = 1000;
+const PAGE = 'dexDetailLiveChatPage';
+
+export enum DiscussionTradingPairType {
+  Base = 'Base',
+  Quote = 'Quote',
+}
+
+/** One token of the pair as the page shows and posts about it. */
+export interface PairToken {
+  cryptoId: string;
+  coinName: string;
+  symbol: string;
+  slug: string;
+  readonly address: string;
+  /** Set once at start: a token without a coin id is posted about as a hashtag topic. */
+  readonly isTopic: boolean;
+}
+
+export function readPairToken(map: Record<string, unknown>, side: 'base' | 'quote'): PairToken {
+  const cryptoId = textArg(map, `${side}CryptoId`, '1');
+  return {
+    cryptoId,
+    coinName: textArg(map, `${side}CoinName`),
+    symbol: textArg(map, `${side}Symbol`),
+    slug: textArg(map, `${side}Slug`),
+    address: textArg(map, `${side}Address`),
+    isTopic: cryptoId === '',
+  };
+}
+
+interface Side {
+  token: PairToken;
+  readonly posts: PostsListController;
+  feed: FeedPageModel;
+  /** Grows on every pair change of the side: the feed's key, so an old token's list never shows. */
+  generation: number;
+}
+
+export interface DexDiscussionWidgets {
+  header: () => ReactNode;
+  empty: () => ReactNode;
+}
+
+export interface DexDiscussionView {
+  scrollToTop(animated: boolean): void;
+}
+
+/** A trading pair's discussion: one feed per token, the side switch, posting and the host's pair events. */
+export class DexDiscussionPageState {
+  readonly platform: string;
+  cryptoUp: boolean;
+  hasSentiment: boolean;
+  tradingPairType = DiscussionTradingPairType.Base;
+  isSwapped = false;
+  /** Grows with every token replaced, so the views read the sides again. */
+  pairVersion = 0;
+  isScrolledFromTop = false;
+  sortMenuOpen = false;
+  readonly pending = new PendingOperation();
+  base: Side;
+  quote: Side;
+  /** Labels of the switch: "$" or "#" as decided at start. */
+  readonly baseIsTopic: boolean;
+  readonly quoteIsTopic: boolean;
+  view: DexDiscussionView | undefined;
+  private readonly widgets: DexDiscussionWidgets;
+  private readonly subscriptions: NotificationSubscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(params: unknown, widgets: DexDiscussionWidgets) {
+    const map = routeMap(params);
+    this.widgets = widgets;
+    this.platform = textArg(map, 'platform');
+    this.cryptoUp = boolArg(map, 'cryptoUp');
+    this.hasSentiment = map.cryptoUp !== undefined && map.cryptoUp !== null;
+    const quoteToken = readPairToken(map, 'quote');
+    const baseToken = readPairToken(map, 'base');
+    this.quote = {
+      token: quoteToken,
+      posts: new PostsListController(),
+      feed: this.feedFor(quoteToken),
+      generation: 0,
+    };
+    this.base = {
+      token: baseToken,
+      posts: new PostsListController(),
+      feed: this.feedFor(baseToken),
+      generation: 0,
+    };
+    this.baseIsTopic = baseToken.isTopic;
+    this.quoteIsTopic = quoteToken.isTopic;
+    makeObservable(this, {
+      tradingPairType: observable,
+      sortMenuOpen: observable,
+      pairVersion: observable,
+      setTradingPairType: action,
+      setSortMenuOpen: action,
+      onPairChanged: action,
+    });
+  }
+
+  private feedFor(token: PairToken): FeedPageModel {
+    return new FeedPageModel(TimelineType.CoinTrending, {
+      coinId: token.cryptoId,
+      platform: this.platform,
+      address: token.address,
+      emptyWidgetCaller: this.widgets.empty,
+      loadFailWidgetCaller: this.widgets.empty,
+      headerWidgetCaller: this.widgets.header,
+      isDex: true,
+      canRefresh: false,
+      onScrolled: () =>
+        AppData.shared.sendEventToNativeByKey('_scrolling', { page: PAGE, scrolling: 'true' }),
+      onScrollStopped: () =>
+        AppData.shared.sendEventToNativeByKey('_scrolling', { page: PAGE, scrolling: 'false' }),
+      onScrollOffset: (offset) => this.onScrollOffset(offset),
+    });
+  }
+
+  get side(): Side {
+    void this.pairVersion;
+    return this.tradingPairType === DiscussionTradingPairType.Quote ? this.quote : this.base;
+  }
+
+  get token(): PairToken {
+    return this.side.token;
+  }
+
+  get isTopicSide(): boolean {
+    return this.tradingPairType === DiscussionTradingPairType.Quote ? this.quoteIsTopic : this.baseIsTopic;
+  }
+
+  get tweetListType(): TweetListType {
+    return this.side.posts.tweetListType;
+  }
+
+  /** The feed's key: the side and its pair generation. */
+  get feedKey(): string {
+    return `${this.tradingPairType}-${this.side.generation}`;
+  }
+
+  enterFromInt(): EnterFromInt {
+    return this.tweetListType === TweetListType.latest
+      ? EnterFromInt.LiveChatLatest
+      : EnterFromInt.LiveChatTop;
+  }
+
+  switchLabel(side: DiscussionTradingPairType): string {
+    const quote = side === DiscussionTradingPairType.Quote;
+    const topic = quote ? this.quoteIsTopic : this.baseIsTopic;
+    return `${topic ? '#' : '$'}${(quote ? this.quote : this.base).token.symbol}`;
+  }
+
+  start(): void {
+    this.on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
+    this.on('DexLiveChatOnRefresh', () => {
+      devLog('received DexLiveChatOnRefresh from native');
+      void this.refresh();
+    });
+    this.on('DexLiveChatScrollToTop', () => {
+      devLog('received DexLiveChatScrollToTop from native');
+      this.view?.scrollToTop(false);
+    });
+    this.on('DexLiveChatCoinChanged', (payload) => this.onPairChanged(payload));
+    this.on('kLoggedInNotification', () => this.onLoggedIn());
+    this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
+  }
+
+  private on(key: string, handler: (payload: unknown) => void): void {
+    this.subscriptions.push(NotificationCenter.shared.registerObserver(key, handler));
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  refresh(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.side.feed.refreshData();
+  }
+
+  onScrollOffset(offset: number): void {
+    if (offset === 0) {
+      AppData.shared.sendEventToNativeByKey('_scrolled_to_top', { page: PAGE });
+      this.isScrolledFromTop = false;
+    } else if (offset > 0 && !this.isScrolledFromTop) {
+      AppData.shared.sendEventToNativeByKey('_scrolled_from_top', { page: PAGE });
+      this.isScrolledFromTop = true;
+    }
+  }
+
+  setTradingPairType(side: DiscussionTradingPairType): void {
+    this.tradingPairType = side;
+    this.sortMenuOpen = false;
+    Analytics.logFeatureData(
+      'Nimbra',
+      side === DiscussionTradingPairType.Base ? 'LiveChat_ClickBaseTokenTab' : 'LiveChat_ClickQuoteTokenTab',
+      `id=${this.token.cryptoId}`,
+    );
+  }
+
+  setSortMenuOpen(open: boolean): void {
+    this.sortMenuOpen = open;
+  }
+
+  /** "Top posts" or "Latest posts" for the shown side. */
+  chooseSort(type: TweetListType): void {
+    const latest = type === TweetListType.latest;
+    Analytics.logFeatureEvent(
+      '61',
+      'Nimbra',
+      latest ? 'LiveChat_ClickLatestPosts' : 'LiveChat_ClickTopPosts',
+    );
+    const side = this.side;
+    side.posts.tweetListType = latest ? TweetListType.latest : TweetListType.trending;
+    const store = side.feed.timelineController;
+    store.type = latest ? TimelineType.CoinLastest : TimelineType.CoinTrending;
+    store.isFirstLoad = true;
+    this.setSortMenuOpen(false);
+    void this.refresh();
+  }
+
+  tapPostBox(): void {
+    devLog('post tweet with no status');
+    this.hasSentiment = false;
+    this.pending.record(OperatorBeforeLogin.POST_NO_STATUS);
+    this.openPostPanel();
+  }
+
+  tapSentiment(bullish: boolean): void {
+    this.hasSentiment = true;
+    this.cryptoUp = bullish;
+    this.pending.record(bullish ? OperatorBeforeLogin.BULLISH : OperatorBeforeLogin.BEARISH);
+    this.openPostPanel();
+  }
+
+  openPostPanel(): void {
+    if (!AppData.isUserLoggedIn) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
+    this.pending.take();
+    const operation = new TweetOperationController();
+    const isBullish = this.hasSentiment ? this.cryptoUp : undefined;
+    const { cryptoId, symbol, slug, coinName } = this.token;
+    if (cryptoId !== '') {
+      operation.postAction(this.enterFromInt(), {
+        isBullish,
+        coin: { id: coinIdNumber(cryptoId), symbol, slug, name: coinName },
+      });
+      Analytics.logFeatureData('Nimbra', 'Coin Detail_Discussion Tab_Text Box', `id=${cryptoId}`);
+    } else {
+      operation.postAction(this.enterFromInt(), { isBullish, topic: symbol });
+    }
+    Analytics.logFeatureEvent('54', 'Nimbra', 'Community_ClickPostInputBox', {
+      enter_from: 'pair_detail_page',
+    });
+  }
+
+  openOwnProfile(): void {
+    if (!AppData.isUserLoggedIn) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
+    const user = AppData.shared.userInfo;
+    if (user?.guid && user.username)
+      QLXRouter.defaultRouter.push('userProfile', { guid: user.guid, handle: user.username });
+  }
+
+  private other(): DiscussionTradingPairType {
+    return this.tradingPairType === DiscussionTradingPairType.Base
+      ? DiscussionTradingPairType.Quote
+      : DiscussionTradingPairType.Base;
+  }
+
+  /** The host shows another pair, or the same pair the other way round. */
+  onPairChanged(payload: unknown): void {
+    if (!isJsonMap(payload)) return;
+    devLog(`received DexLiveChatCoinChanged from native = ${JSON.stringify(payload)}`);
+    const map = payload;
+    const baseId = textArg(map, 'baseCryptoId');
+    const quoteId = textArg(map, 'quoteCryptoId');
+    if (baseId === '' || quoteId === '') {
+      devLog('Base or quote param is empty');
+      return;
+    }
+    const baseChanged = baseId !== this.base.token.cryptoId;
+    const quoteChanged = quoteId !== this.quote.token.cryptoId;
+    if (
+      baseChanged &&
+      quoteChanged &&
+      baseId === this.quote.token.cryptoId &&
+      quoteId === this.base.token.cryptoId
+    ) {
+      this.isSwapped = true;
+      this.setTradingPairType(this.other());
+      return;
+    }
+    if (!baseChanged && !quoteChanged) {
+      if (this.isSwapped) {
+        this.isSwapped = false;
+        this.setTradingPairType(this.other());
+      }
+      return;
+    }
+    if (baseChanged) this.replaceToken('base', readPairToken(map, 'base'));
+    if (quoteChanged) this.replaceToken('quote', readPairToken(map, 'quote'));
+  }
+
+  /** A new token on a side gets a new feed: the old token's posts go with the old feed. */
+  private replaceToken(which: 'base' | 'quote', next: PairToken): void {
+    const side = which === 'base' ? this.base : this.quote;
+    const token: PairToken = { ...next, address: side.token.address, isTopic: side.token.isTopic };
+    const old = side.feed;
+    const replaced: Side = { ...side, token, feed: this.feedFor(token), generation: side.generation + 1 };
+    if (which === 'base') this.base = replaced;
+    else this.quote = replaced;
+    this.pairVersion++;
+    // The new feed's store is its own; the old one is no longer shown.
+    queueMicrotask(() => old.timelineController.dispose());
+  }
+
+  private onLoggedIn(): void {
+    devLog('--->EVENT_AUTH_SUCCEED ');
+    if (isIOS()) return;
+    this.later(REPLAY_DELAY_MS, () => this.replayPending());
+  }
+
+  replayPending(): void {
+    const pending = this.pending.take();
+    switch (pending.operation) {
+      case OperatorBeforeLogin.POST_NO_STATUS:
+        this.hasSentiment = false;
+        this.openPostPanel();
+        return;
+      case OperatorBeforeLogin.BULLISH:
+      case OperatorBeforeLogin.BEARISH:
+        this.hasSentiment = true;
+        this.cryptoUp = pending.operation === OperatorBeforeLogin.BULLISH;
+        this.openPostPanel();
+        return;
+      case OperatorBeforeLogin.REPORT: {
+        const post = findPost(
+          pending.postId,
+          this.base.feed.timelineController.listData,
+          this.quote.feed.timelineController.listData,
+        );
+        if (!post) return;
+        presentPendingReport(post, pending, {
+          enterFrom: 'live_chat_more',
+          cryptoId: this.token.cryptoId,
+          isInCoinDetail: false,
+        });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  onPostOperationFinished(payload: unknown): void {
+    const outcome = readPostEditorResult(payload, [EnterFromInt.LiveChatLatest, EnterFromInt.LiveChatTop]);
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'refused') {
+      this.later(DELAY_MS, () => showErrorToast(outcome.message));
+      return;
+    }
+    // The post belongs to the side shown when the editor reported, whatever is selected a second later.
+    const side = this.side;
+    if (outcome.kind === 'published') {
+      const feed = side.feed;
+      this.later(SUBMITTED_DELAY_MS, () => {
+        QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted);
+        if (feed === this.base.feed || feed === this.quote.feed)
+          insertPostOnce(feed.timelineController, outcome.post);
+      });
+    }
+    if (side.posts.tweetListType === TweetListType.trending) side.posts.tweetListType = TweetListType.latest;
+    this.later(DELAY_MS, () => this.view?.scrollToTop(true));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.dispose();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.base.posts.dispose();
+    this.quote.posts.dispose();
+    this.base.feed.timelineController.dispose();
+    this.quote.feed.timelineController.dispose();
+  }
+}

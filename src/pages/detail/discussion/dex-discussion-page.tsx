@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { AppData } from '../../../app/app-data';
+import { TweetListType } from '../../../data/controllers/tweet-list-type';
+import { S } from '../../../generated/l10n';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swipe-detail-page-widget';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { FeedPage } from '../../plazora/feed/feed-page';
+import { PostIcon } from '../../plazora/item/post-cell-icons';
+import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
+import { DiscussionEmptyView, PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
+
+const SIDES = [DiscussionTradingPairType.Base, DiscussionTradingPairType.Quote] as const;
+
+const SideSwitch = observer(function SideSwitch({ state }: { state: DexDiscussionPageState }) {
+  const dark = useThemeMode() === 'dark';
+  void state.tweetListType;
+  return (
+    <SlidingSwitch
+      values={SIDES}
+      selected={state.tradingPairType}
+      label={(side) => state.switchLabel(side)}
+      onSelect={(side) => state.setTradingPairType(side)}
+      dark={dark}
+      background={{ dark: '#171924', light: '#EFF2F5' }}
+      darkThumb={QLXColors.colorWhiteDark4}
+    />
+  );
+});
+
+const SortRow = observer(function SortRow({
+  state,
+  onTap,
+}: {
+  state: DexDiscussionPageState;
+  onTap: () => void;
+}) {
+  const latest = state.tweetListType === TweetListType.latest;
+  return (
+    <div style={{ paddingTop: 6 }}>
+      <QLXFlatButton onPressed={onTap} padding={{ top: 4, bottom: 4 }} label="post order">
+        <span style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="dex-sort-label">
+          {QLXText(
+            latest ? S.current.latestPosts : S.current.topPosts,
+            QLXTextStyle.Content.medium,
+            QLX_BRAND_BLUE,
+          )}
+          <PostIcon asset="assets/svgs/ic_arrow_down.svg" size={20} color={QLX_BRAND_BLUE} />
+        </span>
+      </QLXFlatButton>
+    </div>
+  );
+});
+
+const Header = observer(function Header({ state }: { state: DexDiscussionPageState }) {
+  void AppData.shared.userInfo;
+  return (
+    <div className="qlx-discussion-header" data-testid="dex-discussion-header">
+      <div style={{ height: 32, display: 'flex', alignItems: 'center' }}>
+        {QLXText(S.current.liveChatCommunity, QLXTextStyle.title4, QLXColors.textPrimary)}
+      </div>
+      <div style={{ height: 6 }} />
+      <UserEntryRow
+        onProfile={() => state.openOwnProfile()}
+        onSentiment={(bullish) => state.tapSentiment(bullish)}
+        chipRadius={8}
+      />
+      <div style={{ height: 8 }} />
+      <PostBox onTap={() => state.tapPostBox()}>
+        {QLXText(
+          `${state.isTopicSide ? '#' : '$'}${state.token.symbol}`,
+          QLXTextStyle.Content.medium,
+          QLX_BRAND_BLUE,
+        )}
+      </PostBox>
+      <div style={{ margin: '24px 0 12px', height: 1, background: QLXColors.greyScale200 }} />
+      <SideSwitch state={state} />
+      <SortRow state={state} onTap={() => state.setSortMenuOpen(true)} />
+    </div>
+  );
+});
+
+const SortMenu = observer(function SortMenu({ state }: { state: DexDiscussionPageState }) {
+  if (!state.sortMenuOpen) return null;
+  const option = (type: TweetListType, text: string) => {
+    const chosen = state.tweetListType === type;
+    return (
+      <QLXFlatButton onPressed={() => state.chooseSort(type)} padding={{ top: 4, bottom: 4 }} label={text}>
+        {QLXText(
+          text,
+          chosen ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
+          chosen ? QLXColors.colorPrimary : QLXColors.greyScale500,
+        )}
+      </QLXFlatButton>
+    );
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes the menu too
+    <div
+      className="qlx-discussion-menu"
+      data-testid="dex-sort-menu"
+      onClick={(event) => {
+        if (event.target !== event.currentTarget) return;
+        state.setSortMenuOpen(false);
+        state.view?.scrollToTop(false);
+      }}
+    >
+      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
+        <SideSwitch state={state} />
+        <SortRow state={state} onTap={() => state.setSortMenuOpen(false)} />
+        {option(TweetListType.trending, S.current.topPosts)}
+        {option(TweetListType.latest, S.current.latestPosts)}
+      </div>
+    </div>
+  );
+});
+
+const Feed = observer(function Feed({ state }: { state: DexDiscussionPageState }) {
+  return (
+    <div
+      className="qlx-discussion-feed"
+      data-testid="dex-discussion-feed"
+      data-side={state.tradingPairType}
+      data-crypto-id={state.token.cryptoId}
+    >
+      <FeedPage key={state.feedKey} model={state.side.feed} />
+    </div>
+  );
+});
+
+/** A trading pair's discussion: a feed per token, switched by the side switch under the post box. */
+export const DexDiscussionPage = observer(function DexDiscussionPage({ params }: { params?: unknown }) {
+  const holder = useRef<DexDiscussionPageState | undefined>(undefined);
+  holder.current ??= new DexDiscussionPageState(params, {
+    header: () => (holder.current ? <Header state={holder.current} /> : null),
+    empty: () => <DiscussionEmptyView height={400} />,
+  });
+  const state = holder.current;
+  const body = useRef<HTMLDivElement | null>(null);
+  const { rootRef } = useScreenLifecycle('DexDiscussionPage');
+  useThemeMode();
+  useLayoutEffect(() => {
+    state.view = {
+      scrollToTop: (animated) => {
+        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
+          list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
+      },
+    };
+    state.start();
+    return () => {
+      state.view = undefined;
+      state.dispose();
+    };
+  }, [state]);
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      hideAppBar
+      resizeToAvoidBottomInset
+      backgroundColor={QLXColors.background1}
+      body={
+        <div className="qlx-discussion-page" data-testid="dex-discussion-page" ref={body}>
+          <SmoothSwipeDetailPageWidget>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+              <Feed state={state} />
+            </div>
+          </SmoothSwipeDetailPageWidget>
+          <SortMenu state={state} />
+        </div>
+      }
+    />
+  );
+});

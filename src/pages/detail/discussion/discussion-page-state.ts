@@ -1,0 +1,444 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { devLog } from '../../../app/dev-log';
+import { isIOS } from '../../../app/device-platform';
+import { isJsonMap } from '../../../app/json-value-converters';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
+import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
+import { PostsListController } from '../../../data/controllers/posts-list-controller';
+import { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
+import { TweetListType } from '../../../data/controllers/tweet-list-type';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import { S } from '../../../generated/l10n';
+import { TabController } from '../../../widgets/segmented/tab-controller';
+import { FeedPageModel } from '../../plazora/feed/feed-page-model';
+import {
+  boolArg,
+  coinIdNumber,
+  findPost,
+  insertPostOnce,
+  OperatorBeforeLogin,
+  PendingOperation,
+  presentPendingReport,
+  readPostEditorResult,
+  routeMap,
+  showErrorToast,
+  textArg,
+} from './discussion-support';
+
+const DELAY_MS = 330;
+const REPLAY_DELAY_MS = 660;
+const SUBMITTED_DELAY_MS = 1000;
+export const BACK_TO_TOP_OFFSET = 85;
+/** The host's key-value entry "coin id,slug" of the coin its detail screen shows. */
+export const COIN_SLUG_KEY = 'key_coin_slug_cdp';
+
+export interface DiscussionArgs {
+  readonly cryptoId: string;
+  readonly coinName: string;
+  readonly symbol: string;
+  readonly slug: string;
+  readonly cryptoUp: boolean;
+  readonly hasSentiment: boolean;
+  readonly selectedIndex: string;
+}
+
+export function readDiscussionArgs(params: unknown): DiscussionArgs {
+  const map = routeMap(params);
+  return {
+    cryptoId: textArg(map, 'cryptoId', '1') || '1',
+    coinName: textArg(map, 'coinName'),
+    symbol: textArg(map, 'symbol'),
+    slug: textArg(map, 'slug'),
+    cryptoUp: boolArg(map, 'cryptoUp'),
+    hasSentiment: map.cryptoUp !== undefined && map.cryptoUp !== null,
+    selectedIndex: textArg(map, 'selectedIndex', 'trending'),
+  };
+}
+
+/** The slug the host stored for this coin ("id,slug"), when it is for this coin. */
+export function slugFromHostEntry(entry: string | null | undefined, cryptoId: string): string | undefined {
+  if (!entry) return undefined;
+  const parts = entry.split(',');
+  if (parts.length !== 2 || cryptoId === '' || parts[0] !== cryptoId) return undefined;
+  return parts[1];
+}
+
+export interface DiscussionView {
+  /** Scrolls the shown list to the top. */
+  scrollToTop(animated: boolean): void;
+}
+
+export interface DiscussionWidgets {
+  header: () => ReactNode;
+  empty: () => ReactNode;
+}
+
+/** A coin's discussion tab: Top and Latest feeds, the project account card, posting and its results. */
+export class DiscussionPageState {
+  readonly args: DiscussionArgs;
+  coinName: string;
+  slug: string;
+  hasSentiment: boolean;
+  showBackToTop = false;
+  latestFilter = LatestTweetListType.ALL;
+  filterOpen = false;
+  readonly pending = new PendingOperation();
+  readonly postsList = new PostsListController();
+  readonly followList = new FollowListController();
+  readonly tabController = new TabController(2);
+  readonly topFeed: FeedPageModel;
+  readonly latestFeed: FeedPageModel;
+  view: DiscussionView | undefined;
+  private readonly subscriptions: NotificationSubscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(params: unknown, widgets: DiscussionWidgets) {
+    this.args = readDiscussionArgs(params);
+    this.coinName = this.args.coinName;
+    this.slug = this.args.slug;
+    this.hasSentiment = this.args.hasSentiment;
+    const feed = (type: TimelineType) =>
+      new FeedPageModel(type, {
+        coinId: this.args.cryptoId,
+        emptyWidgetCaller: widgets.empty,
+        loadFailWidgetCaller: widgets.empty,
+        headerWidgetCaller: widgets.header,
+        initControllerWithState: true,
+        onRefresh: () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
+        onScrollOffset: (offset) => this.onScrollOffset(offset),
+      });
+    this.topFeed = feed(TimelineType.CoinTrending);
+    this.latestFeed = feed(TimelineType.CoinLastest);
+    makeObservable(this, {
+      coinName: observable,
+      showBackToTop: observable,
+      latestFilter: observable,
+      filterOpen: observable,
+      onScrollOffset: action,
+      chooseFilter: action,
+      setFilterOpen: action,
+    });
+  }
+
+  get tweetListType(): TweetListType {
+    return this.postsList.tweetListType;
+  }
+
+  get currentFeed(): FeedPageModel {
+    return this.tweetListType === TweetListType.latest ? this.latestFeed : this.topFeed;
+  }
+
+  enterFromText(): string {
+    return this.tweetListType === TweetListType.latest ? 'live_chat_latest' : 'live_chat_top';
+  }
+
+  enterFromInt(): EnterFromInt {
+    return this.tweetListType === TweetListType.latest
+      ? EnterFromInt.LiveChatLatest
+      : EnterFromInt.LiveChatTop;
+  }
+
+  tabForEvent(): string {
+    return this.tweetListType === TweetListType.latest ? 'latest' : 'trending';
+  }
+
+  /** The card shows while loading and while the user does not follow the project account. */
+  get isShowMainAccount(): boolean {
+    const store = this.postsList;
+    if (store.isMainAccountLoading) return true;
+    if (store.isShowMainAccount === undefined) return true;
+    if (!store.mainAccount) return false;
+    return store.isShowMainAccount;
+  }
+
+  start(): void {
+    this.followList.listenForFollowListChange();
+    if (this.args.selectedIndex === 'latest' && this.tweetListType !== TweetListType.latest) {
+      this.postsList.tweetListType = TweetListType.latest;
+      this.later(DELAY_MS, () => this.tabController.animateTo(1));
+    }
+    void this.refreshMainAccount();
+    this.on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
+    this.on('kLoggedInNotification', () => this.onLoggedIn());
+    this.on('liveChatSelectedUpdate', (payload) => this.onSelectedUpdate(payload));
+    this.on('_event_follow_account', (payload) => this.onFollowAccount(payload));
+    this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
+    this.on(
+      '_event_refresh_follow_status',
+      () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
+    );
+  }
+
+  private on(key: string, handler: (payload: unknown) => void): void {
+    this.subscriptions.push(NotificationCenter.shared.registerObserver(key, handler));
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  async refreshMainAccount(): Promise<void> {
+    await this.postsList.fetchMainAccount(this.args.cryptoId);
+    if (this.disposed) return;
+    const followed = await this.checkFollowStatus(this.postsList.mainAccount?.guid);
+    if (!this.disposed) this.postsList.isShowMainAccount = !followed;
+  }
+
+  async checkFollowStatus(guid: string | null | undefined): Promise<boolean> {
+    if (!AppData.isUserLoggedIn || !guid) return false;
+    const followed = await this.followList.hasFollowUser(guid);
+    if (this.disposed) return followed;
+    const account = this.postsList.mainAccount;
+    if (account) this.postsList.mainAccount = { ...account, hasFollowed: followed };
+    return followed;
+  }
+
+  /** Page show: the follow state and, on Android, the slug the host stored may have changed. */
+  onPageShow(readHostEntry: (key: string) => string | null | undefined): void {
+    void this.checkFollowStatus(this.postsList.mainAccount?.guid);
+    if (isIOS()) return;
+    const slug = slugFromHostEntry(readHostEntry(COIN_SLUG_KEY), this.args.cryptoId);
+    if (slug !== undefined) this.slug = slug;
+  }
+
+  onScrollOffset(offset: number): void {
+    if (offset >= BACK_TO_TOP_OFFSET && !this.showBackToTop) this.showBackToTop = true;
+    else if (offset < BACK_TO_TOP_OFFSET && this.showBackToTop) this.showBackToTop = false;
+  }
+
+  /** The user picks a list: no pull-to-refresh while the lists swap; logged. */
+  changeSegment(type: TweetListType): void {
+    if (type === TweetListType.none) return;
+    this.topFeed.timelineController.allowPullToRefresh = false;
+    this.latestFeed.timelineController.allowPullToRefresh = false;
+    this.selectList(type);
+    this.setFilterOpen(false);
+    const latest = type === TweetListType.latest;
+    const { cryptoId } = this.args;
+    Analytics.logFeatureData(
+      'Nimbra',
+      latest ? 'Coin Detail_Discussion Tab_Latest' : 'Coin Detail_Discussion Tab_Trending',
+      `crypto_id=${cryptoId}`,
+    );
+    if (latest) Analytics.logFeatureEvent('60', 'Nimbra', 'LiveChat_ClickLatestTab', { crypto_id: cryptoId });
+    else Analytics.logFeatureEvent('59', 'Nimbra', 'LiveChat_ClickTopTab', { crypto_id: cryptoId });
+  }
+
+  private selectList(type: TweetListType): void {
+    this.postsList.tweetListType = type;
+    this.tabController.animateTo(type === TweetListType.latest ? 1 : 0);
+  }
+
+  setFilterOpen(open: boolean): void {
+    this.filterOpen = open;
+  }
+
+  chooseFilter(filter: LatestTweetListType): void {
+    const item = {
+      [LatestTweetListType.ALL]: 'all',
+      [LatestTweetListType.MY]: 'my_post',
+      [LatestTweetListType.OFFICIAL]: 'project_post',
+    }[filter];
+    Analytics.logFeatureEvent('61', 'Nimbra', 'LiveChat_ClickLatestFilter', {
+      crypto_id: this.args.cryptoId,
+      filter_item: item,
+    });
+    this.latestFilter = filter;
+    this.filterOpen = false;
+    void this.refreshData();
+  }
+
+  filterText(filter = this.latestFilter): string {
+    if (filter === LatestTweetListType.OFFICIAL) return S.current.showProjectPostsOnly;
+    if (filter === LatestTweetListType.MY) return S.current.showMyPostsOnly;
+    return S.current.allPosts;
+  }
+
+  async refreshData(): Promise<void> {
+    if (this.disposed) return;
+    if (this.tweetListType === TweetListType.latest) {
+      await this.latestFeed.refreshData({ latestType: this.latestFilter });
+    } else {
+      await this.topFeed.refreshData();
+    }
+  }
+
+  tapInputBox(): void {
+    this.hasSentiment = false;
+    this.pending.record(OperatorBeforeLogin.POST_NO_STATUS);
+    this.openPostPanel();
+  }
+
+  openPostPanel(): void {
+    if (!AppData.isUserLoggedIn) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
+    this.pending.take();
+    this.openEditor();
+    Analytics.logFeatureData(
+      'Nimbra',
+      'Coin Detail_Discussion Tab_Text Box',
+      `crypto_id=${this.args.cryptoId}`,
+    );
+    Analytics.logFeatureEvent('54', 'Nimbra', 'Community_ClickPostInputBox', {
+      crypto_id: this.args.cryptoId,
+      enter_from: 'live_chat_inputbox',
+    });
+  }
+
+  /** The write-post button; a logged-out user goes to log-in with nothing remembered. */
+  tapWritePost(): void {
+    if (!AppData.isUserLoggedIn) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
+    this.openEditor();
+    Analytics.logFeatureEvent('51', 'Nimbra', 'Community_ClickPostEntranceButton', {
+      enter_from: this.enterFromText(),
+    });
+    Analytics.logFeatureData('Plazora Feed', 'Post Button on feed', '');
+  }
+
+  private openEditor(): void {
+    const { cryptoId, symbol, cryptoUp } = this.args;
+    new TweetOperationController().postAction(this.enterFromInt(), {
+      isBullish: this.hasSentiment ? cryptoUp : undefined,
+      coin: { id: coinIdNumber(cryptoId), symbol, slug: this.slug, name: this.coinName },
+      coinId: cryptoId,
+    });
+  }
+
+  openMainAccount(): void {
+    const account = this.postsList.mainAccount;
+    Analytics.logFeatureEvent('63', 'Nimbra', 'Community_ClickDisplayName', {
+      crypto_id: this.args.cryptoId,
+      guid: account?.guid ?? '',
+      enter_from: 'coin_livechat',
+    });
+    QLXRouter.defaultRouter.push('userProfile', { guid: account?.guid, handle: account?.handle });
+  }
+
+  /** `isFollow` is the state the user asks for. */
+  async followMainAccount(isFollow: boolean): Promise<void> {
+    if (!AppData.isUserLoggedIn) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
+    const guid = this.postsList.mainAccount?.guid || '0';
+    const result = await this.followList.followOrUnFollow(guid, isFollow);
+    if (result.success) {
+      NotificationCenter.shared.postNotification('_event_follow_account', { guid, isFollow });
+      QLXRouter.defaultRouter.toastBanner(
+        isFollow ? S.current.youAreFollowingThisAccount : S.current.youAreNoLongerFollowingThisAccount,
+      );
+    } else {
+      const delayed: Record<string, () => string> = {
+        '45011': () => S.current.requestTooFrequent,
+        '45009': () => S.current.yourAccountWasBanned,
+        '46009': () => S.current.youBlockedUnblockFirst,
+      };
+      const text = delayed[String(result.code)];
+      if (text) this.later(DELAY_MS, () => showErrorToast(text()));
+      else showErrorToast(isFollow ? S.current.followFailed : S.current.unfollowFailed);
+      NotificationCenter.shared.postNotification('unFollowAccountFail', { guid, isFollow });
+    }
+    Analytics.logFeatureEvent('50', 'Nimbra', 'Community_ClickFollow', {
+      crypto_id: this.args.cryptoId,
+      enter_from: 'live_chat_tab',
+    });
+  }
+
+  private onFollowAccount(payload: unknown): void {
+    if (!isJsonMap(payload) || typeof payload.isFollow !== 'boolean') return;
+    const account = this.postsList.mainAccount;
+    if (!account || payload.guid !== account.guid) return;
+    this.postsList.mainAccount = { ...account, hasFollowed: payload.isFollow };
+  }
+
+  private onSelectedUpdate(payload: unknown): void {
+    if (!isJsonMap(payload)) return;
+    this.setCoinName(typeof payload.coinName === 'string' ? payload.coinName : '');
+    if (payload.selectedIndex === 'latest' && this.tweetListType !== TweetListType.latest) {
+      this.selectList(TweetListType.latest);
+    } else if (payload.selectedIndex === 'trending' && this.tweetListType !== TweetListType.trending) {
+      this.selectList(TweetListType.trending);
+    }
+  }
+
+  private readonly setCoinName = action((name: string) => {
+    this.coinName = name;
+  });
+
+  private onLoggedIn(): void {
+    devLog('--->EVENT_AUTH_SUCCEED ');
+    if (isIOS()) return;
+    this.later(REPLAY_DELAY_MS, () => this.replayPending());
+  }
+
+  replayPending(): void {
+    const pending = this.pending.take();
+    if (pending.operation === OperatorBeforeLogin.POST_NO_STATUS) {
+      this.hasSentiment = false;
+      this.openPostPanel();
+    } else if (pending.operation === OperatorBeforeLogin.REPORT) {
+      const post = findPost(
+        pending.postId,
+        this.latestFeed.timelineController.listData,
+        this.topFeed.timelineController.listData,
+      );
+      if (!post) return;
+      presentPendingReport(post, pending, {
+        enterFrom: 'live_chat_more',
+        cryptoId: this.args.cryptoId,
+        isInCoinDetail: true,
+        tabForEvent: this.tabForEvent(),
+      });
+    }
+  }
+
+  onPostOperationFinished(payload: unknown): void {
+    const outcome = readPostEditorResult(payload, [EnterFromInt.LiveChatLatest, EnterFromInt.LiveChatTop]);
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'refused') {
+      this.later(DELAY_MS, () => showErrorToast(outcome.message));
+      return;
+    }
+    if (outcome.kind === 'published') {
+      // The project-posts filter would not list the user's own post.
+      const insert = this.latestFilter !== LatestTweetListType.OFFICIAL;
+      this.later(SUBMITTED_DELAY_MS, () => {
+        QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted);
+        if (insert) insertPostOnce(this.latestFeed.timelineController, outcome.post);
+      });
+    }
+    if (this.tweetListType === TweetListType.trending) this.selectList(TweetListType.latest);
+    this.later(DELAY_MS, () => this.view?.scrollToTop(true));
+  }
+
+  scrollToTop(): void {
+    this.view?.scrollToTop(true);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.dispose();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.postsList.dispose();
+    this.followList.dispose();
+    this.topFeed.timelineController.dispose();
+    this.latestFeed.timelineController.dispose();
+  }
+}

@@ -1,0 +1,260 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { AppData } from '../../../app/app-data';
+import { isAndroid } from '../../../app/device-platform';
+import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
+import { LatestTweetListType } from '../../../data/controllers/timeline-type';
+import { TweetListType } from '../../../data/controllers/tweet-list-type';
+import { S } from '../../../generated/l10n';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
+import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swipe-detail-page-widget';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { FeedPage } from '../../plazora/feed/feed-page';
+import { PostIcon } from '../../plazora/item/post-cell-icons';
+import { DiscussionIcon } from './discussion-icons';
+import { DiscussionPageState } from './discussion-page-state';
+import {
+  DiscussionEmptyView,
+  MainAccountFollow,
+  MainAccountFollowSkeletonWidget,
+  OwnAvatar,
+  PostBox,
+  SlidingSwitch,
+  withQuotedName,
+} from './discussion-widgets';
+
+const LISTS = [TweetListType.trending, TweetListType.latest] as const;
+
+/** Top / Latest, shared by the header and the filter menu. */
+export const TopLatestSwitch = observer(function TopLatestSwitch({
+  selected,
+  onSelect,
+}: {
+  selected: TweetListType;
+  onSelect: (type: TweetListType) => void;
+}) {
+  const dark = useThemeMode() === 'dark';
+  return (
+    <SlidingSwitch
+      values={LISTS}
+      selected={selected}
+      label={(type) => (type === TweetListType.latest ? S.current.latest : S.current.top)}
+      onSelect={onSelect}
+      dark={dark}
+      background={{ dark: '#424453', light: '#EFF2F5' }}
+    />
+  );
+});
+
+const FilterRow = observer(function FilterRow({
+  state,
+  onTap,
+}: {
+  state: DiscussionPageState;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 6 }}>
+      <QLXFlatButton onPressed={onTap} padding={{ left: 4, right: 0 }} label="latest filter">
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+          {QLXText(state.filterText(), QLXTextStyle.Caption.medium, QLX_BRAND_BLUE)}
+          <PostIcon asset="assets/svgs/ic_arrow_down.svg" size={20} color={QLX_BRAND_BLUE} />
+        </span>
+      </QLXFlatButton>
+    </div>
+  );
+});
+
+const Header = observer(function Header({ state }: { state: DiscussionPageState }) {
+  const store = state.postsList;
+  const account = store.mainAccount;
+  const loading = store.isMainAccountLoading || store.isShowMainAccount === undefined;
+  return (
+    <div className="qlx-discussion-header" data-testid="discussion-header">
+      {state.isShowMainAccount ? (
+        <div>
+          {loading || !account ? (
+            <MainAccountFollowSkeletonWidget />
+          ) : (
+            <MainAccountFollow
+              account={account}
+              onTap={() => state.openMainAccount()}
+              onFollow={(follow) => void state.followMainAccount(follow)}
+            />
+          )}
+          <div style={{ margin: '16px 0', height: 1, background: QLXColors.greyScale200 }} />
+        </div>
+      ) : null}
+      <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
+      {state.tweetListType === TweetListType.latest ? (
+        <FilterRow state={state} onTap={() => state.setFilterOpen(true)} />
+      ) : (
+        <div style={{ height: 8 }} />
+      )}
+    </div>
+  );
+});
+
+const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPageState }) {
+  if (!state.filterOpen) return null;
+  const options = [LatestTweetListType.ALL, LatestTweetListType.MY, LatestTweetListType.OFFICIAL].filter(
+    (each) => each !== LatestTweetListType.MY || AppData.isUserLoggedIn,
+  );
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes the menu too
+    <div
+      className="qlx-discussion-menu"
+      data-testid="latest-filter-menu"
+      onClick={(event) => {
+        if (event.target !== event.currentTarget) return;
+        state.setFilterOpen(false);
+        state.view?.scrollToTop(false);
+      }}
+    >
+      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
+        <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
+        <FilterRow state={state} onTap={() => state.setFilterOpen(false)} />
+        {options.map((option) => (
+          <QLXFlatButton
+            key={option}
+            onPressed={() => state.chooseFilter(option)}
+            padding={{ top: 4, bottom: 4 }}
+            label={state.filterText(option)}
+          >
+            {QLXText(
+              state.filterText(option),
+              option === state.latestFilter ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
+              option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
+            )}
+          </QLXFlatButton>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const InputBar = observer(function InputBar({ state }: { state: DiscussionPageState }) {
+  if (AppData.shared.featuredTopicEnabled) return null;
+  return (
+    <div
+      className="qlx-discussion-input-bar"
+      data-testid="discussion-input-bar"
+      style={{
+        background: QLXColors.background1,
+        boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
+        paddingBottom: isAndroid() ? 16 : 'max(0px, env(safe-area-inset-bottom))',
+      }}
+    >
+      <OwnAvatar />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <PostBox onTap={() => state.tapInputBox()}>
+          {QLXText(
+            withQuotedName(S.current.howFeelAbout, state.coinName),
+            QLXTextStyle.Content.regular,
+            QLXColors.textSecondary,
+          )}
+        </PostBox>
+      </div>
+    </div>
+  );
+});
+
+const FloatingButton = observer(function FloatingButton({ state }: { state: DiscussionPageState }) {
+  if (state.showBackToTop) {
+    return (
+      <div className="qlx-discussion-fab" data-mode="top">
+        <QLXFloatActionButton
+          label="scroll to top"
+          backgroundColor={QLXColors.colorWhiteDark5}
+          icon={
+            <DiscussionIcon
+              asset="assets/svgs/ic_nimbra_cheveron_up.svg"
+              size={24}
+              color={QLXColors.greyScale500}
+            />
+          }
+          onPressed={() => state.scrollToTop()}
+        />
+      </div>
+    );
+  }
+  if (!AppData.shared.featuredTopicEnabled) return null;
+  return (
+    <div className="qlx-discussion-fab" data-mode="write">
+      <QLXFloatActionButton
+        label="write post"
+        backgroundColor={QLX_BRAND_BLUE}
+        icon={<DiscussionIcon asset="assets/svgs/ic_write_tweet.svg" size={24} color="#ffffff" />}
+        onPressed={() => state.tapWritePost()}
+      />
+    </div>
+  );
+});
+
+const Feeds = observer(function Feeds({ state }: { state: DiscussionPageState }) {
+  const latest = state.tweetListType === TweetListType.latest;
+  return (
+    <div className="qlx-discussion-feed" data-testid="discussion-feed" data-list={state.tweetListType}>
+      <FeedPage key={latest ? 'latest' : 'top'} model={latest ? state.latestFeed : state.topFeed} />
+    </div>
+  );
+});
+
+/** A coin's discussion: Top and Latest posts under the project account, and a box to post. */
+export const DiscussionPage = observer(function DiscussionPage({ params }: { params?: unknown }) {
+  const holder = useRef<DiscussionPageState | undefined>(undefined);
+  holder.current ??= new DiscussionPageState(params, {
+    header: () => (holder.current ? <Header state={holder.current} /> : null),
+    empty: () => <DiscussionEmptyView height={400} />,
+  });
+  const state = holder.current;
+  const body = useRef<HTMLDivElement | null>(null);
+  const { rootRef } = useScreenLifecycle('DiscussionPage', {
+    onPageShow: () => state.onPageShow((key) => QLXKeyValueHelper.instance.getString(key)),
+  });
+  useThemeMode();
+  useLayoutEffect(() => {
+    state.view = {
+      scrollToTop: (animated) => {
+        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
+          list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
+      },
+    };
+    state.start();
+    return () => {
+      state.view = undefined;
+      state.dispose();
+    };
+  }, [state]);
+  return (
+    <QLXScaffold
+      rootRef={rootRef}
+      hideAppBar
+      resizeToAvoidBottomInset
+      backgroundColor={QLXColors.background1}
+      body={
+        <div
+          className="qlx-discussion-page"
+          data-testid="discussion-page"
+          data-crypto-id={state.args.cryptoId}
+          ref={body}
+        >
+          <SmoothSwipeDetailPageWidget>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+              <Feeds state={state} />
+              <InputBar state={state} />
+            </div>
+          </SmoothSwipeDetailPageWidget>
+          <FloatingButton state={state} />
+          <FilterMenu state={state} />
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,369 @@
+// The discussion pages' behaviour over the sample back-end: top-three lists, editor results by entry
+// point, the action replayed after log-in, follow refusals and the trading pair's changes.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { Analytics } from '../../../app/analytics/analytics';
+import { setHostPlatform } from '../../../app/device-platform';
+import { NotificationCenter } from '../../../app/notification-center';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
+import { LatestTweetListType } from '../../../data/controllers/timeline-type';
+import { TweetListType } from '../../../data/controllers/tweet-list-type';
+import { APIResult } from '../../../services/api';
+import { APIException } from '../../../services/api-exception';
+import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
+import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
+import { DiscussionPageState, slugFromHostEntry } from './discussion-page-state';
+import { insertPostOnce, OperatorBeforeLogin, readPostEditorResult } from './discussion-support';
+import { OverviewCommunityState, readOverviewArgs } from './overview-community-state';
+
+let backend: SampleBackend;
+let env: StoreEnv;
+beforeAll(async () => {
+  backend = await startSampleBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  env = await storeEnv(backend.url);
+  signIn();
+  setHostPlatform('android');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setHostPlatform('ios');
+});
+
+const widgets = { header: () => null, empty: () => null };
+const editorOpens = () => env.opened.filter((o) => o.name === 'qlx://postTweetPage');
+const published = (enterFrom: unknown, post: Record<string, unknown>) => ({
+  enterFrom,
+  data: { success: true, code: '0', message: 'SUCCESS', data: post },
+});
+const samplePost = (id: string) => ({ nimbraId: id, textContent: 'new post', type: 0, status: 0 });
+
+describe('post editor results', () => {
+  const discussion = [EnterFromInt.LiveChatLatest, EnterFromInt.LiveChatTop];
+  it.each([
+    ['a payload that is not a map', 'other', 'nope'],
+    ["another page's entry point", 'ignored', { enterFrom: 5, data: { success: true } }],
+    ['no entry point', 'ignored', { data: { success: true } }],
+    [
+      'its entry point as text',
+      'published',
+      { enterFrom: '8', data: { success: true, data: samplePost('p') } },
+    ],
+    ['a banned account', 'refused', { enterFrom: 2, data: { code: 45009, message: 'banned' } }],
+    ['the same message twice', 'refused', { enterFrom: 2, data: { code: '10004', message: 'same' } }],
+    [
+      'another refusal',
+      'refused',
+      { enterFrom: 2, data: { success: false, code: '45006', message: 'slow down' } },
+    ],
+    ['a report without data', 'other', { enterFrom: 2 }],
+  ])('%s reads as %s', (_name, kind, payload) => {
+    expect(readPostEditorResult(payload, discussion).kind).toBe(kind);
+  });
+
+  it('refusals name their reason; an unlisted code is the general error, never a submitted post', () => {
+    const text = (code: string) => {
+      const outcome = readPostEditorResult(
+        { enterFrom: 8, data: { success: false, code, message: 'x' } },
+        discussion,
+      );
+      return outcome.kind === 'refused' ? outcome.message : outcome.kind;
+    };
+    expect(text('45009')).toMatch(/banned/);
+    expect(text('10004')).toMatch(/same message/);
+    expect(text('45006')).toBe(text('99999'));
+    expect(text('45006')).not.toMatch(/banned|same message/);
+  });
+
+  it('a post is inserted into a feed at most once', () => {
+    const timeline = new TimelineListController();
+    expect(insertPostOnce(timeline, samplePost('pst-1'))).toBe(true);
+    expect(insertPostOnce(timeline, samplePost('pst-1'))).toBe(false);
+    expect(insertPostOnce(timeline, undefined)).toBe(false);
+    expect(timeline.listData.map((p) => p.nimbraId)).toEqual(['pst-1']);
+    timeline.dispose();
+  });
+});
+
+describe('coin overview community block', () => {
+  it.each([
+    [undefined, { cryptoId: '1', isInBlackList: false, hasSentiment: false }],
+    [
+      { cryptoId: 1027, isInBlackList: 'true', cryptoUp: false },
+      { cryptoId: '1027', isInBlackList: true, hasSentiment: true },
+    ],
+    [
+      { cryptoId: ['x'], cryptoUp: null },
+      { cryptoId: '1', isInBlackList: false, hasSentiment: false },
+    ],
+  ])('arguments %j read as %j', (params, expected) => {
+    expect(readOverviewArgs(params)).toMatchObject(expected);
+  });
+
+  it('shows three posts per list, logs each list once per refresh, and "See All" asks for the discussion', async () => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    const state = new OverviewCommunityState({ cryptoId: '1', coinName: 'Bitcoin', slug: 'bitcoin' });
+    state.start();
+    await vi.waitFor(() => expect(state.trending.listData.length).toBeGreaterThanOrEqual(3));
+    await vi.waitFor(() => expect(state.latest.listData.length).toBeGreaterThan(0));
+    const impressions = () =>
+      log.mock.calls.filter((c) => c[0] === '32').map((c) => c[3] as Record<string, string>);
+    state.logPostImpressions();
+    state.logPostImpressions();
+    expect(impressions().map((d) => [d.position, d.tab])).toEqual([
+      ['0', 'top'],
+      ['1', 'top'],
+      ['2', 'top'],
+    ]);
+    state.changeSegment(TweetListType.latest);
+    expect(state.segmentTab.index).toBe(1);
+    state.logPostImpressions();
+    state.changeSegment(TweetListType.trending);
+    state.logPostImpressions();
+    expect(impressions().filter((d) => d.tab === 'latest').length).toBe(
+      Math.min(3, state.latest.listData.length),
+    );
+    expect(impressions().filter((d) => d.tab === 'top').length).toBe(3);
+    state.refreshData();
+    state.logPostImpressions();
+    expect(impressions().filter((d) => d.tab === 'top').length).toBe(6);
+
+    vi.useFakeTimers();
+    const selected: unknown[] = [];
+    NotificationCenter.shared.registerObserver('liveChatSelectedUpdate', (v) => selected.push(v));
+    state.seeAll();
+    expect(JSON.stringify(env.sent)).toContain('_event_show_discussion');
+    await vi.advanceTimersByTimeAsync(500);
+    vi.useRealTimers();
+    await settle();
+    expect(selected).toEqual([{ selectedIndex: 'trending', coinName: 'Bitcoin' }]);
+    state.dispose();
+  });
+
+  it('a black-listed coin asks for no timeline and still loads its project account', async () => {
+    const state = new OverviewCommunityState({ cryptoId: '90211', isInBlackList: true });
+    const load = vi.spyOn(state.trending, 'getTimelineTweetList');
+    state.start();
+    await vi.waitFor(() => expect(state.postsList.isMainAccountLoading).toBe(false));
+    expect(state.postsList.mainAccount?.guid).toBe('acc-0008');
+    NotificationCenter.shared.postNotification('OverviewOnRefresh');
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
+  it('an action tried before log-in is carried out once after log-in, then forgotten', async () => {
+    signOut();
+    const state = new OverviewCommunityState({ cryptoId: '1', symbol: 'BTC', coinName: 'Bitcoin' });
+    state.start();
+    state.tapSentiment(true);
+    state.tapPostBox();
+    expect(env.opened.map((o) => o.name)).toEqual(['authLogin', 'authLogin']);
+    expect(state.pending.operation).toBe(OperatorBeforeLogin.POST_NO_STATUS);
+    signIn();
+    vi.useFakeTimers();
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+    await vi.advanceTimersByTimeAsync(700);
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+    await vi.advanceTimersByTimeAsync(700);
+    vi.useRealTimers();
+    expect(editorOpens()).toHaveLength(1);
+    expect(editorOpens()[0]?.args).toMatchObject({ enterFrom: EnterFromInt.Overview, coinId: '1' });
+    expect(editorOpens()[0]?.args.isBullish).toBeUndefined();
+    state.dispose();
+  });
+
+  it('on iOS a log-in replays nothing', async () => {
+    setHostPlatform('ios');
+    signOut();
+    const state = new OverviewCommunityState({ cryptoId: '1' });
+    state.start();
+    state.tapSentiment(false);
+    signIn();
+    vi.useFakeTimers();
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+    await vi.advanceTimersByTimeAsync(700);
+    vi.useRealTimers();
+    expect(editorOpens()).toHaveLength(0);
+    state.dispose();
+  });
+
+  it.each([
+    ['an article address', 'https://lumen.example/upgrade', 'https://lumen.example/upgrade'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['no address', undefined, undefined],
+  ])('an announcement with %s opens only a web address', async (_name, sourceUrl, opened) => {
+    ExternalLinkProcessor.setUrlLauncher({ canLaunch: async () => true, launch: async () => true });
+    const state = new OverviewCommunityState({ cryptoId: '90211' });
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    state.openArticle(
+      { type: 1, newsInfoDTO: sourceUrl ? ({ meta: { id: 'a1', sourceUrl } } as never) : undefined },
+      0,
+    );
+    await settle();
+    const pages = env.opened.filter((o) => o.name === 'qlx://externalWebPage').map((o) => o.args.url);
+    expect(pages).toEqual(opened ? [opened] : []);
+    expect(log.mock.calls.find((c) => c[0] === '294')?.[3]).toMatchObject({
+      source: 'article',
+      position: '0',
+    });
+    ExternalLinkProcessor.setUrlLauncher(undefined);
+    state.dispose();
+  });
+
+  it('takes editor results of its own and the discussion entry points, and switches to Latest', async () => {
+    const state = new OverviewCommunityState({ cryptoId: '1' });
+    state.start();
+    await vi.waitFor(() => expect(state.latest.isFirstLoad).toBe(false));
+    vi.useFakeTimers();
+    state.onPostOperationFinished(published(EnterFromInt.SearchPage, samplePost('pst-x')));
+    expect(state.tweetListType).toBe(TweetListType.trending);
+    state.onPostOperationFinished(published(EnterFromInt.Overview, samplePost('pst-y')));
+    state.onPostOperationFinished(published(EnterFromInt.Overview, samplePost('pst-y')));
+    expect(state.tweetListType).toBe(TweetListType.latest);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    const ids = state.latest.listData.map((p) => p.nimbraId);
+    expect(ids[0]).toBe('pst-y');
+    expect(ids.filter((id) => id === 'pst-y')).toHaveLength(1);
+    expect(ids).not.toContain('pst-x');
+    state.dispose();
+  });
+});
+
+describe('coin discussion page', () => {
+  it.each([
+    ['1,bitcoin-new', 'bitcoin-new'],
+    ['1,a,b', undefined],
+    ['2,other', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('the host entry %j gives the slug %j', (entry, slug) => {
+    expect(slugFromHostEntry(entry, '1')).toBe(slug);
+  });
+
+  it('"selectedIndex" latest opens on Latest; a missing map opens on Top for coin 1', () => {
+    expect(new DiscussionPageState({ selectedIndex: 'latest' }, widgets).args.selectedIndex).toBe('latest');
+    const state = new DiscussionPageState(undefined, widgets);
+    expect([state.args.cryptoId, state.tweetListType]).toEqual(['1', TweetListType.trending]);
+    state.dispose();
+  });
+
+  it('accepts only its own editor results; the project-posts filter does not insert', async () => {
+    const state = new DiscussionPageState({ cryptoId: '1' }, widgets);
+    state.start();
+    vi.useFakeTimers();
+    state.onPostOperationFinished(published(EnterFromInt.Overview, samplePost('pst-o')));
+    expect(state.tweetListType).toBe(TweetListType.trending);
+    state.onPostOperationFinished(published(EnterFromInt.LiveChatTop, samplePost('pst-t')));
+    expect(state.tweetListType).toBe(TweetListType.latest);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.latestFeed.timelineController.listData.map((p) => p.nimbraId)).toEqual(['pst-t']);
+    state.latestFilter = LatestTweetListType.OFFICIAL;
+    state.onPostOperationFinished(published(EnterFromInt.LiveChatLatest, samplePost('pst-l')));
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(state.latestFeed.timelineController.listData.map((p) => p.nimbraId)).toEqual(['pst-t']);
+    expect(env.toasts().filter((t) => t === 'Post submitted!')).toHaveLength(2);
+    state.dispose();
+  });
+
+  it.each([
+    ['45011', /too frequent/i],
+    ['45009', /banned/i],
+    ['46009', /blocked/i],
+    ['50000', /follow failed/i],
+  ])('a follow refused with %s shows %s and reports the failure', async (code, toast) => {
+    const state = new DiscussionPageState({ cryptoId: '90211' }, widgets);
+    const failed: unknown[] = [];
+    NotificationCenter.shared.registerObserver('unFollowAccountFail', (v) => failed.push(v));
+    // The back-end's refusal as the client reads it.
+    vi.spyOn(state.followList, 'followOrUnFollow').mockResolvedValue(
+      APIResult.failedWithException(new APIException(Number(code), {}, 'refused')),
+    );
+    await state.refreshMainAccount();
+    await state.followMainAccount(true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
+    expect(env.toasts().some((t) => toast.test(t))).toBe(true);
+    expect(failed).toEqual([{ guid: 'acc-0008', isFollow: true }]);
+    state.dispose();
+  });
+});
+
+describe('trading-pair discussion page', () => {
+  const pair = {
+    baseCryptoId: '1',
+    baseSymbol: 'BTC',
+    quoteCryptoId: '5426',
+    quoteSymbol: 'SOL',
+  };
+
+  it('a swap toggles the side, the stored order toggles back, a repeat of it changes nothing', () => {
+    const state = new DexDiscussionPageState(pair, widgets);
+    const swapped = { baseCryptoId: '5426', quoteCryptoId: '1' };
+    const stored = { baseCryptoId: '1', quoteCryptoId: '5426' };
+    const feed = state.base.feed;
+    const steps = [
+      swapped,
+      swapped,
+      stored,
+      stored,
+      { baseCryptoId: '', quoteCryptoId: '1' },
+      'not a map',
+    ].map((payload) => {
+      state.onPairChanged(payload);
+      return [state.tradingPairType, state.isSwapped];
+    });
+    expect(steps).toEqual([
+      [DiscussionTradingPairType.Quote, true],
+      [DiscussionTradingPairType.Base, true],
+      [DiscussionTradingPairType.Quote, false],
+      [DiscussionTradingPairType.Quote, false],
+      [DiscussionTradingPairType.Quote, false],
+      [DiscussionTradingPairType.Quote, false],
+    ]);
+    expect(state.base.feed).toBe(feed);
+    state.dispose();
+  });
+
+  it('a new token on one side gets a new feed of that token; the other side keeps its own', () => {
+    const state = new DexDiscussionPageState(pair, widgets);
+    const quoteFeed = state.quote.feed;
+    const key = state.feedKey;
+    state.onPairChanged({ baseCryptoId: '1027', baseSymbol: 'ETH', quoteCryptoId: '5426' });
+    expect(state.base.token).toMatchObject({ cryptoId: '1027', symbol: 'ETH' });
+    expect(state.base.feed.options.coinId).toBe('1027');
+    expect(state.feedKey).not.toBe(key);
+    expect(state.quote.feed).toBe(quoteFeed);
+    // The switch keeps the label it started with.
+    expect(state.switchLabel(DiscussionTradingPairType.Base)).toBe('$ETH');
+    state.dispose();
+  });
+
+  it('a topic side posts a hashtag; the result goes to the side shown when it arrived', async () => {
+    const state = new DexDiscussionPageState({ ...pair, quoteCryptoId: '' }, widgets);
+    state.start();
+    state.setTradingPairType(DiscussionTradingPairType.Quote);
+    expect(state.switchLabel(DiscussionTradingPairType.Quote)).toBe('#SOL');
+    state.tapSentiment(true);
+    expect(editorOpens().at(-1)?.args).toMatchObject({
+      enterFrom: EnterFromInt.LiveChatTop,
+      isBullish: true,
+    });
+    expect(String(editorOpens().at(-1)?.args.originalContent)).toContain('hashtag');
+    vi.useFakeTimers();
+    state.onPostOperationFinished(published(EnterFromInt.LiveChatTop, samplePost('pst-q')));
+    state.setTradingPairType(DiscussionTradingPairType.Base);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(state.quote.feed.timelineController.listData.map((p) => p.nimbraId)).toEqual(['pst-q']);
+    expect(state.base.feed.timelineController.listData.length).toBe(0);
+    state.dispose();
+  });
+});
