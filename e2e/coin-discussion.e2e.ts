@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './support/browser';
 import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
 
@@ -41,6 +41,13 @@ const notified = async (key: string) => (await hostNotifications(page)).filter((
 
 describe('coin discussion', () => {
   test('the overview shows the top posts, reports its height and asks the host for the discussion', async () => {
+    // The browser suites share one sample back-end: the project account starts not followed, so the
+    // discussion shows its card whatever ran before.
+    await fetch(`${inject('backendUrl')}/nimbra/v3/nimbra/follow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'e2e-viewer' },
+      body: JSON.stringify({ guid: 'acc-0008', following: false }),
+    });
     await startSignedIn(page);
     await openRoute(page, 'detailOverviewCommunityPage', LUMEN);
     const overview = routeSection(page, 'detailOverviewCommunityPage');
