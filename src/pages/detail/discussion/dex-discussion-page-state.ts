@@ -6,7 +6,6 @@ import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
-import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { PostsListController } from '../../../data/controllers/posts-list-controller';
@@ -28,6 +27,7 @@ import {
   showErrorToast,
   textArg,
 } from './discussion-support';
+import { PageLifetime } from './page-lifetime';
 
 const DELAY_MS = 330;
 const REPLAY_DELAY_MS = 660;
@@ -80,7 +80,7 @@ export interface DexDiscussionView {
 }
 
 /** A trading pair's discussion: one feed per token, the side switch, posting and the host's pair events. */
-export class DexDiscussionPageState {
+export class DexDiscussionPageState extends PageLifetime {
   readonly platform: string;
   cryptoUp: boolean;
   hasSentiment: boolean;
@@ -98,11 +98,9 @@ export class DexDiscussionPageState {
   readonly quoteIsTopic: boolean;
   view: DexDiscussionView | undefined;
   private readonly widgets: DexDiscussionWidgets;
-  private readonly subscriptions: NotificationSubscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor(params: unknown, widgets: DexDiscussionWidgets) {
+    super();
     const map = routeMap(params);
     this.widgets = widgets;
     this.platform = textArg(map, 'platform');
@@ -199,18 +197,6 @@ export class DexDiscussionPageState {
     this.on('DexLiveChatCoinChanged', (payload) => this.onPairChanged(payload));
     this.on('kLoggedInNotification', () => this.onLoggedIn());
     this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
-  }
-
-  private on(key: string, handler: (payload: unknown) => void): void {
-    this.subscriptions.push(NotificationCenter.shared.registerObserver(key, handler));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   refresh(): Promise<void> {
@@ -419,10 +405,7 @@ export class DexDiscussionPageState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const subscription of this.subscriptions) subscription.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.endLifetime();
     this.base.posts.dispose();
     this.quote.posts.dispose();
     this.base.feed.timelineController.dispose();

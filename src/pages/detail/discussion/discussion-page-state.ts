@@ -6,7 +6,7 @@ import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
-import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
+import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
@@ -30,6 +30,7 @@ import {
   showErrorToast,
   textArg,
 } from './discussion-support';
+import { PageLifetime } from './page-lifetime';
 
 const DELAY_MS = 330;
 const REPLAY_DELAY_MS = 660;
@@ -80,7 +81,7 @@ export interface DiscussionWidgets {
 }
 
 /** A coin's discussion tab: Top and Latest feeds, the project account card, posting and its results. */
-export class DiscussionPageState {
+export class DiscussionPageState extends PageLifetime {
   readonly args: DiscussionArgs;
   coinName: string;
   slug: string;
@@ -95,11 +96,9 @@ export class DiscussionPageState {
   readonly topFeed: FeedPageModel;
   readonly latestFeed: FeedPageModel;
   view: DiscussionView | undefined;
-  private readonly subscriptions: NotificationSubscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor(params: unknown, widgets: DiscussionWidgets) {
+    super();
     this.args = readDiscussionArgs(params);
     this.coinName = this.args.coinName;
     this.slug = this.args.slug;
@@ -174,18 +173,6 @@ export class DiscussionPageState {
       '_event_refresh_follow_status',
       () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
     );
-  }
-
-  private on(key: string, handler: (payload: unknown) => void): void {
-    this.subscriptions.push(NotificationCenter.shared.registerObserver(key, handler));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   async refreshMainAccount(): Promise<void> {
@@ -432,10 +419,7 @@ export class DiscussionPageState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const subscription of this.subscriptions) subscription.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.endLifetime();
     this.postsList.dispose();
     this.followList.dispose();
     this.topFeed.timelineController.dispose();

@@ -5,7 +5,7 @@ import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
-import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
+import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
@@ -43,6 +43,7 @@ import {
   showErrorToast,
   textArg,
 } from './discussion-support';
+import { PageLifetime } from './page-lifetime';
 
 export const COMMUNITY_RULES_PATH = '/hc/en-us/articles/4412939497755';
 const REPLAY_DELAY_MS = 660;
@@ -89,7 +90,7 @@ export interface OverviewView {
 }
 
 /** The coin overview's community block: top-three lists, main account, announcements and posting. */
-export class OverviewCommunityState {
+export class OverviewCommunityState extends PageLifetime {
   readonly args: OverviewArgs;
   readonly postsList = new PostsListController();
   readonly trending = new TimelineListController();
@@ -102,13 +103,11 @@ export class OverviewCommunityState {
   readonly pending = new PendingOperation();
   readonly loggedImpressionTabs: string[] = [];
   view: OverviewView | undefined;
-  private readonly subscriptions: NotificationSubscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly heightReports: FrameCoalescer<number>;
   private readonly bandReports: FrameCoalescer<void>;
-  private disposed = false;
 
   constructor(params: unknown) {
+    super();
     this.args = readOverviewArgs(params);
     this.hasSentiment = this.args.hasSentiment;
     const coinId = this.args.cryptoId;
@@ -163,18 +162,6 @@ export class OverviewCommunityState {
       '_event_refresh_follow_status',
       () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
     );
-  }
-
-  private on(key: string, handler: (payload: unknown) => void): void {
-    this.subscriptions.push(NotificationCenter.shared.registerObserver(key, handler));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   async reloadAnnouncement(): Promise<void> {
@@ -678,10 +665,7 @@ export class OverviewCommunityState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const subscription of this.subscriptions) subscription.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.endLifetime();
     this.heightReports.dispose();
     this.bandReports.dispose();
     this.postsList.dispose();
