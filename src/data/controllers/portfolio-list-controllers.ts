@@ -20,6 +20,7 @@ import {
   multiplePortfoliosListDataToJson,
   type PortfolioDetail,
   type PortfolioListItem,
+  placeholderPortfolioDetail,
   readMultiPortfolioModal,
   readPortfolioListResponse,
   readSimpleResponse,
@@ -310,23 +311,7 @@ export class PortfoliosListInDetailController extends ObservableStore {
     this.name = args.name;
     this.symbol = args.symbol;
     this.isInPrivacyMode = args.privacy;
-    this.portfolioDetails = {
-      cryptoUnitPrice: args.cryptoUnitPrice,
-      fiatUnitPrice: args.fiatUnitPrice,
-      cryptoHoldings: args.cryptoHoldings,
-      amount: args.amount,
-      name: args.name,
-      symbol: args.symbol,
-      yesterdayChangePercent: 0,
-      isPositiveNumber: true,
-      jobFlag: true,
-      placeHolder: true,
-      plPercentValue: 0,
-      plValue: 0,
-      buyAvgPrice: 0,
-      totalBuySpent: 0,
-      currentPrice: 0,
-    };
+    this.portfolioDetails = placeholderPortfolioDetail(args);
     makeObservable(this, {
       portfolioDetails: observableRef,
       isInPrivacyMode: observable,

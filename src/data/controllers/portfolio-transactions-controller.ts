@@ -18,7 +18,11 @@ import { S } from '../../generated/l10n';
 import { Api } from '../../services/api';
 import { APIResult } from '../../services/api-result';
 import { MobileAPIRequestUrl } from '../../services/request-url';
-import { type PortfolioDetail, readPortfolioDetailResponse } from '../models/portfolio/portfolio-records';
+import {
+  type PortfolioDetail,
+  placeholderPortfolioDetail,
+  readPortfolioDetailResponse,
+} from '../models/portfolio/portfolio-records';
 import {
   type PortfolioTransaction,
   type PortfolioTransactionDetails,
@@ -75,23 +79,7 @@ export class PortfolioTransactionsController extends ObservableStore {
     this.name = args.name;
     this.symbol = args.symbol;
     this.isInPrivacyMode = args.privacy;
-    this.portfolioDetails = {
-      cryptoUnitPrice: args.cryptoUnitPrice,
-      fiatUnitPrice: args.fiatUnitPrice,
-      cryptoHoldings: args.cryptoHoldings,
-      amount: args.amount,
-      name: args.name,
-      symbol: args.symbol,
-      yesterdayChangePercent: 0,
-      isPositiveNumber: true,
-      jobFlag: true,
-      placeHolder: true,
-      plPercentValue: 0,
-      plValue: 0,
-      buyAvgPrice: 0,
-      totalBuySpent: 0,
-      currentPrice: 0,
-    };
+    this.portfolioDetails = placeholderPortfolioDetail(args);
     makeObservable(this, {
       portfolioDetails: observableRef,
       isInPrivacyMode: observable,

@@ -214,6 +214,32 @@ export interface PortfolioDetail {
   currentPrice: number;
 }
 
+/** What a page shows of a holding before its details arrive: the figures it was opened with. */
+export function placeholderPortfolioDetail(
+  known: Pick<
+    PortfolioDetail,
+    'cryptoUnitPrice' | 'fiatUnitPrice' | 'cryptoHoldings' | 'amount' | 'name' | 'symbol'
+  >,
+): PortfolioDetail {
+  return {
+    cryptoUnitPrice: known.cryptoUnitPrice,
+    fiatUnitPrice: known.fiatUnitPrice,
+    cryptoHoldings: known.cryptoHoldings,
+    amount: known.amount,
+    name: known.name,
+    symbol: known.symbol,
+    yesterdayChangePercent: 0,
+    isPositiveNumber: true,
+    jobFlag: true,
+    placeHolder: true,
+    plPercentValue: 0,
+    plValue: 0,
+    buyAvgPrice: 0,
+    totalBuySpent: 0,
+    currentPrice: 0,
+  };
+}
+
 export function readPortfolioDetail(map: JsonMap): PortfolioDetail {
   return {
     id: text(map, 'id'),
