@@ -9,7 +9,7 @@ import { NotificationCenter } from '../app/notification-center';
 import { QLXBridge } from '../app/qlx-bridge';
 import { KeyValueKeys, QLXKeyValueHelper } from '../app/qlx-key-value-helper';
 import { S } from '../generated/l10n';
-import type { ServiceContext } from './service-context';
+import type { ServiceContext } from './service-context-types';
 import { tokenFingerprintOf } from './token-fingerprint';
 
 /** The context of a running module: settings and tokens of `AppData`, the host bridge, analytics, router. */

@@ -1,10 +1,21 @@
 import { devLog } from '../dev-log';
 import { QLXBridge } from '../qlx-bridge';
-import { FeatureEvent } from './feature-event';
 import { valueText } from './value-text';
 import { mapWithoutSecrets, withoutSecrets } from './without-secrets';
 
 type Params = Record<string, unknown>;
+
+/** The troubleshooting events the live store logs around its requests (also in the event catalogue). */
+export const API_CALL_EVENT = {
+  eventId: '388',
+  name: 'QLXApiCallEvent',
+  category: 'Troubleshooting',
+} as const;
+export const API_RESULT_EVENT = {
+  eventId: '389',
+  name: 'QLXApiResultEvent',
+  category: 'Troubleshooting',
+} as const;
 
 /**
  * Analytics records, each one map handed to the host, which forwards it to its analytics back-ends.
@@ -65,11 +76,13 @@ export class Analytics {
   }
 
   static logApiCall(path: string, params: Params): void {
-    FeatureEvent.shared.QLXApiCallEvent.logTech({ path, params });
+    const { eventId, category, name } = API_CALL_EVENT;
+    Analytics.logTechTrackEvent(eventId, category, name, { path, params });
   }
 
   static logApiResult(path: string, result: unknown): void {
-    FeatureEvent.shared.QLXApiResultEvent.logTech({ path, result });
+    const { eventId, category, name } = API_RESULT_EVENT;
+    Analytics.logTechTrackEvent(eventId, category, name, { path, result });
   }
 
   private static sendClick(element: string, params: Params): void {

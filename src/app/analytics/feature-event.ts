@@ -1,3 +1,4 @@
+import { API_CALL_EVENT, API_RESULT_EVENT } from './analytics';
 import { FeatureEventModel } from './feature-event-model';
 
 /** The parts of a failed back-end response that fallback tracking reports. */
@@ -70,11 +71,11 @@ export class FeatureEvent {
   }
 
   get QLXApiResultEvent(): FeatureEventModel {
-    return new FeatureEventModel('389', 'QLXApiResultEvent', 'Troubleshooting');
+    return new FeatureEventModel(API_RESULT_EVENT.eventId, API_RESULT_EVENT.name, API_RESULT_EVENT.category);
   }
 
   get QLXApiCallEvent(): FeatureEventModel {
-    return new FeatureEventModel('388', 'QLXApiCallEvent', 'Troubleshooting');
+    return new FeatureEventModel(API_CALL_EVENT.eventId, API_CALL_EVENT.name, API_CALL_EVENT.category);
   }
 
   get QLXClickEvent(): FeatureEventModel {

@@ -1,5 +1,5 @@
 import type { RouteArguments } from '../../platform/containers/container-types';
-import type { RouteBuilder } from './route-table';
+import type { RouteBuilder } from './route-builder';
 
 // The generic sheet page "qlxBottomSheetPage" picks its content by the parameter "type"; features that
 // own a type's content register it here, so the page needs no import of their folders.

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { RouteArguments } from '../../platform/containers/container-types';
 import { devLog } from '../dev-log';
-import type { RouteBuilder } from './route-table';
+import type { RouteBuilder } from './route-builder';
 
 /** A page component whose code sits in its feature's own chunk, loaded when a route first opens it. */
 export interface LazyPage<P> {

@@ -4,11 +4,9 @@ import { devLog } from '../dev-log';
 import { isIOS } from '../device-platform';
 import { QLXRouter } from '../navigation/qlx-router';
 import type { LazyRouteBuilder } from './lazy-route';
+import type { RouteBuilder } from './route-builder';
 import { framedPage } from './route-frame';
 import { isRouteName, ROUTE_NAMES, type RouteName } from './route-names';
-
-/** Makes a route's page from its argument map (given unchanged); null when the page is not offered here. */
-export type RouteBuilder = (args: RouteArguments) => ReactNode | null;
 
 /** What a feature folder registers: builders for some of the route names. */
 export type RouteEntries = Partial<Readonly<Record<RouteName, RouteBuilder>>>;

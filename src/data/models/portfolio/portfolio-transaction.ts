@@ -167,39 +167,3 @@ export function displayTextForTransactionType(value: string | undefined): string
       return '';
   }
 }
-
-const localeTag = () => S.localeName.replace('_', '-');
-
-export const DatetimeFormatter = {
-  /** "Dec 30, 2026" in English: the locale's abbreviated month, day and year. */
-  formatDateByLocale(date: Date, locale = localeTag()): string {
-    return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
-  },
-  /** "3:05 PM" in English: the locale's hour and minute. */
-  formatTimeByLocale(date: Date, locale = localeTag()): string {
-    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
-  },
-  /** The list cells' form: weekday, abbreviated month, day and year, then hour and minute. */
-  formatCellDate(date: Date, locale = localeTag()): string {
-    const day = new Intl.DateTimeFormat(locale, {
-      weekday: 'short',
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-    });
-    return `${day.format(date)} ${DatetimeFormatter.formatTimeByLocale(date, locale)}`;
-  },
-  /** The date chip: "Today", the month and day this year, else the full date; then ", " and the time. */
-  chipLabel(date: Date, now = new Date(), locale = localeTag()): string {
-    const sameDay =
-      date.getFullYear() === now.getFullYear() &&
-      date.getMonth() === now.getMonth() &&
-      date.getDate() === now.getDate();
-    const day = sameDay
-      ? S.current.today
-      : date.getFullYear() === now.getFullYear()
-        ? new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(date)
-        : DatetimeFormatter.formatDateByLocale(date, locale);
-    return `${day}, ${DatetimeFormatter.formatTimeByLocale(date, locale)}`;
-  },
-};

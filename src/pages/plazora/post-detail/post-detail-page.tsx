@@ -17,6 +17,7 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle, TweetItemClickType } from '../item/tweet-item-click-type';
@@ -28,7 +29,7 @@ import { ellipsisText } from './detail-text';
 import { reactOnItem } from './post-detail-actions';
 import { PostDetailListTab } from './post-detail-list-tab';
 import { PostDetailPageModel } from './post-detail-page-model';
-import { AnimatedRefreshButton, NotFoundErrorPage, PostNotExistPage } from './post-detail-widgets';
+import { AnimatedRefreshButton, PostNotExistPage } from './post-detail-widgets';
 import './post-detail.css';
 
 const GREY = argbCss(0xff808a9d);

@@ -82,33 +82,6 @@ export function PostNotExistPage() {
   );
 }
 
-/** The full-page error with its retry. */
-export function NotFoundErrorPage({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="qlx-post-not-exist" data-testid="post-detail-error">
-      <div className="qlx-post-not-exist-picture" style={{ background: QLXColors.greyScale200 }} />
-      <div style={{ height: 24 }} />
-      {QLXText(S.current.somethingWentWrong, QLXTextStyle.Title3.bold, QLXColors.textPrimary, {
-        textAlign: 'center',
-      })}
-      <div style={{ height: 8 }} />
-      {QLXText(S.current.refreshThisPage, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
-        textAlign: 'center',
-      })}
-      <div style={{ height: 24 }} />
-      <button
-        type="button"
-        className="qlx-post-detail-retry"
-        data-testid="post-detail-retry"
-        onClick={onRetry}
-        style={{ background: QLX_BRAND_BLUE }}
-      >
-        {QLXText(S.current.tryAgain, QLXTextStyle.Footnote.semiBold, '#ffffff')}
-      </button>
-    </div>
-  );
-}
-
 /** The end-of-list footer. */
 export function NoMorePost({ title }: { title: string }) {
   return (

@@ -14,7 +14,6 @@ import {
 } from '../../../data/controllers/portfolio-edit-controller';
 import { PortfolioTracking, transactionTypeTracking } from '../../../data/models/portfolio/portfolio';
 import {
-  DatetimeFormatter,
   fromRawJson,
   type PortfolioTransaction,
   portfolioTransactionToJson,
@@ -27,6 +26,7 @@ import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { APIException } from '../../../services/api-exception';
 import { CDNStatic } from '../../../services/cdn-static';
+import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { NumberInputFormatter } from '../../../utils/number-input-formatter';
 import { StringFormatter } from '../../../utils/string-formatter';

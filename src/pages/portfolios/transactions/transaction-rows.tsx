@@ -6,12 +6,12 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences } from '../../../app/notification-center';
 import type { PortfolioDetail } from '../../../data/models/portfolio/portfolio-records';
 import {
-  DatetimeFormatter,
   displayTextForTransactionType,
   type PortfolioTransaction,
 } from '../../../data/models/portfolio/portfolio-transaction';
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
+import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { QLXPrivacyModeDots } from '../../../widgets/views/qlx-rounded-view';
 import { PfIcon } from '../widgets/portfolio-icons';

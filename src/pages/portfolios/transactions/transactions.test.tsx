@@ -9,7 +9,6 @@ import {
 } from '../../../data/controllers/portfolio-edit-controller';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import {
-  DatetimeFormatter,
   displayTextForTransactionType,
   type PortfolioTransaction,
   readPortfolioTransaction,
@@ -19,6 +18,7 @@ import {
   TransferType,
   transactionTypeText,
 } from '../../../data/models/portfolio/portfolio-transaction';
+import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, transactionListParams } from './portfolio-transaction-list';
 import { cellLines, detailRows } from './transaction-rows';
@@ -63,16 +63,14 @@ describe('transaction vocabulary', () => {
     [new Date(2026, 2, 4, 21, 0), 'Mar 4, 9:00 PM'],
     [new Date(2024, 0, 15, 8, 7), 'Jan 15, 2024, 8:07 AM'],
   ])('the date chip of %s reads %j', (date, want) => {
-    expect(DatetimeFormatter.chipLabel(date, now, 'en')).toBe(want.replaceAll(' ', ' '));
+    expect(DatetimeFormatter.chipLabel(date, now)).toBe(want.replaceAll(' ', ' '));
   });
 
   it('formats dates and times by locale', () => {
     const date = new Date(2026, 11, 30, 15, 5);
-    expect(DatetimeFormatter.formatDateByLocale(date, 'en')).toBe('Dec 30, 2026');
-    expect(DatetimeFormatter.formatTimeByLocale(date, 'en').replace(/\s/g, ' ')).toBe('3:05 PM');
-    expect(DatetimeFormatter.formatCellDate(date, 'en').replace(/\s/g, ' ')).toBe(
-      'Wed, Dec 30, 2026 3:05 PM',
-    );
+    expect(DatetimeFormatter.formatDateByLocale(date)).toBe('Dec 30, 2026');
+    expect(DatetimeFormatter.formatTimeByLocale(date).replace(/\s/g, ' ')).toBe('3:05 PM');
+    expect(DatetimeFormatter.formatCellDate(date).replace(/\s/g, ' ')).toBe('Wed, Dec 30, 2026 3:05 PM');
   });
 
   it('reads "totalNum" from text, defaults inputUnit 1 and inputFee 0', () => {
