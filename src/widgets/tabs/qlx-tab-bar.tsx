@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
-import { QLXColors } from '../theme/qlx-colors';
+import { QLXText } from '../text/qlx-text';
+import type { TextStyle } from '../text/text-style';
+import { argbCss } from '../theme/argb';
+import { type CssColor, QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';
 import './qlx-tab-bar.css';
 
 export const QLX_TAB_BAR_HEIGHT = 39;
 export const DEFAULT_TAB_BAR_HEIGHT = 41;
+const DEFAULT_TAB_UNSELECTED_COLOR = argbCss(0xff808a9d);
 
 export interface TabBarProps {
   readonly tabs: readonly string[];
@@ -60,21 +64,57 @@ export function QLXTabBar(props: TabBarProps) {
   );
 }
 
-/** The post detail's scrollable tab bar: 41 high, grey unselected labels, a 3 thick blue indicator. */
-export function DefaultTabBar(props: TabBarProps & { selectedColor?: string }) {
+/**
+ * The post detail's scrollable tab bar, 41 high: labels in the caller's style and colour, the others
+ * grey, and the feed's indicator, a rounded blue bar 24 wide and 4 high centred under the selected label.
+ */
+export function DefaultTabBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+  testId,
+  tabTestIds,
+  labelColor,
+  labelStyle,
+  unselectedLabelStyle = labelStyle,
+}: TabBarProps & {
+  labelColor: CssColor;
+  labelStyle: TextStyle;
+  unselectedLabelStyle?: TextStyle;
+  tabTestIds?: readonly string[];
+}) {
   return (
     <div
       className="qlx-default-tab-bar"
-      data-testid={props.testId}
+      role="tablist"
+      data-testid={testId}
       style={{ height: DEFAULT_TAB_BAR_HEIGHT }}
     >
-      <Tabs
-        {...props}
-        className="qlx-default-tab-bar-tabs"
-        style={(selected) => ({
-          color: selected ? (props.selectedColor ?? QLXColors.textPrimary) : '#808A9D',
-        })}
-      />
+      {tabs.map((title, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={tabTestIds?.[index]}
+            className="qlx-default-tab"
+            onClick={() => onSelect(index)}
+          >
+            <span className="qlx-default-tab-label">
+              {QLXText(
+                title,
+                selected ? labelStyle : unselectedLabelStyle,
+                selected ? labelColor : DEFAULT_TAB_UNSELECTED_COLOR,
+              )}
+              {selected ? (
+                <span className="qlx-default-tab-indicator" style={{ background: QLX_BRAND_BLUE }} />
+              ) : null}
+            </span>
+          </button>
+        );
+      })}
     </div>
   );
 }

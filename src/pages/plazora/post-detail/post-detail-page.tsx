@@ -12,7 +12,7 @@ import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { QLXText } from '../../../widgets/text/qlx-text';
+import { DefaultTabBar } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -55,28 +55,14 @@ const TabBar = observer(function TabBar({
   ];
   return (
     <div className="qlx-post-detail-tabbar" style={{ background: QLXColors.background1 }}>
-      <div className="qlx-post-detail-tabs" role="tablist">
-        {titles.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            data-testid={index === 0 ? 'tab-comments' : 'tab-reposts'}
-            className="qlx-post-detail-tab"
-            onClick={() => onSelect(index)}
-          >
-            {QLXText(
-              title,
-              QLXTextStyle.Footnote.semiBold,
-              index === selected ? QLXColors.textPrimary : GREY,
-            )}
-            {index === selected ? (
-              <span className="qlx-post-detail-tab-indicator" style={{ background: QLX_BRAND_BLUE }} />
-            ) : null}
-          </button>
-        ))}
-      </div>
+      <DefaultTabBar
+        tabs={titles}
+        selectedIndex={selected}
+        onSelect={onSelect}
+        tabTestIds={['tab-comments', 'tab-reposts']}
+        labelColor={QLXColors.textPrimary}
+        labelStyle={QLXTextStyle.Footnote.semiBold}
+      />
       <AnimatedRefreshButton spinning={spinning} onPressed={onRefresh} />
     </div>
   );
