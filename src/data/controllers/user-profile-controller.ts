@@ -639,7 +639,12 @@ export class UserProfileController extends ObservableStore {
     return new Map(watchLists ? Object.entries(watchLists) : []);
   }
 
-  async reportAccount(guid: string, reason: string, type: number): Promise<APIResult<ReportTweetResponse>> {
+  /** Reports an account with a reason and its code; a failure is a failed result holding the error. */
+  static async reportAccount(
+    guid: string,
+    reason: string,
+    type: number,
+  ): Promise<APIResult<ReportTweetResponse>> {
     try {
       const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.accountReport), {
         data: { guid, reason, type },

@@ -3,9 +3,9 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
-import { reportAccount } from '../../../data/controllers/account-report';
 import { FollowListController, TARGET_FOLLOWING } from '../../../data/controllers/follow-list-controller';
 import { LiveController, PinActionTypeInLive } from '../../../data/controllers/live-controller';
+import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { S } from '../../../generated/l10n';
 import { OptionParams } from './option-params';
 import { AFTER_DISMISS_MS, AFTER_SLIDE_OUT_MS, later, type SheetExits } from './sheet-timing';
@@ -257,7 +257,11 @@ export class ReportBlockOptionsState {
       enter_from: 'profile_biomore',
     });
     this.exits.slideOut();
-    const result = await reportAccount(this.guid, REPORT_CONTENT_REASON, REPORT_CONTENT_CODE);
+    const result = await UserProfileController.reportAccount(
+      this.guid,
+      REPORT_CONTENT_REASON,
+      REPORT_CONTENT_CODE,
+    );
     const router = QLXRouter.defaultRouter;
     if (result.success) {
       later(AFTER_SLIDE_OUT_MS, () => router.toastBanner(S.current.reportContentSuccessfully));

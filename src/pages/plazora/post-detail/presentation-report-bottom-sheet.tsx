@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
-import { reportAccount } from '../../../data/controllers/account-report';
 import { PostsListController } from '../../../data/controllers/posts-list-controller';
+import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
 import type { APIResult } from '../../../services/api-result';
@@ -92,7 +92,7 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
     }
     state.startLoading();
     const result: APIResult<unknown> = params.isReportAccount
-      ? await reportAccount(id, reason, chosen.reasonCode)
+      ? await UserProfileController.reportAccount(id, reason, chosen.reasonCode)
       : await (posts.current ?? new PostsListController()).reportTweet(id, reason, chosen.reasonCode);
     state.endLoading();
     if (result.success) {
