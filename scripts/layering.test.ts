@@ -1,6 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { expect, test } from 'vitest';
+import { resolve } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { importCircles, importGraph, sourceFiles } from './import-graph';
 
 // Imports point down only. The route table's feature registrations are the one sanctioned way up.
 const layers: [string, number][] = [
@@ -18,33 +18,51 @@ const layers: [string, number][] = [
   ['src/pages', 7],
 ];
 const root = resolve(import.meta.dirname, '..');
+const graph = importGraph(root, [...sourceFiles(root, 'src'), ...sourceFiles(root, 'demo')]);
 
 function layerOf(file: string): number | undefined {
-  const rel = relative(root, file).replaceAll('\\', '/');
-  return layers.find(([prefix]) => rel === prefix || rel.startsWith(`${prefix}/`))?.[1];
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
+  return layers.find(([prefix]) => file === prefix || file.startsWith(`${prefix}/`))?.[1];
 }
 
 test('no source module imports a higher layer', () => {
   const violations: string[] = [];
-  for (const file of sourceFiles(join(root, 'src'))) {
+  for (const [file, targets] of graph) {
     const own = layerOf(file);
     if (own === undefined) continue;
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/from\s+'(\.[^']+)'/g)) {
-      const target = resolve(dirname(file), match[1] ?? '');
+    for (const target of targets) {
       const theirs = layerOf(target);
-      if (theirs !== undefined && theirs > own) {
-        violations.push(`${relative(root, file)} -> ${relative(root, target)}`);
-      }
+      if (theirs !== undefined && theirs > own) violations.push(`${file} -> ${target}`);
     }
   }
   expect(violations).toEqual([]);
+});
+
+describe('import circles', () => {
+  // Circles still to untie, by the folder they sit in; the list only shrinks.
+  const knownCircleFolders = ['src/chart/', 'src/pages/plazora/feed/', 'demo/host/'];
+
+  test('no files import each other around a circle, but in the folders still being untied', () => {
+    const circles = importCircles(graph).filter(
+      (circle) => !knownCircleFolders.some((folder) => circle.every((file) => file.startsWith(folder))),
+    );
+    expect(circles).toEqual([]);
+  });
+
+  test('finds a circle of any length and leaves a chain alone', () => {
+    const circle = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a']],
+      ['d', ['a']],
+    ]);
+    expect(importCircles(circle)).toEqual([['a', 'b', 'c']]);
+    expect(
+      importCircles(
+        new Map([
+          ['a', ['b']],
+          ['b', []],
+        ]),
+      ),
+    ).toEqual([]);
+  });
 });
