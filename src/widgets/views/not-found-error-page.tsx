@@ -5,21 +5,12 @@ import { AssetImage } from '../images/qlx-image-view';
 import { QLXText } from '../text/qlx-text';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';
-import './views.css';
 
 /** A page whose content could not load: what happened and a way to try again. */
-export function NotFoundErrorPage({
-  onRetry,
-  imageWidth = 120,
-  imageHeight = 120,
-}: {
-  onRetry: () => void;
-  imageWidth?: number;
-  imageHeight?: number;
-}) {
+export function NotFoundErrorPage({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="qlx-not-found-error" role="alert" data-testid="not-found-error-page">
-      <AssetImage path={LOADING_FAILED_ASSET} width={imageWidth} height={imageHeight} />
+      <AssetImage path={LOADING_FAILED_ASSET} width={120} height={120} />
       <div style={{ height: 16 }} />
       {QLXText(S.current.somethingWentWrong, QLXTextStyle.Body.bold, QLXColors.textPrimary, {
         textAlign: 'center',
