@@ -74,6 +74,37 @@ export function stripDevLogPlugin(root: string): Plugin {
   };
 }
 
+/** The SQLite engine's loader inside its package. */
+const SQLITE_LOADER = /\/@sqlite\.org\/sqlite-wasm\/sqlite-wasm\/jswasm\/sqlite3\.mjs$/;
+/** The two places the loader names its wasm: the file it fetches and a fallback nobody reaches. */
+const SQLITE_WASM_NAMES = ["wasmFilename: 'sqlite3.wasm'", "new URL('sqlite3.wasm', import.meta.url)"];
+const SQLITE_WASM_FILE = "new URL('./sqlite3.wasm?no-inline', import.meta.url)";
+
+/**
+ * Ships the SQLite engine as its own hashed wasm file beside the worker. The loader fetches a file named
+ * at run time, which a build never emits, and a library build would inline its other mention as base64
+ * (half a megabyte more in the worker): both become one file the build emits and hashes.
+ */
+export function sqliteWasmFilePlugin(): Plugin {
+  return {
+    name: 'velquora-sqlite-wasm-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!SQLITE_LOADER.test(id)) return null;
+      const edits = new MagicString(code);
+      for (const name of SQLITE_WASM_NAMES) {
+        const at = code.indexOf(name);
+        if (at < 0) this.error(`the SQLite loader no longer holds ${name}`);
+        const file = name.startsWith('wasmFilename')
+          ? `wasmFilename: ${SQLITE_WASM_FILE}.href`
+          : SQLITE_WASM_FILE;
+        edits.overwrite(at, at + name.length, file);
+      }
+      return { code: edits.toString(), map: edits.generateMap({ hires: true, source: id }) };
+    },
+  };
+}
+
 /** One chunk of the built module as the chunk graph file lists it. */
 export interface ChunkRecord {
   readonly file: string;
