@@ -1,4 +1,4 @@
-import { relative } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import MagicString from 'magic-string';
 import { build, type ESTree, type InlineConfig, type Plugin, parseSync, Visitor } from 'vite';
 
@@ -116,6 +116,10 @@ export interface ChunkRecord {
   readonly dynamicImports: readonly string[];
   /** The modules it holds, relative to the project (packages as "node_modules/…"). */
   readonly modules: readonly string[];
+  /** Files its code fetches itself when it runs: a worker script, the worker's wasm. */
+  readonly fetches: readonly string[];
+  /** A worker script, started by the chunks that fetch it; it shares no chunk with the module. */
+  readonly isWorker?: boolean;
 }
 
 /** What a host page preloads so the first screen does not wait on a chain of requests. */
@@ -174,7 +178,16 @@ export function chunkGraphPlugin(options: {
       let fullStart: string | undefined;
       let stylesheet = '';
       const fonts: string[] = [];
-      for (const item of Object.values(bundle)) {
+      const items = Object.values(bundle);
+      // What a file fetches at run time: the worker scripts and wasm files its code names.
+      const runTimeFiles = items
+        .filter((item) => item.type === 'asset' && /\.(js|wasm)$/.test(item.fileName))
+        .map((item) => item.fileName);
+      const fetchesOf = (code: string) =>
+        runTimeFiles.filter((file) => code.includes(file.slice(file.lastIndexOf('/') + 1)));
+      const textOf = (source: string | Uint8Array) =>
+        typeof source === 'string' ? source : Buffer.from(source).toString('utf8');
+      for (const item of items) {
         if (item.type === 'asset') {
           if (item.fileName.endsWith('.css')) stylesheet = item.fileName;
           if (item.originalFileNames.some((file) => options.preloadFonts.test(file)))
@@ -188,8 +201,28 @@ export function chunkGraphPlugin(options: {
           imports: item.imports,
           dynamicImports: item.dynamicImports,
           modules: Object.keys(item.modules).map(name),
+          fetches: fetchesOf(item.code),
         });
         if (item.facadeModuleId && name(item.facadeModuleId) === options.fullStart) fullStart = item.fileName;
+      }
+      // Workers are built on their own: their modules come from their source maps.
+      for (const file of new Set(chunks.flatMap((chunk) => chunk.fetches))) {
+        if (!file.endsWith('.js')) continue;
+        const worker = bundle[file];
+        const map = bundle[`${file}.map`];
+        if (worker?.type !== 'asset') continue;
+        const sources: string[] =
+          map?.type === 'asset' ? (JSON.parse(textOf(map.source)) as { sources: string[] }).sources : [];
+        chunks.push({
+          file,
+          isEntry: false,
+          isDynamicEntry: false,
+          isWorker: true,
+          imports: [],
+          dynamicImports: [],
+          modules: sources.map((source) => name(resolve(dirname(resolve(options.root, file)), source))),
+          fetches: fetchesOf(textOf(worker.source)).filter((fetched) => fetched !== file),
+        });
       }
       const entry = chunks.find((chunk) => chunk.isEntry);
       if (!entry || !fullStart) this.error(`no entry chunk or no chunk for ${options.fullStart}`);
