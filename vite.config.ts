@@ -1,7 +1,12 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { chunkGraphPlugin, sqliteWasmFilePlugin, stripDevLogPlugin } from './scripts/build-plugins';
+import {
+  chunkGraphPlugin,
+  immutableHashedFilesPlugin,
+  sqliteWasmFilePlugin,
+  stripDevLogPlugin,
+} from './scripts/build-plugins';
 import { cspPlugin, originOf } from './scripts/csp-policy';
 
 const root = import.meta.dirname;
@@ -17,6 +22,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     cspPlugin(sampleBackends),
+    immutableHashedFilesPlugin(),
     stripDevLogPlugin(root),
     chunkGraphPlugin({
       root,

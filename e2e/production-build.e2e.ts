@@ -132,6 +132,29 @@ test('the community home opens from the production build with its page chunk and
   await page.close();
 });
 
+test('a reload takes every hashed module file from the HTTP cache, with no revalidation', async () => {
+  const { page } = await open('tweetTimeline');
+  const firstPost = 'section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]';
+  await page.waitForSelector(firstPost, { timeout: 30_000 });
+  // Hashed module files and the bytes each visit took from the network for them (0: from the cache).
+  const hashedFiles = () =>
+    page.evaluate((base) => {
+      const hashed = /-[\w-]{8}\.(js|css|woff2|wasm)$/;
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => new URL(entry.name).pathname.startsWith(base) && hashed.test(entry.name))
+        .map((entry) => ({ file: new URL(entry.name).pathname, transferred: entry.transferSize }));
+    }, MODULE_BASE);
+  const first = new Set((await hashedFiles()).map((entry) => entry.file));
+  expect(first.size).toBeGreaterThan(10);
+  await page.reload();
+  await page.waitForSelector(firstPost, { timeout: 30_000 });
+  const fromNetwork = (await hashedFiles()).filter((entry) => first.has(entry.file) && entry.transferred > 0);
+  expect(fromNetwork).toEqual([]);
+  await page.close();
+});
+
 test('the chart shell starts from the production build without fetching any community code', async () => {
   const { page, fetched } = await open('horizalf', { preload: false });
   expect(await page.evaluate(() => window.velquoraDemo?.module?.mode)).toBe('chart');

@@ -250,6 +250,36 @@ export function chunkGraphPlugin(options: {
   };
 }
 
+/** A built file whose name carries its content hash: it never changes under that name. */
+export const HASHED_FILE = /-[\w-]{8}\.(js|css|woff2|wasm)$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The preview server (the built demo) serves hashed files as immutable, as a host's static server
+ * should, so a reload takes them from the HTTP cache without a revalidation round trip. The static
+ * handler writes its own no-cache header with the response, so the header is replaced there.
+ */
+export function immutableHashedFilesPlugin(): Plugin {
+  return {
+    name: 'velquora-immutable-hashed-files',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        if (HASHED_FILE.test(path)) {
+          const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+          res.writeHead = ((...args: unknown[]) => {
+            const headers = args.find((arg, i) => i > 0 && typeof arg === 'object' && arg !== null);
+            if (headers) delete (headers as Record<string, unknown>)['Cache-Control'];
+            res.setHeader('Cache-Control', IMMUTABLE);
+            return writeHead(...args);
+          }) as typeof res.writeHead;
+        }
+        next();
+      });
+    },
+  };
+}
+
 /**
  * A Vite build as `vite build` runs it, whatever environment calls it: Vite and the React plugin read
  * NODE_ENV, and a test runner's "test" would give a development JSX runtime inside a production bundle.
