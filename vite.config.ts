@@ -1,7 +1,12 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { chunkGraphPlugin, stripDevLogPlugin } from './scripts/build-plugins';
+import {
+  chunkGraphPlugin,
+  immutableHashedFilesPlugin,
+  sqliteWasmFilePlugin,
+  stripDevLogPlugin,
+} from './scripts/build-plugins';
 import { cspPlugin, originOf } from './scripts/csp-policy';
 
 const root = import.meta.dirname;
@@ -17,6 +22,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     cspPlugin(sampleBackends),
+    immutableHashedFilesPlugin(),
     stripDevLogPlugin(root),
     chunkGraphPlugin({
       root,
@@ -30,6 +36,8 @@ export default defineConfig(({ command }) => ({
   // Built files find each other relative to where the host serves them.
   base: command === 'build' ? './' : '/',
   server: { host: '127.0.0.1', strictPort: false },
+  // Workers are bundled on their own, with their own plugins.
+  worker: { plugins: () => [sqliteWasmFilePlugin()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',

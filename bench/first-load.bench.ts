@@ -1,26 +1,38 @@
-// What a phone downloads before the community home shows its first post: the module's production build
-// behind the demo host in Chromium, the JavaScript and CSS it fetched before the first post cell was in the
-// page (gzip), against the floor of this stack: React, ReactDOM, MobX and mobx-react-lite, production,
-// minified, gzip, built from the installed packages in the same run.
+// What a phone downloads before the community home shows its first post, and how long that takes: the
+// module's production build behind the demo host in Chromium, every file of the module fetched before
+// the first post (scripts, styles, fonts, workers, wasm; gzip -9 of each file), against the floor of this
+// stack (React, ReactDOM, MobX and mobx-react-lite, production, minified, gzip) built in the same run.
+// Open times: cold (empty cache) and reload, from navigation to the frame that paints the first post,
+// beside a bare React + MobX page that fetches the same time-line answer and draws its 10 posts, taking
+// turns with it; on loopback and on a slow phone (150 ms round trip, 1.6 Mbps, CPU 4× slower).
 // Run: npx tsx bench/first-load.bench.ts
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
 import { buildDemoOnLibrary, MODULE_BASE } from '../demo/host/built-demo';
 import { findChromium } from '../e2e/support/browser';
 import { productionBuild } from '../scripts/build-plugins';
+import { codePerSource, ownerOf } from '../scripts/bundle-sizes';
 
 const root = resolve(import.meta.dirname, '..');
-const BUDGET_OVER_FLOOR = 80 * 1024;
+const BUDGET_OVER_FLOOR = 120 * 1024;
+const GOAL_OVER_FLOOR = 80 * 1024;
+const COLD_RATIO_TARGET = 2;
+const NO_FONT_PRELOAD_PAGE = 'index-no-font-preload';
 const gzipSize = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
 
 /** The stack alone, whole packages (nothing shaken off), minified for production and gzipped. */
-async function stackFloor(): Promise<{ gzip: number; raw: number }> {
+async function stackFloor(): Promise<number> {
   // An entry inside the project, so the packages resolve from its node_modules.
   const entry = join(root, 'bench/stack-floor-entry.js');
   const source = [
@@ -50,62 +62,168 @@ async function stackFloor(): Promise<{ gzip: number; raw: number }> {
     },
   })) as { output: { type: string; code?: string }[] }[];
   const code = output.flatMap((result) => result.output).map((item) => item.code ?? '');
-  return {
-    raw: code.reduce((sum, text) => sum + Buffer.byteLength(text), 0),
-    gzip: code.reduce((sum, text) => sum + gzipSize(text), 0),
-  };
+  return code.reduce((sum, text) => sum + gzipSize(text), 0);
 }
 
-interface Loaded {
+/** The bare page, built beside the demo so the same server serves both under the same policy. */
+async function buildPeer(outDir: string): Promise<void> {
+  await productionBuild({
+    root,
+    logLevel: 'error',
+    base: '/',
+    build: {
+      outDir,
+      emptyOutDir: false,
+      sourcemap: false,
+      lib: false,
+      rollupOptions: { input: resolve(root, 'bench/first-load-peer.html') },
+    },
+  });
+}
+
+type Kind = 'JS' | 'CSS' | 'font' | 'worker' | 'wasm';
+
+interface Fetched {
   readonly file: string;
+  readonly kind: Kind;
   readonly gzip: number;
   readonly raw: number;
 }
 
-/** Opens the home through the built demo host and lists the module's files fetched before the first post. */
-async function firstLoad(demoUrl: string, backendUrl: string, outDir: string) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-    const refused: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('Content Security Policy')) refused.push(message.text());
-    });
-    // The moment the first post cell is in the page, on the page's own clock.
-    await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')) {
-          (window as unknown as { firstPostAt: number }).firstPostAt = performance.now();
-          seen.disconnect();
-        }
+function kindOf(file: string): Kind {
+  if (file.endsWith('.wasm')) return 'wasm';
+  if (file.endsWith('.css')) return 'CSS';
+  if (file.endsWith('.woff2')) return 'font';
+  return /(^|\/)assets\/[^/]*worker[^/]*\.js$/.test(file) ? 'worker' : 'JS';
+}
+
+/** One page being opened: the wall-clock moment its first post painted, and what it fetched until then. */
+interface Opened {
+  readonly firstPostMs: number;
+  readonly fetchedBefore: string[];
+  readonly requestsBefore: number;
+}
+
+const MODULE_POST = 'section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]';
+const PEER_POST = '[data-testid="plain-post"]';
+
+/** Records, on the page's clock, the frame in which a post first appears (the frame that paints it). */
+async function markFirstPost(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        (window as unknown as { firstPostAt: number }).firstPostAt = performance.now();
       });
-      seen.observe(document, { childList: true, subtree: true });
     });
-    await page.goto(`${demoUrl}?route=tweetTimeline&backend=${encodeURIComponent(backendUrl)}`);
-    await page.waitForFunction(() => 'firstPostAt' in window, null, { timeout: 30_000 });
-    const { firstPostAt, resources } = await page.evaluate(() => ({
+    seen.observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+/** Opens `url` (or reloads the page) and waits for its first post; counts the requests before it. */
+async function openOnce(page: Page, url: string | null): Promise<Opened> {
+  const finished: { url: string; at: number }[] = [];
+  const onFinished = (request: { url(): string }) => finished.push({ url: request.url(), at: Date.now() });
+  page.context().on('requestfinished', onFinished);
+  try {
+    if (url) await page.goto(url, { waitUntil: 'commit' });
+    else await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => 'firstPostAt' in window, null, { timeout: 60_000, polling: 50 });
+    const { firstPostAt, origin } = await page.evaluate(() => ({
       firstPostAt: (window as unknown as { firstPostAt: number }).firstPostAt,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ url: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
+      origin: performance.timeOrigin,
     }));
-    const before = resources.filter((resource) => resource.end <= firstPostAt);
-    const loaded = (pattern: RegExp): Loaded[] =>
-      before
-        .map((resource) => new URL(resource.url).pathname)
-        .filter((path) => path.startsWith(MODULE_BASE) && pattern.test(path))
-        .map((path) => {
-          const bytes = readFileSync(join(outDir, path));
-          return { file: path.slice(MODULE_BASE.length), raw: bytes.length, gzip: gzipSize(bytes) };
-        });
-    return { firstPostAt, refused, js: loaded(/\.js$/), css: loaded(/\.css$/), fonts: loaded(/\.woff2$/) };
+    const before = finished.filter((entry) => entry.at <= origin + firstPostAt);
+    const fetchedBefore = before
+      .map((entry) => new URL(entry.url).pathname)
+      .filter((path) => path.startsWith(MODULE_BASE))
+      .map((path) => path.slice(MODULE_BASE.length));
+    return { firstPostMs: firstPostAt, fetchedBefore, requestsBefore: before.length };
   } finally {
-    await browser.close();
+    page.context().off('requestfinished', onFinished);
   }
+}
+
+interface Profile {
+  readonly name: string;
+  readonly rounds: number;
+  /** Round trip (ms), download and upload (bytes/s) and CPU slow-down; none on loopback. */
+  readonly slow?: { latency: number; download: number; upload: number; cpu: number };
+}
+
+const PROFILES: readonly Profile[] = [
+  { name: 'loopback', rounds: 9 },
+  {
+    name: 'slow phone (150 ms round trip, 1.6 Mbps, CPU 4×)',
+    rounds: 5,
+    slow: { latency: 150, download: (1.6 * 1024 * 1024) / 8, upload: (750 * 1024) / 8, cpu: 4 },
+  },
+];
+
+interface Side {
+  readonly name: string;
+  readonly url: string;
+  readonly selector: string;
+}
+
+async function newPage(side: Side, browser: Browser, profile: Profile): Promise<[BrowserContext, Page]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  if (profile.slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.slow.latency,
+      downloadThroughput: profile.slow.download,
+      uploadThroughput: profile.slow.upload,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.slow.cpu });
+  }
+  await markFirstPost(page, side.selector);
+  return [context, page];
+}
+
+/** Cold and reload opens of each side, the sides taking turns round by round. */
+async function timeOpens(browser: Browser, sides: readonly Side[], profile: Profile) {
+  const results = new Map(sides.map((side) => [side.name, { cold: [] as Opened[], reload: [] as Opened[] }]));
+  for (let round = 0; round < profile.rounds; round++) {
+    for (const side of sides) {
+      const [context, page] = await newPage(side, browser, profile);
+      try {
+        const cold = await openOnce(page, side.url).catch((error: Error) => {
+          throw new Error(`${side.name}, ${profile.name}, cold: ${error.message}`);
+        });
+        const reload = await openOnce(page, null).catch((error: Error) => {
+          throw new Error(`${side.name}, ${profile.name}, reload: ${error.message}`);
+        });
+        results.get(side.name)?.cold.push(cold);
+        results.get(side.name)?.reload.push(reload);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return results;
+}
+
+/** The biggest sources inside a built file, from its source map. */
+function insideOf(outDir: string, file: string): string {
+  const path = join(outDir, MODULE_BASE, file);
+  const mapFile = `${path}.map`;
+  if (!existsSync(mapFile)) return file.endsWith('.wasm') ? 'the SQLite engine' : '(no source map)';
+  const perOwner = new Map<string, number>();
+  const code = readFileSync(path, 'utf8');
+  for (const [source, text] of codePerSource(code, JSON.parse(readFileSync(mapFile, 'utf8')))) {
+    const owner = ownerOf(source).replace(/^.*?src\//, 'src/');
+    perOwner.set(owner, (perOwner.get(owner) ?? 0) + Buffer.byteLength(text));
+  }
+  return [...perOwner]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([owner, bytes]) => `${owner} ${kb(bytes)}`)
+    .join(', ');
 }
 
 const work = mkdtempSync(join(tmpdir(), 'first-load-bench-'));
@@ -114,9 +232,17 @@ const outDir = join(work, 'demo');
 try {
   const floor = await stackFloor();
   await buildDemoOnLibrary({ libraryDir, outDir });
+  await buildPeer(outDir);
+  // The same host page without its font preload link, served beside it (a page rewritten on its way in
+  // would not count as loopback, and the browser would refuse its calls to the back-end).
+  const hostPage = join(outDir, 'demo/host/index.html');
+  writeFileSync(
+    join(outDir, `demo/host/${NO_FONT_PRELOAD_PAGE}.html`),
+    readFileSync(hostPage, 'utf8').replace(/<link rel="preload" as="font"[^>]*>/g, ''),
+  );
   if (!existsSync(join(outDir, MODULE_BASE, 'velquora-module.js'))) throw new Error('module build missing');
   const backend = await startSampleBackend();
-  // The page is served under the module's content policy, which lets it reach this back-end.
+  // The pages are served under the module's content policy, which lets them reach this back-end.
   process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
   const server = await preview({
     root,
@@ -124,35 +250,90 @@ try {
     preview: { port: 0, host: '127.0.0.1' },
     build: { outDir },
   });
-  const demoUrl = `${server.resolvedUrls?.local[0]}demo/host/index.html`;
-  const load = await firstLoad(demoUrl, backend.url, outDir);
-  await server.close();
-  await backend.close();
+  const base = server.resolvedUrls?.local[0] ?? '';
+  const query = `backend=${encodeURIComponent(backend.url)}`;
+  const module: Side = {
+    name: 'module',
+    url: `${base}demo/host/index.html?route=tweetTimeline&${query}`,
+    selector: MODULE_POST,
+  };
+  const noFontPreload: Side = {
+    ...module,
+    name: 'module, no font preload',
+    url: module.url.replace('index.html', `${NO_FONT_PRELOAD_PAGE}.html`),
+  };
+  const peer: Side = {
+    name: 'bare page',
+    url: `${base}bench/first-load-peer.html?${query}`,
+    selector: PEER_POST,
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const timings: [Profile, Awaited<ReturnType<typeof timeOpens>>][] = [];
+  try {
+    for (const profile of PROFILES)
+      timings.push([profile, await timeOpens(browser, [module, noFontPreload, peer], profile)]);
+  } finally {
+    await browser.close();
+    await server.close();
+    await backend.close();
+  }
 
-  const sum = (files: Loaded[], key: 'gzip' | 'raw') => files.reduce((total, file) => total + file[key], 0);
-  const total = sum(load.js, 'gzip') + sum(load.css, 'gzip');
+  // Bytes: what the first cold loopback open of the module fetched before its first post.
+  const loopback = timings[0]?.[1];
+  const first = loopback?.get(module.name)?.cold[0];
+  if (!first) throw new Error('no module open measured');
+  const files: Fetched[] = [...new Set(first.fetchedBefore)].map((file) => {
+    const bytes = readFileSync(join(outDir, MODULE_BASE, file));
+    return { file, kind: kindOf(file), raw: bytes.length, gzip: gzipSize(bytes) };
+  });
+  const total = files.reduce((sum, file) => sum + file.gzip, 0);
+  const byKind = (['JS', 'CSS', 'font', 'worker', 'wasm'] as const)
+    .map((kind) => {
+      const of = files.filter((file) => file.kind === kind);
+      return `${kind} ${kb(of.reduce((sum, file) => sum + file.gzip, 0))} in ${of.length}`;
+    })
+    .join(', ');
+  const peerFirst = loopback?.get(peer.name)?.cold[0];
   console.log(
-    'Community home, first load (production library build behind the demo host, Chromium, loopback)',
+    'Community home, first load (production library build behind the demo host, Chromium, 390×844)',
   );
   console.log(
-    `  first post in the page after ${load.firstPostAt.toFixed(0)} ms from navigation; ${load.refused.length} load(s) refused by the content policy`,
+    `  module files fetched before the first post: ${kb(total)} gzip in ${files.length} files (${byKind})`,
   );
-  for (const line of load.refused) console.log(`    ${line}`);
-  for (const file of [...load.js, ...load.css].sort((a, b) => b.gzip - a.gzip)) {
-    console.log(`    ${kb(file.gzip).padStart(9)} gzip  ${kb(file.raw).padStart(9)} raw  ${file.file}`);
+  console.log(
+    `  requests before the first post: module ${first.requestsBefore}, bare page ${peerFirst?.requestsBefore ?? '?'}`,
+  );
+  console.log('  the ten biggest:');
+  for (const file of [...files].sort((a, b) => b.gzip - a.gzip).slice(0, 10)) {
+    console.log(
+      `    ${kb(file.gzip).padStart(9)} gzip  ${file.kind.padEnd(6)} ${file.file}: ${insideOf(outDir, file.file)}`,
+    );
   }
   console.log(
-    `  JavaScript ${kb(sum(load.js, 'gzip'))} gzip in ${load.js.length} files (${kb(sum(load.js, 'raw'))} raw), CSS ${kb(sum(load.css, 'gzip'))} gzip in ${load.css.length}`,
+    `  peer, the stack floor (React, ReactDOM, MobX, mobx-react-lite; minified, gzip -9): ${kb(floor)}`,
   );
   console.log(
-    `  fonts fetched before the first post: ${load.fonts.map((font) => `${font.file} ${kb(font.raw)}`).join(', ') || 'none'}`,
+    `  bytes before the first post: ${kb(total)} = floor + ${kb(total - floor)}, ${(total / floor).toFixed(2)}× the floor (target floor + ${kb(BUDGET_OVER_FLOOR)}, goal floor + ${kb(GOAL_OVER_FLOOR)}) — ${total <= floor + GOAL_OVER_FLOOR ? 'within the goal' : total <= floor + BUDGET_OVER_FLOOR ? 'within target' : 'over target'}`,
   );
-  console.log(
-    `  peer, the stack floor (React, ReactDOM, MobX, mobx-react-lite; minified, gzip): ${kb(floor.gzip)}`,
-  );
-  console.log(
-    `  JavaScript + CSS before the first post: ${kb(total)} gzip = floor + ${kb(total - floor.gzip)}, ${(total / floor.gzip).toFixed(2)}× the floor (target: at most floor + ${kb(BUDGET_OVER_FLOOR)} = ${kb(floor.gzip + BUDGET_OVER_FLOOR)}) — ${total <= floor.gzip + BUDGET_OVER_FLOOR ? 'within' : 'over'} target`,
-  );
+
+  for (const [profile, results] of timings) {
+    const of = (side: Side, kind: 'cold' | 'reload') =>
+      median((results.get(side.name)?.[kind] ?? []).map((open) => open.firstPostMs));
+    console.log(
+      `  open → first post painted, ${profile.name}, median of ${profile.rounds} rounds taking turns:`,
+    );
+    for (const kind of ['cold', 'reload'] as const) {
+      const own = of(module, kind);
+      const other = of(peer, kind);
+      console.log(
+        `    ${kind.padEnd(6)} module ${ms(own).padStart(7)}  no font preload ${ms(of(noFontPreload, kind)).padStart(7)}  bare page ${ms(other).padStart(7)}  ratio ${(own / other).toFixed(2)}×${kind === 'cold' ? ` (target ≤ ${COLD_RATIO_TARGET}× — ${own / other <= COLD_RATIO_TARGET ? 'met' : 'not met'})` : ''}`,
+      );
+    }
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

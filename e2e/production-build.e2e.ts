@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { buildDemoOnLibrary, MODULE_BASE } from '../demo/host/built-demo';
 import { launchChromium } from './support/browser';
+import { openRoute, routeSection } from './support/demo-page';
 
 // The demo host on the module's production library build, as a phone loads it: chunks on demand.
 let browser: Browser;
@@ -27,11 +28,17 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
+/** What went wrong on a page: uncaught errors, and module files that failed or answered an error. */
+interface Faults {
+  readonly errors: string[];
+  readonly failedFiles: string[];
+}
+
 /** Opens the built demo host on a route and records the module files the page fetched. */
 async function open(
   route: string,
-  options: { preload?: boolean } = {},
-): Promise<{ page: Page; fetched: string[] }> {
+  options: { preload?: boolean; withoutEngine?: boolean } = {},
+): Promise<{ page: Page; fetched: string[]; faults: Faults }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   if (options.preload === false) {
     // A host page that opens only the chart shell preloads none of the home's scripts.
@@ -41,10 +48,29 @@ async function open(
       await route.fulfill({ response: answer, body: html });
     });
   }
+  if (options.withoutEngine) {
+    // As a host that shipped the module without its SQLite engine file.
+    await page
+      .context()
+      .route(`**${MODULE_BASE}assets/*.wasm`, (route) => route.fulfill({ status: 404, body: '' }));
+  }
   const fetched: string[] = [];
-  page.on('response', (response) => {
+  const faults: Faults = { errors: [], failedFiles: [] };
+  page.on('pageerror', (error) => faults.errors.push(error.stack ?? error.message));
+  // The context's events include what the SQLite worker fetches.
+  page.context().on('requestfailed', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith(MODULE_BASE) && !(options.withoutEngine && path.endsWith('.wasm'))) {
+      faults.failedFiles.push(request.url());
+    }
+  });
+  page.context().on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (path.startsWith(MODULE_BASE)) fetched.push(path.slice(MODULE_BASE.length));
+    if (!path.startsWith(MODULE_BASE)) return;
+    fetched.push(path.slice(MODULE_BASE.length));
+    if (response.status() >= 400 && !(options.withoutEngine && path.endsWith('.wasm'))) {
+      faults.failedFiles.push(`${response.status()} ${path}`);
+    }
   });
   await page.goto(`${demoUrl}?route=${route}&backend=${encodeURIComponent(inject('backendUrl'))}`, {
     waitUntil: 'commit',
@@ -52,7 +78,42 @@ async function open(
   await page.waitForFunction(
     () => window.velquoraDemo?.module !== undefined && window.velquoraDemo.module !== null,
   );
-  return { page, fetched };
+  return { page, fetched, faults };
+}
+
+// Content is there when the newest container of the route holds visible text or a drawn canvas, and
+// nothing in it still shows a skeleton, a spinner or a busy mark (a range bar with a value is content).
+const LOADING = [
+  '[class*="skeleton"]',
+  '[class*="loading"]',
+  '[class*="spinner"]',
+  '[role="progressbar"]:not([aria-valuenow])',
+  '[aria-busy="true"]',
+].join(', ');
+const CONTENT_WITHIN_MS = 3000;
+
+/** "shown" once the newest container of the route shows content, else what it shows instead. */
+function contentOf([name, loading]: readonly [string, string]) {
+  const sections = document.querySelectorAll<HTMLElement>(`section[data-route="${name}"]`);
+  const section = sections[sections.length - 1];
+  if (!section) return 'no container';
+  // On screen, that is: a list's load-more mark below the fold is not what the user sees.
+  const visible = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    return onScreen && box.width > 0 && (element as HTMLElement).checkVisibility();
+  };
+  const text = section.innerText.trim();
+  const marks = [...section.querySelectorAll(loading)].filter(visible).map((element) => element.className);
+  const canvas = [...section.querySelectorAll('canvas')].some(visible);
+  if (marks.length === 0 && (text !== '' || canvas)) return 'shown';
+  return `still loading ${JSON.stringify(marks)}, text ${JSON.stringify(text.slice(0, 80))}`;
+}
+
+async function showsContent(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(contentOf, [route, LOADING] as const), { timeout: CONTENT_WITHIN_MS })
+    .toBe('shown');
 }
 
 test('the community home opens from the production build with its page chunk and the Latin font only', async () => {
@@ -71,6 +132,29 @@ test('the community home opens from the production build with its page chunk and
   await page.close();
 });
 
+test('a reload takes every hashed module file from the HTTP cache, with no revalidation', async () => {
+  const { page } = await open('tweetTimeline');
+  const firstPost = 'section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]';
+  await page.waitForSelector(firstPost, { timeout: 30_000 });
+  // Hashed module files and the bytes each visit took from the network for them (0: from the cache).
+  const hashedFiles = () =>
+    page.evaluate((base) => {
+      const hashed = /-[\w-]{8}\.(js|css|woff2|wasm)$/;
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => new URL(entry.name).pathname.startsWith(base) && hashed.test(entry.name))
+        .map((entry) => ({ file: new URL(entry.name).pathname, transferred: entry.transferSize }));
+    }, MODULE_BASE);
+  const first = new Set((await hashedFiles()).map((entry) => entry.file));
+  expect(first.size).toBeGreaterThan(10);
+  await page.reload();
+  await page.waitForSelector(firstPost, { timeout: 30_000 });
+  const fromNetwork = (await hashedFiles()).filter((entry) => first.has(entry.file) && entry.transferred > 0);
+  expect(fromNetwork).toEqual([]);
+  await page.close();
+});
+
 test('the chart shell starts from the production build without fetching any community code', async () => {
   const { page, fetched } = await open('horizalf', { preload: false });
   expect(await page.evaluate(() => window.velquoraDemo?.module?.mode)).toBe('chart');
@@ -82,4 +166,88 @@ test('the chart shell starts from the production build without fetching any comm
     [],
   );
   await page.close();
+});
+
+const LUMEN = { symbol: 'LMN', cryptoId: '90211', slug: 'lumen', coinName: 'Lumen' };
+const BITCOIN = { symbol: 'BTC', cryptoId: '1', slug: 'bitcoin', coinName: 'Bitcoin', name: 'Bitcoin' };
+
+describe('every feature opens on the production build', () => {
+  let home: Awaited<ReturnType<typeof open>>;
+
+  beforeAll(async () => {
+    home = await open('tweetTimeline');
+    await home.page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {
+      timeout: 30_000,
+    });
+    // Signed in as the demo's sample user, so the account features show their own content.
+    await home.page.click('#login-button');
+    await home.page.waitForFunction(
+      () => document.querySelector('#account-label')?.textContent !== 'Signed out',
+    );
+  });
+
+  afterAll(() => home?.page.close());
+
+  // Each feature's main route, opened from the home as a user reaches it, with the arguments it needs.
+  test.each([
+    ['post detail', 'commentDetail', { tweetId: 'pst-1000' }, false],
+    ['profile', 'userProfile', { guid: 'acc-0003', handle: 'tomek_onchain' }, false],
+    ['recommended accounts', 'recommendedAccountsPage', {}, false],
+    ['search', 'searchTweetPage', {}, false],
+    ['topics', 'topicsDetailPage', { topicName: 'Layer2', tag: 'Layer2' }, false],
+    ['lives', 'livePreviewBottomSheet', { nimbraId: 'lv-5000', entry: 'test' }, true],
+    ['coin feed', 'coinFeedPage', LUMEN, false],
+    ['coin community', 'detailOverviewCommunityPage', LUMEN, false],
+    ['coin statistics', 'datailStatistics', BITCOIN, false],
+    ['coin news', 'detailNewsPage', { id: 1 }, false],
+    ['coin live chat', 'detailLiveChatPage', BITCOIN, false],
+    ['watchlists', 'watchlistHome', {}, false],
+    ['portfolios', 'portfoliosList', { id: 1, name: 'Bitcoin', symbol: 'BTC' }, false],
+    [
+      'transactions',
+      'portfolioTransactions',
+      { id: 1, name: 'Bitcoin', symbol: 'BTC', portfolioSource: 'pf-main' },
+      false,
+    ],
+    ['notifications', 'notificationList', {}, false],
+    ['sign-in', 'authLogin', {}, false],
+  ] as const)('%s (%s)', async (_feature, route, args, presented) => {
+    const { page, faults } = home;
+    await openRoute(page, route, args, presented);
+    await showsContent(page, route);
+    expect(faults).toEqual({ errors: [], failedFiles: [] });
+  });
+
+  // The chart shell's routes start the module on their own.
+  test.each([
+    ['the chart', 'horizalf', '[data-horizalf] canvas[data-layer="main"]'],
+    ['the option chart', 'horizalfoption', '[data-horizalf-option] canvas[data-layer="front"]'],
+    ['conversion', 'convert', '[data-convert-widget] canvas[data-layer="front"]'],
+  ])('%s (%s)', async (_feature, route, drawn) => {
+    const { page, faults } = await open(route);
+    await page.waitForSelector(drawn, { timeout: CONTENT_WITHIN_MS });
+    expect(faults).toEqual({ errors: [], failedFiles: [] });
+    await page.close();
+  });
+});
+
+describe('without the SQLite engine file', () => {
+  test('the stores keep to memory and load from the network, with no page error', async () => {
+    const { page, fetched, faults } = await open('tweetTimeline', { withoutEngine: true });
+    await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {
+      timeout: 30_000,
+    });
+    // The engine starts after the first post and finds no wasm; later screens read through the cache.
+    await expect.poll(() => fetched.some((file) => file.endsWith('.wasm'))).toBe(true);
+    for (const [route, args] of [
+      ['userProfile', { guid: 'acc-0003', handle: 'tomek_onchain' }],
+      ['recommendedAccountsPage', {}],
+      ['searchTweetPage', {}],
+    ] as const) {
+      await openRoute(page, route, args);
+      await showsContent(page, route);
+    }
+    expect(faults).toEqual({ errors: [], failedFiles: [] });
+    await page.close();
+  });
 });

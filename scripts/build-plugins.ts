@@ -1,4 +1,4 @@
-import { relative } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import MagicString from 'magic-string';
 import { build, type ESTree, type InlineConfig, type Plugin, parseSync, Visitor } from 'vite';
 
@@ -74,6 +74,37 @@ export function stripDevLogPlugin(root: string): Plugin {
   };
 }
 
+/** The SQLite engine's loader inside its package. */
+const SQLITE_LOADER = /\/@sqlite\.org\/sqlite-wasm\/sqlite-wasm\/jswasm\/sqlite3\.mjs$/;
+/** The two places the loader names its wasm: the file it fetches and a fallback nobody reaches. */
+const SQLITE_WASM_NAMES = ["wasmFilename: 'sqlite3.wasm'", "new URL('sqlite3.wasm', import.meta.url)"];
+const SQLITE_WASM_FILE = "new URL('./sqlite3.wasm?no-inline', import.meta.url)";
+
+/**
+ * Ships the SQLite engine as its own hashed wasm file beside the worker. The loader fetches a file named
+ * at run time, which a build never emits, and a library build would inline its other mention as base64
+ * (half a megabyte more in the worker): both become one file the build emits and hashes.
+ */
+export function sqliteWasmFilePlugin(): Plugin {
+  return {
+    name: 'velquora-sqlite-wasm-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!SQLITE_LOADER.test(id)) return null;
+      const edits = new MagicString(code);
+      for (const name of SQLITE_WASM_NAMES) {
+        const at = code.indexOf(name);
+        if (at < 0) this.error(`the SQLite loader no longer holds ${name}`);
+        const file = name.startsWith('wasmFilename')
+          ? `wasmFilename: ${SQLITE_WASM_FILE}.href`
+          : SQLITE_WASM_FILE;
+        edits.overwrite(at, at + name.length, file);
+      }
+      return { code: edits.toString(), map: edits.generateMap({ hires: true, source: id }) };
+    },
+  };
+}
+
 /** One chunk of the built module as the chunk graph file lists it. */
 export interface ChunkRecord {
   readonly file: string;
@@ -85,6 +116,10 @@ export interface ChunkRecord {
   readonly dynamicImports: readonly string[];
   /** The modules it holds, relative to the project (packages as "node_modules/…"). */
   readonly modules: readonly string[];
+  /** Files its code fetches itself when it runs: a worker script, the worker's wasm. */
+  readonly fetches: readonly string[];
+  /** A worker script, started by the chunks that fetch it; it shares no chunk with the module. */
+  readonly isWorker?: boolean;
 }
 
 /** What a host page preloads so the first screen does not wait on a chain of requests. */
@@ -143,7 +178,16 @@ export function chunkGraphPlugin(options: {
       let fullStart: string | undefined;
       let stylesheet = '';
       const fonts: string[] = [];
-      for (const item of Object.values(bundle)) {
+      const items = Object.values(bundle);
+      // What a file fetches at run time: the worker scripts and wasm files its code names.
+      const runTimeFiles = items
+        .filter((item) => item.type === 'asset' && /\.(js|wasm)$/.test(item.fileName))
+        .map((item) => item.fileName);
+      const fetchesOf = (code: string) =>
+        runTimeFiles.filter((file) => code.includes(file.slice(file.lastIndexOf('/') + 1)));
+      const textOf = (source: string | Uint8Array) =>
+        typeof source === 'string' ? source : Buffer.from(source).toString('utf8');
+      for (const item of items) {
         if (item.type === 'asset') {
           if (item.fileName.endsWith('.css')) stylesheet = item.fileName;
           if (item.originalFileNames.some((file) => options.preloadFonts.test(file)))
@@ -157,8 +201,28 @@ export function chunkGraphPlugin(options: {
           imports: item.imports,
           dynamicImports: item.dynamicImports,
           modules: Object.keys(item.modules).map(name),
+          fetches: fetchesOf(item.code),
         });
         if (item.facadeModuleId && name(item.facadeModuleId) === options.fullStart) fullStart = item.fileName;
+      }
+      // Workers are built on their own: their modules come from their source maps.
+      for (const file of new Set(chunks.flatMap((chunk) => chunk.fetches))) {
+        if (!file.endsWith('.js')) continue;
+        const worker = bundle[file];
+        const map = bundle[`${file}.map`];
+        if (worker?.type !== 'asset') continue;
+        const sources: string[] =
+          map?.type === 'asset' ? (JSON.parse(textOf(map.source)) as { sources: string[] }).sources : [];
+        chunks.push({
+          file,
+          isEntry: false,
+          isDynamicEntry: false,
+          isWorker: true,
+          imports: [],
+          dynamicImports: [],
+          modules: sources.map((source) => name(resolve(dirname(resolve(options.root, file)), source))),
+          fetches: fetchesOf(textOf(worker.source)).filter((fetched) => fetched !== file),
+        });
       }
       const entry = chunks.find((chunk) => chunk.isEntry);
       if (!entry || !fullStart) this.error(`no entry chunk or no chunk for ${options.fullStart}`);
@@ -181,6 +245,36 @@ export function chunkGraphPlugin(options: {
         type: 'asset',
         fileName: PRELOAD_FILE,
         source: `${JSON.stringify(preload, null, 1)}\n`,
+      });
+    },
+  };
+}
+
+/** A built file whose name carries its content hash: it never changes under that name. */
+export const HASHED_FILE = /-[\w-]{8}\.(js|css|woff2|wasm)$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The preview server (the built demo) serves hashed files as immutable, as a host's static server
+ * should, so a reload takes them from the HTTP cache without a revalidation round trip. The static
+ * handler writes its own no-cache header with the response, so the header is replaced there.
+ */
+export function immutableHashedFilesPlugin(): Plugin {
+  return {
+    name: 'velquora-immutable-hashed-files',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        if (HASHED_FILE.test(path)) {
+          const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+          res.writeHead = ((...args: unknown[]) => {
+            const headers = args.find((arg, i) => i > 0 && typeof arg === 'object' && arg !== null);
+            if (headers) delete (headers as Record<string, unknown>)['Cache-Control'];
+            res.setHeader('Cache-Control', IMMUTABLE);
+            return writeHead(...args);
+          }) as typeof res.writeHead;
+        }
+        next();
       });
     },
   };

@@ -10,6 +10,7 @@ import {
   productionBuild,
   staticClosure,
 } from './build-plugins';
+import { firstLoadChunks } from './bundle-sizes';
 
 // The production library build, built once for these checks.
 const root = resolve(import.meta.dirname, '..');
@@ -72,7 +73,7 @@ describe('the production build', () => {
   });
 
   it('is minified, whitespace too, with a source map per chunk', () => {
-    const files = readdirSync(outDir);
+    const files = readdirSync(outDir, { recursive: true }).map(String);
     for (const chunk of chunks) {
       const code = read(chunk.file);
       // Unminified output indents with tabs; template texts keep their own line breaks.
@@ -110,6 +111,31 @@ describe('the production build', () => {
     expect(css).toContain(preload.fonts[0]);
     // Far below one inlined font subset set (over 300 KB), with room for every feature's own styles.
     expect(Buffer.byteLength(css)).toBeLessThan(150_000);
+  });
+
+  it('ships the SQLite engine as its own wasm file beside the worker, fetched by it and preloaded by no page', () => {
+    const worker = chunks.find((chunk) => chunk.isWorker && chunk.file.startsWith('assets/sql-worker-'));
+    const wasm = worker?.fetches.find((file) => file.endsWith('.wasm')) ?? '';
+    expect(wasm).toMatch(/^assets\/sqlite3-[\w-]+\.wasm$/);
+    expect(readFileSync(join(outDir, wasm)).subarray(0, 4)).toEqual(Buffer.from('\0asm'));
+    expect(worker?.modules).toContain('src/services/sqlite/sql-worker.ts');
+    // The engine is fetched as wasm, not carried in the worker as text.
+    expect(read(worker?.file ?? '')).not.toContain('data:application/wasm');
+    expect(chunks.filter((chunk) => chunk.fetches.includes(worker?.file ?? '')).length).toBeGreaterThan(0);
+    const preloaded = [...preload.modules, ...Object.values(preload.routes).flat()];
+    expect(preloaded.filter((file) => file.includes('sql'))).toEqual([]);
+  });
+
+  it("keeps chart, indicator, codec and decimal code off the community home's path", () => {
+    const home = new Set(firstLoadChunks(outDir));
+    const modules = chunks.filter((chunk) => home.has(chunk.file)).flatMap((chunk) => chunk.modules);
+    expect(modules).toContain('src/pages/plazora/community-page.tsx');
+    const chart = modules.filter((module) =>
+      /^src\/chart\/|node_modules\/(decimal\.js|lightweight-charts|@ixjb94|technicalindicators|trading-signals)\//.test(
+        module,
+      ),
+    );
+    expect(chart).toEqual([]);
   });
 
   it('sends a content policy that loads fonts only from the module itself', () => {

@@ -1,7 +1,6 @@
 import { devLog } from './app/dev-log';
 import { Orvane } from './app/orvane';
 import { errorText } from './app/report-error';
-import { registerChartPages } from './chart/routes';
 import type { CoinDatabaseSource } from './data/repository/search-history-repository';
 import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
@@ -70,6 +69,8 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
         resolvePage: () => null,
       });
       containers.dispose();
+      // Its own chunk: the chart channels, codecs and indicators stay off every other route's path.
+      const { registerChartPages } = await import('./chart/routes');
       registerChartPages(platform.messenger, platform.sharedPreferences);
       const root = Orvane.start(initialRoute, mount);
       return { mode: 'chart', containers, stop: () => root.unmount() };

@@ -10,6 +10,7 @@ import { devLog } from './dev-log';
 import { setHostPlatform, setPlatformIsTablet, setWindowMetrics, windowMetrics } from './device-platform';
 import { DeviceUtils } from './device-utils';
 import { type CatalogOverlay, DynamicRuntime } from './dynamic-runtime';
+import { markFirstContentShownAfterPaint } from './first-content';
 import { QLXHostApi } from './host-api/qlx-host-api';
 import { QLXModuleApi } from './host-api/qlx-module-api';
 import { setHostPreferences } from './host-preferences';
@@ -100,6 +101,8 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
   // The UI runs under the performance monitor, as long as the module lives.
   stops.push(startPerformanceMonitoring(platform.messenger));
   runMainApp(options.containers, stops);
+  // The community home ends its start path at its first post; any other first screen at its first paint.
+  if (initialRoute !== 'tweetTimeline') markFirstContentShownAfterPaint();
   return {
     mode: 'full',
     stop: () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
+import { firstContentShown } from '../../app/first-content';
 import { LIKELY_AFTER_FEED, prefetchWhenIdle } from '../../app/routes/idle-prefetch';
 import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
@@ -165,7 +166,18 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
   const state = holder.current;
   const banners = useRef<LiveBannersHandle | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
-  useEffect(() => prefetchWhenIdle(LIKELY_AFTER_FEED), []);
+  useEffect(() => {
+    // Not before the first post has painted: the prefetch must not compete with it.
+    let cancel: (() => void) | undefined;
+    let closed = false;
+    void firstContentShown().then(() => {
+      if (!closed) cancel = prefetchWhenIdle(LIKELY_AFTER_FEED);
+    });
+    return () => {
+      closed = true;
+      cancel?.();
+    };
+  }, []);
   const strip = useRef<HTMLDivElement | null>(null);
   const shownPage = useCallback(
     () => body.current?.querySelectorAll('.qlx-community-page')[state.tabIndex],

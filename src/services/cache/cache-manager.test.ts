@@ -191,4 +191,24 @@ describe('DiskCacheStore opening', () => {
     expect(await store.setCacheObj(new CacheObj('k', bytes('')))).toBe(false);
     expect(await store.delete('k')).toBe(false);
   });
+  it('keeps to memory without starting the engine until it may start, then serves from disk', async () => {
+    let mayStart = false;
+    let opened = 0;
+    const opener = () => {
+      if (!mayStart) return undefined;
+      opened += 1;
+      return nodeSqlOpener();
+    };
+    const name = `late_${Math.random().toString(36).slice(2)}`;
+    const early = new CacheManager({ opener, databaseName: name });
+    expect(await early.pushToCache(new CacheObj('k', bytes('early'), { subKey: 's' }))).toBe(false);
+    expect((await early.pullFromCacheBeforeMaxAge('k', 's'))?.content).toEqual(bytes('early'));
+    expect(opened).toBe(0);
+    mayStart = true;
+    await early.pushToCache(new CacheObj('k', bytes('late'), { subKey: 's' }));
+    expect(opened).toBe(1);
+    // A fresh memory store in front of the same database finds the answer on disk.
+    const later = new CacheManager({ opener, databaseName: name });
+    expect((await later.pullFromCacheBeforeMaxAge('k', 's'))?.content).toEqual(bytes('late'));
+  });
 });

@@ -1,7 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { firstContentShown } from '../../app/first-content';
 import type { SqlDatabaseOpener } from '../sqlite/sql-database';
-import { sqlOpener } from '../sqlite/sql-opener';
+import { startedSqlOpener } from '../sqlite/sql-opener';
 import { CacheConfig } from './cache-config';
 import type { CacheObj } from './cache-obj';
 import { DiskCacheStore } from './disk-cache-store';
@@ -15,7 +16,11 @@ export function hashKey(text: string): string {
 // One store (one connection) per database, however many managers use it.
 const diskStores = new Map<string, { opener: unknown; store: DiskCacheStore }>();
 
-function sharedDiskStore(name: string, opener: () => Promise<SqlDatabaseOpener>, now: () => number) {
+function sharedDiskStore(
+  name: string,
+  opener: () => Promise<SqlDatabaseOpener> | undefined,
+  now: () => number,
+) {
   const known = diskStores.get(name);
   if (known && known.opener === opener) return known.store;
   const store = new DiskCacheStore(name, opener, now);
@@ -24,7 +29,8 @@ function sharedDiskStore(name: string, opener: () => Promise<SqlDatabaseOpener>,
 }
 
 export interface CacheManagerOptions {
-  opener?: () => Promise<SqlDatabaseOpener>;
+  /** None while the engine is not started: the cache keeps to memory until then. */
+  opener?: () => Promise<SqlDatabaseOpener> | undefined;
   now?: () => number;
   databaseName?: string;
   maxMemoryCacheCount?: number;
@@ -41,9 +47,11 @@ export class CacheManager {
     this.memory = new MemoryCacheStore(options.maxMemoryCacheCount ?? CacheConfig.maxMemoryCacheCount);
     this.disk = sharedDiskStore(
       options.databaseName ?? CacheConfig.databaseName,
-      options.opener ?? sqlOpener,
+      options.opener ?? startedSqlOpener,
       this.now,
     );
+    // The engine starts once the first screen is up, so the screens after it find the disk open.
+    if (!options.opener) void firstContentShown().then(() => this.disk.database());
   }
 
   async pushToCache(obj: CacheObj): Promise<boolean> {

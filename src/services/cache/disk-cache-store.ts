@@ -16,24 +16,40 @@ const UPGRADE_STEPS: readonly (readonly string[])[] = [
   [`DROP TABLE IF EXISTS ${CACHE_TABLE}`, CREATE_TABLE],
 ];
 
-/** Cached answers in one SQLite database that outlives the run; unavailable means empty, never thrown. */
+/**
+ * Cached answers in one SQLite database that outlives the run; unavailable means empty, never thrown.
+ * `opener` answers none while the engine is not started yet: until then the store is empty and keeps
+ * nothing, and the memory store in front of it serves alone.
+ */
 export class DiskCacheStore implements ICacheStore {
   private db: Promise<SqlDatabase | undefined> | undefined;
+  /** Set once open: reads never wait for the engine to start, the memory store serves until then. */
+  private opened: SqlDatabase | undefined;
 
   constructor(
     private readonly databaseName: string,
-    private readonly opener: () => Promise<SqlDatabaseOpener>,
+    private readonly opener: () => Promise<SqlDatabaseOpener> | undefined,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Opens on first use; a database that cannot be opened leaves the store empty for the run. */
+  /** Opens on first use after the engine started; a database that cannot be opened leaves the store empty for the run. */
   database(): Promise<SqlDatabase | undefined> {
-    this.db ??= this.open().catch(() => undefined);
+    if (!this.db) {
+      const opener = this.opener();
+      if (!opener) return Promise.resolve(undefined);
+      this.db = this.open(opener).then(
+        (db) => {
+          this.opened = db;
+          return db;
+        },
+        () => undefined,
+      );
+    }
     return this.db;
   }
 
-  private async open(): Promise<SqlDatabase> {
-    const db = await (await this.opener()).open(`${this.databaseName}.db`);
+  private async open(opener: Promise<SqlDatabaseOpener>): Promise<SqlDatabase> {
+    const db = await (await opener).open(`${this.databaseName}.db`);
     await migrate(db);
     await this.sweepExpired(db);
     return db;
@@ -69,8 +85,11 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async getCacheObj(key: string, subKey?: string): Promise<CacheObj | undefined> {
-    const db = await this.database();
-    if (!db) return undefined;
+    const db = this.opened;
+    if (!db) {
+      void this.database();
+      return undefined;
+    }
     try {
       const [where, params] = condition(key, subKey);
       const rows = await db.query(`SELECT * FROM ${CACHE_TABLE} WHERE ${where} LIMIT 1`, params);

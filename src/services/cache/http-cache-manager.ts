@@ -144,7 +144,8 @@ export class HttpCacheManager {
       // Business errors are answers of the moment, never served again.
       if (status === undefined || status.errorCode === SUCCESS_CODE) {
         this.log('push to cache');
-        await this.pushToCache(response);
+        // Storing is a side effect: the answer does not wait for the disk (which may still be starting).
+        void this.pushToCache(response);
       }
     }
     return response;

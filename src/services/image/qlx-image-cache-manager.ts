@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlDatabaseOpener } from '../sqlite/sql-database';
-import { sqlOpener } from '../sqlite/sql-opener';
+import { startedSqlOpener } from '../sqlite/sql-opener';
 import { QLXImageHttpFileService } from './qlx-image-file-service';
 
 /** A cached image as the kit's network image shows it. */
@@ -24,7 +24,8 @@ export class QLXImageCacheManager {
 
   constructor(
     readonly fileService: QLXImageHttpFileService = new QLXImageHttpFileService(10),
-    private readonly opener: () => Promise<SqlDatabaseOpener> = sqlOpener,
+    /** None while the engine is not started: images come from the network and are not kept until then. */
+    private readonly opener: () => Promise<SqlDatabaseOpener> | undefined = startedSqlOpener,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -40,8 +41,11 @@ export class QLXImageCacheManager {
   }
 
   private database(): Promise<SqlDatabase | undefined> {
-    this.db ??= (async () => {
-      const db = await (await this.opener()).open(`${QLXImageCacheManager.key}.db`);
+    if (this.db) return this.db;
+    const opener = this.opener();
+    if (!opener) return Promise.resolve(undefined);
+    this.db = (async () => {
+      const db = await (await opener).open(`${QLXImageCacheManager.key}.db`);
       await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (url TEXT PRIMARY KEY, bytes BLOB, ext TEXT,
         valid_till INTEGER, touched INTEGER)`);
       return db;

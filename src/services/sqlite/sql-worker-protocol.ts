@@ -11,4 +11,5 @@ export type SqlWorkerRequest =
 
 export type SqlWorkerReply =
   | { id: number; ok: true; handle?: number; changes?: number; rows?: SqlRow[] }
-  | { id: number; ok: false; error: string };
+  /** `startFailed`: the engine could not start (its wasm missing, say); no later request can succeed. */
+  | { id: number; ok: false; error: string; startFailed?: boolean };

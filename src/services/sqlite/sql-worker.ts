@@ -15,7 +15,19 @@ const ready: Promise<{ sqlite3: Sqlite3Static; openNamed: (name: string) => Data
       if (!String(args[0]).includes('OPFS')) console.warn(...args);
     },
   };
-  const sqlite3 = await sqlite3InitModule();
+  // The engine's loader drops a failed wasm fetch as an unhandled rejection and never settles: that
+  // rejection is the start-up's failure.
+  const failed = new Promise<never>((_, reject) =>
+    scope.addEventListener(
+      'unhandledrejection',
+      (event) => {
+        event.preventDefault();
+        reject(event.reason);
+      },
+      { once: true },
+    ),
+  );
+  const sqlite3 = await Promise.race([sqlite3InitModule(), failed]);
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velquora-pool' });
     return { sqlite3, openNamed: (name: string) => new pool.OpfsSAHPoolDb(`/${name}`) };
@@ -24,6 +36,9 @@ const ready: Promise<{ sqlite3: Sqlite3Static; openNamed: (name: string) => Data
     return { sqlite3, openNamed: () => new sqlite3.oo1.DB(':memory:', 'c') };
   }
 })();
+
+// Each request reports a failed start; this keeps it from also counting as unhandled.
+ready.catch(() => {});
 
 function handleOf(db: WasmSqlDatabase): number {
   const handle = nextHandle++;
@@ -37,8 +52,13 @@ function dbOf(handle: number): WasmSqlDatabase {
   return db;
 }
 
+/** Every request fails alike, and says so, when the engine itself could not start. */
+class StartFailure extends Error {}
+
 async function answer(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
-  const { sqlite3, openNamed } = await ready;
+  const { sqlite3, openNamed } = await ready.catch((error: unknown) => {
+    throw new StartFailure(error instanceof Error ? error.message : String(error));
+  });
   switch (request.op) {
     case 'open':
       return { id: request.id, ok: true, handle: handleOf(new WasmSqlDatabase(openNamed(request.name))) };
@@ -70,6 +90,7 @@ scope.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
         id: event.data.id,
         ok: false,
         error: error instanceof Error ? error.message : String(error),
+        startFailed: error instanceof StartFailure,
       } satisfies SqlWorkerReply),
   );
 };

@@ -160,8 +160,10 @@ describe('side stores over the sample back-end', () => {
     const entry = cells.entries.find((e) => e.id === 'announcement');
     if (!entry) throw new Error('no announcement cell');
     render(<div>{cells.build(entry)}</div>);
+    // The announcement cell loads its own chunk.
+    const follow = await screen.findByRole('button', { name: 'Follow' });
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+      fireEvent.click(follow);
       await settle();
     });
     expect(await hasFollowUsers(['acc-0008'])).toEqual(new Map([['acc-0008', true]]));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEventModel } from '../../../app/analytics/feature-event-model';
 import { AppData } from '../../../app/app-data';
@@ -13,14 +13,25 @@ import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
-import { CoinFeedAnnouncementWidget } from '../coin-feed/coin-feed-announcement-widget';
-import { SimpleCoinChartWidget } from '../coin-feed/simple-coin-chart-widget';
 import { LivesCarouselCell } from '../lives/lives-carousel-cell';
 import { RecommendedAccountsCell } from '../recommended-accounts/recommended-accounts-cell';
 import { TopicTimelineCell } from '../topics/topic-timeline-view';
-import { GlobalTrendingCell } from '../trending/global-trending-cell';
 import { TopicUsefulLinksWidget } from '../useful-links/topic-useful-links-widget';
 import type { FeedInsertData } from './feed-rows';
+
+// Cells with prices and charts load on their own: the number formatting they need (decimal.js) stays
+// off the community home's start path.
+const SimpleCoinChartWidget = lazy(() =>
+  import('../coin-feed/simple-coin-chart-widget').then((m) => ({ default: m.SimpleCoinChartWidget })),
+);
+const CoinFeedAnnouncementWidget = lazy(() =>
+  import('../coin-feed/coin-feed-announcement-widget').then((m) => ({
+    default: m.CoinFeedAnnouncementWidget,
+  })),
+);
+const GlobalTrendingCell = lazy(() =>
+  import('../trending/global-trending-cell').then((m) => ({ default: m.GlobalTrendingCell })),
+);
 
 export const GENERAL_INSERT_INDEXES: readonly number[] = [3, 10, 14];
 export const TOPIC_INSERT_INDEXES: readonly number[] = [1, 3, 6, 9, 12, 15];
@@ -169,24 +180,28 @@ export class FeedInsertedCells {
           'coinChart',
           () => true,
           () => (
-            <SimpleCoinChartWidget
-              coinId={coinIdNumber(context.coinId)}
-              coinDetailController={coinDetail}
-              inFeed
-            />
+            <Suspense fallback={null}>
+              <SimpleCoinChartWidget
+                coinId={coinIdNumber(context.coinId)}
+                coinDetailController={coinDetail}
+                inFeed
+              />
+            </Suspense>
           ),
         ),
         cell(
           'announcement',
           () => postsList.announcementList.length > 0,
           () => (
-            <CoinFeedAnnouncementWidget
-              cryptoId={context.coinId ?? ''}
-              announcementList={postsList.announcementList}
-              mainAccount={postsList.mainAccount}
-              height={postsList.getAnnouncementHeight()}
-              onFollow={(isFollow) => void this.followMainAccount(isFollow)}
-            />
+            <Suspense fallback={null}>
+              <CoinFeedAnnouncementWidget
+                cryptoId={context.coinId ?? ''}
+                announcementList={postsList.announcementList}
+                mainAccount={postsList.mainAccount}
+                height={postsList.getAnnouncementHeight()}
+                onFollow={(isFollow) => void this.followMainAccount(isFollow)}
+              />
+            </Suspense>
           ),
         ),
         cell(
@@ -215,12 +230,14 @@ export class FeedInsertedCells {
       build: () => {
         const group = list();
         return group ? (
-          <GlobalTrendingCell
-            trendingList={group}
-            type={kind}
-            isTopicFeed={Boolean(this.context.topic)}
-            maxCount={TRENDING_ROWS}
-          />
+          <Suspense fallback={null}>
+            <GlobalTrendingCell
+              trendingList={group}
+              type={kind}
+              isTopicFeed={Boolean(this.context.topic)}
+              maxCount={TRENDING_ROWS}
+            />
+          </Suspense>
         ) : null;
       },
     };

@@ -15,6 +15,7 @@ import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
 import { windowMetrics } from '../../../app/device-platform';
 import { DeviceUtils } from '../../../app/device-utils';
+import { markFirstContentShownAfterPaint } from '../../../app/first-content';
 import { errorText } from '../../../app/report-error';
 import { ScreenUtil } from '../../../app/screen-util';
 import { reactionByType, reactionHasCount } from '../../../data/models/post/tweet-dto-list-behaviour';
@@ -119,6 +120,8 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
   const emojiIconRef = useRef<HTMLSpanElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The first post on screen ends the start path.
+  useEffect(markFirstContentShownAfterPaint, []);
 
   const selector = useEmojiSelector({
     onSelectEmoji: (type) => {
