@@ -50,6 +50,7 @@ const home = () => page.locator('section[data-route="tweetTimeline"]').last();
 test.each([
   ['the header search', '[aria-label="search"]', 'qlx://globalSearch', 'search'],
   ['the header avatar', '[data-testid="community-avatar"]', '_event_open_side_menu', 'side menu'],
+  ["a post's photo", '[data-testid="layout-picture"]', '_event_photo_preview', 'photo viewer'],
 ])(
   '%s: the host logs what the module asked for and names the screen it opens',
   async (_label, tap, asked, screen) => {
