@@ -119,9 +119,10 @@ describe('chart gestures', () => {
     }
     await touch(cdp, 'touchEnd', []);
     const atRelease = await model<number>(page, 'c.renderWindow.renderPoint');
-    await page.waitForTimeout(450);
-    const afterFling = await model<number>(page, 'c.renderWindow.renderPoint');
-    expect(atRelease - afterFling).toBeGreaterThan(1);
+    // The fling carries the chart on after the finger lifts, however slowly its frames come.
+    await expect
+      .poll(async () => atRelease - (await model<number>(page, 'c.renderWindow.renderPoint')))
+      .toBeGreaterThan(1);
 
     const width = await model<number>(page, 'c.flavor.candleFlavor.width');
     const cx = box.x + box.width / 2;

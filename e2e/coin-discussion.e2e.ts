@@ -87,6 +87,8 @@ describe('coin discussion', () => {
 
     await discussion.getByRole('button', { name: 'write a post' }).click();
     await expect.poll(openedNames).toContain('qlx://postTweetPage');
+    // The editor stand-in has taken the page's (empty) draft before anything is typed into it.
+    await expect.poll(() => page.locator('#editor-draft').innerText()).toMatch(/^Draft received/);
     // The host's editor publishes and reports with the Top list's entry point; an overview post (5) is
     // not this page's and changes nothing.
     await page.fill('#editor-text', 'An overview post');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import { launchChromium } from './support/browser';
+import { openRoute, routeSection } from './support/demo-page';
 
 let browser: Browser;
 let page: Page;
@@ -20,22 +21,77 @@ beforeEach(async () => {
   return () => page.close();
 });
 
-/** Opens a route from the control bar and returns what the bar then says. */
-async function openFromBar(name: string, args: string): Promise<string> {
+/** Opens a route from the control bar. */
+async function openFromBar(name: string, args: string): Promise<void> {
   await page.fill('#route-name', name);
   await page.fill('#route-args', args);
   await page.click('#open-button');
-  await page.waitForTimeout(300);
-  return (await page.textContent('#open-error')) ?? '';
 }
 
+const barError = () => page.textContent('#open-error');
+const webPages = () => page.locator('section[data-route="qlxWeb"]').count();
+
 test('the control bar tells a wrong-typed "present" from a page the module does not have', async () => {
-  expect(await openFromBar('qlxWeb', '{"present": "yes", "url": "https://velquora.com/"}')).toBe(
-    '"present" must be true or false, not "yes".',
-  );
-  expect(await page.locator('section[data-route="qlxWeb"]').count()).toBe(0);
-  expect(await openFromBar('noSuchPage', '{}')).toBe('The module has no page "noSuchPage".');
+  await openFromBar('qlxWeb', '{"present": "yes", "url": "https://velquora.com/"}');
+  await expect.poll(barError).toBe('"present" must be true or false, not "yes".');
+  expect(await webPages()).toBe(0);
+  await openFromBar('noSuchPage', '{}');
+  await expect.poll(barError).toBe('The module has no page "noSuchPage".');
   // A well-formed open clears the message.
-  expect(await openFromBar('qlxWeb', '{"present": false, "url": "https://velquora.com/"}')).toBe('');
-  expect(await page.locator('section[data-route="qlxWeb"]').count()).toBe(1);
+  await openFromBar('qlxWeb', '{"present": false, "url": "https://velquora.com/"}');
+  await expect.poll(webPages).toBe(1);
+  expect(await barError()).toBe('');
+});
+
+const hostToasts = () => page.locator('#toasts .toast.host').allInnerTexts();
+const logTexts = () => page.locator('#event-log li .text').allInnerTexts();
+const home = () => page.locator('section[data-route="tweetTimeline"]').last();
+
+test.each([
+  ['the header search', '[aria-label="search"]', 'qlx://globalSearch', 'search'],
+  ['the header avatar', '[data-testid="community-avatar"]', '_event_open_side_menu', 'side menu'],
+  ["a post's photo", '[data-testid="layout-picture"]', '_event_photo_preview', 'photo viewer'],
+])(
+  '%s: the host logs what the module asked for and names the screen it opens',
+  async (_label, tap, asked, screen) => {
+    await home().locator(tap).first().click();
+    await expect.poll(hostToasts).toContain(`Host opens: ${screen}`);
+    expect(await logTexts()).toContain(`${asked} → ${screen}`);
+  },
+);
+
+test("the write button opens the host's post editor for a signed-in user", async () => {
+  await page.click('#login-button');
+  await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+  await home().locator('[data-testid="community-fab"]').click();
+  await expect.poll(hostToasts).toContain('Host opens: post editor');
+  await expect.poll(() => page.locator('#editor-draft').innerText()).toMatch(/^Draft received: new post/);
+});
+
+test('typing "$" in a reply hands the draft to the post editor stand-in, which shows it', async () => {
+  await page.click('#login-button');
+  await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+  await openRoute(page, 'commentDetail', { tweetId: 'pst-1000' });
+  await routeSection(page, 'commentDetail').locator('[data-testid="reply-bar"]').click();
+  const input = routeSection(page, 'commentInputModal').locator('[data-testid="comment-input-field"]');
+  await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^Reply to @/);
+  await input.pressSequentially('To the moon $');
+  await expect.poll(hostToasts).toContain('Host opens: post editor');
+  await expect
+    .poll(() => page.locator('#editor-draft').innerText())
+    .toBe('Draft received: reply to pst-1000 “To the moon $”');
+  expect(await page.inputValue('#editor-text')).toBe('To the moon $');
+  expect(await page.inputValue('#editor-reply-to')).toBe('pst-1000');
+});
+
+test('a sign-in on the login page shows the user on the home, as after the host sign-in', async () => {
+  await openRoute(page, 'authLogin');
+  const login = routeSection(page, 'authLogin');
+  await login.getByLabel('Email Address').fill('mira@velquora.test');
+  await login.getByRole('textbox', { name: 'Password' }).fill('Velquora2026');
+  await login.getByRole('button', { name: 'Log In' }).click();
+  await expect.poll(logTexts).toContain('UserModuleApi.updateUserInfo');
+  const avatar = home().locator('[data-testid="community-avatar"]');
+  await expect.poll(() => avatar.getAttribute('data-logged-in')).toBe('true');
+  await expect.poll(() => avatar.locator('img').count()).toBe(1);
 });

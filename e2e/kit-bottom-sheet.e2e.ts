@@ -150,8 +150,7 @@ test('the alert sheet shows over the page and its primary button closes it first
   })`);
   const alert = page.locator('.qlx-alert-sheet');
   await alert.waitFor();
-  await page.waitForTimeout(450);
-  expect(await alert.getByText('Sign-in failed').isVisible()).toBe(true);
+  await alert.getByText('Sign-in failed').waitFor();
   await page.locator('#phone').screenshot({ path: `${SHOTS}/alert-sheet-light.png` });
   await alert.getByRole('button', { name: 'Try again' }).click();
   await alert.waitFor({ state: 'detached' });
@@ -165,8 +164,7 @@ test('the alert sheet shows over the page and its primary button closes it first
       primaryText: 'Link account' });
   })`);
   await alert.waitFor();
-  await page.waitForTimeout(450);
-  expect(await alert.getByRole('button').count()).toBe(1);
+  await expect.poll(() => alert.getByRole('button').count()).toBe(1);
   await page.locator('#phone').screenshot({ path: `${SHOTS}/alert-sheet-dark.png` });
 });
 
@@ -269,8 +267,7 @@ test('dialog, loading overlay and text toast over a page', async () => {
   expect(await hit(screen.x + 20, screen.y + screen.height - 20)).toContain('qlx-loading-overlay');
   expect(await hit(screen.x + screen.width + 60, screen.y + 40)).not.toContain('qlx-loading');
   await page.evaluate(`import('/src/widgets/views/qlx-loading.tsx').then((m) => m.QLXLoading.hideLoading())`);
-  await page.waitForTimeout(400);
-  expect(await page.locator('.qlx-loading-overlay').count()).toBe(0);
+  await expect.poll(() => page.locator('.qlx-loading-overlay').count()).toBe(0);
 });
 
 test('the material look of the kit on Android', async () => {

@@ -92,7 +92,7 @@ describe('topics', () => {
     await page.click('#close-button');
     await route('authLogin').waitFor({ state: 'detached' });
     await page.click('#login-button');
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
     await detail.getByRole('button', { name: 'write post' }).click();
     await expect.poll(openedNames).toContain('qlx://postTweetPage');
 

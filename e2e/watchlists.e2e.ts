@@ -65,10 +65,14 @@ describe('watchlists', () => {
     await page.click('#dark-mode');
     await open('pinWatchListBottomSheet', { watchlistIds: [], guid: 'acc-0010' }, true);
     const sheet = route('pinWatchListBottomSheet');
-    const boxes = sheet.getByRole('checkbox');
-    await expect.poll(() => boxes.count()).toBeGreaterThan(1);
-    await boxes.nth(0).check({ force: true });
-    await boxes.nth(1).check({ force: true });
+    const rows = sheet.locator('.wl-pin-row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(1);
+    // A tap on the row, as a finger taps it: the click waits for the sliding sheet to come to rest,
+    // where a forced click on the hidden box lands wherever the box was a frame before.
+    for (const row of [0, 1]) {
+      await rows.nth(row).click();
+      await expect.poll(() => rows.nth(row).getByRole('checkbox').isChecked()).toBe(true);
+    }
     await phoneShot('pin-dark');
     await sheet.getByRole('button', { name: 'Save selection' }).click();
     await expect

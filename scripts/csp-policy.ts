@@ -111,9 +111,26 @@ function policyMiddleware(devBackends: () => readonly string[]) {
       devSocket: host && /^[\w.:[\]-]+$/.test(host) ? `ws://${host}` : undefined,
     });
     res.setHeader('Content-Security-Policy', policy);
+    if (isPageRequest(req)) answerInFull(req, res);
     swapNonce(res, nonce);
     next();
   };
+}
+
+/** A navigation or frame load: the requests whose answer is a page carrying this response's nonce. */
+function isPageRequest(req: IncomingMessage): boolean {
+  const dest = req.headers['sec-fetch-dest'];
+  if (dest !== undefined) return dest === 'document' || dest === 'iframe';
+  return String(req.headers.accept ?? '').includes('text/html');
+}
+
+// A "not modified" answer would pair the page the browser kept, with the nonce it was served with,
+// with this response's new policy: every inline script of the kept page would be refused. So a page is
+// always sent in full, whatever validator the browser holds, and asked not to be kept.
+function answerInFull(req: IncomingMessage, res: ServerResponse): void {
+  delete req.headers['if-none-match'];
+  delete req.headers['if-modified-since'];
+  res.setHeader('Cache-Control', 'no-store');
 }
 
 function swapNonce(res: ServerResponse, nonce: string): void {

@@ -188,4 +188,27 @@ describe('a sign-in the module completes', () => {
     await host.answer({ _event_auth_succeed: true, newToken: '' });
     expect(host.session?.tokenV4).toBe('new-token-1');
   });
+
+  it.each([
+    ['a web address', `${BACKEND}/static/avatars/lena.svg`, `${BACKEND}/static/avatars/lena.svg`],
+    ['no avatar', '', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+  ])("hands the signed-in user's record back, with %s as the avatar", async (_label, sent, shown) => {
+    const users: unknown[] = [];
+    const host = new DemoBridgeHost({
+      channel: new MethodChannel(APP_CHANNEL, createInProcessMessengerPair().hostSide),
+      containers,
+      backendUrl: BACKEND,
+      pushUser: async (user) => users.push(user),
+    });
+    await host.answer({
+      _event_auth_succeed: true,
+      newToken: 'new-token-2',
+      userId: 'acc-0042',
+      name: 'lena_v',
+      nickname: 'Lena V',
+      avatarUrl: sent,
+    });
+    expect(users).toEqual([{ guid: 'acc-0042', username: 'lena_v', nickname: 'Lena V', avatarUrl: shown }]);
+  });
 });

@@ -30,7 +30,7 @@ export interface DemoBridgeHostOptions {
   /** Origin of the sample back-end; every service origin points there. */
   backendUrl: string;
   /** Sends the signed-in user through the typed user API, as a phone app does after sign-in. */
-  pushUser?: (user: SampleUser & { avatarUrl: string }) => Promise<unknown>;
+  pushUser?: (user: SampleUser) => Promise<unknown>;
   onToast?: (toast: DemoToast) => void;
   /** A sign-in the module completed ("_event_auth_succeed"). */
   onSignIn?: (user: SampleUser) => void;
@@ -169,19 +169,26 @@ export class DemoBridgeHost {
 
   async logIn(): Promise<void> {
     const stamp = Date.now().toString(36);
-    this.session = { token: `demo-token-${stamp}`, tokenV4: `demo-token-v4-${stamp}`, user: SAMPLE_USER };
-    await this.pushSignIn();
     const avatarUrl = `${this.options.backendUrl}${SAMPLE_USER.avatarUrl}`;
-    this.options.onMessage?.('out', 'UserModuleApi.updateUserInfo', { guid: SAMPLE_USER.guid });
-    await this.options.pushUser?.({ ...SAMPLE_USER, avatarUrl }).catch(() => undefined);
+    this.session = {
+      token: `demo-token-${stamp}`,
+      tokenV4: `demo-token-v4-${stamp}`,
+      user: { ...SAMPLE_USER, avatarUrl },
+    };
+    await this.pushSignIn();
+    await this.pushUserRecord();
   }
 
-  /** The module signed a user in: keep the new token as the session, as a phone app does, and hand it back. */
+  /**
+   * The module signed a user in: keep the new token as the session, as a phone app does, and hand it
+   * back with the user's record, so every screen shows who signed in.
+   */
   private async acceptSignIn(message: Record<string, unknown>): Promise<void> {
     const token = typeof message.newToken === 'string' ? message.newToken : '';
     if (token === '') return;
     const text = (key: string, fallback: string) =>
       typeof message[key] === 'string' ? (message[key] as string) : fallback;
+    const avatarUrl = text('avatarUrl', '');
     this.session = {
       token: typeof message.token === 'string' && message.token !== '' ? message.token : token,
       tokenV4: token,
@@ -189,11 +196,21 @@ export class DemoBridgeHost {
         guid: text('userId', SAMPLE_USER.guid),
         username: text('name', SAMPLE_USER.username),
         nickname: text('nickname', SAMPLE_USER.nickname),
-        avatarUrl: SAMPLE_USER.avatarUrl,
+        // Only a web address is shown as the avatar; anything else leaves the placeholder.
+        avatarUrl: /^https?:\/\//.test(avatarUrl) ? avatarUrl : '',
       },
     };
     this.options.onSignIn?.(this.session.user);
     await this.pushSignIn();
+    await this.pushUserRecord();
+  }
+
+  /** The signed-in user's record through the typed user API, as a phone app sends it after a sign-in. */
+  private async pushUserRecord(): Promise<void> {
+    const user = this.session?.user;
+    if (!user) return;
+    this.options.onMessage?.('out', 'UserModuleApi.updateUserInfo', { guid: user.guid });
+    await this.options.pushUser?.(user).catch(() => undefined);
   }
 
   async logOut(): Promise<void> {

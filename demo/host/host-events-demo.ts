@@ -1,7 +1,10 @@
 import type { ContainerHost } from '../../src/platform/containers/container-host';
 import type { DemoBridgeHost } from './demo-bridge-host';
+import { draftText } from './host-pages';
 
 const POST_FINISHED = 'PostOperationFinished_Wendra';
+const POST_EDITOR = 'qlx://postTweetPage';
+const POST_KINDS: Readonly<Record<number, string>> = { 1: 'new post', 2: 'repost', 3: 'reply' };
 
 function element<T extends HTMLElement>(id: string): T {
   return document.getElementById(id) as T;
@@ -16,8 +19,9 @@ function coinOf(text: string): { id: number; symbol: string; slug: string } | un
 
 /**
  * The host events of the coin pages (refresh, scroll to top, pair change) and a stand-in of the
- * phone app's post editor, which the module opens as a page of the app: it publishes to the back-end
- * and reports the result with the entry point given, as the app does.
+ * phone app's post editor, which the module opens as a page of the app: it takes the draft the module
+ * hands over (the reply sheet's text, a reply's post), publishes to the back-end and reports the
+ * result with the entry point given, as the app does.
  */
 export function wireHostEventControls(
   containers: ContainerHost,
@@ -49,6 +53,11 @@ export function wireHostEventControls(
 
   const publish = element<HTMLButtonElement>('editor-publish');
   const entry = element<HTMLInputElement>('editor-enter-from');
+  const replyTo = element<HTMLInputElement>('editor-reply-to');
+  document.addEventListener('demo-host-page', (event) => {
+    const { name, args } = (event as CustomEvent<{ name: string; args: Record<string, unknown> }>).detail;
+    if (name === POST_EDITOR) receiveDraft(args);
+  });
   publish.addEventListener('click', async () => {
     // The module opens the editor as a page of the phone app: the stand-in takes its entry point here.
     const enterFrom = Number(entry.value) || 0;
@@ -57,6 +66,8 @@ export function wireHostEventControls(
     const coin = coinOf(element<HTMLInputElement>('editor-coin').value);
     const content = coin ? `$${coin.symbol} ${text}` : text;
     const body: Record<string, unknown> = { content, currencies: coin ? [coin] : [] };
+    const reply = replyTo.value.trim();
+    if (reply !== '') body.replyToNimbraId = reply;
     let answer: unknown;
     try {
       const response = await fetch(`${backendUrl}/nimbra/v3/nimbra/post-crypto-tweet`, {
@@ -75,8 +86,22 @@ export function wireHostEventControls(
     publish.disabled = false;
     await bridge.sendNativeNotification(POST_FINISHED, {
       enterFrom,
-      postType: 1,
+      postType: reply !== '' ? 3 : 1,
       data: answer,
     });
   });
+}
+
+/** The module opened the post editor: the stand-in shows the draft it was handed, ready to publish. */
+function receiveDraft(args: Record<string, unknown>): void {
+  const text = draftText(args.originalContent);
+  const reply = typeof args.replyToNimbraId === 'string' ? args.replyToNimbraId : '';
+  element<HTMLInputElement>('editor-text').value = text;
+  element<HTMLInputElement>('editor-reply-to').value = reply;
+  // A reply goes under its post, not under a coin.
+  if (reply !== '') element<HTMLInputElement>('editor-coin').value = '';
+  if (typeof args.enterFrom === 'number')
+    element<HTMLInputElement>('editor-enter-from').value = String(args.enterFrom);
+  const kind = POST_KINDS[Number(args.postType)] ?? 'post';
+  element('editor-draft').textContent = `Draft received: ${kind}${reply ? ` to ${reply}` : ''} “${text}”`;
 }

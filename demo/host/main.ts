@@ -16,6 +16,7 @@ import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host'
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 import { answerHostApis } from './host-api-answers';
 import { wireHostEventControls } from './host-events-demo';
+import { hostOpensText, hostScreenOf } from './host-pages';
 import { openFailureText } from './open-error';
 import { startOptionDemo } from './option-demo';
 import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
@@ -75,7 +76,7 @@ function element<T extends HTMLElement>(id: string): T {
   return found as T;
 }
 
-function logLine(kind: string, cls: string, text: string): void {
+function logLine(kind: string, cls: string, text: string, detail = text): void {
   const log = element<HTMLOListElement>('event-log');
   const item = document.createElement('li');
   const tag = document.createElement('span');
@@ -84,7 +85,7 @@ function logLine(kind: string, cls: string, text: string): void {
   const body = document.createElement('span');
   body.className = 'text';
   body.textContent = text;
-  body.title = text;
+  body.title = detail;
   item.append(tag, body);
   log.prepend(item);
   while (log.children.length > 200) log.lastElementChild?.remove();
@@ -107,15 +108,28 @@ function renderStack(stack: readonly ContainerInfo[]): void {
   );
 }
 
-function showToast(toast: DemoToast): void {
+function showToast(toast: DemoToast, className = toast.error ? 'toast error' : 'toast'): void {
   const box = element<HTMLDivElement>('toasts');
   box.classList.toggle('top', toast.top);
   const item = document.createElement('div');
-  item.className = toast.error ? 'toast error' : 'toast';
+  item.className = className;
   item.setAttribute('role', 'status');
   item.textContent = toast.title;
   box.append(item);
   setTimeout(() => item.remove(), 2600);
+}
+
+/**
+ * The phone app would open one of its own screens here (a host route, a host-only event or host API
+ * call): the log says which, with what it was given, and the phone shows a host toast naming it.
+ */
+function showHostScreen(name: string, given: unknown): void {
+  const screen = hostScreenOf(name);
+  if (!screen) return;
+  const text = `${name} → ${screen}`;
+  logLine('host', 'host', text, `${text} ${JSON.stringify(given ?? null)}`);
+  showToast({ title: hostOpensText(screen), error: false, top: false }, 'toast host');
+  document.dispatchEvent(new CustomEvent('demo-host-page', { detail: { name, args: given } }));
 }
 
 function fillSelect(select: HTMLSelectElement, options: readonly { value: string; label: string }[]): void {
@@ -154,7 +168,9 @@ async function main(): Promise<void> {
   // The two sides of a phone app in one page: the host side answers what the module sends.
   const messengerMode: MessengerMode = query.get('messenger') === 'web-view' ? 'web-view' : 'in-process';
   const { moduleSide, hostSide } = messengers(messengerMode);
-  const containers = new ContainerHost(containerChannel(hostSide));
+  const containers = new ContainerHost(containerChannel(hostSide), (name, args) =>
+    showHostScreen(name, args),
+  );
   const bridge = new DemoBridgeHost({
     channel: new MethodChannel(APP_CHANNEL, hostSide),
     containers,
@@ -176,11 +192,15 @@ async function main(): Promise<void> {
     onToast: showToast,
     onSignIn: () => document.dispatchEvent(new Event('demo-signed-in')),
     onMessage: (direction, name, message) => {
-      if (name === '_post_notification' && message) {
-        window.velquoraDemo?.hostNotifications.push({ key: String(message.key ?? ''), data: message.data });
+      const posted = name === '_post_notification' ? String(message.key ?? '') : undefined;
+      logLine(direction === 'in' ? 'module→' : '→module', direction, posted ? `${name}: ${posted}` : name);
+      if (posted !== undefined) {
+        window.velquoraDemo?.hostNotifications.push({ key: posted, data: message.data });
         document.dispatchEvent(new CustomEvent('demo-host-notification', { detail: message }));
+        showHostScreen(posted, message.data);
+      } else if (direction === 'in') {
+        showHostScreen(name, message);
       }
-      logLine(direction === 'in' ? 'module→' : '→module', direction, name);
     },
   });
   const demo: DemoHandle = {
@@ -194,7 +214,10 @@ async function main(): Promise<void> {
     hostMessenger: hostSide,
   };
   window.velquoraDemo = demo;
-  answerHostApis(hostSide, (name) => logLine('module→', 'in', name));
+  answerHostApis(hostSide, (name, args) => {
+    logLine('module→', 'in', name);
+    showHostScreen(name, args);
+  });
 
   containers.onChange((stack, record) => {
     renderStack(stack);

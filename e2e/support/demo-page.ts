@@ -71,3 +71,25 @@ export function keepHostMessages(page: Page): Promise<void> {
 /** The local notifications the module posted to the demo host. */
 export const hostNotifications = (page: Page) =>
   page.evaluate(() => window.velquoraDemo?.hostNotifications ?? []);
+
+/**
+ * Opens the demo page at url and reloads it twice: every visit must show the community home's first
+ * post, with no script the page's policy refused.
+ */
+export async function expectFirstPostOnEveryVisit(page: Page, url: string): Promise<void> {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      refused.push(message.text());
+    }
+  });
+  await page.goto(url);
+  for (let visit = 1; visit <= 3; visit++) {
+    if (visit > 1) await page.reload();
+    await routeSection(page, 'tweetTimeline')
+      .locator('[data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    expect(refused, `visit ${visit}`).toEqual([]);
+  }
+}

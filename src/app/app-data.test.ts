@@ -415,9 +415,7 @@ describe('"_event_env_init"', () => {
     await started({ loadCatalog: async (l) => void loaded.push(l.languageCode) });
     await host.push('_event_env_init', { _event_key_appInfo: { locale: 'ja', shouldDelayLocale: true } });
     await host.push('_event_env_init', { _event_key_appInfo: { locale: 'ko' } });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(loaded).toEqual(['ko']);
-    expect(data().locale.languageCode).toBe('ko');
+    await vi.waitFor(() => expect([loaded, data().locale.languageCode]).toEqual([['ko'], 'ko']));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../app/app-data';
 import { HostUserInfo } from '../app/host-api/host-api-records';
 import { UserModuleApiImpl } from '../app/host-api/qlx-module-api';
@@ -20,6 +20,8 @@ import { makeTestApi, type TestApi } from './testing/test-api';
 // and the SQLite response cache: no account is ever served what was cached for another.
 
 const backend = new LoopbackBackend();
+/** Answers of "/slow-private" wait for it: a test decides what happens before they come. */
+let answerGate: Promise<void> = Promise.resolve();
 let host: FakeHost;
 let client: TestApi;
 let databaseName: string;
@@ -32,15 +34,19 @@ beforeAll(async () => {
   await backend.start();
   backend
     .route('/private', (req) => okEnvelope({ owner: owner(req.headers.authorization), n: ++served }))
-    .route('/slow-private', (req) => ({
-      ...okEnvelope({ owner: owner(req.headers.authorization), n: ++served }),
-      headers: { Authorization: `${owner(req.headers.authorization)}-renewed` },
-      delayMs: 150,
-    }));
+    .route('/slow-private', async (req) => {
+      const answer = {
+        ...okEnvelope({ owner: owner(req.headers.authorization), n: ++served }),
+        headers: { Authorization: `${owner(req.headers.authorization)}-renewed` },
+      };
+      await answerGate;
+      return answer;
+    });
 });
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
+  answerGate = Promise.resolve();
   log = captureLog();
   host = new FakeHost();
   setHostPreferences(createMemorySharedPreferences());
@@ -118,6 +124,21 @@ describe('sign-in after sign-in, without a log-out', () => {
   });
 });
 
+/**
+ * Starts a request of "/slow-private" and waits until the back-end has it, with the headers it went
+ * with; its answer comes only once `answered` is called.
+ */
+async function heldRequest(): Promise<{ owner: Promise<string>; answered: () => void }> {
+  let answered = () => {};
+  answerGate = new Promise((resolve) => {
+    answered = resolve;
+  });
+  const before = backend.seenAt('/slow-private').length;
+  const owner = cachedOwner('/slow-private');
+  await vi.waitFor(() => expect(backend.seenAt('/slow-private')).toHaveLength(before + 1));
+  return { owner, answered };
+}
+
 describe('sign-in during a pending request', () => {
   it.each([
     ['tokens, then the record', false],
@@ -127,12 +148,12 @@ describe('sign-in during a pending request', () => {
     async (_o, recordFirst) => {
       await signIn('alice');
       userRecord('alice');
-      const pending = cachedOwner('/slow-private');
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      const pending = await heldRequest();
       if (recordFirst) userRecord('bob');
       await signIn('bob');
       if (!recordFirst) userRecord('bob');
-      expect(await pending).toBe('alice-v4');
+      pending.answered();
+      expect(await pending.owner).toBe('alice-v4');
       // alice's renewed token must not become bob's.
       expect(AppData.shared.tokenV4).toBe('bob-v4');
       expect(host.sent('_post_notification').filter((m) => m.key === '_event_receive_overV3_token')).toEqual(
@@ -153,10 +174,10 @@ describe('log-out between', () => {
     await signIn('alice');
     userRecord('alice');
     expect(await cachedOwner()).toBe('alice-v4');
-    const pending = cachedOwner('/slow-private');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    const pending = await heldRequest();
     await signOut();
-    expect(await pending).toBe('alice-v4');
+    pending.answered();
+    expect(await pending.owner).toBe('alice-v4');
     expect(AppData.shared.tokenV4).toBeUndefined();
     expect(await cachedOwner()).toBe('guest');
     expect(await cachedOwner('/slow-private')).toBe('guest');

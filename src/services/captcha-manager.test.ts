@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIException } from './api';
 import { isCaptchaInProgress, MAX_CAPTCHA_ATTEMPTS } from './captcha-manager';
 import { LoopbackBackend, okEnvelope } from './testing/loopback-backend';
@@ -151,8 +151,7 @@ describe('captcha', () => {
       () => new Promise((resolve) => (release = resolve)),
     );
     const first = client.api.get(url('/slow-guarded'));
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(isCaptchaInProgress()).toBe(true);
+    await vi.waitFor(() => expect(isCaptchaInProgress()).toBe(true));
     const second = await client.api.get(url('/slow-guarded')).catch((e: unknown) => e);
     expect((second as APIException).code).toBe(1017);
     release({ qlxCaptchaToken: 'solved' });

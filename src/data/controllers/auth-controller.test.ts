@@ -73,9 +73,9 @@ describe('loginUser', () => {
     await store.loginUser('sig-1');
     expect(lastBody()).toMatchObject({ signature: 'sig-1', module: '3' });
     // The request monitor reports the calls to the host without their bodies.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    const reports = env.context.hostMessages('_event_report_http_data');
-    expect(reports.length).toBeGreaterThan(0);
+    const reportsSent = () => env.context.hostMessages('_event_report_http_data');
+    await vi.waitFor(() => expect(reportsSent().length).toBeGreaterThan(0));
+    const reports = reportsSent();
     expect(JSON.stringify(reports)).not.toContain(EncryptionUtil.encryptToSha512('Secret123'));
     expect(JSON.stringify(reports)).not.toContain('sig-1');
   });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import type { NotificationPermissionStatus } from '../../app/notification-permission';
 import { type Answer, LoopbackBackend } from '../../services/testing/loopback-backend';
@@ -308,9 +308,8 @@ describe('settings store', () => {
     signIn();
     store.updateLoginStatus();
     await slow;
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect([store.isUserLoggedIn, store.listViewData.length]).toEqual([true, 6]);
+    // The older answer is in; the newer one, whenever it lands, is what stays.
+    await vi.waitFor(() => expect([store.isUserLoggedIn, store.listViewData.length]).toEqual([true, 6]));
     store.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -150,9 +150,7 @@ describe('against the sample back-end', () => {
     const store = feed(TimelineType.Following);
     await store.getTimelineTweetList(true);
     NotificationCenter.shared.postNotification('kLoggedInNotification');
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(ids(store)).toHaveLength(10);
+    await vi.waitFor(() => expect(ids(store)).toHaveLength(10));
   });
 
   it('deleting the only listed post elsewhere reloads the first page', async () => {
@@ -227,7 +225,8 @@ describe('against a scripted back-end', () => {
     script = () => (++call === 1 ? { ...page(['old-1', 'old-2']), delayMs: 150 } : page(['new-1']));
     const store = feed(TimelineType.Recommended);
     const slow = store.getTimelineTweetList(true, { forceRefresh: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The first ask reaches the back-end first, so it is the one answered late.
+    await vi.waitFor(() => expect(call).toBe(1));
     await store.getTimelineTweetList(true, { forceRefresh: true });
     await slow;
     expect(ids(store)).toEqual(['new-1']);
@@ -301,9 +300,9 @@ describe('against a scripted back-end', () => {
       trending = (body) => (body.lastType === 'feed' ? stream() : page([], '', 'feed'));
       const store = feed(TimelineType.CoinTrending, {}, '1');
       await store.getTimelineTweetList(true);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(ids(store)).toEqual(shown);
-      expect(store.requestStatusMap.get('feed')).toBe(status);
+      await vi.waitFor(() =>
+        expect([ids(store), store.requestStatusMap.get('feed')]).toEqual([shown, status]),
+      );
     },
   );
 

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -190,7 +190,8 @@ describe('posts and likes', () => {
     };
     const store = newStore();
     const first = store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
-    await new Promise((r) => setTimeout(r, 20));
+    // The first load reaches the back-end first, so it is the one answered late.
+    await vi.waitFor(() => expect(calls).toBe(1));
     const second = store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
     await Promise.all([first, second]);
     expect(ids(store.postsList)).toEqual(['new']);

@@ -6,11 +6,15 @@ import {
   type ContainerOpenOptions,
   type ContainerVisibilityType,
   containerToWire,
+  isHostRoute,
   isRecord,
   type RouteArguments,
 } from './container-types';
 
 export type ContainerStackListener = (stack: readonly ContainerInfo[], event?: HostVisibilityRecord) => void;
+
+/** Opens one of the host's own pages the module asked for; it gets no container of the module's. */
+export type HostPageOpener = (name: string, args: RouteArguments, presented: boolean) => void;
 
 export interface HostVisibilityRecord {
   readonly type: ContainerVisibilityType;
@@ -30,7 +34,10 @@ export class ContainerHost {
   // Stack changes run one after another so a burst of opens and closes keeps a consistent order.
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly channel: ContainerChannel) {
+  constructor(
+    private readonly channel: ContainerChannel,
+    private readonly openHostPage?: HostPageOpener,
+  ) {
     channel.setMethodCallHandler((call) => this.handleCall(call));
   }
 
@@ -115,6 +122,10 @@ export class ContainerHost {
           throw new PlatformException('bad-arguments', 'open needs a route name');
         }
         const routeArgs = isRecord(args.args) ? args.args : {};
+        if (isHostRoute(args.name)) {
+          this.openHostPage?.(args.name, routeArgs, args.presented === true);
+          return null;
+        }
         return this.open(args.name, routeArgs, { presented: args.presented === true });
       }
       case 'close':

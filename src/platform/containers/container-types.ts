@@ -25,6 +25,11 @@ export interface ContainerOpenOptions {
 /** Channel on which container commands and visibility travel between module and host. */
 export const CONTAINERS_CHANNEL = 'velquora/containers';
 
+/** A route of the host app's own pages ("qlx://postTweetPage"): the host opens it, the module has no page. */
+export function isHostRoute(name: string): boolean {
+  return name.startsWith('qlx://');
+}
+
 /** Wire form of a container; null when the map is not one (a host bug, never a crash). */
 export function containerFromWire(value: unknown): ContainerInfo | null {
   if (!isRecord(value)) return null;

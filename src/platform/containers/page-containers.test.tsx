@@ -129,6 +129,24 @@ describe('the page resolver', () => {
     expect(events).toEqual(['push:known', 'show:known']);
   });
 
+  it("hands the host's own routes to the host, which opens its page and no container of the module's", async () => {
+    const pair = createInProcessContainerChannelPair();
+    const hostPages: unknown[] = [];
+    const otherHost = new ContainerHost(pair.host, (name, args, presented) =>
+      hostPages.push({ name, args, presented }),
+    );
+    const other = new PageContainers(pair.module, { root, onError: () => {} });
+    other.setPageResolver(() => null);
+    expect(
+      await act(() => other.open('qlx://postTweetPage', { postType: 3 }, { presented: true })),
+    ).toBeNull();
+    expect(await act(() => other.open('postTweetPage'))).toBeNull();
+    expect(hostPages).toEqual([{ name: 'qlx://postTweetPage', args: { postType: 3 }, presented: true }]);
+    expect(otherHost.stack).toEqual([]);
+    act(() => other.dispose());
+    otherHost.dispose();
+  });
+
   it('treats a resolver that throws as no page and keeps running', async () => {
     const onError = vi.fn();
     const pair = createInProcessContainerChannelPair();

@@ -9,6 +9,7 @@ import {
   type ContainerVisibilityEvent,
   type ContainerVisibilityType,
   containerFromWire,
+  isHostRoute,
   type RouteArguments,
 } from './container-types';
 import { PlaceholderPage } from './placeholder-page';
@@ -87,13 +88,16 @@ export class PageContainers {
     channel.setMethodCallHandler((call) => this.handleCall(call));
   }
 
-  /** Asks the host for a new container; resolves its id, or null when nothing was opened. */
+  /**
+   * Asks the host for a new container, or for one of the host's own pages; resolves the container's
+   * id, or null when nothing of the module's was opened.
+   */
   async open(
     name: string,
     args: RouteArguments = {},
     options: ContainerOpenOptions = {},
   ): Promise<string | null> {
-    if (!this.isModulePage(name)) return null;
+    if (!isHostRoute(name) && !this.isModulePage(name)) return null;
     try {
       const id = await this.channel.invokeMethod('open', {
         name,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nodeSqlOpener } from '../sqlite/node-sql-opener';
 import { LoopbackBackend } from '../testing/loopback-backend';
 import { installTestContext } from '../testing/test-service-context';
@@ -14,6 +14,8 @@ const DAY = 86_400_000;
 const backend = new LoopbackBackend();
 let inFlight = 0;
 let maxInFlight = 0;
+/** Downloads the server holds until the test lets them finish. */
+const held: (() => void)[] = [];
 
 beforeAll(async () => {
   await backend.start();
@@ -22,10 +24,10 @@ beforeAll(async () => {
       raw: 'PNGDATA',
       headers: { 'content-type': 'image/png', 'cache-control': 'max-age=120', etag: 'e1' },
     })
-    .route('/slow.png', async () => {
+    .route('/held.png', async () => {
       inFlight++;
       maxInFlight = Math.max(maxInFlight, inFlight);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await new Promise<void>((resolve) => held.push(resolve));
       inFlight--;
       return { raw: 'x', headers: { 'content-type': 'image/png' } };
     })
@@ -85,7 +87,13 @@ describe('QLXImageCacheManager', () => {
 
   it('runs at most 10 downloads at a time', async () => {
     const service = new QLXImageHttpFileService(10);
-    await Promise.all(Array.from({ length: 25 }, () => service.get(`${backend.origin}/slow.png`)));
+    const all = Promise.all(Array.from({ length: 25 }, () => service.get(`${backend.origin}/held.png`)));
+    // The server holds every download until a full batch has come in, however slowly they arrive.
+    for (const batch of [10, 10, 5]) {
+      await vi.waitFor(() => expect(held.length).toBe(batch), { timeout: 5_000 });
+      for (const finish of held.splice(0)) finish();
+    }
+    await all;
     expect(maxInFlight).toBe(10);
   });
 

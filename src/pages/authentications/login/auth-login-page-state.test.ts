@@ -45,6 +45,13 @@ async function lastCode(email: string): Promise<string> {
 }
 
 const signedInEvents = () => env.hostEvents('_event_auth_succeed');
+
+/**
+ * The success toast follows a sign-in once the account screens have closed; waiting for it keeps it
+ * from landing in the next test's host events.
+ */
+const successToastShown = () =>
+  vi.waitFor(() => expect(env.toasts()).toContain('You successfully logged in!'), { timeout: 5_000 });
 const lastOpened = () => env.opened.at(-1);
 
 describe('sign-in against the sample back-end', () => {
@@ -62,6 +69,7 @@ describe('sign-in against the sample back-end', () => {
     expect(String(event?.newToken).length).toBeGreaterThan(20);
     expect(state.store.password).toBe('');
     state.dispose();
+    await successToastShown();
   });
 
   it('authenticator: the code screen opens, its code leads to one more login, and a second demand opens it again', async () => {
@@ -80,6 +88,7 @@ describe('sign-in against the sample back-end', () => {
     expect(response?.status?.errorCode).toBe(0);
     GAAndEmailAuth.sendAuthSuccessEvent(3);
     await vi.waitFor(() => expect(signedInEvents()).toHaveLength(1));
+    await successToastShown();
     // The verified signature proved one login: the next demand asks for a code again, it does not loop.
     env.opened.length = 0;
     state.store.inputPassword(PASSWORD);
@@ -104,6 +113,7 @@ describe('sign-in against the sample back-end', () => {
     expect((await GAAndEmailAuth.authByEmail(code, 3, signature))?.status?.errorCode).toBe(0);
     GAAndEmailAuth.sendAuthSuccessEvent(3);
     await vi.waitFor(() => expect(signedInEvents()).toHaveLength(1));
+    await successToastShown();
     // A signature proves one login only.
     expect((await GAAndEmailAuth.authByEmail(code, 3, signature))?.status?.errorCode).not.toBe(0);
     state.dispose();
