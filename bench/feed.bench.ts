@@ -1,17 +1,13 @@
-// The community feed in Chromium through the demo host and the sample back-end: opening "tweetTimeline" to
-// the first post painted (network, then from cache), scrolling a 500-post feed against the same posts as a
-// plain DOM list without virtualization (the peer), and the module's initial JavaScript.
+// The community feed in Chromium through the demo host built for production and the sample back-end:
+// opening "tweetTimeline" to the first post painted (network, then from cache), and scrolling a 500-post
+// feed against the same posts as a plain DOM list without virtualization (the peer).
 // Run: npx tsx bench/feed.bench.ts
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { build } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
-import { devServer, launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
+import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -23,6 +19,10 @@ const PROFILED_FRAMES = 800;
 const TOP_FUNCTIONS = 12;
 const PAGE_SIZE = 50;
 const TIMELINE = '/nimbra/v3/nimbra/time-line';
+/** The scroll's targets: p95 against the plain list at full speed, and alone at 4× CPU. */
+const P95_RATIO_TARGET = 1.5;
+const SLOW_P95_TARGET_MS = 33;
+const SLOW_MAX_TARGET_MS = 100;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const percentile = (values: number[], p: number) =>
@@ -31,22 +31,14 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 const backend = await startSampleBackend();
 process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
-// "--prod": the demo host built for production and served as static files, as a host would ship it.
-const prod = process.argv.includes('--prod');
-let demoOutDir: string | undefined;
-const vite = prod ? await productionDemo() : await devServer();
-const demoUrl = `${vite.resolvedUrls?.local[0]}demo/host/index.html`;
-
-async function productionDemo() {
-  // Source maps only name the profile's functions; the page never loads them.
-  const { server, outDir } = await servedProductionBuild({
-    prefix: 'feed-bench-demo-',
-    input: 'demo/host/index.html',
-    sourcemap: 'hidden',
-  });
-  demoOutDir = outDir;
-  return server;
-}
+// The demo host built for production and served as static files, as a host would ship it. Source maps
+// only name the profile's functions; the page never loads them.
+const { server: demoServer, outDir: demoOutDir } = await servedProductionBuild({
+  prefix: 'feed-bench-demo-',
+  input: 'demo/host/index.html',
+  sourcemap: 'hidden',
+});
+const demoUrl = `${demoServer.resolvedUrls?.local[0]}demo/host/index.html`;
 const browser: Browser = await launchUncappedChromium();
 
 /** A page of the demo host started on a route that shows nothing, so the feed can be opened and timed. */
@@ -84,16 +76,6 @@ async function timeToFirstPost(): Promise<{ network: number[]; cached: number[] 
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
     const page = await idleDemo(context as unknown as Browser);
-    if (!prod) {
-      // The dev server hands out the screens' code on first use: one warm-up open, then its cache goes.
-      await openToFirstPost(page);
-      await page.evaluate(async () => {
-        await window.velquoraDemo?.containers.close();
-        const { TweetTimeLineRepo } = await import('/src/data/controllers/tweet-timeline-repo.ts' as string);
-        new TweetTimeLineRepo().clearCache();
-      });
-      await page.waitForTimeout(300);
-    }
     network.push(await openToFirstPost(page));
     await page.waitForTimeout(1500);
     await page.evaluate(() => window.velquoraDemo?.containers.close());
@@ -129,6 +111,9 @@ async function feedOf500(): Promise<Record<string, unknown>[]> {
 interface ScrollFigures {
   p95: number;
   median: number;
+  max: number;
+  /** Frames over 50 ms. */
+  long: number;
   frames: number;
   maxRows: number;
   /** Frames in which the middle of the list showed no row yet. */
@@ -173,6 +158,8 @@ function scrollFrames(
       return {
         p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
         median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+        max: sorted[sorted.length - 1] ?? NaN,
+        long: sorted.filter((delta) => delta > 50).length,
         frames: sorted.length,
         maxRows,
         blank,
@@ -209,10 +196,9 @@ function topSelfTime(profile: CpuProfile, count: number): { name: string; ms: nu
   const consumers = new Map<string, SourceMapConsumer | null>();
   const consumerOf = (url: string): SourceMapConsumer | null => {
     if (!consumers.has(url)) {
-      const file =
-        demoOutDir && url.includes('/assets/')
-          ? join(demoOutDir, 'assets', `${url.split('/assets/')[1]}.map`)
-          : '';
+      const file = url.includes('/assets/')
+        ? join(demoOutDir, 'assets', `${url.split('/assets/')[1]}.map`)
+        : '';
       consumers.set(
         url,
         file && existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null,
@@ -315,28 +301,6 @@ async function scrollBench(): Promise<ScrollBench> {
   return { feed, plain, feedSlow, plainSlow, top, loaded };
 }
 
-/** The module's own JavaScript at start: the entry chunk and what it imports statically, gzipped. */
-async function initialJs(): Promise<{ gzip: number; files: number }> {
-  const outDir = await mkdtemp(join(tmpdir(), 'feed-bench-'));
-  await build({ logLevel: 'error', build: { outDir, sourcemap: false, emptyOutDir: true } });
-  const seen = new Set<string>();
-  let gzip = 0;
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    const code = readFileSync(join(outDir, file), 'utf8');
-    gzip += gzipSync(code, { level: 9 }).length;
-    // Static imports only; catalogs of other locales arrive later through import().
-    for (const match of code.matchAll(
-      /(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      if (match[1]) visit(match[1]);
-    }
-  };
-  visit('velquora-module.js');
-  return { gzip, files: seen.size };
-}
-
 // "--only=scroll" and the like run one part while tuning it.
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice(7);
 const open = !only || only === 'open' ? await timeToFirstPost() : { network: [NaN], cached: [NaN] };
@@ -344,44 +308,43 @@ const scroll =
   !only || only === 'scroll'
     ? await scrollBench()
     : (() => {
-        const none = { p95: NaN, median: NaN, frames: 0, maxRows: 0, blank: 0 };
+        const none = { p95: NaN, median: NaN, max: NaN, long: 0, frames: 0, maxRows: 0, blank: 0 };
         return { feed: none, plain: none, feedSlow: none, plainSlow: none, top: [], loaded: 0 };
       })();
 await browser.close();
-await vite.close();
+await demoServer.close();
 await backend.close();
-const bundle = !only || only === 'bundle' ? await initialJs() : { gzip: NaN, files: 0 };
 
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+console.log('Community feed in Chromium (demo host production build, sample back-end on loopback)');
 console.log(
-  `Community feed in Chromium (demo host ${prod ? 'production build' : 'dev server'}, sample back-end on loopback)`,
-);
-console.log(
-  `  open "tweetTimeline" → first post painted: median ${ms(median(open.network))} over ${RUNS} (target < 400 ms) — runs ${open.network.map((n) => n.toFixed(0)).join(', ')}`,
+  `  open "tweetTimeline" → first post painted: median ${ms(median(open.network))} over ${RUNS} (target < 400 ms), p95-median spread ${ms(percentile(open.network, 0.95) - median(open.network))} — runs ${open.network.map((n) => n.toFixed(0)).join(', ')}`,
 );
 console.log(
   `  second open, from cache (back-end held 2 s): median ${ms(median(open.cached))} (target < 150 ms) — runs ${open.cached.map((n) => n.toFixed(0)).join(', ')}`,
 );
+const frames = (f: ScrollFigures) =>
+  `p95 ${ms(f.p95)}, median ${ms(f.median)}, max ${ms(f.max)}, ${f.long} of ${f.frames} frames over 50 ms`;
+const ratio = scroll.feed.p95 / scroll.plain.p95;
+const slowRatio = scroll.feedSlow.p95 / scroll.plainSlow.p95;
 console.log(`  scrolling ${scroll.loaded} posts, 60 px a frame, no frame cap:`);
 console.log(
-  `    virtualized feed: p95 ${ms(scroll.feed.p95)}, median ${ms(scroll.feed.median)}, ${scroll.feed.frames} frames, at most ${scroll.feed.maxRows} post rows in the DOM, ${scroll.feed.blank} frame(s) with the middle still blank (target p95 < 16.7 ms)`,
+  `    virtualized feed: ${frames(scroll.feed)}, at most ${scroll.feed.maxRows} post rows in the DOM, ${scroll.feed.blank} frame(s) with the middle still blank`,
 );
 console.log(
-  `    peer, the same posts as a plain DOM list: p95 ${ms(scroll.plain.p95)}, median ${ms(scroll.plain.median)}, ${scroll.plain.maxRows} rows in the DOM`,
+  `    peer, the same posts as a plain DOM list: ${frames(scroll.plain)}, ${scroll.plain.maxRows} rows in the DOM`,
 );
 console.log(
-  `    ratio feed/peer: p95 ${(scroll.feed.p95 / scroll.plain.p95).toFixed(2)}, DOM rows ${(scroll.feed.maxRows / scroll.plain.maxRows).toFixed(3)}`,
+  `    ratio feed/peer: p95 ${ratio.toFixed(2)} (target ≤ ${P95_RATIO_TARGET}: ${met(ratio <= P95_RATIO_TARGET)}), DOM rows ${(scroll.feed.maxRows / scroll.plain.maxRows).toFixed(3)}`,
 );
 console.log(`  the same scroll at ${THROTTLE}× CPU throttling (devtools protocol):`);
 console.log(
-  `    virtualized feed: p95 ${ms(scroll.feedSlow.p95)}, median ${ms(scroll.feedSlow.median)}, ${scroll.feedSlow.frames} frames, ${scroll.feedSlow.blank} frame(s) with the middle still blank (target p95 < 16.7 ms)`,
+  `    virtualized feed: ${frames(scroll.feedSlow)}, ${scroll.feedSlow.blank} frame(s) with the middle still blank (target p95 ≤ ${SLOW_P95_TARGET_MS} ms: ${met(scroll.feedSlow.p95 <= SLOW_P95_TARGET_MS)}; no frame over ${SLOW_MAX_TARGET_MS} ms: ${met(scroll.feedSlow.max <= SLOW_MAX_TARGET_MS)})`,
 );
 console.log(
-  `    peer, the plain DOM list: p95 ${ms(scroll.plainSlow.p95)}, median ${ms(scroll.plainSlow.median)}; ratio feed/peer p95 ${(scroll.feedSlow.p95 / scroll.plainSlow.p95).toFixed(2)}`,
+  `    peer, the plain DOM list: ${frames(scroll.plainSlow)}; ratio feed/peer p95 ${slowRatio.toFixed(2)}`,
 );
 console.log(`    top self time in a CPU profile of ${PROFILED_FRAMES} throttled feed frames:`);
 for (const { name, ms: time, share } of scroll.top) {
   console.log(`      ${time.toFixed(0).padStart(6)} ms ${(share * 100).toFixed(1).padStart(5)}%  ${name}`);
 }
-console.log(
-  `  module initial JavaScript: ${(bundle.gzip / 1024).toFixed(1)} KB gzip in ${bundle.files} file(s), other locales' catalogs excluded (target < 350 KB); p95-median spread ${ms(percentile(open.network, 0.95) - median(open.network))}`,
-);

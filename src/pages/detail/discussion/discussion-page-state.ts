@@ -112,6 +112,7 @@ export class DiscussionPageState extends PageLifetime {
         initControllerWithState: true,
         onRefresh: () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
         onScrollOffset: (offset) => this.onScrollOffset(offset),
+        scrollThresholds: [BACK_TO_TOP_OFFSET],
       });
     this.topFeed = feed(TimelineType.CoinTrending);
     this.latestFeed = feed(TimelineType.CoinLastest);

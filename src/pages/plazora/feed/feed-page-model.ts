@@ -16,8 +16,9 @@ export interface FeedPageOptions {
   readonly onFirstLoad?: () => void;
   readonly onScrollDown?: (down: boolean) => void;
   readonly onScrolled?: () => void;
-  /** Every scroll change, with the list's offset. */
+  /** The list's offset when the scroll turns or crosses the top or one of `scrollThresholds`. */
   readonly onScrollOffset?: (offset: number) => void;
+  readonly scrollThresholds?: readonly number[];
   readonly onScrollStopped?: () => void;
   readonly isDex?: boolean;
   readonly canRefresh?: boolean;

@@ -145,11 +145,11 @@ export class FeedPageState {
   /** Draws the page again (a live action changed a post in place). */
   rebuild: (() => void) | undefined;
 
-  onScrollUpdate({ offset, fromUser }: ListScrollUpdate): void {
+  /** The list reports only turns and crossings, so the direction is the frame's own move. */
+  onScrollUpdate({ offset, delta, fromUser }: ListScrollUpdate): void {
     this.model.options.onScrollOffset?.(offset);
     if (offset < 0 && this.lastScrollOffset < 0) return;
     if (offset !== 0) {
-      const delta = offset - this.lastScrollOffset;
       if (delta > 0) this.model.options.onScrollDown?.(true);
       else if (delta < 0 && fromUser) this.model.options.onScrollDown?.(false);
     }

@@ -225,6 +225,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
         initialRefresh={false}
         onRangeChange={(last) => state.preloadIfNear(last, rows.length)}
         onScrollUpdate={(update) => state.onScrollUpdate(update)}
+        scrollThresholds={options.scrollThresholds ?? []}
         onScrollStart={() => state.onScrollStart()}
         onScrollEnd={() => state.onScrollEnd()}
       />

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  forwardRef,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { windowMetrics } from '../../../app/device-platform';
 import { LiveStatus } from '../../../app/live-status';
@@ -83,7 +91,7 @@ function openLive(live: LiveOnlineModelData): void {
 
 /**
  * The looping live icon: three bars rising and falling. Boxes moved by a transform animate on the
- * compositor, so the loop costs the page's frames nothing while the feed scrolls.
+ * compositor; the loops pause while the strip is off screen.
  */
 function LiveIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -154,6 +162,24 @@ export function LiveBannerWidget({
   );
 }
 
+/** Whether any part of the element is on screen; true until the first observation tells. */
+function useOnScreen(element: RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry) return;
+      const { width, height } = entry.intersectionRect;
+      setOnScreen(entry.isIntersecting && width * height > 0);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return onScreen;
+}
+
 /** The strip of live banners under the tab bar; it slides away on the Lives tab. */
 export const LiveBannersWidget = observer(
   forwardRef<LiveBannersHandle, { liveEvents: readonly LiveOnlineModelData[]; slideIn?: boolean }>(
@@ -166,11 +192,15 @@ export const LiveBannersWidget = observer(
       useImperativeHandle(ref, () => ({ animate }), [animate]);
       const screenWidth = windowMetrics().width;
       const sizing = bannerSizing(liveEvents.length, screenWidth);
+      const strip = useRef<HTMLDivElement>(null);
+      const onScreen = useOnScreen(strip);
       return (
         <div
+          ref={strip}
           className="qlx-live-banners"
           data-testid="live-banners"
           data-shown={visibility > 0}
+          data-on-screen={onScreen}
           data-visibility={visibility.toFixed(2)}
           style={stripStyle(visibility)}
         >

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { QLXRefreshList } from './qlx-refresh-list';
+import { type ListScrollUpdate, QLXRefreshList } from './qlx-refresh-list';
 
 afterEach(cleanup);
 
@@ -179,5 +179,122 @@ describe('QLXRefreshList', () => {
     } finally {
       if (original) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', original);
     }
+  });
+
+  describe('scrolling', () => {
+    // Frames and timers run on the fake clock; the list's scroll offset is the test's own number.
+    afterEach(() => vi.useRealTimers());
+
+    function scrolledList(props: { scrollThresholds?: readonly number[] } = {}) {
+      vi.useFakeTimers({
+        toFake: [
+          'setTimeout',
+          'clearTimeout',
+          'performance',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+        ],
+      });
+      const listeners = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+      const updates: ListScrollUpdate[] = [];
+      const onScrollStart = vi.fn();
+      const onScrollEnd = vi.fn();
+      render(
+        <QLXRefreshList
+          {...props}
+          itemCount={500}
+          itemBuilder={rows(500)}
+          estimateSize={() => 200}
+          enablePullDown={false}
+          enablePullUp={false}
+          onRefresh={async () => {}}
+          onScrollUpdate={(update) => updates.push(update)}
+          onScrollStart={onScrollStart}
+          onScrollEnd={onScrollEnd}
+        />,
+      );
+      const element = list();
+      const scrollListeners = listeners.mock.calls.filter(
+        ([type], i) => type === 'scroll' && listeners.mock.contexts[i] === element,
+      );
+      listeners.mockRestore();
+      let top = 0;
+      let reads = 0;
+      Object.defineProperty(element, 'scrollTop', {
+        configurable: true,
+        get: () => {
+          reads++;
+          return top;
+        },
+      });
+      const frame = () => act(() => vi.advanceTimersToNextFrame());
+      return {
+        element,
+        scrollListeners,
+        updates,
+        onScrollStart,
+        onScrollEnd,
+        reads: () => reads,
+        /** Moves the list through these offsets in one frame, an event for each. */
+        async scrollFrame(...offsets: number[]) {
+          for (const offset of offsets) {
+            top = offset;
+            element.dispatchEvent(new Event('scroll'));
+          }
+          await frame();
+        },
+      };
+    }
+
+    it('listens with one passive listener and reads the offset once a frame, however many events came', async () => {
+      const list = scrolledList();
+      expect(list.scrollListeners.map(([, , options]) => options)).toEqual([{ passive: true }]);
+      await list.scrollFrame(10);
+      const oneEvent = list.reads();
+      expect(oneEvent).toBeGreaterThan(0);
+      list.element.dispatchEvent(new Event('scroll'));
+      for (let i = 1; i <= 30; i++) list.element.dispatchEvent(new Event('scroll'));
+      expect(list.reads()).toBe(oneEvent);
+      await list.scrollFrame(20, 30, 40);
+      expect(list.reads() - oneEvent).toBe(oneEvent);
+      expect(list.updates.map((u) => [u.offset, u.delta])).toEqual([
+        [10, 10],
+        [40, 30],
+      ]);
+    });
+
+    it('with thresholds, tells only of turns, crossings and the user taking over', async () => {
+      const list = scrolledList({ scrollThresholds: [100] });
+      for (const offset of [10, 20, 60, 90, 100, 110, 150, 140, 130]) await list.scrollFrame(offset);
+      list.element.dispatchEvent(new WheelEvent('wheel', { bubbles: true }));
+      await list.scrollFrame(120);
+      await list.scrollFrame(60);
+      await list.scrollFrame(0);
+      expect(list.updates.map(({ offset, fromUser }) => [offset, fromUser])).toEqual([
+        [10, false], // the first move, off the top
+        [100, false], // at the threshold
+        [110, false], // past it
+        [140, false], // the turn back
+        [120, true], // the user's wheel
+        [60, true], // back under the threshold
+        [0, true], // back at the top
+      ]);
+      expect(list.updates.map((u) => Math.sign(u.delta))).toEqual([1, 1, 1, -1, -1, -1, -1]);
+    });
+
+    it('starts and ends a scroll once, with no timer left per event', async () => {
+      const list = scrolledList();
+      const timersBefore = vi.getTimerCount();
+      for (let frame = 1; frame <= 60; frame++) {
+        await list.scrollFrame(frame * 10, frame * 10 + 5);
+        expect(vi.getTimerCount() - timersBefore).toBeLessThanOrEqual(1);
+      }
+      expect(list.onScrollStart).toHaveBeenCalledTimes(1);
+      expect(list.onScrollEnd).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(list.onScrollEnd).toHaveBeenCalledTimes(1);
+      await list.scrollFrame(700);
+      expect(list.onScrollStart).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -16,6 +16,7 @@ import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refre
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import { ScrollChanges, type ScrollFrame, watchScrollFrames } from './list-scroll-frames';
 import './qlx-refresh-list.css';
 
 export const REFRESH_HEADER_HEIGHT = 60;
@@ -30,6 +31,7 @@ const SCROLL_END_MS = 160;
 /** One scroll update of the list. */
 export interface ListScrollUpdate {
   readonly offset: number;
+  /** The move in the frame of this update: its sign is the scroll's direction. */
   readonly delta: number;
   /** The user's own drag, wheel or key moved the list (not an animation or a restore). */
   readonly fromUser: boolean;
@@ -55,7 +57,13 @@ export interface QLXRefreshListProps {
   readonly onLoading?: () => Promise<unknown>;
   /** Refresh once on first display when pull-down is allowed then. */
   readonly initialRefresh?: boolean;
+  /**
+   * Once a frame while the list moves; with `scrollThresholds`, only in the frames where the scroll
+   * turns, crosses one of them or the top, or passes between the user's hand and the program's.
+   */
   readonly onScrollUpdate?: (update: ListScrollUpdate) => void;
+  /** Fixed per list: the offsets the owner acts on. */
+  readonly scrollThresholds?: readonly number[];
   readonly onScrollStart?: () => void;
   readonly onScrollEnd?: () => void;
   /** The last row in the rendered window, after every change of it. */
@@ -125,6 +133,29 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
     return () => cancelAnimationFrame(frame);
   }, [overscan, itemCount]);
+  const lastInput = useRef(Number.NEGATIVE_INFINITY);
+  const scrolling = useRef(false);
+  const [changes] = useState(() =>
+    props.scrollThresholds ? new ScrollChanges(props.scrollThresholds) : undefined,
+  );
+  const onScrollFrame = useCallback(
+    ({ offset, delta }: ScrollFrame) => {
+      const key = latest.current.storageKey;
+      if (key) savedOffsets.set(key, offset);
+      if (!scrolling.current) {
+        scrolling.current = true;
+        latest.current.onScrollStart?.();
+      }
+      const fromUser = performance.now() - lastInput.current < USER_INPUT_WINDOW_MS;
+      if (changes && !changes.take(offset, delta, fromUser)) return;
+      latest.current.onScrollUpdate?.({ offset, delta, fromUser });
+    },
+    [changes],
+  );
+  const onScrollEnd = useCallback(() => {
+    scrolling.current = false;
+    latest.current.onScrollEnd?.();
+  }, []);
   const footer = enablePullUp ? 1 : 0;
   const count = itemCount + footer;
   const virtualizer = useVirtualizer({
@@ -156,6 +187,25 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     overscan,
     // Rows draw in React's own batch, not synchronously inside every scroll event.
     useFlushSync: false,
+    // The list's one scroll listener feeds the rows and the owner's callbacks from one read a frame.
+    observeElementOffset: (instance, notify) => {
+      const element = instance.scrollElement;
+      if (!element) return;
+      return watchScrollFrames(
+        element,
+        {
+          onFrame: (frame) => {
+            notify(frame.offset, true);
+            onScrollFrame(frame);
+          },
+          onEnd: (offset) => {
+            notify(offset, false);
+            onScrollEnd();
+          },
+        },
+        SCROLL_END_MS,
+      );
+    },
     initialOffset: () => (storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0),
     // Until the list is measured it takes the screen's size, so the first rows draw at once.
     initialRect: { width: windowMetrics().width, height: windowMetrics().height },
@@ -234,28 +284,6 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     [],
   );
 
-  const lastInput = useRef(0);
-  const lastOffset = useRef(0);
-  const scrolling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const onScroll = useCallback(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    const offset = element.scrollTop;
-    const delta = offset - lastOffset.current;
-    lastOffset.current = offset;
-    const key = latest.current.storageKey;
-    if (key) savedOffsets.set(key, offset);
-    if (scrolling.current === undefined) latest.current.onScrollStart?.();
-    else clearTimeout(scrolling.current);
-    scrolling.current = setTimeout(() => {
-      scrolling.current = undefined;
-      latest.current.onScrollEnd?.();
-    }, SCROLL_END_MS);
-    const fromUser = performance.now() - lastInput.current < USER_INPUT_WINDOW_MS;
-    latest.current.onScrollUpdate?.({ offset, delta, fromUser });
-  }, []);
-  useEffect(() => () => clearTimeout(scrolling.current), []);
-
   // Pull-down: a drag that starts at the top moves the content down; released past the header, it refreshes.
   const drag = useRef<{ startY: number; active: boolean } | undefined>(undefined);
   const markInput = () => {
@@ -312,7 +340,6 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       data-refresh-status={status}
       data-load-status={loadStatus}
       data-pull-down={enablePullDown}
-      onScroll={onScroll}
       onWheel={markInput}
       onKeyDown={markInput}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
