@@ -1,7 +1,7 @@
 import { devLog } from '../../app/dev-log';
 import { CallNativeMethod, reportChartError } from '../call-native-method';
 import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from '../drawings/drawing-point';
-import { asBool, asColor, asNumber, type FlavorJson, take } from '../flavor/value-forms';
+import { asBool, asColor, asSize, type FlavorJson, take } from '../flavor/value-forms';
 import type { Point } from '../model/rect';
 import { NoElementError } from '../platform/argument-kinds';
 import { SpHelper } from '../utils/sp-helper';
@@ -90,9 +90,9 @@ export class DrawingData {
 
   private apply(json: FlavorJson): void {
     take(json, 'isLocked', asBool, (v) => (this.isLocked = v));
-    take(json, 'width', asNumber, (v) => (this.width = v));
-    take(json, 'dashWidth', asNumber, (v) => (this.dashWidth = v));
-    take(json, 'dashGap', asNumber, (v) => (this.dashGap = v));
+    take(json, 'width', asSize, (v) => (this.width = v));
+    take(json, 'dashWidth', asSize, (v) => (this.dashWidth = v));
+    take(json, 'dashGap', asSize, (v) => (this.dashGap = v));
     take(json, 'color', asColor, (v) => (this.color = v));
     take(json, 'fillColor', asColor, (v) => (this.fillColor = v));
   }

@@ -208,19 +208,20 @@ function* allKinds(state?: HorizalfState): Generator<[string, ArgumentKind, stri
 
 const KNOWN_NAMES = ['setCandles', 'setSymbol', 'showAvg', 'enableDrawingMode', 'floatingWindowEnable'];
 
-// Values of the wrong kind for each argument kind; text form, any and none take everything.
+// Values of the wrong kind for each argument kind, and texts too long for any use; any and none take everything.
 const WRONG: Record<ArgumentKind, unknown[]> = {
   none: [],
   any: [],
-  textForm: [],
+  textForm: ['x'.repeat(257)],
   object: [null, [], 'x', 1, true],
   objectOrNull: [[], 'x', 1, false],
   flag: [null, 1, 'true', {}],
   flagOrNull: [1, 'true', {}, []],
   integer: [1.5, '128', null, true],
-  integerText: ['abc', 1.5, null, {}, '1e3'],
-  colour: ['abc', 1.5, null, []],
-  textOrNull: [1, true, {}, []],
+  integerText: ['abc', 1.5, null, {}, '1e3', '9'.repeat(1_000_000)],
+  // Past 64 bits, and a megabyte of digits (refused unread).
+  colour: ['abc', 1.5, null, [], '18446744073709551616', '-9223372036854775809', '9'.repeat(1_000_000)],
+  textOrNull: [1, true, {}, [], 'x'.repeat(257)],
   listOfObjects: [{}, [1], ['x'], null, [{}, 2]],
   candle: [],
   candleList: [],
@@ -400,6 +401,85 @@ describe('host method argument kinds', () => {
     expect(r.state.chromosome.flavor.axisFlavor.color).toBe(before);
     await r.platform.invokeMethod('updateAxisFlavor', { color: 0xff000000 });
     expect(r.state.chromosome.flavor.axisFlavor.color).toBe(0xff000000);
+  });
+
+  const MEGABYTE = 'y'.repeat(1_000_000);
+  it.each([
+    ['updateAxisFlavor', 'textEndPadding', [-1e7, 8193], -8192],
+    ['updateAxisFlavor', 'fixedXAxisCount', [100_000, 1e6, -2], 100],
+    ['updateAxisFlavor', 'dateFormatPattern', [MEGABYTE, 'y'.repeat(65)], 'yyyy-MM-dd HH:mm'],
+    ['updateAxisFlavor', 'borderWidth', [-1, 1e9], 0],
+    ['updateAxisFlavor', 'defaultRightOffset', [1e9], -1],
+    ['updateAxisFlavor', 'color', ['18446744073709551616', MEGABYTE], '18446744073709551615'],
+    ['updateTextFlavor', 'numberTickSize', [1e308, 1e6, 21, -1], 20],
+    ['updateTextFlavor', 'numberLotSize', [1e308, 1e6], 0],
+    ['updateTextFlavor', 'indicatorDecimalSize', [1e308], 8],
+    ['updateTextFlavor', 'dateFormatPattern', [MEGABYTE], 'HH:mm'],
+    ['updateTextFlavor', 'defaultTextSize', [1e6, -1], 12],
+    ['updateTextFlavor', 'font', [MEGABYTE], 'Inter'],
+    ['updateTextFlavor', 'decimalSeparator', ['x'.repeat(100)], ','],
+    ['updateCloseInfoFlavor', 'closeTextSize', [{}, 1e9], 11],
+    ['updateCloseInfoFlavor', 'closeLabelPadding', [1e9], 2],
+    ['updateCountDownFlavor', 'closeTextSize', [1e9], 11],
+    ['updateCandleFlavor', 'width', [0, 1e9], 0.5],
+    ['updateCandleFlavor', 'gap', [-1, 1e9], 0],
+    ['updateCandleFlavor', 'keepCandle', [1e9], 1000],
+    ['updateCandleFlavor', 'requestCandleLength', [0, '1e400', '9'.repeat(30)], '100000'],
+    ['updateHeightFlavor', 'mainBoardHeight', [1e9, -1], 8192],
+    ['updateWeightFlavor', 'mainWeight', [1e9], 1000],
+    ['updateCrosslineFlavor', 'textSize', [1e9], 9],
+    ['updateCrosslineFlavor', 'hoverDuration', ['1000000000000'], '86400'],
+    ['updateFloatingWindowFlavor', 'paddingLeft', [1e9], 8],
+    ['updateFloatingWindowFlavor', 'dateFormatPattern', [MEGABYTE], 'MM-dd'],
+    ['updateDateTimeWindowFlavor', 'lastAvailableText', [MEGABYTE], 'Last available bar'],
+    ['updateDateTimeWindowFlavor', 'radius', [-1], 4],
+    ['updateQLXStartPriceFlavor', 'unit', [MEGABYTE], 'USDT'],
+    ['updateQLXStartPriceFlavor', 'textSize', [-1], 11],
+    ['setOrderBook', 'textSize', ['1e9', 'Infinity', 'NaN'], '9'],
+    ['setOrderBook', 'aTitle', [MEGABYTE], 'Ask'],
+  ])(
+    '%s refuses "%s" out of range with the error reply and changes nothing',
+    async (method, key, refused, edge) => {
+      const r = rig();
+      await r.candles('setCandlesAndMoveEnd', hostCandles(10));
+      for (const value of refused) {
+        const before = snapshot(r.state);
+        const failure = await r.platform.invokeMethod(method, { [key]: value }).then(
+          () => null,
+          (error: unknown) => error,
+        );
+        expect(failure, `${key}: ${String(value).slice(0, 20)}`).toBeInstanceOf(PlatformException);
+        expect(snapshot(r.state)).toBe(before);
+      }
+      await expect(r.platform.invokeMethod(method, { [key]: edge })).resolves.toBeNull();
+    },
+  );
+
+  it('refuses settings that are not finite, which JSON reads from a number too large', () => {
+    const r = rig();
+    const s = r.state;
+    const before = snapshot(s);
+    for (const value of [Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY, Number.NaN]) {
+      expect(() => s.updateAxisFlavor({ textEndPadding: value })).toThrow(/textEndPadding/);
+      expect(() => s.updateAxisFlavor({ fixedXAxisCount: value })).toThrow(/fixedXAxisCount/);
+      expect(() => s.updateTextFlavor({ numberTickSize: value })).toThrow(/numberTickSize/);
+      expect(() => s.updateCandleFlavor({ width: value })).toThrow(/width/);
+    }
+    expect(snapshot(s)).toBe(before);
+  });
+
+  it('a colour reads the low 32 bits of any 64-bit integer, signed or not', async () => {
+    const r = rig();
+    const read = () => r.state.chromosome.flavor.volumeFlavor.monochromeColor;
+    for (const [text, colour] of [
+      ['18446744073709551615', 0xffffffff],
+      ['-9223372036854775808', 0],
+      ['0x1FF000000', 0xff000000],
+      ['4294967296', 0],
+    ] as const) {
+      await r.platform.invokeMethod('setVolumeMonochromeColor', text);
+      expect(read(), text).toBe(colour);
+    }
   });
 
   it('one bad trade record rejects the whole list', async () => {
