@@ -11,7 +11,7 @@ import { createMemorySharedPreferences } from '../../platform/storage/shared-pre
 import { encodeHostCandleCall, type HostCandle } from '../codec/candle-codec';
 import { HorizalfState } from '../horizalf-state';
 import { bollMap, kdjMap, macdMap, maMap, sarMap, stochRsiMap, volMap } from '../indicators/sample-maps';
-import { DrawingData } from '../models/drawing';
+import { DrawingData, needPoint } from '../models/drawing';
 import { MainIndicators, SubIndicators } from '../models/indicators';
 import { PictureLoading } from '../sigma/svg-pictures';
 import { SpHelper } from '../utils/sp-helper';
@@ -661,25 +661,105 @@ describe('drawing settings and their storage', () => {
     expect(r.state.chromosome.flavor.symbol).toBe('ETHUSDT');
   });
 
-  it.each([
-    ['a type of no member', [ray, { ...ray, type: 'circle' }]],
-    ['points as a list', [{ ...ray, points: [] }]],
-    ['no fill colour', [{ ...ray, fillColor: undefined }]],
-  ])('a stored list with %s reads as nothing and is reported on the error channel', async (_name, list) => {
-    const r = rig();
+  /** The error reports the host hears on the error channel. */
+  function errorReports(r: Rig): unknown[] {
     const errors: unknown[] = [];
     new MethodChannel('orvane/error', r.host, new StandardMethodCodec()).setMethodCallHandler((call) => {
       errors.push([call.method, Object.fromEntries(call.arguments as Map<string, unknown>)]);
       return null;
     });
-    await SpHelper.saveData('KLINE_DRAWING_CACHEBAD', JSON.stringify(list));
-    await r.platform.invokeMethod('setSymbol', 'BAD');
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
-    expect(errors[0]).toEqual([
-      'reportError',
-      { message: expect.stringContaining('stored drawings of BAD'), details: 'KLINE_DRAWING_CACHEBAD' },
+    return errors;
+  }
+
+  const circle = { ...ray, type: 'circle' };
+  it.each([
+    ['a type of no member', [ray, circle, ray], ['ray', 'ray'], [circle]],
+    ['points as a list', [{ ...ray, points: [] }, ray], ['ray'], [{ ...ray, points: [] }]],
+    ['no fill colour', [{ ...ray, fillColor: undefined }], [], [{ ...ray, fillColor: undefined }]],
+  ])(
+    'a stored list with %s shows what reads, keeps the rest aside and reports it',
+    async (_name, list, shown, aside) => {
+      const r = rig();
+      const errors = errorReports(r);
+      await SpHelper.saveData('KLINE_DRAWING_CACHEBAD', JSON.stringify(list));
+      await r.platform.invokeMethod('setSymbol', 'BAD');
+      await vi.waitFor(() => expect(errors).toHaveLength(1));
+      expect(errors[0]).toEqual([
+        'reportError',
+        { message: expect.stringContaining('stored drawings of BAD'), details: 'KLINE_DRAWING_CACHEBAD' },
+      ]);
+      expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual(shown);
+      const kept = JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEBAD')) ?? '[]') as string[];
+      expect(kept.map((t) => JSON.parse(t))).toEqual(aside.map((d) => JSON.parse(JSON.stringify(d))));
+    },
+  );
+
+  it('a save after a list that did not read whole loses none of it: readable ones stay, the rest is kept aside', async () => {
+    const r = rig();
+    const good = Array.from({ length: 8 }, (_, i) => ({
+      ...ray,
+      type: 'trend',
+      points: `[{"timestamp":${i},"price":1}]`,
+    }));
+    await SpHelper.saveData('KLINE_DRAWING_CACHEBTCUSDT', JSON.stringify([...good, circle]));
+    await r.platform.invokeMethod('setSymbol', 'BTCUSDT');
+    await vi.waitFor(() => expect(r.state.chromosome.drawingStatus.drawings).toHaveLength(8));
+    // Deleting with nothing selected writes the list back.
+    await r.platform.invokeMethod('deleteCurrentSelectedDrawing');
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_CACHEBTCUSDT')) ?? '[]')).toHaveLength(8),
+    );
+    const kept = JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEBTCUSDT')) ?? '[]') as string[];
+    expect(kept.map((t) => JSON.parse(t))).toEqual([circle]);
+    // Reading the same list again keeps each element aside once.
+    await SpHelper.saveData('KLINE_DRAWING_CACHEBTCUSDT', JSON.stringify([...good, circle]));
+    await r.platform.invokeMethod('setSymbol', 'BTCUSDT');
+    await vi.waitFor(() => expect(r.state.chromosome.drawingStatus.drawings).toHaveLength(8));
+    await r.platform.invokeMethod('deleteAllDrawing');
+    await vi.waitFor(async () => expect(await SpHelper.readData('KLINE_DRAWING_CACHEBTCUSDT')).toBe('[]'));
+    expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEBTCUSDT')) ?? '[]')).toHaveLength(1);
+  });
+
+  it('a stored text that is no list is kept aside whole before anything is written over it', async () => {
+    const r = rig();
+    const errors = errorReports(r);
+    await SpHelper.saveData('KLINE_DRAWING_CACHEETH', '{"not": "a list"');
+    await r.platform.invokeMethod('setSymbol', 'ETH');
+    await r.platform.invokeMethod('deleteAllDrawing');
+    await vi.waitFor(async () => expect(await SpHelper.readData('KLINE_DRAWING_CACHEETH')).toBe('[]'));
+    expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEETH')) ?? '[]')).toEqual([
+      '{"not": "a list"',
     ]);
-    expect(r.state.chromosome.drawingStatus.drawings).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('a stored drawing without a type or points reads, needs no points and paints nothing', async () => {
+    const r = rig();
+    const { type: _type, points: _points, ...untyped } = ray;
+    await SpHelper.saveData('KLINE_DRAWING_CACHESOL', JSON.stringify([untyped, ray]));
+    await r.platform.invokeMethod('setSymbol', 'SOL');
+    await vi.waitFor(() =>
+      expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual([null, 'ray']),
+    );
+    expect(needPoint(null)).toBe(0);
+    expect(r.state.chromosome.drawingStatus.drawings[0]!.toJson()).toMatchObject({
+      type: 'null',
+      points: '[]',
+    });
+  });
+
+  it('the saved default style is read when the chart starts, and new drawings copy it', async () => {
+    await SpHelper.saveData(
+      'CACHE_DEFAULT_CONFIG_KEY',
+      JSON.stringify({ ...new DrawingData().toJson(), color: 0xff00ff00, width: 3, dashGap: 2 }),
+    );
+    const r = rig();
+    await vi.waitFor(() =>
+      expect(r.state.getDefaultDrawingConfig()).toMatchObject({ color: 0xff00ff00, width: 3, dashGap: 2 }),
+    );
+    await r.platform.invokeMethod('enableDrawingMode', true);
+    await r.platform.invokeMethod('startDrawing', 'trend');
+    expect(r.state.chromosome.drawingStatus.drawingInProgress).toMatchObject({ color: 0xff00ff00, width: 3 });
   });
 
   it('a selected drawing takes the new style, which becomes the stored default; a bad style changes nothing', async () => {
