@@ -396,6 +396,8 @@ interface VisibleTimes {
 
 /** A drawing out of view has no place on screen: no stale outline or point can be hit. */
 function forgetGeometry(d: DrawingData): void {
+  // Points are placed and forgotten together: a drawing forgotten already costs one check.
+  if (d.points[0]?.realX === undefined && d.start === null && d.end === null && d.realPath === null) return;
   d.start = null;
   d.end = null;
   d.realPath = null;
