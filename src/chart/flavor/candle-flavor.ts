@@ -5,13 +5,17 @@ import {
   asIntegerText,
   asLength,
   asSize,
+  FlavorFormatError,
   type FlavorJson,
   numberIn,
+  SIZE_LIMIT,
   take,
 } from './value-forms';
 
-/** A candle body: at least half a pixel, so a frame draws at most two candles a pixel. */
-const asCandleWidth = numberIn(0.5, 1024);
+/** A candle body, from one pixel. */
+const asCandleWidth = numberIn(1, SIZE_LIMIT);
+/** The narrowest candle step (body and gap) a zoom can reach: a frame draws at most one candle per 2 px. */
+const MIN_STEP = 2;
 /** Candles kept in view at either end of a scroll. */
 const asKeepCandle = numberIn(0, 1000, asInteger);
 /** Candles the host sends per page of history. */
@@ -81,6 +85,10 @@ export class CandleFlavor {
     take(json, 'needScaleToLine', asBool, (v) => (this.needScaleToLine = v));
     take(json, 'subBoardCandleAlpha', asIntegerText, (v) => (this.subBoardCandleAlpha = v));
     take(json, 'requestCandleLength', asPageLength, (v) => (this.requestCandleLength = v));
+    const narrowest = Math.min(this.width, this.minWidth, this.minScaleLineWidth) + this.gap;
+    if (narrowest < MIN_STEP) {
+      throw new FlavorFormatError('gap', `at least ${MIN_STEP} px with the narrowest candle width`, this.gap);
+    }
   }
 
   updateWidth(width: number): number {
