@@ -160,6 +160,7 @@ export class DrawingStatus {
   defaultStyle = new DrawingData();
   /** The read of a stored list in progress; writes of the list wait for it. */
   private reading: Promise<void> | null = null;
+  private reads = 0;
   private defaultStyleWritten = false;
 
   constructor() {
@@ -280,14 +281,17 @@ export class DrawingStatus {
 
   private async readStored(symbol: string): Promise<void> {
     const key = DRAWING_CACHE_PREFIX + symbol;
+    const ticket = ++this.reads;
     const before = new Set(this.drawings);
     const text = await SpHelper.readData(key);
-    const meanwhile = this.drawings.filter((d) => !before.has(d));
     const stored = text === null ? { drawings: [], unreadable: [], reason: null } : readDrawingList(text);
-    // A stored list of which nothing reads leaves what is shown as it is.
-    if (stored.drawings.length > 0 || stored.reason === null)
+    // Only the latest read shows (an older one may be of the symbol before); a stored list of which
+    // nothing reads leaves what is shown as it is.
+    if (ticket === this.reads && (stored.drawings.length > 0 || stored.reason === null)) {
+      const meanwhile = this.drawings.filter((d) => !before.has(d));
       this.drawings = [...stored.drawings, ...meanwhile];
-    if (this.selected && !meanwhile.includes(this.selected)) this.selected = null;
+      if (this.selected && !meanwhile.includes(this.selected)) this.selected = null;
+    }
     if (stored.reason === null) return;
     await keepAside(symbol, stored.unreadable);
     const message = `stored drawings of ${symbol} do not read in full: ${stored.unreadable.length} kept aside under ${UNREADABLE_PREFIX + symbol}; ${stored.reason}`;

@@ -721,6 +721,23 @@ describe('drawing settings and their storage', () => {
     expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEBTCUSDT')) ?? '[]')).toHaveLength(1);
   });
 
+  it('two symbols set back to back show the drawings of the second only, and keep them under it', async () => {
+    const r = rig();
+    await SpHelper.saveData('KLINE_DRAWING_CACHEAAA', JSON.stringify([ray, ray]));
+    await SpHelper.saveData('KLINE_DRAWING_CACHEBBB', JSON.stringify([{ ...ray, type: 'trend' }]));
+    await Promise.all([
+      r.platform.invokeMethod('setSymbol', 'AAA'),
+      r.platform.invokeMethod('setSymbol', 'BBB'),
+    ]);
+    await r.platform.invokeMethod('deleteCurrentSelectedDrawing');
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_CACHEBBB')) ?? '[]')).toMatchObject([
+        { type: 'trend' },
+      ]),
+    );
+    expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual(['trend']);
+  });
+
   it('a stored text that is no list is kept aside whole before anything is written over it', async () => {
     const r = rig();
     const errors = errorReports(r);
