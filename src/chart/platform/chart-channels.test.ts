@@ -456,6 +456,23 @@ describe('host method argument kinds', () => {
     },
   );
 
+  it.each([
+    ['addSma', { ...maMap(7), cycle: '1000000' }],
+    ['addSma', { ...maMap(7), lineWidth: '1e9' }],
+    ['addSma', { ...maMap(7), name: MEGABYTE }],
+    ['addSma', { ...maMap(7), lineColor: 2 ** 70 }],
+    ['showBoll', { ...bollMap(), uppWidth: 'Infinity' }],
+    ['showSar', { ...sarMap, start: 'NaN' }],
+    ['showMacd', { ...macdMap, difName: MEGABYTE }],
+    ['showKdj', { ...kdjMap, period1: '1e400' }],
+  ])('%s refuses a parameter map beyond its range and installs nothing', async (method, map) => {
+    const r = rig();
+    await r.candles('setCandlesAndMoveEnd', hostCandles(10));
+    const before = snapshot(r.state);
+    await expect(r.platform.invokeMethod(method, map)).rejects.toBeInstanceOf(PlatformException);
+    expect(snapshot(r.state)).toBe(before);
+  });
+
   it('refuses settings that are not finite, which JSON reads from a number too large', () => {
     const r = rig();
     const s = r.state;
