@@ -129,3 +129,47 @@ test('a garbled candle message fails with an error reply and leaves the chart as
   expect(errors).toEqual([]);
   await page.context().close();
 });
+
+test('settings out of range, infinite or unreadable get the error reply, change nothing, and the chart keeps painting', async () => {
+  const page = await openChart();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const replies = await page.evaluate(async () => {
+    const messenger = window.velquoraDemo!.hostMessenger;
+    // Raw JSON, as a host writes it: 1e400 reads as infinity.
+    const call = async (json: string) => {
+      const reply = await messenger.send('horizalf/platform', new TextEncoder().encode(json));
+      return (JSON.parse(new TextDecoder().decode(reply!)) as unknown[])[0];
+    };
+    return [
+      await call('{"method":"updateAxisFlavor","args":{"textEndPadding":-1e7}}'),
+      await call('{"method":"updateAxisFlavor","args":{"textEndPadding":-1e400}}'),
+      await call('{"method":"updateAxisFlavor","args":{"fixedXAxisCount":100000}}'),
+      await call('{"method":"updateTextFlavor","args":{"numberTickSize":1e308}}'),
+      await call('{"method":"updateCloseInfoFlavor","args":{"closeTextSize":{}}}'),
+      await call(`{"method":"setVolumeMonochromeColor","args":"${'9'.repeat(1_000_000)}"}`),
+    ];
+  });
+  expect(replies).toEqual(['error', 'error', 'error', 'error', 'error', 'error']);
+  const after = await page.evaluate(async () => {
+    const state = window.velquoraChartDemo!.state!;
+    const surface = state.chartSurface!;
+    const painted = new Promise<boolean>((resolve) => {
+      surface.onFrame = () => resolve(true);
+    });
+    window.velquoraChartDemo!.update(() => {});
+    const frame = await painted;
+    surface.onFrame = null;
+    const { axisFlavor, textFlavor, closeInfoFlavor } = state.chromosome.flavor;
+    return [
+      frame,
+      axisFlavor.textEndPadding,
+      axisFlavor.fixedXAxisCount,
+      textFlavor.numberTickSize,
+      closeInfoFlavor.closeTextSize,
+    ];
+  });
+  expect(after).toEqual([true, 0, -1, 2, 9]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});

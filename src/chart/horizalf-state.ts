@@ -501,16 +501,20 @@ export class HorizalfState {
     }
   }
 
-  /** Remakes the close-price triangle when its colour or visibility is sent. */
-  async updateCloseInfoFlavor(json: FlavorJson): Promise<void> {
+  /**
+   * Reads the map at once, so a map that does not read fails the call itself; then remakes the
+   * close-price triangle when its colour or visibility is sent.
+   */
+  updateCloseInfoFlavor(json: FlavorJson): Promise<void> {
     const flavor = this.chromosome.flavor.closeInfoFlavor;
     this.readFlavor(flavor, json);
     const remake =
       ('closeTriangleVisible' in json && flavor.closeTriangleVisible) || 'closeTriangleColor' in json;
-    if (!remake) return;
+    if (!remake) return Promise.resolve();
     const colour = `#${(flavor.closeTriangleColor >>> 0).toString(16)}`;
-    const picture = await this.getTriangleDrawable(colour);
-    if (picture) this.setState(() => (flavor.trianglePicture = picture));
+    return this.getTriangleDrawable(colour).then((picture) => {
+      if (picture) this.setState(() => (flavor.trianglePicture = picture));
+    });
   }
 
   getTriangleDrawable(colour: string): Promise<PictureInfo | null> {

@@ -147,7 +147,8 @@ export class AxisComponent extends Component {
       }
       return;
     }
-    const n = axis.fixedXAxisCount;
+    // More labels than pixels would only draw over each other.
+    const n = Math.min(axis.fixedXAxisCount, Math.floor(size.width));
     for (let j = 1; j <= n; j++) {
       const xj = (size.width / (n + 1)) * j;
       const i = start + Math.floor((xj - (left - candleFlavor.gap / 2)) / s);

@@ -167,17 +167,18 @@ export class CloseInfoComponent extends Component {
     return { text, tw, th, y, endX };
   }
 
-  /** Dashes of `dash` on and `gap` off from x1 towards x2. */
+  /** Dashes of `dash` on and `gap` off from x1 towards x2; none past the view's right edge `W`. */
   private horDashLine(
     dash: number,
     gap: number,
     x1: number,
     x2: number,
+    W: number,
     y: number,
     color: number,
     width: number,
   ) {
-    const n = Math.floor((x2 - x1) / (dash + gap));
+    const n = Math.floor((Math.min(x2, W) - x1) / (dash + gap));
     const buffer = this.getDescriptorBuffer();
     for (let k = 0; k < n; k++) {
       const x = x1 + k * (dash + gap);
@@ -204,6 +205,7 @@ export class CloseInfoComponent extends Component {
         1,
         endX,
         W - tw - flavor.axisFlavor.textEndPadding,
+        W,
         y,
         f.closeLineColor,
         f.closeLineWidth,
@@ -227,7 +229,7 @@ export class CloseInfoComponent extends Component {
       );
       bx += f.triangleSpaceText + picture.width + p;
     }
-    this.horDashLine(4, 4, 0, W, y, f.closeLineColor, flavor.axisFlavor.borderWidth);
+    this.horDashLine(4, 4, 0, W, W, y, f.closeLineColor, flavor.axisFlavor.borderWidth);
     const right = bx + p;
     if (r > 0) buffer.rrect(bottom, f.closeLabelSolidColor, tx - p, r, r, right, r, r, top);
     else buffer.rect(bottom, f.closeLabelSolidColor, true, tx - p, right, top);

@@ -115,6 +115,25 @@ describe('axis component', () => {
     expect(xs).toEqual([90, 180, 270]);
   });
 
+  it('keeps its loops to the view, whatever count or padding the flavor holds', () => {
+    const { panel } = frame(
+      Array.from({ length: 300 }, () => 100),
+      1,
+      (c) => {
+        c.flavor.axisFlavor.fixedXAxisCount = 1e9;
+        c.flavor.axisFlavor.textEndPadding = -1e9;
+      },
+    );
+    const verticals = panel.axis.getDescriptorBuffer().lineBuf.descriptors.filter((d) => d.x1 === d.x2);
+    expect(verticals.length).toBeLessThanOrEqual(SIZE.width);
+    for (const scheduler of panel.main.schedulers.slice(1)) scheduler.paint(recording(), SIZE);
+    // The close line's dashes of 2.5 on and 1 off end at the view's right edge.
+    const dashes = panel.closeInfo.getDescriptorBuffer().lineBuf.descriptors;
+    expect(dashes.length).toBeGreaterThan(0);
+    expect(dashes.length).toBeLessThanOrEqual(SIZE.width / 3.5);
+    expect(Math.max(...dashes.map((d) => d.x2))).toBeLessThanOrEqual(SIZE.width);
+  });
+
   it('shows no bottom label for a negative minimum, and no grid while waiting for a touch', () => {
     const negative = frame([-5, 1, 3], 1);
     const labels = negative.panel.axis.getDescriptorBuffer().textBuf.descriptors;

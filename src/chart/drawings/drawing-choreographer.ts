@@ -153,7 +153,8 @@ export class DrawingChoreographer {
         status.completeDrawing(drawing);
       });
       void status.saveToCache(this.chromosome.flavor.symbol);
-      if (status.continuousDrawing) this.setState(() => status.startDrawing(drawing.type));
+      const type = drawing.type;
+      if (status.continuousDrawing && type !== null) this.setState(() => status.startDrawing(type));
     } else {
       this.setState(() => status.continueDrawing(drawing));
     }

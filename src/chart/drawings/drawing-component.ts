@@ -41,15 +41,16 @@ export class DrawingComponent extends Component {
   private readonly fibCache = new WeakMap<DrawingData, FibLabels>();
   private readonly priceCache = new WeakMap<DrawingData, { price: number; digits: number; text: string }>();
   private closeTime = 0;
+  private readonly times: VisibleTimes = { left: 0, screenLeft: 0, right: 0, labelRight: 0 };
 
   override describe(_size: Size, rect: Rect, chromosome: Chromosome): void {
     this.newRound();
     this.pathCount = 0;
     const status = chromosome.drawingStatus;
-    const window = chromosome.renderWindow;
+    const renderWindow = chromosome.renderWindow;
     const candles = chromosome.candles;
-    const end = candles[window.endIndex];
-    if (!candles[window.startIndex] || !end || !mainScale(chromosome)) return;
+    const end = candles[renderWindow.endIndex];
+    if (!candles[renderWindow.startIndex] || !end || !mainScale(chromosome)) return;
     this.board = rect;
     // Vertical and price lines count as visible up to the time at the board's right edge.
     this.closeTime = Math.max(end.closeTime ?? 0, timeAtX(chromosome, rect.right) ?? 0);
@@ -61,8 +62,15 @@ export class DrawingComponent extends Component {
       if (current.points.length >= 2) this.lineToEveryPoint(buffer, current);
     }
     if (status.hideAll) return;
+    const view = this.visibleTimes(chromosome, rect);
     for (const drawing of status.drawings) {
-      if (drawing.points.length < (MIN_POINTS[drawing.type] ?? 2)) continue;
+      if (drawing.type === null || drawing.points.length < (MIN_POINTS[drawing.type] ?? 2)) continue;
+      // Culled before any geometry, so a frame's cost follows the drawings in view; the selected one
+      // keeps its handles wherever it is.
+      if (!drawing.isSelected && this.offWindow(drawing, view)) {
+        forgetGeometry(drawing);
+        continue;
+      }
       for (const point of drawing.points) this.updateRealAxis(chromosome, point);
       // Off the board a drawing still gets its geometry, so no old outline can be hit, but paints nothing.
       const target = this.offBoard(drawing) ? SILENT : buffer;
@@ -73,9 +81,41 @@ export class DrawingComponent extends Component {
     }
   }
 
+  /** The times at the board's left edge, its right edge (or the newest close), and past the label room. */
+  private visibleTimes(chromosome: Chromosome, rect: Rect): VisibleTimes {
+    const times = this.times;
+    times.left = timeAtX(chromosome, rect.left) ?? Number.NEGATIVE_INFINITY;
+    times.screenLeft = timeAtX(chromosome, 0) ?? Number.NEGATIVE_INFINITY;
+    times.right = this.closeTime;
+    times.labelRight = Math.max(this.closeTime, timeAtX(chromosome, rect.right + LABEL_ROOM) ?? 0);
+    return times;
+  }
+
+  /**
+   * A drawing that cannot reach the board at the visible times: figures bounded by their points outside
+   * the window (Fibonacci labels stand left of the levels), vertical lines and price lines outside it.
+   * Lines that run to the board's edges (extended lines, rays, horizontal lines) are never culled here.
+   */
+  private offWindow(d: DrawingData, view: VisibleTimes): boolean {
+    const type = d.type;
+    if (type === 'vertical_extended' || type === 'price_line') {
+      const t = d.points[0]?.timestamp ?? 0;
+      return t > view.right || (type === 'vertical_extended' && t < view.screenLeft);
+    }
+    if (type === null || !BOUNDED.has(type)) return false;
+    let first = Number.POSITIVE_INFINITY;
+    let last = Number.NEGATIVE_INFINITY;
+    for (const p of d.points) {
+      const t = p.timestamp ?? 0;
+      if (t < first) first = t;
+      if (t > last) last = t;
+    }
+    return last < view.left || first > (type === 'fibonacci' ? view.labelRight : view.right);
+  }
+
   /** Figures bounded by their points (with room for Fibonacci labels on the left) that lie off the board. */
   private offBoard(d: DrawingData): boolean {
-    if (!BOUNDED.has(d.type)) return false;
+    if (d.type === null || !BOUNDED.has(d.type)) return false;
     let minX = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
@@ -347,6 +387,26 @@ export class DrawingComponent extends Component {
   }
 }
 
+interface VisibleTimes {
+  left: number;
+  screenLeft: number;
+  right: number;
+  labelRight: number;
+}
+
+/** A drawing out of view has no place on screen: no stale outline or point can be hit. */
+function forgetGeometry(d: DrawingData): void {
+  // Points are placed and forgotten together: a drawing forgotten already costs one check.
+  if (d.points[0]?.realX === undefined && d.start === null && d.end === null && d.realPath === null) return;
+  d.start = null;
+  d.end = null;
+  d.realPath = null;
+  for (const p of d.points) {
+    p.realX = undefined;
+    p.realY = undefined;
+  }
+}
+
 interface FibLabels {
   first: number;
   last: number;
@@ -356,7 +416,7 @@ interface FibLabels {
   height: number;
 }
 
-const BOUNDED = new Set([
+const BOUNDED = new Set<string>([
   'trend',
   'horizontal_extended',
   'parallel_line',

@@ -97,7 +97,7 @@ describe('the drawing record', () => {
 
   it('stores under the symbol, and under "null" without one', async () => {
     const status = new DrawingStatus();
-    status.drawings = [new DrawingData()];
+    status.drawings = [new DrawingData().copyStyle('trend')];
     await status.saveToCache(null);
     expect(await SpHelper.readData('KLINE_DRAWING_CACHEnull')).toContain('"type":"trend"');
   });
@@ -219,6 +219,37 @@ describe('the painting', () => {
     expect(buffer.lineBuf.descriptors).toHaveLength(0);
     expect(hitDrawing(rect, inside)).toBe(false);
   });
+
+  const m = 60_000;
+  it.each([
+    ['trend', [10, 20], false, true],
+    ['trend', [10, 80], false, false],
+    ['trend', [110, 115], false, true],
+    ['trend', [10, 20], true, false],
+    ['fibonacci', [110, 115], false, false],
+    ['fibonacci', [150, 160], false, true],
+    ['rect', [1, 5], false, true],
+    ['penta_waves', [1, 2, 3, 4, 5, 70], false, false],
+    ['extended', [1, 2], false, false],
+    ['ray', [1, 2], false, false],
+    ['horizontal_line', [1], false, false],
+    ['vertical_extended', [5, 5], false, true],
+    ['price_line', [5], false, false],
+    ['price_line', [120], false, true],
+  ] as const)(
+    'a %s at minutes %j (selected: %s) is culled before its geometry: %s',
+    (type, minutes, selected, culled) => {
+      const { chromosome, paint } = laidOut();
+      const d = new DrawingData().copyStyle(type);
+      d.points = minutes.map((t) => ({ timestamp: t * m, price: 100, realX: -1, realY: -1 }));
+      d.start = { x: -1, y: -1 };
+      d.isSelected = selected;
+      chromosome.drawingStatus.drawings = [d];
+      paint();
+      expect(d.points.every((p) => p.realX === undefined)).toBe(culled);
+      if (culled) expect([d.start, d.end, d.realPath]).toEqual([null, null, null]);
+    },
+  );
 
   it('draws a channel solid with a dashed middle line, and dashes a line only with a gap above 0', () => {
     const { chromosome, paint } = laidOut();

@@ -44,7 +44,7 @@ export function pathContains(path: readonly Point[] | null, q: Point): boolean {
 }
 
 /** Types 0 to 6 are line types: hit by their start-end line. */
-export const LINE_TYPES = new Set([
+export const LINE_TYPES: ReadonlySet<string | null> = new Set([
   'trend',
   'extended',
   'ray',
@@ -53,8 +53,8 @@ export const LINE_TYPES = new Set([
   'vertical_extended',
   'price_line',
 ]);
-export const AREA_TYPES = new Set(['parallel_line', 'rect', 'fibonacci']);
-export const WAVE_TYPES = new Set(['triple_waves', 'penta_waves']);
+export const AREA_TYPES: ReadonlySet<string | null> = new Set(['parallel_line', 'rect', 'fibonacci']);
+export const WAVE_TYPES: ReadonlySet<string | null> = new Set(['triple_waves', 'penta_waves']);
 
 /** Whether a tap at the position hits the drawing; an unpainted drawing is hit by nothing. */
 export function hitDrawing(drawing: DrawingData, position: Point): boolean {

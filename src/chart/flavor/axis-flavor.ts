@@ -1,5 +1,18 @@
 import { hashOf } from './candle-flavor';
-import { asBool, asColor, asInteger, asNumber, asText, type FlavorJson, take } from './value-forms';
+import {
+  asBool,
+  asColor,
+  asDatePattern,
+  asInteger,
+  asLength,
+  asSize,
+  type FlavorJson,
+  numberIn,
+  take,
+} from './value-forms';
+
+/** Time labels across the chart: below 1 places them by the candle step. */
+const asAxisCount = numberIn(-1, 100, asInteger);
 
 /** Background, grid and axis texts. */
 export class AxisFlavor {
@@ -38,18 +51,18 @@ export class AxisFlavor {
     }
     take(json, 'horizontalLineColor', asColor, (v) => (this.horizontalLineColor = v));
     take(json, 'verticalLineColor', asColor, (v) => (this.verticalLineColor = v));
-    take(json, 'borderWidth', asNumber, (v) => (this.borderWidth = v));
-    take(json, 'horizonWidth', asNumber, (v) => (this.horizonWidth = v));
-    take(json, 'textAxisPadding', asNumber, (v) => (this.textAxisPadding = v));
-    take(json, 'textTopPadding', asNumber, (v) => (this.textTopPadding = v));
-    take(json, 'xBottomPadding', asNumber, (v) => (this.xBottomPadding = v));
-    take(json, 'textEndPadding', asNumber, (v) => (this.textEndPadding = v));
-    take(json, 'indicatorTextStartPadding', asNumber, (v) => (this.indicatorTextStartPadding = v));
-    take(json, 'defaultRightOffset', asNumber, (v) => (this.defaultRightOffset = v));
+    take(json, 'borderWidth', asSize, (v) => (this.borderWidth = v));
+    take(json, 'horizonWidth', asSize, (v) => (this.horizonWidth = v));
+    take(json, 'textAxisPadding', asLength, (v) => (this.textAxisPadding = v));
+    take(json, 'textTopPadding', asLength, (v) => (this.textTopPadding = v));
+    take(json, 'xBottomPadding', asLength, (v) => (this.xBottomPadding = v));
+    take(json, 'textEndPadding', asLength, (v) => (this.textEndPadding = v));
+    take(json, 'indicatorTextStartPadding', asLength, (v) => (this.indicatorTextStartPadding = v));
+    take(json, 'defaultRightOffset', asLength, (v) => (this.defaultRightOffset = v));
     take(json, 'showOnlyCenterValue', asBool, (v) => (this.showOnlyCenterValue = v));
     take(json, 'showBorder', asBool, (v) => (this.showBorder = v));
-    take(json, 'dateFormatPattern', asText, (v) => (this.dateFormatPattern = v));
-    take(json, 'fixedXAxisCount', asInteger, (v) => (this.fixedXAxisCount = v));
+    take(json, 'dateFormatPattern', asDatePattern, (v) => (this.dateFormatPattern = v));
+    take(json, 'fixedXAxisCount', asAxisCount, (v) => (this.fixedXAxisCount = v));
     take(json, 'showYAxisOnlyOnTouch', asBool, (v) => (this.showYAxisOnlyOnTouch = v));
   }
 

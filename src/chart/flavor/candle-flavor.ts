@@ -1,4 +1,25 @@
-import { asBool, asColor, asInteger, asIntegerText, asNumber, type FlavorJson, take } from './value-forms';
+import {
+  asBool,
+  asColor,
+  asInteger,
+  asIntegerText,
+  asLength,
+  asSize,
+  FlavorFormatError,
+  type FlavorJson,
+  numberIn,
+  SIZE_LIMIT,
+  take,
+} from './value-forms';
+
+/** A candle body, from one pixel. */
+const asCandleWidth = numberIn(1, SIZE_LIMIT);
+/** The narrowest candle step (body and gap) a zoom can reach: a frame draws at most one candle per 2 px. */
+const MIN_STEP = 2;
+/** Candles kept in view at either end of a scroll. */
+const asKeepCandle = numberIn(0, 1000, asInteger);
+/** Candles the host sends per page of history. */
+const asPageLength = numberIn(1, 100_000, asIntegerText);
 
 /** Candle geometry, line mode and history paging. */
 export class CandleFlavor {
@@ -38,15 +59,15 @@ export class CandleFlavor {
   }
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'width', asNumber, (v) => (this.width = v));
-    take(json, 'gap', asNumber, (v) => (this.gap = v));
-    take(json, 'shadowLineWidth', asNumber, (v) => (this.shadowLineWidth = v));
-    take(json, 'topBottomPadding', asNumber, (v) => (this.topBottomPadding = v));
-    take(json, 'maxWidth', asNumber, (v) => (this.maxWidth = v));
+    take(json, 'width', asCandleWidth, (v) => (this.width = v));
+    take(json, 'gap', asSize, (v) => (this.gap = v));
+    take(json, 'shadowLineWidth', asSize, (v) => (this.shadowLineWidth = v));
+    take(json, 'topBottomPadding', asLength, (v) => (this.topBottomPadding = v));
+    take(json, 'maxWidth', asCandleWidth, (v) => (this.maxWidth = v));
     if (this.width > this.maxWidth) this.width = this.maxWidth;
-    take(json, 'minWidth', asNumber, (v) => (this.minWidth = v));
+    take(json, 'minWidth', asCandleWidth, (v) => (this.minWidth = v));
     if (this.width < this.minWidth) this.width = this.minWidth;
-    take(json, 'keepCandle', asInteger, (v) => (this.keepCandle = v));
+    take(json, 'keepCandle', asKeepCandle, (v) => (this.keepCandle = v));
     take(json, 'lineMode', asBool, (v) => (this.lineMode = v));
     take(json, 'lineModeChangeColor', asBool, (v) => (this.lineModeChangeColor = v));
     take(json, 'lineModeLineColor', asColor, (v) => (this.lineModeLineColor = v));
@@ -56,14 +77,18 @@ export class CandleFlavor {
     const right = json.crossLineRightCandleColor;
     this.crossLineRightCandleColor =
       right === undefined || right === null ? null : asColor(right, 'crossLineRightCandleColor');
-    take(json, 'lineModeLineWidth', asNumber, (v) => (this.lineModeLineWidth = v));
-    take(json, 'lineModePointInnerRadius', asNumber, (v) => (this.lineModePointInnerRadius = v));
-    take(json, 'lineModePointOuterRadius', asNumber, (v) => (this.lineModePointOuterRadius = v));
-    take(json, 'minScaleLineWidth', asNumber, (v) => (this.minScaleLineWidth = v));
+    take(json, 'lineModeLineWidth', asSize, (v) => (this.lineModeLineWidth = v));
+    take(json, 'lineModePointInnerRadius', asSize, (v) => (this.lineModePointInnerRadius = v));
+    take(json, 'lineModePointOuterRadius', asSize, (v) => (this.lineModePointOuterRadius = v));
+    take(json, 'minScaleLineWidth', asCandleWidth, (v) => (this.minScaleLineWidth = v));
     if (this.minScaleLineWidth > this.minWidth) this.minScaleLineWidth = this.minWidth;
     take(json, 'needScaleToLine', asBool, (v) => (this.needScaleToLine = v));
     take(json, 'subBoardCandleAlpha', asIntegerText, (v) => (this.subBoardCandleAlpha = v));
-    take(json, 'requestCandleLength', asIntegerText, (v) => (this.requestCandleLength = v));
+    take(json, 'requestCandleLength', asPageLength, (v) => (this.requestCandleLength = v));
+    const narrowest = Math.min(this.width, this.minWidth, this.minScaleLineWidth) + this.gap;
+    if (narrowest < MIN_STEP) {
+      throw new FlavorFormatError('gap', `at least ${MIN_STEP} px with the narrowest candle width`, this.gap);
+    }
   }
 
   updateWidth(width: number): number {

@@ -1,4 +1,16 @@
-import { asBool, asColor, asIntegerText, asNumber, type FlavorJson, take } from './value-forms';
+import {
+  asBool,
+  asColor,
+  asIntegerText,
+  asLength,
+  asSize,
+  type FlavorJson,
+  numberIn,
+  take,
+} from './value-forms';
+
+/** Seconds before a long press's cross-line goes: up to a day. */
+const asHoverSeconds = numberIn(0, 86_400, asIntegerText);
 
 /** The cross-line and its labels. */
 export class CrosslineFlavor {
@@ -24,16 +36,16 @@ export class CrosslineFlavor {
     take(json, 'circleColor', asColor, (v) => (this.circleColor = v));
     take(json, 'textRectColor', asColor, (v) => (this.textRectColor = v));
     take(json, 'textColor', asColor, (v) => (this.textColor = v));
-    take(json, 'lineWidth', asNumber, (v) => (this.lineWidth = v));
-    take(json, 'dash', asNumber, (v) => (this.dash = v));
-    take(json, 'gap', asNumber, (v) => (this.gap = v));
-    take(json, 'textRectRadius', asNumber, (v) => (this.textRectRadius = v));
-    take(json, 'textRectPadding', asNumber, (v) => (this.textRectPadding = v));
-    take(json, 'textSize', asNumber, (v) => (this.textSize = v));
-    take(json, 'textGap', asNumber, (v) => (this.textGap = v));
+    take(json, 'lineWidth', asSize, (v) => (this.lineWidth = v));
+    take(json, 'dash', asSize, (v) => (this.dash = v));
+    take(json, 'gap', asSize, (v) => (this.gap = v));
+    take(json, 'textRectRadius', asSize, (v) => (this.textRectRadius = v));
+    take(json, 'textRectPadding', asLength, (v) => (this.textRectPadding = v));
+    take(json, 'textSize', asSize, (v) => (this.textSize = v));
+    take(json, 'textGap', asLength, (v) => (this.textGap = v));
     take(json, 'hover', asBool, (v) => (this.hover = v));
     take(json, 'showVertLineOnly', asBool, (v) => (this.showVertLineOnly = v));
     take(json, 'verticalLineTipsBottom', asBool, (v) => (this.verticalLineTipsBottom = v));
-    take(json, 'hoverDuration', asIntegerText, (v) => (this.hoverDurationMs = v * 1000));
+    take(json, 'hoverDuration', asHoverSeconds, (v) => (this.hoverDurationMs = v * 1000));
   }
 }

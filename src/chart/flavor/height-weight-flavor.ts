@@ -1,5 +1,8 @@
 import { hashOf } from './candle-flavor';
-import { asNumber, asStrictInteger, type FlavorJson, take } from './value-forms';
+import { asHeight, asStrictInteger, type FlavorJson, numberIn, take } from './value-forms';
+
+/** A share of the height. */
+const asWeight = numberIn(0, 1000, asStrictInteger);
 
 /** Board heights of the absolute height mode. */
 export class HeightFlavor {
@@ -7,8 +10,8 @@ export class HeightFlavor {
   subBoardHeight = 50;
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'mainBoardHeight', asNumber, (v) => (this.mainBoardHeight = v));
-    take(json, 'subBoardHeight', asNumber, (v) => (this.subBoardHeight = v));
+    take(json, 'mainBoardHeight', asHeight, (v) => (this.mainBoardHeight = v));
+    take(json, 'subBoardHeight', asHeight, (v) => (this.subBoardHeight = v));
   }
 }
 
@@ -18,8 +21,8 @@ export class WeightFlavor {
   subWeight = 1;
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'mainWeight', asStrictInteger, (v) => (this.mainWeight = v));
-    take(json, 'subWeight', asStrictInteger, (v) => (this.subWeight = v));
+    take(json, 'mainWeight', asWeight, (v) => (this.mainWeight = v));
+    take(json, 'subWeight', asWeight, (v) => (this.subWeight = v));
   }
 
   equals(other: unknown): boolean {

@@ -1,6 +1,16 @@
 import type { Rect } from '../model/rect';
 import type { PictureInfo } from '../sigma/picture-info';
-import { asBool, asColor, asNumber, asText, type FlavorJson, take } from './value-forms';
+import {
+  asBool,
+  asColor,
+  asDatePattern,
+  asLabelText,
+  asLength,
+  asShortText,
+  asSize,
+  type FlavorJson,
+  take,
+} from './value-forms';
 
 /** Volume bars; set by single host methods, not from a map. */
 export class VolumeFlavor {
@@ -24,16 +34,16 @@ export class CloseInfoFlavor {
   trianglePicture: PictureInfo | null = null;
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'closeTextSize', asNumber, (v) => (this.closeTextSize = v));
+    take(json, 'closeTextSize', asSize, (v) => (this.closeTextSize = v));
     take(json, 'closeTextColor', asColor, (v) => (this.closeTextColor = v));
     take(json, 'closeLabelStrokeColor', asColor, (v) => (this.closeLabelStrokeColor = v));
     take(json, 'closeLabelSolidColor', asColor, (v) => (this.closeLabelSolidColor = v));
-    take(json, 'closeLabelPadding', asNumber, (v) => (this.closeLabelPadding = v));
+    take(json, 'closeLabelPadding', asLength, (v) => (this.closeLabelPadding = v));
     take(json, 'closeLineColor', asColor, (v) => (this.closeLineColor = v));
-    take(json, 'closeLineWidth', asNumber, (v) => (this.closeLineWidth = v));
+    take(json, 'closeLineWidth', asSize, (v) => (this.closeLineWidth = v));
     take(json, 'closeTriangleColor', asColor, (v) => (this.closeTriangleColor = v));
-    take(json, 'closeContainerRadius', asNumber, (v) => (this.closeContainerRadius = v));
-    take(json, 'triangleSpaceText', asNumber, (v) => (this.triangleSpaceText = v));
+    take(json, 'closeContainerRadius', asSize, (v) => (this.closeContainerRadius = v));
+    take(json, 'triangleSpaceText', asLength, (v) => (this.triangleSpaceText = v));
     take(json, 'closeTriangleVisible', asBool, (v) => (this.closeTriangleVisible = v));
   }
 }
@@ -69,17 +79,17 @@ export class FloatingWindowFlavor {
     take(json, 'bgColor', asColor, (v) => (this.bgColor = v));
     take(json, 'shadowColor', asColor, (v) => (this.shadowColor = v));
     take(json, 'borderColor', asColor, (v) => (this.borderColor = v));
-    take(json, 'textSize', asNumber, (v) => (this.textSize = v));
-    take(json, 'columnGap', asNumber, (v) => (this.columnGap = v));
-    take(json, 'rowGap', asNumber, (v) => (this.rowGap = v));
-    take(json, 'paddingLeft', asNumber, (v) => (this.paddingLeft = v));
-    take(json, 'paddingTop', asNumber, (v) => (this.paddingTop = v));
-    take(json, 'paddingRight', asNumber, (v) => (this.paddingRight = v));
-    take(json, 'paddingBottom', asNumber, (v) => (this.paddingBottom = v));
-    take(json, 'marginHorizontal', asNumber, (v) => (this.marginHorizontal = v));
-    take(json, 'marginTop', asNumber, (v) => (this.marginTop = v));
-    take(json, 'radius', asNumber, (v) => (this.radius = v));
-    this.dateFormatPattern = optionalText(json.dateFormatPattern);
+    take(json, 'textSize', asSize, (v) => (this.textSize = v));
+    take(json, 'columnGap', asLength, (v) => (this.columnGap = v));
+    take(json, 'rowGap', asLength, (v) => (this.rowGap = v));
+    take(json, 'paddingLeft', asLength, (v) => (this.paddingLeft = v));
+    take(json, 'paddingTop', asLength, (v) => (this.paddingTop = v));
+    take(json, 'paddingRight', asLength, (v) => (this.paddingRight = v));
+    take(json, 'paddingBottom', asLength, (v) => (this.paddingBottom = v));
+    take(json, 'marginHorizontal', asLength, (v) => (this.marginHorizontal = v));
+    take(json, 'marginTop', asLength, (v) => (this.marginTop = v));
+    take(json, 'radius', asSize, (v) => (this.radius = v));
+    this.dateFormatPattern = optionalPattern(json);
     take(json, 'hideBuyOrSellInFloatWindow', asBool, (v) => (this.hideBuyOrSellInFloatWindow = v));
     take(json, 'showUpDownTriangle', asBool, (v) => (this.showUpDownTriangle = v));
   }
@@ -99,16 +109,16 @@ export class DateTimeWindowFlavor {
   dateFormatPattern: string | null = null;
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'textSize', asNumber, (v) => (this.textSize = v));
+    take(json, 'textSize', asSize, (v) => (this.textSize = v));
     take(json, 'textColor', asColor, (v) => (this.textColor = v));
     take(json, 'bgColor', asColor, (v) => (this.bgColor = v));
-    take(json, 'paddingLeft', asNumber, (v) => (this.paddingLeft = v));
-    take(json, 'paddingTop', asNumber, (v) => (this.paddingTop = v));
-    take(json, 'paddingRight', asNumber, (v) => (this.paddingRight = v));
-    take(json, 'paddingBottom', asNumber, (v) => (this.paddingBottom = v));
-    take(json, 'radius', asNumber, (v) => (this.radius = v));
-    take(json, 'lastAvailableText', asText, (v) => (this.lastAvailableText = v));
-    this.dateFormatPattern = optionalText(json.dateFormatPattern);
+    take(json, 'paddingLeft', asLength, (v) => (this.paddingLeft = v));
+    take(json, 'paddingTop', asLength, (v) => (this.paddingTop = v));
+    take(json, 'paddingRight', asLength, (v) => (this.paddingRight = v));
+    take(json, 'paddingBottom', asLength, (v) => (this.paddingBottom = v));
+    take(json, 'radius', asSize, (v) => (this.radius = v));
+    take(json, 'lastAvailableText', asLabelText, (v) => (this.lastAvailableText = v));
+    this.dateFormatPattern = optionalPattern(json);
   }
 }
 
@@ -132,25 +142,27 @@ export class QLXStartPriceFlavor {
   unit = '--';
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'textSize', asNumber, (v) => (this.textSize = v));
+    take(json, 'textSize', asSize, (v) => (this.textSize = v));
     take(json, 'textColor', asColor, (v) => (this.textColor = v));
     take(json, 'bgColor', asColor, (v) => (this.bgColor = v));
-    take(json, 'paddingLeft', asNumber, (v) => (this.paddingLeft = v));
-    take(json, 'paddingTop', asNumber, (v) => (this.paddingTop = v));
-    take(json, 'paddingRight', asNumber, (v) => (this.paddingRight = v));
-    take(json, 'paddingBottom', asNumber, (v) => (this.paddingBottom = v));
-    take(json, 'radius', asNumber, (v) => (this.radius = v));
+    take(json, 'paddingLeft', asLength, (v) => (this.paddingLeft = v));
+    take(json, 'paddingTop', asLength, (v) => (this.paddingTop = v));
+    take(json, 'paddingRight', asLength, (v) => (this.paddingRight = v));
+    take(json, 'paddingBottom', asLength, (v) => (this.paddingBottom = v));
+    take(json, 'radius', asSize, (v) => (this.radius = v));
     take(json, 'lineColor', asColor, (v) => (this.lineColor = v));
-    take(json, 'font', asText, (v) => (this.font = v));
+    take(json, 'font', asShortText, (v) => (this.font = v));
     take(json, 'increaseColor', asColor, (v) => (this.increaseColor = v));
     take(json, 'decreaseColor', asColor, (v) => (this.decreaseColor = v));
-    take(json, 'lineWidth', asNumber, (v) => (this.lineWidth = v));
+    take(json, 'lineWidth', asSize, (v) => (this.lineWidth = v));
     take(json, 'increaseGradientColor', asColor, (v) => (this.increaseGradientColor = v));
     take(json, 'decreaseGradientColor', asColor, (v) => (this.decreaseGradientColor = v));
-    take(json, 'unit', asText, (v) => (this.unit = v));
+    take(json, 'unit', asShortText, (v) => (this.unit = v));
   }
 }
 
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : asText(value);
+/** Unlike the other keys, an absent pattern clears the window's own one. */
+function optionalPattern(json: FlavorJson): string | null {
+  const value = json.dateFormatPattern;
+  return value === undefined || value === null ? null : asDatePattern(value, 'dateFormatPattern');
 }

@@ -1,5 +1,17 @@
 import { NumberFormatter } from '../mixin/number-formatter';
-import { asColor, asInteger, asNumber, asText, type FlavorJson, take } from './value-forms';
+import {
+  asColor,
+  asDatePattern,
+  asDigits,
+  asShortText,
+  asSize,
+  type FlavorJson,
+  take,
+  textUpTo,
+} from './value-forms';
+
+/** A decimal or grouping mark: one character, a few for the rare locale that needs them. */
+const asSeparator = textUpTo(4);
 
 /** Text sizes, colours and number and date formats. */
 export class TextFlavor {
@@ -19,7 +31,7 @@ export class TextFlavor {
   positionZeroPnlTextColor = 0xffeaecef;
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'defaultTextSize', asNumber, (v) => (this.defaultTextSize = v));
+    take(json, 'defaultTextSize', asSize, (v) => (this.defaultTextSize = v));
     take(json, 'axisTextColor', asColor, (v) => {
       this.axisTextColor = v;
       // The price texts follow a new time-text colour unless they get their own.
@@ -27,24 +39,27 @@ export class TextFlavor {
     });
     take(json, 'yAxisTextColor', asColor, (v) => (this.yAxisTextColor = v));
     take(json, 'markTextColor', asColor, (v) => (this.markTextColor = v));
-    take(json, 'numberTickSize', asInteger, (v) => (this.numberTickSize = v));
-    take(json, 'numberLotSize', asInteger, (v) => (this.numberLotSize = v));
-    take(json, 'indicatorDecimalSize', asInteger, (v) => (this.indicatorDecimalSize = v));
-    take(json, 'font', asText, (v) => (this.font = v));
-    take(json, 'dateFormatPattern', asText, (v) => (this.dateFormatPattern = v));
-    take(json, 'locale', asText, (v) => (this.locale = v));
-    take(json, 'language', asText, (v) => (this.language = v));
+    take(json, 'numberTickSize', asDigits, (v) => (this.numberTickSize = v));
+    take(json, 'numberLotSize', asDigits, (v) => (this.numberLotSize = v));
+    take(json, 'indicatorDecimalSize', asDigits, (v) => (this.indicatorDecimalSize = v));
+    take(json, 'font', asShortText, (v) => (this.font = v));
+    take(json, 'dateFormatPattern', asDatePattern, (v) => (this.dateFormatPattern = v));
+    take(json, 'locale', asShortText, (v) => (this.locale = v));
+    take(json, 'language', asShortText, (v) => (this.language = v));
     take(json, 'positionPnlTextColor', asColor, (v) => (this.positionPnlTextColor = v));
     take(json, 'positionZeroPnlBgColor', asColor, (v) => (this.positionZeroPnlBgColor = v));
     take(json, 'positionZeroPnlTextColor', asColor, (v) => (this.positionZeroPnlTextColor = v));
+    // Every text update restates both separators: an absent one falls back to the locale's.
+    const decimal = separator(json, 'decimalSeparator');
+    const grouping = separator(json, 'groupingSeparator');
     const formatter = NumberFormatter.shared;
     formatter.setLocale(this.locale);
     formatter.language = this.language;
-    // Every text update restates both separators: an absent one falls back to the locale's.
-    formatter.setSeparator(separator(json.decimalSeparator), separator(json.groupingSeparator));
+    formatter.setSeparator(decimal, grouping);
   }
 }
 
-function separator(value: unknown): string | null {
-  return value === undefined || value === null ? null : asText(value);
+function separator(json: FlavorJson, key: string): string | null {
+  const value = json[key];
+  return value === undefined || value === null ? null : asSeparator(value, key);
 }

@@ -8,12 +8,41 @@ export class FlavorFormatError extends Error {
     expected: string,
     value: unknown,
   ) {
-    super(`"${key}" must be ${expected}, got ${JSON.stringify(value) ?? String(value)}`);
+    super(`"${key}" must be ${expected}, got ${shown(value)}`);
     this.name = 'FlavorFormatError';
   }
 }
 
-const INTEGER_TEXT = /^[+-]?(?:0x[0-9a-fA-F]+|\d+)$/;
+/** A value as an error message shows it: long texts cut short. */
+function shown(value: unknown): string {
+  const text =
+    typeof value === 'string' ? JSON.stringify(value.slice(0, 40)) : (JSON.stringify(value) ?? String(value));
+  return text.length > 60 ? `${text.slice(0, 60)}…` : text;
+}
+
+const INTEGER_TEXT = /^[+-]?(?:0[xX][0-9a-fA-F]+|\d+)$/;
+/** Longer than any 64-bit integer's text (sign, "0x" and 16 digits, or 20 decimal digits), blanks aside. */
+const INTEGER_TEXT_LIMIT = 24;
+const INT64_MIN = -(2n ** 63n);
+const UINT64_MAX = 2n ** 64n - 1n;
+
+/**
+ * The integer a text form holds, decimal or "0x" hexadecimal; null when it holds none. The length is
+ * checked before the text is parsed, so a huge text costs nothing.
+ */
+export function integerOfText(text: string): bigint | null {
+  if (text.length > INTEGER_TEXT_LIMIT) return null;
+  const trimmed = text.trim();
+  if (!INTEGER_TEXT.test(trimmed)) return null;
+  const magnitude = BigInt(trimmed.replace(/^[+-]/, ''));
+  return trimmed.startsWith('-') ? -magnitude : magnitude;
+}
+
+/** A colour from an integer of at most 64 bits (signed or not): its low 32 bits as ARGB; null beyond. */
+export function colourOfInteger(integer: bigint): number | null {
+  if (integer < INT64_MIN || integer > UINT64_MAX) return null;
+  return Number(BigInt.asUintN(32, integer));
+}
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
 
 export function asNumber(value: unknown, key: string): number {
@@ -32,20 +61,24 @@ export function asStrictInteger(value: unknown, key: string): number {
   return value;
 }
 
-/** Any value whose text is an integer literal, decimal or "0x" hexadecimal. */
+/** Any value whose text is an integer literal within ±2^53, decimal or "0x" hexadecimal. */
 export function asIntegerText(value: unknown, key: string): number {
-  const text = String(value).trim();
-  if (!INTEGER_TEXT.test(text)) throw new FlavorFormatError(key, 'an integer text', value);
-  const negative = text.startsWith('-');
-  const body = text.replace(/^[+-]/, '');
-  const parsed = body.toLowerCase().startsWith('0x') ? Number.parseInt(body.slice(2), 16) : Number(body);
-  return negative ? -parsed : parsed;
+  const integer = integerOfText(String(value));
+  if (
+    integer === null ||
+    integer > BigInt(Number.MAX_SAFE_INTEGER) ||
+    integer < BigInt(Number.MIN_SAFE_INTEGER)
+  )
+    throw new FlavorFormatError(key, 'an integer text within ±2^53', value);
+  return Number(integer);
 }
 
-/** An integer text whose low 32 bits are the ARGB value. */
+/** An integer text of at most 64 bits whose low 32 bits are the ARGB value. */
 export function asColor(value: unknown, key: string): number {
-  const parsed = asIntegerText(value, key);
-  return Number(BigInt.asUintN(32, BigInt(parsed)));
+  const integer = integerOfText(String(value));
+  const colour = integer === null ? null : colourOfInteger(integer);
+  if (colour === null) throw new FlavorFormatError(key, 'an integer text of at most 64 bits', value);
+  return colour;
 }
 
 export function asBool(value: unknown, key: string): boolean {
@@ -66,9 +99,47 @@ export function asJsonString(value: unknown, key: string): string {
 /** Any value whose text is a real literal. */
 export function asNumericText(value: unknown, key: string): number {
   const text = String(value).trim();
-  if (!REAL_TEXT.test(text)) throw new FlavorFormatError(key, 'a numeric text', value);
+  if (text.length > 64 || !REAL_TEXT.test(text)) throw new FlavorFormatError(key, 'a numeric text', value);
   return Number(text);
 }
+
+type Form<T> = (value: unknown, key: string) => T;
+
+/** A finite number from min to max, read by `form`; anything else is refused. */
+export function numberIn(min: number, max: number, form: Form<number> = asNumber): Form<number> {
+  return (value, key) => {
+    const n = form(value, key);
+    if (!(n >= min && n <= max)) throw new FlavorFormatError(key, `a number from ${min} to ${max}`, value);
+    return n;
+  };
+}
+
+/** A text of at most `max` characters, read by `form`. */
+export function textUpTo(max: number, form: Form<string> = asText): Form<string> {
+  return (value, key) => {
+    const text = form(value, key);
+    if (text.length > max) throw new FlavorFormatError(key, `a text of at most ${max} characters`, value);
+    return text;
+  };
+}
+
+// The ranges a real chart can use. Each keeps a frame's work bounded whatever the host sends.
+/** Paddings, gaps, margins and offsets in pixels: a few screen sizes either way. */
+export const LENGTH_LIMIT = 8192;
+export const asLength = numberIn(-LENGTH_LIMIT, LENGTH_LIMIT);
+/** Text sizes, stroke widths and corner radii in pixels. */
+export const SIZE_LIMIT = 1024;
+export const asSize = numberIn(0, SIZE_LIMIT);
+/** Board heights in pixels. */
+export const asHeight = numberIn(0, LENGTH_LIMIT);
+/** Digits after the decimal mark. */
+export const asDigits = numberIn(0, 20, asInteger);
+/** Date patterns: a few dozen letters are the longest in use. */
+export const asDatePattern = textUpTo(64);
+/** Font names, locale and language codes, units and short labels. */
+export const asShortText = textUpTo(128);
+/** Label texts shown on the chart. */
+export const asLabelText = textUpTo(256);
 
 /** Applies one key: absent or null leaves the field as it is. */
 export function take<T>(

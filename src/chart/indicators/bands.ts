@@ -1,8 +1,10 @@
 import type { CandleSeries, IndicatorColumn } from './indicator-column';
+import { slidingSpreads, type WindowSpread } from './window-stats';
 
 /**
- * Bollinger bands: the SMA of the close and K population standard deviations either side. The window's
- * mean and squared deviations slide in constant time per candle (no rescan of the window).
+ * Bollinger bands: the mean of the close and K population standard deviations either side. Each
+ * window's spread is built from its own values only (window-stats), so rounding at high prices does not
+ * outlive the window after a crash.
  */
 export function boll(
   series: CandleSeries,
@@ -16,38 +18,22 @@ export function boll(
   for (const column of [upper, middle, lower]) column.clear();
   if (period < 1 || multiplier < 1 || n < period) return;
   for (const column of [upper, middle, lower]) column.reset(n);
-  const close = series.close;
-  let mean = 0;
-  let m2 = 0;
-  // Welford's update for the first window, then its sliding form.
-  for (let i = 0; i < period; i++) {
-    const x = close[i] as number;
-    const delta = x - mean;
-    mean += delta / (i + 1);
-    m2 += delta * (x - mean);
-  }
-  const ud = upper.data;
-  const uv = upper.valid;
-  const md = middle.data;
-  const mv = middle.valid;
-  const ld = lower.data;
-  const lv = lower.valid;
-  for (let i = period - 1; i < n; i++) {
-    if (i >= period) {
-      const added = close[i] as number;
-      const removed = close[i - period] as number;
-      const oldMean = mean;
-      mean = oldMean + (added - removed) / period;
-      m2 += (added - removed) * (added - mean + removed - oldMean);
-    }
-    const deviation = Math.sqrt(Math.max(m2, 0) / period) * multiplier;
-    md[i] = mean;
-    mv[i] = 1;
-    ud[i] = mean + deviation;
-    uv[i] = 1;
-    ld[i] = mean - deviation;
-    lv[i] = 1;
-  }
+  slidingSpreads(series.close, n, period, (i, s) => setBands(i, s, multiplier, upper, middle, lower));
+}
+
+/** The three entries of candle i from its window's spread. */
+export function setBands(
+  i: number,
+  s: WindowSpread,
+  multiplier: number,
+  upper: IndicatorColumn,
+  middle: IndicatorColumn,
+  lower: IndicatorColumn,
+): void {
+  const deviation = s.deviation * multiplier;
+  middle.set(i, s.mean);
+  upper.set(i, s.mean + deviation);
+  lower.set(i, s.mean - deviation);
 }
 
 /** The stop's working state after one candle: kept after the candle before the newest for a live update. */

@@ -2,9 +2,12 @@ import {
   asBool,
   asIntegerText,
   asNumericText,
-  asText,
+  asShortText,
+  colourOfInteger,
   FlavorFormatError,
   type FlavorJson,
+  numberIn,
+  SIZE_LIMIT,
 } from '../flavor/value-forms';
 
 // The host's indicator parameter maps. A required key that is absent or null fails the whole read, so a
@@ -16,15 +19,21 @@ function required(json: FlavorJson, key: string): unknown {
   return value;
 }
 
-const integerText = (json: FlavorJson, key: string) => asIntegerText(required(json, key), key);
-const numericText = (json: FlavorJson, key: string) => asNumericText(required(json, key), key);
+/** Periods and lengths in candles: more than any chart holds is refused. */
+const asPeriod = numberIn(-100_000, 100_000, asIntegerText);
+/** A finite real. */
+const asReal = numberIn(-Number.MAX_VALUE, Number.MAX_VALUE, asNumericText);
+const asWidth = numberIn(0, SIZE_LIMIT, asNumericText);
+const integerText = (json: FlavorJson, key: string) => asPeriod(required(json, key), key);
+const numericText = (json: FlavorJson, key: string) => asReal(required(json, key), key);
+const widthText = (json: FlavorJson, key: string) => asWidth(required(json, key), key);
 
 /** A colour sent as a JSON integer, taken as ARGB. */
 function jsonColor(json: FlavorJson, key: string): number {
   const value = required(json, key);
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new FlavorFormatError(key, 'an integer colour', value);
-  return Number(BigInt.asUintN(32, BigInt(value)));
+  const colour = typeof value === 'number' && Number.isInteger(value) ? colourOfInteger(BigInt(value)) : null;
+  if (colour === null) throw new FlavorFormatError(key, 'an integer colour of at most 64 bits', value);
+  return colour;
 }
 
 /**
@@ -33,7 +42,7 @@ function jsonColor(json: FlavorJson, key: string): number {
  */
 function textForm(json: FlavorJson, key: string): string | undefined {
   const value = json[key];
-  return value === undefined || value === null ? undefined : asText(value);
+  return value === undefined || value === null ? undefined : asShortText(value, key);
 }
 
 /** The record's keys in their order, with an absent value written as null. */
@@ -62,10 +71,11 @@ export class MaDescription {
   static fromJson(json: FlavorJson): MaDescription {
     const cycle = integerText(json, 'cycle');
     const lineColor = jsonColor(json, 'lineColor');
-    const lineWidth = numericText(json, 'lineWidth');
+    const lineWidth = widthText(json, 'lineWidth');
     const name = json.name;
     if (name !== undefined && name !== null && typeof name !== 'string')
       throw new FlavorFormatError('name', 'a string or null', name);
+    if (typeof name === 'string') asShortText(name, 'name');
     const value = numericText(json, 'value');
     return new MaDescription(cycle, lineColor, lineWidth, name ?? undefined, value);
   }
@@ -89,13 +99,12 @@ export class SARDescription {
 
   static fromJson(json: FlavorJson): SARDescription {
     const d = new SARDescription();
-    if (json.start !== undefined && json.start !== null) d.start = asNumericText(json.start, 'start');
+    if (json.start !== undefined && json.start !== null) d.start = asReal(json.start, 'start');
     if (json.color !== undefined && json.color !== null) d.color = jsonColor(json, 'color');
-    if (json.maximum !== undefined && json.maximum !== null)
-      d.maximum = asNumericText(json.maximum, 'maximum');
+    if (json.maximum !== undefined && json.maximum !== null) d.maximum = asReal(json.maximum, 'maximum');
     if (json.name !== undefined && json.name !== null) {
       // The legend shows the parameters after the name; the closing space is the host's own.
-      d.name = `${asText(json.name)}(${realText(d.start)}, ${realText(d.maximum)}) `;
+      d.name = `${asShortText(json.name, 'name')}(${realText(d.start)}, ${realText(d.maximum)}) `;
     }
     return d;
   }
@@ -126,8 +135,8 @@ export class VolDescription {
     return new VolDescription(
       jsonColor(json, 'volColor1'),
       jsonColor(json, 'volColor2'),
-      numericText(json, 'volWidth1'),
-      numericText(json, 'volWidth2'),
+      widthText(json, 'volWidth1'),
+      widthText(json, 'volWidth2'),
       textForm(json, 'volName1'),
       textForm(json, 'volName2'),
       integerText(json, 'volCycle1'),
@@ -163,8 +172,8 @@ export class MacdDescription {
       jsonColor(json, 'difColor'),
       jsonColor(json, 'demColor'),
       jsonColor(json, 'macdColor'),
-      numericText(json, 'difWidth'),
-      numericText(json, 'demWidth'),
+      widthText(json, 'difWidth'),
+      widthText(json, 'demWidth'),
       textForm(json, 'difName'),
       textForm(json, 'demName'),
       textForm(json, 'macdName'),
@@ -197,14 +206,14 @@ export class KdjDescription {
 
   static fromJson(json: FlavorJson): KdjDescription {
     const optional = (key: string) =>
-      json[key] === undefined || json[key] === null ? 3 : asIntegerText(json[key], key);
+      json[key] === undefined || json[key] === null ? 3 : asPeriod(json[key], key);
     return new KdjDescription(
       jsonColor(json, 'kColor'),
       jsonColor(json, 'dColor'),
       jsonColor(json, 'jColor'),
-      numericText(json, 'kWidth'),
-      numericText(json, 'dWidth'),
-      numericText(json, 'jWidth'),
+      widthText(json, 'kWidth'),
+      widthText(json, 'dWidth'),
+      widthText(json, 'jWidth'),
       textForm(json, 'kName'),
       textForm(json, 'dName'),
       textForm(json, 'jName'),
@@ -239,9 +248,9 @@ export class BollDescription {
       jsonColor(json, 'uppColor'),
       jsonColor(json, 'midColor'),
       jsonColor(json, 'lowColor'),
-      numericText(json, 'uppWidth'),
-      numericText(json, 'midWidth'),
-      numericText(json, 'lowWidth'),
+      widthText(json, 'uppWidth'),
+      widthText(json, 'midWidth'),
+      widthText(json, 'lowWidth'),
       textForm(json, 'uppName'),
       textForm(json, 'midName'),
       textForm(json, 'lowName'),
@@ -277,8 +286,8 @@ export class StochRSIDescription {
       integerText(json, 'd'),
       textForm(json, 'kName'),
       textForm(json, 'dName'),
-      numericText(json, 'kWidth'),
-      numericText(json, 'dWidth'),
+      widthText(json, 'kWidth'),
+      widthText(json, 'dWidth'),
       jsonColor(json, 'kColor'),
       jsonColor(json, 'dColor'),
     );

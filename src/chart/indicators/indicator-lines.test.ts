@@ -4,6 +4,7 @@ import { Candle } from '../model/candle';
 import { IndicatorEnum, indicatorEnumText, MainIndicators, SubIndicators } from '../models/indicators';
 import { candlesOf } from '../test-support';
 import { MaDescription, SARDescription } from './descriptions';
+import { HOSTILE_SERIES, magnitude, type PriceSeries } from './hostile-series';
 import { CandleSeriesBuffer, IndicatorColumn } from './indicator-column';
 import {
   type AbstractIndicator,
@@ -150,6 +151,112 @@ describe('a live update of the newest candle', () => {
     chart.syncIndicators();
     expect(model.mainIndicators.smaList[0]!.values.length).toBe(201);
     expect(model.subIndicators.vol!.volLine1.values.value(200)).toBeDefined();
+  });
+});
+
+/** The candles of a price series. */
+function candlesFrom(series: PriceSeries): Candle[] {
+  return series.close.map((close, i) => {
+    const c = new Candle();
+    c.open = close;
+    c.close = close;
+    c.high = series.high[i];
+    c.low = series.low[i];
+    c.volume = series.volume[i];
+    c.openTime = i * 60_000;
+    return c;
+  });
+}
+
+/** The scale an entry's error is measured against: 0–100 for the oscillators, else the inputs near it. */
+function scaleOf(kind: IndicatorEnum, series: PriceSeries, i: number, value: number): number {
+  const oscillators = [IndicatorEnum.KDJ, IndicatorEnum.RSI, IndicatorEnum.WR, IndicatorEnum.STOCHRSI];
+  if (oscillators.includes(kind)) return 100;
+  const inputs = kind === IndicatorEnum.VOL || kind === IndicatorEnum.OBV ? series.volume : series.close;
+  return Math.max(Math.abs(value), magnitude(inputs, i - 40, i));
+}
+
+describe('both paths on hostile series', () => {
+  it.each(HOSTILE_SERIES)(
+    'every indicator agrees to 1e-9 of its scale between a tick and a full recompute: %s',
+    (_, data) => {
+      for (const [kind, json] of ALL) {
+        const candles = candlesFrom(data);
+        const n = candles.length;
+        const series = new CandleSeriesBuffer();
+        series.fill(candles);
+        const live = build(kind, json);
+        live.compute(series);
+        for (const factor of [1.0001, 0.9999, 1]) {
+          const tick = candlesFrom({
+            close: [(data.close[n - 1] as number) * factor],
+            high: [(data.high[n - 1] as number) * factor],
+            low: [(data.low[n - 1] as number) * factor],
+            volume: [(data.volume[n - 1] as number) * factor],
+          })[0]!;
+          candles[n - 1] = tick;
+          series.updateLast(tick);
+          live.computeLast(series);
+          const full = build(kind, json);
+          full.compute({ candles });
+          const got = entries(live, n);
+          const want = entries(full, n);
+          got.forEach((values, i) => {
+            expect(values?.length, `${kind} index ${i}`).toBe(want[i]?.length);
+            values?.forEach((v, j) => {
+              const w = want[i]?.[j];
+              if (w === undefined || !Number.isFinite(w)) expect(v, `${kind} index ${i}`).toEqual(w);
+              else {
+                const scale = scaleOf(kind, data, i, w);
+                expect(
+                  Math.abs((v as number) - w) / scale,
+                  `${kind} index ${i}: ${v} against ${w}`,
+                ).toBeLessThanOrEqual(1e-9);
+              }
+            });
+          });
+        }
+      }
+    },
+  );
+
+  it('a volume that is not a number spoils only the averages whose window holds it, in both paths', () => {
+    const candles = walk(40);
+    candles[10]!.volume = Number.NaN;
+    candles[20]!.volume = Number.POSITIVE_INFINITY;
+    const vol = build(IndicatorEnum.VOL, volMap);
+    vol.compute({ candles });
+    const five = (vol as unknown as { volLine1: IndicatorMA }).volLine1.values;
+    const spoiled = five
+      .toArray()
+      .map((v, i) => (v === undefined ? 'empty' : Number.isFinite(v) ? 'number' : i));
+    expect(spoiled).toEqual([
+      ...new Array(4).fill('empty'),
+      ...new Array(6).fill('number'),
+      10,
+      11,
+      12,
+      13,
+      14,
+      ...new Array(5).fill('number'),
+      20,
+      21,
+      22,
+      23,
+      24,
+      ...new Array(15).fill('number'),
+    ]);
+    // A live tick whose own window holds the bad volume shows what a full recompute shows.
+    const series = new CandleSeriesBuffer();
+    series.fill(candles.slice(0, 13));
+    vol.compute(series);
+    series.updateLast(candles[12]!);
+    vol.computeLast(series);
+    expect(Number.isNaN(five.value(12))).toBe(true);
+    expect(five.value(9)).toBeCloseTo(
+      candles.slice(5, 10).reduce((sum, c) => sum + (c.volume as number), 0) / 5,
+      9,
+    );
   });
 });
 

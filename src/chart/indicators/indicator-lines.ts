@@ -1,4 +1,4 @@
-import { boll, newSarState, type SarState, sar, sarStep } from './bands';
+import { boll, newSarState, type SarState, sar, sarStep, setBands } from './bands';
 import {
   type BollDescription,
   type KdjDescription,
@@ -25,6 +25,7 @@ import {
   stochRsiAt,
   williamsR,
 } from './oscillators';
+import { windowMean, windowSpread } from './window-stats';
 
 /** What an indicator reads of the chart: its candles. */
 export interface CandleSource {
@@ -114,13 +115,6 @@ function pickLines(lines: readonly (IndicatorMA | undefined)[], index: number): 
 const lineIf = (name: string | undefined, cycle: number, color: number, width: number) =>
   hasName(name) ? new IndicatorMA(cycle, color, width, name) : undefined;
 
-/** Mean of values[from..to]. */
-function meanOf(values: Float64Array, from: number, to: number): number {
-  let sum = 0;
-  for (let i = from; i <= to; i++) sum += values[i] as number;
-  return sum / (to - from + 1);
-}
-
 export class IndicatorEMA extends IndicatorMA {
   private readonly keep: EmaKeep = { e: 0 };
 
@@ -150,10 +144,10 @@ export class IndicatorSMA extends IndicatorMA {
   }
 }
 
-/** The newest entry of a running-sum average, summed over its window again. */
+/** The newest entry of a moving average: its window summed as the full pass sums it. */
 function lastMean(values: Float64Array, n: number, period: number, out: IndicatorColumn): boolean {
   if (out.length !== n) return true;
-  if (period >= 1 && n >= period) out.set(n - 1, meanOf(values, n - period, n - 1));
+  if (period >= 1 && n >= period) out.set(n - 1, windowMean(values, n - 1, period));
   return true;
 }
 
@@ -246,14 +240,7 @@ export class IndicatorBOLL extends AbstractIndicator {
     if (m.length !== n) return true;
     const period = this.cycle;
     if (n < period || period < 1) return true;
-    const close = series.close;
-    const mean = meanOf(close, n - period, n - 1);
-    let squares = 0;
-    for (let i = n - period; i < n; i++) squares += ((close[i] as number) - mean) ** 2;
-    const deviation = Math.sqrt(squares / period);
-    u.set(n - 1, mean + this.k * deviation);
-    m.set(n - 1, mean);
-    l.set(n - 1, mean - this.k * deviation);
+    setBands(n - 1, windowSpread(series.close, n - 1, period), this.k, u, m, l);
     return true;
   }
 

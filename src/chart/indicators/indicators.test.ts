@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import * as TI from 'technicalindicators';
-import { EMA, MACD, RSI } from 'trading-signals';
+import { BollingerBands, EMA, MACD, RSI, SMA, WilliamsR } from 'trading-signals';
 import { describe, expect, it } from 'vitest';
 import { boll, sar } from './bands';
+import { HOSTILE_SERIES, magnitude } from './hostile-series';
 import { IndicatorColumn, seriesOf } from './indicator-column';
 import { avg, ema, sma } from './moving-averages';
 import { kdj, macd, obv, rsi, stochRsi, volumeAverage, williamsR } from './oscillators';
@@ -172,6 +173,171 @@ describe('the worked values', () => {
       5,
     ]);
   });
+});
+
+describe('after large moves and flat runs', () => {
+  it('Bollinger bands after a fall from 1e8 hold only the error of the small prices', () => {
+    const closes = [
+      ...Array.from({ length: 40 }, (_, i) => (i % 2 ? 1.3e8 : 1e8)),
+      ...Array.from({ length: 40 }, (_, i) => (i % 2 ? 1.1 : 1)),
+    ];
+    const [u, m, l] = [column(), column(), column()];
+    boll(close(closes), 20, 2, u, m, l);
+    for (const [band, want] of [
+      [u, 1.15],
+      [m, 1.05],
+      [l, 0.95],
+    ] as const) {
+      expect(Math.abs((band.value(79) as number) - want)).toBeLessThan(1e-12);
+      expect(Math.abs((band.value(70) as number) - want)).toBeLessThan(1e-12);
+    }
+  });
+
+  it('StochRSI reads a constant RSI that differs in its last bits as flat', () => {
+    const rising = Array.from({ length: 40 }, (_, i) => 100 * 1.003 ** i + (i % 3) * 0.01);
+    const [k, d] = [column(), column()];
+    stochRsi(close(rising), 14, 14, 3, 3, k, d);
+    const valued = k.toArray().filter((v) => v !== undefined);
+    expect(valued.length).toBeGreaterThan(0);
+    expect(new Set(valued)).toEqual(new Set([0]));
+  });
+});
+
+describe('against the reference libraries on hostile series', () => {
+  /** Our valued tail beside a reference tail, each entry within 1e-9 of its scale (or of itself, when larger). */
+  function expectNear(ours: IndicatorColumn, reference: readonly number[], scale: (i: number) => number) {
+    const n = ours.length;
+    const count = Math.min(reference.length, n - ours.firstValidIndex());
+    expect(count).toBeGreaterThan(0);
+    for (let back = 1; back <= count; back++) {
+      const i = n - back;
+      const want = reference[reference.length - back] as number;
+      const got = ours.value(i) as number;
+      expect(
+        Math.abs(got - want) / Math.max(scale(i), Math.abs(want)),
+        `index ${i}: ${got} against ${want}`,
+      ).toBeLessThanOrEqual(1e-9);
+    }
+  }
+
+  it.each(HOSTILE_SERIES)(
+    'SMA, Bollinger bands, EMA, MACD, RSI and Williams R equal trading-signals: %s',
+    (_, data) => {
+      const series = seriesOf(data);
+      const local = (i: number) => Math.max(magnitude(data.close, i - 40, i), Number.MIN_VALUE);
+      const run = (update: (c: number, i: number) => number | null | undefined) =>
+        data.close.flatMap((c, i) => {
+          const out = update(c, i);
+          return out === null || out === undefined ? [] : [out];
+        });
+      const s = column();
+      sma(series, 20, s);
+      const refSma = new SMA(20);
+      expectNear(
+        s,
+        run((c) => refSma.update(c, false) as number | null),
+        local,
+      );
+      const [u, m, l] = [column(), column(), column()];
+      boll(series, 20, 2, u, m, l);
+      const refBands = new BollingerBands(20, 2);
+      const bands = data.close.flatMap((c) => {
+        const out = refBands.update(c, false);
+        return out ? [out] : [];
+      });
+      expectNear(
+        u,
+        bands.map((b) => b.upper),
+        local,
+      );
+      expectNear(
+        l,
+        bands.map((b) => b.lower),
+        local,
+      );
+      const e = column();
+      ema(series, 12, e);
+      const refEma = new EMA(12);
+      expectNear(
+        e,
+        run((c) => {
+          refEma.update(c, false);
+          return refEma.getResult();
+        }),
+        local,
+      );
+      const [dif, dem, hist] = [column(), column(), column()];
+      macd(series, 12, 26, 9, dif, dem, hist);
+      const refMacd = new MACD(new EMA(12), new EMA(26), new EMA(9));
+      expectNear(
+        dif,
+        run((c) => refMacd.update(c, false)?.macd),
+        local,
+      );
+      const w = column();
+      williamsR(series, 14, w);
+      const refWr = new WilliamsR(14);
+      expectNear(
+        w,
+        run((c, i) =>
+          refWr.update({ close: c, high: data.high[i] as number, low: data.low[i] as number }, false),
+        ),
+        () => 100,
+      );
+      const r = column();
+      rsi(series, 14, r);
+      const refRsi = new RSI(14);
+      const refR = run((c) => {
+        refRsi.update(c, false);
+        return refRsi.isStable ? refRsi.getResult() : null;
+      });
+      // Without any change yet the reference has no RSI either.
+      if (r.toArray().some((v) => v !== undefined && Number.isFinite(v))) expectNear(r, refR, () => 100);
+    },
+  );
+
+  it.each(HOSTILE_SERIES)(
+    'SMA, Bollinger bands, Williams R, OBV and the volume SMA equal technicalindicators: %s',
+    (_, data) => {
+      // Its averages slide a running sum, so it is held to the scale of the whole series.
+      const series = seriesOf(data);
+      const prices = magnitude(data.close, 0, data.close.length);
+      const volumes = Math.max(magnitude(data.volume, 0, data.volume.length), 1);
+      const s = column();
+      sma(series, 20, s);
+      expectNear(s, TI.SMA.calculate({ period: 20, values: data.close }), () => prices);
+      const [u, m, l] = [column(), column(), column()];
+      boll(series, 20, 2, u, m, l);
+      const bands = TI.BollingerBands.calculate({ period: 20, values: data.close, stdDev: 2 });
+      expectNear(
+        m,
+        bands.map((b) => b.middle),
+        () => prices,
+      );
+      expectNear(
+        l,
+        bands.map((b) => b.lower),
+        () => prices,
+      );
+      const w = column();
+      williamsR(series, 14, w);
+      expectNear(
+        w,
+        TI.WilliamsR.calculate({ period: 14, high: data.high, low: data.low, close: data.close }),
+        () => 100,
+      );
+      const o = column();
+      obv(series, o);
+      expectNear(
+        o,
+        TI.OBV.calculate({ close: data.close, volume: data.volume }),
+        () => volumes * data.close.length,
+      );
+      const v = column();
+      volumeAverage(series, 5, v);
+      expectNear(v, TI.SMA.calculate({ period: 5, values: data.volume }), () => volumes);
+    },
+  );
 });
 
 describe('against the reference libraries', () => {

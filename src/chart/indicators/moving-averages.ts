@@ -1,4 +1,5 @@
 import type { CandleSeries, IndicatorColumn } from './indicator-column';
+import { slidingMeans } from './window-stats';
 
 /** The running average as it stood after the candle before the newest, for a live update of the newest. */
 export interface EmaKeep {
@@ -27,23 +28,16 @@ export function ema(series: CandleSeries, period: number, out: IndicatorColumn, 
   }
 }
 
-/** A simple moving average of `values` over `period`, by running sum; first value at period − 1. */
+/**
+ * A simple moving average of `values` over `period`; first value at period − 1. The window sums are
+ * taken per block (window-stats), so the error and any non-finite value stay within their windows.
+ */
 export function smaOf(values: Float64Array, n: number, period: number, out: IndicatorColumn): void {
   out.clear();
   if (n === 0 || period < 1) return;
   out.reset(n);
   if (n < period) return;
-  const data = out.data;
-  const valid = out.valid;
-  let sum = 0;
-  for (let i = 0; i < period; i++) sum += values[i] as number;
-  data[period - 1] = sum / period;
-  valid[period - 1] = 1;
-  for (let i = period; i < n; i++) {
-    sum += (values[i] as number) - (values[i - period] as number);
-    data[i] = sum / period;
-    valid[i] = 1;
-  }
+  slidingMeans(values, n, period, out.data, out.valid);
 }
 
 export function sma(series: CandleSeries, period: number, out: IndicatorColumn): void {

@@ -308,6 +308,17 @@ export class StochRsiKeep {
 
 const sharedStochKeep = new StochRsiKeep();
 
+/**
+ * A range of RSI values narrower than this is flat: a constant RSI differs in its last bits from
+ * candle to candle, and dividing those by a spread of the same size swings between 0 and 100.
+ */
+const FLAT_RSI_SPREAD = 100 * 1e-9;
+
+/** Where u sits in [ll, hh], 0 to 100; 0 for a flat range. */
+function stochastic(u: number, hh: number, ll: number): number {
+  return Math.abs(hh - ll) <= FLAT_RSI_SPREAD ? 0 : (100 * (u - ll)) / (hh - ll);
+}
+
 /** Stochastic RSI: the RSI's place in its range over `stoch` values, smoothed into K over `k` and D over `d`. */
 export function stochRsi(
   series: CandleSeries,
@@ -378,7 +389,7 @@ export function stochRsi(
       hh = runHigh;
       ll = runLow;
     }
-    const s = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
+    const s = stochastic(u, hh, ll);
     stochValues[i] = s;
     if (!Number.isNaN(s)) stochSum += s;
     else stochNaN++;
@@ -433,7 +444,7 @@ export function stochRsiAt(
     if (v < ll) ll = v;
   }
   const u = keep.rsi[i] as number;
-  keep.stoch[i] = hh === ll ? 0 : (100 * (u - ll)) / (hh - ll);
+  keep.stoch[i] = stochastic(u, hh, ll);
   const firstK = firstStoch + k - 1;
   if (i < firstK) return;
   let sum = 0;

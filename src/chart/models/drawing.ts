@@ -1,13 +1,15 @@
 import { devLog } from '../../app/dev-log';
 import { CallNativeMethod, reportChartError } from '../call-native-method';
 import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from '../drawings/drawing-point';
-import { asBool, asColor, asNumber, type FlavorJson, take } from '../flavor/value-forms';
+import { asBool, asColor, asSize, type FlavorJson, take } from '../flavor/value-forms';
 import type { Point } from '../model/rect';
 import { NoElementError } from '../platform/argument-kinds';
 import { SpHelper } from '../utils/sp-helper';
 
 export const DRAWING_CACHE_PREFIX = 'KLINE_DRAWING_CACHE';
 export const DEFAULT_CONFIG_KEY = 'CACHE_DEFAULT_CONFIG_KEY';
+/** Stored drawings that did not read, kept per symbol as a list of their JSON texts. */
+export const UNREADABLE_PREFIX = 'KLINE_DRAWING_UNREADABLE';
 
 export const DRAWING_TYPES = [
   'trend',
@@ -32,8 +34,11 @@ export function drawingTypeNamed(name: string | null): DrawingType {
   return found;
 }
 
-export function needPoint(type: DrawingType): number {
+/** Points a drawing of the type needs to be complete; a drawing without a type needs none. */
+export function needPoint(type: DrawingType | null): number {
   switch (type) {
+    case null:
+      return 0;
     case 'horizontal_line':
     case 'price_line':
       return 1;
@@ -50,7 +55,8 @@ export function needPoint(type: DrawingType): number {
 
 /** One drawing: its type, points and style. */
 export class DrawingData {
-  type: DrawingType = 'trend';
+  /** Absent for a drawing read without one, which needs no points and paints nothing. */
+  type: DrawingType | null = null;
   points: DrawingPoint[] = [];
   /** The hit line of the line types, written by each paint; null before the first. */
   start: Point | null = null;
@@ -67,7 +73,7 @@ export class DrawingData {
 
   toJson(): Record<string, unknown> {
     return {
-      type: this.type,
+      type: this.type ?? 'null',
       points: JSON.stringify(this.points.map(drawingPointToJson)),
       color: this.color,
       fillColor: this.fillColor,
@@ -90,9 +96,9 @@ export class DrawingData {
 
   private apply(json: FlavorJson): void {
     take(json, 'isLocked', asBool, (v) => (this.isLocked = v));
-    take(json, 'width', asNumber, (v) => (this.width = v));
-    take(json, 'dashWidth', asNumber, (v) => (this.dashWidth = v));
-    take(json, 'dashGap', asNumber, (v) => (this.dashGap = v));
+    take(json, 'width', asSize, (v) => (this.width = v));
+    take(json, 'dashWidth', asSize, (v) => (this.dashWidth = v));
+    take(json, 'dashGap', asSize, (v) => (this.dashGap = v));
     take(json, 'color', asColor, (v) => (this.color = v));
     take(json, 'fillColor', asColor, (v) => (this.fillColor = v));
   }
@@ -115,11 +121,16 @@ export class DrawingData {
     }
     const json = value as Record<string, unknown>;
     const drawing = new DrawingData();
-    drawing.type = drawingTypeNamed(typeof json.type === 'string' ? json.type : null);
-    if (typeof json.points !== 'string') throw new TypeError('a stored drawing\'s "points" must be a text');
-    const points: unknown = JSON.parse(json.points);
-    if (!Array.isArray(points)) throw new TypeError('a stored drawing\'s "points" must hold a list');
-    drawing.points = points.map(drawingPointFromJson);
+    // A type is read only when there is one.
+    if (json.type !== undefined && json.type !== null) {
+      drawing.type = drawingTypeNamed(typeof json.type === 'string' ? json.type : String(json.type));
+    }
+    if (json.points !== undefined && json.points !== null) {
+      if (typeof json.points !== 'string') throw new TypeError('a stored drawing\'s "points" must be a text');
+      const points: unknown = JSON.parse(json.points);
+      if (!Array.isArray(points)) throw new TypeError('a stored drawing\'s "points" must hold a list');
+      drawing.points = points.map(drawingPointFromJson);
+    }
     if (
       json.color === undefined ||
       json.color === null ||
@@ -147,6 +158,14 @@ export class DrawingStatus {
   selected: DrawingData | null = null;
   drawings: DrawingData[] = [];
   defaultStyle = new DrawingData();
+  /** The read of a stored list in progress; writes of the list wait for it. */
+  private reading: Promise<void> | null = null;
+  private reads = 0;
+  private defaultStyleWritten = false;
+
+  constructor() {
+    void this.readDefaultConfig();
+  }
 
   /** A figure is being drawn: one in progress, or a type chosen for the next touch. */
   get isDrawing(): boolean {
@@ -191,7 +210,7 @@ export class DrawingStatus {
     this.drawingInProgress = drawing;
     if (reportNaive) {
       CallNativeMethod.reportDrawingStatusChanged(
-        drawing.type,
+        drawing.type ?? 'null',
         needPoint(drawing.type),
         drawing.points.length,
       );
@@ -202,7 +221,11 @@ export class DrawingStatus {
     this.drawingInProgress = null;
     this.activeType = null;
     this.selectDrawingData(drawing);
-    CallNativeMethod.reportDrawingStatusChanged(drawing.type, needPoint(drawing.type), drawing.points.length);
+    CallNativeMethod.reportDrawingStatusChanged(
+      drawing.type ?? 'null',
+      needPoint(drawing.type),
+      drawing.points.length,
+    );
   }
 
   deleteSelected(): void {
@@ -215,7 +238,9 @@ export class DrawingStatus {
     this.selected = null;
   }
 
+  /** Waits for a read of the stored list in progress, so a write never lands before what it would replace is read. */
   async saveToCache(symbol: string | null): Promise<void> {
+    await this.reading;
     await SpHelper.saveData(
       DRAWING_CACHE_PREFIX + String(symbol),
       JSON.stringify(this.drawings.map((d) => d.toJson())),
@@ -223,30 +248,55 @@ export class DrawingStatus {
   }
 
   async updateLocalDefaultConfig(): Promise<void> {
+    this.defaultStyleWritten = true;
     await SpHelper.saveData(DEFAULT_CONFIG_KEY, JSON.stringify(this.defaultStyle.toJson()));
   }
 
-  /**
-   * Reads the symbol's stored drawings. A list that does not read in full changes nothing, and the host
-   * hears why on the error channel.
-   */
-  async readDataFromCache(symbol: string): Promise<void> {
-    const text = await SpHelper.readData(DRAWING_CACHE_PREFIX + symbol);
-    if (text === null) {
-      this.drawings = [];
-      this.selected = null;
-      return;
-    }
+  /** The saved default style, unless a new one was set meanwhile; one that does not read leaves the built-in. */
+  private async readDefaultConfig(): Promise<void> {
     try {
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) throw new TypeError('stored drawings must be a list');
-      this.drawings = list.map((item) => DrawingData.fromStored(item));
-      this.selected = null;
+      const text = await SpHelper.readData(DEFAULT_CONFIG_KEY);
+      if (!text || this.defaultStyleWritten) return;
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json))
+        throw new TypeError('not an object');
+      this.defaultStyle.updateConfigFromJson(json as FlavorJson);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      devLog(`stored drawings of ${symbol} do not read: ${message}`);
-      reportChartError(`stored drawings of ${symbol} do not read: ${message}`, DRAWING_CACHE_PREFIX + symbol);
+      devLog(`the stored default drawing style does not read: ${String(error)}`);
     }
+  }
+
+  /**
+   * Reads the symbol's stored drawings one by one and shows those that read (when none does, what is
+   * shown stays). Elements that do not (or
+   * the whole text, when it is no list) are kept aside under the symbol before the read ends, so no later
+   * write of the list can lose them, and the host hears why on the error channel. Drawings completed
+   * while the read ran stay.
+   */
+  readDataFromCache(symbol: string): Promise<void> {
+    const reading = this.readStored(symbol);
+    this.reading = reading.catch(() => {});
+    return reading;
+  }
+
+  private async readStored(symbol: string): Promise<void> {
+    const key = DRAWING_CACHE_PREFIX + symbol;
+    const ticket = ++this.reads;
+    const before = new Set(this.drawings);
+    const text = await SpHelper.readData(key);
+    const stored = text === null ? { drawings: [], unreadable: [], reason: null } : readDrawingList(text);
+    // Only the latest read shows (an older one may be of the symbol before); a stored list of which
+    // nothing reads leaves what is shown as it is.
+    if (ticket === this.reads && (stored.drawings.length > 0 || stored.reason === null)) {
+      const meanwhile = this.drawings.filter((d) => !before.has(d));
+      this.drawings = [...stored.drawings, ...meanwhile];
+      if (this.selected && !meanwhile.includes(this.selected)) this.selected = null;
+    }
+    if (stored.reason === null) return;
+    await keepAside(symbol, stored.unreadable);
+    const message = `stored drawings of ${symbol} do not read in full: ${stored.unreadable.length} kept aside under ${UNREADABLE_PREFIX + symbol}; ${stored.reason}`;
+    devLog(message);
+    reportChartError(message, key);
   }
 
   async checkHasDrawingData(): Promise<void> {
@@ -254,3 +304,49 @@ export class DrawingStatus {
     CallNativeMethod.reportHasDrawingData(keys.some((key) => key.startsWith(DRAWING_CACHE_PREFIX)));
   }
 }
+
+interface StoredList {
+  drawings: DrawingData[];
+  /** The JSON texts of the elements that did not read, or the whole text when it is no list. */
+  unreadable: string[];
+  /** Why the first of them did not read; null when all did. */
+  reason: string | null;
+}
+
+function readDrawingList(text: string): StoredList {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch (error) {
+    return { drawings: [], unreadable: [text], reason: messageOf(error) };
+  }
+  if (!Array.isArray(list))
+    return { drawings: [], unreadable: [text], reason: 'stored drawings must be a list' };
+  const result: StoredList = { drawings: [], unreadable: [], reason: null };
+  for (const item of list) {
+    try {
+      result.drawings.push(DrawingData.fromStored(item));
+    } catch (error) {
+      result.unreadable.push(JSON.stringify(item));
+      result.reason ??= messageOf(error);
+    }
+  }
+  return result;
+}
+
+/** Adds the texts to those kept aside for the symbol, each once. */
+async function keepAside(symbol: string, texts: readonly string[]): Promise<void> {
+  const key = UNREADABLE_PREFIX + symbol;
+  let kept: string[] = [];
+  try {
+    const parsed: unknown = JSON.parse((await SpHelper.readData(key)) ?? '[]');
+    if (Array.isArray(parsed)) kept = parsed.filter((t): t is string => typeof t === 'string');
+  } catch {
+    // What was kept aside before is itself unreadable: it stays one more text among them.
+    kept = [(await SpHelper.readData(key)) ?? ''];
+  }
+  const all = [...kept, ...texts.filter((t) => !kept.includes(t))];
+  await SpHelper.saveData(key, JSON.stringify(all));
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

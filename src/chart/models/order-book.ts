@@ -5,8 +5,17 @@ import {
   asJsonString,
   asNumericText,
   type FlavorJson,
+  LENGTH_LIMIT,
+  numberIn,
+  SIZE_LIMIT,
   take,
+  textUpTo,
 } from '../flavor/value-forms';
+
+/** Prices and titles in the box. */
+const asBookText = textUpTo(256, asJsonString);
+const asBookLength = numberIn(-LENGTH_LIMIT, LENGTH_LIMIT, asNumericText);
+const asBookSize = numberIn(0, SIZE_LIMIT, asNumericText);
 
 /** The best-ask and best-bid box beside the last price. */
 export class OrderBook {
@@ -22,15 +31,15 @@ export class OrderBook {
   textColor = 0xffffffff;
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'ask', asJsonString, (v) => (this.ask = v));
-    take(json, 'bid', asJsonString, (v) => (this.bid = v));
+    take(json, 'ask', asBookText, (v) => (this.ask = v));
+    take(json, 'bid', asBookText, (v) => (this.bid = v));
     take(json, 'show', asBool, (v) => (this.show = v));
-    take(json, 'aTitle', asJsonString, (v) => (this.aTitle = v));
-    take(json, 'bTitle', asJsonString, (v) => (this.bTitle = v));
-    take(json, 'padding', asNumericText, (v) => (this.padding = v));
-    take(json, 'radius', asNumericText, (v) => (this.radius = v));
-    take(json, 'gap', asNumericText, (v) => (this.gap = v));
-    take(json, 'textSize', asNumericText, (v) => (this.textSize = v));
+    take(json, 'aTitle', asBookText, (v) => (this.aTitle = v));
+    take(json, 'bTitle', asBookText, (v) => (this.bTitle = v));
+    take(json, 'padding', asBookLength, (v) => (this.padding = v));
+    take(json, 'radius', asBookSize, (v) => (this.radius = v));
+    take(json, 'gap', asBookLength, (v) => (this.gap = v));
+    take(json, 'textSize', asBookSize, (v) => (this.textSize = v));
     take(json, 'textColor', asColor, (v) => (this.textColor = v));
   }
 

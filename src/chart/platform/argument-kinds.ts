@@ -1,3 +1,4 @@
+import { colourOfInteger, integerOfText } from '../flavor/value-forms';
 import { Candle } from '../model/candle';
 
 /** The kinds of argument a host method takes. */
@@ -40,7 +41,7 @@ function describe(value: unknown): string {
   if (value instanceof Candle) return 'a candle';
   if (Array.isArray(value)) return 'a list';
   if (value === null) return 'null';
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value).slice(0, 40)}`;
 }
 
 function wrongType(method: string, expected: string, value: unknown): TypeError {
@@ -59,20 +60,28 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
-const INTEGER_TEXT = /^[+-]?(?:0[xX][0-9a-fA-F]+|\d+)$/;
-
-/** The integer a value's text form holds, decimal or "0x" hexadecimal. */
+/** The integer a value's text form holds, decimal or "0x" hexadecimal; a long text is refused unread. */
 export function parseIntegerText(value: unknown, method: string): bigint {
-  const text = textForm(value).trim();
-  if (!INTEGER_TEXT.test(text)) throw new FormatException(`"${method}" takes an integer, got "${text}"`);
-  const negative = text.startsWith('-');
-  const magnitude = BigInt(text.replace(/^[+-]/, ''));
-  return negative ? -magnitude : magnitude;
+  const text = typeof value === 'string' ? value : textForm(value);
+  const integer = integerOfText(text);
+  if (integer === null) throw new FormatException(`"${method}" takes an integer, got "${text.slice(0, 40)}"`);
+  return integer;
 }
 
-/** A colour as 32-bit ARGB: the low 32 bits of the integer. */
+/** A colour as 32-bit ARGB: the low 32 bits of an integer of at most 64 bits. */
 export function parseColour(value: unknown, method: string): number {
-  return Number(BigInt.asUintN(32, parseIntegerText(value, method)));
+  const colour = colourOfInteger(parseIntegerText(value, method));
+  if (colour === null) throw new FormatException(`"${method}" takes a colour of at most 64 bits`);
+  return colour;
+}
+
+/** Texts the host names things with (symbols, intervals, modes, tools): far longer ones are refused. */
+const TEXT_ARGUMENT_LIMIT = 256;
+
+export function boundedText(text: string, method: string): string {
+  if (text.length > TEXT_ARGUMENT_LIMIT)
+    throw new FormatException(`"${method}" takes a text of at most ${TEXT_ARGUMENT_LIMIT} characters`);
+  return text;
 }
 
 /** Converts one call's argument to what its operation takes; a wrong kind throws before anything changes. */
@@ -105,17 +114,19 @@ export function convertArgument(
     case 'integerText': {
       const parsed = parseIntegerText(value, method);
       if (parsed > BigInt(Number.MAX_SAFE_INTEGER) || parsed < BigInt(Number.MIN_SAFE_INTEGER)) {
-        throw new FormatException(`"${method}" takes an integer within ±2^53, got "${textForm(value)}"`);
+        throw new FormatException(
+          `"${method}" takes an integer within ±2^53, got "${textForm(value).slice(0, 40)}"`,
+        );
       }
       return Number(parsed);
     }
     case 'colour':
       return parseColour(value, method);
     case 'textForm':
-      return textForm(value);
+      return boundedText(textForm(value), method);
     case 'textOrNull':
       if (value !== null && typeof value !== 'string') throw wrongType(method, 'a text or null', value);
-      return value;
+      return value === null ? null : boundedText(value, method);
     case 'listOfObjects':
       if (!Array.isArray(value)) throw wrongType(method, 'a list of objects', value);
       for (const item of value) if (!isJsonObject(item)) throw wrongType(method, 'a list of objects', item);

@@ -11,7 +11,7 @@ import { createMemorySharedPreferences } from '../../platform/storage/shared-pre
 import { encodeHostCandleCall, type HostCandle } from '../codec/candle-codec';
 import { HorizalfState } from '../horizalf-state';
 import { bollMap, kdjMap, macdMap, maMap, sarMap, stochRsiMap, volMap } from '../indicators/sample-maps';
-import { DrawingData } from '../models/drawing';
+import { DrawingData, needPoint } from '../models/drawing';
 import { MainIndicators, SubIndicators } from '../models/indicators';
 import { PictureLoading } from '../sigma/svg-pictures';
 import { SpHelper } from '../utils/sp-helper';
@@ -208,19 +208,20 @@ function* allKinds(state?: HorizalfState): Generator<[string, ArgumentKind, stri
 
 const KNOWN_NAMES = ['setCandles', 'setSymbol', 'showAvg', 'enableDrawingMode', 'floatingWindowEnable'];
 
-// Values of the wrong kind for each argument kind; text form, any and none take everything.
+// Values of the wrong kind for each argument kind, and texts too long for any use; any and none take everything.
 const WRONG: Record<ArgumentKind, unknown[]> = {
   none: [],
   any: [],
-  textForm: [],
+  textForm: ['x'.repeat(257)],
   object: [null, [], 'x', 1, true],
   objectOrNull: [[], 'x', 1, false],
   flag: [null, 1, 'true', {}],
   flagOrNull: [1, 'true', {}, []],
   integer: [1.5, '128', null, true],
-  integerText: ['abc', 1.5, null, {}, '1e3'],
-  colour: ['abc', 1.5, null, []],
-  textOrNull: [1, true, {}, []],
+  integerText: ['abc', 1.5, null, {}, '1e3', '9'.repeat(1_000_000)],
+  // Past 64 bits, and a megabyte of digits (refused unread).
+  colour: ['abc', 1.5, null, [], '18446744073709551616', '-9223372036854775809', '9'.repeat(1_000_000)],
+  textOrNull: [1, true, {}, [], 'x'.repeat(257)],
   listOfObjects: [{}, [1], ['x'], null, [{}, 2]],
   candle: [],
   candleList: [],
@@ -402,6 +403,103 @@ describe('host method argument kinds', () => {
     expect(r.state.chromosome.flavor.axisFlavor.color).toBe(0xff000000);
   });
 
+  const MEGABYTE = 'y'.repeat(1_000_000);
+  it.each([
+    ['updateAxisFlavor', 'textEndPadding', [-1e7, 8193], -8192],
+    ['updateAxisFlavor', 'fixedXAxisCount', [100_000, 1e6, -2], 100],
+    ['updateAxisFlavor', 'dateFormatPattern', [MEGABYTE, 'y'.repeat(65)], 'yyyy-MM-dd HH:mm'],
+    ['updateAxisFlavor', 'borderWidth', [-1, 1e9], 0],
+    ['updateAxisFlavor', 'defaultRightOffset', [1e9], -1],
+    ['updateAxisFlavor', 'color', ['18446744073709551616', MEGABYTE], '18446744073709551615'],
+    ['updateTextFlavor', 'numberTickSize', [1e308, 1e6, 21, -1], 20],
+    ['updateTextFlavor', 'numberLotSize', [1e308, 1e6], 0],
+    ['updateTextFlavor', 'indicatorDecimalSize', [1e308], 8],
+    ['updateTextFlavor', 'dateFormatPattern', [MEGABYTE], 'HH:mm'],
+    ['updateTextFlavor', 'defaultTextSize', [1e6, -1], 12],
+    ['updateTextFlavor', 'font', [MEGABYTE], 'Inter'],
+    ['updateTextFlavor', 'decimalSeparator', ['x'.repeat(100)], ','],
+    ['updateCloseInfoFlavor', 'closeTextSize', [{}, 1e9], 11],
+    ['updateCloseInfoFlavor', 'closeLabelPadding', [1e9], 2],
+    ['updateCountDownFlavor', 'closeTextSize', [1e9], 11],
+    ['updateCandleFlavor', 'width', [0, 0.5, 1e9], 1],
+    ['updateCandleFlavor', 'minScaleLineWidth', [0.5], 1],
+    ['updateCandleFlavor', 'gap', [-1, 1e9, 0], 1],
+    ['updateCandleFlavor', 'keepCandle', [1e9], 1000],
+    ['updateCandleFlavor', 'requestCandleLength', [0, '1e400', '9'.repeat(30)], '100000'],
+    ['updateHeightFlavor', 'mainBoardHeight', [1e9, -1], 8192],
+    ['updateWeightFlavor', 'mainWeight', [1e9], 1000],
+    ['updateCrosslineFlavor', 'textSize', [1e9], 9],
+    ['updateCrosslineFlavor', 'hoverDuration', ['1000000000000'], '86400'],
+    ['updateFloatingWindowFlavor', 'paddingLeft', [1e9], 8],
+    ['updateFloatingWindowFlavor', 'dateFormatPattern', [MEGABYTE], 'MM-dd'],
+    ['updateDateTimeWindowFlavor', 'lastAvailableText', [MEGABYTE], 'Last available bar'],
+    ['updateDateTimeWindowFlavor', 'radius', [-1], 4],
+    ['updateQLXStartPriceFlavor', 'unit', [MEGABYTE], 'USDT'],
+    ['updateQLXStartPriceFlavor', 'textSize', [-1], 11],
+    ['setOrderBook', 'textSize', ['1e9', 'Infinity', 'NaN'], '9'],
+    ['setOrderBook', 'aTitle', [MEGABYTE], 'Ask'],
+  ])(
+    '%s refuses "%s" out of range with the error reply and changes nothing',
+    async (method, key, refused, edge) => {
+      const r = rig();
+      await r.candles('setCandlesAndMoveEnd', hostCandles(10));
+      for (const value of refused) {
+        const before = snapshot(r.state);
+        const failure = await r.platform.invokeMethod(method, { [key]: value }).then(
+          () => null,
+          (error: unknown) => error,
+        );
+        expect(failure, `${key}: ${String(value).slice(0, 20)}`).toBeInstanceOf(PlatformException);
+        expect(snapshot(r.state)).toBe(before);
+      }
+      await expect(r.platform.invokeMethod(method, { [key]: edge })).resolves.toBeNull();
+    },
+  );
+
+  it.each([
+    ['addSma', { ...maMap(7), cycle: '1000000' }],
+    ['addSma', { ...maMap(7), lineWidth: '1e9' }],
+    ['addSma', { ...maMap(7), name: MEGABYTE }],
+    ['addSma', { ...maMap(7), lineColor: 2 ** 70 }],
+    ['showBoll', { ...bollMap(), uppWidth: 'Infinity' }],
+    ['showSar', { ...sarMap, start: 'NaN' }],
+    ['showMacd', { ...macdMap, difName: MEGABYTE }],
+    ['showKdj', { ...kdjMap, period1: '1e400' }],
+  ])('%s refuses a parameter map beyond its range and installs nothing', async (method, map) => {
+    const r = rig();
+    await r.candles('setCandlesAndMoveEnd', hostCandles(10));
+    const before = snapshot(r.state);
+    await expect(r.platform.invokeMethod(method, map)).rejects.toBeInstanceOf(PlatformException);
+    expect(snapshot(r.state)).toBe(before);
+  });
+
+  it('refuses settings that are not finite, which JSON reads from a number too large', () => {
+    const r = rig();
+    const s = r.state;
+    const before = snapshot(s);
+    for (const value of [Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY, Number.NaN]) {
+      expect(() => s.updateAxisFlavor({ textEndPadding: value })).toThrow(/textEndPadding/);
+      expect(() => s.updateAxisFlavor({ fixedXAxisCount: value })).toThrow(/fixedXAxisCount/);
+      expect(() => s.updateTextFlavor({ numberTickSize: value })).toThrow(/numberTickSize/);
+      expect(() => s.updateCandleFlavor({ width: value })).toThrow(/width/);
+    }
+    expect(snapshot(s)).toBe(before);
+  });
+
+  it('a colour reads the low 32 bits of any 64-bit integer, signed or not', async () => {
+    const r = rig();
+    const read = () => r.state.chromosome.flavor.volumeFlavor.monochromeColor;
+    for (const [text, colour] of [
+      ['18446744073709551615', 0xffffffff],
+      ['-9223372036854775808', 0],
+      ['0x1FF000000', 0xff000000],
+      ['4294967296', 0],
+    ] as const) {
+      await r.platform.invokeMethod('setVolumeMonochromeColor', text);
+      expect(read(), text).toBe(colour);
+    }
+  });
+
   it('one bad trade record rejects the whole list', async () => {
     const r = rig();
     await expect(
@@ -581,25 +679,122 @@ describe('drawing settings and their storage', () => {
     expect(r.state.chromosome.flavor.symbol).toBe('ETHUSDT');
   });
 
-  it.each([
-    ['a type of no member', [ray, { ...ray, type: 'circle' }]],
-    ['points as a list', [{ ...ray, points: [] }]],
-    ['no fill colour', [{ ...ray, fillColor: undefined }]],
-  ])('a stored list with %s reads as nothing and is reported on the error channel', async (_name, list) => {
-    const r = rig();
+  /** The error reports the host hears on the error channel. */
+  function errorReports(r: Rig): unknown[] {
     const errors: unknown[] = [];
     new MethodChannel('orvane/error', r.host, new StandardMethodCodec()).setMethodCallHandler((call) => {
       errors.push([call.method, Object.fromEntries(call.arguments as Map<string, unknown>)]);
       return null;
     });
-    await SpHelper.saveData('KLINE_DRAWING_CACHEBAD', JSON.stringify(list));
-    await r.platform.invokeMethod('setSymbol', 'BAD');
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
-    expect(errors[0]).toEqual([
-      'reportError',
-      { message: expect.stringContaining('stored drawings of BAD'), details: 'KLINE_DRAWING_CACHEBAD' },
+    return errors;
+  }
+
+  const circle = { ...ray, type: 'circle' };
+  it.each([
+    ['a type of no member', [ray, circle, ray], ['ray', 'ray'], [circle]],
+    ['points as a list', [{ ...ray, points: [] }, ray], ['ray'], [{ ...ray, points: [] }]],
+    ['no fill colour', [{ ...ray, fillColor: undefined }], [], [{ ...ray, fillColor: undefined }]],
+  ])(
+    'a stored list with %s shows what reads, keeps the rest aside and reports it',
+    async (_name, list, shown, aside) => {
+      const r = rig();
+      const errors = errorReports(r);
+      await SpHelper.saveData('KLINE_DRAWING_CACHEBAD', JSON.stringify(list));
+      await r.platform.invokeMethod('setSymbol', 'BAD');
+      await vi.waitFor(() => expect(errors).toHaveLength(1));
+      expect(errors[0]).toEqual([
+        'reportError',
+        { message: expect.stringContaining('stored drawings of BAD'), details: 'KLINE_DRAWING_CACHEBAD' },
+      ]);
+      expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual(shown);
+      const kept = JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEBAD')) ?? '[]') as string[];
+      expect(kept.map((t) => JSON.parse(t))).toEqual(aside.map((d) => JSON.parse(JSON.stringify(d))));
+    },
+  );
+
+  it('a save after a list that did not read whole loses none of it: readable ones stay, the rest is kept aside', async () => {
+    const r = rig();
+    const good = Array.from({ length: 8 }, (_, i) => ({
+      ...ray,
+      type: 'trend',
+      points: `[{"timestamp":${i},"price":1}]`,
+    }));
+    await SpHelper.saveData('KLINE_DRAWING_CACHEBTCUSDT', JSON.stringify([...good, circle]));
+    await r.platform.invokeMethod('setSymbol', 'BTCUSDT');
+    await vi.waitFor(() => expect(r.state.chromosome.drawingStatus.drawings).toHaveLength(8));
+    // Deleting with nothing selected writes the list back.
+    await r.platform.invokeMethod('deleteCurrentSelectedDrawing');
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_CACHEBTCUSDT')) ?? '[]')).toHaveLength(8),
+    );
+    const kept = JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEBTCUSDT')) ?? '[]') as string[];
+    expect(kept.map((t) => JSON.parse(t))).toEqual([circle]);
+    // Reading the same list again keeps each element aside once.
+    await SpHelper.saveData('KLINE_DRAWING_CACHEBTCUSDT', JSON.stringify([...good, circle]));
+    await r.platform.invokeMethod('setSymbol', 'BTCUSDT');
+    await vi.waitFor(() => expect(r.state.chromosome.drawingStatus.drawings).toHaveLength(8));
+    await r.platform.invokeMethod('deleteAllDrawing');
+    await vi.waitFor(async () => expect(await SpHelper.readData('KLINE_DRAWING_CACHEBTCUSDT')).toBe('[]'));
+    expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEBTCUSDT')) ?? '[]')).toHaveLength(1);
+  });
+
+  it('two symbols set back to back show the drawings of the second only, and keep them under it', async () => {
+    const r = rig();
+    await SpHelper.saveData('KLINE_DRAWING_CACHEAAA', JSON.stringify([ray, ray]));
+    await SpHelper.saveData('KLINE_DRAWING_CACHEBBB', JSON.stringify([{ ...ray, type: 'trend' }]));
+    await Promise.all([
+      r.platform.invokeMethod('setSymbol', 'AAA'),
+      r.platform.invokeMethod('setSymbol', 'BBB'),
     ]);
-    expect(r.state.chromosome.drawingStatus.drawings).toEqual([]);
+    await r.platform.invokeMethod('deleteCurrentSelectedDrawing');
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_CACHEBBB')) ?? '[]')).toMatchObject([
+        { type: 'trend' },
+      ]),
+    );
+    expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual(['trend']);
+  });
+
+  it('a stored text that is no list is kept aside whole before anything is written over it', async () => {
+    const r = rig();
+    const errors = errorReports(r);
+    await SpHelper.saveData('KLINE_DRAWING_CACHEETH', '{"not": "a list"');
+    await r.platform.invokeMethod('setSymbol', 'ETH');
+    await r.platform.invokeMethod('deleteAllDrawing');
+    await vi.waitFor(async () => expect(await SpHelper.readData('KLINE_DRAWING_CACHEETH')).toBe('[]'));
+    expect(JSON.parse((await SpHelper.readData('KLINE_DRAWING_UNREADABLEETH')) ?? '[]')).toEqual([
+      '{"not": "a list"',
+    ]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('a stored drawing without a type or points reads, needs no points and paints nothing', async () => {
+    const r = rig();
+    const { type: _type, points: _points, ...untyped } = ray;
+    await SpHelper.saveData('KLINE_DRAWING_CACHESOL', JSON.stringify([untyped, ray]));
+    await r.platform.invokeMethod('setSymbol', 'SOL');
+    await vi.waitFor(() =>
+      expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual([null, 'ray']),
+    );
+    expect(needPoint(null)).toBe(0);
+    expect(r.state.chromosome.drawingStatus.drawings[0]!.toJson()).toMatchObject({
+      type: 'null',
+      points: '[]',
+    });
+  });
+
+  it('the saved default style is read when the chart starts, and new drawings copy it', async () => {
+    await SpHelper.saveData(
+      'CACHE_DEFAULT_CONFIG_KEY',
+      JSON.stringify({ ...new DrawingData().toJson(), color: 0xff00ff00, width: 3, dashGap: 2 }),
+    );
+    const r = rig();
+    await vi.waitFor(() =>
+      expect(r.state.getDefaultDrawingConfig()).toMatchObject({ color: 0xff00ff00, width: 3, dashGap: 2 }),
+    );
+    await r.platform.invokeMethod('enableDrawingMode', true);
+    await r.platform.invokeMethod('startDrawing', 'trend');
+    expect(r.state.chromosome.drawingStatus.drawingInProgress).toMatchObject({ color: 0xff00ff00, width: 3 });
   });
 
   it('a selected drawing takes the new style, which becomes the stored default; a bad style changes nothing', async () => {

@@ -19,7 +19,7 @@ export class FlavorMethodPlugin extends MethodTablePlugin {
   protected methods() {
     const s = this.state;
     return [
-      ['setSymbol', method('textOrNull', (v: string | null) => void s.setSymbol(v))],
+      ['setSymbol', method('textOrNull', (v: string | null) => s.setSymbol(v))],
       ['setInterval', method('textForm', (v: string) => s.setInterval(v))],
       ['disableHorizontalScroll', method('flagOrNull', (v: boolean | null) => s.disableHorizontalScroll(v))],
       ['updateWeightFlavor', method('object', (v: JsonObject) => s.updateWeightFlavor(v))],
@@ -30,8 +30,8 @@ export class FlavorMethodPlugin extends MethodTablePlugin {
       ['showCloseInfo', method('flagOrNull', (v: boolean | null) => s.showCloseInfo(v))],
       ['setVolumeMonochromeColor', method('colour', (v: number) => s.setVolumeMonochromeColor(v))],
       ['setVolumeShowTextValues', method('flagOrNull', (v: boolean | null) => s.setVolumeShowTextValues(v))],
-      ['showWatermarkLogo', method('integerText', (v: number) => void s.showWatermarkLogo(v))],
-      ['showFullScreenButton', method('integerText', (v: number) => void s.showFullScreenButton(v))],
+      ['showWatermarkLogo', method('integerText', (v: number) => s.showWatermarkLogo(v))],
+      ['showFullScreenButton', method('integerText', (v: number) => s.showFullScreenButton(v))],
       ['setShowCrossInfoByTap', method('flagOrNull', (v: boolean | null) => s.setShowCrossInfoByTap(v))],
       ['dismissCrossLine', method('none', () => s.dismissCrossline())],
       [
@@ -52,7 +52,7 @@ export class FlavorMethodPlugin extends MethodTablePlugin {
       ['updateCreaseFlavor', method('object', (v: JsonObject) => s.updateCreaseFlavor(v))],
       ['updateAxisFlavor', method('object', (v: JsonObject) => s.updateAxisFlavor(v))],
       ['updateFloatingWindowFlavor', method('object', (v: JsonObject) => s.updateFloatingWindowFlavor(v))],
-      ['updateCloseInfoFlavor', method('object', (v: JsonObject) => void s.updateCloseInfoFlavor(v))],
+      ['updateCloseInfoFlavor', method('object', (v: JsonObject) => s.updateCloseInfoFlavor(v))],
       ['updateCandleFlavor', method('object', (v: JsonObject) => s.updateCandleFlavor(v))],
       ['updateTextFlavor', method('object', (v: JsonObject) => s.updateTextFlavor(v))],
       ['updateCrosslineFlavor', method('object', (v: JsonObject) => s.updateCrosslineFlavor(v))],

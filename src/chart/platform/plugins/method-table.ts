@@ -1,3 +1,4 @@
+import { devLog } from '../../../app/dev-log';
 import type { MethodCall } from '../../../platform/codec/method-codec';
 import type { CandleMethodCall } from '../../codec/candle-codec';
 import { type ArgumentKind, convertArgument } from '../argument-kinds';
@@ -35,7 +36,14 @@ export abstract class MethodTablePlugin extends PlatformChannelMethodPlugin {
     if (!method) return null;
     const failure = (call as CandleMethodCall).failure;
     const argument = convertArgument(method.kind, call.arguments, call.method, failure);
-    return method.run(argument) ?? null;
+    const result = method.run(argument);
+    // An operation that goes on after the reply has read its argument already: what fails later is
+    // logged, never left as an unhandled rejection.
+    if (result instanceof Promise) {
+      result.catch((error: unknown) => devLog(`"${call.method}" failed after its reply: ${String(error)}`));
+      return null;
+    }
+    return result ?? null;
   }
 }
 
