@@ -292,6 +292,33 @@ describe('entry page', () => {
   });
 });
 
+describe('entry page arguments', () => {
+  it.each([
+    [{}],
+    [{ id: '' }],
+    [{ id: { a: 1 } }],
+    [{ id: 'x', name: 'Bitcoin' }],
+    [{ id: 1, transaction: '{cut' }],
+  ])('without a usable coin, %j shows the error view whose button closes the page', (args) => {
+    render(<PortfolioAddTransaction args={args} />);
+    expect(screen.getByTestId('not-found-error-page')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(env.opened).toEqual([]);
+  });
+
+  it('reads numbers where it reads texts, and a wrong-typed flag or portfolio as their defaults', () => {
+    const entry = entryArguments({
+      id: '7',
+      name: 3,
+      symbol: 3,
+      selectedSourceId: { a: 1 },
+      showPromptView: 'x',
+    });
+    expect(entry?.coin).toMatchObject({ id: 7, name: '3', symbol: '3' });
+    expect([entry?.selectedSourceId, entry?.showPromptView]).toEqual(['default', false]);
+  });
+});
+
 describe('list and rows', () => {
   it.each([
     { loaded: 2, total: 5, placeHolder: false, loading: false, rows: 4 },
