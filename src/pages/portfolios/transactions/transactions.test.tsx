@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import {
   exactWireNumber,
   nearestPoint,
@@ -300,10 +301,12 @@ describe('entry page arguments', () => {
     [{ id: 'x', name: 'Bitcoin' }],
     [{ id: 1, transaction: '{cut' }],
   ])('without a usable coin, %j shows the error view whose button closes the page', (args) => {
+    const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop');
     render(<PortfolioAddTransaction args={args} />);
     expect(screen.getByTestId('not-found-error-page')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(env.opened).toEqual([]);
+    expect(pop).toHaveBeenCalledOnce();
+    pop.mockRestore();
   });
 
   it('reads numbers where it reads texts, and a wrong-typed flag or portfolio as their defaults', () => {
