@@ -340,3 +340,52 @@ describe('SearchTweetController recommendations', () => {
     expect(store.isRecommendDataLoaded).toBe(false);
   });
 });
+
+describe('a first page that does not load', () => {
+  const searches: [
+    string,
+    'top' | 'latest' | 'people' | 'recommend',
+    (s: SearchTweetController) => Promise<unknown>,
+  ][] = [
+    ['Top', 'top', (s) => s.searchTopTweetAndPeople('btc', 0, 0, '')],
+    ['Latest', 'latest', (s) => s.searchTweet('btc', 0)],
+    ['People', 'people', (s) => s.searchAccount('btc', 0, 0)],
+    ['recommendations', 'recommend', (s) => s.searchRecommendAccountAndTweet(0)],
+  ];
+  const faults: [string, Answer][] = [
+    ['a 500', { status: 500 }],
+    ['cut JSON', { raw: '{"code":"0","data":[{"nimb' }],
+    ['wrong types', { json: { code: '0', data: { tweetDTOS: 'x' }, list: 7 } }],
+  ];
+
+  it.each(
+    searches.flatMap(([label, tab, search]) =>
+      faults.map(([fault, answer]) => [label, fault, tab, search, answer] as const),
+    ),
+  )(
+    '%s answered with %s is a failure, not an empty result, until a retry loads',
+    async (_l, _f, tab, search, answer) => {
+      for (const path of [SEARCH, ACCOUNTS, RECOMMEND]) routes[path] = () => answer;
+      const store = new SearchTweetController(async () => new Map());
+      await search(store);
+      expect(store.hasFirstPageFailed(tab)).toBe(true);
+      routes[SEARCH] = () => posts('a');
+      routes[ACCOUNTS] = () => ok([{ guid: 'g' }]);
+      routes[RECOMMEND] = () => ok({ nimbraAccountDTOS: [{ guid: 'r' }], tweetDTOS: [post('a')] });
+      const retry = search(store);
+      expect(store.hasFirstPageFailed(tab)).toBe(false);
+      await retry;
+      expect(store.hasFirstPageFailed(tab)).toBe(false);
+    },
+  );
+
+  it('a later page that fails keeps the first page and its state', async () => {
+    routes[SEARCH] = () => posts('a');
+    const store = new SearchTweetController(async () => new Map());
+    await store.searchTweet('btc', 0);
+    routes[SEARCH] = () => ({ status: 500 });
+    expect((await store.searchTweet('btc', 1)).success).toBe(false);
+    expect(store.hasFirstPageFailed('latest')).toBe(false);
+    expect(ids(store.searchTweetResponse)).toEqual(['a']);
+  });
+});

@@ -89,6 +89,12 @@ export class SearchTweetController extends ObservableStore {
   private readonly generations: Record<Tab, number> = { top: 0, latest: 0, people: 0, recommend: 0 };
   // The loading flag of a tab follows its latest request.
   private readonly lastRequests: Record<Tab, number> = { top: 0, latest: 0, people: 0, recommend: 0 };
+  // A tab whose first page did not load shows an error with retry, never an empty result.
+  private readonly firstPageFailed = observable(
+    { top: false, latest: false, people: false, recommend: false },
+    {},
+    { name: '_SearchTweetController.firstPageFailed' },
+  );
 
   constructor(
     private readonly followStatus: (guids: string[]) => Promise<Map<string, boolean>> = hasFollowUsers,
@@ -158,6 +164,15 @@ export class SearchTweetController extends ObservableStore {
     return this.boxes.canLoadMoreTop.get();
   }
 
+  /** True while the tab's newest first page failed to load (a back-end failure or an unreadable answer). */
+  hasFirstPageFailed(tab: Tab): boolean {
+    return this.firstPageFailed[tab];
+  }
+
+  private markFirstPage(tab: Tab, sequence: Token, start: number, failed: boolean): void {
+    if (start === 0 && this.isCurrent(tab, sequence)) runInAction(() => (this.firstPageFailed[tab] = failed));
+  }
+
   init(): void {
     this.observer.registerObservers({
       listValueNotifiers: [this.topPosts, this.latestPosts, this.recommendPosts],
@@ -204,8 +219,11 @@ export class SearchTweetController extends ObservableStore {
         if (start === 0) runInAction(() => this.latestPosts.clear());
         await this.addPosts('latest', sequence, this.latestPosts, response.data ?? [], true);
       }
+      this.markFirstPage('latest', sequence, start, false);
       return APIResult.successWithData(response);
     } catch (error) {
+      devLog(`searchTweet error: ${failureLine(error)}`);
+      this.markFirstPage('latest', sequence, start, true);
       return APIResult.failedWithException(error);
     } finally {
       if (this.isLatest('latest', sequence)) this.isLatestDataLoading = false;
@@ -225,8 +243,10 @@ export class SearchTweetController extends ObservableStore {
       if (cryptoId > 0) await this.topCoinPosts(sequence, start, cryptoId, lastScore);
       else await this.topTextPosts(sequence, text, start);
       if (start === 0) await this.topPeople(sequence, text, cryptoId);
+      this.markFirstPage('top', sequence, start, false);
     } catch (error) {
       devLog(`searchTopTweetAndPeople error: ${failureLine(error)}`);
+      this.markFirstPage('top', sequence, start, true);
     } finally {
       if (this.isLatest('top', sequence)) this.isTopDataLoading = false;
     }
@@ -296,8 +316,11 @@ export class SearchTweetController extends ObservableStore {
           this.searchTweetAccountResponse.push(...(response.data ?? []));
         });
       }
+      this.markFirstPage('people', sequence, start, false);
       return APIResult.successWithData(response);
     } catch (error) {
+      devLog(`searchAccount error: ${failureLine(error)}`);
+      this.markFirstPage('people', sequence, start, true);
       if (this.isCurrent('people', sequence) && start === 0)
         runInAction(() => this.searchTweetAccountResponse.clear());
       return APIResult.failedWithException(error);
@@ -329,8 +352,11 @@ export class SearchTweetController extends ObservableStore {
       if (posts && posts.length > 0)
         await this.addPosts('recommend', sequence, this.recommendPosts, posts, false);
       if (this.isCurrent('recommend', sequence)) this.isRecommendDataLoaded = true;
+      this.markFirstPage('recommend', sequence, tweetIndex, false);
       return APIResult.successWithData(response);
     } catch (error) {
+      devLog(`searchRecommendAccountAndTweet error: ${failureLine(error)}`);
+      this.markFirstPage('recommend', sequence, tweetIndex, true);
       if (this.isCurrent('recommend', sequence)) this.isRecommendDataLoaded = false;
       return APIResult.failedWithException(error);
     }
@@ -390,7 +416,10 @@ export class SearchTweetController extends ObservableStore {
   }
 
   private next(tab: Tab, first: boolean): Token {
-    if (first) this.generations[tab]++;
+    if (first) {
+      this.generations[tab]++;
+      if (this.firstPageFailed[tab]) runInAction(() => (this.firstPageFailed[tab] = false));
+    }
     this.lastRequests[tab]++;
     return { generation: this.generations[tab], request: this.lastRequests[tab] };
   }

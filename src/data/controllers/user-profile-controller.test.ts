@@ -168,6 +168,34 @@ describe('posts and likes', () => {
     expect(store.flags.postsListIsLoading).toBe(false);
   });
 
+  it.each<[string, Answer]>([
+    ['a 500', { status: 500, json: { code: '500' } }],
+    ['an empty body', { raw: '' }],
+    ['cut JSON', { raw: '{"code":"0","data":[{"nimb' }],
+    ['wrong types', { json: { code: '0', data: { list: 'x' } } }],
+    ['no answer', { drop: true }],
+  ])(
+    'a pinned-posts request answered with %s still lists the page, and nothing rejects',
+    async (_label, answer) => {
+      const rejections: unknown[] = [];
+      const onRejection = (reason: unknown) => rejections.push(reason);
+      process.on('unhandledRejection', onRejection);
+      try {
+        answers.pins = () => answer;
+        answers.posts = () => page([post('p1'), post('p2')], '10');
+        const store = newStore();
+        await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+        expect(ids(store.postsList)).toEqual(['p1', 'p2']);
+        expect(store.flags.postsListIsLoading).toBe(false);
+        // A rejection nobody handles is reported after the microtasks of the turn it happened in.
+        await tick();
+        expect(rejections).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onRejection);
+      }
+    },
+  );
+
   it('sends the cursor on later pages, drops listed posts and stops after an empty page', async () => {
     answers.posts = (body) => (body.lastScore === undefined ? page([post('a'), post('b')], 'c1') : page([]));
     const store = newStore();

@@ -393,7 +393,7 @@ export class UserProfileController extends ObservableStore {
       if (copy.length > 0) this.write(() => list.items.replace(copy));
     };
     showCopy();
-    if (isPosts && isStart) this.pinnedPosts(guid, generation).catch(() => undefined);
+    if (isPosts && isStart) void this.pinnedPosts(guid, generation);
     const path = isPosts ? '/nimbra/v3/nimbra/user/query' : '/nimbra/v3/nimbra/like/query';
     const request = UserProfileRepository.fetchProfilePostsOrLikesList(NimbraAPIRequestUrl.at(path), body);
     const deliver = async (model: PostListModel) => {
@@ -468,14 +468,19 @@ export class UserProfileController extends ObservableStore {
       this.savePosts(profileListKey(ProfileListTabType.PostsList, guid), this.postsList);
   }
 
-  // One pin request per first-page load, started with the page request rather than after it.
+  // One pin request per first-page load, started with the page request rather than after it. It never
+  // rejects: without an answer the page shows no pinned post, and the request is asked again next load.
   private pinRequest: { generation: number; guid: string; answer: Promise<TweetDTOList[]> } | undefined;
   private pinnedPosts(guid: string, generation: number): Promise<TweetDTOList[]> {
     const known = this.pinRequest;
     if (known && known.generation === generation && known.guid === guid) return known.answer;
     const answer = Api.shared
       .post(NimbraAPIRequestUrl.at(NimbraPaths.pinQuery), { data: { guid } })
-      .then((value) => readAnswer(readPinnedPostModel, value).data ?? []);
+      .then((value) => readAnswer(readPinnedPostModel, value).data ?? [])
+      .catch((error: unknown): TweetDTOList[] => {
+        devLog(`profile pinned posts error: ${failureLine(error)}`);
+        return [];
+      });
     this.pinRequest = { generation, guid, answer };
     return answer;
   }

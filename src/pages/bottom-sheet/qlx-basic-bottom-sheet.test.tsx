@@ -43,6 +43,17 @@ it('without a description still shows the title and the button; the button dismi
   expect(dismiss).toHaveBeenCalledOnce();
 });
 
+it.each([[{}], [{ title: { a: 1 }, desc: [], confirmBtnText: null }]])(
+  'opened with %j shows a labelled button that dismisses',
+  async (args) => {
+    const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
+    render(<QLXBasicBottomSheet arguments={args} />);
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(dismiss).toHaveBeenCalledOnce();
+  },
+);
+
 it('a backdrop tap slides the sheet away and then dismisses the host container', async () => {
   const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
   render(<QLXBasicBottomSheet arguments={{ title: 'Notice', confirmBtnText: 'OK' }} />);

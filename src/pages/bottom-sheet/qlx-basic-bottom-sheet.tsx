@@ -3,6 +3,7 @@ import { isAndroid } from '../../app/device-platform';
 import { fromDynamicToString } from '../../app/json-value-converters';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../app/screen-util';
+import { S } from '../../generated/l10n';
 import type { RouteArguments } from '../../platform/containers/container-types';
 import { QLXAnimatedBottomSheet } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
@@ -76,7 +77,8 @@ export function QLXBasicBottomSheet({ arguments: args }: { arguments: RouteArgum
                 </div>
               </div>
               <div className="qlx-basic-sheet-action" style={{ paddingTop: 32, paddingBottom: bottom }}>
-                {QLXFlatButton.full(confirmBtnText, dismiss)}
+                {/* Without its text the button still says what it does. */}
+                {QLXFlatButton.full(confirmBtnText || S.current.ok, dismiss)}
               </div>
             </div>
           }

@@ -2,7 +2,14 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MessageFormatError } from './message-format-error';
 import type { ReadBuffer } from './read-buffer';
-import { Float64Value, firstCustomTag, mapsToObjects, StandardMessageCodec } from './standard-message-codec';
+import {
+  exceedsNesting,
+  Float64Value,
+  firstCustomTag,
+  MAX_NESTING,
+  mapsToObjects,
+  StandardMessageCodec,
+} from './standard-message-codec';
 import { StandardMethodCodec } from './standard-method-codec';
 import type { WriteBuffer } from './write-buffer';
 
@@ -170,6 +177,55 @@ describe('bad input', () => {
     expect(() => new StandardMethodCodec().decodeEnvelope(fromHex(`00${'0c01'.repeat(200_000)}00`))).toThrow(
       MessageFormatError,
     );
+  });
+
+  const nested = (depth: number, kind: 'list' | 'map'): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i++) value = kind === 'list' ? [value] : { a: value };
+    return value;
+  };
+
+  it.each(['list', 'map'] as const)(
+    '%ss nested to the bound round-trip; one level more is refused both ways',
+    (kind) => {
+      const deepest = nested(MAX_NESTING, kind);
+      expect(mapsToObjects(codec.decodeMessage(codec.encodeMessage(deepest)))).toEqual(deepest);
+      expect(() => codec.encodeMessage(nested(MAX_NESTING + 1, kind))).toThrow(RangeError);
+      const tagOf = kind === 'list' ? '0c01' : '0d01070161';
+      expect(() => codec.decodeMessage(fromHex(`${tagOf.repeat(MAX_NESTING + 1)}00`))).toThrow(
+        MessageFormatError,
+      );
+      expect(codec.decodeMessage(fromHex(`${tagOf.repeat(MAX_NESTING)}00`))).not.toBeNull();
+    },
+  );
+
+  it('refuses a value 3,000 deep the same way every time, and the codec stays usable after', () => {
+    const deep = nested(3000, 'map');
+    const methods = new StandardMethodCodec();
+    for (let round = 0; round < 5; round++) {
+      expect(() => codec.encodeMessage(deep)).toThrow(`deeper than ${MAX_NESTING} levels`);
+      expect(() => methods.encodeMethodCall({ method: 'mount', arguments: { container: deep } })).toThrow(
+        RangeError,
+      );
+    }
+    expect(mapsToObjects(codec.decodeMessage(codec.encodeMessage(nested(3, 'map'))))).toEqual(
+      nested(3, 'map'),
+    );
+    const call = methods.decodeMethodCall(
+      methods.encodeMethodCall({ method: 'm', arguments: nested(MAX_NESTING, 'list') }),
+    );
+    expect(call.arguments).toEqual(nested(MAX_NESTING, 'list'));
+  });
+
+  it.each([
+    [nested(5, 'map'), 5, false],
+    [nested(6, 'list'), 5, true],
+    [{ a: 1, b: [2, { c: [] }] }, 4, false],
+    [{ a: 1, b: [2, { c: [] }] }, 3, true],
+    [new Map([['k', [[]]]]), 2, true],
+    ['text', 0, false],
+  ])('exceedsNesting(%j, %i) is %s', (value, limit, exceeds) => {
+    expect(exceedsNesting(value, limit)).toBe(exceeds);
   });
 
   it('empty or absent messages decode to null', () => {

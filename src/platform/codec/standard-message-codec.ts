@@ -30,6 +30,32 @@ const tag = {
   float32List: 14,
 } as const;
 
+/**
+ * Lists and maps nested deeper than this are refused, encoding and decoding alike. Without the bound a
+ * deep value would end on the engine's stack limit, which moves with the JIT, so the same message
+ * would pass one time and fail the next.
+ */
+export const MAX_NESTING = 128;
+
+/** True when lists and maps nest deeper than `limit` in value (read without recursion). */
+export function exceedsNesting(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    const children = Array.isArray(item)
+      ? item
+      : item instanceof Map
+        ? [...item.keys(), ...item.values()]
+        : isPlainObject(item)
+          ? Object.values(item)
+          : undefined;
+    if (children === undefined) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of children) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** The first tag free for records of a subclass. */
 export const firstCustomTag = 128;
 
@@ -54,6 +80,9 @@ const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
  * Subclasses add records from tag 128 by overriding `writeValue` and `readValueOfType`.
  */
 export class StandardMessageCodec implements MessageCodec<unknown> {
+  // Lists and maps open around the value being written or read.
+  private nesting = 0;
+
   encodeMessage(value: unknown): Uint8Array {
     const buffer = new WriteBuffer();
     this.writeValue(buffer, value);
@@ -99,28 +128,32 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       this.writeTypedList(buffer, tag.float32List, value, (v) => buffer.putFloat32(v));
     } else if (value instanceof Float64Array) {
       this.writeTypedList(buffer, tag.float64List, value, (v) => buffer.putFloat64(v));
-    } else if (Array.isArray(value)) {
-      buffer.putUint8(tag.list);
-      this.writeSize(buffer, value.length);
-      for (const item of value) this.writeValue(buffer, item);
-    } else if (value instanceof Map) {
-      buffer.putUint8(tag.map);
-      this.writeSize(buffer, value.size);
-      for (const [key, item] of value) {
-        this.writeValue(buffer, key);
-        this.writeValue(buffer, item);
-      }
-    } else if (isPlainObject(value)) {
-      const entries = Object.entries(value);
-      buffer.putUint8(tag.map);
-      this.writeSize(buffer, entries.length);
-      for (const [key, item] of entries) {
-        this.writeValue(buffer, key);
-        this.writeValue(buffer, item);
+    } else if (Array.isArray(value) || value instanceof Map || isPlainObject(value)) {
+      this.open(RangeError);
+      try {
+        this.writeContainer(buffer, value);
+      } finally {
+        this.nesting--;
       }
     } else {
       // Only the kind, never the value: it may hold user data.
       throw new TypeError(`Cannot encode a value of type ${describeType(value)}`);
+    }
+  }
+
+  private writeContainer(buffer: WriteBuffer, value: unknown[] | Map<unknown, unknown> | object): void {
+    if (Array.isArray(value)) {
+      buffer.putUint8(tag.list);
+      this.writeSize(buffer, value.length);
+      for (const item of value) this.writeValue(buffer, item);
+      return;
+    }
+    const entries = value instanceof Map ? [...value] : Object.entries(value);
+    buffer.putUint8(tag.map);
+    this.writeSize(buffer, entries.length);
+    for (const [key, item] of entries) {
+      this.writeValue(buffer, key);
+      this.writeValue(buffer, item);
     }
   }
 
@@ -159,26 +192,43 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         return this.readTypedList(buffer, 4, Float32Array, (view, at) => view.getFloat32(at, true));
       case tag.float64List:
         return this.readTypedList(buffer, 8, Float64Array, (view, at) => view.getFloat64(at, true));
-      case tag.list: {
-        const size = this.readSize(buffer);
-        buffer.require(size); // every item takes at least one byte
-        const list: unknown[] = [];
-        for (let i = 0; i < size; i++) list.push(this.readValue(buffer));
-        return list;
-      }
-      case tag.map: {
-        const size = this.readSize(buffer);
-        buffer.require(size * 2);
-        const map = new Map<unknown, unknown>();
-        for (let i = 0; i < size; i++) {
-          const key = this.readValue(buffer);
-          map.set(key, this.readValue(buffer));
+      case tag.list:
+      case tag.map:
+        this.open(MessageFormatError);
+        try {
+          return type === tag.list ? this.readList(buffer) : this.readMap(buffer);
+        } finally {
+          this.nesting--;
         }
-        return map;
-      }
       default:
         throw new MessageFormatError(`Message corrupted: unknown type tag ${type}`);
     }
+  }
+
+  private readList(buffer: ReadBuffer): unknown[] {
+    const size = this.readSize(buffer);
+    buffer.require(size); // every item takes at least one byte
+    const list: unknown[] = [];
+    for (let i = 0; i < size; i++) list.push(this.readValue(buffer));
+    return list;
+  }
+
+  private readMap(buffer: ReadBuffer): Map<unknown, unknown> {
+    const size = this.readSize(buffer);
+    buffer.require(size * 2);
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < size; i++) {
+      const key = this.readValue(buffer);
+      map.set(key, this.readValue(buffer));
+    }
+    return map;
+  }
+
+  private open(Failure: new (message: string) => Error): void {
+    if (this.nesting >= MAX_NESTING) {
+      throw new Failure(`Message nests lists and maps deeper than ${MAX_NESTING} levels`);
+    }
+    this.nesting++;
   }
 
   /** Sizes: one byte below 254, else 254 + uint16, else 255 + uint32. */

@@ -1,3 +1,5 @@
+import { MAX_NESTING } from '../codec/standard-message-codec';
+
 /** The argument map a route is opened with; keys are the page's own plus the navigation layer's. */
 export type RouteArguments = Record<string, unknown>;
 
@@ -21,6 +23,9 @@ export interface ContainerVisibilityEvent {
 export interface ContainerOpenOptions {
   presented?: boolean;
 }
+
+/** The mount call carries a route's arguments two maps deep, so they may nest this deep at most. */
+export const MAX_ROUTE_ARGUMENT_NESTING = MAX_NESTING - 2;
 
 /** Channel on which container commands and visibility travel between module and host. */
 export const CONTAINERS_CHANNEL = 'velquora/containers';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
 import { SheetCloseContext } from '../bottom-sheet/sheet-close-context';
@@ -15,6 +16,12 @@ function route(mounted = true) {
   const state = { mounted };
   const context: DialogContext = { isMounted: () => state.mounted, pop: vi.fn() };
   return { context, state };
+}
+
+/** A page that takes its open alert along when it unmounts. */
+function AskingPage({ context }: { context: DialogContext }) {
+  useEffect(() => () => QLXDialog.dismissDialog(context), [context]);
+  return <p>page</p>;
 }
 
 describe('QLXDialog.showAlert', () => {
@@ -70,6 +77,32 @@ describe('QLXDialog.showAlert', () => {
     QLXDialog.dismissDialog(context);
     await done;
     expect(context.pop).toHaveBeenCalledOnce();
+  });
+
+  it('a page that dismisses its alert as it unmounts closes it without a React warning', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { context } = route();
+      const page = render(<AskingPage context={context} />);
+      const done = QLXDialog.showAlert(
+        context,
+        'Block',
+        () => {},
+        () => {},
+        'Block this account?',
+        'Block',
+        {
+          mannualDismiss: true,
+        },
+      );
+      expect(screen.getByRole('alertdialog')).not.toBeNull();
+      page.unmount();
+      await done;
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('a route that went away meanwhile is not closed after the dialog', async () => {

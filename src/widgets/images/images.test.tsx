@@ -116,6 +116,15 @@ describe('image cache choice', () => {
     render(<QLXCachedImage imageUrl="https://x/y.png" errorWidget={(_u, e) => <b>{String(e)}</b>} />);
     expect(await screen.findByText('Error: offline')).not.toBeNull();
   });
+
+  it('an empty address draws the error picture at once and no image element', () => {
+    const resolve = vi.fn(() => Promise.resolve('https://x/y.png'));
+    setImageSourceForTests({ resolve });
+    const { container } = render(<QLXCachedImage imageUrl="" errorWidget={() => <b>no picture</b>} />);
+    expect(screen.getByText('no picture')).not.toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    expect(resolve).not.toHaveBeenCalled();
+  });
 });
 
 it('label types print with their type name', () => {

@@ -28,6 +28,8 @@ function rememberShown(src: string): void {
 }
 
 function initialPhase(url: string): Phase {
+  // Without an address there is nothing to load: an image with an empty source would fetch the page.
+  if (url === '') return { kind: 'failed', error: new Error('no image address') };
   const src = imageSourceForFlavor().known?.(url);
   return src === undefined ? { kind: 'loading' } : { kind: 'ready', src, loaded: shownSources.has(src) };
 }
@@ -54,7 +56,7 @@ export function QLXCachedImage({
   }
   useEffect(() => {
     let live = true;
-    if (imageSourceForFlavor().known?.(imageUrl) !== undefined) return;
+    if (imageUrl === '' || imageSourceForFlavor().known?.(imageUrl) !== undefined) return;
     imageSourceForFlavor()
       .resolve(imageUrl)
       .then(

@@ -5,9 +5,14 @@ import { AssetImage } from '../images/qlx-image-view';
 import { QLXText } from '../text/qlx-text';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';
+import './views.css';
 
-/** A page whose content could not load: what happened and a way to try again. */
-export function NotFoundErrorPage({ onRetry }: { onRetry: () => void }) {
+/**
+ * A page whose content could not load: what happened and a way to try again; or, for a page opened
+ * without what it needs to draw, what happened and a way back.
+ */
+export function NotFoundErrorPage(action: { onRetry: () => void } | { onClose: () => void }) {
+  const retry = 'onRetry' in action;
   return (
     <div className="qlx-not-found-error" role="alert" data-testid="not-found-error-page">
       <AssetImage path={LOADING_FAILED_ASSET} width={120} height={120} />
@@ -15,12 +20,23 @@ export function NotFoundErrorPage({ onRetry }: { onRetry: () => void }) {
       {QLXText(S.current.somethingWentWrong, QLXTextStyle.Body.bold, QLXColors.textPrimary, {
         textAlign: 'center',
       })}
-      <div style={{ height: 8 }} />
-      {QLXText(S.current.refreshThisPage, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
-        textAlign: 'center',
-      })}
+      {retry ? (
+        <>
+          <div style={{ height: 8 }} />
+          {QLXText(S.current.refreshThisPage, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
+            textAlign: 'center',
+          })}
+        </>
+      ) : null}
       <div style={{ height: 20 }} />
-      {QLXFlatButton.full(S.current.tryAgain, onRetry, { color: QLX_BRAND_BLUE, textColor: '#ffffff' })}
+      {QLXFlatButton.full(
+        retry ? S.current.tryAgain : S.current.close,
+        retry ? action.onRetry : action.onClose,
+        {
+          color: QLX_BRAND_BLUE,
+          textColor: '#ffffff',
+        },
+      )}
     </div>
   );
 }

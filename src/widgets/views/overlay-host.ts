@@ -37,8 +37,10 @@ export function createOverlayRoot(className: string): OverlayRoot {
     remove: () => {
       if (removed) return;
       removed = true;
-      root.unmount();
       element.remove();
+      // A page that takes its overlay along as it unmounts asks while React is still committing; the
+      // overlay's own root may only unmount once that is done.
+      queueMicrotask(() => root.unmount());
     },
   };
 }

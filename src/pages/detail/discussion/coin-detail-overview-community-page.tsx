@@ -15,6 +15,7 @@ import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { MeasureSize } from '../../../widgets/views/measure-size';
 import { EmojiReactionsCellStatus } from '../../plazora/emoji/emoji-reaction-types';
+import { FeedLoadFailView } from '../../plazora/feed/feed-load-fail-view';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { CellUserInfoType, TweetCompactItemCell } from '../../plazora/item/tweet-compact-item-cell';
 import { TweetItemCell, type TweetItemCellHandle } from '../../plazora/item/tweet-item-cell';
@@ -167,6 +168,7 @@ const TopThree = observer(function TopThree({
   const listType = state.tweetListType;
   useLayoutEffect(() => state.logPostImpressions());
   if (posts.length === 0) {
+    if (timeline.isLoadFail) return <FeedLoadFailView onRetry={() => state.refreshData()} />;
     return timeline.isFirstLoad ? null : <DiscussionEmptyView height={140} />;
   }
   return (

@@ -138,7 +138,6 @@ export class DexDiscussionPageState extends PageLifetime {
       platform: this.platform,
       address: token.address,
       emptyWidgetCaller: this.widgets.empty,
-      loadFailWidgetCaller: this.widgets.empty,
       headerWidgetCaller: this.widgets.header,
       isDex: true,
       canRefresh: false,

@@ -107,7 +107,6 @@ export class DiscussionPageState extends PageLifetime {
       new FeedPageModel(type, {
         coinId: this.args.cryptoId,
         emptyWidgetCaller: widgets.empty,
-        loadFailWidgetCaller: widgets.empty,
         headerWidgetCaller: widgets.header,
         initControllerWithState: true,
         onRefresh: () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),

@@ -1,24 +1,43 @@
 import { type ReactNode, useRef } from 'react';
+import { devLog } from '../../../app/dev-log';
+import { fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinContractsBottomSheet } from './coin-contracts-sheet';
 import { ConfidenceIndicatorBottomSheet } from './confidence-indicator-sheet';
 import { TitleAndMsgAndBtnBottomSheet, TitleAndMsgBottomSheet } from './title-msg-sheets';
 import '../coin-detail.css';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = fromDynamicToString;
 
-/** The content for the "type" parameter, compared as text: the number 1 is not "1". */
+/** A sheet with nothing to show still shows its handle: a tap beside it or a drag puts it away. */
+function EmptySheet() {
+  return (
+    <div
+      className="cd-sheet cd-sheet-empty"
+      data-testid="empty-sheet"
+      style={{ background: QLXColors.colorWhiteDark5 }}
+    >
+      <span className="cd-sheet-handle">
+        <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
+      </span>
+    </div>
+  );
+}
+
+/** The content for the "type" parameter, read as text: the number 1 is "1". */
 export function contentDialogPage(
   params: RouteArguments,
   onClose: () => void,
   clipboard: PlatformClipboard,
 ): ReactNode {
-  switch (params.type) {
+  switch (text(params.type)) {
     case '1':
       return <TitleAndMsgBottomSheet title={text(params.title)} msg={text(params.msg)} onClose={onClose} />;
     case '2':
@@ -35,7 +54,8 @@ export function contentDialogPage(
     case '4':
       return <CoinContractsBottomSheet params={params} onClose={onClose} clipboard={clipboard} />;
     default:
-      return <div className="cd-sheet-empty" data-testid="empty-sheet" />;
+      devLog(`qlxBottomSheetPage: no content for type ${JSON.stringify(params.type) ?? 'absent'}`);
+      return <EmptySheet />;
   }
 }
 

@@ -46,14 +46,24 @@ const open = async (
 };
 
 describe('generic coin sheets', () => {
-  it.each([[{ type: 2, title: 'T', msg: 'M', url: 'u' }], [{ type: '7' }], [{}]])(
-    'shows an empty sheet for %j',
+  it.each([[{ type: '7' }], [{}], [{ type: { a: [] } }], [{ type: 2.5 }], [{ type: null }]])(
+    'shows an empty sheet, with a handle to drag it away, for %j',
     async (params) => {
       await open(params);
-      expect(screen.getByTestId('empty-sheet')).not.toBeNull();
+      expect(screen.getByTestId('empty-sheet').querySelector('.qlx-grabber')).not.toBeNull();
+      expect(screen.getByRole('dialog').dataset.drag).toBe('true');
       expect(screen.queryByTestId('title-msg-sheet')).toBeNull();
     },
   );
+
+  it.each([
+    [{ type: 2, title: 'T', msg: 'M', url: 'u' }, 'title-msg-btn-sheet', 'M'],
+    [{ type: '2', title: 'T', msg: 3, url: 'u' }, 'title-msg-btn-sheet', '3'],
+    [{ type: 1, title: 'T', msg: { m: 1 } }, 'title-msg-sheet', ''],
+  ])('reads a numeric type or text like its text: %j', async (params, testId, message) => {
+    await open(params);
+    expect(screen.getByTestId(testId).querySelector('.cd-sheet-message')?.textContent).toBe(message);
+  });
 
   it('on Android closes a title sheet by its close button: slides out, then removes the page', async () => {
     setHostPlatform('android');

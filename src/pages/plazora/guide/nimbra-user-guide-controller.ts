@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import type { JsonMap } from '../../../app/json-value-converters';
+import { devLog } from '../../../app/dev-log';
+import { fromDynamicToList, type JsonMap } from '../../../app/json-value-converters';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthHelper, UpdateType } from '../../../data/controllers/auth-helper';
-import { type AvatarData, readAvatarListResponse } from '../../../data/models/account/avatar-list-response';
+import { type AvatarData, readAvatarData } from '../../../data/models/account/avatar-list-response';
+import { readJson } from '../../../data/models/json/json-result';
 import { S } from '../../../generated/l10n';
 import { Api } from '../../../services/api';
 import { MobilePaths, NimbraPaths } from '../../../services/api-paths';
@@ -18,6 +20,19 @@ const COLORFUL = 1;
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const urlOf = (entry: AvatarData | undefined): string | undefined => entry?.avatar?.url;
+
+// The guide reads what it can of the avatars it is opened with: a "data" that is not a list gives
+// none, and an entry that is not an avatar record is left out, so the guide still draws.
+function readableAvatars(map: unknown): AvatarData[] | undefined {
+  const data = isMap(map) ? map.data : undefined;
+  if (data === undefined || data === null) return undefined;
+  if (!Array.isArray(data)) devLog('user guide: "data" is not a list of avatars');
+  return fromDynamicToList(data, (entry) => {
+    const read = readJson(readAvatarData, entry);
+    if (!read.ok) devLog(`user guide: avatar left out (${read.error.message})`);
+    return read.ok ? read.value : undefined;
+  });
+}
 
 /**
  * The one-time guide in which a new community member picks a display name and an avatar.
@@ -76,7 +91,7 @@ export class NimbraUserGuideController {
   }
 
   updateAvatarData(map: unknown): void {
-    const data = readAvatarListResponse(isMap(map) ? map : {}).data;
+    const data = readableAvatars(map);
     const user = AppData.shared.userInfo;
     this.inputDisplayName = user?.nickname ?? '';
     this.originalDisplayName = this.inputDisplayName;

@@ -65,6 +65,18 @@ describe('user guide store: filling from the avatar list', () => {
       'u-y',
     ],
     ['only colourful avatars', { data: [colorful('x')] }, { avatarUrl: '' }, [], ['id-x'], 'id-x', ''],
+    ['"data" a text', { data: 'x' }, { avatarUrl: '' }, [], [], undefined, ''],
+    ['"data" a number', { data: 1 }, { avatarUrl: '' }, [], [], undefined, ''],
+    ['"data" a map', { data: { a: { b: [] } } }, { avatarUrl: '' }, [], [], undefined, ''],
+    [
+      'unreadable entries left out',
+      { data: [null, 'x', { avatarId: 3 }, plain('a'), { ...colorful('x'), avatar: 'no' }, colorful('y')] },
+      { avatarUrl: '' },
+      ['id-a'],
+      ['id-y'],
+      'id-y',
+      '',
+    ],
   ])('%s', (_case, map, user, ordinary, colourful, shown, selected) => {
     withUser({ nickname: 'Mira', ...user });
     const store = filled(map);
@@ -167,6 +179,16 @@ describe('user guide page', () => {
       'id-a',
     ]);
   });
+
+  it.each([[{ data: 'x' }], [{ data: 1 }], [{ data: { a: { b: [] } } }], [{ data: [null] }]])(
+    'opened with %j still draws the name field and Submit',
+    async (args) => {
+      render(<NimbraUserGuidePage args={args} />);
+      await screen.findByRole('button', { name: 'Submit' });
+      expect(screen.getByRole('textbox')).toBeTruthy();
+      expect(screen.queryAllByTestId('user-guide-tile')).toHaveLength(0);
+    },
+  );
 
   it('shows no colourful tile without colourful avatars', async () => {
     render(<NimbraUserGuidePage args={{ data: [plain('a')] }} />);

@@ -1,6 +1,14 @@
-import { isJsonMap } from '../../../app/json-value-converters';
+import {
+  fromDynamicToBoolOrNull,
+  fromDynamicToInt,
+  fromDynamicToString,
+  isJsonMap,
+} from '../../../app/json-value-converters';
 
-/** Route arguments as the sheets read them once: a value of the wrong type takes the default. */
+/**
+ * Route arguments as the sheets read them once: a value of the wrong type takes the default, and a
+ * number reads as its text where a text is read, integer text as the number where a number is.
+ */
 export class OptionParams {
   readonly raw: Readonly<Record<string, unknown>>;
 
@@ -9,17 +17,14 @@ export class OptionParams {
   }
 
   text(key: string): string {
-    const value = this.raw[key];
-    return typeof value === 'string' ? value : '';
+    return fromDynamicToString(this.raw[key]);
   }
 
   flag(key: string, fallback = false): boolean {
-    const value = this.raw[key];
-    return typeof value === 'boolean' ? value : fallback;
+    return fromDynamicToBoolOrNull(this.raw[key]) ?? fallback;
   }
 
   int(key: string): number {
-    const value = this.raw[key];
-    return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+    return fromDynamicToInt(this.raw[key]);
   }
 }

@@ -328,7 +328,26 @@ describe('account sheets', () => {
     ['a post’s author', { type: 2, userName: 'ann' }, [], ['Report @ann', 'Block @ann']],
     ['a blocked author', { type: 2, userName: 'ann' }, ['g'], ['Report @ann', 'Unblock @ann']],
     ['an account', { type: 3, userName: 'ann' }, [], ['Report content', 'Report @ann', 'Block @ann']],
+    [
+      'a post, typed as text',
+      { type: '1', isPost: 'true' },
+      [],
+      ['Report Post', 'I’m not interested in this post'],
+    ],
+    [
+      'an account, its name a number',
+      { type: '3', userName: 42 },
+      [],
+      ['Report content', 'Report @42', 'Block @42'],
+    ],
+    [
+      'a wrong-typed flag',
+      { type: 1, isPost: { a: 1 } },
+      [],
+      ['Report Post', 'I’m not interested in this post'],
+    ],
     ['no known type', {}, [], []],
+    ['a type of the wrong type', { type: { a: [] } }, [], []],
   ])('report and block rows for %s', (_name, args, blocked, labels) => {
     AppData.shared.blockedGuids = blocked;
     const state = new ReportBlockOptionsState({ guid: 'g', ...args }, exits());

@@ -7,6 +7,7 @@ import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
@@ -94,6 +95,15 @@ export const NoResults = observer(function NoResults({ state }: { state: SearchT
   );
 });
 
+/** A first page that did not load: the error and a retry, never "No results". */
+function LoadFailed({ onRetry }: { onRetry: () => Promise<unknown> }) {
+  return (
+    <div className="qlx-search-load-failed" data-testid="search-load-failed">
+      <NotFoundErrorPage onRetry={() => void onRetry()} />
+    </div>
+  );
+}
+
 function FirstPageLoading() {
   return (
     <div className="qlx-search-loading" data-testid="search-loading">
@@ -145,6 +155,7 @@ const CoinOrTopicHeader = observer(function CoinOrTopicHeader({ state }: { state
 
 export const TopList = observer(function TopList({ state }: { state: SearchTweetPageState }) {
   const search = state.searchController;
+  if (search.hasFirstPageFailed('top')) return <LoadFailed onRetry={() => state.onTopRefresh()} />;
   if (state.isTopResultEmpty()) return <NoResults state={state} />;
   if (search.isTopDataLoading && state.topPage === 0) return <FirstPageLoading />;
   const header = state.headerLength;
@@ -200,6 +211,7 @@ export const TopList = observer(function TopList({ state }: { state: SearchTweet
 export const LatestList = observer(function LatestList({ state }: { state: SearchTweetPageState }) {
   const search = state.searchController;
   const posts = search.searchTweetResponse.slice();
+  if (search.hasFirstPageFailed('latest')) return <LoadFailed onRetry={() => state.onLatestRefresh()} />;
   if (posts.length === 0 && !search.isLatestDataLoading) return <NoResults state={state} />;
   if (search.isLatestDataLoading && state.latestPage === 0) return <FirstPageLoading />;
   return (
@@ -229,6 +241,7 @@ export const LatestList = observer(function LatestList({ state }: { state: Searc
 export const PeopleList = observer(function PeopleList({ state }: { state: SearchTweetPageState }) {
   const search = state.searchController;
   const accounts = search.searchTweetAccountResponse.slice();
+  if (search.hasFirstPageFailed('people')) return <LoadFailed onRetry={() => state.onPeopleRefresh()} />;
   if (accounts.length === 0 && !search.isPeopleDataLoading) return <NoResults state={state} />;
   if (search.isPeopleDataLoading && state.peoplePage === 0) return <FirstPageLoading />;
   return (
@@ -251,6 +264,8 @@ export const PeopleList = observer(function PeopleList({ state }: { state: Searc
 /** Recommended accounts and posts, shown in recommended mode before anything is typed. */
 export const RecommendList = observer(function RecommendList({ state }: { state: SearchTweetPageState }) {
   const search = state.searchController;
+  if (search.hasFirstPageFailed('recommend'))
+    return <LoadFailed onRetry={() => state.onRecommendRefresh()} />;
   if (!search.isRecommendDataLoaded) return <FirstPageLoading />;
   const accounts = search.recommendAccountsListData.slice();
   const posts = search.recommendTweetsListData.slice();

@@ -5,6 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
+import {
+  fromDynamicToBool,
+  fromDynamicToString,
+  fromDynamicToStringOrNull,
+} from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import type { QLXCurrency } from '../../../app/records/qlx-currency';
@@ -34,6 +39,7 @@ import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { PortfolioPromptView } from '../list/portfolio-list-popup-page';
 import { PfIcon } from '../widgets/portfolio-icons';
@@ -66,7 +72,10 @@ export function entryArguments(args: RouteArguments) {
       : typeof rawId === 'string' && rawId.trim() !== ''
         ? Number(rawId)
         : Number.NaN;
-  if (!Number.isFinite(id)) return undefined;
+  if (!Number.isFinite(id)) {
+    devLog('portfolioAddTransaction: no coin id');
+    return undefined;
+  }
   let transaction: PortfolioTransaction | undefined;
   if (typeof args.transaction === 'string' && args.transaction !== '') {
     try {
@@ -80,15 +89,15 @@ export function entryArguments(args: RouteArguments) {
   }
   const coin: QLXCurrency = {
     id,
-    name: typeof args.name === 'string' ? args.name : '',
-    symbol: typeof args.symbol === 'string' ? args.symbol : '',
+    name: fromDynamicToString(args.name),
+    symbol: fromDynamicToString(args.symbol),
     sign: '$',
   };
   return {
     coin,
     transaction,
-    selectedSourceId: typeof args.selectedSourceId === 'string' ? args.selectedSourceId : 'default',
-    showPromptView: args.showPromptView === true,
+    selectedSourceId: fromDynamicToStringOrNull(args.selectedSourceId) ?? 'default',
+    showPromptView: fromDynamicToBool(args.showPromptView),
   };
 }
 
@@ -526,7 +535,13 @@ export function PortfolioAddTransaction({ args }: { args: RouteArguments }) {
           </span>
         ) : undefined
       }
-      body={state ? <Entry state={state} tick={tick} /> : <div className="pf-page" />}
+      body={
+        state ? (
+          <Entry state={state} tick={tick} />
+        ) : (
+          <NotFoundErrorPage onClose={() => QLXRouter.defaultRouter.pop()} />
+        )
+      }
     />
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import {
   exactWireNumber,
   nearestPoint,
@@ -287,6 +288,35 @@ describe('entry page', () => {
     expect((screen.getByTestId('pf-entry-confirm') as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByTestId('pf-out-of-range').textContent).toBe('Your input is out of range');
     expect(env.opened).toEqual([]);
+  });
+});
+
+describe('entry page arguments', () => {
+  it.each([
+    [{}],
+    [{ id: '' }],
+    [{ id: { a: 1 } }],
+    [{ id: 'x', name: 'Bitcoin' }],
+    [{ id: 1, transaction: '{cut' }],
+  ])('without a usable coin, %j shows the error view whose button closes the page', (args) => {
+    const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop');
+    render(<PortfolioAddTransaction args={args} />);
+    expect(screen.getByTestId('not-found-error-page')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(pop).toHaveBeenCalledOnce();
+    pop.mockRestore();
+  });
+
+  it('reads numbers where it reads texts, and a wrong-typed flag or portfolio as their defaults', () => {
+    const entry = entryArguments({
+      id: '7',
+      name: 3,
+      symbol: 3,
+      selectedSourceId: { a: 1 },
+      showPromptView: 'x',
+    });
+    expect(entry?.coin).toMatchObject({ id: 7, name: '3', symbol: '3' });
+    expect([entry?.selectedSourceId, entry?.showPromptView]).toEqual(['default', false]);
   });
 });
 
