@@ -116,6 +116,22 @@ describe('image cache choice', () => {
     render(<QLXCachedImage imageUrl="https://x/y.png" errorWidget={(_u, e) => <b>{String(e)}</b>} />);
     expect(await screen.findByText('Error: offline')).not.toBeNull();
   });
+
+  it('no address draws the error picture and no <img>, whatever the flavour', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const source of [directImageSource, cachedImageSource]) {
+      setImageSourceForTests(source);
+      const { container, unmount } = render(
+        <QLXCachedImage imageUrl="" errorWidget={() => <b>no picture</b>} />,
+      );
+      await act(async () => {});
+      expect(container.querySelector('img')).toBeNull();
+      expect(screen.getByText('no picture')).not.toBeNull();
+      unmount();
+    }
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
 });
 
 it('label types print with their type name', () => {

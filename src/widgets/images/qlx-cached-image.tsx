@@ -27,7 +27,11 @@ function rememberShown(src: string): void {
   shownSources.add(src);
 }
 
+const NO_ADDRESS: Phase = { kind: 'failed', error: new Error('no image address') };
+
 function initialPhase(url: string): Phase {
+  // No address, no picture: the error picture shows instead of an <img> that loads nothing.
+  if (url === '') return NO_ADDRESS;
   const src = imageSourceForFlavor().known?.(url);
   return src === undefined ? { kind: 'loading' } : { kind: 'ready', src, loaded: shownSources.has(src) };
 }
@@ -54,7 +58,7 @@ export function QLXCachedImage({
   }
   useEffect(() => {
     let live = true;
-    if (imageSourceForFlavor().known?.(imageUrl) !== undefined) return;
+    if (imageUrl === '' || imageSourceForFlavor().known?.(imageUrl) !== undefined) return;
     imageSourceForFlavor()
       .resolve(imageUrl)
       .then(
