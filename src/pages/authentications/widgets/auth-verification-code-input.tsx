@@ -41,6 +41,7 @@ export function VerficationCodeInput({
     return () => controller.dispose();
   }, [controller]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a refused code (a new field) takes the focus too
   useEffect(() => {
     if (expanded) field.current?.focus();
   }, [expanded, refused]);
