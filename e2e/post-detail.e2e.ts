@@ -146,6 +146,10 @@ describe('post detail', () => {
     const sheet = section('presentationReportBottomSheet');
     await sheet.locator('[data-testid="report-sheet"]').waitFor();
     await sheet.getByRole('button', { name: 'It’s spam' }).click();
+    // A long reason wraps onto more lines instead of losing its end.
+    const longest = sheet.getByRole('button', { name: /protected category/ }).locator('.qlx-text');
+    expect(await longest.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    expect(await longest.evaluate((text) => text.getBoundingClientRect().height)).toBeGreaterThan(20);
     await shot('report-light');
     await sheet.locator('[data-testid="report-submit"]').click();
     await sheet.waitFor({ state: 'detached' });
