@@ -215,7 +215,8 @@ export class CommunityStore {
 
   /** A feed's page; asked to `deduplicate`, For you gives each page one post per author. */
   timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined, deduplicate = false): Page {
-    const feed = this.feed();
+    // The viewer never meets the accounts they blocked in a feed.
+    const feed = viewer ? this.feed().filter((p) => !this.isBlocked(p.ownerGuid)) : this.feed();
     const pool =
       kind === 'Following'
         ? viewer

@@ -59,7 +59,9 @@ export function followRoutes(context: RouteContext): Route[] {
         if (!Number.isInteger(start) || start < 0) throw new HttpError(400, '"lastScore" is not a cursor');
         const listed = store
           .allAccounts()
-          .filter((a) => (type === '2' ? follows(context, guid, a.guid) : follows(context, a.guid, guid)));
+          .filter((a) => (type === '2' ? follows(context, guid, a.guid) : follows(context, a.guid, guid)))
+          // Blocked accounts leave the viewer's lists, as they leave the feeds.
+          .filter((a) => !(call.viewer && store.isBlocked(a.guid)));
         const page = listed.slice(start, start + FOLLOW_PAGE_SIZE);
         return answer({
           userList: page.map((a) => accountJson(store, a, call.viewer, call.origin)),
