@@ -111,6 +111,16 @@ describe('follow lists, follows and blocks', () => {
     expect(await wholeList(VIEWER, '1')).toEqual(followers);
   });
 
+  it.each(['acc-0001', 'acc-0003', VIEWER])(
+    'the counts on the profile of %s are the lengths of its lists',
+    async (guid) => {
+      const account = (await post(`${N}/profile/query`, { guid })).json.data.nimbraAccount;
+      expect(account.followers).toBe((await wholeList(guid, '1')).length);
+      expect(account.followings).toBe((await wholeList(guid, '2')).length);
+      expect(account.createdTime).toMatch(/^\d{13}$/);
+    },
+  );
+
   it('sets and cancels the viewer’s own post as an announcement, read by the module', async () => {
     const body = { targetId: 'pst-1018', announcement: true, type: '2' };
     const set = await post(`${N}/announcement/set`, body);
