@@ -256,6 +256,17 @@ test('dialog, loading overlay and text toast over a page', async () => {
   await page.evaluate(`Promise.all([import('/src/widgets/views/qlx-loading.tsx'), import('/src/widgets/views/qlx-toaster.tsx')])
     .then(([loading, toaster]) => { loading.QLXLoading.showLoading(); toaster.QLXToaster.showText('Link copied'); })`);
   await page.getByText('Link copied').waitFor();
+  // Centred on the app's screen, clear of the notch and the clock, on a wide window and a phone's.
+  for (const width of [1280, 420]) {
+    await page.setViewportSize({ width, height: 960 });
+    const toastBox = await page.locator('.qlx-text-toast').boundingBox();
+    const host = await page.locator('#host').boundingBox();
+    if (!toastBox || !host) throw new Error('no toast or screen');
+    const middle = (toastBox.y + toastBox.height / 2 - host.y) / host.height;
+    expect(middle, `${width} px window`).toBeGreaterThan(0.35);
+    expect(middle, `${width} px window`).toBeLessThan(0.65);
+  }
+  await page.setViewportSize({ width: 1280, height: 960 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(600);
   await page.locator('#phone').screenshot({ path: `${SHOTS}/loading-toast-light.png` });

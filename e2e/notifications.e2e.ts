@@ -34,6 +34,11 @@ describe('notifications', () => {
     await community.getByTestId('nh-nimbra-cell').first().waitFor();
     await expect.poll(() => history.getByTestId('nh-unread-dot').count()).toBe(1);
     await expect.poll(() => community.getByText('You got').count()).toBeGreaterThan(0);
+    // The words around a tappable name keep their spaces as drawn.
+    const drawn = (await community.locator('.nh-text').allInnerTexts()).join('\n');
+    expect(drawn).toMatch(/You got \d+ new likes in your post/);
+    expect(drawn).toMatch(/\S+ (started following you|liked your post|replied :)/);
+    expect(drawn).not.toMatch(/got\d|likesin/);
     await history.getByTestId('nh-tab-news').click();
     await history.getByTestId('nh-news-cell').first().waitFor();
     await history.getByTestId('nh-tab-community').click();

@@ -131,3 +131,27 @@ test('screenshots in light and dark', async () => {
   await phone.screenshot({ path: 'test-results/post-cell-dark-selector.png' });
   await page.mouse.up();
 });
+
+test('a long author name takes the room of the time before it is cut; a short one leaves the time whole', async () => {
+  const header = page
+    .locator('[data-testid="tweet-header"]')
+    .filter({ has: page.locator('[data-testid="bullish-tag"]') })
+    .first();
+  await header.waitFor();
+  const measure = (name: string) =>
+    header.evaluate((element, text) => {
+      const nickname = element.querySelector<HTMLElement>('.qlx-nickname .qlx-text');
+      const time = element.querySelector<HTMLElement>('[data-testid="post-time"]');
+      if (!nickname || !time) throw new Error('no name or time');
+      nickname.textContent = text;
+      return {
+        nameCut: nickname.scrollWidth > nickname.clientWidth,
+        time: time.getBoundingClientRect().width,
+        timeWhole: time.scrollWidth <= time.clientWidth,
+      };
+    }, name);
+  expect(await measure('Kai')).toMatchObject({ nameCut: false, timeWhole: true });
+  const long = await measure('Alexandria Montgomery Featherstone of the Northern Ledger');
+  expect(long.nameCut).toBe(true);
+  expect(long.time).toBe(0);
+});

@@ -98,6 +98,16 @@ describe('post detail', () => {
     const input = section('commentInputModal').locator('[data-testid="comment-input-field"]');
     await input.waitFor();
     await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^Reply to @/);
+    // The field grows with wrapped lines, from one to eight, then scrolls.
+    const lines = async (text: string) => {
+      await input.fill(text);
+      return input.evaluate((field) => field.clientHeight / 18);
+    };
+    expect(await lines('Short')).toBe(1);
+    expect(await lines('word '.repeat(24))).toBeGreaterThanOrEqual(2);
+    expect(await lines('word '.repeat(24))).toBeLessThan(8);
+    expect(await lines('word '.repeat(200))).toBe(8);
+    expect(await input.evaluate((field) => field.scrollHeight > field.clientHeight)).toBe(true);
     await input.fill(reply);
     await shot('comment-input-light');
     await input.press('Enter');
@@ -136,6 +146,10 @@ describe('post detail', () => {
     const sheet = section('presentationReportBottomSheet');
     await sheet.locator('[data-testid="report-sheet"]').waitFor();
     await sheet.getByRole('button', { name: 'It’s spam' }).click();
+    // A long reason wraps onto more lines instead of losing its end.
+    const longest = sheet.getByRole('button', { name: /protected category/ }).locator('.qlx-text');
+    expect(await longest.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    expect(await longest.evaluate((text) => text.getBoundingClientRect().height)).toBeGreaterThan(20);
     await shot('report-light');
     await sheet.locator('[data-testid="report-submit"]').click();
     await sheet.waitFor({ state: 'detached' });

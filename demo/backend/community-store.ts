@@ -44,6 +44,12 @@ export class CommunityStore {
       this.lives.set(live.nimbraId, live);
       this.posts.push(livePost(live));
     }
+    // The count above a comment list is the length of that list.
+    const replies = new Map<string, number>();
+    for (const post of this.posts) {
+      if (post.parentId !== undefined) replies.set(post.parentId, (replies.get(post.parentId) ?? 0) + 1);
+    }
+    for (const post of this.posts) post.commentCount = replies.get(post.nimbraId) ?? 0;
   }
 
   /** The symbol of a coin the posts name, for its icon. */
@@ -186,6 +192,30 @@ export class CommunityStore {
     return this.follows.has(guid);
   }
 
+  /**
+   * Who follows whom: the viewer's own follows are kept; the sample accounts follow each other by a fixed
+   * rule, and every other one of them follows the viewer.
+   */
+  followsAccount(from: string, to: string): boolean {
+    if (from === to) return false;
+    if (from === this.viewerGuid) return this.isFollowing(to);
+    const guids = this.allAccounts().map((a) => a.guid);
+    const a = guids.indexOf(from);
+    const b = guids.indexOf(to);
+    if (a < 0 || b < 0) return false;
+    if (to === this.viewerGuid) return a % 2 === 0;
+    return (a + b) % 3 === 0;
+  }
+
+  /** The account's followers or followings as the viewer's lists show them: without the accounts blocked. */
+  followList(guid: string, kind: 'followers' | 'followings', viewer: string | null): SampleAccount[] {
+    return this.allAccounts()
+      .filter((a) =>
+        kind === 'followings' ? this.followsAccount(guid, a.guid) : this.followsAccount(a.guid, guid),
+      )
+      .filter((a) => !(viewer && this.isBlocked(a.guid)));
+  }
+
   isBlocked(guid: string): boolean {
     return this.blocks.includes(guid);
   }
@@ -215,7 +245,8 @@ export class CommunityStore {
 
   /** A feed's page; asked to `deduplicate`, For you gives each page one post per author. */
   timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined, deduplicate = false): Page {
-    const feed = this.feed();
+    // The viewer never meets the accounts they blocked in a feed.
+    const feed = viewer ? this.feed().filter((p) => !this.isBlocked(p.ownerGuid)) : this.feed();
     const pool =
       kind === 'Following'
         ? viewer

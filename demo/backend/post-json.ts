@@ -14,6 +14,10 @@ export function accountJson(
 ) {
   return {
     ...account,
+    // Counts that match the lists they open, and the join time as the millisecond text the app reads.
+    followers: store.followList(account.guid, 'followers', viewer).length,
+    followings: store.followList(account.guid, 'followings', viewer).length,
+    createdTime: String(Date.parse(account.createdTime)),
     avatar: { ...account.avatar, url: absolute(origin, account.avatar.url) },
     hasFollowed: viewer ? store.isFollowing(account.guid) : false,
     isYourself: viewer === account.guid,

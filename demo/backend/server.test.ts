@@ -204,6 +204,24 @@ describe('what the user writes stays for the life of the process', () => {
     expect(coin.json.data.list[0].nimbraId).toBe(id);
   });
 
+  it('counts on every post of the first feed page the comments its list holds', async () => {
+    const posts = (await timeline({ type: 'Recommended' })).json.data.list as Json[];
+    expect(posts.length).toBeGreaterThan(0);
+    for (const p of posts) {
+      let listed = 0;
+      let lastScore: string | undefined;
+      for (let i = 0; i < 20; i++) {
+        const page = (
+          await post('/nimbra/v3/nimbra/comment/query', { parentId: p.nimbraId, version: 'v2', lastScore })
+        ).json.data;
+        listed += page.commentList.length;
+        lastScore = page.lastScore;
+        if (!lastScore) break;
+      }
+      expect([p.nimbraId, p.commentCount]).toEqual([p.nimbraId, listed]);
+    }
+  });
+
   it('lists the comments of a post and adds a reply to them, never to the feed', async () => {
     const comments = async () =>
       (await post('/nimbra/v3/nimbra/comment/query', { parentId: 'pst-1000', version: 'v2' })).json.data;
@@ -259,10 +277,10 @@ describe('what the user writes stays for the life of the process', () => {
       (await timeline({ type: 'Following' }, TOKEN)).json.data.list.map(
         (p: Json) => p.owner.guid,
       ) as string[];
-    expect(await feed()).not.toContain('acc-0009');
-    await post('/nimbra/v3/nimbra/follow', { guid: 'acc-0009', following: true }, TOKEN);
-    expect(await feed()).toContain('acc-0009');
-    const bad = await post('/nimbra/v3/nimbra/follow', { guid: 'acc-0009', following: 'yes' }, TOKEN);
+    expect(await feed()).not.toContain('acc-0003');
+    await post('/nimbra/v3/nimbra/follow', { guid: 'acc-0003', following: true }, TOKEN);
+    expect(await feed()).toContain('acc-0003');
+    const bad = await post('/nimbra/v3/nimbra/follow', { guid: 'acc-0003', following: 'yes' }, TOKEN);
     expect(bad.status).toBe(400);
     expect((await post('/nimbra/v3/nimbra/follow', { guid: 'ghost', following: true }, TOKEN)).status).toBe(
       404,

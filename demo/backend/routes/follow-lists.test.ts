@@ -76,6 +76,51 @@ describe('follow lists, follows and blocks', () => {
     );
   });
 
+  it('leaves a blocked account out of For you, the featured accounts and the follower lists until unblocked', async () => {
+    const forYou = async () => {
+      const owners = new Set<string>();
+      let lastScore: string | undefined;
+      for (let i = 0; i < 20; i++) {
+        const res = await post(`${N}/time-line`, {
+          type: 'Recommended',
+          ...(lastScore ? { lastScore } : {}),
+        });
+        for (const p of res.json.data.list) owners.add(p.owner?.guid ?? '');
+        lastScore = res.json.data.lastScore;
+        if (!lastScore || res.json.data.list.length === 0) break;
+      }
+      return owners;
+    };
+    const featured = async () => {
+      const res = await fetch(`${backend.url}${N}/featured-users?limit=50`, {
+        headers: { authorization: 'demo-token-v4' },
+      });
+      return ((await res.json()) as Json).data.featuredUsers.map((a: { guid: string }) => a.guid);
+    };
+    const followers = await wholeList(VIEWER, '1');
+    const owners = await forYou();
+    const target = followers.find((g) => owners.has(g)) ?? '';
+    expect(target).not.toBe('');
+    expect(await featured()).toContain(target);
+    await post(`${N}/block`, { blockId: target, blocked: true, type: 'USER' });
+    expect((await forYou()).has(target)).toBe(false);
+    expect(await featured()).not.toContain(target);
+    expect(await wholeList(VIEWER, '1')).not.toContain(target);
+    await post(`${N}/block`, { blockId: target, blocked: false, type: 'USER' });
+    expect((await forYou()).has(target)).toBe(true);
+    expect(await wholeList(VIEWER, '1')).toEqual(followers);
+  });
+
+  it.each(['acc-0001', 'acc-0003', VIEWER])(
+    'the counts on the profile of %s are the lengths of its lists',
+    async (guid) => {
+      const account = (await post(`${N}/profile/query`, { guid })).json.data.nimbraAccount;
+      expect(account.followers).toBe((await wholeList(guid, '1')).length);
+      expect(account.followings).toBe((await wholeList(guid, '2')).length);
+      expect(account.createdTime).toMatch(/^\d{13}$/);
+    },
+  );
+
   it('sets and cancels the viewer’s own post as an announcement, read by the module', async () => {
     const body = { targetId: 'pst-1018', announcement: true, type: '2' };
     const set = await post(`${N}/announcement/set`, body);

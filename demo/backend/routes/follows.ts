@@ -11,25 +11,8 @@ import {
 
 export const FOLLOW_PAGE_SIZE = 4;
 
-/**
- * Who follows whom: the viewer's own follows are kept; the sample accounts follow each other by a fixed
- * rule, and every other one of them follows the viewer.
- */
-export function follows(context: RouteContext, from: string, to: string): boolean {
-  const { store } = context;
-  if (from === to) return false;
-  if (from === store.viewerGuid) return store.isFollowing(to);
-  const guids = store.allAccounts().map((a) => a.guid);
-  const a = guids.indexOf(from);
-  const b = guids.indexOf(to);
-  if (a < 0 || b < 0) return false;
-  if (to === store.viewerGuid) return a % 2 === 0;
-  return (a + b) % 3 === 0;
-}
-
 /** Follow status and the paged following and followers lists; a guest follows nobody. */
-export function followRoutes(context: RouteContext): Route[] {
-  const { store } = context;
+export function followRoutes({ store }: RouteContext): Route[] {
   return [
     {
       method: 'POST',
@@ -57,9 +40,7 @@ export function followRoutes(context: RouteContext): Route[] {
         const cursor = optionalText(call.body, 'lastScore');
         const start = cursor === undefined || cursor === '' ? 0 : Number(cursor);
         if (!Number.isInteger(start) || start < 0) throw new HttpError(400, '"lastScore" is not a cursor');
-        const listed = store
-          .allAccounts()
-          .filter((a) => (type === '2' ? follows(context, guid, a.guid) : follows(context, a.guid, guid)));
+        const listed = store.followList(guid, type === '2' ? 'followings' : 'followers', call.viewer);
         const page = listed.slice(start, start + FOLLOW_PAGE_SIZE);
         return answer({
           userList: page.map((a) => accountJson(store, a, call.viewer, call.origin)),

@@ -12,6 +12,7 @@ import { settle, signIn, storeEnv } from '../../../src/data/controllers/store-te
 import { NotificationType } from '../../../src/data/models/notifications/notification-kinds';
 import type { NotificationSettingItem } from '../../../src/data/models/notifications/notification-settings';
 import { type SampleBackend, startSampleBackend } from '../server';
+import { crossedTarget } from './notifications';
 
 let backend: SampleBackend;
 beforeAll(async () => {
@@ -42,6 +43,31 @@ describe('notification stores over the sample back-end', () => {
     while (store.loadStatus === NHListStatus.canLoad) await store.loadHistoryData({ isLoadMore: true });
     expect(store.loadStatus).toBe(NHListStatus.noMore);
     expect(new Set(store.messages.map((m) => m.id)).size).toBe(total);
+  });
+
+  it('says a price alert crossed its target the way it went', async () => {
+    const store = list(NotificationType.movements);
+    await store.loadHistoryData();
+    while (store.loadStatus === NHListStatus.canLoad) await store.loadHistoryData({ isLoadMore: true });
+    const alerts = store.messages.flatMap((m) => {
+      const extra = 'customExtra' in m ? m.customExtra : undefined;
+      return extra?.kind === 'priceAlert' && extra.alertType === 'targetPrice' ? [extra] : [];
+    });
+    expect(alerts.length).toBeGreaterThan(0);
+    const amount = (text: unknown) => Number(String(text).replaceAll(',', ''));
+    for (const alert of alerts) {
+      const [price, target] = [amount(alert.price), amount(alert.targetPrice)];
+      expect(alert.direction === 'above' ? price > target : price < target).toBe(true);
+    }
+  });
+
+  it.each([
+    ['188.20', 'above', '180'],
+    ['188.20', 'below', '190'],
+    ['97,412.18', 'above', '97,000'],
+    ['3,412.55', 'below', '3,500'],
+  ] as const)('a target crossed by %s going %s is %s', (price, direction, target) => {
+    expect(crossedTarget(price, direction)).toBe(target);
   });
 
   it('filters the community tab and reads the unread counts', async () => {

@@ -17,6 +17,14 @@ const COINS = [
   { cryptoId: '5426', symbol: 'SOL', name: 'Solana', slug: 'solana', price: '188.20' },
 ] as const;
 
+/** A round alert price the coin has just crossed: under the price for "above", over it for "below". */
+export function crossedTarget(price: string, direction: 'above' | 'below'): string {
+  const value = Number(price.replaceAll(',', ''));
+  const step = 10 ** Math.max(0, Math.floor(Math.log10(value)) - 1);
+  const target = direction === 'above' ? Math.floor(value / step) * step : Math.ceil(value / step) * step;
+  return target.toLocaleString('en-US');
+}
+
 function movementMessages(now: number): Message[] {
   const messages: Message[] = [];
   for (let i = 0; i < 24; i++) {
@@ -24,6 +32,7 @@ function movementMessages(now: number): Message[] {
     const at = String(now - (i * 7 + 3) * HOUR);
     const base = { id: `mv-${i}`, msgTime: at, newMsgTime: at, traceId: `trace-mv-${i}` };
     if (i % 4 === 0) {
+      const direction = i % 8 === 0 ? 'above' : 'below';
       messages.push({
         ...base,
         msgType: 20,
@@ -35,8 +44,8 @@ function movementMessages(now: number): Message[] {
           targetSymbol: '$',
           cryptoId: coin.cryptoId,
           price: coin.price,
-          targetPrice: '90,000',
-          direction: i % 8 === 0 ? 'above' : 'below',
+          targetPrice: crossedTarget(coin.price, direction),
+          direction,
           percent_change_scope: '24',
           percent_change_24h: i % 8 === 0 ? '2.4' : '-5.5',
           percent_change_1h: '0.3',

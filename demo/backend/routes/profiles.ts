@@ -32,14 +32,10 @@ export function profileRoutes({ store, dataDir, watchlists }: RouteContext): Rou
     if (!account) return undefined;
     const json = accountJson(store, account, call.viewer, call.origin);
     const own = call.viewer === guid;
-    const followings = own
-      ? store.allAccounts().filter((a) => store.isFollowing(a.guid)).length
-      : account.followings;
     const pins = (own ? watchlists.pinned.get(guid) : undefined) ?? [];
     const mine = own ? watchlists.ownedBy(guid) : [];
     return {
       ...json,
-      followings,
       banner: {
         status: 1,
         url: `${call.origin}/static/images/banner-${account.handle}.svg`,
@@ -57,7 +53,7 @@ export function profileRoutes({ store, dataDir, watchlists }: RouteContext): Rou
       displayPinWatchlistSize: 3,
       frames: [],
       // Every sample member has set a display name, so the new member's guide stays away.
-      lastUpdateNickname: json.createdTime ?? '2024-01-01T00:00:00.000Z',
+      lastUpdateNickname: account.createdTime,
     };
   };
 

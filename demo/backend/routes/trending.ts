@@ -143,7 +143,7 @@ export function trendingRoutes({ store, dataDir }: RouteContext): Route[] {
         const start = queryInteger(call, 'last-index', 0);
         const featured = store
           .allAccounts()
-          .filter((a) => a.guid !== call.viewer)
+          .filter((a) => a.guid !== call.viewer && !(call.viewer && store.isBlocked(a.guid)))
           .sort((a, b) => b.followers - a.followers);
         const page = featured.slice(start, start + limit);
         return answer({

@@ -25,7 +25,8 @@ const frame = (children: React.ReactNode) => (
 );
 
 describe('a page opened while the catalog arrives', () => {
-  it('paints only once the catalog is there', async () => {
+  it('paints only once the catalog is there, with nothing for React to warn about', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = deferred();
     holdPagesUntil(load.promise);
     await act(async () => {
@@ -34,6 +35,8 @@ describe('a page opened while the catalog arrives', () => {
     expect(screen.queryByText('page')).toBeNull();
     await act(async () => load.resolve());
     expect(await screen.findByText('page')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('paints after a failed load too, and after the wait limit when the load stalls', async () => {

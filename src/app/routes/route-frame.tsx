@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type CSSProperties, type ReactNode, Suspense, use, useEffect, useRef } from 'react';
+import { Component, type CSSProperties, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { pendingCatalogLoad } from '../catalog-readiness';
 import { devLog } from '../dev-log';
 import './route-frame.css';
@@ -45,13 +45,19 @@ export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: 
 
 /** Keeps a page from its first paint while the locale's catalog is on its way; once shown it never waits again. */
 function CatalogGate({ children }: { children: ReactNode }) {
-  const shown = useRef(false);
-  const pending = shown.current ? null : pendingCatalogLoad();
-  if (pending) use(pending);
+  // Read once, at mount: the same hooks run on every draw whatever the load does meanwhile.
+  const [waiting, setWaiting] = useState(pendingCatalogLoad);
   useEffect(() => {
-    shown.current = true;
-  }, []);
-  return children;
+    if (!waiting) return;
+    let live = true;
+    void waiting.then(() => {
+      if (live) setWaiting(null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return waiting ? null : children;
 }
 
 /** The frame's outer box; only it draws again when the language changes, the page inside keeps its state. */

@@ -110,6 +110,22 @@ describe('verification code input', () => {
     fireEvent.keyDown(screen.getByTestId('code-input-field'), { key: 'Enter' });
     expect(codes).toEqual(['12345', '123456', '123456']);
   });
+
+  it.each([
+    ['a wrong code', 'The verification code is wrong. Please check and try again.'],
+    ['a refusal shown as a toast', ''],
+  ])('after %s the boxes are empty and take the typing again', (_case, error) => {
+    const controller = new VerificationCodeController();
+    render(<VerficationCodeInput onCode={() => {}} controller={controller} />);
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    const field = screen.getByTestId<HTMLInputElement>('code-input-field');
+    fireEvent.change(field, { target: { value: '000000' } });
+    expect(document.activeElement).not.toBe(field);
+    act(() => controller.showError(error));
+    const retry = screen.getByTestId<HTMLInputElement>('code-input-field');
+    expect(retry.value).toBe('');
+    expect(document.activeElement).toBe(retry);
+  });
 });
 
 describe('e-mail code page', () => {

@@ -117,13 +117,20 @@ describe('image cache choice', () => {
     expect(await screen.findByText('Error: offline')).not.toBeNull();
   });
 
-  it('an empty address draws the error picture at once and no image element', () => {
-    const resolve = vi.fn(() => Promise.resolve('https://x/y.png'));
-    setImageSourceForTests({ resolve });
-    const { container } = render(<QLXCachedImage imageUrl="" errorWidget={() => <b>no picture</b>} />);
-    expect(screen.getByText('no picture')).not.toBeNull();
-    expect(container.querySelector('img')).toBeNull();
-    expect(resolve).not.toHaveBeenCalled();
+  it('no address draws the error picture and no <img>, whatever the flavour', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const source of [directImageSource, cachedImageSource]) {
+      setImageSourceForTests(source);
+      const { container, unmount } = render(
+        <QLXCachedImage imageUrl="" errorWidget={() => <b>no picture</b>} />,
+      );
+      await act(async () => {});
+      expect(container.querySelector('img')).toBeNull();
+      expect(screen.getByText('no picture')).not.toBeNull();
+      unmount();
+    }
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 

@@ -27,9 +27,11 @@ function rememberShown(src: string): void {
   shownSources.add(src);
 }
 
+const NO_ADDRESS: Phase = { kind: 'failed', error: new Error('no image address') };
+
 function initialPhase(url: string): Phase {
-  // Without an address there is nothing to load: an image with an empty source would fetch the page.
-  if (url === '') return { kind: 'failed', error: new Error('no image address') };
+  // No address, no picture: the error picture shows instead of an <img> that loads nothing.
+  if (url === '') return NO_ADDRESS;
   const src = imageSourceForFlavor().known?.(url);
   return src === undefined ? { kind: 'loading' } : { kind: 'ready', src, loaded: shownSources.has(src) };
 }

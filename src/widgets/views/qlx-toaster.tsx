@@ -20,6 +20,8 @@ function ensureToaster(): void {
       id={TOASTER_ID}
       position="top-center"
       offset={{ top: '45%' }}
+      // On a phone-sized window the library switches to its mobile offset, 16 px under the notch.
+      mobileOffset={{ top: '45%' }}
       style={{ position: 'absolute' }}
       toastOptions={{ unstyled: true }}
     />,

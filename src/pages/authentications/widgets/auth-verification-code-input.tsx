@@ -21,6 +21,7 @@ export function VerficationCodeInput({
   const [errorText, setErrorText] = useState(S.current.verificationCodeInvalid);
   const [code, setCode] = useState('');
   const [shake, setShake] = useState(0);
+  const [refused, setRefused] = useState(0);
   const field = useRef<HTMLInputElement>(null);
   const shown = useRef({ hasError, expanded });
   shown.current = { hasError, expanded };
@@ -28,6 +29,9 @@ export function VerficationCodeInput({
   useEffect(() => {
     controller.addErrorListener((error) => {
       const next = error !== '';
+      // The owner reports only on a refused code: empty boxes with the focus take the next try.
+      setCode('');
+      setRefused((n) => n + 1);
       if (shown.current.expanded) setShake((n) => n + 1);
       if (next !== shown.current.hasError) {
         setErrorText(error);
@@ -37,9 +41,10 @@ export function VerficationCodeInput({
     return () => controller.dispose();
   }, [controller]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a refused code (a new field) takes the focus too
   useEffect(() => {
     if (expanded) field.current?.focus();
-  }, [expanded]);
+  }, [expanded, refused]);
 
   const change = (raw: string) => {
     const text = raw.slice(0, BOXES);

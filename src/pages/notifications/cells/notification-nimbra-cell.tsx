@@ -86,29 +86,37 @@ function openOperator(event: MouseEvent, message: NimbraMsgList): void {
   }
 }
 
+/** A reply quotes the writer's own words, which keep their own direction. */
+function ActionText({ message }: { message: NimbraMsgList }) {
+  if (message.msgType !== 9) return <>{communityActionText(message)}</>;
+  return (
+    <>
+      {S.current.replied} : <bdi>{message.content ?? ''}</bdi>
+    </>
+  );
+}
+
 function MainText({ message }: { message: NimbraMsgList }) {
   const texts = S.current;
   const kind = message.msgType ?? 0;
   const count = message.aggCount;
+  // Spaces stay outside the button: an inline block trims its own edge spaces.
   const lead = (text: string) => (
     <button type="button" className="nh-lead" onClick={(event) => openOperator(event, message)}>
-      {text}
+      <bdi>{text}</bdi>
     </button>
   );
   if (kind === 8 && count !== undefined) {
     return (
       <p className="nh-text">
-        {texts.youGot}
-        {lead(` ${count} ${texts.newLikes} `)}
-        {texts.inYourPost}
+        {texts.youGot} {lead(`${count} ${texts.newLikes}`)} {texts.inYourPost}
       </p>
     );
   }
   if (kind === 7 && count !== undefined) {
     return (
       <p className="nh-text nh-clamped" style={{ WebkitLineClamp: 2 }}>
-        {lead(`${count} ${texts.users} `)}
-        {communityActionText(message)}
+        {lead(`${count} ${texts.users}`)} {communityActionText(message)}
       </p>
     );
   }
@@ -122,8 +130,7 @@ function MainText({ message }: { message: NimbraMsgList }) {
   }
   return (
     <p className="nh-text nh-clamped" style={{ WebkitLineClamp: 3 }}>
-      <span className="nh-handle">{lead(`${handleOf(message)} `)}</span>
-      {communityActionText(message)}
+      <span className="nh-handle">{lead(handleOf(message))}</span> <ActionText message={message} />
     </p>
   );
 }

@@ -196,8 +196,6 @@ export function communityActionText(message: NimbraMsgList): string {
       return texts.followedYou;
     case 8:
       return texts.likedYourPost;
-    case 9:
-      return `${texts.replied} : ${message.content ?? ''}`;
     case 12:
       return texts.repostYourPost;
     case 14:

@@ -12,6 +12,7 @@ import { tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { useGrowWithText } from '../../../widgets/inputs/use-grow-with-text';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -36,6 +37,8 @@ import './post-detail.css';
 
 export const EDITOR_DELAY_MS = 500;
 const FOCUS_DELAY_MS = 500;
+/** The footnote style's line, in px. */
+const FIELD_LINE_HEIGHT = 18;
 const GREEN = argbCss(0xff16c784);
 const RED = argbCss(0xffea3943);
 
@@ -282,6 +285,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
   const length = inputValue?.length ?? 0;
   const showCounter = length >= COUNTER_FROM_LENGTH;
   const footnote = textStyleCss(QLXTextStyle.Footnote.regular);
+  useGrowWithText(field, inputValue ?? '', { lineHeight: FIELD_LINE_HEIGHT, minLines: 1, maxLines: 8 });
 
   return (
     <QLXScaffold
@@ -313,7 +317,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
                   ref={field}
                   data-testid="comment-input-field"
                   className="qlx-comment-input-field"
-                  rows={Math.min(8, Math.max(1, (inputValue ?? '').split('\n').length))}
+                  rows={1}
                   value={inputValue ?? ''}
                   placeholder={params.placeholderValue}
                   enterKeyHint="send"

@@ -134,7 +134,8 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
           }}
         >
           <span className="qlx-fill">
-            {QLXText(message.reasonText, QLXTextStyle.Caption.regular, primary)}
+            {/* A long reason wraps: it is read whole before it is chosen. */}
+            {QLXText.captionRegular(message.reasonText, { color: primary })}
           </span>
           {message.isSelected ? (
             <DetailIcon asset="assets/svgs/ic_check.svg" size={18} color={QLX_BRAND_BLUE} />

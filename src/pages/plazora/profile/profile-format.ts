@@ -1,4 +1,6 @@
 import { parseWebLink } from '../../../utils/link-policy';
+import { DateType, formatSkeleton, RelativeDateFormat } from '../../../utils/relative-date-format';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 
 function oneDecimal(n: number): string {
   return (Math.floor(n * 10) / 10).toFixed(1);
@@ -10,12 +12,9 @@ function whole(n: number | undefined): number {
   return n !== undefined && Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** 999, 1K, 1.6K, 1M, 1.2M, 2B; absent counts as 0. */
+/** A follower count by the community's one count format; absent is the empty text. */
 export function followersCount(count: number | undefined): string {
-  const n = whole(count);
-  if (n < 1000) return String(n);
-  if (n < 1_000_000) return unitText(n, 1000, 'K');
-  return n >= 1_000_000_000 ? unitText(n, 1_000_000_000, 'B') : unitText(n, 1_000_000, 'M');
+  return count === undefined ? '' : NimbraUtils.handleFollowersCount(count);
 }
 
 /** 999, 1K, 2K, 1M: views of an article. */
@@ -40,22 +39,26 @@ export function shortenedLink(link: string): string {
   return shown.length >= 16 ? `${shown.slice(0, 15)}...` : shown;
 }
 
-/** "Joined "%s"" with the placeholder and its quotes replaced by the month and year. */
+/** Milliseconds of a millisecond timestamp text or of a date text; undefined when neither. */
+function timeOf(text: string): number | undefined {
+  const millis = /^\d+$/.test(text.trim()) ? Number(text) : Date.parse(text);
+  return Number.isFinite(millis) ? millis : undefined;
+}
+
+/** "Joined "%s"" with the placeholder and its quotes replaced by the month and year, in the app's language. */
 export function joinedText(template: string, createdTime: string | undefined): string {
-  if (!createdTime) return '';
-  const date = new Date(createdTime);
-  if (Number.isNaN(date.getTime())) return '';
-  const month = date.toLocaleDateString('en-US', { month: 'short', year: 'numeric' });
+  const millis = createdTime ? timeOf(createdTime) : undefined;
+  if (millis === undefined) return '';
+  const month = RelativeDateFormat.formatByDateType(String(millis), DateType.YM);
   return template.replace('"%s"', month).replace('%s', month);
 }
 
-/** "Jan 5, 2026" in local time; empty when absent or unreadable. */
+/** "Jan 5, 2026" in local time and the app's language; empty when absent or unreadable. */
 export function articleDate(text: string | undefined): string {
-  if (!text) return '';
-  const date = new Date(text);
-  return Number.isNaN(date.getTime())
+  const millis = text ? timeOf(text) : undefined;
+  return millis === undefined
     ? ''
-    : date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+    : formatSkeleton(new Date(millis), { month: 'short', day: 'numeric', year: 'numeric' });
 }
 
 /** "@" and the handle into the blocked texts' "%s". */

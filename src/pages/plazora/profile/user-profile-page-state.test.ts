@@ -94,6 +94,18 @@ describe('profile page state', () => {
     expect(state.isFollowBarEnabled).toBe(false);
   });
 
+  it('a block of the profile shown closes its suggested accounts; a block of another leaves them', async () => {
+    backend.route('/nimbra/v3/nimbra/featured-users', () => ok({ featuredUsers: [], lastIndex: 0 }));
+    const state = await started();
+    await state.openRecommendations();
+    expect(state.isShowRecommendPanel).toBe(true);
+    NotificationCenter.shared.postNotification('blockOrUnblockUserSuccess', { guid: 'g2', isBlock: true });
+    await settle();
+    expect(state.isShowRecommendPanel).toBe(true);
+    NotificationCenter.shared.postNotification('blockOrUnblockUserSuccess', { guid: 'g1', isBlock: true });
+    await vi.waitFor(() => expect(state.isShowRecommendPanel).toBe(false));
+  });
+
   it('keeps one follow-bar timer pending however often the list scrolls', async () => {
     const state = await started();
     expect(state.isFollowBarEnabled).toBe(true);

@@ -143,7 +143,10 @@ export class UserProfilePageState {
       if (map.isBlock === true)
         Analytics.logFeatureEvent('172', 'Nimbra', 'Community_ClickBlockAccount', data);
       else Analytics.logFeatureEvent('176', 'Nimbra', 'Community_ClickUnblockAccount', data);
-      if (map.guid === this.guid) void this.loadUserProfileInfo(true);
+      if (map.guid !== this.guid) return;
+      // Suggestions that followed a follow make no sense beside an account just blocked.
+      if (map.isBlock === true && this.isShowRecommendPanel) this.closeRecommendations();
+      void this.loadUserProfileInfo(true);
     });
     on('_event_pin_tweet', async (value) => {
       await this.store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, this.guid, true);

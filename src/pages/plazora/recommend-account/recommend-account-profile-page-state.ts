@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
@@ -130,7 +130,9 @@ export class RecommendAccountProfilePageState {
   }
 
   async loadPage(): Promise<void> {
-    this.store.flags.isLoadingTopList = true;
+    runInAction(() => {
+      this.store.flags.isLoadingTopList = true;
+    });
     this.set('isLoading', true);
     await this.store.fetchUserProfileInfo(this.guid);
     if (this.disposed) return;

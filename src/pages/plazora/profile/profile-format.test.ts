@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { articleDate, followersCount, joinedText } from './profile-format';
+
+afterEach(() => AppData.resetForTests());
+
+describe('profile texts', () => {
+  it.each([
+    [undefined, ''],
+    [999, '999'],
+    [1040, '1K'],
+    [1600, '1.6K'],
+    // Rounded, as every other follower count of the app: the same account never reads 11.3K here and 11.4K there.
+    [11_360, '11.4K'],
+    [999_999, '1000.0K'],
+    [1_240_000, '1.2M'],
+  ])('followers %s read %s', (count, text) => {
+    expect(followersCount(count)).toBe(text);
+  });
+
+  it.each([
+    ['a millisecond timestamp', '1673337600000', 'en', 'Joined Jan 2023'],
+    ['a date text', '2023-01-10T08:00:00.000Z', 'en', 'Joined Jan 2023'],
+    ['a German reader', '1673337600000', 'de', 'Joined Jan. 2023'],
+    ['nothing', undefined, 'en', ''],
+    ['no date at all', 'soon', 'en', ''],
+  ])('the join line of %s', (_case, createdTime, language, text) => {
+    AppData.shared.locale = { languageCode: language, countryCode: '' };
+    expect(joinedText('Joined "%s"', createdTime)).toBe(text);
+  });
+
+  it('writes an article date in the app language', () => {
+    expect(articleDate('2026-01-05T12:00:00.000Z')).toBe('Jan 5, 2026');
+    AppData.shared.locale = { languageCode: 'fr', countryCode: '' };
+    expect(articleDate('2026-01-05T12:00:00.000Z')).toBe('5 janv. 2026');
+    expect(articleDate(undefined)).toBe('');
+  });
+});
