@@ -74,8 +74,8 @@ async function open(peer: boolean): Promise<{ page: Page; cdp: CDPSession }> {
           const status = chromosome.drawingStatus;
           const drawing = status.drawingInProgress!;
           const back = (i * 8) % (candles.length - 20);
-          const a = candles[candles.length - 10 - back]!;
-          const b = candles[candles.length - 2 - back]!;
+          const a = candles.get(candles.length - 10 - back)!;
+          const b = candles.get(candles.length - 2 - back)!;
           const points = [
             { timestamp: a.openTime ?? 0, price: a.low ?? 0 },
             { timestamp: b.openTime ?? 0, price: b.high ?? 0 },

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Candle } from '../model/candle';
+import type { CandleList } from '../model/candle-list';
 import {
   CandleCodec,
   CandleMethodCodec,
@@ -76,7 +77,7 @@ describe('candle codec: from the host', () => {
     );
     expect(hex(bytes.subarray(0, 14))).toBe(`${NAME('setCandles')}01${countHex}`);
     expect(bytes.length).toBe(1 + 10 + 1 + 2 + count * 96);
-    const list = codec.decodeMethodCall(bytes).arguments as Candle[];
+    const list = (codec.decodeMethodCall(bytes).arguments as CandleList).toArray();
     expect(list).toHaveLength(count);
     if (count > 0) {
       expectSample(list[0]!);
@@ -224,8 +225,9 @@ describe('candle codec round trip', () => {
   it('decode after encode gives back every field: the exact price, its double, volumes and times', () => {
     fc.assert(
       fc.property(fc.array(hostCandle, { maxLength: 20 }), (candles) => {
-        const list = codec.decodeMethodCall(encodeHostCandleCall('setCandles', candles))
-          .arguments as Candle[];
+        const list = (
+          codec.decodeMethodCall(encodeHostCandleCall('setCandles', candles)).arguments as CandleList
+        ).toArray();
         expect(list).toHaveLength(candles.length);
         list.forEach((candle, i) => {
           const sent = candles[i]!;

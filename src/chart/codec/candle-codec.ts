@@ -1,5 +1,6 @@
 import type { MethodCall, MethodCodec } from '../../platform/codec/method-codec';
 import { Candle, int64At, PricePair } from '../model/candle';
+import { CandleList } from '../model/candle-list';
 import { Endian, EndianReadBuffer, EndianWriteBuffer } from './endian-buffers';
 
 /** Bytes of one candle record from the host: four price pairs, two volumes, two times. */
@@ -13,7 +14,7 @@ export const CandleArgumentKind = { candle: 0, list: 1 } as const;
 
 /** A decoded call on the candle channel; `failure` says why a payload present on the wire was not read. */
 export interface CandleMethodCall extends MethodCall {
-  readonly arguments: Candle | Candle[] | null;
+  readonly arguments: Candle | CandleList | null;
   readonly failure?: string;
 }
 
@@ -154,17 +155,36 @@ export class CandleCodec {
     return candle;
   }
 
-  /** A 16-bit count, then that many records; the count is checked against the bytes before anything is made. */
-  decodeCandleListFromBufferWithoutType(buffer: EndianReadBuffer): Candle[] {
+  /**
+   * A 16-bit count, then that many records, decoded straight into the columns of a new list; the count is
+   * checked against the bytes before anything is made.
+   */
+  decodeCandleListFromBufferWithoutType(buffer: EndianReadBuffer): CandleList {
     buffer.order(Endian.little);
     const count = buffer.getUint16();
     buffer.require(count * HOST_RECORD_BYTES);
     const view = buffer.dataView;
     const start = buffer.position;
-    const candles = new Array<Candle>(count);
-    for (let i = 0; i < count; i++) candles[i] = readRecordAt(view, start + i * HOST_RECORD_BYTES);
+    const list = new CandleList(count);
+    const wire = list.addWire(view);
+    for (let i = 0; i < count; i++) {
+      const at = start + i * HOST_RECORD_BYTES;
+      list.writeRecord(
+        i,
+        pairAt(view, at),
+        pairAt(view, at + 16),
+        pairAt(view, at + 32),
+        pairAt(view, at + 48),
+        view.getFloat64(at + 64, true),
+        view.getFloat64(at + 72, true),
+        timeAt(view, at + 80, 'openTime'),
+        timeAt(view, at + 88, 'closeTime'),
+        wire,
+        at,
+      );
+    }
     buffer.skip(count * HOST_RECORD_BYTES);
-    return candles;
+    return list.filled(count);
   }
 
   /** The exact price of a pair; a negative fraction field is no number. */

@@ -48,8 +48,8 @@ export class DrawingComponent extends Component {
     const status = chromosome.drawingStatus;
     const window = chromosome.renderWindow;
     const candles = chromosome.candles;
-    const end = candles[window.endIndex];
-    if (!candles[window.startIndex] || !end || !mainScale(chromosome)) return;
+    const end = candles.get(window.endIndex);
+    if (!candles.get(window.startIndex) || !end || !mainScale(chromosome)) return;
     this.board = rect;
     // Vertical and price lines count as visible up to the time at the board's right edge.
     this.closeTime = Math.max(end.closeTime ?? 0, timeAtX(chromosome, rect.right) ?? 0);

@@ -1,4 +1,5 @@
 import { Candle } from '../model/candle';
+import { CandleList } from '../model/candle-list';
 
 /** The kinds of argument a host method takes. */
 export type ArgumentKind =
@@ -126,6 +127,7 @@ export function convertArgument(
       }
       return value;
     case 'candleList':
+      if (value instanceof CandleList) return value;
       if (!Array.isArray(value) || !value.every((item) => item instanceof Candle)) {
         throw wrongType(method, `a candle list${failure ? ` (${failure})` : ''}`, value);
       }
