@@ -244,6 +244,41 @@ describe('candle codec round trip', () => {
     );
   });
 
+  // Everyday prices (an integer part below 2^32, up to four fraction digits) beside any other, in records
+  // that start on an 8-byte boundary ("four": 1 + 4 + 1 + 2 bytes before them) and records that do not.
+  const everyday = fc
+    .tuple(fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.stringMatching(/^[0-9]{1,4}$/))
+    .map(([integer, fraction]) => `${integer}.${fraction}`);
+  const mixed = fc.record({
+    high: everyday,
+    open: price,
+    low: everyday,
+    close: fc.oneof(everyday, price),
+    volume: fc.double(),
+    quoteVolume: fc.double(),
+    openTime: time,
+    closeTime: time,
+  });
+
+  it.each(['four', 'fives'])('a batch named "%s" gives every price its exact double and decimal', (name) => {
+    fc.assert(
+      fc.property(fc.array(mixed, { minLength: 1, maxLength: 20 }), (candles) => {
+        const list = codec.decodeMethodCall(encodeHostCandleCall(name, candles)).arguments as CandleList;
+        candles.forEach((sent, i) => {
+          const candle = list.get(i)!;
+          for (const key of ['high', 'open', 'low', 'close'] as const) {
+            expect(list[key][list.slot(i)]).toBe(Number(sent[key]));
+            expect(candle[`${key}Decimal`]!.eq(sent[key])).toBe(true);
+          }
+          expect([list.openTime[list.slot(i)], list.closeTime[list.slot(i)]]).toEqual([
+            sent.openTime,
+            sent.closeTime,
+          ]);
+        });
+      }),
+    );
+  });
+
   it('what the chart writes reads back as the same doubles and times', () => {
     fc.assert(
       fc.property(hostCandle, (sent) => {
