@@ -57,6 +57,8 @@ export class HorizalfState {
   private registered = false;
   /** Set when the last candle operation replaced the newest candle and nothing else. */
   private lastCandleOnly = false;
+  /** The indicator recomputation asked for and not run yet: the newest candle's entries, or all. */
+  private indicatorsDue: 'none' | 'last' | 'all' = 'none';
   /** Touches, pen, mouse and wheel on the chart. */
   readonly interaction: ChartInteraction = new ChartInteraction(this);
 
@@ -78,7 +80,9 @@ export class HorizalfState {
     if (this.disposed) return;
     this.surface?.dispose();
     try {
-      this.surface = new ChartSurface(host, new HorizalfPanel(this.chromosome));
+      this.surface = new ChartSurface(host, new HorizalfPanel(this.chromosome), () =>
+        this.computeDueIndicators(),
+      );
     } catch (error) {
       // Without a 2D canvas the chart shows nothing, and the page around it goes on.
       devLog(`chart surface unavailable: ${String(error)}`);
@@ -396,18 +400,27 @@ export class HorizalfState {
 
   /**
    * Recomputes every indicator over the candles, main board first. After a change of the newest candle
-   * alone, each indicator recomputes only that candle's entries.
+   * alone, each indicator recomputes only that candle's entries. A painting chart recomputes just before
+   * its next frame, once for all the batches that came since.
    */
   syncIndicators(): void {
     const lastOnly = this.lastCandleOnly;
     this.lastCandleOnly = false;
-    this.setState(() => {
-      const model = this.chromosome;
-      const series = model.candles.series();
-      const live = lastOnly && series.length > 0;
-      model.mainIndicators.sync(series, live);
-      model.subIndicators.sync(series, live);
-    });
+    this.indicatorsDue = lastOnly && this.indicatorsDue !== 'all' ? 'last' : 'all';
+    if (this.surface) this.setState(() => {});
+    else this.setState(() => this.computeDueIndicators());
+  }
+
+  /** Runs the recomputation `syncIndicators` asked for, if any. */
+  private computeDueIndicators(): void {
+    const due = this.indicatorsDue;
+    if (due === 'none') return;
+    this.indicatorsDue = 'none';
+    const model = this.chromosome;
+    const series = model.candles.series();
+    const live = due === 'last' && series.length > 0;
+    model.mainIndicators.sync(series, live);
+    model.subIndicators.sync(series, live);
   }
 
   startCountDown(): void {
