@@ -16,7 +16,7 @@ import { generateSampleCandles } from '../demo/host/sample-candles';
 import { findChromium } from '../e2e/support/browser';
 import { CandleMethodCodec, encodeHostCandleCall } from '../src/chart/codec/candle-codec';
 import { HorizalfState } from '../src/chart/horizalf-state';
-import type { Candle } from '../src/chart/model/candle';
+import type { CandleList } from '../src/chart/model/candle-list';
 import { MainIndicators, SubIndicators } from '../src/chart/models/indicators';
 import { CandleMethodPlugin } from '../src/chart/platform/plugins/candle-method-plugin';
 
@@ -43,8 +43,8 @@ function median(values: number[]): number {
 let sink = 0;
 const runs: Record<string, () => void> = {
   ours: () => {
-    const list = codec.decodeMethodCall(binary).arguments as Candle[];
-    sink += list.length + list[COUNT - 1]!.close!;
+    const list = codec.decodeMethodCall(binary).arguments as CandleList;
+    sink += list.length + list.close[COUNT - 1]!;
   },
   'JSON.parse': () => {
     const list = (JSON.parse(json) as { args: { close: number }[] }).args;

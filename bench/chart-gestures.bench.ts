@@ -1,11 +1,13 @@
-// Chart gestures in Chromium, production build: 5 s of scripted touch pan and pinch at 60 Hz through the
-// browser's own touch input, on our chart with every indicator asked for and 50 drawings, and on
-// lightweight-charts with the same touches in the same run; without throttling and at 4× CPU throttling.
-// Also the time from the long press firing to the frame that shows the cross-line.
+// Chart gestures in Chromium, production build, frames uncapped: 5 s of scripted touch pan and pinch sent
+// through the browser's own touch input at 60 Hz on a fixed clock (the stream does not wait for either page),
+// on our chart and on lightweight-charts with the same 2,000 candles, candles alone on both at the same
+// candle spacing, in the same run, without throttling and at 4× CPU throttling. Each library's own work
+// is timed on both pages alike: its pointer, touch, mouse and wheel listeners and its animation-frame
+// callbacks, summed per frame. Then the same for our chart with every indicator and 50 drawings, and the
+// time from the long press firing to the frame that shows the cross-line.
 // Run: npx tsx bench/chart-gestures.bench.ts
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/browser';
-import { servedProductionBuild } from './support/bench-browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 
 const SECONDS = 5;
 const HZ = 60;
@@ -18,6 +20,7 @@ const DRAWINGS = Number(process.env.DRAWINGS ?? 50);
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? Number.NaN;
 const median = (values: number[]) => percentile(values, 0.5);
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 const sleep = (t: number) => new Promise((resolve) => setTimeout(resolve, t));
 
@@ -26,144 +29,184 @@ const { server } = await servedProductionBuild({
   input: { own: 'bench/chart-own.html', peer: 'bench/chart-peer.html' },
 });
 const base = server.resolvedUrls?.local[0] ?? '';
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const browser = await launchUncappedChromium();
 
-async function open(peer: boolean): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, hasTouch: true });
+// Times the page's own input listeners and animation-frame callbacks (all but the benchmark's driver).
+const FRAME_WORK = `
+  globalThis.__name = (f) => f;
+  globalThis.__work = 0;
+  const timed = (fn) => function (...args) {
+    const start = performance.now();
+    try { return fn.apply(this, args); } finally { globalThis.__work += performance.now() - start; }
+  };
+  const raf = globalThis.requestAnimationFrame.bind(globalThis);
+  globalThis.requestAnimationFrame = (callback) => raf(callback.__driver ? callback : timed(callback));
+  const wrappers = new WeakMap();
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  const input = /^(pointer|touch|mouse|wheel)/;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (typeof listener !== 'function' || !input.test(type)) return add.call(this, type, listener, options);
+    let wrapper = wrappers.get(listener);
+    if (!wrapper) { wrapper = timed(listener); wrappers.set(listener, wrapper); }
+    return add.call(this, type, wrapper, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    return remove.call(this, type, wrappers.get(listener) ?? listener, options);
+  };
+`;
+
+type Features = 'candles' | 'all';
+
+async function open(peer: boolean, features: Features): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: WIDTH, height: HEIGHT },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
   const page = await context.newPage();
-  await page.addInitScript('globalThis.__name = (f) => f;');
-  if (peer) {
-    await page.goto(`${base}bench/chart-peer.html?width=${WIDTH}&height=${HEIGHT}`);
-    await page.waitForFunction(() => Boolean(window.chartPeer));
-    await page.evaluate((count) => {
-      const handle = window.chartPeer!;
-      handle.series.setData(handle.generate(count));
-    }, CANDLES);
-  } else {
+  await page.addInitScript(FRAME_WORK);
+  // Our chart first, so the peer can take its candle spacing.
+  if (!peer) {
     await page.goto(`${base}bench/chart-own.html?candles=${CANDLES}&width=${WIDTH}&height=${HEIGHT}`);
     await page.waitForFunction(
       (n) => window.velquoraChartDemo?.state?.chromosome.candles.length === n,
       CANDLES,
     );
+    if (features === 'all') await page.evaluate(everyFeature, DRAWINGS);
+  } else {
+    await page.goto(`${base}bench/chart-peer.html?width=${WIDTH}&height=${HEIGHT}`);
+    await page.waitForFunction(() => Boolean(window.chartPeer));
     await page.evaluate(
-      async ({ drawings }) => {
-        const demo = window.velquoraChartDemo!;
-        const call = (method: string, args: unknown = null) => demo.host.call(method, args);
-        // Every indicator the host can ask for.
-        await call('showAvg', { name: 'AVG', color: 0xfff0b90b });
-        await call('addSma', { cycle: 7, name: 'MA7', color: 0xfff0b90b });
-        await call('addEma', { cycle: 25, name: 'EMA25', color: 0xffe91e63 });
-        await call('showBoll', { cycle: 20, k: 2, upName: 'UP', midName: 'MB', dnName: 'DN' });
-        await call('showSar', { name: 'SAR' });
-        await call('showVol', { name: 'VOL' });
-        await call('showMacd', { x: 12, y: 26, z: 9 });
-        await call('showKdj', { cycle: 9, period1: 3, period2: 3 });
-        await call('addRsi', { cycle: 14, name: 'RSI14' });
-        await call('showObv', { name: 'OBV' });
-        await call('addWr', { cycle: 14, name: 'WR14' });
-        await call('enableDrawingMode', true);
-        const chromosome = demo.state!.chromosome;
-        const candles = chromosome.candles;
-        const types = ['trend', 'rect', 'fibonacci', 'parallel_line', 'horizontal_line'];
-        for (let i = 0; i < drawings; i++) {
-          await call('startDrawing', types[i % types.length]);
-          const status = chromosome.drawingStatus;
-          const drawing = status.drawingInProgress!;
-          const back = (i * 8) % (candles.length - 20);
-          const a = candles[candles.length - 10 - back]!;
-          const b = candles[candles.length - 2 - back]!;
-          const points = [
-            { timestamp: a.openTime ?? 0, price: a.low ?? 0 },
-            { timestamp: b.openTime ?? 0, price: b.high ?? 0 },
-            { timestamp: b.openTime ?? 0, price: a.high ?? 0 },
-          ];
-          const need = { horizontal_line: 1, parallel_line: 3 }[drawing.type as string] ?? 2;
-          drawing.points = points.slice(0, need);
-          status.drawings.push(drawing);
-          status.completeDrawing(drawing);
-        }
-        await call('enableDrawingMode', false);
+      ({ count, spacing }) => {
+        const handle = window.chartPeer!;
+        handle.series.setData(handle.generate(count));
+        handle.chart.timeScale().applyOptions({ barSpacing: spacing });
       },
-      { drawings: DRAWINGS },
+      { count: CANDLES, spacing: ourSpacing },
     );
   }
-  const cdp = await context.newCDPSession(page);
-  return { page, cdp };
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return { page, cdp: await context.newCDPSession(page) };
 }
 
-/** Frame intervals in the page while the script touches: pan for half the time, pinch for the rest. */
-async function script(page: Page, cdp: CDPSession): Promise<{ intervals: number[]; paints: number[] }> {
-  const box = (await page.locator('#chart').boundingBox())!;
-  const y = box.y + box.height * 0.3;
-  const cx = box.x + box.width / 2;
+/** Every indicator the host can ask for, and `drawings` drawings. */
+async function everyFeature(drawings: number): Promise<void> {
+  const demo = window.velquoraChartDemo!;
+  const call = (method: string, args: unknown = null) => demo.host.call(method, args);
+  await call('showAvg', { name: 'AVG', color: 0xfff0b90b });
+  await call('addSma', { cycle: 7, name: 'MA7', color: 0xfff0b90b });
+  await call('addEma', { cycle: 25, name: 'EMA25', color: 0xffe91e63 });
+  await call('showBoll', { cycle: 20, k: 2, upName: 'UP', midName: 'MB', dnName: 'DN' });
+  await call('showSar', { name: 'SAR' });
+  await call('showVol', { name: 'VOL' });
+  await call('showMacd', { x: 12, y: 26, z: 9 });
+  await call('showKdj', { cycle: 9, period1: 3, period2: 3 });
+  await call('addRsi', { cycle: 14, name: 'RSI14' });
+  await call('showObv', { name: 'OBV' });
+  await call('addWr', { cycle: 14, name: 'WR14' });
+  await call('enableDrawingMode', true);
+  const chromosome = demo.state!.chromosome;
+  const candles = chromosome.candles;
+  const types = ['trend', 'rect', 'fibonacci', 'parallel_line', 'horizontal_line'];
+  for (let i = 0; i < drawings; i++) {
+    await call('startDrawing', types[i % types.length]);
+    const status = chromosome.drawingStatus;
+    const drawing = status.drawingInProgress!;
+    const back = (i * 8) % (candles.length - 20);
+    const a = candles.get(candles.length - 10 - back)!;
+    const b = candles.get(candles.length - 2 - back)!;
+    const points = [
+      { timestamp: a.openTime ?? 0, price: a.low ?? 0 },
+      { timestamp: b.openTime ?? 0, price: b.high ?? 0 },
+      { timestamp: b.openTime ?? 0, price: a.high ?? 0 },
+    ];
+    const need = { horizontal_line: 1, parallel_line: 3 }[drawing.type as string] ?? 2;
+    drawing.points = points.slice(0, need);
+    status.drawings.push(drawing);
+    status.completeDrawing(drawing);
+  }
+  await call('enableDrawingMode', false);
+}
+
+interface GestureRun {
+  /** The library's own work in each frame that had any. */
+  work: number[];
+  frames: number;
+  /** Wall time the touch stream took to send. */
+  streamMs: number;
+}
+
+/** Pans for half the time, pinches for the rest; the touches go out on a fixed clock, not awaited one by one. */
+async function gesture(page: Page, cdp: CDPSession): Promise<GestureRun> {
   await page.evaluate(() => {
-    const w = window as unknown as { __intervals: number[]; __paints: number[]; __stop: boolean };
-    w.__intervals = [];
-    w.__paints = [];
+    const w = window as unknown as { __work: number; __frames: number[]; __count: number; __stop: boolean };
+    w.__frames = [];
+    w.__count = 0;
     w.__stop = false;
-    const surface = window.velquoraChartDemo?.state?.chartSurface;
-    if (surface) surface.onFrame = (ms) => w.__paints.push(ms);
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__intervals.push(now - last);
-      last = now;
+    w.__work = 0;
+    const tick = () => {
+      w.__count++;
+      if (w.__work > 0) w.__frames.push(w.__work);
+      w.__work = 0;
       if (!w.__stop) requestAnimationFrame(tick);
     };
+    (tick as unknown as { __driver: boolean }).__driver = true;
     requestAnimationFrame(tick);
   });
+  const cx = WIDTH / 2;
+  const y = HEIGHT * 0.3;
+  const sent: Promise<unknown>[] = [];
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: { x: number; y: number; id: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  const frames = SECONDS * HZ;
+  ) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points }));
+  const events = SECONDS * HZ;
   const started = Date.now();
   const pace = async (i: number) => {
     const wait = started + (i * 1000) / HZ - Date.now();
     if (wait > 0) await sleep(wait);
   };
-  const half = frames / 2;
+  const half = events / 2;
   let i = 0;
-  // Pan: a finger sweeping back and forth, lifted and put down again each second.
+  // Pan: a finger sweeping back and forth, lifted and put down again each half second.
   while (i < half) {
-    await touch('touchStart', [{ x: cx, y, id: 1 }]);
+    touch('touchStart', [{ x: cx, y, id: 1 }]);
     for (let k = 1; k <= HZ / 2 && i < half; k++, i++) {
       await pace(i);
-      await touch('touchMove', [{ x: cx + Math.sin((k / (HZ / 2)) * Math.PI) * 120, y, id: 1 }]);
+      touch('touchMove', [{ x: cx + Math.sin((k / (HZ / 2)) * Math.PI) * 120, y, id: 1 }]);
     }
-    await touch('touchEnd', []);
+    touch('touchEnd', []);
   }
   // Pinch: two fingers spreading and closing.
-  await touch('touchStart', [{ x: cx - 60, y, id: 1 }]);
-  await touch('touchStart', [
+  touch('touchStart', [{ x: cx - 60, y, id: 1 }]);
+  touch('touchStart', [
     { x: cx - 60, y, id: 1 },
     { x: cx + 60, y, id: 2 },
   ]);
-  for (let k = 0; i < frames; k++, i++) {
+  for (let k = 0; i < events; k++, i++) {
     await pace(i);
     const spread = 60 + 40 * Math.sin((k / HZ) * Math.PI * 2);
-    await touch('touchMove', [
+    touch('touchMove', [
       { x: cx - spread, y, id: 1 },
       { x: cx + spread, y, id: 2 },
     ]);
   }
-  await touch('touchEnd', []);
-  return page.evaluate(() => {
-    const w = window as unknown as { __intervals: number[]; __paints: number[]; __stop: boolean };
+  touch('touchEnd', []);
+  await Promise.all(sent);
+  const streamMs = Date.now() - started;
+  const { work, frames } = await page.evaluate(async () => {
+    const w = window as unknown as { __frames: number[]; __count: number; __stop: boolean };
+    // The frame after the last touch, so its paint is counted too.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     w.__stop = true;
-    const surface = window.velquoraChartDemo?.state?.chartSurface;
-    if (surface) surface.onFrame = null;
-    // The first interval is the gap before the script began.
-    return { intervals: w.__intervals.slice(1), paints: w.__paints };
+    return { work: w.__frames, frames: w.__count };
   });
+  return { work, frames, streamMs };
 }
 
 /** From the long-press timer setting the cross-line to the end of the frame that paints it. */
 async function longPressLatency(page: Page, cdp: CDPSession): Promise<number> {
-  const box = (await page.locator('#chart').boundingBox())!;
   await page.evaluate(() => {
     const state = window.velquoraChartDemo!.state!;
     const crossline = state.chromosome.crossline;
@@ -183,7 +226,7 @@ async function longPressLatency(page: Page, cdp: CDPSession): Promise<number> {
       if (w.__shownAt > 0 && w.__paintedAt === 0) w.__paintedAt = performance.now();
     };
   });
-  const point = { x: box.x + 120, y: box.y + box.height * 0.3, id: 1 };
+  const point = { x: 120, y: HEIGHT * 0.3, id: 1 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForFunction(() => (window as unknown as { __paintedAt: number }).__paintedAt > 0, null, {
     timeout: 5000,
@@ -195,34 +238,47 @@ async function longPressLatency(page: Page, cdp: CDPSession): Promise<number> {
   });
 }
 
+const describeRun = (name: string, run: GestureRun) =>
+  `${name}: frame work p95 ${ms(percentile(run.work, 0.95))}, median ${ms(median(run.work))}, ` +
+  `total ${ms(sum(run.work))} over ${run.work.length} frames with work (${run.frames} frames), stream ${run.streamMs} ms`;
+
+// Our chart's candle spacing, for the peer.
+const probe = await open(false, 'candles');
+const ourSpacing = await probe.page.evaluate(
+  () => window.velquoraChartDemo!.state!.chromosome.flavor.candleFlavor.step,
+);
+await probe.page.context().close();
+
 console.log(
-  `Chart ${WIDTH} × ${HEIGHT} CSS px, ${CANDLES} candles, production build; ours with every indicator asked for and ${DRAWINGS} drawings`,
+  `Chart ${WIDTH} × ${HEIGHT} CSS px, device pixel ratio 1, ${CANDLES} candles ${ourSpacing.toFixed(2)} px apart, production build, frames uncapped`,
 );
 for (const rate of [1, 4]) {
-  const own = await open(false);
-  const peer = await open(true);
+  const own = await open(false, 'candles');
+  const peer = await open(true, 'candles');
   await own.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await peer.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const ownRun = await script(own.page, own.cdp);
-  const peerRun = await script(peer.page, peer.cdp);
-  const ownFrames = ownRun.intervals;
-  const peerFrames = peerRun.intervals;
-  const ownP95 = percentile(ownFrames, 0.95);
-  const peerP95 = percentile(peerFrames, 0.95);
-  const target = rate === 1 ? 16.7 : 33;
+  const ownRun = await gesture(own.page, own.cdp);
+  const peerRun = await gesture(peer.page, peer.cdp);
+  const p95 = percentile(ownRun.work, 0.95) / percentile(peerRun.work, 0.95);
+  const total = sum(ownRun.work) / sum(peerRun.work);
   console.log(
-    `\n${rate}× CPU: ${SECONDS} s of touch pan and pinch at ${HZ} Hz (target p95 < ${target} ms)\n` +
-      `  frame interval p95 ours ${ms(ownP95)} (median ${ms(median(ownFrames))}, ${ownFrames.length} frames), ` +
-      `lightweight-charts ${ms(peerP95)} (median ${ms(median(peerFrames))}, ${peerFrames.length} frames), ratio ${(ownP95 / peerP95).toFixed(2)}\n` +
-      `  our paint work per frame p95 ${ms(percentile(ownRun.paints, 0.95))} over ${ownRun.paints.length} painted frames`,
-  );
-  const latencies: number[] = [];
-  for (let run = 0; run < 5; run++) latencies.push(await longPressLatency(own.page, own.cdp));
-  console.log(
-    `  long press → cross-line painted: median ${ms(median(latencies))}, worst ${ms(Math.max(...latencies))}`,
+    `\n${rate}× CPU: ${SECONDS} s of touch pan and pinch at ${HZ} Hz, candles alone on both\n` +
+      `  ${describeRun('ours', ownRun)}\n  ${describeRun('lightweight-charts', peerRun)}\n` +
+      `  ratio frame work p95 ${p95.toFixed(2)} (target ≤ 0.75), total work ${total.toFixed(2)}`,
   );
   await own.page.context().close();
   await peer.page.context().close();
+  const full = await open(false, 'all');
+  await full.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  console.log(
+    `  ${describeRun(`ours with every indicator and ${DRAWINGS} drawings`, await gesture(full.page, full.cdp))}`,
+  );
+  const latencies: number[] = [];
+  for (let run = 0; run < 5; run++) latencies.push(await longPressLatency(full.page, full.cdp));
+  console.log(
+    `  long press → cross-line painted (every indicator): median ${ms(median(latencies))}, worst ${ms(Math.max(...latencies))}`,
+  );
+  await full.page.context().close();
 }
 await browser.close();
 await server.close();

@@ -24,7 +24,7 @@ const logTexts = (page: Page) => page.locator('#event-log .text').allTextContent
 test('the candles arrive as a binary batch with exact prices, and the chart asks its start question', async () => {
   const page = await openChart();
   const first = await page.evaluate(() => {
-    const candle = window.velquoraChartDemo!.state!.chromosome.candles[0]!;
+    const candle = window.velquoraChartDemo!.state!.chromosome.candles.get(0)!;
     const sent = window.velquoraChartDemo!.generate(300)[0]!;
     return {
       close: candle.closeDecimal?.toFixed(),
@@ -44,7 +44,7 @@ test('live ticks update the newest candle and open the next one', async () => {
   const page = await openChart();
   const before = await page.evaluate(() => {
     const candles = window.velquoraChartDemo!.state!.chromosome.candles;
-    return { count: candles.length, close: candles.at(-1)!.close };
+    return { count: candles.length, close: candles.last()!.close };
   });
   await page.check('[data-chart="ticks"]');
   await page.waitForFunction(() => (window.velquoraChartDemo?.host.ticks ?? 0) >= 6, null, {
@@ -55,7 +55,7 @@ test('live ticks update the newest candle and open the next one', async () => {
     const candles = window.velquoraChartDemo!.state!.chromosome.candles;
     return {
       count: candles.length,
-      close: candles.at(-1)!.close,
+      close: candles.last()!.close,
       running: window.velquoraChartDemo!.ticks.running,
     };
   });

@@ -91,7 +91,7 @@ describe('chart indicators from the control bar', () => {
     // The newest candle's price label sits at the right edge.
     const close = await page.evaluate(() => {
       const m = window.velquoraChartDemo!.state!.chromosome;
-      return m.candles.at(-1)!.close!;
+      return m.candles.last()!.close!;
     });
     const label = texts.find((t) => /^\d{1,3}(,\d{3})*\.\d\d$/.test(t));
     expect(Math.abs(Number(label?.replaceAll(',', '')) - close)).toBeLessThan(0.01);

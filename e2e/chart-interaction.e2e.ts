@@ -182,7 +182,7 @@ describe('chart gestures', () => {
         'sell',
       ]);
       const index = await model<number>(page, 'c.crossline.index');
-      const close = await model<string>(page, `c.candles[${index}].closeDecimal.toFixed(2)`);
+      const close = await model<string>(page, `c.candles.get(${index}).closeDecimal.toFixed(2)`);
       expect(values.close?.replaceAll(',', '')).toBe(close);
       await page.mouse.up();
       await settle(page);

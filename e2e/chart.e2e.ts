@@ -105,7 +105,7 @@ describe('chart page', () => {
     await page.evaluate(() => {
       const demo = window.velquoraChartDemo;
       demo?.update((chromosome) => {
-        for (const candle of chromosome.candles) {
+        for (const candle of chromosome.candles.toArray()) {
           candle.open = candle.close = candle.high = candle.low = 5;
         }
         chromosome.flavor.candleFlavor.width = 0;

@@ -56,6 +56,18 @@ const THEMES: Record<
   },
 };
 
+/** A full list as a host sends it: the newest batch first, then older ones in front of it. */
+export function candleBatches(
+  candles: readonly HostCandle[],
+): { method: string; candles: readonly HostCandle[] }[] {
+  const first = Math.max(0, candles.length - BATCH);
+  const batches = [{ method: 'setCandlesAndMoveEnd', candles: candles.slice(first) }];
+  for (let end = first; end > 0; end -= BATCH) {
+    batches.push({ method: 'insertCandles', candles: candles.slice(Math.max(0, end - BATCH), end) });
+  }
+  return batches;
+}
+
 /** A candle as the host holds it: exact price texts. */
 export function toHostCandle(candle: Candle): HostCandle {
   const text = (exact: { toFixed(): string } | undefined, value: number | undefined) =>
@@ -112,11 +124,12 @@ export class ChartHost {
 
   /** The newest batch shows at once; older ones go in front of it, 65,535 to a message. */
   async setCandles(candles: readonly HostCandle[]): Promise<void> {
-    const first = Math.max(0, candles.length - BATCH);
-    await this.candles('setCandlesAndMoveEnd', candles.slice(first));
-    for (let end = first; end > 0; end -= BATCH) {
-      await this.candles('insertCandles', candles.slice(Math.max(0, end - BATCH), end));
-    }
+    for (const batch of candleBatches(candles)) await this.candles(batch.method, batch.candles);
+  }
+
+  /** Sends calls encoded beforehand, one after the other, each after the reply to the one before. */
+  async sendEncoded(messages: readonly Uint8Array[]): Promise<void> {
+    for (const message of messages) await this.messenger.send(CANDLE_CHANNEL, message);
   }
 
   async call(method: string, args: unknown = null): Promise<unknown> {
@@ -217,6 +230,8 @@ export interface ChartDemoHandle {
   generate(count: number): Candle[];
   /** Sends the candles as the host would: one binary batch (older ones in further batches). */
   feed(candles: Candle[]): Promise<void>;
+  /** The binary calls `feed` would send, made apart from sending them (`host.sendEncoded` sends them). */
+  encode(candles: Candle[]): Uint8Array[];
   /** Pooled objects created so far: no growth between frames means the frames allocated none. */
   poolCreated(): number;
   theme(theme: ChartTheme): Promise<void>;
@@ -241,7 +256,7 @@ export interface ChartControls {
   readonly card?: HTMLElement | null;
 }
 
-/** Drives the chart page (?candles=10…100000, ?theme=dark, ?mode=line, ?ticks=ms, ?indicators=ma,vol|all) over its channels once it mounts. */
+/** Drives the chart page (?candles=10…1000000, ?theme=dark, ?mode=line, ?ticks=ms, ?indicators=ma,vol|all) over its channels once it mounts. */
 export function startChartDemo(
   query: URLSearchParams,
   messenger: BinaryMessenger,
@@ -267,6 +282,8 @@ export function startChartDemo(
       sent = candles.map(toHostCandle);
       return host.setCandles(sent);
     },
+    encode: (candles) =>
+      candleBatches(candles.map(toHostCandle)).map((b) => encodeHostCandleCall(b.method, b.candles)),
     poolCreated: () => PoolStats.created,
     theme(next) {
       theme = next;
@@ -360,8 +377,7 @@ function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
 
 /** Open orders, positions and the order book around the newest price, as a trading app would send them. */
 export async function showSampleOrders(demo: ChartDemoHandle, on: boolean): Promise<void> {
-  const candles = demo.state?.chromosome.candles ?? [];
-  const close = candles[candles.length - 1]?.close ?? 0;
+  const close = demo.state?.chromosome.candles.last()?.close ?? 0;
   const at = (factor: number) => (close * factor).toFixed(2);
   const host = demo.host;
   await host.call(

@@ -7,7 +7,8 @@ describe('sample candles', () => {
     ['abc', 500],
     ['3', 10],
     ['2500', 2500],
-    ['1000000', 100_000],
+    ['1000000', 1_000_000],
+    ['2500000', 1_000_000],
   ])('the count %s gives %i candles', (text, count) => {
     expect(sampleCandleCount(text)).toBe(count);
   });

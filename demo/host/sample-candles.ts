@@ -2,9 +2,9 @@ import Decimal from 'decimal.js';
 import { Candle } from '../../src/chart/model/candle';
 
 export const MIN_SAMPLE_CANDLES = 10;
-export const MAX_SAMPLE_CANDLES = 100_000;
+export const MAX_SAMPLE_CANDLES = 1_000_000;
 
-/** A count from a query text, kept within 10 to 100,000; anything unreadable gives the fallback. */
+/** A count from a query text, kept within 10 to 1,000,000; anything unreadable gives the fallback. */
 export function sampleCandleCount(text: string | null, fallback = 500): number {
   const parsed = Number.parseInt(text ?? '', 10);
   const count = Number.isFinite(parsed) ? parsed : fallback;

@@ -5,12 +5,12 @@ import { CallNativeMethod, sendReport } from './call-native-method';
 import type { FlavorJson } from './flavor/value-forms';
 import { ChartSurface, InvalidationLevel } from './gui/chart-surface';
 import { HorizalfPanel } from './horizalf-panel';
-import { CandleSeriesBuffer } from './indicators/indicator-column';
 import { buildIndicator } from './indicators/install';
 import { ChartInteraction } from './interaction/chart-interaction';
 import { CountDownTimer, getTime } from './interaction/count-down-timer';
 import { WindowValueComputer } from './interaction/window-value-computer';
 import { type Candle, History } from './model/candle';
+import { CandleList } from './model/candle-list';
 import { Chromosome } from './model/chromosome';
 import { HeightConfig, HeightMode } from './model/height-mode';
 import { DrawingData, drawingTypeNamed } from './models/drawing';
@@ -29,7 +29,7 @@ export interface HostQuestions {
 }
 
 export interface HorizalfInputs {
-  readonly candles: Candle[];
+  readonly candles: CandleList | readonly Candle[];
   readonly mainIndicators: MainIndicators;
   readonly subIndicators: SubIndicators;
 }
@@ -55,10 +55,10 @@ export class HorizalfState {
 
   readonly countDownTimer = new CountDownTimer();
   private registered = false;
-  /** The candles as the indicators read them, kept between recomputations. */
-  private readonly series = new CandleSeriesBuffer();
   /** Set when the last candle operation replaced the newest candle and nothing else. */
   private lastCandleOnly = false;
+  /** The indicator recomputation asked for and not run yet: the newest candle's entries, or all. */
+  private indicatorsDue: 'none' | 'last' | 'all' = 'none';
   /** Touches, pen, mouse and wheel on the chart. */
   readonly interaction: ChartInteraction = new ChartInteraction(this);
 
@@ -80,7 +80,9 @@ export class HorizalfState {
     if (this.disposed) return;
     this.surface?.dispose();
     try {
-      this.surface = new ChartSurface(host, new HorizalfPanel(this.chromosome));
+      this.surface = new ChartSurface(host, new HorizalfPanel(this.chromosome), () =>
+        this.computeDueIndicators(),
+      );
     } catch (error) {
       // Without a 2D canvas the chart shows nothing, and the page around it goes on.
       devLog(`chart surface unavailable: ${String(error)}`);
@@ -233,12 +235,12 @@ export class HorizalfState {
 
   // ---- candle data ----
 
-  setCandles(candles: Candle[]): void {
+  setCandles(candles: CandleList | readonly Candle[]): void {
     this._coreSetCandles(candles, false);
   }
 
   /** A new candle list shown from its newest candle; the first one after a cold resume ends the start trace. */
-  setCandlesAndMoveEnd(candles: Candle[]): void {
+  setCandlesAndMoveEnd(candles: CandleList | readonly Candle[]): void {
     this._coreSetCandles(candles, true);
     this.chromosome.goDateTime.erase();
     if (this.lifecycleState === 'resumed' && candles.length > 0 && this.awaitingFirstCandles) {
@@ -249,10 +251,10 @@ export class HorizalfState {
     }
   }
 
-  private _coreSetCandles(candles: Candle[], moveToEnd: boolean): void {
+  private _coreSetCandles(candles: CandleList | readonly Candle[], moveToEnd: boolean): void {
     this.setState(() => {
       const model = this.chromosome;
-      model.candles = [...candles];
+      model.candles = ownList(candles);
       if (moveToEnd) {
         model.renderWindow.reset();
         model.renderWindow.moveToEndPending = true;
@@ -273,10 +275,10 @@ export class HorizalfState {
   }
 
   /** After a go-to-date: a full page means newer candles remain on the host. */
-  replaceCandles(candles: Candle[]): void {
+  replaceCandles(candles: CandleList | readonly Candle[]): void {
     this.setState(() => {
       const model = this.chromosome;
-      model.candles = [...candles];
+      model.candles = ownList(candles);
       model.goDateTime.reachedLatest = candles.length < model.flavor.candleFlavor.requestCandleLength;
       model.goDateTime.candlesReplaced = true;
       History.alignHistoryToCandle(model);
@@ -286,25 +288,25 @@ export class HorizalfState {
   }
 
   /** Older candles in front; the view shifts by their width so the same candles stay in view. */
-  insertCandles(candles: Candle[]): void {
+  insertCandles(candles: CandleList | readonly Candle[]): void {
     this.setState(() => {
       const model = this.chromosome;
       const before = model.candles.length;
-      model.candles = [...candles, ...model.candles];
+      model.candles.prepend(ownList(candles));
       model.renderWindow.scrollToInsertCandlesPoint(model.flavor, model.candles.length, before);
       History.alignHistoryToCandle(model);
     });
   }
 
   /** Newer candles after a go-to-date; a short batch reaches the present. */
-  addCandles(candles: Candle[]): void {
+  addCandles(candles: CandleList | readonly Candle[]): void {
     this.setState(() => {
       const model = this.chromosome;
       if (candles.length < model.flavor.candleFlavor.requestCandleLength) {
         model.goDateTime.reachedLatest = true;
         model.renderWindow.loadMoreOnRight = false;
       }
-      model.candles = [...model.candles, ...candles];
+      model.candles.append(ownList(candles));
       History.alignHistoryToCandle(model);
     });
   }
@@ -332,7 +334,7 @@ export class HorizalfState {
   updateLastCandle(candle: Candle): void {
     this.setState(() => {
       const candles = this.chromosome.candles;
-      if (candles.length > 0) candles.pop();
+      candles.pop();
       candles.push(candle);
     });
     this.lastCandleOnly = true;
@@ -343,7 +345,7 @@ export class HorizalfState {
     const model = this.chromosome;
     if (!model.goDateTime.reachedLatest) return;
     const candles = model.candles;
-    const last = candles[candles.length - 1];
+    const last = candles.last();
     if (!last) {
       this.setState(() => candles.push(candle));
     } else if (candle.openTime === last.openTime) {
@@ -351,7 +353,7 @@ export class HorizalfState {
         const crossline = model.crossline;
         candle.buyHistories = last.buyHistories;
         candle.sellHistories = last.sellHistories;
-        candles[candles.length - 1] = candle;
+        candles.set(candles.length - 1, candle);
         this.lastCandleOnly = true;
         if (crossline.active && crossline.onLastCandle) {
           crossline.candle = candle;
@@ -369,12 +371,12 @@ export class HorizalfState {
         this.appendKeepingView(candle);
       } else {
         for (let i = candles.length - 2; i >= candles.length - 11 && i >= 0; i--) {
-          const old = candles[i]!;
+          const old = candles.get(i)!;
           if (old.openTime === candle.openTime) {
             this.setState(() => {
               candle.buyHistories = old.buyHistories;
               candle.sellHistories = old.sellHistories;
-              candles[i] = candle;
+              candles.set(i, candle);
             });
             return;
           }
@@ -388,7 +390,7 @@ export class HorizalfState {
   clearCandles(): void {
     this.setState(() => {
       this.chromosome.goDateTime.erase();
-      this.chromosome.candles.length = 0;
+      this.chromosome.candles.clear();
     });
   }
 
@@ -398,22 +400,27 @@ export class HorizalfState {
 
   /**
    * Recomputes every indicator over the candles, main board first. After a change of the newest candle
-   * alone, each indicator recomputes only that candle's entries.
+   * alone, each indicator recomputes only that candle's entries. A painting chart recomputes just before
+   * its next frame, once for all the batches that came since.
    */
   syncIndicators(): void {
     const lastOnly = this.lastCandleOnly;
     this.lastCandleOnly = false;
-    this.setState(() => {
-      const model = this.chromosome;
-      const series = this.series;
-      const candles = model.candles;
-      const last = candles[candles.length - 1];
-      const live = lastOnly && last !== undefined && series.length === candles.length;
-      if (live) series.updateLast(last);
-      else series.fill(candles);
-      model.mainIndicators.sync(series, live);
-      model.subIndicators.sync(series, live);
-    });
+    this.indicatorsDue = lastOnly && this.indicatorsDue !== 'all' ? 'last' : 'all';
+    if (this.surface) this.setState(() => {});
+    else this.setState(() => this.computeDueIndicators());
+  }
+
+  /** Runs the recomputation `syncIndicators` asked for, if any. */
+  private computeDueIndicators(): void {
+    const due = this.indicatorsDue;
+    if (due === 'none') return;
+    this.indicatorsDue = 'none';
+    const model = this.chromosome;
+    const series = model.candles.series();
+    const live = due === 'last' && series.length > 0;
+    model.mainIndicators.sync(series, live);
+    model.subIndicators.sync(series, live);
   }
 
   startCountDown(): void {
@@ -428,7 +435,7 @@ export class HorizalfState {
   }
 
   refreshOpenTime(): void {
-    const last = this.chromosome.candles[this.chromosome.candles.length - 1];
+    const last = this.chromosome.candles.last();
     if (last?.openTime === undefined) return;
     const interval = this.chromosome.flavor.interval;
     const timer = this.countDownTimer;
@@ -648,8 +655,8 @@ export class HorizalfState {
   /** Jumps to a time; with no candles it fails before changing anything. */
   goToDate(time: number): void {
     const candles = this.chromosome.candles;
-    const first = candles[0];
-    const last = candles[candles.length - 1];
+    const first = candles.get(0);
+    const last = candles.last();
     if (!first || !last) throw new RangeError('goToDate: the chart has no candles');
     this.dismissCrossline();
     this.setState(() => {
@@ -747,7 +754,7 @@ export class HorizalfState {
     const install = buildIndicator(kind, json);
     if (!install) return;
     this.setState(() => {
-      if (this.chromosome.candles.length > 0) install.indicator.compute(this.chromosome);
+      if (this.chromosome.candles.length > 0) install.indicator.compute(this.chromosome.candles.series());
       install.store(this.chromosome.mainIndicators, this.chromosome.subIndicators);
     });
   }
@@ -781,4 +788,9 @@ export class HorizalfState {
   get isDisposed(): boolean {
     return this.disposed;
   }
+}
+
+/** The list a candle operation keeps: a decoded one as it is, candle objects taken into columns. */
+function ownList(candles: CandleList | readonly Candle[]): CandleList {
+  return candles instanceof CandleList ? candles : CandleList.of(candles);
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Candle } from '../model/candle';
+import type { CandleList } from '../model/candle-list';
 import {
   CandleCodec,
   CandleMethodCodec,
@@ -76,7 +77,7 @@ describe('candle codec: from the host', () => {
     );
     expect(hex(bytes.subarray(0, 14))).toBe(`${NAME('setCandles')}01${countHex}`);
     expect(bytes.length).toBe(1 + 10 + 1 + 2 + count * 96);
-    const list = codec.decodeMethodCall(bytes).arguments as Candle[];
+    const list = (codec.decodeMethodCall(bytes).arguments as CandleList).toArray();
     expect(list).toHaveLength(count);
     if (count > 0) {
       expectSample(list[0]!);
@@ -224,8 +225,9 @@ describe('candle codec round trip', () => {
   it('decode after encode gives back every field: the exact price, its double, volumes and times', () => {
     fc.assert(
       fc.property(fc.array(hostCandle, { maxLength: 20 }), (candles) => {
-        const list = codec.decodeMethodCall(encodeHostCandleCall('setCandles', candles))
-          .arguments as Candle[];
+        const list = (
+          codec.decodeMethodCall(encodeHostCandleCall('setCandles', candles)).arguments as CandleList
+        ).toArray();
         expect(list).toHaveLength(candles.length);
         list.forEach((candle, i) => {
           const sent = candles[i]!;
@@ -237,6 +239,41 @@ describe('candle codec round trip', () => {
           expect(Object.is(candle.volume, sent.volume)).toBe(true);
           expect(Object.is(candle.quoteVolume, sent.quoteVolume)).toBe(true);
           expect([candle.openTime, candle.closeTime]).toEqual([sent.openTime, sent.closeTime]);
+        });
+      }),
+    );
+  });
+
+  // Everyday prices (an integer part below 2^32, up to four fraction digits) beside any other, in records
+  // that start on an 8-byte boundary ("four": 1 + 4 + 1 + 2 bytes before them) and records that do not.
+  const everyday = fc
+    .tuple(fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.stringMatching(/^[0-9]{1,4}$/))
+    .map(([integer, fraction]) => `${integer}.${fraction}`);
+  const mixed = fc.record({
+    high: everyday,
+    open: price,
+    low: everyday,
+    close: fc.oneof(everyday, price),
+    volume: fc.double(),
+    quoteVolume: fc.double(),
+    openTime: time,
+    closeTime: time,
+  });
+
+  it.each(['four', 'fives'])('a batch named "%s" gives every price its exact double and decimal', (name) => {
+    fc.assert(
+      fc.property(fc.array(mixed, { minLength: 1, maxLength: 20 }), (candles) => {
+        const list = codec.decodeMethodCall(encodeHostCandleCall(name, candles)).arguments as CandleList;
+        candles.forEach((sent, i) => {
+          const candle = list.get(i)!;
+          for (const key of ['high', 'open', 'low', 'close'] as const) {
+            expect(list[key][list.slot(i)]).toBe(Number(sent[key]));
+            expect(candle[`${key}Decimal`]!.eq(sent[key])).toBe(true);
+          }
+          expect([list.openTime[list.slot(i)], list.closeTime[list.slot(i)]]).toEqual([
+            sent.openTime,
+            sent.closeTime,
+          ]);
         });
       }),
     );

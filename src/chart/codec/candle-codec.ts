@@ -1,5 +1,6 @@
 import type { MethodCall, MethodCodec } from '../../platform/codec/method-codec';
 import { Candle, int64At, PricePair } from '../model/candle';
+import { CandleList } from '../model/candle-list';
 import { Endian, EndianReadBuffer, EndianWriteBuffer } from './endian-buffers';
 
 /** Bytes of one candle record from the host: four price pairs, two volumes, two times. */
@@ -13,7 +14,7 @@ export const CandleArgumentKind = { candle: 0, list: 1 } as const;
 
 /** A decoded call on the candle channel; `failure` says why a payload present on the wire was not read. */
 export interface CandleMethodCall extends MethodCall {
-  readonly arguments: Candle | Candle[] | null;
+  readonly arguments: Candle | CandleList | null;
   readonly failure?: string;
 }
 
@@ -99,6 +100,62 @@ function pairAt(view: DataView, at: number): number {
   return integer < 0 ? -value : value;
 }
 
+// The records are little-endian; on such a machine (every one the module runs on) typed views read them
+// directly, elsewhere every field takes the byte-order reader.
+const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+const RECORD_WORDS = HOST_RECORD_BYTES / 4;
+// For a fraction field below 10,000: the fraction's digits as a number, and the power of ten it is over.
+const FRACTION = new Float64Array(10000);
+const FRACTION_SCALE = new Float64Array(10000);
+for (let n = 0; n < 10000; n++) {
+  FRACTION[n] = REVERSED[n]!;
+  FRACTION_SCALE[n] = POW10[DIGITS[n]!]!;
+}
+
+// Records at an 8-byte boundary are read in place; others are copied to one reused area first (the
+// candles keep the message itself for their exact prices).
+let scratch = new ArrayBuffer(0);
+
+function alignedRecords(
+  bytes: Uint8Array,
+  from: number,
+  size: number,
+): { words: Int32Array; floats: Float64Array } {
+  let storage = bytes.buffer;
+  let offset = bytes.byteOffset + from;
+  if (offset % 8 !== 0) {
+    if (scratch.byteLength < size) scratch = new ArrayBuffer(Math.max(size, 2 * scratch.byteLength));
+    new Uint8Array(scratch, 0, size).set(bytes.subarray(from, from + size));
+    storage = scratch;
+    offset = 0;
+  }
+  return {
+    words: new Int32Array(storage, offset, size / 4),
+    floats: new Float64Array(storage, offset, size / 8),
+  };
+}
+
+/**
+ * The usual price pair at word `w` (a non-negative integer part below 2^32, at most four fraction digits)
+ * without a branch into the general reader; NaN for any other pair, which `pairAt` then reads.
+ */
+function quickPrice(words: Int32Array, w: number): number {
+  const fraction = words[w + 2]!;
+  if (!LITTLE_ENDIAN || (words[w + 1]! | words[w + 3]!) !== 0 || fraction < 0 || fraction >= 10000) {
+    return Number.NaN;
+  }
+  const scale = FRACTION_SCALE[fraction]!;
+  // Both parts are exact and their sum below 2^53, so the one division rounds correctly.
+  return ((words[w]! >>> 0) * scale + FRACTION[fraction]!) / scale;
+}
+
+/** A time at word `w` within ±2^53; NaN otherwise, which `timeAt` then reads or refuses. */
+function quickTime(words: Int32Array, w: number): number {
+  const high = words[w + 1]!;
+  if (!LITTLE_ENDIAN || high < -0x200000 || high >= 0x200000) return Number.NaN;
+  return high * 4294967296 + (words[w]! >>> 0);
+}
+
 /** A time: a safe integer, or the record fails. */
 function timeAt(view: DataView, at: number, field: string): number {
   const high = view.getInt32(at + 4, true);
@@ -154,17 +211,40 @@ export class CandleCodec {
     return candle;
   }
 
-  /** A 16-bit count, then that many records; the count is checked against the bytes before anything is made. */
-  decodeCandleListFromBufferWithoutType(buffer: EndianReadBuffer): Candle[] {
+  /**
+   * A 16-bit count, then that many records, decoded straight into the columns of a new list; the count is
+   * checked against the bytes before anything is made.
+   */
+  decodeCandleListFromBufferWithoutType(buffer: EndianReadBuffer): CandleList {
     buffer.order(Endian.little);
     const count = buffer.getUint16();
-    buffer.require(count * HOST_RECORD_BYTES);
-    const view = buffer.dataView;
-    const start = buffer.position;
-    const candles = new Array<Candle>(count);
-    for (let i = 0; i < count; i++) candles[i] = readRecordAt(view, start + i * HOST_RECORD_BYTES);
-    buffer.skip(count * HOST_RECORD_BYTES);
-    return candles;
+    const size = count * HOST_RECORD_BYTES;
+    buffer.require(size);
+    const bytes = buffer.data;
+    const view = new DataView(bytes.buffer, bytes.byteOffset + buffer.position, size);
+    const { words, floats } = alignedRecords(bytes, buffer.position, size);
+    buffer.skip(size);
+    const list = CandleList.decoded(count, view, HOST_RECORD_BYTES);
+    const { high, open, low, close, volume, quoteVolume, openTime, closeTime } = list;
+    for (let i = 0; i < count; i++) {
+      const at = i * HOST_RECORD_BYTES;
+      const w = i * RECORD_WORDS;
+      let value = quickPrice(words, w);
+      high[i] = !Number.isNaN(value) ? value : pairAt(view, at);
+      value = quickPrice(words, w + 4);
+      open[i] = !Number.isNaN(value) ? value : pairAt(view, at + 16);
+      value = quickPrice(words, w + 8);
+      low[i] = !Number.isNaN(value) ? value : pairAt(view, at + 32);
+      value = quickPrice(words, w + 12);
+      close[i] = !Number.isNaN(value) ? value : pairAt(view, at + 48);
+      value = quickTime(words, w + 20);
+      openTime[i] = !Number.isNaN(value) ? value : timeAt(view, at + 80, 'openTime');
+      value = quickTime(words, w + 22);
+      closeTime[i] = !Number.isNaN(value) ? value : timeAt(view, at + 88, 'closeTime');
+      volume[i] = LITTLE_ENDIAN ? floats[i * 12 + 8]! : view.getFloat64(at + 64, true);
+      quoteVolume[i] = LITTLE_ENDIAN ? floats[i * 12 + 9]! : view.getFloat64(at + 72, true);
+    }
+    return list.filled(count);
   }
 
   /** The exact price of a pair; a negative fraction field is no number. */

@@ -160,7 +160,7 @@ export class AxisComponent extends Component {
     const { axisFlavor: axis, textFlavor: text } = chromosome.flavor;
     const buffer = this.getDescriptorBuffer();
     if (!axis.showYAxisOnlyOnTouch) buffer.line(axis.verticalLineColor, axis.borderWidth, x, x, 0, yt);
-    const openTime = chromosome.candles[index]?.openTime;
+    const openTime = chromosome.candles.get(index)?.openTime;
     if (openTime === undefined) return;
     const label = formatDateInMs(openTime, axis.dateFormatPattern);
     const ts = text.defaultTextSize;

@@ -55,7 +55,7 @@ export class CandleComponent extends Component {
     let max = segment.highest;
     let min = segment.lowest;
     for (let i = window.startIndex; i <= end; i++) {
-      const candle = candles[i] as Candle;
+      const candle = candles.get(i) as Candle;
       const upper = closesOnly ? candle.close : candle.high;
       const lower = closesOnly ? candle.close : candle.low;
       if (upper !== undefined && !Number.isNaN(upper) && (!Number.isFinite(max) || upper > max)) {
@@ -135,7 +135,7 @@ export class CandleComponent extends Component {
     const formatter = NumberFormatter.shared;
     const goDate = chromosome.goDateTime;
     for (let i = start; i <= end; i++) {
-      const candle = candles[i] as Candle;
+      const candle = candles.get(i) as Candle;
       const { open, close, low } = candle;
       if (open === undefined || close === undefined || low === undefined || candle.high === undefined)
         continue;
@@ -329,7 +329,7 @@ export class CandleComponent extends Component {
     const single = start === end;
     if (start >= 0 && end < candles.length) {
       for (let i = start; i <= end; i++) {
-        const candle = candles[i] as Candle;
+        const candle = candles.get(i) as Candle;
         const x = startX + (i - start) * s + w / 2;
         const y = single ? rect.bottom - (rect.bottom - rect.top) / 2 : this.y(candle.close ?? 0);
         if (coloring && i === crossIndex) rightLine.moveTo(x, y);
@@ -372,7 +372,7 @@ export class CandleComponent extends Component {
       }
     }
     let color = candleFlavor.lineModeLineColor;
-    const last = candles[candles.length - 1];
+    const last = candles.last();
     if (candleFlavor.lineModeChangeColor && last) {
       color = (last.close ?? 0) >= (last.open ?? 0) ? creaseFlavor.increaseColor : creaseFlavor.decreaseColor;
     }
@@ -420,7 +420,7 @@ export class CandleComponent extends Component {
     const start = window.startIndex;
     const end = window.endIndex;
     if (start < 0 || end >= candles.length) return;
-    const base = candles[start]?.close ?? 0;
+    const base = candles.get(start)?.close ?? 0;
     const baseY = Math.min(rect.bottom, Math.max(rect.top, this.y(base)));
     const w = candleFlavor.width;
     const s = w + candleFlavor.gap;
@@ -436,7 +436,7 @@ export class CandleComponent extends Component {
     let prevY = 0;
     const segments: Array<[ChartPath, ChartPath, boolean]> = [];
     for (let i = start; i <= end; i++) {
-      const candle = candles[i] as Candle;
+      const candle = candles.get(i) as Candle;
       const close = candle.close ?? 0;
       const x = startX + (i - start) * s + w / 2;
       const y = single ? rect.bottom - (rect.bottom - rect.top) / 2 : this.y(close);

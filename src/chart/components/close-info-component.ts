@@ -120,7 +120,7 @@ export class CloseInfoComponent extends Component {
     const vol = chromosome.subIndicators.vol;
     const digits = textFlavor.numberLotSize;
     if (vol?.showVolTitle !== false) {
-      const title = `Vol: ${formatDecimalRoundDown(chromosome.candles[index]?.volume ?? 0, digits)}`;
+      const title = `Vol: ${formatDecimalRoundDown(chromosome.candles.get(index)?.volume ?? 0, digits)}`;
       this.getDescriptorBuffer().text(
         textFlavor.axisTextColor,
         textFlavor.defaultTextSize,
@@ -142,7 +142,7 @@ export class CloseInfoComponent extends Component {
   private closePlace(size: Size, area: Rect, chromosome: Chromosome) {
     const flavor = chromosome.flavor;
     const candles = chromosome.candles;
-    const last = candles[candles.length - 1];
+    const last = candles.last();
     if (!last) return null;
     const digits = flavor.textFlavor.numberTickSize;
     const text = NumberFormatter.shared.toDecimalString(last.closeDecimal ?? last.close ?? 0, digits, digits);

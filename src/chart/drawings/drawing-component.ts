@@ -49,8 +49,8 @@ export class DrawingComponent extends Component {
     const status = chromosome.drawingStatus;
     const renderWindow = chromosome.renderWindow;
     const candles = chromosome.candles;
-    const end = candles[renderWindow.endIndex];
-    if (!candles[renderWindow.startIndex] || !end || !mainScale(chromosome)) return;
+    const end = candles.get(renderWindow.endIndex);
+    if (!candles.get(renderWindow.startIndex) || !end || !mainScale(chromosome)) return;
     this.board = rect;
     // Vertical and price lines count as visible up to the time at the board's right edge.
     this.closeTime = Math.max(end.closeTime ?? 0, timeAtX(chromosome, rect.right) ?? 0);

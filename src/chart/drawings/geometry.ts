@@ -7,10 +7,10 @@ import type { Point, Rect } from '../model/rect';
  */
 export function candleInterval(chromosome: Chromosome): number {
   const candles = chromosome.candles;
-  const a = candles[0]?.openTime;
-  const b = candles[1]?.openTime;
+  const a = candles.get(0)?.openTime;
+  const b = candles.get(1)?.openTime;
   if (a !== undefined && b !== undefined && b > a) return b - a;
-  const close = candles[0]?.closeTime;
+  const close = candles.get(0)?.closeTime;
   if (a !== undefined && close !== undefined && close > a) return close - a + 1;
   return 60_000;
 }
@@ -30,7 +30,7 @@ export function getTimeRange(chromosome: Chromosome): number {
  */
 export function timeAtX(chromosome: Chromosome, x: number): number | null {
   const window = chromosome.renderWindow;
-  const origin = chromosome.candles[window.startIndex]?.openTime;
+  const origin = chromosome.candles.get(window.startIndex)?.openTime;
   const { width, gap } = chromosome.flavor.candleFlavor;
   const step = width + gap;
   if (origin === undefined || !(step > 0)) return null;
@@ -39,7 +39,7 @@ export function timeAtX(chromosome: Chromosome, x: number): number | null {
 
 export function xAtTime(chromosome: Chromosome, time: number): number | null {
   const window = chromosome.renderWindow;
-  const origin = chromosome.candles[window.startIndex]?.openTime;
+  const origin = chromosome.candles.get(window.startIndex)?.openTime;
   const { width, gap } = chromosome.flavor.candleFlavor;
   const step = width + gap;
   if (origin === undefined || !(step > 0)) return null;

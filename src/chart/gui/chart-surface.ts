@@ -34,9 +34,11 @@ export class ChartSurface {
   /** Called after each painted frame with the time it took (benchmarks, tests). */
   onFrame: ((ms: number) => void) | null = null;
 
+  /** `beforePaint` brings the model up to date for the frame (work left from changes since the last). */
   constructor(
     private readonly host: HTMLElement,
     private readonly panel: HorizalfPanel,
+    private readonly beforePaint: () => void = () => {},
   ) {
     if (!measurerInstalled) {
       const measurer = createCanvasTextMeasurer();
@@ -82,6 +84,7 @@ export class ChartSurface {
     this.pending = InvalidationLevel.None;
     if (level === InvalidationLevel.None) return;
     const started = performance.now();
+    this.beforePaint();
     const width = this.host.clientWidth;
     const height = this.host.clientHeight;
     const ratio = globalThis.devicePixelRatio || 1;

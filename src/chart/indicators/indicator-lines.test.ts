@@ -140,7 +140,7 @@ describe('a live update of the newest candle', () => {
     const reference = new SubIndicators();
     const install = buildIndicator(IndicatorEnum.MACD, macdMap)!;
     install.store(new MainIndicators(), reference);
-    reference.sync(new CandleSeriesBuffer().fill(model.candles));
+    reference.sync(new CandleSeriesBuffer().fill(model.candles.toArray()));
     expect(model.subIndicators.macd!.difLine.values.value(199)).toBeCloseTo(
       reference.macd!.difLine.values.value(199)!,
       9,

@@ -107,7 +107,7 @@ describe('the default choreographer', () => {
     expect(crossline.active).toBe(true);
     // 50 px from the start is the sixth slot of 9 px: candle 65.
     expect(crossline.index).toBe(65);
-    expect(crossline.previousCandle).toBe(chromosome.candles[64]);
+    expect(crossline.previousCandle).toBe(chromosome.candles.get(64));
     const info = reported.find((r) => r[0] === 'sendWindowDisplayedInfo');
     expect(JSON.parse(info?.[1] as string)).toEqual(
       WindowValueComputer.shared.toRenderMapWithChromesome(chromosome),

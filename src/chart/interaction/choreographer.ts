@@ -208,13 +208,13 @@ export class DefaultChoreographer {
       crossline.active = true;
       crossline.onLastCandle = index === candles.length - 1;
       crossline.touchPoint = { x: position.x, y: position.y };
-      crossline.candle = candles[index] ?? crossline.candle;
-      crossline.previousCandle = index > 0 ? (candles[index - 1] ?? null) : null;
+      crossline.candle = candles.get(index) ?? crossline.candle;
+      crossline.previousCandle = index > 0 ? (candles.get(index - 1) ?? null) : null;
       crossline.index = index;
       const values = WindowValueComputer.shared.toRenderMapWithChromesome(chromosome);
       CallNativeMethod.sendWindowDisplayedInfo(JSON.stringify(values));
     }, InvalidationLevel.Cursor);
-    if (crossline.sendCandleToHost) this.showCandle(candles[index] ?? null);
+    if (crossline.sendCandleToHost) this.showCandle(candles.get(index) ?? null);
   }
 
   private showCandle(candle: unknown): void {

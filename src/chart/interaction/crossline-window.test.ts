@@ -24,8 +24,8 @@ function shown(x: number) {
   crossline.active = true;
   crossline.index = 65;
   crossline.touchPoint = { x, y: 100 };
-  crossline.candle = chromosome.candles[65]!;
-  crossline.previousCandle = chromosome.candles[64]!;
+  crossline.candle = chromosome.candles.get(65)!;
+  crossline.previousCandle = chromosome.candles.get(64)!;
   crossline.floatingWindowEntries.enabled = true;
   return chromosome;
 }

@@ -1,7 +1,7 @@
 import { Component } from '../component';
 import { formatDecimalRoundDown } from '../mixin/format-util';
 import { textHeight, textWidth } from '../mixin/measure-util';
-import type { Candle } from '../model/candle';
+import type { CandleList } from '../model/candle-list';
 import type { Chromosome } from '../model/chromosome';
 import { MutableRect, type Rect, type Size } from '../model/rect';
 import { TradeMarker } from '../sigma/svg-pictures';
@@ -36,8 +36,8 @@ export class FloatingWindowComponent extends Component {
     if (crossline.active && crossline.touchPoint) this.describeFloatingWindow(size, chromosome);
   }
 
-  _guessYAxisSpace(chromosome: Chromosome, candles: readonly Candle[]): number {
-    const last = candles[candles.length - 1];
+  _guessYAxisSpace(chromosome: Chromosome, candles: CandleList): number {
+    const last = candles.last();
     if (!last) return 0;
     const text = chromosome.flavor.textFlavor;
     return textWidth(text.defaultTextSize, formatDecimalRoundDown(last.close ?? 0, text.numberTickSize));

@@ -55,7 +55,7 @@ export class QLXBaseLineComponent extends Component {
 
   override describe(_size: Size, rect: Rect, chromosome: Chromosome): void {
     this.newRound();
-    const candle = chromosome.candles[chromosome.renderWindow.startIndex];
+    const candle = chromosome.candles.get(chromosome.renderWindow.startIndex);
     const scale = scaleOf(chromosome);
     if (!candle || candle.close === undefined || !scale) return;
     const y = yOf(scale, candle.close);
@@ -246,7 +246,7 @@ export class OrderbookComponent extends Component {
     const book = chromosome.orderBook;
     const scale = scaleOf(chromosome);
     const candles = chromosome.candles;
-    const last = candles[candles.length - 1];
+    const last = candles.last();
     if (!book.show || !last || last.close === undefined || !scale) return;
     const flavor = chromosome.flavor;
     const closeStyle = flavor.closeInfoFlavor;

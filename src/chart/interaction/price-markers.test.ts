@@ -127,7 +127,7 @@ describe('the order book and start price', () => {
     const chromosome = laidOut();
     chromosome.flavor.candleFlavor.lineMode = true;
     chromosome.flavor.startPriceEnabled = true;
-    chromosome.candles[60]!.close = 109.5;
+    chromosome.candles.get(60)!.close = 109.5;
     const component = new QLXBaseLineComponent();
     const rect = chromosome.memorySegments.mainSegment.mainRect!;
     component.describe(SIZE, rect, chromosome);

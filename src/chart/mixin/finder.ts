@@ -46,7 +46,7 @@ export function simulateSpecifyCandleDescriptor(
   const segment = chromosome.memorySegments.mainSegment;
   const rect = segment.mainRect;
   if (!rect) return false;
-  const candle = chromosome.candles[index] as Candle | undefined;
+  const candle = chromosome.candles.get(index) as Candle | undefined;
   if (!candle) return false;
   const { open, high, low, close } = candle;
   if (open === undefined || high === undefined || low === undefined || close === undefined) {

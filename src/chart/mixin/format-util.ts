@@ -54,11 +54,47 @@ export function enFixed(value: Decimal, digits: number, grouping: boolean): stri
   return (negative ? '-' : '') + (grouping ? groupThousands(integer) : integer) + fraction;
 }
 
+/**
+ * Texts made lately, by their inputs: a frame that pans or repeats shows mostly the labels of the frame
+ * before, so each is made with exact decimals once. Kept small; full, it starts over.
+ */
+class TextMemo<K> {
+  private readonly texts = new Map<string | number, Map<K, string>>();
+  private size = 0;
+
+  get(group: string | number, key: K, make: () => string): string {
+    let texts = this.texts.get(group);
+    if (texts === undefined) {
+      texts = new Map();
+      this.texts.set(group, texts);
+    }
+    let text = texts.get(key);
+    if (text === undefined) {
+      if (this.size >= 4096) {
+        this.texts.clear();
+        this.size = 0;
+        return this.get(group, key, make);
+      }
+      text = make();
+      texts.set(key, text);
+      this.size++;
+    }
+    return text;
+  }
+}
+
+const fixedTexts = new TextMemo<number>();
+const dateTexts = new TextMemo<number>();
+
 /** Rounded to `digits` decimals, halves away from zero, in the user's marks unless a locale code is given. */
 export function formatDecimalRound(value: number, digits: number, options: FormatOptions = {}): string {
   const special = nonFinite(value);
   if (special !== null) return special;
-  const text = enFixed(new HalfUp(value), digits, options.usesGroupingSeparator ?? true);
+  const grouping = options.usesGroupingSeparator ?? true;
+  // The "en_US" text depends on nothing else; the user's marks go on after, as they may change.
+  const text = fixedTexts.get(grouping ? digits : -1 - digits, value, () =>
+    enFixed(new HalfUp(value), digits, grouping),
+  );
   return enNumberFormatLocaleNumber(text, options.localeCode);
 }
 
@@ -101,12 +137,14 @@ export function enNumberFormatLocaleNumber(text: string, localeCode?: string): s
 
 /** Local date and time of a millisecond time in a date pattern such as "yyyy-MM-dd HH:mm". */
 export function formatDateInMs(ms: number, pattern: string): string {
-  try {
-    return formatDate(ms, pattern);
-  } catch {
-    // A pattern the date library cannot read shows nothing rather than failing the frame.
-    return '';
-  }
+  return dateTexts.get(pattern, ms, () => {
+    try {
+      return formatDate(ms, pattern);
+    } catch {
+      // A pattern the date library cannot read shows nothing rather than failing the frame.
+      return '';
+    }
+  });
 }
 
 /** Characters between the first "." and the next "." or the end. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
 import { SpHelper } from '../utils/sp-helper';
 import { Candle, History } from './candle';
+import { CandleList } from './candle-list';
 
 const minute = 60_000;
 function candle(openTime: number | undefined, closeTime = (openTime ?? 0) + minute): Candle {
@@ -17,7 +18,7 @@ const trade = (timeStamp: number, tradeSide: string) =>
 describe('History', () => {
   it('attaches a trade on a shared boundary to both candles, and a lower-case side to none', () => {
     const model = {
-      candles: [candle(0), candle(minute), candle(undefined)],
+      candles: CandleList.of([candle(0), candle(minute), candle(undefined)]),
       histories: [
         trade(minute, 'BUY'),
         trade(30_000, 'SELL'),
@@ -26,12 +27,12 @@ describe('History', () => {
       ],
     };
     const kept = [trade(1, 'BUY')];
-    model.candles[2]!.buyHistories = kept;
+    model.candles.get(2)!.buyHistories = kept;
     History.alignHistoryToCandle(model);
-    expect(model.candles[0]!.buyHistories.map((h) => h.timeStamp)).toEqual([minute]);
-    expect(model.candles[0]!.sellHistories.map((h) => h.timeStamp)).toEqual([30_000]);
-    expect(model.candles[1]!.buyHistories.map((h) => h.timeStamp)).toEqual([minute]);
-    expect(model.candles[2]!.buyHistories).toBe(kept);
+    expect(model.candles.get(0)!.buyHistories.map((h) => h.timeStamp)).toEqual([minute]);
+    expect(model.candles.get(0)!.sellHistories.map((h) => h.timeStamp)).toEqual([30_000]);
+    expect(model.candles.get(1)!.buyHistories.map((h) => h.timeStamp)).toEqual([minute]);
+    expect(model.candles.get(2)!.buyHistories).toBe(kept);
   });
 
   it('aligns 10,000 candles and 10,000 trades in one pass over both', () => {
@@ -40,7 +41,7 @@ describe('History', () => {
       trade((9_999 - i) * minute + 5, i % 2 ? 'BUY' : 'SELL'),
     );
     const start = performance.now();
-    History.alignHistoryToCandle({ candles, histories });
+    History.alignHistoryToCandle({ candles: CandleList.of(candles), histories });
     expect(performance.now() - start).toBeLessThan(200);
     expect(candles.every((c) => c.buyHistories.length + c.sellHistories.length === 1)).toBe(true);
   });

@@ -5,6 +5,7 @@ import { MainIndicators, SubIndicators } from '../models/indicators';
 import { type OpenOrder, OrderBook } from '../models/order-book';
 import type { PictureInfo } from '../sigma/picture-info';
 import type { Candle, History } from './candle';
+import { CandleList } from './candle-list';
 import { MemorySegments } from './memory-segments';
 import { RenderWindow } from './render-window';
 
@@ -16,7 +17,7 @@ export class Chromosome {
   scrollOffset = 0;
   watermarkPicture: PictureInfo | null = null;
   readonly flavor = new Flavor();
-  candles: Candle[] = [];
+  private candleList = new CandleList();
   histories: History[] = [];
   openOrders: OpenOrder[] = [];
   positions: unknown[] = [];
@@ -33,8 +34,18 @@ export class Chromosome {
   readonly goDateTime = new GoDateTime();
   callNative: CallNative = () => {};
 
+  /** The candles, oldest first. */
+  get candles(): CandleList {
+    return this.candleList;
+  }
+
+  /** A list of candle objects is taken into columns (the same objects come back). */
+  set candles(candles: CandleList | readonly Candle[]) {
+    this.candleList = candles instanceof CandleList ? candles : CandleList.of(candles);
+  }
+
   /** A new candle list, shown from its newest candle at the next layout. */
-  replaceCandlesAndMoveEnd(candles: Candle[]): void {
+  replaceCandlesAndMoveEnd(candles: CandleList | readonly Candle[]): void {
     this.candles = candles;
     this.renderWindow.reset();
     this.renderWindow.moveToEndPending = true;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chromosomeWith } from '../test-support';
+import { CandleList } from './candle-list';
 
 const SIZE = { width: 360, height: 400 };
 
@@ -115,7 +116,7 @@ describe('RenderWindow', () => {
     const { chromosome, window } = laidOut(5, -1);
     const space = window._guessYAxisSpace(chromosome.flavor, chromosome.candles);
     expect(space).toBeGreaterThan(0);
-    expect(window._guessYAxisSpace(chromosome.flavor, [])).toBe(0);
+    expect(window._guessYAxisSpace(chromosome.flavor, new CandleList())).toBe(0);
     chromosome.flavor.axisFlavor.defaultRightOffset = 10;
     chromosome.flavor.candleFlavor.lineMode = true;
     expect(window._guessYAxisSpace(chromosome.flavor, chromosome.candles)).toBe(14);

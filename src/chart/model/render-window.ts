@@ -2,7 +2,7 @@ import { devLog } from '../../app/dev-log';
 import type { Flavor } from '../flavor/flavor';
 import { formatDecimalRoundDown } from '../mixin/format-util';
 import { textWidth } from '../mixin/measure-util';
-import type { Candle } from './candle';
+import type { CandleList } from './candle-list';
 import type { Chromosome } from './chromosome';
 import { type BarIndex, barIndex, type Px, px } from './nominal';
 import type { Size } from './rect';
@@ -144,7 +144,7 @@ export class RenderWindow {
     this.endIndex = Math.min(end, n - 1);
   }
 
-  _guessYAxisSpace(flavor: Flavor, candles: readonly Candle[]): number {
+  _guessYAxisSpace(flavor: Flavor, candles: CandleList): number {
     const offset = flavor.axisFlavor.defaultRightOffset;
     const candleFlavor = flavor.candleFlavor;
     if (offset >= 0) {
@@ -152,7 +152,7 @@ export class RenderWindow {
         ? offset + candleFlavor.lineModePointOuterRadius / 2
         : offset - candleFlavor.gap / 2;
     }
-    const last = candles[candles.length - 1];
+    const last = candles.last();
     if (!last) return 0;
     const textFlavor = flavor.textFlavor;
     const text = formatDecimalRoundDown(last.close ?? 0, textFlavor.numberTickSize);
@@ -203,12 +203,14 @@ export class RenderWindow {
     if (goDate.targetInRange) {
       let index = 0;
       const candles = chromosome.candles;
+      // Read from the time columns, so a search through many candles makes no candle objects.
       for (let i = 0; i < candles.length; i++) {
-        const candle = candles[i] as Candle;
-        if (candle.openTime === undefined || candle.closeTime === undefined) {
+        const openTime = candles.openTime[candles.slot(i)]!;
+        const closeTime = candles.closeTime[candles.slot(i)]!;
+        if (Number.isNaN(openTime) || Number.isNaN(closeTime)) {
           throw new Error(`candle ${i} has no open or close time`);
         }
-        if (candle.openTime <= time && time <= candle.closeTime) {
+        if (openTime <= time && time <= closeTime) {
           index = i;
           break;
         }

@@ -1,6 +1,7 @@
 import type { MethodCall } from '../../platform/codec/method-codec';
 import type { CandleMethodCall } from '../codec/candle-codec';
 import { Candle } from '../model/candle';
+import { CandleList } from '../model/candle-list';
 import { ParserMixin, textForm } from '../platform/argument-kinds';
 import { PlatformChannelMethodPlugin } from '../platform/platform';
 import { OPTION_SETTINGS, type OptionSettingKind, settingMethodName } from './horizalf-option-flavor';
@@ -116,10 +117,8 @@ export class HorizalfOptionCandlePlugin extends OptionPlugin {
       [
         'setCandles',
         (argument) => {
-          if (!Array.isArray(argument) || !argument.every((item) => item instanceof Candle)) {
-            throw new TypeError('"setCandles" takes a list of candles');
-          }
-          s.setCandles(argument);
+          if (!(argument instanceof CandleList)) throw new TypeError('"setCandles" takes a list of candles');
+          s.setCandles(argument.toArray());
         },
       ],
       [

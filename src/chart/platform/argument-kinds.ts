@@ -1,5 +1,6 @@
 import { colourOfInteger, integerOfText } from '../flavor/value-forms';
 import { Candle } from '../model/candle';
+import { CandleList } from '../model/candle-list';
 
 /** The kinds of argument a host method takes. */
 export type ArgumentKind =
@@ -137,6 +138,7 @@ export function convertArgument(
       }
       return value;
     case 'candleList':
+      if (value instanceof CandleList) return value;
       if (!Array.isArray(value) || !value.every((item) => item instanceof Candle)) {
         throw wrongType(method, `a candle list${failure ? ` (${failure})` : ''}`, value);
       }

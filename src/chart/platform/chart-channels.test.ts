@@ -76,7 +76,7 @@ function snapshot(state: HorizalfState): string {
   const d = m.drawingStatus;
   return JSON.stringify({
     flavor: m.flavor,
-    candles: m.candles.map((c) => c.toJson()),
+    candles: m.candles.toArray().map((c) => c.toJson()),
     closeInfo: m.closeInfo.visible,
     crossline: [
       m.crossline.sendCandleToHost,
@@ -551,12 +551,12 @@ describe('candle operations over the channel', () => {
     const candles = () => r.state.chromosome.candles;
     await r.candles('updateCandleAuto', hostCandles(1, 19 * minute, 200)[0]!);
     expect(candles()).toHaveLength(20);
-    expect(candles()[19]!.close).toBe(200.5);
-    expect(candles()[19]!.sellHistories).toHaveLength(1);
+    expect(candles().get(19)!.close).toBe(200.5);
+    expect(candles().get(19)!.sellHistories).toHaveLength(1);
     await r.candles('updateCandleAuto', hostCandles(1, 20 * minute, 300)[0]!);
     expect(candles()).toHaveLength(21);
     await r.candles('updateCandleAuto', hostCandles(1, 17 * minute, 400)[0]!);
-    expect(candles()[17]!.close).toBe(400.5);
+    expect(candles().get(17)!.close).toBe(400.5);
     const before = snapshot(r.state);
     await r.candles('updateCandleAuto', hostCandles(1, 5 * minute, 500)[0]!);
     expect(snapshot(r.state)).toBe(before);
@@ -578,12 +578,12 @@ describe('candle operations over the channel', () => {
     const r = rig();
     await r.candles('setCandles', hostCandles(3, 10 * minute));
     await r.candles('insertCandles', hostCandles(2, 8 * minute));
-    expect(r.state.chromosome.candles.map((c) => c.openTime)).toEqual(
+    expect(r.state.chromosome.candles.toArray().map((c) => c.openTime)).toEqual(
       [8, 9, 10, 11, 12].map((i) => i * minute),
     );
     await r.candles('clearCandles', null);
     await r.candles('updateCandleAuto', hostCandles(1, 99 * minute)[0]!);
-    expect(r.state.chromosome.candles.map((c) => c.openTime)).toEqual([99 * minute]);
+    expect(r.state.chromosome.candles.toArray().map((c) => c.openTime)).toEqual([99 * minute]);
   });
 
   it('updateLastCandle replaces the newest or appends to an empty list; the replies are one-byte successes', async () => {
@@ -591,7 +591,7 @@ describe('candle operations over the channel', () => {
     expect([...((await r.candles('updateLastCandle', hostCandles(1)[0]!)) ?? [])]).toEqual([1]);
     await r.candles('appendCandle', hostCandles(1, minute)[0]!);
     await r.candles('updateLastCandle', hostCandles(1, 5 * minute)[0]!);
-    expect(r.state.chromosome.candles.map((c) => c.openTime)).toEqual([0, 5 * minute]);
+    expect(r.state.chromosome.candles.toArray().map((c) => c.openTime)).toEqual([0, 5 * minute]);
   });
 });
 

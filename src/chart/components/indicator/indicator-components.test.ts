@@ -20,10 +20,11 @@ const SIZE = { width: 360, height: 400 };
 
 function chart(closes: number[], setUp: (c: Chromosome) => void = () => {}, volumes?: number[]) {
   const chromosome = chromosomeWith(0);
-  chromosome.candles = candlesOf(closes, 1);
-  chromosome.candles.forEach((c, i) => {
+  const candles = candlesOf(closes, 1);
+  candles.forEach((c, i) => {
     c.volume = volumes?.[i] ?? 10 + i;
   });
+  chromosome.candles = candles;
   setUp(chromosome);
   const panel = new HorizalfPanel(chromosome);
   const paint = () => {
@@ -36,7 +37,7 @@ function chart(closes: number[], setUp: (c: Chromosome) => void = () => {}, volu
 
 const show = (c: Chromosome, kind: IndicatorEnum, json: Record<string, unknown>) => {
   const install = buildIndicator(kind, json)!;
-  install.indicator.compute(c);
+  install.indicator.compute(c.candles.series());
   install.store(c.mainIndicators, c.subIndicators);
   return install.indicator;
 };
@@ -103,7 +104,7 @@ describe('main-board overlays', () => {
     paint();
     const avg = chromosome.mainIndicators.avg!;
     const start = chromosome.renderWindow.startIndex;
-    expect(avg.values.value(start)).toBe(chromosome.candles[start]!.close);
+    expect(avg.values.value(start)).toBe(chromosome.candles.get(start)!.close);
     expect(avg.values.value(399)).toBeUndefined();
   });
 });
@@ -120,7 +121,9 @@ describe('sub boards', () => {
     expect(new Set(bars().map((b) => `${b.color.toString(16)} ${b.filled}`))).toEqual(
       new Set(['80123456 true']),
     );
-    for (const c of chromosome.candles) c.volume = 0;
+    const silent = chromosome.candles.toArray();
+    for (const c of silent) c.volume = 0;
+    chromosome.candles = silent;
     paint();
     const all = [...bars(), ...buffer('VolumeComponent').lineBuf.descriptors];
     expect(all.every((d) => Object.values(d).every((v) => typeof v !== 'number' || Number.isFinite(v)))).toBe(

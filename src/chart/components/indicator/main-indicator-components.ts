@@ -124,7 +124,7 @@ export class AVGComponent extends MAComponent {
 
   /** The average restarts at the first visible candle, so it is computed for the frame's window. */
   override measure(size: Size, chromosome: Chromosome): void {
-    chromosome.mainIndicators.avg?.specialCompute(chromosome, chromosome.renderWindow);
+    chromosome.mainIndicators.avg?.specialCompute(chromosome.candles.series(), chromosome.renderWindow);
     super.measure(size, chromosome);
   }
 }

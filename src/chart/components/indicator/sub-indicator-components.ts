@@ -73,7 +73,7 @@ export class VolumeComponent extends IndicatorComponent {
     const end = Math.min(lastVisible(chromosome), candles.length - 1);
     let first = true;
     for (let i = chromosome.renderWindow.startIndex; i <= end; i++) {
-      const v = candles[i]?.volume;
+      const v = candles.get(i)?.volume;
       if (v === undefined || Number.isNaN(v)) continue;
       if (first || v > this.maxVolume) this.maxVolume = v;
       if (first || v < this.minVolume) this.minVolume = v;
@@ -105,7 +105,7 @@ export class VolumeComponent extends IndicatorComponent {
     const step = candleFlavor.width + candleFlavor.gap;
     const alpha = candleFlavor.subBoardCandleAlpha;
     for (let i = start; i <= end; i++) {
-      const candle = chromosome.candles[i];
+      const candle = chromosome.candles.get(i);
       if (!candle) continue;
       const volume = candle.volume ?? 0;
       // A scale whose largest volume is 0 draws every bar flat rather than dividing by it.
