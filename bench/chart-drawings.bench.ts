@@ -53,8 +53,8 @@ function repaints(
       };
       const style = new Drawing();
       const at = (i: number) => ({
-        timestamp: candles[i]?.openTime ?? 0,
-        price: candles[i]?.close ?? 0,
+        timestamp: candles.get(i)?.openTime ?? 0,
+        price: candles.get(i)?.close ?? 0,
       });
       const make = (type: string, indexes: number[]) => {
         const d = style.copyStyle(type);
