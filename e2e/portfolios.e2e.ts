@@ -251,3 +251,28 @@ describe('portfolios', () => {
     await phoneShot('transactions-privacy-dark');
   });
 });
+
+describe('portfolio pages opened as the host first page', () => {
+  const PORTFOLIO_ROUTES = [
+    'portfolioListPopupPage',
+    'portfolioCreateTypePage',
+    'portfolioCreatePage',
+    'portfoliosList',
+    'portfolioEmpty',
+    'portfolioNotLogin',
+    'portfolioTransactions',
+    'portfolioAddTransaction',
+  ];
+  const secondaryText = (name: string) =>
+    route(name)
+      .locator('.qlx-route-page')
+      .evaluate((frame) => getComputedStyle(frame).getPropertyValue('--qlx-text-secondary').trim());
+
+  test.each(PORTFOLIO_ROUTES)('%s has the palette from its first paint, in light and dark', async (name) => {
+    await page.goto(`${inject('demoUrl')}?route=${name}&backend=${encodeURIComponent(inject('backendUrl'))}`);
+    await route(name).waitFor();
+    expect(await secondaryText(name)).toBe('#616e85');
+    await page.click('#dark-mode');
+    await expect.poll(() => secondaryText(name), { timeout: 5_000 }).toBe('#a1a7bb');
+  });
+});
