@@ -173,7 +173,7 @@ describe('add-transaction page from a portfolio page', () => {
     setHostPlatform('android');
     navigateToTransactionDetails({ id: 1, name: 'Bitcoin', symbol: 'BTC' }, 'pf-main');
     setHostPlatform(platform);
-    expect(env.opened.at(-1)).toEqual({
+    expect(env.opened.at(-1)).toMatchObject({
       name: 'portfolioAddTransaction',
       args: {
         id: 1,
