@@ -260,6 +260,11 @@ describe('entry page', () => {
     state.type('75');
     state.toggleInputType();
     expect(state.text).toBe('2.5');
+    state.toggleInputType();
+    state.type('100');
+    state.toggleInputType();
+    expect(state.text).toBe('3.33333333333333333');
+    expect(state.amount.toFixed()).toBe('3.33333333333333333');
     state.dispose();
   });
 
