@@ -77,6 +77,25 @@ describe('QLXImageView', () => {
   });
 });
 
+describe('QLXCachedImage without an address', () => {
+  it.each([
+    ['', undefined, 'assets/images/ic_loading_placeholder.png'],
+    ['  ', undefined, 'assets/images/ic_loading_placeholder.png'],
+    ['', () => <img src="x.png" alt="" data-asset="own" />, 'own'],
+  ])('"%s" loads nothing and shows the placeholder', (url, placeholder, shown) => {
+    const resolve = vi.fn(async (u: string) => u);
+    setImageSourceForTests({ resolve });
+    const { container } = render(
+      <QLXCachedImage imageUrl={url} placeholder={placeholder} width={80} height={80} />,
+    );
+    expect(resolve).not.toHaveBeenCalled();
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('data-asset'))).toEqual([
+      shown,
+    ]);
+    expect(container.querySelector('img[src=""]')).toBeNull();
+  });
+});
+
 describe('network SVG', () => {
   it('two views of one address share one load and show it as an <img>', async () => {
     let finish = () => {};
