@@ -13,6 +13,7 @@ import {
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
+import { StringFormatter } from '../../../utils/string-formatter';
 import { QLXPrivacyModeDots } from '../../../widgets/views/qlx-rounded-view';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { Masked, useCryptoNow } from '../widgets/portfolio-views';
@@ -130,7 +131,7 @@ export function DetailPortfolioCard({
           ) : totalBuySpent === 0 ? (
             '--'
           ) : (
-            `${percent.toFixed(2)}%`
+            `${StringFormatter.decimalReformat(percent.toFixed(2))}%`
           )}
         </span>
         {privacyMode ? (

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import {
   exactWireNumber,
   nearestPoint,
@@ -413,5 +415,19 @@ describe('profit and loss card', () => {
     expect(value.style.color).toBe(colour);
     expect(value.textContent).toContain(amount.startsWith('-') ? '-' : '');
     expect(screen.getByTestId('pf-pl-percent').textContent).toBe(shown);
+  });
+
+  it('writes the percentage in the user’s marks', () => {
+    AppData.shared.systemLocale = new QLXSystemLocale(',', '.');
+    render(
+      <DetailPortfolioCard
+        plPercent={new Decimal('41.58')}
+        plValue={new Decimal('12')}
+        averageBuyPrice={new Decimal(1)}
+        privacyMode={false}
+        totalBuySpent={100}
+      />,
+    );
+    expect(screen.getByTestId('pf-pl-percent').textContent).toBe('41,58%');
   });
 });
