@@ -1,11 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync, mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildDemoOnLibrary } from '../demo/host/built-demo';
+import { type BuiltDemo, serveBuiltDemo } from '../demo/host/built-demo';
 import { launchChromium } from './support/browser';
 import { countNear } from './support/scenes';
 
@@ -13,23 +10,19 @@ import { countNear } from './support/scenes';
 // bundle of its own, so it reaches the chart only over the chart's channels, as a native host does.
 const SHOTS = 'test-results/production-chart';
 let browser: Browser;
-let server: PreviewServer;
+let demo: BuiltDemo;
 let demoUrl: string;
-const work = mkdtempSync(join(tmpdir(), 'production-chart-e2e-'));
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const outDir = join(work, 'demo');
-  await buildDemoOnLibrary({ libraryDir: join(work, 'library'), outDir, firstRoute: 'horizalf' });
-  server = await preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
-  demoUrl = `${server.resolvedUrls?.local[0]}demo/host/index.html`;
+  demo = await serveBuiltDemo({ port: 0, firstRoute: 'horizalf' });
+  demoUrl = `${demo.server.resolvedUrls?.local[0]}demo/host/index.html`;
   browser = await launchChromium();
 }, 180_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  rmSync(work, { recursive: true, force: true });
+  await demo?.close();
 });
 
 const BATCH = 65_535;
@@ -71,3 +64,9 @@ test.each([
     await page.context().close();
   },
 );
+
+test('closing the built demo removes its temporary folder', async () => {
+  expect(existsSync(demo.work)).toBe(true);
+  await demo.close();
+  expect(existsSync(demo.work)).toBe(false);
+});
