@@ -9,6 +9,7 @@ import type { BinaryMessenger } from '../../src/platform/channels/binary-messeng
 import { MethodChannel } from '../../src/platform/channels/method-channel';
 import { JSONMethodCodec } from '../../src/platform/codec/json-method-codec';
 import { applyIndicators, indicatorsFromQuery, wireIndicatorMenu } from './chart-indicators';
+import { floatingWindowColumns } from './floating-window-labels';
 import { generateSampleCandles, sampleCandleCount } from './sample-candles';
 
 // The demo plays the native app's side of the chart: candles go as binary batches on the candle
@@ -262,6 +263,7 @@ export function startChartDemo(
   const setUp = async () => {
     await host.call('setSymbol', 'BTCUSDT');
     await host.call('setInterval', '1m');
+    await host.call('setFloatingWindowColumns', floatingWindowColumns(query.get('language') ?? 'en'));
     await host.theme(theme);
     if (query.get('mode') === 'line') await host.call('updateCandleFlavor', { lineMode: true });
     await handle.setCandles(sampleCandleCount(query.get('candles')));
