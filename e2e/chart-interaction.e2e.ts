@@ -194,6 +194,21 @@ describe('chart gestures', () => {
   );
 });
 
+test('the floating window titles its rows in the app language the host sends', async () => {
+  const { page, box } = await openChart('candles=300&language=ar');
+  await page.evaluate(() => window.velquoraChartDemo!.host.call('floatingWindowEnable', true));
+  await page.mouse.move(box.x + 100, box.y + box.top + 80);
+  await page.mouse.down();
+  await page.waitForFunction(() => window.velquoraChartDemo?.state?.chromosome.crossline.active === true);
+  await settle(page);
+  await page.locator('[data-horizalf]').screenshot({ path: `${SHOTS}/crossline-ar.png` });
+  const drawn = await page.evaluate(() => window.velquoraChartDemo?.texts('FloatingWindowComponent') ?? []);
+  expect(drawn).toEqual(expect.arrayContaining(['الوقت:', 'الإغلاق:']));
+  expect(drawn).not.toContain('Time:');
+  await page.mouse.up();
+  await page.context().close();
+});
+
 const TYPES: [string, number][] = [
   ['trend', 2],
   ['extended', 2],

@@ -82,6 +82,19 @@ describe('coin detail pages', () => {
     // The segment thumb springs to its place.
     await page.waitForTimeout(600);
     await shot('statistics-light');
+    // Every info button is a target of at least 44 px, and no two overlap.
+    const targets = await stats.locator('.cd-stat-icon').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom, left: box.left, width: box.width, height: box.height };
+      }),
+    );
+    expect(targets.length).toBeGreaterThan(3);
+    for (const target of targets) expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+    const overlapping = targets.filter((a, i) =>
+      targets.some((b, j) => j > i && a.left === b.left && a.bottom > b.top + 0.5 && b.bottom > a.top + 0.5),
+    );
+    expect(overlapping).toEqual([]);
     await stats.getByRole('button', { name: 'Market Cap info', exact: true }).click();
     const tips = page.getByTestId('tips-sheet');
     await tips.waitFor();

@@ -35,6 +35,24 @@ async function shoot(name: string): Promise<void> {
 }
 
 describe('coin feed', () => {
+  test('the reaction pills of an announcement stand whole inside their clipped line', async () => {
+    await startSignedIn(page);
+    await openRoute(page, 'coinFeedPage', LUMEN);
+    const announcements = topFeed().locator('[data-testid="coin-announcements"]');
+    await announcements.waitFor({ timeout: 10_000 });
+    const line = announcements.locator('.qlx-emoji-bar-clip').first();
+    await line.waitFor();
+    const boxes = await line.evaluate((clip) => {
+      const outer = clip.getBoundingClientRect();
+      return [...clip.querySelectorAll('button')].map((pill) => {
+        const box = pill.getBoundingClientRect();
+        return { over: outer.top - box.top, under: box.bottom - outer.bottom };
+      });
+    });
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) expect(Math.max(box.over, box.under)).toBeLessThanOrEqual(0);
+  });
+
   test('opens with its header, price cell, announcements and lives; switches tabs; follows the main account', async () => {
     await startSignedIn(page);
     await openRoute(page, 'coinFeedPage', LUMEN);

@@ -251,3 +251,64 @@ describe('portfolios', () => {
     await phoneShot('transactions-privacy-dark');
   });
 });
+
+describe('the amount field', () => {
+  test('has the focus once the entry page shows, and a long amount shrinks in steps to its minimum', async () => {
+    await startSignedIn(page);
+    await open('portfolioAddTransaction', {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      selectedSourceId: 'pf-main',
+    });
+    const field = route('portfolioAddTransaction').getByTestId('pf-amount');
+    await expect
+      .poll(() => field.evaluate((input) => input.ownerDocument.activeElement === input), { timeout: 5_000 })
+      .toBe(true);
+    const measure = () =>
+      field.evaluate((input) => ({
+        size: Number.parseFloat(getComputedStyle(input).fontSize),
+        fits: input.scrollWidth <= input.clientWidth,
+      }));
+    const seen: { size: number; fits: boolean }[] = [];
+    for (const [i, digit] of [...'99999999999999'].entries()) {
+      await page.keyboard.type(digit);
+      await expect.poll(async () => (await field.inputValue()).replaceAll(',', '').length).toBe(i + 1);
+      seen.push(await measure());
+    }
+    const sizes = seen.map((s) => s.size);
+    const largest = sizes[0] ?? 0;
+    const smallest = sizes.at(-1) ?? 0;
+    // 64 points shrinking by 4, all scaled alike, to the minimum (28 or 32 points) for the whole amount.
+    expect(sizes).toEqual([...sizes].sort((x, y) => y - x));
+    for (const size of sizes) expect((((largest - size) / largest) * 64) % 4).toBeCloseTo(0, 5);
+    expect([28, 32].map((points) => (points / 64) * largest)).toContainEqual(smallest);
+    expect(seen.filter((s) => s.size > smallest).every((s) => s.fits)).toBe(true);
+    await phoneShot('amount-shrunk-light');
+  });
+});
+
+describe('portfolio pages opened as the host first page', () => {
+  const PORTFOLIO_ROUTES = [
+    'portfolioListPopupPage',
+    'portfolioCreateTypePage',
+    'portfolioCreatePage',
+    'portfoliosList',
+    'portfolioEmpty',
+    'portfolioNotLogin',
+    'portfolioTransactions',
+    'portfolioAddTransaction',
+  ];
+  const secondaryText = (name: string) =>
+    route(name)
+      .locator('.qlx-route-page')
+      .evaluate((frame) => getComputedStyle(frame).getPropertyValue('--qlx-text-secondary').trim());
+
+  test.each(PORTFOLIO_ROUTES)('%s has the palette from its first paint, in light and dark', async (name) => {
+    await page.goto(`${inject('demoUrl')}?route=${name}&backend=${encodeURIComponent(inject('backendUrl'))}`);
+    await route(name).waitFor();
+    expect(await secondaryText(name)).toBe('#616e85');
+    await page.click('#dark-mode');
+    await expect.poll(() => secondaryText(name), { timeout: 5_000 }).toBe('#a1a7bb');
+  });
+});

@@ -20,6 +20,30 @@ const open = (name: string, args: Record<string, unknown> = {}, presented = fals
 const phoneShot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
 
 describe('watchlists', () => {
+  test('the coin icons ring in the colour of the sheet they stand on, in light and dark', async () => {
+    await start();
+    await open('watchlistHome');
+    const home = route('watchlistHome');
+    await home.getByTestId('wl-cell').first().waitFor();
+    const rings = () =>
+      home.locator('.wl-sheet').evaluate((sheet) => {
+        const surface = getComputedStyle(sheet).backgroundColor;
+        const icons = [...sheet.querySelectorAll('.wl-coin, .wl-badge, .wl-placeholder')];
+        return {
+          count: icons.length,
+          other: icons.filter((i) => getComputedStyle(i).borderTopColor !== surface).length,
+        };
+      });
+    expect(await rings()).toMatchObject({ other: 0 });
+    expect((await rings()).count).toBeGreaterThan(0);
+    await page.check('#dark-mode');
+    await expect
+      .poll(() => home.locator('.wl-sheet').evaluate((s) => getComputedStyle(s).backgroundColor))
+      .toBe('rgb(34, 37, 49)');
+    expect(await rings()).toMatchObject({ other: 0 });
+    await phoneShot('icons-dark');
+  });
+
   test('create a watchlist, edit it, follow a popular one', async () => {
     await start();
     await open('watchlistHome');

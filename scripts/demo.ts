@@ -1,35 +1,26 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer, preview } from 'vite';
+import { createServer } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
-import { buildDemoOnLibrary } from '../demo/host/built-demo';
+import { serveBuiltDemo } from '../demo/host/built-demo';
 
 // Starts the sample back-end and the demo host side by side and prints where to open it.
 // "--built": the demo host on the module's production library build, as a phone would load it.
 const backend = await startSampleBackend({ port: Number(process.env.BACKEND_PORT ?? 8787) });
 const port = Number(process.env.DEMO_PORT ?? 5173);
-const server = process.argv.includes('--built') ? await builtDemo() : await devDemo();
+// The built demo's temporary folder goes with it when the demo stops.
+const demo = process.argv.includes('--built') ? await serveBuiltDemo({ port }) : await devDemo();
 
 async function devDemo() {
   const vite = await createServer({ server: { port, host: '127.0.0.1' } });
   await vite.listen();
-  return vite;
+  return { server: vite, close: () => vite.close() };
 }
 
-async function builtDemo() {
-  const work = mkdtempSync(join(tmpdir(), 'velquora-demo-'));
-  const outDir = join(work, 'demo');
-  await buildDemoOnLibrary({ libraryDir: join(work, 'library'), outDir });
-  return preview({ preview: { port, host: '127.0.0.1' }, build: { outDir } });
-}
-
-const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+const base = demo.server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
 console.log(`Sample back-end: ${backend.url}`);
 console.log(`Demo host:       ${base}demo/host/index.html?backend=${encodeURIComponent(backend.url)}`);
 
 const stop = async () => {
-  await server.close();
+  await demo.close();
   await backend.close();
   process.exit(0);
 };

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { devLog } from './app/dev-log';
 import { errorText } from './app/report-error';
 import { routerMap } from './app/routes/route-table';
@@ -17,6 +18,7 @@ import { Api } from './services/api';
 import { AppSwitch } from './utils/app-switch';
 import { ExternalLinkProcessor } from './utils/external-link-processor';
 import { setPageVisibilitySource } from './widgets/scaffold/page-visibility';
+import { QLXThemeStyles } from './widgets/theme/qlx-theme-scope';
 import { setPlatformBrightnessSource } from './widgets/theme/qlx-themes';
 
 // Everything but the chart shell: the entry loads this module for every other route, so the chart
@@ -56,6 +58,7 @@ export async function startFullModule(
       checkProxy: () => Api.checkProxyIfPossible(),
     },
     overlayTexts: (localeName, texts) => S.overlayTexts(localeName, texts),
+    pageStyles: createElement(QLXThemeStyles),
   });
   return started;
 }

@@ -1,6 +1,7 @@
-import { cpSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { type Plugin, type PreviewServer, preview } from 'vite';
 import { PRELOAD_FILE, type PreloadManifest, productionBuild } from '../../scripts/build-plugins';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -64,4 +65,39 @@ export async function buildDemoOnLibrary(options: {
       rollupOptions: { input: resolve(root, 'demo/host/index.html') },
     },
   });
+}
+
+/** The built demo served from a temporary folder, which `close` removes with the server. */
+export interface BuiltDemo {
+  readonly server: PreviewServer;
+  /** The temporary folder holding the builds. */
+  readonly work: string;
+  close(): Promise<void>;
+}
+
+/** Builds the demo on the library into a fresh temporary folder and serves it on `port` (0: any free one). */
+export async function serveBuiltDemo(options: { port: number; firstRoute?: string }): Promise<BuiltDemo> {
+  const work = mkdtempSync(join(tmpdir(), 'velquora-demo-'));
+  const removeWork = () => rmSync(work, { recursive: true, force: true });
+  try {
+    const outDir = join(work, 'demo');
+    await buildDemoOnLibrary({ libraryDir: join(work, 'library'), outDir, firstRoute: options.firstRoute });
+    const server = await preview({
+      logLevel: 'error',
+      preview: { port: options.port, host: '127.0.0.1' },
+      build: { outDir },
+    });
+    let closing: Promise<void> | null = null;
+    return {
+      server,
+      work,
+      close() {
+        closing ??= server.close().then(removeWork);
+        return closing;
+      },
+    };
+  } catch (error) {
+    removeWork();
+    throw error;
+  }
 }

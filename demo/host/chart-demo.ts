@@ -9,6 +9,7 @@ import type { BinaryMessenger } from '../../src/platform/channels/binary-messeng
 import { MethodChannel } from '../../src/platform/channels/method-channel';
 import { JSONMethodCodec } from '../../src/platform/codec/json-method-codec';
 import { applyIndicators, indicatorsFromQuery, wireIndicatorMenu } from './chart-indicators';
+import { floatingWindowColumns } from './floating-window-labels';
 import { generateSampleCandles, sampleCandleCount } from './sample-candles';
 
 // The demo plays the native app's side of the chart: candles go as binary batches on the candle
@@ -93,9 +94,11 @@ export class ChartHost {
   readonly reports: { method: string; args: unknown }[] = [];
   ticks = 0;
 
+  /** `onStart` runs whenever a chart starts: it asks "isShowCrossInfoByTap" once its channels serve. */
   constructor(
     private readonly messenger: BinaryMessenger,
     private readonly log: ChartLog,
+    onStart: () => void = () => {},
   ) {
     this.platform = new MethodChannel(PLATFORM_CHANNEL, messenger, new JSONMethodCodec());
     this.platform.setMethodCallHandler((call) => {
@@ -103,7 +106,9 @@ export class ChartHost {
       const args = call.arguments === null ? '' : ` ${JSON.stringify(call.arguments)}`;
       this.log('in', `chart: ${call.method}${args}`);
       // The demo answers the one question the chart asks at start; the rest need no answer.
-      return call.method === 'isShowCrossInfoByTap' ? false : null;
+      if (call.method !== 'isShowCrossInfoByTap') return null;
+      onStart();
+      return false;
     });
   }
 
@@ -222,6 +227,7 @@ export class TickStream {
 }
 
 export interface ChartDemoHandle {
+  /** A probe for tests only: the chart in this bundle's registry (the dev demo shares the module's). */
   readonly state: HorizalfState | null;
   readonly host: ChartHost;
   readonly ticks: TickStream;
@@ -232,6 +238,8 @@ export interface ChartDemoHandle {
   feed(candles: Candle[]): Promise<void>;
   /** The binary calls `feed` would send, made apart from sending them (`host.sendEncoded` sends them). */
   encode(candles: Candle[]): Uint8Array[];
+  /** The candles as the host sent them, newest last. */
+  sent(): readonly HostCandle[];
   /** Pooled objects created so far: no growth between frames means the frames allocated none. */
   poolCreated(): number;
   theme(theme: ChartTheme): Promise<void>;
@@ -265,7 +273,23 @@ export function startChartDemo(
   let state: HorizalfState | null = null;
   const darkToggle = controls.dark;
   let theme: ChartTheme = query.get('theme') === 'dark' || darkToggle?.checked ? 'dark' : 'light';
-  const host = new ChartHost(messenger, controls.log ?? (() => {}));
+  const indicators = indicatorsFromQuery(query.get('indicators'));
+  // As a native host does: every chart that starts gets the symbol, the theme and the candles.
+  const setUp = async () => {
+    await host.call('setSymbol', 'BTCUSDT');
+    await host.call('setInterval', '1m');
+    await host.call('setFloatingWindowColumns', floatingWindowColumns(query.get('language') ?? 'en'));
+    await host.theme(theme);
+    if (query.get('mode') === 'line') await host.call('updateCandleFlavor', { lineMode: true });
+    await handle.setCandles(sampleCandleCount(query.get('candles')));
+    if (indicators.length > 0) await applyIndicators(host, indicators);
+    const every = Number.parseInt(query.get('ticks') ?? '', 10);
+    if (every >= 50) ticks.start(every);
+  };
+  let started = Promise.resolve();
+  const host = new ChartHost(messenger, controls.log ?? (() => {}), () => {
+    started = started.then(setUp);
+  });
   let sent: HostCandle[] = [];
   const ticks = new TickStream(host, () => sent);
   const handle: ChartDemoHandle = {
@@ -284,6 +308,7 @@ export function startChartDemo(
     },
     encode: (candles) =>
       candleBatches(candles.map(toHostCandle)).map((b) => encodeHostCandleCall(b.method, b.candles)),
+    sent: () => sent,
     poolCreated: () => PoolStats.created,
     theme(next) {
       theme = next;
@@ -317,7 +342,6 @@ export function startChartDemo(
   window.velquoraChartDemo = handle;
   if (darkToggle) darkToggle.checked = theme === 'dark';
   darkToggle?.addEventListener('change', () => void handle.theme(darkToggle.checked ? 'dark' : 'light'));
-  const indicators = indicatorsFromQuery(query.get('indicators'));
   if (controls.card) {
     wireChartCard(controls.card, handle);
     wireIndicatorMenu(controls.card, host, indicators);
@@ -325,18 +349,7 @@ export function startChartDemo(
     if (line) line.checked = query.get('mode') === 'line';
   }
   HorizalfRegistry.observe((current) => {
-    if (!current || current === state) return;
-    state = current;
-    void (async () => {
-      await host.call('setSymbol', 'BTCUSDT');
-      await host.call('setInterval', '1m');
-      await host.theme(theme);
-      if (query.get('mode') === 'line') await host.call('updateCandleFlavor', { lineMode: true });
-      await handle.setCandles(sampleCandleCount(query.get('candles')));
-      if (indicators.length > 0) await applyIndicators(host, indicators);
-      const every = Number.parseInt(query.get('ticks') ?? '', 10);
-      if (every >= 50) ticks.start(every);
-    })();
+    if (current) state = current;
   });
   return handle;
 }
@@ -377,7 +390,7 @@ function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
 
 /** Open orders, positions and the order book around the newest price, as a trading app would send them. */
 export async function showSampleOrders(demo: ChartDemoHandle, on: boolean): Promise<void> {
-  const close = demo.state?.chromosome.candles.last()?.close ?? 0;
+  const close = Number(demo.sent().at(-1)?.close ?? 0);
   const at = (factor: number) => (close * factor).toFixed(2);
   const host = demo.host;
   await host.call(

@@ -2,16 +2,19 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { MainAppState } from './main-app-state';
 
-/** Wraps every container's page in the current theme mode; toasts have one layer of their own. */
+/** Wraps every container's page in the current theme mode and its styles; toasts have one layer of their own. */
 export const AppFrame = observer(function AppFrame({
   state,
   page,
+  styles,
 }: {
   state: MainAppState;
   page: ReactNode;
+  styles?: ReactNode;
 }) {
   return (
     <div className="qlx-app" data-theme={state.themeMode}>
+      {styles}
       {page}
     </div>
   );

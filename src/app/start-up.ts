@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { MethodChannel } from '../platform/channels/method-channel';
 import type { PageContainers } from '../platform/containers/page-containers';
 import type { PlatformBundle } from '../platform/platform-bundle';
@@ -42,6 +42,8 @@ export interface StartUpOptions {
   readonly processAuthParams?: AuthParamsProcessor;
   /** Lays downloaded texts over a loaded catalog; without it the host's translation files are not read. */
   readonly overlayTexts?: CatalogOverlay;
+  /** Styles every page needs from its first paint whatever its frame (the kit's palette). */
+  readonly pageStyles?: ReactNode;
 }
 
 export interface StartedModule {
@@ -100,7 +102,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
   if (unsubscribe) stops.push(unsubscribe);
   // The UI runs under the performance monitor, as long as the module lives.
   stops.push(startPerformanceMonitoring(platform.messenger));
-  runMainApp(options.containers, stops);
+  runMainApp(options.containers, stops, options.pageStyles);
   // The community home ends its start path at its first post; any other first screen at its first paint.
   if (initialRoute !== 'tweetTimeline') markFirstContentShownAfterPaint();
   return {
@@ -124,7 +126,7 @@ export async function appInitContexts(
   }
 }
 
-function runMainApp(containers: PageContainers, stops: (() => void)[]): void {
+function runMainApp(containers: PageContainers, stops: (() => void)[], styles: ReactNode): void {
   const state = new MainAppState();
   state.initState();
   QLXRouter.defaultRouter.attach(containers);
@@ -137,5 +139,5 @@ function runMainApp(containers: PageContainers, stops: (() => void)[]): void {
   );
   routerMap.configure({ isRtl: () => LanguageCodeUtils.isRtl(), textScale: () => windowMetrics().textScale });
   containers.setPageResolver((route) => routerMap.resolve(route));
-  containers.setPageWrapper((page) => createElement(AppFrame, { state, page }));
+  containers.setPageWrapper((page) => createElement(AppFrame, { state, page, styles }));
 }

@@ -19,6 +19,8 @@ import {
   signOut,
   storeEnv,
 } from '../../../src/data/controllers/store-test-kit';
+import { TransactionType } from '../../../src/data/models/portfolio/portfolio-transaction';
+import { APIException } from '../../../src/services/api-exception';
 import { type SampleBackend, startSampleBackend } from '../server';
 
 let backend: SampleBackend;
@@ -162,4 +164,37 @@ describe('transactions over the sample back-end', () => {
     expect(store.isPolling).toBe(false);
     edit.dispose();
   }, 20_000);
+
+  it('refuses, with code 400, a sell or a removal that leaves less than none of the coin', async () => {
+    const ether = { ...args, cryptoId: 1027, name: 'Ethereum', symbol: 'ETH' };
+    const sell = async (amount: string) => {
+      const edit = new PortfolioEditController(
+        { id: 1027, name: 'Ethereum', symbol: 'ETH', sign: '$' },
+        false,
+        'pf-savings',
+        undefined,
+      );
+      edit.transactionType = TransactionType.sell;
+      edit.manualInput = new Decimal('3000');
+      const result = await edit.addPortfolio(new Decimal(amount));
+      edit.dispose();
+      return result;
+    };
+    const refused = await sell('5');
+    expect(refused.success).toBe(false);
+    expect(refused.exception).toBeInstanceOf(APIException);
+    expect((refused.exception as APIException).code).toBe(400);
+    const all = await sell('2');
+    expect(all.success).toBe(true);
+
+    const store = new PortfolioTransactionsController(ether);
+    await store.fetchTransactionList(1);
+    await store.fetchDetails();
+    expect(store.portfolioDetails.amount).toBeCloseTo(0, 12);
+    expect(await store.deleteTransaction('tx-4')).toBe(false);
+    expect(await store.deleteTransaction(all.data?.id ?? '')).toBe(true);
+    await store.fetchDetails();
+    expect(store.portfolioDetails.amount).toBeCloseTo(2, 12);
+    store.dispose();
+  });
 });

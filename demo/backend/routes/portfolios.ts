@@ -417,6 +417,7 @@ export function portfolioRoutes(book = new PortfolioBook()): Route[] {
       const b = viewerBook(call);
       const saved = readTransaction(call.body, `tx-${b.nextId++}`);
       findGroup(b, saved.portfolioSourceId);
+      if (oversold(book, b, [...b.transactions, saved], saved)) return OVERSOLD;
       b.transactions.push(saved);
       book.markBusy(b, saved.portfolioSourceId, saved.cryptocurrencyId);
       return answer(saved);
@@ -428,7 +429,10 @@ export function portfolioRoutes(book = new PortfolioBook()): Route[] {
       if (index < 0) throw new HttpError(404, 'no such transaction');
       const saved = readTransaction(call.body, id);
       findGroup(b, saved.portfolioSourceId);
-      b.transactions[index] = saved;
+      const changed = b.transactions.with(index, saved);
+      const before = b.transactions[index] as SampleTransaction;
+      if (oversold(book, b, changed, saved) || oversold(book, b, changed, before)) return OVERSOLD;
+      b.transactions = changed;
       book.markBusy(b, saved.portfolioSourceId, saved.cryptocurrencyId);
       return answer(saved);
     }),
@@ -437,11 +441,23 @@ export function portfolioRoutes(book = new PortfolioBook()): Route[] {
       const id = requireText(call.body, 'id');
       const found = b.transactions.find((t) => t.id === id);
       if (!found) throw new HttpError(404, 'no such transaction');
-      b.transactions = b.transactions.filter((t) => t !== found);
+      const remaining = b.transactions.filter((t) => t !== found);
+      if (oversold(book, b, remaining, found)) return OVERSOLD;
+      b.transactions = remaining;
       book.markBusy(b, found.portfolioSourceId, found.cryptocurrencyId);
       return { status: statusBlock() };
     }),
   ];
+}
+
+/** The back-end refuses any change that leaves a portfolio holding less than none of a coin. */
+const OVERSOLD = refuse('400', 'The amount is more than the holding');
+/** Amounts are typed with up to 18 decimals; a holding sold to zero may keep a float's rest. */
+const AMOUNT_TOLERANCE = 1e-12;
+
+function oversold(book: PortfolioBook, b: Book, transactions: SampleTransaction[], of: SampleTransaction) {
+  const after = book.holding({ ...b, transactions }, of.portfolioSourceId, of.cryptocurrencyId);
+  return after.amount < -AMOUNT_TOLERANCE;
 }
 
 const TYPES = new Set(['buy', 'sell', 'transferIn', 'transferOut']);

@@ -6,6 +6,7 @@ import { HeightMode } from '../model/height-mode';
 import { MutableRect, type Rect, type Size } from '../model/rect';
 import { ChartPath } from '../sigma/chart-path';
 import { withAlpha } from '../sigma/colors';
+import { closeTagBand } from './close-info-component';
 
 /** Price labels and grid, time labels and vertical grid, the border, the watermark and the full-screen button. */
 export class AxisComponent extends Component {
@@ -72,7 +73,11 @@ export class AxisComponent extends Component {
     const { top, bottom } = rect;
     const digits = text.numberTickSize;
     const finite = Number.isFinite(max) && Number.isFinite(min);
-    if (finite) {
+    // A price label the close-price tag would cover gives way to it, as native charts do.
+    const tag = closeTagBand(size, rect, chromosome);
+    const lineHeight = chromosome.textDriver.lineHeight('0', ts, text.font);
+    const free = (y: number) => !tag || y + lineHeight <= tag.top || y >= tag.bottom;
+    if (finite && free(top - ts - axis.textAxisPadding)) {
       const maxText = formatDecimalRoundDown(max, digits);
       buffer.text(
         labelColor,
@@ -83,32 +88,28 @@ export class AxisComponent extends Component {
         0,
         text.font,
       );
-      if (min >= 0) {
-        const minText = formatDecimalRoundDown(min, digits);
-        const lineHeight = chromosome.textDriver.lineHeight(minText, ts, text.font);
+    }
+    if (finite && min >= 0) {
+      const minText = formatDecimalRoundDown(min, digits);
+      const minHeight = chromosome.textDriver.lineHeight(minText, ts, text.font);
+      if (free(bottom - minHeight))
         buffer.text(
           labelColor,
           ts,
           minText,
           right - textWidth(ts, minText, text.font),
-          bottom - lineHeight,
+          bottom - minHeight,
           0,
           text.font,
         );
-      }
     }
     this._horLine(chromosome, w, top, axis.horizontalLineColor, axis.borderWidth);
     this._horLine(chromosome, w, bottom, withAlpha(axis.horizontalLineColor, 255), axis.borderWidth);
     const middleLabel = (value: number, y: number, above: boolean) => {
-      if (!finite || y < 0) return;
+      const ly = above ? y - ts - axis.textAxisPadding : y;
+      if (!finite || y < 0 || !free(ly)) return;
       const label = formatDecimalRound(value, digits);
-      buffer.text(
-        labelColor,
-        ts,
-        label,
-        right - textWidth(ts, label),
-        above ? y - ts - axis.textAxisPadding : y,
-      );
+      buffer.text(labelColor, ts, label, right - textWidth(ts, label), ly);
     };
     if (axis.showOnlyCenterValue || segment.flatRange) {
       const ym = top + (bottom - top) / 2;
@@ -143,7 +144,7 @@ export class AxisComponent extends Component {
       const m = Math.max(1, Math.round(size.width / 3 / s));
       const first = Math.ceil(start / m) * m;
       for (let i = first; i <= end; i += m) {
-        this.timeLine(chromosome, i, left + (i - start) * s + candleFlavor.width / 2, yt);
+        this.timeLine(chromosome, i, left + (i - start) * s + candleFlavor.width / 2, yt, size.width);
       }
       return;
     }
@@ -152,11 +153,11 @@ export class AxisComponent extends Component {
     for (let j = 1; j <= n; j++) {
       const xj = (size.width / (n + 1)) * j;
       const i = start + Math.floor((xj - (left - candleFlavor.gap / 2)) / s);
-      if (i >= start && i <= end) this.timeLine(chromosome, i, xj, yt);
+      if (i >= start && i <= end) this.timeLine(chromosome, i, xj, yt, size.width);
     }
   }
 
-  private timeLine(chromosome: Chromosome, index: number, x: number, yt: number): void {
+  private timeLine(chromosome: Chromosome, index: number, x: number, yt: number, width: number): void {
     const { axisFlavor: axis, textFlavor: text } = chromosome.flavor;
     const buffer = this.getDescriptorBuffer();
     if (!axis.showYAxisOnlyOnTouch) buffer.line(axis.verticalLineColor, axis.borderWidth, x, x, 0, yt);
@@ -164,7 +165,10 @@ export class AxisComponent extends Component {
     if (openTime === undefined) return;
     const label = formatDateInMs(openTime, axis.dateFormatPattern);
     const ts = text.defaultTextSize;
-    buffer.text(text.axisTextColor, ts, label, x - textWidth(ts, label) / 2, yt, 0, text.font);
+    // Centred under its line, but moved aside at the chart's edges rather than cut.
+    const w = textWidth(ts, label);
+    const lx = Math.max(0, Math.min(x - w / 2, width - w));
+    buffer.text(text.axisTextColor, ts, label, lx, yt, 0, text.font);
   }
 
   private _describeBorder(size: Size, chromosome: Chromosome): void {

@@ -15,6 +15,54 @@ export function legendText(item: MaDescription, digits: number): string {
   return `${name} ${formatDecimalRoundDown(v, digits)}`;
 }
 
+/** The price text of the newest candle, its size, its y on the main board and where its candle ends. */
+export function closePlace(size: Size, area: Rect, chromosome: Chromosome) {
+  const flavor = chromosome.flavor;
+  const candles = chromosome.candles;
+  const last = candles.last();
+  if (!last) return null;
+  const digits = flavor.textFlavor.numberTickSize;
+  const text = NumberFormatter.shared.toDecimalString(last.closeDecimal ?? last.close ?? 0, digits, digits);
+  const textSize = flavor.closeInfoFlavor.closeTextSize;
+  const tw = textWidth(textSize, text);
+  const th = chromosome.textDriver.lineHeight(text, textSize);
+  const segment = chromosome.memorySegments.mainSegment;
+  const range = segment.highest - segment.lowest;
+  const close = last.close ?? 0;
+  let y =
+    range > 0 && Number.isFinite(range)
+      ? area.bottom - ((close - segment.lowest) / range) * (area.bottom - area.top)
+      : (area.top + area.bottom) / 2;
+  y = Math.min(Math.max(y, area.top), area.bottom);
+  const window = chromosome.renderWindow;
+  const e = Math.max(window.endIndex, 0);
+  const { width, gap } = flavor.candleFlavor;
+  const endX =
+    candles.length === e + 1 ? window.startX() + (e - window.startIndex) * (width + gap) + width : size.width;
+  return { text, tw, th, y, endX };
+}
+
+/**
+ * The band the close-price tag (with the countdown under it) takes at the right end of the main board,
+ * where the price axis labels stand; null when the tag does not stand there.
+ */
+export function closeTagBand(
+  size: Size,
+  area: Rect,
+  chromosome: Chromosome,
+): { top: number; bottom: number } | null {
+  if (chromosome.candles.length === 0 || !chromosome.closeInfo.visible || chromosome.crossline.active)
+    return null;
+  const place = closePlace(size, area, chromosome);
+  if (!place || !(place.endX < size.width - place.tw)) return null;
+  const { th, y } = place;
+  const flavor = chromosome.flavor;
+  const p = flavor.closeInfoFlavor.closeLabelPadding;
+  const countDown = flavor.showCountDown && chromosome.countDownText !== null;
+  const bottom = countDown ? y + 1.5 * th + 2 * flavor.countDownFlavor.closeLabelPadding : y + th / 2 + p;
+  return { top: y - th / 2 - p, bottom };
+}
+
 /**
  * The information layer over the boards: the indicator legends, the newest candle's close-price label
  * with its dashed line, and the countdown under it.
@@ -138,35 +186,6 @@ export class CloseInfoComponent extends Component {
       this.flow(rect, chromosome, legendText(item, digits), item.lineColor ?? textFlavor.axisTextColor);
   }
 
-  /** The price text of the newest candle, its size, its y on the main board and where its candle ends. */
-  private closePlace(size: Size, area: Rect, chromosome: Chromosome) {
-    const flavor = chromosome.flavor;
-    const candles = chromosome.candles;
-    const last = candles.last();
-    if (!last) return null;
-    const digits = flavor.textFlavor.numberTickSize;
-    const text = NumberFormatter.shared.toDecimalString(last.closeDecimal ?? last.close ?? 0, digits, digits);
-    const textSize = flavor.closeInfoFlavor.closeTextSize;
-    const tw = textWidth(textSize, text);
-    const th = chromosome.textDriver.lineHeight(text, textSize);
-    const segment = chromosome.memorySegments.mainSegment;
-    const range = segment.highest - segment.lowest;
-    const close = last.close ?? 0;
-    let y =
-      range > 0 && Number.isFinite(range)
-        ? area.bottom - ((close - segment.lowest) / range) * (area.bottom - area.top)
-        : (area.top + area.bottom) / 2;
-    y = Math.min(Math.max(y, area.top), area.bottom);
-    const window = chromosome.renderWindow;
-    const e = Math.max(window.endIndex, 0);
-    const { width, gap } = flavor.candleFlavor;
-    const endX =
-      candles.length === e + 1
-        ? window.startX() + (e - window.startIndex) * (width + gap) + width
-        : size.width;
-    return { text, tw, th, y, endX };
-  }
-
   /** Dashes of `dash` on and `gap` off from x1 towards x2; none past the view's right edge `W`. */
   private horDashLine(
     dash: number,
@@ -188,7 +207,7 @@ export class CloseInfoComponent extends Component {
 
   describeCloseInfo(size: Size, area: Rect, chromosome: Chromosome): void {
     if (chromosome.candles.length === 0 || !chromosome.closeInfo.visible) return;
-    const place = this.closePlace(size, area, chromosome);
+    const place = closePlace(size, area, chromosome);
     if (!place) return;
     const { text, tw, th, y, endX } = place;
     const flavor = chromosome.flavor;
@@ -240,7 +259,7 @@ export class CloseInfoComponent extends Component {
   describeCountDownInfo(size: Size, area: Rect, chromosome: Chromosome): void {
     const countDown = chromosome.countDownText;
     if (!chromosome.flavor.showCountDown || countDown === null || chromosome.candles.length === 0) return;
-    const place = this.closePlace(size, area, chromosome);
+    const place = closePlace(size, area, chromosome);
     if (!place) return;
     const { tw, th, y, endX } = place;
     const W = size.width;

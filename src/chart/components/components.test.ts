@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HorizalfPanel } from '../horizalf-panel';
+import { textWidth } from '../mixin/measure-util';
 import { approximateMeasurer, setTextMeasurer } from '../mixin/text-measurer';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
+import { closeTagBand } from './close-info-component';
 import { flatPad } from './value-range';
 
 beforeEach(() => setTextMeasurer({ width: approximateMeasurer.width, lineHeight: () => 12 }));
@@ -144,6 +146,46 @@ describe('axis component', () => {
     });
     expect(touch.panel.axis.getDescriptorBuffer().lineBuf.descriptors).toHaveLength(0);
     expect(touch.panel.axis.getDescriptorBuffer().textBuf.descriptors.length).toBeGreaterThan(0);
+  });
+
+  it('gives way to the close-price tag: no price label under it, and the same labels without it', () => {
+    // The newest close stands at the upper third's label.
+    const closes = [...Array.from({ length: 120 }, (_, i) => 100 + i), 181];
+    const priceLabels = (visible: boolean) => {
+      const { panel, chromosome } = frame(closes, 1, (c) => {
+        c.closeInfo.visible = visible;
+        c.flavor.axisFlavor.defaultRightOffset = 80;
+      });
+      const rect = chromosome.memorySegments.mainSegment.mainRect!;
+      const band = closeTagBand(SIZE, rect, chromosome);
+      const texts = panel.axis.getDescriptorBuffer().textBuf.descriptors.filter((t) => t.y < rect.bottom);
+      return { band, ys: texts.map((t) => t.y) };
+    };
+    const shown = priceLabels(true);
+    const hidden = priceLabels(false);
+    expect(shown.band).not.toBeNull();
+    expect(hidden.band).toBeNull();
+    const band = shown.band!;
+    for (const y of shown.ys) expect(y + 12 <= band.top || y >= band.bottom).toBe(true);
+    expect(hidden.ys.some((y) => !(y + 12 <= band.top || y >= band.bottom))).toBe(true);
+    expect(shown.ys.length).toBeLessThan(hidden.ys.length);
+  });
+
+  it('moves the time labels at the edges aside rather than cutting them', () => {
+    const { panel } = frame(
+      Array.from({ length: 300 }, () => 100),
+      1,
+      (c) => {
+        c.flavor.axisFlavor.fixedXAxisCount = 0;
+        c.renderWindow.scrollBy(-3.5);
+      },
+    );
+    const texts = panel.axis.getDescriptorBuffer().textBuf.descriptors.filter((t) => t.y >= 380);
+    expect(texts.length).toBeGreaterThan(1);
+    for (const t of texts) {
+      expect(t.x).toBeGreaterThanOrEqual(0);
+      expect(t.x + textWidth(t.fontSize, t.text)).toBeLessThanOrEqual(SIZE.width + 0.001);
+    }
   });
 
   it('lays the background under two border lines', () => {

@@ -280,13 +280,13 @@ describe('the gesture state machine', () => {
     expect(r.detector.isFlinging).toBe(flings);
   });
 
-  it('a fling covers the same distance at 60 Hz and 120 Hz, in the swipe direction', () => {
+  it('a 2 px/ms fling travels as far at 60 Hz and 120 Hz as steps of curve × amount at 60 Hz, in the swipe direction', () => {
     const total = (frameMs: number, direction: number) => {
       const r = rig();
       r.down(1, 200);
       for (let i = 1; i <= 5; i++) {
         r.clock.advance(10);
-        r.move(1, 200 + direction * i * 10);
+        r.move(1, 200 + direction * i * 20);
       }
       r.up(1);
       const before = r.calls.length;
@@ -294,13 +294,16 @@ describe('the gesture state machine', () => {
       const ticks = r.calls.slice(before).filter((c) => c[0] === 'drag');
       return { sum: ticks.reduce((s, c) => s + (c[1] as number), 0), count: ticks.length };
     };
+    // 100 px in 50 ms is 2000 px/s: amount 14, moved by c × 14 on each of the 21 frames of 350 ms at 60 Hz.
+    let algorithm = 0;
+    for (let frame = 1; frame <= 21; frame++) algorithm += easeOutExpo(frame / 21) * 14;
     const at60 = total(1000 / 60, 1);
     const at120 = total(1000 / 120, 1);
-    // 50 px in 50 ms is 1000 px/s: amount 7.
-    expect(at60.sum).toBeCloseTo(7, 1);
-    expect(at120.sum).toBeCloseTo(at60.sum, 1);
+    expect(algorithm).toBeGreaterThan(250);
+    expect(at60.sum).toBeCloseTo(algorithm, 0);
+    expect(at120.sum).toBeCloseTo(at60.sum, 0);
     expect(at120.count).toBeGreaterThan(at60.count);
-    expect(total(1000 / 60, -1).sum).toBeCloseTo(-7, 1);
+    expect(total(1000 / 144, -1).sum).toBeCloseTo(-algorithm, 0);
   });
 
   it('never flings when fling is off, and a disposed detector stops its fling and long press', () => {

@@ -132,6 +132,20 @@ export function easeOutExpo(t: number): number {
   return t >= 1 ? 1 : 1 - 2 ** (-10 * t);
 }
 
+/** The area under the curve over the first `ms` of a fling (in ms). */
+function curveArea(ms: number): number {
+  const rate = (10 * Math.LN2) / FLING_MS;
+  return ms - (1 - Math.exp(-rate * ms)) / rate;
+}
+
+/** The sum of the curve's values over the frames of a fling at 60 Hz, the first frame at 0. */
+const FLING_TICKS_AT_60_HZ = (() => {
+  const frame = 1000 / 60;
+  let sum = 0;
+  for (let k = 1; k * frame < FLING_MS + frame / 2; k++) sum += easeOutExpo((k * frame) / FLING_MS);
+  return sum;
+})();
+
 function clampMagnitude(v: Point): Point {
   const m = Math.hypot(v.x, v.y);
   if (m === 0) return { x: 0, y: 0 };
@@ -331,20 +345,23 @@ export class GestureDetector implements TouchActions {
   }
 
   /**
-   * Each frame moves by the curve's increment since the last frame, so the fling covers `amount` in all
-   * whatever the display's rate.
+   * Moves as far as one step of `c × amount` per 60 Hz frame would (c the curve's value at that frame),
+   * at any display rate: each frame moves by that travel's share of the time since the last frame.
    */
   private fling(amount: number, at: Point): void {
     if (amount === 0) return;
+    const total = amount * FLING_TICKS_AT_60_HZ;
     let started: number | null = null;
     let done = 0;
     const step = (time: number) => {
       this.flings.delete(handle);
       if (this.disposed) return;
       started ??= time;
-      const c = easeOutExpo((time - started) / FLING_MS);
-      const dx = (c - done) * amount;
-      done = c;
+      const elapsed = Math.min(FLING_MS, time - started);
+      const c = easeOutExpo(elapsed / FLING_MS);
+      const share = curveArea(elapsed) / curveArea(FLING_MS);
+      const dx = (share - done) * total;
+      done = share;
       if (dx !== 0) this.handlers.performDrag?.(dx, 0, { x: at.x + (1 - c * amount), y: at.y });
       if (c < 1) {
         handle = this.clock.requestFrame(step);

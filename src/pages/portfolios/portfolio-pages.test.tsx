@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hostPlatform, setHostPlatform } from '../../app/device-platform';
 import { NotificationCenter } from '../../app/notification-center';
 import { type BridgeMethodCall, QLXBridge } from '../../app/qlx-bridge';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
@@ -8,6 +9,7 @@ import type { MultiplePortfoliosListData } from '../../data/models/portfolio/por
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { PortfolioCreateState } from './create/portfolio-create-page';
+import { navigateToTransactionDetails } from './detail/portfolio-empty-pages';
 import { PortfoliosListPageInDetail, shareText } from './detail/portfolios-list-page-in-detail';
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
@@ -162,6 +164,27 @@ describe('coin holdings page', () => {
     const items = amounts.map((a, i) => holding(`p${i}`, a, 1));
     const total = amounts.reduce((s, a) => s.plus(a), new Decimal(0));
     expect(items.map((item) => shareText(item, total))).toEqual(want.map((w) => `${w}%`));
+  });
+});
+
+describe('add-transaction page from a portfolio page', () => {
+  it('opens on Android with the coin, the portfolio and the toast router key', () => {
+    const platform = hostPlatform();
+    setHostPlatform('android');
+    navigateToTransactionDetails({ id: 1, name: 'Bitcoin', symbol: 'BTC' }, 'pf-main');
+    setHostPlatform(platform);
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'portfolioAddTransaction',
+      args: {
+        id: 1,
+        name: 'Bitcoin',
+        symbol: 'BTC',
+        transaction: null,
+        source: 'transactionList',
+        selectedSourceId: 'pf-main',
+        KEY_ROUTER_SHOW_TOAST_ON_WENDRA: true,
+      },
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import { PORTFOLIO_WARNING_ASSET } from '../../assets/kit-assets';
 import { Grabber, QLXBottomSheet } from '../bottom-sheet/qlx-bottom-sheet';
 import { useSheetClose } from '../bottom-sheet/sheet-close-context';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
-import { AssetImage } from '../images/qlx-image-view';
+import { AssetImage } from '../images/asset-image';
 import { QLXTextStyle, TextColorExt } from '../text/qlx-text-style';
 import { QLXTextStyleV2 } from '../text/qlx-text-style-v2';
 import { mergeTextStyle, textStyleCss } from '../text/text-style';

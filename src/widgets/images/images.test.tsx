@@ -77,6 +77,25 @@ describe('QLXImageView', () => {
   });
 });
 
+describe('QLXCachedImage without an address', () => {
+  it.each([
+    ['', undefined, 'assets/images/ic_loading_placeholder.png'],
+    ['  ', undefined, 'assets/images/ic_loading_placeholder.png'],
+    ['', () => <img src="x.png" alt="" data-asset="own" />, 'own'],
+  ])('"%s" loads nothing and shows the placeholder', (url, placeholder, shown) => {
+    const resolve = vi.fn(async (u: string) => u);
+    setImageSourceForTests({ resolve });
+    const { container } = render(
+      <QLXCachedImage imageUrl={url} placeholder={placeholder} width={80} height={80} />,
+    );
+    expect(resolve).not.toHaveBeenCalled();
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('data-asset'))).toEqual([
+      shown,
+    ]);
+    expect(container.querySelector('img[src=""]')).toBeNull();
+  });
+});
+
 describe('network SVG', () => {
   it('two views of one address share one load and show it as an <img>', async () => {
     let finish = () => {};
@@ -117,16 +136,21 @@ describe('image cache choice', () => {
     expect(await screen.findByText('Error: offline')).not.toBeNull();
   });
 
-  it('no address draws the error picture and no <img>, whatever the flavour', async () => {
+  it('no address draws the placeholder, never the error picture nor an <img> without a source, whatever the flavour', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     for (const source of [directImageSource, cachedImageSource]) {
       setImageSourceForTests(source);
       const { container, unmount } = render(
-        <QLXCachedImage imageUrl="" errorWidget={() => <b>no picture</b>} />,
+        <QLXCachedImage
+          imageUrl=""
+          placeholder={() => <i>waiting</i>}
+          errorWidget={() => <b>no picture</b>}
+        />,
       );
       await act(async () => {});
       expect(container.querySelector('img')).toBeNull();
-      expect(screen.getByText('no picture')).not.toBeNull();
+      expect(screen.getByText('waiting')).not.toBeNull();
+      expect(screen.queryByText('no picture')).toBeNull();
       unmount();
     }
     expect(errors).not.toHaveBeenCalled();

@@ -1,5 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { LOADING_PLACEHOLDER_ASSET } from '../../assets/kit-assets';
 import { type Radii, radiiCss } from '../buttons/qlx-flat-button';
+import { AssetImage } from './asset-image';
+import { sizeCss } from './image-size';
 import { imageSourceForFlavor } from './image-source';
 import './images.css';
 
@@ -16,7 +19,10 @@ export interface QLXCachedImageProps {
 }
 
 type Phase =
-  { kind: 'loading' } | { kind: 'ready'; src: string; loaded: boolean } | { kind: 'failed'; error: unknown };
+  | { kind: 'loading' }
+  | { kind: 'ready'; src: string; loaded: boolean }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'empty' };
 
 // Pictures shown once already: drawn again they appear at once, without a placeholder or a fade.
 const MAX_SHOWN = 2000;
@@ -27,20 +33,15 @@ function rememberShown(src: string): void {
   shownSources.add(src);
 }
 
-const NO_ADDRESS: Phase = { kind: 'failed', error: new Error('no image address') };
+const hasAddress = (url: string) => url.trim() !== '';
 
 function initialPhase(url: string): Phase {
-  // No address, no picture: the error picture shows instead of an <img> that loads nothing.
-  if (url === '') return NO_ADDRESS;
+  if (!hasAddress(url)) return { kind: 'empty' };
   const src = imageSourceForFlavor().known?.(url);
   return src === undefined ? { kind: 'loading' } : { kind: 'ready', src, loaded: shownSources.has(src) };
 }
 
-export function sizeCss(width: number | undefined, height: number | undefined): CSSProperties {
-  return { width: width ?? '100%', height: height ?? '100%' };
-}
-
-/** A network picture: placeholder while loading, fade-in, error picture on failure; clipped. */
+/** A network picture: placeholder while loading or without an address, fade-in, error picture on failure; clipped. */
 export function QLXCachedImage({
   imageUrl,
   placeholder,
@@ -58,7 +59,7 @@ export function QLXCachedImage({
   }
   useEffect(() => {
     let live = true;
-    if (imageUrl === '' || imageSourceForFlavor().known?.(imageUrl) !== undefined) return;
+    if (!hasAddress(imageUrl) || imageSourceForFlavor().known?.(imageUrl) !== undefined) return;
     imageSourceForFlavor()
       .resolve(imageUrl)
       .then(
@@ -81,6 +82,16 @@ export function QLXCachedImage({
     >
       {showPlaceholder && placeholder ? (
         <span className="qlx-image-layer">{placeholder(imageUrl)}</span>
+      ) : null}
+      {/* Without an address there is nothing to load: the placeholder stays. */}
+      {phase.kind === 'empty' ? (
+        <span className="qlx-image-layer">
+          {placeholder ? (
+            placeholder(imageUrl)
+          ) : (
+            <AssetImage path={LOADING_PLACEHOLDER_ASSET} width={width} height={height} />
+          )}
+        </span>
       ) : null}
       {phase.kind === 'ready' ? (
         <img

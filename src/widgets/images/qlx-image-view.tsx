@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { kitAssetUrl, LOADING_FAILED_ASSET, LOADING_PLACEHOLDER_ASSET } from '../../assets/kit-assets';
+import { LOADING_FAILED_ASSET, LOADING_PLACEHOLDER_ASSET } from '../../assets/kit-assets';
 import { radiiCss } from '../buttons/qlx-flat-button';
-import { QLXCachedImage, sizeCss } from './qlx-cached-image';
+import { AssetImage } from './asset-image';
+import { sizeCss } from './image-size';
+import { QLXCachedImage } from './qlx-cached-image';
 import { QLXSvg } from './qlx-svg';
 import './images.css';
 
@@ -19,20 +21,6 @@ export interface QLXImageViewProps {
   readonly bottomLeftRadius?: number;
   readonly bottomRightRadius?: number;
   readonly errorWidget?: (url: string, error: unknown) => ReactNode;
-}
-
-/** A kit asset picture, `width` × `height`, covering its box. */
-export function AssetImage({ path, width, height }: { path: string; width?: number; height?: number }) {
-  const src = kitAssetUrl(path);
-  return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      data-asset={path}
-      style={{ ...sizeCss(width, height), objectFit: 'cover', display: 'block' }}
-    />
-  );
 }
 
 /** Picks the asset, SVG or cached raster path for an address, clipped to its corners. */

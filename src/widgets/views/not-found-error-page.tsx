@@ -1,7 +1,7 @@
 import { LOADING_FAILED_ASSET } from '../../assets/kit-assets';
 import { S } from '../../generated/l10n';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
-import { AssetImage } from '../images/qlx-image-view';
+import { AssetImage } from '../images/asset-image';
 import { QLXText } from '../text/qlx-text';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../app/app-data';
 import { QLXBridge } from '../../../app/qlx-bridge';
 import { namedEvents, recordHostEvents } from '../testing/host-events';
 import { DetailStatisticsPage } from './detail-statistics-page';
@@ -65,6 +66,18 @@ describe('statistics page', () => {
     const allTime = screen.getByTestId('all-time-range');
     expect(within(allTime).getByTestId('range-high-date').textContent).toBe('--');
     expect(within(allTime).getByTestId('range-low-date').textContent).toMatch(/2013/);
+  });
+
+  it.each([
+    ['vi', /^5 thg 7, 2013$/],
+    ['ar', /^5 يوليو 2013$/],
+    ['de', /^05\.07\.2013$|^5\. Juli 2013$|^5\. Jul\. 2013$/],
+  ])('writes the all-time dates in the app locale (%s)', (language, date) => {
+    AppData.shared.locale = { languageCode: language, countryCode: '' };
+    render(<DetailStatisticsPage params={bitcoin} />);
+    const allTime = screen.getByTestId('all-time-range');
+    expect(within(allTime).getByTestId('range-low-date').textContent).toMatch(date);
+    AppData.resetForTests();
   });
 
   it('shows -- where the host gave no figure or a unit price of 0', () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { S } from '../../../generated/l10n';
+import { formatSkeleton } from '../../../utils/relative-date-format';
 import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { DetailIcon } from '../widgets/detail-icons';
@@ -18,6 +19,9 @@ export function StatisticsContentHeader({ title, topMargin }: { title: string; t
     </div>
   );
 }
+
+/** How far the icon button's 44 px target reaches past its 16 px icon on each side. */
+const ICON_TARGET_INSET = (44 - 16) / 2;
 
 export function StatisticsIconButton({
   leftMargin,
@@ -38,7 +42,8 @@ export function StatisticsIconButton({
       className="cd-stat-icon"
       aria-label={label}
       data-icon={iconAsset}
-      style={{ marginLeft: leftMargin, marginRight: rightMargin }}
+      // A 44 px target around the 16 px icon; the icon keeps its place between the margins.
+      style={{ marginLeft: leftMargin - ICON_TARGET_INSET, marginRight: rightMargin - ICON_TARGET_INSET }}
       onClick={onTap}
     >
       <DetailIcon asset={iconAsset} size={16} color={QLXColors.textSecondary} />
@@ -136,8 +141,8 @@ export function RangeBar({ fraction }: { fraction: number }) {
   );
 }
 
-const DATE_FORMAT = (date: Date) =>
-  new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+// The locale's medium date: "Nov 10, 2021" in English.
+const DATE_FORMAT = (date: Date) => formatSkeleton(date, { year: 'numeric', month: 'short', day: 'numeric' });
 
 export interface StatisticsRangeCellProps {
   title: string;

@@ -136,7 +136,10 @@ describe('statistics value rules', () => {
     expect(changeText(-3.456)).toBe('3.46%');
     expect(changeText(2)).toBe('2%');
     expect(changeText(Number.NaN)).toBe('--');
+    expect(changeText(1_234_567.8)).toBe('1,234,567.80%');
     AppData.shared.systemLocale = new QLXSystemLocale(',', '.');
     expect(changeText(-3.456)).toBe('3,46%');
+    expect(changeText(1_234_567.8)).toBe('1.234.567,80%');
+    expect(dominanceText(readStatisticsModel({ marketCap: 1, marketCapDominance: 45.678 }))).toBe('45,68%');
   });
 });

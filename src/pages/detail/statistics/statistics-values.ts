@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { StatisticsModel } from '../../../data/models/statistics/statistics-model';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
+import { StringFormatter } from '../../../utils/string-formatter';
 
 /** What a value shows when it cannot be shown (no figure, or a division that gives no finite amount). */
 export const NO_VALUE = '--';
@@ -76,7 +77,7 @@ export function holdersText(model: StatisticsModel): string {
 export function dominanceText(model: StatisticsModel): string {
   if (model.marketCap === 0) return NO_VALUE;
   const text = pointText(model.marketCapDominance, 2);
-  return text === NO_VALUE ? text : `${text}%`;
+  return text === NO_VALUE ? text : `${StringFormatter.decimalReformat(text)}%`;
 }
 
 export function rankText(model: StatisticsModel): string {
@@ -121,8 +122,9 @@ export function supplyText(amount: number | undefined, symbol: string): string {
   return NumberFormatter.formatConvertionFromSymbol(amount ?? 0, symbol, true);
 }
 
-/** Change percentage shown beside a value: the caret carries the sign. */
+/** Change percentage shown beside a value, grouped in the user's marks: the caret carries the sign. */
 export function changeText(percentage: number): string {
   if (!Number.isFinite(percentage)) return NO_VALUE;
-  return `${NumberFormatter.fixed2Decimal(Math.abs(percentage))}%`;
+  const size = Math.abs(percentage);
+  return `${NumberFormatter.formatFiat(size, { forcePrecision: Number.isInteger(size) ? 0 : 2 })}%`;
 }

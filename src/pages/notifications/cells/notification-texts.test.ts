@@ -22,7 +22,7 @@ describe('watchlist movement', () => {
     [0.5, 'is up 0.50%', 'up'],
     [1, 'is up 1%', 'up'],
     [0, 'is down 0%', 'down'],
-    [-3.12, 'is down -3.12%', 'down'],
+    [-3.12, 'is down 3.12%', 'down'],
   ])('a 24-hour change of %s reads "%s" in %s colour', (change, words, tone) => {
     const runs = watchlistMovementRuns(
       readGlobalMessageData({

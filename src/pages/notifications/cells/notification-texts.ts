@@ -57,7 +57,8 @@ export function watchlistMovementRuns(message: GlobalMessageData): TextRun[] {
   return fillTags(up ? texts.watchlistNotificationUpTemplate : texts.watchlistNotificationDownTemplate, {
     tokenName: plain(extra?.name ?? ''),
     tokenSymbol: plain(extra?.symbol ?? ''),
-    percent: { text: `${fixed2Decimal(change)}%`, bold: true, tone: up ? 'up' : 'down' },
+    // The words say the direction, so the figure is the size of the move.
+    percent: { text: `${fixed2Decimal(Math.abs(change))}%`, bold: true, tone: up ? 'up' : 'down' },
     sign: strong(extra?.sign),
     price: strong(extra?.price),
   });

@@ -25,7 +25,11 @@ export class CoinFeedPageState {
   readonly args: CoinFeedArgs;
   readonly topFeed: FeedPageModel;
   readonly latestFeed: FeedPageModel;
-  readonly scrolling = new QLXScrollingController();
+  /** Each tab's feed has its own scroll, so each keeps its own floating-button mode. */
+  private readonly scrollingByTab: Record<CoinFeedTab, QLXScrollingController> = {
+    [CoinFeedTab.Top]: new QLXScrollingController(),
+    [CoinFeedTab.Latest]: new QLXScrollingController(),
+  };
   selectedTab = CoinFeedTab.Top;
   view: CoinFeedView | undefined;
   private readonly subscriptions: NotificationSubscription[] = [];
@@ -34,11 +38,23 @@ export class CoinFeedPageState {
 
   constructor(args: unknown) {
     this.args = readCoinFeedArgs(args);
-    const onScrollDown = (show: boolean) => this.scrolling.setShowScrollTopButton(show);
+    const onScrollDown = (tab: CoinFeedTab) => (show: boolean) =>
+      this.scrollingByTab[tab].setShowScrollTopButton(show);
     const coinId = this.args.cryptoId;
-    this.topFeed = new FeedPageModel(TimelineType.CoinFeedTop, { coinId, onScrollDown });
-    this.latestFeed = new FeedPageModel(TimelineType.CoinFeedLatest, { coinId, onScrollDown });
+    this.topFeed = new FeedPageModel(TimelineType.CoinFeedTop, {
+      coinId,
+      onScrollDown: onScrollDown(CoinFeedTab.Top),
+    });
+    this.latestFeed = new FeedPageModel(TimelineType.CoinFeedLatest, {
+      coinId,
+      onScrollDown: onScrollDown(CoinFeedTab.Latest),
+    });
     makeObservable(this, { selectedTab: observable, selectTab: action });
+  }
+
+  /** The shown tab's scroll state: it decides the floating button's mode. */
+  get scrolling(): QLXScrollingController {
+    return this.scrollingByTab[this.selectedTab];
   }
 
   get title(): string {
@@ -124,6 +140,6 @@ export class CoinFeedPageState {
     this.disposed = true;
     for (const subscription of this.subscriptions) subscription.dispose();
     for (const timer of this.timers) clearTimeout(timer);
-    this.scrolling.dispose();
+    for (const scrolling of Object.values(this.scrollingByTab)) scrolling.dispose();
   }
 }

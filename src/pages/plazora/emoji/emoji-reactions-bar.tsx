@@ -63,7 +63,8 @@ function Chip({
     <span className="qlx-emoji-chip" style={{ height: metrics.chipHeight }} data-reacted={reaction.reacted}>
       <QLXFlatButton
         onPressed={onPressed}
-        minSize={32}
+        // No taller than its chip: a clipped line cuts whatever stands out of it.
+        minSize={metrics.chipHeight}
         padding={{ left: metrics.sideInset, right: metrics.sideInset, top: 0, bottom: 0 }}
         borderRadius={30}
         border={`1px solid ${reaction.reacted ? QLXColors.textSecondary : QLXColors.greyScale300}`}

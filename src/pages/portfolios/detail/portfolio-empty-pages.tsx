@@ -11,6 +11,7 @@ import type { RouteArguments } from '../../../platform/containers/container-type
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { ModalSheet } from '../create/portfolio-widgets';
 import { PfIcon } from '../widgets/portfolio-icons';
+import { SHOW_TOAST_ROUTER_KEY } from '../widgets/portfolio-payloads';
 import { InitialCircle, SheetHeader, Spinner, usePullToRefresh } from '../widgets/portfolio-views';
 
 /** Opens the add-transaction page for the coin in the given portfolio. */
@@ -31,7 +32,7 @@ export function navigateToTransactionDetails(params: RouteArguments, portfolioSo
     transaction: null,
     source: 'transactionList',
     selectedSourceId: portfolioSourceId,
-    KEY_ROUTER_SHOW_TOAST_ON_FLUTTER: true,
+    [SHOW_TOAST_ROUTER_KEY]: true,
   });
 }
 

@@ -1,10 +1,11 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
+import { isAndroid } from '../../../app/device-platform';
 import {
   fromDynamicToBool,
   fromDynamicToString,
@@ -13,6 +14,7 @@ import {
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import type { QLXCurrency } from '../../../app/records/qlx-currency';
+import { ScreenUtil } from '../../../app/screen-util';
 import {
   PortfolioEditController,
   UnsendableAmountError,
@@ -105,11 +107,13 @@ export function entryArguments(args: RouteArguments) {
 export function amountFormatter(
   initial: Decimal | undefined,
   unit: TransactionInputType,
+  /** Coins take 8 decimals at first and 17 once converted from a total, so the conversion keeps its digits. */
+  coinPrecision = 8,
 ): NumberInputFormatter {
   const fiat = unit === TransactionInputType.Fiat;
   return new NumberInputFormatter(initial, AMOUNT_INTEGER_DIGITS, {
     formatAsCurrency: fiat,
-    precision: fiat ? 2 : 8,
+    precision: fiat ? 2 : coinPrecision,
     symbol: '',
     allowZero: false,
     prices: NumberFormatter,
@@ -121,6 +125,23 @@ export function coinText(value: Decimal): string {
   const cut = value.toDecimalPlaces(17, Decimal.ROUND_DOWN).toFixed();
   return StringFormatter.trailingZeros(StringFormatter.decimalReformat(cut));
 }
+
+/** The amount's text sizes, largest first: 64 points shrinking by 4 to 28 on Android, 32 elsewhere. */
+export function amountFontSizes(android: boolean): number[] {
+  const sizes: number[] = [];
+  for (let size = 64; size >= (android ? 28 : 32); size -= 4) sizes.push(ScreenUtil.instance.setSp(size));
+  return sizes;
+}
+
+/** Gives the field the largest size at which its whole text shows; the smallest when none does. */
+function fitAmountText(field: HTMLInputElement): void {
+  for (const size of amountFontSizes(isAndroid())) {
+    field.style.fontSize = `${size}px`;
+    if (field.scrollWidth <= field.clientWidth) return;
+  }
+}
+
+const FOCUS_DELAY_MS = 500;
 
 export class AddTransactionState {
   readonly store: PortfolioEditController;
@@ -210,7 +231,7 @@ export class AddTransactionState {
       input: x.toNumber(),
       type: `TransactionType.${this.store.transactionType}`,
     });
-    this.formatter = amountFormatter(undefined, next);
+    this.formatter = amountFormatter(undefined, next, 17);
     const edit = applyEdit(this.formatter, '', shown);
     this.text = edit.text;
     this.amount = edit.value ?? new Decimal(0);
@@ -274,7 +295,24 @@ export class AddTransactionState {
     if (this.shouldPop) QLXRouter.defaultRouter.pop();
   }
 
+  /** The large amount field, once drawn. */
+  amountField: HTMLInputElement | null = null;
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Brings the keyboard up: focuses the amount field a moment later unless it has the focus. */
+  requestAmountFocus(): void {
+    const field = this.amountField;
+    if (!field || field.ownerDocument.activeElement === field) return;
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      this.amountField?.focus();
+    }, FOCUS_DELAY_MS);
+  }
+
   dispose(): void {
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = null;
     this.store.dispose();
   }
 }
@@ -322,6 +360,9 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
   const manual = store.manualInput;
   const priceHighlighted = store.isBuyType ? manual !== undefined : manual !== undefined && !manual.isZero();
   const busy = store.isLoading || store.isSaving;
+  useLayoutEffect(() => {
+    if (state.amountField) fitAmountText(state.amountField);
+  });
   return (
     <div className="pf-entry" data-testid="pf-entry">
       {store.showPortfolioPrompt ? (
@@ -348,6 +389,9 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
         <div className="pf-amount-row">
           <span className="pf-amount-side pf-secondary">{fiat ? state.fiatSign : ''}</span>
           <input
+            ref={(field) => {
+              state.amountField = field;
+            }}
             className="pf-amount-input"
             data-testid="pf-amount"
             aria-label="Amount"
@@ -510,11 +554,15 @@ export function PortfolioAddTransaction({ args }: { args: RouteArguments }) {
     entry ? new AddTransactionState(entry, () => setTick((n) => n + 1)) : undefined,
   );
   const { rootRef } = useScreenLifecycle('PortfolioAddTransaction', {
+    onPageShow: () => state?.requestAmountFocus(),
     onPageHide: () => {
       if (state) state.shouldPop = false;
     },
   });
-  useEffect(() => () => state?.dispose(), [state]);
+  useEffect(() => {
+    if (isAndroid()) state?.requestAmountFocus();
+    return () => state?.dispose();
+  }, [state]);
   const coin = entry?.coin;
   return (
     <QLXScaffold

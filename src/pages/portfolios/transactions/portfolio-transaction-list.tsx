@@ -23,6 +23,7 @@ import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { ModalSheet } from '../create/portfolio-widgets';
 import { PortfolioEmptyPage, PortfolioNotLoginPage } from '../detail/portfolio-empty-pages';
 import { PfIcon } from '../widgets/portfolio-icons';
+import { SHOW_TOAST_ROUTER_KEY } from '../widgets/portfolio-payloads';
 import { PortfolioDetailsPanel, PortfolioTransactionCell, TransactionHeader } from './transaction-rows';
 
 const numberText = (value: unknown): number | undefined => {
@@ -131,7 +132,7 @@ export class TransactionListState {
       transaction: copy ? toRawJson(copy) : null,
       source: 'transactionList',
       selectedSourceId: this.store.portfolioSourceId,
-      KEY_ROUTER_SHOW_TOAST_ON_FLUTTER: true,
+      [SHOW_TOAST_ROUTER_KEY]: true,
     });
   }
 

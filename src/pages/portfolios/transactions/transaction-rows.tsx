@@ -13,6 +13,7 @@ import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
+import { StringFormatter } from '../../../utils/string-formatter';
 import { QLXPrivacyModeDots } from '../../../widgets/views/qlx-rounded-view';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { Masked, useCryptoNow } from '../widgets/portfolio-views';
@@ -110,8 +111,9 @@ export function DetailPortfolioCard({
   privacyMode: boolean;
   totalBuySpent: number;
 }) {
-  const up = plPercent.greaterThanOrEqualTo(0);
-  const valueUp = plValue.greaterThanOrEqualTo(0);
+  // The amount decides the sign: the back-end's percentage can disagree with it (a cost below none).
+  const up = plValue.greaterThanOrEqualTo(0);
+  const percent = up ? plPercent.abs() : plPercent.abs().negated();
   return (
     <div className="pf-cards" data-testid="pf-cards">
       <div className="pf-card">
@@ -129,13 +131,13 @@ export function DetailPortfolioCard({
           ) : totalBuySpent === 0 ? (
             '--'
           ) : (
-            `${plPercent.toFixed(2)}%`
+            `${StringFormatter.decimalReformat(percent.toFixed(2))}%`
           )}
         </span>
         {privacyMode ? (
           <QLXPrivacyModeDots height={11} />
         ) : (
-          <span className="pf-change" style={{ color: valueUp ? GREEN : RED }} data-testid="pf-pl-value">
+          <span className="pf-change" style={{ color: up ? GREEN : RED }} data-testid="pf-pl-value">
             <PfIcon
               asset={up ? 'assets/svgs/ic_caret_up.svg' : 'assets/svgs/ic_caret_down.svg'}
               size={12}

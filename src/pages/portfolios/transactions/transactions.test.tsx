@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import {
   exactWireNumber,
   nearestPoint,
@@ -22,7 +24,7 @@ import {
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, transactionListParams } from './portfolio-transaction-list';
-import { cellLines, detailRows } from './transaction-rows';
+import { cellLines, DetailPortfolioCard, detailRows } from './transaction-rows';
 
 let env: StoreEnv;
 beforeEach(async () => {
@@ -259,6 +261,11 @@ describe('entry page', () => {
     state.type('75');
     state.toggleInputType();
     expect(state.text).toBe('2.5');
+    state.toggleInputType();
+    state.type('100');
+    state.toggleInputType();
+    expect(state.text).toBe('3.33333333333333333');
+    expect(state.amount.toFixed()).toBe('3.33333333333333333');
     state.dispose();
   });
 
@@ -406,5 +413,49 @@ describe('list and rows', () => {
         (r) => r.key === 'cost',
       )?.value,
     ).toBe('0');
+  });
+});
+
+describe('profit and loss card', () => {
+  it.each([
+    // percent, amount: badge icon, caret, colour, percentage shown
+    ['-3.456', '-12.5', 'Trend_down', 'ic_caret_down', 'rgb(234, 57, 67)', '-3.46%'],
+    ['12', '40', 'Trend_up', 'ic_caret_up', 'rgb(22, 199, 132)', '12.00%'],
+    ['0', '0', 'Trend_up', 'ic_caret_up', 'rgb(22, 199, 132)', '0.00%'],
+    // A percentage whose sign disagrees with the amount follows the amount.
+    ['41.58', '-83635.82', 'Trend_down', 'ic_caret_down', 'rgb(234, 57, 67)', '-41.58%'],
+    ['-5', '10', 'Trend_up', 'ic_caret_up', 'rgb(22, 199, 132)', '5.00%'],
+  ])('%s%% and %s: %s badge, %s caret, %s, %s', (percent, amount, badge, caret, colour, shown) => {
+    render(
+      <DetailPortfolioCard
+        plPercent={new Decimal(percent)}
+        plValue={new Decimal(amount)}
+        averageBuyPrice={new Decimal(1)}
+        privacyMode={false}
+        totalBuySpent={100}
+      />,
+    );
+    const cards = screen.getByTestId('pf-cards');
+    const badgeIcon = cards.querySelector('.pf-card-badge svg')?.getAttribute('data-asset') ?? '';
+    const value = screen.getByTestId('pf-pl-value');
+    expect(badgeIcon).toContain(badge);
+    expect(value.querySelector('svg')?.getAttribute('data-asset')).toContain(caret);
+    expect(value.style.color).toBe(colour);
+    expect(value.textContent).toContain(amount.startsWith('-') ? '-' : '');
+    expect(screen.getByTestId('pf-pl-percent').textContent).toBe(shown);
+  });
+
+  it('writes the percentage in the user’s marks', () => {
+    AppData.shared.systemLocale = new QLXSystemLocale(',', '.');
+    render(
+      <DetailPortfolioCard
+        plPercent={new Decimal('41.58')}
+        plValue={new Decimal('12')}
+        averageBuyPrice={new Decimal(1)}
+        privacyMode={false}
+        totalBuySpent={100}
+      />,
+    );
+    expect(screen.getByTestId('pf-pl-percent').textContent).toBe('41,58%');
   });
 });

@@ -17,3 +17,6 @@ export function changePortfolioPayload(portfolio: JsonMap, action: PortfolioChan
     portfolioType: portfolio.portfolioType ?? null,
   };
 }
+
+/** Set to true in the arguments with which a portfolio page opens the add-transaction page. */
+export const SHOW_TOAST_ROUTER_KEY = 'KEY_ROUTER_SHOW_TOAST_ON_WENDRA';
