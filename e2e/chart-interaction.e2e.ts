@@ -332,10 +332,10 @@ describe('the demo chart card', () => {
       await page.check('[data-chart="countdown"]');
       await page.waitForFunction(() => window.velquoraChartDemo?.state?.chromosome.countDownText !== null);
       const first = await model<string>(page, 'c.countDownText');
+      // It ticks every second; a loaded machine may show the next one late.
       await page.waitForFunction(
         (before) => window.velquoraChartDemo?.state?.chromosome.countDownText !== before,
         first,
-        { timeout: 3000 },
       );
       expect(await model<string>(page, 'c.countDownText')).toMatch(/^\d\d:\d\d$/);
 

@@ -93,6 +93,11 @@ export class WatchlistHomeController extends BaseController {
   popularTotal = 0;
   readonly positionListeners = new Map<WatchlistTabType, (item?: number) => boolean>();
   private subscriptions: NotificationSubscription[] = [];
+  /**
+   * Follow taps of this page by watchlist id (true: followed): a list the back-end answered before a
+   * tap reached it would otherwise undo the tap on screen.
+   */
+  private readonly followTaps = new Map<string, boolean>();
 
   constructor(readonly repository = new WatchlistRepository()) {
     super();
@@ -178,6 +183,12 @@ export class WatchlistHomeController extends BaseController {
       });
     }
     if (tab === WatchlistTabType.Popular) this.popularTotal = Math.trunc(maxItemsCount);
+    if (tab !== WatchlistTabType.MyWatchlist) {
+      for (const item of incoming) {
+        const followed = this.followTaps.get(item.watchListId);
+        if (followed !== undefined) setFollowed(item, followed);
+      }
+    }
     list.push(...incoming);
   }
 
@@ -187,18 +198,18 @@ export class WatchlistHomeController extends BaseController {
 
   /** Follows at once; a failed request puts the old state back. */
   async followWatchlist(item: WatchListItem): Promise<APIResult<unknown> | undefined> {
+    this.followTaps.set(item.watchListId, true);
     runInAction(() => {
-      item.followType = WatchlistFollowStatus.FOLLOW;
-      item.type = WatchlistType.FOLLOWED;
+      setFollowed(item, true);
       this.updateWatchlistFollowingItems(item, true);
     });
     try {
       await this.sendFollow(WatchlistFollowStatus.FOLLOW, item.watchListId);
       return undefined;
     } catch (error) {
+      this.followTaps.delete(item.watchListId);
       runInAction(() => {
-        item.followType = WatchlistFollowStatus.UNFOLLOW;
-        item.type = undefined;
+        setFollowed(item, false);
         this.updateWatchlistFollowingItems(item, false);
       });
       return APIResult.failedWithException(error);
@@ -210,18 +221,18 @@ export class WatchlistHomeController extends BaseController {
     tab: WatchlistTabType,
   ): Promise<APIResult<unknown> | undefined> {
     const remove = tab === WatchlistTabType.Popular;
+    this.followTaps.set(item.watchListId, false);
     runInAction(() => {
-      item.followType = WatchlistFollowStatus.UNFOLLOW;
-      item.type = undefined;
+      setFollowed(item, false);
       this.updateWatchlistFollowingItems(item, false, { shouldRemoveFromFollowing: remove });
     });
     try {
       await this.sendFollow(WatchlistFollowStatus.UNFOLLOW, item.watchListId);
       return undefined;
     } catch (error) {
+      this.followTaps.delete(item.watchListId);
       runInAction(() => {
-        item.followType = WatchlistFollowStatus.FOLLOW;
-        item.type = WatchlistType.FOLLOWED;
+        setFollowed(item, true);
         this.updateWatchlistFollowingItems(item, true, { shouldRemoveFromFollowing: remove });
       });
       return APIResult.failedWithException(error);
@@ -366,4 +377,9 @@ export class WatchlistHomeController extends BaseController {
     for (const subscription of this.subscriptions) subscription.dispose();
     this.subscriptions = [];
   }
+}
+
+function setFollowed(item: WatchListItem, followed: boolean): void {
+  item.followType = followed ? WatchlistFollowStatus.FOLLOW : WatchlistFollowStatus.UNFOLLOW;
+  item.type = followed ? WatchlistType.FOLLOWED : undefined;
 }

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { readWatchListItem } from '../models/watchlist/watch-list-item';
+import { WatchlistTabType } from '../models/watchlist/watchlist-records';
+import { storeEnv } from './store-test-kit';
+import { WatchlistHomeController } from './watchlist-home-controller';
+
+const FOLLOW_PATH = '/asset/v3/watchlist/follow';
+const TAB = WatchlistTabType.Popular;
+const backend = new LoopbackBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await storeEnv(backend.origin);
+  backend.seen.length = 0;
+});
+
+/** The popular page as the back-end answers it: "w1" as given, "w2" not followed. */
+const popularAnswer = (w1 = 'UNFOLLOW') =>
+  [
+    ['w1', w1],
+    ['w2', 'UNFOLLOW'],
+  ].map(([id, followType]) => readWatchListItem({ watchListId: id, name: id, followType }));
+
+describe('follow taps and the popular list', () => {
+  it.each([
+    ['a follow', 'UNFOLLOW', 'FOLLOW'],
+    ['an unfollow', 'FOLLOW', 'UNFOLLOW'],
+  ])('%s is kept when an answer from before the tap replaces the list', async (_name, before, shown) => {
+    backend.route(FOLLOW_PATH, okEnvelope(true));
+    const store = new WatchlistHomeController();
+    store.updateWatchlist(TAB, popularAnswer(before), 0, 2);
+    const [item] = store.popularWatchlist;
+    if (!item) throw new Error('no item');
+    const tap = shown === 'FOLLOW' ? store.followWatchlist(item) : store.unFollowWatchlist(item, TAB);
+    store.updateWatchlist(TAB, popularAnswer(before), 0, 2);
+    await tap;
+    expect(store.popularWatchlist.map((each) => each.followType)).toEqual([shown, 'UNFOLLOW']);
+  });
+
+  it('a refused follow is not kept: the next answer shows the list as the back-end has it', async () => {
+    backend.route(FOLLOW_PATH, { status: 500, json: {} });
+    const store = new WatchlistHomeController();
+    store.updateWatchlist(TAB, popularAnswer(), 0, 2);
+    const [item] = store.popularWatchlist;
+    if (!item) throw new Error('no item');
+    await store.followWatchlist(item);
+    expect(item.followType).toBe('UNFOLLOW');
+    store.updateWatchlist(TAB, popularAnswer(), 0, 2);
+    expect(store.popularWatchlist.map((each) => each.followType)).toEqual(['UNFOLLOW', 'UNFOLLOW']);
+  });
+});
