@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import {
   chunkGraphPlugin,
+  chunkStylesheetsPlugin,
   immutableHashedFilesPlugin,
   sqliteWasmFilePlugin,
   stripDevLogPlugin,
@@ -23,6 +24,7 @@ export default defineConfig(({ command }) => ({
     react(),
     cspPlugin(sampleBackends),
     immutableHashedFilesPlugin(),
+    chunkStylesheetsPlugin(),
     stripDevLogPlugin(root),
     chunkGraphPlugin({
       root,
@@ -41,6 +43,8 @@ export default defineConfig(({ command }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // Each feature's styles come with its chunk (a library build would write one stylesheet).
+    cssCodeSplit: true,
     sourcemap: true,
     lib: { entry: resolve(root, 'src/index.ts'), formats: ['es'], fileName: 'velquora-module' },
     rollupOptions: {
@@ -50,10 +54,7 @@ export default defineConfig(({ command }) => ({
         minify: { codegen: true },
         // Nothing bundles the module again, so tree-shaking hints are dead weight.
         comments: { annotation: false },
-        assetFileNames: (asset) =>
-          asset.names.some((name) => name.endsWith('.css'))
-            ? '[name][extname]'
-            : 'assets/[name]-[hash][extname]',
+        assetFileNames: 'assets/[name]-[hash][extname]',
       },
     },
   },

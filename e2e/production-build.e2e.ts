@@ -121,7 +121,8 @@ test('the community home opens from the production build with its page chunk and
   await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {
     timeout: 30_000,
   });
-  expect(fetched).toEqual(expect.arrayContaining(['velquora-module.js', 'velquora-module.css']));
+  expect(fetched).toContain('velquora-module.js');
+  expect(fetched.some((file) => /^assets\/full-module-.*\.css$/.test(file))).toBe(true);
   expect(fetched.some((file) => /^full-module-.*\.js$/.test(file))).toBe(true);
   expect(fetched.some((file) => /^community-page-.*\.js$/.test(file))).toBe(true);
   expect(fetched.some((file) => /^dev-settings-page-/.test(file))).toBe(false);

@@ -1,4 +1,4 @@
-import { dirname, relative, resolve } from 'node:path';
+import { dirname, posix, relative, resolve } from 'node:path';
 import MagicString from 'magic-string';
 import { build, type ESTree, type InlineConfig, type Plugin, parseSync, Visitor } from 'vite';
 
@@ -105,6 +105,49 @@ export function sqliteWasmFilePlugin(): Plugin {
   };
 }
 
+/**
+ * Library builds split the stylesheet per chunk but load none of it: each chunk with styles of its own
+ * starts with a wait for them (a link the host page already has counts), so a page's chunk is done
+ * importing only once its styles apply.
+ */
+export function chunkStylesheetsPlugin(): Plugin {
+  let library = false;
+  return {
+    name: 'velquora-chunk-stylesheets',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      library = Boolean(config.build.lib) && config.build.cssCodeSplit;
+    },
+    // Once every chunk's styles are final (styles of chunks that held nothing else move to their importers).
+    generateBundle(_output, bundle) {
+      if (!library) return;
+      for (const chunk of Object.values(bundle)) {
+        const css = chunk.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        if (chunk.type !== 'chunk' || css.length === 0) continue;
+        const files = css.map((file) => {
+          const path = posix.relative(posix.dirname(chunk.fileName), file);
+          return path.startsWith('.') ? path : `./${path}`;
+        });
+        // One line of its own, so the source map only moves down a line.
+        chunk.code =
+          `await Promise.all(${JSON.stringify(files)}.map((f)=>{const h=new URL(f,import.meta.url).href;` +
+          `for(const l of document.querySelectorAll('link[rel="stylesheet"]'))if(l.href===h)return;` +
+          `const l=document.createElement('link');l.rel='stylesheet';l.href=h;` +
+          `return new Promise((r)=>{l.onload=l.onerror=r;document.head.append(l)})}));\n${chunk.code}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset') {
+          const parsed = JSON.parse(String(map.source)) as { mappings: string };
+          parsed.mappings = `;${parsed.mappings}`;
+          map.source = JSON.stringify(parsed);
+        } else if (chunk.map) {
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      }
+    },
+  };
+}
+
 /** One chunk of the built module as the chunk graph file lists it. */
 export interface ChunkRecord {
   readonly file: string;
@@ -116,6 +159,8 @@ export interface ChunkRecord {
   readonly dynamicImports: readonly string[];
   /** The modules it holds, relative to the project (packages as "node_modules/…"). */
   readonly modules: readonly string[];
+  /** Its own styles, which it loads before it runs. */
+  readonly stylesheets: readonly string[];
   /** Files its code fetches itself when it runs: a worker script, the worker's wasm. */
   readonly fetches: readonly string[];
   /** A worker script, started by the chunks that fetch it; it shares no chunk with the module. */
@@ -124,12 +169,13 @@ export interface ChunkRecord {
 
 /** What a host page preloads so the first screen does not wait on a chain of requests. */
 export interface PreloadManifest {
-  readonly stylesheet: string;
+  /** The full module's stylesheets (the font faces among them): `<link rel="stylesheet">`. */
+  readonly stylesheets: readonly string[];
   /** The subsets nearly every text needs (Latin): `<link rel="preload" as="font" crossorigin>`. */
   readonly fonts: readonly string[];
   /** The full module's scripts: `<link rel="modulepreload">`. */
   readonly modules: readonly string[];
-  /** Per route a host may open first, the further scripts of its page. */
+  /** Per route a host may open first, the further scripts and stylesheets of its page. */
   readonly routes: Readonly<Record<string, readonly string[]>>;
 }
 
@@ -176,7 +222,6 @@ export function chunkGraphPlugin(options: {
       const name = (id: string) => relative(options.root, id.replace(/\0/g, '')).replace(/^(\.\.\/)+/, '');
       const chunks: ChunkRecord[] = [];
       let fullStart: string | undefined;
-      let stylesheet = '';
       const fonts: string[] = [];
       const items = Object.values(bundle);
       // What a file fetches at run time: the worker scripts and wasm files its code names.
@@ -189,7 +234,6 @@ export function chunkGraphPlugin(options: {
         typeof source === 'string' ? source : Buffer.from(source).toString('utf8');
       for (const item of items) {
         if (item.type === 'asset') {
-          if (item.fileName.endsWith('.css')) stylesheet = item.fileName;
           if (item.originalFileNames.some((file) => options.preloadFonts.test(file)))
             fonts.push(item.fileName);
           continue;
@@ -201,6 +245,7 @@ export function chunkGraphPlugin(options: {
           imports: item.imports,
           dynamicImports: item.dynamicImports,
           modules: Object.keys(item.modules).map(name),
+          stylesheets: [...(item.viteMetadata?.importedCss ?? [])],
           fetches: fetchesOf(item.code),
         });
         if (item.facadeModuleId && name(item.facadeModuleId) === options.fullStart) fullStart = item.fileName;
@@ -220,6 +265,7 @@ export function chunkGraphPlugin(options: {
           isWorker: true,
           imports: [],
           dynamicImports: [],
+          stylesheets: [],
           modules: sources.map((source) => name(resolve(dirname(resolve(options.root, file)), source))),
           fetches: fetchesOf(textOf(worker.source)).filter((fetched) => fetched !== file),
         });
@@ -229,13 +275,21 @@ export function chunkGraphPlugin(options: {
       const modules = [
         ...new Set([...staticClosure(chunks, entry.file), ...staticClosure(chunks, fullStart)]),
       ];
+      const stylesOf = (files: readonly string[]) =>
+        files.flatMap((file) => chunks.find((chunk) => chunk.file === file)?.stylesheets ?? []);
       const routes: Record<string, string[]> = {};
       for (const [route, page] of Object.entries(options.routePages)) {
         const chunk = chunks.find((candidate) => candidate.modules.includes(page));
         if (!chunk) this.error(`no chunk holds ${page}`);
-        routes[route] = staticClosure(chunks, chunk.file).filter((file) => !modules.includes(file));
+        const scripts = staticClosure(chunks, chunk.file).filter((file) => !modules.includes(file));
+        routes[route] = [...scripts, ...stylesOf(scripts)];
       }
-      const preload: PreloadManifest = { stylesheet, fonts: fonts.sort(), modules, routes };
+      const preload: PreloadManifest = {
+        stylesheets: stylesOf(modules),
+        fonts: fonts.sort(),
+        modules,
+        routes,
+      };
       this.emitFile({
         type: 'asset',
         fileName: CHUNK_GRAPH_FILE,

@@ -97,7 +97,9 @@ describe('the production build', () => {
   });
 
   it('ships the font as subset files the stylesheet points at, and names the Latin one to preload', () => {
-    const css = read(preload.stylesheet);
+    const withFaces = preload.stylesheets.filter((file) => read(file).includes('@font-face'));
+    expect(withFaces).toHaveLength(1);
+    const css = read(withFaces[0] ?? '');
     expect(css).not.toMatch(/data:(font|application)/);
     const faces = [...css.matchAll(/@font-face\{[^}]*\}/g)].map((match) => match[0]);
     expect(faces.length).toBeGreaterThanOrEqual(7);
@@ -105,12 +107,26 @@ describe('the production build', () => {
     for (const face of faces) {
       expect(face).toMatch(/unicode-range:/);
       const url = face.match(/url\(["']?([^)"']+)/)?.[1] ?? '';
-      expect(files).toContain(url.replace(/^(\.\/)?assets\//, ''));
+      expect(files).toContain(url.replace(/^(\.\/)?(assets\/)?/, ''));
     }
     expect(preload.fonts).toEqual([expect.stringMatching(/^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/)]);
-    expect(css).toContain(preload.fonts[0]);
-    // Far below one inlined font subset set (over 300 KB), with room for every feature's own styles.
-    expect(Buffer.byteLength(css)).toBeLessThan(150_000);
+    expect(css).toContain(preload.fonts[0]?.replace('assets/', ''));
+  });
+
+  it("splits the styles per chunk: the home loads its own, not every feature's", () => {
+    const home = new Set(firstLoadChunks(outDir));
+    const size = (files: readonly string[]) =>
+      files.reduce((sum, file) => sum + Buffer.byteLength(read(file)), 0);
+    const all = chunks.flatMap((chunk) => chunk.stylesheets);
+    const homes = chunks.filter((chunk) => home.has(chunk.file)).flatMap((chunk) => chunk.stylesheets);
+    expect(homes.length).toBeGreaterThan(0);
+    expect(size(homes)).toBeLessThan(size(all) / 2);
+    // The host page links what the home needs before its first post.
+    const linked = [...preload.stylesheets, ...(preload.routes.tweetTimeline ?? [])];
+    expect(homes.filter((file) => !linked.includes(file))).toEqual([]);
+    for (const chunk of chunks.filter((each) => each.stylesheets.length > 0)) {
+      expect(read(chunk.file), chunk.file).toMatch(/^await Promise\.all\(/);
+    }
   });
 
   it('ships the SQLite engine as its own wasm file beside the worker, fetched by it and preloaded by no page', () => {

@@ -10,8 +10,8 @@ export const MODULE_BASE = '/module/';
 
 /**
  * The demo host on the module's production library build: the host page's own code is built as an app,
- * the module is not bundled into it but loaded from `MODULE_BASE`, with the stylesheet, the Latin font
- * subset and the first screen's scripts preloaded from the list the library build writes.
+ * the module is not bundled into it but loaded from `MODULE_BASE`, with the first screen's stylesheets,
+ * the Latin font subset and its scripts preloaded from the list the library build writes.
  */
 function moduleFromLibrary(libraryDir: string, outDir: string, firstRoute: string): Plugin {
   const preload = JSON.parse(readFileSync(join(libraryDir, PRELOAD_FILE), 'utf8')) as PreloadManifest;
@@ -24,19 +24,35 @@ function moduleFromLibrary(libraryDir: string, outDir: string, firstRoute: strin
       const resolved = await this.resolve(source, importer, { skipSelf: true });
       return resolved?.id === entry ? { id: `${MODULE_BASE}velquora-module.js`, external: true } : null;
     },
-    transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'stylesheet', href: MODULE_BASE + preload.stylesheet }, injectTo: 'head' },
-      ...preload.fonts.map((font) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: MODULE_BASE + font },
-        injectTo: 'head' as const,
-      })),
-      ...[...preload.modules, ...(preload.routes[firstRoute] ?? [])].map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', href: MODULE_BASE + file },
-        injectTo: 'head' as const,
-      })),
-    ],
+    transformIndexHtml: () => {
+      const files = [...preload.modules, ...(preload.routes[firstRoute] ?? [])];
+      const stylesheets = [...preload.stylesheets, ...files.filter((file) => file.endsWith('.css'))];
+      return [
+        ...stylesheets.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', href: MODULE_BASE + file },
+          injectTo: 'head' as const,
+        })),
+        ...preload.fonts.map((font) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: '',
+            href: MODULE_BASE + font,
+          },
+          injectTo: 'head' as const,
+        })),
+        ...files
+          .filter((file) => file.endsWith('.js'))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: MODULE_BASE + file },
+            injectTo: 'head' as const,
+          })),
+      ];
+    },
     closeBundle() {
       cpSync(libraryDir, join(outDir, MODULE_BASE), { recursive: true });
     },

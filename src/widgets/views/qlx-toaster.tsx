@@ -1,68 +1,45 @@
-import { Toaster, toast } from 'sonner';
-import { observePageChanges } from '../scaffold/page-visibility';
-import { QLXText } from '../text/qlx-text';
-import { QLXTextStyle } from '../text/qlx-text-style';
-import { QLX_WHITE } from '../theme/qlx-colors';
-import { createOverlayRoot, type OverlayRoot } from './overlay-host';
+import { firstContentShown } from '../../app/first-content';
 import './views.css';
 
-const TOASTER_ID = 'qlx-text-toast';
-let layer: OverlayRoot | undefined;
-let stopWatching: (() => void) | undefined;
-const open = new Set<string | number>();
+type ToastLayer = typeof import('./qlx-toast-layer');
 
-function ensureToaster(): void {
-  if (layer?.element.isConnected) return;
-  layer?.remove();
-  layer = createOverlayRoot('qlx-toast-layer');
-  layer.render(
-    <Toaster
-      id={TOASTER_ID}
-      position="top-center"
-      offset={{ top: '45%' }}
-      // On a phone-sized window the library switches to its mobile offset, 16 px under the notch.
-      mobileOffset={{ top: '45%' }}
-      style={{ position: 'absolute' }}
-      toastOptions={{ unstyled: true }}
-    />,
-  );
-  // A text toast belongs to the page it was shown on.
-  stopWatching?.();
-  stopWatching = observePageChanges(() => {
-    for (const id of open) toast.dismiss(id);
+let loading: Promise<ToastLayer> | undefined;
+let loaded: ToastLayer | undefined;
+// A reset drops the toasts still waiting for the layer.
+let generation = 0;
+
+function toastLayer(): Promise<ToastLayer> {
+  loading ??= import('./qlx-toast-layer').then((layer) => {
+    loaded = layer;
+    return layer;
   });
+  return loading;
 }
+
+// Ready before the first toast is wanted, without competing with the first screen.
+void firstContentShown().then(toastLayer);
 
 /** Text toasts, centred on the screen, through the toast library. */
 export const QLXToaster = {
   /** Shows text; `onClose` runs when the toast goes; returns a function that closes it. */
   showText(text: string, options: { onClose?: () => void } = {}): () => void {
-    ensureToaster();
-    const done = (t: { id: string | number }) => {
-      if (!open.delete(t.id)) return;
-      options.onClose?.();
+    if (loaded) return loaded.showTextToast(text, options.onClose);
+    let close: (() => void) | undefined;
+    let closed = false;
+    const shownIn = generation;
+    void toastLayer().then((layer) => {
+      if (!closed && shownIn === generation) close = layer.showTextToast(text, options.onClose);
+    });
+    return () => {
+      if (close) close();
+      else if (!closed) options.onClose?.();
+      closed = true;
     };
-    const id = toast.custom(
-      () => (
-        <div className="qlx-text-toast-row">
-          <div className="qlx-text-toast" role="status">
-            {QLXText(text, QLXTextStyle.Footnote.medium, QLX_WHITE, { textAlign: 'center', maxLines: 4 })}
-          </div>
-        </div>
-      ),
-      { toasterId: TOASTER_ID, onDismiss: done, onAutoClose: done },
-    );
-    open.add(id);
-    return () => toast.dismiss(id);
   },
 
   /** Removes the toast layer (tests only). */
   resetForTests(): void {
-    toast.dismiss();
-    open.clear();
-    stopWatching?.();
-    stopWatching = undefined;
-    layer?.remove();
-    layer = undefined;
+    generation += 1;
+    loaded?.resetToastLayer();
   },
 };

@@ -161,7 +161,7 @@ describe('side stores over the sample back-end', () => {
     if (!entry) throw new Error('no announcement cell');
     render(<div>{cells.build(entry)}</div>);
     // The announcement cell loads its own chunk.
-    const follow = await screen.findByRole('button', { name: 'Follow' });
+    const follow = await screen.findByRole('button', { name: 'Follow' }, { timeout: 5000 });
     await act(async () => {
       fireEvent.click(follow);
       await settle();

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../../app/app-data';
@@ -150,7 +150,8 @@ describe('user guide store: submitting', () => {
     store.setInputDisplayName('Mira2');
     await store.submit();
     await settle();
-    expect(document.body.textContent).toContain(toast);
+    // The toast library loads with the first toast.
+    await waitFor(() => expect(document.body.textContent).toContain(toast), { timeout: 5000 });
     expect(AppData.shared.userInfo?.nickname).toBe('Mira');
     expect(toHost('userInfoUpdate')).toBeUndefined();
     const phishing = env
