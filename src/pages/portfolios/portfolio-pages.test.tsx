@@ -258,11 +258,9 @@ describe('portfolio list sheets', () => {
     expect(
       within(screen.getAllByTestId('pf-sheet-row')[0] as HTMLElement).getByTitle('Selected'),
     ).toBeTruthy();
-    await act(async () => {
-      fireEvent.click(within(screen.getAllByTestId('pf-sheet-row')[1] as HTMLElement).getByRole('button'));
-      await settle();
-    });
-    expect(close).toHaveBeenCalledTimes(1);
+    fireEvent.click(within(screen.getAllByTestId('pf-sheet-row')[1] as HTMLElement).getByRole('button'));
+    // The choice is saved over HTTP before the sheet closes.
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     const [event] = env.hostEvents('_post_notification').filter((m) => m.key === '_event_change_portfolio');
     expect(event?.data).toMatchObject({
       portfolioId: 'b',
