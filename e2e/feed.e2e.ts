@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
+import { hostNotifications } from './support/demo-page';
 
 const TIMELINE = '**/nimbra/v3/nimbra/time-line';
 const SHOTS = 'test-results/feed';
@@ -114,6 +115,20 @@ describe('community home', () => {
     // The back-end ends a page early rather than give it a second post of one author.
     expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '19', '28']);
     expect(maxRows).toBeLessThan(16);
+  });
+
+  test("scrolling down asks the host once to hide its bottom bar, and the user's wheel back up once to show it", async () => {
+    await openHome();
+    await posts('Recommended').first().waitFor();
+    const box = await feed('Recommended').boundingBox();
+    if (!box) throw new Error('no feed box');
+    const bottomBar = async () =>
+      (await hostNotifications(page)).filter((n) => n.key === '_event_show_bottom_bar').map((n) => n.data);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 150);
+    await expect.poll(bottomBar).toEqual([{ isShow: false }]);
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -100);
+    await expect.poll(bottomBar).toEqual([{ isShow: false }, { isShow: true }]);
   });
 
   test('pulling the list down refreshes the first page', async () => {

@@ -64,3 +64,33 @@ describe('live strip visibility', () => {
     expect(screen.getByTestId('live-banners').dataset.shown).toBe('false');
   });
 });
+
+describe('live strip animations', () => {
+  it.each([
+    ['off screen', false, 0, 'false'],
+    ['clipped to nothing', true, 0, 'false'],
+    ['on screen', true, 48, 'true'],
+  ])('%s (intersecting %s, %i px shown): on screen %s', (_, isIntersecting, height, onScreen) => {
+    let report: IntersectionObserverCallback = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(<LiveBannersWidget liveEvents={[]} />);
+    const strip = screen.getByTestId('live-banners');
+    expect(strip.dataset.onScreen).toBe('true');
+    act(() =>
+      report(
+        [{ isIntersecting, intersectionRect: { width: 390, height } } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      ),
+    );
+    expect(strip.dataset.onScreen).toBe(onScreen);
+  });
+});

@@ -246,7 +246,7 @@ describe('QLXRefreshList', () => {
       };
     }
 
-    it('listens with one passive listener and reads the offset once a frame, however many events came', async () => {
+    it('listens with one passive listener and reads the offset only in the frame, as often for thirty events as for one', async () => {
       const list = scrolledList();
       expect(list.scrollListeners.map(([, , options]) => options)).toEqual([{ passive: true }]);
       await list.scrollFrame(10);
