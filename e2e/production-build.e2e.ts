@@ -6,7 +6,7 @@ import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { buildDemoOnLibrary, MODULE_BASE } from '../demo/host/built-demo';
 import { launchChromium } from './support/browser';
-import { openRoute, routeSection } from './support/demo-page';
+import { openRoute } from './support/demo-page';
 
 // The demo host on the module's production library build, as a phone loads it: chunks on demand.
 let browser: Browser;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import type { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetTimeLineRepo } from '../../../data/controllers/tweet-timeline-repo';
-import type { FeedPageState } from './feed-page-state';
 
 export interface FeedPageOptions {
   readonly coinId?: string;
@@ -28,6 +27,18 @@ export interface FeedPageOptions {
   readonly showCache?: boolean;
 }
 
+/** How a feed is refreshed from outside its page. */
+export interface FeedRefreshOptions {
+  isFirstLoad?: boolean;
+  latestType?: LatestTweetListType;
+}
+
+/** What the model asks of its mounted page. */
+export interface MountedFeedPage {
+  refreshData(options: FeedRefreshOptions): Promise<void>;
+  getFirstEmojiReactionIconPosition(): { x: number; y: number } | null;
+}
+
 /**
  * A feed the host keeps for its own life: the configuration and the feed's store. The mounted view's
  * state is reachable here, as the host's key to it.
@@ -36,7 +47,7 @@ export class FeedPageModel {
   private controller: TimelineListController;
   readonly repo: TweetTimeLineRepo;
   /** The mounted page's state; absent while the page is not shown. */
-  state: FeedPageState | undefined;
+  state: MountedFeedPage | undefined;
 
   constructor(
     readonly type: TimelineType,
@@ -79,7 +90,7 @@ export class FeedPageModel {
     return this.controller;
   }
 
-  refreshData(options: { isFirstLoad?: boolean; latestType?: LatestTweetListType } = {}): Promise<void> {
+  refreshData(options: FeedRefreshOptions = {}): Promise<void> {
     return this.state?.refreshData(options) ?? Promise.resolve();
   }
 

@@ -1,14 +1,14 @@
 import { Analytics } from '../../../app/analytics/analytics';
 import { devLog } from '../../../app/dev-log';
 import type { TimelineListController } from '../../../data/controllers/timeline-list-controller';
-import { type LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
+import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import type { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import type { ListScrollUpdate } from '../widget/qlx-refresh-list';
 import { FeedInsertedCells } from './feed-inserted-cells';
-import type { FeedPageModel } from './feed-page-model';
+import type { FeedPageModel, FeedRefreshOptions, MountedFeedPage } from './feed-page-model';
 import { reactOnPost, runFeedPostAction } from './feed-post-actions';
 import { shouldPreload } from './feed-rows';
 import { type FeedTexts, feedTexts } from './feed-texts';
@@ -20,7 +20,7 @@ const PULL_TO_REFRESH_DELAY_MS = 1000;
 export type IconLocator = () => { x: number; y: number } | null;
 
 /** The behaviour of a mounted feed: loads, impressions, scroll reports and post actions. */
-export class FeedPageState {
+export class FeedPageState implements MountedFeedPage {
   readonly operations = new TweetOperationController();
   readonly texts: FeedTexts;
   private readonly impressedPostIds = new Set<string>();
@@ -65,9 +65,7 @@ export class FeedPageState {
     );
   }
 
-  async refreshData(
-    options: { isFirstLoad?: boolean; latestType?: LatestTweetListType } = {},
-  ): Promise<void> {
+  async refreshData(options: FeedRefreshOptions = {}): Promise<void> {
     const isFirstLoad = options.isFirstLoad ?? false;
     if (!this.store.isFirstLoad) this.model.options.onRefresh?.();
     this.impressedPostIds.clear();
