@@ -63,6 +63,34 @@ const BITCOIN = {
   unitPrice: 1,
 };
 
+describe('embedded coin pages', () => {
+  const statusBarBottom = () =>
+    page.locator('.status-bar').evaluate((bar) => bar.getBoundingClientRect().bottom);
+  /** Where the page inside a container begins: below the container's inset. */
+  const contentTop = (container: ReturnType<Page['locator']>) =>
+    container.evaluate(
+      (c) => c.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(c).paddingTop),
+    );
+  test.each(['detailOverviewCommunityPage', 'detailLiveChatPage', 'dexDetailLiveChatPage'])(
+    '%s starts below the status bar, as inside the native coin page',
+    async (name) => {
+      await openRoute(page, name, { cryptoId: 1, symbol: 'BTC', name: 'Bitcoin' });
+      const section = routeSection(page, name);
+      const top = await section.evaluate(
+        (s) => (s.firstElementChild as HTMLElement).getBoundingClientRect().top,
+      );
+      expect(top).toBeGreaterThanOrEqual(await statusBarBottom());
+    },
+  );
+
+  test.each(['horizalf', 'convert'])('the %s shell starts below the status bar', async (name) => {
+    await page.goto(`${inject('demoUrl')}?route=${name}`);
+    const shell = page.locator(`[data-orvane-route="${name}"]`);
+    await shell.waitFor({ state: 'attached' });
+    expect(await contentTop(shell)).toBeGreaterThanOrEqual(await statusBarBottom());
+  });
+});
+
 describe('coin detail pages', () => {
   test('statistics: the rows, a period switch and a tips sheet, in light and dark', async () => {
     await openRoute(page, 'datailStatistics', BITCOIN);

@@ -252,6 +252,46 @@ describe('portfolios', () => {
   });
 });
 
+describe('the portfolio list sheet', () => {
+  test('stays put while a row is dragged by touch', async () => {
+    await page.close();
+    page = await browser.newPage({ viewport: { width: 1280, height: 960 }, hasTouch: true });
+    await startSignedIn(page);
+    await open('qlxBottomSheetPage', { type: '5', unitPrice: 1, selectedSourceId: 'default' }, true);
+    const sheet = route('qlxBottomSheetPage');
+    await expect.poll(async () => (await rowNames(sheet)).length).toBeGreaterThan(1);
+    const [first, second, ...rest] = await rowNames(sheet);
+    await sheet.getByTestId('pf-manage').click();
+    const handles = sheet.getByTestId('pf-drag-handle');
+    await handles.nth(1).waitFor();
+    const from = await handles.nth(1).boundingBox();
+    if (!from) throw new Error('no drag handle');
+    const sheetTop = () =>
+      sheet.getByTestId('pf-sheet-list').evaluate((list) => list.getBoundingClientRect().top);
+    const before = await sheetTop();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: from.x + from.width / 2, y }],
+      });
+    const y0 = from.y + from.height / 2;
+    await touch('touchStart', y0);
+    // Past the sensor's hold, the drag starts; then the finger moves up one row.
+    await expect
+      .poll(async () => {
+        await touch('touchMove', y0 - 1);
+        return sheet.locator('[aria-pressed="true"], [data-dragging="true"]').count();
+      })
+      .toBeGreaterThan(0);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', y0 - i * 7);
+    const during = await sheetTop();
+    await touch('touchEnd', y0 - 70);
+    expect(Math.abs(during - before)).toBeLessThan(1);
+    await expect.poll(() => rowNames(sheet)).toEqual([second, first, ...rest]);
+  });
+});
+
 describe('the amount field', () => {
   test('has the focus once the entry page shows, and a long amount shrinks in steps to its minimum', async () => {
     await startSignedIn(page);

@@ -103,12 +103,17 @@ export async function serveBuiltDemo(options: { port: number; firstRoute?: strin
       preview: { port: options.port, host: '127.0.0.1' },
       build: { outDir },
     });
+    // Whoever ends the process (Vite's own SIGTERM handler exits it at once) leaves no folder behind.
+    process.once('exit', removeWork);
     let closing: Promise<void> | null = null;
     return {
       server,
       work,
       close() {
-        closing ??= server.close().then(removeWork);
+        closing ??= server.close().then(() => {
+          process.off('exit', removeWork);
+          removeWork();
+        });
         return closing;
       },
     };

@@ -1,5 +1,6 @@
 import { HttpError, statusBlock } from '../http-kit';
 import { type Call, optionalText, type Route, type RouteContext } from '../route-kit';
+import { priceText, SAMPLE_MARKETS, type SampleMarket } from '../sample-prices';
 
 const MESSAGEBOX = '/messagebox/v3/message-box';
 const SETTINGS = '/notification-service/v3/user';
@@ -10,12 +11,21 @@ const DAY = 24 * HOUR;
 
 type Message = Record<string, unknown> & { newMsgTime: string; msgType: number };
 
-// Coins the sample messages name, with the ids the demo's coin database knows.
-const COINS = [
-  { cryptoId: '1', symbol: 'BTC', name: 'Bitcoin', slug: 'bitcoin', price: '97,412.18' },
-  { cryptoId: '1027', symbol: 'ETH', name: 'Ethereum', slug: 'ethereum', price: '3,412.55' },
-  { cryptoId: '5426', symbol: 'SOL', name: 'Solana', slug: 'solana', price: '188.20' },
-] as const;
+// Coins the sample messages name, with the ids the demo's coin database knows, at the sample's prices.
+const COINS = [1, 1027, 5426].map((id) => {
+  const market = SAMPLE_MARKETS[id] as SampleMarket;
+  const { symbol, name, slug } = market;
+  return {
+    cryptoId: String(id),
+    symbol,
+    name,
+    slug,
+    price: priceText(market.price),
+    change: market.change24h,
+  };
+});
+const GAINER = COINS[2] as (typeof COINS)[number];
+const LOSER = COINS[1] as (typeof COINS)[number];
 
 /** A round alert price the coin has just crossed: under the price for "above", over it for "below". */
 export function crossedTarget(price: string, direction: 'above' | 'below'): string {
@@ -28,7 +38,7 @@ export function crossedTarget(price: string, direction: 'above' | 'below'): stri
 function movementMessages(now: number): Message[] {
   const messages: Message[] = [];
   for (let i = 0; i < 24; i++) {
-    const coin = COINS[i % COINS.length] ?? COINS[0];
+    const coin = COINS[i % COINS.length] as (typeof COINS)[number];
     const at = String(now - (i * 7 + 3) * HOUR);
     const base = { id: `mv-${i}`, msgTime: at, newMsgTime: at, traceId: `trace-mv-${i}` };
     if (i % 4 === 0) {
@@ -47,7 +57,7 @@ function movementMessages(now: number): Message[] {
           targetPrice: crossedTarget(coin.price, direction),
           direction,
           percent_change_scope: '24',
-          percent_change_24h: i % 8 === 0 ? '2.4' : '-5.5',
+          percent_change_24h: String(coin.change),
           percent_change_1h: '0.3',
           name: coin.name,
           slug: coin.slug,
@@ -65,7 +75,7 @@ function movementMessages(now: number): Message[] {
           slug: coin.slug,
           sign: '$',
           price: coin.price,
-          percent_change_24h: i % 8 === 1 ? 0.5 : -3.12,
+          percent_change_24h: coin.change,
         },
       });
     } else if (i % 4 === 2) {
@@ -76,15 +86,15 @@ function movementMessages(now: number): Message[] {
           watchlistType: '0',
           sign: '$',
           gainerExist: 'true',
-          gainerTokenName: 'Solana',
-          gainerTokenSymbol: 'SOL',
-          gainerPrice: '188.20',
-          gainerPercent: '12.5',
+          gainerTokenName: GAINER.name,
+          gainerTokenSymbol: GAINER.symbol,
+          gainerPrice: GAINER.price,
+          gainerPercent: String(Math.abs(GAINER.change)),
           loserExist: 'true',
-          loserTokenName: 'Ethereum',
-          loserTokenSymbol: 'ETH',
-          loserPrice: '3,412.55',
-          loserPercent: '4.1',
+          loserTokenName: LOSER.name,
+          loserTokenSymbol: LOSER.symbol,
+          loserPrice: LOSER.price,
+          loserPercent: String(Math.abs(LOSER.change)),
         },
       });
     } else {
@@ -101,7 +111,7 @@ function movementMessages(now: number): Message[] {
 
 function newsMessages(now: number): Message[] {
   return Array.from({ length: 14 }, (_, i) => {
-    const coin = COINS[i % COINS.length] ?? COINS[0];
+    const coin = COINS[i % COINS.length] as (typeof COINS)[number];
     const at = String(now - (i * 11 + 1) * HOUR);
     return {
       id: `news-${i}`,

@@ -1,18 +1,13 @@
 import { HttpError, requireText, statusBlock } from '../http-kit';
 import { answer, type Call, optionalText, type Route, requireViewer } from '../route-kit';
+import { SAMPLE_MARKETS } from '../sample-prices';
 
 const GROUP = '/asset/v3/portfolio/group';
 const MAX_PORTFOLIOS = 25;
 /** How long the back-end "recalculates" a holding after a change, so the details poll runs. */
 export const RECALCULATION_MS = 1_500;
 
-/** Base-unit prices of the sample coins (the base unit is USD). */
-const PRICES: Record<number, { name: string; symbol: string; price: number }> = {
-  1: { name: 'Bitcoin', symbol: 'BTC', price: 67_012.35 },
-  1027: { name: 'Ethereum', symbol: 'ETH', price: 3_421.07 },
-  5426: { name: 'Solana', symbol: 'SOL', price: 148.6 },
-};
-const BTC_PRICE = 67_012.35;
+const BTC_PRICE = SAMPLE_MARKETS[1]?.price ?? 1;
 /** The unit prices of the display currencies the sample answers in: USD and BTC. */
 const FIAT_UNIT_PRICE = 1;
 const CRYPTO_UNIT_PRICE = BTC_PRICE;
@@ -92,28 +87,46 @@ export class PortfolioBook {
     const boughtAmount = buys.reduce((sum, t) => sum + t.amount, 0);
     const totalBuySpent = buys.reduce((sum, t) => sum + t.amount * (t.price ?? 0) + t.fee, 0);
     const buyAvgPrice = boughtAmount === 0 ? 0 : totalBuySpent / boughtAmount;
-    const price = PRICES[cryptoId]?.price ?? 0;
+    const market = SAMPLE_MARKETS[cryptoId];
+    const price = market?.price ?? 0;
     const value = amount * price;
-    const plValue = boughtAmount === 0 ? 0 : value - amount * buyAvgPrice;
-    const cost = amount * buyAvgPrice;
+    // What a sell brought in stays profit: a sell at an unchanged price leaves the profit as it was.
+    const sold = list
+      .filter((t) => t.transactionType === 'sell')
+      .reduce((sum, t) => sum + t.amount * (t.price ?? price) - t.fee, 0);
+    const plValue = boughtAmount === 0 ? 0 : value + sold - totalBuySpent;
     return {
       amount,
       value,
       price,
+      change24h: market?.change24h ?? 0,
       totalBuySpent,
       buyAvgPrice,
       plValue,
-      plPercentValue: cost === 0 ? 0 : plValue / cost,
+      plPercentValue: totalBuySpent === 0 ? 0 : plValue / totalBuySpent,
       count: list.length,
     };
   }
 
-  groupValue(book: Book, sourceId: string): number {
-    const coins = new Set(
+  /** What the holdings of a portfolio were worth 24 hours ago, at each coin's change. */
+  groupValueDayAgo(book: Book, sourceId: string): number {
+    let total = 0;
+    for (const id of this.coinsOf(book, sourceId)) {
+      const h = this.holding(book, sourceId, id);
+      total += h.value / (1 + h.change24h / 100);
+    }
+    return total;
+  }
+
+  private coinsOf(book: Book, sourceId: string): Set<number> {
+    return new Set(
       book.transactions.filter((t) => t.portfolioSourceId === sourceId).map((t) => t.cryptocurrencyId),
     );
+  }
+
+  groupValue(book: Book, sourceId: string): number {
     let total = 0;
-    for (const id of coins) total += this.holding(book, sourceId, id).value;
+    for (const id of this.coinsOf(book, sourceId)) total += this.holding(book, sourceId, id).value;
     return total;
   }
 
@@ -199,6 +212,7 @@ function seed(now: number): Book {
 
 function groupJson(book: PortfolioBook, b: Book, g: Group, index: number) {
   const value = book.groupValue(b, g.portfolioSourceId);
+  const dayAgo = book.groupValueDayAgo(b, g.portfolioSourceId);
   const hasBuySpent = b.transactions.some(
     (t) => t.portfolioSourceId === g.portfolioSourceId && t.transactionType === 'buy',
   );
@@ -206,8 +220,8 @@ function groupJson(book: PortfolioBook, b: Book, g: Group, index: number) {
     ...g,
     sortIndex: index,
     totalAmount: value,
-    valueChange24h: Math.round(value * 0.0231 * 100) / 100,
-    valueChangePercentage24h: value === 0 ? 0 : 0.0231,
+    valueChange24h: Math.round((value - dayAgo) * 100) / 100,
+    valueChangePercentage24h: dayAgo === 0 ? 0 : (value - dayAgo) / dayAgo,
     cryptoUnitPrice: CRYPTO_UNIT_PRICE,
     fiatUnitPrice: FIAT_UNIT_PRICE,
     hasAsset: value !== 0,
@@ -270,7 +284,7 @@ export function portfolioRoutes(book = new PortfolioBook()): Route[] {
         const start = Number(range[1]);
         const end = Number(range[2]);
         if (end < start || end - start > 86_400) throw new HttpError(400, '"range" must span at most a day');
-        const coin = PRICES[id];
+        const coin = SAMPLE_MARKETS[id];
         const points: Record<string, { c: number[] }> = {};
         if (coin) for (let t = start; t <= end; t += 300) points[String(t)] = { c: [coin.price, 0, 0] };
         return answer({ points });
@@ -394,13 +408,13 @@ export function portfolioRoutes(book = new PortfolioBook()): Route[] {
       findGroup(b, sourceId);
       const cryptoId = integerOf(call.body, 'cryptocurrencyId');
       const h = book.holding(b, sourceId, cryptoId);
-      const coin = PRICES[cryptoId];
+      const coin = SAMPLE_MARKETS[cryptoId];
       return answer({
         id: `${sourceId}/${cryptoId}`,
         cryptoUnitPrice: CRYPTO_UNIT_PRICE,
         fiatUnitPrice: FIAT_UNIT_PRICE,
         cryptoHoldings: h.value,
-        yesterdayChangePercent: 2.31,
+        yesterdayChangePercent: h.change24h,
         isPositiveNumber: true,
         amount: h.amount,
         name: coin?.name ?? null,

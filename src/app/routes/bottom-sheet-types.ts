@@ -10,8 +10,8 @@ export function registerBottomSheetType(type: string, builder: RouteBuilder): vo
   if (!builders.has(type)) builders.set(type, builder);
 }
 
-/** The builder for the arguments' "type" (text or number), or undefined when none is registered. */
+/** The builder for the arguments' "type", compared as text (the number 5 is not "5"), or undefined. */
 export function bottomSheetTypeBuilder(args: RouteArguments): RouteBuilder | undefined {
   const type = args.type;
-  return typeof type === 'string' || typeof type === 'number' ? builders.get(String(type)) : undefined;
+  return typeof type === 'string' ? builders.get(type) : undefined;
 }

@@ -1,7 +1,7 @@
 import { Component } from '../component';
 import type { MaDescription } from '../indicators/descriptions';
 import { formatDecimalRoundDown } from '../mixin/format-util';
-import { textWidth } from '../mixin/measure-util';
+import { textHeight, textWidth } from '../mixin/measure-util';
 import { NumberFormatter } from '../mixin/number-formatter';
 import type { Chromosome } from '../model/chromosome';
 import { MutableRect, type Rect, type Size } from '../model/rect';
@@ -43,7 +43,7 @@ export function closePlace(size: Size, area: Rect, chromosome: Chromosome) {
 }
 
 /**
- * The band the close-price tag (with the countdown under it) takes at the right end of the main board,
+ * The band the close-price tag (with the countdown under it and the ask and bid box beside it) takes at the right end of the main board,
  * where the price axis labels stand; null when the tag does not stand there.
  */
 export function closeTagBand(
@@ -59,8 +59,16 @@ export function closeTagBand(
   const flavor = chromosome.flavor;
   const p = flavor.closeInfoFlavor.closeLabelPadding;
   const countDown = flavor.showCountDown && chromosome.countDownText !== null;
-  const bottom = countDown ? y + 1.5 * th + 2 * flavor.countDownFlavor.closeLabelPadding : y + th / 2 + p;
-  return { top: y - th / 2 - p, bottom };
+  let top = y - th / 2 - p;
+  let bottom = countDown ? y + 1.5 * th + 2 * flavor.countDownFlavor.closeLabelPadding : y + th / 2 + p;
+  // The ask and bid box beside the tag: its two rows start a line above the close price.
+  const book = chromosome.orderBook;
+  if (book.show) {
+    const boxTop = y - textHeight(flavor.closeInfoFlavor.closeTextSize, place.text) - book.padding;
+    top = Math.min(top, boxTop);
+    bottom = Math.max(bottom, boxTop + 2 * (textHeight(book.textSize, 'A') + book.padding));
+  }
+  return { top, bottom };
 }
 
 /**

@@ -171,6 +171,21 @@ describe('axis component', () => {
     expect(shown.ys.length).toBeLessThan(hidden.ys.length);
   });
 
+  it('counts the ask and bid box beside the close-price tag in the band the labels give way to', () => {
+    const closes = [...Array.from({ length: 120 }, (_, i) => 100 + i), 181];
+    const band = (show: boolean) => {
+      const { chromosome } = frame(closes, 1, (c) => {
+        c.flavor.axisFlavor.defaultRightOffset = 80;
+        c.orderBook.show = show;
+      });
+      return closeTagBand(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome)!;
+    };
+    const tag = band(false);
+    const withBook = band(true);
+    expect(withBook.top).toBeLessThan(tag.top);
+    expect(withBook.bottom).toBeGreaterThanOrEqual(tag.bottom);
+  });
+
   it('moves the time labels at the edges aside rather than cutting them', () => {
     const { panel } = frame(
       Array.from({ length: 300 }, () => 100),

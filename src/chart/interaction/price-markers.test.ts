@@ -153,3 +153,20 @@ describe('the order book and start price', () => {
     });
   });
 });
+
+describe('position records', () => {
+  it.each([
+    [1.7, 1],
+    [2.9, 2],
+    [0, 0],
+    [undefined, -1],
+  ])('reads a "tradeSide" of %s as %s', (side, read) => {
+    expect(
+      Position.fromJson({ title: 'A', pnl: '1', amount: '1', entryPrice: '1', tradeSide: side }).tradeSide,
+    ).toBe(read);
+  });
+
+  it('refuses a "tradeSide" that is not a number', () => {
+    expect(() => Position.fromJson({ tradeSide: '1' })).toThrow();
+  });
+});

@@ -1,3 +1,4 @@
+import { asInteger } from '../flavor/value-forms';
 import { isJsonObject, type JsonObject } from '../platform/argument-kinds';
 
 function textOrNull(json: JsonObject, key: string): string | null {
@@ -22,13 +23,9 @@ export class Position {
     position.pnl = textOrNull(json, 'pnl');
     position.amount = textOrNull(json, 'amount');
     position.entryPrice = textOrNull(json, 'entryPrice');
+    // A number, cut to its whole part as the host's side codes are.
     const side = json.tradeSide;
-    if (side !== undefined && side !== null) {
-      if (typeof side !== 'number' || !Number.isInteger(side)) {
-        throw new TypeError(`Position "tradeSide" must be an integer, got ${JSON.stringify(side)}`);
-      }
-      position.tradeSide = side;
-    }
+    if (side !== undefined && side !== null) position.tradeSide = asInteger(side, 'tradeSide');
     return position;
   }
 }

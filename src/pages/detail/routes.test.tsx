@@ -30,6 +30,14 @@ describe('coin detail routes', () => {
     expect(await screen.findByTestId('empty-sheet')).not.toBeNull();
   });
 
+  it('compares the sheet type as text: the number 77 opens the empty sheet', async () => {
+    registerBottomSheetType('77', () => <p>other feature</p>);
+    registerCoinDetailRoutes({ clipboard: new MemoryClipboard() });
+    render(routerMap.resolve({ name: 'qlxBottomSheetPage', args: { type: 77 } }));
+    expect(await screen.findByTestId('empty-sheet')).not.toBeNull();
+    expect(screen.queryByText('other feature')).toBeNull();
+  });
+
   it('hands the whole argument map to the page: the statistics open from it', async () => {
     registerCoinDetailRoutes({ clipboard: new MemoryClipboard() });
     render(routerMap.resolve({ name: 'datailStatistics', args: { symbol: 'ETH', price: 3421.07, rank: 2 } }));

@@ -209,6 +209,8 @@ const SortableRow = observer(function SortableRow({
           data-testid="pf-drag-handle"
           {...sortable.attributes}
           {...sortable.listeners}
+          // A row's drag is not the sheet's: the sheet stays put under it.
+          onPointerDown={(event) => event.stopPropagation()}
         >
           <PfIcon asset="assets/svgs/ic_drag.svg" size={20} color="var(--qlx-text-caption)" />
         </span>
