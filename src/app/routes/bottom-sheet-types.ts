@@ -1,4 +1,5 @@
 import type { RouteArguments } from '../../platform/containers/container-types';
+import { fromDynamicToStringOrNull } from '../json-value-converters';
 import type { RouteBuilder } from './route-builder';
 
 // The generic sheet page "qlxBottomSheetPage" picks its content by the parameter "type"; features that
@@ -10,8 +11,8 @@ export function registerBottomSheetType(type: string, builder: RouteBuilder): vo
   if (!builders.has(type)) builders.set(type, builder);
 }
 
-/** The builder for the arguments' "type", compared as text (the number 5 is not "5"), or undefined. */
+/** The builder for the arguments' "type", a number read as its text (5 is "5") as every route reads it. */
 export function bottomSheetTypeBuilder(args: RouteArguments): RouteBuilder | undefined {
-  const type = args.type;
-  return typeof type === 'string' ? builders.get(type) : undefined;
+  const type = fromDynamicToStringOrNull(args.type);
+  return type === undefined ? undefined : builders.get(type);
 }

@@ -30,12 +30,11 @@ describe('coin detail routes', () => {
     expect(await screen.findByTestId('empty-sheet')).not.toBeNull();
   });
 
-  it('compares the sheet type as text: the number 77 opens the empty sheet', async () => {
+  it.each([77, '77'])("reads the sheet type %j as its text: another feature's sheet opens", async (type) => {
     registerBottomSheetType('77', () => <p>other feature</p>);
     registerCoinDetailRoutes({ clipboard: new MemoryClipboard() });
-    render(routerMap.resolve({ name: 'qlxBottomSheetPage', args: { type: 77 } }));
-    expect(await screen.findByTestId('empty-sheet')).not.toBeNull();
-    expect(screen.queryByText('other feature')).toBeNull();
+    render(routerMap.resolve({ name: 'qlxBottomSheetPage', args: { type } }));
+    expect(await screen.findByText('other feature')).not.toBeNull();
   });
 
   it('hands the whole argument map to the page: the statistics open from it', async () => {
