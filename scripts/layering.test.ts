@@ -39,7 +39,7 @@ test('no source module imports a higher layer', () => {
 
 describe('import circles', () => {
   // Circles still to untie, by the folder they sit in; the list only shrinks.
-  const knownCircleFolders = ['src/chart/', 'demo/host/'];
+  const knownCircleFolders = ['src/chart/'];
 
   test('no files import each other around a circle, but in the folders still being untied', () => {
     const circles = importCircles(graph).filter(

@@ -1,4 +1,7 @@
-import type { ChartHost } from './chart-demo';
+/** The one thing the indicator menu asks of the chart's host: a call on the chart's platform channel. */
+export interface ChartCaller {
+  call(method: string, args?: unknown): Promise<unknown>;
+}
 
 // The host's indicator menu: each choice is one show or add call with the parameter map the app sends.
 
@@ -186,7 +189,7 @@ export function periodsFromText(text: string): number[] {
 
 /** Replaces the chart's indicators with the chosen ones, as the app does after its menu: clear, then show each. */
 export async function applyIndicators(
-  host: ChartHost,
+  host: ChartCaller,
   chosen: readonly IndicatorChoice[],
   periods: PeriodChoices = {},
 ): Promise<void> {
@@ -204,7 +207,7 @@ export async function applyIndicators(
  */
 export function wireIndicatorMenu(
   card: HTMLElement,
-  host: ChartHost,
+  host: ChartCaller,
   initial: readonly IndicatorChoice[],
 ): void {
   const boxes = [...card.querySelectorAll<HTMLInputElement>('[data-indicator]')];
