@@ -181,3 +181,37 @@ describe.each(SCREENS)('$route', (screen) => {
     expect(faults.join('\n')).toBe('');
   });
 });
+
+describe('sign-in', () => {
+  const login = () => routeSection(page, 'authLogin');
+  const button = () => login().getByTestId('auth-login-button');
+
+  it.each(FAULTS)('answered with a %s keeps the form usable and signs in once healthy', async (fault) => {
+    faults.length = 0;
+    await page.click('#logout-button');
+    await page.waitForFunction(() => document.getElementById('account-label')?.textContent === 'Signed out');
+    const id = await open({ route: 'authLogin', args: {}, healthy: '' });
+    await login().getByLabel('Email Address').fill('mira@velquora.test');
+    await login().getByRole('textbox', { name: 'Password' }).fill('Velquora2026');
+    await injectFault(fault);
+    await button().click();
+    await expect.poll(() => answered).toBeGreaterThan(0);
+    if (fault !== 'stall') {
+      // The failure is told and the form stays, ready for another try.
+      await expect.poll(() => button().isDisabled()).toBe(false);
+      expect(await login().count()).toBe(1);
+    }
+    await heal();
+    if (fault !== 'stall') {
+      for (const sheet of await page.getByRole('button', { name: /^(try again|ok|got it)$/i }).all())
+        await sheet.click();
+      await button().click();
+    }
+    await expect
+      .poll(() => page.locator('#account-label').innerText(), { timeout: 10_000 })
+      .toContain('Signed in as');
+    await page.evaluate(() => window.velquoraDemo?.containers.popToRoot());
+    await close(id).catch(() => undefined);
+    expect(faults.join('\n')).toBe('');
+  });
+});
