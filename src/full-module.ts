@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { devLog } from './app/dev-log';
+import { QLXRouter } from './app/navigation/qlx-router';
 import { errorText } from './app/report-error';
 import { routerMap } from './app/routes/route-table';
 import { startUp } from './app/start-up';
@@ -18,8 +19,10 @@ import { Api } from './services/api';
 import { AppSwitch } from './utils/app-switch';
 import { ExternalLinkProcessor } from './utils/external-link-processor';
 import { setPageVisibilitySource } from './widgets/scaffold/page-visibility';
+import { QLXScaffold } from './widgets/scaffold/qlx-scaffold';
 import { QLXThemeStyles } from './widgets/theme/qlx-theme-scope';
 import { setPlatformBrightnessSource } from './widgets/theme/qlx-themes';
+import { NotFoundErrorPage } from './widgets/views/not-found-error-page';
 
 // Everything but the chart shell: the entry loads this module for every other route, so the chart
 // shell never downloads the community's code.
@@ -40,6 +43,7 @@ export async function startFullModule(
 ): Promise<{ stop(): void }> {
   // Before start-up, so the route list the host is sent names every page.
   registerFeatureRoutes(platform, { devSettingsAccessCode: options.devSettingsAccessCode });
+  routerMap.configure({ failedPage });
   QLXRepository.configure({ documents: platform.documents, coinDatabase: options.coinDatabase });
   ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
   setPlatformBrightnessSource(platformBrightness);
@@ -62,6 +66,13 @@ export async function startFullModule(
   });
   return started;
 }
+
+// A page that throws while drawing shows the kit's error view and a way back, never a blank container.
+const failedPage = () =>
+  createElement(QLXScaffold, {
+    title: '',
+    body: createElement(NotFoundErrorPage, { onClose: () => QLXRouter.defaultRouter.pop() }),
+  });
 
 // Only registered pages open: a route name whose page is not built yet opens nothing.
 export const resolvePage: PageResolver = (route) => routerMap.resolve(route);

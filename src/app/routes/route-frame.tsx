@@ -21,11 +21,13 @@ export interface RouteFrameProps {
   readonly rtl: () => boolean;
   /** A tap on the barrier of a presented route closes it. */
   readonly onBarrierTap: () => void;
+  /** What shows in place of a page that throws while drawing; nothing when absent. */
+  readonly failedPage?: () => ReactNode;
   readonly children: ReactNode;
 }
 
 /** Gives every page its text scale and writing direction, and a presented page its barrier. */
-export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: RouteFrameProps) {
+export function RouteFrame({ present, textScale, rtl, onBarrierTap, failedPage, children }: RouteFrameProps) {
   const style = { '--qlx-text-scale': String(clampTextScale(textScale)) } as CSSProperties;
   return (
     <DirectedFrame rtl={rtl} present={present} style={style}>
@@ -33,7 +35,7 @@ export function RouteFrame({ present, textScale, rtl, onBarrierTap, children }: 
         <button type="button" className="qlx-route-barrier" aria-label="Close" onClick={onBarrierTap} />
       ) : null}
       <div className={present ? 'qlx-route-page qlx-route-page-presented' : 'qlx-route-page'}>
-        <RoutePageBoundary>
+        <RoutePageBoundary failedPage={failedPage}>
           <Suspense fallback={null}>
             <CatalogGate>{children}</CatalogGate>
           </Suspense>
@@ -84,8 +86,11 @@ export function framedPage(page: ReactNode, frame: Omit<RouteFrameProps, 'childr
   return <RouteFrame {...frame}>{page}</RouteFrame>;
 }
 
-/** A page whose chunk fails to load, or that throws while drawing, leaves its container empty instead of the module. */
-class RoutePageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** A page whose chunk fails to load, or that throws while drawing, takes down its container only, not the module. */
+class RoutePageBoundary extends Component<
+  { failedPage?: () => ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -97,6 +102,6 @@ class RoutePageBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.failedPage?.() ?? null) : this.props.children;
   }
 }

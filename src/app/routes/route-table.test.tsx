@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../dev-log';
 import { ROUTE_NAMES } from './route-names';
 import { RouteTable } from './route-table';
@@ -16,6 +16,10 @@ beforeEach(() => {
 });
 
 afterEach(() => setDevLogWriter(restoreLog));
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
 
 function renderRoute(name: string, args: Record<string, unknown>) {
   return render(<div>{table.resolve({ name, args })}</div>);
@@ -94,6 +98,17 @@ describe('resolving a route', () => {
     table.register({ devSettings: () => null });
     expect(table.has('devSettings')).toBe(true);
     expect(table.resolve({ name: 'devSettings', args: {} })).toBeNull();
+  });
+
+  it('a page that throws while drawing shows the configured failed page in its frame', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    table.register({ userProfile: () => <Broken /> });
+    table.configure({ failedPage: () => <p>could not draw</p> });
+    const { container } = renderRoute('userProfile', {});
+    expect(screen.getByText('could not draw')).toBeTruthy();
+    expect(container.querySelector('.qlx-route')).not.toBeNull();
+    expect(logs.some((l) => l.includes('route page failed: cannot draw'))).toBe(true);
+    errors.mockRestore();
   });
 
   it('on iOS shows a presented route as an opaque dialog, without barrier', () => {

@@ -25,9 +25,16 @@ export interface RouteEnvironment {
   isRtl(): boolean;
   /** On iOS a presented route is an opaque full-screen dialog, elsewhere translucent over a barrier. */
   isIOS(): boolean;
+  /** What shows in place of a page that throws while drawing (the kit's error view, with a way back). */
+  failedPage(): ReactNode;
 }
 
-const defaultEnvironment: RouteEnvironment = { textScale: () => 1, isRtl: () => false, isIOS };
+const defaultEnvironment: RouteEnvironment = {
+  textScale: () => 1,
+  isRtl: () => false,
+  isIOS,
+  failedPage: () => null,
+};
 
 /**
  * The screens the host (or the module itself) can open by name. Feature folders register their
@@ -93,6 +100,7 @@ export class RouteTable {
       textScale: this.environment.textScale(),
       rtl: () => this.environment.isRtl(),
       onBarrierTap: () => QLXRouter.defaultRouter.dismiss(),
+      failedPage: () => this.environment.failedPage(),
     });
   }
 

@@ -88,6 +88,10 @@ export class WatchlistHomeController extends BaseController {
   readonly loadedTabs: IObservableArray<WatchlistTabType> = observable.array([], {
     name: '_WatchlistHomeController.loadedTabs',
   });
+  /** Tabs whose newest first page failed to load; they show an error with retry rather than an empty list. */
+  readonly failedTabs: IObservableArray<WatchlistTabType> = observable.array([], {
+    name: '_WatchlistHomeController.failedTabs',
+  });
   currentTab = WatchlistTabType.MyWatchlist;
   /** The popular list's total as the back-end last reported it. */
   popularTotal = 0;
@@ -151,9 +155,11 @@ export class WatchlistHomeController extends BaseController {
     try {
       if (start === 0) await request.cacheRequest({ force: true });
       else await request.requestWithoutCache();
+      if (start === 0) runInAction(() => this.failedTabs.remove(tab));
       return undefined;
     } catch (error) {
       devLog(`fetchWatchlist ${tab} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (start === 0 && !this.failedTabs.includes(tab)) runInAction(() => this.failedTabs.push(tab));
       return APIResult.failedWithException(error);
     }
   }

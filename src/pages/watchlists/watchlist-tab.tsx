@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { WatchlistHomeController } from '../../data/controllers/watchlist-home-controller';
 import type { WatchListItem } from '../../data/models/watchlist/watch-list-item';
 import { WatchlistTabType } from '../../data/models/watchlist/watchlist-records';
+import { NotFoundErrorPage } from '../../widgets/views/not-found-error-page';
 import { QLXRefreshList, type QLXRefreshListHandle } from '../plazora/widget/qlx-refresh-list';
 
 export interface WatchlistTabProps {
@@ -35,12 +36,15 @@ export const WatchlistTab = observer(function WatchlistTab({
     };
   }, [controller, tabType]);
   const items = controller.watchlistByType(tabType);
-  const showEmpty = items.length === 0 && emptyBuilder !== undefined && isLoaded;
+  const failed = items.length === 0 && controller.failedTabs.includes(tabType);
+  const showEmpty = items.length === 0 && emptyBuilder !== undefined && isLoaded && !failed;
   const showFooter = footerBuilder && (tabType === WatchlistTabType.MyWatchlist || showEmpty);
   return (
     <div className="wl-tab" data-testid={`wl-tab-${tabType}`}>
       <div className="wl-tab-list">
-        {showEmpty ? (
+        {failed ? (
+          <NotFoundErrorPage onRetry={() => void controller.fetchWatchlist(tabType)} />
+        ) : showEmpty ? (
           emptyBuilder?.()
         ) : (
           <QLXRefreshList

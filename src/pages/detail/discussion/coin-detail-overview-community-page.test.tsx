@@ -38,6 +38,15 @@ describe('coin overview community block', () => {
     expect(screen.queryByRole('button', { name: 'read more' })).toBeNull();
   });
 
+  it('a back-end that fails shows the error with retry, not "No posts yet"', async () => {
+    await storeEnv('http://127.0.0.1:9');
+    signIn();
+    render(<CoinDetailOverviewCommunityPage params={{ cryptoId: '1', coinName: 'Bitcoin' }} />);
+    await screen.findByTestId('feed-load-fail');
+    expect(screen.queryByText('No posts yet')).toBeNull();
+    expect(screen.getByRole('button', { name: /try again/i })).toBeTruthy();
+  });
+
   it('a black-listed coin shows the header, the project account and the entry row only', async () => {
     render(
       <CoinDetailOverviewCommunityPage
