@@ -79,3 +79,20 @@ test.each(['horizalf', 'horizalfoption', 'convert'])('"%s" starts only the chart
   expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toEqual([]);
   await page.close();
 });
+
+test.each(['userProfile', 'portfolioAddTransaction', 'tweetTimeline'])(
+  '%s, opened as the first page, reads in the kit type whatever frame it draws',
+  async (route) => {
+    const { page } = await open(route);
+    const section = page.locator(`section[data-route="${route}"]`);
+    await section.waitFor();
+    await expect
+      .poll(() =>
+        section.evaluate(
+          (element) => getComputedStyle(element.querySelector('.qlx-route') ?? element).fontFamily,
+        ),
+      )
+      .toMatch(/^"Inter Variable"/);
+    await page.close();
+  },
+);
