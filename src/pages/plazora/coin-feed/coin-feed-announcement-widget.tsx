@@ -114,6 +114,7 @@ const MainAccountFollow = observer(function MainAccountFollow({
             maxLines: 1,
           })}
           {QLXText(`@${account.handle ?? ''}`, QLXTextStyle.Content.regular, QLXColors.textSecondary, {
+            isolated: true,
             maxLines: 1,
           })}
         </span>

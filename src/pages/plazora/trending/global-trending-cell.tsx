@@ -122,7 +122,14 @@ function RowContent({
           {QLXText(text, QLXTextStyle.Body.medium, QLXColors.textPrimary, { maxLines: 1 })}
         </span>
         {price > 0
-          ? QLXText(`$${NumberFormatter.formatFiat(price)}`, QLXTextStyle.Body.medium, QLXColors.textPrimary)
+          ? QLXText(
+              `$${NumberFormatter.formatFiat(price)}`,
+              QLXTextStyle.Body.medium,
+              QLXColors.textPrimary,
+              {
+                isolated: true,
+              },
+            )
           : null}
         <span className="qlx-trending-change" data-up={change.up} style={{ color: change.up ? UP : DOWN }}>
           <AccountCardIcon
