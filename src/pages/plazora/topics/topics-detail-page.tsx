@@ -12,6 +12,7 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { MeasureSize } from '../../../widgets/views/measure-size';
+import { useHorizontalSwipe } from '../../../widgets/views/use-horizontal-swipe';
 import { LineIcon } from '../articles/line-icons';
 import { FeedPage } from '../feed/feed-page';
 import { HomeIcon } from '../widget/home-icons';
@@ -149,8 +150,13 @@ const Pages = observer(function Pages({ state }: { state: TopicsDetailPageState 
         );
     }
   };
+  const swipe = useHorizontalSwipe((step) => {
+    const next = state.pageTabs[state.pageTabs.indexOf(selected) + step];
+    if (next !== undefined) state.selectTab(next);
+  });
   return (
-    <div className="qlx-topic-pages">
+    // A sideways swipe turns the tab; the lists keep their vertical scrolling.
+    <div className="qlx-topic-pages" style={{ touchAction: 'pan-y' }} {...swipe}>
       {state.pageTabs.map((tab) => (
         <section
           key={tab}
