@@ -13,6 +13,7 @@ import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
+import { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { CoinFeedAnnouncementWidget } from '../coin-feed/coin-feed-announcement-widget';
 import { SimpleCoinChartWidget } from '../coin-feed/simple-coin-chart-widget';
 import { LivesCarouselCell } from '../lives/lives-carousel-cell';
@@ -66,6 +67,9 @@ export class FeedInsertedCells {
   readonly entries: InsertedCell[] = [];
   readonly indexes: readonly number[] = [];
   private readonly subscriptions: NotificationSubscription[] = [];
+  // The carousels' pages outlive their rows, which the feed drops while they are scrolled away.
+  private readonly livesPage = new SwiperController();
+  private readonly announcementPage = new SwiperController();
 
   constructor(
     readonly type: TimelineType,
@@ -100,7 +104,13 @@ export class FeedInsertedCells {
         cell(
           'topicLives',
           () => trending.liveList.length > 0,
-          () => <LivesCarouselCell lives={livesOfPosts(trending.liveList)} onLiveTap={this.onLiveTap} />,
+          () => (
+            <LivesCarouselCell
+              lives={livesOfPosts(trending.liveList)}
+              onLiveTap={this.onLiveTap}
+              pageController={this.livesPage}
+            />
+          ),
         ),
         cell(
           'usefulLinks',
@@ -186,13 +196,20 @@ export class FeedInsertedCells {
               mainAccount={postsList.mainAccount}
               height={postsList.getAnnouncementHeight()}
               onFollow={(isFollow) => void this.followMainAccount(isFollow)}
+              pageController={this.announcementPage}
             />
           ),
         ),
         cell(
           'coinLives',
           () => lives.allLives.length > 0,
-          () => <LivesCarouselCell lives={lives.allLives} onLiveTap={this.onLiveTap} />,
+          () => (
+            <LivesCarouselCell
+              lives={lives.allLives}
+              onLiveTap={this.onLiveTap}
+              pageController={this.livesPage}
+            />
+          ),
         ),
       );
     }
