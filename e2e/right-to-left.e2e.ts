@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
+import { openRoute, routeSection } from './support/demo-page';
 
 const SHOTS = 'test-results/right-to-left';
 
@@ -43,5 +44,11 @@ describe('Latin runs inside Arabic screens', () => {
     expect(await readsLeftToRight(coin)).toBe(true);
     await tag.scrollIntoViewIfNeeded();
     await page.locator('#phone').screenshot({ path: `${SHOTS}/feed-ar.png` });
+
+    await openRoute(page, 'userProfile', { guid: 'acc-0003', handle: 'tomek_onchain' });
+    const handle = routeSection(page, 'userProfile').locator('.qlx-profile-handle').first();
+    await expect.poll(() => handle.innerText()).toBe('@tomek_onchain');
+    expect(await readsLeftToRight(handle)).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/profile-ar.png` });
   });
 });

@@ -156,9 +156,11 @@ export function UserProfileHeader({
           <span>{account.nickname ?? ''}</span>
           {isProject(account) ? <ProjectBadge /> : null}
         </div>
-        <div className="qlx-profile-handle">@{account.handle ?? ''}</div>
+        <div className="qlx-profile-handle">
+          <bdi>{`@${account.handle ?? ''}`}</bdi>
+        </div>
         {open && showBio ? (
-          <div className="qlx-profile-bio" data-testid="profile-bio">
+          <div className="qlx-profile-bio" data-testid="profile-bio" dir="auto">
             {original !== '' && original !== '[]' ? (
               <RichBiography content={original} account={account} />
             ) : (
@@ -408,7 +410,11 @@ export function UserProfileEmptyView({
     <div className="qlx-profile-empty" data-testid={`profile-empty-${type}`}>
       <div className="qlx-profile-empty-avatar">Q</div>
       <div className="qlx-profile-name">{missing ? `@${handle}` : (account?.nickname ?? '')}</div>
-      {missing ? null : <div className="qlx-profile-handle">@{account?.handle ?? ''}</div>}
+      {missing ? null : (
+        <div className="qlx-profile-handle">
+          <bdi>{`@${account?.handle ?? ''}`}</bdi>
+        </div>
+      )}
       {type === UserProfileEmptyType.AccountSuspended ? (
         <div className="qlx-profile-counters">
           <VerticalTextButton title={followersCount(account?.followings)} subtitle={S.current.following} />
