@@ -170,8 +170,13 @@ export class FeedPageState {
    */
   private async replayReactionAfterLogin(): Promise<void> {
     if (!hasReactionBeforeLogin(this.model.type)) return;
-    // The list empties for the new session and fills again with its first page.
-    await when(() => this.disposed || this.store.listData.length > 0);
+    // The list empties for the new session and fills again with its first page: wait for both.
+    let emptied = false;
+    await when(() => {
+      const length = this.store.listData.length;
+      if (length === 0) emptied = true;
+      return this.disposed || (emptied && length > 0);
+    });
     // A feed page drawn anew for the session takes it over instead.
     const pending = this.disposed ? undefined : takeReactionBeforeLogin(this.model.type);
     if (!pending) return;

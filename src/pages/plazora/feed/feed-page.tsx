@@ -136,6 +136,14 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const holder = useRef<FeedPageState | undefined>(undefined);
   const pageElement = useRef<HTMLDivElement | null>(null);
+  // One ref for the page's life: a new callback each draw would detach and attach the lifecycle root.
+  const pageRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      rootRef(element);
+      pageElement.current = element;
+    },
+    [rootRef],
+  );
   if (!holder.current) holder.current = new FeedPageState(model, model.timelineController);
   let state = holder.current;
 
@@ -235,10 +243,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   }
   return (
     <div
-      ref={(element) => {
-        rootRef(element);
-        pageElement.current = element;
-      }}
+      ref={pageRef}
       className="qlx-feed-page"
       data-testid={`feed-${model.type}`}
       data-feed-state={
