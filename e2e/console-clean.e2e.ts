@@ -53,6 +53,14 @@ describe('the console stays clean', () => {
       .first()
       .waitFor();
     await page.click('#close-button');
+    // A topic with an icon: the icon is bundled, never a missing file.
+    await openRoute(page, 'topicsDetailPage', { topicName: 'MarketStructure', tag: 'Fire' });
+    await routeSection(page, 'topicsDetailPage').locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    await expect
+      .poll(() =>
+        routeSection(page, 'topicsDetailPage').locator('img[src*="ff6b2c"], img[src*="topic-fire"]').count(),
+      )
+      .toBe(1);
     await openRoute(page, 'searchTweetPage');
     const search = routeSection(page, 'searchTweetPage');
     await search.getByTestId('trending-token').first().waitFor();

@@ -282,3 +282,27 @@ describe('post failed sheet', () => {
     expect(asks).toHaveLength(1);
   });
 });
+
+test('signing in from a reaction comes back to the post tapped and reacts on it once', async () => {
+  const likes: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/nimbra/v3/nimbra/like')) likes.push(request.postData() ?? '');
+  });
+  await openHome();
+  await posts('Recommended').nth(3).waitFor();
+  const id = (await postIds('Recommended'))[3] ?? '';
+  const tapped = await scrollTo('Recommended', id);
+  await tapped.getByTestId('emoji-button').first().click();
+  // Signed out, the tap opens the login page; the host closes it and signs the sample user in.
+  await page.locator('section[data-route="authLogin"]').waitFor();
+  await page.click('#close-button');
+  await page.locator('section[data-route="authLogin"]').waitFor({ state: 'detached' });
+  await page.click('#login-button');
+  await expect.poll(async () => (await postIds('Recommended'))[0], { timeout: 10_000 }).toBe(id);
+  await expect.poll(() => likes.length).toBe(1);
+  expect(likes[0]).toContain(id);
+  const top = await feed('Recommended')
+    .locator('.qlx-refresh-list')
+    .evaluate((list) => list.scrollTop);
+  expect(top).toBe(0);
+});

@@ -181,6 +181,29 @@ describe('follow lists and the account sheets', () => {
     await routeSection(page, 'userProfile').waitFor();
   });
 
+  test('a suggested account’s sheet closes when a finger drags its list down from the top', async () => {
+    await page.close();
+    page = await browser.newPage({ viewport: { width: 1280, height: 960 }, hasTouch: true });
+    await startSignedIn(page);
+    await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0005', handle: 'ines_defi' }, true);
+    const list = routeSection(page, 'recommendAccountProfile').getByTestId('recommend-account-profile');
+    await expect.poll(() => list.locator('[data-testid="tweet-item-cell"]').count()).toBeGreaterThan(0);
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    const startY = box.y + 200;
+    await touch('touchStart', startY);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', startY + step * 40);
+    await touch('touchEnd', startY + 480);
+    await gone('recommendAccountProfile');
+  });
+
   test('following from a profile opens the people-also-follow strip, which closes', async () => {
     await openRoute(page, 'userProfile', { guid: 'acc-0003', handle: 'tomek_onchain' });
     const profile = routeSection(page, 'userProfile');

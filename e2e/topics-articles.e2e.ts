@@ -80,6 +80,21 @@ describe('topics', () => {
     await detail.getByRole('tab', { name: 'Timeline' }).click();
     await detail.getByTestId('timeline-full').getByTestId('timeline-tile').first().waitFor();
     await shot('topic-timeline-light');
+    // A sideways swipe over the pages turns the tab: back to Latest, then on to Timeline again.
+    const pages = await detail.locator('.qlx-topic-pages').boundingBox();
+    if (!pages) throw new Error('no topic pages');
+    const swipe = async (dx: number) => {
+      const y = pages.y + pages.height / 2;
+      await page.mouse.move(pages.x + pages.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(pages.x + pages.width / 2 + dx / 2, y + 4);
+      await page.mouse.move(pages.x + pages.width / 2 + dx, y + 6);
+      await page.mouse.up();
+    };
+    await swipe(150);
+    await expect.poll(() => detail.getByRole('tab', { selected: true }).innerText()).toBe('Latest');
+    await swipe(-150);
+    await expect.poll(() => detail.getByRole('tab', { selected: true }).innerText()).toBe('Timeline');
 
     // While a feed scrolls down the button scrolls back to the top; then it writes a post again.
     const toTop = detail.getByRole('button', { name: 'scroll to top' });

@@ -109,6 +109,7 @@ export const RecommendedAccountWidget = observer(function RecommendedAccountWidg
       <div className="qlx-recommended-account-texts">
         <NameRow account={account} width={box.width - 2 * CARD_PADDING} />
         {QLXText(`@${account.handle ?? ''}`, QLXTextStyle.paragraphRegular3, QLXColors.greyScale500, {
+          isolated: true,
           maxLines: 1,
         })}
       </div>

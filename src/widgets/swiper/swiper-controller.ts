@@ -1,4 +1,4 @@
-/** Holds the page a swiper starts on; the caller owns it. */
+/** Holds a swiper's page; the caller owns it, so a swiper drawn again starts where it was left. */
 export class SwiperController {
-  constructor(readonly index = 0) {}
+  constructor(public index = 0) {}
 }

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultCircleSwiperIndicator } from './circle-swiper-indicator';
 import { Swiper } from './swiper';
+import { SwiperController } from './swiper-controller';
 
 const WIDTH = 300;
 beforeEach(() => {
@@ -152,5 +153,24 @@ describe('Swiper', () => {
       <Swiper itemCount={3} itemBuilder={(i) => <p>page {i}</p>} autoStart={false} viewportFraction={0.9} />,
     );
     expect(pages().scrollLeft).toBeCloseTo(WIDTH * 0.9);
+  });
+
+  it('drawn again with its controller, as a feed row scrolled away and back, it shows the page it was left on', () => {
+    const controller = new SwiperController();
+    const swiper = () => (
+      <Swiper
+        items={ITEMS}
+        autoStart={false}
+        controller={controller}
+        indicator={defaultCircleSwiperIndicator}
+      />
+    );
+    const first = render(swiper());
+    pages().scrollLeft = 2 * WIDTH;
+    fireEvent.scroll(pages());
+    first.unmount();
+    render(swiper());
+    expect(selectedDot()).toBe(2);
+    expect(pages().scrollLeft).toBe(2 * WIDTH);
   });
 });

@@ -93,7 +93,16 @@ export function Swiper({
 
   const swiper = useRef<SwiperState | null>(null);
   swiper.current ??= new SwiperState(
-    { itemCount, interval, speed, onChanged, onIndicator: setDot },
+    {
+      itemCount,
+      interval,
+      speed,
+      onChanged,
+      onIndicator: (index) => {
+        setDot(index);
+        if (controller) controller.index = index;
+      },
+    },
     domPager(
       () => pages.current,
       () => pageWidthRef.current(),
@@ -102,7 +111,11 @@ export function Swiper({
     controller?.index ?? 0,
   );
   const state = swiper.current;
-  state.settings = { itemCount, interval, speed, onChanged, onIndicator: setDot };
+  const onIndicator = (index: number) => {
+    setDot(index);
+    if (controller) controller.index = index;
+  };
+  state.settings = { itemCount, interval, speed, onChanged, onIndicator };
 
   useEffect(() => {
     state.attach();

@@ -17,6 +17,8 @@ export interface QLXTextProps {
   readonly overflow?: TextOverflow;
   readonly textAlign?: TextAlign;
   readonly className?: string;
+  /** A handle, tag, symbol, amount or the user's own words: laid out as its own direction run. */
+  readonly isolated?: boolean;
 }
 
 function layoutOf(style: TextStyle, maxLines: number | undefined, overflow: TextOverflow | undefined) {
@@ -39,7 +41,15 @@ function layoutOf(style: TextStyle, maxLines: number | undefined, overflow: Text
 }
 
 /** The kit's text: a style, a line limit, an overflow and an alignment; nothing else. */
-export function QLXTextView({ text, style, maxLines, overflow, textAlign, className }: QLXTextProps) {
+export function QLXTextView({
+  text,
+  style,
+  maxLines,
+  overflow,
+  textAlign,
+  className,
+  isolated,
+}: QLXTextProps) {
   const { cls, css } = layoutOf(style, maxLines, overflow);
   const full: CSSProperties = { ...textStyleCss(style), ...css };
   if (textAlign) full.textAlign = textAlign;
@@ -50,7 +60,7 @@ export function QLXTextView({ text, style, maxLines, overflow, textAlign, classN
       data-max-lines={maxLines}
       data-overflow={overflow}
     >
-      {text}
+      {isolated ? <bdi>{text}</bdi> : text}
     </span>
   );
 }
@@ -68,6 +78,7 @@ interface SizeOption {
 interface LinesOption {
   readonly maxLines?: number;
   readonly overflow?: TextOverflow;
+  readonly isolated?: boolean;
 }
 
 type El = ReactElement;
@@ -76,7 +87,13 @@ function make(
   text: string,
   base: TextStyle,
   color: CssColor,
-  layout: { maxLines?: number; overflow?: TextOverflow; textAlign?: TextAlign; size?: TextStyle } = {},
+  layout: {
+    maxLines?: number;
+    overflow?: TextOverflow;
+    textAlign?: TextAlign;
+    size?: TextStyle;
+    isolated?: boolean;
+  } = {},
 ): El {
   const style = mergeTextStyle(withColor(base, color), layout.size);
   return (
@@ -86,6 +103,7 @@ function make(
       maxLines={layout.maxLines}
       overflow={layout.overflow}
       textAlign={layout.textAlign}
+      isolated={layout.isolated}
     />
   );
 }
@@ -103,7 +121,7 @@ export function QLXText(
   text: string,
   style: TextStyle,
   color: CssColor,
-  options: { maxLines?: number; textAlign?: TextAlign } = {},
+  options: { maxLines?: number; textAlign?: TextAlign; isolated?: boolean } = {},
 ): El {
   return make(text, style, color, { ...options, overflow: 'ellipsis' });
 }

@@ -60,7 +60,7 @@ describe('account reader', () => {
     expect(nimbraAccountFromJson(map).ok).toBe(false);
   });
 
-  it('gives the defaults for missing keys: NONE, an empty frame list, zero counters', () => {
+  it('gives the defaults for missing keys: NONE, an empty frame list, zero counters, no pinned size', () => {
     const account = read({});
     expect(account).toEqual(createNimbraAccount());
     expect(nimbraAccountToJson(account)).toMatchObject({
@@ -68,7 +68,8 @@ describe('account reader', () => {
       frames: [],
       followers: 0,
       needFollow: 0,
-      displayPinWatchlistSize: 0,
+      // Left unset, so the profile header can show its own number of pinned watchlists.
+      displayPinWatchlistSize: undefined,
     });
     expect(Object.keys(nimbraAccountToJson(account))).toHaveLength(30);
   });

@@ -69,7 +69,8 @@ export interface NimbraAccount {
   totalPostCount?: string;
   blockStatus: NimbraAccountblockStatus;
   banner?: ProfileBanner;
-  displayPinWatchlistSize: number;
+  /** Absent when the back-end leaves it out; the profile header then shows 3. */
+  displayPinWatchlistSize?: number;
   userDeleted?: boolean;
   frames: UserFrameModel[];
   background?: string;
@@ -84,7 +85,6 @@ export function createNimbraAccount(fields: Partial<NimbraAccount> = {}): Nimbra
     followings: 0,
     needFollow: 0,
     blockStatus: 'NONE',
-    displayPinWatchlistSize: 0,
     frames: [],
     ...fields,
   };
@@ -169,7 +169,8 @@ export function readNimbraAccount(map: JsonMap): NimbraAccount {
     totalPostCount: text(map, 'totalPostCount'),
     blockStatus: enumeration(map, 'blockStatus', nimbraAccountblockStatusValues) ?? 'NONE',
     banner: record(map, 'banner', readProfileBanner),
-    displayPinWatchlistSize: fromDynamicToInt(map.displayPinWatchlistSize),
+    displayPinWatchlistSize:
+      map.displayPinWatchlistSize == null ? undefined : fromDynamicToInt(map.displayPinWatchlistSize),
     userDeleted: bool(map, 'userDeleted'),
     frames: records(map, 'frames', readUserFrameModel) ?? [],
     background: text(map, 'background'),

@@ -117,14 +117,19 @@ export function readNotificationListResponse(map: JsonMap): NotificationListResp
   };
 }
 
+export function pagesToJson(pages: Pages): JsonMap {
+  return Object.fromEntries(PAGES_KEYS.map((key) => [key, pages[key] ?? null]));
+}
+
+export function itemsToJson(items: Items): JsonMap {
+  return Object.fromEntries(ITEMS_KEYS.map((key) => [key, items[key] ?? null]));
+}
+
 export function notificationListResponseToJson(response: NotificationListResponse): JsonMap {
-  const pages = response.pages;
   return {
     data: response.data.map(notificationListItemToJson),
-    pages: pages ? Object.fromEntries(PAGES_KEYS.map((key) => [key, pages[key] ?? null])) : null,
-    items: response.items
-      ? Object.fromEntries(ITEMS_KEYS.map((key) => [key, response.items?.[key] ?? null]))
-      : null,
+    pages: response.pages ? pagesToJson(response.pages) : null,
+    items: response.items ? itemsToJson(response.items) : null,
   };
 }
 
@@ -145,6 +150,15 @@ export function readNotificationModelSettingItem(map: JsonMap): NotificationMode
   };
 }
 
+export function notificationModelSettingItemToJson(item: NotificationModelSettingItem): JsonMap {
+  return {
+    label: item.label ?? null,
+    key: item.key ?? null,
+    description: item.description ?? null,
+    value: item.value ?? null,
+  };
+}
+
 export interface NotificationSettingUpdate {
   key?: string;
   value?: boolean;
@@ -152,6 +166,10 @@ export interface NotificationSettingUpdate {
 
 export function readNotificationSettingUpdate(map: JsonMap): NotificationSettingUpdate {
   return { key: text(map, 'key'), value: bool(map, 'value') };
+}
+
+export function notificationSettingUpdateToJson(update: NotificationSettingUpdate): JsonMap {
+  return { key: update.key ?? null, value: update.value ?? null };
 }
 
 /** The list model's records by name, each with its reader. */
@@ -166,6 +184,20 @@ export const NOTIFICATION_LIST_READERS: ReadonlyMap<string, RecordReader<unknown
   ['Items', readItems],
   ['NotificationSettingItem', readNotificationModelSettingItem],
   ['NotificationSettingUpdate', readNotificationSettingUpdate],
+]);
+
+/** The same records by name, each with its writer. */
+export const NOTIFICATION_LIST_WRITERS: ReadonlyMap<string, (record: never) => JsonMap> = new Map<
+  string,
+  (record: never) => JsonMap
+>([
+  ['NotificationListItem', notificationListItemToJson],
+  ['NotificationBodyCoin', notificationBodyCoinToJson],
+  ['NotificationListResponse', notificationListResponseToJson],
+  ['Pages', pagesToJson],
+  ['Items', itemsToJson],
+  ['NotificationSettingItem', notificationModelSettingItemToJson],
+  ['NotificationSettingUpdate', notificationSettingUpdateToJson],
 ]);
 
 export const notificationListResponseFromJson = resultReader(readNotificationListResponse);

@@ -23,7 +23,11 @@ import {
   notificationItemTypeFromValue,
   notificationTypeFromString,
 } from './notification-kinds';
-import { NOTIFICATION_LIST_READERS, notificationListResponseFromJson } from './notification-list-records';
+import {
+  NOTIFICATION_LIST_READERS,
+  NOTIFICATION_LIST_WRITERS,
+  notificationListResponseFromJson,
+} from './notification-list-records';
 import {
   NotificationSettingItem,
   NSItemShowType,
@@ -196,5 +200,33 @@ describe('notification list model', () => {
     });
     expect(coin).toMatchObject({ cryptoId: 1, percentChange: 2.5 });
     expect(notificationListResponseFromJson({ data: [{ coin: { percent_change: '2' } }] }).ok).toBe(false);
+  });
+
+  it.each([
+    [
+      'NotificationListItem',
+      { id: 'n1', title: 'BTC', read: true, category: 'price', coin: { symbol: 'BTC' } },
+    ],
+    ['NotificationBodyCoin', { name: 'Bitcoin', cryptocurrency_id: 1, price: 97000.5, percent_change: -2 }],
+    [
+      'NotificationListResponse',
+      { data: [{ id: 'n1' }], pages: { current: 1, hasNext: true }, items: { limit: 20 } },
+    ],
+    ['Pages', { current: 2, prev: 1, hasPrev: true, next: 3, hasNext: false, total: 9 }],
+    ['Items', { limit: 20, begin: 0, end: 19, total: 42 }],
+    [
+      'NotificationSettingItem',
+      { label: 'Price alerts', key: 'price', description: 'When a coin moves', value: true },
+    ],
+    ['NotificationSettingUpdate', { key: 'price', value: false }],
+  ])('every record has its writer: %s reads back what it wrote', (name, json) => {
+    const read = NOTIFICATION_LIST_READERS.get(name);
+    const write = NOTIFICATION_LIST_WRITERS.get(name) as
+      | ((record: unknown) => Record<string, unknown>)
+      | undefined;
+    if (!read || !write) throw new Error(`no reader or writer for ${name}`);
+    const record = read(json);
+    expect(read(write(record))).toEqual(record);
+    expect(write(record)).toMatchObject(json);
   });
 });

@@ -7,6 +7,7 @@ import type { LimitedMap } from '../../../services/limited-cache-manager';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXRegex } from '../../../utils/qlx-regex';
 import { RelativeDateFormat } from '../../../utils/relative-date-format';
+import { topicAssetPath } from '../../../widgets/images/topic-icons';
 import {
   TweetOriginalContentParser,
   type TweetOriginalContentParserOptions,
@@ -21,14 +22,6 @@ export interface ParserTweetOriginalContentOptions
   /** The account whose profile page shows the text. */
   pageUserGuid?: string;
 }
-
-const TOPIC_ASSETS: ReadonlyMap<string, string> = new Map([
-  ['Breaking', 'assets/svgs/topic_breaking.svg'],
-  ['Fire', 'assets/svgs/topic_fire.svg'],
-  ['Dollar Sign', 'assets/svgs/topic_dollar.svg'],
-  ['New', 'assets/svgs/topic_new.svg'],
-  ['Light Bulb', 'assets/svgs/topic_light.svg'],
-]);
 
 /**
  * One decimal, but a first decimal that rounds to 0 without carrying is dropped (1.04 → "1",
@@ -135,7 +128,7 @@ export const NimbraUtils = {
 
   /** The asset of a topic icon name (exact case), or "". */
   topicAssetPath(name: unknown): string {
-    return typeof name === 'string' ? (TOPIC_ASSETS.get(name) ?? '') : '';
+    return topicAssetPath(name);
   },
 
   getLastYoutubeUrlFromOriginalContent(originalContent: string): string {

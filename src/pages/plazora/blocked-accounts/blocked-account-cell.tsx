@@ -76,6 +76,7 @@ export function BlockedAccountCell({
             {isProjectAccount(accountInfo) ? <AccountCardIcon asset={PROJECT_BADGE} size={14} /> : null}
           </span>
           {QLXText(`@${accountInfo.handle ?? ''}`, QLXTextStyle.Content.regular, HANDLE_GREY, {
+            isolated: true,
             maxLines: 1,
           })}
         </span>

@@ -14,6 +14,7 @@ import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { defaultCircleSwiperIndicator } from '../../../widgets/swiper/circle-swiper-indicator';
 import { Swiper } from '../../../widgets/swiper/swiper';
+import type { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -39,6 +40,8 @@ export interface CoinFeedAnnouncementWidgetProps {
   readonly height: number;
   /** Given the account's current follow state. */
   readonly onFollow: (isFollow: boolean) => void;
+  /** Keeps the announcement shown while the cell scrolls out of the feed and back. */
+  readonly pageController?: SwiperController;
 }
 
 function openAccount(cryptoId: string, account: NimbraAccount): void {
@@ -114,6 +117,7 @@ const MainAccountFollow = observer(function MainAccountFollow({
             maxLines: 1,
           })}
           {QLXText(`@${account.handle ?? ''}`, QLXTextStyle.Content.regular, QLXColors.textSecondary, {
+            isolated: true,
             maxLines: 1,
           })}
         </span>
@@ -144,6 +148,7 @@ export const CoinFeedAnnouncementWidget = observer(function CoinFeedAnnouncement
   mainAccount,
   height,
   onFollow,
+  pageController,
 }: CoinFeedAnnouncementWidgetProps) {
   const [operations] = useState(() => new TweetOperationController());
   if (announcementList.length === 0) return null;
@@ -202,6 +207,7 @@ export const CoinFeedAnnouncementWidget = observer(function CoinFeedAnnouncement
           <Swiper
             key={cryptoId}
             autoStart={false}
+            controller={pageController}
             indicator={defaultCircleSwiperIndicator}
             itemCount={announcementList.length}
             itemBuilder={page}

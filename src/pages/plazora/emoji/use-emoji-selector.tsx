@@ -22,6 +22,8 @@ export interface EmojiSelectorCallbacks {
   onSelectEmoji(type: number): void;
   onSelectorShown(shown: boolean): void;
   onTapEmojiIcon(): boolean;
+  /** The button was tapped while signed out; the login page opens next. */
+  onLoginNeeded?(): void;
 }
 
 export interface EmojiSelectorWidgetOptions {
@@ -51,7 +53,10 @@ export function useEmojiSelector(callbacks: EmojiSelectorCallbacks): EmojiSelect
       onSelectorShown: (shown) => latest.current.onSelectorShown(shown),
       onTapEmojiIcon: () => latest.current.onTapEmojiIcon(),
       isUserLoggedIn: () => AppData.isUserLoggedIn,
-      openLogin: () => void QLXRouter.defaultRouter.push('authLogin'),
+      openLogin: () => {
+        latest.current.onLoginNeeded?.();
+        void QLXRouter.defaultRouter.push('authLogin');
+      },
       // The box is centred on the cell; before it is laid out, on the screen.
       boxLeft: () => box.current?.getBoundingClientRect().left ?? (windowMetrics().width - BOX_WIDTH) / 2,
       log: devLog,

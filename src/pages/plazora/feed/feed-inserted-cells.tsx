@@ -13,6 +13,7 @@ import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
+import { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { LivesCarouselCell } from '../lives/lives-carousel-cell';
 import { RecommendedAccountsCell } from '../recommended-accounts/recommended-accounts-cell';
 import { TopicTimelineCell } from '../topics/topic-timeline-view';
@@ -77,6 +78,9 @@ export class FeedInsertedCells {
   readonly entries: InsertedCell[] = [];
   readonly indexes: readonly number[] = [];
   private readonly subscriptions: NotificationSubscription[] = [];
+  // The carousels' pages outlive their rows, which the feed drops while they are scrolled away.
+  private readonly livesPage = new SwiperController();
+  private readonly announcementPage = new SwiperController();
 
   constructor(
     readonly type: TimelineType,
@@ -111,7 +115,13 @@ export class FeedInsertedCells {
         cell(
           'topicLives',
           () => trending.liveList.length > 0,
-          () => <LivesCarouselCell lives={livesOfPosts(trending.liveList)} onLiveTap={this.onLiveTap} />,
+          () => (
+            <LivesCarouselCell
+              lives={livesOfPosts(trending.liveList)}
+              onLiveTap={this.onLiveTap}
+              pageController={this.livesPage}
+            />
+          ),
         ),
         cell(
           'usefulLinks',
@@ -200,6 +210,7 @@ export class FeedInsertedCells {
                 mainAccount={postsList.mainAccount}
                 height={postsList.getAnnouncementHeight()}
                 onFollow={(isFollow) => void this.followMainAccount(isFollow)}
+                pageController={this.announcementPage}
               />
             </Suspense>
           ),
@@ -207,7 +218,13 @@ export class FeedInsertedCells {
         cell(
           'coinLives',
           () => lives.allLives.length > 0,
-          () => <LivesCarouselCell lives={lives.allLives} onLiveTap={this.onLiveTap} />,
+          () => (
+            <LivesCarouselCell
+              lives={lives.allLives}
+              onLiveTap={this.onLiveTap}
+              pageController={this.livesPage}
+            />
+          ),
         ),
       );
     }

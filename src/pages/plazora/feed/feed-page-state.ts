@@ -1,5 +1,8 @@
+import { runInAction, when } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
+import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import type { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
@@ -12,6 +15,11 @@ import type { FeedPageModel, FeedRefreshOptions, MountedFeedPage } from './feed-
 import { reactOnPost, runFeedPostAction } from './feed-post-actions';
 import { shouldPreload } from './feed-rows';
 import { type FeedTexts, feedTexts } from './feed-texts';
+import {
+  hasReactionBeforeLogin,
+  rememberReactionBeforeLogin,
+  takeReactionBeforeLogin,
+} from './reaction-before-login';
 
 const LONG_SCROLL_MS = 3000;
 const PULL_TO_REFRESH_DELAY_MS = 1000;
@@ -29,6 +37,7 @@ export class FeedPageState implements MountedFeedPage {
   private hasNotifiedFirstLoad = false;
   private disposed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly loggedIn: NotificationSubscription;
   firstIconLocator: IconLocator | undefined;
   /** The cells between the posts and their side stores, released with the page. */
   readonly inserted: FeedInsertedCells;
@@ -48,10 +57,15 @@ export class FeedPageState implements MountedFeedPage {
       operations: this.operations,
       rebuild: () => this.rebuild?.(),
     });
+    // After the store's own handling of the same event, which empties the list for the new session.
+    this.loggedIn = NotificationCenter.shared.registerObserver('kLoggedInNotification', () => {
+      this.timers.push(setTimeout(() => void this.replayReactionAfterLogin()));
+    });
   }
 
   /** Runs once the page is mounted: the cached first page, then the network. */
   start(): void {
+    if (AppData.isUserLoggedIn) this.timers.push(setTimeout(() => void this.replayReactionAfterLogin()));
     const store = this.store;
     if (store.isFirstLoad) {
       void store.renderCacheData().finally(() => {
@@ -140,6 +154,41 @@ export class FeedPageState implements MountedFeedPage {
     reactOnPost(this.operations, type, react, post);
   }
 
+  /** A reaction tapped while signed out: carried out on this post once the user has signed in. */
+  rememberReaction(type: number, react: boolean, post: TweetDTOList): void {
+    rememberReactionBeforeLogin({ feed: this.model.type, post, type, react });
+  }
+
+  /** Installed by the view: brings the list back to its first row. */
+  scrollToTop: (() => void) | undefined;
+
+  /**
+   * Signed in from a reaction: once the list has reloaded for the new session, the post tapped comes back
+   * to the top of the feed and the reaction is carried out, once.
+   */
+  private async replayReactionAfterLogin(): Promise<void> {
+    if (!hasReactionBeforeLogin(this.model.type)) return;
+    // The list empties for the new session and fills again with its first page: wait for both.
+    let emptied = false;
+    await when(() => {
+      const length = this.store.listData.length;
+      if (length === 0) emptied = true;
+      return this.disposed || (emptied && length > 0);
+    });
+    // A feed page drawn anew for the session takes it over instead.
+    const pending = this.disposed ? undefined : takeReactionBeforeLogin(this.model.type);
+    if (!pending) return;
+    const list = this.store.list;
+    const at = list.indexOfKey(pending.post.nimbraId);
+    const post = at >= 0 ? (list.items[at] ?? pending.post) : pending.post;
+    runInAction(() => {
+      if (at > 0) list.removeAt(at);
+      if (at !== 0) list.insertFirst(post);
+    });
+    this.scrollToTop?.();
+    reactOnPost(this.operations, pending.type, pending.react, post);
+  }
+
   /** Draws the page again (a live action changed a post in place). */
   rebuild: (() => void) | undefined;
 
@@ -179,6 +228,7 @@ export class FeedPageState implements MountedFeedPage {
 
   dispose(): void {
     this.disposed = true;
+    this.loggedIn.dispose();
     this.inserted.dispose();
     for (const timer of this.timers) clearTimeout(timer);
   }

@@ -68,6 +68,7 @@ function FeedPostRow({
       tweetItem={post}
       onItemClick={({ type, tweetItem }) => state.onPostAction(type, tweetItem)}
       onEmojiReaction={(type, react, target) => state.onReaction(type, react, target)}
+      onReactionBeforeLogin={(type, react, target) => state.rememberReaction(type, react, target)}
       enterFrom={state.texts.cellEnterFrom}
       cryptoId={options.coinId ?? ''}
       timelineType={state.model.type}
@@ -134,6 +135,15 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   const { state: lifecycle, rootRef } = useScreenLifecycle('FeedPage');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const holder = useRef<FeedPageState | undefined>(undefined);
+  const pageElement = useRef<HTMLDivElement | null>(null);
+  // One ref for the page's life: a new callback each draw would detach and attach the lifecycle root.
+  const pageRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      rootRef(element);
+      pageElement.current = element;
+    },
+    [rootRef],
+  );
   if (!holder.current) holder.current = new FeedPageState(model, model.timelineController);
   let state = holder.current;
 
@@ -147,6 +157,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     lifecycle.own(store);
     lifecycle.observe('darkModeChanged', () => rebuild());
     current.rebuild = rebuild;
+    current.scrollToTop = () => pageElement.current?.querySelector('.qlx-refresh-list')?.scrollTo({ top: 0 });
     current.start();
     if (current !== previous) rebuild();
     return () => {
@@ -233,7 +244,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   }
   return (
     <div
-      ref={rootRef}
+      ref={pageRef}
       className="qlx-feed-page"
       data-testid={`feed-${model.type}`}
       data-feed-state={

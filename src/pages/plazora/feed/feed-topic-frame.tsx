@@ -45,7 +45,10 @@ export function FeedTopicFrame({
           className="qlx-feed-topic-head"
           onClick={() => openTopic(placement, state, 'see_more')}
         >
-          {QLXText(`#${name}`, QLXTextStyle.HeadLine.semiBold, QLXColors.textPrimary, { maxLines: 2 })}
+          {QLXText(`#${name}`, QLXTextStyle.HeadLine.semiBold, QLXColors.textPrimary, {
+            maxLines: 2,
+            isolated: true,
+          })}
           <span aria-hidden="true" style={{ color: QLXColors.greyScale500 }}>
             ›
           </span>

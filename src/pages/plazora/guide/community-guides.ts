@@ -227,10 +227,11 @@ export class CommunityGuides {
     if (!position || this.host.isPostButtonTapped || !this.host.showEmojiGuideOverlay) return;
     this.isEmojiGuideShowed = true;
     await hostPreferences().setBool(EMOJI_GUIDE_SHOWED_KEY, true);
+    // One guide at a time: the sheet follows the tip over the feed instead of covering it.
     void this.host.showEmojiGuideOverlay().then(() => {
       this.isGuideShown = true;
+      if (!this.disposed) QLXRouter.defaultRouter.present('emojiReactionGuidePage', false);
     });
-    QLXRouter.defaultRouter.present('emojiReactionGuidePage', false);
   }
 
   resetOnLogout(): void {

@@ -10,19 +10,24 @@ import { userFrameModelToJsonString } from '../../../data/models/account/user-fr
 import { S } from '../../../generated/l10n';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { EmojiReactionIcon } from '../emoji/emoji-reaction-icon';
 import { CHRISTMAS_DECLINED_KEY } from './community-guides';
 import { FeatureGuideSheet } from './feature-guide-sheet';
 
 /** Our own drawings of the two features, in the theme's colours. */
+/** The reaction bar as the posts draw it: the first five reaction icons on a pill. */
 function EmojiPicture({ dark }: { dark: boolean }) {
-  const face = dark ? '#323546' : '#eff2f5';
   return (
-    <svg width="220" height="96" viewBox="0 0 220 96" role="img" aria-label="emoji reactions">
-      <rect x="4" y="20" width="212" height="56" rx="28" fill={face} />
-      {['#f5b97f', '#ea3943', '#16c784', '#3861fb', '#f5b97f'].map((color, i) => (
-        <circle key={color + String(i)} cx={36 + i * 37} cy="48" r="14" fill={color} />
+    <div
+      className="qlx-guide-emoji-pill"
+      role="img"
+      aria-label="emoji reactions"
+      style={{ background: dark ? '#323546' : '#eff2f5' }}
+    >
+      {[1, 2, 3, 4, 5].map((type) => (
+        <EmojiReactionIcon key={type} type={type} size={28} />
       ))}
-    </svg>
+    </div>
   );
 }
 

@@ -56,6 +56,7 @@ export function RepostCompactCell({
             `${owner?.handle ? `@${owner.handle} · ` : ''}${mixin.handlePostTime(post.postTime ?? '')}`,
             QLXTextStyleV2.BodyS,
             QLXColors.greyScale500,
+            { isolated: true },
           )}
         </div>
       </div>

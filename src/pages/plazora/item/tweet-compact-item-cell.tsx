@@ -187,9 +187,10 @@ function UserRow({
             style={mergeTextStyle(QLXTextStyleV2.BodyS, { color: GREY() })}
             maxLines={1}
             overflow="ellipsis"
+            isolated
           />
         </span>
-        {QLXText(` · ${time}`, QLXTextStyleV2.BodyS, GREY())}
+        {QLXText(` · ${time}`, QLXTextStyleV2.BodyS, GREY(), { isolated: true })}
       </div>
     );
   }
@@ -201,7 +202,7 @@ function UserRow({
         <div className="qlx-row" style={{ alignItems: 'baseline' }}>
           <span style={{ minWidth: 0, flexShrink: 1 }}>{nickname}</span>
           {badge}
-          {QLXText(` · ${time}`, QLXTextStyleV2.BodyS, GREY())}
+          {QLXText(` · ${time}`, QLXTextStyleV2.BodyS, GREY(), { isolated: true })}
           {post.bullish === undefined ? null : <BullishTag bullish={post.bullish} />}
         </div>
         {owner?.handle ? (
@@ -210,6 +211,7 @@ function UserRow({
             style={mergeTextStyle(QLXTextStyleV2.BodyXS, { color: GREY() })}
             maxLines={1}
             overflow="ellipsis"
+            isolated
           />
         ) : null}
       </div>

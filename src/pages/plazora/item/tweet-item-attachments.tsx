@@ -250,7 +250,11 @@ export function TopicButton({ props, screenWidth }: { props: TweetItemCellProps;
         <span className="qlx-row" style={{ alignItems: 'center' }}>
           {QLXText.bodyMediumM(`${S.current.seeMore} `, QLXColors.textPrimary)}
           <span style={{ maxWidth: screenWidth / 2, minWidth: 0 }}>
-            {QLXText.bodyMediumM(`#${topic}`, QLXColors.textHyperLink, { maxLines: 1, overflow: 'ellipsis' })}
+            {QLXText.bodyMediumM(`#${topic}`, QLXColors.textHyperLink, {
+              maxLines: 1,
+              overflow: 'ellipsis',
+              isolated: true,
+            })}
           </span>
           {QLXText.bodyMediumM(` ${S.current.postsLowerCase}`, QLXColors.textPrimary)}
           <span style={{ width: 6 }} />

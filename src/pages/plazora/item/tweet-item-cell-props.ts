@@ -11,6 +11,8 @@ export interface TweetItemCellProps {
   readonly tweetItem: TweetDTOList;
   readonly onItemClick: TweetItemClickHandler;
   readonly onEmojiReaction: EmojiReactionCallback;
+  /** A reaction tapped while signed out, told before the login page opens so it can be carried out after. */
+  readonly onReactionBeforeLogin?: EmojiReactionCallback;
   readonly isPostDetail?: boolean;
   readonly isSmallFont?: boolean;
   readonly isOverview?: boolean;

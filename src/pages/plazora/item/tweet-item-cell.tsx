@@ -137,6 +137,7 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
       props.onEmojiReaction(DEFAULT_REACTION_TYPE, !reacted, post);
       return true;
     },
+    onLoginNeeded: () => props.onReactionBeforeLogin?.(DEFAULT_REACTION_TYPE, true, post),
   });
 
   useImperativeHandle(handle, () => ({

@@ -5,15 +5,19 @@ import { S } from '../../../generated/l10n';
 import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
 import { defaultCircleSwiperIndicator } from '../../../widgets/swiper/circle-swiper-indicator';
 import { Swiper } from '../../../widgets/swiper/swiper';
+import type { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { BorderCell } from '../item/border-cell';
 
 /** A feed cell of the lives about the feed's coin or topic, one card per page. */
 export function LivesCarouselCell({
   lives,
   onLiveTap,
+  pageController,
 }: {
   lives: readonly NimbraLiveModel[] | undefined;
   onLiveTap: (args: { live: NimbraLiveModel }) => void;
+  /** Keeps the page shown while the cell scrolls out of the feed and back. */
+  pageController?: SwiperController;
 }) {
   const list = lives ?? [];
   return (
@@ -23,6 +27,7 @@ export function LivesCarouselCell({
         <div className="lives-carousel-pages">
           <Swiper
             autoStart={false}
+            controller={pageController}
             indicator={defaultCircleSwiperIndicator}
             itemCount={list.length}
             itemBuilder={(index) => {

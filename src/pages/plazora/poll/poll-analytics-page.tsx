@@ -70,6 +70,7 @@ function Title({ exportForm }: { exportForm: boolean }) {
         `@${user?.username ?? ''}`,
         QLXTextStyle.paragraphRegular3,
         exportForm ? GREY : QLXColors.greyScale500,
+        { isolated: true },
       )}
     </div>
   );

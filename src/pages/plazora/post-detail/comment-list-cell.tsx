@@ -259,6 +259,8 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
           `${owner?.handle ? `@${owner.handle}` : ''}${post.postTime ? ` · ${mixin.handlePostTime(post.postTime)}` : ''}`,
           QLXTextStyle.Caption.regular,
           QLXColors.textSecondary,
+          1,
+          true,
         )}
       </div>
     </div>

@@ -48,6 +48,8 @@ export enum UserProfileEmptyType {
 /** The help-centre article on banner rules (a setting of the product's site). */
 export const BANNER_RULES_URL = `${CdnOrigins.webSite.Prod}support/banner-guidelines`;
 
+/** Pinned watchlists shown when the account does not say how many. */
+const DEFAULT_PINNED_SHOWN = 3;
 const isProject = (account: NimbraAccount) => account.authType === 1 || account.authType === 2;
 
 export function ProfileAvatar({ account, size }: { account: NimbraAccount; size: number }) {
@@ -133,7 +135,10 @@ export function UserProfileHeader({
   const link = account.websiteLink?.trim() ?? '';
   const joined = joinedText(S.current.joined, account.createdTime);
   const pinned = account.watchLists ?? [];
-  const chips = pinned.slice(0, Math.min(account.displayPinWatchlistSize, pinned.length));
+  const chips = pinned.slice(
+    0,
+    Math.min(account.displayPinWatchlistSize ?? DEFAULT_PINNED_SHOWN, pinned.length),
+  );
   return (
     <div className="qlx-profile-header" data-testid="profile-header">
       <button
@@ -151,9 +156,11 @@ export function UserProfileHeader({
           <span>{account.nickname ?? ''}</span>
           {isProject(account) ? <ProjectBadge /> : null}
         </div>
-        <div className="qlx-profile-handle">@{account.handle ?? ''}</div>
+        <div className="qlx-profile-handle">
+          <bdi>{`@${account.handle ?? ''}`}</bdi>
+        </div>
         {open && showBio ? (
-          <div className="qlx-profile-bio" data-testid="profile-bio">
+          <div className="qlx-profile-bio" data-testid="profile-bio" dir="auto">
             {original !== '' && original !== '[]' ? (
               <RichBiography content={original} account={account} />
             ) : (
@@ -403,7 +410,11 @@ export function UserProfileEmptyView({
     <div className="qlx-profile-empty" data-testid={`profile-empty-${type}`}>
       <div className="qlx-profile-empty-avatar">Q</div>
       <div className="qlx-profile-name">{missing ? `@${handle}` : (account?.nickname ?? '')}</div>
-      {missing ? null : <div className="qlx-profile-handle">@{account?.handle ?? ''}</div>}
+      {missing ? null : (
+        <div className="qlx-profile-handle">
+          <bdi>{`@${account?.handle ?? ''}`}</bdi>
+        </div>
+      )}
       {type === UserProfileEmptyType.AccountSuspended ? (
         <div className="qlx-profile-counters">
           <VerticalTextButton title={followersCount(account?.followings)} subtitle={S.current.following} />

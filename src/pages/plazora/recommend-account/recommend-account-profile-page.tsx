@@ -334,8 +334,13 @@ export function RecommendAccountProfilePage({ args }: { args: unknown }) {
         className="qlx-recommend-page"
         ref={scroller}
         data-testid="recommend-account-profile"
-        style={{ height: ScreenUtil.instance.screenHeight }}
-        onScroll={(event) => state.onScroll(event.currentTarget.scrollTop)}
+        // At its top the list leaves a downward finger to the sheet, which then drags closed.
+        style={{ height: ScreenUtil.instance.screenHeight, touchAction: 'pan-down' }}
+        onScroll={(event) => {
+          const top = event.currentTarget.scrollTop;
+          event.currentTarget.style.touchAction = top <= 0 ? 'pan-down' : 'pan-y';
+          state.onScroll(top);
+        }}
       >
         <PinnedHeader state={state} onBack={close} />
         <button type="button" aria-label="close" className="qlx-recommend-gap" onClick={close} />

@@ -78,6 +78,7 @@ export const FollowListCell = observer(function FollowListCell({
             maxLines: 1,
           })}
           {QLXText(`@${account.handle ?? ''}`, QLXTextStyle.Caption.regular, QLXColors.textSecondary, {
+            isolated: true,
             maxLines: 1,
           })}
           {account.biography

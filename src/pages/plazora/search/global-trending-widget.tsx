@@ -49,6 +49,7 @@ export const GlobalTrendingWidget = observer(function GlobalTrendingWidget({
           >
             {QLXText(`No.${i + 1}`, QLXTextStyle.Caption.semiBold, QLXColors.textSecondary, { maxLines: 1 })}
             {QLXText(`#${item.label ?? ''}`, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, {
+              isolated: true,
               maxLines: 1,
               textAlign: 'center',
             })}

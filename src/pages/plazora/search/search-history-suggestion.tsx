@@ -135,6 +135,7 @@ function SuggestionRow({
           </span>
           <span className="qlx-search-row-rest">
             {QLXText(`@${account.handle ?? ''}`, QLXTextStyle.paragraphRegular5, QLXColors.textSecondary, {
+              isolated: true,
               maxLines: 1,
             })}
           </span>

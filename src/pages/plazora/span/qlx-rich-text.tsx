@@ -43,6 +43,7 @@ function runView(run: RichTextRun, key: number): ReactNode {
         className="qlx-rich-text-tap"
         href={run.href}
         rel="noopener noreferrer nofollow"
+        dir="auto"
         style={style}
         data-run={run.run}
         onClick={tapHandler(run)}
@@ -56,6 +57,8 @@ function runView(run: RichTextRun, key: number): ReactNode {
       key={key}
       type="button"
       className="qlx-rich-text-tap"
+      // A mention, coin or hashtag keeps its sign on its own side inside text of the other direction.
+      dir="auto"
       style={style}
       data-run={run.run}
       onClick={tapHandler(run)}
@@ -107,7 +110,8 @@ export function QLXRichText({ span, maxLines, overflow, className }: QLXRichText
     .join(' ');
   const style: CSSProperties | undefined = clamp ? { WebkitLineClamp: maxLines } : undefined;
   return (
-    <div className={classes} style={style} data-testid="qlx-rich-text">
+    // The writer's words take the direction of their first letters, whatever the app's language.
+    <div className={classes} style={style} data-testid="qlx-rich-text" dir="auto">
       {span.children.map(childView)}
     </div>
   );

@@ -4,6 +4,7 @@ import { isAndroid, isIOS } from '../../../app/device-platform';
 import { LiveController } from '../../../data/controllers/live-controller';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
+import { topicIconUrl } from '../../../widgets/images/topic-icons';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -11,7 +12,7 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { MeasureSize } from '../../../widgets/views/measure-size';
-import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
+import { useHorizontalSwipe } from '../../../widgets/views/use-horizontal-swipe';
 import { LineIcon } from '../articles/line-icons';
 import { FeedPage } from '../feed/feed-page';
 import { HomeIcon } from '../widget/home-icons';
@@ -25,7 +26,7 @@ import './topics.css';
 const TAB_BAR_HEIGHT = 39;
 
 function TitleRow({ state }: { state: TopicsDetailPageState }) {
-  const icon = NimbraUtils.topicAssetPath(state.tag);
+  const icon = topicIconUrl(state.tag);
   return (
     <div
       style={{
@@ -149,8 +150,13 @@ const Pages = observer(function Pages({ state }: { state: TopicsDetailPageState 
         );
     }
   };
+  const swipe = useHorizontalSwipe((step) => {
+    const next = state.pageTabs[state.pageTabs.indexOf(selected) + step];
+    if (next !== undefined) state.selectTab(next);
+  });
   return (
-    <div className="qlx-topic-pages">
+    // A sideways swipe turns the tab; the lists keep their vertical scrolling.
+    <div className="qlx-topic-pages" style={{ touchAction: 'pan-y' }} {...swipe}>
       {state.pageTabs.map((tab) => (
         <section
           key={tab}

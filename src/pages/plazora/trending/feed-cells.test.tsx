@@ -53,6 +53,28 @@ describe('trending cell', () => {
     expect(env.opened.at(-1)?.name).toBe('disclaimerDialog');
   });
 
+  it('a topic row shows the bundled icon its tag names; a row without one, and a token row, show none', () => {
+    render(
+      <GlobalTrendingCell
+        trendingList={{
+          detailList: [
+            { label: 'MarketStructure', tag: 'Fire' },
+            { label: 'Layer2', tag: 'Unknown' },
+            { label: 'NFT' },
+          ],
+          origin: 2,
+        }}
+        type={GlobalTrendingDataType.Topic}
+        isTopicFeed={false}
+        maxCount={5}
+      />,
+    );
+    const icons = screen.getAllByTestId('trending-topic-icon');
+    expect(icons).toHaveLength(1);
+    expect(icons[0]?.getAttribute('src')).not.toContain('assets/svgs/topic_fire.svg');
+    expect(rows()[0]?.contains(icons[0] ?? null)).toBe(true);
+  });
+
   it.each([
     [GlobalTrendingDataType.Topic, false, 2, '🔥 24h Trending'],
     [GlobalTrendingDataType.Token, false, 1, '🔥 Trending Tokens'],

@@ -12,6 +12,7 @@ import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { AccountCardIcon, BEARISH_ARROW, BULLISH_ARROW } from '../../../widgets/cards/account-card-icons';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { topicIconUrl } from '../../../widgets/images/topic-icons';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { argbCss } from '../../../widgets/theme/argb';
@@ -122,7 +123,14 @@ function RowContent({
           {QLXText(text, QLXTextStyle.Body.medium, QLXColors.textPrimary, { maxLines: 1 })}
         </span>
         {price > 0
-          ? QLXText(`$${NumberFormatter.formatFiat(price)}`, QLXTextStyle.Body.medium, QLXColors.textPrimary)
+          ? QLXText(
+              `$${NumberFormatter.formatFiat(price)}`,
+              QLXTextStyle.Body.medium,
+              QLXColors.textPrimary,
+              {
+                isolated: true,
+              },
+            )
           : null}
         <span className="qlx-trending-change" data-up={change.up} style={{ color: change.up ? UP : DOWN }}>
           <AccountCardIcon
@@ -148,6 +156,13 @@ function RowContent({
       </span>
     </span>
   );
+}
+
+/** The icon a topic's tag names, 4 from the row's text; nothing for a tag without one. */
+function TopicIcon({ tag }: { tag: string | undefined }) {
+  const url = topicIconUrl(tag);
+  if (!url) return null;
+  return <img className="qlx-trending-topic-icon" data-testid="trending-topic-icon" src={url} alt="" />;
 }
 
 /** A feed cell of up to `maxCount` trending tokens or topics, ending with the data disclaimer. */
@@ -178,6 +193,7 @@ export function GlobalTrendingCell({ trendingList, type, isTopicFeed, maxCount }
                 {shown.indexOf(item) + 1}
               </span>
               <RowContent item={item} type={type} priceMode={priceMode} />
+              {type === GlobalTrendingDataType.Topic ? <TopicIcon tag={item.tag} /> : null}
             </button>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { parseWebLink } from '../../../utils/link-policy';
 import { DateType, formatSkeleton, RelativeDateFormat } from '../../../utils/relative-date-format';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
@@ -61,6 +62,15 @@ export function articleDate(text: string | undefined): string {
     : formatSkeleton(new Date(millis), { month: 'short', day: 'numeric', year: 'numeric' });
 }
 
-/** "@" and the handle into the blocked texts' "%s". */
-export const withHandle = (template: string, handle: string | undefined) =>
-  template.replace('%s', `@${handle ?? ''}`);
+/** "@" and the handle into the blocked texts' "%s", as a run of its own direction inside the message. */
+export function withHandle(template: string, handle: string | undefined): ReactNode {
+  const at = template.indexOf('%s');
+  if (at < 0) return template;
+  return (
+    <>
+      {template.slice(0, at)}
+      <bdi>{`@${handle ?? ''}`}</bdi>
+      {template.slice(at + 2)}
+    </>
+  );
+}
