@@ -268,7 +268,15 @@ describe('the portfolio list sheet', () => {
     if (!from) throw new Error('no drag handle');
     const sheetTop = () =>
       sheet.getByTestId('pf-sheet-list').evaluate((list) => list.getBoundingClientRect().top);
-    const before = await sheetTop();
+    // The sheet slides up when it opens: measure it once it has come to rest.
+    let before = Number.NaN;
+    await expect
+      .poll(async () => {
+        const last = before;
+        before = await sheetTop();
+        return before === last;
+      })
+      .toBe(true);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
