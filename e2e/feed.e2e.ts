@@ -289,8 +289,9 @@ test('signing in from a reaction comes back to the post tapped and reacts on it 
     if (request.url().endsWith('/nimbra/v3/nimbra/like')) likes.push(request.postData() ?? '');
   });
   await openHome();
-  await posts('Recommended').nth(3).waitFor();
-  const id = (await postIds('Recommended'))[3] ?? '';
+  await posts('Recommended').nth(1).waitFor();
+  // A post below the first, so coming back to it means moving it.
+  const id = (await postIds('Recommended')).at(-1) ?? '';
   const tapped = await scrollTo('Recommended', id);
   await tapped.getByTestId('emoji-button').first().click();
   // Signed out, the tap opens the login page; the host closes it and signs the sample user in.

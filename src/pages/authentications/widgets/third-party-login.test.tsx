@@ -9,6 +9,7 @@ import { createMemorySharedPreferences } from '../../../platform/storage/shared-
 import { Api } from '../../../services/api';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { EncryptionUtil } from '../../../utils/encryption-util';
+import { QLXLoading } from '../../../widgets/views/qlx-loading';
 import {
   signParams,
   ThirdPartyLoginCode,
@@ -42,7 +43,8 @@ const ok = (data: unknown) => ({ json: { data, status: { error_code: 0 } } });
 async function attempt(code: ThirdPartyLoginCode): Promise<ThirdPartyResult[]> {
   const results: ThirdPartyResult[] = [];
   new ThirdPartyLoginManager().login(code, (r) => results.push(r));
-  await new Promise((resolve) => setTimeout(resolve, 80));
+  // The attempt has ended when its loading overlay goes, whatever the result.
+  await vi.waitFor(() => expect(QLXLoading.isShowing).toBe(false));
   return results;
 }
 

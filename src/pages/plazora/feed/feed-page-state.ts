@@ -81,6 +81,7 @@ export class FeedPageState implements MountedFeedPage {
 
   async refreshData(options: FeedRefreshOptions = {}): Promise<void> {
     const isFirstLoad = options.isFirstLoad ?? false;
+    if (!isFirstLoad) this.unpinReplayedPost();
     if (!this.store.isFirstLoad) this.model.options.onRefresh?.();
     this.impressedPostIds.clear();
     if (options.latestType) this.store.latestType = options.latestType;
@@ -157,7 +158,15 @@ export class FeedPageState implements MountedFeedPage {
   /** A reaction tapped while signed out: carried out on this post once the user has signed in. */
   rememberReaction(type: number, react: boolean, post: TweetDTOList): void {
     rememberReactionBeforeLogin({ feed: this.model.type, post, type, react });
+    // Every first page of the coming session puts the post first, however often the feed reloads.
+    if (this.store.priorTweetItem === undefined || this.store.priorTweetItem === this.pinnedForReplay) {
+      this.store.priorTweetItem = post;
+      this.pinnedForReplay = post;
+    }
   }
+
+  /** The post a sign-in from a reaction keeps first, until the user refreshes the feed. */
+  private pinnedForReplay: TweetDTOList | undefined;
 
   /** Installed by the view: brings the list back to its first row. */
   scrollToTop: (() => void) | undefined;
@@ -168,12 +177,15 @@ export class FeedPageState implements MountedFeedPage {
    */
   private async replayReactionAfterLogin(): Promise<void> {
     if (!hasReactionBeforeLogin(this.model.type)) return;
-    // The list empties for the new session and fills again with its first page: wait for both.
+    const remembered = this.store.priorTweetItem?.nimbraId;
+    // The list empties for the new session and fills again with the post first: wait for both.
     let emptied = false;
     await when(() => {
-      const length = this.store.listData.length;
-      if (length === 0) emptied = true;
-      return this.disposed || (emptied && length > 0);
+      const first = this.store.listData[0];
+      if (first === undefined) emptied = true;
+      return (
+        this.disposed || (emptied && first !== undefined && (!remembered || first.nimbraId === remembered))
+      );
     });
     // A feed page drawn anew for the session takes it over instead.
     const pending = this.disposed ? undefined : takeReactionBeforeLogin(this.model.type);
@@ -187,6 +199,13 @@ export class FeedPageState implements MountedFeedPage {
     });
     this.scrollToTop?.();
     reactOnPost(this.operations, pending.type, pending.react, post);
+  }
+
+  private unpinReplayedPost(): void {
+    if (this.pinnedForReplay !== undefined && this.store.priorTweetItem === this.pinnedForReplay) {
+      this.store.priorTweetItem = undefined;
+    }
+    this.pinnedForReplay = undefined;
   }
 
   /** Draws the page again (a live action changed a post in place). */
