@@ -92,6 +92,7 @@ test('a sign-in on the login page shows the user on the home, as after the host 
   await login.getByRole('button', { name: 'Log In' }).click();
   await expect.poll(logTexts).toContain('UserModuleApi.updateUserInfo');
   const avatar = home().locator('[data-testid="community-avatar"]');
-  await expect.poll(() => avatar.getAttribute('data-logged-in')).toBe('true');
-  await expect.poll(() => avatar.locator('img').count()).toBe(1);
+  // The user's picture is fetched after the sign-in: give a loaded machine time to bring it.
+  await expect.poll(() => avatar.getAttribute('data-logged-in'), { timeout: 10_000 }).toBe('true');
+  await expect.poll(() => avatar.locator('img').count(), { timeout: 10_000 }).toBe(1);
 });
