@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useRef } from 'react';
 
 const MIN_SWIPE_PX = 60;
 
@@ -8,9 +8,11 @@ const MIN_SWIPE_PX = 60;
  */
 export function useHorizontalSwipe(onStep: (step: 1 | -1) => void) {
   const start = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
+  const swiped = useRef(false);
   return {
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
       start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      swiped.current = false;
     },
     onPointerUp: (event: PointerEvent<HTMLElement>) => {
       const from = start.current;
@@ -20,7 +22,15 @@ export function useHorizontalSwipe(onStep: (step: 1 | -1) => void) {
       const dy = event.clientY - from.y;
       if (Math.abs(dx) < MIN_SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
       const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+      swiped.current = true;
       onStep(dx < 0 !== rtl ? 1 : -1);
+    },
+    // A swipe is not a tap on what lies under the finger where it ends.
+    onClickCapture: (event: MouseEvent<HTMLElement>) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      event.preventDefault();
+      event.stopPropagation();
     },
     onPointerCancel: () => {
       start.current = undefined;
