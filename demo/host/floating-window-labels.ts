@@ -1,20 +1,9 @@
+import { WINDOW_KEYS } from '../../src/chart/interaction/window-value-computer';
+
 // The floating window's row titles come from the app, in its language, as a native app sends them
 // with "setFloatingWindowColumns"; a language without its own titles shows the English ones.
 
-const KEYS = [
-  'time',
-  'open',
-  'high',
-  'low',
-  'close',
-  'chg',
-  'chgp',
-  'ampl',
-  'vol',
-  'txn',
-  'buy',
-  'sell',
-] as const;
+const KEYS = WINDOW_KEYS;
 
 const TITLES: Record<string, readonly string[]> = {
   en: ['Time:', 'Open:', 'High:', 'Low:', 'Close:', 'Chg:', 'Chg%:', 'Ampl:', 'Vol:', 'Txn:', 'Buy', 'Sell'],
