@@ -17,7 +17,7 @@ import { findChromium } from '../e2e/support/browser';
 import { CandleMethodCodec, encodeHostCandleCall } from '../src/chart/codec/candle-codec';
 import { HorizalfState } from '../src/chart/horizalf-state';
 import type { CandleList } from '../src/chart/model/candle-list';
-import { MainIndicators, SubIndicators } from '../src/chart/models/indicators';
+import { MainIndicators, SubIndicators } from '../src/chart/model/indicators';
 import { CandleMethodPlugin } from '../src/chart/platform/plugins/candle-method-plugin';
 
 const COUNT = 10_000;

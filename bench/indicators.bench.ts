@@ -20,7 +20,7 @@ import {
   volMap,
 } from '../src/chart/indicators/sample-maps';
 import type { Candle } from '../src/chart/model/candle';
-import { IndicatorEnum, MainIndicators, SubIndicators } from '../src/chart/models/indicators';
+import { IndicatorEnum, MainIndicators, SubIndicators } from '../src/chart/model/indicators';
 
 const SIZES = [1_000, 10_000, 100_000];
 const TARGET_MS = 400;

@@ -1,4 +1,4 @@
-import { WINDOW_KEYS } from '../../src/chart/interaction/window-value-computer';
+import { WINDOW_KEYS } from '../../src/chart/layout/window-value-computer';
 
 // The floating window's row titles come from the app, in its language, as a native app sends them
 // with "setFloatingWindowColumns"; a language without its own titles shows the English ones.

@@ -1,5 +1,5 @@
 import { Horizalf } from './horizalf';
-import { MainIndicators, SubIndicators } from './models/indicators';
+import { MainIndicators, SubIndicators } from './model/indicators';
 
 /** The chart route's page: an empty chart that the host fills over its channels. */
 export function HorizalfPage() {

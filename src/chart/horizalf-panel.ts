@@ -3,11 +3,13 @@ import { MainBoardScheduler } from './board/main-board-scheduler';
 import { OverlayBoardScheduler } from './board/overlay-board-scheduler';
 import { SubBoardScheduler } from './board/sub-board-scheduler';
 import { UnderBoardScheduler } from './board/under-board-scheduler';
-import type { Component } from './component';
 import { AxisComponent } from './components/axis-component';
 import { BackgroundComponent } from './components/background-component';
 import { CandleComponent } from './components/candle-component';
 import { CloseInfoComponent } from './components/close-info-component';
+import type { Component } from './components/component';
+import { CrosslineComponent } from './components/crossline-component';
+import { FloatingWindowComponent } from './components/floating-window-component';
 import {
   AVGComponent,
   BOLLComponent,
@@ -24,16 +26,14 @@ import {
   VolumeComponent,
   WilliamsRComponent,
 } from './components/indicator/sub-indicator-components';
-import { DrawingComponent } from './drawings/drawing-component';
-import { LensComponent } from './drawings/lens-component';
-import { CrosslineComponent } from './interaction/crossline-component';
-import { FloatingWindowComponent } from './interaction/floating-window-component';
 import {
   OpenOrderComponent,
   OrderbookComponent,
   PositionComponent,
   QLXBaseLineComponent,
-} from './interaction/price-marker-components';
+} from './components/price-marker-components';
+import { DrawingComponent } from './drawings/drawing-component';
+import { LensComponent } from './drawings/lens-component';
 import type { Chromosome } from './model/chromosome';
 
 /** The boards of one repaint boundary, bottom to top. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CandleMethodCodec, encodeHostCandleCall, type HostCandle } from './codec/candle-codec';
 import { HorizalfState } from './horizalf-state';
-import { MainIndicators, SubIndicators } from './models/indicators';
+import { MainIndicators, SubIndicators } from './model/indicators';
 import { CandleMethodPlugin } from './platform/plugins/candle-method-plugin';
 import { recordingCanvas } from './sigma/recording-canvas';
 

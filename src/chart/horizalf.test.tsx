@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Horizalf } from './horizalf';
 import { HorizalfRegistry } from './horizalf-registry';
-import { MainIndicators, SubIndicators } from './models/indicators';
+import { MainIndicators, SubIndicators } from './model/indicators';
 
 describe('Horizalf', () => {
   it('registers as the chart that receives host calls, and lets go when it unmounts', () => {

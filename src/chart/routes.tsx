@@ -4,7 +4,7 @@ import type { BinaryMessenger } from '../platform/channels/binary-messenger';
 import type { SharedPreferences } from '../platform/storage/shared-preferences';
 import { OrvaneCapture } from './orvane-capture';
 import { ChartChannels } from './platform/messagers';
-import { SpHelper } from './utils/sp-helper';
+import { SpHelper } from './platform/sp-helper';
 
 // The chart engine loads in its own chunk when the chart route opens.
 const HorizalfPage = lazy(() => import('./horizalf-page').then((m) => ({ default: m.HorizalfPage })));

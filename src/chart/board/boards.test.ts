@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { approximateMeasurer, setTextMeasurer } from '../base/text-measurer';
 import { HorizalfPanel } from '../horizalf-panel';
 import { HorizalfState } from '../horizalf-state';
 import { kdjMap, macdMap } from '../indicators/sample-maps';
-import { approximateMeasurer, setTextMeasurer } from '../mixin/text-measurer';
 import { HeightMode } from '../model/height-mode';
-import { IndicatorEnum, MainIndicators, SubIndicators } from '../models/indicators';
+import { IndicatorEnum, MainIndicators, SubIndicators } from '../model/indicators';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { SubBoardScheduler } from './sub-board-scheduler';

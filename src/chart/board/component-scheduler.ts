@@ -1,6 +1,6 @@
-import type { Component } from '../component';
+import type { Rect, Size } from '../base/rect';
+import type { Component } from '../components/component';
 import type { Chromosome } from '../model/chromosome';
-import type { Rect, Size } from '../model/rect';
 import type { ChartCanvas } from '../sigma/canvas-render-engine';
 
 /** Runs a board's components through measure, diagram and render each time the board paints. */

@@ -1,7 +1,7 @@
-import type { Component } from '../component';
+import type { Size } from '../base/rect';
+import type { Component } from '../components/component';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
-import type { Size } from '../model/rect';
 import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { ComponentScheduler } from './component-scheduler';
 import { chartLineHeight } from './line-height';

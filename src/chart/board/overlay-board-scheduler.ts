@@ -1,5 +1,5 @@
-import type { Size } from '../model/rect';
-import { MutableRect } from '../model/rect';
+import type { Size } from '../base/rect';
+import { MutableRect } from '../base/rect';
 import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { ComponentScheduler } from './component-scheduler';
 

@@ -1,8 +1,8 @@
-import type { Component } from '../component';
-import { getSubBoardBottom } from '../mixin/measure-util';
+import { MutableRect, type Size } from '../base/rect';
+import type { Component } from '../components/component';
+import { getSubBoardBottom } from '../layout/measure-util';
 import { HeightMode } from '../model/height-mode';
-import { MutableRect, type Size } from '../model/rect';
-import type { IndicatorEnum } from '../models/indicators';
+import type { IndicatorEnum } from '../model/indicators';
 import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { ComponentScheduler } from './component-scheduler';
 import { chartLineHeight } from './line-height';

@@ -1,6 +1,6 @@
+import { MutableRect, type Size } from '../base/rect';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
-import { MutableRect, type Size } from '../model/rect';
 import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { ComponentScheduler } from './component-scheduler';
 import { chartLineHeight } from './line-height';

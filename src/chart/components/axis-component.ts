@@ -1,12 +1,12 @@
-import { Component } from '../component';
-import { formatDateInMs, formatDecimalRound, formatDecimalRoundDown } from '../mixin/format-util';
-import { getSubBoardBottom, textWidth } from '../mixin/measure-util';
+import { MutableRect, type Rect, type Size } from '../base/rect';
+import { formatDateInMs, formatDecimalRound, formatDecimalRoundDown } from '../layout/format-util';
+import { getSubBoardBottom, textWidth } from '../layout/measure-util';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
-import { MutableRect, type Rect, type Size } from '../model/rect';
 import { ChartPath } from '../sigma/chart-path';
 import { withAlpha } from '../sigma/colors';
 import { closeTagBand } from './close-info-component';
+import { Component } from './component';
 
 /** Price labels and grid, time labels and vertical grid, the border, the watermark and the full-screen button. */
 export class AxisComponent extends Component {

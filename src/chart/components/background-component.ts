@@ -1,6 +1,6 @@
-import { Component } from '../component';
+import type { Rect, Size } from '../base/rect';
 import type { Chromosome } from '../model/chromosome';
-import type { Rect, Size } from '../model/rect';
+import { Component } from './component';
 
 /** The under board: the background colour and two border lines. */
 export class BackgroundComponent extends Component {

@@ -1,12 +1,12 @@
-import { Component } from '../component';
-import { formatDateInMs } from '../mixin/format-util';
-import { textWH, textWidth } from '../mixin/measure-util';
-import { NumberFormatter, Rounding } from '../mixin/number-formatter';
+import type { Rect, Size } from '../base/rect';
+import { formatDateInMs } from '../layout/format-util';
+import { textWH, textWidth } from '../layout/measure-util';
+import { NumberFormatter, Rounding } from '../layout/number-formatter';
 import type { Candle, History } from '../model/candle';
 import type { Chromosome } from '../model/chromosome';
-import type { Rect, Size } from '../model/rect';
 import { ChartPath, LinearGradientSpec } from '../sigma/chart-path';
 import { withAlpha } from '../sigma/colors';
+import { Component } from './component';
 import { flatPad } from './value-range';
 
 /** A segment given by two points. */

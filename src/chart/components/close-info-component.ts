@@ -1,11 +1,11 @@
-import { Component } from '../component';
+import { MutableRect, type Rect, type Size } from '../base/rect';
 import type { MaDescription } from '../indicators/descriptions';
-import { formatDecimalRoundDown } from '../mixin/format-util';
-import { textHeight, textWidth } from '../mixin/measure-util';
-import { NumberFormatter } from '../mixin/number-formatter';
+import { formatDecimalRoundDown } from '../layout/format-util';
+import { textHeight, textWidth } from '../layout/measure-util';
+import { NumberFormatter } from '../layout/number-formatter';
 import type { Chromosome } from '../model/chromosome';
-import { MutableRect, type Rect, type Size } from '../model/rect';
-import { INDICATOR_LABELS, IndicatorEnum } from '../models/indicators';
+import { INDICATOR_LABELS, IndicatorEnum } from '../model/indicators';
+import { Component } from './component';
 
 /** A legend item: the name, then its value cut to the digits, or "--" where there is none. */
 export function legendText(item: MaDescription, digits: number): string {

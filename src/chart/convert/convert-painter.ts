@@ -1,9 +1,9 @@
-import { formatDateInMs, formatDecimalRoundDown } from '../mixin/format-util';
-import { textHeight, textWidth } from '../mixin/measure-util';
-import type { Size } from '../model/rect';
+import type { Size } from '../base/rect';
+import type { ScenePainter } from '../gui/scene-surface';
+import { formatDateInMs, formatDecimalRoundDown } from '../layout/format-util';
+import { textHeight, textWidth } from '../layout/measure-util';
 import { verticalDashLine } from '../scene/dash-lines';
 import type { PaintScene } from '../scene/paint-scene';
-import type { ScenePainter } from '../scene/scene-surface';
 import type { ConvertCrosslinePoint, ConvertData, ConvertFlavor } from './convert-state';
 import type { Rate } from './rate';
 

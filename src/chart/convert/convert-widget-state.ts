@@ -1,7 +1,7 @@
 import { devLog } from '../../app/dev-log';
 import type { BinaryMessenger } from '../../platform/channels/binary-messenger';
-import { attachDragGestures } from '../scene/drag-gestures';
-import { SceneSurface } from '../scene/scene-surface';
+import { SceneSurface } from '../gui/scene-surface';
+import { attachDragGestures } from '../interaction/drag-gestures';
 import { ConvertBackground, ConvertPainter } from './convert-painter';
 import { ConvertPlatform, type ConvertTarget } from './convert-platform';
 import { ConvertState } from './convert-state';

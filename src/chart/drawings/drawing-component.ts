@@ -1,13 +1,13 @@
-import { Component } from '../component';
-import { formatDecimalRound } from '../mixin/format-util';
-import { textHeight, textWidth } from '../mixin/measure-util';
+import type { Point, Rect, Size } from '../base/rect';
+import { Component } from '../components/component';
+import { formatDecimalRound } from '../layout/format-util';
+import { textHeight, textWidth } from '../layout/measure-util';
 import type { Chromosome } from '../model/chromosome';
-import type { Point, Rect, Size } from '../model/rect';
-import type { DrawingData } from '../models/drawing';
+import type { DrawingData } from '../model/drawing';
+import type { DrawingPoint } from '../model/drawing-point';
 import { ChartPath } from '../sigma/chart-path';
 import { withAlpha } from '../sigma/colors';
 import type { DescriptorBuffer } from '../sigma/descriptor-buffer';
-import type { DrawingPoint } from './drawing-point';
 import { mainScale, timeAtX, xAtTime, yAtPrice } from './geometry';
 
 export const FIBONACCI_LEVELS = [0.0, 0.236, 0.382, 0.5, 0.618, 0.786, 1.0] as const;

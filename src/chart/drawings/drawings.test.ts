@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
-import * as chartErrors from '../call-native-method';
-import { CallNativeMethod } from '../call-native-method';
-import { MutableRect } from '../model/rect';
-import { DrawingData, DrawingStatus } from '../models/drawing';
+import { MutableRect } from '../base/rect';
+import { DrawingChoreographer } from '../interaction/drawing-choreographer';
+import { DrawingData, DrawingStatus } from '../model/drawing';
+import * as chartErrors from '../platform/call-native-method';
+import { CallNativeMethod } from '../platform/call-native-method';
+import { SpHelper } from '../platform/sp-helper';
 import { candlesOf, chromosomeWith } from '../test-support';
-import { SpHelper } from '../utils/sp-helper';
-import { DrawingChoreographer } from './drawing-choreographer';
 import { DrawingComponent, fibonacciLabels } from './drawing-component';
 import { timeAndPriceAt, xAtTime, yAtPrice } from './geometry';
 import { checkPointIsNearLine, hitDrawing } from './hit-tests';

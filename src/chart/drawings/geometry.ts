@@ -1,5 +1,5 @@
+import type { Point, Rect } from '../base/rect';
 import type { Chromosome } from '../model/chromosome';
-import type { Point, Rect } from '../model/rect';
 
 /**
  * The time one candle step stands for: the gap between the first two open times, or the candle's own

@@ -1,6 +1,6 @@
-import type { Point } from '../model/rect';
-import type { DrawingData } from '../models/drawing';
-import { screenOf } from './drawing-point';
+import type { Point } from '../base/rect';
+import type { DrawingData } from '../model/drawing';
+import { screenOf } from '../model/drawing-point';
 
 /** Within 30 px of the point on both axes (a 60 by 60 box, edges excluded). */
 export function checkPointNearPoint(a: Point, b: Point): boolean {

@@ -1,6 +1,6 @@
-import { Component } from '../component';
+import type { Rect, Size } from '../base/rect';
+import { Component } from '../components/component';
 import type { Chromosome } from '../model/chromosome';
-import type { Rect, Size } from '../model/rect';
 
 /** The loupe of drawing mode: the chart under the finger at full size, in the top corner away from it. */
 export class LensComponent extends Component {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NumberFormatter } from '../mixin/number-formatter';
-import { OpenOrder, OrderBook } from '../models/order-book';
+import { NumberFormatter } from '../layout/number-formatter';
+import { OpenOrder, OrderBook } from '../model/order-book';
 import { AxisFlavor } from './axis-flavor';
 import { CandleFlavor } from './candle-flavor';
 import { CreaseFlavor } from './crease-flavor';

@@ -1,6 +1,6 @@
+import type { PictureInfo } from '../base/picture-info';
+import type { Rect } from '../base/rect';
 import { HeightMode } from '../model/height-mode';
-import type { Rect } from '../model/rect';
-import type { PictureInfo } from '../sigma/picture-info';
 import { AxisFlavor } from './axis-flavor';
 import { CandleFlavor } from './candle-flavor';
 import { CreaseFlavor, MacdCreaseFlavor } from './crease-flavor';

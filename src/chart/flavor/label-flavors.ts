@@ -1,5 +1,5 @@
-import type { Rect } from '../model/rect';
-import type { PictureInfo } from '../sigma/picture-info';
+import type { PictureInfo } from '../base/picture-info';
+import type { Rect } from '../base/rect';
 import {
   asBool,
   asColor,

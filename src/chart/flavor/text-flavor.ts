@@ -1,4 +1,4 @@
-import { NumberFormatter } from '../mixin/number-formatter';
+import { NumberFormatter } from '../layout/number-formatter';
 import {
   asColor,
   asDatePattern,

@@ -1,4 +1,4 @@
-import type { Size } from '../model/rect';
+import type { Size } from '../base/rect';
 
 /** One repaint boundary: a canvas sized for the device pixel ratio, drawn in logical pixels. */
 export class CanvasLayer {

@@ -1,4 +1,4 @@
-import type { TextMeasurer } from '../mixin/text-measurer';
+import type { TextMeasurer } from '../base/text-measurer';
 import { canvasFont } from '../sigma/fonts';
 
 /** Measures with the same canvas font the engine paints with. */

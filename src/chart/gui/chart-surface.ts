@@ -1,6 +1,6 @@
+import { setTextMeasurer } from '../base/text-measurer';
 import type { ComponentScheduler } from '../board/component-scheduler';
 import type { HorizalfPanel, PanelLayer } from '../horizalf-panel';
-import { setTextMeasurer } from '../mixin/text-measurer';
 import { CanvasLayer } from './canvas-layer';
 import { createCanvasTextMeasurer } from './canvas-text-measurer';
 

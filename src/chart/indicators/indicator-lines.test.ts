@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HorizalfState } from '../horizalf-state';
 import { Candle } from '../model/candle';
-import { IndicatorEnum, indicatorEnumText, MainIndicators, SubIndicators } from '../models/indicators';
+import { IndicatorEnum, indicatorEnumText, MainIndicators, SubIndicators } from '../model/indicators';
 import { candlesOf } from '../test-support';
 import { MaDescription, SARDescription } from './descriptions';
 import { HOSTILE_SERIES, magnitude, type PriceSeries } from './hostile-series';

@@ -1,5 +1,5 @@
 import type { FlavorJson } from '../flavor/value-forms';
-import { IndicatorEnum, type MainIndicators, type SubIndicators } from '../models/indicators';
+import { IndicatorEnum, type MainIndicators, type SubIndicators } from '../model/indicators';
 import {
   BollDescription,
   KdjDescription,

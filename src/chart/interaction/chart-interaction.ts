@@ -1,5 +1,5 @@
-import { DrawingChoreographer } from '../drawings/drawing-choreographer';
 import { type ChartOwner, DefaultChoreographer } from './choreographer';
+import { DrawingChoreographer } from './drawing-choreographer';
 import {
   browserClock,
   type GestureClock,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CallNativeMethod } from '../call-native-method';
+import { MutableRect } from '../base/rect';
+import { WindowValueComputer } from '../layout/window-value-computer';
 import { Candle } from '../model/candle';
-import { MutableRect } from '../model/rect';
+import { CallNativeMethod } from '../platform/call-native-method';
 import { candlesOf, chromosomeWith } from '../test-support';
 import type { ChartOwner } from './choreographer';
 import { DefaultChoreographer, scaleCandleWidth } from './choreographer';
 import type { GestureClock } from './gesture-detector';
-import { WindowValueComputer } from './window-value-computer';
 
 type Reported = [string, ...unknown[]];
 let reported: Reported[] = [];

@@ -1,4 +1,4 @@
-import { CallNativeMethod, GestureEvent } from '../call-native-method';
+import { type Point, rectContains } from '../base/rect';
 import { InvalidationLevel } from '../gui/chart-surface';
 import {
   findCandleIndexByPosition,
@@ -6,14 +6,14 @@ import {
   hitCloseInfo,
   hitFullScreen,
   simulateSpecifyCandleDescriptor,
-} from '../mixin/finder';
-import { formatDecimalRoundDown } from '../mixin/format-util';
-import { calculatePriceOfPosition, findIndentiferInSubBoard } from '../mixin/measure-util';
+} from '../layout/finder';
+import { formatDecimalRoundDown } from '../layout/format-util';
+import { calculatePriceOfPosition, findIndentiferInSubBoard } from '../layout/measure-util';
+import { WindowValueComputer } from '../layout/window-value-computer';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
-import { type Point, rectContains } from '../model/rect';
+import { CallNativeMethod, GestureEvent } from '../platform/call-native-method';
 import type { GestureClock, GestureHandlers } from './gesture-detector';
-import { WindowValueComputer } from './window-value-computer';
 
 /** What the gesture layers need of the chart: its model and its one way to change it. */
 export interface ChartOwner {

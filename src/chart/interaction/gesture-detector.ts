@@ -1,4 +1,4 @@
-import type { Point } from '../model/rect';
+import type { Point } from '../base/rect';
 import { VelocityTracker } from './velocity-tracker';
 
 /** One finger as the touch listener records it; times in milliseconds. */

@@ -1,4 +1,4 @@
-import type { Point } from '../model/rect';
+import type { Point } from '../base/rect';
 
 const HORIZON_MS = 100;
 const MAX_SAMPLES = 20;

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
-import { SpHelper } from '../utils/sp-helper';
+import { SpHelper } from '../platform/sp-helper';
 import { Candle, History } from './candle';
 import { CandleList } from './candle-list';
 

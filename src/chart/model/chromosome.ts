@@ -1,13 +1,13 @@
-import { TextDriver } from '../cache/text-driver';
+import type { PictureInfo } from '../base/picture-info';
 import { Flavor } from '../flavor/flavor';
-import { CloseInfo, Crossline, DrawingStatus, GoDateTime } from '../models/chart-state-parts';
-import { MainIndicators, SubIndicators } from '../models/indicators';
-import { type OpenOrder, OrderBook } from '../models/order-book';
-import type { PictureInfo } from '../sigma/picture-info';
 import type { Candle, History } from './candle';
 import { CandleList } from './candle-list';
+import { CloseInfo, Crossline, DrawingStatus, GoDateTime } from './chart-state-parts';
+import { MainIndicators, SubIndicators } from './indicators';
 import { MemorySegments } from './memory-segments';
+import { type OpenOrder, OrderBook } from './order-book';
 import { RenderWindow } from './render-window';
+import { TextDriver } from './text-driver';
 
 /** A report from the chart to the host; skipped while no host channel is set up. */
 export type CallNative = (method: string, args?: unknown) => void;

@@ -1,5 +1,5 @@
-import type { IndicatorEnum } from '../models/indicators';
-import { MutableRect, type Rect } from './rect';
+import { MutableRect, type Rect } from '../base/rect';
+import type { IndicatorEnum } from './indicators';
 
 /** The value range of one sub indicator in the current frame. */
 export interface IndicatorStamp {

@@ -1,11 +1,11 @@
 import { devLog } from '../../app/dev-log';
+import { type BarIndex, barIndex, type Px, px } from '../base/nominal';
+import type { Size } from '../base/rect';
 import type { Flavor } from '../flavor/flavor';
-import { formatDecimalRoundDown } from '../mixin/format-util';
-import { textWidth } from '../mixin/measure-util';
+import { formatDecimalRoundDown } from '../layout/format-util';
+import { textWidth } from '../layout/measure-util';
 import type { CandleList } from './candle-list';
 import type { Chromosome } from './chromosome';
-import { type BarIndex, barIndex, type Px, px } from './nominal';
-import type { Size } from './rect';
 import { RenderArea } from './render-area';
 
 /**

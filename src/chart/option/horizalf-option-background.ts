@@ -1,5 +1,5 @@
+import type { ScenePainter } from '../gui/scene-surface';
 import type { PaintScene } from '../scene/paint-scene';
-import type { ScenePainter } from '../scene/scene-surface';
 
 /** Fills the whole canvas with the chart's background colour. */
 export class HorizalfOptionBackground implements ScenePainter {

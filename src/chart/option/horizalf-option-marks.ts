@@ -1,4 +1,4 @@
-import { textHeight, textWidth } from '../mixin/measure-util';
+import { textHeight, textWidth } from '../layout/measure-util';
 import { horizontalDashLine } from '../scene/dash-lines';
 import type { PaintScene } from '../scene/paint-scene';
 import type { HorizalfOptionFlavor } from './horizalf-option-flavor';

@@ -1,10 +1,10 @@
-import { formatDateInMs, formatDecimalRoundDown } from '../mixin/format-util';
-import { textHeight, textWidth } from '../mixin/measure-util';
+import type { Size } from '../base/rect';
+import type { ScenePainter } from '../gui/scene-surface';
+import { formatDateInMs, formatDecimalRoundDown } from '../layout/format-util';
+import { textHeight, textWidth } from '../layout/measure-util';
 import type { Candle } from '../model/candle';
-import type { Size } from '../model/rect';
 import { verticalDashLine } from '../scene/dash-lines';
 import type { PaintScene } from '../scene/paint-scene';
-import type { ScenePainter } from '../scene/scene-surface';
 import type {
   HorizalfOptionCrosslinePoint,
   HorizalfOptionData,

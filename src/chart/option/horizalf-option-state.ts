@@ -3,10 +3,10 @@ import type { BinaryMessenger } from '../../platform/channels/binary-messenger';
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
 import { CandleMethodCodec } from '../codec/candle-codec';
+import { SceneSurface } from '../gui/scene-surface';
+import { attachDragGestures } from '../interaction/drag-gestures';
 import type { Candle } from '../model/candle';
 import { PlatformChannelHandler } from '../platform/platform';
-import { attachDragGestures } from '../scene/drag-gestures';
-import { SceneSurface } from '../scene/scene-surface';
 import { HorizalfOptionBackground } from './horizalf-option-background';
 import {
   HorizalfOptionCrosslinePoint,

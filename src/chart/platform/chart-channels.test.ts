@@ -11,14 +11,14 @@ import { createMemorySharedPreferences } from '../../platform/storage/shared-pre
 import { encodeHostCandleCall, type HostCandle } from '../codec/candle-codec';
 import { HorizalfState } from '../horizalf-state';
 import { bollMap, kdjMap, macdMap, maMap, sarMap, stochRsiMap, volMap } from '../indicators/sample-maps';
-import { DrawingData, needPoint } from '../models/drawing';
-import { MainIndicators, SubIndicators } from '../models/indicators';
+import { DrawingData, needPoint } from '../model/drawing';
+import { MainIndicators, SubIndicators } from '../model/indicators';
 import { PictureLoading } from '../sigma/svg-pictures';
-import { SpHelper } from '../utils/sp-helper';
 import { type ArgumentKind, ParserMixin } from './argument-kinds';
 import { CANDLE_CHANNEL, ChartChannels, PLATFORM_CHANNEL, registerPluginAndMethodChannel } from './messagers';
 import { PlatformChannelMethodPlugin, PluginStore } from './platform';
 import type { MethodTablePlugin } from './plugins/method-table';
+import { SpHelper } from './sp-helper';
 
 const newState = () =>
   new HorizalfState({
@@ -630,7 +630,7 @@ describe('host callbacks', () => {
   });
 
   it('reports nothing while no chart has registered', async () => {
-    const { CallNativeMethod } = await import('../call-native-method');
+    const { CallNativeMethod } = await import('./call-native-method');
     ChartChannels.reset();
     expect(CallNativeMethod.onCrossLineDismissed()).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MutableRect } from '../model/rect';
+import { MutableRect } from '../base/rect';
 import { SCanvasRenderEngine } from './canvas-render-engine';
 import { ChartPath, LinearGradientSpec } from './chart-path';
 import {

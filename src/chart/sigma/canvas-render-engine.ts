@@ -1,4 +1,4 @@
-import { MutableRect, type Rect } from '../model/rect';
+import { MutableRect, type Rect } from '../base/rect';
 import { cssColor } from './colors';
 import type {
   CandleDescriptor,

@@ -1,5 +1,6 @@
+import type { PictureInfo } from '../base/picture-info';
+import type { Rect } from '../base/rect';
 import type { Candle } from '../model/candle';
-import type { Rect } from '../model/rect';
 import type { ChartPath, LinearGradientSpec } from './chart-path';
 import {
   CandleDescriptor,
@@ -14,7 +15,6 @@ import {
   SvgImageDescriptor,
   TextDescriptor,
 } from './descriptors';
-import type { PictureInfo } from './picture-info';
 import { ABPool } from './pool';
 
 /** Blank descriptors, made when a pool has none to give. */

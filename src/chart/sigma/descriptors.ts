@@ -1,6 +1,6 @@
-import type { Rect } from '../model/rect';
+import type { PictureInfo } from '../base/picture-info';
+import type { Rect } from '../base/rect';
 import type { ChartPath, LinearGradientSpec } from './chart-path';
-import type { PictureInfo } from './picture-info';
 
 /** Runs before a pooled object is reused or parked. */
 export interface Cleanable {

@@ -1,4 +1,4 @@
-import type { Rect } from '../model/rect';
+import type { Rect } from '../base/rect';
 
 /**
  * Liang–Barsky: the part of the segment inside the rectangle, written into `out` as (start x, start y,

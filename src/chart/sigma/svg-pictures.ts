@@ -1,4 +1,4 @@
-import type { PictureInfo } from './picture-info';
+import type { PictureInfo } from '../base/picture-info';
 
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" fill="none">${body}</svg>`;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { approximateMeasurer, setTextMeasurer } from '../../base/text-measurer';
 import { HorizalfPanel } from '../../horizalf-panel';
 import { MaDescription } from '../../indicators/descriptions';
 import { IndicatorRSI, IndicatorSMA, IndicatorWilliamsR } from '../../indicators/indicator-lines';
 import { buildIndicator } from '../../indicators/install';
 import { bollMap, macdMap, maMap, sarMap, volMap } from '../../indicators/sample-maps';
-import { approximateMeasurer, setTextMeasurer } from '../../mixin/text-measurer';
 import type { Chromosome } from '../../model/chromosome';
-import { IndicatorEnum } from '../../models/indicators';
+import { IndicatorEnum } from '../../model/indicators';
 import { SDescriptorBuffer } from '../../sigma/descriptor-buffer';
 import { recordingCanvas } from '../../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../../test-support';

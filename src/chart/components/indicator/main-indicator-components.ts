@@ -1,10 +1,10 @@
-import { Component } from '../../component';
+import type { Rect, Size } from '../../base/rect';
 import type { IndicatorColumn } from '../../indicators/indicator-column';
 import type { IndicatorMA } from '../../indicators/indicator-lines';
 import type { Chromosome } from '../../model/chromosome';
-import type { Rect, Size } from '../../model/rect';
-import { IndicatorEnum } from '../../models/indicators';
+import { IndicatorEnum } from '../../model/indicators';
 import type { DescriptorBuffer } from '../../sigma/descriptor-buffer';
+import { Component } from '../component';
 
 /** A component that draws one indicator kind. */
 export abstract class IndicatorComponent extends Component {

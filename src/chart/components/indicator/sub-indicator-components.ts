@@ -1,14 +1,14 @@
+import type { Rect, Size } from '../../base/rect';
 import type { IndicatorMA } from '../../indicators/indicator-lines';
 import {
   formatAmount,
   formatDecimalRound,
   formatDecimalRoundDown,
   formateRoundText,
-} from '../../mixin/format-util';
-import { textWidth } from '../../mixin/measure-util';
+} from '../../layout/format-util';
+import { textWidth } from '../../layout/measure-util';
 import type { Chromosome } from '../../model/chromosome';
-import type { Rect, Size } from '../../model/rect';
-import { IndicatorEnum } from '../../models/indicators';
+import { IndicatorEnum } from '../../model/indicators';
 import type { DescriptorBuffer } from '../../sigma/descriptor-buffer';
 import { describeLines, IndicatorComponent, lastVisible, reachesEnd } from './main-indicator-components';
 

@@ -1,8 +1,8 @@
 import type { HorizalfState } from '../../horizalf-state';
 import { History } from '../../model/candle';
 import { HeightMode } from '../../model/height-mode';
-import { OpenOrder } from '../../models/order-book';
-import { Position } from '../../models/position';
+import { OpenOrder } from '../../model/order-book';
+import { Position } from '../../model/position';
 import { type JsonObject, NoElementError } from '../argument-kinds';
 import { MethodTablePlugin, method } from './method-table';
 

@@ -1,5 +1,5 @@
 import type { HorizalfState } from '../../horizalf-state';
-import { FloatingWindowColumn } from '../../models/order-book';
+import { FloatingWindowColumn } from '../../model/order-book';
 import { boundedText, FormatException, type JsonObject, textForm } from '../argument-kinds';
 import { MethodTablePlugin, method } from './method-table';
 

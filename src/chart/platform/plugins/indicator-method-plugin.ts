@@ -1,5 +1,5 @@
 import type { HorizalfState } from '../../horizalf-state';
-import { IndicatorEnum } from '../../models/indicators';
+import { IndicatorEnum } from '../../model/indicators';
 import type { JsonObject } from '../argument-kinds';
 import { MethodTablePlugin, method } from './method-table';
 

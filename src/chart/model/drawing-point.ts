@@ -1,4 +1,4 @@
-import type { Point } from '../model/rect';
+import type { Point } from '../base/rect';
 
 /** One anchor of a drawing: a time and a price, and where the last paint put it on screen. */
 export interface DrawingPoint {

@@ -1,10 +1,10 @@
 import { devLog } from '../../app/dev-log';
-import { CallNativeMethod, reportChartError } from '../call-native-method';
-import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from '../drawings/drawing-point';
+import type { Point } from '../base/rect';
 import { asBool, asColor, asSize, type FlavorJson, take } from '../flavor/value-forms';
-import type { Point } from '../model/rect';
 import { NoElementError } from '../platform/argument-kinds';
-import { SpHelper } from '../utils/sp-helper';
+import { CallNativeMethod, reportChartError } from '../platform/call-native-method';
+import { SpHelper } from '../platform/sp-helper';
+import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from './drawing-point';
 
 export const DRAWING_CACHE_PREFIX = 'KLINE_DRAWING_CACHE';
 export const DEFAULT_CONFIG_KEY = 'CACHE_DEFAULT_CONFIG_KEY';

@@ -1,11 +1,11 @@
-import { Component } from '../component';
-import { simulateSpecifyCandleDescriptor } from '../mixin/finder';
-import { formatDateInMs, formatDecimalRoundDown } from '../mixin/format-util';
-import { calculatePriceOfPosition, findScaleValueFromY, textHeight, textWidth } from '../mixin/measure-util';
+import type { Rect, Size } from '../base/rect';
+import { simulateSpecifyCandleDescriptor } from '../layout/finder';
+import { formatDateInMs, formatDecimalRoundDown } from '../layout/format-util';
+import { calculatePriceOfPosition, findScaleValueFromY, textHeight, textWidth } from '../layout/measure-util';
 import type { Chromosome } from '../model/chromosome';
-import type { Rect, Size } from '../model/rect';
 import { withAlpha } from '../sigma/colors';
 import type { DescriptorBuffer } from '../sigma/descriptor-buffer';
+import { Component } from './component';
 
 /**
  * One dashed line, or a solid one when the host's dash or gap is 0 or less: the dashes are the

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MutableRect } from '../model/rect';
-import { IndicatorEnum } from '../models/indicators';
+import { MutableRect } from '../base/rect';
+import { IndicatorEnum } from '../model/indicators';
 import { CandleDescriptor } from '../sigma/descriptors';
 import { chromosomeWith } from '../test-support';
 import {

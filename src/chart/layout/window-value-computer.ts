@@ -1,8 +1,8 @@
 import type Decimal from 'decimal.js';
-import { formatDateInMs, formatDecimalRound, formatDecimalRoundDown } from '../mixin/format-util';
-import { NumberFormatter, Rounding } from '../mixin/number-formatter';
 import type { Candle, History } from '../model/candle';
 import type { Chromosome } from '../model/chromosome';
+import { formatDateInMs, formatDecimalRound, formatDecimalRoundDown } from './format-util';
+import { NumberFormatter, Rounding } from './number-formatter';
 
 export const WINDOW_KEYS = [
   'time',

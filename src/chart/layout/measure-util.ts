@@ -1,8 +1,8 @@
+import { type Point, rectContains, type Size } from '../base/rect';
+import { measuredLineHeight, measuredWidth } from '../base/text-measurer';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
-import { type Point, rectContains, type Size } from '../model/rect';
-import { IndicatorEnum } from '../models/indicators';
-import { measuredLineHeight, measuredWidth } from './text-measurer';
+import { IndicatorEnum } from '../model/indicators';
 
 /** Width of the laid-out text, unrounded. */
 export function textWidth(fontSize: number, text: string, font = ''): number {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MutableRect } from '../base/rect';
 import { LensComponent } from '../drawings/lens-component';
-import { MutableRect } from '../model/rect';
-import { OpenOrder } from '../models/order-book';
-import { Position } from '../models/position';
+import { OpenOrder } from '../model/order-book';
+import { Position } from '../model/position';
 import { candlesOf, chromosomeWith } from '../test-support';
 import {
   OpenOrderComponent,

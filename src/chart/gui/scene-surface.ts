@@ -1,9 +1,9 @@
-import { CanvasLayer } from '../gui/canvas-layer';
-import { createCanvasTextMeasurer } from '../gui/canvas-text-measurer';
-import { setTextMeasurer } from '../mixin/text-measurer';
-import type { Size } from '../model/rect';
-import { PaintScene } from './paint-scene';
-import { renderScene } from './scene-renderer';
+import type { Size } from '../base/rect';
+import { setTextMeasurer } from '../base/text-measurer';
+import { PaintScene } from '../scene/paint-scene';
+import { renderScene } from '../scene/scene-renderer';
+import { CanvasLayer } from './canvas-layer';
+import { createCanvasTextMeasurer } from './canvas-text-measurer';
 
 /** A painter of one layer: records the frame's steps; `shouldRepaint` may skip a layer that did not change. */
 export interface ScenePainter {

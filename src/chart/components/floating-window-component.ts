@@ -1,11 +1,11 @@
-import { Component } from '../component';
-import { formatDecimalRoundDown } from '../mixin/format-util';
-import { textHeight, textWidth } from '../mixin/measure-util';
+import { MutableRect, type Rect, type Size } from '../base/rect';
+import { formatDecimalRoundDown } from '../layout/format-util';
+import { textHeight, textWidth } from '../layout/measure-util';
+import { WindowValueComputer } from '../layout/window-value-computer';
 import type { CandleList } from '../model/candle-list';
 import type { Chromosome } from '../model/chromosome';
-import { MutableRect, type Rect, type Size } from '../model/rect';
 import { TradeMarker } from '../sigma/svg-pictures';
-import { WindowValueComputer } from './window-value-computer';
+import { Component } from './component';
 
 interface RenderEntry {
   key: string;

@@ -1,3 +1,4 @@
+import type { Rect } from '../base/rect';
 import type { MaDescription } from '../indicators/descriptions';
 import type { CandleSeries } from '../indicators/indicator-column';
 import {
@@ -16,7 +17,6 @@ import {
   type IndicatorVOL,
   type IndicatorWilliamsR,
 } from '../indicators/indicator-lines';
-import type { Rect } from '../model/rect';
 
 /** The kinds of indicator; `BLANK` is none. */
 export enum IndicatorEnum {

@@ -1,7 +1,7 @@
-import type { Chromosome } from './model/chromosome';
-import type { Rect, Size } from './model/rect';
-import { type ChartCanvas, SCanvasRenderEngine } from './sigma/canvas-render-engine';
-import { SDescriptorBuffer } from './sigma/descriptor-buffer';
+import type { Rect, Size } from '../base/rect';
+import type { Chromosome } from '../model/chromosome';
+import { type ChartCanvas, SCanvasRenderEngine } from '../sigma/canvas-render-engine';
+import { SDescriptorBuffer } from '../sigma/descriptor-buffer';
 import {
   type CandleDescriptor,
   type CircleDescriptor,
@@ -14,7 +14,7 @@ import {
   type RRectDescriptor,
   type SvgImageDescriptor,
   type TextDescriptor,
-} from './sigma/descriptors';
+} from '../sigma/descriptors';
 
 /** The base of every chart component: it describes itself into its class's buffer; the engine paints it. */
 export abstract class Component {

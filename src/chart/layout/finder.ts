@@ -1,7 +1,7 @@
+import { type BarIndex, barIndex } from '../base/nominal';
+import { inflatedContains, type Point } from '../base/rect';
 import type { Candle } from '../model/candle';
 import type { Chromosome } from '../model/chromosome';
-import { type BarIndex, barIndex } from '../model/nominal';
-import { inflatedContains, type Point } from '../model/rect';
 import type { CandleDescriptor } from '../sigma/descriptors';
 
 /** Whether the position lies over the candles' horizontal extent. */

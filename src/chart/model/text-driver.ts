@@ -1,4 +1,4 @@
-import { textHeight } from '../mixin/measure-util';
+import { textHeight } from '../layout/measure-util';
 
 /** A string-keyed cache of values. */
 export class BaseCache<T> {

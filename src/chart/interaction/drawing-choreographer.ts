@@ -1,12 +1,6 @@
 import { devLog } from '../../app/dev-log';
-import { CallNativeMethod, GestureEvent } from '../call-native-method';
-import { type ChartOwner, scaleCandleWidth } from '../interaction/choreographer';
-import type { GestureHandlers, Pointer, TouchActions } from '../interaction/gesture-detector';
-import type { Chromosome } from '../model/chromosome';
-import type { Point } from '../model/rect';
-import { type DrawingData, type DrawingStatus, needPoint } from '../models/drawing';
-import type { DrawingPoint } from './drawing-point';
-import { getTimeRange, mainScale, timeAndPriceAt } from './geometry';
+import type { Point } from '../base/rect';
+import { getTimeRange, mainScale, timeAndPriceAt } from '../drawings/geometry';
 import {
   AREA_TYPES,
   checkPointIsNearLine,
@@ -16,7 +10,13 @@ import {
   LINE_TYPES,
   pathContains,
   WAVE_TYPES,
-} from './hit-tests';
+} from '../drawings/hit-tests';
+import type { Chromosome } from '../model/chromosome';
+import { type DrawingData, type DrawingStatus, needPoint } from '../model/drawing';
+import type { DrawingPoint } from '../model/drawing-point';
+import { CallNativeMethod, GestureEvent } from '../platform/call-native-method';
+import { type ChartOwner, scaleCandleWidth } from './choreographer';
+import type { GestureHandlers, Pointer, TouchActions } from './gesture-detector';
 
 /**
  * Touches in drawing mode: placing the points of the figure in progress, selecting a drawing by tap,

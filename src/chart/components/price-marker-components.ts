@@ -1,13 +1,13 @@
 import type Decimal from 'decimal.js';
-import { Component } from '../component';
-import { textHeight, textWidth } from '../mixin/measure-util';
-import { NumberFormatter, Rounding } from '../mixin/number-formatter';
+import type { Rect, Size } from '../base/rect';
+import { textHeight, textWidth } from '../layout/measure-util';
+import { NumberFormatter, Rounding } from '../layout/number-formatter';
 import type { Chromosome } from '../model/chromosome';
-import type { Rect, Size } from '../model/rect';
-import type { OpenOrder } from '../models/order-book';
-import { Position } from '../models/position';
+import type { OpenOrder } from '../model/order-book';
+import { Position } from '../model/position';
 import { withAlpha } from '../sigma/colors';
 import type { DescriptorBuffer } from '../sigma/descriptor-buffer';
+import { Component } from './component';
 
 /** The main board's scale, or null before its first layout (or when it is flat). */
 function scaleOf(chromosome: Chromosome): { rect: Rect; max: number; min: number } | null {

@@ -1,6 +1,6 @@
-import { Candle } from '../model/candle';
-import type { Rect } from '../model/rect';
+import type { Rect } from '../base/rect';
 import { CandleDescriptor } from '../sigma/descriptors';
+import { Candle } from './candle';
 
 export { DrawingStatus } from './drawing';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MutableRect } from '../base/rect';
 import { History } from '../model/candle';
-import { MutableRect } from '../model/rect';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { CrosslineComponent } from './crossline-component';
 import { FloatingWindowComponent } from './floating-window-component';
