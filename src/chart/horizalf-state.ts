@@ -9,7 +9,7 @@ import { buildIndicator } from './indicators/install';
 import { ChartInteraction } from './interaction/chart-interaction';
 import { CountDownTimer, getTime } from './interaction/count-down-timer';
 import { WindowValueComputer } from './layout/window-value-computer';
-import { type Candle, History } from './model/candle';
+import type { Candle, History } from './model/candle';
 import { CandleList } from './model/candle-list';
 import { Chromosome } from './model/chromosome';
 import { DrawingData, drawingTypeNamed } from './model/drawing';
@@ -17,6 +17,7 @@ import { HeightConfig, HeightMode } from './model/height-mode';
 import type { IndicatorEnum, MainIndicators, SubIndicators } from './model/indicators';
 import type { FloatingWindowColumn, OpenOrder } from './model/order-book';
 import type { Position } from './model/position';
+import { alignHistoryToCandle } from './model/trade-alignment';
 import { CallNativeMethod, sendReport } from './platform/call-native-method';
 import { registerPluginAndMethodChannel } from './platform/messagers';
 import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
@@ -259,7 +260,7 @@ export class HorizalfState {
         model.renderWindow.reset();
         model.renderWindow.moveToEndPending = true;
       }
-      History.alignHistoryToCandle(model);
+      alignHistoryToCandle(model);
     });
     this.readDrawingsOfSymbol();
     this.startCountDown();
@@ -281,7 +282,7 @@ export class HorizalfState {
       model.candles = ownList(candles);
       model.goDateTime.reachedLatest = candles.length < model.flavor.candleFlavor.requestCandleLength;
       model.goDateTime.candlesReplaced = true;
-      History.alignHistoryToCandle(model);
+      alignHistoryToCandle(model);
     });
     this.readDrawingsOfSymbol();
     this.startCountDown();
@@ -294,7 +295,7 @@ export class HorizalfState {
       const before = model.candles.length;
       model.candles.prepend(ownList(candles));
       model.renderWindow.scrollToInsertCandlesPoint(model.flavor, model.candles.length, before);
-      History.alignHistoryToCandle(model);
+      alignHistoryToCandle(model);
     });
   }
 
@@ -307,7 +308,7 @@ export class HorizalfState {
         model.renderWindow.loadMoreOnRight = false;
       }
       model.candles.append(ownList(candles));
-      History.alignHistoryToCandle(model);
+      alignHistoryToCandle(model);
     });
   }
 
@@ -645,7 +646,7 @@ export class HorizalfState {
   setTradeHistory(histories: History[]): void {
     this.setState(() => {
       this.chromosome.histories = histories;
-      History.alignHistoryToCandle(this.chromosome);
+      alignHistoryToCandle(this.chromosome);
     });
     void PictureLoading.load(SvgPictures.tradeChevron).then((p) => {
       if (p) TradeMarker.picture = p;

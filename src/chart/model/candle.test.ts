@@ -4,6 +4,7 @@ import { createMemorySharedPreferences } from '../../platform/storage/shared-pre
 import { SpHelper } from '../platform/sp-helper';
 import { Candle, History } from './candle';
 import { CandleList } from './candle-list';
+import { alignHistoryToCandle } from './trade-alignment';
 
 const minute = 60_000;
 function candle(openTime: number | undefined, closeTime = (openTime ?? 0) + minute): Candle {
@@ -28,7 +29,7 @@ describe('History', () => {
     };
     const kept = [trade(1, 'BUY')];
     model.candles.get(2)!.buyHistories = kept;
-    History.alignHistoryToCandle(model);
+    alignHistoryToCandle(model);
     expect(model.candles.get(0)!.buyHistories.map((h) => h.timeStamp)).toEqual([minute]);
     expect(model.candles.get(0)!.sellHistories.map((h) => h.timeStamp)).toEqual([30_000]);
     expect(model.candles.get(1)!.buyHistories.map((h) => h.timeStamp)).toEqual([minute]);
@@ -42,7 +43,7 @@ describe('History', () => {
     );
     const list = CandleList.of(candles);
     const start = performance.now();
-    History.alignHistoryToCandle({ candles: list, histories });
+    alignHistoryToCandle({ candles: list, histories });
     expect(performance.now() - start).toBeLessThan(200);
     expect(candles.every((c) => c.buyHistories.length + c.sellHistories.length === 1)).toBe(true);
   });
