@@ -42,14 +42,14 @@ export class CrosslineComponent extends Component {
     const crossline = chromosome.crossline;
     if (chromosome.candles.length === 0) return;
     // Follows the candle through scrolling and zooming; nothing while the index is out of the list.
-    if (!simulateSpecifyCandleDescriptor(crossline.index, crossline.descriptor, chromosome)) return;
+    if (!simulateSpecifyCandleDescriptor(crossline.index, crossline.geometry, chromosome)) return;
     if (!crossline.active || !crossline.touchPoint) return;
     if (chromosome.flavor.crosslineFlavor.showVertLineOnly) this.describeVerticalLine(size, rect, chromosome);
     else this.describeCrossline(size, rect, chromosome);
   }
 
   private centre(chromosome: Chromosome): number {
-    const d = chromosome.crossline.descriptor;
+    const d = chromosome.crossline.geometry;
     return d.left + (d.right - d.left) / 2;
   }
 
@@ -114,7 +114,7 @@ export class CrosslineComponent extends Component {
     const candleFlavor = chromosome.flavor.candleFlavor;
     const buffer = this.getDescriptorBuffer();
     const xc = this.centre(chromosome);
-    const yc = chromosome.crossline.descriptor.closeY;
+    const yc = chromosome.crossline.geometry.closeY;
     buffer.circle(withAlpha(style.circleColor, 50), candleFlavor.lineModePointOuterRadius, xc, yc);
     buffer.circle(style.circleColor, candleFlavor.lineModePointInnerRadius, xc, yc);
     this.describeVerticalDash(size, rect, chromosome, xc);

@@ -202,7 +202,7 @@ export class DefaultChoreographer {
     const chromosome = this.chromosome;
     const crossline = chromosome.crossline;
     const index = findCandleIndexByPosition(position, chromosome);
-    if (!simulateSpecifyCandleDescriptor(index, crossline.descriptor, chromosome)) return;
+    if (!simulateSpecifyCandleDescriptor(index, crossline.geometry, chromosome)) return;
     const candles = chromosome.candles;
     this.setState(() => {
       crossline.active = true;

@@ -1,8 +1,8 @@
 import { type BarIndex, barIndex } from '../base/nominal';
 import { inflatedContains, type Point } from '../base/rect';
 import type { Candle } from '../model/candle';
+import type { CandleGeometry } from '../model/chart-state-parts';
 import type { Chromosome } from '../model/chromosome';
-import type { CandleDescriptor } from '../sigma/descriptors';
 
 /** Whether the position lies over the candles' horizontal extent. */
 export function hitCandle(position: Point, chromosome: Chromosome): boolean {
@@ -40,7 +40,7 @@ export function findCandleIndexByPosition(position: Point, chromosome: Chromosom
 /** The main-board geometry of candle `index`, for the cross-line; false before the first layout. */
 export function simulateSpecifyCandleDescriptor(
   index: number,
-  descriptor: CandleDescriptor,
+  descriptor: CandleGeometry,
   chromosome: Chromosome,
 ): boolean {
   const segment = chromosome.memorySegments.mainSegment;

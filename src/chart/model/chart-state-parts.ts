@@ -1,8 +1,18 @@
 import type { Rect } from '../base/rect';
-import { CandleDescriptor } from '../sigma/descriptors';
 import { Candle } from './candle';
 
 export { DrawingStatus } from './drawing';
+
+/** Where a candle's body and shadows lie on the board, in pixels. */
+export class CandleGeometry {
+  left = 0;
+  top = 0;
+  right = 0;
+  bottom = 0;
+  upperShadow = 0;
+  lowerShadow = 0;
+  closeY = 0;
+}
 
 /** The cross-line the long press shows. */
 export class Crossline {
@@ -13,7 +23,7 @@ export class Crossline {
   candle = new Candle();
   previousCandle: Candle | null = new Candle();
   /** Geometry of the cross-line candle, refreshed every frame it shows. */
-  readonly descriptor = new CandleDescriptor();
+  readonly geometry = new CandleGeometry();
   sendCandleToHost = false;
   timeAlpha = 255;
   readonly floatingWindowEntries = new FloatingWindowEntries();
