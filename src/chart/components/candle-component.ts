@@ -167,18 +167,7 @@ export class CandleComponent extends Component {
         filled = creaseFlavor.decreaseFill;
       }
       if (coloring && i > chromosome.crossline.index) color = rightColor;
-      candleBuf.write(
-        bottom,
-        color,
-        filled,
-        x,
-        lowY,
-        candle,
-        x + w,
-        candleFlavor.shadowLineWidth,
-        top,
-        highY,
-      );
+      candleBuf.write(bottom, color, filled, x, lowY, x + w, candleFlavor.shadowLineWidth, top, highY);
       const toLeft = cx > size.width / 2;
       if (i === this.minIndex) {
         const text = formatter.toDecimalString(candle.lowDecimal ?? low, digits, digits, Rounding.down);

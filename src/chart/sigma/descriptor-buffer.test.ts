@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Candle } from '../model/candle';
 import { ChartPath } from './chart-path';
 import { SDescriptorBuffer } from './descriptor-buffer';
 import { type Cleanable, DescriptorKind, type GraphDescriptor, LineDescriptor } from './descriptors';
@@ -72,7 +71,7 @@ describe('descriptor rounds and pools', () => {
     buffer.text(0xff000000, 9, 'a', 0, 0);
     buffer.rect(1, 0xff000000, true, 0, 1, 0);
     buffer.line(0xff000000, 1, 0, 1, 0, 1);
-    buffer.candleBuf.write(1, 0xff000000, true, 0, 1, new Candle(), 1, 1, 0, 0);
+    buffer.candleBuf.write(1, 0xff000000, true, 0, 1, 1, 1, 0, 0);
     const kinds: DescriptorKind[] = [];
     buffer.forEachDescriptor((d: Cleanable) => kinds.push((d as GraphDescriptor).kind));
     expect(kinds).toEqual([
@@ -107,7 +106,7 @@ describe('descriptor rounds and pools', () => {
   it('the candle write keeps closeY and the clean resets the shadow width to 1', () => {
     const buffer = fresh();
     buffer.newRound();
-    buffer.candleBuf.write(20, 0xff00ff00, false, 10, 30, new Candle(), 17, 2, 12, 5);
+    buffer.candleBuf.write(20, 0xff00ff00, false, 10, 30, 17, 2, 12, 5);
     const [candle] = buffer.candleBuf.descriptors;
     expect(candle).toMatchObject({
       left: 10,

@@ -1,6 +1,5 @@
 import type { PictureInfo } from '../base/picture-info';
 import type { Rect } from '../base/rect';
-import type { Candle } from '../model/candle';
 import type { ChartPath, LinearGradientSpec } from './chart-path';
 import {
   CandleDescriptor,
@@ -179,14 +178,13 @@ export class ImageDescriptorBuf extends DescriptorBuf<ImageDescriptor> {
 }
 
 export class CandleDescriptorBuf extends DescriptorBuf<CandleDescriptor> {
-  /** The candle it stands for is not kept; `closeY` is left as it is. */
+  /** `closeY` is left as it is. */
   write(
     bottom: number,
     color: number,
     filled: boolean,
     left: number,
     lowerShadow: number,
-    _candle: Candle,
     right: number,
     shadowLineWidth: number,
     top: number,
