@@ -22,7 +22,7 @@ export function setTextMeasurer(measurer: TextMeasurer): void {
   widths.clear();
 }
 
-export function measuredWidth(text: string, fontSize: number, font: string): number {
+function measuredWidth(text: string, fontSize: number, font: string): number {
   let bySize = widths.get(fontSize);
   if (!bySize) {
     bySize = new Map();
@@ -42,6 +42,20 @@ export function measuredWidth(text: string, fontSize: number, font: string): num
   return width;
 }
 
-export function measuredLineHeight(fontSize: number, font: string): number {
+function measuredLineHeight(fontSize: number, font: string): number {
   return current.lineHeight(fontSize, font);
+}
+
+/** Width of the laid-out text, unrounded. */
+export function textWidth(fontSize: number, text: string, font = ''): number {
+  return measuredWidth(text, fontSize, font);
+}
+
+/** Height of the laid-out text, rounded up to a whole number. */
+export function textHeight(fontSize: number, _text: string, font = ''): number {
+  return Math.ceil(measuredLineHeight(fontSize, font) - 1e-9);
+}
+
+export function textWH(fontSize: number, text: string, font = ''): [number, number] {
+  return [textWidth(fontSize, text, font), textHeight(fontSize, text, font)];
 }

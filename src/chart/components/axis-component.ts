@@ -1,6 +1,7 @@
 import { MutableRect, type Rect, type Size } from '../base/rect';
+import { textWidth } from '../base/text-measurer';
 import { formatDateInMs, formatDecimalRound, formatDecimalRoundDown } from '../layout/format-util';
-import { getSubBoardBottom, textWidth } from '../layout/measure-util';
+import { getSubBoardBottom } from '../layout/measure-util';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
 import { ChartPath } from '../sigma/chart-path';

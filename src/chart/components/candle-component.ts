@@ -1,6 +1,6 @@
 import type { Rect, Size } from '../base/rect';
+import { textWH, textWidth } from '../base/text-measurer';
 import { formatDateInMs } from '../layout/format-util';
-import { textWH, textWidth } from '../layout/measure-util';
 import { NumberFormatter, Rounding } from '../layout/number-formatter';
 import type { Candle, History } from '../model/candle';
 import type { Chromosome } from '../model/chromosome';

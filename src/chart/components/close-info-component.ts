@@ -1,7 +1,7 @@
 import { MutableRect, type Rect, type Size } from '../base/rect';
+import { textHeight, textWidth } from '../base/text-measurer';
 import type { MaDescription } from '../indicators/descriptions';
 import { formatDecimalRoundDown } from '../layout/format-util';
-import { textHeight, textWidth } from '../layout/measure-util';
 import { NumberFormatter } from '../layout/number-formatter';
 import type { Chromosome } from '../model/chromosome';
 import { INDICATOR_LABELS, IndicatorEnum } from '../model/indicators';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { approximateMeasurer, setTextMeasurer } from '../base/text-measurer';
+import { approximateMeasurer, setTextMeasurer, textWidth } from '../base/text-measurer';
 import { HorizalfPanel } from '../horizalf-panel';
-import { textWidth } from '../layout/measure-util';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { closeTagBand } from './close-info-component';

@@ -1,7 +1,8 @@
 import type { Rect, Size } from '../base/rect';
+import { textHeight, textWidth } from '../base/text-measurer';
 import { simulateSpecifyCandleDescriptor } from '../layout/finder';
 import { formatDateInMs, formatDecimalRoundDown } from '../layout/format-util';
-import { calculatePriceOfPosition, findScaleValueFromY, textHeight, textWidth } from '../layout/measure-util';
+import { calculatePriceOfPosition, findScaleValueFromY } from '../layout/measure-util';
 import type { Chromosome } from '../model/chromosome';
 import { withAlpha } from '../sigma/colors';
 import type { DescriptorBuffer } from '../sigma/descriptor-buffer';

@@ -1,6 +1,6 @@
 import { MutableRect, type Rect, type Size } from '../base/rect';
+import { textHeight, textWidth } from '../base/text-measurer';
 import { formatDecimalRoundDown } from '../layout/format-util';
-import { textHeight, textWidth } from '../layout/measure-util';
 import { WindowValueComputer } from '../layout/window-value-computer';
 import type { CandleList } from '../model/candle-list';
 import type { Chromosome } from '../model/chromosome';

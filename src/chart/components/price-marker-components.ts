@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import type { Rect, Size } from '../base/rect';
-import { textHeight, textWidth } from '../layout/measure-util';
+import { textHeight, textWidth } from '../base/text-measurer';
 import { NumberFormatter, Rounding } from '../layout/number-formatter';
 import type { Chromosome } from '../model/chromosome';
 import type { OpenOrder } from '../model/order-book';

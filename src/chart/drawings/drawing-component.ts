@@ -1,7 +1,7 @@
 import type { Point, Rect, Size } from '../base/rect';
+import { textHeight, textWidth } from '../base/text-measurer';
 import { Component } from '../components/component';
 import { formatDecimalRound } from '../layout/format-util';
-import { textHeight, textWidth } from '../layout/measure-util';
 import type { Chromosome } from '../model/chromosome';
 import type { DrawingData } from '../model/drawing';
 import type { DrawingPoint } from '../model/drawing-point';

@@ -1,22 +1,8 @@
 import { type Point, rectContains, type Size } from '../base/rect';
-import { measuredLineHeight, measuredWidth } from '../base/text-measurer';
+import { textHeight } from '../base/text-measurer';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
 import { IndicatorEnum } from '../model/indicators';
-
-/** Width of the laid-out text, unrounded. */
-export function textWidth(fontSize: number, text: string, font = ''): number {
-  return measuredWidth(text, fontSize, font);
-}
-
-/** Height of the laid-out text, rounded up to a whole number. */
-export function textHeight(fontSize: number, _text: string, font = ''): number {
-  return Math.ceil(measuredLineHeight(fontSize, font) - 1e-9);
-}
-
-export function textWH(fontSize: number, text: string, font = ''): [number, number] {
-  return [textWidth(fontSize, text, font), textHeight(fontSize, text, font)];
-}
 
 export const xDistance = (a: Point, b: Point): number => a.x - b.x;
 export const yDistance = (a: Point, b: Point): number => a.y - b.y;

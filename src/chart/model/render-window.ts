@@ -1,9 +1,9 @@
 import { devLog } from '../../app/dev-log';
 import { type BarIndex, barIndex, type Px, px } from '../base/nominal';
 import type { Size } from '../base/rect';
+import { textWidth } from '../base/text-measurer';
 import type { Flavor } from '../flavor/flavor';
 import { formatDecimalRoundDown } from '../layout/format-util';
-import { textWidth } from '../layout/measure-util';
 import type { CandleList } from './candle-list';
 import type { Chromosome } from './chromosome';
 import { RenderArea } from './render-area';

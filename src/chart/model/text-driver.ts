@@ -1,4 +1,4 @@
-import { textHeight } from '../layout/measure-util';
+import { textHeight } from '../base/text-measurer';
 
 /** A string-keyed cache of values. */
 export class BaseCache<T> {

@@ -1,4 +1,4 @@
-import { textHeight, textWidth } from '../layout/measure-util';
+import { textHeight, textWidth } from '../base/text-measurer';
 import { horizontalDashLine } from '../scene/dash-lines';
 import type { PaintScene } from '../scene/paint-scene';
 import type { HorizalfOptionFlavor } from './horizalf-option-flavor';

@@ -1,7 +1,7 @@
 import type { Size } from '../base/rect';
+import { textHeight, textWidth } from '../base/text-measurer';
 import type { ScenePainter } from '../gui/scene-surface';
 import { formatDateInMs, formatDecimalRoundDown } from '../layout/format-util';
-import { textHeight, textWidth } from '../layout/measure-util';
 import type { Candle } from '../model/candle';
 import { verticalDashLine } from '../scene/dash-lines';
 import type { PaintScene } from '../scene/paint-scene';

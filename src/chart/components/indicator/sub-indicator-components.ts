@@ -1,4 +1,5 @@
 import type { Rect, Size } from '../../base/rect';
+import { textWidth } from '../../base/text-measurer';
 import type { IndicatorMA } from '../../indicators/indicator-lines';
 import {
   formatAmount,
@@ -6,7 +7,6 @@ import {
   formatDecimalRoundDown,
   formateRoundText,
 } from '../../layout/format-util';
-import { textWidth } from '../../layout/measure-util';
 import type { Chromosome } from '../../model/chromosome';
 import { IndicatorEnum } from '../../model/indicators';
 import type { DescriptorBuffer } from '../../sigma/descriptor-buffer';
