@@ -9,6 +9,7 @@ import { buildIndicator } from './indicators/install';
 import { ChartInteraction } from './interaction/chart-interaction';
 import { CountDownTimer, getTime } from './interaction/count-down-timer';
 import { WindowValueComputer } from './layout/window-value-computer';
+import { guessYAxisSpace } from './layout/y-axis-space';
 import type { Candle, History } from './model/candle';
 import { CandleList } from './model/candle-list';
 import { Chromosome } from './model/chromosome';
@@ -396,7 +397,10 @@ export class HorizalfState {
   }
 
   moveToEnd(): void {
-    this.setState(() => this.chromosome.renderWindow.moveToEnd(this.chromosome));
+    const chromosome = this.chromosome;
+    this.setState(() =>
+      chromosome.renderWindow.moveToEnd(chromosome, guessYAxisSpace(chromosome.flavor, chromosome.candles)),
+    );
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { Size } from '../base/rect';
 import type { Component } from '../components/component';
+import { guessYAxisSpace } from '../layout/y-axis-space';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
 import type { ChartCanvas } from '../sigma/canvas-render-engine';
@@ -36,10 +37,10 @@ export class MainBoardScheduler extends ComponentScheduler {
     }
     const window = chromosome.renderWindow;
     window.mainBoardBottom = a;
-    window.findBestRenderWindow(flavor, chromosome, size);
+    window.findBestRenderWindow(flavor, chromosome, size, guessYAxisSpace(flavor, chromosome.candles));
     if (window.moveToEndPending) {
       window.moveToEndPending = false;
-      window.moveToEnd(chromosome);
+      window.moveToEnd(chromosome, guessYAxisSpace(chromosome.flavor, chromosome.candles));
     }
     const area = window.renderArea;
     const bottom = subWeight <= 0 ? a - h - flavor.axisFlavor.xBottomPadding : a - h / 2;

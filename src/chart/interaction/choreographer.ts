@@ -10,6 +10,7 @@ import {
 import { formatDecimalRoundDown } from '../layout/format-util';
 import { calculatePriceOfPosition, findIndentiferInSubBoard } from '../layout/measure-util';
 import { WindowValueComputer } from '../layout/window-value-computer';
+import { guessYAxisSpace } from '../layout/y-axis-space';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
 import { CallNativeMethod, GestureEvent } from '../platform/call-native-method';
@@ -261,7 +262,10 @@ export class DefaultChoreographer {
   private animateToCloseInfo(): void {
     const window = this.chromosome.renderWindow;
     const from = Math.max(0, window.renderPoint);
-    const to = window.endOfCloseInfo(this.chromosome);
+    const to = window.endOfCloseInfo(
+      this.chromosome,
+      guessYAxisSpace(this.chromosome.flavor, this.chromosome.candles),
+    );
     if (this.closeTagAnimation !== null) this.clock.cancelFrame(this.closeTagAnimation);
     let started: number | null = null;
     const step = (time: number) => {

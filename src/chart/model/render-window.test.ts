@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { guessYAxisSpace } from '../layout/y-axis-space';
 import { chromosomeWith } from '../test-support';
 import { CandleList } from './candle-list';
 
@@ -9,7 +10,13 @@ function laidOut(count: number, rightOffset = 0) {
   const reports: string[] = [];
   chromosome.callNative = (method) => reports.push(method);
   const window = chromosome.renderWindow;
-  const layout = () => window.findBestRenderWindow(chromosome.flavor, chromosome, SIZE);
+  const layout = () =>
+    window.findBestRenderWindow(
+      chromosome.flavor,
+      chromosome,
+      SIZE,
+      guessYAxisSpace(chromosome.flavor, chromosome.candles),
+    );
   return { chromosome, window, layout, reports };
 }
 
@@ -60,7 +67,8 @@ describe('RenderWindow', () => {
     layout();
     window.scrollBy(-2000);
     layout(); // away from the end: armed
-    window.moveToEnd(chromosomeWith(0));
+    const empty = chromosomeWith(0);
+    window.moveToEnd(empty, guessYAxisSpace(empty.flavor, empty.candles));
     window.renderPoint = 9630;
     layout(); // endIndex from the frame before is still away from the end
     layout(); // now endIndex > N - k with the arm set
@@ -87,14 +95,19 @@ describe('RenderWindow', () => {
     const { chromosome, window } = laidOut(count);
     chromosome.flavor.candleFlavor.width = width;
     chromosome.flavor.candleFlavor.gap = gap;
-    window.findBestRenderWindow(chromosome.flavor, chromosome, SIZE);
+    window.findBestRenderWindow(
+      chromosome.flavor,
+      chromosome,
+      SIZE,
+      guessYAxisSpace(chromosome.flavor, chromosome.candles),
+    );
     expect(window).toMatchObject({ startIndex: 0, endIndex: 0, renderPoint: 0 });
     expect(Number.isFinite(window.renderArea.r)).toBe(true);
   });
 
   it('moves to the end only after a layout, and inserted candles keep the view where it was', () => {
     const { chromosome, window, layout } = laidOut(1000);
-    window.moveToEnd(chromosome);
+    window.moveToEnd(chromosome, guessYAxisSpace(chromosome.flavor, chromosome.candles));
     expect(window.renderPoint).toBe(0);
     layout();
     const before = window.renderPoint;
@@ -114,12 +127,12 @@ describe('RenderWindow', () => {
 
   it('guesses the y-axis space from twice the width of the last close', () => {
     const { chromosome, window } = laidOut(5, -1);
-    const space = window._guessYAxisSpace(chromosome.flavor, chromosome.candles);
+    const space = guessYAxisSpace(chromosome.flavor, chromosome.candles);
     expect(space).toBeGreaterThan(0);
-    expect(window._guessYAxisSpace(chromosome.flavor, new CandleList())).toBe(0);
+    expect(guessYAxisSpace(chromosome.flavor, new CandleList())).toBe(0);
     chromosome.flavor.axisFlavor.defaultRightOffset = 10;
     chromosome.flavor.candleFlavor.lineMode = true;
-    expect(window._guessYAxisSpace(chromosome.flavor, chromosome.candles)).toBe(14);
+    expect(guessYAxisSpace(chromosome.flavor, chromosome.candles)).toBe(14);
   });
 
   it('percentage position survives an empty content width', () => {

@@ -1,10 +1,7 @@
 import { devLog } from '../../app/dev-log';
 import { type BarIndex, barIndex, type Px, px } from '../base/nominal';
 import type { Size } from '../base/rect';
-import { textWidth } from '../base/text-measurer';
 import type { Flavor } from '../flavor/flavor';
-import { formatDecimalRoundDown } from '../layout/format-util';
-import type { CandleList } from './candle-list';
 import type { Chromosome } from './chromosome';
 import { RenderArea } from './render-area';
 
@@ -59,7 +56,8 @@ export class RenderWindow {
     return px(this.renderArea.l + this.leftBlank);
   }
 
-  findBestRenderWindow(flavor: Flavor, chromosome: Chromosome, size: Size): void {
+  /** `yAxisSpace` is the room the layout keeps right of the newest candle for the price axis. */
+  findBestRenderWindow(flavor: Flavor, chromosome: Chromosome, size: Size, yAxisSpace: number): void {
     const candleFlavor = flavor.candleFlavor;
     const s = candleFlavor.width + candleFlavor.gap;
     const n = chromosome.candles.length;
@@ -68,7 +66,7 @@ export class RenderWindow {
     const e = w - k * s;
     const c = s * n + 2 * e;
     this.endMargin = e;
-    this.yAxisSpace = this._guessYAxisSpace(flavor, chromosome.candles);
+    this.yAxisSpace = yAxisSpace;
     this.distanceToEnd = 0;
     this.renderArea.set(0, 0, w, size.height);
     this.lastSize.width = w;
@@ -144,35 +142,16 @@ export class RenderWindow {
     this.endIndex = Math.min(end, n - 1);
   }
 
-  _guessYAxisSpace(flavor: Flavor, candles: CandleList): number {
-    const offset = flavor.axisFlavor.defaultRightOffset;
-    const candleFlavor = flavor.candleFlavor;
-    if (offset >= 0) {
-      return candleFlavor.lineMode
-        ? offset + candleFlavor.lineModePointOuterRadius / 2
-        : offset - candleFlavor.gap / 2;
-    }
-    const last = candles.last();
-    if (!last) return 0;
-    const textFlavor = flavor.textFlavor;
-    const text = formatDecimalRoundDown(last.close ?? 0, textFlavor.numberTickSize);
-    return 2 * textWidth(textFlavor.defaultTextSize, text);
-  }
-
   /** The `renderPoint` that shows the newest candle `yAxisSpace` left of the right edge. */
-  endOfCloseInfo(chromosome: Chromosome): number {
+  endOfCloseInfo(chromosome: Chromosome, yAxisSpace: number): number {
     const candleFlavor = chromosome.flavor.candleFlavor;
-    return (
-      candleFlavor.step * chromosome.candles.length +
-      this.endMargin +
-      this._guessYAxisSpace(chromosome.flavor, chromosome.candles)
-    );
+    return candleFlavor.step * chromosome.candles.length + this.endMargin + yAxisSpace;
   }
 
-  moveToEnd(chromosome: Chromosome): void {
+  moveToEnd(chromosome: Chromosome, yAxisSpace: number): void {
     if (this.endMargin === 0) return;
     if (this.renderPoint === 0 && this._startIndex === 0 && this.endIndex === 0) return;
-    this.renderPoint = Math.max(0, this.endOfCloseInfo(chromosome));
+    this.renderPoint = Math.max(0, this.endOfCloseInfo(chromosome, yAxisSpace));
   }
 
   isOnEnd(chromosome: Chromosome): boolean {
