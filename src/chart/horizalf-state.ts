@@ -8,6 +8,7 @@ import { HorizalfPanel } from './horizalf-panel';
 import { buildIndicator } from './indicators/install';
 import { ChartInteraction } from './interaction/chart-interaction';
 import { CountDownTimer, getTime } from './interaction/count-down-timer';
+import { NumberFormatter } from './layout/number-formatter';
 import { WindowValueComputer } from './layout/window-value-computer';
 import { guessYAxisSpace } from './layout/y-axis-space';
 import type { Candle, History } from './model/candle';
@@ -455,10 +456,15 @@ export class HorizalfState {
 
   // ---- settings ----
 
-  private readFlavor(target: { updateFromJson(json: FlavorJson): void }, json: FlavorJson): void {
+  private readFlavor<T extends { updateFromJson(json: FlavorJson): void }>(
+    target: T,
+    json: FlavorJson,
+    whenRead: (read: T) => void = () => {},
+  ): void {
     // The map is read into a copy first, so a bad value at any key leaves every setting as it was.
-    const probe = Object.assign(Object.create(Object.getPrototypeOf(target)), target);
+    const probe: T = Object.assign(Object.create(Object.getPrototypeOf(target)), target);
     probe.updateFromJson(json);
+    whenRead(probe);
     this.setState(() => target.updateFromJson(json));
   }
 
@@ -478,7 +484,9 @@ export class HorizalfState {
     this.readFlavor(this.chromosome.flavor.candleFlavor, json);
   }
   updateTextFlavor(json: FlavorJson): void {
-    this.readFlavor(this.chromosome.flavor.textFlavor, json);
+    this.readFlavor(this.chromosome.flavor.textFlavor, json, (read) =>
+      NumberFormatter.shared.followTextFlavor(read),
+    );
   }
   updateCrosslineFlavor(json: FlavorJson): void {
     this.readFlavor(this.chromosome.flavor.crosslineFlavor, json);

@@ -23,7 +23,11 @@ describe('flavor updates', () => {
     axis.updateFromJson({});
     expect(axis.horizontalLineColor).toBe(1);
     NumberFormatter.shared.setSeparator(',', '.');
-    new TextFlavor().updateFromJson({});
+    const text = new TextFlavor();
+    text.decimalSeparator = ',';
+    text.updateFromJson({});
+    expect(text.decimalSeparator).toBeNull();
+    NumberFormatter.shared.followTextFlavor(text);
     expect(NumberFormatter.shared.decimalSeparator).toBeNull();
   });
 

@@ -1,4 +1,3 @@
-import { NumberFormatter } from '../layout/number-formatter';
 import {
   asColor,
   asDatePattern,
@@ -29,6 +28,9 @@ export class TextFlavor {
   positionPnlTextColor = 0xffffffff;
   positionZeroPnlBgColor = 0xff707a8a;
   positionZeroPnlTextColor = 0xffeaecef;
+  /** Null: the locale's own mark. */
+  decimalSeparator: string | null = null;
+  groupingSeparator: string | null = null;
 
   updateFromJson(json: FlavorJson): void {
     take(json, 'defaultTextSize', asSize, (v) => (this.defaultTextSize = v));
@@ -52,10 +54,8 @@ export class TextFlavor {
     // Every text update restates both separators: an absent one falls back to the locale's.
     const decimal = separator(json, 'decimalSeparator');
     const grouping = separator(json, 'groupingSeparator');
-    const formatter = NumberFormatter.shared;
-    formatter.setLocale(this.locale);
-    formatter.language = this.language;
-    formatter.setSeparator(decimal, grouping);
+    this.decimalSeparator = decimal;
+    this.groupingSeparator = grouping;
   }
 }
 

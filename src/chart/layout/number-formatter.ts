@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import type { TextFlavor } from '../flavor/text-flavor';
 import { enFixed, enNumberFormatLocaleNumber, setChartNumberSettings } from './format-util';
 import { numberSymbolsOf } from './locale-symbols';
 import { MetricPrefixNumberFormat } from './metric-prefix';
@@ -50,6 +51,13 @@ export class NumberFormatter {
   setSeparator(decimalSeparator: string | null, groupingSeparator: string | null): void {
     this.decimalSeparator = decimalSeparator;
     this.groupingSeparator = groupingSeparator;
+  }
+
+  /** Takes the text flavor's locale, language and marks; run after every text flavor update. */
+  followTextFlavor(text: TextFlavor): void {
+    this.setLocale(text.locale);
+    this.language = text.language;
+    this.setSeparator(text.decimalSeparator, text.groupingSeparator);
   }
 
   toDecimalString(
