@@ -1,10 +1,10 @@
 import { devLog } from '../../app/dev-log';
 import type { Point } from '../base/rect';
 import { asBool, asColor, asSize, type FlavorJson, take } from '../flavor/value-forms';
-import { NoElementError } from '../platform/argument-kinds';
 import { CallNativeMethod, reportChartError } from '../platform/call-native-method';
 import { SpHelper } from '../platform/sp-helper';
 import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from './drawing-point';
+import { NoElementError } from './value-checks';
 
 export const DRAWING_CACHE_PREFIX = 'KLINE_DRAWING_CACHE';
 export const DEFAULT_CONFIG_KEY = 'CACHE_DEFAULT_CONFIG_KEY';

@@ -1,5 +1,5 @@
 import { asInteger } from '../flavor/value-forms';
-import { isJsonObject, type JsonObject } from '../platform/argument-kinds';
+import { isJsonObject, type JsonObject } from './value-checks';
 
 function textOrNull(json: JsonObject, key: string): string | null {
   const value = json[key];

@@ -126,7 +126,7 @@ describe('RenderWindow', () => {
   });
 
   it('guesses the y-axis space from twice the width of the last close', () => {
-    const { chromosome, window } = laidOut(5, -1);
+    const { chromosome } = laidOut(5, -1);
     const space = guessYAxisSpace(chromosome.flavor, chromosome.candles);
     expect(space).toBeGreaterThan(0);
     expect(guessYAxisSpace(chromosome.flavor, new CandleList())).toBe(0);

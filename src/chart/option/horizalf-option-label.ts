@@ -1,4 +1,5 @@
-import { FormatException, isJsonObject, ParserMixin, parseIntegerText } from '../platform/argument-kinds';
+import { isJsonObject } from '../model/value-checks';
+import { FormatException, ParserMixin, parseIntegerText } from '../platform/argument-kinds';
 
 /** One label the host places at a time and a price: a text in a rounded box, and its price tag's colour. */
 export class HorizalfOptionLabel {

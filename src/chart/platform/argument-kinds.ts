@@ -1,6 +1,7 @@
 import { colourOfInteger, integerOfText } from '../flavor/value-forms';
 import { Candle } from '../model/candle';
 import { CandleList } from '../model/candle-list';
+import { isJsonObject } from '../model/value-checks';
 
 /** The kinds of argument a host method takes. */
 export type ArgumentKind =
@@ -19,21 +20,11 @@ export type ArgumentKind =
   | 'candle'
   | 'candleList';
 
-export type JsonObject = Record<string, unknown>;
-
 /** An argument's text that is not the number it must be. */
 export class FormatException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';
-  }
-}
-
-/** A name that matches none of the allowed ones. */
-export class NoElementError extends Error {
-  constructor(message: string) {
-    super(`No element: ${message}`);
-    this.name = 'StateError';
   }
 }
 
@@ -47,10 +38,6 @@ function describe(value: unknown): string {
 
 function wrongType(method: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${method}" takes ${expected}, got ${describe(value)}`);
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Candle);
 }
 
 /** The text form of any value: null is "null", texts are themselves, the rest their JSON. */

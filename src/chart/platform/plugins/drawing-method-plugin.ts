@@ -1,5 +1,5 @@
 import type { HorizalfState } from '../../horizalf-state';
-import type { JsonObject } from '../argument-kinds';
+import type { JsonObject } from '../../model/value-checks';
 import { MethodTablePlugin, method } from './method-table';
 
 /** The drawing tools' switches and the selected drawing's style. */

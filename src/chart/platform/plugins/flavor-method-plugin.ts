@@ -3,7 +3,7 @@ import { History } from '../../model/candle';
 import { HeightMode } from '../../model/height-mode';
 import { OpenOrder } from '../../model/order-book';
 import { Position } from '../../model/position';
-import { type JsonObject, NoElementError } from '../argument-kinds';
+import { type JsonObject, NoElementError } from '../../model/value-checks';
 import { MethodTablePlugin, method } from './method-table';
 
 /** Styles, flags, overlays and heights on the platform channel. */

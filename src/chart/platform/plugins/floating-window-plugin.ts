@@ -1,6 +1,7 @@
 import type { HorizalfState } from '../../horizalf-state';
 import { FloatingWindowColumn } from '../../model/order-book';
-import { boundedText, FormatException, type JsonObject, textForm } from '../argument-kinds';
+import type { JsonObject } from '../../model/value-checks';
+import { boundedText, FormatException, textForm } from '../argument-kinds';
 import { MethodTablePlugin, method } from './method-table';
 
 /** More rows than a window on any screen can show. */

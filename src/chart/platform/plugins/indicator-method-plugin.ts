@@ -1,6 +1,6 @@
 import type { HorizalfState } from '../../horizalf-state';
 import { IndicatorEnum } from '../../model/indicators';
-import type { JsonObject } from '../argument-kinds';
+import type { JsonObject } from '../../model/value-checks';
 import { MethodTablePlugin, method } from './method-table';
 
 /** The indicator choices; each call hands the state the kind and the host's parameter map. */
