@@ -21,6 +21,7 @@ import type { FloatingWindowColumn, OpenOrder } from './model/order-book';
 import type { Position } from './model/position';
 import { alignHistoryToCandle } from './model/trade-alignment';
 import { CallNativeMethod, sendReport } from './platform/call-native-method';
+import { hostDrawingPort } from './platform/host-drawing-port';
 import { registerPluginAndMethodChannel } from './platform/messagers';
 import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
 
@@ -66,7 +67,7 @@ export class HorizalfState {
   readonly interaction: ChartInteraction = new ChartInteraction(this);
 
   constructor(inputs: HorizalfInputs) {
-    this.chromosome = new Chromosome();
+    this.chromosome = new Chromosome(hostDrawingPort);
     this.chromosome.callNative = sendReport;
     this.apm = new ApmAble('Horizalf', () => this.mounted);
     this._syncWidgetData(inputs);

@@ -3,8 +3,10 @@ import { createMemorySharedPreferences } from '../../platform/storage/shared-pre
 import { MutableRect } from '../base/rect';
 import { DrawingChoreographer } from '../interaction/drawing-choreographer';
 import { DrawingData, DrawingStatus } from '../model/drawing';
+import type { DrawingPort } from '../model/drawing-port';
 import * as chartErrors from '../platform/call-native-method';
 import { CallNativeMethod } from '../platform/call-native-method';
+import { hostDrawingPort } from '../platform/host-drawing-port';
 import { SpHelper } from '../platform/sp-helper';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { DrawingComponent, fibonacciLabels } from './drawing-component';
@@ -86,7 +88,7 @@ describe('the drawing record', () => {
     ],
   ])('a stored list with %s keeps the drawings on screen and is reported', async (_name, text) => {
     const report = vi.spyOn(chartErrors, 'reportChartError').mockReturnValue(null);
-    const status = new DrawingStatus();
+    const status = new DrawingStatus(hostDrawingPort);
     const kept = new DrawingData();
     status.drawings = [kept];
     await SpHelper.saveData('KLINE_DRAWING_CACHEBTC', text);
@@ -96,10 +98,39 @@ describe('the drawing record', () => {
   });
 
   it('stores under the symbol, and under "null" without one', async () => {
-    const status = new DrawingStatus();
+    const status = new DrawingStatus(hostDrawingPort);
     status.drawings = [new DrawingData().copyStyle('trend')];
     await status.saveToCache(null);
     expect(await SpHelper.readData('KLINE_DRAWING_CACHEnull')).toContain('"type":"trend"');
+  });
+});
+
+describe('the drawing tools alone', () => {
+  it('keep, read back and report through the port they are handed, with no host', async () => {
+    const stored = new Map<string, string>();
+    const heard: unknown[][] = [];
+    const port: DrawingPort = {
+      reportDrawingSelected: (json) => heard.push(['selected', json]),
+      reportDrawingStatusChanged: (...args) => heard.push(['status', ...args]),
+      reportHasDrawingData: (has) => heard.push(['has', has]),
+      reportError: (message) => heard.push(['error', message]),
+      saveData: async (key, value) => void stored.set(key, value),
+      readData: async (key) => stored.get(key) ?? null,
+      keys: async () => [...stored.keys()],
+    };
+    const status = new DrawingStatus(port);
+    status.startDrawing('trend');
+    const drawing = status.drawingInProgress!;
+    status.completeDrawing(drawing);
+    status.drawings = [drawing];
+    await status.saveToCache('ETH');
+    const again = new DrawingStatus(port);
+    await again.readDataFromCache('ETH');
+    await again.checkHasDrawingData();
+    expect(again.drawings.map((d) => d.type)).toEqual(['trend']);
+    expect(heard.map(([what]) => what)).toEqual(['status', 'selected', 'status', 'has']);
+    expect(heard.at(-1)).toEqual(['has', true]);
+    expect(reported).toEqual([]);
   });
 });
 

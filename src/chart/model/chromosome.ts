@@ -3,6 +3,7 @@ import { Flavor } from '../flavor/flavor';
 import type { Candle, History } from './candle';
 import { CandleList } from './candle-list';
 import { CloseInfo, Crossline, DrawingStatus, GoDateTime } from './chart-state-parts';
+import type { DrawingPort } from './drawing-port';
 import { MainIndicators, SubIndicators } from './indicators';
 import { MemorySegments } from './memory-segments';
 import { type OpenOrder, OrderBook } from './order-book';
@@ -21,7 +22,7 @@ export class Chromosome {
   histories: History[] = [];
   openOrders: OpenOrder[] = [];
   positions: unknown[] = [];
-  readonly drawingStatus = new DrawingStatus();
+  readonly drawingStatus: DrawingStatus;
   mainIndicators = new MainIndicators();
   subIndicators = new SubIndicators();
   readonly crossline = new Crossline();
@@ -33,6 +34,11 @@ export class Chromosome {
   readonly orderBook = new OrderBook();
   readonly goDateTime = new GoDateTime();
   callNative: CallNative = () => {};
+
+  /** Drawings are read, kept and reported through the port the chart's owner hands down. */
+  constructor(drawingPort: DrawingPort) {
+    this.drawingStatus = new DrawingStatus(drawingPort);
+  }
 
   /** The candles, oldest first. */
   get candles(): CandleList {

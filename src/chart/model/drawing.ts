@@ -1,9 +1,8 @@
 import { devLog } from '../../app/dev-log';
 import type { Point } from '../base/rect';
 import { asBool, asColor, asSize, type FlavorJson, take } from '../flavor/value-forms';
-import { CallNativeMethod, reportChartError } from '../platform/call-native-method';
-import { SpHelper } from '../platform/sp-helper';
 import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from './drawing-point';
+import type { DrawingPort } from './drawing-port';
 import { NoElementError } from './value-checks';
 
 export const DRAWING_CACHE_PREFIX = 'KLINE_DRAWING_CACHE';
@@ -162,8 +161,10 @@ export class DrawingStatus {
   private reading: Promise<void> | null = null;
   private reads = 0;
   private defaultStyleWritten = false;
+  private readonly port: DrawingPort;
 
-  constructor() {
+  constructor(port: DrawingPort) {
+    this.port = port;
     void this.readDefaultConfig();
   }
 
@@ -189,27 +190,27 @@ export class DrawingStatus {
     for (const drawing of this.drawings) drawing.isSelected = false;
     const had = this.selected !== null;
     this.selected = null;
-    if (had) CallNativeMethod.reportDrawingSelected(null);
+    if (had) this.port.reportDrawingSelected(null);
   }
 
   selectDrawingData(drawing: DrawingData): void {
     for (const other of this.drawings) other.isSelected = false;
     drawing.isSelected = true;
     this.selected = drawing;
-    CallNativeMethod.reportDrawingSelected(JSON.stringify(drawing.toJson()));
+    this.port.reportDrawingSelected(JSON.stringify(drawing.toJson()));
   }
 
   startDrawing(type: DrawingType): void {
     this.clearSelectStatus();
     this.activeType = type;
     this.drawingInProgress = this.defaultStyle.copyStyle(type);
-    CallNativeMethod.reportDrawingStatusChanged(type, needPoint(type), 0);
+    this.port.reportDrawingStatusChanged(type, needPoint(type), 0);
   }
 
   continueDrawing(drawing: DrawingData, reportNaive = true): void {
     this.drawingInProgress = drawing;
     if (reportNaive) {
-      CallNativeMethod.reportDrawingStatusChanged(
+      this.port.reportDrawingStatusChanged(
         drawing.type ?? 'null',
         needPoint(drawing.type),
         drawing.points.length,
@@ -221,7 +222,7 @@ export class DrawingStatus {
     this.drawingInProgress = null;
     this.activeType = null;
     this.selectDrawingData(drawing);
-    CallNativeMethod.reportDrawingStatusChanged(
+    this.port.reportDrawingStatusChanged(
       drawing.type ?? 'null',
       needPoint(drawing.type),
       drawing.points.length,
@@ -241,7 +242,7 @@ export class DrawingStatus {
   /** Waits for a read of the stored list in progress, so a write never lands before what it would replace is read. */
   async saveToCache(symbol: string | null): Promise<void> {
     await this.reading;
-    await SpHelper.saveData(
+    await this.port.saveData(
       DRAWING_CACHE_PREFIX + String(symbol),
       JSON.stringify(this.drawings.map((d) => d.toJson())),
     );
@@ -249,13 +250,13 @@ export class DrawingStatus {
 
   async updateLocalDefaultConfig(): Promise<void> {
     this.defaultStyleWritten = true;
-    await SpHelper.saveData(DEFAULT_CONFIG_KEY, JSON.stringify(this.defaultStyle.toJson()));
+    await this.port.saveData(DEFAULT_CONFIG_KEY, JSON.stringify(this.defaultStyle.toJson()));
   }
 
   /** The saved default style, unless a new one was set meanwhile; one that does not read leaves the built-in. */
   private async readDefaultConfig(): Promise<void> {
     try {
-      const text = await SpHelper.readData(DEFAULT_CONFIG_KEY);
+      const text = await this.port.readData(DEFAULT_CONFIG_KEY);
       if (!text || this.defaultStyleWritten) return;
       const json: unknown = JSON.parse(text);
       if (typeof json !== 'object' || json === null || Array.isArray(json))
@@ -283,7 +284,7 @@ export class DrawingStatus {
     const key = DRAWING_CACHE_PREFIX + symbol;
     const ticket = ++this.reads;
     const before = new Set(this.drawings);
-    const text = await SpHelper.readData(key);
+    const text = await this.port.readData(key);
     const stored = text === null ? { drawings: [], unreadable: [], reason: null } : readDrawingList(text);
     // Only the latest read shows (an older one may be of the symbol before); a stored list of which
     // nothing reads leaves what is shown as it is.
@@ -293,15 +294,15 @@ export class DrawingStatus {
       if (this.selected && !meanwhile.includes(this.selected)) this.selected = null;
     }
     if (stored.reason === null) return;
-    await keepAside(symbol, stored.unreadable);
+    await keepAside(this.port, symbol, stored.unreadable);
     const message = `stored drawings of ${symbol} do not read in full: ${stored.unreadable.length} kept aside under ${UNREADABLE_PREFIX + symbol}; ${stored.reason}`;
     devLog(message);
-    reportChartError(message, key);
+    this.port.reportError(message, key);
   }
 
   async checkHasDrawingData(): Promise<void> {
-    const keys = await SpHelper.keys();
-    CallNativeMethod.reportHasDrawingData(keys.some((key) => key.startsWith(DRAWING_CACHE_PREFIX)));
+    const keys = await this.port.keys();
+    this.port.reportHasDrawingData(keys.some((key) => key.startsWith(DRAWING_CACHE_PREFIX)));
   }
 }
 
@@ -335,18 +336,18 @@ function readDrawingList(text: string): StoredList {
 }
 
 /** Adds the texts to those kept aside for the symbol, each once. */
-async function keepAside(symbol: string, texts: readonly string[]): Promise<void> {
+async function keepAside(port: DrawingPort, symbol: string, texts: readonly string[]): Promise<void> {
   const key = UNREADABLE_PREFIX + symbol;
   let kept: string[] = [];
   try {
-    const parsed: unknown = JSON.parse((await SpHelper.readData(key)) ?? '[]');
+    const parsed: unknown = JSON.parse((await port.readData(key)) ?? '[]');
     if (Array.isArray(parsed)) kept = parsed.filter((t): t is string => typeof t === 'string');
   } catch {
     // What was kept aside before is itself unreadable: it stays one more text among them.
-    kept = [(await SpHelper.readData(key)) ?? ''];
+    kept = [(await port.readData(key)) ?? ''];
   }
   const all = [...kept, ...texts.filter((t) => !kept.includes(t))];
-  await SpHelper.saveData(key, JSON.stringify(all));
+  await port.saveData(key, JSON.stringify(all));
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
