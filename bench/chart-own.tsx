@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { startChartDemo } from '../demo/host/chart-demo';
 import { HorizalfPage } from '../src/chart/horizalf-page';
-import { ChartChannels } from '../src/chart/platform/messagers';
+import { ChartChannels } from '../src/chart/platform/chart-channels';
 import { createInProcessMessengerPair } from '../src/platform/channels/in-process-messenger';
 
 // The chart page alone on a bare page of the peer's size, fed by the demo's sample candles.

@@ -21,8 +21,8 @@ import type { FloatingWindowColumn, OpenOrder } from './model/order-book';
 import type { Position } from './model/position';
 import { alignHistoryToCandle } from './model/trade-alignment';
 import { CallNativeMethod, sendReport } from './platform/call-native-method';
+import { registerPluginAndMethodChannel } from './platform/chart-channels';
 import { hostDrawingPort } from './platform/host-drawing-port';
-import { registerPluginAndMethodChannel } from './platform/messagers';
 import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';

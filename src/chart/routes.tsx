@@ -3,7 +3,7 @@ import { Orvane } from '../app/orvane';
 import type { BinaryMessenger } from '../platform/channels/binary-messenger';
 import type { SharedPreferences } from '../platform/storage/shared-preferences';
 import { OrvaneCapture } from './orvane-capture';
-import { ChartChannels } from './platform/messagers';
+import { ChartChannels } from './platform/chart-channels';
 import { SpHelper } from './platform/sp-helper';
 
 // The chart engine loads in its own chunk when the chart route opens.

@@ -1,5 +1,5 @@
 import { ChannelChartHost } from '../gui/channel-chart-host';
-import { ChartChannels } from '../platform/messagers';
+import { ChartChannels } from '../platform/chart-channels';
 import { ConvertWidgetState } from './convert-widget-state';
 
 /** The conversion chart: takes no arguments, everything it shows arrives over "horizalf/convert". */

@@ -6,7 +6,7 @@ import { MethodChannel } from '../../platform/channels/method-channel';
 import { MissingPluginException } from '../../platform/channels/platform-exception';
 import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
 import { CONVERT_CHANNEL } from '../convert/convert-platform';
-import { ChartChannels } from '../platform/messagers';
+import { ChartChannels } from '../platform/chart-channels';
 import { registerChartPages } from '../routes';
 import { OPTION_PLATFORM_CHANNEL } from './horizalf-option-state';
 

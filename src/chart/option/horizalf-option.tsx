@@ -1,5 +1,5 @@
 import { ChannelChartHost } from '../gui/channel-chart-host';
-import { ChartChannels } from '../platform/messagers';
+import { ChartChannels } from '../platform/chart-channels';
 import { HorizalfOptionState } from './horizalf-option-state';
 
 /** The option chart: takes no configuration, everything arrives over its two channels. */

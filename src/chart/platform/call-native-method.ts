@@ -1,6 +1,6 @@
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { StandardMethodCodec } from '../../platform/codec/standard-method-codec';
-import { ChartChannels, invokeOptional } from './messagers';
+import { ChartChannels, invokeOptional } from './chart-channels';
 
 export const ERROR_CHANNEL = 'orvane/error';
 
