@@ -21,7 +21,6 @@ import type { FloatingWindowColumn, OpenOrder } from './model/order-book';
 import type { Position } from './model/position';
 import { alignHistoryToCandle } from './model/trade-alignment';
 import { CallNativeMethod, sendReport } from './platform/call-native-method';
-import { registerPluginAndMethodChannel } from './platform/chart-channels';
 import { hostDrawingPort } from './platform/host-drawing-port';
 import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
 
@@ -58,7 +57,6 @@ export class HorizalfState {
   private stopLifecycle: (() => void) | null = null;
 
   readonly countDownTimer = new CountDownTimer();
-  private registered = false;
   /** Set when the last candle operation replaced the newest candle and nothing else. */
   private lastCandleOnly = false;
   /** The indicator recomputation asked for and not run yet: the newest candle's entries, or all. */
@@ -94,10 +92,6 @@ export class HorizalfState {
     }
     this.mounted = true;
     this.interaction.attach(host);
-    if (!this.registered) {
-      this.registered = true;
-      registerPluginAndMethodChannel(this);
-    }
     this.observeLifecycle();
     void this.isShowCrossInfoByTap().then((answer) => {
       if (!this.disposed) this.chromosome.flavor.showCrossInfoWithTap = answer;

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, useSyncExternal
 import { HorizalfRegistry } from './horizalf-registry';
 import { type HorizalfInputs, HorizalfState } from './horizalf-state';
 import type { Chromosome } from './model/chromosome';
+import { registerPluginAndMethodChannel } from './platform/plugin-registration';
 
 const InheritedHorizalf = createContext<Chromosome | null>(null);
 
@@ -14,11 +15,17 @@ export function useHorizalf(): Chromosome | null {
 export function Horizalf(props: HorizalfInputs) {
   const [state] = useState(() => new HorizalfState(props));
   const host = useRef<HTMLDivElement>(null);
+  const connected = useRef(false);
   const height = useSyncExternalStore(state.subscribeLayout, () => state.contentHeight());
 
   useEffect(() => {
     const element = host.current;
     if (!element) return;
+    // Before the first mount, whose first question to the host goes out on this chart's channel.
+    if (!connected.current) {
+      connected.current = true;
+      registerPluginAndMethodChannel(state);
+    }
     state.mount(element);
     HorizalfRegistry.register(state);
     return () => {

@@ -15,13 +15,9 @@ import { DrawingData, needPoint } from '../model/drawing';
 import { MainIndicators, SubIndicators } from '../model/indicators';
 import { PictureLoading } from '../sigma/svg-pictures';
 import { type ArgumentKind, ParserMixin } from './argument-kinds';
-import {
-  CANDLE_CHANNEL,
-  ChartChannels,
-  PLATFORM_CHANNEL,
-  registerPluginAndMethodChannel,
-} from './chart-channels';
+import { CANDLE_CHANNEL, ChartChannels, PLATFORM_CHANNEL } from './chart-channels';
 import { PlatformChannelMethodPlugin, PluginStore } from './platform';
+import { registerPluginAndMethodChannel } from './plugin-registration';
 import type { MethodTablePlugin } from './plugins/method-table';
 import { SpHelper } from './sp-helper';
 

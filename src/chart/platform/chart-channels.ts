@@ -4,13 +4,7 @@ import { MethodChannel } from '../../platform/channels/method-channel';
 import { MissingPluginException } from '../../platform/channels/platform-exception';
 import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
 import { CandleMethodCodec } from '../codec/candle-codec';
-import type { HorizalfState } from '../horizalf-state';
 import { PlatformChannelHandler } from './platform';
-import { CandleMethodPlugin } from './plugins/candle-method-plugin';
-import { DrawingMethodPlugin } from './plugins/drawing-method-plugin';
-import { FlavorMethodPlugin } from './plugins/flavor-method-plugin';
-import { FloatingWindowPlugin } from './plugins/floating-window-plugin';
-import { IndicatorMethodPlugin } from './plugins/indicator-method-plugin';
 
 export const PLATFORM_CHANNEL = 'horizalf/platform';
 export const CANDLE_CHANNEL = 'horizalf/candle';
@@ -36,6 +30,13 @@ export const ChartChannels = {
   get candleChannel(): MethodChannel | null {
     return candleChannel;
   },
+  /** Opens both channels on the messenger in place of the last chart's; null while there is none. */
+  openChannels(): { platform: MethodChannel; candle: MethodChannel } | null {
+    if (!messenger) return null;
+    platformChannel = new MethodChannel(PLATFORM_CHANNEL, messenger, new JSONMethodCodec());
+    candleChannel = new MethodChannel(CANDLE_CHANNEL, messenger, new CandleMethodCodec());
+    return { platform: platformChannel, candle: candleChannel };
+  },
   get platformChannelHandler(): PlatformChannelHandler {
     platformHandler ??= new PlatformChannelHandler();
     return platformHandler;
@@ -53,22 +54,6 @@ export const ChartChannels = {
     candleHandler = null;
   },
 };
-
-/** Binds fresh plugins to this chart on both channels; the chart registered last gets every later call. */
-export function registerPluginAndMethodChannel(state: HorizalfState): void {
-  if (!messenger) return;
-  platformChannel = new MethodChannel(PLATFORM_CHANNEL, messenger, new JSONMethodCodec());
-  candleChannel = new MethodChannel(CANDLE_CHANNEL, messenger, new CandleMethodCodec());
-  const platform = ChartChannels.platformChannelHandler;
-  platform.attachTo(platformChannel);
-  platform.registerPlugin(new IndicatorMethodPlugin(state));
-  platform.registerPlugin(new FlavorMethodPlugin(state));
-  platform.registerPlugin(new FloatingWindowPlugin(state));
-  platform.registerPlugin(new DrawingMethodPlugin(state));
-  const candle = ChartChannels.candleChannelHandler;
-  candle.attachTo(candleChannel);
-  candle.registerPlugin(new CandleMethodPlugin(state));
-}
 
 /** An outgoing call whose missing handler on the host side completes with null. */
 export async function invokeOptional(
