@@ -2,8 +2,18 @@ import { devLog } from '../../app/dev-log';
 import { type BarIndex, barIndex, type Px, px } from '../base/nominal';
 import type { Size } from '../base/rect';
 import type { Flavor } from '../flavor/flavor';
-import type { Chromosome } from './chromosome';
+import type { CandleList } from './candle-list';
+import type { GoDateTime } from './chart-state-parts';
 import { RenderArea } from './render-area';
+
+/** What the window reads of the chart model. */
+export interface WindowedModel {
+  readonly flavor: Flavor;
+  readonly candles: CandleList;
+  readonly goDateTime: GoDateTime;
+  /** Reports the ends of the candles to the host. */
+  callNative(method: string): void;
+}
 
 /**
  * Which candles are visible and where they are drawn. The content is a blank of E = W − k·s, the
@@ -57,7 +67,7 @@ export class RenderWindow {
   }
 
   /** `yAxisSpace` is the room the layout keeps right of the newest candle for the price axis. */
-  findBestRenderWindow(flavor: Flavor, chromosome: Chromosome, size: Size, yAxisSpace: number): void {
+  findBestRenderWindow(flavor: Flavor, chromosome: WindowedModel, size: Size, yAxisSpace: number): void {
     const candleFlavor = flavor.candleFlavor;
     const s = candleFlavor.width + candleFlavor.gap;
     const n = chromosome.candles.length;
@@ -143,24 +153,24 @@ export class RenderWindow {
   }
 
   /** The `renderPoint` that shows the newest candle `yAxisSpace` left of the right edge. */
-  endOfCloseInfo(chromosome: Chromosome, yAxisSpace: number): number {
+  endOfCloseInfo(chromosome: WindowedModel, yAxisSpace: number): number {
     const candleFlavor = chromosome.flavor.candleFlavor;
     return candleFlavor.step * chromosome.candles.length + this.endMargin + yAxisSpace;
   }
 
-  moveToEnd(chromosome: Chromosome, yAxisSpace: number): void {
+  moveToEnd(chromosome: WindowedModel, yAxisSpace: number): void {
     if (this.endMargin === 0) return;
     if (this.renderPoint === 0 && this._startIndex === 0 && this.endIndex === 0) return;
     this.renderPoint = Math.max(0, this.endOfCloseInfo(chromosome, yAxisSpace));
   }
 
-  isOnEnd(chromosome: Chromosome): boolean {
+  isOnEnd(chromosome: WindowedModel): boolean {
     return (
       this.renderPoint > chromosome.flavor.candleFlavor.step * chromosome.candles.length + this.endMargin
     );
   }
 
-  percentagePosition(chromosome: Chromosome): number {
+  percentagePosition(chromosome: WindowedModel): number {
     const width = chromosome.flavor.candleFlavor.step * chromosome.candles.length + 2 * this.endMargin;
     return width > 0 ? this.renderPoint / width : 0;
   }
@@ -175,7 +185,7 @@ export class RenderWindow {
     this.renderPoint = Math.max(0, this.renderPoint + flavor.candleFlavor.step * (newCount - oldCount));
   }
 
-  scrollToTime(flavor: Flavor, chromosome: Chromosome, time: number): void {
+  scrollToTime(flavor: Flavor, chromosome: WindowedModel, time: number): void {
     const goDate = chromosome.goDateTime;
     this.loadMoreOnRight = !goDate.reachedLatest;
     this.rightEndArmed = false;
