@@ -9,7 +9,7 @@ import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
 import { encodeHostCandleCall, type HostCandle } from '../codec/candle-codec';
 import { OPTION_SETTINGS, settingMethodName } from './horizalf-option-flavor';
 import { HorizalfOptionLabel } from './horizalf-option-label';
-import { HorizalfOptionFlavorPlugin } from './horizalf-option-plugins';
+import { HorizalfOptionFlavorPlugin, optionChartPlugins } from './horizalf-option-plugins';
 import { HorizalfOptionState, OPTION_CANDLE_CHANNEL, OPTION_PLATFORM_CHANNEL } from './horizalf-option-state';
 
 const minute = 60_000;
@@ -45,7 +45,7 @@ let platform: MethodChannel;
 beforeEach(() => {
   const pair = createInProcessMessengerPair();
   host = pair.hostSide;
-  state = new HorizalfOptionState(pair.moduleSide);
+  state = new HorizalfOptionState(pair.moduleSide, optionChartPlugins);
   state.attach();
   platform = new MethodChannel(OPTION_PLATFORM_CHANNEL, host, new JSONMethodCodec());
 });

@@ -6,7 +6,7 @@ import { ParserMixin, textForm } from '../platform/argument-kinds';
 import { PlatformChannelMethodPlugin } from '../platform/platform';
 import { OPTION_SETTINGS, type OptionSettingKind, settingMethodName } from './horizalf-option-flavor';
 import { parseToHorizalfOptionLabel } from './horizalf-option-label';
-import type { HorizalfOptionState } from './horizalf-option-state';
+import type { HorizalfOptionState, OptionChartPlugins } from './horizalf-option-state';
 
 type Handler = (argument: unknown) => void;
 
@@ -131,4 +131,12 @@ export class HorizalfOptionCandlePlugin extends OptionPlugin {
       ['clearCandles', () => s.clearCandles()],
     ];
   }
+}
+
+/** The option chart's plugins: settings and labels on the platform channel, candles on the candle channel. */
+export function optionChartPlugins(state: HorizalfOptionState): OptionChartPlugins {
+  return {
+    platform: [new HorizalfOptionFlavorPlugin(state), new HorizalfOptionDataPlugin(state)],
+    candle: [new HorizalfOptionCandlePlugin(state)],
+  };
 }

@@ -6,7 +6,7 @@ import { CandleMethodCodec } from '../codec/candle-codec';
 import { SceneSurface } from '../gui/scene-surface';
 import { attachDragGestures } from '../interaction/drag-gestures';
 import type { Candle } from '../model/candle';
-import { PlatformChannelHandler } from '../platform/platform';
+import { PlatformChannelHandler, type PlatformChannelMethodPlugin } from '../platform/platform';
 import { HorizalfOptionBackground } from './horizalf-option-background';
 import {
   HorizalfOptionCrosslinePoint,
@@ -16,14 +16,15 @@ import {
 import { HorizalfOptionFlavor } from './horizalf-option-flavor';
 import type { HorizalfOptionLabel } from './horizalf-option-label';
 import { HorizalfOptionPainter } from './horizalf-option-painter';
-import {
-  HorizalfOptionCandlePlugin,
-  HorizalfOptionDataPlugin,
-  HorizalfOptionFlavorPlugin,
-} from './horizalf-option-plugins';
 
 export const OPTION_PLATFORM_CHANNEL = 'horizalf/option/platform';
 export const OPTION_CANDLE_CHANNEL = 'horizalf/option/candle';
+
+/** The plugins on the option chart's platform and candle channels, in the order they register. */
+export interface OptionChartPlugins {
+  readonly platform: readonly PlatformChannelMethodPlugin[];
+  readonly candle: readonly PlatformChannelMethodPlugin[];
+}
 
 type NumberField = {
   [K in keyof HorizalfOptionFlavor]: HorizalfOptionFlavor[K] extends number ? K : never;
@@ -51,7 +52,14 @@ export class HorizalfOptionState {
   private surface: SceneSurface | null = null;
   private stopGestures: (() => void) | null = null;
 
-  constructor(messenger: BinaryMessenger | null) {
+  private readonly plugins: (state: HorizalfOptionState) => OptionChartPlugins;
+
+  /** `plugins` makes the plugins that serve the host's calls to this state. */
+  constructor(
+    messenger: BinaryMessenger | null,
+    plugins: (state: HorizalfOptionState) => OptionChartPlugins,
+  ) {
+    this.plugins = plugins;
     this.platformChannel = messenger
       ? new MethodChannel(OPTION_PLATFORM_CHANNEL, messenger, new JSONMethodCodec())
       : null;
@@ -64,11 +72,11 @@ export class HorizalfOptionState {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
+    const plugins = this.plugins(this);
     if (this.platformChannel) this.platformHandler.attachTo(this.platformChannel);
-    this.platformHandler.registerPlugin(new HorizalfOptionFlavorPlugin(this));
-    this.platformHandler.registerPlugin(new HorizalfOptionDataPlugin(this));
+    for (const plugin of plugins.platform) this.platformHandler.registerPlugin(plugin);
     if (this.candleChannel) this.candleHandler.attachTo(this.candleChannel);
-    this.candleHandler.registerPlugin(new HorizalfOptionCandlePlugin(this));
+    for (const plugin of plugins.candle) this.candleHandler.registerPlugin(plugin);
   }
 
   mount(element: HTMLElement): void {
