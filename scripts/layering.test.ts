@@ -17,11 +17,53 @@ const layers: [string, number][] = [
   ['src/chart', 7],
   ['src/pages', 7],
 ];
+
+// The chart's own order, bottom first; a file belongs to its longest matching folder. The model and
+// the painting share a rank but not a side: neither knows the other.
+const chartLayers: [string, number, side?: string][] = [
+  ['src/chart/base', 0],
+  ['src/chart/model', 1, 'model'],
+  ['src/chart/indicators', 1, 'model'],
+  ['src/chart/flavor', 1, 'model'],
+  ['src/chart/sigma', 1, 'painting'],
+  ['src/chart/scene', 1, 'painting'],
+  ['src/chart/layout', 2],
+  ['src/chart/components', 3],
+  ['src/chart/drawings', 3],
+  ['src/chart/board', 3],
+  // The widgets and their states, gestures, canvases, and the host's channels, wire codec, plugins and store.
+  ['src/chart', 4],
+];
+const CHART_TOP = 4;
+
 const root = resolve(import.meta.dirname, '..');
 const graph = importGraph(root, [...sourceFiles(root, 'src'), ...sourceFiles(root, 'demo')]);
 
+function within(file: string, prefix: string): boolean {
+  return file === prefix || file.startsWith(`${prefix}/`);
+}
+
 function layerOf(file: string): number | undefined {
-  return layers.find(([prefix]) => file === prefix || file.startsWith(`${prefix}/`))?.[1];
+  return layers.find(([prefix]) => within(file, prefix))?.[1];
+}
+
+function chartLayerOf(file: string): { rank: number; side?: string } | undefined {
+  const found = chartLayers
+    .filter(([prefix]) => within(file, prefix))
+    .sort(([a], [b]) => b.length - a.length)[0];
+  return found && { rank: found[1], side: found[2] };
+}
+
+/** Why an import inside the chart goes against its order, or null when it does not. */
+function chartViolation(file: string, target: string): string | null {
+  const own = chartLayerOf(file);
+  if (!own) return null;
+  if (within(target, 'src/platform')) return own.rank < CHART_TOP ? 'only the top talks to the host' : null;
+  const theirs = chartLayerOf(target);
+  if (!theirs) return null;
+  if (theirs.rank > own.rank) return 'up';
+  if (theirs.rank === own.rank && own.side !== theirs.side) return 'across';
+  return null;
 }
 
 test('no source module imports a higher layer', () => {
@@ -37,15 +79,38 @@ test('no source module imports a higher layer', () => {
   expect(violations).toEqual([]);
 });
 
-describe('import circles', () => {
-  // Circles still to untie, by the folder they sit in; the list only shrinks.
-  const knownCircleFolders = ['src/chart/'];
+describe('the chart layers', () => {
+  test('every chart import points down its own order, and only the top imports the host layer', () => {
+    const violations: string[] = [];
+    for (const [file, targets] of graph) {
+      for (const target of targets) {
+        const why = chartViolation(file, target);
+        if (why) violations.push(`${file} -> ${target} (${why})`);
+      }
+    }
+    expect(violations).toEqual([]);
+  });
 
-  test('no files import each other around a circle, but in the folders still being untied', () => {
-    const circles = importCircles(graph).filter(
-      (circle) => !knownCircleFolders.some((folder) => circle.every((file) => file.startsWith(folder))),
-    );
-    expect(circles).toEqual([]);
+  test.each([
+    ['src/chart/model/a.ts', 'src/chart/sigma/b.ts', 'across'],
+    ['src/chart/sigma/a.ts', 'src/chart/model/b.ts', 'across'],
+    ['src/chart/model/a.ts', 'src/chart/layout/b.ts', 'up'],
+    ['src/chart/base/a.ts', 'src/chart/model/b.ts', 'up'],
+    ['src/chart/components/a.ts', 'src/chart/platform/b.ts', 'up'],
+    ['src/chart/model/a.ts', 'src/platform/b.ts', 'only the top talks to the host'],
+    ['src/chart/model/a.ts', 'src/chart/indicators/b.ts', null],
+    ['src/chart/layout/a.ts', 'src/chart/sigma/b.ts', null],
+    ['src/chart/components/a.ts', 'src/chart/model/b.ts', null],
+    ['src/chart/platform/a.ts', 'src/platform/b.ts', null],
+    ['src/chart/gui/a.ts', 'src/chart/horizalf-state.ts', null],
+  ])('%s -> %s is %s', (file, target, why) => {
+    expect(chartViolation(file, target)).toBe(why);
+  });
+});
+
+describe('import circles', () => {
+  test('no files import each other around a circle', () => {
+    expect(importCircles(graph)).toEqual([]);
   });
 
   test('finds a circle of any length and leaves a chain alone', () => {
