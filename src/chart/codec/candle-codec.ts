@@ -109,45 +109,53 @@ for (let n = 0; n < 10000; n++) {
 }
 
 /**
- * The first `count` candles of `list` from the records at the start of `view`, read in place whatever
- * their alignment (no copy). The loop is written out rather than through small helpers, so it stays one
- * piece of code in every engine tier. The usual pair (a non-negative integer part below 2^32, at most four
- * fraction digits) is one exact division: both parts are exact and their sum below 2^53. Any other pair,
- * and any time beyond ±2^53, goes to the general readers, which refuse what cannot be read.
+ * The first `count` candles from the records at the start of `view`, read in place whatever their
+ * alignment (no copy), into `block`: the columns end to end, high, open, low, close, volume, quoteVolume,
+ * openTime, closeTime, each `count` long. The loop is written out rather than through small helpers, so it
+ * stays one piece of code in every engine tier. The usual pair (a non-negative integer part below 2^32, at
+ * most four fraction digits) is one exact division: both parts are exact and their sum below 2^53. Any
+ * other pair, and any time beyond ±2^53, goes to the general readers, which refuse what cannot be read.
  */
-function fillColumns(list: CandleList, view: DataView, count: number): void {
-  const { high, open, low, close, volume, quoteVolume, openTime, closeTime } = list;
+function fillColumns(block: Float64Array, view: DataView, count: number): void {
   const table = FRACTION;
   for (let i = 0, at = 0; i < count; i++, at += HOST_RECORD_BYTES) {
+    let slot = i;
     let fraction = view.getInt32(at + 8, true);
     if ((view.getInt32(at + 4, true) | view.getInt32(at + 12, true)) === 0 && fraction >>> 0 < 10000) {
       const scale = table[2 * fraction + 1]!;
-      high[i] = (view.getUint32(at, true) * scale + table[2 * fraction]!) / scale;
-    } else high[i] = pairAt(view, at);
+      block[slot] = (view.getUint32(at, true) * scale + table[2 * fraction]!) / scale;
+    } else block[slot] = pairAt(view, at);
+    slot += count;
     fraction = view.getInt32(at + 24, true);
     if ((view.getInt32(at + 20, true) | view.getInt32(at + 28, true)) === 0 && fraction >>> 0 < 10000) {
       const scale = table[2 * fraction + 1]!;
-      open[i] = (view.getUint32(at + 16, true) * scale + table[2 * fraction]!) / scale;
-    } else open[i] = pairAt(view, at + 16);
+      block[slot] = (view.getUint32(at + 16, true) * scale + table[2 * fraction]!) / scale;
+    } else block[slot] = pairAt(view, at + 16);
+    slot += count;
     fraction = view.getInt32(at + 40, true);
     if ((view.getInt32(at + 36, true) | view.getInt32(at + 44, true)) === 0 && fraction >>> 0 < 10000) {
       const scale = table[2 * fraction + 1]!;
-      low[i] = (view.getUint32(at + 32, true) * scale + table[2 * fraction]!) / scale;
-    } else low[i] = pairAt(view, at + 32);
+      block[slot] = (view.getUint32(at + 32, true) * scale + table[2 * fraction]!) / scale;
+    } else block[slot] = pairAt(view, at + 32);
+    slot += count;
     fraction = view.getInt32(at + 56, true);
     if ((view.getInt32(at + 52, true) | view.getInt32(at + 60, true)) === 0 && fraction >>> 0 < 10000) {
       const scale = table[2 * fraction + 1]!;
-      close[i] = (view.getUint32(at + 48, true) * scale + table[2 * fraction]!) / scale;
-    } else close[i] = pairAt(view, at + 48);
-    volume[i] = view.getFloat64(at + 64, true);
-    quoteVolume[i] = view.getFloat64(at + 72, true);
+      block[slot] = (view.getUint32(at + 48, true) * scale + table[2 * fraction]!) / scale;
+    } else block[slot] = pairAt(view, at + 48);
+    slot += count;
+    block[slot] = view.getFloat64(at + 64, true);
+    slot += count;
+    block[slot] = view.getFloat64(at + 72, true);
+    slot += count;
     let upper = view.getInt32(at + 84, true);
-    openTime[i] =
+    block[slot] =
       upper >= -0x200000 && upper < 0x200000
         ? upper * 4294967296 + view.getUint32(at + 80, true)
         : timeAt(view, at + 80, 'openTime');
+    slot += count;
     upper = view.getInt32(at + 92, true);
-    closeTime[i] =
+    block[slot] =
       upper >= -0x200000 && upper < 0x200000
         ? upper * 4294967296 + view.getUint32(at + 88, true)
         : timeAt(view, at + 88, 'closeTime');
@@ -220,8 +228,8 @@ export class CandleCodec {
     buffer.require(size);
     const bytes = buffer.data;
     const view = new DataView(bytes.buffer, bytes.byteOffset + buffer.position, size);
-    const list = CandleList.decoded(count, view, HOST_RECORD_BYTES);
-    fillColumns(list, view, count);
+    const { list, block } = CandleList.decoded(count, view, HOST_RECORD_BYTES);
+    fillColumns(block, view, count);
     buffer.skip(size);
     return list.filled(count);
   }
