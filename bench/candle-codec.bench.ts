@@ -1,14 +1,14 @@
 // The binary candle codec: decoding 10,000 candles beside JSON.parse of the same candles as JSON text and
-// msgpackr on the same data, in one run; and one live tick at 10,000 candles (decode, update, repaint
-// scheduling) through the real candle plugin and chart state.
-// In Chromium (production build of the bare chart page, fed by the demo host over the channels), the same
-// tick to its painted frame: the host's send until the reply, then the frame's paint work.
+// msgpackr on the same data, in one run, both in Node and in Chromium on the production build; and one
+// live tick at 10,000 candles (decode, update, repaint scheduling) through the real candle plugin and
+// chart state. In Chromium (production build of the bare chart page, fed by the demo host over the
+// channels), the same tick to its painted frame: the host's send until the reply, then the frame's paint
+// work.
 // Run: npx tsx bench/candle-codec.bench.ts
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Packr, pack, unpack } from 'msgpackr';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { toHostCandle } from '../demo/host/chart-demo';
@@ -16,9 +16,10 @@ import { generateSampleCandles } from '../demo/host/sample-candles';
 import { findChromium } from '../e2e/support/browser';
 import { CandleMethodCodec, encodeHostCandleCall } from '../src/chart/codec/candle-codec';
 import { HorizalfState } from '../src/chart/horizalf-state';
-import type { CandleList } from '../src/chart/model/candle-list';
 import { MainIndicators, SubIndicators } from '../src/chart/model/indicators';
 import { CandleMethodPlugin } from '../src/chart/platform/plugins/candle-method-plugin';
+import { servedProductionBuild } from './support/bench-browser';
+import { type CodecTimes, median, timeDecoders } from './support/codec-runs';
 
 const COUNT = 10_000;
 const ROUNDS = 60;
@@ -26,68 +27,37 @@ const TICK_BUDGET_MS = 2;
 
 const candles = generateSampleCandles(COUNT);
 const host = candles.map(toHostCandle);
-const binary = encodeHostCandleCall('setCandles', host);
-const plain = candles.map((c) => c.toJson());
-const json = JSON.stringify({ method: 'setCandles', args: plain });
-const packedPlain = pack({ method: 'setCandles', args: plain });
-const recordPackr = new Packr({ useRecords: true });
-const packedRecords = recordPackr.pack({ method: 'setCandles', args: plain });
 const codec = new CandleMethodCodec();
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-// Each decoder must give back every candle, so none can skip work; the sum keeps the results alive.
-let sink = 0;
-const runs: Record<string, () => void> = {
-  ours: () => {
-    const list = codec.decodeMethodCall(binary).arguments as CandleList;
-    sink += list.length + list.close[COUNT - 1]!;
-  },
-  'JSON.parse': () => {
-    const list = (JSON.parse(json) as { args: { close: number }[] }).args;
-    sink += list.length + list[COUNT - 1]!.close;
-  },
-  msgpackr: () => {
-    const list = (unpack(packedPlain) as { args: { close: number }[] }).args;
-    sink += list.length + list[COUNT - 1]!.close;
-  },
-  'msgpackr records': () => {
-    const list = (recordPackr.unpack(packedRecords) as { args: { close: number }[] }).args;
-    sink += list.length + list[COUNT - 1]!.close;
-  },
-};
-
-const times: Record<string, number[]> = Object.fromEntries(Object.keys(runs).map((name) => [name, []]));
-for (let warm = 0; warm < 15; warm++) for (const run of Object.values(runs)) run();
-// Interleaved, so a busy moment of the machine falls on all of them alike.
-for (let round = 0; round < ROUNDS; round++) {
-  for (const [name, run] of Object.entries(runs)) {
-    const start = performance.now();
-    run();
-    times[name]!.push(performance.now() - start);
+/** Prints one place's figures; gives the number of decode targets missed there. */
+function report(place: string, times: CodecTimes): number {
+  const { ms, kib, floor } = times;
+  console.log(`decoding ${COUNT} candles in ${place} (median of ${ROUNDS}):`);
+  for (const [name, label] of [
+    ['ours', 'ours (binary'],
+    ['JSON.parse', 'JSON.parse ('],
+    ['msgpackr', 'msgpackr ('],
+    ['msgpackr records', 'msgpackr records ('],
+  ] as const) {
+    const text = `${label}${name === 'ours' ? ', ' : ''}${kib[name]!.toFixed(0)} KiB)`;
+    console.log(`  ${text.padEnd(30)} ${ms[name]!.toFixed(3)} ms`);
   }
+  const fastestPack = Math.min(ms.msgpackr!, ms['msgpackr records']!);
+  const overJson = ms['JSON.parse']! / ms.ours!;
+  const overPack = fastestPack / ms.ours!;
+  console.log(`  ratio JSON.parse/ours: ${overJson.toFixed(1)}x (target 10x)`);
+  console.log(`  ratio faster msgpackr/ours: ${overPack.toFixed(1)}x (target 3x)`);
+  console.log(
+    `  new columns alone (allocated, written once): ${floor.columns.toFixed(3)} ms against msgpackr records ${floor.records.toFixed(3)} ms, at best ${(floor.records / floor.columns).toFixed(1)}x for any decoder into new columns`,
+  );
+  return [overJson < 10, overPack < 3].filter(Boolean).length;
 }
 
-const ms = Object.fromEntries(Object.entries(times).map(([name, values]) => [name, median(values)]));
-console.log(`decoding ${COUNT} candles (median of ${ROUNDS}):`);
-console.log(`  ours (binary, ${(binary.length / 1024).toFixed(0)} KiB)      ${ms.ours!.toFixed(3)} ms`);
-console.log(
-  `  JSON.parse (${(json.length / 1024).toFixed(0)} KiB)          ${ms['JSON.parse']!.toFixed(3)} ms`,
+let missed = report(
+  'Node',
+  timeDecoders(COUNT, ROUNDS, () => performance.now()),
 );
-console.log(
-  `  msgpackr (${(packedPlain.length / 1024).toFixed(0)} KiB)            ${ms.msgpackr!.toFixed(3)} ms`,
-);
-console.log(
-  `  msgpackr records (${(packedRecords.length / 1024).toFixed(0)} KiB)    ${ms['msgpackr records']!.toFixed(3)} ms`,
-);
-const fastestPack = Math.min(ms.msgpackr!, ms['msgpackr records']!);
-const overJson = ms['JSON.parse']! / ms.ours!;
-const overPack = fastestPack / ms.ours!;
-console.log(`  ratio JSON.parse/ours: ${overJson.toFixed(1)}x (target 10x)`);
-console.log(`  ratio faster msgpackr/ours: ${overPack.toFixed(1)}x (target 3x)`);
+missed += report('Chromium, production build', await decodersInChromium());
 
 // A live tick at 10,000 candles through the real plugin and state: decode, replace the newest candle,
 // indicator sync and the scheduled repaint.
@@ -114,12 +84,37 @@ console.log(
   `live tick at ${COUNT} candles: median ${(tick * 1000).toFixed(1)} µs, worst ${(worst * 1000).toFixed(1)} µs (budget ${TICK_BUDGET_MS} ms)`,
 );
 state.dispose();
-if (sink === 0) console.log('');
 
 const browserTick = await tickInChromium();
 console.log(
   `live tick in Chromium at ${COUNT} candles: send to reply ${browserTick.handle.toFixed(2)} ms + paint ${browserTick.paint.toFixed(2)} ms = ${browserTick.total.toFixed(2)} ms (median of ${browserTick.runs}, budget ${TICK_BUDGET_MS} ms)`,
 );
+
+// Cross-origin isolated, so the page's clock reads to microseconds rather than a tenth of a millisecond.
+async function decodersInChromium(): Promise<CodecTimes> {
+  const { server } = await servedProductionBuild({
+    prefix: 'codec-bench-',
+    input: { codec: 'bench/codec-page.html' },
+    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${server.resolvedUrls?.local[0]}bench/codec-page.html`);
+    await page.waitForFunction(() => window.timeDecoders !== undefined && crossOriginIsolated);
+    return await page.evaluate(
+      ({ count, rounds }) => window.timeDecoders!(count, rounds, () => performance.now()),
+      { count: COUNT, rounds: ROUNDS },
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
 
 async function tickInChromium(): Promise<{ handle: number; paint: number; total: number; runs: number }> {
   const outDir = await mkdtemp(join(tmpdir(), 'candle-bench-'));
@@ -186,12 +181,8 @@ async function tickInChromium(): Promise<{ handle: number; paint: number; total:
   }
 }
 
-const failures = [
-  overJson < 10,
-  overPack < 3,
-  tick >= TICK_BUDGET_MS,
-  browserTick.total >= TICK_BUDGET_MS,
-].filter(Boolean).length;
+const failures =
+  missed + [tick >= TICK_BUDGET_MS, browserTick.total >= TICK_BUDGET_MS].filter(Boolean).length;
 if (failures > 0) {
   console.log(`${failures} target(s) missed`);
   process.exitCode = 1;

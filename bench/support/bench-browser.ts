@@ -13,6 +13,7 @@ export async function servedProductionBuild(options: {
   prefix: string;
   input: string | Record<string, string>;
   sourcemap?: boolean | 'hidden';
+  headers?: Record<string, string>;
 }): Promise<{ server: PreviewServer; outDir: string }> {
   const outDir = await mkdtemp(join(tmpdir(), options.prefix));
   await build({
@@ -26,7 +27,7 @@ export async function servedProductionBuild(options: {
   });
   const server = await preview({
     logLevel: 'error',
-    preview: { port: 0, host: '127.0.0.1' },
+    preview: { port: 0, host: '127.0.0.1', headers: options.headers },
     build: { outDir },
   });
   return { server, outDir };

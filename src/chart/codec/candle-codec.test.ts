@@ -279,6 +279,45 @@ describe('candle codec round trip', () => {
     );
   });
 
+  it('a batch reads the same at every byte offset of its message, for any count, the empty one too', () => {
+    const odd = { ...sample, high: '4294967296.5', low: '7.00001', close: '-3.25' };
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(sample, odd), { maxLength: 7 }),
+        fc.integer({ min: 0, max: 7 }),
+        (candles, offset) => {
+          const bytes = encodeHostCandleCall('setCandles', candles);
+          const shifted = new Uint8Array(bytes.length + offset).subarray(offset);
+          shifted.set(bytes);
+          const list = codec.decodeMethodCall(shifted).arguments as CandleList;
+          expect(list).toHaveLength(candles.length);
+          candles.forEach((sent, i) => {
+            const p = list.slot(i);
+            expect([list.high[p], list.open[p], list.low[p], list.close[p]]).toEqual(
+              [sent.high, sent.open, sent.low, sent.close].map(Number),
+            );
+            expect([list.volume[p], list.quoteVolume[p], list.openTime[p], list.closeTime[p]]).toEqual([
+              sent.volume,
+              sent.quoteVolume,
+              sent.openTime,
+              sent.closeTime,
+            ]);
+            expect(list.get(i)!.lowDecimal!.eq(sent.low)).toBe(true);
+          });
+        },
+      ),
+    );
+  });
+
+  it('a time beyond the exact range in the middle of a batch refuses the whole batch', () => {
+    const bytes = encodeHostCandleCall('setCandles', [sample, sample, sample]);
+    // The third record's closeTime upper half: 14 bytes before the records, 88 into the record, 4 more.
+    new DataView(bytes.buffer, bytes.byteOffset).setInt32(14 + 2 * 96 + 92, 0x200000, true);
+    const call = codec.decodeMethodCall(bytes);
+    expect(call.arguments).toBeNull();
+    expect(call.failure).toMatch(/closeTime/);
+  });
+
   it('what the chart writes reads back as the same doubles and times', () => {
     fc.assert(
       fc.property(hostCandle, (sent) => {

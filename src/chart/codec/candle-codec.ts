@@ -100,60 +100,66 @@ function pairAt(view: DataView, at: number): number {
   return integer < 0 ? -value : value;
 }
 
-// The records are little-endian; on such a machine (every one the module runs on) typed views read them
-// directly, elsewhere every field takes the byte-order reader.
-const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
-const RECORD_WORDS = HOST_RECORD_BYTES / 4;
-// For a fraction field below 10,000: the fraction's digits as a number, and the power of ten it is over.
-const FRACTION = new Float64Array(10000);
-const FRACTION_SCALE = new Float64Array(10000);
+// For a fraction field below 10,000: the fraction's digits as a number, then the power of ten it is over,
+// side by side so one lookup brings both.
+const FRACTION = new Float64Array(20000);
 for (let n = 0; n < 10000; n++) {
-  FRACTION[n] = REVERSED[n]!;
-  FRACTION_SCALE[n] = POW10[DIGITS[n]!]!;
-}
-
-// Records at an 8-byte boundary are read in place; others are copied to one reused area first (the
-// candles keep the message itself for their exact prices).
-let scratch = new ArrayBuffer(0);
-
-function alignedRecords(
-  bytes: Uint8Array,
-  from: number,
-  size: number,
-): { words: Int32Array; floats: Float64Array } {
-  let storage = bytes.buffer;
-  let offset = bytes.byteOffset + from;
-  if (offset % 8 !== 0) {
-    if (scratch.byteLength < size) scratch = new ArrayBuffer(Math.max(size, 2 * scratch.byteLength));
-    new Uint8Array(scratch, 0, size).set(bytes.subarray(from, from + size));
-    storage = scratch;
-    offset = 0;
-  }
-  return {
-    words: new Int32Array(storage, offset, size / 4),
-    floats: new Float64Array(storage, offset, size / 8),
-  };
+  FRACTION[2 * n] = REVERSED[n]!;
+  FRACTION[2 * n + 1] = POW10[DIGITS[n]!]!;
 }
 
 /**
- * The usual price pair at word `w` (a non-negative integer part below 2^32, at most four fraction digits)
- * without a branch into the general reader; NaN for any other pair, which `pairAt` then reads.
+ * The first `count` candles from the records at the start of `view`, read in place whatever their
+ * alignment (no copy), into `block`: the columns end to end, high, open, low, close, volume, quoteVolume,
+ * openTime, closeTime, each `count` long. The loop is written out rather than through small helpers, so it
+ * stays one piece of code in every engine tier. The usual pair (a non-negative integer part below 2^32, at
+ * most four fraction digits) is one exact division: both parts are exact and their sum below 2^53. Any
+ * other pair, and any time beyond ±2^53, goes to the general readers, which refuse what cannot be read.
  */
-function quickPrice(words: Int32Array, w: number): number {
-  const fraction = words[w + 2]!;
-  if (!LITTLE_ENDIAN || (words[w + 1]! | words[w + 3]!) !== 0 || fraction < 0 || fraction >= 10000) {
-    return Number.NaN;
+function fillColumns(block: Float64Array, view: DataView, count: number): void {
+  const table = FRACTION;
+  for (let i = 0, at = 0; i < count; i++, at += HOST_RECORD_BYTES) {
+    let slot = i;
+    let fraction = view.getInt32(at + 8, true);
+    if ((view.getInt32(at + 4, true) | view.getInt32(at + 12, true)) === 0 && fraction >>> 0 < 10000) {
+      const scale = table[2 * fraction + 1]!;
+      block[slot] = (view.getUint32(at, true) * scale + table[2 * fraction]!) / scale;
+    } else block[slot] = pairAt(view, at);
+    slot += count;
+    fraction = view.getInt32(at + 24, true);
+    if ((view.getInt32(at + 20, true) | view.getInt32(at + 28, true)) === 0 && fraction >>> 0 < 10000) {
+      const scale = table[2 * fraction + 1]!;
+      block[slot] = (view.getUint32(at + 16, true) * scale + table[2 * fraction]!) / scale;
+    } else block[slot] = pairAt(view, at + 16);
+    slot += count;
+    fraction = view.getInt32(at + 40, true);
+    if ((view.getInt32(at + 36, true) | view.getInt32(at + 44, true)) === 0 && fraction >>> 0 < 10000) {
+      const scale = table[2 * fraction + 1]!;
+      block[slot] = (view.getUint32(at + 32, true) * scale + table[2 * fraction]!) / scale;
+    } else block[slot] = pairAt(view, at + 32);
+    slot += count;
+    fraction = view.getInt32(at + 56, true);
+    if ((view.getInt32(at + 52, true) | view.getInt32(at + 60, true)) === 0 && fraction >>> 0 < 10000) {
+      const scale = table[2 * fraction + 1]!;
+      block[slot] = (view.getUint32(at + 48, true) * scale + table[2 * fraction]!) / scale;
+    } else block[slot] = pairAt(view, at + 48);
+    slot += count;
+    block[slot] = view.getFloat64(at + 64, true);
+    slot += count;
+    block[slot] = view.getFloat64(at + 72, true);
+    slot += count;
+    let upper = view.getInt32(at + 84, true);
+    block[slot] =
+      upper >= -0x200000 && upper < 0x200000
+        ? upper * 4294967296 + view.getUint32(at + 80, true)
+        : timeAt(view, at + 80, 'openTime');
+    slot += count;
+    upper = view.getInt32(at + 92, true);
+    block[slot] =
+      upper >= -0x200000 && upper < 0x200000
+        ? upper * 4294967296 + view.getUint32(at + 88, true)
+        : timeAt(view, at + 88, 'closeTime');
   }
-  const scale = FRACTION_SCALE[fraction]!;
-  // Both parts are exact and their sum below 2^53, so the one division rounds correctly.
-  return ((words[w]! >>> 0) * scale + FRACTION[fraction]!) / scale;
-}
-
-/** A time at word `w` within ±2^53; NaN otherwise, which `timeAt` then reads or refuses. */
-function quickTime(words: Int32Array, w: number): number {
-  const high = words[w + 1]!;
-  if (!LITTLE_ENDIAN || high < -0x200000 || high >= 0x200000) return Number.NaN;
-  return high * 4294967296 + (words[w]! >>> 0);
 }
 
 /** A time: a safe integer, or the record fails. */
@@ -222,28 +228,9 @@ export class CandleCodec {
     buffer.require(size);
     const bytes = buffer.data;
     const view = new DataView(bytes.buffer, bytes.byteOffset + buffer.position, size);
-    const { words, floats } = alignedRecords(bytes, buffer.position, size);
+    const { list, block } = CandleList.decoded(count, view, HOST_RECORD_BYTES);
+    fillColumns(block, view, count);
     buffer.skip(size);
-    const list = CandleList.decoded(count, view, HOST_RECORD_BYTES);
-    const { high, open, low, close, volume, quoteVolume, openTime, closeTime } = list;
-    for (let i = 0; i < count; i++) {
-      const at = i * HOST_RECORD_BYTES;
-      const w = i * RECORD_WORDS;
-      let value = quickPrice(words, w);
-      high[i] = !Number.isNaN(value) ? value : pairAt(view, at);
-      value = quickPrice(words, w + 4);
-      open[i] = !Number.isNaN(value) ? value : pairAt(view, at + 16);
-      value = quickPrice(words, w + 8);
-      low[i] = !Number.isNaN(value) ? value : pairAt(view, at + 32);
-      value = quickPrice(words, w + 12);
-      close[i] = !Number.isNaN(value) ? value : pairAt(view, at + 48);
-      value = quickTime(words, w + 20);
-      openTime[i] = !Number.isNaN(value) ? value : timeAt(view, at + 80, 'openTime');
-      value = quickTime(words, w + 22);
-      closeTime[i] = !Number.isNaN(value) ? value : timeAt(view, at + 88, 'closeTime');
-      volume[i] = LITTLE_ENDIAN ? floats[i * 12 + 8]! : view.getFloat64(at + 64, true);
-      quoteVolume[i] = LITTLE_ENDIAN ? floats[i * 12 + 9]! : view.getFloat64(at + 72, true);
-    }
     return list.filled(count);
   }
 

@@ -58,13 +58,14 @@ export class CandleList {
   }
 
   /**
-   * A list for `count` candles decoded from host records in `view`, `stride` bytes apart: the decoder
-   * writes the columns of candles 0 … count − 1, then calls `filled`.
+   * A list for `count` candles decoded from host records in `view`, `stride` bytes apart. The decoder
+   * writes candles 0 … count − 1 through `block`, the eight columns end to end in the order of the fields
+   * (column k of candle i at k × count + i: one array for the whole write), then calls `filled`.
    */
-  static decoded(count: number, view: DataView, stride: number): CandleList {
+  static decoded(count: number, view: DataView, stride: number): { list: CandleList; block: Float64Array } {
     const list = new CandleList(count);
     list.runs.push({ key: 0, count, view, stride });
-    return list;
+    return { list, block: new Float64Array(list.high.buffer, 0, COLUMNS * count) };
   }
 
   /** A list holding these candle objects (the same objects come back from `get`). */

@@ -1,0 +1,100 @@
+import { Packr, pack, unpack } from 'msgpackr';
+import { toHostCandle } from '../../demo/host/chart-demo';
+import { generateSampleCandles } from '../../demo/host/sample-candles';
+import { CandleMethodCodec, encodeHostCandleCall } from '../../src/chart/codec/candle-codec';
+import type { CandleList } from '../../src/chart/model/candle-list';
+
+/** Median times (ms) of each decoder, the sizes (KiB) of what each one read, and the fresh-columns floor. */
+export interface CodecTimes {
+  readonly ms: Record<string, number>;
+  readonly kib: Record<string, number>;
+  /** New columns for the candles, allocated and written once, beside msgpackr with records again. */
+  readonly floor: { readonly columns: number; readonly records: number };
+}
+
+// The list's eight Float64 columns.
+const COLUMNS = 8;
+
+/**
+ * Decodes the same candles as our binary message, as `JSON.parse` text, and as msgpackr (plain and with
+ * records). Each decoder must give back every candle, so none can skip work; the sum keeps the results
+ * alive. Rounds are interleaved, so a busy moment of the machine falls on all of them alike. A second
+ * interleaved pass times new columns alone (allocated and filled once, no decoding) against msgpackr with
+ * records: the best any decoder into new columns can do here.
+ */
+export function timeDecoders(count: number, rounds: number, now: () => number): CodecTimes {
+  const candles = generateSampleCandles(count);
+  const binary = encodeHostCandleCall('setCandles', candles.map(toHostCandle));
+  const plain = candles.map((c) => c.toJson());
+  const json = JSON.stringify({ method: 'setCandles', args: plain });
+  const packedPlain = pack({ method: 'setCandles', args: plain });
+  const recordPackr = new Packr({ useRecords: true });
+  const packedRecords = recordPackr.pack({ method: 'setCandles', args: plain });
+  const codec = new CandleMethodCodec();
+  let sink = 0;
+  const records = () => {
+    const list = (recordPackr.unpack(packedRecords) as { args: { close: number }[] }).args;
+    sink += list.length + list[count - 1]!.close;
+  };
+  const decoders: Record<string, () => void> = {
+    ours: () => {
+      const list = codec.decodeMethodCall(binary).arguments as CandleList;
+      sink += list.length + list.close[count - 1]!;
+    },
+    'JSON.parse': () => {
+      const list = (JSON.parse(json) as { args: { close: number }[] }).args;
+      sink += list.length + list[count - 1]!.close;
+    },
+    msgpackr: () => {
+      const list = (unpack(packedPlain) as { args: { close: number }[] }).args;
+      sink += list.length + list[count - 1]!.close;
+    },
+    'msgpackr records': records,
+  };
+  const ms = interleaved(decoders, rounds, now);
+  const floor = interleaved(
+    {
+      columns: () => {
+        const columns = new Float64Array(count * COLUMNS);
+        columns.fill(1.5);
+        sink += columns[count - 1]!;
+      },
+      records,
+    },
+    rounds,
+    now,
+  );
+  if (Number.isNaN(sink)) throw new Error('a decoder gave no number');
+  return {
+    ms,
+    kib: {
+      ours: binary.length / 1024,
+      'JSON.parse': json.length / 1024,
+      msgpackr: packedPlain.length / 1024,
+      'msgpackr records': packedRecords.length / 1024,
+    },
+    floor: { columns: floor.columns!, records: floor.records! },
+  };
+}
+
+function interleaved(
+  runs: Record<string, () => void>,
+  rounds: number,
+  now: () => number,
+): Record<string, number> {
+  const times: Record<string, number[]> = Object.fromEntries(Object.keys(runs).map((name) => [name, []]));
+  for (let warm = 0; warm < 15; warm++) for (const run of Object.values(runs)) run();
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, run] of Object.entries(runs)) {
+      const start = now();
+      run();
+      times[name]!.push(now() - start);
+    }
+  }
+  return Object.fromEntries(Object.entries(times).map(([name, values]) => [name, median(values)]));
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
