@@ -179,6 +179,9 @@ describe('header', () => {
     renderCell(fixturePost(FIXTURE.own, { bullish: false }), { showPinnedTag: true });
     expect(screen.getByTestId('top-tag').getAttribute('data-tag')).toBe('pinned');
     expect(screen.getByTestId('bullish-tag').textContent).toBe('Bearish');
+    // The tag's word is semibold, like the name beside it.
+    const word = screen.getByText('Bearish');
+    expect(getComputedStyle(word).fontWeight).toBe('600');
   });
 });
 

@@ -125,7 +125,11 @@ function BullishTag({ bullish }: { bullish: boolean }) {
           color={QLX_WHITE}
         />
         <span style={{ padding: '0 2px 1px' }}>
-          {QLXText(bullish ? S.current.bullish : S.current.bearish, QLXTextStyleV2.BodyS, QLX_WHITE)}
+          {QLXText(
+            bullish ? S.current.bullish : S.current.bearish,
+            mergeTextStyle(QLXTextStyleV2.BodyS, { fontWeight: 600 }),
+            QLX_WHITE,
+          )}
         </span>
       </span>
     </span>

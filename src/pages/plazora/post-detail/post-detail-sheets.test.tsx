@@ -395,6 +395,11 @@ describe('report sheet', () => {
     expect(counter.style.color).toBe('rgb(234, 57, 67)');
     await submit();
     expect(env.toasts()).toEqual([S.current.postExceedCharter]);
+    // Blanks count as the counter counts them, though the sent reason is trimmed.
+    describeAs(`${'y'.repeat(250)}${' '.repeat(11)}`);
+    expect(counter.style.color).toBe('rgb(234, 57, 67)');
+    await submit();
+    expect(env.toasts()).toEqual([S.current.postExceedCharter, S.current.postExceedCharter]);
     describeAs('y'.repeat(260));
     await submit();
     expect(backend.bodies(REPORT)).toHaveLength(1);

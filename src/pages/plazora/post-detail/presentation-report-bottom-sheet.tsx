@@ -80,7 +80,9 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
       return;
     }
     const reason = reasonOf(chosen);
-    if (reason.length > MAX_REASON_LENGTH) {
+    // The limit is the one the counter shows: the text as typed.
+    const typed = chosen.allowsDescription ? (chosen.descriptionText ?? '') : '';
+    if (Math.max(typed.length, reason.length) > MAX_REASON_LENGTH) {
       toastError(S.current.postExceedCharter);
       return;
     }
