@@ -82,6 +82,9 @@ describe('comment input sheet', () => {
         bullish: 'false',
       },
     ]);
+    // The toast follows the closing sheet.
+    expect(env.toasts()).not.toContain(S.current.replySubmitted);
+    await drainToasts();
     expect(env.toasts()).toContain(S.current.replySubmitted);
     const [added] = eventsOf('commentListAdd') as Body[];
     expect(added).toMatchObject({ replyToNimbraId: 'cmt-1', type: 3, item: { nimbraId: 'cmt-new' } });
