@@ -52,3 +52,50 @@ describe('Latin runs inside Arabic screens', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/profile-ar.png` });
   });
 });
+
+describe('right-to-left rows of the search, post and report screens', () => {
+  /** The room between two boxes laid out right to left: `first` on the right, `second` to its left. */
+  async function roomBetween(first: Locator, second: Locator): Promise<number> {
+    const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+    if (!a || !b) throw new Error('not laid out');
+    return a.x - (b.x + b.width);
+  }
+
+  test('gaps sit between the items, the search text and a reported handle keep their direction', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+
+    await openRoute(page, 'searchTweetPage', { symbol: 'BTC', cryptoId: 1 });
+    const search = routeSection(page, 'searchTweetPage');
+    const input = search.locator('[data-testid="search-input"]');
+    await expect.poll(() => input.inputValue(), { timeout: 10_000 }).toBe('$BTC');
+    expect(await input.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+    const header = search.locator('[data-testid="search-coin-header"]');
+    const name = header.locator('[data-testid="coin-name"]');
+    await expect.poll(() => name.innerText(), { timeout: 10_000 }).not.toBe('');
+    expect(await roomBetween(name, header.locator('.qlx-search-coin-symbol'))).toBeGreaterThanOrEqual(4);
+    const cell = search.locator('[data-testid="tweet-item-cell"]').first();
+    await cell.waitFor();
+    expect(
+      await roomBetween(cell.locator('.qlx-avatar-button > *').first(), cell.locator('.qlx-name-block')),
+    ).toBeGreaterThanOrEqual(8);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/search-ar.png` });
+
+    await openRoute(
+      page,
+      'presentationReportBottomSheet',
+      { guid: 'acc-0003', isReportAccount: true, userName: 'tomek_onchain' },
+      true,
+    );
+    const handle = routeSection(page, 'presentationReportBottomSheet').locator(
+      '[data-testid="report-sheet-title"] bdi',
+    );
+    expect(await handle.innerText()).toBe('@tomek_onchain');
+    expect(await readsLeftToRight(handle)).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/report-account-ar.png` });
+  });
+});

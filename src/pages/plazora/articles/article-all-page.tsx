@@ -181,7 +181,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
       title={controller.title}
       backgroundColor={QLXColors.background1}
       leading={
-        <span style={{ paddingLeft: 25 }}>
+        <span style={{ paddingInlineStart: 25 }}>
           <QLXFlatButton
             color="transparent"
             padding={0}
@@ -194,7 +194,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
         </span>
       }
       trailing={
-        <span style={{ paddingRight: 16 }}>
+        <span style={{ paddingInlineEnd: 16 }}>
           <QLXFlatButton
             color="transparent"
             padding={0}

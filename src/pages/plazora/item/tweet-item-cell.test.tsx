@@ -494,7 +494,7 @@ describe('topic button, reposts in the detail, thread layout', () => {
       signIn();
       const { container } = renderCell(fixturePost(FIXTURE.textOnly), { showTimeAxis: true });
       expect(screen.getByTestId('time-axis-line').nextElementSibling?.getAttribute('style')).toContain(
-        'padding-left: 40px',
+        'padding-inline-start: 40px',
       );
       const button = screen.getByTestId('emoji-button');
       fireEvent.pointerDown(button, { button: 0, isPrimary: true });

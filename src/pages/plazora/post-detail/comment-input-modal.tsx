@@ -361,7 +361,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
                           type="button"
                           aria-label={name}
                           className="qlx-comment-input-media"
-                          style={{ marginRight: index < 2 ? 8 : 0 }}
+                          style={{ marginInlineEnd: index < 2 ? 8 : 0 }}
                           onClick={() => goToPostEditPage(inputValue, name === 'reply_poll')}
                         >
                           <DetailIcon

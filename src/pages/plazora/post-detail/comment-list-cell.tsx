@@ -280,7 +280,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       style={{ background: QLXColors.colorLight7Dark5, margin: '3px 0 15px' }}
     >
       <PostIcon asset="assets/svgs/ic_nimbra_warning.svg" size={20} color={QLXColors.greyScale500} />
-      <span className="qlx-fill" style={{ paddingLeft: 8 }}>
+      <span className="qlx-fill" style={{ paddingInlineStart: 8 }}>
         {QLXText.footnoteRegular(mixin.abnormalStatusString(), { color: QLXColors.greyScale500 })}
       </span>
     </div>

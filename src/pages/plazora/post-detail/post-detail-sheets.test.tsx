@@ -379,7 +379,7 @@ describe('report sheet', () => {
     render(
       <PresentationReportBottomSheet args={{ isReportAccount: true, guid: 'acc-2', userName: 'ana' }} />,
     );
-    expect(screen.getByText(`${S.current.report} @ana`)).toBeTruthy();
+    expect(screen.getByTestId('report-sheet-title').textContent).toBe(`${S.current.report} @ana`);
     reason('The account is hacked');
     await submit();
     expect(backend.bodies(ACCOUNT_REPORT)).toEqual([

@@ -40,6 +40,8 @@ const SearchField = observer(function SearchField({
         autoComplete="off"
         spellCheck={false}
         data-testid="search-input"
+        // A cashtag or a Latin word keeps its own direction in right-to-left languages.
+        dir="auto"
         aria-label={S.current.searchPostOrPeople}
         placeholder={S.current.searchPostOrPeople}
         value={state.searchText}

@@ -48,7 +48,7 @@ function TopicHeader({ entry, state }: { entry: TopicTweet; state: TopicsPageSta
             overflow="ellipsis"
           />
         </div>
-        <span style={{ marginRight: 8 }}>
+        <span style={{ marginInlineEnd: 8 }}>
           <HomeIcon name="rightArrow" size={16} color={QLXColors.greyScale500} />
         </span>
       </div>
