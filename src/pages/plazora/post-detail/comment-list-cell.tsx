@@ -373,7 +373,10 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
         {props.hideReplyingTo || recommended ? null : (
           <div className="qlx-row" data-testid="replying-to">
             {QLXText(S.current.replyingTo, QLXTextStyle.Footnote.semiBold, QLXColors.greyScale500)}
-            {QLXText(` @${post.replyToOwner?.handle ?? ''}`, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE)}
+            <span style={{ whiteSpace: 'pre' }}> </span>
+            {QLXText(`@${post.replyToOwner?.handle ?? ''}`, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE, {
+              isolated: true,
+            })}
           </div>
         )}
         {recommended ? null : <span style={{ height: 3, display: 'block' }} />}
