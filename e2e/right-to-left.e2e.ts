@@ -99,3 +99,29 @@ describe('right-to-left rows of the search, post and report screens', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/report-account-ar.png` });
   });
 });
+
+describe('right-to-left community home', () => {
+  test('a tap on a tab opens its page, and the page stays', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    const home = page.locator('section[data-route="tweetTimeline"]');
+    await home.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    const tabs = home.locator('.qlx-community-tab');
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+    const pager = home.locator('[data-testid="community-pager"]');
+    const shown = () =>
+      pager.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const page = [...element.children].find((child) => {
+          const own = child.getBoundingClientRect();
+          return Math.abs(own.left - box.left) < 2;
+        });
+        return page?.getAttribute('data-tab') ?? '';
+      });
+    const second = await home.locator('.qlx-community-page').nth(1).getAttribute('data-tab');
+    await expect.poll(shown, { timeout: 10_000 }).toBe(second);
+    expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/home-second-tab-ar.png` });
+  });
+});
