@@ -123,5 +123,37 @@ describe('right-to-left community home', () => {
     await expect.poll(shown, { timeout: 10_000 }).toBe(second);
     expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/home-second-tab-ar.png` });
+
+    // A carousel moved one page on (leftwards, right to left) shows its second dot.
+    await home.locator('.qlx-community-tab').last().click();
+    const carousel = home.locator('[data-tab="Articles"] .qlx-swiper').first();
+    await carousel.waitFor({ timeout: 10_000 });
+    const dots = carousel.locator('.qlx-swiper-dot');
+    await expect.poll(() => dots.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    await carousel
+      .locator('.qlx-swiper-pages')
+      .evaluate((element) => element.scrollTo({ left: -element.clientWidth, behavior: 'instant' }));
+    await expect.poll(() => dots.nth(1).getAttribute('data-selected')).toBe('true');
+  });
+
+  test('the search result pages follow their tabs', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await openRoute(page, 'searchTweetPage', { hashTag: 'OnChain' });
+    const search = routeSection(page, 'searchTweetPage');
+    const tabs = search.locator('.qlx-community-tab');
+    await tabs.nth(2).click();
+    await expect.poll(() => tabs.nth(2).getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+    const results = search.locator('[data-testid="search-results"]');
+    await expect
+      .poll(() =>
+        results.evaluate((element) => Math.round(Math.abs(element.scrollLeft) / element.clientWidth)),
+      )
+      .toBe(2);
+    expect(await tabs.nth(2).getAttribute('aria-selected')).toBe('true');
   });
 });

@@ -8,6 +8,7 @@ import { S } from '../../generated/l10n';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLX_BRAND_BLUE, QLXColors } from '../../widgets/theme/qlx-colors';
+import { pagePosition, pageScrollLeft } from '../../widgets/views/pager-offset';
 import { CommunityPageState } from './community-page-state';
 import { communityTabPageBuilder } from './community-tab-pages';
 import { CommunityPageTab, tabTitle } from './community-tabs';
@@ -34,12 +35,6 @@ function tabPage(tab: CommunityPageTab, state: CommunityPageState): ReactNode {
 }
 
 /** The pager of tab pages: one page per tab side by side, snapping, each built on first visit and kept. */
-/** Where the pager scrolls for page `index`: right to left, pages lie at negative offsets. */
-function pagerLeft(pager: HTMLElement, index: number): number {
-  const sign = getComputedStyle(pager).direction === 'rtl' ? -1 : 1;
-  return sign * index * pager.clientWidth;
-}
-
 const TabPager = observer(function TabPager({ state }: { state: CommunityPageState }) {
   const pager = useRef<HTMLDivElement | null>(null);
   const types = state.types;
@@ -55,7 +50,7 @@ const TabPager = observer(function TabPager({ state }: { state: CommunityPageSta
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element) return;
-    const left = pagerLeft(element, index);
+    const left = pageScrollLeft(element, index);
     if (Math.abs(element.scrollLeft - left) > 1)
       element.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
   }, [index, state.tabGeneration]);
@@ -64,13 +59,13 @@ const TabPager = observer(function TabPager({ state }: { state: CommunityPageSta
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    const position = Math.abs(element.scrollLeft) / element.clientWidth;
+    const position = pagePosition(element);
     state.onTabMoving(Math.round(position));
     clearTimeout(settle.current);
     // Reported only once the swipe has come to rest.
     settle.current = setTimeout(() => {
-      const at = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
-      if (Math.abs(element.scrollLeft - pagerLeft(element, at)) < 2) state.onTabSettled(at);
+      const at = Math.round(pagePosition(element));
+      if (Math.abs(element.scrollLeft - pageScrollLeft(element, at)) < 2) state.onTabSettled(at);
     }, 120);
   };
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -202,7 +197,7 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
       rebuild,
       goToTab: (index) => {
         const pager = body.current?.querySelector<HTMLElement>('.qlx-community-pager');
-        if (pager) pager.scrollTo({ left: pagerLeft(pager, index), behavior: 'smooth' });
+        if (pager) pager.scrollTo({ left: pageScrollLeft(pager, index), behavior: 'smooth' });
         else state.onTabSettled(index);
       },
       animateLiveBanners: (show) => banners.current?.animate(show),

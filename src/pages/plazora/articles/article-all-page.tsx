@@ -13,6 +13,7 @@ import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { pagePosition, pageScrollLeft } from '../../../widgets/views/pager-offset';
 import { QLXEmptyPage } from '../widget/qlx-empty-page';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { ArticleSmallPicItem } from './article-items';
@@ -104,7 +105,7 @@ function SortingPager({
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    const left = selected * element.clientWidth;
+    const left = pageScrollLeft(element, selected);
     // The page opens on its tab at once; later choices slide there.
     const behavior = placed.current ? 'smooth' : ('instant' as ScrollBehavior);
     placed.current = true;
@@ -116,12 +117,12 @@ function SortingPager({
     settle.current = setTimeout(() => {
       const element = pager.current;
       if (!element || element.clientWidth === 0) return;
-      const at = Math.round(element.scrollLeft / element.clientWidth);
+      const at = Math.round(pagePosition(element));
       const sorting = SORTINGS[at];
       if (
         sorting !== undefined &&
         sorting !== selected &&
-        Math.abs(element.scrollLeft - at * element.clientWidth) < 2
+        Math.abs(element.scrollLeft - pageScrollLeft(element, at)) < 2
       )
         onSettled(sorting);
     }, 120);
