@@ -46,6 +46,7 @@ function TopicHeader({ entry, state }: { entry: TopicTweet; state: TopicsPageSta
             style={mergeTextStyle(QLXTextStyle.title4, { fontWeight: 700, color: QLXColors.textPrimary })}
             maxLines={1}
             overflow="ellipsis"
+            isolated
           />
         </div>
         <span style={{ marginInlineEnd: 8 }}>
