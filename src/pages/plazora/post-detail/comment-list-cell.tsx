@@ -285,7 +285,8 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       </span>
     </div>
   ) : (
-    <div style={{ margin: '3px 0 5px', maxWidth: width - 32 }} data-testid="comment-text">
+    // The writer's words take their own direction, as in the post cell.
+    <div style={{ margin: '3px 0 5px', maxWidth: width - 32 }} data-testid="comment-text" dir="auto">
       <QLXReadMoreText
         content={readMoreSpanOf(
           new TweetOriginalContentParser(post.originalContent ?? '', {
