@@ -156,4 +156,24 @@ describe('right-to-left community home', () => {
       .toBe(2);
     expect(await tabs.nth(2).getAttribute('aria-selected')).toBe('true');
   });
+
+  test('the all-articles page opens with its chosen sorting pill in view', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await openRoute(page, 'articleAllPage', { selectedTab: 4 });
+    const strip = routeSection(page, 'articleAllPage').locator('.qlx-pill-tabs');
+    const pill = strip.locator('button').last();
+    await pill.waitFor();
+    const inView = () =>
+      strip.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const last = [...element.querySelectorAll('button')].at(-1)?.getBoundingClientRect();
+        return last !== undefined && last.left >= box.left - 1 && last.right <= box.right + 1;
+      });
+    await expect.poll(inView).toBe(true);
+  });
 });

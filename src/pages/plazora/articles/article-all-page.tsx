@@ -155,7 +155,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
   // biome-ignore lint/correctness/useExhaustiveDependencies: the strip is placed once, at start
   useLayoutEffect(() => {
     const element = strip.current?.querySelector<HTMLElement>('.qlx-pill-tabs');
-    if (element) element.scrollLeft = initialStripOffset(selected);
+    if (element) element.scrollLeft = pageScrollLeft(element, 1, initialStripOffset(selected));
     const subscription = NotificationCenter.shared.registerObserver(TAB_OPTION_UPDATED, (payload) => {
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
       const map = payload as Record<string, unknown>;
