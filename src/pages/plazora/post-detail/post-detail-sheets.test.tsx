@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -84,8 +84,7 @@ describe('comment input sheet', () => {
     ]);
     // The toast follows the closing sheet.
     expect(env.toasts()).not.toContain(S.current.replySubmitted);
-    await drainToasts();
-    expect(env.toasts()).toContain(S.current.replySubmitted);
+    await waitFor(() => expect(env.toasts()).toContain(S.current.replySubmitted), { timeout: 5000 });
     const [added] = eventsOf('commentListAdd') as Body[];
     expect(added).toMatchObject({ replyToNimbraId: 'cmt-1', type: 3, item: { nimbraId: 'cmt-new' } });
     // Sent once: a second send does nothing.
