@@ -112,7 +112,7 @@ describe('post detail', () => {
     await shot('comment-input-light');
     await input.press('Enter');
     await section('commentInputModal').waitFor({ state: 'detached' });
-    await expect.poll(toasts).toContain('Reply submitted!');
+    await expect.poll(toasts, { timeout: 5000 }).toContain('Reply submitted!');
     const mine = comments().filter({ hasText: reply });
     await mine.first().waitFor();
     expect(await comments().first().innerText()).toContain(reply);

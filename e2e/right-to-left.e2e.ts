@@ -52,3 +52,128 @@ describe('Latin runs inside Arabic screens', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/profile-ar.png` });
   });
 });
+
+describe('right-to-left rows of the search, post and report screens', () => {
+  /** The room between two boxes laid out right to left: `first` on the right, `second` to its left. */
+  async function roomBetween(first: Locator, second: Locator): Promise<number> {
+    const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+    if (!a || !b) throw new Error('not laid out');
+    return a.x - (b.x + b.width);
+  }
+
+  test('gaps sit between the items, the search text and a reported handle keep their direction', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+
+    await openRoute(page, 'searchTweetPage', { symbol: 'BTC', cryptoId: 1 });
+    const search = routeSection(page, 'searchTweetPage');
+    const input = search.locator('[data-testid="search-input"]');
+    await expect.poll(() => input.inputValue(), { timeout: 10_000 }).toBe('$BTC');
+    expect(await input.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+    const header = search.locator('[data-testid="search-coin-header"]');
+    const name = header.locator('[data-testid="coin-name"]');
+    await expect.poll(() => name.innerText(), { timeout: 10_000 }).not.toBe('');
+    expect(await roomBetween(name, header.locator('.qlx-search-coin-symbol'))).toBeGreaterThanOrEqual(4);
+    const cell = search.locator('[data-testid="tweet-item-cell"]').first();
+    await cell.waitFor();
+    expect(
+      await roomBetween(cell.locator('.qlx-avatar-button > *').first(), cell.locator('.qlx-name-block')),
+    ).toBeGreaterThanOrEqual(8);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/search-ar.png` });
+
+    await openRoute(
+      page,
+      'presentationReportBottomSheet',
+      { guid: 'acc-0003', isReportAccount: true, userName: 'tomek_onchain' },
+      true,
+    );
+    const handle = routeSection(page, 'presentationReportBottomSheet').locator(
+      '[data-testid="report-sheet-title"] bdi',
+    );
+    expect(await handle.innerText()).toBe('@tomek_onchain');
+    expect(await readsLeftToRight(handle)).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/report-account-ar.png` });
+  });
+});
+
+describe('right-to-left community home', () => {
+  test('a tap on a tab opens its page, and the page stays', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    const home = page.locator('section[data-route="tweetTimeline"]');
+    await home.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    const tabs = home.locator('.qlx-community-tab');
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+    const pager = home.locator('[data-testid="community-pager"]');
+    const shown = () =>
+      pager.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const page = [...element.children].find((child) => {
+          const own = child.getBoundingClientRect();
+          return Math.abs(own.left - box.left) < 2;
+        });
+        return page?.getAttribute('data-tab') ?? '';
+      });
+    const second = await home.locator('.qlx-community-page').nth(1).getAttribute('data-tab');
+    await expect.poll(shown, { timeout: 10_000 }).toBe(second);
+    expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/home-second-tab-ar.png` });
+
+    // A carousel moved one page on (leftwards, right to left) shows its second dot.
+    await home.locator('.qlx-community-tab').last().click();
+    const carousel = home.locator('[data-tab="Articles"] .qlx-swiper').first();
+    await carousel.waitFor({ timeout: 10_000 });
+    const dots = carousel.locator('.qlx-swiper-dot');
+    await expect.poll(() => dots.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    await carousel
+      .locator('.qlx-swiper-pages')
+      .evaluate((element) => element.scrollTo({ left: -element.clientWidth, behavior: 'instant' }));
+    await expect.poll(() => dots.nth(1).getAttribute('data-selected')).toBe('true');
+  });
+
+  test('the search result pages follow their tabs', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await openRoute(page, 'searchTweetPage', { hashTag: 'OnChain' });
+    const search = routeSection(page, 'searchTweetPage');
+    const tabs = search.locator('.qlx-community-tab');
+    await tabs.nth(2).click();
+    await expect.poll(() => tabs.nth(2).getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+    const results = search.locator('[data-testid="search-results"]');
+    await expect
+      .poll(() =>
+        results.evaluate((element) => Math.round(Math.abs(element.scrollLeft) / element.clientWidth)),
+      )
+      .toBe(2);
+    expect(await tabs.nth(2).getAttribute('aria-selected')).toBe('true');
+  });
+
+  test('the all-articles page opens with its chosen sorting pill in view', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await openRoute(page, 'articleAllPage', { selectedTab: 4 });
+    const strip = routeSection(page, 'articleAllPage').locator('.qlx-pill-tabs');
+    const pill = strip.locator('button').last();
+    await pill.waitFor();
+    const inView = () =>
+      strip.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const last = [...element.querySelectorAll('button')].at(-1)?.getBoundingClientRect();
+        return last !== undefined && last.left >= box.left - 1 && last.right <= box.right + 1;
+      });
+    await expect.poll(inView).toBe(true);
+  });
+});

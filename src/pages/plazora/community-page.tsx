@@ -8,6 +8,7 @@ import { S } from '../../generated/l10n';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLX_BRAND_BLUE, QLXColors } from '../../widgets/theme/qlx-colors';
+import { pagePosition, pageScrollLeft } from '../../widgets/views/pager-offset';
 import { CommunityPageState } from './community-page-state';
 import { communityTabPageBuilder } from './community-tab-pages';
 import { CommunityPageTab, tabTitle } from './community-tabs';
@@ -49,7 +50,7 @@ const TabPager = observer(function TabPager({ state }: { state: CommunityPageSta
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element) return;
-    const left = index * element.clientWidth;
+    const left = pageScrollLeft(element, index);
     if (Math.abs(element.scrollLeft - left) > 1)
       element.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
   }, [index, state.tabGeneration]);
@@ -58,13 +59,13 @@ const TabPager = observer(function TabPager({ state }: { state: CommunityPageSta
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    const position = element.scrollLeft / element.clientWidth;
+    const position = pagePosition(element);
     state.onTabMoving(Math.round(position));
     clearTimeout(settle.current);
     // Reported only once the swipe has come to rest.
     settle.current = setTimeout(() => {
-      const at = Math.round(element.scrollLeft / element.clientWidth);
-      if (Math.abs(element.scrollLeft - at * element.clientWidth) < 2) state.onTabSettled(at);
+      const at = Math.round(pagePosition(element));
+      if (Math.abs(element.scrollLeft - pageScrollLeft(element, at)) < 2) state.onTabSettled(at);
     }, 120);
   };
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -196,7 +197,7 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
       rebuild,
       goToTab: (index) => {
         const pager = body.current?.querySelector<HTMLElement>('.qlx-community-pager');
-        if (pager) pager.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
+        if (pager) pager.scrollTo({ left: pageScrollLeft(pager, index), behavior: 'smooth' });
         else state.onTabSettled(index);
       },
       animateLiveBanners: (show) => banners.current?.animate(show),

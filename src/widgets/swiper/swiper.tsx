@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { pagePosition, pageScrollLeft } from '../views/pager-offset';
 import { type CircleSwiperIndicator, SwiperIndicatorDots } from './circle-swiper-indicator';
 import type { SwiperController } from './swiper-controller';
 import { type SwiperPager, SwiperState } from './swiper-state';
@@ -42,7 +43,7 @@ function domPager(
         const element = node();
         if (!element) return resolve();
         const from = element.scrollLeft;
-        const to = page * pageWidth();
+        const to = pageScrollLeft(element, page, pageWidth());
         const started = performance.now();
         element.dataset.sliding = 'true';
         const step = () => {
@@ -85,7 +86,7 @@ export function Swiper({
     const node = pages.current;
     const step = pageWidthRef.current();
     if (!node || step <= 0) return;
-    const page = Math.min(Math.max(Math.round(node.scrollLeft / step), 0), itemCount - 1);
+    const page = Math.min(Math.max(Math.round(pagePosition(node, step)), 0), itemCount - 1);
     swiper.current?.onPageChanged(page);
   };
   const checkPageRef = useRef(checkPage);
@@ -138,7 +139,7 @@ export function Swiper({
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-place the page when the geometry changes
   useLayoutEffect(() => {
     const node = pages.current;
-    if (node) node.scrollLeft = state.getIndex() * width * viewportFraction;
+    if (node) node.scrollLeft = pageScrollLeft(node, state.getIndex(), width * viewportFraction);
   }, [width, viewportFraction]);
 
   const side = (width * (1 - viewportFraction)) / 2;

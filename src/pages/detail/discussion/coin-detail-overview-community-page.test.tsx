@@ -26,6 +26,9 @@ describe('coin overview community block', () => {
       <CoinDetailOverviewCommunityPage params={{ cryptoId: '1', coinName: 'Bitcoin', symbol: 'BTC' }} />,
     );
     expect(screen.getByText('Bitcoin Community')).toBeTruthy();
+    // The coin and the user's handle are their own direction runs, signs in front in right-to-left languages.
+    const runs = [...document.querySelectorAll('bdi')].map((run) => run.textContent);
+    expect(runs).toEqual(expect.arrayContaining(['$BTC', '@viewer']));
     await waitFor(() => expect(cells().length).toBe(3));
     expect(screen.getByRole('button', { name: 'make a post' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'read more' }));

@@ -249,7 +249,8 @@ const EntryRow = observer(function EntryRow({ state }: { state: OverviewCommunit
       />
       <div style={{ height: 8 }} />
       <PostBox onTap={() => state.tapPostBox()}>
-        {QLXText(`$${state.args.symbol} `, QLXTextStyle.Content.medium, QLX_BRAND_BLUE)}
+        {QLXText(`$${state.args.symbol}`, QLXTextStyle.Content.medium, QLX_BRAND_BLUE, { isolated: true })}
+        <span style={{ whiteSpace: 'pre' }}> </span>
         {QLXText(S.current.howFeelToday, QLXTextStyle.Content.regular, QLXColors.textSecondary)}
       </PostBox>
     </div>

@@ -297,6 +297,7 @@ export function UserEntryRow({
         {user
           ? QLXText(`@${user.username}`, QLXTextStyle.Caption.regular, QLXColors.textSecondary, {
               maxLines: 1,
+              isolated: true,
             })
           : null}
       </div>

@@ -13,6 +13,7 @@ import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { pagePosition, pageScrollLeft } from '../../../widgets/views/pager-offset';
 import { QLXEmptyPage } from '../widget/qlx-empty-page';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { ArticleSmallPicItem } from './article-items';
@@ -104,7 +105,7 @@ function SortingPager({
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    const left = selected * element.clientWidth;
+    const left = pageScrollLeft(element, selected);
     // The page opens on its tab at once; later choices slide there.
     const behavior = placed.current ? 'smooth' : ('instant' as ScrollBehavior);
     placed.current = true;
@@ -116,12 +117,12 @@ function SortingPager({
     settle.current = setTimeout(() => {
       const element = pager.current;
       if (!element || element.clientWidth === 0) return;
-      const at = Math.round(element.scrollLeft / element.clientWidth);
+      const at = Math.round(pagePosition(element));
       const sorting = SORTINGS[at];
       if (
         sorting !== undefined &&
         sorting !== selected &&
-        Math.abs(element.scrollLeft - at * element.clientWidth) < 2
+        Math.abs(element.scrollLeft - pageScrollLeft(element, at)) < 2
       )
         onSettled(sorting);
     }, 120);
@@ -154,7 +155,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
   // biome-ignore lint/correctness/useExhaustiveDependencies: the strip is placed once, at start
   useLayoutEffect(() => {
     const element = strip.current?.querySelector<HTMLElement>('.qlx-pill-tabs');
-    if (element) element.scrollLeft = initialStripOffset(selected);
+    if (element) element.scrollLeft = pageScrollLeft(element, 1, initialStripOffset(selected));
     const subscription = NotificationCenter.shared.registerObserver(TAB_OPTION_UPDATED, (payload) => {
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
       const map = payload as Record<string, unknown>;
@@ -181,7 +182,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
       title={controller.title}
       backgroundColor={QLXColors.background1}
       leading={
-        <span style={{ paddingLeft: 25 }}>
+        <span style={{ paddingInlineStart: 25 }}>
           <QLXFlatButton
             color="transparent"
             padding={0}
@@ -194,7 +195,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
         </span>
       }
       trailing={
-        <span style={{ paddingRight: 16 }}>
+        <span style={{ paddingInlineEnd: 16 }}>
           <QLXFlatButton
             color="transparent"
             padding={0}

@@ -214,7 +214,7 @@ export function ArticleSmallPicItem({
             style={{
               flex: 1,
               minWidth: 0,
-              marginRight: 8,
+              marginInlineEnd: 8,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'flex-start',

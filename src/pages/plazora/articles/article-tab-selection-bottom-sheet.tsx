@@ -75,9 +75,9 @@ export const ArticleTabSelectionBottomSheet = observer(function ArticleTabSelect
               <div
                 style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
               >
-                <span style={{ width: 50, marginLeft: 5 }} />
+                <span style={{ width: 50, marginInlineStart: 5 }} />
                 {QLXText.bodySemiBold(S.current.chooseCategory, QLXColors.colorPrimary)}
-                <span style={{ marginRight: 5 }}>
+                <span style={{ marginInlineEnd: 5 }}>
                   <QLXFlatButton color="transparent" padding={0} onPressed={close} label="close">
                     <HomeIcon name="cross" size={24} color={QLXColors.colorPrimary} />
                   </QLXFlatButton>

@@ -149,7 +149,7 @@ function RankingRow({ row }: { row: RankingArticleItemVO }) {
     );
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ paddingLeft: 16 }}>
+      <span style={{ paddingInlineStart: 16 }}>
         {QLXText(
           String(row.index ?? 0),
           QLXTextStyle.paragraphRegular3,

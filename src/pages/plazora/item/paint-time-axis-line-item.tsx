@@ -29,7 +29,7 @@ export function timeAxisLineStyle(
     position: 'absolute',
     top: TIME_AXIS_TOP,
     bottom: 0,
-    left: lineX - TIME_AXIS_STROKE / 2,
+    insetInlineStart: lineX - TIME_AXIS_STROKE / 2,
     width: TIME_AXIS_STROKE,
     pointerEvents: 'none',
   };
@@ -59,7 +59,7 @@ export function PaintTimeAxisLineItem({
         data-testid="time-axis-line"
         style={timeAxisLineStyle(lineAreaWidth / 2, isDashed, dashLength, dashGap, lineColor)}
       />
-      <div style={{ paddingLeft: contentLeftInset }}>{children}</div>
+      <div style={{ paddingInlineStart: contentLeftInset }}>{children}</div>
     </div>
   );
 }

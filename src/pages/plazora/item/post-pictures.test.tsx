@@ -156,8 +156,15 @@ describe('border, skeleton and time axis', () => {
       </PaintTimeAxisLineItem>,
     );
     const line = screen.getByTestId('time-axis-line');
-    expect([line.style.left, line.style.top, line.style.width]).toEqual(['17.75px', '4px', '0.5px']);
-    expect(screen.getByText('content').parentElement?.style.paddingLeft).toBe('40px');
+    // Measured from the start side, so the line stays under the avatar in right-to-left languages.
+    expect([line.style.getPropertyValue('inset-inline-start'), line.style.top, line.style.width]).toEqual([
+      '17.75px',
+      '4px',
+      '0.5px',
+    ]);
+    expect(screen.getByText('content').parentElement?.style.getPropertyValue('padding-inline-start')).toBe(
+      '40px',
+    );
     const dashed = timeAxisLineStyle(14, true, 3, 4, '#000');
     expect(dashed.backgroundImage).toBe(
       'repeating-linear-gradient(to bottom, #000 0 3px, transparent 3px 7px)',

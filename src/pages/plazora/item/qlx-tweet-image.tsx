@@ -37,10 +37,10 @@ function Label({ type }: { type: QLXTweetImageLabelType }) {
     <span
       className="qlx-tweet-image-label"
       data-testid="image-label"
-      style={{ paddingRight: label.icon ? 6 : 4 }}
+      style={{ paddingInlineEnd: label.icon ? 6 : 4 }}
     >
       {label.icon ? (
-        <span style={{ marginRight: 2, display: 'flex' }}>
+        <span style={{ marginInlineEnd: 2, display: 'flex' }}>
           <PostIcon asset={label.icon} size={12} color={QLX_WHITE} />
         </span>
       ) : null}

@@ -181,7 +181,7 @@ function UserRow({
         <span style={{ width: 8 }} />
         <span className="qlx-compact-half">{nickname}</span>
         {badge}
-        <span className="qlx-compact-half" style={{ paddingLeft: 2 }}>
+        <span className="qlx-compact-half" style={{ paddingInlineStart: 2 }}>
           <QLXTextView
             text={owner?.handle ? `@${owner.handle}` : ''}
             style={mergeTextStyle(QLXTextStyleV2.BodyS, { color: GREY() })}
@@ -319,7 +319,7 @@ function Media({
       className="qlx-compact-media"
       data-testid="compact-media"
       data-large={large}
-      style={{ marginRight: 8 }}
+      style={{ marginInlineEnd: 8 }}
     >
       {media}
     </div>
@@ -371,7 +371,7 @@ function ActionBar({
       <span className="qlx-row" style={{ alignItems: 'center' }}>
         <PostIcon asset={asset} size={24} color={GREY()} />
         {count === undefined ? null : (
-          <span style={{ paddingLeft: gap, paddingTop: top }}>
+          <span style={{ paddingInlineStart: gap, paddingTop: top }}>
             {QLXText.contentMedium(NimbraUtils.handleCount(count), GREY())}
           </span>
         )}
@@ -415,7 +415,7 @@ function ActionBar({
       {wrapper(
         <span className="qlx-row" data-testid="reaction-button" style={{ alignItems: 'center' }}>
           <PostIcon asset="assets/svgs/ic_nimbra_emoji_reaction.svg" size={24} color={GREY()} />
-          <span style={{ paddingLeft: 6, paddingTop: 1 }} data-testid="reaction-count">
+          <span style={{ paddingInlineStart: 6, paddingTop: 1 }} data-testid="reaction-count">
             {QLXText.contentMedium(NimbraUtils.handleCount(reactionCount(post)), GREY())}
           </span>
         </span>,

@@ -179,6 +179,9 @@ describe('header', () => {
     renderCell(fixturePost(FIXTURE.own, { bullish: false }), { showPinnedTag: true });
     expect(screen.getByTestId('top-tag').getAttribute('data-tag')).toBe('pinned');
     expect(screen.getByTestId('bullish-tag').textContent).toBe('Bearish');
+    // The tag's word is semibold, like the name beside it.
+    const word = screen.getByText('Bearish');
+    expect(getComputedStyle(word).fontWeight).toBe('600');
   });
 });
 
@@ -491,7 +494,7 @@ describe('topic button, reposts in the detail, thread layout', () => {
       signIn();
       const { container } = renderCell(fixturePost(FIXTURE.textOnly), { showTimeAxis: true });
       expect(screen.getByTestId('time-axis-line').nextElementSibling?.getAttribute('style')).toContain(
-        'padding-left: 40px',
+        'padding-inline-start: 40px',
       );
       const button = screen.getByTestId('emoji-button');
       fireEvent.pointerDown(button, { button: 0, isPrimary: true });

@@ -99,7 +99,7 @@ function StatusNotice({ text }: { text: string }) {
       style={{ background: QLXColors.colorLight7Dark5 }}
     >
       <PostIcon asset="assets/svgs/ic_nimbra_warning.svg" size={20} color={QLXColors.greyScale500} />
-      <span className="qlx-fill" style={{ paddingLeft: 8 }}>
+      <span className="qlx-fill" style={{ paddingInlineStart: 8 }}>
         {QLXText.footnoteRegular(text, { color: QLXColors.greyScale500 })}
       </span>
     </div>

@@ -59,7 +59,12 @@ function TopTag({ props }: { props: TweetItemCellProps }) {
   const post = props.tweetItem;
   if (props.showPinnedTag && post.pinned === true) {
     return (
-      <div className="qlx-row qlx-top-tag" data-testid="top-tag" data-tag="pinned" style={{ marginLeft: 40 }}>
+      <div
+        className="qlx-row qlx-top-tag"
+        data-testid="top-tag"
+        data-tag="pinned"
+        style={{ marginInlineStart: 40 }}
+      >
         <PostIcon asset="assets/svgs/ic_nimbra_pin.svg" size={18} color={QLXColors.textCaption} />
         <span style={{ width: 4 }} />
         {QLXText(S.current.pinnedPost, QLXTextStyle.paragraphSemibold4, QLXColors.greyScale500, {
@@ -125,7 +130,11 @@ function BullishTag({ bullish }: { bullish: boolean }) {
           color={QLX_WHITE}
         />
         <span style={{ padding: '0 2px 1px' }}>
-          {QLXText(bullish ? S.current.bullish : S.current.bearish, QLXTextStyleV2.BodyS, QLX_WHITE)}
+          {QLXText(
+            bullish ? S.current.bullish : S.current.bearish,
+            mergeTextStyle(QLXTextStyleV2.BodyS, { fontWeight: 600 }),
+            QLX_WHITE,
+          )}
         </span>
       </span>
     </span>
@@ -179,7 +188,7 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
           data-following={following}
           style={{ alignItems: 'center' }}
         >
-          <span style={{ marginRight: 2 }}>
+          <span style={{ marginInlineEnd: 2 }}>
             {following ? (
               <PostIcon
                 asset="assets/svgs/ic_nimbra_following_avatar.svg"
@@ -202,7 +211,7 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
     );
   }
   if (!button) return null;
-  return <span style={{ paddingLeft: 6, flexShrink: 0 }}>{button}</span>;
+  return <span style={{ paddingInlineStart: 6, flexShrink: 0 }}>{button}</span>;
 }
 
 function Avatar({ post }: { post: TweetDTOList }) {
@@ -222,7 +231,7 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
     <div className="qlx-column qlx-tweet-header" data-testid="tweet-header">
       <TopTag props={props} />
       <div className="qlx-row qlx-user-line">
-        <span className="qlx-avatar-button" style={{ paddingRight: 8 }}>
+        <span className="qlx-avatar-button" style={{ paddingInlineEnd: 8 }}>
           <QLXFlatButton onPressed={clickAvatar} padding={0} minSize={32} borderRadius={8} label="avatar">
             <Avatar post={post} />
           </QLXFlatButton>

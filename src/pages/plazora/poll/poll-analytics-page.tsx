@@ -210,7 +210,7 @@ function ResultPicture({
           </span>
         </div>
         <div className="qlx-row" style={{ padding: '12px 20px 5px 4px', alignItems: 'center' }}>
-          <span style={{ flex: 1, paddingLeft: 16 }}>
+          <span style={{ flex: 1, paddingInlineStart: 16 }}>
             {QLXText(
               endTimeText(summary.isoExpiration, summary.expiration),
               QLXTextStyle.paragraphRegular2,
@@ -389,7 +389,7 @@ export function PollAnalyticsPage({ args }: { args: Record<string, unknown> }) {
     });
   };
   const actions = (
-    <div className="qlx-row" style={{ height: 44, paddingRight: 10, alignItems: 'center' }}>
+    <div className="qlx-row" style={{ height: 44, paddingInlineEnd: 10, alignItems: 'center' }}>
       <button
         type="button"
         className="qlx-poll-action"

@@ -260,7 +260,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
       canSubmit.current = false;
       blur();
       setTimeout(closeSheet, CLOSE_DISMISS_MS);
-      QLXRouter.defaultRouter.toastBanner(S.current.replySubmitted, false, true);
+      QLXRouter.defaultRouter.showToastAfterDelay(S.current.replySubmitted, undefined, false, true);
       if (reply) {
         NotificationCenter.shared.postNotification('commentListAdd', {
           item: tweetDTOListToJson(reply),
@@ -361,7 +361,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
                           type="button"
                           aria-label={name}
                           className="qlx-comment-input-media"
-                          style={{ marginRight: index < 2 ? 8 : 0 }}
+                          style={{ marginInlineEnd: index < 2 ? 8 : 0 }}
                           onClick={() => goToPostEditPage(inputValue, name === 'reply_poll')}
                         >
                           <DetailIcon

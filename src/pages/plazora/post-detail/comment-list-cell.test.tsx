@@ -112,6 +112,9 @@ describe('the author line', () => {
   it('"Replying to" names the replied account, except in the repost list', () => {
     renderRow(comment());
     expect(screen.getByTestId('replying-to').textContent).toBe(`${S.current.replyingTo} @ana`);
+    expect(screen.getByTestId('comment-text').getAttribute('dir')).toBe('auto');
+    // The handle is its own direction run, so its "@" stays in front in right-to-left languages.
+    expect(screen.getByTestId('replying-to').querySelector('bdi')?.textContent).toBe('@ana');
     renderRow(comment(), { hideReplyingTo: true, cellType: CommentListCellType.Repost });
     expect(screen.getAllByTestId('replying-to')).toHaveLength(1);
   });

@@ -280,12 +280,13 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       style={{ background: QLXColors.colorLight7Dark5, margin: '3px 0 15px' }}
     >
       <PostIcon asset="assets/svgs/ic_nimbra_warning.svg" size={20} color={QLXColors.greyScale500} />
-      <span className="qlx-fill" style={{ paddingLeft: 8 }}>
+      <span className="qlx-fill" style={{ paddingInlineStart: 8 }}>
         {QLXText.footnoteRegular(mixin.abnormalStatusString(), { color: QLXColors.greyScale500 })}
       </span>
     </div>
   ) : (
-    <div style={{ margin: '3px 0 5px', maxWidth: width - 32 }} data-testid="comment-text">
+    // The writer's words take their own direction, as in the post cell.
+    <div style={{ margin: '3px 0 5px', maxWidth: width - 32 }} data-testid="comment-text" dir="auto">
       <QLXReadMoreText
         content={readMoreSpanOf(
           new TweetOriginalContentParser(post.originalContent ?? '', {
@@ -373,7 +374,10 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
         {props.hideReplyingTo || recommended ? null : (
           <div className="qlx-row" data-testid="replying-to">
             {QLXText(S.current.replyingTo, QLXTextStyle.Footnote.semiBold, QLXColors.greyScale500)}
-            {QLXText(` @${post.replyToOwner?.handle ?? ''}`, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE)}
+            <span style={{ whiteSpace: 'pre' }}> </span>
+            {QLXText(`@${post.replyToOwner?.handle ?? ''}`, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE, {
+              isolated: true,
+            })}
           </div>
         )}
         {recommended ? null : <span style={{ height: 3, display: 'block' }} />}

@@ -87,7 +87,7 @@ const SortRow = observer(function SortRow({ model }: { model: PostDetailPageMode
         QLXTextStyle.Footnote.medium,
         QLX_BRAND_BLUE,
       )}
-      <span style={{ marginLeft: 4, marginTop: 2 }}>
+      <span style={{ marginInlineStart: 4, marginTop: 2 }}>
         <DetailIcon asset="assets/svgs/ic_arrow_down.svg" size={16} color={QLX_BRAND_BLUE} />
       </span>
     </button>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -82,7 +82,9 @@ describe('comment input sheet', () => {
         bullish: 'false',
       },
     ]);
-    expect(env.toasts()).toContain(S.current.replySubmitted);
+    // The toast follows the closing sheet.
+    expect(env.toasts()).not.toContain(S.current.replySubmitted);
+    await waitFor(() => expect(env.toasts()).toContain(S.current.replySubmitted), { timeout: 5000 });
     const [added] = eventsOf('commentListAdd') as Body[];
     expect(added).toMatchObject({ replyToNimbraId: 'cmt-1', type: 3, item: { nimbraId: 'cmt-new' } });
     // Sent once: a second send does nothing.
@@ -376,7 +378,7 @@ describe('report sheet', () => {
     render(
       <PresentationReportBottomSheet args={{ isReportAccount: true, guid: 'acc-2', userName: 'ana' }} />,
     );
-    expect(screen.getByText(`${S.current.report} @ana`)).toBeTruthy();
+    expect(screen.getByTestId('report-sheet-title').textContent).toBe(`${S.current.report} @ana`);
     reason('The account is hacked');
     await submit();
     expect(backend.bodies(ACCOUNT_REPORT)).toEqual([
@@ -395,6 +397,11 @@ describe('report sheet', () => {
     expect(counter.style.color).toBe('rgb(234, 57, 67)');
     await submit();
     expect(env.toasts()).toEqual([S.current.postExceedCharter]);
+    // Blanks count as the counter counts them, though the sent reason is trimmed.
+    describeAs(`${'y'.repeat(250)}${' '.repeat(11)}`);
+    expect(counter.style.color).toBe('rgb(234, 57, 67)');
+    await submit();
+    expect(env.toasts()).toEqual([S.current.postExceedCharter, S.current.postExceedCharter]);
     describeAs('y'.repeat(260));
     await submit();
     expect(backend.bodies(REPORT)).toHaveLength(1);

@@ -80,7 +80,9 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
       return;
     }
     const reason = reasonOf(chosen);
-    if (reason.length > MAX_REASON_LENGTH) {
+    // The limit is the one the counter shows: the text as typed.
+    const typed = chosen.allowsDescription ? (chosen.descriptionText ?? '') : '';
+    if (Math.max(typed.length, reason.length) > MAX_REASON_LENGTH) {
       toastError(S.current.postExceedCharter);
       return;
     }
@@ -103,12 +105,27 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
     }
   };
 
-  const title = params.isReportAccount
-    ? `${S.current.report} @${params.userName}`
-    : params.isPost
-      ? S.current.reportPost
-      : S.current.reportComment;
   const primary = QLXColors.textPrimary;
+  const titleStyle = {
+    ...textStyleCss(QLXTextStyle.Body.semiBold),
+    color: primary,
+    textAlign: 'center' as const,
+  };
+  // The handle is its own direction run: its "@" stays in front in right-to-left languages.
+  const title = params.isReportAccount ? (
+    <span className="qlx-text" style={titleStyle} data-testid="report-sheet-title">
+      {S.current.report} <bdi>{`@${params.userName}`}</bdi>
+    </span>
+  ) : (
+    QLXText(
+      params.isPost ? S.current.reportPost : S.current.reportComment,
+      QLXTextStyle.Body.semiBold,
+      primary,
+      {
+        textAlign: 'center',
+      },
+    )
+  );
   const loading = state.isLoading;
 
   const item = (message: ReportMessage) => {
@@ -194,7 +211,7 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
                 }}
               >
                 <div className="qlx-report-header">
-                  {QLXText(title, QLXTextStyle.Body.semiBold, primary, { textAlign: 'center' })}
+                  {title}
                   <button
                     type="button"
                     className="qlx-report-close"

@@ -9,6 +9,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { pagePosition, pageScrollLeft } from '../../../widgets/views/pager-offset';
 import { CommunityTabBar } from '../widget/community-tab-bar';
 import { GlobalTrendingWidget } from './global-trending-widget';
 import { SearchHistorySuggestion } from './search-history-suggestion';
@@ -40,6 +41,8 @@ const SearchField = observer(function SearchField({
         autoComplete="off"
         spellCheck={false}
         data-testid="search-input"
+        // A cashtag or a Latin word keeps its own direction in right-to-left languages.
+        dir="auto"
         aria-label={S.current.searchPostOrPeople}
         placeholder={S.current.searchPostOrPeople}
         value={state.searchText}
@@ -85,7 +88,7 @@ const ResultTabs = observer(function ResultTabs({ state }: { state: SearchTweetP
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element) return;
-    const left = index * element.clientWidth;
+    const left = pageScrollLeft(element, index);
     if (Math.abs(element.scrollLeft - left) > 1)
       element.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
   }, [index]);
@@ -95,8 +98,8 @@ const ResultTabs = observer(function ResultTabs({ state }: { state: SearchTweetP
     if (!element || element.clientWidth === 0) return;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      const at = Math.round(element.scrollLeft / element.clientWidth);
-      if (Math.abs(element.scrollLeft - at * element.clientWidth) < 2) state.onTabChanged(at);
+      const at = Math.round(pagePosition(element));
+      if (Math.abs(element.scrollLeft - pageScrollLeft(element, at)) < 2) state.onTabChanged(at);
     }, 120);
   };
   const pages = [TopList, LatestList, PeopleList];

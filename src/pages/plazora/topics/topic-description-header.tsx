@@ -33,7 +33,7 @@ export function TopicDescriptionHeader({
     <div data-testid="topic-description-header" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 16px 0' }}>
         {image ? (
-          <div style={{ marginRight: 12, flex: 'none' }}>
+          <div style={{ marginInlineEnd: 12, flex: 'none' }}>
             <QLXCachedImage imageUrl={image} width={100} height={100} borderRadius={4} fit="cover" />
           </div>
         ) : null}

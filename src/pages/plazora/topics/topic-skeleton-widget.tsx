@@ -34,7 +34,7 @@ export function TopicSkeletonWidget({ height }: { height: number }) {
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <span style={{ flex: 'none' }}>{state.lineSkeleton(0.31 * width, { height: 24, order: 0 })}</span>
         <span style={{ flex: 1 }} />
-        <span style={{ marginRight: 8 }}>
+        <span style={{ marginInlineEnd: 8 }}>
           <HomeIcon name="rightArrow" size={16} color={QLXColors.greyScale500} />
         </span>
       </div>

@@ -141,7 +141,7 @@ export const TopicTimelineView = observer(function TopicTimelineView({
       data-testid={isPreview ? 'timeline-preview' : 'timeline-full'}
       className={isPreview ? undefined : 'qlx-topic-timeline-scroll'}
       style={{
-        paddingLeft: 15,
+        paddingInlineStart: 15,
         paddingTop: isPreview ? 0 : 16,
         ...(isPreview ? {} : { overflowY: 'auto', height: '100%' }),
       }}

@@ -13,7 +13,7 @@ const post = { nimbraId: '1' } as never;
 describe('topic cards', () => {
   it.each<[string, TopicTweet, string]>([
     ['type 2 shows nothing', { type: 2, tweets: [post] }, 'hidden'],
-    ['no type shows the header with its posts', { tweets: [post] }, 'carousel'],
+    ['no type shows the header only, even with posts', { tweets: [post] }, 'header'],
     ['type 1 with posts shows the carousel', { type: 1, tweets: [post] }, 'carousel'],
     ['type 1 without posts shows the header only', { type: 1, tweets: [] }, 'header'],
     ['type 0 shows the header only, even with posts', { type: 0, tweets: [post] }, 'header'],

@@ -16,9 +16,9 @@ export const TOPICS_LIST_KEY = 'topicsList';
 export type TopicCardKind = 'hidden' | 'header' | 'carousel';
 
 export function topicCardKind(entry: TopicTweet): TopicCardKind {
-  const type = entry.type ?? 1;
-  if (type > 1) return 'hidden';
-  if (type === 1 && (entry.tweets?.length ?? 0) > 0) return 'carousel';
+  // An entry without a type is shown, but only an explicit topic-with-posts type gets the carousel.
+  if ((entry.type ?? 1) > 1) return 'hidden';
+  if (entry.type === 1 && (entry.tweets?.length ?? 0) > 0) return 'carousel';
   return 'header';
 }
 

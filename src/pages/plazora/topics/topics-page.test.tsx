@@ -67,6 +67,8 @@ describe('TopicsPage', () => {
       'Layer2',
       'Grants',
     ]);
+    // The tag is its own direction run: its "#" stays in front in right-to-left languages.
+    expect(screen.getAllByTestId('topic-card')[0]?.querySelector('bdi')?.textContent).toBe('#Layer2');
     expect(Analytics.logFeatureEvent).toHaveBeenCalledWith(
       '375',
       'Nimbra',

@@ -46,9 +46,10 @@ function TopicHeader({ entry, state }: { entry: TopicTweet; state: TopicsPageSta
             style={mergeTextStyle(QLXTextStyle.title4, { fontWeight: 700, color: QLXColors.textPrimary })}
             maxLines={1}
             overflow="ellipsis"
+            isolated
           />
         </div>
-        <span style={{ marginRight: 8 }}>
+        <span style={{ marginInlineEnd: 8 }}>
           <HomeIcon name="rightArrow" size={16} color={QLXColors.greyScale500} />
         </span>
       </div>
