@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../app/app-data';
+import { S as Catalog } from '../generated/l10n';
 import { DateType, RelativeDateFormat, weekNumberOfYearHashed } from './relative-date-format';
 
 // A fixed local clock: Wednesday 15 May 2024, 12:00.
@@ -105,6 +106,23 @@ describe('RelativeDateFormat calendar texts', () => {
     expect(RelativeDateFormat.toMinutes(90 * S)).toBe(1.5);
     expect(RelativeDateFormat.toHours(90 * M)).toBe(1.5);
     expect(RelativeDateFormat.toDays(36 * H)).toBe(1.5);
+  });
+});
+
+describe('relative times by language', () => {
+  afterEach(async () => {
+    await Catalog.load({ languageCode: 'en' });
+  });
+
+  it.each([
+    ['en', 5 * M, '5m', '5mins ago'],
+    ['ja', 5 * M, '5分', undefined],
+    ['ar', 5 * M, '5 دقائق', '5 دقيقة مضت'],
+    ['ar', 3 * H, '3 ساعات', undefined],
+  ])('%s writes %d ms as %s', async (languageCode, elapsed, short, long) => {
+    await Catalog.load({ languageCode });
+    expect(RelativeDateFormat.formatWithDate(ago(elapsed))).toBe(short);
+    if (long) expect(RelativeDateFormat.getTimeAgo(String(now.getTime() - elapsed))).toBe(long);
   });
 });
 

@@ -68,6 +68,14 @@ export function formatSkeleton(date: Date, skeleton: Skeleton): string {
   return formatter.format(date).replaceAll('\u202f', ' ');
 }
 
+/**
+ * A count and its unit. Short Latin units sit on the number ("5m"); a right-to-left unit is a word
+ * and gets a space, or the digits run into its first letter.
+ */
+function withUnit(n: number, unit: string): string {
+  return /^[\u0590-\u08ff]/.test(unit) ? `${n} ${unit}` : `${n}${unit}`;
+}
+
 /** A count of whole units; a zero or negative quotient counts as 1. */
 function count(quotient: number): number {
   const n = Math.trunc(quotient);
@@ -94,9 +102,9 @@ export const RelativeDateFormat = {
     const elapsed = Date.now() - Math.trunc(date.getTime());
     if (!(elapsed > 3 * SECOND)) return t.Now;
     let text: string;
-    if (elapsed < MINUTE) text = `${count(elapsed / SECOND)}${t.s}`;
-    else if (elapsed < HOUR) text = `${count(RelativeDateFormat.toMinutes(elapsed))}${t.m}`;
-    else if (elapsed < DAY) text = `${count(RelativeDateFormat.toHours(elapsed))}${t.h}`;
+    if (elapsed < MINUTE) text = withUnit(count(elapsed / SECOND), t.s);
+    else if (elapsed < HOUR) text = withUnit(count(RelativeDateFormat.toMinutes(elapsed)), t.m);
+    else if (elapsed < DAY) text = withUnit(count(RelativeDateFormat.toHours(elapsed)), t.h);
     else return shortCalendarDate(date);
     return options.shouldAppendAgo ? `${text} ${t.ago}` : text;
   },
@@ -108,9 +116,9 @@ export const RelativeDateFormat = {
     const millis = parseMillis(millisText);
     const elapsed = millis === undefined ? 0 : Date.now() - millis;
     if (elapsed < MINUTE) return t.justNow;
-    if (elapsed < HOUR) return `${count(RelativeDateFormat.toMinutes(elapsed))}${t.minsAgo}`;
-    if (elapsed < DAY) return `${count(RelativeDateFormat.toHours(elapsed))}${t.hAgo}`;
-    if (elapsed < WEEK) return `${count(RelativeDateFormat.toDays(elapsed))}${t.dAgo}`;
+    if (elapsed < HOUR) return withUnit(count(RelativeDateFormat.toMinutes(elapsed)), t.minsAgo);
+    if (elapsed < DAY) return withUnit(count(RelativeDateFormat.toHours(elapsed)), t.hAgo);
+    if (elapsed < WEEK) return withUnit(count(RelativeDateFormat.toDays(elapsed)), t.dAgo);
     return shortCalendarDate(new Date(millis ?? 0));
   },
 
