@@ -254,6 +254,65 @@ describe('community home', () => {
   });
 });
 
+describe('featured topic section', () => {
+  const section = () => feed('Recommended').locator('.qlx-feed-topic');
+  /** Waits for the topic icon's picture, then shoots the host. */
+  async function sectionShot(name: string): Promise<void> {
+    const icon = section().getByTestId('feed-topic-icon');
+    await expect
+      .poll(() =>
+        icon.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+    await page.locator('#host').screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+
+  test("For you frames the topic's posts under its header; a tapped post opens the topic with that post first", async () => {
+    await openHome();
+    const head = section().getByTestId('feed-topic-head');
+    await head.waitFor();
+    expect(await head.innerText()).toContain('#TradingIdeas');
+    const topicPosts = section().getByTestId('feed-topic-post');
+    expect(
+      await topicPosts.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-post-id'))),
+    ).toEqual(['pst-1001', 'pst-1029']);
+    // The section's posts are drawn once, in the section, not again as full cells.
+    expect(await postIds('Recommended')).not.toContain('pst-1029');
+    const join = section().getByRole('button', { name: 'Join Discussion' });
+    await join.scrollIntoViewIfNeeded();
+    await sectionShot('topic-section-footer-light');
+    await head.scrollIntoViewIfNeeded();
+    await sectionShot('topic-section-light');
+    const background = () => feed('Recommended').evaluate((node) => getComputedStyle(node).backgroundColor);
+    const light = await background();
+    await page.locator('#dark-mode').check();
+    await expect.poll(background).not.toBe(light);
+    await sectionShot('topic-section-dark');
+    await page.locator('#dark-mode').uncheck();
+
+    await topicPosts.nth(1).getByTestId('compact-body').click();
+    const detail = page.locator('section[data-route="topicsDetailPage"]');
+    await detail.getByTestId('topics-detail-page').waitFor();
+    expect(await detail.getByTestId('topic-title').innerText()).toBe('#TradingIdeas');
+    const first = detail.locator('[data-testid="feed-TopicTop"] [data-testid="tweet-item-cell"]').first();
+    await first.waitFor();
+    expect(await first.getAttribute('data-post-id')).toBe('pst-1029');
+  });
+
+  test('in Arabic the section mirrors and keeps its Latin topic name whole', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}&language=ar`);
+    const head = section().getByTestId('feed-topic-head');
+    await head.waitFor();
+    expect(await head.evaluate((node) => getComputedStyle(node).direction)).toBe('rtl');
+    expect(await head.innerText()).toContain('#TradingIdeas');
+    await head.scrollIntoViewIfNeeded();
+    await sectionShot('topic-section-ar');
+  });
+});
+
 describe('post failed sheet', () => {
   test('"Try Again" closes the sheet and asks the host once to post again', async () => {
     await openHome();

@@ -90,7 +90,7 @@ function FeedPostRow({
   if (!row.topic) return view;
   return (
     <FeedTopicFrame placement={row.topic} state={state}>
-      <FeedTopicPost post={post} state={state} />
+      <FeedTopicPost post={post} section={row.topic.section} state={state} />
     </FeedTopicFrame>
   );
 }
