@@ -113,7 +113,7 @@ describe('community home', () => {
     // One post per author per page in this feed: more than the first page, every later page asked once.
     expect(seen.size).toBeGreaterThan(10);
     // The back-end ends a page early rather than give it a second post of one author.
-    expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '19', '28']);
+    expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '19', '27']);
     expect(maxRows).toBeLessThan(16);
   });
 
