@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
 import { hostNotifications } from './support/demo-page';
@@ -198,7 +198,7 @@ describe('community home', () => {
     expect(await state('Following')).toEqual([plainIcon, countBefore]);
   });
 
-  test('an empty feed shows the empty view', async () => {
+  test('an empty feed shows its trending cells, and the empty view when it has none', async () => {
     await page.route(TIMELINE, (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -209,6 +209,17 @@ describe('community home', () => {
       }),
     );
     await openHome();
+    await feed('Recommended').getByTestId('feed-insert-topicTrending').waitFor();
+    expect(await feed('Recommended').getByTestId('timeline-empty').count()).toBe(0);
+
+    const nothing = (data: unknown) => (route: Route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data, status: { error_code: '0', error_message: 'SUCCESS' } }),
+      });
+    await page.route(/\/global-trendingV2(\?|$)/, nothing({ trendingList: [] }));
+    await page.route(/\/featured-users(\?|$)/, nothing({ featuredUsers: [] }));
+    await openHome();
     await feed('Recommended').getByTestId('timeline-empty').waitFor();
     expect(await feed('Recommended').getByTestId('timeline-empty').innerText()).toContain('Nothing here!');
   });
@@ -216,7 +227,7 @@ describe('community home', () => {
   test('a failed load shows the failure view, and its retry loads the posts', async () => {
     await page.route(TIMELINE, (route) => route.abort('connectionrefused'));
     await openHome();
-    const failure = feed('Recommended').getByTestId('feed-load-fail');
+    const failure = feed('Recommended').getByTestId('not-found-error-page');
     await failure.waitFor();
     await page.unroute(TIMELINE);
     await failure.getByRole('button').click();

@@ -4,13 +4,15 @@ import { windowMetrics } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
+import { S } from '../../../generated/l10n';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell, type TweetItemCellHandle } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
+import { NoMorePost } from '../post-detail/post-detail-widgets';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { TimeLineEmptyView } from '../widget/time-line-empty-view';
-import { FeedLoadFailView, NoMorePost } from './feed-load-fail-view';
 import type { FeedPageModel } from './feed-page-model';
 import { FeedPageState } from './feed-page-state';
 import { buildFeedRows, type FeedRow, SKELETON_ROW_HEIGHT } from './feed-rows';
@@ -124,7 +126,7 @@ const RowView = memo(function RowView({ row, state, header, isFirst }: RowViewPr
             paddingBottom: `max(${ScreenUtil.instance.bottomBarHeight}px, var(--qlx-feed-end-room, 0px))`,
           }}
         >
-          <NoMorePost />
+          <NoMorePost title={S.current.noMorePost} />
         </div>
       );
   }
@@ -211,10 +213,10 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     body = (
       <div className="qlx-feed-column">
         {header?.() ?? null}
-        {options.loadFailWidgetCaller?.() ?? <FeedLoadFailView onRetry={() => void state.tryAgain()} />}
+        {options.loadFailWidgetCaller?.() ?? <NotFoundErrorPage onRetry={() => void state.tryAgain()} />}
       </div>
     );
-  } else if (!isFirstLoad && posts.length === 0) {
+  } else if (!isFirstLoad && posts.length === 0 && !state.inserted.hasSideContent) {
     body = (
       <div className="qlx-feed-column">
         {header?.() ?? null}
