@@ -312,6 +312,25 @@ describe('featured topic section', () => {
     expect(await first.getAttribute('data-post-id')).toBe('pst-1029');
   });
 
+  test('with the featured-topic experiment on, the section ends in the comment box, which sends a guest to log in', async () => {
+    await openHome();
+    await section().getByRole('button', { name: 'Join Discussion' }).waitFor();
+    // A string: the test runner would rewrite an import() written in this file.
+    await page.evaluate(
+      `import('/src/app/app-data.ts').then(({ AppData }) => { AppData.shared.featuredTopicEnabled = true; })`,
+    );
+    // A theme change draws the feed again.
+    await page.locator('#dark-mode').check();
+    const box = section().getByTestId('feed-topic-comment');
+    await box.waitFor();
+    expect(await box.innerText()).toBe('What do you think of it?');
+    await page.locator('#dark-mode').uncheck();
+    await box.scrollIntoViewIfNeeded();
+    await sectionShot('topic-section-comment-light');
+    await box.click();
+    await page.locator('section[data-route="authLogin"]').waitFor();
+  });
+
   test('in Arabic the section mirrors and keeps its Latin topic name whole', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}&language=ar`);
