@@ -226,6 +226,9 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   } else {
     body = (
       <QLXRefreshList
+        // Side cells alone make a list of their own: posts arriving above them start a fresh list at
+        // its top instead of pushing the reader down to where the cells went.
+        key={!isFirstLoad && posts.length === 0 ? 'side-cells' : 'posts'}
         storageKey={model.type}
         itemCount={rows.length}
         itemBuilder={itemBuilder}
