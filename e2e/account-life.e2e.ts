@@ -168,7 +168,12 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
   await shots('change-email-code');
   await typeCode(confirmEmail, await mailedCode(page, moved, 'e-mail change'));
   await expect.poll(async () => (await hostTexts()).some((t) => t.includes('emailUpdated'))).toBe(true);
-  await confirmEmail.getByRole('button', { name: 'Close' }).click();
+  // The page says the change went through and shows the new address.
+  const emailChanged = confirmEmail.getByTestId('reset-email-done');
+  await emailChanged.waitFor();
+  expect(await emailChanged.innerText()).toContain(moved);
+  await shots('change-email-done');
+  await confirmEmail.getByTestId('reset-email-done-close').click();
   await expect.poll(() => page.locator('section[data-route^="updateEmail"]').count()).toBe(0);
 
   // Change the display name.

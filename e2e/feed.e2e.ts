@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
 import { hostNotifications } from './support/demo-page';
@@ -113,7 +113,7 @@ describe('community home', () => {
     // One post per author per page in this feed: more than the first page, every later page asked once.
     expect(seen.size).toBeGreaterThan(10);
     // The back-end ends a page early rather than give it a second post of one author.
-    expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '19', '28']);
+    expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '19', '27']);
     expect(maxRows).toBeLessThan(16);
   });
 
@@ -198,7 +198,7 @@ describe('community home', () => {
     expect(await state('Following')).toEqual([plainIcon, countBefore]);
   });
 
-  test('an empty feed shows the empty view', async () => {
+  test('an empty feed shows its trending cells, and the empty view when it has none', async () => {
     await page.route(TIMELINE, (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -209,6 +209,17 @@ describe('community home', () => {
       }),
     );
     await openHome();
+    await feed('Recommended').getByTestId('feed-insert-topicTrending').waitFor();
+    expect(await feed('Recommended').getByTestId('timeline-empty').count()).toBe(0);
+
+    const nothing = (data: unknown) => (route: Route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data, status: { error_code: '0', error_message: 'SUCCESS' } }),
+      });
+    await page.route(/\/global-trendingV2(\?|$)/, nothing({ trendingList: [] }));
+    await page.route(/\/featured-users(\?|$)/, nothing({ featuredUsers: [] }));
+    await openHome();
     await feed('Recommended').getByTestId('timeline-empty').waitFor();
     expect(await feed('Recommended').getByTestId('timeline-empty').innerText()).toContain('Nothing here!');
   });
@@ -216,7 +227,7 @@ describe('community home', () => {
   test('a failed load shows the failure view, and its retry loads the posts', async () => {
     await page.route(TIMELINE, (route) => route.abort('connectionrefused'));
     await openHome();
-    const failure = feed('Recommended').getByTestId('feed-load-fail');
+    const failure = feed('Recommended').getByTestId('not-found-error-page');
     await failure.waitFor();
     await page.unroute(TIMELINE);
     await failure.getByRole('button').click();
@@ -251,6 +262,84 @@ describe('community home', () => {
     await page.mouse.up();
     await expect.poll(() => timelineBodies.length).toBeGreaterThan(before);
     expect(timelineBodies.at(-1)?.languageCode).toBe('de');
+  });
+});
+
+describe('featured topic section', () => {
+  const section = () => feed('Recommended').locator('.qlx-feed-topic');
+  /** Waits for the topic icon's picture, then shoots the host. */
+  async function sectionShot(name: string): Promise<void> {
+    const icon = section().getByTestId('feed-topic-icon');
+    await expect
+      .poll(() =>
+        icon.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+    await page.locator('#host').screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+
+  test("For you frames the topic's posts under its header; a tapped post opens the topic with that post first", async () => {
+    await openHome();
+    const head = section().getByTestId('feed-topic-head');
+    await head.waitFor();
+    expect(await head.innerText()).toContain('#TradingIdeas');
+    const topicPosts = section().getByTestId('feed-topic-post');
+    expect(
+      await topicPosts.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-post-id'))),
+    ).toEqual(['pst-1001', 'pst-1029']);
+    // The section's posts are drawn once, in the section, not again as full cells.
+    expect(await postIds('Recommended')).not.toContain('pst-1029');
+    const join = section().getByRole('button', { name: 'Join Discussion' });
+    await join.scrollIntoViewIfNeeded();
+    await sectionShot('topic-section-footer-light');
+    await head.scrollIntoViewIfNeeded();
+    await sectionShot('topic-section-light');
+    const background = () => feed('Recommended').evaluate((node) => getComputedStyle(node).backgroundColor);
+    const light = await background();
+    await page.locator('#dark-mode').check();
+    await expect.poll(background).not.toBe(light);
+    await sectionShot('topic-section-dark');
+    await page.locator('#dark-mode').uncheck();
+
+    await topicPosts.nth(1).getByTestId('compact-body').click();
+    const detail = page.locator('section[data-route="topicsDetailPage"]');
+    await detail.getByTestId('topics-detail-page').waitFor();
+    expect(await detail.getByTestId('topic-title').innerText()).toBe('#TradingIdeas');
+    const first = detail.locator('[data-testid="feed-TopicTop"] [data-testid="tweet-item-cell"]').first();
+    await first.waitFor();
+    expect(await first.getAttribute('data-post-id')).toBe('pst-1029');
+  });
+
+  test('with the featured-topic experiment on, the section ends in the comment box, which sends a guest to log in', async () => {
+    await openHome();
+    await section().getByRole('button', { name: 'Join Discussion' }).waitFor();
+    // A string: the test runner would rewrite an import() written in this file.
+    await page.evaluate(
+      `import('/src/app/app-data.ts').then(({ AppData }) => { AppData.shared.featuredTopicEnabled = true; })`,
+    );
+    // A theme change draws the feed again.
+    await page.locator('#dark-mode').check();
+    const box = section().getByTestId('feed-topic-comment');
+    await box.waitFor();
+    expect(await box.innerText()).toBe('What do you think of it?');
+    await page.locator('#dark-mode').uncheck();
+    await box.scrollIntoViewIfNeeded();
+    await sectionShot('topic-section-comment-light');
+    await box.click();
+    await page.locator('section[data-route="authLogin"]').waitFor();
+  });
+
+  test('in Arabic the section mirrors and keeps its Latin topic name whole', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}&language=ar`);
+    const head = section().getByTestId('feed-topic-head');
+    await head.waitFor();
+    expect(await head.evaluate((node) => getComputedStyle(node).direction)).toBe('rtl');
+    expect(await head.innerText()).toContain('#TradingIdeas');
+    await head.scrollIntoViewIfNeeded();
+    await sectionShot('topic-section-ar');
   });
 });
 

@@ -144,6 +144,13 @@ export class CommunityStore {
     return { replies: after.slice(0, limit), hasMore: after.length > limit };
   }
 
+  /** The best posts of a topic the viewer may see, for a topic section of For you. */
+  featuredPosts(topic: string, viewer: string | null, count = 2): SamplePost[] {
+    return this.topicPosts(topic, false, undefined)
+      .posts.filter((p) => !(viewer && this.isBlocked(p.ownerGuid)))
+      .slice(0, count);
+  }
+
   /** Posts that carry the topic (without "#", any case); "latest" orders by time, otherwise by score. */
   topicPosts(topic: string, latest: boolean, cursor: string | undefined): Page {
     const wanted = topic.replace(/^#/, '').toLowerCase();
@@ -243,10 +250,21 @@ export class CommunityStore {
     return this.votes.get(id);
   }
 
-  /** A feed's page; asked to `deduplicate`, For you gives each page one post per author. */
-  timeline(kind: TimelineKind, viewer: string | null, cursor: string | undefined, deduplicate = false): Page {
+  /**
+   * A feed's page; asked to `deduplicate`, For you gives each page one post per author. Posts `aside`
+   * (shown in a topic section of the feed) are left out of its pages.
+   */
+  timeline(
+    kind: TimelineKind,
+    viewer: string | null,
+    cursor: string | undefined,
+    deduplicate = false,
+    aside: ReadonlySet<string> = new Set(),
+  ): Page {
     // The viewer never meets the accounts they blocked in a feed.
-    const feed = viewer ? this.feed().filter((p) => !this.isBlocked(p.ownerGuid)) : this.feed();
+    const feed = this.feed().filter(
+      (p) => !aside.has(p.nimbraId) && !(viewer && this.isBlocked(p.ownerGuid)),
+    );
     const pool =
       kind === 'Following'
         ? viewer

@@ -74,11 +74,11 @@ export function requireTextList(body: Record<string, unknown>, key: string, max 
   return value as string[];
 }
 
-/** A page of posts in the feed shape ("list" and "lastScore"). */
-export function postPage(store: CommunityStore, page: Page, call: Call) {
+/** A page of posts in the feed shape ("list" and "lastScore"), with the topic sections it carries. */
+export function postPage(store: CommunityStore, page: Page, call: Call, topicList: unknown[] | null = null) {
   return answer({
     list: page.posts.map((p) => postJson(store, p, call.viewer, call.origin)),
-    topicList: null,
+    topicList,
     lastScore: page.nextCursor,
     lastType: null,
   });

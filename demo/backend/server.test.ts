@@ -120,6 +120,7 @@ describe('community time-line and post detail', () => {
     const ids: string[] = [];
     let cursor = '';
     const sizes: number[] = [];
+    const sections: unknown[] = [];
     do {
       const { status, json } = await timeline({
         type: 'Recommended',
@@ -129,11 +130,18 @@ describe('community time-line and post detail', () => {
       expect(json.status.error_code).toBe('0');
       sizes.push(json.data.list.length);
       ids.push(...json.data.list.map((p: Json) => p.nimbraId));
+      sections.push(json.data.topicList);
       cursor = json.data.lastScore;
     } while (cursor !== '');
     // Asked to deduplicate, a page ends early rather than hold a second post of one author.
-    expect(sizes).toEqual([10, 9, 9, 3]);
-    expect(new Set(ids).size).toBe(31);
+    expect(sizes).toEqual([10, 9, 8, 2]);
+    // The featured topic's section comes with the first page only, and its posts stay out of the pages.
+    const [first, ...later] = sections;
+    expect(first).toMatchObject([{ topicId: 'tp-02', topicName: 'TradingIdeas', tag: 'Light Bulb' }]);
+    expect(later.every((list) => list === null)).toBe(true);
+    const inSection = (first as Json[])[0]?.tweets.map((p: Json) => p.nimbraId);
+    expect(inSection).toEqual(['pst-1001', 'pst-1029']);
+    expect(new Set([...ids, ...inSection]).size).toBe(31);
   });
 
   it('answers posts in the shape the module reads: owner, content segments, reactions, polls, images', async () => {

@@ -9,8 +9,16 @@ import {
   type RouteContext,
   requireViewer,
 } from '../route-kit';
-import type { SamplePost, Segment } from '../sample-data';
+import { readSampleFile, type SamplePost, type Segment } from '../sample-data';
 import { discussionKit } from './discussion-kit';
+
+interface FeaturedTopic {
+  topicId: string;
+  topicName: string;
+  tag: string | null;
+  description: string;
+  featured?: boolean;
+}
 
 function currenciesOf(value: unknown): SamplePost['currencies'] {
   if (value === undefined || value === null) return [];
@@ -47,6 +55,7 @@ function originalOf(value: unknown): Segment[][] | null {
 /** The feeds, a post's detail, and what the viewer writes: posts, replies, reactions, follows, votes. */
 export function communityRoutes({ store, dataDir }: RouteContext): Route[] {
   const coins = discussionKit(dataDir);
+  const featured = readSampleFile<FeaturedTopic[]>(dataDir, 'topics.json').find((topic) => topic.featured);
   return [
     {
       method: 'POST',
@@ -57,7 +66,29 @@ export function communityRoutes({ store, dataDir }: RouteContext): Route[] {
         const kind = type === 'Following' ? 'Following' : 'Recommended';
         const deduplicate = call.body.control === 'deduplicate';
         const cursor = optionalText(call.body, 'lastScore');
-        return postPage(store, store.timeline(kind, call.viewer, cursor, deduplicate), call);
+        // For you carries the featured topic's section on its first page; its posts stay out of the pages.
+        const section =
+          kind === 'Recommended' && featured ? store.featuredPosts(featured.topicName, call.viewer) : [];
+        const page = store.timeline(
+          kind,
+          call.viewer,
+          cursor,
+          deduplicate,
+          new Set(section.map((p) => p.nimbraId)),
+        );
+        const topicList =
+          featured && section.length > 0 && !cursor
+            ? [
+                {
+                  topicId: featured.topicId,
+                  topicName: featured.topicName,
+                  tag: featured.tag,
+                  description: featured.description,
+                  tweets: section.map((p) => postJson(store, p, call.viewer, call.origin)),
+                },
+              ]
+            : null;
+        return postPage(store, page, call, topicList);
       },
     },
     {

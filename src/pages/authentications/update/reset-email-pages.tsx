@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { S } from '../../../generated/l10n';
@@ -40,8 +41,35 @@ export function ResetEmailPage({ args }: { args: Readonly<Record<string, unknown
   );
 }
 
+/** The change went through: the new address stands as the account's own; closing leaves both pages. */
+function EmailChangedView({ email }: { email: string }) {
+  return (
+    <div className="auth-code-page" data-testid="reset-email-done">
+      <div className="auth-gap-120" />
+      <span className="auth-tick-badge">
+        <AuthIcon name="tick" size={48} />
+      </span>
+      <h1 className="auth-mail-heading">{S.current.done}</h1>
+      <p className="auth-mail-hint">{S.current.emailAddress}</p>
+      <p className="auth-changed-email">
+        <bdi>{email}</bdi>
+      </p>
+      <div className="auth-bottom">
+        <button
+          type="button"
+          className="auth-main-button"
+          data-testid="reset-email-done-close"
+          onClick={() => QLXRouter.defaultRouter.popToRoot()}
+        >
+          {S.current.close}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** "updateEmailCheckEmail": the code mailed to the new address confirms the change. */
-export function ResetEmailCheckEmailPage({
+export const ResetEmailCheckEmailPage = observer(function ResetEmailCheckEmailPage({
   args,
   launcher,
 }: {
@@ -65,22 +93,26 @@ export function ResetEmailCheckEmailPage({
         </button>
       }
       body={
-        <div className="auth-code-page" data-testid="reset-email-check-page">
-          <span className="auth-tick-badge">
-            <AuthIcon name="tick" size={40} />
-          </span>
-          <h1 className="auth-mail-heading">{S.current.changeConfirmEmailTitle}</h1>
-          <AuthTemplateText template={S.current.resetEmailHint} value={state.newEmail} />
-          <VerficationCodeInput
-            onCode={(code) => void state.onCode(code)}
-            controller={state.codeController}
-          />
-          <p className="auth-help-line">{S.current.linkTimeOutHint}</p>
-          <div className="auth-bottom">
-            <OpenMailButton launcher={launcher} click="click_checkEmail_reset_email" />
+        state.confirmed ? (
+          <EmailChangedView email={state.newEmail} />
+        ) : (
+          <div className="auth-code-page" data-testid="reset-email-check-page">
+            <span className="auth-tick-badge">
+              <AuthIcon name="tick" size={40} />
+            </span>
+            <h1 className="auth-mail-heading">{S.current.changeConfirmEmailTitle}</h1>
+            <AuthTemplateText template={S.current.resetEmailHint} value={state.newEmail} />
+            <VerficationCodeInput
+              onCode={(code) => void state.onCode(code)}
+              controller={state.codeController}
+            />
+            <p className="auth-help-line">{S.current.linkTimeOutHint}</p>
+            <div className="auth-bottom">
+              <OpenMailButton launcher={launcher} click="click_checkEmail_reset_email" />
+            </div>
           </div>
-        </div>
+        )
       }
     />
   );
-}
+});

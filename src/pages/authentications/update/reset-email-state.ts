@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
-import { AuthController } from '../../../data/controllers/auth-controller';
+import { AuthController, AuthProcess } from '../../../data/controllers/auth-controller';
 import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
@@ -71,10 +71,17 @@ export class ResetEmailCheckState {
   readonly store: AuthController | undefined = AuthHelper.currentAuthController;
   readonly codeController = new VerificationCodeController();
   readonly oldEmail: string;
+  /** The code was accepted: the page shows the new address as the account's own. */
+  confirmed = false;
   private confirming = false;
 
   constructor(params: Readonly<Record<string, unknown>>) {
     this.oldEmail = typeof params.oldEmail === 'string' ? params.oldEmail : '';
+    makeObservable(this, { confirmed: observable, setConfirmed: action });
+  }
+
+  setConfirmed(): void {
+    this.confirmed = true;
   }
 
   get newEmail(): string {
@@ -90,6 +97,10 @@ export class ResetEmailCheckState {
       });
       if (result === 0) return;
       this.codeController.showError(result === 10009 ? S.current.verificationCodeInvalid : '');
+      // The shared handling answers nothing both on success and when it had nothing to confirm.
+      if (result === undefined && this.store?.authProcess === AuthProcess.ResetEmailConfirmed) {
+        this.setConfirmed();
+      }
     } finally {
       this.confirming = false;
     }

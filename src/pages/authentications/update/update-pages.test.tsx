@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthController, AuthProcess } from '../../../data/controllers/auth-controller';
 import { AuthHelper, UpdateType } from '../../../data/controllers/auth-helper';
@@ -12,6 +13,7 @@ import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { EncryptionUtil } from '../../../utils/encryption-util';
 import { QLXRegex } from '../../../utils/qlx-regex';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { ResetEmailCheckEmailPage } from './reset-email-pages';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
 import { isNameValueValid, nameFailureText, UpdateNameState } from './update-name-state';
 import { passwordChangeFailureText, UpdatePasswordState } from './update-password-state';
@@ -174,6 +176,49 @@ describe('e-mail change', () => {
     expect(toasts).toEqual(shown);
     expect(nativeNotes().map(([key]) => key)).toEqual(notes);
     expect(errors).toEqual([error]);
+  });
+});
+
+describe('e-mail change confirmed on the page', () => {
+  function openCodePage(args: Record<string, unknown>) {
+    signIn();
+    const store = new AuthController({ userEmail: 'new@b.co ' });
+    store.authProcess = AuthProcess.ResetEmail;
+    AuthHelper.setCurrentAuthProgress(store);
+    AuthHelper.installUi({ showLoading() {}, hideLoading() {}, showText: (t) => void toasts.push(t) });
+    render(<ResetEmailCheckEmailPage args={args} />);
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '123456' } });
+  }
+  afterEach(() => cleanup());
+
+  it('the right code turns the page into its success state, which closes both pages', async () => {
+    backend.route('/auth/v4/user/reset/confirmResetEmail', { json: { status: { error_code: '0' } } });
+    const pops = vi.spyOn(QLXRouter.defaultRouter, 'popToRoot').mockImplementation(async () => {});
+    openCodePage({ oldEmail: 'mira@b.co' });
+    const done = await screen.findByTestId('reset-email-done');
+    expect(screen.queryByTestId('reset-email-check-page')).toBeNull();
+    expect(done.querySelector('h1')?.textContent).toBe('Done');
+    expect(done.textContent).toContain('Email Address');
+    expect(done.textContent).toContain('new@b.co');
+    expect(nativeNotes().map(([key]) => key)).toEqual(['emailUpdated']);
+    fireEvent.click(screen.getByTestId('reset-email-done-close'));
+    expect(pops).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a refused code', { oldEmail: 'mira@b.co' }],
+    ['a page opened without its old address', {}],
+  ])('%s leaves the code page in place', async (_case, args) => {
+    backend.route('/auth/v4/user/reset/confirmResetEmail', {
+      json: { status: { error_code: '10009', error_message: 'The verification code is wrong' } },
+    });
+    openCodePage(args);
+    // The answer clears the boxes for the next try.
+    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('code-input-field').value).toBe(''));
+    expect(screen.queryByTestId('reset-email-done')).toBeNull();
+    expect(screen.getByTestId('reset-email-check-page')).toBeTruthy();
+    expect(nativeNotes()).toEqual([]);
   });
 });
 

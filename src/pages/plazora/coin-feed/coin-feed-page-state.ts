@@ -123,8 +123,15 @@ export class CoinFeedPageState {
 
   private onPostSucceeded(post: Record<string, unknown> | undefined): void {
     QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted);
-    // The local insert counts a quote-repost on the reposted post itself; nothing is added here.
-    if (post) this.latestFeed.timelineController.localInsertTweet(post);
+    if (post) {
+      // The insert counts a quote-repost in the Latest store itself; the Top store shows it too.
+      this.latestFeed.timelineController.localInsertTweet(post);
+      const reposted = post.repostContent;
+      if (typeof reposted === 'object' && reposted !== null) {
+        const id = (reposted as Record<string, unknown>).nimbraId;
+        if (typeof id === 'string') this.topFeed.timelineController.localTweetRepostNumberIncrease(id);
+      }
+    }
     if (this.selectedTab === CoinFeedTab.Top) this.selectTab(CoinFeedTab.Latest);
   }
 

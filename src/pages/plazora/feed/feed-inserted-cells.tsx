@@ -277,6 +277,20 @@ export class FeedInsertedCells {
     }
   }
 
+  /**
+   * For you and Following: trending or featured accounts to show, so an empty feed still draws its list
+   * with those cells instead of the empty view.
+   */
+  get hasSideContent(): boolean {
+    const { trending, recommended } = this;
+    if (!trending || !recommended) return false;
+    return (
+      (trending.tokenList?.detailList?.length ?? 0) > 0 ||
+      (trending.topicList?.detailList?.length ?? 0) > 0 ||
+      recommended.featureUsers.length > 0
+    );
+  }
+
   /** The cell of an entry, built only while its data is present. */
   build(entry: FeedInsertData): ReactNode {
     const cell = this.entries.find((each) => each.id === entry.id);

@@ -23,14 +23,3 @@ export function FeedLoadFailView({ onRetry }: { onRetry: () => void }) {
     </div>
   );
 }
-
-/** The end of a feed. */
-export function NoMorePost() {
-  return (
-    <div className="qlx-no-more-post" data-testid="no-more-post">
-      <span className="qlx-no-more-rule" />
-      {QLXText(S.current.noMorePost, QLXTextStyle.Caption.regular, QLXColors.textCaption)}
-      <span className="qlx-no-more-rule" />
-    </div>
-  );
-}

@@ -4,13 +4,15 @@ import { windowMetrics } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
+import { S } from '../../../generated/l10n';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell, type TweetItemCellHandle } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
+import { NoMorePost } from '../post-detail/post-detail-widgets';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { TimeLineEmptyView } from '../widget/time-line-empty-view';
-import { FeedLoadFailView, NoMorePost } from './feed-load-fail-view';
 import type { FeedPageModel } from './feed-page-model';
 import { FeedPageState } from './feed-page-state';
 import { buildFeedRows, type FeedRow, SKELETON_ROW_HEIGHT } from './feed-rows';
@@ -90,7 +92,7 @@ function FeedPostRow({
   if (!row.topic) return view;
   return (
     <FeedTopicFrame placement={row.topic} state={state}>
-      <FeedTopicPost post={post} state={state} />
+      <FeedTopicPost post={post} section={row.topic.section} state={state} />
     </FeedTopicFrame>
   );
 }
@@ -124,7 +126,7 @@ const RowView = memo(function RowView({ row, state, header, isFirst }: RowViewPr
             paddingBottom: `max(${ScreenUtil.instance.bottomBarHeight}px, var(--qlx-feed-end-room, 0px))`,
           }}
         >
-          <NoMorePost />
+          <NoMorePost title={S.current.noMorePost} />
         </div>
       );
   }
@@ -211,10 +213,10 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     body = (
       <div className="qlx-feed-column">
         {header?.() ?? null}
-        {options.loadFailWidgetCaller?.() ?? <FeedLoadFailView onRetry={() => void state.tryAgain()} />}
+        {options.loadFailWidgetCaller?.() ?? <NotFoundErrorPage onRetry={() => void state.tryAgain()} />}
       </div>
     );
-  } else if (!isFirstLoad && posts.length === 0) {
+  } else if (!isFirstLoad && posts.length === 0 && !state.inserted.hasSideContent) {
     body = (
       <div className="qlx-feed-column">
         {header?.() ?? null}
@@ -224,6 +226,9 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   } else {
     body = (
       <QLXRefreshList
+        // Side cells alone make a list of their own: posts arriving above them start a fresh list at
+        // its top instead of pushing the reader down to where the cells went.
+        key={!isFirstLoad && posts.length === 0 ? 'side-cells' : 'posts'}
         storageKey={model.type}
         itemCount={rows.length}
         itemBuilder={itemBuilder}

@@ -130,7 +130,7 @@ export function buildFeedRows(input: FeedRowsInput): FeedRow[] {
     seenKeys.add(key);
     rows.push({ kind: 'post', key, post, index: q, topic });
   }
-  if (!input.canLoadMore && n > 0) rows.push({ kind: 'noMore', key: 'no-more' });
+  if (!input.canLoadMore && (n > 0 || shown.length > 0)) rows.push({ kind: 'noMore', key: 'no-more' });
   return rows;
 }
 

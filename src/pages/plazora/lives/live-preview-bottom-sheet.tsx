@@ -58,17 +58,20 @@ export class LivePreviewSheetState {
     this.givenPost = postFromArgument(args.tweetItemJson);
   }
 
+  /** Loads the post and the people on stage side by side: the row need not wait for the post. */
   async start(): Promise<void> {
     if (this.givenPost) {
       this.store.tweetItem = this.givenPost;
       this.logAppear();
-    } else if (this.nimbraId !== '') {
+    }
+    const people = this.nimbraId !== '' ? this.store.getPagedUserList(this.nimbraId) : undefined;
+    if (!this.givenPost && this.nimbraId !== '') {
       const loaded = await this.store.fetchLiveDetail(this.nimbraId);
       this.logAppear();
       // Only this sheet's own load starts its live; another store's load never does.
       if (this.autoStart && loaded.success && loaded.data?.live) this.startLive();
     }
-    if (this.nimbraId !== '') await this.store.getPagedUserList(this.nimbraId);
+    await people;
   }
 
   get canStart(): boolean {

@@ -50,4 +50,23 @@ describe('live preview sheet', () => {
     expect([closed, state.canStart]).toEqual([0, false]);
     expect(postFromArgument('not json')).toBeUndefined();
   });
+
+  it('asks for the people on stage without waiting for the post', async () => {
+    let peopleAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => {
+      peopleAsked = resolve;
+    });
+    backend.route('/live/v3/live/user-list-paged', () => {
+      peopleAsked();
+      return { status: 500 };
+    });
+    // The post answers only once the people were asked for: loading one after the other never ends.
+    backend.route('/nimbra/v3/nimbra/query-by-id', async () => {
+      await asked;
+      return { json: { data: livePost, status: { error_code: '0' } } };
+    });
+    const state = new LivePreviewSheetState({ nimbraId: 'p1' }, () => {});
+    await state.start();
+    expect(state.canStart).toBe(true);
+  });
 });
