@@ -15,7 +15,7 @@ import { installFakeIntersection, showElements } from '../testing/fake-intersect
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import { CoinDetailTabNewsPage, newsImpressionData } from './coin-detail-tab-news-page';
 import { CoinNewsArticlePage } from './coin-news-article-page';
-import { handleTime } from './news-rows';
+import { ArticleRow, handleTime, NewsRow } from './news-rows';
 
 const backend = new LoopbackBackend();
 let answers: Record<string, Answer> = {};
@@ -217,6 +217,22 @@ describe('coin detail news tab', () => {
     answers[`${FEED}#1`] = ok(news(0, 1));
     fireEvent.click(retry);
     await screen.findByText('News 0');
+  });
+});
+
+describe('news rows', () => {
+  it.each([
+    [999, '999'],
+    [1500, '2K'],
+    [1_200_000, '1.2M'],
+  ])('show %d views as the community counts them: %s', (views, shown) => {
+    render(
+      <>
+        <NewsRow item={{ meta: { title: 'N', views } }} fromAllTab coinId="1" />
+        <ArticleRow item={{ title: 'A', views }} fromArticlesTab coinId="1" />
+      </>,
+    );
+    expect(screen.getAllByTestId('news-views').map((v) => v.textContent)).toEqual([shown, shown]);
   });
 });
 
