@@ -9,7 +9,10 @@ import type { MultiplePortfoliosListData } from '../../data/models/portfolio/por
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { PortfolioCreateState } from './create/portfolio-create-page';
-import { navigateToTransactionDetails } from './detail/portfolio-empty-pages';
+import {
+  ChooseAddPortfolioListBottomSheet,
+  navigateToTransactionDetails,
+} from './detail/portfolio-empty-pages';
 import { PortfoliosListPageInDetail, shareText } from './detail/portfolios-list-page-in-detail';
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
@@ -164,6 +167,42 @@ describe('coin holdings page', () => {
     const items = amounts.map((a, i) => holding(`p${i}`, a, 1));
     const total = amounts.reduce((s, a) => s.plus(a), new Decimal(0));
     expect(items.map((item) => shareText(item, total))).toEqual(want.map((w) => `${w}%`));
+  });
+});
+
+describe('choose-portfolio sheet', () => {
+  const portfolios = ['Main', 'Savings', 'Trading'].map((name) => holding(name, 1, 1));
+
+  it.each([
+    ['ios', 1, 1],
+    ['android', 0, 0],
+  ] as const)('on %s draws %d handle and %d foot below the list', (platform, handles, feet) => {
+    const before = hostPlatform();
+    setHostPlatform(platform);
+    try {
+      render(
+        <ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />,
+      );
+    } finally {
+      setHostPlatform(before);
+    }
+    const sheet = screen.getByTestId('pf-choose-sheet');
+    expect(sheet.querySelectorAll('.qlx-grabber, .pf-handle')).toHaveLength(handles);
+    expect(sheet.querySelectorAll('.pf-choose-foot')).toHaveLength(feet);
+    expect(screen.getByTestId('pf-choose-list').style.height).toBe('198px');
+  });
+
+  it('a tap on a row closes the sheet first, then reports that portfolio once', () => {
+    const calls: string[] = [];
+    render(
+      <ChooseAddPortfolioListBottomSheet
+        data={portfolios}
+        onSelected={(id) => calls.push(`selected ${id}`)}
+        onClose={() => calls.push('closed')}
+      />,
+    );
+    fireEvent.click(screen.getAllByTestId('pf-choose-row')[1] as HTMLElement);
+    expect(calls).toEqual(['closed', 'selected id-Savings']);
   });
 });
 

@@ -77,7 +77,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
   const pull = usePullToRefresh(() => void reload(), !refreshing);
   const list = store.portfolioListData;
   return (
-    <ModalSheet onClose={onClose} testId="pf-choose-sheet">
+    <ModalSheet onClose={onClose} testId="pf-choose-sheet" bare>
       <SheetHeader title={S.current.selectPortfolio} onClose={onClose} />
       <div className="pf-divider" />
       <div
@@ -108,6 +108,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
           </button>
         ))}
       </div>
+      {isIOS() ? <div className="pf-choose-foot" /> : null}
     </ModalSheet>
   );
 });
