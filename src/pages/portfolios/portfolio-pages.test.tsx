@@ -8,6 +8,7 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/
 import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreateState } from './create/portfolio-create-page';
 import {
   ChooseAddPortfolioListBottomSheet,
@@ -309,6 +310,26 @@ describe('portfolio list sheets', () => {
       portfolioType: 'manual',
       portfolioSourceId: 'b',
     });
+  });
+
+  it('the host sheet shows a failed order or main change as a toast, and stays open without a host event', async () => {
+    backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' }), entry({ portfolioSourceId: 'b' })]));
+    backend.route(UPDATE, cors({ json: { status: { error_code: '500', error_message: 'down' } } }));
+    const toast = vi.spyOn(QLXToaster, 'showText');
+    const close = vi.fn();
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={close} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-sheet-row')).toHaveLength(2));
+    toast.mockClear();
+    fireEvent.click(within(screen.getAllByTestId('pf-sheet-row')[1] as HTMLElement).getByRole('button'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('An error occurred, please try again later'));
+    fireEvent.click(screen.getByTestId('pf-manage'));
+    fireEvent.click(screen.getByTestId('pf-done'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(env.toasts()).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    expect(env.hostEvents('_post_notification').filter((m) => m.key === '_event_change_portfolio')).toEqual(
+      [],
+    );
   });
 
   it('a rename event sends the order, except while the user is reordering', async () => {

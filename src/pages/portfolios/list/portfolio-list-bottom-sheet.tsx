@@ -108,7 +108,7 @@ export class PortfolioListBottomSheetState {
     const result = await this.store.updateListOrder();
     this.updating = false;
     this.onChange();
-    if (!result.success) QLXRouter.defaultRouter.toastBanner(S.current.generalError, true, true);
+    if (!result.success) QLXToaster.showText(S.current.generalError);
   }
 
   async setMainPortfolio(entry: MultiplePortfoliosListData): Promise<void> {
@@ -116,7 +116,7 @@ export class PortfolioListBottomSheetState {
     if (sourceId === undefined) return;
     const result = await this.store.setMainPortfolio(sourceId);
     if (!result.success) {
-      QLXRouter.defaultRouter.toastBanner(S.current.generalError, true, true);
+      QLXToaster.showText(S.current.generalError);
       return;
     }
     AppData.shared.sendNotificationToLocal(
