@@ -211,6 +211,14 @@ describe('coin detail news tab', () => {
     );
   });
 
+  it('shows the community empty block when the coin has no news', async () => {
+    answers[`${FEED}#1`] = ok([]);
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    const empty = await screen.findByTestId('qlx-empty-page');
+    expect(empty.textContent).toContain('Nothing here!');
+    expect(empty.style.paddingTop).toBe('60px');
+  });
+
   it('shows the retry page when the feed fails, and the list again after a retry', async () => {
     render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
     const retry = await screen.findByRole('button', { name: 'Try Again' });
