@@ -224,6 +224,8 @@ describe('portfolios', () => {
     await sells.click();
     const details = list.getByTestId('pf-details-panel');
     await details.waitFor();
+    // Android sheets have no handle; the panel draws the iOS one itself.
+    expect(await list.getByTestId('pf-details-sheet').locator('.pf-handle, .qlx-grabber').count()).toBe(0);
     expect(await details.getByTestId('pf-detail-note').innerText()).toBe('Took some profit');
     await phoneShot('details-light');
     await details.getByTestId('pf-edit-transaction').click();

@@ -298,7 +298,7 @@ const Body = observer(function Body({ state }: { state: TransactionListState; ti
             </button>
           </div>
           {state.shownTransaction ? (
-            <ModalSheet onClose={() => state.closeDetails()} testId="pf-details-sheet">
+            <ModalSheet onClose={() => state.closeDetails()} testId="pf-details-sheet" handle={false}>
               <PortfolioDetailsPanel
                 transaction={state.shownTransaction}
                 symbol={store.portfolioDetails.symbol ?? ''}
