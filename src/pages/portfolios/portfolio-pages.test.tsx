@@ -353,6 +353,23 @@ describe('portfolio list sheets', () => {
     await vi.waitFor(() => expect(backend.seenAt(UPDATE).filter((r) => r.method === 'POST')).toHaveLength(2));
   });
 
+  it.each([
+    [
+      { json: { status: { error_code: '500', error_message: 'Portfolios are being recalculated' } } },
+      'Portfolios are being recalculated',
+    ],
+    [
+      { json: { status: { error_code: '500', error_message: '' } } },
+      'An error occurred, please try again later',
+    ],
+    [{ status: 502 }, 'An error occurred, please try again later'],
+  ])('a failed first load of the popup sheet says %j as %j, then offers a retry', async (answer, toast) => {
+    backend.route(QUERY_ALL, cors(answer));
+    render(<PortfolioListPopupPage params={{}} />);
+    await screen.findByText('Try Again');
+    expect(env.toasts()).toEqual([toast]);
+  });
+
   it('the popup sheet opens the type page below 25 portfolios and refuses the 25th', async () => {
     const many = Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true }));
     backend.route(QUERY_ALL, ok(many));

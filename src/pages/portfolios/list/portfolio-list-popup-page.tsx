@@ -75,7 +75,9 @@ export class PortfolioListPopupState {
 
   async start(): Promise<void> {
     const result = await this.store.queryAll(true);
-    if (!result.success) QLXRouter.defaultRouter.toastBanner(S.current.generalError, true, true);
+    // The back-end's own words when it gave some; an empty message would be an empty toast.
+    if (!result.success)
+      QLXRouter.defaultRouter.toastBanner(result.message || S.current.generalError, true, true);
   }
 
   retry(): void {
