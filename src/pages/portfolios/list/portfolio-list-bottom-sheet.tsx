@@ -39,6 +39,7 @@ import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { changePortfolioPayload } from '../widgets/portfolio-payloads';
 import {
+  coinSheetClass,
   Masked,
   money,
   PortfolioBadge,
@@ -344,7 +345,7 @@ export function PortfolioListBottomSheet({ map, onClose }: { map: RouteArguments
   );
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div className="qlx-kit-root pf-sheet pf-coin-sheet" data-testid="pf-list-sheet">
+    <div className={coinSheetClass()} data-testid="pf-list-sheet">
       <SheetHeader title={S.current.myPortfolios} onClose={onClose} />
       <div className="pf-divider" />
       <SheetBody state={state} tick={tick} />
