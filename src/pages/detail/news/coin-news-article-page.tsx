@@ -6,6 +6,8 @@ import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { AnimatedTabBar } from '../../../widgets/tabs/animated-tab-bar';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { CoinNewsListTab } from './coin-news-list-tab';
 import { NEWS_CATEGORY } from './news-rows';
@@ -88,19 +90,17 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
             </div>
           ) : (
             <>
-              <div className="cd-news-tabs" role="tablist">
-                {tabs.map((tab) => (
-                  <button
-                    type="button"
-                    key={tab}
-                    role="tab"
-                    className="cd-news-pill"
-                    aria-selected={tab === selected}
-                    onClick={() => selectTab(tab)}
-                  >
-                    {tabTitle(tab)}
-                  </button>
-                ))}
+              <div className="cd-news-tabs">
+                <AnimatedTabBar
+                  tabs={new Map(tabs.map((tab) => [tab, tabTitle(tab)]))}
+                  selectedTab={selected}
+                  onTap={selectTab}
+                  selectedBackgroundColor={QLXColors.colorPrimary}
+                  selectedTextColor={QLXColors.colorReversedPrimary}
+                  unselectedBackgroundColor={QLXColors.greyScale200}
+                  unselectedTextColor={QLXColors.colorPrimary}
+                  borderRadius={28}
+                />
               </div>
               {tabs.map((tab) => (
                 <CoinNewsListTab

@@ -11,6 +11,7 @@ import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/test
 import { makeTestApi } from '../../../services/testing/test-api';
 import { installTestContext } from '../../../services/testing/test-service-context';
 import { LinkPolicy } from '../../../utils/link-policy';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { installFakeIntersection, showElements } from '../testing/fake-intersection';
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import { CoinDetailTabNewsPage, newsImpressionData } from './coin-detail-tab-news-page';
@@ -96,6 +97,13 @@ describe('coin latest-news page', () => {
     answers[`${ARTICLES}#0`] = ok({ articles: first });
     render(<CoinNewsArticlePage params={{ coinId: '1', slug: 'bitcoin' }} />);
     await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles));
+    // The kit's tab bar: pills rounded 28, the selected one in the primary colour.
+    const [all, news] = screen.getAllByRole('tab') as HTMLElement[];
+    expect([all?.style.borderRadius, all?.style.background, news?.style.background]).toEqual([
+      '28px',
+      QLXColors.colorPrimary,
+      QLXColors.greyScale200,
+    ]);
   });
 
   it('asks for no articles of a coin opened without its slug', async () => {
