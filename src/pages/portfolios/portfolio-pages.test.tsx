@@ -370,6 +370,21 @@ describe('portfolio list sheets', () => {
     expect(env.toasts()).toEqual([toast]);
   });
 
+  it.each([[{ enterFrom: 1, isPrivacyMode: true }], [{ enterFrom: '1', isPrivacyMode: 'true' }]])(
+    'the popup sheet reads %j with the shared converters: masked, and a tap tells the host',
+    async (params) => {
+      backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a', portfolioName: 'A', ownWallet: true })]));
+      render(<PortfolioListPopupPage params={params} />);
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-popup-row')).toHaveLength(1));
+      expect(screen.getByTestId('pf-balance').textContent).toBe('••••••••••');
+      fireEvent.click(screen.getByTestId('pf-popup-row'));
+      const refresh = env
+        .hostEvents('_post_notification')
+        .filter((m) => m.key === '_event_refresh_portfolio_detail_page');
+      expect(refresh.map((m) => (m.data as { portfolioId: unknown }).portfolioId)).toEqual(['a']);
+    },
+  );
+
   it('the popup sheet opens the type page below 25 portfolios and refuses the 25th', async () => {
     const many = Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true }));
     backend.route(QUERY_ALL, ok(many));
