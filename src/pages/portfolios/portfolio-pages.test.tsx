@@ -14,7 +14,11 @@ import {
   ChooseAddPortfolioListBottomSheet,
   navigateToTransactionDetails,
 } from './detail/portfolio-empty-pages';
-import { PortfoliosListPageInDetail, shareText } from './detail/portfolios-list-page-in-detail';
+import {
+  holdingsParams,
+  PortfoliosListPageInDetail,
+  shareText,
+} from './detail/portfolios-list-page-in-detail';
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
 
@@ -168,6 +172,20 @@ describe('coin holdings page', () => {
     const items = amounts.map((a, i) => holding(`p${i}`, a, 1));
     const total = amounts.reduce((s, a) => s.plus(a), new Decimal(0));
     expect(items.map((item) => shareText(item, total))).toEqual(want.map((w) => `${w}%`));
+  });
+});
+
+describe('coin holdings arguments', () => {
+  it.each([
+    [{ fiatUnit: 2790, cryptoUnit: 1027, name: 42, symbol: 7 }, ['2790', '1027', '42', '7']],
+    [
+      { fiatUnit: '2790', cryptoUnit: '1027', name: 'Bitcoin', symbol: 'BTC' },
+      ['2790', '1027', 'Bitcoin', 'BTC'],
+    ],
+    [{ fiatUnit: [], cryptoUnit: {}, name: null }, ['2781', '1', '', '']],
+  ])('reads %j as texts, numbers as their text', (args, want) => {
+    const p = holdingsParams(args);
+    expect([p.fiatUnit, p.cryptoUnit, p.name, p.symbol]).toEqual(want);
   });
 });
 

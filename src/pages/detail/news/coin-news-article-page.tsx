@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
+import { fromDynamicToStringOrNull } from '../../../app/json-value-converters';
 import { CoinNewsController } from '../../../data/controllers/coin-news-controller';
 import { NewsListTabType } from '../../../data/models/news/coin-news-records';
 import { S } from '../../../generated/l10n';
@@ -13,7 +14,8 @@ import { CoinNewsListTab } from './coin-news-list-tab';
 import { NEWS_CATEGORY } from './news-rows';
 import '../coin-detail.css';
 
-const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+// A number is read as its text, as every route reads a text argument.
+const text = (value: unknown, fallback: string) => fromDynamicToStringOrNull(value) ?? fallback;
 
 const EXPANDED_EVENTS: Record<NewsListTabType, string> = {
   [NewsListTabType.All]: 'Coin Details_Read More_Expanded View_All',

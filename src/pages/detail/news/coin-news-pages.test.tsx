@@ -106,6 +106,16 @@ describe('coin latest-news page', () => {
     ]);
   });
 
+  it.each([['1'], [1]])('reads the coin id %j as its text for the news requests', async (coinId) => {
+    answers[`${ARTICLES}#0`] = ok({ articles: [] });
+    answers[`${ALL}#1`] = ok(news(0, 2));
+    backend.seen.length = 0;
+    render(<CoinNewsArticlePage params={{ coinId, slug: 'bitcoin' }} />);
+    await screen.findAllByTestId('news-row');
+    expect(backend.seen.filter((r) => r.path === ALL).map((r) => r.query.get('coins'))).toContain('1');
+    expect(backend.seen.filter((r) => r.path === ALL).map((r) => r.query.get('coins'))).not.toContain('');
+  });
+
   it('asks for no articles of a coin opened without its slug', async () => {
     answers[`${ALL}#1`] = ok(news(0, 2));
     render(<CoinNewsArticlePage params={{ coinId: '1' }} />);

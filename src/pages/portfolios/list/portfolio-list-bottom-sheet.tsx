@@ -20,6 +20,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
+import { fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -77,7 +78,7 @@ export class PortfolioListBottomSheetState {
     });
     this.unitPrice = sheetUnitPrice(map.unitPrice);
     this.privacy = String(map.privacyModeOn) === 'true';
-    this.selectedSourceId = typeof map.selectedSourceId === 'string' ? map.selectedSourceId : '';
+    this.selectedSourceId = fromDynamicToString(map.selectedSourceId);
     this.store.selectedSourceId = this.selectedSourceId;
     this.stopReaction = reaction(
       () => this.store.isRefreshLoad,

@@ -407,6 +407,15 @@ describe('list and rows', () => {
     expect(transactionListParams(args).cryptoId).toBe(id);
   });
 
+  it.each([
+    [{ name: 'Bitcoin', symbol: 'BTC' }, ['Bitcoin', 'BTC']],
+    [{ name: 42, symbol: 7 }, ['42', '7']],
+    [{ name: [], symbol: {} }, ['', '']],
+  ])('route %j names the coin %j, a number as its text', (args, want) => {
+    const p = transactionListParams(args);
+    expect([p.name, p.symbol]).toEqual(want);
+  });
+
   it('"showRightItems" in capitals shows the buttons; "hideOpenDetailButton" in capitals does not hide', () => {
     const p = transactionListParams({ showRightItems: 'TRUE', hideOpenDetailButton: 'TRUE' });
     expect(p.showRightItems).toBe(true);
