@@ -182,6 +182,14 @@ describe('coin detail pages', () => {
     );
     const sheet = routeSection(page, 'qlxBottomSheetPage');
     await sheet.getByText('Traded in a day.').waitFor();
+    // On iOS the coin sheets are cards rounded on every corner.
+    const corners = await sheet
+      .getByTestId('title-msg-btn-sheet')
+      .evaluate((e) => [
+        getComputedStyle(e).borderTopLeftRadius,
+        getComputedStyle(e).borderBottomRightRadius,
+      ]);
+    expect(corners).toEqual(['16px', '16px']);
     await sheet.getByRole('button', { name: 'Learn more' }).click();
     await expect
       .poll(async () =>

@@ -224,6 +224,8 @@ describe('portfolios', () => {
     await sells.click();
     const details = list.getByTestId('pf-details-panel');
     await details.waitFor();
+    // Android sheets have no handle; the panel draws the iOS one itself.
+    expect(await list.getByTestId('pf-details-sheet').locator('.pf-handle, .qlx-grabber').count()).toBe(0);
     expect(await details.getByTestId('pf-detail-note').innerText()).toBe('Took some profit');
     await phoneShot('details-light');
     await details.getByTestId('pf-edit-transaction').click();
@@ -358,5 +360,32 @@ describe('portfolio pages opened as the host first page', () => {
     expect(await secondaryText(name)).toBe('#616e85');
     await page.click('#dark-mode');
     await expect.poll(() => secondaryText(name), { timeout: 5_000 }).toBe('#a1a7bb');
+  });
+});
+
+describe('the coin pages’ portfolio sheets', () => {
+  test.each([
+    ['ios', '16px'],
+    ['android', '0px'],
+  ])('on %s have corners of %s', async (platform, radius) => {
+    await startSignedIn(page);
+    await page.evaluate(
+      `import('/src/app/device-platform.ts').then((m) => m.setHostPlatform(${JSON.stringify(platform)}))`,
+    );
+    for (const [type, testId] of [
+      ['5', 'pf-list-sheet'],
+      ['6', 'pf-buy-sheet'],
+    ] as const) {
+      await open('qlxBottomSheetPage', { type, unitPrice: 1, cryptoId: '1' }, true);
+      const sheet = route('qlxBottomSheetPage').getByTestId(testId);
+      await sheet.waitFor();
+      const corners = await sheet.evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [style.borderTopLeftRadius, style.borderBottomRightRadius];
+      });
+      expect(corners).toEqual([radius, radius]);
+      await page.click('#close-button');
+      await expect.poll(() => page.locator('section[data-route="qlxBottomSheetPage"]').count()).toBe(0);
+    }
   });
 });

@@ -44,6 +44,23 @@ describe('watchlists', () => {
     await phoneShot('icons-dark');
   });
 
+  test('the line under a row starts past its icons, 80 from the row’s start', async () => {
+    await start();
+    await open('watchlistHome');
+    const cell = route('watchlistHome').getByTestId('wl-cell').first();
+    await cell.waitFor();
+    const line = await cell.evaluate((row) => {
+      const after = getComputedStyle(row, '::after');
+      return {
+        height: after.height,
+        width: Math.round(Number.parseFloat(after.width)),
+        rowWidth: Math.round(row.getBoundingClientRect().width),
+        border: getComputedStyle(row).borderBottomWidth,
+      };
+    });
+    expect(line).toMatchObject({ height: '1px', border: '0px', width: line.rowWidth - 80 });
+  });
+
   test('create a watchlist, edit it, follow a popular one', async () => {
     await start();
     await open('watchlistHome');

@@ -8,9 +8,17 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/
 import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreateState } from './create/portfolio-create-page';
-import { navigateToTransactionDetails } from './detail/portfolio-empty-pages';
-import { PortfoliosListPageInDetail, shareText } from './detail/portfolios-list-page-in-detail';
+import {
+  ChooseAddPortfolioListBottomSheet,
+  navigateToTransactionDetails,
+} from './detail/portfolio-empty-pages';
+import {
+  holdingsParams,
+  PortfoliosListPageInDetail,
+  shareText,
+} from './detail/portfolios-list-page-in-detail';
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
 
@@ -167,6 +175,56 @@ describe('coin holdings page', () => {
   });
 });
 
+describe('coin holdings arguments', () => {
+  it.each([
+    [{ fiatUnit: 2790, cryptoUnit: 1027, name: 42, symbol: 7 }, ['2790', '1027', '42', '7']],
+    [
+      { fiatUnit: '2790', cryptoUnit: '1027', name: 'Bitcoin', symbol: 'BTC' },
+      ['2790', '1027', 'Bitcoin', 'BTC'],
+    ],
+    [{ fiatUnit: [], cryptoUnit: {}, name: null }, ['2781', '1', '', '']],
+  ])('reads %j as texts, numbers as their text', (args, want) => {
+    const p = holdingsParams(args);
+    expect([p.fiatUnit, p.cryptoUnit, p.name, p.symbol]).toEqual(want);
+  });
+});
+
+describe('choose-portfolio sheet', () => {
+  const portfolios = ['Main', 'Savings', 'Trading'].map((name) => holding(name, 1, 1));
+
+  it.each([
+    ['ios', 1, 1],
+    ['android', 0, 0],
+  ] as const)('on %s draws %d handle and %d foot below the list', (platform, handles, feet) => {
+    const before = hostPlatform();
+    setHostPlatform(platform);
+    try {
+      render(
+        <ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />,
+      );
+    } finally {
+      setHostPlatform(before);
+    }
+    const sheet = screen.getByTestId('pf-choose-sheet');
+    expect(sheet.querySelectorAll('.qlx-grabber, .pf-handle')).toHaveLength(handles);
+    expect(sheet.querySelectorAll('.pf-choose-foot')).toHaveLength(feet);
+    expect(screen.getByTestId('pf-choose-list').style.height).toBe('198px');
+  });
+
+  it('a tap on a row closes the sheet first, then reports that portfolio once', () => {
+    const calls: string[] = [];
+    render(
+      <ChooseAddPortfolioListBottomSheet
+        data={portfolios}
+        onSelected={(id) => calls.push(`selected ${id}`)}
+        onClose={() => calls.push('closed')}
+      />,
+    );
+    fireEvent.click(screen.getAllByTestId('pf-choose-row')[1] as HTMLElement);
+    expect(calls).toEqual(['closed', 'selected id-Savings']);
+  });
+});
+
 describe('add-transaction page from a portfolio page', () => {
   it('opens on Android with the coin, the portfolio and the toast router key', () => {
     const platform = hostPlatform();
@@ -272,6 +330,26 @@ describe('portfolio list sheets', () => {
     });
   });
 
+  it('the host sheet shows a failed order or main change as a toast, and stays open without a host event', async () => {
+    backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' }), entry({ portfolioSourceId: 'b' })]));
+    backend.route(UPDATE, cors({ json: { status: { error_code: '500', error_message: 'down' } } }));
+    const toast = vi.spyOn(QLXToaster, 'showText');
+    const close = vi.fn();
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={close} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-sheet-row')).toHaveLength(2));
+    toast.mockClear();
+    fireEvent.click(within(screen.getAllByTestId('pf-sheet-row')[1] as HTMLElement).getByRole('button'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('An error occurred, please try again later'));
+    fireEvent.click(screen.getByTestId('pf-manage'));
+    fireEvent.click(screen.getByTestId('pf-done'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(env.toasts()).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    expect(env.hostEvents('_post_notification').filter((m) => m.key === '_event_change_portfolio')).toEqual(
+      [],
+    );
+  });
+
   it('a rename event sends the order, except while the user is reordering', async () => {
     backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' }), entry({ portfolioSourceId: 'b' })]));
     backend.route(UPDATE, cors({ json: { status: { error_code: '0' } } }));
@@ -292,6 +370,38 @@ describe('portfolio list sheets', () => {
     });
     await vi.waitFor(() => expect(backend.seenAt(UPDATE).filter((r) => r.method === 'POST')).toHaveLength(2));
   });
+
+  it.each([
+    [
+      { json: { status: { error_code: '500', error_message: 'Portfolios are being recalculated' } } },
+      'Portfolios are being recalculated',
+    ],
+    [
+      { json: { status: { error_code: '500', error_message: '' } } },
+      'An error occurred, please try again later',
+    ],
+    [{ status: 502 }, 'An error occurred, please try again later'],
+  ])('a failed first load of the popup sheet says %j as %j, then offers a retry', async (answer, toast) => {
+    backend.route(QUERY_ALL, cors(answer));
+    render(<PortfolioListPopupPage params={{}} />);
+    await screen.findByText('Try Again');
+    expect(env.toasts()).toEqual([toast]);
+  });
+
+  it.each([[{ enterFrom: 1, isPrivacyMode: true }], [{ enterFrom: '1', isPrivacyMode: 'true' }]])(
+    'the popup sheet reads %j with the shared converters: masked, and a tap tells the host',
+    async (params) => {
+      backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a', portfolioName: 'A', ownWallet: true })]));
+      render(<PortfolioListPopupPage params={params} />);
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-popup-row')).toHaveLength(1));
+      expect(screen.getByTestId('pf-balance').textContent).toBe('••••••••••');
+      fireEvent.click(screen.getByTestId('pf-popup-row'));
+      const refresh = env
+        .hostEvents('_post_notification')
+        .filter((m) => m.key === '_event_refresh_portfolio_detail_page');
+      expect(refresh.map((m) => (m.data as { portfolioId: unknown }).portfolioId)).toEqual(['a']);
+    },
+  );
 
   it('the popup sheet opens the type page below 25 portfolios and refuses the 25th', async () => {
     const many = Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true }));

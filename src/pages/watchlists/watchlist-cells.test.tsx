@@ -32,10 +32,11 @@ describe('watchlist icons', () => {
 
 describe('followable cell', () => {
   it('says follower for one and followers otherwise, and offers no button on an own watchlist', () => {
-    expect([followerLine(1), followerLine(0), followerLine(1500)]).toEqual([
+    expect([followerLine(1), followerLine(0), followerLine(1500), followerLine(1_234_567)]).toEqual([
       '1 follower',
       '0 followers',
       '1,500 followers',
+      '1.23 M followers',
     ]);
     const item = readWatchListItem({
       watchListId: 'w',

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { isFollowedWatchlist, type WatchListItem } from '../../data/models/watchlist/watch-list-item';
 import { S } from '../../generated/l10n';
 import { CDNStatic } from '../../services/cdn-static';
-import { ThousandSeparator } from '../../utils/thousand-separator';
-import { toCurrencyString } from '../../utils/to-currency-string';
+import { NumberFormatter } from '../../utils/formatter/number-formatter';
 
 /** The first two coins' ids, the cells' icon stack. */
 const coinIdsOf = (item: WatchListItem) => item.cryptoCurrencies.slice(0, 2).map((coin) => coin.id);
@@ -98,7 +97,7 @@ export function WatchlistCell({
 }
 
 export function followerLine(size: number): string {
-  const count = toCurrencyString(String(size), 0, ThousandSeparator.Comma);
+  const count = NumberFormatter.formatConvenientFiat(size, { symbolSign: false });
   return `${count} ${size === 1 ? S.current.follower : S.current.followers}`;
 }
 

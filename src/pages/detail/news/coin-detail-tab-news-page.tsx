@@ -8,7 +8,6 @@ import {
   PRELOAD_DISTANCE,
 } from '../../../data/controllers/explore-news-controller';
 import type { CoinNewsListData } from '../../../data/models/news/coin-news-records';
-import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXNewsWidget } from '../../../widgets/cards/qlx-news-widget';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
@@ -17,6 +16,7 @@ import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swip
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXVisibilityDetector } from '../../../widgets/views/qlx-visibility-detector';
+import { QLXEmptyPage } from '../../plazora/widget/qlx-empty-page';
 import { PullToRefreshList } from '../widgets/pull-to-refresh';
 import '../coin-detail.css';
 
@@ -97,11 +97,7 @@ const Body = observer(function Body({
   if (status === ExplorePageStatus.FAIL)
     return <NotFoundErrorPage onRetry={() => void store.requestNewsData(true)} />;
   if (status === ExplorePageStatus.EMPTY || status === ExplorePageStatus.WATCH_AND_PORTFOLIO_EMPTY) {
-    return (
-      <p className="cd-page-message" data-testid="news-tab-empty" style={{ paddingTop: 60 }}>
-        {S.current.nothingHere}
-      </p>
-    );
+    return <QLXEmptyPage text="" top={60} />;
   }
   const items = store.newsList;
   return (

@@ -1,17 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
+import { fromDynamicToStringOrNull } from '../../../app/json-value-converters';
 import { CoinNewsController } from '../../../data/controllers/coin-news-controller';
 import { NewsListTabType } from '../../../data/models/news/coin-news-records';
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { AnimatedTabBar } from '../../../widgets/tabs/animated-tab-bar';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { CoinNewsListTab } from './coin-news-list-tab';
 import { NEWS_CATEGORY } from './news-rows';
 import '../coin-detail.css';
 
-const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+// A number is read as its text, as every route reads a text argument.
+const text = (value: unknown, fallback: string) => fromDynamicToStringOrNull(value) ?? fallback;
 
 const EXPANDED_EVENTS: Record<NewsListTabType, string> = {
   [NewsListTabType.All]: 'Coin Details_Read More_Expanded View_All',
@@ -88,19 +92,17 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
             </div>
           ) : (
             <>
-              <div className="cd-news-tabs" role="tablist">
-                {tabs.map((tab) => (
-                  <button
-                    type="button"
-                    key={tab}
-                    role="tab"
-                    className="cd-news-pill"
-                    aria-selected={tab === selected}
-                    onClick={() => selectTab(tab)}
-                  >
-                    {tabTitle(tab)}
-                  </button>
-                ))}
+              <div className="cd-news-tabs">
+                <AnimatedTabBar
+                  tabs={new Map(tabs.map((tab) => [tab, tabTitle(tab)]))}
+                  selectedTab={selected}
+                  onTap={selectTab}
+                  selectedBackgroundColor={QLXColors.colorPrimary}
+                  selectedTextColor={QLXColors.colorReversedPrimary}
+                  unselectedBackgroundColor={QLXColors.greyScale200}
+                  unselectedTextColor={QLXColors.colorPrimary}
+                  borderRadius={28}
+                />
               </div>
               {tabs.map((tab) => (
                 <CoinNewsListTab

@@ -11,11 +11,12 @@ import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/test
 import { makeTestApi } from '../../../services/testing/test-api';
 import { installTestContext } from '../../../services/testing/test-service-context';
 import { LinkPolicy } from '../../../utils/link-policy';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { installFakeIntersection, showElements } from '../testing/fake-intersection';
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import { CoinDetailTabNewsPage, newsImpressionData } from './coin-detail-tab-news-page';
 import { CoinNewsArticlePage } from './coin-news-article-page';
-import { handleTime } from './news-rows';
+import { ArticleRow, handleTime, NewsRow } from './news-rows';
 
 const backend = new LoopbackBackend();
 let answers: Record<string, Answer> = {};
@@ -96,6 +97,23 @@ describe('coin latest-news page', () => {
     answers[`${ARTICLES}#0`] = ok({ articles: first });
     render(<CoinNewsArticlePage params={{ coinId: '1', slug: 'bitcoin' }} />);
     await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles));
+    // The kit's tab bar: pills rounded 28, the selected one in the primary colour.
+    const [all, news] = screen.getAllByRole('tab') as HTMLElement[];
+    expect([all?.style.borderRadius, all?.style.background, news?.style.background]).toEqual([
+      '28px',
+      QLXColors.colorPrimary,
+      QLXColors.greyScale200,
+    ]);
+  });
+
+  it.each([['1'], [1]])('reads the coin id %j as its text for the news requests', async (coinId) => {
+    answers[`${ARTICLES}#0`] = ok({ articles: [] });
+    answers[`${ALL}#1`] = ok(news(0, 2));
+    backend.seen.length = 0;
+    render(<CoinNewsArticlePage params={{ coinId, slug: 'bitcoin' }} />);
+    await screen.findAllByTestId('news-row');
+    expect(backend.seen.filter((r) => r.path === ALL).map((r) => r.query.get('coins'))).toContain('1');
+    expect(backend.seen.filter((r) => r.path === ALL).map((r) => r.query.get('coins'))).not.toContain('');
   });
 
   it('asks for no articles of a coin opened without its slug', async () => {
@@ -211,12 +229,36 @@ describe('coin detail news tab', () => {
     );
   });
 
+  it('shows the community empty block when the coin has no news', async () => {
+    answers[`${FEED}#1`] = ok([]);
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    const empty = await screen.findByTestId('qlx-empty-page');
+    expect(empty.textContent).toContain('Nothing here!');
+    expect(empty.style.paddingTop).toBe('60px');
+  });
+
   it('shows the retry page when the feed fails, and the list again after a retry', async () => {
     render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
     const retry = await screen.findByRole('button', { name: 'Try Again' });
     answers[`${FEED}#1`] = ok(news(0, 1));
     fireEvent.click(retry);
     await screen.findByText('News 0');
+  });
+});
+
+describe('news rows', () => {
+  it.each([
+    [999, '999'],
+    [1500, '2K'],
+    [1_200_000, '1.2M'],
+  ])('show %d views as the community counts them: %s', (views, shown) => {
+    render(
+      <>
+        <NewsRow item={{ meta: { title: 'N', views } }} fromAllTab coinId="1" />
+        <ArticleRow item={{ title: 'A', views }} fromArticlesTab coinId="1" />
+      </>,
+    );
+    expect(screen.getAllByTestId('news-views').map((v) => v.textContent)).toEqual([shown, shown]);
   });
 });
 

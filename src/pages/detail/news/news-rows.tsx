@@ -8,6 +8,7 @@ import { LinkPolicy } from '../../../utils/link-policy';
 import { RelativeDateFormat } from '../../../utils/relative-date-format';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { NimbraUtils } from '../discussion/nimbra-utils';
 import { DetailIcon } from '../widgets/detail-icons';
 import defaultLogo from './qlx-default-logo.svg';
 
@@ -19,14 +20,6 @@ export function handleTime(text: string | undefined): string {
   // The stamp comes as local "yyyy-MM-ddTHH:mm:ss"; a full ISO time with its zone reads as well.
   const date = RelativeDateFormat.stringToDateTime(text) ?? parseDateTime(text);
   return date ? RelativeDateFormat.formatWithDate(date) : '';
-}
-
-/** A count as the feed shows it: whole below a thousand, then K and M with one decimal. */
-export function compactCount(count: number): string {
-  const trim = (n: number) => (Math.floor(n * 10) / 10).toFixed(1).replace(/\.0$/, '');
-  if (count < 1000) return String(count);
-  if (count < 1_000_000) return `${trim(count / 1000)}K`;
-  return `${trim(count / 1_000_000)}M`;
 }
 
 /** The address a news row opens: a signal's own page by its slug, else the story's source. */
@@ -56,7 +49,7 @@ function Meta({ source, time, views }: { source: string; time: string; views: nu
         <>
           <DetailIcon asset="assets/svgs/point_svg.svg" size={8} />
           <DetailIcon asset="assets/svgs/ic_nimbra_views.svg" size={12} color={QLXColors.textSecondary} />
-          <span data-testid="news-views">{compactCount(views)}</span>
+          <span data-testid="news-views">{NimbraUtils.handleCount(views)}</span>
         </>
       ) : null}
     </span>

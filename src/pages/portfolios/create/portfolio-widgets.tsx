@@ -26,23 +26,32 @@ export function admitted(text: string, allowed: string | undefined): string {
   return [...text].filter((c) => one.test(c)).join('');
 }
 
-/** A modal sheet over a dimmed backdrop; a tap on the backdrop closes it. */
+/**
+ * A modal sheet over a dimmed backdrop; a tap on the backdrop closes it. Content that draws its own
+ * handle asks for none; a bare sheet has no padding either, its content bringing its own head.
+ */
 export function ModalSheet({
   onClose,
   children,
   testId,
+  bare = false,
+  handle = !bare,
 }: {
   onClose: () => void;
   children: ReactNode;
   testId?: string;
+  bare?: boolean;
+  handle?: boolean;
 }) {
   return (
     <div className="pf-modal" data-testid={testId}>
       <button type="button" className="pf-modal-backdrop" aria-label="Close" onClick={onClose} />
-      <div className="qlx-kit-root pf-modal-panel" role="dialog">
-        <span className="pf-grabber">
-          <span className="pf-handle" />
-        </span>
+      <div className={`qlx-kit-root pf-modal-panel${bare ? ' pf-modal-panel-bare' : ''}`} role="dialog">
+        {handle ? (
+          <span className="pf-grabber">
+            <span className="pf-handle" />
+          </span>
+        ) : null}
         {children}
       </div>
     </div>

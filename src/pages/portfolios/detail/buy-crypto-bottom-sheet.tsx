@@ -11,7 +11,7 @@ import type { RouteArguments } from '../../../platform/containers/container-type
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { PfIcon } from '../widgets/portfolio-icons';
-import { SheetHeader, Spinner } from '../widgets/portfolio-views';
+import { coinSheetClass, SheetHeader, Spinner } from '../widgets/portfolio-views';
 
 export const BUY_CATEGORY = 'Sponsored App Buy';
 const ROW_HEIGHT = 132;
@@ -122,7 +122,7 @@ export function BuyCryptoBottomSheet({ map, onClose }: { map: RouteArguments; on
   const [state] = useState(() => new BuyCryptoSheetState(map));
   useEffect(() => () => state.store.dispose(), [state]);
   return (
-    <div className="qlx-kit-root pf-sheet pf-coin-sheet" data-testid="pf-buy-sheet">
+    <div className={coinSheetClass()} data-testid="pf-buy-sheet">
       <SheetHeader title={S.current.buyCrypto} onClose={onClose} closeOnIOS={false} />
       <div className="pf-divider" />
       <List state={state} />

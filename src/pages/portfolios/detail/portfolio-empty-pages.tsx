@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { isIOS } from '../../../app/device-platform';
+import { fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
 import { MultiPortfoliosController } from '../../../data/controllers/portfolio-list-controllers';
@@ -77,7 +78,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
   const pull = usePullToRefresh(() => void reload(), !refreshing);
   const list = store.portfolioListData;
   return (
-    <ModalSheet onClose={onClose} testId="pf-choose-sheet">
+    <ModalSheet onClose={onClose} testId="pf-choose-sheet" bare>
       <SheetHeader title={S.current.selectPortfolio} onClose={onClose} />
       <div className="pf-divider" />
       <div
@@ -108,6 +109,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
           </button>
         ))}
       </div>
+      {isIOS() ? <div className="pf-choose-foot" /> : null}
     </ModalSheet>
   );
 });
@@ -118,7 +120,7 @@ export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
   const [loading, setLoading] = useState(false);
   const [choices, setChoices] = useState<MultiplePortfoliosListData[] | undefined>(undefined);
   useEffect(() => () => store.dispose(), [store]);
-  const name = typeof params.name === 'string' ? params.name : '';
+  const name = fromDynamicToString(params.name);
   const add = async () => {
     Analytics.logClick('click_add_transaction_button');
     if (loading) return;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
+import { fromDynamicToStringOrNull } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -26,7 +27,8 @@ const numberText = (value: unknown): number | undefined => {
   const n = Number(String(value));
   return String(value).trim() !== '' && Number.isFinite(n) ? n : undefined;
 };
-const textParam = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+// A number is read as its text, as every route reads a text argument.
+const textParam = (value: unknown, fallback: string) => fromDynamicToStringOrNull(value) ?? fallback;
 
 /** The route's values, each key with its default; a value of the wrong type takes the default. */
 export function holdingsParams(params: RouteArguments) {

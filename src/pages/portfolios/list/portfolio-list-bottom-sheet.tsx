@@ -20,6 +20,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
+import { fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -39,6 +40,7 @@ import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { changePortfolioPayload } from '../widgets/portfolio-payloads';
 import {
+  coinSheetClass,
   Masked,
   money,
   PortfolioBadge,
@@ -76,7 +78,7 @@ export class PortfolioListBottomSheetState {
     });
     this.unitPrice = sheetUnitPrice(map.unitPrice);
     this.privacy = String(map.privacyModeOn) === 'true';
-    this.selectedSourceId = typeof map.selectedSourceId === 'string' ? map.selectedSourceId : '';
+    this.selectedSourceId = fromDynamicToString(map.selectedSourceId);
     this.store.selectedSourceId = this.selectedSourceId;
     this.stopReaction = reaction(
       () => this.store.isRefreshLoad,
@@ -108,7 +110,7 @@ export class PortfolioListBottomSheetState {
     const result = await this.store.updateListOrder();
     this.updating = false;
     this.onChange();
-    if (!result.success) QLXRouter.defaultRouter.toastBanner(S.current.generalError, true, true);
+    if (!result.success) QLXToaster.showText(S.current.generalError);
   }
 
   async setMainPortfolio(entry: MultiplePortfoliosListData): Promise<void> {
@@ -116,7 +118,7 @@ export class PortfolioListBottomSheetState {
     if (sourceId === undefined) return;
     const result = await this.store.setMainPortfolio(sourceId);
     if (!result.success) {
-      QLXRouter.defaultRouter.toastBanner(S.current.generalError, true, true);
+      QLXToaster.showText(S.current.generalError);
       return;
     }
     AppData.shared.sendNotificationToLocal(
@@ -344,7 +346,7 @@ export function PortfolioListBottomSheet({ map, onClose }: { map: RouteArguments
   );
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div className="qlx-kit-root pf-sheet pf-coin-sheet" data-testid="pf-list-sheet">
+    <div className={coinSheetClass()} data-testid="pf-list-sheet">
       <SheetHeader title={S.current.myPortfolios} onClose={onClose} />
       <div className="pf-divider" />
       <SheetBody state={state} tick={tick} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppData } from '../../../app/app-data';
+import { fromDynamicToBool, fromDynamicToIntOrNull } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
 import {
@@ -24,9 +25,6 @@ import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { inDisplayUnit, money, PortfolioBadge, Spinner, useCryptoNow } from '../widgets/portfolio-views';
-
-const intParam = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 
 export const TEN_DOTS = '••••••••••';
 export const FIVE_DOTS = '•••••';
@@ -68,14 +66,19 @@ export class PortfolioListPopupState {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(params: RouteArguments) {
-    this.isPrivacyMode = params.isPrivacyMode === true;
-    this.enterFrom = intParam(params.enterFrom) ?? 0;
-    this.store.setConvertIds(intParam(params.convertFiatId), intParam(params.convertCryptoId));
+    this.isPrivacyMode = fromDynamicToBool(params.isPrivacyMode);
+    this.enterFrom = fromDynamicToIntOrNull(params.enterFrom) ?? 0;
+    this.store.setConvertIds(
+      fromDynamicToIntOrNull(params.convertFiatId),
+      fromDynamicToIntOrNull(params.convertCryptoId),
+    );
   }
 
   async start(): Promise<void> {
     const result = await this.store.queryAll(true);
-    if (!result.success) QLXRouter.defaultRouter.toastBanner(S.current.generalError, true, true);
+    // The back-end's own words when it gave some; an empty message would be an empty toast.
+    if (!result.success)
+      QLXRouter.defaultRouter.toastBanner(result.message || S.current.generalError, true, true);
   }
 
   retry(): void {

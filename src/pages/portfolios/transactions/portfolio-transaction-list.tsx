@@ -4,6 +4,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
+import { fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences, NotificationCenter } from '../../../app/notification-center';
 import { PortfolioTransactionsController } from '../../../data/controllers/portfolio-transactions-controller';
@@ -40,8 +41,8 @@ export function transactionListParams(args: RouteArguments) {
     cryptoId: id === undefined ? 1 : Math.trunc(id),
     amount: numberText(args.amount) ?? 0,
     cryptoHoldings: numberText(args.cryptoHoldings) ?? 0,
-    name: typeof args.name === 'string' ? args.name : '',
-    symbol: typeof args.symbol === 'string' ? args.symbol : '',
+    name: fromDynamicToString(args.name),
+    symbol: fromDynamicToString(args.symbol),
     fiatUnitPrice: numberText(args.fiatUnitPrice) ?? 1,
     cryptoUnitPrice: numberText(args.cryptoUnitPrice) ?? 1,
     privacy: String(args.privacyOn) === 'true',
@@ -298,7 +299,7 @@ const Body = observer(function Body({ state }: { state: TransactionListState; ti
             </button>
           </div>
           {state.shownTransaction ? (
-            <ModalSheet onClose={() => state.closeDetails()} testId="pf-details-sheet">
+            <ModalSheet onClose={() => state.closeDetails()} testId="pf-details-sheet" handle={false}>
               <PortfolioDetailsPanel
                 transaction={state.shownTransaction}
                 symbol={store.portfolioDetails.symbol ?? ''}

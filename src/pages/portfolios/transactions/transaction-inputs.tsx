@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { useRef, useState } from 'react';
 import { AppData } from '../../../app/app-data';
-import { isAndroid } from '../../../app/device-platform';
+import { isAndroid, isIOS } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { NumberInputFormatter } from '../../../utils/number-input-formatter';
@@ -67,7 +67,7 @@ export function FiatInputModal({
   );
   const enabled = field.value !== undefined && (zeroAllowed || !field.value.isZero());
   return (
-    <ModalSheet onClose={onClose} testId="pf-fiat-modal">
+    <ModalSheet onClose={onClose} testId="pf-fiat-modal" handle={isIOS()}>
       <div className="pf-input-card">
         <span className="pf-secondary pf-small">{title}</span>
         <input
@@ -111,7 +111,7 @@ export function NotesInputModal({
 }) {
   const [text, setText] = useState(note);
   return (
-    <ModalSheet onClose={onClose} testId="pf-notes-modal">
+    <ModalSheet onClose={onClose} testId="pf-notes-modal" handle={isIOS()}>
       <div className="pf-input-card">
         <span className="pf-secondary pf-small">{title}</span>
         <textarea

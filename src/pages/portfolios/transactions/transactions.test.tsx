@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { hostPlatform, setHostPlatform } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import {
@@ -24,6 +25,7 @@ import {
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, transactionListParams } from './portfolio-transaction-list';
+import { FiatInputModal, NotesInputModal } from './transaction-inputs';
 import { cellLines, DetailPortfolioCard, detailRows } from './transaction-rows';
 
 let env: StoreEnv;
@@ -298,6 +300,64 @@ describe('entry page', () => {
   });
 });
 
+describe('fiat and notes sheets', () => {
+  const sheets = {
+    fiat: (onConfirm: (value: unknown) => void = () => {}, zeroAllowed = false) => (
+      <FiatInputModal
+        value={new Decimal(0)}
+        title="Fee"
+        buttonLabel="Set fee"
+        sign="$"
+        zeroAllowed={zeroAllowed}
+        onConfirm={onConfirm}
+        onClose={() => {}}
+      />
+    ),
+    notes: (onConfirm: (value: unknown) => void = () => {}) => (
+      <NotesInputModal title="Notes" note="" onConfirm={onConfirm} onClose={() => {}} />
+    ),
+  };
+
+  it.each([
+    ['fiat', 'ios', 1],
+    ['fiat', 'android', 0],
+    ['notes', 'ios', 1],
+    ['notes', 'android', 0],
+  ] as const)('the %s sheet on %s draws %d handle', (sheet, platform, handles) => {
+    const before = hostPlatform();
+    setHostPlatform(platform);
+    try {
+      render(sheets[sheet]());
+    } finally {
+      setHostPlatform(before);
+    }
+    expect(document.querySelectorAll('.pf-handle, .qlx-grabber')).toHaveLength(handles);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'the fiat sheet opened at 0 is empty; a typed 0 with zero allowed %s leaves confirm disabled %s',
+    (zero, disabled) => {
+      render(sheets.fiat(() => {}, zero));
+      const field = screen.getByRole('textbox', { name: 'Fee' }) as HTMLInputElement;
+      const confirm = screen.getByTestId('pf-fiat-confirm') as HTMLButtonElement;
+      expect(field.value).toBe('');
+      expect(confirm.disabled).toBe(true);
+      fireEvent.change(field, { target: { value: '0' } });
+      expect(confirm.disabled).toBe(disabled);
+    },
+  );
+
+  it('the notes sheet confirms an empty note as the empty text', () => {
+    const confirmed: unknown[] = [];
+    render(sheets.notes((note) => confirmed.push(note)));
+    fireEvent.click(screen.getByTestId('pf-notes-confirm'));
+    expect(confirmed).toEqual(['']);
+  });
+});
+
 describe('entry page arguments', () => {
   it.each([
     [{}],
@@ -345,6 +405,15 @@ describe('list and rows', () => {
     [{ id: '7' }, 7],
   ])('route %j opens coin %i', (args, id) => {
     expect(transactionListParams(args).cryptoId).toBe(id);
+  });
+
+  it.each([
+    [{ name: 'Bitcoin', symbol: 'BTC' }, ['Bitcoin', 'BTC']],
+    [{ name: 42, symbol: 7 }, ['42', '7']],
+    [{ name: [], symbol: {} }, ['', '']],
+  ])('route %j names the coin %j, a number as its text', (args, want) => {
+    const p = transactionListParams(args);
+    expect([p.name, p.symbol]).toEqual(want);
   });
 
   it('"showRightItems" in capitals shows the buttons; "hideOpenDetailButton" in capitals does not hide', () => {

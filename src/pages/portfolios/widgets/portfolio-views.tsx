@@ -94,6 +94,10 @@ export function InitialCircle({
   );
 }
 
+/** The frame of the coin pages' portfolio sheets: a card rounded on every corner on iOS, square elsewhere. */
+export const coinSheetClass = () =>
+  `qlx-kit-root pf-sheet pf-coin-sheet${isIOS() ? ' pf-coin-sheet-ios' : ''}`;
+
 /** The sheet's head by platform: on iOS a grab handle and a centred title, else a close cross before it. */
 export function SheetHeader({
   title,
