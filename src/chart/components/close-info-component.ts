@@ -71,6 +71,53 @@ export function closeTagBand(
   return { top, bottom };
 }
 
+/** One legend text where it stands; `width` is its text's own, without the gap after it. */
+export interface LegendItem {
+  text: string;
+  color: number;
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** Whether the legends are drawn this frame: the cross-line's floating window takes their place. */
+export function legendsShown(chromosome: Chromosome): boolean {
+  return chromosome.closeInfo.visible && !chromosome.crossline.active && chromosome.candles.length > 0;
+}
+
+/**
+ * The main board's legend laid out from the top of its title band: items flow left to right and wrap
+ * at the board's right edge, and every main indicator starts a line of its own.
+ */
+export function mainLegendItems(rect: Rect, chromosome: Chromosome, index: number): LegendItem[] {
+  const items: LegendItem[] = [];
+  const legendRect = chromosome.memorySegments.mainSegment.titleRect;
+  const main = chromosome.mainIndicators.pickWithIndex(index);
+  if (!legendRect || main.size === 0) return items;
+  const { textFlavor, axisFlavor, crosslineFlavor } = chromosome.flavor;
+  const x0 = rect.left + axisFlavor.indicatorTextStartPadding;
+  const digits = textFlavor.indicatorDecimalSize;
+  const ts = textFlavor.defaultTextSize;
+  const step = chromosome.textDriver.lineHeight('0', ts, textFlavor.font) + crosslineFlavor.gap;
+  let x = x0;
+  let y = legendRect.top + axisFlavor.textAxisPadding;
+  for (const descriptions of main.values()) {
+    for (const item of descriptions) {
+      const text = legendText(item, digits);
+      const width = textWidth(ts, text, textFlavor.font);
+      if (x + width + crosslineFlavor.textGap > rect.right - rect.left) {
+        x = x0;
+        y += step;
+      }
+      items.push({ text, color: item.lineColor ?? textFlavor.axisTextColor, x, y, width });
+      x += width + crosslineFlavor.textGap;
+    }
+    x = x0;
+    y += step;
+  }
+  return items;
+}
+
 /**
  * The information layer over the boards: the indicator legends, the newest candle's close-price label
  * with its dashed line, and the countdown under it.
@@ -129,22 +176,12 @@ export class CloseInfoComponent extends Component {
   }
 
   describeIndicators(rect: Rect, chromosome: Chromosome, index: number): void {
-    const { textFlavor, axisFlavor, crosslineFlavor } = chromosome.flavor;
+    const { textFlavor, axisFlavor } = chromosome.flavor;
     const x0 = rect.left + axisFlavor.indicatorTextStartPadding;
     const digits = textFlavor.indicatorDecimalSize;
-    const legendRect = chromosome.memorySegments.mainSegment.titleRect;
-    const main = chromosome.mainIndicators.pickWithIndex(index);
-    if (legendRect && main.size > 0) {
-      this.penX = x0;
-      this.penY = legendRect.top + axisFlavor.textAxisPadding;
-      for (const items of main.values()) {
-        for (const item of items)
-          this.flow(rect, chromosome, legendText(item, digits), item.lineColor ?? textFlavor.axisTextColor);
-        // Every main indicator starts a line of its own.
-        this.penX = x0;
-        this.penY += this.lineHeight(chromosome) + crosslineFlavor.gap;
-      }
-    }
+    const buffer = this.getDescriptorBuffer();
+    for (const item of mainLegendItems(rect, chromosome, index))
+      buffer.text(item.color, textFlavor.defaultTextSize, item.text, item.x, item.y, 0, textFlavor.font);
     const sub = chromosome.subIndicators.pickWithIndex(index);
     for (const [kind, legend] of chromosome.memorySegments.subSegment.titleRects) {
       this.penX = x0;

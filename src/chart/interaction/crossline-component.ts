@@ -153,6 +153,15 @@ export class CrosslineComponent extends Component {
     else if (x + w / 2 > size.width) left = size.width - w;
     const r = style.textRectRadius;
     const alpha = crossline.timeAlpha;
+    // A time label the tag meets is covered with the background, as if it gave way to the tag.
+    const segment = chromosome.memorySegments.mainSegment;
+    const ground = flavor.axisFlavor.color;
+    const cover = withAlpha(ground, ((ground >>> 24) * alpha) / 255);
+    for (let i = 0; i < segment.timeLabelCount; i++) {
+      const label = segment.timeLabelRects[i]!;
+      if (label.left < left + w && left < label.right && label.top < top + h && top < label.bottom)
+        buffer(this).rect(label.bottom, cover, true, label.left, label.right, label.top);
+    }
     buffer(this).rrect(top + h, withAlpha(style.textRectColor, alpha), left, r, r, left + w, r, r, top);
     buffer(this).text(
       withAlpha(style.textColor, alpha),
