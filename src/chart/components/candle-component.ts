@@ -7,7 +7,7 @@ import type { Chromosome } from '../model/chromosome';
 import { MutableRect, type Rect, type Size } from '../model/rect';
 import { ChartPath, LinearGradientSpec } from '../sigma/chart-path';
 import { withAlpha } from '../sigma/colors';
-import { type LegendItem, legendsShown, mainLegendItems } from './close-info-component';
+import { type LegendItem, legendIndex, mainLegendItems } from './close-info-component';
 import { flatPad } from './value-range';
 
 /** A segment given by two points. */
@@ -184,10 +184,11 @@ export class CandleComponent extends Component {
         highY,
       );
       const toLeft = cx > size.width / 2;
-      if ((i === this.minIndex || i === this.maxIndex) && legend === null)
-        legend = legendsShown(chromosome)
-          ? mainLegendItems(this.whole.set(0, 0, size.width, size.height), chromosome, Math.max(end, 0))
-          : [];
+      if ((i === this.minIndex || i === this.maxIndex) && legend === null) {
+        const at = legendIndex(chromosome);
+        legend =
+          at === null ? [] : mainLegendItems(this.whole.set(0, 0, size.width, size.height), chromosome, at);
+      }
       if (i === this.minIndex) {
         const text = formatter.toDecimalString(candle.lowDecimal ?? low, digits, digits, Rounding.down);
         this._markLow(text, cx, this.y(low), toLeft, chromosome, legend ?? [], size.width);

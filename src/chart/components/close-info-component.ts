@@ -51,8 +51,7 @@ export function closeTagBand(
   area: Rect,
   chromosome: Chromosome,
 ): { top: number; bottom: number } | null {
-  if (chromosome.candles.length === 0 || !chromosome.closeInfo.visible || chromosome.crossline.active)
-    return null;
+  if (chromosome.candles.length === 0 || !chromosome.closeInfo.visible) return null;
   const place = closePlace(size, area, chromosome);
   if (!place || !(place.endX < size.width - place.tw)) return null;
   const { th, y } = place;
@@ -80,9 +79,12 @@ export interface LegendItem {
   width: number;
 }
 
-/** Whether the legends are drawn this frame: the cross-line's floating window takes their place. */
-export function legendsShown(chromosome: Chromosome): boolean {
-  return chromosome.closeInfo.visible && !chromosome.crossline.active && chromosome.candles.length > 0;
+/** The candle whose legends are drawn: the cross-line's while it is shown, else the last visible one; null when none are. */
+export function legendIndex(chromosome: Chromosome): number | null {
+  if (chromosome.candles.length === 0) return null;
+  const crossline = chromosome.crossline;
+  if (crossline.active) return chromosome.flavor.crosslineFlavor.showVertLineOnly ? null : crossline.index;
+  return chromosome.closeInfo.visible ? Math.max(chromosome.renderWindow.endIndex, 0) : null;
 }
 
 /**

@@ -6,7 +6,7 @@ import { approximateMeasurer, setTextMeasurer } from '../mixin/text-measurer';
 import { IndicatorEnum } from '../models/indicators';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
-import { closeTagBand, mainLegendItems } from './close-info-component';
+import { closePlace, closeTagBand, mainLegendItems } from './close-info-component';
 import { flatPad } from './value-range';
 
 beforeEach(() => setTextMeasurer({ width: approximateMeasurer.width, lineHeight: () => 12 }));
@@ -276,7 +276,8 @@ describe('axis component', () => {
     const covers = panel.crossline
       .getDescriptorBuffer()
       .rectBuf.descriptors.filter((r) => r.color === background && r.filled);
-    const tag = panel.crossline.getDescriptorBuffer().rrectBuf.descriptors[0]!;
+    const tip = chromosome.flavor.crosslineFlavor.textRectColor;
+    const tag = panel.crossline.getDescriptorBuffer().rrectBuf.descriptors.find((r) => r.color === tip)!;
     const met = segment.timeLabelRects
       .slice(0, 3)
       .filter((r) => r.left < tag.right && tag.left < r.right && r.top < tag.bottom && tag.top < r.bottom);
@@ -285,6 +286,46 @@ describe('axis component', () => {
     expect(covers.map(({ left, right, top, bottom }) => ({ left, right, top, bottom }))).toEqual(
       met.map(({ left, right, top, bottom }) => ({ left, right, top, bottom })),
     );
+  });
+
+  const crosslineAt = (fingerOnClose: boolean) => {
+    const closes = Array.from({ length: 40 }, (_, i) => 100 + i);
+    const { panel, chromosome } = frame(closes, 1, (c) => {
+      vi.spyOn(c.mainIndicators, 'pickWithIndex').mockImplementation(
+        (i) => new Map([[IndicatorEnum.SMA, [new MaDescription(5, 0xff0000ff, 1, 'MA5', i)]]]),
+      );
+      c.flavor.axisFlavor.defaultRightOffset = 80;
+    });
+    const place = closePlace(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome)!;
+    const crossline = chromosome.crossline;
+    crossline.active = true;
+    crossline.index = 10;
+    crossline.touchPoint = { x: 100, y: fingerOnClose ? place.y + 2 : place.y + 100 };
+    crossline.candle = chromosome.candles.get(10)!;
+    for (const scheduler of [...panel.main.schedulers, ...panel.overlap.schedulers])
+      scheduler.paint(recording(), SIZE);
+    const texts = panel.crossline.getDescriptorBuffer().textBuf.descriptors;
+    const closeColor = chromosome.flavor.closeInfoFlavor.closeTextColor;
+    return {
+      panel,
+      chromosome,
+      texts,
+      close: texts.filter((t) => t.color === closeColor).map((t) => t.text),
+    };
+  };
+
+  it('while the cross-line is shown, its own layer draws the close price and the legends of its candle', () => {
+    const { panel, chromosome, texts, close } = crosslineAt(false);
+    expect(close).toEqual(['139.00']);
+    expect(texts.map((t) => t.text).filter((t) => t.startsWith('MA5 '))).toEqual(['MA5 10.00000000']);
+    // The main layer's own close information stands aside meanwhile.
+    expect(panel.closeInfo.isEnable(chromosome)).toBe(false);
+  });
+
+  it("the close price gives way to the cross-line's price tag standing on it", () => {
+    const { close, texts } = crosslineAt(true);
+    expect(close).toEqual([]);
+    expect(texts.some((t) => t.text.startsWith('MA5 '))).toBe(true);
   });
 
   it('lays the background under two border lines', () => {

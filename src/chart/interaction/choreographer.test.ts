@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallNativeMethod } from '../call-native-method';
+import { InvalidationLevel } from '../gui/chart-surface';
 import { Candle } from '../model/candle';
 import { MutableRect } from '../model/rect';
 import { candlesOf, chromosomeWith } from '../test-support';
@@ -98,6 +99,23 @@ describe('the default choreographer', () => {
     choreographer.handlers.performScaleX?.(2);
     expect(chromosome.flavor.candleFlavor.width).toBe(7);
     expect(names()).not.toContain('zoomKlineWidth');
+  });
+
+  it('showing the cross-line repaints the main layer once, so its close information moves over; moving it repaints its own layer only', () => {
+    const { chromosome } = laidOut();
+    const levels: (InvalidationLevel | undefined)[] = [];
+    const owner: ChartOwner = {
+      chromosome,
+      setState: (change, level) => {
+        change();
+        levels.push(level);
+      },
+    };
+    const choreographer = new DefaultChoreographer(owner, timers().clock);
+    choreographer.showCrossline({ x: 50, y: 100 });
+    choreographer.showCrossline({ x: 80, y: 100 });
+    choreographer.showCrossline({ x: 120, y: 100 });
+    expect(levels).toEqual([InvalidationLevel.Light, InvalidationLevel.Cursor, InvalidationLevel.Cursor]);
   });
 
   it('a long press shows the cross-line on the candle under the finger and tells the host its values', () => {

@@ -204,6 +204,8 @@ export class DefaultChoreographer {
     const index = findCandleIndexByPosition(position, chromosome);
     if (!simulateSpecifyCandleDescriptor(index, crossline.descriptor, chromosome)) return;
     const candles = chromosome.candles;
+    // Showing it takes the close information and legends off the main layer once; moving it repaints its own layer only.
+    const level = crossline.active ? InvalidationLevel.Cursor : InvalidationLevel.Light;
     this.setState(() => {
       crossline.active = true;
       crossline.onLastCandle = index === candles.length - 1;
@@ -213,7 +215,7 @@ export class DefaultChoreographer {
       crossline.index = index;
       const values = WindowValueComputer.shared.toRenderMapWithChromesome(chromosome);
       CallNativeMethod.sendWindowDisplayedInfo(JSON.stringify(values));
-    }, InvalidationLevel.Cursor);
+    }, level);
     if (crossline.sendCandleToHost) this.showCandle(candles.get(index) ?? null);
   }
 
