@@ -235,7 +235,7 @@ export class CandleComponent extends Component {
   ): void {
     const { textFlavor, axisFlavor } = chromosome.flavor;
     const ts = textFlavor.defaultTextSize;
-    const tw = textWidth(ts, text, textFlavor.font);
+    const tw = textWidth(ts, text);
     const lineHeight = chromosome.textDriver.lineHeight(text, ts, textFlavor.font);
     const top = y - lineHeight / 2;
     const clear = (left: boolean) => {
