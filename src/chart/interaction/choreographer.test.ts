@@ -116,6 +116,12 @@ describe('the default choreographer', () => {
     choreographer.showCrossline({ x: 80, y: 100 });
     choreographer.showCrossline({ x: 120, y: 100 });
     expect(levels).toEqual([InvalidationLevel.Light, InvalidationLevel.Cursor, InvalidationLevel.Cursor]);
+    // With the candles right of it in another colour, a move onto another candle repaints them too.
+    chromosome.flavor.candleFlavor.crossLineRightCandleColor = 0xff0000ff;
+    levels.length = 0;
+    choreographer.showCrossline({ x: 121, y: 100 });
+    choreographer.showCrossline({ x: 200, y: 100 });
+    expect(levels).toEqual([InvalidationLevel.Cursor, InvalidationLevel.Light]);
   });
 
   it('a long press shows the cross-line on the candle under the finger and tells the host its values', () => {

@@ -204,8 +204,11 @@ export class DefaultChoreographer {
     const index = findCandleIndexByPosition(position, chromosome);
     if (!simulateSpecifyCandleDescriptor(index, crossline.descriptor, chromosome)) return;
     const candles = chromosome.candles;
-    // Showing it takes the close information and legends off the main layer once; moving it repaints its own layer only.
-    const level = crossline.active ? InvalidationLevel.Cursor : InvalidationLevel.Light;
+    // Showing it takes the close information and legends off the main layer once; moving it repaints its
+    // own layer only, unless the candles right of it take another colour.
+    const recolour =
+      chromosome.flavor.candleFlavor.crossLineRightCandleColor !== null && index !== crossline.index;
+    const level = crossline.active && !recolour ? InvalidationLevel.Cursor : InvalidationLevel.Light;
     this.setState(() => {
       crossline.active = true;
       crossline.onLastCandle = index === candles.length - 1;
