@@ -1,6 +1,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
+import { countNear } from './support/scenes';
 
 // Touches, mouse and wheel on the demo chart page, as a user meets them; the host's end of the channels
 // records what the chart reports.
@@ -192,6 +194,44 @@ describe('chart gestures', () => {
       await page.context().close();
     },
   );
+});
+
+test('the time label under the cross-line time tag gives way to it, and comes back when the finger lifts', async () => {
+  const { page, box } = await openChart('candles=300&theme=light');
+  const label = await model<{ left: number; top: number; right: number; bottom: number }>(
+    page,
+    '(({ left, top, right, bottom }) => ({ left, top, right, bottom }))(c.memorySegments.mainSegment.timeLabelRects[1])',
+  );
+  const color = await model<number>(page, 'c.flavor.textFlavor.axisTextColor');
+  const rgb: [number, number, number] = [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
+  // Glyph pixels of the label, outside a band around the cross-line's own line.
+  const labelInk = async (name: string, lineX: number | null) => {
+    const clip = {
+      x: box.x + label.left,
+      y: box.y + label.top,
+      width: label.right - label.left,
+      height: label.bottom - label.top,
+    };
+    const png = PNG.sync.read(await page.screenshot({ clip, path: `${SHOTS}/${name}.png` }));
+    if (lineX === null) return countNear(png, rgb);
+    const band = Math.round(lineX - label.left);
+    return countNear(png, rgb, 0, Math.max(0, band - 3)) + countNear(png, rgb, Math.min(png.width, band + 3));
+  };
+  expect(await labelInk('time-label-shown', null)).toBeGreaterThan(10);
+  await page.mouse.move(box.x + label.right - 4, box.y + box.top + 80);
+  await page.mouse.down();
+  await page.waitForFunction(() => window.velquoraChartDemo?.state?.chromosome.crossline.active === true);
+  await settle(page);
+  const lineX = await model<number>(
+    page,
+    'c.crossline.descriptor.left + (c.crossline.descriptor.right - c.crossline.descriptor.left) / 2',
+  );
+  expect(lineX).toBeGreaterThan(label.left);
+  expect(await labelInk('time-label-under-tag', lineX)).toBe(0);
+  await page.mouse.up();
+  await settle(page);
+  expect(await labelInk('time-label-back', null)).toBeGreaterThan(10);
+  await page.context().close();
 });
 
 test('the floating window titles its rows in the app language the host sends', async () => {

@@ -170,6 +170,8 @@ export class AxisComponent extends Component {
     const w = textWidth(ts, label);
     const lx = Math.max(0, Math.min(x - w / 2, width - w));
     buffer.text(text.axisTextColor, ts, label, lx, yt, 0, text.font);
+    const h = chromosome.textDriver.lineHeight(label, ts, text.font);
+    chromosome.memorySegments.mainSegment.addTimeLabel(lx, yt, lx + w, yt + h);
   }
 
   private _describeBorder(size: Size, chromosome: Chromosome): void {

@@ -1,4 +1,4 @@
-import type { Rect, Size } from '../base/rect';
+import { MutableRect, type Rect, type Size } from '../base/rect';
 import { textWH, textWidth } from '../base/text-measurer';
 import { formatDateInMs } from '../layout/format-util';
 import { NumberFormatter, Rounding } from '../layout/number-formatter';
@@ -6,6 +6,7 @@ import type { Candle, History } from '../model/candle';
 import type { Chromosome } from '../model/chromosome';
 import { ChartPath, LinearGradientSpec } from '../sigma/chart-path';
 import { withAlpha } from '../sigma/colors';
+import { type LegendItem, legendIndex, mainLegendItems } from './close-info-component';
 import { Component } from './component';
 import { flatPad } from './value-range';
 
@@ -36,6 +37,7 @@ export class CandleComponent extends Component {
   private readonly line = new ChartPath();
   private readonly rightLine = new ChartPath();
   private readonly gradient = new LinearGradientSpec();
+  private readonly whole = new MutableRect();
   private readonly shapes: ChartPath[] = [];
   private readonly gradients: LinearGradientSpec[] = [];
   private shapeCount = 0;
@@ -134,6 +136,8 @@ export class CandleComponent extends Component {
     const digits = textFlavor.numberTickSize;
     const formatter = NumberFormatter.shared;
     const goDate = chromosome.goDateTime;
+    // The main legend, laid out only when a price mark is placed.
+    let legend: LegendItem[] | null = null;
     for (let i = start; i <= end; i++) {
       const candle = candles.get(i) as Candle;
       const { open, close, low } = candle;
@@ -169,9 +173,14 @@ export class CandleComponent extends Component {
       if (coloring && i > chromosome.crossline.index) color = rightColor;
       candleBuf.write(bottom, color, filled, x, lowY, x + w, candleFlavor.shadowLineWidth, top, highY);
       const toLeft = cx > size.width / 2;
+      if ((i === this.minIndex || i === this.maxIndex) && legend === null) {
+        const at = legendIndex(chromosome);
+        legend =
+          at === null ? [] : mainLegendItems(this.whole.set(0, 0, size.width, size.height), chromosome, at);
+      }
       if (i === this.minIndex) {
         const text = formatter.toDecimalString(candle.lowDecimal ?? low, digits, digits, Rounding.down);
-        this._markLow(text, cx, this.y(low), toLeft, chromosome);
+        this._markLow(text, cx, this.y(low), toLeft, chromosome, legend ?? [], size.width);
       }
       if (i === this.maxIndex) {
         const text = formatter.toDecimalString(
@@ -180,7 +189,7 @@ export class CandleComponent extends Component {
           digits,
           Rounding.up,
         );
-        this._markLow(text, cx, this.y(candle.high), toLeft, chromosome);
+        this._markLow(text, cx, this.y(candle.high), toLeft, chromosome, legend ?? [], size.width);
       }
       if (goDate.active) {
         if (goDate.targetInRange) {
@@ -200,16 +209,46 @@ export class CandleComponent extends Component {
     }
   }
 
-  /** The label of the highest or lowest visible price, with its leader line. */
-  _markLow(text: string, cx: number, y: number, toLeft: boolean, chromosome: Chromosome): void {
+  /**
+   * The label of the highest or lowest visible price, with its leader line. A label that would cover
+   * the legend turns to the candle's other side, or is left out when that side covers it too.
+   */
+  _markLow(
+    text: string,
+    cx: number,
+    y: number,
+    toLeft: boolean,
+    chromosome: Chromosome,
+    legend: readonly LegendItem[],
+    width: number,
+  ): void {
     const { textFlavor, axisFlavor } = chromosome.flavor;
-    const buffer = this.getDescriptorBuffer();
     const ts = textFlavor.defaultTextSize;
-    const end = toLeft ? cx - 15 : cx + 15;
-    buffer.line(textFlavor.markTextColor, axisFlavor.borderWidth, cx, end, y, y);
-    const x = toLeft ? cx - 15 - textWidth(ts, text) : cx + 15;
+    const tw = textWidth(ts, text);
     const lineHeight = chromosome.textDriver.lineHeight(text, ts, textFlavor.font);
-    buffer.text(textFlavor.markTextColor, ts, text, x, y - lineHeight / 2, 0, textFlavor.font);
+    const top = y - lineHeight / 2;
+    const clear = (left: boolean) => {
+      const from = left ? cx - 15 - tw : cx;
+      const to = left ? cx : cx + 15 + tw;
+      return legend.every(
+        (item) =>
+          to <= item.x ||
+          from >= item.x + item.width ||
+          top + lineHeight <= item.y ||
+          top >= item.y + lineHeight,
+      );
+    };
+    let left = toLeft;
+    if (!clear(left)) {
+      const fits = !left ? cx - 15 - tw >= 0 : cx + 15 + tw <= width;
+      if (!fits || !clear(!left)) return;
+      left = !left;
+    }
+    const buffer = this.getDescriptorBuffer();
+    const end = left ? cx - 15 : cx + 15;
+    buffer.line(textFlavor.markTextColor, axisFlavor.borderWidth, cx, end, y, y);
+    const x = left ? cx - 15 - tw : cx + 15;
+    buffer.text(textFlavor.markTextColor, ts, text, x, top, 0, textFlavor.font);
   }
 
   /** An S badge above the candle for a sell, a B badge below it for anything else. */

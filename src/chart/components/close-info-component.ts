@@ -51,8 +51,7 @@ export function closeTagBand(
   area: Rect,
   chromosome: Chromosome,
 ): { top: number; bottom: number } | null {
-  if (chromosome.candles.length === 0 || !chromosome.closeInfo.visible || chromosome.crossline.active)
-    return null;
+  if (chromosome.candles.length === 0 || !chromosome.closeInfo.visible) return null;
   const place = closePlace(size, area, chromosome);
   if (!place || !(place.endX < size.width - place.tw)) return null;
   const { th, y } = place;
@@ -69,6 +68,56 @@ export function closeTagBand(
     bottom = Math.max(bottom, boxTop + 2 * (textHeight(book.textSize, 'A') + book.padding));
   }
   return { top, bottom };
+}
+
+/** One legend text where it stands; `width` is its text's own, without the gap after it. */
+export interface LegendItem {
+  text: string;
+  color: number;
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** The candle whose legends are drawn: the cross-line's while it is shown, else the last visible one; null when none are. */
+export function legendIndex(chromosome: Chromosome): number | null {
+  if (chromosome.candles.length === 0) return null;
+  const crossline = chromosome.crossline;
+  if (crossline.active) return chromosome.flavor.crosslineFlavor.showVertLineOnly ? null : crossline.index;
+  return chromosome.closeInfo.visible ? Math.max(chromosome.renderWindow.endIndex, 0) : null;
+}
+
+/**
+ * The main board's legend laid out from the top of its title band: items flow left to right and wrap
+ * at the board's right edge, and every main indicator starts a line of its own.
+ */
+export function mainLegendItems(rect: Rect, chromosome: Chromosome, index: number): LegendItem[] {
+  const items: LegendItem[] = [];
+  const legendRect = chromosome.memorySegments.mainSegment.titleRect;
+  const main = chromosome.mainIndicators.pickWithIndex(index);
+  if (!legendRect || main.size === 0) return items;
+  const { textFlavor, axisFlavor, crosslineFlavor } = chromosome.flavor;
+  const x0 = rect.left + axisFlavor.indicatorTextStartPadding;
+  const digits = textFlavor.indicatorDecimalSize;
+  const ts = textFlavor.defaultTextSize;
+  const step = chromosome.textDriver.lineHeight('0', ts, textFlavor.font) + crosslineFlavor.gap;
+  let x = x0;
+  let y = legendRect.top + axisFlavor.textAxisPadding;
+  for (const descriptions of main.values()) {
+    for (const item of descriptions) {
+      const text = legendText(item, digits);
+      const width = textWidth(ts, text, textFlavor.font);
+      if (x + width + crosslineFlavor.textGap > rect.right - rect.left) {
+        x = x0;
+        y += step;
+      }
+      items.push({ text, color: item.lineColor ?? textFlavor.axisTextColor, x, y, width });
+      x += width + crosslineFlavor.textGap;
+    }
+    x = x0;
+    y += step;
+  }
+  return items;
 }
 
 /**
@@ -129,22 +178,12 @@ export class CloseInfoComponent extends Component {
   }
 
   describeIndicators(rect: Rect, chromosome: Chromosome, index: number): void {
-    const { textFlavor, axisFlavor, crosslineFlavor } = chromosome.flavor;
+    const { textFlavor, axisFlavor } = chromosome.flavor;
     const x0 = rect.left + axisFlavor.indicatorTextStartPadding;
     const digits = textFlavor.indicatorDecimalSize;
-    const legendRect = chromosome.memorySegments.mainSegment.titleRect;
-    const main = chromosome.mainIndicators.pickWithIndex(index);
-    if (legendRect && main.size > 0) {
-      this.penX = x0;
-      this.penY = legendRect.top + axisFlavor.textAxisPadding;
-      for (const items of main.values()) {
-        for (const item of items)
-          this.flow(rect, chromosome, legendText(item, digits), item.lineColor ?? textFlavor.axisTextColor);
-        // Every main indicator starts a line of its own.
-        this.penX = x0;
-        this.penY += this.lineHeight(chromosome) + crosslineFlavor.gap;
-      }
-    }
+    const buffer = this.getDescriptorBuffer();
+    for (const item of mainLegendItems(rect, chromosome, index))
+      buffer.text(item.color, textFlavor.defaultTextSize, item.text, item.x, item.y, 0, textFlavor.font);
     const sub = chromosome.subIndicators.pickWithIndex(index);
     for (const [kind, legend] of chromosome.memorySegments.subSegment.titleRects) {
       this.penX = x0;

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approximateMeasurer, setTextMeasurer, textWidth } from '../base/text-measurer';
 import { HorizalfPanel } from '../horizalf-panel';
+import { MaDescription } from '../indicators/descriptions';
+import { IndicatorEnum } from '../model/indicators';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
-import { closeTagBand } from './close-info-component';
+import { closePlace, closeTagBand, mainLegendItems } from './close-info-component';
 import { flatPad } from './value-range';
 
 beforeEach(() => setTextMeasurer({ width: approximateMeasurer.width, lineHeight: () => 12 }));
@@ -76,6 +78,52 @@ describe('candle component', () => {
     expect(buffer.candleBuf.descriptors).toHaveLength(0);
     expect(buffer.pathBuf.descriptors).toHaveLength(2);
     expect(buffer.rrectBuf.descriptors).toHaveLength(2);
+  });
+});
+
+describe('price marks beside the main legend', () => {
+  // Three legend lines reach down to the mark of a high standing at the top of the main board.
+  const withLegend = (third: string) => (c: ReturnType<typeof chromosomeWith>) => {
+    const line = (name: string) => [new MaDescription(5, 0xff0000ff, 1, name)];
+    vi.spyOn(c.mainIndicators, 'pickWithIndex').mockReturnValue(
+      new Map([
+        [IndicatorEnum.SMA, line('MA5')],
+        [IndicatorEnum.EMA, line('EMA5')],
+        [IndicatorEnum.BOLL, line(third)],
+      ]),
+    );
+  };
+  const overlaps = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + 12 && b.y < a.y + 12;
+  type Box = { x: number; y: number; w: number };
+
+  it.each([
+    // The high's own side (to its left, right of the middle) is under the legend, its right side is free.
+    ['turns to the free side', 'B'.repeat(40), 'right'],
+    ['is left out where both sides are under the legend', 'B'.repeat(60), 'none'],
+    ['stays on its side when the legend is clear of it', 'B', 'left'],
+  ])('the highest price mark %s', (_, third, side) => {
+    const closes = Array.from({ length: 40 }, (_, i) => (i === 28 ? 120 : 100));
+    const { chromosome, panel } = frame(closes, 1, withLegend(third));
+    const legend = mainLegendItems(
+      { left: 0, top: 0, right: SIZE.width, bottom: SIZE.height },
+      chromosome,
+      39,
+    );
+    expect(legend).toHaveLength(3);
+    const texts = panel.candle.getDescriptorBuffer().textBuf.descriptors;
+    const high = texts.find((t) => t.text.startsWith('121'));
+    const low = texts.find((t) => t.text.startsWith('99'));
+    expect(low).toBeDefined();
+    const cx = panel.candle.getDescriptorBuffer().candleBuf.descriptors[28]!;
+    const centre = (cx.left + cx.right) / 2;
+    if (side === 'none') {
+      expect(high).toBeUndefined();
+      return;
+    }
+    expect(high).toBeDefined();
+    expect(high!.x > centre).toBe(side === 'right');
+    const box = { x: high!.x, y: high!.y, w: textWidth(high!.fontSize, high!.text) };
+    for (const item of legend) expect(overlaps(box, { x: item.x, y: item.y, w: item.width })).toBe(false);
   });
 });
 
@@ -200,6 +248,83 @@ describe('axis component', () => {
       expect(t.x).toBeGreaterThanOrEqual(0);
       expect(t.x + textWidth(t.fontSize, t.text)).toBeLessThanOrEqual(SIZE.width + 0.001);
     }
+  });
+
+  it('covers the time labels the cross-line time tag meets, and only those, from the overlay', () => {
+    const closes = Array.from({ length: 300 }, () => 100);
+    const { panel, chromosome } = frame(closes, 1, (c) => {
+      c.flavor.axisFlavor.fixedXAxisCount = 3;
+    });
+    const labels = panel.axis
+      .getDescriptorBuffer()
+      .textBuf.descriptors.filter((t) => t.y >= chromosome.memorySegments.mainSegment.mainRect!.bottom);
+    expect(labels).toHaveLength(3);
+    const segment = chromosome.memorySegments.mainSegment;
+    expect(segment.timeLabelCount).toBe(3);
+    // The cross-line on the candle under the middle label's right end.
+    const middle = segment.timeLabelRects[1]!;
+    const window = chromosome.renderWindow;
+    const index = window.startIndex + Math.floor((middle.right - window.startX()) / 9);
+    const crossline = chromosome.crossline;
+    crossline.active = true;
+    crossline.index = index;
+    crossline.touchPoint = { x: middle.right, y: 100 };
+    crossline.candle = chromosome.candles.get(index)!;
+    for (const scheduler of panel.overlap.schedulers) scheduler.paint(recording(), SIZE);
+    const background = chromosome.flavor.axisFlavor.color;
+    const covers = panel.crossline
+      .getDescriptorBuffer()
+      .rectBuf.descriptors.filter((r) => r.color === background && r.filled);
+    const tip = chromosome.flavor.crosslineFlavor.textRectColor;
+    const tag = panel.crossline.getDescriptorBuffer().rrectBuf.descriptors.find((r) => r.color === tip)!;
+    const met = segment.timeLabelRects
+      .slice(0, 3)
+      .filter((r) => r.left < tag.right && tag.left < r.right && r.top < tag.bottom && tag.top < r.bottom);
+    expect(met.length).toBeGreaterThan(0);
+    expect(met.length).toBeLessThan(3);
+    expect(covers.map(({ left, right, top, bottom }) => ({ left, right, top, bottom }))).toEqual(
+      met.map(({ left, right, top, bottom }) => ({ left, right, top, bottom })),
+    );
+  });
+
+  const crosslineAt = (fingerOnClose: boolean) => {
+    const closes = Array.from({ length: 40 }, (_, i) => 100 + i);
+    const { panel, chromosome } = frame(closes, 1, (c) => {
+      vi.spyOn(c.mainIndicators, 'pickWithIndex').mockImplementation(
+        (i) => new Map([[IndicatorEnum.SMA, [new MaDescription(5, 0xff0000ff, 1, 'MA5', i)]]]),
+      );
+      c.flavor.axisFlavor.defaultRightOffset = 80;
+    });
+    const place = closePlace(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome)!;
+    const crossline = chromosome.crossline;
+    crossline.active = true;
+    crossline.index = 10;
+    crossline.touchPoint = { x: 100, y: fingerOnClose ? place.y + 2 : place.y + 100 };
+    crossline.candle = chromosome.candles.get(10)!;
+    for (const scheduler of [...panel.main.schedulers, ...panel.overlap.schedulers])
+      scheduler.paint(recording(), SIZE);
+    const texts = panel.crossline.getDescriptorBuffer().textBuf.descriptors;
+    const closeColor = chromosome.flavor.closeInfoFlavor.closeTextColor;
+    return {
+      panel,
+      chromosome,
+      texts,
+      close: texts.filter((t) => t.color === closeColor).map((t) => t.text),
+    };
+  };
+
+  it('while the cross-line is shown, its own layer draws the close price and the legends of its candle', () => {
+    const { panel, chromosome, texts, close } = crosslineAt(false);
+    expect(close).toEqual(['139.00']);
+    expect(texts.map((t) => t.text).filter((t) => t.startsWith('MA5 '))).toEqual(['MA5 10.00000000']);
+    // The main layer's own close information stands aside meanwhile.
+    expect(panel.closeInfo.isEnable(chromosome)).toBe(false);
+  });
+
+  it("the close price gives way to the cross-line's price tag standing on it", () => {
+    const { close, texts } = crosslineAt(true);
+    expect(close).toEqual([]);
+    expect(texts.some((t) => t.text.startsWith('MA5 '))).toBe(true);
   });
 
   it('lays the background under two border lines', () => {

@@ -1,4 +1,4 @@
-import type { Rect, Size } from '../base/rect';
+import type { Point, Rect, Size } from '../base/rect';
 import { textHeight, textWidth } from '../base/text-measurer';
 import { simulateSpecifyCandleDescriptor } from '../layout/finder';
 import { formatDateInMs, formatDecimalRoundDown } from '../layout/format-util';
@@ -6,7 +6,8 @@ import { calculatePriceOfPosition, findScaleValueFromY } from '../layout/measure
 import type { Chromosome } from '../model/chromosome';
 import { withAlpha } from '../sigma/colors';
 import type { DescriptorBuffer } from '../sigma/descriptor-buffer';
-import { Component } from './component';
+import { CloseInfoComponent, closePlace, closeTagBand } from './close-info-component';
+import type { Component } from './component';
 
 /**
  * One dashed line, or a solid one when the host's dash or gap is 0 or less: the dashes are the
@@ -30,23 +31,65 @@ export function dashedLine(
   }
 }
 
-/** The cross-line: dashed lines through the candle and the finger, the price tag, the time tip, the halo. */
-export class CrosslineComponent extends Component {
-  readonly bufferName = 'CrosslineComponent';
+/**
+ * The cross-line: dashed lines through the candle and the finger, the price tag, the time tip, the halo,
+ * and, in its own layer, the close information with the legends of the cross-line candle.
+ */
+export class CrosslineComponent extends CloseInfoComponent {
+  override readonly bufferName = 'CrosslineComponent';
 
   override isEnable(chromosome: Chromosome): boolean {
     return chromosome.crossline.active && !chromosome.drawingStatus.isDrawingMode;
   }
 
   override describe(size: Size, rect: Rect, chromosome: Chromosome): void {
-    this.newRound();
+    super.describe(size, rect, chromosome);
     const crossline = chromosome.crossline;
     if (chromosome.candles.length === 0) return;
     // Follows the candle through scrolling and zooming; nothing while the index is out of the list.
     if (!simulateSpecifyCandleDescriptor(crossline.index, crossline.geometry, chromosome)) return;
     if (!crossline.active || !crossline.touchPoint) return;
-    if (chromosome.flavor.crosslineFlavor.showVertLineOnly) this.describeVerticalLine(size, rect, chromosome);
-    else this.describeCrossline(size, rect, chromosome);
+    if (chromosome.flavor.crosslineFlavor.showVertLineOnly) {
+      this.describeVerticalLine(size, rect, chromosome);
+      return;
+    }
+    this.describeCrossline(size, rect, chromosome);
+    this.describeIndicators(rect, chromosome, crossline.index);
+    this.describeVol(rect, chromosome, crossline.index);
+  }
+
+  /** The height of the finger's line, held inside the boards. */
+  private lineY(chromosome: Chromosome, touch: Point, main: Rect): number {
+    const sub = chromosome.memorySegments.subSegment;
+    let y = touch.y + chromosome.scrollOffset;
+    if (y < main.top) y = main.top;
+    const floor = sub.subBottom === 0 ? main.bottom : sub.subBottom;
+    if (y > floor) y = floor;
+    return y;
+  }
+
+  /** Whether the cross-line's price tag stands on the close price's tag, which then gives way to it. */
+  private onCloseTag(size: Size, area: Rect, chromosome: Chromosome): boolean {
+    const touch = chromosome.crossline.touchPoint;
+    const style = chromosome.flavor.crosslineFlavor;
+    if (!touch || style.showVertLineOnly) return false;
+    const place = closePlace(size, area, chromosome);
+    if (!place) return false;
+    const band = closeTagBand(size, area, chromosome);
+    const p = chromosome.flavor.closeInfoFlavor.closeLabelPadding;
+    const top = band?.top ?? place.y - place.th / 2 - p;
+    const bottom = band?.bottom ?? place.y + place.th / 2 + p;
+    const y = this.lineY(chromosome, touch, area);
+    const h = textHeight(style.textSize, '0', chromosome.flavor.textFlavor.font);
+    return y - h / 2 < bottom && top < y + h / 2;
+  }
+
+  override describeCloseInfo(size: Size, area: Rect, chromosome: Chromosome): void {
+    if (!this.onCloseTag(size, area, chromosome)) super.describeCloseInfo(size, area, chromosome);
+  }
+
+  override describeCountDownInfo(size: Size, area: Rect, chromosome: Chromosome): void {
+    if (!this.onCloseTag(size, area, chromosome)) super.describeCountDownInfo(size, area, chromosome);
   }
 
   private centre(chromosome: Chromosome): number {
@@ -63,10 +106,7 @@ export class CrosslineComponent extends Component {
     const sub = chromosome.memorySegments.subSegment;
     const buffer = this.getDescriptorBuffer();
     const xc = this.centre(chromosome);
-    let y = touch.y + chromosome.scrollOffset;
-    if (y < main.top) y = main.top;
-    const floor = sub.subBottom === 0 ? main.bottom : sub.subBottom;
-    if (y > floor) y = floor;
+    const y = this.lineY(chromosome, touch, main);
     const inSub = sub.subBottom !== 0 && sub.subTop < y && y <= sub.subBottom;
     const scaleValue = findScaleValueFromY(chromosome, touch);
     const hideHorizontal = inSub && scaleValue === null;
@@ -154,6 +194,15 @@ export class CrosslineComponent extends Component {
     else if (x + w / 2 > size.width) left = size.width - w;
     const r = style.textRectRadius;
     const alpha = crossline.timeAlpha;
+    // A time label the tag meets is covered with the background, as if it gave way to the tag.
+    const segment = chromosome.memorySegments.mainSegment;
+    const ground = flavor.axisFlavor.color;
+    const cover = withAlpha(ground, ((ground >>> 24) * alpha) / 255);
+    for (let i = 0; i < segment.timeLabelCount; i++) {
+      const label = segment.timeLabelRects[i]!;
+      if (label.left < left + w && left < label.right && label.top < top + h && top < label.bottom)
+        buffer(this).rect(label.bottom, cover, true, label.left, label.right, label.top);
+    }
     buffer(this).rrect(top + h, withAlpha(style.textRectColor, alpha), left, r, r, left + w, r, r, top);
     buffer(this).text(
       withAlpha(style.textColor, alpha),

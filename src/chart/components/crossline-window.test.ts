@@ -30,6 +30,12 @@ function shown(x: number) {
   return chromosome;
 }
 
+/** The cross-line's own lines, apart from the close-price line it also draws. */
+const crosslineLines = (component: CrosslineComponent, chromosome: ReturnType<typeof shown>) =>
+  component
+    .getDescriptorBuffer()
+    .lineBuf.descriptors.filter((l) => l.color === chromosome.flavor.crosslineFlavor.lineColor);
+
 describe('the cross-line', () => {
   it.each([
     [4, 0, null],
@@ -41,7 +47,7 @@ describe('the cross-line', () => {
     Object.assign(chromosome.flavor.crosslineFlavor, { dash, gap });
     const component = new CrosslineComponent();
     component.describe(SIZE, WHOLE, chromosome);
-    const lines = component.getDescriptorBuffer().lineBuf.descriptors;
+    const lines = crosslineLines(component, chromosome);
     expect(lines.map((l) => l.dashGap)).toEqual([expected, expected]);
     // The vertical line runs through the candle's centre: slot 5 of 9 px, half a 7 px body in.
     expect(lines[1]!.x1).toBe(5 * 9 + 3.5);
@@ -52,11 +58,14 @@ describe('the cross-line', () => {
     chromosome.renderWindow.startIndex = 65;
     const component = new CrosslineComponent();
     component.describe(SIZE, WHOLE, chromosome);
-    const tip = component.getDescriptorBuffer().rrectBuf.descriptors[0]!;
+    const style = chromosome.flavor.crosslineFlavor;
+    const tip = component
+      .getDescriptorBuffer()
+      .rrectBuf.descriptors.find((r) => r.color === style.textRectColor)!;
     expect(tip.left).toBe(0);
-    chromosome.flavor.crosslineFlavor.showVertLineOnly = true;
+    style.showVertLineOnly = true;
     component.describe(SIZE, WHOLE, chromosome);
-    expect(component.getDescriptorBuffer().lineBuf.descriptors).toHaveLength(1);
+    expect(crosslineLines(component, chromosome)).toHaveLength(1);
   });
 });
 

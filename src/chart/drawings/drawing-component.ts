@@ -339,7 +339,9 @@ export class DrawingComponent extends Component {
       if (!labels) return;
       const label = labels.texts[i] as string;
       const w = labels.widths[i] as number;
-      buffer.text(d.color, 12, label, minX - (w + 6), y - labels.height / 2 - d.width / 2);
+      // Left of the levels, or just inside them where the chart's left edge would cut it.
+      const x = minX - (w + 6) >= 0 ? minX - (w + 6) : minX + 6;
+      buffer.text(d.color, 12, label, x, y - labels.height / 2 - d.width / 2);
     });
     d.realPath = [
       { x: minX, y: minY },

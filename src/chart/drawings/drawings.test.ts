@@ -282,6 +282,32 @@ describe('the painting', () => {
     },
   );
 
+  it.each([
+    ['left of the levels where there is room', 90, 'left'],
+    ['just inside the levels where the left edge would cut them', 62, 'inside'],
+  ])('puts the Fibonacci labels %s', (_, from, side) => {
+    const { chromosome } = laidOut();
+    const d = new DrawingData().copyStyle('fibonacci');
+    d.points = [
+      { timestamp: from * m, price: 105 },
+      { timestamp: (from + 5) * m, price: 95 },
+    ];
+    chromosome.drawingStatus.drawings = [d];
+    const component = new DrawingComponent();
+    component.describe(
+      { width: 400, height: 400 },
+      chromosome.memorySegments.mainSegment.mainRect!,
+      chromosome,
+    );
+    const minX = Math.min(...d.points.map((p) => p.realX!));
+    const labels = component.getDescriptorBuffer().textBuf.descriptors;
+    expect(labels).toHaveLength(7);
+    for (const t of labels) {
+      expect(t.x).toBeGreaterThanOrEqual(0);
+      expect(t.x < minX).toBe(side === 'left');
+    }
+  });
+
   it('draws a channel solid with a dashed middle line, and dashes a line only with a gap above 0', () => {
     const { chromosome, paint } = laidOut();
     const make = (type: 'parallel_line' | 'trend', dashGap: number) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MutableRect } from '../base/rect';
+import { InvalidationLevel } from '../gui/chart-surface';
 import { WindowValueComputer } from '../layout/window-value-computer';
 import { Candle } from '../model/candle';
 import { CallNativeMethod } from '../platform/call-native-method';
@@ -98,6 +99,29 @@ describe('the default choreographer', () => {
     choreographer.handlers.performScaleX?.(2);
     expect(chromosome.flavor.candleFlavor.width).toBe(7);
     expect(names()).not.toContain('zoomKlineWidth');
+  });
+
+  it('showing the cross-line repaints the main layer once, so its close information moves over; moving it repaints its own layer only', () => {
+    const { chromosome } = laidOut();
+    const levels: (InvalidationLevel | undefined)[] = [];
+    const owner: ChartOwner = {
+      chromosome,
+      setState: (change, level) => {
+        change();
+        levels.push(level);
+      },
+    };
+    const choreographer = new DefaultChoreographer(owner, timers().clock);
+    choreographer.showCrossline({ x: 50, y: 100 });
+    choreographer.showCrossline({ x: 80, y: 100 });
+    choreographer.showCrossline({ x: 120, y: 100 });
+    expect(levels).toEqual([InvalidationLevel.Light, InvalidationLevel.Cursor, InvalidationLevel.Cursor]);
+    // With the candles right of it in another colour, a move onto another candle repaints them too.
+    chromosome.flavor.candleFlavor.crossLineRightCandleColor = 0xff0000ff;
+    levels.length = 0;
+    choreographer.showCrossline({ x: 121, y: 100 });
+    choreographer.showCrossline({ x: 200, y: 100 });
+    expect(levels).toEqual([InvalidationLevel.Cursor, InvalidationLevel.Light]);
   });
 
   it('a long press shows the cross-line on the candle under the finger and tells the host its values', () => {

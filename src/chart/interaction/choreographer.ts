@@ -205,6 +205,11 @@ export class DefaultChoreographer {
     const index = findCandleIndexByPosition(position, chromosome);
     if (!simulateSpecifyCandleDescriptor(index, crossline.geometry, chromosome)) return;
     const candles = chromosome.candles;
+    // Showing it takes the close information and legends off the main layer once; moving it repaints its
+    // own layer only, unless the candles right of it take another colour.
+    const recolour =
+      chromosome.flavor.candleFlavor.crossLineRightCandleColor !== null && index !== crossline.index;
+    const level = crossline.active && !recolour ? InvalidationLevel.Cursor : InvalidationLevel.Light;
     this.setState(() => {
       crossline.active = true;
       crossline.onLastCandle = index === candles.length - 1;
@@ -214,7 +219,7 @@ export class DefaultChoreographer {
       crossline.index = index;
       const values = WindowValueComputer.shared.toRenderMapWithChromesome(chromosome);
       CallNativeMethod.sendWindowDisplayedInfo(JSON.stringify(values));
-    }, InvalidationLevel.Cursor);
+    }, level);
     if (crossline.sendCandleToHost) this.showCandle(candles.get(index) ?? null);
   }
 

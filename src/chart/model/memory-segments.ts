@@ -17,8 +17,17 @@ export class MainBoardMemorySegment {
   // Reused every frame, so the layout writes no new rectangles.
   readonly mainRectStore = new MutableRect();
   readonly titleRectStore = new MutableRect();
+  // The time labels' boxes: the cross-line's time tag covers those it meets without a main repaint.
+  readonly timeLabelRects: MutableRect[] = [];
+  timeLabelCount = 0;
+
+  addTimeLabel(left: number, top: number, right: number, bottom: number): void {
+    const rect = this.timeLabelRects[this.timeLabelCount] ?? new MutableRect();
+    this.timeLabelRects[this.timeLabelCount++] = rect.set(left, top, right, bottom);
+  }
 
   erase(): void {
+    this.timeLabelCount = 0;
     this.mainRect = null;
     this.titleRect = null;
     this.highest = Number.POSITIVE_INFINITY;

@@ -68,7 +68,7 @@ export function drawLabel(
   return box;
 }
 
-/** A dashed line from x to a pointed tag in the price-axis zone, the price written in it. */
+/** A dashed line from x to a pointed tag in the price-axis zone, the price written in it; gives the tag's box. */
 export function drawPriceTag(
   scene: PaintScene,
   f: HorizalfOptionFlavor,
@@ -79,7 +79,7 @@ export function drawPriceTag(
   textSize: number,
   tagColor: number,
   fillColor: number,
-): void {
+): Box {
   const th = textHeight(f.axisTextSize, text, f.font);
   const p = f.priceTagPadding;
   const left = zones.canvasWidth - zones.yAxisSpace + f.yAxisSidePadding - p;
@@ -108,4 +108,5 @@ export function drawPriceTag(
   });
   const x0 = zones.canvasWidth - zones.yAxisSpace + f.yAxisSidePadding;
   scene.add({ kind: 'text', text, x: x0, y: y - th / 2, color: tagColor, size: textSize, font: f.font });
+  return { left: tip, top, right, bottom };
 }

@@ -269,6 +269,50 @@ describe('option labels', () => {
   });
 });
 
+describe('option labels that collide', () => {
+  // Closes from 100 to 135 give marks every 5 from 130 down to 105.
+  const ramp = Array.from({ length: 36 }, (_, i) => 100 + i);
+  const marks = (scene: PaintScene, flavor: HorizalfOptionFlavor) =>
+    scene.of('text').filter((t) => t.color === flavor.axisTextColor && /^\d+\.\d\d$/.test(t.text));
+
+  it('a price mark under the last price tag gives way to it, the others stay', () => {
+    const { scene, flavor } = chart([...ramp, 125, 115]);
+    expect(marks(scene, flavor).map((t) => t.text)).toEqual([
+      '130.00',
+      '125.00',
+      '120.00',
+      '110.00',
+      '105.00',
+    ]);
+  });
+
+  it("a price mark under the first label's price tag gives way to it, the others stay", () => {
+    const option = (d: HorizalfOptionData) => withOption(30, 10)(d);
+    const bare = chart(ramp, option);
+    const all = marks(bare.scene, bare.flavor).map((t) => t.text);
+    expect(all).toHaveLength(6);
+    const { scene, flavor } = chart(ramp, (d) => {
+      option(d);
+      d.labels.push(labelAt(32 * minute, Number(all[1]), 'L'));
+    });
+    expect(scene.texts()).toContain('L');
+    expect(marks(scene, flavor).map((t) => t.text)).toEqual(all.filter((_, i) => i !== 1));
+  });
+
+  it('the start text gives way to the cross-line time box standing on it, and comes back without it', () => {
+    const { crossline, painter, paint } = chart(
+      Array.from({ length: 50 }, (_, i) => 100 + i),
+      withOption(40, 20),
+    );
+    crossline.visible = true;
+    crossline.x = painter.anchorX;
+    expect(paint().texts()).not.toContain('Start');
+    expect(paint().texts()).toContain('Expire');
+    crossline.x = painter.lineStartX;
+    expect(paint().texts()).toContain('Start');
+  });
+});
+
 describe('option cross-line', () => {
   const seen = () => chart(Array.from({ length: 30 }, (_, i) => 100 + i));
 

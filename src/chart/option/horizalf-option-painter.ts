@@ -12,7 +12,7 @@ import type {
 } from './horizalf-option-data';
 import type { HorizalfOptionFlavor } from './horizalf-option-flavor';
 import type { HorizalfOptionLabel } from './horizalf-option-label';
-import { drawLabel, drawPriceTag, type LabelStyle } from './horizalf-option-marks';
+import { type Box, drawLabel, drawPriceTag, type LabelStyle } from './horizalf-option-marks';
 
 // Marks beyond this many would only overprint one another.
 const MAX_Y_MARKS = 1000;
@@ -41,6 +41,10 @@ export class HorizalfOptionPainter implements ScenePainter {
   /** The drawn range and its anchor, after the last paint (none when nothing was drawn). */
   drawn: { first: number; anchor: number; last: number } | null = null;
   private scene: PaintScene | null = null;
+  // The cross-line's place in this paint, which the start and expiry texts give way to.
+  private crossline: ReturnType<HorizalfOptionPainter['placeCrossline']> = null;
+  // The price tags of this paint, which the price marks give way to.
+  private readonly tags: Box[] = [];
 
   constructor(
     readonly renderConfig: HorizalfOptionRenderConfig,
@@ -90,6 +94,11 @@ export class HorizalfOptionPainter implements ScenePainter {
       this.findHighLow(first, last);
     }
     this.drawn = { first, anchor, last };
+    this.tags.length = 0;
+    this.placeLineEnds(first, anchor, last, option);
+    // Known before the start and expiry texts, so that they give way to its time box.
+    const crossline = this.placeCrossline();
+    this.crossline = crossline;
     this.renderXAxis(first, anchor);
     this.renderYAxis(this.canvasWidth - this.yAxisSpace);
     this.renderOptionDashline();
@@ -100,7 +109,29 @@ export class HorizalfOptionPainter implements ScenePainter {
       if (this.data.labels.length > 0) this.renderOptionLabel(anchor, last);
     }
     this.renderClosePriceTag();
+    this.renderYAxisMarks(this.canvasWidth - this.yAxisSpace);
     this.renderCrossline();
+  }
+
+  /**
+   * Where the drawn line ends: its last point (the anchor's close, or with an option the last
+   * candle's) and its leftmost point, skipping closes that are not numbers as the line does.
+   */
+  private placeLineEnds(first: number, anchor: number, last: number, option: boolean): void {
+    const candles = this.data.candles;
+    const close = (i: number) => {
+      const value = candles[i]?.close;
+      return value !== undefined && Number.isFinite(value) ? value : null;
+    };
+    for (const end of option ? [anchor, last] : [anchor]) {
+      const price = close(end);
+      if (price === null) continue;
+      this.lastPointX = this.anchorX + (end - anchor) * this.unitWidth;
+      this.lastPointY = this.y(price);
+      this.lastPointPrice = price;
+    }
+    if (first !== anchor && close(first) !== null)
+      this.lineStartX = this.anchorX - (anchor - first) * this.unitWidth;
   }
 
   /** Half the height of a price tag. */
@@ -239,13 +270,20 @@ export class HorizalfOptionPainter implements ScenePainter {
       right: this.canvasWidth,
       bottom: this.canvasHeight,
     });
+  }
+
+  /** The price marks, written after the price tags so that a mark a tag stands on gives way to it. */
+  private renderYAxisMarks(plotRight: number): void {
+    const f = this.flavor;
     const count = Math.min(f.yAxisMarkCount, MAX_Y_MARKS);
     const step = (this.rangeHigh - this.rangeLow) / (f.yAxisMarkCount + 1);
     for (let k = 1; k <= count; k++) {
       const v = this.rangeHigh - step * k;
       const text = this.price(v);
       const h = textHeight(f.axisTextSize, text);
-      this.text(text, plotRight + f.yAxisSidePadding, this.y(v) - h / 2, f.axisTextColor, f.axisTextSize);
+      const top = this.y(v) - h / 2;
+      if (this.tags.some((tag) => top < tag.bottom && tag.top < top + h)) continue;
+      this.text(text, plotRight + f.yAxisSidePadding, top, f.axisTextColor, f.axisTextSize);
     }
   }
 
@@ -282,9 +320,6 @@ export class HorizalfOptionPainter implements ScenePainter {
         line.moveTo(x, y);
         fill.moveTo(x, this.contentBottom);
         fill.lineTo(x, y);
-        this.lastPointX = x;
-        this.lastPointY = y;
-        this.lastPointPrice = close;
       } else {
         line.lineTo(x, y);
         fill.lineTo(x, y);
@@ -293,7 +328,6 @@ export class HorizalfOptionPainter implements ScenePainter {
         fill.lineTo(x, this.canvasHeight);
         fill.lineTo(this.anchorX, this.canvasHeight);
         fill.close();
-        this.lineStartX = x;
       }
     }
     if (maximum === Number.NEGATIVE_INFINITY) return;
@@ -338,16 +372,16 @@ export class HorizalfOptionPainter implements ScenePainter {
       [f.optionStartText, this.anchorX],
       [f.optionEndText, this.canvasWidth - this.yAxisSpace],
     ];
+    const time = this.crossline?.box;
     for (const [text, x] of entries) {
       const h = textHeight(f.optionTextSize, text, f.font);
-      drawLabel(
-        this.scene as PaintScene,
-        this.flavor.font,
-        x,
-        this.canvasHeight - this.xAxisSpace - f.optionTextBottomMargin - h / 2,
-        text,
-        style,
-      );
+      const y = this.canvasHeight - this.xAxisSpace - f.optionTextBottomMargin - h / 2;
+      // A text the cross-line's time box stands on gives way to it while the finger is down.
+      const half = textWidth(f.optionTextSize, text) / 2 + style.padding;
+      const vh = h / 2 + style.padding;
+      if (time && x - half < time.right && time.left < x + half && y - vh < time.bottom && time.top < y + vh)
+        continue;
+      drawLabel(this.scene as PaintScene, this.flavor.font, x, y, text, style);
     }
   }
 
@@ -364,11 +398,6 @@ export class HorizalfOptionPainter implements ScenePainter {
       if (started) path.lineTo(x, y);
       else path.moveTo(x, y);
       started = true;
-      if (i === last) {
-        this.lastPointX = x;
-        this.lastPointY = y;
-        this.lastPointPrice = close;
-      }
     }
     scene.add({
       kind: 'path',
@@ -404,7 +433,7 @@ export class HorizalfOptionPainter implements ScenePainter {
       };
       if (j === 0) {
         const box = drawLabel(this.scene as PaintScene, this.flavor.font, x, y, text, own, square);
-        drawPriceTag(
+        const tag = drawPriceTag(
           this.scene as PaintScene,
           this.flavor,
           this,
@@ -415,6 +444,7 @@ export class HorizalfOptionPainter implements ScenePainter {
           label.priceTagColor,
           f.priceTagFillColor,
         );
+        this.tags.push(tag);
       } else if (j < this.data.labelLimit) {
         drawLabel(
           this.scene as PaintScene,
@@ -481,7 +511,7 @@ export class HorizalfOptionPainter implements ScenePainter {
   private renderClosePriceTag(): void {
     const f = this.flavor;
     const scene = this.scene as PaintScene;
-    drawPriceTag(
+    const tag = drawPriceTag(
       this.scene as PaintScene,
       this.flavor,
       this,
@@ -492,6 +522,7 @@ export class HorizalfOptionPainter implements ScenePainter {
       f.closePriceTagColor,
       f.priceTagFillColor,
     );
+    this.tags.push(tag);
     scene.add({
       kind: 'circle',
       color: f.closePointOuterColor,
@@ -508,18 +539,18 @@ export class HorizalfOptionPainter implements ScenePainter {
     });
   }
 
-  private renderCrossline(): void {
+  /** The cross-line's candle, its snapped x, its time text and the centre of the time box; null when none is drawn. */
+  private placeCrossline() {
     const f = this.flavor;
-    const scene = this.scene as PaintScene;
     const candles = this.data.candles;
-    if (!this.crosslinePoint.visible || candles.length === 0) return;
+    if (!this.crosslinePoint.visible || candles.length === 0) return null;
     let px = this.crosslinePoint.x;
     if (px > this.lastPointX) px = this.lastPointX;
     if (px < this.lineStartX) px = this.lineStartX;
     const k = roundHalfAwayFromZero((this.lastPointX - px) / this.unitWidth);
     const index = candles.length - 1 - k;
     const candle = candles[index];
-    if (!candle) return;
+    if (!candle) return null;
     const cx = this.lastPointX - k * this.unitWidth;
     const time = this.time(candle.openTime);
     const tw = textWidth(f.crosslineXTextSize, time, f.font);
@@ -528,6 +559,17 @@ export class HorizalfOptionPainter implements ScenePainter {
     const plotRight = this.canvasWidth - this.yAxisSpace;
     const boxX = cx - half < 0 ? half : cx + half > plotRight ? plotRight - half : cx;
     const boxY = this.canvasHeight - this.xAxisSpace - (th + 2 * f.crosslineXTextPadding) / 2;
+    const vh = th / 2 + f.crosslineXTextPadding;
+    const box = { left: boxX - half, top: boxY - vh, right: boxX + half, bottom: boxY + vh };
+    return { candle, cx, time, boxX, boxY, box };
+  }
+
+  private renderCrossline(): void {
+    const f = this.flavor;
+    const scene = this.scene as PaintScene;
+    const placed = this.crossline;
+    if (!placed) return;
+    const { candle, cx, time, boxX, boxY } = placed;
     const box = drawLabel(this.scene as PaintScene, this.flavor.font, boxX, boxY, time, {
       textSize: f.crosslineXTextSize,
       textColor: f.crosslineXTextColor,

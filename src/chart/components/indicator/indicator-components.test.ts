@@ -131,6 +131,25 @@ describe('sub boards', () => {
     );
   });
 
+  it.each([
+    ['a board with room for both', 1, 2],
+    ['a board too low for both, where the smallest gives way', 30, 1],
+  ])('the volume scale on %s', (_, mainWeight, count) => {
+    const { chromosome } = chart(
+      ramp(10),
+      (c) => {
+        show(c, IndicatorEnum.VOL, volMap);
+        c.flavor.weightFlavor.mainWeight = mainWeight;
+      },
+      ramp(10, 1000),
+    );
+    expect(chromosome.flavor.volumeFlavor.showTextValues).toBe(true);
+    const scale = buffer('VolumeComponent').textBuf.descriptors;
+    expect(scale).toHaveLength(count);
+    // The largest volume, 1009, always shows.
+    expect(scale[0]!.text).toBe('$1.01K');
+  });
+
   it('MACD with every visible value 0 gets the range −6 to 6; all negative hangs the sticks from the legend line', () => {
     const { chromosome, panel, paint } = chart(
       Array.from({ length: 60 }, () => 100),

@@ -138,9 +138,12 @@ export class VolumeComponent extends IndicatorComponent {
   describeScale(size: Size, rect: Rect, chromosome: Chromosome): void {
     if (!chromosome.flavor.volumeFlavor.showTextValues) return;
     const buffer = this.getDescriptorBuffer();
-    rightText(buffer, size, chromosome, formatAmount(this.maxVolume), rect.top);
+    const max = formatAmount(this.maxVolume);
+    rightText(buffer, size, chromosome, max, rect.top);
     const min = formatAmount(this.minVolume);
-    rightText(buffer, size, chromosome, min, rect.bottom - lineHeightOf(chromosome, min));
+    const minTop = rect.bottom - lineHeightOf(chromosome, min);
+    // On a board too low for both, the smallest volume gives way to the largest.
+    if (minTop >= rect.top + lineHeightOf(chromosome, max)) rightText(buffer, size, chromosome, min, minTop);
   }
 
   describeMA(rect: Rect, chromosome: Chromosome): void {
