@@ -10,9 +10,9 @@ import {
   POST_OPERATION_STARTED,
 } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { LiveController } from '../../../data/controllers/live-controller';
 import { RecommendedAccountsController } from '../../../data/controllers/recommended-accounts-controller';
-import { TweetOperationRepository } from '../../../data/controllers/tweet-operation-repository';
 import { ProfileListTabType, UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { UserProfileHeaderController } from '../../../data/controllers/user-profile-header-controller';
 import {
@@ -75,7 +75,7 @@ export function profileArgs(args: unknown): { guid: string; handle: string } {
 export class UserProfilePageState {
   readonly store: UserProfileController;
   readonly header = new UserProfileHeaderController();
-  private readonly follows = new TweetOperationRepository();
+  private readonly follows = new FollowListController();
   private readonly live = new LiveController();
   tabs: ProfileListTabType[] = THREE_TABS;
   selectedTab = ProfileListTabType.PostsList;

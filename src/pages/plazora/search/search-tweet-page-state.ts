@@ -9,10 +9,12 @@ import { NotificationAutoReferences, NotificationCenter } from '../../../app/not
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { FollowListCellActionType } from '../../../data/controllers/follow-list-controller';
 import { NFTController } from '../../../data/controllers/nft-controller';
 import { SearchHistoryController, SearchStatus } from '../../../data/controllers/search-history-controller';
 import { SearchTweetController } from '../../../data/controllers/search-tweet-controller';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { getValueFromExtraInfo, reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
 import type { CoinModel } from '../../../data/models/search/search-text-model';
@@ -22,7 +24,6 @@ import { APIException } from '../../../services/api-exception';
 import { WatchlistUtils } from '../../../utils/watchlist-utils';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
-import { type FollowListAccount, FollowListCellActionType } from './follow-list-cell';
 
 export const WATCHLIST_STATUS_CHANGE = '_event_watchlist_status_change';
 export const FOLLOW_ACCOUNT = '_event_follow_account';
@@ -578,7 +579,7 @@ export class SearchTweetPageState {
   async onPressedFollowListCell(
     tab: SearchTweetTabType,
     type: FollowListCellActionType,
-    account: FollowListAccount,
+    account: NimbraAccount,
   ): Promise<void> {
     const guid = account.guid ?? '';
     if (type === FollowListCellActionType.Cell) {
