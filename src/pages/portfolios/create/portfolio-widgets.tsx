@@ -31,18 +31,23 @@ export function ModalSheet({
   onClose,
   children,
   testId,
+  bare = false,
 }: {
   onClose: () => void;
   children: ReactNode;
   testId?: string;
+  /** The content is a panel of its own, with its own background, corners and grabber. */
+  bare?: boolean;
 }) {
   return (
     <div className="pf-modal" data-testid={testId}>
       <button type="button" className="pf-modal-backdrop" aria-label="Close" onClick={onClose} />
-      <div className="qlx-kit-root pf-modal-panel" role="dialog">
-        <span className="pf-grabber">
-          <span className="pf-handle" />
-        </span>
+      <div className={`qlx-kit-root ${bare ? 'pf-modal-bare' : 'pf-modal-panel'}`} role="dialog">
+        {bare ? null : (
+          <span className="pf-grabber">
+            <span className="pf-handle" />
+          </span>
+        )}
         {children}
       </div>
     </div>
