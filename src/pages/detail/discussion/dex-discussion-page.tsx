@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppData } from '../../../app/app-data';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { S } from '../../../generated/l10n';
@@ -15,6 +15,7 @@ import { FeedPage } from '../../plazora/feed/feed-page';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
 import { DiscussionEmptyView, PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
+import { useDiscussionView } from './use-discussion-view';
 
 const SIDES = [DiscussionTradingPairType.Base, DiscussionTradingPairType.Quote] as const;
 
@@ -145,19 +146,7 @@ export const DexDiscussionPage = observer(function DexDiscussionPage({ params }:
   const body = useRef<HTMLDivElement | null>(null);
   const { rootRef } = useScreenLifecycle('DexDiscussionPage');
   useThemeMode();
-  useLayoutEffect(() => {
-    state.view = {
-      scrollToTop: (animated) => {
-        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
-          list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
-      },
-    };
-    state.start();
-    return () => {
-      state.view = undefined;
-      state.dispose();
-    };
-  }, [state]);
+  useDiscussionView(state, body);
   return (
     <QLXScaffold
       rootRef={rootRef}

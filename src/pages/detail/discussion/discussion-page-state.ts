@@ -2,12 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
-import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { PostsListController } from '../../../data/controllers/posts-list-controller';
@@ -22,18 +20,15 @@ import {
   coinIdNumber,
   findPost,
   insertPostOnce,
-  OperatorBeforeLogin,
-  PendingOperation,
   presentPendingReport,
   readPostEditorResult,
   routeMap,
   showErrorToast,
   textArg,
 } from './discussion-support';
-import { PageLifetime } from './page-lifetime';
+import { PostingPageState, type TakenOperation } from './posting-page-state';
 
 const DELAY_MS = 330;
-const REPLAY_DELAY_MS = 660;
 const SUBMITTED_DELAY_MS = 1000;
 export const BACK_TO_TOP_OFFSET = 85;
 /** The host's key-value entry "coin id,slug" of the coin its detail screen shows. */
@@ -81,15 +76,13 @@ export interface DiscussionWidgets {
 }
 
 /** A coin's discussion tab: Top and Latest feeds, the project account card, posting and its results. */
-export class DiscussionPageState extends PageLifetime {
+export class DiscussionPageState extends PostingPageState {
   readonly args: DiscussionArgs;
   coinName: string;
   slug: string;
-  hasSentiment: boolean;
   showBackToTop = false;
   latestFilter = LatestTweetListType.ALL;
   filterOpen = false;
-  readonly pending = new PendingOperation();
   readonly postsList = new PostsListController();
   readonly followList = new FollowListController();
   readonly tabController = new TabController(2);
@@ -98,11 +91,11 @@ export class DiscussionPageState extends PageLifetime {
   view: DiscussionView | undefined;
 
   constructor(params: unknown, widgets: DiscussionWidgets) {
-    super();
-    this.args = readDiscussionArgs(params);
-    this.coinName = this.args.coinName;
-    this.slug = this.args.slug;
-    this.hasSentiment = this.args.hasSentiment;
+    const args = readDiscussionArgs(params);
+    super({ hasSentiment: args.hasSentiment, isBullish: args.cryptoUp });
+    this.args = args;
+    this.coinName = args.coinName;
+    this.slug = args.slug;
     const feed = (type: TimelineType) =>
       new FeedPageModel(type, {
         coinId: this.args.cryptoId,
@@ -164,11 +157,9 @@ export class DiscussionPageState extends PageLifetime {
       this.later(DELAY_MS, () => this.tabController.animateTo(1));
     }
     void this.refreshMainAccount();
-    this.on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
-    this.on('kLoggedInNotification', () => this.onLoggedIn());
+    this.listenForPosting();
     this.on('liveChatSelectedUpdate', (payload) => this.onSelectedUpdate(payload));
     this.on('_event_follow_account', (payload) => this.onFollowAccount(payload));
-    this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
     this.on(
       '_event_refresh_follow_status',
       () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
@@ -261,12 +252,6 @@ export class DiscussionPageState extends PageLifetime {
     }
   }
 
-  tapInputBox(): void {
-    this.hasSentiment = false;
-    this.pending.record(OperatorBeforeLogin.POST_NO_STATUS);
-    this.openPostPanel();
-  }
-
   openPostPanel(): void {
     if (!AppData.isUserLoggedIn) {
       QLXRouter.defaultRouter.push('authLogin');
@@ -299,9 +284,9 @@ export class DiscussionPageState extends PageLifetime {
   }
 
   private openEditor(): void {
-    const { cryptoId, symbol, cryptoUp } = this.args;
+    const { cryptoId, symbol } = this.args;
     new TweetOperationController().postAction(this.enterFromInt(), {
-      isBullish: this.hasSentiment ? cryptoUp : undefined,
+      isBullish: this.hasSentiment ? this.isBullish : undefined,
       coin: { id: coinIdNumber(cryptoId), symbol, slug: this.slug, name: this.coinName },
       coinId: cryptoId,
     });
@@ -368,31 +353,19 @@ export class DiscussionPageState extends PageLifetime {
     this.coinName = name;
   });
 
-  private onLoggedIn(): void {
-    devLog('--->EVENT_AUTH_SUCCEED ');
-    if (isIOS()) return;
-    this.later(REPLAY_DELAY_MS, () => this.replayPending());
-  }
-
-  replayPending(): void {
-    const pending = this.pending.take();
-    if (pending.operation === OperatorBeforeLogin.POST_NO_STATUS) {
-      this.hasSentiment = false;
-      this.openPostPanel();
-    } else if (pending.operation === OperatorBeforeLogin.REPORT) {
-      const post = findPost(
-        pending.postId,
-        this.latestFeed.timelineController.listData,
-        this.topFeed.timelineController.listData,
-      );
-      if (!post) return;
-      presentPendingReport(post, pending, {
-        enterFrom: 'live_chat_more',
-        cryptoId: this.args.cryptoId,
-        isInCoinDetail: true,
-        tabForEvent: this.tabForEvent(),
-      });
-    }
+  protected replayReport(pending: TakenOperation): void {
+    const post = findPost(
+      pending.postId,
+      this.latestFeed.timelineController.listData,
+      this.topFeed.timelineController.listData,
+    );
+    if (!post) return;
+    presentPendingReport(post, pending, {
+      enterFrom: 'live_chat_more',
+      cryptoId: this.args.cryptoId,
+      isInCoinDetail: true,
+      tabForEvent: this.tabForEvent(),
+    });
   }
 
   onPostOperationFinished(payload: unknown): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppData } from '../../../app/app-data';
 import { isAndroid } from '../../../app/device-platform';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
@@ -28,6 +28,7 @@ import {
   SlidingSwitch,
   withQuotedName,
 } from './discussion-widgets';
+import { useDiscussionView } from './use-discussion-view';
 
 const LISTS = [TweetListType.trending, TweetListType.latest] as const;
 
@@ -153,7 +154,7 @@ const InputBar = observer(function InputBar({ state }: { state: DiscussionPageSt
     >
       <OwnAvatar />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <PostBox onTap={() => state.tapInputBox()}>
+        <PostBox onTap={() => state.tapPostBox()}>
           {QLXText(
             withQuotedName(S.current.howFeelAbout, state.coinName),
             QLXTextStyle.Content.regular,
@@ -219,19 +220,7 @@ export const DiscussionPage = observer(function DiscussionPage({ params }: { par
     onPageShow: () => state.onPageShow((key) => QLXKeyValueHelper.instance.getString(key)),
   });
   useThemeMode();
-  useLayoutEffect(() => {
-    state.view = {
-      scrollToTop: (animated) => {
-        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
-          list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
-      },
-    };
-    state.start();
-    return () => {
-      state.view = undefined;
-      state.dispose();
-    };
-  }, [state]);
+  useDiscussionView(state, body);
   return (
     <QLXScaffold
       rootRef={rootRef}

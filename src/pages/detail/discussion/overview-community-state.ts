@@ -2,11 +2,9 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
-import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
-import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { PostsListController } from '../../../data/controllers/posts-list-controller';
@@ -35,18 +33,15 @@ import {
   FrameCoalescer,
   findPost,
   insertPostOnce,
-  OperatorBeforeLogin,
-  PendingOperation,
   presentPendingReport,
   readPostEditorResult,
   routeMap,
   showErrorToast,
   textArg,
 } from './discussion-support';
-import { PageLifetime } from './page-lifetime';
+import { PostingPageState, type TakenOperation } from './posting-page-state';
 
 export const COMMUNITY_RULES_PATH = '/hc/en-us/articles/4412939497755';
-const REPLAY_DELAY_MS = 660;
 const TOAST_DELAY_MS = 330;
 const SUBMITTED_DELAY_MS = 1000;
 const SELECTED_UPDATE_DELAY_MS = 500;
@@ -90,7 +85,7 @@ export interface OverviewView {
 }
 
 /** The coin overview's community block: top-three lists, main account, announcements and posting. */
-export class OverviewCommunityState extends PageLifetime {
+export class OverviewCommunityState extends PostingPageState {
   readonly args: OverviewArgs;
   readonly postsList = new PostsListController();
   readonly trending = new TimelineListController();
@@ -98,18 +93,15 @@ export class OverviewCommunityState extends PageLifetime {
   readonly operation = new TweetOperationController();
   readonly followList = new FollowListController();
   readonly segmentTab = new TabController(2);
-  hasSentiment: boolean;
-  isBullish = false;
-  readonly pending = new PendingOperation();
   readonly loggedImpressionTabs: string[] = [];
   view: OverviewView | undefined;
   private readonly heightReports: FrameCoalescer<number>;
   private readonly bandReports: FrameCoalescer<void>;
 
   constructor(params: unknown) {
-    super();
-    this.args = readOverviewArgs(params);
-    this.hasSentiment = this.args.hasSentiment;
+    const args = readOverviewArgs(params);
+    super({ hasSentiment: args.hasSentiment, isBullish: false });
+    this.args = args;
     const coinId = this.args.cryptoId;
     this.heightReports = new FrameCoalescer((height) =>
       NotificationCenter.shared.postNotificationToNative('_event_overView_community_height_changed', {
@@ -153,11 +145,9 @@ export class OverviewCommunityState extends PageLifetime {
       devLog('received OverviewOnRefresh from native');
       this.refreshData();
     });
-    this.on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
-    this.on('kLoggedInNotification', () => this.onLoggedIn());
+    this.listenForPosting();
     this.on('followAccount', (payload) => this.onFollowAccount(payload));
     this.on('_event_follow_account', (payload) => this.onFollowAccount(payload));
-    this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
     this.on(
       '_event_refresh_follow_status',
       () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
@@ -239,20 +229,6 @@ export class OverviewCommunityState extends PageLifetime {
     return { id: coinIdNumber(cryptoId), symbol, slug, name: coinName };
   }
 
-  tapPostBox(): void {
-    devLog('post tweet with no status');
-    this.hasSentiment = false;
-    this.pending.record(OperatorBeforeLogin.POST_NO_STATUS);
-    this.openPostPanel();
-  }
-
-  tapSentiment(bullish: boolean): void {
-    this.hasSentiment = true;
-    this.isBullish = bullish;
-    this.pending.record(bullish ? OperatorBeforeLogin.BULLISH : OperatorBeforeLogin.BEARISH);
-    this.openPostPanel();
-  }
-
   openPostPanel(): void {
     if (!AppData.isUserLoggedIn) {
       QLXRouter.defaultRouter.push('authLogin');
@@ -282,17 +258,6 @@ export class OverviewCommunityState extends PageLifetime {
       enter_from: 'cdp_overview',
     });
     this.operation.postAction(EnterFromInt.Overview, { coin: this.coin() });
-  }
-
-  openOwnProfile(): void {
-    if (!AppData.isUserLoggedIn) {
-      QLXRouter.defaultRouter.push('authLogin');
-      return;
-    }
-    const user = AppData.shared.userInfo;
-    const guid = user?.guid ?? '';
-    const handle = user?.username ?? '';
-    if (guid !== '' && handle !== '') QLXRouter.defaultRouter.push('userProfile', { guid, handle });
   }
 
   openCommunityRules(): void {
@@ -593,41 +558,20 @@ export class OverviewCommunityState extends PageLifetime {
     });
   }
 
-  private onLoggedIn(): void {
-    devLog('--->EVENT_AUTH_SUCCEED ');
+  protected override onLoggedIn(): void {
+    super.onLoggedIn();
     void this.reloadAnnouncement();
-    if (isIOS()) return;
-    this.later(REPLAY_DELAY_MS, () => this.replayPending());
   }
 
-  /** The action the user tried while logged out, carried out once. */
-  replayPending(): void {
-    const pending = this.pending.take();
-    switch (pending.operation) {
-      case OperatorBeforeLogin.POST_NO_STATUS:
-        this.hasSentiment = false;
-        this.openPostPanel();
-        return;
-      case OperatorBeforeLogin.BULLISH:
-      case OperatorBeforeLogin.BEARISH:
-        this.hasSentiment = true;
-        this.isBullish = pending.operation === OperatorBeforeLogin.BULLISH;
-        this.openPostPanel();
-        return;
-      case OperatorBeforeLogin.REPORT: {
-        const post = findPost(pending.postId, this.latest.listData, this.trending.listData);
-        if (!post) return;
-        presentPendingReport(post, pending, {
-          enterFrom: 'coin_detail_overview_more',
-          cryptoId: this.args.cryptoId,
-          isInCoinDetail: true,
-          tabForEvent: this.tabForEvent(),
-        });
-        return;
-      }
-      default:
-        return;
-    }
+  protected replayReport(pending: TakenOperation): void {
+    const post = findPost(pending.postId, this.latest.listData, this.trending.listData);
+    if (!post) return;
+    presentPendingReport(post, pending, {
+      enterFrom: 'coin_detail_overview_more',
+      cryptoId: this.args.cryptoId,
+      isInCoinDetail: true,
+      tabForEvent: this.tabForEvent(),
+    });
   }
 
   onPostOperationFinished(payload: unknown): void {
