@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ReactNode } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
@@ -12,7 +11,7 @@ import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { S } from '../../../generated/l10n';
 import { FeedPageModel } from '../../plazora/feed/feed-page-model';
-import type { DiscussionView } from './discussion-page-state';
+import type { DiscussionView, DiscussionWidgets } from './discussion-page-state';
 import {
   boolArg,
   coinIdNumber,
@@ -66,11 +65,6 @@ interface Side {
   generation: number;
 }
 
-export interface DexDiscussionWidgets {
-  header: () => ReactNode;
-  empty: () => ReactNode;
-}
-
 /** A trading pair's discussion: one feed per token, the side switch, posting and the host's pair events. */
 export class DexDiscussionPageState extends PostingPageState {
   readonly platform: string;
@@ -86,9 +80,9 @@ export class DexDiscussionPageState extends PostingPageState {
   readonly baseIsTopic: boolean;
   readonly quoteIsTopic: boolean;
   view: DiscussionView | undefined;
-  private readonly widgets: DexDiscussionWidgets;
+  private readonly widgets: DiscussionWidgets;
 
-  constructor(params: unknown, widgets: DexDiscussionWidgets) {
+  constructor(params: unknown, widgets: DiscussionWidgets) {
     const map = routeMap(params);
     super({
       hasSentiment: map.cryptoUp !== undefined && map.cryptoUp !== null,

@@ -14,8 +14,8 @@ import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { FeedPage } from '../../plazora/feed/feed-page';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
-import { DiscussionEmptyView, PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
-import { useDiscussionView } from './use-discussion-view';
+import { PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
+import { useDiscussionState, useDiscussionView } from './use-discussion-page';
 
 const SIDES = [DiscussionTradingPairType.Base, DiscussionTradingPairType.Quote] as const;
 
@@ -137,12 +137,7 @@ const Feed = observer(function Feed({ state }: { state: DexDiscussionPageState }
 
 /** A trading pair's discussion: a feed per token, switched by the side switch under the post box. */
 export const DexDiscussionPage = observer(function DexDiscussionPage({ params }: { params?: unknown }) {
-  const holder = useRef<DexDiscussionPageState | undefined>(undefined);
-  holder.current ??= new DexDiscussionPageState(params, {
-    header: () => (holder.current ? <Header state={holder.current} /> : null),
-    empty: () => <DiscussionEmptyView height={400} />,
-  });
-  const state = holder.current;
+  const state = useDiscussionState((widgets) => new DexDiscussionPageState(params, widgets), Header);
   const body = useRef<HTMLDivElement | null>(null);
   const { rootRef } = useScreenLifecycle('DexDiscussionPage');
   useThemeMode();

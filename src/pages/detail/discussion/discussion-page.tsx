@@ -20,7 +20,6 @@ import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { DiscussionIcon } from './discussion-icons';
 import { DiscussionPageState } from './discussion-page-state';
 import {
-  DiscussionEmptyView,
   MainAccountFollow,
   MainAccountFollowSkeletonWidget,
   OwnAvatar,
@@ -28,7 +27,7 @@ import {
   SlidingSwitch,
   withQuotedName,
 } from './discussion-widgets';
-import { useDiscussionView } from './use-discussion-view';
+import { useDiscussionState, useDiscussionView } from './use-discussion-page';
 
 const LISTS = [TweetListType.trending, TweetListType.latest] as const;
 
@@ -209,12 +208,7 @@ const Feeds = observer(function Feeds({ state }: { state: DiscussionPageState })
 
 /** A coin's discussion: Top and Latest posts under the project account, and a box to post. */
 export const DiscussionPage = observer(function DiscussionPage({ params }: { params?: unknown }) {
-  const holder = useRef<DiscussionPageState | undefined>(undefined);
-  holder.current ??= new DiscussionPageState(params, {
-    header: () => (holder.current ? <Header state={holder.current} /> : null),
-    empty: () => <DiscussionEmptyView height={400} />,
-  });
-  const state = holder.current;
+  const state = useDiscussionState((widgets) => new DiscussionPageState(params, widgets), Header);
   const body = useRef<HTMLDivElement | null>(null);
   const { rootRef } = useScreenLifecycle('DiscussionPage', {
     onPageShow: () => state.onPageShow((key) => QLXKeyValueHelper.instance.getString(key)),
