@@ -14,7 +14,7 @@ import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { FeedPage } from '../../plazora/feed/feed-page';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
-import { PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
+import { DiscussionMenu, PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
 import { useDiscussionState, useDiscussionView } from './use-discussion-page';
 
 const SIDES = [DiscussionTradingPairType.Base, DiscussionTradingPairType.Quote] as const;
@@ -102,23 +102,18 @@ const SortMenu = observer(function SortMenu({ state }: { state: DexDiscussionPag
     );
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes the menu too
-    <div
-      className="qlx-discussion-menu"
-      data-testid="dex-sort-menu"
-      onClick={(event) => {
-        if (event.target !== event.currentTarget) return;
+    <DiscussionMenu
+      testId="dex-sort-menu"
+      onDismiss={() => {
         state.setSortMenuOpen(false);
         state.view?.scrollToTop(false);
       }}
     >
-      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
-        <SideSwitch state={state} />
-        <SortRow state={state} onTap={() => state.setSortMenuOpen(false)} />
-        {option(TweetListType.trending, S.current.topPosts)}
-        {option(TweetListType.latest, S.current.latestPosts)}
-      </div>
-    </div>
+      <SideSwitch state={state} />
+      <SortRow state={state} onTap={() => state.setSortMenuOpen(false)} />
+      {option(TweetListType.trending, S.current.topPosts)}
+      {option(TweetListType.latest, S.current.latestPosts)}
+    </DiscussionMenu>
   );
 });
 

@@ -7,8 +7,6 @@ import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
-import { FollowListController } from '../../../data/controllers/follow-list-controller';
-import { PostsListController } from '../../../data/controllers/posts-list-controller';
 import { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
@@ -26,7 +24,8 @@ import {
   showErrorToast,
   textArg,
 } from './discussion-support';
-import { PostingPageState, type TakenOperation } from './posting-page-state';
+import type { TakenOperation } from './posting-page-state';
+import { ProjectAccountPageState } from './project-account-page-state';
 
 const DELAY_MS = 330;
 const SUBMITTED_DELAY_MS = 1000;
@@ -76,15 +75,13 @@ export interface DiscussionWidgets {
 }
 
 /** A coin's discussion tab: Top and Latest feeds, the project account card, posting and its results. */
-export class DiscussionPageState extends PostingPageState {
+export class DiscussionPageState extends ProjectAccountPageState {
   readonly args: DiscussionArgs;
   coinName: string;
   slug: string;
   showBackToTop = false;
   latestFilter = LatestTweetListType.ALL;
   filterOpen = false;
-  readonly postsList = new PostsListController();
-  readonly followList = new FollowListController();
   readonly tabController = new TabController(2);
   readonly topFeed: FeedPageModel;
   readonly latestFeed: FeedPageModel;
@@ -119,10 +116,6 @@ export class DiscussionPageState extends PostingPageState {
     });
   }
 
-  get tweetListType(): TweetListType {
-    return this.postsList.tweetListType;
-  }
-
   get currentFeed(): FeedPageModel {
     return this.tweetListType === TweetListType.latest ? this.latestFeed : this.topFeed;
   }
@@ -151,7 +144,7 @@ export class DiscussionPageState extends PostingPageState {
   }
 
   start(): void {
-    this.followList.listenForFollowListChange();
+    this.listenForFollowState();
     if (this.args.selectedIndex === 'latest' && this.tweetListType !== TweetListType.latest) {
       this.postsList.tweetListType = TweetListType.latest;
       this.later(DELAY_MS, () => this.tabController.animateTo(1));
@@ -159,11 +152,6 @@ export class DiscussionPageState extends PostingPageState {
     void this.refreshMainAccount();
     this.listenForPosting();
     this.on('liveChatSelectedUpdate', (payload) => this.onSelectedUpdate(payload));
-    this.on('_event_follow_account', (payload) => this.onFollowAccount(payload));
-    this.on(
-      '_event_refresh_follow_status',
-      () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
-    );
   }
 
   async refreshMainAccount(): Promise<void> {
@@ -174,12 +162,7 @@ export class DiscussionPageState extends PostingPageState {
   }
 
   async checkFollowStatus(guid: string | null | undefined): Promise<boolean> {
-    if (!AppData.isUserLoggedIn || !guid) return false;
-    const followed = await this.followList.hasFollowUser(guid);
-    if (this.disposed) return followed;
-    const account = this.postsList.mainAccount;
-    if (account) this.postsList.mainAccount = { ...account, hasFollowed: followed };
-    return followed;
+    return (await this.readFollowState(guid)) ?? false;
   }
 
   /** Page show: the follow state and, on Android, the slug the host stored may have changed. */
@@ -292,16 +275,6 @@ export class DiscussionPageState extends PostingPageState {
     });
   }
 
-  openMainAccount(): void {
-    const account = this.postsList.mainAccount;
-    Analytics.logFeatureEvent('63', 'Nimbra', 'Community_ClickDisplayName', {
-      crypto_id: this.args.cryptoId,
-      guid: account?.guid ?? '',
-      enter_from: 'coin_livechat',
-    });
-    QLXRouter.defaultRouter.push('userProfile', { guid: account?.guid, handle: account?.handle });
-  }
-
   /** `isFollow` is the state the user asks for. */
   async followMainAccount(isFollow: boolean): Promise<void> {
     if (!AppData.isUserLoggedIn) {
@@ -330,13 +303,6 @@ export class DiscussionPageState extends PostingPageState {
       crypto_id: this.args.cryptoId,
       enter_from: 'live_chat_tab',
     });
-  }
-
-  private onFollowAccount(payload: unknown): void {
-    if (!isJsonMap(payload) || typeof payload.isFollow !== 'boolean') return;
-    const account = this.postsList.mainAccount;
-    if (!account || payload.guid !== account.guid) return;
-    this.postsList.mainAccount = { ...account, hasFollowed: payload.isFollow };
   }
 
   private onSelectedUpdate(payload: unknown): void {

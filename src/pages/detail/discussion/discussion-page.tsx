@@ -20,6 +20,7 @@ import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { DiscussionIcon } from './discussion-icons';
 import { DiscussionPageState } from './discussion-page-state';
 import {
+  DiscussionMenu,
   MainAccountFollow,
   MainAccountFollowSkeletonWidget,
   OwnAvatar,
@@ -107,35 +108,30 @@ const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPa
     (each) => each !== LatestTweetListType.MY || AppData.isUserLoggedIn,
   );
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes the menu too
-    <div
-      className="qlx-discussion-menu"
-      data-testid="latest-filter-menu"
-      onClick={(event) => {
-        if (event.target !== event.currentTarget) return;
+    <DiscussionMenu
+      testId="latest-filter-menu"
+      onDismiss={() => {
         state.setFilterOpen(false);
         state.view?.scrollToTop(false);
       }}
     >
-      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
-        <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
-        <FilterRow state={state} onTap={() => state.setFilterOpen(false)} />
-        {options.map((option) => (
-          <QLXFlatButton
-            key={option}
-            onPressed={() => state.chooseFilter(option)}
-            padding={{ top: 4, bottom: 4 }}
-            label={state.filterText(option)}
-          >
-            {QLXText(
-              state.filterText(option),
-              option === state.latestFilter ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
-              option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
-            )}
-          </QLXFlatButton>
-        ))}
-      </div>
-    </div>
+      <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
+      <FilterRow state={state} onTap={() => state.setFilterOpen(false)} />
+      {options.map((option) => (
+        <QLXFlatButton
+          key={option}
+          onPressed={() => state.chooseFilter(option)}
+          padding={{ top: 4, bottom: 4 }}
+          label={state.filterText(option)}
+        >
+          {QLXText(
+            state.filterText(option),
+            option === state.latestFilter ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
+            option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
+          )}
+        </QLXFlatButton>
+      ))}
+    </DiscussionMenu>
   );
 });
 

@@ -6,8 +6,6 @@ import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
-import { FollowListController } from '../../../data/controllers/follow-list-controller';
-import { PostsListController } from '../../../data/controllers/posts-list-controller';
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
@@ -39,7 +37,8 @@ import {
   showErrorToast,
   textArg,
 } from './discussion-support';
-import { PostingPageState, type TakenOperation } from './posting-page-state';
+import type { TakenOperation } from './posting-page-state';
+import { ProjectAccountPageState } from './project-account-page-state';
 
 export const COMMUNITY_RULES_PATH = '/hc/en-us/articles/4412939497755';
 const TOAST_DELAY_MS = 330;
@@ -85,13 +84,11 @@ export interface OverviewView {
 }
 
 /** The coin overview's community block: top-three lists, main account, announcements and posting. */
-export class OverviewCommunityState extends PostingPageState {
+export class OverviewCommunityState extends ProjectAccountPageState {
   readonly args: OverviewArgs;
-  readonly postsList = new PostsListController();
   readonly trending = new TimelineListController();
   readonly latest = new TimelineListController();
   readonly operation = new TweetOperationController();
-  readonly followList = new FollowListController();
   readonly segmentTab = new TabController(2);
   readonly loggedImpressionTabs: string[] = [];
   view: OverviewView | undefined;
@@ -116,10 +113,6 @@ export class OverviewCommunityState extends PostingPageState {
     return !this.disposed;
   }
 
-  get tweetListType(): TweetListType {
-    return this.postsList.tweetListType;
-  }
-
   get currentTimeline(): TimelineListController {
     return this.tweetListType === TweetListType.latest ? this.latest : this.trending;
   }
@@ -130,7 +123,7 @@ export class OverviewCommunityState extends PostingPageState {
 
   start(): void {
     this.postsList.init();
-    this.followList.listenForFollowListChange();
+    this.listenForFollowState();
     const { cryptoId, isInBlackList } = this.args;
     if (!isInBlackList) {
       const repo = new TweetTimeLineRepo();
@@ -147,11 +140,6 @@ export class OverviewCommunityState extends PostingPageState {
     });
     this.listenForPosting();
     this.on('followAccount', (payload) => this.onFollowAccount(payload));
-    this.on('_event_follow_account', (payload) => this.onFollowAccount(payload));
-    this.on(
-      '_event_refresh_follow_status',
-      () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
-    );
   }
 
   async reloadAnnouncement(): Promise<void> {
@@ -449,15 +437,11 @@ export class OverviewCommunityState extends PostingPageState {
     });
   }
 
+  /** The card's follow state, also told to the host. */
   async checkFollowStatus(guid: string | null | undefined): Promise<void> {
-    if (!AppData.isUserLoggedIn || !guid) return;
-    const followed = await this.followList.hasFollowUser(guid);
-    if (this.disposed) return;
+    const followed = await this.readFollowState(guid);
+    if (followed === undefined) return;
     const account = this.postsList.mainAccount;
-    if (account) {
-      account.hasFollowed = followed;
-      this.postsList.mainAccount = { ...account };
-    }
     NotificationCenter.shared.postNotificationToNative('_event_sync_main_account_info', {
       guid: account?.guid ?? '',
       handle: account?.handle ?? '',
@@ -467,16 +451,6 @@ export class OverviewCommunityState extends PostingPageState {
 
   onPageShow(): void {
     void this.checkFollowStatus(this.postsList.mainAccount?.guid);
-  }
-
-  openMainAccount(): void {
-    const account = this.postsList.mainAccount;
-    Analytics.logFeatureEvent('63', 'Nimbra', 'Community_ClickDisplayName', {
-      crypto_id: this.args.cryptoId,
-      guid: account?.guid ?? '',
-      enter_from: 'coin_livechat',
-    });
-    QLXRouter.defaultRouter.push('userProfile', { guid: account?.guid, handle: account?.handle });
   }
 
   /** `wanted` is the state the user asks for; the operation takes the current one and toggles it. */
@@ -491,13 +465,6 @@ export class OverviewCommunityState extends PostingPageState {
         });
       }
     });
-  }
-
-  private onFollowAccount(payload: unknown): void {
-    if (!isJsonMap(payload) || typeof payload.isFollow !== 'boolean') return;
-    const account = this.postsList.mainAccount;
-    if ((payload.guid ?? undefined) !== (account?.guid ?? undefined)) return;
-    if (account) this.postsList.mainAccount = { ...account, hasFollowed: payload.isFollow };
   }
 
   onSwiperChange(index: number): void {
