@@ -20,8 +20,8 @@ import { reactionByType } from '../../../data/models/post/tweet-dto-list-behavio
 import { S } from '../../../generated/l10n';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
 import { LinkPolicy } from '../../../utils/link-policy';
-import { WatchlistUtils } from '../../../utils/watchlist-utils';
 import { TabController } from '../../../widgets/segmented/tab-controller';
+import { followCardWatchlist, openCardWatchlist } from '../../plazora/item/post-card-actions';
 import { TweetItemClickType } from '../../plazora/item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../../plazora/service/post-impression-batch-sender';
 import { DetailSettings } from '../detail-settings';
@@ -366,15 +366,10 @@ export class OverviewCommunityState extends ProjectAccountPageState {
         return;
       }
       case TweetItemClickType.WatchlistBtn:
-        if (op.watchlistAction(post)) {
-          Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-            watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-          });
-        }
+        followCardWatchlist(op, post);
         return;
       case TweetItemClickType.WatchlistCard:
-        if (!AppData.isUserLoggedIn) QLXRouter.defaultRouter.push('authLogin');
-        else WatchlistUtils.navigateToWatchlistDetails(post);
+        openCardWatchlist(post);
         return;
       case TweetItemClickType.Vote: {
         const extra = isJsonMap(post.extraInfo) ? post.extraInfo : {};

@@ -24,6 +24,7 @@ import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { isSupportSetAnnouncement, reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { followCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { UserProfileActionType } from './profile-views';
 
@@ -536,10 +537,7 @@ export class UserProfilePageState {
         return;
       case TweetItemClickType.WatchlistCard:
       case TweetItemClickType.WatchlistBtn:
-        if (ops.watchlistAction(post))
-          Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-            watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-          });
+        followCardWatchlist(ops, post);
         return;
       case TweetItemClickType.Dot:
         if (inPosts && this.store.isYourSelf) {

@@ -21,7 +21,7 @@ import type { CoinModel } from '../../../data/models/search/search-text-model';
 import { GlobalTrendingDataType, type GlobalTrendingModel } from '../../../data/models/topic/trending';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
-import { WatchlistUtils } from '../../../utils/watchlist-utils';
+import { followCardWatchlist, openCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 
@@ -551,15 +551,10 @@ export class SearchTweetPageState {
         return;
       }
       case TweetItemClickType.WatchlistBtn:
-        if (operations.watchlistAction(post)) {
-          Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-            watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-          });
-        }
+        followCardWatchlist(operations, post);
         return;
       case TweetItemClickType.WatchlistCard:
-        if (AppData.isUserLoggedIn) WatchlistUtils.navigateToWatchlistDetails(post);
-        else QLXRouter.defaultRouter.push('authLogin');
+        openCardWatchlist(post);
         return;
       case TweetItemClickType.Vote:
         void operations.voteTweet(post.nimbraId ?? '', String(getValueFromExtraInfo(post, 'voteId') ?? ''));
