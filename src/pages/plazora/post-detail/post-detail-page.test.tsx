@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -61,8 +61,8 @@ describe('the list tab', () => {
     const store = new CommentListController();
     mount(store);
     expect(screen.getAllByTestId('loading-row')).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    await settle();
+    // The answer comes 80 ms late; a loaded machine may take longer still.
+    await waitFor(() => expect(screen.queryAllByTestId('row')).toHaveLength(2), { timeout: 5000 });
     expect(screen.queryByTestId('loading-row')).toBeNull();
     expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['c1', 'c2']);
     expect(backend.bodies(PATHS.comments)[0]).toEqual({
@@ -79,9 +79,7 @@ describe('the list tab', () => {
     const store = new CommentListController();
     store.sortType = PostDetailListSortType.Newest;
     mount(store);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    await settle();
-    expect(screen.getAllByTestId('empty-row')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryAllByTestId('empty-row')).toHaveLength(1), { timeout: 5000 });
     expect(screen.queryByTestId('loading-row')).toBeNull();
     // Loaded in the newest order, the list is no longer loading: the reply bar can show.
     expect(store.isLoadingList).toBe(false);
@@ -94,8 +92,7 @@ describe('the list tab', () => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
     const store = new CommentListController();
     mount(store, PostDetailListTabType.RepostsList);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    await settle();
+    await waitFor(() => expect(screen.queryAllByTestId('row')).toHaveLength(1), { timeout: 5000 });
     expect(log).toHaveBeenCalledWith('46', 'Nimbra', 'PostDetails_ClickRepostTab', '(0)');
     expect(backend.bodies(PATHS.reposts)[0]).toEqual({ nimbraId: 'pst-1' });
     store.dispose();
