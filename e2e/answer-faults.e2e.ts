@@ -23,7 +23,7 @@ const SCREENS: Screen[] = [
   {
     route: 'searchTweetPage',
     args: { text: 'btc' },
-    healthy: `${POSTS}, [data-testid="search-account"]`,
+    healthy: `${POSTS}, [data-testid="follow-list-cell"]`,
   },
   { route: 'coinFeedPage', args: { ...BITCOIN, cryptoId: 1, name: 'Bitcoin' }, healthy: POSTS },
   { route: 'detailOverviewCommunityPage', args: BITCOIN, healthy: POSTS },

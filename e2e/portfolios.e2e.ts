@@ -198,6 +198,16 @@ describe('portfolios', () => {
     expect(await entry.getByTestId('pf-entry-confirm').isDisabled()).toBe(true);
     await entry.getByTestId('pf-amount').fill('0.25');
     await phoneShot('entry-buy-light');
+    // The date sheet: a year back on its wheel, confirmed, closes and marks the date chip.
+    await entry.getByTestId('pf-chip-date').click();
+    const dateSheet = entry.getByTestId('pf-date-modal');
+    const shownDate = await dateSheet.getByTestId('time-selection-date').innerText();
+    await dateSheet.getByRole('listbox', { name: 'yyyy' }).evaluate((wheel) => wheel.scrollBy(0, -44));
+    await expect.poll(() => dateSheet.getByTestId('time-selection-date').innerText()).not.toBe(shownDate);
+    await phoneShot('entry-date-light');
+    await dateSheet.getByTestId('time-selection-confirm').click();
+    await expect.poll(() => dateSheet.count()).toBe(0);
+    expect(await entry.getByTestId('pf-chip-date').getAttribute('data-highlighted')).toBe('true');
     await entry.getByTestId('pf-entry-confirm').click();
     await expect.poll(() => page.locator('section[data-route="portfolioAddTransaction"]').count()).toBe(0);
     await expect.poll(() => list.getByTestId('pf-tx-cell').count()).toBe(3);

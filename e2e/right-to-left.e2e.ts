@@ -50,6 +50,12 @@ describe('Latin runs inside Arabic screens', () => {
     await expect.poll(() => handle.innerText()).toBe('@tomek_onchain');
     expect(await readsLeftToRight(handle)).toBe(true);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/profile-ar.png` });
+
+    await openRoute(page, 'searchTweetPage', { searchType: 'recommendSearch' });
+    const account = routeSection(page, 'searchTweetPage').locator('.qlx-follow-cell-handle').first();
+    await expect.poll(() => account.innerText()).toMatch(/^@/);
+    expect(await readsLeftToRight(account)).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/search-accounts-ar.png` });
   });
 });
 

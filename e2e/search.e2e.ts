@@ -54,7 +54,7 @@ describe('post search', () => {
     await search().getByTestId('suggestion-post-count').click();
     await expect.poll(view).toBe('results');
     await expect.poll(() => search().getByRole('tab', { selected: true }).innerText()).toBe('People');
-    await resultPage('people').getByTestId('search-account').first().waitFor();
+    await resultPage('people').getByTestId('follow-list-cell').first().waitFor();
 
     // Latest pages on as the list reaches its end.
     await search().getByRole('tab', { name: 'Latest' }).click();
@@ -78,7 +78,7 @@ describe('post search', () => {
 
     // Follow an account from People: it shows as followed at once and the back-end keeps it.
     await search().getByRole('tab', { name: 'People' }).click();
-    const row = resultPage('people').locator('[data-testid="search-account"][data-guid="acc-0003"]');
+    const row = resultPage('people').locator('[data-testid="follow-list-cell"][data-guid="acc-0003"]');
     await row.waitFor();
     const followed = page.waitForRequest((request) => request.url().endsWith('/nimbra/v3/nimbra/follow'));
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
@@ -134,7 +134,7 @@ describe('post search', () => {
     expect(await input().inputValue()).toBe(text);
     if (text === '') {
       await expect.poll(view).toBe('recommend');
-      await search().getByTestId('search-account').first().waitFor();
+      await search().getByTestId('follow-list-cell').first().waitFor();
       await phoneShot('recommend-light');
       return;
     }

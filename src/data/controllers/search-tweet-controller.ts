@@ -20,6 +20,7 @@ import {
 } from '../models/search/search-responses';
 import type { TweetAccountData } from '../models/search/tweet-account-data';
 import { EntityList } from './entity-list';
+import { FollowListController } from './follow-list-controller';
 import { hasFollowUsers } from './follow-status';
 import { fieldsText, notifyingBox, ObservableStore } from './observable-store';
 import { failureLine, readAnswer } from './read-answer';
@@ -364,15 +365,9 @@ export class SearchTweetController extends ObservableStore {
 
   /** Follows or unfollows; a failure sets the local follow state back. */
   async followOrUnFollow(guid: string, following: boolean): Promise<APIResult<unknown>> {
-    try {
-      const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.follow), {
-        data: { guid, following },
-      });
-      return APIResult.successWithData(body);
-    } catch (error) {
-      this.localAccountFollowOrUnfollow(guid, !following);
-      return APIResult.failedWithException(error);
-    }
+    const result = await new FollowListController().followOrUnFollow(guid, following);
+    if (!result.success) this.localAccountFollowOrUnfollow(guid, !following);
+    return result;
   }
 
   localAccountFollowOrUnfollow = action(

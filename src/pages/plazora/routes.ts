@@ -127,7 +127,7 @@ const followListHome = lazyPage(
 );
 
 const recommendAccountProfile = lazyPage(
-  () => import('./recommend-account/recommend-account-profile-page'),
+  () => import('./suggested-account-sheet/recommend-account-profile-page'),
   (m) => m.RecommendAccountProfilePage,
 );
 const optionPages = () => import('./options/option-pages');
@@ -151,7 +151,7 @@ export interface PlazoraRouteOptions {
 }
 
 const recommendedAccountsPage = lazyPage(
-  () => import('./recommended-accounts/recommended-accounts-page'),
+  () => import('./featured-accounts/recommended-accounts-page'),
   (m) => m.RecommendedAccountsPage,
 );
 const blockedAccountsPage = lazyPage(

@@ -4,9 +4,8 @@ import { NotificationCenter } from '../../app/notification-center';
 import type { RouteArguments } from '../../platform/containers/container-types';
 import { QLXAnimatedBottomSheetController } from '../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXSheetPage } from '../../widgets/bottom-sheet/qlx-sheet-page';
+import { TimeSelectionModal } from '../../widgets/pickers/time-selection-modal';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
-import { QLXColors } from '../../widgets/theme/qlx-colors';
-import { TimeSelectionModal } from './time-selection-modal';
 import './watchlists.css';
 
 /** The "time" argument as a moment; a missing or unreadable one is now. */
@@ -34,15 +33,14 @@ export function TimeSelectionPage({ args }: { args: RouteArguments }) {
   };
   return (
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
-      <div className="wl-time-sheet" style={{ background: QLXColors.colorWhiteDark5 }}>
-        <TimeSelectionModal
-          initialDateTime={time}
-          onDateTimeSelected={(moment) => {
-            chosen.current = moment;
-            controller.closeBottomSheet();
-          }}
-        />
-      </div>
+      <TimeSelectionModal
+        initialDateTime={time}
+        keepOpen
+        onDateTimeSelected={(moment) => {
+          chosen.current = moment;
+          controller.closeBottomSheet();
+        }}
+      />
     </QLXSheetPage>
   );
 }

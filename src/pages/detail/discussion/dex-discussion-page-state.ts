@@ -1,12 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ReactNode } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
-import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
-import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { PostsListController } from '../../../data/controllers/posts-list-controller';
 import { TimelineType } from '../../../data/controllers/timeline-type';
@@ -14,23 +11,21 @@ import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { S } from '../../../generated/l10n';
 import { FeedPageModel } from '../../plazora/feed/feed-page-model';
+import type { DiscussionView, DiscussionWidgets } from './discussion-page-state';
 import {
   boolArg,
   coinIdNumber,
   findPost,
   insertPostOnce,
-  OperatorBeforeLogin,
-  PendingOperation,
   presentPendingReport,
   readPostEditorResult,
   routeMap,
   showErrorToast,
   textArg,
 } from './discussion-support';
-import { PageLifetime } from './page-lifetime';
+import { PostingPageState, type TakenOperation } from './posting-page-state';
 
 const DELAY_MS = 330;
-const REPLAY_DELAY_MS = 660;
 const SUBMITTED_DELAY_MS = 1000;
 const PAGE = 'dexDetailLiveChatPage';
 
@@ -70,42 +65,31 @@ interface Side {
   generation: number;
 }
 
-export interface DexDiscussionWidgets {
-  header: () => ReactNode;
-  empty: () => ReactNode;
-}
-
-export interface DexDiscussionView {
-  scrollToTop(animated: boolean): void;
-}
-
 /** A trading pair's discussion: one feed per token, the side switch, posting and the host's pair events. */
-export class DexDiscussionPageState extends PageLifetime {
+export class DexDiscussionPageState extends PostingPageState {
   readonly platform: string;
-  cryptoUp: boolean;
-  hasSentiment: boolean;
   tradingPairType = DiscussionTradingPairType.Base;
   isSwapped = false;
   /** Grows with every token replaced, so the views read the sides again. */
   pairVersion = 0;
   isScrolledFromTop = false;
   sortMenuOpen = false;
-  readonly pending = new PendingOperation();
   base: Side;
   quote: Side;
   /** Labels of the switch: "$" or "#" as decided at start. */
   readonly baseIsTopic: boolean;
   readonly quoteIsTopic: boolean;
-  view: DexDiscussionView | undefined;
-  private readonly widgets: DexDiscussionWidgets;
+  view: DiscussionView | undefined;
+  private readonly widgets: DiscussionWidgets;
 
-  constructor(params: unknown, widgets: DexDiscussionWidgets) {
-    super();
+  constructor(params: unknown, widgets: DiscussionWidgets) {
     const map = routeMap(params);
+    super({
+      hasSentiment: map.cryptoUp !== undefined && map.cryptoUp !== null,
+      isBullish: boolArg(map, 'cryptoUp'),
+    });
     this.widgets = widgets;
     this.platform = textArg(map, 'platform');
-    this.cryptoUp = boolArg(map, 'cryptoUp');
-    this.hasSentiment = map.cryptoUp !== undefined && map.cryptoUp !== null;
     const quoteToken = readPairToken(map, 'quote');
     const baseToken = readPairToken(map, 'base');
     this.quote = {
@@ -184,7 +168,7 @@ export class DexDiscussionPageState extends PageLifetime {
   }
 
   start(): void {
-    this.on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
+    this.listenForPosting();
     this.on('DexLiveChatOnRefresh', () => {
       devLog('received DexLiveChatOnRefresh from native');
       void this.refresh();
@@ -194,8 +178,6 @@ export class DexDiscussionPageState extends PageLifetime {
       this.view?.scrollToTop(false);
     });
     this.on('DexLiveChatCoinChanged', (payload) => this.onPairChanged(payload));
-    this.on('kLoggedInNotification', () => this.onLoggedIn());
-    this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
   }
 
   refresh(): Promise<void> {
@@ -244,20 +226,6 @@ export class DexDiscussionPageState extends PageLifetime {
     void this.refresh();
   }
 
-  tapPostBox(): void {
-    devLog('post tweet with no status');
-    this.hasSentiment = false;
-    this.pending.record(OperatorBeforeLogin.POST_NO_STATUS);
-    this.openPostPanel();
-  }
-
-  tapSentiment(bullish: boolean): void {
-    this.hasSentiment = true;
-    this.cryptoUp = bullish;
-    this.pending.record(bullish ? OperatorBeforeLogin.BULLISH : OperatorBeforeLogin.BEARISH);
-    this.openPostPanel();
-  }
-
   openPostPanel(): void {
     if (!AppData.isUserLoggedIn) {
       QLXRouter.defaultRouter.push('authLogin');
@@ -265,7 +233,7 @@ export class DexDiscussionPageState extends PageLifetime {
     }
     this.pending.take();
     const operation = new TweetOperationController();
-    const isBullish = this.hasSentiment ? this.cryptoUp : undefined;
+    const isBullish = this.hasSentiment ? this.isBullish : undefined;
     const { cryptoId, symbol, slug, coinName } = this.token;
     if (cryptoId !== '') {
       operation.postAction(this.enterFromInt(), {
@@ -279,16 +247,6 @@ export class DexDiscussionPageState extends PageLifetime {
     Analytics.logFeatureEvent('54', 'Nimbra', 'Community_ClickPostInputBox', {
       enter_from: 'pair_detail_page',
     });
-  }
-
-  openOwnProfile(): void {
-    if (!AppData.isUserLoggedIn) {
-      QLXRouter.defaultRouter.push('authLogin');
-      return;
-    }
-    const user = AppData.shared.userInfo;
-    if (user?.guid && user.username)
-      QLXRouter.defaultRouter.push('userProfile', { guid: user.guid, handle: user.username });
   }
 
   private other(): DiscussionTradingPairType {
@@ -344,42 +302,18 @@ export class DexDiscussionPageState extends PageLifetime {
     queueMicrotask(() => old.timelineController.dispose());
   }
 
-  private onLoggedIn(): void {
-    devLog('--->EVENT_AUTH_SUCCEED ');
-    if (isIOS()) return;
-    this.later(REPLAY_DELAY_MS, () => this.replayPending());
-  }
-
-  replayPending(): void {
-    const pending = this.pending.take();
-    switch (pending.operation) {
-      case OperatorBeforeLogin.POST_NO_STATUS:
-        this.hasSentiment = false;
-        this.openPostPanel();
-        return;
-      case OperatorBeforeLogin.BULLISH:
-      case OperatorBeforeLogin.BEARISH:
-        this.hasSentiment = true;
-        this.cryptoUp = pending.operation === OperatorBeforeLogin.BULLISH;
-        this.openPostPanel();
-        return;
-      case OperatorBeforeLogin.REPORT: {
-        const post = findPost(
-          pending.postId,
-          this.base.feed.timelineController.listData,
-          this.quote.feed.timelineController.listData,
-        );
-        if (!post) return;
-        presentPendingReport(post, pending, {
-          enterFrom: 'live_chat_more',
-          cryptoId: this.token.cryptoId,
-          isInCoinDetail: false,
-        });
-        return;
-      }
-      default:
-        return;
-    }
+  protected replayReport(pending: TakenOperation): void {
+    const post = findPost(
+      pending.postId,
+      this.base.feed.timelineController.listData,
+      this.quote.feed.timelineController.listData,
+    );
+    if (!post) return;
+    presentPendingReport(post, pending, {
+      enterFrom: 'live_chat_more',
+      cryptoId: this.token.cryptoId,
+      isInCoinDetail: false,
+    });
   }
 
   onPostOperationFinished(payload: unknown): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppData } from '../../../app/app-data';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { S } from '../../../generated/l10n';
@@ -14,7 +14,8 @@ import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { FeedPage } from '../../plazora/feed/feed-page';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
-import { DiscussionEmptyView, PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
+import { DiscussionMenu, PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
+import { useDiscussionState, useDiscussionView } from './use-discussion-page';
 
 const SIDES = [DiscussionTradingPairType.Base, DiscussionTradingPairType.Quote] as const;
 
@@ -101,23 +102,18 @@ const SortMenu = observer(function SortMenu({ state }: { state: DexDiscussionPag
     );
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes the menu too
-    <div
-      className="qlx-discussion-menu"
-      data-testid="dex-sort-menu"
-      onClick={(event) => {
-        if (event.target !== event.currentTarget) return;
+    <DiscussionMenu
+      testId="dex-sort-menu"
+      onDismiss={() => {
         state.setSortMenuOpen(false);
         state.view?.scrollToTop(false);
       }}
     >
-      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
-        <SideSwitch state={state} />
-        <SortRow state={state} onTap={() => state.setSortMenuOpen(false)} />
-        {option(TweetListType.trending, S.current.topPosts)}
-        {option(TweetListType.latest, S.current.latestPosts)}
-      </div>
-    </div>
+      <SideSwitch state={state} />
+      <SortRow state={state} onTap={() => state.setSortMenuOpen(false)} />
+      {option(TweetListType.trending, S.current.topPosts)}
+      {option(TweetListType.latest, S.current.latestPosts)}
+    </DiscussionMenu>
   );
 });
 
@@ -136,28 +132,11 @@ const Feed = observer(function Feed({ state }: { state: DexDiscussionPageState }
 
 /** A trading pair's discussion: a feed per token, switched by the side switch under the post box. */
 export const DexDiscussionPage = observer(function DexDiscussionPage({ params }: { params?: unknown }) {
-  const holder = useRef<DexDiscussionPageState | undefined>(undefined);
-  holder.current ??= new DexDiscussionPageState(params, {
-    header: () => (holder.current ? <Header state={holder.current} /> : null),
-    empty: () => <DiscussionEmptyView height={400} />,
-  });
-  const state = holder.current;
+  const state = useDiscussionState((widgets) => new DexDiscussionPageState(params, widgets), Header);
   const body = useRef<HTMLDivElement | null>(null);
   const { rootRef } = useScreenLifecycle('DexDiscussionPage');
   useThemeMode();
-  useLayoutEffect(() => {
-    state.view = {
-      scrollToTop: (animated) => {
-        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
-          list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
-      },
-    };
-    state.start();
-    return () => {
-      state.view = undefined;
-      state.dispose();
-    };
-  }, [state]);
+  useDiscussionView(state, body);
   return (
     <QLXScaffold
       rootRef={rootRef}

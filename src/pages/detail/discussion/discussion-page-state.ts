@@ -2,15 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
-import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
-import { FollowListController } from '../../../data/controllers/follow-list-controller';
-import { PostsListController } from '../../../data/controllers/posts-list-controller';
 import { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
@@ -22,18 +18,16 @@ import {
   coinIdNumber,
   findPost,
   insertPostOnce,
-  OperatorBeforeLogin,
-  PendingOperation,
   presentPendingReport,
   readPostEditorResult,
   routeMap,
   showErrorToast,
   textArg,
 } from './discussion-support';
-import { PageLifetime } from './page-lifetime';
+import type { TakenOperation } from './posting-page-state';
+import { ProjectAccountPageState } from './project-account-page-state';
 
 const DELAY_MS = 330;
-const REPLAY_DELAY_MS = 660;
 const SUBMITTED_DELAY_MS = 1000;
 export const BACK_TO_TOP_OFFSET = 85;
 /** The host's key-value entry "coin id,slug" of the coin its detail screen shows. */
@@ -81,28 +75,24 @@ export interface DiscussionWidgets {
 }
 
 /** A coin's discussion tab: Top and Latest feeds, the project account card, posting and its results. */
-export class DiscussionPageState extends PageLifetime {
+export class DiscussionPageState extends ProjectAccountPageState {
   readonly args: DiscussionArgs;
   coinName: string;
   slug: string;
-  hasSentiment: boolean;
   showBackToTop = false;
   latestFilter = LatestTweetListType.ALL;
   filterOpen = false;
-  readonly pending = new PendingOperation();
-  readonly postsList = new PostsListController();
-  readonly followList = new FollowListController();
   readonly tabController = new TabController(2);
   readonly topFeed: FeedPageModel;
   readonly latestFeed: FeedPageModel;
   view: DiscussionView | undefined;
 
   constructor(params: unknown, widgets: DiscussionWidgets) {
-    super();
-    this.args = readDiscussionArgs(params);
-    this.coinName = this.args.coinName;
-    this.slug = this.args.slug;
-    this.hasSentiment = this.args.hasSentiment;
+    const args = readDiscussionArgs(params);
+    super({ hasSentiment: args.hasSentiment, isBullish: args.cryptoUp });
+    this.args = args;
+    this.coinName = args.coinName;
+    this.slug = args.slug;
     const feed = (type: TimelineType) =>
       new FeedPageModel(type, {
         coinId: this.args.cryptoId,
@@ -124,10 +114,6 @@ export class DiscussionPageState extends PageLifetime {
       chooseFilter: action,
       setFilterOpen: action,
     });
-  }
-
-  get tweetListType(): TweetListType {
-    return this.postsList.tweetListType;
   }
 
   get currentFeed(): FeedPageModel {
@@ -158,21 +144,14 @@ export class DiscussionPageState extends PageLifetime {
   }
 
   start(): void {
-    this.followList.listenForFollowListChange();
+    this.listenForFollowState();
     if (this.args.selectedIndex === 'latest' && this.tweetListType !== TweetListType.latest) {
       this.postsList.tweetListType = TweetListType.latest;
       this.later(DELAY_MS, () => this.tabController.animateTo(1));
     }
     void this.refreshMainAccount();
-    this.on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
-    this.on('kLoggedInNotification', () => this.onLoggedIn());
+    this.listenForPosting();
     this.on('liveChatSelectedUpdate', (payload) => this.onSelectedUpdate(payload));
-    this.on('_event_follow_account', (payload) => this.onFollowAccount(payload));
-    this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
-    this.on(
-      '_event_refresh_follow_status',
-      () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
-    );
   }
 
   async refreshMainAccount(): Promise<void> {
@@ -183,12 +162,7 @@ export class DiscussionPageState extends PageLifetime {
   }
 
   async checkFollowStatus(guid: string | null | undefined): Promise<boolean> {
-    if (!AppData.isUserLoggedIn || !guid) return false;
-    const followed = await this.followList.hasFollowUser(guid);
-    if (this.disposed) return followed;
-    const account = this.postsList.mainAccount;
-    if (account) this.postsList.mainAccount = { ...account, hasFollowed: followed };
-    return followed;
+    return (await this.readFollowState(guid)) ?? false;
   }
 
   /** Page show: the follow state and, on Android, the slug the host stored may have changed. */
@@ -261,12 +235,6 @@ export class DiscussionPageState extends PageLifetime {
     }
   }
 
-  tapInputBox(): void {
-    this.hasSentiment = false;
-    this.pending.record(OperatorBeforeLogin.POST_NO_STATUS);
-    this.openPostPanel();
-  }
-
   openPostPanel(): void {
     if (!AppData.isUserLoggedIn) {
       QLXRouter.defaultRouter.push('authLogin');
@@ -299,22 +267,12 @@ export class DiscussionPageState extends PageLifetime {
   }
 
   private openEditor(): void {
-    const { cryptoId, symbol, cryptoUp } = this.args;
+    const { cryptoId, symbol } = this.args;
     new TweetOperationController().postAction(this.enterFromInt(), {
-      isBullish: this.hasSentiment ? cryptoUp : undefined,
+      isBullish: this.hasSentiment ? this.isBullish : undefined,
       coin: { id: coinIdNumber(cryptoId), symbol, slug: this.slug, name: this.coinName },
       coinId: cryptoId,
     });
-  }
-
-  openMainAccount(): void {
-    const account = this.postsList.mainAccount;
-    Analytics.logFeatureEvent('63', 'Nimbra', 'Community_ClickDisplayName', {
-      crypto_id: this.args.cryptoId,
-      guid: account?.guid ?? '',
-      enter_from: 'coin_livechat',
-    });
-    QLXRouter.defaultRouter.push('userProfile', { guid: account?.guid, handle: account?.handle });
   }
 
   /** `isFollow` is the state the user asks for. */
@@ -347,13 +305,6 @@ export class DiscussionPageState extends PageLifetime {
     });
   }
 
-  private onFollowAccount(payload: unknown): void {
-    if (!isJsonMap(payload) || typeof payload.isFollow !== 'boolean') return;
-    const account = this.postsList.mainAccount;
-    if (!account || payload.guid !== account.guid) return;
-    this.postsList.mainAccount = { ...account, hasFollowed: payload.isFollow };
-  }
-
   private onSelectedUpdate(payload: unknown): void {
     if (!isJsonMap(payload)) return;
     this.setCoinName(typeof payload.coinName === 'string' ? payload.coinName : '');
@@ -368,31 +319,19 @@ export class DiscussionPageState extends PageLifetime {
     this.coinName = name;
   });
 
-  private onLoggedIn(): void {
-    devLog('--->EVENT_AUTH_SUCCEED ');
-    if (isIOS()) return;
-    this.later(REPLAY_DELAY_MS, () => this.replayPending());
-  }
-
-  replayPending(): void {
-    const pending = this.pending.take();
-    if (pending.operation === OperatorBeforeLogin.POST_NO_STATUS) {
-      this.hasSentiment = false;
-      this.openPostPanel();
-    } else if (pending.operation === OperatorBeforeLogin.REPORT) {
-      const post = findPost(
-        pending.postId,
-        this.latestFeed.timelineController.listData,
-        this.topFeed.timelineController.listData,
-      );
-      if (!post) return;
-      presentPendingReport(post, pending, {
-        enterFrom: 'live_chat_more',
-        cryptoId: this.args.cryptoId,
-        isInCoinDetail: true,
-        tabForEvent: this.tabForEvent(),
-      });
-    }
+  protected replayReport(pending: TakenOperation): void {
+    const post = findPost(
+      pending.postId,
+      this.latestFeed.timelineController.listData,
+      this.topFeed.timelineController.listData,
+    );
+    if (!post) return;
+    presentPendingReport(post, pending, {
+      enterFrom: 'live_chat_more',
+      cryptoId: this.args.cryptoId,
+      isInCoinDetail: true,
+      tabForEvent: this.tabForEvent(),
+    });
   }
 
   onPostOperationFinished(payload: unknown): void {

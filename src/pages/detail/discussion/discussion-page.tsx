@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppData } from '../../../app/app-data';
 import { isAndroid } from '../../../app/device-platform';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
@@ -20,7 +20,7 @@ import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { DiscussionIcon } from './discussion-icons';
 import { DiscussionPageState } from './discussion-page-state';
 import {
-  DiscussionEmptyView,
+  DiscussionMenu,
   MainAccountFollow,
   MainAccountFollowSkeletonWidget,
   OwnAvatar,
@@ -28,6 +28,7 @@ import {
   SlidingSwitch,
   withQuotedName,
 } from './discussion-widgets';
+import { useDiscussionState, useDiscussionView } from './use-discussion-page';
 
 const LISTS = [TweetListType.trending, TweetListType.latest] as const;
 
@@ -107,35 +108,30 @@ const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPa
     (each) => each !== LatestTweetListType.MY || AppData.isUserLoggedIn,
   );
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes the menu too
-    <div
-      className="qlx-discussion-menu"
-      data-testid="latest-filter-menu"
-      onClick={(event) => {
-        if (event.target !== event.currentTarget) return;
+    <DiscussionMenu
+      testId="latest-filter-menu"
+      onDismiss={() => {
         state.setFilterOpen(false);
         state.view?.scrollToTop(false);
       }}
     >
-      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
-        <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
-        <FilterRow state={state} onTap={() => state.setFilterOpen(false)} />
-        {options.map((option) => (
-          <QLXFlatButton
-            key={option}
-            onPressed={() => state.chooseFilter(option)}
-            padding={{ top: 4, bottom: 4 }}
-            label={state.filterText(option)}
-          >
-            {QLXText(
-              state.filterText(option),
-              option === state.latestFilter ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
-              option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
-            )}
-          </QLXFlatButton>
-        ))}
-      </div>
-    </div>
+      <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
+      <FilterRow state={state} onTap={() => state.setFilterOpen(false)} />
+      {options.map((option) => (
+        <QLXFlatButton
+          key={option}
+          onPressed={() => state.chooseFilter(option)}
+          padding={{ top: 4, bottom: 4 }}
+          label={state.filterText(option)}
+        >
+          {QLXText(
+            state.filterText(option),
+            option === state.latestFilter ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
+            option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
+          )}
+        </QLXFlatButton>
+      ))}
+    </DiscussionMenu>
   );
 });
 
@@ -153,7 +149,7 @@ const InputBar = observer(function InputBar({ state }: { state: DiscussionPageSt
     >
       <OwnAvatar />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <PostBox onTap={() => state.tapInputBox()}>
+        <PostBox onTap={() => state.tapPostBox()}>
           {QLXText(
             withQuotedName(S.current.howFeelAbout, state.coinName),
             QLXTextStyle.Content.regular,
@@ -208,30 +204,13 @@ const Feeds = observer(function Feeds({ state }: { state: DiscussionPageState })
 
 /** A coin's discussion: Top and Latest posts under the project account, and a box to post. */
 export const DiscussionPage = observer(function DiscussionPage({ params }: { params?: unknown }) {
-  const holder = useRef<DiscussionPageState | undefined>(undefined);
-  holder.current ??= new DiscussionPageState(params, {
-    header: () => (holder.current ? <Header state={holder.current} /> : null),
-    empty: () => <DiscussionEmptyView height={400} />,
-  });
-  const state = holder.current;
+  const state = useDiscussionState((widgets) => new DiscussionPageState(params, widgets), Header);
   const body = useRef<HTMLDivElement | null>(null);
   const { rootRef } = useScreenLifecycle('DiscussionPage', {
     onPageShow: () => state.onPageShow((key) => QLXKeyValueHelper.instance.getString(key)),
   });
   useThemeMode();
-  useLayoutEffect(() => {
-    state.view = {
-      scrollToTop: (animated) => {
-        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
-          list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
-      },
-    };
-    state.start();
-    return () => {
-      state.view = undefined;
-      state.dispose();
-    };
-  }, [state]);
+  useDiscussionView(state, body);
   return (
     <QLXScaffold
       rootRef={rootRef}

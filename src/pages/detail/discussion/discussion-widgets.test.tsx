@@ -6,6 +6,7 @@ import type { NimbraAccount } from '../../../data/models/account/nimbra-account'
 import { FrameCoalescer } from './discussion-support';
 import {
   ArticleAnnouncement,
+  DiscussionMenu,
   MainAccountFollow,
   MoreAnnouncement,
   withQuotedName,
@@ -86,5 +87,20 @@ describe('discussion widgets', () => {
     coalescer.dispose();
     frames.shift()?.(0);
     expect(sent).toEqual([140]);
+  });
+});
+
+describe('discussion menu', () => {
+  it('a tap beside the panel closes it; a tap on what it holds does not', () => {
+    const onDismiss = vi.fn();
+    render(
+      <DiscussionMenu testId="menu" onDismiss={onDismiss}>
+        <button type="button">Latest posts</button>
+      </DiscussionMenu>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Latest posts' }));
+    expect(onDismiss).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('menu'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -391,3 +391,29 @@ export function SlidingSwitch<T>({
     </div>
   );
 }
+
+/** The drop-down over a discussion feed; a tap beside its panel closes it and brings the feed back to the top. */
+export function DiscussionMenu({
+  testId,
+  onDismiss,
+  children,
+}: {
+  testId: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes the menu too
+    <div
+      className="qlx-discussion-menu"
+      data-testid={testId}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onDismiss();
+      }}
+    >
+      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -2,14 +2,10 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
-import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
-import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
-import { FollowListController } from '../../../data/controllers/follow-list-controller';
-import { PostsListController } from '../../../data/controllers/posts-list-controller';
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
@@ -24,8 +20,8 @@ import { reactionByType } from '../../../data/models/post/tweet-dto-list-behavio
 import { S } from '../../../generated/l10n';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
 import { LinkPolicy } from '../../../utils/link-policy';
-import { WatchlistUtils } from '../../../utils/watchlist-utils';
 import { TabController } from '../../../widgets/segmented/tab-controller';
+import { followCardWatchlist, openCardWatchlist } from '../../plazora/item/post-card-actions';
 import { TweetItemClickType } from '../../plazora/item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../../plazora/service/post-impression-batch-sender';
 import { DetailSettings } from '../detail-settings';
@@ -35,18 +31,16 @@ import {
   FrameCoalescer,
   findPost,
   insertPostOnce,
-  OperatorBeforeLogin,
-  PendingOperation,
   presentPendingReport,
   readPostEditorResult,
   routeMap,
   showErrorToast,
   textArg,
 } from './discussion-support';
-import { PageLifetime } from './page-lifetime';
+import type { TakenOperation } from './posting-page-state';
+import { ProjectAccountPageState } from './project-account-page-state';
 
 export const COMMUNITY_RULES_PATH = '/hc/en-us/articles/4412939497755';
-const REPLAY_DELAY_MS = 660;
 const TOAST_DELAY_MS = 330;
 const SUBMITTED_DELAY_MS = 1000;
 const SELECTED_UPDATE_DELAY_MS = 500;
@@ -90,26 +84,21 @@ export interface OverviewView {
 }
 
 /** The coin overview's community block: top-three lists, main account, announcements and posting. */
-export class OverviewCommunityState extends PageLifetime {
+export class OverviewCommunityState extends ProjectAccountPageState {
   readonly args: OverviewArgs;
-  readonly postsList = new PostsListController();
   readonly trending = new TimelineListController();
   readonly latest = new TimelineListController();
   readonly operation = new TweetOperationController();
-  readonly followList = new FollowListController();
   readonly segmentTab = new TabController(2);
-  hasSentiment: boolean;
-  isBullish = false;
-  readonly pending = new PendingOperation();
   readonly loggedImpressionTabs: string[] = [];
   view: OverviewView | undefined;
   private readonly heightReports: FrameCoalescer<number>;
   private readonly bandReports: FrameCoalescer<void>;
 
   constructor(params: unknown) {
-    super();
-    this.args = readOverviewArgs(params);
-    this.hasSentiment = this.args.hasSentiment;
+    const args = readOverviewArgs(params);
+    super({ hasSentiment: args.hasSentiment, isBullish: false });
+    this.args = args;
     const coinId = this.args.cryptoId;
     this.heightReports = new FrameCoalescer((height) =>
       NotificationCenter.shared.postNotificationToNative('_event_overView_community_height_changed', {
@@ -124,10 +113,6 @@ export class OverviewCommunityState extends PageLifetime {
     return !this.disposed;
   }
 
-  get tweetListType(): TweetListType {
-    return this.postsList.tweetListType;
-  }
-
   get currentTimeline(): TimelineListController {
     return this.tweetListType === TweetListType.latest ? this.latest : this.trending;
   }
@@ -138,7 +123,7 @@ export class OverviewCommunityState extends PageLifetime {
 
   start(): void {
     this.postsList.init();
-    this.followList.listenForFollowListChange();
+    this.listenForFollowState();
     const { cryptoId, isInBlackList } = this.args;
     if (!isInBlackList) {
       const repo = new TweetTimeLineRepo();
@@ -153,15 +138,8 @@ export class OverviewCommunityState extends PageLifetime {
       devLog('received OverviewOnRefresh from native');
       this.refreshData();
     });
-    this.on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
-    this.on('kLoggedInNotification', () => this.onLoggedIn());
+    this.listenForPosting();
     this.on('followAccount', (payload) => this.onFollowAccount(payload));
-    this.on('_event_follow_account', (payload) => this.onFollowAccount(payload));
-    this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
-    this.on(
-      '_event_refresh_follow_status',
-      () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
-    );
   }
 
   async reloadAnnouncement(): Promise<void> {
@@ -239,20 +217,6 @@ export class OverviewCommunityState extends PageLifetime {
     return { id: coinIdNumber(cryptoId), symbol, slug, name: coinName };
   }
 
-  tapPostBox(): void {
-    devLog('post tweet with no status');
-    this.hasSentiment = false;
-    this.pending.record(OperatorBeforeLogin.POST_NO_STATUS);
-    this.openPostPanel();
-  }
-
-  tapSentiment(bullish: boolean): void {
-    this.hasSentiment = true;
-    this.isBullish = bullish;
-    this.pending.record(bullish ? OperatorBeforeLogin.BULLISH : OperatorBeforeLogin.BEARISH);
-    this.openPostPanel();
-  }
-
   openPostPanel(): void {
     if (!AppData.isUserLoggedIn) {
       QLXRouter.defaultRouter.push('authLogin');
@@ -282,17 +246,6 @@ export class OverviewCommunityState extends PageLifetime {
       enter_from: 'cdp_overview',
     });
     this.operation.postAction(EnterFromInt.Overview, { coin: this.coin() });
-  }
-
-  openOwnProfile(): void {
-    if (!AppData.isUserLoggedIn) {
-      QLXRouter.defaultRouter.push('authLogin');
-      return;
-    }
-    const user = AppData.shared.userInfo;
-    const guid = user?.guid ?? '';
-    const handle = user?.username ?? '';
-    if (guid !== '' && handle !== '') QLXRouter.defaultRouter.push('userProfile', { guid, handle });
   }
 
   openCommunityRules(): void {
@@ -413,15 +366,10 @@ export class OverviewCommunityState extends PageLifetime {
         return;
       }
       case TweetItemClickType.WatchlistBtn:
-        if (op.watchlistAction(post)) {
-          Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-            watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-          });
-        }
+        followCardWatchlist(op, post);
         return;
       case TweetItemClickType.WatchlistCard:
-        if (!AppData.isUserLoggedIn) QLXRouter.defaultRouter.push('authLogin');
-        else WatchlistUtils.navigateToWatchlistDetails(post);
+        openCardWatchlist(post);
         return;
       case TweetItemClickType.Vote: {
         const extra = isJsonMap(post.extraInfo) ? post.extraInfo : {};
@@ -484,15 +432,11 @@ export class OverviewCommunityState extends PageLifetime {
     });
   }
 
+  /** The card's follow state, also told to the host. */
   async checkFollowStatus(guid: string | null | undefined): Promise<void> {
-    if (!AppData.isUserLoggedIn || !guid) return;
-    const followed = await this.followList.hasFollowUser(guid);
-    if (this.disposed) return;
+    const followed = await this.readFollowState(guid);
+    if (followed === undefined) return;
     const account = this.postsList.mainAccount;
-    if (account) {
-      account.hasFollowed = followed;
-      this.postsList.mainAccount = { ...account };
-    }
     NotificationCenter.shared.postNotificationToNative('_event_sync_main_account_info', {
       guid: account?.guid ?? '',
       handle: account?.handle ?? '',
@@ -502,16 +446,6 @@ export class OverviewCommunityState extends PageLifetime {
 
   onPageShow(): void {
     void this.checkFollowStatus(this.postsList.mainAccount?.guid);
-  }
-
-  openMainAccount(): void {
-    const account = this.postsList.mainAccount;
-    Analytics.logFeatureEvent('63', 'Nimbra', 'Community_ClickDisplayName', {
-      crypto_id: this.args.cryptoId,
-      guid: account?.guid ?? '',
-      enter_from: 'coin_livechat',
-    });
-    QLXRouter.defaultRouter.push('userProfile', { guid: account?.guid, handle: account?.handle });
   }
 
   /** `wanted` is the state the user asks for; the operation takes the current one and toggles it. */
@@ -526,13 +460,6 @@ export class OverviewCommunityState extends PageLifetime {
         });
       }
     });
-  }
-
-  private onFollowAccount(payload: unknown): void {
-    if (!isJsonMap(payload) || typeof payload.isFollow !== 'boolean') return;
-    const account = this.postsList.mainAccount;
-    if ((payload.guid ?? undefined) !== (account?.guid ?? undefined)) return;
-    if (account) this.postsList.mainAccount = { ...account, hasFollowed: payload.isFollow };
   }
 
   onSwiperChange(index: number): void {
@@ -593,41 +520,20 @@ export class OverviewCommunityState extends PageLifetime {
     });
   }
 
-  private onLoggedIn(): void {
-    devLog('--->EVENT_AUTH_SUCCEED ');
+  protected override onLoggedIn(): void {
+    super.onLoggedIn();
     void this.reloadAnnouncement();
-    if (isIOS()) return;
-    this.later(REPLAY_DELAY_MS, () => this.replayPending());
   }
 
-  /** The action the user tried while logged out, carried out once. */
-  replayPending(): void {
-    const pending = this.pending.take();
-    switch (pending.operation) {
-      case OperatorBeforeLogin.POST_NO_STATUS:
-        this.hasSentiment = false;
-        this.openPostPanel();
-        return;
-      case OperatorBeforeLogin.BULLISH:
-      case OperatorBeforeLogin.BEARISH:
-        this.hasSentiment = true;
-        this.isBullish = pending.operation === OperatorBeforeLogin.BULLISH;
-        this.openPostPanel();
-        return;
-      case OperatorBeforeLogin.REPORT: {
-        const post = findPost(pending.postId, this.latest.listData, this.trending.listData);
-        if (!post) return;
-        presentPendingReport(post, pending, {
-          enterFrom: 'coin_detail_overview_more',
-          cryptoId: this.args.cryptoId,
-          isInCoinDetail: true,
-          tabForEvent: this.tabForEvent(),
-        });
-        return;
-      }
-      default:
-        return;
-    }
+  protected replayReport(pending: TakenOperation): void {
+    const post = findPost(pending.postId, this.latest.listData, this.trending.listData);
+    if (!post) return;
+    presentPendingReport(post, pending, {
+      enterFrom: 'coin_detail_overview_more',
+      cryptoId: this.args.cryptoId,
+      isInCoinDetail: true,
+      tabForEvent: this.tabForEvent(),
+    });
   }
 
   onPostOperationFinished(payload: unknown): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CoinFeedTab, coinPostPlan, readCoinFeedArgs } from './coin-feed-args';
+import { postCompletionPlan } from '../service/post-completion';
+import { COIN_FEED_ENTRY, CoinFeedTab, readCoinFeedArgs } from './coin-feed-args';
 import { readCoinNewsArgs } from './coin-news-detail-page';
 
 describe('coin feed arguments', () => {
@@ -49,7 +50,7 @@ describe('post results from a coin feed', () => {
     ['a rate limit without message', event({ code: '45006' }), { delay: 660, action: 'failPage' }],
     ['another code', event({ code: '1', message: 'x' }), { delay: 660, action: 'failPage' }],
   ])('%s', (_name, payload, plan) => {
-    const result = coinPostPlan(payload);
+    const result = postCompletionPlan(payload, COIN_FEED_ENTRY);
     if (plan === undefined) expect(result).toBeUndefined();
     else expect(result).toMatchObject(plan);
   });

@@ -13,7 +13,8 @@ import { S } from '../../../generated/l10n';
 import { ShareUtils } from '../../../utils/share-utils';
 import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
 import { FeedPageModel } from '../feed/feed-page-model';
-import { type CoinFeedArgs, CoinFeedTab, coinPostPlan, readCoinFeedArgs } from './coin-feed-args';
+import { carryOutPostCompletion } from '../service/post-completion';
+import { COIN_FEED_ENTRY, type CoinFeedArgs, CoinFeedTab, readCoinFeedArgs } from './coin-feed-args';
 
 export interface CoinFeedView {
   readonly isMounted: boolean;
@@ -104,21 +105,12 @@ export class CoinFeedPageState {
   onPostOperationFinished(payload: unknown): void {
     devLog(`----> PostOperationFinished_Wendra ${JSON.stringify(payload)}`);
     if (this.disposed || !(this.view?.isMounted ?? false)) return;
-    const plan = coinPostPlan(payload);
-    if (!plan || typeof payload !== 'object' || payload === null) return;
-    const { postType, enterFrom } = payload as Record<string, unknown>;
-    this.later(plan.delay, () => {
-      switch (plan.action) {
-        case 'failPage':
-          QLXRouter.defaultRouter.present('cryptoTweetPostFail', false, { postType, enterFrom });
-          return;
-        case 'toast':
-          QLXRouter.defaultRouter.toastBanner(plan.message, true);
-          return;
-        case 'success':
-          this.onPostSucceeded(plan.post);
-      }
-    });
+    carryOutPostCompletion(
+      payload,
+      COIN_FEED_ENTRY,
+      (ms, run) => this.later(ms, run),
+      (post) => this.onPostSucceeded(post),
+    );
   }
 
   private onPostSucceeded(post: Record<string, unknown> | undefined): void {

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { isAndroid, isIOS } from '../../../app/device-platform';
+import { useLayoutEffect, useRef } from 'react';
+import { isAndroid } from '../../../app/device-platform';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
-import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swipe-detail-page-widget';
 import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
-import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LineIcon } from '../articles/line-icons';
 import { FeedPage } from '../feed/feed-page';
+import { FeedPageFab } from '../widget/feed-page-fab';
 import { HomeIcon } from '../widget/home-icons';
+import { useVisitedTabs } from '../widget/use-visited-tabs';
 import { COIN_FEED_TABS, CoinFeedTab, coinFeedTabTitle } from './coin-feed-args';
 import { CoinFeedPageState } from './coin-feed-page-state';
 import './coin-feed.css';
@@ -47,38 +48,10 @@ const TabBar = observer(function TabBar({ state }: { state: CoinFeedPageState })
   );
 });
 
-const PostButton = observer(function PostButton({ state }: { state: CoinFeedPageState }) {
-  const toTop = state.scrolling.showScrollTopButton;
-  return (
-    <div
-      className="qlx-coin-feed-fab"
-      style={{ right: 20, bottom: isIOS() ? 56 : 36 }}
-      data-mode={toTop ? 'top' : 'write'}
-    >
-      {toTop ? (
-        <QLXFloatActionButton
-          label="scroll to top"
-          backgroundColor={QLXColors.colorWhiteDark5}
-          icon={<HomeIcon name="chevronUp" size={24} color={QLXColors.greyScale500} />}
-          onPressed={() => state.scrollToTop()}
-        />
-      ) : (
-        <QLXFloatActionButton
-          label="write post"
-          backgroundColor={QLX_BRAND_BLUE}
-          icon={<HomeIcon name="write" size={24} color="#ffffff" />}
-          onPressed={() => state.onPostButton()}
-        />
-      )}
-    </div>
-  );
-});
-
 /** Each tab's feed is built when first shown and kept alive when hidden. */
 const Pages = observer(function Pages({ state }: { state: CoinFeedPageState }) {
-  const [visited, setVisited] = useState<ReadonlySet<CoinFeedTab>>(() => new Set([state.selectedTab]));
   const selected = state.selectedTab;
-  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  const visited = useVisitedTabs(selected);
   return (
     <div className="qlx-coin-feed-pages">
       {COIN_FEED_TABS.map((tab) => (
@@ -144,7 +117,7 @@ export const CoinFeedPage = observer(function CoinFeedPage({ args }: { args?: un
           <div className="qlx-coin-feed-body">
             <Pages state={state} />
           </div>
-          <PostButton state={state} />
+          <FeedPageFab page={state} />
         </div>
       }
     />

@@ -14,8 +14,8 @@ import type { TweetOperationController } from '../../../data/controllers/tweet-o
 import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
 import { SwiperController } from '../../../widgets/swiper/swiper-controller';
+import { RecommendedAccountsCell } from '../featured-accounts/recommended-accounts-cell';
 import { LivesCarouselCell } from '../lives/lives-carousel-cell';
-import { RecommendedAccountsCell } from '../recommended-accounts/recommended-accounts-cell';
 import { TopicTimelineCell } from '../topics/topic-timeline-view';
 import { TopicUsefulLinksWidget } from '../useful-links/topic-useful-links-widget';
 import type { FeedInsertData } from './feed-rows';

@@ -7,12 +7,13 @@ import type { TimelineListController } from '../../../data/controllers/timeline-
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { reactOnPost } from '../item/post-card-actions';
 import type { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import type { ListScrollUpdate } from '../widget/qlx-refresh-list';
 import { FeedInsertedCells } from './feed-inserted-cells';
 import type { FeedPageModel, FeedRefreshOptions, MountedFeedPage } from './feed-page-model';
-import { reactOnPost, runFeedPostAction } from './feed-post-actions';
+import { runFeedPostAction } from './feed-post-actions';
 import { shouldPreload } from './feed-rows';
 import { type FeedTexts, feedTexts } from './feed-texts';
 import {

@@ -4,10 +4,9 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
-import { defaultReaction } from '../../../data/models/post/reaction-count-dto';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { getValueFromExtraInfo } from '../../../data/models/post/tweet-dto-list-behaviour';
-import { WatchlistUtils } from '../../../utils/watchlist-utils';
+import { followCardWatchlist, openCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import type { FeedTexts } from './feed-texts';
 
@@ -136,15 +135,10 @@ export function runFeedPostAction(
       return;
     }
     case TweetItemClickType.WatchlistBtn:
-      if (operations.watchlistAction(post)) {
-        Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-          watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-        });
-      }
+      followCardWatchlist(operations, post);
       return;
     case TweetItemClickType.WatchlistCard:
-      if (AppData.isUserLoggedIn) WatchlistUtils.navigateToWatchlistDetails(post, { needTrack: true });
-      else QLXRouter.defaultRouter.push('authLogin');
+      openCardWatchlist(post, { needTrack: true });
       return;
     case TweetItemClickType.Vote: {
       const voteId = String(getValueFromExtraInfo(post, 'voteId') ?? '');
@@ -176,19 +170,4 @@ export function runFeedPostAction(
       return;
     }
   }
-}
-
-/** A reaction from the cell: the post's own counter of that type, added at zero when it has none yet. */
-export function reactOnPost(
-  operations: TweetOperationController,
-  type: number,
-  react: boolean,
-  post: TweetDTOList,
-): void {
-  let counter = post.reactions?.find((reaction) => reaction.type === type);
-  if (!counter) {
-    counter = defaultReaction(post.nimbraId, type);
-    post.reactions = [...(post.reactions ?? []), counter];
-  }
-  void operations.reactTweet(post.nimbraId ?? '', react, counter);
 }

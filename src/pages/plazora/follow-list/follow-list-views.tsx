@@ -129,7 +129,7 @@ export function FollowListCell({
           </span>
           {account.handle ? (
             <span className="qlx-follow-cell-handle" style={{ color: QLXColors.textSecondary }}>
-              @{account.handle}
+              <bdi>{`@${account.handle}`}</bdi>
             </span>
           ) : null}
         </span>

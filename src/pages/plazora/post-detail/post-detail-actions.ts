@@ -3,11 +3,10 @@ import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import type { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
-import { defaultReaction } from '../../../data/models/post/reaction-count-dto';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { getValueFromExtraInfo } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
-import { WatchlistUtils } from '../../../utils/watchlist-utils';
+import { followCardWatchlist, openCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { CommentInputType } from './comment-input-checks';
 
@@ -94,15 +93,10 @@ export async function onPressedActionToTweetItem(
       return;
     }
     case TweetItemClickType.WatchlistCard:
-      if (AppData.isUserLoggedIn) WatchlistUtils.navigateToWatchlistDetails(post, { needTrack: true });
-      else QLXRouter.defaultRouter.push('authLogin');
+      openCardWatchlist(post, { needTrack: true });
       return;
     case TweetItemClickType.WatchlistBtn:
-      if (operations.watchlistAction(post)) {
-        Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-          watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-        });
-      }
+      followCardWatchlist(operations, post);
       return;
     case TweetItemClickType.Comment: {
       if (!AppData.isUserLoggedIn) {
@@ -186,19 +180,4 @@ export async function onPressedActionToTweetItem(
       openContent(ctx, post, flags);
       return;
   }
-}
-
-/** A reaction on a post of the page: its own counter of that type, added at zero when it has none. */
-export function reactOnItem(
-  operations: TweetOperationController,
-  type: number,
-  react: boolean,
-  post: TweetDTOList,
-): void {
-  let counter = post.reactions?.find((reaction) => reaction.type === type);
-  if (!counter) {
-    counter = defaultReaction(post.nimbraId, type);
-    post.reactions = [...(post.reactions ?? []), counter];
-  }
-  void operations.reactTweet(post.nimbraId ?? '', react, counter);
 }

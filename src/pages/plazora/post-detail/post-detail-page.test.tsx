@@ -61,8 +61,9 @@ describe('the list tab', () => {
     const store = new CommentListController();
     mount(store);
     expect(screen.getAllByTestId('loading-row')).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByTestId('loading-row')).toBeNull(), { timeout: 5000 });
-    await settle();
+    // The answer comes 80 ms late; a loaded machine may take longer still.
+    await waitFor(() => expect(screen.queryAllByTestId('row')).toHaveLength(2), { timeout: 5000 });
+    expect(screen.queryByTestId('loading-row')).toBeNull();
     expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['c1', 'c2']);
     expect(backend.bodies(PATHS.comments)[0]).toEqual({
       parentId: 'pst-1',
@@ -78,8 +79,7 @@ describe('the list tab', () => {
     const store = new CommentListController();
     store.sortType = PostDetailListSortType.Newest;
     mount(store);
-    await waitFor(() => expect(screen.getAllByTestId('empty-row')).toHaveLength(1), { timeout: 5000 });
-    await settle();
+    await waitFor(() => expect(screen.queryAllByTestId('empty-row')).toHaveLength(1), { timeout: 5000 });
     expect(screen.queryByTestId('loading-row')).toBeNull();
     // Loaded in the newest order, the list is no longer loading: the reply bar can show.
     expect(store.isLoadingList).toBe(false);
@@ -92,8 +92,7 @@ describe('the list tab', () => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
     const store = new CommentListController();
     mount(store, PostDetailListTabType.RepostsList);
-    await waitFor(() => expect(backend.bodies(PATHS.reposts)).toHaveLength(1), { timeout: 5000 });
-    await settle();
+    await waitFor(() => expect(screen.queryAllByTestId('row')).toHaveLength(1), { timeout: 5000 });
     expect(log).toHaveBeenCalledWith('46', 'Nimbra', 'PostDetails_ClickRepostTab', '(0)');
     expect(backend.bodies(PATHS.reposts)[0]).toEqual({ nimbraId: 'pst-1' });
     store.dispose();

@@ -19,6 +19,7 @@ import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
+import { reactOnPost } from '../item/post-card-actions';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle, TweetItemClickType } from '../item/tweet-item-click-type';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
@@ -26,7 +27,6 @@ import type { TweetTranslationStore } from '../item/tweet-translation-store';
 import { CommentListCell, CommentListCellType } from './comment-list-cell';
 import { DetailIcon } from './detail-icons';
 import { ellipsisText } from './detail-text';
-import { reactOnItem } from './post-detail-actions';
 import { PostDetailListTab } from './post-detail-list-tab';
 import { PostDetailPageModel } from './post-detail-page-model';
 import { AnimatedRefreshButton, PostNotExistPage } from './post-detail-widgets';
@@ -173,7 +173,7 @@ const Content = observer(function Content({
           );
           void store.showHideList();
         }}
-        onReact={(type, react, post) => reactOnItem(model.operations, type, react, post)}
+        onReact={(type, react, post) => reactOnPost(model.operations, type, react, post)}
       />
     );
   };
@@ -188,7 +188,7 @@ const Content = observer(function Content({
         hideReplyingTo
         cellType={CommentListCellType.Repost}
         isHideListEmpty={false}
-        onReact={(type, react, post) => reactOnItem(model.operations, type, react, post)}
+        onReact={(type, react, post) => reactOnPost(model.operations, type, react, post)}
       />
     );
   };
@@ -215,7 +215,7 @@ const Content = observer(function Content({
             cryptoId=""
             tab=""
             timelineType={TimelineType.NONE}
-            onEmojiReaction={(type, react, post) => reactOnItem(model.operations, type, react, post)}
+            onEmojiReaction={(type, react, post) => reactOnPost(model.operations, type, react, post)}
           />
         ))}
       </div>

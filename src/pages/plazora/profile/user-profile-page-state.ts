@@ -10,9 +10,9 @@ import {
   POST_OPERATION_STARTED,
 } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { LiveController } from '../../../data/controllers/live-controller';
 import { RecommendedAccountsController } from '../../../data/controllers/recommended-accounts-controller';
-import { TweetOperationRepository } from '../../../data/controllers/tweet-operation-repository';
 import { ProfileListTabType, UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { UserProfileHeaderController } from '../../../data/controllers/user-profile-header-controller';
 import {
@@ -24,6 +24,7 @@ import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { isSupportSetAnnouncement, reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { followCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { UserProfileActionType } from './profile-views';
 
@@ -75,7 +76,7 @@ export function profileArgs(args: unknown): { guid: string; handle: string } {
 export class UserProfilePageState {
   readonly store: UserProfileController;
   readonly header = new UserProfileHeaderController();
-  private readonly follows = new TweetOperationRepository();
+  private readonly follows = new FollowListController();
   private readonly live = new LiveController();
   tabs: ProfileListTabType[] = THREE_TABS;
   selectedTab = ProfileListTabType.PostsList;
@@ -536,10 +537,7 @@ export class UserProfilePageState {
         return;
       case TweetItemClickType.WatchlistCard:
       case TweetItemClickType.WatchlistBtn:
-        if (ops.watchlistAction(post))
-          Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-            watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-          });
+        followCardWatchlist(ops, post);
         return;
       case TweetItemClickType.Dot:
         if (inPosts && this.store.isYourSelf) {

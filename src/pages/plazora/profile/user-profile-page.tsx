@@ -11,7 +11,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
-import { UserProfileRecommendedAccountsWidget } from '../recommend-account/user-profile-recommended-accounts-widget';
+import { UserProfileRecommendedAccountsWidget } from '../suggested-account-sheet/user-profile-recommended-accounts-widget';
 import { QLXRefreshList, type QLXRefreshListHandle } from '../widget/qlx-refresh-list';
 import { ProfileIcon } from './profile-icons';
 import {

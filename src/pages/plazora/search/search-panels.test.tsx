@@ -8,7 +8,7 @@ import {
   SearchSuggestionItemType,
 } from '../../../data/controllers/search-history-controller';
 import { SearchHistoryRepository } from '../../../data/repository/search-history-repository';
-import { accountFromSearchData } from './follow-list-cell';
+import { accountFromSearchData } from './search-account';
 import {
   changeOf,
   floorPriceText,

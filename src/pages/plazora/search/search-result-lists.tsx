@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { TimelineType } from '../../../data/controllers/timeline-type';
+import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -8,10 +9,11 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
+import { FollowListCell } from '../follow-list/follow-list-views';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
-import { accountFromSearchData, type FollowListAccount, FollowListCell } from './follow-list-cell';
+import { accountFromSearchData } from './search-account';
 import { NFTHeaderView, SearchCoinHeaderView } from './search-headers';
 import { type SearchTweetPageState, SearchTweetTabType, topRows } from './search-tweet-page-state';
 
@@ -60,13 +62,13 @@ function AccountRow({
   tab,
 }: {
   state: SearchTweetPageState;
-  account: FollowListAccount;
+  account: NimbraAccount;
   tab: SearchTweetTabType;
 }) {
   return (
     <FollowListCell
       account={account}
-      showSelectedFrame
+      showFrame
       onAction={(type, target) => void state.onPressedFollowListCell(tab, type, target)}
     />
   );

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { FollowListCellActionType } from '../../../data/controllers/follow-list-controller';
 import { SearchHistoryController, SearchStatus } from '../../../data/controllers/search-history-controller';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
@@ -18,7 +19,6 @@ import {
   type SeenRequest,
 } from '../../../services/testing/loopback-backend';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
-import { FollowListCellActionType } from './follow-list-cell';
 import {
   FOLLOW_ACCOUNT,
   followFailureText,

@@ -9,20 +9,21 @@ import { NotificationAutoReferences, NotificationCenter } from '../../../app/not
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { FollowListCellActionType } from '../../../data/controllers/follow-list-controller';
 import { NFTController } from '../../../data/controllers/nft-controller';
 import { SearchHistoryController, SearchStatus } from '../../../data/controllers/search-history-controller';
 import { SearchTweetController } from '../../../data/controllers/search-tweet-controller';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { getValueFromExtraInfo, reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
 import type { CoinModel } from '../../../data/models/search/search-text-model';
 import { GlobalTrendingDataType, type GlobalTrendingModel } from '../../../data/models/topic/trending';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
-import { WatchlistUtils } from '../../../utils/watchlist-utils';
+import { followCardWatchlist, openCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
-import { type FollowListAccount, FollowListCellActionType } from './follow-list-cell';
 
 export const WATCHLIST_STATUS_CHANGE = '_event_watchlist_status_change';
 export const FOLLOW_ACCOUNT = '_event_follow_account';
@@ -550,15 +551,10 @@ export class SearchTweetPageState {
         return;
       }
       case TweetItemClickType.WatchlistBtn:
-        if (operations.watchlistAction(post)) {
-          Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-            watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-          });
-        }
+        followCardWatchlist(operations, post);
         return;
       case TweetItemClickType.WatchlistCard:
-        if (AppData.isUserLoggedIn) WatchlistUtils.navigateToWatchlistDetails(post);
-        else QLXRouter.defaultRouter.push('authLogin');
+        openCardWatchlist(post);
         return;
       case TweetItemClickType.Vote:
         void operations.voteTweet(post.nimbraId ?? '', String(getValueFromExtraInfo(post, 'voteId') ?? ''));
@@ -578,7 +574,7 @@ export class SearchTweetPageState {
   async onPressedFollowListCell(
     tab: SearchTweetTabType,
     type: FollowListCellActionType,
-    account: FollowListAccount,
+    account: NimbraAccount,
   ): Promise<void> {
     const guid = account.guid ?? '';
     if (type === FollowListCellActionType.Cell) {

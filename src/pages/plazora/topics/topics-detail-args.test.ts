@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTweetDTOList, tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
-import {
-  postCompletionPlan,
-  readTopicsDetailArgs,
-  requestedTab,
-  TopicsDetailTab,
-} from './topics-detail-args';
+import { postCompletionPlan } from '../service/post-completion';
+import { readTopicsDetailArgs, requestedTab, TOPIC_FEED_ENTRY, TopicsDetailTab } from './topics-detail-args';
 
 describe('requested tab', () => {
   it.each([
@@ -96,6 +92,6 @@ describe('post completion', () => {
     ['a reply is not ours', event({ success: true }, { postType: 3 }), undefined],
     ['a payload that is not a map', 'done', undefined],
   ])('%s', (_, payload, plan) => {
-    expect(postCompletionPlan(payload)).toEqual(plan);
+    expect(postCompletionPlan(payload, TOPIC_FEED_ENTRY)).toEqual(plan);
   });
 });

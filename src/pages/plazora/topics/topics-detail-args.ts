@@ -71,35 +71,4 @@ function readPriorPost(value: unknown): TweetDTOList | undefined {
   return post;
 }
 
-/** What the page does when the host's post editor reports the end of a post written from it. */
-export type PostCompletionPlan =
-  | { readonly delay: 660; readonly action: 'failPage' }
-  | { readonly delay: 200; readonly action: 'success'; readonly post: Record<string, unknown> | undefined }
-  | { readonly delay: 330; readonly action: 'toast'; readonly message: string };
-
 export const TOPIC_FEED_ENTRY = 13;
-const REPLY = 3;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const REFUSALS: Record<string, () => string> = {
-  '45009': () => S.current.yourAccountWasBanned,
-  '10004': () => S.current.sentSamePostMessage,
-  '45006': () => S.current.postRateLimit,
-};
-
-/** The plan for a post-operation-finished event; undefined for other entrances, replies and non-maps. */
-export function postCompletionPlan(event: unknown): PostCompletionPlan | undefined {
-  if (!isMap(event)) return undefined;
-  if (event.enterFrom !== TOPIC_FEED_ENTRY || event.postType === REPLY) return undefined;
-  const data = event.data;
-  if (data === undefined || data === null) return { delay: 660, action: 'failPage' };
-  if (!isMap(data)) return { delay: 660, action: 'failPage' };
-  if (data.success === true)
-    return { delay: 200, action: 'success', post: isMap(data.data) ? data.data : undefined };
-  const hasMessage = data.message !== undefined && data.message !== null;
-  const code = data.code === undefined || data.code === null ? '' : String(data.code);
-  const refusal = hasMessage ? REFUSALS[code] : undefined;
-  return refusal ? { delay: 330, action: 'toast', message: refusal() } : { delay: 660, action: 'failPage' };
-}

@@ -20,12 +20,13 @@ import { S } from '../../../generated/l10n';
 import { ShareUtils } from '../../../utils/share-utils';
 import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
 import { FeedPageModel } from '../feed/feed-page-model';
+import { carryOutPostCompletion } from '../service/post-completion';
 import { TopicTimelineCell } from './topic-timeline-view';
 import {
-  postCompletionPlan,
   readTopicsDetailArgs,
   requestedTab,
   TAB_ORDER,
+  TOPIC_FEED_ENTRY,
   TopicsDetailTab,
   tabName,
 } from './topics-detail-args';
@@ -187,21 +188,12 @@ export class TopicsDetailPageState {
   onPostOperationFinished(payload: unknown): void {
     devLog(`----> topic detail post finished ${JSON.stringify(payload)}`);
     if (this.disposed || !(this.view?.isMounted ?? false)) return;
-    const plan = postCompletionPlan(payload);
-    if (!plan || !isMap(payload)) return;
-    const { postType, enterFrom } = payload;
-    this.later(plan.delay, () => {
-      switch (plan.action) {
-        case 'failPage':
-          QLXRouter.defaultRouter.present('cryptoTweetPostFail', false, { postType, enterFrom });
-          return;
-        case 'toast':
-          QLXRouter.defaultRouter.toastBanner(plan.message, true);
-          return;
-        case 'success':
-          this.onPostSucceeded(plan.post);
-      }
-    });
+    carryOutPostCompletion(
+      payload,
+      TOPIC_FEED_ENTRY,
+      (ms, run) => this.later(ms, run),
+      (post) => this.onPostSucceeded(post),
+    );
   }
 
   private onPostSucceeded(post: Record<string, unknown> | undefined): void {

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { isAndroid, isIOS } from '../../../app/device-platform';
 import { LiveController } from '../../../data/controllers/live-controller';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
-import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
 import { topicIconUrl } from '../../../widgets/images/topic-icons';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -15,7 +14,9 @@ import { MeasureSize } from '../../../widgets/views/measure-size';
 import { useHorizontalSwipe } from '../../../widgets/views/use-horizontal-swipe';
 import { LineIcon } from '../articles/line-icons';
 import { FeedPage } from '../feed/feed-page';
+import { FeedPageFab } from '../widget/feed-page-fab';
 import { HomeIcon } from '../widget/home-icons';
+import { useVisitedTabs } from '../widget/use-visited-tabs';
 import { TopicDescriptionHeader } from './topic-description-header';
 import { TopicTimelineView } from './topic-timeline-view';
 import { TopicTitleMarquee } from './topic-title-marquee';
@@ -103,37 +104,9 @@ const TabBar = observer(function TabBar({ state }: { state: TopicsDetailPageStat
   );
 });
 
-const PostButton = observer(function PostButton({ state }: { state: TopicsDetailPageState }) {
-  const toTop = state.scrolling.showScrollTopButton;
-  return (
-    <div
-      className="qlx-topic-fab"
-      style={{ right: 20, bottom: isIOS() ? 56 : 36 }}
-      data-mode={toTop ? 'top' : 'write'}
-    >
-      {toTop ? (
-        <QLXFloatActionButton
-          label="scroll to top"
-          backgroundColor={QLXColors.colorWhiteDark5}
-          icon={<HomeIcon name="chevronUp" size={24} color={QLXColors.greyScale500} />}
-          onPressed={() => state.scrollToTop()}
-        />
-      ) : (
-        <QLXFloatActionButton
-          label="write post"
-          backgroundColor={QLX_BRAND_BLUE}
-          icon={<HomeIcon name="write" size={24} color="#ffffff" />}
-          onPressed={() => state.onPostButton()}
-        />
-      )}
-    </div>
-  );
-});
-
 const Pages = observer(function Pages({ state }: { state: TopicsDetailPageState }) {
-  const [visited, setVisited] = useState<ReadonlySet<TopicsDetailTab>>(() => new Set([state.selectedTab]));
   const selected = state.selectedTab;
-  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  const visited = useVisitedTabs(selected);
   const page = (tab: TopicsDetailTab): ReactNode => {
     switch (tab) {
       case TopicsDetailTab.Top:
@@ -252,7 +225,7 @@ export const TopicsDetailPage = observer(function TopicsDetailPage({
               <Pages state={state} />
             </div>
           </div>
-          <PostButton state={state} />
+          <FeedPageFab page={state} />
         </div>
       }
     />

@@ -6,10 +6,8 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { CommunityPageTab } from '../../../data/controllers/community-page-tab';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
-import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
-import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import type { CommunityPageState } from '../community-page-state';
-import { HomeIcon } from './home-icons';
+import { ScrollTopOrWriteButton } from './feed-page-fab';
 
 const MINIBAR = 74;
 
@@ -63,21 +61,12 @@ export const PostTweetFab = observer(function PostTweetFab({ state }: { state: C
       data-form={toTop ? 'top' : 'write'}
       style={{ bottom: toTop ? bottoms.top : bottoms.write }}
     >
-      {toTop ? (
-        <QLXFloatActionButton
-          label="scroll to top"
-          backgroundColor={QLXColors.colorWhiteDark5}
-          icon={<HomeIcon name="chevronUp" size={24} color={QLXColors.greyScale500} />}
-          onPressed={() => state.scrollToTop()}
-        />
-      ) : (
-        <QLXFloatActionButton
-          label="write a post"
-          backgroundColor={QLX_BRAND_BLUE}
-          icon={<HomeIcon name="write" size={24} color="#ffffff" />}
-          onPressed={() => writePost(state)}
-        />
-      )}
+      <ScrollTopOrWriteButton
+        toTop={toTop}
+        onScrollToTop={() => state.scrollToTop()}
+        onWrite={() => writePost(state)}
+        writeLabel="write a post"
+      />
     </div>
   );
 });

@@ -28,25 +28,29 @@ export function admitted(text: string, allowed: string | undefined): string {
 
 /**
  * A modal sheet over a dimmed backdrop; a tap on the backdrop closes it. Content that draws its own
- * handle asks for none; a bare sheet has no padding either, its content bringing its own head.
+ * handle asks for none; a bare sheet has no padding either, its content bringing its own head; content
+ * that is a panel of its own (background, corners and grabber) gets no panel around it.
  */
 export function ModalSheet({
   onClose,
   children,
   testId,
   bare = false,
-  handle = !bare,
+  ownPanel = false,
+  handle = !bare && !ownPanel,
 }: {
   onClose: () => void;
   children: ReactNode;
   testId?: string;
   bare?: boolean;
+  ownPanel?: boolean;
   handle?: boolean;
 }) {
+  const frame = ownPanel ? 'pf-modal-own-panel' : `pf-modal-panel${bare ? ' pf-modal-panel-bare' : ''}`;
   return (
     <div className="pf-modal" data-testid={testId}>
       <button type="button" className="pf-modal-backdrop" aria-label="Close" onClick={onClose} />
-      <div className={`qlx-kit-root pf-modal-panel${bare ? ' pf-modal-panel-bare' : ''}`} role="dialog">
+      <div className={`qlx-kit-root ${frame}`} role="dialog">
         {handle ? (
           <span className="pf-grabber">
             <span className="pf-handle" />

@@ -37,22 +37,18 @@ import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { NumberInputFormatter } from '../../../utils/number-input-formatter';
 import { StringFormatter } from '../../../utils/string-formatter';
+import { TimeSelectionModal } from '../../../widgets/pickers/time-selection-modal';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { ModalSheet } from '../create/portfolio-widgets';
 import { PortfolioPromptView } from '../list/portfolio-list-popup-page';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { Spinner } from '../widgets/portfolio-views';
-import {
-  AMOUNT_INTEGER_DIGITS,
-  applyEdit,
-  DateTimeModal,
-  FiatInputModal,
-  NotesInputModal,
-} from './transaction-inputs';
+import { AMOUNT_INTEGER_DIGITS, applyEdit, FiatInputModal, NotesInputModal } from './transaction-inputs';
 
 type Sheet = 'date' | 'price' | 'fee' | 'notes' | undefined;
 
@@ -494,11 +490,14 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
         </button>
       </div>
       {sheet === 'date' ? (
-        <DateTimeModal
-          initial={store.selectedDate}
-          onClose={() => setSheet(undefined)}
-          onSelected={(d) => state.chooseDate(d)}
-        />
+        <ModalSheet ownPanel onClose={() => setSheet(undefined)} testId="pf-date-modal">
+          <TimeSelectionModal
+            initialDateTime={store.selectedDate}
+            keepOpen={false}
+            onDateTimeSelected={(d) => state.chooseDate(d)}
+            onClose={() => setSheet(undefined)}
+          />
+        </ModalSheet>
       ) : null}
       {sheet === 'price' ? (
         <FiatInputModal

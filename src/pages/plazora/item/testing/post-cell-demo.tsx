@@ -6,13 +6,13 @@ import { NotificationCenter } from '../../../../app/notification-center';
 import { EntityList } from '../../../../data/controllers/entity-list';
 import { TweetOperationController } from '../../../../data/controllers/tweet-operation-controller';
 import { TweetUpdateObserver } from '../../../../data/controllers/tweet-update-observer';
-import { defaultReaction } from '../../../../data/models/post/reaction-count-dto';
 import { type TweetDTOList, tweetDTOListFromJson } from '../../../../data/models/post/tweet-dto-list';
 import { Api } from '../../../../services/api';
 import { NimbraPaths } from '../../../../services/api-paths';
 import { NimbraAPIRequestUrl } from '../../../../services/request-url';
 import { QLXColors } from '../../../../widgets/theme/qlx-colors';
 import { QLXThemeScope } from '../../../../widgets/theme/qlx-theme-scope';
+import { reactOnPost } from '../post-card-actions';
 import { TweetItemCell } from '../tweet-item-cell';
 import { RightTopButtonStyle } from '../tweet-item-click-type';
 import { fixturePost } from './fixture-posts';
@@ -20,13 +20,7 @@ import { fixturePost } from './fixture-posts';
 const store = new TweetOperationController();
 
 function react(type: number, react: boolean, post: TweetDTOList): void {
-  const reactions = post.reactions ?? [];
-  let counter = reactions.find((reaction) => reaction.type === type);
-  if (!counter) {
-    counter = defaultReaction(post.nimbraId, type);
-    post.reactions = [...reactions, counter];
-  }
-  void store.reactTweet(post.nimbraId ?? '', react, counter);
+  reactOnPost(store, type, react, post);
 }
 
 const DemoList = observer(function DemoList({ list }: { list: EntityList<TweetDTOList> }) {

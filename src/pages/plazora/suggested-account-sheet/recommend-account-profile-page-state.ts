@@ -18,6 +18,7 @@ import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { followCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { UserProfileActionType } from '../profile/profile-views';
 
@@ -275,10 +276,7 @@ export class RecommendAccountProfilePageState {
         return;
       case TweetItemClickType.WatchlistCard:
       case TweetItemClickType.WatchlistBtn:
-        if (ops.watchlistAction(post))
-          Analytics.logFeatureEvent('100', 'Nimbra', 'Community_ClickWeblinkCardFollowWatchlist', {
-            watchlist_id: post.watchlistMetaInfo?.watchListId ?? '',
-          });
+        followCardWatchlist(ops, post);
         return;
       case TweetItemClickType.Dot:
         this.raiseThen(() => {

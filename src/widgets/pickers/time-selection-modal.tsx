@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { isIOS, platformIsTablet } from '../../app/device-platform';
 import { S } from '../../generated/l10n';
 import { DatetimeFormatter } from '../../utils/datetime-formatter';
-import { DateTimePickerLocale } from '../../widgets/pickers/date-picker-i18n';
-import { DatePickerWidget } from '../../widgets/pickers/date-picker-widget';
-import type { DateTimePickerTheme } from '../../widgets/pickers/date-time-picker-theme';
-import { TimePickerWidget } from '../../widgets/pickers/time-picker-widget';
-import { QLXColors } from '../../widgets/theme/qlx-colors';
+import { QLXColors } from '../theme/qlx-colors';
+import { DateTimePickerLocale } from './date-picker-i18n';
+import { DatePickerWidget } from './date-picker-widget';
+import type { DateTimePickerTheme } from './date-time-picker-theme';
+import { TimePickerWidget } from './time-picker-widget';
 
 /** The earliest moment a transaction may have. */
 export const FIRST_SELECTABLE_DATE = new Date(2007, 0, 1);
@@ -38,55 +38,66 @@ export const joinDateAndTime = (day: Date, time: Date) =>
 /** A moment that may be chosen: not in the future. */
 export const isValidDate = (date: Date, now = new Date()) => date.getTime() <= now.getTime();
 
-/** The date and time of a transaction: two cards, the wheel of the one chosen, and a confirm button. */
+/**
+ * The date and time of a transaction: two cards, the wheel of the one chosen, and a confirm button.
+ * Without `keepOpen` the panel asks its holder to close right after it has handed over the moment;
+ * with it, the holder closes the panel in its own time (with its sheet's animation).
+ */
 export function TimeSelectionModal({
   initialDateTime,
   onDateTimeSelected,
+  keepOpen,
+  onClose,
 }: {
   initialDateTime: Date;
   onDateTimeSelected: (date: Date) => void;
+  keepOpen: boolean;
+  onClose?: () => void;
 }) {
   const [selected, setSelected] = useState(initialDateTime);
   const [showDatePicker, setShowDatePicker] = useState(true);
   const valid = isValidDate(selected);
   return (
     <div
-      className="wl-time-panel"
+      className="qlx-time-panel"
       data-testid="time-selection"
-      style={{ maxWidth: platformIsTablet() ? '50%' : '100%' }}
+      style={{ maxWidth: platformIsTablet() ? '50%' : '100%', background: QLXColors.colorWhiteDark5 }}
     >
-      {isIOS() ? <span className="wl-grabber-bar" /> : null}
-      <h2 className="wl-time-title">{S.current.setDateTime}</h2>
-      <div className="wl-time-cards">
+      {isIOS() ? <span className="qlx-time-grabber" /> : null}
+      <h2 className="qlx-time-title">{S.current.setDateTime}</h2>
+      <div className="qlx-time-cards">
         <button
           type="button"
-          className="wl-time-card"
+          className="qlx-time-card"
           data-active={showDatePicker}
           onClick={() => setShowDatePicker(true)}
         >
-          <span className="wl-time-label">{S.current.date}</span>
-          <span className="wl-time-value" data-testid="time-selection-date">
+          <span className="qlx-time-label">{S.current.date}</span>
+          <span className="qlx-time-value" data-testid="time-selection-date">
             {DatetimeFormatter.formatDateByLocale(selected)}
           </span>
         </button>
         <button
           type="button"
-          className="wl-time-card"
+          className="qlx-time-card"
           data-active={!showDatePicker}
           onClick={() => setShowDatePicker(false)}
         >
-          <span className="wl-time-label">{S.current.time}</span>
-          <span className="wl-time-value" data-testid="time-selection-time">
+          <span className="qlx-time-label">{S.current.time}</span>
+          <span className="qlx-time-value" data-testid="time-selection-time">
             {DatetimeFormatter.formatTimeByLocale(selected)}
           </span>
         </button>
       </div>
       <button
         type="button"
-        className="wl-save"
+        className="qlx-time-confirm"
         data-testid="time-selection-confirm"
         disabled={!valid}
-        onClick={() => onDateTimeSelected(selected)}
+        onClick={() => {
+          onDateTimeSelected(selected);
+          if (!keepOpen) onClose?.();
+        }}
       >
         {S.current.updateTime}
       </button>

@@ -1,0 +1,39 @@
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import type { DiscussionView, DiscussionWidgets } from './discussion-page-state';
+import { DiscussionEmptyView } from './discussion-widgets';
+
+interface DiscussionState {
+  view: DiscussionView | undefined;
+  start(): void;
+  dispose(): void;
+}
+
+/** A discussion page's state, made once with the page's feed header and empty view. */
+export function useDiscussionState<S extends DiscussionState>(
+  make: (widgets: DiscussionWidgets) => S,
+  Header: (props: { state: S }) => ReactNode,
+): S {
+  const holder = useRef<S | undefined>(undefined);
+  holder.current ??= make({
+    header: () => (holder.current ? <Header state={holder.current} /> : null),
+    empty: () => <DiscussionEmptyView height={400} />,
+  });
+  return holder.current;
+}
+
+/** Lends the page's lists to its state while the page is mounted; the state starts and ends with it. */
+export function useDiscussionView(state: DiscussionState, body: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    state.view = {
+      scrollToTop: (animated) => {
+        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
+          list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
+      },
+    };
+    state.start();
+    return () => {
+      state.view = undefined;
+      state.dispose();
+    };
+  }, [state, body]);
+}

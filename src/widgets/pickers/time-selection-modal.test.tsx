@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../app/dev-log';
+import { DatetimeFormatter } from '../../utils/datetime-formatter';
+import { TimeSelectionModal } from './time-selection-modal';
+
+const ROW = 44;
+const NOW = new Date(2024, 2, 15, 10, 0);
+const OPENED = new Date(2024, 2, 15, 9, 0);
+let restore: (line: string) => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  restore = setDevLogWriter(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setDevLogWriter(restore);
+});
+
+function scrollTo(field: string, row: number) {
+  const wheel = screen.getByRole('listbox', { name: field });
+  wheel.scrollTop = row * ROW;
+  fireEvent.scroll(wheel);
+  act(() => vi.advanceTimersByTime(120));
+}
+
+const confirm = () => screen.getByTestId('time-selection-confirm') as HTMLButtonElement;
+const cards = () => [
+  screen.getByTestId('time-selection-date').textContent,
+  screen.getByTestId('time-selection-time').textContent,
+];
+
+describe('TimeSelectionModal', () => {
+  it('accepts no moment later than now: a later hour today disables confirming, an earlier one enables it', () => {
+    render(<TimeSelectionModal initialDateTime={OPENED} onDateTimeSelected={() => {}} keepOpen />);
+    fireEvent.click(screen.getByText('Time'));
+    scrollTo('h', 11);
+    expect(cards()[1]).toBe(DatetimeFormatter.formatTimeByLocale(new Date(2024, 2, 15, 11, 0)));
+    expect(confirm().disabled).toBe(true);
+    scrollTo('h', 8);
+    expect(confirm().disabled).toBe(false);
+  });
+
+  it('a new day keeps the time of day, and a new time keeps the day', () => {
+    const onSelected = vi.fn();
+    render(<TimeSelectionModal initialDateTime={OPENED} onDateTimeSelected={onSelected} keepOpen />);
+    scrollTo('dd', 9);
+    fireEvent.click(screen.getByText('Time'));
+    scrollTo('h', 7);
+    const chosen = new Date(2024, 2, 10, 7, 0);
+    expect(cards()).toEqual([
+      DatetimeFormatter.formatDateByLocale(chosen),
+      DatetimeFormatter.formatTimeByLocale(chosen),
+    ]);
+    fireEvent.click(confirm());
+    expect(onSelected).toHaveBeenCalledWith(chosen);
+  });
+
+  it.each([
+    [false, ['selected', 'closed']],
+    [true, ['selected']],
+  ])('with keepOpen %s the panel asks its holder to close only when it may', (keepOpen, calls) => {
+    const seen: string[] = [];
+    render(
+      <TimeSelectionModal
+        initialDateTime={OPENED}
+        keepOpen={keepOpen}
+        onDateTimeSelected={() => seen.push('selected')}
+        onClose={() => seen.push('closed')}
+      />,
+    );
+    fireEvent.click(confirm());
+    expect(seen).toEqual(calls);
+  });
+});
