@@ -51,4 +51,22 @@ describe('Latin runs inside Arabic screens', () => {
     expect(await readsLeftToRight(handle)).toBe(true);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/profile-ar.png` });
   });
+
+  test('"Reply to @x" draws its handle as its own run, in the bar and in the reply field', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.waitForSelector('[data-testid="community-page"]');
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+    await openRoute(page, 'commentDetail', { tweetId: 'pst-1000' });
+    const bar = routeSection(page, 'commentDetail').locator('[data-testid="reply-bar"]');
+    const handle = bar.locator('bdi');
+    await expect.poll(() => handle.innerText()).toMatch(/^@\w/);
+    expect(await readsLeftToRight(handle)).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/reply-bar-ar.png` });
+    await bar.click();
+    const input = routeSection(page, 'commentInputModal').locator('[data-testid="comment-input-field"]');
+    const placeholder = `الرد على \u2068${await handle.innerText()}\u2069`;
+    await expect.poll(() => input.getAttribute('placeholder')).toBe(placeholder);
+  });
 });

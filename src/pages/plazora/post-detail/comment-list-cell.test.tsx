@@ -112,6 +112,7 @@ describe('the author line', () => {
   it('"Replying to" names the replied account, except in the repost list', () => {
     renderRow(comment());
     expect(screen.getByTestId('replying-to').textContent).toBe(`${S.current.replyingTo} @ana`);
+    expect(screen.getByTestId('replying-to').querySelector('bdi')?.textContent).toBe('@ana');
     renderRow(comment(), { hideReplyingTo: true, cellType: CommentListCellType.Repost });
     expect(screen.getAllByTestId('replying-to')).toHaveLength(1);
   });

@@ -372,8 +372,10 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       <div className="qlx-comment-text-group" onClick={tapText}>
         {props.hideReplyingTo || recommended ? null : (
           <div className="qlx-row" data-testid="replying-to">
-            {QLXText(S.current.replyingTo, QLXTextStyle.Footnote.semiBold, QLXColors.greyScale500)}
-            {QLXText(` @${post.replyToOwner?.handle ?? ''}`, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE)}
+            {QLXText(`${S.current.replyingTo} `, QLXTextStyle.Footnote.semiBold, QLXColors.greyScale500)}
+            {QLXText(`@${post.replyToOwner?.handle ?? ''}`, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE, {
+              isolated: true,
+            })}
           </div>
         )}
         {recommended ? null : <span style={{ height: 3, display: 'block' }} />}

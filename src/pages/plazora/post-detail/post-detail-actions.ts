@@ -133,7 +133,8 @@ export async function onPressedActionToTweetItem(
         : CommentInputType.ReplyToPost;
       QLXRouter.defaultRouter.present('commentInputModal', false, {
         inputValue: '',
-        placeholderValue: `${S.current.replyTo} @${post.owner?.handle ?? ''}`,
+        // A placeholder holds no markup: Unicode isolates keep the handle's "@" on its side in right to left.
+        placeholderValue: `${S.current.replyTo} \u2068@${post.owner?.handle ?? ''}\u2069`,
         nimbraId: id,
         type: replyType,
       });
