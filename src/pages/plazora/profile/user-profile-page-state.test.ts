@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
 import { NotificationCenter } from '../../../app/notification-center';
+import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
@@ -120,6 +122,31 @@ describe('profile page state', () => {
     expect([state.header.showNameOnAppBar, state.header.bannerBlurLevel]).toEqual([true, 2]);
     state.onScroll(10);
     expect(state.header.isOnTheTop).toBe(false);
+    state.dispose();
+  });
+
+  const PROFILE = EnterFromInt.Profile;
+  it.each([
+    [
+      'a post of this page that failed',
+      { enterFrom: PROFILE, postType: 1, data: { success: false } },
+      true,
+      0,
+    ],
+    [
+      'a post of this page that went out',
+      { enterFrom: PROFILE, postType: 1, data: { success: true } },
+      false,
+      1,
+    ],
+    ['a post finished elsewhere', { enterFrom: EnterFromInt.Overview, postType: 1 }, false, 1],
+  ])('%s leaves the progress line shown %s at %s', async (_case, payload, shown, progress) => {
+    const state = await started();
+    vi.useFakeTimers();
+    NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, payload);
+    await Promise.resolve();
+    vi.advanceTimersByTime(1000);
+    expect([state.isShowPostProgress, state.postProgress]).toEqual([shown, progress]);
     state.dispose();
   });
 

@@ -443,7 +443,10 @@ export class UserProfilePageState {
   private onPostFinished(value: unknown): void {
     devLog(`---finished value: ${JSON.stringify(value)}`);
     this.set('postProgress', 1);
-    this.later(300, () => this.set('isShowPostProgress', false));
+    // A failed post resets the line to an empty one, which stays.
+    this.later(300, () => {
+      if (this.postProgress === 1) this.set('isShowPostProgress', false);
+    });
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)
       return;
     const failed = () => {
