@@ -229,6 +229,14 @@ describe('empty views', () => {
     expect(retry).toHaveBeenCalledOnce();
   });
 
+  it('an article about a coin shows its chip with the coin icon', () => {
+    const item = { meta: { title: 'T', views: 1200 }, assets: [{ coinId: 1, symbol: 'BTC' }] };
+    const view = render(<UserProfileArticleListCell item={item} />);
+    const chip = view.container.querySelector('[data-testid="coin-info"]');
+    expect(chip?.textContent).toBe('BTC');
+    expect(chip?.querySelector('img')?.getAttribute('src')).toContain('/1.png');
+  });
+
   it('an article without cover, views or coins shows the logo only', () => {
     const view = render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
     expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();

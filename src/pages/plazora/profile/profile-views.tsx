@@ -562,9 +562,9 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
           </span>
         ) : null}
         {asset ? (
-          <span>
+          <span className="qlx-profile-article-coin">
             {' · '}
-            <span className="qlx-profile-chip">{asset.symbol ?? ''}</span>
+            <CoinInfo coinId={asset.coinId ?? -1} symbol={asset.symbol ?? ''} top={0} />
           </span>
         ) : null}
       </span>
