@@ -129,7 +129,7 @@ export function FollowListCell({
           </span>
           {account.handle ? (
             <span className="qlx-follow-cell-handle" style={{ color: QLXColors.textSecondary }}>
-              @{account.handle}
+              <bdi>{`@${account.handle}`}</bdi>
             </span>
           ) : null}
         </span>
@@ -153,7 +153,7 @@ export function FollowListCell({
         </div>
       ) : null}
       {biography !== '' ? (
-        <p className="qlx-follow-cell-bio" style={{ color: QLXColors.textSecondary }}>
+        <p className="qlx-follow-cell-bio" style={{ color: QLXColors.textSecondary }} dir="auto">
           {biography}
         </p>
       ) : null}
