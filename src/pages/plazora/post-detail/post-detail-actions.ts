@@ -7,6 +7,7 @@ import { defaultReaction } from '../../../data/models/post/reaction-count-dto';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { getValueFromExtraInfo } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
+import { isolatedRun } from '../../../utils/text-utils';
 import { WatchlistUtils } from '../../../utils/watchlist-utils';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { CommentInputType } from './comment-input-checks';
@@ -133,8 +134,7 @@ export async function onPressedActionToTweetItem(
         : CommentInputType.ReplyToPost;
       QLXRouter.defaultRouter.present('commentInputModal', false, {
         inputValue: '',
-        // A placeholder holds no markup: Unicode isolates keep the handle's "@" on its side in right to left.
-        placeholderValue: `${S.current.replyTo} \u2068@${post.owner?.handle ?? ''}\u2069`,
+        placeholderValue: `${S.current.replyTo} ${isolatedRun(`@${post.owner?.handle ?? ''}`)}`,
         nimbraId: id,
         type: replyType,
       });
