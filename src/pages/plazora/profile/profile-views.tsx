@@ -210,19 +210,22 @@ export function UserProfileHeader({
           </button>
         ) : null}
         {own && account.watchLists !== undefined && account.watchLists.length === 0 ? (
-          <button
-            type="button"
-            className="qlx-profile-row"
-            data-testid="pin-my-watchlists"
-            onClick={() => {
-              Analytics.logFeatureEvent('177', 'Nimbra', 'CommunityProfilePage_ClickPinWatchlist');
-              report(UserProfileActionType.EditWatchList);
-            }}
-          >
-            <ProfileIcon name="star" />
-            <span>{S.current.pinMyWatchlists}</span>
-            <ProfileIcon name="arrow" size={12} />
-          </button>
+          <>
+            <hr className="qlx-profile-divider" />
+            <button
+              type="button"
+              className="qlx-profile-row"
+              data-testid="pin-my-watchlists"
+              onClick={() => {
+                Analytics.logFeatureEvent('177', 'Nimbra', 'CommunityProfilePage_ClickPinWatchlist');
+                report(UserProfileActionType.EditWatchList);
+              }}
+            >
+              <ProfileIcon name="star" />
+              <span className="qlx-profile-row-label">{S.current.pinMyWatchlists}</span>
+              <ProfileIcon name="arrow" size={12} />
+            </button>
+          </>
         ) : null}
         <div className="qlx-profile-bar">
           <div className="qlx-profile-counters">
@@ -319,7 +322,7 @@ export function UserProfileHeader({
               }}
             >
               <ProfileIcon name="star" />
-              <span>{S.current.publicWatchlist}</span>
+              <span className="qlx-profile-row-label">{S.current.publicWatchlist}</span>
               {own ? <ProfileIcon name="arrow" size={12} /> : null}
             </button>
             <div className="qlx-profile-coins">
