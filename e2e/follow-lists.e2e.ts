@@ -89,7 +89,9 @@ describe('follow lists and the account sheets', () => {
       await routeSection(page, 'reportUnfollowAccountBottomSheet').getByTestId('option-first').click();
       const options = routeSection(page, 'reportBlockOptionsBottomSheet');
       await options.getByTestId('option-blockUser').waitFor();
-      expect(await options.getByTestId('option-blockUser').innerText()).toBe(`${label} @priyatrades`);
+      expect(await options.getByTestId('option-blockUser').innerText()).toBe(
+        `${label} \u2068@priyatrades\u2069`,
+      );
       if (label === 'Block') await shoot('report-block-sheet');
       await options.getByTestId('option-blockUser').click();
       const alert = page.locator('.qlx-dialog-layer');
