@@ -25,6 +25,7 @@ import { isSupportSetAnnouncement, reactionByType } from '../../../data/models/p
 import { S } from '../../../generated/l10n';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
+import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import { UserProfileActionType } from './profile-views';
 
 const FOLLOW_BAR_MS = 5000;
@@ -91,6 +92,7 @@ export class UserProfilePageState {
   isShowRecommendPanel = false;
   recommendPanelHeight = 0;
   private followBarTimer: Timer | undefined;
+  private readonly shownPosts = new Set<string>();
   private readonly timers = new Set<Timer>();
   private disposeReaction: (() => void) | undefined;
   private disposed = false;
@@ -475,6 +477,18 @@ export class UserProfilePageState {
   }
 
   // ---- listed posts
+
+  /** A post of the Posts tab came into view: logged and queued for the impression report once per page. */
+  onPostShown(post: TweetDTOList, index: number): void {
+    const id = post.nimbraId ?? '';
+    if (this.shownPosts.has(id)) return;
+    this.shownPosts.add(id);
+    PostImpressionBatchSender.shared.addPostId(id, post.bucketFrom);
+    Analytics.logFeatureEvent('34', 'Post impression', 'Profile page_post_impression', {
+      position: index + 1,
+      post_id: id,
+    });
+  }
 
   onReaction(type: number, react: boolean, post: TweetDTOList): void {
     void this.store.tweetOperationController.reactTweet(
