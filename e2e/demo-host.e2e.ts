@@ -74,7 +74,7 @@ test('typing "$" in a reply hands the draft to the post editor stand-in, which s
   await openRoute(page, 'commentDetail', { tweetId: 'pst-1000' });
   await routeSection(page, 'commentDetail').locator('[data-testid="reply-bar"]').click();
   const input = routeSection(page, 'commentInputModal').locator('[data-testid="comment-input-field"]');
-  await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^Reply to @/);
+  await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^Reply to \u2068@/);
   await input.pressSequentially('To the moon $');
   await expect.poll(hostToasts).toContain('Host opens: post editor');
   await expect

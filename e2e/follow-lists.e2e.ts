@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './support/browser';
 import { openRoute, routeSection, startSignedIn } from './support/demo-page';
 
@@ -89,7 +89,9 @@ describe('follow lists and the account sheets', () => {
       await routeSection(page, 'reportUnfollowAccountBottomSheet').getByTestId('option-first').click();
       const options = routeSection(page, 'reportBlockOptionsBottomSheet');
       await options.getByTestId('option-blockUser').waitFor();
-      expect(await options.getByTestId('option-blockUser').innerText()).toBe(`${label} @priyatrades`);
+      expect(await options.getByTestId('option-blockUser').innerText()).toBe(
+        `${label} \u2068@priyatrades\u2069`,
+      );
       if (label === 'Block') await shoot('report-block-sheet');
       await options.getByTestId('option-blockUser').click();
       const alert = page.locator('.qlx-dialog-layer');
@@ -205,6 +207,12 @@ describe('follow lists and the account sheets', () => {
   });
 
   test('following from a profile opens the people-also-follow strip, which closes', async () => {
+    // The browser suites share one sample back-end: start from the account not followed, whatever ran before.
+    await fetch(`${inject('backendUrl')}/nimbra/v3/nimbra/follow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'e2e-viewer' },
+      body: JSON.stringify({ guid: 'acc-0003', following: false }),
+    });
     await openRoute(page, 'userProfile', { guid: 'acc-0003', handle: 'tomek_onchain' });
     const profile = routeSection(page, 'userProfile');
     const follow = profile.getByTestId('profile-follow').first();

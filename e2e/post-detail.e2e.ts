@@ -97,7 +97,7 @@ describe('post detail', () => {
     await detail().locator('[data-testid="reply-bar"]').click();
     const input = section('commentInputModal').locator('[data-testid="comment-input-field"]');
     await input.waitFor();
-    await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^Reply to @/);
+    await expect.poll(() => input.getAttribute('placeholder')).toMatch(/^Reply to \u2068@/);
     // The field grows with wrapped lines, from one to eight, then scrolls.
     const lines = async (text: string) => {
       await input.fill(text);

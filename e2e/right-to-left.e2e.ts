@@ -182,4 +182,48 @@ describe('right-to-left community home', () => {
       });
     await expect.poll(inView).toBe(true);
   });
+
+  test('"Reply to @x" draws its handle as its own run, in the bar and in the reply field', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.waitForSelector('[data-testid="community-page"]');
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+    await openRoute(page, 'commentDetail', { tweetId: 'pst-1000' });
+    const bar = routeSection(page, 'commentDetail').locator('[data-testid="reply-bar"]');
+    const handle = bar.locator('bdi');
+    await expect.poll(() => handle.innerText()).toMatch(/^@\w/);
+    expect(await readsLeftToRight(handle)).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/reply-bar-ar.png` });
+    await bar.click();
+    const input = routeSection(page, 'commentInputModal').locator('[data-testid="comment-input-field"]');
+    const placeholder = `الرد على \u2068${await handle.innerText()}\u2069`;
+    await expect.poll(() => input.getAttribute('placeholder')).toBe(placeholder);
+  });
+
+  test('the biography of a blocked account keeps its full stop after its last word', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.waitForSelector('[data-testid="community-page"]');
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+    await openRoute(page, 'blockedAccountsPage');
+    const bio = routeSection(page, 'blockedAccountsPage').locator('[data-testid="blocked-bio"]').first();
+    await expect.poll(() => bio.innerText()).toMatch(/\.$/);
+    // The full stop ends the sentence on its right, not in front of it on the left.
+    const stopAfterLastWord = await bio.evaluate((element) => {
+      const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode();
+      const length = text?.textContent?.length ?? 0;
+      if (!text || length < 2) throw new Error('no text');
+      const left = (at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return left(length - 2) < left(length - 1);
+    });
+    expect(stopAfterLastWord).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/blocked-ar.png` });
+  });
 });

@@ -13,10 +13,13 @@ export const CdnOrigins = {
     Beta: 'https://beta.velquora.com/',
   },
   images: 'https://img.velquora.com',
+  /** The help centre: support articles and the request form. */
+  supportSite: 'https://support.velquora.com',
 } as const satisfies {
   staticFiles: Record<EnvTypeName, string>;
   webSite: Record<EnvTypeName, string>;
   images: string;
+  supportSite: string;
 };
 
 function staticOrigin(): string {

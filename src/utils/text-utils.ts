@@ -13,6 +13,18 @@ export const TextUtils = {
   },
 };
 
+/** Unicode first-strong isolate marks around a run. */
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * A handle or name inside a plain string (a placeholder, a label, a title) laid out in its own
+ * direction, so "@" stays on its side in right-to-left texts. Markup can use `<bdi>` instead.
+ */
+export function isolatedRun(text: string): string {
+  return `${FSI}${text}${PDI}`;
+}
+
 export const StringExtension = {
   /** Blanks become no-break spaces, so a clipped line ends its ellipsis inside a word. */
   ellipsise(text: string): string {

@@ -10,8 +10,8 @@ export enum WatchlistTipsType {
 
 const textsOf = (type: WatchlistTipsType) =>
   type === WatchlistTipsType.dailyDigest
-    ? { title: S.current.watchlistTypeDailyDigest, tips: S.current.watchlistTypeDailyDigestTips }
-    : { title: S.current.watchlistTypeIndividualCoin, tips: S.current.watchlistTypeIndividualCoinTips };
+    ? { title: S.current.dailyTopGainerLoser, tips: S.current.watchlistTypeDailyDigestTips }
+    : { title: S.current.watchlistMovement, tips: S.current.watchlistTypeIndividualCoinTips };
 
 /** Explains the two kinds of watchlist notification; the user can look at either while it is open. */
 export function NotificationWatchlistTipsModal({

@@ -94,6 +94,7 @@ export function BlockedAccountCell({
       <div
         className="qlx-blocked-cell-bio"
         data-testid="blocked-bio"
+        dir="auto"
         style={{ marginTop: margin, marginBottom: margin }}
       >
         {bio.text === ''

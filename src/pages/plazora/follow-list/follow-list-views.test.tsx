@@ -36,6 +36,8 @@ describe('follow list row', () => {
     render(<FollowListCell account={account} onAction={onAction} showFrame={false} />);
     expect(screen.getAllByTestId('coin-info').map((chip) => chip.textContent)).toEqual(['BTC', '']);
     expect(screen.getByRole('img', { name: 'project' })).toBeTruthy();
+    // The handle is a run of its own, so "@" stays on its side in right-to-left screens.
+    expect(screen.getByText('@lumen').tagName).toBe('BDI');
     fireEvent.click(screen.getByTestId('follow-button'));
     fireEvent.click(screen.getByTestId('follow-list-cell'));
     expect(onAction.mock.calls.map(([type]) => type)).toEqual([

@@ -153,7 +153,7 @@ export function FollowListCell({
         </div>
       ) : null}
       {biography !== '' ? (
-        <p className="qlx-follow-cell-bio" style={{ color: QLXColors.textSecondary }}>
+        <p className="qlx-follow-cell-bio" style={{ color: QLXColors.textSecondary }} dir="auto">
           {biography}
         </p>
       ) : null}

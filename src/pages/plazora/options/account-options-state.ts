@@ -7,6 +7,7 @@ import { FollowListController, TARGET_FOLLOWING } from '../../../data/controller
 import { LiveController, PinActionTypeInLive } from '../../../data/controllers/live-controller';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { S } from '../../../generated/l10n';
+import { isolatedRun } from '../../../utils/text-utils';
 import { OptionParams } from './option-params';
 import { AFTER_DISMISS_MS, AFTER_SLIDE_OUT_MS, later, type SheetExits } from './sheet-timing';
 import { logLivePin, type OptionRow } from './tweet-options-state';
@@ -75,7 +76,7 @@ export class ReportUnfollowAccountState {
       }
     }
     if (this.type === 'ReportAccount' && this.hostsLive) {
-      const label = `${this.pinnedInLive ? S.current.unpin : S.current.pin} @${name}`;
+      const label = `${this.pinnedInLive ? S.current.unpin : S.current.pin} ${isolatedRun(`@${name}`)}`;
       rows.push({ id: 'pinAccount', label, icon: 'pin' });
     }
     return rows;
@@ -155,7 +156,7 @@ export class ReportBlockOptionsState {
   }
 
   private get at(): string {
-    return ` @${this.params.text('userName')}`;
+    return ` ${isolatedRun(`@${this.params.text('userName')}`)}`;
   }
 
   get rows(): OptionRow<ReportBlockRowId>[] {

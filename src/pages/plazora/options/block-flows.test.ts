@@ -4,6 +4,7 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { LinkPolicy } from '../../../utils/link-policy';
+import { isolatedRun } from '../../../utils/text-utils';
 import { blockConfirmTexts, readBlockConfirmParams, runBlock, runUnblock } from './block-flows';
 import { displayedUrl, pinPost, proceedToUrl } from './confirmations';
 
@@ -41,8 +42,28 @@ describe('block confirmation', () => {
   it.each([
     ['a post', { confirmType: 1 }, [], 'Sure you want to remove this post?', true],
     ['a comment', { confirmType: 1, isPost: false }, [], 'Sure you want to hide this comment?', true],
-    ['an account', { confirmType: 2, userName: 'ann' }, [], 'Sure you want to block ann?', true],
-    ['a blocked account', { confirmType: 2, userName: 'ann' }, ['g'], 'Sure you want to unblock ann?', false],
+    [
+      'an account',
+      { confirmType: 2, userName: 'ann' },
+      [],
+      `Sure you want to block ${isolatedRun('ann')}?`,
+      true,
+    ],
+    [
+      'a blocked account',
+      { confirmType: 2, userName: 'ann' },
+      ['g'],
+      `Sure you want to unblock ${isolatedRun('ann')}?`,
+      false,
+    ],
+    // A name is shown as typed, replacement patterns and all.
+    [
+      'a name with "$&"',
+      { confirmType: 2, userName: 'a$&b' },
+      [],
+      `Sure you want to block ${isolatedRun('a$&b')}?`,
+      true,
+    ],
     ['no known kind', {}, [], '', false],
   ])('asks about %s', (_name, args, blocked, title, hasMessage) => {
     AppData.shared.blockedGuids = blocked;

@@ -7,6 +7,8 @@ import {
   isBlockDone,
 } from '../../../data/controllers/block-account-post-controller';
 import { S } from '../../../generated/l10n';
+import { replaceQuotedName } from '../../../utils/quoted-name';
+import { isolatedRun } from '../../../utils/text-utils';
 import { OptionParams } from './option-params';
 import { AFTER_DISMISS_MS, later } from './sheet-timing';
 
@@ -37,8 +39,8 @@ export function readBlockConfirmParams(args: unknown): BlockConfirmParams {
 
 const isBlocked = (guid: string) => AppData.shared.blockedGuids.includes(guid);
 
-/** The "%s" with its quotation marks becomes the name. */
-const named = (text: string, name: string) => text.replace('"%s"', name).replace('%s', name);
+/** The "%s" with its quotation marks becomes the name, as typed and in its own direction. */
+const named = (text: string, name: string) => replaceQuotedName(text, isolatedRun(name));
 
 /** The alert's title and message: a post or comment to hide, or an account to block or unblock. */
 export function blockConfirmTexts(params: BlockConfirmParams): { title: string; message: string } {

@@ -5,6 +5,7 @@ import type { LiveController } from '../../../data/controllers/live-controller';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { MemoryClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { isolatedRun } from '../../../utils/text-utils';
 import { ReportBlockOptionsState, ReportUnfollowAccountState } from './account-options-state';
 import { TweetOptionsSheetState, type TweetSheetKind } from './tweet-options-state';
 
@@ -102,7 +103,7 @@ describe('post option rows', () => {
       'crypto',
       { userName: 'ann' },
       false,
-      ['Unfollow', 'Share', 'Copy Link', 'Report/Remove post', 'Report/Block @ann'],
+      ['Unfollow', 'Share', 'Copy Link', 'Report/Remove post', `Report/Block ${isolatedRun('@ann')}`],
     ],
     [
       'the viewer’s comment',
@@ -268,13 +269,13 @@ describe('account sheets', () => {
       'report an account as a live host',
       { type: 'ReportAccount', userName: 'ann' },
       true,
-      ['Report & Block', 'Pin @ann'],
+      ['Report & Block', `Pin ${isolatedRun('@ann')}`],
     ],
     [
       'pin a profile only',
       { type: 'ReportAccount', userName: 'ann', pinProfileOnly: true },
       true,
-      ['Pin @ann'],
+      [`Pin ${isolatedRun('@ann')}`],
     ],
     ['unfollow', { type: 'UnfollowAccount' }, false, ['Unfollow']],
     ['pin a topic', { type: 'PinTopic', topicName: 'btc' }, true, ['Pin #btc']],
@@ -325,9 +326,24 @@ describe('account sheets', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['a post', { type: 1 }, [], ['Report Post', 'I’m not interested in this post']],
     ['a comment', { type: 1, isPost: false }, [], ['Report Comment', 'I’m not interested in this Comment']],
-    ['a post’s author', { type: 2, userName: 'ann' }, [], ['Report @ann', 'Block @ann']],
-    ['a blocked author', { type: 2, userName: 'ann' }, ['g'], ['Report @ann', 'Unblock @ann']],
-    ['an account', { type: 3, userName: 'ann' }, [], ['Report content', 'Report @ann', 'Block @ann']],
+    [
+      'a post’s author',
+      { type: 2, userName: 'ann' },
+      [],
+      [`Report ${isolatedRun('@ann')}`, `Block ${isolatedRun('@ann')}`],
+    ],
+    [
+      'a blocked author',
+      { type: 2, userName: 'ann' },
+      ['g'],
+      [`Report ${isolatedRun('@ann')}`, `Unblock ${isolatedRun('@ann')}`],
+    ],
+    [
+      'an account',
+      { type: 3, userName: 'ann' },
+      [],
+      ['Report content', `Report ${isolatedRun('@ann')}`, `Block ${isolatedRun('@ann')}`],
+    ],
     [
       'a post, typed as text',
       { type: '1', isPost: 'true' },
@@ -338,7 +354,7 @@ describe('account sheets', () => {
       'an account, its name a number',
       { type: '3', userName: 42 },
       [],
-      ['Report content', 'Report @42', 'Block @42'],
+      ['Report content', `Report ${isolatedRun('@42')}`, `Block ${isolatedRun('@42')}`],
     ],
     [
       'a wrong-typed flag',

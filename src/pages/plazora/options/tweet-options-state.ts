@@ -17,6 +17,7 @@ import { APIException } from '../../../services/api-exception';
 import type { APIResult } from '../../../services/api-result';
 import { CDNStatic } from '../../../services/cdn-static';
 import { ShareUtils } from '../../../utils/share-utils';
+import { isolatedRun } from '../../../utils/text-utils';
 import { OptionParams } from './option-params';
 import { AFTER_SLIDE_OUT_MS, later, REFUSAL_TOAST_MS, type SheetExits } from './sheet-timing';
 
@@ -238,7 +239,7 @@ export class TweetOptionsSheetState {
       if (!this.isYours)
         rows.push({
           id: 'reportAccount',
-          label: `${S.current.reportOrBlock} @${this.params.text('userName')}`,
+          label: `${S.current.reportOrBlock} ${isolatedRun(`@${this.params.text('userName')}`)}`,
           icon: 'flag',
         });
     }

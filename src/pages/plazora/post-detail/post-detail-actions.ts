@@ -6,6 +6,7 @@ import type { TweetOperationController } from '../../../data/controllers/tweet-o
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { getValueFromExtraInfo } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
+import { isolatedRun } from '../../../utils/text-utils';
 import { followCardWatchlist, openCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { CommentInputType } from './comment-input-checks';
@@ -127,7 +128,7 @@ export async function onPressedActionToTweetItem(
         : CommentInputType.ReplyToPost;
       QLXRouter.defaultRouter.present('commentInputModal', false, {
         inputValue: '',
-        placeholderValue: `${S.current.replyTo} @${post.owner?.handle ?? ''}`,
+        placeholderValue: `${S.current.replyTo} ${isolatedRun(`@${post.owner?.handle ?? ''}`)}`,
         nimbraId: id,
         type: replyType,
       });

@@ -269,11 +269,8 @@ const ReplyBar = observer(function ReplyBar({ model }: { model: PostDetailPageMo
       >
         <DetailIcon asset="assets/svgs/reply_edit.svg" size={20} color={GREY} />
         <span style={{ width: 8 }} />
-        {ellipsisText(
-          `${S.current.replyTo} ${handle ? `@${handle}` : ''}`,
-          QLXTextStyle.Footnote.regular,
-          GREY,
-        )}
+        {ellipsisText(`${S.current.replyTo} `, QLXTextStyle.Footnote.regular, GREY)}
+        {handle ? ellipsisText(`@${handle}`, QLXTextStyle.Footnote.regular, GREY, 1, true) : null}
       </button>
     </div>
   );

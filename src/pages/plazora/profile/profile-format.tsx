@@ -18,6 +18,16 @@ export function followersCount(count: number | undefined): string {
   return count === undefined ? '' : NimbraUtils.handleFollowersCount(count);
 }
 
+/** A count on a profile: 0 while the account does not say. */
+export function profileCount(count: number | undefined): string {
+  return NimbraUtils.handleFollowersCount(count ?? 0);
+}
+
+/** "@" and the handle; nothing when the account has none. */
+export function handleText(handle: string | undefined): string {
+  return handle ? `@${handle}` : '';
+}
+
 /** 999, 1K, 2K, 1M: views of an article. */
 export function viewsCount(count: number | undefined): string {
   const n = whole(count);

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
+import { LinkPolicy } from '../../../utils/link-policy';
 import { shortenedLink } from './profile-format';
 import {
   RecommendUserProfileEmptyView,
@@ -99,6 +100,22 @@ describe('profile header visibility', () => {
     const other = header(account({ ...fields, isYourself: false }));
     expect(screen.queryByText('Your banner image was not approved.')).toBeNull();
     expect(other.view.container.querySelector('[data-testid="pin-my-watchlists"]')).toBeNull();
+  });
+
+  it('an account without counts or handle reads 0 and 0, and no lone "@"', () => {
+    const { view, texts } = header(
+      account({ followers: undefined, followings: undefined, handle: undefined }),
+    );
+    expect([texts('following-count')[0], texts('followers-count')[0]]).toEqual(['0', '0']);
+    expect(view.container.querySelector('.qlx-profile-handle')?.textContent).toBe('');
+  });
+
+  it('the banner hint opens the community-rules article of the help centre', () => {
+    const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => undefined);
+    header(account({ banner: { status: 3 }, isYourself: true }));
+    fireEvent.click(screen.getByText('Your banner image was not approved.'));
+    expect(open).toHaveBeenCalledWith('https://support.velquora.com/hc/en-us/articles/4412939497755');
+    open.mockRestore();
   });
 
   it.each([
@@ -210,6 +227,14 @@ describe('empty views', () => {
     expect(screen.queryByText('@who')).not.toBeNull();
     fireEvent.click(screen.getByText('Try Again'));
     expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it('an article about a coin shows its chip with the coin icon', () => {
+    const item = { meta: { title: 'T', views: 1200 }, assets: [{ coinId: 1, symbol: 'BTC' }] };
+    const view = render(<UserProfileArticleListCell item={item} />);
+    const chip = view.container.querySelector('[data-testid="coin-info"]');
+    expect(chip?.textContent).toBe('BTC');
+    expect(chip?.querySelector('img')?.getAttribute('src')).toContain('/1.png');
   });
 
   it('an article without cover, views or coins shows the logo only', () => {

@@ -18,8 +18,9 @@ import { TweetOriginalContentParser } from '../parser/tweet-original-content-par
 import { QLXRichText } from '../span/qlx-rich-text';
 import {
   articleDate,
-  followersCount,
+  handleText,
   joinedText,
+  profileCount,
   shortenedLink,
   viewsCount,
   withHandle,
@@ -46,7 +47,7 @@ export enum UserProfileEmptyType {
 }
 
 /** The help-centre article on banner rules (a setting of the product's site). */
-export const BANNER_RULES_URL = `${CdnOrigins.webSite.Prod}support/banner-guidelines`;
+export const BANNER_RULES_URL = `${CdnOrigins.supportSite}/hc/en-us/articles/4412939497755`;
 
 /** Pinned watchlists shown when the account does not say how many. */
 const DEFAULT_PINNED_SHOWN = 3;
@@ -157,7 +158,7 @@ export function UserProfileHeader({
           {isProject(account) ? <ProjectBadge /> : null}
         </div>
         <div className="qlx-profile-handle">
-          <bdi>{`@${account.handle ?? ''}`}</bdi>
+          <bdi>{handleText(account.handle)}</bdi>
         </div>
         {open && showBio ? (
           <div className="qlx-profile-bio" data-testid="profile-bio" dir="auto">
@@ -209,31 +210,34 @@ export function UserProfileHeader({
           </button>
         ) : null}
         {own && account.watchLists !== undefined && account.watchLists.length === 0 ? (
-          <button
-            type="button"
-            className="qlx-profile-row"
-            data-testid="pin-my-watchlists"
-            onClick={() => {
-              Analytics.logFeatureEvent('177', 'Nimbra', 'CommunityProfilePage_ClickPinWatchlist');
-              report(UserProfileActionType.EditWatchList);
-            }}
-          >
-            <ProfileIcon name="star" />
-            <span>{S.current.pinMyWatchlists}</span>
-            <ProfileIcon name="arrow" size={12} />
-          </button>
+          <>
+            <hr className="qlx-profile-divider" />
+            <button
+              type="button"
+              className="qlx-profile-row"
+              data-testid="pin-my-watchlists"
+              onClick={() => {
+                Analytics.logFeatureEvent('177', 'Nimbra', 'CommunityProfilePage_ClickPinWatchlist');
+                report(UserProfileActionType.EditWatchList);
+              }}
+            >
+              <ProfileIcon name="star" />
+              <span className="qlx-profile-row-label">{S.current.pinMyWatchlists}</span>
+              <ProfileIcon name="arrow" size={12} />
+            </button>
+          </>
         ) : null}
         <div className="qlx-profile-bar">
           <div className="qlx-profile-counters">
             <VerticalTextButton
               testId="following-count"
-              title={hidden ? '**' : followersCount(account.followings)}
+              title={hidden ? '**' : profileCount(account.followings)}
               subtitle={S.current.following}
               onPressed={open ? () => report(UserProfileActionType.Following) : undefined}
             />
             <VerticalTextButton
               testId="followers-count"
-              title={hidden ? '**' : followersCount(account.followers)}
+              title={hidden ? '**' : profileCount(account.followers)}
               subtitle={S.current.userFollowers}
               onPressed={open ? () => report(UserProfileActionType.Followers) : undefined}
             />
@@ -318,7 +322,7 @@ export function UserProfileHeader({
               }}
             >
               <ProfileIcon name="star" />
-              <span>{S.current.publicWatchlist}</span>
+              <span className="qlx-profile-row-label">{S.current.publicWatchlist}</span>
               {own ? <ProfileIcon name="arrow" size={12} /> : null}
             </button>
             <div className="qlx-profile-coins">
@@ -409,16 +413,18 @@ export function UserProfileEmptyView({
   return (
     <div className="qlx-profile-empty" data-testid={`profile-empty-${type}`}>
       <div className="qlx-profile-empty-avatar">Q</div>
-      <div className="qlx-profile-name">{missing ? `@${handle}` : (account?.nickname ?? '')}</div>
+      <div className="qlx-profile-name">
+        {missing ? <bdi>{handleText(handle)}</bdi> : (account?.nickname ?? '')}
+      </div>
       {missing ? null : (
         <div className="qlx-profile-handle">
-          <bdi>{`@${account?.handle ?? ''}`}</bdi>
+          <bdi>{handleText(account?.handle)}</bdi>
         </div>
       )}
       {type === UserProfileEmptyType.AccountSuspended ? (
         <div className="qlx-profile-counters">
-          <VerticalTextButton title={followersCount(account?.followings)} subtitle={S.current.following} />
-          <VerticalTextButton title={followersCount(account?.followers)} subtitle={S.current.userFollowers} />
+          <VerticalTextButton title={profileCount(account?.followings)} subtitle={S.current.following} />
+          <VerticalTextButton title={profileCount(account?.followers)} subtitle={S.current.userFollowers} />
         </div>
       ) : null}
       <div className="qlx-profile-empty-body">
@@ -453,14 +459,20 @@ export function RecommendUserProfileEmptyView({
       <div className="qlx-recommend-empty-head">
         <span className="qlx-profile-avatar-empty qlx-recommend-empty-avatar" aria-hidden="true" />
         <div>
-          <div className="qlx-profile-name">{isNotExist ? `@${handle}` : (account?.nickname ?? '')}</div>
-          {isNotExist ? null : <div className="qlx-recommend-empty-handle">@{account?.handle ?? ''}</div>}
+          <div className="qlx-profile-name">
+            {isNotExist ? <bdi>{handleText(handle)}</bdi> : (account?.nickname ?? '')}
+          </div>
+          {isNotExist ? null : (
+            <div className="qlx-recommend-empty-handle">
+              <bdi>{handleText(account?.handle)}</bdi>
+            </div>
+          )}
         </div>
       </div>
       {isNotExist ? null : (
         <div className="qlx-profile-counters">
-          <VerticalTextButton title={followersCount(account?.followings)} subtitle={S.current.following} />
-          <VerticalTextButton title={followersCount(account?.followers)} subtitle={S.current.userFollowers} />
+          <VerticalTextButton title={profileCount(account?.followings)} subtitle={S.current.following} />
+          <VerticalTextButton title={profileCount(account?.followers)} subtitle={S.current.userFollowers} />
         </div>
       )}
       <div className="qlx-recommend-empty-panel" style={{ paddingTop: isNotExist ? 186 : 124 }}>
@@ -553,9 +565,9 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
           </span>
         ) : null}
         {asset ? (
-          <span>
+          <span className="qlx-profile-article-coin">
             {' · '}
-            <span className="qlx-profile-chip">{asset.symbol ?? ''}</span>
+            <CoinInfo coinId={asset.coinId ?? -1} symbol={asset.symbol ?? ''} top={0} />
           </span>
         ) : null}
       </span>

@@ -1,10 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { setDevLogWriter } from '../../../app/dev-log';
 import { NotificationCenter } from '../../../app/notification-center';
+import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
+import { createTweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import { UserProfileActionType } from './profile-views';
 import { FOUR_TABS, profileArgs, THREE_TABS, UserProfilePageState } from './user-profile-page-state';
 
@@ -120,6 +125,45 @@ describe('profile page state', () => {
     expect([state.header.showNameOnAppBar, state.header.bannerBlurLevel]).toEqual([true, 2]);
     state.onScroll(10);
     expect(state.header.isOnTheTop).toBe(false);
+    state.dispose();
+  });
+
+  const PROFILE = EnterFromInt.Profile;
+  it.each([
+    [
+      'a post of this page that failed',
+      { enterFrom: PROFILE, postType: 1, data: { success: false } },
+      true,
+      0,
+    ],
+    [
+      'a post of this page that went out',
+      { enterFrom: PROFILE, postType: 1, data: { success: true } },
+      false,
+      1,
+    ],
+    ['a post finished elsewhere', { enterFrom: EnterFromInt.Overview, postType: 1 }, false, 1],
+  ])('%s leaves the progress line shown %s at %s', async (_case, payload, shown, progress) => {
+    const state = await started();
+    vi.useFakeTimers();
+    NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, payload);
+    await Promise.resolve();
+    vi.advanceTimersByTime(1000);
+    expect([state.isShowPostProgress, state.postProgress]).toEqual([shown, progress]);
+    state.dispose();
+  });
+
+  it('logs and queues a shown post of the Posts tab once, with its position from 1', async () => {
+    const state = await started();
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    const queue = vi.spyOn(PostImpressionBatchSender.shared, 'addPostId').mockImplementation(() => undefined);
+    const post = createTweetDTOList({ nimbraId: 'p7', bucketFrom: 'b1' });
+    state.onPostShown(post, 2);
+    state.onPostShown(post, 2);
+    expect(log.mock.calls.filter(([id]) => id === '34')).toEqual([
+      ['34', 'Post impression', 'Profile page_post_impression', { position: 3, post_id: 'p7' }],
+    ]);
+    expect(queue.mock.calls).toEqual([['p7', 'b1']]);
     state.dispose();
   });
 

@@ -26,6 +26,7 @@ import { S } from '../../../generated/l10n';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { followCardWatchlist } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
+import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import { UserProfileActionType } from './profile-views';
 
 const FOLLOW_BAR_MS = 5000;
@@ -92,6 +93,7 @@ export class UserProfilePageState {
   isShowRecommendPanel = false;
   recommendPanelHeight = 0;
   private followBarTimer: Timer | undefined;
+  private readonly shownPosts = new Set<string>();
   private readonly timers = new Set<Timer>();
   private disposeReaction: (() => void) | undefined;
   private disposed = false;
@@ -444,7 +446,10 @@ export class UserProfilePageState {
   private onPostFinished(value: unknown): void {
     devLog(`---finished value: ${JSON.stringify(value)}`);
     this.set('postProgress', 1);
-    this.later(300, () => this.set('isShowPostProgress', false));
+    // A failed post resets the line to an empty one, which stays.
+    this.later(300, () => {
+      if (this.postProgress === 1) this.set('isShowPostProgress', false);
+    });
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)
       return;
     const failed = () => {
@@ -473,6 +478,18 @@ export class UserProfilePageState {
   }
 
   // ---- listed posts
+
+  /** A post of the Posts tab came into view: logged and queued for the impression report once per page. */
+  onPostShown(post: TweetDTOList, index: number): void {
+    const id = post.nimbraId ?? '';
+    if (this.shownPosts.has(id)) return;
+    this.shownPosts.add(id);
+    PostImpressionBatchSender.shared.addPostId(id, post.bucketFrom);
+    Analytics.logFeatureEvent('34', 'Post impression', 'Profile page_post_impression', {
+      position: index + 1,
+      post_id: id,
+    });
+  }
 
   onReaction(type: number, react: boolean, post: TweetDTOList): void {
     void this.store.tweetOperationController.reactTweet(

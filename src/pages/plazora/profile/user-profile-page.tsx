@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { windowMetrics } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -167,33 +167,52 @@ const ProfileRowView = memo(function ProfileRowView({
       return <ProfileNoMore text={endText(type)} />;
     case 'article':
       return <UserProfileArticleListCell item={row.item} />;
-    case 'post': {
-      const post = row.post;
-      const thread = type === ProfileListTabType.CommentsList;
-      return (
-        <div className="qlx-profile-cell">
-          <TweetItemCell
-            tweetItem={post}
-            enterFrom="profile_page"
-            pageUserGuid={state.guid}
-            onItemClick={({ type: click, tweetItem }) => state.onPostAction(type, click, tweetItem, rebuild)}
-            onEmojiReaction={(reaction, react, target) => state.onReaction(reaction, react, target)}
-            rightTopButtonStyle={
-              type === ProfileListTabType.PostsList
-                ? own
-                  ? RightTopButtonStyle.Arrow
-                  : RightTopButtonStyle.None
-                : RightTopButtonStyle.BlueFollow
-            }
-            showTimeAxis={thread ? post.showTimeAxis : false}
-            isThreadHead={thread ? post.isThreadHead : true}
-            isThreadTail={thread ? post.isThreadTail : true}
-          />
-        </div>
-      );
-    }
+    case 'post':
+      return <ProfilePostRow row={row} state={state} type={type} own={own} rebuild={rebuild} />;
   }
 });
+
+/** A post row; one of the Posts tab reports its impression when it is first drawn. */
+function ProfilePostRow({
+  row,
+  state,
+  type,
+  own,
+  rebuild,
+}: {
+  row: { post: TweetDTOList; index: number };
+  state: UserProfilePageState;
+  type: ProfileListTabType;
+  own: boolean;
+  rebuild: () => void;
+}) {
+  const post = row.post;
+  const thread = type === ProfileListTabType.CommentsList;
+  useEffect(() => {
+    if (type === ProfileListTabType.PostsList) state.onPostShown(post, row.index);
+  }, [state, type, post, row.index]);
+  return (
+    <div className="qlx-profile-cell">
+      <TweetItemCell
+        tweetItem={post}
+        enterFrom="profile_page"
+        pageUserGuid={state.guid}
+        onItemClick={({ type: click, tweetItem }) => state.onPostAction(type, click, tweetItem, rebuild)}
+        onEmojiReaction={(reaction, react, target) => state.onReaction(reaction, react, target)}
+        rightTopButtonStyle={
+          type === ProfileListTabType.PostsList
+            ? own
+              ? RightTopButtonStyle.Arrow
+              : RightTopButtonStyle.None
+            : RightTopButtonStyle.BlueFollow
+        }
+        showTimeAxis={thread ? post.showTimeAxis : false}
+        isThreadHead={thread ? post.isThreadHead : true}
+        isThreadTail={thread ? post.isThreadTail : true}
+      />
+    </div>
+  );
+}
 
 /** One tab: its own scrolling list that starts with the header block. */
 const UserProfileListTab = observer(function UserProfileListTab({

@@ -22,7 +22,7 @@ import { biographyText, CoinInfo, FollowButton } from '../follow-list/follow-lis
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
-import { followersCount, shortenedLink, withHandle } from '../profile/profile-format';
+import { handleText, profileCount, shortenedLink, withHandle } from '../profile/profile-format';
 import { ProjectBadge } from '../profile/profile-icons';
 import {
   RecommendUserProfileEmptyView,
@@ -72,14 +72,16 @@ export function RecommendAccountProfileHeader({
           <span>{account.nickname ?? ''}</span>
           {isProject(account) ? <ProjectBadge /> : null}
         </div>
-        <div style={{ color: QLXColors.textSecondary }}>@{account.handle ?? ''}</div>
+        <div style={{ color: QLXColors.textSecondary }}>
+          <bdi>{handleText(account.handle)}</bdi>
+        </div>
         <div className="qlx-recommend-counts" style={{ color: QLXColors.textSecondary }}>
           <span>
-            <b style={{ color: QLXColors.textPrimary }}>{followersCount(account.followings)}</b>{' '}
+            <b style={{ color: QLXColors.textPrimary }}>{profileCount(account.followings)}</b>{' '}
             {S.current.following}
           </span>
           <span>
-            <b style={{ color: QLXColors.textPrimary }}>{followersCount(account.followers)}</b>{' '}
+            <b style={{ color: QLXColors.textPrimary }}>{profileCount(account.followers)}</b>{' '}
             {S.current.userFollowers}
           </span>
         </div>

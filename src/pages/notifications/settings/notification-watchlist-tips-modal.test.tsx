@@ -1,0 +1,37 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotificationWatchlistTipsModal, WatchlistTipsType } from './notification-watchlist-tips-modal';
+
+afterEach(() => cleanup());
+
+describe('watchlist tips sheet', () => {
+  it.each([
+    [
+      WatchlistTipsType.individualCoin,
+      'Watchlist movement',
+      'Get notified when your Watchlist coins have reached your chosen price movement thresholds',
+    ],
+    [
+      WatchlistTipsType.dailyDigest,
+      'Daily top gainer/ loser',
+      'Get a daily summary of the top gainers and losers on your Watchlist',
+    ],
+  ])('opened on %s, it names both kinds and explains the chosen one', (type, selected, tips) => {
+    render(<NotificationWatchlistTipsModal initialType={type} onClose={vi.fn()} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Daily top gainer/ loser',
+      'Watchlist movement',
+    ]);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe(selected);
+    expect(screen.getByText(tips)).toBeTruthy();
+  });
+
+  it('switches its explanation with the segment and closes on "Got it"', () => {
+    const onClose = vi.fn();
+    render(<NotificationWatchlistTipsModal initialType={WatchlistTipsType.dailyDigest} onClose={onClose} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Watchlist movement' }));
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Watchlist movement');
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
