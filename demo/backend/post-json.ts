@@ -2,7 +2,7 @@ import { type CommunityStore, commentScore } from './community-store';
 import type { SampleAccount, SampleLive, SamplePost } from './sample-data';
 
 /** Turns a stored path into an address on this server; full addresses stay as they are. */
-function absolute(origin: string, path: string): string {
+export function absolute(origin: string, path: string): string {
   return path.startsWith('/') ? `${origin}${path}` : path;
 }
 

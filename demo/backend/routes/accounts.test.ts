@@ -348,6 +348,11 @@ describe('account upkeep', () => {
     expect(codeOf(await update({ name: handle }))).toBe(0);
     expect(codeOf(await update({ name: `${handle}x`.slice(0, 20) }))).toBe(10028);
     expect(codeOf(await call('/auth/v4/user/update/info', { nickname: 'Anyone' }))).toBe(401);
+
+    // A picture chosen by its full address is answered as that address, then and at the next log-in.
+    const picture = `${backend.url}/static/avatars/guide-owl.svg`;
+    expect((await update({ avatarUrl: picture })).data?.avatar?.url).toBe(picture);
+    expect((await login(moved, 'Changed123')).data?.avatar?.url).toBe(picture);
   });
 });
 

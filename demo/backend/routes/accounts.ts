@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { generateKeyPair, jwtVerify, SignJWT } from 'jose';
 import { type Account, AccountStore, USERNAME_CHANGE_GAP_MS } from '../account-store';
 import { HttpError, statusBlock } from '../http-kit';
+import { absolute } from '../post-json';
 import type { Call, Route, RouteContext } from '../route-kit';
 
 const AUTH = '/auth/v4/user';
@@ -46,7 +47,7 @@ function userData(
     username: account.username,
     nickname: account.nickname,
     avatarId: `av-${account.username}`,
-    avatar: account.avatarUrl ? { url: `${origin}${account.avatarUrl}`, status: 1 } : null,
+    avatar: account.avatarUrl ? { url: absolute(origin, account.avatarUrl), status: 1 } : null,
     referralCode: null,
     type: 0,
     hasApiAccount: false,
@@ -297,7 +298,7 @@ function upkeepRoutes(accounts: AccountStore): Route[] {
       username: account.username,
       nickname: account.nickname,
       avatarId: `av-${account.username}`,
-      avatar: { url: account.avatarUrl, status: 1 },
+      avatar: { url: absolute(call.origin, account.avatarUrl), status: 1 },
       usernameChanged,
       nicknameChanged: nickname !== undefined,
     });
