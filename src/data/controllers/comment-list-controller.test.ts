@@ -282,6 +282,13 @@ describe('blocks and deletions', () => {
     expect(ids(store.mainList)).toEqual(['root', 'p']);
     store.handleDeletedItem('root');
     expect(store.mainList[0]?.status).toBe(3);
+    // An answer that left before the delete brings the chain back as it was: the mark stays.
+    await store.fetchTweetDetail('p');
+    await settle();
+    expect(store.mainList.map((p) => [p.nimbraId, p.status])).toEqual([
+      ['root', 3],
+      ['p', 0],
+    ]);
   });
 
   it.each([

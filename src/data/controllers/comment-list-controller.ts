@@ -386,6 +386,7 @@ export class CommentListController extends CommentListLoading {
 
   /** Marks a deleted post of the chain (the screen closes for the main post itself). */
   handleDeletedItem(nimbraId: string): void {
+    this.deletedIds.add(nimbraId);
     this.run(() =>
       this.changeMainListItem(nimbraId, (post) => {
         post.status = 3;

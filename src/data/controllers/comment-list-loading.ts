@@ -41,6 +41,8 @@ export class CommentListLoading extends CommentListReposts {
   private detailLoads = 0;
   private readonly commentLoads = { [MostRelevant]: 0, [Newest]: 0 };
   private mainListVersion = 0;
+  // Posts deleted while this screen is open: an answer that left before the delete must not bring them back.
+  protected readonly deletedIds = new Set<string>();
 
   protected commentsOf(sortType: PostDetailListSortType): EntityList<TweetDTOList> {
     return sortType === MostRelevant ? this.mostRelevantComments : this.newestComments;
@@ -102,6 +104,7 @@ export class CommentListLoading extends CommentListReposts {
   updateMainList(post: TweetDTOList): void {
     this.mainListVersion++;
     const chain = this.tweetOperationController.handleLiveStatus([...(post.pathTweets ?? []), post]);
+    for (const each of chain) if (this.deletedIds.has(each.nimbraId ?? '')) each.status = 3;
     this.run(() => this.main.items.replace(chain));
     this._checkFollowStatus(post).catch((error: unknown) =>
       devLog(`follow status error: ${failureLine(error)}`),
