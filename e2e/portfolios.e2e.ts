@@ -280,15 +280,16 @@ describe('the portfolio list sheet', () => {
     if (!from) throw new Error('no drag handle');
     const sheetTop = () =>
       sheet.getByTestId('pf-sheet-list').evaluate((list) => list.getBoundingClientRect().top);
-    // The sheet slides up when it opens: measure it once it has come to rest.
-    let before = Number.NaN;
+    // The sheet slides up when it opens: measure it once it stands fully open.
     await expect
-      .poll(async () => {
-        const last = before;
-        before = await sheetTop();
-        return before === last;
-      })
-      .toBe(true);
+      .poll(() =>
+        sheet.getByTestId('pf-sheet-list').evaluate((list) => {
+          const panel = list.closest<HTMLElement>('.qlx-sheet');
+          return panel ? panel.style.transform : 'no sheet';
+        }),
+      )
+      .toBe('translate3d(0px, 0%, 0px)');
+    const before = await sheetTop();
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
