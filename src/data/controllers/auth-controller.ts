@@ -244,6 +244,7 @@ export class AuthController extends BaseController {
   }
 
   async confirmSignUpEmail(email: string, key: string): Promise<APIResult<UserInfoResult>> {
+    // The sign-up sent the address trimmed; its confirmation and resend name it the same way.
     const data = { email: this.userEmail.trim(), platform: 'mobile', newEmail: email.trim(), key };
     try {
       const answer = await post(MobilePaths.authUserSignUpConfirmEmail, data);

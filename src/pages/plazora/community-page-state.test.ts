@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../app/analytics/analytics';
 import { setHostPreferences } from '../../app/host-preferences';
 import { NotificationCenter } from '../../app/notification-center';
 import { type StoreEnv, signIn, storeEnv } from '../../data/controllers/store-test-kit';
@@ -163,14 +164,22 @@ describe('tabs', () => {
     NotificationCenter.shared.registerObserver(TAB_CHANGED, (value) => seen.push(value));
     const { hostPreferences } = await import('../../app/host-preferences');
     await hostPreferences().setString(BEFORE_LOGIN_TAB_KEY, 'Lives');
+    const switches = vi.spyOn(Analytics, 'logFeatureEvent');
     signIn();
     state.login();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.types[state.tabIndex]).toBe(CommunityPageTab.Lives);
     expect(hostPreferences().getString(BEFORE_LOGIN_TAB_KEY)).toBeUndefined();
+    await settle();
+    // The switch reports at once, like a swipe, and tells the lives tab again 100 ms later.
+    expect(seen).toEqual([{ tab: 'Lives' }]);
+    expect(hostNotes('_event_community_tab_changed').at(-1)).toEqual({ tabName: 'Community_Lives' });
+    expect(switches.mock.calls.filter((call) => call[0] === '374')).toEqual([
+      ['374', 'Nimbra', 'Community_Switch_Tab', { tab: 'lives' }],
+    ]);
     await vi.advanceTimersByTimeAsync(100);
     await settle();
-    expect(seen).toEqual([{ tab: 'Lives' }]);
+    expect(seen).toEqual([{ tab: 'Lives' }, { tab: 'Lives' }]);
     state.logout();
     signIn();
     state.login();

@@ -225,7 +225,8 @@ export class CommunityPageState {
     const tab = tabNamed(value);
     const index = this.indexByPageTab(tab);
     if (index === this.tabIndex) return;
-    this.setTabIndex(index);
+    // Set at once, the index still reports like any switch: the host learns the tab shown.
+    this.onTabSettled(index);
     this.later(RESTORED_TAB_EVENT_DELAY_MS, () =>
       NotificationCenter.shared.postNotification(TAB_CHANGED, { tab }),
     );

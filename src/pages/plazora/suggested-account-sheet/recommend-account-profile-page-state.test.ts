@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
 import { NotificationCenter } from '../../../app/notification-center';
+import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
@@ -98,6 +100,24 @@ describe('recommended account profile', () => {
     NotificationCenter.shared.postNotification(event, { tweetId: 'p1', pinned: true });
     await vi.waitFor(() => expect(scrolled).toBe(true));
     expect(backend.seenAt(`${N}/user/query`).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no outcome', undefined],
+    ['a refused post', { success: false, code: 500 }],
+  ])('%s leaves the line shown and empty and opens the failure sheet', async (_name, data) => {
+    const state = await started();
+    NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, {
+      postType: 1,
+      enterFrom: EnterFromInt.Profile,
+      data,
+    });
+    await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toContain('cryptoTweetPostFail'), {
+      timeout: 5000,
+    });
+    const args = env.opened.find((o) => o.name === 'cryptoTweetPostFail')?.args;
+    expect([args?.postType, args?.enterFrom, args?.type]).toEqual([1, EnterFromInt.Profile, undefined]);
+    expect([state.isShowProgress, state.postProgress]).toEqual([true, 0]);
   });
 
   it('a failed follow restores the header and posts the restored state', async () => {

@@ -306,29 +306,26 @@ export class RecommendAccountProfilePageState {
   private onPostFinished(value: unknown): void {
     devLog(`---finished value: ${JSON.stringify(value)}`);
     this.set('postProgress', 1);
-    setTimeout(() => this.set('isShowProgress', false), 300);
+    // A failed post resets the line to an empty one, which stays.
+    setTimeout(() => {
+      if (this.postProgress === 1) this.set('isShowProgress', false);
+    }, 300);
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)
       return;
     const router = QLXRouter.defaultRouter;
-    const failed = (withType: boolean) => {
-      this.set('isShowProgress', true);
-      this.set('postProgress', 0);
-      setTimeout(
-        () =>
-          router.present('cryptoTweetPostFail', false, {
-            ...(withType ? { type: 1 } : {}),
-            postType: value.postType,
-            enterFrom: value.enterFrom,
-          }),
-        FAIL_SHEET_MS,
-      );
-    };
-    if (!isJsonMap(value.data)) {
-      failed(false);
+    if (isJsonMap(value.data) && value.data.success === true) {
+      setTimeout(() => router.showToastFromTop(S.current.postSubmitted), SUBMITTED_TOAST_MS);
       return;
     }
-    if (value.data.success === true)
-      setTimeout(() => router.showToastFromTop(S.current.postSubmitted), SUBMITTED_TOAST_MS);
-    else failed(true);
+    this.set('isShowProgress', true);
+    this.set('postProgress', 0);
+    setTimeout(
+      () =>
+        router.present('cryptoTweetPostFail', false, {
+          postType: value.postType,
+          enterFrom: value.enterFrom,
+        }),
+      FAIL_SHEET_MS,
+    );
   }
 }
