@@ -39,6 +39,18 @@ describe('ArticlesPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Recommended' }));
     expect(recommendationEvents(log)).toBe(2);
   });
+
+  it('tells the community store of every tab choice', async () => {
+    quietStores();
+    vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const community = new CommunityController();
+    const selectTab = vi.spyOn(community, 'selectTab');
+    render(<ArticlesPage communityController={community} />);
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('tab', { name: 'Latest' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Rankings' }));
+    expect(selectTab.mock.calls).toEqual([[2], [1]]);
+  });
 });
 
 describe('article footers', () => {

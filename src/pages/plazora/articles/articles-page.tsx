@@ -44,6 +44,7 @@ export function ArticlesPage({ communityController }: { communityController: Com
     return () => subscription.dispose();
   }, []);
   const selectArticleTab = (subType: TimelineArticlesSubType) => {
+    communityController.selectTab(subType);
     if (subType === selected) return;
     setSelected(subType);
     setVisited(new Set([...visited, subType]));

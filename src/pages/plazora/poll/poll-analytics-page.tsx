@@ -182,7 +182,7 @@ function ResultPicture({
     <div className="qlx-poll-stat">
       <div className="qlx-column" style={{ width: 184 }}>
         {QLXText(title, QLXTextStyle.paragraphRegular2, INK)}
-        {QLXText(value, QLXTextStyle.Title4.semiBold, '#000000')}
+        {QLXText(value, QLXTextStyle.title4, '#000000')}
       </div>
       <span style={{ width: 1, height: 31, background: '#EFF2F5' }} />
     </div>

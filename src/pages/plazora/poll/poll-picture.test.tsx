@@ -39,3 +39,33 @@ describe('saving the poll picture', () => {
     expect(new Set(names).size).toBe(2);
   });
 });
+
+describe('the result picture', () => {
+  it('shows each total in the 16 / 28 semibold title style', async () => {
+    const { render, screen, act } = await import('@testing-library/react');
+    const { PollAnalyticsController } = await import('../../../data/controllers/poll-analytics-controller');
+    const { PollAnalyticsPage } = await import('./poll-analytics-page');
+    vi.spyOn(PollAnalyticsController.prototype, 'getVoteDetail').mockImplementation(async function (
+      this: InstanceType<typeof PollAnalyticsController>,
+    ) {
+      this.voteDetail = {
+        voteSummary: { votes: [], totalCount: '321' },
+        tweetDetail: { totalEngagement: '654' },
+      };
+    });
+    render(<PollAnalyticsPage args={{ tweetId: 'p1' }} />);
+    await act(async () => {});
+    const picture = screen.getByTestId('poll-export');
+    for (const total of ['321', '654']) {
+      const value = [...picture.querySelectorAll<HTMLElement>('*')].find(
+        (node) => node.textContent === total && node.children.length === 0,
+      );
+      // Line heights are written as a ratio of the font size.
+      expect([value?.style.fontSize, value?.style.lineHeight, value?.style.fontWeight]).toEqual([
+        'calc(16px * var(--qlx-text-scale, 1))',
+        String(28 / 16),
+        '600',
+      ]);
+    }
+  });
+});
