@@ -41,7 +41,8 @@ function bandOf(element: Element | null | undefined): Band | null {
   return { startY: box.top, endY: box.top + box.height };
 }
 
-const CarouselItem = observer(function CarouselItem({
+/** One page of the announcement carousel, framed; an unknown kind shows nothing. */
+export const AnnouncementItem = observer(function AnnouncementItem({
   state,
   item,
   index,
@@ -79,7 +80,7 @@ const CarouselItem = observer(function CarouselItem({
       />
     );
   } else if (item.type === -1) {
-    return (
+    body = (
       <MoreAnnouncement coinName={state.args.coinName} onPressed={() => state.openMoreAnnouncements()} />
     );
   } else {
@@ -146,7 +147,7 @@ const AccountProjectHeader = observer(function AccountProjectHeader({
             itemBuilder={(index) => {
               const item = list[index];
               return item ? (
-                <CarouselItem state={state} item={item} index={index} count={list.length} />
+                <AnnouncementItem state={state} item={item} index={index} count={list.length} />
               ) : null;
             }}
           />
