@@ -139,6 +139,19 @@ describe('coin discussion', () => {
     const feed = dex.getByTestId('dex-discussion-feed');
     await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
     await shoot('pair');
+    // The pair's header: chips with a full-pixel border (as written: a half pixel also draws as one here),
+    // the post box text 14 px in.
+    const header = dex.getByTestId('dex-discussion-header');
+    expect(
+      await header
+        .getByRole('button', { name: 'bullish' })
+        .evaluate((chip) => (chip as HTMLElement).style.border),
+    ).toMatch(/^1px solid/);
+    expect(
+      await header
+        .locator('.qlx-post-box-text')
+        .evaluate((text) => getComputedStyle(text).paddingInlineStart),
+    ).toBe('14px');
     await page.click('#pair-change-button');
     await expect.poll(() => feed.getAttribute('data-crypto-id')).toBe('1027');
     await expect.poll(() => dex.getByTestId('dex-discussion-header').innerText()).toContain('$ETH');

@@ -247,9 +247,10 @@ const EntryRow = observer(function EntryRow({ state }: { state: OverviewCommunit
         onProfile={() => state.openOwnProfile()}
         onSentiment={(bullish) => state.tapSentiment(bullish)}
         chipRadius={6}
+        chipBorderWidth={0.5}
       />
       <div style={{ height: 8 }} />
-      <PostBox onTap={() => state.tapPostBox()}>
+      <PostBox onTap={() => state.tapPostBox()} textInset={12}>
         {QLXText(`$${state.args.symbol}`, QLXTextStyle.Content.medium, QLX_BRAND_BLUE, { isolated: true })}
         <span style={{ whiteSpace: 'pre' }}> </span>
         {QLXText(S.current.howFeelToday, QLXTextStyle.Content.regular, QLXColors.textSecondary)}

@@ -71,9 +71,10 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
         onProfile={() => state.openOwnProfile()}
         onSentiment={(bullish) => state.tapSentiment(bullish)}
         chipRadius={8}
+        chipBorderWidth={1}
       />
       <div style={{ height: 8 }} />
-      <PostBox onTap={() => state.tapPostBox()}>
+      <PostBox onTap={() => state.tapPostBox()} textInset={14}>
         {QLXText(
           `${state.isTopicSide ? '#' : '$'}${state.token.symbol}`,
           QLXTextStyle.Content.medium,

@@ -149,7 +149,7 @@ const InputBar = observer(function InputBar({ state }: { state: DiscussionPageSt
     >
       <OwnAvatar />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <PostBox onTap={() => state.tapPostBox()}>
+        <PostBox onTap={() => state.tapPostBox()} textInset={14}>
           {QLXText(
             withQuotedName(S.current.howFeelAbout, state.coinName),
             QLXTextStyle.Content.regular,
