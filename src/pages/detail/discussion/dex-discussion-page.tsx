@@ -83,7 +83,7 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
       </PostBox>
       <div style={{ margin: '24px 0 12px', height: 1, background: QLXColors.greyScale200 }} />
       <SideSwitch state={state} />
-      <SortRow state={state} onTap={() => state.setSortMenuOpen(true)} />
+      <SortRow state={state} onTap={() => state.openSortMenu()} />
     </div>
   );
 });
