@@ -49,7 +49,7 @@ const SortRow = observer(function SortRow({
         <span style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="dex-sort-label">
           {QLXText(
             latest ? S.current.latestPosts : S.current.topPosts,
-            QLXTextStyle.Content.medium,
+            QLXTextStyle.Caption.medium,
             QLX_BRAND_BLUE,
           )}
           <PostIcon asset="assets/svgs/ic_arrow_down.svg" size={20} color={QLX_BRAND_BLUE} />
@@ -96,7 +96,7 @@ const SortMenu = observer(function SortMenu({ state }: { state: DexDiscussionPag
       <QLXFlatButton onPressed={() => state.chooseSort(type)} padding={{ top: 4, bottom: 4 }} label={text}>
         {QLXText(
           text,
-          chosen ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
+          chosen ? QLXTextStyle.Caption.medium : QLXTextStyle.Caption.regular,
           chosen ? QLXColors.colorPrimary : QLXColors.greyScale500,
         )}
       </QLXFlatButton>

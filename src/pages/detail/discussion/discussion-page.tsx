@@ -126,7 +126,7 @@ const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPa
         >
           {QLXText(
             state.filterText(option),
-            option === state.latestFilter ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
+            option === state.latestFilter ? QLXTextStyle.Caption.medium : QLXTextStyle.Caption.regular,
             option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
           )}
         </QLXFlatButton>
