@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './support/browser';
 import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
@@ -123,6 +123,13 @@ describe('coin discussion', () => {
     await page.waitForTimeout(1500);
     expect(await cells.count()).toBe(1);
     await shoot('discussion-posted');
+    // Every option of the Latest filter menu is 13 px, the chosen one included.
+    await discussion.getByRole('button', { name: 'latest filter' }).first().click();
+    const menu = discussion.getByTestId('latest-filter-menu');
+    for (const option of ['All Posts', 'Show my posts only', 'Show project posts only']) {
+      const text = menu.getByRole('button', { name: option }).getByText(option);
+      expect(await text.evaluate((element) => getComputedStyle(element).fontSize)).toBe('13px');
+    }
   });
 
   test('a pair change swaps the feed for the new token', async () => {
@@ -139,6 +146,29 @@ describe('coin discussion', () => {
     const feed = dex.getByTestId('dex-discussion-feed');
     await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
     await shoot('pair');
+    // The pair's header: chips with a full-pixel border (as written: a half pixel also draws as one here),
+    // the post box text 14 px in.
+    const header = dex.getByTestId('dex-discussion-header');
+    expect(
+      await header
+        .getByRole('button', { name: 'bullish' })
+        .evaluate((chip) => (chip as HTMLElement).style.border),
+    ).toMatch(/^1px solid/);
+    expect(
+      await header
+        .locator('.qlx-post-box-text')
+        .evaluate((text) => getComputedStyle(text).paddingInlineStart),
+    ).toBe('14px');
+    // The sort label and both options of its menu are 13 px.
+    const sizeOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fontSize);
+    expect(await sizeOf(header.getByTestId('dex-sort-label').getByText('Top posts'))).toBe('13px');
+    await header.getByRole('button', { name: 'post order' }).click();
+    const menu = dex.getByTestId('dex-sort-menu');
+    for (const option of ['Top posts', 'Latest posts']) {
+      expect(await sizeOf(menu.getByRole('button', { name: option }).getByText(option))).toBe('13px');
+    }
+    await menu.click({ position: { x: 5, y: 600 } });
+    await menu.waitFor({ state: 'detached' });
     await page.click('#pair-change-button');
     await expect.poll(() => feed.getAttribute('data-crypto-id')).toBe('1027');
     await expect.poll(() => dex.getByTestId('dex-discussion-header').innerText()).toContain('$ETH');

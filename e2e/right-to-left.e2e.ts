@@ -106,6 +106,41 @@ describe('right-to-left rows of the search, post and report screens', () => {
   });
 });
 
+describe('right-to-left coin community block', () => {
+  test('the project account keeps its name clear of its avatar, the post box its text clear of its edge', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await openRoute(page, 'detailOverviewCommunityPage', {
+      cryptoId: '90211',
+      coinName: 'Lumen',
+      symbol: 'LUM',
+    });
+    const block = routeSection(page, 'detailOverviewCommunityPage');
+    const account = block.getByTestId('main-account');
+    await account.waitFor({ timeout: 10_000 });
+    const [avatar, name] = await Promise.all([
+      account.getByTestId('avatar').boundingBox(),
+      account.locator('.qlx-main-account-text').boundingBox(),
+    ]);
+    if (!avatar || !name) throw new Error('not laid out');
+    // Right to left the avatar is on the right and the 8 px gap between them.
+    const nameText = await account
+      .locator('.qlx-main-account-name')
+      .first()
+      .evaluate((element) => element.getBoundingClientRect().right);
+    expect(avatar.x - nameText).toBeGreaterThanOrEqual(8);
+    const box = block.getByRole('button', { name: 'write a post' });
+    const [outer, coin] = await Promise.all([box.boundingBox(), box.locator('bdi').first().boundingBox()]);
+    if (!outer || !coin) throw new Error('not laid out');
+    expect(outer.x + outer.width - (coin.x + coin.width)).toBeGreaterThanOrEqual(12);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-community-ar.png` });
+  });
+});
+
 describe('right-to-left community home', () => {
   test('a tap on a tab opens its page, and the page stays', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));

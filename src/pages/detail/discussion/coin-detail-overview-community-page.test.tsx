@@ -3,7 +3,9 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
-import { CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
+import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
+import { AnnouncementItem, CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
+import { OverviewCommunityState } from './overview-community-state';
 
 let backend: SampleBackend;
 let env: StoreEnv;
@@ -68,5 +70,26 @@ describe('coin overview community block', () => {
     expect(screen.getByText('Guest')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'bullish' }));
     expect(env.opened.map((o) => o.name)).toEqual(['authLogin']);
+  });
+
+  it.each([
+    ['the article', { type: 1 }, 0, { marginLeft: '0px', marginRight: '6px' }],
+    ['the closing "see more" page', { type: -1 }, 1, { marginLeft: '6px', marginRight: '0px' }],
+  ])('%s of two pages sits in the grey card', (_name, item, index, margins) => {
+    const state = new OverviewCommunityState({ cryptoId: '1', coinName: 'Bitcoin' });
+    render(<AnnouncementItem state={state} item={item as AnnouncementModel} index={index} count={2} />);
+    const frame = screen.getByTestId(`announcement-${index}`);
+    expect(frame.style).toMatchObject(margins);
+    expect(frame.style.background).not.toBe('');
+    state.dispose();
+  });
+
+  it('an announcement of an unknown kind shows nothing', () => {
+    const state = new OverviewCommunityState({ cryptoId: '1' });
+    const { container } = render(
+      <AnnouncementItem state={state} item={{ type: 7 } as AnnouncementModel} index={0} count={1} />,
+    );
+    expect(container.innerHTML).toBe('');
+    state.dispose();
   });
 });

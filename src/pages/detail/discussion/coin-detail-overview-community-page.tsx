@@ -41,7 +41,8 @@ function bandOf(element: Element | null | undefined): Band | null {
   return { startY: box.top, endY: box.top + box.height };
 }
 
-const CarouselItem = observer(function CarouselItem({
+/** One page of the announcement carousel, framed; an unknown kind shows nothing. */
+export const AnnouncementItem = observer(function AnnouncementItem({
   state,
   item,
   index,
@@ -79,7 +80,7 @@ const CarouselItem = observer(function CarouselItem({
       />
     );
   } else if (item.type === -1) {
-    return (
+    body = (
       <MoreAnnouncement coinName={state.args.coinName} onPressed={() => state.openMoreAnnouncements()} />
     );
   } else {
@@ -146,7 +147,7 @@ const AccountProjectHeader = observer(function AccountProjectHeader({
             itemBuilder={(index) => {
               const item = list[index];
               return item ? (
-                <CarouselItem state={state} item={item} index={index} count={list.length} />
+                <AnnouncementItem state={state} item={item} index={index} count={list.length} />
               ) : null;
             }}
           />
@@ -246,9 +247,10 @@ const EntryRow = observer(function EntryRow({ state }: { state: OverviewCommunit
         onProfile={() => state.openOwnProfile()}
         onSentiment={(bullish) => state.tapSentiment(bullish)}
         chipRadius={6}
+        chipBorderWidth={0.5}
       />
       <div style={{ height: 8 }} />
-      <PostBox onTap={() => state.tapPostBox()}>
+      <PostBox onTap={() => state.tapPostBox()} textInset={12}>
         {QLXText(`$${state.args.symbol}`, QLXTextStyle.Content.medium, QLX_BRAND_BLUE, { isolated: true })}
         <span style={{ whiteSpace: 'pre' }}> </span>
         {QLXText(S.current.howFeelToday, QLXTextStyle.Content.regular, QLXColors.textSecondary)}

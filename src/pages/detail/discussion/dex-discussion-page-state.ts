@@ -28,6 +28,7 @@ import { PostingPageState, type TakenOperation } from './posting-page-state';
 const DELAY_MS = 330;
 const SUBMITTED_DELAY_MS = 1000;
 const PAGE = 'dexDetailLiveChatPage';
+const SORT_MENU_OFFSET = 120;
 
 export enum DiscussionTradingPairType {
   Base = 'Base',
@@ -203,6 +204,13 @@ export class DexDiscussionPageState extends PostingPageState {
       side === DiscussionTradingPairType.Base ? 'LiveChat_ClickBaseTokenTab' : 'LiveChat_ClickQuoteTokenTab',
       `id=${this.token.cryptoId}`,
     );
+  }
+
+  /** The header's sort label: the list glides up so the menu opens over its own switch and label. */
+  openSortMenu(): void {
+    devLog('onPressed');
+    this.view?.glideTo(SORT_MENU_OFFSET);
+    this.setSortMenuOpen(true);
   }
 
   setSortMenuOpen(open: boolean): void {

@@ -49,7 +49,7 @@ const SortRow = observer(function SortRow({
         <span style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="dex-sort-label">
           {QLXText(
             latest ? S.current.latestPosts : S.current.topPosts,
-            QLXTextStyle.Content.medium,
+            QLXTextStyle.Caption.medium,
             QLX_BRAND_BLUE,
           )}
           <PostIcon asset="assets/svgs/ic_arrow_down.svg" size={20} color={QLX_BRAND_BLUE} />
@@ -71,9 +71,10 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
         onProfile={() => state.openOwnProfile()}
         onSentiment={(bullish) => state.tapSentiment(bullish)}
         chipRadius={8}
+        chipBorderWidth={1}
       />
       <div style={{ height: 8 }} />
-      <PostBox onTap={() => state.tapPostBox()}>
+      <PostBox onTap={() => state.tapPostBox()} textInset={14}>
         {QLXText(
           `${state.isTopicSide ? '#' : '$'}${state.token.symbol}`,
           QLXTextStyle.Content.medium,
@@ -82,7 +83,7 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
       </PostBox>
       <div style={{ margin: '24px 0 12px', height: 1, background: QLXColors.greyScale200 }} />
       <SideSwitch state={state} />
-      <SortRow state={state} onTap={() => state.setSortMenuOpen(true)} />
+      <SortRow state={state} onTap={() => state.openSortMenu()} />
     </div>
   );
 });
@@ -95,7 +96,7 @@ const SortMenu = observer(function SortMenu({ state }: { state: DexDiscussionPag
       <QLXFlatButton onPressed={() => state.chooseSort(type)} padding={{ top: 4, bottom: 4 }} label={text}>
         {QLXText(
           text,
-          chosen ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
+          chosen ? QLXTextStyle.Caption.medium : QLXTextStyle.Caption.regular,
           chosen ? QLXColors.colorPrimary : QLXColors.greyScale500,
         )}
       </QLXFlatButton>

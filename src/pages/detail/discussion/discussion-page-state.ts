@@ -67,6 +67,8 @@ export function slugFromHostEntry(entry: string | null | undefined, cryptoId: st
 export interface DiscussionView {
   /** Scrolls the shown list to the top. */
   scrollToTop(animated: boolean): void;
+  /** Moves the shown list to an offset, gliding. */
+  glideTo(offset: number): void;
 }
 
 export interface DiscussionWidgets {

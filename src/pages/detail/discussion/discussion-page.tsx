@@ -126,7 +126,7 @@ const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPa
         >
           {QLXText(
             state.filterText(option),
-            option === state.latestFilter ? QLXTextStyle.Body.medium : QLXTextStyle.Content.regular,
+            option === state.latestFilter ? QLXTextStyle.Caption.medium : QLXTextStyle.Caption.regular,
             option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
           )}
         </QLXFlatButton>
@@ -149,7 +149,7 @@ const InputBar = observer(function InputBar({ state }: { state: DiscussionPageSt
     >
       <OwnAvatar />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <PostBox onTap={() => state.tapPostBox()}>
+        <PostBox onTap={() => state.tapPostBox()} textInset={14}>
           {QLXText(
             withQuotedName(S.current.howFeelAbout, state.coinName),
             QLXTextStyle.Content.regular,

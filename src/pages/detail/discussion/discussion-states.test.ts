@@ -288,9 +288,7 @@ describe('coin discussion page', () => {
     );
     await state.refreshMainAccount();
     await state.followMainAccount(true);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await settle();
-    expect(env.toasts().some((t) => toast.test(t))).toBe(true);
+    await expect.poll(() => env.toasts().some((t) => toast.test(t)), { timeout: 5000 }).toBe(true);
     expect(failed).toEqual([{ guid: 'acc-0008', isFollow: true }]);
     state.dispose();
   });
@@ -303,6 +301,17 @@ describe('trading-pair discussion page', () => {
     quoteCryptoId: '5426',
     quoteSymbol: 'SOL',
   };
+
+  it('the sort label glides the list to 120 before the menu opens; closing it glides nothing', () => {
+    const state = new DexDiscussionPageState(pair, widgets);
+    const glides: number[] = [];
+    state.view = { scrollToTop: () => {}, glideTo: (offset) => glides.push(offset) };
+    state.openSortMenu();
+    expect([glides, state.sortMenuOpen]).toEqual([[120], true]);
+    state.setSortMenuOpen(false);
+    expect(glides).toEqual([120]);
+    state.dispose();
+  });
 
   it('a swap toggles the side, the stored order toggles back, a repeat of it changes nothing', () => {
     const state = new DexDiscussionPageState(pair, widgets);

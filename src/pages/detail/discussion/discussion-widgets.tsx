@@ -247,10 +247,12 @@ export function UserEntryRow({
   onProfile,
   onSentiment,
   chipRadius,
+  chipBorderWidth,
 }: {
   onProfile: () => void;
   onSentiment: (bullish: boolean) => void;
   chipRadius: number;
+  chipBorderWidth: number;
 }) {
   const user = AppData.isUserLoggedIn ? AppData.shared.userInfo : undefined;
   const chip = (bullish: boolean) => (
@@ -259,7 +261,7 @@ export function UserEntryRow({
       padding={{ left: 4, right: 4 }}
       minSize={20}
       borderRadius={chipRadius}
-      border={`0.5px solid ${QLXColors.greyScale300}`}
+      border={`${chipBorderWidth}px solid ${QLXColors.greyScale300}`}
       label={bullish ? 'bullish' : 'bearish'}
     >
       <span className="qlx-sentiment-chip">
@@ -314,10 +316,13 @@ export function PostBox({
   children,
   onTap,
   label = 'write a post',
+  textInset,
 }: {
   children: ReactNode;
   onTap: () => void;
   label?: string;
+  /** Space before the text, on the reading start side. */
+  textInset: number;
 }) {
   return (
     <QLXFlatButton
@@ -329,7 +334,9 @@ export function PostBox({
       label={label}
       className="qlx-post-box"
     >
-      <span className="qlx-post-box-text">{children}</span>
+      <span className="qlx-post-box-text" style={{ paddingInlineStart: textInset }}>
+        {children}
+      </span>
     </QLXFlatButton>
   );
 }

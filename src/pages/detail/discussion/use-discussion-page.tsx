@@ -29,6 +29,10 @@ export function useDiscussionView(state: DiscussionState, body: RefObject<HTMLEl
         for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
           list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
       },
+      glideTo: (offset) => {
+        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
+          list.scrollTo({ top: offset, behavior: 'smooth' });
+      },
     };
     state.start();
     return () => {
