@@ -563,6 +563,21 @@ describe('candle operations over the channel', () => {
     expect(snapshot(r.state)).toBe(before);
   });
 
+  it.each([
+    ['twelve places back in a long list', 20, true],
+    ['older than a short list holds', 5, false],
+  ])(
+    'an unmatched older tick %s (a list of %i) refreshes the count-down: %s',
+    async (_case, count, refreshes) => {
+      const r = rig();
+      await r.candles('setCandlesAndMoveEnd', hostCandles(count, 100 * minute));
+      const refresh = vi.spyOn(r.state, 'refreshOpenTime');
+      await r.candles('updateCandleAuto', hostCandles(1, 10 * minute)[0]!);
+      expect(r.state.chromosome.candles).toHaveLength(count);
+      expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    },
+  );
+
   it('after a full page from replaceCandles live ticks are ignored until a short addCandles batch', async () => {
     const r = rig();
     await r.platform.invokeMethod('updateCandleFlavor', { requestCandleLength: 5 });
