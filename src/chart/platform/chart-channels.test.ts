@@ -662,6 +662,24 @@ describe('host callbacks', () => {
     await vi.waitFor(() => expect(r.state.chromosome.watermarkPicture).toBeNull());
   });
 
+  it('the count-down switches: only-show stores the flag, show starts the timer, close stops it only on true', async () => {
+    const r = rig();
+    const timer = r.state.countDownTimer;
+    // Candles of now, so their period has not run out.
+    await r.candles('setCandles', hostCandles(3, Date.now()));
+    await r.platform.invokeMethod('setOnlyShowCountDown', true);
+    expect(r.state.chromosome.flavor.showCountDown).toBe(true);
+    expect(timer.running).toBe(false);
+    await r.platform.invokeMethod('setIsShowCountDown', true);
+    expect(timer.running).toBe(true);
+    await r.platform.invokeMethod('setIsCloseTimer', false);
+    expect(timer.running).toBe(true);
+    r.state.chromosome.countDownText = '00:59';
+    await r.platform.invokeMethod('setIsCloseTimer', true);
+    expect(timer.running).toBe(false);
+    expect(r.state.chromosome.countDownText).toBeNull();
+  });
+
   it('a close-triangle colour makes the triangle with that stroke', async () => {
     const r = rig();
     await r.platform.invokeMethod('updateCloseInfoFlavor', { closeTriangleColor: 4294967295 });
