@@ -368,7 +368,9 @@ export class HorizalfState {
         model.crossline.onLastCandle = false;
         this.appendKeepingView(candle);
       } else {
-        for (let i = candles.length - 2; i >= candles.length - 11 && i >= 0; i--) {
+        for (let i = candles.length - 2; i >= candles.length - 11; i--) {
+          // A short list runs out before ten: the tick is dropped without touching the count-down.
+          if (i < 0) return;
           const old = candles.get(i)!;
           if (old.openTime === candle.openTime) {
             this.setState(() => {

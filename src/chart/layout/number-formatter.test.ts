@@ -40,6 +40,16 @@ describe('magnitude words of every language', () => {
     ['en', -2_500_000_000, '-2.50B'],
     ['en', 0, '0.00'],
     ['en', 12.345, '12.35'],
+    // The exponent comes from doubles: exact powers of ten fall one short and keep the smaller word.
+    ['en', 999_999, '999,999.00'],
+    ['en', 1_000_000, '1,000,000.00'],
+    ['en', 10_000_000, '10.00M'],
+    ['en', 1e9, '1,000.00M'],
+    ['zh-CN', 1_234_567, '123.46万'],
+    ['zh-CN', 123_456_789, '1.23亿'],
+    ['hi', 1_234_567, '12.35 लाख'],
+    ['hi', 12_345_678, '1.23 करोड़'],
+    ['fr', 5e12, '5,000.00 Mrd'],
   ])('%s writes %f as %s', (language, value, text) => {
     expect(new MetricPrefixNumberFormat(language).format(value)).toBe(text);
   });

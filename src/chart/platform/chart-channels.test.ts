@@ -563,6 +563,21 @@ describe('candle operations over the channel', () => {
     expect(snapshot(r.state)).toBe(before);
   });
 
+  it.each([
+    ['twelve places back in a long list', 20, true],
+    ['older than a short list holds', 5, false],
+  ])(
+    'an unmatched older tick %s (a list of %i) refreshes the count-down: %s',
+    async (_case, count, refreshes) => {
+      const r = rig();
+      await r.candles('setCandlesAndMoveEnd', hostCandles(count, 100 * minute));
+      const refresh = vi.spyOn(r.state, 'refreshOpenTime');
+      await r.candles('updateCandleAuto', hostCandles(1, 10 * minute)[0]!);
+      expect(r.state.chromosome.candles).toHaveLength(count);
+      expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    },
+  );
+
   it('after a full page from replaceCandles live ticks are ignored until a short addCandles batch', async () => {
     const r = rig();
     await r.platform.invokeMethod('updateCandleFlavor', { requestCandleLength: 5 });
@@ -645,6 +660,24 @@ describe('host callbacks', () => {
     expect(r.reports.filter((c) => c.method === 'customFullScreenButtonSVG')).toHaveLength(1);
     await r.platform.invokeMethod('showWatermarkLogo', '0');
     await vi.waitFor(() => expect(r.state.chromosome.watermarkPicture).toBeNull());
+  });
+
+  it('the count-down switches: only-show stores the flag, show starts the timer, close stops it only on true', async () => {
+    const r = rig();
+    const timer = r.state.countDownTimer;
+    // Candles of now, so their period has not run out.
+    await r.candles('setCandles', hostCandles(3, Date.now()));
+    await r.platform.invokeMethod('setOnlyShowCountDown', true);
+    expect(r.state.chromosome.flavor.showCountDown).toBe(true);
+    expect(timer.running).toBe(false);
+    await r.platform.invokeMethod('setIsShowCountDown', true);
+    expect(timer.running).toBe(true);
+    await r.platform.invokeMethod('setIsCloseTimer', false);
+    expect(timer.running).toBe(true);
+    r.state.chromosome.countDownText = '00:59';
+    await r.platform.invokeMethod('setIsCloseTimer', true);
+    expect(timer.running).toBe(false);
+    expect(r.state.chromosome.countDownText).toBeNull();
   });
 
   it('a close-triangle colour makes the triangle with that stroke', async () => {
