@@ -149,7 +149,8 @@ export class DrawingStatus {
   private _isDrawingMode = false;
   lensPoint: { x: number; y: number } | null = null;
   lensImage: unknown = null;
-  lensShadowColor = 0x33000000;
+  /** Absent until the host sends one; only then the loupe gets its shadow and ring. */
+  lensShadowColor: number | null = null;
   hideAll = false;
   continuousDrawing = false;
   activeType: DrawingType | null = null;
