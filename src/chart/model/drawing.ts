@@ -230,6 +230,7 @@ export class DrawingStatus {
     );
   }
 
+  /** A removed drawing stays selected no longer, so its unseen handles catch no drag and the chart scrolls again. */
   deleteSelected(): void {
     this.drawings = this.drawings.filter((drawing) => !drawing.isSelected);
     this.selected = null;
