@@ -716,13 +716,14 @@ export class HorizalfState {
     if (!target) return;
     // Both reads are checked before either changes.
     Object.assign(new DrawingData(), target).updateConfigFromJson(json);
+    const selected = status.selected !== null;
     this.setState(() => {
       target.updateConfigFromJson(json);
-      if (status.selected) status.defaultStyle.updateConfigFromJson(json);
+      status.defaultStyle.updateConfigFromJson(json);
     });
-    if (status.selected) {
-      void status.updateLocalDefaultConfig().then(() => status.saveToCache(this.chromosome.flavor.symbol));
-    }
+    // The style becomes the default either way; only a completed drawing's list is written back.
+    const stored = status.updateLocalDefaultConfig();
+    if (selected) void stored.then(() => status.saveToCache(this.chromosome.flavor.symbol));
   }
 
   deleteCurrentSelectedDrawing(): void {

@@ -152,6 +152,22 @@ describe('the order book and start price', () => {
       dy: 55,
     });
   });
+
+  it('the lens has no shadow or ring until the host sends a lens colour', () => {
+    const chromosome = laidOut();
+    const status = chromosome.drawingStatus;
+    status.isDrawingMode = true;
+    status.lensImage = {};
+    status.lensPoint = { x: 100, y: 100 };
+    const lens = new LensComponent();
+    const ring = () => {
+      lens.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+      return lens.getDescriptorBuffer().imageBuf.descriptors[0]?.ringColor;
+    };
+    expect(ring()).toBeNull();
+    status.lensShadowColor = 0xff112233;
+    expect(ring()).toBe(0xff112233);
+  });
 });
 
 describe('position records', () => {

@@ -412,6 +412,28 @@ describe('the drawing gestures', () => {
     expect(selected.points[0]!.price).toBeCloseTo(timeAndPriceAt(chromosome, { x: 100, y: 120 })!.price, 9);
   });
 
+  it('after the selected drawing is deleted a drag scrolls the chart and moves nothing', () => {
+    const { chromosome, drawing, paint } = laidOut();
+    const status = chromosome.drawingStatus;
+    status.startDrawing('trend');
+    for (const x of [100, 200]) {
+      drawing.touchActions.onActionDown(pointer(x, 100));
+      drawing.touchActions.onActionUp(pointer(x, 100));
+    }
+    paint();
+    const deleted = status.selected!;
+    const price = deleted.points[0]!.price;
+    status.deleteSelected();
+    const point = chromosome.renderWindow.renderPoint;
+    const handlers = drawing.detectorHandlers;
+    handlers.performPointerDown?.({ x: 100, y: 100 });
+    handlers.performDrag?.(-20, 10, { x: 80, y: 110 });
+    handlers.performDrag?.(-20, 10, { x: 60, y: 120 });
+    handlers.performDragUp?.({ x: 60, y: 120 }, { x: 0, y: 0 });
+    expect(deleted.points[0]!.price).toBe(price);
+    expect(chromosome.renderWindow.renderPoint).toBe(point + 40);
+  });
+
   it('a pinch zooms only when no figure is in progress', () => {
     const { chromosome, drawing } = laidOut();
     chromosome.drawingStatus.startDrawing('trend');

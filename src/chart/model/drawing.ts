@@ -149,7 +149,8 @@ export class DrawingStatus {
   private _isDrawingMode = false;
   lensPoint: { x: number; y: number } | null = null;
   lensImage: unknown = null;
-  lensShadowColor = 0x33000000;
+  /** Absent until the host sends one; only then the loupe gets its shadow and ring. */
+  lensShadowColor: number | null = null;
   hideAll = false;
   continuousDrawing = false;
   activeType: DrawingType | null = null;
@@ -229,6 +230,7 @@ export class DrawingStatus {
     );
   }
 
+  /** A removed drawing stays selected no longer, so its unseen handles catch no drag and the chart scrolls again. */
   deleteSelected(): void {
     this.drawings = this.drawings.filter((drawing) => !drawing.isSelected);
     this.selected = null;

@@ -866,4 +866,23 @@ describe('drawing settings and their storage', () => {
     await r.platform.invokeMethod('enableDrawingMode', false);
     await vi.waitFor(() => expect(r.reports.at(-1)).toEqual({ method: 'reportDrawingSelected', args: null }));
   });
+
+  it('a style sent while a figure is being drawn changes it and becomes the stored default, without writing the list', async () => {
+    const r = rig();
+    await r.platform.invokeMethod('setSymbol', 'SOLUSDT');
+    await r.platform.invokeMethod('enableDrawingMode', true);
+    await r.platform.invokeMethod('startDrawing', 'rect');
+    const status = r.state.chromosome.drawingStatus;
+    await r.platform.invokeMethod('updateSelectedConfig', { color: 0xff00ff00, width: 2, dashGap: null });
+    expect(status.drawingInProgress).toMatchObject({ color: 0xff00ff00, width: 2, dashGap: 0 });
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await SpHelper.readData('CACHE_DEFAULT_CONFIG_KEY')) ?? '{}')).toMatchObject({
+        color: 0xff00ff00,
+        width: 2,
+      }),
+    );
+    await r.platform.invokeMethod('startDrawing', 'trend');
+    expect(status.drawingInProgress).toMatchObject({ type: 'trend', color: 0xff00ff00, width: 2 });
+    expect(await SpHelper.readData('KLINE_DRAWING_CACHESOLUSDT')).toBeNull();
+  });
 });
