@@ -49,6 +49,19 @@ const pinTargetKey: Record<PinActionTypeInLive, string> = {
   [PinActionTypeInLive.Topic]: 'pinnedTopicId',
 };
 
+/** A live request whose outcome the caller reads: logged with its path and body, and whether it was answered. */
+async function loggedPost(path: string, body: Record<string, unknown>): Promise<APIResult<unknown>> {
+  Analytics.logApiCall(path, body);
+  try {
+    const answer = await Api.shared.post(MobileAPIRequestUrl.at(path), { data: body });
+    Analytics.logApiResult(path, true);
+    return APIResult.successWithData(answer);
+  } catch (error) {
+    Analytics.logApiResult(path, false);
+    return APIResult.failedWithException(error);
+  }
+}
+
 /** The module's side of a live room: lives on air, one live's post and speakers, and host hand-overs. */
 export class LiveController extends ObservableStore {
   readonly liveEvents: IObservableArray<LiveOnlineModelData> = observable.array([], {
@@ -121,17 +134,8 @@ export class LiveController extends ObservableStore {
     return QLXHostApi.shared.liveApi.resumeLive(nimbraId);
   }
 
-  async setReminder(nimbraId: string): Promise<APIResult<unknown>> {
-    const path = MobilePaths.liveLiveSetReminder;
-    Analytics.logApiCall(path, { nimbraId });
-    try {
-      const answer = await Api.shared.post(MobileAPIRequestUrl.at(path), { data: { nimbraId } });
-      Analytics.logApiResult(path, true);
-      return APIResult.successWithData(answer);
-    } catch (error) {
-      Analytics.logApiResult(path, false);
-      return APIResult.failedWithException(error);
-    }
+  setReminder(nimbraId: string): Promise<APIResult<unknown>> {
+    return loggedPost(MobilePaths.liveLiveSetReminder, { nimbraId });
   }
 
   /** Stops a recording that plays, asks the host to play this one, and reports the play-back. */
@@ -248,18 +252,8 @@ export class LiveController extends ObservableStore {
     }
   }
 
-  async showProfile(nimbraId: string, uid: string): Promise<APIResult<unknown>> {
-    const path = MobilePaths.liveLiveShowProfile;
-    const body = { nimbraId, uid };
-    Analytics.logApiCall(path, body);
-    try {
-      const answer = await Api.shared.post(MobileAPIRequestUrl.at(path), { data: body });
-      Analytics.logApiResult(path, true);
-      return APIResult.successWithData(answer);
-    } catch (error) {
-      Analytics.logApiResult(path, false);
-      return APIResult.failedWithException(error);
-    }
+  showProfile(nimbraId: string, uid: string): Promise<APIResult<unknown>> {
+    return loggedPost(MobilePaths.liveLiveShowProfile, { nimbraId, uid });
   }
 
   /** Starts the pin request and returns; the outcome is told by a toast at the top. */
@@ -294,15 +288,7 @@ export class LiveController extends ObservableStore {
       [pinTargetKey[kind]]: targetId,
       targetType: kind,
     };
-    Analytics.logApiCall(path, body);
-    try {
-      const answer = await Api.shared.post(MobileAPIRequestUrl.at(path), { data: body });
-      Analytics.logApiResult(path, true);
-      return APIResult.successWithData(answer);
-    } catch (error) {
-      Analytics.logApiResult(path, false);
-      return APIResult.failedWithException(error);
-    }
+    return loggedPost(path, body);
   }
 
   override toString(): string {

@@ -1,6 +1,7 @@
 import { action, computed, type IObservableArray, observable, runInAction } from 'mobx';
 import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
+import type { LivesResponse } from '../models/live/lives-response';
 import { type NimbraLiveModel, updateFlags } from '../models/live/nimbra-live-model';
 import { LivesType } from './lives-type';
 import { fieldsText, notifyingBox, ObservableStore } from './observable-store';
@@ -118,33 +119,19 @@ export class LivesController extends ObservableStore {
       this.pageNumbers.set(LivesType.Popular, 1);
       this.pageNumbers.set(LivesType.Recent, 1);
     }
-    try {
-      const answer = await this.repo.getLives(this.pageNumbers.get(type) ?? 1, type);
-      if (sequence !== this.loadSequence || this.isDisposed) return;
-      const data = answer.data;
-      const endedLives = data?.endedLives;
-      action('_LivesController.getLives', () => {
-        this.canLoadMoreDataBox.set(endedLives === undefined || endedLives.length > 0);
-        this.upcomingLives.replace(data?.upcomingLives ?? []);
-        this.ongoingLives.replace(data?.ongoingLives ?? []);
-        if (endedLives?.length) {
-          if (isReload) for (const list of this.endedLivesMap.values()) list.clear();
-          const list = this.ended(type);
-          // A segment switch shows the chosen order from its first page, not below what it showed before.
-          if (!isReload && !isLoadMore) list.clear();
-          const listed = new Set(list.map((live) => live.nimbraId));
-          list.push(
-            ...endedLives.filter((live) => live.nimbraId === undefined || !listed.has(live.nimbraId)),
-          );
-        }
-      })();
-    } catch (error) {
-      if (sequence !== this.loadSequence) return;
-      devLog(`Timeline===> get lives list error: ${failureLine(error)}`);
-      this.isLoadFailed = true;
-    } finally {
-      if (sequence === this.loadSequence) this.isFirstLoad = false;
-    }
+    await this.showWhileCurrent(
+      sequence,
+      () => this.repo.getLives(this.pageNumbers.get(type) ?? 1, type),
+      '_LivesController.getLives',
+      (endedLives) => {
+        if (isReload) for (const list of this.endedLivesMap.values()) list.clear();
+        const list = this.ended(type);
+        // A segment switch shows the chosen order from its first page, not below what it showed before.
+        if (!isReload && !isLoadMore) list.clear();
+        const listed = new Set(list.map((live) => live.nimbraId));
+        list.push(...endedLives.filter((live) => live.nimbraId === undefined || !listed.has(live.nimbraId)));
+      },
+    );
   }
 
   /** The lives of one coin; an empty id changes nothing. */
@@ -152,16 +139,35 @@ export class LivesController extends ObservableStore {
     if (cryptoId === '') return;
     const sequence = ++this.loadSequence;
     this.isLoadFailed = false;
+    await this.showWhileCurrent(
+      sequence,
+      () => this.repo.getLivesByCryptoId(cryptoId),
+      '_LivesController.getLivesByCryptoId',
+      (endedLives) => this.ended(LivesType.NONE).replace(endedLives),
+    );
+  }
+
+  /**
+   * Shows a list answer unless a later load was asked meanwhile: the upcoming and ongoing lists, whether
+   * more can load, and `showEnded` with the ended lives when there are any. A failure marks the page failed;
+   * either way the first load is over.
+   */
+  private async showWhileCurrent(
+    sequence: number,
+    request: () => Promise<LivesResponse | undefined>,
+    name: string,
+    showEnded: (endedLives: NimbraLiveModel[]) => void,
+  ): Promise<void> {
     try {
-      const answer = await this.repo.getLivesByCryptoId(cryptoId);
+      const answer = await request();
       if (sequence !== this.loadSequence || this.isDisposed) return;
       const data = answer?.data;
       const endedLives = data?.endedLives;
-      action('_LivesController.getLivesByCryptoId', () => {
+      action(name, () => {
         this.canLoadMoreDataBox.set(endedLives === undefined || endedLives.length > 0);
         this.upcomingLives.replace(data?.upcomingLives ?? []);
         this.ongoingLives.replace(data?.ongoingLives ?? []);
-        if (endedLives?.length) this.ended(LivesType.NONE).replace(endedLives);
+        if (endedLives?.length) showEnded(endedLives);
       })();
     } catch (error) {
       if (sequence !== this.loadSequence) return;

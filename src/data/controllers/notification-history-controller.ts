@@ -1,18 +1,14 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { AppData } from '../../app/app-data';
 import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
 import { LanguageCodeUtils } from '../../app/language-code-utils';
-import {
-  NotificationPermission,
-  type NotificationPermissionStatus,
-  requestIfNotGranted,
-} from '../../app/notification-permission';
+import { NotificationPermission } from '../../app/notification-permission';
 import { APIException, Api } from '../../services/api';
 import { MobilePaths } from '../../services/api-paths';
 import { MobileAPIRequestUrl } from '../../services/request-url';
-import { BaseController } from '../base/base-controller';
 import { NOTIFICATION_TABS, notificationTypeFromString } from '../models/notifications/notification-kinds';
+import { NotificationPermissionController } from './notification-permission-controller';
 import { fieldsText } from './observable-store';
 
 /** A failure as the stores log or toast it: the back-end's message, or the error's type. */
@@ -22,40 +18,18 @@ export function failureText(error: unknown): string {
 }
 
 /** The history page's store: the permission card, the selected tab and each tab's unread count. */
-export class NotificationHistoryController extends BaseController {
-  notificationStatus: NotificationPermissionStatus = 'granted';
+export class NotificationHistoryController extends NotificationPermissionController {
   tabSelectedIndex = 0;
   unreadList: number[] = [0, 0, 0, 0];
   readonly tabTypes = NOTIFICATION_TABS;
 
-  constructor(private readonly permission = NotificationPermission) {
-    super();
+  constructor(permission = NotificationPermission) {
+    super(permission);
     makeObservable(this, {
-      notificationStatus: observable,
       tabSelectedIndex: observable,
       unreadList: observable,
-      isNotificationGranted: computed,
       reloadUnreadList: action,
       updateTabSelected: action,
-    });
-  }
-
-  get isNotificationGranted(): boolean {
-    return this.notificationStatus === 'granted';
-  }
-
-  async checkNotificationStatus(): Promise<void> {
-    const status = await this.permission.status();
-    runInAction(() => {
-      this.notificationStatus = status;
-    });
-  }
-
-  async requestNotificationPermission(): Promise<void> {
-    const answer = await requestIfNotGranted(this.permission);
-    if (answer === undefined) return;
-    runInAction(() => {
-      this.notificationStatus = answer;
     });
   }
 

@@ -1,16 +1,11 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppData, AUTH_LOGGED_IN, AUTH_LOGGED_OUT } from '../../app/app-data';
 import { isJsonMap } from '../../app/json-value-converters';
 import { QLXRouter } from '../../app/navigation/qlx-router';
-import {
-  NotificationPermission,
-  type NotificationPermissionStatus,
-  requestIfNotGranted,
-} from '../../app/notification-permission';
+import { NotificationPermission } from '../../app/notification-permission';
 import { Api } from '../../services/api';
 import { MobilePaths } from '../../services/api-paths';
 import { MobileAPIRequestUrl } from '../../services/request-url';
-import { BaseController } from '../base/base-controller';
 import {
   type NotificationSettingItem,
   type NotificationSettingRow,
@@ -18,6 +13,7 @@ import {
   readNotificationSettings,
 } from '../models/notifications/notification-settings';
 import { failureText } from './notification-history-controller';
+import { NotificationPermissionController } from './notification-permission-controller';
 import { readAnswer } from './read-answer';
 
 export enum NSLoadStatus {
@@ -33,8 +29,7 @@ const post = (path: string, data: unknown) => Api.post(MobileAPIRequestUrl.at(pa
  * The notification settings: loaded once, changed optimistically (the record changes at once, the request
  * follows, a failure puts the old value back and says so).
  */
-export class NotificationSettingController extends BaseController {
-  notificationStatus: NotificationPermissionStatus = 'granted';
+export class NotificationSettingController extends NotificationPermissionController {
   isUserLoggedIn = AppData.isUserLoggedIn;
   loadStatus = NSLoadStatus.idle;
   /** Grows after every local change of the records, so the list draws them again. */
@@ -45,22 +40,16 @@ export class NotificationSettingController extends BaseController {
   // Of two loads (a login change during a load) the one asked last decides.
   private loadSequence = 0;
 
-  constructor(private readonly permission = NotificationPermission) {
-    super();
+  constructor(permission = NotificationPermission) {
+    super(permission);
     makeObservable(this, {
-      notificationStatus: observable,
       isUserLoggedIn: observable,
       loadStatus: observable,
       refreshFlag: observable,
-      isNotificationGranted: computed,
       refreshAction: action,
       setLoadStatus: action,
       updateLoginStatus: action,
     });
-  }
-
-  get isNotificationGranted(): boolean {
-    return this.notificationStatus === 'granted';
   }
 
   refreshAction(): void {
@@ -158,21 +147,6 @@ export class NotificationSettingController extends BaseController {
     if (this.isUserLoggedIn === loggedIn) return;
     this.isUserLoggedIn = loggedIn;
     void this.fetchAllSettings();
-  }
-
-  async checkNotificationStatus(): Promise<void> {
-    const status = await this.permission.status();
-    runInAction(() => {
-      this.notificationStatus = status;
-    });
-  }
-
-  async requestNotificationPermission(): Promise<void> {
-    const answer = await requestIfNotGranted(this.permission);
-    if (answer === undefined) return;
-    runInAction(() => {
-      this.notificationStatus = answer;
-    });
   }
 
   override dispose(): void {

@@ -1,5 +1,5 @@
 import { kitAssetUrl } from '../../assets/kit-assets';
-import { QLXAssetIcon } from '../images/qlx-asset-icon';
+import { MaskedIcon } from '../images/qlx-asset-icon';
 import type { CssColor } from '../theme/qlx-colors';
 import analytics from './icons/analytics.svg';
 import calendar from './icons/calendar.svg';
@@ -32,16 +32,15 @@ export interface KitIconProps {
 
 /** A one-colour icon: the kit's asset when it has one, else the cards' own drawing of it. */
 export function KitIcon({ asset, width, height = width, color, label }: KitIconProps) {
-  if (kitAssetUrl(asset))
-    return <QLXAssetIcon asset={asset} width={width} height={height} color={color} label={label} />;
-  const url = OWN_ICONS[asset];
-  const mask = url ? `url("${url}")` : undefined;
+  const url = kitAssetUrl(asset) || OWN_ICONS[asset];
   return (
-    <span
-      className="qlx-asset-icon"
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-      data-asset={asset}
-      style={{ width, height, color: url ? color : 'transparent', WebkitMaskImage: mask, maskImage: mask }}
+    <MaskedIcon
+      url={url}
+      asset={asset}
+      width={width}
+      height={height}
+      color={url ? color : 'transparent'}
+      label={label}
     />
   );
 }

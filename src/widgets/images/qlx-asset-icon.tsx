@@ -13,8 +13,19 @@ export interface QLXAssetIconProps {
 }
 
 /** A kit SVG asset drawn in one colour (the asset is the mask, the colour fills it). */
-export function QLXAssetIcon({ asset, width, height = width, color, label }: QLXAssetIconProps) {
-  const url = kitAssetUrl(asset);
+export function QLXAssetIcon(props: QLXAssetIconProps) {
+  return <MaskedIcon {...props} url={kitAssetUrl(props.asset)} />;
+}
+
+/** A picture drawn in one colour: `url` is the mask, the colour fills it; `asset` names it for tests. */
+export function MaskedIcon({
+  url,
+  asset,
+  width,
+  height = width,
+  color,
+  label,
+}: QLXAssetIconProps & { readonly url: string | undefined }) {
   const mask = url ? `url("${url}")` : undefined;
   return (
     <span

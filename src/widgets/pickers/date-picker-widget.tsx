@@ -1,10 +1,8 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import type { DateTimePickerLocale } from './date-picker-i18n';
 import { DatePickerState } from './date-picker-state';
-import { DateTimeFormatter } from './date-time-formatter';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
-import type { PickerColumn } from './picker-column';
-import { PickerView } from './picker-view';
+import { FieldPickerView } from './picker-view';
 
 export interface DatePickerWidgetProps {
   readonly minDateTime: Date;
@@ -22,25 +20,13 @@ export interface DatePickerWidgetProps {
 export function DatePickerWidget(props: DatePickerWidgetProps) {
   const state = useRef<DatePickerState | null>(null);
   state.current ??= new DatePickerState(props);
-  const picker = state.current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  const columns = DateTimeFormatter.splitDateFormat(props.dateFormat)
-    .map((field) => picker.column(field))
-    .filter((column): column is PickerColumn => column !== undefined);
-
-  const onSelectedRow = (field: string, row: number) => {
-    if (!picker.select(field, row)) return;
-    rebuild();
-    props.onChange(picker.dateTime, picker.indexes);
-  };
-
   return (
-    <PickerView
-      columns={columns}
+    <FieldPickerView
+      picker={state.current}
+      dateFormat={props.dateFormat}
       locale={props.locale}
       pickerTheme={props.pickerTheme}
-      onSelectedRow={onSelectedRow}
+      onChange={props.onChange}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import type { DateTimePickerLocale } from './date-picker-i18n';
 import { DatePickerTitleWidget } from './date-picker-title-widget';
@@ -50,5 +51,38 @@ export function PickerView({ columns, locale, pickerTheme, onSelectedRow }: Pick
         ))}
       </div>
     </div>
+  );
+}
+
+/** A picker's state as its wheels read it: a column a field, and a selection that tells whether it changed. */
+export interface FieldPicker {
+  column(field: string): PickerColumn | undefined;
+  select(field: string, row: number): boolean;
+  readonly dateTime: Date;
+  readonly indexes: number[];
+}
+
+export interface FieldPickerViewProps {
+  readonly picker: FieldPicker;
+  /** One wheel per field of the format, in its order. */
+  readonly dateFormat: string;
+  readonly locale: DateTimePickerLocale;
+  readonly pickerTheme: DateTimePickerTheme;
+  readonly onChange: (dateTime: Date, indexes: number[]) => void;
+}
+
+/** The wheels of a picker's fields; a selection that changes the picker redraws them and is told. */
+export function FieldPickerView({ picker, dateFormat, locale, pickerTheme, onChange }: FieldPickerViewProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const columns = DateTimeFormatter.splitDateFormat(dateFormat)
+    .map((field) => picker.column(field))
+    .filter((column): column is PickerColumn => column !== undefined);
+  const onSelectedRow = (field: string, row: number) => {
+    if (!picker.select(field, row)) return;
+    rebuild();
+    onChange(picker.dateTime, picker.indexes);
+  };
+  return (
+    <PickerView columns={columns} locale={locale} pickerTheme={pickerTheme} onSelectedRow={onSelectedRow} />
   );
 }

@@ -1,9 +1,7 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import type { DateTimePickerLocale } from './date-picker-i18n';
-import { DateTimeFormatter } from './date-time-formatter';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
-import type { PickerColumn } from './picker-column';
-import { PickerView } from './picker-view';
+import { FieldPickerView } from './picker-view';
 import { TimePickerState } from './time-picker-state';
 
 export interface TimePickerWidgetProps {
@@ -31,25 +29,13 @@ export function TimePickerWidget({
 }: TimePickerWidgetProps) {
   const state = useRef<TimePickerState | null>(null);
   state.current ??= new TimePickerState({ ...props, minuteDivider });
-  const picker = state.current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  const columns = DateTimeFormatter.splitDateFormat(dateFormat)
-    .map((field) => picker.column(field))
-    .filter((column): column is PickerColumn => column !== undefined);
-
-  const onSelectedRow = (field: string, row: number) => {
-    if (!picker.select(field, row)) return;
-    rebuild();
-    props.onChange(picker.dateTime, picker.indexes);
-  };
-
   return (
-    <PickerView
-      columns={columns}
+    <FieldPickerView
+      picker={state.current}
+      dateFormat={dateFormat}
       locale={locale}
       pickerTheme={props.pickerTheme}
-      onSelectedRow={onSelectedRow}
+      onChange={props.onChange}
     />
   );
 }

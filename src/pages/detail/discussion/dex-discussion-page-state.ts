@@ -234,12 +234,7 @@ export class DexDiscussionPageState extends PostingPageState {
     void this.refresh();
   }
 
-  openPostPanel(): void {
-    if (!AppData.isUserLoggedIn) {
-      QLXRouter.defaultRouter.push('authLogin');
-      return;
-    }
-    this.pending.take();
+  protected openEditorFromPostBox(): void {
     const operation = new TweetOperationController();
     const isBullish = this.hasSentiment ? this.isBullish : undefined;
     const { cryptoId, symbol, slug, coinName } = this.token;

@@ -18,6 +18,7 @@ import {
   coinIdNumber,
   findPost,
   insertPostOnce,
+  logCoinPostBoxTap,
   presentPendingReport,
   readPostEditorResult,
   routeMap,
@@ -237,22 +238,9 @@ export class DiscussionPageState extends ProjectAccountPageState {
     }
   }
 
-  openPostPanel(): void {
-    if (!AppData.isUserLoggedIn) {
-      QLXRouter.defaultRouter.push('authLogin');
-      return;
-    }
-    this.pending.take();
+  protected openEditorFromPostBox(): void {
     this.openEditor();
-    Analytics.logFeatureData(
-      'Nimbra',
-      'Coin Detail_Discussion Tab_Text Box',
-      `crypto_id=${this.args.cryptoId}`,
-    );
-    Analytics.logFeatureEvent('54', 'Nimbra', 'Community_ClickPostInputBox', {
-      crypto_id: this.args.cryptoId,
-      enter_from: 'live_chat_inputbox',
-    });
+    logCoinPostBoxTap(this.args.cryptoId, 'live_chat_inputbox');
   }
 
   /** The write-post button; a logged-out user goes to log-in with nothing remembered. */

@@ -376,3 +376,30 @@ describe('trading-pair discussion page', () => {
     state.dispose();
   });
 });
+
+describe('the post box of each coin page', () => {
+  const pair = { baseCryptoId: '1', baseSymbol: 'BTC', quoteCryptoId: '5426', quoteSymbol: 'SOL' };
+  it.each([
+    [
+      'coin overview',
+      () => new OverviewCommunityState({ cryptoId: '1' }),
+      { crypto_id: '1', enter_from: 'cdp_overview' },
+    ],
+    [
+      'coin discussion',
+      () => new DiscussionPageState({ cryptoId: '1' }, widgets),
+      { crypto_id: '1', enter_from: 'live_chat_inputbox' },
+    ],
+    ['trading pair', () => new DexDiscussionPageState(pair, widgets), { enter_from: 'pair_detail_page' }],
+  ])('%s opens the editor once and logs its own entry', (_name, make, data) => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    const state = make();
+    state.tapPostBox();
+    expect(editorOpens()).toHaveLength(1);
+    expect(state.pending.operation).toBe(OperatorBeforeLogin.NONE);
+    expect(log.mock.calls.filter((c) => c[0] === '54')).toEqual([
+      ['54', 'Nimbra', 'Community_ClickPostInputBox', data],
+    ]);
+    state.dispose();
+  });
+});

@@ -1,3 +1,4 @@
+import { Analytics } from '../../../app/analytics/analytics';
 import { devLog } from '../../../app/dev-log';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
@@ -189,4 +190,13 @@ export class FrameCoalescer<T> {
     this.handle = undefined;
     this.pending = undefined;
   }
+}
+
+/** A coin page's post box opened the editor: logged as the box of the coin's discussion, from `enterFrom`. */
+export function logCoinPostBoxTap(cryptoId: string, enterFrom: string): void {
+  Analytics.logFeatureData('Nimbra', 'Coin Detail_Discussion Tab_Text Box', `crypto_id=${cryptoId}`);
+  Analytics.logFeatureEvent('54', 'Nimbra', 'Community_ClickPostInputBox', {
+    crypto_id: cryptoId,
+    enter_from: enterFrom,
+  });
 }

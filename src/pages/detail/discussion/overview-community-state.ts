@@ -31,6 +31,7 @@ import {
   FrameCoalescer,
   findPost,
   insertPostOnce,
+  logCoinPostBoxTap,
   presentPendingReport,
   readPostEditorResult,
   routeMap,
@@ -217,27 +218,13 @@ export class OverviewCommunityState extends ProjectAccountPageState {
     return { id: coinIdNumber(cryptoId), symbol, slug, name: coinName };
   }
 
-  openPostPanel(): void {
-    if (!AppData.isUserLoggedIn) {
-      QLXRouter.defaultRouter.push('authLogin');
-      return;
-    }
-    // Carried out now: nothing is left to replay after a later log-in.
-    this.pending.take();
+  protected openEditorFromPostBox(): void {
     this.operation.postAction(EnterFromInt.Overview, {
       isBullish: this.hasSentiment ? this.isBullish : undefined,
       coinId: this.args.cryptoId,
       coin: this.coin(),
     });
-    Analytics.logFeatureData(
-      'Nimbra',
-      'Coin Detail_Discussion Tab_Text Box',
-      `crypto_id=${this.args.cryptoId}`,
-    );
-    Analytics.logFeatureEvent('54', 'Nimbra', 'Community_ClickPostInputBox', {
-      crypto_id: this.args.cryptoId,
-      enter_from: 'cdp_overview',
-    });
+    logCoinPostBoxTap(this.args.cryptoId, 'cdp_overview');
   }
 
   makePost(): void {

@@ -23,7 +23,18 @@ export abstract class PostingPageState extends PageLifetime {
   }
 
   /** Opens the host's post editor; a logged-out user goes to log-in and the action stays remembered. */
-  abstract openPostPanel(): void;
+  openPostPanel(): void {
+    if (!AppData.isUserLoggedIn) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
+    // Carried out now: nothing is left to replay after a later log-in.
+    this.pending.take();
+    this.openEditorFromPostBox();
+  }
+
+  /** The page's own editor call for the post box and the sentiment buttons, with its own logging. */
+  protected abstract openEditorFromPostBox(): void;
   abstract onPostOperationFinished(payload: unknown): void;
   /** The options sheet of the post a logged-out user asked about. */
   protected abstract replayReport(pending: TakenOperation): void;

@@ -9,11 +9,10 @@ import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-con
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
-import { S } from '../../../generated/l10n';
 import { ShareUtils } from '../../../utils/share-utils';
 import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
 import { FeedPageModel } from '../feed/feed-page-model';
-import { carryOutPostCompletion } from '../service/post-completion';
+import { carryOutPostCompletion, showSubmittedPost } from '../service/post-completion';
 import { COIN_FEED_ENTRY, type CoinFeedArgs, CoinFeedTab, readCoinFeedArgs } from './coin-feed-args';
 
 export interface CoinFeedView {
@@ -114,16 +113,7 @@ export class CoinFeedPageState {
   }
 
   private onPostSucceeded(post: Record<string, unknown> | undefined): void {
-    QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted);
-    if (post) {
-      // The insert counts a quote-repost in the Latest store itself; the Top store shows it too.
-      this.latestFeed.timelineController.localInsertTweet(post);
-      const reposted = post.repostContent;
-      if (typeof reposted === 'object' && reposted !== null) {
-        const id = (reposted as Record<string, unknown>).nimbraId;
-        if (typeof id === 'string') this.topFeed.timelineController.localTweetRepostNumberIncrease(id);
-      }
-    }
+    showSubmittedPost({ latest: this.latestFeed, top: this.topFeed }, post);
     if (this.selectedTab === CoinFeedTab.Top) this.selectTab(CoinFeedTab.Latest);
   }
 

@@ -7,7 +7,8 @@ import { signIn } from '../../../data/controllers/store-test-kit';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { recordingContainers } from '../../../utils/testing/recording-containers';
-import { followCardWatchlist, openCardWatchlist } from './post-card-actions';
+import { answerProfilePostTap, followCardWatchlist, openCardWatchlist } from './post-card-actions';
+import { TweetItemClickType } from './tweet-item-click-type';
 
 let opened: ReturnType<typeof recordingContainers>['opened'];
 let host: RecordingHost;
@@ -49,5 +50,39 @@ describe("a post's watchlist card", () => {
     followCardWatchlist(new TweetOperationController(), post);
     expect(opened.map((each) => each.name)).toEqual(pages);
     expect(await cardFollows()).toHaveLength(logged);
+  });
+});
+
+describe("a profile's post tap", () => {
+  const listed = { nimbraId: 'p1', type: 0, commentCount: 0 } as TweetDTOList;
+  const loggedNames = async () => {
+    await host.settle();
+    return host.appEvents.map((e) => JSON.stringify(e)).filter((e) => e.includes('Community_Click'));
+  };
+
+  it.each([
+    ['text: the post, nothing logged', TweetItemClickType.Content, undefined],
+    ["impressions: the post, logged with the page's id", TweetItemClickType.Impression, '"462"'],
+    ['comments: the post with its reply box, logged', TweetItemClickType.Comment, '"52"'],
+  ])('%s', async (_name, click, loggedId) => {
+    const answered = answerProfilePostTap(new TweetOperationController(), click, listed, {
+      enterFrom: 'recommended_account_card',
+      impressionEventId: '462',
+    });
+    expect(answered).toBe(true);
+    expect(opened.map((each) => each.name)).toEqual(['commentDetail']);
+    expect(opened[0]?.args).toMatchObject({ enterFrom: 'recommended_account_card', isPostDetail: true });
+    if (click === TweetItemClickType.Comment) expect(opened[0]?.args).toMatchObject({ isShowReply: true });
+    const logged = await loggedNames();
+    expect(logged).toHaveLength(loggedId === undefined ? 0 : 1);
+    if (loggedId !== undefined) expect(logged[0]).toContain(loggedId);
+  });
+
+  it('leaves the taps it does not know to the page', () => {
+    const ops = new TweetOperationController();
+    const logging = { enterFrom: 'profile_page', impressionEventId: '' };
+    expect(answerProfilePostTap(ops, TweetItemClickType.Dot, listed, logging)).toBe(false);
+    expect(answerProfilePostTap(ops, TweetItemClickType.Follow, listed, logging)).toBe(false);
+    expect(opened).toEqual([]);
   });
 });

@@ -1,13 +1,9 @@
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import type { InlineSpan } from '../../../widgets/read-more/qlx-rich-text-span';
 import { QLXRichTextSpan as ReadMoreSpan } from '../../../widgets/read-more/qlx-rich-text-span';
 import { textStyleCss } from '../../../widgets/text/text-style';
 import { PostTextIconView } from '../span/post-text-icons';
+import { PostTextLogo } from '../span/qlx-rich-text';
 import type { QLXRichTextSpan } from '../span/qlx-rich-text-span';
-// The logo's box, and no box at all once its picture has failed.
-import '../span/qlx-rich-text.css';
-
-const emptyBox = () => <span />;
 
 /** The parsed post text as the read-more text takes it: styled runs, icons and logos inline. */
 export function readMoreSpanOf(span: QLXRichTextSpan): ReadMoreSpan {
@@ -30,17 +26,7 @@ export function readMoreSpanOf(span: QLXRichTextSpan): ReadMoreSpan {
       default:
         return {
           kind: 'widget',
-          child: (
-            <span className="qlx-post-text-logo" style={{ marginRight: child.gapAfter }}>
-              <QLXCachedImage
-                imageUrl={child.url}
-                width={child.size}
-                height={child.size}
-                borderRadius={child.radius}
-                errorWidget={emptyBox}
-              />
-            </span>
-          ),
+          child: <PostTextLogo logo={child} />,
         };
     }
   });

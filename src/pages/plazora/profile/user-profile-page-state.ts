@@ -24,7 +24,7 @@ import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { isSupportSetAnnouncement, reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
-import { followCardWatchlist } from '../item/post-card-actions';
+import { answerProfilePostTap } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import { UserProfileActionType } from './profile-views';
@@ -506,6 +506,7 @@ export class UserProfilePageState {
     rebuild: () => void,
   ): void {
     const ops = this.store.tweetOperationController;
+    if (answerProfilePostTap(ops, click, post, { enterFrom: ENTER, impressionEventId: '' })) return;
     const isPost = post.type === 0 || post.type === 2;
     const data = { enter_from: ENTER, post_id: post.nimbraId ?? '' };
     const inPosts = kind === ProfileListTabType.PostsList;
@@ -523,21 +524,6 @@ export class UserProfilePageState {
         }
         return;
       }
-      case TweetItemClickType.Impression:
-        Analytics.logFeatureEvent('', 'Nimbra', 'Community_ClickImpressions', data);
-        ops.postDetailAction(post, { enterFrom: ENTER, isPostDetail: isPost });
-        return;
-      case TweetItemClickType.Content:
-        ops.postDetailAction(post, { enterFrom: ENTER, isPostDetail: isPost });
-        return;
-      case TweetItemClickType.Comment:
-        Analytics.logFeatureEvent('52', 'Nimbra', 'Community_ClickComments', data);
-        ops.postDetailAction(post, {
-          enterFrom: ENTER,
-          isPostDetail: isPost,
-          isShowReply: (post.commentCount ?? 0) === 0,
-        });
-        return;
       case TweetItemClickType.Vote: {
         const extra = post.extraInfo ?? {};
         void ops.voteTweet(post.nimbraId ?? '', String(extra.voteId ?? '')).then(() =>
@@ -548,14 +534,6 @@ export class UserProfilePageState {
         );
         return;
       }
-      case TweetItemClickType.Repost:
-        if (ops.repostAction(post, EnterFromInt.Profile))
-          Analytics.logFeatureEvent('55', 'Nimbra', 'Community_ClickRepost', data);
-        return;
-      case TweetItemClickType.WatchlistCard:
-      case TweetItemClickType.WatchlistBtn:
-        followCardWatchlist(ops, post);
-        return;
       case TweetItemClickType.Dot:
         if (inPosts && this.store.isYourSelf) {
           QLXRouter.defaultRouter.present('communityTweetOptionsBottomSheet', false, {

@@ -1,4 +1,5 @@
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import type { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import { S } from '../../../generated/l10n';
 
 /** What a feed page does when the post editor reports the end of a post written from it. */
@@ -54,4 +55,27 @@ export function carryOutPostCompletion(
         onSucceeded(plan.post);
     }
   });
+}
+
+type FeedLists = {
+  readonly timelineController: Pick<
+    TimelineListController,
+    'localInsertTweet' | 'localTweetRepostNumberIncrease'
+  >;
+};
+
+/**
+ * A post written from a feed page went out: said so, and shown first in the Latest feed. The insert counts
+ * a quote-repost in the Latest store itself; the Top store shows the reposted post too, so it counts there.
+ */
+export function showSubmittedPost(
+  feeds: { readonly latest: FeedLists; readonly top: FeedLists },
+  post: Record<string, unknown> | undefined,
+): void {
+  QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted);
+  if (!post) return;
+  feeds.latest.timelineController.localInsertTweet(post);
+  const reposted = post.repostContent;
+  if (isMap(reposted) && typeof reposted.nimbraId === 'string')
+    feeds.top.timelineController.localTweetRepostNumberIncrease(reposted.nimbraId);
 }

@@ -83,18 +83,23 @@ function childView(child: RichTextChild, key: number): ReactNode {
         />
       );
     case 'image':
-      return (
-        <span key={key} className="qlx-post-text-logo" style={{ marginRight: child.gapAfter }}>
-          <QLXCachedImage
-            imageUrl={child.url}
-            width={child.size}
-            height={child.size}
-            borderRadius={child.radius}
-            errorWidget={emptyBox}
-          />
-        </span>
-      );
+      return <PostTextLogo key={key} logo={child} />;
   }
+}
+
+/** A logo inline in post text; its box goes once its picture has failed. */
+export function PostTextLogo({ logo }: { logo: Extract<RichTextChild, { kind: 'image' }> }) {
+  return (
+    <span className="qlx-post-text-logo" style={{ marginRight: logo.gapAfter }}>
+      <QLXCachedImage
+        imageUrl={logo.url}
+        width={logo.size}
+        height={logo.size}
+        borderRadius={logo.radius}
+        errorWidget={emptyBox}
+      />
+    </span>
+  );
 }
 
 /** Post text drawn from its span record: styled runs, tappable mentions, coins, hashtags and links. */

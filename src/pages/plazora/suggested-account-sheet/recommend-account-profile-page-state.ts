@@ -18,7 +18,7 @@ import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
-import { followCardWatchlist } from '../item/post-card-actions';
+import { answerProfilePostTap } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { UserProfileActionType } from '../profile/profile-views';
 
@@ -248,35 +248,12 @@ export class RecommendAccountProfilePageState {
 
   onPostAction(click: TweetItemClickType, post: TweetDTOList): void {
     const ops = this.store.tweetOperationController;
+    if (answerProfilePostTap(ops, click, post, { enterFrom: ENTER, impressionEventId: '462' })) return;
     const isPost = post.type === 0 || post.type === 2;
     const postId = post.nimbraId ?? '';
-    const data = { enter_from: ENTER, post_id: postId };
     switch (click) {
-      case TweetItemClickType.Content:
-        ops.postDetailAction(post, { enterFrom: ENTER, isPostDetail: isPost });
-        return;
-      case TweetItemClickType.Impression:
-        Analytics.logFeatureEvent('462', 'Nimbra', 'Community_ClickImpressions', data);
-        ops.postDetailAction(post, { enterFrom: ENTER, isPostDetail: isPost });
-        return;
-      case TweetItemClickType.Comment:
-        Analytics.logFeatureEvent('52', 'Nimbra', 'Community_ClickComments', data);
-        ops.postDetailAction(post, {
-          enterFrom: ENTER,
-          isPostDetail: isPost,
-          isShowReply: (post.commentCount ?? 0) === 0,
-        });
-        return;
       case TweetItemClickType.Vote:
         void ops.voteTweet(postId, String(post.extraInfo?.voteId ?? ''));
-        return;
-      case TweetItemClickType.Repost:
-        if (ops.repostAction(post, EnterFromInt.Profile))
-          Analytics.logFeatureEvent('55', 'Nimbra', 'Community_ClickRepost', data);
-        return;
-      case TweetItemClickType.WatchlistCard:
-      case TweetItemClickType.WatchlistBtn:
-        followCardWatchlist(ops, post);
         return;
       case TweetItemClickType.Dot:
         this.raiseThen(() => {

@@ -16,11 +16,10 @@ import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
 import type { TopicTimelineEvent } from '../../../data/models/topic/topic-timeline-event';
-import { S } from '../../../generated/l10n';
 import { ShareUtils } from '../../../utils/share-utils';
 import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
 import { FeedPageModel } from '../feed/feed-page-model';
-import { carryOutPostCompletion } from '../service/post-completion';
+import { carryOutPostCompletion, showSubmittedPost } from '../service/post-completion';
 import { TopicTimelineCell } from './topic-timeline-view';
 import {
   readTopicsDetailArgs,
@@ -197,12 +196,8 @@ export class TopicsDetailPageState {
   }
 
   private onPostSucceeded(post: Record<string, unknown> | undefined): void {
-    QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted);
+    showSubmittedPost({ latest: this.latestFeed, top: this.topFeed }, post);
     if (!post) return;
-    this.latestFeed.timelineController.localInsertTweet(post);
-    const reposted = post.repostContent;
-    if (isMap(reposted) && typeof reposted.nimbraId === 'string')
-      this.topFeed.timelineController.localTweetRepostNumberIncrease(reposted.nimbraId);
     if (this.selectedTab === TopicsDetailTab.Top) this.selectTab(TopicsDetailTab.Latest);
   }
 

@@ -1,0 +1,37 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import {
+  NotificationPermission,
+  type NotificationPermissionPort,
+  type NotificationPermissionStatus,
+  requestIfNotGranted,
+} from '../../app/notification-permission';
+import { BaseController } from '../base/base-controller';
+
+/** A notification store's permission card: the host's permission as last read, and asking for it. */
+export class NotificationPermissionController extends BaseController {
+  notificationStatus: NotificationPermissionStatus = 'granted';
+
+  constructor(private readonly permission: NotificationPermissionPort = NotificationPermission) {
+    super();
+    makeObservable(this, { notificationStatus: observable, isNotificationGranted: computed });
+  }
+
+  get isNotificationGranted(): boolean {
+    return this.notificationStatus === 'granted';
+  }
+
+  async checkNotificationStatus(): Promise<void> {
+    const status = await this.permission.status();
+    runInAction(() => {
+      this.notificationStatus = status;
+    });
+  }
+
+  async requestNotificationPermission(): Promise<void> {
+    const answer = await requestIfNotGranted(this.permission);
+    if (answer === undefined) return;
+    runInAction(() => {
+      this.notificationStatus = answer;
+    });
+  }
+}
