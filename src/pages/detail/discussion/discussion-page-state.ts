@@ -70,6 +70,8 @@ export interface DiscussionView {
   scrollToTop(animated: boolean): void;
   /** Moves the shown list to an offset, gliding. */
   glideTo(offset: number): void;
+  /** Glides the shown list until its Top/Latest switch sits just under the list's top. */
+  glideToSwitch(): void;
 }
 
 export interface DiscussionWidgets {
@@ -202,6 +204,12 @@ export class DiscussionPageState extends ProjectAccountPageState {
   private selectList(type: TweetListType): void {
     this.postsList.tweetListType = type;
     this.tabController.animateTo(type === TweetListType.latest ? 1 : 0);
+  }
+
+  /** The filter row: the list glides its switch up under the menu, which opens at once over it. */
+  openFilter(): void {
+    this.view?.glideToSwitch();
+    this.setFilterOpen(true);
   }
 
   setFilterOpen(open: boolean): void {

@@ -94,7 +94,7 @@ const Header = observer(function Header({ state }: { state: DiscussionPageState 
       ) : null}
       <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
       {state.tweetListType === TweetListType.latest ? (
-        <FilterRow state={state} onTap={() => state.setFilterOpen(true)} />
+        <FilterRow state={state} onTap={() => state.openFilter()} />
       ) : (
         <div style={{ height: 8 }} />
       )}

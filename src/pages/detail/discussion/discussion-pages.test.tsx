@@ -1,6 +1,6 @@
 // The coin overview and coin discussion pages in a DOM over the sample back-end.
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
@@ -38,5 +38,42 @@ describe('discussion post boxes and sentiment chips', () => {
     for (const name of ['bullish', 'bearish']) {
       expect(screen.getByRole('button', { name }).style.border).toContain('0.5px');
     }
+  });
+});
+
+describe('the coin discussion filter', () => {
+  // jsdom lays nothing out: every element reports a phone-sized box, so the list has a window to fill.
+  const restore: (() => void)[] = [];
+  beforeAll(() => {
+    for (const [name, value] of [
+      ['offsetWidth', 390],
+      ['offsetHeight', 800],
+      ['clientWidth', 390],
+      ['clientHeight', 800],
+    ] as const) {
+      const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+      Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+      restore.push(() => original && Object.defineProperty(HTMLElement.prototype, name, original));
+    }
+  });
+  afterAll(() => {
+    for (const undo of restore) undo();
+  });
+
+  it('glides the Latest list until its switch sits 10 px under the top, and opens the menu at once', async () => {
+    render(<DiscussionPage params={{ cryptoId: '1', coinName: 'Bitcoin', selectedIndex: 'latest' }} />);
+    const filter = await screen.findByRole('button', { name: 'latest filter' }, { timeout: 5000 });
+    const list = filter.closest<HTMLElement>('.qlx-refresh-list');
+    const control = list?.querySelector<HTMLElement>('[data-testid="discussion-switch"]');
+    if (!list || !control) throw new Error('the switch is not in the list');
+    // No layout in a DOM: the list stands 100 px down the screen, scrolled 30, its switch 250 down.
+    list.getBoundingClientRect = () => DOMRect.fromRect({ y: 100, width: 390, height: 600 });
+    control.getBoundingClientRect = () => DOMRect.fromRect({ y: 250, width: 390, height: 32 });
+    list.scrollTop = 30;
+    const glide = vi.fn();
+    list.scrollTo = glide;
+    fireEvent.click(filter);
+    expect(glide).toHaveBeenCalledWith({ top: 170, behavior: 'smooth' });
+    expect(screen.getByTestId('latest-filter-menu')).toBeTruthy();
   });
 });

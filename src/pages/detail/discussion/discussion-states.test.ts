@@ -305,7 +305,7 @@ describe('trading-pair discussion page', () => {
   it('the sort label glides the list to 120 before the menu opens; closing it glides nothing', () => {
     const state = new DexDiscussionPageState(pair, widgets);
     const glides: number[] = [];
-    state.view = { scrollToTop: () => {}, glideTo: (offset) => glides.push(offset) };
+    state.view = { scrollToTop: () => {}, glideTo: (offset) => glides.push(offset), glideToSwitch: () => {} };
     state.openSortMenu();
     expect([glides, state.sortMenuOpen]).toEqual([[120], true]);
     state.setSortMenuOpen(false);

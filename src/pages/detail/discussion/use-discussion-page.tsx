@@ -21,6 +21,9 @@ export function useDiscussionState<S extends DiscussionState>(
   return holder.current;
 }
 
+// Room left above the Top/Latest switch when the list glides it up for the filter menu.
+const SWITCH_GAP = 10;
+
 /** Lends the page's lists to its state while the page is mounted; the state starts and ends with it. */
 export function useDiscussionView(state: DiscussionState, body: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
@@ -32,6 +35,14 @@ export function useDiscussionView(state: DiscussionState, body: RefObject<HTMLEl
       glideTo: (offset) => {
         for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
           list.scrollTo({ top: offset, behavior: 'smooth' });
+      },
+      glideToSwitch: () => {
+        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? []) {
+          const control = list.querySelector('[data-testid="discussion-switch"]');
+          if (!control) continue;
+          const top = control.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+          list.scrollTo({ top: Math.max(0, top - SWITCH_GAP), behavior: 'smooth' });
+        }
       },
     };
     state.start();
