@@ -56,6 +56,30 @@ async function waitForOpen() {
   });
 }
 
+/**
+ * Waits until a shot of `selector` shows what it should: fonts in, its theme is `mode` (when given), no
+ * finite animation or transition still running on the page, then two painted frames.
+ */
+async function readyForShot(selector: string, mode?: 'light' | 'dark') {
+  await page.waitForFunction(
+    async ([sel, wanted]) => {
+      await document.fonts.ready;
+      const el = document.querySelector(sel ?? '');
+      if (!el) return false;
+      if (wanted && el.closest('[data-theme]')?.getAttribute('data-theme') !== wanted) return false;
+      return !document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0),
+        );
+    },
+    [selector, mode],
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+  );
+}
+
 /** Drags from the sheet's grabber by dy over steps moves, msPerStep apart. */
 async function drag(dy: number, steps: number, msPerStep: number) {
   const box = await sheet().boundingBox();
@@ -158,13 +182,14 @@ test('the alert sheet shows over the page and its primary button closes it first
   expect(await page.evaluate(() => window.kitEvents)).toEqual(['primary:1']);
 
   await page.setChecked('#dark-mode', true);
-  await page.waitForTimeout(200);
+  await readyForShot('section[data-route="tweetTimeline"] .qlx-app', 'dark');
   await page.evaluate(`import('/src/widgets/dialogs/alert-bottom-sheet.tsx').then((m) => {
     m.showAlertBottomSheet({ title: 'Link your account', message: 'An account with this e-mail exists already.',
       primaryText: 'Link account' });
   })`);
   await alert.waitFor();
   await expect.poll(() => alert.getByRole('button').count()).toBe(1);
+  await readyForShot('.qlx-alert-sheet', 'dark');
   await page.locator('#phone').screenshot({ path: `${SHOTS}/alert-sheet-dark.png` });
 });
 
@@ -178,10 +203,7 @@ test('screenshots of the kit in light and dark, and a sheet that slides at 60 fp
   await page.locator('.qlx-kit-gallery .qlx-scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.locator('#phone').screenshot({ path: `${SHOTS}/gallery-light-lower.png` });
   await page.setChecked('#dark-mode', true);
-  await page.waitForFunction(
-    () => document.querySelector('.qlx-kit-gallery .qlx-theme-scope')?.getAttribute('data-theme') === 'dark',
-  );
-  await page.waitForTimeout(200);
+  await readyForShot('.qlx-kit-gallery .qlx-theme-scope', 'dark');
   await page.locator('#phone').screenshot({ path: `${SHOTS}/gallery-dark.png` });
   await page.evaluate(() => document.querySelector('.qlx-kit-gallery')?.remove());
 
@@ -200,7 +222,8 @@ test('screenshots of the kit in light and dark, and a sheet that slides at 60 fp
   await page.mouse.down();
   for (let i = 0; i < 50; i++) {
     await page.mouse.move(box.x + box.width / 2, box.y + 12 + 80 * Math.abs(Math.sin(i / 8)));
-    await page.waitForTimeout(16);
+    // One move per painted frame, as a finger on a 60 Hz screen.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
   }
   await page.mouse.up();
   const info = (await page.evaluate(
@@ -233,7 +256,7 @@ test('screenshots of the kit in light and dark, and a sheet that slides at 60 fp
 
   // The palette follows the host's theme switch live, without a rebuild of the sheet.
   await page.setChecked('#dark-mode', false);
-  await page.waitForTimeout(300);
+  await readyForShot('section[data-route="qlxBasicBottomSheet"] .qlx-sheet', 'light');
   await page.locator('#phone').screenshot({ path: `${SHOTS}/basic-sheet-light.png` });
 });
 
@@ -246,8 +269,7 @@ test('dialog, loading overlay and text toast over a page', async () => {
   })`);
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(250);
+  await readyForShot('[role="alertdialog"]', 'light');
   await page.locator('#phone').screenshot({ path: `${SHOTS}/dialog-light.png` });
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -267,8 +289,7 @@ test('dialog, loading overlay and text toast over a page', async () => {
     expect(middle, `${width} px window`).toBeLessThan(0.65);
   }
   await page.setViewportSize({ width: 1280, height: 960 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(600);
+  await readyForShot('.qlx-text-toast');
   await page.locator('#phone').screenshot({ path: `${SHOTS}/loading-toast-light.png` });
   // The overlay takes the pointer over the whole screen of the app, and nothing outside it.
   const screen = await page.locator('#host').boundingBox();
@@ -298,7 +319,7 @@ test('the material look of the kit on Android', async () => {
   await dialog.waitFor();
   expect(await dialog.getAttribute('data-look')).toBe('material');
   await page.setChecked('#dark-mode', true);
-  await page.waitForTimeout(300);
+  await readyForShot('[role="alertdialog"]', 'dark');
   await page.locator('#phone').screenshot({ path: `${SHOTS}/dialog-android-dark.png` });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await dialog.waitFor({ state: 'detached' });

@@ -30,7 +30,6 @@ const thumbBox = () =>
     const box = thumb.getBoundingClientRect();
     return { x: box.x, width: box.width };
   });
-const settle = () => page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 800)));
 
 test('the segmented control lays out equal segments, follows a drag of its thumb and reports the key', async () => {
   const cells = await segmentBoxes();
@@ -43,11 +42,15 @@ test('the segmented control lays out equal segments, follows a drag of its thumb
   const y = first.y + first.height / 2;
   await page.mouse.move(first.x + first.width / 2, y);
   await page.mouse.down();
-  await settle();
-  expect((await thumbBox()).width).toBeCloseTo((first.width + 2) * 0.95, 0);
+  // The thumb shrinks under the finger over a few frames.
+  await expect
+    .poll(async () => (await thumbBox()).width, { timeout: 5000 })
+    .toBeCloseTo((first.width + 2) * 0.95, 0);
   for (let x = first.x + first.width / 2; x <= last.x + last.width / 2; x += 12) await page.mouse.move(x, y);
   await page.mouse.up();
-  await settle();
+  // The thumb slides onto the last segment and grows back; the choice is reported on release.
+  await expect.poll(async () => (await thumbBox()).x, { timeout: 5000 }).toBeCloseTo(last.x - 1, 0);
+  await expect.poll(async () => (await thumbBox()).width, { timeout: 5000 }).toBeCloseTo(last.width + 2, 0);
 
   expect(await page.textContent('#segmented-value')).toBe('month');
   expect(await page.textContent('#segmented-reports')).toBe('month,month');
@@ -107,7 +110,17 @@ test('the swiper slides on by itself every 3 s and holds still under the mouse',
   const box = await swiper.boundingBox();
   if (!box) throw new Error('swiper missing');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(4000);
+  // The mouse is in once the page has seen it; from then one full auto-play period runs on the page's
+  // own timer queue, behind the swiper's timer, so an unpaused swiper would have begun its slide first.
+  await page.waitForFunction(() => document.querySelector('.qlx-swiper:hover') !== null);
+  const slid = await page.evaluate(async () => {
+    const pages = document.querySelector<HTMLElement>('.qlx-swiper-pages');
+    const before = pages?.scrollLeft;
+    await new Promise((done) => setTimeout(done, 3000));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    return pages?.dataset.sliding === 'true' || pages?.scrollLeft !== before;
+  });
+  expect(slid).toBe(false);
   expect(await page.textContent('#swiper-page')).toBe('1');
   await page.mouse.move(0, 0);
   await page.waitForFunction(() => document.getElementById('swiper-page')?.textContent === '2', null, {

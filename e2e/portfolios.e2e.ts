@@ -24,9 +24,27 @@ beforeEach(async () => {
 const route = (name: string) => routeSection(page, name);
 const open = (name: string, args: Record<string, unknown> = {}, presented = false) =>
   openRoute(page, name, args, presented);
-// Sheets slide in for 330 ms; the picture waits until they stand still.
+// The picture waits until every sheet rests open (a closing one is gone), fonts and images are in and no
+// finite animation or transition is running, then two frames for the paint.
+// A name ending in -light or -dark also waits for every screen to show that theme.
 const phoneShot = async (name: string) => {
-  await page.waitForTimeout(400);
+  const mode = /-(light|dark)$/.exec(name)?.[1];
+  await page.waitForFunction(async (wanted) => {
+    await document.fonts.ready;
+    const themed = [...document.querySelectorAll('.qlx-app[data-theme]')].every(
+      (app) => !wanted || app.getAttribute('data-theme') === wanted,
+    );
+    const sheetsOpen = [...document.querySelectorAll<HTMLElement>('.qlx-sheet')].every(
+      (sheet) => new DOMMatrixReadOnly(getComputedStyle(sheet).transform).m42 === 0,
+    );
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+    return themed && sheetsOpen && !moving && [...document.images].every((img) => img.complete);
+  }, mode);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+  );
   await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
 };
 const rowNames = (sheet: ReturnType<typeof route>) =>

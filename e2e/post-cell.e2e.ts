@@ -100,12 +100,25 @@ test('a long press opens the selector; choosing a reaction updates the bar and t
   expect(stored).toBe(true);
 });
 
+/** Fonts in and no finite animation or transition still running, then two frames for the paint. */
+async function readyForShot(): Promise<void> {
+  await page.waitForFunction(async () => {
+    await document.fonts.ready;
+    return !document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+  });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+  );
+}
+
 test('screenshots in light and dark', async () => {
   const phone = page.locator('#phone');
   await expect
     .poll(() => page.locator('[data-post-id="post-00028"] img[data-loaded="true"]').count())
     .toBe(3);
-  await page.waitForTimeout(600);
+  await readyForShot();
   await phone.screenshot({ path: 'test-results/post-cell-light.png' });
   await page.setChecked('#dark-mode', true);
   await expect
@@ -113,7 +126,7 @@ test('screenshots in light and dark', async () => {
       page.evaluate(() => document.querySelector('.post-cell-demo [data-theme]')?.getAttribute('data-theme')),
     )
     .toBe('dark');
-  await page.waitForTimeout(300);
+  await readyForShot();
   await phone.screenshot({ path: 'test-results/post-cell-dark.png' });
   const background = await page.evaluate(() => {
     const list = document.querySelector('.post-cell-demo-list') as HTMLElement;
@@ -127,7 +140,8 @@ test('screenshots in light and dark', async () => {
   await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
   await page.mouse.down();
   await cell(SAMPLE_POST).getByTestId('emoji-selector').waitFor({ state: 'attached' });
-  await page.waitForTimeout(400);
+  // The selector and its icons fade in one after another.
+  await readyForShot();
   await phone.screenshot({ path: 'test-results/post-cell-dark-selector.png' });
   await page.mouse.up();
 });

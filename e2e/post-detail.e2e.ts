@@ -33,7 +33,42 @@ async function openHomeSignedIn(): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Shoots the phone once it shows what the picture is for: fonts and the images in view in, every sheet
+ * resting open, no finite animation or transition running and, for a name ending in -light or -dark, every
+ * screen in that theme; then two frames for the paint.
+ */
 async function shot(name: string): Promise<void> {
+  const mode = /-(light|dark)$/.exec(name)?.[1];
+  await page.waitForFunction(async (wanted) => {
+    await document.fonts.ready;
+    const phone = document.getElementById('phone')?.getBoundingClientRect();
+    const inView = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return (
+        phone !== undefined &&
+        box.width > 0 &&
+        box.bottom > phone.top &&
+        box.top < phone.bottom &&
+        box.right > phone.left &&
+        box.left < phone.right
+      );
+    };
+    const themed = [...document.querySelectorAll('.qlx-app[data-theme]')].every(
+      (app) => !wanted || app.getAttribute('data-theme') === wanted,
+    );
+    const sheetsOpen = [...document.querySelectorAll<HTMLElement>('.qlx-sheet')].every(
+      (sheet) => new DOMMatrixReadOnly(getComputedStyle(sheet).transform).m42 === 0,
+    );
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+    const imagesIn = [...document.images].filter(inView).every((img) => img.complete);
+    return themed && sheetsOpen && !moving && imagesIn;
+  }, mode);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+  );
   await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -47,10 +82,19 @@ async function openFromFeed(id: string): Promise<void> {
   await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
   const row = feed.locator(`[data-testid="tweet-item-cell"][data-post-id="${id}"]`);
   const list = feed.locator('.qlx-refresh-list');
-  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
-    await list.evaluate((element) => element.scrollBy(0, 500));
-    await page.waitForTimeout(100);
-  }
+  // Each step scrolls on and lets the list draw (and load more) before looking again.
+  const scrolledTo = async () => {
+    if ((await row.count()) > 0) return true;
+    await list.evaluate(
+      (element) =>
+        new Promise((done) => {
+          element.scrollBy(0, 500);
+          requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)));
+        }),
+    );
+    return (await row.count()) > 0;
+  };
+  await expect.poll(scrolledTo, { timeout: 30000 }).toBe(true);
   await row.scrollIntoViewIfNeeded();
   await row.locator('[data-testid="tweet-text"]').click();
   await detail().locator('[data-testid="post-detail-page"]').waitFor();
@@ -178,17 +222,14 @@ describe('post detail', () => {
       await highlighted.first().waitFor();
       expect(await highlighted.first().getAttribute('data-post-id')).toBe('cmt-3000');
       await detail().locator('[data-testid="reply-bar"]').waitFor();
-      await page.waitForTimeout(300);
       await shot(`detail-${mode}`);
       await detail()
         .locator('[data-testid="post-detail-scroll"]')
         .evaluate((element) => element.scrollBy(0, 600));
-      await page.waitForTimeout(200);
       await shot(`comments-${mode}`);
 
       await detail().locator('[data-testid="sort-row"]').click();
       await section('postDetailOptionsBottomSheet').locator('[data-testid="sort-newest"]').waitFor();
-      await page.waitForTimeout(400);
       await shot(`sort-sheet-${mode}`);
       await section('postDetailOptionsBottomSheet').locator('[data-testid="sort-cancel"]').click();
       await section('postDetailOptionsBottomSheet').waitFor({ state: 'detached' });
@@ -202,14 +243,12 @@ describe('post detail', () => {
       // A repost's detail draws the reposted post in the compact cell.
       await openRoute('commentDetail', { tweetId: 'pst-2000' });
       await detail().locator('[data-testid="repost-card"] [data-testid="compact-cell"]').waitFor();
-      await page.waitForTimeout(300);
       await shot(`repost-detail-${mode}`);
 
       await openRoute('presentationReportBottomSheet', { nimbraId: 'cmt-3000', isPost: false }, true);
       const sheet = section('presentationReportBottomSheet');
       await sheet.getByRole('button', { name: 'It’s something else' }).first().click();
       await sheet.locator('[data-testid="report-description"]').fill('   ');
-      await page.waitForTimeout(400);
       await shot(`report-${mode}`);
     },
   );
