@@ -294,8 +294,6 @@ describe('the portfolio list sheet', () => {
     await sheet.getByTestId('pf-manage').click();
     const handles = sheet.getByTestId('pf-drag-handle');
     await handles.nth(1).waitFor();
-    const from = await handles.nth(1).boundingBox();
-    if (!from) throw new Error('no drag handle');
     const sheetTop = () =>
       sheet.getByTestId('pf-sheet-list').evaluate((list) => list.getBoundingClientRect().top);
     // The sheet slides up when it opens: measure it once it stands fully open.
@@ -308,6 +306,9 @@ describe('the portfolio list sheet', () => {
       )
       .toBe('translate3d(0px, 0%, 0px)');
     const before = await sheetTop();
+    // Where the handle stands once the sheet is still: a box read while it slides is left behind.
+    const from = await handles.nth(1).boundingBox();
+    if (!from) throw new Error('no drag handle');
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
