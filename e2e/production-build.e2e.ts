@@ -160,7 +160,9 @@ test('the chart shell starts from the production build without fetching any comm
   const { page, fetched } = await open('horizalf', { preload: false });
   expect(await page.evaluate(() => window.velquoraDemo?.module?.mode)).toBe('chart');
   await page.waitForSelector('[data-orvane-route="horizalf"]', { state: 'attached' });
-  await page.waitForTimeout(500);
+  // The shell has started all the way (its chart drawn) and nothing it asked for is still on the way.
+  await page.waitForSelector('[data-horizalf] canvas[data-layer="main"]', { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
   const scripts = fetched.filter((file) => file.endsWith('.js'));
   expect(scripts).toContain('velquora-module.js');
   expect(scripts.filter((file) => /^(full-module|community-page|dev-settings-page|qlx-)/.test(file))).toEqual(

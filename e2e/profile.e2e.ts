@@ -41,6 +41,18 @@ async function openProfile(guid: string): Promise<void> {
   await profile().getByTestId('profile-header').waitFor();
 }
 
+/** Turns the demo's dark mode on and waits until the module shows it, one frame painted after. */
+async function switchToDark(): Promise<void> {
+  await page.check('#dark-mode');
+  await page.waitForFunction(() => {
+    const apps = [...document.querySelectorAll('.qlx-app')];
+    return apps.length > 0 && apps.every((app) => app.getAttribute('data-theme') === 'dark');
+  });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 async function tabTitles(): Promise<string[]> {
   return profile().locator('.qlx-profile-tab-page:not([style*="none"]) [role="tab"]').allInnerTexts();
 }
@@ -75,8 +87,7 @@ describe('user profile', () => {
         )
         .toBe(true);
     }
-    await page.check('#dark-mode');
-    await page.waitForTimeout(300);
+    await switchToDark();
     await page.screenshot({ path: `${SHOTS}/own-dark.png` });
     await page.uncheck('#dark-mode');
   });
@@ -126,8 +137,7 @@ describe('user profile', () => {
     await page.screenshot({ path: `${SHOTS}/other-light.png` });
     await button.click();
     await expect.poll(() => button.innerText()).toBe('Following');
-    await page.check('#dark-mode');
-    await page.waitForTimeout(300);
+    await switchToDark();
     await page.screenshot({ path: `${SHOTS}/other-dark.png` });
     await page.uncheck('#dark-mode');
     await page.click('#close-button');

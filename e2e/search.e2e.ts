@@ -14,6 +14,18 @@ const input = () => search().getByTestId('search-input');
 const resultPage = (tab: 'top' | 'latest' | 'people') => search().locator(`[data-tab="${tab}"]`);
 const phoneShot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
 
+/** Turns the demo's dark mode on and waits until the module shows it, one frame painted after. */
+async function switchToDark(): Promise<void> {
+  await page.locator('#dark-mode').check();
+  await page.waitForFunction(() => {
+    const apps = [...document.querySelectorAll('.qlx-app')];
+    return apps.length > 0 && apps.every((app) => app.getAttribute('data-theme') === 'dark');
+  });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 async function openSearch(args: Record<string, unknown> = {}, signIn = true): Promise<void> {
   const backend = encodeURIComponent(inject('backendUrl'));
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
@@ -69,9 +81,11 @@ describe('post search', () => {
       return seen.size;
     };
     const list = resultPage('latest').locator('.qlx-refresh-list');
-    for (let i = 0; i < 40 && (await collect()) <= 10; i++) {
-      await list.evaluate((element) => element.scrollBy(0, 700));
-      await page.waitForTimeout(150);
+    // Each scroll to the end must bring rows not seen before (the next page), until more than ten.
+    while ((await collect()) <= 10) {
+      const before = seen.size;
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(collect, { timeout: 10_000 }).toBeGreaterThan(before);
     }
     expect(seen.size).toBeGreaterThan(10);
     await phoneShot('latest-light');
@@ -98,8 +112,7 @@ describe('post search', () => {
     expect(await search().getByTestId('history-entry').allInnerTexts()).toEqual(['on']);
     await search().getByTestId('trending-token').first().waitFor();
     await phoneShot('history-light');
-    await page.locator('#dark-mode').check();
-    await page.waitForTimeout(200);
+    await switchToDark();
     await phoneShot('history-dark');
   });
 
@@ -120,8 +133,7 @@ describe('post search', () => {
     await star.click();
     await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
     await phoneShot('coin-light');
-    await page.locator('#dark-mode').check();
-    await page.waitForTimeout(200);
+    await switchToDark();
     await phoneShot('coin-dark');
   });
 

@@ -106,6 +106,12 @@ test('an injected inline script, an inline handler, a javascript: URL and a <bas
     document.body.append(script);
     const holder = document.createElement('div');
     holder.innerHTML = '<img src="data:," onload="window.cspCanary = \'handler ran\'">';
+    // Added after the inline handler, so they run once the handler has had its turn.
+    const image = holder.querySelector('img');
+    for (const settled of ['load', 'error'])
+      image?.addEventListener(settled, () => {
+        w.cspImageSettled = true;
+      });
     document.body.append(holder);
     const link = document.createElement('a');
     link.href = 'javascript:window.cspCanary="url ran"';
@@ -115,7 +121,25 @@ test('an injected inline script, an inline handler, a javascript: URL and a <bas
     base.href = 'https://evil.example/';
     document.head.append(base);
   });
-  await page.waitForTimeout(300);
+  // Every attempt has been turned away (the javascript: URL's refusal comes on its own task) and the
+  // image has settled, so each would have run by now.
+  await expect
+    .poll(
+      async () => {
+        const directives = (await violations()).map((v) => v.split(' ')[0]);
+        const settled = await page.evaluate(
+          () => (window as unknown as Record<string, unknown>).cspImageSettled,
+        );
+        return (
+          settled === true &&
+          directives.filter((d) => d === 'script-src-elem').length >= 2 &&
+          directives.includes('script-src-attr') &&
+          directives.includes('base-uri')
+        );
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).cspCanary)).toBeUndefined();
   expect(await page.evaluate(() => document.baseURI)).toBe(demoUrl('in-process'));
   const directives = (await violations()).map((v) => v.split(' ')[0]);
@@ -125,12 +149,12 @@ test('an injected inline script, an inline handler, a javascript: URL and a <bas
 
 test('a page on another origin cannot frame the demo host', async () => {
   const page = await browser.newPage();
-  const blocked = new Promise<boolean>((resolve) => {
-    page.on('console', (m) => {
-      if (m.text().includes('frame-ancestors')) resolve(true);
-    });
-    setTimeout(() => resolve(false), 5000);
-  });
+  const blocked = page
+    .waitForEvent('console', { predicate: (m) => m.text().includes('frame-ancestors'), timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
   await page.goto(siteUrl);
   expect(await blocked).toBe(true);
   const frame = page.frames().find((f) => f !== page.mainFrame());

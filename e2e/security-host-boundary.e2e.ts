@@ -223,6 +223,9 @@ test.each([
   // No frame at all: the page shows its error state instead.
   await page.locator('section[data-route="qlxWeb"] [data-testid="web-browser-error"]').waitFor();
   expect(await page.locator('section[data-route="qlxWeb"] iframe').count()).toBe(0);
-  await page.waitForTimeout(200);
+  // A later page on the same road, opened and loaded: whatever the first open queued has run by now.
+  await page.evaluate(() => window.velquoraDemo?.containers.close());
+  await expect.poll(() => page.locator('section[data-route="qlxWeb"]').count()).toBe(0);
+  await openFramedPage();
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).hacked)).toBeUndefined();
 });

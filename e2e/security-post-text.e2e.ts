@@ -81,7 +81,20 @@ test('clicking every link, mention, coin and hashtag of the probes runs nothing 
     return taps.length;
   });
   expect(count).toBeGreaterThan(PROBES.length);
-  await page.waitForTimeout(300);
+  // One more page opened the way the taps open theirs, after them: once the host shows it, the host has
+  // handled every tap before it, and any navigation a tap started has had its turn.
+  await page.evaluate(
+    `import('/src/app/navigation/qlx-router.ts').then(({ QLXRouter }) => QLXRouter.defaultRouter.push('tweetTimeline', { marker: 'after-taps' }))`,
+  );
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (window.velquoraDemo?.containers.stack ?? []).some((c) => c.args.marker === 'after-taps'),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   expect(page.url()).toBe(before);
   expect(browser.contexts().flatMap((c) => c.pages()).length).toBe(pages);
   expect(page.frames().filter((f) => /^(javascript|data|vbscript):/i.test(f.url()))).toEqual([]);

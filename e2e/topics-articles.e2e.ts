@@ -30,8 +30,24 @@ async function openHome(): Promise<void> {
   await page.waitForSelector('[data-testid="community-page"]');
 }
 
+/**
+ * Shoots the demo host once it shows what the shot is for: the module in the theme the dark-mode
+ * switch asks for, its images and fonts loaded, and a frame painted after that.
+ */
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => {
+    const dark = (document.querySelector('#dark-mode') as HTMLInputElement | null)?.checked === true;
+    const apps = [...document.querySelectorAll('.qlx-app')];
+    const themed =
+      apps.length > 0 && apps.every((app) => (app.getAttribute('data-theme') === 'dark') === dark);
+    return (
+      themed && [...document.querySelectorAll('#host img')].every((img) => (img as HTMLImageElement).complete)
+    );
+  });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.locator('#host').screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { SELF_REDIRECT_MS } from '../src/pages/browser/web-browser-navigation';
 import { launchChromium } from './support/browser';
 
 let browser: Browser;
@@ -52,14 +53,45 @@ const heading = (frame: Frame) => frame.locator('h1').textContent();
 test('opened as by openLink, a link to another address is refused and the page stays', async () => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
+  // When the module has handled the frame's first load (a moment after its handler ran).
+  await page.evaluate(() => {
+    const w = window as unknown as { frameLoadHandledAt?: number };
+    document.addEventListener(
+      'load',
+      (event) => {
+        if (event.target instanceof HTMLIFrameElement && w.frameLoadHandledAt === undefined)
+          setTimeout(() => {
+            w.frameLoadHandledAt = performance.now();
+          });
+      },
+      true,
+    );
+  });
   const frame = await openBrowser({ url: `${siteUrl}/a`, canRedirect: 'false', title: 'Site' });
   expect(await page.locator('section[data-route="qlxWeb"] .qlx-app-bar-title').textContent()).toBe('Site');
-  await page.waitForTimeout(1100);
+  // A link followed sooner than this after the load counts as the page redirecting itself.
+  await page.waitForFunction((windowMs) => {
+    const at = (window as unknown as { frameLoadHandledAt?: number }).frameLoadHandledAt;
+    return at !== undefined && performance.now() - at > windowMs;
+  }, SELF_REDIRECT_MS);
+  // Every value the progress bar takes from now on: the refused load moves it back, the restored one ends it.
+  await page.evaluate(() => {
+    const bar = document.querySelector('section[data-route="qlxWeb"] [role="progressbar"]');
+    if (!bar) throw new Error('no progress bar');
+    const w = window as unknown as { progressSeen: string[] };
+    w.progressSeen = [];
+    new MutationObserver(() => w.progressSeen.push(bar.getAttribute('aria-valuenow') ?? '')).observe(bar, {
+      attributeFilter: ['aria-valuenow'],
+    });
+  });
   await frame.click('#next');
-  await expect.poll(() => heading(frame).catch(() => '')).toBe('Page A');
-  await page.waitForTimeout(300);
+  const progressSeen = () =>
+    page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+  await expect.poll(progressSeen, { timeout: 10_000 }).toEqual(['50', '100']);
   expect(await heading(frame)).toBe('Page A');
-  expect(logs.filter((l) => l.includes(`refusing navigation away from ${siteUrl}/a`))).toHaveLength(1);
+  await expect
+    .poll(() => logs.filter((l) => l.includes(`refusing navigation away from ${siteUrl}/a`)))
+    .toHaveLength(1);
 });
 
 test('with "canRedirect" true the link is followed', async () => {
