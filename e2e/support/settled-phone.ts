@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Two painted frames: what the page changed before now is on screen. */
 export const nextFrames = (page: Page) =>
@@ -35,4 +35,30 @@ export async function shootPhone(page: Page, path: string): Promise<void> {
   await settledPhone(page, true);
   await page.locator('#phone').screenshot({ path: `${path}-dark.png` });
   await page.uncheck('#dark-mode');
+}
+
+/**
+ * Waits until nothing in the element animates any more and its box is the same on two painted frames
+ * in a row.
+ */
+export function settledElement(element: Locator): Promise<void> {
+  return element.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        let last = '';
+        const check = () => {
+          const rect = node.getBoundingClientRect();
+          const now = `${rect.x},${rect.y},${rect.width},${rect.height}`;
+          const moving = node
+            .getAnimations({ subtree: true })
+            .some((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+          if (!moving && now === last) done();
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 }
