@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './support/browser';
 import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
+import { nextFrames as nextFramesOf, shootPhone } from './support/settled-phone';
 
 const SHOTS = 'test-results/coin-discussion';
 const LUMEN = { symbol: 'LMN', cryptoId: '90211', slug: 'lumen', coinName: 'Lumen' };
@@ -23,14 +24,26 @@ beforeEach(async () => {
   return () => page.close();
 });
 
-async function shoot(name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-light.png` });
-  await page.check('#dark-mode');
-  await page.waitForTimeout(500);
-  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-dark.png` });
-  await page.uncheck('#dark-mode');
-}
+const nextFrames = () => nextFramesOf(page);
+const shoot = (name: string) => shootPhone(page, `${SHOTS}/${name}`);
+
+/** From now on every toast the demo phone shows is kept in the page's `seenToasts`. */
+const keepToasts = () =>
+  page.evaluate(() => {
+    const w = window as unknown as { seenToasts: { title: string; error: boolean }[] };
+    w.seenToasts = [];
+    const box = document.getElementById('toasts');
+    if (!box) throw new Error('no toasts');
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement)
+            w.seenToasts.push({ title: node.textContent ?? '', error: node.classList.contains('error') });
+    }).observe(box, { childList: true });
+  });
+
+const seenToasts = () =>
+  page.evaluate(() => (window as unknown as { seenToasts: { title: string; error: boolean }[] }).seenToasts);
 
 const openedNames = () =>
   page.evaluate(
@@ -89,13 +102,25 @@ describe('coin discussion', () => {
     await expect.poll(openedNames).toContain('qlx://postTweetPage');
     // The editor stand-in has taken the page's (empty) draft before anything is typed into it.
     await expect.poll(() => page.locator('#editor-draft').innerText()).toMatch(/^Draft received/);
+    await keepToasts();
     // The host's editor publishes and reports with the Top list's entry point; an overview post (5) is
     // not this page's and changes nothing.
     await page.fill('#editor-text', 'An overview post');
     await page.fill('#editor-enter-from', '5');
     await page.click('#editor-publish');
     const feed = discussion.getByTestId('discussion-feed');
-    await page.waitForTimeout(1200);
+    // The editor has sent its report once its button is enabled again. A refused report sent after it
+    // on the same channel is handled after it: once its error toast shows, the overview post's report
+    // has been handled too.
+    await page.locator('#editor-publish:enabled').waitFor();
+    await page.evaluate(() =>
+      window.velquoraDemo?.bridge.sendNativeNotification('PostOperationFinished_Wendra', {
+        enterFrom: 2,
+        data: { success: false, code: '500', message: 'refused' },
+      }),
+    );
+    await expect.poll(async () => (await seenToasts()).some((t) => t.error), { timeout: 5000 }).toBe(true);
+    await nextFrames();
     expect(await feed.getAttribute('data-list')).toBe('trending');
     await page.fill('#editor-text', 'Fresh from the demo editor');
     await page.fill('#editor-enter-from', '2');
@@ -120,7 +145,13 @@ describe('coin discussion', () => {
         data: { success: true, code: '0', message: 'SUCCESS', data: post },
       });
     });
-    await page.waitForTimeout(1500);
+    // The repeated report's "submitted" toast comes with its insert: once it shows, the insert is through.
+    await expect
+      .poll(async () => (await seenToasts()).filter((t) => t.title === 'Post submitted!').length, {
+        timeout: 5000,
+      })
+      .toBe(2);
+    await nextFrames();
     expect(await cells.count()).toBe(1);
     await shoot('discussion-posted');
     // Every option of the Latest filter menu is 13 px, the chosen one included.

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { launchChromium } from './support/browser';
 import { openRoute, routeSection, startSignedIn } from './support/demo-page';
+import { nextFrames, shootPhone } from './support/settled-phone';
 
 const SHOTS = 'test-results/coin-feed';
 const LUMEN = { symbol: 'LMN', cryptoId: 90211, slug: 'lumen', name: 'Lumen' };
@@ -25,14 +26,7 @@ beforeEach(async () => {
 const coinFeed = () => routeSection(page, 'coinFeedPage');
 const topFeed = () => coinFeed().locator('[data-testid="feed-CoinFeedTop"]');
 
-async function shoot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-light.png` });
-  await page.check('#dark-mode');
-  await page.waitForTimeout(400);
-  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-dark.png` });
-  await page.uncheck('#dark-mode');
-}
+const shoot = (name: string) => shootPhone(page, `${SHOTS}/${name}`);
 
 describe('coin feed', () => {
   test('the reaction pills of an announcement stand whole inside their clipped line', async () => {
@@ -101,7 +95,9 @@ describe('coin feed', () => {
     let sawAccounts = false;
     for (let i = 0; i < 40 && (await tokens.count()) === 0; i++) {
       await list.evaluate((element) => element.scrollBy(0, 600));
-      await page.waitForTimeout(120);
+      // The rows of the new stretch are drawn and any next page the footer asked for has come in.
+      await nextFrames(page);
+      await expect.poll(() => list.getAttribute('data-load-status'), { timeout: 10_000 }).not.toBe('loading');
       if ((await accounts.count()) > 0 && !sawAccounts) {
         sawAccounts = true;
         await accounts.scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
+import { nextFrames, settledElement } from './support/settled-phone';
 
 // What a new user meets on the community home in the demo host: direction, pictures, the live strip,
 // sheets, guides, the floating button, the tab bar and the end of the For-you feed.
@@ -56,7 +57,9 @@ async function scrollToEnd(): Promise<string[]> {
     );
     if (atEnd && (await feed().locator('[data-testid="no-more-post"]').count()) > 0) break;
     await list().evaluate((element) => element.scrollBy(0, 300));
-    await page.waitForTimeout(100);
+    // The rows of the new stretch are drawn and any next page the footer asked for has come in.
+    await nextFrames(page);
+    await expect.poll(() => list().getAttribute('data-load-status'), { timeout: 10_000 }).not.toBe('loading');
   }
   return [...seen];
 }
@@ -129,7 +132,8 @@ describe('community home, as a new user meets it', () => {
     });
     await openHome();
     await list().evaluate((element) => element.scrollBy(0, 300));
-    await page.waitForTimeout(300);
+    await expect.poll(() => list().evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await nextFrames(page);
     const probe = await list().evaluate((element) => {
       const rect = element.getBoundingClientRect();
       return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
@@ -141,13 +145,23 @@ describe('community home, as a new user meets it', () => {
           ? { id: row.getAttribute('data-post-id'), top: Math.round(row.getBoundingClientRect().top) }
           : null;
       }, probe);
-    const before = await under();
+    // The scroll has come to rest: nothing in the home animates and the row under the finger holds still
+    // from one frame to the next.
+    await settledElement(home());
+    let before = await under();
+    for (;;) {
+      await nextFrames(page);
+      const again = await under();
+      if (JSON.stringify(again) === JSON.stringify(before)) break;
+      before = again;
+    }
     expect(before).not.toBeNull();
     release();
     const strip = home().locator('[data-testid="live-banners"]');
     await strip.waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await box(strip))?.height ?? 0).toBeGreaterThan(40);
-    await page.waitForTimeout(400);
+    await settledElement(strip);
+    await nextFrames(page);
     expect(await under()).toEqual(before);
     expect(await strip.locator('[data-testid="live-banner"]').count()).toBeGreaterThan(0);
   });
@@ -176,7 +190,7 @@ describe('community home, as a new user meets it', () => {
     const section = page.locator('section[data-route="qlxBasicBottomSheet"]');
     const button = section.getByRole('button', { name: 'Got it' });
     await button.waitFor();
-    await page.waitForTimeout(600);
+    await settledElement(section.locator('.qlx-basic-sheet'));
     const screen = await box(page.locator('#host'));
     const buttonBox = await box(button);
     const sheetBox = await box(section.locator('.qlx-basic-sheet'));
@@ -197,7 +211,9 @@ describe('community home, as a new user meets it', () => {
   test("the emoji guide's tip stays inside its bubble", async () => {
     await openHome();
     await page.click('#login-button');
-    await page.waitForTimeout(1500);
+    // The home has taken the sign-in: its tab bar shows the signed-in tabs.
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+    await expect.poll(() => home().getByRole('tab').count(), { timeout: 10_000 }).toBe(5);
     // The guides run when the home shows again.
     await openRoute('cryptoTweetPostFail');
     await page.locator('section[data-route="cryptoTweetPostFail"]').waitFor();
@@ -225,7 +241,7 @@ describe('community home, as a new user meets it', () => {
     await openHome();
     await page.click('#login-button');
     await expect.poll(() => home().getByRole('tab').count()).toBe(5);
-    await page.waitForTimeout(300);
+    await settledElement(home().getByRole('tablist'));
     const bar = await box(home().getByRole('tablist'));
     if (!bar) throw new Error('tab bar not laid out');
     for (const tab of await home().getByRole('tab').all()) {

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
 import { hostNotifications } from './support/demo-page';
+import { nextFrames, settledElement, settledPhone } from './support/settled-phone';
 
 const TIMELINE = '**/nimbra/v3/nimbra/time-line';
 const SHOTS = 'test-results/feed';
@@ -39,7 +40,16 @@ const postIds = (type: 'Recommended' | 'Following') =>
 
 async function scrollList(list: Locator, by: number): Promise<void> {
   await list.evaluate((element, dy) => element.scrollBy(0, dy), by);
-  await page.waitForTimeout(120);
+  // The rows of the new stretch are drawn and any next page the footer asked for has come in.
+  await nextFrames(page);
+  await expect.poll(() => list.getAttribute('data-load-status'), { timeout: 10_000 }).not.toBe('loading');
+}
+
+/** The list takes a pull, neither a refresh nor a next page is running, and its header is at rest. */
+async function listAtRest(list: Locator): Promise<void> {
+  await expect.poll(() => list.getAttribute('data-pull-down'), { timeout: 10_000 }).toBe('true');
+  await expect.poll(() => list.getAttribute('data-refresh-status'), { timeout: 10_000 }).toBe('idle');
+  await expect.poll(() => list.getAttribute('data-load-status'), { timeout: 10_000 }).toBe('idle');
 }
 
 async function openTab(title: string, type: 'Recommended' | 'Following'): Promise<void> {
@@ -134,7 +144,8 @@ describe('community home', () => {
   test('pulling the list down refreshes the first page', async () => {
     await openHome();
     await posts('Recommended').first().waitFor();
-    await page.waitForTimeout(1100);
+    // The first load is through and the list takes pulls: a pull now starts a refresh of its own.
+    await listAtRest(feed('Recommended').locator('.qlx-refresh-list'));
     const before = timelineBodies.length;
     const box = await feed('Recommended').boundingBox();
     if (!box) throw new Error('no feed box');
@@ -237,17 +248,20 @@ describe('community home', () => {
   test('dark mode and language follow the host; screenshots of the home in light and dark', async () => {
     await openHome();
     await posts('Recommended').first().waitFor();
-    await page.waitForTimeout(600);
+    await settledPhone(page, false);
     const background = () => feed('Recommended').evaluate((node) => getComputedStyle(node).backgroundColor);
     const light = await background();
     await page.locator('#host').screenshot({ path: `${SHOTS}/home-light.png` });
     await page.locator('#dark-mode').check();
     await expect.poll(background).not.toBe(light);
-    await page.waitForTimeout(400);
+    await settledPhone(page, true);
     await page.locator('#host').screenshot({ path: `${SHOTS}/home-dark.png` });
 
+    const english = await tabTitles();
     await page.selectOption('#language', 'de');
-    await page.waitForTimeout(1100);
+    // The home has taken the language (its tabs are retitled) and its list is at rest for a pull.
+    await expect.poll(tabTitles, { timeout: 10_000 }).not.toEqual(english);
+    await listAtRest(feed('Recommended').locator('.qlx-refresh-list'));
     const before = timelineBodies.length;
     await home()
       .getByRole('button', { name: /Community/ })
@@ -359,7 +373,8 @@ describe('post failed sheet', () => {
     const sheet = page.locator('section[data-route="cryptoTweetPostFail"]');
     await sheet.getByTestId('post-fail-sheet').waitFor();
     expect(await sheet.innerText()).toContain('Failed to post');
-    await page.waitForTimeout(400);
+    await settledElement(sheet.getByTestId('post-fail-sheet'));
+    await settledPhone(page, false);
     await page.locator('#host').screenshot({ path: `${SHOTS}/post-failed-sheet.png` });
     await sheet.getByRole('button', { name: 'Try Again', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
