@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 /**
  * Waits until what `root` shows is final for a screenshot: fonts loaded, every picture decoded, no
- * finite animation or transition running, and, when `theme` is given, every app frame in that theme.
- * Endless animations (spinners) never finish, so they are left running.
+ * finite animation or transition running, open sheets slid all the way up, segment thumbs under their
+ * selected segment and, when `theme` is given, every app frame in that theme. Endless animations
+ * (spinners) never finish, so they are left running.
  */
 export async function readyForShot(page: Page, root = '#phone', theme?: 'light' | 'dark'): Promise<void> {
   const still = () =>
@@ -14,8 +15,19 @@ export async function readyForShot(page: Page, root = '#phone', theme?: 'light' 
         const frames = [...scope.querySelectorAll('.qlx-app')];
         if (theme && frames.some((frame) => frame.getAttribute('data-theme') !== theme)) return false;
         if ([...scope.querySelectorAll('img')].some((img) => !img.complete)) return false;
-        return scope
-          .getAnimations({ subtree: true })
+        const sheets = document.querySelectorAll('.qlx-sheet-layer[data-closing="false"] .qlx-sheet');
+        const raised = (sheet: Element) =>
+          Math.abs(new DOMMatrix(getComputedStyle(sheet).transform).m42) < 0.5;
+        if (![...sheets].every(raised)) return false;
+        for (const thumb of document.querySelectorAll<HTMLElement>('.qlx-segmented-thumb')) {
+          const selected = thumb.parentElement?.querySelector('[role="radio"][aria-checked="true"]');
+          if (thumb.hidden || !selected) continue;
+          const a = thumb.getBoundingClientRect();
+          const b = selected.getBoundingClientRect();
+          if (Math.abs(a.left + a.width / 2 - (b.left + b.width / 2)) > 0.5) return false;
+        }
+        return document
+          .getAnimations()
           .every(
             (animation) => animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
           );
