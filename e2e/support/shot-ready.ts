@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Waits until what `root` shows is final for a screenshot: fonts loaded, every picture decoded, no
+ * Waits until what `root` shows is final for a screenshot: fonts loaded, every picture arrived, no
  * finite animation or transition running, open sheets slid all the way up, segment thumbs under their
  * selected segment and, when `theme` is given, every app frame in that theme. Endless animations
  * (spinners) never finish, so they are left running.
@@ -15,6 +15,7 @@ export async function readyForShot(page: Page, root = '#phone', theme?: 'light' 
         const frames = [...scope.querySelectorAll('.qlx-app')];
         if (theme && frames.some((frame) => frame.getAttribute('data-theme') !== theme)) return false;
         if ([...scope.querySelectorAll('img')].some((img) => !img.complete)) return false;
+        if (scope.querySelector('.qlx-image-clip[data-phase="loading"]')) return false;
         const sheets = document.querySelectorAll('.qlx-sheet-layer[data-closing="false"] .qlx-sheet');
         const raised = (sheet: Element) =>
           Math.abs(new DOMMatrix(getComputedStyle(sheet).transform).m42) < 0.5;
