@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
 import { keepHostMessages, mailedCode } from './support/demo-page';
+import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/account-life';
 
@@ -17,10 +18,10 @@ const shot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOT
 
 /** A light and a dark screenshot of what the phone shows now. */
 async function shots(name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await readyForShot(page, '#phone', 'light');
   await shot(`${name}-light`);
   await page.click('#dark-mode');
-  await page.waitForTimeout(150);
+  await readyForShot(page, '#phone', 'dark');
   await shot(`${name}-dark`);
   await page.click('#dark-mode');
 }

@@ -70,8 +70,11 @@ test.each(['horizalf', 'horizalfoption', 'convert'])('"%s" starts only the chart
     convert: '[data-convert-widget] canvas',
   }[route];
   await page.waitForSelector(`[data-orvane-route="${route}"] ${shown}`, { state: 'attached' });
-  // Give a full module time to have subscribed, had it started.
-  await page.waitForTimeout(500);
+  // The start has chosen its mode: past this point no full module can start on this page.
+  await page.waitForFunction(() => window.velquoraDemo?.module?.mode === 'chart');
+  // Console lines arrive in order: once this one is in, every line logged before it is too.
+  await page.evaluate(() => console.log('chart shell checked'));
+  await waitForLine(lines, (l) => l === 'chart shell checked');
   expect(lines.filter((l) => l.startsWith('initialize event: '))).toEqual([]);
   expect(lines.some((l) => l.startsWith('Package Info: '))).toBe(false);
   expect(await page.locator('section[data-route]').count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
+import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/auth-login';
 const PASSWORD = 'Velquora2026';
@@ -11,7 +12,34 @@ pagePerTest((next) => {
 }, SHOTS);
 
 const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
-const shot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+/** A screenshot of the phone once it shows its final frame in the theme the dark-mode switch says. */
+async function shot(name: string): Promise<void> {
+  await readyForShot(page, '#phone', (await page.isChecked('#dark-mode')) ? 'dark' : 'light');
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/**
+ * Runs `tap` on a provider button and waits until its sign-in attempt is over: the loading overlay
+ * the tap put up has started closing (it leaves the page soon after, so the page keeps the moment).
+ */
+async function providerAttempt(tap: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { attemptOver: boolean };
+    w.attemptOver = false;
+    const before = new Set(document.querySelectorAll('.qlx-loading-overlay'));
+    const seen = () => {
+      const closing = document.querySelectorAll('.qlx-loading-overlay[data-closing="true"]');
+      if ([...closing].some((overlay) => !before.has(overlay))) w.attemptOver = true;
+    };
+    new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await tap();
+  await page.waitForFunction(() => (window as unknown as { attemptOver: boolean }).attemptOver);
+  // Whatever the attempt shows is rendered by the frame after it ended.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
 
 async function openLogin(args: Record<string, unknown> = {}): Promise<void> {
   const backend = encodeURIComponent(inject('backendUrl'));
@@ -98,7 +126,6 @@ describe('sign-in roads', () => {
       await page.getByRole('button', { name: 'Try again' }).click();
     }
     await page.getByTestId('auth-locked-panel').waitFor();
-    await page.waitForTimeout(400);
     await shot('locked-light');
     await page.click('#dark-mode');
     await shot('locked-dark');
@@ -159,7 +186,6 @@ describe('sign-in roads', () => {
     await scriptFakeProvider('token', `apple-e2e-${Date.now().toString(36)}`);
     await route('authLogin').getByTestId('auth-third-apple').click();
     await page.getByText('Link your existing Velquora account').waitFor();
-    await page.waitForTimeout(400);
     await page.click('#dark-mode');
     await shot('apple-link-dark');
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -169,13 +195,11 @@ describe('sign-in roads', () => {
   test('a cancelled provider sheet changes nothing; a provider error shows the sign-in failure', async () => {
     await openLogin();
     await scriptFakeProvider('cancel');
-    await route('authLogin').getByTestId('auth-third-google').click();
-    await page.waitForTimeout(400);
+    await providerAttempt(() => route('authLogin').getByTestId('auth-third-google').click());
     expect(await page.getByText('Sign-in failed').count()).toBe(0);
     await scriptFakeProvider('error');
     await route('authLogin').getByTestId('auth-third-apple').click();
     await page.getByText('Sign-in failed').waitFor();
-    await page.waitForTimeout(400);
     await shot('provider-failed-light');
     expect(await page.locator('#account-label').innerText()).toBe('Signed out');
   });

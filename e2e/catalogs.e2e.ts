@@ -4,6 +4,7 @@ import type { CatalogSource } from '../src/generated/intl/catalog-source';
 import type { TextKey } from '../src/generated/intl/message-keys';
 import { englishTexts } from '../src/generated/intl/messages-en';
 import { chromiumPerFile } from './support/browser-hooks';
+import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/catalogs';
 
@@ -97,11 +98,11 @@ describe('the community home in every translated language', () => {
       expect(seen).toContain(text('forYou'));
       expect(seen.filter((shown) => english.includes(shown))).toEqual([]);
 
-      await page.waitForTimeout(300);
+      await readyForShot(page, 'section[data-route="tweetTimeline"]', 'light');
       await home.screenshot({ path: `${SHOTS}/home-${code}-light.png` });
       await page.locator('#dark-mode').check();
       await expect.poll(() => page.locator('.qlx-app[data-theme="dark"]').count()).toBeGreaterThan(0);
-      await page.waitForTimeout(300);
+      await readyForShot(page, 'section[data-route="tweetTimeline"]', 'dark');
       await home.screenshot({ path: `${SHOTS}/home-${code}-dark.png` });
     } finally {
       await page.close();

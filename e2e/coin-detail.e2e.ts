@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
 import { hostNotifications, openRoute, routeSection } from './support/demo-page';
+import { readyForShot } from './support/shot-ready';
 
 // The pages a host opens around a coin: statistics with a tips sheet, the contracts sheet, news and links.
 
@@ -26,11 +27,12 @@ beforeEach(async () => {
   return () => context.close();
 });
 
-const shot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
-const dark = async () => {
-  await page.click('#dark-mode');
-  await page.waitForTimeout(200);
-};
+/** A screenshot of the phone once it shows its final frame in the theme the dark-mode switch says. */
+async function shot(name: string): Promise<void> {
+  await readyForShot(page, '#phone', (await page.isChecked('#dark-mode')) ? 'dark' : 'light');
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+}
+const dark = () => page.click('#dark-mode');
 
 const BITCOIN = {
   symbol: 'BTC',
@@ -107,8 +109,7 @@ describe('coin detail pages', () => {
     await expect
       .poll(() => stats.getByTestId('price-range').getByTestId('range-low').innerText())
       .toBe('$ 38,000');
-    // The segment thumb springs to its place.
-    await page.waitForTimeout(600);
+    // The shot waits for the segment thumb to spring to its place.
     await shot('statistics-light');
     // Every info button is a target of at least 44 px, and no two overlap.
     const targets = await stats.locator('.cd-stat-icon').evaluateAll((buttons) =>
@@ -128,7 +129,6 @@ describe('coin detail pages', () => {
     await tips.waitFor();
     expect(await tips.innerText()).toContain('Market Cap = Current Price x Circulating Supply.');
     expect(await tips.getByRole('button', { name: 'Learn more' }).count()).toBe(1);
-    await page.waitForTimeout(400);
     await shot('tips-light');
     await dark();
     await shot('tips-dark');
@@ -162,7 +162,6 @@ describe('coin detail pages', () => {
     await sheet.getByText('Tether Contracts').waitFor();
     expect(await sheet.getByTestId('contract-row').count()).toBe(2);
     expect(await sheet.getByTestId('contract-row').nth(1).innerText()).toContain('Es9vMF...BenwNYB');
-    await page.waitForTimeout(400);
     await shot('contracts-light');
     await sheet.getByRole('button', { name: 'Copy' }).first().click();
     await page.getByText('Contract Address Copied!').waitFor();
@@ -199,7 +198,6 @@ describe('coin detail pages', () => {
     await openRoute(page, 'qlxBottomSheetPage', { type: '3', url: 'https://velquora.com/ci' }, true);
     const confidence = routeSection(page, 'qlxBottomSheetPage').getByTestId('confidence-sheet');
     await confidence.getByText('76-100%').waitFor();
-    await page.waitForTimeout(400);
     await shot('confidence-light');
   });
 
@@ -212,7 +210,6 @@ describe('coin detail pages', () => {
     await news.getByTestId('news-tab-All').getByTestId('news-row').first().waitFor();
     await news.getByRole('tab', { name: 'Articles' }).click();
     await news.getByTestId('news-tab-Articles').getByTestId('article-row').first().waitFor();
-    await page.waitForTimeout(300);
     await shot('news-light');
     await news.getByRole('tab', { name: 'News' }).click();
     await news.getByTestId('news-tab-News').getByTestId('news-row').first().waitFor();
@@ -225,9 +222,8 @@ describe('coin detail pages', () => {
     const tab = routeSection(page, 'detailNewsPage');
     await tab.locator('.qlx-news-widget').first().waitFor();
     expect(await tab.locator('.qlx-news-widget').count()).toBeGreaterThan(0);
-    // The list ends once a page comes back empty; pictures fade in.
+    // The list ends once a page comes back empty; the shot waits for the pictures to fade in.
     await expect.poll(() => tab.locator('.cd-news-footer .qlx-activity').count()).toBe(0);
-    await page.waitForTimeout(700);
     await shot('news-tab-light');
     await dark();
     await shot('news-tab-dark');
