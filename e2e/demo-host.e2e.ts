@@ -54,7 +54,24 @@ test.each([
 ])(
   '%s: the host logs what the module asked for and names the screen it opens',
   async (_label, tap, asked, screen) => {
-    await home().locator(tap).first().click();
+    // Other tests post to the same back-end, so a post with a photo may sit further down the feed:
+    // once the feed has drawn, scroll until the target is there.
+    await home().locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    const target = home().locator(tap).first();
+    await expect
+      .poll(
+        async () => {
+          if ((await target.count()) > 0) return true;
+          await home().evaluate((section) => {
+            for (const list of section.querySelectorAll('.qlx-refresh-list'))
+              list.scrollBy(0, list.clientHeight);
+          });
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await target.click();
     await expect.poll(hostToasts).toContain(`Host opens: ${screen}`);
     expect(await logTexts()).toContain(`${asked} → ${screen}`);
   },
