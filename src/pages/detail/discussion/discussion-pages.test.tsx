@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
 import { DiscussionPage } from './discussion-page';
 
@@ -42,23 +43,7 @@ describe('discussion post boxes and sentiment chips', () => {
 });
 
 describe('the coin discussion filter', () => {
-  // jsdom lays nothing out: every element reports a phone-sized box, so the list has a window to fill.
-  const restore: (() => void)[] = [];
-  beforeAll(() => {
-    for (const [name, value] of [
-      ['offsetWidth', 390],
-      ['offsetHeight', 800],
-      ['clientWidth', 390],
-      ['clientHeight', 800],
-    ] as const) {
-      const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
-      Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-      restore.push(() => original && Object.defineProperty(HTMLElement.prototype, name, original));
-    }
-  });
-  afterAll(() => {
-    for (const undo of restore) undo();
-  });
+  stubPhoneSizedLayout(390);
 
   it('glides the Latest list until its switch sits 10 px under the top, and opens the menu at once', async () => {
     render(<DiscussionPage params={{ cryptoId: '1', coinName: 'Bitcoin', selectedIndex: 'latest' }} />);

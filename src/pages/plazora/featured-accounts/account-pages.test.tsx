@@ -8,6 +8,7 @@ import { BLOCK_OR_UNBLOCK_USER_SUCCESS } from '../../../data/controllers/blocked
 import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { biographyLine } from '../blocked-accounts/blocked-account-cell';
 import { BlockedAccountsPage } from '../blocked-accounts/blocked-accounts-page';
 import { RecommendedAccountsCell } from './recommended-accounts-cell';
@@ -15,25 +16,11 @@ import { RecommendedAccountsPage } from './recommended-accounts-page';
 
 let backend: SampleBackend;
 let env: StoreEnv;
-// jsdom lays nothing out: every element reports a phone-sized box, so the lists have a window to fill.
-const restore: (() => void)[] = [];
+stubPhoneSizedLayout();
 beforeAll(async () => {
   backend = await startSampleBackend();
-  for (const [name, value] of [
-    ['offsetWidth', 375],
-    ['offsetHeight', 800],
-    ['clientWidth', 375],
-    ['clientHeight', 800],
-  ] as const) {
-    const original =
-      Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
-      Object.getOwnPropertyDescriptor(Element.prototype, name);
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-    restore.push(() => original && Object.defineProperty(HTMLElement.prototype, name, original));
-  }
 });
 afterAll(async () => {
-  for (const undo of restore) undo();
   await backend.close();
 });
 beforeEach(async () => {

@@ -1,32 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { TopicsController } from '../../../data/controllers/topics-controller';
 import type { TopicTweet } from '../../../data/models/topic/topic-list-response';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { TopicsPage } from './topics-page';
 
 afterEach(() => vi.restoreAllMocks());
 
-// jsdom lays nothing out: every element reports a phone-sized box, so the list has a window to fill.
-const restore: (() => void)[] = [];
-beforeAll(() => {
-  for (const [name, value] of [
-    ['offsetWidth', 375],
-    ['offsetHeight', 800],
-    ['clientWidth', 375],
-    ['clientHeight', 800],
-  ] as const) {
-    const original =
-      Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
-      Object.getOwnPropertyDescriptor(Element.prototype, name);
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-    restore.push(() => original && Object.defineProperty(HTMLElement.prototype, name, original));
-  }
-});
-afterAll(() => {
-  for (const undo of restore) undo();
-});
+stubPhoneSizedLayout();
 
 /** The store answers with the given topics (or fails) once `release` is called. */
 function answerWith(topics: TopicTweet[] | 'fail') {

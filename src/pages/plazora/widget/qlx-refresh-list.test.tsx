@@ -1,28 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { type ListScrollUpdate, QLXRefreshList } from './qlx-refresh-list';
 
 afterEach(cleanup);
 
-// jsdom lays nothing out: every element reports a phone-sized box, so the list has a window to fill.
-const restore: (() => void)[] = [];
-beforeAll(() => {
-  for (const [name, value] of [
-    ['offsetWidth', 375],
-    ['offsetHeight', 800],
-    ['clientWidth', 375],
-    ['clientHeight', 800],
-  ] as const) {
-    const original =
-      Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
-      Object.getOwnPropertyDescriptor(Element.prototype, name);
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-    restore.push(() => original && Object.defineProperty(HTMLElement.prototype, name, original));
-  }
-});
-afterAll(() => {
-  for (const undo of restore) undo();
-});
+stubPhoneSizedLayout();
 
 function deferred() {
   let resolve: () => void = () => {};
