@@ -8,19 +8,34 @@ import type { CandleList } from '../../src/chart/model/candle-list';
 export interface CodecTimes {
   readonly ms: Record<string, number>;
   readonly kib: Record<string, number>;
-  /** New columns for the candles, allocated and written once, beside msgpackr with records again. */
-  readonly floor: { readonly columns: number; readonly records: number };
+  /**
+   * New columns for the candles, allocated and written once, and the same writes into columns made before
+   * (memory already mapped), beside msgpackr with records again.
+   */
+  readonly floor: { readonly columns: number; readonly reused: number; readonly records: number };
 }
 
 // The list's eight Float64 columns.
 const COLUMNS = 8;
 
+interface PlainCandle {
+  readonly high: number;
+  readonly open: number;
+  readonly low: number;
+  readonly close: number;
+  readonly volume: number;
+  readonly quoteVolume: number;
+  readonly openTime: number;
+  readonly closeTime: number;
+}
+
 /**
  * Decodes the same candles as our binary message, as `JSON.parse` text, and as msgpackr (plain and with
- * records). Each decoder must give back every candle, so none can skip work; the sum keeps the results
- * alive. Rounds are interleaved, so a busy moment of the machine falls on all of them alike. A second
+ * records, and with records then written into columns as the chart reads them). Each decoder must give
+ * back every candle, so none can skip work; the sum keeps the results alive. Rounds are interleaved, so a busy moment of the machine falls on all of them alike. A second
  * interleaved pass times new columns alone (allocated and filled once, no decoding) against msgpackr with
- * records: the best any decoder into new columns can do here.
+ * records: the best any decoder into new columns can do here; beside it the same writes into columns
+ * made before, which tells the cost of first touching new memory from the cost of the writes.
  */
 export function timeDecoders(count: number, rounds: number, now: () => number): CodecTimes {
   const candles = generateSampleCandles(count);
@@ -36,6 +51,23 @@ export function timeDecoders(count: number, rounds: number, now: () => number): 
     const list = (recordPackr.unpack(packedRecords) as { args: { close: number }[] }).args;
     sink += list.length + list[count - 1]!.close;
   };
+  // The records then written into new columns: what the chart reads, as our decoder leaves it.
+  const recordsIntoColumns = () => {
+    const list = (recordPackr.unpack(packedRecords) as { args: PlainCandle[] }).args;
+    const block = new Float64Array(count * COLUMNS);
+    for (let i = 0; i < list.length; i++) {
+      const candle = list[i]!;
+      block[i] = candle.high;
+      block[count + i] = candle.open;
+      block[2 * count + i] = candle.low;
+      block[3 * count + i] = candle.close;
+      block[4 * count + i] = candle.volume;
+      block[5 * count + i] = candle.quoteVolume;
+      block[6 * count + i] = candle.openTime;
+      block[7 * count + i] = candle.closeTime;
+    }
+    sink += list.length + block[4 * count - 1]!;
+  };
   const decoders: Record<string, () => void> = {
     ours: () => {
       const list = codec.decodeMethodCall(binary).arguments as CandleList;
@@ -50,14 +82,20 @@ export function timeDecoders(count: number, rounds: number, now: () => number): 
       sink += list.length + list[count - 1]!.close;
     },
     'msgpackr records': records,
+    'msgpackr records, into columns': recordsIntoColumns,
   };
   const ms = interleaved(decoders, rounds, now);
+  const reusedColumns = new Float64Array(count * COLUMNS);
   const floor = interleaved(
     {
       columns: () => {
         const columns = new Float64Array(count * COLUMNS);
         columns.fill(1.5);
         sink += columns[count - 1]!;
+      },
+      reused: () => {
+        reusedColumns.fill(1.5);
+        sink += reusedColumns[count - 1]!;
       },
       records,
     },
@@ -72,8 +110,9 @@ export function timeDecoders(count: number, rounds: number, now: () => number): 
       'JSON.parse': json.length / 1024,
       msgpackr: packedPlain.length / 1024,
       'msgpackr records': packedRecords.length / 1024,
+      'msgpackr records, into columns': packedRecords.length / 1024,
     },
-    floor: { columns: floor.columns!, records: floor.records! },
+    floor: { columns: floor.columns!, reused: floor.reused!, records: floor.records! },
   };
 }
 
