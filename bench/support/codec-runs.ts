@@ -8,11 +8,13 @@ import type { CandleList } from '../../src/chart/model/candle-list';
 export interface CodecTimes {
   readonly ms: Record<string, number>;
   readonly kib: Record<string, number>;
+  /** New columns for the candles, allocated and written once, beside msgpackr with records again. */
+  readonly floor: { readonly columns: number; readonly records: number };
   /**
-   * New columns for the candles, allocated and written once, and the same writes into columns made before
-   * (memory already mapped), beside msgpackr with records again.
+   * Both ending with the columns the chart reads: ours again beside msgpackr with records whose records
+   * are then written into new columns; and the same writes as `floor.columns` into columns made before.
    */
-  readonly floor: { readonly columns: number; readonly reused: number; readonly records: number };
+  readonly sameEnd: { readonly ours: number; readonly recordsIntoColumns: number; readonly reused: number };
 }
 
 // The list's eight Float64 columns.
@@ -31,11 +33,12 @@ interface PlainCandle {
 
 /**
  * Decodes the same candles as our binary message, as `JSON.parse` text, and as msgpackr (plain and with
- * records, and with records then written into columns as the chart reads them). Each decoder must give
- * back every candle, so none can skip work; the sum keeps the results alive. Rounds are interleaved, so a busy moment of the machine falls on all of them alike. A second
+ * records). Each decoder must give back every candle, so none can skip work; the sum keeps the results
+ * alive. Rounds are interleaved, so a busy moment of the machine falls on all of them alike. A second
  * interleaved pass times new columns alone (allocated and filled once, no decoding) against msgpackr with
- * records: the best any decoder into new columns can do here; beside it the same writes into columns
- * made before, which tells the cost of first touching new memory from the cost of the writes.
+ * records: the best any decoder into new columns can do here. A third pass, on its own so its allocations
+ * do not shift the collections in the first, ends both at columns: msgpackr's records written into new
+ * columns against ours, and the same writes into columns made before (memory already mapped).
  */
 export function timeDecoders(count: number, rounds: number, now: () => number): CodecTimes {
   const candles = generateSampleCandles(count);
@@ -51,28 +54,12 @@ export function timeDecoders(count: number, rounds: number, now: () => number): 
     const list = (recordPackr.unpack(packedRecords) as { args: { close: number }[] }).args;
     sink += list.length + list[count - 1]!.close;
   };
-  // The records then written into new columns: what the chart reads, as our decoder leaves it.
-  const recordsIntoColumns = () => {
-    const list = (recordPackr.unpack(packedRecords) as { args: PlainCandle[] }).args;
-    const block = new Float64Array(count * COLUMNS);
-    for (let i = 0; i < list.length; i++) {
-      const candle = list[i]!;
-      block[i] = candle.high;
-      block[count + i] = candle.open;
-      block[2 * count + i] = candle.low;
-      block[3 * count + i] = candle.close;
-      block[4 * count + i] = candle.volume;
-      block[5 * count + i] = candle.quoteVolume;
-      block[6 * count + i] = candle.openTime;
-      block[7 * count + i] = candle.closeTime;
-    }
-    sink += list.length + block[4 * count - 1]!;
+  const ours = () => {
+    const list = codec.decodeMethodCall(binary).arguments as CandleList;
+    sink += list.length + list.close[count - 1]!;
   };
   const decoders: Record<string, () => void> = {
-    ours: () => {
-      const list = codec.decodeMethodCall(binary).arguments as CandleList;
-      sink += list.length + list.close[count - 1]!;
-    },
+    ours,
     'JSON.parse': () => {
       const list = (JSON.parse(json) as { args: { close: number }[] }).args;
       sink += list.length + list[count - 1]!.close;
@@ -82,10 +69,8 @@ export function timeDecoders(count: number, rounds: number, now: () => number): 
       sink += list.length + list[count - 1]!.close;
     },
     'msgpackr records': records,
-    'msgpackr records, into columns': recordsIntoColumns,
   };
   const ms = interleaved(decoders, rounds, now);
-  const reusedColumns = new Float64Array(count * COLUMNS);
   const floor = interleaved(
     {
       columns: () => {
@@ -93,11 +78,35 @@ export function timeDecoders(count: number, rounds: number, now: () => number): 
         columns.fill(1.5);
         sink += columns[count - 1]!;
       },
+      records,
+    },
+    rounds,
+    now,
+  );
+  const reusedColumns = new Float64Array(count * COLUMNS);
+  const sameEnd = interleaved(
+    {
+      ours,
+      recordsIntoColumns: () => {
+        const list = (recordPackr.unpack(packedRecords) as { args: PlainCandle[] }).args;
+        const block = new Float64Array(count * COLUMNS);
+        for (let i = 0; i < list.length; i++) {
+          const candle = list[i]!;
+          block[i] = candle.high;
+          block[count + i] = candle.open;
+          block[2 * count + i] = candle.low;
+          block[3 * count + i] = candle.close;
+          block[4 * count + i] = candle.volume;
+          block[5 * count + i] = candle.quoteVolume;
+          block[6 * count + i] = candle.openTime;
+          block[7 * count + i] = candle.closeTime;
+        }
+        sink += list.length + block[4 * count - 1]!;
+      },
       reused: () => {
         reusedColumns.fill(1.5);
         sink += reusedColumns[count - 1]!;
       },
-      records,
     },
     rounds,
     now,
@@ -110,9 +119,13 @@ export function timeDecoders(count: number, rounds: number, now: () => number): 
       'JSON.parse': json.length / 1024,
       msgpackr: packedPlain.length / 1024,
       'msgpackr records': packedRecords.length / 1024,
-      'msgpackr records, into columns': packedRecords.length / 1024,
     },
-    floor: { columns: floor.columns!, reused: floor.reused!, records: floor.records! },
+    floor: { columns: floor.columns!, records: floor.records! },
+    sameEnd: {
+      ours: sameEnd.ours!,
+      recordsIntoColumns: sameEnd.recordsIntoColumns!,
+      reused: sameEnd.reused!,
+    },
   };
 }
 
