@@ -34,11 +34,12 @@ interface PlainCandle {
 /**
  * Decodes the same candles as our binary message, as `JSON.parse` text, and as msgpackr (plain and with
  * records). Each decoder must give back every candle, so none can skip work; the sum keeps the results
- * alive. Rounds are interleaved, so a busy moment of the machine falls on all of them alike. A second
- * interleaved pass times new columns alone (allocated and filled once, no decoding) against msgpackr with
- * records: the best any decoder into new columns can do here. A third pass, on its own so its allocations
- * do not shift the collections in the first, ends both at columns: msgpackr's records written into new
- * columns against ours, and the same writes into columns made before (memory already mapped).
+ * alive. Rounds are interleaved, in a shuffled order, so a busy moment of the machine falls on all of them
+ * alike. A second interleaved pass times new columns alone (allocated and filled once, no decoding)
+ * against msgpackr with records: the best any decoder into new columns can do here. A third pass, on its
+ * own so its allocations do not shift the collections in the first, ends both at columns: msgpackr's
+ * records written into new columns against ours, and the same writes into columns made before (memory
+ * already mapped).
  */
 export function timeDecoders(count: number, rounds: number, now: () => number): CodecTimes {
   const candles = generateSampleCandles(count);
@@ -135,9 +136,18 @@ function interleaved(
   now: () => number,
 ): Record<string, number> {
   const times: Record<string, number[]> = Object.fromEntries(Object.keys(runs).map((name) => [name, []]));
-  for (let warm = 0; warm < 15; warm++) for (const run of Object.values(runs)) run();
+  const entries = Object.entries(runs);
+  for (let warm = 0; warm < 15; warm++) for (const [, run] of entries) run();
+  // A new order each round (the same in every run of the bench): what a decoder leaves behind (garbage to
+  // collect, caches filled with its input) falls on each of the others alike, not always on the next one.
+  let seed = 1;
   for (let round = 0; round < rounds; round++) {
-    for (const [name, run] of Object.entries(runs)) {
+    for (let i = entries.length - 1; i > 0; i--) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      const j = seed % (i + 1);
+      [entries[i], entries[j]] = [entries[j]!, entries[i]!];
+    }
+    for (const [name, run] of entries) {
       const start = now();
       run();
       times[name]!.push(now() - start);
