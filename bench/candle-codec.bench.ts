@@ -1,9 +1,9 @@
 // The binary candle codec: decoding 10,000 candles beside JSON.parse of the same candles as JSON text and
-// msgpackr on the same data, in one run, both in Node and in Chromium on the production build; and one
-// live tick at 10,000 candles (decode, update, repaint scheduling) through the real candle plugin and
-// chart state. In Chromium (production build of the bare chart page, fed by the demo host over the
-// channels), the same tick to its painted frame: the host's send until the reply, then the frame's paint
-// work.
+// msgpackr on the same data (also with its records written into the columns the chart reads), in one run,
+// both in Node and in Chromium on the production build; and one live tick at 10,000 candles (decode,
+// update, repaint scheduling) through the real candle plugin and chart state. In Chromium (production
+// build of the bare chart page, fed by the demo host over the channels), the same tick to its painted
+// frame: the host's send until the reply, then the frame's paint work.
 // Run: npx tsx bench/candle-codec.bench.ts
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -31,7 +31,7 @@ const codec = new CandleMethodCodec();
 
 /** Prints one place's figures; gives the number of decode targets missed there. */
 function report(place: string, times: CodecTimes): number {
-  const { ms, kib, floor } = times;
+  const { ms, kib, floor, sameEnd } = times;
   console.log(`decoding ${COUNT} candles in ${place} (median of ${ROUNDS}):`);
   for (const [name, label] of [
     ['ours', 'ours (binary'],
@@ -49,6 +49,9 @@ function report(place: string, times: CodecTimes): number {
   console.log(`  ratio faster msgpackr/ours: ${overPack.toFixed(1)}x (target 3x)`);
   console.log(
     `  new columns alone (allocated, written once): ${floor.columns.toFixed(3)} ms against msgpackr records ${floor.records.toFixed(3)} ms, at best ${(floor.records / floor.columns).toFixed(1)}x for any decoder into new columns`,
+  );
+  console.log(
+    `  both ending with the columns the chart reads: ours ${sameEnd.ours.toFixed(3)} ms, msgpackr records written into new columns ${sameEnd.recordsIntoColumns.toFixed(3)} ms (${(sameEnd.recordsIntoColumns / sameEnd.ours).toFixed(1)}x); the same writes into columns made before ${sameEnd.reused.toFixed(3)} ms`,
   );
   return [overJson < 10, overPack < 3].filter(Boolean).length;
 }
