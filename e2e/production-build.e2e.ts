@@ -103,6 +103,7 @@ function contentOf([name, loading]: readonly [string, string]) {
     const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
     return onScreen && box.width > 0 && (element as HTMLElement).checkVisibility();
   };
+  // biome-ignore lint/performance/useDomNodeTextContent: only rendered text counts as shown; hidden nodes' text must not
   const text = section.innerText.trim();
   const marks = [...section.querySelectorAll(loading)].filter(visible).map((element) => element.className);
   const canvas = [...section.querySelectorAll('canvas')].some(visible);
