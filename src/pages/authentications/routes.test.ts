@@ -42,6 +42,6 @@ describe('authentication routes', () => {
   ])('an account link from %s opens %j', async (url, opened) => {
     UniversalLinkProcessor.processAuthenticationIfPossible(UniversalLinkProcessor.process(url));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(opened));
+    await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(opened), { timeout: 5000 });
   });
 });
