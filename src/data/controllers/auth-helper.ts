@@ -13,6 +13,7 @@ import { MobileAPIRequestUrl } from '../../services/request-url';
 import { EncryptionUtil } from '../../utils/encryption-util';
 import { readUpdateInfoModel, type UpdateInfoModel } from '../models/account/update-info-model';
 import { type AuthController, AuthProcess } from './auth-controller';
+import { type AuthHelperUi, authHelperUi, installAuthHelperUi } from './auth-helper-ui';
 import { AuthTracking } from './auth-tracking';
 import { currentAuthProgress, setCurrentAuthProgress } from './current-auth-progress';
 import { readAnswer } from './read-answer';
@@ -27,15 +28,6 @@ export const UpdateType = {
 } as const;
 export type UpdateType = (typeof UpdateType)[keyof typeof UpdateType];
 
-/** The overlay and toasts the link handling shows; the feature installs the kit's (data draws nothing). */
-export interface AuthHelperUi {
-  showLoading(): void;
-  hideLoading(): void;
-  showText(text: string, onClose?: () => void): void;
-}
-
-const quietUi: AuthHelperUi = { showLoading() {}, hideLoading() {}, showText() {} };
-let ui: AuthHelperUi = quietUi;
 let pendingPassword: string | undefined;
 let pendingReset: ResetHandOff | undefined;
 
@@ -63,7 +55,7 @@ export const AuthHelper = {
   },
 
   installUi(next: AuthHelperUi | undefined): void {
-    ui = next ?? quietUi;
+    installAuthHelperUi(next);
   },
 
   /**
@@ -106,13 +98,13 @@ export const AuthHelper = {
         present(key) &&
         store.authProcess === AuthProcess.ResetEmail
       ) {
-        ui.showLoading();
+        authHelperUi().showLoading();
         const result = await store.confirmUpdateEmail(email, newEmail, key);
-        ui.hideLoading();
+        authHelperUi().hideLoading();
         if (!result.success) {
           const message =
             result.exception instanceof APIException ? result.exception.errorMessage : undefined;
-          ui.showText(message || S.current.generalError);
+          authHelperUi().showText(message || S.current.generalError);
           return -1;
         }
         NotificationCenter.shared.postNotificationToNative('emailUpdated');
@@ -151,9 +143,9 @@ export const AuthHelper = {
   },
 
   async confirmSignUp(store: AuthController, email: string, key: string): Promise<number | undefined> {
-    ui.showLoading();
+    authHelperUi().showLoading();
     const result = await store.confirmSignUpEmail(email, key);
-    ui.hideLoading();
+    authHelperUi().hideLoading();
     if (result.success && result.data) {
       FeatureEvent.shared.EmailVerification_Success.log();
       store.authenticationSucceed(result.data);
@@ -162,17 +154,17 @@ export const AuthHelper = {
     const failure = result.exception;
     AuthTracking.apiEventTracking(AuthTracking.api_registerConfirm, failure);
     if (!(failure instanceof APIException)) {
-      ui.showText(S.current.generalError);
+      authHelperUi().showText(S.current.generalError);
       return -1;
     }
     Analytics.logClickWithContent('confirm_signup_business_error', `code:${failure.code ?? 'null'}`);
     switch (failure.code) {
       case 10008:
-        ui.showText(S.current.error10008, () => {
+        authHelperUi().showText(S.current.error10008, () => {
           void (async () => {
-            ui.showLoading();
+            authHelperUi().showLoading();
             await store.resendSignUpVerificationCode();
-            ui.hideLoading();
+            authHelperUi().hideLoading();
             NotificationCenter.shared.postNotification('_restart_timer', {});
             QLXRouter.defaultRouter.pushOrPopTo('authRegisterCountdown');
           })();
@@ -181,10 +173,10 @@ export const AuthHelper = {
       case 10009:
         return 10009;
       case 10100:
-        ui.showText(S.current.error10100);
+        authHelperUi().showText(S.current.error10100);
         return -1;
       default:
-        ui.showText(result.message);
+        authHelperUi().showText(result.message);
         return -1;
     }
   },

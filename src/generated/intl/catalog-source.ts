@@ -1,5 +1,4 @@
-import { argumentKeys, messageKeys, type TextKey } from './message-keys';
-import { type Message, MessageLookup } from './message-lookup';
+import type { TextKey } from './text-key';
 
 /**
  * The messages with arguments, numbered in the order of their keys (`argumentKeys`). A count is written in
@@ -52,24 +51,4 @@ export interface CatalogSource {
   readonly localeName: string;
   readonly texts: Readonly<Partial<Record<TextKey, string>>>;
   readonly argumentMessages: Readonly<Partial<ArgumentMessages>>;
-}
-
-const argumentNumber = new Map<string, number>(argumentKeys.map((key, index) => [key, index]));
-
-/** Builds a catalog's table once, in the English key order. */
-export function messageLookupOf(source: CatalogSource): MessageLookup {
-  const texts: Readonly<Record<string, string | undefined>> = source.texts;
-  const functions: Readonly<Record<string, Message | undefined>> = source.argumentMessages;
-  const messages = new Map<string, Message>();
-  for (const key of messageKeys) {
-    const number = argumentNumber.get(key);
-    const message = number === undefined ? ownValue(texts, key) : ownValue(functions, `m${number}`);
-    if (typeof message === 'string' || typeof message === 'function') messages.set(key, message);
-  }
-  return new MessageLookup(source.localeName, messages);
-}
-
-// Keys such as "constructor" must never reach the prototype.
-function ownValue<T>(record: Readonly<Record<string, T | undefined>>, key: string): T | undefined {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
 }

@@ -1,12 +1,14 @@
 import { devLog } from '../../app/dev-log';
 import { errorText } from '../../app/report-error';
-import { type CatalogSource, messageLookupOf } from './catalog-source';
+import type { CatalogSource } from './catalog-source';
 import { verifiedLocale } from './locale-names';
+import { argumentKeys, messageKeys } from './message-keys';
 import {
   CompositeMessageLookup,
   initializeInternalMessageLookup,
   installedMessageLookup,
-  type MessageLookup,
+  type Message,
+  MessageLookup,
 } from './message-lookup';
 import englishCatalog from './messages-en';
 
@@ -139,6 +141,26 @@ export function overlayMessages(localeName: string, texts: Readonly<Record<strin
   }
   lookup.invalidate();
   return true;
+}
+
+const argumentNumber = new Map<string, number>(argumentKeys.map((key, index) => [key, index]));
+
+/** Builds a catalog's table once, in the English key order. */
+export function messageLookupOf(source: CatalogSource): MessageLookup {
+  const texts: Readonly<Record<string, string | undefined>> = source.texts;
+  const functions: Readonly<Record<string, Message | undefined>> = source.argumentMessages;
+  const messages = new Map<string, Message>();
+  for (const key of messageKeys) {
+    const number = argumentNumber.get(key);
+    const message = number === undefined ? ownValue(texts, key) : ownValue(functions, `m${number}`);
+    if (typeof message === 'string' || typeof message === 'function') messages.set(key, message);
+  }
+  return new MessageLookup(source.localeName, messages);
+}
+
+// Keys such as "constructor" must never reach the prototype.
+function ownValue<T>(record: Readonly<Record<string, T | undefined>>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 /** Forgets registrations and fetched catalogs (tests only); the composite lookup is reset separately. */

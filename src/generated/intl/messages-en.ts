@@ -1,5 +1,5 @@
 import type { ArgumentMessages, CatalogSource } from './catalog-source';
-import type { TextKey } from './message-keys';
+import type { TextKey } from './text-key';
 
 /** The English texts: the source of every key and the default every accessor of `S` falls back to. */
 export const englishTexts: Readonly<Record<TextKey, string>> = {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../app/app-data';
 import { routerMap } from '../../app/routes/route-table';
 import { UniversalLinkProcessor } from '../../app/universal-link-processor';
 import { type StoreEnv, storeEnv } from '../../data/controllers/store-test-kit';
@@ -42,6 +43,18 @@ describe('authentication routes', () => {
   ])('an account link from %s opens %j', async (url, opened) => {
     UniversalLinkProcessor.processAuthenticationIfPossible(UniversalLinkProcessor.process(url));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(opened));
+    await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(opened), { timeout: 5000 });
+  });
+});
+
+describe('account deletion check', () => {
+  it('loads the two-factor flow on demand and answers a process the host can wait on', async () => {
+    const install = vi.spyOn(AppData, 'installHooks');
+    registerAuthenticationRoutes();
+    const hook = install.mock.calls.find(([hooks]) => hooks.startAccountDeletionAuth)?.[0];
+    install.mockRestore();
+    const process = await hook?.startAccountDeletionAuth?.('a@b.co');
+    expect(typeof process?.result).toBe('number');
+    expect(typeof process?.signature()).toBe('string');
   });
 });

@@ -1,9 +1,10 @@
 import { AppData } from '../../app/app-data';
+import { devLog } from '../../app/dev-log';
+import { errorText } from '../../app/report-error';
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import { UniversalLinkProcessor } from '../../app/universal-link-processor';
-import { AuthHelper } from '../../data/controllers/auth-helper';
-import { AuthModule, GAAndEmailAuth } from '../../data/controllers/ga-and-email-auth';
+import { installAuthHelperUi } from '../../data/controllers/auth-helper-ui';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import { LinkPolicy } from '../../utils/link-policy';
@@ -95,13 +96,14 @@ export function registerAuthenticationRoutes({
     updateName: lazyRoute(updateNamePage, (args) => ({ args })),
     updateUserInfoSucceed: lazyRoute(updateSucceedPage, (args) => ({ args })),
   });
-  AuthHelper.installUi({
+  installAuthHelperUi({
     showLoading: () => QLXLoading.showLoading(),
     hideLoading: () => QLXLoading.hideLoading(),
     showText: (text, onClose) => void QLXToaster.showText(text, { onClose }),
   });
   AppData.installHooks({
     startAccountDeletionAuth: async (email) => {
+      const { AuthModule, GAAndEmailAuth } = await import('../../data/controllers/ga-and-email-auth');
       const auth = new GAAndEmailAuth();
       const result = await auth.startAuthProcess(undefined, email, AuthModule.deleteAccount);
       return {
@@ -111,9 +113,15 @@ export function registerAuthenticationRoutes({
       };
     },
   });
-  // Account links act only when they come from the product's own site.
-  UniversalLinkProcessor.setAuthParamsProcessor((action, email, key, params, url) => {
+  // Account links act only when they come from the product's own site. The account flows load with the
+  // first such link or deletion check, not with the module.
+  UniversalLinkProcessor.setAuthParamsProcessor(async (action, email, key, params, url) => {
     if (!LinkPolicy.isOwnLink(url)) return;
-    return AuthHelper.processAuthParams(action, email, key, { params }).then(() => undefined);
+    try {
+      const { AuthHelper } = await import('../../data/controllers/auth-helper');
+      await AuthHelper.processAuthParams(action, email, key, { params });
+    } catch (error) {
+      devLog(`Account link not handled: ${errorText(error)}`);
+    }
   });
 }
