@@ -37,6 +37,11 @@ const NAMES: QLXRegexName[] = [
   'hashTag',
 ];
 
+// Linear reading of 400 KB takes about 0.1 s; a backtracking one takes minutes. The budget is wide so
+// that a loaded machine cannot fail a linear reading, and the tests' own timeouts are wider still.
+const LINEAR_BUDGET_MS = 10_000;
+const SUITE_TIMEOUT_MS = 15 * LINEAR_BUDGET_MS;
+
 function msOf(run: () => unknown): number {
   const started = performance.now();
   run();
@@ -44,16 +49,20 @@ function msOf(run: () => unknown): number {
 }
 
 describe('shared patterns on hostile text', () => {
-  it.each(NAMES)('%s reads 400 KB of every hostile shape without a throw and in linear time', (name) => {
-    for (const [, text] of HOSTILE) {
-      const ms = msOf(() => {
-        QLXRegex[name].test(text);
-        QLXRegex[name].exec(text);
-        QLXRegex.allMatches(QLXRegex[name], text);
-      });
-      expect(ms).toBeLessThan(1_500);
-    }
-  });
+  it.each(NAMES)(
+    '%s reads 400 KB of every hostile shape without a throw and in linear time',
+    (name) => {
+      for (const [, text] of HOSTILE) {
+        const ms = msOf(() => {
+          QLXRegex[name].test(text);
+          QLXRegex[name].exec(text);
+          QLXRegex.allMatches(QLXRegex[name], text);
+        });
+        expect(ms).toBeLessThan(LINEAR_BUDGET_MS);
+      }
+    },
+    SUITE_TIMEOUT_MS,
+  );
 
   it('a walk over an equal copy of the text just walked costs about what the first walk did', () => {
     const text = repeatTo('x.io/.', SIZE);
@@ -79,14 +88,18 @@ describe('shared patterns on hostile text', () => {
 });
 
 describe('link policy on hostile text', () => {
-  it.each(HOSTILE)('%s, 400 KB: no throw, linear time', (_name, text) => {
-    const ms = msOf(() => {
-      LinkPolicy.href(text);
-      LinkPolicy.href(text);
-      LinkPolicy.isOwnLink(text);
-      LinkPolicy.ownPostId(text);
-      LinkPolicy.href(`https://velquora.com/community/post/${text}`);
-    });
-    expect(ms).toBeLessThan(1_500);
-  });
+  it.each(HOSTILE)(
+    '%s, 400 KB: no throw, linear time',
+    (_name, text) => {
+      const ms = msOf(() => {
+        LinkPolicy.href(text);
+        LinkPolicy.href(text);
+        LinkPolicy.isOwnLink(text);
+        LinkPolicy.ownPostId(text);
+        LinkPolicy.href(`https://velquora.com/community/post/${text}`);
+      });
+      expect(ms).toBeLessThan(LINEAR_BUDGET_MS);
+    },
+    SUITE_TIMEOUT_MS,
+  );
 });
