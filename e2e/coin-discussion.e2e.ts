@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
 import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
 import { nextFrames as nextFramesOf, shootPhone } from './support/settled-phone';
 
@@ -9,20 +8,11 @@ const SHOTS = 'test-results/coin-discussion';
 const LUMEN = { symbol: 'LMN', cryptoId: '90211', slug: 'lumen', coinName: 'Lumen' };
 const BITCOIN = { symbol: 'BTC', cryptoId: '1', slug: 'bitcoin', coinName: 'Bitcoin' };
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  return () => page.close();
-});
+pagePerTest((opened) => {
+  page = opened;
+}, SHOTS);
 
 const nextFrames = () => nextFramesOf(page);
 const shoot = (name: string) => shootPhone(page, `${SHOTS}/${name}`);

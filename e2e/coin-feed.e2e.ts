@@ -1,27 +1,17 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
 import { openRoute, routeSection, startSignedIn } from './support/demo-page';
 import { nextFrames, shootPhone } from './support/settled-phone';
 
 const SHOTS = 'test-results/coin-feed';
 const LUMEN = { symbol: 'LMN', cryptoId: 90211, slug: 'lumen', name: 'Lumen' };
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  return () => page.close();
-});
+pagePerTest((opened) => {
+  page = opened;
+}, SHOTS);
 
 const coinFeed = () => routeSection(page, 'coinFeedPage');
 const topFeed = () => coinFeed().locator('[data-testid="feed-CoinFeedTop"]');

@@ -1,16 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 import { registerStandInPages } from './support/stand-in-pages';
 
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
+chromiumPerFile((started) => {
+  browser = started;
 });
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 960 } });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 interface Sample {
   fps: number;
@@ -19,11 +19,8 @@ declare global {
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
+chromiumPerFile((started) => {
+  browser = started;
 });
 beforeEach(async () => {
   page = await browser.newPage();

@@ -1,15 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
+chromiumPerFile((started) => {
+  browser = started;
 });
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 420, height: 1600 } });

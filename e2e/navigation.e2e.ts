@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { beforeEach, expect, inject, test } from 'vitest';
 import type { QLXRouter } from '../src/app/navigation/qlx-router';
-import { launchChromium } from './support/browser';
+import { chromiumPerFile } from './support/browser-hooks';
 import { registerStandInPages } from './support/stand-in-pages';
 
 declare global {
@@ -13,11 +13,8 @@ declare global {
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
+chromiumPerFile((started) => {
+  browser = started;
 });
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 960 } });

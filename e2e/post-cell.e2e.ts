@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 // The cells are mounted into the demo host's tweetTimeline container (no feed page exists yet),
 // over the running module's client, post-operation store and list observer.
@@ -8,11 +8,8 @@ let browser: Browser;
 let page: Page;
 const SAMPLE_POST = 'pst-1000';
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
+chromiumPerFile((started) => {
+  browser = started;
 });
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 1100 } });

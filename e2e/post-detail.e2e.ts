@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 import { registerStandInPages } from './support/stand-in-pages';
 
 const SHOTS = 'test-results/post-detail';
@@ -9,13 +8,9 @@ const SHOTS = 'test-results/post-detail';
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
   return () => page.close();

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { beforeEach, describe, expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 const SHOTS = 'test-results/profile';
 const VIEWER = 'acc-0010';
@@ -11,13 +10,9 @@ const OTHER = 'acc-0008';
 let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+chromiumPerFile((started) => {
+  browser = started;
+}, SHOTS);
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   const backend = encodeURIComponent(inject('backendUrl'));

@@ -1,13 +1,10 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launchChromium } from './support/browser';
+import { expect, inject, test } from 'vitest';
+import { chromiumPerFile } from './support/browser-hooks';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
+chromiumPerFile((started) => {
+  browser = started;
 });
 
 test('the demo host starts the module with the route from the address', async () => {
