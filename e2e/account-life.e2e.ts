@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
-import { keepHostMessages, mailedCode } from './support/demo-page';
+import { HOME_CONTAINER, keepHostMessages, mailedCode, openDemoHome } from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/account-life';
@@ -200,9 +200,7 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
 
 test('an account with an authenticator resets its password after the code, with no reset mail', async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await openDemoHome(page, HOME_CONTAINER);
   const email = 'mira.ga@velquora.test';
   const forgot = await open('forgotPassword', { userEmail: email, resetPassword: true });
   await forgot.getByText('Reset Password').first().waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
+import { openDemoHome } from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/auth-login';
@@ -42,9 +43,7 @@ async function providerAttempt(tap: () => Promise<void>): Promise<void> {
 }
 
 async function openLogin(args: Record<string, unknown> = {}): Promise<void> {
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await openDemoHome(page);
   await page.fill('#route-name', 'authLogin');
   await page.fill('#route-args', JSON.stringify(args));
   await page.click('#open-button');

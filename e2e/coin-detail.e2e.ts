@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
-import { hostNotifications, openRoute, routeSection } from './support/demo-page';
+import { hostNotifications, openDemoHome, openRoute, routeSection } from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 // The pages a host opens around a coin: statistics with a tips sheet, the contracts sheet, news and links.
@@ -21,9 +21,7 @@ beforeEach(async () => {
     origin: new URL(inject('demoUrl')).origin,
   });
   page = await context.newPage();
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await openDemoHome(page);
   return () => context.close();
 });
 

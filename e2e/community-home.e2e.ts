@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
+import { openDemoHome } from './support/demo-page';
 import { nextFrames, settledElement } from './support/settled-phone';
 
 // What a new user meets on the community home in the demo host: direction, pictures, the live strip,
@@ -16,9 +17,7 @@ pagePerTest((next) => {
 }, SHOTS);
 
 async function openHome(): Promise<void> {
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await openDemoHome(page);
   await posts().first().waitFor();
 }
 

@@ -1,21 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { beforeEach, expect, inject, test } from 'vitest';
-import { chromiumPerFile } from './support/browser-hooks';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
+import { HOME_CONTAINER, openDemoHome } from './support/demo-page';
 import { registerStandInPages } from './support/stand-in-pages';
 
-let browser: Browser;
 let page: Page;
 
-chromiumPerFile((started) => {
-  browser = started;
+pagePerTest((opened) => {
+  page = opened;
 });
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await openDemoHome(page, HOME_CONTAINER);
   await registerStandInPages(page, ['cryptoTweetOptionsBottomSheet', 'userProfile']);
-  return () => page.close();
 });
 
 const moduleEvents = () => page.evaluate(() => window.velquoraDemo?.moduleEvents ?? []);

@@ -1,34 +1,29 @@
-import type { Browser, Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
-import { chromiumPerFile } from './support/browser-hooks';
-import { hostNotifications } from './support/demo-page';
+import { pagePerTest } from './support/browser-hooks';
+import { hostNotifications, openDemoHome } from './support/demo-page';
 import { nextFrames, settledElement, settledPhone } from './support/settled-phone';
 
 const TIMELINE = '**/nimbra/v3/nimbra/time-line';
 const SHOTS = 'test-results/feed';
 
-let browser: Browser;
 let page: Page;
 let timelineBodies: Record<string, unknown>[];
 
-chromiumPerFile((started) => {
-  browser = started;
+pagePerTest((opened) => {
+  page = opened;
 }, SHOTS);
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   timelineBodies = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/nimbra/v3/nimbra/time-line')) {
       timelineBodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
     }
   });
-  return () => page.close();
 });
 
 async function openHome(): Promise<void> {
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await openDemoHome(page);
 }
 
 const home = () => page.locator('section[data-route="tweetTimeline"]');

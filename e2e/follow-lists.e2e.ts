@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
-import { chromiumPerFile } from './support/browser-hooks';
+import { pagePerTest } from './support/browser-hooks';
 import { openRoute, routeSection, startSignedIn } from './support/demo-page';
 
 const SHOTS = 'test-results/follow-lists';
@@ -12,13 +12,12 @@ const VIEWER_POST = 'pst-1018';
 let browser: Browser;
 let page: Page;
 
-chromiumPerFile((started) => {
+pagePerTest((opened, started) => {
+  page = opened;
   browser = started;
 }, SHOTS);
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   await startSignedIn(page);
-  return () => page.close();
 });
 
 const toasts = () => page.locator('#toasts > *').allTextContents();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, expect, inject, test } from 'vitest';
-import { chromiumPerFile } from './support/browser-hooks';
+import { pagePerTest } from './support/browser-hooks';
 
 const SHOTS = 'test-results/kit';
 
@@ -12,21 +12,18 @@ declare global {
   }
 }
 
-let browser: Browser;
 let page: Page;
 
-chromiumPerFile((started) => {
-  browser = started;
+pagePerTest((opened) => {
+  page = opened;
 }, SHOTS);
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline`);
   await page.waitForSelector('section[data-route="tweetTimeline"]');
   // The entry may not register the sheet yet; registering twice is refused harmlessly.
   await page.evaluate(
     `import('/src/pages/bottom-sheet/routes.ts').then((m) => m.registerBottomSheetRoutes())`,
   );
-  return () => page.close();
 });
 
 const sheetSection = () => page.locator('section[data-route="qlxBasicBottomSheet"]');
@@ -49,11 +46,29 @@ async function shownShare(): Promise<number> {
   });
 }
 
+/**
+ * Waits until the sheet rests open: fully up in two painted frames in a row. The spring back overshoots,
+ * so a single frame can pass through fully up on its way.
+ */
 async function waitForOpen() {
-  await page.waitForFunction(() => {
-    const el = document.querySelector<HTMLElement>('section[data-route="qlxBasicBottomSheet"] .qlx-sheet');
-    return el !== null && new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 === 0;
-  });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let upBefore = false;
+        const frame = () => {
+          const el = document.querySelector<HTMLElement>(
+            'section[data-route="qlxBasicBottomSheet"] .qlx-sheet',
+          );
+          const up = el !== null && new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 === 0;
+          if (up && upBefore) resolve();
+          else {
+            upBefore = up;
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /**

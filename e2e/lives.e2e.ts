@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
+import { openDemoHome } from './support/demo-page';
 
 const SHOTS = 'test-results/lives';
 
@@ -12,9 +13,7 @@ pagePerTest((next) => {
 const home = () => page.locator('section[data-route="tweetTimeline"]');
 
 async function openLives(): Promise<void> {
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await openDemoHome(page);
   await home().getByRole('tab', { name: 'Lives' }).click();
   await home().getByTestId('lives-page').waitFor();
 }

@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { beforeEach, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, test } from 'vitest';
 import type { QLXRouter } from '../src/app/navigation/qlx-router';
-import { chromiumPerFile } from './support/browser-hooks';
+import { pagePerTest } from './support/browser-hooks';
+import { HOME_CONTAINER, openDemoHome } from './support/demo-page';
 import { registerStandInPages } from './support/stand-in-pages';
 
 declare global {
@@ -10,23 +11,18 @@ declare global {
   }
 }
 
-let browser: Browser;
 let page: Page;
 
-chromiumPerFile((started) => {
-  browser = started;
+pagePerTest((opened) => {
+  page = opened;
 });
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await openDemoHome(page, HOME_CONTAINER);
   await registerStandInPages(page, ['userProfile', 'confirmAlert', 'followListHome', 'commentDetail']);
   // The module the demo host started, from the same dev server: one router instance.
   await page.evaluate(
     "import('/src/app/navigation/qlx-router.ts').then((m) => { window.qlxRouter = m.QLXRouter.defaultRouter; })",
   );
-  return () => page.close();
 });
 
 type RouterCall = [method: string, ...args: unknown[]];

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, test } from 'vitest';
-import { chromiumPerFile } from './support/browser-hooks';
+import { describe, expect, inject, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
 import { hostNotifications, openRoute, routeSection } from './support/demo-page';
 
 const SHOTS = 'test-results/portfolios';
@@ -8,13 +8,10 @@ const SHOTS = 'test-results/portfolios';
 let browser: Browser;
 let page: Page;
 
-chromiumPerFile((started) => {
+pagePerTest((opened, started) => {
+  page = opened;
   browser = started;
 }, SHOTS);
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  return () => page.close();
-});
 
 const route = (name: string) => routeSection(page, name);
 const open = (name: string, args: Record<string, unknown> = {}, presented = false) =>

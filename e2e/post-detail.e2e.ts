@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
+import { openDemoHome } from './support/demo-page';
 import { registerStandInPages } from './support/stand-in-pages';
 
 const SHOTS = 'test-results/post-detail';
@@ -19,9 +20,7 @@ beforeEach(async () => {
 const section = (route: string) => page.locator(`section[data-route="${route}"]`).last();
 
 async function openHomeSignedIn(): Promise<void> {
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await openDemoHome(page);
   await page.click('#login-button');
   await expect
     .poll(() => page.evaluate("import('/src/app/app-data.ts').then((m) => m.AppData.isUserLoggedIn)"))

@@ -1,27 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
-import { chromiumPerFile } from './support/browser-hooks';
+import { pagePerTest } from './support/browser-hooks';
+import { HOME_CONTAINER, openDemoHome } from './support/demo-page';
 
 const SHOTS = 'test-results/profile';
 const VIEWER = 'acc-0010';
 // A project account the sample viewer does not follow at the start: four tabs, articles included.
 const OTHER = 'acc-0008';
 
-let browser: Browser;
 let page: Page;
 
-chromiumPerFile((started) => {
-  browser = started;
+pagePerTest((opened) => {
+  page = opened;
 }, SHOTS);
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await openDemoHome(page, HOME_CONTAINER);
   await page.waitForFunction(() => (window.velquoraDemo?.bridge.routes.length ?? 0) > 0);
   await page.click('#login-button');
   await page.waitForFunction(() => Boolean(window.velquoraDemo?.bridge.session?.user));
-  return () => page.close();
 });
 
 const profile = () => page.locator('section[data-route="userProfile"]').last();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
+import { HOME_CONTAINER, openDemoHome } from './support/demo-page';
 
 // Every route the module lists, with the argument keys its page reads. Each route opens with no
 // arguments, then once for every key with a value of the wrong type, pushed and presented in turn.
@@ -234,9 +235,7 @@ beforeAll(async () => {
     if (message.type() === 'error' && !network) faults.push(`console error: ${message.text()}`);
     if (message.text().includes('route page failed')) faults.push(message.text());
   });
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  await openDemoHome(page, HOME_CONTAINER);
 });
 
 /** What the newest container of the route shows; "blank" while it shows nothing a person could see. */

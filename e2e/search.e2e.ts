@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
+import { openDemoHome } from './support/demo-page';
 
 const SHOTS = 'test-results/search';
 
@@ -27,9 +28,7 @@ async function switchToDark(): Promise<void> {
 }
 
 async function openSearch(args: Record<string, unknown> = {}, signIn = true): Promise<void> {
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await openDemoHome(page);
   if (signIn) {
     await page.click('#login-button');
     await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');

@@ -1,33 +1,29 @@
-import type { Browser, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, test } from 'vitest';
-import { chromiumPerFile } from './support/browser-hooks';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
+import { openDemoHome } from './support/demo-page';
 
 const SHOTS = 'test-results/topics-articles';
 
-let browser: Browser;
 let page: Page;
 let articleQueries: URLSearchParams[];
 
-chromiumPerFile((started) => {
-  browser = started;
+pagePerTest((opened) => {
+  page = opened;
 }, SHOTS);
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   articleQueries = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/content/v3/news/plazora')) articleQueries.push(url.searchParams);
   });
-  return () => page.close();
 });
 
 const route = (name: string) => page.locator(`section[data-route="${name}"]`).last();
 const home = () => route('tweetTimeline');
 
 async function openHome(): Promise<void> {
-  const backend = encodeURIComponent(inject('backendUrl'));
-  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await openDemoHome(page);
 }
 
 /**

@@ -21,9 +21,10 @@ export function chromiumPerFile(use: (browser: Browser) => void, shots?: string)
 
 /**
  * One Chromium for the test file and a fresh 1280 × 960 page for every test, closed after it; `use`
- * gets each test's page before the test runs. `shots`, when given, is made before the first test.
+ * gets each test's page (and the file's Chromium) before the test runs. `shots`, when given, is made
+ * before the first test.
  */
-export function pagePerTest(use: (page: Page) => void, shots?: string): void {
+export function pagePerTest(use: (page: Page, browser: Browser) => void, shots?: string): void {
   let browser: Browser | undefined;
   chromiumPerFile((started) => {
     browser = started;
@@ -31,7 +32,7 @@ export function pagePerTest(use: (page: Page) => void, shots?: string): void {
   beforeEach(async () => {
     if (!browser) throw new Error('Chromium did not start');
     const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-    use(page);
+    use(page, browser);
     return () => page.close();
   });
 }

@@ -5,11 +5,20 @@ import { expect, inject } from 'vitest';
 export const routeSection = (page: Page, name: string) =>
   page.locator(`section[data-route="${name}"]`).last();
 
-/** Opens the demo on the community home and signs the sample user in. */
-export async function startSignedIn(page: Page): Promise<void> {
+/** What `openDemoHome` waits for: the home's container, or the community page drawn inside it. */
+export const HOME_CONTAINER = 'section[data-route="tweetTimeline"]';
+export const HOME_PAGE = '[data-testid="community-page"]';
+
+/** Opens the demo on the community home, against the run's sample back-end, and waits for `ready`. */
+export async function openDemoHome(page: Page, ready: string = HOME_PAGE): Promise<void> {
   const backend = encodeURIComponent(inject('backendUrl'));
   await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${backend}`);
-  await page.waitForSelector('[data-testid="community-page"]');
+  await page.waitForSelector(ready);
+}
+
+/** Opens the demo on the community home and signs the sample user in. */
+export async function startSignedIn(page: Page): Promise<void> {
+  await openDemoHome(page);
   await page.click('#login-button');
   await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
 }
