@@ -29,7 +29,6 @@ export default defineConfig(({ command }) => ({
     chunkGraphPlugin({
       root,
       fullStart: 'src/full-module.ts',
-      preloadFonts: /inter-latin-wght-normal\.woff2$/,
       routePages: { tweetTimeline: 'src/pages/plazora/community-page.tsx' },
     }),
   ],

@@ -37,9 +37,23 @@ interface Faults {
 /** Opens the built demo host on a route and records the module files the page fetched. */
 async function open(
   route: string,
-  options: { preload?: boolean; withoutEngine?: boolean } = {},
+  options: { preload?: boolean; withoutEngine?: boolean; markFirstPost?: boolean } = {},
 ): Promise<{ page: Page; fetched: string[]; faults: Faults }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  if (options.markFirstPost) {
+    // The page's clock at the frame that paints the home's first post.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]'))
+          return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          (window as unknown as { firstPostAt: number }).firstPostAt = performance.now();
+        });
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+  }
   if (options.preload === false) {
     // A host page that opens only the chart shell preloads none of the home's scripts.
     await page.route('**/demo/host/index.html*', async (route) => {
@@ -116,8 +130,8 @@ async function showsContent(page: Page, route: string): Promise<void> {
     .toBe('shown');
 }
 
-test('the community home opens from the production build with its page chunk and the Latin font only', async () => {
-  const { page, fetched } = await open('tweetTimeline');
+test('the community home opens from the production build with its page chunk, and the Latin font only after its first post', async () => {
+  const { page, fetched } = await open('tweetTimeline', { markFirstPost: true });
   await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {
     timeout: 30_000,
   });
@@ -126,9 +140,24 @@ test('the community home opens from the production build with its page chunk and
   expect(fetched.some((file) => /^full-module-.*\.js$/.test(file))).toBe(true);
   expect(fetched.some((file) => /^community-page-.*\.js$/.test(file))).toBe(true);
   expect(fetched.some((file) => /^dev-settings-page-/.test(file))).toBe(false);
+  // The faces arrive after the first post painted in the fallback ones, and the text swaps to them.
+  await page.waitForFunction(
+    () => [...document.fonts].some((face) => face.family === 'Inter Variable' && face.status === 'loaded'),
+    null,
+    { timeout: 30_000 },
+  );
   expect(fetched.filter((file) => file.endsWith('.woff2'))).toEqual([
     expect.stringMatching(/^assets\/inter-latin-wght-normal-/),
   ]);
+  const { firstPostAt, fontFiles } = await page.evaluate(() => ({
+    firstPostAt: (window as unknown as { firstPostAt: number }).firstPostAt,
+    fontFiles: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/inter-[\w-]+\.(css|woff2)$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(fontFiles).toHaveLength(2);
+  for (const startedAt of fontFiles) expect(startedAt).toBeGreaterThan(firstPostAt);
   expect(await page.evaluate(() => document.fonts.check('16px "Inter Variable"', 'Community'))).toBe(true);
   await page.close();
 });

@@ -161,7 +161,7 @@ export interface ChunkRecord {
   readonly modules: readonly string[];
   /** Its own styles, which it loads before it runs. */
   readonly stylesheets: readonly string[];
-  /** Files its code fetches itself when it runs: a worker script, the worker's wasm. */
+  /** Files its code fetches itself when it runs: a worker script, the worker's wasm, a late stylesheet. */
   readonly fetches: readonly string[];
   /** A worker script, started by the chunks that fetch it; it shares no chunk with the module. */
   readonly isWorker?: boolean;
@@ -169,10 +169,8 @@ export interface ChunkRecord {
 
 /** What a host page preloads so the first screen does not wait on a chain of requests. */
 export interface PreloadManifest {
-  /** The full module's stylesheets (the font faces among them): `<link rel="stylesheet">`. */
+  /** The full module's stylesheets: `<link rel="stylesheet">`. */
   readonly stylesheets: readonly string[];
-  /** The subsets nearly every text needs (Latin): `<link rel="preload" as="font" crossorigin>`. */
-  readonly fonts: readonly string[];
   /** The full module's scripts: `<link rel="modulepreload">`. */
   readonly modules: readonly string[];
   /** Per route a host may open first, the further scripts and stylesheets of its page. */
@@ -198,13 +196,12 @@ export function staticClosure(chunks: readonly ChunkRecord[], start: string): st
 /**
  * Library builds write two files beside the module: the chunk graph (which module sits in which chunk,
  * what loads with what) for the build checks and size tools, and the preload list for host pages:
- * the stylesheet, the Latin font subset and the scripts of the full module (`fullStart`, the module the
- * entry loads for every route but the chart shell's).
+ * the stylesheets and the scripts of the full module (`fullStart`, the module the entry loads for every
+ * route but the chart shell's). The font faces are not on it: the module links them after its first screen.
  */
 export function chunkGraphPlugin(options: {
   root: string;
   fullStart: string;
-  preloadFonts: RegExp;
   /** Route name → the page module it opens, for the routes a host opens first. */
   routePages: Readonly<Record<string, string>>;
 }): Plugin {
@@ -222,22 +219,21 @@ export function chunkGraphPlugin(options: {
       const name = (id: string) => relative(options.root, id.replace(/\0/g, '')).replace(/^(\.\.\/)+/, '');
       const chunks: ChunkRecord[] = [];
       let fullStart: string | undefined;
-      const fonts: string[] = [];
       const items = Object.values(bundle);
-      // What a file fetches at run time: the worker scripts and wasm files its code names.
+      // What a file fetches at run time: the worker scripts, wasm files and stylesheets its code names
+      // (a chunk's own stylesheets are listed as such).
       const runTimeFiles = items
-        .filter((item) => item.type === 'asset' && /\.(js|wasm)$/.test(item.fileName))
+        .filter((item) => item.type === 'asset' && /\.(js|wasm|css)$/.test(item.fileName))
         .map((item) => item.fileName);
-      const fetchesOf = (code: string) =>
-        runTimeFiles.filter((file) => code.includes(file.slice(file.lastIndexOf('/') + 1)));
+      const fetchesOf = (code: string, own: readonly string[] = []) =>
+        runTimeFiles.filter(
+          (file) => !own.includes(file) && code.includes(file.slice(file.lastIndexOf('/') + 1)),
+        );
       const textOf = (source: string | Uint8Array) =>
         typeof source === 'string' ? source : Buffer.from(source).toString('utf8');
       for (const item of items) {
-        if (item.type === 'asset') {
-          if (item.originalFileNames.some((file) => options.preloadFonts.test(file)))
-            fonts.push(item.fileName);
-          continue;
-        }
+        if (item.type === 'asset') continue;
+        const stylesheets = [...(item.viteMetadata?.importedCss ?? [])];
         chunks.push({
           file: item.fileName,
           isEntry: item.isEntry,
@@ -245,8 +241,8 @@ export function chunkGraphPlugin(options: {
           imports: item.imports,
           dynamicImports: item.dynamicImports,
           modules: Object.keys(item.modules).map(name),
-          stylesheets: [...(item.viteMetadata?.importedCss ?? [])],
-          fetches: fetchesOf(item.code),
+          stylesheets,
+          fetches: fetchesOf(item.code, stylesheets),
         });
         if (item.facadeModuleId && name(item.facadeModuleId) === options.fullStart) fullStart = item.fileName;
       }
@@ -286,7 +282,6 @@ export function chunkGraphPlugin(options: {
       }
       const preload: PreloadManifest = {
         stylesheets: stylesOf(modules),
-        fonts: fonts.sort(),
         modules,
         routes,
       };

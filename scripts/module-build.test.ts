@@ -96,21 +96,26 @@ describe('the production build', () => {
     }
   });
 
-  it('ships the font as subset files the stylesheet points at, and names the Latin one to preload', () => {
-    const withFaces = preload.stylesheets.filter((file) => read(file).includes('@font-face'));
+  it('ships the font as subset files in a stylesheet of their own, which the full module links and no page preloads', () => {
+    const withFaces = readdirSync(join(outDir, 'assets'))
+      .filter((file) => file.endsWith('.css') && read(`assets/${file}`).includes('@font-face'))
+      .map((file) => `assets/${file}`);
     expect(withFaces).toHaveLength(1);
-    const css = read(withFaces[0] ?? '');
+    const faces = withFaces[0] ?? '';
+    const css = read(faces);
     expect(css).not.toMatch(/data:(font|application)/);
-    const faces = [...css.matchAll(/@font-face\{[^}]*\}/g)].map((match) => match[0]);
-    expect(faces.length).toBeGreaterThanOrEqual(7);
+    const rules = [...css.matchAll(/@font-face\{[^}]*\}/g)].map((match) => match[0]);
+    expect(rules.length).toBeGreaterThanOrEqual(7);
     const files = readdirSync(join(outDir, 'assets'));
-    for (const face of faces) {
-      expect(face).toMatch(/unicode-range:/);
-      const url = face.match(/url\(["']?([^)"']+)/)?.[1] ?? '';
+    for (const rule of rules) {
+      expect(rule).toMatch(/unicode-range:/);
+      const url = rule.match(/url\(["']?([^)"']+)/)?.[1] ?? '';
       expect(files).toContain(url.replace(/^(\.\/)?(assets\/)?/, ''));
     }
-    expect(preload.fonts).toEqual([expect.stringMatching(/^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/)]);
-    expect(css).toContain(preload.fonts[0]?.replace('assets/', ''));
+    expect(chunkOf('src/widgets/theme/fonts.ts')?.fetches).toContain(faces);
+    const preloaded = [...preload.stylesheets, ...preload.modules, ...Object.values(preload.routes).flat()];
+    expect(preloaded.filter((file) => /inter|woff2/.test(file))).toEqual([]);
+    expect(chunks.flatMap((chunk) => chunk.stylesheets)).not.toContain(faces);
   });
 
   it("splits the styles per chunk: the home loads its own, not every feature's", () => {

@@ -1,6 +1,8 @@
 // The bundled open sans in place of the platform faces. Chinese text uses the system's own CJK faces
 // (every phone has one): a bundled CJK face would put megabytes into the module's download.
-import './inter-subsets.css';
+import { firstContentShown } from '../../app/first-content';
+// A stylesheet of its own ("?no-inline": a library build would inline it as text), linked late.
+import facesStylesheet from './inter-subsets.css?url&no-inline';
 
 /** The bundled Latin, Cyrillic, Greek and Vietnamese family, variable in weight. */
 export const BUNDLED_SANS = 'Inter Variable';
@@ -10,3 +12,19 @@ export const SYSTEM_CJK_FALLBACK: readonly string[] = [
   'Noto Sans SC',
   'Hiragino Sans GB',
 ];
+
+/** Links the bundled faces' stylesheet, unless the page links it already. */
+function linkBundledFaces(): void {
+  const href = new URL(facesStylesheet, document.baseURI).href;
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    if (link.href === href) return;
+  }
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.append(link);
+}
+
+// The first screen paints in the fallback faces and swaps to these once they arrive, so the font file
+// never stands between a cold start and its first content.
+void firstContentShown().then(linkBundledFaces);
