@@ -6,11 +6,17 @@ import {
   chunkStylesheetsPlugin,
   immutableHashedFilesPlugin,
   sqliteWasmFilePlugin,
+  startPathChunks,
   stripDevLogPlugin,
 } from './scripts/build-plugins';
 import { cspPlugin, originOf } from './scripts/csp-policy';
 
 const root = import.meta.dirname;
+const startPaths = startPathChunks({
+  root,
+  fullStart: 'src/full-module.ts',
+  firstPage: 'src/pages/plazora/community-page.tsx',
+});
 
 // The sample back-end the demo talks to in development (the test harness starts one on a free port).
 function sampleBackends(): string[] {
@@ -26,6 +32,7 @@ export default defineConfig(({ command }) => ({
     immutableHashedFilesPlugin(),
     chunkStylesheetsPlugin(),
     stripDevLogPlugin(root),
+    startPaths.plugin,
     chunkGraphPlugin({
       root,
       fullStart: 'src/full-module.ts',
@@ -54,6 +61,7 @@ export default defineConfig(({ command }) => ({
         // Nothing bundles the module again, so tree-shaking hints are dead weight.
         comments: { annotation: false },
         assetFileNames: 'assets/[name]-[hash][extname]',
+        codeSplitting: startPaths.codeSplitting,
       },
     },
   },

@@ -1,6 +1,6 @@
 import { dirname, posix, relative, resolve } from 'node:path';
 import MagicString from 'magic-string';
-import { build, type ESTree, type InlineConfig, type Plugin, parseSync, Visitor } from 'vite';
+import { build, type ESTree, type InlineConfig, type Plugin, parseSync, type Rolldown, Visitor } from 'vite';
 
 /** The module every development log line goes through. */
 const DEV_LOG_MODULE = /(^|\/)dev-log(\.ts)?$/;
@@ -295,6 +295,102 @@ export function chunkGraphPlugin(options: {
         fileName: PRELOAD_FILE,
         source: `${JSON.stringify(preload, null, 1)}\n`,
       });
+    },
+  };
+}
+
+/** The modules a start loads together, as the chunk groups below capture them. */
+interface StartPaths {
+  /** Everything the entry imports statically (the entry itself aside): it loads on every start. */
+  readonly start: Set<string>;
+  /** Modules of the full module or the first page that a route without the full module loads too. */
+  readonly sharedWithShell: Set<string>;
+  /** The full module's static imports. */
+  readonly full: Set<string>;
+  /** What the first screen's page imports statically beyond the full module: it loads with the page. */
+  readonly firstPage: Set<string>;
+}
+
+/**
+ * Merges the chunks a cold start of the first screen loads into few files. Left to itself the bundler
+ * cuts one chunk per set of pages sharing modules, and a home of many small shared chunks pays a
+ * request each (a phone's connection limit turns that into a chain of round trips). Four groups, each
+ * closed under static imports once the ones before it are taken:
+ * - what the entry loads statically: every start loads all of it anyway, and it holds only what the
+ *   entry holds, so the chart shell still starts without community code;
+ * - what the full module or the first page shares with the routes the entry opens without the full
+ *   module (the chart's), so those never load the full module;
+ * - the full module;
+ * - what the first page loads beyond the full module, beside the page's own chunk. Pages stay in chunks
+ *   of their own (no module loaded on demand is captured).
+ * The module graph is known once the build has parsed it; the groups' tests read it then.
+ */
+export function startPathChunks(options: { root: string; fullStart: string; firstPage: string }): {
+  plugin: Plugin;
+  codeSplitting: Rolldown.CodeSplittingOptions;
+} {
+  const paths: StartPaths = {
+    start: new Set(),
+    sharedWithShell: new Set(),
+    full: new Set(),
+    firstPage: new Set(),
+  };
+  const plugin: Plugin = {
+    name: 'velquora-start-path-chunks',
+    apply: 'build',
+    buildEnd(error) {
+      for (const set of Object.values(paths)) set.clear();
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const infoOf = (id: string) => this.getModuleInfo(id);
+      const byName = (name: string) => ids.find((id) => id === resolve(options.root, name));
+      const reach = (from: string | undefined, onDemandToo: boolean, stopAt?: string) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id) || id === stopAt) return;
+          seen.add(id);
+          const info = infoOf(id);
+          for (const next of info?.importedIds ?? []) visit(next);
+          if (onDemandToo) for (const next of info?.dynamicallyImportedIds ?? []) visit(next);
+        };
+        if (from) visit(from);
+        return seen;
+      };
+      const entry = ids.find((id) => infoOf(id)?.isEntry);
+      const full = byName(options.fullStart);
+      const page = byName(options.firstPage);
+      // A host page's own build holds none of these: nothing is grouped there.
+      if (!entry || !full || !page) return;
+      const start = reach(entry, false);
+      start.delete(entry);
+      const shell = reach(entry, true, full);
+      const fullModule = reach(full, false);
+      const firstPage = reach(page, false);
+      const isLoadedOnDemand = (id: string) => (infoOf(id)?.dynamicImporters.length ?? 0) > 0;
+      for (const id of start) paths.start.add(id);
+      for (const id of [...fullModule, ...firstPage]) {
+        // A module loaded on demand keeps a chunk of its own (a group's chunk is not loaded on demand).
+        if (start.has(id) || isLoadedOnDemand(id)) continue;
+        if (shell.has(id)) paths.sharedWithShell.add(id);
+        else if (fullModule.has(id)) paths.full.add(id);
+        else paths.firstPage.add(id);
+      }
+    },
+  };
+  const group = (name: string, modules: Set<string>, priority: number): Rolldown.CodeSplittingGroup => ({
+    name,
+    test: (id) => modules.has(id),
+    priority,
+  });
+  return {
+    plugin,
+    codeSplitting: {
+      groups: [
+        group('module-start', paths.start, 4),
+        group('shell-shared', paths.sharedWithShell, 3),
+        group('full-module-parts', paths.full, 2),
+        group('first-page-shared', paths.firstPage, 1),
+      ],
     },
   };
 }

@@ -72,6 +72,34 @@ describe('the production build', () => {
     expect(home.has(chunkOf('src/pages/plazora/community-page.tsx')?.file ?? '')).toBe(true);
   });
 
+  it("loads the community home from a handful of files: the entry's imports, the full module and the page's shared code each one chunk", () => {
+    const home = firstLoadChunks(outDir);
+    const stylesheets = chunks
+      .filter((chunk) => home.includes(chunk.file))
+      .flatMap((chunk) => chunk.stylesheets);
+    expect(home.length + new Set(stylesheets).size).toBeLessThanOrEqual(14);
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    const startChunks = (entry?.imports ?? []).filter((file) => !file.startsWith('rolldown-runtime'));
+    expect(startChunks).toEqual([expect.stringMatching(/^module-start-/)]);
+    for (const module of [
+      'src/app/routes/route-table.ts',
+      'src/data/controllers/timeline-list-controller.ts',
+      'src/pages/plazora/feed/feed-page.tsx',
+      'src/pages/plazora/item/tweet-item-cell.tsx',
+    ]) {
+      expect(home, module).toContain(chunkOf(module)?.file);
+    }
+    // Code the page shares with other features is one chunk, not one per set of features sharing it.
+    const shared = new Set(
+      [
+        'src/pages/plazora/feed/feed-page.tsx',
+        'src/pages/plazora/item/tweet-item-cell.tsx',
+        'src/data/controllers/timeline-list-controller.ts',
+      ].map((module) => chunkOf(module)?.file),
+    );
+    expect(shared.size).toBe(1);
+  });
+
   it('is minified, whitespace too, with a source map per chunk', () => {
     const files = readdirSync(outDir, { recursive: true }).map(String);
     for (const chunk of chunks) {
