@@ -1,5 +1,6 @@
 // The bundled open sans in place of the platform faces. Chinese text uses the system's own CJK faces
 // (every phone has one): a bundled CJK face would put megabytes into the module's download.
+import { useSyncExternalStore } from 'react';
 import { firstContentShown } from '../../app/first-content';
 // A stylesheet of its own ("?no-inline": a library build would inline it as text), linked late.
 import facesStylesheet from './inter-subsets.css?url&no-inline';
@@ -12,6 +13,35 @@ export const SYSTEM_CJK_FALLBACK: readonly string[] = [
   'Noto Sans SC',
   'Hiragino Sans GB',
 ];
+
+let facesLoaded = 0;
+const facesListeners = new Set<() => void>();
+const onFacesLoaded = () => {
+  facesLoaded++;
+  for (const listener of facesListeners) listener();
+};
+
+function subscribeToFaces(listener: () => void): () => void {
+  if (facesListeners.size === 0) document.fonts?.addEventListener('loadingdone', onFacesLoaded);
+  facesListeners.add(listener);
+  return () => {
+    facesListeners.delete(listener);
+    if (facesListeners.size === 0) document.fonts?.removeEventListener('loadingdone', onFacesLoaded);
+  };
+}
+
+/** How many times faces have finished loading while someone listened: text laid out before is stale. */
+export function facesLoadedCount(): number {
+  return facesLoaded;
+}
+
+/**
+ * The same count for a component that lays out by measured text: it measures again when faces arrive
+ * (the first screen measures in the fallback faces, the bundled ones come after it).
+ */
+export function useFacesLoaded(): number {
+  return useSyncExternalStore(subscribeToFaces, facesLoadedCount, facesLoadedCount);
+}
 
 /** Links the bundled faces' stylesheet, unless the page links it already. */
 function linkBundledFaces(): void {
