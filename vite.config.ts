@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import {
   chunkGraphPlugin,
   chunkStylesheetsPlugin,
+  dynamicImportPreloadPlugin,
   immutableHashedFilesPlugin,
   sqliteWasmFilePlugin,
   startPathChunks,
@@ -31,6 +32,7 @@ export default defineConfig(({ command }) => ({
     cspPlugin(sampleBackends),
     immutableHashedFilesPlugin(),
     chunkStylesheetsPlugin(),
+    dynamicImportPreloadPlugin(),
     stripDevLogPlugin(root),
     startPaths.plugin,
     chunkGraphPlugin({

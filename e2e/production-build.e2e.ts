@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -13,10 +13,18 @@ let browser: Browser;
 let server: PreviewServer;
 let demoUrl: string;
 const work = mkdtempSync(join(tmpdir(), 'production-build-e2e-'));
+const NO_PRELOAD_PAGE = 'index-no-preload.html';
 
 beforeAll(async () => {
   const outDir = join(work, 'demo');
   await buildDemoOnLibrary({ libraryDir: join(work, 'library'), outDir });
+  // Served beside the page, not rewritten on its way in: a rewritten page would not count as loopback
+  // and the browser would refuse its calls to the back-end.
+  const hostPage = readFileSync(join(outDir, 'demo/host/index.html'), 'utf8');
+  writeFileSync(
+    join(outDir, 'demo/host', NO_PRELOAD_PAGE),
+    hostPage.replace(/<link rel="modulepreload"[^>]*>/g, ''),
+  );
   server = await preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
   demoUrl = `${server.resolvedUrls?.local[0]}demo/host/index.html`;
   browser = await launchChromium();
@@ -54,14 +62,6 @@ async function open(
       seen.observe(document, { childList: true, subtree: true });
     });
   }
-  if (options.preload === false) {
-    // A host page that opens only the chart shell preloads none of the home's scripts.
-    await page.route('**/demo/host/index.html*', async (route) => {
-      const answer = await route.fetch();
-      const html = (await answer.text()).replace(/<link rel="modulepreload"[^>]*>/g, '');
-      await route.fulfill({ response: answer, body: html });
-    });
-  }
   if (options.withoutEngine) {
     // As a host that shipped the module without its SQLite engine file.
     await page
@@ -86,7 +86,10 @@ async function open(
       faults.failedFiles.push(`${response.status()} ${path}`);
     }
   });
-  await page.goto(`${demoUrl}?route=${route}&backend=${encodeURIComponent(inject('backendUrl'))}`, {
+  // A host page that preloads none of the module's scripts (one opening only the chart shell, or one
+  // that does not read the preload list).
+  const pageUrl = options.preload === false ? demoUrl.replace('index.html', NO_PRELOAD_PAGE) : demoUrl;
+  await page.goto(`${pageUrl}?route=${route}&backend=${encodeURIComponent(inject('backendUrl'))}`, {
     waitUntil: 'commit',
   });
   await page.waitForFunction(
@@ -159,6 +162,26 @@ test('the community home opens from the production build with its page chunk, an
   expect(fontFiles).toHaveLength(2);
   for (const startedAt of fontFiles) expect(startedAt).toBeGreaterThan(firstPostAt);
   expect(await page.evaluate(() => document.fonts.check('16px "Inter Variable"', 'Community'))).toBe(true);
+  await page.close();
+});
+
+test('on a host page that preloads nothing, the module asks for the home page and its shared chunks together', async () => {
+  const { page, faults } = await open('tweetTimeline', { preload: false });
+  await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {
+    timeout: 30_000,
+  });
+  const asked = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      link.href.slice(link.href.lastIndexOf('/') + 1),
+    ),
+  );
+  expect(asked).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^full-module-parts-/),
+      expect.stringMatching(/^first-page-shared-/),
+    ]),
+  );
+  expect(faults).toEqual({ errors: [], failedFiles: [] });
   await page.close();
 });
 

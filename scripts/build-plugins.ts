@@ -148,6 +148,63 @@ export function chunkStylesheetsPlugin(): Plugin {
   };
 }
 
+/** Asks for scripts before the chunk that imports them runs: fetched and parsed, run only when imported. */
+const STYLESHEET_MODULE = /\.(css|scss|sass|less)($|\?)/;
+const PRELOAD_HELPER =
+  'const __velquoraPreload=(files)=>{for(const file of files){const link=document.createElement("link");' +
+  'link.rel="modulepreload";link.href=new URL(file,import.meta.url).href;document.head.append(link)}};\n';
+
+/**
+ * Library builds load what a lazily loaded chunk imports only once the chunk itself has arrived: a page
+ * whose chunk imports shared chunks costs a chain of round trips. Each `import()` of a chunk first asks
+ * for the chunks it imports, minus what its importer has loaded already, so they arrive together.
+ */
+export function dynamicImportPreloadPlugin(): Plugin {
+  let library = false;
+  return {
+    name: 'velquora-dynamic-import-preload',
+    apply: 'build',
+    configResolved(config) {
+      library = Boolean(config.build.lib);
+    },
+    renderChunk(code, chunk, _options, { chunks }) {
+      if (!library || chunk.dynamicImports.length === 0) return null;
+      const closure = (file: string) => {
+        const seen = new Set<string>();
+        const visit = (name: string) => {
+          if (seen.has(name)) return;
+          seen.add(name);
+          for (const next of chunks[name]?.imports ?? []) visit(next);
+        };
+        visit(file);
+        return seen;
+      };
+      const loaded = closure(chunk.fileName);
+      // A chunk of nothing but styles is dropped from the output (its importers load the styles).
+      const isStylesOnly = (file: string) =>
+        (chunks[file]?.moduleIds ?? []).every((id) => STYLESHEET_MODULE.test(id));
+      const relativeTo = (file: string) => {
+        const path = posix.relative(posix.dirname(chunk.fileName), file);
+        return path.startsWith('.') ? path : `./${path}`;
+      };
+      const edits = new MagicString(code);
+      for (const target of new Set(chunk.dynamicImports)) {
+        const files = [...closure(target)]
+          .filter((file) => file !== target && !loaded.has(file) && !isStylesOnly(file))
+          .map(relativeTo);
+        if (files.length === 0) continue;
+        const call = `import(${JSON.stringify(relativeTo(target))})`;
+        for (let at = code.indexOf(call); at >= 0; at = code.indexOf(call, at + call.length)) {
+          edits.overwrite(at, at + call.length, `(__velquoraPreload(${JSON.stringify(files)}),${call})`);
+        }
+      }
+      if (!edits.hasChanged()) return null;
+      edits.prepend(PRELOAD_HELPER);
+      return { code: edits.toString(), map: edits.generateMap({ hires: true }) };
+    },
+  };
+}
+
 /** One chunk of the built module as the chunk graph file lists it. */
 export interface ChunkRecord {
   readonly file: string;

@@ -100,6 +100,30 @@ describe('the production build', () => {
     expect(shared.size).toBe(1);
   });
 
+  it('asks for the chunks a lazily loaded page imports together with the page, not once it has arrived', () => {
+    const page = chunkOf('src/pages/plazora/community-page.tsx');
+    const importer = chunks.find((chunk) => chunk.dynamicImports.includes(page?.file ?? ''));
+    const before = new Set(staticClosure(chunks, importer?.file ?? ''));
+    const wanted = staticClosure(chunks, page?.file ?? '').filter(
+      (file) => file !== page?.file && !before.has(file),
+    );
+    expect(wanted.length).toBeGreaterThan(0);
+    const code = read(importer?.file ?? '');
+    const call = code.match(new RegExp(`\\(\\w+\\((\\[[^\\]]*\\])\\),import\\(\`\\./${page?.file}\`\\)`));
+    const asked = JSON.parse((call?.[1] ?? '[]').replaceAll('`', '"')) as string[];
+    expect(asked.map((file) => file.replace(/^\.\//, '')).sort()).toEqual(wanted.sort());
+    expect(code).toContain('modulepreload');
+    // Every file any chunk asks for is in the build (chunks of nothing but styles are not).
+    const files = new Set(readdirSync(outDir));
+    const named = chunks.flatMap((chunk) =>
+      [...read(chunk.file).matchAll(/\(\w+\((\[[^\]]*\])\),import\(/g)].flatMap(
+        (match) => JSON.parse((match[1] ?? '[]').replaceAll('`', '"')) as string[],
+      ),
+    );
+    expect(named.length).toBeGreaterThan(10);
+    expect(named.filter((file) => !files.has(file.replace(/^\.\//, '')))).toEqual([]);
+  });
+
   it('is minified, whitespace too, with a source map per chunk', () => {
     const files = readdirSync(outDir, { recursive: true }).map(String);
     for (const chunk of chunks) {
