@@ -4,13 +4,20 @@ import { defineConfig } from 'vite';
 import {
   chunkGraphPlugin,
   chunkStylesheetsPlugin,
+  dynamicImportPreloadPlugin,
   immutableHashedFilesPlugin,
   sqliteWasmFilePlugin,
+  startPathChunks,
   stripDevLogPlugin,
 } from './scripts/build-plugins';
 import { cspPlugin, originOf } from './scripts/csp-policy';
 
 const root = import.meta.dirname;
+const startPaths = startPathChunks({
+  root,
+  fullStart: 'src/full-module.ts',
+  firstPage: 'src/pages/plazora/community-page.tsx',
+});
 
 // The sample back-end the demo talks to in development (the test harness starts one on a free port).
 function sampleBackends(): string[] {
@@ -25,11 +32,12 @@ export default defineConfig(({ command }) => ({
     cspPlugin(sampleBackends),
     immutableHashedFilesPlugin(),
     chunkStylesheetsPlugin(),
+    dynamicImportPreloadPlugin(),
     stripDevLogPlugin(root),
+    startPaths.plugin,
     chunkGraphPlugin({
       root,
       fullStart: 'src/full-module.ts',
-      preloadFonts: /inter-latin-wght-normal\.woff2$/,
       routePages: { tweetTimeline: 'src/pages/plazora/community-page.tsx' },
     }),
   ],
@@ -55,6 +63,7 @@ export default defineConfig(({ command }) => ({
         // Nothing bundles the module again, so tree-shaking hints are dead weight.
         comments: { annotation: false },
         assetFileNames: 'assets/[name]-[hash][extname]',
+        codeSplitting: startPaths.codeSplitting,
       },
     },
   },

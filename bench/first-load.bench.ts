@@ -4,9 +4,11 @@
 // stack (React, ReactDOM, MobX and mobx-react-lite, production, minified, gzip) built in the same run.
 // Open times: cold (empty cache) and reload, from navigation to the frame that paints the first post,
 // beside a bare React + MobX page that fetches the same time-line answer and draws its 10 posts, taking
-// turns with it; on loopback and on a slow phone (150 ms round trip, 1.6 Mbps, CPU 4× slower).
+// turns with it; on loopback and on a slow phone (150 ms round trip, 1.6 Mbps, CPU 4× slower). Two more
+// host pages take their turns: one that fetches the font faces before the first post (linked and
+// preloaded up front, as hosts did before the module linked them itself), one without the preload list.
 // Run: npx tsx bench/first-load.bench.ts
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,7 +24,8 @@ const root = resolve(import.meta.dirname, '..');
 const BUDGET_OVER_FLOOR = 120 * 1024;
 const GOAL_OVER_FLOOR = 80 * 1024;
 const COLD_RATIO_TARGET = 2;
-const NO_FONT_PRELOAD_PAGE = 'index-no-font-preload';
+const FONT_FIRST_PAGE = 'index-font-first';
+const NO_PRELOAD_PAGE = 'index-no-preload';
 const gzipSize = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -233,12 +236,29 @@ try {
   const floor = await stackFloor();
   await buildDemoOnLibrary({ libraryDir, outDir });
   await buildPeer(outDir);
-  // The same host page without its font preload link, served beside it (a page rewritten on its way in
-  // would not count as loopback, and the browser would refuse its calls to the back-end).
+  // The module links its font faces after the first post. For comparison, the same host page with the
+  // faces linked and the Latin subset preloaded up front, served beside it (a page rewritten on its way
+  // in would not count as loopback, and the browser would refuse its calls to the back-end).
+  const assets = readdirSync(join(outDir, MODULE_BASE, 'assets'));
+  const faces = assets.find((file) => /^inter-subsets-.*\.css$/.test(file));
+  const latin = assets.find((file) => /^inter-latin-wght-normal-.*\.woff2$/.test(file));
+  if (!faces || !latin) throw new Error('font faces or Latin subset missing from the build');
   const hostPage = join(outDir, 'demo/host/index.html');
   writeFileSync(
-    join(outDir, `demo/host/${NO_FONT_PRELOAD_PAGE}.html`),
-    readFileSync(hostPage, 'utf8').replace(/<link rel="preload" as="font"[^>]*>/g, ''),
+    join(outDir, `demo/host/${FONT_FIRST_PAGE}.html`),
+    readFileSync(hostPage, 'utf8').replace(
+      '</head>',
+      `<link rel="stylesheet" href="${MODULE_BASE}assets/${faces}">` +
+        `<link rel="preload" as="font" type="font/woff2" crossorigin href="${MODULE_BASE}assets/${latin}">\n</head>`,
+    ),
+  );
+  // And a host page that does not read the preload list: the module's own lazy imports fetch the rest.
+  writeFileSync(
+    join(outDir, `demo/host/${NO_PRELOAD_PAGE}.html`),
+    readFileSync(hostPage, 'utf8').replace(
+      /<link rel="(modulepreload|stylesheet)" href="\/module\/[^>]*>/g,
+      '',
+    ),
   );
   if (!existsSync(join(outDir, MODULE_BASE, 'velquora-module.js'))) throw new Error('module build missing');
   const backend = await startSampleBackend();
@@ -257,10 +277,15 @@ try {
     url: `${base}demo/host/index.html?route=tweetTimeline&${query}`,
     selector: MODULE_POST,
   };
-  const noFontPreload: Side = {
+  const fontFirst: Side = {
     ...module,
-    name: 'module, no font preload',
-    url: module.url.replace('index.html', `${NO_FONT_PRELOAD_PAGE}.html`),
+    name: 'module, font before the first post',
+    url: module.url.replace('index.html', `${FONT_FIRST_PAGE}.html`),
+  };
+  const noPreload: Side = {
+    ...module,
+    name: 'module, host page without the preload list',
+    url: module.url.replace('index.html', `${NO_PRELOAD_PAGE}.html`),
   };
   const peer: Side = {
     name: 'bare page',
@@ -275,7 +300,7 @@ try {
   const timings: [Profile, Awaited<ReturnType<typeof timeOpens>>][] = [];
   try {
     for (const profile of PROFILES)
-      timings.push([profile, await timeOpens(browser, [module, noFontPreload, peer], profile)]);
+      timings.push([profile, await timeOpens(browser, [module, fontFirst, noPreload, peer], profile)]);
   } finally {
     await browser.close();
     await server.close();
@@ -330,7 +355,7 @@ try {
       const own = of(module, kind);
       const other = of(peer, kind);
       console.log(
-        `    ${kind.padEnd(6)} module ${ms(own).padStart(7)}  no font preload ${ms(of(noFontPreload, kind)).padStart(7)}  bare page ${ms(other).padStart(7)}  ratio ${(own / other).toFixed(2)}×${kind === 'cold' ? ` (target ≤ ${COLD_RATIO_TARGET}× — ${own / other <= COLD_RATIO_TARGET ? 'met' : 'not met'})` : ''}`,
+        `    ${kind.padEnd(6)} module ${ms(own).padStart(7)}  font first ${ms(of(fontFirst, kind)).padStart(7)}  no preload list ${ms(of(noPreload, kind)).padStart(7)}  bare page ${ms(other).padStart(7)}  ratio ${(own / other).toFixed(2)}×${kind === 'cold' ? ` (target ≤ ${COLD_RATIO_TARGET}× — ${own / other <= COLD_RATIO_TARGET ? 'met' : 'not met'})` : ''}`,
       );
     }
   }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -13,10 +13,18 @@ let browser: Browser;
 let server: PreviewServer;
 let demoUrl: string;
 const work = mkdtempSync(join(tmpdir(), 'production-build-e2e-'));
+const NO_PRELOAD_PAGE = 'index-no-preload.html';
 
 beforeAll(async () => {
   const outDir = join(work, 'demo');
   await buildDemoOnLibrary({ libraryDir: join(work, 'library'), outDir });
+  // Served beside the page, not rewritten on its way in: a rewritten page would not count as loopback
+  // and the browser would refuse its calls to the back-end.
+  const hostPage = readFileSync(join(outDir, 'demo/host/index.html'), 'utf8');
+  writeFileSync(
+    join(outDir, 'demo/host', NO_PRELOAD_PAGE),
+    hostPage.replace(/<link rel="modulepreload"[^>]*>/g, ''),
+  );
   server = await preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
   demoUrl = `${server.resolvedUrls?.local[0]}demo/host/index.html`;
   browser = await launchChromium();
@@ -37,15 +45,21 @@ interface Faults {
 /** Opens the built demo host on a route and records the module files the page fetched. */
 async function open(
   route: string,
-  options: { preload?: boolean; withoutEngine?: boolean } = {},
+  options: { preload?: boolean; withoutEngine?: boolean; markFirstPost?: boolean } = {},
 ): Promise<{ page: Page; fetched: string[]; faults: Faults }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  if (options.preload === false) {
-    // A host page that opens only the chart shell preloads none of the home's scripts.
-    await page.route('**/demo/host/index.html*', async (route) => {
-      const answer = await route.fetch();
-      const html = (await answer.text()).replace(/<link rel="modulepreload"[^>]*>/g, '');
-      await route.fulfill({ response: answer, body: html });
+  if (options.markFirstPost) {
+    // The page's clock at the frame that paints the home's first post.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]'))
+          return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          (window as unknown as { firstPostAt: number }).firstPostAt = performance.now();
+        });
+      });
+      seen.observe(document, { childList: true, subtree: true });
     });
   }
   if (options.withoutEngine) {
@@ -72,7 +86,10 @@ async function open(
       faults.failedFiles.push(`${response.status()} ${path}`);
     }
   });
-  await page.goto(`${demoUrl}?route=${route}&backend=${encodeURIComponent(inject('backendUrl'))}`, {
+  // A host page that preloads none of the module's scripts (one opening only the chart shell, or one
+  // that does not read the preload list).
+  const pageUrl = options.preload === false ? demoUrl.replace('index.html', NO_PRELOAD_PAGE) : demoUrl;
+  await page.goto(`${pageUrl}?route=${route}&backend=${encodeURIComponent(inject('backendUrl'))}`, {
     waitUntil: 'commit',
   });
   await page.waitForFunction(
@@ -117,8 +134,8 @@ async function showsContent(page: Page, route: string): Promise<void> {
     .toBe('shown');
 }
 
-test('the community home opens from the production build with its page chunk and the Latin font only', async () => {
-  const { page, fetched } = await open('tweetTimeline');
+test('the community home opens from the production build with its page chunk, and the Latin font only after its first post', async () => {
+  const { page, fetched } = await open('tweetTimeline', { markFirstPost: true });
   await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {
     timeout: 30_000,
   });
@@ -127,10 +144,45 @@ test('the community home opens from the production build with its page chunk and
   expect(fetched.some((file) => /^full-module-.*\.js$/.test(file))).toBe(true);
   expect(fetched.some((file) => /^community-page-.*\.js$/.test(file))).toBe(true);
   expect(fetched.some((file) => /^dev-settings-page-/.test(file))).toBe(false);
+  // The faces arrive after the first post painted in the fallback ones, and the text swaps to them.
+  await page.waitForFunction(
+    () => [...document.fonts].some((face) => face.family === 'Inter Variable' && face.status === 'loaded'),
+    null,
+    { timeout: 30_000 },
+  );
   expect(fetched.filter((file) => file.endsWith('.woff2'))).toEqual([
     expect.stringMatching(/^assets\/inter-latin-wght-normal-/),
   ]);
+  const { firstPostAt, fontFiles } = await page.evaluate(() => ({
+    firstPostAt: (window as unknown as { firstPostAt: number }).firstPostAt,
+    fontFiles: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/inter-[\w-]+\.(css|woff2)$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(fontFiles).toHaveLength(2);
+  for (const startedAt of fontFiles) expect(startedAt).toBeGreaterThan(firstPostAt);
   expect(await page.evaluate(() => document.fonts.check('16px "Inter Variable"', 'Community'))).toBe(true);
+  await page.close();
+});
+
+test('on a host page that preloads nothing, the module asks for the home page and its shared chunks together', async () => {
+  const { page, faults } = await open('tweetTimeline', { preload: false });
+  await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {
+    timeout: 30_000,
+  });
+  const asked = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      link.href.slice(link.href.lastIndexOf('/') + 1),
+    ),
+  );
+  expect(asked).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^full-module-parts-/),
+      expect.stringMatching(/^first-page-shared-/),
+    ]),
+  );
+  expect(faults).toEqual({ errors: [], failedFiles: [] });
   await page.close();
 });
 

@@ -1,6 +1,6 @@
 import { dirname, posix, relative, resolve } from 'node:path';
 import MagicString from 'magic-string';
-import { build, type ESTree, type InlineConfig, type Plugin, parseSync, Visitor } from 'vite';
+import { build, type ESTree, type InlineConfig, type Plugin, parseSync, type Rolldown, Visitor } from 'vite';
 
 /** The module every development log line goes through. */
 const DEV_LOG_MODULE = /(^|\/)dev-log(\.ts)?$/;
@@ -148,6 +148,63 @@ export function chunkStylesheetsPlugin(): Plugin {
   };
 }
 
+/** Asks for scripts before the chunk that imports them runs: fetched and parsed, run only when imported. */
+const STYLESHEET_MODULE = /\.(css|scss|sass|less)($|\?)/;
+const PRELOAD_HELPER =
+  'const __velquoraPreload=(files)=>{for(const file of files){const link=document.createElement("link");' +
+  'link.rel="modulepreload";link.href=new URL(file,import.meta.url).href;document.head.append(link)}};\n';
+
+/**
+ * Library builds load what a lazily loaded chunk imports only once the chunk itself has arrived: a page
+ * whose chunk imports shared chunks costs a chain of round trips. Each `import()` of a chunk first asks
+ * for the chunks it imports, minus what its importer has loaded already, so they arrive together.
+ */
+export function dynamicImportPreloadPlugin(): Plugin {
+  let library = false;
+  return {
+    name: 'velquora-dynamic-import-preload',
+    apply: 'build',
+    configResolved(config) {
+      library = Boolean(config.build.lib);
+    },
+    renderChunk(code, chunk, _options, { chunks }) {
+      if (!library || chunk.dynamicImports.length === 0) return null;
+      const closure = (file: string) => {
+        const seen = new Set<string>();
+        const visit = (name: string) => {
+          if (seen.has(name)) return;
+          seen.add(name);
+          for (const next of chunks[name]?.imports ?? []) visit(next);
+        };
+        visit(file);
+        return seen;
+      };
+      const loaded = closure(chunk.fileName);
+      // A chunk of nothing but styles is dropped from the output (its importers load the styles).
+      const isStylesOnly = (file: string) =>
+        (chunks[file]?.moduleIds ?? []).every((id) => STYLESHEET_MODULE.test(id));
+      const relativeTo = (file: string) => {
+        const path = posix.relative(posix.dirname(chunk.fileName), file);
+        return path.startsWith('.') ? path : `./${path}`;
+      };
+      const edits = new MagicString(code);
+      for (const target of new Set(chunk.dynamicImports)) {
+        const files = [...closure(target)]
+          .filter((file) => file !== target && !loaded.has(file) && !isStylesOnly(file))
+          .map(relativeTo);
+        if (files.length === 0) continue;
+        const call = `import(${JSON.stringify(relativeTo(target))})`;
+        for (let at = code.indexOf(call); at >= 0; at = code.indexOf(call, at + call.length)) {
+          edits.overwrite(at, at + call.length, `(__velquoraPreload(${JSON.stringify(files)}),${call})`);
+        }
+      }
+      if (!edits.hasChanged()) return null;
+      edits.prepend(PRELOAD_HELPER);
+      return { code: edits.toString(), map: edits.generateMap({ hires: true }) };
+    },
+  };
+}
+
 /** One chunk of the built module as the chunk graph file lists it. */
 export interface ChunkRecord {
   readonly file: string;
@@ -161,7 +218,7 @@ export interface ChunkRecord {
   readonly modules: readonly string[];
   /** Its own styles, which it loads before it runs. */
   readonly stylesheets: readonly string[];
-  /** Files its code fetches itself when it runs: a worker script, the worker's wasm. */
+  /** Files its code fetches itself when it runs: a worker script, the worker's wasm, a late stylesheet. */
   readonly fetches: readonly string[];
   /** A worker script, started by the chunks that fetch it; it shares no chunk with the module. */
   readonly isWorker?: boolean;
@@ -169,10 +226,8 @@ export interface ChunkRecord {
 
 /** What a host page preloads so the first screen does not wait on a chain of requests. */
 export interface PreloadManifest {
-  /** The full module's stylesheets (the font faces among them): `<link rel="stylesheet">`. */
+  /** The full module's stylesheets: `<link rel="stylesheet">`. */
   readonly stylesheets: readonly string[];
-  /** The subsets nearly every text needs (Latin): `<link rel="preload" as="font" crossorigin>`. */
-  readonly fonts: readonly string[];
   /** The full module's scripts: `<link rel="modulepreload">`. */
   readonly modules: readonly string[];
   /** Per route a host may open first, the further scripts and stylesheets of its page. */
@@ -198,13 +253,12 @@ export function staticClosure(chunks: readonly ChunkRecord[], start: string): st
 /**
  * Library builds write two files beside the module: the chunk graph (which module sits in which chunk,
  * what loads with what) for the build checks and size tools, and the preload list for host pages:
- * the stylesheet, the Latin font subset and the scripts of the full module (`fullStart`, the module the
- * entry loads for every route but the chart shell's).
+ * the stylesheets and the scripts of the full module (`fullStart`, the module the entry loads for every
+ * route but the chart shell's). The font faces are not on it: the module links them after its first screen.
  */
 export function chunkGraphPlugin(options: {
   root: string;
   fullStart: string;
-  preloadFonts: RegExp;
   /** Route name → the page module it opens, for the routes a host opens first. */
   routePages: Readonly<Record<string, string>>;
 }): Plugin {
@@ -222,22 +276,21 @@ export function chunkGraphPlugin(options: {
       const name = (id: string) => relative(options.root, id.replace(/\0/g, '')).replace(/^(\.\.\/)+/, '');
       const chunks: ChunkRecord[] = [];
       let fullStart: string | undefined;
-      const fonts: string[] = [];
       const items = Object.values(bundle);
-      // What a file fetches at run time: the worker scripts and wasm files its code names.
+      // What a file fetches at run time: the worker scripts, wasm files and stylesheets its code names
+      // (a chunk's own stylesheets are listed as such).
       const runTimeFiles = items
-        .filter((item) => item.type === 'asset' && /\.(js|wasm)$/.test(item.fileName))
+        .filter((item) => item.type === 'asset' && /\.(js|wasm|css)$/.test(item.fileName))
         .map((item) => item.fileName);
-      const fetchesOf = (code: string) =>
-        runTimeFiles.filter((file) => code.includes(file.slice(file.lastIndexOf('/') + 1)));
+      const fetchesOf = (code: string, own: readonly string[] = []) =>
+        runTimeFiles.filter(
+          (file) => !own.includes(file) && code.includes(file.slice(file.lastIndexOf('/') + 1)),
+        );
       const textOf = (source: string | Uint8Array) =>
         typeof source === 'string' ? source : Buffer.from(source).toString('utf8');
       for (const item of items) {
-        if (item.type === 'asset') {
-          if (item.originalFileNames.some((file) => options.preloadFonts.test(file)))
-            fonts.push(item.fileName);
-          continue;
-        }
+        if (item.type === 'asset') continue;
+        const stylesheets = [...(item.viteMetadata?.importedCss ?? [])];
         chunks.push({
           file: item.fileName,
           isEntry: item.isEntry,
@@ -245,8 +298,8 @@ export function chunkGraphPlugin(options: {
           imports: item.imports,
           dynamicImports: item.dynamicImports,
           modules: Object.keys(item.modules).map(name),
-          stylesheets: [...(item.viteMetadata?.importedCss ?? [])],
-          fetches: fetchesOf(item.code),
+          stylesheets,
+          fetches: fetchesOf(item.code, stylesheets),
         });
         if (item.facadeModuleId && name(item.facadeModuleId) === options.fullStart) fullStart = item.fileName;
       }
@@ -286,7 +339,6 @@ export function chunkGraphPlugin(options: {
       }
       const preload: PreloadManifest = {
         stylesheets: stylesOf(modules),
-        fonts: fonts.sort(),
         modules,
         routes,
       };
@@ -300,6 +352,102 @@ export function chunkGraphPlugin(options: {
         fileName: PRELOAD_FILE,
         source: `${JSON.stringify(preload, null, 1)}\n`,
       });
+    },
+  };
+}
+
+/** The modules a start loads together, as the chunk groups below capture them. */
+interface StartPaths {
+  /** Everything the entry imports statically (the entry itself aside): it loads on every start. */
+  readonly start: Set<string>;
+  /** Modules of the full module or the first page that a route without the full module loads too. */
+  readonly sharedWithShell: Set<string>;
+  /** The full module's static imports. */
+  readonly full: Set<string>;
+  /** What the first screen's page imports statically beyond the full module: it loads with the page. */
+  readonly firstPage: Set<string>;
+}
+
+/**
+ * Merges the chunks a cold start of the first screen loads into few files. Left to itself the bundler
+ * cuts one chunk per set of pages sharing modules, and a home of many small shared chunks pays a
+ * request each (a phone's connection limit turns that into a chain of round trips). Four groups, each
+ * closed under static imports once the ones before it are taken:
+ * - what the entry loads statically: every start loads all of it anyway, and it holds only what the
+ *   entry holds, so the chart shell still starts without community code;
+ * - what the full module or the first page shares with the routes the entry opens without the full
+ *   module (the chart's), so those never load the full module;
+ * - the full module;
+ * - what the first page loads beyond the full module, beside the page's own chunk. Pages stay in chunks
+ *   of their own (no module loaded on demand is captured).
+ * The module graph is known once the build has parsed it; the groups' tests read it then.
+ */
+export function startPathChunks(options: { root: string; fullStart: string; firstPage: string }): {
+  plugin: Plugin;
+  codeSplitting: Rolldown.CodeSplittingOptions;
+} {
+  const paths: StartPaths = {
+    start: new Set(),
+    sharedWithShell: new Set(),
+    full: new Set(),
+    firstPage: new Set(),
+  };
+  const plugin: Plugin = {
+    name: 'velquora-start-path-chunks',
+    apply: 'build',
+    buildEnd(error) {
+      for (const set of Object.values(paths)) set.clear();
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const infoOf = (id: string) => this.getModuleInfo(id);
+      const byName = (name: string) => ids.find((id) => id === resolve(options.root, name));
+      const reach = (from: string | undefined, onDemandToo: boolean, stopAt?: string) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id) || id === stopAt) return;
+          seen.add(id);
+          const info = infoOf(id);
+          for (const next of info?.importedIds ?? []) visit(next);
+          if (onDemandToo) for (const next of info?.dynamicallyImportedIds ?? []) visit(next);
+        };
+        if (from) visit(from);
+        return seen;
+      };
+      const entry = ids.find((id) => infoOf(id)?.isEntry);
+      const full = byName(options.fullStart);
+      const page = byName(options.firstPage);
+      // A host page's own build holds none of these: nothing is grouped there.
+      if (!entry || !full || !page) return;
+      const start = reach(entry, false);
+      start.delete(entry);
+      const shell = reach(entry, true, full);
+      const fullModule = reach(full, false);
+      const firstPage = reach(page, false);
+      const isLoadedOnDemand = (id: string) => (infoOf(id)?.dynamicImporters.length ?? 0) > 0;
+      for (const id of start) paths.start.add(id);
+      for (const id of [...fullModule, ...firstPage]) {
+        // A module loaded on demand keeps a chunk of its own (a group's chunk is not loaded on demand).
+        if (start.has(id) || isLoadedOnDemand(id)) continue;
+        if (shell.has(id)) paths.sharedWithShell.add(id);
+        else if (fullModule.has(id)) paths.full.add(id);
+        else paths.firstPage.add(id);
+      }
+    },
+  };
+  const group = (name: string, modules: Set<string>, priority: number): Rolldown.CodeSplittingGroup => ({
+    name,
+    test: (id) => modules.has(id),
+    priority,
+  });
+  return {
+    plugin,
+    codeSplitting: {
+      groups: [
+        group('module-start', paths.start, 4),
+        group('shell-shared', paths.sharedWithShell, 3),
+        group('full-module-parts', paths.full, 2),
+        group('first-page-shared', paths.firstPage, 1),
+      ],
     },
   };
 }

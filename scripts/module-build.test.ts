@@ -72,6 +72,58 @@ describe('the production build', () => {
     expect(home.has(chunkOf('src/pages/plazora/community-page.tsx')?.file ?? '')).toBe(true);
   });
 
+  it("loads the community home from a handful of files: the entry's imports, the full module and the page's shared code each one chunk", () => {
+    const home = firstLoadChunks(outDir);
+    const stylesheets = chunks
+      .filter((chunk) => home.includes(chunk.file))
+      .flatMap((chunk) => chunk.stylesheets);
+    expect(home.length + new Set(stylesheets).size).toBeLessThanOrEqual(14);
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    const startChunks = (entry?.imports ?? []).filter((file) => !file.startsWith('rolldown-runtime'));
+    expect(startChunks).toEqual([expect.stringMatching(/^module-start-/)]);
+    for (const module of [
+      'src/app/routes/route-table.ts',
+      'src/data/controllers/timeline-list-controller.ts',
+      'src/pages/plazora/feed/feed-page.tsx',
+      'src/pages/plazora/item/tweet-item-cell.tsx',
+    ]) {
+      expect(home, module).toContain(chunkOf(module)?.file);
+    }
+    // Code the page shares with other features is one chunk, not one per set of features sharing it.
+    const shared = new Set(
+      [
+        'src/pages/plazora/feed/feed-page.tsx',
+        'src/pages/plazora/item/tweet-item-cell.tsx',
+        'src/data/controllers/timeline-list-controller.ts',
+      ].map((module) => chunkOf(module)?.file),
+    );
+    expect(shared.size).toBe(1);
+  });
+
+  it('asks for the chunks a lazily loaded page imports together with the page, not once it has arrived', () => {
+    const page = chunkOf('src/pages/plazora/community-page.tsx');
+    const importer = chunks.find((chunk) => chunk.dynamicImports.includes(page?.file ?? ''));
+    const before = new Set(staticClosure(chunks, importer?.file ?? ''));
+    const wanted = staticClosure(chunks, page?.file ?? '').filter(
+      (file) => file !== page?.file && !before.has(file),
+    );
+    expect(wanted.length).toBeGreaterThan(0);
+    const code = read(importer?.file ?? '');
+    const call = code.match(new RegExp(`\\(\\w+\\((\\[[^\\]]*\\])\\),import\\(\`\\./${page?.file}\`\\)`));
+    const asked = JSON.parse((call?.[1] ?? '[]').replaceAll('`', '"')) as string[];
+    expect(asked.map((file) => file.replace(/^\.\//, '')).sort()).toEqual(wanted.sort());
+    expect(code).toContain('modulepreload');
+    // Every file any chunk asks for is in the build (chunks of nothing but styles are not).
+    const files = new Set(readdirSync(outDir));
+    const named = chunks.flatMap((chunk) =>
+      [...read(chunk.file).matchAll(/\(\w+\((\[[^\]]*\])\),import\(/g)].flatMap(
+        (match) => JSON.parse((match[1] ?? '[]').replaceAll('`', '"')) as string[],
+      ),
+    );
+    expect(named.length).toBeGreaterThan(10);
+    expect(named.filter((file) => !files.has(file.replace(/^\.\//, '')))).toEqual([]);
+  });
+
   it('is minified, whitespace too, with a source map per chunk', () => {
     const files = readdirSync(outDir, { recursive: true }).map(String);
     for (const chunk of chunks) {
@@ -96,21 +148,26 @@ describe('the production build', () => {
     }
   });
 
-  it('ships the font as subset files the stylesheet points at, and names the Latin one to preload', () => {
-    const withFaces = preload.stylesheets.filter((file) => read(file).includes('@font-face'));
+  it('ships the font as subset files in a stylesheet of their own, which the full module links and no page preloads', () => {
+    const withFaces = readdirSync(join(outDir, 'assets'))
+      .filter((file) => file.endsWith('.css') && read(`assets/${file}`).includes('@font-face'))
+      .map((file) => `assets/${file}`);
     expect(withFaces).toHaveLength(1);
-    const css = read(withFaces[0] ?? '');
+    const faces = withFaces[0] ?? '';
+    const css = read(faces);
     expect(css).not.toMatch(/data:(font|application)/);
-    const faces = [...css.matchAll(/@font-face\{[^}]*\}/g)].map((match) => match[0]);
-    expect(faces.length).toBeGreaterThanOrEqual(7);
+    const rules = [...css.matchAll(/@font-face\{[^}]*\}/g)].map((match) => match[0]);
+    expect(rules.length).toBeGreaterThanOrEqual(7);
     const files = readdirSync(join(outDir, 'assets'));
-    for (const face of faces) {
-      expect(face).toMatch(/unicode-range:/);
-      const url = face.match(/url\(["']?([^)"']+)/)?.[1] ?? '';
+    for (const rule of rules) {
+      expect(rule).toMatch(/unicode-range:/);
+      const url = rule.match(/url\(["']?([^)"']+)/)?.[1] ?? '';
       expect(files).toContain(url.replace(/^(\.\/)?(assets\/)?/, ''));
     }
-    expect(preload.fonts).toEqual([expect.stringMatching(/^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/)]);
-    expect(css).toContain(preload.fonts[0]?.replace('assets/', ''));
+    expect(chunkOf('src/widgets/theme/fonts.ts')?.fetches).toContain(faces);
+    const preloaded = [...preload.stylesheets, ...preload.modules, ...Object.values(preload.routes).flat()];
+    expect(preloaded.filter((file) => /inter|woff2/.test(file))).toEqual([]);
+    expect(chunks.flatMap((chunk) => chunk.stylesheets)).not.toContain(faces);
   });
 
   it("splits the styles per chunk: the home loads its own, not every feature's", () => {

@@ -10,8 +10,9 @@ export const MODULE_BASE = '/module/';
 
 /**
  * The demo host on the module's production library build: the host page's own code is built as an app,
- * the module is not bundled into it but loaded from `MODULE_BASE`, with the first screen's stylesheets,
- * the Latin font subset and its scripts preloaded from the list the library build writes.
+ * the module is not bundled into it but loaded from `MODULE_BASE`, with the first screen's stylesheets
+ * and scripts preloaded from the list the library build writes (the module links its font faces itself,
+ * after the first screen).
  */
 function moduleFromLibrary(libraryDir: string, outDir: string, firstRoute: string): Plugin {
   const preload = JSON.parse(readFileSync(join(libraryDir, PRELOAD_FILE), 'utf8')) as PreloadManifest;
@@ -31,17 +32,6 @@ function moduleFromLibrary(libraryDir: string, outDir: string, firstRoute: strin
         ...stylesheets.map((file) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', href: MODULE_BASE + file },
-          injectTo: 'head' as const,
-        })),
-        ...preload.fonts.map((font) => ({
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            as: 'font',
-            type: 'font/woff2',
-            crossorigin: '',
-            href: MODULE_BASE + font,
-          },
           injectTo: 'head' as const,
         })),
         ...files

@@ -11,14 +11,12 @@ import { ContainerHost, type HostVisibilityRecord } from '../../src/platform/con
 import type { ContainerInfo, ContainerVisibilityEvent } from '../../src/platform/containers/container-types';
 import { createBrowserKeyValueStore } from '../../src/platform/storage/key-value-store';
 import { createBrowserSharedPreferences } from '../../src/platform/storage/shared-preferences';
-import { startChartDemo } from './chart-demo';
 import { APP_CHANNEL, DemoBridgeHost, type DemoToast } from './demo-bridge-host';
 import { CRYPTOS, FIATS, LANGUAGES } from './demo-settings';
 import { answerHostApis } from './host-api-answers';
 import { wireHostEventControls } from './host-events-demo';
 import { hostOpensText, hostScreenOf } from './host-pages';
 import { openFailureText } from './open-error';
-import { startOptionDemo } from './option-demo';
 import { DEMO_BRIDGE_NAME, WebViewHostMessenger } from './web-view-host-messenger';
 
 /** What browser tests and a curious developer can reach from the console. */
@@ -231,7 +229,10 @@ async function main(): Promise<void> {
   // A phone app writes its device id into the store it shares with the module.
   createBrowserKeyValueStore().setString(KeyValueKeys.deviceId, 'demo-device-0001');
   const mount = element<HTMLDivElement>('host');
+  // The chart demos (sample candles, decimal prices) load only for the chart routes: a host opening the
+  // community home carries none of them.
   if (initialRoute === 'horizalf') {
+    const { startChartDemo } = await import('./chart-demo');
     startChartDemo(query, hostSide, {
       dark: element<HTMLInputElement>('dark-mode'),
       card: element('chart-card'),
@@ -239,6 +240,7 @@ async function main(): Promise<void> {
     });
   }
   if (initialRoute === 'horizalfoption' || initialRoute === 'convert') {
+    const { startOptionDemo } = await import('./option-demo');
     startOptionDemo(initialRoute, query, hostSide, {
       dark: element<HTMLInputElement>('dark-mode'),
       card: element('option-card'),

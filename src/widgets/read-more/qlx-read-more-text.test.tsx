@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QLXReadMoreText, type QLXReadMoreTextProps } from './qlx-read-more-text';
 import { getRealTextFromRichTextSpan, getSplitReadMore, QLXRichTextSpan } from './qlx-rich-text-span';
@@ -128,5 +128,25 @@ describe('QLXReadMoreText', () => {
         rtl: false,
       }),
     );
+  });
+});
+
+describe('QLXReadMoreText when faces arrive after it measured', () => {
+  it('measures again once the document has loaded faces, and not on its own rebuilds', () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const measurer = vi.fn<ReadMoreMeasurer>(() => ({ exceeded: true, cutIndex: 26 }));
+      const view = show({ measurer });
+      view.rerenderWith({ measurer });
+      expect(measurer).toHaveBeenCalledTimes(1);
+      act(() => {
+        fonts.dispatchEvent(new Event('loadingdone'));
+      });
+      expect(measurer).toHaveBeenCalledTimes(2);
+      view.unmount();
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 });

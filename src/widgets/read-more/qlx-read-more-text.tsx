@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useFacesLoaded } from '../theme/fonts';
 import {
   getRealTextFromRichTextSpan,
   getSplitReadMore,
@@ -100,7 +101,8 @@ export function QLXReadMoreText({
   const styles = useRef({ style, linkStyle });
   styles.current = { style, linkStyle };
   const styleKey = JSON.stringify([style, linkStyle]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: styles count by what they lay out, not by identity
+  const faces = useFacesLoaded();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: styles count by what they lay out, not by identity; arrived faces lay it out anew
   useLayoutEffect(() => {
     const node = host.current;
     if (!node || plain === '') return;
@@ -121,7 +123,7 @@ export function QLXReadMoreText({
         host: node,
       }),
     );
-  }, [plain, maxWidth, collapsedLines, linkText, measurer, styleKey]);
+  }, [plain, maxWidth, collapsedLines, linkText, measurer, styleKey, faces]);
 
   if (plain === '') return null;
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { devLog } from '../../app/dev-log';
 import { errorText } from '../../app/report-error';
+import { facesLoadedCount } from '../theme/fonts';
 
 export interface ReadMoreRequest {
   /** The plain text to measure. */
@@ -76,7 +77,9 @@ const measured = new Map<string, ReadMoreMeasurement>();
 
 function measurementKey(request: ReadMoreRequest): string {
   const { text, maxWidth, collapsedLines, linkText, delimiter, style, linkStyle, rtl } = request;
-  return JSON.stringify([maxWidth, collapsedLines, rtl, linkText, delimiter, style, linkStyle, text]);
+  // Measured in other faces, the lines break elsewhere.
+  const faces = facesLoadedCount();
+  return JSON.stringify([faces, maxWidth, collapsedLines, rtl, linkText, delimiter, style, linkStyle, text]);
 }
 
 /** Forgets measured texts (a font arrived late, tests). */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { useFacesLoaded } from '../../../widgets/theme/fonts';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 
 export const TAB_BAR_HEIGHT = 39;
@@ -15,7 +16,8 @@ export interface CommunityTabBarProps {
 export function CommunityTabBar({ titles, selected, onSelect }: CommunityTabBarProps) {
   const row = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLSpanElement | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new titles (language, login) move the bar too
+  const faces = useFacesLoaded();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new titles (language, login) and arrived faces move the bar too
   useLayoutEffect(() => {
     const tab = row.current?.children[selected] as HTMLElement | undefined;
     if (!tab || !bar.current) return;
@@ -25,7 +27,7 @@ export function CommunityTabBar({ titles, selected, onSelect }: CommunityTabBarP
     bar.current.style.transform = `translateX(${left}px)`;
     bar.current.style.width = `${Math.max(0, label.offsetWidth)}px`;
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [selected, titles]);
+  }, [selected, titles, faces]);
   return (
     <div className="qlx-community-tabs" style={{ height: TAB_BAR_HEIGHT, background: QLXColors.background1 }}>
       <div className="qlx-community-tabs-row" ref={row} role="tablist">
