@@ -12,7 +12,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 import { preview } from 'vite';
 import { startSampleBackend } from '../demo/backend/server';
 import { buildDemoOnLibrary, MODULE_BASE } from '../demo/host/built-demo';
@@ -127,7 +127,12 @@ async function markFirstPost(page: Page, selector: string): Promise<void> {
 /** Opens `url` (or reloads the page) and waits for its first post; counts the requests before it. */
 async function openOnce(page: Page, url: string | null): Promise<Opened> {
   const finished: { url: string; at: number }[] = [];
-  const onFinished = (request: { url(): string }) => finished.push({ url: request.url(), at: Date.now() });
+  // When the browser had the whole answer, on its own clock: the moment this process hears of it comes
+  // later, by as much as the page keeps it busy, and would leave out files that arrived just in time.
+  const onFinished = (request: Request) => {
+    const { startTime, responseEnd } = request.timing();
+    finished.push({ url: request.url(), at: startTime + responseEnd });
+  };
   page.context().on('requestfinished', onFinished);
   try {
     if (url) await page.goto(url, { waitUntil: 'commit' });
