@@ -116,19 +116,33 @@ interface ScrollFigures {
   long: number;
   frames: number;
   maxRows: number;
-  /** Frames in which the middle of the list showed no row yet. */
+  /** Frames in which the middle of the list showed no row's content yet. */
   blank: number;
 }
 
-/** Scrolls the element from top to bottom, 60 px a frame, and times every frame. */
+/** A scrolled list: its element, its post rows, and what any row draws (a post or another cell). */
+interface ListSelectors {
+  readonly list: string;
+  readonly posts: string;
+  readonly content: string;
+}
+
+const FEED_LIST: ListSelectors = {
+  list: 'section[data-route="tweetTimeline"] [data-testid="feed-Recommended"] .qlx-refresh-list',
+  posts: '[data-testid="tweet-item-cell"]',
+  // Inserted cells (trending topics, suggested accounts) are rows too: only an empty slot is blank.
+  content: '.qlx-refresh-list-row > *',
+};
+const PLAIN_LIST: ListSelectors = { list: '#plain-feed', posts: '.plain-row', content: '.plain-row' };
+
+/** Scrolls the list from top to bottom, 60 px a frame, and times every frame. */
 function scrollFrames(
   page: Page,
-  selector: string,
-  rowSelector: string,
+  selectors: ListSelectors,
   maxFrames = Number.MAX_SAFE_INTEGER,
 ): Promise<ScrollFigures> {
   return page.evaluate(
-    async ([listSelector, rows, limit]) => {
+    async ([{ list: listSelector, posts: rows, content }, limit]) => {
       const list = document.querySelector(listSelector) as HTMLElement;
       const deltas: number[] = [];
       let maxRows = 0;
@@ -144,7 +158,7 @@ function scrollFrames(
           deltas.push(now - last);
           last = now;
           maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
-          if (!document.elementFromPoint(probe.x, probe.y)?.closest(rows)) blank++;
+          if (!document.elementFromPoint(probe.x, probe.y)?.closest(content)) blank++;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > limit) {
             return resolve();
           }
@@ -165,7 +179,7 @@ function scrollFrames(
         blank,
       };
     },
-    [selector, rowSelector, maxFrames] as const,
+    [selectors, maxFrames] as const,
   );
 }
 
@@ -263,7 +277,6 @@ async function scrollBench(): Promise<ScrollBench> {
     });
   });
   await openToFirstPost(page);
-  const list = 'section[data-route="tweetTimeline"] [data-testid="feed-Recommended"] .qlx-refresh-list';
   // Page through to the end so the whole feed is in the store.
   await page.evaluate(async (selector) => {
     const element = document.querySelector(selector) as HTMLElement;
@@ -271,19 +284,19 @@ async function scrollBench(): Promise<ScrollBench> {
       element.scrollTop = element.scrollHeight;
       await new Promise((resolve) => setTimeout(resolve, 30));
     }
-  }, list);
+  }, FEED_LIST.list);
   const loaded = await page.evaluate(
     (size) => (document.querySelector('[data-testid="no-more-post"]') ? size : -1),
     FEED_SIZE,
   );
-  const feed = await scrollFrames(page, list, '[data-testid="tweet-item-cell"]');
+  const feed = await scrollFrames(page, FEED_LIST);
   const cdp = await page.context().newCDPSession(page);
-  const feedSlow = await throttled(cdp, () => scrollFrames(page, list, '[data-testid="tweet-item-cell"]'));
+  const feedSlow = await throttled(cdp, () => scrollFrames(page, FEED_LIST));
   // Where the throttled frames go: a sampled CPU profile over part of the same scroll.
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
-  await throttled(cdp, () => scrollFrames(page, list, '[data-testid="tweet-item-cell"]', PROFILED_FRAMES));
+  await throttled(cdp, () => scrollFrames(page, FEED_LIST, PROFILED_FRAMES));
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   await cdp.send('Profiler.disable');
   const top = topSelfTime(profile, TOP_FUNCTIONS);
@@ -295,8 +308,8 @@ async function scrollBench(): Promise<ScrollBench> {
     records: posts,
     repliesLabel: 'comments',
   });
-  const plain = await scrollFrames(page, '#plain-feed', '.plain-row');
-  const plainSlow = await throttled(cdp, () => scrollFrames(page, '#plain-feed', '.plain-row'));
+  const plain = await scrollFrames(page, PLAIN_LIST);
+  const plainSlow = await throttled(cdp, () => scrollFrames(page, PLAIN_LIST));
   await page.close();
   return { feed, plain, feedSlow, plainSlow, top, loaded };
 }
