@@ -243,6 +243,93 @@ function topSelfTime(profile: CpuProfile, count: number): { name: string; ms: nu
     .map(([name, time]) => ({ name, ms: time, share: total > 0 ? time / total : 0 }));
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Kinds of main-thread work by the trace events that do them; what no kind names counts as other. */
+const WORK_KINDS: Record<string, readonly string[]> = {
+  script: ['FunctionCall', 'v8.callFunction', 'EvaluateScript', 'V8.GC_SCAVENGER', 'MinorGC', 'MajorGC'],
+  style: [
+    'Document::recalcStyle',
+    'UpdateLayoutTree',
+    'Document::updateStyle',
+    'Document::rebuildLayoutTree',
+  ],
+  layout: ['LocalFrameView::performLayout', 'Layout', 'InlineNode::ShapeTextIncludingFirstLine'],
+  'hit test (the probe)': ['HitTest'],
+  'pre-paint': ['Blink.PrePaint.UpdateTime', 'PrePaint', 'CullRectUpdate'],
+  paint: ['Paint', 'PaintImage', 'Blink.Paint.UpdateTime'],
+  layerize: [
+    'PaintArtifactCompositor::Update',
+    'Layerize',
+    'Blink.CompositingInputs.UpdateTime',
+    'LayerTreeHost::DoUpdateLayers',
+    'UpdateLayer',
+    'Commit',
+  ],
+};
+const TRACED_FRAMES = 400;
+
+/** The renderer main thread's self time per kind of work, per frame, over a traced scroll. */
+async function workPerFrame(
+  cdp: CDPSession,
+  run: () => Promise<ScrollFigures>,
+): Promise<Map<string, number>> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  const { frames } = await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const kindOf = new Map(Object.entries(WORK_KINDS).flatMap(([kind, names]) => names.map((n) => [n, kind])));
+  const self = new Map<string, number>();
+  const stack: TraceEvent[] = [];
+  const add = (event: TraceEvent, ms: number) => {
+    const kind = kindOf.get(event.name) ?? 'other';
+    self.set(kind, (self.get(kind) ?? 0) + ms);
+  };
+  for (const event of spans) {
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1] as TraceEvent;
+      if (top.ts + (top.dur ?? 0) > event.ts) break;
+      stack.pop();
+    }
+    const parent = stack[stack.length - 1];
+    // A top-level task's own time is the scheduler's, not a kind of work: only what runs in it counts.
+    if (parent) {
+      if (stack.length > 1) add(parent, -(event.dur ?? 0) / 1000);
+      add(event, (event.dur ?? 0) / 1000);
+    }
+    stack.push(event);
+  }
+  return new Map([...self].map(([kind, total]) => [kind, total / Math.max(1, frames)]));
+}
+
 async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   try {
@@ -258,6 +345,8 @@ interface ScrollBench {
   feedSlow: ScrollFigures;
   plainSlow: ScrollFigures;
   top: { name: string; ms: number; share: number }[];
+  work: Map<string, number>;
+  plainWork: Map<string, number>;
   loaded: number;
 }
 
@@ -300,6 +389,9 @@ async function scrollBench(): Promise<ScrollBench> {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   await cdp.send('Profiler.disable');
   const top = topSelfTime(profile, TOP_FUNCTIONS);
+  const work = await workPerFrame(cdp, () =>
+    throttled(cdp, () => scrollFrames(page, FEED_LIST, TRACED_FRAMES)),
+  );
 
   // The peer: the same 500 posts as plain rows, all in the DOM.
   await appendPlainList(page, {
@@ -310,8 +402,11 @@ async function scrollBench(): Promise<ScrollBench> {
   });
   const plain = await scrollFrames(page, PLAIN_LIST);
   const plainSlow = await throttled(cdp, () => scrollFrames(page, PLAIN_LIST));
+  const plainWork = await workPerFrame(cdp, () =>
+    throttled(cdp, () => scrollFrames(page, PLAIN_LIST, TRACED_FRAMES)),
+  );
   await page.close();
-  return { feed, plain, feedSlow, plainSlow, top, loaded };
+  return { feed, plain, feedSlow, plainSlow, top, work, plainWork, loaded };
 }
 
 // "--only=scroll" and the like run one part while tuning it.
@@ -322,7 +417,16 @@ const scroll =
     ? await scrollBench()
     : (() => {
         const none = { p95: NaN, median: NaN, max: NaN, long: 0, frames: 0, maxRows: 0, blank: 0 };
-        return { feed: none, plain: none, feedSlow: none, plainSlow: none, top: [], loaded: 0 };
+        return {
+          feed: none,
+          plain: none,
+          feedSlow: none,
+          plainSlow: none,
+          top: [],
+          work: new Map<string, number>(),
+          plainWork: new Map<string, number>(),
+          loaded: 0,
+        };
       })();
 await browser.close();
 await demoServer.close();
@@ -360,4 +464,14 @@ console.log(
 console.log(`    top self time in a CPU profile of ${PROFILED_FRAMES} throttled feed frames:`);
 for (const { name, ms: time, share } of scroll.top) {
   console.log(`      ${time.toFixed(0).padStart(6)} ms ${(share * 100).toFixed(1).padStart(5)}%  ${name}`);
+}
+console.log(
+  `    main-thread time per frame over ${TRACED_FRAMES} throttled frames (trace, self time), feed / peer:`,
+);
+for (const kind of [...Object.keys(WORK_KINDS), 'other']) {
+  const feedMs = scroll.work.get(kind) ?? 0;
+  const peerMs = scroll.plainWork.get(kind) ?? 0;
+  console.log(
+    `      ${kind.padEnd(22)} ${feedMs.toFixed(2).padStart(6)} ms / ${peerMs.toFixed(2).padStart(6)} ms`,
+  );
 }
