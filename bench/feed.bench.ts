@@ -116,19 +116,33 @@ interface ScrollFigures {
   long: number;
   frames: number;
   maxRows: number;
-  /** Frames in which the middle of the list showed no row yet. */
+  /** Frames in which the middle of the list showed no row's content yet. */
   blank: number;
 }
 
-/** Scrolls the element from top to bottom, 60 px a frame, and times every frame. */
+/** A scrolled list: its element, its post rows, and what any row draws (a post or another cell). */
+interface ListSelectors {
+  readonly list: string;
+  readonly posts: string;
+  readonly content: string;
+}
+
+const FEED_LIST: ListSelectors = {
+  list: 'section[data-route="tweetTimeline"] [data-testid="feed-Recommended"] .qlx-refresh-list',
+  posts: '[data-testid="tweet-item-cell"]',
+  // Inserted cells (trending topics, suggested accounts) are rows too: only an empty slot is blank.
+  content: '.qlx-refresh-list-row > *',
+};
+const PLAIN_LIST: ListSelectors = { list: '#plain-feed', posts: '.plain-row', content: '.plain-row' };
+
+/** Scrolls the list from top to bottom, 60 px a frame, and times every frame. */
 function scrollFrames(
   page: Page,
-  selector: string,
-  rowSelector: string,
+  selectors: ListSelectors,
   maxFrames = Number.MAX_SAFE_INTEGER,
 ): Promise<ScrollFigures> {
   return page.evaluate(
-    async ([listSelector, rows, limit]) => {
+    async ([{ list: listSelector, posts: rows, content }, limit]) => {
       const list = document.querySelector(listSelector) as HTMLElement;
       const deltas: number[] = [];
       let maxRows = 0;
@@ -144,7 +158,7 @@ function scrollFrames(
           deltas.push(now - last);
           last = now;
           maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
-          if (!document.elementFromPoint(probe.x, probe.y)?.closest(rows)) blank++;
+          if (!document.elementFromPoint(probe.x, probe.y)?.closest(content)) blank++;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > limit) {
             return resolve();
           }
@@ -165,7 +179,7 @@ function scrollFrames(
         blank,
       };
     },
-    [selector, rowSelector, maxFrames] as const,
+    [selectors, maxFrames] as const,
   );
 }
 
@@ -229,6 +243,93 @@ function topSelfTime(profile: CpuProfile, count: number): { name: string; ms: nu
     .map(([name, time]) => ({ name, ms: time, share: total > 0 ? time / total : 0 }));
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Kinds of main-thread work by the trace events that do them; what no kind names counts as other. */
+const WORK_KINDS: Record<string, readonly string[]> = {
+  script: ['FunctionCall', 'v8.callFunction', 'EvaluateScript', 'V8.GC_SCAVENGER', 'MinorGC', 'MajorGC'],
+  style: [
+    'Document::recalcStyle',
+    'UpdateLayoutTree',
+    'Document::updateStyle',
+    'Document::rebuildLayoutTree',
+  ],
+  layout: ['LocalFrameView::performLayout', 'Layout', 'InlineNode::ShapeTextIncludingFirstLine'],
+  'hit test (the probe)': ['HitTest'],
+  'pre-paint': ['Blink.PrePaint.UpdateTime', 'PrePaint', 'CullRectUpdate'],
+  paint: ['Paint', 'PaintImage', 'Blink.Paint.UpdateTime'],
+  layerize: [
+    'PaintArtifactCompositor::Update',
+    'Layerize',
+    'Blink.CompositingInputs.UpdateTime',
+    'LayerTreeHost::DoUpdateLayers',
+    'UpdateLayer',
+    'Commit',
+  ],
+};
+const TRACED_FRAMES = 400;
+
+/** The renderer main thread's self time per kind of work, per frame, over a traced scroll. */
+async function workPerFrame(
+  cdp: CDPSession,
+  run: () => Promise<ScrollFigures>,
+): Promise<Map<string, number>> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  const { frames } = await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const kindOf = new Map(Object.entries(WORK_KINDS).flatMap(([kind, names]) => names.map((n) => [n, kind])));
+  const self = new Map<string, number>();
+  const stack: TraceEvent[] = [];
+  const add = (event: TraceEvent, ms: number) => {
+    const kind = kindOf.get(event.name) ?? 'other';
+    self.set(kind, (self.get(kind) ?? 0) + ms);
+  };
+  for (const event of spans) {
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1] as TraceEvent;
+      if (top.ts + (top.dur ?? 0) > event.ts) break;
+      stack.pop();
+    }
+    const parent = stack[stack.length - 1];
+    // A top-level task's own time is the scheduler's, not a kind of work: only what runs in it counts.
+    if (parent) {
+      if (stack.length > 1) add(parent, -(event.dur ?? 0) / 1000);
+      add(event, (event.dur ?? 0) / 1000);
+    }
+    stack.push(event);
+  }
+  return new Map([...self].map(([kind, total]) => [kind, total / Math.max(1, frames)]));
+}
+
 async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   try {
@@ -244,6 +345,8 @@ interface ScrollBench {
   feedSlow: ScrollFigures;
   plainSlow: ScrollFigures;
   top: { name: string; ms: number; share: number }[];
+  work: Map<string, number>;
+  plainWork: Map<string, number>;
   loaded: number;
 }
 
@@ -263,7 +366,6 @@ async function scrollBench(): Promise<ScrollBench> {
     });
   });
   await openToFirstPost(page);
-  const list = 'section[data-route="tweetTimeline"] [data-testid="feed-Recommended"] .qlx-refresh-list';
   // Page through to the end so the whole feed is in the store.
   await page.evaluate(async (selector) => {
     const element = document.querySelector(selector) as HTMLElement;
@@ -271,22 +373,25 @@ async function scrollBench(): Promise<ScrollBench> {
       element.scrollTop = element.scrollHeight;
       await new Promise((resolve) => setTimeout(resolve, 30));
     }
-  }, list);
+  }, FEED_LIST.list);
   const loaded = await page.evaluate(
     (size) => (document.querySelector('[data-testid="no-more-post"]') ? size : -1),
     FEED_SIZE,
   );
-  const feed = await scrollFrames(page, list, '[data-testid="tweet-item-cell"]');
+  const feed = await scrollFrames(page, FEED_LIST);
   const cdp = await page.context().newCDPSession(page);
-  const feedSlow = await throttled(cdp, () => scrollFrames(page, list, '[data-testid="tweet-item-cell"]'));
+  const feedSlow = await throttled(cdp, () => scrollFrames(page, FEED_LIST));
   // Where the throttled frames go: a sampled CPU profile over part of the same scroll.
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
-  await throttled(cdp, () => scrollFrames(page, list, '[data-testid="tweet-item-cell"]', PROFILED_FRAMES));
+  await throttled(cdp, () => scrollFrames(page, FEED_LIST, PROFILED_FRAMES));
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   await cdp.send('Profiler.disable');
   const top = topSelfTime(profile, TOP_FUNCTIONS);
+  const work = await workPerFrame(cdp, () =>
+    throttled(cdp, () => scrollFrames(page, FEED_LIST, TRACED_FRAMES)),
+  );
 
   // The peer: the same 500 posts as plain rows, all in the DOM.
   await appendPlainList(page, {
@@ -295,10 +400,13 @@ async function scrollBench(): Promise<ScrollBench> {
     records: posts,
     repliesLabel: 'comments',
   });
-  const plain = await scrollFrames(page, '#plain-feed', '.plain-row');
-  const plainSlow = await throttled(cdp, () => scrollFrames(page, '#plain-feed', '.plain-row'));
+  const plain = await scrollFrames(page, PLAIN_LIST);
+  const plainSlow = await throttled(cdp, () => scrollFrames(page, PLAIN_LIST));
+  const plainWork = await workPerFrame(cdp, () =>
+    throttled(cdp, () => scrollFrames(page, PLAIN_LIST, TRACED_FRAMES)),
+  );
   await page.close();
-  return { feed, plain, feedSlow, plainSlow, top, loaded };
+  return { feed, plain, feedSlow, plainSlow, top, work, plainWork, loaded };
 }
 
 // "--only=scroll" and the like run one part while tuning it.
@@ -309,7 +417,16 @@ const scroll =
     ? await scrollBench()
     : (() => {
         const none = { p95: NaN, median: NaN, max: NaN, long: 0, frames: 0, maxRows: 0, blank: 0 };
-        return { feed: none, plain: none, feedSlow: none, plainSlow: none, top: [], loaded: 0 };
+        return {
+          feed: none,
+          plain: none,
+          feedSlow: none,
+          plainSlow: none,
+          top: [],
+          work: new Map<string, number>(),
+          plainWork: new Map<string, number>(),
+          loaded: 0,
+        };
       })();
 await browser.close();
 await demoServer.close();
@@ -347,4 +464,14 @@ console.log(
 console.log(`    top self time in a CPU profile of ${PROFILED_FRAMES} throttled feed frames:`);
 for (const { name, ms: time, share } of scroll.top) {
   console.log(`      ${time.toFixed(0).padStart(6)} ms ${(share * 100).toFixed(1).padStart(5)}%  ${name}`);
+}
+console.log(
+  `    main-thread time per frame over ${TRACED_FRAMES} throttled frames (trace, self time), feed / peer:`,
+);
+for (const kind of [...Object.keys(WORK_KINDS), 'other']) {
+  const feedMs = scroll.work.get(kind) ?? 0;
+  const peerMs = scroll.plainWork.get(kind) ?? 0;
+  console.log(
+    `      ${kind.padEnd(22)} ${feedMs.toFixed(2).padStart(6)} ms / ${peerMs.toFixed(2).padStart(6)} ms`,
+  );
 }

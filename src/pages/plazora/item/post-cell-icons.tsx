@@ -153,7 +153,8 @@ export function PostIcon({ asset, size, color }: PostIconProps) {
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ color, flexShrink: 0, display: 'block' }}
+      // The glyphs stay inside their box: no clip to lay out and paint for each icon.
+      style={{ color, flexShrink: 0, display: 'block', overflow: 'visible' }}
     >
       {glyph.own ??
         (glyph.stroke ? (

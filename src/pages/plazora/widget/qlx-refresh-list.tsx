@@ -16,6 +16,7 @@ import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refre
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import { nextRowWindow, type RowWindow } from './list-row-window';
 import { ScrollChanges, type ScrollFrame, watchScrollFrames } from './list-scroll-frames';
 import './qlx-refresh-list.css';
 
@@ -158,6 +159,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   }, []);
   const footer = enablePullUp ? 1 : 0;
   const count = itemCount + footer;
+  const rowWindow = useRef<RowWindow | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -185,6 +187,18 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     },
     getItemKey: (index) => (index >= itemCount ? '__footer' : (latest.current.itemKey?.(index) ?? index)),
     overscan,
+    // Rows scrolled past leave with the next arriving rows: one commit (and one repaint) for both.
+    rangeExtractor: ({ startIndex, endIndex, overscan: extra, count: rows }) => {
+      if (rows === 0 || endIndex < 0) {
+        rowWindow.current = undefined;
+        return [];
+      }
+      const wanted = { first: Math.max(0, startIndex - extra), last: Math.min(rows - 1, endIndex + extra) };
+      const held = rowWindow.current;
+      const next = held && held.last < rows ? nextRowWindow(held, wanted, OVERSCAN) : wanted;
+      rowWindow.current = next;
+      return Array.from({ length: next.last - next.first + 1 }, (_, i) => next.first + i);
+    },
     // Rows draw in React's own batch, not synchronously inside every scroll event.
     useFlushSync: false,
     // The list's one scroll listener feeds the rows and the owner's callbacks from one read a frame.
