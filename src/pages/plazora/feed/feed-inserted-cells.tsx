@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEventModel } from '../../../app/analytics/feature-event-model';
 import { AppData } from '../../../app/app-data';
+import { firstContentShown } from '../../../app/first-content';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
@@ -30,8 +31,11 @@ const CoinFeedAnnouncementWidget = lazy(() =>
     default: m.CoinFeedAnnouncementWidget,
   })),
 );
+// The trending cells sit among the first posts: their code comes once those posts have painted.
 const GlobalTrendingCell = lazy(() =>
-  import('../trending/global-trending-cell').then((m) => ({ default: m.GlobalTrendingCell })),
+  firstContentShown()
+    .then(() => import('../trending/global-trending-cell'))
+    .then((m) => ({ default: m.GlobalTrendingCell })),
 );
 
 export const GENERAL_INSERT_INDEXES: readonly number[] = [3, 10, 14];

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { windowMetrics } from '../../../app/device-platform';
+import { markFirstContentShownAfterPaint } from '../../../app/first-content';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
@@ -195,6 +196,9 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   useEffect(() => {
     if (posts.length > 0) state.notifyFirstLoadOnce();
     if (!isFirstLoad) state.preloadIfNear(-1, rows.length);
+    // A first load that ends without posts (empty or failed) is the first screen's content too: what
+    // waits for it (toasts, the disk cache, the text faces) must not wait for a post that never comes.
+    if ((!isFirstLoad || isLoadFail) && posts.length === 0) markFirstContentShownAfterPaint();
   });
 
   const headerView = useCallback(() => header?.() ?? null, [header]);
