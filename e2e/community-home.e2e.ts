@@ -130,6 +130,9 @@ describe('community home, as a new user meets it', () => {
       await route.continue();
     });
     await openHome();
+    // The trending cell among the first posts comes once they have painted: the rows under the finger
+    // are only still once it is in.
+    await feed().locator('.qlx-trending-cell').first().waitFor({ timeout: 10_000 });
     await list().evaluate((element) => element.scrollBy(0, 300));
     await expect.poll(() => list().evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     await nextFrames(page);

@@ -9,16 +9,24 @@ const SHOTS = 'test-results/feed';
 
 let page: Page;
 let timelineBodies: Record<string, unknown>[];
+/** The cursor each time-line answer handed back, in the order the answers came. */
+let timelineCursors: string[];
 
 pagePerTest((opened) => {
   page = opened;
 }, SHOTS);
 beforeEach(async () => {
   timelineBodies = [];
+  timelineCursors = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/nimbra/v3/nimbra/time-line')) {
       timelineBodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
     }
+  });
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/nimbra/v3/nimbra/time-line')) return;
+    const body = (await response.json().catch(() => null)) as { data?: { lastScore?: unknown } } | null;
+    if (typeof body?.data?.lastScore === 'string') timelineCursors.push(body.data.lastScore);
   });
 });
 
@@ -117,8 +125,12 @@ describe('community home', () => {
     await feed('Recommended').getByTestId('no-more-post').waitFor();
     // One post per author per page in this feed: more than the first page, every later page asked once.
     expect(seen.size).toBeGreaterThan(10);
-    // The back-end ends a page early rather than give it a second post of one author.
-    expect(timelineBodies.map((body) => body.lastScore ?? '')).toEqual(['', '10', '19', '27']);
+    // Each later page is asked once, with the cursor the page before it handed back. Where the pages
+    // end depends on the posts other tests have written; the back-end's own tests pin the cut.
+    const asked = timelineBodies.map((body) => body.lastScore ?? '');
+    expect(asked).toEqual(['', ...timelineCursors.slice(0, asked.length - 1)]);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked.length).toBeGreaterThan(2);
     expect(maxRows).toBeLessThan(16);
   });
 

@@ -297,7 +297,6 @@ describe('the portfolio list sheet', () => {
         }),
       )
       .toBe('translate3d(0px, 0%, 0px)');
-    const before = await sheetTop();
     // Where the handle stands once the sheet is still: a box read while it slides is left behind.
     const from = await handles.nth(1).boundingBox();
     if (!from) throw new Error('no drag handle');
@@ -316,6 +315,8 @@ describe('the portfolio list sheet', () => {
         return sheet.locator('[aria-pressed="true"], [data-dragging="true"]').count();
       })
       .toBeGreaterThan(0);
+    // From the moment the row is lifted: the finger's moves must move the row, not the sheet.
+    const before = await sheetTop();
     for (let i = 1; i <= 10; i++) await touch('touchMove', y0 - i * 7);
     const during = await sheetTop();
     await touch('touchEnd', y0 - 70);
