@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createTweetDTOList } from '../src/data/models/post/tweet-dto-list';
 import { NimbraUtils } from '../src/pages/detail/discussion/nimbra-utils';
@@ -29,26 +30,29 @@ export async function renderPostTexts(probes: readonly string[]): Promise<HTMLEl
   box.id = 'post-text-probes';
   document.body.append(box);
   const root = createRoot(box);
-  root.render(
-    <div>
-      {probes.map((probe, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list drawn once
-        <section key={i} data-probe={i}>
-          {NimbraUtils.parserTweetOriginalContent(contentWith(probe), { isDisplayWholeLink: true })}
-          {NimbraUtils.parserTweetOriginalContent('', { textContent: probe })}
-          <RepostCompactCell
-            post={createTweetDTOList({
-              nimbraId: `probe-${i}`,
-              originalContent: contentWith(probe),
-              textContent: probe,
-            })}
-            onTap={() => {}}
-            inThread={false}
-          />
-        </section>
-      ))}
-    </div>,
+  // Committed to the page before the call returns, so the probes are there to be read.
+  flushSync(() =>
+    root.render(
+      <div>
+        {probes.map((probe, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list drawn once
+          <section key={i} data-probe={i}>
+            {NimbraUtils.parserTweetOriginalContent(contentWith(probe), { isDisplayWholeLink: true })}
+            {NimbraUtils.parserTweetOriginalContent('', { textContent: probe })}
+            <RepostCompactCell
+              post={createTweetDTOList({
+                nimbraId: `probe-${i}`,
+                originalContent: contentWith(probe),
+                textContent: probe,
+              })}
+              onTap={() => {}}
+              inThread={false}
+            />
+          </section>
+        ))}
+      </div>,
+    ),
   );
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await new Promise((resolve) => requestAnimationFrame(resolve));
   return box;
 }
