@@ -1,4 +1,4 @@
-// The bundled open sans in place of the platform faces. Chinese text uses the system's own CJK faces
+// The bundled Inter in place of the platform faces. Chinese text uses the system's own CJK faces
 // (every phone has one): a bundled CJK face would put megabytes into the module's download.
 import { useSyncExternalStore } from 'react';
 import { firstContentShown } from '../../app/first-content';
