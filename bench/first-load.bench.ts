@@ -4,8 +4,10 @@
 // stack (React, ReactDOM, MobX and mobx-react-lite, production, minified, gzip) built in the same run.
 // Open times: cold (empty cache) and reload, from navigation to the frame that paints the first post,
 // beside a bare React + MobX page that fetches the same time-line answer and draws its 10 posts, taking
-// turns with it; on loopback and on a slow phone (150 ms round trip, 1.6 Mbps, CPU 4× slower). Two more
-// host pages take their turns: one that fetches the font faces before the first post (linked and
+// turns with it; on loopback and on a slow phone (150 ms round trip, 1.6 Mbps, CPU 4× slower). The demo
+// host page draws its control panel beside the phone; a phone's web view holds the module alone, so the
+// same page with the panel not drawn and the phone's screen filling the window takes its turns too. Two
+// more host pages take theirs: one that fetches the font faces before the first post (linked and
 // preloaded up front, as hosts did before the module linked them itself), one without the preload list.
 // Run: npx tsx bench/first-load.bench.ts
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,6 +28,11 @@ const GOAL_OVER_FLOOR = 80 * 1024;
 const COLD_RATIO_TARGET = 2;
 const FONT_FIRST_PAGE = 'index-font-first';
 const NO_PRELOAD_PAGE = 'index-no-preload';
+const PHONE_PAGE = 'index-phone';
+// The demo host page without its own chrome: no top bar, no control panel, no phone frame.
+const PHONE_ONLY_STYLE =
+  '<style>header.topbar,aside.panel{display:none}.workspace{display:block;padding:0}' +
+  '.phone{width:100vw;height:100vh;border-radius:0;box-shadow:none}</style>';
 const gzipSize = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -265,6 +272,10 @@ try {
       '',
     ),
   );
+  writeFileSync(
+    join(outDir, `demo/host/${PHONE_PAGE}.html`),
+    readFileSync(hostPage, 'utf8').replace('</head>', `${PHONE_ONLY_STYLE}\n</head>`),
+  );
   if (!existsSync(join(outDir, MODULE_BASE, 'velquora-module.js'))) throw new Error('module build missing');
   const backend = await startSampleBackend();
   // The pages are served under the module's content policy, which lets them reach this back-end.
@@ -292,6 +303,11 @@ try {
     name: 'module, host page without the preload list',
     url: module.url.replace('index.html', `${NO_PRELOAD_PAGE}.html`),
   };
+  const phone: Side = {
+    ...module,
+    name: 'module alone on the screen',
+    url: module.url.replace('index.html', `${PHONE_PAGE}.html`),
+  };
   const peer: Side = {
     name: 'bare page',
     url: `${base}bench/first-load-peer.html?${query}`,
@@ -305,7 +321,7 @@ try {
   const timings: [Profile, Awaited<ReturnType<typeof timeOpens>>][] = [];
   try {
     for (const profile of PROFILES)
-      timings.push([profile, await timeOpens(browser, [module, fontFirst, noPreload, peer], profile)]);
+      timings.push([profile, await timeOpens(browser, [module, phone, fontFirst, noPreload, peer], profile)]);
   } finally {
     await browser.close();
     await server.close();
@@ -357,11 +373,16 @@ try {
       `  open → first post painted, ${profile.name}, median of ${profile.rounds} rounds taking turns:`,
     );
     for (const kind of ['cold', 'reload'] as const) {
-      const own = of(module, kind);
       const other = of(peer, kind);
+      const ratio = (side: Side) => {
+        const own = of(side, kind);
+        const verdict = own / other <= COLD_RATIO_TARGET ? 'met' : 'not met';
+        return `${(own / other).toFixed(2)}×${kind === 'cold' ? ` (target ≤ ${COLD_RATIO_TARGET}× — ${verdict})` : ''}`;
+      };
       console.log(
-        `    ${kind.padEnd(6)} module ${ms(own).padStart(7)}  font first ${ms(of(fontFirst, kind)).padStart(7)}  no preload list ${ms(of(noPreload, kind)).padStart(7)}  bare page ${ms(other).padStart(7)}  ratio ${(own / other).toFixed(2)}×${kind === 'cold' ? ` (target ≤ ${COLD_RATIO_TARGET}× — ${own / other <= COLD_RATIO_TARGET ? 'met' : 'not met'})` : ''}`,
+        `    ${kind.padEnd(6)} module ${ms(of(module, kind)).padStart(7)}  alone on the screen ${ms(of(phone, kind)).padStart(7)}  font first ${ms(of(fontFirst, kind)).padStart(7)}  no preload list ${ms(of(noPreload, kind)).padStart(7)}  bare page ${ms(other).padStart(7)}`,
       );
+      console.log(`           ratio: demo host page ${ratio(module)}, alone on the screen ${ratio(phone)}`);
     }
   }
 } finally {
