@@ -8,7 +8,6 @@ import { installAuthHelperUi } from '../../data/controllers/auth-helper-ui';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import { LinkPolicy } from '../../utils/link-policy';
-import { QLXLoading } from '../../widgets/views/qlx-loading';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 
 const routeNames = [
@@ -30,6 +29,20 @@ const routeNames = [
 
 export type AuthenticationRoute = (typeof routeNames)[number];
 
+// The loading overlay's code arrives with the first account link that shows it. One load for every call,
+// so a show and a hide still take effect in the order they were asked.
+let loadingOverlay: Promise<typeof import('../../widgets/views/qlx-loading').QLXLoading> | undefined;
+function withLoadingOverlay(action: (overlay: { showLoading(): void; hideLoading(): void }) => void): void {
+  loadingOverlay ??= import('../../widgets/views/qlx-loading').then(
+    (m) => m.QLXLoading,
+    (error: unknown) => {
+      loadingOverlay = undefined;
+      throw error;
+    },
+  );
+  loadingOverlay.then(action, (error: unknown) => devLog(`Loading overlay not shown: ${errorText(error)}`));
+}
+
 export interface AuthenticationRouteOptions {
   readonly clipboard?: PlatformClipboard;
   readonly urlLauncher?: UrlLauncher;
@@ -48,8 +61,8 @@ export function registerAuthenticationRoutes({
     ),
   );
   installAuthHelperUi({
-    showLoading: () => QLXLoading.showLoading(),
-    hideLoading: () => QLXLoading.hideLoading(),
+    showLoading: () => withLoadingOverlay((overlay) => overlay.showLoading()),
+    hideLoading: () => withLoadingOverlay((overlay) => overlay.hideLoading()),
     showText: (text, onClose) => void QLXToaster.showText(text, { onClose }),
   });
   AppData.installHooks({
