@@ -5,7 +5,7 @@ import { errorText } from './app/report-error';
 import { routerMap } from './app/routes/route-table';
 import { startUp } from './app/start-up';
 import { installPostLinkParser } from './data/controllers/post-link-parser';
-import { QLXRepository } from './data/repository/qlx-repository';
+import { configureRepositorySources } from './data/repository/qlx-repository-sources';
 import type { CoinDatabaseSource } from './data/repository/search-history-repository';
 import { registerFeatureRoutes } from './feature-routes';
 import { S } from './generated/l10n';
@@ -44,7 +44,7 @@ export async function startFullModule(
   // Before start-up, so the route list the host is sent names every page.
   registerFeatureRoutes(platform, { devSettingsAccessCode: options.devSettingsAccessCode });
   routerMap.configure({ failedPage });
-  QLXRepository.configure({ documents: platform.documents, coinDatabase: options.coinDatabase });
+  configureRepositorySources({ documents: platform.documents, coinDatabase: options.coinDatabase });
   ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
   setPlatformBrightnessSource(platformBrightness);
   installPostLinkParser(NimbraUtils);

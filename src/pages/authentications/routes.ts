@@ -1,74 +1,47 @@
 import { AppData } from '../../app/app-data';
 import { devLog } from '../../app/dev-log';
 import { errorText } from '../../app/report-error';
-import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
+import { deferredRoutes } from '../../app/routes/deferred-routes';
 import { routerMap } from '../../app/routes/route-table';
 import { UniversalLinkProcessor } from '../../app/universal-link-processor';
 import { installAuthHelperUi } from '../../data/controllers/auth-helper-ui';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import { LinkPolicy } from '../../utils/link-policy';
-import { QLXLoading } from '../../widgets/views/qlx-loading';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 
-const loginPage = lazyPage(
-  () => import('./login/auth-login-page'),
-  (m) => m.AuthLoginPage,
-);
-const googleAuthPage = lazyPage(
-  () => import('./ga/google-auth-page'),
-  (m) => m.GoogleAuthPage,
-);
-const emailAuthPage = lazyPage(
-  () => import('./ga/email-auth-page'),
-  (m) => m.EmailAuthPage,
-);
+const routeNames = [
+  'authLogin',
+  'googleAuthPage',
+  'emailAuthPage',
+  'authRegister',
+  'authRegisterCountdown',
+  'subscribeNewsletter',
+  'forgotPassword',
+  'forgotPasswordCheckEmail',
+  'forgotPasswordUpdatePassword',
+  'updatePassword',
+  'updateEmail',
+  'updateEmailCheckEmail',
+  'updateName',
+  'updateUserInfoSucceed',
+] as const;
 
-const registerPage = lazyPage(
-  () => import('./register/auth-register-page'),
-  (m) => m.AuthRegisterAccountPage,
-);
-const registerCountdownPage = lazyPage(
-  () => import('./register/register-countdown-page'),
-  (m) => m.RegisterCountdownPage,
-);
-const newsletterPage = lazyPage(
-  () => import('./register/subscribe-newsletter-page'),
-  (m) => m.SubscribeNewsletterPage,
-);
-const forgotPasswordPage = lazyPage(
-  () => import('./forgot/forgot-password-page'),
-  (m) => m.ForgotPasswordPage,
-);
-const checkEmailPage = lazyPage(
-  () => import('./forgot/check-email-page'),
-  (m) => m.CheckEmailPage,
-);
-const forgotUpdatePasswordPage = lazyPage(
-  () => import('./forgot/forgot-update-password-page'),
-  (m) => m.ForgotUpdatePasswordPage,
-);
+export type AuthenticationRoute = (typeof routeNames)[number];
 
-const updatePasswordPage = lazyPage(
-  () => import('./update/update-password-page'),
-  (m) => m.UpdatePasswordPage,
-);
-const resetEmailPage = lazyPage(
-  () => import('./update/reset-email-pages'),
-  (m) => m.ResetEmailPage,
-);
-const resetEmailCheckPage = lazyPage(
-  () => import('./update/reset-email-pages'),
-  (m) => m.ResetEmailCheckEmailPage,
-);
-const updateNamePage = lazyPage(
-  () => import('./update/update-name-page'),
-  (m) => m.UpdateNamePage,
-);
-const updateSucceedPage = lazyPage(
-  () => import('./update/update-user-info-succeed'),
-  (m) => m.UpdateUserInfoSucceed,
-);
+// The loading overlay's code arrives with the first account link that shows it. One load for every call,
+// so a show and a hide still take effect in the order they were asked.
+let loadingOverlay: Promise<typeof import('../../widgets/views/qlx-loading').QLXLoading> | undefined;
+function withLoadingOverlay(action: (overlay: { showLoading(): void; hideLoading(): void }) => void): void {
+  loadingOverlay ??= import('../../widgets/views/qlx-loading').then(
+    (m) => m.QLXLoading,
+    (error: unknown) => {
+      loadingOverlay = undefined;
+      throw error;
+    },
+  );
+  loadingOverlay.then(action, (error: unknown) => devLog(`Loading overlay not shown: ${errorText(error)}`));
+}
 
 export interface AuthenticationRouteOptions {
   readonly clipboard?: PlatformClipboard;
@@ -80,25 +53,16 @@ export function registerAuthenticationRoutes({
   clipboard,
   urlLauncher,
 }: AuthenticationRouteOptions = {}): void {
-  routerMap.register({
-    authLogin: lazyRoute(loginPage, (params) => ({ params })),
-    googleAuthPage: lazyRoute(googleAuthPage, (args) => ({ args, clipboard })),
-    emailAuthPage: lazyRoute(emailAuthPage, (args) => ({ args, launcher: urlLauncher })),
-    authRegister: lazyRoute(registerPage, (params) => ({ params })),
-    authRegisterCountdown: lazyRoute(registerCountdownPage, (args) => ({ args, launcher: urlLauncher })),
-    subscribeNewsletter: lazyRoute(newsletterPage, () => ({})),
-    forgotPassword: lazyRoute(forgotPasswordPage, (args) => ({ args })),
-    forgotPasswordCheckEmail: lazyRoute(checkEmailPage, (args) => ({ args, launcher: urlLauncher })),
-    forgotPasswordUpdatePassword: lazyRoute(forgotUpdatePasswordPage, (args) => ({ args })),
-    updatePassword: lazyRoute(updatePasswordPage, (args) => ({ args })),
-    updateEmail: lazyRoute(resetEmailPage, (args) => ({ args })),
-    updateEmailCheckEmail: lazyRoute(resetEmailCheckPage, (args) => ({ args, launcher: urlLauncher })),
-    updateName: lazyRoute(updateNamePage, (args) => ({ args })),
-    updateUserInfoSucceed: lazyRoute(updateSucceedPage, (args) => ({ args })),
-  });
+  routerMap.register(
+    deferredRoutes(routeNames, () =>
+      import('./authentication-route-table').then((m) =>
+        m.authenticationRouteTable({ clipboard, urlLauncher }),
+      ),
+    ),
+  );
   installAuthHelperUi({
-    showLoading: () => QLXLoading.showLoading(),
-    hideLoading: () => QLXLoading.hideLoading(),
+    showLoading: () => withLoadingOverlay((overlay) => overlay.showLoading()),
+    hideLoading: () => withLoadingOverlay((overlay) => overlay.hideLoading()),
     showText: (text, onClose) => void QLXToaster.showText(text, { onClose }),
   });
   AppData.installHooks({

@@ -1,19 +1,15 @@
-import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
+import { deferredRoutes } from '../../app/routes/deferred-routes';
 import { routerMap } from '../../app/routes/route-table';
 
-const historyPage = lazyPage(
-  () => import('./notification-history-page'),
-  (m) => m.NotificationHistoryPage,
-);
-const settingsPage = lazyPage(
-  () => import('./settings/notification-settings-page'),
-  (m) => m.NotificationSettingsPage,
-);
+const routeNames = ['notificationList', 'notificationSettings'] as const;
+
+export type NotificationRoute = (typeof routeNames)[number];
 
 /** The notification history and the push settings. */
 export function registerNotificationRoutes(): void {
-  routerMap.register({
-    notificationList: lazyRoute(historyPage, (params) => ({ params })),
-    notificationSettings: lazyRoute(settingsPage, () => ({})),
-  });
+  routerMap.register(
+    deferredRoutes(routeNames, () =>
+      import('./notification-route-table').then((m) => m.notificationRouteTable),
+    ),
+  );
 }

@@ -1,50 +1,30 @@
 import { registerBottomSheetType } from '../../app/routes/bottom-sheet-types';
-import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
+import { deferredRoutes } from '../../app/routes/deferred-routes';
 import { routerMap } from '../../app/routes/route-table';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 
-const listPopup = lazyPage(
-  () => import('./list/portfolio-list-popup-page'),
-  (m) => m.PortfolioListPopupPage,
-);
-const createTypePage = lazyPage(
-  () => import('./create/portfolio-create-type-page'),
-  (m) => m.PortfolioCreateTypePage,
-);
-const createPage = lazyPage(
-  () => import('./create/portfolio-create-page'),
-  (m) => m.PortfolioCreatePage,
-);
-const detailPages = () => import('./detail/portfolio-detail-pages');
-const holdingsPage = lazyPage(detailPages, (m) => m.PortfoliosListPageInDetail);
-const emptyPage = lazyPage(detailPages, (m) => m.PortfolioEmptyPage);
-const notLoginPage = lazyPage(detailPages, (m) => m.PortfolioNotLoginPage);
-const portfolioSheet = lazyPage(detailPages, (m) => m.PortfolioListBottomSheetPage);
-const buySheet = lazyPage(detailPages, (m) => m.BuyCryptoBottomSheetPage);
+const routeNames = [
+  'portfolioListPopupPage',
+  'portfolioCreateTypePage',
+  'portfolioCreatePage',
+  'portfoliosList',
+  'portfolioEmpty',
+  'portfolioNotLogin',
+  'portfolioTransactions',
+  'portfolioAddTransaction',
+] as const;
 
-const transactionPages = () => import('./transactions/portfolio-transaction-pages');
-const transactionList = lazyPage(transactionPages, (m) => m.PortfolioTransactionList);
-const addTransaction = lazyPage(transactionPages, (m) => m.PortfolioAddTransaction);
+/** What the portfolio route table builds: the routes and the coin sheet's two portfolio types. */
+export type PortfolioTableEntry = (typeof routeNames)[number] | 'portfolioListSheet' | 'buyCryptoSheet';
 
 /** The portfolio list sheets, create and edit, a coin's portfolio pages and sheets, and its transactions. */
 export function registerPortfolioRoutes({ clipboard }: { clipboard: PlatformClipboard }): void {
+  const routes = deferredRoutes([...routeNames, 'portfolioListSheet', 'buyCryptoSheet'], () =>
+    import('./portfolio-route-table').then((m) => m.portfolioRouteTable(clipboard)),
+  );
   // The generic coin sheet's types 5 (portfolio list) and 6 (buy crypto) are ours.
-  registerBottomSheetType(
-    '5',
-    lazyRoute(portfolioSheet, (map) => ({ map })),
-  );
-  registerBottomSheetType(
-    '6',
-    lazyRoute(buySheet, (map) => ({ map })),
-  );
-  routerMap.register({
-    portfolioListPopupPage: lazyRoute(listPopup, (params) => ({ params })),
-    portfolioCreateTypePage: lazyRoute(createTypePage, (args) => ({ args })),
-    portfolioCreatePage: lazyRoute(createPage, (args) => ({ args, clipboard })),
-    portfoliosList: lazyRoute(holdingsPage, (params) => ({ params })),
-    portfolioEmpty: lazyRoute(emptyPage, (params) => ({ params })),
-    portfolioNotLogin: lazyRoute(notLoginPage, () => ({})),
-    portfolioTransactions: lazyRoute(transactionList, (args) => ({ args })),
-    portfolioAddTransaction: lazyRoute(addTransaction, (args) => ({ args })),
-  });
+  registerBottomSheetType('5', routes.portfolioListSheet);
+  registerBottomSheetType('6', routes.buyCryptoSheet);
+  const { portfolioListSheet, buyCryptoSheet, ...pages } = routes;
+  routerMap.register(pages);
 }

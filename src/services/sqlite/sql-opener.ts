@@ -1,18 +1,19 @@
 import { firstContentShown, hasFirstContentShown } from '../../app/first-content';
 import type { SqlDatabaseOpener } from './sql-database';
-import { WorkerSqlOpener } from './worker-sql-opener';
 
 let opener: Promise<SqlDatabaseOpener> | undefined;
 let installed = false;
 
 /**
  * The opener every database of the module uses: the worker in a browser unless one was installed.
- * The engine (worker and wasm) starts only once the first screen has shown its content.
+ * The engine (worker and wasm) starts only once the first screen has shown its content, and the code
+ * that talks to it loads then too.
  */
 export function sqlOpener(): Promise<SqlDatabaseOpener> {
   opener ??= (async () => {
     if (typeof Worker === 'undefined') throw new Error('SQLite is not available here.');
     await firstContentShown();
+    const { WorkerSqlOpener } = await import('./worker-sql-opener');
     return WorkerSqlOpener.start();
   })();
   return opener;

@@ -1,24 +1,13 @@
-import { lazyPage, lazyRoute } from '../../../app/routes/lazy-route';
+import { deferredRoutes } from '../../../app/routes/deferred-routes';
 import { routerMap } from '../../../app/routes/route-table';
 
-const overviewPage = lazyPage(
-  () => import('./coin-detail-overview-community-page'),
-  (m) => m.CoinDetailOverviewCommunityPage,
-);
-const discussionPage = lazyPage(
-  () => import('./discussion-page'),
-  (m) => m.DiscussionPage,
-);
-const dexDiscussionPage = lazyPage(
-  () => import('./dex-discussion-page'),
-  (m) => m.DexDiscussionPage,
-);
+const routeNames = ['detailOverviewCommunityPage', 'detailLiveChatPage', 'dexDetailLiveChatPage'] as const;
+
+export type DiscussionRoute = (typeof routeNames)[number];
 
 /** The coin overview's community block and the coin and trading-pair discussion pages. */
 export function registerDiscussionRoutes(): void {
-  routerMap.register({
-    detailOverviewCommunityPage: lazyRoute(overviewPage, (params) => ({ params })),
-    detailLiveChatPage: lazyRoute(discussionPage, (params) => ({ params })),
-    dexDetailLiveChatPage: lazyRoute(dexDiscussionPage, (params) => ({ params })),
-  });
+  routerMap.register(
+    deferredRoutes(routeNames, () => import('./discussion-route-table').then((m) => m.discussionRouteTable)),
+  );
 }
