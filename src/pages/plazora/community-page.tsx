@@ -163,7 +163,11 @@ const Tabs = observer(function Tabs({ state }: { state: CommunityPageState }) {
 export const CommunityPage = observer(function CommunityPage({ args }: { args?: unknown }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const holder = useRef<CommunityPageState | undefined>(undefined);
-  holder.current ??= new CommunityPageState(args);
+  if (!holder.current) {
+    holder.current = new CommunityPageState(args);
+    // The For you feed opens first: its posts are asked for now, not once the chrome around it is drawn.
+    holder.current.recommendedFeed.startFirstLoad();
+  }
   const state = holder.current;
   const banners = useRef<LiveBannersHandle | null>(null);
   const body = useRef<HTMLDivElement | null>(null);

@@ -39,6 +39,13 @@ export interface MountedFeedPage {
   getFirstEmojiReactionIconPosition(): { x: number; y: number } | null;
 }
 
+/** A first load started before its page mounted: the cached page shown, then the first network page. */
+export interface StartedFirstLoad {
+  readonly store: TimelineListController;
+  readonly cacheShown: Promise<void>;
+  readonly firstPage: Promise<void>;
+}
+
 /**
  * A feed the host keeps for its own life: the configuration and the feed's store. The mounted view's
  * state is reachable here, as the host's key to it.
@@ -88,6 +95,30 @@ export class FeedPageModel {
       this.initController();
     }
     return this.controller;
+  }
+
+  private started: StartedFirstLoad | undefined;
+
+  /**
+   * Starts the first load before the page mounts, for a feed its host shows first: the cached first page,
+   * then the network. The page that mounts on this store takes the load over rather than asking again.
+   */
+  startFirstLoad(): void {
+    const store = this.controllerForMount();
+    if (this.started?.store === store || !store.isFirstLoad) return;
+    const cacheShown = store.renderCacheData().then(
+      () => undefined,
+      () => undefined,
+    );
+    const firstPage = cacheShown.then(() => store.getTimelineTweetList(true, { forceRefresh: false }));
+    this.started = { store, cacheShown, firstPage };
+  }
+
+  /** The first load started ahead for this store, handed over once to the page mounted on it. */
+  takeStartedFirstLoad(store: TimelineListController): StartedFirstLoad | undefined {
+    const started = this.started;
+    this.started = undefined;
+    return started?.store === store ? started : undefined;
   }
 
   refreshData(options: FeedRefreshOptions = {}): Promise<void> {
