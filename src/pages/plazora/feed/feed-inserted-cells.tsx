@@ -15,10 +15,6 @@ import type { TweetOperationController } from '../../../data/controllers/tweet-o
 import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
 import { SwiperController } from '../../../widgets/swiper/swiper-controller';
-import { RecommendedAccountsCell } from '../featured-accounts/recommended-accounts-cell';
-import { LivesCarouselCell } from '../lives/lives-carousel-cell';
-import { TopicTimelineCell } from '../topics/topic-timeline-view';
-import { TopicUsefulLinksWidget } from '../useful-links/topic-useful-links-widget';
 import type { FeedInsertData } from './feed-rows';
 
 // Cells with prices and charts load on their own: the number formatting they need (decimal.js) stays
@@ -31,11 +27,32 @@ const CoinFeedAnnouncementWidget = lazy(() =>
     default: m.CoinFeedAnnouncementWidget,
   })),
 );
-// The trending cells sit among the first posts: their code comes once those posts have painted.
+// The cells among the posts draw empty until their code has come, which is once the first posts have
+// painted: the trending cell can sit among the first posts, the others further down.
 const GlobalTrendingCell = lazy(() =>
   firstContentShown()
     .then(() => import('../trending/global-trending-cell'))
     .then((m) => ({ default: m.GlobalTrendingCell })),
+);
+const RecommendedAccountsCell = lazy(() =>
+  firstContentShown()
+    .then(() => import('../featured-accounts/recommended-accounts-cell'))
+    .then((m) => ({ default: m.RecommendedAccountsCell })),
+);
+const LivesCarouselCell = lazy(() =>
+  firstContentShown()
+    .then(() => import('../lives/lives-carousel-cell'))
+    .then((m) => ({ default: m.LivesCarouselCell })),
+);
+const TopicTimelineCell = lazy(() =>
+  firstContentShown()
+    .then(() => import('../topics/topic-timeline-view'))
+    .then((m) => ({ default: m.TopicTimelineCell })),
+);
+const TopicUsefulLinksWidget = lazy(() =>
+  firstContentShown()
+    .then(() => import('../useful-links/topic-useful-links-widget'))
+    .then((m) => ({ default: m.TopicUsefulLinksWidget })),
 );
 
 export const GENERAL_INSERT_INDEXES: readonly number[] = [3, 10, 14];
@@ -93,7 +110,7 @@ export class FeedInsertedCells {
     const cell = (id: string, shouldInsert: () => boolean, build: () => ReactNode): InsertedCell => ({
       id,
       shouldInsert,
-      build,
+      build: () => <Suspense fallback={null}>{build()}</Suspense>,
       currentIndex: -1,
     });
     if (type === TimelineType.TopicTop) {
