@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import type { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetTimeLineRepo } from '../../../data/controllers/tweet-timeline-repo';
+import type { HostInsertedCellsFactory } from './feed-inserted-cells';
 
 export interface FeedPageOptions {
   readonly coinId?: string;
@@ -25,6 +26,8 @@ export interface FeedPageOptions {
   readonly noFollowingStatus?: boolean;
   readonly initControllerWithState?: boolean;
   readonly showCache?: boolean;
+  /** The host screen's own cells between the posts. */
+  readonly insertedCells?: HostInsertedCellsFactory;
 }
 
 /** How a feed is refreshed from outside its page. */

@@ -57,6 +57,7 @@ export class FeedPageState implements MountedFeedPage {
         model.type === TimelineType.TopicTop && model.options.headerWidgetCaller !== undefined,
       operations: this.operations,
       rebuild: () => this.rebuild?.(),
+      hostCells: model.options.insertedCells,
     });
     // After the store's own handling of the same event, which empties the list for the new session.
     this.loggedIn = NotificationCenter.shared.registerObserver('kLoggedInNotification', () => {
