@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { isIOS } from '../../app/device-platform';
 import { firstContentShown } from '../../app/first-content';
 import { LIKELY_AFTER_FEED, prefetchWhenIdle } from '../../app/routes/idle-prefetch';
@@ -13,7 +23,6 @@ import { CommunityPageState } from './community-page-state';
 import { communityTabPageBuilder } from './community-tab-pages';
 import { CommunityPageTab, tabTitle } from './community-tabs';
 import { FeedPage } from './feed/feed-page';
-import { EmojiReactionGuideOverlay } from './guide/emoji-reaction-guide-overlay';
 import { CommunityHeader } from './widget/community-header';
 import { CommunityTabBar } from './widget/community-tab-bar';
 import { type LiveBannersHandle, LiveBannersWidget } from './widget/live-banners-widget';
@@ -22,6 +31,11 @@ import { QLXEmptyPage } from './widget/qlx-empty-page';
 import './community-page.css';
 
 const MINIBAR_SPACE = 74;
+
+// Shown once, long after the first posts: its code comes when it opens.
+const EmojiReactionGuideOverlay = lazy(() =>
+  import('./guide/emoji-reaction-guide-overlay').then((m) => ({ default: m.EmojiReactionGuideOverlay })),
+);
 
 function tabPage(tab: CommunityPageTab, state: CommunityPageState): ReactNode {
   switch (tab) {
@@ -163,7 +177,11 @@ const Tabs = observer(function Tabs({ state }: { state: CommunityPageState }) {
 export const CommunityPage = observer(function CommunityPage({ args }: { args?: unknown }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const holder = useRef<CommunityPageState | undefined>(undefined);
-  holder.current ??= new CommunityPageState(args);
+  if (!holder.current) {
+    holder.current = new CommunityPageState(args);
+    // The For you feed opens first: its posts are asked for now, not once the chrome around it is drawn.
+    holder.current.recommendedFeed.startFirstLoad();
+  }
   const state = holder.current;
   const banners = useRef<LiveBannersHandle | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
@@ -271,7 +289,11 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
           <ProgressBar state={state} />
           {state.isLiveMinibarShowed ? <div style={{ height: MINIBAR_SPACE }} /> : null}
           <PostTweetFab state={state} />
-          {overlay ? <EmojiReactionGuideOverlay feed={state.recommendedFeed} onClose={closeOverlay} /> : null}
+          {overlay ? (
+            <Suspense fallback={null}>
+              <EmojiReactionGuideOverlay feed={state.recommendedFeed} onClose={closeOverlay} />
+            </Suspense>
+          ) : null}
         </div>
       }
     />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QLXReadMoreText, type QLXReadMoreTextProps } from './qlx-read-more-text';
 import { getRealTextFromRichTextSpan, getSplitReadMore, QLXRichTextSpan } from './qlx-rich-text-span';
-import type { ReadMoreMeasurer } from './read-more-measurer';
+import { clearReadMoreMeasurements, type ReadMoreMeasurer } from './read-more-measurer';
 
 const onMention = vi.fn();
 const POST = new QLXRichTextSpan([
@@ -147,6 +147,48 @@ describe('QLXReadMoreText when faces arrive after it measured', () => {
       view.unmount();
     } finally {
       Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+});
+
+describe('QLXReadMoreText with the browser measuring', () => {
+  it('texts drawn together are measured in the coming frame, all boxes placed before the first read', () => {
+    const frames: FrameRequestCallback[] = [];
+    const hiddenBoxes = () => document.querySelectorAll('.qlx-read-more > [style*="hidden"]').length;
+    const seenAtReads: number[] = [];
+    // Line boxes of a fake engine: every character on the first line, so nothing is cut.
+    const rect = { top: 0, left: 0, right: 1, bottom: 1, width: 1, height: 1, x: 0, y: 0 } as DOMRect;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    Object.defineProperty(Range.prototype, 'getClientRects', { value: () => [rect], configurable: true });
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      seenAtReads.push(hiddenBoxes());
+      return rect;
+    });
+    try {
+      const props = { collapsedLines: 3, linkText: 'Read all', linkStyle: {}, maxWidth: 343 };
+      render(
+        <>
+          <QLXReadMoreText content={POST} style={{ fontSize: 13 }} {...props} />
+          <QLXReadMoreText content={POST} style={{ fontSize: 15 }} {...props} />
+        </>,
+      );
+      // Drawn clamped to its lines until the frame measures it.
+      expect(seenAtReads).toEqual([]);
+      expect(frames).toHaveLength(1);
+      expect(document.querySelector<HTMLElement>('.qlx-read-more')?.style.webkitLineClamp).toBe('3');
+      act(() => frames[0]?.(0));
+      expect(seenAtReads.length).toBeGreaterThan(0);
+      expect(new Set(seenAtReads)).toEqual(new Set([6]));
+      expect(hiddenBoxes()).toBe(0);
+      expect([...document.querySelectorAll('.qlx-read-more')].map((e) => e.textContent)).toEqual([
+        FULL,
+        FULL,
+      ]);
+    } finally {
+      Reflect.deleteProperty(Range.prototype, 'getClientRects');
+      clearReadMoreMeasurements();
+      reads.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -13,7 +13,12 @@ import {
   type InlineSpan,
   type QLXRichTextSpan,
 } from './qlx-rich-text-span';
-import { domReadMoreMeasurer, type ReadMoreMeasurement, type ReadMoreMeasurer } from './read-more-measurer';
+import {
+  domReadMoreMeasurer,
+  measureReadMoreSoon,
+  type ReadMoreMeasurement,
+  type ReadMoreMeasurer,
+} from './read-more-measurer';
 
 export interface QLXReadMoreTextProps {
   readonly content: QLXRichTextSpan;
@@ -110,19 +115,21 @@ export function QLXReadMoreText({
     const dir = node.closest('[dir]')?.getAttribute('dir')?.toLowerCase();
     const rtl = dir === 'auto' ? startsRightToLeft(plain) : dir === 'rtl';
     const { style: textStyle, linkStyle: link } = styles.current;
-    setMeasurement(
-      measurer({
-        text: plain,
-        maxWidth,
-        collapsedLines,
-        linkText,
-        delimiter: DELIMITER,
-        style: textStyle,
-        linkStyle: link,
-        rtl,
-        host: node,
-      }),
-    );
+    const request = {
+      text: plain,
+      maxWidth,
+      collapsedLines,
+      linkText,
+      delimiter: DELIMITER,
+      style: textStyle,
+      linkStyle: link,
+      rtl,
+      host: node,
+    };
+    // The browser's own measuring waits for the frame, with every other text drawn in this one: the
+    // clamped lines keep the height meanwhile, and the first posts' drawing forces no layout per text.
+    if (measurer === domReadMoreMeasurer) return measureReadMoreSoon(request, setMeasurement);
+    setMeasurement(measurer(request));
   }, [plain, maxWidth, collapsedLines, linkText, measurer, styleKey, faces]);
 
   if (plain === '') return null;

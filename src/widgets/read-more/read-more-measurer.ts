@@ -40,36 +40,94 @@ function boundaryAtOrBefore(text: string, index: number): number {
   return index >= text.length ? text.length : last;
 }
 
-function widthOf(host: HTMLElement, text: string, style: CSSProperties): number {
-  const span = document.createElement('span');
-  Object.assign(span.style, style, { whiteSpace: 'pre', position: 'absolute', visibility: 'hidden' });
-  span.textContent = text;
-  host.append(span);
-  const width = span.getBoundingClientRect().width;
-  span.remove();
-  return width;
-}
-
 /**
  * Measures with real line boxes: the text is laid out in a hidden box `maxWidth` wide. Where the engine
  * has no line boxes (a DOM without layout) the text counts as fitting and is shown whole.
  */
 export const domReadMoreMeasurer: ReadMoreMeasurer = (request) => {
   const whole = { exceeded: false, cutIndex: request.text.length };
-  if (typeof Range === 'undefined' || typeof Range.prototype.getClientRects !== 'function') return whole;
-  const key = measurementKey(request);
-  const known = measured.get(key);
+  if (!hasLineBoxes()) return whole;
+  const known = measured.get(measurementKey(request));
   if (known) return known;
-  try {
-    const measurement = measureLines(request);
-    if (measured.size >= MAX_MEASURED) measured.clear();
-    measured.set(key, measurement);
-    return measurement;
-  } catch (error) {
-    devLog(`read-more: measuring failed: ${errorText(error)}`);
-    return whole;
-  }
+  return measureAll([request])[0] ?? whole;
 };
+
+function hasLineBoxes(): boolean {
+  return typeof Range !== 'undefined' && typeof Range.prototype.getClientRects === 'function';
+}
+
+interface PendingMeasurement {
+  readonly request: ReadMoreRequest;
+  readonly done: (measurement: ReadMoreMeasurement) => void;
+  cancelled: boolean;
+}
+
+let pending: PendingMeasurement[] = [];
+
+/**
+ * Measures with the browser's line boxes in the coming frame, together with every text asked for before
+ * it: all measuring boxes go in at once, so the frame lays out once instead of three times a text. A text
+ * measured before answers at once. Answers the cancel.
+ */
+export function measureReadMoreSoon(
+  request: ReadMoreRequest,
+  done: (measurement: ReadMoreMeasurement) => void,
+): () => void {
+  const known = hasLineBoxes() ? measured.get(measurementKey(request)) : undefined;
+  if (known || !hasLineBoxes() || typeof requestAnimationFrame !== 'function') {
+    done(known ?? domReadMoreMeasurer(request));
+    return () => {};
+  }
+  const entry: PendingMeasurement = { request, done, cancelled: false };
+  pending.push(entry);
+  if (pending.length === 1) requestAnimationFrame(flushPending);
+  return () => {
+    entry.cancelled = true;
+  };
+}
+
+function flushPending(): void {
+  const batch = pending.filter((entry) => !entry.cancelled && entry.request.host.isConnected);
+  pending = [];
+  const measurements = measureAll(batch.map((entry) => entry.request));
+  batch.forEach((entry, i) => {
+    entry.done(measurements[i] ?? { exceeded: false, cutIndex: entry.request.text.length });
+  });
+}
+
+/** Every request's boxes are placed before the first read, and all are taken away after the last. */
+function measureAll(requests: readonly ReadMoreRequest[]): ReadMoreMeasurement[] {
+  const placed = requests.map((request) => {
+    try {
+      return placeBoxes(request);
+    } catch (error) {
+      devLog(`read-more: measuring failed: ${errorText(error)}`);
+      return undefined;
+    }
+  });
+  try {
+    return requests.map((request, i) => {
+      const whole = { exceeded: false, cutIndex: request.text.length };
+      const boxes = placed[i];
+      if (!boxes) return whole;
+      try {
+        const measurement = readLines(request, boxes);
+        if (measured.size >= MAX_MEASURED) measured.clear();
+        measured.set(measurementKey(request), measurement);
+        return measurement;
+      } catch (error) {
+        devLog(`read-more: measuring failed: ${errorText(error)}`);
+        return whole;
+      }
+    });
+  } finally {
+    for (const boxes of placed) {
+      boxes?.link.remove();
+      boxes?.delimiter.remove();
+      boxes?.text.remove();
+    }
+  }
+}
 
 // A text laid out once at a width is not laid out again: rows scrolled back into view reuse the answer.
 const MAX_MEASURED = 2000;
@@ -99,10 +157,25 @@ function firstWhere(from: number, to: number, test: (i: number) => boolean): num
   return low;
 }
 
-function measureLines(request: ReadMoreRequest): ReadMoreMeasurement {
-  const { text, maxWidth, collapsedLines, host, rtl } = request;
-  const linkWidth = widthOf(host, request.linkText, request.linkStyle);
-  const delimiterWidth = request.linkText === '' ? 0 : widthOf(host, request.delimiter, request.style);
+interface MeasuringBoxes {
+  readonly link: HTMLSpanElement;
+  readonly delimiter: HTMLSpanElement;
+  readonly text: HTMLDivElement;
+}
+
+function hiddenRun(host: HTMLElement, text: string, style: CSSProperties): HTMLSpanElement {
+  const span = document.createElement('span');
+  Object.assign(span.style, style, { whiteSpace: 'pre', position: 'absolute', visibility: 'hidden' });
+  span.textContent = text;
+  host.append(span);
+  return span;
+}
+
+/** The hidden link, delimiter and text boxes, placed in the host (they inherit its fonts). */
+function placeBoxes(request: ReadMoreRequest): MeasuringBoxes {
+  const { text, maxWidth, host, rtl } = request;
+  const link = hiddenRun(host, request.linkText, request.linkStyle);
+  const delimiter = hiddenRun(host, request.linkText === '' ? '' : request.delimiter, request.style);
   const box = document.createElement('div');
   Object.assign(box.style, request.style, {
     position: 'absolute',
@@ -114,48 +187,52 @@ function measureLines(request: ReadMoreRequest): ReadMoreMeasurement {
   });
   box.textContent = text;
   host.append(box);
-  try {
-    const node = box.firstChild;
-    if (!node) return { exceeded: false, cutIndex: 0 };
-    const origin = box.getBoundingClientRect();
-    const range = document.createRange();
-    const rectOf = (i: number) => {
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      const rects = range.getClientRects();
-      return rects[rects.length - 1] ?? range.getBoundingClientRect();
-    };
-    const topOf = (i: number) => Math.round(rectOf(i).top - origin.top);
-    // Line tops grow with the index, so each line's first character is found by halving: a few reads per
-    // line instead of one per character. The first character below the last allowed line ends the text.
-    let lineStart = 0;
-    let lastTop = topOf(0);
-    let lineEnd = text.length;
-    for (let line = 1; line <= collapsedLines; line++) {
-      const top = lastTop;
-      const next = firstWhere(lineStart + 1, text.length, (i) => topOf(i) > top + 1);
-      if (next >= text.length) break;
-      if (line === collapsedLines) {
-        lineEnd = next;
-        break;
-      }
-      lineStart = next;
-      lastTop = topOf(next);
+  return { link, delimiter, text: box };
+}
+
+function readLines(request: ReadMoreRequest, boxes: MeasuringBoxes): ReadMoreMeasurement {
+  const { text, maxWidth, collapsedLines, rtl } = request;
+  const linkWidth = boxes.link.getBoundingClientRect().width;
+  const delimiterWidth = request.linkText === '' ? 0 : boxes.delimiter.getBoundingClientRect().width;
+  const box = boxes.text;
+  const node = box.firstChild;
+  if (!node) return { exceeded: false, cutIndex: 0 };
+  const origin = box.getBoundingClientRect();
+  const range = document.createRange();
+  const rectOf = (i: number) => {
+    range.setStart(node, i);
+    range.setEnd(node, i + 1);
+    const rects = range.getClientRects();
+    return rects[rects.length - 1] ?? range.getBoundingClientRect();
+  };
+  const topOf = (i: number) => Math.round(rectOf(i).top - origin.top);
+  // Line tops grow with the index, so each line's first character is found by halving: a few reads per
+  // line instead of one per character. The first character below the last allowed line ends the text.
+  let lineStart = 0;
+  let lastTop = topOf(0);
+  let lineEnd = text.length;
+  for (let line = 1; line <= collapsedLines; line++) {
+    const top = lastTop;
+    const next = firstWhere(lineStart + 1, text.length, (i) => topOf(i) > top + 1);
+    if (next >= text.length) break;
+    if (line === collapsedLines) {
+      lineEnd = next;
+      break;
     }
-    const exceeded = lineEnd < text.length;
-    if (!exceeded) return { exceeded, cutIndex: text.length };
-    const room = linkWidth + delimiterWidth;
-    // A link that fills the line alone: the cut falls at the start of the last line.
-    if (linkWidth >= maxWidth) return { exceeded, cutIndex: lineStart };
-    let cut = lineStart;
-    for (let i = lineStart; i < lineEnd; i++) {
-      const rect = rectOf(i);
-      const fits = rtl ? rect.left - origin.left >= room : rect.right - origin.left <= maxWidth - room;
-      if (!fits) break;
-      cut = i + 1;
-    }
-    return { exceeded, cutIndex: boundaryAtOrBefore(text, cut) };
-  } finally {
-    box.remove();
+    lineStart = next;
+    lastTop = topOf(next);
   }
+  const exceeded = lineEnd < text.length;
+  if (!exceeded) return { exceeded, cutIndex: text.length };
+  const room = linkWidth + delimiterWidth;
+  // A link that fills the line alone: the cut falls at the start of the last line.
+  if (linkWidth >= maxWidth) return { exceeded, cutIndex: lineStart };
+  let cut = lineStart;
+  for (let i = lineStart; i < lineEnd; i++) {
+    const rect = rectOf(i);
+    const fits = rtl ? rect.left - origin.left >= room : rect.right - origin.left <= maxWidth - room;
+    if (!fits) break;
+    cut = i + 1;
+  }
+  return { exceeded, cutIndex: boundaryAtOrBefore(text, cut) };
 }

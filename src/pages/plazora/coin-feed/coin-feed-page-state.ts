@@ -14,6 +14,7 @@ import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-con
 import { FeedPageModel } from '../feed/feed-page-model';
 import { carryOutPostCompletion, showSubmittedPost } from '../service/post-completion';
 import { COIN_FEED_ENTRY, type CoinFeedArgs, CoinFeedTab, readCoinFeedArgs } from './coin-feed-args';
+import { coinFeedInsertedCells } from './coin-feed-inserted-cells';
 
 export interface CoinFeedView {
   readonly isMounted: boolean;
@@ -44,6 +45,7 @@ export class CoinFeedPageState {
     this.topFeed = new FeedPageModel(TimelineType.CoinFeedTop, {
       coinId,
       onScrollDown: onScrollDown(CoinFeedTab.Top),
+      insertedCells: coinFeedInsertedCells,
     });
     this.latestFeed = new FeedPageModel(TimelineType.CoinFeedLatest, {
       coinId,

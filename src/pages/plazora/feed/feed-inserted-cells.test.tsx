@@ -10,6 +10,7 @@ import { TweetOperationController } from '../../../data/controllers/tweet-operat
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
+import { type CoinFeedInsertedCells, coinFeedInsertedCells } from '../coin-feed/coin-feed-inserted-cells';
 import { coinIdNumber, FeedInsertedCells, livesOfPosts } from './feed-inserted-cells';
 import { buildFeedRows } from './feed-rows';
 
@@ -23,6 +24,8 @@ function cellsOf(type: TimelineType, extra: { coinId?: string; timelineInHeader?
     enterFrom: 'feeds',
     operations: new TweetOperationController(),
     rebuild: () => {},
+    // The coin feed brings its own cells.
+    hostCells: type === TimelineType.CoinFeedTop ? coinFeedInsertedCells : undefined,
     ...extra,
   });
   made.push(cells);
@@ -155,8 +158,9 @@ describe('side stores over the sample back-end', () => {
     signIn();
     const cells = cellsOf(TimelineType.CoinFeedTop, { coinId: '90211' });
     cells.reload(false);
-    await waitFor(() => expect(cells.postsList?.announcementList.length).toBeGreaterThan(0));
-    await waitFor(() => expect(cells.postsList?.mainAccount?.hasFollowed).toBe(false));
+    const { postsList } = cells.host as CoinFeedInsertedCells;
+    await waitFor(() => expect(postsList.announcementList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(postsList.mainAccount?.hasFollowed).toBe(false));
     const entry = cells.entries.find((e) => e.id === 'announcement');
     if (!entry) throw new Error('no announcement cell');
     render(<div>{cells.build(entry)}</div>);

@@ -1,14 +1,8 @@
-import { lazy, type ReactNode, Suspense } from 'react';
-import { Analytics } from '../../../app/analytics/analytics';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { FeatureEventModel } from '../../../app/analytics/feature-event-model';
-import { AppData } from '../../../app/app-data';
 import { firstContentShown } from '../../../app/first-content';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
-import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
-import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { GlobalTrendingController } from '../../../data/controllers/global-trending-controller';
-import { LivesController } from '../../../data/controllers/lives-controller';
-import { PostsListController } from '../../../data/controllers/posts-list-controller';
 import { RecommendedAccountsController } from '../../../data/controllers/recommended-accounts-controller';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
@@ -16,27 +10,39 @@ import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-mode
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
 import { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { RecommendedAccountsCell } from '../featured-accounts/recommended-accounts-cell';
-import { LivesCarouselCell } from '../lives/lives-carousel-cell';
-import { TopicTimelineCell } from '../topics/topic-timeline-view';
-import { TopicUsefulLinksWidget } from '../useful-links/topic-useful-links-widget';
 import type { FeedInsertData } from './feed-rows';
 
-// Cells with prices and charts load on their own: the number formatting they need (decimal.js) stays
-// off the community home's start path.
-const SimpleCoinChartWidget = lazy(() =>
-  import('../coin-feed/simple-coin-chart-widget').then((m) => ({ default: m.SimpleCoinChartWidget })),
+/**
+ * A cell whose code comes once the first posts have painted; it draws empty until then. A feed asks for
+ * the code of its cells as it is created, so a cell further down is there before it is scrolled to. The
+ * home's suggested accounts are drawn at once: a quick scroll reaches them before a slow network brings
+ * their code, and a cell that fills in under the finger moves the posts below it.
+ */
+function lateCell<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () => {
+    loading ??= firstContentShown()
+      .then(load)
+      .then((component) => ({ default: component }));
+    return loading;
+  };
+  return { Cell: lazy(start), preload: () => void start() };
+}
+
+const trendingCell = lateCell(() =>
+  import('../trending/global-trending-cell').then((m) => m.GlobalTrendingCell),
 );
-const CoinFeedAnnouncementWidget = lazy(() =>
-  import('../coin-feed/coin-feed-announcement-widget').then((m) => ({
-    default: m.CoinFeedAnnouncementWidget,
-  })),
+const livesCell = lateCell(() => import('../lives/lives-carousel-cell').then((m) => m.LivesCarouselCell));
+const topicTimelineCell = lateCell(() =>
+  import('../topics/topic-timeline-view').then((m) => m.TopicTimelineCell),
 );
-// The trending cells sit among the first posts: their code comes once those posts have painted.
-const GlobalTrendingCell = lazy(() =>
-  firstContentShown()
-    .then(() => import('../trending/global-trending-cell'))
-    .then((m) => ({ default: m.GlobalTrendingCell })),
+const usefulLinksCell = lateCell(() =>
+  import('../useful-links/topic-useful-links-widget').then((m) => m.TopicUsefulLinksWidget),
 );
+const GlobalTrendingCell = trendingCell.Cell;
+const LivesCarouselCell = livesCell.Cell;
+const TopicTimelineCell = topicTimelineCell.Cell;
+const TopicUsefulLinksWidget = usefulLinksCell.Cell;
 
 export const GENERAL_INSERT_INDEXES: readonly number[] = [3, 10, 14];
 export const TOPIC_INSERT_INDEXES: readonly number[] = [1, 3, 6, 9, 12, 15];
@@ -57,9 +63,33 @@ export function livesOfPosts(
   });
 }
 
-interface InsertedCell extends FeedInsertData {
+export interface InsertedCell extends FeedInsertData {
   readonly build: () => ReactNode;
 }
+
+/** A cell between the posts; it draws empty until its code has come. */
+export function insertedCell(id: string, shouldInsert: () => boolean, build: () => ReactNode): InsertedCell {
+  return {
+    id,
+    shouldInsert,
+    build: () => <Suspense fallback={null}>{build()}</Suspense>,
+    currentIndex: -1,
+  };
+}
+
+/**
+ * The cells a host screen brings for its own feed (the coin feed's chart, announcements and lives), with
+ * the side stores behind them: their code stays with that screen.
+ */
+export interface HostInsertedCells {
+  readonly indexes: readonly number[];
+  readonly entries: readonly InsertedCell[];
+  /** Reloads the side stores, none awaited. */
+  reload(force: boolean): void;
+  dispose(): void;
+}
+
+export type HostInsertedCellsFactory = (context: FeedInsertedCellsContext) => HostInsertedCells;
 
 export interface FeedInsertedCellsContext {
   readonly coinId?: string;
@@ -70,33 +100,31 @@ export interface FeedInsertedCellsContext {
   readonly operations: TweetOperationController;
   readonly onTopicTimelinePressed?: () => void;
   readonly rebuild: () => void;
+  /** The host screen's own cells, for a feed type whose cells are not the community's. */
+  readonly hostCells?: HostInsertedCellsFactory;
 }
 
 /** The cells a feed puts between its posts, the side stores behind them, and their reloads. */
 export class FeedInsertedCells {
   readonly trending?: GlobalTrendingController;
   readonly recommended?: RecommendedAccountsController;
-  readonly postsList?: PostsListController;
-  readonly coinDetail?: CoinDetailController;
-  readonly lives?: LivesController;
+  /** The host screen's own cells, when it brings them. */
+  readonly host?: HostInsertedCells;
   readonly entries: InsertedCell[] = [];
   readonly indexes: readonly number[] = [];
   private readonly subscriptions: NotificationSubscription[] = [];
   // The carousels' pages outlive their rows, which the feed drops while they are scrolled away.
   private readonly livesPage = new SwiperController();
-  private readonly announcementPage = new SwiperController();
 
   constructor(
     readonly type: TimelineType,
     private readonly context: FeedInsertedCellsContext,
   ) {
-    const cell = (id: string, shouldInsert: () => boolean, build: () => ReactNode): InsertedCell => ({
-      id,
-      shouldInsert,
-      build,
-      currentIndex: -1,
-    });
+    const cell = insertedCell;
     if (type === TimelineType.TopicTop) {
+      for (const late of [topicTimelineCell, livesCell, usefulLinksCell, trendingCell]) {
+        late.preload();
+      }
       const trending = new GlobalTrendingController();
       trending.init();
       this.trending = trending;
@@ -156,6 +184,7 @@ export class FeedInsertedCells {
         this.trendingCell(trending, GlobalTrendingDataType.Token),
       );
     } else if (type === TimelineType.Recommended || type === TimelineType.Following) {
+      trendingCell.preload();
       const trending = new GlobalTrendingController();
       trending.init();
       const recommended = new RecommendedAccountsController();
@@ -178,59 +207,11 @@ export class FeedInsertedCells {
         ),
         this.trendingCell(trending, GlobalTrendingDataType.Token),
       );
-    } else if (type === TimelineType.CoinFeedTop) {
-      const postsList = new PostsListController();
-      postsList.hideMoreAnnouncement = true;
-      postsList.init();
-      const coinDetail = new CoinDetailController();
-      const lives = new LivesController();
-      lives.init();
-      this.postsList = postsList;
-      this.coinDetail = coinDetail;
-      this.lives = lives;
-      this.indexes = TOPIC_INSERT_INDEXES;
-      this.entries.push(
-        cell(
-          'coinChart',
-          () => true,
-          () => (
-            <Suspense fallback={null}>
-              <SimpleCoinChartWidget
-                coinId={coinIdNumber(context.coinId)}
-                coinDetailController={coinDetail}
-                inFeed
-              />
-            </Suspense>
-          ),
-        ),
-        cell(
-          'announcement',
-          () => postsList.announcementList.length > 0,
-          () => (
-            <Suspense fallback={null}>
-              <CoinFeedAnnouncementWidget
-                cryptoId={context.coinId ?? ''}
-                announcementList={postsList.announcementList}
-                mainAccount={postsList.mainAccount}
-                height={postsList.getAnnouncementHeight()}
-                onFollow={(isFollow) => void this.followMainAccount(isFollow)}
-                pageController={this.announcementPage}
-              />
-            </Suspense>
-          ),
-        ),
-        cell(
-          'coinLives',
-          () => lives.allLives.length > 0,
-          () => (
-            <LivesCarouselCell
-              lives={lives.allLives}
-              onLiveTap={this.onLiveTap}
-              pageController={this.livesPage}
-            />
-          ),
-        ),
-      );
+    } else if (context.hostCells) {
+      const host = context.hostCells(context);
+      this.host = host;
+      this.indexes = host.indexes;
+      this.entries.push(...host.entries);
     }
     // The feed's own list reloads itself for a new session; its cells must not keep the old session's
     // follow marks either.
@@ -268,19 +249,6 @@ export class FeedInsertedCells {
     void this.context.operations.liveActionWithLiveModel(live).then(() => this.context.rebuild());
   };
 
-  /** `isFollow` is the account's state now; the operation store turns it into the change. */
-  private async followMainAccount(isFollow: boolean): Promise<void> {
-    const guid = this.postsList?.mainAccount?.guid;
-    if (!guid) return;
-    const done = await this.context.operations.followAccount(guid, isFollow);
-    if (done) {
-      Analytics.logFeatureEvent('50', 'Nimbra', 'Community_ClickFollow', {
-        crypto_id: this.context.coinId ?? '',
-        enter_from: 'coin_feed',
-      });
-    }
-  }
-
   /**
    * For you and Following: trending or featured accounts to show, so an empty feed still draws its list
    * with those cells instead of the empty view.
@@ -303,38 +271,15 @@ export class FeedInsertedCells {
 
   /** Reloads every side store, none awaited: refresh passes force, "Try again" does not. */
   reload(force: boolean): void {
-    const { coinId, topic } = this.context;
-    void this.trending?.getTrending(force, topic);
+    void this.trending?.getTrending(force, this.context.topic);
     void this.recommended?.get3FeaturedUsers(force);
-    const id = coinIdNumber(coinId);
-    if (id > 0 && this.coinDetail && this.lives) {
-      const lives = this.lives;
-      void this.coinDetail.getCoinDetail(id).then(() => lives.getLivesByCryptoId(coinId ?? ''));
-    }
-    const postsList = this.postsList;
-    if (postsList) {
-      void postsList.fetchAnnouncementForProjectAccount(coinId ?? '').then(() => {
-        if (postsList.announcementList.length > 0) void this.checkMainAccountFollow(postsList);
-      });
-    }
-  }
-
-  private async checkMainAccountFollow(postsList: PostsListController): Promise<void> {
-    const account = postsList.mainAccount;
-    if (!AppData.isUserLoggedIn || !account?.guid) return;
-    const follows = new FollowListController();
-    const followed = await follows.hasFollowUser(account.guid);
-    follows.dispose();
-    if (postsList.isDisposed) return;
-    postsList.mainAccount = { ...account, hasFollowed: followed };
+    this.host?.reload(force);
   }
 
   dispose(): void {
     for (const subscription of this.subscriptions.splice(0)) subscription.dispose();
     this.trending?.dispose();
     this.recommended?.dispose();
-    this.postsList?.dispose();
-    this.coinDetail?.dispose();
-    this.lives?.dispose();
+    this.host?.dispose();
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import type { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetTimeLineRepo } from '../../../data/controllers/tweet-timeline-repo';
+import type { HostInsertedCellsFactory } from './feed-inserted-cells';
 
 export interface FeedPageOptions {
   readonly coinId?: string;
@@ -25,6 +26,8 @@ export interface FeedPageOptions {
   readonly noFollowingStatus?: boolean;
   readonly initControllerWithState?: boolean;
   readonly showCache?: boolean;
+  /** The host screen's own cells between the posts. */
+  readonly insertedCells?: HostInsertedCellsFactory;
 }
 
 /** How a feed is refreshed from outside its page. */
@@ -37,6 +40,13 @@ export interface FeedRefreshOptions {
 export interface MountedFeedPage {
   refreshData(options: FeedRefreshOptions): Promise<void>;
   getFirstEmojiReactionIconPosition(): { x: number; y: number } | null;
+}
+
+/** A first load started before its page mounted: the cached page shown, then the first network page. */
+export interface StartedFirstLoad {
+  readonly store: TimelineListController;
+  readonly cacheShown: Promise<void>;
+  readonly firstPage: Promise<void>;
 }
 
 /**
@@ -88,6 +98,30 @@ export class FeedPageModel {
       this.initController();
     }
     return this.controller;
+  }
+
+  private started: StartedFirstLoad | undefined;
+
+  /**
+   * Starts the first load before the page mounts, for a feed its host shows first: the cached first page,
+   * then the network. The page that mounts on this store takes the load over rather than asking again.
+   */
+  startFirstLoad(): void {
+    const store = this.controllerForMount();
+    if (this.started?.store === store || !store.isFirstLoad) return;
+    const cacheShown = store.renderCacheData().then(
+      () => undefined,
+      () => undefined,
+    );
+    const firstPage = cacheShown.then(() => store.getTimelineTweetList(true, { forceRefresh: false }));
+    this.started = { store, cacheShown, firstPage };
+  }
+
+  /** The first load started ahead for this store, handed over once to the page mounted on it. */
+  takeStartedFirstLoad(store: TimelineListController): StartedFirstLoad | undefined {
+    const started = this.started;
+    this.started = undefined;
+    return started?.store === store ? started : undefined;
   }
 
   refreshData(options: FeedRefreshOptions = {}): Promise<void> {

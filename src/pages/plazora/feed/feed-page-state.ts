@@ -57,6 +57,7 @@ export class FeedPageState implements MountedFeedPage {
         model.type === TimelineType.TopicTop && model.options.headerWidgetCaller !== undefined,
       operations: this.operations,
       rebuild: () => this.rebuild?.(),
+      hostCells: model.options.insertedCells,
     });
     // After the store's own handling of the same event, which empties the list for the new session.
     this.loggedIn = NotificationCenter.shared.registerObserver('kLoggedInNotification', () => {
@@ -68,7 +69,12 @@ export class FeedPageState implements MountedFeedPage {
   start(): void {
     if (AppData.isUserLoggedIn) this.timers.push(setTimeout(() => void this.replayReactionAfterLogin()));
     const store = this.store;
-    if (store.isFirstLoad) {
+    const started = this.model.takeStartedFirstLoad(store);
+    if (started) {
+      void started.cacheShown.then(() => {
+        if (!this.disposed) void this.refreshData({ isFirstLoad: true }, started.firstPage);
+      });
+    } else if (store.isFirstLoad) {
       void store.renderCacheData().finally(() => {
         if (!this.disposed) void this.refreshData({ isFirstLoad: true });
       });
@@ -80,14 +86,15 @@ export class FeedPageState implements MountedFeedPage {
     );
   }
 
-  async refreshData(options: FeedRefreshOptions = {}): Promise<void> {
+  /** `startedFirstPage`: the first page's request already on its way, awaited rather than sent again. */
+  async refreshData(options: FeedRefreshOptions = {}, startedFirstPage?: Promise<void>): Promise<void> {
     const isFirstLoad = options.isFirstLoad ?? false;
     if (!isFirstLoad) this.unpinReplayedPost();
     if (!this.store.isFirstLoad) this.model.options.onRefresh?.();
     this.impressedPostIds.clear();
     if (options.latestType) this.store.latestType = options.latestType;
     this.inserted.reload(!isFirstLoad);
-    await this.store.getTimelineTweetList(true, { forceRefresh: !isFirstLoad });
+    await (startedFirstPage ?? this.store.getTimelineTweetList(true, { forceRefresh: !isFirstLoad }));
   }
 
   loadMoreData(): Promise<void> {

@@ -1,6 +1,7 @@
-// The feed page's states in a DOM: an empty feed with side cells, a failed first load.
+// The feed page's states in a DOM: an empty feed with side cells, a failed first load, a first load
+// started before the page mounted.
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { TimelineType } from '../../../data/controllers/timeline-type';
@@ -41,4 +42,20 @@ describe('feed page', () => {
     expect(error.textContent).toContain('You may refresh this page to try again or come back later.');
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   });
+});
+
+describe('a first load started before the page mounts', () => {
+  it('the mounted page takes the request over: one first-page request, its posts shown', async () => {
+    await storeEnv(backend.url);
+    signOut();
+    const model = new FeedPageModel(TimelineType.Recommended, { showCache: true });
+    const asks = vi.spyOn(model.timelineController, 'getTimelineTweetList');
+    model.startFirstLoad();
+    await waitFor(() => expect(asks).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    render(<FeedPage model={model} />);
+    await waitFor(() => expect(screen.getByTestId('feed-Recommended').dataset.feedState).toBe('posts'), {
+      timeout: 5000,
+    });
+    expect(asks.mock.calls.filter(([firstPage]) => firstPage)).toEqual([[true, { forceRefresh: false }]]);
+  }, 15_000);
 });

@@ -1,7 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { windowMetrics } from '../../../app/device-platform';
-import { markFirstContentShownAfterPaint } from '../../../app/first-content';
+import { firstContentShown, markFirstContentShownAfterPaint } from '../../../app/first-content';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
@@ -11,7 +21,6 @@ import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell, type TweetItemCellHandle } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
-import { NoMorePost } from '../post-detail/post-detail-widgets';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { TimeLineEmptyView } from '../widget/time-line-empty-view';
 import type { FeedPageModel } from './feed-page-model';
@@ -23,6 +32,13 @@ import { FeedTopicPost } from './feed-topic-post';
 import './feed-page.css';
 
 const ESTIMATED_POST_HEIGHT = 260;
+
+// The footer under the last post: its code comes once the first posts have painted.
+const NoMorePost = lazy(() =>
+  firstContentShown()
+    .then(() => import('../post-detail/post-detail-widgets'))
+    .then((m) => ({ default: m.NoMorePost })),
+);
 
 function estimateOf(row: FeedRow | undefined): number {
   if (!row) return ESTIMATED_POST_HEIGHT;
@@ -127,7 +143,9 @@ const RowView = memo(function RowView({ row, state, header, isFirst }: RowViewPr
             paddingBottom: `max(${ScreenUtil.instance.bottomBarHeight}px, var(--qlx-feed-end-room, 0px))`,
           }}
         >
-          <NoMorePost title={S.current.noMorePost} />
+          <Suspense fallback={null}>
+            <NoMorePost title={S.current.noMorePost} />
+          </Suspense>
         </div>
       );
   }
