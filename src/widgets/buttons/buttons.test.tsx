@@ -79,6 +79,7 @@ describe('QLXFlatButton', () => {
       '',
       '6px',
     ],
+    ['a label that draws nothing: the gap still lays out', false, 6, ['I', 'qlx-flat-button-gap'], '', '6px'],
     ['no label and no gap: the icon alone', undefined, 0, ['I'], '', ''],
   ])('icon with %s', (_case, label, spaceBetween, children, columnGap, gapWidth) => {
     const { container } = render(QLXFlatButton.icon(<i data-testid="icon" />, { label, spaceBetween }));

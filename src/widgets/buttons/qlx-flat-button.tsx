@@ -145,19 +145,24 @@ QLXFlatButton.icon = (
 ): ReactElement => {
   const gap = o.spaceBetween ?? 0;
   // The gap between icon and label is the row's own column gap: two elements fewer in every list row.
-  // Without a label a gap still lays out after the icon.
+  // A label that draws nothing leaves no second item for a column gap: the gap still lays out after the icon.
+  const label = o.label;
+  const drawsLabel = label !== undefined && label !== null && typeof label !== 'boolean' && label !== '';
   return (
     <QLXFlatButton onPressed={o.onPressed} color={o.color} padding={o.padding} label={o.ariaLabel}>
       <span
         className="qlx-flat-button-row"
         style={{
           width: o.mainAxisSize === 'max' ? '100%' : undefined,
-          columnGap: o.label !== undefined && gap > 0 ? gap : undefined,
+          columnGap: drawsLabel && gap > 0 ? gap : undefined,
         }}
       >
         {icon}
-        {o.label ??
-          (gap > 0 ? <span className="qlx-flat-button-gap" style={{ width: gap, flexShrink: 0 }} /> : null)}
+        {drawsLabel ? (
+          label
+        ) : gap > 0 ? (
+          <span className="qlx-flat-button-gap" style={{ width: gap, flexShrink: 0 }} />
+        ) : null}
       </span>
     </QLXFlatButton>
   );
