@@ -118,6 +118,15 @@ interface ScrollFigures {
   maxRows: number;
   /** Frames in which the middle of the list showed no row's content yet. */
   blank: number;
+  /** Frames that drew rows new to the DOM (their commit came at the frame's start), and the rest. */
+  mount: FrameSplit;
+  still: FrameSplit;
+}
+
+interface FrameSplit {
+  frames: number;
+  p50: number;
+  p95: number;
 }
 
 /** A scrolled list: its element, its post rows, and what any row draws (a post or another cell). */
@@ -125,6 +134,8 @@ interface ListSelectors {
   readonly list: string;
   readonly posts: string;
   readonly content: string;
+  /** Whether rows come and go as it scrolls (a virtualized list): its frames are split by that. */
+  readonly mounts: boolean;
 }
 
 const FEED_LIST: ListSelectors = {
@@ -132,8 +143,15 @@ const FEED_LIST: ListSelectors = {
   posts: '[data-testid="tweet-item-cell"]',
   // Inserted cells (trending topics, suggested accounts) are rows too: only an empty slot is blank.
   content: '.qlx-refresh-list-row > *',
+  mounts: true,
 };
-const PLAIN_LIST: ListSelectors = { list: '#plain-feed', posts: '.plain-row', content: '.plain-row' };
+// Every row of the plain list is in the DOM from the start: nothing to split, and no extra query a frame.
+const PLAIN_LIST: ListSelectors = {
+  list: '#plain-feed',
+  posts: '.plain-row',
+  content: '.plain-row',
+  mounts: false,
+};
 
 /** Scrolls the list from top to bottom, 60 px a frame, and times every frame. */
 function scrollFrames(
@@ -142,9 +160,12 @@ function scrollFrames(
   maxFrames = Number.MAX_SAFE_INTEGER,
 ): Promise<ScrollFigures> {
   return page.evaluate(
-    async ([{ list: listSelector, posts: rows, content }, limit]) => {
+    async ([{ list: listSelector, posts: rows, content, mounts }, limit]) => {
       const list = document.querySelector(listSelector) as HTMLElement;
       const deltas: number[] = [];
+      const mounting: boolean[] = [];
+      let shown = new Set<Element>();
+      let mounted = false;
       let maxRows = 0;
       let blank = 0;
       const box = list.getBoundingClientRect();
@@ -156,7 +177,13 @@ function scrollFrames(
         const step = () => {
           const now = performance.now();
           deltas.push(now - last);
+          mounting.push(mounted);
           last = now;
+          if (mounts) {
+            const drawn = list.querySelectorAll(content);
+            mounted = [...drawn].some((row) => !shown.has(row));
+            shown = new Set(drawn);
+          }
           maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
           if (!document.elementFromPoint(probe.x, probe.y)?.closest(content)) blank++;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > limit) {
@@ -168,6 +195,15 @@ function scrollFrames(
         requestAnimationFrame(step);
       });
       deltas.shift();
+      mounting.shift();
+      const split = (keep: boolean) => {
+        const part = deltas.filter((_, i) => mounting[i] === keep).sort((a, b) => a - b);
+        return {
+          frames: part.length,
+          p50: part[Math.floor(part.length / 2)] ?? NaN,
+          p95: part[Math.floor(part.length * 0.95)] ?? NaN,
+        };
+      };
       const sorted = [...deltas].sort((a, b) => a - b);
       return {
         p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
@@ -177,6 +213,8 @@ function scrollFrames(
         frames: sorted.length,
         maxRows,
         blank,
+        mount: split(true),
+        still: split(false),
       };
     },
     [selectors, maxFrames] as const,
@@ -416,7 +454,18 @@ const scroll =
   !only || only === 'scroll'
     ? await scrollBench()
     : (() => {
-        const none = { p95: NaN, median: NaN, max: NaN, long: 0, frames: 0, maxRows: 0, blank: 0 };
+        const noSplit = { frames: 0, p50: NaN, p95: NaN };
+        const none = {
+          p95: NaN,
+          median: NaN,
+          max: NaN,
+          long: 0,
+          frames: 0,
+          maxRows: 0,
+          blank: 0,
+          mount: noSplit,
+          still: noSplit,
+        };
         return {
           feed: none,
           plain: none,
@@ -442,12 +491,16 @@ console.log(
 );
 const frames = (f: ScrollFigures) =>
   `p95 ${ms(f.p95)}, median ${ms(f.median)}, max ${ms(f.max)}, ${f.long} of ${f.frames} frames over 50 ms`;
+// The frames that draw a newly mounted row set the feed's p95 when they are more than one in twenty.
+const split = ({ mount, still }: ScrollFigures) =>
+  `      ${mount.frames} frame(s) drawing a new row: p50 ${ms(mount.p50)}, p95 ${ms(mount.p95)}; the other ${still.frames}: p50 ${ms(still.p50)}, p95 ${ms(still.p95)}`;
 const ratio = scroll.feed.p95 / scroll.plain.p95;
 const slowRatio = scroll.feedSlow.p95 / scroll.plainSlow.p95;
 console.log(`  scrolling ${scroll.loaded} posts, 60 px a frame, no frame cap:`);
 console.log(
   `    virtualized feed: ${frames(scroll.feed)}, at most ${scroll.feed.maxRows} post rows in the DOM, ${scroll.feed.blank} frame(s) with the middle still blank`,
 );
+console.log(split(scroll.feed));
 console.log(
   `    peer, the same posts as a plain DOM list: ${frames(scroll.plain)}, ${scroll.plain.maxRows} rows in the DOM`,
 );
@@ -458,6 +511,7 @@ console.log(`  the same scroll at ${THROTTLE}× CPU throttling (devtools protoco
 console.log(
   `    virtualized feed: ${frames(scroll.feedSlow)}, ${scroll.feedSlow.blank} frame(s) with the middle still blank (target p95 ≤ ${SLOW_P95_TARGET_MS} ms: ${met(scroll.feedSlow.p95 <= SLOW_P95_TARGET_MS)}; no frame over ${SLOW_MAX_TARGET_MS} ms: ${met(scroll.feedSlow.max <= SLOW_MAX_TARGET_MS)})`,
 );
+console.log(split(scroll.feedSlow));
 console.log(
   `    peer, the plain DOM list: ${frames(scroll.plainSlow)}; ratio feed/peer p95 ${slowRatio.toFixed(2)}`,
 );

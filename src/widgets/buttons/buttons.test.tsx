@@ -69,15 +69,26 @@ describe('QLXFlatButton', () => {
     expect(button.style.border).toBe('1px solid blue');
   });
 
-  it('icon without a label still lays out the gap and an empty box', () => {
-    const { container } = render(QLXFlatButton.icon(<i data-testid="icon" />, { spaceBetween: 6 }));
-    const row = container.querySelector('.qlx-flat-button-row');
-    expect([...(row?.children ?? [])].map((c) => c.className || c.tagName)).toEqual([
-      'I',
-      'qlx-flat-button-gap',
-      'qlx-flat-button-empty',
-    ]);
-    expect((row!.children[1] as HTMLElement).style.width).toBe('6px');
+  it.each([
+    ['a label: the row keeps the gap between them', <b key="l">label</b>, 6, ['I', 'B'], '6px', ''],
+    [
+      'no label: the gap still lays out after the icon',
+      undefined,
+      6,
+      ['I', 'qlx-flat-button-gap'],
+      '',
+      '6px',
+    ],
+    ['a label that draws nothing: the gap still lays out', false, 6, ['I', 'qlx-flat-button-gap'], '', '6px'],
+    ['no label and no gap: the icon alone', undefined, 0, ['I'], '', ''],
+  ])('icon with %s', (_case, label, spaceBetween, children, columnGap, gapWidth) => {
+    const { container } = render(QLXFlatButton.icon(<i data-testid="icon" />, { label, spaceBetween }));
+    const row = container.querySelector('.qlx-flat-button-row') as HTMLElement;
+    expect([...row.children].map((c) => c.className || c.tagName)).toEqual(children);
+    expect(row.style.columnGap).toBe(columnGap);
+    expect((row.querySelector('.qlx-flat-button-gap') as HTMLElement | null)?.style.width ?? '').toBe(
+      gapWidth,
+    );
   });
 
   it.each([

@@ -142,15 +142,31 @@ QLXFlatButton.icon = (
     spaceBetween?: number;
     ariaLabel?: string;
   } = {},
-): ReactElement => (
-  <QLXFlatButton onPressed={o.onPressed} color={o.color} padding={o.padding} label={o.ariaLabel}>
-    <span className="qlx-flat-button-row" style={{ width: o.mainAxisSize === 'max' ? '100%' : undefined }}>
-      {icon}
-      <span className="qlx-flat-button-gap" style={{ width: o.spaceBetween ?? 0, flexShrink: 0 }} />
-      {o.label ?? <span className="qlx-flat-button-empty" />}
-    </span>
-  </QLXFlatButton>
-);
+): ReactElement => {
+  const gap = o.spaceBetween ?? 0;
+  // The gap between icon and label is the row's own column gap: two elements fewer in every list row.
+  // A label that draws nothing leaves no second item for a column gap: the gap still lays out after the icon.
+  const label = o.label;
+  const drawsLabel = label !== undefined && label !== null && typeof label !== 'boolean' && label !== '';
+  return (
+    <QLXFlatButton onPressed={o.onPressed} color={o.color} padding={o.padding} label={o.ariaLabel}>
+      <span
+        className="qlx-flat-button-row"
+        style={{
+          width: o.mainAxisSize === 'max' ? '100%' : undefined,
+          columnGap: drawsLabel && gap > 0 ? gap : undefined,
+        }}
+      >
+        {icon}
+        {drawsLabel ? (
+          label
+        ) : gap > 0 ? (
+          <span className="qlx-flat-button-gap" style={{ width: gap, flexShrink: 0 }} />
+        ) : null}
+      </span>
+    </QLXFlatButton>
+  );
+};
 
 QLXFlatButton.iconTrailing = (
   icon: ReactNode,

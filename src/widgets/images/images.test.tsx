@@ -43,6 +43,16 @@ describe('QLXImageView', () => {
     expect(clip()?.style.borderRadius).toBe('8px 0px 4px 0px');
   });
 
+  it('a raster picture is one clip box carrying the corners', () => {
+    setImageSourceForTests(directImageSource);
+    const { container } = render(<QLXImageView url="https://cdn.test/a.png" height={40} radius={12} />);
+    const clips = container.querySelectorAll<HTMLElement>('.qlx-image-clip');
+    expect(clips).toHaveLength(1);
+    expect(clips[0]?.classList.contains('qlx-image-view')).toBe(true);
+    expect(clips[0]?.style.borderRadius).toBe('12px');
+    expect(clips[0]?.dataset.imageUrl).toBe('https://cdn.test/a.png');
+  });
+
   it('a raster address shows the placeholder, fades the picture in, and the failure picture on error', async () => {
     setImageSourceForTests(directImageSource);
     const { container } = render(<QLXImageView url="https://cdn.test/a.png" width={40} height={40} />);

@@ -16,6 +16,7 @@ export interface QLXCachedImageProps {
   readonly height?: number;
   readonly fit?: BoxFit;
   readonly borderRadius?: Radii;
+  readonly className?: string;
 }
 
 type Phase =
@@ -50,6 +51,7 @@ export function QLXCachedImage({
   height,
   fit,
   borderRadius = 0,
+  className,
 }: QLXCachedImageProps) {
   const [phase, setPhase] = useState<Phase>(() => initialPhase(imageUrl));
   const [shownUrl, setShownUrl] = useState(imageUrl);
@@ -74,7 +76,7 @@ export function QLXCachedImage({
   const showPlaceholder = phase.kind === 'loading' || (phase.kind === 'ready' && !phase.loaded);
   return (
     <span
-      className="qlx-image-clip"
+      className={className ? `qlx-image-clip ${className}` : 'qlx-image-clip'}
       style={{ ...sizeCss(width, height), borderRadius: radiiCss(borderRadius) }}
       data-image-url={imageUrl}
       // Until the picture has arrived it is loading, however its address was found.

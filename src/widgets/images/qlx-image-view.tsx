@@ -48,8 +48,10 @@ export function QLXImageView(props: QLXImageViewProps) {
       onError: errorWidget ? (error) => void errorWidget(url, error) : undefined,
     });
   } else {
-    content = (
+    // A network picture clips itself: one clip box per picture rather than two.
+    return (
       <QLXCachedImage
+        className="qlx-image-view"
         imageUrl={url}
         placeholder={placeholder}
         errorWidget={
@@ -57,6 +59,7 @@ export function QLXImageView(props: QLXImageViewProps) {
         }
         width={width}
         height={height}
+        borderRadius={corners}
         fit="cover"
       />
     );

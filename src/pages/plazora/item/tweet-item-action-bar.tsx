@@ -8,8 +8,9 @@ import { DateType, RelativeDateFormat } from '../../../utils/relative-date-forma
 import { TextUtils } from '../../../utils/text-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
+import { withColor } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { mergeTextStyle } from '../../../widgets/text/text-style';
+import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
@@ -23,10 +24,12 @@ interface Slot {
   readonly node: ReactNode;
 }
 
+// One element per count: the kit text's class and style with the offset as its own padding.
 function countLabel(count: number | undefined, offsetTop: number): ReactNode {
+  const style = textStyleCss(withColor(QLXTextStyle.Content.medium, QLXColors.greyScale500));
   return (
-    <span style={{ paddingTop: offsetTop, display: 'flex' }} data-testid="action-count">
-      {QLXText.contentMedium(NimbraUtils.handleCount(count ?? 0), QLXColors.greyScale500)}
+    <span className="qlx-text" style={{ ...style, paddingTop: offsetTop }} data-testid="action-count">
+      {NimbraUtils.handleCount(count ?? 0)}
     </span>
   );
 }
@@ -125,12 +128,11 @@ export function TweetItemActionBar({ props, emojiButtonWrapper, emojiIconRef }: 
       <span
         className="qlx-reaction-button"
         data-testid="reaction-button"
-        style={{ width: full ? '100%' : undefined }}
+        style={{ width: full ? '100%' : undefined, columnGap: 6 }}
       >
         <span ref={emojiIconRef} data-asset={icon.asset} className="qlx-reaction-icon">
           <PostIcon asset={icon.asset} size={24} color={icon.tinted ? QLXColors.greyScale500 : undefined} />
         </span>
-        <span style={{ width: 6, flexShrink: 0 }} />
         <span data-testid="reaction-count">{countLabel(reactionCount(post), 1)}</span>
       </span>,
     ),

@@ -186,23 +186,17 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
           className="qlx-row"
           data-testid="follow-button"
           data-following={following}
-          style={{ alignItems: 'center' }}
+          style={{ alignItems: 'center', columnGap: 2 }}
         >
-          <span style={{ marginInlineEnd: 2 }}>
-            {following ? (
-              <PostIcon
-                asset="assets/svgs/ic_nimbra_following_avatar.svg"
-                size={14}
-                color={argbCss(0xffa6b0c3)}
-              />
-            ) : (
-              <PostIcon
-                asset="assets/svgs/ic_nimbra_add.svg"
-                size={12}
-                color={blue ? QLX_WHITE : QLX_BLACK}
-              />
-            )}
-          </span>
+          {following ? (
+            <PostIcon
+              asset="assets/svgs/ic_nimbra_following_avatar.svg"
+              size={14}
+              color={argbCss(0xffa6b0c3)}
+            />
+          ) : (
+            <PostIcon asset="assets/svgs/ic_nimbra_add.svg" size={12} color={blue ? QLX_WHITE : QLX_BLACK} />
+          )}
           {blue
             ? QLXText.contentSemiBold(label, labelColor)
             : QLXText(label, QLXTextStyle.buttonSmall, labelColor)}
