@@ -32,17 +32,24 @@ describe('Latin runs inside Arabic screens', () => {
     const feed = page.locator('section[data-route="tweetTimeline"]');
     await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
     const list = feed.locator('[data-testid="feed-Recommended"] .qlx-refresh-list');
+    // Rows scrolled past leave the page: each run is looked for from the top and read in view.
+    const scrollTo = async (run: Locator) => {
+      await list.evaluate((element) => element.scrollTo(0, 0));
+      for (let i = 0; i < 40 && (await run.count()) === 0; i++) {
+        const before = await list.evaluate((element) => element.scrollTop);
+        await list.evaluate((element) => element.scrollBy(0, 600));
+        await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(before);
+      }
+      await run.scrollIntoViewIfNeeded();
+    };
     const tag = feed.locator('.qlx-topic-button bdi').first();
     const coin = feed.locator('[data-run="token"]').first();
-    for (let i = 0; i < 40 && ((await tag.count()) === 0 || (await coin.count()) === 0); i++) {
-      await list.evaluate((element) => element.scrollBy(0, 600));
-      await expect.poll(() => list.evaluate((element) => element.scrollTop > 0)).toBe(true);
-    }
-    expect(await tag.innerText()).toMatch(/^#/);
-    expect(await readsLeftToRight(tag)).toBe(true);
+    await scrollTo(coin);
     expect(await coin.innerText()).toMatch(/^\$/);
     expect(await readsLeftToRight(coin)).toBe(true);
-    await tag.scrollIntoViewIfNeeded();
+    await scrollTo(tag);
+    expect(await tag.innerText()).toMatch(/^#/);
+    expect(await readsLeftToRight(tag)).toBe(true);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/feed-ar.png` });
 
     await openRoute(page, 'userProfile', { guid: 'acc-0003', handle: 'tomek_onchain' });
