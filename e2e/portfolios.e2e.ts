@@ -283,12 +283,8 @@ describe('the portfolio list sheet', () => {
     const sheet = route('qlxBottomSheetPage');
     await expect.poll(async () => (await rowNames(sheet)).length).toBeGreaterThan(1);
     const [first, second, ...rest] = await rowNames(sheet);
-    await sheet.getByTestId('pf-manage').click();
-    const handles = sheet.getByTestId('pf-drag-handle');
-    await handles.nth(1).waitFor();
-    const sheetTop = () =>
-      sheet.getByTestId('pf-sheet-list').evaluate((list) => list.getBoundingClientRect().top);
-    // The sheet slides up when it opens: measure it once it stands fully open.
+    // The sheet slides up when it opens: wait until it stands fully open. A click on the sliding sheet
+    // would scroll the host page to reach the button, and a drag near the page's edge scrolls it back.
     await expect
       .poll(() =>
         sheet.getByTestId('pf-sheet-list').evaluate((list) => {
@@ -297,6 +293,11 @@ describe('the portfolio list sheet', () => {
         }),
       )
       .toBe('translate3d(0px, 0%, 0px)');
+    await sheet.getByTestId('pf-manage').click();
+    const handles = sheet.getByTestId('pf-drag-handle');
+    await handles.nth(1).waitFor();
+    const sheetTop = () =>
+      sheet.getByTestId('pf-sheet-list').evaluate((list) => list.getBoundingClientRect().top);
     // Where the handle stands once the sheet is still: a box read while it slides is left behind.
     const from = await handles.nth(1).boundingBox();
     if (!from) throw new Error('no drag handle');
