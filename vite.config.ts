@@ -5,6 +5,7 @@ import {
   chunkGraphPlugin,
   chunkStylesheetsPlugin,
   dynamicImportPreloadPlugin,
+  englishRestImportPlugin,
   immutableHashedFilesPlugin,
   sqliteWasmFilePlugin,
   startPathChunks,
@@ -34,6 +35,7 @@ export default defineConfig(({ command }) => ({
     chunkStylesheetsPlugin(),
     dynamicImportPreloadPlugin(),
     stripDevLogPlugin(root),
+    englishRestImportPlugin(root),
     startPaths.plugin,
     chunkGraphPlugin({
       root,

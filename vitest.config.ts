@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { englishRestImportPlugin } from './scripts/build-plugins';
 
 // Three projects: plain logic in Node, components in a DOM, and browser roads in headless Chromium.
 export default defineConfig({
-  plugins: [react()],
+  // Modules and tests off the start path get every English text, as in the module.
+  plugins: [react(), englishRestImportPlugin(import.meta.dirname)],
   test: {
     projects: [
       {

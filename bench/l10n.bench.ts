@@ -1,9 +1,11 @@
 // Reading texts through `S` right after a locale change, against a plain Map of the same texts (the floor).
 // Run: npx tsx bench/l10n.bench.ts
 import { performance } from 'node:perf_hooks';
+import { englishTexts } from '../src/generated/intl/english-texts';
 import { messageKeys } from '../src/generated/intl/message-keys';
-import { englishTexts } from '../src/generated/intl/messages-en';
 import { S } from '../src/generated/l10n';
+// Every text, as a screen off the start path reads them.
+import '../src/generated/l10n-rest';
 
 const READS = 10_000;
 const ROUNDS = 200;

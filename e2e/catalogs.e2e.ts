@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import type { CatalogSource } from '../src/generated/intl/catalog-source';
+import { englishTexts } from '../src/generated/intl/english-texts';
 import type { TextKey } from '../src/generated/intl/message-keys';
-import { englishTexts } from '../src/generated/intl/messages-en';
 import { chromiumPerFile } from './support/browser-hooks';
 import { readyForShot } from './support/shot-ready';
 

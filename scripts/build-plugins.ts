@@ -1,6 +1,8 @@
 import { dirname, posix, relative, resolve } from 'node:path';
 import MagicString from 'magic-string';
 import { build, type ESTree, type InlineConfig, type Plugin, parseSync, type Rolldown, Visitor } from 'vite';
+import { importGraph } from './import-graph';
+import { ENGLISH_REST, startPathModules, TEXT_ACCESSORS } from './start-path';
 
 /** The module every development log line goes through. */
 const DEV_LOG_MODULE = /(^|\/)dev-log(\.ts)?$/;
@@ -70,6 +72,29 @@ export function stripDevLogPlugin(root: string): Plugin {
       if (!/\.[cm]?[jt]sx?$/.test(id) || id.includes('/node_modules/')) return null;
       if (relative(root, id).startsWith('..')) return null;
       return stripDevLogCalls(code, id);
+    },
+  };
+}
+
+/**
+ * Every module off the start path that uses the text accessors imports the English rest first, so no
+ * screen or sheet outside the start path runs before all its texts are there: its chunk loads with the
+ * rest's. Modules on the start path read only the texts that ship with the start (a test checks it).
+ * Applies to development, builds and tests alike.
+ */
+export function englishRestImportPlugin(root: string): Plugin {
+  let start: Set<string> | undefined;
+  return {
+    name: 'velquora-english-rest-import',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = relative(root, id.split('?')[0] ?? id).replaceAll('\\', '/');
+      if (!file.startsWith('src/') || !/\.tsx?$/.test(file) || file === ENGLISH_REST) return null;
+      start ??= startPathModules(root);
+      if (start.has(file) || !importGraph(root, [file]).get(file)?.includes(TEXT_ACCESSORS)) return null;
+      const edits = new MagicString(code);
+      edits.prepend(`import ${JSON.stringify(resolve(root, ENGLISH_REST))};\n`);
+      return { code: edits.toString(), map: edits.generateMap({ hires: true, source: id }) };
     },
   };
 }

@@ -20,14 +20,14 @@ function resolveImport(root: string, from: string, specifier: string): string | 
 }
 
 /**
- * Each file's static relative imports and re-exports (type-only ones too: they tie layers as
+ * Each file's static relative imports, bare ones and re-exports (type-only ones too: they tie layers as
  * tightly), resolved to files. Dynamic imports are left out: they load on demand by design.
  */
 export function importGraph(root: string, files: readonly string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const text = readFileSync(join(root, file), 'utf8');
-    const targets = [...text.matchAll(/^\s*(?:import|export)\b[^'";]*?\bfrom\s+'(\.[^']+)'/gm)]
+    const targets = [...text.matchAll(/^\s*(?:import|export)\b(?:[^'";]*?\bfrom)?\s*'(\.[^']+)'/gm)]
       .map((match) => resolveImport(root, file, match[1] ?? ''))
       .filter((target): target is string => target !== undefined);
     graph.set(file, [...new Set(targets)]);

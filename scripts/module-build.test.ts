@@ -11,6 +11,8 @@ import {
   staticClosure,
 } from './build-plugins';
 import { firstLoadChunks } from './bundle-sizes';
+import { importGraph, sourceFiles } from './import-graph';
+import { ENGLISH_REST, TEXT_ACCESSORS } from './start-path';
 
 // The production library build, built once for these checks.
 const root = resolve(import.meta.dirname, '..');
@@ -209,6 +211,28 @@ describe('the production build', () => {
       ),
     );
     expect(chart).toEqual([]);
+  });
+
+  it('keeps the English texts the home does not name off its path, and loads them with every other chunk that reads texts', () => {
+    const home = new Set(firstLoadChunks(outDir));
+    const rest = chunkOf(ENGLISH_REST);
+    const texts = chunkOf('src/generated/intl/messages-en-rest.ts');
+    // The home loads it on demand (once its first post has painted).
+    expect(
+      chunks.some((chunk) => home.has(chunk.file) && chunk.dynamicImports.includes(rest?.file ?? '')),
+    ).toBe(true);
+    for (const chunk of [rest, texts]) expect(home.has(chunk?.file ?? '')).toBe(false);
+    expect(home.has(chunkOf('src/generated/intl/messages-en.ts')?.file ?? '')).toBe(true);
+    const graph = importGraph(root, sourceFiles(root, 'src'));
+    const readers = new Set(
+      [...graph].filter(([, targets]) => targets.includes(TEXT_ACCESSORS)).map(([file]) => file),
+    );
+    const offPath = chunks.filter(
+      (chunk) => !home.has(chunk.file) && chunk.modules.some((module) => readers.has(module)),
+    );
+    expect(offPath.length).toBeGreaterThan(20);
+    const without = offPath.filter((chunk) => !staticClosure(chunks, chunk.file).includes(rest?.file ?? ''));
+    expect(without.map((chunk) => chunk.file)).toEqual([]);
   });
 
   it('sends a content policy that loads fonts only from the module itself', () => {

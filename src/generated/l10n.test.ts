@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
+import { englishTexts } from './intl/english-texts';
 import { argumentKeys, messageKeys } from './intl/message-keys';
-import { englishTexts } from './intl/messages-en';
 import { S } from './l10n';
 
 afterEach(() => S.resetForTests());

@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
+import { firstContentShown } from '../app/first-content';
 import { type AppLocale, localeNameOf } from './app-locale';
 import type { ArgumentMessages } from './intl/catalog-source';
 import { canonicalizedLocale } from './intl/locale-names';
-import { argumentKeys, messageKeys, type TextKey } from './intl/message-keys';
+import { addTextKeys, argumentKeys, messageKeys, type TextKey } from './intl/message-keys';
 import {
   currentLocaleName,
   currentMessages,
@@ -13,14 +14,19 @@ import {
   setCurrentLocaleName,
 } from './intl/message-lookup';
 import {
+  completeEnglishCatalog,
   initializeMessages,
   isMessagesLoadPending,
   overlayMessages,
   resetMessagesForTests,
 } from './intl/messages-all';
-import { englishArgumentMessages, englishTexts } from './intl/messages-en';
+import { englishArgumentMessages, englishStartTexts } from './intl/messages-en';
 
 const noArguments: readonly MessageArgument[] = [];
+
+// The start path's texts until the English rest has been added (`l10n-rest.ts`), then every text. No
+// accessor of a rest key exists before: the modules that read those import the rest first.
+let englishTexts = englishStartTexts as Readonly<Record<TextKey, string>>;
 
 // The hot path of every screen: one map read in the current catalog, the English text only on a miss.
 function text(key: TextKey): string {
@@ -109,12 +115,12 @@ export class S {
 // One getter per fixed text and one method per message with arguments, built from the key list rather than
 // written out per key, which keeps the lookup small on the start path.
 const argumentNumbers = new Map<string, number>(argumentKeys.map((key, number) => [key, number]));
-for (const key of messageKeys) {
+function defineAccessor(key: string): void {
   const number = argumentNumbers.get(key);
   if (number === undefined) {
     const textKey = key as TextKey;
     Object.defineProperty(S.prototype, key, { configurable: true, get: () => text(textKey) });
-    continue;
+    return;
   }
   const english = englishArgumentMessages[`m${number}` as keyof ArgumentMessages] as Message as (
     ...args: readonly MessageArgument[]
@@ -125,3 +131,30 @@ for (const key of messageKeys) {
     value: (...args: MessageArgument[]) => lookupMessage(english(...args), key, args),
   });
 }
+for (const key of messageKeys) defineAccessor(key);
+
+/** Adds the English texts off the start path: their keys, accessors and English catalog rows. */
+export function completeEnglishTexts(texts: Readonly<Record<TextKey, string>>): void {
+  const added = (Object.keys(texts) as TextKey[]).filter((key) => !Object.hasOwn(englishStartTexts, key));
+  englishTexts = texts;
+  addTextKeys(added);
+  completeEnglishCatalog(texts);
+  for (const key of added) defineAccessor(key);
+}
+
+let englishRest: Promise<void> | null = null;
+
+/** Loads the English texts off the start path once; a failed load is forgotten, so the next one tries again. */
+export function loadEnglishRest(): Promise<void> {
+  englishRest ??= import('./l10n-rest').then(
+    () => {},
+    (error: unknown) => {
+      englishRest = null;
+      throw error;
+    },
+  );
+  return englishRest;
+}
+
+// Fetched once the first post has painted, so a screen opened from the home rarely waits for it.
+void firstContentShown().then(() => loadEnglishRest().catch(() => {}));

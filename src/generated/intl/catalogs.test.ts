@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { englishTexts } from './english-texts';
 import type { CatalogExpectation } from './expectations/catalog-expectation';
 import { argumentKeys, messageKeys, type TextKey } from './message-keys';
-import { englishTexts } from './messages-en';
+// Catalogs are built once every English text is there.
+import '../l10n-rest';
 
 // Every translated catalog brings an expectation file; the same checks run over each of them.
 const expectationModules = import.meta.glob<{ default: CatalogExpectation }>('./expectations/messages-*.ts', {

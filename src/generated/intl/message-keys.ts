@@ -1,4 +1,4 @@
-import { englishTexts } from './messages-en';
+import { englishStartTexts } from './messages-en';
 import type { TextKey } from './text-key';
 
 export type { TextKey } from './text-key';
@@ -28,11 +28,18 @@ export const argumentKeys = [
 export type ArgumentKey = (typeof argumentKeys)[number];
 export type MessageKey = TextKey | ArgumentKey;
 
+const keys: MessageKey[] = [...(Object.keys(englishStartTexts) as TextKey[]), ...argumentKeys].sort();
+
 /**
- * The English catalog's message keys, in ascending code-unit order; every catalog follows this order. Built
- * from the English texts (whose type pins the fixed-text keys) rather than written out a second time.
+ * The message keys in ascending code-unit order; every catalog follows this order. Built from the English
+ * texts (whose type pins the fixed-text keys) rather than written out a second time: the start path's keys
+ * at first, every key once the English rest has been added.
  */
-export const messageKeys: readonly MessageKey[] = [
-  ...(Object.keys(englishTexts) as TextKey[]),
-  ...argumentKeys,
-].sort();
+export const messageKeys: readonly MessageKey[] = keys;
+
+/** Adds the keys of the English rest; the order stays ascending. */
+export function addTextKeys(added: readonly TextKey[]): void {
+  const known = new Set<string>(keys);
+  keys.push(...added.filter((key) => !known.has(key)));
+  keys.sort();
+}

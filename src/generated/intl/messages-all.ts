@@ -14,30 +14,37 @@ import englishCatalog from './messages-en';
 
 type CatalogLoader = () => Promise<{ default: CatalogSource }>;
 
+// Every other catalog is built in the full key order and falls back to every English text: the English
+// rest comes with it.
+const withEnglishRest =
+  (load: CatalogLoader): CatalogLoader =>
+  () =>
+    Promise.all([load(), import('../l10n-rest')]).then(([module]) => module);
+
 // The 21 catalogs, in lookup order ("zh_TW" before "zh"). English ships with the module; the others are
 // separate chunks fetched on their first selection.
 const deferredLibraries: ReadonlyMap<string, CatalogLoader> = new Map<string, CatalogLoader>([
-  ['ar', () => import('./messages-ar')],
-  ['de', () => import('./messages-de')],
+  ['ar', withEnglishRest(() => import('./messages-ar'))],
+  ['de', withEnglishRest(() => import('./messages-de'))],
   ['en', () => Promise.resolve({ default: englishCatalog })],
-  ['es', () => import('./messages-es')],
-  ['fil_PH', () => import('./messages-fil-ph')],
-  ['fr', () => import('./messages-fr')],
-  ['hi', () => import('./messages-hi')],
-  ['id', () => import('./messages-id')],
-  ['it', () => import('./messages-it')],
-  ['ja', () => import('./messages-ja')],
-  ['ko', () => import('./messages-ko')],
-  ['nl', () => import('./messages-nl')],
-  ['pl', () => import('./messages-pl')],
-  ['pt', () => import('./messages-pt')],
-  ['ru', () => import('./messages-ru')],
-  ['th', () => import('./messages-th')],
-  ['tr', () => import('./messages-tr')],
-  ['uk_UA', () => import('./messages-uk-ua')],
-  ['vi', () => import('./messages-vi')],
-  ['zh_TW', () => import('./messages-zh-tw')],
-  ['zh', () => import('./messages-zh')],
+  ['es', withEnglishRest(() => import('./messages-es'))],
+  ['fil_PH', withEnglishRest(() => import('./messages-fil-ph'))],
+  ['fr', withEnglishRest(() => import('./messages-fr'))],
+  ['hi', withEnglishRest(() => import('./messages-hi'))],
+  ['id', withEnglishRest(() => import('./messages-id'))],
+  ['it', withEnglishRest(() => import('./messages-it'))],
+  ['ja', withEnglishRest(() => import('./messages-ja'))],
+  ['ko', withEnglishRest(() => import('./messages-ko'))],
+  ['nl', withEnglishRest(() => import('./messages-nl'))],
+  ['pl', withEnglishRest(() => import('./messages-pl'))],
+  ['pt', withEnglishRest(() => import('./messages-pt'))],
+  ['ru', withEnglishRest(() => import('./messages-ru'))],
+  ['th', withEnglishRest(() => import('./messages-th'))],
+  ['tr', withEnglishRest(() => import('./messages-tr'))],
+  ['uk_UA', withEnglishRest(() => import('./messages-uk-ua'))],
+  ['vi', withEnglishRest(() => import('./messages-vi'))],
+  ['zh_TW', withEnglishRest(() => import('./messages-zh-tw'))],
+  ['zh', withEnglishRest(() => import('./messages-zh'))],
 ]);
 
 /** The locale names that have a catalog, in lookup order. */
@@ -161,6 +168,19 @@ export function messageLookupOf(source: CatalogSource): MessageLookup {
 // Keys such as "constructor" must never reach the prototype.
 function ownValue<T>(record: Readonly<Record<string, T | undefined>>, key: string): T | undefined {
   return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+/**
+ * Completes the English catalog with every English text, the one already built too (a downloaded text laid
+ * over it stays).
+ */
+export function completeEnglishCatalog(texts: CatalogSource['texts']): void {
+  loadedSources.set('en', { ...englishCatalog, texts });
+  const built = catalogs.get('en');
+  if (built === undefined) return;
+  for (const [key, text] of Object.entries(texts)) {
+    if (!built.messages.has(key) && typeof text === 'string') built.messages.set(key, text);
+  }
 }
 
 /** Forgets registrations and fetched catalogs (tests only); the composite lookup is reset separately. */

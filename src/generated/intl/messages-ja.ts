@@ -1,5 +1,6 @@
 import type { CatalogSource } from './catalog-source';
-import { englishArgumentMessages as en, englishTexts as english } from './messages-en';
+import { englishTexts as english } from './english-texts';
+import { englishArgumentMessages as en } from './messages-en';
 
 // Rows written as english.<key> keep the English text on purpose; `set` has no row and answers English.
 const catalog: CatalogSource = {
