@@ -166,6 +166,24 @@ test('the community home opens from the production build with its page chunk, an
   await page.close();
 });
 
+test('the community home fetches the English texts it does not show only after its first post', async () => {
+  const { page, fetched, faults } = await open('tweetTimeline', { markFirstPost: true });
+  const restFiles = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/(l10n-rest|english-texts)-[\w-]+\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    );
+  await expect.poll(async () => (await restFiles()).length, { timeout: 30_000 }).toBe(2);
+  const firstPostAt = await page.evaluate(() => (window as unknown as { firstPostAt?: number }).firstPostAt);
+  expect(firstPostAt).toBeGreaterThan(0);
+  for (const startedAt of await restFiles()) expect(startedAt).toBeGreaterThan(firstPostAt ?? 0);
+  expect(fetched.filter((file) => /^(l10n-rest|english-texts)-/.test(file))).toHaveLength(2);
+  expect(faults).toEqual({ errors: [], failedFiles: [] });
+  await page.close();
+});
+
 test('on a host page that preloads nothing, the module asks for the home page and its shared chunks together', async () => {
   const { page, faults } = await open('tweetTimeline', { preload: false });
   await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {
