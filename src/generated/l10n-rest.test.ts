@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 beforeEach(() => vi.resetModules());
 
 async function modules() {
-  const [{ S, loadEnglishRest }, keys, { englishStartTexts }, { englishRestTexts }, { englishTexts }, first] =
+  const [{ S }, keys, { englishStartTexts }, { englishRestTexts }, { englishTexts }, first] =
     await Promise.all([
       import('./l10n'),
       import('./intl/message-keys'),
@@ -15,6 +15,7 @@ async function modules() {
     ]);
   const accessors = () => S.current as unknown as Record<string, unknown>;
   const sorted = (list: readonly string[]) => [...list].sort();
+  const loadEnglishRest = () => import('./l10n-rest');
   return {
     S,
     loadEnglishRest,

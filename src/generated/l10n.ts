@@ -1,5 +1,7 @@
 import { observable, runInAction } from 'mobx';
+import { devLog } from '../app/dev-log';
 import { firstContentShown } from '../app/first-content';
+import { errorText } from '../app/report-error';
 import { type AppLocale, localeNameOf } from './app-locale';
 import type { ArgumentMessages } from './intl/catalog-source';
 import { canonicalizedLocale } from './intl/locale-names';
@@ -142,19 +144,8 @@ export function completeEnglishTexts(texts: Readonly<Record<TextKey, string>>): 
   for (const key of added) defineAccessor(key);
 }
 
-let englishRest: Promise<void> | null = null;
-
-/** Loads the English texts off the start path once; a failed load is forgotten, so the next one tries again. */
-export function loadEnglishRest(): Promise<void> {
-  englishRest ??= import('./l10n-rest').then(
-    () => {},
-    (error: unknown) => {
-      englishRest = null;
-      throw error;
-    },
-  );
-  return englishRest;
-}
-
-// Fetched once the first post has painted, so a screen opened from the home rarely waits for it.
-void firstContentShown().then(() => loadEnglishRest().catch(() => {}));
+// Fetched once the first post has painted, so a screen opened from the home rarely waits for it. A failed
+// fetch is left to the next screen that needs the texts: it imports them itself.
+void firstContentShown()
+  .then(() => import('./l10n-rest'))
+  .catch((error: unknown) => devLog(`Loading the English texts failed: ${errorText(error)}`));

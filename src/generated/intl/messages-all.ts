@@ -21,8 +21,9 @@ const withEnglishRest =
   () =>
     Promise.all([load(), import('../l10n-rest')]).then(([module]) => module);
 
-// The 21 catalogs, in lookup order ("zh_TW" before "zh"). English ships with the module; the others are
-// separate chunks fetched on their first selection.
+// The 21 catalogs, in lookup order ("zh_TW" before "zh"). English ships with the module (the start path's
+// texts, the rest once the first post has painted); the others are separate chunks fetched on their first
+// selection.
 const deferredLibraries: ReadonlyMap<string, CatalogLoader> = new Map<string, CatalogLoader>([
   ['ar', withEnglishRest(() => import('./messages-ar'))],
   ['de', withEnglishRest(() => import('./messages-de'))],
