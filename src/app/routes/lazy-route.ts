@@ -86,8 +86,8 @@ export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => Comp
 /** A route builder that can also prefetch its page's chunk. */
 export interface LazyRouteBuilder extends RouteBuilder {
   preload(): Promise<void>;
-  /** Sends the page's first request before the page opens (the route the module starts on). */
-  fetchAhead?(): void;
+  /** Sends the page's first request before the page opens (the route the module starts on); gives its drop. */
+  fetchAhead?(): () => void;
 }
 
 /**
@@ -97,7 +97,7 @@ export interface LazyRouteBuilder extends RouteBuilder {
 export function lazyRoute<P extends object>(
   page: LazyPage<P>,
   props: (args: RouteArguments) => P | null,
-  options: { fetchAhead?: () => void } = {},
+  options: { fetchAhead?: () => () => void } = {},
 ): LazyRouteBuilder {
   const builder = (args: RouteArguments): ReactNode | null => {
     const pageProps = props(args);

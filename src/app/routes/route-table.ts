@@ -76,10 +76,13 @@ export class RouteTable {
     return builder?.preload?.() ?? Promise.resolve();
   }
 
-  /** Sends the first request of the route the module starts on before it opens; others send nothing. */
-  fetchAhead(name: string): void {
+  /**
+   * Sends the first request of the route the module starts on before it opens (others send nothing);
+   * gives what drops the answer if the page never took it.
+   */
+  fetchAhead(name: string): () => void {
     const builder = this.builderOf(name) as Partial<LazyRouteBuilder> | undefined;
-    builder?.fetchAhead?.();
+    return builder?.fetchAhead?.() ?? (() => {});
   }
 
   /** The registered names in route-list order: the "routes" list the host is sent. */

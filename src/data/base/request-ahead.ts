@@ -12,20 +12,24 @@ const keyOf = (body: Record<string, unknown>) =>
 /**
  * Sends the request now; the next `takeAhead` of the same URL and body gets its answer, once `prepare`
  * (what the taker would ask next, put where it will look) is done with it. A failed `prepare` is the
- * taker's own pass to redo.
+ * taker's own pass to redo. Gives what drops it untaken (a module that stops).
  */
 export function postAhead(
   url: string,
   body: Record<string, unknown>,
   prepare: (answer: unknown) => Promise<void> = async () => {},
-): void {
+): () => void {
   const answer = Api.post(url, { data: body }).then(async (value) => {
     await prepare(value).catch(() => {});
     return value;
   });
   // Its failure belongs to whoever takes it; one nobody takes fails unheard.
   answer.catch(() => {});
-  ahead = { url, key: keyOf(body), answer };
+  const sent = { url, key: keyOf(body), answer };
+  ahead = sent;
+  return () => {
+    if (ahead === sent) ahead = undefined;
+  };
 }
 
 /** The answer of the request sent ahead when it is this one; undefined when it must be sent now. */

@@ -78,6 +78,13 @@ describe('a feed page sent ahead', () => {
     expect(backend.seenAt(TIMELINE)).toHaveLength(requests);
   });
 
+  it('answers nothing once dropped: a module that stopped leaves no answer behind', async () => {
+    const drop = fetchTimelineAhead(TimelineType.Recommended);
+    drop();
+    await firstPage();
+    expect(backend.seenAt(TIMELINE)).toHaveLength(2);
+  });
+
   it('answers the first ask of its URL only, whatever that ask is', async () => {
     fetchTimelineAhead(TimelineType.Recommended);
     await new TweetTimeLineRepo().getTimeline(TimelineType.Following, 0, '');

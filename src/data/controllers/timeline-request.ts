@@ -37,9 +37,9 @@ export function timelineRequest(
  * Sends a feed's first page now, before its page asks for it, and fetches the page's link cards as soon
  * as it arrives: the page's first ask takes the answer, and its posts draw without waiting for either.
  */
-export function fetchTimelineAhead(type: TimelineType): void {
+export function fetchTimelineAhead(type: TimelineType): () => void {
   const { url, body } = timelineRequest(type, 0, '');
   // Its code loads beside the request, not after the answer.
   const linkCards = import('./timeline-link-cards');
-  postAhead(url, body, (answer) => linkCards.then((m) => m.fetchPageLinkCards(answer)));
+  return postAhead(url, body, (answer) => linkCards.then((m) => m.fetchPageLinkCards(answer)));
 }
