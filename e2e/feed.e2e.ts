@@ -111,6 +111,27 @@ describe('community home', () => {
     expect(timelineBodies[0]).toMatchObject({ type: 'Recommended', index: 0 });
   });
 
+  test("the first posts are asked for while the home's own code is still on its way, and only once", async () => {
+    // The home's page module is held until the first time-line request has gone out.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/community-page\.tsx(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/nimbra/v3/nimbra/time-line'));
+    const opening = openHome();
+    await asked;
+    expect(await home().getByTestId('community-page').count()).toBe(0);
+    release();
+    await opening;
+    await posts('Recommended').first().waitFor();
+    // The first page went out once (the list may ask for the next one by now).
+    expect(timelineBodies.filter((body) => body.index === 0)).toHaveLength(1);
+  });
+
   test('scrolling loads the next page and ends with the no-more footer, keeping DOM rows bounded', async () => {
     await openHome();
     await posts('Recommended').first().waitFor();

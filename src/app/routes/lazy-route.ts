@@ -86,16 +86,22 @@ export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => Comp
 /** A route builder that can also prefetch its page's chunk. */
 export interface LazyRouteBuilder extends RouteBuilder {
   preload(): Promise<void>;
+  /** Sends the page's first request before the page opens (the route the module starts on); gives its drop. */
+  fetchAhead?(): () => void;
 }
 
-/** A route builder for a lazily loaded page; `props` turns the route's arguments into the page's props. */
+/**
+ * A route builder for a lazily loaded page; `props` turns the route's arguments into the page's props,
+ * `fetchAhead` sends the request its first paint waits for, while the chunk still loads.
+ */
 export function lazyRoute<P extends object>(
   page: LazyPage<P>,
   props: (args: RouteArguments) => P | null,
+  options: { fetchAhead?: () => () => void } = {},
 ): LazyRouteBuilder {
   const builder = (args: RouteArguments): ReactNode | null => {
     const pageProps = props(args);
     return pageProps === null ? null : createElement(page.component as ComponentType<P>, pageProps);
   };
-  return Object.assign(builder, { preload: () => page.preload() });
+  return Object.assign(builder, { preload: () => page.preload(), fetchAhead: options.fetchAhead });
 }

@@ -76,6 +76,15 @@ export class RouteTable {
     return builder?.preload?.() ?? Promise.resolve();
   }
 
+  /**
+   * Sends the first request of the route the module starts on before it opens (others send nothing);
+   * gives what drops the answer if the page never took it.
+   */
+  fetchAhead(name: string): () => void {
+    const builder = this.builderOf(name) as Partial<LazyRouteBuilder> | undefined;
+    return builder?.fetchAhead?.() ?? (() => {});
+  }
+
   /** The registered names in route-list order: the "routes" list the host is sent. */
   get names(): RouteName[] {
     return ROUTE_NAMES.filter((name) => this.builders.has(name));

@@ -11,6 +11,7 @@ import { CDNStatic } from '../../services/cdn-static';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
 import { CacheOption } from '../base/cache-option';
 import { CachedApiRequest } from '../base/cached-api-request';
+import { takeAhead } from '../base/request-ahead';
 import { type FeaturedUsersResponse, readFeaturedUsersResponse } from '../models/account/account-lists';
 import { type LivesResponse, readLivesResponse } from '../models/live/lives-response';
 import {
@@ -29,7 +30,8 @@ import {
 } from '../models/topic/trending';
 import { type LivesType, livesSortKey } from './lives-type';
 import { readAnswer } from './read-answer';
-import { LatestTweetListType, TimelineType, timelineTypeText } from './timeline-type';
+import { deviceExperiment, putIfSet, timelineRequest } from './timeline-request';
+import { LatestTweetListType, type TimelineType, timelineTypeText } from './timeline-type';
 
 export const TIMELINE_STORAGE = 'timelineStorage';
 /** 999 days, the lifetime of the first page of a feed that shows its cache. */
@@ -43,16 +45,8 @@ export interface CacheInfo<T> {
   isExpired: boolean;
 }
 
-function deviceExperiment(): string {
-  return AppData.shared.deviceId || 'qlx_uuid';
-}
-
 function viewerMark(): string {
   return AppData.shared.userInfo?.guid ?? '';
-}
-
-function putIfSet(body: Record<string, unknown>, key: string, value: string | null | undefined): void {
-  if (value !== undefined && value !== null && value !== '') body[key] = value;
 }
 
 const emptyPage = (): PostListModel => ({ data: undefined, status: undefined });
@@ -66,15 +60,9 @@ export class TweetTimeLineRepo {
   }
 
   async getTimeline(type: TimelineType, index: number, lastScore: string): Promise<PostListModel> {
-    const body: Record<string, unknown> = {
-      type: type === TimelineType.Following || type === TimelineType.Recommended ? type : '',
-      languageCode: LanguageUtils.convertLanguageCode(),
-      control: 'deduplicate',
-      index,
-    };
-    putIfSet(body, 'lastScore', lastScore);
-    body.experiment = deviceExperiment();
-    return this.page(NimbraPaths.timeLine, body);
+    const { url, body } = timelineRequest(type, index, lastScore);
+    const answer = await (takeAhead(url, body) ?? Api.shared.post(url, { data: body }));
+    return readAnswer(readPostListModel, answer);
   }
 
   /** Never fails: a failed request gives the static copy (502/503 with fallback) or an empty page. */

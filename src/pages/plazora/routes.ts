@@ -3,6 +3,8 @@ import { deferredRoutes } from '../../app/routes/deferred-routes';
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import { routerMap } from '../../app/routes/route-table';
 import { CommunityPageTab } from '../../data/controllers/community-page-tab';
+import { fetchTimelineAhead } from '../../data/controllers/timeline-request';
+import { TimelineType } from '../../data/controllers/timeline-type';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import { registerCommunityTabPage } from './community-tab-pages';
 import { installUserGuideQueries } from './guide/community-guides';
@@ -110,7 +112,10 @@ export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): 
   registerLivesTab();
   installUserGuideQueries(userGuideQueries);
   routerMap.register({
-    tweetTimeline: lazyRoute(communityPage, (args) => ({ args })),
+    tweetTimeline: lazyRoute(communityPage, (args) => ({ args }), {
+      // The For you feed opens first: its posts are asked for while the home's code loads.
+      fetchAhead: () => fetchTimelineAhead(TimelineType.Recommended),
+    }),
     ...deferredRoutes(tableRoutes, () =>
       import('./plazora-route-table').then((m) => m.plazoraRouteTable({ clipboard })),
     ),
