@@ -65,15 +65,22 @@ export class HttpClient implements RequestSender {
 /** Sends the request as it stands after the request steps. */
 async function transmit(request: ApiRequest): Promise<ApiResponse> {
   const url = fullUrl(request.url, request.query);
-  const withBody = request.method.toUpperCase() !== 'GET' && request.data !== undefined;
+  const headers = sendableHeaders(request.headers);
+  const body = bodyOf(request, headers);
   try {
     const answer = await transport(url, {
       method: request.method,
-      headers: sendableHeaders(request.headers),
+      headers,
+      body,
       timeout: request.timeoutMs,
       // A browser follows redirects itself, as XHR did; in Node a refused redirect is an answer of its own.
       redirect: request.followRedirects || !inNode ? 'follow' : 'manual',
-      ...(withBody ? bodyOf(request.data) : {}),
+      // ky sends a copy of its request, kept for replays the chain never asks of it; the copy's body
+      // goes out as a stream, which network inspectors cannot show. The body goes out as given.
+      fetch: (sent, init) => {
+        const { method, headers, signal, redirect } = sent as Request;
+        return fetch((sent as Request).url, { ...init, method, headers, signal, redirect, body });
+      },
     });
     const response: ApiResponse = {
       data: undefined,
@@ -97,8 +104,14 @@ async function transmit(request: ApiRequest): Promise<ApiResponse> {
   }
 }
 
-function bodyOf(data: unknown): { body: string } | { json: unknown } {
-  return typeof data === 'string' ? { body: data } : { json: data };
+/** The body as sent: a text as it is, anything else as JSON; none on a GET. */
+function bodyOf(request: ApiRequest, headers: Record<string, string>): string | undefined {
+  if (request.method.toUpperCase() === 'GET' || request.data === undefined) return undefined;
+  if (typeof request.data === 'string') return request.data;
+  if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+    headers['content-type'] = 'application/json';
+  }
+  return JSON.stringify(request.data);
 }
 
 function failureOf(cause: unknown, url: string): HttpRequestError {
