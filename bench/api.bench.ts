@@ -1,7 +1,7 @@
-// The back-end client's costs: chain overhead against bare axios, cache hits against a loopback round
+// The back-end client's costs: chain overhead against bare ky, cache hits against a loopback round
 // trip, and the start-up sweep of expired rows. Run with `npx tsx bench/api.bench.ts`.
 import { type ChildProcess, spawn } from 'node:child_process';
-import axios from 'axios';
+import ky from 'ky';
 import { Api } from '../src/services/api';
 import { CacheOption } from '../src/services/cache/cache-option';
 import { CACHE_TABLE, DiskCacheStore, migrate } from '../src/services/cache/disk-cache-store';
@@ -36,7 +36,7 @@ const backend = { origin };
 installTestContext(backend.origin);
 const { api, cache } = makeTestApi();
 Api.setShared(api);
-const bare = axios.create();
+const bare = ky.create({ retry: 0 });
 
 /**
  * Median time, from the moment a screen fires 50 requests at once, until each one has its answer.
@@ -68,9 +68,9 @@ async function timeEach(count: number, run: () => Promise<unknown>): Promise<num
 }
 
 // Warm both paths (connections, JIT), then alternate rounds so that drift in load hits both sides.
-await parallelMedian(() => bare.get(`${backend.origin}/small`), 10);
+await parallelMedian(() => bare.get(`${backend.origin}/small`).json(), 10);
 await parallelMedian(() => api.get(`${backend.origin}/small`), 10);
-// The frame's own headers, sent by bare axios: what the request itself costs, apart from the chain.
+// The frame's own headers, sent by bare ky: what the request itself costs, apart from the chain.
 const frameHeaders = {
   Authorization: 'token-of-the-session',
   'fvideo-id': 'fvideo-1',
@@ -89,9 +89,9 @@ const bareRounds: number[] = [];
 const headerRounds: number[] = [];
 const chainRounds: number[] = [];
 for (let round = 0; round < 60; round++) {
-  bareRounds.push(await parallelMedian(() => bare.get(`${backend.origin}/small`), 1));
+  bareRounds.push(await parallelMedian(() => bare.get(`${backend.origin}/small`).json(), 1));
   headerRounds.push(
-    await parallelMedian(() => bare.get(`${backend.origin}/small`, { headers: frameHeaders }), 1),
+    await parallelMedian(() => bare.get(`${backend.origin}/small`, { headers: frameHeaders }).json(), 1),
   );
   chainRounds.push(await parallelMedian(() => api.get(`${backend.origin}/small`), 1));
 }
@@ -102,8 +102,8 @@ const chainBest = median(chainRounds);
 console.log(
   'Chain overhead, 50 requests fired at once on loopback (median time to answer, 60 alternating rounds)',
 );
-console.log(`  bare axios                           ${ms(bareBest)}`);
-console.log(`  bare axios with the frame's headers  ${ms(headersBest)}`);
+console.log(`  bare ky                              ${ms(bareBest)}`);
+console.log(`  bare ky with the frame's headers     ${ms(headersBest)}`);
 console.log(`  full chain                           ${ms(chainBest)}`);
 console.log(
   `  added by the chain                   ${ms(chainBest - bareBest)}   ratio ${(chainBest / bareBest).toFixed(2)}x   (target < 1 ms added)`,
@@ -114,8 +114,8 @@ console.log(
 
 const option = () => new CacheOption({ maxAgeMs: 600_000 });
 await api.rawRequest(`${backend.origin}/big`, 'GET', true, option());
-const bigBytes = JSON.stringify((await bare.get(`${backend.origin}/big`)).data).length;
-const network = await timeEach(200, () => bare.get(`${backend.origin}/big`));
+const bigBytes = (await bare.get(`${backend.origin}/big`).text()).length;
+const network = await timeEach(200, () => bare.get(`${backend.origin}/big`).json());
 const memoryHit = await timeEach(500, () => api.rawRequest(`${backend.origin}/big`, 'GET', true, option()));
 const diskHit = await timeEach(300, async () => {
   await cache.manager.memory.delete(cache.manager.memory.size > 0 ? ([...cacheKeys()][0] ?? '') : '');
@@ -131,7 +131,7 @@ function* cacheKeys(): Generator<string> {
 }
 
 console.log(`Cache hit for a ${(bigBytes / 1024).toFixed(0)} KB answer (median, through the whole chain)`);
-console.log(`  loopback round trip (bare axios)  ${ms(network)}`);
+console.log(`  loopback round trip (bare ky)     ${ms(network)}`);
 console.log(
   `  memory hit                        ${ms(memoryHit)}   ${(network / memoryHit).toFixed(1)}x faster   (target < 0.2 ms)`,
 );

@@ -1,8 +1,8 @@
-import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APIException, APIResult } from './api';
 import { isBackendUrl } from './frame-interceptor';
 import { GuestTokenUrl } from './guest-token-url';
+import { HttpRequestError } from './http/http-request-error';
 import { QLXHttpOverrides } from './qlx-http-overrides';
 import { QLXUuid } from './qlx-uuid';
 import { LoopbackBackend, okEnvelope } from './testing/loopback-backend';
@@ -185,8 +185,9 @@ describe('envelope', () => {
 describe('failures', () => {
   it.each([401, 403, 500, 502, 503])('HTTP %i fails with the HTTP client error', async (status) => {
     const error = await client.api.get(`${backend.origin}/http-${status}`).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(status);
+    expect(error).toBeInstanceOf(HttpRequestError);
+    expect((error as HttpRequestError).status).toBe(status);
+    expect((error as HttpRequestError).code).toBe('bad-response');
     const relogins = t.callsOf('postNotificationToNative');
     expect(relogins).toEqual(
       status === 401 || status === 403
@@ -196,13 +197,14 @@ describe('failures', () => {
   });
 
   it.each([
-    ['/drop', undefined],
-    ['/slow', 'ECONNABORTED'],
-    ['/malformed', 'ERR_BAD_RESPONSE'],
-  ])('%s fails with an HTTP client error', async (path, code) => {
+    ['/drop', 'connection-error', undefined],
+    ['/slow', 'timeout', undefined],
+    ['/malformed', 'bad-response', 200],
+  ])('%s fails with an HTTP client error, code %s', async (path, code, status) => {
     const error = await client.api.get(`${backend.origin}${path}`).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    if (code) expect((error as AxiosError).code).toBe(code);
+    expect(error).toBeInstanceOf(HttpRequestError);
+    expect((error as HttpRequestError).code).toBe(code);
+    expect((error as HttpRequestError).status).toBe(status);
   });
 
   it('decodes a huge answer', async () => {

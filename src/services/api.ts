@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { isJsonMap } from '../app/json-value-converters';
 import { APIException } from './api-exception';
 import { INVALID_SESSION_CODE, readApiStatus, SUCCESS_CODE } from './api-status';
@@ -9,8 +8,8 @@ import { CaptchaManager } from './captcha-manager';
 import { E2EHttpInterceptor } from './e2e-http-monitor';
 import { FrameInterceptor, isBackendUrl } from './frame-interceptor';
 import { HttpClient } from './http/http-client';
+import { HttpRequestError } from './http/http-request-error';
 import type { ApiRequest, ApiResponse, Interceptor, RequestOptions } from './http/http-types';
-import { QLXHttpOverrides } from './qlx-http-overrides';
 import { serviceContext } from './service-context';
 import { tokenFingerprintOf } from './token-fingerprint';
 
@@ -23,7 +22,6 @@ export const RECEIVE_TIMEOUT_MS = 15_000;
 
 export interface ApiParts {
   interceptors?: readonly Interceptor[];
-  transport?: AxiosInstance;
   timeoutMs?: number;
 }
 
@@ -40,9 +38,7 @@ export class Api {
       HttpCacheManager.shared.interceptor,
       new E2EHttpInterceptor(),
     ];
-    this.client = new HttpClient(interceptors, parts.transport ?? axios.create(), () =>
-      QLXHttpOverrides.findProxyByUrl(),
-    );
+    this.client = new HttpClient(interceptors);
     this.timeoutMs = parts.timeoutMs ?? CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
   }
 
@@ -127,7 +123,7 @@ export class Api {
     try {
       response = await this.client.send(request);
     } catch (error) {
-      const status = error instanceof AxiosError ? error.response?.status : undefined;
+      const status = error instanceof HttpRequestError ? error.status : undefined;
       if ((status === 401 || status === 403) && isBackendUrl(absolute) && !isAuthPath(absolute)) {
         this.sendReloginNotificationToNative(this.reloginInfo(request, url, status, undefined), status);
       }

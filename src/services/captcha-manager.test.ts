@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIException } from './api';
 import { isCaptchaInProgress, MAX_CAPTCHA_ATTEMPTS } from './captcha-manager';
+import { HttpRequestError } from './http/http-request-error';
 import { LoopbackBackend, okEnvelope } from './testing/loopback-backend';
 import { makeTestApi, type TestApi } from './testing/test-api';
 import { installTestContext, type TestContext } from './testing/test-service-context';
@@ -140,7 +140,8 @@ describe('captcha', () => {
     hostCaptchaReplies({ qlxCaptchaToken: 'solved' });
     replayFails = true;
     const error = await client.api.post(url('/nimbra/v3/nimbra/post-crypto-tweet')).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(HttpRequestError);
+    expect((error as HttpRequestError).code).toBe('connection-error');
     expect(isCaptchaInProgress()).toBe(false);
   });
 
@@ -161,7 +162,7 @@ describe('captcha', () => {
 
   it('fails a refusal without business code with "bizCode is null" and logs it', async () => {
     const error = await client.api.get(url('/no-biz')).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(HttpRequestError);
     expect((error as Error).message).toBe('bizCode is null');
     const [click] = t.callsOf('logClickWithContent');
     expect(click?.args[0]).toBe('captcha_bizcode_error');

@@ -1,5 +1,5 @@
-import { AxiosError } from 'axios';
 import { fromDynamicToBool, fromDynamicToString, isJsonMap } from '../app/json-value-converters';
+import { HttpRequestError } from './http/http-request-error';
 import type { ApiRequest, ApiResponse, Interceptor, RequestSender } from './http/http-types';
 import { QLXSecurityManager } from './qlx-security-manager';
 import { serviceContext } from './service-context';
@@ -50,7 +50,7 @@ export class CaptchaManager {
     const bizCode = isJsonMap(data) ? data.bizCode : undefined;
     const securityId = isJsonMap(data) ? data.securityId : undefined;
     if (typeof bizCode !== 'string' || typeof securityId !== 'string') {
-      const error = new AxiosError('bizCode is null', 'ERR_OTHER');
+      const error = new HttpRequestError('bizCode is null', 'other');
       serviceContext().logClickWithContent(
         'captcha_bizcode_error',
         `requestid:${response.request.headers['x-request-id'] ?? ''}`,

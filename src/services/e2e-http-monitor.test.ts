@@ -114,7 +114,7 @@ describe('request monitor', () => {
     const [report] = await reports();
     expect(report?.status).toBe(500);
     expect(report?.netErrorMsg).toBe('[E2EHttpInterceptorOnError] Request failed with status code 500');
-    expect(report?.netErrorCode).toBe('ERR_BAD_RESPONSE');
+    expect(report?.netErrorCode).toBe('bad-response');
   });
 
   it('does not report an answer served by the cache', async () => {

@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
 import { readApiStatus } from './api-status';
 import { APP_FRAMEWORK } from './frame-interceptor';
 import { CREDENTIAL_HEADERS } from './http/cache-marks';
+import { HttpRequestError } from './http/http-request-error';
 import type { ApiRequest, ApiResponse, Interceptor } from './http/http-types';
 import { fullUrl } from './http/url-text';
 import { QLXUuid } from './qlx-uuid';
@@ -132,15 +132,10 @@ export class E2EHttpInterceptor implements Interceptor {
   async onError(error: unknown, request: ApiRequest): Promise<undefined> {
     const record = this.recordOf(request);
     if (record) {
-      const response = error instanceof AxiosError ? error.response : undefined;
-      this.end(
-        record,
-        response
-          ? { status: response.status, statusMessage: response.statusText ?? '', headers: response.headers }
-          : undefined,
-      );
+      this.end(record, error instanceof HttpRequestError ? error.response : undefined);
       record.set('netErrorMsg', `[E2EHttpInterceptorOnError] ${messageOf(error)}`);
-      const cause = error instanceof Error ? (error.cause ?? (error as AxiosError).code) : error;
+      const code = error instanceof HttpRequestError ? error.code : undefined;
+      const cause = error instanceof Error ? (error.cause ?? code) : error;
       record.set('netErrorCode', String(cause instanceof Error ? cause.message : (cause ?? null)));
       this.report(request, record);
     }
@@ -154,7 +149,7 @@ export class E2EHttpInterceptor implements Interceptor {
 
   private end(
     record: E2EHttpData,
-    response: { status: number; statusMessage: string; headers: Record<string, unknown> } | undefined,
+    response: Pick<ApiResponse, 'status' | 'statusMessage' | 'headers'> | undefined,
   ): void {
     const endTime = Date.now();
     record.set('endTime', endTime);

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { GuestTokenUrl } from './guest-token-url';
 import { CACHE_DATA_SOURCE_HEADER, FROM_CACHE, SENT_ACCOUNT_KEY } from './http/cache-marks';
+import { HttpRequestError } from './http/http-request-error';
 import type { ApiRequest, ApiResponse, Interceptor } from './http/http-types';
 import { originOf } from './http/url-text';
 import { QLXUuid } from './qlx-uuid';
@@ -68,9 +68,7 @@ export class FrameInterceptor implements Interceptor {
     if (context.platform() === 'ios' && !(await context.serverTrustValid())) {
       const cause = new Error('Server trust is not valid!');
       cause.name = 'CertificateException';
-      const error = new AxiosError('Server trust is not valid!', 'ERR_OTHER');
-      error.cause = cause;
-      throw error;
+      throw new HttpRequestError('Server trust is not valid!', 'other', { url: request.url, cause });
     }
     // Read together with the token, before anything waits: the answer belongs to this account.
     request.extra[SENT_ACCOUNT_KEY] = context.accountKey();

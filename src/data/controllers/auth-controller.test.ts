@@ -141,7 +141,7 @@ describe('loginUser', () => {
       expect(result.message).toBe('An error occurred, please try again later');
       expect(env.sent.some((m) => JSON.stringify(m).includes('tokenInvalidEvent'))).toBe(false);
       expect(env.hostEvents('_event_pop_to_root')).toEqual([]);
-      expect(clicks()).toContainEqual(['login_app_error', `AxiosError:${status}`]);
+      expect(clicks()).toContainEqual(['login_app_error', `HttpRequestError:${status}`]);
       expect(features()).toContainEqual(
         expect.objectContaining({ evt_id: '121', data: `Code:${status}; Type:Login` }),
       );

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { Analytics } from '../../app/analytics/analytics';
 import { APIException } from '../../services/api-exception';
+import { HttpRequestError } from '../../services/http/http-request-error';
 
 const CATEGORY = 'Login/Register Panel';
 
@@ -30,8 +30,8 @@ export const AuthTracking = {
         member.name,
         `Code:${code} ${error.errorMessage ?? ''}`,
       );
-    } else if (error instanceof AxiosError) {
-      AuthTracking.apiError(member, error.response?.status ?? 0);
+    } else if (error instanceof HttpRequestError) {
+      AuthTracking.apiError(member, error.status ?? 0);
     }
   },
 
@@ -61,6 +61,6 @@ export interface AuthTrackingMember {
  */
 export function failureClassText(error: unknown): string {
   const kind = error instanceof Error ? error.name : typeof error;
-  const status = error instanceof AxiosError ? error.response?.status : undefined;
+  const status = error instanceof HttpRequestError ? error.status : undefined;
   return status === undefined ? kind : `${kind}:${status}`;
 }

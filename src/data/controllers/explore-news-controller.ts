@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
 import { FeatureEvent } from '../../app/analytics/feature-event';
 import { devLog } from '../../app/dev-log';
@@ -8,6 +7,7 @@ import { Api } from '../../services/api';
 import { APIException } from '../../services/api-exception';
 import { MobilePaths } from '../../services/api-paths';
 import { CDNStatic } from '../../services/cdn-static';
+import { HttpRequestError } from '../../services/http/http-request-error';
 import { MobileAPIRequestUrl } from '../../services/request-url';
 import type { CoinNewsListData, CoinNewsModel } from '../models/news/coin-news-records';
 import { coinNewsModelFromJson } from '../models/news/coin-news-records';
@@ -126,10 +126,11 @@ export class ExploreNewsController {
         this._updateNewsPageStatus(ExplorePageStatus.WATCH_AND_PORTFOLIO_EMPTY);
         return;
       }
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const failure = error instanceof HttpRequestError ? error : undefined;
+      const status = failure?.status;
       if (isRefresh && this.newsList.length === 0 && (status === 502 || status === 503)) {
         FeatureEvent.shared.fallbackTracking({
-          url: isAxiosError(error) ? error.config?.url : undefined,
+          url: failure?.url,
           status,
         });
         data = (await this.fallbackLoad())?.data;

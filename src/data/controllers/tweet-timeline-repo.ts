@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { FeatureEvent } from '../../app/analytics/feature-event';
 import { AppData } from '../../app/app-data';
 import { devLog } from '../../app/dev-log';
@@ -8,6 +7,7 @@ import { type LocalCacheManager, LocalStorage } from '../../app/local-storage';
 import { Api } from '../../services/api';
 import { NimbraPaths } from '../../services/api-paths';
 import { CDNStatic } from '../../services/cdn-static';
+import { HttpRequestError } from '../../services/http/http-request-error';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
 import { CacheOption } from '../base/cache-option';
 import { CachedApiRequest } from '../base/cached-api-request';
@@ -83,11 +83,11 @@ export class TweetTimeLineRepo {
     try {
       return await this.page(NimbraPaths.cdpTrendingPosts, body);
     } catch (error) {
-      const status = error instanceof AxiosError ? error.response?.status : undefined;
+      const failure = error instanceof HttpRequestError ? error : undefined;
+      const status = failure?.status;
       if (options.cryptoId && options.needFallback === true && (status === 502 || status === 503)) {
-        const response = (error as AxiosError).response;
         FeatureEvent.shared.fallbackTracking({
-          url: response?.request?.res?.responseUrl ?? response?.config?.url ?? null,
+          url: failure?.url ?? null,
           status: status ?? null,
         });
         return this.getFallbackTrendingList(options.cryptoId);

@@ -113,8 +113,8 @@ describe('response cache through the client', () => {
   it.each([
     ['/business-error', 'APIException'],
     ['/session-gone', undefined],
-    ['/http-500', 'AxiosError'],
-    ['/http-304', 'AxiosError'],
+    ['/http-500', 'HttpRequestError'],
+    ['/http-304', 'HttpRequestError'],
   ])('never stores %s', async (path, failure) => {
     const first = await cachedGet(path).catch((e: unknown) => e);
     if (failure) expect((first as Error).name).toBe(failure);

@@ -1,28 +1,31 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import ky from 'ky';
+import { HttpRequestError } from './http-request-error';
 import type { ApiRequest, ApiResponse, Interceptor, RequestSender } from './http-types';
 import { fullUrl } from './url-text';
 
-// Headers a browser sets itself and refuses from scripts (with a console error on every request).
+// Headers a browser sets itself and refuses from scripts.
 const BROWSER_OWNED_HEADERS = new Set(['accept-encoding']);
-const inBrowser = typeof XMLHttpRequest === 'function';
+const inNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
+
+// Replays are the chain's to decide (the captcha step), so ky never retries; error statuses come back
+// as answers and the client turns them into its own error, with the decoded body.
+const transport = ky.create({ retry: 0, throwHttpErrors: false });
 
 function sendableHeaders(headers: Record<string, string>): Record<string, string> {
-  if (!inBrowser) return headers;
-  return Object.fromEntries(
-    Object.entries(headers).filter(([name]) => !BROWSER_OWNED_HEADERS.has(name.toLowerCase())),
-  );
+  const names = Object.keys(headers).map((name) => name.toLowerCase());
+  const sendable = inNode
+    ? { ...headers }
+    : Object.fromEntries(
+        Object.entries(headers).filter(([name]) => !BROWSER_OWNED_HEADERS.has(name.toLowerCase())),
+      );
+  if (!names.includes('accept')) sendable.accept = DEFAULT_ACCEPT;
+  return sendable;
 }
-
-/** Chooses the proxy for each new request: "DIRECT" or "PROXY host:port;". */
-export type ProxyRule = () => string;
 
 /** The HTTP client under the interceptor chain: every request passes every step, in the given order. */
 export class HttpClient implements RequestSender {
-  constructor(
-    private readonly interceptors: readonly Interceptor[],
-    private readonly transport: AxiosInstance = axios.create(),
-    private readonly proxyRule: ProxyRule = () => 'DIRECT',
-  ) {}
+  constructor(private readonly interceptors: readonly Interceptor[]) {}
 
   async send(request: ApiRequest): Promise<ApiResponse> {
     let response: ApiResponse | undefined;
@@ -33,7 +36,7 @@ export class HttpClient implements RequestSender {
     let failure: { error: unknown } | undefined;
     if (!response) {
       try {
-        response = await this.transmit(request);
+        response = await transmit(request);
       } catch (error) {
         failure = { error };
       }
@@ -54,77 +57,111 @@ export class HttpClient implements RequestSender {
       }
     }
     if (failure) throw failure.error;
-    if (!response) throw new AxiosError('No response.', 'ERR_OTHER');
+    if (!response) throw new HttpRequestError('No response.', 'other');
     return response;
   }
+}
 
-  /** Sends the request as it stands after the request steps. */
-  private async transmit(request: ApiRequest): Promise<ApiResponse> {
-    const config: AxiosRequestConfig = {
-      url: fullUrl(request.url, request.query),
+/** Sends the request as it stands after the request steps. */
+async function transmit(request: ApiRequest): Promise<ApiResponse> {
+  const url = fullUrl(request.url, request.query);
+  const headers = sendableHeaders(request.headers);
+  const body = bodyOf(request, headers);
+  try {
+    const answer = await transport(url, {
       method: request.method,
-      headers: sendableHeaders(request.headers),
+      headers,
+      body,
       timeout: request.timeoutMs,
-      maxRedirects: request.followRedirects ? 5 : 0,
-      responseType:
-        request.responseType === 'bytes'
-          ? 'arraybuffer'
-          : request.responseType === 'stream'
-            ? 'stream'
-            : 'text',
-      transformResponse: [],
-      proxy: proxyConfig(this.proxyRule()),
-    };
-    if (request.method.toUpperCase() !== 'GET' && request.data !== undefined) config.data = request.data;
-    const answer = await this.transport.request(config);
-    return {
-      data: decodeBody(answer, request),
+      // A browser follows redirects itself, as XHR did; in Node a refused redirect is an answer of its own.
+      redirect: request.followRedirects || !inNode ? 'follow' : 'manual',
+      // ky sends a copy of its request, kept for replays the chain never asks of it; the copy's body
+      // goes out as a stream, which network inspectors cannot show. The body goes out as given.
+      fetch: (sent, init) => {
+        const { method, headers, signal, redirect } = sent as Request;
+        return fetch((sent as Request).url, { ...init, method, headers, signal, redirect, body });
+      },
+    });
+    const response: ApiResponse = {
+      data: undefined,
       status: answer.status,
-      statusMessage: answer.statusText ?? '',
+      statusMessage: answer.statusText,
       headers: headerLists(answer.headers),
       request,
     };
+    const where = answer.url || url;
+    if (!answer.ok) {
+      response.data = await decodeBody(answer, response, where, false);
+      throw new HttpRequestError(`Request failed with status code ${answer.status}`, 'bad-response', {
+        response,
+        url: where,
+      });
+    }
+    response.data = await decodeBody(answer, response, where, true);
+    return response;
+  } catch (cause) {
+    throw failureOf(cause, url);
   }
 }
 
-function proxyConfig(rule: string): AxiosRequestConfig['proxy'] {
-  const match = /^PROXY\s+([^:;\s]+):(\d+);?$/.exec(rule.trim());
-  if (!match) return false;
-  return { protocol: 'http', host: match[1] ?? '', port: Number(match[2]) };
+/** The body as sent: a text as it is, anything else as JSON; none on a GET. */
+function bodyOf(request: ApiRequest, headers: Record<string, string>): string | undefined {
+  if (request.method.toUpperCase() === 'GET' || request.data === undefined) return undefined;
+  if (typeof request.data === 'string') return request.data;
+  if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+    headers['content-type'] = 'application/json';
+  }
+  return JSON.stringify(request.data);
 }
 
-function decodeBody(answer: AxiosResponse, request: ApiRequest): unknown {
-  if (request.responseType === 'bytes') return new Uint8Array(answer.data as ArrayBuffer);
-  if (request.responseType === 'stream') return answer.data;
-  const text = typeof answer.data === 'string' ? answer.data : String(answer.data ?? '');
-  const type = String(answer.headers['content-type'] ?? '');
-  const declaredJson = /[/+]json\b/i.test(type);
+function failureOf(cause: unknown, url: string): HttpRequestError {
+  if (cause instanceof HttpRequestError) return cause;
+  const message = cause instanceof Error ? cause.message : String(cause);
+  if (cause instanceof Error && cause.name === 'TimeoutError') {
+    return new HttpRequestError(message, 'timeout', { url, cause });
+  }
+  // fetch rejects with a TypeError when no answer could be had: refused, dropped or cut off.
+  const code = cause instanceof TypeError ? 'connection-error' : 'other';
+  return new HttpRequestError(message, code, { url, cause });
+}
+
+/** The body as the chain hands it on; strict: a body declared JSON that does not parse fails the answer. */
+async function decodeBody(
+  answer: Response,
+  response: ApiResponse,
+  url: string,
+  strict: boolean,
+): Promise<unknown> {
+  const kind = response.request.responseType;
+  if (kind === 'bytes') return new Uint8Array(await answer.arrayBuffer());
+  if (kind === 'stream') return answer.body;
+  const text = await answer.text();
+  const declaredJson = /[/+]json\b/i.test(answer.headers.get('content-type') ?? '');
   if (text.trim() === '') return declaredJson ? null : text;
   if (declaredJson || /^\s*[[{"]/.test(text)) {
     try {
       return JSON.parse(text);
     } catch (cause) {
       // A body that says it is JSON but is not is a failed answer, never a text passed on as data.
-      if (declaredJson) {
-        throw new AxiosError(
-          'The answer is not valid JSON.',
-          AxiosError.ERR_BAD_RESPONSE,
-          answer.config,
-          answer.request,
-          answer,
-        );
+      if (declaredJson && strict) {
+        throw new HttpRequestError('The answer is not valid JSON.', 'bad-response', {
+          response: { ...response, data: text },
+          url,
+          cause,
+        });
       }
-      void cause;
     }
   }
   return text;
 }
 
-function headerLists(headers: AxiosResponse['headers']): Record<string, string[]> {
+function headerLists(headers: Headers): Record<string, string[]> {
   const lists: Record<string, string[]> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) {
-    if (value === undefined || value === null) continue;
-    lists[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
-  }
+  headers.forEach((value, name) => {
+    lists[name.toLowerCase()] = [value];
+  });
+  // Each cookie stays its own value; older engines only give them joined.
+  const cookies = typeof headers.getSetCookie === 'function' ? headers.getSetCookie() : [];
+  if (cookies.length > 0) lists['set-cookie'] = cookies;
   return lists;
 }

@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
-import { QLXHttpOverrides } from '../qlx-http-overrides';
+import { HttpClient } from '../http/http-client';
 
 const SEVEN_DAYS_MS = 604_800_000;
+// A stalled download would hold one of the few slots for good.
+const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /** How long a downloaded image stays valid, from its "cache-control" header. */
 export function validityMs(cacheControl: string | undefined): number {
@@ -65,31 +66,31 @@ export class QLXImageFileServiceResponse {
   }
 }
 
-/** Downloads images through a client of its own (no interceptors, the developer proxy applies). */
+/** Downloads images through a client of its own, outside the back-end chain (no interceptors). */
 export class QLXImageHttpFileService {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
+  private readonly client = new HttpClient([]);
 
-  constructor(
-    readonly concurrentFetches = 10,
-    private readonly client: AxiosInstance = axios.create(),
-  ) {}
+  constructor(readonly concurrentFetches = 10) {}
 
   async get(url: string, headers: Record<string, string> = {}): Promise<QLXImageFileServiceResponse> {
     await this.slot();
     try {
-      const proxy = /^PROXY\s+([^:;\s]+):(\d+);?$/.exec(QLXHttpOverrides.findProxyByUrl());
-      const answer = await this.client.get<ArrayBuffer>(url, {
-        headers,
-        responseType: 'arraybuffer',
-        proxy: proxy ? { protocol: 'http', host: proxy[1] ?? '', port: Number(proxy[2]) } : false,
+      const answer = await this.client.send({
+        url,
+        method: 'GET',
+        headers: { ...headers },
+        query: undefined,
+        data: undefined,
+        extra: {},
+        responseType: 'bytes',
+        followRedirects: true,
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
       });
       const values: Record<string, string | undefined> = {};
-      for (const [name, value] of Object.entries(answer.headers ?? {})) {
-        const first = Array.isArray(value) ? value[0] : value;
-        values[name.toLowerCase()] = first === undefined || first === null ? undefined : String(first);
-      }
-      return new QLXImageFileServiceResponse(answer.status, new Uint8Array(answer.data), values, Date.now());
+      for (const [name, list] of Object.entries(answer.headers)) values[name] = list[0];
+      return new QLXImageFileServiceResponse(answer.status, answer.data as Uint8Array, values, Date.now());
     } finally {
       this.release();
     }

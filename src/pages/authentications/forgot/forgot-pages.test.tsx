@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthController } from '../../../data/controllers/auth-controller';
@@ -23,7 +22,7 @@ beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 beforeEach(async () => {
   env = await storeEnv(backend.origin);
-  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  Api.setShared(new Api({ interceptors: [] }));
   backend.seen.length = 0;
   AuthHelper.setCurrentAuthProgress(undefined);
   toasts = [];

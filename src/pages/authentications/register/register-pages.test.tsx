@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -22,7 +21,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   env = await storeEnv(backend.origin);
   // The page's own fetch would be held to CORS; the requests here are the module's, over Node's HTTP.
-  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  Api.setShared(new Api({ interceptors: [] }));
   backend.seen.length = 0;
   AuthHelper.setCurrentAuthProgress(undefined);
 });

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
@@ -26,7 +25,7 @@ beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 beforeEach(async () => {
   env = await storeEnv(backend.origin);
-  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  Api.setShared(new Api({ interceptors: [] }));
   backend.seen.length = 0;
   AuthHelper.setCurrentAuthProgress(undefined);
   toasts = [];

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../../../app/device-platform';
 import { setHostPreferences } from '../../../app/host-preferences';
@@ -28,7 +27,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   env = await storeEnv(backend.origin);
   // The page's own fetch would be held to CORS; the requests here are the module's, over Node's HTTP.
-  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  Api.setShared(new Api({ interceptors: [] }));
   setHostPreferences(createMemorySharedPreferences());
   setHostPlatform('android');
   provider = new ScriptedProviderSignIn();

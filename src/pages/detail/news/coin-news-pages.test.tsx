@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../app/local-storage';
 import { QLXBridge } from '../../../app/qlx-bridge';
@@ -63,11 +62,9 @@ beforeEach(async () => {
   installTestContext(backend.origin);
   const client = makeTestApi();
   HttpCacheManager.setShared(client.cache);
-  // The DOM's own requests would be cross-origin calls; the node transport talks to the loopback directly.
   Api.setShared(
     new Api({
       interceptors: [new FrameInterceptor(), client.cache.interceptor],
-      transport: axios.create({ adapter: 'http' }),
     }),
   );
   await LocalStorage.init(new MemoryDocumentFileCache());

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { QLXHostApi } from '../../../app/host-api/qlx-host-api';
@@ -19,7 +18,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   QLXKeyValueHelper.init(createMemoryKeyValueStore());
   env = await storeEnv(backend.origin);
-  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  Api.setShared(new Api({ interceptors: [] }));
   signIn('g-7');
 });
 

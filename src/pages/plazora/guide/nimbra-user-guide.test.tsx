@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -25,7 +24,7 @@ beforeEach(async () => {
   });
   env = await storeEnv(backend.origin);
   // The DOM's XHR would need CORS from the loopback back-end; Node's HTTP does not.
-  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  Api.setShared(new Api({ interceptors: [] }));
   signIn('g-1');
 });
 afterEach(cleanup);

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { Api } from '../../../services/api';
@@ -36,7 +35,7 @@ beforeEach(async () => {
   });
   backend.route(MobilePaths.liveLiveBlockUser, ok(true));
   env = await storeEnv(backend.origin);
-  Api.setShared(new Api({ interceptors: [], transport: axios.create({ adapter: 'http' }) }));
+  Api.setShared(new Api({ interceptors: [] }));
   signIn('g-me');
 });
 afterEach(cleanup);

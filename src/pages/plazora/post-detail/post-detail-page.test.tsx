@@ -242,6 +242,10 @@ describe('the page state', () => {
     const chain = fixturePost(14, { nimbraId: 'pst-8', pathTweets: [{ nimbraId: 'pst-7', status: 0 }] });
     backend.on(PATHS.detail, ok(tweetDTOListToJson(chain)));
     const model = new PostDetailPageModel({ tweet: JSON.stringify(tweetDTOListToJson(chain)) }, hooks());
+    // The page refreshes the post it was given and then drops the chain's unshowable posts: let that end first.
+    const given = model.store.detail;
+    await vi.waitFor(() => expect(model.store.detail).not.toBe(given));
+    await settle();
     NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: 'pst-7' });
     await settle();
     expect(model.store.mainList[0]?.status).toBe(3);

@@ -360,7 +360,8 @@ describe('paging', () => {
     expect(state.peopleNoMore).toBe(true);
     await settle();
     const pages = loopback.seen
-      .filter((req) => req.path === PATHS.accounts)
+      // This search's only: a request of an earlier test may still come in.
+      .filter((req) => req.path === PATHS.accounts && req.query.get('fullWord') === 'on')
       .map((req) => req.query.get('start'));
     // Page 0 twice (the Top people and the People list), then 1 to 9; the tenth load-more sends nothing.
     expect(pages.slice().sort((a, b) => Number(a) - Number(b))).toEqual([
