@@ -38,7 +38,7 @@ describe('the production build', () => {
     const modules = chunks.filter((chunk) => shell.includes(chunk.file)).flatMap((chunk) => chunk.modules);
     expect(modules).toContain('src/app/orvane.tsx');
     const community = modules.filter((module) =>
-      /^src\/(pages|data|widgets|generated|services)\/|node_modules\/(mobx|axios|@tanstack|lottie-web|date-fns)/.test(
+      /^src\/(pages|data|widgets|generated|services)\/|node_modules\/(mobx|ky|@tanstack|lottie-web|date-fns)/.test(
         module,
       ),
     );
