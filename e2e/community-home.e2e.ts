@@ -172,6 +172,11 @@ describe('community home, as a new user meets it', () => {
     await openHome();
     const strip = home().locator('[data-testid="live-banners"]');
     await strip.waitFor({ timeout: 10_000 });
+    // The bundled faces come after the first post and change the strip's height a fraction of a pixel.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family.includes('Inter') && face.status === 'loaded'),
+    );
+    await settledElement(strip);
     const natural = (await box(strip))?.height ?? 0;
     expect(natural).toBeGreaterThan(40);
     await home().getByRole('tab', { name: 'Lives' }).click();
