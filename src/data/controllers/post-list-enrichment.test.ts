@@ -11,7 +11,7 @@ import {
   LINK_CACHE,
   WATCHLIST_CACHE,
 } from './post-list-enrichment';
-import { storeEnv } from './store-test-kit';
+import { storeEnv, wordLinkParser } from './store-test-kit';
 
 const post = (nimbraId: string, fields: Record<string, unknown> = {}): TweetDTOList =>
   readTweetDTOList({ nimbraId, status: 0, ...fields });
@@ -82,15 +82,7 @@ describe('handleWeblink', () => {
           watchLists: Object.fromEntries(watchListIds.map((id) => [id, { watchListId: id, name: 'W' }])),
         });
       });
-    installPostLinkParser({
-      getAllLinksWithId: (posts) =>
-        new Map(
-          posts.flatMap((p) => {
-            const links = (p.originalContent ?? '').split(' ').filter((word) => word.startsWith('http'));
-            return p.nimbraId && links.length > 0 ? [[p.nimbraId, links] as [string, string[]]] : [];
-          }),
-        ),
-    });
+    installPostLinkParser(wordLinkParser);
   });
   afterAll(async () => {
     installPostLinkParser(undefined);

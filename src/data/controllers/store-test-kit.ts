@@ -9,6 +9,7 @@ import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import { makeTestApi } from '../../services/testing/test-api';
 import { installTestContext, type TestContext } from '../../services/testing/test-service-context';
+import type { PostLinkParser } from './post-link-parser';
 
 export interface StoreEnv {
   context: TestContext;
@@ -104,3 +105,14 @@ export async function settle(): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
 }
+
+/** A link parser for tests: a post's links are the words of its text that start with "http". */
+export const wordLinkParser: PostLinkParser = {
+  getAllLinksWithId: (posts) =>
+    new Map(
+      posts.flatMap((p) => {
+        const links = (p.originalContent ?? '').split(' ').filter((word) => word.startsWith('http'));
+        return p.nimbraId && links.length > 0 ? [[p.nimbraId, links] as [string, string[]]] : [];
+      }),
+    ),
+};

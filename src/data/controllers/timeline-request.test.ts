@@ -4,7 +4,7 @@ import { LimitedCacheManager } from '../../services/limited-cache-manager';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { installPostLinkParser } from './post-link-parser';
 import { handleWeblink, LINK_CACHE } from './post-list-enrichment';
-import { type StoreEnv, storeEnv } from './store-test-kit';
+import { type StoreEnv, storeEnv, wordLinkParser } from './store-test-kit';
 import { fetchTimelineAhead } from './timeline-request';
 import { TimelineType } from './timeline-type';
 import { TweetTimeLineRepo } from './tweet-timeline-repo';
@@ -30,16 +30,7 @@ beforeAll(async () => {
       const { urls } = JSON.parse(req.body) as { urls: string[] };
       return okEnvelope({ metas: Object.fromEntries(urls.map((url) => [url, { title: `about ${url}` }])) });
     });
-  // Links are the words that start with "http".
-  installPostLinkParser({
-    getAllLinksWithId: (posts) =>
-      new Map(
-        posts.flatMap((p) => {
-          const links = (p.originalContent ?? '').split(' ').filter((word) => word.startsWith('http'));
-          return p.nimbraId && links.length > 0 ? [[p.nimbraId, links] as [string, string[]]] : [];
-        }),
-      ),
-  });
+  installPostLinkParser(wordLinkParser);
 });
 afterAll(async () => {
   installPostLinkParser(undefined);
