@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { hostNotifications, openRoute, routeSection } from './support/demo-page';
+import { phoneShot as phoneShotIn } from './support/phone-shot';
 
 const SHOTS = 'test-results/portfolios';
 
@@ -16,29 +17,7 @@ pagePerTest((opened, started) => {
 const route = (name: string) => routeSection(page, name);
 const open = (name: string, args: Record<string, unknown> = {}, presented = false) =>
   openRoute(page, name, args, presented);
-// The picture waits until every sheet rests open (a closing one is gone), fonts and images are in and no
-// finite animation or transition is running, then two frames for the paint.
-// A name ending in -light or -dark also waits for every screen to show that theme.
-const phoneShot = async (name: string) => {
-  const mode = /-(light|dark)$/.exec(name)?.[1];
-  await page.waitForFunction(async (wanted) => {
-    await document.fonts.ready;
-    const themed = [...document.querySelectorAll('.qlx-app[data-theme]')].every(
-      (app) => !wanted || app.getAttribute('data-theme') === wanted,
-    );
-    const sheetsOpen = [...document.querySelectorAll<HTMLElement>('.qlx-sheet')].every(
-      (sheet) => new DOMMatrixReadOnly(getComputedStyle(sheet).transform).m42 === 0,
-    );
-    const moving = document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
-    return themed && sheetsOpen && !moving && [...document.images].every((img) => img.complete);
-  }, mode);
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
-  );
-  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const phoneShot = (name: string) => phoneShotIn(page, SHOTS, name);
 const rowNames = (sheet: ReturnType<typeof route>) =>
   sheet.getByTestId('pf-sheet-row').locator('.pf-row-title').allInnerTexts();
 

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
 import { openDemoHome } from './support/demo-page';
+import { phoneShot } from './support/phone-shot';
 import { registerStandInPages } from './support/stand-in-pages';
 
 const SHOTS = 'test-results/post-detail';
@@ -27,44 +28,7 @@ async function openHomeSignedIn(): Promise<void> {
     .toBe(true);
 }
 
-/**
- * Shoots the phone once it shows what the picture is for: fonts and the images in view in, every sheet
- * resting open, no finite animation or transition running and, for a name ending in -light or -dark, every
- * screen in that theme; then two frames for the paint.
- */
-async function shot(name: string): Promise<void> {
-  const mode = /-(light|dark)$/.exec(name)?.[1];
-  await page.waitForFunction(async (wanted) => {
-    await document.fonts.ready;
-    const phone = document.getElementById('phone')?.getBoundingClientRect();
-    const inView = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return (
-        phone !== undefined &&
-        box.width > 0 &&
-        box.bottom > phone.top &&
-        box.top < phone.bottom &&
-        box.right > phone.left &&
-        box.left < phone.right
-      );
-    };
-    const themed = [...document.querySelectorAll('.qlx-app[data-theme]')].every(
-      (app) => !wanted || app.getAttribute('data-theme') === wanted,
-    );
-    const sheetsOpen = [...document.querySelectorAll<HTMLElement>('.qlx-sheet')].every(
-      (sheet) => new DOMMatrixReadOnly(getComputedStyle(sheet).transform).m42 === 0,
-    );
-    const moving = document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
-    const imagesIn = [...document.images].filter(inView).every((img) => img.complete);
-    return themed && sheetsOpen && !moving && imagesIn;
-  }, mode);
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
-  );
-  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (name: string) => phoneShot(page, SHOTS, name);
 
 const detail = () => section('commentDetail');
 const comments = () => detail().locator('[data-tab="commentList"] [data-testid="comment-cell"]');
