@@ -3,13 +3,10 @@
 // whose figure is 400 ms on loopback), and scrolling 300 posts of the coin's Top feed, with its price
 // header and announcements between them, beside the community feed scrolling the same posts.
 // Run: npx tsx bench/coin-feed.bench.ts
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Page } from 'playwright-core';
 import { startSampleBackend } from '../demo/backend/server';
-import { findChromium } from '../e2e/support/browser';
+import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
+import { openIdleDemo, openToFirstPost } from './support/demo-page';
 
 const RUNS = 7;
 const SIZE = 300;
@@ -23,64 +20,16 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 const backend = await startSampleBackend();
 process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
-const outDir = await mkdtemp(join(tmpdir(), 'coin-feed-bench-'));
-await build({
-  logLevel: 'error',
-  build: { outDir, lib: false, rollupOptions: { input: 'demo/host/index.html' } },
-});
-const server = await preview({
-  logLevel: 'error',
-  preview: { port: 0, host: '127.0.0.1' },
-  build: { outDir },
-});
+const { server } = await servedProductionBuild({ prefix: 'coin-feed-bench-', input: 'demo/host/index.html' });
 const demoUrl = `${server.resolvedUrls?.local[0]}demo/host/index.html`;
-const browser: Browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
-});
-
-async function idleDemo(context: Pick<BrowserContext, 'newPage'> | Browser = browser): Promise<Page> {
-  const page =
-    'contexts' in context
-      ? await context.newPage({ viewport: { width: 1280, height: 960 } })
-      : await context.newPage();
-  if (!('contexts' in context)) await page.setViewportSize({ width: 1280, height: 960 });
-  // tsx names the functions it compiles through a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f;');
-  await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backend.url)}`);
-  await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
-  return page;
-}
-
-/** Opens the route and waits for the frame after its first post cell is in the page. */
-function openToFirstPost(page: Page, route: string, args: Record<string, unknown> = {}): Promise<number> {
-  return page.evaluate(
-    async ([name, given]) => {
-      const demo = window.velquoraDemo;
-      if (!demo) throw new Error('no demo host');
-      const start = performance.now();
-      void demo.containers.open(name, given);
-      await new Promise<void>((resolve) => {
-        const check = () => {
-          if (document.querySelector(`section[data-route="${name}"] [data-testid="tweet-item-cell"]`)) {
-            requestAnimationFrame(() => resolve());
-          } else requestAnimationFrame(check);
-        };
-        check();
-      });
-      return performance.now() - start;
-    },
-    [route, args] as const,
-  );
-}
+const browser = await launchUncappedChromium();
 
 /** First opens in fresh browser contexts, so neither screen finds its code or answers cached. */
 async function opens(route: string, args: Record<string, unknown> = {}): Promise<number[]> {
   const runs: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
-    const page = await idleDemo(context);
+    const page = await openIdleDemo(context, demoUrl, backend.url);
     runs.push(await openToFirstPost(page, route, args));
     await context.close();
   }
@@ -166,7 +115,7 @@ function scrollFrames(page: Page, selector: string): Promise<ScrollFigures> {
 
 async function scrolls(): Promise<{ coin: ScrollFigures; peer: ScrollFigures }> {
   const posts = await postsOf(SIZE);
-  const coinPage = await idleDemo();
+  const coinPage = await openIdleDemo(browser, demoUrl, backend.url);
   await servePosts(coinPage, posts);
   await openToFirstPost(coinPage, 'coinFeedPage', COIN);
   const coin = await scrollFrames(
@@ -174,7 +123,7 @@ async function scrolls(): Promise<{ coin: ScrollFigures; peer: ScrollFigures }> 
     'section[data-route="coinFeedPage"] [data-testid="feed-CoinFeedTop"] .qlx-refresh-list',
   );
   await coinPage.close();
-  const peerPage = await idleDemo();
+  const peerPage = await openIdleDemo(browser, demoUrl, backend.url);
   await servePosts(peerPage, posts);
   await openToFirstPost(peerPage, 'tweetTimeline');
   const peer = await scrollFrames(

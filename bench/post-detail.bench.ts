@@ -1,10 +1,11 @@
 // The post detail page in Chromium through the demo host and the sample back-end: opening "commentDetail"
 // by id from the community home to the first comment painted, and scrolling a 300-comment list against the same comments as a plain
 // DOM list (the peer), with the feed benchmark's method.
-// Run: npx tsx bench/post-detail.bench.ts [--prod]
+// Run: npx tsx bench/post-detail.bench.ts
 import type { Browser, Page } from 'playwright-core';
 import { startSampleBackend } from '../demo/backend/server';
-import { devServer, launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
+import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
+import { openIdleDemo } from './support/demo-page';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -18,27 +19,13 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 const backend = await startSampleBackend();
 process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
-const prod = process.argv.includes('--prod');
-const vite = prod ? await productionDemo() : await devServer();
-const demoUrl = `${vite.resolvedUrls?.local[0]}demo/host/index.html`;
-
-async function productionDemo() {
-  const { server } = await servedProductionBuild({
-    prefix: 'post-detail-bench-demo-',
-    input: 'demo/host/index.html',
-  });
-  return server;
-}
+const { server } = await servedProductionBuild({
+  prefix: 'post-detail-bench-demo-',
+  input: 'demo/host/index.html',
+});
+const demoUrl = `${server.resolvedUrls?.local[0]}demo/host/index.html`;
 
 const browser: Browser = await launchUncappedChromium();
-
-async function idleDemo(context = browser): Promise<Page> {
-  const page = await context.newPage({ viewport: { width: 1280, height: 960 } });
-  await page.addInitScript('globalThis.__name = (f) => f;');
-  await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backend.url)}`);
-  await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
-  return page;
-}
 
 /** The road to a post: the community home shows its first post, then its idle time passes. */
 async function openHome(page: Page): Promise<void> {
@@ -84,13 +71,7 @@ async function timeToFirstComment(): Promise<number[]> {
   const runs: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
-    const page = await idleDemo(context as unknown as Browser);
-    if (!prod) {
-      // The dev server hands out the page's code on first use: one warm-up open.
-      await openToFirstComment(page);
-      await page.evaluate(() => window.velquoraDemo?.containers.close());
-      await page.waitForTimeout(300);
-    }
+    const page = await openIdleDemo(context, demoUrl, backend.url);
     await openHome(page);
     runs.push(await openToFirstComment(page));
     console.error(`open run ${i + 1}: ${runs[runs.length - 1]?.toFixed(0)} ms`);
@@ -168,7 +149,7 @@ async function commentsOf300(): Promise<Record<string, unknown>[]> {
 
 async function scrollBench(): Promise<{ list: ScrollFigures; plain: ScrollFigures; loaded: number }> {
   const comments = await commentsOf300();
-  const page = await idleDemo();
+  const page = await openIdleDemo(browser, demoUrl, backend.url);
   await page.route(`**${COMMENT_QUERY}`, async (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as {
       lastScore?: string;
@@ -236,12 +217,10 @@ const scroll =
         loaded: 0,
       };
 await browser.close();
-await vite.close();
+await server.close();
 await backend.close();
 
-console.log(
-  `Post detail in Chromium (demo host ${prod ? 'production build' : 'dev server'}, sample back-end on loopback)`,
-);
+console.log('Post detail in Chromium (demo host production build, sample back-end on loopback)');
 console.log(
   `  open "commentDetail" by id → first comment painted: median ${ms(median(open))} over ${RUNS} (target < 400 ms) — runs ${open.map((n) => n.toFixed(0)).join(', ')}`,
 );

@@ -1,11 +1,11 @@
-// A profile with 200 posts in Chromium through the demo host and the sample back-end: opening "userProfile"
+// A profile with 200 posts in Chromium through the demo host built for production and the sample back-end: opening "userProfile"
 // to its first post painted (network, then from the stored first page), and scrolling all 200 posts, beside
 // the community feed ("tweetTimeline") opened and scrolled with the same 200 posts (the peer).
 // Run: npx tsx bench/profile.bench.ts
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
+import type { Page } from 'playwright-core';
 import { startSampleBackend } from '../demo/backend/server';
-import { findChromium } from '../e2e/support/browser';
+import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
+import { openIdleDemo, openToFirstPost } from './support/demo-page';
 
 // BENCH_RUNS=9 for steadier medians on a busy machine.
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -20,17 +20,9 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 const backend = await startSampleBackend();
 process.env.VELQUORA_SAMPLE_BACKEND = backend.url;
-const vite = await createServer({
-  server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-  logLevel: 'error',
-});
-await vite.listen();
-const demoUrl = `${vite.resolvedUrls?.local[0]}demo/host/index.html`;
-const browser: Browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
-});
+const { server } = await servedProductionBuild({ prefix: 'profile-bench-', input: 'demo/host/index.html' });
+const demoUrl = `${server.resolvedUrls?.local[0]}demo/host/index.html`;
+const browser = await launchUncappedChromium();
 
 /** 200 posts of the one owner, built from the sample back-end's own answer. */
 async function postsOf200(): Promise<Record<string, unknown>[]> {
@@ -67,36 +59,6 @@ async function serve(page: Page, path: string, delayMs = 0): Promise<void> {
       }),
     });
   });
-}
-
-async function idleDemo(context = browser): Promise<Page> {
-  const page = await context.newPage({ viewport: { width: 1280, height: 960 } });
-  await page.addInitScript('globalThis.__name = (f) => f;');
-  await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backend.url)}`);
-  await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
-  return page;
-}
-
-/** Opens the route and waits for the frame after its first post cell is in the page. */
-function openToFirstPost(page: Page, route: string, args: Record<string, unknown>): Promise<number> {
-  return page.evaluate(
-    async ([name, given]) => {
-      const demo = window.velquoraDemo;
-      if (!demo) throw new Error('no demo host');
-      const start = performance.now();
-      void demo.containers.open(name, given);
-      await new Promise<void>((resolve) => {
-        const check = () => {
-          if (document.querySelector(`section[data-route="${name}"] [data-testid="tweet-item-cell"]`)) {
-            requestAnimationFrame(() => resolve());
-          } else requestAnimationFrame(check);
-        };
-        check();
-      });
-      return performance.now() - start;
-    },
-    [route, args] as const,
-  );
 }
 
 interface ScrollFigures {
@@ -148,9 +110,9 @@ async function scrollAll(page: Page, list: string): Promise<ScrollFigures> {
 /** One network open and one stored-first-page open of the route in a fresh context. */
 async function openOnce(route: string, path: string, args: Record<string, unknown>) {
   const context = await browser.newContext();
-  const page = await idleDemo(context as unknown as Browser);
+  const page = await openIdleDemo(context, demoUrl, backend.url);
   await serve(page, path);
-  // The dev server hands out the screen's code on first use: one warm-up open first.
+  // A warm-up open fetches the screen's code, so the timed opens measure the answers and the drawing.
   await openToFirstPost(page, route, args);
   await page.evaluate(() => window.velquoraDemo?.containers.close());
   await page.waitForTimeout(300);
@@ -168,7 +130,7 @@ async function openOnce(route: string, path: string, args: Record<string, unknow
 }
 
 async function scrollFigures(route: string, path: string, args: Record<string, unknown>, list: string) {
-  const page = await idleDemo();
+  const page = await openIdleDemo(browser, demoUrl, backend.url);
   await serve(page, path);
   await openToFirstPost(page, route, args);
   const figures = await scrollAll(page, list);
@@ -226,5 +188,5 @@ for (const [name, f] of [
 console.log(`  ratio profile/feed p95: ${(profileScroll.p95 / feedScroll.p95).toFixed(2)}`);
 
 await browser.close();
-await vite.close();
+await server.close();
 await backend.close();

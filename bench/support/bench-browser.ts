@@ -2,7 +2,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
-import { build, createServer, type PreviewServer, preview, type ViteDevServer } from 'vite';
+import { build, type PreviewServer, preview } from 'vite';
 import { findChromium } from '../../e2e/support/browser';
 
 /**
@@ -31,16 +31,6 @@ export async function servedProductionBuild(options: {
     build: { outDir },
   });
   return { server, outDir };
-}
-
-/** The dev server on a free loopback port, without hot reload or file watching. */
-export async function devServer(): Promise<ViteDevServer> {
-  const server = await createServer({
-    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-    logLevel: 'error',
-  });
-  await server.listen();
-  return server;
 }
 
 /** Headless Chromium with no frame-rate cap: a frame's interval is the work it took, not the display's refresh. */

@@ -1,0 +1,42 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/** A fresh page on the demo host's blank settings screen, the module started against the given back-end. */
+export async function openIdleDemo(
+  context: Browser | BrowserContext,
+  demoUrl: string,
+  backendUrl: string,
+): Promise<Page> {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 1280, height: 960 });
+  // tsx names the functions it compiles through a helper the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backendUrl)}`);
+  await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
+  return page;
+}
+
+/** Opens the route and waits for the frame after its first post cell is in the page. */
+export function openToFirstPost(
+  page: Page,
+  route: string,
+  args: Record<string, unknown> = {},
+): Promise<number> {
+  return page.evaluate(
+    async ([name, given]) => {
+      const demo = window.velquoraDemo;
+      if (!demo) throw new Error('no demo host');
+      const start = performance.now();
+      void demo.containers.open(name, given);
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (document.querySelector(`section[data-route="${name}"] [data-testid="tweet-item-cell"]`)) {
+            requestAnimationFrame(() => resolve());
+          } else requestAnimationFrame(check);
+        };
+        check();
+      });
+      return performance.now() - start;
+    },
+    [route, args] as const,
+  );
+}
