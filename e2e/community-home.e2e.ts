@@ -244,6 +244,37 @@ describe('community home, as a new user meets it', () => {
     await page.screenshot({ path: `${SHOTS}/emoji-guide.png` });
   });
 
+  test("the tab bar's line lies under the chosen tab's title: on the first load, after a tap, logged in", async () => {
+    await openHome();
+    // How far the line is from the chosen title's left edge and width, in whole pixels.
+    const offset = () =>
+      home()
+        .getByRole('tablist')
+        .evaluate((row) => {
+          const chosen = row.querySelector('[aria-selected="true"]')?.firstElementChild;
+          const line = row.querySelector('.qlx-community-tab-indicator');
+          if (!chosen || !line) return 'not drawn';
+          const [title, bar] = [chosen.getBoundingClientRect(), line.getBoundingClientRect()];
+          return `${Math.round(bar.left - title.left)} ${Math.round(bar.width - title.width)}`;
+        });
+    const steps: [string, () => Promise<void>][] = [
+      ['first load', async () => {}],
+      ['tap on the second tab', () => home().getByRole('tab').nth(1).click()],
+      [
+        'logged in, the last of five tabs',
+        async () => {
+          await page.click('#login-button');
+          await expect.poll(() => home().getByRole('tab').count()).toBe(5);
+          await home().getByRole('tab').last().click();
+        },
+      ],
+    ];
+    for (const [step, act] of steps) {
+      await act();
+      await expect.poll(offset, { message: step }).toBe('0 0');
+    }
+  });
+
   test('logged in, all five tabs fit the tab bar', async () => {
     await openHome();
     await page.click('#login-button');

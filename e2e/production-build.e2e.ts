@@ -184,6 +184,25 @@ test('the community home fetches the English texts it does not show only after i
   await page.close();
 });
 
+test("every module script the home fetches before its first post is in the host page's preload list", async () => {
+  const { page } = await open('tweetTimeline', { markFirstPost: true });
+  await page.waitForFunction(() => 'firstPostAt' in window, null, { timeout: 30_000 });
+  // A script first asked for once another has run costs its own round trip on the way to the posts.
+  const hostPage = readFileSync(join(work, 'demo/demo/host/index.html'), 'utf8');
+  const listed = [...hostPage.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((found) => found[1]);
+  const before = await page.evaluate((base) => {
+    const firstPostAt = (window as unknown as { firstPostAt: number }).firstPostAt;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }))
+      .filter((entry) => entry.at < firstPostAt && entry.path.startsWith(base) && entry.path.endsWith('.js'))
+      .map((entry) => entry.path);
+  }, MODULE_BASE);
+  expect(before.length).toBeGreaterThan(0);
+  expect(before.filter((url) => !listed.includes(url))).toEqual([]);
+  await page.close();
+});
+
 test('on a host page that preloads nothing, the module asks for the home page and its shared chunks together', async () => {
   const { page, faults } = await open('tweetTimeline', { preload: false });
   await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]', {

@@ -3,6 +3,7 @@ import { LanguageUtils } from '../../app/language-code-utils';
 import { NimbraPaths } from '../../services/api-paths';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
 import { postAhead } from '../base/request-ahead';
+import { fetchPageLinkCards } from './timeline-link-cards';
 import { TimelineType } from './timeline-type';
 
 // The feeds' page request, on its own so that the start can send the first one before the feed's code
@@ -39,7 +40,5 @@ export function timelineRequest(
  */
 export function fetchTimelineAhead(type: TimelineType): () => void {
   const { url, body } = timelineRequest(type, 0, '');
-  // Its code loads beside the request, not after the answer.
-  const linkCards = import('./timeline-link-cards');
-  return postAhead(url, body, (answer) => linkCards.then((m) => m.fetchPageLinkCards(answer)));
+  return postAhead(url, body, fetchPageLinkCards);
 }

@@ -20,13 +20,26 @@ export function CommunityTabBar({ titles, selected, onSelect }: CommunityTabBarP
   // biome-ignore lint/correctness/useExhaustiveDependencies: new titles (language, login) and arrived faces move the bar too
   useLayoutEffect(() => {
     const tab = row.current?.children[selected] as HTMLElement | undefined;
-    if (!tab || !bar.current) return;
+    const line = bar.current;
+    if (!tab || !line) return;
     // The bar lies under the label: the tab's side padding narrows with the screen.
     const label = (tab.firstElementChild as HTMLElement | null) ?? tab;
-    const left = label.offsetParent === row.current ? label.offsetLeft : tab.offsetLeft + label.offsetLeft;
-    bar.current.style.transform = `translateX(${left}px)`;
-    bar.current.style.width = `${Math.max(0, label.offsetWidth)}px`;
-    tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const place = () => {
+      const left = label.offsetParent === row.current ? label.offsetLeft : tab.offsetLeft + label.offsetLeft;
+      line.style.transform = `translateX(${left}px)`;
+      line.style.width = `${Math.max(0, label.offsetWidth)}px`;
+      tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    // Placed once the frame has laid the row out, before it paints: reading the label here would lay out
+    // the whole page in the middle of its first draw. The label's and the row's own resizes move it too.
+    const observer = new ResizeObserver(place);
+    observer.observe(label);
+    if (row.current) observer.observe(row.current);
+    return () => observer.disconnect();
   }, [selected, titles, faces]);
   return (
     <div className="qlx-community-tabs" style={{ height: TAB_BAR_HEIGHT, background: QLXColors.background1 }}>
