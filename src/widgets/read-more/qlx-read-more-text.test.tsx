@@ -160,6 +160,8 @@ describe('QLXReadMoreText with the browser measuring', () => {
     const rect = { top: 0, left: 0, right: 1, bottom: 1, width: 1, height: 1, x: 0, y: 0 } as DOMRect;
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     Object.defineProperty(Range.prototype, 'getClientRects', { value: () => [rect], configurable: true });
+    // Both texts run over their clamped lines, so both are measured.
+    const over = overflowing(40, 20);
     const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
       seenAtReads.push(hiddenBoxes());
       return rect;
@@ -188,7 +190,46 @@ describe('QLXReadMoreText with the browser measuring', () => {
       Reflect.deleteProperty(Range.prototype, 'getClientRects');
       clearReadMoreMeasurements();
       reads.mockRestore();
+      over.restore();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    { lines: 'holds all its lines', scroll: 60, client: 60, measured: false },
+    { lines: 'runs over them', scroll: 80, client: 60, measured: true },
+  ])('a text whose clamped box $lines is measured with boxes: $measured', ({ scroll, client, measured }) => {
+    const frames: FrameRequestCallback[] = [];
+    const rect = { top: 0, left: 0, right: 1, bottom: 1, width: 1, height: 1, x: 0, y: 0 } as DOMRect;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    Object.defineProperty(Range.prototype, 'getClientRects', { value: () => [rect], configurable: true });
+    const heights = overflowing(scroll, client);
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect);
+    try {
+      const props = { collapsedLines: 3, linkText: 'Read all', linkStyle: {}, maxWidth: 343 };
+      render(<QLXReadMoreText content={POST} style={{ fontSize: 17 }} {...props} />);
+      act(() => frames[0]?.(0));
+      expect(reads.mock.calls.length > 0).toBe(measured);
+      const host = document.querySelector<HTMLElement>('.qlx-read-more');
+      expect([host?.textContent, host?.style.webkitLineClamp]).toEqual([FULL, '']);
+    } finally {
+      Reflect.deleteProperty(Range.prototype, 'getClientRects');
+      clearReadMoreMeasurements();
+      reads.mockRestore();
+      heights.restore();
       vi.unstubAllGlobals();
     }
   });
 });
+
+/** Gives every element the scroll and client heights of a box whose content is `scroll` px tall. */
+function overflowing(scroll: number, client: number) {
+  const scrollHeight = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(scroll);
+  const clientHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(client);
+  return {
+    restore() {
+      scrollHeight.mockRestore();
+      clientHeight.mockRestore();
+    },
+  };
+}

@@ -87,12 +87,27 @@ export function measureReadMoreSoon(
 }
 
 function flushPending(): void {
-  const batch = pending.filter((entry) => !entry.cancelled && entry.request.host.isConnected);
+  const live = pending.filter((entry) => !entry.cancelled && entry.request.host.isConnected);
   pending = [];
+  // A text whose clamped box holds all its lines fits: only the texts that run over get measuring boxes,
+  // so a frame of short posts lays out once and not again for boxes put in and taken out.
+  const fitting = live.filter(({ request }) => fitsItsClamp(request.host));
+  const batch = live.filter((entry) => !fitting.includes(entry));
+  for (const { request, done } of fitting) {
+    const whole = { exceeded: false, cutIndex: request.text.length };
+    remember(request, whole);
+    done(whole);
+  }
   const measurements = measureAll(batch.map((entry) => entry.request));
   batch.forEach((entry, i) => {
     entry.done(measurements[i] ?? { exceeded: false, cutIndex: entry.request.text.length });
   });
+}
+
+/** Whether a box still clamped to its collapsed lines shows every line (an unclamped one tells nothing). */
+function fitsItsClamp(host: HTMLElement): boolean {
+  if (host.style.getPropertyValue('-webkit-line-clamp') === '') return false;
+  return host.scrollHeight <= host.clientHeight;
 }
 
 /** Every request's boxes are placed before the first read, and all are taken away after the last. */
@@ -112,8 +127,7 @@ function measureAll(requests: readonly ReadMoreRequest[]): ReadMoreMeasurement[]
       if (!boxes) return whole;
       try {
         const measurement = readLines(request, boxes);
-        if (measured.size >= MAX_MEASURED) measured.clear();
-        measured.set(measurementKey(request), measurement);
+        remember(request, measurement);
         return measurement;
       } catch (error) {
         devLog(`read-more: measuring failed: ${errorText(error)}`);
@@ -132,6 +146,11 @@ function measureAll(requests: readonly ReadMoreRequest[]): ReadMoreMeasurement[]
 // A text laid out once at a width is not laid out again: rows scrolled back into view reuse the answer.
 const MAX_MEASURED = 2000;
 const measured = new Map<string, ReadMoreMeasurement>();
+
+function remember(request: ReadMoreRequest, measurement: ReadMoreMeasurement): void {
+  if (measured.size >= MAX_MEASURED) measured.clear();
+  measured.set(measurementKey(request), measurement);
+}
 
 function measurementKey(request: ReadMoreRequest): string {
   const { text, maxWidth, collapsedLines, linkText, delimiter, style, linkStyle, rtl } = request;
