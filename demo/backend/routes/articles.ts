@@ -91,6 +91,8 @@ export function articleJson(article: SampleArticle, coins: Record<string, Sample
   };
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** Article categories, article lists by sort and category, and the recommended articles by day. */
 export function articleRoutes({ store, dataDir }: RouteContext): Route[] {
   const reading = loadReading(dataDir, store.shiftMs);
@@ -122,14 +124,17 @@ export function articleRoutes({ store, dataDir }: RouteContext): Route[] {
       method: 'GET',
       pattern: /^\/content\/v3\/news\/nimbra\/articles\/recommended\/historical$/,
       handler: (call) => {
+        // Grouped by the file's own days, moved by whole days: grouping the moved times would split or
+        // join days depending on the hour the server started.
+        const wholeDaysMs = Math.floor(store.shiftMs / DAY_MS) * DAY_MS;
         const days = new Map<string, SampleArticle[]>();
         for (const a of reading.articles) {
-          const day = a.releasedAt.slice(0, 10);
+          const day = new Date(Date.parse(a.releasedAt) - store.shiftMs).toISOString().slice(0, 10);
           days.set(day, [...(days.get(day) ?? []), a]);
         }
         return {
           data: [...days].map(([day, list]) => ({
-            date: Date.parse(`${day}T00:00:00.000Z`),
+            date: Date.parse(`${day}T00:00:00.000Z`) + wholeDaysMs,
             news: list.map((a) => articleJson(a, reading.coins, call)),
           })),
           status: statusBlock(),
