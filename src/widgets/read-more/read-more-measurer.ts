@@ -45,7 +45,7 @@ function boundaryAtOrBefore(text: string, index: number): number {
  * has no line boxes (a DOM without layout) the text counts as fitting and is shown whole.
  */
 export const domReadMoreMeasurer: ReadMoreMeasurer = (request) => {
-  const whole = { exceeded: false, cutIndex: request.text.length };
+  const whole = wholeText(request);
   if (!hasLineBoxes()) return whole;
   const known = measured.get(measurementKey(request));
   if (known) return known;
@@ -91,17 +91,24 @@ function flushPending(): void {
   pending = [];
   // A text whose clamped box holds all its lines fits: only the texts that run over get measuring boxes,
   // so a frame of short posts lays out once and not again for boxes put in and taken out.
-  const fitting = live.filter(({ request }) => fitsItsClamp(request.host));
-  const batch = live.filter((entry) => !fitting.includes(entry));
-  for (const { request, done } of fitting) {
-    const whole = { exceeded: false, cutIndex: request.text.length };
+  // Every box is read before any answer goes out: an answer may change the page.
+  const fits = live.map(({ request }) => fitsItsClamp(request.host));
+  const batch = live.filter((_, i) => !fits[i]);
+  live.forEach(({ request, done }, i) => {
+    if (!fits[i]) return;
+    const whole = wholeText(request);
     remember(request, whole);
     done(whole);
-  }
+  });
   const measurements = measureAll(batch.map((entry) => entry.request));
   batch.forEach((entry, i) => {
-    entry.done(measurements[i] ?? { exceeded: false, cutIndex: entry.request.text.length });
+    entry.done(measurements[i] ?? wholeText(entry.request));
   });
+}
+
+/** The answer for a text shown whole. */
+function wholeText(request: ReadMoreRequest): ReadMoreMeasurement {
+  return { exceeded: false, cutIndex: request.text.length };
 }
 
 /** Whether a box still clamped to its collapsed lines shows every line (an unclamped one tells nothing). */
@@ -122,7 +129,7 @@ function measureAll(requests: readonly ReadMoreRequest[]): ReadMoreMeasurement[]
   });
   try {
     return requests.map((request, i) => {
-      const whole = { exceeded: false, cutIndex: request.text.length };
+      const whole = wholeText(request);
       const boxes = placed[i];
       if (!boxes) return whole;
       try {
