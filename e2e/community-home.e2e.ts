@@ -215,6 +215,29 @@ describe('community home, as a new user meets it', () => {
     await expect.poll(() => section.count()).toBe(0);
   });
 
+  test('under a pushed page the feed keeps its place and its rows, and shows them again as it left them', async () => {
+    await openHome();
+    await list().evaluate((element) => element.scrollBy(0, 1500));
+    await nextFrames(page);
+    const place = () =>
+      list().evaluate((element) => ({
+        offset: element.scrollTop,
+        rows: [...element.querySelectorAll('[data-testid="tweet-item-cell"]')].map(
+          (row) => `${row.getAttribute('data-post-id')} ${row.getBoundingClientRect().height}`,
+        ),
+      }));
+    const left = await place();
+    expect(left.offset).toBeGreaterThan(0);
+    await openRoute('cryptoTweetPostFail');
+    await page.locator('section[data-route="cryptoTweetPostFail"]').waitFor();
+    await home().waitFor({ state: 'hidden' });
+    await nextFrames(page);
+    await page.click('#close-button');
+    await home().waitFor({ state: 'visible' });
+    await nextFrames(page);
+    expect(await place()).toEqual(left);
+  });
+
   test("the emoji guide's tip stays inside its bubble", async () => {
     await openHome();
     await page.click('#login-button');

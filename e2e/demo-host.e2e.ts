@@ -70,8 +70,12 @@ test.each([
 );
 
 test("the write button opens the host's post editor for a signed-in user", async () => {
+  // The home has shown its feed signed out, so no sign-in guide opens over the button later.
+  await home().locator('[data-testid="tweet-item-cell"]').first().waitFor();
   await page.click('#login-button');
   await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+  // The module has taken the sign-in too: the home shows the signed-in tabs.
+  await expect.poll(() => home().getByRole('tab').count()).toBe(5);
   await home().locator('[data-testid="community-fab"]').click();
   await expect.poll(hostToasts).toContain('Host opens: post editor');
   await expect.poll(() => page.locator('#editor-draft').innerText()).toMatch(/^Draft received: new post/);

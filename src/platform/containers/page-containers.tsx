@@ -216,8 +216,9 @@ export class PageContainers {
     element.dataset.route = info.name;
     element.dataset.presented = String(info.presented);
     element.className = info.presented ? 'qlx-container qlx-container-presented' : 'qlx-container';
-    // A presented container lets the one below show through; a pushed one covers it.
-    element.style.cssText = `position:absolute;inset:0;overflow:auto;z-index:${this.mounted.size + 1};background:${
+    // A presented container lets the one below show through; a pushed one covers it. `display` stays
+    // block while covered (see `setCovered`).
+    element.style.cssText = `position:absolute;inset:0;display:block;overflow:auto;z-index:${this.mounted.size + 1};background:${
       info.presented ? 'transparent' : 'var(--qlx-page-background, #fff)'
     }`;
     this.options.root.appendChild(element);
@@ -241,7 +242,7 @@ export class PageContainers {
       const index = this.order.findIndex((c) => c.id === container.id);
       if (index >= 0) this.order.splice(index, 1);
     }
-    if (entry && (type === 'show' || type === 'hide')) entry.element.hidden = type === 'hide';
+    if (entry && (type === 'show' || type === 'hide')) setCovered(entry.element, type === 'hide');
     const event: ContainerVisibilityEvent = previous ? { type, container, previous } : { type, container };
     for (const listener of [...this.listeners]) {
       try {
@@ -264,4 +265,15 @@ export class PageContainers {
     }
     entry.element.remove();
   }
+}
+
+/**
+ * Marks a container covered (`hidden`) without dropping its layout: a page shown again must find its
+ * lists at the offsets it left, and its row size observers must never read the rows as empty, as
+ * `display: none` would make them. Its contents are neither drawn, laid out nor reachable meanwhile.
+ */
+function setCovered(element: HTMLElement, covered: boolean): void {
+  element.hidden = covered;
+  element.style.setProperty('content-visibility', covered ? 'hidden' : '');
+  element.style.visibility = covered ? 'hidden' : '';
 }
