@@ -70,7 +70,7 @@ test.each([
 );
 
 test("the write button opens the host's post editor for a signed-in user", async () => {
-  // The home has shown its feed signed out, so no sign-in guide opens over the button later.
+  // As a user meets it: the home has drawn its feed before the sign-in.
   await home().locator('[data-testid="tweet-item-cell"]').first().waitFor();
   await page.click('#login-button');
   await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
