@@ -76,7 +76,10 @@ test("the write button opens the host's post editor for a signed-in user", async
   await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
   // The module has taken the sign-in too: the home shows the signed-in tabs.
   await expect.poll(() => home().getByRole('tab').count()).toBe(5);
-  await home().locator('[data-testid="community-fab"]').click();
+  // The feed refreshed for the sign-in without leaving its top, so the button is still the write button.
+  const fab = home().locator('[data-testid="community-fab"]');
+  expect(await fab.getAttribute('data-form')).toBe('write');
+  await fab.click();
   await expect.poll(hostToasts).toContain('Host opens: post editor');
   await expect.poll(() => page.locator('#editor-draft').innerText()).toMatch(/^Draft received: new post/);
 });

@@ -17,6 +17,7 @@ import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { nextRowWindow, type RowWindow } from './list-row-window';
+import { keepsRowsInPlace } from './list-scroll-adjustment';
 import { ScrollChanges, type ScrollFrame, watchScrollFrames } from './list-scroll-frames';
 import './qlx-refresh-list.css';
 
@@ -224,6 +225,8 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     // Until the list is measured it takes the screen's size, so the first rows draw at once.
     initialRect: { width: windowMetrics().width, height: windowMetrics().height },
   });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (row, _delta, instance) =>
+    keepsRowsInPlace(row, instance);
 
   const setPullDistance = useCallback(
     (value: number) => {
