@@ -1,3 +1,4 @@
+import { DAY_MS } from '../account-store';
 import { HttpError, statusBlock } from '../http-kit';
 import { type Call, queryInteger, type Route, type RouteContext } from '../route-kit';
 import { movedTime, readSampleFile } from '../sample-data';
@@ -90,8 +91,6 @@ export function articleJson(article: SampleArticle, coins: Record<string, Sample
     },
   };
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Article categories, article lists by sort and category, and the recommended articles by day. */
 export function articleRoutes({ store, dataDir }: RouteContext): Route[] {

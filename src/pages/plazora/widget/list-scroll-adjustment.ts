@@ -7,7 +7,7 @@ export interface ResizedRow {
 export interface ResizingList {
   /** Read by the list just before it asks, so set whenever this rule runs. */
   readonly scrollOffset: number | null;
-  readonly itemSizeCache: { has(key: never): boolean };
+  readonly itemSizeCache: { has(key: unknown): boolean };
   readonly scrollDirection: 'forward' | 'backward' | null;
 }
 
@@ -20,6 +20,6 @@ export interface ResizingList {
 export function keepsRowsInPlace(row: ResizedRow, list: ResizingList): boolean {
   const offset = list.scrollOffset ?? 0;
   if (offset <= 0) return false;
-  if (!list.itemSizeCache.has(row.key as never)) return row.start < offset;
+  if (!list.itemSizeCache.has(row.key)) return row.start < offset;
   return row.end <= offset && list.scrollDirection !== 'backward';
 }
