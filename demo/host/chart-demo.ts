@@ -10,6 +10,7 @@ import { MethodChannel } from '../../src/platform/channels/method-channel';
 import { JSONMethodCodec } from '../../src/platform/codec/json-method-codec';
 import { applyIndicators, indicatorsFromQuery, wireIndicatorMenu } from './chart-indicators';
 import { floatingWindowColumns } from './floating-window-labels';
+import { LiveMinute } from './live-minute';
 import { generateSampleCandles, sampleCandleCount } from './sample-candles';
 
 // The demo plays the native app's side of the chart: candles go as binary batches on the candle
@@ -366,8 +367,10 @@ function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
   };
   check('line', (on) => void host.call('updateCandleFlavor', { lineMode: on }));
   // The sample candles end in the past: the countdown counts the live candle the demo opens now.
+  const liveMinute = new LiveMinute(() => void demo.openLiveCandle());
   check('countdown', (on) => {
-    void host.call('setIsShowCountDown', on).then(() => (on ? demo.openLiveCandle() : undefined));
+    if (!on) liveMinute.stop();
+    void host.call('setIsShowCountDown', on).then(() => (on ? liveMinute.start() : undefined));
   });
   check('close-info', (on) => void host.call('showCloseInfo', on));
   check('full-screen', (on) => void host.call('showFullScreenButton', on ? 1 : 0));
