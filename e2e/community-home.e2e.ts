@@ -197,11 +197,19 @@ describe('community home, as a new user meets it', () => {
     const section = page.locator('section[data-route="qlxBasicBottomSheet"]');
     const button = section.getByRole('button', { name: 'Got it' });
     await button.waitFor();
-    await settledElement(section.locator('.qlx-basic-sheet'));
     const screen = await box(page.locator('#host'));
+    if (!screen) throw new Error('no phone screen');
+    // The sheet starts sliding up from below a frame after it mounts, and comes to rest on the bottom edge.
+    await expect
+      .poll(async () => {
+        const sheet = await box(section.locator('.qlx-basic-sheet'));
+        return sheet ? Math.abs(sheet.y + sheet.height - (screen.y + screen.height)) < 1 : false;
+      })
+      .toBe(true);
+    await settledElement(section.locator('.qlx-basic-sheet'));
     const buttonBox = await box(button);
     const sheetBox = await box(section.locator('.qlx-basic-sheet'));
-    if (!screen || !buttonBox || !sheetBox) throw new Error('sheet not laid out');
+    if (!buttonBox || !sheetBox) throw new Error('sheet not laid out');
     expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(screen.y + screen.height);
     expect(sheetBox.y).toBeGreaterThanOrEqual(screen.y);
     await page.screenshot({ path: `${SHOTS}/basic-sheet-long.png` });
