@@ -136,26 +136,42 @@ describe('community home, as a new user meets it', () => {
     await list().evaluate((element) => element.scrollBy(0, 300));
     await expect.poll(() => list().evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     await nextFrames(page);
-    const probe = await list().evaluate((element) => {
-      const rect = element.getBoundingClientRect();
-      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
-    });
-    const under = () =>
+    // The finger rests on a post: the one across the list's middle, or the next one down when a cell
+    // between posts is there.
+    const postPoint = () =>
+      list().evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        const middle = rect.top + rect.height / 2;
+        const rows = [...element.querySelectorAll('[data-post-id]')]
+          .map((row) => row.getBoundingClientRect())
+          .filter((row) => row.bottom > rect.top && row.top < rect.bottom);
+        const row =
+          rows.find((r) => r.top <= middle && r.bottom > middle) ?? rows.find((r) => r.top > middle);
+        return {
+          x: rect.left + rect.width / 2,
+          y: row ? Math.max(row.top + 1, Math.min(middle, row.bottom - 1)) : middle,
+        };
+      });
+    const under = (point: { x: number; y: number }) =>
       page.evaluate(({ x, y }) => {
         const row = document.elementFromPoint(x, y)?.closest('[data-post-id]');
         return row
           ? { id: row.getAttribute('data-post-id'), top: Math.round(row.getBoundingClientRect().top) }
           : null;
-      }, probe);
-    // The scroll has come to rest: nothing in the home animates and the row under the finger holds still
+      }, point);
+    // The scroll has come to rest: nothing in the home animates and the post under the finger holds still
     // from one frame to the next.
     await settledElement(home());
-    let before = await under();
-    for (;;) {
+    let probe = await postPoint();
+    let before = await under(probe);
+    for (let frames = 0; ; frames++) {
+      if (frames > 600) throw new Error(`no post held still under the finger: ${JSON.stringify(before)}`);
       await nextFrames(page);
-      const again = await under();
-      if (JSON.stringify(again) === JSON.stringify(before)) break;
-      before = again;
+      const again = await under(probe);
+      if (again !== null && JSON.stringify(again) === JSON.stringify(before)) break;
+      // A late row moved a cell between posts under the finger: it moves to the post nearest.
+      if (again === null) probe = await postPoint();
+      before = await under(probe);
     }
     expect(before).not.toBeNull();
     release();
@@ -164,7 +180,7 @@ describe('community home, as a new user meets it', () => {
     await expect.poll(async () => (await box(strip))?.height ?? 0).toBeGreaterThan(40);
     await settledElement(strip);
     await nextFrames(page);
-    expect(await under()).toEqual(before);
+    expect(await under(probe)).toEqual(before);
     expect(await strip.locator('[data-testid="live-banner"]').count()).toBeGreaterThan(0);
   });
 
