@@ -152,12 +152,22 @@ describe('community home, as a new user meets it', () => {
           y: row ? Math.max(row.top + 1, Math.min(middle, row.bottom - 1)) : middle,
         };
       });
+    // The post of the feed under the point; a toast or sheet passing over it does not count.
     const under = (point: { x: number; y: number }) =>
       page.evaluate(({ x, y }) => {
-        const row = document.elementFromPoint(x, y)?.closest('[data-post-id]');
+        const list = document.querySelector('section[data-route="tweetTimeline"] .qlx-refresh-list');
+        const row = document
+          .elementsFromPoint(x, y)
+          .find((element) => list?.contains(element))
+          ?.closest('[data-post-id]');
         return row
           ? { id: row.getAttribute('data-post-id'), top: Math.round(row.getBoundingClientRect().top) }
           : null;
+      }, point);
+    const onTop = (point: { x: number; y: number }) =>
+      page.evaluate(({ x, y }) => {
+        const top = document.elementFromPoint(x, y);
+        return `${top?.tagName ?? 'nothing'}.${top?.className ?? ''} at ${x},${y}, window scrolled ${window.scrollY}`;
       }, point);
     // The scroll has come to rest: nothing in the home animates and the post under the finger holds still
     // from one frame to the next.
@@ -165,7 +175,7 @@ describe('community home, as a new user meets it', () => {
     let probe = await postPoint();
     let before = await under(probe);
     for (let frames = 0; ; frames++) {
-      if (frames > 600) throw new Error(`no post held still under the finger: ${JSON.stringify(before)}`);
+      if (frames > 600) throw new Error(`no post held still under the finger; on top: ${await onTop(probe)}`);
       await nextFrames(page);
       const again = await under(probe);
       if (again !== null && JSON.stringify(again) === JSON.stringify(before)) break;
