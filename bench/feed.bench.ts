@@ -1,6 +1,8 @@
 // The community feed in Chromium through the demo host built for production and the sample back-end:
 // opening "tweetTimeline" to the first post painted (network, then from cache), and scrolling a 500-post
-// feed against the same posts as a plain DOM list without virtualization (the peer).
+// feed against the same posts as a plain DOM list without virtualization (the peer). The scrolls run on
+// the demo host page, its panels drawn beside the phone, and again with the phone's screen alone in a
+// phone-sized window, as a phone's web view holds the module; feed and peer share each page.
 // Run: npx tsx bench/feed.bench.ts
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +10,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { startSampleBackend } from '../demo/backend/server';
 import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
+import { PHONE_ALONE_CSS } from './support/demo-page';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -23,6 +26,8 @@ const TIMELINE = '/nimbra/v3/nimbra/time-line';
 const P95_RATIO_TARGET = 1.5;
 const SLOW_P95_TARGET_MS = 33;
 const SLOW_MAX_TARGET_MS = 100;
+/** A phone's screen, for the scroll with the module alone on it. */
+const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const percentile = (values: number[], p: number) =>
@@ -41,11 +46,26 @@ const { server: demoServer, outDir: demoOutDir } = await servedProductionBuild({
 const demoUrl = `${demoServer.resolvedUrls?.local[0]}demo/host/index.html`;
 const browser: Browser = await launchUncappedChromium();
 
-/** A page of the demo host started on a route that shows nothing, so the feed can be opened and timed. */
-async function idleDemo(context = browser): Promise<Page> {
-  const page = await context.newPage({ viewport: { width: 1280, height: 960 } });
+/**
+ * A page of the demo host started on a route that shows nothing, so the feed can be opened and timed.
+ * `alone`: the phone's screen fills a phone-sized window, the host's panels not drawn, styled before the
+ * module starts.
+ */
+async function idleDemo(context = browser, alone = false): Promise<Page> {
+  const page = await context.newPage({
+    viewport: alone ? PHONE_VIEWPORT : { width: 1280, height: 960 },
+  });
   // tsx names the functions it compiles through a helper the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f;');
+  if (alone) {
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (!document.head) return;
+      const style = document.createElement('style');
+      style.textContent = ${JSON.stringify(PHONE_ALONE_CSS)};
+      document.head.append(style);
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });`);
+  }
   await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backend.url)}`);
   await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
   return page;
@@ -377,20 +397,26 @@ async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> 
   }
 }
 
-interface ScrollBench {
+interface AloneScrolls {
   feed: ScrollFigures;
   plain: ScrollFigures;
   feedSlow: ScrollFigures;
   plainSlow: ScrollFigures;
+}
+
+interface ScrollBench extends AloneScrolls {
   top: { name: string; ms: number; share: number }[];
   work: Map<string, number>;
   plainWork: Map<string, number>;
   loaded: number;
 }
 
-async function scrollBench(): Promise<ScrollBench> {
-  const posts = await feedOf500();
-  const page = await idleDemo();
+/** The demo host with the 500-post feed open and paged to its end: the whole feed is in the store. */
+async function openFullFeed(
+  posts: Record<string, unknown>[],
+  alone: boolean,
+): Promise<{ page: Page; loaded: number }> {
+  const page = await idleDemo(browser, alone);
   await page.route(`**${TIMELINE}`, async (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as { lastScore?: string };
     const from = Number(body.lastScore ?? 0) || 0;
@@ -416,6 +442,20 @@ async function scrollBench(): Promise<ScrollBench> {
     (size) => (document.querySelector('[data-testid="no-more-post"]') ? size : -1),
     FEED_SIZE,
   );
+  return { page, loaded };
+}
+
+async function appendPeer(page: Page, posts: Record<string, unknown>[]): Promise<void> {
+  await appendPlainList(page, {
+    route: 'tweetTimeline',
+    id: 'plain-feed',
+    records: posts,
+    repliesLabel: 'comments',
+  });
+}
+
+async function scrollBench(posts: Record<string, unknown>[]): Promise<ScrollBench> {
+  const { page, loaded } = await openFullFeed(posts, false);
   const feed = await scrollFrames(page, FEED_LIST);
   const cdp = await page.context().newCDPSession(page);
   const feedSlow = await throttled(cdp, () => scrollFrames(page, FEED_LIST));
@@ -432,12 +472,7 @@ async function scrollBench(): Promise<ScrollBench> {
   );
 
   // The peer: the same 500 posts as plain rows, all in the DOM.
-  await appendPlainList(page, {
-    route: 'tweetTimeline',
-    id: 'plain-feed',
-    records: posts,
-    repliesLabel: 'comments',
-  });
+  await appendPeer(page, posts);
   const plain = await scrollFrames(page, PLAIN_LIST);
   const plainSlow = await throttled(cdp, () => scrollFrames(page, PLAIN_LIST));
   const plainWork = await workPerFrame(cdp, () =>
@@ -447,36 +482,51 @@ async function scrollBench(): Promise<ScrollBench> {
   return { feed, plain, feedSlow, plainSlow, top, work, plainWork, loaded };
 }
 
+/** The same scrolls, feed and peer, on a phone-sized page holding the phone's screen alone. */
+async function aloneScrolls(posts: Record<string, unknown>[]): Promise<AloneScrolls> {
+  const { page } = await openFullFeed(posts, true);
+  const cdp = await page.context().newCDPSession(page);
+  const feed = await scrollFrames(page, FEED_LIST);
+  const feedSlow = await throttled(cdp, () => scrollFrames(page, FEED_LIST));
+  await appendPeer(page, posts);
+  const plain = await scrollFrames(page, PLAIN_LIST);
+  const plainSlow = await throttled(cdp, () => scrollFrames(page, PLAIN_LIST));
+  await page.close();
+  return { feed, plain, feedSlow, plainSlow };
+}
+
 // "--only=scroll" and the like run one part while tuning it.
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice(7);
 const open = !only || only === 'open' ? await timeToFirstPost() : { network: [NaN], cached: [NaN] };
-const scroll =
-  !only || only === 'scroll'
-    ? await scrollBench()
-    : (() => {
-        const noSplit = { frames: 0, p50: NaN, p95: NaN };
-        const none = {
-          p95: NaN,
-          median: NaN,
-          max: NaN,
-          long: 0,
-          frames: 0,
-          maxRows: 0,
-          blank: 0,
-          mount: noSplit,
-          still: noSplit,
-        };
-        return {
-          feed: none,
-          plain: none,
-          feedSlow: none,
-          plainSlow: none,
-          top: [],
-          work: new Map<string, number>(),
-          plainWork: new Map<string, number>(),
-          loaded: 0,
-        };
-      })();
+const scrolling = !only || only === 'scroll';
+const posts = scrolling ? await feedOf500() : [];
+const noSplit = { frames: 0, p50: NaN, p95: NaN };
+const none: ScrollFigures = {
+  p95: NaN,
+  median: NaN,
+  max: NaN,
+  long: 0,
+  frames: 0,
+  maxRows: 0,
+  blank: 0,
+  mount: noSplit,
+  still: noSplit,
+};
+const scroll: ScrollBench = scrolling
+  ? await scrollBench(posts)
+  : {
+      feed: none,
+      plain: none,
+      feedSlow: none,
+      plainSlow: none,
+      top: [],
+      work: new Map<string, number>(),
+      plainWork: new Map<string, number>(),
+      loaded: 0,
+    };
+const alone: AloneScrolls = scrolling
+  ? await aloneScrolls(posts)
+  : { feed: none, plain: none, feedSlow: none, plainSlow: none };
 await browser.close();
 await demoServer.close();
 await backend.close();
@@ -496,7 +546,9 @@ const split = ({ mount, still }: ScrollFigures) =>
   `      ${mount.frames} frame(s) drawing a new row: p50 ${ms(mount.p50)}, p95 ${ms(mount.p95)}; the other ${still.frames}: p50 ${ms(still.p50)}, p95 ${ms(still.p95)}`;
 const ratio = scroll.feed.p95 / scroll.plain.p95;
 const slowRatio = scroll.feedSlow.p95 / scroll.plainSlow.p95;
-console.log(`  scrolling ${scroll.loaded} posts, 60 px a frame, no frame cap:`);
+console.log(
+  `  scrolling ${scroll.loaded} posts, 60 px a frame, no frame cap, on the demo host page (its panels drawn beside the phone):`,
+);
 console.log(
   `    virtualized feed: ${frames(scroll.feed)}, at most ${scroll.feed.maxRows} post rows in the DOM, ${scroll.feed.blank} frame(s) with the middle still blank`,
 );
@@ -529,3 +581,22 @@ for (const kind of [...Object.keys(WORK_KINDS), 'other']) {
     `      ${kind.padEnd(22)} ${feedMs.toFixed(2).padStart(6)} ms / ${peerMs.toFixed(2).padStart(6)} ms`,
   );
 }
+const aloneRatio = alone.feed.p95 / alone.plain.p95;
+const aloneSlowRatio = alone.feedSlow.p95 / alone.plainSlow.p95;
+console.log(
+  `  the same scrolls with the phone's screen alone in a ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} window (the host page's panels not drawn, as in a phone's web view):`,
+);
+console.log(
+  `    virtualized feed: ${frames(alone.feed)}, ${alone.feed.blank} frame(s) with the middle still blank`,
+);
+console.log(split(alone.feed));
+console.log(
+  `    peer, the plain DOM list: ${frames(alone.plain)}; ratio feed/peer p95 ${aloneRatio.toFixed(2)} (target ≤ ${P95_RATIO_TARGET}: ${met(aloneRatio <= P95_RATIO_TARGET)})`,
+);
+console.log(
+  `    at ${THROTTLE}× CPU, virtualized feed: ${frames(alone.feedSlow)}, ${alone.feedSlow.blank} frame(s) with the middle still blank (target p95 ≤ ${SLOW_P95_TARGET_MS} ms: ${met(alone.feedSlow.p95 <= SLOW_P95_TARGET_MS)}; no frame over ${SLOW_MAX_TARGET_MS} ms: ${met(alone.feedSlow.max <= SLOW_MAX_TARGET_MS)})`,
+);
+console.log(split(alone.feedSlow));
+console.log(
+  `    at ${THROTTLE}× CPU, peer, the plain DOM list: ${frames(alone.plainSlow)}; ratio feed/peer p95 ${aloneSlowRatio.toFixed(2)}`,
+);

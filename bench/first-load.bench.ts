@@ -21,6 +21,7 @@ import { buildDemoOnLibrary, MODULE_BASE } from '../demo/host/built-demo';
 import { findChromium } from '../e2e/support/browser';
 import { productionBuild } from '../scripts/build-plugins';
 import { codePerSource, ownerOf } from '../scripts/bundle-sizes';
+import { PHONE_ALONE_CSS } from './support/demo-page';
 
 const root = resolve(import.meta.dirname, '..');
 const BUDGET_OVER_FLOOR = 120 * 1024;
@@ -29,10 +30,6 @@ const COLD_RATIO_TARGET = 2;
 const FONT_FIRST_PAGE = 'index-font-first';
 const NO_PRELOAD_PAGE = 'index-no-preload';
 const PHONE_PAGE = 'index-phone';
-// The demo host page without its own chrome: no top bar, no control panel, no phone frame.
-const PHONE_ONLY_STYLE =
-  '<style>header.topbar,aside.panel{display:none}.workspace{display:block;padding:0}' +
-  '.phone{width:100vw;height:100vh;border-radius:0;box-shadow:none}</style>';
 const gzipSize = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -274,7 +271,7 @@ try {
   );
   writeFileSync(
     join(outDir, `demo/host/${PHONE_PAGE}.html`),
-    readFileSync(hostPage, 'utf8').replace('</head>', `${PHONE_ONLY_STYLE}\n</head>`),
+    readFileSync(hostPage, 'utf8').replace('</head>', `<style>${PHONE_ALONE_CSS}</style>\n</head>`),
   );
   if (!existsSync(join(outDir, MODULE_BASE, 'velquora-module.js'))) throw new Error('module build missing');
   const backend = await startSampleBackend();

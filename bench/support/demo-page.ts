@@ -1,5 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+/**
+ * The demo host page without its own chrome (no top bar, no control panel, no phone frame): the phone's
+ * screen fills the window, as a phone's web view holds the module alone.
+ */
+export const PHONE_ALONE_CSS =
+  'header.topbar,aside.panel{display:none}.workspace{display:block;padding:0}' +
+  '.phone{width:100vw;height:100vh;border-radius:0;box-shadow:none}';
+
 /** A fresh page on the demo host's blank settings screen, the module started against the given back-end. */
 export async function openIdleDemo(
   context: Browser | BrowserContext,
