@@ -180,8 +180,10 @@ describe('community home, as a new user meets it', () => {
       const again = await under(probe);
       if (again !== null && JSON.stringify(again) === JSON.stringify(before)) break;
       // A late row moved a cell between posts under the finger: it moves to the post nearest.
-      if (again === null) probe = await postPoint();
-      before = await under(probe);
+      if (again === null) {
+        probe = await postPoint();
+        before = await under(probe);
+      } else before = again;
     }
     expect(before).not.toBeNull();
     release();
