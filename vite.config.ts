@@ -66,6 +66,7 @@ export default defineConfig(({ command }) => ({
         comments: { annotation: false },
         assetFileNames: 'assets/[name]-[hash][extname]',
         codeSplitting: startPaths.codeSplitting,
+        postBanner: startPaths.postBanner,
       },
     },
   },

@@ -130,6 +130,9 @@ export function sqliteWasmFilePlugin(): Plugin {
   };
 }
 
+/** V8's explicit compile hint for a whole file: every function in it is called while it loads. */
+export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
 /**
  * Library builds split the stylesheet per chunk but load none of it: each chunk with styles of its own
  * starts with a wait for them (a link the host page already has counts), so a page's chunk is done
@@ -154,12 +157,13 @@ export function chunkStylesheetsPlugin(): Plugin {
           const path = posix.relative(posix.dirname(chunk.fileName), file);
           return path.startsWith('.') ? path : `./${path}`;
         });
-        // One line of its own, so the source map only moves down a line.
+        // One line of its own, so the source map only moves down a line; a compile hint stays first.
+        const hint = chunk.code.startsWith(`${COMPILE_ALL_ON_LOAD}\n`) ? `${COMPILE_ALL_ON_LOAD}\n` : '';
         chunk.code =
-          `await Promise.all(${JSON.stringify(files)}.map((f)=>{const h=new URL(f,import.meta.url).href;` +
+          `${hint}await Promise.all(${JSON.stringify(files)}.map((f)=>{const h=new URL(f,import.meta.url).href;` +
           `for(const l of document.querySelectorAll('link[rel="stylesheet"]'))if(l.href===h)return;` +
           `const l=document.createElement('link');l.rel='stylesheet';l.href=h;` +
-          `return new Promise((r)=>{l.onload=l.onerror=r;document.head.append(l)})}));\n${chunk.code}`;
+          `return new Promise((r)=>{l.onload=l.onerror=r;document.head.append(l)})}));\n${chunk.code.slice(hint.length)}`;
         const map = bundle[`${chunk.fileName}.map`];
         if (map?.type === 'asset') {
           const parsed = JSON.parse(String(map.source)) as { mappings: string };
@@ -410,6 +414,7 @@ interface StartPaths {
 export function startPathChunks(options: { root: string; fullStart: string; firstPage: string }): {
   plugin: Plugin;
   codeSplitting: Rolldown.CodeSplittingOptions;
+  postBanner: (chunk: Rolldown.RenderedChunk) => string;
 } {
   const paths: StartPaths = {
     start: new Set(),
@@ -464,16 +469,27 @@ export function startPathChunks(options: { root: string; fullStart: string; firs
     test: (id) => modules.has(id),
     priority,
   });
+  const groups = [
+    group('module-start', paths.start, 4),
+    group('shell-shared', paths.sharedWithShell, 3),
+    group('full-module-parts', paths.full, 2),
+    group('first-page-shared', paths.firstPage, 1),
+  ];
+  const groupNames = new Set(groups.map((each) => each.name));
+  const facades = new Set([
+    resolve(options.root, options.fullStart),
+    resolve(options.root, options.firstPage),
+  ]);
   return {
     plugin,
-    codeSplitting: {
-      groups: [
-        group('module-start', paths.start, 4),
-        group('shell-shared', paths.sharedWithShell, 3),
-        group('full-module-parts', paths.full, 2),
-        group('first-page-shared', paths.firstPage, 1),
-      ],
-    },
+    codeSplitting: { groups },
+    // Most functions of a start-path chunk run before the first screen paints. Left to itself,
+    // V8 compiles each one on the main thread the first time it is called; told so, it compiles them
+    // while the file streams in, off the main thread. Chunks loaded later stay lazily compiled.
+    postBanner: (chunk) =>
+      chunk.isEntry || groupNames.has(chunk.name) || facades.has(chunk.facadeModuleId ?? '')
+        ? COMPILE_ALL_ON_LOAD
+        : '',
   };
 }
 

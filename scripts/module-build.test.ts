@@ -1,10 +1,12 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CHUNK_GRAPH_FILE,
   type ChunkRecord,
+  COMPILE_ALL_ON_LOAD,
   PRELOAD_FILE,
   type PreloadManifest,
   productionBuild,
@@ -136,6 +138,25 @@ describe('the production build', () => {
     }
   });
 
+  it("tells V8 to compile the home's start chunks while they load, and only those, their maps still true", () => {
+    const home = new Set(firstLoadChunks(outDir));
+    const hinted = chunks
+      .filter((chunk) => read(chunk.file).split('\n', 1)[0] === COMPILE_ALL_ON_LOAD)
+      .map((chunk) => chunk.file);
+    expect(hinted.sort()).toEqual([...home].filter((file) => !file.startsWith('rolldown-runtime')).sort());
+    // A hinted chunk that also waits for its stylesheet: two lines above the code, both unmapped.
+    const file = chunkOf('src/pages/plazora/community-page-state.ts')?.file ?? '';
+    const lines = read(file).split('\n');
+    expect(lines[1]).toMatch(/^await Promise\.all\(/);
+    const line = lines.findIndex((text) => text.includes('Lives_Page_Entry'));
+    const map = new SourceMapConsumer(JSON.parse(read(`${file}.map`)));
+    const origin = map.originalPositionFor({
+      line: line + 1,
+      column: lines[line]?.indexOf('Lives_Page_Entry') ?? 0,
+    });
+    expect(origin.source).toMatch(/src\/pages\/plazora\/community-page-state\.ts$/);
+  });
+
   it('builds none of the development log texts', () => {
     const code = chunks.map((chunk) => read(chunk.file)).join('\n');
     for (const text of [
@@ -184,7 +205,8 @@ describe('the production build', () => {
     const linked = [...preload.stylesheets, ...(preload.routes.tweetTimeline ?? [])];
     expect(homes.filter((file) => !linked.includes(file))).toEqual([]);
     for (const chunk of chunks.filter((each) => each.stylesheets.length > 0)) {
-      expect(read(chunk.file), chunk.file).toMatch(/^await Promise\.all\(/);
+      const code = read(chunk.file).replace(`${COMPILE_ALL_ON_LOAD}\n`, '');
+      expect(code.startsWith('await Promise.all('), chunk.file).toBe(true);
     }
   });
 
