@@ -10,7 +10,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { startSampleBackend } from '../demo/backend/server';
 import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
-import { PHONE_ALONE_CSS } from './support/demo-page';
+import { openIdleDemo, openToFirstPost, PHONE_VIEWPORT } from './support/demo-page';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -26,8 +26,6 @@ const TIMELINE = '/nimbra/v3/nimbra/time-line';
 const P95_RATIO_TARGET = 1.5;
 const SLOW_P95_TARGET_MS = 33;
 const SLOW_MAX_TARGET_MS = 100;
-/** A phone's screen, for the scroll with the module alone on it. */
-const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const percentile = (values: number[], p: number) =>
@@ -46,57 +44,13 @@ const { server: demoServer, outDir: demoOutDir } = await servedProductionBuild({
 const demoUrl = `${demoServer.resolvedUrls?.local[0]}demo/host/index.html`;
 const browser: Browser = await launchUncappedChromium();
 
-/**
- * A page of the demo host started on a route that shows nothing, so the feed can be opened and timed.
- * `alone`: the phone's screen fills a phone-sized window, the host's panels not drawn, styled before the
- * module starts.
- */
-async function idleDemo(context = browser, alone = false): Promise<Page> {
-  const page = await context.newPage({
-    viewport: alone ? PHONE_VIEWPORT : { width: 1280, height: 960 },
-  });
-  // tsx names the functions it compiles through a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f;');
-  if (alone) {
-    await page.addInitScript(`new MutationObserver((_, observer) => {
-      if (!document.head) return;
-      const style = document.createElement('style');
-      style.textContent = ${JSON.stringify(PHONE_ALONE_CSS)};
-      document.head.append(style);
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });`);
-  }
-  await page.goto(`${demoUrl}?route=devSettings&backend=${encodeURIComponent(backend.url)}`);
-  await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
-  return page;
-}
-
-/** Opens "tweetTimeline" in the host and waits for the frame after the first post cell is in the page. */
-function openToFirstPost(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const demo = window.velquoraDemo;
-    if (!demo) throw new Error('no demo host');
-    const start = performance.now();
-    void demo.containers.open('tweetTimeline');
-    await new Promise<void>((resolve) => {
-      const check = () => {
-        if (document.querySelector('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')) {
-          requestAnimationFrame(() => resolve());
-        } else requestAnimationFrame(check);
-      };
-      check();
-    });
-    return performance.now() - start;
-  });
-}
-
 async function timeToFirstPost(): Promise<{ network: number[]; cached: number[] }> {
   const network: number[] = [];
   const cached: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
-    const page = await idleDemo(context as unknown as Browser);
-    network.push(await openToFirstPost(page));
+    const page = await openIdleDemo(context, demoUrl, backend.url);
+    network.push(await openToFirstPost(page, 'tweetTimeline'));
     await page.waitForTimeout(1500);
     await page.evaluate(() => window.velquoraDemo?.containers.close());
     await page.waitForTimeout(300);
@@ -105,7 +59,7 @@ async function timeToFirstPost(): Promise<{ network: number[]; cached: number[] 
       await new Promise((resolve) => setTimeout(resolve, 2000));
       await route.continue();
     });
-    cached.push(await openToFirstPost(page));
+    cached.push(await openToFirstPost(page, 'tweetTimeline'));
     await context.close();
   }
   return { network, cached };
@@ -416,7 +370,7 @@ async function openFullFeed(
   posts: Record<string, unknown>[],
   alone: boolean,
 ): Promise<{ page: Page; loaded: number }> {
-  const page = await idleDemo(browser, alone);
+  const page = await openIdleDemo(browser, demoUrl, backend.url, alone);
   await page.route(`**${TIMELINE}`, async (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as { lastScore?: string };
     const from = Number(body.lastScore ?? 0) || 0;
@@ -429,7 +383,7 @@ async function openFullFeed(
       }),
     });
   });
-  await openToFirstPost(page);
+  await openToFirstPost(page, 'tweetTimeline');
   // Page through to the end so the whole feed is in the store.
   await page.evaluate(async (selector) => {
     const element = document.querySelector(selector) as HTMLElement;
