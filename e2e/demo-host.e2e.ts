@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { HOME_CONTAINER, openDemoHome, openRoute, routeSection } from './support/demo-page';
+import { HOME_CONTAINER, openDemoHome, openRoute, routeSection, scrollToMatch } from './support/demo-page';
 
 let page: Page;
 
@@ -49,21 +49,7 @@ test.each([
     // Other tests post to the same back-end, so a post with a photo may sit further down the feed:
     // once the feed has drawn, scroll until the target is there.
     await home().locator('[data-testid="tweet-item-cell"]').first().waitFor();
-    const target = home().locator(tap).first();
-    await expect
-      .poll(
-        async () => {
-          if ((await target.count()) > 0) return true;
-          await home().evaluate((section) => {
-            for (const list of section.querySelectorAll('.qlx-refresh-list'))
-              list.scrollBy(0, list.clientHeight);
-          });
-          return false;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    await target.click();
+    await (await scrollToMatch(home(), tap)).click();
     await expect.poll(hostToasts).toContain(`Host opens: ${screen}`);
     expect(await logTexts()).toContain(`${asked} → ${screen}`);
   },

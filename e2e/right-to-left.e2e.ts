@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { openRoute, routeSection } from './support/demo-page';
+import { openRoute, routeSection, scrollToMatch } from './support/demo-page';
 
 const SHOTS = 'test-results/right-to-left';
 
@@ -33,21 +33,14 @@ describe('Latin runs inside Arabic screens', () => {
     await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
     const list = feed.locator('[data-testid="feed-Recommended"] .qlx-refresh-list');
     // Rows scrolled past leave the page: each run is looked for from the top and read in view.
-    const scrollTo = async (run: Locator) => {
+    const scrollTo = async (run: string) => {
       await list.evaluate((element) => element.scrollTo(0, 0));
-      for (let i = 0; i < 40 && (await run.count()) === 0; i++) {
-        const before = await list.evaluate((element) => element.scrollTop);
-        await list.evaluate((element) => element.scrollBy(0, 600));
-        await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(before);
-      }
-      await run.scrollIntoViewIfNeeded();
+      return scrollToMatch(list, run);
     };
-    const tag = feed.locator('.qlx-topic-button bdi').first();
-    const coin = feed.locator('[data-run="token"]').first();
-    await scrollTo(coin);
+    const coin = await scrollTo('[data-run="token"]');
     expect(await coin.innerText()).toMatch(/^\$/);
     expect(await readsLeftToRight(coin)).toBe(true);
-    await scrollTo(tag);
+    const tag = await scrollTo('.qlx-topic-button bdi');
     expect(await tag.innerText()).toMatch(/^#/);
     expect(await readsLeftToRight(tag)).toBe(true);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/feed-ar.png` });

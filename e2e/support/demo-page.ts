@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 
 /** The newest container of a route in the demo phone. */
@@ -36,6 +36,35 @@ export async function openRoute(
   else await page.uncheck('#route-presented');
   await page.click('#open-button');
   await routeSection(page, name).waitFor();
+}
+
+/**
+ * Scrolls the lists inside `within` a screen at a time, from where they are, until `selector` matches;
+ * then centres the match and returns it. Each look waits two frames first: a virtual list draws new
+ * rows at estimated heights and drops the far ones once it has measured them, so a match seen sooner
+ * can vanish before it is used.
+ */
+export async function scrollToMatch(within: Locator, selector: string, timeout = 20_000): Promise<Locator> {
+  await expect
+    .poll(
+      () =>
+        within.evaluate(async (root, wanted) => {
+          await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+          const match = root.querySelector(wanted);
+          if (match) {
+            match.scrollIntoView({ block: 'center' });
+            return true;
+          }
+          const lists = root.matches('.qlx-refresh-list')
+            ? [root]
+            : root.querySelectorAll('.qlx-refresh-list');
+          for (const list of lists) list.scrollBy(0, list.clientHeight);
+          return false;
+        }, selector),
+      { timeout },
+    )
+    .toBe(true);
+  return within.locator(selector).first();
 }
 
 /**
