@@ -216,7 +216,7 @@ test('an account with an authenticator resets its password after the code, with 
   await field(renew, 'Confirm New Password').fill('Velquora2026');
   await renew.getByTestId('forgot-update-password').click();
   await route('updateUserInfoSucceed').getByTestId('update-succeed-login').waitFor();
-  expect(await page.locator('#event-log').innerText()).not.toContain(
+  expect(await page.locator('#event-log').textContent()).not.toContain(
     `${email}: Your Velquora password reset code`,
   );
   await page.close();

@@ -87,7 +87,7 @@ async function latestMail(to: string): Promise<string> {
   await expect
     .poll(
       async () => {
-        const lines = await page.locator('#event-log li .text').allInnerTexts();
+        const lines = await page.locator('#event-log li .text').allTextContents();
         text = lines.find((line) => line.startsWith(`${to}:`)) ?? '';
         return text;
       },

@@ -36,7 +36,7 @@ test('the control bar tells a wrong-typed "present" from a page the module does 
 });
 
 const hostToasts = () => page.locator('#toasts .toast.host').allInnerTexts();
-const logTexts = () => page.locator('#event-log li .text').allInnerTexts();
+const logTexts = () => page.locator('#event-log li .text').allTextContents();
 const home = () => page.locator('section[data-route="tweetTimeline"]').last();
 
 test.each([

@@ -48,7 +48,7 @@ describe('live sheets and guides', () => {
     await expect.poll(() => sheet.locator('.live-participant').count()).toBeGreaterThan(0);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/preview-light.png` });
     await sheet.getByRole('button', { name: 'Start listening' }).click();
-    await expect.poll(() => page.locator('#event-log').innerText()).toContain('LiveHostApi.startLive');
+    await expect.poll(() => page.locator('#event-log').textContent()).toContain('LiveHostApi.startLive');
     await expect.poll(() => sheet.count()).toBe(0);
   });
 
@@ -68,7 +68,9 @@ describe('live sheets and guides', () => {
       await sheet.getByRole('button', { name: button }).click();
       await expect.poll(() => sheet.count()).toBe(0);
     }
-    await expect.poll(() => page.locator('#event-log').innerText()).toContain('_event_start_connect_twitter');
+    await expect
+      .poll(() => page.locator('#event-log').textContent())
+      .toContain('_event_start_connect_twitter');
   });
 });
 
@@ -123,7 +125,7 @@ describe('live profile sheet and the new member guides', () => {
       await follow.click();
       await expect.poll(() => sheet.getByRole('button', { name: 'Following', exact: true }).count()).toBe(1);
       await expect
-        .poll(() => page.locator('#event-log').innerText())
+        .poll(() => page.locator('#event-log').textContent())
         .toContain('_event_follow_status_change');
     }
     await sheet.getByRole('button', { name: 'Block this user in chat' }).click();
@@ -171,7 +173,7 @@ describe('live profile sheet and the new member guides', () => {
       await expect.poll(() => page.locator('#toasts').innerText()).toContain(toast);
     }
     await expect
-      .poll(() => page.locator('#event-log').innerText())
+      .poll(() => page.locator('#event-log').textContent())
       .toContain('UserHostApi.updateAvatarFrame');
   });
 });
@@ -192,6 +194,6 @@ describe('X connection', () => {
     const sheet = page.locator('section[data-route="disconnectTwitterDialog"]');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => connected.count()).toBe(0);
-    await expect.poll(() => page.locator('#event-log').innerText()).toContain('_post_notification');
+    await expect.poll(() => page.locator('#event-log').textContent()).toContain('_post_notification');
   });
 });

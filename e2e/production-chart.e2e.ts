@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 
 const BATCH = 65_535;
-const hostLog = (page: Page) => page.locator('#event-log li .text').allInnerTexts();
+const hostLog = (page: Page) => page.locator('#event-log li .text').allTextContents();
 
 /** The chart drawn with `count` candles: waits until the host's last candle batch was answered. */
 async function openChart(count: number, theme: 'light' | 'dark', language = 'en'): Promise<Page> {

@@ -76,7 +76,7 @@ export async function mailedCode(page: Page, to: string, kind = ''): Promise<str
   await expect
     .poll(
       async () => {
-        const lines = await page.locator('#event-log li .text').allInnerTexts();
+        const lines = await page.locator('#event-log li .text').allTextContents();
         const line = lines.find((l) => l.startsWith(`${to}:`) && l.includes(kind)) ?? '';
         code = /(\d{6})/.exec(line)?.[1] ?? '';
         return code;
