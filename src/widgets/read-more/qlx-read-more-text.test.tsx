@@ -196,26 +196,99 @@ describe('QLXReadMoreText with the browser measuring', () => {
   });
 
   it.each([
-    { lines: 'holds all its lines', scroll: 60, client: 60, measured: false },
-    { lines: 'runs over them', scroll: 80, client: 60, measured: true },
-  ])('a text whose clamped box $lines is measured with boxes: $measured', ({ scroll, client, measured }) => {
+    // A box that shows every line stays as drawn, clamp and all: the row is not laid out again.
+    { lines: 'holds all its lines', scroll: 60, client: 60, measured: false, clamp: '3' },
+    { lines: 'runs over them', scroll: 80, client: 60, measured: true, clamp: '' },
+  ])(
+    'a text whose clamped box $lines is measured with boxes: $measured',
+    ({ scroll, client, measured, clamp }) => {
+      const frames: FrameRequestCallback[] = [];
+      const rect = { top: 0, left: 0, right: 1, bottom: 1, width: 1, height: 1, x: 0, y: 0 } as DOMRect;
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      Object.defineProperty(Range.prototype, 'getClientRects', { value: () => [rect], configurable: true });
+      const heights = overflowing(scroll, client);
+      const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect);
+      try {
+        const props = { collapsedLines: 3, linkText: 'Read all', linkStyle: {}, maxWidth: 343 };
+        render(<QLXReadMoreText content={POST} style={{ fontSize: 17 }} {...props} />);
+        act(() => frames[0]?.(0));
+        expect(reads.mock.calls.length > 0).toBe(measured);
+        const host = document.querySelector<HTMLElement>('.qlx-read-more');
+        expect([host?.textContent, host?.style.webkitLineClamp]).toEqual([FULL, clamp]);
+      } finally {
+        Reflect.deleteProperty(Range.prototype, 'getClientRects');
+        clearReadMoreMeasurements();
+        reads.mockRestore();
+        heights.restore();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+});
+
+describe('QLXReadMoreText measured after the layout that drew it', () => {
+  it('reads the boxes when the layout reports them, and a box without size waits for its own report', () => {
+    const observed = new Set<Element>();
+    let report: ResizeObserverCallback = () => {};
+    class LayoutReports {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
+      observe(target: Element) {
+        observed.add(target);
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+      disconnect() {}
+    }
     const frames: FrameRequestCallback[] = [];
-    const rect = { top: 0, left: 0, right: 1, bottom: 1, width: 1, height: 1, x: 0, y: 0 } as DOMRect;
+    vi.stubGlobal('ResizeObserver', LayoutReports);
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    Object.defineProperty(Range.prototype, 'getClientRects', { value: () => [rect], configurable: true });
-    const heights = overflowing(scroll, client);
-    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect);
+    Object.defineProperty(Range.prototype, 'getClientRects', { value: () => [], configurable: true });
+    const heights = overflowing(60, 60);
+    const read: Element[] = [];
+    heights.scrollHeight.mockImplementation(function (this: HTMLElement) {
+      read.push(this);
+      return 60;
+    });
+    // The second text sits in a hidden tab: its box has no size yet.
+    const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.closest('[hidden]') ? 0 : 343;
+    });
     try {
       const props = { collapsedLines: 3, linkText: 'Read all', linkStyle: {}, maxWidth: 343 };
-      render(<QLXReadMoreText content={POST} style={{ fontSize: 17 }} {...props} />);
-      act(() => frames[0]?.(0));
-      expect(reads.mock.calls.length > 0).toBe(measured);
-      const host = document.querySelector<HTMLElement>('.qlx-read-more');
-      expect([host?.textContent, host?.style.webkitLineClamp]).toEqual([FULL, '']);
+      render(
+        <>
+          <QLXReadMoreText content={POST} style={{ fontSize: 11 }} {...props} />
+          <div hidden>
+            <QLXReadMoreText content={POST} style={{ fontSize: 12 }} {...props} />
+          </div>
+        </>,
+      );
+      const [shownHost, hiddenHost] = [...document.querySelectorAll<HTMLElement>('.qlx-read-more')];
+      expect(frames).toHaveLength(0);
+      expect(observed).toEqual(new Set([shownHost, hiddenHost]));
+      // The layout reports the shown box only: it is answered, the hidden one keeps waiting.
+      act(() => report([{ target: shownHost } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+      expect(observed).toEqual(new Set([hiddenHost]));
+      expect(read).toEqual([shownHost]);
+      widths.mockReturnValue(343);
+      act(() => report([{ target: hiddenHost } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+      expect(observed.size).toBe(0);
+      expect(read).toEqual([shownHost, hiddenHost]);
+      expect([shownHost, hiddenHost].map((host) => [host?.textContent, host?.style.webkitLineClamp])).toEqual(
+        [
+          [FULL, '3'],
+          [FULL, '3'],
+        ],
+      );
     } finally {
       Reflect.deleteProperty(Range.prototype, 'getClientRects');
       clearReadMoreMeasurements();
-      reads.mockRestore();
+      widths.mockRestore();
       heights.restore();
       vi.unstubAllGlobals();
     }
@@ -227,6 +300,7 @@ function overflowing(scroll: number, client: number) {
   const scrollHeight = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(scroll);
   const clientHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(client);
   return {
+    scrollHeight,
     restore() {
       scrollHeight.mockRestore();
       clientHeight.mockRestore();

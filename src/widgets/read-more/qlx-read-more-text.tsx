@@ -126,8 +126,8 @@ export function QLXReadMoreText({
       rtl,
       host: node,
     };
-    // The browser's own measuring waits for the frame, with every other text drawn in this one: the
-    // clamped lines keep the height meanwhile, and the first posts' drawing forces no layout per text.
+    // The browser's own measuring waits for the layout of this frame, with every other text drawn in
+    // it: the clamped lines keep the height meanwhile, and drawing the posts forces no layout per text.
     if (measurer === domReadMoreMeasurer) return measureReadMoreSoon(request, setMeasurement);
     setMeasurement(measurer(request));
   }, [plain, maxWidth, collapsedLines, linkText, measurer, styleKey, faces]);
@@ -151,8 +151,9 @@ export function QLXReadMoreText({
         maxWidth,
         overflowWrap: 'break-word',
         whiteSpace: 'pre-wrap',
-        // Until the lines are measured, show no more than the collapsed lines.
-        ...(measurement === undefined && collapsed
+        // Until the lines are measured, show no more than the collapsed lines; a text that showed all
+        // its lines so keeps its box, and the row is not laid out again.
+        ...((measurement === undefined || measurement.fitsClamp === true) && collapsed
           ? {
               display: '-webkit-box',
               WebkitBoxOrient: 'vertical',

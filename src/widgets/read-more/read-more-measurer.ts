@@ -23,6 +23,8 @@ export interface ReadMoreMeasurement {
   readonly exceeded: boolean;
   /** Code-unit index at which the shown text ends when collapsed. */
   readonly cutIndex: number;
+  /** The collapsed box showed every line: it may stay as drawn, so nothing is laid out again. */
+  readonly fitsClamp?: boolean;
 }
 
 /** Measures a collapsed text: the browser's line boxes, or an injected answer where there is no layout. */
@@ -65,9 +67,9 @@ interface PendingMeasurement {
 let pending: PendingMeasurement[] = [];
 
 /**
- * Measures with the browser's line boxes in the coming frame, together with every text asked for before
- * it: all measuring boxes go in at once, so the frame lays out once instead of three times a text. A text
- * measured before answers at once. Answers the cancel.
+ * Measures with the browser's line boxes once the frame that drew the text has been laid out, together
+ * with every text asked for before it: all measuring boxes go in at once, so the frame lays out once
+ * instead of three times a text. A text measured before answers at once. Answers the cancel.
  */
 export function measureReadMoreSoon(
   request: ReadMoreRequest,
@@ -80,23 +82,41 @@ export function measureReadMoreSoon(
   }
   const entry: PendingMeasurement = { request, done, cancelled: false };
   pending.push(entry);
-  if (pending.length === 1) requestAnimationFrame(flushPending);
+  const observer = layoutObserver();
+  if (observer) observer.observe(request.host);
+  else if (pending.length === 1) requestAnimationFrame(() => flushPending(false));
   return () => {
     entry.cancelled = true;
+    observer?.unobserve(request.host);
   };
 }
 
-function flushPending(): void {
+// A resize observation comes right after the layout that placed the box and before its paint: the
+// boxes are read from that layout instead of forcing one in the next frame.
+let observerOfLayout: ResizeObserver | undefined;
+
+function layoutObserver(): ResizeObserver | undefined {
+  if (typeof ResizeObserver !== 'function') return undefined;
+  observerOfLayout ??= new ResizeObserver((entries) => {
+    for (const entry of entries) observerOfLayout?.unobserve(entry.target);
+    flushPending(true);
+  });
+  return observerOfLayout;
+}
+
+/** `sizedOnly`: a box with no size (a hidden tab) has no lines yet and waits for its own observation. */
+function flushPending(sizedOnly: boolean): void {
   const live = pending.filter((entry) => !entry.cancelled && entry.request.host.isConnected);
-  pending = [];
+  const laidOut = sizedOnly ? live.filter(({ request }) => hasSize(request.host)) : live;
+  pending = live.filter((entry) => !laidOut.includes(entry));
   // A text whose clamped box holds all its lines fits: only the texts that run over get measuring boxes,
   // so a frame of short posts lays out once and not again for boxes put in and taken out.
   // Every box is read before any answer goes out: an answer may change the page.
-  const fits = live.map(({ request }) => fitsItsClamp(request.host));
-  const batch = live.filter((_, i) => !fits[i]);
-  live.forEach(({ request, done }, i) => {
+  const fits = laidOut.map(({ request }) => fitsItsClamp(request.host));
+  const batch = laidOut.filter((_, i) => !fits[i]);
+  laidOut.forEach(({ request, done }, i) => {
     if (!fits[i]) return;
-    const whole = wholeText(request);
+    const whole = { ...wholeText(request), fitsClamp: true };
     remember(request, whole);
     done(whole);
   });
@@ -104,6 +124,10 @@ function flushPending(): void {
   batch.forEach((entry, i) => {
     entry.done(measurements[i] ?? wholeText(entry.request));
   });
+}
+
+function hasSize(host: HTMLElement): boolean {
+  return host.clientWidth > 0;
 }
 
 /** The answer for a text shown whole. */
