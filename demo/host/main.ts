@@ -74,6 +74,8 @@ function element<T extends HTMLElement>(id: string): T {
   return found as T;
 }
 
+const DRAWN_LOG_LINES = 40;
+
 function logLine(kind: string, cls: string, text: string, detail = text): void {
   const log = element<HTMLOListElement>('event-log');
   const item = document.createElement('li');
@@ -86,6 +88,8 @@ function logLine(kind: string, cls: string, text: string, detail = text): void {
   body.title = detail;
   item.append(tag, body);
   log.prepend(item);
+  // Only the newest lines are drawn; the older ones stay as text for whatever reads the log.
+  log.children[DRAWN_LOG_LINES]?.setAttribute('hidden', '');
   while (log.children.length > 200) log.lastElementChild?.remove();
 }
 
