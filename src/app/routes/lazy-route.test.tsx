@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogWriter } from '../dev-log';
 import { lazyPage, lazyRoute } from './lazy-route';
@@ -6,6 +7,14 @@ import { RouteTable } from './route-table';
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
+}
+
+let countedMounts = 0;
+function Counted() {
+  useEffect(() => {
+    countedMounts += 1;
+  }, []);
+  return <p>counted</p>;
 }
 
 let table: RouteTable;
@@ -59,6 +68,27 @@ describe('lazy routes', () => {
     render(<div>{table.resolve({ name: 'qlxWeb', args: {} })}</div>);
     expect(await screen.findByText('hello again')).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+
+  it('a page whose code arrives while it opens mounts once, and its load starts as it first draws', async () => {
+    let release: (module: { Counted: typeof Counted }) => void = () => {};
+    let loads = 0;
+    countedMounts = 0;
+    const page = lazyPage(
+      () => {
+        loads += 1;
+        return new Promise<{ Counted: typeof Counted }>((resolve) => {
+          release = resolve;
+        });
+      },
+      (m) => m.Counted,
+    );
+    table.register({ qlxWeb: lazyRoute(page, () => ({})) });
+    render(<div>{table.resolve({ name: 'qlxWeb', args: {} })}</div>);
+    expect(loads).toBe(1);
+    await act(async () => release({ Counted }));
+    expect(await screen.findByText('counted')).toBeTruthy();
+    expect(countedMounts).toBe(1);
   });
 
   it('opens nothing when the route declines, and prefetch of a plain or unknown route does nothing', async () => {

@@ -1,19 +1,11 @@
-import {
-  type ComponentType,
-  createElement,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { RouteArguments } from '../../platform/containers/container-types';
 import { devLog } from '../dev-log';
 import type { RouteBuilder } from './route-builder';
 
 /** A page component whose code sits in its feature's own chunk, loaded when a route first opens it. */
 export interface LazyPage<P> {
-  /** The component to render; it suspends until the chunk has arrived. */
+  /** The component to render; it draws nothing until the chunk has arrived. */
   readonly component: ComponentType<P>;
   /** Starts loading the chunk (idle-time prefetch); resolves when it has arrived or failed. */
   preload(): Promise<void>;
@@ -23,9 +15,9 @@ export interface LazyPage<P> {
  * Wraps a dynamic import of a feature's page. The import starts once; a failed load (a dropped
  * connection) is forgotten, so the next open tries again instead of failing for good.
  *
- * Until the chunk has arrived the page suspends; when it arrives the page draws itself through a state
- * change, so it shows in the next commit instead of waiting out the renderer's reveal throttle (some
- * 300 ms after a suspended page first committed its empty fallback).
+ * Until the chunk has arrived the page draws nothing; when it arrives the page draws itself through a
+ * state change, in the same place in the tree, so a page whose code came in while it was opening is
+ * never drawn twice.
  */
 export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -40,45 +32,42 @@ export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => Comp
         },
         (error: unknown) => {
           pending = null;
-          current = makeView();
           throw error;
         },
       );
     return pending;
   };
   const failed = (error: unknown) => devLog(`route chunk failed to load: ${String(error)}`);
-  // One view per load attempt: an open keeps the view it started with, so a failed load ends in the
-  // frame's empty page, and the next open starts a fresh attempt.
-  const makeView = (): ComponentType<P> => {
-    const suspended = lazy(() => loadOnce().then((component) => ({ default: component })));
-    // biome-ignore lint/correctness/noComponentHookFactories: one component type per load attempt, as lazy() makes
-    function LazyPageView(props: P & object) {
-      const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
-      useEffect(() => {
-        if (component) return;
-        let live = true;
-        loadOnce().then((next) => {
-          if (live) setComponent(() => next);
-        }, failed);
-        return () => {
-          live = false;
-        };
-      }, [component]);
-      if (component) return createElement(component as ComponentType<object>, props);
-      // The boundary is this view's own, so the view itself commits and its effect can draw the page.
-      return createElement(
-        Suspense,
-        { fallback: null },
-        createElement(suspended as unknown as ComponentType<object>, props),
-      );
-    }
-    return LazyPageView as ComponentType<P>;
-  };
-  let current = makeView();
+  // biome-ignore lint/correctness/noComponentHookFactories: one component type per page, made once when the page is declared
+  function LazyPageView(props: P & object) {
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    // Asked for as the page first draws, not after its first paint; one attempt per opened page.
+    const [attempt] = useState(() => {
+      if (loaded) return undefined;
+      const loading = loadOnce();
+      // Its failure is reported below, once the page has mounted.
+      loading.catch(() => {});
+      return loading;
+    });
+    useEffect(() => {
+      if (component || !attempt) return;
+      let live = true;
+      attempt.then((next) => {
+        if (live) setComponent(() => next);
+      }, failed);
+      return () => {
+        live = false;
+      };
+    }, [component, attempt]);
+    // The boundary is this view's own: what suspends inside the page leaves the frame around it drawn.
+    return createElement(
+      Suspense,
+      { fallback: null },
+      component ? createElement(component as ComponentType<object>, props) : null,
+    );
+  }
   return {
-    get component() {
-      return current;
-    },
+    component: LazyPageView as ComponentType<P>,
     preload: () => loadOnce().then(() => undefined, failed),
   };
 }
