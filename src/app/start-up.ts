@@ -99,8 +99,6 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
   await appInitContexts(platform);
   // Settings and session are known now: the first screen's request leaves while its code loads.
   stops.push(routerMap.fetchAhead(initialRoute));
-  // Its page's code starts now too, while that request is out, so the first render does not wait for it.
-  void routerMap.prefetch(initialRoute);
 
   const unsubscribe = options.onUncaughtError?.((error, stack) => reportError(error, stack));
   if (unsubscribe) stops.push(unsubscribe);
