@@ -122,4 +122,29 @@ describe('CSS of a style', () => {
     expect(css.fontWeight).toBe(500);
     expect(cssFontFamily({ fontSize: 3 })).toBeUndefined();
   });
+
+  it('each family keeps its own list, whichever family first asked with the same fallbacks', () => {
+    const fallbacks = ['serif', 'Georgia'];
+    const cases: [string | undefined, string][] = [
+      [
+        'Inter Variable',
+        '"Inter Variable", "Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", serif',
+      ],
+      ['Mono', '"Mono", "Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", serif'],
+      [undefined, '"Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", serif'],
+    ];
+    for (const round of [1, 2]) {
+      for (const [fontFamily, list] of cases) {
+        expect(cssFontFamily({ fontFamily, fontFamilyFallback: fallbacks }), `${fontFamily} ${round}`).toBe(
+          list,
+        );
+      }
+    }
+    expect(cssFontFamily({ fontFamily: 'Mono' })).toBe(
+      '"Mono", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB"',
+    );
+    expect(cssFontFamily({ fontFamily: 'Mono', fontFamilyFallback: ['monospace'] })).toBe(
+      '"Mono", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", monospace',
+    );
+  });
 });

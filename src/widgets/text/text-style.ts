@@ -39,15 +39,37 @@ export function mergeTextStyle(a: TextStyle, b: TextStyle | undefined): TextStyl
 
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 
+// Every text drawn asks for its family list, and the kit's styles share a few families and fallback
+// lists: each pair is worked out once. Held weakly by the fallback list, so a list made per render
+// leaves with it.
+const withoutFallback = new Map<string | undefined, string | undefined>();
+const byFallback = new WeakMap<readonly string[], Map<string | undefined, string | undefined>>();
+
 /**
  * The CSS family list: the family, the named fallbacks, the system CJK faces, and generic families
  * last (CSS always matches a generic family, so one in the middle would hide the rest).
  */
 export function cssFontFamily(style: TextStyle): string | undefined {
-  const names = [style.fontFamily, ...(style.fontFamilyFallback ?? []), ...SYSTEM_CJK_FALLBACK].filter(
+  const { fontFamily, fontFamilyFallback } = style;
+  let known = fontFamilyFallback ? byFallback.get(fontFamilyFallback) : withoutFallback;
+  if (!known) {
+    known = new Map();
+    byFallback.set(fontFamilyFallback as readonly string[], known);
+  }
+  if (known.has(fontFamily)) return known.get(fontFamily);
+  const family = familyList(fontFamily, fontFamilyFallback);
+  known.set(fontFamily, family);
+  return family;
+}
+
+function familyList(
+  fontFamily: string | undefined,
+  fontFamilyFallback: readonly string[] | undefined,
+): string | undefined {
+  if (!fontFamily && !fontFamilyFallback) return undefined;
+  const names = [fontFamily, ...(fontFamilyFallback ?? []), ...SYSTEM_CJK_FALLBACK].filter(
     (name): name is string => !!name,
   );
-  if (!style.fontFamily && !style.fontFamilyFallback) return undefined;
   const unique = [...new Set(names)];
   const named = unique.filter((n) => !GENERIC_FAMILIES.has(n)).map((n) => `"${n.replaceAll('"', '')}"`);
   const generic = unique.filter((n) => GENERIC_FAMILIES.has(n));

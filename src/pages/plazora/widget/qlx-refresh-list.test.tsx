@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setWindowMetrics } from '../../../app/device-platform';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { type ListScrollUpdate, QLXRefreshList } from './qlx-refresh-list';
 
@@ -127,10 +128,11 @@ describe('QLXRefreshList', () => {
   });
 
   it.each([
-    ['a sizes key', 'no', { sizesKey: 'sizes-only' }, false],
-    ['a storage key', 'no', { storageKey: 'sizes-and-offset' }, false],
-    ['no key', 'yes', {}, true],
-  ])('with %s, a list drawn again reads its rows again: %s', (_, _answer, keys, readsAgain) => {
+    ['a sizes key', 'no', { sizesKey: 'sizes-only' }, 375, false],
+    ['a storage key', 'no', { storageKey: 'sizes-and-offset' }, 375, false],
+    ['no key', 'yes', {}, 375, true],
+    ['a sizes key on a wider screen', 'yes', { sizesKey: 'sizes-by-width' }, 430, true],
+  ])('with %s, a list drawn again reads its rows again: %s', (_, _answer, keys, width, readsAgain) => {
     let rowReads = 0;
     const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -157,9 +159,11 @@ describe('QLXRefreshList', () => {
       expect(rowReads).toBeGreaterThan(0);
       first.unmount();
       rowReads = 0;
+      setWindowMetrics({ width });
       render(view());
       expect(rowReads > 0).toBe(readsAgain);
     } finally {
+      setWindowMetrics({ width: 375 });
       if (original) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', original);
     }
   });

@@ -75,25 +75,40 @@ export interface QLXRefreshListProps {
 }
 
 const savedOffsets = new Map<string, number>();
-// Row heights by list, screen width and row key: a list opened again lays its rows out at their size at
-// once, without reading each row's box as it mounts.
+// Row heights by list and screen width, then by row key: a list opened again lays its rows out at their
+// size at once, without reading each row's box as it mounts. Looked up by the row key itself, since the
+// list asks for every row's estimate each time a row's size changes.
 const MAX_SAVED_SIZES = 5000;
-const savedSizes = new Map<string, number>();
+const savedSizes = new Map<string, Map<unknown, number>>();
+let savedSizeCount = 0;
 
-function sizeKey(storageKey: string | undefined, key: unknown): string | undefined {
-  return storageKey === undefined ? undefined : `${storageKey}|${windowMetrics().width}|${String(key)}`;
+/** The saved heights of one list at the screen's width; none for a list without a key. */
+function savedSizesOf(sizesKey: string | undefined, width: number): Map<unknown, number> | undefined {
+  if (sizesKey === undefined) return undefined;
+  const listKey = `${sizesKey}|${width}`;
+  let sizes = savedSizes.get(listKey);
+  if (!sizes) {
+    sizes = new Map();
+    savedSizes.set(listKey, sizes);
+  }
+  return sizes;
 }
 
-function saveSize(cacheKey: string | undefined, size: number): void {
-  if (cacheKey === undefined) return;
-  if (savedSizes.size >= MAX_SAVED_SIZES) savedSizes.clear();
-  savedSizes.set(cacheKey, size);
+function saveSize(sizes: Map<unknown, number> | undefined, key: unknown, size: number): void {
+  if (!sizes) return;
+  if (savedSizeCount >= MAX_SAVED_SIZES) {
+    for (const list of savedSizes.values()) list.clear();
+    savedSizeCount = 0;
+  }
+  if (!sizes.has(key)) savedSizeCount++;
+  sizes.set(key, size);
 }
 
 /** Forgets kept scroll positions and row sizes (tests). */
 export function resetSavedOffsetsForTests(): void {
   savedOffsets.clear();
   savedSizes.clear();
+  savedSizeCount = 0;
 }
 
 type LoadStatus = 'idle' | 'loading';
@@ -161,29 +176,28 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const footer = enablePullUp ? 1 : 0;
   const count = itemCount + footer;
   const rowWindow = useRef<RowWindow | undefined>(undefined);
+  const rowSizes = savedSizesOf(sizesKey, windowMetrics().width);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => {
       if (index >= latest.current.itemCount) return LOAD_MORE_FOOTER_HEIGHT;
-      const known = savedSizes.get(sizeKey(sizesKey, latest.current.itemKey?.(index) ?? index) ?? '');
+      const known = rowSizes?.get(latest.current.itemKey?.(index) ?? index);
       return known ?? latest.current.estimateSize?.(index) ?? 240;
     },
     // A row's size comes from its resize observations; its box is read only when it was never seen.
     measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element);
-      const key = instance.options.getItemKey(index);
-      const cacheKey = sizeKey(sizesKey, key);
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
       const observed = entry?.borderBoxSize?.[0]?.blockSize;
       if (observed !== undefined) {
         const size = Math.round(observed);
-        saveSize(cacheKey, size);
+        saveSize(rowSizes, key, size);
         return size;
       }
-      const known = instance.itemSizeCache.get(key) ?? savedSizes.get(cacheKey ?? '');
+      const known = instance.itemSizeCache.get(key) ?? rowSizes?.get(key);
       if (known !== undefined) return known;
       const size = (element as HTMLElement).offsetHeight;
-      saveSize(cacheKey, size);
+      saveSize(rowSizes, key, size);
       return size;
     },
     getItemKey: (index) => (index >= itemCount ? '__footer' : (latest.current.itemKey?.(index) ?? index)),
