@@ -3,7 +3,13 @@ import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-p
 import { QLXTextAddon, SystemChineseFont, withSystemChineseFont } from './qlx-text-addon';
 import { QLXTextStyle, TextColorExt } from './qlx-text-style';
 import { QLXTextStyleV2 } from './qlx-text-style-v2';
-import { cssFontFamily, mergeTextStyle, textStyleCss } from './text-style';
+import {
+  cssFontFamily,
+  drawsAlikeButSpacing,
+  mergeTextStyle,
+  type TextStyle,
+  textStyleCss,
+} from './text-style';
 
 const seven = SystemChineseFont.fontFamilyFallback;
 
@@ -146,5 +152,38 @@ describe('CSS of a style', () => {
     expect(cssFontFamily({ fontFamily: 'Mono', fontFamilyFallback: ['monospace'] })).toBe(
       '"Mono", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", monospace',
     );
+  });
+});
+
+describe('styles that draw alike', () => {
+  const style: TextStyle = {
+    fontSize: 16,
+    height: 1.5,
+    fontWeight: 400,
+    color: '#000',
+    fontFamilyFallback: ['sans-serif'],
+    fontVariations: [{ axis: 'wght', value: 400 }],
+  };
+  it.each<[string, TextStyle, boolean]>([
+    ['another letter spacing', { ...style, letterSpacing: -1 }, true],
+    [
+      'equal lists made apart, fields in another order',
+      {
+        fontVariations: [{ axis: 'wght', value: 400 }],
+        fontFamilyFallback: ['sans-serif'],
+        color: '#000',
+        fontWeight: 400,
+        height: 1.5,
+        fontSize: 16,
+      },
+      true,
+    ],
+    ['another colour', { ...style, color: '#00f' }, false],
+    ['another fallback', { ...style, fontFamilyFallback: ['serif'] }, false],
+    ['no fallback', { ...style, fontFamilyFallback: undefined }, false],
+    ['another axis value', { ...style, fontVariations: [{ axis: 'wght', value: 500 }] }, false],
+    ['another line height', { ...style, height: 1.2 }, false],
+  ])('%s: %s', (_name, other, alike) => {
+    expect([drawsAlikeButSpacing(style, other), drawsAlikeButSpacing(other, style)]).toEqual([alike, alike]);
   });
 });

@@ -37,6 +37,28 @@ export function mergeTextStyle(a: TextStyle, b: TextStyle | undefined): TextStyl
   return Object.freeze(merged);
 }
 
+const sameList = <T>(
+  a: readonly T[] | undefined,
+  b: readonly T[] | undefined,
+  same: (x: T, y: T) => boolean,
+) =>
+  a === b ||
+  (a !== undefined && b !== undefined && a.length === b.length && a.every((x, i) => same(x, b[i] as T)));
+
+/** Whether two styles draw alike but for their letter spacing: every other field of `TextStyle` is equal. */
+export function drawsAlikeButSpacing(a: TextStyle, b: TextStyle): boolean {
+  return (
+    a === b ||
+    (a.fontSize === b.fontSize &&
+      a.height === b.height &&
+      a.fontFamily === b.fontFamily &&
+      a.fontWeight === b.fontWeight &&
+      a.color === b.color &&
+      sameList(a.fontFamilyFallback, b.fontFamilyFallback, (x, y) => x === y) &&
+      sameList(a.fontVariations, b.fontVariations, (x, y) => x.axis === y.axis && x.value === y.value))
+  );
+}
+
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 
 // Every text drawn asks for its family list, and the kit's styles share a few families and fallback

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { InlineSpan } from '../../../widgets/read-more/qlx-rich-text-span';
 import { QLXRichTextSpan as ReadMoreSpan } from '../../../widgets/read-more/qlx-rich-text-span';
-import { type TextStyle, textStyleCss } from '../../../widgets/text/text-style';
+import { drawsAlikeButSpacing, type TextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { PostTextIconView } from '../span/post-text-icons';
 import { PostTextLogo } from '../span/qlx-rich-text';
 import type { QLXRichTextSpan, RichTextChild, RichTextRun } from '../span/qlx-rich-text-span';
@@ -13,7 +13,6 @@ interface MergedRun {
   readonly kind: 'merged';
   text: string;
   readonly style: TextStyle;
-  readonly key: string;
   /** The letter spacing of the runs with other characters, once there is one. */
   letters?: { readonly spacing: number | undefined };
   /** The letter spacing of the runs of spaces alone, once there is one. */
@@ -22,13 +21,9 @@ interface MergedRun {
   innerSpaces: boolean;
 }
 
-function styleKey({ letterSpacing: _, ...rest }: TextStyle): string {
-  return JSON.stringify(rest);
-}
-
 /** Whether the run can join the merged run before it with every character keeping its spacing. */
-function joins(merged: MergedRun, run: RichTextRun, key: string): boolean {
-  if (run.onTap || key !== merged.key) return false;
+function joins(merged: MergedRun, run: RichTextRun): boolean {
+  if (run.onTap || !drawsAlikeButSpacing(merged.style, run.style)) return false;
   const spacing = run.style.letterSpacing;
   const { letters, spaces } = merged;
   if (SPACES.test(run.text)) {
@@ -64,12 +59,11 @@ function mergedRuns(children: readonly RichTextChild[]): (RichTextChild | Merged
       out.push(child);
       continue;
     }
-    const key = styleKey(child.style);
-    if (last?.kind === 'merged' && joins(last, child, key)) {
+    if (last?.kind === 'merged' && joins(last, child)) {
       add(last, child);
       continue;
     }
-    const merged: MergedRun = { kind: 'merged', text: '', style: child.style, key, innerSpaces: false };
+    const merged: MergedRun = { kind: 'merged', text: '', style: child.style, innerSpaces: false };
     add(merged, child);
     out.push(merged);
   }
