@@ -73,15 +73,23 @@ const byFallback = new WeakMap<readonly string[], Map<string | undefined, string
  */
 export function cssFontFamily(style: TextStyle): string | undefined {
   const { fontFamily, fontFamilyFallback } = style;
-  let known = fontFamilyFallback ? byFallback.get(fontFamilyFallback) : withoutFallback;
-  if (!known) {
-    known = new Map();
-    byFallback.set(fontFamilyFallback as readonly string[], known);
-  }
+  const known = familyListsWith(fontFamilyFallback);
   if (known.has(fontFamily)) return known.get(fontFamily);
   const family = familyList(fontFamily, fontFamilyFallback);
   known.set(fontFamily, family);
   return family;
+}
+
+function familyListsWith(
+  fontFamilyFallback: readonly string[] | undefined,
+): Map<string | undefined, string | undefined> {
+  if (!fontFamilyFallback) return withoutFallback;
+  let known = byFallback.get(fontFamilyFallback);
+  if (!known) {
+    known = new Map();
+    byFallback.set(fontFamilyFallback, known);
+  }
+  return known;
 }
 
 function familyList(
