@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { hostNotifications, openDemoHome } from './support/demo-page';
+import { hostNotifications, openDemoHome, openRoute } from './support/demo-page';
 import { nextFrames, settledElement, settledPhone } from './support/settled-phone';
 
 const TIMELINE = '**/nimbra/v3/nimbra/time-line';
@@ -129,6 +129,28 @@ describe('community home', () => {
     await opening;
     await posts('Recommended').first().waitFor();
     // The first page went out once (the list may ask for the next one by now).
+    expect(timelineBodies.filter((body) => body.index === 0)).toHaveLength(1);
+  });
+
+  test('opened later from a running module, the home asks for its first posts while its code is on its way, once', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/community-page\.tsx(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=devSettings&backend=${backend}`);
+    await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
+    expect(timelineBodies).toEqual([]);
+    const asked = page.waitForRequest((request) => request.url().endsWith('/nimbra/v3/nimbra/time-line'));
+    await openRoute(page, 'tweetTimeline');
+    await asked;
+    expect(await home().getByTestId('community-page').count()).toBe(0);
+    release();
+    await posts('Recommended').first().waitFor();
     expect(timelineBodies.filter((body) => body.index === 0)).toHaveLength(1);
   });
 

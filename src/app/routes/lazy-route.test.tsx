@@ -101,4 +101,65 @@ describe('lazy routes', () => {
     await expect(table.prefetch('qlxWeb')).resolves.toBeUndefined();
     await expect(table.prefetch('nope')).resolves.toBeUndefined();
   });
+
+  describe('the first request sent ahead', () => {
+    function aheadRoute() {
+      let release: (module: { Greeting: typeof Greeting }) => void = () => {};
+      const page = lazyPage(
+        () =>
+          new Promise<{ Greeting: typeof Greeting }>((resolve) => {
+            release = resolve;
+          }),
+        (m) => m.Greeting,
+      );
+      const sent: string[] = [];
+      table.register({
+        tweetTimeline: lazyRoute(page, () => ({ name: 'feed' }), {
+          fetchAhead: () => {
+            sent.push('sent');
+            return () => sent.push('dropped');
+          },
+        }),
+      });
+      return { sent, release: (module: { Greeting: typeof Greeting }) => release(module) };
+    }
+
+    it('leaves with the first opening of a route whose code is still to come, once, and goes with it', async () => {
+      const { sent, release } = aheadRoute();
+      const probe = table.resolve({ name: 'tweetTimeline', args: {} });
+      expect(sent).toEqual([]);
+      const first = render(<div>{probe}</div>);
+      expect(sent).toEqual(['sent']);
+      const second = render(<div>{table.resolve({ name: 'tweetTimeline', args: {} })}</div>);
+      expect(sent).toEqual(['sent']);
+      await act(async () => release({ Greeting }));
+      expect(await screen.findAllByText('hello feed')).toHaveLength(2);
+      second.unmount();
+      expect(sent).toEqual(['sent']);
+      first.unmount();
+      expect(sent).toEqual(['sent', 'dropped']);
+      render(<div>{table.resolve({ name: 'tweetTimeline', args: {} })}</div>);
+      expect(sent).toEqual(['sent', 'dropped']);
+    });
+
+    it('is not sent again by the opening of the route the module started on', () => {
+      const { sent } = aheadRoute();
+      const drop = table.fetchAhead('tweetTimeline');
+      render(<div>{table.resolve({ name: 'tweetTimeline', args: {} })}</div>);
+      expect(sent).toEqual(['sent']);
+      drop();
+      expect(sent).toEqual(['sent', 'dropped']);
+    });
+
+    it('is not sent once the code is here: the page asks at once itself', async () => {
+      const { sent, release } = aheadRoute();
+      const loading = table.prefetch('tweetTimeline');
+      release({ Greeting });
+      await loading;
+      table.fetchAhead('tweetTimeline')();
+      render(<div>{table.resolve({ name: 'tweetTimeline', args: {} })}</div>);
+      expect(await screen.findByText('hello feed')).toBeTruthy();
+      expect(sent).toEqual([]);
+    });
+  });
 });

@@ -9,6 +9,8 @@ export interface LazyPage<P> {
   readonly component: ComponentType<P>;
   /** Starts loading the chunk (idle-time prefetch); resolves when it has arrived or failed. */
   preload(): Promise<void>;
+  /** Whether the chunk has arrived. */
+  readonly loaded: boolean;
 }
 
 /**
@@ -69,6 +71,9 @@ export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => Comp
   return {
     component: LazyPageView as ComponentType<P>,
     preload: () => loadOnce().then(() => undefined, failed),
+    get loaded() {
+      return loaded !== undefined;
+    },
   };
 }
 
@@ -79,18 +84,45 @@ export interface LazyRouteBuilder extends RouteBuilder {
   fetchAhead?(): () => void;
 }
 
+const keep = () => {};
+
+/**
+ * Sends the page's first request as its route first draws, while the page's code is still on its way;
+ * an answer the page never took goes with the route.
+ */
+function FetchingAhead({ send, children }: { send: () => () => void; children?: ReactNode }) {
+  const [drop] = useState(send);
+  useEffect(() => drop, [drop]);
+  return children;
+}
+
 /**
  * A route builder for a lazily loaded page; `props` turns the route's arguments into the page's props,
- * `fetchAhead` sends the request its first paint waits for, while the chunk still loads.
+ * `fetchAhead` sends the request its first paint waits for, while the chunk still loads: once, from the
+ * module's start on this route or from the route's first opening, whichever comes first.
  */
 export function lazyRoute<P extends object>(
   page: LazyPage<P>,
   props: (args: RouteArguments) => P | null,
   options: { fetchAhead?: () => () => void } = {},
 ): LazyRouteBuilder {
+  let sentAhead = false;
+  const given = options.fetchAhead;
+  const fetchAhead = given
+    ? () => {
+        // A page whose code is here asks at once itself.
+        if (sentAhead || page.loaded) return keep;
+        sentAhead = true;
+        return given();
+      }
+    : undefined;
   const builder = (args: RouteArguments): ReactNode | null => {
     const pageProps = props(args);
-    return pageProps === null ? null : createElement(page.component as ComponentType<P>, pageProps);
+    if (pageProps === null) return null;
+    const element = createElement(page.component as ComponentType<P>, pageProps);
+    return fetchAhead && !sentAhead && !page.loaded
+      ? createElement(FetchingAhead, { send: fetchAhead }, element)
+      : element;
   };
-  return Object.assign(builder, { preload: () => page.preload(), fetchAhead: options.fetchAhead });
+  return Object.assign(builder, { preload: () => page.preload(), fetchAhead });
 }
