@@ -111,48 +111,42 @@ describe('community home', () => {
     expect(timelineBodies[0]).toMatchObject({ type: 'Recommended', index: 0 });
   });
 
-  test("the first posts are asked for while the home's own code is still on its way, and only once", async () => {
-    // The home's page module is held until the first time-line request has gone out.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/community-page\.tsx(\?|$)/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const asked = page.waitForRequest((request) => request.url().endsWith('/nimbra/v3/nimbra/time-line'));
-    const opening = openHome();
-    await asked;
-    expect(await home().getByTestId('community-page').count()).toBe(0);
-    release();
-    await opening;
-    await posts('Recommended').first().waitFor();
-    // The first page went out once (the list may ask for the next one by now).
-    expect(timelineBodies.filter((body) => body.index === 0)).toHaveLength(1);
-  });
-
-  test('opened later from a running module, the home asks for its first posts while its code is on its way, once', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/community-page\.tsx(\?|$)/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const backend = encodeURIComponent(inject('backendUrl'));
-    await page.goto(`${inject('demoUrl')}?route=devSettings&backend=${backend}`);
-    await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
-    expect(timelineBodies).toEqual([]);
-    const asked = page.waitForRequest((request) => request.url().endsWith('/nimbra/v3/nimbra/time-line'));
-    await openRoute(page, 'tweetTimeline');
-    await asked;
-    expect(await home().getByTestId('community-page').count()).toBe(0);
-    release();
-    await posts('Recommended').first().waitFor();
-    expect(timelineBodies.filter((body) => body.index === 0)).toHaveLength(1);
-  });
+  const openings: [string, () => Promise<void>][] = [
+    ['started on', openHome],
+    [
+      'opened later in a running module on',
+      async () => {
+        const backend = encodeURIComponent(inject('backendUrl'));
+        await page.goto(`${inject('demoUrl')}?route=devSettings&backend=${backend}`);
+        await page.waitForFunction(() => Boolean(window.velquoraDemo?.module));
+        expect(timelineBodies).toEqual([]);
+        await openRoute(page, 'tweetTimeline');
+      },
+    ],
+  ];
+  test.each(openings)(
+    "%s the home, its first posts are asked for while the home's own code is still on its way, and only once",
+    async (_, open) => {
+      // The home's page module is held until the first time-line request has gone out.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/community-page\.tsx(\?|$)/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const asked = page.waitForRequest((request) => request.url().endsWith('/nimbra/v3/nimbra/time-line'));
+      const opening = open();
+      await asked;
+      expect(await home().getByTestId('community-page').count()).toBe(0);
+      release();
+      await opening;
+      await posts('Recommended').first().waitFor();
+      // The first page went out once (the list may ask for the next one by now).
+      expect(timelineBodies.filter((body) => body.index === 0)).toHaveLength(1);
+    },
+  );
 
   test('scrolling loads the next page and ends with the no-more footer, keeping DOM rows bounded', async () => {
     await openHome();
