@@ -80,11 +80,14 @@ export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => Comp
 /** A route builder that can also prefetch its page's chunk. */
 export interface LazyRouteBuilder extends RouteBuilder {
   preload(): Promise<void>;
-  /** Sends the page's first request before the page opens (the route the module starts on); gives its drop. */
+  /**
+   * Sends the page's first request before the page opens (the route the module starts on), unless it went
+   * already or the page's code is here; gives its drop.
+   */
   fetchAhead?(): () => void;
 }
 
-const keep = () => {};
+const nothingToDrop = () => {};
 
 /**
  * Sends the page's first request as its route first draws, while the page's code is still on its way;
@@ -111,7 +114,7 @@ export function lazyRoute<P extends object>(
   const fetchAhead = given
     ? () => {
         // A page whose code is here asks at once itself.
-        if (sentAhead || page.loaded) return keep;
+        if (sentAhead || page.loaded) return nothingToDrop;
         sentAhead = true;
         return given();
       }
