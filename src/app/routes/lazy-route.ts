@@ -110,11 +110,12 @@ export function lazyRoute<P extends object>(
   options: { fetchAhead?: () => () => void } = {},
 ): LazyRouteBuilder {
   let sentAhead = false;
+  // A page whose code is here asks at once itself.
+  const aheadWanted = () => !sentAhead && !page.loaded;
   const given = options.fetchAhead;
   const fetchAhead = given
     ? () => {
-        // A page whose code is here asks at once itself.
-        if (sentAhead || page.loaded) return nothingToDrop;
+        if (!aheadWanted()) return nothingToDrop;
         sentAhead = true;
         return given();
       }
@@ -123,7 +124,7 @@ export function lazyRoute<P extends object>(
     const pageProps = props(args);
     if (pageProps === null) return null;
     const element = createElement(page.component as ComponentType<P>, pageProps);
-    return fetchAhead && !sentAhead && !page.loaded
+    return fetchAhead && aheadWanted()
       ? createElement(FetchingAhead, { send: fetchAhead }, element)
       : element;
   };
