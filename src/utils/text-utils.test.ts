@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QLXPostsUtil } from './qlx-posts-util';
 import { EnumUtils, NumberExtention, StringExtension, TextUtils } from './text-utils';
 import { ThousandSeparator } from './thousand-separator';
@@ -31,5 +31,33 @@ describe('text helpers', () => {
     ['1,024', '1,024 votes'],
   ])('getVoteText(%j) gives %j', (count, expected) => {
     expect(QLXPostsUtil.getVoteText(count)).toBe(expected);
+  });
+});
+
+describe('the grapheme segmenter', () => {
+  const RealSegmenter = Intl.Segmenter;
+  const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+  afterEach(() => {
+    intl.Segmenter = RealSegmenter;
+    vi.resetModules();
+  });
+
+  it('is made once, on the first text cut, not when the modules that cut text load', async () => {
+    let made = 0;
+    intl.Segmenter = class extends RealSegmenter {
+      constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
+        super(...args);
+        made++;
+      }
+    };
+    vi.resetModules();
+    const { graphemesOf } = await import('./text-utils');
+    await import('../widgets/read-more/read-more-measurer');
+    const { characterCount } = await import('../widgets/inputs/qlx-length-limiting-text-input-formatter');
+    await import('../data/models/portfolio/portfolio');
+    expect(made).toBe(0);
+    expect([...graphemesOf('a👍🏽e\u0301')].map(({ segment }) => segment)).toEqual(['a', '👍🏽', 'e\u0301']);
+    expect(characterCount('👍🏽👍🏽')).toBe(2);
+    expect(made).toBe(1);
   });
 });

@@ -1,14 +1,22 @@
 const ZERO_WIDTH_SPACE = '\u200B';
 let graphemes: Intl.Segmenter | undefined;
 
+/**
+ * The text's user-perceived characters. One segmenter for the module, made on first use: the page's
+ * first `Intl` object sets up the locale data (about 10 ms), which a screen that cuts no text never needs.
+ */
+export function graphemesOf(text: string): Intl.Segments {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return graphemes.segment(text);
+}
+
 /** Lets a long word wrap at any character. */
 export const TextUtils = {
   /** Every character followed by a zero-width space; whole graphemes, so emoji and accents stay intact. */
   breakWord(text: string): string {
     if (text === '') return text;
-    graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
     let out = '';
-    for (const { segment } of graphemes.segment(text)) out += segment + ZERO_WIDTH_SPACE;
+    for (const { segment } of graphemesOf(text)) out += segment + ZERO_WIDTH_SPACE;
     return out;
   },
 };

@@ -1,3 +1,5 @@
+import { graphemesOf } from '../../utils/text-utils';
+
 /** A field's text with its selection and, while an input method composes, the composing range. */
 export interface EditingValue {
   readonly text: string;
@@ -11,19 +13,17 @@ export interface EditingValue {
 /** How an over-long edit is refused: not at all, at once, or once composition has ended (the web's way). */
 export type MaxLengthEnforcement = 'none' | 'enforced' | 'truncateAfterCompositionEnds';
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** Number of user-perceived characters: an emoji with its modifiers counts once. */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count++;
+  for (const _ of graphemesOf(text)) count++;
   return count;
 }
 
 /** Code-unit length of the first `max` user-perceived characters. */
 function prefixLength(text: string, max: number): number {
   let count = 0;
-  for (const { index } of segmenter.segment(text)) {
+  for (const { index } of graphemesOf(text)) {
     if (count === max) return index;
     count++;
   }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { devLog } from '../../app/dev-log';
 import { errorText } from '../../app/report-error';
+import { graphemesOf } from '../../utils/text-utils';
 import { facesLoadedCount } from '../theme/fonts';
 
 export interface ReadMoreRequest {
@@ -30,12 +31,10 @@ export interface ReadMoreMeasurement {
 /** Measures a collapsed text: the browser's line boxes, or an injected answer where there is no layout. */
 export type ReadMoreMeasurer = (request: ReadMoreRequest) => ReadMoreMeasurement;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The largest character boundary at or before `index`. */
 function boundaryAtOrBefore(text: string, index: number): number {
   let last = 0;
-  for (const { index: at } of segmenter.segment(text)) {
+  for (const { index: at } of graphemesOf(text)) {
     if (at > index) break;
     last = at;
   }

@@ -3,6 +3,7 @@
 import { Analytics } from '../../../app/analytics/analytics';
 import type { JsonMap } from '../../../app/json-value-converters';
 import { S } from '../../../generated/l10n';
+import { graphemesOf } from '../../../utils/text-utils';
 import { bool, text } from '../json/strict-fields';
 import { PortfolioTypeCode, portfolioTypeFromString } from './portfolio-records';
 
@@ -158,14 +159,13 @@ export function transactionTypeTracking(
 /** A name's first user-perceived character, upper-cased; empty for an empty or absent name. */
 export function portfolioInitial(name: string | undefined): string {
   if (!name) return '';
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  const first = segmenter.segment(name)[Symbol.iterator]().next().value?.segment ?? '';
+  const first = graphemesOf(name)[Symbol.iterator]().next().value?.segment ?? '';
   return first.toUpperCase();
 }
 
 /** Counts user-perceived characters (the name counter shows 7/24 for seven of them). */
 export function graphemeCount(textValue: string): number {
   let n = 0;
-  for (const _ of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(textValue)) n++;
+  for (const _ of graphemesOf(textValue)) n++;
   return n;
 }

@@ -6,13 +6,14 @@ import {
 } from '../../../data/models/portfolio/portfolio';
 import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
+import { graphemesOf } from '../../../utils/text-utils';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { hexCss } from '../widgets/portfolio-views';
 
 /** The first `limit` user-perceived characters of a text. */
 export function clipGraphemes(text: string, limit: number): string {
   const out: string[] = [];
-  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) {
+  for (const { segment } of graphemesOf(text)) {
     if (out.length === limit) break;
     out.push(segment);
   }
