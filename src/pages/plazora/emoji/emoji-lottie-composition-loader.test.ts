@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { compositionOf, EmojiLottieCompositionLoader } from './emoji-lottie-composition-loader';
-import {
-  EMOJI_REACTION_ANIMATION_ASSETS,
-  emojiReactionIconUrl,
-  isReactionType,
-} from './emoji-reaction-types';
+import { EMOJI_REACTION_ANIMATION_ASSETS, emojiReactionGlyph, isReactionType } from './emoji-reaction-types';
 
 afterEach(() => EmojiLottieCompositionLoader.resetForTests());
 
@@ -69,6 +65,6 @@ describe('reaction types', () => {
     [2.5, false],
   ])('type %f has an icon: %s', (type, has) => {
     expect(isReactionType(type)).toBe(has);
-    expect(emojiReactionIconUrl(type) !== undefined).toBe(has);
+    expect(emojiReactionGlyph(type) !== undefined).toBe(has);
   });
 });

@@ -1,19 +1,21 @@
-import { emojiReactionIconUrl } from './emoji-reaction-types';
+import { emojiReactionGlyph } from './emoji-reaction-types';
 
 /** A reaction type's static icon; nothing for a type outside 1 to 7. */
 export function EmojiReactionIcon({ type, size }: { type: number; size: number }) {
-  const url = emojiReactionIconUrl(type);
-  if (url === undefined) return null;
+  const glyph = emojiReactionGlyph(type);
+  if (glyph === undefined) return null;
   return (
-    <img
+    <svg
       className="qlx-emoji-reaction-icon"
-      src={url}
-      alt=""
-      draggable={false}
       data-reaction-type={type}
       width={size}
       height={size}
-      style={{ width: size, height: size, display: 'block', flexShrink: 0 }}
-    />
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      <circle cx="12" cy="12" r="11" fill={glyph.disc} />
+      <path fill="#fff" d={glyph.mark} />
+    </svg>
   );
 }

@@ -19,6 +19,12 @@ describe('reactions bar', () => {
     );
     const shown = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(shown).toEqual(['reaction 5', 'reaction 7']);
+    // Drawn inline in the type's colour: an SVG image would set up a document of its own on first show.
+    const icons = screen
+      .getAllByRole('button')
+      .map((b) => b.querySelector('svg circle')?.getAttribute('fill'));
+    expect(icons).toEqual(['#16C784', '#616E85']);
+    expect(document.querySelector('img')).toBeNull();
     expect(post.reactions?.map((r) => r.type)).toEqual([5, 2, 7]);
     expect(visibleReactions(post).map((r) => r.type)).toEqual([5, 7]);
   });

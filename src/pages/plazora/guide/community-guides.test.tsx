@@ -40,6 +40,6 @@ describe('the emoji guide', () => {
 it('the emoji sheet draws the reaction icons themselves', async () => {
   await storeEnv('http://127.0.0.1:9');
   const { container } = render(<EmojiReactionGuidePage />);
-  const icons = [...container.querySelectorAll('img[data-reaction-type]')];
+  const icons = [...container.querySelectorAll('svg[data-reaction-type]')];
   expect(icons.map((icon) => icon.getAttribute('data-reaction-type'))).toEqual(['1', '2', '3', '4', '5']);
 });
