@@ -118,10 +118,10 @@ describe('version 2 and colours', () => {
 });
 
 describe('CSS of a style', () => {
-  it('puts the bundled face first, system CJK faces after the named ones, the generic family last', () => {
+  it('puts the bundled face first, then its fallbacks in their order, the system CJK faces last', () => {
     const css = textStyleCss(QLXTextStyle.Caption.medium);
     expect(css.fontFamily).toBe(
-      '"Inter Variable", ".AppleSystemUIFont", "PingFang SC", "Apple Color Emoji", "miui", "mipro", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", sans-serif',
+      '"Inter Variable", sans-serif, ".AppleSystemUIFont", "PingFang SC", "Apple Color Emoji", "miui", "mipro", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB"',
     );
     expect(css.fontSize).toBe('calc(13px * var(--qlx-text-scale, 1))');
     expect(css.fontVariationSettings).toBe('"wght" 500');
@@ -134,10 +134,10 @@ describe('CSS of a style', () => {
     const cases: [string | undefined, string][] = [
       [
         'Inter Variable',
-        '"Inter Variable", "Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", serif',
+        '"Inter Variable", serif, "Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB"',
       ],
-      ['Mono', '"Mono", "Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", serif'],
-      [undefined, '"Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", serif'],
+      ['Mono', '"Mono", serif, "Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB"'],
+      [undefined, 'serif, "Georgia", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB"'],
     ];
     for (const round of [1, 2]) {
       for (const [fontFamily, list] of cases) {
@@ -150,7 +150,7 @@ describe('CSS of a style', () => {
       '"Mono", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB"',
     );
     expect(cssFontFamily({ fontFamily: 'Mono', fontFamilyFallback: ['monospace'] })).toBe(
-      '"Mono", "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB", monospace',
+      '"Mono", monospace, "Noto Sans CJK SC", "Noto Sans SC", "Hiragino Sans GB"',
     );
   });
 });

@@ -68,8 +68,9 @@ const withoutFallback = new Map<string | undefined, string | undefined>();
 const byFallback = new WeakMap<readonly string[], Map<string | undefined, string | undefined>>();
 
 /**
- * The CSS family list: the family, the named fallbacks, the system CJK faces, and generic families
- * last (CSS always matches a generic family, so one in the middle would hide the rest).
+ * The CSS family list: the family, its fallbacks in their order, then the system CJK faces. A generic
+ * family keeps its place: it ends the search for the text's first face, so the named faces after it
+ * are not looked up for every size and weight, and a glyph it lacks still comes from the faces after it.
  */
 export function cssFontFamily(style: TextStyle): string | undefined {
   const { fontFamily, fontFamilyFallback } = style;
@@ -100,10 +101,9 @@ function familyList(
   const names = [fontFamily, ...(fontFamilyFallback ?? []), ...SYSTEM_CJK_FALLBACK].filter(
     (name): name is string => !!name,
   );
-  const unique = [...new Set(names)];
-  const named = unique.filter((n) => !GENERIC_FAMILIES.has(n)).map((n) => `"${n.replaceAll('"', '')}"`);
-  const generic = unique.filter((n) => GENERIC_FAMILIES.has(n));
-  return [...named, ...generic].join(', ');
+  return [...new Set(names)]
+    .map((n) => (GENERIC_FAMILIES.has(n) ? n : `"${n.replaceAll('"', '')}"`))
+    .join(', ');
 }
 
 /** Font sizes follow the host's text scale, which the route frame puts in `--qlx-text-scale`. */
