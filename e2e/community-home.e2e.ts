@@ -253,6 +253,9 @@ describe('community home, as a new user meets it', () => {
 
   test('under a pushed page the feed keeps its place and its rows, and shows them again as it left them', async () => {
     await openHome();
+    // The trending cell comes after the first posts, above the place scrolled to: the list then moves
+    // its offset to keep the rows in place, which is not the place this test leaves.
+    await feed().getByTestId('feed-insert-topicTrending').waitFor();
     await list().evaluate((element) => element.scrollBy(0, 1500));
     await nextFrames(page);
     const place = () =>
