@@ -105,8 +105,11 @@ test('an injected inline script, an inline handler, a javascript: URL and a <bas
     script.textContent = 'window.cspCanary = "inline script ran"';
     document.body.append(script);
     const holder = document.createElement('div');
-    holder.innerHTML = '<img src="data:," onload="window.cspCanary = \'handler ran\'">';
-    // Added after the inline handler, so they run once the handler has had its turn.
+    // Whether the empty image loads or fails differs between browser versions: one of the two handlers
+    // is asked to run either way.
+    holder.innerHTML =
+      '<img src="data:," onload="window.cspCanary = \'handler ran\'" onerror="window.cspCanary = \'handler ran\'">';
+    // Added after the inline handlers, so they run once the handlers have had their turn.
     const image = holder.querySelector('img');
     for (const settled of ['load', 'error'])
       image?.addEventListener(settled, () => {
