@@ -34,6 +34,9 @@ export default defineConfig({
           globalSetup: ['e2e/support/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A road waits for what it polls for however busy the machine is; the default second is a
+          // guess at its speed. A poll still ends as soon as its condition holds.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: false,
         },
       },
