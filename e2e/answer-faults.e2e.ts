@@ -188,9 +188,10 @@ describe('sign-in', () => {
 
   it.each(FAULTS)('answered with a %s keeps the form usable and signs in once healthy', async (fault) => {
     faults.length = 0;
-    await page.click('#logout-button');
+    // Each case starts signed out, whatever the one before it left.
+    if (await page.locator('#logout-button').isEnabled()) await page.click('#logout-button');
     await page.waitForFunction(() => document.getElementById('account-label')?.textContent === 'Signed out');
-    const id = await open({ route: 'authLogin', args: {}, healthy: '' });
+    await open({ route: 'authLogin', args: {}, healthy: '' });
     await login().getByLabel('Email Address').fill('mira@velquora.test');
     await login().getByRole('textbox', { name: 'Password' }).fill('Velquora2026');
     await injectFault(fault);
@@ -210,8 +211,10 @@ describe('sign-in', () => {
     await expect
       .poll(() => page.locator('#account-label').innerText(), { timeout: 10_000 })
       .toContain('Signed in as');
+    // Signed in, the module closes its own login screen; on iOS a moment later, so the next case
+    // waits for that close rather than meeting it on its own login screen.
+    await expect.poll(() => login().count()).toBe(0);
     await page.evaluate(() => window.velquoraDemo?.containers.popToRoot());
-    await close(id).catch(() => undefined);
     expect(faults.join('\n')).toBe('');
   });
 });
