@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
-import { routeSection } from './support/demo-page';
+import { routeSection, sheetsRaised } from './support/demo-page';
 
 // The main screens with the sample back-end's every answer replaced by a fault: each shows an error
 // or what it had, raises no page error, no unhandled rejection and no console error, and comes back
@@ -170,8 +170,10 @@ describe.each(SCREENS)('$route', (screen) => {
     if (fault !== 'stall') {
       // Healthy again: the screen's own retry, or, without one, the screen opened anew.
       const retry = routeSection(page, screen.route).getByRole('button', { name: /^try again$/i });
-      if (await retry.count()) await retry.first().click();
-      else if ((await shown(screen)) !== 'content') {
+      if (await retry.count()) {
+        await sheetsRaised(page);
+        await retry.first().click();
+      } else if ((await shown(screen)) !== 'content') {
         await close(id);
         await open(screen);
       }

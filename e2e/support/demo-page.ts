@@ -23,6 +23,18 @@ export async function startSignedIn(page: Page): Promise<void> {
   await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
 }
 
+/**
+ * Waits until every open sheet has slid all the way up: on a busy machine a press on a sheet still
+ * sliding can go down on its button and come up beside it, and then it presses nothing.
+ */
+export function sheetsRaised(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('.qlx-sheet-layer[data-closing="false"] .qlx-sheet')].every(
+      (sheet) => Math.abs(new DOMMatrix(getComputedStyle(sheet).transform).m42) < 0.5,
+    ),
+  );
+}
+
 /** Opens a route from the demo's control bar, pushed or presented, and waits for its container. */
 export async function openRoute(
   page: Page,
