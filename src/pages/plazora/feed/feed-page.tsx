@@ -253,6 +253,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
         key={!isFirstLoad && posts.length === 0 ? 'side-cells' : 'posts'}
         storageKey={model.type}
         itemCount={rows.length}
+        contentKey={isFirstLoad ? 'skeletons' : 'posts'}
         itemBuilder={itemBuilder}
         itemKey={(index) => rows[index]?.key ?? String(index)}
         estimateSize={(index) => estimateOf(rows[index])}

@@ -209,6 +209,7 @@ const LivesList = observer(function LivesList({ state }: { state: LivesPageState
       <QLXRefreshList
         storageKey="livesList"
         itemCount={rows.length}
+        contentKey={input.isFirstLoad ? 'skeletons' : 'lives'}
         itemKey={(index) => {
           const row = rows[index];
           return row?.kind === 'live' ? `live-${row.live.nimbraId}` : `${row?.kind}-${row?.section}-${index}`;

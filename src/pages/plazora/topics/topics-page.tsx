@@ -162,6 +162,7 @@ export const TopicsPage = observer(function TopicsPage({
       <QLXRefreshList
         storageKey={TOPICS_LIST_KEY}
         itemCount={itemCount}
+        contentKey={isFirstLoad ? 'skeletons' : 'topics'}
         itemBuilder={itemBuilder}
         itemKey={(index) => (isFirstLoad ? `skeleton-${index}` : `${entries[index]?.topicId ?? ''}-${index}`)}
         estimateSize={() => TOPIC_SKELETON_HEIGHT + 10}

@@ -127,6 +127,44 @@ describe('QLXRefreshList', () => {
     expect(drawn).toBeLessThan(20);
   });
 
+  it('draws the rows in view alone on first display and when its content changes, the rows beyond them a frame later', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      // Every row measures nearly a whole screen here, so the view holds only a row or two.
+      const view = (content: string) => (
+        <QLXRefreshList
+          contentKey={content}
+          itemCount={20}
+          itemBuilder={(index) => <div data-testid="row">{`${content} ${index}`}</div>}
+          itemKey={(index) => `${content}-${index}`}
+          estimateSize={() => 800}
+          enablePullDown={false}
+          enablePullUp={false}
+          onRefresh={async () => {}}
+        />
+      );
+      const drawn = () => screen.getAllByTestId('row').map((row) => row.textContent);
+      const rowsOf = (content: string, n: number) => Array.from({ length: n }, (_, i) => `${content} ${i}`);
+      const frame = () => act(() => vi.advanceTimersToNextFrame());
+      const { rerender } = render(view('skeletons'));
+      const first = drawn().length;
+      expect(drawn()).toEqual(rowsOf('skeletons', first));
+      await frame();
+      const widened = drawn().length;
+      expect(widened).toBeGreaterThan(first);
+      expect(drawn()).toEqual(rowsOf('skeletons', widened));
+
+      rerender(view('posts'));
+      const inView = drawn().length;
+      expect(inView).toBeLessThan(widened);
+      expect(drawn()).toEqual(rowsOf('posts', inView));
+      await frame();
+      expect(drawn()).toEqual(rowsOf('posts', widened));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a sizes key', 'no', { sizesKey: 'sizes-only' }, 375, false],
     ['a storage key', 'no', { storageKey: 'sizes-and-offset' }, 375, false],

@@ -52,6 +52,11 @@ export interface QLXRefreshListProps {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
   readonly itemKey?: (index: number) => string;
+  /**
+   * Changes when the rows show other content (posts taking their skeletons' place): only the rows in
+   * view draw with it, as on first display.
+   */
+  readonly contentKey?: string;
   readonly estimateSize?: (index: number) => number;
   readonly enablePullDown: boolean;
   readonly enablePullUp: boolean;
@@ -143,13 +148,15 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   useThemeMode();
   const dark = isDarkMode();
 
-  // The first rows paint alone; the rows beyond the view follow one frame later.
-  const [overscan, setOverscan] = useState(0);
+  // The first rows of each content paint alone; the rows beyond the view follow one frame later.
+  const contentKey = props.contentKey ?? '';
+  const [widenedFor, setWidenedFor] = useState<string | null>(null);
+  const overscan = widenedFor === contentKey ? OVERSCAN : 0;
   useEffect(() => {
-    if (overscan > 0 || itemCount === 0) return;
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    if (widenedFor === contentKey || itemCount === 0) return;
+    const frame = requestAnimationFrame(() => setWidenedFor(contentKey));
     return () => cancelAnimationFrame(frame);
-  }, [overscan, itemCount]);
+  }, [contentKey, widenedFor, itemCount]);
   const lastInput = useRef(Number.NEGATIVE_INFINITY);
   const scrolling = useRef(false);
   const [changes] = useState(() =>
@@ -176,6 +183,12 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const footer = enablePullUp ? 1 : 0;
   const count = itemCount + footer;
   const rowWindow = useRef<RowWindow | undefined>(undefined);
+  // Rows drawn for the content before are not kept for the new.
+  const windowContent = useRef(contentKey);
+  if (windowContent.current !== contentKey) {
+    windowContent.current = contentKey;
+    rowWindow.current = undefined;
+  }
   const rowSizes = savedSizesOf(sizesKey, windowMetrics().width);
   const virtualizer = useVirtualizer({
     count,
