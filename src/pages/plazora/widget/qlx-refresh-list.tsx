@@ -182,13 +182,8 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   }, []);
   const footer = enablePullUp ? 1 : 0;
   const count = itemCount + footer;
-  const rowWindow = useRef<RowWindow | undefined>(undefined);
-  // Rows drawn for the content before are not kept for the new.
-  const windowContent = useRef(contentKey);
-  if (windowContent.current !== contentKey) {
-    windowContent.current = contentKey;
-    rowWindow.current = undefined;
-  }
+  // The rows last drawn, and the content they were drawn for: rows of other content are not held.
+  const rowWindow = useRef<{ rows: RowWindow; content: string } | undefined>(undefined);
   const rowSizes = savedSizesOf(sizesKey, windowMetrics().width);
   const virtualizer = useVirtualizer({
     count,
@@ -222,9 +217,9 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
         return [];
       }
       const wanted = { first: Math.max(0, startIndex - extra), last: Math.min(rows - 1, endIndex + extra) };
-      const held = rowWindow.current;
+      const held = rowWindow.current?.content === contentKey ? rowWindow.current.rows : undefined;
       const next = held && held.last < rows ? nextRowWindow(held, wanted, OVERSCAN) : wanted;
-      rowWindow.current = next;
+      rowWindow.current = { rows: next, content: contentKey };
       return Array.from({ length: next.last - next.first + 1 }, (_, i) => next.first + i);
     },
     // Rows draw in React's own batch, not synchronously inside every scroll event.
