@@ -168,7 +168,7 @@ const PROFILES: readonly Profile[] = [
   { name: 'loopback', rounds: 9 },
   {
     name: 'slow phone (150 ms round trip, 1.6 Mbps, CPU 4×)',
-    rounds: 5,
+    rounds: 9,
     slow: { latency: 150, download: (1.6 * 1024 * 1024) / 8, upload: (750 * 1024) / 8, cpu: 4 },
   },
 ];
