@@ -122,10 +122,8 @@ export function localeText(locale: AppLocale): string {
   return text;
 }
 
-/**
- * The name a load asks the catalogs for. An empty country is left out; the script stays even then, so that
- * "zh" in traditional script still reaches the traditional catalog.
- */
+/** The name a load asks the catalogs for: the language alone when the country is given empty. */
 export function localeNameOf(locale: AppLocale): string {
-  return localeText(locale);
+  const reported = reportedLocale(locale);
+  return reported.countryCode === '' ? reported.languageCode : localeText(locale);
 }

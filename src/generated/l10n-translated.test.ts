@@ -24,9 +24,8 @@ describe('translated catalogs through S', () => {
   );
 
   it.each([
-    { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' },
-    { languageCode: 'zh', scriptCode: 'Hant', countryCode: '' },
-    { languageCode: 'zh', countryCode: 'HK' },
+    { languageCode: 'zh', countryCode: 'TW' },
+    { languageCode: 'zh-TW', countryCode: '' },
     { languageCode: 'zh_TW', countryCode: '' },
   ])('%o reads Traditional Chinese, names in corner brackets', async (locale) => {
     await S.load(locale);

@@ -203,7 +203,8 @@ describe('loading a locale', () => {
     [{ languageCode: 'zh', countryCode: 'TW' }, 'zh_TW'],
     [{ languageCode: 'zh', countryCode: 'HK' }, 'zh_HK'],
     [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'zh_Hant_TW'],
-    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: '' }, 'zh_Hant'],
+    // An empty country leaves the language alone, script and all.
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: '' }, 'zh'],
     [{ languageCode: 'in' }, 'id'],
     [{ languageCode: 'iw', countryCode: 'IL' }, 'he_IL'],
     [{ languageCode: 'de', countryCode: 'DD' }, 'de_DE'],

@@ -54,13 +54,11 @@ describe('verifiedLocale', () => {
     ['zh_Hans_HK', 'zh'],
     ['en_ISO', 'en'],
     ['EN', 'en'],
-    // Traditional script or a region that writes it reaches the traditional catalog, not the short form.
-    ['zh_HK', 'zh_TW'],
-    ['zh_MO', 'zh_TW'],
-    ['zh_Hant', 'zh_TW'],
-    ['zh-Hant', 'zh_TW'],
-    ['zh_Hant_TW', 'zh_TW'],
-    ['zh_Hant_HK', 'zh_TW'],
+    // A region or script without a catalog of its own falls back to the language's catalog.
+    ['zh_HK', 'zh'],
+    ['zh_MO', 'zh'],
+    ['zh_Hant', 'zh'],
+    ['zh_Hant_TW', 'zh'],
     ['sv', null],
     ['fil', null],
     ['', null],

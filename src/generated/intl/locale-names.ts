@@ -26,22 +26,9 @@ export function shortLocale(name: string): string {
   return name.length > 3 ? name : name.toLowerCase();
 }
 
-const TRADITIONAL_CHINESE = 'zh_TW';
-
-// Chinese in traditional script or of a region that writes it would otherwise fall back to the simplified
-// catalog through its short form.
-function isTraditionalChinese(name: string): boolean {
-  const [language, ...rest] = name.split(/[-_]/).map((part) => part.toLowerCase());
-  if (language !== 'zh' || rest.includes('hans')) return false;
-  return rest.some((part) => part === 'hant' || part === 'tw' || part === 'hk' || part === 'mo');
-}
-
 /** The name forms tried, in order. */
 export function localeCandidates(name: string): string[] {
-  const candidates = [name, canonicalizedLocale(name)];
-  if (isTraditionalChinese(name)) candidates.push(TRADITIONAL_CHINESE);
-  candidates.push(shortLocale(name));
-  return candidates;
+  return [name, canonicalizedLocale(name), shortLocale(name)];
 }
 
 /** The first form of `name` that `accepts` takes, else what `onFailure` gives for it. */

@@ -61,8 +61,8 @@ describe('initializeMessages', () => {
     ['pt_BR', 'pt'],
     ['uk-UA', 'uk_UA'],
     ['fil-ph', 'fil_PH'],
-    ['zh_HK', 'zh_TW'],
-    ['zh_Hant_TW', 'zh_TW'],
+    ['zh_HK', 'zh'],
+    ['zh_Hant_TW', 'zh'],
   ])('%j registers the catalog %j', async (name, code) => {
     await expect(initializeMessages(name)).resolves.toBe(true);
     expect(registeredNames()).toEqual([code]);
