@@ -2,7 +2,7 @@
 // Run: npx tsx bench/l10n.bench.ts
 import { performance } from 'node:perf_hooks';
 import { englishTexts } from '../src/generated/intl/english-texts';
-import { messageKeys } from '../src/generated/intl/message-keys';
+import { keysWithoutAccessor, messageKeys } from '../src/generated/intl/message-keys';
 import { S } from '../src/generated/l10n';
 // Every text, as a screen off the start path reads them.
 import '../src/generated/l10n-rest';
@@ -11,7 +11,8 @@ const READS = 10_000;
 const ROUNDS = 200;
 const BUDGET_MS = 5;
 
-const textKeys = messageKeys.filter((key) => Object.hasOwn(englishTexts, key));
+const unread = new Set<string>(keysWithoutAccessor);
+const textKeys = messageKeys.filter((key) => Object.hasOwn(englishTexts, key) && !unread.has(key));
 const plain = new Map<string, string>(Object.entries(englishTexts));
 
 function readThroughS(): number {
@@ -53,9 +54,9 @@ function readStaticNames(): number {
     length += s.marketRank.length;
     length += s.moreDetails.length;
     length += s.newNotificationsWillBeAdded.length;
-    length += s.no.length;
+    length += s.ok.length;
     length += s.noThanks.length;
-    length += s.onWatchList.length;
+    length += s.cancel.length;
     length += s.passwordResetCheckEmails.length;
     length += s.pinSuccessfully.length;
     length += s.pollYouVotedEnded.length;
@@ -66,7 +67,7 @@ function readStaticNames(): number {
     length += s.removeOnePinFirst.length;
     length += s.reportContent.length;
     length += s.resetEmailHint.length;
-    length += s.seeAll.length;
+    length += s.follow.length;
     length += s.setAnnouncementSuccess.length;
     length += s.signInFailed.length;
     length += s.suspendAccountsDesc.length;
@@ -77,7 +78,7 @@ function readStaticNames(): number {
     length += s.updateNote.length;
     length += s.userNamePlaceholder.length;
     length += s.walletAddress.length;
-    length += s.watchlistTypeIndividualCoin.length;
+    length += s.share.length;
     length += s.youBlockedUnblockFirst.length;
   }
   return length;

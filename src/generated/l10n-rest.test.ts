@@ -38,7 +38,10 @@ describe('the English texts off the start path', () => {
     expect(keys.messageKeys).toEqual(sorted([...Object.keys(englishStartTexts), ...keys.argumentKeys]));
 
     await loadEnglishRest();
-    for (const [key, text] of Object.entries(englishTexts)) expect(accessors()[key], key).toBe(text);
+    const unread = new Set<string>(keys.keysWithoutAccessor);
+    for (const [key, text] of Object.entries(englishTexts)) {
+      expect(accessors()[key], key).toBe(unread.has(key) ? undefined : text);
+    }
     expect(keys.messageKeys).toHaveLength(764);
     expect(keys.messageKeys).toEqual(sorted(keys.messageKeys));
   });
@@ -58,7 +61,7 @@ describe('the English texts off the start path', () => {
     expect(S.localeName).toBe('de');
     expect(accessors().accountIsPrivate).toBe('Dieses Konto ist leider privat.');
     // A text the German catalog leaves out answers English.
-    expect(accessors().createPortfolio).toBe('Create Portfolio');
+    expect(accessors().set).toBe('Set');
     expect(keys.messageKeys).toHaveLength(764);
   });
 

@@ -1,12 +1,14 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { englishTexts } from './intl/english-texts';
-import { argumentKeys, messageKeys } from './intl/message-keys';
+import { argumentKeys, keysWithoutAccessor, messageKeys } from './intl/message-keys';
 import { S } from './l10n';
 
 afterEach(() => S.resetForTests());
 
 const accessors = () => S.current as unknown as Record<string, unknown>;
+const unread = new Set<string>(keysWithoutAccessor);
+const readTexts = () => Object.entries(englishTexts).filter(([key]) => !unread.has(key));
 
 describe('key set', () => {
   it('holds the 764 English keys in ascending code-unit order, 18 of them with arguments', () => {
@@ -40,15 +42,21 @@ describe('key set', () => {
     expect(S.current.quillane).toBe('Quillane');
   });
 
-  it('has one accessor per key, a text for each simple key and a function for each key with arguments', () => {
+  it('has one accessor per key the module reads, a text or a function, and none for the 40 it does not', () => {
+    expect(unread.size).toBe(40);
+    expect(messageKeys.length - unread.size).toBe(724);
     for (const key of messageKeys) {
-      const expected = (argumentKeys as readonly string[]).includes(key) ? 'function' : 'string';
+      const expected = unread.has(key)
+        ? 'undefined'
+        : (argumentKeys as readonly string[]).includes(key)
+          ? 'function'
+          : 'string';
       expect(typeof accessors()[key], key).toBe(expected);
     }
   });
 
   it('answers every simple key with its English text before any load', () => {
-    for (const [key, text] of Object.entries(englishTexts)) expect(accessors()[key], key).toBe(text);
+    for (const [key, text] of readTexts()) expect(accessors()[key], key).toBe(text);
   });
 });
 
@@ -63,7 +71,7 @@ describe('English texts', () => {
     ['no catalog', 'sv'],
   ])('answers the same texts through %s as before any load', async (_road, languageCode) => {
     await S.load({ languageCode });
-    for (const [key, text] of Object.entries(englishTexts)) expect(accessors()[key], key).toBe(text);
+    for (const [key, text] of readTexts()) expect(accessors()[key], key).toBe(text);
     expect(S.current.priceAlertPriceDownMessage('BTC', '$1', '$2')).toBe('BTC is now $1 (below $2)');
   });
 
@@ -73,7 +81,6 @@ describe('English texts', () => {
     ['LIVE', 'LIVE'],
     ['live', 'Live'],
     ['SeeAll', 'See All'],
-    ['seeAll', 'See all'],
     ['communityRules', 'Community Rules'],
     ['communityrules', 'View Community Rules'],
     ['h', 'h'],
@@ -103,7 +110,6 @@ describe('English texts', () => {
     ['christmasFrameGuideTitle', 'Get Christmas Avatar Frames! 🎄'],
     ['pollTwitterTitle', '🗣Wanna be heard? Cast your vote on my poll at Velquora! ✊🏻'],
     ['youReceiveAccumulateVotes', 'You’ve received 🔥 1,000 votes 🔥Swipe to see results!'],
-    ['viewPriceAlerts', 'View Price Alerts →'],
     ['gaProblemsHint', 'Experiencing problems with Google Authenticator?\n %s.'],
     [
       'walletPortfolioTips',
@@ -119,6 +125,11 @@ describe('English texts', () => {
     ['liveChatCommunity', 'Community'],
   ])('%s', (key, text) => {
     expect(accessors()[key]).toBe(text);
+  });
+
+  it('keeps the catalog texts of keys without an accessor', () => {
+    expect(englishTexts.seeAll).toBe('See all');
+    expect(englishTexts.viewPriceAlerts).toBe('View Price Alerts →');
   });
 
   it('keeps both line breaks and the percent signs of the long explanations', () => {

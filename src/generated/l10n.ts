@@ -5,7 +5,14 @@ import { errorText } from '../app/report-error';
 import { type AppLocale, localeNameOf } from './app-locale';
 import type { ArgumentMessages } from './intl/catalog-source';
 import { canonicalizedLocale } from './intl/locale-names';
-import { addTextKeys, argumentKeys, messageKeys, type TextKey } from './intl/message-keys';
+import {
+  addTextKeys,
+  argumentKeys,
+  type KeyWithoutAccessor,
+  keysWithoutAccessor,
+  messageKeys,
+  type TextKey,
+} from './intl/message-keys';
 import {
   currentLocaleName,
   currentMessages,
@@ -47,7 +54,7 @@ type ArgumentAccessors = {
   readonly [N in ArgumentNumber as (typeof argumentKeys)[N]]: ArgumentMessages[`m${N}`];
 };
 
-type TextAccessors = { readonly [K in TextKey]: string };
+type TextAccessors = { readonly [K in Exclude<TextKey, KeyWithoutAccessor>]: string };
 
 // The accessors are defined on the prototype below, from the key list; this gives them their types.
 export interface S extends TextAccessors, ArgumentAccessors {}
@@ -117,7 +124,9 @@ export class S {
 // One getter per fixed text and one method per message with arguments, built from the key list rather than
 // written out per key, which keeps the lookup small on the start path.
 const argumentNumbers = new Map<string, number>(argumentKeys.map((key, number) => [key, number]));
+const withoutAccessor = new Set<string>(keysWithoutAccessor);
 function defineAccessor(key: string): void {
+  if (withoutAccessor.has(key)) return;
   const number = argumentNumbers.get(key);
   if (number === undefined) {
     const textKey = key as TextKey;

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../l10n';
+import { lookupMessage } from './message-lookup';
 
 afterEach(() => S.resetForTests());
 
 // What a screen shows once it fills a text's markers the way the screens do (first "%s" only).
 const filled = (text: string, value: string) => text.replace('%s', value);
+// A catalog key nothing reads through `S`, as the current catalog holds it.
+const catalogText = (key: string) => lookupMessage('', key, []);
 
 describe.each([
   // the locale as the host reports it, and the attending text for 3
@@ -32,7 +35,7 @@ describe.each([
     for (const [upper, lower] of [
       [s.LIVE, s.live],
       [s.Openemail, s.openEmail],
-      [s.SeeAll, s.seeAll],
+      [s.SeeAll, catalogText('seeAll')],
       [s.communityRules, s.communityrules],
     ]) {
       expect(upper).not.toBe(lower);
@@ -45,7 +48,7 @@ describe.each([
     // The topic timeline drops the sample time and sets the rest between a date and a time.
     expect(s.whatsTime).toContain('8:00');
     expect(s.whatsTime.startsWith(' ')).toBe(true);
-    for (const text of [s.onWatchList, s.youCannotFollow, s.resentCodeHint, s.notHaveCoinInPortfolio]) {
+    for (const text of [catalogText('onWatchList'), s.youCannotFollow, s.resentCodeHint, s.notHaveCoinInPortfolio]) {
       const shown = filled(text, '⟨value⟩');
       expect(shown).toContain('⟨value⟩');
       expect(shown).not.toContain('%');

@@ -26,6 +26,52 @@ export const argumentKeys = [
 ] as const;
 
 export type ArgumentKey = (typeof argumentKeys)[number];
+
+/** Catalog keys nothing in the module reads: `S` has no accessor for them. */
+export const keysWithoutAccessor = [
+  'comment',
+  'createPortfolio',
+  'daysAgo',
+  'deletePortfolio',
+  'earlier',
+  'editPortfolio',
+  'emailPasswordNotMatch',
+  'enterReferralId',
+  'global',
+  'hourAgo',
+  'like',
+  'managePortfolios',
+  'minuteAgo',
+  'moreInfo',
+  'no',
+  'notificationSettingsDefaultWatchList',
+  'notificationSettingsWatchlistTypeTips',
+  'onWatchList',
+  'portfolioName',
+  'post',
+  'postFailed',
+  'priceMovementThresold',
+  'rank',
+  'referralId',
+  'register',
+  'relatedPeople',
+  'reply',
+  'repost',
+  'seeAll',
+  'token',
+  'topic',
+  'trending',
+  'update',
+  'userName',
+  'viewPriceAlerts',
+  'volume',
+  'vote',
+  'watchlistTypeDailyDigest',
+  'watchlistTypeIndividualCoin',
+  'whatsHappeningOn',
+] as const satisfies readonly TextKey[];
+
+export type KeyWithoutAccessor = (typeof keysWithoutAccessor)[number];
 export type MessageKey = TextKey | ArgumentKey;
 
 const keys: MessageKey[] = [...(Object.keys(englishStartTexts) as TextKey[]), ...argumentKeys].sort();
