@@ -173,12 +173,13 @@ export class CommunityStore {
     return latest ? this.newestFirst(pool) : byScore(pool);
   }
 
-  /** Accounts whose name or handle holds the word, most followed first. */
-  searchAccounts(word: string): SampleAccount[] {
+  /** Accounts whose name or handle holds the word, most followed first; never one the viewer blocked. */
+  searchAccounts(word: string, viewer: string | null): SampleAccount[] {
     const w = word.trim().replace(/^@/, '').toLowerCase();
     if (w === '') return [];
     return this.allAccounts()
       .filter((a) => a.nickname.toLowerCase().includes(w) || a.handle.toLowerCase().includes(w))
+      .filter((a) => !(viewer && this.isBlocked(a.guid)))
       .sort((a, b) => b.followers - a.followers);
   }
 
