@@ -36,6 +36,53 @@ describe('lives tab', () => {
   });
 });
 
+describe('live cards of the lives tab', () => {
+  test('date each live from its start time and hand a past live\u2019s recording to the host\u2019s player', async () => {
+    const answer = await fetch(`${inject('backendUrl')}/live/v3/live/query-by-status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ending: { sortType: 'POPULAR', pageNumber: 1, size: 10 } }),
+    });
+    const { data } = (await answer.json()) as {
+      data: Record<'upcomingLives' | 'endedLives', { nimbraId: string; scheduledStartTime: string }[]>;
+    };
+    const [upcoming] = data.upcomingLives;
+    const [ended] = data.endedLives;
+    if (!upcoming || !ended) throw new Error('the sample lives have an upcoming and an ended live');
+    await openLives();
+    const lives = home().getByTestId('lives-page');
+    const card = (id: string) => lives.locator(`[data-testid="lives-card"][data-live-id="${id}"]`);
+    const dateOf = (id: string) => card(id).locator('.qlx-live-card-date').innerText();
+    // The dates the phone's own clock gives those times, in its zone.
+    const [day, upcomingDay, upcomingTime] = await page.evaluate(
+      ([endedAt, upcomingAt]: [string, string]) => {
+        const at = (ms: string) => new Date(Number(ms));
+        return [
+          new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+            at(endedAt),
+          ),
+          new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric' }).format(at(upcomingAt)),
+          new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
+            at(upcomingAt),
+          ),
+        ];
+      },
+      [ended.scheduledStartTime, upcoming.scheduledStartTime] as [string, string],
+    );
+    await expect.poll(() => dateOf(ended.nimbraId)).toBe(`${day} | `);
+    expect(await dateOf(upcoming.nimbraId)).toMatch(new RegExp(`^${upcomingDay}, ${upcomingTime} \\(UTC`));
+    expect(Number(upcoming.scheduledStartTime)).toBeGreaterThan(Date.now());
+
+    const button = card(ended.nimbraId).locator('.qlx-live-card-button');
+    expect(await button.innerText()).toBe('Play recording');
+    await button.click();
+    await expect.poll(() => page.locator('#event-log').textContent()).toContain('LiveHostApi.playRecording');
+    await expect.poll(() => page.locator('#toasts').innerText()).toContain('Host opens: recording player');
+    await expect.poll(() => button.innerText()).toBe('Playing now');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-playing-light.png` });
+  });
+});
+
 describe('live sheets and guides', () => {
   test('the preview of a live shows who is on stage and hands the live to the host', async () => {
     await openLives();

@@ -50,8 +50,9 @@ export function liveJson(store: CommunityStore, live: SampleLive, viewer: string
     title: live.title,
     description: live.description,
     status: live.status,
-    scheduledStartTime: live.scheduledStartTime,
-    createDate: live.createDate,
+    // Times as the millisecond texts the app reads.
+    scheduledStartTime: String(Date.parse(live.scheduledStartTime)),
+    createDate: String(Date.parse(live.createDate)),
     recordable: live.recordable,
     recordFileName: live.recordFileName,
     hasSetReminder: reminded,

@@ -447,6 +447,16 @@ describe('what the viewer changes shows in the answers that follow', () => {
     expect((await post('/live/v3/live/set-reminder', { nimbraId: 'lv-5000' })).status).toBe(409);
   });
 
+  it.each([
+    ['an ended live with a recording', 'lv-5003', true, 200],
+    ['the same for a guest', 'lv-5004', false, 200],
+    ['an ended live without a recording', 'lv-5005', true, 409],
+    ['a live on air', 'lv-5000', true, 409],
+    ['an unknown live', 'nope', true, 404],
+  ])('takes the play-back report of %s', async (_name, nimbraId, signedIn, status) => {
+    expect((await post('/live/v3/live/playBack', { nimbraId }, signedIn)).status).toBe(status);
+  });
+
   it('marks a followed watchlist and counts its follower', async () => {
     const card = async () =>
       (await post('/asset/v3/watchlist/query/multi', { watchListIds: ['65a1f0c2d4e5b6a7c8d9e0f2'] })).json
@@ -500,9 +510,11 @@ describe('lists page and order as the screens expect', () => {
     expect(feed.some((p) => p.live)).toBe(false);
     const live = (await post(`${N}/query-by-id`, { nimbraId: 'lv-5000' })).json.data.live;
     expect(live).toMatchObject({ status: 2, owner: { id: 'acc-0001', nickname: 'Halvard Brenne' } });
-    expect(Date.parse(live.scheduledStartTime)).toBeLessThan(Date.now());
+    // Start times are millisecond texts, as the live card reads them.
+    expect(live.scheduledStartTime).toMatch(/^\d{13}$/);
+    expect(Number(live.scheduledStartTime)).toBeLessThan(Date.now());
     const upcoming = (await post(`${N}/query-by-id`, { nimbraId: 'lv-5002' })).json.data.live;
-    expect(Date.parse(upcoming.scheduledStartTime)).toBeGreaterThan(Date.now());
+    expect(Number(upcoming.scheduledStartTime)).toBeGreaterThan(Date.now());
   });
 
   it.each([
