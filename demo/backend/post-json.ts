@@ -157,7 +157,8 @@ export function postJson(
     replyToOwner: parentOwner ? accountJson(store, parentOwner, viewer, origin) : null,
     parentId: post.parentId ?? null,
     repostContent: reposted ? postJson(store, reposted, viewer, origin) : null,
-    repostCount: post.repostCount,
+    // The count of the list the reposts tab opens.
+    repostCount: store.repostsOf(post.nimbraId).length,
     type: post.type,
     languageCode: post.languageCode,
     pinned: store.isPinned(post.nimbraId),

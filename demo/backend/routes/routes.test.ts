@@ -505,6 +505,22 @@ describe('lists page and order as the screens expect', () => {
     ).toBe(400);
   });
 
+  it('counts on each post the reposts its repost list holds', async () => {
+    const feed = (await post(`${N}/time-line`, { type: 'Recommended' })).json.data.list as Json[];
+    const reposted = (await post(`${N}/query-by-id`, { nimbraId: 'pst-1004' })).json.data;
+    for (const shown of [...feed, reposted]) {
+      let listed = 0;
+      let lastScore: string | undefined;
+      do {
+        const page = (await post(`${N}/repost/query`, { nimbraId: shown.nimbraId, lastScore })).json.data;
+        listed += page.tweetDTOList.length;
+        lastScore = page.lastScore || undefined;
+      } while (lastScore);
+      expect([shown.nimbraId, shown.repostCount]).toEqual([shown.nimbraId, listed]);
+    }
+    expect(reposted.repostCount).toBeGreaterThan(0);
+  });
+
   it('keeps live posts out of the feeds but answers them by id with their live', async () => {
     const feed = (await post(`${N}/time-line`, { type: 'Recommended' })).json.data.list as Json[];
     expect(feed.some((p) => p.live)).toBe(false);
