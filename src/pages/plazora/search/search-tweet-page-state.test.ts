@@ -276,6 +276,18 @@ describe('picks of the panel', () => {
     );
   });
 
+  it('keeps the selected tab for a coin pick, as for every new search', async () => {
+    const state = page();
+    state.init();
+    await state.historyController.getHistoryList();
+    state.setSearchText('fund');
+    state.doSearch();
+    state.onTabChanged(2);
+    state.onTextChanged('btc');
+    state.onCoinTap({ id: 1, symbol: 'BTC', name: 'Bitcoin' });
+    expect([state.tabIndex, state.headerLength, state.currentView()]).toEqual([2, 1, 'results']);
+  });
+
   it('selects People for the post-count row', () => {
     const state = page();
     state.init();
