@@ -21,6 +21,8 @@ import {
   SearchHistorySuggestion,
   type SearchHistorySuggestionProps,
 } from './search-history-suggestion';
+import { NoResults } from './search-result-lists';
+import { SearchTweetPageState } from './search-tweet-page-state';
 
 afterEach(cleanup);
 
@@ -165,5 +167,20 @@ describe('account rows', () => {
       true,
       true,
     ]);
+  });
+});
+
+describe('no results', () => {
+  it.each(['zzqx', 'a$&b', "$'x", '$$'])('names the search text %s as typed', (text) => {
+    const state = new SearchTweetPageState(
+      {},
+      new SearchHistoryController(new SearchHistoryRepository(async () => undefined)),
+    );
+    state.setSearchText(text);
+    render(<NoResults state={state} />);
+    expect(screen.getByTestId('search-no-results').textContent).toBe(
+      `No results for "${text}"Check your spelling and try again, or search for something different.`,
+    );
+    state.dispose();
   });
 });
