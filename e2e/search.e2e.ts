@@ -168,6 +168,25 @@ describe('post search', () => {
     await resultPage('people').getByText('No results for').waitFor();
   });
 
+  test('the views start 64 under the search row\u2019s top, 103 once text shows, under a 39-high tab bar', async () => {
+    await openSearch();
+    const contentTop = () =>
+      search().evaluate((section) => {
+        const top = section.querySelector('.qlx-search-top')?.getBoundingClientRect().top ?? 0;
+        return (section.querySelector('.qlx-search-content')?.getBoundingClientRect().top ?? 0) - top;
+      });
+    await expect.poll(view).toBe('trending');
+    expect(await contentTop()).toBe(64);
+    await input().pressSequentially('btc', { delay: 60 });
+    await search().getByTestId('suggestion-coin').first().waitFor();
+    expect(await contentTop()).toBe(103);
+    await input().press('Enter');
+    await expect.poll(view).toBe('results');
+    expect(await contentTop()).toBe(103);
+    const bar = await search().getByTestId('search-tab-bar').boundingBox();
+    expect(bar?.height).toBe(39);
+  });
+
   test.each([
     ['a topic', { hashTag: 'nft' }, '#nft'],
     ['a coin given by the route', { symbol: 'ETH', cryptoId: '1027' }, '$ETH'],
