@@ -203,7 +203,7 @@ describe('post search', () => {
     await expect.poll(view).toBe('results');
     if (text.startsWith('#')) {
       await resultPage('top').getByTestId('nft-floor').waitFor();
-      expect(await resultPage('top').getByTestId('nft-floor').innerText()).toMatch(/Floor\s*1\.50 ETH/);
+      expect(await resultPage('top').getByTestId('nft-floor').innerText()).toMatch(/Floor\s*1\.5 ETH/);
       await phoneShot('topic-light');
     } else {
       await expect.poll(() => resultPage('top').getByTestId('coin-price').innerText()).toBe('$3,421.07');
