@@ -27,9 +27,16 @@ describe('lives tab', () => {
       await expect.poll(() => lives.getByRole('heading', { name: title }).count()).toBe(1);
     }
     await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-light.png` });
-    const recent = lives.getByTestId('lives-segments').getByRole('tab', { name: 'Recent' });
+    const recent = lives.getByTestId('lives-segments').getByRole('radio', { name: 'Recent' });
     await recent.click();
-    await expect.poll(() => recent.getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => recent.getAttribute('aria-checked')).toBe('true');
+    // The section title in the kit's title-4 style: 16 on 28, semi-bold.
+    const title = await lives
+      .getByRole('heading', { name: 'Past' })
+      .locator('span')
+      .first()
+      .evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]);
+    expect(title).toEqual(['16px', '600']);
     await expect.poll(() => lives.getByTestId('lives-card').count()).toBeGreaterThan(2);
     await page.click('#dark-mode');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-dark.png` });
