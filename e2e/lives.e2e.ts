@@ -27,12 +27,66 @@ describe('lives tab', () => {
       await expect.poll(() => lives.getByRole('heading', { name: title }).count()).toBe(1);
     }
     await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-light.png` });
-    const recent = lives.getByTestId('lives-segments').getByRole('tab', { name: 'Recent' });
+    const recent = lives.getByTestId('lives-segments').getByRole('radio', { name: 'Recent' });
     await recent.click();
-    await expect.poll(() => recent.getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => recent.getAttribute('aria-checked')).toBe('true');
+    // The section title in the kit's title-4 style: 16 on 28, semi-bold.
+    const title = await lives
+      .getByRole('heading', { name: 'Past' })
+      .locator('span')
+      .first()
+      .evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]);
+    expect(title).toEqual(['16px', '600']);
     await expect.poll(() => lives.getByTestId('lives-card').count()).toBeGreaterThan(2);
     await page.click('#dark-mode');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-dark.png` });
+  });
+});
+
+describe('live cards of the lives tab', () => {
+  test('date each live from its start time and hand a past live\u2019s recording to the host\u2019s player', async () => {
+    const answer = await fetch(`${inject('backendUrl')}/live/v3/live/query-by-status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ending: { sortType: 'POPULAR', pageNumber: 1, size: 10 } }),
+    });
+    const { data } = (await answer.json()) as {
+      data: Record<'upcomingLives' | 'endedLives', { nimbraId: string; scheduledStartTime: string }[]>;
+    };
+    const [upcoming] = data.upcomingLives;
+    const [ended] = data.endedLives;
+    if (!upcoming || !ended) throw new Error('the sample lives have an upcoming and an ended live');
+    await openLives();
+    const lives = home().getByTestId('lives-page');
+    const card = (id: string) => lives.locator(`[data-testid="lives-card"][data-live-id="${id}"]`);
+    const dateOf = (id: string) => card(id).locator('.qlx-live-card-date').innerText();
+    // The dates the phone's own clock gives those times, in its zone.
+    const [day, upcomingDay, upcomingTime] = await page.evaluate(
+      ([endedAt, upcomingAt]: [string, string]) => {
+        const at = (ms: string) => new Date(Number(ms));
+        return [
+          new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+            at(endedAt),
+          ),
+          new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric' }).format(at(upcomingAt)),
+          new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
+            at(upcomingAt),
+          ),
+        ];
+      },
+      [ended.scheduledStartTime, upcoming.scheduledStartTime] as [string, string],
+    );
+    await expect.poll(() => dateOf(ended.nimbraId)).toBe(`${day} | `);
+    expect(await dateOf(upcoming.nimbraId)).toMatch(new RegExp(`^${upcomingDay}, ${upcomingTime} \\(UTC`));
+    expect(Number(upcoming.scheduledStartTime)).toBeGreaterThan(Date.now());
+
+    const button = card(ended.nimbraId).locator('.qlx-live-card-button');
+    expect(await button.innerText()).toBe('Play recording');
+    await button.click();
+    await expect.poll(() => page.locator('#event-log').textContent()).toContain('LiveHostApi.playRecording');
+    await expect.poll(() => page.locator('#toasts').innerText()).toContain('Host opens: recording player');
+    await expect.poll(() => button.innerText()).toBe('Playing now');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-playing-light.png` });
   });
 });
 

@@ -211,6 +211,22 @@ describe('post detail', () => {
     },
   );
 
+  test('poll results of a post the back-end does not know show the failure and try again', async () => {
+    await openHomeSignedIn();
+    const asked = () => page.waitForRequest((request) => request.url().endsWith('/vote/queryVoteDetail'));
+    const first = asked();
+    await openRoute('pollAnalyticsPage', { tweetId: 'pst-none' });
+    await first;
+    const poll = section('pollAnalyticsPage');
+    await poll.getByTestId('not-found-error-page').waitFor();
+    expect(await poll.getByTestId('not-found-error-page').innerText()).toContain('Something went wrong');
+    await shot('poll-unknown-light');
+    const again = asked();
+    await poll.getByRole('button', { name: 'Try Again' }).click();
+    await again;
+    await poll.getByTestId('not-found-error-page').waitFor();
+  });
+
   test.each(['light', 'dark'] as const)('poll results in %s mode, saved as a light picture', async (mode) => {
     await openHomeSignedIn();
     await useStandIns();

@@ -186,7 +186,7 @@ describe('right-to-left community home', () => {
       .waitFor();
     await openRoute(page, 'searchTweetPage', { hashTag: 'OnChain' });
     const search = routeSection(page, 'searchTweetPage');
-    const tabs = search.locator('.qlx-community-tab');
+    const tabs = search.getByTestId('search-tab-bar').getByRole('tab');
     await tabs.nth(2).click();
     await expect.poll(() => tabs.nth(2).getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
     const results = search.locator('[data-testid="search-results"]');

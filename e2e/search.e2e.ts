@@ -136,6 +136,57 @@ describe('post search', () => {
     await phoneShot('coin-dark');
   });
 
+  test('a query typed and entered at once after a coin pick searches without the coin; blocked people stay out', async () => {
+    await openSearch();
+    await input().pressSequentially('btc', { delay: 60 });
+    const coin = search().getByTestId('suggestion-coin').filter({ hasText: '$BTC' });
+    await coin.waitFor();
+    await coin.click();
+    await resultPage('top').getByTestId('search-coin-header').waitFor();
+    // The sample viewer blocked this account: no search lists it, for a coin or by name.
+    const blocked = '[data-testid="follow-list-cell"][data-guid="acc-0009"]';
+    await resultPage('people').getByTestId('follow-list-cell').first().waitFor();
+    expect(await resultPage('people').locator(blocked).count()).toBe(0);
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(searchAccount|trending-posts\/)/.test(request.url())) asked.push(request.url());
+    });
+    await input().fill('');
+    // Typing at a person's pace and Enter at once: the new text's suggestions have not been asked for.
+    await input().pressSequentially('zzqx', { delay: 60 });
+    await input().press('Enter');
+    await expect.poll(view).toBe('results');
+    await resultPage('top').getByText('No results for').waitFor();
+    expect(await search().getByTestId('search-coin-header').count()).toBe(0);
+    await expect.poll(() => asked.filter((url) => url.includes('fullWord=zzqx')).length).toBe(2);
+    expect(asked.filter((url) => url.includes('cryptoId') || url.includes('trending-posts'))).toEqual([]);
+
+    await input().fill('');
+    await input().pressSequentially('sofia', { delay: 60 });
+    await input().press('Enter');
+    await resultPage('people').getByText('No results for').waitFor();
+  });
+
+  test('the views start 64 under the search row\u2019s top, 103 once text shows, under a 39-high tab bar', async () => {
+    await openSearch();
+    const contentTop = () =>
+      search().evaluate((section) => {
+        const top = section.querySelector('.qlx-search-top')?.getBoundingClientRect().top ?? 0;
+        return (section.querySelector('.qlx-search-content')?.getBoundingClientRect().top ?? 0) - top;
+      });
+    await expect.poll(view).toBe('trending');
+    expect(await contentTop()).toBe(64);
+    await input().pressSequentially('btc', { delay: 60 });
+    await search().getByTestId('suggestion-coin').first().waitFor();
+    expect(await contentTop()).toBe(103);
+    await input().press('Enter');
+    await expect.poll(view).toBe('results');
+    expect(await contentTop()).toBe(103);
+    const bar = await search().getByTestId('search-tab-bar').boundingBox();
+    expect(bar?.height).toBe(39);
+  });
+
   test.each([
     ['a topic', { hashTag: 'nft' }, '#nft'],
     ['a coin given by the route', { symbol: 'ETH', cryptoId: '1027' }, '$ETH'],
@@ -152,7 +203,7 @@ describe('post search', () => {
     await expect.poll(view).toBe('results');
     if (text.startsWith('#')) {
       await resultPage('top').getByTestId('nft-floor').waitFor();
-      expect(await resultPage('top').getByTestId('nft-floor').innerText()).toMatch(/Floor\s*1\.50 ETH/);
+      expect(await resultPage('top').getByTestId('nft-floor').innerText()).toMatch(/Floor\s*1\.5 ETH/);
       await phoneShot('topic-light');
     } else {
       await expect.poll(() => resultPage('top').getByTestId('coin-price').innerText()).toBe('$3,421.07');

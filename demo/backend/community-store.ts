@@ -120,7 +120,12 @@ export class CommunityStore {
   /** The reposts of a post, newest first. */
   reposts(id: string, cursor: string | undefined): Page {
     this.requirePost(id);
-    return paginate(this.newestFirst(this.posts.filter((p) => p.repostOf === id)), cursor);
+    return paginate(this.newestFirst(this.repostsOf(id)), cursor);
+  }
+
+  /** The posts that repost this one: the list its repost count counts. */
+  repostsOf(id: string): SamplePost[] {
+    return this.posts.filter((p) => p.repostOf === id);
   }
 
   /** Replies to a comment in the order they were written. */
@@ -173,12 +178,13 @@ export class CommunityStore {
     return latest ? this.newestFirst(pool) : byScore(pool);
   }
 
-  /** Accounts whose name or handle holds the word, most followed first. */
-  searchAccounts(word: string): SampleAccount[] {
+  /** Accounts whose name or handle holds the word, most followed first; never one the viewer blocked. */
+  searchAccounts(word: string, viewer: string | null): SampleAccount[] {
     const w = word.trim().replace(/^@/, '').toLowerCase();
     if (w === '') return [];
     return this.allAccounts()
       .filter((a) => a.nickname.toLowerCase().includes(w) || a.handle.toLowerCase().includes(w))
+      .filter((a) => !(viewer && this.isBlocked(a.guid)))
       .sort((a, b) => b.followers - a.followers);
   }
 
@@ -319,7 +325,6 @@ export class CommunityStore {
       ...(parent ? { parentId: parent.nimbraId, rootId: parent.rootId ?? parent.nimbraId } : {}),
       likeCount: 0,
       commentCount: 0,
-      repostCount: 0,
       viewsCount: 0,
       // New posts lead the recommended feed so the writer sees them at once.
       trendingScore: String(100 + this.created),
@@ -448,7 +453,6 @@ function livePost(live: SampleLive): SamplePost {
     type: 0,
     likeCount: 0,
     commentCount: 0,
-    repostCount: 0,
     viewsCount: live.totalParticipantCount,
     trendingScore: '0',
     reactions: {},

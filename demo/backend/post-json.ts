@@ -50,8 +50,9 @@ export function liveJson(store: CommunityStore, live: SampleLive, viewer: string
     title: live.title,
     description: live.description,
     status: live.status,
-    scheduledStartTime: live.scheduledStartTime,
-    createDate: live.createDate,
+    // Times as the millisecond texts the app reads.
+    scheduledStartTime: String(Date.parse(live.scheduledStartTime)),
+    createDate: String(Date.parse(live.createDate)),
     recordable: live.recordable,
     recordFileName: live.recordFileName,
     hasSetReminder: reminded,
@@ -156,7 +157,8 @@ export function postJson(
     replyToOwner: parentOwner ? accountJson(store, parentOwner, viewer, origin) : null,
     parentId: post.parentId ?? null,
     repostContent: reposted ? postJson(store, reposted, viewer, origin) : null,
-    repostCount: post.repostCount,
+    // The count of the list the reposts tab opens.
+    repostCount: store.repostsOf(post.nimbraId).length,
     type: post.type,
     languageCode: post.languageCode,
     pinned: store.isPinned(post.nimbraId),

@@ -43,7 +43,6 @@ export interface SamplePost {
   rootId?: string;
   likeCount: number;
   commentCount: number;
-  repostCount: number;
   viewsCount: number;
   trendingScore: string;
   /** Reaction type (as text) → how many users gave it, the viewer excluded. */

@@ -1,5 +1,6 @@
 // The sample's figures agree wherever a page shows them: one price table feeds every answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalTrendingController } from '../../src/data/controllers/global-trending-controller';
 import { NotificationHistoryListController } from '../../src/data/controllers/notification-history-list-controller';
 import { signIn, storeEnv } from '../../src/data/controllers/store-test-kit';
 import { NotificationType } from '../../src/data/models/notifications/notification-kinds';
@@ -63,5 +64,25 @@ describe('notifications at the sample prices', () => {
       expect(extra?.price).toBe(priceText(BTC.price));
       expect(extra?.percentChange24h).toBe(BTC.change24h);
     }
+  });
+
+  it.each([
+    ['the community', undefined],
+    ['a topic', 'Layer2'],
+  ])('name the trending tokens of %s at their coin page price and change', async (_name, topic) => {
+    const store = new GlobalTrendingController();
+    await store.getTrending(true, topic);
+    const tokens = store.tokenList?.detailList ?? [];
+    expect(tokens.filter((token) => SAMPLE_MARKETS[Number(token.cryptoId)]).length).toBeGreaterThan(0);
+    for (const token of tokens) {
+      const market = SAMPLE_MARKETS[Number(token.cryptoId)];
+      if (!market) continue;
+      expect([token.label, token.priceUsd, token.percentageChangePriceUsd24h]).toEqual([
+        market.symbol,
+        market.price,
+        market.change24h,
+      ]);
+    }
+    store.dispose();
   });
 });

@@ -111,6 +111,36 @@ describe('follow lists, follows and blocks', () => {
     expect(await wholeList(VIEWER, '1')).toEqual(followers);
   });
 
+  it('leaves a blocked account out of the account search, its suggestions and the recommended accounts', async () => {
+    const get = async (path: string) => {
+      const res = await fetch(`${backend.url}${N}${path}`, { headers: { authorization: 'demo-token-v4' } });
+      return ((await res.json()) as Json).data;
+    };
+    const guids = (list: { guid: string }[] | undefined) => (list ?? []).map((a) => a.guid);
+    const found = async () => ({
+      byName: guids(await get('/searchAccount?word=sofia&start=0&handleOnly=false&fullWord=sofia')),
+      byCoin: guids(
+        await get('/searchAccount?word=%24BTC&start=0&handleOnly=false&fullWord=%24BTC&cryptoId=1'),
+      ),
+      suggested: guids((await get('/searchDropDown?word=sofia&fullWord=sofia')).accounts),
+      recommended: guids(
+        (await post(`${N}/search/recommend-tweet-account`, { tweetIndex: 0 })).json.data.nimbraAccountDTOS,
+      ),
+    });
+    const blocked = 'acc-0009';
+    await post(`${N}/block`, { blockId: blocked, blocked: false, type: 'USER' });
+    const open = await found();
+    expect([open.byName, open.byCoin, open.suggested].map((list) => list.includes(blocked))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await post(`${N}/block`, { blockId: blocked, blocked: true, type: 'USER' });
+    const hidden = await found();
+    for (const list of Object.values(hidden)) expect(list).not.toContain(blocked);
+    expect(hidden.byCoin.length).toBeGreaterThan(0);
+  });
+
   it.each(['acc-0001', 'acc-0003', VIEWER])(
     'the counts on the profile of %s are the lengths of its lists',
     async (guid) => {

@@ -138,6 +138,17 @@ export function liveRoutes({ store }: RouteContext): Route[] {
     },
     {
       method: 'POST',
+      // The app reports a recording the phone's player started; guests may listen too.
+      pattern: new RegExp(`^${LIVE}/playBack$`),
+      handler: (call) => {
+        const live = requireLive(requireText(call.body, 'nimbraId'));
+        if (live.status !== ENDED || live.recordFileName === null)
+          throw new HttpError(409, 'only an ended live with a recording plays back');
+        return done();
+      },
+    },
+    {
+      method: 'POST',
       pattern: new RegExp(`^${LIVE}/show-profile$`),
       handler: (call) => {
         requireViewer(call);

@@ -447,6 +447,16 @@ describe('what the viewer changes shows in the answers that follow', () => {
     expect((await post('/live/v3/live/set-reminder', { nimbraId: 'lv-5000' })).status).toBe(409);
   });
 
+  it.each([
+    ['an ended live with a recording', 'lv-5003', true, 200],
+    ['the same for a guest', 'lv-5004', false, 200],
+    ['an ended live without a recording', 'lv-5005', true, 409],
+    ['a live on air', 'lv-5000', true, 409],
+    ['an unknown live', 'nope', true, 404],
+  ])('takes the play-back report of %s', async (_name, nimbraId, signedIn, status) => {
+    expect((await post('/live/v3/live/playBack', { nimbraId }, signedIn)).status).toBe(status);
+  });
+
   it('marks a followed watchlist and counts its follower', async () => {
     const card = async () =>
       (await post('/asset/v3/watchlist/query/multi', { watchListIds: ['65a1f0c2d4e5b6a7c8d9e0f2'] })).json
@@ -495,14 +505,32 @@ describe('lists page and order as the screens expect', () => {
     ).toBe(400);
   });
 
+  it('counts on each post the reposts its repost list holds', async () => {
+    const feed = (await post(`${N}/time-line`, { type: 'Recommended' })).json.data.list as Json[];
+    const reposted = (await post(`${N}/query-by-id`, { nimbraId: 'pst-1004' })).json.data;
+    for (const shown of [...feed, reposted]) {
+      let listed = 0;
+      let lastScore: string | undefined;
+      do {
+        const page = (await post(`${N}/repost/query`, { nimbraId: shown.nimbraId, lastScore })).json.data;
+        listed += page.tweetDTOList.length;
+        lastScore = page.lastScore || undefined;
+      } while (lastScore);
+      expect([shown.nimbraId, shown.repostCount]).toEqual([shown.nimbraId, listed]);
+    }
+    expect(reposted.repostCount).toBeGreaterThan(0);
+  });
+
   it('keeps live posts out of the feeds but answers them by id with their live', async () => {
     const feed = (await post(`${N}/time-line`, { type: 'Recommended' })).json.data.list as Json[];
     expect(feed.some((p) => p.live)).toBe(false);
     const live = (await post(`${N}/query-by-id`, { nimbraId: 'lv-5000' })).json.data.live;
     expect(live).toMatchObject({ status: 2, owner: { id: 'acc-0001', nickname: 'Halvard Brenne' } });
-    expect(Date.parse(live.scheduledStartTime)).toBeLessThan(Date.now());
+    // Start times are millisecond texts, as the live card reads them.
+    expect(live.scheduledStartTime).toMatch(/^\d{13}$/);
+    expect(Number(live.scheduledStartTime)).toBeLessThan(Date.now());
     const upcoming = (await post(`${N}/query-by-id`, { nimbraId: 'lv-5002' })).json.data.live;
-    expect(Date.parse(upcoming.scheduledStartTime)).toBeGreaterThan(Date.now());
+    expect(Number(upcoming.scheduledStartTime)).toBeGreaterThan(Date.now());
   });
 
   it.each([

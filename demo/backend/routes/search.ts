@@ -79,12 +79,14 @@ export function searchRoutes({ store, dataDir }: RouteContext): Route[] {
       frames: [],
     };
   };
-  /** Accounts named like the word, or, for a coin, those who post about it. */
-  const accountsFor = (word: string, cryptoId: number) => {
-    const named = store.searchAccounts(word);
+  /** Accounts named like the word, or, for a coin, those who post about it; none the viewer blocked. */
+  const accountsFor = (word: string, cryptoId: number, viewer: string | null) => {
+    const named = store.searchAccounts(word, viewer);
     if (cryptoId <= 0) return named;
     const posters = new Set(store.coinPosts(cryptoId, true, undefined).posts.map((p) => p.ownerGuid));
-    const byCoin = store.allAccounts().filter((a) => posters.has(a.guid) && !named.includes(a));
+    const byCoin = store
+      .allAccounts()
+      .filter((a) => posters.has(a.guid) && !named.includes(a) && !(viewer && store.isBlocked(a.guid)));
     return [...named, ...byCoin];
   };
   return [
@@ -114,7 +116,7 @@ export function searchRoutes({ store, dataDir }: RouteContext): Route[] {
       handler: (call) => {
         const start = queryInteger(call, 'start', 0);
         const word = queryText(call, 'word') || queryText(call, 'fullWord');
-        const found = accountsFor(word, queryInteger(call, 'cryptoId', 0, 0, 999_999_999));
+        const found = accountsFor(word, queryInteger(call, 'cryptoId', 0, 0, 999_999_999), call.viewer);
         return answer(found.slice(start * PAGE, (start + 1) * PAGE).map((a) => searchAccountJson(a, call)));
       },
     },
@@ -131,7 +133,7 @@ export function searchRoutes({ store, dataDir }: RouteContext): Route[] {
         return answer({
           postCount: posts.length > 0 ? String(posts.length) : null,
           accounts: store
-            .searchAccounts(word)
+            .searchAccounts(word, call.viewer)
             .slice(0, SUGGESTED_ACCOUNTS)
             .map((a) => searchAccountJson(a, call)),
           topics: topics.filter((t) => wanted.some((w) => t.toLowerCase().includes(w))),
@@ -148,7 +150,7 @@ export function searchRoutes({ store, dataDir }: RouteContext): Route[] {
         const accounts =
           index === 0
             ? [...store.allAccounts()]
-                .filter((a) => a.guid !== call.viewer)
+                .filter((a) => a.guid !== call.viewer && !(call.viewer && store.isBlocked(a.guid)))
                 .sort((a, b) => b.followers - a.followers)
                 .slice(0, 5)
                 .map((a) => accountJson(store, a, call.viewer, call.origin))

@@ -2,6 +2,7 @@ import { HttpError, requireText } from '../http-kit';
 import { accountJson, postJson } from '../post-json';
 import { answer, type Call, COMMUNITY, queryInteger, type Route, type RouteContext } from '../route-kit';
 import { movedTime, readSampleFile } from '../sample-data';
+import { SAMPLE_MARKETS } from '../sample-prices';
 import type { SampleCoin } from './articles';
 
 interface SampleTopic {
@@ -42,6 +43,9 @@ export function trendingRoutes({ store, dataDir }: RouteContext): Route[] {
         name: coins[String(id)]?.name ?? null,
         slug: coins[String(id)]?.slug ?? null,
         cryptoId: id,
+        // The one sample market table, so a token's price and change agree with its coin pages.
+        priceUsd: SAMPLE_MARKETS[id]?.price ?? null,
+        percentageChangePriceUsd24h: SAMPLE_MARKETS[id]?.change24h ?? null,
         countPosts: String(e.count),
         bullishCount: String(e.bullish),
         bearishCount: String(e.bearish),

@@ -33,7 +33,10 @@ export async function callHostApi(
   return reply[0];
 }
 
-/** Installs (or with null removes) a module-side method handler; failures go back in the reply. */
+/**
+ * Installs (or with null removes) a method handler on the side that answers; failures go back in the reply,
+ * and a value the handler gives (a host method's result, as the demo host answers it) as its one element.
+ */
 export function serveModuleApi(
   messenger: BinaryMessenger,
   codec: MessageCodec,
@@ -49,8 +52,8 @@ export function serveModuleApi(
   channel.setMessageHandler(async (message) => {
     try {
       if (!Array.isArray(message)) throw new TypeError(`${api}.${method} expects an argument list`);
-      await handler(message);
-      return [];
+      const result = await handler(message);
+      return result === undefined ? [] : [result];
     } catch (error) {
       if (error instanceof PlatformException) return [error.code, error.platformMessage, error.details];
       return ['error', errorText(error), null];

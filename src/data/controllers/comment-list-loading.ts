@@ -53,6 +53,7 @@ export class CommentListLoading extends CommentListReposts {
     nimbraId: string,
     { isGetLanguageCode = false } = {},
   ): Promise<APIResult<TweetDTOList | undefined>> {
+    this.shownPostId = nimbraId;
     const load = ++this.detailLoads;
     const current = () => load === this.detailLoads && !this.isDisposed;
     try {
@@ -175,6 +176,7 @@ export class CommentListLoading extends CommentListReposts {
     sortType: PostDetailListSortType,
     { isRefresh = false, isStart = false } = {},
   ): Promise<APIResult<TweetCommentsModel>> {
+    this.shownPostId = nimbraId;
     const relevant = sortType === MostRelevant;
     const load = isStart ? ++this.commentLoads[sortType] : this.commentLoads[sortType];
     const current = () => load === this.commentLoads[sortType] && !this.isDisposed;

@@ -12,6 +12,7 @@ import {
   post,
   recommendedPage,
 } from './comment-list-test-backend';
+import { PostDetailListSortType } from './post-detail-list-type';
 
 const backend = new CommentBackend();
 let stores: CommentListController[] = [];
@@ -118,5 +119,46 @@ describe('repost list', () => {
     await store.getRecommendedPostOnLoading(true);
     expect(ids(store.repostList)).toEqual(['r1', 'r2']);
     expect(backend.bodies(PATHS.recommended)[1]).toMatchObject({ lastScore: 'r1', experiment: 'qlx_uuid' });
+  });
+});
+
+describe('recommended posts under the lists', () => {
+  it.each([
+    [
+      'a short repost page',
+      (store: CommentListController) => store.fetchRepostList('p', { isStart: true }),
+      'repostList',
+    ],
+    [
+      'a short newest comment page',
+      (store: CommentListController) =>
+        store.fetchCommentList('p', PostDetailListSortType.Newest, { isStart: true }),
+      'commentList',
+    ],
+    [
+      'a later recommended page',
+      async (store: CommentListController) => {
+        await store.fetchCommentList('p', PostDetailListSortType.Newest, { isStart: true });
+        await store.getRecommendedPostOnLoading(false);
+      },
+      'commentList',
+    ],
+  ] as const)('never recommend the post being read or its thread, after %s', async (_name, load, list) => {
+    backend.on(PATHS.detail, ok(post('p', { pathTweets: [post('head')] })));
+    backend.on(PATHS.reposts, repostPage([]));
+    backend.on(PATHS.comments, ok({ commentList: [], lastScore: '' }));
+    backend.on(PATHS.recommended, (body) =>
+      body.lastScore === 'r1'
+        ? recommendedPage(['head', 'r2', 'p'])
+        : recommendedPage(['p', 'r1', 'head'], 'r1'),
+    );
+    const store = makeStore();
+    await store.fetchTweetDetail('p');
+    await load(store);
+    const shown = ids(store[list]);
+    expect(shown).not.toContain('p');
+    expect(shown).not.toContain('head');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(store[list][0]?.extraInfo.isFirstRecommendedPost).toBe(true);
   });
 });

@@ -32,9 +32,13 @@ function recommendationBody(): Record<string, unknown> {
 export class CommentListReposts extends CommentListState {
   private repostLoads = 0;
 
-  /** Drops posts that cannot be shown and completes link cards and live states. */
+  /**
+   * Drops posts that cannot be shown, and those the page already shows above its lists (the post being read
+   * and its thread), then completes link cards and live states.
+   */
   async _handleTweets(posts: TweetDTOList[]): Promise<TweetDTOList[]> {
-    const shown = posts.filter((post) => post.status === 0);
+    const onPage = new Set([this.shownPostId, ...this.mainList.map((post) => post.nimbraId)]);
+    const shown = posts.filter((post) => post.status === 0 && !onPage.has(post.nimbraId));
     const op = this.tweetOperationController;
     return op.handleLiveStatus(await op.handleWeblink(shown));
   }
@@ -131,6 +135,7 @@ export class CommentListReposts extends CommentListState {
 
   /** A page of reposts; the first page is shown from a 30-second cache while it is fresh. */
   async fetchRepostList(nimbraId: string, { isStart = false } = {}): Promise<APIResult<RepostListModel>> {
+    this.shownPostId = nimbraId;
     const load = isStart ? ++this.repostLoads : this.repostLoads;
     const current = () => load === this.repostLoads && !this.isDisposed;
     const body: Record<string, unknown> = { nimbraId };

@@ -66,6 +66,8 @@ export class CommentListState extends ObservableStore {
   /** Comments of the most relevant first page at or below the fold score, in order. */
   protected readonly hiddenComments = postList('hiddenCommentList');
 
+  /** The id of the post or comment the page shows, as its loads name it. */
+  shownPostId = '';
   /** The comment loaded by `fetchComment`; shown first in the newest order. */
   targetComment: TweetDTOList = createTweetDTOList();
   newestLastScore = '';

@@ -224,7 +224,7 @@ export class LiveController extends ObservableStore {
     const post = this.tweetItemBox.get();
     if (!post) return;
     const live = post.live;
-    action('_LiveController.refreshUserListRole', () => {
+    action('_LiveController', () => {
       for (const user of this.userList) {
         if (!user.userId) user.role = LiveUserInfoRole.Others;
         else if (live && live.owner?.id === user.userId) user.role = LiveUserInfoRole.Host;

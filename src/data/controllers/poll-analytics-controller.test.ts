@@ -8,14 +8,17 @@ import { PollAnalyticsController } from './poll-analytics-controller';
 
 const backend = new LoopbackBackend();
 let engagement = '1';
-let mode: 'data' | 'empty' | 'down' = 'data';
+let mode: 'data' | 'empty' | 'down' | 'refused' = 'data';
 let client: TestApi;
 
 beforeAll(async () => {
   await backend.start();
   backend.route('/nimbra/v3/nimbra/vote/queryVoteDetail', () => {
     if (mode === 'down') return { status: 500 };
-    return okEnvelope(mode === 'data' ? { tweetDetail: { totalEngagement: engagement } } : null);
+    if (mode === 'refused') return { status: 400 };
+    return okEnvelope(
+      mode === 'data' ? { voteSummary: { votes: [] }, tweetDetail: { totalEngagement: engagement } } : null,
+    );
   });
 });
 afterAll(() => backend.stop());
@@ -54,6 +57,37 @@ describe('PollAnalyticsController', () => {
     mode = 'empty';
     await store.getVoteDetail('p4');
     expect(store.voteDetail).toBeNull();
+  });
+
+  it.each([
+    ['refused (an unknown post)', 'refused', true],
+    ['down', 'down', true],
+    ['answered without a poll', 'empty', true],
+    ['answered with the poll', 'data', false],
+  ] as const)(
+    'a first load %s reports the failure %s, and a retry that loads clears it',
+    async (_name, how, failed) => {
+      mode = how;
+      const store = new PollAnalyticsController();
+      await store.getVoteDetail('p5');
+      expect(store.isLoadFailed).toBe(failed);
+      mode = 'data';
+      client.clock.now += 6_000;
+      const retry = store.getVoteDetail('p5');
+      // Trying again shows the page loading, not the failure.
+      expect(store.isLoadFailed).toBe(false);
+      await retry;
+      expect([store.isLoadFailed, shown(store)]).toEqual([false, '1']);
+    },
+  );
+
+  it('a failed refresh of a poll shown keeps it and reports no failure', async () => {
+    const store = new PollAnalyticsController();
+    await store.getVoteDetail('p6');
+    mode = 'down';
+    client.clock.now += 6_000;
+    await store.getVoteDetail('p6');
+    expect([store.isLoadFailed, shown(store)]).toEqual([false, '1']);
   });
 
   it('toggles the engagement explanation back and forth', () => {

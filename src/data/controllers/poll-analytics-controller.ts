@@ -13,6 +13,7 @@ export class PollAnalyticsController extends BaseController {
     null,
   );
   private readonly showEngagementDescBox = notifyingBox('_PollAnalyticsController.showEngagementDesc', false);
+  private readonly isLoadFailedBox = notifyingBox('_PollAnalyticsController.isLoadFailed', false);
   private sequence = 0;
 
   constructor(private readonly voteRepository: typeof VoteRepository = VoteRepository) {
@@ -35,6 +36,11 @@ export class PollAnalyticsController extends BaseController {
     runInAction(() => this.showEngagementDescBox.set(value));
   }
 
+  /** The last load ended without a poll to show (refused, failed, or an answer without one). */
+  get isLoadFailed(): boolean {
+    return this.isLoadFailedBox.get();
+  }
+
   toggleEngagementDesc(): void {
     this.showEngagementDesc = !this.showEngagementDesc;
   }
@@ -42,6 +48,7 @@ export class PollAnalyticsController extends BaseController {
   /** The stored answer (kept 5 seconds) first, then a fresh one when it is stale. */
   async getVoteDetail(tweetId: string): Promise<void> {
     const sequence = ++this.sequence;
+    runInAction(() => this.isLoadFailedBox.set(false));
     try {
       await this.voteRepository.getVoteDetail(tweetId).cacheRequest({
         callback: (model) => {
@@ -51,6 +58,10 @@ export class PollAnalyticsController extends BaseController {
     } catch (error) {
       devLog(failureLine(error));
     }
+    // A poll already shown stays; a page with none shows the failure rather than nothing.
+    const detail = this.voteDetail;
+    if (sequence === this.sequence)
+      runInAction(() => this.isLoadFailedBox.set(!detail?.voteSummary || !detail.tweetDetail));
   }
 
   override toString(): string {

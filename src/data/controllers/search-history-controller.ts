@@ -151,9 +151,15 @@ export class SearchHistoryController extends BaseController {
     return model;
   }
 
+  /** The text changed: the coins of the last parse (and a parse still running) belong to the old text. */
+  forgetLastParse(): void {
+    this.suggestionSequence++;
+    this.setLastModel(undefined);
+  }
+
   private setLastModel = action(
     '_SearchHistoryController.parseAndGetSuggestions',
-    (model: SearchTextModel) => {
+    (model: SearchTextModel | undefined) => {
       this.lastSearchTextModel = model;
     },
   );

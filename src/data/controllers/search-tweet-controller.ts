@@ -84,6 +84,7 @@ export class SearchTweetController extends ObservableStore {
   searchHashTags = '';
   searchSymbols = '';
   readonly operationController = new TweetOperationController();
+  readonly followListController = new FollowListController();
   private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
   // A first page (a new query or a refresh) starts a new generation of its tab; answers of an older
   // generation are dropped, while pages of the same query all apply.
@@ -365,7 +366,7 @@ export class SearchTweetController extends ObservableStore {
 
   /** Follows or unfollows; a failure sets the local follow state back. */
   async followOrUnFollow(guid: string, following: boolean): Promise<APIResult<unknown>> {
-    const result = await new FollowListController().followOrUnFollow(guid, following);
+    const result = await this.followListController.followOrUnFollow(guid, following);
     if (!result.success) this.localAccountFollowOrUnfollow(guid, !following);
     return result;
   }
@@ -523,6 +524,11 @@ export class SearchTweetController extends ObservableStore {
         list.replaceAt(index, post);
       });
     });
+  }
+
+  override dispose(): void {
+    this.followListController.dispose();
+    super.dispose();
   }
 
   override toString(): string {

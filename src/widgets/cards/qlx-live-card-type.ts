@@ -93,11 +93,15 @@ export function utcOffsetText(date: Date): string {
   return hours.startsWith('-') ? hours : `+${hours}`;
 }
 
-/** "Jan 5, 14:30 (UTC+8)" for an upcoming stream, "Jan 5, 2024" otherwise; "" for a time out of range. */
+/**
+ * "Jan 5, 14:30 (UTC+8)" for an upcoming stream, "Jan 5, 2024" otherwise; "" when the start time is missing,
+ * is no millisecond count or is out of range (a stream is never dated at the epoch).
+ */
 export function liveDateText(live: NimbraLiveModel): string {
-  const ms = /^-?\d+$/.test(live.scheduledStartTime.trim()) ? Number(live.scheduledStartTime.trim()) : 0;
+  const text = live.scheduledStartTime.trim();
+  const ms = /^\d+$/.test(text) ? Number(text) : 0;
   const start = new Date(ms);
-  if (Number.isNaN(start.getTime())) return '';
+  if (ms <= 0 || Number.isNaN(start.getTime())) return '';
   const locale = appDateLocale();
   if (live.status === NimbraLiveStatus.Upcoming) {
     const day = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(start);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { type NimbraLiveModel, NimbraLiveStatus } from '../../data/models/live/nimbra-live-model';
-import { LiveCardActions, QLXLiveCard } from './qlx-live-card';
+import { QLXLiveCard } from './qlx-live-card';
 import { liveDateText, utcOffsetText } from './qlx-live-card-type';
 
 function live(patch: Partial<NimbraLiveModel> = {}): NimbraLiveModel {
@@ -174,10 +174,25 @@ describe('QLXLiveCard texts', () => {
     ).toMatch(pattern);
   });
 
-  it('an unparsable start time counts as the epoch', () => {
-    expect(liveDateText(live({ status: NimbraLiveStatus.Ended, scheduledStartTime: 'soon' }))).toMatch(
-      /19(69|70)/,
-    );
+  it.each([
+    ['missing', ''],
+    ['no millisecond count', 'soon'],
+    ['a date-time text', '2025-12-29T13:00:00.000Z'],
+    ['zero', '0'],
+  ])('a start time that is %s gives no date, never the epoch', (_name, scheduledStartTime) => {
+    for (const status of [NimbraLiveStatus.Ended, NimbraLiveStatus.Upcoming]) {
+      const stream = live({ status, scheduledStartTime, recordFileName: 'r.m4a' });
+      expect(liveDateText(stream)).toBe('');
+      const { container, unmount } = render(
+        <QLXLiveCard live={stream} isHost={false} onButtonPressed={() => {}} />,
+      );
+      // Neither the calendar nor the " | " before the count.
+      expect(container.querySelector('.qlx-live-card-info')?.textContent).toBe(
+        status === NimbraLiveStatus.Ended ? '345 tuned in' : '12 attending',
+      );
+      expect(container.querySelector('[data-asset="assets/svgs/calendar_icon.svg"]')).toBeNull();
+      unmount();
+    }
   });
 });
 
@@ -221,7 +236,7 @@ describe('QLXLiveCard taps', () => {
   });
 
   it('an ended stream with an empty recording name plays it; without one opens the post', () => {
-    const play = vi.spyOn(LiveCardActions, 'playRecording').mockImplementation(() => {});
+    const play = vi.spyOn(QLXHostApi.shared.liveApi, 'playRecording').mockResolvedValue(false);
     const view = render(
       <QLXLiveCard
         live={live({ status: NimbraLiveStatus.Ended, recordFileName: '' })}
@@ -230,7 +245,19 @@ describe('QLXLiveCard taps', () => {
       />,
     );
     fireEvent.click(document.querySelector('.qlx-live-card') as HTMLElement);
-    expect(play).toHaveBeenCalledWith(expect.objectContaining({ nimbraId: 'live-1' }), 'Ada');
+    // The host's player gets the stream from the card.
+    expect(play.mock.calls.map(([data, fromLiveCard]) => [data.fields, fromLiveCard])).toEqual([
+      [
+        {
+          title: 'Weekly market talk',
+          ownerAvatar: 'https://img.test/a.png',
+          recordFileName: '',
+          ownerNickname: 'Ada',
+          nimbraId: 'live-1',
+        },
+        true,
+      ],
+    ]);
     view.rerender(
       <QLXLiveCard
         live={live({ status: NimbraLiveStatus.Ended })}

@@ -2,6 +2,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { devLog } from '../../app/dev-log';
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { QLXRouter } from '../../app/navigation/qlx-router';
+import { LiveController } from '../../data/controllers/live-controller';
 import {
   type LiveTagModel,
   type NimbraLiveModel,
@@ -38,13 +39,6 @@ export interface QLXLiveCardProps {
   readonly inPostDetail?: boolean;
 }
 
-/** Plays a stream's recording; the live store installs it (the card must not build stores). */
-export const LiveCardActions = {
-  playRecording: (live: NimbraLiveModel, ownerNickname: string): void => {
-    devLog(`live card: no recording player installed for ${live.nimbraId ?? ''} (${ownerNickname})`);
-  },
-};
-
 const WHITE = '#ffffff';
 const BRAND = '#3861fb';
 
@@ -69,7 +63,10 @@ function openLive(live: NimbraLiveModel, inPostDetail: boolean): void {
     QLXRouter.defaultRouter.push('commentDetail', { tweetId: live.nimbraId, isPostDetail: true });
     return;
   }
-  LiveCardActions.playRecording(live, live.owner?.nickname ?? '');
+  // The host's player takes it; a host that cannot play it leaves the card as it is.
+  new LiveController()
+    .playRecording(live, live.owner?.nickname ?? '', true)
+    .catch((error: unknown) => devLog(`playRecording error: ${String(error)}`));
 }
 
 /** The blue card of a live audio stream with the call to action of its state. */
@@ -84,6 +81,7 @@ export function QLXLiveCard({
   const pressed = isPressedStyle(live, isHost);
   const count = liveCountText(live);
   const ongoing = live.status === NimbraLiveStatus.Ongoing;
+  const date = ongoing ? '' : liveDateText(live);
   const avatars = ongoing ? liveAvatars(live).slice(0, 3) : [];
   const tags = live.tags ?? [];
   const footnote = textStyleCss(QLXTextStyle.Footnote.regular);
@@ -163,12 +161,13 @@ export function QLXLiveCard({
             ))}
           </span>
         )}
-        {!ongoing && (
+        {date !== '' && (
           <>
             <KitIcon asset="assets/svgs/calendar_icon.svg" width={24} color={WHITE} />
             <span
+              className="qlx-live-card-date"
               style={{ ...footnote, color: WHITE, flex: 'none', whiteSpace: 'pre' }}
-            >{`${liveDateText(live)} | `}</span>
+            >{`${date} | `}</span>
           </>
         )}
         <span className="qlx-card-ellipsis qlx-live-card-count" style={{ ...footnote, color: WHITE }}>

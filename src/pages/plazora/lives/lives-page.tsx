@@ -12,6 +12,10 @@ import { TweetOperationController } from '../../../data/controllers/tweet-operat
 import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { S } from '../../../generated/l10n';
 import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
+import { QLXSegmentedControl } from '../../../widgets/segmented/qlx-segmented-control';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TAB_CHANGED } from '../community-page-state';
 import { type ListScrollUpdate, QLXRefreshList } from '../widget/qlx-refresh-list';
@@ -96,24 +100,34 @@ const PastSegments = observer(function PastSegments({
   state: LivesPageState;
   overlay?: boolean;
 }) {
+  const selected = state.store.type;
+  const segments = new Map(
+    SEGMENTS.map(([type, label]) => [
+      type,
+      // The control takes the tap itself: a button inside it would switch twice.
+      <span key={type} className="lives-segment">
+        {QLXText(
+          label(),
+          QLXTextStyle.Content.regular,
+          type === selected ? QLXColors.colorPrimary : QLXColors.textSecondary,
+          { textAlign: 'center', maxLines: 1 },
+        )}
+      </span>,
+    ]),
+  );
   return (
     <div
       className={overlay ? 'lives-segments lives-segments-overlay' : 'lives-segments'}
-      role="tablist"
       data-testid={overlay ? 'lives-segments-overlay' : 'lives-segments'}
+      data-selected={selected}
+      style={{ background: QLXColors.background1 }}
     >
-      {SEGMENTS.map(([type, label]) => (
-        <button
-          key={type}
-          type="button"
-          role="tab"
-          aria-selected={state.store.type === type}
-          className="lives-segment"
-          onClick={() => state.changeSegment(type)}
-        >
-          {label()}
-        </button>
-      ))}
+      <QLXSegmentedControl
+        segments={segments}
+        selectedValue={selected}
+        onValueChanged={(type) => state.changeSegment(type)}
+        slidingOnAndroid
+      />
     </div>
   );
 });
@@ -165,7 +179,9 @@ function RowView({
           )}
           <div className="lives-header">
             {row.section === LivesSection.Past || hasData ? (
-              <h3 className="lives-title">{sectionTitle(row.section)}</h3>
+              <h3 className="lives-title">
+                {QLXText(sectionTitle(row.section), QLXTextStyle.title4, QLXColors.textPrimary)}
+              </h3>
             ) : isFirstLoad ? (
               <LivesHeaderSkeletonWidget />
             ) : null}

@@ -25,6 +25,7 @@ import { type TextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
@@ -283,7 +284,10 @@ const Body = observer(function Body({
   const detail = store.voteDetail;
   const summary = detail?.voteSummary;
   const tweet = detail?.tweetDetail;
-  if (!summary || !tweet) return <div data-testid="poll-empty" />;
+  if (!summary || !tweet) {
+    if (store.isLoadFailed) return <NotFoundErrorPage onRetry={() => void store.getVoteDetail(tweetId)} />;
+    return <div data-testid="poll-empty" />;
+  }
   const divider = <div style={{ height: 1, background: QLXColors.greyScale200 }} />;
   const title = (text: string) => QLXText(text, QLXTextStyle.paragraphMedium1, QLXColors.colorPrimary);
   const items: ReactNode[] = voteItems(summary.votes ?? []).map((item) => (

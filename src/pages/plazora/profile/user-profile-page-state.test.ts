@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { setDevLogWriter } from '../../../app/dev-log';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
@@ -109,6 +110,24 @@ describe('profile page state', () => {
     expect(state.isShowRecommendPanel).toBe(true);
     NotificationCenter.shared.postNotification('blockOrUnblockUserSuccess', { guid: 'g1', isBlock: true });
     await vi.waitFor(() => expect(state.isShowRecommendPanel).toBe(false));
+  });
+
+  it.each([
+    [UserProfileActionType.Report, 'reportUnfollowAccountBottomSheet'],
+    [UserProfileActionType.PinProfile, 'reportUnfollowAccountBottomSheet'],
+    [UserProfileActionType.Unblock, 'unblockAccountDialog'],
+  ])('a profile opened by its guid alone names the loaded handle in %s', async (type, route) => {
+    profile = { ...profile, handle: 'tomek_onchain' };
+    const state = new UserProfilePageState('g1', '', new ScreenLifecycleState('test'));
+    state.start();
+    await vi.waitFor(() => expect(state.store.accountInfo.handle).toBe('tomek_onchain'));
+    const present = vi.spyOn(QLXRouter.defaultRouter, 'present').mockImplementation(() => {});
+    state.onProfileAction(state.store.accountInfo, type);
+    expect(present.mock.calls.map(([name, , args]) => [name, args?.userName])).toEqual([
+      [route, 'tomek_onchain'],
+    ]);
+    present.mockRestore();
+    state.dispose();
   });
 
   it('keeps one follow-bar timer pending however often the list scrolls', async () => {

@@ -279,6 +279,8 @@ export class UserProfilePageState {
       router.push('authLogin');
       return;
     }
+    // A profile opened by its guid alone learns the handle from the account it loaded.
+    const userName = account.handle || this.handle;
     switch (type) {
       case UserProfileActionType.Edit:
         Analytics.logFeatureData('Plazora_Feed', 'Edit_my_profile', '');
@@ -288,19 +290,19 @@ export class UserProfilePageState {
         router.present('reportUnfollowAccountBottomSheet', false, {
           type: 'ReportAccount',
           guid: this.guid,
-          userName: this.handle,
+          userName,
         });
         return;
       case UserProfileActionType.PinProfile:
         router.present('reportUnfollowAccountBottomSheet', false, {
           type: 'ReportAccount',
           guid: this.guid,
-          userName: this.handle,
+          userName,
           pinProfileOnly: true,
         });
         return;
       case UserProfileActionType.Unblock:
-        router.present('unblockAccountDialog', false, { guid: this.guid, userName: this.handle });
+        router.present('unblockAccountDialog', false, { guid: this.guid, userName });
         return;
       case UserProfileActionType.Follow:
         void this.followFromHeader(account);

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { AppData } from '../../../app/app-data';
 import type { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import type { NFTController } from '../../../data/controllers/nft-controller';
 import type { NFTTagInfoData } from '../../../data/models/topic/nft-tag-info-model';
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
+import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { TextUtils } from '../../../utils/text-utils';
-import { toCurrencyString } from '../../../utils/to-currency-string';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
@@ -16,14 +15,6 @@ import { SearchIcon } from './search-icons';
 
 export const RISING_COLOR = argbCss(0xff16c784);
 export const FALLING_COLOR = argbCss(0xffea3943);
-
-/** A fiat amount with decimals that suit its size: 2 from 1 up, more below, so small prices stay readable. */
-export function formatFiat(value: number): string {
-  const abs = Math.abs(value);
-  const decimals = abs >= 1 || abs === 0 ? 2 : abs >= 0.01 ? 4 : 8;
-  const style = AppData.shared.systemLocale.currencySeparator();
-  return toCurrencyString(value.toFixed(decimals), decimals, style);
-}
 
 /** The 24-hour change as the header shows it: rising from 0 up, two decimals of the absolute value. */
 export function changeOf(percent: number | undefined): { rising: boolean; text: string } {
@@ -49,7 +40,7 @@ export const SearchCoinHeaderView = observer(function SearchCoinHeaderView({
 }) {
   const data = coinDetailController.coinDetailData;
   const change = changeOf(data?.statistics?.priceChangePercentage24h);
-  const price = `$${formatFiat(coinDetailController.currentPrice)}`;
+  const price = `$${NumberFormatter.formatFiat(coinDetailController.currentPrice)}`;
   const starred = coinDetailController.isInWatchlist;
   const toggle = () => {
     // A second tap while the host answers does nothing.
@@ -133,7 +124,7 @@ export const SearchCoinHeaderView = observer(function SearchCoinHeaderView({
 /** The floor-price part of the NFT row; nothing without a floor price. */
 export function floorPriceText(data: NFTTagInfoData): string | undefined {
   if (data.floorPrice === undefined) return undefined;
-  return `${formatFiat(data.floorPrice)} ${data.floorPriceToken ?? ''}`;
+  return `${NumberFormatter.formatFiat(data.floorPrice)} ${data.floorPriceToken ?? ''}`;
 }
 
 /** The first row of a topic search: the NFT collection tied to the hashtag, when there is one. */

@@ -21,6 +21,8 @@ import {
   SearchHistorySuggestion,
   type SearchHistorySuggestionProps,
 } from './search-history-suggestion';
+import { NoResults } from './search-result-lists';
+import { SearchTweetPageState } from './search-tweet-page-state';
 
 afterEach(cleanup);
 
@@ -66,9 +68,9 @@ describe('coin header', () => {
     expect(star.getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('shows the icon, an empty name, $0.00 and a green 0.00% before the detail arrives', () => {
+  it('shows the icon, an empty name, the formatted 0 and a green 0.00% before the detail arrives', () => {
     render(<SearchCoinHeaderView cryptoId={1} coinDetailController={new CoinDetailController()} />);
-    expect(screen.getByTestId('coin-price').textContent).toBe('$0.00');
+    expect(screen.getByTestId('coin-price').textContent).toBe('$0');
     expect(screen.getByTestId('coin-change').dataset.rising).toBe('true');
     expect(screen.getByTestId('coin-name').textContent).toBe('');
   });
@@ -77,9 +79,15 @@ describe('coin header', () => {
 describe('NFT header', () => {
   it.each([
     ['no record', null, false, undefined],
-    ['a record without a name', { floorPrice: 1.5 }, false, '1.50 '],
+    ['a record without a name', { floorPrice: 1.5 }, false, '1.5 '],
     ['a name without a floor price', { name: 'Lanterns' }, true, undefined],
-    ['a floor price in ETH', { name: 'Lanterns', floorPrice: 1.5, floorPriceToken: 'ETH' }, true, '1.50 ETH'],
+    ['a floor price in ETH', { name: 'Lanterns', floorPrice: 1.5, floorPriceToken: 'ETH' }, true, '1.5 ETH'],
+    [
+      'a floor price of 148.6',
+      { name: 'Lanterns', floorPrice: 148.6, floorPriceToken: 'ETH' },
+      true,
+      '148.6 ETH',
+    ],
   ])('draws %s', (_name, data, shown, floor) => {
     const store = new NFTController();
     store.nftTagInfoData = data;
@@ -165,5 +173,20 @@ describe('account rows', () => {
       true,
       true,
     ]);
+  });
+});
+
+describe('no results', () => {
+  it.each(['zzqx', 'a$&b', "$'x", '$$'])('names the search text %s as typed', (text) => {
+    const state = new SearchTweetPageState(
+      {},
+      new SearchHistoryController(new SearchHistoryRepository(async () => undefined)),
+    );
+    state.setSearchText(text);
+    render(<NoResults state={state} />);
+    expect(screen.getByTestId('search-no-results').textContent).toBe(
+      `No results for "${text}"Check your spelling and try again, or search for something different.`,
+    );
+    state.dispose();
   });
 });

@@ -80,7 +80,8 @@ export const NoResults = observer(function NoResults({ state }: { state: SearchT
   return (
     <div className="qlx-search-no-results" data-testid="search-no-results">
       {QLXText(
-        S.current.noResultsFor.replace(/%s/g, state.searchText),
+        // A function, so "$" patterns in the typed text stay as typed.
+        S.current.noResultsFor.replace(/%s/g, () => state.searchText),
         QLXTextStyle.Title2.bold,
         QLXColors.colorPrimary,
         {

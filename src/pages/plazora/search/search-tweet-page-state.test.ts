@@ -222,6 +222,37 @@ describe('typing and committing', () => {
       true,
     );
   });
+  it.each([
+    ['typed', (state: SearchTweetPageState) => state.onTextChanged('zzqx')],
+    [
+      'typed after the clear button',
+      (state: SearchTweetPageState) => {
+        state.onClear();
+        state.onTextChanged('zzqx');
+      },
+    ],
+  ])('searches a new text %s and committed at once without the coin picked before', async (_name, type) => {
+    const state = page();
+    state.init();
+    await state.historyController.getHistoryList();
+    // The typed "btc" was parsed (its exact coin found), then its coin was picked.
+    await state.historyController.parseAndGetSuggestions('btc');
+    state.onCoinTap({ id: 1, symbol: 'BTC', name: 'Bitcoin' });
+    await settle();
+    loopback.seen.length = 0;
+    // Enter comes before the new text's own suggestions are asked for.
+    type(state);
+    expect(state.doSearch()).toBe(true);
+    expect([state.searchText, state.cryptoId, state.headerLength]).toEqual(['zzqx', 0, 0]);
+    await settle();
+    expect(loopback.seen.filter((req) => req.path === PATHS.coinPosts)).toEqual([]);
+    // Top's people and the People tab.
+    const accounts = loopback.seen.filter((req) => req.path === PATHS.accounts);
+    expect(accounts.map((req) => [req.query.get('fullWord'), req.query.get('cryptoId')])).toEqual([
+      ['zzqx', null],
+      ['zzqx', null],
+    ]);
+  });
 });
 
 describe('picks of the panel', () => {
@@ -243,6 +274,18 @@ describe('picks of the panel', () => {
     expect(loopback.seen.map((req) => req.path)).toEqual(
       expect.arrayContaining([PATHS.coinPosts, PATHS.detail, PATHS.accounts, PATHS.search]),
     );
+  });
+
+  it('keeps the selected tab for a coin pick, as for every new search', async () => {
+    const state = page();
+    state.init();
+    await state.historyController.getHistoryList();
+    state.setSearchText('fund');
+    state.doSearch();
+    state.onTabChanged(2);
+    state.onTextChanged('btc');
+    state.onCoinTap({ id: 1, symbol: 'BTC', name: 'Bitcoin' });
+    expect([state.tabIndex, state.headerLength, state.currentView()]).toEqual([2, 1, 'results']);
   });
 
   it('selects People for the post-count row', () => {

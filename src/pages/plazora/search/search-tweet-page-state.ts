@@ -227,6 +227,8 @@ export class SearchTweetPageState {
 
   onTextChanged(text: string): void {
     this.setSearchText(text);
+    // An Enter before this text's own parse must not search with the coin an earlier text named.
+    this.historyController.forgetLastParse();
     this.debounceTimer.run(() => {
       if (this.disposed) return;
       const search = this.searchController;
@@ -245,6 +247,7 @@ export class SearchTweetPageState {
   onClear(): void {
     this.debounceTimer.invalidate();
     this.setSearchText('');
+    this.historyController.forgetLastParse();
     this.historyController.status = SearchStatus.history;
     this.searchController.searchTextValue = '';
     this.searchController.commitSearch = false;

@@ -6,11 +6,11 @@ import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { pagePosition, pageScrollLeft } from '../../../widgets/views/pager-offset';
-import { CommunityTabBar } from '../widget/community-tab-bar';
 import { GlobalTrendingWidget } from './global-trending-widget';
 import { SearchHistorySuggestion } from './search-history-suggestion';
 import { SearchIcon } from './search-icons';
@@ -154,6 +154,21 @@ const CurrentView = observer(function CurrentView({ state }: { state: SearchTwee
   }
 });
 
+/** The current view under the header: 64 down, or 103 once there is text or a committed search. */
+const SearchContent = observer(function SearchContent({ state }: { state: SearchTweetPageState }) {
+  const search = state.searchController;
+  const spacer = search.searchTextValue !== '' || search.commitSearch ? 103 : 64;
+  return (
+    <div
+      className="qlx-search-content"
+      data-testid="search-content"
+      style={{ top: ScreenUtil.instance.statusBarHeight + spacer }}
+    >
+      <CurrentView state={state} />
+    </div>
+  );
+});
+
 const Header = observer(function Header({
   state,
   input,
@@ -163,7 +178,9 @@ const Header = observer(function Header({
 }) {
   void S.current;
   return (
-    <div className="qlx-search-top" style={{ background: QLXColors.background1 }}>
+    // Drawn over the content, which starts under the search row (64) or, once text or results show,
+    // under the tab bar's place (103); the gaps let taps through to it.
+    <div className="qlx-search-top" style={{ top: ScreenUtil.instance.statusBarHeight }}>
       <div className="qlx-search-bar">
         <QLXFlatButton
           padding={8}
@@ -178,11 +195,14 @@ const Header = observer(function Header({
       </div>
       <div style={{ height: 12 }} />
       {state.showTabBar ? (
-        <CommunityTabBar
-          titles={state.tabs}
-          selected={state.tabIndex}
-          onSelect={(at) => state.onTabChanged(at)}
-        />
+        <div className="qlx-search-tabs" style={{ background: QLXColors.background1 }}>
+          <QLXTabBar
+            tabs={state.tabs}
+            selectedIndex={state.tabIndex}
+            onSelect={(at) => state.onTabChanged(at)}
+            testId="search-tab-bar"
+          />
+        </div>
       ) : null}
     </div>
   );
@@ -216,16 +236,9 @@ export const SearchTweetPage = observer(function SearchTweetPage({ params }: { p
       backgroundColor={QLXColors.background1}
       resizeToAvoidBottomInset
       body={
-        <div
-          className="qlx-search-page"
-          data-testid="search-tweet-page"
-          data-view={state.currentView()}
-          style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}
-        >
+        <div className="qlx-search-page" data-testid="search-tweet-page" data-view={state.currentView()}>
           <Header state={state} input={input} />
-          <div className="qlx-search-content">
-            <CurrentView state={state} />
-          </div>
+          <SearchContent state={state} />
         </div>
       }
     />

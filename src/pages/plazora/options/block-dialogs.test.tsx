@@ -1,0 +1,55 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { storeEnv } from '../../../data/controllers/store-test-kit';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { UnblockAccountDialog } from './block-dialogs';
+
+let dismissed: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  cleanup();
+  await storeEnv('http://127.0.0.1:9');
+  dismissed = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  cleanup();
+});
+
+/** The colour as the DOM writes it back. */
+const css = (color: string) => {
+  const probe = document.createElement('span');
+  probe.style.color = color;
+  return probe.style.color;
+};
+
+describe('unblock dialog', () => {
+  it('holds Unblock in red and Cancel in the primary colour, both semi-bold body text, on the kit sheet', () => {
+    render(<UnblockAccountDialog args={{ guid: 'acc-0009', userName: 'sofia_lq' }} />);
+    const unblock = screen.getByTestId('unblock-confirm');
+    const cancel = screen.getByTestId('unblock-cancel');
+    expect([unblock.textContent, cancel.textContent]).toEqual(['Unblock', 'Cancel']);
+    expect([unblock.style.color, cancel.style.color]).toEqual([css('#EA3943'), css(QLXColors.textPrimary)]);
+    const body = textStyleCss(QLXTextStyle.Body.semiBold);
+    expect([body.fontWeight, QLXTextStyle.Body.semiBold.fontSize]).toEqual([600, 16]);
+    for (const button of [unblock, cancel]) {
+      expect([button.style.fontSize, button.style.fontWeight]).toEqual([body.fontSize, '600']);
+      expect(button.style.background).toBe(css(QLXColors.colorWhiteDark5));
+    }
+    // The buttons sit on the sheet that slides up over a dimmed page.
+    expect(screen.getByTestId('unblock-account-dialog').closest('.qlx-sheet')).not.toBeNull();
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByTestId('unblock-cancel'))],
+    ['a tap on the dimmed page', () => fireEvent.click(screen.getByTestId('sheet-backdrop'))],
+  ])('%s closes the dialog without unblocking', async (_how, close) => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    render(<UnblockAccountDialog args={{ guid: 'acc-0009' }} />);
+    close();
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalledTimes(1));
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
