@@ -21,6 +21,7 @@ import {
 } from './detail/portfolios-list-page-in-detail';
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
+import { PortfolioTransactionList } from './transactions/portfolio-transaction-list';
 
 // The DOM's requests are cross-origin: every answer, preflights included, carries the CORS headers.
 const cors =
@@ -172,6 +173,55 @@ describe('coin holdings page', () => {
     const items = amounts.map((a, i) => holding(`p${i}`, a, 1));
     const total = amounts.reduce((s, a) => s.plus(a), new Decimal(0));
     expect(items.map((item) => shareText(item, total))).toEqual(want.map((w) => `${w}%`));
+  });
+});
+
+describe('transaction list page', () => {
+  const LIST = '/asset/v3/portfolio/queryTransactionsByCrypto';
+  const DETAIL = '/asset/v3/portfolio/detail';
+  const args = { id: 1, name: 'Bitcoin', symbol: 'BTC', amount: 0.25, portfolioSource: 'pf-main' };
+  const page = (list: unknown[]) => ok({ totalNum: list.length, currentPage: 1, pageSize: 10, list });
+  const buy = { id: 't1', transactionType: 'buy', amount: 0.25, price: 40_000, fiatUnitPrice: 1 };
+
+  it('while the first page is slow, the bar and back show over a loading indicator', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.route(DETAIL, ok(null));
+    backend.route(LIST, (request) => held.then(() => page([buy])(request)));
+    render(<PortfolioTransactionList args={args} />);
+    await vi.waitFor(() => expect(backend.seenAt(LIST).some((r) => r.method === 'POST')).toBe(true));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByTestId('pf-tx-loading').querySelector('[role="progressbar"]')).toBeTruthy();
+    release();
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+    expect(screen.queryByTestId('pf-tx-loading')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', cors({ status: 500, json: {} })],
+    ['a dropped connection', { drop: true }],
+  ])(
+    '%s shows the error page with retry, never "You don’t hold" nor "Add Transaction"',
+    async (_, failure) => {
+      backend.route(DETAIL, ok(null));
+      backend.route(LIST, failure);
+      render(<PortfolioTransactionList args={args} />);
+      await vi.waitFor(() => expect(screen.getByText('Try Again')).toBeTruthy());
+      expect(screen.queryByText(/You don’t hold/)).toBeNull();
+      expect(screen.queryByText('Add Transaction')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      backend.route(LIST, page([buy]));
+      fireEvent.click(screen.getByText('Try Again'));
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+    },
+  );
+
+  it('an empty answer still shows the empty view', async () => {
+    backend.route(DETAIL, ok(null));
+    backend.route(LIST, page([]));
+    render(<PortfolioTransactionList args={args} />);
+    await vi.waitFor(() => expect(screen.getByText('You don’t hold Bitcoin in your portfolio')).toBeTruthy());
+    expect(screen.queryByText('Try Again')).toBeNull();
   });
 });
 
