@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
-import { hostNotifications, openDemoHome, openRoute, routeSection } from './support/demo-page';
+import { hostNotifications, openDemoHome, openRoute, routeSection, sheetsRaised } from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 // The pages a host opens around a coin: statistics with a tips sheet, the contracts sheet, news and links.
@@ -130,6 +130,34 @@ describe('coin detail pages', () => {
     await shot('tips-light');
     await dark();
     await shot('tips-dark');
+  });
+
+  test('the tips sheet belongs to the statistics page: under the next page, gone with its page', async () => {
+    await openRoute(page, 'datailStatistics', BITCOIN);
+    const stats = routeSection(page, 'datailStatistics');
+    await stats.getByRole('button', { name: 'Market Cap info', exact: true }).click();
+    const tips = stats.getByTestId('tips-sheet');
+    await tips.waitFor();
+    await sheetsRaised(page);
+    // What a tap at the middle of the phone's screen would reach.
+    const atMiddle = () =>
+      page.locator('#host').evaluate((host) => {
+        const box = host.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height - 120);
+        return hit?.closest('section.qlx-container')?.getAttribute('data-route') ?? '';
+      });
+    expect(await atMiddle()).toBe('datailStatistics');
+    await openRoute(page, 'coinLinksPage', { coinName: ['Bitcoin'], website: ['https://bitcoin.org'] });
+    await routeSection(page, 'coinLinksPage').getByText('Bitcoin Links').waitFor();
+    await expect.poll(atMiddle).toBe('coinLinksPage');
+    expect(await page.getByTestId('tips-sheet').isVisible()).toBe(false);
+    await page.click('#close-button');
+    await expect.poll(() => page.locator('section[data-route="coinLinksPage"]').count()).toBe(0);
+    await tips.waitFor();
+    await page.click('#close-button');
+    await expect.poll(() => page.locator('section[data-route="datailStatistics"]').count()).toBe(0);
+    expect(await page.getByTestId('tips-sheet').count()).toBe(0);
+    await expect.poll(atMiddle).toBe('tweetTimeline');
   });
 
   test('contracts sheet: copy puts the whole address on the clipboard, then says so', async () => {
