@@ -223,6 +223,11 @@ describe('QLXBottomSheet', () => {
   });
 });
 
+function Tip({ gone }: { gone: () => void }) {
+  useEffect(() => gone, [gone]);
+  return <p>Market Cap tip</p>;
+}
+
 describe('a sheet belongs to the page it was opened over', () => {
   const pages: HTMLElement[] = [];
   const mountPage = (route: string) => {
@@ -241,11 +246,6 @@ describe('a sheet belongs to the page it was opened over', () => {
     for (const page of pages.splice(0)) page.remove();
     document.querySelector('#module')?.remove();
   });
-
-  function Tip({ gone }: { gone: () => void }) {
-    useEffect(() => gone, [gone]);
-    return <p>Market Cap tip</p>;
-  }
 
   it('opens inside the uncovered top page, stays under a page opened later and goes when its page closes', async () => {
     const home = mountPage('tweetTimeline');
