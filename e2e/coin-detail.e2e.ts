@@ -63,31 +63,84 @@ const BITCOIN = {
   unitPrice: 1,
 };
 
-describe('embedded coin pages', () => {
+describe('nothing is drawn under the status bar', () => {
   const statusBarBottom = () =>
     page.locator('.status-bar').evaluate((bar) => bar.getBoundingClientRect().bottom);
-  /** Where the page inside a container begins: below the container's inset. */
-  const contentTop = (container: ReturnType<Page['locator']>) =>
-    container.evaluate(
-      (c) => c.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(c).paddingTop),
-    );
-  test.each(['detailOverviewCommunityPage', 'detailLiveChatPage', 'dexDetailLiveChatPage'])(
-    '%s starts below the status bar, as inside the native coin page',
-    async (name) => {
-      await openRoute(page, name, { cryptoId: 1, symbol: 'BTC', name: 'Bitcoin' });
-      const section = routeSection(page, name);
-      const top = await section.evaluate(
-        (s) => (s.firstElementChild as HTMLElement).getBoundingClientRect().top,
-      );
-      expect(top).toBeGreaterThanOrEqual(await statusBarBottom());
-    },
-  );
+  /**
+   * The top of the first thing a page draws: the highest element in view that holds text of its own or
+   * is a picture or canvas (frames and paddings do not count).
+   */
+  const firstContentTop = (within: ReturnType<Page['locator']>) =>
+    within.evaluate(async (root) => {
+      await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+      let top = Number.POSITIVE_INFINITY;
+      for (const el of root.querySelectorAll<HTMLElement | SVGElement>('*')) {
+        const drawn =
+          ['CANVAS', 'IMG', 'svg'].includes(el.tagName) ||
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (!drawn) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.opacity === '0') continue;
+        // What the scrolling and clipping frames around it leave in view.
+        let { top: from, bottom: to, width } = el.getBoundingClientRect();
+        for (let up = el.parentElement; up && width > 0; up = up.parentElement) {
+          if (getComputedStyle(up).overflow === 'visible') continue;
+          const frame = up.getBoundingClientRect();
+          from = Math.max(from, frame.top);
+          to = Math.min(to, frame.bottom);
+          if (up === root) break;
+        }
+        if (width > 0 && to > from) top = Math.min(top, from);
+      }
+      return top;
+    });
 
-  test.each(['horizalf', 'convert'])('the %s shell starts below the status bar', async (name) => {
+  const LUMEN = { cryptoId: '90211', symbol: 'LMN', slug: 'lumen', coinName: 'Lumen' };
+  const PAIR = { baseCryptoId: '90211', baseSymbol: 'LMN', quoteCryptoId: '825', quoteSymbol: 'USDT' };
+  test.each([
+    ['detailOverviewCommunityPage', LUMEN, 'Lumen Community'],
+    ['detailLiveChatPage', LUMEN, 'Top'],
+    ['dexDetailLiveChatPage', PAIR, 'Community'],
+  ])('the embedded %s sits in the coin page’s region, below the bar', async (name, args, first) => {
+    await openRoute(page, name, args);
+    const section = routeSection(page, name);
+    await section.getByText(first, { exact: true }).first().waitFor();
+    expect(await firstContentTop(section)).toBeGreaterThanOrEqual(await statusBarBottom());
+  });
+
+  test.each([
+    ['datailStatistics', BITCOIN, 'BTC Statistics'],
+    ['detailNewsPage', { id: 1 }, undefined],
+    ['coinNewsPage', { coinId: '1', slug: 'bitcoin' }, 'All'],
+    ['coinLinksPage', { coinName: ['Bitcoin'], website: ['https://bitcoin.org'] }, 'Bitcoin Links'],
+    ['portfolioNotLogin', {}, undefined],
+  ])('the full-screen %s starts below the inset the host reports', async (name, args, first) => {
+    await openRoute(page, name, args);
+    const section = routeSection(page, name);
+    if (first) await section.getByText(first, { exact: true }).first().waitFor();
+    await expect.poll(() => firstContentTop(section)).toBeLessThan(844);
+    expect(await firstContentTop(section)).toBeGreaterThanOrEqual(await statusBarBottom());
+  });
+
+  test.each(['horizalf', 'convert'])('the %s shell draws below the status bar', async (name) => {
     await page.goto(`${inject('demoUrl')}?route=${name}`);
     const shell = page.locator(`[data-orvane-route="${name}"]`);
-    await shell.waitFor({ state: 'attached' });
-    expect(await contentTop(shell)).toBeGreaterThanOrEqual(await statusBarBottom());
+    await shell.locator('canvas').first().waitFor();
+    expect(await firstContentTop(shell)).toBeGreaterThanOrEqual(await statusBarBottom());
+  });
+
+  test('a chart opened dark from the address has a dark status bar over it', async () => {
+    await page.goto(`${inject('demoUrl')}?route=horizalf&theme=dark`);
+    await page.locator('[data-orvane-route="horizalf"] canvas').first().waitFor();
+    const [ground, text] = await page.evaluate(() => {
+      const bar = document.querySelector('.status-bar') as HTMLElement;
+      return [
+        getComputedStyle(document.getElementById('phone') as HTMLElement).backgroundColor,
+        getComputedStyle(bar).color,
+      ];
+    });
+    expect(ground).toBe('rgb(13, 20, 33)');
+    expect(text).toBe('rgb(243, 245, 249)');
   });
 });
 
