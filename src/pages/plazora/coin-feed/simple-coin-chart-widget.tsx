@@ -3,6 +3,7 @@ import type { CoinDetailController } from '../../../data/controllers/coin-detail
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
+import { isolatedRun } from '../../../utils/text-utils';
 import {
   AccountCardIcon,
   BEARISH_ARROW,
@@ -21,11 +22,15 @@ import './coin-feed.css';
 const UP = argbCss(0xff16c784);
 const DOWN = argbCss(0xffea3943);
 
-/** The change pill: green from 0 up, red below (and for anything that is no number). */
+// The back-end quotes the coin's price and figures in US dollars.
+const USD = '$';
+
+/** The change pill: green from 0 up, red below (and for anything that is no number), in the user's marks. */
 export function changePill(change: number | undefined): { up: boolean; text: string } {
   const value = change ?? 0;
   const up = Number.isFinite(value) && value >= 0;
-  return { up, text: `${Number.isFinite(value) ? Math.abs(value).toFixed(2) : '0.00'}%` };
+  const size = Number.isFinite(value) ? Math.abs(value) : 0;
+  return { up, text: `${NumberFormatter.formatFiat(size, { forcePrecision: 2 })}%` };
 }
 
 export interface SimpleCoinChartWidgetProps {
@@ -50,7 +55,7 @@ const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailCo
       <span className="qlx-coin-header-price-row">
         <span className="qlx-coin-header-price" data-testid="coin-header-price">
           {QLXText(
-            `$${NumberFormatter.formatFiat(store.currentPrice)}`,
+            isolatedRun(NumberFormatter.formatFiat(store.currentPrice, { symbolSign: true, sign: USD })),
             QLXTextStyle.Title3.bold,
             QLXColors.textPrimary,
             {
@@ -65,7 +70,7 @@ const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailCo
           style={{ background: pill.up ? UP : DOWN }}
         >
           <AccountCardIcon asset={pill.up ? BULLISH_ARROW : BEARISH_ARROW} size={12} color="#ffffff" />
-          <span className="qlx-coin-header-pill-text">{pill.text}</span>
+          <span className="qlx-coin-header-pill-text">{isolatedRun(pill.text)}</span>
         </span>
       </span>
     </span>
@@ -98,7 +103,7 @@ const Statistics = observer(function Statistics({ store }: { store: CoinDetailCo
       {QLXText(label, QLXTextStyle.paragraphRegular4, QLXColors.textCaption)}
       <span style={{ fontWeight: 600 }}>
         {QLXText(
-          `$${NumberFormatter.formatConvenientFiat(value ?? 0)}`,
+          isolatedRun(NumberFormatter.formatConvenientFiat(value ?? 0, { symbolSign: true, sign: USD })),
           QLXTextStyle.paragraphRegular4,
           QLXColors.textPrimary,
         )}
