@@ -3,7 +3,6 @@ import type { CoinDetailController } from '../../../data/controllers/coin-detail
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
-import { isolatedRun } from '../../../utils/text-utils';
 import {
   AccountCardIcon,
   BEARISH_ARROW,
@@ -55,12 +54,10 @@ const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailCo
       <span className="qlx-coin-header-price-row">
         <span className="qlx-coin-header-price" data-testid="coin-header-price">
           {QLXText(
-            isolatedRun(NumberFormatter.formatFiat(store.currentPrice, { symbolSign: true, sign: USD })),
+            NumberFormatter.formatFiat(store.currentPrice, { symbolSign: true, sign: USD }),
             QLXTextStyle.Title3.bold,
             QLXColors.textPrimary,
-            {
-              maxLines: 1,
-            },
+            { maxLines: 1, isolated: true },
           )}
         </span>
         <span
@@ -70,7 +67,7 @@ const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailCo
           style={{ background: pill.up ? UP : DOWN }}
         >
           <AccountCardIcon asset={pill.up ? BULLISH_ARROW : BEARISH_ARROW} size={12} color="#ffffff" />
-          <span className="qlx-coin-header-pill-text">{isolatedRun(pill.text)}</span>
+          <bdi className="qlx-coin-header-pill-text">{pill.text}</bdi>
         </span>
       </span>
     </span>
@@ -103,9 +100,10 @@ const Statistics = observer(function Statistics({ store }: { store: CoinDetailCo
       {QLXText(label, QLXTextStyle.paragraphRegular4, QLXColors.textCaption)}
       <span style={{ fontWeight: 600 }}>
         {QLXText(
-          isolatedRun(NumberFormatter.formatConvenientFiat(value ?? 0, { symbolSign: true, sign: USD })),
+          NumberFormatter.formatConvenientFiat(value ?? 0, { symbolSign: true, sign: USD }),
           QLXTextStyle.paragraphRegular4,
           QLXColors.textPrimary,
+          { isolated: true },
         )}
       </span>
     </span>

@@ -199,7 +199,13 @@ describe('topic useful links', () => {
 
 describe('coin price header', () => {
   // Amounts are isolated runs, so they read left to right inside right-to-left texts.
-  const shown = (id: string) => screen.getByTestId(id).textContent?.replace(/[\u2068\u2069]/g, '|');
+  const shown = (id: string) => {
+    const walker = document.createTreeWalker(screen.getByTestId(id), NodeFilter.SHOW_TEXT);
+    let text = '';
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      text += node.parentElement?.tagName === 'BDI' ? `|${node.textContent}|` : node.textContent;
+    return text;
+  };
 
   it('before the store has loaded shows empty names, $ 0 and a green 0.00%', () => {
     render(<SimpleCoinChartWidget coinId={0} coinDetailController={new CoinDetailController()} inFeed />);
