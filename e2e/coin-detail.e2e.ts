@@ -213,6 +213,34 @@ describe('coin detail pages', () => {
     await expect.poll(atMiddle).toBe('tweetTimeline');
   });
 
+  test('a language switch redraws every open page: texts, number marks and dates', async () => {
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+    await openRoute(page, 'datailStatistics', BITCOIN);
+    await routeSection(page, 'datailStatistics').getByText('BTC Statistics').waitFor();
+    await openRoute(page, 'watchlistHome', {});
+    await routeSection(page, 'watchlistHome').getByText('My Watchlists').first().waitFor();
+    await openRoute(page, 'detailNewsPage', { id: 1 });
+    await routeSection(page, 'detailNewsPage').locator('.qlx-news-widget').first().waitFor();
+    await openRoute(page, 'portfolioTransactions', {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      portfolioSource: 'pf-main',
+    });
+    await routeSection(page, 'portfolioTransactions').getByTestId('pf-tx-worth').first().waitFor();
+    // Pages under the top one are covered, not gone: what they hold is read as text.
+    const shown = (name: string) => routeSection(page, name).evaluate((section) => section.textContent ?? '');
+    await page.selectOption('#language', 'de');
+    await expect.poll(() => shown('portfolioTransactions')).toContain('Transaktionen');
+    expect(await shown('portfolioTransactions')).toMatch(/\+14\.500 \$.*\+0,25 BTC/);
+    expect(await shown('portfolioTransactions')).toMatch(/Sa\., 12\. Dez\. 2026/);
+    expect(await shown('datailStatistics')).toContain('BTC Statistiken');
+    expect(await shown('datailStatistics')).toContain('67.012,35 $');
+    expect(await shown('watchlistHome')).toContain('Meine Watchlisten');
+    expect(await shown('detailNewsPage')).toMatch(/\d+ Std\. zuvor/);
+  });
+
   test('contracts sheet: copy puts the whole address on the clipboard, then says so', async () => {
     await openRoute(
       page,
