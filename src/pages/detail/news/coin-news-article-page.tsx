@@ -21,14 +21,14 @@ const EXPANDED_EVENTS: Record<NewsListTabType, string> = {
   [NewsListTabType.All]: 'Coin Details_Read More_Expanded View_All',
   [NewsListTabType.News]: 'Coin Details_Read More_Expanded View_News',
   [NewsListTabType.Articles]: 'Coin Details_Read More_Expanded View_Articles',
-  [NewsListTabType.Quillmere]: 'Coin Details_Read More_Expanded View_Quillora',
+  [NewsListTabType.Quillora]: 'Coin Details_Read More_Expanded View_Quillora',
 };
 
 /** The tabs a coin's news page shows: Articles only when the coin has articles. */
 export function newsTabSet(hasArticles: boolean): NewsListTabType[] {
   return hasArticles
-    ? [NewsListTabType.All, NewsListTabType.News, NewsListTabType.Articles, NewsListTabType.Quillmere]
-    : [NewsListTabType.All, NewsListTabType.News, NewsListTabType.Quillmere];
+    ? [NewsListTabType.All, NewsListTabType.News, NewsListTabType.Articles, NewsListTabType.Quillora]
+    : [NewsListTabType.All, NewsListTabType.News, NewsListTabType.Quillora];
 }
 
 function tabTitle(tab: NewsListTabType): string {
@@ -40,7 +40,7 @@ function tabTitle(tab: NewsListTabType): string {
       return t.news;
     case NewsListTabType.Articles:
       return t.articles;
-    case NewsListTabType.Quillmere:
+    case NewsListTabType.Quillora:
       return t.quillane;
   }
 }
@@ -63,7 +63,7 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
       setTabs(newsTabSet(false));
       return;
     }
-    void s.getArticlesOrQuillmere(slug, 0, NewsListTabType.Articles).then(() => {
+    void s.getArticlesOrQuillora(slug, 0, NewsListTabType.Articles).then(() => {
       if (live) setTabs(newsTabSet(s.coinArticlesListData.length > 0));
     });
     return () => {
