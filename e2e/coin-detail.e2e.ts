@@ -324,6 +324,27 @@ describe('coin detail pages', () => {
     await shot('news-dark');
   });
 
+  test('latest news: a sideways swipe over the list turns to the next tab and back', async () => {
+    await openRoute(page, 'coinNewsPage', { coinId: '1', slug: 'bitcoin' });
+    const news = routeSection(page, 'coinNewsPage');
+    await news.getByTestId('news-tab-All').getByTestId('news-row').first().waitFor();
+    const selected = () => news.locator('[role="tab"][aria-selected="true"]').innerText();
+    const swipe = async (from: number, to: number) => {
+      const box = await news.getByTestId('coin-news-pages').boundingBox();
+      if (!box) throw new Error('no list');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(0.8, 0.2);
+    await expect.poll(selected).toBe('News');
+    await news.getByTestId('news-tab-News').getByTestId('news-row').first().waitFor();
+    await swipe(0.2, 0.8);
+    await expect.poll(selected).toBe('All');
+  });
+
   test('detail news tab lists the coin’s feed', async () => {
     await openRoute(page, 'detailNewsPage', { id: 1 });
     const tab = routeSection(page, 'detailNewsPage');

@@ -10,6 +10,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { AnimatedTabBar } from '../../../widgets/tabs/animated-tab-bar';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import { useHorizontalSwipe } from '../../../widgets/views/use-horizontal-swipe';
 import { CoinNewsListTab } from './coin-news-list-tab';
 import { NEWS_CATEGORY } from './news-rows';
 import '../coin-detail.css';
@@ -79,6 +80,11 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
     Analytics.logFeatureData(NEWS_CATEGORY, EXPANDED_EVENTS[tab], `id=${coinId}`);
   };
 
+  const swipe = useHorizontalSwipe((step) => {
+    const next = tabs?.[tabs.indexOf(selected) + step];
+    if (next !== undefined) selectTab(next);
+  });
+
   return (
     <QLXScaffold
       rootRef={rootRef}
@@ -104,16 +110,19 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
                   borderRadius={28}
                 />
               </div>
-              {tabs.map((tab) => (
-                <CoinNewsListTab
-                  key={tab}
-                  tab={tab}
-                  coinId={coinId}
-                  slug={slug}
-                  store={store.current as CoinNewsController}
-                  hidden={tab !== selected}
-                />
-              ))}
+              {/* A sideways swipe turns the tab, as the tab view does; the lists keep their scrolling. */}
+              <div className="cd-news-pages" data-testid="coin-news-pages" {...swipe}>
+                {tabs.map((tab) => (
+                  <CoinNewsListTab
+                    key={tab}
+                    tab={tab}
+                    coinId={coinId}
+                    slug={slug}
+                    store={store.current as CoinNewsController}
+                    hidden={tab !== selected}
+                  />
+                ))}
+              </div>
             </>
           )}
         </div>
