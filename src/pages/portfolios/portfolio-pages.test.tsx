@@ -13,6 +13,7 @@ import { PortfolioCreateState } from './create/portfolio-create-page';
 import {
   ChooseAddPortfolioListBottomSheet,
   navigateToTransactionDetails,
+  PortfolioEmptyPage,
 } from './detail/portfolio-empty-pages';
 import {
   holdingsParams,
@@ -272,6 +273,25 @@ describe('choose-portfolio sheet', () => {
     );
     fireEvent.click(screen.getAllByTestId('pf-choose-row')[1] as HTMLElement);
     expect(calls).toEqual(['closed', 'selected id-Savings']);
+  });
+});
+
+describe('empty portfolio page', () => {
+  it.each([
+    [
+      'the back-end’s refusal',
+      cors({ json: { status: { error_code: '500', error_message: 'Portfolios are busy' } } }),
+      'Portfolios are busy',
+    ],
+    ['a dropped connection', { drop: true }, 'An error occurred, please try again later'],
+  ])('a failed portfolio query shows %s as its toast and opens nothing', async (_, answer, text) => {
+    backend.route(QUERY_ALL, answer);
+    const toast = vi.spyOn(QLXToaster, 'showText');
+    render(<PortfolioEmptyPage params={{ id: 1, name: 'Bitcoin', symbol: 'BTC' }} />);
+    fireEvent.click(screen.getByTestId('pf-add-transaction'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    expect(screen.queryByTestId('pf-choose-sheet')).toBeNull();
+    expect(env.opened).toEqual([]);
   });
 });
 
