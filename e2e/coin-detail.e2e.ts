@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
-import { hostNotifications, openDemoHome, openRoute, routeSection } from './support/demo-page';
+import { hostNotifications, openDemoHome, openRoute, routeSection, sheetsRaised } from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 // The pages a host opens around a coin: statistics with a tips sheet, the contracts sheet, news and links.
@@ -63,31 +63,84 @@ const BITCOIN = {
   unitPrice: 1,
 };
 
-describe('embedded coin pages', () => {
+describe('nothing is drawn under the status bar', () => {
   const statusBarBottom = () =>
     page.locator('.status-bar').evaluate((bar) => bar.getBoundingClientRect().bottom);
-  /** Where the page inside a container begins: below the container's inset. */
-  const contentTop = (container: ReturnType<Page['locator']>) =>
-    container.evaluate(
-      (c) => c.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(c).paddingTop),
-    );
-  test.each(['detailOverviewCommunityPage', 'detailLiveChatPage', 'dexDetailLiveChatPage'])(
-    '%s starts below the status bar, as inside the native coin page',
-    async (name) => {
-      await openRoute(page, name, { cryptoId: 1, symbol: 'BTC', name: 'Bitcoin' });
-      const section = routeSection(page, name);
-      const top = await section.evaluate(
-        (s) => (s.firstElementChild as HTMLElement).getBoundingClientRect().top,
-      );
-      expect(top).toBeGreaterThanOrEqual(await statusBarBottom());
-    },
-  );
+  /**
+   * The top of the first thing a page draws: the highest element in view that holds text of its own or
+   * is a picture or canvas (frames and paddings do not count).
+   */
+  const firstContentTop = (within: ReturnType<Page['locator']>) =>
+    within.evaluate(async (root) => {
+      await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+      let top = Number.POSITIVE_INFINITY;
+      for (const el of root.querySelectorAll<HTMLElement | SVGElement>('*')) {
+        const drawn =
+          ['CANVAS', 'IMG', 'svg'].includes(el.tagName) ||
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (!drawn) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.opacity === '0') continue;
+        // What the scrolling and clipping frames around it leave in view.
+        let { top: from, bottom: to, width } = el.getBoundingClientRect();
+        for (let up = el.parentElement; up && width > 0; up = up.parentElement) {
+          if (getComputedStyle(up).overflow === 'visible') continue;
+          const frame = up.getBoundingClientRect();
+          from = Math.max(from, frame.top);
+          to = Math.min(to, frame.bottom);
+          if (up === root) break;
+        }
+        if (width > 0 && to > from) top = Math.min(top, from);
+      }
+      return top;
+    });
 
-  test.each(['horizalf', 'convert'])('the %s shell starts below the status bar', async (name) => {
+  const LUMEN = { cryptoId: '90211', symbol: 'LMN', slug: 'lumen', coinName: 'Lumen' };
+  const PAIR = { baseCryptoId: '90211', baseSymbol: 'LMN', quoteCryptoId: '825', quoteSymbol: 'USDT' };
+  test.each([
+    ['detailOverviewCommunityPage', LUMEN, 'Lumen Community'],
+    ['detailLiveChatPage', LUMEN, 'Top'],
+    ['dexDetailLiveChatPage', PAIR, 'Community'],
+  ])('the embedded %s sits in the coin page’s region, below the bar', async (name, args, first) => {
+    await openRoute(page, name, args);
+    const section = routeSection(page, name);
+    await section.getByText(first, { exact: true }).first().waitFor();
+    expect(await firstContentTop(section)).toBeGreaterThanOrEqual(await statusBarBottom());
+  });
+
+  test.each([
+    ['datailStatistics', BITCOIN, 'BTC Statistics'],
+    ['detailNewsPage', { id: 1 }, undefined],
+    ['coinNewsPage', { coinId: '1', slug: 'bitcoin' }, 'All'],
+    ['coinLinksPage', { coinName: ['Bitcoin'], website: ['https://bitcoin.org'] }, 'Bitcoin Links'],
+    ['portfolioNotLogin', {}, undefined],
+  ])('the full-screen %s starts below the inset the host reports', async (name, args, first) => {
+    await openRoute(page, name, args);
+    const section = routeSection(page, name);
+    if (first) await section.getByText(first, { exact: true }).first().waitFor();
+    await expect.poll(() => firstContentTop(section)).toBeLessThan(844);
+    expect(await firstContentTop(section)).toBeGreaterThanOrEqual(await statusBarBottom());
+  });
+
+  test.each(['horizalf', 'convert'])('the %s shell draws below the status bar', async (name) => {
     await page.goto(`${inject('demoUrl')}?route=${name}`);
     const shell = page.locator(`[data-orvane-route="${name}"]`);
-    await shell.waitFor({ state: 'attached' });
-    expect(await contentTop(shell)).toBeGreaterThanOrEqual(await statusBarBottom());
+    await shell.locator('canvas').first().waitFor();
+    expect(await firstContentTop(shell)).toBeGreaterThanOrEqual(await statusBarBottom());
+  });
+
+  test('a chart opened dark from the address has a dark status bar over it', async () => {
+    await page.goto(`${inject('demoUrl')}?route=horizalf&theme=dark`);
+    await page.locator('[data-orvane-route="horizalf"] canvas').first().waitFor();
+    const [ground, text] = await page.evaluate(() => {
+      const bar = document.querySelector('.status-bar') as HTMLElement;
+      return [
+        getComputedStyle(document.getElementById('phone') as HTMLElement).backgroundColor,
+        getComputedStyle(bar).color,
+      ];
+    });
+    expect(ground).toBe('rgb(13, 20, 33)');
+    expect(text).toBe('rgb(243, 245, 249)');
   });
 });
 
@@ -130,6 +183,62 @@ describe('coin detail pages', () => {
     await shot('tips-light');
     await dark();
     await shot('tips-dark');
+  });
+
+  test('the tips sheet belongs to the statistics page: under the next page, gone with its page', async () => {
+    await openRoute(page, 'datailStatistics', BITCOIN);
+    const stats = routeSection(page, 'datailStatistics');
+    await stats.getByRole('button', { name: 'Market Cap info', exact: true }).click();
+    const tips = stats.getByTestId('tips-sheet');
+    await tips.waitFor();
+    await sheetsRaised(page);
+    // What a tap at the middle of the phone's screen would reach.
+    const atMiddle = () =>
+      page.locator('#host').evaluate((host) => {
+        const box = host.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height - 120);
+        return hit?.closest('section.qlx-container')?.getAttribute('data-route') ?? '';
+      });
+    expect(await atMiddle()).toBe('datailStatistics');
+    await openRoute(page, 'coinLinksPage', { coinName: ['Bitcoin'], website: ['https://bitcoin.org'] });
+    await routeSection(page, 'coinLinksPage').getByText('Bitcoin Links').waitFor();
+    await expect.poll(atMiddle).toBe('coinLinksPage');
+    expect(await page.getByTestId('tips-sheet').isVisible()).toBe(false);
+    await page.click('#close-button');
+    await expect.poll(() => page.locator('section[data-route="coinLinksPage"]').count()).toBe(0);
+    await tips.waitFor();
+    await page.click('#close-button');
+    await expect.poll(() => page.locator('section[data-route="datailStatistics"]').count()).toBe(0);
+    expect(await page.getByTestId('tips-sheet').count()).toBe(0);
+    await expect.poll(atMiddle).toBe('tweetTimeline');
+  });
+
+  test('a language switch redraws every open page: texts, number marks and dates', async () => {
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+    await openRoute(page, 'datailStatistics', BITCOIN);
+    await routeSection(page, 'datailStatistics').getByText('BTC Statistics').waitFor();
+    await openRoute(page, 'watchlistHome', {});
+    await routeSection(page, 'watchlistHome').getByText('My Watchlists').first().waitFor();
+    await openRoute(page, 'detailNewsPage', { id: 1 });
+    await routeSection(page, 'detailNewsPage').locator('.qlx-news-widget').first().waitFor();
+    await openRoute(page, 'portfolioTransactions', {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      portfolioSource: 'pf-main',
+    });
+    await routeSection(page, 'portfolioTransactions').getByTestId('pf-tx-worth').first().waitFor();
+    // Pages under the top one are covered, not gone: what they hold is read as text.
+    const shown = (name: string) => routeSection(page, name).evaluate((section) => section.textContent ?? '');
+    await page.selectOption('#language', 'de');
+    await expect.poll(() => shown('portfolioTransactions')).toContain('Transaktionen');
+    expect(await shown('portfolioTransactions')).toMatch(/\+14\.500 \$.*\+0,25 BTC/);
+    expect(await shown('portfolioTransactions')).toMatch(/Sa\., 12\. Dez\. 2026/);
+    expect(await shown('datailStatistics')).toContain('BTC Statistiken');
+    expect(await shown('datailStatistics')).toContain('67.012,35 $');
+    expect(await shown('watchlistHome')).toContain('Meine Watchlisten');
+    expect(await shown('detailNewsPage')).toMatch(/\d+ Std\. zuvor/);
   });
 
   test('contracts sheet: copy puts the whole address on the clipboard, then says so', async () => {
@@ -213,6 +322,27 @@ describe('coin detail pages', () => {
     await news.getByTestId('news-tab-News').getByTestId('news-row').first().waitFor();
     await dark();
     await shot('news-dark');
+  });
+
+  test('latest news: a sideways swipe over the list turns to the next tab and back', async () => {
+    await openRoute(page, 'coinNewsPage', { coinId: '1', slug: 'bitcoin' });
+    const news = routeSection(page, 'coinNewsPage');
+    await news.getByTestId('news-tab-All').getByTestId('news-row').first().waitFor();
+    const selected = () => news.locator('[role="tab"][aria-selected="true"]').innerText();
+    const swipe = async (from: number, to: number) => {
+      const box = await news.getByTestId('coin-news-pages').boundingBox();
+      if (!box) throw new Error('no list');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(0.8, 0.2);
+    await expect.poll(selected).toBe('News');
+    await news.getByTestId('news-tab-News').getByTestId('news-row').first().waitFor();
+    await swipe(0.2, 0.8);
+    await expect.poll(selected).toBe('All');
   });
 
   test('detail news tab lists the coin’s feed', async () => {

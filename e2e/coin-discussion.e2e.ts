@@ -78,6 +78,35 @@ describe('coin discussion', () => {
     await shoot('discussion-project');
   });
 
+  test.each(['en', 'de'])(
+    'in %s the overview’s two buttons show their whole labels, 48 high and 16 apart',
+    async (language) => {
+      const backend = encodeURIComponent(inject('backendUrl'));
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+      await page.waitForSelector('[data-testid="community-page"]');
+      await openRoute(page, 'detailOverviewCommunityPage', LUMEN);
+      const row = routeSection(page, 'detailOverviewCommunityPage').locator('.qlx-overview-buttons');
+      await row.waitFor();
+      const boxes = await row.locator('.qlx-flat-button').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          const label = button.querySelector<HTMLElement>('.qlx-text');
+          return {
+            left: box.left,
+            right: box.right,
+            height: box.height,
+            cut: label ? label.scrollWidth > label.clientWidth + 0.5 : true,
+          };
+        }),
+      );
+      expect(boxes.map((b) => [b.height, b.cut])).toEqual([
+        [48, false],
+        [48, false],
+      ]);
+      expect(Math.round((boxes[1]?.left ?? 0) - (boxes[0]?.right ?? 0))).toBe(16);
+    },
+  );
+
   test('the discussion page opens, and a post through the host editor shows once at the top of Latest', async () => {
     await startSignedIn(page);
     await openRoute(page, 'detailLiveChatPage', BITCOIN);

@@ -10,18 +10,30 @@ pagePerTest((next) => {
   page = next;
 }, SHOTS);
 
-/** Whether the text's first character is drawn left of its last: an isolated left-to-right run. */
+/**
+ * Whether the text's first character is drawn left of its last: an isolated left-to-right run. The
+ * isolate marks around a plain-text run take no room and are not counted.
+ */
 function readsLeftToRight(text: Locator): Promise<boolean> {
   return text.evaluate((element) => {
     const first = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode();
-    if (!first?.textContent || first.textContent.length < 2) throw new Error('no text');
+    const content = first?.textContent ?? '';
+    const from = content.search(/[^\u2066-\u2069]/);
+    const to =
+      content.length -
+      1 -
+      [...content]
+        .reverse()
+        .join('')
+        .search(/[^\u2066-\u2069]/);
+    if (!first || from < 0 || to - from < 1) throw new Error('no text');
     const box = (at: number) => {
       const range = document.createRange();
       range.setStart(first, at);
       range.setEnd(first, at + 1);
       return range.getBoundingClientRect().left;
     };
-    return box(0) < box(first.textContent.length - 1);
+    return box(from) < box(to);
   });
 }
 
@@ -56,6 +68,88 @@ describe('Latin runs inside Arabic screens', () => {
     await expect.poll(() => account.innerText()).toMatch(/^@/);
     expect(await readsLeftToRight(account)).toBe(true);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/search-accounts-ar.png` });
+  });
+});
+
+describe('amounts, symbols and cashtags in Arabic', () => {
+  const STATS = {
+    symbol: 'BTC',
+    name: 'Bitcoin',
+    price: 67012.35,
+    priceChangePercentage24h: 2.31,
+    marketCap: 1.32e12,
+    marketCapChangePercentage24h: 2.2,
+    volume: 3.1e10,
+    circulatingSupply: 19_700_000,
+    maxSupply: 21_000_000,
+    totalSupply: 19_700_000,
+    low24h: 65010.1,
+    high24h: 68020.4,
+    unitPrice: 1,
+  };
+  /** Each of the runs reads left to right, and holds what `expected` says. */
+  async function eachLeftToRight(runs: Locator, expected: RegExp): Promise<void> {
+    await runs.first().waitFor();
+    const count = await runs.count();
+    for (let i = 0; i < count; i++) {
+      const run = runs.nth(i);
+      expect(await run.innerText()).toMatch(expected);
+      expect(await readsLeftToRight(run), await run.innerText()).toBe(true);
+    }
+  }
+
+  test('each amount, symbol and cashtag is one left-to-right run', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.locator('[data-testid="community-page"]').waitFor();
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+
+    await openRoute(page, 'datailStatistics', STATS);
+    const stats = routeSection(page, 'datailStatistics');
+    await eachLeftToRight(stats.getByTestId('stat-value').filter({ hasText: '$' }), /^\$ [\d,.]+( [MBT])?$/);
+    await eachLeftToRight(stats.getByTestId('range-low'), /^\$ [\d,.]+$/);
+    await eachLeftToRight(stats.locator('.cd-stat-change bdi'), /^[\d,.]+%$/);
+    // The period labels keep the room the control gives each of them.
+    const labels = await stats
+      .locator('.cd-segment')
+      .evaluateAll((all) =>
+        all.map(
+          (label) =>
+            (label.parentElement as HTMLElement).scrollWidth <=
+            (label.parentElement as HTMLElement).clientWidth,
+        ),
+      );
+    expect(labels).toEqual([true, true, true]);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/statistics-ar.png` });
+
+    await openRoute(page, 'portfolioTransactions', {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      portfolioSource: 'pf-main',
+    });
+    const list = routeSection(page, 'portfolioTransactions');
+    await eachLeftToRight(list.getByTestId('pf-tx-worth'), /^[+-]\$ [\d,.]+$/);
+    await eachLeftToRight(list.getByTestId('pf-tx-quantity'), /^[+-][\d,.]+ BTC$/);
+    await eachLeftToRight(list.getByTestId('pf-tx-holding-amount').locator('bdi'), /^[\d,.]+ BTC$/);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/transactions-ar.png` });
+
+    await openRoute(page, 'qlxBottomSheetPage', { type: '5', unitPrice: 1 }, true);
+    const sheet = routeSection(page, 'qlxBottomSheetPage');
+    await eachLeftToRight(sheet.getByTestId('pf-total').locator('bdi'), /^≈\$ [\d,.]+$/);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/portfolio-sheet-ar.png` });
+
+    await openRoute(page, 'coinFeedPage', {
+      symbol: 'LMN',
+      cryptoId: '90211',
+      slug: 'lumen',
+      coinName: 'Lumen',
+    });
+    const feed = routeSection(page, 'coinFeedPage');
+    await eachLeftToRight(feed.locator('.qlx-app-bar-title .qlx-text'), /^\u2068?\$LMN\u2069?$/);
+    await eachLeftToRight(feed.getByTestId('coin-header-stats').locator('bdi'), /^\$ [\d,.]+( [MBT])?$/);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-feed-ar.png` });
   });
 });
 

@@ -348,6 +348,8 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
   for (const control of [fiat, crypto, useCrypto]) control.addEventListener('change', currencyChanged);
 
   const dark = element<HTMLInputElement>('dark-mode');
+  // A chart opened dark from the address (?theme=dark) has the switch on already: the phone follows it.
+  element('phone').classList.toggle('dark', dark.checked);
   dark.addEventListener('change', () => {
     element('phone').classList.toggle('dark', dark.checked);
     void bridge.setDarkMode(dark.checked);

@@ -181,8 +181,36 @@ export class AppData {
   recaptchaWhiteList: string[] = [];
   showImpressionBtn = false;
   impressionApi = false;
-  systemLocale: QLXSystemLocale = DEFAULT_SYSTEM_LOCALE;
-  systemCurrency: QLXSystemCurrency = DEFAULT_SYSTEM_CURRENCY;
+  // Observable like the locale: an open page redraws its amounts in the new marks and currency.
+  private readonly systemLocaleBox = observable.box<QLXSystemLocale>(DEFAULT_SYSTEM_LOCALE, {
+    deep: false,
+    name: 'AppData.systemLocale',
+  });
+  get systemLocale(): QLXSystemLocale {
+    return this.systemLocaleBox.get();
+  }
+  set systemLocale(value: QLXSystemLocale) {
+    runInAction(() => this.systemLocaleBox.set(value));
+  }
+  private readonly systemCurrencyBox = observable.box<QLXSystemCurrency>(DEFAULT_SYSTEM_CURRENCY, {
+    deep: false,
+    name: 'AppData.systemCurrency',
+  });
+  get systemCurrency(): QLXSystemCurrency {
+    return this.systemCurrencyBox.get();
+  }
+  set systemCurrency(value: QLXSystemCurrency) {
+    runInAction(() => this.systemCurrencyBox.set(value));
+  }
+  // Counts the switches of what every text and number on screen is written in: the catalog of a new
+  // language once it is in, the user's marks and currency. Open pages draw again on each.
+  private readonly displayRevisionBox = observable.box(0, { name: 'AppData.displayRevision' });
+  get displayRevision(): number {
+    return this.displayRevisionBox.get();
+  }
+  private nextDisplayRevision(): void {
+    runInAction(() => this.displayRevisionBox.set(this.displayRevisionBox.get() + 1));
+  }
   packageInfo: PackageInfo | undefined;
   flavor: string | undefined;
 
@@ -332,6 +360,7 @@ export class AppData {
       optionalString(args, 'decimalSeparator'),
       optionalString(args, 'thousandSeparator'),
     );
+    this.nextDisplayRevision();
     return currency;
   }
 
@@ -514,6 +543,7 @@ export class AppData {
     loading
       .then(() => {
         if (generation !== this.languageLoad) return;
+        this.nextDisplayRevision();
         void AppData.hooks
           .startDynamicTexts?.()
           .catch((error) => devLog(`Dynamic texts error: ${errorText(error)}`));

@@ -139,7 +139,11 @@ function runMainApp(containers: PageContainers, stops: (() => void)[], styles: R
       onBackground: () => void state.didChangeAppLifecycleState('paused'),
     }),
   );
-  routerMap.configure({ isRtl: () => LanguageCodeUtils.isRtl(), textScale: () => windowMetrics().textScale });
+  routerMap.configure({
+    isRtl: () => LanguageCodeUtils.isRtl(),
+    textScale: () => windowMetrics().textScale,
+    displayRevision: () => AppData.shared.displayRevision,
+  });
   containers.setPageResolver((route) => routerMap.resolve(route));
   containers.setPageWrapper((page) => createElement(AppFrame, { state, page, styles }));
 }

@@ -119,6 +119,15 @@ describe('relative times by language', () => {
     ['ja', 5 * M, '5分', undefined],
     ['ar', 5 * M, '5 دقائق', '5 دقيقة مضت'],
     ['ar', 3 * H, '3 ساعات', undefined],
+    ['vi', H, '1 giờ', '1 giờ trước'],
+    ['de', H, '1 Std.', '1 Std. zuvor'],
+    ['de', 45 * 1000, '45 Sek.', undefined],
+    ['it', 5 * M, '5m', '5 minuti fa'],
+    ['ru', 5 * M, '5 мин', '5 мин. назад'],
+    ['tr', 3 * H, '3 sa', '3 sa önce'],
+    ['nl', 3 * H, '3u', '3u geleden'],
+    ['ko', 3 * H, '3시간', '3시간 전'],
+    ['zh', 5 * M, '5分', '5分钟前'],
   ])('%s writes %d ms as %s', async (languageCode, elapsed, short, long) => {
     await Catalog.load({ languageCode });
     expect(RelativeDateFormat.formatWithDate(ago(elapsed))).toBe(short);

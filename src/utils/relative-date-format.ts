@@ -68,12 +68,20 @@ export function formatSkeleton(date: Date, skeleton: Skeleton): string {
   return formatter.format(date).replaceAll('\u202f', ' ');
 }
 
+// Scripts written without blanks between words: their units sit on the number ("5分", "3시간").
+const UNSPACED_SCRIPT =
+  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Thai}]/u;
+
 /**
- * A count and its unit. Short Latin units sit on the number ("5m"); a right-to-left unit is a word
- * and gets a space, or the digits run into its first letter.
+ * A count and its unit. A one-letter unit sits on the number ("5m", "3h ago"); a unit that is a word
+ * ("Std.", "giờ", "دقائق") is set apart by a blank, or the digits run into it. English keeps the
+ * reference forms, "5mins ago" included.
  */
 function withUnit(n: number, unit: string): string {
-  return /^[\u0590-\u08ff]/.test(unit) ? `${n} ${unit}` : `${n}${unit}`;
+  const word = unit.split(' ', 1)[0] ?? '';
+  const isWord =
+    (word.match(/\p{L}/gu)?.length ?? 0) > 1 && !UNSPACED_SCRIPT.test(word) && !S.localeName.startsWith('en');
+  return isWord ? `${n} ${unit}` : `${n}${unit}`;
 }
 
 /** A count of whole units; a zero or negative quotient counts as 1. */

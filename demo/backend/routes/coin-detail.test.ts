@@ -47,7 +47,7 @@ describe('coin detail answers', () => {
     expect(result.success).toBe(true);
     expect(news.coinAllNewsListData).toHaveLength(0);
     expect(news.isLoadedFail(NewsListTabType.All)).toBe(false);
-    const unknown = await news.getArticlesOrQuillmere('no-such-coin', 0, NewsListTabType.Articles);
+    const unknown = await news.getArticlesOrQuillora('no-such-coin', 0, NewsListTabType.Articles);
     expect(unknown.success).toBe(false);
   });
 

@@ -145,7 +145,7 @@ describe('community stores over the sample back-end', () => {
     const news = new CoinNewsController();
     expect((await news.getAllOrNews('1', 1, NewsListTabType.All)).success).toBe(true);
     expect((await news.getAllOrNews('1', 1, NewsListTabType.News)).success).toBe(true);
-    expect((await news.getArticlesOrQuillmere('bitcoin', 0, NewsListTabType.Articles)).success).toBe(true);
+    expect((await news.getArticlesOrQuillora('bitcoin', 0, NewsListTabType.Articles)).success).toBe(true);
     expect(news.coinAllNewsListData.length).toBeGreaterThan(news.coinNewsListData.length);
     expect(news.coinArticlesListData.length).toBeGreaterThan(0);
 

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdPagesUntil, resetCatalogReadinessForTests } from '../catalog-readiness';
 import { RouteFrame } from './route-frame';
@@ -18,7 +20,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const frame = (children: React.ReactNode) => (
+const frame = (children: ReactNode) => (
   <RouteFrame present={false} textScale={1} rtl={() => false} onBarrierTap={() => {}}>
     {children}
   </RouteFrame>
@@ -67,5 +69,46 @@ describe('a page opened while the catalog arrives', () => {
     holdPagesUntil(deferred().promise);
     shown.rerender(frame(<p>shown 1</p>));
     expect(screen.getByText('shown 1')).toBeTruthy();
+  });
+});
+
+// What a page reads while drawing without observing it, as the message lookup and number marks are read.
+let language = 'en';
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps((n) => n + 1)}>
+      {`${language} ${taps}`}
+    </button>
+  );
+}
+function Wrapper({ children }: { children: ReactNode }) {
+  return <section>{children}</section>;
+}
+
+describe('a display switch with the page open', () => {
+  it('draws the page and its wrapper’s page again in the new language, keeping their state', () => {
+    const revision = observable.box(0);
+    render(
+      <RouteFrame
+        present={false}
+        textScale={1}
+        rtl={() => false}
+        displayRevision={() => revision.get()}
+        onBarrierTap={() => {}}
+      >
+        <Wrapper>
+          <Counter />
+        </Wrapper>
+      </RouteFrame>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button').textContent).toBe('en 1');
+    language = 'de';
+    act(() => runInAction(() => revision.set(1)));
+    expect(screen.getByRole('button').textContent).toBe('de 1');
+    language = 'ar';
+    act(() => runInAction(() => revision.set(2)));
+    expect(screen.getByRole('button').textContent).toBe('ar 1');
   });
 });

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type CSSProperties, type ReactNode, Suspense, useEffect, useState } from 'react';
+import {
+  Component,
+  type CSSProperties,
+  cloneElement,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 import { pendingCatalogLoad } from '../catalog-readiness';
 import { devLog } from '../dev-log';
 import './route-frame.css';
@@ -19,6 +28,8 @@ export interface RouteFrameProps {
   readonly textScale: number;
   /** Read while drawing, so the direction follows a language switch from the frame's first paint on. */
   readonly rtl: () => boolean;
+  /** Read while drawing: each new value draws the page again in the new language, marks and currency. */
+  readonly displayRevision?: () => number;
   /** A tap on the barrier of a presented route closes it. */
   readonly onBarrierTap: () => void;
   /** What shows in place of a page that throws while drawing; nothing when absent. */
@@ -27,7 +38,15 @@ export interface RouteFrameProps {
 }
 
 /** Gives every page its text scale and writing direction, and a presented page its barrier. */
-export function RouteFrame({ present, textScale, rtl, onBarrierTap, failedPage, children }: RouteFrameProps) {
+export function RouteFrame({
+  present,
+  textScale,
+  rtl,
+  displayRevision,
+  onBarrierTap,
+  failedPage,
+  children,
+}: RouteFrameProps) {
   const style = { '--qlx-text-scale': String(clampTextScale(textScale)) } as CSSProperties;
   return (
     <DirectedFrame rtl={rtl} present={present} style={style}>
@@ -37,7 +56,9 @@ export function RouteFrame({ present, textScale, rtl, onBarrierTap, failedPage, 
       <div className={present ? 'qlx-route-page qlx-route-page-presented' : 'qlx-route-page'}>
         <RoutePageBoundary failedPage={failedPage}>
           <Suspense fallback={null}>
-            <CatalogGate>{children}</CatalogGate>
+            <CatalogGate>
+              {displayRevision ? <PageRedraw revision={displayRevision}>{children}</PageRedraw> : children}
+            </CatalogGate>
           </Suspense>
         </RoutePageBoundary>
       </div>
@@ -61,6 +82,31 @@ function CatalogGate({ children }: { children: ReactNode }) {
   }, [waiting]);
   return waiting ? null : children;
 }
+
+/**
+ * The page element given again with the display revision as a prop, and so its wrappers' one child: the
+ * page and every part it draws without a memo of its own run again and read the texts and marks in force.
+ * State is kept: element types and keys stay as they were.
+ */
+function redrawn(node: ReactNode, revision: number): ReactNode {
+  if (!isValidElement<{ children?: ReactNode }>(node)) return node;
+  const child = node.props.children;
+  const props = { displayRevision: revision } as Record<string, unknown>;
+  return isValidElement(child)
+    ? cloneElement(node, props, redrawn(child, revision))
+    : cloneElement(node, props);
+}
+
+const PageRedraw = observer(function PageRedraw({
+  revision,
+  children,
+}: {
+  revision: () => number;
+  children: ReactNode;
+}) {
+  const current = revision();
+  return current === 0 ? children : redrawn(children, current);
+});
 
 /** The frame's outer box; only it draws again when the language changes, the page inside keeps its state. */
 const DirectedFrame = observer(function DirectedFrame({

@@ -27,6 +27,8 @@ export interface RouteEnvironment {
   isIOS(): boolean;
   /** What shows in place of a page that throws while drawing (the kit's error view, with a way back). */
   failedPage(): ReactNode;
+  /** Read while drawing: a new value (another language, number marks or currency) draws open pages again. */
+  displayRevision(): number;
 }
 
 const defaultEnvironment: RouteEnvironment = {
@@ -34,6 +36,7 @@ const defaultEnvironment: RouteEnvironment = {
   isRtl: () => false,
   isIOS,
   failedPage: () => null,
+  displayRevision: () => 0,
 };
 
 /**
@@ -108,6 +111,7 @@ export class RouteTable {
       present: present && !this.environment.isIOS(),
       textScale: this.environment.textScale(),
       rtl: () => this.environment.isRtl(),
+      displayRevision: () => this.environment.displayRevision(),
       onBarrierTap: () => QLXRouter.defaultRouter.dismiss(),
       failedPage: () => this.environment.failedPage(),
     });

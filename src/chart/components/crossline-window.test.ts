@@ -99,4 +99,16 @@ describe('the floating window', () => {
     component.describe(SIZE, WHOLE, chromosome);
     expect(style.buyButtonRect).toBeNull();
   });
+
+  it.each(['Open:', 'الافتتاح:'])(
+    'draws the title %s as its own direction run, whatever the canvas direction',
+    (title) => {
+      const chromosome = shown(50);
+      chromosome.crossline.floatingWindowEntries.setNewColumns([{ entryKey: 'open', title }]);
+      const component = new FloatingWindowComponent();
+      component.describe(SIZE, WHOLE, chromosome);
+      const texts = component.getDescriptorBuffer().textBuf.descriptors.map((t) => t.text);
+      expect(texts[0]).toBe(`\u2068${title}\u2069`);
+    },
+  );
 });

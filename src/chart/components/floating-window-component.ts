@@ -7,6 +7,10 @@ import type { Chromosome } from '../model/chromosome';
 import { TradeMarker } from '../sigma/svg-pictures';
 import { Component } from './component';
 
+// Chart texts are laid out left to right: a title in a right-to-left language is its own run, so its
+// colon stays at its end ("الافتتاح:"), as the first-strong isolate marks around it make it.
+const isolatedRun = (text: string) => `\u2068${text}\u2069`;
+
 interface RenderEntry {
   key: string;
   label: string;
@@ -117,7 +121,7 @@ export class FloatingWindowComponent extends Component {
     for (const entry of entries) {
       const { y } = entry;
       if (entry.key !== 'buy' && entry.key !== 'sell') {
-        buffer.text(entry.labelColor, ts, entry.label, lx, y, 0, font, 1.3);
+        buffer.text(entry.labelColor, ts, isolatedRun(entry.label), lx, y, 0, font, 1.3);
         const h1 = textHeight(ts, entry.label, font);
         const h2 = textHeight(ts, entry.value, font);
         const vy = h1 > h2 ? y + (h1 - h2) : y;

@@ -91,19 +91,19 @@ describe('CoinNewsController', () => {
 
   it.each([
     [NewsListTabType.Articles, 'true', 'coinArticlesListData'],
-    [NewsListTabType.Quillmere, 'false', 'coinQuillmereListData'],
+    [NewsListTabType.Quillora, 'false', 'coinQuilloraListData'],
   ] as const)('loads %s pages from 0 with srd %s; only page 0 touches the cache', async (tab, srd, field) => {
     const path = '/data-api/v3/headlines/quillmere/articles/content-assets';
     answers[`${path}#0`] = page({ articles: articles('x') });
     answers[`${path}#1`] = page({ articles: articles('y') });
     const store = new CoinNewsController();
-    await store.getArticlesOrQuillmere('bitcoin', 0, tab);
-    await store.getArticlesOrQuillmere('bitcoin', 1, tab);
+    await store.getArticlesOrQuillora('bitcoin', 0, tab);
+    await store.getArticlesOrQuillora('bitcoin', 1, tab);
     expect(store[field].map((a) => a.title)).toEqual(['x', 'y']);
     expect(backend.seen[0]?.query.get('srd')).toBe(srd);
     const next = new CoinNewsController();
     answers[`${path}#0`] = page({ articles: [] }, 100);
-    const loading = next.getArticlesOrQuillmere('bitcoin', 0, tab);
+    const loading = next.getArticlesOrQuillora('bitcoin', 0, tab);
     expect(next[field].map((a) => a.title)).toEqual(['x']);
     await loading;
   });

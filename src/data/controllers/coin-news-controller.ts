@@ -66,15 +66,15 @@ export class CoinNewsController extends BaseController {
     deep: false,
     name: '_CoinNewsController.coinArticlesListData',
   });
-  readonly coinQuillmereListData = observable.array<CoinArticlesModel>([], {
+  readonly coinQuilloraListData = observable.array<CoinArticlesModel>([], {
     deep: false,
-    name: '_CoinNewsController.coinQuillmereListData',
+    name: '_CoinNewsController.coinQuilloraListData',
   });
   readonly loadedTabs = observable.array<NewsListTabType>([], { name: '_CoinNewsController.loadedTabs' });
   loadFailForAll = false;
   loadFailForNews = false;
   loadFailForArticles = false;
-  loadFailForQuillmere = false;
+  loadFailForQuillora = false;
   readonly pageSize = 10;
   // Per tab: a first-page load starts a new generation; answers of an older one are dropped.
   private readonly generations = new Map<NewsListTabType, number>();
@@ -85,7 +85,7 @@ export class CoinNewsController extends BaseController {
       loadFailForAll: observable,
       loadFailForNews: observable,
       loadFailForArticles: observable,
-      loadFailForQuillmere: observable,
+      loadFailForQuillora: observable,
       selectTab: action,
     });
   }
@@ -102,8 +102,8 @@ export class CoinNewsController extends BaseController {
         return this.loadFailForNews;
       case NewsListTabType.Articles:
         return this.loadFailForArticles;
-      case NewsListTabType.Quillmere:
-        return this.loadFailForQuillmere;
+      case NewsListTabType.Quillora:
+        return this.loadFailForQuillora;
     }
   }
 
@@ -117,8 +117,8 @@ export class CoinNewsController extends BaseController {
         return this.coinNewsListData;
       case NewsListTabType.Articles:
         return this.coinArticlesListData;
-      case NewsListTabType.Quillmere:
-        return this.coinQuillmereListData;
+      case NewsListTabType.Quillora:
+        return this.coinQuilloraListData;
     }
   }
 
@@ -152,8 +152,8 @@ export class CoinNewsController extends BaseController {
     }
   }
 
-  /** A page of the Articles or Quillmere tab for a coin slug; pages count from 0. */
-  async getArticlesOrQuillmere(
+  /** A page of the Articles or Quillora tab for a coin slug; pages count from 0. */
+  async getArticlesOrQuillora(
     slug: string,
     page: number,
     tab: NewsListTabType,
@@ -217,7 +217,7 @@ export class CoinNewsController extends BaseController {
   }
 
   private articlesList(tab: NewsListTabType) {
-    return tab === NewsListTabType.Articles ? this.coinArticlesListData : this.coinQuillmereListData;
+    return tab === NewsListTabType.Articles ? this.coinArticlesListData : this.coinQuilloraListData;
   }
 
   private begin(tab: NewsListTabType, first: boolean): number {
@@ -234,7 +234,7 @@ export class CoinNewsController extends BaseController {
     if (tab === NewsListTabType.All) this.loadFailForAll = failed;
     else if (tab === NewsListTabType.News) this.loadFailForNews = failed;
     else if (tab === NewsListTabType.Articles) this.loadFailForArticles = failed;
-    else this.loadFailForQuillmere = failed;
+    else this.loadFailForQuillora = failed;
   });
 
   // The cache only speeds up the first paint: a broken or missing one is skipped.
@@ -260,11 +260,11 @@ export class CoinNewsController extends BaseController {
       `coinAllNewsListData: ${this.coinAllNewsListData.length} items`,
       `coinNewsListData: ${this.coinNewsListData.length} items`,
       `coinArticlesListData: ${this.coinArticlesListData.length} items`,
-      `coinQuillmereListData: ${this.coinQuillmereListData.length} items`,
+      `coinQuilloraListData: ${this.coinQuilloraListData.length} items`,
       `loadFailForAll: ${this.loadFailForAll}`,
       `loadFailForNews: ${this.loadFailForNews}`,
       `loadFailForArticles: ${this.loadFailForArticles}`,
-      `loadFailForQuillmere: ${this.loadFailForQuillmere}`,
+      `loadFailForQuillora: ${this.loadFailForQuillora}`,
     ].join(',\n')}\n    `;
   }
 }

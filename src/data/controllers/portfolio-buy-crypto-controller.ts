@@ -1,4 +1,4 @@
-import { type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 import { devLog } from '../../app/dev-log';
 import type { JsonMap } from '../../app/json-value-converters';
 import { type LocalCacheManager, LocalStorage } from '../../app/local-storage';
@@ -36,6 +36,9 @@ export function buyCryptoCacheKey(language: string, cryptoId: string, platform: 
 
 export type BuyCryptoLoad = 'loading' | 'done' | 'failed';
 
+// Every write of a query runs as the store's one named action.
+const inQueryAll = (write: () => void) => action('_BuyCryptoController.queryAll', write)();
+
 /** The sponsored providers of one coin, cached 30 seconds per language, coin and platform. */
 export class BuyCryptoController extends BaseController {
   readonly listData: IObservableArray<BuyCryptoListData> = observable.array([], {
@@ -63,7 +66,7 @@ export class BuyCryptoController extends BaseController {
         const value = entry.data.value;
         const cached = value === undefined ? [] : (readAnswer(readBuyCryptoModel, value).data ?? []);
         if (cached.length > 0) {
-          runInAction(() => this.listData.replace(cached));
+          inQueryAll(() => this.listData.replace(cached));
           fresh = !entry.isExpired;
         }
       } catch (error) {
@@ -74,21 +77,21 @@ export class BuyCryptoController extends BaseController {
           data: { language, cryptoId, platform },
         });
         const model = readAnswer(readBuyCryptoModel, reply);
-        runInAction(() => this.listData.replace(model.data ?? []));
+        inQueryAll(() => this.listData.replace(model.data ?? []));
         try {
           cache().saveByKey(key, { ...(reply as JsonMap) }, { lifeTime: LIFETIME_MS });
         } catch (error) {
           devLog(`buy crypto cache write failed: ${failureLine(error)}`);
         }
       }
-      runInAction(() => {
+      inQueryAll(() => {
         this.listData.replace(shuffled(this.listData, this.random));
         this.load = 'done';
       });
       return APIResult.successWithData([...this.listData]);
     } catch (error) {
       devLog(`buy crypto failed: ${failureLine(error)}`);
-      runInAction(() => {
+      inQueryAll(() => {
         // Providers already shown (an expired cached answer) stay; otherwise the sheet says it failed.
         this.load = this.listData.length > 0 ? 'done' : 'failed';
       });

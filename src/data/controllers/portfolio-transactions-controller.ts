@@ -61,6 +61,8 @@ export class PortfolioTransactionsController extends ObservableStore {
   portfolioDetails: PortfolioDetail;
   isInPrivacyMode: boolean;
   isLoadingListItem = true;
+  /** The last list request failed; with nothing loaded the page offers a retry, not "you hold none". */
+  loadFailed = false;
   detailsHeader = { totalCount: 0, currentPage: 1 };
   readonly cryptoId: number;
   readonly portfolioSourceId: string;
@@ -84,6 +86,7 @@ export class PortfolioTransactionsController extends ObservableStore {
       portfolioDetails: observableRef,
       isInPrivacyMode: observable,
       isLoadingListItem: observable,
+      loadFailed: observable,
       hasDetails: computed,
       togglePrivacyMode: action,
       scheduleDetailsUpdate: action,
@@ -182,12 +185,14 @@ export class PortfolioTransactionsController extends ObservableStore {
         if (page === 1) this.transactions.clear();
         if (data?.list) this.transactions.push(...data.list);
         this.isLoadingListItem = false;
+        this.loadFailed = false;
       });
       return APIResult.successWithData(data);
     } catch (error) {
       devLog(`error requesting transactions ${failureLine(error)}`);
       runInAction(() => {
         this.isLoadingListItem = false;
+        this.loadFailed = true;
       });
       return APIResult.failedWithException(error);
     }

@@ -13,6 +13,7 @@ import { PortfolioCreateState } from './create/portfolio-create-page';
 import {
   ChooseAddPortfolioListBottomSheet,
   navigateToTransactionDetails,
+  PortfolioEmptyPage,
 } from './detail/portfolio-empty-pages';
 import {
   holdingsParams,
@@ -21,6 +22,7 @@ import {
 } from './detail/portfolios-list-page-in-detail';
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
+import { PortfolioTransactionList } from './transactions/portfolio-transaction-list';
 
 // The DOM's requests are cross-origin: every answer, preflights included, carries the CORS headers.
 const cors =
@@ -175,6 +177,55 @@ describe('coin holdings page', () => {
   });
 });
 
+describe('transaction list page', () => {
+  const LIST = '/asset/v3/portfolio/queryTransactionsByCrypto';
+  const DETAIL = '/asset/v3/portfolio/detail';
+  const args = { id: 1, name: 'Bitcoin', symbol: 'BTC', amount: 0.25, portfolioSource: 'pf-main' };
+  const page = (list: unknown[]) => ok({ totalNum: list.length, currentPage: 1, pageSize: 10, list });
+  const buy = { id: 't1', transactionType: 'buy', amount: 0.25, price: 40_000, fiatUnitPrice: 1 };
+
+  it('while the first page is slow, the bar and back show over a loading indicator', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.route(DETAIL, ok(null));
+    backend.route(LIST, (request) => held.then(() => page([buy])(request)));
+    render(<PortfolioTransactionList args={args} />);
+    await vi.waitFor(() => expect(backend.seenAt(LIST).some((r) => r.method === 'POST')).toBe(true));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByTestId('pf-tx-loading').querySelector('[role="progressbar"]')).toBeTruthy();
+    release();
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+    expect(screen.queryByTestId('pf-tx-loading')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', cors({ status: 500, json: {} })],
+    ['a dropped connection', { drop: true }],
+  ])(
+    '%s shows the error page with retry, never "You don’t hold" nor "Add Transaction"',
+    async (_, failure) => {
+      backend.route(DETAIL, ok(null));
+      backend.route(LIST, failure);
+      render(<PortfolioTransactionList args={args} />);
+      await vi.waitFor(() => expect(screen.getByText('Try Again')).toBeTruthy());
+      expect(screen.queryByText(/You don’t hold/)).toBeNull();
+      expect(screen.queryByText('Add Transaction')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      backend.route(LIST, page([buy]));
+      fireEvent.click(screen.getByText('Try Again'));
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+    },
+  );
+
+  it('an empty answer still shows the empty view', async () => {
+    backend.route(DETAIL, ok(null));
+    backend.route(LIST, page([]));
+    render(<PortfolioTransactionList args={args} />);
+    await vi.waitFor(() => expect(screen.getByText('You don’t hold Bitcoin in your portfolio')).toBeTruthy());
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+});
+
 describe('coin holdings arguments', () => {
   it.each([
     [{ fiatUnit: 2790, cryptoUnit: 1027, name: 42, symbol: 7 }, ['2790', '1027', '42', '7']],
@@ -222,6 +273,25 @@ describe('choose-portfolio sheet', () => {
     );
     fireEvent.click(screen.getAllByTestId('pf-choose-row')[1] as HTMLElement);
     expect(calls).toEqual(['closed', 'selected id-Savings']);
+  });
+});
+
+describe('empty portfolio page', () => {
+  it.each([
+    [
+      'the back-end’s refusal',
+      cors({ json: { status: { error_code: '500', error_message: 'Portfolios are busy' } } }),
+      'Portfolios are busy',
+    ],
+    ['a dropped connection', { drop: true }, 'An error occurred, please try again later'],
+  ])('a failed portfolio query shows %s as its toast and opens nothing', async (_, answer, text) => {
+    backend.route(QUERY_ALL, answer);
+    const toast = vi.spyOn(QLXToaster, 'showText');
+    render(<PortfolioEmptyPage params={{ id: 1, name: 'Bitcoin', symbol: 'BTC' }} />);
+    fireEvent.click(screen.getByTestId('pf-add-transaction'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    expect(screen.queryByTestId('pf-choose-sheet')).toBeNull();
+    expect(env.opened).toEqual([]);
   });
 });
 

@@ -60,12 +60,15 @@ export interface PriceOptions {
   handleSmallPrice?: boolean;
   needFormatMBT?: boolean;
   symbolSign?: boolean;
+  /** The sign written with `symbolSign` for an amount quoted in a fixed currency; the user's fiat sign when absent. */
+  sign?: string;
 }
 
 export interface PrecisionOptions {
   forcePrecision?: number;
   needFormatMBT?: boolean;
   symbolSign?: boolean;
+  sign?: string;
 }
 
 /** The app's display texts of prices, crypto and fiat amounts, in the user's marks and currency. */
@@ -120,7 +123,7 @@ export const NumberFormatter = {
     const forced = options.forcePrecision ?? -1;
     const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(true, input);
     const locale = AppData.shared.systemLocale;
-    const [leading, trailing] = fiatSymbols(options.symbolSign ?? false);
+    const [leading, trailing] = fiatSymbols(options.symbolSign ?? false, options.sign);
     const text = toCurrencyString(
       NumberFormatter.trailingZeros(value, digits),
       digits,
@@ -152,12 +155,13 @@ export const NumberFormatter = {
   formatConvenientFiat(value: FormatValue, options: PriceOptions = {}): string {
     const symbolSign = options.symbolSign ?? false;
     if (options.handleSmallPrice && isBelow(value, SMALL_FIAT)) {
-      const [leading, trailing] = fiatSymbols(symbolSign);
+      const [leading, trailing] = fiatSymbols(symbolSign, options.sign);
       return `<${leading}0.0…00001${trailing}`;
     }
     return NumberFormatter.formatFiat(value, {
       needFormatMBT: options.needFormatMBT ?? true,
       symbolSign,
+      sign: options.sign,
     });
   },
 
@@ -208,9 +212,9 @@ export const NumberFormatter = {
 };
 
 /** With a comma decimal on iOS the symbol follows the number; everywhere else it leads. */
-function fiatSymbols(symbolSign: boolean): [string, string] {
+function fiatSymbols(symbolSign: boolean, sign?: string): [string, string] {
   if (!symbolSign) return ['', ''];
-  const symbol = AppData.shared.systemCurrency.fiat.sign;
+  const symbol = sign ?? AppData.shared.systemCurrency.fiat.sign;
   const suffix = AppData.shared.systemLocale.decimalSeparator === ',' && !isAndroid();
   return suffix ? ['', ` ${symbol}`] : [symbol, ''];
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
 import { releaseCloses } from './drag-tracker';
@@ -219,5 +220,49 @@ describe('QLXBottomSheet', () => {
     expect(pressed).toHaveBeenCalledWith(undefined);
     await advance(400);
     expect(document.querySelector('.qlx-action-sheet')).toBeNull();
+  });
+});
+
+function Tip({ gone }: { gone: () => void }) {
+  useEffect(() => gone, [gone]);
+  return <p>Market Cap tip</p>;
+}
+
+describe('a sheet belongs to the page it was opened over', () => {
+  const pages: HTMLElement[] = [];
+  const mountPage = (route: string) => {
+    const module = document.querySelector<HTMLElement>('#module') ?? document.createElement('div');
+    module.id = 'module';
+    document.body.append(module);
+    const section = document.createElement('section');
+    section.className = 'qlx-container';
+    section.dataset.route = route;
+    section.style.cssText = `position:absolute;inset:0;z-index:${module.children.length + 1}`;
+    module.append(section);
+    pages.push(section);
+    return section;
+  };
+  afterEach(() => {
+    for (const page of pages.splice(0)) page.remove();
+    document.querySelector('#module')?.remove();
+  });
+
+  it('opens inside the uncovered top page, stays under a page opened later and goes when its page closes', async () => {
+    const home = mountPage('tweetTimeline');
+    const covered = mountPage('userProfile');
+    covered.hidden = true;
+    const statistics = mountPage('datailStatistics');
+    const gone = vi.fn();
+    act(() => void QLXBottomSheet.showSheet(() => <Tip gone={gone} />));
+    const tip = screen.getByText('Market Cap tip');
+    expect(statistics.contains(tip)).toBe(true);
+    const next = mountPage('coinNewsPage');
+    expect(next.contains(tip) || home.contains(tip)).toBe(false);
+    await act(async () => {
+      statistics.remove();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Market Cap tip')).toBeNull();
   });
 });

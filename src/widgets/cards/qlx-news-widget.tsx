@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Analytics } from '../../app/analytics/analytics';
 import type { CoinNewsListData } from '../../data/models/news/coin-news-records';
 import { LinkPolicy } from '../../utils/link-policy';
@@ -30,8 +31,8 @@ export function openCoinNews(data: CoinNewsListData, index: number): void {
   );
 }
 
-/** One article of a coin's news list: title, source and release time beside the cover. */
-export function QLXNewsWidget({ data, index }: QLXNewsWidgetProps) {
+/** One article of a coin's news list: title, source and release time beside the cover; the time follows a language switch. */
+export const QLXNewsWidget = observer(function QLXNewsWidget({ data, index }: QLXNewsWidgetProps) {
   const meta = data.meta;
   return (
     <div style={{ margin: '8px 16px' }}>
@@ -75,4 +76,4 @@ export function QLXNewsWidget({ data, index }: QLXNewsWidgetProps) {
       </QLXFlatButton>
     </div>
   );
-}
+});

@@ -18,14 +18,14 @@ export enum NewsListTabType {
   All = 'All',
   News = 'News',
   Articles = 'Articles',
-  Quillmere = 'Quillmere',
+  Quillora = 'Quillora',
 }
 
 export const NEWS_LIST_TAB_TYPES: readonly NewsListTabType[] = [
   NewsListTabType.All,
   NewsListTabType.News,
   NewsListTabType.Articles,
-  NewsListTabType.Quillmere,
+  NewsListTabType.Quillora,
 ];
 
 /** One news item: a story, a signal or a piece of the in-house article service. */

@@ -32,6 +32,9 @@ import {
 } from './discussion-widgets';
 import { type Band, OverviewCommunityState } from './overview-community-state';
 
+// The two halves share the row: the filled button's wide default padding would leave their labels a sliver.
+const HALF_PADDING = { top: 0, bottom: 0, left: 8, right: 8 };
+
 const LISTS = [TweetListType.trending, TweetListType.latest] as const;
 
 function bandOf(element: Element | null | undefined): Band | null {
@@ -203,6 +206,7 @@ const TopThree = observer(function TopThree({
           onPressed={() => state.makePost()}
           color={QLX_BRAND_BLUE}
           minSize={48}
+          padding={HALF_PADDING}
           borderRadius={8}
           label="make a post"
         >
@@ -212,6 +216,7 @@ const TopThree = observer(function TopThree({
           onPressed={() => state.readMore()}
           color={QLXColors.greyScale200}
           minSize={48}
+          padding={HALF_PADDING}
           borderRadius={8}
           label="read more"
         >

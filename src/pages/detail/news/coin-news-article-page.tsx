@@ -10,6 +10,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { AnimatedTabBar } from '../../../widgets/tabs/animated-tab-bar';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import { useHorizontalSwipe } from '../../../widgets/views/use-horizontal-swipe';
 import { CoinNewsListTab } from './coin-news-list-tab';
 import { NEWS_CATEGORY } from './news-rows';
 import '../coin-detail.css';
@@ -21,14 +22,14 @@ const EXPANDED_EVENTS: Record<NewsListTabType, string> = {
   [NewsListTabType.All]: 'Coin Details_Read More_Expanded View_All',
   [NewsListTabType.News]: 'Coin Details_Read More_Expanded View_News',
   [NewsListTabType.Articles]: 'Coin Details_Read More_Expanded View_Articles',
-  [NewsListTabType.Quillmere]: 'Coin Details_Read More_Expanded View_Quillora',
+  [NewsListTabType.Quillora]: 'Coin Details_Read More_Expanded View_Quillora',
 };
 
 /** The tabs a coin's news page shows: Articles only when the coin has articles. */
 export function newsTabSet(hasArticles: boolean): NewsListTabType[] {
   return hasArticles
-    ? [NewsListTabType.All, NewsListTabType.News, NewsListTabType.Articles, NewsListTabType.Quillmere]
-    : [NewsListTabType.All, NewsListTabType.News, NewsListTabType.Quillmere];
+    ? [NewsListTabType.All, NewsListTabType.News, NewsListTabType.Articles, NewsListTabType.Quillora]
+    : [NewsListTabType.All, NewsListTabType.News, NewsListTabType.Quillora];
 }
 
 function tabTitle(tab: NewsListTabType): string {
@@ -40,7 +41,7 @@ function tabTitle(tab: NewsListTabType): string {
       return t.news;
     case NewsListTabType.Articles:
       return t.articles;
-    case NewsListTabType.Quillmere:
+    case NewsListTabType.Quillora:
       return t.quillane;
   }
 }
@@ -63,7 +64,7 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
       setTabs(newsTabSet(false));
       return;
     }
-    void s.getArticlesOrQuillmere(slug, 0, NewsListTabType.Articles).then(() => {
+    void s.getArticlesOrQuillora(slug, 0, NewsListTabType.Articles).then(() => {
       if (live) setTabs(newsTabSet(s.coinArticlesListData.length > 0));
     });
     return () => {
@@ -78,6 +79,11 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
     store.current?.selectTab(tab);
     Analytics.logFeatureData(NEWS_CATEGORY, EXPANDED_EVENTS[tab], `id=${coinId}`);
   };
+
+  const swipe = useHorizontalSwipe((step) => {
+    const next = tabs?.[tabs.indexOf(selected) + step];
+    if (next !== undefined) selectTab(next);
+  });
 
   return (
     <QLXScaffold
@@ -104,16 +110,19 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
                   borderRadius={28}
                 />
               </div>
-              {tabs.map((tab) => (
-                <CoinNewsListTab
-                  key={tab}
-                  tab={tab}
-                  coinId={coinId}
-                  slug={slug}
-                  store={store.current as CoinNewsController}
-                  hidden={tab !== selected}
-                />
-              ))}
+              {/* A sideways swipe turns the tab, as the tab view does; the lists keep their scrolling. */}
+              <div className="cd-news-pages" data-testid="coin-news-pages" {...swipe}>
+                {tabs.map((tab) => (
+                  <CoinNewsListTab
+                    key={tab}
+                    tab={tab}
+                    coinId={coinId}
+                    slug={slug}
+                    store={store.current as CoinNewsController}
+                    hidden={tab !== selected}
+                  />
+                ))}
+              </div>
             </>
           )}
         </div>

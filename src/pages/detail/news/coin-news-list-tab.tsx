@@ -47,7 +47,7 @@ export const CoinNewsListTab = observer(function CoinNewsListTab({
       if (!news && slug === '') return { ok: true, count: 0 };
       const result = news
         ? await store.getAllOrNews(coinId, number, tab)
-        : await store.getArticlesOrQuillmere(slug, number, tab);
+        : await store.getArticlesOrQuillora(slug, number, tab);
       const data = result.data as { data?: unknown[] | { articles?: unknown[] } } | undefined;
       const items = Array.isArray(data?.data) ? data.data : (data?.data?.articles ?? []);
       return { ok: result.success, count: items.length };

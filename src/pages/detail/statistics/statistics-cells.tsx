@@ -60,7 +60,7 @@ function Change({ percentage, isRise }: { percentage: number; isRise: boolean })
         size={12}
         color={color}
       />
-      {changeText(percentage)}
+      <bdi>{changeText(percentage)}</bdi>
     </span>
   );
 }
@@ -117,9 +117,9 @@ export function StatisticsKeyValueCell({
         />
       ) : null}
       <span className="cd-stat-spacer" />
-      <span className="cd-stat-value" data-testid="stat-value">
+      <bdi className="cd-stat-value" data-testid="stat-value">
         {value}
-      </span>
+      </bdi>
       {showChange && changePercentage !== undefined ? (
         <Change percentage={changePercentage} isRise={isRise} />
       ) : null}
@@ -201,8 +201,8 @@ export function StatisticsRangeCell(props: StatisticsRangeCellProps) {
       </div>
       <RangeBar fraction={rangeFraction(props.currentPrice, lowValue, highValue)} />
       <div className="cd-stat-range-ends">
-        <span data-testid="range-low">{priceText(lowValue)}</span>
-        <span data-testid="range-high">{priceText(highValue)}</span>
+        <bdi data-testid="range-low">{priceText(lowValue)}</bdi>
+        <bdi data-testid="range-high">{priceText(highValue)}</bdi>
       </div>
       {isAllTime ? (
         <div className="cd-stat-range-ends cd-stat-range-dates">
@@ -242,9 +242,9 @@ export function StatisticsRangeDataCell(props: StatisticsRangeDataCellProps) {
       />
       {extra}
       <span className="cd-stat-spacer" />
-      <span className="cd-stat-value" data-testid="stat-value">
+      <bdi className="cd-stat-value" data-testid="stat-value">
         {amount}
-      </span>
+      </bdi>
     </div>
   );
   const shareText = share !== undefined && share > 0 ? ` (${changeText(share * 100)})` : '';

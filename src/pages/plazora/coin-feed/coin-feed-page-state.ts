@@ -10,6 +10,7 @@ import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { ShareUtils } from '../../../utils/share-utils';
+import { isolatedRun } from '../../../utils/text-utils';
 import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
 import { FeedPageModel } from '../feed/feed-page-model';
 import { carryOutPostCompletion, showSubmittedPost } from '../service/post-completion';
@@ -59,8 +60,9 @@ export class CoinFeedPageState {
     return this.scrollingByTab[this.selectedTab];
   }
 
+  /** The cashtag, as its own run so "$" keeps its side in right-to-left titles. */
   get title(): string {
-    return `$${this.args.symbol}`;
+    return isolatedRun(`$${this.args.symbol}`);
   }
 
   start(): void {

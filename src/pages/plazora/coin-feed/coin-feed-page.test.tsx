@@ -6,6 +6,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { isolatedRun } from '../../../utils/text-utils';
 import { CoinFeedPage } from './coin-feed-page';
 
 let backend: SampleBackend;
@@ -34,7 +35,8 @@ describe('coin feed page', () => {
   ])('"tab": %s opens on %s', (tab, shown) => {
     render(<CoinFeedPage args={{ ...LUMEN, tab }} />);
     expect(selectedTab()?.textContent).toBe(shown);
-    expect(screen.getByText('$LMN')).toBeTruthy();
+    // The cashtag is its own direction run, so "$" keeps its side in right-to-left titles.
+    expect(screen.getByText(isolatedRun('$LMN'))).toBeTruthy();
   });
 
   it('an empty slug hides the share button', () => {

@@ -21,11 +21,15 @@ import './coin-feed.css';
 const UP = argbCss(0xff16c784);
 const DOWN = argbCss(0xffea3943);
 
-/** The change pill: green from 0 up, red below (and for anything that is no number). */
+// The back-end quotes the coin's price and figures in US dollars.
+const USD = '$';
+
+/** The change pill: green from 0 up, red below (and for anything that is no number), in the user's marks. */
 export function changePill(change: number | undefined): { up: boolean; text: string } {
   const value = change ?? 0;
   const up = Number.isFinite(value) && value >= 0;
-  return { up, text: `${Number.isFinite(value) ? Math.abs(value).toFixed(2) : '0.00'}%` };
+  const size = Number.isFinite(value) ? Math.abs(value) : 0;
+  return { up, text: `${NumberFormatter.formatFiat(size, { forcePrecision: 2 })}%` };
 }
 
 export interface SimpleCoinChartWidgetProps {
@@ -50,12 +54,10 @@ const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailCo
       <span className="qlx-coin-header-price-row">
         <span className="qlx-coin-header-price" data-testid="coin-header-price">
           {QLXText(
-            `$${NumberFormatter.formatFiat(store.currentPrice)}`,
+            NumberFormatter.formatFiat(store.currentPrice, { symbolSign: true, sign: USD }),
             QLXTextStyle.Title3.bold,
             QLXColors.textPrimary,
-            {
-              maxLines: 1,
-            },
+            { maxLines: 1, isolated: true },
           )}
         </span>
         <span
@@ -65,7 +67,7 @@ const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailCo
           style={{ background: pill.up ? UP : DOWN }}
         >
           <AccountCardIcon asset={pill.up ? BULLISH_ARROW : BEARISH_ARROW} size={12} color="#ffffff" />
-          <span className="qlx-coin-header-pill-text">{pill.text}</span>
+          <bdi className="qlx-coin-header-pill-text">{pill.text}</bdi>
         </span>
       </span>
     </span>
@@ -98,9 +100,10 @@ const Statistics = observer(function Statistics({ store }: { store: CoinDetailCo
       {QLXText(label, QLXTextStyle.paragraphRegular4, QLXColors.textCaption)}
       <span style={{ fontWeight: 600 }}>
         {QLXText(
-          `$${NumberFormatter.formatConvenientFiat(value ?? 0)}`,
+          NumberFormatter.formatConvenientFiat(value ?? 0, { symbolSign: true, sign: USD }),
           QLXTextStyle.paragraphRegular4,
           QLXColors.textPrimary,
+          { isolated: true },
         )}
       </span>
     </span>

@@ -3,6 +3,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
@@ -26,6 +29,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  resetDevicePlatformForTests();
 });
 
 const items = (n: number, extra: Partial<GlobalTrendingModel> = {}) =>
@@ -194,16 +198,50 @@ describe('topic useful links', () => {
 });
 
 describe('coin price header', () => {
-  it('before the store has loaded shows empty names, $0 and a green 0.00%', () => {
+  // Amounts are isolated runs, so they read left to right inside right-to-left texts.
+  const shown = (id: string) => {
+    const walker = document.createTreeWalker(screen.getByTestId(id), NodeFilter.SHOW_TEXT);
+    let text = '';
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      text += node.parentElement?.tagName === 'BDI' ? `|${node.textContent}|` : node.textContent;
+    return text;
+  };
+
+  it('before the store has loaded shows empty names, $ 0 and a green 0.00%', () => {
     render(<SimpleCoinChartWidget coinId={0} coinDetailController={new CoinDetailController()} inFeed />);
-    expect(screen.getByTestId('coin-header-price').textContent).toBe('$0');
+    expect(shown('coin-header-price')).toBe('|$ 0|');
     expect(screen.getByTestId('coin-header-pill').dataset.up).toBe('true');
-    expect(screen.getByTestId('coin-header-pill').textContent).toBe('0.00%');
-    expect(screen.getByTestId('coin-header-stats').textContent).toBe('Market Cap$024h Volume$0');
+    expect(shown('coin-header-pill')).toBe('|0.00%|');
+    expect(shown('coin-header-stats')).toBe('Market Cap|$ 0|24h Volume|$ 0|');
   });
 
   it.each([
+    ['android', '.', ',', '$ 67,012.35', '2.31%', '$ 1.32 T'],
+    ['ios', ',', '.', '67.012,35 $', '2,31%', '1,32 T $'],
+    ['android', ',', '.', '$ 67.012,35', '2,31%', '$ 1,32 T'],
+  ])(
+    'on %s with "%s" decimals the price, change and cap read as the statistics do: %s, %s, %s',
+    (platform, decimal, group, price, change, cap) => {
+      setHostPlatform(platform as 'ios' | 'android');
+      AppData.shared.systemLocale = new QLXSystemLocale(decimal, group);
+      const store = new CoinDetailController();
+      store.coinDetailData = {
+        id: 1,
+        name: 'Bitcoin',
+        symbol: 'BTC',
+        statistics: { priceChangePercentage24h: 2.31, marketCap: 1.32e12 },
+      } as CoinDetailController['coinDetailData'];
+      store.currentPrice = 67012.35;
+      render(<SimpleCoinChartWidget coinId={1} coinDetailController={store} inFeed />);
+      expect(shown('coin-header-price')).toBe(`|${price}|`);
+      expect(shown('coin-header-pill')).toBe(`|${change}|`);
+      expect(shown('coin-header-stats')).toContain(`|${cap}|`);
+    },
+  );
+
+  it.each([
     [-3.456, false, '3.46%'],
+    [1234.5, true, '1,234.50%'],
     [0, true, '0.00%'],
     [Number.NaN, false, '0.00%'],
     [2.35, true, '2.35%'],

@@ -9,6 +9,7 @@ import { MultiPortfoliosController } from '../../../data/controllers/portfolio-l
 import type { MultiplePortfoliosListData } from '../../../data/models/portfolio/portfolio-records';
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
+import { APIResult } from '../../../services/api-result';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { ModalSheet } from '../create/portfolio-widgets';
 import { PfIcon } from '../widgets/portfolio-icons';
@@ -129,14 +130,14 @@ export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
       const result = await store.queryAll();
       const list = result.data;
       if (!result.success || list === undefined) {
-        QLXToaster.showText(S.current.generalError);
+        QLXToaster.showText(result.message);
       } else if (list.length === 1) {
         navigateToTransactionDetails(params, 'default');
       } else {
         setChoices(list);
       }
-    } catch {
-      QLXToaster.showText(S.current.generalError);
+    } catch (error) {
+      QLXToaster.showText(APIResult.failedWithException(error).message);
     } finally {
       setLoading(false);
     }

@@ -229,7 +229,7 @@ const SortableRow = observer(function SortableRow({
           <span className="pf-row-title">{entry.portfolioName ?? ''}</span>
           <span className="pf-row-value" data-testid="pf-row-value">
             <Masked hidden={state.privacy} dots={14}>
-              ≈{money(entry.totalAmount ?? 0, state.unitPrice)}
+              {`≈${money(entry.totalAmount ?? 0, state.unitPrice)}`}
             </Masked>
           </span>
         </span>
@@ -284,7 +284,7 @@ const SheetBody = observer(function SheetBody({
         <span className="pf-caption">{S.current.totalValue}</span>
         <span className="pf-total" data-testid="pf-total">
           <Masked hidden={state.privacy} dots={18}>
-            ≈{money(store.totalBalance, state.unitPrice)}
+            {`≈${money(store.totalBalance, state.unitPrice)}`}
           </Masked>
         </span>
       </div>

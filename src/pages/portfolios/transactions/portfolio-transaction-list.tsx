@@ -20,6 +20,7 @@ import { QLXDialog } from '../../../widgets/dialogs/qlx-dialog';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { ModalSheet } from '../create/portfolio-widgets';
 import { PortfolioEmptyPage, PortfolioNotLoginPage } from '../detail/portfolio-empty-pages';
@@ -170,6 +171,12 @@ export class TransactionListState {
     );
   }
 
+  /** Loads the details and the first page again after a failed load. */
+  retry(): void {
+    void this.store.fetchDetails();
+    void this.store.fetchTransactionList(1);
+  }
+
   loadMore(): void {
     const rows = listRows(
       this.store.transactions.length,
@@ -236,17 +243,17 @@ const Body = observer(function Body({ state }: { state: TransactionListState; ti
     QLXRouter.defaultRouter.pop();
   };
   if (!state.isLoggedIn) return <PortfolioNotLoginPage />;
-  if (store.transactions.length === 0 && store.isLoadingListItem)
-    return <LoadMoreCell width={30} height={30} />;
   if (store.transactions.length === 0) {
-    return (
-      <QLXScaffold
-        title=""
-        hideAppBar={p.hideAppBar}
-        onBackPressed={back}
-        body={<PortfolioEmptyPage params={{ id: store.cryptoId, name: store.name, symbol: store.symbol }} />}
-      />
-    );
+    // The bar and back come first; a failure is never shown as "you hold none", which invites a duplicate.
+    let body = <PortfolioEmptyPage params={{ id: store.cryptoId, name: store.name, symbol: store.symbol }} />;
+    if (store.isLoadingListItem)
+      body = (
+        <div className="pf-tx-loading" data-testid="pf-tx-loading">
+          <LoadMoreCell width={30} height={30} />
+        </div>
+      );
+    else if (store.loadFailed) body = <NotFoundErrorPage onRetry={() => state.retry()} />;
+    return <QLXScaffold title="" hideAppBar={p.hideAppBar} onBackPressed={back} body={body} />;
   }
   const add = (event: string) => {
     Analytics.logEvent(event, { cId: store.cryptoId });

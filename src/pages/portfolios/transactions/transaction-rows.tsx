@@ -87,10 +87,10 @@ export const PortfolioTransactionCell = observer(function PortfolioTransactionCe
         </span>
       ) : (
         <span className="pf-holding-values">
-          {lines.worth ? <span data-testid="pf-tx-worth">{lines.worth}</span> : null}
-          <span className="pf-small" style={{ color: lines.color }} data-testid="pf-tx-quantity">
+          {lines.worth ? <bdi data-testid="pf-tx-worth">{lines.worth}</bdi> : null}
+          <bdi className="pf-small" style={{ color: lines.color }} data-testid="pf-tx-quantity">
             {lines.quantity}
-          </span>
+          </bdi>
         </span>
       )}
     </button>
@@ -131,7 +131,7 @@ export function DetailPortfolioCard({
           ) : totalBuySpent === 0 ? (
             '--'
           ) : (
-            `${StringFormatter.decimalReformat(percent.toFixed(2))}%`
+            <bdi>{`${StringFormatter.decimalReformat(percent.toFixed(2))}%`}</bdi>
           )}
         </span>
         {privacyMode ? (
@@ -143,7 +143,7 @@ export function DetailPortfolioCard({
               size={12}
               color={up ? GREEN : RED}
             />
-            {NumberFormatter.formatPrice(plValue, { symbolSign: true })}
+            <bdi>{NumberFormatter.formatPrice(plValue, { symbolSign: true })}</bdi>
           </span>
         )}
       </div>
@@ -156,7 +156,7 @@ export function DetailPortfolioCard({
           {privacyMode ? (
             <QLXPrivacyModeDots height={18} />
           ) : (
-            NumberFormatter.formatPrice(averageBuyPrice, { symbolSign: true })
+            <bdi>{NumberFormatter.formatPrice(averageBuyPrice, { symbolSign: true })}</bdi>
           )}
         </span>
       </div>
@@ -224,11 +224,11 @@ export const TransactionHeader = observer(function TransactionHeader({
               {S.current.privacyMode}
             </span>
           ) : (
-            <span className="pf-holdings-total" data-testid="pf-tx-holding-value">
+            <bdi className="pf-holdings-total" data-testid="pf-tx-holding-value">
               {NumberFormatter.formatPrice(perUnit(decOf(details.cryptoHoldings), unit), {
                 symbolSign: true,
               })}
-            </span>
+            </bdi>
           )}
           {details.placeHolder ? null : (
             <span
@@ -243,7 +243,7 @@ export const TransactionHeader = observer(function TransactionHeader({
                   color="#fff"
                 />
               )}
-              {NumberFormatter.fixed2Decimal(change.abs())}%
+              <bdi>{`${NumberFormatter.fixed2Decimal(change.abs())}%`}</bdi>
             </span>
           )}
         </div>
@@ -363,7 +363,7 @@ export function PortfolioDetailsPanel({
           data-testid={`pf-detail-${row.key}`}
         >
           <span className="pf-secondary">{row.label}</span>
-          <span>{privacy && row.masked ? <QLXPrivacyModeDots height={18} /> : row.value}</span>
+          {privacy && row.masked ? <QLXPrivacyModeDots height={18} /> : <bdi>{row.value}</bdi>}
         </div>
       ))}
       {note !== '' ? (

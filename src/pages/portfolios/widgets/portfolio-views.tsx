@@ -31,9 +31,9 @@ export const useCryptoNow = () => AppData.shared.systemCurrency.useCrypto;
 export const money = (value: number | undefined, unitPrice: number | undefined, symbolSign = true) =>
   NumberFormatter.formatPrice(inDisplayUnit(value, unitPrice), { symbolSign });
 
-/** The amount, or the dots that hide it in privacy mode. */
+/** The amount as one isolated run (it reads left to right in right-to-left texts), or the dots that hide it. */
 export function Masked({ hidden, dots, children }: { hidden: boolean; dots: number; children: ReactNode }) {
-  return hidden ? <QLXPrivacyModeDots height={dots} /> : children;
+  return hidden ? <QLXPrivacyModeDots height={dots} /> : <bdi>{children}</bdi>;
 }
 
 /** A portfolio's round avatar: its emoji on its colour, with the wallet or exchange corner badge. */
