@@ -48,7 +48,12 @@ describe.each([
     // The topic timeline drops the sample time and sets the rest between a date and a time.
     expect(s.whatsTime).toContain('8:00');
     expect(s.whatsTime.startsWith(' ')).toBe(true);
-    for (const text of [catalogText('onWatchList'), s.youCannotFollow, s.resentCodeHint, s.notHaveCoinInPortfolio]) {
+    for (const text of [
+      catalogText('onWatchList'),
+      s.youCannotFollow,
+      s.resentCodeHint,
+      s.notHaveCoinInPortfolio,
+    ]) {
       const shown = filled(text, '⟨value⟩');
       expect(shown).toContain('⟨value⟩');
       expect(shown).not.toContain('%');
