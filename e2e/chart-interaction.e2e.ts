@@ -243,7 +243,8 @@ test('the floating window titles its rows in the app language the host sends', a
   await settle(page);
   await page.locator('[data-horizalf]').screenshot({ path: `${SHOTS}/crossline-ar.png` });
   const drawn = await page.evaluate(() => window.velquoraChartDemo?.texts('FloatingWindowComponent') ?? []);
-  expect(drawn).toEqual(expect.arrayContaining(['الوقت:', 'الإغلاق:']));
+  // Each title is one isolated run, its colon inside, so the colon stays at the title's end.
+  expect(drawn).toEqual(expect.arrayContaining(['\u2068الوقت:\u2069', '\u2068الإغلاق:\u2069']));
   expect(drawn).not.toContain('Time:');
   await page.mouse.up();
   await page.context().close();
