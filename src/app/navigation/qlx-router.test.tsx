@@ -274,6 +274,26 @@ describe('screen views', () => {
   });
 });
 
+describe('the top container', () => {
+  it('is the home alone: not while a page is pushed or presented over it, nor while one is opening', async () => {
+    const home = await act(() => host.open('tweetTimeline'));
+    const onTop = () => router.isTopContainer(home ?? undefined);
+    expect(onTop()).toBe(true);
+    router.present('confirmAlert');
+    // Asked for, not yet shown: already no longer the home's moment.
+    expect(onTop()).toBe(false);
+    await settle();
+    expect(onTop()).toBe(false);
+    router.dismiss();
+    await settle();
+    expect(onTop()).toBe(true);
+    router.push('userProfile');
+    await settle();
+    expect(onTop()).toBe(false);
+    expect(router.isTopContainer(undefined)).toBe(false);
+  });
+});
+
 describe('host toasts and the host router', () => {
   it.each([
     ['title only', () => router.toastBanner('Saved'), { _event_toast_banner: true, title: 'Saved' }],

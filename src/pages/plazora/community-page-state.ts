@@ -45,6 +45,8 @@ export interface CommunityPageView {
   /** Slides the pager to a tab; the pager reports when it settles. */
   goToTab(index: number): void;
   rebuild(): void;
+  /** The home's container is the top one, nothing is opening over it and no finger is down. */
+  isOnTopAndIdle(): boolean;
 }
 
 /** The community home's behaviour: tabs, feeds, host events, publishing results and the guide chain. */
@@ -64,8 +66,10 @@ export class CommunityPageState {
   private following: FeedPageModel | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   view: CommunityPageView | undefined;
-  /** Installed by the view: opens the emoji guide overlay and resolves when it closes. */
+  /** Installed by the view: opens the emoji guide overlay at once and resolves when it closes. */
   showEmojiGuideOverlay: (() => Promise<void>) | undefined;
+  /** Installed by the view: loads the overlay's code. */
+  loadEmojiGuideOverlay: (() => Promise<void>) | undefined;
 
   constructor(
     args: unknown,
@@ -101,6 +105,10 @@ export class CommunityPageState {
       return null;
     }
     return tab;
+  }
+
+  isOnTopAndIdle(): boolean {
+    return this.view?.isOnTopAndIdle() ?? false;
   }
 
   firstReactionIconPosition(): { x: number; y: number } | null {
