@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
 import { setHostPreferences } from '../../../app/host-preferences';
@@ -13,7 +13,12 @@ import {
   type GuideHost,
   installUserGuideQueries,
 } from './community-guides';
-import { EmojiReactionGuidePage } from './feature-guide-pages';
+import {
+  ChristmasFrameGuidePage,
+  EmojiReactionGuidePage,
+  TwitterConnectGuidePage,
+} from './feature-guide-pages';
+import { NimbraUserGuidePage } from './nimbra-user-guide-page';
 
 const NO_ACTIVITY: ChristmasActivitySource = { getAcitivty: async () => undefined };
 
@@ -181,4 +186,18 @@ it('the stored emoji flag is set when the guide opens', async () => {
   await guides.checkIfNeedShowEmojiGuide();
   const { hostPreferences } = await import('../../../app/host-preferences');
   expect(hostPreferences().getBool(EMOJI_GUIDE_SHOWED_KEY)).toBe(true);
+});
+
+it.each([
+  ['the Christmas sheet', () => <ChristmasFrameGuidePage />],
+  ['the X sheet', () => <TwitterConnectGuidePage />],
+  ['the emoji sheet', () => <EmojiReactionGuidePage />],
+  ['the user guide', () => <NimbraUserGuidePage args={{}} />],
+])('%s titles itself in the bold title-3 style: 20 on 24', (_sheet, page) => {
+  render(page());
+  const title = screen.getByRole('heading', { level: 2 });
+  // The kit writes the size scaled with the host's text size and the line as a factor of it.
+  expect(title.style.fontSize).toContain('20px');
+  expect(Number(title.style.lineHeight) * 20).toBeCloseTo(24);
+  expect(title.style.fontWeight).toBe('700');
 });

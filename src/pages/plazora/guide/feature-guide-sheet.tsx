@@ -7,6 +7,8 @@ import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import './feature-guide-sheet.css';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
 
 export interface GuideButton {
   readonly label: string;
@@ -49,7 +51,9 @@ export function FeatureGuideSheet({
         <span className="guide-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
         </span>
-        <h2 className="guide-title">{title}</h2>
+        <h2 className="guide-title" style={textStyleCss(QLXTextStyle.Title3.bold)}>
+          {title}
+        </h2>
         <p className="guide-subtitle">{subtitle}</p>
         <div
           className="guide-picture"
