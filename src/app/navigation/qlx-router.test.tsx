@@ -100,6 +100,13 @@ describe('opening', () => {
       { animated: false, internal: 'true', tab: 1 },
       false,
     ],
+    [
+      'presentFullPageIfPossible of a sheet',
+      () => router.presentFullPageIfPossible('followListHome', { bottomSheet: true, guid: 'g1' }, false),
+      ['animated', 'internal', 'bottomSheet', 'guid'],
+      { animated: false, internal: 'true', bottomSheet: true, guid: 'g1' },
+      true,
+    ],
   ])('%s opens a container with the navigation keys first', async (_op, open, keys, args, presented) => {
     await act(() => host.open('tweetTimeline'));
     open();

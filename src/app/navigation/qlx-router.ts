@@ -209,7 +209,8 @@ export class QLXRouter implements RouterContainerObserver {
       return;
     }
     add(this.opening, name);
-    const presented = bottomSheet || args.present === true;
+    // A page that draws itself as a sheet goes over the page below, which stays in sight under its dimming.
+    const presented = bottomSheet || args.present === true || args.bottomSheet === true;
     void containers.open(name, args, { presented }).then((id) => {
       if (id === null) take(this.opening, name);
       devLog(`${verb}: ${id}`);
