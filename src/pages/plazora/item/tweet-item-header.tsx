@@ -269,7 +269,7 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
           <div className="qlx-row qlx-name-row">
             <Nickname text={owner?.nickname ?? ''} />
             {isProject ? (
-              <span data-testid="project-badge" style={{ padding: '4px 0 0 3px' }}>
+              <span data-testid="project-badge" style={{ paddingTop: 4, paddingInlineStart: 3 }}>
                 <PostIcon asset="assets/svgs/ic_nimbra_project.svg" size={16} />
               </span>
             ) : null}
