@@ -1,13 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
 import { firstContentShown } from '../../app/first-content';
 import { QLXRouter } from '../../app/navigation/qlx-router';

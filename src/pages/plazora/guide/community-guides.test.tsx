@@ -201,3 +201,26 @@ it.each([
   expect(Number(title.style.lineHeight) * 20).toBeCloseTo(24);
   expect(title.style.fontWeight).toBe('700');
 });
+
+describe('the X guide state', () => {
+  const DAY = 86_400_000;
+  const now = 10 * DAY;
+  it.each([
+    ['shown an hour ago', `${now - 3_600_000}`, false, true],
+    ['shown two days ago', `${now - 2 * DAY}`, true, false],
+    ['a last show time that is no number', `${now - 2 * DAY}|soon`, false, false],
+    ['six showings', Array.from({ length: 6 }, () => `${now - 2 * DAY}`).join('|'), false, false],
+  ])('%s (stored %j): due %s, "less than 24 hours" said %s', async (_case, stored, due, said) => {
+    const { AppData } = await import('../../../app/app-data');
+    const { hostPreferences } = await import('../../../app/host-preferences');
+    const user = AppData.shared.userInfo;
+    if (user) AppData.shared.userInfo = { ...user, authType: 1 };
+    await hostPreferences().setString('key_nimbra_twitter_guide_showtime', stored);
+    const guides = new CommunityGuides(host({ now: () => now }), NO_ACTIVITY);
+    await guides.initTwitterConnectState();
+    expect(guides.isTwitterGuideNeeded).toBe(due);
+    expect(logLines.some((line) => line.endsWith('twitterGuideShowtime is less than 24 hours ago'))).toBe(
+      said,
+    );
+  });
+});

@@ -237,8 +237,10 @@ export class CommunityGuides {
     devLog(`----> _initTwitterConnectState ${stored}`);
     if (stored !== '') this.twitterGuideShowtimes = stored.split('|');
     this.isTwitterGuideNeeded = twitterGuideDue(this.twitterGuideShowtimes, this.host.now());
-    if (!this.isTwitterGuideNeeded && this.twitterGuideShowtimes.length < TWITTER_MAX_SHOWINGS) {
-      devLog('twitterGuideShowtime is less than 24 hours ago');
+    const times = this.twitterGuideShowtimes;
+    // Said only of a readable last show time within the day, and only while showings remain.
+    if (!this.isTwitterGuideNeeded && times.length > 0 && times.length < TWITTER_MAX_SHOWINGS) {
+      if (isIntegerText(times[times.length - 1])) devLog('twitterGuideShowtime is less than 24 hours ago');
     }
   }
 
