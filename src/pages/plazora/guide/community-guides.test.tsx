@@ -224,3 +224,18 @@ describe('the X guide state', () => {
     );
   });
 });
+
+it.each([
+  ['the Christmas sheet', () => <ChristmasFrameGuidePage />, ['Claim', 'No, thanks']],
+  ['the X sheet', () => <TwitterConnectGuidePage />, ['Connect now']],
+  ['the emoji sheet', () => <EmojiReactionGuidePage />, ['Explore now']],
+  ['the user guide', () => <NimbraUserGuidePage args={{}} />, ['Submit']],
+])('%s labels its buttons in medium body text: 16 on 20', (_sheet, page, labels) => {
+  render(page());
+  for (const label of labels) {
+    const style = screen.getByRole('button', { name: label }).style;
+    expect(style.fontSize).toContain('16px');
+    expect(Number(style.lineHeight) * 16).toBeCloseTo(20);
+    expect(style.fontWeight).toBe('500');
+  }
+});

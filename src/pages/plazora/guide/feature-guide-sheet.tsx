@@ -18,6 +18,9 @@ export interface GuideButton {
 
 const dismiss = () => QLXRouter.defaultRouter.dismissDialogSheet();
 
+/** The buttons' labels: the kit's medium body text. */
+const BUTTON_TEXT = textStyleCss(QLXTextStyle.Body.medium);
+
 /** A one-screen sheet announcing a feature: title, subtitle, picture and its action buttons. */
 export function FeatureGuideSheet({
   pageName,
@@ -61,11 +64,21 @@ export function FeatureGuideSheet({
         >
           {picture}
         </div>
-        <button type="button" className="guide-primary" onClick={() => primary.onPressed(close)}>
+        <button
+          type="button"
+          className="guide-primary"
+          style={BUTTON_TEXT}
+          onClick={() => primary.onPressed(close)}
+        >
           {primary.label}
         </button>
         {secondary ? (
-          <button type="button" className="guide-secondary" onClick={() => secondary.onPressed(close)}>
+          <button
+            type="button"
+            className="guide-secondary"
+            style={BUTTON_TEXT}
+            onClick={() => secondary.onPressed(close)}
+          >
             {secondary.label}
           </button>
         ) : null}

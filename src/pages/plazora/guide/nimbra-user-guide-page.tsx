@@ -119,6 +119,7 @@ const SubmitButton = observer(function SubmitButton({
     <button
       type="button"
       className="user-guide-submit"
+      style={textStyleCss(QLXTextStyle.Body.medium)}
       disabled={store.inputDisplayName === ''}
       onClick={onSubmit}
     >
