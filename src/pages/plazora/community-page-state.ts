@@ -40,7 +40,8 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 
 /** What the view gives the state: how to scroll and how the live strip slides. */
 export interface CommunityPageView {
-  scrollToTop(): void;
+  /** Brings the shown tab's list to its top; resolves when it is there. */
+  scrollToTop(): Promise<void> | void;
   animateLiveBanners(show: boolean): void;
   /** Slides the pager to a tab; the pager reports when it settles. */
   goToTab(index: number): void;
@@ -168,7 +169,7 @@ export class CommunityPageState {
     on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
     on('_event_click_bottom_tab', (payload) => {
       devLog(`----> _event_click_bottom_tab ${JSON.stringify(payload)}`);
-      if (isMap(payload) && payload.name === 'tweet') this.scrollToTop();
+      if (isMap(payload) && payload.name === 'tweet') void this.scrollToTop();
     });
     on('darkModeChanged', () => this.view?.rebuild());
     on('switchTab', (payload) => this.setIndexBySelect(payload));
@@ -254,8 +255,9 @@ export class CommunityPageState {
   }
   pendingTab: number | undefined;
 
-  scrollToTop(): void {
-    this.view?.scrollToTop();
+  /** The button takes its write form (and the header comes back) once the list is at its top. */
+  async scrollToTop(): Promise<void> {
+    await this.view?.scrollToTop();
     this.controller.setIsShowScrollTopButton(false);
   }
 

@@ -10,6 +10,7 @@ import { containerIdOf } from '../../widgets/scaffold/page-visibility';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLX_BRAND_BLUE, QLXColors } from '../../widgets/theme/qlx-colors';
+import { animateScrollTop, easeInCurve } from '../../widgets/views/animated-scroll';
 import { pagePosition, pageScrollLeft } from '../../widgets/views/pager-offset';
 import { CommunityPageState } from './community-page-state';
 import { communityTabPageBuilder } from './community-tab-pages';
@@ -23,6 +24,7 @@ import { QLXEmptyPage } from './widget/qlx-empty-page';
 import './community-page.css';
 
 const MINIBAR_SPACE = 74;
+const SCROLL_TO_TOP_MS = 300;
 
 // Shown once, long after the first posts: its code comes when the guide is about to open.
 const loadEmojiGuideOverlay = () => import('./guide/emoji-reaction-guide-overlay');
@@ -240,11 +242,10 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
       animateLiveBanners: (show) => banners.current?.animate(show),
       isOnTopAndIdle: () =>
         fingers.current === 0 && QLXRouter.defaultRouter.isTopContainer(containerIdOf(body.current)),
-      scrollToTop: () => {
+      scrollToTop: async () => {
         const page = body.current?.querySelectorAll('.qlx-community-page')[state.tabIndex];
-        page
-          ?.querySelector('.qlx-refresh-list, .qlx-community-scroll')
-          ?.scrollTo({ top: 0, behavior: 'smooth' });
+        const list = page?.querySelector<HTMLElement>('.qlx-refresh-list, .qlx-community-scroll');
+        if (list) await animateScrollTop(list, 0, SCROLL_TO_TOP_MS, easeInCurve);
       },
     };
     state.loadEmojiGuideOverlay = async () => {
