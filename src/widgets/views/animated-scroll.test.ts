@@ -6,7 +6,9 @@ function setUp(offset: number) {
   const element = { scrollTop: offset } as HTMLElement;
   const pending: ((time: number) => void)[] = [];
   const frame = (callback: (time: number) => void) => pending.push(callback);
-  const tick = (time: number) => pending.splice(0).forEach((callback) => callback(time));
+  const tick = (time: number) => {
+    for (const callback of pending.splice(0)) callback(time);
+  };
   return { element, frame, tick };
 }
 
