@@ -169,7 +169,10 @@ describe('user profile', () => {
   });
 
   test('the post cell author tap opens the profile', async () => {
-    await page.locator('section[data-route="tweetTimeline"] [data-testid="avatar"]').first().click();
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"] [data-testid="avatar"]')
+      .first()
+      .click();
     await profile().getByTestId('profile-header').waitFor();
     expect(await profile().getByTestId('profile-name').first().innerText()).not.toBe('');
   });
