@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { openDemoHome } from './support/demo-page';
+import { mailedCode, openDemoHome } from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/auth-login';
@@ -202,4 +202,61 @@ describe('sign-in roads', () => {
     await shot('provider-failed-light');
     expect(await page.locator('#account-label').innerText()).toBe('Signed out');
   });
+});
+
+/** Types into whatever has the focus, key by key, as a user does. */
+const typeKeys = (text: string) => page.keyboard.type(text, { delay: 30 });
+
+/** The code field is empty and has the focus: the user's next keys go into it. */
+async function readyForNextTry(field: ReturnType<typeof route>): Promise<void> {
+  await expect
+    .poll(() =>
+      field.evaluate((element: HTMLInputElement) => [element.value, document.activeElement === element]),
+    )
+    .toEqual(['', true]);
+}
+
+describe('a refused code', () => {
+  test.each([
+    [
+      'the two-factor e-mail code page',
+      async () => {
+        await openLogin();
+        await typeCredentials('mira.mail@velquora.test', PASSWORD);
+        await route('authLogin').getByTestId('auth-login-button').click();
+        const mailPage = route('emailAuthPage');
+        await mailPage.getByTestId('email-auth-page').waitFor();
+        const code = /(\d{6})/.exec(await latestMail('mira.mail@velquora.test'))?.[1] ?? '';
+        return { section: mailPage, code };
+      },
+    ],
+    [
+      'the sign-up code page',
+      async () => {
+        await openDemoHome(page);
+        await page.evaluate(() => window.velquoraDemo?.containers.open('authRegister', {}));
+        const register = route('authRegister');
+        const email = `retry.${Date.now().toString(36)}@velquora.test`;
+        await register.getByLabel('Email Address').fill(email);
+        await register.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
+        await register.getByTestId('auth-register-button').click();
+        const countdown = route('authRegisterCountdown');
+        await countdown.getByTestId('register-countdown-page').waitFor();
+        return { section: countdown, code: await mailedCode(page, email, 'activation') };
+      },
+    ],
+  ])(
+    'on %s empties the boxes and keeps the focus, and the right code typed next signs in',
+    async (_road, reach) => {
+      const { section, code } = await reach();
+      expect(code).toMatch(/^\d{6}$/);
+      await section.getByTestId('code-input-toggle').click();
+      const field = section.getByTestId('code-input-field');
+      await expect.poll(() => field.evaluate((element) => document.activeElement === element)).toBe(true);
+      await typeKeys(code === '000000' ? '111111' : '000000');
+      await readyForNextTry(field);
+      await typeKeys(code);
+      await expectSignedIn();
+    },
+  );
 });

@@ -214,6 +214,41 @@ describe('community home, as a new user meets it', () => {
     await expect.poll(async () => (await box(strip))?.height ?? 0, { timeout: 2000 }).toBe(natural);
   });
 
+  test('a tab tapped while the live strip moves is a tab: the moving banners stay below the tab bar', async () => {
+    await openHome();
+    const strip = home().locator('[data-testid="live-banners"]');
+    await strip.waitFor({ timeout: 10_000 });
+    await settledElement(strip);
+    // Every frame of the slide, what a tap across the tab bar would land on.
+    await home().evaluate((root) => {
+      const w = window as unknown as { stripFrames: { v: number; covered: boolean }[] };
+      w.stripFrames = [];
+      const bar = root.querySelector('[role="tablist"]')?.getBoundingClientRect();
+      const banners = root.querySelector('[data-testid="live-banners"]') as HTMLElement | null;
+      if (!bar || !banners) throw new Error('no tab bar or strip');
+      const look = () => {
+        const v = Number(banners.dataset.visibility);
+        const covered = [0.1, 0.3, 0.5, 0.7, 0.9].some((f) =>
+          Boolean(
+            document
+              .elementFromPoint(bar.left + bar.width * f, bar.top + bar.height / 2)
+              ?.closest('[data-testid="live-banners"]'),
+          ),
+        );
+        w.stripFrames.push({ v, covered });
+        if (v > 0) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await home().getByRole('tab', { name: 'Lives' }).click();
+    await expect.poll(() => strip.getAttribute('data-visibility')).toBe('0.00');
+    const frames = await page.evaluate(
+      () => (window as unknown as { stripFrames: { v: number; covered: boolean }[] }).stripFrames,
+    );
+    expect(frames.some((frame) => frame.v > 0 && frame.v < 1)).toBe(true);
+    expect(frames.filter((frame) => frame.covered)).toEqual([]);
+  });
+
   test('the basic sheet with long texts scrolls them and keeps its button in reach', async () => {
     await openHome();
     const long = Array.from({ length: 90 }, (_, i) => `Line ${i + 1} of a very long description.`).join(' ');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
+import type { QLXRouter } from '../src/app/navigation/qlx-router';
 import { pagePerTest } from './support/browser-hooks';
 import { HOME_CONTAINER, openDemoHome, openRoute, routeSection, scrollToMatch } from './support/demo-page';
 
@@ -54,6 +55,44 @@ test.each([
     expect(await logTexts()).toContain(`${asked} → ${screen}`);
   },
 );
+
+test('a module toast at the top stays at the top when a host toast follows at the bottom', async () => {
+  // The running module's router, from the same dev server (a text, so the runner leaves the import alone).
+  await page.evaluate(
+    "import('/src/app/navigation/qlx-router.ts').then((m) => { window.demoRouter = m.QLXRouter.defaultRouter; })",
+  );
+  // Where the top toast sits as it appears, and once the host toast has come below it.
+  const seen = await page.evaluate(() => {
+    const box = document.getElementById('toasts');
+    const phone = document.getElementById('phone');
+    if (!box || !phone) throw new Error('no toast box');
+    const frame = phone.getBoundingClientRect();
+    const y = (element: Element) => element.getBoundingClientRect().top - frame.top;
+    const router = (window as unknown as { demoRouter: QLXRouter }).demoRouter;
+    const topToast = () => [...box.children].find((toast) => toast.textContent === 'Saved at the top');
+    return new Promise<{ topBefore: number; topAfter: number; host: number; height: number }>((resolve) => {
+      let topBefore = -1;
+      const observer = new MutationObserver(() => {
+        const top = topToast();
+        const host = box.querySelector('.toast.host');
+        if (top && topBefore < 0) {
+          topBefore = y(top);
+          // A host route: the demo host names the screen the app would open in a toast of its own.
+          router.push('qlx://globalSearch', { source: 'community' });
+        } else if (top && host) {
+          observer.disconnect();
+          resolve({ topBefore, topAfter: y(top), host: y(host), height: frame.height });
+        }
+      });
+      observer.observe(box, { childList: true });
+      router.showToastFromTop('Saved at the top');
+    });
+  });
+  expect(seen.topBefore).toBeGreaterThanOrEqual(0);
+  expect(seen.topAfter).toBe(seen.topBefore);
+  expect(seen.topAfter).toBeLessThan(seen.height / 3);
+  expect(seen.host).toBeGreaterThan((seen.height * 2) / 3);
+});
 
 test("the write button opens the host's post editor for a signed-in user", async () => {
   // As a user meets it: the home has drawn its feed before the sign-in.

@@ -143,26 +143,61 @@ test('screenshots in light and dark', async () => {
   await page.mouse.up();
 });
 
-test('a long author name takes the room of the time before it is cut; a short one leaves the time whole', async () => {
-  const header = page
-    .locator('[data-testid="tweet-header"]')
-    .filter({ has: page.locator('[data-testid="bullish-tag"]') })
-    .first();
-  await header.waitFor();
-  const measure = (name: string) =>
-    header.evaluate((element, text) => {
-      const nickname = element.querySelector<HTMLElement>('.qlx-nickname .qlx-text');
-      const time = element.querySelector<HTMLElement>('[data-testid="post-time"]');
-      if (!nickname || !time) throw new Error('no name or time');
-      nickname.textContent = text;
-      return {
-        nameCut: nickname.scrollWidth > nickname.clientWidth,
-        time: time.getBoundingClientRect().width,
-        timeWhole: time.scrollWidth <= time.clientWidth,
-      };
-    }, name);
-  expect(await measure('Kai')).toMatchObject({ nameCut: false, timeWhole: true });
-  const long = await measure('Alexandria Montgomery Featherstone of the Northern Ledger');
-  expect(long.nameCut).toBe(true);
-  expect(long.time).toBe(0);
-});
+test.each([
+  // name, time, whether the name is cut, whether the tag goes below the name
+  ['Kai', ' · 1m', false, false],
+  ['Halvard Brenne Oskarsson', ' · 11m', true, false],
+  ['Alexandria Montgomery Featherstone', ' · Dec 29, 2025', true, true],
+] as const)(
+  'the name %j gives way first, keeping its first word; the time %j stays whole',
+  async (name, time, cut, below) => {
+    const header = page
+      .locator('[data-testid="tweet-header"]')
+      .filter({ has: page.locator('[data-testid="bullish-tag"]') })
+      .filter({ has: page.locator('[data-testid="follow-button"]') })
+      .first();
+    await header.waitFor();
+    const seen = await header.evaluate(
+      (element, [text, when]) => {
+        const nickname = element.querySelector<HTMLElement>('.qlx-nickname');
+        const visible = nickname?.querySelector<HTMLElement>('.qlx-text');
+        const stamp = element.querySelector<HTMLElement>('[data-testid="post-time"]');
+        const timeText = stamp?.querySelector<HTMLElement>('.qlx-text') ?? stamp;
+        const tag = element.querySelector<HTMLElement>('[data-testid="bullish-tag"]');
+        const button = element.querySelector<HTMLElement>('[data-testid="follow-button"]');
+        if (!nickname || !visible || !stamp || !timeText || !tag || !button)
+          throw new Error('no header parts');
+        // As the header draws a name: the text and the two copies that size it.
+        const first = text.split(' ')[0] ?? '';
+        nickname.dataset.name = text;
+        nickname.dataset.floor = first;
+        visible.textContent = text;
+        timeText.textContent = when;
+        const probe = document.createElement('span');
+        probe.style.cssText = `font:${getComputedStyle(visible).font};white-space:nowrap;position:absolute`;
+        probe.textContent = first;
+        document.body.append(probe);
+        const firstWord = probe.getBoundingClientRect().width;
+        probe.remove();
+        const box = (e: Element) => e.getBoundingClientRect();
+        return {
+          cut: visible.scrollWidth > visible.clientWidth,
+          keepsFirstWord: box(visible).width >= firstWord - 0.5,
+          timeWhole: stamp.scrollWidth <= stamp.clientWidth && box(stamp).width > 0,
+          tagWhole: tag.scrollWidth <= tag.clientWidth,
+          tagBelow: box(tag).top >= box(visible).bottom - 1,
+          clearOfButton: Math.max(box(visible).right, box(stamp).right, box(tag).right) <= box(button).left,
+        };
+      },
+      [name, time] as const,
+    );
+    expect(seen).toEqual({
+      cut,
+      keepsFirstWord: true,
+      timeWhole: true,
+      tagWhole: true,
+      tagBelow: below,
+      clearOfButton: true,
+    });
+  },
+);

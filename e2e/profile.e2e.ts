@@ -137,8 +137,42 @@ describe('user profile', () => {
     await expect.poll(async () => Number(await following()), { timeout: 5000 }).toBe(before + 1);
   });
 
+  test('a "People also follow" card opens its profile sheet over the profile, dimmed, with the profile in sight', async () => {
+    const arrange = (path: string, body: Record<string, unknown>) =>
+      fetch(`${inject('backendUrl')}/nimbra/v3/nimbra/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'e2e-viewer' },
+        body: JSON.stringify(body),
+      });
+    await arrange('follow', { guid: OTHER, following: false });
+    await arrange('block', { blockId: OTHER, blocked: false, type: 'USER' });
+    await openProfile(OTHER);
+    const button = profile().getByTestId('profile-follow').first();
+    await expect.poll(() => button.innerText()).toBe('Follow');
+    await button.click();
+    const card = profile().getByTestId('recommended-strip').getByTestId('recommended-account').first();
+    await card.waitFor();
+    await card.click();
+    const sheet = page.locator('section[data-route="recommendAccountProfile"]').last();
+    await sheet.getByTestId('recommend-account-profile').waitFor();
+    expect(await sheet.getAttribute('data-presented')).toBe('true');
+    // The profile stays drawn beneath, seen through the sheet's dimmed backdrop.
+    await expect.poll(() => profile().isVisible()).toBe(true);
+    const backdrop = sheet.getByTestId('sheet-backdrop');
+    await expect
+      .poll(() => backdrop.evaluate((element) => getComputedStyle(element).backgroundColor))
+      .not.toMatch(/^rgba\(0, 0, 0, 0\)$|^transparent$/);
+    expect(await sheet.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/people-also-follow-sheet.png` });
+  });
+
   test('the post cell author tap opens the profile', async () => {
-    await page.locator('section[data-route="tweetTimeline"] [data-testid="avatar"]').first().click();
+    await page
+      .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"] [data-testid="avatar"]')
+      .first()
+      .click();
     await profile().getByTestId('profile-header').waitFor();
     expect(await profile().getByTestId('profile-name').first().innerText()).not.toBe('');
   });

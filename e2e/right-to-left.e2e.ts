@@ -312,6 +312,38 @@ describe('right-to-left community home', () => {
     await expect.poll(inView).toBe(true);
   });
 
+  test('"See more #tag posts" keeps the reading order of its words around the isolated tag', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.waitForSelector('[data-testid="community-page"]');
+    await openRoute(page, 'commentDetail', { tweetId: 'pst-1000' });
+    const chip = routeSection(page, 'commentDetail').locator('[data-testid="topic-button"]').first();
+    await chip.locator('bdi').waitFor();
+    // Left edges of the message's first word, of the tag and of the message's last word.
+    const order = await chip.evaluate((element) => {
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.trim()) texts.push(node as Text);
+      }
+      const left = (node: Text | undefined) => {
+        if (!node) throw new Error('missing run');
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect().left;
+      };
+      return {
+        words: texts.map((node) => node.textContent?.trim()),
+        lefts: [left(texts[0]), left(texts[1]), left(texts[2])],
+      };
+    });
+    expect(order.words).toEqual(['See more', '#MarketStructure', 'posts']);
+    // The catalog leaves these words in English: they read left to right, the tag between them.
+    expect(order.lefts[0]).toBeLessThan(order.lefts[1] ?? 0);
+    expect(order.lefts[1]).toBeLessThan(order.lefts[2] ?? 0);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/topic-chip-ar.png` });
+  });
+
   test('"Reply to @x" draws its handle as its own run, in the bar and in the reply field', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);

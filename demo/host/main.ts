@@ -112,9 +112,9 @@ function renderStack(stack: readonly ContainerInfo[]): void {
 
 function showToast(toast: DemoToast, className = toast.error ? 'toast error' : 'toast'): void {
   const box = element<HTMLDivElement>('toasts');
-  box.classList.toggle('top', toast.top);
   const item = document.createElement('div');
-  item.className = className;
+  // Each toast keeps the edge it was shown at, whatever comes after it.
+  item.className = toast.top ? `${className} top` : className;
   item.setAttribute('role', 'status');
   item.textContent = toast.title;
   box.append(item);

@@ -100,6 +100,13 @@ describe('opening', () => {
       { animated: false, internal: 'true', tab: 1 },
       false,
     ],
+    [
+      'presentFullPageIfPossible of a sheet',
+      () => router.presentFullPageIfPossible('followListHome', { bottomSheet: true, guid: 'g1' }, false),
+      ['animated', 'internal', 'bottomSheet', 'guid'],
+      { animated: false, internal: 'true', bottomSheet: true, guid: 'g1' },
+      true,
+    ],
   ])('%s opens a container with the navigation keys first', async (_op, open, keys, args, presented) => {
     await act(() => host.open('tweetTimeline'));
     open();
@@ -271,6 +278,26 @@ describe('screen views', () => {
       'userProfile',
       'tweetTimeline',
     ]);
+  });
+});
+
+describe('the top container', () => {
+  it('is the home alone: not while a page is pushed or presented over it, nor while one is opening', async () => {
+    const home = await act(() => host.open('tweetTimeline'));
+    const onTop = () => router.isTopContainer(home ?? undefined);
+    expect(onTop()).toBe(true);
+    router.present('confirmAlert');
+    // Asked for, not yet shown: already no longer the home's moment.
+    expect(onTop()).toBe(false);
+    await settle();
+    expect(onTop()).toBe(false);
+    router.dismiss();
+    await settle();
+    expect(onTop()).toBe(true);
+    router.push('userProfile');
+    await settle();
+    expect(onTop()).toBe(false);
+    expect(router.isTopContainer(undefined)).toBe(false);
   });
 });
 

@@ -22,6 +22,8 @@ export interface RouterContainers {
   open(name: string, args?: RouteArguments, options?: ContainerOpenOptions): Promise<string | null>;
   close(target?: string, result?: RouteArguments): Promise<boolean>;
   readonly pageCount: number;
+  /** The container on top of the stack, as the host last reported it. */
+  readonly top?: ContainerInfo;
   isModulePage(name: string): boolean;
   observeContainers(observer: RouterContainerObserver): () => void;
 }
@@ -74,6 +76,11 @@ export class QLXRouter implements RouterContainerObserver {
   /** Route names opened through the router, oldest first. */
   get presentedNames(): readonly string[] {
     return [...this.names];
+  }
+
+  /** Whether the container with id is the top one and no open of ours is still on its way. */
+  isTopContainer(id: string | undefined): boolean {
+    return id !== undefined && this.opening.size === 0 && this.containers?.top?.id === id;
   }
 
   /** The page name of the container shown most recently. */
@@ -202,7 +209,8 @@ export class QLXRouter implements RouterContainerObserver {
       return;
     }
     add(this.opening, name);
-    const presented = bottomSheet || args.present === true;
+    // A page that draws itself as a sheet goes over the page below, which stays in sight under its dimming.
+    const presented = bottomSheet || args.present === true || args.bottomSheet === true;
     void containers.open(name, args, { presented }).then((id) => {
       if (id === null) take(this.opening, name);
       devLog(`${verb}: ${id}`);

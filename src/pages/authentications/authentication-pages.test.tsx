@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { AuthHelper } from '../../data/controllers/auth-helper';
@@ -99,7 +99,15 @@ describe('verification code input', () => {
   it('starts folded, shows an error reported while folded once unfolded, and hides it on the next change', () => {
     const controller = new VerificationCodeController();
     const codes: string[] = [];
-    render(<VerficationCodeInput onCode={(c) => codes.push(c)} controller={controller} />);
+    render(
+      <VerficationCodeInput
+        onCode={(c) => {
+          codes.push(c);
+          return undefined;
+        }}
+        controller={controller}
+      />,
+    );
     expect(screen.queryByTestId('code-input-field')).toBeNull();
     act(() => controller.showError('The verification code is wrong. Please check and try again.'));
     fireEvent.click(screen.getByTestId('code-input-toggle'));
@@ -116,7 +124,7 @@ describe('verification code input', () => {
     ['a refusal shown as a toast', ''],
   ])('after %s the boxes are empty and take the typing again', (_case, error) => {
     const controller = new VerificationCodeController();
-    render(<VerficationCodeInput onCode={() => {}} controller={controller} />);
+    render(<VerficationCodeInput onCode={() => undefined} controller={controller} />);
     fireEvent.click(screen.getByTestId('code-input-toggle'));
     const field = screen.getByTestId<HTMLInputElement>('code-input-field');
     fireEvent.change(field, { target: { value: '000000' } });
@@ -125,6 +133,27 @@ describe('verification code input', () => {
     const retry = screen.getByTestId<HTMLInputElement>('code-input-field');
     expect(retry.value).toBe('');
     expect(document.activeElement).toBe(retry);
+  });
+});
+
+describe("verification code input and its owner's check", () => {
+  it.each([
+    ['refused without a word to the input', '', true],
+    ['taken', '000000', false],
+  ])('a code %s leaves %j in the boxes', async (_case, left, refused) => {
+    const controller = new VerificationCodeController();
+    render(
+      <VerficationCodeInput
+        onCode={(c) => (c.length === 6 ? Promise.resolve(refused) : undefined)}
+        controller={controller}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '000000' } });
+    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('code-input-field').value).toBe(left));
+    const field = screen.getByTestId<HTMLInputElement>('code-input-field');
+    expect(document.activeElement === field).toBe(refused);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -217,3 +217,27 @@ describe('twitterGuideDue', () => {
     expect(twitterGuideDue(times, at)).toBe(due);
   });
 });
+
+describe('scroll to top', () => {
+  it('the button takes its write form only once the list has reached its top', async () => {
+    const state = home();
+    let arrive: () => void = () => {};
+    state.view = {
+      scrollToTop: () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+      animateLiveBanners: () => {},
+      goToTab: () => {},
+      rebuild: () => {},
+      isOnTopAndIdle: () => true,
+    };
+    state.controller.setIsShowScrollTopButton(true);
+    const done = state.scrollToTop();
+    await Promise.resolve();
+    expect(state.controller.isShowScrollTopButton).toBe(true);
+    arrive();
+    await done;
+    expect(state.controller.isShowScrollTopButton).toBe(false);
+  });
+});

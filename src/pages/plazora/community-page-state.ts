@@ -40,11 +40,14 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 
 /** What the view gives the state: how to scroll and how the live strip slides. */
 export interface CommunityPageView {
-  scrollToTop(): void;
+  /** Brings the shown tab's list to its top; resolves when it is there. */
+  scrollToTop(): Promise<void> | void;
   animateLiveBanners(show: boolean): void;
   /** Slides the pager to a tab; the pager reports when it settles. */
   goToTab(index: number): void;
   rebuild(): void;
+  /** The home's container is the top one, nothing is opening over it and no finger is down. */
+  isOnTopAndIdle(): boolean;
 }
 
 /** The community home's behaviour: tabs, feeds, host events, publishing results and the guide chain. */
@@ -64,8 +67,10 @@ export class CommunityPageState {
   private following: FeedPageModel | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   view: CommunityPageView | undefined;
-  /** Installed by the view: opens the emoji guide overlay and resolves when it closes. */
+  /** Installed by the view: opens the emoji guide overlay at once and resolves when it closes. */
   showEmojiGuideOverlay: (() => Promise<void>) | undefined;
+  /** Installed by the view: loads the overlay's code. */
+  loadEmojiGuideOverlay: (() => Promise<void>) | undefined;
 
   constructor(
     args: unknown,
@@ -101,6 +106,10 @@ export class CommunityPageState {
       return null;
     }
     return tab;
+  }
+
+  isOnTopAndIdle(): boolean {
+    return this.view?.isOnTopAndIdle() ?? false;
   }
 
   firstReactionIconPosition(): { x: number; y: number } | null {
@@ -160,7 +169,7 @@ export class CommunityPageState {
     on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
     on('_event_click_bottom_tab', (payload) => {
       devLog(`----> _event_click_bottom_tab ${JSON.stringify(payload)}`);
-      if (isMap(payload) && payload.name === 'tweet') this.scrollToTop();
+      if (isMap(payload) && payload.name === 'tweet') void this.scrollToTop();
     });
     on('darkModeChanged', () => this.view?.rebuild());
     on('switchTab', (payload) => this.setIndexBySelect(payload));
@@ -246,8 +255,9 @@ export class CommunityPageState {
   }
   pendingTab: number | undefined;
 
-  scrollToTop(): void {
-    this.view?.scrollToTop();
+  /** The button takes its write form (and the header comes back) once the list is at its top. */
+  async scrollToTop(): Promise<void> {
+    await this.view?.scrollToTop();
     this.controller.setIsShowScrollTopButton(false);
   }
 

@@ -1,23 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import {
-  lazy,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
 import { firstContentShown } from '../../app/first-content';
+import { QLXRouter } from '../../app/navigation/qlx-router';
 import { LIKELY_AFTER_FEED, prefetchWhenIdle } from '../../app/routes/idle-prefetch';
 import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
+import { containerIdOf } from '../../widgets/scaffold/page-visibility';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLX_BRAND_BLUE, QLXColors } from '../../widgets/theme/qlx-colors';
+import { animateScrollTop, easeInCurve } from '../../widgets/views/animated-scroll';
 import { pagePosition, pageScrollLeft } from '../../widgets/views/pager-offset';
 import { CommunityPageState } from './community-page-state';
 import { communityTabPageBuilder } from './community-tab-pages';
@@ -31,11 +24,11 @@ import { QLXEmptyPage } from './widget/qlx-empty-page';
 import './community-page.css';
 
 const MINIBAR_SPACE = 74;
+const SCROLL_TO_TOP_MS = 300;
 
-// Shown once, long after the first posts: its code comes when it opens.
-const EmojiReactionGuideOverlay = lazy(() =>
-  import('./guide/emoji-reaction-guide-overlay').then((m) => ({ default: m.EmojiReactionGuideOverlay })),
-);
+// Shown once, long after the first posts: its code comes when the guide is about to open.
+const loadEmojiGuideOverlay = () => import('./guide/emoji-reaction-guide-overlay');
+type GuideOverlay = Awaited<ReturnType<typeof loadEmojiGuideOverlay>>['EmojiReactionGuideOverlay'];
 
 function tabPage(tab: CommunityPageTab, state: CommunityPageState): ReactNode {
   switch (tab) {
@@ -173,6 +166,32 @@ const Tabs = observer(function Tabs({ state }: { state: CommunityPageState }) {
   );
 });
 
+/** How many fingers (or buttons) are down on the screen now: the home is idle only at none. */
+function useFingersDown(): React.RefObject<number> {
+  const down = useRef(new Set<number>());
+  const count = useRef(0);
+  useEffect(() => {
+    const press = (event: PointerEvent) => {
+      down.current.add(event.pointerId);
+      count.current = down.current.size;
+    };
+    const release = (event: PointerEvent) => {
+      down.current.delete(event.pointerId);
+      count.current = down.current.size;
+    };
+    const options = { capture: true, passive: true };
+    window.addEventListener('pointerdown', press, options);
+    window.addEventListener('pointerup', release, options);
+    window.addEventListener('pointercancel', release, options);
+    return () => {
+      window.removeEventListener('pointerdown', press, options);
+      window.removeEventListener('pointerup', release, options);
+      window.removeEventListener('pointercancel', release, options);
+    };
+  }, []);
+  return count;
+}
+
 /** The community home: header, pinned tabs, live banners, the tab pages and the floating button. */
 export const CommunityPage = observer(function CommunityPage({ args }: { args?: unknown }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -203,7 +222,9 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
     [state],
   );
   useStripAnchor(strip, shownPage);
-  const [overlay, setOverlay] = useState<(() => void) | undefined>(undefined);
+  const [overlay, setOverlay] = useState<{ Overlay: GuideOverlay; close: () => void } | undefined>(undefined);
+  const guideOverlay = useRef<GuideOverlay | undefined>(undefined);
+  const fingers = useFingersDown();
   const { state: lifecycle, rootRef } = useScreenLifecycle('CommunityPage', {
     onPageShow: () => state.onPageShow(),
     onPageHide: () => state.onPageHide(),
@@ -219,20 +240,29 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
         else state.onTabSettled(index);
       },
       animateLiveBanners: (show) => banners.current?.animate(show),
-      scrollToTop: () => {
+      isOnTopAndIdle: () =>
+        fingers.current === 0 && QLXRouter.defaultRouter.isTopContainer(containerIdOf(body.current)),
+      scrollToTop: async () => {
         const page = body.current?.querySelectorAll('.qlx-community-page')[state.tabIndex];
-        page
-          ?.querySelector('.qlx-refresh-list, .qlx-community-scroll')
-          ?.scrollTo({ top: 0, behavior: 'smooth' });
+        const list = page?.querySelector<HTMLElement>('.qlx-refresh-list, .qlx-community-scroll');
+        if (list) await animateScrollTop(list, 0, SCROLL_TO_TOP_MS, easeInCurve);
       },
     };
-    state.showEmojiGuideOverlay = () => new Promise<void>((resolve) => setOverlay(() => resolve));
+    state.loadEmojiGuideOverlay = async () => {
+      guideOverlay.current ??= (await loadEmojiGuideOverlay()).EmojiReactionGuideOverlay;
+    };
+    state.showEmojiGuideOverlay = async () => {
+      await state.loadEmojiGuideOverlay?.();
+      const Overlay = guideOverlay.current;
+      if (!Overlay) return;
+      await new Promise<void>((resolve) => setOverlay({ Overlay, close: resolve }));
+    };
     state.init(lifecycle);
     return () => {
       state.view = undefined;
       state.dispose();
     };
-  }, [state, lifecycle]);
+  }, [state, lifecycle, fingers]);
 
   // A switch asked by the host goes through the pager and reports like a swipe.
   const pending = state.pendingTab;
@@ -243,8 +273,8 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
   }, [pending, state]);
 
   const closeOverlay = useCallback(() => {
-    setOverlay((resolve) => {
-      resolve?.();
+    setOverlay((shown) => {
+      shown?.close();
       return undefined;
     });
   }, []);
@@ -289,11 +319,7 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
           <ProgressBar state={state} />
           {state.isLiveMinibarShowed ? <div style={{ height: MINIBAR_SPACE }} /> : null}
           <PostTweetFab state={state} />
-          {overlay ? (
-            <Suspense fallback={null}>
-              <EmojiReactionGuideOverlay feed={state.recommendedFeed} onClose={closeOverlay} />
-            </Suspense>
-          ) : null}
+          {overlay ? <overlay.Overlay feed={state.recommendedFeed} onClose={closeOverlay} /> : null}
         </div>
       }
     />

@@ -69,18 +69,25 @@ export class EmailAuthPageState {
     this.secondsLeft = Math.max(0, seconds);
   }
 
-  /** Six characters verify; anything shorter, and a repeat while one runs, is ignored. */
-  async onCode(code: string): Promise<void> {
-    if (code.length !== 6 || this.verifying) return;
+  /**
+   * Six characters verify; anything shorter, and a repeat while one runs, is ignored. Gives whether
+   * the code was refused: the banner has said why, the input only starts over.
+   */
+  onCode(code: string): Promise<boolean> | undefined {
+    if (code.length !== 6 || this.verifying) return undefined;
+    return this.verify(code);
+  }
+
+  private async verify(code: string): Promise<boolean> {
     this.verifying = true;
     this.overlay.showLoading();
     try {
       const response = await GAAndEmailAuth.authByEmail(code, this.params.module, this.params.signature);
-      if (isAuthSuccess(response)) {
-        this.finished = true;
-        GAAndEmailAuth.sendAuthSuccessEvent(this.params.module);
-        QLXRouter.defaultRouter.pop();
-      }
+      if (!isAuthSuccess(response)) return true;
+      this.finished = true;
+      GAAndEmailAuth.sendAuthSuccessEvent(this.params.module);
+      QLXRouter.defaultRouter.pop();
+      return false;
     } finally {
       this.overlay.hideLoading();
       this.verifying = false;

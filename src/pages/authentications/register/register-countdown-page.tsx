@@ -60,7 +60,7 @@ export function RegisterCountdownPage({
           <VerficationCodeInput
             onCode={(code) => {
               if (code.length === 6) hideKeyboard();
-              void state.onCode(code);
+              return state.onCode(code);
             }}
             controller={state.codeController}
           />

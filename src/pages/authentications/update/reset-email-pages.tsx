@@ -102,10 +102,7 @@ export const ResetEmailCheckEmailPage = observer(function ResetEmailCheckEmailPa
             </span>
             <h1 className="auth-mail-heading">{S.current.changeConfirmEmailTitle}</h1>
             <AuthTemplateText template={S.current.resetEmailHint} value={state.newEmail} />
-            <VerficationCodeInput
-              onCode={(code) => void state.onCode(code)}
-              controller={state.codeController}
-            />
+            <VerficationCodeInput onCode={(code) => state.onCode(code)} controller={state.codeController} />
             <p className="auth-help-line">{S.current.linkTimeOutHint}</p>
             <div className="auth-bottom">
               <OpenMailButton launcher={launcher} click="click_checkEmail_reset_email" />

@@ -88,19 +88,25 @@ export class ResetEmailCheckState {
     return this.store?.userEmail.trim() ?? '';
   }
 
-  async onCode(code: string): Promise<void> {
-    if (code.length !== 6 || this.confirming) return;
+  /** Confirms six characters; gives whether the code was refused. */
+  onCode(code: string): Promise<boolean> | undefined {
+    if (code.length !== 6 || this.confirming) return undefined;
+    return this.confirm(code);
+  }
+
+  private async confirm(code: string): Promise<boolean> {
     this.confirming = true;
     try {
       const result = await AuthHelper.processAuthParams('confirm', this.oldEmail, code, {
         params: { newEmail: this.newEmail },
       });
-      if (result === 0) return;
+      if (result === 0) return false;
       this.codeController.showError(result === 10009 ? S.current.verificationCodeInvalid : '');
       // The shared handling answers nothing both on success and when it had nothing to confirm.
       if (result === undefined && this.store?.authProcess === AuthProcess.ResetEmailConfirmed) {
         this.setConfirmed();
       }
+      return result !== undefined;
     } finally {
       this.confirming = false;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { AuthIcon } from './auth-icons';
 import type { VerificationCodeController } from './verification-code-controller';
@@ -6,14 +6,21 @@ import type { VerificationCodeController } from './verification-code-controller'
 const BOXES = 6;
 
 /**
+ * What an owner's `onCode` gives back: for a six-character code it checked, a promise of whether the
+ * code was refused. Nothing, for a text it did not check.
+ */
+export type CodeCheck = Promise<boolean> | undefined;
+
+/**
  * The folded six-box code entry of the e-mail code screens. Each change and each keyboard submission
- * goes to `onCode`; the owner reports a wrong code through `controller`.
+ * goes to `onCode`; the owner reports a wrong code through `controller`. A refused code, whether the
+ * owner reports it or not, leaves empty boxes with the focus for the next try.
  */
 export function VerficationCodeInput({
   onCode,
   controller,
 }: {
-  onCode: (text: string) => void;
+  onCode: (text: string) => CodeCheck;
   controller: VerificationCodeController;
 }) {
   const [expanded, setExpanded] = useState(false);
@@ -25,13 +32,30 @@ export function VerficationCodeInput({
   const field = useRef<HTMLInputElement>(null);
   const shown = useRef({ hasError, expanded });
   shown.current = { hasError, expanded };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Empty boxes with the focus take the next try.
+  const startOver = useCallback(() => {
+    if (!mounted.current) return;
+    setCode('');
+    setRefused((n) => n + 1);
+  }, []);
+  const submit = (text: string) => {
+    void onCode(text)?.then((refused) => {
+      if (refused) startOver();
+    });
+  };
 
   useEffect(() => {
     controller.addErrorListener((error) => {
       const next = error !== '';
-      // The owner reports only on a refused code: empty boxes with the focus take the next try.
-      setCode('');
-      setRefused((n) => n + 1);
+      // The owner reports only on a refused code.
+      startOver();
       if (shown.current.expanded) setShake((n) => n + 1);
       if (next !== shown.current.hasError) {
         setErrorText(error);
@@ -39,7 +63,7 @@ export function VerficationCodeInput({
       }
     });
     return () => controller.dispose();
-  }, [controller]);
+  }, [controller, startOver]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a refused code (a new field) takes the focus too
   useEffect(() => {
@@ -52,7 +76,7 @@ export function VerficationCodeInput({
     if (hasError) setHasError(false);
     // The sixth character closes the keyboard.
     if (text.length === BOXES) field.current?.blur();
-    onCode(text);
+    submit(text);
   };
 
   return (
@@ -91,7 +115,7 @@ export function VerficationCodeInput({
               aria-label={S.current.enterVerificationCode}
               onChange={(event) => change(event.target.value)}
               onKeyDown={(event) => {
-                if (event.key === 'Enter') onCode(code);
+                if (event.key === 'Enter') submit(code);
               }}
             />
           </div>

@@ -1,45 +1,241 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
 import { setHostPreferences } from '../../../app/host-preferences';
-import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
+import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { createMemoryKeyValueStore } from '../../../platform/storage/key-value-store';
 import { createMemorySharedPreferences } from '../../../platform/storage/shared-preferences';
-import { CommunityGuides, type GuideHost } from './community-guides';
-import { EmojiReactionGuidePage } from './feature-guide-pages';
+import {
+  type ChristmasActivitySource,
+  CommunityGuides,
+  EMOJI_GUIDE_SHOWED_KEY,
+  type GuideHost,
+  installUserGuideQueries,
+} from './community-guides';
+import {
+  ChristmasFrameGuidePage,
+  EmojiReactionGuidePage,
+  TwitterConnectGuidePage,
+} from './feature-guide-pages';
+import { NimbraUserGuidePage } from './nimbra-user-guide-page';
+
+const NO_ACTIVITY: ChristmasActivitySource = { getAcitivty: async () => undefined };
+
+let env: StoreEnv;
+let logLines: string[];
+let tips: number;
+let closeTip: () => void;
+let onTop: boolean;
+beforeEach(async () => {
+  env = await storeEnv('http://127.0.0.1:9');
+  signIn();
+  setHostPreferences(createMemorySharedPreferences());
+  QLXKeyValueHelper.init(createMemoryKeyValueStore());
+  logLines = [];
+  const previous = setDevLogWriter((line) => logLines.push(line));
+  tips = 0;
+  closeTip = () => {};
+  onTop = true;
+  return () => {
+    setDevLogWriter(previous);
+    installUserGuideQueries(undefined);
+  };
+});
+afterEach(() => vi.useRealTimers());
+
+const host = (changes: Partial<GuideHost> = {}): GuideHost => ({
+  isPageVisible: true,
+  isPostButtonTapped: false,
+  now: () => Date.now(),
+  isOnTopAndIdle: () => onTop,
+  firstReactionIconPosition: () => ({ x: 40, y: 300 }),
+  loadEmojiGuideOverlay: async () => {},
+  showEmojiGuideOverlay: () => {
+    tips += 1;
+    return new Promise<void>((resolve) => {
+      closeTip = resolve;
+    });
+  },
+  ...changes,
+});
+const opened = () => env.opened.map((o) => o.name);
+const readyForEmoji = (guides: CommunityGuides) => {
+  guides.isUserGuideChecked = true;
+  guides.isFirstFeedLoaded = true;
+  return guides;
+};
 
 describe('the emoji guide', () => {
-  it('opens its sheet only once the tip over the feed has closed: one guide at a time', async () => {
-    const env = await storeEnv('http://127.0.0.1:9');
-    signIn();
-    setHostPreferences(createMemorySharedPreferences());
-    let closeTip: () => void = () => {};
-    let tips = 0;
-    const host: GuideHost = {
-      isPageVisible: true,
-      isPostButtonTapped: false,
-      now: () => Date.now(),
-      firstReactionIconPosition: () => ({ x: 40, y: 300 }),
-      showEmojiGuideOverlay: () => {
-        tips += 1;
-        return new Promise<void>((resolve) => {
-          closeTip = resolve;
-        });
-      },
-    };
-    const guides = new CommunityGuides(host);
-    guides.isUserGuideChecked = true;
-    guides.isFirstFeedLoaded = true;
+  it('opens the tip over the feed and its sheet together; a guide counts as shown once the tip closes', async () => {
+    const guides = readyForEmoji(new CommunityGuides(host(), NO_ACTIVITY));
     await guides.checkIfNeedShowEmojiGuide();
     expect(tips).toBe(1);
-    expect(env.opened.map((o) => o.name)).not.toContain('emojiReactionGuidePage');
+    expect(opened()).toEqual(['emojiReactionGuidePage']);
+    expect(guides.isGuideShown).toBe(false);
     closeTip();
-    await expect.poll(() => env.opened.map((o) => o.name)).toContain('emojiReactionGuidePage');
-    expect(guides.isGuideShown).toBe(true);
+    await expect.poll(() => guides.isGuideShown).toBe(true);
+  });
+
+  it.each([
+    ['a page or sheet is over the home, or a finger is down', { isOnTopAndIdle: () => false }],
+    ['the home is hidden', { isPageVisible: false }],
+  ])('does not open while %s, and stays due for a later showing', async (_case, changes) => {
+    const guides = readyForEmoji(new CommunityGuides(host(changes), NO_ACTIVITY));
+    await guides.checkIfNeedShowEmojiGuide();
+    expect([tips, opened()]).toEqual([0, []]);
+    const again = readyForEmoji(new CommunityGuides(host(), NO_ACTIVITY));
+    await again.checkIfNeedShowEmojiGuide();
+    expect([tips, opened()]).toEqual([1, ['emojiReactionGuidePage']]);
+  });
+
+  it('looks again once its code has loaded: a sheet opened meanwhile keeps it away', async () => {
+    const guides = readyForEmoji(
+      new CommunityGuides(
+        host({
+          loadEmojiGuideOverlay: async () => {
+            onTop = false;
+          },
+        }),
+        NO_ACTIVITY,
+      ),
+    );
+    await guides.checkIfNeedShowEmojiGuide();
+    expect([tips, opened()]).toEqual([0, []]);
+  });
+});
+
+describe('the guide chain', () => {
+  const avatars = { data: [{ avatarId: 'a1', avatar: { url: 'https://a/1.png' } }] };
+
+  async function run(guides: CommunityGuides): Promise<void> {
+    vi.useFakeTimers();
+    const chain = guides.runChain();
+    await vi.advanceTimersByTimeAsync(2500);
+    await chain;
+  }
+
+  it.each([
+    ['a profile answer without an account', async () => ({ data: {} })],
+    ['a profile answer with an empty account', async () => ({ data: { nimbraAccount: {} } })],
+  ])('%s reaches the avatar step and opens the user guide', async (_case, getUserInfo) => {
+    const getAvatarList = vi.fn(async () => avatars);
+    installUserGuideQueries({ getUserInfo, getAvatarList });
+    await run(new CommunityGuides(host(), NO_ACTIVITY));
+    expect(getAvatarList).toHaveBeenCalledTimes(1);
+    expect(env.opened).toEqual([expect.objectContaining({ name: 'nimbraUserGuidePage' })]);
+  });
+
+  it('a failed profile query skips only the user guide: the later guides still get their turn', async () => {
+    installUserGuideQueries({
+      getUserInfo: async () => {
+        throw new Error('offline');
+      },
+      getAvatarList: async () => avatars,
+    });
+    const guides = readyForEmoji(new CommunityGuides(host(), NO_ACTIVITY));
+    guides.isUserGuideChecked = false;
+    await run(guides);
+    expect(guides.isUserGuideChecked).toBe(true);
+    expect(opened()).toEqual(['emojiReactionGuidePage']);
+  });
+
+  it('the user guide does not open over another page', async () => {
+    installUserGuideQueries({
+      getUserInfo: async () => ({ data: { nimbraAccount: {} } }),
+      getAvatarList: async () => avatars,
+    });
+    onTop = false;
+    await run(new CommunityGuides(host(), NO_ACTIVITY));
+    expect(opened()).toEqual([]);
+  });
+});
+
+describe('the Christmas guide state', () => {
+  it.each([
+    ['no campaign', undefined, ['----> christmas guide: model is null']],
+    [
+      'a campaign',
+      { activityId: 1, activityStatus: 1 },
+      [
+        '----> christmas guide: model.activityStatus {"activityId":1,"activityStatus":1}',
+        '----> christmas guide: now.year > 2023',
+      ],
+    ],
+  ])('asks for the campaign first; with %s it logs each outcome', async (_case, activity, lines) => {
+    const getAcitivty = vi.fn(async () => activity);
+    const guides = new CommunityGuides(host(), { getAcitivty });
+    await guides.initChristmasGuideState();
+    await guides.initChristmasGuideState();
+    expect(getAcitivty).toHaveBeenCalledTimes(1);
+    expect(guides.isChristmasGuideNeeded).toBe(false);
+    expect(
+      logLines.filter((line) => line.includes('christmas guide')).map((l) => l.replace(/^.*? - /, '')),
+    ).toEqual(lines);
   });
 });
 
 it('the emoji sheet draws the reaction icons themselves', async () => {
-  await storeEnv('http://127.0.0.1:9');
   const { container } = render(<EmojiReactionGuidePage />);
   const icons = [...container.querySelectorAll('svg[data-reaction-type]')];
   expect(icons.map((icon) => icon.getAttribute('data-reaction-type'))).toEqual(['1', '2', '3', '4', '5']);
+});
+
+it('the stored emoji flag is set when the guide opens', async () => {
+  const guides = readyForEmoji(new CommunityGuides(host(), NO_ACTIVITY));
+  await guides.checkIfNeedShowEmojiGuide();
+  const { hostPreferences } = await import('../../../app/host-preferences');
+  expect(hostPreferences().getBool(EMOJI_GUIDE_SHOWED_KEY)).toBe(true);
+});
+
+it.each([
+  ['the Christmas sheet', () => <ChristmasFrameGuidePage />],
+  ['the X sheet', () => <TwitterConnectGuidePage />],
+  ['the emoji sheet', () => <EmojiReactionGuidePage />],
+  ['the user guide', () => <NimbraUserGuidePage args={{}} />],
+])('%s titles itself in the bold title-3 style: 20 on 24', (_sheet, page) => {
+  render(page());
+  const title = screen.getByRole('heading', { level: 2 });
+  // The kit writes the size scaled with the host's text size and the line as a factor of it.
+  expect(title.style.fontSize).toContain('20px');
+  expect(Number(title.style.lineHeight) * 20).toBeCloseTo(24);
+  expect(title.style.fontWeight).toBe('700');
+});
+
+describe('the X guide state', () => {
+  const DAY = 86_400_000;
+  const now = 10 * DAY;
+  it.each([
+    ['shown an hour ago', `${now - 3_600_000}`, false, true],
+    ['shown two days ago', `${now - 2 * DAY}`, true, false],
+    ['a last show time that is no number', `${now - 2 * DAY}|soon`, false, false],
+    ['six showings', Array.from({ length: 6 }, () => `${now - 2 * DAY}`).join('|'), false, false],
+  ])('%s (stored %j): due %s, "less than 24 hours" said %s', async (_case, stored, due, said) => {
+    const { AppData } = await import('../../../app/app-data');
+    const { hostPreferences } = await import('../../../app/host-preferences');
+    const user = AppData.shared.userInfo;
+    if (user) AppData.shared.userInfo = { ...user, authType: 1 };
+    await hostPreferences().setString('key_nimbra_twitter_guide_showtime', stored);
+    const guides = new CommunityGuides(host({ now: () => now }), NO_ACTIVITY);
+    await guides.initTwitterConnectState();
+    expect(guides.isTwitterGuideNeeded).toBe(due);
+    expect(logLines.some((line) => line.endsWith('twitterGuideShowtime is less than 24 hours ago'))).toBe(
+      said,
+    );
+  });
+});
+
+it.each([
+  ['the Christmas sheet', () => <ChristmasFrameGuidePage />, ['Claim', 'No, thanks']],
+  ['the X sheet', () => <TwitterConnectGuidePage />, ['Connect now']],
+  ['the emoji sheet', () => <EmojiReactionGuidePage />, ['Explore now']],
+  ['the user guide', () => <NimbraUserGuidePage args={{}} />, ['Submit']],
+])('%s labels its buttons in medium body text: 16 on 20', (_sheet, page, labels) => {
+  render(page());
+  for (const label of labels) {
+    const style = screen.getByRole('button', { name: label }).style;
+    expect(style.fontSize).toContain('16px');
+    expect(Number(style.lineHeight) * 16).toBeCloseTo(20);
+    expect(style.fontWeight).toBe('500');
+  }
 });

@@ -4,6 +4,7 @@ import { devLog } from '../../../app/dev-log';
 import { hostPreferences } from '../../../app/host-preferences';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
+import { UserActivityController } from '../../../data/controllers/user-activity-controller';
 
 export const USER_GUIDE_SHOWED_KEY = 'key_nimbra_user_guide_showed';
 export const EMOJI_GUIDE_SHOWED_KEY = 'key_nimbra_emoji_guide_showed';
@@ -22,10 +23,22 @@ export interface GuideHost {
   readonly isPageVisible: boolean;
   readonly isPostButtonTapped: boolean;
   readonly now: () => number;
+  /**
+   * The home is the top page (nothing pushed or presented over it, nothing opening) and no finger is
+   * on the screen: a guide opened now covers nothing the user is busy with.
+   */
+  isOnTopAndIdle(): boolean;
   /** The recommended feed's first reaction icon on screen, when it is laid out. */
   firstReactionIconPosition(): { x: number; y: number } | null;
-  /** Opens the emoji guide overlay over the home; resolves when it is closed. */
+  /** Loads the emoji guide overlay's code, so that it can open at once. */
+  loadEmojiGuideOverlay?(): Promise<void>;
+  /** Opens the emoji guide overlay over the home at once; resolves when it is closed. */
   showEmojiGuideOverlay?(): Promise<void>;
+}
+
+/** The Christmas frame campaign the Christmas guide asks for (the user activity store fits). */
+export interface ChristmasActivitySource {
+  getAcitivty(): Promise<unknown>;
 }
 
 /**
@@ -64,7 +77,10 @@ export class CommunityGuides {
   isChristmasGuideShown = false;
   private disposed = false;
 
-  constructor(private readonly host: GuideHost) {}
+  constructor(
+    private readonly host: GuideHost,
+    private readonly activities: ChristmasActivitySource = UserActivityController.shared,
+  ) {}
 
   async runChain(): Promise<void> {
     try {
@@ -88,17 +104,26 @@ export class CommunityGuides {
     if (!AppData.isUserLoggedIn) return false;
     await sleep(GUIDE_WAIT_MS);
     if (this.isUserGuideShowed === true || this.disposed || !userGuideQueries) return false;
-    const info = await userGuideQueries.getUserInfo();
+    let info: unknown;
+    try {
+      info = await userGuideQueries.getUserInfo();
+    } catch (error) {
+      // A profile that did not load tells nothing of a new member: no user guide, the other guides go on.
+      devLog(`----> user guide: profile query failed ${String(error)}`);
+      return false;
+    }
     const account = at(info, 'data', 'nimbraAccount');
-    // Without a readable community profile there is nothing to tell a new member from an old one.
-    if (!isMap(account)) return false;
     if (at(account, 'lastUpdateNickname') != null || at(account, 'lastUpdateAvatarId') != null) return false;
     const avatars = await userGuideQueries.getAvatarList();
     const list = at(avatars, 'data');
     if (!isMap(avatars) || !Array.isArray(list) || list.length === 0) return false;
     this.isUserGuideShowed = hostPreferences().getBool(USER_GUIDE_SHOWED_KEY) ?? false;
     await sleep(GUIDE_WAIT_MS);
-    const due = !this.isUserGuideShowed && this.host.isPageVisible && !this.host.isPostButtonTapped;
+    const due =
+      !this.isUserGuideShowed &&
+      this.host.isPageVisible &&
+      this.host.isOnTopAndIdle() &&
+      !this.host.isPostButtonTapped;
     if (due && !this.disposed) {
       this.isUserGuideShowed = true;
       await hostPreferences().setBool(USER_GUIDE_SHOWED_KEY, true);
@@ -109,7 +134,7 @@ export class CommunityGuides {
 
   async showChristmasGuideBottomSheet(): Promise<boolean> {
     if (!AppData.isUserLoggedIn || this.isGuideShown || this.isChristmasGuideShown) return false;
-    this.initChristmasGuideState();
+    await this.initChristmasGuideState();
     const guid = AppData.shared.userInfo?.guid ?? '';
     if (this.isChristmasGuideNeeded !== true || guid === '') return false;
     QLXKeyValueHelper.instance.addToList(`${CHRISTMAS_SHOWTIME_KEY}_${guid}`, String(this.host.now()));
@@ -119,10 +144,16 @@ export class CommunityGuides {
   }
 
   /** The Christmas frame campaign ran until 2023; its checks run once until the next logout. */
-  initChristmasGuideState(): void {
+  async initChristmasGuideState(): Promise<void> {
     if (this.isChristmasGuideNeeded !== undefined) return;
     this.isChristmasGuideNeeded = false;
     const log = (line: string) => devLog(`----> christmas guide: ${line}`);
+    const activity = await this.activities.getAcitivty();
+    if (activity === undefined || activity === null) {
+      log('model is null');
+      return;
+    }
+    log(`model.activityStatus ${JSON.stringify(activity)}`);
     const user = AppData.shared.userInfo;
     const guid = user?.guid ?? '';
     if (new Date(this.host.now()).getFullYear() > LAST_CHRISTMAS_YEAR) {
@@ -206,8 +237,10 @@ export class CommunityGuides {
     devLog(`----> _initTwitterConnectState ${stored}`);
     if (stored !== '') this.twitterGuideShowtimes = stored.split('|');
     this.isTwitterGuideNeeded = twitterGuideDue(this.twitterGuideShowtimes, this.host.now());
-    if (!this.isTwitterGuideNeeded && this.twitterGuideShowtimes.length < TWITTER_MAX_SHOWINGS) {
-      devLog('twitterGuideShowtime is less than 24 hours ago');
+    const times = this.twitterGuideShowtimes;
+    // Said only of a readable last show time within the day, and only while showings remain.
+    if (!this.isTwitterGuideNeeded && times.length > 0 && times.length < TWITTER_MAX_SHOWINGS) {
+      if (isIntegerText(times[times.length - 1])) devLog('twitterGuideShowtime is less than 24 hours ago');
     }
   }
 
@@ -222,16 +255,20 @@ export class CommunityGuides {
       this.isFirstFeedLoaded;
     if (!ready) return;
     this.isEmojiGuideShowed = hostPreferences().getBool(EMOJI_GUIDE_SHOWED_KEY) ?? false;
-    if (this.isEmojiGuideShowed || !this.host.isPageVisible) return;
+    if (this.isEmojiGuideShowed || !this.host.isPageVisible || !this.host.showEmojiGuideOverlay) return;
+    await this.host.loadEmojiGuideOverlay?.();
+    // Looked at once its code is here, right before it opens: the user may have moved on meanwhile.
+    if (this.disposed || !this.host.isPageVisible || !this.host.isOnTopAndIdle()) return;
     const position = this.host.firstReactionIconPosition();
-    if (!position || this.host.isPostButtonTapped || !this.host.showEmojiGuideOverlay) return;
+    if (!position || this.host.isPostButtonTapped) return;
     this.isEmojiGuideShowed = true;
-    await hostPreferences().setBool(EMOJI_GUIDE_SHOWED_KEY, true);
-    // One guide at a time: the sheet follows the tip over the feed instead of covering it.
+    const stored = hostPreferences().setBool(EMOJI_GUIDE_SHOWED_KEY, true);
+    // The tip over the feed and the sheet come together.
     void this.host.showEmojiGuideOverlay().then(() => {
       this.isGuideShown = true;
-      if (!this.disposed) QLXRouter.defaultRouter.present('emojiReactionGuidePage', false);
     });
+    QLXRouter.defaultRouter.present('emojiReactionGuidePage', false);
+    await stored;
   }
 
   resetOnLogout(): void {

@@ -86,14 +86,14 @@ export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageMod
           <HomeIcon name="cross" size={16} color={QLXColors.greyScale500} />
         </button>
         <span className="qlx-emoji-guide-title">
-          {QLXText(S.current.emojiReaction, QLXTextStyle.paragraphSemibold3, QLXColors.textPrimary)}
+          {QLXText(S.current.emojiReaction, QLXTextStyle.Paragraph.semiBold, QLXColors.textPrimary)}
         </span>
         <div style={{ height: 4 }} />
         {/* The tip wraps inside the box: the kit's one-line form would run past it. */}
         <QLXTextView
           className="qlx-emoji-guide-text"
           text={S.current.longPressOnTheIconAndSlideToSelect}
-          style={mergeTextStyle(QLXTextStyle.paragraphRegular3, { color: QLXColors.textPrimary })}
+          style={mergeTextStyle(QLXTextStyle.Paragraph.regular, { color: QLXColors.textPrimary })}
         />
         <div style={{ height: 16 }} />
         <button

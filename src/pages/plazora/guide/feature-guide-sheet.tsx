@@ -7,6 +7,8 @@ import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import './feature-guide-sheet.css';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
 
 export interface GuideButton {
   readonly label: string;
@@ -15,6 +17,9 @@ export interface GuideButton {
 }
 
 const dismiss = () => QLXRouter.defaultRouter.dismissDialogSheet();
+
+/** The buttons' labels: the kit's medium body text. */
+const BUTTON_TEXT = textStyleCss(QLXTextStyle.Body.medium);
 
 /** A one-screen sheet announcing a feature: title, subtitle, picture and its action buttons. */
 export function FeatureGuideSheet({
@@ -49,7 +54,9 @@ export function FeatureGuideSheet({
         <span className="guide-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
         </span>
-        <h2 className="guide-title">{title}</h2>
+        <h2 className="guide-title" style={textStyleCss(QLXTextStyle.Title3.bold)}>
+          {title}
+        </h2>
         <p className="guide-subtitle">{subtitle}</p>
         <div
           className="guide-picture"
@@ -57,11 +64,21 @@ export function FeatureGuideSheet({
         >
           {picture}
         </div>
-        <button type="button" className="guide-primary" onClick={() => primary.onPressed(close)}>
+        <button
+          type="button"
+          className="guide-primary"
+          style={BUTTON_TEXT}
+          onClick={() => primary.onPressed(close)}
+        >
           {primary.label}
         </button>
         {secondary ? (
-          <button type="button" className="guide-secondary" onClick={() => secondary.onPressed(close)}>
+          <button
+            type="button"
+            className="guide-secondary"
+            style={BUTTON_TEXT}
+            onClick={() => secondary.onPressed(close)}
+          >
             {secondary.label}
           </button>
         ) : null}

@@ -13,6 +13,8 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NimbraUserGuideController } from './nimbra-user-guide-controller';
 import './nimbra-user-guide-page.css';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
 
 const DISPLAY_NAME_MAX = 200;
 
@@ -117,6 +119,7 @@ const SubmitButton = observer(function SubmitButton({
     <button
       type="button"
       className="user-guide-submit"
+      style={textStyleCss(QLXTextStyle.Body.medium)}
       disabled={store.inputDisplayName === ''}
       onClick={onSubmit}
     >
@@ -145,7 +148,9 @@ export function NimbraUserGuidePage({ args }: { args?: unknown }) {
         <span className="user-guide-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
         </span>
-        <h2 className="user-guide-title">{S.current.community}</h2>
+        <h2 className="user-guide-title" style={textStyleCss(QLXTextStyle.Title3.bold)}>
+          {S.current.community}
+        </h2>
         <p className="user-guide-tips">{S.current.setDisplayAndAvatarTips}</p>
         <h3 className="user-guide-label">{S.current.displayNameTitle}</h3>
         <QLXInputTextBordered

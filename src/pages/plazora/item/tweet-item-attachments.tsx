@@ -19,6 +19,8 @@ import { QLXVoteCard } from '../../../widgets/cards/qlx-vote-card';
 import { QLXWatchlistCard } from '../../../widgets/cards/qlx-watchlist-card';
 import { QLXWebLinkCard } from '../../../widgets/cards/qlx-web-link-card';
 import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
 import { postVideoPlay } from './photo-preview';
@@ -248,15 +250,20 @@ export function TopicButton({ props, screenWidth }: { props: TweetItemCellProps;
         }}
       >
         <span className="qlx-row" style={{ alignItems: 'center' }}>
-          {QLXText.bodyMediumM(`${S.current.seeMore} `, QLXColors.textPrimary)}
-          <span style={{ maxWidth: screenWidth / 2, minWidth: 0 }}>
-            {QLXText.bodyMediumM(`#${topic}`, QLXColors.textHyperLink, {
-              maxLines: 1,
-              overflow: 'ellipsis',
-              isolated: true,
-            })}
+          {/* One run of text with the tag isolated inside it: the words keep their reading order in either direction. */}
+          <span
+            className="qlx-topic-button-text"
+            style={{ ...textStyleCss(QLXTextStyle.BodyM.medium), color: QLXColors.textPrimary }}
+          >
+            {`${S.current.seeMore} `}
+            <bdi
+              className="qlx-topic-button-tag"
+              style={{ maxWidth: screenWidth / 2, color: QLXColors.textHyperLink }}
+            >
+              {`#${topic}`}
+            </bdi>
+            {` ${S.current.postsLowerCase}`}
           </span>
-          {QLXText.bodyMediumM(` ${S.current.postsLowerCase}`, QLXColors.textPrimary)}
           <span style={{ width: 6 }} />
           <PostIcon asset="assets/svgs/ic_right_arrow.svg" size={15} />
         </span>

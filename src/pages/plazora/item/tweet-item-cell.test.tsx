@@ -185,6 +185,22 @@ describe('header', () => {
   });
 });
 
+describe('project badge', () => {
+  it('sits 3 after the name on the reading side, also right to left, and only for project accounts', () => {
+    const owner = fixturePost(FIXTURE.textOnly).owner;
+    renderCell(fixturePost(FIXTURE.textOnly, { owner: { ...owner, authType: 2 } }));
+    const badge = screen.getByTestId('project-badge');
+    expect([badge.style.paddingInlineStart, badge.style.paddingTop, badge.style.paddingLeft]).toEqual([
+      '3px',
+      '4px',
+      '',
+    ]);
+    cleanup();
+    renderCell(fixturePost(FIXTURE.textOnly, { owner: { ...owner, authType: 0 } }));
+    expect(screen.queryByTestId('project-badge')).toBeNull();
+  });
+});
+
 describe('action bar', () => {
   it.each([
     [false, false, '50,50,50,25'],

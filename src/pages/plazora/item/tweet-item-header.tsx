@@ -9,7 +9,7 @@ import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
-import { mergeTextStyle } from '../../../widgets/text/text-style';
+import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLX_BLACK, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import type { TweetCellMixin } from '../parser/tweet-cell-mixin';
@@ -208,6 +208,34 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
   return <span style={{ paddingInlineStart: 6, flexShrink: 0 }}>{button}</span>;
 }
 
+const NICKNAME_STYLE = mergeTextStyle(QLXTextStyleV2.BodyM, { fontWeight: 600 });
+
+/**
+ * The author name gives way first, cut with an ellipsis, but never below its first word. Two unseen
+ * copies drawn by the style sheet size it: the first word sets its least width, the whole name the
+ * width it asks for.
+ */
+function Nickname({ text }: { text: string }) {
+  const firstWord = text.trim().split(/\s+/u)[0] ?? '';
+  return (
+    <span
+      className="qlx-nickname"
+      dir="auto"
+      data-floor={firstWord}
+      data-name={text}
+      style={textStyleCss(NICKNAME_STYLE)}
+    >
+      <QLXTextView
+        className="qlx-nickname-text"
+        text={text}
+        style={mergeTextStyle(NICKNAME_STYLE, { color: QLXColors.textPrimary })}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+    </span>
+  );
+}
+
 function Avatar({ post }: { post: TweetDTOList }) {
   const owner = post.owner;
   const url = AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? '';
@@ -239,19 +267,9 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
           }}
         >
           <div className="qlx-row qlx-name-row">
-            <span className="qlx-nickname" dir="auto">
-              <QLXTextView
-                text={owner?.nickname ?? ''}
-                style={mergeTextStyle(QLXTextStyleV2.BodyM, {
-                  fontWeight: 600,
-                  color: QLXColors.textPrimary,
-                })}
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </span>
+            <Nickname text={owner?.nickname ?? ''} />
             {isProject ? (
-              <span data-testid="project-badge" style={{ padding: '4px 0 0 3px' }}>
+              <span data-testid="project-badge" style={{ paddingTop: 4, paddingInlineStart: 3 }}>
                 <PostIcon asset="assets/svgs/ic_nimbra_project.svg" size={16} />
               </span>
             ) : null}

@@ -5,7 +5,7 @@ import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { S } from '../../../generated/l10n';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -59,9 +59,9 @@ const AvatarButton = observer(function AvatarButton({ state }: { state: Communit
           : () => NotificationCenter.shared.postNotificationToNative('_event_open_side_menu')
       }
     >
-      {loggedIn && url ? (
+      {loggedIn ? (
         <span className="qlx-community-avatar-ring" style={{ borderColor: ring }}>
-          <QLXCachedImage imageUrl={url} width={32} height={32} borderRadius={16} />
+          <UserAvatarWidget avatarUrl={url} width={32} height={32} />
         </span>
       ) : (
         <HomeIcon name="defaultAvatar" size={32} />

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FeedPageModel } from '../feed/feed-page-model';
+import {
+  EmojiReactionGuideOverlay,
+  guideLayout,
+  HIGHLIGHT_INTERVAL_MS,
+} from './emoji-reaction-guide-overlay';
+
+afterEach(() => vi.useRealTimers());
+
+function feedAt(position: () => { x: number; y: number } | null): FeedPageModel {
+  return { getFirstEmojiReactionIconPosition: position } as unknown as FeedPageModel;
+}
+
+describe('the emoji guide overlay', () => {
+  it('shows nothing while the icon has no place, and its tip within one interval of the place coming back', () => {
+    vi.useFakeTimers();
+    let place: { x: number; y: number } | null = null;
+    render(<EmojiReactionGuideOverlay feed={feedAt(() => place)} onClose={() => {}} />);
+    expect(screen.getByTestId('emoji-guide').dataset.empty).toBe('true');
+    place = { x: 300, y: 500 };
+    act(() => vi.advanceTimersByTime(HIGHLIGHT_INTERVAL_MS));
+    expect(screen.getByTestId('emoji-guide').dataset.empty).toBeUndefined();
+  });
+
+  it.each([
+    ['the dimmed area', 'close'],
+    ['the cross', 'dismiss'],
+  ])('a tap on %s closes it', (_what, label) => {
+    const onClose = vi.fn();
+    render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Got it" closes it; title and tip are in the paragraph style, 14 on 22', () => {
+    const onClose = vi.fn();
+    render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={onClose} />);
+    for (const text of ['Emoji reactions', 'Long press on the icon and slide to select']) {
+      const style = screen.getByText(text).style;
+      expect(style.fontSize).toContain('14px');
+      expect(Number(style.lineHeight) * 14).toBeCloseTo(22);
+    }
+    expect(screen.getByText('Emoji reactions').style.fontWeight).toBe('600');
+    fireEvent.click(screen.getByText('Got it'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('places the hole, the tip and its arrow from the icon and the screen', () => {
+    expect(guideLayout({ x: 300, y: 500 }, 390, 844)).toEqual({
+      hole: { left: 276, top: 476 },
+      tipRight: 390 - 300 - 24 - 0.12 * 390,
+      tipBottom: 844 - 500 + 24 + 20,
+      arrowRight: 90,
+      arrowBottom: 844 - 500 + 24 + 20 - 13.5,
+    });
+  });
+});

@@ -1,0 +1,31 @@
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { CommunityPageState } from '../community-page-state';
+import { CommunityHeader } from './community-header';
+
+describe('the header avatar', () => {
+  it.each([
+    ['a signed-in user with a picture', 'https://cdn.test/a.png', true, 'img'],
+    ['a signed-in user without one', '', true, 'default-avatar'],
+    ['a signed-out visitor', '', false, 'none'],
+  ])('%s (picture %j): ringed %s, drawn as %s', async (_case, url, signedIn, drawn) => {
+    await storeEnv('http://127.0.0.1:9');
+    if (signedIn) {
+      signIn();
+      const user = AppData.shared.userInfo;
+      if (user) AppData.shared.userInfo = { ...user, avatarUrl: url };
+    } else signOut();
+    const state = new CommunityPageState({});
+    state.controller.isUserLoggedIn = signedIn;
+    render(<CommunityHeader state={state} />);
+    const button = screen.getByTestId('community-avatar');
+    const ring = button.querySelector('.qlx-community-avatar-ring');
+    expect(ring !== null).toBe(signedIn);
+    if (!ring) return;
+    const kitAvatar = within(ring as HTMLElement).getByTestId('avatar');
+    if (drawn === 'img') expect(kitAvatar.querySelector('img, [data-image-url]')).not.toBeNull();
+    else expect(within(kitAvatar).getByTestId(drawn)).toBeTruthy();
+  });
+});
