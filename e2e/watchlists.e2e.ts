@@ -95,10 +95,22 @@ describe('watchlists', () => {
     const first = popular.getByTestId('wl-followable-cell').first();
     await first.waitFor();
     const name = await first.locator('.wl-name').innerText();
+    const followers = async (row: typeof first) =>
+      Number((await row.locator('.wl-desc').innerText()).replace(/\D/g, ''));
+    const before = await followers(first);
     await first.getByTestId('wl-follow-button').click();
     await expect.poll(() => first.getByTestId('wl-follow-button').innerText()).toBe('Following');
+    expect(await followers(first)).toBe(before + 1);
     await home.getByRole('tab', { name: 'Following' }).click();
-    await expect.poll(() => home.getByTestId('wl-tab-Following').getByText(name).count()).toBe(1);
+    const followed = home
+      .getByTestId('wl-tab-Following')
+      .getByTestId('wl-followable-cell')
+      .filter({ hasText: name });
+    await expect.poll(() => followed.count()).toBe(1);
+    // The Following tab's own answer and the popular row tell one count.
+    await expect.poll(() => followers(followed)).toBe(before + 1);
+    await home.getByRole('tab', { name: 'Popular' }).click();
+    expect(await followers(first)).toBe(before + 1);
   });
 
   test('pin two watchlists on the profile sheet, pick a date and time; the dark theme reads cleanly', async () => {

@@ -38,6 +38,41 @@ describe('follow taps and the popular list', () => {
     expect(store.popularWatchlist.map((each) => each.followType)).toEqual([shown, 'UNFOLLOW']);
   });
 
+  it.each([
+    ['a follow', 'UNFOLLOW', 1285],
+    ['an unfollow', 'FOLLOW', 1283],
+  ])(
+    '%s counts its follower on both lists, also over an answer from before the tap',
+    async (_n, before, count) => {
+      backend.route(FOLLOW_PATH, okEnvelope(true));
+      const store = new WatchlistHomeController();
+      const answer = () => [
+        readWatchListItem({ watchListId: 'w1', name: 'w1', followType: before, followerSize: 1284 }),
+      ];
+      store.updateWatchlist(TAB, answer(), 0, 1);
+      const [item] = store.popularWatchlist;
+      if (!item) throw new Error('no item');
+      const tap = before === 'UNFOLLOW' ? store.followWatchlist(item) : store.unFollowWatchlist(item, TAB);
+      expect(store.popularWatchlist[0]?.followerSize).toBe(count);
+      store.updateWatchlist(TAB, answer(), 0, 1);
+      await tap;
+      expect(store.popularWatchlist[0]?.followerSize).toBe(count);
+      if (before === 'UNFOLLOW') expect(store.followingWatchlist[0]?.followerSize).toBe(count);
+    },
+  );
+
+  it('a refused follow gives its follower back', async () => {
+    backend.route(FOLLOW_PATH, { status: 500, json: {} });
+    const store = new WatchlistHomeController();
+    store.updateWatchlist(TAB, [readWatchListItem({ watchListId: 'w1', name: 'w1', followerSize: 7 })], 0, 1);
+    const [item] = store.popularWatchlist;
+    if (!item) throw new Error('no item');
+    const tap = store.followWatchlist(item);
+    expect(item.followerSize).toBe(8);
+    await tap;
+    expect(item.followerSize).toBe(7);
+  });
+
   it('a refused follow is not kept: the next answer shows the list as the back-end has it', async () => {
     backend.route(FOLLOW_PATH, { status: 500, json: {} });
     const store = new WatchlistHomeController();

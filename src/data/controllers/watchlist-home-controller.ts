@@ -8,7 +8,9 @@ import { MobilePaths } from '../../services/api-paths';
 import { APIResult } from '../../services/api-result';
 import { MobileAPIRequestUrl } from '../../services/request-url';
 import { BaseController } from '../base/base-controller';
+import { followerCountAfter } from '../models/follower-count';
 import {
+  isFollowedWatchlist,
   readWatchListItem,
   type WatchListItem,
   watchListItemToJsonString,
@@ -385,7 +387,9 @@ export class WatchlistHomeController extends BaseController {
   }
 }
 
+/** Sets the viewer's follow state, and the follower count with it when the state changes. */
 function setFollowed(item: WatchListItem, followed: boolean): void {
+  item.followerSize = followerCountAfter(item.followerSize, isFollowedWatchlist(item), followed);
   item.followType = followed ? WatchlistFollowStatus.FOLLOW : WatchlistFollowStatus.UNFOLLOW;
   item.type = followed ? WatchlistType.FOLLOWED : undefined;
 }
