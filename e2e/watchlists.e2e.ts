@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
 
@@ -20,6 +20,40 @@ const open = (name: string, args: Record<string, unknown> = {}, presented = fals
 const phoneShot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
 
 describe('watchlists', () => {
+  test.each(['opened first', 'reloaded'])(
+    'signed out, the home %s asks to sign in, sends no account request, and loads once signed in',
+    async (how) => {
+      const url = `${inject('demoUrl')}?route=watchlistHome&backend=${encodeURIComponent(inject('backendUrl'))}`;
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 401) refused.push(response.url());
+      });
+      await page.goto(url);
+      if (how === 'reloaded') {
+        await route('watchlistHome').getByTestId('wl-sign-in').waitFor();
+        await page.reload();
+      }
+      const home = route('watchlistHome');
+      await home.getByTestId('wl-sign-in').waitFor();
+      expect(await home.getByText('Something went wrong').count()).toBe(0);
+      await phoneShot(`signed-out-${how.replace(' ', '-')}`);
+      expect(refused).toEqual([]);
+      expect((await notifications()).map((n) => n.key)).not.toContain('tokenInvalidEvent');
+      await page.click('#login-button');
+      await home.getByTestId('wl-cell').first().waitFor();
+      expect(await home.getByTestId('wl-sign-in').count()).toBe(0);
+      await page.click('#logout-button');
+      await home.getByTestId('wl-sign-in').waitFor();
+      expect(await home.getByTestId('wl-cell').count()).toBe(0);
+      // The popular lists need nobody; a follow there asks to sign in first.
+      await home.getByRole('tab', { name: 'Popular' }).click();
+      const popular = home.getByTestId('wl-tab-Popular').getByTestId('wl-followable-cell').first();
+      await popular.getByTestId('wl-follow-button').click();
+      await route('authLogin').waitFor();
+      expect(refused).toEqual([]);
+    },
+  );
+
   test('the coin icons ring in the colour of the sheet they stand on, in light and dark', async () => {
     await start();
     await open('watchlistHome');

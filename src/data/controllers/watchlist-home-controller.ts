@@ -109,6 +109,7 @@ export class WatchlistHomeController extends BaseController {
     super();
     makeObservable(this, {
       selectTab: action,
+      clearAccountLists: action,
       updateWatchlistFollowingItems: action,
     });
   }
@@ -198,6 +199,14 @@ export class WatchlistHomeController extends BaseController {
       }
     }
     list.push(...incoming);
+  }
+
+  /** Empties the user's own and followed lists, as a sign-out leaves them to nobody. */
+  clearAccountLists(): void {
+    this.myWatchlist.clear();
+    this.followingWatchlist.clear();
+    this.failedTabs.clear();
+    this.followTaps.clear();
   }
 
   cacheWatchlist(tab: WatchlistTabType, items: readonly WatchListItem[]): void {
