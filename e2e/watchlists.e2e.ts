@@ -78,6 +78,19 @@ describe('watchlists', () => {
     await phoneShot('icons-dark');
   });
 
+  test('tapping an own watchlist hands it to the host, which names the page it opens, and closes the sheet', async () => {
+    await start();
+    await open('watchlistHome');
+    const cell = route('watchlistHome').getByTestId('wl-cell').first();
+    await cell.waitFor();
+    await cell.click();
+    await expect
+      .poll(() => page.locator('#toasts .toast.host').allInnerTexts())
+      .toContain('Host opens: watchlist details');
+    expect((await notifications()).map((n) => n.key)).toContain('_event_my_watchlist_click');
+    await expect.poll(() => page.locator('section[data-route="watchlistHome"]').count()).toBe(0);
+  });
+
   test('the line under a row starts past its icons, 80 from the row’s start', async () => {
     await start();
     await open('watchlistHome');
