@@ -28,15 +28,12 @@ const MOVING_HEIGHT = 48;
 
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
-/**
- * The strip for visibility v (1 shown, 0 hidden): a box v × 48 high while moving that clips the banners,
- * which move up by (1 − v) × 56 inside it. The clip stays in place, so a moving banner never covers
- * (nor takes a tap meant for) the tab bar above.
- */
-export function stripStyle(v: number): { clip: CSSProperties; content: CSSProperties } {
+/** The strip's box for visibility v (1 shown, 0 hidden): moved up by (1 − v) × 56, clipped, v × 48 high while moving. */
+export function stripStyle(v: number): CSSProperties {
   return {
-    clip: { height: v === 1 ? undefined : v * MOVING_HEIGHT, overflow: 'hidden' },
-    content: { transform: v === 1 ? undefined : `translateY(${-(1 - v) * SLIDE}px)` },
+    transform: v === 1 ? undefined : `translateY(${-(1 - v) * SLIDE}px)`,
+    height: v === 1 ? undefined : v * MOVING_HEIGHT,
+    overflow: 'hidden',
   };
 }
 
@@ -197,7 +194,6 @@ export const LiveBannersWidget = observer(
       const sizing = bannerSizing(liveEvents.length, screenWidth);
       const strip = useRef<HTMLDivElement>(null);
       const onScreen = useOnScreen(strip);
-      const { clip, content } = stripStyle(visibility);
       return (
         <div
           ref={strip}
@@ -206,9 +202,9 @@ export const LiveBannersWidget = observer(
           data-shown={visibility > 0}
           data-on-screen={onScreen}
           data-visibility={visibility.toFixed(2)}
-          style={clip}
+          style={stripStyle(visibility)}
         >
-          <div className="qlx-live-banners-row" style={content}>
+          <div className="qlx-live-banners-row">
             {liveEvents.map((live, i) => (
               <LiveBannerWidget key={live.nimbraId ?? i} data={live} {...sizing} />
             ))}
