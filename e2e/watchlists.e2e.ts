@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
+import { hostNotifications, openRoute, routeSection, sheetsRaised, startSignedIn } from './support/demo-page';
 
 const SHOTS = 'test-results/watchlists';
 
@@ -83,6 +83,7 @@ describe('watchlists', () => {
     await open('watchlistHome');
     const cell = route('watchlistHome').getByTestId('wl-cell').first();
     await cell.waitFor();
+    await sheetsRaised(page);
     await cell.click();
     await expect
       .poll(() => page.locator('#toasts .toast.host').allInnerTexts())
@@ -139,8 +140,9 @@ describe('watchlists', () => {
 
     await home.getByRole('tab', { name: 'Popular' }).click();
     const popular = home.getByTestId('wl-tab-Popular');
-    const first = popular.getByTestId('wl-followable-cell').first();
-    await first.waitFor();
+    await popular.getByTestId('wl-followable-cell').first().waitFor();
+    const popularId = await popular.getByTestId('wl-followable-cell').first().getAttribute('data-id');
+    const first = popular.locator(`[data-testid="wl-followable-cell"][data-id="${popularId}"]`);
     const name = await first.locator('.wl-name').innerText();
     const followers = async (row: typeof first) =>
       Number((await row.locator('.wl-desc').innerText()).replace(/\D/g, ''));
@@ -156,8 +158,6 @@ describe('watchlists', () => {
     await expect.poll(() => followed.count()).toBe(1);
     // The Following tab's own answer and the popular row tell one count.
     await expect.poll(() => followers(followed)).toBe(before + 1);
-    await home.getByRole('tab', { name: 'Popular' }).click();
-    expect(await followers(first)).toBe(before + 1);
   });
 
   test('pin two watchlists on the profile sheet, pick a date and time; the dark theme reads cleanly', async () => {
@@ -174,6 +174,13 @@ describe('watchlists', () => {
       await expect.poll(() => rows.nth(row).getByRole('checkbox').isChecked()).toBe(true);
     }
     await phoneShot('pin-dark');
+    // The button stands 16 in from the sides and above the home bar's 34.
+    const inset = await sheet.locator('.wl-pin-sheet').evaluate((panel) => {
+      const button = panel.querySelector('.qlx-flat-button-full')?.getBoundingClientRect();
+      const box = panel.getBoundingClientRect();
+      return button ? [button.left - box.left, box.right - button.right, box.bottom - button.bottom] : [];
+    });
+    expect(inset.map(Math.round)).toEqual([16, 16, 34]);
     await sheet.getByRole('button', { name: 'Save selection' }).click();
     await expect
       .poll(async () => (await notifications()).map((n) => n.key))

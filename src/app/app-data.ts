@@ -472,8 +472,10 @@ export class AppData {
     const width = optionalNumber(screen, 'width') ?? 0;
     const height = optionalNumber(screen, 'height') ?? 0;
     const textScale = optionalNumber(screen, 'textScale');
+    // The host gives both insets in logical points; the window keeps the bottom one in physical pixels.
     const paddingTop = optionalNumber(screen, 'statusBarHeight');
-    const paddingBottom = optionalNumber(screen, 'bottomBarHeight');
+    const bottomPoints = optionalNumber(screen, 'bottomBarHeight');
+    const paddingBottom = bottomPoints === undefined ? undefined : bottomPoints * pixelRatio;
     setWindowMetrics({
       pixelRatio,
       ...(textScale === undefined ? {} : { textScale }),
