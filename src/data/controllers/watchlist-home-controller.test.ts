@@ -85,3 +85,37 @@ describe('follow taps and the popular list', () => {
     expect(store.popularWatchlist.map((each) => each.followType)).toEqual(['UNFOLLOW', 'UNFOLLOW']);
   });
 });
+
+describe('paging and the text form', () => {
+  const page = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => readWatchListItem({ watchListId: `p${from + i}`, name: 'p' }));
+
+  it('a popular total of 45 pages at 20 and 40, then asks no more; the total stays unsent', async () => {
+    const starts: unknown[] = [];
+    backend.route('/asset/v3/watchlist/shared/query', (request) => {
+      starts.push(JSON.parse(request.body));
+      return okEnvelope({ watchListType: 'NORMAL', watchLists: [], count: 45 });
+    });
+    const store = new WatchlistHomeController();
+    store.updateWatchlist(TAB, page(0, 20), 0, 45.7);
+    expect(store.pagingQuery.maxItemsCount).toBe(45);
+    await store.fetchNextPageWatchlist(TAB);
+    store.updateWatchlist(TAB, page(20, 20), 20, 45);
+    await store.fetchNextPageWatchlist(TAB);
+    store.updateWatchlist(TAB, page(40, 5), 40, 45);
+    await store.fetchNextPageWatchlist(TAB);
+    expect(starts).toEqual([
+      { start: 20, limit: 20, watchListType: 'FOLLOWED' },
+      { start: 40, limit: 20, watchListType: 'FOLLOWED' },
+    ]);
+  });
+
+  it('writes its lists and loaded tabs, one a line', () => {
+    const store = new WatchlistHomeController();
+    store.selectTab(WatchlistTabType.MyWatchlist);
+    store.updateWatchlist(TAB, page(0, 2), 0, 2);
+    expect(store.toString()).toBe(
+      'myWatchlist: [],\nfollowingWatchlist: [],\npopularWatchlist: [Instance, Instance],\nloadedTabs: [MyWatchlist]\n    ',
+    );
+  });
+});

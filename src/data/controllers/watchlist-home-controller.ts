@@ -18,6 +18,7 @@ import {
 import {
   WatchlistFollowStatus,
   type WatchlistGrouped,
+  type WatchlistQuery,
   WatchlistTabType,
   WatchlistType,
   watchlistFollowBody,
@@ -95,8 +96,8 @@ export class WatchlistHomeController extends BaseController {
     name: '_WatchlistHomeController.failedTabs',
   });
   currentTab = WatchlistTabType.MyWatchlist;
-  /** The popular list's total as the back-end last reported it. */
-  popularTotal = 0;
+  /** Paging of the popular tab: `maxItemsCount` is its total as the back-end last reported it. */
+  readonly pagingQuery: WatchlistQuery = { maxItemsCount: 0 };
   readonly positionListeners = new Map<WatchlistTabType, (item?: number) => boolean>();
   private subscriptions: NotificationSubscription[] = [];
   /**
@@ -169,7 +170,7 @@ export class WatchlistHomeController extends BaseController {
 
   async fetchNextPageWatchlist(tab: WatchlistTabType): Promise<void> {
     if (tab !== WatchlistTabType.Popular) return;
-    if (this.popularWatchlist.length >= this.popularTotal) return;
+    if (this.popularWatchlist.length >= (this.pagingQuery.maxItemsCount ?? 0)) return;
     await this.fetchWatchlist(tab, { start: this.popularWatchlist.length });
   }
 
@@ -191,7 +192,7 @@ export class WatchlistHomeController extends BaseController {
         return false;
       });
     }
-    if (tab === WatchlistTabType.Popular) this.popularTotal = Math.trunc(maxItemsCount);
+    if (tab === WatchlistTabType.Popular) this.pagingQuery.maxItemsCount = Math.trunc(maxItemsCount);
     if (tab !== WatchlistTabType.MyWatchlist) {
       for (const item of incoming) {
         const followed = this.followTaps.get(item.watchListId);
@@ -346,9 +347,9 @@ export class WatchlistHomeController extends BaseController {
 
   override toString(): string {
     return `${fieldsText([
-      ['myWatchlist', this.myWatchlist.length],
-      ['followingWatchlist', this.followingWatchlist.length],
-      ['popularWatchlist', this.popularWatchlist.length],
+      ['myWatchlist', [...this.myWatchlist]],
+      ['followingWatchlist', [...this.followingWatchlist]],
+      ['popularWatchlist', [...this.popularWatchlist]],
       ['loadedTabs', [...this.loadedTabs]],
     ])}\n    `;
   }
