@@ -20,6 +20,8 @@ import { QLXSheetPage } from '../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { AnimatedTabBar } from '../../widgets/tabs/animated-tab-bar';
+import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { WatchlistCell, WatchlistFollowableCell } from './watchlist-cells';
 import { WatchlistEmptyView } from './watchlist-empty-view';
@@ -219,7 +221,9 @@ export function WatchlistHomePage() {
         <span className="wl-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
         </span>
-        <h2 className="wl-title">{S.current.myWatchlists}</h2>
+        <h2 className="wl-title">
+          {QLXText(S.current.myWatchlists, QLXTextStyle.HeadLine.bold, QLXColors.textPrimary)}
+        </h2>
         <AnimatedTabBar tabs={tabLabels()} selectedTab={shown} onTap={(tab) => state.selectTab(tab)} />
         <Pages state={state} shown={shown} />
       </div>
