@@ -92,7 +92,7 @@ class AuthStream {
   }
 }
 
-const LOGOUT_CACHES = ['notifications', 'watchlist', 'portfolioListDataCache'] as const;
+const LOGOUT_CACHES = ['notifications', 'watchlist', 'pinWatchlist', 'portfolioListDataCache'] as const;
 /** The session of a user record that came ahead of its tokens: it belongs to the next tokens. */
 const NEXT_SESSION = '\u0000next';
 const FALLBACK_FIAT: QLXCurrency = { symbol: '', name: 'USD', id: 2781, sign: '$' };

@@ -38,10 +38,17 @@ const POPULAR_PAGE = 20;
 const QUERY_PATH = '/asset/v3/watchlist/query';
 const SHARED_QUERY_PATH = '/asset/v3/watchlist/shared/query';
 
-let watchlistCache: ReturnType<typeof LocalStorage.instance.getStorage> | undefined;
-const cache = () => {
-  watchlistCache ??= LocalStorage.instance.getStorage('watchlist');
-  return watchlistCache;
+/** The named storages of watchlist lists: the home's tabs and the pin sheet's own watchlists. */
+export type WatchlistStorage = 'watchlist' | 'pinWatchlist';
+
+const storages = new Map<WatchlistStorage, ReturnType<typeof LocalStorage.instance.getStorage>>();
+const cache = (name: WatchlistStorage) => {
+  let storage = storages.get(name);
+  if (!storage) {
+    storage = LocalStorage.instance.getStorage(name);
+    storages.set(name, storage);
+  }
+  return storage;
 };
 
 /** The id an event names: "id", else "watchListId". */
@@ -52,23 +59,29 @@ function eventWatchlistId(data: unknown): string | undefined {
 }
 
 /** Reads a tab's cached items; a corrupt entry is cleared so the network can fill the tab again. */
-export function readCachedWatchlists(key: string): WatchListItem[] {
+export function readCachedWatchlists(key: string, storage: WatchlistStorage = 'watchlist'): WatchListItem[] {
   try {
-    return cache().getListByKey(key, (text) => {
+    return cache(storage).getListByKey(key, (text) => {
       const map = decodeJsonText(text);
       if (!isJsonMap(map)) throw new Error('cached watchlist is not an object');
       return readWatchListItem(map);
     });
   } catch (error) {
     devLog(`watchlist cache ${key} unreadable, cleared: ${error instanceof Error ? error.message : 'error'}`);
-    cache().saveListByKey(key, [], watchListItemToJsonString);
+    cache(storage).saveListByKey(key, [], watchListItemToJsonString);
     return [];
   }
 }
 
-export function cacheWatchlists(key: string, items: readonly WatchListItem[]): void {
+/** Stores the items under the key; the home's tabs keep their first 20, the pin sheet all. */
+export function cacheWatchlists(
+  key: string,
+  items: readonly WatchListItem[],
+  storage: WatchlistStorage = 'watchlist',
+): void {
   try {
-    cache().saveListByKey(key, items.slice(0, CACHED_ITEMS), watchListItemToJsonString);
+    const kept = storage === 'watchlist' ? items.slice(0, CACHED_ITEMS) : items;
+    cache(storage).saveListByKey(key, kept, watchListItemToJsonString);
   } catch (error) {
     devLog(`watchlist cache ${key} not written: ${error instanceof Error ? error.message : 'error'}`);
   }
