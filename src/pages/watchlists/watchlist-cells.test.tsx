@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
-import { initialWatchlistForm } from './watchlist-add-page';
+import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { initialWatchlistForm, WatchlistAddPage } from './watchlist-add-page';
 import { followerLine, WatchlistFollowableCell, WatchlistIcons } from './watchlist-cells';
 import { WatchlistEmptyView } from './watchlist-empty-view';
 
@@ -85,5 +86,18 @@ describe('empty Following view', () => {
       'calc(16px * var(--qlx-text-scale, 1))',
       'var(--qlx-text-secondary)',
     ]);
+  });
+});
+
+describe('add page', () => {
+  it.each([
+    ['a new watchlist', {}, false, true],
+    ['a public one being edited', { watchListId: 'w1', name: 'N', shared: true }, true, false],
+    ['a private one being edited', { watchListId: 'w1', name: 'N', shared: false }, false, true],
+  ])('%s: link row %s, line under the public row %s', (_name, args, link, lowerLine) => {
+    render(<WatchlistAddPage args={args} clipboard={new MemoryClipboard()} />);
+    expect(screen.queryByTestId('wl-public-url') !== null).toBe(link);
+    const side = document.querySelector('.wl-public-side');
+    expect(side?.classList.contains('wl-public-side-closed')).toBe(lowerLine);
   });
 });
