@@ -145,6 +145,9 @@ describe('MultiPortfoliosController.queryAll', () => {
     expect(store.totalBalance).toBe(0);
     store.setPortfolioData([{ totalAmount: 10 }, {}, { totalAmount: 2.5 }]);
     expect(store.totalBalance).toBe(12.5);
+    expect(store.toString()).toBe(
+      'portfolioListData: [Instance, Instance, Instance],\nisEditMode: false,\nisRefreshLoad: false,\npageStatus: LOADING,\ntotalBalance: 12.5',
+    );
     store.dispose();
   });
 });

@@ -182,7 +182,7 @@ export class MultiPortfoliosController extends ObservableStore {
 
   override toString(): string {
     return fieldsText([
-      ['portfolioListData', this.portfolioListData.length],
+      ['portfolioListData', [...this.portfolioListData]],
       ['isEditMode', this.isEditMode],
       ['isRefreshLoad', this.isRefreshLoad],
       ['pageStatus', this.pageStatus],
