@@ -268,6 +268,7 @@ describe('coin holdings sort', () => {
     store.activeSortIndex = 7;
     await store.fetchPortfolioAssetsById();
     expect(store.allocations.map((i) => i.totalHoldings)).toEqual([5, 20, 10]);
+    expect(store.toString().split(',\n')[0]).toBe('allocations: [Instance, Instance, Instance]');
     expect(JSON.parse(backend.seenAt('/asset/v4/portfolio/group/query-by-crypto-id')[0]?.body ?? '')).toEqual(
       {
         cryptoUnit: '1',

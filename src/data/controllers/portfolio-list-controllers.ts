@@ -377,7 +377,7 @@ export class PortfoliosListInDetailController extends ObservableStore {
 
   override toString(): string {
     return fieldsText([
-      ['allocations', this.allocations.length],
+      ['allocations', [...this.allocations]],
       ['portfolioDetails', this.portfolioDetails],
       ['isInPrivacyMode', this.isInPrivacyMode],
       ['activeSegmentIndex', this.activeSegmentIndex],
