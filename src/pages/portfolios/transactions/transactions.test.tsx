@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
-import { hostPlatform, setHostPlatform } from '../../../app/device-platform';
+import {
+  hostPlatform,
+  resetDevicePlatformForTests,
+  setHostPlatform,
+  setWindowMetrics,
+} from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import {
@@ -26,7 +31,7 @@ import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, transactionListParams } from './portfolio-transaction-list';
 import { FiatInputModal, NotesInputModal } from './transaction-inputs';
-import { cellLines, DetailPortfolioCard, detailRows } from './transaction-rows';
+import { cellLines, DetailPortfolioCard, detailRows, PortfolioDetailsPanel } from './transaction-rows';
 
 let env: StoreEnv;
 beforeEach(async () => {
@@ -580,5 +585,25 @@ describe('profit and loss card', () => {
       />,
     );
     expect(screen.getByTestId('pf-pl-percent').textContent).toBe('41,58%');
+  });
+});
+
+describe('details panel width', () => {
+  it.each([
+    [{ width: 390, height: 844 }, ''],
+    [{ width: 820, height: 1180 }, '600px'],
+  ])('in a window of %j it is at most %j wide', (window, width) => {
+    setWindowMetrics(window);
+    render(
+      <PortfolioDetailsPanel
+        transaction={readPortfolioTransaction({ id: 't', amount: 1, transactionType: 'buy' })}
+        onRemove={() => {}}
+        onEdit={() => {}}
+        symbol="BTC"
+        privacy={false}
+      />,
+    );
+    expect(screen.getByTestId('pf-details-panel').style.maxWidth).toBe(width);
+    resetDevicePlatformForTests();
   });
 });
