@@ -148,11 +148,23 @@ test('the whole account life: sign up, confirm, subscribe, reset, log in, change
   await shots('change-password');
   await change.getByTestId('update-password-button').click();
   const changed = route('updateUserInfoSucceed');
-  await changed.getByTestId('update-succeed-close').waitFor();
-  await changed.getByTestId('update-succeed-close').click();
+  await changed.getByTestId('update-succeed-login').waitFor();
+  expect(await changed.innerText()).toContain('Try logging in to your account with your new password now');
+  await changed.getByTestId('update-succeed-login').click();
   await expect
     .poll(async () => (await hostTexts()).some((t) => t.includes('passwordUpdated') && t.includes('succeed')))
     .toBe(true);
+  // "Return to login" does what it says: the app ends the session and shows the login page, where the
+  // new password signs in.
+  await expect.poll(() => page.locator('#account-label').innerText()).toBe('Signed out');
+  const relogin = route('authLogin');
+  await relogin.waitFor();
+  await expect.poll(() => route('updateUserInfoSucceed').count()).toBe(0);
+  await relogin.getByLabel('Email Address').fill(email);
+  await field(relogin, 'Password').fill(third);
+  await relogin.getByTestId('auth-login-button').click();
+  await expect.poll(() => page.locator('section[data-route="authLogin"]').count()).toBe(0);
+  await signedInAs(email);
 
   // Change the address: the code mailed to the new one confirms it.
   const moved = `moved.${Date.now().toString(36)}@velquora.test`;

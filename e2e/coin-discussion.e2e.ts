@@ -57,11 +57,21 @@ describe('coin discussion', () => {
     const top = overview.getByTestId('overview-top-three');
     await top.locator('[data-testid="tweet-item-cell"]').first().waitFor();
     expect(await top.locator('[data-testid="tweet-item-cell"]').count()).toBeLessThanOrEqual(3);
-    await overview.getByTestId('main-account').waitFor();
+    const card = overview.getByTestId('main-account');
+    await card.waitFor();
     await expect
       .poll(async () => (await notified('_event_overView_community_height_changed')).length)
       .toBeGreaterThan(0);
     await shoot('overview');
+    // The card's count follows its button: one more follower, one fewer again.
+    const followers = async () => Number(/(\d+) followers/.exec(await card.innerText())?.[1] ?? -1);
+    const before = await followers();
+    await card.getByRole('button', { name: 'follow', exact: true }).click();
+    await card.getByRole('button', { name: 'following', exact: true }).waitFor();
+    expect(await followers()).toBe(before + 1);
+    await card.getByRole('button', { name: 'following', exact: true }).click();
+    await card.getByRole('button', { name: 'follow', exact: true }).waitFor();
+    expect(await followers()).toBe(before);
 
     await overview.getByRole('button', { name: 'Latest' }).click();
     await expect.poll(() => top.getAttribute('data-list')).toBe('latest');
@@ -141,12 +151,21 @@ describe('coin discussion', () => {
     await expect.poll(async () => (await seenToasts()).some((t) => t.error), { timeout: 5000 }).toBe(true);
     await nextFrames();
     expect(await feed.getAttribute('data-list')).toBe('trending');
-    await page.fill('#editor-text', 'Fresh from the demo editor');
+    await page.fill('#editor-text', 'Fresh from the demo editor: up on $BTC and #Walk');
     await page.fill('#editor-enter-from', '2');
     await page.click('#editor-publish');
     await expect.poll(() => feed.getAttribute('data-list')).toBe('latest');
     const cells = feed.locator('[data-testid="tweet-item-cell"]', { hasText: 'Fresh from the demo editor' });
     await expect.poll(() => cells.count(), { timeout: 5000 }).toBe(1);
+    // The editor's coin and the cashtag typed in its text are drawn as coins with their logos, the
+    // hashtag as a hashtag.
+    const text = cells.getByTestId('tweet-text');
+    expect((await text.getByRole('link').allInnerTexts()).map((t) => t.trim())).toEqual([
+      '$BTC',
+      '$BTC',
+      '#Walk',
+    ]);
+    expect(await text.locator('.qlx-post-text-logo').count()).toBe(2);
     // The host repeats its report: the post still shows once.
     await page.evaluate(async () => {
       const demo = window.velquoraDemo;

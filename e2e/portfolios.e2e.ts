@@ -306,7 +306,7 @@ describe('the portfolio list sheet', () => {
 });
 
 describe('the amount field', () => {
-  test('has the focus once the entry page shows, and a long amount shrinks in steps to its minimum', async () => {
+  test('has the focus once the entry page shows; a long amount shrinks in steps to its minimum, and a digit that would not show is refused and said', async () => {
     await startSignedIn(page);
     await open('portfolioAddTransaction', {
       id: 1,
@@ -314,7 +314,8 @@ describe('the amount field', () => {
       symbol: 'BTC',
       selectedSourceId: 'pf-main',
     });
-    const field = route('portfolioAddTransaction').getByTestId('pf-amount');
+    const entry = route('portfolioAddTransaction');
+    const field = entry.getByTestId('pf-amount');
     await expect
       .poll(() => field.evaluate((input) => input.ownerDocument.activeElement === input), { timeout: 5_000 })
       .toBe(true);
@@ -323,21 +324,67 @@ describe('the amount field', () => {
         size: Number.parseFloat(getComputedStyle(input).fontSize),
         fits: input.scrollWidth <= input.clientWidth,
       }));
+    const digits = async () => (await field.inputValue()).replaceAll(',', '').length;
+    const reason = () => entry.locator('[data-testid="pf-out-of-range"]').getAttribute('data-reason');
     const seen: { size: number; fits: boolean }[] = [];
-    for (const [i, digit] of [...'99999999999999'].entries()) {
-      await page.keyboard.type(digit);
-      await expect.poll(async () => (await field.inputValue()).replaceAll(',', '').length).toBe(i + 1);
+    let refusedAt = 0;
+    for (let i = 0; i < 17; i++) {
+      await page.keyboard.type('9');
+      await expect
+        .poll(
+          async () =>
+            (await digits()) === i + 1 ||
+            ((await entry.getByTestId('pf-out-of-range').count()) > 0 && (await reason()) === 'too-long'),
+        )
+        .toBe(true);
+      if ((await digits()) === i) {
+        refusedAt = i;
+        break;
+      }
       seen.push(await measure());
     }
     const sizes = seen.map((s) => s.size);
     const largest = sizes[0] ?? 0;
     const smallest = sizes.at(-1) ?? 0;
-    // 64 points shrinking by 4, all scaled alike, to the minimum (28 or 32 points) for the whole amount.
+    // 64 points shrinking by 4, all scaled alike, to the minimum (28 or 32 points); every digit kept shows.
     expect(sizes).toEqual([...sizes].sort((x, y) => y - x));
     for (const size of sizes) expect((((largest - size) / largest) * 64) % 4).toBeCloseTo(0, 5);
     expect([28, 32].map((points) => (points / 64) * largest)).toContainEqual(smallest);
-    expect(seen.filter((s) => s.size > smallest).every((s) => s.fits)).toBe(true);
+    expect(seen.every((s) => s.fits)).toBe(true);
+    expect(refusedAt).toBeGreaterThan(8);
+    const tips = entry.getByTestId('pf-out-of-range');
+    expect(await tips.innerText()).toBe('Your input is out of range');
+    const [row, said] = await Promise.all([field.boundingBox(), tips.boundingBox()]);
+    expect((said?.y ?? 0) >= (row?.y ?? 0) + (row?.height ?? 0)).toBe(true);
     await phoneShot('amount-shrunk-light');
+  });
+
+  test('an oversell the back-end refuses is said beside the amount, not over it', async () => {
+    await startSignedIn(page);
+    await page.evaluate(`import('/src/app/device-platform.ts').then((m) => m.setHostPlatform('android'))`);
+    await open('portfolioAddTransaction', {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      selectedSourceId: 'pf-main',
+    });
+    const entry = route('portfolioAddTransaction');
+    await expect.poll(() => entry.getByTestId('pf-price-line').innerText()).toContain('67,012.35');
+    await entry.getByRole('radio', { name: 'Sell' }).click();
+    const field = entry.getByTestId('pf-amount');
+    await field.fill('500');
+    await entry.getByTestId('pf-entry-confirm').click();
+    const tips = entry.getByTestId('pf-out-of-range');
+    await expect.poll(() => tips.getAttribute('data-reason')).toBe('refused');
+    expect(await tips.innerText()).toBe('Your input is out of range');
+    expect(await page.locator('.qlx-text-toast', { hasText: 'out of range' }).count()).toBe(0);
+    const [row, said] = await Promise.all([field.boundingBox(), tips.boundingBox()]);
+    expect((said?.y ?? 0) >= (row?.y ?? 0) + (row?.height ?? 0)).toBe(true);
+    await phoneShot('oversell-light');
+    // The page stays with its values; the next change takes the refusal away.
+    await field.fill('0.5');
+    await expect.poll(() => tips.count()).toBe(0);
+    expect(await entry.getByTestId('pf-entry-confirm').isDisabled()).toBe(false);
   });
 });
 

@@ -478,6 +478,14 @@ test('the account life (sign up, confirm, reset, change password and address) ke
   await field('updatePassword', 'Confirm New Password').fill(passwords[2] as string);
   await section('updatePassword').getByTestId('update-password-button').click();
   await section('updateUserInfoSucceed').getByTestId('update-succeed-close').click();
+  // The changed password ends the session: the app shows its login page, where the new one signs in.
+  await expect.poll(() => page.evaluate(() => window.velquoraDemo?.bridge.session ?? null)).toBeNull();
+  await section('authLogin').waitFor();
+  await section('authLogin').getByLabel('Email Address').fill(email);
+  await field('authLogin', 'Password').fill(passwords[2] as string);
+  await section('authLogin').getByTestId('auth-login-button').click();
+  await signedIn();
+  await expect.poll(() => page.locator('section[data-route="authLogin"]').count()).toBe(0);
   await open('updateEmail', { email });
   await section('updateEmail').getByLabel('Email Address').fill(moved);
   await section('updateEmail').getByTestId('reset-email-button').click();
@@ -493,7 +501,7 @@ test('the account life (sign up, confirm, reset, change password and address) ke
 
   const texts = await hostTexts();
   const handOvers = texts.filter((t) => t.includes('_event_auth_succeed'));
-  expect(handOvers).toHaveLength(2);
+  expect(handOvers).toHaveLength(3);
   const otherHostTexts = texts.filter((t) => !t.includes('_event_auth_succeed'));
   const analytics = texts.filter((t) => t.includes('_event_analytics'));
   const stored = await storedTexts(page);

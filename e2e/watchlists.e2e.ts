@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { hostNotifications, openRoute, routeSection, startSignedIn } from './support/demo-page';
+import { hostNotifications, openRoute, routeSection, sheetsRaised, startSignedIn } from './support/demo-page';
 
 const SHOTS = 'test-results/watchlists';
 
@@ -20,6 +20,40 @@ const open = (name: string, args: Record<string, unknown> = {}, presented = fals
 const phoneShot = (name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
 
 describe('watchlists', () => {
+  test.each(['opened first', 'reloaded'])(
+    'signed out, the home %s asks to sign in, sends no account request, and loads once signed in',
+    async (how) => {
+      const url = `${inject('demoUrl')}?route=watchlistHome&backend=${encodeURIComponent(inject('backendUrl'))}`;
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 401) refused.push(response.url());
+      });
+      await page.goto(url);
+      if (how === 'reloaded') {
+        await route('watchlistHome').getByTestId('wl-sign-in').waitFor();
+        await page.reload();
+      }
+      const home = route('watchlistHome');
+      await home.getByTestId('wl-sign-in').waitFor();
+      expect(await home.getByText('Something went wrong').count()).toBe(0);
+      await phoneShot(`signed-out-${how.replace(' ', '-')}`);
+      expect(refused).toEqual([]);
+      expect((await notifications()).map((n) => n.key)).not.toContain('tokenInvalidEvent');
+      await page.click('#login-button');
+      await home.getByTestId('wl-cell').first().waitFor();
+      expect(await home.getByTestId('wl-sign-in').count()).toBe(0);
+      await page.click('#logout-button');
+      await home.getByTestId('wl-sign-in').waitFor();
+      expect(await home.getByTestId('wl-cell').count()).toBe(0);
+      // The popular lists need nobody; a follow there asks to sign in first.
+      await home.getByRole('tab', { name: 'Popular' }).click();
+      const popular = home.getByTestId('wl-tab-Popular').getByTestId('wl-followable-cell').first();
+      await popular.getByTestId('wl-follow-button').click();
+      await route('authLogin').waitFor();
+      expect(refused).toEqual([]);
+    },
+  );
+
   test('the coin icons ring in the colour of the sheet they stand on, in light and dark', async () => {
     await start();
     await open('watchlistHome');
@@ -42,6 +76,20 @@ describe('watchlists', () => {
       .toBe('rgb(34, 37, 49)');
     expect(await rings()).toMatchObject({ other: 0 });
     await phoneShot('icons-dark');
+  });
+
+  test('tapping an own watchlist hands it to the host, which names the page it opens, and closes the sheet', async () => {
+    await start();
+    await open('watchlistHome');
+    const cell = route('watchlistHome').getByTestId('wl-cell').first();
+    await cell.waitFor();
+    await sheetsRaised(page);
+    await cell.click();
+    await expect
+      .poll(() => page.locator('#toasts .toast.host').allInnerTexts())
+      .toContain('Host opens: watchlist details');
+    expect((await notifications()).map((n) => n.key)).toContain('_event_my_watchlist_click');
+    await expect.poll(() => page.locator('section[data-route="watchlistHome"]').count()).toBe(0);
   });
 
   test('the line under a row starts past its icons, 80 from the row’s start', async () => {
@@ -92,13 +140,24 @@ describe('watchlists', () => {
 
     await home.getByRole('tab', { name: 'Popular' }).click();
     const popular = home.getByTestId('wl-tab-Popular');
-    const first = popular.getByTestId('wl-followable-cell').first();
-    await first.waitFor();
+    await popular.getByTestId('wl-followable-cell').first().waitFor();
+    const popularId = await popular.getByTestId('wl-followable-cell').first().getAttribute('data-id');
+    const first = popular.locator(`[data-testid="wl-followable-cell"][data-id="${popularId}"]`);
     const name = await first.locator('.wl-name').innerText();
+    const followers = async (row: typeof first) =>
+      Number((await row.locator('.wl-desc').innerText()).replace(/\D/g, ''));
+    const before = await followers(first);
     await first.getByTestId('wl-follow-button').click();
     await expect.poll(() => first.getByTestId('wl-follow-button').innerText()).toBe('Following');
+    expect(await followers(first)).toBe(before + 1);
     await home.getByRole('tab', { name: 'Following' }).click();
-    await expect.poll(() => home.getByTestId('wl-tab-Following').getByText(name).count()).toBe(1);
+    const followed = home
+      .getByTestId('wl-tab-Following')
+      .getByTestId('wl-followable-cell')
+      .filter({ hasText: name });
+    await expect.poll(() => followed.count()).toBe(1);
+    // The Following tab's own answer and the popular row tell one count.
+    await expect.poll(() => followers(followed)).toBe(before + 1);
   });
 
   test('pin two watchlists on the profile sheet, pick a date and time; the dark theme reads cleanly', async () => {
@@ -115,6 +174,13 @@ describe('watchlists', () => {
       await expect.poll(() => rows.nth(row).getByRole('checkbox').isChecked()).toBe(true);
     }
     await phoneShot('pin-dark');
+    // The button stands 16 in from the sides and above the home bar's 34.
+    const inset = await sheet.locator('.wl-pin-sheet').evaluate((panel) => {
+      const button = panel.querySelector('.qlx-flat-button-full')?.getBoundingClientRect();
+      const box = panel.getBoundingClientRect();
+      return button ? [button.left - box.left, box.right - button.right, box.bottom - button.bottom] : [];
+    });
+    expect(inset.map(Math.round)).toEqual([16, 16, 34]);
     await sheet.getByRole('button', { name: 'Save selection' }).click();
     await expect
       .poll(async () => (await notifications()).map((n) => n.key))

@@ -1,5 +1,6 @@
 import type { ContainerHost } from '../../src/platform/containers/container-host';
 import type { DemoBridgeHost } from './demo-bridge-host';
+import { coinEntity, draftEntities, type EditorEntities, editorContent } from './editor-content';
 import { draftText } from './host-pages';
 
 const POST_FINISHED = 'PostOperationFinished_Wendra';
@@ -52,11 +53,15 @@ export function wireHostEventControls(
   });
 
   const publish = element<HTMLButtonElement>('editor-publish');
+  // The coins and accounts of the last draft the module handed over, kept as the editor's tags.
+  let drafted: EditorEntities = new Map();
   const entry = element<HTMLInputElement>('editor-enter-from');
   const replyTo = element<HTMLInputElement>('editor-reply-to');
   document.addEventListener('demo-host-page', (event) => {
     const { name, args } = (event as CustomEvent<{ name: string; args: Record<string, unknown> }>).detail;
-    if (name === POST_EDITOR) receiveDraft(args);
+    if (name !== POST_EDITOR) return;
+    receiveDraft(args);
+    drafted = draftEntities(args.originalContent);
   });
   publish.addEventListener('click', async () => {
     // The module opens the editor as a page of the phone app: the stand-in takes its entry point here.
@@ -65,7 +70,14 @@ export function wireHostEventControls(
     const text = element<HTMLInputElement>('editor-text').value;
     const coin = coinOf(element<HTMLInputElement>('editor-coin').value);
     const content = coin ? `$${coin.symbol} ${text}` : text;
-    const body: Record<string, unknown> = { content, currencies: coin ? [coin] : [] };
+    // As the app's editor does: a tagged coin or account goes as its own segment, not as plain text.
+    const entities = new Map(drafted);
+    if (coin) entities.set(...coinEntity(coin));
+    const body: Record<string, unknown> = {
+      content,
+      currencies: coin ? [coin] : [],
+      originalContent: JSON.stringify(editorContent(content, entities)),
+    };
     const reply = replyTo.value.trim();
     if (reply !== '') body.replyToNimbraId = reply;
     let answer: unknown;

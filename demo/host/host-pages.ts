@@ -13,6 +13,7 @@ const HOST_OPENS: Readonly<Record<string, string>> = {
   'qlx://portfolioDetailPage': 'portfolio details',
   'qlx://portfolioTransaction': 'transaction editor',
   'qlx://priceAlertListPage': 'price alerts',
+  _event_my_watchlist_click: 'watchlist details',
   _event_photo_preview: 'photo viewer',
   _event_share_url: 'share sheet',
   _event_share_url_detail: 'share sheet',

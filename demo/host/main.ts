@@ -373,6 +373,15 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
     await bridge.logOut();
     showAccount();
   });
+  // A changed password ends the session as the app does: signed out, on the login page.
+  document.addEventListener('demo-host-notification', async (event) => {
+    const message = (event as CustomEvent<Record<string, unknown>>).detail;
+    const data = message?.data as Record<string, unknown> | undefined;
+    if (message?.key !== 'passwordUpdated' || data?.succeed !== 1 || !bridge.session) return;
+    await bridge.logOut();
+    showAccount();
+    await containers.open('authLogin', {});
+  });
 
   // What the development build's Google and Apple stand-in answers next (sign-in accounts of the sample back-end).
   const providerNext = element<HTMLSelectElement>('fake-provider-next');

@@ -92,7 +92,7 @@ class AuthStream {
   }
 }
 
-const LOGOUT_CACHES = ['notifications', 'watchlist', 'portfolioListDataCache'] as const;
+const LOGOUT_CACHES = ['notifications', 'watchlist', 'pinWatchlist', 'portfolioListDataCache'] as const;
 /** The session of a user record that came ahead of its tokens: it belongs to the next tokens. */
 const NEXT_SESSION = '\u0000next';
 const FALLBACK_FIAT: QLXCurrency = { symbol: '', name: 'USD', id: 2781, sign: '$' };
@@ -501,8 +501,10 @@ export class AppData {
     const width = optionalNumber(screen, 'width') ?? 0;
     const height = optionalNumber(screen, 'height') ?? 0;
     const textScale = optionalNumber(screen, 'textScale');
+    // The host gives both insets in logical points; the window keeps the bottom one in physical pixels.
     const paddingTop = optionalNumber(screen, 'statusBarHeight');
-    const paddingBottom = optionalNumber(screen, 'bottomBarHeight');
+    const bottomPoints = optionalNumber(screen, 'bottomBarHeight');
+    const paddingBottom = bottomPoints === undefined ? undefined : bottomPoints * pixelRatio;
     setWindowMetrics({
       pixelRatio,
       ...(textScale === undefined ? {} : { textScale }),

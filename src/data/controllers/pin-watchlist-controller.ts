@@ -11,6 +11,7 @@ import {
 import type { WatchListItem } from '../models/watchlist/watch-list-item';
 import { WatchlistType, watchlistItemsOf, watchlistQueryBody } from '../models/watchlist/watchlist-records';
 import { WatchlistRepository } from '../repository/watchlist-repository';
+import { fieldsText } from './observable-store';
 import { readAnswer } from './read-answer';
 import { cacheWatchlists, readCachedWatchlists } from './watchlist-home-controller';
 
@@ -43,14 +44,14 @@ export class PinWatchlistController extends BaseController {
     const body = watchlistQueryBody({ watchListType: WatchlistType.ORDINARY });
     devLog('requesting page: null - null');
     if (this.myWatchlist.length === 0) {
-      const cached = readCachedWatchlists(CACHE_KEY);
+      const cached = readCachedWatchlists(CACHE_KEY, 'pinWatchlist');
       if (cached.length > 0) this.updateWatchlist(cached);
     }
     const request = this.repository.fetchWatchlist(MobileAPIRequestUrl.at(QUERY_PATH), body);
     request.onResult = (grouped) => {
       const items = watchlistItemsOf(grouped);
       this.updateWatchlist(items);
-      cacheWatchlists(CACHE_KEY, items);
+      cacheWatchlists(CACHE_KEY, items, 'pinWatchlist');
     };
     try {
       await request.cacheRequest({ force: true });
@@ -111,7 +112,7 @@ export class PinWatchlistController extends BaseController {
   }
 
   override toString(): string {
-    return `myWatchlist: ${this.myWatchlist.length}\n    `;
+    return `${fieldsText([['myWatchlist', [...this.myWatchlist]]])}\n    `;
   }
 
   private changesFor(ids: readonly string[], pin: boolean): PinChange[] {

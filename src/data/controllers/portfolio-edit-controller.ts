@@ -53,6 +53,12 @@ function computedWireNumber(value: Decimal, what: string): number {
   return n;
 }
 
+/**
+ * The largest total a transaction may come to: holdings and profits come back as JSON numbers, and past
+ * this many cents a double no longer keeps them, so the figures shown for it would not add up.
+ */
+export const MAX_TRANSACTION_TOTAL = new Decimal(Number.MAX_SAFE_INTEGER).div(100);
+
 const dec = (value: number | undefined, fallback: number) =>
   new Decimal(value !== undefined && Number.isFinite(value) ? value : fallback);
 
@@ -121,6 +127,17 @@ export class PortfolioEditController extends ObservableStore {
     });
     void this.syncSystemCurrencies();
     void this.getPortfolioPromptStoreValue();
+  }
+
+  /**
+   * Whether the page's main amount cannot be saved and shown as typed: coins with more digits than a
+   * JSON number keeps, or a total in the fiat currency above `MAX_TRANSACTION_TOTAL`.
+   */
+  isOutOfRange(value: Decimal): boolean {
+    const fiat = this.transactionInputType === TransactionInputType.Fiat;
+    if (!fiat && !new Decimal(value.toNumber()).equals(value)) return true;
+    const total = fiat ? value : value.times(this.cryptoPrice);
+    return total.abs().greaterThan(MAX_TRANSACTION_TOTAL);
   }
 
   get cryptoPrice(): Decimal {

@@ -145,6 +145,9 @@ describe('MultiPortfoliosController.queryAll', () => {
     expect(store.totalBalance).toBe(0);
     store.setPortfolioData([{ totalAmount: 10 }, {}, { totalAmount: 2.5 }]);
     expect(store.totalBalance).toBe(12.5);
+    expect(store.toString()).toBe(
+      'portfolioListData: [Instance, Instance, Instance],\nisEditMode: false,\nisRefreshLoad: false,\npageStatus: LOADING,\ntotalBalance: 12.5',
+    );
     store.dispose();
   });
 });
@@ -265,6 +268,7 @@ describe('coin holdings sort', () => {
     store.activeSortIndex = 7;
     await store.fetchPortfolioAssetsById();
     expect(store.allocations.map((i) => i.totalHoldings)).toEqual([5, 20, 10]);
+    expect(store.toString().split(',\n')[0]).toBe('allocations: [Instance, Instance, Instance]');
     expect(JSON.parse(backend.seenAt('/asset/v4/portfolio/group/query-by-crypto-id')[0]?.body ?? '')).toEqual(
       {
         cryptoUnit: '1',

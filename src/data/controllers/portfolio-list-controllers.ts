@@ -182,7 +182,7 @@ export class MultiPortfoliosController extends ObservableStore {
 
   override toString(): string {
     return fieldsText([
-      ['portfolioListData', this.portfolioListData.length],
+      ['portfolioListData', [...this.portfolioListData]],
       ['isEditMode', this.isEditMode],
       ['isRefreshLoad', this.isRefreshLoad],
       ['pageStatus', this.pageStatus],
@@ -377,7 +377,7 @@ export class PortfoliosListInDetailController extends ObservableStore {
 
   override toString(): string {
     return fieldsText([
-      ['allocations', this.allocations.length],
+      ['allocations', [...this.allocations]],
       ['portfolioDetails', this.portfolioDetails],
       ['isInPrivacyMode', this.isInPrivacyMode],
       ['activeSegmentIndex', this.activeSegmentIndex],

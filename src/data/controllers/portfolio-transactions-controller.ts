@@ -283,7 +283,7 @@ export class PortfolioTransactionsController extends ObservableStore {
 
   override toString(): string {
     return fieldsText([
-      ['transactions', this.transactions.length],
+      ['transactions', [...this.transactions]],
       ['portfolioDetails', this.portfolioDetails],
       ['isInPrivacyMode', this.isInPrivacyMode],
       ['isLoadingListItem', this.isLoadingListItem],

@@ -14,6 +14,7 @@ import {
   type AnnouncementModel,
   readAnnouncementListModel,
 } from '../models/announcement/announcement-list-model';
+import { followerCountAfter } from '../models/follower-count';
 import type { MetaItemData } from '../models/link/metas';
 import type { ReactionCountDTO } from '../models/post/reaction-count-dto';
 import type { TweetDTOList } from '../models/post/tweet-dto-list';
@@ -165,6 +166,7 @@ export class PostsListController extends ObservableStore {
     if (!account?.guid || account.guid !== value.guid) return;
     const followed = value.isFollow;
     this.write(() => {
+      account.followers = followerCountAfter(account.followers, account.hasFollowed, followed);
       account.hasFollowed = followed;
       this.mainAccountBox.set(account);
     });

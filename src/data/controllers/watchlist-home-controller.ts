@@ -8,7 +8,9 @@ import { MobilePaths } from '../../services/api-paths';
 import { APIResult } from '../../services/api-result';
 import { MobileAPIRequestUrl } from '../../services/request-url';
 import { BaseController } from '../base/base-controller';
+import { followerCountAfter } from '../models/follower-count';
 import {
+  isFollowedWatchlist,
   readWatchListItem,
   type WatchListItem,
   watchListItemToJsonString,
@@ -16,6 +18,7 @@ import {
 import {
   WatchlistFollowStatus,
   type WatchlistGrouped,
+  type WatchlistQuery,
   WatchlistTabType,
   WatchlistType,
   watchlistFollowBody,
@@ -35,10 +38,17 @@ const POPULAR_PAGE = 20;
 const QUERY_PATH = '/asset/v3/watchlist/query';
 const SHARED_QUERY_PATH = '/asset/v3/watchlist/shared/query';
 
-let watchlistCache: ReturnType<typeof LocalStorage.instance.getStorage> | undefined;
-const cache = () => {
-  watchlistCache ??= LocalStorage.instance.getStorage('watchlist');
-  return watchlistCache;
+/** The named storages of watchlist lists: the home's tabs and the pin sheet's own watchlists. */
+export type WatchlistStorage = 'watchlist' | 'pinWatchlist';
+
+const storages = new Map<WatchlistStorage, ReturnType<typeof LocalStorage.instance.getStorage>>();
+const cache = (name: WatchlistStorage) => {
+  let storage = storages.get(name);
+  if (!storage) {
+    storage = LocalStorage.instance.getStorage(name);
+    storages.set(name, storage);
+  }
+  return storage;
 };
 
 /** The id an event names: "id", else "watchListId". */
@@ -49,23 +59,29 @@ function eventWatchlistId(data: unknown): string | undefined {
 }
 
 /** Reads a tab's cached items; a corrupt entry is cleared so the network can fill the tab again. */
-export function readCachedWatchlists(key: string): WatchListItem[] {
+export function readCachedWatchlists(key: string, storage: WatchlistStorage = 'watchlist'): WatchListItem[] {
   try {
-    return cache().getListByKey(key, (text) => {
+    return cache(storage).getListByKey(key, (text) => {
       const map = decodeJsonText(text);
       if (!isJsonMap(map)) throw new Error('cached watchlist is not an object');
       return readWatchListItem(map);
     });
   } catch (error) {
     devLog(`watchlist cache ${key} unreadable, cleared: ${error instanceof Error ? error.message : 'error'}`);
-    cache().saveListByKey(key, [], watchListItemToJsonString);
+    cache(storage).saveListByKey(key, [], watchListItemToJsonString);
     return [];
   }
 }
 
-export function cacheWatchlists(key: string, items: readonly WatchListItem[]): void {
+/** Stores the items under the key; the home's tabs keep their first 20, the pin sheet all. */
+export function cacheWatchlists(
+  key: string,
+  items: readonly WatchListItem[],
+  storage: WatchlistStorage = 'watchlist',
+): void {
   try {
-    cache().saveListByKey(key, items.slice(0, CACHED_ITEMS), watchListItemToJsonString);
+    const kept = storage === 'watchlist' ? items.slice(0, CACHED_ITEMS) : items;
+    cache(storage).saveListByKey(key, kept, watchListItemToJsonString);
   } catch (error) {
     devLog(`watchlist cache ${key} not written: ${error instanceof Error ? error.message : 'error'}`);
   }
@@ -93,8 +109,8 @@ export class WatchlistHomeController extends BaseController {
     name: '_WatchlistHomeController.failedTabs',
   });
   currentTab = WatchlistTabType.MyWatchlist;
-  /** The popular list's total as the back-end last reported it. */
-  popularTotal = 0;
+  /** Paging of the popular tab: `maxItemsCount` is its total as the back-end last reported it. */
+  readonly pagingQuery: WatchlistQuery = { maxItemsCount: 0 };
   readonly positionListeners = new Map<WatchlistTabType, (item?: number) => boolean>();
   private subscriptions: NotificationSubscription[] = [];
   /**
@@ -107,6 +123,7 @@ export class WatchlistHomeController extends BaseController {
     super();
     makeObservable(this, {
       selectTab: action,
+      clearAccountLists: action,
       updateWatchlistFollowingItems: action,
     });
   }
@@ -166,7 +183,7 @@ export class WatchlistHomeController extends BaseController {
 
   async fetchNextPageWatchlist(tab: WatchlistTabType): Promise<void> {
     if (tab !== WatchlistTabType.Popular) return;
-    if (this.popularWatchlist.length >= this.popularTotal) return;
+    if (this.popularWatchlist.length >= (this.pagingQuery.maxItemsCount ?? 0)) return;
     await this.fetchWatchlist(tab, { start: this.popularWatchlist.length });
   }
 
@@ -188,7 +205,7 @@ export class WatchlistHomeController extends BaseController {
         return false;
       });
     }
-    if (tab === WatchlistTabType.Popular) this.popularTotal = Math.trunc(maxItemsCount);
+    if (tab === WatchlistTabType.Popular) this.pagingQuery.maxItemsCount = Math.trunc(maxItemsCount);
     if (tab !== WatchlistTabType.MyWatchlist) {
       for (const item of incoming) {
         const followed = this.followTaps.get(item.watchListId);
@@ -196,6 +213,14 @@ export class WatchlistHomeController extends BaseController {
       }
     }
     list.push(...incoming);
+  }
+
+  /** Empties the user's own and followed lists, as a sign-out leaves them to nobody. */
+  clearAccountLists(): void {
+    this.myWatchlist.clear();
+    this.followingWatchlist.clear();
+    this.failedTabs.clear();
+    this.followTaps.clear();
   }
 
   cacheWatchlist(tab: WatchlistTabType, items: readonly WatchListItem[]): void {
@@ -335,9 +360,9 @@ export class WatchlistHomeController extends BaseController {
 
   override toString(): string {
     return `${fieldsText([
-      ['myWatchlist', this.myWatchlist.length],
-      ['followingWatchlist', this.followingWatchlist.length],
-      ['popularWatchlist', this.popularWatchlist.length],
+      ['myWatchlist', [...this.myWatchlist]],
+      ['followingWatchlist', [...this.followingWatchlist]],
+      ['popularWatchlist', [...this.popularWatchlist]],
       ['loadedTabs', [...this.loadedTabs]],
     ])}\n    `;
   }
@@ -385,7 +410,9 @@ export class WatchlistHomeController extends BaseController {
   }
 }
 
+/** Sets the viewer's follow state, and the follower count with it when the state changes. */
 function setFollowed(item: WatchListItem, followed: boolean): void {
+  item.followerSize = followerCountAfter(item.followerSize, isFollowedWatchlist(item), followed);
   item.followType = followed ? WatchlistFollowStatus.FOLLOW : WatchlistFollowStatus.UNFOLLOW;
   item.type = followed ? WatchlistType.FOLLOWED : undefined;
 }

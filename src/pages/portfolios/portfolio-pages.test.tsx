@@ -400,6 +400,28 @@ describe('portfolio list sheets', () => {
     });
   });
 
+  it.each([
+    ['an empty list', '≈$0', ok([])],
+    ['a list of one', '≈$12', ok([entry({ portfolioSourceId: 'a', totalAmount: 12 })])],
+    ['a failure', '', cors({ json: { status: { error_code: '500', error_message: 'down' } } })],
+  ])('the host sheet shows no total until its list is known: %s then shows %j', async (_n, total, answer) => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((done) => {
+      release = done;
+    });
+    backend.route(QUERY_ALL, async (request) => {
+      if (request.method === 'POST') await answered;
+      return answer(request);
+    });
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={() => {}} />);
+    await vi.waitFor(() => expect(backend.seenAt(QUERY_ALL).some((r) => r.method === 'POST')).toBe(true));
+    const shown = () => screen.getByTestId('pf-total').textContent?.replace(/\s/g, '');
+    expect([shown(), screen.getByTestId('pf-total').getAttribute('aria-busy')]).toEqual(['', 'true']);
+    release();
+    await vi.waitFor(() => expect(screen.queryByTestId('pf-refreshing')).toBeNull());
+    expect(shown()).toBe(total);
+  });
+
   it('the host sheet shows a failed order or main change as a toast, and stays open without a host event', async () => {
     backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' }), entry({ portfolioSourceId: 'b' })]));
     backend.route(UPDATE, cors({ json: { status: { error_code: '500', error_message: 'down' } } }));

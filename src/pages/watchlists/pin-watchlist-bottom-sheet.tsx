@@ -120,7 +120,9 @@ export function PinWatchListBottomSheet({ params }: { params: RouteArguments }) 
         <h2 className="wl-title wl-centred-text">{S.current.pinMyWatchlists}</h2>
         <p className="wl-pin-desc">{S.current.publicWatchlistDesc}</p>
         <Rows state={state} />
-        {QLXFlatButton.full(S.current.saveSelection, () => void state.save())}
+        <div className="wl-pin-save">
+          {QLXFlatButton.full(S.current.saveSelection, () => void state.save())}
+        </div>
       </div>
     </QLXSheetPage>
   );

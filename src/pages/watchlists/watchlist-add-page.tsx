@@ -134,22 +134,35 @@ export function WatchlistAddPage({
                   />
                 </svg>
               </span>
-              <span className="wl-public-texts">
-                <span className="wl-public-title">{S.current.public}</span>
-                <span className="wl-public-caption">{S.current.shareWatchlistLabel}</span>
+              <span className={showPublicUrl ? 'wl-public-side' : 'wl-public-side wl-public-side-closed'}>
+                <span className="wl-public-texts">
+                  <span className="wl-public-title">{S.current.public}</span>
+                  <span className="wl-public-caption">{S.current.shareWatchlistLabel}</span>
+                </span>
+                <QLXSwitch
+                  value={shared}
+                  label={S.current.public}
+                  onChanged={(value) => {
+                    setShared(value);
+                    requestAnimationFrame(() => form.current?.scrollTo({ top: form.current.scrollHeight }));
+                  }}
+                />
               </span>
-              <QLXSwitch
-                value={shared}
-                label={S.current.public}
-                onChanged={(value) => {
-                  setShared(value);
-                  requestAnimationFrame(() => form.current?.scrollTo({ top: form.current.scrollHeight }));
-                }}
-              />
             </div>
             {showPublicUrl ? (
               <div className="wl-link-row" data-testid="wl-public-url">
-                <span className="wl-link-text">{initial.publicUrl}</span>
+                <span className="wl-link-text">
+                  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" className="wl-link-icon">
+                    <path
+                      d="M6.5 9.5l3-3M7 4.5l1-1a2.5 2.5 0 013.5 3.5l-1 1M9 11.5l-1 1A2.5 2.5 0 014.5 9l1-1"
+                      stroke="currentColor"
+                      strokeWidth="1.5"
+                      fill="none"
+                      strokeLinecap="round"
+                    />
+                  </svg>
+                  {initial.publicUrl}
+                </span>
                 <button
                   type="button"
                   className="wl-copy"
@@ -171,7 +184,7 @@ export function WatchlistAddPage({
               type="button"
               className="wl-save"
               data-testid="wl-save"
-              disabled={isSaving}
+              aria-busy={isSaving}
               onClick={() => void submit()}
             >
               {isSaving ? <ActivityIndicator size={18} /> : null}

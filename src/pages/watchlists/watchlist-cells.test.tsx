@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
-import { initialWatchlistForm } from './watchlist-add-page';
+import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { initialWatchlistForm, WatchlistAddPage } from './watchlist-add-page';
 import { followerLine, WatchlistFollowableCell, WatchlistIcons } from './watchlist-cells';
+import { WatchlistEmptyView } from './watchlist-empty-view';
 
 const coins = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -67,5 +69,35 @@ describe('add page start', () => {
     expect(edit).toMatchObject({ id: 'a/b', name: 'N', shared: true });
     expect(edit.publicUrl.endsWith('/watchlist/a%2Fb/')).toBe(true);
     expect(initialWatchlistForm({ watchListId: 5 } as never).id).toBe('');
+  });
+});
+
+describe('empty Following view', () => {
+  it('writes its title in the Title1 style in the primary colour and its line in the Body style', () => {
+    render(<WatchlistEmptyView />);
+    const styleOf = (text: string) => (screen.getByText(text) as HTMLElement).style;
+    const title = styleOf("You're not following any watchlists");
+    const line = styleOf('Check out the most popular lists');
+    expect([title.fontSize, title.color]).toEqual([
+      'calc(28px * var(--qlx-text-scale, 1))',
+      'var(--qlx-color-primary)',
+    ]);
+    expect([line.fontSize, line.color]).toEqual([
+      'calc(16px * var(--qlx-text-scale, 1))',
+      'var(--qlx-text-secondary)',
+    ]);
+  });
+});
+
+describe('add page', () => {
+  it.each([
+    ['a new watchlist', {}, false, true],
+    ['a public one being edited', { watchListId: 'w1', name: 'N', shared: true }, true, false],
+    ['a private one being edited', { watchListId: 'w1', name: 'N', shared: false }, false, true],
+  ])('%s: link row %s, line under the public row %s', (_name, args, link, lowerLine) => {
+    render(<WatchlistAddPage args={args} clipboard={new MemoryClipboard()} />);
+    expect(screen.queryByTestId('wl-public-url') !== null).toBe(link);
+    const side = document.querySelector('.wl-public-side');
+    expect(side?.classList.contains('wl-public-side-closed')).toBe(lowerLine);
   });
 });

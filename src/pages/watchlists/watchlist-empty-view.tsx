@@ -1,5 +1,8 @@
 import { windowMetrics } from '../../app/device-platform';
 import { S } from '../../generated/l10n';
+import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 
 /** A placeholder row of the empty Following list, fading row by row. */
 export function SkeletonCell({ opacity }: { opacity: number }) {
@@ -38,8 +41,16 @@ export function WatchlistEmptyView() {
             <path d="M4 6h16M4 12h16M4 18h10" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </span>
-        <h3 className="wl-empty-title">{S.current.emptyFollowingTitle}</h3>
-        <p className="wl-empty-subtitle">{S.current.emptyFollowingSubTitle}</p>
+        <h3 className="wl-empty-title">
+          {QLXText(S.current.emptyFollowingTitle, QLXTextStyle.Title1.regular, QLXColors.colorPrimary, {
+            textAlign: 'center',
+          })}
+        </h3>
+        <p className="wl-empty-subtitle">
+          {QLXText(S.current.emptyFollowingSubTitle, QLXTextStyle.Body.regular, QLXColors.textSecondary, {
+            textAlign: 'center',
+          })}
+        </p>
       </div>
     </div>
   );

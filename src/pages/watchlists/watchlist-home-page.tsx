@@ -1,8 +1,10 @@
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Analytics } from '../../app/analytics/analytics';
+import { AppData } from '../../app/app-data';
 import { QLXRouter } from '../../app/navigation/qlx-router';
-import { NotificationCenter } from '../../app/notification-center';
+import { NotificationAutoReferences, NotificationCenter } from '../../app/notification-center';
 import { ScreenUtil } from '../../app/screen-util';
 import { WatchlistHomeController } from '../../data/controllers/watchlist-home-controller';
 import { isFollowedWatchlist, type WatchListItem } from '../../data/models/watchlist/watch-list-item';
@@ -18,9 +20,12 @@ import { QLXSheetPage } from '../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { AnimatedTabBar } from '../../widgets/tabs/animated-tab-bar';
+import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { WatchlistCell, WatchlistFollowableCell } from './watchlist-cells';
 import { WatchlistEmptyView } from './watchlist-empty-view';
+import { WatchlistSignInView } from './watchlist-sign-in-view';
 import { WatchlistTab } from './watchlist-tab';
 import './watchlists.css';
 
@@ -53,14 +58,33 @@ const tabLabels = () =>
 
 const DROPLIST = ['42', 'Watchlists', 'Watchlists_WatchlistDroplist'] as const;
 
+/** The tabs that list the signed-in user's own and followed watchlists; signed out they ask to sign in. */
+const needsSignIn = (tab: WatchlistTabType) => tab !== WatchlistTabType.Popular;
+
 /** The home sheet's behaviour: its store, the selected tab, and what the rows hand to the host. */
 export class WatchlistHomePageState {
   readonly store = new WatchlistHomeController();
   selectedTab = WatchlistTabType.MyWatchlist;
+  signedIn = AppData.isUserLoggedIn;
+  private readonly references = new NotificationAutoReferences();
 
   constructor(private readonly show: (tab: WatchlistTabType) => void) {
+    makeObservable(this, { signedIn: observable, setSignedIn: action });
     this.store.selectTab(this.selectedTab);
     this.store.listenForWatchlistChange();
+    this.references.observe('kLoggedInNotification', () => this.setSignedIn(true));
+    this.references.observe('kLoggedOutNotification', () => this.setSignedIn(false));
+  }
+
+  /** Signed out, the previous user's own and followed lists go; signed in, their tabs load anew. */
+  setSignedIn(signedIn: boolean): void {
+    this.signedIn = signedIn;
+    if (!signedIn) this.store.clearAccountLists();
+  }
+
+  /** Whether the tab shows its list; otherwise it asks to sign in and sends no request. */
+  showsList(tab: WatchlistTabType): boolean {
+    return this.signedIn || !needsSignIn(tab);
   }
 
   selectTab(tab: WatchlistTabType): void {
@@ -77,6 +101,10 @@ export class WatchlistHomePageState {
   }
 
   toggleFollow(item: WatchListItem, tab: WatchlistTabType): void {
+    if (!AppData.isUserLoggedIn) {
+      QLXRouter.defaultRouter.push('authLogin');
+      return;
+    }
     const data: Record<string, unknown> = {
       id: item.watchListId,
       tab: watchlistTabGaString(tab),
@@ -115,6 +143,7 @@ export class WatchlistHomePageState {
   }
 
   dispose(): void {
+    this.references.disposeSubscriptions();
     this.store.dispose();
   }
 }
@@ -132,7 +161,9 @@ const Pages = observer(function Pages({
       {WATCHLIST_TABS.map((tab) =>
         store.loadedTabs.includes(tab) ? (
           <div key={tab} className="wl-page" hidden={tab !== shown}>
-            {tab === WatchlistTabType.MyWatchlist ? (
+            {!state.showsList(tab) ? (
+              <WatchlistSignInView />
+            ) : tab === WatchlistTabType.MyWatchlist ? (
               <WatchlistTab
                 tabType={tab}
                 controller={store}
@@ -190,7 +221,9 @@ export function WatchlistHomePage() {
         <span className="wl-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
         </span>
-        <h2 className="wl-title">{S.current.myWatchlists}</h2>
+        <h2 className="wl-title">
+          {QLXText(S.current.myWatchlists, QLXTextStyle.HeadLine.bold, QLXColors.textPrimary)}
+        </h2>
         <AnimatedTabBar tabs={tabLabels()} selectedTab={shown} onTap={(tab) => state.selectTab(tab)} />
         <Pages state={state} shown={shown} />
       </div>

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../app/test-support/host-harness';
 import { nodeSqlOpener } from '../sqlite/node-sql-opener';
-import type { SqlDatabase } from '../sqlite/sql-database';
+import type { SqlDatabase, SqlDatabaseOpener } from '../sqlite/sql-database';
 import { CacheManager, hashKey } from './cache-manager';
 import { CacheObj } from './cache-obj';
 import { CACHE_TABLE, DiskCacheStore, migrate } from './disk-cache-store';
@@ -210,5 +211,82 @@ describe('DiskCacheStore opening', () => {
     // A fresh memory store in front of the same database finds the answer on disk.
     const later = new CacheManager({ opener, databaseName: name });
     expect((await later.pullFromCacheBeforeMaxAge('k', 's'))?.content).toEqual(bytes('late'));
+  });
+});
+
+describe('DiskCacheStore after a failing statement', () => {
+  /** Databases whose statements fail while `failing` holds, as a full or revoked file or a racing close make them. */
+  function flakyOpener() {
+    const state = { failing: false, opens: 0 };
+    const opener = async (): Promise<SqlDatabaseOpener> => {
+      const real = await nodeSqlOpener();
+      const guard = <T>(run: () => Promise<T>) =>
+        state.failing ? Promise.reject(new Error('SQLITE_IOERR: disk I/O error')) : run();
+      return {
+        ...real,
+        async open(name) {
+          state.opens += 1;
+          const db = await real.open(name);
+          return {
+            run: (sql, params) => guard(() => db.run(sql, params)),
+            query: (sql, params) => guard(() => db.query(sql, params)),
+            transaction: (statements) => guard(() => db.transaction(statements)),
+            close: () => db.close(),
+          };
+        },
+      };
+    };
+    return { state, opener };
+  }
+  const cacheLines = (lines: string[]) => lines.filter((l) => l.startsWith('=====> dio_cache_log: '));
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    log = captureLog();
+  });
+  afterEach(() => log.restore());
+
+  it('opens the database again once, logged once however many writes failed, and serves from disk again', async () => {
+    const { state, opener } = flakyOpener();
+    const store = new DiskCacheStore(`flaky_${Math.random().toString(36).slice(2)}`, opener);
+    expect(await store.setCacheObj(new CacheObj('a', bytes('1'), { subKey: 's' }))).toBe(true);
+    state.failing = true;
+    const writes = await Promise.all(
+      Array.from({ length: 7 }, (_, i) => store.setCacheObj(new CacheObj(`k${i}`, bytes('x')))),
+    );
+    expect(writes.every((ok) => !ok)).toBe(true);
+    state.failing = false;
+    expect(await store.setCacheObj(new CacheObj('b', bytes('2'), { subKey: 's' }))).toBe(true);
+    expect((await store.getCacheObj('b', 's'))?.content).toEqual(bytes('2'));
+    expect(state.opens).toBe(2);
+    expect(cacheLines(log.lines)).toEqual([
+      '=====> dio_cache_log: disk cache failed (SQLITE_IOERR: disk I/O error); opening it again',
+    ]);
+    // The reopened database failing too turns the disk off for the run; no third opening.
+    state.failing = true;
+    expect(await store.getCacheObj('b', 's')).toBeUndefined();
+    state.failing = false;
+    expect(await store.setCacheObj(new CacheObj('c', bytes('3')))).toBe(false);
+    expect(state.opens).toBe(2);
+    expect(cacheLines(log.lines)[1]).toBe(
+      '=====> dio_cache_log: disk cache failed again (SQLITE_IOERR: disk I/O error); answers keep to memory for this run',
+    );
+  });
+
+  it('failing again once reopened, keeps to memory for the run: answers still come, logged once more', async () => {
+    const { state, opener } = flakyOpener();
+    const manager = new CacheManager({
+      opener,
+      databaseName: `flaky_${Math.random().toString(36).slice(2)}`,
+    });
+    await manager.disk.database();
+    state.failing = true;
+    for (let i = 0; i < 7; i++) {
+      await manager.pushToCache(new CacheObj(`k${i}`, bytes(`${i}`), { subKey: 's' }));
+      expect((await manager.pullFromCacheBeforeMaxAge(`k${i}`, 's'))?.content).toEqual(bytes(`${i}`));
+    }
+    expect(await manager.disk.database()).toBeUndefined();
+    expect(state.opens).toBe(2);
+    expect(cacheLines(log.lines)).toHaveLength(2);
+    expect(cacheLines(log.lines)[1]).toContain('answers keep to memory for this run');
   });
 });

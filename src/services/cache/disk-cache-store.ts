@@ -1,3 +1,4 @@
+import { devLog } from '../../app/dev-log';
 import type { SqlDatabase, SqlDatabaseOpener, SqlStatement } from '../sqlite/sql-database';
 import { CacheObj } from './cache-obj';
 import type { ICacheStore } from './cache-store';
@@ -16,6 +17,8 @@ const UPGRADE_STEPS: readonly (readonly string[])[] = [
   [`DROP TABLE IF EXISTS ${CACHE_TABLE}`, CREATE_TABLE],
 ];
 
+const LOG_PREFIX = '=====> dio_cache_log: ';
+
 /**
  * Cached answers in one SQLite database that outlives the run; unavailable means empty, never thrown.
  * `opener` answers none while the engine is not started yet: until then the store is empty and keeps
@@ -25,6 +28,8 @@ export class DiskCacheStore implements ICacheStore {
   private db: Promise<SqlDatabase | undefined> | undefined;
   /** Set once open: reads never wait for the engine to start, the memory store serves until then. */
   private opened: SqlDatabase | undefined;
+  /** The connection already failed once and was opened again; a second failure turns the disk off. */
+  private reopened = false;
 
   constructor(
     private readonly databaseName: string,
@@ -42,7 +47,13 @@ export class DiskCacheStore implements ICacheStore {
           this.opened = db;
           return db;
         },
-        () => undefined,
+        (error: unknown) => {
+          const reason = error instanceof Error ? error.message : String(error);
+          devLog(
+            `${LOG_PREFIX}disk cache could not be opened (${reason}); answers keep to memory for this run`,
+          );
+          return undefined;
+        },
       );
     }
     return this.db;
@@ -65,6 +76,26 @@ export class DiskCacheStore implements ICacheStore {
     );
   }
 
+  /**
+   * A statement failed on an open connection (a full or revoked file, a write racing a close, another
+   * page holding the files): open it again once; failing again, the memory store serves alone for the
+   * run. One log line each, however many statements were in flight.
+   */
+  private failed(db: SqlDatabase, error: unknown): void {
+    if (db !== this.opened) return;
+    this.opened = undefined;
+    const reason = error instanceof Error ? error.message : String(error);
+    void db.close().catch(() => {});
+    if (this.reopened) {
+      this.db = Promise.resolve(undefined);
+      devLog(`${LOG_PREFIX}disk cache failed again (${reason}); answers keep to memory for this run`);
+      return;
+    }
+    this.reopened = true;
+    this.db = undefined;
+    devLog(`${LOG_PREFIX}disk cache failed (${reason}); opening it again`);
+  }
+
   async setCacheObj(obj: CacheObj): Promise<boolean> {
     const db = await this.database();
     if (!db) return false;
@@ -79,7 +110,8 @@ export class DiskCacheStore implements ICacheStore {
         obj.headers ?? null,
       ]);
       return true;
-    } catch {
+    } catch (error) {
+      this.failed(db, error);
       return false;
     }
   }
@@ -98,7 +130,8 @@ export class DiskCacheStore implements ICacheStore {
       // A row nothing can read is dropped, so it cannot fail again.
       if (!obj) await this.delete(key, subKey);
       return obj;
-    } catch {
+    } catch (error) {
+      this.failed(db, error);
       return undefined;
     }
   }
@@ -109,7 +142,8 @@ export class DiskCacheStore implements ICacheStore {
     try {
       const [where, params] = condition(key, subKey);
       return (await db.run(`DELETE FROM ${CACHE_TABLE} WHERE ${where}`, params)) > 0;
-    } catch {
+    } catch (error) {
+      this.failed(db, error);
       return false;
     }
   }

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
+import { resetDevicePlatformForTests, setWindowMetrics } from '../../app/device-platform';
+import { ScreenUtil } from '../../app/screen-util';
 import { DatetimeFormatter } from '../../utils/datetime-formatter';
 import { TimeSelectionModal } from './time-selection-modal';
 
@@ -74,5 +76,24 @@ describe('TimeSelectionModal', () => {
     );
     fireEvent.click(confirm());
     expect(seen).toEqual(calls);
+  });
+
+  it.each([
+    [{ width: 390, height: 844, paddingBottom: 0 }, '100%'],
+    [{ width: 820, height: 1180, paddingBottom: 0 }, '50%'],
+  ])('in a window of %j the panel is at most %s of the screen wide', (window, width) => {
+    setWindowMetrics(window);
+    render(<TimeSelectionModal initialDateTime={OPENED} keepOpen onDateTimeSelected={() => {}} />);
+    expect(screen.getByTestId('time-selection').style.maxWidth).toBe(width);
+    resetDevicePlatformForTests();
+  });
+
+  it('stays clear of the home bar', () => {
+    setWindowMetrics({ pixelRatio: 3, paddingBottom: 102 });
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+    render(<TimeSelectionModal initialDateTime={OPENED} keepOpen onDateTimeSelected={() => {}} />);
+    expect(screen.getByTestId('time-selection').style.paddingBottom).toBe('58px');
+    resetDevicePlatformForTests();
+    ScreenUtil.resetForTests();
   });
 });

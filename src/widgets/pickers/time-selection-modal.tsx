@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { isIOS, platformIsTablet } from '../../app/device-platform';
+import { DeviceInfo } from '../../app/device-info';
+import { isIOS } from '../../app/device-platform';
+import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
 import { DatetimeFormatter } from '../../utils/datetime-formatter';
 import { QLXColors } from '../theme/qlx-colors';
@@ -61,7 +63,12 @@ export function TimeSelectionModal({
     <div
       className="qlx-time-panel"
       data-testid="time-selection"
-      style={{ maxWidth: platformIsTablet() ? '50%' : '100%', background: QLXColors.colorWhiteDark5 }}
+      style={{
+        maxWidth: new DeviceInfo().isTablet ? '50%' : '100%',
+        background: QLXColors.colorWhiteDark5,
+        // Clear of the home bar.
+        paddingBottom: 24 + ScreenUtil.instance.bottomBarHeight,
+      }}
     >
       {isIOS() ? <span className="qlx-time-grabber" /> : null}
       <h2 className="qlx-time-title">{S.current.setDateTime}</h2>

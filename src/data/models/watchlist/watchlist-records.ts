@@ -38,6 +38,8 @@ export interface WatchlistQuery {
   limit?: number;
   watchListType?: string;
   aux?: unknown;
+  /** The store's paging record only (the popular list's total); never sent. */
+  maxItemsCount?: number;
 }
 
 export function watchlistQueryBody(query: WatchlistQuery): Record<string, unknown> {

@@ -145,6 +145,23 @@ describe('coin overview community block', () => {
     state.dispose();
   });
 
+  it('the card counts the follower a follow adds and an unfollow takes away', async () => {
+    const state = new OverviewCommunityState({ cryptoId: '90211' });
+    state.start();
+    await vi.waitFor(() => expect(state.postsList.isMainAccountLoading).toBe(false), { timeout: 5000 });
+    await vi.waitFor(() => expect(state.postsList.mainAccount?.hasFollowed).toBe(false), { timeout: 5000 });
+    const before = state.postsList.mainAccount?.followers ?? -1;
+    const card = () => [state.postsList.mainAccount?.hasFollowed, state.postsList.mainAccount?.followers];
+    state.followMainAccount(true);
+    await vi.waitFor(() => expect(card()).toEqual([true, before + 1]), { timeout: 5000 });
+    // A second report of the same state is no second follower.
+    NotificationCenter.shared.postNotification('_event_follow_account', { guid: 'acc-0008', isFollow: true });
+    expect(card()).toEqual([true, before + 1]);
+    state.followMainAccount(false);
+    await vi.waitFor(() => expect(card()).toEqual([false, before]), { timeout: 5000 });
+    state.dispose();
+  });
+
   it('a black-listed coin asks for no timeline and still loads its project account', async () => {
     const state = new OverviewCommunityState({ cryptoId: '90211', isInBlackList: true });
     const load = vi.spyOn(state.trending, 'getTimelineTweetList');

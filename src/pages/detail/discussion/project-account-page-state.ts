@@ -5,6 +5,7 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { PostsListController } from '../../../data/controllers/posts-list-controller';
 import type { TweetListType } from '../../../data/controllers/tweet-list-type';
+import { followerCountAfter } from '../../../data/models/follower-count';
 import { PostingPageState } from './posting-page-state';
 
 /** A coin's discussion page with the project account's card: its lists, its follow state and its profile. */
@@ -53,6 +54,10 @@ export abstract class ProjectAccountPageState extends PostingPageState {
     if (!isJsonMap(payload) || typeof payload.isFollow !== 'boolean') return;
     const account = this.postsList.mainAccount;
     if (!account || payload.guid !== account.guid) return;
-    this.postsList.mainAccount = { ...account, hasFollowed: payload.isFollow };
+    this.postsList.mainAccount = {
+      ...account,
+      hasFollowed: payload.isFollow,
+      followers: followerCountAfter(account.followers, account.hasFollowed, payload.isFollow),
+    };
   }
 }

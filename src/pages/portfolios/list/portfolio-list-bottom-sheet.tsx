@@ -62,6 +62,8 @@ export class PortfolioListBottomSheetState {
   selectedSourceId: string;
   updating = false;
   refreshing = false;
+  /** A list has been answered: until then an empty list is not known to be empty and has no total. */
+  answered = false;
   private readonly stopReaction: () => void;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -100,6 +102,7 @@ export class PortfolioListBottomSheetState {
     const result = await this.store.queryAll(true);
     if (this.disposed) return;
     if (!result.success) QLXToaster.showText(S.current.generalError);
+    else this.answered = true;
     this.refreshing = false;
     this.onChange();
   }
@@ -282,11 +285,15 @@ const SheetBody = observer(function SheetBody({
       ) : null}
       <div className="pf-summary">
         <span className="pf-caption">{S.current.totalValue}</span>
-        <span className="pf-total" data-testid="pf-total">
-          <Masked hidden={state.privacy} dots={18}>
-            {`≈${money(store.totalBalance, state.unitPrice)}`}
-          </Masked>
-        </span>
+        {state.answered || list.length > 0 ? (
+          <span className="pf-total" data-testid="pf-total">
+            <Masked hidden={state.privacy} dots={18}>
+              {`≈${money(store.totalBalance, state.unitPrice)}`}
+            </Masked>
+          </span>
+        ) : (
+          <span className="pf-total" data-testid="pf-total" aria-busy="true" />
+        )}
       </div>
       <div className="pf-portfolios-line">
         <span>{S.current.portfolios}</span>

@@ -137,6 +137,18 @@ function fitAmountText(field: HTMLInputElement): void {
   }
 }
 
+/** Whether `text` shows whole in the field at its smallest size; the field is left as it was. */
+function showsWhole(field: HTMLInputElement, text: string): boolean {
+  const { value } = field;
+  const size = field.style.fontSize;
+  field.value = text;
+  field.style.fontSize = `${amountFontSizes(isAndroid()).at(-1) ?? 0}px`;
+  const fits = field.scrollWidth <= field.clientWidth;
+  field.value = value;
+  field.style.fontSize = size;
+  return fits;
+}
+
 const FOCUS_DELAY_MS = 500;
 
 export class AddTransactionState {
@@ -148,6 +160,12 @@ export class AddTransactionState {
   coinText = '';
   fiatText = '';
   shouldPop = false;
+  /** The last keystroke was refused: its text would not show whole in the field. */
+  tooLong = false;
+  /** The back-end refused the last save as out of range; said beside the field until the next change. */
+  refused = false;
+  /** Whether a text shows whole in the amount field; the page supplies it once the field is drawn. */
+  fits: (text: string) => boolean = () => true;
 
   constructor(
     readonly entry: NonNullable<ReturnType<typeof entryArguments>>,
@@ -179,12 +197,28 @@ export class AddTransactionState {
     );
   }
 
+  /** The amount cannot be saved or shown as it stands: no price for a total, or beyond what can be shown. */
+  get amountOutOfRange(): boolean {
+    return !this.amount.isZero() && (this.priceMissing || this.store.isOutOfRange(this.amount));
+  }
+
+  /** "Your input is out of range" stands beside the field. */
+  get showsOutOfRange(): boolean {
+    return this.amountOutOfRange || this.tooLong || this.refused;
+  }
+
   get canConfirm(): boolean {
-    return !this.amount.isZero() && !this.store.isLoading && !this.store.isSaving && !this.priceMissing;
+    return !this.amount.isZero() && !this.store.isLoading && !this.store.isSaving && !this.amountOutOfRange;
   }
 
   type(text: string): void {
     const edit = applyEdit(this.formatter, this.text, text);
+    this.refused = false;
+    this.tooLong = edit.text.length > this.text.length && !this.fits(edit.text);
+    if (this.tooLong) {
+      this.rebuild();
+      return;
+    }
     this.text = edit.text;
     if (this.store.transactionInputType === TransactionInputType.Fiat) {
       this.fiatText = edit.text;
@@ -228,6 +262,8 @@ export class AddTransactionState {
       type: `TransactionType.${this.store.transactionType}`,
     });
     this.formatter = amountFormatter(undefined, next, 17);
+    this.tooLong = false;
+    this.refused = false;
     const edit = applyEdit(this.formatter, '', shown);
     this.text = edit.text;
     this.amount = edit.value ?? new Decimal(0);
@@ -240,6 +276,7 @@ export class AddTransactionState {
   selectType(type: TransactionType, fromTap: boolean): void {
     if (fromTap)
       transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, trackingName(type));
+    this.refused = false;
     runInAction(() => {
       this.store.transactionType = type;
     });
@@ -268,9 +305,10 @@ export class AddTransactionState {
     devLog(`transaction save: ${result.success ? 'success' : 'failed'}`);
     if (!result.success) {
       const error = result.exception;
-      const outOfRange =
+      // Said beside the amount it is about: a toast in the middle of the page would stand over its digits.
+      this.refused =
         (error instanceof APIException && error.code === 400) || error instanceof UnsendableAmountError;
-      QLXToaster.showText(outOfRange ? S.current.inputOutOfRange : S.current.generalError);
+      if (!this.refused) QLXToaster.showText(S.current.generalError);
       this.rebuild();
       return;
     }
@@ -387,6 +425,7 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
           <input
             ref={(field) => {
               state.amountField = field;
+              state.fits = (text) => (field ? showsWhole(field, text) : true);
             }}
             className="pf-amount-input"
             data-testid="pf-amount"
@@ -414,8 +453,12 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
         <span className="pf-secondary" data-testid="pf-price-line">
           {`${NumberFormatter.formatFiat(store.cryptoPrice, { symbolSign: true })} ${S.current.perCoin}`}
         </span>
-        {state.priceMissing && !state.amount.isZero() ? (
-          <span className="pf-tips pf-tips-error" data-testid="pf-out-of-range">
+        {state.showsOutOfRange ? (
+          <span
+            className="pf-tips pf-tips-error"
+            data-testid="pf-out-of-range"
+            data-reason={state.tooLong ? 'too-long' : state.refused ? 'refused' : 'range'}
+          >
             {S.current.inputOutOfRange}
           </span>
         ) : null}
@@ -507,11 +550,12 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
           sign={state.fiatSign}
           zeroAllowed={store.isBuyType}
           onClose={() => setSheet(undefined)}
-          onConfirm={(v) =>
+          onConfirm={(v) => {
+            state.refused = false;
             runInAction(() => {
               store.manualInput = v;
-            })
-          }
+            });
+          }}
         />
       ) : null}
       {sheet === 'fee' ? (
@@ -522,11 +566,12 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
           sign={state.fiatSign}
           zeroAllowed={false}
           onClose={() => setSheet(undefined)}
-          onConfirm={(v) =>
+          onConfirm={(v) => {
+            state.refused = false;
             runInAction(() => {
               store.inputFee = v ?? new Decimal(0);
-            })
-          }
+            });
+          }}
         />
       ) : null}
       {sheet === 'notes' ? (

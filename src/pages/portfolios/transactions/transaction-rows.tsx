@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { DeviceInfo } from '../../../app/device-info';
 import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences } from '../../../app/notification-center';
@@ -349,7 +350,11 @@ export function PortfolioDetailsPanel({
   const rows = detailRows(shown, symbol, useCryptoNow());
   const note = shown.note ?? '';
   return (
-    <div className="pf-details-panel" data-testid="pf-details-panel">
+    <div
+      className="pf-details-panel"
+      data-testid="pf-details-panel"
+      style={new DeviceInfo().isTablet ? { maxWidth: 600, width: '100%', alignSelf: 'center' } : undefined}
+    >
       {isIOS() ? (
         <span className="pf-grabber">
           <span className="pf-handle" />

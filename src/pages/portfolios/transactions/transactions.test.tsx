@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
-import { hostPlatform, setHostPlatform } from '../../../app/device-platform';
+import {
+  hostPlatform,
+  resetDevicePlatformForTests,
+  setHostPlatform,
+  setWindowMetrics,
+} from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import {
@@ -26,7 +31,7 @@ import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, transactionListParams } from './portfolio-transaction-list';
 import { FiatInputModal, NotesInputModal } from './transaction-inputs';
-import { cellLines, DetailPortfolioCard, detailRows } from './transaction-rows';
+import { cellLines, DetailPortfolioCard, detailRows, PortfolioDetailsPanel } from './transaction-rows';
 
 let env: StoreEnv;
 beforeEach(async () => {
@@ -201,6 +206,34 @@ describe('what a save sends', () => {
   });
 
   it.each([
+    ['1 coin at 67,012.35', false, TransactionInputType.Crypto, '1', '67012.35'],
+    ['a billion coins at 67,012.35', false, TransactionInputType.Crypto, '1000000000', '67012.35'],
+    [
+      '99,999,999,999,999 coins at 67,012.35',
+      true,
+      TransactionInputType.Crypto,
+      '99999999999999',
+      '67012.35',
+    ],
+    [
+      'a total of the largest cents a number keeps',
+      false,
+      TransactionInputType.Fiat,
+      '90071992547409.91',
+      '1',
+    ],
+    ['a total a cent above that', true, TransactionInputType.Fiat, '90071992547409.92', '1'],
+    ['17 digits of coins bought at 0', true, TransactionInputType.Crypto, '12345678901234567', '0'],
+    ['16 digits of coins bought at 0', false, TransactionInputType.Crypto, '1234567890123456', '0'],
+  ])('%s is out of range: %s', (_name, out, unit, value, price) => {
+    const s = store();
+    s.transactionInputType = unit;
+    s.manualInput = new Decimal(price);
+    expect(s.isOutOfRange(new Decimal(value))).toBe(out);
+    s.dispose();
+  });
+
+  it.each([
     ['0.1', 0.1],
     ['1e-8', 1e-8],
     ['99999999999999999', undefined],
@@ -280,6 +313,32 @@ describe('entry page', () => {
     const state = new AddTransactionState(entry, () => {});
     for (let i = 1; i <= typed.length; i++) state.type(typed.slice(0, i));
     expect(state.text.replaceAll(',', '')).toBe(shown);
+    state.dispose();
+  });
+
+  it.each([
+    ['2', false],
+    ['2000000000', true],
+  ])('%s coins at 67,012.35 are out of range and said so: %s', (typed, out) => {
+    const entry = entryArguments({ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
+    if (!entry) throw new Error('no entry');
+    const state = new AddTransactionState(entry, () => {});
+    state.store.manualInput = new Decimal('67012.35');
+    state.type(typed);
+    expect([state.amountOutOfRange, state.showsOutOfRange]).toEqual([out, out]);
+    if (out) expect(state.canConfirm).toBe(false);
+    state.dispose();
+  });
+
+  it('a keystroke whose text would not show whole is refused and said, until the next edit', () => {
+    const entry = entryArguments({ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
+    if (!entry) throw new Error('no entry');
+    const state = new AddTransactionState(entry, () => {});
+    state.fits = (text) => text.length <= 5;
+    for (const text of ['1', '12', '123', '1234', '12345']) state.type(text);
+    expect([state.text, state.tooLong, state.showsOutOfRange]).toEqual(['1,234', true, true]);
+    state.type('123');
+    expect([state.text, state.tooLong, state.showsOutOfRange]).toEqual(['123', false, false]);
     state.dispose();
   });
 
@@ -526,5 +585,25 @@ describe('profit and loss card', () => {
       />,
     );
     expect(screen.getByTestId('pf-pl-percent').textContent).toBe('41,58%');
+  });
+});
+
+describe('details panel width', () => {
+  it.each([
+    [{ width: 390, height: 844 }, ''],
+    [{ width: 820, height: 1180 }, '600px'],
+  ])('in a window of %j it is at most %j wide', (window, width) => {
+    setWindowMetrics(window);
+    render(
+      <PortfolioDetailsPanel
+        transaction={readPortfolioTransaction({ id: 't', amount: 1, transactionType: 'buy' })}
+        onRemove={() => {}}
+        onEdit={() => {}}
+        symbol="BTC"
+        privacy={false}
+      />,
+    );
+    expect(screen.getByTestId('pf-details-panel').style.maxWidth).toBe(width);
+    resetDevicePlatformForTests();
   });
 });

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { PinWatchlistController } from './pin-watchlist-controller';
+import { storeEnv } from './store-test-kit';
+import { readCachedWatchlists } from './watchlist-home-controller';
+
+const QUERY = '/asset/v3/watchlist/query';
+const PIN = '/nimbra/v3/nimbra/profile/pinWatchlist';
+const backend = new LoopbackBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await storeEnv(backend.origin);
+  backend.seen.length = 0;
+});
+
+const own = ['A', 'B', 'C'].map((name) => ({ watchListId: `w${name}`, name, followType: 'ORDINARY' }));
+
+/** A sheet opened with A pinned over the user's watchlists A, B and C. */
+async function openedWithA(): Promise<PinWatchlistController> {
+  backend.route(QUERY, okEnvelope({ watchListType: 'NORMAL', watchLists: own, count: 3 }));
+  backend.route(PIN, okEnvelope({ success: true }));
+  const store = new PinWatchlistController();
+  store.pinnedIds.push('wA');
+  store.selectedIds.push('wA');
+  await store.fetchWatchlist();
+  return store;
+}
+
+const sent = () => backend.seenAt(PIN).map((r) => JSON.parse(r.body).pinRequestList);
+const tap = (store: PinWatchlistController, id: string) => {
+  const item = store.myWatchlist.find((each) => each.watchListId === id);
+  if (item) store.selectItem(item);
+};
+
+describe('pinned-watchlist store', () => {
+  it.each([
+    ['tapping B', ['wB'], [{ name: 'B', pin: true, pinId: 'wB' }]],
+    ['tapping A', ['wA'], [{ name: 'A', pin: false, pinId: 'wA' }]],
+    ['tapping B twice', ['wB', 'wB'], [{ name: 'B', pin: false, pinId: 'wB' }]],
+    ['no tap', [], []],
+  ])('with A pinned, %s and saving sends %j', async (_name, taps, changes) => {
+    const store = await openedWithA();
+    expect(store.myWatchlist.map((each) => each.isPinned)).toEqual([true, false, false]);
+    for (const id of taps) tap(store, id);
+    expect((await store.pinWatchlist()).success).toBe(true);
+    expect(sent()).toEqual([changes]);
+  });
+
+  it('keeps the whole list in its own storage under "_pin_watchlist_", and writes it in its text form', async () => {
+    const store = await openedWithA();
+    expect(readCachedWatchlists('_pin_watchlist_', 'pinWatchlist').map((each) => each.name)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
+    expect(readCachedWatchlists('_pin_watchlist_')).toEqual([]);
+    expect(store.toString()).toBe('myWatchlist: [Instance, Instance, Instance]\n    ');
+  });
+});

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NotificationCenter } from '../../app/notification-center';
+import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { readPortfolioTransaction } from '../models/portfolio/portfolio-transaction';
+import {
+  DELETE_TRANSACTION_PATH,
+  DETAIL_PATH,
+  LIST_PATH,
+  PortfolioTransactionsController,
+} from './portfolio-transactions-controller';
+import { settle, storeEnv } from './store-test-kit';
+
+const backend = new LoopbackBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await storeEnv(backend.origin);
+  backend.seen.length = 0;
+});
+
+const newStore = () =>
+  new PortfolioTransactionsController({
+    cryptoId: 1,
+    cryptoUnitPrice: 60_000,
+    fiatUnitPrice: 1,
+    amount: 0.75,
+    cryptoHoldings: 50_000,
+    privacy: false,
+    name: 'Bitcoin',
+    portfolioSourceId: 'pf-main',
+    symbol: 'BTC',
+  });
+const tx = (id: string) => ({ id, cryptocurrencyId: 1, portfolioSourceId: 'pf-main', amount: 1 });
+
+describe('portfolio transactions store', () => {
+  it('starts loading with the opener figures as a placeholder, and lists what it holds in its text form', () => {
+    const store = newStore();
+    expect([store.transactions.length, store.isLoadingListItem, store.hasDetails]).toEqual([0, true, true]);
+    expect(store.portfolioDetails).toMatchObject({ placeHolder: true, jobFlag: true, amount: 0.75 });
+    expect(store.toString().split(',\n')[0]).toBe('transactions: []');
+    store.dispose();
+  });
+
+  it('reads "totalNum" from text, replaces page 1, and a details answer without data ends the placeholder', async () => {
+    backend.route(LIST_PATH, okEnvelope({ totalNum: '25', currentPage: '1', list: [tx('a'), tx('b')] }));
+    backend.route(DETAIL_PATH, okEnvelope(null));
+    const store = newStore();
+    await store.fetchTransactionList(1);
+    await store.fetchTransactionList(1);
+    expect(store.detailsHeader).toEqual({ totalCount: 25, currentPage: 1 });
+    expect(store.transactions.map((t) => t.id)).toEqual(['a', 'b']);
+    expect(JSON.parse(backend.seenAt(LIST_PATH)[0]?.body ?? '{}')).toMatchObject({
+      currentPage: 1,
+      pageSize: 10,
+    });
+    await store.fetchDetails();
+    expect(store.portfolioDetails).toMatchObject({ placeHolder: false, jobFlag: false });
+    store.dispose();
+  });
+
+  it('a deleted id goes from the list every time it stands there, and the total falls by one', async () => {
+    backend.route(LIST_PATH, okEnvelope({ totalNum: 3, currentPage: 1, list: [tx('a'), tx('b'), tx('a')] }));
+    backend.route(DELETE_TRANSACTION_PATH, okEnvelope(null));
+    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 0.75 }));
+    const store = newStore();
+    await store.fetchTransactionList(1);
+    await store.deleteTransaction('a');
+    expect(store.transactions.map((t) => t.id)).toEqual(['b']);
+    expect(store.detailsHeader.totalCount).toBe(2);
+    store.dispose();
+  });
+
+  it('an added transaction goes first without raising the total; an edit of an unknown id changes nothing', async () => {
+    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 1 }));
+    const store = newStore();
+    NotificationCenter.shared.postNotification('transactionEdited', readPortfolioTransaction(tx('zz')));
+    await settle();
+    expect([store.transactions.length, store.isPolling]).toEqual([0, false]);
+    NotificationCenter.shared.postNotification('transactionAdded', readPortfolioTransaction(tx('n')));
+    await settle();
+    expect(store.transactions.map((t) => [t.id, t.cryptoUnitPrice])).toEqual([['n', 60_000]]);
+    expect(store.detailsHeader.totalCount).toBe(0);
+    store.dispose();
+  });
+});
