@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, type CSSProperties, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { pendingCatalogLoad } from '../catalog-readiness';
 import { devLog } from '../dev-log';
+import { PageStorage } from './page-storage';
 import './route-frame.css';
 
 /** The host's text scale reaches pages clamped to this range, so layouts hold at large sizes. */
@@ -26,7 +27,7 @@ export interface RouteFrameProps {
   readonly children: ReactNode;
 }
 
-/** Gives every page its text scale and writing direction, and a presented page its barrier. */
+/** Gives every page its text scale, writing direction and page storage, and a presented page its barrier. */
 export function RouteFrame({ present, textScale, rtl, onBarrierTap, failedPage, children }: RouteFrameProps) {
   const style = { '--qlx-text-scale': String(clampTextScale(textScale)) } as CSSProperties;
   return (
@@ -36,9 +37,11 @@ export function RouteFrame({ present, textScale, rtl, onBarrierTap, failedPage, 
       ) : null}
       <div className={present ? 'qlx-route-page qlx-route-page-presented' : 'qlx-route-page'}>
         <RoutePageBoundary failedPage={failedPage}>
-          <Suspense fallback={null}>
-            <CatalogGate>{children}</CatalogGate>
-          </Suspense>
+          <PageStorage>
+            <Suspense fallback={null}>
+              <CatalogGate>{children}</CatalogGate>
+            </Suspense>
+          </PageStorage>
         </RoutePageBoundary>
       </div>
     </DirectedFrame>

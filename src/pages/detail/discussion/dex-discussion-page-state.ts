@@ -96,13 +96,13 @@ export class DexDiscussionPageState extends PostingPageState {
     this.quote = {
       token: quoteToken,
       posts: new PostsListController(),
-      feed: this.feedFor(quoteToken),
+      feed: this.feedFor(quoteToken, DiscussionTradingPairType.Quote),
       generation: 0,
     };
     this.base = {
       token: baseToken,
       posts: new PostsListController(),
-      feed: this.feedFor(baseToken),
+      feed: this.feedFor(baseToken, DiscussionTradingPairType.Base),
       generation: 0,
     };
     this.baseIsTopic = baseToken.isTopic;
@@ -117,8 +117,9 @@ export class DexDiscussionPageState extends PostingPageState {
     });
   }
 
-  private feedFor(token: PairToken): FeedPageModel {
+  private feedFor(token: PairToken, side: DiscussionTradingPairType): FeedPageModel {
     return new FeedPageModel(TimelineType.CoinTrending, {
+      listName: side,
       coinId: token.cryptoId,
       platform: this.platform,
       address: token.address,
@@ -297,7 +298,15 @@ export class DexDiscussionPageState extends PostingPageState {
     const side = which === 'base' ? this.base : this.quote;
     const token: PairToken = { ...next, address: side.token.address, isTopic: side.token.isTopic };
     const old = side.feed;
-    const replaced: Side = { ...side, token, feed: this.feedFor(token), generation: side.generation + 1 };
+    const replaced: Side = {
+      ...side,
+      token,
+      feed: this.feedFor(
+        token,
+        which === 'base' ? DiscussionTradingPairType.Base : DiscussionTradingPairType.Quote,
+      ),
+      generation: side.generation + 1,
+    };
     if (which === 'base') this.base = replaced;
     else this.quote = replaced;
     this.pairVersion++;

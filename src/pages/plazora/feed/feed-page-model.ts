@@ -26,6 +26,8 @@ export interface FeedPageOptions {
   readonly noFollowingStatus?: boolean;
   readonly initControllerWithState?: boolean;
   readonly showCache?: boolean;
+  /** Tells this feed from the page's other feeds of its type and coin (the side of a pair). */
+  readonly listName?: string;
   /** The host screen's own cells between the posts. */
   readonly insertedCells?: HostInsertedCellsFactory;
 }
@@ -67,6 +69,14 @@ export class FeedPageModel {
     this.repo = repo ?? new TweetTimeLineRepo();
     this.controller = new TimelineListController();
     if (!options.initControllerWithState) this.initController();
+  }
+
+  /** The list's own name in its page's storage: its type and what it shows, so no other list takes its place. */
+  get storageKey(): string {
+    const { coinId, topic, platform, address, listName } = this.options;
+    return [this.type, coinId, topic, platform, address, listName]
+      .map((part) => (part === undefined || part === '' ? '-' : part))
+      .join('|');
   }
 
   get timelineController(): TimelineListController {

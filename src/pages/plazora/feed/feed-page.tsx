@@ -251,7 +251,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
         // Side cells alone make a list of their own: posts arriving above them start a fresh list at
         // its top instead of pushing the reader down to where the cells went.
         key={!isFirstLoad && posts.length === 0 ? 'side-cells' : 'posts'}
-        storageKey={model.type}
+        storageKey={model.storageKey}
         itemCount={rows.length}
         contentKey={isFirstLoad ? 'skeletons' : 'posts'}
         itemBuilder={itemBuilder}

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { isIOS, windowMetrics } from '../../../app/device-platform';
+import { resetAppPageStorageForTests, usePageStorageBucket } from '../../../app/routes/page-storage';
 import type { ScrollPositionLike } from '../../../utils/inner-pull-refresh-header';
 import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refresh-header';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
@@ -45,7 +46,10 @@ export interface QLXRefreshListHandle {
 }
 
 export interface QLXRefreshListProps {
-  /** Fixed per list: the list keeps its scroll position under it across remounts. */
+  /**
+   * Names the list among its page's lists: the list keeps its scroll place under it, in its page's
+   * storage, across remounts; a page opened anew starts at the top.
+   */
   readonly storageKey?: string;
   /** Keeps only the row sizes under this key, not the scroll position; the storage key when absent. */
   readonly sizesKey?: string;
@@ -79,7 +83,6 @@ export interface QLXRefreshListProps {
   readonly className?: string;
 }
 
-const savedOffsets = new Map<string, number>();
 // Row heights by list and screen width, then by row key: a list opened again lays its rows out at their
 // size at once, without reading each row's box as it mounts. Looked up by the row key itself, since the
 // list asks for every row's estimate each time a row's size changes.
@@ -109,14 +112,18 @@ function saveSize(sizes: Map<unknown, number> | undefined, key: unknown, size: n
   sizes.set(key, size);
 }
 
-/** Forgets kept scroll positions and row sizes (tests). */
+/** Forgets kept scroll places and row sizes (tests). */
 export function resetSavedOffsetsForTests(): void {
-  savedOffsets.clear();
+  resetAppPageStorageForTests();
   savedSizes.clear();
   savedSizeCount = 0;
 }
 
 type LoadStatus = 'idle' | 'loading';
+
+function savedOffsetOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
 
 function scrollPosition(pull: { current: number }, listeners: Set<() => void>): ScrollPositionLike {
   return {
@@ -137,6 +144,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const sizesKey = props.sizesKey ?? storageKey;
   const latest = useRef(props);
   latest.current = props;
+  const bucket = usePageStorageBucket();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(false);
   const [status, setStatus] = useState<RefreshStatus>('idle');
@@ -165,7 +173,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const onScrollFrame = useCallback(
     ({ offset, delta }: ScrollFrame) => {
       const key = latest.current.storageKey;
-      if (key) savedOffsets.set(key, offset);
+      if (key) bucket.writeState(key, offset);
       if (!scrolling.current) {
         scrolling.current = true;
         latest.current.onScrollStart?.();
@@ -174,7 +182,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       if (changes && !changes.take(offset, delta, fromUser)) return;
       latest.current.onScrollUpdate?.({ offset, delta, fromUser });
     },
-    [changes],
+    [changes, bucket],
   );
   const onScrollEnd = useCallback(() => {
     scrolling.current = false;
@@ -195,14 +203,17 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     },
     // A row's size comes from its resize observations; its box is read only when it was never seen.
     measureElement: (element, entry, instance) => {
-      const key = instance.options.getItemKey(instance.indexFromElement(element));
-      const observed = entry?.borderBoxSize?.[0]?.blockSize;
-      if (observed !== undefined) {
-        const size = Math.round(observed);
+      const index = instance.indexFromElement(element);
+      const key = instance.options.getItemKey(index);
+      const box = entry?.borderBoxSize?.[0];
+      const known = instance.itemSizeCache.get(key) ?? rowSizes?.get(key);
+      // A list in a hidden tab sees its rows shrink to nothing: they keep their sizes, and the list its place.
+      if (box && box.inlineSize === 0) return known ?? instance.options.estimateSize(index);
+      if (box) {
+        const size = Math.round(box.blockSize);
         saveSize(rowSizes, key, size);
         return size;
       }
-      const known = instance.itemSizeCache.get(key) ?? rowSizes?.get(key);
       if (known !== undefined) return known;
       const size = (element as HTMLElement).offsetHeight;
       saveSize(rowSizes, key, size);
@@ -243,7 +254,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
         SCROLL_END_MS,
       );
     },
-    initialOffset: () => (storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0),
+    initialOffset: () => (storageKey ? savedOffsetOf(bucket.readState(storageKey)) : 0),
     // Until the list is measured it takes the screen's size, so the first rows draw at once.
     initialRect: { width: windowMetrics().width, height: windowMetrics().height },
   });
