@@ -188,6 +188,26 @@ describe('community time-line and post detail', () => {
   });
 });
 
+describe('lines naming followed accounts', () => {
+  it('name to the viewer only the accounts they follow, and nothing to a guest', async () => {
+    const events = (list: Json[], id: string) =>
+      list.find((p) => p.nimbraId === id)?.followingEventAccounts as Json[] | null;
+    const viewer = (await timeline({ type: 'Recommended' }, TOKEN)).json.data.list as Json[];
+    expect(events(viewer, 'pst-1007')).toEqual([
+      {
+        type: 'react',
+        accounts: [
+          { handle: expect.any(String), nickname: 'Velquora Research' },
+          { handle: expect.any(String), nickname: 'Kenji Morita' },
+        ],
+      },
+    ]);
+    expect(viewer.filter((p) => p.followingEventAccounts).length).toBeLessThan(viewer.length / 2);
+    const guest = (await timeline({ type: 'Recommended' })).json.data.list as Json[];
+    expect(guest.every((p) => p.followingEventAccounts === null)).toBe(true);
+  });
+});
+
 describe('what the user writes stays for the life of the process', () => {
   it('keeps a new post at the top of the feed and in its detail', async () => {
     const created = await post(

@@ -14,6 +14,7 @@ import { windowMetrics } from '../../../app/device-platform';
 import { firstContentShown, markFirstContentShownAfterPaint } from '../../../app/first-content';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
+import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
 import { S } from '../../../generated/l10n';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -95,6 +96,7 @@ function FeedPostRow({
       rightTopButtonStyle={
         options.noFollowingStatus ? RightTopButtonStyle.None : RightTopButtonStyle.WhiteFollow
       }
+      showFollowingEventTag={state.model.type === TimelineType.Recommended}
       checkFollowingAtFirst
       isThreadHead
       isThreadTail
