@@ -195,8 +195,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   const options = model.options;
   const posts = store.listData.slice();
   const isFirstLoad = store.isFirstLoad;
-  // The back-end ends a feed by giving no next cursor; the store then takes no further page.
-  const canLoadMore = store.canLoadMore && !(store.lastScore === '' && store.lastType == null);
+  const canLoadMore = store.canLoadMore;
   const isLoadFail = store.isLoadFail;
   const topicMap = new Map<string, TopicSectionModel>(store.topicMap);
   const header = options.headerWidgetCaller;
