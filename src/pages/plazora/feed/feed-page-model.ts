@@ -44,11 +44,9 @@ export interface MountedFeedPage {
   getFirstEmojiReactionIconPosition(): { x: number; y: number } | null;
 }
 
-/** A first load started before its page mounted: the cached page shown, then the first network page. */
+/** A first load started before its page mounted: the cached page and the first network page, both on their way. */
 export interface StartedFirstLoad {
   readonly store: TimelineListController;
-  readonly cacheShown: Promise<void>;
-  readonly firstPage: Promise<void>;
 }
 
 /**
@@ -113,18 +111,15 @@ export class FeedPageModel {
   private started: StartedFirstLoad | undefined;
 
   /**
-   * Starts the first load before the page mounts, for a feed its host shows first: the cached first page,
-   * then the network. The page that mounts on this store takes the load over rather than asking again.
+   * Starts the first load before the page mounts, for a feed its host shows first: the cached first page
+   * and the network's together. The page that mounts on this store takes the load over rather than asking again.
    */
   startFirstLoad(): void {
     const store = this.controllerForMount();
     if (this.started?.store === store || !store.isFirstLoad) return;
-    const cacheShown = store.renderCacheData().then(
-      () => undefined,
-      () => undefined,
-    );
-    const firstPage = cacheShown.then(() => store.getTimelineTweetList(true, { forceRefresh: false }));
-    this.started = { store, cacheShown, firstPage };
+    void store.renderCacheData().catch(() => false);
+    void store.getTimelineTweetList(true, { forceRefresh: false });
+    this.started = { store };
   }
 
   /** The first load started ahead for this store, handed over once to the page mounted on it. */

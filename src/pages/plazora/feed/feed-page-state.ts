@@ -65,19 +65,16 @@ export class FeedPageState implements MountedFeedPage {
     });
   }
 
-  /** Runs once the page is mounted: the cached first page, then the network. */
+  /** Runs once the page is mounted: the cached first page and the network's, started together. */
   start(): void {
     if (AppData.isUserLoggedIn) this.timers.push(setTimeout(() => void this.replayReactionAfterLogin()));
     const store = this.store;
     const started = this.model.takeStartedFirstLoad(store);
     if (started) {
-      void started.cacheShown.then(() => {
-        if (!this.disposed) void this.refreshData({ isFirstLoad: true }, started.firstPage);
-      });
+      void this.refreshData({ isFirstLoad: true }, true);
     } else if (store.isFirstLoad) {
-      void store.renderCacheData().finally(() => {
-        if (!this.disposed) void this.refreshData({ isFirstLoad: true });
-      });
+      void store.renderCacheData().catch(() => false);
+      void this.refreshData({ isFirstLoad: true });
     }
     this.timers.push(
       setTimeout(() => {
@@ -86,15 +83,18 @@ export class FeedPageState implements MountedFeedPage {
     );
   }
 
-  /** `startedFirstPage`: the first page's request already on its way, awaited rather than sent again. */
-  async refreshData(options: FeedRefreshOptions = {}, startedFirstPage?: Promise<void>): Promise<void> {
+  /**
+   * Starts the first page and the side cells again and returns at once: the list follows the store as
+   * the answers come. `firstPageStarted`: the first page's request is on its way already, not sent again.
+   */
+  async refreshData(options: FeedRefreshOptions = {}, firstPageStarted = false): Promise<void> {
     const isFirstLoad = options.isFirstLoad ?? false;
     if (!isFirstLoad) this.unpinReplayedPost();
     if (!this.store.isFirstLoad) this.model.options.onRefresh?.();
     this.impressedPostIds.clear();
     if (options.latestType) this.store.latestType = options.latestType;
+    if (!firstPageStarted) void this.store.getTimelineTweetList(true, { forceRefresh: !isFirstLoad });
     this.inserted.reload(!isFirstLoad);
-    await (startedFirstPage ?? this.store.getTimelineTweetList(true, { forceRefresh: !isFirstLoad }));
   }
 
   loadMoreData(): Promise<void> {
