@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
@@ -111,5 +112,44 @@ describe('FeedPageState loads', () => {
     cache.open();
     answer.open();
     await vi.waitFor(() => expect(model.timelineController.listData).toHaveLength(2), { timeout: 5000 });
+  });
+});
+
+describe('FeedPageState start-up checks its inserted cells', () => {
+  const cell = (id: string) => ({ id, shouldInsert: () => true, currentIndex: -1, build: () => null });
+  it.each([
+    [
+      'positions without cells',
+      [1, 3],
+      [],
+      '_feedInsertDataIndexes and _feedInsertData should be both null or not null',
+    ],
+    [
+      'cells without positions',
+      [],
+      [cell('a')],
+      '_feedInsertDataIndexes and _feedInsertData should be both null or not null',
+    ],
+    [
+      'more cells than positions',
+      [1],
+      [cell('a'), cell('b')],
+      '_feedInsertDataIndexes should have more elements than _feedInsertData',
+    ],
+    ['a position for every cell', [1, 3], [cell('a'), cell('b')], undefined],
+    ['neither', [], [], undefined],
+  ])('%s', (_, indexes, entries, problem) => {
+    const lines: string[] = [];
+    const previous = setDevLogWriter((line) => lines.push(line));
+    try {
+      const model = new FeedPageModel(TimelineType.CoinFeedTop, {
+        insertedCells: () => ({ indexes, entries, reload: () => {}, dispose: () => {} }),
+      });
+      new FeedPageState(model, model.timelineController).dispose();
+    } finally {
+      setDevLogWriter(previous);
+    }
+    const reported = lines.filter((line) => line.includes('_feedInsertDataIndexes'));
+    expect(reported.map((line) => line.replace(/^\[[^\]]*\] - /, ''))).toEqual(problem ? [problem] : []);
   });
 });

@@ -14,7 +14,7 @@ import type { ListScrollUpdate } from '../widget/qlx-refresh-list';
 import { FeedInsertedCells } from './feed-inserted-cells';
 import type { FeedPageModel, FeedRefreshOptions, MountedFeedPage } from './feed-page-model';
 import { runFeedPostAction } from './feed-post-actions';
-import { shouldPreload } from './feed-rows';
+import { insertDataProblem, shouldPreload } from './feed-rows';
 import { type FeedTexts, feedTexts } from './feed-texts';
 import {
   hasReactionBeforeLogin,
@@ -59,6 +59,8 @@ export class FeedPageState implements MountedFeedPage {
       rebuild: () => this.rebuild?.(),
       hostCells: model.options.insertedCells,
     });
+    const problem = insertDataProblem(this.inserted.indexes, this.inserted.entries);
+    if (problem) devLog(problem);
     // After the store's own handling of the same event, which empties the list for the new session.
     this.loggedIn = NotificationCenter.shared.registerObserver('kLoggedInNotification', () => {
       this.timers.push(setTimeout(() => void this.replayReactionAfterLogin()));
