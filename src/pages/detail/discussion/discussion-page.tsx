@@ -23,6 +23,7 @@ import {
   DiscussionMenu,
   MainAccountFollow,
   MainAccountFollowSkeletonWidget,
+  MenuOptionText,
   OwnAvatar,
   PostBox,
   SlidingSwitch,
@@ -61,7 +62,7 @@ const FilterRow = observer(function FilterRow({
   onTap: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 6 }}>
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <QLXFlatButton onPressed={onTap} padding={{ left: 4, right: 0 }} label="latest filter">
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
           {QLXText(state.filterText(), QLXTextStyle.Caption.medium, QLX_BRAND_BLUE)}
@@ -95,42 +96,41 @@ const Header = observer(function Header({ state }: { state: DiscussionPageState 
       <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
       {state.tweetListType === TweetListType.latest ? (
         <FilterRow state={state} onTap={() => state.openFilter()} />
-      ) : (
-        <div style={{ height: 8 }} />
-      )}
+      ) : null}
     </div>
   );
 });
 
 const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPageState }) {
   if (!state.filterOpen) return null;
-  const options = [LatestTweetListType.ALL, LatestTweetListType.MY, LatestTweetListType.OFFICIAL].filter(
-    (each) => each !== LatestTweetListType.MY || AppData.isUserLoggedIn,
+  const loggedIn = AppData.isUserLoggedIn;
+  const option = (filter: LatestTweetListType) => (
+    <QLXFlatButton
+      onPressed={() => state.chooseFilter(filter)}
+      padding={{ top: 4, bottom: 4 }}
+      label={state.filterText(filter)}
+    >
+      <MenuOptionText text={state.filterText(filter)} chosen={filter === state.latestFilter} />
+    </QLXFlatButton>
   );
   return (
     <DiscussionMenu
       testId="latest-filter-menu"
-      onDismiss={() => {
-        state.setFilterOpen(false);
-        state.view?.scrollToTop(false);
-      }}
+      onDismiss={() => state.dismissFilter()}
+      inset={{ horizontal: 16, vertical: 10 }}
     >
       <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
       <FilterRow state={state} onTap={() => state.setFilterOpen(false)} />
-      {options.map((option) => (
-        <QLXFlatButton
-          key={option}
-          onPressed={() => state.chooseFilter(option)}
-          padding={{ top: 4, bottom: 4 }}
-          label={state.filterText(option)}
-        >
-          {QLXText(
-            state.filterText(option),
-            option === state.latestFilter ? QLXTextStyle.Caption.medium : QLXTextStyle.Caption.regular,
-            option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
-          )}
-        </QLXFlatButton>
-      ))}
+      {option(LatestTweetListType.ALL)}
+      <div style={{ height: 12 }} />
+      {loggedIn ? (
+        <>
+          {option(LatestTweetListType.MY)}
+          <div style={{ height: 12 }} />
+        </>
+      ) : null}
+      {option(LatestTweetListType.OFFICIAL)}
+      {loggedIn ? <div style={{ height: 8 }} /> : null}
     </DiscussionMenu>
   );
 });

@@ -94,7 +94,7 @@ describe('discussion menu', () => {
   it('a tap beside the panel closes it; a tap on what it holds does not', () => {
     const onDismiss = vi.fn();
     render(
-      <DiscussionMenu testId="menu" onDismiss={onDismiss}>
+      <DiscussionMenu testId="menu" onDismiss={onDismiss} inset={{ horizontal: 10, vertical: 10 }}>
         <button type="button">Latest posts</button>
       </DiscussionMenu>,
     );

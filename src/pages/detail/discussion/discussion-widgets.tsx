@@ -13,7 +13,8 @@ import {
 } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { mergeTextStyle, type TextStyle } from '../../../widgets/text/text-style';
+import { type CssColor, QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { useSkeletonState } from '../../plazora/widget/skeleton-widget';
 import { DiscussionIcon } from './discussion-icons';
@@ -350,6 +351,9 @@ export function SlidingSwitch<T>({
   dark,
   background,
   darkThumb = '#232530',
+  labelStyle = QLXTextStyle.Content.medium,
+  selectedLabelColor = QLXColors.colorPrimary,
+  inset = { horizontal: 3, vertical: 2 },
 }: {
   values: readonly T[];
   selected: T;
@@ -359,6 +363,11 @@ export function SlidingSwitch<T>({
   background: { dark: string; light: string };
   /** The thumb in dark mode; the kit's white otherwise. */
   darkThumb?: string;
+  labelStyle?: TextStyle;
+  /** The selected label's colour; the others are in the secondary text colour. */
+  selectedLabelColor?: CssColor;
+  /** Between the track's edge and its segments. */
+  inset?: { horizontal: number; vertical: number };
 }) {
   const segments = new Map<T, ReactNode>(
     values.map((value) => [
@@ -373,8 +382,8 @@ export function SlidingSwitch<T>({
       >
         {QLXText(
           label(value),
-          QLXTextStyle.Content.medium,
-          value === selected ? QLXColors.colorPrimary : QLXColors.textSecondary,
+          labelStyle,
+          value === selected ? selectedLabelColor : QLXColors.textSecondary,
           {
             textAlign: 'center',
           },
@@ -389,7 +398,7 @@ export function SlidingSwitch<T>({
         onValueChanged={(value) => onSelect(value)}
         backgroundColor={dark ? background.dark : background.light}
         thumbColor={dark ? darkThumb : QLXColors.colorWhiteDark4}
-        padding={{ horizontal: 3, vertical: 2 }}
+        padding={inset}
         separatorColor={NO_SEPARATOR}
         renderThumbShadow={false}
       >
@@ -403,10 +412,16 @@ export function SlidingSwitch<T>({
 export function DiscussionMenu({
   testId,
   onDismiss,
+  inset,
+  barrierFadeMs,
   children,
 }: {
   testId: string;
   onDismiss: () => void;
+  /** Around the panel's content, which lays its own gaps. */
+  inset: { horizontal: number; vertical: number };
+  /** The dimming barrier fades in over this long, decelerating; it shows at once without it. */
+  barrierFadeMs?: number;
   children: ReactNode;
 }) {
   return (
@@ -414,13 +429,30 @@ export function DiscussionMenu({
     <div
       className="qlx-discussion-menu"
       data-testid={testId}
+      data-fade={barrierFadeMs !== undefined}
+      style={barrierFadeMs === undefined ? undefined : { animationDuration: `${barrierFadeMs}ms` }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
-      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
+      <div
+        className="qlx-discussion-menu-panel"
+        style={{
+          background: QLXColors.colorReversedPrimary,
+          padding: `${inset.vertical}px ${inset.horizontal}px`,
+        }}
+      >
         {children}
       </div>
     </div>
+  );
+}
+
+/** A choice of a discussion menu: the current one in the body style and primary colour, the others plain grey. */
+export function MenuOptionText({ text, chosen }: { text: string; chosen: boolean }) {
+  return QLXText(
+    text,
+    mergeTextStyle(chosen ? QLXTextStyle.Body.regular : QLXTextStyle.w_400, QLXTextStyle.sizeXXS),
+    chosen ? QLXColors.colorPrimary : QLXColors.greyScale500,
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import type { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetTimeLineRepo } from '../../../data/controllers/tweet-timeline-repo';
+import { ListScrollController } from '../widget/list-scroll-controller';
 import type { HostInsertedCellsFactory } from './feed-inserted-cells';
 
 export interface FeedPageOptions {
@@ -56,6 +57,8 @@ export interface StartedFirstLoad {
 export class FeedPageModel {
   private controller: TimelineListController;
   readonly repo: TweetTimeLineRepo;
+  /** The list's offset, for the host: jumps and glides, also while the page is not shown. */
+  readonly scrollController = new ListScrollController();
   /** The mounted page's state; absent while the page is not shown. */
   state: MountedFeedPage | undefined;
 

@@ -158,15 +158,6 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   const { state: lifecycle, rootRef } = useScreenLifecycle('FeedPage');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const holder = useRef<FeedPageState | undefined>(undefined);
-  const pageElement = useRef<HTMLDivElement | null>(null);
-  // One ref for the page's life: a new callback each draw would detach and attach the lifecycle root.
-  const pageRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      rootRef(element);
-      pageElement.current = element;
-    },
-    [rootRef],
-  );
   if (!holder.current) holder.current = new FeedPageState(model, model.timelineController);
   let state = holder.current;
 
@@ -180,7 +171,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     lifecycle.own(store);
     lifecycle.observe('darkModeChanged', () => rebuild());
     current.rebuild = rebuild;
-    current.scrollToTop = () => pageElement.current?.querySelector('.qlx-refresh-list')?.scrollTo({ top: 0 });
+    current.scrollToTop = () => model.scrollController.jumpTo(0);
     current.start();
     if (current !== previous) rebuild();
     return () => {
@@ -268,12 +259,13 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
         scrollThresholds={options.scrollThresholds ?? []}
         onScrollStart={() => state.onScrollStart()}
         onScrollEnd={() => state.onScrollEnd()}
+        scrollController={model.scrollController}
       />
     );
   }
   return (
     <div
-      ref={pageRef}
+      ref={rootRef}
       className="qlx-feed-page"
       data-testid={`feed-${model.type}`}
       data-feed-state={

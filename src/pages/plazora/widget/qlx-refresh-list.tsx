@@ -19,6 +19,7 @@ import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { nextRowWindow, type RowWindow } from './list-row-window';
 import { keepsRowsInPlace } from './list-scroll-adjustment';
+import type { ListScrollController } from './list-scroll-controller';
 import { ScrollChanges, type ScrollFrame, watchScrollFrames } from './list-scroll-frames';
 import './qlx-refresh-list.css';
 
@@ -80,6 +81,8 @@ export interface QLXRefreshListProps {
   /** The last row in the rendered window, after every change of it. */
   readonly onRangeChange?: (lastIndex: number) => void;
   readonly handle?: Ref<QLXRefreshListHandle>;
+  /** The owner's hold on the list's offset: its jumps and glides. */
+  readonly scrollController?: ListScrollController;
   readonly className?: string;
 }
 
@@ -254,7 +257,9 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
         SCROLL_END_MS,
       );
     },
-    initialOffset: () => (storageKey ? savedOffsetOf(bucket.readState(storageKey)) : 0),
+    initialOffset: () =>
+      props.scrollController?.takeOpeningOffset() ??
+      (storageKey ? savedOffsetOf(bucket.readState(storageKey)) : 0),
     // Until the list is measured it takes the screen's size, so the first rows draw at once.
     initialRect: { width: windowMetrics().width, height: windowMetrics().height },
   });
@@ -304,6 +309,14 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       mounted.current = false;
     };
   }, []);
+
+  const { scrollController } = props;
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !scrollController) return;
+    scrollController.attach(element);
+    return () => scrollController.detach(element);
+  }, [scrollController]);
 
   // The header refreshes once by itself when the list first shows.
   const initialDone = useRef(false);
