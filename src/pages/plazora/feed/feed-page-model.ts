@@ -21,6 +21,8 @@ export interface FeedPageOptions {
   readonly onScrollOffset?: (offset: number) => void;
   readonly scrollThresholds?: readonly number[];
   readonly onScrollStopped?: () => void;
+  /** Given to the topic timeline cell of a topic's Top feed. */
+  readonly onTopicTimelinePressed?: () => void;
   readonly isDex?: boolean;
   readonly canRefresh?: boolean;
   readonly noScrollController?: boolean;

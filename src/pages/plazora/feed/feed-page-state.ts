@@ -56,6 +56,7 @@ export class FeedPageState implements MountedFeedPage {
       timelineInHeader:
         model.type === TimelineType.TopicTop && model.options.headerWidgetCaller !== undefined,
       operations: this.operations,
+      onTopicTimelinePressed: model.options.onTopicTimelinePressed,
       rebuild: () => this.rebuild?.(),
       hostCells: model.options.insertedCells,
     });

@@ -98,3 +98,28 @@ describe("the end of a feed follows its store's can-load-more", () => {
     expect(screen.queryAllByTestId('load-more-footer')).toHaveLength(ended ? 0 : 1);
   });
 });
+
+describe('while the first page loads', () => {
+  stubPhoneSizedLayout();
+  let loopback: LoopbackBackend;
+  afterEach(() => loopback.stop());
+
+  it('the skeletons stand in a list that may already load more, as the store allows', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    loopback = await new LoopbackBackend()
+      .route('/nimbra/v3/nimbra/time-line', async () => {
+        await answered;
+        return okEnvelope({ list: [], lastScore: '', lastType: null });
+      })
+      .start();
+    await storeEnv(loopback.origin);
+    signIn();
+    render(<FeedPage model={new FeedPageModel(TimelineType.Following)} />);
+    expect(feedState()).toBe('loading');
+    expect(document.querySelector('.qlx-refresh-list')?.getAttribute('data-pull-up')).toBe('true');
+    answer();
+  });
+});

@@ -250,7 +250,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
         itemKey={(index) => rows[index]?.key ?? String(index)}
         estimateSize={(index) => estimateOf(rows[index])}
         enablePullDown={!isFirstLoad && store.allowPullToRefresh && (options.canRefresh ?? true)}
-        enablePullUp={!isFirstLoad && canLoadMore}
+        enablePullUp={canLoadMore}
         onRefresh={() => state.refreshData()}
         onLoading={() => state.loadMoreData()}
         initialRefresh={false}

@@ -403,6 +403,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       data-refresh-status={status}
       data-load-status={loadStatus}
       data-pull-down={enablePullDown}
+      data-pull-up={enablePullUp}
       onWheel={markInput}
       onKeyDown={markInput}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
