@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppData } from '../../../app/app-data';
-import { isAndroid } from '../../../app/device-platform';
+import { isAndroid, platformIsTablet } from '../../../app/device-platform';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
 import { LatestTweetListType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
@@ -135,6 +135,12 @@ const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPa
   );
 });
 
+/** Under the input bar, inside the safe area: 16 on Android, 20 on an iPad, none on an iPhone. */
+export function inputBarBottomInset(): number {
+  if (isAndroid()) return 16;
+  return platformIsTablet() ? 20 : 0;
+}
+
 const InputBar = observer(function InputBar({ state }: { state: DiscussionPageState }) {
   if (AppData.shared.featuredTopicEnabled) return null;
   return (
@@ -144,7 +150,7 @@ const InputBar = observer(function InputBar({ state }: { state: DiscussionPageSt
       style={{
         background: QLXColors.background1,
         boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
-        paddingBottom: isAndroid() ? 16 : 'max(0px, env(safe-area-inset-bottom))',
+        paddingBottom: `calc(${inputBarBottomInset()}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
       <OwnAvatar />

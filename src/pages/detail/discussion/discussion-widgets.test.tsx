@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { setHostPlatform, setPlatformIsTablet } from '../../../app/device-platform';
 import { signIn, signOut } from '../../../data/controllers/store-test-kit';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
+import { inputBarBottomInset } from './discussion-page';
 import { FrameCoalescer } from './discussion-support';
 import {
   ArticleAnnouncement,
@@ -102,5 +104,21 @@ describe('discussion menu', () => {
     expect(onDismiss).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('menu'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the coin discussion input bar', () => {
+  afterEach(() => {
+    setHostPlatform('ios');
+    setPlatformIsTablet(false);
+  });
+  it.each([
+    ['android', false, 16],
+    ['ios', true, 20],
+    ['ios', false, 0],
+  ] as const)('on %s (tablet %s) keeps %i under it, inside the safe area', (platform, tablet, inset) => {
+    setHostPlatform(platform);
+    setPlatformIsTablet(tablet);
+    expect(inputBarBottomInset()).toBe(inset);
   });
 });
