@@ -215,6 +215,10 @@ describe('coin discussion', () => {
     const press = (button: Locator) => button.dispatchEvent('click');
     const header = dex.getByTestId('dex-discussion-header');
     await shown('Base');
+    // The user's name stands 2 px from its project badge.
+    expect(
+      await header.locator('.qlx-user-entry-title').evaluate((line) => getComputedStyle(line).columnGap),
+    ).toBe('2px');
 
     await press(header.getByRole('button', { name: '$ETH' }));
     await shown('Quote');

@@ -286,7 +286,7 @@ export function UserEntryRow({
       <div style={{ width: 6 }} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the avatar button offers the same action to the keyboard */}
       <div className="qlx-user-entry-name" onClick={onProfile}>
-        <span className="qlx-main-account-name">
+        <span className="qlx-main-account-name qlx-user-entry-title">
           {QLXText(
             user ? user.nickname || '' : S.current.guest,
             QLXTextStyle.Footnote.semiBold,
