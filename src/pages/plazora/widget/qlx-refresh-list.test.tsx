@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setWindowMetrics } from '../../../app/device-platform';
+import { setHostPlatform, setWindowMetrics } from '../../../app/device-platform';
 import { PageStorage } from '../../../app/routes/page-storage';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { type ListScrollUpdate, QLXRefreshList, resetSavedOffsetsForTests } from './qlx-refresh-list';
@@ -382,6 +382,35 @@ describe('QLXRefreshList', () => {
       opened.length = 0;
       view.rerender(page(keyed(key), where === 'same page' ? 'first' : 'second'));
       expect(opened.at(-1) ?? 0).toBe(expected);
+    });
+  });
+
+  describe('the pull-down header by platform', () => {
+    afterEach(() => setHostPlatform('ios'));
+
+    it.each([
+      ['iOS: the rows follow the pull, 55 px is short of the 60 it needs', 'ios', 'translateY(55px)', 0, 0],
+      ['Android: the header comes in front, 55 px passes the 50 it needs', 'android', '', 1, 1],
+    ] as const)('%s', (_, platform, transform, materialHeaders, refreshes) => {
+      setHostPlatform(platform);
+      const onRefresh = vi.fn(async () => {});
+      render(
+        <QLXRefreshList
+          itemCount={3}
+          itemBuilder={rows(3)}
+          enablePullDown
+          enablePullUp={false}
+          initialRefresh={false}
+          onRefresh={onRefresh}
+        />,
+      );
+      fireEvent.mouseDown(list(), { clientY: 0 });
+      fireEvent.mouseMove(list(), { clientY: 110 });
+      const content = list().querySelector<HTMLElement>('.qlx-refresh-list-content');
+      expect(content?.style.transform).toBe(transform);
+      expect(screen.queryAllByTestId('material-refresh-header')).toHaveLength(materialHeaders);
+      fireEvent.mouseUp(list());
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
     });
   });
 });

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { isIOS, windowMetrics } from '../../../app/device-platform';
+import { isAndroid, isIOS, windowMetrics } from '../../../app/device-platform';
 import { resetAppPageStorageForTests, usePageStorageBucket } from '../../../app/routes/page-storage';
 import type { ScrollPositionLike } from '../../../utils/inner-pull-refresh-header';
 import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refresh-header';
@@ -21,6 +21,11 @@ import { nextRowWindow, type RowWindow } from './list-row-window';
 import { keepsRowsInPlace } from './list-scroll-adjustment';
 import type { ListScrollController } from './list-scroll-controller';
 import { ScrollChanges, type ScrollFrame, watchScrollFrames } from './list-scroll-frames';
+import {
+  MATERIAL_HEADER_HEIGHT,
+  MATERIAL_PULL_DISTANCE,
+  MaterialRefreshHeader,
+} from './material-refresh-header';
 import './qlx-refresh-list.css';
 
 export const REFRESH_HEADER_HEIGHT = 60;
@@ -158,6 +163,10 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const position = useMemo(() => scrollPosition(pullRef, pullListeners), [pullListeners]);
   useThemeMode();
   const dark = isDarkMode();
+  // Android's header stands in front of the rows and asks a shorter pull; elsewhere the rows follow it down.
+  const material = isAndroid();
+  const pullToRefresh = material ? MATERIAL_PULL_DISTANCE : REFRESH_HEADER_HEIGHT;
+  const restingPull = material ? MATERIAL_HEADER_HEIGHT : REFRESH_HEADER_HEIGHT;
 
   // The first rows of each content paint alone; the rows beyond the view follow one frame later.
   const contentKey = props.contentKey ?? '';
@@ -278,7 +287,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const refresh = useCallback(async () => {
     if (!mounted.current) return;
     setStatus('refreshing');
-    setPullDistance(REFRESH_HEADER_HEIGHT);
+    setPullDistance(restingPull);
     await latest.current.onRefresh();
     // A list that went away meanwhile marks nothing.
     if (!mounted.current) return;
@@ -288,7 +297,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       setStatus('idle');
       setPullDistance(0);
     }, completedHoldMs());
-  }, [setPullDistance]);
+  }, [setPullDistance, restingPull]);
 
   const loading = useRef(false);
   const loadMore = useCallback(async () => {
@@ -370,7 +379,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     }
     current.active = true;
     setPullDistance(Math.max(0, distance));
-    setStatus(distance >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'idle');
+    setStatus(distance >= pullToRefresh ? 'canRefresh' : 'idle');
     return true;
   };
   // A pull ends on a row; the click that follows it is not a tap on that row.
@@ -383,7 +392,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     setTimeout(() => {
       swallowClick.current = false;
     }, 0);
-    if (pullRef.current >= REFRESH_HEADER_HEIGHT) void refresh();
+    if (pullRef.current >= pullToRefresh) void refresh();
     else {
       setStatus('idle');
       setPullDistance(0);
@@ -392,7 +401,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
 
   const dragging = drag.current?.active === true;
   const contentStyle = {
-    transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+    transform: pull > 0 && !material ? `translateY(${pull}px)` : undefined,
     transition: dragging ? 'none' : 'transform 200ms ease-out',
   };
   return (
@@ -424,9 +433,13 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       }}
       onMouseLeave={end}
     >
-      <div className="qlx-refresh-list-header" style={{ height: pull, opacity: pull > 0 ? 1 : 0 }}>
-        <PullRefreshHeader status={status} position={position} dark={dark} />
-      </div>
+      {material ? (
+        <MaterialRefreshHeader pull={pull} status={status} />
+      ) : (
+        <div className="qlx-refresh-list-header" style={{ height: pull, opacity: pull > 0 ? 1 : 0 }}>
+          <PullRefreshHeader status={status} position={position} dark={dark} />
+        </div>
+      )}
       <div
         className="qlx-refresh-list-content"
         style={{ ...contentStyle, height: virtualizer.getTotalSize() }}
