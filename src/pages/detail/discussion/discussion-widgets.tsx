@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { AppData } from '../../../app/app-data';
+import { LOADING_PLACEHOLDER_ASSET } from '../../../assets/kit-assets';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { AssetImage } from '../../../widgets/images/asset-image';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXSvg } from '../../../widgets/images/qlx-svg';
 import { DefaultUserAvatar, UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import {
   NO_SEPARATOR,
@@ -123,20 +126,28 @@ export function MainAccountFollowSkeletonWidget() {
   );
 }
 
+const LINK_PICTURE_FADE_MS = 500;
+
 /** A compact link card: the picture at the left, title and two lines of description. */
 export function LinkCardView({
   title,
   description,
   imageUrl,
+  imageType,
   onTap,
   imageSize = 77,
 }: {
   title: string;
   description: string;
   imageUrl: string;
+  /** "svg" for an SVG picture. */
+  imageType?: string;
   onTap: () => void;
   imageSize?: number;
 }) {
+  const placeholder = () => (
+    <AssetImage path={LOADING_PLACEHOLDER_ASSET} width={imageSize} height={imageSize} />
+  );
   return (
     <QLXFlatButton
       onPressed={onTap}
@@ -147,12 +158,19 @@ export function LinkCardView({
       className="qlx-link-card-view"
     >
       <span className="qlx-link-card-view-row">
-        <span
-          style={{ width: imageSize, height: imageSize, flexShrink: 0, background: QLXColors.greyScale200 }}
-        >
-          {imageUrl ? (
-            <QLXCachedImage imageUrl={imageUrl} width={imageSize} height={imageSize} fit="cover" />
-          ) : null}
+        <span style={{ width: imageSize, height: imageSize, flexShrink: 0 }} data-testid="link-card-picture">
+          {imageType === 'svg' ? (
+            QLXSvg.network(imageUrl, { width: imageSize, height: imageSize, placeholderBuilder: placeholder })
+          ) : (
+            <QLXCachedImage
+              imageUrl={imageUrl}
+              width={imageSize}
+              height={imageSize}
+              fit="cover"
+              placeholder={placeholder}
+              fadeMs={LINK_PICTURE_FADE_MS}
+            />
+          )}
         </span>
         <span className="qlx-link-card-view-text" style={{ height: imageSize }}>
           {QLXText(title, QLXTextStyle.Footnote.semiBold, QLXColors.textPrimary, { maxLines: 1 })}
