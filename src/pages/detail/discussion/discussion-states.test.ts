@@ -113,13 +113,13 @@ describe('coin overview community block', () => {
     await vi.waitFor(() => expect(state.trending.listData.length).toBeGreaterThanOrEqual(3));
     await vi.waitFor(() => expect(state.latest.listData.length).toBeGreaterThan(0));
     const impressions = () =>
-      log.mock.calls.filter((c) => c[0] === '32').map((c) => c[3] as Record<string, string>);
+      log.mock.calls.filter((c) => c[0] === '32').map((c) => c[3] as Record<string, unknown>);
     state.logPostImpressions();
     state.logPostImpressions();
     expect(impressions().map((d) => [d.position, d.tab])).toEqual([
-      ['0', 'top'],
-      ['1', 'top'],
-      ['2', 'top'],
+      [0, 'top'],
+      [1, 'top'],
+      [2, 'top'],
     ]);
     state.changeSegment(TweetListType.latest);
     expect(state.segmentTab.index).toBe(1);
