@@ -237,6 +237,26 @@ describe('the page state', () => {
     }
   });
 
+  it.each([
+    ['an empty message still counts as one', '', S.current.replyFailed],
+    ['no message at all', undefined, S.current.replyFailedPleaseTryAgain],
+  ])('a reply refused with 45010: %s', async (_, message, toast) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const model = new PostDetailPageModel({ tweetId: 'pst-6' }, hooks());
+      model.onPostOperationFinished({
+        enterFrom: 6,
+        postType: 3,
+        data: { success: false, code: 45010, message },
+      });
+      await vi.advanceTimersByTimeAsync(700);
+      expect(env.toasts()).toEqual([toast]);
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('deleting the shown post closes the page; deleting one of its chain marks it deleted', async () => {
     const pop = vi.spyOn((await import('../../../app/navigation/qlx-router')).QLXRouter.defaultRouter, 'pop');
     const chain = fixturePost(14, { nimbraId: 'pst-8', pathTweets: [{ nimbraId: 'pst-7', status: 0 }] });
