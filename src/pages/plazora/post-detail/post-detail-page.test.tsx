@@ -21,6 +21,7 @@ import { S } from '../../../generated/l10n';
 import { fixturePost } from '../item/testing/fixture-posts';
 import { loadMore, PostDetailListTab } from './post-detail-list-tab';
 import { PostDetailPageModel, readTweetArgument } from './post-detail-page-model';
+import { PostNotExistPage } from './post-detail-widgets';
 import { CorsBackend } from './testing/cors-backend';
 
 const backend = new CorsBackend();
@@ -287,5 +288,15 @@ describe('the page state', () => {
     await settle();
     expect(model.store.showProgressIndicator).toBe(false);
     expect(env.toasts()).toEqual([]);
+  });
+});
+
+describe('the page of a post that does not exist', () => {
+  it('stands 187 below the top with 16 at its sides, its two texts 24 further in', () => {
+    const { container } = render(<PostNotExistPage />);
+    const page = screen.getByTestId('post-not-exist');
+    expect(page.style.padding).toBe('187px 16px 0px');
+    expect(container.querySelectorAll('.qlx-post-not-exist-text')).toHaveLength(2);
+    expect(page.textContent).toContain(S.current.postNotExistMessage);
   });
 });
