@@ -64,7 +64,8 @@ async function servePosts(page: Page, posts: Record<string, unknown>[]): Promise
         body: JSON.stringify({
           data: {
             list: posts.slice(from, next),
-            lastScore: next >= SIZE ? '' : String(next),
+            // As the community back-end ends a feed: the page after the last post is empty.
+            lastScore: from >= SIZE ? '' : String(next),
             lastType: null,
           },
           status: { error_code: '0', error_message: 'SUCCESS' },

@@ -378,7 +378,8 @@ async function openFullFeed(
     await route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({
-        data: { list: posts.slice(from, next), lastScore: next >= FEED_SIZE ? '' : String(next) },
+        // As the community back-end ends a feed: the page after the last post is empty.
+        data: { list: posts.slice(from, next), lastScore: from >= FEED_SIZE ? '' : String(next) },
         status: { error_code: '0', error_message: 'SUCCESS' },
       }),
     });

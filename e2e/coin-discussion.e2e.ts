@@ -242,4 +242,72 @@ describe('coin discussion', () => {
     await expect.poll(() => feed.getAttribute('data-crypto-id')).toBe('1027');
     await expect.poll(() => dex.getByTestId('dex-discussion-header').innerText()).toContain('$ETH');
   });
+
+  test("the pair's sort menu fades its barrier in, holds its side labels in one colour, and a side chosen in it opens at its top", async () => {
+    await startSignedIn(page);
+    await openRoute(page, 'dexDetailLiveChatPage', {
+      baseCryptoId: '1',
+      baseSymbol: 'BTC',
+      quoteCryptoId: '1027',
+      quoteSymbol: 'ETH',
+    });
+    const dex = routeSection(page, 'dexDetailLiveChatPage');
+    const feed = dex.getByTestId('dex-discussion-feed');
+    const list = feed.locator('.qlx-refresh-list');
+    const offset = () => list.evaluate((element) => element.scrollTop);
+    const shown = async (side: string) => {
+      await expect.poll(() => feed.getAttribute('data-side')).toBe(side);
+      await feed.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    };
+    // A click that scrolls nothing: the label is pressed where it stands.
+    const press = (button: Locator) => button.dispatchEvent('click');
+    const header = dex.getByTestId('dex-discussion-header');
+    await shown('Base');
+    // The user's name stands 2 px from its project badge.
+    expect(
+      await header.locator('.qlx-user-entry-title').evaluate((line) => getComputedStyle(line).columnGap),
+    ).toBe('2px');
+
+    await press(header.getByRole('button', { name: '$ETH' }));
+    await shown('Quote');
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBeGreaterThanOrEqual(300);
+    await list.evaluate((element) => element.scrollTo({ top: 300 }));
+    await expect.poll(offset).toBe(300);
+    await press(dex.getByTestId('dex-discussion-header').getByRole('button', { name: '$BTC' }));
+    await shown('Base');
+    expect(await offset()).toBe(0);
+
+    await dex.getByTestId('dex-discussion-header').getByRole('button', { name: 'post order' }).click();
+    const menu = dex.getByTestId('dex-sort-menu');
+    await menu.waitFor();
+    // The barrier fades in over 200 ms, decelerating, to half-black.
+    expect(
+      await menu.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.animationName, style.animationDuration, style.animationTimingFunction];
+      }),
+    ).toEqual(['qlx-discussion-barrier-in', '0.2s', 'cubic-bezier(0.5, 1, 0.89, 1)']);
+    await expect
+      .poll(() => menu.evaluate((element) => getComputedStyle(element).backgroundColor))
+      .toBe('rgba(0, 0, 0, 0.5)');
+    expect(
+      await menu.locator('.qlx-discussion-menu-panel').evaluate((panel) => getComputedStyle(panel).padding),
+    ).toBe('10px');
+    const labelColours = await menu
+      .getByTestId('discussion-switch')
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => getComputedStyle(button.querySelector('span, p, div') ?? button).color),
+      );
+    expect(new Set(labelColours).size).toBe(1);
+    await shoot('pair-sort-menu');
+
+    await menu.getByRole('button', { name: '$ETH' }).click();
+    await menu.waitFor({ state: 'detached' });
+    await shown('Quote');
+    await nextFrames();
+    expect(await offset()).toBe(0);
+  });
 });

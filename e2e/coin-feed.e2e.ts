@@ -72,6 +72,55 @@ describe('coin feed', () => {
     await expect.poll(() => topFeed().isVisible()).toBe(true);
   });
 
+  test("each coin's feed keeps its own place: Top keeps it across Latest, another coin and a feed opened anew start at the top", async () => {
+    const ETH = { symbol: 'ETH', cryptoId: 1027, slug: 'ethereum', name: 'Ethereum' };
+    const BTC = { symbol: 'BTC', cryptoId: 1, slug: 'bitcoin', name: 'Bitcoin' };
+    const topList = () => topFeed().locator('.qlx-refresh-list');
+    const offset = () => topList().evaluate((list) => list.scrollTop);
+    /** How far the first post stands below the list's top edge (negative: cut off). */
+    const firstPostGap = () =>
+      topList().evaluate((list) => {
+        const post = list.querySelector('[data-testid="tweet-item-cell"]');
+        return post ? post.getBoundingClientRect().top - list.getBoundingClientRect().top : -1;
+      });
+    const shownCoin = () =>
+      coinFeed().locator('[data-testid="coin-feed-page"]').getAttribute('data-crypto-id');
+    const opened = async (coin: typeof ETH) => {
+      await openRoute(page, 'coinFeedPage', coin);
+      await expect.poll(shownCoin).toBe(String(coin.cryptoId));
+      await topFeed().locator('[data-testid="tweet-item-cell"]').first().waitFor();
+      await nextFrames(page);
+    };
+    await startSignedIn(page);
+    await opened(ETH);
+    // The feed's later rows come in as it is drawn: scroll once there is room for 300 px.
+    await expect
+      .poll(() => topList().evaluate((list) => list.scrollHeight - list.clientHeight))
+      .toBeGreaterThanOrEqual(300);
+    await topList().evaluate((list) => list.scrollTo({ top: 300 }));
+    await expect.poll(offset).toBe(300);
+    await coinFeed().getByRole('tab', { name: 'Latest' }).click();
+    const latest = coinFeed().locator('[data-testid="feed-CoinFeedLatest"]');
+    await latest.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    await nextFrames(page);
+    await coinFeed().getByRole('tab', { name: 'Top' }).click();
+    await expect.poll(() => topFeed().isVisible()).toBe(true);
+    await nextFrames(page);
+    expect(await offset()).toBe(300);
+
+    await opened(BTC);
+    expect(await offset()).toBe(0);
+    expect(await firstPostGap()).toBeGreaterThanOrEqual(0);
+
+    await page.click('#close-button');
+    await expect.poll(shownCoin).toBe('1027');
+    expect(await offset()).toBe(300);
+    await page.click('#close-button');
+    await expect.poll(() => page.locator('section[data-route="coinFeedPage"]').count()).toBe(0);
+    await opened(ETH);
+    expect(await offset()).toBe(0);
+  });
+
   test('the home feed shows its recommended accounts and trending tokens, and a trending row opens that coin feed', async () => {
     await startSignedIn(page);
     const home = routeSection(page, 'tweetTimeline');

@@ -111,6 +111,21 @@ describe('community home', () => {
     expect(timelineBodies[0]).toMatchObject({ type: 'Recommended', index: 0 });
   });
 
+  test('For you names the followed accounts that acted on a post above it; Following does not', async () => {
+    await openHome();
+    await page.click('#login-button');
+    await openTab('Following', 'Following');
+    const followed = await scrollTo('Following', 'pst-1000');
+    expect(await followed.locator('[data-testid="top-tag"]').count()).toBe(0);
+    await openTab('For you', 'Recommended');
+    const line = (await scrollTo('Recommended', 'pst-1007')).locator(
+      '[data-testid="top-tag"][data-tag="event"]',
+    );
+    await expect.poll(() => line.innerText()).toBe('Velquora Research & Kenji Morita also reacted to');
+    const liked = (await scrollTo('Recommended', 'pst-1000')).locator('[data-testid="top-tag"]');
+    await expect.poll(() => liked.innerText()).toBe('Kenji Morita liked');
+  });
+
   const openings: [string, () => Promise<void>][] = [
     ['started on', openHome],
     [

@@ -160,7 +160,7 @@ export class CommunityStore {
   topicPosts(topic: string, latest: boolean, cursor: string | undefined): Page {
     const wanted = topic.replace(/^#/, '').toLowerCase();
     const pool = this.feed().filter((p) => p.topics.some((t) => t.toLowerCase() === wanted));
-    return paginate(latest ? this.newestFirst(pool) : byScore(pool), cursor);
+    return paginate(latest ? this.newestFirst(pool) : byScore(pool), cursor, true);
   }
 
   /** Posts matching any word in their text, any hashtag in their topics or any symbol in their coins. */
@@ -278,7 +278,9 @@ export class CommunityStore {
           : []
         : byScore(feed);
     // Only For you is cut to one post per author by the app; Following keeps every post in time order.
-    return deduplicate && kind === 'Recommended' ? paginateByAuthor(pool, cursor) : paginate(pool, cursor);
+    return deduplicate && kind === 'Recommended'
+      ? paginateByAuthor(pool, cursor, true)
+      : paginate(pool, cursor, true);
   }
 
   /** The comments under a post, newest first. */
@@ -299,7 +301,7 @@ export class CommunityStore {
       (p) => p.currencies.some((c) => c.id === cryptoId) && (!ownerGuid || p.ownerGuid === ownerGuid),
     );
     const sorted = latest ? this.newestFirst(pool) : byScore(pool);
-    return paginate(sorted, cursor);
+    return paginate(sorted, cursor, true);
   }
 
   /** A new post, or a comment when it replies to replyTo. */
@@ -416,14 +418,14 @@ export function authorPages(posts: readonly SamplePost[], size: number): SampleP
 }
 
 /** A page of `authorPages`; the cursor is the offset of the page's first post, as `paginate` has it. */
-function paginateByAuthor(pool: SamplePost[], cursor: string | undefined): Page {
+function paginateByAuthor(pool: SamplePost[], cursor: string | undefined, endsEmpty = false): Page {
   const start = cursor && /^\d+$/.test(cursor) ? Number(cursor) : 0;
   let offset = 0;
   const pages = authorPages(pool, PAGE_SIZE);
   for (const page of pages) {
     if (offset >= start) {
       const end = offset + page.length;
-      return { posts: page, nextCursor: end < pool.length ? String(end) : '' };
+      return { posts: page, nextCursor: nextCursorOf(end, pool.length, endsEmpty) };
     }
     offset += page.length;
   }
@@ -463,10 +465,18 @@ function livePost(live: SampleLive): SamplePost {
   };
 }
 
-/** The cursor is the offset of the next page as text; anything else starts from the top. */
-export function paginate(pool: SamplePost[], cursor: string | undefined): Page {
+/**
+ * The cursor is the offset of the next page as text; anything else starts from the top. A feed
+ * (`endsEmpty`) ends as the community back-end ends it: its last page of posts still carries a cursor,
+ * and the page there is empty.
+ */
+export function paginate(pool: SamplePost[], cursor: string | undefined, endsEmpty = false): Page {
   const start = cursor && /^\d+$/.test(cursor) ? Number(cursor) : 0;
   const posts = pool.slice(start, start + PAGE_SIZE);
   const end = start + posts.length;
-  return { posts, nextCursor: end < pool.length ? String(end) : '' };
+  return { posts, nextCursor: posts.length > 0 ? nextCursorOf(end, pool.length, endsEmpty) : '' };
+}
+
+function nextCursorOf(end: number, total: number, endsEmpty: boolean): string {
+  return end < total || endsEmpty ? String(end) : '';
 }

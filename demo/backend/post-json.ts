@@ -123,6 +123,23 @@ function reactionsJson(store: CommunityStore, post: SamplePost, viewer: string |
     }));
 }
 
+/** The events of the post by accounts the viewer follows, each naming only those; none for a guest. */
+function followingEventsJson(store: CommunityStore, post: SamplePost, viewer: string | null) {
+  if (viewer === null) return null;
+  const events = (post.followingEvents ?? [])
+    .map(({ type, accountGuids }) => ({
+      type,
+      accounts: accountGuids
+        .filter((guid) => store.isFollowing(guid))
+        .flatMap((guid) => {
+          const account = store.account(guid);
+          return account ? [{ handle: account.handle, nickname: account.nickname }] : [];
+        }),
+    }))
+    .filter((event) => event.accounts.length > 0);
+  return events.length > 0 ? events : null;
+}
+
 /** The post as the community back-end answers it, seen by viewer (null for a guest). */
 export function postJson(
   store: CommunityStore,
@@ -172,6 +189,7 @@ export function postJson(
     webLinkType: post.webLinkType,
     extraInfo: {},
     isFollowedOwner: viewer ? store.isFollowing(post.ownerGuid) : false,
+    followingEventAccounts: followingEventsJson(store, post, viewer),
     reactionsV2: reactionsJson(store, post, viewer),
     topics: post.topics,
     config: 0,

@@ -55,6 +55,8 @@ export interface SamplePost {
   poll?: SamplePoll;
   /** A live's own post: reached by its id, never listed in the feeds. */
   liveId?: string;
+  /** Accounts that liked, reacted to, commented on or reposted the post: named to viewers who follow them. */
+  followingEvents?: { type: string; accountGuids: string[] }[];
 }
 
 /** A person of a live, by account guid. */

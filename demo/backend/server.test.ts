@@ -116,7 +116,7 @@ describe('refusals are JSON, never a crash', () => {
 });
 
 describe('community time-line and post detail', () => {
-  it('pages the recommended feed by cursor until it runs out', async () => {
+  it('pages the recommended feed by cursor until an empty page ends it', async () => {
     const ids: string[] = [];
     let cursor = '';
     const sizes: number[] = [];
@@ -133,8 +133,9 @@ describe('community time-line and post detail', () => {
       sections.push(json.data.topicList);
       cursor = json.data.lastScore;
     } while (cursor !== '');
-    // Asked to deduplicate, a page ends early rather than hold a second post of one author.
-    expect(sizes).toEqual([10, 9, 8, 2]);
+    // Asked to deduplicate, a page ends early rather than hold a second post of one author; the last page
+    // of posts still carries a cursor, to the empty page that ends the feed.
+    expect(sizes).toEqual([10, 9, 8, 2, 0]);
     // The featured topic's section comes with the first page only, and its posts stay out of the pages.
     const [first, ...later] = sections;
     expect(first).toMatchObject([{ topicId: 'tp-02', topicName: 'TradingIdeas', tag: 'Light Bulb' }]);
@@ -185,6 +186,26 @@ describe('community time-line and post detail', () => {
       [...owners].every((g) => ['acc-0001', 'acc-0004', 'acc-0006', 'acc-0010'].includes(g as string)),
     ).toBe(true);
     expect(json.data.list.every((p: Json) => p.isFollowedOwner || p.isYours)).toBe(true);
+  });
+});
+
+describe('lines naming followed accounts', () => {
+  it('name to the viewer only the accounts they follow, and nothing to a guest', async () => {
+    const events = (list: Json[], id: string) =>
+      list.find((p) => p.nimbraId === id)?.followingEventAccounts as Json[] | null;
+    const viewer = (await timeline({ type: 'Recommended' }, TOKEN)).json.data.list as Json[];
+    expect(events(viewer, 'pst-1007')).toEqual([
+      {
+        type: 'react',
+        accounts: [
+          { handle: expect.any(String), nickname: 'Velquora Research' },
+          { handle: expect.any(String), nickname: 'Kenji Morita' },
+        ],
+      },
+    ]);
+    expect(viewer.filter((p) => p.followingEventAccounts).length).toBeLessThan(viewer.length / 2);
+    const guest = (await timeline({ type: 'Recommended' })).json.data.list as Json[];
+    expect(guest.every((p) => p.followingEventAccounts === null)).toBe(true);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { pendingCatalogLoad } from '../catalog-readiness';
 import { devLog } from '../dev-log';
+import { PageStorage } from './page-storage';
 import './route-frame.css';
 
 /** The host's text scale reaches pages clamped to this range, so layouts hold at large sizes. */
@@ -37,7 +38,7 @@ export interface RouteFrameProps {
   readonly children: ReactNode;
 }
 
-/** Gives every page its text scale and writing direction, and a presented page its barrier. */
+/** Gives every page its text scale, writing direction and page storage, and a presented page its barrier. */
 export function RouteFrame({
   present,
   textScale,
@@ -55,11 +56,13 @@ export function RouteFrame({
       ) : null}
       <div className={present ? 'qlx-route-page qlx-route-page-presented' : 'qlx-route-page'}>
         <RoutePageBoundary failedPage={failedPage}>
-          <Suspense fallback={null}>
-            <CatalogGate>
-              {displayRevision ? <PageRedraw revision={displayRevision}>{children}</PageRedraw> : children}
-            </CatalogGate>
-          </Suspense>
+          <PageStorage>
+            <Suspense fallback={null}>
+              <CatalogGate>
+                {displayRevision ? <PageRedraw revision={displayRevision}>{children}</PageRedraw> : children}
+              </CatalogGate>
+            </Suspense>
+          </PageStorage>
         </RoutePageBoundary>
       </div>
     </DirectedFrame>

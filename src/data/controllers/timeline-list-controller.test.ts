@@ -39,6 +39,7 @@ let stores: TimelineListController[] = [];
 afterEach(() => {
   for (const store of stores) store.dispose();
   stores = [];
+  vi.restoreAllMocks();
 });
 
 describe('against the sample back-end', () => {
@@ -53,17 +54,18 @@ describe('against the sample back-end', () => {
     signIn();
   });
 
-  it('pages the following feed to its end with every post once', async () => {
+  it('pages the following feed to its end with every post once, the empty page after the last ending it', async () => {
     const store = feed(TimelineType.Following);
     await store.getTimelineTweetList(true);
     expect(store.listData).toHaveLength(10);
     expect(store.isFirstLoad).toBe(false);
     await store.getTimelineTweetList(false);
-    await store.getTimelineTweetList(false);
     expect(new Set(ids(store))).toEqual(new Set(FOLLOWING));
+    expect(store.canLoadMore).toBe(true);
+    await store.getTimelineTweetList(false);
     expect(ids(store)).toHaveLength(FOLLOWING.length);
     expect(store.lastScore).toBe('');
-    expect(store.canLoadMore).toBe(true);
+    expect(store.canLoadMore).toBe(false);
   });
 
   it('draws the cached first page at once and then replaces it with the network page, never both', async () => {
@@ -99,8 +101,22 @@ describe('against the sample back-end', () => {
     await first.getTimelineTweetList(false);
 
     const next = feed(TimelineType.Following, { showCache: true });
+    // The cache read is held until the network page has landed.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = TweetTimeLineRepo.prototype.getTimelineDataCache;
+    vi.spyOn(TweetTimeLineRepo.prototype, 'getTimelineDataCache').mockImplementation(async function (
+      this: TweetTimeLineRepo,
+      ...args
+    ) {
+      await held;
+      return read.apply(this, args);
+    });
     const rendering = next.renderCacheData();
     await next.getTimelineTweetList(true);
+    release();
     expect(await rendering).toBe(false);
     expect(ids(next)).toHaveLength(10);
   });
@@ -218,6 +234,20 @@ describe('against a scripted back-end', () => {
   beforeEach(async () => {
     env = await storeEnv(backend.origin);
     backend.seen.length = 0;
+  });
+
+  it('a cache read started with the first network page shows until that page replaces it', async () => {
+    script = () => page(['c1', 'c2'], '1');
+    const writer = feed(TimelineType.Recommended, { showCache: true });
+    await writer.getTimelineTweetList(true);
+    script = () => ({ ...page(['n1'], '2'), delayMs: 150 });
+    const store = feed(TimelineType.Recommended, { showCache: true });
+    const rendering = store.renderCacheData();
+    const loading = store.getTimelineTweetList(true);
+    expect(await rendering).toBe(true);
+    expect(ids(store)).toEqual(['c1', 'c2']);
+    await loading;
+    expect(ids(store)).toEqual(['n1']);
   });
 
   it('a slower first page answered after a newer one is dropped', async () => {

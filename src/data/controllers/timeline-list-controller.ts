@@ -89,6 +89,11 @@ export class TimelineListController extends ObservableStore {
   private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
   /** Moves on with every first-page load, login, logout and dispose: older answers are dropped. */
   private generation = 0;
+  /**
+   * Moves on with every first page the back-end answered (or failed, emptying the list) and every
+   * session change: a cache read started before one of them is not drawn over it.
+   */
+  private firstPageAnswers = 0;
 
   constructor(
     private readonly followStatus: (guids: string[]) => Promise<Map<string, boolean>> = hasFollowUsers,
@@ -155,6 +160,7 @@ export class TimelineListController extends ObservableStore {
   /** A new session never sees the old one's pages: lists and cached first pages go. */
   private onSessionChanged(loggedIn: boolean): void {
     this.generation++;
+    this.firstPageAnswers++;
     runInAction(() => {
       this.list.clear();
       this.topicMap.clear();
@@ -241,6 +247,7 @@ export class TimelineListController extends ObservableStore {
         if (!this.showCache && firstPage) {
           this.list.clear();
           this.requestStatusMap.clear();
+          this.firstPageAnswers++;
         }
         this.isLoadFailBox.set(true);
       })();
@@ -360,6 +367,7 @@ export class TimelineListController extends ObservableStore {
         );
       }
     }
+    if (firstPage) this.firstPageAnswers++;
     this.renderTimelineList(nextScore, nextType, posts, firstPage);
   }
 
@@ -449,10 +457,10 @@ export class TimelineListController extends ObservableStore {
   async renderCacheData(): Promise<boolean> {
     devLog('Timeline===> renderCacheData');
     this.renderedFromCache = false;
-    const generation = this.generation;
+    const answered = this.firstPageAnswers;
     const cache = await this.repo?.getTimelineDataCache(this.type, this.cryptoId, this.topic);
-    // A network page that arrived meanwhile wins; the cache is not drawn over it.
-    if (generation !== this.generation || this.isDisposed) return false;
+    // The first network page may be on its way meanwhile; one that arrived wins, the cache is not drawn over it.
+    if (answered !== this.firstPageAnswers || this.isDisposed) return false;
     this.firstPageData = cache?.data;
     const page = cache?.data;
     if (page && (!cache.isExpired || this.showCache)) {

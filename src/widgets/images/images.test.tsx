@@ -65,6 +65,30 @@ describe('QLXImageView', () => {
     expect(container.querySelector('[data-asset="assets/svgs/ic_loading_failed.svg"]')).not.toBeNull();
   });
 
+  it.each([
+    ['the kit fade: the placeholder goes once the picture has come', undefined, 0, ''],
+    ['a fade of its own: the placeholder fades out over it', 500, 1, '500ms'],
+  ])('%s', async (_, fadeMs, placeholdersLeft, duration) => {
+    setImageSourceForTests(directImageSource);
+    const { container } = render(
+      <QLXCachedImage
+        imageUrl="https://cdn.test/cover.png"
+        placeholder={() => <i data-testid="cover-placeholder" />}
+        fadeMs={fadeMs}
+      />,
+    );
+    const picture = await waitFor(() => {
+      const image = container.querySelector<HTMLImageElement>('img.qlx-image-fade');
+      if (!image) throw new Error('no picture yet');
+      return image;
+    });
+    fireEvent.load(picture);
+    expect(picture.style.transitionDuration).toBe(duration);
+    expect(screen.queryAllByTestId('cover-placeholder')).toHaveLength(placeholdersLeft);
+    const layer = screen.queryByTestId('cover-placeholder')?.parentElement;
+    if (layer) expect([layer.dataset.fading, layer.style.transitionDuration]).toEqual(['true', '500ms']);
+  });
+
   it('an SVG answering 404 tells errorWidget once and keeps the placeholder', async () => {
     QLXSvgNetworkLoader.setProbeForTests(() => Promise.reject(new Error('Could not get network asset')));
     const errorWidget = vi.fn(() => null);

@@ -17,6 +17,8 @@ export interface QLXCachedImageProps {
   readonly fit?: BoxFit;
   readonly borderRadius?: Radii;
   readonly className?: string;
+  /** How long the picture fades in and its placeholder out; the kit's 300 ms fade-in when absent. */
+  readonly fadeMs?: number;
 }
 
 type Phase =
@@ -52,6 +54,7 @@ export function QLXCachedImage({
   fit,
   borderRadius = 0,
   className,
+  fadeMs,
 }: QLXCachedImageProps) {
   const [phase, setPhase] = useState<Phase>(() => initialPhase(imageUrl));
   const [shownUrl, setShownUrl] = useState(imageUrl);
@@ -74,6 +77,9 @@ export function QLXCachedImage({
   }, [imageUrl]);
 
   const showPlaceholder = phase.kind === 'loading' || (phase.kind === 'ready' && !phase.loaded);
+  const fade = fadeMs === undefined ? undefined : { transitionDuration: `${fadeMs}ms` };
+  // With a fade of its own the placeholder stays over the arriving picture and fades out with it.
+  const fadingPlaceholder = fade !== undefined && phase.kind === 'ready' && phase.loaded;
   return (
     <span
       className={className ? `qlx-image-clip ${className}` : 'qlx-image-clip'}
@@ -82,8 +88,10 @@ export function QLXCachedImage({
       // Until the picture has arrived it is loading, however its address was found.
       data-phase={phase.kind === 'ready' ? (phase.loaded ? 'loaded' : 'loading') : phase.kind}
     >
-      {showPlaceholder && placeholder ? (
-        <span className="qlx-image-layer">{placeholder(imageUrl)}</span>
+      {(showPlaceholder || fadingPlaceholder) && placeholder ? (
+        <span className="qlx-image-layer qlx-image-placeholder" data-fading={fadingPlaceholder} style={fade}>
+          {placeholder(imageUrl)}
+        </span>
       ) : null}
       {/* Without an address there is nothing to load: the placeholder stays. */}
       {phase.kind === 'empty' ? (
@@ -102,7 +110,7 @@ export function QLXCachedImage({
           alt=""
           draggable={false}
           data-loaded={phase.loaded}
-          style={fit ? { objectFit: fit } : undefined}
+          style={fit || fade ? { objectFit: fit, ...fade } : undefined}
           onLoad={() => {
             rememberShown(phase.src);
             if (!phase.loaded) setPhase({ ...phase, loaded: true });

@@ -12,6 +12,8 @@ export interface UserAvatarWidgetProps {
   readonly frameUrl?: string | null;
 }
 
+const AVATAR_FADE_MS = 500;
+
 /** The default head-and-shoulders picture of an account without a usable avatar. */
 export function DefaultUserAvatar({ width, height }: { width: number; height: number }) {
   return (
@@ -55,6 +57,7 @@ export function UserAvatarWidget({ avatarUrl, avatarId, width, height, frameUrl 
           height={height}
           fit="cover"
           borderRadius={width / 2}
+          fadeMs={AVATAR_FADE_MS}
           errorWidget={() => {
             devLog(`avatar load failed: ${CDNStatic.avatarUrl(avatarUrl ?? '')}`);
             return <DefaultUserAvatar width={width} height={height} />;

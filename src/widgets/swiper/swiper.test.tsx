@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStorage } from '../../app/routes/page-storage';
 import { defaultCircleSwiperIndicator } from './circle-swiper-indicator';
 import { Swiper } from './swiper';
 import { SwiperController } from './swiper-controller';
@@ -172,5 +173,28 @@ describe('Swiper', () => {
     render(swiper());
     expect(selectedDot()).toBe(2);
     expect(pages().scrollLeft).toBe(2 * WIDTH);
+  });
+
+  it.each([
+    ['in its page', 2, 'same'],
+    ['in a page opened anew', 0, 'new'],
+  ])('drawn again under its storage key %s, it shows page %i', (_, page, where) => {
+    const swiper = (id: string) => (
+      <PageStorage key={id}>
+        <Swiper
+          items={ITEMS}
+          autoStart={false}
+          storageKey="articleRecommended"
+          indicator={defaultCircleSwiperIndicator}
+        />
+      </PageStorage>
+    );
+    const first = render(swiper('first'));
+    pages().scrollLeft = 2 * WIDTH;
+    fireEvent.scroll(pages());
+    first.rerender(<PageStorage key="first">{null}</PageStorage>);
+    first.rerender(swiper(where === 'same' ? 'first' : 'second'));
+    expect(selectedDot()).toBe(page);
+    expect(pages().scrollLeft).toBe(page * WIDTH);
   });
 });

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PageStorageBucket, usePageStorageBucket } from '../../app/routes/page-storage';
 import { pagePosition, pageScrollLeft } from '../views/pager-offset';
 import { type CircleSwiperIndicator, SwiperIndicatorDots } from './circle-swiper-indicator';
-import type { SwiperController } from './swiper-controller';
+import { SwiperController } from './swiper-controller';
 import { type SwiperPager, SwiperState } from './swiper-state';
 import './swiper.css';
 
@@ -9,6 +10,8 @@ interface SwiperCommonProps {
   /** Start auto-play when the swiper is created. */
   readonly autoStart?: boolean;
   readonly controller?: SwiperController;
+  /** Without a controller: the swiper keeps its page under this key in its page's storage. */
+  readonly storageKey?: string;
   readonly indicator?: CircleSwiperIndicator;
   /** Auto-play period in ms. */
   readonly interval?: number;
@@ -31,6 +34,15 @@ export type SwiperProps = SwiperCommonProps &
   );
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/** The page kept under `key` in the page's storage, created on first use. */
+function storedController(bucket: PageStorageBucket, key: string): SwiperController {
+  const kept = bucket.readState(key);
+  if (kept instanceof SwiperController) return kept;
+  const created = new SwiperController();
+  bucket.writeState(key, created);
+  return created;
+}
 
 function domPager(
   node: () => HTMLDivElement | null,
@@ -65,7 +77,8 @@ function domPager(
 /** A horizontal carousel with optional dots and auto-play that pauses under a finger or the mouse. */
 export function Swiper({
   autoStart = true,
-  controller,
+  controller: ownController,
+  storageKey,
   indicator,
   interval = 3000,
   onChanged,
@@ -73,6 +86,9 @@ export function Swiper({
   viewportFraction = 1,
   ...content
 }: SwiperProps) {
+  const bucket = usePageStorageBucket();
+  const controller =
+    ownController ?? (storageKey === undefined ? undefined : storedController(bucket, storageKey));
   const itemCount = content.items ? content.items.length : content.itemCount;
   const build = (i: number) => (content.items ? content.items[i] : content.itemBuilder(i));
   const pages = useRef<HTMLDivElement>(null);

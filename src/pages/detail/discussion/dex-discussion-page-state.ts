@@ -11,7 +11,8 @@ import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { S } from '../../../generated/l10n';
 import { FeedPageModel } from '../../plazora/feed/feed-page-model';
-import type { DiscussionView, DiscussionWidgets } from './discussion-page-state';
+import { fastOutSlowIn } from '../../plazora/widget/list-scroll-controller';
+import { type DiscussionWidgets, TO_TOP_MS } from './discussion-page-state';
 import {
   boolArg,
   coinIdNumber,
@@ -29,6 +30,7 @@ const DELAY_MS = 330;
 const SUBMITTED_DELAY_MS = 1000;
 const PAGE = 'dexDetailLiveChatPage';
 const SORT_MENU_OFFSET = 120;
+const SORT_MENU_GLIDE_MS = 200;
 
 export enum DiscussionTradingPairType {
   Base = 'Base',
@@ -80,7 +82,6 @@ export class DexDiscussionPageState extends PostingPageState {
   /** Labels of the switch: "$" or "#" as decided at start. */
   readonly baseIsTopic: boolean;
   readonly quoteIsTopic: boolean;
-  view: DiscussionView | undefined;
   private readonly widgets: DiscussionWidgets;
 
   constructor(params: unknown, widgets: DiscussionWidgets) {
@@ -96,13 +97,13 @@ export class DexDiscussionPageState extends PostingPageState {
     this.quote = {
       token: quoteToken,
       posts: new PostsListController(),
-      feed: this.feedFor(quoteToken),
+      feed: this.feedFor(quoteToken, DiscussionTradingPairType.Quote),
       generation: 0,
     };
     this.base = {
       token: baseToken,
       posts: new PostsListController(),
-      feed: this.feedFor(baseToken),
+      feed: this.feedFor(baseToken, DiscussionTradingPairType.Base),
       generation: 0,
     };
     this.baseIsTopic = baseToken.isTopic;
@@ -113,16 +114,19 @@ export class DexDiscussionPageState extends PostingPageState {
       pairVersion: observable,
       setTradingPairType: action,
       setSortMenuOpen: action,
+      dismissSortMenu: action,
       onPairChanged: action,
     });
   }
 
-  private feedFor(token: PairToken): FeedPageModel {
+  private feedFor(token: PairToken, side: DiscussionTradingPairType): FeedPageModel {
     return new FeedPageModel(TimelineType.CoinTrending, {
+      listName: side,
       coinId: token.cryptoId,
       platform: this.platform,
       address: token.address,
       emptyWidgetCaller: this.widgets.empty,
+      loadFailWidgetCaller: this.widgets.empty,
       headerWidgetCaller: this.widgets.header,
       isDex: true,
       canRefresh: false,
@@ -176,7 +180,7 @@ export class DexDiscussionPageState extends PostingPageState {
     });
     this.on('DexLiveChatScrollToTop', () => {
       devLog('received DexLiveChatScrollToTop from native');
-      this.view?.scrollToTop(false);
+      this.side.feed.scrollController.jumpTo(0);
     });
     this.on('DexLiveChatCoinChanged', (payload) => this.onPairChanged(payload));
   }
@@ -198,7 +202,8 @@ export class DexDiscussionPageState extends PostingPageState {
 
   setTradingPairType(side: DiscussionTradingPairType): void {
     this.tradingPairType = side;
-    this.sortMenuOpen = false;
+    // Chosen inside the sort menu: the menu closes as a tap beside it would, the side's list at its top.
+    if (this.sortMenuOpen) this.dismissSortMenu();
     Analytics.logFeatureData(
       'Nimbra',
       side === DiscussionTradingPairType.Base ? 'LiveChat_ClickBaseTokenTab' : 'LiveChat_ClickQuoteTokenTab',
@@ -209,12 +214,18 @@ export class DexDiscussionPageState extends PostingPageState {
   /** The header's sort label: the list glides up so the menu opens over its own switch and label. */
   openSortMenu(): void {
     devLog('onPressed');
-    this.view?.glideTo(SORT_MENU_OFFSET);
+    void this.side.feed.scrollController.animateTo(SORT_MENU_OFFSET, SORT_MENU_GLIDE_MS, fastOutSlowIn);
     this.setSortMenuOpen(true);
   }
 
   setSortMenuOpen(open: boolean): void {
     this.sortMenuOpen = open;
+  }
+
+  /** A tap beside the menu, the back button or a side chosen in it: the shown list jumps to its top. */
+  dismissSortMenu(): void {
+    this.setSortMenuOpen(false);
+    this.side.feed.scrollController.jumpTo(0);
   }
 
   /** "Top posts" or "Latest posts" for the shown side. */
@@ -297,7 +308,15 @@ export class DexDiscussionPageState extends PostingPageState {
     const side = which === 'base' ? this.base : this.quote;
     const token: PairToken = { ...next, address: side.token.address, isTopic: side.token.isTopic };
     const old = side.feed;
-    const replaced: Side = { ...side, token, feed: this.feedFor(token), generation: side.generation + 1 };
+    const replaced: Side = {
+      ...side,
+      token,
+      feed: this.feedFor(
+        token,
+        which === 'base' ? DiscussionTradingPairType.Base : DiscussionTradingPairType.Quote,
+      ),
+      generation: side.generation + 1,
+    };
     if (which === 'base') this.base = replaced;
     else this.quote = replaced;
     this.pairVersion++;
@@ -337,7 +356,7 @@ export class DexDiscussionPageState extends PostingPageState {
       });
     }
     if (side.posts.tweetListType === TweetListType.trending) side.posts.tweetListType = TweetListType.latest;
-    this.later(DELAY_MS, () => this.view?.scrollToTop(true));
+    this.later(DELAY_MS, () => void this.side.feed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowIn));
   }
 
   dispose(): void {

@@ -14,7 +14,7 @@ import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { FeedPage } from '../../plazora/feed/feed-page';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
-import { DiscussionMenu, PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
+import { DiscussionMenu, MenuOptionText, PostBox, SlidingSwitch, UserEntryRow } from './discussion-widgets';
 import { useDiscussionState, useDiscussionView } from './use-discussion-page';
 
 const SIDES = [DiscussionTradingPairType.Base, DiscussionTradingPairType.Quote] as const;
@@ -31,6 +31,9 @@ const SideSwitch = observer(function SideSwitch({ state }: { state: DexDiscussio
       dark={dark}
       background={{ dark: '#171924', light: '#EFF2F5' }}
       darkThumb={QLXColors.colorWhiteDark4}
+      labelStyle={QLXTextStyle.Content.regular}
+      selectedLabelColor={QLXColors.textSecondary}
+      inset={{ horizontal: 2, vertical: 2 }}
     />
   );
 });
@@ -44,7 +47,7 @@ const SortRow = observer(function SortRow({
 }) {
   const latest = state.tweetListType === TweetListType.latest;
   return (
-    <div style={{ paddingTop: 6 }}>
+    <div>
       <QLXFlatButton onPressed={onTap} padding={{ top: 4, bottom: 4 }} label="post order">
         <span style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="dex-sort-label">
           {QLXText(
@@ -83,6 +86,7 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
       </PostBox>
       <div style={{ margin: '24px 0 12px', height: 1, background: QLXColors.greyScale200 }} />
       <SideSwitch state={state} />
+      <div style={{ height: 6 }} />
       <SortRow state={state} onTap={() => state.openSortMenu()} />
     </div>
   );
@@ -90,29 +94,22 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
 
 const SortMenu = observer(function SortMenu({ state }: { state: DexDiscussionPageState }) {
   if (!state.sortMenuOpen) return null;
-  const option = (type: TweetListType, text: string) => {
-    const chosen = state.tweetListType === type;
-    return (
-      <QLXFlatButton onPressed={() => state.chooseSort(type)} padding={{ top: 4, bottom: 4 }} label={text}>
-        {QLXText(
-          text,
-          chosen ? QLXTextStyle.Caption.medium : QLXTextStyle.Caption.regular,
-          chosen ? QLXColors.colorPrimary : QLXColors.greyScale500,
-        )}
-      </QLXFlatButton>
-    );
-  };
+  const option = (type: TweetListType, text: string) => (
+    <QLXFlatButton onPressed={() => state.chooseSort(type)} padding={{ top: 4, bottom: 4 }} label={text}>
+      <MenuOptionText text={text} chosen={state.tweetListType === type} />
+    </QLXFlatButton>
+  );
   return (
     <DiscussionMenu
       testId="dex-sort-menu"
-      onDismiss={() => {
-        state.setSortMenuOpen(false);
-        state.view?.scrollToTop(false);
-      }}
+      onDismiss={() => state.dismissSortMenu()}
+      inset={{ horizontal: 10, vertical: 10 }}
+      barrierFadeMs={200}
     >
       <SideSwitch state={state} />
       <SortRow state={state} onTap={() => state.setSortMenuOpen(false)} />
       {option(TweetListType.trending, S.current.topPosts)}
+      <div style={{ height: 4 }} />
       {option(TweetListType.latest, S.current.latestPosts)}
     </DiscussionMenu>
   );

@@ -13,6 +13,7 @@ import { TweetOperationController } from '../../../data/controllers/tweet-operat
 import { S } from '../../../generated/l10n';
 import { TabController } from '../../../widgets/segmented/tab-controller';
 import { FeedPageModel } from '../../plazora/feed/feed-page-model';
+import { fastOutSlowIn } from '../../plazora/widget/list-scroll-controller';
 import {
   boolArg,
   coinIdNumber,
@@ -30,6 +31,9 @@ import { ProjectAccountPageState } from './project-account-page-state';
 
 const DELAY_MS = 330;
 const SUBMITTED_DELAY_MS = 1000;
+/** The list's glides: up to the switch before the filter menu, and back to the top. */
+const GLIDE_MS = 200;
+export const TO_TOP_MS = 300;
 export const BACK_TO_TOP_OFFSET = 85;
 /** The host's key-value entry "coin id,slug" of the coin its detail screen shows. */
 export const COIN_SLUG_KEY = 'key_coin_slug_cdp';
@@ -66,12 +70,8 @@ export function slugFromHostEntry(entry: string | null | undefined, cryptoId: st
 }
 
 export interface DiscussionView {
-  /** Scrolls the shown list to the top. */
-  scrollToTop(animated: boolean): void;
-  /** Moves the shown list to an offset, gliding. */
-  glideTo(offset: number): void;
-  /** Glides the shown list until its Top/Latest switch sits just under the list's top. */
-  glideToSwitch(): void;
+  /** The offset at which the shown list's Top/Latest switch stands just under the list's top. */
+  switchOffset(): number | undefined;
 }
 
 export interface DiscussionWidgets {
@@ -102,6 +102,7 @@ export class DiscussionPageState extends ProjectAccountPageState {
       new FeedPageModel(type, {
         coinId: this.args.cryptoId,
         emptyWidgetCaller: widgets.empty,
+        loadFailWidgetCaller: widgets.empty,
         headerWidgetCaller: widgets.header,
         initControllerWithState: true,
         onRefresh: () => void this.checkFollowStatus(this.postsList.mainAccount?.guid),
@@ -208,12 +209,20 @@ export class DiscussionPageState extends ProjectAccountPageState {
 
   /** The filter row: the list glides its switch up under the menu, which opens at once over it. */
   openFilter(): void {
-    this.view?.glideToSwitch();
+    const offset = this.view?.switchOffset();
+    if (offset !== undefined)
+      void this.latestFeed.scrollController.animateTo(offset, GLIDE_MS, fastOutSlowIn);
     this.setFilterOpen(true);
   }
 
   setFilterOpen(open: boolean): void {
     this.filterOpen = open;
+  }
+
+  /** A tap beside the menu or the back button: the menu goes and the latest list jumps to its top. */
+  dismissFilter(): void {
+    this.setFilterOpen(false);
+    this.latestFeed.scrollController.jumpTo(0);
   }
 
   chooseFilter(filter: LatestTweetListType): void {
@@ -348,11 +357,13 @@ export class DiscussionPageState extends ProjectAccountPageState {
       });
     }
     if (this.tweetListType === TweetListType.trending) this.selectList(TweetListType.latest);
-    this.later(DELAY_MS, () => this.view?.scrollToTop(true));
+    this.later(DELAY_MS, () => void this.latestFeed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowIn));
   }
 
+  /** The back-to-top button: both lists glide to their tops. */
   scrollToTop(): void {
-    this.view?.scrollToTop(true);
+    for (const feed of [this.topFeed, this.latestFeed])
+      void feed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowIn);
   }
 
   dispose(): void {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppData } from '../../../app/app-data';
-import { isAndroid } from '../../../app/device-platform';
+import { isAndroid, platformIsTablet } from '../../../app/device-platform';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
 import { LatestTweetListType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
@@ -23,6 +23,7 @@ import {
   DiscussionMenu,
   MainAccountFollow,
   MainAccountFollowSkeletonWidget,
+  MenuOptionText,
   OwnAvatar,
   PostBox,
   SlidingSwitch,
@@ -61,7 +62,7 @@ const FilterRow = observer(function FilterRow({
   onTap: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 6 }}>
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <QLXFlatButton onPressed={onTap} padding={{ left: 4, right: 0 }} label="latest filter">
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
           {QLXText(state.filterText(), QLXTextStyle.Caption.medium, QLX_BRAND_BLUE)}
@@ -95,45 +96,50 @@ const Header = observer(function Header({ state }: { state: DiscussionPageState 
       <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
       {state.tweetListType === TweetListType.latest ? (
         <FilterRow state={state} onTap={() => state.openFilter()} />
-      ) : (
-        <div style={{ height: 8 }} />
-      )}
+      ) : null}
     </div>
   );
 });
 
 const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPageState }) {
   if (!state.filterOpen) return null;
-  const options = [LatestTweetListType.ALL, LatestTweetListType.MY, LatestTweetListType.OFFICIAL].filter(
-    (each) => each !== LatestTweetListType.MY || AppData.isUserLoggedIn,
+  const loggedIn = AppData.isUserLoggedIn;
+  const option = (filter: LatestTweetListType) => (
+    <QLXFlatButton
+      onPressed={() => state.chooseFilter(filter)}
+      padding={{ top: 4, bottom: 4 }}
+      label={state.filterText(filter)}
+    >
+      <MenuOptionText text={state.filterText(filter)} chosen={filter === state.latestFilter} />
+    </QLXFlatButton>
   );
   return (
     <DiscussionMenu
       testId="latest-filter-menu"
-      onDismiss={() => {
-        state.setFilterOpen(false);
-        state.view?.scrollToTop(false);
-      }}
+      onDismiss={() => state.dismissFilter()}
+      inset={{ horizontal: 16, vertical: 10 }}
     >
       <TopLatestSwitch selected={state.tweetListType} onSelect={(type) => state.changeSegment(type)} />
       <FilterRow state={state} onTap={() => state.setFilterOpen(false)} />
-      {options.map((option) => (
-        <QLXFlatButton
-          key={option}
-          onPressed={() => state.chooseFilter(option)}
-          padding={{ top: 4, bottom: 4 }}
-          label={state.filterText(option)}
-        >
-          {QLXText(
-            state.filterText(option),
-            option === state.latestFilter ? QLXTextStyle.Caption.medium : QLXTextStyle.Caption.regular,
-            option === state.latestFilter ? QLXColors.colorPrimary : QLXColors.greyScale500,
-          )}
-        </QLXFlatButton>
-      ))}
+      {option(LatestTweetListType.ALL)}
+      <div style={{ height: 12 }} />
+      {loggedIn ? (
+        <>
+          {option(LatestTweetListType.MY)}
+          <div style={{ height: 12 }} />
+        </>
+      ) : null}
+      {option(LatestTweetListType.OFFICIAL)}
+      {loggedIn ? <div style={{ height: 8 }} /> : null}
     </DiscussionMenu>
   );
 });
+
+/** Under the input bar, inside the safe area: 16 on Android, 20 on an iPad, none on an iPhone. */
+export function inputBarBottomInset(): number {
+  if (isAndroid()) return 16;
+  return platformIsTablet() ? 20 : 0;
+}
 
 const InputBar = observer(function InputBar({ state }: { state: DiscussionPageState }) {
   if (AppData.shared.featuredTopicEnabled) return null;
@@ -144,7 +150,7 @@ const InputBar = observer(function InputBar({ state }: { state: DiscussionPageSt
       style={{
         background: QLXColors.background1,
         boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
-        paddingBottom: isAndroid() ? 16 : 'max(0px, env(safe-area-inset-bottom))',
+        paddingBottom: `calc(${inputBarBottomInset()}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
       <OwnAvatar />

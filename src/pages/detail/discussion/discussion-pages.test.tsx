@@ -1,10 +1,12 @@
 // The coin overview and coin discussion pages in a DOM over the sample back-end.
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { fastOutSlowIn, ListScrollController } from '../../plazora/widget/list-scroll-controller';
 import { CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
+import { DexDiscussionPage } from './dex-discussion-page';
 import { DiscussionPage } from './discussion-page';
 
 let backend: SampleBackend;
@@ -44,8 +46,9 @@ describe('discussion post boxes and sentiment chips', () => {
 
 describe('the coin discussion filter', () => {
   stubPhoneSizedLayout(390);
+  afterEach(() => vi.restoreAllMocks());
 
-  it('glides the Latest list until its switch sits 10 px under the top, and opens the menu at once', async () => {
+  it('glides the Latest list in 200 ms until its switch sits 10 px under the top, and opens the menu at once', async () => {
     render(<DiscussionPage params={{ cryptoId: '1', coinName: 'Bitcoin', selectedIndex: 'latest' }} />);
     const filter = await screen.findByRole('button', { name: 'latest filter' }, { timeout: 5000 });
     const list = filter.closest<HTMLElement>('.qlx-refresh-list');
@@ -55,10 +58,27 @@ describe('the coin discussion filter', () => {
     list.getBoundingClientRect = () => DOMRect.fromRect({ y: 100, width: 390, height: 600 });
     control.getBoundingClientRect = () => DOMRect.fromRect({ y: 250, width: 390, height: 32 });
     list.scrollTop = 30;
-    const glide = vi.fn();
-    list.scrollTo = glide;
+    const glide = vi.spyOn(ListScrollController.prototype, 'animateTo').mockResolvedValue();
     fireEvent.click(filter);
-    expect(glide).toHaveBeenCalledWith({ top: 170, behavior: 'smooth' });
+    expect(glide.mock.calls).toEqual([[170, 200, fastOutSlowIn]]);
     expect(screen.getByTestId('latest-filter-menu')).toBeTruthy();
+  });
+});
+
+describe('a failed first load', () => {
+  it.each([
+    ['the coin discussion', () => <DiscussionPage params={{ cryptoId: '1', coinName: 'Bitcoin' }} />],
+    [
+      'the trading-pair discussion',
+      () => <DexDiscussionPage params={{ baseCryptoId: '1', baseSymbol: 'BTC', quoteCryptoId: '5426' }} />,
+    ],
+  ])('%s shows its empty view under the header, not the error page', async (_, page) => {
+    await storeEnv('http://127.0.0.1:9');
+    render(page());
+    await waitFor(() => expect(document.querySelector('[data-feed-state="failed"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    expect(screen.getByTestId('discussion-empty')).toBeTruthy();
+    expect(screen.queryByTestId('not-found-error-page')).toBeNull();
   });
 });

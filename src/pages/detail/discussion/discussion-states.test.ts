@@ -13,6 +13,7 @@ import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { APIResult } from '../../../services/api';
 import { APIException } from '../../../services/api-exception';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
+import { fastOutSlowIn } from '../../plazora/widget/list-scroll-controller';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
 import { DiscussionPageState, slugFromHostEntry } from './discussion-page-state';
 import { insertPostOnce, OperatorBeforeLogin, readPostEditorResult } from './discussion-support';
@@ -112,13 +113,13 @@ describe('coin overview community block', () => {
     await vi.waitFor(() => expect(state.trending.listData.length).toBeGreaterThanOrEqual(3));
     await vi.waitFor(() => expect(state.latest.listData.length).toBeGreaterThan(0));
     const impressions = () =>
-      log.mock.calls.filter((c) => c[0] === '32').map((c) => c[3] as Record<string, string>);
+      log.mock.calls.filter((c) => c[0] === '32').map((c) => c[3] as Record<string, unknown>);
     state.logPostImpressions();
     state.logPostImpressions();
     expect(impressions().map((d) => [d.position, d.tab])).toEqual([
-      ['0', 'top'],
-      ['1', 'top'],
-      ['2', 'top'],
+      [0, 'top'],
+      [1, 'top'],
+      [2, 'top'],
     ]);
     state.changeSegment(TweetListType.latest);
     expect(state.segmentTab.index).toBe(1);
@@ -319,14 +320,38 @@ describe('trading-pair discussion page', () => {
     quoteSymbol: 'SOL',
   };
 
-  it('the sort label glides the list to 120 before the menu opens; closing it glides nothing', () => {
+  it('the sort label glides the list to 120 in 200 ms before the menu opens; closing it glides nothing', () => {
     const state = new DexDiscussionPageState(pair, widgets);
-    const glides: number[] = [];
-    state.view = { scrollToTop: () => {}, glideTo: (offset) => glides.push(offset), glideToSwitch: () => {} };
+    const glides = vi.spyOn(state.base.feed.scrollController, 'animateTo');
     state.openSortMenu();
-    expect([glides, state.sortMenuOpen]).toEqual([[120], true]);
+    expect([glides.mock.calls, state.sortMenuOpen]).toEqual([[[120, 200, fastOutSlowIn]], true]);
     state.setSortMenuOpen(false);
-    expect(glides).toEqual([120]);
+    expect(glides).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it.each([
+    ['a side chosen inside the sort menu', true, 0],
+    ['a side chosen in the header', false, undefined],
+  ])('%s: the side opens at its top when the menu was open', (_, fromMenu, opening) => {
+    const state = new DexDiscussionPageState(pair, widgets);
+    if (fromMenu) state.openSortMenu();
+    state.setTradingPairType(DiscussionTradingPairType.Quote);
+    expect(state.sortMenuOpen).toBe(false);
+    expect(state.quote.feed.scrollController.takeOpeningOffset()).toBe(opening);
+    state.dispose();
+  });
+
+  it("a published post: 330 ms later the shown side's list glides to its top in 300 ms", async () => {
+    const state = new DexDiscussionPageState(pair, widgets);
+    state.start();
+    const glides = vi.spyOn(state.base.feed.scrollController, 'animateTo');
+    vi.useFakeTimers();
+    state.onPostOperationFinished(published(EnterFromInt.LiveChatTop, samplePost('pst-d')));
+    await vi.advanceTimersByTimeAsync(329);
+    expect(glides).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(glides.mock.calls).toEqual([[0, 300, fastOutSlowIn]]);
     state.dispose();
   });
 

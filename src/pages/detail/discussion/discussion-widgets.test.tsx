@@ -1,12 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { setHostPlatform, setPlatformIsTablet } from '../../../app/device-platform';
 import { signIn, signOut } from '../../../data/controllers/store-test-kit';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
+import { directImageSource, setImageSourceForTests } from '../../../widgets/images/image-source';
+import { QLXSvg } from '../../../widgets/images/qlx-svg';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
+import { inputBarBottomInset } from './discussion-page';
 import { FrameCoalescer } from './discussion-support';
 import {
   ArticleAnnouncement,
   DiscussionMenu,
+  LinkCardView,
   MainAccountFollow,
   MoreAnnouncement,
   withQuotedName,
@@ -94,7 +100,7 @@ describe('discussion menu', () => {
   it('a tap beside the panel closes it; a tap on what it holds does not', () => {
     const onDismiss = vi.fn();
     render(
-      <DiscussionMenu testId="menu" onDismiss={onDismiss}>
+      <DiscussionMenu testId="menu" onDismiss={onDismiss} inset={{ horizontal: 10, vertical: 10 }}>
         <button type="button">Latest posts</button>
       </DiscussionMenu>,
     );
@@ -102,5 +108,65 @@ describe('discussion menu', () => {
     expect(onDismiss).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('menu'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the coin discussion input bar', () => {
+  afterEach(() => {
+    setHostPlatform('ios');
+    setPlatformIsTablet(false);
+  });
+  it.each([
+    ['android', false, 16],
+    ['ios', true, 20],
+    ['ios', false, 0],
+  ] as const)('on %s (tablet %s) keeps %i under it, inside the safe area', (platform, tablet, inset) => {
+    setHostPlatform(platform);
+    setPlatformIsTablet(tablet);
+    expect(inputBarBottomInset()).toBe(inset);
+  });
+});
+
+describe('link card and avatar pictures', () => {
+  afterEach(() => setImageSourceForTests(undefined));
+
+  it('the link card shows the loading placeholder, then its picture fading in over 500 ms', async () => {
+    setImageSourceForTests(directImageSource);
+    render(<LinkCardView title="T" description="D" imageUrl="https://cdn.test/p.png" onTap={() => {}} />);
+    const picture = screen.getByTestId('link-card-picture');
+    expect(picture.querySelector('[data-asset="assets/images/ic_loading_placeholder.png"]')).not.toBeNull();
+    const image = await waitFor(() => {
+      const found = picture.querySelector<HTMLImageElement>('img.qlx-image-fade');
+      if (!found) throw new Error('not drawn yet');
+      return found;
+    });
+    expect(image.style.transitionDuration).toBe('500ms');
+  });
+
+  it('the link card of an SVG loads it as an SVG, not as a cached picture', () => {
+    const network = vi.spyOn(QLXSvg, 'network');
+    render(
+      <LinkCardView
+        title="T"
+        description="D"
+        imageUrl="https://cdn.test/p.svg"
+        imageType="svg"
+        onTap={() => {}}
+      />,
+    );
+    expect(network.mock.calls.map(([url]) => url)).toEqual(['https://cdn.test/p.svg']);
+    expect(screen.getByTestId('link-card-picture').querySelector('img.qlx-image-fade')).toBeNull();
+    network.mockRestore();
+  });
+
+  it('an avatar fades in over 500 ms', async () => {
+    setImageSourceForTests(directImageSource);
+    render(<UserAvatarWidget avatarUrl="https://cdn.test/a.png" width={28} height={28} />);
+    const image = await waitFor(() => {
+      const found = screen.getByTestId('avatar').querySelector<HTMLImageElement>('img.qlx-image-fade');
+      if (!found) throw new Error('not drawn yet');
+      return found;
+    });
+    expect(image.style.transitionDuration).toBe('500ms');
   });
 });

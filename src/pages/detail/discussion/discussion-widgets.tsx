@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { AppData } from '../../../app/app-data';
+import { LOADING_PLACEHOLDER_ASSET } from '../../../assets/kit-assets';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { AssetImage } from '../../../widgets/images/asset-image';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXSvg } from '../../../widgets/images/qlx-svg';
 import { DefaultUserAvatar, UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import {
   NO_SEPARATOR,
@@ -13,7 +16,8 @@ import {
 } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { mergeTextStyle, type TextStyle } from '../../../widgets/text/text-style';
+import { type CssColor, QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { useSkeletonState } from '../../plazora/widget/skeleton-widget';
 import { DiscussionIcon } from './discussion-icons';
@@ -122,20 +126,28 @@ export function MainAccountFollowSkeletonWidget() {
   );
 }
 
+const LINK_PICTURE_FADE_MS = 500;
+
 /** A compact link card: the picture at the left, title and two lines of description. */
 export function LinkCardView({
   title,
   description,
   imageUrl,
+  imageType,
   onTap,
   imageSize = 77,
 }: {
   title: string;
   description: string;
   imageUrl: string;
+  /** "svg" for an SVG picture. */
+  imageType?: string;
   onTap: () => void;
   imageSize?: number;
 }) {
+  const placeholder = () => (
+    <AssetImage path={LOADING_PLACEHOLDER_ASSET} width={imageSize} height={imageSize} />
+  );
   return (
     <QLXFlatButton
       onPressed={onTap}
@@ -146,12 +158,19 @@ export function LinkCardView({
       className="qlx-link-card-view"
     >
       <span className="qlx-link-card-view-row">
-        <span
-          style={{ width: imageSize, height: imageSize, flexShrink: 0, background: QLXColors.greyScale200 }}
-        >
-          {imageUrl ? (
-            <QLXCachedImage imageUrl={imageUrl} width={imageSize} height={imageSize} fit="cover" />
-          ) : null}
+        <span style={{ width: imageSize, height: imageSize, flexShrink: 0 }} data-testid="link-card-picture">
+          {imageType === 'svg' ? (
+            QLXSvg.network(imageUrl, { width: imageSize, height: imageSize, placeholderBuilder: placeholder })
+          ) : (
+            <QLXCachedImage
+              imageUrl={imageUrl}
+              width={imageSize}
+              height={imageSize}
+              fit="cover"
+              placeholder={placeholder}
+              fadeMs={LINK_PICTURE_FADE_MS}
+            />
+          )}
         </span>
         <span className="qlx-link-card-view-text" style={{ height: imageSize }}>
           {QLXText(title, QLXTextStyle.Footnote.semiBold, QLXColors.textPrimary, { maxLines: 1 })}
@@ -285,7 +304,7 @@ export function UserEntryRow({
       <div style={{ width: 6 }} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the avatar button offers the same action to the keyboard */}
       <div className="qlx-user-entry-name" onClick={onProfile}>
-        <span className="qlx-main-account-name">
+        <span className="qlx-main-account-name qlx-user-entry-title">
           {QLXText(
             user ? user.nickname || '' : S.current.guest,
             QLXTextStyle.Footnote.semiBold,
@@ -350,6 +369,9 @@ export function SlidingSwitch<T>({
   dark,
   background,
   darkThumb = '#232530',
+  labelStyle = QLXTextStyle.Content.medium,
+  selectedLabelColor = QLXColors.colorPrimary,
+  inset = { horizontal: 3, vertical: 2 },
 }: {
   values: readonly T[];
   selected: T;
@@ -359,6 +381,11 @@ export function SlidingSwitch<T>({
   background: { dark: string; light: string };
   /** The thumb in dark mode; the kit's white otherwise. */
   darkThumb?: string;
+  labelStyle?: TextStyle;
+  /** The selected label's colour; the others are in the secondary text colour. */
+  selectedLabelColor?: CssColor;
+  /** Between the track's edge and its segments. */
+  inset?: { horizontal: number; vertical: number };
 }) {
   const segments = new Map<T, ReactNode>(
     values.map((value) => [
@@ -373,8 +400,8 @@ export function SlidingSwitch<T>({
       >
         {QLXText(
           label(value),
-          QLXTextStyle.Content.medium,
-          value === selected ? QLXColors.colorPrimary : QLXColors.textSecondary,
+          labelStyle,
+          value === selected ? selectedLabelColor : QLXColors.textSecondary,
           {
             textAlign: 'center',
           },
@@ -389,7 +416,7 @@ export function SlidingSwitch<T>({
         onValueChanged={(value) => onSelect(value)}
         backgroundColor={dark ? background.dark : background.light}
         thumbColor={dark ? darkThumb : QLXColors.colorWhiteDark4}
-        padding={{ horizontal: 3, vertical: 2 }}
+        padding={inset}
         separatorColor={NO_SEPARATOR}
         renderThumbShadow={false}
       >
@@ -403,10 +430,16 @@ export function SlidingSwitch<T>({
 export function DiscussionMenu({
   testId,
   onDismiss,
+  inset,
+  barrierFadeMs,
   children,
 }: {
   testId: string;
   onDismiss: () => void;
+  /** Around the panel's content, which lays its own gaps. */
+  inset: { horizontal: number; vertical: number };
+  /** The dimming barrier fades in over this long, decelerating; it shows at once without it. */
+  barrierFadeMs?: number;
   children: ReactNode;
 }) {
   return (
@@ -414,13 +447,30 @@ export function DiscussionMenu({
     <div
       className="qlx-discussion-menu"
       data-testid={testId}
+      data-fade={barrierFadeMs !== undefined}
+      style={barrierFadeMs === undefined ? undefined : { animationDuration: `${barrierFadeMs}ms` }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
-      <div className="qlx-discussion-menu-panel" style={{ background: QLXColors.colorReversedPrimary }}>
+      <div
+        className="qlx-discussion-menu-panel"
+        style={{
+          background: QLXColors.colorReversedPrimary,
+          padding: `${inset.vertical}px ${inset.horizontal}px`,
+        }}
+      >
         {children}
       </div>
     </div>
+  );
+}
+
+/** A choice of a discussion menu: the current one in the body style and primary colour, the others plain grey. */
+export function MenuOptionText({ text, chosen }: { text: string; chosen: boolean }) {
+  return QLXText(
+    text,
+    mergeTextStyle(chosen ? QLXTextStyle.Body.regular : QLXTextStyle.w_400, QLXTextStyle.sizeXXS),
+    chosen ? QLXColors.colorPrimary : QLXColors.greyScale500,
   );
 }

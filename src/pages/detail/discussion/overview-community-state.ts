@@ -176,7 +176,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
         Analytics.logFeatureEvent('32', 'Post impression', 'Coin detail overview_post_impression', {
           post_id: post.nimbraId ?? '',
           crypto_id: this.args.cryptoId,
-          position: String(position),
+          position,
           tab,
         });
       });

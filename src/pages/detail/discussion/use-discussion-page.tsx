@@ -3,7 +3,6 @@ import type { DiscussionView, DiscussionWidgets } from './discussion-page-state'
 import { DiscussionEmptyView } from './discussion-widgets';
 
 interface DiscussionState {
-  view: DiscussionView | undefined;
   start(): void;
   dispose(): void;
 }
@@ -24,25 +23,19 @@ export function useDiscussionState<S extends DiscussionState>(
 // Room left above the Top/Latest switch when the list glides it up for the filter menu.
 const SWITCH_GAP = 10;
 
-/** Lends the page's lists to its state while the page is mounted; the state starts and ends with it. */
-export function useDiscussionView(state: DiscussionState, body: RefObject<HTMLElement | null>): void {
+/** Lends the page's shown list to its state while the page is mounted; the state starts and ends with it. */
+export function useDiscussionView(
+  state: DiscussionState & { view?: DiscussionView },
+  body: RefObject<HTMLElement | null>,
+): void {
   useLayoutEffect(() => {
     state.view = {
-      scrollToTop: (animated) => {
-        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
-          list.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
-      },
-      glideTo: (offset) => {
-        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? [])
-          list.scrollTo({ top: offset, behavior: 'smooth' });
-      },
-      glideToSwitch: () => {
-        for (const list of body.current?.querySelectorAll('.qlx-refresh-list') ?? []) {
-          const control = list.querySelector('[data-testid="discussion-switch"]');
-          if (!control) continue;
-          const top = control.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-          list.scrollTo({ top: Math.max(0, top - SWITCH_GAP), behavior: 'smooth' });
-        }
+      switchOffset: () => {
+        const list = body.current?.querySelector('.qlx-refresh-list');
+        const control = list?.querySelector('[data-testid="discussion-switch"]');
+        if (!list || !control) return undefined;
+        const top = control.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+        return Math.max(0, top - SWITCH_GAP);
       },
     };
     state.start();

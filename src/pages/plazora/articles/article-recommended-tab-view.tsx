@@ -26,6 +26,8 @@ export function firstSectionHeading(section: ArticleRecommendedListDataModel): s
   return `🔥${S.current.recommended}-${sectionDay(section)}`;
 }
 
+const COVER_FADE_MS = 500;
+
 /** Card margins: the first card has no left margin, the last none on the right, others 6 each side. */
 export function swiperCardMargin(isFirst: boolean, isLast: boolean) {
   return { left: isFirst ? 0 : 6, top: 12, right: isLast ? 0 : 6, bottom: 20 };
@@ -86,6 +88,7 @@ function SwiperCard({
               height={((w - 16 - 12) * 180) / 321}
               fit="cover"
               borderRadius={{ topLeft: 16, topRight: 16 }}
+              fadeMs={COVER_FADE_MS}
             />
             <div style={{ height: 12 }} />
             <div style={{ padding: '0 16px' }}>
@@ -121,6 +124,7 @@ function Carousel({ section }: { section: ArticleRecommendedListDataModel }) {
   return (
     <div style={{ height: ((w - 12) * 180) / 321 + 152 }} data-testid="recommended-carousel">
       <Swiper
+        storageKey="articleRecommended"
         items={cards}
         interval={5000}
         speed={400}

@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { PageStorage } from '../../../app/routes/page-storage';
 import { ArticleLatestController } from '../../../data/controllers/article-latest-controller';
 import { ArticleRankingController } from '../../../data/controllers/article-ranking-controller';
 import { ArticleRecommendedController } from '../../../data/controllers/article-recommended-controller';
 import { CommunityController } from '../../../data/controllers/community-controller';
 import type { ArticleListItem } from '../../../data/models/article/article-list-item';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { directImageSource, setImageSourceForTests } from '../../../widgets/images/image-source';
 import { ArticleBottomContent, ArticleSmallBottomContent } from './article-items';
-import { firstSectionHeading } from './article-recommended-tab-view';
+import { ArticleRecommendedTabView, firstSectionHeading } from './article-recommended-tab-view';
 import { ArticlesPage } from './articles-page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -88,5 +91,47 @@ describe('article footers', () => {
 
   it('titles the first recommended day with fire, the word and the day, without spaces', () => {
     expect(firstSectionHeading({ date: new Date(2024, 0, 5, 12).getTime() })).toBe('🔥Recommended-Jan 5');
+  });
+});
+
+describe('the recommended carousel', () => {
+  stubPhoneSizedLayout();
+  const section = {
+    date: new Date(2024, 0, 5, 12).getTime(),
+    news: ['a', 'b', 'c'].map((id) => ({
+      cover: `https://cdn.test/${id}.png`,
+      meta: { id, title: `Article ${id}` },
+    })),
+  };
+  const view = (id: string) => (
+    <PageStorage>
+      <ArticleRecommendedTabView key={id} onScrollDown={() => {}} />
+    </PageStorage>
+  );
+
+  it('drawn again keeps the card it was left on; its covers fade in and out over 500 ms', async () => {
+    vi.spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles').mockResolvedValue();
+    vi.spyOn(ArticleRecommendedController.prototype, 'initRecommendedArticles').mockImplementation(
+      async function (this: ArticleRecommendedController) {
+        this.recommendedArticles.replace([section]);
+      },
+    );
+    setImageSourceForTests(directImageSource);
+    const { rerender } = render(view('first'));
+    const carousel = await screen.findByTestId('recommended-carousel');
+    const pages = carousel.querySelector('.qlx-swiper-pages') as HTMLElement;
+    pages.scrollLeft = 2 * pages.clientWidth * 0.9;
+    fireEvent.scroll(pages);
+    rerender(view('again'));
+    const again = await screen.findByTestId('recommended-carousel');
+    const dots = [...again.querySelectorAll<HTMLElement>('.qlx-swiper-dot')];
+    expect(dots.findIndex((dot) => dot.dataset.selected === 'true')).toBe(2);
+    const cover = await waitFor(() => {
+      const image = again.querySelector<HTMLImageElement>('img.qlx-image-fade');
+      if (!image) throw new Error('no cover yet');
+      return image;
+    });
+    expect(cover.style.transitionDuration).toBe('500ms');
+    setImageSourceForTests(undefined);
   });
 });

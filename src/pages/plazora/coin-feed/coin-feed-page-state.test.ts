@@ -4,18 +4,22 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { storeEnv } from '../../../data/controllers/store-test-kit';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { easeIn } from '../widget/list-scroll-controller';
 import { CoinFeedTab } from './coin-feed-args';
 import { CoinFeedPageState } from './coin-feed-page-state';
 
 describe('coin feed floating button', () => {
-  it('each tab keeps its own mode: scrolling one feed leaves the other tab writing', () => {
+  it('each tab keeps its own mode: scrolling one feed leaves the other tab writing', async () => {
     const state = new CoinFeedPageState({ symbol: 'LMN', cryptoId: 90211, slug: 'lumen', name: 'Lumen' });
     state.topFeed.options.onScrollDown?.(true);
     expect(state.scrolling.showScrollTopButton).toBe(true);
     state.selectTab(CoinFeedTab.Latest);
     expect(state.scrolling.showScrollTopButton).toBe(false);
     state.latestFeed.options.onScrollDown?.(true);
-    state.scrollToTop();
+    const glide = vi.spyOn(state.latestFeed.scrollController, 'animateTo');
+    const toTop = state.scrollToTop();
+    expect(glide.mock.calls).toEqual([[0, 300, easeIn]]);
+    await toTop;
     expect(state.scrolling.showScrollTopButton).toBe(false);
     state.selectTab(CoinFeedTab.Top);
     expect(state.scrolling.showScrollTopButton).toBe(true);
@@ -30,7 +34,7 @@ describe('coin feed post results', () => {
     await storeEnv('http://127.0.0.1:9');
     vi.useFakeTimers();
     const state = new CoinFeedPageState({ symbol: 'LMN', cryptoId: 90211 });
-    state.view = { isMounted: true, scrollToTop() {} };
+    state.view = { isMounted: true };
     state.start();
     const original = () => ({ nimbraId: 'pst-9', repostCount: 4 }) as TweetDTOList;
     runInAction(() => {

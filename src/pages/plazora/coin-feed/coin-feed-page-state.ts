@@ -14,13 +14,15 @@ import { isolatedRun } from '../../../utils/text-utils';
 import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
 import { FeedPageModel } from '../feed/feed-page-model';
 import { carryOutPostCompletion, showSubmittedPost } from '../service/post-completion';
+import { easeIn } from '../widget/list-scroll-controller';
 import { COIN_FEED_ENTRY, type CoinFeedArgs, CoinFeedTab, readCoinFeedArgs } from './coin-feed-args';
 import { coinFeedInsertedCells } from './coin-feed-inserted-cells';
 
 export interface CoinFeedView {
   readonly isMounted: boolean;
-  scrollToTop(): void;
 }
+
+const TO_TOP_MS = 300;
 
 /** A coin's community feed: its Top and Latest feeds, the tab, the post button and post results. */
 export class CoinFeedPageState {
@@ -91,9 +93,13 @@ export class CoinFeedPageState {
     new TweetOperationController().postAction(EnterFromInt.CoinFeed, { coin: { id, symbol, slug, name } });
   }
 
-  scrollToTop(): void {
-    this.view?.scrollToTop();
-    this.scrolling.setShowScrollTopButton(false);
+  /** The shown tab's feed glides to its top; its button turns back to writing once there. */
+  scrollToTop(): Promise<void> {
+    const scrolling = this.scrolling;
+    const feed = this.selectedTab === CoinFeedTab.Top ? this.topFeed : this.latestFeed;
+    return feed.scrollController
+      .animateTo(0, TO_TOP_MS, easeIn)
+      .then(() => scrolling.setShowScrollTopButton(false));
   }
 
   openSearch(): void {

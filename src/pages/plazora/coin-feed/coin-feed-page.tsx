@@ -80,17 +80,9 @@ export const CoinFeedPage = observer(function CoinFeedPage({ args }: { args?: un
   const holder = useRef<CoinFeedPageState | undefined>(undefined);
   holder.current ??= new CoinFeedPageState(args);
   const state = holder.current;
-  const body = useRef<HTMLDivElement | null>(null);
   const { rootRef } = useScreenLifecycle('CoinFeedPage');
   useLayoutEffect(() => {
-    const view = {
-      isMounted: true,
-      scrollToTop: () => {
-        const page = body.current?.querySelector(`section[data-tab="${state.selectedTab.toLowerCase()}"]`);
-        for (const list of page?.querySelectorAll('.qlx-refresh-list') ?? [])
-          list.scrollTo({ top: 0, behavior: 'smooth' });
-      },
-    };
+    const view = { isMounted: true };
     state.view = view;
     state.start();
     return () => {
@@ -107,12 +99,7 @@ export const CoinFeedPage = observer(function CoinFeedPage({ args }: { args?: un
       resizeToAvoidBottomInset={false}
       backgroundColor={QLXColors.background1}
       body={
-        <div
-          className="qlx-coin-feed"
-          data-testid="coin-feed-page"
-          data-crypto-id={state.args.cryptoId}
-          ref={body}
-        >
+        <div className="qlx-coin-feed" data-testid="coin-feed-page" data-crypto-id={state.args.cryptoId}>
           <TabBar state={state} />
           <div className="qlx-coin-feed-body">
             <Pages state={state} />

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { markFirstContentShown } from '../../../app/first-content';
 import { NotificationCenter } from '../../../app/notification-center';
 import { hasFollowUsers } from '../../../data/controllers/follow-status';
 import { settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
@@ -12,6 +13,8 @@ import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
 import { type CoinFeedInsertedCells, coinFeedInsertedCells } from '../coin-feed/coin-feed-inserted-cells';
 import { coinIdNumber, FeedInsertedCells, livesOfPosts } from './feed-inserted-cells';
+import { FeedPageModel } from './feed-page-model';
+import { FeedPageState } from './feed-page-state';
 import { buildFeedRows } from './feed-rows';
 
 const made: FeedInsertedCells[] = [];
@@ -171,5 +174,22 @@ describe('side stores over the sample back-end', () => {
       await settle();
     });
     expect(await hasFollowUsers(['acc-0008'])).toEqual(new Map([['acc-0008', true]]));
+  });
+});
+
+describe("a topic's Top feed without a header", () => {
+  it("hands its timeline cell the page's tap", async () => {
+    // The cell's code comes once the first content has shown.
+    markFirstContentShown();
+    const pressed = vi.fn();
+    const model = new FeedPageModel(TimelineType.TopicTop, { topic: 'ETF', onTopicTimelinePressed: pressed });
+    const state = new FeedPageState(model, model.timelineController);
+    runInAction(() => state.inserted.trending?.topicTimelineEvents.replace([{ id: '1', headline: 'h1' }]));
+    const entry = state.inserted.entries.find((e) => e.id === 'topicTimeline');
+    if (!entry) throw new Error('no timeline cell');
+    render(<div>{state.inserted.build(entry)}</div>);
+    fireEvent.click(await screen.findByRole('button', { name: 'See more' }, { timeout: 5000 }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    state.dispose();
   });
 });

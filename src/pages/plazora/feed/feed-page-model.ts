@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import type { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetTimeLineRepo } from '../../../data/controllers/tweet-timeline-repo';
+import { ListScrollController } from '../widget/list-scroll-controller';
 import type { HostInsertedCellsFactory } from './feed-inserted-cells';
 
 export interface FeedPageOptions {
@@ -20,12 +21,16 @@ export interface FeedPageOptions {
   readonly onScrollOffset?: (offset: number) => void;
   readonly scrollThresholds?: readonly number[];
   readonly onScrollStopped?: () => void;
+  /** Given to the topic timeline cell of a topic's Top feed. */
+  readonly onTopicTimelinePressed?: () => void;
   readonly isDex?: boolean;
   readonly canRefresh?: boolean;
   readonly noScrollController?: boolean;
   readonly noFollowingStatus?: boolean;
   readonly initControllerWithState?: boolean;
   readonly showCache?: boolean;
+  /** Tells this feed from the page's other feeds of its type and coin (the side of a pair). */
+  readonly listName?: string;
   /** The host screen's own cells between the posts. */
   readonly insertedCells?: HostInsertedCellsFactory;
 }
@@ -42,11 +47,9 @@ export interface MountedFeedPage {
   getFirstEmojiReactionIconPosition(): { x: number; y: number } | null;
 }
 
-/** A first load started before its page mounted: the cached page shown, then the first network page. */
+/** A first load started before its page mounted: the cached page and the first network page, both on their way. */
 export interface StartedFirstLoad {
   readonly store: TimelineListController;
-  readonly cacheShown: Promise<void>;
-  readonly firstPage: Promise<void>;
 }
 
 /**
@@ -56,6 +59,8 @@ export interface StartedFirstLoad {
 export class FeedPageModel {
   private controller: TimelineListController;
   readonly repo: TweetTimeLineRepo;
+  /** The list's offset, for the host: jumps and glides, also while the page is not shown. */
+  readonly scrollController = new ListScrollController();
   /** The mounted page's state; absent while the page is not shown. */
   state: MountedFeedPage | undefined;
 
@@ -67,6 +72,14 @@ export class FeedPageModel {
     this.repo = repo ?? new TweetTimeLineRepo();
     this.controller = new TimelineListController();
     if (!options.initControllerWithState) this.initController();
+  }
+
+  /** The list's own name in its page's storage: its type and what it shows, so no other list takes its place. */
+  get storageKey(): string {
+    const { coinId, topic, platform, address, listName } = this.options;
+    return [this.type, coinId, topic, platform, address, listName]
+      .map((part) => (part === undefined || part === '' ? '-' : part))
+      .join('|');
   }
 
   get timelineController(): TimelineListController {
@@ -103,18 +116,15 @@ export class FeedPageModel {
   private started: StartedFirstLoad | undefined;
 
   /**
-   * Starts the first load before the page mounts, for a feed its host shows first: the cached first page,
-   * then the network. The page that mounts on this store takes the load over rather than asking again.
+   * Starts the first load before the page mounts, for a feed its host shows first: the cached first page
+   * and the network's together. The page that mounts on this store takes the load over rather than asking again.
    */
   startFirstLoad(): void {
     const store = this.controllerForMount();
     if (this.started?.store === store || !store.isFirstLoad) return;
-    const cacheShown = store.renderCacheData().then(
-      () => undefined,
-      () => undefined,
-    );
-    const firstPage = cacheShown.then(() => store.getTimelineTweetList(true, { forceRefresh: false }));
-    this.started = { store, cacheShown, firstPage };
+    void store.renderCacheData().catch(() => false);
+    void store.getTimelineTweetList(true, { forceRefresh: false });
+    this.started = { store };
   }
 
   /** The first load started ahead for this store, handed over once to the page mounted on it. */

@@ -14,7 +14,7 @@ import type { ListScrollUpdate } from '../widget/qlx-refresh-list';
 import { FeedInsertedCells } from './feed-inserted-cells';
 import type { FeedPageModel, FeedRefreshOptions, MountedFeedPage } from './feed-page-model';
 import { runFeedPostAction } from './feed-post-actions';
-import { shouldPreload } from './feed-rows';
+import { insertDataProblem, shouldPreload } from './feed-rows';
 import { type FeedTexts, feedTexts } from './feed-texts';
 import {
   hasReactionBeforeLogin,
@@ -56,28 +56,28 @@ export class FeedPageState implements MountedFeedPage {
       timelineInHeader:
         model.type === TimelineType.TopicTop && model.options.headerWidgetCaller !== undefined,
       operations: this.operations,
+      onTopicTimelinePressed: model.options.onTopicTimelinePressed,
       rebuild: () => this.rebuild?.(),
       hostCells: model.options.insertedCells,
     });
+    const problem = insertDataProblem(this.inserted.indexes, this.inserted.entries);
+    if (problem) devLog(problem);
     // After the store's own handling of the same event, which empties the list for the new session.
     this.loggedIn = NotificationCenter.shared.registerObserver('kLoggedInNotification', () => {
       this.timers.push(setTimeout(() => void this.replayReactionAfterLogin()));
     });
   }
 
-  /** Runs once the page is mounted: the cached first page, then the network. */
+  /** Runs once the page is mounted: the cached first page and the network's, started together. */
   start(): void {
     if (AppData.isUserLoggedIn) this.timers.push(setTimeout(() => void this.replayReactionAfterLogin()));
     const store = this.store;
     const started = this.model.takeStartedFirstLoad(store);
     if (started) {
-      void started.cacheShown.then(() => {
-        if (!this.disposed) void this.refreshData({ isFirstLoad: true }, started.firstPage);
-      });
+      void this.refreshData({ isFirstLoad: true }, true);
     } else if (store.isFirstLoad) {
-      void store.renderCacheData().finally(() => {
-        if (!this.disposed) void this.refreshData({ isFirstLoad: true });
-      });
+      void store.renderCacheData().catch(() => false);
+      void this.refreshData({ isFirstLoad: true });
     }
     this.timers.push(
       setTimeout(() => {
@@ -86,15 +86,18 @@ export class FeedPageState implements MountedFeedPage {
     );
   }
 
-  /** `startedFirstPage`: the first page's request already on its way, awaited rather than sent again. */
-  async refreshData(options: FeedRefreshOptions = {}, startedFirstPage?: Promise<void>): Promise<void> {
+  /**
+   * Starts the first page and the side cells again and returns at once: the list follows the store as
+   * the answers come. `firstPageStarted`: the first page's request is on its way already, not sent again.
+   */
+  async refreshData(options: FeedRefreshOptions = {}, firstPageStarted = false): Promise<void> {
     const isFirstLoad = options.isFirstLoad ?? false;
     if (!isFirstLoad) this.unpinReplayedPost();
     if (!this.store.isFirstLoad) this.model.options.onRefresh?.();
     this.impressedPostIds.clear();
     if (options.latestType) this.store.latestType = options.latestType;
+    if (!firstPageStarted) void this.store.getTimelineTweetList(true, { forceRefresh: !isFirstLoad });
     this.inserted.reload(!isFirstLoad);
-    await (startedFirstPage ?? this.store.getTimelineTweetList(true, { forceRefresh: !isFirstLoad }));
   }
 
   loadMoreData(): Promise<void> {

@@ -5,6 +5,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { TimelineType } from '../../../data/controllers/timeline-type';
+import { timelinePage } from '../../../data/models/__fixtures__/timeline-page';
+import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { FeedPage } from './feed-page';
 import { FeedPageModel } from './feed-page-model';
 
@@ -58,4 +61,65 @@ describe('a first load started before the page mounts', () => {
     });
     expect(asks.mock.calls.filter(([firstPage]) => firstPage)).toEqual([[true, { forceRefresh: false }]]);
   }, 15_000);
+});
+
+describe("the end of a feed follows its store's can-load-more", () => {
+  stubPhoneSizedLayout();
+  const TIME_LINE = '/nimbra/v3/nimbra/time-line';
+  const pageOf = (count: number, lastScore: string) => {
+    const { list } = timelinePage().data as { list: { extraInfo?: unknown }[] };
+    const posts = list.filter((post) => !post.extraInfo).slice(0, count);
+    return okEnvelope({ list: posts, topicList: null, lastScore, lastType: null });
+  };
+  let loopback: LoopbackBackend;
+  afterEach(() => loopback.stop());
+
+  it.each([
+    ['a page of posts without a next cursor', 'may load more', [pageOf(2, '')], false],
+    [
+      'a page of posts, then an empty page',
+      'ends with "No more post"',
+      [pageOf(2, 'next'), pageOf(0, '')],
+      true,
+    ],
+  ])('%s: the feed %s', async (_, _end, answers, ended) => {
+    loopback = await new LoopbackBackend()
+      .route(TIME_LINE, () => answers[Math.min(loopback.seenAt(TIME_LINE).length, answers.length) - 1] ?? {})
+      .start();
+    await storeEnv(loopback.origin);
+    signIn();
+    const model = new FeedPageModel(TimelineType.Following);
+    render(<FeedPage model={model} />);
+    await waitFor(() => expect(feedState()).toBe('posts'), { timeout: 5000 });
+    await waitFor(() => expect(loopback.seenAt(TIME_LINE).length).toBe(answers.length), { timeout: 5000 });
+    await waitFor(() => expect(model.timelineController.canLoadMore).toBe(!ended));
+    if (ended) await screen.findByTestId('no-more-post', {}, { timeout: 5000 });
+    else expect(screen.queryByTestId('no-more-post')).toBeNull();
+    expect(screen.queryAllByTestId('load-more-footer')).toHaveLength(ended ? 0 : 1);
+  });
+});
+
+describe('while the first page loads', () => {
+  stubPhoneSizedLayout();
+  let loopback: LoopbackBackend;
+  afterEach(() => loopback.stop());
+
+  it('the skeletons stand in a list that may already load more, as the store allows', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    loopback = await new LoopbackBackend()
+      .route('/nimbra/v3/nimbra/time-line', async () => {
+        await answered;
+        return okEnvelope({ list: [], lastScore: '', lastType: null });
+      })
+      .start();
+    await storeEnv(loopback.origin);
+    signIn();
+    render(<FeedPage model={new FeedPageModel(TimelineType.Following)} />);
+    expect(feedState()).toBe('loading');
+    expect(document.querySelector('.qlx-refresh-list')?.getAttribute('data-pull-up')).toBe('true');
+    answer();
+  });
 });

@@ -14,6 +14,7 @@ import { windowMetrics } from '../../../app/device-platform';
 import { firstContentShown, markFirstContentShownAfterPaint } from '../../../app/first-content';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
+import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
 import { S } from '../../../generated/l10n';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -95,6 +96,7 @@ function FeedPostRow({
       rightTopButtonStyle={
         options.noFollowingStatus ? RightTopButtonStyle.None : RightTopButtonStyle.WhiteFollow
       }
+      showFollowingEventTag={state.model.type === TimelineType.Recommended}
       checkFollowingAtFirst
       isThreadHead
       isThreadTail
@@ -156,15 +158,6 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   const { state: lifecycle, rootRef } = useScreenLifecycle('FeedPage');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const holder = useRef<FeedPageState | undefined>(undefined);
-  const pageElement = useRef<HTMLDivElement | null>(null);
-  // One ref for the page's life: a new callback each draw would detach and attach the lifecycle root.
-  const pageRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      rootRef(element);
-      pageElement.current = element;
-    },
-    [rootRef],
-  );
   if (!holder.current) holder.current = new FeedPageState(model, model.timelineController);
   let state = holder.current;
 
@@ -178,7 +171,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     lifecycle.own(store);
     lifecycle.observe('darkModeChanged', () => rebuild());
     current.rebuild = rebuild;
-    current.scrollToTop = () => pageElement.current?.querySelector('.qlx-refresh-list')?.scrollTo({ top: 0 });
+    current.scrollToTop = () => model.scrollController.jumpTo(0);
     current.start();
     if (current !== previous) rebuild();
     return () => {
@@ -193,8 +186,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   const options = model.options;
   const posts = store.listData.slice();
   const isFirstLoad = store.isFirstLoad;
-  // The back-end ends a feed by giving no next cursor; the store then takes no further page.
-  const canLoadMore = store.canLoadMore && !(store.lastScore === '' && store.lastType == null);
+  const canLoadMore = store.canLoadMore;
   const isLoadFail = store.isLoadFail;
   const topicMap = new Map<string, TopicSectionModel>(store.topicMap);
   const header = options.headerWidgetCaller;
@@ -251,14 +243,14 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
         // Side cells alone make a list of their own: posts arriving above them start a fresh list at
         // its top instead of pushing the reader down to where the cells went.
         key={!isFirstLoad && posts.length === 0 ? 'side-cells' : 'posts'}
-        storageKey={model.type}
+        storageKey={model.storageKey}
         itemCount={rows.length}
         contentKey={isFirstLoad ? 'skeletons' : 'posts'}
         itemBuilder={itemBuilder}
         itemKey={(index) => rows[index]?.key ?? String(index)}
         estimateSize={(index) => estimateOf(rows[index])}
         enablePullDown={!isFirstLoad && store.allowPullToRefresh && (options.canRefresh ?? true)}
-        enablePullUp={!isFirstLoad && canLoadMore}
+        enablePullUp={canLoadMore}
         onRefresh={() => state.refreshData()}
         onLoading={() => state.loadMoreData()}
         initialRefresh={false}
@@ -267,12 +259,13 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
         scrollThresholds={options.scrollThresholds ?? []}
         onScrollStart={() => state.onScrollStart()}
         onScrollEnd={() => state.onScrollEnd()}
+        scrollController={model.scrollController}
       />
     );
   }
   return (
     <div
-      ref={pageRef}
+      ref={rootRef}
       className="qlx-feed-page"
       data-testid={`feed-${model.type}`}
       data-feed-state={

@@ -51,6 +51,23 @@ export const topicIdOf = (post: TweetDTOList | undefined): string | undefined =>
   return typeof id === 'string' && id !== '' ? id : undefined;
 };
 
+/**
+ * What is wrong with a feed's inserted cells, a programming error: a feed has both its positions and its
+ * cells or neither, and a position for every cell.
+ */
+export function insertDataProblem(
+  indexes: readonly number[] | undefined,
+  entries: readonly FeedInsertData[] | undefined,
+): string | undefined {
+  const hasIndexes = (indexes?.length ?? 0) > 0;
+  const hasEntries = (entries?.length ?? 0) > 0;
+  if (hasIndexes !== hasEntries)
+    return '_feedInsertDataIndexes and _feedInsertData should be both null or not null';
+  if ((indexes?.length ?? 0) < (entries?.length ?? 0))
+    return '_feedInsertDataIndexes should have more elements than _feedInsertData';
+  return undefined;
+}
+
 /** Gives each shown insert entry its wanted position; hidden ones take none. */
 export function placeInserts(
   entries: readonly FeedInsertData[],

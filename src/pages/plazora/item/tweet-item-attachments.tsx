@@ -120,8 +120,22 @@ export function WatchlistCard({ props, screenWidth }: { props: TweetItemCellProp
   );
 }
 
-/** The poll: long polls in a feed answer on the post-detail page; an open option is stored and reported. */
-export function VoteCard({ props, width }: { props: TweetItemCellProps; width: number }) {
+/**
+ * The poll: long polls in a feed answer on the post-detail page; an open option is stored and reported,
+ * or handed to `onVote` when the owner reports it its own way.
+ */
+export function VoteCard({
+  props,
+  width,
+  optionWidth,
+  onVote,
+}: {
+  props: TweetItemCellProps;
+  width: number;
+  /** The options' width; by default the card's own less 32 beside a thread line, else the card's choice. */
+  optionWidth?: number;
+  onVote?: (optionId: string, optionText: string) => void;
+}) {
   const post = props.tweetItem;
   const summary = post.voteSummary;
   if (!summary) return null;
@@ -136,7 +150,7 @@ export function VoteCard({ props, width }: { props: TweetItemCellProps; width: n
         width={width}
         isAuthor={mine}
         nimbraId={post.nimbraId ?? ''}
-        maxWidth={props.showTimeAxis ? width - 32 : 0}
+        maxWidth={optionWidth ?? (props.showTimeAxis ? width - 32 : 0)}
         showFullPoll={fullPoll}
         onOptionPressed={(id, content, isResult) => {
           if (longPoll && !fullPoll) {
@@ -147,6 +161,10 @@ export function VoteCard({ props, width }: { props: TweetItemCellProps; width: n
             return;
           }
           if (isResult) return;
+          if (onVote) {
+            onVote(id, content);
+            return;
+          }
           putValueToExtraInfo(post, 'voteId', id);
           putValueToExtraInfo(post, 'voteOption', content);
           report(props, TweetItemClickType.Vote);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { windowMetrics } from '../../../app/device-platform';
 import { expandHottestReplies } from '../../../data/controllers/comment-threads';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
@@ -209,5 +210,56 @@ describe('taps and reactions', () => {
     fireEvent.pointerDown(button, { button: 0, isPrimary: true });
     fireEvent.pointerUp(button);
     expect(reactions).toEqual(expected);
+  });
+});
+
+describe('a vote on a comment', () => {
+  it('reports a copy carrying the option; the listed record keeps no vote of its own', () => {
+    const post = comment({
+      nimbraId: 'c-poll',
+      hasVote: true,
+      voteSummary: {
+        votes: [1, 2].map((id) => ({ id, content: `Option ${id}`, percentCount: 0, checked: false })),
+        expiration: String(Date.now() + 60_000),
+        totalCount: '0',
+      },
+    });
+    const reported: TweetDTOList[] = [];
+    render(
+      <CommentListCell
+        tweetItem={post}
+        onPressedAction={({ tweetItem, type }) => {
+          if (type === TweetItemClickType.Vote) reported.push(tweetItem);
+        }}
+        hideReplyingTo={false}
+        cellType={CommentListCellType.Newest}
+        isHideListEmpty
+        onReact={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByText('Option 2'));
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).not.toBe(post);
+    expect(reported[0]?.nimbraId).toBe('c-poll');
+    expect(reported[0]?.extraInfo).toMatchObject({ voteId: '2', voteOption: 'Option 2' });
+    expect(post.extraInfo.voteId).toBeUndefined();
+  });
+
+  it.each([
+    ['beside a thread line, the options are the screen less 64 wide', true, 64 + 100],
+    ['elsewhere the card sizes them itself', false, 120],
+  ])('%s', (_, thread, less) => {
+    const post = comment({
+      hasVote: true,
+      voteSummary: {
+        votes: [1, 2].map((id) => ({ id, content: `Option ${id}`, percentCount: 50, checked: id === 1 })),
+        expiration: String(Date.now() - 60_000),
+        totalCount: '2',
+      },
+    });
+    post.isShowTimeAxis = thread;
+    renderRow(post);
+    const text = screen.getByText('Option 1').closest<HTMLElement>('span[style*="max-width"]');
+    expect(text?.style.maxWidth).toBe(`${windowMetrics().width - less}px`);
   });
 });

@@ -7,7 +7,12 @@ import { windowMetrics } from '../../../app/device-platform';
 import { ScreenUtil } from '../../../app/screen-util';
 import { PostDetailListTabType } from '../../../data/controllers/post-detail-list-type';
 import { selectedFrame } from '../../../data/models/account/nimbra-account';
-import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import {
+  readTweetDTOList,
+  setLiveOwnerNickname,
+  type TweetDTOList,
+  tweetDTOListToJson,
+} from '../../../data/models/post/tweet-dto-list';
 import {
   hasReacted,
   reactionByType,
@@ -95,6 +100,14 @@ export function commentCards(post: TweetDTOList) {
     watchlist: recommended && mixin.shouldShowWatchlistCard(),
     repost: recommended && mixin.shouldShowRepostCard(),
   };
+}
+
+/** The record with the chosen option, as a copy: the listed record stays as it was. */
+export function votedCopy(post: TweetDTOList, optionId: string, optionText: string): TweetDTOList {
+  const copy = readTweetDTOList(tweetDTOListToJson(post));
+  setLiveOwnerNickname(copy);
+  copy.extraInfo = { ...copy.extraInfo, voteId: optionId, voteOption: optionText };
+  return copy;
 }
 
 function logLike(post: TweetDTOList, type: number): void {
@@ -389,7 +402,16 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
           <QLXTweetImage images={post.photoIds ?? []} width={71} height={71} />
         </div>
       )}
-      {cards.vote ? <VoteCard props={cardProps} width={width} /> : null}
+      {cards.vote ? (
+        <VoteCard
+          props={cardProps}
+          width={width}
+          optionWidth={timeAxis ? width - 64 : 0}
+          onVote={(id, text) =>
+            props.onPressedAction({ tweetItem: votedCopy(post, id, text), type: TweetItemClickType.Vote })
+          }
+        />
+      ) : null}
       {cards.video ? <VideoCard props={cardProps} width={width - 32} /> : null}
       {cards.live ? <LiveCard props={cardProps} /> : null}
       {cards.webLink ? <WebLinkCard props={cardProps} screenWidth={width} /> : null}

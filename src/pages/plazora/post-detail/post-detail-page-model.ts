@@ -239,7 +239,7 @@ export class PostDetailPageModel {
     }
     this.later(FAILURE_REACTION_MS, () => {
       if (!this.hooks.isMounted()) return;
-      const message = typeof data.message === 'string' && data.message !== '' ? data.message : undefined;
+      const message = data.message !== undefined && data.message !== null;
       const code = data.code === undefined || data.code === null ? '' : String(data.code);
       if (message && code === '45009') toast(S.current.yourAccountWasBanned, true);
       else if (message && code === '10004') toast(S.current.sentSamePostMessage, true);

@@ -21,6 +21,7 @@ import { S } from '../../../generated/l10n';
 import { fixturePost } from '../item/testing/fixture-posts';
 import { loadMore, PostDetailListTab } from './post-detail-list-tab';
 import { PostDetailPageModel, readTweetArgument } from './post-detail-page-model';
+import { PostNotExistPage } from './post-detail-widgets';
 import { CorsBackend } from './testing/cors-backend';
 
 const backend = new CorsBackend();
@@ -237,6 +238,26 @@ describe('the page state', () => {
     }
   });
 
+  it.each([
+    ['an empty message still counts as one', '', S.current.replyFailed],
+    ['no message at all', undefined, S.current.replyFailedPleaseTryAgain],
+  ])('a reply refused with 45010: %s', async (_, message, toast) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const model = new PostDetailPageModel({ tweetId: 'pst-6' }, hooks());
+      model.onPostOperationFinished({
+        enterFrom: 6,
+        postType: 3,
+        data: { success: false, code: 45010, message },
+      });
+      await vi.advanceTimersByTimeAsync(700);
+      expect(env.toasts()).toEqual([toast]);
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('deleting the shown post closes the page; deleting one of its chain marks it deleted', async () => {
     const pop = vi.spyOn((await import('../../../app/navigation/qlx-router')).QLXRouter.defaultRouter, 'pop');
     const chain = fixturePost(14, { nimbraId: 'pst-8', pathTweets: [{ nimbraId: 'pst-7', status: 0 }] });
@@ -267,5 +288,15 @@ describe('the page state', () => {
     await settle();
     expect(model.store.showProgressIndicator).toBe(false);
     expect(env.toasts()).toEqual([]);
+  });
+});
+
+describe('the page of a post that does not exist', () => {
+  it('stands 187 below the top with 16 at its sides, its two texts 24 further in', () => {
+    const { container } = render(<PostNotExistPage />);
+    const page = screen.getByTestId('post-not-exist');
+    expect(page.style.padding).toBe('187px 16px 0px');
+    expect(container.querySelectorAll('.qlx-post-not-exist-text')).toHaveLength(2);
+    expect(page.textContent).toContain(S.current.postNotExistMessage);
   });
 });

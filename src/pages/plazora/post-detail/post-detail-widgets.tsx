@@ -68,16 +68,20 @@ export function PostDetailEmptyView({ tabType }: { tabType: PostDetailListTabTyp
 /** The page body shown when the post no longer exists. */
 export function PostNotExistPage() {
   return (
-    <div className="qlx-post-not-exist" data-testid="post-not-exist">
+    <div className="qlx-post-not-exist" data-testid="post-not-exist" style={{ padding: '187px 16px 0' }}>
       <div className="qlx-post-not-exist-picture" style={{ background: QLXColors.greyScale200 }} />
       <div style={{ height: 24 }} />
-      {QLXText(S.current.postNotExistMessage, QLXTextStyle.Title2.bold, QLXColors.textPrimary, {
-        textAlign: 'center',
-      })}
+      <div className="qlx-post-not-exist-text">
+        {QLXText(S.current.postNotExistMessage, QLXTextStyle.Title2.bold, QLXColors.textPrimary, {
+          textAlign: 'center',
+        })}
+      </div>
       <div style={{ height: 8 }} />
-      {QLXText(S.current.postNotExistMessageDesc, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
-        textAlign: 'center',
-      })}
+      <div className="qlx-post-not-exist-text">
+        {QLXText(S.current.postNotExistMessageDesc, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
+          textAlign: 'center',
+        })}
+      </div>
     </div>
   );
 }

@@ -1,8 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setWindowMetrics } from '../../../app/device-platform';
+import { setHostPlatform, setWindowMetrics } from '../../../app/device-platform';
+import { PageStorage } from '../../../app/routes/page-storage';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
-import { type ListScrollUpdate, QLXRefreshList } from './qlx-refresh-list';
+import { type ListScrollUpdate, QLXRefreshList, resetSavedOffsetsForTests } from './qlx-refresh-list';
 
 afterEach(cleanup);
 
@@ -320,6 +322,95 @@ describe('QLXRefreshList', () => {
       expect(list.onScrollEnd).toHaveBeenCalledTimes(1);
       await list.scrollFrame(700);
       expect(list.onScrollStart).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('scroll places', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+      resetSavedOffsetsForTests();
+    });
+
+    const keyed = (storageKey: string) => (
+      <QLXRefreshList
+        key={storageKey}
+        storageKey={storageKey}
+        itemCount={500}
+        itemBuilder={rows(500)}
+        estimateSize={() => 200}
+        enablePullDown={false}
+        enablePullUp={false}
+        onRefresh={async () => {}}
+      />
+    );
+
+    /** The offset each list drawn from now on is put at when it attaches. */
+    function watchOpenedOffsets(): number[] {
+      const opened: number[] = [];
+      HTMLElement.prototype.scrollTo ??= () => {};
+      vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (
+        this: HTMLElement,
+        options?: ScrollToOptions | number,
+      ) {
+        if (this.classList.contains('qlx-refresh-list') && typeof options === 'object')
+          opened.push(options.top ?? 0);
+      });
+      return opened;
+    }
+
+    async function scrollShownListTo(offset: number): Promise<void> {
+      const element = list();
+      Object.defineProperty(element, 'scrollTop', { configurable: true, get: () => offset });
+      element.dispatchEvent(new Event('scroll'));
+      await act(() => vi.advanceTimersToNextFrame());
+    }
+
+    it.each([
+      ['the same list drawn again in its page', 'BTC', 'same page', 350],
+      ['another list of the page', 'ETH', 'same page', 0],
+      ['the same list in a page opened anew', 'BTC', 'new page', 0],
+    ])('%s (list %s, %s) opens at offset %d', async (_, key, where, expected) => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
+      const opened = watchOpenedOffsets();
+      const page = (content: ReactNode, id: string) => <PageStorage key={id}>{content}</PageStorage>;
+      const view = render(page(keyed('BTC'), 'first'));
+      await scrollShownListTo(350);
+      view.rerender(page(null, 'first'));
+      opened.length = 0;
+      view.rerender(page(keyed(key), where === 'same page' ? 'first' : 'second'));
+      expect(opened.at(-1) ?? 0).toBe(expected);
+    });
+  });
+
+  describe('the pull-down header by platform', () => {
+    afterEach(() => setHostPlatform('ios'));
+
+    it.each([
+      ['iOS: the rows follow the pull, 55 px is short of the 60 it needs', 'ios', 'translateY(55px)', 0, 0],
+      ['Android: the header comes in front, 55 px passes the 50 it needs', 'android', '', 1, 1],
+    ] as const)('%s', (_, platform, transform, materialHeaders, refreshes) => {
+      setHostPlatform(platform);
+      const onRefresh = vi.fn(async () => {});
+      render(
+        <QLXRefreshList
+          itemCount={3}
+          itemBuilder={rows(3)}
+          enablePullDown
+          enablePullUp={false}
+          initialRefresh={false}
+          onRefresh={onRefresh}
+        />,
+      );
+      fireEvent.mouseDown(list(), { clientY: 0 });
+      fireEvent.mouseMove(list(), { clientY: 110 });
+      const content = list().querySelector<HTMLElement>('.qlx-refresh-list-content');
+      expect(content?.style.transform).toBe(transform);
+      expect(screen.queryAllByTestId('material-refresh-header')).toHaveLength(materialHeaders);
+      fireEvent.mouseUp(list());
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
     });
   });
 });

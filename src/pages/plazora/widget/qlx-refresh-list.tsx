@@ -10,7 +10,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { isIOS, windowMetrics } from '../../../app/device-platform';
+import { isAndroid, isIOS, windowMetrics } from '../../../app/device-platform';
+import { resetAppPageStorageForTests, usePageStorageBucket } from '../../../app/routes/page-storage';
 import type { ScrollPositionLike } from '../../../utils/inner-pull-refresh-header';
 import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refresh-header';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
@@ -18,7 +19,13 @@ import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { nextRowWindow, type RowWindow } from './list-row-window';
 import { keepsRowsInPlace } from './list-scroll-adjustment';
+import type { ListScrollController } from './list-scroll-controller';
 import { ScrollChanges, type ScrollFrame, watchScrollFrames } from './list-scroll-frames';
+import {
+  MATERIAL_HEADER_HEIGHT,
+  MATERIAL_PULL_DISTANCE,
+  MaterialRefreshHeader,
+} from './material-refresh-header';
 import './qlx-refresh-list.css';
 
 export const REFRESH_HEADER_HEIGHT = 60;
@@ -45,7 +52,10 @@ export interface QLXRefreshListHandle {
 }
 
 export interface QLXRefreshListProps {
-  /** Fixed per list: the list keeps its scroll position under it across remounts. */
+  /**
+   * Names the list among its page's lists: the list keeps its scroll place under it, in its page's
+   * storage, across remounts; a page opened anew starts at the top.
+   */
   readonly storageKey?: string;
   /** Keeps only the row sizes under this key, not the scroll position; the storage key when absent. */
   readonly sizesKey?: string;
@@ -76,10 +86,11 @@ export interface QLXRefreshListProps {
   /** The last row in the rendered window, after every change of it. */
   readonly onRangeChange?: (lastIndex: number) => void;
   readonly handle?: Ref<QLXRefreshListHandle>;
+  /** The owner's hold on the list's offset: its jumps and glides. */
+  readonly scrollController?: ListScrollController;
   readonly className?: string;
 }
 
-const savedOffsets = new Map<string, number>();
 // Row heights by list and screen width, then by row key: a list opened again lays its rows out at their
 // size at once, without reading each row's box as it mounts. Looked up by the row key itself, since the
 // list asks for every row's estimate each time a row's size changes.
@@ -109,14 +120,18 @@ function saveSize(sizes: Map<unknown, number> | undefined, key: unknown, size: n
   sizes.set(key, size);
 }
 
-/** Forgets kept scroll positions and row sizes (tests). */
+/** Forgets kept scroll places and row sizes (tests). */
 export function resetSavedOffsetsForTests(): void {
-  savedOffsets.clear();
+  resetAppPageStorageForTests();
   savedSizes.clear();
   savedSizeCount = 0;
 }
 
 type LoadStatus = 'idle' | 'loading';
+
+function savedOffsetOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
 
 function scrollPosition(pull: { current: number }, listeners: Set<() => void>): ScrollPositionLike {
   return {
@@ -137,6 +152,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const sizesKey = props.sizesKey ?? storageKey;
   const latest = useRef(props);
   latest.current = props;
+  const bucket = usePageStorageBucket();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(false);
   const [status, setStatus] = useState<RefreshStatus>('idle');
@@ -147,6 +163,10 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const position = useMemo(() => scrollPosition(pullRef, pullListeners), [pullListeners]);
   useThemeMode();
   const dark = isDarkMode();
+  // Android's header stands in front of the rows and asks a shorter pull; elsewhere the rows follow it down.
+  const material = isAndroid();
+  const pullToRefresh = material ? MATERIAL_PULL_DISTANCE : REFRESH_HEADER_HEIGHT;
+  const restingPull = material ? MATERIAL_HEADER_HEIGHT : REFRESH_HEADER_HEIGHT;
 
   // The first rows of each content paint alone; the rows beyond the view follow one frame later.
   const contentKey = props.contentKey ?? '';
@@ -165,7 +185,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const onScrollFrame = useCallback(
     ({ offset, delta }: ScrollFrame) => {
       const key = latest.current.storageKey;
-      if (key) savedOffsets.set(key, offset);
+      if (key) bucket.writeState(key, offset);
       if (!scrolling.current) {
         scrolling.current = true;
         latest.current.onScrollStart?.();
@@ -174,7 +194,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       if (changes && !changes.take(offset, delta, fromUser)) return;
       latest.current.onScrollUpdate?.({ offset, delta, fromUser });
     },
-    [changes],
+    [changes, bucket],
   );
   const onScrollEnd = useCallback(() => {
     scrolling.current = false;
@@ -195,14 +215,17 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     },
     // A row's size comes from its resize observations; its box is read only when it was never seen.
     measureElement: (element, entry, instance) => {
-      const key = instance.options.getItemKey(instance.indexFromElement(element));
-      const observed = entry?.borderBoxSize?.[0]?.blockSize;
-      if (observed !== undefined) {
-        const size = Math.round(observed);
+      const index = instance.indexFromElement(element);
+      const key = instance.options.getItemKey(index);
+      const box = entry?.borderBoxSize?.[0];
+      const known = instance.itemSizeCache.get(key) ?? rowSizes?.get(key);
+      // A list in a hidden tab sees its rows shrink to nothing: they keep their sizes, and the list its place.
+      if (box && box.inlineSize === 0) return known ?? instance.options.estimateSize(index);
+      if (box) {
+        const size = Math.round(box.blockSize);
         saveSize(rowSizes, key, size);
         return size;
       }
-      const known = instance.itemSizeCache.get(key) ?? rowSizes?.get(key);
       if (known !== undefined) return known;
       const size = (element as HTMLElement).offsetHeight;
       saveSize(rowSizes, key, size);
@@ -243,7 +266,9 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
         SCROLL_END_MS,
       );
     },
-    initialOffset: () => (storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0),
+    initialOffset: () =>
+      props.scrollController?.takeOpeningOffset() ??
+      (storageKey ? savedOffsetOf(bucket.readState(storageKey)) : 0),
     // Until the list is measured it takes the screen's size, so the first rows draw at once.
     initialRect: { width: windowMetrics().width, height: windowMetrics().height },
   });
@@ -262,7 +287,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const refresh = useCallback(async () => {
     if (!mounted.current) return;
     setStatus('refreshing');
-    setPullDistance(REFRESH_HEADER_HEIGHT);
+    setPullDistance(restingPull);
     await latest.current.onRefresh();
     // A list that went away meanwhile marks nothing.
     if (!mounted.current) return;
@@ -272,7 +297,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       setStatus('idle');
       setPullDistance(0);
     }, completedHoldMs());
-  }, [setPullDistance]);
+  }, [setPullDistance, restingPull]);
 
   const loading = useRef(false);
   const loadMore = useCallback(async () => {
@@ -293,6 +318,14 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       mounted.current = false;
     };
   }, []);
+
+  const { scrollController } = props;
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !scrollController) return;
+    scrollController.attach(element);
+    return () => scrollController.detach(element);
+  }, [scrollController]);
 
   // The header refreshes once by itself when the list first shows.
   const initialDone = useRef(false);
@@ -346,7 +379,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     }
     current.active = true;
     setPullDistance(Math.max(0, distance));
-    setStatus(distance >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'idle');
+    setStatus(distance >= pullToRefresh ? 'canRefresh' : 'idle');
     return true;
   };
   // A pull ends on a row; the click that follows it is not a tap on that row.
@@ -359,7 +392,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     setTimeout(() => {
       swallowClick.current = false;
     }, 0);
-    if (pullRef.current >= REFRESH_HEADER_HEIGHT) void refresh();
+    if (pullRef.current >= pullToRefresh) void refresh();
     else {
       setStatus('idle');
       setPullDistance(0);
@@ -368,7 +401,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
 
   const dragging = drag.current?.active === true;
   const contentStyle = {
-    transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+    transform: pull > 0 && !material ? `translateY(${pull}px)` : undefined,
     transition: dragging ? 'none' : 'transform 200ms ease-out',
   };
   return (
@@ -379,6 +412,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       data-refresh-status={status}
       data-load-status={loadStatus}
       data-pull-down={enablePullDown}
+      data-pull-up={enablePullUp}
       onWheel={markInput}
       onKeyDown={markInput}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
@@ -399,9 +433,13 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       }}
       onMouseLeave={end}
     >
-      <div className="qlx-refresh-list-header" style={{ height: pull, opacity: pull > 0 ? 1 : 0 }}>
-        <PullRefreshHeader status={status} position={position} dark={dark} />
-      </div>
+      {material ? (
+        <MaterialRefreshHeader pull={pull} status={status} />
+      ) : (
+        <div className="qlx-refresh-list-header" style={{ height: pull, opacity: pull > 0 ? 1 : 0 }}>
+          <PullRefreshHeader status={status} position={position} dark={dark} />
+        </div>
+      )}
       <div
         className="qlx-refresh-list-content"
         style={{ ...contentStyle, height: virtualizer.getTotalSize() }}

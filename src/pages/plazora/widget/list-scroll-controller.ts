@@ -1,0 +1,87 @@
+import type { Curve } from '../../../widgets/bottom-sheet/sheet-animator';
+import { cubicBezier } from '../../../widgets/segmented/thumb-spring';
+
+/** Material's standard curve: quick away, slow into place. */
+export const fastOutSlowIn: Curve = cubicBezier(0.4, 0, 0.2, 1);
+export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
+
+// What the user does to a list stops a glide the program started.
+const USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+/**
+ * A list's scroll offset in its owner's hands: jumps, and glides of a set duration along a curve. Asked
+ * while its list is not drawn, the list opens at the offset asked for.
+ */
+export class ListScrollController {
+  private element: HTMLElement | null = null;
+  private openingOffset: number | undefined;
+  private glide: { frame: number; finish: () => void } | undefined;
+
+  /** The list drawn: it takes its scroll element over. */
+  attach(element: HTMLElement): void {
+    this.element = element;
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element !== element) return;
+    this.stop();
+    this.element = null;
+  }
+
+  /** The offset a list opening now starts at, when one was asked for while it was not drawn; once. */
+  takeOpeningOffset(): number | undefined {
+    const offset = this.openingOffset;
+    this.openingOffset = undefined;
+    return offset;
+  }
+
+  get isAttached(): boolean {
+    return this.element !== null;
+  }
+
+  jumpTo(offset: number): void {
+    this.stop();
+    const element = this.element;
+    if (element) element.scrollTop = offset;
+    else this.openingOffset = offset;
+  }
+
+  /** Glides to the offset; ends (resolves) when there, or when the user or another move takes over. */
+  animateTo(offset: number, durationMs: number, curve: Curve): Promise<void> {
+    this.stop();
+    const element = this.element;
+    if (!element || durationMs <= 0) {
+      this.jumpTo(offset);
+      return Promise.resolve();
+    }
+    const from = element.scrollTop;
+    // The browser stops at the end of the content; the glide aims where it will stop.
+    const to = Math.max(0, Math.min(offset, element.scrollHeight - element.clientHeight));
+    return new Promise<void>((resolve) => {
+      let start: number | undefined;
+      const finish = () => {
+        for (const type of USER_INPUT) element.removeEventListener(type, interrupt);
+        this.glide = undefined;
+        resolve();
+      };
+      const interrupt = () => this.stop();
+      const step = (time: number) => {
+        start ??= time;
+        const t = Math.min(1, (time - start) / durationMs);
+        element.scrollTop = from + (to - from) * curve(t);
+        if (t < 1 && this.glide) this.glide.frame = requestAnimationFrame(step);
+        else finish();
+      };
+      for (const type of USER_INPUT) element.addEventListener(type, interrupt, { passive: true });
+      this.glide = { frame: requestAnimationFrame(step), finish };
+    });
+  }
+
+  /** Ends a running glide where it is. */
+  stop(): void {
+    const glide = this.glide;
+    if (!glide) return;
+    cancelAnimationFrame(glide.frame);
+    glide.finish();
+  }
+}
