@@ -308,6 +308,32 @@ describe('the painting', () => {
     }
   });
 
+  it.each([
+    // width, dash gap, dash width → painted width, gap, dash
+    [0, 0, 5, 1, null, null],
+    [-1, -1, -1, 1, null, null],
+    [1e308, 1e308, 1e308, 1024, 1024, 1024],
+    [1e-300, 1e-300, 1e-300, 1e-300, 0.5, 0.5],
+    [2, 3, 0, 2, null, null],
+    [2, 3, 4, 2, 3, 4],
+  ])(
+    'a stored stroke of width %d, gap %d and dash %d paints bounded, the drawing keeps its numbers',
+    (width, dashGap, dashWidth, ...painted) => {
+      const { chromosome, paint } = laidOut();
+      const d = new DrawingData().copyStyle('trend');
+      Object.assign(d, { width, dashGap, dashWidth });
+      d.points = [
+        { timestamp: 62 * 60_000, price: 105 },
+        { timestamp: 70 * 60_000, price: 104 },
+      ];
+      chromosome.drawingStatus.drawings = [d];
+      paint();
+      const [line] = new DrawingComponent().getDescriptorBuffer().lineBuf.descriptors;
+      expect([line?.width, line?.dashGap, line?.dashWidth]).toEqual(painted);
+      expect(d).toMatchObject({ width, dashGap, dashWidth });
+    },
+  );
+
   it('draws a channel solid with a dashed middle line, and dashes a line only with a gap above 0', () => {
     const { chromosome, paint } = laidOut();
     const make = (type: 'parallel_line' | 'trend', dashGap: number) => {

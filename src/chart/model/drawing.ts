@@ -1,6 +1,6 @@
 import { devLog } from '../../app/dev-log';
 import type { Point } from '../base/rect';
-import { asBool, asColor, asSize, type FlavorJson, take } from '../flavor/value-forms';
+import { asBool, asColor, asNumber, asSize, type FlavorJson, take } from '../flavor/value-forms';
 import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from './drawing-point';
 import type { DrawingPort } from './drawing-port';
 import { NoElementError } from './value-checks';
@@ -120,8 +120,8 @@ export class DrawingData {
     }
     const json = value as Record<string, unknown>;
     const drawing = new DrawingData();
-    // A type is read only when there is one.
-    if (json.type !== undefined && json.type !== null) {
+    // A type is read only when there is one; "null" is how a drawing without one is written.
+    if (json.type !== undefined && json.type !== null && json.type !== 'null') {
       drawing.type = drawingTypeNamed(typeof json.type === 'string' ? json.type : String(json.type));
     }
     if (json.points !== undefined && json.points !== null) {
@@ -138,8 +138,13 @@ export class DrawingData {
     ) {
       throw new TypeError('a stored drawing needs "color" and "fillColor"');
     }
-    drawing.apply(json);
-    drawing.isSelected = false;
+    // The stroke numbers stay as they were stored, whatever their size: the painter bounds them.
+    take(json, 'isLocked', asBool, (v) => (drawing.isLocked = v));
+    take(json, 'width', asNumber, (v) => (drawing.width = v));
+    take(json, 'dashWidth', asNumber, (v) => (drawing.dashWidth = v));
+    take(json, 'dashGap', asNumber, (v) => (drawing.dashGap = v));
+    take(json, 'color', asColor, (v) => (drawing.color = v));
+    take(json, 'fillColor', asColor, (v) => (drawing.fillColor = v));
     return drawing;
   }
 }
