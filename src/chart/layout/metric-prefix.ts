@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { doubleToFixed } from '../../utils/exact-double';
 import { enFixed } from './format-util';
 
 export enum MetricPrefix {
@@ -117,7 +118,7 @@ export class MetricPrefixNumberFormat {
         }
       }
     }
-    const number = enFixed(new Decimal(value), 2, true);
+    const number = enFixed(new Decimal(doubleToFixed(value, 2)), 2, true);
     const word = this.prefix[chosen];
     if (word === undefined) return null;
     return [number, word === '' ? '' : this.separator + word];

@@ -40,6 +40,8 @@ describe('magnitude words of every language', () => {
     ['en', -2_500_000_000, '-2.50B'],
     ['en', 0, '0.00'],
     ['en', 12.345, '12.35'],
+    // The double 2.675 lies just below the half.
+    ['en', 2.675, '2.67'],
     // The exponent comes from doubles: exact powers of ten fall one short and keep the smaller word.
     ['en', 999_999, '999,999.00'],
     ['en', 1_000_000, '1,000,000.00'],

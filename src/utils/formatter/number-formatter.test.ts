@@ -152,6 +152,18 @@ describe('app number formatter in the user’s marks and currency', () => {
     expect(NumberFormatter.formatPriceChange(new Decimal('-0.005'))).toBe('0.01%');
   });
 
+  it.each([
+    // A double is written from its exact value: 2.675 and 1.005 are stored just below the half.
+    [2.675, '2.67', '2.67', '2.67%'],
+    [1.005, '1.00', '1.00', '1.00%'],
+    [-2.675, '-2.67', '-2.67', '2.67%'],
+    [1.125, '1.13', '1.13', '1.13%'],
+  ])('writes the double %f at two digits as %s', (value, zeros, fixed, change) => {
+    expect(NumberFormatter.trailingZeros(value, 2)).toBe(zeros);
+    expect(NumberFormatter.fixed2Decimal(value)).toBe(fixed);
+    expect(NumberFormatter.formatPriceChange(value)).toBe(change);
+  });
+
   it('writes the conversion amount with its symbol and keeps its zeros', () => {
     expect(NumberFormatter.formatConvertionFromSymbol(0.5, 'BTC', false)).toBe('0.50000000 BTC');
     expect(NumberFormatter.formatConvertionFromSymbol(3, 'ETH', false)).toBe('3 ETH');
