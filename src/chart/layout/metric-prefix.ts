@@ -2,16 +2,17 @@ import Decimal from 'decimal.js';
 import { doubleToFixed } from '../../utils/exact-double';
 import { enFixed } from './format-util';
 
+/** Each member's value is its text form: the type's name and the member's. */
 export enum MetricPrefix {
-  tera = 'tera',
-  giga = 'giga',
-  hundredMega = 'hundredMega',
-  tenMega = 'tenMega',
-  mega = 'mega',
-  hundredKilo = 'hundredKilo',
-  tenKilo = 'tenKilo',
-  kilo = 'kilo',
-  zero = 'zero',
+  tera = 'MetricPrefix.tera',
+  giga = 'MetricPrefix.giga',
+  hundredMega = 'MetricPrefix.hundredMega',
+  tenMega = 'MetricPrefix.tenMega',
+  mega = 'MetricPrefix.mega',
+  hundredKilo = 'MetricPrefix.hundredKilo',
+  tenKilo = 'MetricPrefix.tenKilo',
+  kilo = 'MetricPrefix.kilo',
+  zero = 'MetricPrefix.zero',
 }
 
 const POWERS: ReadonlyArray<[MetricPrefix, number]> = [

@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MetricPrefixNumberFormat } from './metric-prefix';
+import { EnumUtils } from '../../utils/text-utils';
+import { ThousandSeparator } from '../../utils/thousand-separator';
+import { MetricPrefix, MetricPrefixNumberFormat } from './metric-prefix';
 import { NumberFormatter, Rounding, roundedValue } from './number-formatter';
 
 afterEach(() => NumberFormatter.resetForTests());
@@ -21,6 +23,24 @@ describe('rounding at a number of fraction digits', () => {
     ['0.000000000000000000123', Rounding.up, 20, '0.00000000000000000013'],
   ])('%s rounded %s at %i digits is %s', (value, rounding, digits, expected) => {
     expect(roundedValue(new Decimal(value), rounding, digits).toFixed()).toBe(expected);
+  });
+});
+
+describe('text forms of the formatting enums', () => {
+  it.each([
+    [Rounding.up, 'Rounding.up', 'up'],
+    [Rounding.halfUp, 'Rounding.halfUp', 'halfUp'],
+    [MetricPrefix.hundredMega, 'MetricPrefix.hundredMega', 'hundredMega'],
+    [MetricPrefix.zero, 'MetricPrefix.zero', 'zero'],
+    [ThousandSeparator.Comma, 'ThousandSeparator.Comma', 'Comma'],
+    [
+      ThousandSeparator.SwissSingleQuoteAndPeriodMantissa,
+      'ThousandSeparator.SwissSingleQuoteAndPeriodMantissa',
+      'SwissSingleQuoteAndPeriodMantissa',
+    ],
+  ])('%s is written with its type name, and its short form is the member', (member, text, short) => {
+    expect(String(member)).toBe(text);
+    expect(EnumUtils.toShortString(member)).toBe(short);
   });
 });
 

@@ -74,7 +74,7 @@ describe('app number formatter in the user’s marks and currency', () => {
     ['.', '’', 'SwissSingleQuoteAndPeriodMantissa', '1’234’567.89', '1’234’567.12345678'],
   ])('marks %s and %s write the %s style', (decimal, group, style, fiat, crypto) => {
     locale(decimal, group);
-    expect(AppData.shared.systemLocale.currencySeparator()).toBe(style);
+    expect(AppData.shared.systemLocale.currencySeparator()).toBe(`ThousandSeparator.${style}`);
     expect(NumberFormatter.formatFiat(1_234_567.891)).toBe(fiat);
     expect(NumberFormatter.formatCrypto(new Decimal('1234567.12345678'), { forcePrecision: 8 })).toBe(crypto);
   });
