@@ -1,4 +1,4 @@
-import type { Point, Rect, Size } from '../base/rect';
+import { boxesMeet, type Point, type Rect, type Size } from '../base/rect';
 import { textHeight, textWidth } from '../base/text-measurer';
 import { simulateSpecifyCandleDescriptor } from '../layout/finder';
 import { formatDateInMs, formatDecimalRoundDown } from '../layout/format-util';
@@ -8,6 +8,9 @@ import { withAlpha } from '../sigma/colors';
 import type { DescriptorBuffer } from '../sigma/descriptor-buffer';
 import { CloseInfoComponent, closePlace, closeTagBand } from './close-info-component';
 import type { Component } from './component';
+
+/** The least room between the price tag and a price label it leaves showing. */
+const TAG_GAP = 2;
 
 /**
  * One dashed line, or a solid one when the host's dash or gap is 0 or less: the dashes are the
@@ -136,17 +139,17 @@ export class CrosslineComponent extends CloseInfoComponent {
     const h = textHeight(style.textSize, text, font);
     const pad = style.textRectPadding;
     const r = style.textRectRadius;
-    buffer.rrect(
-      y + h / 2,
-      style.textRectColor,
-      size.width - w - endPadding - pad / 2,
-      r,
-      r,
-      size.width - endPadding + pad / 2,
-      r,
-      r,
-      y - h / 2,
-    );
+    const left = size.width - w - endPadding - pad / 2;
+    const right = size.width - endPadding + pad / 2;
+    // A price label the tag meets is covered with the background, as if it gave way to the tag.
+    const segment = chromosome.memorySegments.mainSegment;
+    const ground = flavor.axisFlavor.color;
+    for (let i = 0; i < segment.priceLabelCount; i++) {
+      const label = segment.priceLabelRects[i] as Rect;
+      if (boxesMeet(label, left, y - h / 2, right, y + h / 2, TAG_GAP))
+        buffer.rect(label.bottom, ground, true, label.left, label.right, label.top);
+    }
+    buffer.rrect(y + h / 2, style.textRectColor, left, r, r, right, r, r, y - h / 2);
     buffer.text(style.textColor, style.textSize, text, size.width - w - endPadding, y - h / 2, 0, font);
   }
 

@@ -43,6 +43,15 @@ export class CanvasRenderEngine {
     ctx.lineWidth = this.strokeWidth;
   }
 
+  /** Keeps what follows inside `area` until `endClip`. */
+  beginClip(ctx: ChartCanvas, area: Rect): void {
+    this.clipTo(ctx, area);
+  }
+
+  endClip(ctx: ChartCanvas): void {
+    ctx.restore();
+  }
+
   private clipTo(ctx: ChartCanvas, area: Rect): void {
     ctx.save();
     ctx.beginPath();
