@@ -112,7 +112,7 @@ async function everyFeature(drawings: number): Promise<void> {
   for (let i = 0; i < drawings; i++) {
     await call('startDrawing', types[i % types.length]);
     const status = chromosome.drawingStatus;
-    const drawing = status.drawingInProgress!;
+    const drawing = status.currentDrawing!;
     const back = (i * 8) % (candles.length - 20);
     const a = candles.get(candles.length - 10 - back)!;
     const b = candles.get(candles.length - 2 - back)!;

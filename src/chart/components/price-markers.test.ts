@@ -144,7 +144,7 @@ describe('the order book and start price', () => {
     const chromosome = laidOut();
     chromosome.drawingStatus.isDrawingMode = true;
     chromosome.drawingStatus.lensImage = {};
-    chromosome.drawingStatus.lensPoint = { x, y: 100 };
+    chromosome.drawingStatus.lensPosition = { x, y: 100 };
     const lens = new LensComponent();
     lens.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
     expect(lens.getDescriptorBuffer().imageBuf.descriptors[0]?.targetCenter).toEqual({
@@ -158,7 +158,7 @@ describe('the order book and start price', () => {
     const status = chromosome.drawingStatus;
     status.isDrawingMode = true;
     status.lensImage = {};
-    status.lensPoint = { x: 100, y: 100 };
+    status.lensPosition = { x: 100, y: 100 };
     const lens = new LensComponent();
     const ring = () => {
       lens.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);

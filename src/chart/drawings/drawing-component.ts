@@ -57,13 +57,13 @@ export class DrawingComponent extends Component {
     // Vertical and price lines count as visible up to the time at the board's right edge.
     this.closeTime = Math.max(end.closeTime ?? 0, timeAtX(chromosome, rect.right) ?? 0);
     const buffer = this.getDescriptorBuffer();
-    const current = status.drawingInProgress;
+    const current = status.currentDrawing;
     if (current && current.points.length > 0) {
       for (const point of current.points) this.updateRealAxis(chromosome, point);
       for (const point of current.points) this.drawCirclePoint(buffer, point, current.color);
       if (current.points.length >= 2) this.lineToEveryPoint(buffer, current);
     }
-    if (status.hideAll) return;
+    if (status.isHideAllDrawing) return;
     const view = this.visibleTimes(chromosome, rect);
     for (const drawing of status.drawings) {
       if (drawing.type === null || drawing.points.length < (MIN_POINTS[drawing.type] ?? 2)) continue;

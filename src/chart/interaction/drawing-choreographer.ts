@@ -48,7 +48,7 @@ export class DrawingChoreographer {
     onActionPointerDown: () => {},
     onActionMove: (pointers: readonly Pointer[]) => {
       const last = pointers[pointers.length - 1];
-      if (last && this.drawingStatus.activeType !== null) this.dragDrawPoint(last.position);
+      if (last && this.drawingStatus.drawingType !== null) this.dragDrawPoint(last.position);
     },
     onActionPointerUp: () => this.endTouch(),
     onActionUp: () => this.endTouch(),
@@ -58,7 +58,7 @@ export class DrawingChoreographer {
   /** The detector's handlers while no figure is being drawn. */
   readonly detectorHandlers: GestureHandlers = {
     performPointerDown: (position) => {
-      if (this.drawingStatus.selected) this.downPosition = position;
+      if (this.drawingStatus.selectedDrawing) this.downPosition = position;
     },
     performTap: (position) => {
       if (!this.drawingStatus.isDrawing) this.checkIsSelected(position);
@@ -87,8 +87,8 @@ export class DrawingChoreographer {
 
   private placePoint(position: Point): void {
     const status = this.drawingStatus;
-    if (status.selected) this.downPosition = position;
-    if (status.activeType === null) return;
+    if (status.selectedDrawing) this.downPosition = position;
+    if (status.drawingType === null) return;
     const rect = this.chromosome.memorySegments.mainSegment.mainRect;
     if (!rect || position.y < rect.top || position.y > rect.bottom) {
       CallNativeMethod.reportTouchOutOfMainBoard();
@@ -99,10 +99,10 @@ export class DrawingChoreographer {
 
   generatePoint(position: Point, replaceLast = false): void {
     const status = this.drawingStatus;
-    const type = status.activeType;
+    const type = status.drawingType;
     const at = timeAndPriceAt(this.chromosome, position);
     if (type === null || at === null) return;
-    const drawing = status.drawingInProgress ?? status.defaultStyle.copyStyle(type);
+    const drawing = status.currentDrawing ?? status.defaultConfig.copyStyle(type);
     drawing.type = type;
     const points = drawing.points;
     const count = points.length;
@@ -129,8 +129,8 @@ export class DrawingChoreographer {
     }
     points.push(point);
     this.setState(() => {
-      status.drawingInProgress = drawing;
-      status.lensPoint = { x: position.x, y: position.y };
+      status.currentDrawing = drawing;
+      status.lensPosition = { x: position.x, y: position.y };
     });
   }
 
@@ -139,13 +139,13 @@ export class DrawingChoreographer {
     if (!rect) return;
     const clamped = { x: position.x, y: Math.min(Math.max(position.y, rect.top), rect.bottom) };
     this.generatePoint(clamped, true);
-    this.drawingStatus.lensPoint = clamped;
+    this.drawingStatus.lensPosition = clamped;
   }
 
   checkDrawingComplete(): void {
     const status = this.drawingStatus;
-    const drawing = status.drawingInProgress;
-    const type = status.activeType;
+    const drawing = status.currentDrawing;
+    const type = status.drawingType;
     if (!drawing || type === null) return;
     if (drawing.points.length === needPoint(type)) {
       this.setState(() => {
@@ -154,7 +154,7 @@ export class DrawingChoreographer {
       });
       void status.saveToCache(this.chromosome.flavor.symbol);
       const type = drawing.type;
-      if (status.continuousDrawing && type !== null) this.setState(() => status.startDrawing(type));
+      if (status.isContinuousDrawing && type !== null) this.setState(() => status.startDrawing(type));
     } else {
       this.setState(() => status.continueDrawing(drawing));
     }
@@ -163,7 +163,7 @@ export class DrawingChoreographer {
   /** A tap in drawing mode: line types first, the newest of them first, then the others. */
   checkIsSelected(position: Point): void {
     const status = this.drawingStatus;
-    const hadSelection = status.selected !== null;
+    const hadSelection = status.selectedDrawing !== null;
     const candidates: DrawingData[] = [];
     for (const drawing of status.drawings) {
       if (LINE_TYPES.has(drawing.type)) candidates.unshift(drawing);
@@ -191,7 +191,7 @@ export class DrawingChoreographer {
 
   performDrag(dx: number, dy: number, position: Point): void {
     const status = this.drawingStatus;
-    const selected = status.selected;
+    const selected = status.selectedDrawing;
     const down = this.downPosition;
     if (down && selected) {
       if (this.isMovingElement) {
@@ -229,7 +229,7 @@ export class DrawingChoreographer {
     const value = timeAndPriceAt(this.chromosome, at);
     if (!value) return;
     this.setState(() => {
-      this.drawingStatus.lensPoint = { x: at.x, y: at.y };
+      this.drawingStatus.lensPosition = { x: at.x, y: at.y };
       point.timestamp = value.time;
       point.price = value.price;
       const points = drawing.points;
@@ -274,9 +274,9 @@ export class DrawingChoreographer {
     this.isMovingElement = false;
     this.movingPoint = null;
     const status = this.drawingStatus;
-    if (status.lensPoint !== null || status.lensImage !== null) {
+    if (status.lensPosition !== null || status.lensImage !== null) {
       this.setState(() => {
-        status.lensPoint = null;
+        status.lensPosition = null;
         status.lensImage = null;
       });
     }

@@ -92,10 +92,10 @@ function snapshot(state: HorizalfState): string {
     orderBook: m.orderBook,
     drawing: [
       d.isDrawingMode,
-      d.hideAll,
-      d.continuousDrawing,
+      d.isHideAllDrawing,
+      d.isContinuousDrawing,
       d.lensShadowColor,
-      d.activeType,
+      d.drawingType,
       d.drawings.length,
     ],
     main: [...m.mainIndicators.pickWithIndex(0).keys()],
@@ -887,7 +887,7 @@ describe('drawing settings and their storage', () => {
     );
     await r.platform.invokeMethod('enableDrawingMode', true);
     await r.platform.invokeMethod('startDrawing', 'trend');
-    expect(r.state.chromosome.drawingStatus.drawingInProgress).toMatchObject({ color: 0xff00ff00, width: 3 });
+    expect(r.state.chromosome.drawingStatus.currentDrawing).toMatchObject({ color: 0xff00ff00, width: 3 });
   });
 
   it('a selected drawing takes the new style, which becomes the stored default; a bad style changes nothing', async () => {
@@ -933,7 +933,7 @@ describe('drawing settings and their storage', () => {
     await r.platform.invokeMethod('startDrawing', 'rect');
     const status = r.state.chromosome.drawingStatus;
     await r.platform.invokeMethod('updateSelectedConfig', { color: 0xff00ff00, width: 2, dashGap: null });
-    expect(status.drawingInProgress).toMatchObject({ color: 0xff00ff00, width: 2, dashGap: 0 });
+    expect(status.currentDrawing).toMatchObject({ color: 0xff00ff00, width: 2, dashGap: 0 });
     await vi.waitFor(async () =>
       expect(JSON.parse((await SpHelper.readData('CACHE_DEFAULT_CONFIG_KEY')) ?? '{}')).toMatchObject({
         color: 0xff00ff00,
@@ -941,7 +941,7 @@ describe('drawing settings and their storage', () => {
       }),
     );
     await r.platform.invokeMethod('startDrawing', 'trend');
-    expect(status.drawingInProgress).toMatchObject({ type: 'trend', color: 0xff00ff00, width: 2 });
+    expect(status.currentDrawing).toMatchObject({ type: 'trend', color: 0xff00ff00, width: 2 });
     expect(await SpHelper.readData('KLINE_DRAWING_CACHESOLUSDT')).toBeNull();
   });
 });
