@@ -131,9 +131,7 @@ function orderTags(order: OpenOrder, scale: Scale, width: number, chromosome: Ch
 function positionTag(item: unknown, scale: Scale, width: number, chromosome: Chromosome) {
   if (!(item instanceof Position)) return null;
   const { title, pnl, amount, entryPrice } = item;
-  if (item.tradeSide === -1 || title === null || pnl === null || amount === null || entryPrice === null)
-    return null;
-  if (title === '' || pnl === '' || amount === '' || entryPrice === '') return null;
+  if (!item.valid() || title === null || pnl === null || amount === null || entryPrice === null) return null;
   const price = numeric(entryPrice);
   if (price === null || !(scale.min < price && price < scale.max)) return null;
   const y = yOf(scale, price);

@@ -84,6 +84,16 @@ describe('positions', () => {
     expect(fills).toContain(colour >>> 0);
   });
 
+  it.each([
+    [{ title: 'A', pnl: '1', amount: '1', entryPrice: '100', tradeSide: 0 }, true],
+    [{ title: 'A', tradeSide: 2 }, true],
+    [{ title: 'A', pnl: '1', amount: '1', entryPrice: '100' }, false],
+    [{ title: 'A', pnl: '', amount: '1', entryPrice: '100', tradeSide: 1 }, false],
+    [{ entryPrice: '', tradeSide: 0 }, false],
+  ])('a position read from %j is valid: %s', (json, valid) => {
+    expect(Position.fromJson(json).valid()).toBe(valid);
+  });
+
   it('skips a position without a side, with an empty text or at the edge of the scale', () => {
     const chromosome = laidOut();
     chromosome.positions = [
