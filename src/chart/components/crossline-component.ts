@@ -116,20 +116,20 @@ export class CrosslineComponent extends CloseInfoComponent {
     buffer.circle(withAlpha(style.circleColor, 50), 10, xc, y);
     buffer.circle(style.circleColor, 2, xc, y);
     const endPadding = flavor.axisFlavor.textEndPadding;
-    if (!hideHorizontal) {
-      dashedLine(
-        buffer,
-        style.lineColor,
-        style.lineWidth,
-        rect.left,
-        y,
-        rect.right - endPadding,
-        y,
-        style.dash,
-        style.gap,
-      );
+    // Whole dashes from the start: across, as many as fit short of the end padding; down, one more than
+    // fits the height.
+    const step = style.dash + style.gap;
+    const whole = step > 0 && Number.isFinite(step);
+    const across = rect.right - rect.left - endPadding;
+    const n = whole ? Math.floor(across / step) : 1;
+    if (!hideHorizontal && n >= 1) {
+      const right = whole ? rect.left + (n - 1) * step + style.dash : rect.left + across;
+      dashedLine(buffer, style.lineColor, style.lineWidth, rect.left, y, right, y, style.dash, style.gap);
     }
-    this.describeVerticalDash(size, rect, chromosome, xc);
+    const down = whole
+      ? rect.top + Math.floor((rect.bottom - rect.top) / step) * step + style.dash
+      : rect.bottom;
+    this.describeVerticalDash(size, rect, chromosome, xc, down);
     if (hideHorizontal) return;
     const value = calculatePriceOfPosition(chromosome, touch);
     if (!Number.isFinite(value)) return;
@@ -161,11 +161,17 @@ export class CrosslineComponent extends CloseInfoComponent {
     const yc = chromosome.crossline.geometry.closeY;
     buffer.circle(withAlpha(style.circleColor, 50), candleFlavor.lineModePointOuterRadius, xc, yc);
     buffer.circle(style.circleColor, candleFlavor.lineModePointInnerRadius, xc, yc);
-    this.describeVerticalDash(size, rect, chromosome, xc);
+    this.describeVerticalDash(size, rect, chromosome, xc, rect.bottom);
   }
 
-  /** The dashed line through the touched candle, with its time tip. */
-  private describeVerticalDash(size: Size, rect: Rect, chromosome: Chromosome, xc: number): void {
+  /** The dashed line through the touched candle down to `bottom`, with its time tip. */
+  private describeVerticalDash(
+    size: Size,
+    rect: Rect,
+    chromosome: Chromosome,
+    xc: number,
+    bottom: number,
+  ): void {
     const style = chromosome.flavor.crosslineFlavor;
     dashedLine(
       this.getDescriptorBuffer(),
@@ -174,7 +180,7 @@ export class CrosslineComponent extends CloseInfoComponent {
       xc,
       rect.top,
       xc,
-      rect.bottom,
+      bottom,
       style.dash,
       style.gap,
     );
