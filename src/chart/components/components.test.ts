@@ -508,3 +508,40 @@ interface Box {
   right: number;
   bottom: number;
 }
+
+describe('the close-price label at the side', () => {
+  it.each([
+    [2, 'a round box with a round outline'],
+    [0, 'a plain box with a plain outline'],
+  ])('with corner radius %i it is %s', (radius) => {
+    const chromosome = chromosomeWith(0);
+    chromosome.candles = candlesOf(
+      Array.from({ length: 300 }, (_, i) => 100 + (i % 5)),
+      1,
+    );
+    chromosome.flavor.closeInfoFlavor.closeContainerRadius = radius;
+    const panel = new HorizalfPanel(chromosome);
+    for (const scheduler of panel.main.schedulers) scheduler.paint(recording(), SIZE);
+    // The newest candle scrolled out of view: the label stands at the side.
+    chromosome.renderWindow.scrollBy(-900);
+    for (const scheduler of panel.main.schedulers) scheduler.paint(recording(), SIZE);
+    const box = chromosome.closeInfo.labelRect;
+    expect(box).not.toBeNull();
+    const buffer = panel.closeInfo.getDescriptorBuffer();
+    const f = chromosome.flavor.closeInfoFlavor;
+    const rrects = buffer.rrectBuf.descriptors.filter((r) => r.color === f.closeLabelSolidColor);
+    const outlines = buffer.pathBuf.descriptors.filter(
+      (p) => p.color === f.closeLabelStrokeColor && !p.filled,
+    );
+    const plain = buffer.rectBuf.descriptors.filter((r) => r.color === f.closeLabelStrokeColor && !r.filled);
+    if (radius > 0) {
+      expect(rrects).toHaveLength(1);
+      expect(outlines).toHaveLength(1);
+      expect(plain).toHaveLength(0);
+    } else {
+      expect(rrects).toHaveLength(0);
+      expect(outlines).toHaveLength(0);
+      expect(plain).toHaveLength(1);
+    }
+  });
+});
