@@ -117,6 +117,9 @@ export class ChartInteraction {
   private readonly onMove = (event: PointerEvent): void => {
     // A mouse that hovers with no button down is no touch.
     if (event.pointerType === 'mouse' && event.buttons === 0) return;
+    // The chart's gestures are its own: no listener above it reacts to them, so a move, dispatched up to
+    // the page's root on every frame of a pan, stops here.
+    event.stopPropagation();
     const { x, y } = this.local(event);
     this.pointerMove(event.pointerId, x, y, event.timeStamp);
   };
