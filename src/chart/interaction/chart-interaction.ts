@@ -85,6 +85,7 @@ export class ChartInteraction {
     element.addEventListener('pointerup', this.onUp);
     element.addEventListener('pointercancel', this.onCancel);
     element.addEventListener('wheel', this.onWheel, { passive: false });
+    element.addEventListener('touchmove', stopHere, { passive: true });
   }
 
   detach(): void {
@@ -95,6 +96,7 @@ export class ChartInteraction {
     element.removeEventListener('pointerup', this.onUp);
     element.removeEventListener('pointercancel', this.onCancel);
     element.removeEventListener('wheel', this.onWheel);
+    element.removeEventListener('touchmove', stopHere);
     this.element = null;
   }
 
@@ -145,3 +147,6 @@ export class ChartInteraction {
     this.drawing.dispose();
   }
 }
+
+/** The touch events of a chart gesture, which the pointer events already carry, go no higher. */
+const stopHere = (event: Event): void => event.stopPropagation();
