@@ -101,8 +101,15 @@ export class ChartInteraction {
   }
 
   private local(event: PointerEvent | WheelEvent): { x: number; y: number } {
-    const box = (this.element as HTMLElement).getBoundingClientRect();
+    const box = this.gestureBox ?? (this.element as HTMLElement).getBoundingClientRect();
     return { x: event.clientX - box.left, y: event.clientY - box.top };
+  }
+
+  /** Where the chart stood when the gesture's first finger came down: asked once, not on every move. */
+  private gestureBox: DOMRect | null = null;
+
+  private endOfGesture(): void {
+    if (this.listener.pointers.length === 0) this.gestureBox = null;
   }
 
   private readonly onDown = (event: PointerEvent): void => {
@@ -112,6 +119,8 @@ export class ChartInteraction {
     } catch {
       // A pointer the page no longer knows cannot be captured; its events still come.
     }
+    if (this.listener.pointers.length === 0)
+      this.gestureBox = (this.element as HTMLElement).getBoundingClientRect();
     const { x, y } = this.local(event);
     this.pointerDown(event.pointerId, x, y, event.timeStamp);
   };
@@ -130,9 +139,13 @@ export class ChartInteraction {
     if (!this.listener.pointers.some((p) => p.pointer === event.pointerId) && event.pointerType === 'mouse')
       return;
     this.pointerUp(event.pointerId);
+    this.endOfGesture();
   };
 
-  private readonly onCancel = (event: PointerEvent): void => this.pointerCancel(event.pointerId);
+  private readonly onCancel = (event: PointerEvent): void => {
+    this.pointerCancel(event.pointerId);
+    this.endOfGesture();
+  };
 
   private readonly onWheel = (event: WheelEvent): void => {
     event.preventDefault();
