@@ -5,6 +5,7 @@ import {
   AREA_TYPES,
   checkPointIsNearLine,
   checkPointIsNearMultiLine,
+  checkPointNearAnyPoint,
   checkPointNearPoint,
   hitDrawing,
   LINE_TYPES,
@@ -44,7 +45,10 @@ export class DrawingChoreographer {
 
   /** The raw touches while a figure is being drawn. */
   readonly touchActions: TouchActions = {
-    onActionDown: (pointer: Pointer) => this.placePoint(pointer.position),
+    onActionDown: (pointer: Pointer) => {
+      this.logPointerDown(pointer.position);
+      this.placePoint(pointer.position);
+    },
     onActionPointerDown: () => {},
     onActionMove: (pointers: readonly Pointer[]) => {
       const last = pointers[pointers.length - 1];
@@ -58,6 +62,7 @@ export class DrawingChoreographer {
   /** The detector's handlers while no figure is being drawn. */
   readonly detectorHandlers: GestureHandlers = {
     performPointerDown: (position) => {
+      this.logPointerDown(position);
       if (this.drawingStatus.selectedDrawing) this.downPosition = position;
     },
     performTap: (position) => {
@@ -80,6 +85,23 @@ export class DrawingChoreographer {
     },
   };
 
+  private logPointerDown(position: Point): void {
+    devLog(() => `performPointerDown-position--------------:${position.x}, ${position.y}`);
+    const selected = this.drawingStatus.selectedDrawing;
+    if (selected) devLog(() => `isNearPoint:${checkPointNearAnyPoint(selected, position)}`);
+  }
+
+  /** Time and price under a position, logged as the development log follows them. */
+  private timeAndPrice(position: Point): { time: number; price: number } | null {
+    const chromosome = this.chromosome;
+    devLog(() => {
+      const area = chromosome.memorySegments.mainSegment.mainRect;
+      return `mainBoard.renderArea.width:${area ? area.right - area.left : 0}`;
+    });
+    devLog(() => `startTime:${chromosome.candles.get(chromosome.renderWindow.startIndex)?.openTime ?? 0}`);
+    return timeAndPriceAt(chromosome, position);
+  }
+
   private endTouch(): void {
     this.clearMovingStatus();
     this.checkDrawingComplete();
@@ -100,7 +122,7 @@ export class DrawingChoreographer {
   generatePoint(position: Point, replaceLast = false): void {
     const status = this.drawingStatus;
     const type = status.drawingType;
-    const at = timeAndPriceAt(this.chromosome, position);
+    const at = this.timeAndPrice(position);
     if (type === null || at === null) return;
     const drawing = status.currentDrawing ?? status.defaultConfig.copyStyle(type);
     drawing.type = type;
@@ -190,6 +212,7 @@ export class DrawingChoreographer {
   }
 
   performDrag(dx: number, dy: number, position: Point): void {
+    devLog('performDrag-------------xxxxxx');
     const status = this.drawingStatus;
     const selected = status.selectedDrawing;
     const down = this.downPosition;
@@ -226,7 +249,7 @@ export class DrawingChoreographer {
     if (drawing.isLocked) return;
     const rect = this.chromosome.memorySegments.mainSegment.mainRect;
     const at = rect && position.y > rect.bottom ? { x: position.x, y: rect.bottom } : position;
-    const value = timeAndPriceAt(this.chromosome, at);
+    const value = this.timeAndPrice(at);
     if (!value) return;
     this.setState(() => {
       this.drawingStatus.lensPosition = { x: at.x, y: at.y };
@@ -253,7 +276,7 @@ export class DrawingChoreographer {
     const { rect, max, min } = scale;
     const dyUsed = position.y > rect.bottom ? 0 : dy;
     if (dx === 0 && dyUsed === 0) return;
-    devLog(`disX:${dx}, disY:${dyUsed}`);
+    devLog(() => `disX:${dx}, disY:${dyUsed}`);
     const timePerPx = getTimeRange(this.chromosome) / (rect.right - rect.left || 1);
     const pricePerPx = (max - min) / (rect.bottom - rect.top);
     this.setState(() => {
