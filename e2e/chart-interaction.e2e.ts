@@ -224,7 +224,7 @@ test('the time label under the cross-line time tag gives way to it, and comes ba
   await settle(page);
   const lineX = await model<number>(
     page,
-    'c.crossline.geometry.left + (c.crossline.geometry.right - c.crossline.geometry.left) / 2',
+    'c.crossline.descriptor.left + (c.crossline.descriptor.right - c.crossline.descriptor.left) / 2',
   );
   expect(lineX).toBeGreaterThan(label.left);
   expect(await labelInk('time-label-under-tag', lineX)).toBe(0);

@@ -50,7 +50,7 @@ export class CrosslineComponent extends CloseInfoComponent {
     const crossline = chromosome.crossline;
     if (chromosome.candles.length === 0) return;
     // Follows the candle through scrolling and zooming; nothing while the index is out of the list.
-    if (!simulateSpecifyCandleDescriptor(crossline.index, crossline.geometry, chromosome)) return;
+    if (!simulateSpecifyCandleDescriptor(crossline.index, crossline.descriptor, chromosome)) return;
     if (!crossline.active || !crossline.touchPoint) return;
     if (chromosome.flavor.crosslineFlavor.showVertLineOnly) {
       this.describeVerticalLine(size, rect, chromosome);
@@ -96,7 +96,7 @@ export class CrosslineComponent extends CloseInfoComponent {
   }
 
   private centre(chromosome: Chromosome): number {
-    const d = chromosome.crossline.geometry;
+    const d = chromosome.crossline.descriptor;
     return d.left + (d.right - d.left) / 2;
   }
 
@@ -158,7 +158,7 @@ export class CrosslineComponent extends CloseInfoComponent {
     const candleFlavor = chromosome.flavor.candleFlavor;
     const buffer = this.getDescriptorBuffer();
     const xc = this.centre(chromosome);
-    const yc = chromosome.crossline.geometry.closeY;
+    const yc = chromosome.crossline.descriptor.closeY;
     buffer.circle(withAlpha(style.circleColor, 50), candleFlavor.lineModePointOuterRadius, xc, yc);
     buffer.circle(style.circleColor, candleFlavor.lineModePointInnerRadius, xc, yc);
     this.describeVerticalDash(size, rect, chromosome, xc, rect.bottom);
