@@ -48,7 +48,7 @@ function repaints(
       const state = demo.state!;
       const candles = state.chromosome.candles;
       const n = candles.length;
-      const Drawing = state.chromosome.drawingStatus.defaultStyle.constructor as new () => {
+      const Drawing = state.chromosome.drawingStatus.defaultConfig.constructor as new () => {
         copyStyle(type: string): { points: { timestamp: number | null; price: number | null }[] };
       };
       const style = new Drawing();

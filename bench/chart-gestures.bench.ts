@@ -3,7 +3,8 @@
 // on our chart and on lightweight-charts with the same 2,000 candles, candles alone on both at the same
 // candle spacing, in the same run, without throttling and at 4× CPU throttling. Each library's own work
 // is timed on both pages alike: its pointer, touch, mouse and wheel listeners and its animation-frame
-// callbacks, summed per frame. Then the same for our chart with every indicator and 50 drawings, and the
+// callbacks, summed per frame; and, from a trace, each page's renderer main thread over the stream (its
+// tasks: script, style, layout, paint and compositing of the canvases). Then the same for our chart with every indicator and 50 drawings, and the
 // time from the long press firing to the frame that shows the cross-line.
 // Run: npx tsx bench/chart-gestures.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
@@ -112,7 +113,7 @@ async function everyFeature(drawings: number): Promise<void> {
   for (let i = 0; i < drawings; i++) {
     await call('startDrawing', types[i % types.length]);
     const status = chromosome.drawingStatus;
-    const drawing = status.drawingInProgress!;
+    const drawing = status.currentDrawing!;
     const back = (i * 8) % (candles.length - 20);
     const a = candles.get(candles.length - 10 - back)!;
     const b = candles.get(candles.length - 2 - back)!;
@@ -135,6 +136,37 @@ interface GestureRun {
   frames: number;
   /** Wall time the touch stream took to send. */
   streamMs: number;
+  /** The page's renderer main thread busy over the stream (its tasks: script, style, layout, paint, compositing). */
+  rendererMs: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+// A renderer's top-level tasks, under the names Chromium has given them.
+const TOP_LEVEL_TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The busiest renderer main thread's top-level task time in a trace, in ms: the measured page's. */
+function rendererMainMs(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+  const mains = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const busy = new Map<string, number>();
+  for (const e of traceEvents) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || !TOP_LEVEL_TASKS.has(e.name) || !mains.has(thread)) continue;
+    busy.set(thread, (busy.get(thread) ?? 0) + (e.dur ?? 0));
+  }
+  return Math.max(0, ...busy.values()) / 1000;
 }
 
 /** Pans for half the time, pinches for the rest; the touches go out on a fixed clock, not awaited one by one. */
@@ -162,6 +194,7 @@ async function gesture(page: Page, cdp: CDPSession): Promise<GestureRun> {
     points: { x: number; y: number; id: number }[],
   ) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points }));
   const events = SECONDS * HZ;
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
   const started = Date.now();
   const pace = async (i: number) => {
     const wait = started + (i * 1000) / HZ - Date.now();
@@ -202,7 +235,8 @@ async function gesture(page: Page, cdp: CDPSession): Promise<GestureRun> {
     w.__stop = true;
     return { work: w.__frames, frames: w.__count };
   });
-  return { work, frames, streamMs };
+  const rendererMs = rendererMainMs(await browser.stopTracing());
+  return { work, frames, streamMs, rendererMs };
 }
 
 /** From the long-press timer setting the cross-line to the end of the frame that paints it. */
@@ -240,7 +274,8 @@ async function longPressLatency(page: Page, cdp: CDPSession): Promise<number> {
 
 const describeRun = (name: string, run: GestureRun) =>
   `${name}: frame work p95 ${ms(percentile(run.work, 0.95))}, median ${ms(median(run.work))}, ` +
-  `total ${ms(sum(run.work))} over ${run.work.length} frames with work (${run.frames} frames), stream ${run.streamMs} ms`;
+  `total ${ms(sum(run.work))} over ${run.work.length} frames with work (${run.frames} frames), ` +
+  `renderer main thread ${ms(run.rendererMs)}, stream ${run.streamMs} ms`;
 
 // Our chart's candle spacing, for the peer.
 const probe = await open(false, 'candles');
@@ -261,10 +296,12 @@ for (const rate of [1, 4]) {
   const peerRun = await gesture(peer.page, peer.cdp);
   const p95 = percentile(ownRun.work, 0.95) / percentile(peerRun.work, 0.95);
   const total = sum(ownRun.work) / sum(peerRun.work);
+  const renderer = ownRun.rendererMs / peerRun.rendererMs;
   console.log(
     `\n${rate}× CPU: ${SECONDS} s of touch pan and pinch at ${HZ} Hz, candles alone on both\n` +
       `  ${describeRun('ours', ownRun)}\n  ${describeRun('lightweight-charts', peerRun)}\n` +
-      `  ratio frame work p95 ${p95.toFixed(2)} (target ≤ 0.75), total work ${total.toFixed(2)}`,
+      `  ratio frame work p95 ${p95.toFixed(2)} (target ≤ 0.75), total work ${total.toFixed(2)}, ` +
+      `renderer main thread ${renderer.toFixed(2)} (target ≤ 1.0)`,
   );
   await own.page.context().close();
   await peer.page.context().close();

@@ -224,7 +224,7 @@ test('the time label under the cross-line time tag gives way to it, and comes ba
   await settle(page);
   const lineX = await model<number>(
     page,
-    'c.crossline.geometry.left + (c.crossline.geometry.right - c.crossline.geometry.left) / 2',
+    'c.crossline.descriptor.left + (c.crossline.descriptor.right - c.crossline.descriptor.left) / 2',
   );
   expect(lineX).toBeGreaterThan(label.left);
   expect(await labelInk('time-label-under-tag', lineX)).toBe(0);
@@ -293,7 +293,7 @@ describe('drawing tools', () => {
       await settle(page);
       const state = await model<{ count: number; selected: string | null; type: string | undefined }>(
         page,
-        '({ count: c.drawingStatus.drawings.length, selected: c.drawingStatus.selected?.type ?? null, type: c.drawingStatus.drawings.at(-1)?.type })',
+        '({ count: c.drawingStatus.drawings.length, selected: c.drawingStatus.selectedDrawing?.type ?? null, type: c.drawingStatus.drawings.at(-1)?.type })',
       );
       expect(state).toEqual({ count: column + 1, selected: type, type });
     }
@@ -310,22 +310,22 @@ describe('drawing tools', () => {
     const trendStart = at(0, 0);
     await page.mouse.click(trendStart.x, trendStart.y);
     await settle(page);
-    expect(await model<string | null>(page, 'c.drawingStatus.selected?.type ?? null')).toBe('trend');
+    expect(await model<string | null>(page, 'c.drawingStatus.selectedDrawing?.type ?? null')).toBe('trend');
     const selectedReport = (await reports(page, 'reportDrawingSelected')).at(-1) as string;
     expect(JSON.parse(selectedReport).type).toBe('trend');
 
     // Dragging that point moves it; the stored list follows.
-    const beforeMove = await model<number>(page, 'c.drawingStatus.selected.points[0].price');
+    const beforeMove = await model<number>(page, 'c.drawingStatus.selectedDrawing.points[0].price');
     await page.mouse.move(trendStart.x, trendStart.y);
     await page.mouse.down();
     for (let i = 1; i <= 6; i++) await page.mouse.move(trendStart.x, trendStart.y + i * 8);
     await page.mouse.up();
     await settle(page);
-    const afterMove = await model<number>(page, 'c.drawingStatus.selected.points[0].price');
+    const afterMove = await model<number>(page, 'c.drawingStatus.selectedDrawing.points[0].price');
     expect(afterMove).toBeLessThan(beforeMove);
     const moved = await model<{ x: number; y: number }>(
       page,
-      '({ x: c.drawingStatus.selected.points[0].realX, y: c.drawingStatus.selected.points[0].realY })',
+      '({ x: c.drawingStatus.selectedDrawing.points[0].realX, y: c.drawingStatus.selectedDrawing.points[0].realY })',
     );
     // One origin: the painted point lies under where the finger let go.
     expect(Math.abs(moved.x + box.x - trendStart.x)).toBeLessThan(1.5);
@@ -341,7 +341,7 @@ describe('drawing tools', () => {
     const rectCorner = at(8, 0);
     await page.mouse.click(rectCorner.x + cellW / 2 - 8, rectCorner.y + cellH / 2 - 8);
     await settle(page);
-    expect(await model<string | null>(page, 'c.drawingStatus.selected?.type ?? null')).toBe('rect');
+    expect(await model<string | null>(page, 'c.drawingStatus.selectedDrawing?.type ?? null')).toBe('rect');
     await page.evaluate(() => window.velquoraChartDemo!.host.call('deleteCurrentSelectedDrawing'));
     await settle(page);
     const left = await model<string[]>(page, 'c.drawingStatus.drawings.map((d) => d.type)');

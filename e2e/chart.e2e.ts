@@ -98,6 +98,48 @@ describe('chart page', () => {
     await page.context().close();
   });
 
+  test('zoomed in and panned, no candle paints into the price labels\u2019 column', async () => {
+    const page = await openChart('candles=10000&theme=light');
+    await page.evaluate(() =>
+      window.velquoraChartDemo?.update((chromosome) => {
+        chromosome.flavor.candleFlavor.width = 30;
+        chromosome.flavor.candleFlavor.gap = 4;
+        chromosome.renderWindow.scrollBy(-800);
+      }),
+    );
+    await settle(page);
+    const png = await shot(page, 'zoomed-column');
+    const layout = await page.evaluate(() => {
+      const segment = window.velquoraChartDemo!.state!.chromosome.memorySegments.mainSegment;
+      const labels = segment.priceLabelRects.slice(0, segment.priceLabelCount);
+      return {
+        area: segment.candleArea?.right ?? null,
+        top: segment.mainRect!.top,
+        bottom: segment.mainRect!.bottom,
+        labelLeft: Math.min(...labels.map((l) => l.left)),
+      };
+    });
+    expect(layout.area).not.toBeNull();
+    expect(layout.area!).toBeLessThan(layout.labelLeft);
+    // The candles' colours appear left of the column and nowhere in it.
+    const rows = (from: number, to: number) => {
+      const band = new PNG({ width: to - from, height: Math.floor(layout.bottom - layout.top) });
+      PNG.bitblt(png, band, from, Math.ceil(layout.top), to - from, band.height, 0, 0);
+      return band;
+    };
+    const left = rows(0, Math.floor(layout.area!));
+    const column = rows(Math.ceil(layout.area!) + 1, png.width);
+    const candleColours: [number, number, number][] = [
+      [0x16, 0xc7, 0x84],
+      [0xea, 0x39, 0x43],
+    ];
+    expect(candleColours.reduce((n, c) => n + countNear(left, c, 0, left.width, 30), 0)).toBeGreaterThan(
+      1000,
+    );
+    expect(candleColours.reduce((n, c) => n + countNear(column, c, 0, column.width, 30), 0)).toBe(0);
+    await page.context().close();
+  });
+
   test('draws an empty chart without candles and a flat one without dividing by zero', async () => {
     const page = await openChart('candles=10');
     const errors: string[] = [];

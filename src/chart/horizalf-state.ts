@@ -146,7 +146,12 @@ export class HorizalfState {
   private captureLensIfNeeded(): void {
     const status = this.chromosome.drawingStatus;
     const surface = this.surface;
-    if (!status.lensPoint || this.capturingSnapshot || !surface || typeof createImageBitmap === 'undefined')
+    if (
+      !status.lensPosition ||
+      this.capturingSnapshot ||
+      !surface ||
+      typeof createImageBitmap === 'undefined'
+    )
       return;
     this.capturingSnapshot = true;
     createImageBitmap(surface.mainCanvas)
@@ -712,14 +717,14 @@ export class HorizalfState {
 
   updateDrawingSelectedConfig(json: FlavorJson | null): void {
     const status = this.chromosome.drawingStatus;
-    const target = status.selected ?? status.drawingInProgress;
+    const target = status.selectedDrawing ?? status.currentDrawing;
     if (!target) return;
     // Both reads are checked before either changes.
     Object.assign(new DrawingData(), target).updateConfigFromJson(json);
-    const selected = status.selected !== null;
+    const selected = status.selectedDrawing !== null;
     this.setState(() => {
       target.updateConfigFromJson(json);
-      status.defaultStyle.updateConfigFromJson(json);
+      status.defaultConfig.updateConfigFromJson(json);
     });
     // The style becomes the default either way; only a completed drawing's list is written back.
     const stored = status.updateLocalDefaultConfig();
@@ -739,15 +744,15 @@ export class HorizalfState {
   }
 
   getDefaultDrawingConfig(): Record<string, unknown> {
-    return this.chromosome.drawingStatus.defaultStyle.toJson();
+    return this.chromosome.drawingStatus.defaultConfig.toJson();
   }
 
   enableContinuousDrawing(value: boolean): void {
-    this.setState(() => (this.chromosome.drawingStatus.continuousDrawing = value));
+    this.setState(() => (this.chromosome.drawingStatus.isContinuousDrawing = value));
   }
 
   hideAllDrawing(value: boolean): void {
-    this.setState(() => (this.chromosome.drawingStatus.hideAll = value));
+    this.setState(() => (this.chromosome.drawingStatus.isHideAllDrawing = value));
   }
 
   setLensShadowColor(colour: number): void {

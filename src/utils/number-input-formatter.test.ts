@@ -7,6 +7,7 @@ import {
   type NumberInputPrices,
   type TextEditingValue,
 } from './number-input-formatter';
+import { ThousandSeparator } from './thousand-separator';
 import { toCurrencyString } from './to-currency-string';
 
 const english = new QLXSystemLocale('.', ',');
@@ -35,11 +36,13 @@ const prices: NumberInputPrices = {
   },
   formatConvenientFiat(value, { symbolSign }) {
     const d = this.formatNumberWithType(true, value);
-    return toCurrencyString(value.toFixed(d), d, 'Comma', { leadingSymbol: symbolSign ? '$' : '' });
+    return toCurrencyString(value.toFixed(d), d, ThousandSeparator.Comma, {
+      leadingSymbol: symbolSign ? '$' : '',
+    });
   },
   formatConvenientCrypto(value) {
     const d = this.formatNumberWithType(false, value);
-    return toCurrencyString(value.toFixed(d), d, 'Comma');
+    return toCurrencyString(value.toFixed(d), d, ThousandSeparator.Comma);
   },
 };
 

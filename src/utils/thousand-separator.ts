@@ -1,14 +1,14 @@
 import type { SeparatorStyle } from '../app/records/qlx-system-locale';
 
-/** The style in which `toCurrencyString` writes a number (grouping sign and decimal sign). */
+/** The style in which `toCurrencyString` writes a number (grouping sign and decimal sign); each value is its text form. */
 export const ThousandSeparator = {
-  Comma: 'Comma',
-  Period: 'Period',
-  SpaceAndPeriodMantissa: 'SpaceAndPeriodMantissa',
-  SpaceAndCommaMantissa: 'SpaceAndCommaMantissa',
-  SingleQuoteAndPeriodMantissa: 'SingleQuoteAndPeriodMantissa',
-  SwissSingleQuoteAndPeriodMantissa: 'SwissSingleQuoteAndPeriodMantissa',
-} as const satisfies Record<SeparatorStyle, SeparatorStyle>;
+  Comma: 'ThousandSeparator.Comma',
+  Period: 'ThousandSeparator.Period',
+  SpaceAndPeriodMantissa: 'ThousandSeparator.SpaceAndPeriodMantissa',
+  SpaceAndCommaMantissa: 'ThousandSeparator.SpaceAndCommaMantissa',
+  SingleQuoteAndPeriodMantissa: 'ThousandSeparator.SingleQuoteAndPeriodMantissa',
+  SwissSingleQuoteAndPeriodMantissa: 'ThousandSeparator.SwissSingleQuoteAndPeriodMantissa',
+} as const satisfies Record<string, SeparatorStyle>;
 /** The same texts as the locale record's style, so `currencySeparator()` passes straight in. */
 export type ThousandSeparator = SeparatorStyle;
 

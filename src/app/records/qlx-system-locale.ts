@@ -1,13 +1,13 @@
 import { isAndroid } from '../device-platform';
 
-/** Digit-grouping styles; the same texts as the formatter's `ThousandSeparator`. */
+/** Digit-grouping styles, in the text form of the formatter's `ThousandSeparator`: its name and the member's. */
 export type SeparatorStyle =
-  | 'Comma'
-  | 'Period'
-  | 'SpaceAndPeriodMantissa'
-  | 'SpaceAndCommaMantissa'
-  | 'SingleQuoteAndPeriodMantissa'
-  | 'SwissSingleQuoteAndPeriodMantissa';
+  | 'ThousandSeparator.Comma'
+  | 'ThousandSeparator.Period'
+  | 'ThousandSeparator.SpaceAndPeriodMantissa'
+  | 'ThousandSeparator.SpaceAndCommaMantissa'
+  | 'ThousandSeparator.SingleQuoteAndPeriodMantissa'
+  | 'ThousandSeparator.SwissSingleQuoteAndPeriodMantissa';
 
 const ARABIC_DECIMAL_SEPARATOR = '\u066B';
 const ARABIC_THOUSANDS_SEPARATOR = '\u066C';
@@ -76,13 +76,13 @@ export class QLXSystemLocale {
     const decimal = this.decimalSeparator;
     const group = this.thousandSeparator;
     const t = group.trim();
-    if (decimal === '.' && group === ',') return 'Comma';
-    if (decimal === ',' && t === '') return 'SpaceAndCommaMantissa';
-    if (decimal === ',' && group === '.') return 'Period';
-    if (decimal === '.' && t === '') return 'SpaceAndPeriodMantissa';
-    if (decimal === '.' && t === "'") return 'SingleQuoteAndPeriodMantissa';
-    if (decimal === '.' && t === '\u2019') return 'SwissSingleQuoteAndPeriodMantissa';
-    return 'Comma';
+    if (decimal === '.' && group === ',') return 'ThousandSeparator.Comma';
+    if (decimal === ',' && t === '') return 'ThousandSeparator.SpaceAndCommaMantissa';
+    if (decimal === ',' && group === '.') return 'ThousandSeparator.Period';
+    if (decimal === '.' && t === '') return 'ThousandSeparator.SpaceAndPeriodMantissa';
+    if (decimal === '.' && t === "'") return 'ThousandSeparator.SingleQuoteAndPeriodMantissa';
+    if (decimal === '.' && t === '\u2019') return 'ThousandSeparator.SwissSingleQuoteAndPeriodMantissa';
+    return 'ThousandSeparator.Comma';
   }
 
   static decimalMarkFromBuiltInList(localeName: string): ',' | '.' {

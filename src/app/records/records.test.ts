@@ -18,7 +18,7 @@ describe('QLXSystemLocale', () => {
     ['.', '\u2019', 'SwissSingleQuoteAndPeriodMantissa'],
     [',', "'", 'Comma'],
   ])('decimal %j, group %j → %s', (decimal, group, style) => {
-    expect(new QLXSystemLocale(decimal, group).currencySeparator()).toBe(style);
+    expect(new QLXSystemLocale(decimal, group).currencySeparator()).toBe(`ThousandSeparator.${style}`);
   });
 
   it.each([

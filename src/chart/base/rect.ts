@@ -40,3 +40,15 @@ export interface Point {
   x: number;
   y: number;
 }
+
+/** Two boxes overlap, or lie closer than `gap` to each other on both axes. */
+export function boxesMeet(
+  a: Rect,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  gap = 0,
+): boolean {
+  return a.left < right + gap && left < a.right + gap && a.top < bottom + gap && top < a.bottom + gap;
+}

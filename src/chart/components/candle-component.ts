@@ -97,6 +97,8 @@ export class CandleComponent extends Component {
     this.newRound();
     this.shapeCount = 0;
     this.gradientCount = 0;
+    // Left of the price labels, so that zoomed or panned candles never paint over them.
+    this.clipArea = chromosome.memorySegments.mainSegment.candleArea;
     const flavor = chromosome.flavor;
     flavor.candleFlavor.changeLineModeByCandleWidthIfNecessary();
     const segment = chromosome.memorySegments.mainSegment;
@@ -211,7 +213,8 @@ export class CandleComponent extends Component {
 
   /**
    * The label of the highest or lowest visible price, with its leader line. A label that would cover
-   * the legend turns to the candle's other side, or is left out when that side covers it too.
+   * the legend, or run past the candles' area into the price labels, turns to the candle's other side,
+   * or is left out when that side does too.
    */
   _markLow(
     text: string,
@@ -227,9 +230,11 @@ export class CandleComponent extends Component {
     const tw = textWidth(ts, text);
     const lineHeight = chromosome.textDriver.lineHeight(text, ts, textFlavor.font);
     const top = y - lineHeight / 2;
+    const limit = chromosome.memorySegments.mainSegment.candleArea?.right ?? width;
     const clear = (left: boolean) => {
       const from = left ? cx - 15 - tw : cx;
       const to = left ? cx : cx + 15 + tw;
+      if (to > limit) return false;
       return legend.every(
         (item) =>
           to <= item.x ||
@@ -240,7 +245,7 @@ export class CandleComponent extends Component {
     };
     let left = toLeft;
     if (!clear(left)) {
-      const fits = !left ? cx - 15 - tw >= 0 : cx + 15 + tw <= width;
+      const fits = !left ? cx - 15 - tw >= 0 : cx + 15 + tw <= limit;
       if (!fits || !clear(!left)) return;
       left = !left;
     }

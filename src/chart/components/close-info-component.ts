@@ -5,6 +5,7 @@ import { formatDecimalRoundDown } from '../layout/format-util';
 import { NumberFormatter } from '../layout/number-formatter';
 import type { Chromosome } from '../model/chromosome';
 import { INDICATOR_LABELS, IndicatorEnum } from '../model/indicators';
+import { ChartPath } from '../sigma/chart-path';
 import { Component } from './component';
 
 /** A legend item: the name, then its value cut to the digits, or "--" where there is none. */
@@ -127,6 +128,7 @@ export function mainLegendItems(rect: Rect, chromosome: Chromosome, index: numbe
 export class CloseInfoComponent extends Component {
   readonly bufferName: string = 'CloseInfoComponent';
   private readonly labelRectStore = new MutableRect();
+  private readonly outline = new ChartPath();
   // The flowing pen of the legends.
   private penX = 0;
   private penY = 0;
@@ -297,9 +299,16 @@ export class CloseInfoComponent extends Component {
     }
     this.horDashLine(4, 4, 0, W, W, y, f.closeLineColor, flavor.axisFlavor.borderWidth);
     const right = bx + p;
-    if (r > 0) buffer.rrect(bottom, f.closeLabelSolidColor, tx - p, r, r, right, r, r, top);
-    else buffer.rect(bottom, f.closeLabelSolidColor, true, tx - p, right, top);
-    buffer.rect(bottom, f.closeLabelStrokeColor, false, tx - p, right, top);
+    if (r > 0) {
+      buffer.rrect(bottom, f.closeLabelSolidColor, tx - p, r, r, right, r, r, top);
+      // The outline follows the box's round corners.
+      this.outline.reset();
+      this.outline.roundedBox(tx - p, top, right, bottom, r);
+      buffer.path(false, this.outline, 1, f.closeLabelStrokeColor);
+    } else {
+      buffer.rect(bottom, f.closeLabelSolidColor, true, tx - p, right, top);
+      buffer.rect(bottom, f.closeLabelStrokeColor, false, tx - p, right, top);
+    }
     buffer.text(f.closeTextColor, f.closeTextSize, text, tx, y - th / 2);
   }
 

@@ -47,8 +47,22 @@ export abstract class Component {
     this.newRound();
   }
 
+  /** Where the last description may paint; null for anywhere. */
+  protected clipArea: Rect | null = null;
+
   /** Paints the buffer by kind: candles, lines, circles, rectangles, rounded ones, paths, texts, pictures, images. */
   render(ctx: ChartCanvas): void {
+    const clip = this.clipArea;
+    if (clip === null) {
+      this.renderAll(ctx);
+      return;
+    }
+    this.engine.beginClip(ctx, clip);
+    this.renderAll(ctx);
+    this.engine.endClip(ctx);
+  }
+
+  private renderAll(ctx: ChartCanvas): void {
     const buffer = this.getDescriptorBuffer();
     const engine = this.engine;
     const candles = buffer.candleBuf.descriptors;

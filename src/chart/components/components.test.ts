@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approximateMeasurer, setTextMeasurer, textWidth } from '../base/text-measurer';
 import { HorizalfPanel } from '../horizalf-panel';
 import { MaDescription } from '../indicators/descriptions';
+import { buildIndicator } from '../indicators/install';
+import { volMap } from '../indicators/sample-maps';
+import type { Chromosome } from '../model/chromosome';
 import { IndicatorEnum } from '../model/indicators';
+import { OpenOrder } from '../model/order-book';
+import { Position } from '../model/position';
+import { SDescriptorBuffer } from '../sigma/descriptor-buffer';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { closePlace, closeTagBand, mainLegendItems } from './close-info-component';
@@ -66,7 +72,7 @@ describe('candle component', () => {
       c.crossline.index = 1;
     });
     const candles = panel.candle.getDescriptorBuffer().candleBuf.descriptors;
-    expect(candles[0]!.filled).toBe(false);
+    expect(candles[0]!.fill).toBe(false);
     expect(candles[1]!.color).not.toBe(0xff0000ff);
     expect(candles[2]!.color).toBe(0xff0000ff);
     expect(chromosome.renderWindow.startIndex).toBe(0);
@@ -274,7 +280,9 @@ describe('axis component', () => {
     const background = chromosome.flavor.axisFlavor.color;
     const covers = panel.crossline
       .getDescriptorBuffer()
-      .rectBuf.descriptors.filter((r) => r.color === background && r.filled);
+      .rectBuf.descriptors.filter(
+        (r) => r.color === background && r.filled && r.top >= segment.mainRect!.bottom,
+      );
     const tip = chromosome.flavor.crosslineFlavor.textRectColor;
     const tag = panel.crossline.getDescriptorBuffer().rrectBuf.descriptors.find((r) => r.color === tip)!;
     const met = segment.timeLabelRects
@@ -334,5 +342,206 @@ describe('axis component', () => {
     const buffer = panel.background.getDescriptorBuffer();
     expect(buffer.rectBuf.descriptors[0]).toMatchObject({ right: 360, bottom: 400, filled: true });
     expect(buffer.lineBuf.descriptors.map((d) => d.y1)).toEqual([0, 400]);
+  });
+});
+
+describe('labels that never meet', () => {
+  /** The axis's price labels of the frame as boxes (12 high, as the stand-in measures). */
+  const priceLabels = (panel: HorizalfPanel, below: number) =>
+    panel.axis
+      .getDescriptorBuffer()
+      .textBuf.descriptors.filter((t) => t.y < below)
+      .map((t) => ({
+        text: t.text,
+        left: t.x,
+        top: t.y,
+        right: t.x + textWidth(t.fontSize, t.text, t.font),
+        bottom: t.y + 12,
+      }));
+  const meet = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  const closes = Array.from({ length: 60 }, (_, i) => 100 + (i % 7) * 3);
+
+  it.each([
+    [
+      'an open order',
+      (c: Chromosome, price: string) => {
+        c.openOrders = [OpenOrder.fromJson({ orderType: 'Limit', amount: '0.10', price, tradeSide: 1 })];
+      },
+      'OpenOrderComponent',
+    ],
+    [
+      'a position',
+      (c: Chromosome, price: string) => {
+        c.positions = [
+          Position.fromJson({ title: 'Long', pnl: '1.5', amount: '0.5', entryPrice: price, tradeSide: 0 }),
+        ];
+      },
+      'PositionComponent',
+    ],
+  ])('the price label %s stands on gives way to its tag; the others stay', (_, place, component) => {
+    const plain = frame(closes, 1);
+    const rect = plain.chromosome.memorySegments.mainSegment.mainRect!;
+    const before = priceLabels(plain.panel, rect.bottom);
+    // The tag at the price of the upper middle label, a little below its line.
+    const middle = before[2]!;
+    const { panel, chromosome } = frame(closes, 1, (c) => place(c, String(Number(middle.text) - 0.3)));
+    const tags = SDescriptorBuffer.named(component)
+      .rrectBuf.descriptors.filter((r) => r.right >= SIZE.width - 1)
+      .map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
+    expect(tags.length).toBeGreaterThan(0);
+    const after = priceLabels(panel, chromosome.memorySegments.mainSegment.mainRect!.bottom);
+    expect(after.map((l) => l.text)).toEqual(before.filter((l) => l !== middle).map((l) => l.text));
+    for (const label of after) for (const tag of tags) expect(meet(label, tag), label.text).toBe(false);
+  });
+
+  it('the cross-line price tag covers the price label it meets, and only that one', () => {
+    const { panel, chromosome } = frame(closes, 1);
+    const segment = chromosome.memorySegments.mainSegment;
+    const labels = segment.priceLabelRects
+      .slice(0, segment.priceLabelCount)
+      .map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
+    expect(labels.length).toBeGreaterThan(2);
+    const target = labels[2]!;
+    const crossline = chromosome.crossline;
+    crossline.active = true;
+    crossline.index = 30;
+    crossline.touchPoint = { x: 100, y: (target.top + target.bottom) / 2 };
+    crossline.candle = chromosome.candles.get(30)!;
+    for (const scheduler of panel.overlap.schedulers) scheduler.paint(recording(), SIZE);
+    const background = chromosome.flavor.axisFlavor.color;
+    const covers = panel.crossline
+      .getDescriptorBuffer()
+      .rectBuf.descriptors.filter(
+        (r) => r.color === background && r.filled && r.bottom <= segment.mainRect!.bottom,
+      )
+      .map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
+    expect(covers).toEqual([target]);
+  });
+
+  it('panned or zoomed, candles and overlays paint only left of the widest price label', () => {
+    const { ctx, calls } = recordingCanvas();
+    const chromosome = chromosomeWith(0);
+    chromosome.candles = candlesOf(closes, 1);
+    const panel = new HorizalfPanel(chromosome);
+    panel.mainBoard.paint(recording(), SIZE);
+    chromosome.renderWindow.scrollBy(-40);
+    panel.mainBoard.paint(ctx, SIZE);
+    const segment = chromosome.memorySegments.mainSegment;
+    const labels = priceLabels(panel, segment.mainRect!.bottom);
+    const area = segment.candleArea!;
+    expect(area.right).toBeLessThan(Math.min(...labels.map((l) => l.left)));
+    // Candles do reach the labels' column: only the clip keeps them out of it.
+    const candles = panel.candle.getDescriptorBuffer().candleBuf.descriptors;
+    expect(Math.max(...candles.map((c) => c.right))).toBeGreaterThan(area.right);
+    const clip = calls.indexOf(`rect(0,0,${+area.right.toFixed(3)},${SIZE.height})`);
+    expect(clip).toBeGreaterThan(-1);
+    expect(calls[clip + 1]).toBe('clip()');
+    for (const t of panel.candle.getDescriptorBuffer().textBuf.descriptors) {
+      expect(t.x + textWidth(t.fontSize, t.text, t.font)).toBeLessThanOrEqual(area.right);
+    }
+  });
+
+  it('a time label moved in from the edge keeps its distance, wherever the view is panned', () => {
+    let moved = 0;
+    for (let candles = 0; candles <= 13; candles += 0.5) {
+      const { panel, chromosome } = frame(
+        Array.from({ length: 300 }, () => 100),
+        1,
+      );
+      chromosome.renderWindow.scrollBy(-candles * 9);
+      panel.mainBoard.paint(recording(), SIZE);
+      const labels = panel.axis
+        .getDescriptorBuffer()
+        .textBuf.descriptors.filter((t) => t.y >= 380)
+        .map((t) => ({ left: t.x, right: t.x + textWidth(t.fontSize, t.text) }))
+        .sort((a, b) => a.left - b.left);
+      expect(labels.length, `panned ${candles} candles`).toBeGreaterThan(1);
+      for (let i = 1; i < labels.length; i++) {
+        const gap = labels[i]!.left - labels[i - 1]!.right;
+        const edge = labels[i - 1]!.left === 0;
+        if (edge) moved++;
+        expect(gap, `panned ${candles} candles`).toBeGreaterThanOrEqual(edge ? 12 : 0);
+      }
+    }
+    expect(moved).toBeGreaterThan(0);
+  });
+
+  it('the volume board’s scale labels never sit on a time label, wherever the view is panned', () => {
+    const candles = candlesOf(
+      Array.from({ length: 300 }, () => 100),
+      1,
+    );
+    candles.forEach((c, i) => {
+      c.volume = 11_100 + (i % 9) * 100;
+    });
+    let dropped = 0;
+    for (let pan = 0; pan <= 13; pan++) {
+      const chromosome = chromosomeWith(0);
+      chromosome.candles = candles;
+      const install = buildIndicator(IndicatorEnum.VOL, volMap)!;
+      install.indicator.compute(chromosome.candles.series());
+      install.store(chromosome.mainIndicators, chromosome.subIndicators);
+      const panel = new HorizalfPanel(chromosome);
+      for (const scheduler of panel.main.schedulers) scheduler.paint(recording(), SIZE);
+      chromosome.renderWindow.scrollBy(-pan * 9);
+      for (const scheduler of panel.main.schedulers) scheduler.paint(recording(), SIZE);
+      const segment = chromosome.memorySegments.mainSegment;
+      const times = segment.timeLabelRects.slice(0, segment.timeLabelCount);
+      const scale = SDescriptorBuffer.named('VolumeComponent').textBuf.descriptors.map((t) => ({
+        left: t.x,
+        top: t.y,
+        right: t.x + textWidth(t.fontSize, t.text, t.font),
+        bottom: t.y + 12,
+      }));
+      if (scale.length < 2) dropped++;
+      for (const label of scale)
+        for (const time of times) expect(meet(label, time), `panned ${pan}`).toBe(false);
+    }
+    expect(dropped).toBeGreaterThan(0);
+  });
+});
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+describe('the close-price label at the side', () => {
+  it.each([
+    [2, 'a round box with a round outline'],
+    [0, 'a plain box with a plain outline'],
+  ])('with corner radius %i it is %s', (radius) => {
+    const chromosome = chromosomeWith(0);
+    chromosome.candles = candlesOf(
+      Array.from({ length: 300 }, (_, i) => 100 + (i % 5)),
+      1,
+    );
+    chromosome.flavor.closeInfoFlavor.closeContainerRadius = radius;
+    const panel = new HorizalfPanel(chromosome);
+    for (const scheduler of panel.main.schedulers) scheduler.paint(recording(), SIZE);
+    // The newest candle scrolled out of view: the label stands at the side.
+    chromosome.renderWindow.scrollBy(-900);
+    for (const scheduler of panel.main.schedulers) scheduler.paint(recording(), SIZE);
+    const box = chromosome.closeInfo.labelRect;
+    expect(box).not.toBeNull();
+    const buffer = panel.closeInfo.getDescriptorBuffer();
+    const f = chromosome.flavor.closeInfoFlavor;
+    const rrects = buffer.rrectBuf.descriptors.filter((r) => r.color === f.closeLabelSolidColor);
+    const outlines = buffer.pathBuf.descriptors.filter(
+      (p) => p.color === f.closeLabelStrokeColor && !p.filled,
+    );
+    const plain = buffer.rectBuf.descriptors.filter((r) => r.color === f.closeLabelStrokeColor && !r.filled);
+    if (radius > 0) {
+      expect(rrects).toHaveLength(1);
+      expect(outlines).toHaveLength(1);
+      expect(plain).toHaveLength(0);
+    } else {
+      expect(rrects).toHaveLength(0);
+      expect(outlines).toHaveLength(0);
+      expect(plain).toHaveLength(1);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { Point, Rect, Size } from '../base/rect';
+import { boxesMeet, type Point, type Rect, type Size } from '../base/rect';
 import { textHeight, textWidth } from '../base/text-measurer';
 import { simulateSpecifyCandleDescriptor } from '../layout/finder';
 import { formatDateInMs, formatDecimalRoundDown } from '../layout/format-util';
@@ -8,6 +8,9 @@ import { withAlpha } from '../sigma/colors';
 import type { DescriptorBuffer } from '../sigma/descriptor-buffer';
 import { CloseInfoComponent, closePlace, closeTagBand } from './close-info-component';
 import type { Component } from './component';
+
+/** The least room between the price tag and a price label it leaves showing. */
+const TAG_GAP = 2;
 
 /**
  * One dashed line, or a solid one when the host's dash or gap is 0 or less: the dashes are the
@@ -47,7 +50,7 @@ export class CrosslineComponent extends CloseInfoComponent {
     const crossline = chromosome.crossline;
     if (chromosome.candles.length === 0) return;
     // Follows the candle through scrolling and zooming; nothing while the index is out of the list.
-    if (!simulateSpecifyCandleDescriptor(crossline.index, crossline.geometry, chromosome)) return;
+    if (!simulateSpecifyCandleDescriptor(crossline.index, crossline.descriptor, chromosome)) return;
     if (!crossline.active || !crossline.touchPoint) return;
     if (chromosome.flavor.crosslineFlavor.showVertLineOnly) {
       this.describeVerticalLine(size, rect, chromosome);
@@ -93,7 +96,7 @@ export class CrosslineComponent extends CloseInfoComponent {
   }
 
   private centre(chromosome: Chromosome): number {
-    const d = chromosome.crossline.geometry;
+    const d = chromosome.crossline.descriptor;
     return d.left + (d.right - d.left) / 2;
   }
 
@@ -113,20 +116,20 @@ export class CrosslineComponent extends CloseInfoComponent {
     buffer.circle(withAlpha(style.circleColor, 50), 10, xc, y);
     buffer.circle(style.circleColor, 2, xc, y);
     const endPadding = flavor.axisFlavor.textEndPadding;
-    if (!hideHorizontal) {
-      dashedLine(
-        buffer,
-        style.lineColor,
-        style.lineWidth,
-        rect.left,
-        y,
-        rect.right - endPadding,
-        y,
-        style.dash,
-        style.gap,
-      );
+    // Whole dashes from the start: across, as many as fit short of the end padding; down, one more than
+    // fits the height.
+    const step = style.dash + style.gap;
+    const whole = step > 0 && Number.isFinite(step);
+    const across = rect.right - rect.left - endPadding;
+    const n = whole ? Math.floor(across / step) : 1;
+    if (!hideHorizontal && n >= 1) {
+      const right = whole ? rect.left + (n - 1) * step + style.dash : rect.left + across;
+      dashedLine(buffer, style.lineColor, style.lineWidth, rect.left, y, right, y, style.dash, style.gap);
     }
-    this.describeVerticalDash(size, rect, chromosome, xc);
+    const down = whole
+      ? rect.top + Math.floor((rect.bottom - rect.top) / step) * step + style.dash
+      : rect.bottom;
+    this.describeVerticalDash(size, rect, chromosome, xc, down);
     if (hideHorizontal) return;
     const value = calculatePriceOfPosition(chromosome, touch);
     if (!Number.isFinite(value)) return;
@@ -136,17 +139,17 @@ export class CrosslineComponent extends CloseInfoComponent {
     const h = textHeight(style.textSize, text, font);
     const pad = style.textRectPadding;
     const r = style.textRectRadius;
-    buffer.rrect(
-      y + h / 2,
-      style.textRectColor,
-      size.width - w - endPadding - pad / 2,
-      r,
-      r,
-      size.width - endPadding + pad / 2,
-      r,
-      r,
-      y - h / 2,
-    );
+    const left = size.width - w - endPadding - pad / 2;
+    const right = size.width - endPadding + pad / 2;
+    // A price label the tag meets is covered with the background, as if it gave way to the tag.
+    const segment = chromosome.memorySegments.mainSegment;
+    const ground = flavor.axisFlavor.color;
+    for (let i = 0; i < segment.priceLabelCount; i++) {
+      const label = segment.priceLabelRects[i] as Rect;
+      if (boxesMeet(label, left, y - h / 2, right, y + h / 2, TAG_GAP))
+        buffer.rect(label.bottom, ground, true, label.left, label.right, label.top);
+    }
+    buffer.rrect(y + h / 2, style.textRectColor, left, r, r, right, r, r, y - h / 2);
     buffer.text(style.textColor, style.textSize, text, size.width - w - endPadding, y - h / 2, 0, font);
   }
 
@@ -155,14 +158,20 @@ export class CrosslineComponent extends CloseInfoComponent {
     const candleFlavor = chromosome.flavor.candleFlavor;
     const buffer = this.getDescriptorBuffer();
     const xc = this.centre(chromosome);
-    const yc = chromosome.crossline.geometry.closeY;
+    const yc = chromosome.crossline.descriptor.closeY;
     buffer.circle(withAlpha(style.circleColor, 50), candleFlavor.lineModePointOuterRadius, xc, yc);
     buffer.circle(style.circleColor, candleFlavor.lineModePointInnerRadius, xc, yc);
-    this.describeVerticalDash(size, rect, chromosome, xc);
+    this.describeVerticalDash(size, rect, chromosome, xc, rect.bottom);
   }
 
-  /** The dashed line through the touched candle, with its time tip. */
-  private describeVerticalDash(size: Size, rect: Rect, chromosome: Chromosome, xc: number): void {
+  /** The dashed line through the touched candle down to `bottom`, with its time tip. */
+  private describeVerticalDash(
+    size: Size,
+    rect: Rect,
+    chromosome: Chromosome,
+    xc: number,
+    bottom: number,
+  ): void {
     const style = chromosome.flavor.crosslineFlavor;
     dashedLine(
       this.getDescriptorBuffer(),
@@ -171,7 +180,7 @@ export class CrosslineComponent extends CloseInfoComponent {
       xc,
       rect.top,
       xc,
-      rect.bottom,
+      bottom,
       style.dash,
       style.gap,
     );

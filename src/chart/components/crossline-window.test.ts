@@ -53,6 +53,25 @@ describe('the cross-line', () => {
     expect(lines[1]!.x1).toBe(5 * 9 + 3.5);
   });
 
+  it.each([
+    // dash, gap, end padding → the horizontal line's end, the vertical line's end
+    [4, 0, 0, 400, 404],
+    [4, 2, 0, 394, 400],
+    [3, 2, 10, 388, 403],
+  ])(
+    'dash %f, gap %f and end padding %f: whole dashes across to %f, one past the height down to %f',
+    (dash, gap, end, across, down) => {
+      const chromosome = shown(50);
+      Object.assign(chromosome.flavor.crosslineFlavor, { dash, gap });
+      chromosome.flavor.axisFlavor.textEndPadding = end;
+      const component = new CrosslineComponent();
+      component.describe(SIZE, WHOLE, chromosome);
+      const [horizontal, vertical] = crosslineLines(component, chromosome);
+      expect([horizontal!.x1, horizontal!.x2]).toEqual([0, across]);
+      expect([vertical!.y1, vertical!.y2]).toEqual([0, down]);
+    },
+  );
+
   it('keeps the time tip on the canvas at its left edge, and draws only the vertical line in that form', () => {
     const chromosome = shown(0);
     chromosome.renderWindow.startIndex = 65;

@@ -99,6 +99,71 @@ export class QLXBaseLineComponent extends Component {
   }
 }
 
+type Scale = { rect: Rect; max: number; min: number };
+
+/** The scale the price tags stand on, or null when none is drawn (no candles, line mode, no layout). */
+function tagScale(chromosome: Chromosome): Scale | null {
+  if (chromosome.candles.length === 0 || chromosome.flavor.candleFlavor.lineMode) return null;
+  return scaleOf(chromosome);
+}
+
+/** Where one open order's tags stand; null for an order that draws none. */
+function orderTags(order: OpenOrder, scale: Scale, width: number, chromosome: Chromosome) {
+  const price = numeric(order.price);
+  // Absent or unreadable fields skip the order, as empty ones do.
+  if (!order.valid() || price === null || order.orderType === null || order.amount === null) return null;
+  if (!(scale.min < price && price < scale.max)) return null;
+  const y = yOf(scale, price);
+  if (y < scale.rect.top || y > scale.rect.bottom) return null;
+  const ts = chromosome.flavor.textFlavor.defaultTextSize;
+  const text = priceText(chromosome, order.price as string);
+  const tw = textWidth(ts, text);
+  const th = textHeight(ts, text);
+  const label = `${order.orderType}  ${order.amount}`;
+  const lw = textWidth(ts, label);
+  const lh = textHeight(ts, label);
+  // The order's tag ends where the dashes left of the price tag begin.
+  const a = width - tw - 30;
+  return { y, text, tw, th, label, lw, lh, a, left: a - lw - 10, half: Math.max(th, lh) / 2 + 2 };
+}
+
+/** Where one position's price tag stands at the right edge; null for a position that draws none. */
+function positionTag(item: unknown, scale: Scale, width: number, chromosome: Chromosome) {
+  if (!(item instanceof Position)) return null;
+  const { title, pnl, amount, entryPrice } = item;
+  if (!item.valid() || title === null || pnl === null || amount === null || entryPrice === null) return null;
+  const price = numeric(entryPrice);
+  if (price === null || !(scale.min < price && price < scale.max)) return null;
+  const y = yOf(scale, price);
+  if (y < scale.rect.top || y > scale.rect.bottom) return null;
+  const ts = chromosome.flavor.textFlavor.defaultTextSize;
+  const text = priceText(chromosome, entryPrice);
+  const w = textWidth(ts, text);
+  const h = textHeight(ts, text);
+  return { position: item, y, text, w, h, left: width - w - 10 };
+}
+
+/**
+ * Calls `each` with the box of every open-order and position tag at the right edge, as their components
+ * will draw them this frame: the price axis leaves out a label they would cover.
+ */
+export function priceTagBoxes(
+  width: number,
+  chromosome: Chromosome,
+  each: (left: number, top: number, right: number, bottom: number) => void,
+): void {
+  const scale = tagScale(chromosome);
+  if (!scale) return;
+  for (const order of chromosome.openOrders) {
+    const tags = orderTags(order, scale, width, chromosome);
+    if (tags) each(tags.left, tags.y - tags.half, width, tags.y + tags.half);
+  }
+  for (const item of chromosome.positions) {
+    const tag = positionTag(item, scale, width, chromosome);
+    if (tag) each(tag.left, tag.y - tag.h / 2 - 2, width, tag.y + tag.h / 2 + 2);
+  }
+}
+
 /** The user's open orders: a price tag at the right edge and the order's tag left of it. */
 export class OpenOrderComponent extends Component {
   readonly bufferName = 'OpenOrderComponent';
@@ -109,37 +174,27 @@ export class OpenOrderComponent extends Component {
 
   override describe(size: Size, _rect: Rect, chromosome: Chromosome): void {
     this.newRound();
-    const scale = scaleOf(chromosome);
-    if (chromosome.candles.length === 0 || chromosome.flavor.candleFlavor.lineMode || !scale) return;
+    const scale = tagScale(chromosome);
+    if (!scale) return;
     for (const order of chromosome.openOrders) {
-      const price = numeric(order.price);
-      // Absent or unreadable fields skip the order, as empty ones do.
-      if (!order.valid() || price === null || order.orderType === null || order.amount === null) continue;
-      if (!(scale.min < price && price < scale.max)) continue;
-      this.describeOpenOrder(order, price, size, scale, chromosome);
+      const tags = orderTags(order, scale, size.width, chromosome);
+      if (tags) this.describeOpenOrder(order, tags, size, scale, chromosome);
     }
   }
 
   private describeOpenOrder(
     order: OpenOrder,
-    price: number,
+    tags: NonNullable<ReturnType<typeof orderTags>>,
     size: Size,
-    scale: { rect: Rect; max: number; min: number },
+    scale: Scale,
     chromosome: Chromosome,
   ): void {
     const { creaseFlavor, textFlavor, axisFlavor } = chromosome.flavor;
     const side = order.tradeSide === 1 ? creaseFlavor.decreaseColor : creaseFlavor.increaseColor;
     const tint = withAlpha(side, Math.round(0.35 * 255));
     const ts = textFlavor.defaultTextSize;
-    const text = priceText(chromosome, order.price as string);
-    const tw = textWidth(ts, text);
-    const th = textHeight(ts, text);
-    const y = yOf(scale, price);
+    const { y, text, tw, th, label, lw, lh, a } = tags;
     const rect = scale.rect;
-    if (y < rect.top || y > rect.bottom) return;
-    const label = `${order.orderType}  ${order.amount}`;
-    const lw = textWidth(ts, label);
-    const lh = textHeight(ts, label);
     const W = size.width;
     const buffer = this.getDescriptorBuffer();
     buffer.text(side, ts, text, W - tw - 5, y - th / 2, 0, '', null, rect);
@@ -147,7 +202,6 @@ export class OpenOrderComponent extends Component {
       buffer.rrect(y + th / 2 + 2, fill, W - tw - 10, 2, 2, W, 0, 0, y - th / 2 - 2, rect);
     }
     horDashLine(buffer, W - tw - 30, W - tw - 10, y, tint, 2.5);
-    const a = W - tw - 30;
     for (const fill of [axisFlavor.color, tint]) {
       buffer.rrect(y + lh / 2 + 2, fill, a - lw - 10, 2, 2, a, 2, 2, y - lh / 2 - 2, rect);
     }
@@ -167,37 +221,26 @@ export class PositionComponent extends Component {
 
   override describe(size: Size, _rect: Rect, chromosome: Chromosome): void {
     this.newRound();
-    const scale = scaleOf(chromosome);
-    if (chromosome.candles.length === 0 || chromosome.flavor.candleFlavor.lineMode || !scale) return;
+    const scale = tagScale(chromosome);
+    if (!scale) return;
     for (const item of chromosome.positions) {
-      if (!(item instanceof Position)) continue;
-      const { title, pnl, amount, entryPrice } = item;
-      if (item.tradeSide === -1 || title === null || pnl === null || amount === null || entryPrice === null)
-        continue;
-      if (title === '' || pnl === '' || amount === '' || entryPrice === '') continue;
-      const price = numeric(entryPrice);
-      if (price === null || !(scale.min < price && price < scale.max)) continue;
-      this.describePosition(item, price, size, scale, chromosome);
+      const tag = positionTag(item, scale, size.width, chromosome);
+      if (tag) this.describePosition(tag, size, scale, chromosome);
     }
   }
 
   private describePosition(
-    position: Position,
-    price: number,
+    tag: NonNullable<ReturnType<typeof positionTag>>,
     size: Size,
-    scale: { rect: Rect; max: number; min: number },
+    scale: Scale,
     chromosome: Chromosome,
   ): void {
     const { creaseFlavor, textFlavor, axisFlavor } = chromosome.flavor;
     const ts = textFlavor.defaultTextSize;
     const rect = scale.rect;
-    const s = priceText(chromosome, position.entryPrice as string);
-    const w = textWidth(ts, s);
-    const h = textHeight(ts, s);
+    const { position, y, text: s, w, h } = tag;
     const side = position.tradeSide === 1 ? creaseFlavor.decreaseColor : creaseFlavor.increaseColor;
     const fill = withAlpha(side, Math.round(0.35 * 255));
-    const y = yOf(scale, price);
-    if (y < rect.top || y > rect.bottom) return;
     const pnl = position.pnl as string;
     let caption: string;
     let box: number;

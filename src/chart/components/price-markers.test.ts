@@ -84,6 +84,16 @@ describe('positions', () => {
     expect(fills).toContain(colour >>> 0);
   });
 
+  it.each([
+    [{ title: 'A', pnl: '1', amount: '1', entryPrice: '100', tradeSide: 0 }, true],
+    [{ title: 'A', tradeSide: 2 }, true],
+    [{ title: 'A', pnl: '1', amount: '1', entryPrice: '100' }, false],
+    [{ title: 'A', pnl: '', amount: '1', entryPrice: '100', tradeSide: 1 }, false],
+    [{ entryPrice: '', tradeSide: 0 }, false],
+  ])('a position read from %j is valid: %s', (json, valid) => {
+    expect(Position.fromJson(json).valid()).toBe(valid);
+  });
+
   it('skips a position without a side, with an empty text or at the edge of the scale', () => {
     const chromosome = laidOut();
     chromosome.positions = [
@@ -144,7 +154,7 @@ describe('the order book and start price', () => {
     const chromosome = laidOut();
     chromosome.drawingStatus.isDrawingMode = true;
     chromosome.drawingStatus.lensImage = {};
-    chromosome.drawingStatus.lensPoint = { x, y: 100 };
+    chromosome.drawingStatus.lensPosition = { x, y: 100 };
     const lens = new LensComponent();
     lens.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
     expect(lens.getDescriptorBuffer().imageBuf.descriptors[0]?.targetCenter).toEqual({
@@ -158,7 +168,7 @@ describe('the order book and start price', () => {
     const status = chromosome.drawingStatus;
     status.isDrawingMode = true;
     status.lensImage = {};
-    status.lensPoint = { x: 100, y: 100 };
+    status.lensPosition = { x: 100, y: 100 };
     const lens = new LensComponent();
     const ring = () => {
       lens.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);

@@ -10,19 +10,6 @@ import type { Rate } from './rate';
 // A normal blur's sigma for a radius, as the toolkit converts it.
 const blurSigma = (radius: number) => (radius > 0 ? radius * 0.57735 + 0.5 : 0);
 
-/** Fills the whole canvas with the widget's background colour. */
-export class ConvertBackground implements ScenePainter {
-  constructor(readonly color: number) {}
-
-  paint(scene: PaintScene): void {
-    scene.add({ kind: 'fill', color: this.color });
-  }
-
-  shouldRepaint(previous: ScenePainter | null): boolean {
-    return !(previous instanceof ConvertBackground) || previous.color !== this.color;
-  }
-}
-
 /**
  * Draws the conversion chart: the time axis, the rate line over a gradient and the cross-line with its
  * dot and info window. Reads the widget's objects and keeps nothing between frames.

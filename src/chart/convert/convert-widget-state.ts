@@ -1,8 +1,9 @@
 import { devLog } from '../../app/dev-log';
 import type { BinaryMessenger } from '../../platform/channels/binary-messenger';
+import { BackgroundPainter } from '../gui/background-painter';
 import { SceneSurface } from '../gui/scene-surface';
 import { attachDragGestures } from '../interaction/drag-gestures';
-import { ConvertBackground, ConvertPainter } from './convert-painter';
+import { ConvertPainter } from './convert-painter';
 import { ConvertPlatform, type ConvertTarget } from './convert-platform';
 import { ConvertState } from './convert-state';
 import type { Rate } from './rate';
@@ -56,10 +57,10 @@ export class ConvertWidgetState implements ConvertTarget {
     return this.surface;
   }
 
-  buildPainters(): { back: ConvertBackground; front: ConvertPainter } {
+  buildPainters(): { back: BackgroundPainter; front: ConvertPainter } {
     const { data, flavor, crosslinePoint } = this.convertState;
     return {
-      back: new ConvertBackground(flavor.backgroundColor),
+      back: new BackgroundPainter(flavor.backgroundColor),
       front: new ConvertPainter(data, flavor, crosslinePoint),
     };
   }

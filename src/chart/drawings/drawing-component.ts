@@ -9,6 +9,7 @@ import { ChartPath } from '../sigma/chart-path';
 import { withAlpha } from '../sigma/colors';
 import type { DescriptorBuffer } from '../sigma/descriptor-buffer';
 import { mainScale, timeAtX, xAtTime, yAtPrice } from './geometry';
+import { middleDash, type PaintedStroke, paintedStroke } from './painted-stroke';
 
 export const FIBONACCI_LEVELS = [0.0, 0.236, 0.382, 0.5, 0.618, 0.786, 1.0] as const;
 
@@ -42,6 +43,7 @@ export class DrawingComponent extends Component {
   private readonly priceCache = new WeakMap<DrawingData, { price: number; digits: number; text: string }>();
   private closeTime = 0;
   private readonly times: VisibleTimes = { left: 0, screenLeft: 0, right: 0, labelRight: 0 };
+  private readonly stroke: PaintedStroke = { width: 1, dashGap: null, dashWidth: null };
 
   override describe(_size: Size, rect: Rect, chromosome: Chromosome): void {
     this.newRound();
@@ -55,13 +57,13 @@ export class DrawingComponent extends Component {
     // Vertical and price lines count as visible up to the time at the board's right edge.
     this.closeTime = Math.max(end.closeTime ?? 0, timeAtX(chromosome, rect.right) ?? 0);
     const buffer = this.getDescriptorBuffer();
-    const current = status.drawingInProgress;
+    const current = status.currentDrawing;
     if (current && current.points.length > 0) {
       for (const point of current.points) this.updateRealAxis(chromosome, point);
       for (const point of current.points) this.drawCirclePoint(buffer, point, current.color);
       if (current.points.length >= 2) this.lineToEveryPoint(buffer, current);
     }
-    if (status.hideAll) return;
+    if (status.isHideAllDrawing) return;
     const view = this.visibleTimes(chromosome, rect);
     for (const drawing of status.drawings) {
       if (drawing.type === null || drawing.points.length < (MIN_POINTS[drawing.type] ?? 2)) continue;
@@ -149,19 +151,8 @@ export class DrawingComponent extends Component {
   }
 
   private line(buffer: DescriptorBuffer, d: DrawingData, a: Point, b: Point): void {
-    // Dashed only with a gap above 0: a gap or dash of 0 (or less) draws solid.
-    const dashed = d.dashGap > 0 && d.dashWidth > 0;
-    buffer.line(
-      d.color,
-      d.width,
-      a.x,
-      b.x,
-      a.y,
-      b.y,
-      dashed ? d.dashGap : null,
-      dashed ? d.dashWidth : null,
-      this.board,
-    );
+    const stroke = paintedStroke(d, this.stroke);
+    buffer.line(d.color, stroke.width, a.x, b.x, a.y, b.y, stroke.dashGap, stroke.dashWidth, this.board);
   }
 
   lineToEveryPoint(buffer: DescriptorBuffer, drawing: DrawingData): void {
@@ -266,7 +257,6 @@ export class DrawingComponent extends Component {
         const q2 = s ? { x: p2.x, y: k * p2.x + b3 } : { x: p3.x, y: p2.y };
         this.line(buffer, d, p1, p2);
         this.line(buffer, d, q1, q2);
-        const dash = d.dashWidth > 0 ? d.dashWidth : 5;
         buffer.line(
           d.color,
           1,
@@ -274,8 +264,8 @@ export class DrawingComponent extends Component {
           (p2.x + q2.x) / 2,
           (p1.y + q1.y) / 2,
           (p2.y + q2.y) / 2,
-          d.dashGap > 0 ? d.dashGap : 5,
-          dash,
+          middleDash(d.dashGap),
+          middleDash(d.dashWidth),
           this.board,
         );
         const outline = [p1, p2, q2, q1];
@@ -341,7 +331,7 @@ export class DrawingComponent extends Component {
       const w = labels.widths[i] as number;
       // Left of the levels, or just inside them where the chart's left edge would cut it.
       const x = minX - (w + 6) >= 0 ? minX - (w + 6) : minX + 6;
-      buffer.text(d.color, 12, label, x, y - labels.height / 2 - d.width / 2);
+      buffer.text(d.color, 12, label, x, y - labels.height / 2 - paintedStroke(d, this.stroke).width / 2);
     });
     d.realPath = [
       { x: minX, y: minY },

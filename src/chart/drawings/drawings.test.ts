@@ -120,7 +120,7 @@ describe('the drawing tools alone', () => {
     };
     const status = new DrawingStatus(port);
     status.startDrawing('trend');
-    const drawing = status.drawingInProgress!;
+    const drawing = status.currentDrawing!;
     status.completeDrawing(drawing);
     status.drawings = [drawing];
     await status.saveToCache('ETH');
@@ -211,9 +211,9 @@ describe('the hit tests', () => {
     chromosome.drawingStatus.drawings = [box, older, newer];
     paint();
     drawing.checkIsSelected({ x: 150, y: yAtPrice(chromosome, 100)! });
-    expect(chromosome.drawingStatus.selected).toBe(newer);
+    expect(chromosome.drawingStatus.selectedDrawing).toBe(newer);
     drawing.checkIsSelected({ x: 150, y: yAtPrice(chromosome, 105)! });
-    expect(chromosome.drawingStatus.selected).toBe(box);
+    expect(chromosome.drawingStatus.selectedDrawing).toBe(box);
     reported = [];
     drawing.checkIsSelected({ x: 390, y: 25 });
     drawing.checkIsSelected({ x: 390, y: 25 });
@@ -308,6 +308,32 @@ describe('the painting', () => {
     }
   });
 
+  it.each([
+    // width, dash gap, dash width → painted width, gap, dash
+    [0, 0, 5, 1, null, null],
+    [-1, -1, -1, 1, null, null],
+    [1e308, 1e308, 1e308, 1024, 1024, 1024],
+    [1e-300, 1e-300, 1e-300, 1e-300, 0.5, 0.5],
+    [2, 3, 0, 2, null, null],
+    [2, 3, 4, 2, 3, 4],
+  ])(
+    'a stored stroke of width %d, gap %d and dash %d paints bounded, the drawing keeps its numbers',
+    (width, dashGap, dashWidth, ...painted) => {
+      const { chromosome, paint } = laidOut();
+      const d = new DrawingData().copyStyle('trend');
+      Object.assign(d, { width, dashGap, dashWidth });
+      d.points = [
+        { timestamp: 62 * 60_000, price: 105 },
+        { timestamp: 70 * 60_000, price: 104 },
+      ];
+      chromosome.drawingStatus.drawings = [d];
+      paint();
+      const [line] = new DrawingComponent().getDescriptorBuffer().lineBuf.descriptors;
+      expect([line?.width, line?.dashGap, line?.dashWidth]).toEqual(painted);
+      expect(d).toMatchObject({ width, dashGap, dashWidth });
+    },
+  );
+
   it('draws a channel solid with a dashed middle line, and dashes a line only with a gap above 0', () => {
     const { chromosome, paint } = laidOut();
     const make = (type: 'parallel_line' | 'trend', dashGap: number) => {
@@ -338,12 +364,12 @@ describe('the drawing gestures', () => {
     touch.onActionDown(pointer(100, 100));
     touch.onActionMove([pointer(120, 110)]);
     touch.onActionUp(pointer(120, 110));
-    expect(status.drawingInProgress?.points).toHaveLength(1);
+    expect(status.currentDrawing?.points).toHaveLength(1);
     expect(reported.at(-1)).toEqual(['reportDrawingStatusChanged', 'trend', 2, 1]);
     touch.onActionDown(pointer(200, 150));
     touch.onActionUp(pointer(200, 150));
     expect(status.drawings).toHaveLength(1);
-    expect(status.selected).toBe(status.drawings[0]);
+    expect(status.selectedDrawing).toBe(status.drawings[0]);
     expect(reported.map((r) => r[0]).slice(-2)).toEqual([
       'reportDrawingSelected',
       'reportDrawingStatusChanged',
@@ -370,7 +396,7 @@ describe('the drawing gestures', () => {
     chromosome.drawingStatus.startDrawing('trend');
     drawing.touchActions.onActionDown(pointer(100, 350));
     expect(reported.at(-1)).toEqual(['reportTouchOutOfMainBoard']);
-    expect(chromosome.drawingStatus.drawingInProgress?.points).toHaveLength(0);
+    expect(chromosome.drawingStatus.currentDrawing?.points).toHaveLength(0);
   });
 
   it('a third channel point left of both first points takes the earlier time', () => {
@@ -393,7 +419,7 @@ describe('the drawing gestures', () => {
       drawing.touchActions.onActionUp(pointer(x, 100));
     }
     paint();
-    const selected = status.selected!;
+    const selected = status.selectedDrawing!;
     selected.isLocked = true;
     const point = chromosome.renderWindow.renderPoint;
     const handlers = drawing.detectorHandlers;
@@ -421,7 +447,7 @@ describe('the drawing gestures', () => {
       drawing.touchActions.onActionUp(pointer(x, 100));
     }
     paint();
-    const deleted = status.selected!;
+    const deleted = status.selectedDrawing!;
     const price = deleted.points[0]!.price;
     status.deleteSelected();
     const point = chromosome.renderWindow.renderPoint;
@@ -440,7 +466,7 @@ describe('the drawing gestures', () => {
     drawing.detectorHandlers.performScaleX?.(2);
     expect(chromosome.flavor.candleFlavor.width).toBe(7);
     chromosome.drawingStatus.isDrawingMode = false;
-    chromosome.drawingStatus.activeType = null;
+    chromosome.drawingStatus.drawingType = null;
     drawing.detectorHandlers.performScaleX?.(2);
     expect(chromosome.flavor.candleFlavor.width).toBe(14);
   });

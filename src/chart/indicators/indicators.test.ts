@@ -193,6 +193,42 @@ describe('after large moves and flat runs', () => {
     }
   });
 
+  it('SMA and Bollinger bands after 100,000 candles near 1 and a fall to 1e-5 equal their windows summed afresh', () => {
+    // A plain running sum drifts here by up to 5e-9 of the small prices.
+    const walk = randomCandles(100_200, 21).close;
+    const closes = walk.map((c, i) =>
+      i < 100_000 ? c / 100 : i < 100_010 ? 10 ** (-(i - 99_999) / 2) : (c / 100) * 1e-5,
+    );
+    const series = close(closes);
+    const fresh = (i: number, period: number) => {
+      let sum = 0;
+      let largest = 0;
+      for (let k = i - period + 1; k <= i; k++) {
+        sum += closes[k] as number;
+        largest = Math.max(largest, closes[k] as number);
+      }
+      const mean = sum / period;
+      let squares = 0;
+      for (let k = i - period + 1; k <= i; k++) squares += ((closes[k] as number) - mean) ** 2;
+      return { mean, deviation: Math.sqrt(squares / period), largest };
+    };
+    for (const period of [5, 7, 20, 25, 99]) {
+      const s = column();
+      sma(series, period, s);
+      const [u, m, l] = [column(), column(), column()];
+      boll(series, period, 2, u, m, l);
+      for (let i = 99_990; i < closes.length; i++) {
+        const want = fresh(i, period);
+        const off = (got: number | undefined, value: number) =>
+          Math.abs((got as number) - value) / want.largest;
+        expect(off(s.value(i), want.mean), `SMA${period} at ${i}`).toBeLessThanOrEqual(1e-9);
+        expect(off(m.value(i), want.mean), `BOLL${period} middle at ${i}`).toBeLessThanOrEqual(1e-9);
+        expect(off(u.value(i), want.mean + 2 * want.deviation), `upper at ${i}`).toBeLessThanOrEqual(1e-9);
+        expect(off(l.value(i), want.mean - 2 * want.deviation), `lower at ${i}`).toBeLessThanOrEqual(1e-9);
+      }
+    }
+  });
+
   it('StochRSI reads a constant RSI that differs in its last bits as flat', () => {
     const rising = Array.from({ length: 40 }, (_, i) => 100 * 1.003 ** i + (i % 3) * 0.01);
     const [k, d] = [column(), column()];

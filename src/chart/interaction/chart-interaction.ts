@@ -85,6 +85,7 @@ export class ChartInteraction {
     element.addEventListener('pointerup', this.onUp);
     element.addEventListener('pointercancel', this.onCancel);
     element.addEventListener('wheel', this.onWheel, { passive: false });
+    element.addEventListener('touchmove', stopHere, { passive: true });
   }
 
   detach(): void {
@@ -95,12 +96,20 @@ export class ChartInteraction {
     element.removeEventListener('pointerup', this.onUp);
     element.removeEventListener('pointercancel', this.onCancel);
     element.removeEventListener('wheel', this.onWheel);
+    element.removeEventListener('touchmove', stopHere);
     this.element = null;
   }
 
   private local(event: PointerEvent | WheelEvent): { x: number; y: number } {
-    const box = (this.element as HTMLElement).getBoundingClientRect();
+    const box = this.gestureBox ?? (this.element as HTMLElement).getBoundingClientRect();
     return { x: event.clientX - box.left, y: event.clientY - box.top };
+  }
+
+  /** Where the chart stood when the gesture's first finger came down: asked once, not on every move. */
+  private gestureBox: DOMRect | null = null;
+
+  private endOfGesture(): void {
+    if (this.listener.pointers.length === 0) this.gestureBox = null;
   }
 
   private readonly onDown = (event: PointerEvent): void => {
@@ -110,6 +119,8 @@ export class ChartInteraction {
     } catch {
       // A pointer the page no longer knows cannot be captured; its events still come.
     }
+    if (this.listener.pointers.length === 0)
+      this.gestureBox = (this.element as HTMLElement).getBoundingClientRect();
     const { x, y } = this.local(event);
     this.pointerDown(event.pointerId, x, y, event.timeStamp);
   };
@@ -117,6 +128,9 @@ export class ChartInteraction {
   private readonly onMove = (event: PointerEvent): void => {
     // A mouse that hovers with no button down is no touch.
     if (event.pointerType === 'mouse' && event.buttons === 0) return;
+    // The chart's gestures are its own: no listener above it reacts to them, so a move, dispatched up to
+    // the page's root on every frame of a pan, stops here.
+    event.stopPropagation();
     const { x, y } = this.local(event);
     this.pointerMove(event.pointerId, x, y, event.timeStamp);
   };
@@ -125,9 +139,13 @@ export class ChartInteraction {
     if (!this.listener.pointers.some((p) => p.pointer === event.pointerId) && event.pointerType === 'mouse')
       return;
     this.pointerUp(event.pointerId);
+    this.endOfGesture();
   };
 
-  private readonly onCancel = (event: PointerEvent): void => this.pointerCancel(event.pointerId);
+  private readonly onCancel = (event: PointerEvent): void => {
+    this.pointerCancel(event.pointerId);
+    this.endOfGesture();
+  };
 
   private readonly onWheel = (event: WheelEvent): void => {
     event.preventDefault();
@@ -142,3 +160,6 @@ export class ChartInteraction {
     this.drawing.dispose();
   }
 }
+
+/** The touch events of a chart gesture, which the pointer events already carry, go no higher. */
+const stopHere = (event: Event): void => event.stopPropagation();

@@ -203,7 +203,7 @@ export class DefaultChoreographer {
     const chromosome = this.chromosome;
     const crossline = chromosome.crossline;
     const index = findCandleIndexByPosition(position, chromosome);
-    if (!simulateSpecifyCandleDescriptor(index, crossline.geometry, chromosome)) return;
+    if (!simulateSpecifyCandleDescriptor(index, crossline.descriptor, chromosome)) return;
     const candles = chromosome.candles;
     // Showing it takes the close information and legends off the main layer once; moving it repaints its
     // own layer only, unless the candles right of it take another colour.

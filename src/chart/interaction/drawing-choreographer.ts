@@ -5,6 +5,7 @@ import {
   AREA_TYPES,
   checkPointIsNearLine,
   checkPointIsNearMultiLine,
+  checkPointNearAnyPoint,
   checkPointNearPoint,
   hitDrawing,
   LINE_TYPES,
@@ -44,11 +45,14 @@ export class DrawingChoreographer {
 
   /** The raw touches while a figure is being drawn. */
   readonly touchActions: TouchActions = {
-    onActionDown: (pointer: Pointer) => this.placePoint(pointer.position),
+    onActionDown: (pointer: Pointer) => {
+      this.logPointerDown(pointer.position);
+      this.placePoint(pointer.position);
+    },
     onActionPointerDown: () => {},
     onActionMove: (pointers: readonly Pointer[]) => {
       const last = pointers[pointers.length - 1];
-      if (last && this.drawingStatus.activeType !== null) this.dragDrawPoint(last.position);
+      if (last && this.drawingStatus.drawingType !== null) this.dragDrawPoint(last.position);
     },
     onActionPointerUp: () => this.endTouch(),
     onActionUp: () => this.endTouch(),
@@ -58,7 +62,8 @@ export class DrawingChoreographer {
   /** The detector's handlers while no figure is being drawn. */
   readonly detectorHandlers: GestureHandlers = {
     performPointerDown: (position) => {
-      if (this.drawingStatus.selected) this.downPosition = position;
+      this.logPointerDown(position);
+      if (this.drawingStatus.selectedDrawing) this.downPosition = position;
     },
     performTap: (position) => {
       if (!this.drawingStatus.isDrawing) this.checkIsSelected(position);
@@ -80,6 +85,23 @@ export class DrawingChoreographer {
     },
   };
 
+  private logPointerDown(position: Point): void {
+    devLog(() => `performPointerDown-position--------------:${position.x}, ${position.y}`);
+    const selected = this.drawingStatus.selectedDrawing;
+    if (selected) devLog(() => `isNearPoint:${checkPointNearAnyPoint(selected, position)}`);
+  }
+
+  /** Time and price under a position, logged as the development log follows them. */
+  private timeAndPrice(position: Point): { time: number; price: number } | null {
+    const chromosome = this.chromosome;
+    devLog(() => {
+      const area = chromosome.memorySegments.mainSegment.mainRect;
+      return `mainBoard.renderArea.width:${area ? area.right - area.left : 0}`;
+    });
+    devLog(() => `startTime:${chromosome.candles.get(chromosome.renderWindow.startIndex)?.openTime ?? 0}`);
+    return timeAndPriceAt(chromosome, position);
+  }
+
   private endTouch(): void {
     this.clearMovingStatus();
     this.checkDrawingComplete();
@@ -87,8 +109,8 @@ export class DrawingChoreographer {
 
   private placePoint(position: Point): void {
     const status = this.drawingStatus;
-    if (status.selected) this.downPosition = position;
-    if (status.activeType === null) return;
+    if (status.selectedDrawing) this.downPosition = position;
+    if (status.drawingType === null) return;
     const rect = this.chromosome.memorySegments.mainSegment.mainRect;
     if (!rect || position.y < rect.top || position.y > rect.bottom) {
       CallNativeMethod.reportTouchOutOfMainBoard();
@@ -99,10 +121,10 @@ export class DrawingChoreographer {
 
   generatePoint(position: Point, replaceLast = false): void {
     const status = this.drawingStatus;
-    const type = status.activeType;
-    const at = timeAndPriceAt(this.chromosome, position);
+    const type = status.drawingType;
+    const at = this.timeAndPrice(position);
     if (type === null || at === null) return;
-    const drawing = status.drawingInProgress ?? status.defaultStyle.copyStyle(type);
+    const drawing = status.currentDrawing ?? status.defaultConfig.copyStyle(type);
     drawing.type = type;
     const points = drawing.points;
     const count = points.length;
@@ -129,8 +151,8 @@ export class DrawingChoreographer {
     }
     points.push(point);
     this.setState(() => {
-      status.drawingInProgress = drawing;
-      status.lensPoint = { x: position.x, y: position.y };
+      status.currentDrawing = drawing;
+      status.lensPosition = { x: position.x, y: position.y };
     });
   }
 
@@ -139,13 +161,13 @@ export class DrawingChoreographer {
     if (!rect) return;
     const clamped = { x: position.x, y: Math.min(Math.max(position.y, rect.top), rect.bottom) };
     this.generatePoint(clamped, true);
-    this.drawingStatus.lensPoint = clamped;
+    this.drawingStatus.lensPosition = clamped;
   }
 
   checkDrawingComplete(): void {
     const status = this.drawingStatus;
-    const drawing = status.drawingInProgress;
-    const type = status.activeType;
+    const drawing = status.currentDrawing;
+    const type = status.drawingType;
     if (!drawing || type === null) return;
     if (drawing.points.length === needPoint(type)) {
       this.setState(() => {
@@ -154,7 +176,7 @@ export class DrawingChoreographer {
       });
       void status.saveToCache(this.chromosome.flavor.symbol);
       const type = drawing.type;
-      if (status.continuousDrawing && type !== null) this.setState(() => status.startDrawing(type));
+      if (status.isContinuousDrawing && type !== null) this.setState(() => status.startDrawing(type));
     } else {
       this.setState(() => status.continueDrawing(drawing));
     }
@@ -163,7 +185,7 @@ export class DrawingChoreographer {
   /** A tap in drawing mode: line types first, the newest of them first, then the others. */
   checkIsSelected(position: Point): void {
     const status = this.drawingStatus;
-    const hadSelection = status.selected !== null;
+    const hadSelection = status.selectedDrawing !== null;
     const candidates: DrawingData[] = [];
     for (const drawing of status.drawings) {
       if (LINE_TYPES.has(drawing.type)) candidates.unshift(drawing);
@@ -190,8 +212,9 @@ export class DrawingChoreographer {
   }
 
   performDrag(dx: number, dy: number, position: Point): void {
+    devLog('performDrag-------------xxxxxx');
     const status = this.drawingStatus;
-    const selected = status.selected;
+    const selected = status.selectedDrawing;
     const down = this.downPosition;
     if (down && selected) {
       if (this.isMovingElement) {
@@ -226,10 +249,10 @@ export class DrawingChoreographer {
     if (drawing.isLocked) return;
     const rect = this.chromosome.memorySegments.mainSegment.mainRect;
     const at = rect && position.y > rect.bottom ? { x: position.x, y: rect.bottom } : position;
-    const value = timeAndPriceAt(this.chromosome, at);
+    const value = this.timeAndPrice(at);
     if (!value) return;
     this.setState(() => {
-      this.drawingStatus.lensPoint = { x: at.x, y: at.y };
+      this.drawingStatus.lensPosition = { x: at.x, y: at.y };
       point.timestamp = value.time;
       point.price = value.price;
       const points = drawing.points;
@@ -253,7 +276,7 @@ export class DrawingChoreographer {
     const { rect, max, min } = scale;
     const dyUsed = position.y > rect.bottom ? 0 : dy;
     if (dx === 0 && dyUsed === 0) return;
-    devLog(`disX:${dx}, disY:${dyUsed}`);
+    devLog(() => `disX:${dx}, disY:${dyUsed}`);
     const timePerPx = getTimeRange(this.chromosome) / (rect.right - rect.left || 1);
     const pricePerPx = (max - min) / (rect.bottom - rect.top);
     this.setState(() => {
@@ -274,9 +297,9 @@ export class DrawingChoreographer {
     this.isMovingElement = false;
     this.movingPoint = null;
     const status = this.drawingStatus;
-    if (status.lensPoint !== null || status.lensImage !== null) {
+    if (status.lensPosition !== null || status.lensImage !== null) {
       this.setState(() => {
-        status.lensPoint = null;
+        status.lensPosition = null;
         status.lensImage = null;
       });
     }

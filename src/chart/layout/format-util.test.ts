@@ -22,6 +22,11 @@ describe('chart value texts', () => {
     [5, 3, '5.000', '5.000'],
     [5, 0, '5', '5'],
     [1234.5678, 2, '1,234.57', '1,234.56'],
+    // Rounded from the double's exact value, which for these lies just below the half.
+    [2.675, 2, '2.67', '2.67'],
+    [1.005, 2, '1.00', '1.00'],
+    [-2.675, 2, '-2.67', '-2.67'],
+    [1e21, 1, '1,000,000,000,000,000,000,000.0', '1,000,000,000,000,000,000,000.0'],
   ])('%f to %i digits: rounded %s, cut %s', (value, digits, rounded, cut) => {
     expect(formatDecimalRound(value, digits)).toBe(rounded);
     expect(formatDecimalRoundDown(value, digits)).toBe(cut);
@@ -83,6 +88,13 @@ describe('the chart number formatter', () => {
     [Rounding.halfUp, '-1.24'],
   ])('rounds -1.239 %s to %s', (rounding, expected) => {
     expect(NumberFormatter.shared.toDecimalString(-1.239, 2, 2, rounding)).toBe(expected);
+  });
+
+  it('rounds a price given as a double as the decimal it was sent as', () => {
+    // The host's 0.29 and 2.675 arrive as the doubles nearest them; their exact values would cut or
+    // round them a cent low.
+    expect(NumberFormatter.shared.toDecimalString(0.29, 2, 2, Rounding.down)).toBe('0.29');
+    expect(NumberFormatter.shared.toDecimalString(2.675, 2, 2, Rounding.halfUp)).toBe('2.68');
   });
 
   it('keeps between the minimum and maximum fraction digits', () => {

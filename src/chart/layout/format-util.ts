@@ -1,5 +1,6 @@
 import { format as formatDate } from 'date-fns';
 import Decimal from 'decimal.js';
+import { doubleToFixed } from '../../utils/exact-double';
 import { EN_US_SYMBOLS, numberSymbolsOf } from './locale-symbols';
 
 /** The user's number marks as the chart's shared formatter holds them. */
@@ -92,8 +93,9 @@ export function formatDecimalRound(value: number, digits: number, options: Forma
   if (special !== null) return special;
   const grouping = options.usesGroupingSeparator ?? true;
   // The "en_US" text depends on nothing else; the user's marks go on after, as they may change.
+  // Rounded from the double's exact value: 2.675 is stored a little below the half and gives 2.67.
   const text = fixedTexts.get(grouping ? digits : -1 - digits, value, () =>
-    enFixed(new HalfUp(value), digits, grouping),
+    enFixed(new HalfUp(doubleToFixed(value, Math.max(0, digits))), digits, grouping),
   );
   return enNumberFormatLocaleNumber(text, options.localeCode);
 }

@@ -1,16 +1,18 @@
 import Decimal from 'decimal.js';
+import { doubleToFixed } from '../../utils/exact-double';
 import { enFixed } from './format-util';
 
+/** Each member's value is its text form: the type's name and the member's. */
 export enum MetricPrefix {
-  tera = 'tera',
-  giga = 'giga',
-  hundredMega = 'hundredMega',
-  tenMega = 'tenMega',
-  mega = 'mega',
-  hundredKilo = 'hundredKilo',
-  tenKilo = 'tenKilo',
-  kilo = 'kilo',
-  zero = 'zero',
+  tera = 'MetricPrefix.tera',
+  giga = 'MetricPrefix.giga',
+  hundredMega = 'MetricPrefix.hundredMega',
+  tenMega = 'MetricPrefix.tenMega',
+  mega = 'MetricPrefix.mega',
+  hundredKilo = 'MetricPrefix.hundredKilo',
+  tenKilo = 'MetricPrefix.tenKilo',
+  kilo = 'MetricPrefix.kilo',
+  zero = 'MetricPrefix.zero',
 }
 
 const POWERS: ReadonlyArray<[MetricPrefix, number]> = [
@@ -117,7 +119,7 @@ export class MetricPrefixNumberFormat {
         }
       }
     }
-    const number = enFixed(new Decimal(value), 2, true);
+    const number = enFixed(new Decimal(doubleToFixed(value, 2)), 2, true);
     const word = this.prefix[chosen];
     if (word === undefined) return null;
     return [number, word === '' ? '' : this.separator + word];

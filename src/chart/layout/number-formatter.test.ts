@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MetricPrefixNumberFormat } from './metric-prefix';
+import { EnumUtils } from '../../utils/text-utils';
+import { ThousandSeparator } from '../../utils/thousand-separator';
+import { MetricPrefix, MetricPrefixNumberFormat } from './metric-prefix';
 import { NumberFormatter, Rounding, roundedValue } from './number-formatter';
 
 afterEach(() => NumberFormatter.resetForTests());
@@ -24,6 +26,24 @@ describe('rounding at a number of fraction digits', () => {
   });
 });
 
+describe('text forms of the formatting enums', () => {
+  it.each([
+    [Rounding.up, 'Rounding.up', 'up'],
+    [Rounding.halfUp, 'Rounding.halfUp', 'halfUp'],
+    [MetricPrefix.hundredMega, 'MetricPrefix.hundredMega', 'hundredMega'],
+    [MetricPrefix.zero, 'MetricPrefix.zero', 'zero'],
+    [ThousandSeparator.Comma, 'ThousandSeparator.Comma', 'Comma'],
+    [
+      ThousandSeparator.SwissSingleQuoteAndPeriodMantissa,
+      'ThousandSeparator.SwissSingleQuoteAndPeriodMantissa',
+      'SwissSingleQuoteAndPeriodMantissa',
+    ],
+  ])('%s is written with its type name, and its short form is the member', (member, text, short) => {
+    expect(String(member)).toBe(text);
+    expect(EnumUtils.toShortString(member)).toBe(short);
+  });
+});
+
 describe('magnitude words of every language', () => {
   it.each([
     ['tr', 2_500_000, '2.50 milyon'],
@@ -40,6 +60,8 @@ describe('magnitude words of every language', () => {
     ['en', -2_500_000_000, '-2.50B'],
     ['en', 0, '0.00'],
     ['en', 12.345, '12.35'],
+    // The double 2.675 lies just below the half.
+    ['en', 2.675, '2.67'],
     // The exponent comes from doubles: exact powers of ten fall one short and keep the smaller word.
     ['en', 999_999, '999,999.00'],
     ['en', 1_000_000, '1,000,000.00'],

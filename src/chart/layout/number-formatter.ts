@@ -4,10 +4,11 @@ import { enFixed, enNumberFormatLocaleNumber, setChartNumberSettings } from './f
 import { numberSymbolsOf } from './locale-symbols';
 import { MetricPrefixNumberFormat } from './metric-prefix';
 
+/** Each member's value is its text form: the type's name and the member's. */
 export enum Rounding {
-  up = 'up',
-  down = 'down',
-  halfUp = 'halfUp',
+  up = 'Rounding.up',
+  down = 'Rounding.down',
+  halfUp = 'Rounding.halfUp',
 }
 
 const Exact = Decimal.clone({ precision: 60 });

@@ -23,7 +23,7 @@ export class Crossline {
   candle = new Candle();
   previousCandle: Candle | null = new Candle();
   /** Geometry of the cross-line candle, refreshed every frame it shows. */
-  readonly geometry = new CandleGeometry();
+  readonly descriptor = new CandleGeometry();
   sendCandleToHost = false;
   timeAlpha = 255;
   readonly floatingWindowEntries = new FloatingWindowEntries();

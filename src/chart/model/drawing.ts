@@ -1,6 +1,6 @@
 import { devLog } from '../../app/dev-log';
 import type { Point } from '../base/rect';
-import { asBool, asColor, asSize, type FlavorJson, take } from '../flavor/value-forms';
+import { asBool, asColor, asNumber, asSize, type FlavorJson, take } from '../flavor/value-forms';
 import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from './drawing-point';
 import type { DrawingPort } from './drawing-port';
 import { NoElementError } from './value-checks';
@@ -120,8 +120,8 @@ export class DrawingData {
     }
     const json = value as Record<string, unknown>;
     const drawing = new DrawingData();
-    // A type is read only when there is one.
-    if (json.type !== undefined && json.type !== null) {
+    // A type is read only when there is one; "null" is how a drawing without one is written.
+    if (json.type !== undefined && json.type !== null && json.type !== 'null') {
       drawing.type = drawingTypeNamed(typeof json.type === 'string' ? json.type : String(json.type));
     }
     if (json.points !== undefined && json.points !== null) {
@@ -138,8 +138,13 @@ export class DrawingData {
     ) {
       throw new TypeError('a stored drawing needs "color" and "fillColor"');
     }
-    drawing.apply(json);
-    drawing.isSelected = false;
+    // The stroke numbers stay as they were stored, whatever their size: the painter bounds them.
+    take(json, 'isLocked', asBool, (v) => (drawing.isLocked = v));
+    take(json, 'width', asNumber, (v) => (drawing.width = v));
+    take(json, 'dashWidth', asNumber, (v) => (drawing.dashWidth = v));
+    take(json, 'dashGap', asNumber, (v) => (drawing.dashGap = v));
+    take(json, 'color', asColor, (v) => (drawing.color = v));
+    take(json, 'fillColor', asColor, (v) => (drawing.fillColor = v));
     return drawing;
   }
 }
@@ -147,21 +152,21 @@ export class DrawingData {
 /** The drawing tools' state, one per chart. */
 export class DrawingStatus {
   private _isDrawingMode = false;
-  lensPoint: { x: number; y: number } | null = null;
+  lensPosition: { x: number; y: number } | null = null;
   lensImage: unknown = null;
   /** Absent until the host sends one; only then the loupe gets its shadow and ring. */
   lensShadowColor: number | null = null;
-  hideAll = false;
-  continuousDrawing = false;
-  activeType: DrawingType | null = null;
-  drawingInProgress: DrawingData | null = null;
-  selected: DrawingData | null = null;
+  isHideAllDrawing = false;
+  isContinuousDrawing = false;
+  drawingType: DrawingType | null = null;
+  currentDrawing: DrawingData | null = null;
+  selectedDrawing: DrawingData | null = null;
   drawings: DrawingData[] = [];
-  defaultStyle = new DrawingData();
+  defaultConfig = new DrawingData();
   /** The read of a stored list in progress; writes of the list wait for it. */
   private reading: Promise<void> | null = null;
   private reads = 0;
-  private defaultStyleWritten = false;
+  private defaultConfigWritten = false;
   private readonly port: DrawingPort;
 
   constructor(port: DrawingPort) {
@@ -171,7 +176,7 @@ export class DrawingStatus {
 
   /** A figure is being drawn: one in progress, or a type chosen for the next touch. */
   get isDrawing(): boolean {
-    return this.drawingInProgress !== null || this.activeType !== null;
+    return this.currentDrawing !== null || this.drawingType !== null;
   }
 
   get isDrawingMode(): boolean {
@@ -183,33 +188,33 @@ export class DrawingStatus {
     this._isDrawingMode = on;
     if (!on) {
       this.clearSelectStatus();
-      this.drawingInProgress = null;
+      this.currentDrawing = null;
     }
   }
 
   clearSelectStatus(): void {
     for (const drawing of this.drawings) drawing.isSelected = false;
-    const had = this.selected !== null;
-    this.selected = null;
+    const had = this.selectedDrawing !== null;
+    this.selectedDrawing = null;
     if (had) this.port.reportDrawingSelected(null);
   }
 
   selectDrawingData(drawing: DrawingData): void {
     for (const other of this.drawings) other.isSelected = false;
     drawing.isSelected = true;
-    this.selected = drawing;
+    this.selectedDrawing = drawing;
     this.port.reportDrawingSelected(JSON.stringify(drawing.toJson()));
   }
 
   startDrawing(type: DrawingType): void {
     this.clearSelectStatus();
-    this.activeType = type;
-    this.drawingInProgress = this.defaultStyle.copyStyle(type);
+    this.drawingType = type;
+    this.currentDrawing = this.defaultConfig.copyStyle(type);
     this.port.reportDrawingStatusChanged(type, needPoint(type), 0);
   }
 
   continueDrawing(drawing: DrawingData, reportNaive = true): void {
-    this.drawingInProgress = drawing;
+    this.currentDrawing = drawing;
     if (reportNaive) {
       this.port.reportDrawingStatusChanged(
         drawing.type ?? 'null',
@@ -220,8 +225,8 @@ export class DrawingStatus {
   }
 
   completeDrawing(drawing: DrawingData): void {
-    this.drawingInProgress = null;
-    this.activeType = null;
+    this.currentDrawing = null;
+    this.drawingType = null;
     this.selectDrawingData(drawing);
     this.port.reportDrawingStatusChanged(
       drawing.type ?? 'null',
@@ -233,12 +238,12 @@ export class DrawingStatus {
   /** A removed drawing stays selected no longer, so its unseen handles catch no drag and the chart scrolls again. */
   deleteSelected(): void {
     this.drawings = this.drawings.filter((drawing) => !drawing.isSelected);
-    this.selected = null;
+    this.selectedDrawing = null;
   }
 
   clearAllDrawing(): void {
     this.drawings = [];
-    this.selected = null;
+    this.selectedDrawing = null;
   }
 
   /** Waits for a read of the stored list in progress, so a write never lands before what it would replace is read. */
@@ -251,19 +256,19 @@ export class DrawingStatus {
   }
 
   async updateLocalDefaultConfig(): Promise<void> {
-    this.defaultStyleWritten = true;
-    await this.port.saveData(DEFAULT_CONFIG_KEY, JSON.stringify(this.defaultStyle.toJson()));
+    this.defaultConfigWritten = true;
+    await this.port.saveData(DEFAULT_CONFIG_KEY, JSON.stringify(this.defaultConfig.toJson()));
   }
 
   /** The saved default style, unless a new one was set meanwhile; one that does not read leaves the built-in. */
   private async readDefaultConfig(): Promise<void> {
     try {
       const text = await this.port.readData(DEFAULT_CONFIG_KEY);
-      if (!text || this.defaultStyleWritten) return;
+      if (!text || this.defaultConfigWritten) return;
       const json: unknown = JSON.parse(text);
       if (typeof json !== 'object' || json === null || Array.isArray(json))
         throw new TypeError('not an object');
-      this.defaultStyle.updateConfigFromJson(json as FlavorJson);
+      this.defaultConfig.updateConfigFromJson(json as FlavorJson);
     } catch (error) {
       devLog(`the stored default drawing style does not read: ${String(error)}`);
     }
@@ -293,7 +298,7 @@ export class DrawingStatus {
     if (ticket === this.reads && (stored.drawings.length > 0 || stored.reason === null)) {
       const meanwhile = this.drawings.filter((d) => !before.has(d));
       this.drawings = [...stored.drawings, ...meanwhile];
-      if (this.selected && !meanwhile.includes(this.selected)) this.selected = null;
+      if (this.selectedDrawing && !meanwhile.includes(this.selectedDrawing)) this.selectedDrawing = null;
     }
     if (stored.reason === null) return;
     await keepAside(this.port, symbol, stored.unreadable);

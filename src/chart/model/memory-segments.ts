@@ -17,17 +17,31 @@ export class MainBoardMemorySegment {
   // Reused every frame, so the layout writes no new rectangles.
   readonly mainRectStore = new MutableRect();
   readonly titleRectStore = new MutableRect();
-  // The time labels' boxes: the cross-line's time tag covers those it meets without a main repaint.
+  // The time labels' boxes: the cross-line's time tag covers those it meets without a main repaint, and
+  // the sub boards' scale labels give way to them.
   readonly timeLabelRects: MutableRect[] = [];
   timeLabelCount = 0;
+  // The price labels' boxes: the cross-line's price tag covers those it meets.
+  readonly priceLabelRects: MutableRect[] = [];
+  priceLabelCount = 0;
+  /** Where the candles and the price overlays paint: left of the price labels; null without labels. */
+  candleArea: Rect | null = null;
+  readonly candleAreaStore = new MutableRect();
 
   addTimeLabel(left: number, top: number, right: number, bottom: number): void {
     const rect = this.timeLabelRects[this.timeLabelCount] ?? new MutableRect();
     this.timeLabelRects[this.timeLabelCount++] = rect.set(left, top, right, bottom);
   }
 
+  addPriceLabel(left: number, top: number, right: number, bottom: number): void {
+    const rect = this.priceLabelRects[this.priceLabelCount] ?? new MutableRect();
+    this.priceLabelRects[this.priceLabelCount++] = rect.set(left, top, right, bottom);
+  }
+
   erase(): void {
     this.timeLabelCount = 0;
+    this.priceLabelCount = 0;
+    this.candleArea = null;
     this.mainRect = null;
     this.titleRect = null;
     this.highest = Number.POSITIVE_INFINITY;

@@ -28,4 +28,10 @@ export class Position {
     if (side !== undefined && side !== null) position.tradeSide = asInteger(side, 'tradeSide');
     return position;
   }
+
+  /** False when a text is present but empty, or without a side; absent texts leave it valid. */
+  valid(): boolean {
+    const texts = [this.title, this.pnl, this.amount, this.entryPrice];
+    return this.tradeSide !== -1 && texts.every((text) => text !== '');
+  }
 }

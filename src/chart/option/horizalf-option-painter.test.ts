@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BackgroundPainter } from '../gui/background-painter';
 import { PaintScene, type SceneStep } from '../scene/paint-scene';
 import { candlesOf } from '../test-support';
-import { HorizalfOptionBackground } from './horizalf-option-background';
 import {
   HorizalfOptionCrosslinePoint,
   HorizalfOptionData,
@@ -66,10 +66,10 @@ describe('option chart painter', () => {
     const { scene } = chart([]);
     expect(scene.steps).toEqual([]);
     const back = new PaintScene();
-    new HorizalfOptionBackground(0xff0b0e11).paint(back);
+    new BackgroundPainter(0xff0b0e11).paint(back);
     expect(back.steps).toEqual([{ kind: 'fill', color: 0xff0b0e11 }]);
-    expect(new HorizalfOptionBackground(1).shouldRepaint(new HorizalfOptionBackground(1))).toBe(false);
-    expect(new HorizalfOptionBackground(1).shouldRepaint(new HorizalfOptionBackground(2))).toBe(true);
+    expect(new BackgroundPainter(1).shouldRepaint(new BackgroundPainter(1))).toBe(false);
+    expect(new BackgroundPainter(1).shouldRepaint(new BackgroundPainter(2))).toBe(true);
   });
 
   it('without an option puts the last candle at two thirds of the plot, candles a slot apart', () => {

@@ -3,11 +3,11 @@ import type { BinaryMessenger } from '../../platform/channels/binary-messenger';
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
 import { CandleMethodCodec } from '../codec/candle-codec';
+import { BackgroundPainter } from '../gui/background-painter';
 import { SceneSurface } from '../gui/scene-surface';
 import { attachDragGestures } from '../interaction/drag-gestures';
 import type { Candle } from '../model/candle';
 import { PlatformChannelHandler, type PlatformChannelMethodPlugin } from '../platform/platform';
-import { HorizalfOptionBackground } from './horizalf-option-background';
 import {
   HorizalfOptionCrosslinePoint,
   HorizalfOptionData,
@@ -118,9 +118,9 @@ export class HorizalfOptionState {
   }
 
   /** Both painters anew, over the state's own objects. */
-  buildPainters(): { back: HorizalfOptionBackground; front: HorizalfOptionPainter } {
+  buildPainters(): { back: BackgroundPainter; front: HorizalfOptionPainter } {
     return {
-      back: new HorizalfOptionBackground(this.flavor.backgroundColor),
+      back: new BackgroundPainter(this.flavor.backgroundColor),
       front: new HorizalfOptionPainter(this.renderConfig, this.crosslinePoint, this.data, this.flavor),
     };
   }

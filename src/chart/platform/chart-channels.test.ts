@@ -92,10 +92,10 @@ function snapshot(state: HorizalfState): string {
     orderBook: m.orderBook,
     drawing: [
       d.isDrawingMode,
-      d.hideAll,
-      d.continuousDrawing,
+      d.isHideAllDrawing,
+      d.isContinuousDrawing,
       d.lensShadowColor,
-      d.activeType,
+      d.drawingType,
       d.drawings.length,
     ],
     main: [...m.mainIndicators.pickWithIndex(0).keys()],
@@ -817,6 +817,65 @@ describe('drawing settings and their storage', () => {
     });
   });
 
+  /** Writes the symbol's list back (deleting with nothing selected) and gives what was stored. */
+  async function savedAgain(r: Rig, symbol: string): Promise<unknown[]> {
+    const key = `KLINE_DRAWING_CACHE${symbol}`;
+    await SpHelper.saveData(key, 'not written yet');
+    await r.platform.invokeMethod('deleteCurrentSelectedDrawing');
+    let text: string | null = null;
+    await vi.waitFor(async () => {
+      text = await SpHelper.readData(key);
+      expect(text).not.toBe('not written yet');
+    });
+    return JSON.parse(text ?? '[]') as unknown[];
+  }
+
+  it('a drawing without a type reads back from what a save wrote, and the next save keeps it', async () => {
+    const r = rig();
+    const errors = errorReports(r);
+    const { type: _type, points: _points, ...untyped } = ray;
+    await SpHelper.saveData('KLINE_DRAWING_CACHESOL', JSON.stringify([untyped, ray]));
+    await r.platform.invokeMethod('setSymbol', 'SOL');
+    await vi.waitFor(() => expect(r.state.chromosome.drawingStatus.drawings).toHaveLength(2));
+    const first = await savedAgain(r, 'SOL');
+    expect(first).toMatchObject([{ type: 'null' }, { type: 'ray' }]);
+    await SpHelper.saveData('KLINE_DRAWING_CACHESOL', JSON.stringify(first));
+    await r.platform.invokeMethod('setSymbol', 'SOL');
+    await vi.waitFor(() =>
+      expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual([null, 'ray']),
+    );
+    expect(await savedAgain(r, 'SOL')).toHaveLength(2);
+    expect(errors).toEqual([]);
+    expect(await SpHelper.readData('KLINE_DRAWING_UNREADABLESOL')).toBeNull();
+  });
+
+  it('drawings with extreme stroke numbers and colours read, and are stored again as they came', async () => {
+    const r = rig();
+    const errors = errorReports(r);
+    const extremes = [0, -1, 1e308, 1e-300];
+    const list = [
+      ...extremes.map((width) => ({ ...ray, width })),
+      ...extremes.map((dashGap) => ({ ...ray, dashGap })),
+      ...extremes.map((dashWidth) => ({ ...ray, dashWidth })),
+    ].map((d, i) => ({ ...d, color: i % 2 ? 4294967295 : -1, fillColor: i % 3 ? -1 : 4294967295 }));
+    const text = JSON.stringify(list);
+    await SpHelper.saveData('KLINE_DRAWING_CACHEXTR', text);
+    await r.platform.invokeMethod('setSymbol', 'XTR');
+    await vi.waitFor(() => expect(r.state.chromosome.drawingStatus.drawings).toHaveLength(12));
+    const saved = await savedAgain(r, 'XTR');
+    // A colour is its low 32 bits: -1 and 4294967295 are the same white.
+    expect(saved).toEqual(
+      list.map((d) => ({
+        ...d,
+        color: 4294967295,
+        fillColor: 4294967295,
+        isSelected: false,
+        isLocked: false,
+      })),
+    );
+    expect(errors).toEqual([]);
+  });
+
   it('the saved default style is read when the chart starts, and new drawings copy it', async () => {
     await SpHelper.saveData(
       'CACHE_DEFAULT_CONFIG_KEY',
@@ -828,7 +887,7 @@ describe('drawing settings and their storage', () => {
     );
     await r.platform.invokeMethod('enableDrawingMode', true);
     await r.platform.invokeMethod('startDrawing', 'trend');
-    expect(r.state.chromosome.drawingStatus.drawingInProgress).toMatchObject({ color: 0xff00ff00, width: 3 });
+    expect(r.state.chromosome.drawingStatus.currentDrawing).toMatchObject({ color: 0xff00ff00, width: 3 });
   });
 
   it('a selected drawing takes the new style, which becomes the stored default; a bad style changes nothing', async () => {
@@ -874,7 +933,7 @@ describe('drawing settings and their storage', () => {
     await r.platform.invokeMethod('startDrawing', 'rect');
     const status = r.state.chromosome.drawingStatus;
     await r.platform.invokeMethod('updateSelectedConfig', { color: 0xff00ff00, width: 2, dashGap: null });
-    expect(status.drawingInProgress).toMatchObject({ color: 0xff00ff00, width: 2, dashGap: 0 });
+    expect(status.currentDrawing).toMatchObject({ color: 0xff00ff00, width: 2, dashGap: 0 });
     await vi.waitFor(async () =>
       expect(JSON.parse((await SpHelper.readData('CACHE_DEFAULT_CONFIG_KEY')) ?? '{}')).toMatchObject({
         color: 0xff00ff00,
@@ -882,7 +941,7 @@ describe('drawing settings and their storage', () => {
       }),
     );
     await r.platform.invokeMethod('startDrawing', 'trend');
-    expect(status.drawingInProgress).toMatchObject({ type: 'trend', color: 0xff00ff00, width: 2 });
+    expect(status.currentDrawing).toMatchObject({ type: 'trend', color: 0xff00ff00, width: 2 });
     expect(await SpHelper.readData('KLINE_DRAWING_CACHESOLUSDT')).toBeNull();
   });
 });

@@ -43,6 +43,15 @@ export class CanvasRenderEngine {
     ctx.lineWidth = this.strokeWidth;
   }
 
+  /** Keeps what follows inside `area` until `endClip`. */
+  beginClip(ctx: ChartCanvas, area: Rect): void {
+    this.clipTo(ctx, area);
+  }
+
+  endClip(ctx: ChartCanvas): void {
+    ctx.restore();
+  }
+
   private clipTo(ctx: ChartCanvas, area: Rect): void {
     ctx.save();
     ctx.beginPath();
@@ -235,7 +244,7 @@ export class SCanvasRenderEngine extends CanvasRenderEngine {
     const w = d.shadowLineWidth;
     const css = cssColor(d.color);
     ctx.fillStyle = css;
-    if (d.filled) {
+    if (d.fill) {
       this.style = Style.Fill;
       ctx.fillRect(d.left, d.top, d.right - d.left, d.bottom - d.top);
     } else {

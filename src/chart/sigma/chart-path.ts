@@ -1,6 +1,8 @@
 const MOVE = 0;
 const LINE = 1;
 const CLOSE = 2;
+/** Straight steps per rounded corner: at the chart's small radii no step is a pixel long. */
+const CORNER_STEPS = 4;
 
 /** A reusable path: commands in flat arrays, replayed onto a canvas; reset keeps the storage. */
 export class ChartPath {
@@ -28,6 +30,29 @@ export class ChartPath {
 
   close(): void {
     this.ops[this.opCount++] = CLOSE;
+  }
+
+  /** A closed box with round corners of radius r (at most half a side), each quarter in straight steps. */
+  roundedBox(left: number, top: number, right: number, bottom: number, r: number): void {
+    const radius = Math.max(0, Math.min(r, (right - left) / 2, (bottom - top) / 2));
+    // Corner centres and the angle each quarter starts at, clockwise from the top-left.
+    const corners = [
+      [left + radius, top + radius, Math.PI],
+      [right - radius, top + radius, 1.5 * Math.PI],
+      [right - radius, bottom - radius, 0],
+      [left + radius, bottom - radius, 0.5 * Math.PI],
+    ] as const;
+    for (let c = 0; c < 4; c++) {
+      const [cx, cy, from] = corners[c] as readonly [number, number, number];
+      for (let k = 0; k <= CORNER_STEPS; k++) {
+        const a = from + (k / CORNER_STEPS) * (Math.PI / 2);
+        const x = cx + radius * Math.cos(a);
+        const y = cy + radius * Math.sin(a);
+        if (c === 0 && k === 0) this.moveTo(x, y);
+        else this.lineTo(x, y);
+      }
+    }
+    this.close();
   }
 
   private push(op: number, x: number, y: number): void {

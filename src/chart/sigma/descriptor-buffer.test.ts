@@ -115,7 +115,7 @@ describe('descriptor rounds and pools', () => {
       bottom: 20,
       upperShadow: 5,
       lowerShadow: 30,
-      filled: false,
+      fill: false,
     });
     candle!.closeY = 14;
     candle!.clean();

@@ -355,12 +355,13 @@ export class CandleDescriptor extends GraphDescriptor {
   shadowLineWidth = 1;
   color = TRANSPARENT;
   closeY = 0;
-  filled = true;
+  /** False for a hollow body. */
+  fill = true;
 
   updateWith(
     bottom: number,
     color: number,
-    filled: boolean,
+    fill: boolean,
     left: number,
     lowerShadow: number,
     right: number,
@@ -370,7 +371,7 @@ export class CandleDescriptor extends GraphDescriptor {
   ): void {
     this.bottom = bottom;
     this.color = color;
-    this.filled = filled;
+    this.fill = fill;
     this.left = left;
     this.lowerShadow = lowerShadow;
     this.right = right;

@@ -77,8 +77,24 @@ const browserLoader: PictureLoader = async ({ text, width, height }) => {
   } catch {
     return null;
   }
-  return { width, height, source: image };
+  return { width, height, source: rasterised(image, width, height) };
 };
+
+/**
+ * The decoded picture drawn once into a bitmap at the screen's pixel ratio: a canvas redraws a vector
+ * image, texts and all, on every drawImage, and the watermark is drawn in every frame.
+ */
+function rasterised(image: HTMLImageElement, width: number, height: number): CanvasImageSource {
+  if (typeof document === 'undefined') return image;
+  const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1));
+  const bitmap = document.createElement('canvas');
+  bitmap.width = Math.max(1, Math.ceil(width * ratio));
+  bitmap.height = Math.max(1, Math.ceil(height * ratio));
+  const ctx = bitmap.getContext('2d');
+  if (!ctx) return image;
+  ctx.drawImage(image, 0, 0, bitmap.width, bitmap.height);
+  return bitmap;
+}
 
 let loader: PictureLoader = browserLoader;
 

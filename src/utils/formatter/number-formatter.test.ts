@@ -74,7 +74,7 @@ describe('app number formatter in the user’s marks and currency', () => {
     ['.', '’', 'SwissSingleQuoteAndPeriodMantissa', '1’234’567.89', '1’234’567.12345678'],
   ])('marks %s and %s write the %s style', (decimal, group, style, fiat, crypto) => {
     locale(decimal, group);
-    expect(AppData.shared.systemLocale.currencySeparator()).toBe(style);
+    expect(AppData.shared.systemLocale.currencySeparator()).toBe(`ThousandSeparator.${style}`);
     expect(NumberFormatter.formatFiat(1_234_567.891)).toBe(fiat);
     expect(NumberFormatter.formatCrypto(new Decimal('1234567.12345678'), { forcePrecision: 8 })).toBe(crypto);
   });
@@ -150,6 +150,18 @@ describe('app number formatter in the user’s marks and currency', () => {
     expect(NumberFormatter.trailingZeros(new Decimal('2.675'), 2)).toBe('2.68');
     expect(NumberFormatter.trailingZeros(new Decimal('-2.675'), 2)).toBe('-2.68');
     expect(NumberFormatter.formatPriceChange(new Decimal('-0.005'))).toBe('0.01%');
+  });
+
+  it.each([
+    // A double is written from its exact value: 2.675 and 1.005 are stored just below the half.
+    [2.675, '2.67', '2.67', '2.67%'],
+    [1.005, '1.00', '1.00', '1.00%'],
+    [-2.675, '-2.67', '-2.67', '2.67%'],
+    [1.125, '1.13', '1.13', '1.13%'],
+  ])('writes the double %f at two digits as %s', (value, zeros, fixed, change) => {
+    expect(NumberFormatter.trailingZeros(value, 2)).toBe(zeros);
+    expect(NumberFormatter.fixed2Decimal(value)).toBe(fixed);
+    expect(NumberFormatter.formatPriceChange(value)).toBe(change);
   });
 
   it('writes the conversion amount with its symbol and keeps its zeros', () => {

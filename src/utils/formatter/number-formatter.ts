@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { AppData } from '../../app/app-data';
 import { isAndroid } from '../../app/device-platform';
+import { doubleToFixed } from '../exact-double';
 import { StringFormatter } from '../string-formatter';
 import { ShorteningPolicy } from '../thousand-separator';
 import { toCurrencyString } from '../to-currency-string';
@@ -15,6 +16,16 @@ function exactOf(value: FormatValue): Decimal | null {
   if (Decimal.isDecimal(value)) return new Exact(value as Decimal);
   if (typeof value === 'number' && Number.isFinite(value)) return new Exact(value);
   return null;
+}
+
+/**
+ * Fixed-point text at `digits`, halves away from zero: a decimal exactly, a double from its exact binary
+ * value as the platform's fixed-point conversion reads it (2.675 is stored just below the half: "2.67").
+ */
+function fixedPoint(value: FormatValue, exact: Decimal, digits: number): string {
+  return typeof value === 'number'
+    ? doubleToFixed(value, digits)
+    : exact.toFixed(digits, Decimal.ROUND_HALF_UP);
 }
 
 function below(value: Decimal, limit: Decimal): boolean {
@@ -98,16 +109,15 @@ export const NumberFormatter = {
   trailingZeros(value: FormatValue, digits: number): string {
     const exact = exactOf(value);
     if (!exact) return '';
-    return exact.isInteger() ? exact.toFixed(0) : exact.toFixed(Math.max(0, digits), Decimal.ROUND_HALF_UP);
+    return exact.isInteger() ? exact.toFixed(0) : fixedPoint(value, exact, Math.max(0, digits));
   },
 
   formatCrypto(input: FormatValue, options: PrecisionOptions = {}): string {
-    const value = exactOf(input) ?? input;
     const forced = options.forcePrecision ?? -1;
     const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(false, input);
     const locale = AppData.shared.systemLocale;
     const text = toCurrencyString(
-      NumberFormatter.trailingZeros(value, digits),
+      NumberFormatter.trailingZeros(input, digits),
       digits,
       locale.currencySeparator(),
       {
@@ -119,13 +129,12 @@ export const NumberFormatter = {
   },
 
   formatFiat(input: FormatValue, options: PrecisionOptions = {}): string {
-    const value = exactOf(input) ?? input;
     const forced = options.forcePrecision ?? -1;
     const digits = forced >= 0 ? forced : NumberFormatter.formatNumberWithType(true, input);
     const locale = AppData.shared.systemLocale;
     const [leading, trailing] = fiatSymbols(options.symbolSign ?? false, options.sign);
     const text = toCurrencyString(
-      NumberFormatter.trailingZeros(value, digits),
+      NumberFormatter.trailingZeros(input, digits),
       digits,
       locale.currencySeparator(),
       {
@@ -192,21 +201,21 @@ export const NumberFormatter = {
   fixed2Decimal(number: FormatValue): string {
     const exact = exactOf(number);
     if (!exact) return '';
-    return commaDecimal(exact.isInteger() ? exact.toFixed(0) : exact.toFixed(2, Decimal.ROUND_HALF_UP));
+    return commaDecimal(exact.isInteger() ? exact.toFixed(0) : fixedPoint(number, exact, 2));
   },
 
   fixedCryptoDecimal(number: FormatValue): string {
     const exact = exactOf(number);
     if (!exact) return '';
     const digits = NumberFormatter.formatNumberWithType(false, exact);
-    return StringFormatter.trailingZeros(commaDecimal(exact.toFixed(digits, Decimal.ROUND_HALF_UP)));
+    return StringFormatter.trailingZeros(commaDecimal(fixedPoint(number, exact, digits)));
   },
 
   /** An unsigned percentage with two decimals. */
   formatPriceChange(number: FormatValue): string {
     const exact = exactOf(number);
     if (!exact) return '';
-    const text = exact.toFixed(2, Decimal.ROUND_HALF_UP);
+    const text = fixedPoint(number, exact, 2);
     return `${text.startsWith('-') ? text.slice(1) : text}%`;
   },
 };

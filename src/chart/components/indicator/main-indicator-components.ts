@@ -95,6 +95,7 @@ export abstract class MAComponent extends IndicatorComponent {
   override describe(_size: Size, rect: Rect, chromosome: Chromosome): void {
     this.newRound();
     const segment = chromosome.memorySegments.mainSegment;
+    this.clipArea = segment.candleArea;
     describeLines(
       this.getDescriptorBuffer(),
       this.lines(chromosome),
@@ -202,6 +203,7 @@ export class SARComponent extends IndicatorComponent {
 
   override describe(_size: Size, rect: Rect, chromosome: Chromosome): void {
     this.newRound();
+    this.clipArea = chromosome.memorySegments.mainSegment.candleArea;
     const sar = chromosome.mainIndicators.sar;
     if (!sar) return;
     const values = sar.values;

@@ -1,4 +1,4 @@
-import type { Rect, Size } from '../../base/rect';
+import { boxesMeet, type Rect, type Size } from '../../base/rect';
 import { textWidth } from '../../base/text-measurer';
 import type { IndicatorMA } from '../../indicators/indicator-lines';
 import {
@@ -22,7 +22,7 @@ function bottomRule(buffer: DescriptorBuffer, size: Size, rect: Rect, chromosome
   buffer.line(axis.borderColor, axis.horizonWidth, 0, size.width, rect.bottom, rect.bottom);
 }
 
-/** A text against the right edge, its top at y. */
+/** A text against the right edge, its top at y; left out where it would sit on a time label. */
 function rightText(
   buffer: DescriptorBuffer,
   size: Size,
@@ -32,16 +32,17 @@ function rightText(
 ): void {
   const { textFlavor, axisFlavor } = chromosome.flavor;
   const w = textWidth(textFlavor.defaultTextSize, text, textFlavor.font);
-  buffer.text(
-    textFlavor.axisTextColor,
-    textFlavor.defaultTextSize,
-    text,
-    size.width - axisFlavor.textEndPadding - w,
-    y,
-    0,
-    textFlavor.font,
-  );
+  const right = size.width - axisFlavor.textEndPadding;
+  const bottom = y + lineHeightOf(chromosome, text);
+  const segment = chromosome.memorySegments.mainSegment;
+  for (let i = 0; i < segment.timeLabelCount; i++) {
+    if (boxesMeet(segment.timeLabelRects[i] as Rect, right - w, y, right, bottom, TIME_ROW_GAP)) return;
+  }
+  buffer.text(textFlavor.axisTextColor, textFlavor.defaultTextSize, text, right - w, y, 0, textFlavor.font);
 }
+
+/** The least room between a scale label and the time labels under the boards. */
+const TIME_ROW_GAP = 2;
 
 const lineHeightOf = (chromosome: Chromosome, text: string) =>
   chromosome.textDriver.lineHeight(
