@@ -41,6 +41,7 @@ beforeAll(async () => {
     )
     .route('/slow', { ...okEnvelope({}), delayMs: 1_500 })
     .route('/drop', { drop: true })
+    .route('/stalled', { stallAfter: '{"status": {"error_code": 0}, "data": [' })
     .route('/new-token', { ...okEnvelope({}), headers: { Authorization: 'fresh-v4' } })
     .route('/same-token', { ...okEnvelope({}), headers: { Authorization: 'v4-token' } });
   for (const status of [401, 403, 500, 502, 503]) backend.route(`/http-${status}`, { status, json: {} });
@@ -199,6 +200,7 @@ describe('failures', () => {
   it.each([
     ['/drop', 'connection-error', undefined],
     ['/slow', 'timeout', undefined],
+    ['/stalled', 'timeout', undefined],
     ['/malformed', 'bad-response', 200],
   ])('%s fails with an HTTP client error, code %s', async (path, code, status) => {
     const error = await client.api.get(`${backend.origin}${path}`).catch((e: unknown) => e);
