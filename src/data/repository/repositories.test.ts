@@ -194,8 +194,9 @@ describe('small repositories', () => {
   it('builds the coin-detail and vote requests on their paths', async () => {
     const detail = CoinDetailRepository.getCoinDetailService(1027);
     const seen: unknown[] = [];
-    await detail.cacheRequest({ callback: (json) => seen.push(json) });
-    expect(seen[0]).toMatchObject({ data: { id: 1027 } });
+    await detail.cacheRequest({ callback: (response) => seen.push(response) });
+    // Read as the coin-detail record: the status block too, not the answer's map as it came.
+    expect(seen[0]).toMatchObject({ data: { id: 1027 }, status: { errorCode: 0 } });
     const vote = VoteRepository.getVoteDetail('t-1');
     expect(vote.cacheOption.maxAgeMs).toBe(5_000);
     expect(vote.method).toBe('POST');
