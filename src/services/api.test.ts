@@ -41,6 +41,7 @@ beforeAll(async () => {
     )
     .route('/slow', { ...okEnvelope({}), delayMs: 1_500 })
     .route('/drop', { drop: true })
+    .route('/moved', { status: 302, headers: { location: '/v3/ok' } })
     .route('/stalled', { stallAfter: '{"status": {"error_code": 0}, "data": [' })
     .route('/new-token', { ...okEnvelope({}), headers: { Authorization: 'fresh-v4' } })
     .route('/same-token', { ...okEnvelope({}), headers: { Authorization: 'v4-token' } });
@@ -201,6 +202,8 @@ describe('failures', () => {
     ['/drop', 'connection-error', undefined],
     ['/slow', 'timeout', undefined],
     ['/stalled', 'timeout', undefined],
+    // The frame turns redirects off: the back-end's redirect is an answer, not followed.
+    ['/moved', 'bad-response', 302],
     ['/malformed', 'bad-response', 200],
   ])('%s fails with an HTTP client error, code %s', async (path, code, status) => {
     const error = await client.api.get(`${backend.origin}${path}`).catch((e: unknown) => e);

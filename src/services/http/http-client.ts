@@ -73,8 +73,8 @@ async function transmit(request: ApiRequest): Promise<ApiResponse> {
       headers,
       body,
       timeout: request.timeoutMs,
-      // A browser follows redirects itself, as XHR did; in Node a refused redirect is an answer of its own.
-      redirect: request.followRedirects || !inNode ? 'follow' : 'manual',
+      // A redirect not followed is an answer of its own: in Node with its status, in a browser opaque.
+      redirect: request.followRedirects ? 'follow' : 'manual',
       // ky sends a copy of its request, kept for replays the chain never asks of it; the copy's body
       // goes out as a stream, which network inspectors cannot show. The body goes out as given.
       fetch: (sent, init) => {
@@ -92,10 +92,12 @@ async function transmit(request: ApiRequest): Promise<ApiResponse> {
     const where = answer.url || url;
     if (!answer.ok) {
       response.data = await decodeBody(answer, response, where, false);
-      throw new HttpRequestError(`Request failed with status code ${answer.status}`, 'bad-response', {
-        response,
-        url: where,
-      });
+      // A browser shows a redirect it was told not to follow without its status (0) or its headers.
+      const what =
+        answer.type === 'opaqueredirect'
+          ? 'Request failed: a redirect, not followed'
+          : `Request failed with status code ${answer.status}`;
+      throw new HttpRequestError(what, 'bad-response', { response, url: where });
     }
     response.data = await decodeBody(answer, response, where, true);
     return response;
