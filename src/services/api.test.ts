@@ -132,11 +132,25 @@ describe('request frame', () => {
     ]);
   });
 
-  it('refuses every request on iOS while the server trust flag is false', async () => {
-    t.state.trustValid = false;
-    const before = backend.seen.length;
-    await expect(client.api.get(`${backend.origin}/v3/ok`)).rejects.toThrow('Server trust is not valid!');
-    expect(backend.seen.length).toBe(before);
+  it('refuses every request on iOS while the server trust flag is false, once its frame is set', async () => {
+    const asked: string[] = [];
+    t = installTestContext(backend.origin, {
+      getFVideoId: async () => {
+        asked.push('fvideo-id');
+        return 'fvideo-1';
+      },
+      serverTrustValid: async () => {
+        asked.push('server trust');
+        return false;
+      },
+    });
+    const before = backend.seen.length + foreign.seen.length;
+    for (const url of [`${backend.origin}/v3/ok`, `${foreign.origin}/image.png`]) {
+      await expect(client.api.get(url)).rejects.toThrow('Server trust is not valid!');
+    }
+    expect(backend.seen.length + foreign.seen.length).toBe(before);
+    // The back-end request takes its frame first, as every request does; the other host gets none.
+    expect(asked).toEqual(['fvideo-id', 'server trust', 'server trust']);
   });
 });
 
