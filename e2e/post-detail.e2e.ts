@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
-import { openDemoHome } from './support/demo-page';
+import { HOME_PAGE, openDemoHome } from './support/demo-page';
 import { phoneShot } from './support/phone-shot';
 import { registerStandInPages } from './support/stand-in-pages';
 
@@ -249,5 +249,34 @@ describe('post detail', () => {
     const path = `${SHOTS}/poll-picture-${mode}.png`;
     await file.saveAs(path);
     await expect.poll(() => page.getByText('Successfully saved').count()).toBeGreaterThan(0);
+  });
+  test('in German a post is translated by the back-end once, kept, and shown or hidden at a tap', async () => {
+    const translations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/nimbra/v3/nimbra/translate-by-id'))
+        translations.push(request.postData() ?? '');
+    });
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=de&backend=${backend}`);
+    await page.waitForSelector(HOME_PAGE);
+    const row = () => detail().locator('[data-testid="translation-row"]');
+    const tap = () => row().locator('button').first().click();
+    await openRoute('commentDetail', { tweetId: 'pst-1004' });
+    await row().waitFor();
+    await tap();
+    await expect.poll(() => row().getAttribute('data-status')).toBe('translated');
+    await expect.poll(() => row().locator('[data-testid="translated-text"]').innerText()).toMatch(/^\[de\] /);
+    await shot('translated-de');
+    await tap();
+    await expect.poll(() => row().getAttribute('data-status')).toBe('beforeTranslate');
+    // The same post opened again reads its kept translation.
+    await page.click('#close-button');
+    await detail().waitFor({ state: 'detached' });
+    await openRoute('commentDetail', { tweetId: 'pst-1004' });
+    await tap();
+    await expect.poll(() => row().locator('[data-testid="translated-text"]').innerText()).toMatch(/^\[de\] /);
+    expect(translations.map((body) => JSON.parse(body))).toEqual([
+      { nimbraId: 'pst-1004', sourceLanguageCode: 'en', targetLanguageCode: 'de' },
+    ]);
   });
 });

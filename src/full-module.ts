@@ -44,7 +44,7 @@ export async function startFullModule(
   // Before start-up, so the route list the host is sent names every page.
   registerFeatureRoutes(platform, { devSettingsAccessCode: options.devSettingsAccessCode });
   routerMap.configure({ failedPage });
-  configureRepositorySources({ documents: platform.documents, coinDatabase: options.coinDatabase });
+  configureRepositorySources({ coinDatabase: options.coinDatabase });
   ExternalLinkProcessor.setUrlLauncher(platform.urlLauncher);
   setPlatformBrightnessSource(platformBrightness);
   installPostLinkParser(NimbraUtils);

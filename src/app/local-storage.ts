@@ -156,6 +156,17 @@ export class LocalCacheManager {
     return this.getListByKey(key, decode);
   }
 
+  /** The keys of the stored entries as their file names give them, in the order the storage lists them. */
+  keys(): string[] {
+    return this.files()
+      .list(`${ROOT}${this.channel}`)
+      .map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/\.json$/, ''));
+  }
+
+  deleteByKey(key: string): void {
+    this.files().delete(this.pathOf(key));
+  }
+
   /** Deletes the storage with all its entries. */
   clear(): void {
     this.files().deleteDirectory(`${ROOT}${this.channel}`);

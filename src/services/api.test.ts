@@ -41,6 +41,8 @@ beforeAll(async () => {
     )
     .route('/slow', { ...okEnvelope({}), delayMs: 1_500 })
     .route('/drop', { drop: true })
+    .route('/moved', { status: 302, headers: { location: '/v3/ok' } })
+    .route('/stalled', { stallAfter: '{"status": {"error_code": 0}, "data": [' })
     .route('/new-token', { ...okEnvelope({}), headers: { Authorization: 'fresh-v4' } })
     .route('/same-token', { ...okEnvelope({}), headers: { Authorization: 'v4-token' } });
   for (const status of [401, 403, 500, 502, 503]) backend.route(`/http-${status}`, { status, json: {} });
@@ -130,11 +132,25 @@ describe('request frame', () => {
     ]);
   });
 
-  it('refuses every request on iOS while the server trust flag is false', async () => {
-    t.state.trustValid = false;
-    const before = backend.seen.length;
-    await expect(client.api.get(`${backend.origin}/v3/ok`)).rejects.toThrow('Server trust is not valid!');
-    expect(backend.seen.length).toBe(before);
+  it('refuses every request on iOS while the server trust flag is false, once its frame is set', async () => {
+    const asked: string[] = [];
+    t = installTestContext(backend.origin, {
+      getFVideoId: async () => {
+        asked.push('fvideo-id');
+        return 'fvideo-1';
+      },
+      serverTrustValid: async () => {
+        asked.push('server trust');
+        return false;
+      },
+    });
+    const before = backend.seen.length + foreign.seen.length;
+    for (const url of [`${backend.origin}/v3/ok`, `${foreign.origin}/image.png`]) {
+      await expect(client.api.get(url)).rejects.toThrow('Server trust is not valid!');
+    }
+    expect(backend.seen.length + foreign.seen.length).toBe(before);
+    // The back-end request takes its frame first, as every request does; the other host gets none.
+    expect(asked).toEqual(['fvideo-id', 'server trust', 'server trust']);
   });
 });
 
@@ -199,6 +215,9 @@ describe('failures', () => {
   it.each([
     ['/drop', 'connection-error', undefined],
     ['/slow', 'timeout', undefined],
+    ['/stalled', 'timeout', undefined],
+    // The frame turns redirects off: the back-end's redirect is an answer, not followed.
+    ['/moved', 'bad-response', 302],
     ['/malformed', 'bad-response', 200],
   ])('%s fails with an HTTP client error, code %s', async (path, code, status) => {
     const error = await client.api.get(`${backend.origin}${path}`).catch((e: unknown) => e);

@@ -22,7 +22,10 @@ export const RECEIVE_TIMEOUT_MS = 15_000;
 
 export interface ApiParts {
   interceptors?: readonly Interceptor[];
+  /** Longest wait for an answer's headers; fetch cannot tell connecting from waiting, so both in one. */
   timeoutMs?: number;
+  /** Longest pause while an answer's body arrives. */
+  receiveTimeoutMs?: number;
 }
 
 /** The module's one client of the back-end. */
@@ -30,6 +33,7 @@ export class Api {
   private static instance: Api | undefined;
   readonly client: HttpClient;
   private readonly timeoutMs: number;
+  private readonly receiveTimeoutMs: number;
 
   constructor(parts: ApiParts = {}) {
     const interceptors = parts.interceptors ?? [
@@ -40,6 +44,7 @@ export class Api {
     ];
     this.client = new HttpClient(interceptors);
     this.timeoutMs = parts.timeoutMs ?? CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
+    this.receiveTimeoutMs = parts.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
   }
 
   static get shared(): Api {
@@ -118,6 +123,7 @@ export class Api {
       responseType: given.responseType ?? 'json',
       followRedirects: true,
       timeoutMs: given.timeoutMs ?? this.timeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
     };
     let response: ApiResponse;
     try {

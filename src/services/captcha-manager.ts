@@ -99,5 +99,6 @@ function replayOf(request: ApiRequest): ApiRequest {
     responseType: request.responseType,
     followRedirects: request.followRedirects,
     timeoutMs: request.timeoutMs,
+    receiveTimeoutMs: request.receiveTimeoutMs,
   };
 }

@@ -106,6 +106,7 @@ describe('request monitor', () => {
     const [report] = await reports();
     expect(report?.status).toBe(0);
     expect(report?.netErrorMsg).toMatch(/^\[E2EHttpInterceptorOnError\] /);
+    expect(report?.netErrorCode).toMatch(/^TypeError: /);
     expect(report?.responseHeader).toEqual({});
   });
 
@@ -114,7 +115,8 @@ describe('request monitor', () => {
     const [report] = await reports();
     expect(report?.status).toBe(500);
     expect(report?.netErrorMsg).toBe('[E2EHttpInterceptorOnError] Request failed with status code 500');
-    expect(report?.netErrorCode).toBe('bad-response');
+    // Nothing failed beneath an answer with an error status.
+    expect(report?.netErrorCode).toBe('null');
   });
 
   it('does not report an answer served by the cache', async () => {

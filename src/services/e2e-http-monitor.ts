@@ -134,9 +134,8 @@ export class E2EHttpInterceptor implements Interceptor {
     if (record) {
       this.end(record, error instanceof HttpRequestError ? error.response : undefined);
       record.set('netErrorMsg', `[E2EHttpInterceptorOnError] ${messageOf(error)}`);
-      const code = error instanceof HttpRequestError ? error.code : undefined;
-      const cause = error instanceof Error ? (error.cause ?? code) : error;
-      record.set('netErrorCode', String(cause instanceof Error ? cause.message : (cause ?? null)));
+      // What the failure came from ("TypeError: fetch failed"); "null" when nothing under it failed.
+      record.set('netErrorCode', String((error instanceof Error ? error.cause : undefined) ?? null));
       this.report(request, record);
     }
     return undefined;

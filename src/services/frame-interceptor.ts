@@ -63,6 +63,10 @@ export class FrameInterceptor implements Interceptor {
 
   async onRequest(request: ApiRequest): Promise<undefined> {
     const context = serviceContext();
+    // Read together with the token, before anything waits: the answer belongs to this account.
+    request.extra[SENT_ACCOUNT_KEY] = context.accountKey();
+    this.sentIn.set(request, sessionOf(context));
+    if (isBackendUrl(request.url, context)) await this.frame(request, context);
     request.followRedirects = false;
     // The host reports a failed server check on iOS: nothing may go out, to any host.
     if (context.platform() === 'ios' && !(await context.serverTrustValid())) {
@@ -70,10 +74,11 @@ export class FrameInterceptor implements Interceptor {
       cause.name = 'CertificateException';
       throw new HttpRequestError('Server trust is not valid!', 'other', { url: request.url, cause });
     }
-    // Read together with the token, before anything waits: the answer belongs to this account.
-    request.extra[SENT_ACCOUNT_KEY] = context.accountKey();
-    this.sentIn.set(request, sessionOf(context));
-    if (!isBackendUrl(request.url, context)) return undefined;
+    return undefined;
+  }
+
+  /** The token and the app headers, for the back-end only. */
+  private async frame(request: ApiRequest, context: ServiceContext): Promise<void> {
     const path = pathOf(request.url);
     const tokenV4 = context.tokenV4();
     let token = tokenV4 && !path.includes('/v1/') && !path.includes('/v2/') ? tokenV4 : context.token();
@@ -91,7 +96,6 @@ export class FrameInterceptor implements Interceptor {
     headers.platform = context.platform() === 'android' ? 'android' : 'ios';
     headers['x-request-id'] = QLXUuid.generateV1().replaceAll('-', '');
     headers.languageCode = context.communityLanguageCode();
-    return undefined;
   }
 
   async onResponse(response: ApiResponse): Promise<ApiResponse> {

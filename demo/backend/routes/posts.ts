@@ -11,9 +11,40 @@ import {
   requireViewer,
 } from '../route-kit';
 
-/** Deleting and pinning the viewer's posts, reposts of a post, replies of a thread, recommended posts. */
+/** The name of a language in another one ("Englisch" for "en" in "de"); the code itself when unknown. */
+function languageName(code: string, inLanguage: string): string {
+  try {
+    return new Intl.DisplayNames([inLanguage], { type: 'language' }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/**
+ * Deleting and pinning the viewer's posts, reposts of a post, replies of a thread, recommended posts,
+ * and a stand-in translation of a post (its content marked with the target language).
+ */
 export function postRoutes({ store }: RouteContext): Route[] {
   return [
+    {
+      method: 'POST',
+      pattern: new RegExp(`^${COMMUNITY}/translate-by-id$`),
+      handler: (call) => {
+        const post = store.requirePost(requireText(call.body, 'nimbraId'));
+        const source = requireText(call.body, 'sourceLanguageCode');
+        const target = requireText(call.body, 'targetLanguageCode');
+        // The post's own content, as the cells read it, led by the target language's mark.
+        const [first = [], ...rest] = post.originalContent;
+        const marked = [[{ type: 'text', content: `[${target}] ` }, ...first], ...rest];
+        return answer({
+          nimbraId: post.nimbraId,
+          translatedContent: JSON.stringify(marked),
+          sourceLanguageCode: source,
+          targetLanguageCode: target,
+          sourceLanguageName: languageName(source, target),
+        });
+      },
+    },
     {
       method: 'POST',
       pattern: new RegExp(`^${COMMUNITY}/delete-crypto-tweet$`),

@@ -32,6 +32,7 @@ import {
   coinNewsModelFromJson,
 } from '../../../src/data/models/news/coin-news-records';
 import { postListModelFromJson } from '../../../src/data/models/post/post-list-model';
+import { postTranslatedModelFromJson } from '../../../src/data/models/post/post-translated-model';
 import { tweetDetailModelFromJson } from '../../../src/data/models/post/tweet-detail-model';
 import { tweetVoteStatusFromJson } from '../../../src/data/models/post/vote-responses';
 import {
@@ -112,6 +113,14 @@ const cases: [string, 'GET' | 'POST', string, Json, Reader, (json: Json) => numb
     (j) => j.data.list.length,
   ],
   ['pinned posts', 'POST', `${N}/pin/queryByAuth`, {}, pinStatusModelFromJson, () => 1],
+  [
+    'translation of a post',
+    'POST',
+    `${N}/translate-by-id`,
+    { nimbraId: 'pst-1004', sourceLanguageCode: 'en', targetLanguageCode: 'de' },
+    (v) => postTranslatedModelFromJson((v as Json).data),
+    (j) => (j.data.sourceLanguageName === 'Englisch' ? j.data.translatedContent.length : 0),
+  ],
   [
     'lives page',
     'POST',

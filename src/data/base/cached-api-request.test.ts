@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../services/api';
+import { CACHE_TABLE } from '../../services/cache/disk-cache-store';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { makeTestApi, type TestApi } from '../../services/testing/test-api';
@@ -84,7 +85,11 @@ describe('CachedApiRequest', () => {
       throw new TypeError('not a feed');
     });
     await expect(broken.cacheRequest()).rejects.toThrow('not a feed');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The removal is not awaited by the request: wait until the disk holds nothing.
+    await vi.waitFor(async () => {
+      const db = await client.cache.manager.disk.database();
+      expect(await db?.query(`SELECT key FROM ${CACHE_TABLE}`)).toEqual([]);
+    });
     const results = await deliveries(feed());
     expect(lastLog().at(-1)).toContain(' not from cache');
     expect(results).toHaveLength(1);

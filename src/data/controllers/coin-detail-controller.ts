@@ -2,13 +2,10 @@ import { action, runInAction } from 'mobx';
 import { devLog } from '../../app/dev-log';
 import { errorText } from '../../app/report-error';
 import { BaseController } from '../base/base-controller';
-import { type APICoinDetailData, readAPICoinDetailResponse } from '../models/coin/api-coin-detail';
+import type { APICoinDetailData } from '../models/coin/api-coin-detail';
 import { CoinDetailRepository } from '../repository/coin-detail-repository';
-import { mapReader } from '../repository/map-reader';
 import { WatchlistRepository } from '../repository/watchlist-repository';
 import { fieldsText, notifyingBox } from './observable-store';
-
-const readResponse = mapReader(readAPICoinDetailResponse);
 
 /** The coin header of community screens: the lite detail, its price and the host's watchlist mark. */
 export class CoinDetailController extends BaseController {
@@ -65,7 +62,7 @@ export class CoinDetailController extends BaseController {
     }
     if (sequence !== this.sequence) return;
     try {
-      await this.coinDetailRepository.getCoinDetailService(coinId, readResponse).cacheRequest({
+      await this.coinDetailRepository.getCoinDetailService(coinId).cacheRequest({
         callback: (response) => {
           if (sequence === this.sequence) this.applyDetail(response.data ?? null);
         },

@@ -1,9 +1,7 @@
-import type { DocumentFileCache } from '../../platform/storage/document-file-cache';
 import type { CoinDatabaseSource } from './search-history-repository';
 
-/** Where the repositories keep and find their data; the entry installs the host's at start-up. */
+/** Where the repositories find the host's data; the entry installs the host's at start-up. */
 export interface QLXRepositorySources {
-  documents?: DocumentFileCache;
   coinDatabase?: CoinDatabaseSource;
 }
 
@@ -11,7 +9,7 @@ export interface QLXRepositorySources {
 let installed: QLXRepositorySources = {};
 let generation = 0;
 
-/** Installs the documents cache and the coin database source; the shared repositories are made anew. */
+/** Installs the coin database source; the shared repositories are made anew. */
 export function configureRepositorySources(sources: QLXRepositorySources): void {
   installed = { ...installed, ...sources };
   generation += 1;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../app/local-storage';
 import { MemoryDocumentFileCache } from '../../platform/storage/document-file-cache';
 import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
@@ -12,8 +13,7 @@ import { searchTextModelOf } from '../models/search/search-text-model';
 import { ArticlesRepository } from './articles-repository';
 import { CoinDetailRepository } from './coin-detail-repository';
 import { escapeLike, SearchHistoryRepository } from './search-history-repository';
-import { DocumentTranslationStorage } from './translation-storage';
-import { TweetItemRepository } from './tweet-item-repository';
+import { POST_TRANSLATION_STORAGE, TweetItemRepository } from './tweet-item-repository';
 import { VoteRepository } from './vote-repository';
 
 const backend = new LoopbackBackend();
@@ -47,11 +47,35 @@ beforeEach(() => {
 });
 
 describe('TweetItemRepository', () => {
+  let files: MemoryDocumentFileCache;
+  beforeEach(async () => {
+    files = new MemoryDocumentFileCache();
+    await LocalStorage.init(files);
+  });
+
   function repository() {
-    const files = new MemoryDocumentFileCache();
-    const storage = new DocumentTranslationStorage(() => files);
-    return { storage, repo: new TweetItemRepository(() => storage) };
+    const storage = LocalStorage.instance.getStorage(POST_TRANSLATION_STORAGE);
+    return {
+      storage: {
+        list: () => storage.keys(),
+        get: (id: string) => storage.getByKey(id).value,
+        save: (id: string, map: Record<string, unknown>) => storage.saveByKey(id, map),
+      },
+      repo: new TweetItemRepository(),
+    };
   }
+
+  it("keeps the translations in the module's local storage, one document per post", async () => {
+    const { repo } = repository();
+    await repo.getTranslatedPost('11', 'en', 'de');
+    const document = files.read('main_caches/postTranslationStorage/11.json') ?? '';
+    expect(JSON.parse(document)).toEqual({ nimbraId: '11', translatedContent: 't:de' });
+    // Written as every local storage entry is, three spaces deep.
+    expect(document).toContain('\n   "nimbraId"');
+    expect(JSON.parse(files.read('main_caches/postTranslationStorage/languageCode.json') ?? '')).toEqual({
+      languageCode: 'de',
+    });
+  });
 
   it('translates a post once per target language', async () => {
     const { repo, storage } = repository();
@@ -194,8 +218,9 @@ describe('small repositories', () => {
   it('builds the coin-detail and vote requests on their paths', async () => {
     const detail = CoinDetailRepository.getCoinDetailService(1027);
     const seen: unknown[] = [];
-    await detail.cacheRequest({ callback: (json) => seen.push(json) });
-    expect(seen[0]).toMatchObject({ data: { id: 1027 } });
+    await detail.cacheRequest({ callback: (response) => seen.push(response) });
+    // Read as the coin-detail record: the status block too, not the answer's map as it came.
+    expect(seen[0]).toMatchObject({ data: { id: 1027 }, status: { errorCode: 0 } });
     const vote = VoteRepository.getVoteDetail('t-1');
     expect(vote.cacheOption.maxAgeMs).toBe(5_000);
     expect(vote.method).toBe('POST');

@@ -1,19 +1,22 @@
 import { fromDynamicToString, isJsonMap } from '../../app/json-value-converters';
+import { type LocalCacheManager, LocalStorage } from '../../app/local-storage';
 import { Api } from '../../services/api';
 import { NimbraPaths } from '../../services/api-paths';
 import { APIResult } from '../../services/api-result';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
 import { serviceContext } from '../../services/service-context';
 import { type PostTranslatedModel, readPostTranslatedModel } from '../models/post/post-translated-model';
-import type { TranslationStorage } from './translation-storage';
 
+export const POST_TRANSLATION_STORAGE = 'postTranslationStorage';
 const LANGUAGE_KEY = 'languageCode';
 const MAX_TRANSLATIONS = 151;
 const TRIM_COUNT = 50;
 
 /** Translates posts once per target language and keeps the translations. */
 export class TweetItemRepository {
-  constructor(private readonly storage: () => TranslationStorage) {}
+  constructor(
+    private readonly storage: LocalCacheManager = LocalStorage.instance.getStorage(POST_TRANSLATION_STORAGE),
+  ) {}
 
   async getTranslatedPost(
     nimbraId: string,
@@ -21,13 +24,13 @@ export class TweetItemRepository {
     targetLanguageCode: string,
   ): Promise<APIResult<PostTranslatedModel>> {
     try {
-      const storage = this.storage();
-      const marker = storage.get(LANGUAGE_KEY);
+      const storage = this.storage;
+      const marker = storage.getByKey(LANGUAGE_KEY).value;
       if (fromDynamicToString(marker?.languageCode) !== targetLanguageCode || !marker) {
         storage.clear();
-        storage.save(LANGUAGE_KEY, { languageCode: targetLanguageCode });
+        storage.saveByKey(LANGUAGE_KEY, { languageCode: targetLanguageCode });
       }
-      let translation = storage.get(nimbraId);
+      let translation = storage.getByKey(nimbraId).value;
       if (!translation) {
         const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.translateById), {
           data: { nimbraId, sourceLanguageCode, targetLanguageCode },
@@ -36,7 +39,7 @@ export class TweetItemRepository {
         if (!isJsonMap(data)) throw new TypeError('The translation answer has no data.');
         translation = data;
         this.trim(storage);
-        storage.save(nimbraId, translation);
+        storage.saveByKey(nimbraId, translation);
       }
       return APIResult.successWithData(readPostTranslatedModel(translation));
     } catch (error) {
@@ -46,9 +49,9 @@ export class TweetItemRepository {
   }
 
   // The first fifty listed translations go; the language marker always stays.
-  private trim(storage: TranslationStorage): void {
-    const ids = storage.list().filter((id) => id !== LANGUAGE_KEY);
+  private trim(storage: LocalCacheManager): void {
+    const ids = storage.keys().filter((id) => id !== LANGUAGE_KEY);
     if (ids.length + 1 <= MAX_TRANSLATIONS) return;
-    for (const id of ids.slice(0, TRIM_COUNT)) storage.delete(id);
+    for (const id of ids.slice(0, TRIM_COUNT)) storage.deleteByKey(id);
   }
 }

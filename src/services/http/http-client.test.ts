@@ -23,6 +23,13 @@ beforeAll(async () => {
       raw: '{"not json',
       headers: { 'content-type': 'application/json' },
     })
+    .route('/stalled', { stallAfter: '{"items": [1,' })
+    .route('/trickle', {
+      trickle: {
+        parts: ['{"items": [', ...Array.from({ length: 9 }, (_, i) => `${i},`), '9]}'],
+        everyMs: 150,
+      },
+    })
     .route('/moved', { status: 302, headers: { location: '/landing' } })
     .route('/landing', { json: { landed: true } });
 });
@@ -101,6 +108,30 @@ describe('failures', () => {
     const refused = await failureOf(new HttpClient([]).send(requestTo('/moved', { followRedirects: false })));
     expect([refused?.code, refused?.status]).toEqual(['bad-response', 302]);
     expect(refused?.response?.headers.location).toEqual(['/landing']);
+  });
+
+  it.each(['json', 'bytes'] as const)('fails a %s body that stops arriving as a time-out', async (kind) => {
+    const error = await failureOf(
+      new HttpClient([]).send(requestTo('/stalled', { responseType: kind, receiveTimeoutMs: 300 })),
+    );
+    expect(error).toBeInstanceOf(HttpRequestError);
+    expect([error?.code, error?.url]).toEqual(['timeout', `${backend.origin}/stalled`]);
+  });
+
+  it('fails a stream body that stops arriving as a time-out when it is read', async () => {
+    const response = await new HttpClient([]).send(
+      requestTo('/stalled', { responseType: 'stream', receiveTimeoutMs: 300 }),
+    );
+    const reader = (response.data as ReadableStream<Uint8Array>).getReader();
+    const read = async () => {
+      for (;;) if ((await reader.read()).done) return;
+    };
+    expect((await failureOf(read()))?.code).toBe('timeout');
+  });
+
+  it('bounds the pauses of a body, not its whole time', async () => {
+    const response = await new HttpClient([]).send(requestTo('/trickle', { receiveTimeoutMs: 1_000 }));
+    expect(response.data).toEqual({ items: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] });
   });
 
   it('fails a refused connection with its own code and the address', async () => {

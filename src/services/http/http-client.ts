@@ -73,8 +73,8 @@ async function transmit(request: ApiRequest): Promise<ApiResponse> {
       headers,
       body,
       timeout: request.timeoutMs,
-      // A browser follows redirects itself, as XHR did; in Node a refused redirect is an answer of its own.
-      redirect: request.followRedirects || !inNode ? 'follow' : 'manual',
+      // A redirect not followed is an answer of its own: in Node with its status, in a browser opaque.
+      redirect: request.followRedirects ? 'follow' : 'manual',
       // ky sends a copy of its request, kept for replays the chain never asks of it; the copy's body
       // goes out as a stream, which network inspectors cannot show. The body goes out as given.
       fetch: (sent, init) => {
@@ -92,10 +92,12 @@ async function transmit(request: ApiRequest): Promise<ApiResponse> {
     const where = answer.url || url;
     if (!answer.ok) {
       response.data = await decodeBody(answer, response, where, false);
-      throw new HttpRequestError(`Request failed with status code ${answer.status}`, 'bad-response', {
-        response,
-        url: where,
-      });
+      // A browser shows a redirect it was told not to follow without its status (0) or its headers.
+      const what =
+        answer.type === 'opaqueredirect'
+          ? 'Request failed: a redirect, not followed'
+          : `Request failed with status code ${answer.status}`;
+      throw new HttpRequestError(what, 'bad-response', { response, url: where });
     }
     response.data = await decodeBody(answer, response, where, true);
     return response;
@@ -133,9 +135,11 @@ async function decodeBody(
   strict: boolean,
 ): Promise<unknown> {
   const kind = response.request.responseType;
-  if (kind === 'bytes') return new Uint8Array(await answer.arrayBuffer());
-  if (kind === 'stream') return answer.body;
-  const text = await answer.text();
+  const pauseMs = response.request.receiveTimeoutMs;
+  if (kind === 'stream') return pauseMs === undefined ? answer.body : pausedAfter(answer.body, pauseMs, url);
+  const bytes = await bodyBytes(answer.body, pauseMs, url);
+  if (kind === 'bytes') return bytes;
+  const text = utf8.decode(bytes);
   const declaredJson = /[/+]json\b/i.test(answer.headers.get('content-type') ?? '');
   if (text.trim() === '') return declaredJson ? null : text;
   if (declaredJson || /^\s*[[{"]/.test(text)) {
@@ -153,6 +157,74 @@ async function decodeBody(
     }
   }
   return text;
+}
+
+const utf8 = new TextDecoder();
+
+/** The next part of a body, or a time-out failure once it pauses for longer than pauseMs. */
+async function nextPart(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  pauseMs: number | undefined,
+  url: string,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
+  if (pauseMs === undefined) return reader.read();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const paused = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Failed first: cancelling ends the pending read as if the body were complete.
+      reject(new HttpRequestError(`The answer paused for more than ${pauseMs} ms.`, 'timeout', { url }));
+      reader.cancel().catch(() => {});
+    }, pauseMs);
+  });
+  try {
+    return await Promise.race([reader.read(), paused]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The whole body; a body that stops arriving fails rather than holding the request for good. */
+async function bodyBytes(
+  body: ReadableStream<Uint8Array> | null,
+  pauseMs: number | undefined,
+  url: string,
+): Promise<Uint8Array> {
+  if (!body) return new Uint8Array(0);
+  const reader = body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await nextPart(reader, pauseMs, url);
+    if (done) break;
+    parts.push(value);
+    size += value.byteLength;
+  }
+  if (parts.length === 1 && parts[0]) return parts[0];
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.byteLength;
+  }
+  return bytes;
+}
+
+/** The body as a stream of its own that fails once the answer pauses for longer than pauseMs. */
+function pausedAfter(
+  body: ReadableStream<Uint8Array> | null,
+  pauseMs: number,
+  url: string,
+): ReadableStream<Uint8Array> | null {
+  if (!body) return null;
+  const reader = body.getReader();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const { done, value } = await nextPart(reader, pauseMs, url);
+      if (done) controller.close();
+      else controller.enqueue(value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
 }
 
 function headerLists(headers: Headers): Record<string, string[]> {

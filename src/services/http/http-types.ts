@@ -13,7 +13,10 @@ export interface ApiRequest {
   extra: Record<string, unknown>;
   responseType: ResponseKind;
   followRedirects: boolean;
+  /** Longest wait for the answer's headers. */
   timeoutMs: number;
+  /** Longest pause while the body arrives; none leaves the body unbounded. */
+  receiveTimeoutMs?: number;
 }
 
 export interface ApiResponse<T = unknown> {

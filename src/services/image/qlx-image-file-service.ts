@@ -87,6 +87,7 @@ export class QLXImageHttpFileService {
         responseType: 'bytes',
         followRedirects: true,
         timeoutMs: DOWNLOAD_TIMEOUT_MS,
+        receiveTimeoutMs: DOWNLOAD_TIMEOUT_MS,
       });
       const values: Record<string, string | undefined> = {};
       for (const [name, list] of Object.entries(answer.headers)) values[name] = list[0];

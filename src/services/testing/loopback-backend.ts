@@ -17,6 +17,10 @@ export interface Answer {
   raw?: string | Buffer;
   delayMs?: number;
   drop?: boolean;
+  /** Sends the headers and these first bytes of the body, then nothing more. */
+  stallAfter?: string;
+  /** Sends the body in these parts, one every everyMs. */
+  trickle?: { parts: string[]; everyMs: number };
 }
 
 export type Route = (request: SeenRequest) => Answer | Promise<Answer>;
@@ -80,10 +84,22 @@ function reply(res: ServerResponse, answer: Answer): void {
       ...(answer.raw === undefined ? { 'content-type': 'application/json' } : {}),
       ...(answer.headers ?? {}),
     });
-    res.end(body);
+    if (answer.stallAfter !== undefined) res.write(answer.stallAfter);
+    else if (answer.trickle) trickle(res, answer.trickle.parts, answer.trickle.everyMs);
+    else res.end(body);
   };
   if (answer.delayMs) setTimeout(send, answer.delayMs);
   else send();
+}
+
+function trickle(res: ServerResponse, parts: string[], everyMs: number): void {
+  const [part, ...rest] = parts;
+  if (part === undefined) {
+    res.end();
+    return;
+  }
+  res.write(part);
+  setTimeout(() => trickle(res, rest, everyMs), everyMs);
 }
 
 /** A successful answer in the back-end's envelope. */

@@ -31,7 +31,7 @@ export function makeTestApi(options: { timeoutMs?: number; databaseName?: string
       cache.interceptor,
       new E2EHttpInterceptor(repo),
     ],
-    ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}),
+    ...(options.timeoutMs ? { timeoutMs: options.timeoutMs, receiveTimeoutMs: options.timeoutMs } : {}),
   });
   return { api, cache, repo, security, clock };
 }
