@@ -158,3 +158,44 @@ test('read-more cuts the story to three measured lines and expands it in place',
   await page.click('#read-more .qlx-read-more-link');
   expect(await story.textContent()).toContain('the move held into the close.');
 });
+
+test('a newly selected label keeps weight 400 until the weight run passes its half, then takes 500', async () => {
+  // Chosen from the keyboard and read in the same task, so the 59 ms run cannot end before it is held.
+  const weights = await page.$eval('#segmented [role="radio"]:last-of-type', async (label) => {
+    label.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    for (let i = 0; i < 100 && label.getAttribute('data-highlighted') !== 'true'; i++)
+      await Promise.resolve();
+    const run = label.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'font-weight');
+    if (!run) return [label.getAttribute('data-highlighted'), getComputedStyle(label).fontWeight];
+    run.pause();
+    return [20, 50, 70, 150].map((ms) => {
+      run.currentTime = ms;
+      return getComputedStyle(label).fontWeight;
+    });
+  });
+  expect(weights).toEqual(['400', '400', '500', '500']);
+});
+
+test.each([
+  ['light', 'no-preference', 'light', '#7676801e'],
+  ['dark', 'no-preference', 'light', '#7676803d'],
+  ['system', 'no-preference', 'dark', '#7676803d'],
+  ['light', 'more', 'dark', '#76768033'],
+  ['dark', 'more', 'light', '#76768051'],
+  ['system', 'more', 'dark', '#76768051'],
+  ['system', 'more', 'light', '#76768033'],
+] as const)(
+  'the segmented background in mode %s with contrast %s on a %s system is %s',
+  async (mode, contrast, scheme, colour) => {
+    await page.emulateMedia({ colorScheme: scheme, contrast });
+    const background = await page.$eval(
+      '#segmented .qlx-segmented',
+      (control, wanted) => {
+        control.closest('[data-theme]')?.setAttribute('data-theme', wanted);
+        return getComputedStyle(control).getPropertyValue('--qlx-seg-background').trim();
+      },
+      mode,
+    );
+    expect(background).toBe(colour);
+  },
+);
