@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { easeOutCurve } from '../views/curves';
 import { pagePosition, pageScrollLeft } from '../views/pager-offset';
 import { type CircleSwiperIndicator, SwiperIndicatorDots } from './circle-swiper-indicator';
 import type { SwiperController } from './swiper-controller';
@@ -30,8 +31,6 @@ export type SwiperProps = SwiperCommonProps &
       }
   );
 
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
-
 function domPager(
   node: () => HTMLDivElement | null,
   pageWidth: () => number,
@@ -48,7 +47,7 @@ function domPager(
         element.dataset.sliding = 'true';
         const step = () => {
           const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - started) / durationMs);
-          element.scrollLeft = from + (to - from) * easeOut(t);
+          element.scrollLeft = from + (to - from) * easeOutCurve(t);
           onScroll();
           if (t < 1) requestAnimationFrame(step);
           else {
