@@ -199,3 +199,40 @@ test.each([
     expect(background).toBe(colour);
   },
 );
+
+const fieldNamed = (label: string) => page.locator(`input[aria-label="${label}"]`);
+
+test('bordered inputs: text 14 from the outer edge in every border width, the hint in its own size, the eye toggle at the end', async () => {
+  const measure = (label: string) =>
+    fieldNamed(label).evaluate((field) => {
+      const box = field.closest('.qlx-input-box') as HTMLElement;
+      const outer = box.getBoundingClientRect();
+      const style = getComputedStyle(field);
+      const icon = box.querySelector('.qlx-input-suffix img, .qlx-input-suffix [data-asset]');
+      return {
+        height: outer.height,
+        textInset: field.getBoundingClientRect().left + Number.parseFloat(style.paddingLeft) - outer.left,
+        hintSize: getComputedStyle(field, '::placeholder').fontSize,
+        iconEnd: icon ? outer.right - icon.getBoundingClientRect().right : undefined,
+      };
+    });
+  // BodySmall 15/19 text under a Body 16/20 hint: the line is the hint's 20, padded 14 above and below.
+  expect(await measure('Watchlist name')).toEqual({
+    height: 48,
+    textInset: 14,
+    hintSize: '16px',
+    iconEnd: undefined,
+  });
+  const password = await measure('Password');
+  expect(password).toMatchObject({ height: 52, textInset: 14, hintSize: '16px' });
+  // The toggle's push button pads its 20-pixel icon by 16 and sits at the box's end edge.
+  expect(password.iconEnd).toBeCloseTo(16, 0);
+
+  await fieldNamed('Password').focus();
+  await expect.poll(() => measure('Password')).toMatchObject({ height: 52, textInset: 14 });
+  expect(
+    await fieldNamed('Password').evaluate(
+      (field) => getComputedStyle(field.closest('.qlx-input-box') as Element).boxShadow,
+    ),
+  ).toBe('rgb(56, 97, 251) 0px 0px 0px 1.5px inset');
+});
