@@ -339,3 +339,33 @@ test('the material look of the kit on Android', async () => {
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await dialog.waitFor({ state: 'detached' });
 });
+
+test.each(['ios', 'android'] as const)(
+  'the %s app bar centres its title on the bar and keeps its trailing slot flush with the edge',
+  async (platform) => {
+    await page.evaluate(
+      `import('/src/app/device-platform.ts').then((m) => m.setHostPlatform('${platform}'))`,
+    );
+    await page.evaluate(
+      `import('/e2e/kit/kit-gallery.tsx').then((m) => m.mountKitGallery(document.getElementById('host')))`,
+    );
+    const bar = page.locator('.qlx-kit-gallery .qlx-app-bar');
+    await bar.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const boxes = await bar.evaluate((el) => {
+      const box = (node: Element | null) => node?.getBoundingClientRect() ?? null;
+      return {
+        bar: box(el),
+        title: box(el.querySelector('.qlx-app-bar-title .qlx-text')),
+        trailing: box(el.querySelector('.qlx-app-bar-trailing > *')),
+        back: box(el.querySelector('.qlx-app-bar-leading > *')),
+      };
+    });
+    const { bar: barBox, title, trailing, back } = boxes;
+    if (!barBox || !title || !trailing || !back) throw new Error('app bar not laid out');
+    expect(title.x + title.width / 2).toBeCloseTo(barBox.x + barBox.width / 2, 0);
+    expect(trailing.right).toBeCloseTo(barBox.right, 0);
+    expect(back.x).toBeGreaterThanOrEqual(barBox.x);
+    expect(back.x).toBeLessThan(barBox.x + 8);
+  },
+);

@@ -158,3 +158,81 @@ test('read-more cuts the story to three measured lines and expands it in place',
   await page.click('#read-more .qlx-read-more-link');
   expect(await story.textContent()).toContain('the move held into the close.');
 });
+
+test('a newly selected label keeps weight 400 until the weight run passes its half, then takes 500', async () => {
+  // Chosen from the keyboard and read in the same task, so the 59 ms run cannot end before it is held.
+  const weights = await page.$eval('#segmented [role="radio"]:last-of-type', async (label) => {
+    label.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    for (let i = 0; i < 100 && label.getAttribute('data-highlighted') !== 'true'; i++)
+      await Promise.resolve();
+    const run = label.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'font-weight');
+    if (!run) return [label.getAttribute('data-highlighted'), getComputedStyle(label).fontWeight];
+    run.pause();
+    return [20, 50, 70, 150].map((ms) => {
+      run.currentTime = ms;
+      return getComputedStyle(label).fontWeight;
+    });
+  });
+  expect(weights).toEqual(['400', '400', '500', '500']);
+});
+
+test.each([
+  ['light', 'no-preference', 'light', '#7676801e'],
+  ['dark', 'no-preference', 'light', '#7676803d'],
+  ['system', 'no-preference', 'dark', '#7676803d'],
+  ['light', 'more', 'dark', '#76768033'],
+  ['dark', 'more', 'light', '#76768051'],
+  ['system', 'more', 'dark', '#76768051'],
+  ['system', 'more', 'light', '#76768033'],
+] as const)(
+  'the segmented background in mode %s with contrast %s on a %s system is %s',
+  async (mode, contrast, scheme, colour) => {
+    await page.emulateMedia({ colorScheme: scheme, contrast });
+    const background = await page.$eval(
+      '#segmented .qlx-segmented',
+      (control, wanted) => {
+        control.closest('[data-theme]')?.setAttribute('data-theme', wanted);
+        return getComputedStyle(control).getPropertyValue('--qlx-seg-background').trim();
+      },
+      mode,
+    );
+    expect(background).toBe(colour);
+  },
+);
+
+const fieldNamed = (label: string) => page.locator(`input[aria-label="${label}"]`);
+
+test('bordered inputs: text 14 from the outer edge in every border width, the hint in its own size, the eye toggle at the end', async () => {
+  const measure = (label: string) =>
+    fieldNamed(label).evaluate((field) => {
+      const box = field.closest('.qlx-input-box') as HTMLElement;
+      const outer = box.getBoundingClientRect();
+      const style = getComputedStyle(field);
+      const icon = box.querySelector('.qlx-input-suffix img, .qlx-input-suffix [data-asset]');
+      return {
+        height: outer.height,
+        textInset: field.getBoundingClientRect().left + Number.parseFloat(style.paddingLeft) - outer.left,
+        hintSize: getComputedStyle(field, '::placeholder').fontSize,
+        iconEnd: icon ? outer.right - icon.getBoundingClientRect().right : undefined,
+      };
+    });
+  // BodySmall 15/19 text under a Body 16/20 hint: the line is the hint's 20, padded 14 above and below.
+  expect(await measure('Watchlist name')).toEqual({
+    height: 48,
+    textInset: 14,
+    hintSize: '16px',
+    iconEnd: undefined,
+  });
+  const password = await measure('Password');
+  expect(password).toMatchObject({ height: 52, textInset: 14, hintSize: '16px' });
+  // The toggle's push button pads its 20-pixel icon by 16 and sits at the box's end edge.
+  expect(password.iconEnd).toBeCloseTo(16, 0);
+
+  await fieldNamed('Password').focus();
+  await expect.poll(() => measure('Password')).toMatchObject({ height: 52, textInset: 14 });
+  expect(
+    await fieldNamed('Password').evaluate(
+      (field) => getComputedStyle(field.closest('.qlx-input-box') as Element).boxShadow,
+    ),
+  ).toBe('rgb(56, 97, 251) 0px 0px 0px 1.5px inset');
+});

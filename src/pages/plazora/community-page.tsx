@@ -10,7 +10,7 @@ import { containerIdOf } from '../../widgets/scaffold/page-visibility';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLX_BRAND_BLUE, QLXColors } from '../../widgets/theme/qlx-colors';
-import { animateScrollTop, easeInCurve } from '../../widgets/views/animated-scroll';
+import { easeInCurve } from '../../widgets/views/curves';
 import { pagePosition, pageScrollLeft } from '../../widgets/views/pager-offset';
 import { CommunityPageState } from './community-page-state';
 import { communityTabPageBuilder } from './community-tab-pages';
@@ -18,6 +18,7 @@ import { CommunityPageTab, tabTitle } from './community-tabs';
 import { FeedPage } from './feed/feed-page';
 import { CommunityHeader } from './widget/community-header';
 import { CommunityTabBar } from './widget/community-tab-bar';
+import { ListScrollController } from './widget/list-scroll-controller';
 import { type LiveBannersHandle, LiveBannersWidget } from './widget/live-banners-widget';
 import { fabRoom, PostTweetFab } from './widget/post-tweet-fab';
 import { QLXEmptyPage } from './widget/qlx-empty-page';
@@ -245,7 +246,11 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
       scrollToTop: async () => {
         const page = body.current?.querySelectorAll('.qlx-community-page')[state.tabIndex];
         const list = page?.querySelector<HTMLElement>('.qlx-refresh-list, .qlx-community-scroll');
-        if (list) await animateScrollTop(list, 0, SCROLL_TO_TOP_MS, easeInCurve);
+        if (!list) return;
+        const glide = new ListScrollController();
+        glide.attach(list);
+        await glide.animateTo(0, SCROLL_TO_TOP_MS, easeInCurve);
+        glide.detach(list);
       },
     };
     state.loadEmojiGuideOverlay = async () => {

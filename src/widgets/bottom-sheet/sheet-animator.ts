@@ -1,6 +1,7 @@
+import type { Curve } from '../views/curves';
+
 export type FrameRequest = (callback: (time: number) => void) => number;
 export type FrameCancel = (handle: number) => void;
-export type Curve = (t: number) => number;
 
 export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
 export const easeInCubic: Curve = (t) => t ** 3;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
+import { themeStylesheet } from '../theme/theme-stylesheet';
 import { QLXFlatButton } from './qlx-flat-button';
 import { QLXFloatActionButton } from './qlx-float-action-button';
 import { QLXSwitch } from './qlx-switch';
@@ -70,6 +71,20 @@ describe('QLXFlatButton', () => {
   });
 
   it.each([
+    { with: 'no fill', props: {}, padding: '16px' },
+    { with: 'a fill', props: { color: 'red' }, padding: '14px 64px' },
+    { with: 'a fill in a bordered box', props: { color: 'red', border: '1px solid blue' }, padding: '16px' },
+    { with: 'a padding of its own', props: { color: 'red', padding: 8 }, padding: '8px' },
+  ])('a button with $with is padded $padding', ({ props, padding }) => {
+    render(
+      <QLXFlatButton onPressed={() => {}} {...props}>
+        x
+      </QLXFlatButton>,
+    );
+    expect(screen.getByRole('button').style.padding).toBe(padding);
+  });
+
+  it.each([
     ['a label: the row keeps the gap between them', <b key="l">label</b>, 6, ['I', 'B'], '6px', ''],
     [
       'no label: the gap still lays out after the icon',
@@ -120,6 +135,31 @@ describe('QLXSwitch', () => {
     setHostPlatform(platform);
     const { container } = render(<QLXSwitch value={value} onChanged={() => {}} trackColor="green" />);
     expect((container.querySelector('.qlx-switch-track') as HTMLElement).style.background).toBe(track);
+  });
+
+  it.each([
+    ['ios', false, 'var(--qlx-system-secondary-fill)', ''],
+    ['android', false, 'var(--qlx-switch-inactive-track)', 'var(--qlx-switch-inactive-thumb)'],
+    ['android', true, 'rgba(56, 97, 251, 0.5)', 'rgb(56, 97, 251)'],
+  ] as const)(
+    'on %s with value %s and no track colour: track %s, thumb %s',
+    (platform, value, track, thumb) => {
+      setHostPlatform(platform);
+      const { container } = render(<QLXSwitch value={value} onChanged={() => {}} />);
+      expect((container.querySelector('.qlx-switch-track') as HTMLElement).style.background).toBe(track);
+      expect((container.querySelector('.qlx-switch-thumb') as HTMLElement).style.background).toBe(thumb);
+    },
+  );
+
+  it('the off colours of both looks are the platform defaults of each theme', () => {
+    const css = themeStylesheet();
+    const [light, dark] = css.split('[data-theme="dark"]');
+    expect(light).toContain('--qlx-system-secondary-fill: #78788028;');
+    expect(dark).toContain('--qlx-system-secondary-fill: #78788051;');
+    expect(light).toContain('--qlx-switch-inactive-track: #00000061;');
+    expect(dark).toContain('--qlx-switch-inactive-track: #ffffff4d;');
+    expect(light).toContain('--qlx-switch-inactive-thumb: #fafafa;');
+    expect(dark).toContain('--qlx-switch-inactive-thumb: #bdbdbd;');
   });
 
   it('reports the new value and is disabled without a handler', async () => {

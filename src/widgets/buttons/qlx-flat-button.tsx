@@ -24,7 +24,8 @@ export function radiiCss(radii: Radii): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
-// The iOS-style push button's own padding: wider when it has a fill.
+// The iOS-style push button's own padding: wider when it has a fill. A bordered button's fill is its
+// box's, so the push button inside has none and takes the narrow padding.
 const DEFAULT_PADDING: Insets = 16;
 const DEFAULT_FILLED_PADDING: Insets = { top: 14, bottom: 14, left: 64, right: 64 };
 
@@ -66,8 +67,9 @@ export function QLXFlatButton({
   const size = ScreenUtil.instance.setSp(minSize);
   let background: CssColor | undefined;
   if (color !== undefined) background = enabled || border !== undefined ? color : disabledColor;
+  const filledPush = color !== undefined && border === undefined;
   const style: CSSProperties = {
-    padding: insetsCss(padding ?? (color !== undefined ? DEFAULT_FILLED_PADDING : DEFAULT_PADDING)),
+    padding: insetsCss(padding ?? (filledPush ? DEFAULT_FILLED_PADDING : DEFAULT_PADDING)),
     minWidth: `${size}px`,
     minHeight: `${size}px`,
     borderRadius: radiiCss(borderRadius),

@@ -1,5 +1,6 @@
 import { isIOS } from '../../app/device-platform';
-import { type CssColor, QLX_BRAND_BLUE } from '../theme/qlx-colors';
+import { argbCss, withAlpha } from '../theme/argb';
+import { type CssColor, QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';
 import './buttons.css';
 
 export interface QLXSwitchProps {
@@ -12,10 +13,12 @@ export interface QLXSwitchProps {
   readonly label?: string;
 }
 
-const IOS_OFF_TRACK = 'rgba(120, 120, 128, 0.16)';
-const MATERIAL_ON_TRACK = 'rgba(56, 97, 251, 0.5)';
-const MATERIAL_OFF_TRACK = 'rgba(0, 0, 0, 0.38)';
-const MATERIAL_OFF_THUMB = '#fafafa';
+// The platform switches' own colours while off follow the theme; on, the material track is the thumb's
+// blue at half alpha.
+const IOS_OFF_TRACK = QLXColors.theme.systemSecondaryFill;
+const MATERIAL_ON_TRACK = argbCss(withAlpha(0xff3861fb, 0x80));
+const MATERIAL_OFF_TRACK = QLXColors.theme.switchInactiveTrack;
+const MATERIAL_OFF_THUMB = QLXColors.theme.switchInactiveThumb;
 
 /** The settings-row switch in the platform's look; the screen owns the value. */
 export function QLXSwitch({ value, onChanged, trackColor, label }: QLXSwitchProps) {

@@ -147,6 +147,27 @@ describe('network SVG', () => {
     expect(container.querySelector('svg')).toBeNull();
   });
 
+  it('a rebuild with an equal loader keeps the picture and does not load or report a failure again', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('Could not get network asset')));
+    QLXSvgNetworkLoader.setProbeForTests(failing);
+    const onError = vi.fn();
+    const view = () => QLXSvg.network('https://cdn.test/gone.svg', { height: 10, onError });
+    const { rerender } = render(view());
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    rerender(view());
+    rerender(view());
+    await act(async () => {});
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    QLXSvgNetworkLoader.setProbeForTests(() => Promise.resolve());
+    const shown = () => QLXSvg.network('https://cdn.test/a.svg', { height: 10 });
+    const { container, rerender: again } = render(shown());
+    await waitFor(() => expect(container.querySelector('img[src="https://cdn.test/a.svg"]')).not.toBeNull());
+    again(shown());
+    expect(container.querySelector('img[src="https://cdn.test/a.svg"]')).not.toBeNull();
+  });
+
   it('loaders are equal by address and print it', () => {
     const a = new QLXSvgNetworkLoader('u');
     expect(a.equals(new QLXSvgNetworkLoader('u', () => {}))).toBe(true);

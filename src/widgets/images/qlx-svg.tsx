@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { QLXSvgNetworkLoader } from './qlx-svg-network-loader';
 import './images.css';
 
@@ -12,17 +12,22 @@ export interface QLXSvgProps {
 /** A network SVG shown through `<img>` (covering, centred); the placeholder stays when it fails. */
 export function QLXSvg({ loader, width, height, placeholderBuilder }: QLXSvgProps) {
   const [ready, setReady] = useState(false);
+  // Loaders of one address are one picture: a rebuild with a new but equal loader loads nothing again.
+  const latest = useRef(loader);
+  latest.current = loader;
+  const { url } = loader;
   useEffect(() => {
     let live = true;
     setReady(false);
-    loader.load().then(
+    // The newest loader's callback hears of a failure.
+    new QLXSvgNetworkLoader(url, (error) => latest.current.onError?.(error)).load().then(
       () => live && setReady(true),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [loader]);
+  }, [url]);
   return (
     <span className="qlx-image-clip" style={{ width: width ?? '100%', height }} data-svg-url={loader.url}>
       {ready ? (

@@ -44,8 +44,7 @@ describe('QLXInputTextBordered validation', () => {
     expect(box()?.dataset.state).toBe('enabled');
     act(() => vi.advanceTimersByTime(1));
     expect(box()?.dataset.state).toBe('error');
-    expect(box()?.style.borderColor).toBe('rgb(234, 57, 67)');
-    expect(box()?.style.borderWidth).toBe('1.5px');
+    expect(box()?.style.boxShadow).toBe('inset 0 0 0 1.5px #ea3943');
     expect(screen.getByRole('alert').textContent).toBe('Email address cannot be empty');
   });
 

@@ -224,10 +224,11 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
       ? [FOCUS_BLUE, 1.5]
       : [QLXColors.colorLight3Dark4, 1];
   const multiline = (props.maxLines ?? 1) > 1;
-  const fieldStyle = textStyleCss(
-    mergeTextStyle(QLXTextStyle.BodySmall.regular, QLXTextStyle.primaryTextColor),
-  );
-  const hintColor = QLXColors.textCaption;
+  const fieldStyle = {
+    ...textStyleCss(mergeTextStyle(QLXTextStyle.BodySmall.regular, QLXTextStyle.primaryTextColor)),
+    ...(isPassword ? { paddingInlineEnd: 0 } : {}),
+  };
+  const hintStyle = textStyleCss(QLXTextStyle.Body.regular);
   const common = {
     ref: field,
     className: 'qlx-input-field',
@@ -259,11 +260,13 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
       <div
         className="qlx-input-box"
         data-state={shouldDisplayError ? 'error' : focused ? 'focused' : 'enabled'}
+        // The outline is painted inside the box at its exact width (a border would be rounded to whole
+        // device pixels and take room): the text stays 14 from the outer edge in every state.
         style={{
-          borderColor,
-          borderWidth,
-          padding: 14 - (borderWidth - 1),
-          ['--qlx-input-hint-color' as string]: hintColor,
+          boxShadow: `inset 0 0 0 ${borderWidth}px ${borderColor}`,
+          ['--qlx-input-hint-color' as string]: QLXColors.textCaption,
+          ['--qlx-input-hint-size' as string]: hintStyle.fontSize,
+          ['--qlx-input-hint-height' as string]: hintStyle.lineHeight,
         }}
       >
         {multiline ? (
@@ -279,14 +282,18 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
           />
         )}
         {isPassword && (
-          <QLXFlatButton padding={0} minSize={20} onPressed={() => setTextVisible((visible) => !visible)}>
-            <KitIcon
-              asset={textVisible ? EYE_VISIBLE : EYE_HIDDEN}
-              width={20}
-              color={QLXColors.textCaption}
-              label={S.current.password}
-            />
-          </QLXFlatButton>
+          // The toggle sits at the box's end edge, in place of the end padding.
+          <span className="qlx-input-suffix">
+            {QLXFlatButton.icon(
+              <KitIcon
+                asset={textVisible ? EYE_VISIBLE : EYE_HIDDEN}
+                width={20}
+                color={QLXColors.textCaption}
+                label={S.current.password}
+              />,
+              { label: '', onPressed: () => setTextVisible((visible) => !visible) },
+            )}
+          </span>
         )}
       </div>
       {!showsBottomLine && props.helperText !== '' && (

@@ -3,7 +3,8 @@ import { devLog } from '../../app/dev-log';
 import { ScreenLifecycleState, type ScreenVisibilityHandlers } from './screen-lifecycle-state';
 
 /**
- * The screen's `ScreenLifecycleState`, started before the first paint and disposed on unmount. Put
+ * The screen's `ScreenLifecycleState`, started before the first paint and disposed on unmount.
+ * `pageName` is the screen component's own name (builds minify it away). Put
  * `rootRef` on the screen's outer element so the state hears its container's visibility.
  */
 export function useScreenLifecycle(

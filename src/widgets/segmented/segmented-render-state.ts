@@ -1,4 +1,5 @@
-import { AnimationValue, easeCurve } from './thumb-spring';
+import { easeCurve } from '../views/curves';
+import { AnimationValue } from './thumb-spring';
 
 export interface Rect {
   readonly x: number;

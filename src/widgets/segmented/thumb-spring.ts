@@ -1,3 +1,5 @@
+import type { Curve } from '../views/curves';
+
 // The thumb's spring: mass 1, stiffness 503.551, damping 44.8799 — critically damped (damping = 2√(k·m)),
 // from 0 to 1 with no start velocity, so it never overshoots.
 export const THUMB_SPRING = { mass: 1, stiffness: 503.551, damping: 44.8799 } as const;
@@ -19,26 +21,6 @@ export function thumbSpringDone(ms: number): boolean {
   const velocity = omega * omega * t * Math.exp(-omega * t);
   return ms > 0 && distance < TOLERANCE && velocity < TOLERANCE;
 }
-
-/** A cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) ** 2 * m + 3 * b * (1 - m) * m * m + m ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-/** The standard "ease" curve. */
-export const easeCurve = cubicBezier(0.25, 0.1, 0.25, 1);
 
 /**
  * One animated value between 0 and 1, read at a given time: either resting, following the thumb
@@ -79,7 +61,7 @@ export class AnimationValue {
   }
 
   /** Runs from `from` to `to` over `duration` ms along `curve`. */
-  animateFromTo(from: number, to: number, duration: number, curve: (t: number) => number, now: number): void {
+  animateFromTo(from: number, to: number, duration: number, curve: Curve, now: number): void {
     this.run = {
       start: now,
       evaluate: (elapsed) => from + (to - from) * curve(Math.min(1, elapsed / duration)),

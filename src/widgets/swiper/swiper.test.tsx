@@ -51,6 +51,16 @@ describe('Swiper', () => {
     expect(selectedDot()).toBe(0);
   });
 
+  it('an auto-play slide follows the ease-out curve', () => {
+    render(<Swiper items={ITEMS} interval={5000} speed={400} />);
+    advance(5000);
+    advance(200);
+    // Half-way in time, ease-out has come about 0.68 of the way (a cubic ease-out would be at 0.875).
+    const share = pages().scrollLeft / WIDTH;
+    expect(share).toBeGreaterThan(0.59);
+    expect(share).toBeLessThan(0.77);
+  });
+
   it('the default interval is 3 s', async () => {
     const onChanged = vi.fn();
     render(<Swiper items={ITEMS} onChanged={onChanged} />);

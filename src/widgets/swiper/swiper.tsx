@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type PageStorageBucket, usePageStorageBucket } from '../../app/routes/page-storage';
+import { easeOutCurve } from '../views/curves';
 import { pagePosition, pageScrollLeft } from '../views/pager-offset';
 import { type CircleSwiperIndicator, SwiperIndicatorDots } from './circle-swiper-indicator';
 import { SwiperController } from './swiper-controller';
@@ -33,8 +34,6 @@ export type SwiperProps = SwiperCommonProps &
       }
   );
 
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
-
 /** The page kept under `key` in the page's storage, created on first use. */
 function storedController(bucket: PageStorageBucket, key: string): SwiperController {
   const kept = bucket.readState(key);
@@ -60,7 +59,7 @@ function domPager(
         element.dataset.sliding = 'true';
         const step = () => {
           const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - started) / durationMs);
-          element.scrollLeft = from + (to - from) * easeOut(t);
+          element.scrollLeft = from + (to - from) * easeOutCurve(t);
           onScroll();
           if (t < 1) requestAnimationFrame(step);
           else {

@@ -61,6 +61,11 @@ export const QLX_THEME_COLORS = {
   appBarIconColor: { dark: 0xffa1a7bb, light: 0xff616e85 },
   /** The system's quaternary fill, the fill of a disabled button. */
   systemQuaternaryFill: { dark: 0x2d767680, light: 0x14747480 },
+  /** The system's secondary fill, the iOS switch's track while off. */
+  systemSecondaryFill: { dark: 0x51787880, light: 0x28787880 },
+  /** The material switch's track and thumb while off. */
+  switchInactiveTrack: { dark: 0x4dffffff, light: 0x61000000 },
+  switchInactiveThumb: { dark: 0xffbdbdbd, light: 0xfffafafa },
 } as const satisfies Record<string, PaletteEntry>;
 
 export type ThemeColorName = keyof typeof QLX_THEME_COLORS;

@@ -3,8 +3,11 @@ import { type Insets, insetsCss } from '../buttons/qlx-flat-button';
 import { type CssColor, QLXColors } from '../theme/qlx-colors';
 import './views.css';
 
-/** The platform's activity indicator: iOS ticks (radius 10), or a material ring (stroke 4). */
-export function ActivityIndicator({ size }: { size: number }) {
+/**
+ * The platform's activity indicator: iOS ticks (radius 10), or a material ring (stroke 4 unless given;
+ * small rings without one take a fifth of their size).
+ */
+export function ActivityIndicator({ size, strokeWidth }: { size: number; strokeWidth?: number }) {
   if (isIOS()) {
     const diameter = Math.min(size, 20);
     return (
@@ -26,7 +29,7 @@ export function ActivityIndicator({ size }: { size: number }) {
       className="qlx-activity qlx-activity-material"
       role="progressbar"
       aria-label="Loading"
-      style={{ width: size, height: size, borderWidth: Math.min(4, size / 5) }}
+      style={{ width: size, height: size, borderWidth: strokeWidth ?? Math.min(4, size / 5) }}
     />
   );
 }
@@ -49,7 +52,7 @@ export function LoadMoreCell({ width, height, padding, color }: LoadMoreCellProp
       }}
     >
       <span className="qlx-activity" style={{ width, height }}>
-        <ActivityIndicator size={Math.min(width, height)} />
+        <ActivityIndicator size={Math.min(width, height)} strokeWidth={4} />
       </span>
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
 import { setPageVisibilitySource } from '../scaffold/page-visibility';
 import { LoadMoreCell } from './load-more-cell';
 import { MeasureSize } from './measure-size';
@@ -12,6 +13,7 @@ import { QLXVisibilityDetector } from './qlx-visibility-detector';
 import { HDivider, QLXBorders } from './spacing-views';
 
 afterEach(() => {
+  resetDevicePlatformForTests();
   vi.unstubAllGlobals();
   QLXLoading.hideLoading();
   QLXToaster.resetForTests();
@@ -25,6 +27,13 @@ describe('small views', () => {
     expect(cell?.style.background).toBe('var(--qlx-background1)');
     expect(cell?.style.padding).toBe('16px 0px');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).not.toBeNull();
+  });
+
+  it.each([30, 20, 16])('LoadMoreCell of %i on Android turns a material ring of stroke 4', (size) => {
+    setHostPlatform('android');
+    const { container } = render(<LoadMoreCell width={size} height={size} />);
+    const ring = container.querySelector<HTMLElement>('.qlx-activity-material');
+    expect([ring?.style.width, ring?.style.borderWidth]).toEqual([`${size}px`, '4px']);
   });
 
   it('QLXRoundedView of size 40 is a circle of diameter 40', () => {

@@ -10,8 +10,8 @@ import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { S } from '../../../generated/l10n';
+import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { FeedPageModel } from '../../plazora/feed/feed-page-model';
-import { fastOutSlowIn } from '../../plazora/widget/list-scroll-controller';
 import { type DiscussionWidgets, TO_TOP_MS } from './discussion-page-state';
 import {
   boolArg,
@@ -214,7 +214,7 @@ export class DexDiscussionPageState extends PostingPageState {
   /** The header's sort label: the list glides up so the menu opens over its own switch and label. */
   openSortMenu(): void {
     devLog('onPressed');
-    void this.side.feed.scrollController.animateTo(SORT_MENU_OFFSET, SORT_MENU_GLIDE_MS, fastOutSlowIn);
+    void this.side.feed.scrollController.animateTo(SORT_MENU_OFFSET, SORT_MENU_GLIDE_MS, fastOutSlowInCurve);
     this.setSortMenuOpen(true);
   }
 
@@ -356,7 +356,10 @@ export class DexDiscussionPageState extends PostingPageState {
       });
     }
     if (side.posts.tweetListType === TweetListType.trending) side.posts.tweetListType = TweetListType.latest;
-    this.later(DELAY_MS, () => void this.side.feed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowIn));
+    this.later(
+      DELAY_MS,
+      () => void this.side.feed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowInCurve),
+    );
   }
 
   dispose(): void {

@@ -12,8 +12,8 @@ import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { S } from '../../../generated/l10n';
 import { TabController } from '../../../widgets/segmented/tab-controller';
+import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { FeedPageModel } from '../../plazora/feed/feed-page-model';
-import { fastOutSlowIn } from '../../plazora/widget/list-scroll-controller';
 import {
   boolArg,
   coinIdNumber,
@@ -211,7 +211,7 @@ export class DiscussionPageState extends ProjectAccountPageState {
   openFilter(): void {
     const offset = this.view?.switchOffset();
     if (offset !== undefined)
-      void this.latestFeed.scrollController.animateTo(offset, GLIDE_MS, fastOutSlowIn);
+      void this.latestFeed.scrollController.animateTo(offset, GLIDE_MS, fastOutSlowInCurve);
     this.setFilterOpen(true);
   }
 
@@ -357,13 +357,16 @@ export class DiscussionPageState extends ProjectAccountPageState {
       });
     }
     if (this.tweetListType === TweetListType.trending) this.selectList(TweetListType.latest);
-    this.later(DELAY_MS, () => void this.latestFeed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowIn));
+    this.later(
+      DELAY_MS,
+      () => void this.latestFeed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowInCurve),
+    );
   }
 
   /** The back-to-top button: both lists glide to their tops. */
   scrollToTop(): void {
     for (const feed of [this.topFeed, this.latestFeed])
-      void feed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowIn);
+      void feed.scrollController.animateTo(0, TO_TOP_MS, fastOutSlowInCurve);
   }
 
   dispose(): void {

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
-import { fastOutSlowIn, ListScrollController } from '../../plazora/widget/list-scroll-controller';
+import { fastOutSlowInCurve } from '../../../widgets/views/curves';
+import { ListScrollController } from '../../plazora/widget/list-scroll-controller';
 import { CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
 import { DexDiscussionPage } from './dex-discussion-page';
 import { DiscussionPage } from './discussion-page';
@@ -60,7 +61,7 @@ describe('the coin discussion filter', () => {
     list.scrollTop = 30;
     const glide = vi.spyOn(ListScrollController.prototype, 'animateTo').mockResolvedValue();
     fireEvent.click(filter);
-    expect(glide.mock.calls).toEqual([[170, 200, fastOutSlowIn]]);
+    expect(glide.mock.calls).toEqual([[170, 200, fastOutSlowInCurve]]);
     expect(screen.getByTestId('latest-filter-menu')).toBeTruthy();
   });
 });

@@ -13,7 +13,7 @@ import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { APIResult } from '../../../services/api';
 import { APIException } from '../../../services/api-exception';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
-import { fastOutSlowIn } from '../../plazora/widget/list-scroll-controller';
+import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
 import { DiscussionPageState, slugFromHostEntry } from './discussion-page-state';
 import { insertPostOnce, OperatorBeforeLogin, readPostEditorResult } from './discussion-support';
@@ -324,7 +324,7 @@ describe('trading-pair discussion page', () => {
     const state = new DexDiscussionPageState(pair, widgets);
     const glides = vi.spyOn(state.base.feed.scrollController, 'animateTo');
     state.openSortMenu();
-    expect([glides.mock.calls, state.sortMenuOpen]).toEqual([[[120, 200, fastOutSlowIn]], true]);
+    expect([glides.mock.calls, state.sortMenuOpen]).toEqual([[[120, 200, fastOutSlowInCurve]], true]);
     state.setSortMenuOpen(false);
     expect(glides).toHaveBeenCalledTimes(1);
     state.dispose();
@@ -351,7 +351,7 @@ describe('trading-pair discussion page', () => {
     await vi.advanceTimersByTimeAsync(329);
     expect(glides).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(glides.mock.calls).toEqual([[0, 300, fastOutSlowIn]]);
+    expect(glides.mock.calls).toEqual([[0, 300, fastOutSlowInCurve]]);
     state.dispose();
   });
 

@@ -127,7 +127,7 @@ const Body = observer(function Body({
 
 /** The news tab of a coin's detail screen, placed by the host inside its own page. */
 export function CoinDetailTabNewsPage({ params }: { params: RouteArguments }) {
-  const { rootRef } = useScreenLifecycle('');
+  const { rootRef } = useScreenLifecycle('CoinDetailTabNewsPage');
   const coinId = useRef(fromDynamicToString(params.id)).current;
   const store = useRef<ExploreNewsController | undefined>(undefined);
   store.current ??= new ExploreNewsController().initWithCoinNews([coinId]);

@@ -165,6 +165,19 @@ export function ControlsGallery() {
             showCounter
             maxLength={12}
           />
+          <QLXInputTextBordered
+            title="Password"
+            hintText="Password"
+            keyboardType="visiblePassword"
+            isPassword
+            isRequired={false}
+            requiredText=""
+            invalidText=""
+            helperText=""
+            autoFocus={false}
+            validateOnBlur={false}
+            showCounter={false}
+          />
         </Section>
         <Section title="Read-more text">
           <div id="read-more">

@@ -4,7 +4,7 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { storeEnv } from '../../../data/controllers/store-test-kit';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
-import { easeIn } from '../widget/list-scroll-controller';
+import { easeInCurve } from '../../../widgets/views/curves';
 import { CoinFeedTab } from './coin-feed-args';
 import { CoinFeedPageState } from './coin-feed-page-state';
 
@@ -18,7 +18,7 @@ describe('coin feed floating button', () => {
     state.latestFeed.options.onScrollDown?.(true);
     const glide = vi.spyOn(state.latestFeed.scrollController, 'animateTo');
     const toTop = state.scrollToTop();
-    expect(glide.mock.calls).toEqual([[0, 300, easeIn]]);
+    expect(glide.mock.calls).toEqual([[0, 300, easeInCurve]]);
     await toTop;
     expect(state.scrolling.showScrollTopButton).toBe(false);
     state.selectTab(CoinFeedTab.Top);

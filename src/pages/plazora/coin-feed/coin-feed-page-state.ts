@@ -11,10 +11,10 @@ import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { ShareUtils } from '../../../utils/share-utils';
 import { isolatedRun } from '../../../utils/text-utils';
+import { easeInCurve } from '../../../widgets/views/curves';
 import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
 import { FeedPageModel } from '../feed/feed-page-model';
 import { carryOutPostCompletion, showSubmittedPost } from '../service/post-completion';
-import { easeIn } from '../widget/list-scroll-controller';
 import { COIN_FEED_ENTRY, type CoinFeedArgs, CoinFeedTab, readCoinFeedArgs } from './coin-feed-args';
 import { coinFeedInsertedCells } from './coin-feed-inserted-cells';
 
@@ -98,7 +98,7 @@ export class CoinFeedPageState {
     const scrolling = this.scrolling;
     const feed = this.selectedTab === CoinFeedTab.Top ? this.topFeed : this.latestFeed;
     return feed.scrollController
-      .animateTo(0, TO_TOP_MS, easeIn)
+      .animateTo(0, TO_TOP_MS, easeInCurve)
       .then(() => scrolling.setShowScrollTopButton(false));
   }
 

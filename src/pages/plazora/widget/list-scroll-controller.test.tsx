@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { easeIn, fastOutSlowIn, ListScrollController } from './list-scroll-controller';
+import { easeInCurve, fastOutSlowInCurve } from '../../../widgets/views/curves';
+import { ListScrollController } from './list-scroll-controller';
 
 /** A scroll element as the controller reads it: its offset, its sizes and its input listeners. */
 function fakeList(offset: number, content = 5000, view = 800) {
@@ -20,8 +21,8 @@ describe('ListScrollController', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
 
   it.each([
-    ['fast-out-slow-in', fastOutSlowIn, 400, 0, 200],
-    ['ease-in', easeIn, 0, 600, 300],
+    ['fast-out-slow-in', fastOutSlowInCurve, 400, 0, 200],
+    ['ease-in', easeInCurve, 0, 600, 300],
   ])('glides along %s for its whole duration and ends exactly there', async (_, curve, from, to, ms) => {
     frames();
     const list = fakeList(from);
@@ -51,7 +52,7 @@ describe('ListScrollController', () => {
     const list = fakeList(900, 1500, 800);
     const controller = new ListScrollController();
     controller.attach(list.asElement);
-    const glide = controller.animateTo(5000, 300, fastOutSlowIn);
+    const glide = controller.animateTo(5000, 300, fastOutSlowInCurve);
     await vi.advanceTimersToNextFrame();
     await vi.advanceTimersToNextFrame();
     list.listeners.get('wheel')?.();
@@ -66,7 +67,7 @@ describe('ListScrollController', () => {
   it('asked while its list is not drawn, the list opens at that offset, once', async () => {
     const controller = new ListScrollController();
     controller.jumpTo(0);
-    await controller.animateTo(40, 300, fastOutSlowIn);
+    await controller.animateTo(40, 300, fastOutSlowInCurve);
     expect(controller.takeOpeningOffset()).toBe(40);
     expect(controller.takeOpeningOffset()).toBeUndefined();
   });

@@ -1,9 +1,4 @@
-import type { Curve } from '../../../widgets/bottom-sheet/sheet-animator';
-import { cubicBezier } from '../../../widgets/segmented/thumb-spring';
-
-/** Material's standard curve: quick away, slow into place. */
-export const fastOutSlowIn: Curve = cubicBezier(0.4, 0, 0.2, 1);
-export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
+import type { Curve } from '../../../widgets/views/curves';
 
 // What the user does to a list stops a glide the program started.
 const USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;

@@ -326,7 +326,7 @@ const Body = observer(function Body({ state }: { state: TransactionListState; ti
 export function PortfolioTransactionList({ args }: { args: RouteArguments }) {
   const [tick, setTick] = useState(0);
   const [state] = useState(() => new TransactionListState(args, () => setTick((n) => n + 1)));
-  const { rootRef } = useScreenLifecycle('portfolio_asset_details', {
+  const { rootRef } = useScreenLifecycle('PortfolioTransactionList', {
     onPageShow: () => void state.store.initStartPage(),
   });
   useEffect(() => () => state.dispose(), [state]);
