@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { type NimbraLiveModel, NimbraLiveStatus } from '../../data/models/live/nimbra-live-model';
-import { LiveCardActions, QLXLiveCard } from './qlx-live-card';
+import { QLXLiveCard } from './qlx-live-card';
 import { liveDateText, utcOffsetText } from './qlx-live-card-type';
 
 function live(patch: Partial<NimbraLiveModel> = {}): NimbraLiveModel {
@@ -139,6 +139,34 @@ describe('QLXLiveCard texts', () => {
     expect(document.querySelector('.qlx-live-card-avatars')).toBeNull();
   });
 
+  it('draws each avatar in the avatar widget, an absent picture as the default avatar', () => {
+    render(
+      <QLXLiveCard
+        live={live({ status: NimbraLiveStatus.Ongoing, owner: { id: 'u1' }, onlineAvatars: [{ id: 'b' }] })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    const circles = [...document.querySelectorAll('.qlx-live-card-avatar')];
+    expect(circles.map((c) => c.querySelector('[data-testid="default-avatar"]') !== null)).toEqual([
+      true,
+      true,
+    ]);
+    expect(circles.map((c) => c.querySelector<HTMLElement>('[data-testid="avatar"]')?.style.width)).toEqual([
+      '28px',
+      '28px',
+    ]);
+  });
+
+  it('draws the card picture and, without tags, the moving LIVE mark', () => {
+    render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
+    expect(
+      document.querySelector('svg[data-asset="assets/images/ic_live_card_3d.png"] circle'),
+    ).not.toBeNull();
+    const mark = document.querySelector('svg[data-animation="live_icon_looped_white.json"]');
+    expect([mark?.getAttribute('width'), mark?.querySelectorAll('rect').length]).toEqual(['18', 3]);
+  });
+
   it('tags replace the LIVE badge', () => {
     const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
     expect(screen.getByText('LIVE')).toBeTruthy();
@@ -220,8 +248,8 @@ describe('QLXLiveCard taps', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('an ended stream with an empty recording name plays it; without one opens the post', () => {
-    const play = vi.spyOn(LiveCardActions, 'playRecording').mockImplementation(() => {});
+  it('an ended stream with an empty recording name plays it; without one opens the post', async () => {
+    const play = vi.spyOn(QLXHostApi.shared.liveApi, 'playRecording').mockResolvedValue(false);
     const view = render(
       <QLXLiveCard
         live={live({ status: NimbraLiveStatus.Ended, recordFileName: '' })}
@@ -230,7 +258,9 @@ describe('QLXLiveCard taps', () => {
       />,
     );
     fireEvent.click(document.querySelector('.qlx-live-card') as HTMLElement);
-    expect(play).toHaveBeenCalledWith(expect.objectContaining({ nimbraId: 'live-1' }), 'Ada');
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1));
+    expect(play.mock.calls[0]?.[0].fields).toMatchObject({ nimbraId: 'live-1', ownerNickname: 'Ada' });
+    expect(play.mock.calls[0]?.[1]).toBe(true);
     view.rerender(
       <QLXLiveCard
         live={live({ status: NimbraLiveStatus.Ended })}

@@ -2,6 +2,8 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { devLog } from '../../app/dev-log';
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { QLXRouter } from '../../app/navigation/qlx-router';
+import { reportError } from '../../app/report-error';
+import { LiveController } from '../../data/controllers/live-controller';
 import {
   type LiveTagModel,
   type NimbraLiveModel,
@@ -10,10 +12,12 @@ import {
 import { S } from '../../generated/l10n';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
 import { QLXCachedImage } from '../images/qlx-cached-image';
+import { UserAvatarWidget } from '../images/user-avatar-widget';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { textStyleCss } from '../text/text-style';
 import { QLXColors } from '../theme/qlx-colors';
 import { KitIcon } from './kit-icon';
+import { LiveBadgeAnimation, LiveCardArt } from './live-card-art';
 import {
   hasLiveButton,
   isPressedStyle,
@@ -37,13 +41,6 @@ export interface QLXLiveCardProps {
   /** In the main post of the post detail a tap on the card does nothing. */
   readonly inPostDetail?: boolean;
 }
-
-/** Plays a stream's recording; the live store installs it (the card must not build stores). */
-export const LiveCardActions = {
-  playRecording: (live: NimbraLiveModel, ownerNickname: string): void => {
-    devLog(`live card: no recording player installed for ${live.nimbraId ?? ''} (${ownerNickname})`);
-  },
-};
 
 const WHITE = '#ffffff';
 const BRAND = '#3861fb';
@@ -69,7 +66,9 @@ function openLive(live: NimbraLiveModel, inPostDetail: boolean): void {
     QLXRouter.defaultRouter.push('commentDetail', { tweetId: live.nimbraId, isPostDetail: true });
     return;
   }
-  LiveCardActions.playRecording(live, live.owner?.nickname ?? '');
+  new LiveController()
+    .playRecording(live, live.owner?.nickname ?? '', true)
+    .catch((error: unknown) => reportError(error));
 }
 
 /** The blue card of a live audio stream with the call to action of its state. */
@@ -102,7 +101,7 @@ export function QLXLiveCard({
       }}
       style={expandTitle ? { height: '100%' } : undefined}
     >
-      <span className="qlx-live-card-art" data-asset="assets/images/ic_live_card_3d.png" aria-hidden="true" />
+      <LiveCardArt />
       {tags.length > 0 ? (
         <div className="qlx-live-card-tags">
           {tags.map((tag, i) => (
@@ -124,12 +123,8 @@ export function QLXLiveCard({
           ))}
         </div>
       ) : (
-        <div className="qlx-live-card-badge" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span
-            className="qlx-live-card-live-icon"
-            data-animation="live_icon_looped_white.json"
-            style={{ width: 18, height: 18 }}
-          />
+        <div className="qlx-live-card-badge" style={{ display: 'flex', alignItems: 'center' }}>
+          <LiveBadgeAnimation size={18} />
           <span style={{ ...textStyleCss(QLXTextStyle.buttonRegular), color: WHITE }}>{S.current.LIVE}</span>
         </div>
       )}
@@ -142,7 +137,6 @@ export function QLXLiveCard({
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,
           overflow: 'hidden',
-          margin: '8px 0',
           ...(expandTitle ? { flex: '1 1 auto', alignContent: 'center' } : {}),
         }}
       >
@@ -158,7 +152,7 @@ export function QLXLiveCard({
                 className="qlx-live-card-avatar"
                 style={{ left: i * 16, zIndex: avatars.length - i }}
               >
-                {member.avatar ? <img src={member.avatar} alt="" /> : null}
+                <UserAvatarWidget avatarUrl={member.avatar ?? ''} width={28} height={28} />
               </span>
             ))}
           </span>
@@ -184,7 +178,7 @@ export function QLXLiveCard({
       {hasLiveButton(live) && (
         // biome-ignore lint/a11y/noStaticElementInteractions: keeps the button's press from also opening the card
         // biome-ignore lint/a11y/useKeyWithClickEvents: keeps the button's press from also opening the card
-        <div style={{ alignSelf: 'stretch', marginTop: 12 }} onClick={stop}>
+        <div style={{ alignSelf: 'stretch' }} onClick={stop}>
           <QLXFlatButton
             minSize={42}
             borderRadius={8}
@@ -201,7 +195,6 @@ export function QLXLiveCard({
                 alignItems: 'center',
                 justifyContent: 'center',
                 width: '100%',
-                gap: 4,
               }}
             >
               {type === QLXLiveCardType.Ended && (
