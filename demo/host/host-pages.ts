@@ -20,6 +20,7 @@ const HOST_OPENS: Readonly<Record<string, string>> = {
   _event_launch_by_native_router: 'app link',
   'LiveHostApi.startLive': 'live room',
   'LiveHostApi.resumeLive': 'live room',
+  'LiveHostApi.playRecording': 'recording player',
   'CommunityHostApi.shareContent': 'share sheet',
 };
 

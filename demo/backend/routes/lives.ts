@@ -91,6 +91,15 @@ export function liveRoutes({ store }: RouteContext): Route[] {
     },
     {
       method: 'POST',
+      pattern: new RegExp(`^${LIVE}/playBack$`),
+      handler: (call) => {
+        const live = requireLive(requireText(call.body, 'nimbraId'));
+        if (live.status !== ENDED || !live.recordFileName) throw new HttpError(409, 'no recording to play');
+        return done();
+      },
+    },
+    {
+      method: 'POST',
       pattern: new RegExp(`^${LIVE}/user-list-paged$`),
       handler: (call) => {
         const live = requireLive(requireText(call.body, 'nimbraId'));

@@ -447,6 +447,14 @@ describe('what the viewer changes shows in the answers that follow', () => {
     expect((await post('/live/v3/live/set-reminder', { nimbraId: 'lv-5000' })).status).toBe(409);
   });
 
+  it.each([
+    ['an ended live with its recording', 'lv-5003', 200],
+    ['a coming live', 'lv-5002', 409],
+    ['an unknown live', 'nope', 404],
+  ])('answers the play-back of %s with %i', async (_label, nimbraId, code) => {
+    expect((await post('/live/v3/live/playBack', { nimbraId })).status).toBe(code);
+  });
+
   it('marks a followed watchlist and counts its follower', async () => {
     const card = async () =>
       (await post('/asset/v3/watchlist/query/multi', { watchListIds: ['65a1f0c2d4e5b6a7c8d9e0f2'] })).json
