@@ -167,6 +167,14 @@ describe('QLXLiveCard texts', () => {
     expect([mark?.getAttribute('width'), mark?.querySelectorAll('rect').length]).toEqual(['18', 3]);
   });
 
+  it('with expandTitle the title sits in the slot that takes the free height of the card', () => {
+    const slot = () => document.querySelector('.qlx-live-card-title')?.parentElement;
+    const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
+    expect(slot()?.getAttribute('data-expanded')).toBe('false');
+    view.rerender(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} expandTitle />);
+    expect(slot()?.getAttribute('data-expanded')).toBe('true');
+  });
+
   it('tags replace the LIVE badge', () => {
     const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
     expect(screen.getByText('LIVE')).toBeTruthy();

@@ -128,19 +128,20 @@ export function QLXLiveCard({
           <span style={{ ...textStyleCss(QLXTextStyle.buttonRegular), color: WHITE }}>{S.current.LIVE}</span>
         </div>
       )}
-      <div
-        className="qlx-live-card-title"
-        style={{
-          ...textStyleCss(QLXTextStyle.Title3.semiBold),
-          color: WHITE,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-          ...(expandTitle ? { flex: '1 1 auto', alignContent: 'center' } : {}),
-        }}
-      >
-        {live.title ?? ''}
+      <div className="qlx-live-card-title-slot" data-expanded={expandTitle}>
+        <div
+          className="qlx-live-card-title"
+          style={{
+            ...textStyleCss(QLXTextStyle.Title3.semiBold),
+            color: WHITE,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+          }}
+        >
+          {live.title ?? ''}
+        </div>
       </div>
       <div className="qlx-live-card-info">
         {avatars.length > 0 && (
