@@ -50,7 +50,8 @@ export function liveJson(store: CommunityStore, live: SampleLive, viewer: string
     title: live.title,
     description: live.description,
     status: live.status,
-    scheduledStartTime: live.scheduledStartTime,
+    // The live record carries its start as milliseconds since the epoch, in a decimal text.
+    scheduledStartTime: String(Date.parse(live.scheduledStartTime)),
     createDate: live.createDate,
     recordable: live.recordable,
     recordFileName: live.recordFileName,

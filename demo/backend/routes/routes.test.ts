@@ -508,9 +508,10 @@ describe('lists page and order as the screens expect', () => {
     expect(feed.some((p) => p.live)).toBe(false);
     const live = (await post(`${N}/query-by-id`, { nimbraId: 'lv-5000' })).json.data.live;
     expect(live).toMatchObject({ status: 2, owner: { id: 'acc-0001', nickname: 'Halvard Brenne' } });
-    expect(Date.parse(live.scheduledStartTime)).toBeLessThan(Date.now());
+    expect(live.scheduledStartTime).toMatch(/^\d+$/);
+    expect(Number(live.scheduledStartTime)).toBeLessThan(Date.now());
     const upcoming = (await post(`${N}/query-by-id`, { nimbraId: 'lv-5002' })).json.data.live;
-    expect(Date.parse(upcoming.scheduledStartTime)).toBeGreaterThan(Date.now());
+    expect(Number(upcoming.scheduledStartTime)).toBeGreaterThan(Date.now());
   });
 
   it.each([
