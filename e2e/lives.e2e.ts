@@ -90,6 +90,17 @@ describe('live cards of the lives tab', () => {
   });
 });
 
+describe('live card', () => {
+  test('a tap on an ended live with a recording has the phone play it, and the card says it plays', async () => {
+    await openLives();
+    const card = home().locator('[data-live-id="lv-5003"] .qlx-live-card');
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('.qlx-live-card-title').click();
+    await expect.poll(() => page.locator('#event-log').textContent()).toContain('LiveHostApi.playRecording');
+    await expect.poll(() => card.locator('.qlx-live-card-button').innerText()).toBe('Playing now');
+  });
+});
+
 describe('live sheets and guides', () => {
   test('the preview of a live shows who is on stage and hands the live to the host', async () => {
     await openLives();

@@ -1,3 +1,4 @@
+import { getDebugName, spy } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { Api } from '../../services/api';
@@ -149,5 +150,37 @@ describe('ExploreNewsController', () => {
     // Nothing of page 2 is lost to the failure.
     expect(requested()).toEqual([1, 2, 2, 3]);
     expect(titles(s)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('ExploreNewsController observables', () => {
+  it('names its atoms and its two status actions after the store', async () => {
+    const s = store();
+    expect([
+      getDebugName(s, 'loadMoreStatus'),
+      getDebugName(s, 'newsPageStatus'),
+      getDebugName(s.newsList),
+    ]).toEqual([
+      '_ExploreNewsController.loadMoreStatus',
+      '_ExploreNewsController.newsPageStatus',
+      '_ExploreNewsController.newsList',
+    ]);
+    const actions: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') actions.push(event.name);
+    });
+    try {
+      pages[1] = okEnvelope(news('a'), '0');
+      await s.requestNewsData(true);
+    } finally {
+      stop();
+    }
+    expect(new Set(actions)).toEqual(
+      new Set([
+        '_ExploreNewsController.updateNewsLoadMoreStatus',
+        '_ExploreNewsController._updateNewsPageStatus',
+        '_ExploreNewsController.updateNewsData',
+      ]),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 import { FeatureEvent } from '../../app/analytics/feature-event';
 import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
@@ -56,19 +56,23 @@ const hasData = (model: CoinNewsModel | undefined) =>
 export class ExploreNewsController {
   loadMoreStatus: LoadStatus = 'loading';
   newsPageStatus: ExplorePageStatus = ExplorePageStatus.INIT;
-  readonly newsList: IObservableArray<CoinNewsListData> = observable.array([], { deep: false });
+  readonly newsList: IObservableArray<CoinNewsListData> = observable.array([], {
+    deep: false,
+    name: '_ExploreNewsController.newsList',
+  });
   private params: Record<string, unknown> = {};
   private readonly pages = new Map<number, CoinNewsModel>();
   private nextPage = 1;
 
   constructor(private readonly fallbackUrl: (coin: string) => string = CDNStatic.cdpNewsUrl) {
-    makeObservable<this, '_updateNewsPageStatus'>(
+    makeObservable<this, '_updateNewsPageStatus' | 'updateNewsData'>(
       this,
       {
         loadMoreStatus: observable,
         newsPageStatus: observable,
-        updateNewsLoadMoreStatus: action,
-        _updateNewsPageStatus: action,
+        updateNewsLoadMoreStatus: action('_ExploreNewsController.updateNewsLoadMoreStatus'),
+        _updateNewsPageStatus: action('_ExploreNewsController._updateNewsPageStatus'),
+        updateNewsData: action('_ExploreNewsController.updateNewsData'),
       },
       { name: '_ExploreNewsController' },
     );
@@ -178,28 +182,26 @@ export class ExploreNewsController {
   }
 
   private updateNewsData(isRefresh: boolean, data: CoinNewsListData[] | undefined): void {
-    runInAction(() => {
-      if (!data && isRefresh) {
-        if (this.newsList.length === 0) this._updateNewsPageStatus(ExplorePageStatus.FAIL);
-        return;
-      }
-      if (!data) {
-        // A failed page is asked for again by the next load, not skipped.
-        this.updateNewsLoadMoreStatus('failed');
-        return;
-      }
-      if (isRefresh) {
-        this.nextPage = 2;
-        this.newsList.clear();
-      } else {
-        this.nextPage += 1;
-      }
-      this.newsList.push(...(data ?? []));
-      if (isRefresh) {
-        this._updateNewsPageStatus(
-          this.newsList.length === 0 ? ExplorePageStatus.EMPTY : ExplorePageStatus.SUCCESS,
-        );
-      }
-    });
+    if (!data && isRefresh) {
+      if (this.newsList.length === 0) this._updateNewsPageStatus(ExplorePageStatus.FAIL);
+      return;
+    }
+    if (!data) {
+      // A failed page is asked for again by the next load, not skipped.
+      this.updateNewsLoadMoreStatus('failed');
+      return;
+    }
+    if (isRefresh) {
+      this.nextPage = 2;
+      this.newsList.clear();
+    } else {
+      this.nextPage += 1;
+    }
+    this.newsList.push(...(data ?? []));
+    if (isRefresh) {
+      this._updateNewsPageStatus(
+        this.newsList.length === 0 ? ExplorePageStatus.EMPTY : ExplorePageStatus.SUCCESS,
+      );
+    }
   }
 }

@@ -68,3 +68,10 @@ it('registers the "qlxBasicBottomSheet" route', () => {
   registerBottomSheetRoutes();
   expect(routerMap.has('qlxBasicBottomSheet')).toBe(true);
 });
+
+it('draws the title in the theme text colour, so it shows on the dark sheet, and the text in the default grey', async () => {
+  render(<QLXBasicBottomSheet arguments={{ title: 'Notice', desc: 'Prices move', confirmBtnText: 'OK' }} />);
+  await advance(400);
+  expect(screen.getByText('Notice').style.color).toBe('var(--qlx-text-primary)');
+  expect(screen.getByText('Prices move').style.color).toBe('rgb(88, 102, 115)');
+});

@@ -70,10 +70,7 @@ export function QLXBasicBottomSheet({ arguments: args }: { arguments: RouteArgum
                 {/* The title form is black in both themes; the sheet gives it the theme's text colour. */}
                 {QLXText.title4SemiBoldWithMaxLine(title, { color: QLXColors.textPrimary })}
                 <div className="qlx-basic-sheet-desc">
-                  {QLXText.footnoteRegular(desc, {
-                    textSize: ScreenUtil.instance.setSp(14),
-                    color: QLXColors.textSecondary,
-                  })}
+                  {QLXText.footnoteRegular(desc, { textSize: ScreenUtil.instance.setSp(14) })}
                 </div>
               </div>
               <div className="qlx-basic-sheet-action" style={{ paddingTop: 32, paddingBottom: bottom }}>

@@ -202,7 +202,10 @@ describe('QLXBottomSheet', () => {
   it('has a grabber on iOS and none elsewhere', async () => {
     setHostPlatform('ios');
     const { container, rerender } = render(<QLXBottomSheet>x</QLXBottomSheet>);
-    expect(container.querySelector('.qlx-grabber')).not.toBeNull();
+    const grabber = container.querySelector<HTMLElement>('.qlx-grabber');
+    // The bar leads the column: no gap of its own above it.
+    expect(grabber?.parentElement?.style.paddingTop).toBe('');
+    expect(grabber?.parentElement).toBe(container.querySelector('.qlx-sheet-frame')?.firstElementChild);
     setHostPlatform('android');
     rerender(<QLXBottomSheet>y</QLXBottomSheet>);
     expect(container.querySelector('.qlx-grabber')).toBeNull();

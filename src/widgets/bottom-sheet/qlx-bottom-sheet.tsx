@@ -41,7 +41,7 @@ export function QLXBottomSheet({ children }: { children?: ReactNode }) {
   return (
     <div className="qlx-sheet-frame" style={{ maxWidth, background: QLXColors.colorWhiteDark5 }}>
       {isIOS() ? (
-        <span style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+        <span style={{ display: 'flex', justifyContent: 'center' }}>
           <Grabber width={44} height={6} radius={8} color={QLXColors.greyScale300} />
         </span>
       ) : null}

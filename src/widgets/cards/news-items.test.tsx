@@ -74,3 +74,16 @@ describe('QLXLatestNewsItem', () => {
     expect(screen.getByText('Velquora')).toBeTruthy();
   });
 });
+
+describe('news covers', () => {
+  it.each([
+    ['a coin news row', (cover?: string) => <QLXNewsWidget index={0} data={{ meta, cover }} />],
+    ['a latest-news row', (cover?: string) => <QLXLatestNewsItem news={{ meta, cover }} />],
+  ])('%s without a cover shows the placeholder logo at 84 × 84', (_label, row) => {
+    const view = render(row());
+    const logo = screen.getByTestId('news-default-logo');
+    expect([logo.style.width, logo.style.height, logo.style.borderRadius]).toEqual(['84px', '84px', '16px']);
+    view.rerender(row('https://img.test/cover.png'));
+    expect(screen.queryByTestId('news-default-logo')).toBeNull();
+  });
+});

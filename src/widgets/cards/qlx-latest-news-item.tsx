@@ -4,9 +4,9 @@ import type { LatestNews } from '../../data/models/article/home-latest-news';
 import { LinkPolicy } from '../../utils/link-policy';
 import { NewsItemPointSvg } from '../../utils/news-item-point-svg';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
-import { QLXImageView } from '../images/qlx-image-view';
 import { QLXText } from '../text/qlx-text';
 import { QLXColors } from '../theme/qlx-colors';
+import { NewsImageItem } from './news-image-item';
 import { newsReleaseTime } from './news-release-time';
 
 export function openLatestNews(news: LatestNews): void {
@@ -33,7 +33,7 @@ export function QLXLatestNewsItem({ news }: { news: LatestNews }) {
         className="qlx-latest-news-item"
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', textAlign: 'start' }}>
-          <QLXImageView url={news.cover ?? ''} width={84} height={84} radius={16} />
+          <NewsImageItem url={news.cover ?? ''} width={84} height={84} radius={16} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: '1 1 auto', minWidth: 0 }}>
             {QLXText.bodySmallMedium(meta?.title ?? '', QLXColors.colorPrimary)}
             <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>

@@ -139,6 +139,42 @@ describe('QLXLiveCard texts', () => {
     expect(document.querySelector('.qlx-live-card-avatars')).toBeNull();
   });
 
+  it('draws each avatar in the avatar widget, an absent picture as the default avatar', () => {
+    render(
+      <QLXLiveCard
+        live={live({ status: NimbraLiveStatus.Ongoing, owner: { id: 'u1' }, onlineAvatars: [{ id: 'b' }] })}
+        isHost={false}
+        onButtonPressed={() => {}}
+      />,
+    );
+    const circles = [...document.querySelectorAll('.qlx-live-card-avatar')];
+    expect(circles.map((c) => c.querySelector('[data-testid="default-avatar"]') !== null)).toEqual([
+      true,
+      true,
+    ]);
+    expect(circles.map((c) => c.querySelector<HTMLElement>('[data-testid="avatar"]')?.style.width)).toEqual([
+      '28px',
+      '28px',
+    ]);
+  });
+
+  it('draws the card picture and, without tags, the moving LIVE mark', () => {
+    render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
+    expect(
+      document.querySelector('svg[data-asset="assets/images/ic_live_card_3d.png"] circle'),
+    ).not.toBeNull();
+    const mark = document.querySelector('svg[data-animation="live_icon_looped_white.json"]');
+    expect([mark?.getAttribute('width'), mark?.querySelectorAll('rect').length]).toEqual(['18', 3]);
+  });
+
+  it('with expandTitle the title sits in the slot that takes the free height of the card', () => {
+    const slot = () => document.querySelector('.qlx-live-card-title')?.parentElement;
+    const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
+    expect(slot()?.getAttribute('data-expanded')).toBe('false');
+    view.rerender(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} expandTitle />);
+    expect(slot()?.getAttribute('data-expanded')).toBe('true');
+  });
+
   it('tags replace the LIVE badge', () => {
     const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
     expect(screen.getByText('LIVE')).toBeTruthy();

@@ -11,10 +11,12 @@ import {
 import { S } from '../../generated/l10n';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
 import { QLXCachedImage } from '../images/qlx-cached-image';
+import { UserAvatarWidget } from '../images/user-avatar-widget';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { textStyleCss } from '../text/text-style';
 import { QLXColors } from '../theme/qlx-colors';
 import { KitIcon } from './kit-icon';
+import { LiveBadgeAnimation, LiveCardArt } from './live-card-art';
 import {
   hasLiveButton,
   isPressedStyle,
@@ -100,7 +102,7 @@ export function QLXLiveCard({
       }}
       style={expandTitle ? { height: '100%' } : undefined}
     >
-      <span className="qlx-live-card-art" data-asset="assets/images/ic_live_card_3d.png" aria-hidden="true" />
+      <LiveCardArt />
       {tags.length > 0 ? (
         <div className="qlx-live-card-tags">
           {tags.map((tag, i) => (
@@ -122,29 +124,25 @@ export function QLXLiveCard({
           ))}
         </div>
       ) : (
-        <div className="qlx-live-card-badge" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span
-            className="qlx-live-card-live-icon"
-            data-animation="live_icon_looped_white.json"
-            style={{ width: 18, height: 18 }}
-          />
+        <div className="qlx-live-card-badge" style={{ display: 'flex', alignItems: 'center' }}>
+          <LiveBadgeAnimation size={18} />
           <span style={{ ...textStyleCss(QLXTextStyle.buttonRegular), color: WHITE }}>{S.current.LIVE}</span>
         </div>
       )}
-      <div
-        className="qlx-live-card-title"
-        style={{
-          ...textStyleCss(QLXTextStyle.Title3.semiBold),
-          color: WHITE,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-          margin: '8px 0',
-          ...(expandTitle ? { flex: '1 1 auto', alignContent: 'center' } : {}),
-        }}
-      >
-        {live.title ?? ''}
+      <div className="qlx-live-card-title-slot" data-expanded={expandTitle}>
+        <div
+          className="qlx-live-card-title"
+          style={{
+            ...textStyleCss(QLXTextStyle.Title3.semiBold),
+            color: WHITE,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+          }}
+        >
+          {live.title ?? ''}
+        </div>
       </div>
       <div className="qlx-live-card-info">
         {avatars.length > 0 && (
@@ -156,7 +154,7 @@ export function QLXLiveCard({
                 className="qlx-live-card-avatar"
                 style={{ left: i * 16, zIndex: avatars.length - i }}
               >
-                {member.avatar ? <img src={member.avatar} alt="" /> : null}
+                <UserAvatarWidget avatarUrl={member.avatar ?? ''} width={28} height={28} />
               </span>
             ))}
           </span>
@@ -183,7 +181,7 @@ export function QLXLiveCard({
       {hasLiveButton(live) && (
         // biome-ignore lint/a11y/noStaticElementInteractions: keeps the button's press from also opening the card
         // biome-ignore lint/a11y/useKeyWithClickEvents: keeps the button's press from also opening the card
-        <div style={{ alignSelf: 'stretch', marginTop: 12 }} onClick={stop}>
+        <div style={{ alignSelf: 'stretch' }} onClick={stop}>
           <QLXFlatButton
             minSize={42}
             borderRadius={8}
@@ -200,7 +198,6 @@ export function QLXLiveCard({
                 alignItems: 'center',
                 justifyContent: 'center',
                 width: '100%',
-                gap: 4,
               }}
             >
               {type === QLXLiveCardType.Ended && (

@@ -5,9 +5,9 @@ import { LinkPolicy } from '../../utils/link-policy';
 import { NewsItemPointSvg } from '../../utils/news-item-point-svg';
 import { StringExtension } from '../../utils/text-utils';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
-import { QLXImageView } from '../images/qlx-image-view';
 import { QLXText } from '../text/qlx-text';
 import { QLXColors } from '../theme/qlx-colors';
+import { NewsImageItem } from './news-image-item';
 import { newsReleaseTime } from './news-release-time';
 
 export interface QLXNewsWidgetProps {
@@ -71,7 +71,7 @@ export const QLXNewsWidget = observer(function QLXNewsWidget({ data, index }: QL
               })}
             </span>
           </span>
-          <QLXImageView url={data.cover ?? ''} width={84} height={84} radius={16} />
+          <NewsImageItem url={data.cover ?? ''} width={84} height={84} radius={16} />
         </span>
       </QLXFlatButton>
     </div>

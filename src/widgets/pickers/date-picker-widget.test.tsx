@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
+import { QLXRouter } from '../../app/navigation/qlx-router';
 import { DatePickerWidget } from './date-picker-widget';
 import { type DateTimePickerTheme, defaultDateTimePickerTheme } from './date-time-picker-theme';
 import { TimePickerWidget } from './time-picker-widget';
@@ -131,5 +132,25 @@ describe('title bar', () => {
       />,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Abbrechen', 'Fertig']);
+  });
+
+  it.each(['Cancel', 'Done'])('%s only closes the route that shows the picker', (label) => {
+    const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {});
+    const onChange = vi.fn();
+    render(
+      <DatePickerWidget
+        minDateTime={new Date(2007, 0, 1)}
+        maxDateTime={new Date(2024, 2, 15)}
+        initialDateTime={new Date(2023, 0, 31)}
+        dateFormat="yyyy-MM-dd"
+        locale="en_us"
+        pickerTheme={{ ...theme, showTitle: true }}
+        onChange={onChange}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
+    pop.mockRestore();
   });
 });

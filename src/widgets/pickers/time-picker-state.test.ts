@@ -82,4 +82,25 @@ describe('TimePickerState', () => {
   ])('bounds %s to %s allow the halves %j', (min, max, halves) => {
     expect(picker(at(13, 0), { min, max }).ampmRange).toEqual(halves);
   });
+
+  it.each([
+    ['a minute step of 0 counts as 1', 0, at(10, 0), undefined, { first: 0, step: 1, count: 60 }],
+    [
+      'a bounding hour with fewer minutes than one step keeps a row',
+      10,
+      at(9, 55),
+      at(9, 55),
+      { first: 55, count: 1 },
+    ],
+  ])('%s', (_label, minuteDivider, initial, min, column) => {
+    const state = new TimePickerState({ initialDateTime: initial, minuteDivider, minDateTime: min });
+    expect(state.column('m')).toMatchObject(column);
+  });
+
+  it('the one row of an afternoon-only AM/PM wheel keeps the hour in the afternoon', () => {
+    const state = picker(at(15, 20), { min: at(13, 0), max: at(18, 0) });
+    expect(state.column('a')).toMatchObject({ count: 1, selectedRow: 0 });
+    state.select('a', 0);
+    expect([state.currHour, state.currAmpm]).toEqual([15, 1]);
+  });
 });

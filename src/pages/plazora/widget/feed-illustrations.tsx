@@ -13,14 +13,3 @@ export function NoPostsIllustration({ size = 120 }: { size?: number }) {
     </svg>
   );
 }
-
-/** The placeholder logo of a news item without picture. */
-export function DefaultLogo({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 84 84" role="img" aria-hidden="true">
-      <rect width="84" height="84" fill={QLXColors.greyScale200} />
-      <circle cx="42" cy="42" r="18" fill="none" stroke={QLXColors.greyScale500} strokeWidth="5" />
-      <path d="M34 42 h16 M42 34 v16" stroke={QLXColors.greyScale500} strokeWidth="5" strokeLinecap="round" />
-    </svg>
-  );
-}
