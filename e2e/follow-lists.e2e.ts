@@ -89,6 +89,69 @@ describe('follow lists and the account sheets', () => {
       .waitFor();
   });
 
+  test('a row and the empty tab are laid out with their insets, sizes and colours', async () => {
+    await openRoute(page, 'followListHome', { guid: VIEWER, name: 'Mira Okafor', tabIndex: 1 });
+    // A project account with two coins and a biography.
+    await row(FOLLOWER).getByTestId('coin-info').nth(1).waitFor();
+    const cell = await row(FOLLOWER).evaluate((el) => {
+      const css = (node: Element | null) => (node ? getComputedStyle(node) : null);
+      const box = (node: Element | null) => node?.getBoundingClientRect();
+      const at = (selector: string) => el.querySelector(selector);
+      const button = at('[data-testid="follow-button"]');
+      const chip = at('[data-testid="coin-info"]');
+      const bio = at('[data-testid="follow-cell-bio"]');
+      return {
+        row: [css(el)?.padding, css(el)?.borderRadius, css(el)?.minHeight],
+        avatarToNames:
+          (box(at('.qlx-follow-cell-names'))?.left ?? 0) - (box(at('[data-testid="avatar"]'))?.left ?? 0),
+        badge: [box(at('.qlx-follow-cell-name svg'))?.width, box(at('.qlx-follow-cell-name svg'))?.height],
+        handleTop: css(at('.qlx-follow-cell-handle'))?.marginTop,
+        button: [box(button)?.width, box(button)?.height, css(button)?.marginLeft, css(button)?.paddingLeft],
+        icon: [
+          box(button?.querySelector('svg') ?? null)?.width,
+          css(at('.qlx-follow-button-icon'))?.marginRight,
+        ],
+        coins: css(at('[data-testid="follow-cell-coins"]'))?.paddingLeft,
+        chip: [
+          css(chip)?.backgroundColor,
+          css(chip)?.borderRadius,
+          css(chip)?.padding,
+          css(chip)?.marginTop,
+          css(chip)?.marginRight,
+          css(chip?.querySelector('.qlx-text') ?? null)?.color,
+          css(chip?.querySelector('img') ?? null)?.transitionDuration,
+        ],
+        bio: [css(bio)?.marginLeft, css(bio?.querySelector('.qlx-text') ?? null)?.color],
+      };
+    });
+    expect(cell).toEqual({
+      row: ['8px 16px 0px 14px', '8px', '32px'],
+      avatarToNames: 48,
+      badge: [14, 14],
+      handleTop: '4px',
+      button: [100, 32, '16px', '8px'],
+      icon: [12, '5px'],
+      coins: '40px',
+      chip: ['rgb(239, 242, 245)', '40px', '4px 8px', '8px', '8px', 'rgb(23, 25, 36)', '0.5s'],
+      bio: ['49px', 'rgb(23, 25, 36)'],
+    });
+    await shoot('follower-rows');
+    // An account the back-end does not know: the failed first load leaves the tab empty.
+    await openRoute(page, 'followListHome', { guid: 'acc-none', name: 'Nobody', tabIndex: 0 });
+    const empty = routeSection(page, 'followListHome').last().getByTestId('follow-list-empty').first();
+    await empty.waitFor();
+    const gaps = await empty.evaluate((el) => {
+      const [image, title, description] = [...el.children].map((child) => child.getBoundingClientRect());
+      return {
+        padding: getComputedStyle(el).padding,
+        afterImage: (title?.top ?? 0) - (image?.bottom ?? 0),
+        afterTitle: (description?.top ?? 0) - (title?.bottom ?? 0),
+      };
+    });
+    expect(gaps).toEqual({ padding: '0px 40px', afterImage: 24, afterTitle: 8 });
+    await shoot('follow-empty');
+  });
+
   test('block and unblock an account from its sheet', async () => {
     const block = async (label: string) => {
       await openRoute(
