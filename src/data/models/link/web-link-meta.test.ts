@@ -5,12 +5,12 @@ describe('link preview answer', () => {
   it('reads the previews by link and the status, and writes back only what it holds', () => {
     const json = {
       data: { metas: { 'https://a.example/x': { title: 'A', valid: true } } },
-      status: { timestamp: '2026-01-02T08:30:00.000Z', error_code: 0, elapsed: 3, credit_count: 1 },
+      status: { timestamp: '2026-01-02T08:30:00.000Z', error_code: '0', elapsed: '3', credit_count: 1 },
     };
     const read = webLinkMetaFromJson(json);
     if (!read.ok) throw read.error;
     expect(read.value.data?.metas?.metas.get('https://a.example/x')?.title).toBe('A');
-    expect(read.value.status?.errorCode).toBe(0);
+    expect(read.value.status?.errorCode).toBe('0');
     const written = webLinkMetaToJson(read.value);
     expect(Object.keys(written)).toEqual(['data', 'status']);
     expect(written).toMatchObject({
@@ -33,6 +33,7 @@ describe('link preview answer', () => {
     [{ data: { metas: [] } }],
     [{ data: { metas: { 'https://a.example': { valid: 'yes' } } } }],
     [{ data: 'none' }],
+    [{ status: { error_code: 0 } }],
   ])('fails on %o', (json) => {
     expect(webLinkMetaFromJson(json).ok).toBe(false);
   });

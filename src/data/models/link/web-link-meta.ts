@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../app/json-value-converters';
-import { readStatus, type Status, statusToJson } from '../envelope/status';
+import { readTextStatus, type TextStatus, textStatusToJson } from '../envelope/text-status';
 import { resultReader } from '../json/json-result';
 import { record } from '../json/strict-fields';
 import { type Metas, metasToJson, readMetas } from './metas';
@@ -12,7 +12,7 @@ export interface MetasData {
 /** The answer of the link-preview request. */
 export interface WebLinkMeta {
   data?: MetasData;
-  status?: Status;
+  status?: TextStatus;
 }
 
 export function readMetasData(map: JsonMap): MetasData {
@@ -25,7 +25,7 @@ export function metasDataToJson(data: MetasData): JsonMap {
 }
 
 export function readWebLinkMeta(map: JsonMap): WebLinkMeta {
-  return { data: record(map, 'data', readMetasData), status: record(map, 'status', readStatus) };
+  return { data: record(map, 'data', readMetasData), status: record(map, 'status', readTextStatus) };
 }
 
 export const webLinkMetaFromJson = resultReader(readWebLinkMeta);
@@ -34,6 +34,6 @@ export const webLinkMetaFromJson = resultReader(readWebLinkMeta);
 export function webLinkMetaToJson(meta: WebLinkMeta): JsonMap {
   const out: JsonMap = {};
   if (meta.data) out.data = metasDataToJson(meta.data);
-  if (meta.status) out.status = statusToJson(meta.status);
+  if (meta.status) out.status = textStatusToJson(meta.status);
   return out;
 }
