@@ -1,7 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { NotificationSettingSection } from '../../data/models/notifications/notification-settings';
 import { NotificationSectionHeader } from './cells/notification-section-header';
 import { NotificationPermissionCard } from './notification-history-parts';
+import { NotificationSettingSectionHeader } from './settings/notification-setting-rows';
 
 afterEach(cleanup);
 
@@ -23,5 +25,17 @@ describe('history page parts', () => {
   it('"Earlier this week" is the third title style at 15', () => {
     render(<NotificationSectionHeader />);
     expect(styleOf('Earlier this week')).toMatchObject({ fontSize: px(15), fontWeight: '600' });
+  });
+
+  it('a settings group is titled in the bold headline style', () => {
+    render(
+      <NotificationSettingSectionHeader
+        section={new NotificationSettingSection('movements', [])}
+        showTopBorder={false}
+        isNotificationGranted
+        onTurnOnForAll={() => {}}
+      />,
+    );
+    expect(styleOf('Movements')).toMatchObject({ fontSize: px(17), fontWeight: '700' });
   });
 });
