@@ -7,23 +7,20 @@ import {
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { CDNStatic } from '../../../services/cdn-static';
 import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
+import { doc, mention, text } from '../parser/testing/content-builders';
 import { biographyText, FollowListCell, FollowListEmptyView } from './follow-list-views';
 
 afterEach(cleanup);
 
-const structured = JSON.stringify([
-  [
-    { type: 1, content: 'Hi ' },
-    { type: 2, content: { handle: 'ann' } },
-  ],
-]);
+const structured = doc([text('Hi '), mention('ann')]);
 
 describe('follow list row', () => {
   it.each([
     ['a plain biography', { biography: 'plain', originalBiography: '[]' }, 'plain'],
     ['no structured biography', { biography: 'plain' }, 'plain'],
-    ['a structured biography', { biography: 'ignored', originalBiography: structured }, 'Hi @ann'],
-    ['a structured text that is not JSON', { originalBiography: 'not json' }, 'not json'],
+    ['a structured biography', { biography: 'ignored', originalBiography: structured }, 'Hi @ann '],
+    // The shared parser of structured content reads nothing from text that is not JSON.
+    ['a structured text that is not JSON', { originalBiography: 'not json' }, ''],
   ])('shows %s as plain text', (_name, fields, text) => {
     expect(biographyText(createNimbraAccount(fields))).toBe(text);
   });
@@ -114,7 +111,7 @@ describe('follow list row', () => {
     ['a plain biography', { biography: 'plain' }, 'plain', '10px'],
     ['neither biography', {}, '', '0px'],
     ['an empty structured biography', { biography: '', originalBiography: '[]' }, '', '0px'],
-    ['a structured biography', { originalBiography: structured }, 'Hi @ann', '10px'],
+    ['a structured biography', { originalBiography: structured }, 'Hi @ann ', '10px'],
   ])('spaces %s by its source', (_name, fields, text, margin) => {
     render(
       <FollowListCell

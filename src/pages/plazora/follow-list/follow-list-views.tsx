@@ -11,39 +11,10 @@ import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { PostIcon } from '../item/post-cell-icons';
-import { decodeStructuredContent, isSegment } from '../parser/structured-content';
 import { ProjectBadge } from '../profile/profile-icons';
 import './follow-list.css';
-
-/** A structured biography as plain text: each segment's text, mentions with "@", tags with "#". */
-export function parserFollowersBiography(text: string): string {
-  const decoded = decodeStructuredContent(text);
-  if (decoded.failed) return text;
-  const lineText = (line: unknown): string => {
-    if (!Array.isArray(line)) return typeof line === 'string' ? line : segmentText(line);
-    return line.map(segmentText).join('');
-  };
-  return decoded.lines.map(lineText).join('\n').trim();
-}
-
-function segmentText(segment: unknown): string {
-  if (!isSegment(segment)) return '';
-  const content = segment.content;
-  if (typeof content === 'string') return content;
-  if (!isSegment(content)) return '';
-  const field = (key: string) => {
-    const value = (content as Record<string, unknown>)[key];
-    return typeof value === 'string' ? value : undefined;
-  };
-  const handle = field('handle');
-  if (handle !== undefined) return `@${handle}`;
-  const tag = field('hashtag') ?? field('topic');
-  if (tag !== undefined) return `#${tag}`;
-  const symbol = field('symbol');
-  if (symbol !== undefined) return `$${symbol}`;
-  return field('text') ?? field('link') ?? '';
-}
 
 /** The biography a row shows: plain text, or the structured one turned into plain text. */
 export function biographyText(account: NimbraAccount): string {
@@ -57,7 +28,7 @@ function biographyLine(account: NimbraAccount): { text: string; spaced: boolean 
     const text = account.biography ?? '';
     return { text, spaced: text !== '' };
   }
-  return { text: parserFollowersBiography(original), spaced: true };
+  return { text: NimbraUtils.parserFollowersBiography(original), spaced: true };
 }
 
 /** A coin chip: its small icon and symbol on a light grey pill. */
