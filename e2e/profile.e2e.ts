@@ -137,6 +137,66 @@ describe('user profile', () => {
     await expect.poll(async () => Number(await following()), { timeout: 5000 }).toBe(before + 1);
   });
 
+  test('an article row and an empty tab are spaced and set as drawn', async () => {
+    // A research account with articles and no comments.
+    await openProfile('acc-0004');
+    await tab('Articles').click();
+    const article = profile().getByTestId('profile-tab-ArticlesList').getByTestId('profile-article').first();
+    await article.waitFor();
+    const row = await article.evaluate((el) => {
+      const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
+      const css = getComputedStyle(el);
+      const title = box('.qlx-profile-article-title');
+      const cover = box('.qlx-profile-article-cover');
+      const subtitle = box('.qlx-profile-article-subtitle');
+      const line = box('.qlx-profile-article-line');
+      const divider = box('.qlx-profile-article-divider');
+      const titleText = getComputedStyle(el.querySelector('.qlx-profile-article-title .qlx-text') as Element);
+      return {
+        padding: css.padding,
+        radius: css.borderRadius,
+        title: [titleText.fontSize, titleText.fontWeight],
+        gaps: [
+          cover.top - title.bottom,
+          subtitle.top - cover.bottom,
+          line.top - subtitle.bottom,
+          divider.top - line.bottom,
+        ],
+        cover: [
+          cover.height,
+          cover.width,
+          getComputedStyle(el.querySelector('.qlx-profile-article-cover') as Element).borderRadius,
+        ],
+        divider: divider.height,
+        width: el.getBoundingClientRect().width,
+      };
+    });
+    expect(row).toMatchObject({
+      padding: '21px 16px 0px',
+      radius: '8px',
+      title: ['15px', '600'],
+      gaps: [16, 16, 23, 23],
+      divider: 1,
+    });
+    expect(row.cover).toEqual([172, row.width - 32, '8px']);
+    await page.screenshot({ path: `${SHOTS}/articles-light.png` });
+    await tab('Comments').click();
+    const empty = profile().getByTestId('profile-tab-CommentsList').getByTestId('profile-list-empty');
+    await empty.waitFor();
+    const view = await empty.evaluate((el) => {
+      const [picture, title, text] = [...el.children].map((child) => child.getBoundingClientRect());
+      const titleText = getComputedStyle(
+        el.querySelector('.qlx-profile-list-empty-title .qlx-text') as Element,
+      );
+      return {
+        sides: [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight],
+        gaps: [(title?.top ?? 0) - (picture?.bottom ?? 0), (text?.top ?? 0) - (title?.bottom ?? 0)],
+        title: [titleText.fontSize, titleText.fontWeight, titleText.textAlign],
+      };
+    });
+    expect(view).toEqual({ sides: ['40px', '40px'], gaps: [24, 8], title: ['22px', '700', 'center'] });
+  });
+
   test('the post cell author tap opens the profile', async () => {
     await page.locator('section[data-route="tweetTimeline"] [data-testid="avatar"]').first().click();
     await profile().getByTestId('profile-header').waitFor();

@@ -12,6 +12,10 @@ import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
@@ -26,6 +30,9 @@ import {
   withHandle,
 } from './profile-format';
 import { ProfileIcon, ProjectBadge } from './profile-icons';
+
+// The grey of an article's summary.
+const ARTICLE_GREY = '#616E85';
 
 /** What the header and the sheets report to the page. */
 export enum UserProfileActionType {
@@ -492,10 +499,15 @@ export function UserProfileListEmptyView({ isYourSelf = false }: { isYourSelf?: 
   return (
     <div className="qlx-profile-list-empty" data-testid="profile-list-empty">
       <div className="qlx-profile-no-posts" aria-hidden="true" />
-      <h3 className="qlx-profile-empty-title">{S.current.nothingHere}</h3>
-      <p className="qlx-profile-empty-subtitle">
-        {isYourSelf ? S.current.postListEmptyDescription : S.current.othersPostListEmptyDesc}
-      </p>
+      <div className="qlx-profile-list-empty-title">
+        {QLXText.title2Bold(S.current.nothingHere, QLXColors.textPrimary, { textAlign: 'center' })}
+      </div>
+      <div className="qlx-profile-list-empty-text">
+        {QLXText.footnoteRegular(
+          isYourSelf ? S.current.postListEmptyDescription : S.current.othersPostListEmptyDesc,
+          { textAlign: 'center' },
+        )}
+      </div>
     </div>
   );
 }
@@ -546,22 +558,35 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
         if (source !== '') LinkPolicy.jumpToUrl(source);
       }}
     >
-      <span className="qlx-profile-article-title">{meta?.title ?? ''}</span>
+      <span className="qlx-profile-article-title">
+        {QLXText.bodySmallSemiBold(meta?.title ?? '', QLXColors.textPrimary)}
+      </span>
       {item.cover ? (
-        <img className="qlx-profile-article-cover" src={item.cover} alt="" />
+        <QLXCachedImage
+          className="qlx-profile-article-cover"
+          imageUrl={item.cover}
+          height={172}
+          fit="cover"
+          borderRadius={8}
+        />
       ) : (
         <span
           className="qlx-profile-article-cover qlx-profile-article-logo"
           data-testid="article-default-logo"
         />
       )}
-      <span className="qlx-profile-article-subtitle">{meta?.subtitle ?? ''}</span>
-      <span className="qlx-profile-article-line">
+      <span className="qlx-profile-article-subtitle">
+        {QLXText.footnoteRegularWithMaxLines(meta?.subtitle ?? '', ARTICLE_GREY, { maxLines: 2 })}
+      </span>
+      <span className="qlx-profile-article-line" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>
         <span>{articleDate(meta?.releasedAt)}</span>
         {meta?.views !== undefined ? (
           <span data-testid="article-views">
             {' · '}
-            <ProfileIcon name="eye" size={12} /> {viewsCount(meta.views)}
+            <span className="qlx-profile-article-views">
+              <ProfileIcon name="eye" size={12} />
+              {viewsCount(meta.views)}
+            </span>
           </span>
         ) : null}
         {asset ? (
@@ -571,6 +596,7 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
           </span>
         ) : null}
       </span>
+      <span className="qlx-profile-article-divider" style={{ background: QLXColors.greyScale200 }} />
     </button>
   );
 }
