@@ -7,6 +7,7 @@ import {
   RecommendUserProfileEmptyView,
   UserProfileActionType,
   UserProfileArticleListCell,
+  UserProfileBanner,
   UserProfileEmptyType,
   UserProfileEmptyView,
   UserProfileHeader,
@@ -242,5 +243,25 @@ describe('empty views', () => {
     expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();
     expect(view.container.querySelector('[data-testid="article-views"]')).toBeNull();
     expect(view.container.querySelector('.qlx-profile-chip')).toBeNull();
+  });
+});
+
+describe('profile banner', () => {
+  it.each([
+    [0, ''],
+    [1, 'blur(1px)'],
+    [2, 'blur(2px)'],
+  ])('blur level %s blurs the picture by a deviation of that many pixels', (blurLevel, filter) => {
+    render(
+      <UserProfileBanner
+        url="https://cdn.example/b.png"
+        blurLevel={blurLevel}
+        height={128}
+        isYourSelf={false}
+      />,
+    );
+    const picture = screen.getByTestId('profile-banner').querySelector('img') as HTMLImageElement;
+    expect(picture.style.filter).toBe(filter);
+    cleanup();
   });
 });

@@ -380,7 +380,8 @@ export function UserProfileBanner({
           src={url}
           alt=""
           className="qlx-profile-banner-image"
-          style={{ opacity: loaded ? 1 : 0, filter: blurLevel > 0 ? `blur(${blurLevel * 2}px)` : undefined }}
+          // A blur level is the Gaussian's standard deviation, as CSS blur() takes it.
+          style={{ opacity: loaded ? 1 : 0, filter: blurLevel > 0 ? `blur(${blurLevel}px)` : undefined }}
           onLoad={() => setLoaded(true)}
         />
       ) : (
