@@ -221,7 +221,8 @@ describe('empty views', () => {
     const deleted = render(
       <UserProfileEmptyView handle="x" account={account()} type={UserProfileEmptyType.AccountDeleted} />,
     );
-    expect(deleted.container.querySelector('.qlx-profile-empty-subtitle')).toBeNull();
+    expect(deleted.container.querySelector('.qlx-profile-empty-note')).toBeNull();
+    expect(screen.queryByText('This profile has been deleted')).not.toBeNull();
     deleted.unmount();
     const retry = vi.fn();
     render(<UserProfileEmptyView handle="who" onRetry={retry} type={UserProfileEmptyType.AccountNotExist} />);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import {
   type NimbraAccount,
   selectedFrame,
@@ -15,7 +16,7 @@ import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../../widgets/text/text-style';
-import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
@@ -31,8 +32,9 @@ import {
 } from './profile-format';
 import { ProfileIcon, ProjectBadge } from './profile-icons';
 
-// The grey of an article's summary.
+// The grey of an article's summary, and of the handle of an account that cannot be shown.
 const ARTICLE_GREY = '#616E85';
+const EMPTY_HANDLE_GREY = '#808A9D';
 
 /** What the header and the sheets report to the page. */
 export enum UserProfileActionType {
@@ -418,30 +420,48 @@ export function UserProfileEmptyView({
       : type === UserProfileEmptyType.AccountSuspended
         ? S.current.accountSuspendedDesc
         : undefined;
+  const bottom = ScreenUtil.instance.bottomBarHeight;
   return (
-    <div className="qlx-profile-empty" data-testid={`profile-empty-${type}`}>
-      <div className="qlx-profile-empty-avatar">Q</div>
-      <div className="qlx-profile-name">
-        {missing ? <bdi>{handleText(handle)}</bdi> : (account?.nickname ?? '')}
+    <div className="qlx-profile-gone" data-testid={`profile-empty-${type}`}>
+      <div className="qlx-profile-empty-logo" aria-hidden="true">
+        <span className="qlx-profile-empty-logo-mark">Q</span>
       </div>
-      {missing ? null : (
-        <div className="qlx-profile-handle">
-          <bdi>{handleText(account?.handle)}</bdi>
+      <div className="qlx-profile-empty-names">
+        <div className="qlx-profile-name">
+          {QLXText(
+            missing ? handleText(handle) : (account?.nickname ?? ''),
+            QLXTextStyle.HeadLine.bold,
+            QLXColors.textPrimary,
+            { isolated: missing },
+          )}
         </div>
-      )}
+        {missing ? null : (
+          <div className="qlx-profile-empty-handle">
+            {QLXText(handleText(account?.handle), QLXTextStyle.HeadLine.bold, EMPTY_HANDLE_GREY, {
+              isolated: true,
+            })}
+          </div>
+        )}
+      </div>
       {type === UserProfileEmptyType.AccountSuspended ? (
-        <div className="qlx-profile-counters">
+        <div className="qlx-profile-counters qlx-profile-empty-counters">
           <VerticalTextButton title={profileCount(account?.followings)} subtitle={S.current.following} />
           <VerticalTextButton title={profileCount(account?.followers)} subtitle={S.current.userFollowers} />
         </div>
       ) : null}
-      <div className="qlx-profile-empty-body">
+      <div className="qlx-profile-empty-body" style={{ paddingBottom: bottom > 0 ? bottom : 16 }}>
         {missing ? <div className="qlx-profile-error-picture" aria-hidden="true" /> : null}
-        <h2 className="qlx-profile-empty-title">{titles[type]}</h2>
-        {subtitle ? <p className="qlx-profile-empty-subtitle">{subtitle}</p> : null}
+        <div className="qlx-profile-empty-heading" style={{ marginTop: missing ? 0 : 124 }}>
+          {QLXText.title2Bold(titles[type], QLXColors.textPrimary, { textAlign: 'center' })}
+        </div>
+        {subtitle ? (
+          <div className="qlx-profile-empty-note">
+            {QLXText.bodyRegular(subtitle, { color: QLXColors.textSecondary, textAlign: 'center' })}
+          </div>
+        ) : null}
         {missing ? (
           <button type="button" className="qlx-profile-try-again" onClick={onRetry}>
-            {S.current.tryAgain}
+            {QLXText.bodyRegular(S.current.tryAgain, { color: QLX_WHITE })}
           </button>
         ) : null}
       </div>
