@@ -236,7 +236,7 @@ describe('account form details', () => {
     const gap = await button.evaluate((el) => {
       const spinner = el.querySelector('[role="progressbar"]')?.getBoundingClientRect();
       const label = el.querySelector('span:last-child')?.getBoundingClientRect();
-      return [spinner?.width, (label?.left ?? 0) - (spinner?.right ?? 0)];
+      return [Math.round(spinner?.width ?? 0), Math.round((label?.left ?? 0) - (spinner?.right ?? 0))];
     });
     release();
     expect(gap).toEqual([18, 10]);

@@ -93,9 +93,21 @@ describe('follow lists and the account sheets', () => {
     await openRoute(page, 'followListHome', { guid: VIEWER, name: 'Mira Okafor', tabIndex: 1 });
     // A project account with two coins and a biography.
     await row(FOLLOWER).getByTestId('coin-info').nth(1).waitFor();
+    // The chip's picture is in the page once its address has resolved.
+    await row(FOLLOWER).getByTestId('coin-info').first().locator('img').waitFor({ state: 'attached' });
     const cell = await row(FOLLOWER).evaluate((el) => {
       const css = (node: Element | null) => (node ? getComputedStyle(node) : null);
-      const box = (node: Element | null) => node?.getBoundingClientRect();
+      // Rows stand at fractional offsets while the list settles: sizes are compared in whole pixels.
+      const box = (node: Element | null) => {
+        const rect = node?.getBoundingClientRect();
+        return (
+          rect && {
+            left: Math.round(rect.left),
+            width: Math.round(rect.width),
+            height: Math.round(rect.height),
+          }
+        );
+      };
       const at = (selector: string) => el.querySelector(selector);
       const button = at('[data-testid="follow-button"]');
       const chip = at('[data-testid="coin-info"]');
@@ -144,8 +156,8 @@ describe('follow lists and the account sheets', () => {
       const [image, title, description] = [...el.children].map((child) => child.getBoundingClientRect());
       return {
         padding: getComputedStyle(el).padding,
-        afterImage: (title?.top ?? 0) - (image?.bottom ?? 0),
-        afterTitle: (description?.top ?? 0) - (title?.bottom ?? 0),
+        afterImage: Math.round((title?.top ?? 0) - (image?.bottom ?? 0)),
+        afterTitle: Math.round((description?.top ?? 0) - (title?.bottom ?? 0)),
       };
     });
     expect(gaps).toEqual({ padding: '0px 40px', afterImage: 24, afterTitle: 8 });

@@ -359,6 +359,7 @@ describe('the removal sheet', () => {
     const gaps = await popup.locator('.pf-popup').evaluate((body) => {
       const panel = body.parentElement as HTMLElement;
       const box = (selector: string) => (body.querySelector(selector) as HTMLElement).getBoundingClientRect();
+      const px = (value: number) => Math.round(value);
       const handle = box('.pf-popup-handle');
       const title = box('.pf-popup-title');
       const desc = box('.pf-popup-desc');
@@ -367,13 +368,13 @@ describe('the removal sheet', () => {
       const panelBox = panel.getBoundingClientRect();
       const warning = body.querySelector('.pf-popup-title img') as HTMLImageElement | null;
       return {
-        warning: [warning?.getBoundingClientRect().width, (warning?.naturalWidth ?? 0) > 0],
-        handle: [handle.top - panelBox.top, handle.width, handle.height],
-        title: title.top - handle.bottom,
-        desc: desc.top - title.bottom,
-        confirm: confirm.top - desc.bottom,
-        cancel: cancel.top - confirm.bottom,
-        sides: [confirm.left - panelBox.left, panelBox.right - confirm.right],
+        warning: [px(warning?.getBoundingClientRect().width ?? 0), (warning?.naturalWidth ?? 0) > 0],
+        handle: [px(handle.top - panelBox.top), px(handle.width), px(handle.height)],
+        title: px(title.top - handle.bottom),
+        desc: px(desc.top - title.bottom),
+        confirm: px(confirm.top - desc.bottom),
+        cancel: px(cancel.top - confirm.bottom),
+        sides: [px(confirm.left - panelBox.left), px(panelBox.right - confirm.right)],
         bottom: Math.round((panelBox.bottom - cancel.bottom) * 10) / 10,
       };
     });

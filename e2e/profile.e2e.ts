@@ -161,14 +161,14 @@ describe('user profile', () => {
           subtitle.top - cover.bottom,
           line.top - subtitle.bottom,
           divider.top - line.bottom,
-        ],
+        ].map(Math.round),
         cover: [
-          cover.height,
-          cover.width,
+          Math.round(cover.height),
+          Math.round(cover.width),
           getComputedStyle(el.querySelector('.qlx-profile-article-cover') as Element).borderRadius,
         ],
-        divider: divider.height,
-        width: el.getBoundingClientRect().width,
+        divider: Math.round(divider.height),
+        width: Math.round(el.getBoundingClientRect().width),
       };
     });
     expect(row).toMatchObject({
@@ -190,7 +190,9 @@ describe('user profile', () => {
       );
       return {
         sides: [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight],
-        gaps: [(title?.top ?? 0) - (picture?.bottom ?? 0), (text?.top ?? 0) - (title?.bottom ?? 0)],
+        gaps: [(title?.top ?? 0) - (picture?.bottom ?? 0), (text?.top ?? 0) - (title?.bottom ?? 0)].map(
+          Math.round,
+        ),
         title: [titleText.fontSize, titleText.fontWeight, titleText.textAlign],
       };
     });
