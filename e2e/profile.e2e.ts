@@ -137,6 +137,55 @@ describe('user profile', () => {
     await expect.poll(async () => Number(await following()), { timeout: 5000 }).toBe(before + 1);
   });
 
+  test('the header: avatar over the body’s corner, names beside it, the bar’s counts and buttons as drawn', async () => {
+    await openProfile('acc-0003');
+    await expect.poll(() => profile().getByTestId('profile-name').first().innerText()).not.toBe('');
+    const header = await profile()
+      .getByTestId('profile-header')
+      .first()
+      .evaluate((el) => {
+        const at = (selector: string) => el.querySelector(selector) as HTMLElement;
+        const box = (selector: string) => at(selector).getBoundingClientRect();
+        const css = (selector: string) => getComputedStyle(at(selector));
+        const body = box('.qlx-profile-body');
+        const banner = el.closest('section')?.querySelector('[data-testid="profile-banner"]') as HTMLElement;
+        const ring = box('.qlx-profile-avatar-ring');
+        const name = box('.qlx-profile-name');
+        const following = box('[data-testid="following-count"]');
+        const followers = box('[data-testid="followers-count"]');
+        const px = Math.round;
+        return {
+          bodyAtBannerEnd: px(body.top - banner.getBoundingClientRect().bottom),
+          ring: [px(ring.left - body.left), px(ring.width), css('.qlx-profile-avatar-ring').borderRadius],
+          ringOverlap: px(body.top - ring.top) > 0,
+          name: [
+            px(name.left - body.left),
+            css('.qlx-profile-name').paddingTop,
+            css('.qlx-profile-name').fontSize,
+          ],
+          counts: [px(followers.left - following.right), css('[data-testid="following-count"]').padding],
+          more: [
+            css('[data-testid="profile-more"]').borderRadius,
+            css('[data-testid="profile-more"]').backgroundColor,
+          ],
+          follow: [
+            css('[data-testid="profile-follow"]').borderRadius,
+            css('[data-testid="profile-follow"]').padding,
+          ],
+        };
+      });
+    expect(header).toEqual({
+      bodyAtBannerEnd: 0,
+      ring: [18, 70, '35px'],
+      ringOverlap: true,
+      name: [104, '16px', '17px'],
+      counts: [43, '8px'],
+      more: ['6px', 'rgb(239, 242, 245)'],
+      follow: ['6px', '9px 12px'],
+    });
+    await page.screenshot({ path: `${SHOTS}/header-light.png` });
+  });
+
   test('an article row and an empty tab are spaced and set as drawn', async () => {
     // A research account with articles and no comments.
     await openProfile('acc-0004');

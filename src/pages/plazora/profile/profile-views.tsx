@@ -199,9 +199,9 @@ export function UserProfileHeader({
             {account.coinList?.map((coin) => (
               <CoinInfo
                 key={`${coin.id}-${coin.symbol}`}
-                coinId={coin.id}
+                coinId={coin.id ?? -1}
                 symbol={coin.symbol ?? ''}
-                top={0}
+                top={8}
               />
             ))}
           </div>
@@ -260,13 +260,13 @@ export function UserProfileHeader({
                 data-testid="profile-pin-more"
                 onClick={() => report(UserProfileActionType.PinProfile)}
               >
-                <ProfileIcon name="dots" />
+                <ProfileIcon name="dots" size={18} />
               </button>
             ) : null}
             {own ? (
               <button
                 type="button"
-                className="qlx-profile-button"
+                className="qlx-profile-button qlx-profile-edit"
                 onClick={() => report(UserProfileActionType.Edit)}
               >
                 <ProfileIcon name="edit" size={14} />
@@ -281,7 +281,7 @@ export function UserProfileHeader({
                   data-testid="profile-more"
                   onClick={() => report(UserProfileActionType.Report)}
                 >
-                  <ProfileIcon name="dots" />
+                  <ProfileIcon name="dots" size={18} />
                 </button>
                 {account.blockStatus === 'USER_BLOCKED' ? (
                   <button
