@@ -269,6 +269,57 @@ describe('follow lists and the account sheets', () => {
     await routeSection(page, 'userProfile').waitFor();
   });
 
+  test('a suggested account’s header: identity row, coin chips and buttons as drawn', async () => {
+    await openRoute(page, 'recommendAccountProfile', { guid: FOLLOWER, handle: 'halvard_b' }, true);
+    const header = routeSection(page, 'recommendAccountProfile').getByTestId('recommend-profile-header');
+    await header.getByTestId('recommend-coin').nth(1).waitFor();
+    const look = await header.evaluate((el) => {
+      const at = (selector: string) => el.querySelector(selector) as HTMLElement;
+      const box = (selector: string) => at(selector).getBoundingClientRect();
+      const css = (selector: string) => getComputedStyle(at(selector));
+      const px = Math.round;
+      const head = el.getBoundingClientRect();
+      const avatar = box('.qlx-recommend-avatar');
+      const names = box('.qlx-recommend-names');
+      const actions = box('.qlx-recommend-actions');
+      const follow = box('[data-testid="follow-button"]');
+      const divider = box('.qlx-recommend-divider');
+      return {
+        avatar: [
+          px(avatar.left - head.left),
+          px(avatar.top - head.top),
+          px(avatar.width),
+          css('.qlx-recommend-avatar').borderRadius,
+        ],
+        namesGap: px(names.left - avatar.right),
+        bioTop: css('[data-testid="recommend-bio"]').marginTop,
+        coin: [
+          px(box('[data-testid="recommend-coin"] .qlx-image-clip').width),
+          css('[data-testid="recommend-coin"]').borderRadius,
+          css('[data-testid="recommend-coin"]').padding,
+          css('[data-testid="recommend-coin"]').backgroundColor,
+        ],
+        profile: [
+          css('[data-testid="recommend-profile-button"]').borderRadius,
+          css('[data-testid="recommend-profile-button"]').padding,
+          css('[data-testid="recommend-profile-button"]').backgroundColor,
+        ],
+        follow: [px(head.right - follow.right), css('[data-testid="follow-button"]').borderRadius],
+        divider: [px(divider.top - actions.bottom), px(divider.left - head.left), px(divider.height)],
+      };
+    });
+    expect(look).toEqual({
+      avatar: [16, 16, 70, '35px'],
+      namesGap: 8,
+      bioTop: '14px',
+      coin: [12, '16px', '4px', 'rgb(239, 242, 245)'],
+      profile: ['8px', '9px 12px', 'rgb(239, 242, 245)'],
+      follow: [16, '8px'],
+      divider: [20, 16, 1],
+    });
+    await shoot('recommended-header');
+  });
+
   test('a suggested account’s sheet closes when a finger drags its list down from the top', async () => {
     await page.close();
     page = await browser.newPage({ viewport: { width: 1280, height: 960 }, hasTouch: true });

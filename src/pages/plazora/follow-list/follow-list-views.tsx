@@ -10,7 +10,7 @@ import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
-import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { PostIcon } from '../item/post-cell-icons';
 import { ProjectBadge } from '../profile/profile-icons';
@@ -49,7 +49,6 @@ export function CoinInfo({ coinId, symbol, top }: { coinId: number; symbol: stri
 const CAPTION_GREY = '#808A9D';
 const SECONDARY_GREY = '#616E85';
 const LIGHT_GREY = '#A6B0C3';
-const BORDER_GREY = '#CFD6E4';
 
 export function FollowButton({ followed, onPressed }: { followed: boolean; onPressed: () => void }) {
   return (
@@ -62,11 +61,6 @@ export function FollowButton({ followed, onPressed }: { followed: boolean; onPre
         event.stopPropagation();
         onPressed();
       }}
-      style={
-        followed
-          ? { border: `1px solid ${BORDER_GREY}`, background: 'transparent' }
-          : { border: 'none', background: QLX_BRAND_BLUE }
-      }
     >
       <span className="qlx-follow-button-icon">
         {followed ? (
