@@ -221,6 +221,49 @@ describe('follow lists and the account sheets', () => {
       .toBe('Unpin from profile');
   });
 
+  test.each([
+    ['pinPostConfirm', 'pin-post-confirm', {}, 50, 0],
+    ['setAnnouncementConfirm', 'set-announcement-confirm', { setAnnouncement: true }, 56, 8],
+  ] as const)('%s spaces its head, text and buttons as drawn', async (route, testId, args, head, textTop) => {
+    await openRoute(page, route, { nimbraId: VIEWER_POST, ...args }, true);
+    const sheet = routeSection(page, route).getByTestId(testId);
+    await sheet.locator('.qlx-confirm-second').waitFor();
+    const gaps = await sheet.evaluate((el) => {
+      const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
+      const px = Math.round;
+      const frame = box('.qlx-confirm-sheet');
+      const top = box('.qlx-confirm-head');
+      const text = box('.qlx-confirm-text');
+      const main = box('.qlx-confirm-main');
+      const second = box('.qlx-confirm-second');
+      const icon = el.querySelector('.qlx-confirm-head svg')?.getBoundingClientRect();
+      return {
+        head: px(top.height),
+        icon: icon ? px(icon.width) : 0,
+        text: [
+          px(text.top - top.bottom),
+          px(text.left - frame.left),
+          px(frame.right - text.right),
+          px(main.top - text.bottom),
+        ],
+        buttons: [
+          px(main.left - frame.left),
+          px(main.height),
+          px(second.top - main.bottom),
+          px(frame.bottom - second.bottom),
+        ],
+      };
+    });
+    expect(gaps).toEqual({
+      head,
+      icon: route === 'pinPostConfirm' ? 24 : 0,
+      text: [textTop, 40, 40, 24],
+      buttons: [16, 48, 16, 24],
+    });
+    await routeSection(page, route).getByTestId('confirm-cancel').click();
+    await gone(route);
+  });
+
   test('the warning, filter and live sheets open over the sample back-end', async () => {
     await openRoute(page, 'untrustedSiteConfirm', { url: 'https://vеlquora.com/offer' }, true);
     const warning = routeSection(page, 'untrustedSiteConfirm');

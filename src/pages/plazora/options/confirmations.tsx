@@ -23,18 +23,23 @@ function ConfirmFrame({
   testId,
   children,
   controller: given,
+  layout,
 }: {
   pageName: string;
   testId: string;
   children: (controller: QLXAnimatedBottomSheetController) => React.ReactNode;
   controller?: QLXAnimatedBottomSheetController;
+  /** The pin and announcement sheets space their rows themselves. */
+  layout?: 'pin' | 'announcement';
 }) {
   const { rootRef } = useScreenLifecycle(pageName);
   const controller = useRef(given ?? new QLXAnimatedBottomSheetController()).current;
   return (
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
       <SheetBox testId={testId}>
-        <div className="qlx-confirm-sheet">{children(controller)}</div>
+        <div className="qlx-confirm-sheet" data-layout={layout}>
+          {children(controller)}
+        </div>
       </SheetBox>
     </QLXSheetPage>
   );
@@ -91,14 +96,12 @@ export async function pinPost(nimbraId: string, pins = new PinPostController()):
 export function PinPostConfirm({ args }: { args: unknown }) {
   const [nimbraId] = useState(() => new OptionParams(args).text('nimbraId'));
   return (
-    <ConfirmFrame pageName="PinPostConfirm" testId="pin-post-confirm">
+    <ConfirmFrame pageName="PinPostConfirm" testId="pin-post-confirm" layout="pin">
       {() => (
         <>
-          <span className="qlx-confirm-pin">
-            <PinIcon />
-          </span>
           <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
-            {S.current.pinPostTitle}
+            <PinIcon size={24} />
+            <span>{S.current.pinPostTitle}</span>
           </div>
           <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary, textAlign: 'center' }}>
             {S.current.pinPostMessage}
@@ -135,7 +138,7 @@ export function SetAnnouncementConfirm({ args }: { args: unknown }) {
   const [params] = useState(() => new OptionParams(args));
   const set = params.flag('setAnnouncement');
   return (
-    <ConfirmFrame pageName="SetAnnouncementConfirm" testId="set-announcement-confirm">
+    <ConfirmFrame pageName="SetAnnouncementConfirm" testId="set-announcement-confirm" layout="announcement">
       {(controller) => (
         <>
           <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
