@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { openRoute, routeSection, startSignedIn } from './support/demo-page';
+import { openRoute, routeSection, sheetsRaised, startSignedIn } from './support/demo-page';
 
 const SHOTS = 'test-results/follow-lists';
 const VIEWER = 'acc-0010';
@@ -262,6 +262,45 @@ describe('follow lists and the account sheets', () => {
     });
     await routeSection(page, route).getByTestId('confirm-cancel').click();
     await gone(route);
+  });
+
+  test('the unblock sheet: two 48-high buttons 16 apart and 16 in, 29 above the edge; a tap above closes it', async () => {
+    await openRoute(page, 'unblockAccountDialog', { guid: 'acc-0009', userName: 'sofia_lq' }, true);
+    const dialog = routeSection(page, 'unblockAccountDialog').getByTestId('unblock-account-dialog');
+    await dialog.getByTestId('unblock-cancel').waitFor();
+    await sheetsRaised(page);
+    const look = await dialog.evaluate((el) => {
+      const px = Math.round;
+      const frame = (el.closest('section') as HTMLElement).getBoundingClientRect();
+      const unblock = (
+        el.querySelector('[data-testid="unblock-confirm"]') as HTMLElement
+      ).getBoundingClientRect();
+      const cancel = (
+        el.querySelector('[data-testid="unblock-cancel"]') as HTMLElement
+      ).getBoundingClientRect();
+      const label = getComputedStyle(
+        el.querySelector('[data-testid="unblock-confirm"] .qlx-text') as Element,
+      );
+      return {
+        heights: [px(unblock.height), px(cancel.height)],
+        gap: px(cancel.top - unblock.bottom),
+        sides: [px(unblock.left - frame.left), px(frame.right - unblock.right)],
+        bottom: px(frame.bottom - cancel.bottom),
+        label: [label.color, label.fontWeight],
+      };
+    });
+    expect(look).toEqual({
+      heights: [48, 48],
+      gap: 16,
+      sides: [16, 16],
+      bottom: 29,
+      label: ['rgb(234, 57, 67)', '600'],
+    });
+    await shoot('unblock-sheet');
+    await routeSection(page, 'unblockAccountDialog')
+      .locator('.qlx-sheet-backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await gone('unblockAccountDialog');
   });
 
   test('the warning, filter and live sheets open over the sample back-end', async () => {

@@ -1,14 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
+import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
+import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXDialog, useDialogContext } from '../../../widgets/dialogs/qlx-dialog';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
 import { blockConfirmTexts, readBlockConfirmParams, runBlock, runUnblock } from './block-flows';
 import { OptionParams } from './option-params';
 import './options.css';
+
+// The error red of the unblock label.
+const UNBLOCK_RED = '#EA3943';
 
 /** A grey veil that asks, each time it shows, whether to hide the item or block the account. */
 export function BlockConfirmAlert({ args }: { args: unknown }) {
@@ -60,38 +69,38 @@ export function BlockConfirmAlert({ args }: { args: unknown }) {
   );
 }
 
-/** Unblock or Cancel, near the bottom of the screen. */
+/** Unblock or Cancel, two buttons of a sheet at the bottom of the screen. */
 export function UnblockAccountDialog({ args }: { args: unknown }) {
   const [guid] = useState(() => new OptionParams(args).text('guid'));
   const { rootRef } = useScreenLifecycle('UnblockAccountDialog');
+  const controller = useRef(new QLXAnimatedBottomSheetController()).current;
+  const dismiss = () => QLXRouter.defaultRouter.dismissDialogSheet();
+  // iOS keeps 29 under the buttons; Android 10 above its own bottom inset.
+  const bottom = isIOS() ? 29 : 10 + ScreenUtil.instance.bottomBarHeight;
   return (
-    <QLXScaffold
-      hideAppBar
-      rootRef={rootRef}
-      backgroundColor="transparent"
-      resizeToAvoidBottomInset
-      body={
-        <div className="qlx-block-veil" style={{ background: 'rgba(0, 0, 0, 0.4)' }}>
-          <div className="qlx-unblock-dialog" data-testid="unblock-account-dialog">
-            <button
-              type="button"
-              data-testid="unblock-confirm"
-              style={{ background: QLXColors.colorWhiteDark5, color: '#EA3943' }}
-              onClick={() => void runUnblock(guid)}
-            >
-              {S.current.unblock}
-            </button>
-            <button
-              type="button"
-              data-testid="unblock-cancel"
-              style={{ background: QLXColors.colorWhiteDark5, color: QLXColors.textPrimary }}
-              onClick={() => QLXRouter.defaultRouter.dismissDialogSheet()}
-            >
-              {S.current.cancel}
-            </button>
-          </div>
-        </div>
-      }
-    />
+    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
+      <div
+        className="qlx-unblock-dialog"
+        data-testid="unblock-account-dialog"
+        style={{ paddingBottom: bottom }}
+      >
+        <button
+          type="button"
+          data-testid="unblock-confirm"
+          style={{ background: QLXColors.colorWhiteDark5 }}
+          onClick={() => void runUnblock(guid)}
+        >
+          {QLXText.bodySemiBold(S.current.unblock, UNBLOCK_RED)}
+        </button>
+        <button
+          type="button"
+          data-testid="unblock-cancel"
+          style={{ background: QLXColors.colorWhiteDark5 }}
+          onClick={dismiss}
+        >
+          {QLXText(S.current.cancel, QLXTextStyle.Body.regular, QLXColors.textPrimary)}
+        </button>
+      </div>
+    </QLXSheetPage>
   );
 }
