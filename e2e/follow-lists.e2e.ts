@@ -303,6 +303,50 @@ describe('follow lists and the account sheets', () => {
     await gone('unblockAccountDialog');
   });
 
+  test.each([
+    [
+      'untrustedSiteConfirm',
+      'untrusted-site-confirm',
+      { url: 'https://example.org/offer' },
+      [16, 24, 24, 48],
+    ],
+    ['reportedMarketCapConfirm', 'reported-market-cap-confirm', {}, [8, 48, 48, 24]],
+  ] as const)('%s spaces its warning head, text and buttons as drawn', async (route, testId, args, text) => {
+    await openRoute(page, route, args, true);
+    const sheet = routeSection(page, route).getByTestId(testId);
+    await sheet.locator('.qlx-confirm-main').waitFor();
+    const look = await sheet.evaluate((el) => {
+      const box = (selector: string) => el.querySelector(selector)?.getBoundingClientRect();
+      const px = Math.round;
+      const frame = box('.qlx-confirm-sheet') as DOMRect;
+      const head = box('.qlx-confirm-head') as DOMRect;
+      const body = box('.qlx-confirm-text') as DOMRect;
+      const main = box('.qlx-confirm-main') as DOMRect;
+      const second = box('.qlx-confirm-second');
+      return {
+        head: px(head.height),
+        text: [
+          px(body.top - head.bottom),
+          px(body.left - frame.left),
+          px(frame.right - body.right),
+          px(main.top - body.bottom),
+        ],
+        afterMain: second ? px(second.top - main.bottom) : px(frame.bottom - main.bottom),
+        afterLast: second ? px(frame.bottom - second.bottom) : null,
+      };
+    });
+    expect(look).toEqual({
+      head: 56,
+      text: [...text],
+      afterMain: 16,
+      afterLast: route === 'untrustedSiteConfirm' ? 44 : null,
+    });
+    await routeSection(page, route)
+      .locator('.qlx-sheet-backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await gone(route);
+  });
+
   test('the warning, filter and live sheets open over the sample back-end', async () => {
     await openRoute(page, 'untrustedSiteConfirm', { url: 'https://vеlquora.com/offer' }, true);
     const warning = routeSection(page, 'untrustedSiteConfirm');

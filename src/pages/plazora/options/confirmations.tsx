@@ -29,8 +29,8 @@ function ConfirmFrame({
   testId: string;
   children: (controller: QLXAnimatedBottomSheetController) => React.ReactNode;
   controller?: QLXAnimatedBottomSheetController;
-  /** The pin and announcement sheets space their rows themselves. */
-  layout?: 'pin' | 'announcement';
+  /** Sheets whose rows are spaced as each of them is drawn. */
+  layout?: 'pin' | 'announcement' | 'untrusted' | 'market-cap';
 }) {
   const { rootRef } = useScreenLifecycle(pageName);
   const controller = useRef(given ?? new QLXAnimatedBottomSheetController()).current;
@@ -53,13 +53,23 @@ function MainButton({ label, onTap, testId }: { label: string; onTap: () => void
   );
 }
 
-function SecondButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+function SecondButton({
+  label,
+  onTap,
+  testId,
+  color = QLXColors.textPrimary,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+  color?: string;
+}) {
   return (
     <button
       type="button"
       className="qlx-confirm-second"
       data-testid={testId}
-      style={{ background: QLXColors.greyScale200, color: QLXColors.textPrimary }}
+      style={{ background: QLXColors.greyScale200, color }}
       onClick={onTap}
     >
       {label}
@@ -178,7 +188,7 @@ export function proceedToUrl(url: string): void {
 export function UntrustedSiteConfirm({ args }: { args: unknown }) {
   const [url] = useState(() => new OptionParams(args).text('url'));
   return (
-    <ConfirmFrame pageName="UntrustedSiteConfirm" testId="untrusted-site-confirm">
+    <ConfirmFrame pageName="UntrustedSiteConfirm" testId="untrusted-site-confirm" layout="untrusted">
       {() => (
         <>
           <WarningHead title={S.current.youAreLeavingQLX} centred={isIOS()} />
@@ -194,7 +204,12 @@ export function UntrustedSiteConfirm({ args }: { args: unknown }) {
             onTap={() => proceedToUrl(url)}
             testId="confirm-proceed"
           />
-          <SecondButton label={S.current.cancel} onTap={dismiss} testId="confirm-cancel" />
+          <SecondButton
+            label={S.current.cancel}
+            onTap={dismiss}
+            testId="confirm-cancel"
+            color={QLXColors.colorBlackLight2}
+          />
         </>
       )}
     </ConfirmFrame>
@@ -219,7 +234,11 @@ export function AntiPhishingConfirm() {
 
 export function ReportedMarketCapConfirm() {
   return (
-    <ConfirmFrame pageName="ReportedMarketCapConfirm" testId="reported-market-cap-confirm">
+    <ConfirmFrame
+      pageName="ReportedMarketCapConfirm"
+      testId="reported-market-cap-confirm"
+      layout="market-cap"
+    >
       {() => (
         <>
           <WarningHead title={S.current.selfReportedMarketCap} centred />
