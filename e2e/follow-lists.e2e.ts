@@ -347,6 +347,32 @@ describe('follow lists and the account sheets', () => {
     await gone(route);
   });
 
+  test('the live start sheet spaces its title, text and two buttons as drawn', async () => {
+    await openRoute(page, 'liveHostStartBottomSheet', { nimbraId: 'live-1' }, true);
+    const sheet = routeSection(page, 'liveHostStartBottomSheet').getByTestId('live-host-start-sheet');
+    await sheet.getByTestId('live-start-later').waitFor();
+    const gaps = await sheet.evaluate((el) => {
+      const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
+      const px = Math.round;
+      const frame = box('.qlx-confirm-sheet');
+      const head = box('.qlx-confirm-head');
+      const text = box('.qlx-confirm-text');
+      const main = box('[data-testid="live-start-now"]');
+      const later = box('[data-testid="live-start-later"]');
+      return [
+        px(head.top - frame.top),
+        px(text.top - head.bottom),
+        px(main.top - text.bottom),
+        px(main.height),
+        px(later.top - main.bottom),
+        px(later.height),
+      ];
+    });
+    expect(gaps).toEqual([24, 4, 20, 48, 4, 48]);
+    await routeSection(page, 'liveHostStartBottomSheet').getByTestId('live-start-later').click();
+    await gone('liveHostStartBottomSheet');
+  });
+
   test('the warning, filter and live sheets open over the sample back-end', async () => {
     await openRoute(page, 'untrustedSiteConfirm', { url: 'https://vеlquora.com/offer' }, true);
     const warning = routeSection(page, 'untrustedSiteConfirm');
