@@ -147,6 +147,19 @@ describe('follow lists and the account sheets', () => {
       chip: ['rgb(239, 242, 245)', '40px', '4px 8px', '8px', '8px', 'rgb(23, 25, 36)', '0.5s'],
       bio: ['49px', 'rgb(23, 25, 36)'],
     });
+    const tabs = await lists()
+      .getByTestId('follow-list-tabs')
+      .evaluate((bar) =>
+        [...bar.querySelectorAll('[role="tab"]')].map((tab) => {
+          const css = getComputedStyle(tab);
+          return [css.fontSize, css.lineHeight, css.fontWeight, css.paddingLeft, css.paddingRight];
+        }),
+      );
+    // The tab bar's labels: H4 (16, line height 1.3), bold when selected, inset 16 before and 8 after.
+    expect(tabs).toEqual([
+      ['16px', '20.8px', '400', '16px', '8px'],
+      ['16px', '20.8px', '700', '16px', '8px'],
+    ]);
     await shoot('follower-rows');
     // An account the back-end does not know: the failed first load leaves the tab empty.
     await openRoute(page, 'followListHome', { guid: 'acc-none', name: 'Nobody', tabIndex: 0 });
