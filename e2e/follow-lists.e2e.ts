@@ -386,6 +386,36 @@ describe('follow lists and the account sheets', () => {
     await gone('liveHostStartBottomSheet');
   });
 
+  test('an option sheet: 12 from its handle to a 36-high title, 6 to rows of medium footnote labels', async () => {
+    await openRoute(
+      page,
+      'reportUnfollowAccountBottomSheet',
+      { type: 'ReportAccount', guid: 'acc-0002', userName: 'priyatrades' },
+      true,
+    );
+    const sheet = routeSection(page, 'reportUnfollowAccountBottomSheet').locator('.qlx-option-sheet');
+    await sheet.getByTestId('option-first').waitFor();
+    const look = await sheet.evaluate((el) => {
+      const px = Math.round;
+      const top = el.getBoundingClientRect().top;
+      const grabber = el.querySelector('.qlx-option-grabber')?.getBoundingClientRect();
+      const title = (el.querySelector('.qlx-option-title') as Element).getBoundingClientRect();
+      const row = el.querySelector('.qlx-option-row') as Element;
+      const css = getComputedStyle(row);
+      const start = grabber ? grabber.bottom : top;
+      return {
+        title: [px(title.top - start), px(title.height)],
+        row: [px(row.getBoundingClientRect().top - title.bottom), px(row.getBoundingClientRect().height)],
+        label: [css.fontSize, css.fontWeight],
+      };
+    });
+    expect(look).toEqual({ title: [12, 36], row: [6, 50], label: ['14px', '500'] });
+    await routeSection(page, 'reportUnfollowAccountBottomSheet')
+      .locator('.qlx-sheet-backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await gone('reportUnfollowAccountBottomSheet');
+  });
+
   test('the warning, filter and live sheets open over the sample back-end', async () => {
     await openRoute(page, 'untrustedSiteConfirm', { url: 'https://vеlquora.com/offer' }, true);
     const warning = routeSection(page, 'untrustedSiteConfirm');
