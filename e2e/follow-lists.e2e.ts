@@ -410,10 +410,20 @@ describe('follow lists and the account sheets', () => {
       };
     });
     expect(look).toEqual({ title: [12, 36], row: [6, 50], label: ['14px', '500'] });
-    await routeSection(page, 'reportUnfollowAccountBottomSheet')
+    await sheet.getByTestId('option-first').click();
+    // The report and block sheet has no title: its rows start 12 below the handle.
+    const options = routeSection(page, 'reportBlockOptionsBottomSheet').locator('.qlx-option-sheet');
+    await options.getByTestId('option-blockUser').waitFor();
+    const gap = await options.evaluate((el) => {
+      const start = (el.querySelector('.qlx-option-grabber') ?? el).getBoundingClientRect();
+      const row = (el.querySelector('.qlx-option-row') as Element).getBoundingClientRect();
+      return Math.round(row.top - (el.querySelector('.qlx-option-grabber') ? start.bottom : start.top));
+    });
+    expect(gap).toBe(12);
+    await routeSection(page, 'reportBlockOptionsBottomSheet')
       .locator('.qlx-sheet-backdrop')
       .click({ position: { x: 20, y: 20 } });
-    await gone('reportUnfollowAccountBottomSheet');
+    await gone('reportBlockOptionsBottomSheet');
   });
 
   test('the warning, filter and live sheets open over the sample back-end', async () => {
