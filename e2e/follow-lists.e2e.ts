@@ -564,6 +564,14 @@ describe('follow lists and the account sheets', () => {
     await strip.waitFor();
     expect(await strip.innerText()).toContain('People also follow');
     await expect.poll(() => strip.getByTestId('recommended-strip-more').count()).toBe(1);
+    // The cards' row starts 34 below the top divider; the title row, 12 down, lies over that space.
+    const rowTop = await strip.evaluate((el) => {
+      const divider = (el.querySelector('.qlx-recommend-strip-divider') as Element).getBoundingClientRect();
+      const row = (el.querySelector('.qlx-recommend-strip-row') as Element).getBoundingClientRect();
+      const close = (el.querySelector('.qlx-recommend-strip-close') as Element).getBoundingClientRect();
+      return [Math.round(row.top - divider.bottom), Math.round(close.top - divider.bottom)];
+    });
+    expect(rowTop).toEqual([34, 12]);
     await shoot('people-also-follow');
     await strip.getByRole('button', { name: 'close' }).click();
     await strip.waitFor({ state: 'detached' });
