@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { mailedCode, openDemoHome } from './support/demo-page';
+import { mailedCode, openDemoHome, openRoute } from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/auth-login';
@@ -259,4 +259,43 @@ describe('a refused code', () => {
       await expectSignedIn();
     },
   );
+});
+
+describe('account form details', () => {
+  test('"No, thanks" is small regular body text in the primary text colour', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'subscribeNewsletter');
+    const label = route('subscribeNewsletter').getByTestId('newsletter-no-thanks').locator('.qlx-text');
+    const style = await label.evaluate((el) => {
+      const css = getComputedStyle(el);
+      return [css.fontSize, css.fontWeight, css.color];
+    });
+    expect(style).toEqual(['15px', '400', 'rgb(13, 20, 33)']);
+    await shot('newsletter-light');
+  });
+
+  test('the spinner of a sending form stands 10 to the left of its label', async () => {
+    await openDemoHome(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/auth/v4/user/update/info', async (request) => {
+      await held;
+      await request.continue();
+    });
+    await openRoute(page, 'updateName', { type: 'displayName', name: 'Life Tester' });
+    const name = route('updateName');
+    await name.getByRole('textbox', { name: 'Display name', exact: true }).fill('Life Renamed');
+    const button = name.getByTestId('update-name-button');
+    await button.click();
+    await button.getByRole('progressbar').waitFor();
+    const gap = await button.evaluate((el) => {
+      const spinner = el.querySelector('[role="progressbar"]')?.getBoundingClientRect();
+      const label = el.querySelector('span:last-child')?.getBoundingClientRect();
+      return [Math.round(spinner?.width ?? 0), Math.round((label?.left ?? 0) - (spinner?.right ?? 0))];
+    });
+    release();
+    expect(gap).toEqual([18, 10]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { openRoute, routeSection, startSignedIn } from './support/demo-page';
+import { openRoute, routeSection, sheetsRaised, startSignedIn } from './support/demo-page';
 
 const SHOTS = 'test-results/follow-lists';
 const VIEWER = 'acc-0010';
@@ -89,6 +89,94 @@ describe('follow lists and the account sheets', () => {
       .waitFor();
   });
 
+  test('a row and the empty tab are laid out with their insets, sizes and colours', async () => {
+    await openRoute(page, 'followListHome', { guid: VIEWER, name: 'Mira Okafor', tabIndex: 1 });
+    // A project account with two coins and a biography.
+    await row(FOLLOWER).getByTestId('coin-info').nth(1).waitFor();
+    // The chip's picture is in the page once its address has resolved.
+    await row(FOLLOWER).getByTestId('coin-info').first().locator('img').waitFor({ state: 'attached' });
+    const cell = await row(FOLLOWER).evaluate((el) => {
+      const css = (node: Element | null) => (node ? getComputedStyle(node) : null);
+      // Rows stand at fractional offsets while the list settles: sizes are compared in whole pixels.
+      const box = (node: Element | null) => {
+        const rect = node?.getBoundingClientRect();
+        return (
+          rect && {
+            left: Math.round(rect.left),
+            width: Math.round(rect.width),
+            height: Math.round(rect.height),
+          }
+        );
+      };
+      const at = (selector: string) => el.querySelector(selector);
+      const button = at('[data-testid="follow-button"]');
+      const chip = at('[data-testid="coin-info"]');
+      const bio = at('[data-testid="follow-cell-bio"]');
+      return {
+        row: [css(el)?.padding, css(el)?.borderRadius, css(el)?.minHeight],
+        avatarToNames:
+          (box(at('.qlx-follow-cell-names'))?.left ?? 0) - (box(at('[data-testid="avatar"]'))?.left ?? 0),
+        badge: [box(at('.qlx-follow-cell-name svg'))?.width, box(at('.qlx-follow-cell-name svg'))?.height],
+        handleTop: css(at('.qlx-follow-cell-handle'))?.marginTop,
+        button: [box(button)?.width, box(button)?.height, css(button)?.marginLeft, css(button)?.paddingLeft],
+        icon: [
+          box(button?.querySelector('svg') ?? null)?.width,
+          css(at('.qlx-follow-button-icon'))?.marginRight,
+        ],
+        coins: css(at('[data-testid="follow-cell-coins"]'))?.paddingLeft,
+        chip: [
+          css(chip)?.backgroundColor,
+          css(chip)?.borderRadius,
+          css(chip)?.padding,
+          css(chip)?.marginTop,
+          css(chip)?.marginRight,
+          css(chip?.querySelector('.qlx-text') ?? null)?.color,
+          css(chip?.querySelector('img') ?? null)?.transitionDuration,
+        ],
+        bio: [css(bio)?.marginLeft, css(bio?.querySelector('.qlx-text') ?? null)?.color],
+      };
+    });
+    expect(cell).toEqual({
+      row: ['8px 16px 0px 14px', '8px', '32px'],
+      avatarToNames: 48,
+      badge: [14, 14],
+      handleTop: '4px',
+      button: [100, 32, '16px', '8px'],
+      icon: [12, '5px'],
+      coins: '40px',
+      chip: ['rgb(239, 242, 245)', '40px', '4px 8px', '8px', '8px', 'rgb(23, 25, 36)', '0.5s'],
+      bio: ['49px', 'rgb(23, 25, 36)'],
+    });
+    const tabs = await lists()
+      .getByTestId('follow-list-tabs')
+      .evaluate((bar) =>
+        [...bar.querySelectorAll('[role="tab"]')].map((tab) => {
+          const css = getComputedStyle(tab);
+          return [css.fontSize, css.lineHeight, css.fontWeight, css.paddingLeft, css.paddingRight];
+        }),
+      );
+    // The tab bar's labels: H4 (16, line height 1.3), bold when selected, inset 16 before and 8 after.
+    expect(tabs).toEqual([
+      ['16px', '20.8px', '400', '16px', '8px'],
+      ['16px', '20.8px', '700', '16px', '8px'],
+    ]);
+    await shoot('follower-rows');
+    // An account the back-end does not know: the failed first load leaves the tab empty.
+    await openRoute(page, 'followListHome', { guid: 'acc-none', name: 'Nobody', tabIndex: 0 });
+    const empty = routeSection(page, 'followListHome').last().getByTestId('follow-list-empty').first();
+    await empty.waitFor();
+    const gaps = await empty.evaluate((el) => {
+      const [image, title, description] = [...el.children].map((child) => child.getBoundingClientRect());
+      return {
+        padding: getComputedStyle(el).padding,
+        afterImage: Math.round((title?.top ?? 0) - (image?.bottom ?? 0)),
+        afterTitle: Math.round((description?.top ?? 0) - (title?.bottom ?? 0)),
+      };
+    });
+    expect(gaps).toEqual({ padding: '0px 40px', afterImage: 24, afterTitle: 8 });
+    await shoot('follow-empty');
+  });
+
   test('block and unblock an account from its sheet', async () => {
     const block = async (label: string) => {
       await openRoute(
@@ -146,6 +234,198 @@ describe('follow lists and the account sheets', () => {
       .toBe('Unpin from profile');
   });
 
+  test.each([
+    ['pinPostConfirm', 'pin-post-confirm', {}, 50, 0],
+    ['setAnnouncementConfirm', 'set-announcement-confirm', { setAnnouncement: true }, 56, 8],
+  ] as const)('%s spaces its head, text and buttons as drawn', async (route, testId, args, head, textTop) => {
+    await openRoute(page, route, { nimbraId: VIEWER_POST, ...args }, true);
+    const sheet = routeSection(page, route).getByTestId(testId);
+    await sheet.locator('.qlx-confirm-second').waitFor();
+    const gaps = await sheet.evaluate((el) => {
+      const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
+      const px = Math.round;
+      const frame = box('.qlx-confirm-sheet');
+      const top = box('.qlx-confirm-head');
+      const text = box('.qlx-confirm-text');
+      const main = box('.qlx-confirm-main');
+      const second = box('.qlx-confirm-second');
+      const icon = el.querySelector('.qlx-confirm-head svg')?.getBoundingClientRect();
+      return {
+        head: px(top.height),
+        icon: icon ? px(icon.width) : 0,
+        text: [
+          px(text.top - top.bottom),
+          px(text.left - frame.left),
+          px(frame.right - text.right),
+          px(main.top - text.bottom),
+        ],
+        buttons: [
+          px(main.left - frame.left),
+          px(main.height),
+          px(second.top - main.bottom),
+          px(frame.bottom - second.bottom),
+        ],
+      };
+    });
+    expect(gaps).toEqual({
+      head,
+      icon: route === 'pinPostConfirm' ? 24 : 0,
+      text: [textTop, 40, 40, 24],
+      buttons: [16, 48, 16, 24],
+    });
+    await routeSection(page, route).getByTestId('confirm-cancel').click();
+    await gone(route);
+  });
+
+  test('the unblock sheet: two 48-high buttons 16 apart and 16 in, 29 above the edge; a tap above closes it', async () => {
+    await openRoute(page, 'unblockAccountDialog', { guid: 'acc-0009', userName: 'sofia_lq' }, true);
+    const dialog = routeSection(page, 'unblockAccountDialog').getByTestId('unblock-account-dialog');
+    await dialog.getByTestId('unblock-cancel').waitFor();
+    await sheetsRaised(page);
+    const look = await dialog.evaluate((el) => {
+      const px = Math.round;
+      const frame = (el.closest('section') as HTMLElement).getBoundingClientRect();
+      const unblock = (
+        el.querySelector('[data-testid="unblock-confirm"]') as HTMLElement
+      ).getBoundingClientRect();
+      const cancel = (
+        el.querySelector('[data-testid="unblock-cancel"]') as HTMLElement
+      ).getBoundingClientRect();
+      const label = getComputedStyle(
+        el.querySelector('[data-testid="unblock-confirm"] .qlx-text') as Element,
+      );
+      return {
+        heights: [px(unblock.height), px(cancel.height)],
+        gap: px(cancel.top - unblock.bottom),
+        sides: [px(unblock.left - frame.left), px(frame.right - unblock.right)],
+        bottom: px(frame.bottom - cancel.bottom),
+        label: [label.color, label.fontWeight],
+      };
+    });
+    expect(look).toEqual({
+      heights: [48, 48],
+      gap: 16,
+      sides: [16, 16],
+      bottom: 29,
+      label: ['rgb(234, 57, 67)', '600'],
+    });
+    await shoot('unblock-sheet');
+    await routeSection(page, 'unblockAccountDialog')
+      .locator('.qlx-sheet-backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await gone('unblockAccountDialog');
+  });
+
+  test.each([
+    [
+      'untrustedSiteConfirm',
+      'untrusted-site-confirm',
+      { url: 'https://example.org/offer' },
+      [16, 24, 24, 48],
+    ],
+    ['reportedMarketCapConfirm', 'reported-market-cap-confirm', {}, [8, 48, 48, 24]],
+  ] as const)('%s spaces its warning head, text and buttons as drawn', async (route, testId, args, text) => {
+    await openRoute(page, route, args, true);
+    const sheet = routeSection(page, route).getByTestId(testId);
+    await sheet.locator('.qlx-confirm-main').waitFor();
+    const look = await sheet.evaluate((el) => {
+      const box = (selector: string) => el.querySelector(selector)?.getBoundingClientRect();
+      const px = Math.round;
+      const frame = box('.qlx-confirm-sheet') as DOMRect;
+      const head = box('.qlx-confirm-head') as DOMRect;
+      const body = box('.qlx-confirm-text') as DOMRect;
+      const main = box('.qlx-confirm-main') as DOMRect;
+      const second = box('.qlx-confirm-second');
+      return {
+        head: px(head.height),
+        text: [
+          px(body.top - head.bottom),
+          px(body.left - frame.left),
+          px(frame.right - body.right),
+          px(main.top - body.bottom),
+        ],
+        afterMain: second ? px(second.top - main.bottom) : px(frame.bottom - main.bottom),
+        afterLast: second ? px(frame.bottom - second.bottom) : null,
+      };
+    });
+    expect(look).toEqual({
+      head: 56,
+      text: [...text],
+      afterMain: 16,
+      afterLast: route === 'untrustedSiteConfirm' ? 44 : null,
+    });
+    await routeSection(page, route)
+      .locator('.qlx-sheet-backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await gone(route);
+  });
+
+  test('the live start sheet spaces its title, text and two buttons as drawn', async () => {
+    await openRoute(page, 'liveHostStartBottomSheet', { nimbraId: 'live-1' }, true);
+    const sheet = routeSection(page, 'liveHostStartBottomSheet').getByTestId('live-host-start-sheet');
+    await sheet.getByTestId('live-start-later').waitFor();
+    const gaps = await sheet.evaluate((el) => {
+      const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
+      const px = Math.round;
+      const frame = box('.qlx-confirm-sheet');
+      const head = box('.qlx-confirm-head');
+      const text = box('.qlx-confirm-text');
+      const main = box('[data-testid="live-start-now"]');
+      const later = box('[data-testid="live-start-later"]');
+      return [
+        px(head.top - frame.top),
+        px(text.top - head.bottom),
+        px(main.top - text.bottom),
+        px(main.height),
+        px(later.top - main.bottom),
+        px(later.height),
+      ];
+    });
+    expect(gaps).toEqual([24, 4, 20, 48, 4, 48]);
+    await routeSection(page, 'liveHostStartBottomSheet').getByTestId('live-start-later').click();
+    await gone('liveHostStartBottomSheet');
+  });
+
+  test('an option sheet: 12 from its handle to a 36-high title, 6 to rows of medium footnote labels', async () => {
+    await openRoute(
+      page,
+      'reportUnfollowAccountBottomSheet',
+      { type: 'ReportAccount', guid: 'acc-0002', userName: 'priyatrades' },
+      true,
+    );
+    const sheet = routeSection(page, 'reportUnfollowAccountBottomSheet').locator('.qlx-option-sheet');
+    await sheet.getByTestId('option-first').waitFor();
+    const look = await sheet.evaluate((el) => {
+      const px = Math.round;
+      const top = el.getBoundingClientRect().top;
+      const grabber = el.querySelector('.qlx-option-grabber')?.getBoundingClientRect();
+      const title = (el.querySelector('.qlx-option-title') as Element).getBoundingClientRect();
+      const row = el.querySelector('.qlx-option-row') as Element;
+      const css = getComputedStyle(row);
+      const start = grabber ? grabber.bottom : top;
+      return {
+        title: [px(title.top - start), px(title.height)],
+        row: [px(row.getBoundingClientRect().top - title.bottom), px(row.getBoundingClientRect().height)],
+        label: [css.fontSize, css.fontWeight],
+      };
+    });
+    expect(look).toEqual({ title: [12, 36], row: [6, 50], label: ['14px', '500'] });
+    await sheet.getByTestId('option-first').click();
+    // The report and block sheet has no title: its rows start 12 below the handle.
+    const options = routeSection(page, 'reportBlockOptionsBottomSheet').locator('.qlx-option-sheet');
+    await options.getByTestId('option-blockUser').waitFor();
+    const gap = await options.evaluate((el) => {
+      const start = (el.querySelector('.qlx-option-grabber') ?? el).getBoundingClientRect();
+      const row = (el.querySelector('.qlx-option-row') as Element).getBoundingClientRect();
+      return Math.round(row.top - (el.querySelector('.qlx-option-grabber') ? start.bottom : start.top));
+    });
+    expect(gap).toBe(12);
+    await routeSection(page, 'reportBlockOptionsBottomSheet')
+      .locator('.qlx-sheet-backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await gone('reportBlockOptionsBottomSheet');
+  });
+
   test('the warning, filter and live sheets open over the sample back-end', async () => {
     await openRoute(page, 'untrustedSiteConfirm', { url: 'https://vеlquora.com/offer' }, true);
     const warning = routeSection(page, 'untrustedSiteConfirm');
@@ -194,6 +474,57 @@ describe('follow lists and the account sheets', () => {
     await routeSection(page, 'userProfile').waitFor();
   });
 
+  test('a suggested account’s header: identity row, coin chips and buttons as drawn', async () => {
+    await openRoute(page, 'recommendAccountProfile', { guid: FOLLOWER, handle: 'halvard_b' }, true);
+    const header = routeSection(page, 'recommendAccountProfile').getByTestId('recommend-profile-header');
+    await header.getByTestId('recommend-coin').nth(1).waitFor();
+    const look = await header.evaluate((el) => {
+      const at = (selector: string) => el.querySelector(selector) as HTMLElement;
+      const box = (selector: string) => at(selector).getBoundingClientRect();
+      const css = (selector: string) => getComputedStyle(at(selector));
+      const px = Math.round;
+      const head = el.getBoundingClientRect();
+      const avatar = box('.qlx-recommend-avatar');
+      const names = box('.qlx-recommend-names');
+      const actions = box('.qlx-recommend-actions');
+      const follow = box('[data-testid="follow-button"]');
+      const divider = box('.qlx-recommend-divider');
+      return {
+        avatar: [
+          px(avatar.left - head.left),
+          px(avatar.top - head.top),
+          px(avatar.width),
+          css('.qlx-recommend-avatar').borderRadius,
+        ],
+        namesGap: px(names.left - avatar.right),
+        bioTop: css('[data-testid="recommend-bio"]').marginTop,
+        coin: [
+          px(box('[data-testid="recommend-coin"] .qlx-image-clip').width),
+          css('[data-testid="recommend-coin"]').borderRadius,
+          css('[data-testid="recommend-coin"]').padding,
+          css('[data-testid="recommend-coin"]').backgroundColor,
+        ],
+        profile: [
+          css('[data-testid="recommend-profile-button"]').borderRadius,
+          css('[data-testid="recommend-profile-button"]').padding,
+          css('[data-testid="recommend-profile-button"]').backgroundColor,
+        ],
+        follow: [px(head.right - follow.right), css('[data-testid="follow-button"]').borderRadius],
+        divider: [px(divider.top - actions.bottom), px(divider.left - head.left), px(divider.height)],
+      };
+    });
+    expect(look).toEqual({
+      avatar: [16, 16, 70, '35px'],
+      namesGap: 8,
+      bioTop: '14px',
+      coin: [12, '16px', '4px', 'rgb(239, 242, 245)'],
+      profile: ['8px', '9px 12px', 'rgb(239, 242, 245)'],
+      follow: [16, '8px'],
+      divider: [20, 16, 1],
+    });
+    await shoot('recommended-header');
+  });
+
   test('a suggested account’s sheet closes when a finger drags its list down from the top', async () => {
     await page.close();
     page = await browser.newPage({ viewport: { width: 1280, height: 960 }, hasTouch: true });
@@ -233,6 +564,14 @@ describe('follow lists and the account sheets', () => {
     await strip.waitFor();
     expect(await strip.innerText()).toContain('People also follow');
     await expect.poll(() => strip.getByTestId('recommended-strip-more').count()).toBe(1);
+    // The cards' row starts 34 below the top divider; the title row, 12 down, lies over that space.
+    const rowTop = await strip.evaluate((el) => {
+      const divider = (el.querySelector('.qlx-recommend-strip-divider') as Element).getBoundingClientRect();
+      const row = (el.querySelector('.qlx-recommend-strip-row') as Element).getBoundingClientRect();
+      const close = (el.querySelector('.qlx-recommend-strip-close') as Element).getBoundingClientRect();
+      return [Math.round(row.top - divider.bottom), Math.round(close.top - divider.bottom)];
+    });
+    expect(rowTop).toEqual([34, 12]);
     await shoot('people-also-follow');
     await strip.getByRole('button', { name: 'close' }).click();
     await strip.waitFor({ state: 'detached' });

@@ -55,7 +55,7 @@ describe('notifications', () => {
     await open('notificationList', { type: 'system' });
     const history = route('notificationList');
     await history.getByTestId('nh-movement-cell').first().waitFor();
-    await history.getByRole('button', { name: 'Push Notifications' }).click();
+    await history.getByRole('button', { name: 'settingsLbl' }).click();
     const settings = route('notificationSettings');
     await settings.getByTestId('ns-list').waitFor();
     const daily = settings.getByTestId('ns-item-16');
@@ -73,7 +73,7 @@ describe('notifications', () => {
     await expect.poll(() => page.locator('section[data-route="notificationSettings"]').count()).toBe(0);
 
     await page.click('#dark-mode');
-    await history.getByRole('button', { name: 'Push Notifications' }).click();
+    await history.getByRole('button', { name: 'settingsLbl' }).click();
     const again = route('notificationSettings');
     await again.getByTestId('ns-list').waitFor();
     expect(await again.getByTestId('ns-item-16').getByRole('switch').getAttribute('aria-checked')).not.toBe(

@@ -388,6 +388,60 @@ describe('the amount field', () => {
   });
 });
 
+describe('the removal sheet', () => {
+  test('spaces its handle, title, text and buttons 8 / 27 / 8 / 24 / 16 and clears above the home bar', async () => {
+    await startSignedIn(page);
+    await open('portfolioCreatePage', {
+      portfolio: {
+        portfolioName: 'Savings',
+        portfolioSourceId: 'p-2',
+        portfolioType: 'manual',
+        portfolioAvatar: '🐳',
+      },
+    });
+    await route('portfolioCreatePage').getByTestId('pf-delete').click();
+    const popup = route('portfolioCreatePage').getByTestId('pf-popup');
+    await popup.getByText('Remove this portfolio?').waitFor();
+    await popup.locator('.pf-popup-title img').evaluate((img: HTMLImageElement) => img.decode());
+    const gaps = await popup.locator('.pf-popup').evaluate((body) => {
+      const panel = body.parentElement as HTMLElement;
+      const box = (selector: string) => (body.querySelector(selector) as HTMLElement).getBoundingClientRect();
+      const px = (value: number) => Math.round(value);
+      const handle = box('.pf-popup-handle');
+      const title = box('.pf-popup-title');
+      const desc = box('.pf-popup-desc');
+      const confirm = box('.pf-popup-confirm');
+      const cancel = box('.pf-popup-cancel');
+      const panelBox = panel.getBoundingClientRect();
+      const warning = body.querySelector('.pf-popup-title img') as HTMLImageElement | null;
+      return {
+        warning: [px(warning?.getBoundingClientRect().width ?? 0), (warning?.naturalWidth ?? 0) > 0],
+        handle: [px(handle.top - panelBox.top), px(handle.width), px(handle.height)],
+        title: px(title.top - handle.bottom),
+        desc: px(desc.top - title.bottom),
+        confirm: px(confirm.top - desc.bottom),
+        cancel: px(cancel.top - confirm.bottom),
+        sides: [px(confirm.left - panelBox.left), px(panelBox.right - confirm.right)],
+        bottom: Math.round((panelBox.bottom - cancel.bottom) * 10) / 10,
+      };
+    });
+    const bar = await page.evaluate<number>(
+      "import('/src/app/screen-util.ts').then((m) => m.ScreenUtil.instance.bottomBarHeight)",
+    );
+    expect(gaps).toEqual({
+      warning: [24, true],
+      handle: [8, 43, 5],
+      title: 27,
+      desc: 8,
+      confirm: 24,
+      cancel: 16,
+      sides: [16, 16],
+      bottom: Math.round((24 + bar) * 10) / 10,
+    });
+    await phoneShot('remove-sheet-light');
+  });
+});
+
 describe('portfolio pages opened as the host first page', () => {
   const PORTFOLIO_ROUTES = [
     'portfolioListPopupPage',

@@ -168,6 +168,117 @@ describe('user profile', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/people-also-follow-sheet.png` });
   });
 
+  test('the header: avatar over the body’s corner, names beside it, the bar’s counts and buttons as drawn', async () => {
+    await openProfile('acc-0003');
+    await expect.poll(() => profile().getByTestId('profile-name').first().innerText()).not.toBe('');
+    const header = await profile()
+      .getByTestId('profile-header')
+      .first()
+      .evaluate((el) => {
+        const at = (selector: string) => el.querySelector(selector) as HTMLElement;
+        const box = (selector: string) => at(selector).getBoundingClientRect();
+        const css = (selector: string) => getComputedStyle(at(selector));
+        const body = box('.qlx-profile-body');
+        const banner = el.closest('section')?.querySelector('[data-testid="profile-banner"]') as HTMLElement;
+        const ring = box('.qlx-profile-avatar-ring');
+        const name = box('.qlx-profile-name');
+        const following = box('[data-testid="following-count"]');
+        const followers = box('[data-testid="followers-count"]');
+        const px = Math.round;
+        return {
+          bodyAtBannerEnd: px(body.top - banner.getBoundingClientRect().bottom),
+          ring: [px(ring.left - body.left), px(ring.width), css('.qlx-profile-avatar-ring').borderRadius],
+          ringOverlap: px(body.top - ring.top) > 0,
+          name: [
+            px(name.left - body.left),
+            css('.qlx-profile-name').paddingTop,
+            css('.qlx-profile-name').fontSize,
+          ],
+          counts: [px(followers.left - following.right), css('[data-testid="following-count"]').padding],
+          more: [
+            css('[data-testid="profile-more"]').borderRadius,
+            css('[data-testid="profile-more"]').backgroundColor,
+          ],
+          follow: [
+            css('[data-testid="profile-follow"]').borderRadius,
+            css('[data-testid="profile-follow"]').padding,
+          ],
+        };
+      });
+    expect(header).toEqual({
+      bodyAtBannerEnd: 0,
+      ring: [18, 70, '35px'],
+      ringOverlap: true,
+      name: [104, '16px', '17px'],
+      counts: [43, '8px'],
+      more: ['6px', 'rgb(239, 242, 245)'],
+      follow: ['6px', '9px 12px'],
+    });
+    await page.screenshot({ path: `${SHOTS}/header-light.png` });
+  });
+
+  test('an article row and an empty tab are spaced and set as drawn', async () => {
+    // A research account with articles and no comments.
+    await openProfile('acc-0004');
+    await tab('Articles').click();
+    const article = profile().getByTestId('profile-tab-ArticlesList').getByTestId('profile-article').first();
+    await article.waitFor();
+    const row = await article.evaluate((el) => {
+      const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
+      const css = getComputedStyle(el);
+      const title = box('.qlx-profile-article-title');
+      const cover = box('.qlx-profile-article-cover');
+      const subtitle = box('.qlx-profile-article-subtitle');
+      const line = box('.qlx-profile-article-line');
+      const divider = box('.qlx-profile-article-divider');
+      const titleText = getComputedStyle(el.querySelector('.qlx-profile-article-title .qlx-text') as Element);
+      return {
+        padding: css.padding,
+        radius: css.borderRadius,
+        title: [titleText.fontSize, titleText.fontWeight],
+        gaps: [
+          cover.top - title.bottom,
+          subtitle.top - cover.bottom,
+          line.top - subtitle.bottom,
+          divider.top - line.bottom,
+        ].map(Math.round),
+        cover: [
+          Math.round(cover.height),
+          Math.round(cover.width),
+          getComputedStyle(el.querySelector('.qlx-profile-article-cover') as Element).borderRadius,
+        ],
+        divider: Math.round(divider.height),
+        width: Math.round(el.getBoundingClientRect().width),
+      };
+    });
+    expect(row).toMatchObject({
+      padding: '21px 16px 0px',
+      radius: '8px',
+      title: ['15px', '600'],
+      gaps: [16, 16, 23, 23],
+      divider: 1,
+    });
+    expect(row.cover).toEqual([172, row.width - 32, '8px']);
+    await page.screenshot({ path: `${SHOTS}/articles-light.png` });
+    await tab('Comments').click();
+    const empty = profile().getByTestId('profile-tab-CommentsList').getByTestId('profile-list-empty');
+    await empty.waitFor();
+    const view = await empty.evaluate((el) => {
+      const [picture, title, text] = [...el.children].map((child) => child.getBoundingClientRect());
+      const titleText = getComputedStyle(
+        el.querySelector('.qlx-profile-list-empty-title .qlx-text') as Element,
+      );
+      return {
+        sides: [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight],
+        gaps: [(title?.top ?? 0) - (picture?.bottom ?? 0), (text?.top ?? 0) - (title?.bottom ?? 0)].map(
+          Math.round,
+        ),
+        title: [titleText.fontSize, titleText.fontWeight, titleText.textAlign],
+      };
+    });
+    expect(view).toEqual({ sides: ['40px', '40px'], gaps: [24, 8], title: ['22px', '700', 'center'] });
+  });
+
   test('the post cell author tap opens the profile', async () => {
     await page
       .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"] [data-testid="avatar"]')

@@ -388,3 +388,34 @@ describe('right-to-left community home', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/blocked-ar.png` });
   });
 });
+
+describe('follow-list rows in Arabic', () => {
+  test('mirror their gaps: avatar, names, button and its icon keep their spacing on the inline side', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await routeSection(page, 'tweetTimeline').waitFor();
+    await openRoute(page, 'followListHome', { guid: 'acc-0010', name: 'Mira', tabIndex: 1 });
+    const row = routeSection(page, 'followListHome')
+      .getByTestId('follow-tab-FollowersList')
+      .locator('[data-testid="follow-list-cell"][data-guid="acc-0001"]');
+    await row.getByTestId('coin-info').first().waitFor();
+    const gaps = await row.evaluate((el) => {
+      const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
+      const avatar = box('[data-testid="avatar"]');
+      const names = box('.qlx-follow-cell-names');
+      const button = box('[data-testid="follow-button"]');
+      const icon = box('.qlx-follow-button-icon');
+      const label = box('[data-testid="follow-button"] .qlx-text');
+      const coins = box('[data-testid="follow-cell-coins"]');
+      const chip = box('[data-testid="coin-info"]');
+      return {
+        avatarToNames: Math.round(avatar.left - names.right),
+        namesToButton: Math.round(names.left - button.right),
+        iconToLabel: Math.round(icon.left - label.right),
+        coinIndent: Math.round(coins.right - chip.right),
+      };
+    });
+    expect(gaps).toEqual({ avatarToNames: 8, namesToButton: 16, iconToLabel: 5, coinIndent: 40 });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/follow-list-ar.png` });
+  });
+});

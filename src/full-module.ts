@@ -5,6 +5,7 @@ import { errorText } from './app/report-error';
 import { routerMap } from './app/routes/route-table';
 import { startUp } from './app/start-up';
 import { installPostLinkParser } from './data/controllers/post-link-parser';
+import { initializeReflectable } from './data/models/notifications/notification-list-reflection';
 import { configureRepositorySources } from './data/repository/qlx-repository-sources';
 import type { CoinDatabaseSource } from './data/repository/search-history-repository';
 import { registerFeatureRoutes } from './feature-routes';
@@ -63,6 +64,7 @@ export async function startFullModule(
     },
     overlayTexts: (localeName, texts) => S.overlayTexts(localeName, texts),
     pageStyles: createElement(QLXThemeStyles),
+    initializeReflectable,
   });
   return started;
 }

@@ -6,6 +6,10 @@ import { QLXRouter } from './app/navigation/qlx-router';
 import { NotificationCenter } from './app/notification-center';
 import { QLXBridge } from './app/qlx-bridge';
 import { routerMap } from './app/routes/route-table';
+import {
+  newRecord,
+  resetReflectableForTests,
+} from './data/models/notifications/notification-list-reflection';
 import { S } from './generated/l10n';
 import { type ModuleHandle, startModule } from './index';
 import { MethodChannel } from './platform/channels/method-channel';
@@ -48,6 +52,7 @@ afterEach(() => {
   LocalStorage.resetForTests();
   NotificationCenter.resetForTests();
   S.resetForTests();
+  resetReflectableForTests();
 });
 
 describe('full mode', () => {
@@ -58,6 +63,10 @@ describe('full mode', () => {
     await waitFor(() =>
       expect(hostHeard).toEqual(expect.arrayContaining(['_event_app_init', '_event_sync_routes'])),
     );
+  });
+
+  it('installs the reflection data of the notification list records', () => {
+    expect(newRecord('NotificationListResponse').ok).toBe(true);
   });
 
   it('loads the message catalog of the language the host pushes', async () => {

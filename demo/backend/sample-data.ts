@@ -20,6 +20,8 @@ export interface SampleAccount {
   profileId: string;
   avatar: { url: string; status: number };
   websiteLink: string | null;
+  /** The coins a project account names; other accounts have none. */
+  coinList?: { id: number; symbol: string }[];
 }
 
 export interface SamplePoll {

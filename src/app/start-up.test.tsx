@@ -108,6 +108,24 @@ describe('full mode', () => {
     expect(platform.messenger.hasHandler(hostApiChannelName('LiveModuleApi', 'updateLiveData'))).toBe(true);
   });
 
+  it('installs the reflection data before it awaits the start-up contexts, and not in chart mode', async () => {
+    const order: string[] = [];
+    const initializeReflectable = vi.fn(() => order.push('reflection'));
+    const open = platform.documents.open.bind(platform.documents);
+    vi.spyOn(platform.documents, 'open').mockImplementation((...args) => {
+      order.push('storage');
+      return open(...args);
+    });
+    await start('communityHome', { initializeReflectable });
+    expect(order[0]).toBe('reflection');
+    expect(order).toContain('storage');
+    expect(initializeReflectable).toHaveBeenCalledOnce();
+    act(() => started?.stop());
+    const chart = vi.fn();
+    await start('horizalf', { initializeReflectable: chart });
+    expect(chart).not.toHaveBeenCalled();
+  });
+
   it('a failing local storage is logged alone, skips settings and host handlers, and the UI still starts', async () => {
     vi.spyOn(platform.documents, 'open').mockRejectedValue(new Error('no documents directory'));
     const host = new FakeHost({ moduleSide: platform.messenger, hostSide: platform.hostMessenger });

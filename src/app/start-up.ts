@@ -44,6 +44,8 @@ export interface StartUpOptions {
   readonly overlayTexts?: CatalogOverlay;
   /** Styles every page needs from its first paint whatever its frame (the kit's palette). */
   readonly pageStyles?: ReactNode;
+  /** Installs the records' reflection data for the JSON mapper (full mode, before the contexts). */
+  readonly initializeReflectable?: () => void;
 }
 
 export interface StartedModule {
@@ -54,7 +56,8 @@ export interface StartedModule {
 
 /**
  * Starts the module. A chart-shell route starts only the chart shell; any other route starts the full
- * module: storage, settings and host handlers (in one guarded block), the error handler, then the UI.
+ * module: the reflection data, storage, settings and host handlers (in one guarded block), the error
+ * handler, then the UI.
  * Never throws.
  */
 export async function startUp(options: StartUpOptions): Promise<StartedModule> {
@@ -96,6 +99,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
     AppData.installHooks({ startDynamicTexts: () => DynamicRuntime.init() });
   }
 
+  options.initializeReflectable?.();
   await appInitContexts(platform);
   // Settings and session are known now: the first screen's request leaves while its code loads.
   stops.push(routerMap.fetchAhead(initialRoute));

@@ -41,7 +41,7 @@ export function profileRoutes({ store, dataDir, watchlists }: RouteContext): Rou
         url: `${call.origin}/static/images/banner-${account.handle}.svg`,
         originalBannerUrl: `${call.origin}/static/images/banner-${account.handle}.svg`,
       },
-      coinList: [],
+      coinList: account.coinList ?? [],
       watchLists: own
         ? pins.map((pinId) => ({
             type: 0,

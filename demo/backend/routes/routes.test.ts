@@ -21,7 +21,7 @@ import {
 } from '../../../src/data/models/comment/tweet-comments-model';
 import { generalResponseFromJson } from '../../../src/data/models/envelope/status';
 import type { JsonResult } from '../../../src/data/models/json/json-result';
-import { metasFromJson } from '../../../src/data/models/link/metas';
+import { webLinkMetaFromJson } from '../../../src/data/models/link/web-link-meta';
 import {
   liveOnlineModelFromJson,
   livePagedUserListResponseFromJson,
@@ -159,7 +159,7 @@ const cases: [string, 'GET' | 'POST', string, Json, Reader, (json: Json) => numb
     'POST',
     '/crawl/v3/url/info',
     { urls: ['https://lumen.example/upgrade-2-4', 'https://unknown.example/x'] },
-    (v) => metasFromJson((v as Json).data.metas),
+    webLinkMetaFromJson,
     (j) => Object.keys(j.data.metas).length,
   ],
   [

@@ -156,6 +156,7 @@ describe('post detail', () => {
       installPostLinkParser({
         getAllLinksWithId: (posts) =>
           new Map(posts.flatMap((p) => (p.textContent ? [[p.nimbraId ?? '', [p.textContent]]] : []))),
+        parserWebLinkFromOriginalContent: () => '',
       });
       backend.on(PATHS.watchlists, cards('card'));
     });

@@ -87,6 +87,16 @@ describe('follow list pages', () => {
     expect(store.canLoadMore(Following)).toBe(true);
   });
 
+  it('lists its four observables in its text form', async () => {
+    backend.route(QUERY, pageOf(['a', 'b'], 's1'));
+    const store = new FollowListController();
+    await store.fetchFollowList(Following, 'me', { isStart: true });
+    expect(store.toString()).toBe(
+      'followingList: [Instance, Instance],\nfollowersList: [],\n' +
+        'canLoadMoreForFollowingList: true,\ncanLoadMoreForFollowersList: true\n    ',
+    );
+  });
+
   it('keeps the list, cursor and flag after a failed page', async () => {
     backend.route(QUERY, pageOf(['a'], 's1'));
     const store = new FollowListController();

@@ -13,7 +13,7 @@ import {
   nimbraAccountFromJsonString,
   nimbraAccountToJsonString,
 } from '../models/account/nimbra-account';
-import { ObservableStore } from './observable-store';
+import { fieldsText, ObservableStore } from './observable-store';
 import { failureLine, readAnswer } from './read-answer';
 
 export enum FollowListTabType {
@@ -229,6 +229,11 @@ export class FollowListController extends ObservableStore {
   }
 
   override toString(): string {
-    return `followingList: ${this.followingList.length}, followersList: ${this.followersList.length}, canLoadMoreForFollowingList: ${this.canLoadMoreForFollowingList}, canLoadMoreForFollowersList: ${this.canLoadMoreForFollowersList}`;
+    return `${fieldsText([
+      ['followingList', [...this.followingList]],
+      ['followersList', [...this.followersList]],
+      ['canLoadMoreForFollowingList', this.canLoadMoreForFollowingList],
+      ['canLoadMoreForFollowersList', this.canLoadMoreForFollowersList],
+    ])}\n    `;
   }
 }

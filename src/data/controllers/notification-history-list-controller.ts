@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppData } from '../../app/app-data';
-import { isJsonMap } from '../../app/json-value-converters';
+import { isJsonMap, parseIntegerText } from '../../app/json-value-converters';
 import { LanguageCodeUtils } from '../../app/language-code-utils';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { Api } from '../../services/api';
@@ -105,8 +105,7 @@ export class NotificationHistoryListController extends ObservableStore {
   markEarlier(page: readonly NotificationMessage[]): void {
     const thisWeek = weekNumberOfYearHashed(this.now());
     for (const message of page) {
-      const millis = Number.parseInt(message.newMsgTime ?? '0', 10);
-      const date = new Date(Number.isFinite(millis) ? millis : 0);
+      const date = new Date(parseIntegerText(message.newMsgTime ?? '0') ?? 0);
       if (!Number.isNaN(date.getTime()) && weekNumberOfYearHashed(date) === thisWeek) {
         message.showEarlierThisWeek = true;
         this.needMarkEarlier = false;

@@ -138,6 +138,21 @@ describe('history list', () => {
     expect(store.messages.filter((m) => m.showEarlierThisWeek)).toHaveLength(1);
   });
 
+  it.each([
+    ['digits followed by letters', `${Date.now()}x`],
+    ['a decimal', `${Date.now()}.5`],
+    ['no time', undefined],
+  ])('does not mark a message whose time is %s: it counts as the epoch', (_name, newMsgTime) => {
+    const store = listOf(NotificationType.movements);
+    const page = [{ newMsgTime }, { newMsgTime: String(Date.now()) }];
+    store.markEarlier(page);
+    expect(page.map((m) => (m as { showEarlierThisWeek?: boolean }).showEarlierThisWeek === true)).toEqual([
+      false,
+      true,
+    ]);
+    expect(store.needMarkEarlier).toBe(false);
+  });
+
   it('reloads on a new community filter only, and always closes the filter sheet', async () => {
     const store = listOf(NotificationType.community);
     store.updateFilterNimbraMsgOpen(true);

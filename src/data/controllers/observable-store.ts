@@ -7,6 +7,20 @@ export function notifyingBox<T>(name: string, initial: T): IObservableValue<T> {
   return observable.box<T>(initial, { name, deep: false, equals: () => false });
 }
 
+/** Fields of a flags object, each a `notifyingBox` named `name.field`: an equal write notifies too. */
+export function notifyingFields<T extends Record<string, unknown>>(name: string, initial: T): T {
+  const fields = {} as T;
+  for (const key of Object.keys(initial) as (keyof T & string)[]) {
+    const box = notifyingBox(`${name}.${key}`, initial[key]);
+    Object.defineProperty(fields, key, {
+      enumerable: true,
+      get: () => box.get(),
+      set: (value: T[typeof key]) => box.set(value),
+    });
+  }
+  return fields;
+}
+
 /** Base of the community stores: owns its bus subscriptions and releases them on dispose. */
 export class ObservableStore extends BaseController {
   private readonly references = new NotificationAutoReferences();

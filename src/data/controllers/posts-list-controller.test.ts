@@ -47,6 +47,7 @@ beforeAll(async () => {
           return links.length > 0 && p.nimbraId ? [[p.nimbraId, links] as [string, string[]]] : [];
         }),
       ),
+    parserWebLinkFromOriginalContent: () => '',
   });
 });
 afterAll(async () => {

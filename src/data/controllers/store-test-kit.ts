@@ -115,4 +115,5 @@ export const wordLinkParser: PostLinkParser = {
         return p.nimbraId && links.length > 0 ? [[p.nimbraId, links] as [string, string[]]] : [];
       }),
     ),
+  parserWebLinkFromOriginalContent: () => '',
 };

@@ -1,7 +1,9 @@
-import { reaction } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
+import { NimbraUtils } from '../../pages/detail/discussion/nimbra-utils';
+import { doc, link, text } from '../../pages/plazora/parser/testing/content-builders';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { createTweetDTOList, type TweetDTOList } from '../models/post/tweet-dto-list';
 import { installPostLinkParser } from './post-link-parser';
@@ -58,6 +60,7 @@ beforeAll(async () => {
           return link && p.nimbraId ? [[p.nimbraId, [link]] as [string, string[]]] : [];
         }),
       ),
+    parserWebLinkFromOriginalContent: NimbraUtils.parserWebLinkFromOriginalContent,
   });
 });
 afterAll(async () => {
@@ -86,6 +89,23 @@ describe('profile header', () => {
     expect(store.flags.accountNotFound).toBe(true);
     expect(store.flags.isLoadingHeader).toBe(true);
     expect(seen).toEqual([]);
+  });
+
+  it('every write of a flag notifies its observers, an equal one too', async () => {
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann' } });
+    const store = newStore();
+    const seenFail: boolean[] = [];
+    const seenHeader: boolean[] = [];
+    const stops = [
+      autorun(() => seenFail.push(store.flags.isLoadFail)),
+      autorun(() => seenHeader.push(store.flags.isLoadingHeader)),
+    ];
+    await store.fetchUserProfileInfo('g1');
+    await store.fetchUserProfileInfo('g1');
+    for (const stop of stops) stop();
+    // Each load clears "failed" before it starts and again with its answer; each answer ends "loading".
+    expect(seenFail).toEqual([false, false, false, false, false]);
+    expect(seenHeader).toEqual([true, false, false]);
   });
 
   it('keeps the profile under "userProfileInfo"+guid and shows it when the account is later missing', async () => {
@@ -231,13 +251,66 @@ describe('posts and likes', () => {
     answers.crawl = () => ok({ metas: { 'https://x.example/a': { title: 'A', valid: true } } });
     const store = newStore();
     await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
-    store.postTweetSuccess({ nimbraId: 'new', status: 0, textContent: 'see https://x.example/a' });
+    store.postTweetSuccess({
+      nimbraId: 'new',
+      status: 0,
+      originalContent: doc([text('see ')], [link({ url: 'https://x.example/a' })]),
+    });
     expect(ids(store.postsList)).toEqual(['pin', 'new', 'p1']);
     await expect.poll(() => store.postsList[1]?.metaItemData?.title).toBe('A');
     expect(store.postsList[1]?.metaItemData?.realUrl).toBe('https://x.example/a');
     expect(store.postsList[0]?.nimbraId).toBe('pin');
     store.postTweetSuccess({ textContent: 'no id' });
     expect(store.postsList.length).toBe(3);
+  });
+
+  it.each([
+    [
+      'the last link segment',
+      doc([link({ url: 'https://early.example' })], [link({ url: 'https://x.example/b' })]),
+      'https://x.example/b',
+    ],
+    [
+      'a text segment after the last link, whole',
+      doc([link({ url: 'https://early.example' })], [text('read x.example/c now')]),
+      'read x.example/c now',
+    ],
+    [
+      'an empty last link, even after others',
+      doc([link({ url: 'https://early.example' })], [link({ display: 'x' })]),
+      '',
+    ],
+    ['no link at all', doc([text('no address here')]), ''],
+  ])('the preview of a published post asks for %s', async (_name, originalContent, wanted) => {
+    answers.crawl = (body) => ok({ metas: { [String((body.urls as string[])[0])]: { title: 'T' } } });
+    const store = newStore();
+    store.postTweetSuccess({ nimbraId: 'new', status: 0, originalContent });
+    if (wanted === '') {
+      await tick();
+      expect(seen.filter((call) => call.path === PATHS.crawl)).toEqual([]);
+      return;
+    }
+    await expect.poll(() => store.postsList[0]?.metaItemData?.realUrl).toBe(wanted);
+    expect(seen.filter((call) => call.path === PATHS.crawl).map((call) => call.body)).toEqual([
+      { urls: [wanted] },
+    ]);
+  });
+
+  it('an unreadable preview answer is logged and changes nothing', async () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    answers.crawl = () => ok({ metas: { 'https://x.example/b': { valid: 'yes' } } });
+    const store = newStore();
+    store.postTweetSuccess({
+      nimbraId: 'new',
+      status: 0,
+      originalContent: doc([link({ url: 'https://x.example/b' })]),
+    });
+    await vi.waitFor(() =>
+      expect(lines.some((line) => line.includes('----> parseFirstTweetWebLink error:'))).toBe(true),
+    );
+    setDevLogWriter(() => {});
+    expect(store.postsList[0]?.metaItemData).toBeUndefined();
   });
 
   it('delete and unlike events remove posts and mark comment rows', async () => {

@@ -31,7 +31,7 @@ import {
   articleListItemFromJsonString,
   articleListItemToJsonString,
 } from '../models/article/article-list-item';
-import { readMetas } from '../models/link/metas';
+import { readWebLinkMeta } from '../models/link/web-link-meta';
 import type { PostListModel } from '../models/post/post-list-model';
 import {
   readTweetDTOList,
@@ -46,7 +46,7 @@ import type { WatchlistMetaInfo } from '../models/watchlist/watchlist-meta-info'
 import { UserProfileRepository } from '../repository/user-profile-repository';
 import { EntityList } from './entity-list';
 import { hasFollowUsers } from './follow-status';
-import { notifyingBox, ObservableStore } from './observable-store';
+import { notifyingBox, notifyingFields, ObservableStore } from './observable-store';
 import { postLinkParser } from './post-link-parser';
 import { failureLine, readAnswer } from './read-answer';
 import { TweetOperationController } from './tweet-operation-controller';
@@ -137,25 +137,22 @@ export class UserProfileController extends ObservableStore {
     `${NAME}.accountInfo`,
     createNimbraAccount({ blockStatus: 'NONE', frames: [] }),
   );
-  readonly flags = observable(
-    {
-      isLoadingHeader: true,
-      isLoadFail: false,
-      accountNotFound: false,
-      isLoadingTopList: true,
-      isLoadTopListFail: false,
-      postsListCanLoadMore: true,
-      commentsListCanLoadMore: true,
-      articlesListCanLoadMore: true,
-      likesListCanLoadMore: true,
-      postsListIsLoading: true,
-      commentsListIsLoading: true,
-      articlesListIsLoading: true,
-      likesListIsLoading: true,
-    },
-    {},
-    { name: NAME, deep: false },
-  );
+  /** Every write notifies, an equal one too, so a screen waiting on a flag sees each load end. */
+  readonly flags = notifyingFields(NAME, {
+    isLoadingHeader: true,
+    isLoadFail: false,
+    accountNotFound: false,
+    isLoadingTopList: true,
+    isLoadTopListFail: false,
+    postsListCanLoadMore: true,
+    commentsListCanLoadMore: true,
+    articlesListCanLoadMore: true,
+    likesListCanLoadMore: true,
+    postsListIsLoading: true,
+    commentsListIsLoading: true,
+    articlesListIsLoading: true,
+    likesListIsLoading: true,
+  });
   readonly posts = new EntityList<TweetDTOList>(`${NAME}.postsList`, (p) => p.nimbraId);
   readonly likes = new EntityList<TweetDTOList>(`${NAME}.likesList`, (p) => p.nimbraId);
   readonly comments = new EntityList<TweetDTOList>(`${NAME}.commentsList`, (p) => p.nimbraId);
@@ -706,17 +703,13 @@ export class UserProfileController extends ObservableStore {
 
   async parseFirstTweetWebLink(post: TweetDTOList): Promise<void> {
     try {
-      const id = post.nimbraId ?? '';
-      const link = postLinkParser()
-        .getAllLinksWithId([{ ...post, nimbraId: id }])
-        .get(id)?.[0];
+      const link = postLinkParser().parserWebLinkFromOriginalContent(post.originalContent ?? '');
       if (!link) return;
       const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.crawlUrlInfo), {
         data: { urls: [link] },
       });
-      const data = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : undefined;
-      const metas = isJsonMap(data?.metas) ? readAnswer(readMetas, data.metas).metas : new Map();
-      if (metas.size === 0) return;
+      const metas = readAnswer(readWebLinkMeta, answer).data?.metas?.metas;
+      if (!metas || metas.size === 0) return;
       const entry = metas.get(link);
       if (entry) entry.realUrl = link;
       const copy = readTweetDTOList(tweetDTOListToJson(post));

@@ -382,7 +382,6 @@ export const englishRestTexts = {
   postNotExistMessage: 'This page doesn’t exist',
   postNotExistMessageDesc: 'Why not try to search something else?',
   poweredBy: 'Powered by',
-  price: 'Price',
   priceAlerts: 'Price alerts',
   priceChange: 'Price Change',
   priceMovementThresold: 'Price movement threshold',

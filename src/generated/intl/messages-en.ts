@@ -120,6 +120,7 @@ export const englishStartTexts = {
   postSubmitted: 'Post submitted!',
   posts: 'Posts',
   postsLowerCase: 'posts',
+  price: 'Price',
   profile: 'Profile',
   public: 'Public',
   rank: 'Rank',

@@ -108,7 +108,7 @@ export function NotificationHistoryPage({ params }: { params: Record<string, unk
         <button
           type="button"
           className="nh-settings-button"
-          aria-label={S.current.pushNotifications}
+          aria-label="settingsLbl"
           onClick={() => state.openSettings()}
         >
           <NotificationIcon name="setting" size={24} />

@@ -1,6 +1,9 @@
 import { isIOS } from '../../app/device-platform';
 import { NotificationPermission } from '../../app/notification-permission';
 import { S } from '../../generated/l10n';
+import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { NotificationIcon } from './notification-icons';
 
 /** Asks the user to allow push notifications in the device settings. */
@@ -10,17 +13,20 @@ export function NotificationPermissionCard() {
     <section className="nh-permission-card" data-testid="nh-permission-card">
       <div className="nh-permission-title">
         <NotificationIcon name="bell" size={22} />
-        <span>{texts.notificationAllowPushHintOniOS}</span>
+        {QLXText(texts.notificationAllowPushHintOniOS, QLXTextStyle.title5, QLXColors.textPrimary)}
       </div>
-      <p className="nh-permission-body">
-        {isIOS() ? texts.notificationAllowPushContentOniOS : texts.notificationAllowPushContentOniAndroid}
-      </p>
+      <div className="nh-permission-body">
+        {QLXText.bodySmallRegular(
+          isIOS() ? texts.notificationAllowPushContentOniOS : texts.notificationAllowPushContentOniAndroid,
+          QLXColors.textSecondary,
+        )}
+      </div>
       <button
         type="button"
         className="nh-grey-button"
         onClick={() => NotificationPermission.openAppSettings()}
       >
-        {texts.notificationOpenSettingsButton}
+        {QLXText(texts.notificationOpenSettingsButton, QLXTextStyle.buttonSmall, QLXColors.textPrimary)}
       </button>
     </section>
   );

@@ -142,7 +142,11 @@ QLXText.semiSemiBoldWith16sp = (text: string, color: CssColor) =>
 QLXText.contentRegular = (text: string, o: ColorOption = {}) =>
   make(text, S.Content.regular, o.color ?? QLX_TEXT_GREY);
 QLXText.contentRegularWithMaxLines = (text: string, color: CssColor, o: LinesOption = {}) =>
-  make(text, S.Content.regular, color, { maxLines: o.maxLines, overflow: o.overflow ?? 'ellipsis' });
+  make(text, S.Content.regular, color, {
+    maxLines: o.maxLines,
+    overflow: o.overflow ?? 'ellipsis',
+    isolated: o.isolated,
+  });
 QLXText.contentMedium = (text: string, color: CssColor, o: AlignOption = {}) =>
   make(text, S.Content.medium, color, o);
 QLXText.contentMediumWithMaxLine = (text: string, color: CssColor) =>
@@ -154,7 +158,11 @@ QLXText.footnoteRegular = (text: string, o: ColorOption & AlignOption & SizeOpti
     size: bareSize(o.textSize),
   });
 QLXText.footnoteRegularWithMaxLines = (text: string, color: CssColor, o: LinesOption = {}) =>
-  make(text, S.Footnote.regular, color, { maxLines: o.maxLines, overflow: o.overflow ?? 'ellipsis' });
+  make(text, S.Footnote.regular, color, {
+    maxLines: o.maxLines,
+    overflow: o.overflow ?? 'ellipsis',
+    isolated: o.isolated,
+  });
 QLXText.footnoteMedium = (text: string, o: ColorOption & SizeOption = {}) =>
   make(text, S.Footnote.medium, o.color ?? QLX_TEXT_GREY, { size: bareSize(o.textSize) });
 QLXText.footnoteMediumWithMaxLine = (

@@ -68,10 +68,47 @@ describe('account reader', () => {
       frames: [],
       followers: 0,
       needFollow: 0,
-      // Left unset, so the profile header can show its own number of pinned watchlists.
-      displayPinWatchlistSize: undefined,
+      // Left unset, so the profile header can show its own number of pinned watchlists; written as null.
+      displayPinWatchlistSize: null,
     });
+    expect(account.displayPinWatchlistSize).toBeUndefined();
     expect(Object.keys(nimbraAccountToJson(account))).toHaveLength(30);
+  });
+
+  it('writes all 30 keys in table order into the stored text, the empty ones as null', () => {
+    const keys = Object.keys(JSON.parse(nimbraAccountToJsonString(read({}))) as object);
+    expect(keys).toEqual([
+      'nickname',
+      'handle',
+      'avatarId',
+      'createdTime',
+      'type',
+      'status',
+      'biography',
+      'originalBiography',
+      'coinList',
+      'watchLists',
+      'websiteLink',
+      'authType',
+      'followers',
+      'followings',
+      'hasFollowed',
+      'isYourself',
+      'guid',
+      'profileId',
+      'avatar',
+      'needFollow',
+      'postCountPerDay',
+      'totalPostCount',
+      'blockStatus',
+      'banner',
+      'displayPinWatchlistSize',
+      'userDeleted',
+      'frames',
+      'background',
+      'birthDate',
+      'canPostLongPoll',
+    ]);
   });
 
   it('survives the JSON text round trip used by the follow-list cache', () => {

@@ -211,7 +211,7 @@ export function nimbraAccountToJson(account: NimbraAccount): JsonMap {
     totalPostCount: account.totalPostCount ?? null,
     blockStatus: account.blockStatus,
     banner: recordOut(account.banner, profileBannerToJson),
-    displayPinWatchlistSize: account.displayPinWatchlistSize,
+    displayPinWatchlistSize: account.displayPinWatchlistSize ?? null,
     userDeleted: account.userDeleted ?? null,
     frames: account.frames.map(userFrameModelToJson),
     background: account.background ?? null,

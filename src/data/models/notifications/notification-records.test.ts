@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   formatMsgTime,
   gainerPercentNum,
@@ -27,7 +27,8 @@ import {
   NOTIFICATION_LIST_READERS,
   NOTIFICATION_LIST_WRITERS,
   notificationListResponseFromJson,
-} from './notification-list-records';
+} from './notification-list-mapper';
+import { initializeReflectable } from './notification-list-reflection';
 import {
   NotificationSettingItem,
   NSItemShowType,
@@ -188,6 +189,8 @@ describe('settings document', () => {
 });
 
 describe('notification list model', () => {
+  beforeAll(initializeReflectable);
+
   it('reads by name, starts with an empty list and maps the coin id under its JSON name', () => {
     const read = NOTIFICATION_LIST_READERS.get('NotificationListResponse')?.({}) as {
       data: unknown[];

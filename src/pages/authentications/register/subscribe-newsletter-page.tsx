@@ -8,6 +8,8 @@ import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { AuthIcon } from '../widgets/auth-icons';
 import '../authentications.css';
 
@@ -56,12 +58,13 @@ export function SubscribeNewsletterPage() {
             <button
               type="button"
               className="auth-plain-button"
+              data-testid="newsletter-no-thanks"
               onClick={() => {
                 Analytics.logClick('click_subscribe_newsletter_cancel');
                 closeAccountPages();
               }}
             >
-              {S.current.noThanks}
+              {QLXText.bodySmallRegular(S.current.noThanks, QLXColors.textPrimary)}
             </button>
           </div>
         </div>

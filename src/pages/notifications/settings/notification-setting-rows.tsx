@@ -10,6 +10,9 @@ import {
 import { S } from '../../../generated/l10n';
 import { QLXBottomSheet } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSwitch } from '../../../widgets/buttons/qlx-switch';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotificationIcon } from '../notification-icons';
 import { NotificationWatchlistTipsModal, WatchlistTipsType } from './notification-watchlist-tips-modal';
 
@@ -50,7 +53,9 @@ export function NotificationSettingSectionHeader({
   const canTurnAll = isNotificationGranted && !section.isAllOn;
   return (
     <div className="ns-section" data-top-border={showTopBorder} data-testid={`ns-section-${section.type}`}>
-      <h3 className="ns-section-title">{section.title}</h3>
+      <h3 className="ns-section-title">
+        {QLXText(section.title, QLXTextStyle.HeadLine.bold, QLXColors.textPrimary)}
+      </h3>
       <button type="button" className="ns-turn-all" disabled={!canTurnAll} onClick={onTurnOnForAll}>
         {S.current.turnOnForAll}
       </button>

@@ -1,25 +1,26 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FollowListCellActionType } from '../../../data/controllers/follow-list-controller';
+import {
+  FollowListCellActionType,
+  FollowListTabType,
+} from '../../../data/controllers/follow-list-controller';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
+import { CDNStatic } from '../../../services/cdn-static';
 import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
-import { biographyText, FollowListCell } from './follow-list-views';
+import { doc, mention, text } from '../parser/testing/content-builders';
+import { biographyText, FollowListCell, FollowListEmptyView } from './follow-list-views';
 
 afterEach(cleanup);
 
-const structured = JSON.stringify([
-  [
-    { type: 1, content: 'Hi ' },
-    { type: 2, content: { handle: 'ann' } },
-  ],
-]);
+const structured = doc([text('Hi '), mention('ann')]);
 
 describe('follow list row', () => {
   it.each([
     ['a plain biography', { biography: 'plain', originalBiography: '[]' }, 'plain'],
     ['no structured biography', { biography: 'plain' }, 'plain'],
-    ['a structured biography', { biography: 'ignored', originalBiography: structured }, 'Hi @ann'],
-    ['a structured text that is not JSON', { originalBiography: 'not json' }, 'not json'],
+    ['a structured biography', { biography: 'ignored', originalBiography: structured }, 'Hi @ann '],
+    // The shared parser of structured content reads nothing from text that is not JSON.
+    ['a structured text that is not JSON', { originalBiography: 'not json' }, ''],
   ])('shows %s as plain text', (_name, fields, text) => {
     expect(biographyText(createNimbraAccount(fields))).toBe(text);
   });
@@ -55,6 +56,83 @@ describe('follow list row', () => {
       />,
     );
     expect(screen.queryByTestId('follow-button')).toBeNull();
+  });
+
+  it('an account with only an avatar id shows the picture of that id, not a placeholder', () => {
+    render(
+      <FollowListCell
+        account={createNimbraAccount({ guid: 'g', avatarId: 'av-7' })}
+        onAction={() => {}}
+        showFrame={false}
+      />,
+    );
+    const avatar = screen.getByTestId('avatar');
+    expect(avatar.querySelector('[data-image-url]')?.getAttribute('data-image-url')).toBe(
+      CDNStatic.avatarUrl('av-7'),
+    );
+    expect(avatar.querySelector('[data-phase="empty"]')).toBeNull();
+  });
+
+  it.each([
+    [true, 'assets/svgs/ic_nimbra_following_avatar.svg', 'Following'],
+    [false, 'assets/svgs/ic_nimbra_add.svg', 'Follow'],
+    [undefined, 'assets/svgs/ic_nimbra_add.svg', 'Follow'],
+  ])('followed %s: the button draws its 12 by 12 icon %s and says %s', (hasFollowed, asset, label) => {
+    render(
+      <FollowListCell
+        account={createNimbraAccount({ guid: 'g', hasFollowed })}
+        onAction={() => {}}
+        showFrame={false}
+      />,
+    );
+    const button = screen.getByTestId('follow-button');
+    const icon = button.querySelector('svg[data-asset]');
+    expect([
+      icon?.getAttribute('data-asset'),
+      icon?.getAttribute('width'),
+      icon?.getAttribute('height'),
+    ]).toEqual([asset, '12', '12']);
+    expect(button.textContent).toBe(label);
+  });
+
+  it('keeps the handle line without a handle, and the coin line for an empty coin list', () => {
+    render(
+      <FollowListCell
+        account={createNimbraAccount({ guid: 'g', nickname: 'Ann', coinList: [] })}
+        onAction={() => {}}
+        showFrame={false}
+      />,
+    );
+    expect(screen.getByText('@').tagName).toBe('BDI');
+    expect(screen.getByTestId('follow-cell-coins').childElementCount).toBe(0);
+  });
+
+  it.each([
+    ['a plain biography', { biography: 'plain' }, 'plain', '10px'],
+    ['neither biography', {}, '', '0px'],
+    ['an empty structured biography', { biography: '', originalBiography: '[]' }, '', '0px'],
+    ['a structured biography', { originalBiography: structured }, 'Hi @ann ', '10px'],
+  ])('spaces %s by its source', (_name, fields, text, margin) => {
+    render(
+      <FollowListCell
+        account={createNimbraAccount({ guid: 'g', ...fields })}
+        onAction={() => {}}
+        showFrame={false}
+      />,
+    );
+    const bio = screen.getByTestId('follow-cell-bio');
+    expect([bio.textContent, bio.style.marginTop, bio.style.marginBottom]).toEqual([text, margin, margin]);
+  });
+
+  it.each([
+    [FollowListTabType.FollowersList, 'No followers yet'],
+    [FollowListTabType.FollowingList, 'No following yet'],
+    [FollowListTabType.BlockedList, 'No blocked accounts'],
+  ])('the empty view of %s is titled "%s" and starts at its top inset', (type, title) => {
+    render(<FollowListEmptyView type={type} top={12} />);
+    const view = screen.getByTestId('follow-list-empty');
+    expect(view.style.paddingTop).toBe('12px');
+    expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('the tab bar marks the selected tab and reports taps', () => {

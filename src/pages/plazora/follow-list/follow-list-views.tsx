@@ -8,45 +8,27 @@ import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
-import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
-import { decodeStructuredContent, isSegment } from '../parser/structured-content';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
+import { PostIcon } from '../item/post-cell-icons';
 import { ProjectBadge } from '../profile/profile-icons';
 import './follow-list.css';
 
-/** A structured biography as plain text: each segment's text, mentions with "@", tags with "#". */
-export function parserFollowersBiography(text: string): string {
-  const decoded = decodeStructuredContent(text);
-  if (decoded.failed) return text;
-  const lineText = (line: unknown): string => {
-    if (!Array.isArray(line)) return typeof line === 'string' ? line : segmentText(line);
-    return line.map(segmentText).join('');
-  };
-  return decoded.lines.map(lineText).join('\n').trim();
-}
-
-function segmentText(segment: unknown): string {
-  if (!isSegment(segment)) return '';
-  const content = segment.content;
-  if (typeof content === 'string') return content;
-  if (!isSegment(content)) return '';
-  const field = (key: string) => {
-    const value = (content as Record<string, unknown>)[key];
-    return typeof value === 'string' ? value : undefined;
-  };
-  const handle = field('handle');
-  if (handle !== undefined) return `@${handle}`;
-  const tag = field('hashtag') ?? field('topic');
-  if (tag !== undefined) return `#${tag}`;
-  const symbol = field('symbol');
-  if (symbol !== undefined) return `$${symbol}`;
-  return field('text') ?? field('link') ?? '';
-}
-
 /** The biography a row shows: plain text, or the structured one turned into plain text. */
 export function biographyText(account: NimbraAccount): string {
+  return biographyLine(account).text;
+}
+
+/** The biography's text, and whether it is spaced 10 above and below (its source is not empty). */
+function biographyLine(account: NimbraAccount): { text: string; spaced: boolean } {
   const original = account.originalBiography;
-  if (original === undefined || original === '' || original === '[]') return account.biography ?? '';
-  return parserFollowersBiography(original);
+  if (original === undefined || original === '' || original === '[]') {
+    const text = account.biography ?? '';
+    return { text, spaced: text !== '' };
+  }
+  return { text: NimbraUtils.parserFollowersBiography(original), spaced: true };
 }
 
 /** A coin chip: its small icon and symbol on a light grey pill. */
@@ -55,33 +37,41 @@ export function CoinInfo({ coinId, symbol, top }: { coinId: number; symbol: stri
     <span
       className="qlx-coin-info"
       data-testid="coin-info"
-      style={{ marginTop: top, background: QLXColors.greyScale100, color: QLXColors.textPrimary }}
+      style={{ marginTop: top, background: QLXColors.greyScale200 }}
     >
-      <QLXCachedImage imageUrl={CDNStatic.coinIconSmall(coinId)} width={16} height={16} borderRadius={8} />
-      <span>{symbol}</span>
+      <QLXCachedImage imageUrl={CDNStatic.coinIconSmall(coinId)} width={16} height={16} />
+      {QLXText.footnoteRegular(symbol, { color: QLXColors.colorDark6Light1 })}
     </span>
   );
 }
+
+// The named greys of the follow button and the handle line; the same in both themes.
+const CAPTION_GREY = '#808A9D';
+const SECONDARY_GREY = '#616E85';
+const LIGHT_GREY = '#A6B0C3';
 
 export function FollowButton({ followed, onPressed }: { followed: boolean; onPressed: () => void }) {
   return (
     <button
       type="button"
-      className="qlx-follow-button"
+      className="qlx-follow-list-button"
       data-testid="follow-button"
       data-followed={followed}
       onClick={(event) => {
         event.stopPropagation();
         onPressed();
       }}
-      style={
-        followed
-          ? { color: QLXColors.textSecondary, borderColor: QLXColors.greyScale300, background: 'transparent' }
-          : { color: '#ffffff', background: QLX_BRAND_BLUE, borderColor: QLX_BRAND_BLUE }
-      }
     >
-      <span aria-hidden="true">{followed ? '✓' : '+'}</span>
-      {followed ? S.current.following : S.current.follow}
+      <span className="qlx-follow-button-icon">
+        {followed ? (
+          <PostIcon asset="assets/svgs/ic_nimbra_following_avatar.svg" size={12} color={LIGHT_GREY} />
+        ) : (
+          <PostIcon asset="assets/svgs/ic_nimbra_add.svg" size={12} color={QLX_WHITE} />
+        )}
+      </span>
+      {followed
+        ? QLXText.contentSemiBold(S.current.following, SECONDARY_GREY)
+        : QLXText.contentSemiBold(S.current.follow, QLX_WHITE)}
     </button>
   );
 }
@@ -96,10 +86,9 @@ export function FollowListCell({
   onAction: (type: FollowListCellActionType, userListItem: NimbraAccount) => void;
   showFrame: boolean;
 }) {
-  const url = AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid) ?? '';
+  const url = AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid);
   const frame = showFrame ? selectedFrame(account)?.url : undefined;
-  const biography = biographyText(account);
-  const coins = account.coinList ?? [];
+  const biography = biographyLine(account);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own follow button
     <div
@@ -115,23 +104,22 @@ export function FollowListCell({
     >
       <div className="qlx-follow-cell-line">
         <span className="qlx-follow-cell-avatar">
-          <QLXCachedImage imageUrl={url} width={40} height={40} borderRadius={20} fit="cover" />
-          {frame ? (
-            <span className="qlx-follow-cell-frame">
-              <QLXCachedImage imageUrl={frame} width={48} height={48} />
-            </span>
-          ) : null}
+          <UserAvatarWidget
+            avatarUrl={url}
+            avatarId={account.avatarId}
+            width={40}
+            height={40}
+            frameUrl={frame}
+          />
         </span>
         <span className="qlx-follow-cell-names">
-          <span className="qlx-follow-cell-name" style={{ color: QLXColors.textPrimary }}>
-            <span className="qlx-follow-cell-nickname">{account.nickname ?? ''}</span>
-            {account.authType === 1 || account.authType === 2 ? <ProjectBadge /> : null}
+          <span className="qlx-follow-cell-name">
+            {QLXText.footnoteBoldWithMaxLines(account.nickname ?? '', { color: QLXColors.colorPrimary })}
+            {account.authType === 1 || account.authType === 2 ? <ProjectBadge size={14} /> : null}
           </span>
-          {account.handle ? (
-            <span className="qlx-follow-cell-handle" style={{ color: QLXColors.textSecondary }}>
-              <bdi>{`@${account.handle}`}</bdi>
-            </span>
-          ) : null}
+          <span className="qlx-follow-cell-handle">
+            {QLXText.contentRegularWithMaxLines(`@${account.handle ?? ''}`, CAPTION_GREY, { isolated: true })}
+          </span>
         </span>
         {account.isYourself === true ? null : (
           <FollowButton
@@ -140,9 +128,9 @@ export function FollowListCell({
           />
         )}
       </div>
-      {coins.length > 0 ? (
-        <div className="qlx-follow-cell-coins">
-          {coins.map((coin) => (
+      {account.coinList ? (
+        <div className="qlx-follow-cell-coins" data-testid="follow-cell-coins">
+          {account.coinList.map((coin) => (
             <CoinInfo
               key={`${coin.id}-${coin.symbol ?? ''}`}
               coinId={coin.id ?? 0}
@@ -152,11 +140,14 @@ export function FollowListCell({
           ))}
         </div>
       ) : null}
-      {biography !== '' ? (
-        <p className="qlx-follow-cell-bio" style={{ color: QLXColors.textSecondary }} dir="auto">
-          {biography}
-        </p>
-      ) : null}
+      <div
+        className="qlx-follow-cell-bio"
+        data-testid="follow-cell-bio"
+        dir="auto"
+        style={{ marginTop: biography.spaced ? 10 : 0, marginBottom: biography.spaced ? 10 : 0 }}
+      >
+        {QLXText.footnoteRegular(biography.text, { color: QLXColors.colorDark6Light1 })}
+      </div>
     </div>
   );
 }
@@ -170,14 +161,16 @@ export function FollowListEmptyView({ type, top = 0 }: { type: FollowListTabType
         ? S.current.noFollowingYet
         : S.current.noBlockedAccounts;
   return (
-    <div className="qlx-follow-empty" data-testid="follow-list-empty" style={{ paddingTop: top + 60 }}>
+    <div className="qlx-follow-empty" data-testid="follow-list-empty" style={{ paddingTop: top }}>
       <svg width="96" height="96" viewBox="0 0 96 96" aria-hidden="true">
         <circle cx="48" cy="48" r="44" fill={QLXColors.greyScale100} />
         <circle cx="48" cy="38" r="12" fill={QLXColors.greyScale300} />
         <path d="M26 70c4-12 13-18 22-18s18 6 22 18" fill={QLXColors.greyScale300} />
       </svg>
-      <h3 style={{ color: QLXColors.textPrimary }}>{title}</h3>
-      <p style={{ color: QLXColors.textSecondary }}>{S.current.followListEmptyDescription}</p>
+      <div className="qlx-follow-empty-title">
+        {QLXText.title2Bold(title, QLXColors.colorPrimary, { textAlign: 'center' })}
+      </div>
+      {QLXText.footnoteRegular(S.current.followListEmptyDescription, { textAlign: 'center' })}
     </div>
   );
 }

@@ -23,18 +23,23 @@ function ConfirmFrame({
   testId,
   children,
   controller: given,
+  layout,
 }: {
   pageName: string;
   testId: string;
   children: (controller: QLXAnimatedBottomSheetController) => React.ReactNode;
   controller?: QLXAnimatedBottomSheetController;
+  /** Sheets whose rows are spaced as each of them is drawn. */
+  layout?: 'pin' | 'announcement' | 'untrusted' | 'market-cap';
 }) {
   const { rootRef } = useScreenLifecycle(pageName);
   const controller = useRef(given ?? new QLXAnimatedBottomSheetController()).current;
   return (
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
       <SheetBox testId={testId}>
-        <div className="qlx-confirm-sheet">{children(controller)}</div>
+        <div className="qlx-confirm-sheet" data-layout={layout}>
+          {children(controller)}
+        </div>
       </SheetBox>
     </QLXSheetPage>
   );
@@ -48,13 +53,23 @@ function MainButton({ label, onTap, testId }: { label: string; onTap: () => void
   );
 }
 
-function SecondButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+function SecondButton({
+  label,
+  onTap,
+  testId,
+  color = QLXColors.textPrimary,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+  color?: string;
+}) {
   return (
     <button
       type="button"
       className="qlx-confirm-second"
       data-testid={testId}
-      style={{ background: QLXColors.greyScale200, color: QLXColors.textPrimary }}
+      style={{ background: QLXColors.greyScale200, color }}
       onClick={onTap}
     >
       {label}
@@ -91,14 +106,12 @@ export async function pinPost(nimbraId: string, pins = new PinPostController()):
 export function PinPostConfirm({ args }: { args: unknown }) {
   const [nimbraId] = useState(() => new OptionParams(args).text('nimbraId'));
   return (
-    <ConfirmFrame pageName="PinPostConfirm" testId="pin-post-confirm">
+    <ConfirmFrame pageName="PinPostConfirm" testId="pin-post-confirm" layout="pin">
       {() => (
         <>
-          <span className="qlx-confirm-pin">
-            <PinIcon />
-          </span>
           <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
-            {S.current.pinPostTitle}
+            <PinIcon size={24} />
+            <span>{S.current.pinPostTitle}</span>
           </div>
           <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary, textAlign: 'center' }}>
             {S.current.pinPostMessage}
@@ -135,7 +148,7 @@ export function SetAnnouncementConfirm({ args }: { args: unknown }) {
   const [params] = useState(() => new OptionParams(args));
   const set = params.flag('setAnnouncement');
   return (
-    <ConfirmFrame pageName="SetAnnouncementConfirm" testId="set-announcement-confirm">
+    <ConfirmFrame pageName="SetAnnouncementConfirm" testId="set-announcement-confirm" layout="announcement">
       {(controller) => (
         <>
           <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
@@ -175,7 +188,7 @@ export function proceedToUrl(url: string): void {
 export function UntrustedSiteConfirm({ args }: { args: unknown }) {
   const [url] = useState(() => new OptionParams(args).text('url'));
   return (
-    <ConfirmFrame pageName="UntrustedSiteConfirm" testId="untrusted-site-confirm">
+    <ConfirmFrame pageName="UntrustedSiteConfirm" testId="untrusted-site-confirm" layout="untrusted">
       {() => (
         <>
           <WarningHead title={S.current.youAreLeavingQLX} centred={isIOS()} />
@@ -191,7 +204,12 @@ export function UntrustedSiteConfirm({ args }: { args: unknown }) {
             onTap={() => proceedToUrl(url)}
             testId="confirm-proceed"
           />
-          <SecondButton label={S.current.cancel} onTap={dismiss} testId="confirm-cancel" />
+          <SecondButton
+            label={S.current.cancel}
+            onTap={dismiss}
+            testId="confirm-cancel"
+            color={QLXColors.colorBlackLight2}
+          />
         </>
       )}
     </ConfirmFrame>
@@ -216,7 +234,11 @@ export function AntiPhishingConfirm() {
 
 export function ReportedMarketCapConfirm() {
   return (
-    <ConfirmFrame pageName="ReportedMarketCapConfirm" testId="reported-market-cap-confirm">
+    <ConfirmFrame
+      pageName="ReportedMarketCapConfirm"
+      testId="reported-market-cap-confirm"
+      layout="market-cap"
+    >
       {() => (
         <>
           <WarningHead title={S.current.selfReportedMarketCap} centred />

@@ -39,9 +39,9 @@ export function SiteWarningIcon() {
 }
 
 /** The blue pin of the pin confirmation. */
-export function PinIcon() {
+export function PinIcon({ size = 40 }: { size?: number }) {
   return (
-    <svg width="40" height="40" viewBox="0 0 20 20" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true">
       <path
         d="M7 3h6l-1 5 3 3H5l3-3zM10 11v6"
         fill="none"

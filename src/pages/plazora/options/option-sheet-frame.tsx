@@ -88,7 +88,9 @@ export function OptionSheet<Id extends string>({
           <div className="qlx-option-title" style={{ color: QLXColors.textPrimary }}>
             {title}
           </div>
-        ) : null}
+        ) : (
+          <div className="qlx-option-gap" />
+        )}
         {rows.map((row, index) => (
           <CryptoTweetOptionButton key={row.id} row={row} first={index === 0} onTap={onTap} />
         ))}

@@ -91,7 +91,7 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={() => QLXRouter.defaultRouter.pop()}>
       <div style={{ padding: '0 16px' }}>
         <SheetBox testId="live-host-start-sheet">
-          <div className="qlx-confirm-sheet">
+          <div className="qlx-confirm-sheet" data-layout="live">
             <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
               {S.current.confirmToStart}
             </div>

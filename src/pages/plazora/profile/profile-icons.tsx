@@ -32,9 +32,9 @@ export function ProfileIcon({ name, size = 16 }: { name: ProfileIconName; size?:
 }
 
 /** The round project badge beside a project account's name. */
-export function ProjectBadge() {
+export function ProjectBadge({ size = 16 }: { size?: number }) {
   return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-label="project" role="img">
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-label="project" role="img">
       <circle cx="8" cy="8" r="8" fill="#3861fb" />
       <path d="M4.5 8.2l2.2 2.2 4.8-4.8" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
     </svg>

@@ -7,6 +7,7 @@ import {
   RecommendUserProfileEmptyView,
   UserProfileActionType,
   UserProfileArticleListCell,
+  UserProfileBanner,
   UserProfileEmptyType,
   UserProfileEmptyView,
   UserProfileHeader,
@@ -220,7 +221,8 @@ describe('empty views', () => {
     const deleted = render(
       <UserProfileEmptyView handle="x" account={account()} type={UserProfileEmptyType.AccountDeleted} />,
     );
-    expect(deleted.container.querySelector('.qlx-profile-empty-subtitle')).toBeNull();
+    expect(deleted.container.querySelector('.qlx-profile-empty-note')).toBeNull();
+    expect(screen.queryByText('This profile has been deleted')).not.toBeNull();
     deleted.unmount();
     const retry = vi.fn();
     render(<UserProfileEmptyView handle="who" onRetry={retry} type={UserProfileEmptyType.AccountNotExist} />);
@@ -242,5 +244,25 @@ describe('empty views', () => {
     expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();
     expect(view.container.querySelector('[data-testid="article-views"]')).toBeNull();
     expect(view.container.querySelector('.qlx-profile-chip')).toBeNull();
+  });
+});
+
+describe('profile banner', () => {
+  it.each([
+    [0, ''],
+    [1, 'blur(1px)'],
+    [2, 'blur(2px)'],
+  ])('blur level %s blurs the picture by a deviation of that many pixels', (blurLevel, filter) => {
+    render(
+      <UserProfileBanner
+        url="https://cdn.example/b.png"
+        blurLevel={blurLevel}
+        height={128}
+        isYourSelf={false}
+      />,
+    );
+    const picture = screen.getByTestId('profile-banner').querySelector('img') as HTMLImageElement;
+    expect(picture.style.filter).toBe(filter);
+    cleanup();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import {
   type NimbraAccount,
   selectedFrame,
@@ -12,6 +13,10 @@ import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
+import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
@@ -26,6 +31,10 @@ import {
   withHandle,
 } from './profile-format';
 import { ProfileIcon, ProjectBadge } from './profile-icons';
+
+// The grey of an article's summary, and of the handle of an account that cannot be shown.
+const ARTICLE_GREY = '#616E85';
+const EMPTY_HANDLE_GREY = '#808A9D';
 
 /** What the header and the sheets report to the page. */
 export enum UserProfileActionType {
@@ -190,9 +199,9 @@ export function UserProfileHeader({
             {account.coinList?.map((coin) => (
               <CoinInfo
                 key={`${coin.id}-${coin.symbol}`}
-                coinId={coin.id}
+                coinId={coin.id ?? -1}
                 symbol={coin.symbol ?? ''}
-                top={0}
+                top={8}
               />
             ))}
           </div>
@@ -251,13 +260,13 @@ export function UserProfileHeader({
                 data-testid="profile-pin-more"
                 onClick={() => report(UserProfileActionType.PinProfile)}
               >
-                <ProfileIcon name="dots" />
+                <ProfileIcon name="dots" size={18} />
               </button>
             ) : null}
             {own ? (
               <button
                 type="button"
-                className="qlx-profile-button"
+                className="qlx-profile-button qlx-profile-edit"
                 onClick={() => report(UserProfileActionType.Edit)}
               >
                 <ProfileIcon name="edit" size={14} />
@@ -272,7 +281,7 @@ export function UserProfileHeader({
                   data-testid="profile-more"
                   onClick={() => report(UserProfileActionType.Report)}
                 >
-                  <ProfileIcon name="dots" />
+                  <ProfileIcon name="dots" size={18} />
                 </button>
                 {account.blockStatus === 'USER_BLOCKED' ? (
                   <button
@@ -373,7 +382,8 @@ export function UserProfileBanner({
           src={url}
           alt=""
           className="qlx-profile-banner-image"
-          style={{ opacity: loaded ? 1 : 0, filter: blurLevel > 0 ? `blur(${blurLevel * 2}px)` : undefined }}
+          // A blur level is the Gaussian's standard deviation, as CSS blur() takes it.
+          style={{ opacity: loaded ? 1 : 0, filter: blurLevel > 0 ? `blur(${blurLevel}px)` : undefined }}
           onLoad={() => setLoaded(true)}
         />
       ) : (
@@ -410,30 +420,48 @@ export function UserProfileEmptyView({
       : type === UserProfileEmptyType.AccountSuspended
         ? S.current.accountSuspendedDesc
         : undefined;
+  const bottom = ScreenUtil.instance.bottomBarHeight;
   return (
-    <div className="qlx-profile-empty" data-testid={`profile-empty-${type}`}>
-      <div className="qlx-profile-empty-avatar">Q</div>
-      <div className="qlx-profile-name">
-        {missing ? <bdi>{handleText(handle)}</bdi> : (account?.nickname ?? '')}
+    <div className="qlx-profile-gone" data-testid={`profile-empty-${type}`}>
+      <div className="qlx-profile-empty-logo" aria-hidden="true">
+        <span className="qlx-profile-empty-logo-mark">Q</span>
       </div>
-      {missing ? null : (
-        <div className="qlx-profile-handle">
-          <bdi>{handleText(account?.handle)}</bdi>
+      <div className="qlx-profile-empty-names">
+        <div className="qlx-profile-name">
+          {QLXText(
+            missing ? handleText(handle) : (account?.nickname ?? ''),
+            QLXTextStyle.HeadLine.bold,
+            QLXColors.textPrimary,
+            { isolated: missing },
+          )}
         </div>
-      )}
+        {missing ? null : (
+          <div className="qlx-profile-empty-handle">
+            {QLXText(handleText(account?.handle), QLXTextStyle.HeadLine.bold, EMPTY_HANDLE_GREY, {
+              isolated: true,
+            })}
+          </div>
+        )}
+      </div>
       {type === UserProfileEmptyType.AccountSuspended ? (
-        <div className="qlx-profile-counters">
+        <div className="qlx-profile-counters qlx-profile-empty-counters">
           <VerticalTextButton title={profileCount(account?.followings)} subtitle={S.current.following} />
           <VerticalTextButton title={profileCount(account?.followers)} subtitle={S.current.userFollowers} />
         </div>
       ) : null}
-      <div className="qlx-profile-empty-body">
+      <div className="qlx-profile-empty-body" style={{ paddingBottom: bottom > 0 ? bottom : 16 }}>
         {missing ? <div className="qlx-profile-error-picture" aria-hidden="true" /> : null}
-        <h2 className="qlx-profile-empty-title">{titles[type]}</h2>
-        {subtitle ? <p className="qlx-profile-empty-subtitle">{subtitle}</p> : null}
+        <div className="qlx-profile-empty-heading" style={{ marginTop: missing ? 0 : 124 }}>
+          {QLXText.title2Bold(titles[type], QLXColors.textPrimary, { textAlign: 'center' })}
+        </div>
+        {subtitle ? (
+          <div className="qlx-profile-empty-note">
+            {QLXText.bodyRegular(subtitle, { color: QLXColors.textSecondary, textAlign: 'center' })}
+          </div>
+        ) : null}
         {missing ? (
           <button type="button" className="qlx-profile-try-again" onClick={onRetry}>
-            {S.current.tryAgain}
+            {QLXText.bodyRegular(S.current.tryAgain, { color: QLX_WHITE })}
           </button>
         ) : null}
       </div>
@@ -492,10 +520,15 @@ export function UserProfileListEmptyView({ isYourSelf = false }: { isYourSelf?: 
   return (
     <div className="qlx-profile-list-empty" data-testid="profile-list-empty">
       <div className="qlx-profile-no-posts" aria-hidden="true" />
-      <h3 className="qlx-profile-empty-title">{S.current.nothingHere}</h3>
-      <p className="qlx-profile-empty-subtitle">
-        {isYourSelf ? S.current.postListEmptyDescription : S.current.othersPostListEmptyDesc}
-      </p>
+      <div className="qlx-profile-list-empty-title">
+        {QLXText.title2Bold(S.current.nothingHere, QLXColors.textPrimary, { textAlign: 'center' })}
+      </div>
+      <div className="qlx-profile-list-empty-text">
+        {QLXText.footnoteRegular(
+          isYourSelf ? S.current.postListEmptyDescription : S.current.othersPostListEmptyDesc,
+          { textAlign: 'center' },
+        )}
+      </div>
     </div>
   );
 }
@@ -546,22 +579,35 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
         if (source !== '') LinkPolicy.jumpToUrl(source);
       }}
     >
-      <span className="qlx-profile-article-title">{meta?.title ?? ''}</span>
+      <span className="qlx-profile-article-title">
+        {QLXText.bodySmallSemiBold(meta?.title ?? '', QLXColors.textPrimary)}
+      </span>
       {item.cover ? (
-        <img className="qlx-profile-article-cover" src={item.cover} alt="" />
+        <QLXCachedImage
+          className="qlx-profile-article-cover"
+          imageUrl={item.cover}
+          height={172}
+          fit="cover"
+          borderRadius={8}
+        />
       ) : (
         <span
           className="qlx-profile-article-cover qlx-profile-article-logo"
           data-testid="article-default-logo"
         />
       )}
-      <span className="qlx-profile-article-subtitle">{meta?.subtitle ?? ''}</span>
-      <span className="qlx-profile-article-line">
+      <span className="qlx-profile-article-subtitle">
+        {QLXText.footnoteRegularWithMaxLines(meta?.subtitle ?? '', ARTICLE_GREY, { maxLines: 2 })}
+      </span>
+      <span className="qlx-profile-article-line" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>
         <span>{articleDate(meta?.releasedAt)}</span>
         {meta?.views !== undefined ? (
           <span data-testid="article-views">
             {' · '}
-            <ProfileIcon name="eye" size={12} /> {viewsCount(meta.views)}
+            <span className="qlx-profile-article-views">
+              <ProfileIcon name="eye" size={12} />
+              {viewsCount(meta.views)}
+            </span>
           </span>
         ) : null}
         {asset ? (
@@ -571,6 +617,7 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
           </span>
         ) : null}
       </span>
+      <span className="qlx-profile-article-divider" style={{ background: QLXColors.greyScale200 }} />
     </button>
   );
 }

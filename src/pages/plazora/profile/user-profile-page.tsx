@@ -107,7 +107,9 @@ const ProfileTop = observer(function ProfileTop({
             onAction={(account, type) => state.onProfileAction(account, type)}
             onWatchlist={(w) => void state.onWatchlist(w)}
             onBannerTap={() => state.onBannerTap(windowMetrics().width, bannerHeight)}
-            bannerTapHeight={Math.max(offset - 10, 0)}
+            // The list starts under the status bar, behind the app bar: the band spans the app bar too, so
+            // the body starts where the banner ends.
+            bannerTapHeight={Math.max(offset - 10, 0) + APP_BAR_HEIGHT}
             canPinProfile={state.canPinProfile}
           />
         )}

@@ -8,24 +8,30 @@ import {
   type WatchList,
 } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
+import { CDNStatic } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { FixHeightSliverHeaderDelegate } from '../../../widgets/tabs/qlx-tab-bar';
-import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
-import { biographyText, CoinInfo, FollowButton } from '../follow-list/follow-list-views';
+import { FollowButton } from '../follow-list/follow-list-views';
+import { PostIcon } from '../item/post-cell-icons';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { handleText, profileCount, shortenedLink, withHandle } from '../profile/profile-format';
-import { ProjectBadge } from '../profile/profile-icons';
+import { ProfileIcon, ProjectBadge } from '../profile/profile-icons';
 import {
   RecommendUserProfileEmptyView,
+  RichBiography,
   UserProfileActionType,
   UserProfileArticleListCell,
   UserProfileListEmptyView,
@@ -39,6 +45,24 @@ import './recommend-account.css';
 
 const isProject = (account: NimbraAccount) => account.authType === 1 || account.authType === 2;
 
+// The named greys of the header; the same in both themes.
+const CAPTION_GREY = '#808A9D';
+const SECONDARY_GREY = '#616E85';
+
+/** A coin of the header: a small pill with the coin's 12 by 12 icon and its symbol. */
+function RecommendCoinChip({ coinId, symbol }: { coinId: number; symbol: string }) {
+  return (
+    <span
+      className="qlx-recommend-coin"
+      data-testid="recommend-coin"
+      style={{ background: QLXColors.greyScale200 }}
+    >
+      <QLXCachedImage imageUrl={CDNStatic.coinIconSmall(coinId)} width={12} height={12} fit="contain" />
+      {QLXText.contentRegular(symbol, { color: QLXColors.colorLight6Light1 })}
+    </span>
+  );
+}
+
 /** The compact header of a suggested account. */
 export function RecommendAccountProfileHeader({
   account,
@@ -49,79 +73,104 @@ export function RecommendAccountProfileHeader({
   onAction: (type: UserProfileActionType, accountInfo: NimbraAccount) => void;
   onWatchlist: (item: WatchList) => void;
 }) {
-  const url = AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid) ?? '';
+  const url = AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid);
   const frame = selectedFrame(account)?.url;
   const open = account.blockStatus === 'NONE';
-  const bio = biographyText(account);
+  const biography = account.biography ?? '';
+  const original = account.originalBiography ?? '';
+  // "[]" is the structured form of no biography: the plain one shows then, as in the full profile.
+  const rich = original !== '' && original !== '[]';
+  const showBio = biography !== '' || rich;
   const link = account.websiteLink?.trim() ?? '';
   const coins = (account.coinList ?? []).slice(0, 2);
   const watchlists = account.watchLists ?? [];
   const blocked = account.blockStatus === 'USER_BLOCKED';
   return (
-    <div className="qlx-recommend-header" data-testid="recommend-profile-header">
+    <div
+      className="qlx-recommend-header"
+      data-testid="recommend-profile-header"
+      style={{ background: QLXColors.background1 }}
+    >
       <div className="qlx-recommend-identity">
         <span className="qlx-recommend-avatar" style={{ borderColor: QLXColors.colorReversedPrimary }}>
-          <QLXCachedImage imageUrl={url} width={64} height={64} borderRadius={32} fit="cover" />
-          {frame ? (
-            <span className="qlx-recommend-frame">
-              <QLXCachedImage imageUrl={frame} width={76} height={76} />
-            </span>
-          ) : null}
+          <UserAvatarWidget
+            avatarUrl={url}
+            avatarId={account.avatarId}
+            width={64}
+            height={64}
+            frameUrl={frame}
+          />
         </span>
-        <div className="qlx-recommend-name" style={{ color: QLXColors.textPrimary }}>
-          <span>{account.nickname ?? ''}</span>
-          {isProject(account) ? <ProjectBadge /> : null}
-        </div>
-        <div style={{ color: QLXColors.textSecondary }}>
-          <bdi>{handleText(account.handle)}</bdi>
-        </div>
-        <div className="qlx-recommend-counts" style={{ color: QLXColors.textSecondary }}>
-          <span>
-            <b style={{ color: QLXColors.textPrimary }}>{profileCount(account.followings)}</b>{' '}
-            {S.current.following}
-          </span>
-          <span>
-            <b style={{ color: QLXColors.textPrimary }}>{profileCount(account.followers)}</b>{' '}
-            {S.current.userFollowers}
-          </span>
+        <div className="qlx-recommend-names">
+          <div className="qlx-recommend-name">
+            {QLXText.headlineSemiBoldWithMaxLines(account.nickname ?? '', QLXColors.colorPrimary)}
+            {isProject(account) ? <ProjectBadge size={16} /> : null}
+          </div>
+          {QLXText.footnoteRegularWithMaxLines(handleText(account.handle), CAPTION_GREY, { isolated: true })}
+          <div className="qlx-recommend-counts">
+            {QLXText.footnoteBold(profileCount(account.followings), QLXColors.colorPrimary)}
+            <span className="qlx-recommend-count-label">
+              {QLXText(S.current.following, QLXTextStyle.paragraphRegular3, QLXColors.greyScale500)}
+            </span>
+            {QLXText.footnoteBold(profileCount(account.followers), QLXColors.colorPrimary)}
+            <span className="qlx-recommend-count-label">
+              {QLXText(S.current.userFollowers, QLXTextStyle.paragraphRegular3, QLXColors.greyScale500)}
+            </span>
+          </div>
         </div>
       </div>
-      {open && bio !== '' ? (
-        <p className="qlx-recommend-bio" style={{ color: QLXColors.textPrimary }}>
-          {bio}
-        </p>
-      ) : null}
-      {open && (link !== '' || coins.length > 0) ? (
-        <div className="qlx-recommend-links">
-          {link !== '' ? (
-            <button
-              type="button"
-              className="qlx-recommend-link"
-              style={{ color: QLX_BRAND_BLUE }}
-              onClick={() => LinkPolicy.jumpToUrl(link, isProject(account))}
-            >
-              {shortenedLink(link)}
-            </button>
+      {open ? (
+        <div className="qlx-recommend-open" style={{ paddingTop: showBio ? 0 : 14 }}>
+          {showBio ? (
+            <div className="qlx-recommend-bio" data-testid="recommend-bio" dir="auto">
+              {rich ? (
+                <RichBiography content={original} account={account} />
+              ) : (
+                QLXText.bodySmallRegular(biography, SECONDARY_GREY)
+              )}
+            </div>
           ) : null}
-          {coins.map((coin) => (
-            <CoinInfo key={coin.id} coinId={coin.id} symbol={coin.symbol ?? ''} top={0} />
-          ))}
-        </div>
-      ) : null}
-      {open && watchlists.length > 0 ? (
-        <div className="qlx-recommend-watchlists">
-          <span aria-hidden="true">★</span>
-          {watchlists.map((item) => (
-            <button
-              type="button"
-              key={item.pinId ?? item.name}
-              className="qlx-recommend-chip"
-              style={{ background: QLXColors.greyScale100, color: QLXColors.textPrimary }}
-              onClick={() => onWatchlist(item)}
-            >
-              {item.name}
-            </button>
-          ))}
+          {link !== '' || coins.length > 0 ? (
+            <div className="qlx-recommend-links">
+              {link !== '' ? (
+                <button
+                  type="button"
+                  className="qlx-recommend-link"
+                  onClick={() => LinkPolicy.jumpToUrl(link, isProject(account))}
+                >
+                  <span style={{ color: SECONDARY_GREY, display: 'inline-flex' }}>
+                    <ProfileIcon name="link" size={14} />
+                  </span>
+                  {QLXText.captionBoldWithMaxLines(shortenedLink(link))}
+                </button>
+              ) : null}
+              {coins.map((coin) => (
+                <RecommendCoinChip
+                  key={coin.id ?? coin.symbol}
+                  coinId={coin.id ?? -1}
+                  symbol={coin.symbol ?? ''}
+                />
+              ))}
+            </div>
+          ) : null}
+          {watchlists.length > 0 ? (
+            <div className="qlx-recommend-watchlists">
+              <span className="qlx-recommend-star" style={{ color: QLXColors.greyScale300 }}>
+                <ProfileIcon name="star" size={16} />
+              </span>
+              {watchlists.map((item) => (
+                <button
+                  type="button"
+                  key={item.pinId ?? item.name}
+                  className="qlx-recommend-chip"
+                  style={{ background: QLXColors.greyScale200 }}
+                  onClick={() => onWatchlist(item)}
+                >
+                  {QLXText.footnoteRegular(item.name ?? '', { color: QLXColors.textSecondary })}
+                </button>
+              ))}
+            </div>
+          ) : null}
         </div>
       ) : null}
       <div className="qlx-recommend-actions">
@@ -129,10 +178,13 @@ export function RecommendAccountProfileHeader({
           type="button"
           className="qlx-recommend-profile-button"
           data-testid="recommend-profile-button"
-          style={{ color: QLXColors.textPrimary, borderColor: QLXColors.greyScale300 }}
+          style={{ background: QLXColors.greyScale200 }}
           onClick={() => onAction(UserProfileActionType.Profile, account)}
         >
-          {S.current.profile}
+          <span className="qlx-recommend-profile-icon">
+            <PostIcon asset="assets/svgs/ic_nimbra_following_avatar.svg" size={16} color="#000000" />
+          </span>
+          {QLXText(S.current.profile, QLXTextStyle.buttonSmall, QLXColors.colorPrimary)}
         </button>
         {account.isYourself === true ? null : blocked ? (
           <button
@@ -141,7 +193,7 @@ export function RecommendAccountProfileHeader({
             data-testid="recommend-blocked"
             onClick={() => onAction(UserProfileActionType.Unblock, account)}
           >
-            {S.current.blocked}
+            {QLXText.footnoteBoldWithMaxLines(S.current.blocked, { color: QLX_WHITE })}
           </button>
         ) : (
           <FollowButton

@@ -1,4 +1,6 @@
-import { type ReactNode, type RefObject, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { ScreenUtil } from '../../../app/screen-util';
+import { PORTFOLIO_WARNING_ASSET } from '../../../assets/kit-assets';
 import {
   graphemeCount,
   PORTFOLIO_BG_COLORS,
@@ -7,6 +9,9 @@ import {
 import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { graphemesOf } from '../../../utils/text-utils';
+import { AssetImage } from '../../../widgets/images/asset-image';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { hexCss } from '../widgets/portfolio-views';
 
@@ -93,6 +98,8 @@ export function PortfolioInput({
   clipboard?: PlatformClipboard;
   testId?: string;
 }) {
+  const ownRef = useRef<HTMLInputElement>(null);
+  const fieldRef = inputRef ?? ownRef;
   const report = (text: string, fromPaste: boolean) => onChanged(text, fromPaste);
   const paste = async () => {
     const text = (await clipboard?.getText().catch(() => null)) ?? '';
@@ -115,7 +122,7 @@ export function PortfolioInput({
         <div className="pf-input-row">
           <div className={isError ? 'pf-input-box pf-input-error' : 'pf-input-box'}>
             <input
-              ref={inputRef}
+              ref={fieldRef}
               value={value}
               placeholder={hint}
               aria-label={title}
@@ -131,7 +138,7 @@ export function PortfolioInput({
                 className="pf-icon-button"
                 aria-label="Clear"
                 onClick={() => {
-                  inputRef?.current?.focus();
+                  fieldRef.current?.focus();
                   report('', false);
                 }}
               >
@@ -184,25 +191,28 @@ export function PortfolioPopup({
 }) {
   const texts = popupTexts(type);
   return (
-    <ModalSheet onClose={onClose} testId="pf-popup">
-      <div className="pf-popup-title">
-        <PfIcon asset="assets/svgs/ic_portfolio_warning.svg" size={24} color="#F5B97F" />
-        <span>{texts.title}</span>
+    <ModalSheet onClose={onClose} testId="pf-popup" handle={false}>
+      <div className="pf-popup" style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}>
+        <span className="pf-handle pf-popup-handle" />
+        <div className="pf-popup-title">
+          <AssetImage path={PORTFOLIO_WARNING_ASSET} width={24} height={24} />
+          {QLXText.bodyRegular(texts.title, { color: QLXColors.textPrimary })}
+        </div>
+        <p className="pf-popup-desc pf-secondary pf-centred">{texts.desc}</p>
+        <button
+          type="button"
+          className="pf-blue-button pf-wide pf-popup-confirm"
+          onClick={() => {
+            onClose();
+            onConfirm();
+          }}
+        >
+          {texts.confirm}
+        </button>
+        <button type="button" className="pf-cancel-button pf-wide pf-popup-cancel" onClick={onClose}>
+          {S.current.cancel}
+        </button>
       </div>
-      <p className="pf-secondary pf-centred">{texts.desc}</p>
-      <button
-        type="button"
-        className="pf-blue-button pf-wide"
-        onClick={() => {
-          onClose();
-          onConfirm();
-        }}
-      >
-        {texts.confirm}
-      </button>
-      <button type="button" className="pf-cancel-button pf-wide" onClick={onClose}>
-        {S.current.cancel}
-      </button>
     </ModalSheet>
   );
 }

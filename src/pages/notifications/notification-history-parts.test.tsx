@@ -1,0 +1,41 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NotificationSettingSection } from '../../data/models/notifications/notification-settings';
+import { NotificationSectionHeader } from './cells/notification-section-header';
+import { NotificationPermissionCard } from './notification-history-parts';
+import { NotificationSettingSectionHeader } from './settings/notification-setting-rows';
+
+afterEach(cleanup);
+
+const styleOf = (text: string) => {
+  const { fontSize, fontWeight, lineHeight } = (screen.getByText(text) as HTMLElement).style;
+  return { fontSize, fontWeight, lineHeight };
+};
+const px = (size: number) => `calc(${size}px * var(--qlx-text-scale, 1))`;
+
+describe('history page parts', () => {
+  it('the permission card sets its title, body and button in the fifth title, small body and small button styles', () => {
+    render(<NotificationPermissionCard />);
+    expect(styleOf('Allow Push Notifications')).toMatchObject({ fontSize: px(15), fontWeight: '500' });
+    expect(styleOf('Open Device Settings')).toMatchObject({ fontSize: px(12), fontWeight: '600' });
+    const body = screen.getByText(/please turn on/);
+    expect((body as HTMLElement).style.fontSize).toBe(px(15));
+  });
+
+  it('"Earlier this week" is the third title style at 15', () => {
+    render(<NotificationSectionHeader />);
+    expect(styleOf('Earlier this week')).toMatchObject({ fontSize: px(15), fontWeight: '600' });
+  });
+
+  it('a settings group is titled in the bold headline style', () => {
+    render(
+      <NotificationSettingSectionHeader
+        section={new NotificationSettingSection('movements', [])}
+        showTopBorder={false}
+        isNotificationGranted
+        onTurnOnForAll={() => {}}
+      />,
+    );
+    expect(styleOf('Movements')).toMatchObject({ fontSize: px(17), fontWeight: '700' });
+  });
+});

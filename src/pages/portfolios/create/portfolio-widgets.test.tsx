@@ -1,0 +1,50 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PortfolioInput } from './portfolio-widgets';
+
+afterEach(cleanup);
+
+function Field({
+  withRef,
+  onChanged,
+}: {
+  withRef: boolean;
+  onChanged: (text: string, fromPaste: boolean) => void;
+}) {
+  const [value, setValue] = useState('0xabc');
+  const inputRef = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <button type="button">elsewhere</button>
+      <PortfolioInput
+        title="Wallet address"
+        hint="Enter wallet address"
+        value={value}
+        editable
+        inputRef={withRef ? inputRef : undefined}
+        onChanged={(text, fromPaste) => {
+          setValue(text);
+          onChanged(text, fromPaste);
+        }}
+      />
+    </>
+  );
+}
+
+describe('portfolio input', () => {
+  it.each([
+    ['its own focus', false],
+    ['a given focus', true],
+  ])('the clear button empties the field, gives it %s and reports the change', (_name, withRef) => {
+    const onChanged = vi.fn();
+    render(<Field withRef={withRef} onChanged={onChanged} />);
+    screen.getByRole('button', { name: 'elsewhere' }).focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    const field = screen.getByRole('textbox', { name: 'Wallet address' });
+    expect(document.activeElement).toBe(field);
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(onChanged).toHaveBeenCalledWith('', false);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+});
