@@ -202,6 +202,12 @@ describe('post writer', () => {
     expect(tweetDTOListFromJsonString('{"nimbraId":').ok).toBe(false);
   });
 
+  it('keeps the order of extra-info keys, numeric ones too, through JSON text', () => {
+    const text = '{"nimbraId":"p","extraInfo":{"voteId":"901","20":true,"3":null}}';
+    const post = ok(tweetDTOListFromJsonString(text));
+    expect(tweetDTOListToJsonString(post)).toContain('"extraInfo":{"voteId":"901","20":true,"3":null}');
+  });
+
   it('a new empty post has only the flags and an empty extra-info map', () => {
     const post = createTweetDTOList({ isThreadHead: true });
     expect(post).toEqual({

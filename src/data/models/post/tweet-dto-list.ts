@@ -1,4 +1,9 @@
-import { fromDynamicToDouble, fromDynamicToInt, type JsonMap } from '../../../app/json-value-converters';
+import {
+  encodeJsonText,
+  fromDynamicToDouble,
+  fromDynamicToInt,
+  type JsonMap,
+} from '../../../app/json-value-converters';
 import { type NimbraAccount, nimbraAccountToJson, readNimbraAccount } from '../account/nimbra-account';
 import { readJsonText, resultReader } from '../json/json-result';
 import { jsonOut, recordOut, recordsOut, valuesOut } from '../json/json-writers';
@@ -310,7 +315,7 @@ export function tweetDTOListToJson(post: TweetDTOList): JsonMap {
   };
 }
 
-/** The post as compact JSON text. */
+/** The post as compact JSON text; extra-info keys keep their order, numeric ones too. */
 export function tweetDTOListToJsonString(post: TweetDTOList): string {
-  return JSON.stringify(tweetDTOListToJson(post));
+  return encodeJsonText(tweetDTOListToJson(post));
 }
