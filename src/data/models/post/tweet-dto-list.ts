@@ -124,8 +124,61 @@ export interface TweetDTOList {
   bucketFrom?: string;
 }
 
-/** A new post: every field empty except the thread flags, `isReport` (false) and an empty `extraInfo`. */
-export function createTweetDTOList(fields: Partial<TweetDTOList> = {}): TweetDTOList {
+/** The fields a new post can be given; the display state and the attached cards are set afterwards. */
+export type TweetDTOListFields = Partial<
+  Pick<
+    TweetDTOList,
+    | 'nimbraId'
+    | 'owner'
+    | 'textContent'
+    | 'photoIds'
+    | 'pathTweets'
+    | 'pinned'
+    | 'isAnnouncement'
+    | 'relatedTopic'
+    | 'commentCount'
+    | 'likeCount'
+    | 'viewsCount'
+    | 'isLiked'
+    | 'postTime'
+    | 'status'
+    | 'trendingScore'
+    | 'isYours'
+    | 'currencies'
+    | 'bullish'
+    | 'projectUser'
+    | 'originalContent'
+    | 'rootId'
+    | 'replyToOwner'
+    | 'parentId'
+    | 'repostContent'
+    | 'repostCount'
+    | 'type'
+    | 'languageCode'
+    | 'linkCardVisible'
+    | 'hasVote'
+    | 'voteSummary'
+    | 'sourceType'
+    | 'sourceId'
+    | 'videoId'
+    | 'youtubePoster'
+    | 'sourceUserName'
+    | 'live'
+    | 'followingLikeAccounts'
+    | 'reactions'
+    | 'topics'
+    | 'impressionCount'
+    | 'impressionDailyCount'
+    | 'impressionDailyDate'
+    | 'impressionHistoricalCount'
+    | 'impressionHistoricalSyncDate'
+    | 'config'
+    | 'bucketFrom'
+  >
+>;
+
+/** A new post: the given fields, the thread flags and `isReport` false, an empty `extraInfo`, the rest empty. */
+export function createTweetDTOList(fields: TweetDTOListFields = {}): TweetDTOList {
   return {
     ...fields,
     isThreadHead: false,
