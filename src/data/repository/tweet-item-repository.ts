@@ -4,7 +4,12 @@ import { NimbraPaths } from '../../services/api-paths';
 import { APIResult } from '../../services/api-result';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
 import { serviceContext } from '../../services/service-context';
-import { type PostTranslatedModel, readPostTranslatedModel } from '../models/post/post-translated-model';
+import { readJson } from '../models/json/json-result';
+import {
+  type PostTranslatedModel,
+  postTranslatedModelToJson,
+  readPostTranslatedModel,
+} from '../models/post/post-translated-model';
 import type { TranslationStorage } from './translation-storage';
 
 const LANGUAGE_KEY = 'languageCode';
@@ -27,18 +32,19 @@ export class TweetItemRepository {
         storage.clear();
         storage.save(LANGUAGE_KEY, { languageCode: targetLanguageCode });
       }
-      let translation = storage.get(nimbraId);
-      if (!translation) {
-        const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.translateById), {
-          data: { nimbraId, sourceLanguageCode, targetLanguageCode },
-        });
-        const data = isJsonMap(body) ? body.data : undefined;
-        if (!isJsonMap(data)) throw new TypeError('The translation answer has no data.');
-        translation = data;
-        this.trim(storage);
-        storage.save(nimbraId, translation);
-      }
-      return APIResult.successWithData(readPostTranslatedModel(translation));
+      // Only a translation that reads is kept, so a malformed answer is asked for again next time.
+      const kept = storage.get(nimbraId);
+      const cached = kept && readJson(readPostTranslatedModel, kept);
+      if (cached?.ok) return APIResult.successWithData(cached.value);
+      const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.translateById), {
+        data: { nimbraId, sourceLanguageCode, targetLanguageCode },
+      });
+      const data = isJsonMap(body) ? body.data : undefined;
+      if (!isJsonMap(data)) throw new TypeError('The translation answer has no data.');
+      const translation = readPostTranslatedModel(data);
+      this.trim(storage);
+      storage.save(nimbraId, postTranslatedModelToJson(translation));
+      return APIResult.successWithData(translation);
     } catch (error) {
       serviceContext().devLog(error instanceof Error ? (error.stack ?? error.message) : String(error));
       return APIResult.failedWithException(error);
