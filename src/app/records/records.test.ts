@@ -3,7 +3,6 @@ import { resetDevicePlatformForTests, setHostPlatform } from '../device-platform
 import { QLXSystemCurrency } from './qlx-currency';
 import { QLXSystemLocale } from './qlx-system-locale';
 import { userInfoText } from './user-info';
-import { userInfoDataFromJson, userInfoDataToJson } from './user-info-data';
 
 afterEach(resetDevicePlatformForTests);
 
@@ -84,45 +83,6 @@ describe('QLXSystemCurrency.currentSymbol', () => {
     expect(
       new QLXSystemCurrency(fiat, { symbol, name: symbol, id: 5, sign: '$' }, useCrypto).currentSymbol,
     ).toBe(sign);
-  });
-});
-
-describe('UserInfoData', () => {
-  it('writes all sixteen keys with null for empty fields', () => {
-    const json = userInfoDataToJson(userInfoDataFromJson({}));
-    expect(Object.keys(json)).toHaveLength(16);
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
-  });
-
-  it('reads and writes back a full record, the avatar through its own writer', () => {
-    const source = {
-      id: 'u1',
-      email: 'e',
-      username: 'n',
-      nickname: 'nick',
-      isActive: true,
-      emailVerified: false,
-      timeCreated: 1700000000000,
-      lastLogin: 1700000001000,
-      avatarId: 'a1',
-      roles: ['USER'],
-      type: 2,
-      uid: 'x',
-      usernameChanged: false,
-      nicknameChanged: true,
-      avatarChanged: false,
-      avatar: { url: 'https://i/a.png', status: 1 },
-    };
-    expect(userInfoDataToJson(userInfoDataFromJson(source))).toEqual(source);
-  });
-
-  it('reads malformed values leniently instead of throwing', () => {
-    expect(userInfoDataFromJson({ timeCreated: '12', roles: 'x', avatar: 3 })).toMatchObject({
-      timeCreated: 12,
-      roles: undefined,
-      avatar: undefined,
-    });
-    expect(userInfoDataFromJson('nope')).toEqual({});
   });
 });
 

@@ -5,7 +5,6 @@ import { NotificationCenter } from '../../app/notification-center';
 import { createTweetDTOList, type TweetDTOList } from '../models/post/tweet-dto-list';
 import { CommentListController, PostDetailListSortType } from './comment-list-controller';
 import {
-  type Body,
   CommentBackend,
   comment,
   commentPage,
@@ -354,29 +353,33 @@ describe('events from other screens', () => {
 });
 
 describe('posting', () => {
+  const reply = { content: 'hi', originalContent: '[]', replyToNimbraId: 'p', bullish: '' };
+  const coinPost = { bullish: '', content: 'hi', currencies: [{ id: 1, symbol: 'BTC', slug: 'bitcoin' }] };
   it.each([
     [
       'a post',
-      (s: CommentListController, b: Body) => s.postTweet(b),
+      (s: CommentListController) => s.postTweet(coinPost),
+      coinPost,
       ok({ success: true, data: post('x') }),
       true,
     ],
     [
       'a reply',
-      (s: CommentListController, b: Body) => s.replyTweetOrComment(b),
+      (s: CommentListController) => s.replyTweetOrComment(reply),
+      reply,
       ok({ success: true, data: post('x') }),
       true,
     ],
     [
       'a refused reply',
-      (s: CommentListController, b: Body) => s.replyTweetOrComment(b),
+      (s: CommentListController) => s.replyTweetOrComment(reply),
+      reply,
       refused(45011, 'slow down'),
       false,
     ],
-  ])('sends %s with the caller body', async (_name, send, answer, success) => {
+  ])('sends %s with the caller body', async (_name, send, body, answer, success) => {
     backend.on(PATHS.post, answer);
-    const body = { content: 'hi', originalContent: '[]', replyToNimbraId: 'p', bullish: '' };
-    const result = await send(await detailPage(), body);
+    const result = await send(await detailPage());
     expect(result.success).toBe(success);
     expect(backend.bodies(PATHS.post)).toEqual([body]);
     if (!success) expect(result.code).toBe(45011);

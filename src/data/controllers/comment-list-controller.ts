@@ -7,7 +7,12 @@ import { NimbraPaths } from '../../services/api-paths';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
 import { type ReplyCommentResponse, readReplyCommentResponse } from '../models/actions/action-results';
 import { readJson } from '../models/json/json-result';
-import { type PostTweetData, readPostTweetResponse } from '../models/post/post-tweet-request';
+import {
+  type PostTweetData,
+  type PostTweetRequest,
+  postTweetRequestToJson,
+  readPostTweetResponse,
+} from '../models/post/post-tweet-request';
 import {
   createTweetDTOList,
   readTweetDTOList,
@@ -211,8 +216,11 @@ export class CommentListController extends CommentListLoading {
     this.commentsOf(this.sortType).items.splice(index + 1, 0, reply);
   }
 
-  postTweet(body: Record<string, unknown>): Promise<APIResult<PostTweetData | undefined>> {
-    return this.send((answer) => readAnswer(readPostTweetResponse, answer).data, body);
+  postTweet(request: PostTweetRequest): Promise<APIResult<PostTweetData | undefined>> {
+    return this.send(
+      (answer) => readAnswer(readPostTweetResponse, answer).data,
+      postTweetRequestToJson(request),
+    );
   }
 
   replyTweetOrComment(body: Record<string, unknown>): Promise<APIResult<ReplyCommentResponse>> {

@@ -26,6 +26,7 @@ beforeAll(async () => {
     .route('/nimbra/v3/nimbra/translate-by-id', (req) => {
       translations++;
       const body = JSON.parse(req.body) as Record<string, string>;
+      if (body.nimbraId === 'malformed') return okEnvelope({ nimbraId: body.nimbraId, translatedContent: 5 });
       return okEnvelope({ nimbraId: body.nimbraId, translatedContent: `t:${body.targetLanguageCode}` });
     })
     .route('/nimbra/v3/nimbra/searchDropDown', okEnvelope({ postCount: '3', topics: ['btc'] }))
@@ -69,7 +70,14 @@ describe('TweetItemRepository', () => {
     const { repo } = repository();
     await repo.getTranslatedPost('11', 'en', 'de');
     const document = files.read('main_caches/postTranslationStorage/11.json') ?? '';
-    expect(JSON.parse(document)).toEqual({ nimbraId: '11', translatedContent: 't:de' });
+    // The record as its writer writes it: every key, the ones the answer lacked as null.
+    expect(JSON.parse(document)).toEqual({
+      nimbraId: '11',
+      sourceLanguageCode: null,
+      sourceLanguageName: null,
+      targetLanguageCode: null,
+      translatedContent: 't:de',
+    });
     // Written as every local storage entry is, three spaces deep.
     expect(document).toContain('\n   "nimbraId"');
     expect(JSON.parse(files.read('main_caches/postTranslationStorage/languageCode.json') ?? '')).toEqual({
@@ -101,6 +109,24 @@ describe('TweetItemRepository', () => {
     expect(ids).toContain('languageCode');
     expect(ids).toContain('new');
     expect(ids).not.toContain('p000');
+  });
+
+  it('keeps no malformed translation: each later try asks again', async () => {
+    const { repo, storage } = repository();
+    const before = translations;
+    expect((await repo.getTranslatedPost('malformed', 'en', 'de')).success).toBe(false);
+    expect(storage.get('malformed')).toBeUndefined();
+    expect((await repo.getTranslatedPost('malformed', 'en', 'de')).success).toBe(false);
+    expect(translations - before).toBe(2);
+  });
+
+  it('asks again for a kept entry that no longer reads as a translation', async () => {
+    const { repo, storage } = repository();
+    storage.save('languageCode', { languageCode: 'de' });
+    storage.save('13', { nimbraId: 13 });
+    const result = await repo.getTranslatedPost('13', 'en', 'de');
+    expect(result.data?.translatedContent).toBe('t:de');
+    expect(storage.get('13')).toMatchObject({ nimbraId: '13', translatedContent: 't:de' });
   });
 
   it('returns a failure and stores nothing when the request fails', async () => {

@@ -5,7 +5,12 @@ import { NimbraPaths } from '../../services/api-paths';
 import { APIResult } from '../../services/api-result';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
 import { serviceContext } from '../../services/service-context';
-import { type PostTranslatedModel, readPostTranslatedModel } from '../models/post/post-translated-model';
+import { readJson } from '../models/json/json-result';
+import {
+  type PostTranslatedModel,
+  postTranslatedModelToJson,
+  readPostTranslatedModel,
+} from '../models/post/post-translated-model';
 
 export const POST_TRANSLATION_STORAGE = 'postTranslationStorage';
 const LANGUAGE_KEY = 'languageCode';
@@ -30,18 +35,19 @@ export class TweetItemRepository {
         storage.clear();
         storage.saveByKey(LANGUAGE_KEY, { languageCode: targetLanguageCode });
       }
-      let translation = storage.getByKey(nimbraId).value;
-      if (!translation) {
-        const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.translateById), {
-          data: { nimbraId, sourceLanguageCode, targetLanguageCode },
-        });
-        const data = isJsonMap(body) ? body.data : undefined;
-        if (!isJsonMap(data)) throw new TypeError('The translation answer has no data.');
-        translation = data;
-        this.trim(storage);
-        storage.saveByKey(nimbraId, translation);
-      }
-      return APIResult.successWithData(readPostTranslatedModel(translation));
+      // Only a translation that reads is kept, so a malformed answer is asked for again next time.
+      const kept = storage.getByKey(nimbraId).value;
+      const cached = kept && readJson(readPostTranslatedModel, kept);
+      if (cached?.ok) return APIResult.successWithData(cached.value);
+      const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.translateById), {
+        data: { nimbraId, sourceLanguageCode, targetLanguageCode },
+      });
+      const data = isJsonMap(body) ? body.data : undefined;
+      if (!isJsonMap(data)) throw new TypeError('The translation answer has no data.');
+      const translation = readPostTranslatedModel(data);
+      this.trim(storage);
+      storage.saveByKey(nimbraId, postTranslatedModelToJson(translation));
+      return APIResult.successWithData(translation);
     } catch (error) {
       serviceContext().devLog(error instanceof Error ? (error.stack ?? error.message) : String(error));
       return APIResult.failedWithException(error);

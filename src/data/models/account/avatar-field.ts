@@ -1,10 +1,14 @@
 import type { JsonMap } from '../../../app/json-value-converters';
-import { type Avatar, avatarFromJson, avatarToJson } from '../../../app/records/avatar';
-import { record } from '../json/strict-fields';
+import { type Avatar, avatarToJson } from '../../../app/records/avatar';
+import { int, record, text } from '../json/strict-fields';
 
-/** The "avatar" key of account records: an object read by the app's avatar reader. */
+function readAvatar(map: JsonMap): Avatar {
+  return { url: text(map, 'url'), status: int(map, 'status') };
+}
+
+/** The "avatar" key of back-end records: an object whose "url" is a text and "status" an integer. */
 export function avatarField(map: JsonMap, key = 'avatar'): Avatar | undefined {
-  return record(map, key, (value) => avatarFromJson(value) ?? {});
+  return record(map, key, readAvatar);
 }
 
 export function avatarOut(avatar: Avatar | undefined): JsonMap | null {

@@ -56,6 +56,8 @@ describe('account reader', () => {
     ['frames not a list', { frames: {} }],
     ['a frame with select as text', { frames: [{ select: 'yes' }] }],
     ['banner as text', { banner: 'b.png' }],
+    ['an avatar status as text', { avatar: { url: 'a.png', status: '1' } }],
+    ['an avatar url as a number', { avatar: { url: 5, status: 1 } }],
   ])('fails on %s', (_name, map) => {
     expect(nimbraAccountFromJson(map).ok).toBe(false);
   });

@@ -1,14 +1,11 @@
 import type { JsonMap } from '../../../app/json-value-converters';
-import {
-  type UserInfoData,
-  userInfoDataFromJson,
-  userInfoDataToJson,
-} from '../../../app/records/user-info-data';
+import { type UserInfoData, userInfoDataToJson } from '../../../app/records/user-info-data';
 import { type Header, headerToJson, readHeader } from '../envelope/header';
 import { readStatus, type Status, statusToJson } from '../envelope/status';
 import { resultReader } from '../json/json-result';
 import { recordOut } from '../json/json-writers';
 import { record } from '../json/strict-fields';
+import { readUserInfoData } from './user-info-data';
 
 /** The answer of a profile update: the account's user data after the change. */
 export interface UpdateInfoModel {
@@ -19,7 +16,7 @@ export interface UpdateInfoModel {
 
 export function readUpdateInfoModel(map: JsonMap): UpdateInfoModel {
   return {
-    data: record(map, 'data', userInfoDataFromJson),
+    data: record(map, 'data', readUserInfoData),
     status: record(map, 'status', readStatus),
     header: record(map, 'header', readHeader),
   };

@@ -202,8 +202,16 @@ describe('post writer', () => {
     expect(tweetDTOListFromJsonString('{"nimbraId":').ok).toBe(false);
   });
 
+  it('keeps the order of extra-info keys, numeric ones too, through JSON text', () => {
+    const text = '{"nimbraId":"p","extraInfo":{"voteId":"901","20":true,"3":null}}';
+    const post = ok(tweetDTOListFromJsonString(text));
+    expect(tweetDTOListToJsonString(post)).toContain('"extraInfo":{"voteId":"901","20":true,"3":null}');
+  });
+
   it('a new empty post has only the flags and an empty extra-info map', () => {
-    const post = createTweetDTOList({ isThreadHead: true });
+    // Even when handed display state through a wider object, the flags start false.
+    const given: Partial<TweetDTOList> = { isThreadHead: true, extraInfo: { voteId: '1' } };
+    const post = createTweetDTOList(given);
     expect(post).toEqual({
       isThreadHead: false,
       isThreadTail: false,
@@ -211,6 +219,18 @@ describe('post writer', () => {
       isReport: false,
       extraInfo: {},
     });
+  });
+
+  it('takes the named post fields and no display state or attached card', () => {
+    const post = createTweetDTOList({ nimbraId: 'p', likeCount: 3, bucketFrom: 'b' });
+    expect([post.nimbraId, post.likeCount, post.bucketFrom, post.metaItemData]).toEqual([
+      'p',
+      3,
+      'b',
+      undefined,
+    ]);
+    // @ts-expect-error a link card is attached by the stores, not given to a new post
+    createTweetDTOList({ metaItemData: {} });
   });
 });
 

@@ -1,4 +1,9 @@
-import { fromDynamicToDouble, fromDynamicToInt, type JsonMap } from '../../../app/json-value-converters';
+import {
+  encodeJsonText,
+  fromDynamicToDouble,
+  fromDynamicToInt,
+  type JsonMap,
+} from '../../../app/json-value-converters';
 import { type NimbraAccount, nimbraAccountToJson, readNimbraAccount } from '../account/nimbra-account';
 import { readJsonText, resultReader } from '../json/json-result';
 import { jsonOut, recordOut, recordsOut, valuesOut } from '../json/json-writers';
@@ -119,8 +124,61 @@ export interface TweetDTOList {
   bucketFrom?: string;
 }
 
-/** A new post: every field empty except the thread flags, `isReport` (false) and an empty `extraInfo`. */
-export function createTweetDTOList(fields: Partial<TweetDTOList> = {}): TweetDTOList {
+/** The fields a new post can be given; the display state and the attached cards are set afterwards. */
+export type TweetDTOListFields = Partial<
+  Pick<
+    TweetDTOList,
+    | 'nimbraId'
+    | 'owner'
+    | 'textContent'
+    | 'photoIds'
+    | 'pathTweets'
+    | 'pinned'
+    | 'isAnnouncement'
+    | 'relatedTopic'
+    | 'commentCount'
+    | 'likeCount'
+    | 'viewsCount'
+    | 'isLiked'
+    | 'postTime'
+    | 'status'
+    | 'trendingScore'
+    | 'isYours'
+    | 'currencies'
+    | 'bullish'
+    | 'projectUser'
+    | 'originalContent'
+    | 'rootId'
+    | 'replyToOwner'
+    | 'parentId'
+    | 'repostContent'
+    | 'repostCount'
+    | 'type'
+    | 'languageCode'
+    | 'linkCardVisible'
+    | 'hasVote'
+    | 'voteSummary'
+    | 'sourceType'
+    | 'sourceId'
+    | 'videoId'
+    | 'youtubePoster'
+    | 'sourceUserName'
+    | 'live'
+    | 'followingLikeAccounts'
+    | 'reactions'
+    | 'topics'
+    | 'impressionCount'
+    | 'impressionDailyCount'
+    | 'impressionDailyDate'
+    | 'impressionHistoricalCount'
+    | 'impressionHistoricalSyncDate'
+    | 'config'
+    | 'bucketFrom'
+  >
+>;
+
+/** A new post: the given fields, the thread flags and `isReport` false, an empty `extraInfo`, the rest empty. */
+export function createTweetDTOList(fields: TweetDTOListFields = {}): TweetDTOList {
   return {
     ...fields,
     isThreadHead: false,
@@ -310,7 +368,7 @@ export function tweetDTOListToJson(post: TweetDTOList): JsonMap {
   };
 }
 
-/** The post as compact JSON text. */
+/** The post as compact JSON text; extra-info keys keep their order, numeric ones too. */
 export function tweetDTOListToJsonString(post: TweetDTOList): string {
-  return JSON.stringify(tweetDTOListToJson(post));
+  return encodeJsonText(tweetDTOListToJson(post));
 }

@@ -3,6 +3,7 @@ import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } fro
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
+import { fromDynamicToInt } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
@@ -213,12 +214,12 @@ export function CommentInputModal({ args }: { args: unknown }) {
     const content = handleTextContent(inputValue ?? '', params.type, params.symbol);
     const bullish = bullishText(comments.selectedAttitude, comments.cryptoUp);
     if (params.type === CommentInputType.NewCoinPost) {
-      const id = Number.parseInt(params.cryptoId, 10);
       state.startLoading();
       const result = await comments.postTweet({
         bullish,
         content,
-        currencies: [{ id: Number.isSafeInteger(id) ? id : 0, symbol: params.symbol, slug: params.slug }],
+        // The page's coin; an id that is not a whole number is sent as 0.
+        currencies: [{ id: fromDynamicToInt(params.cryptoId), symbol: params.symbol, slug: params.slug }],
       });
       state.endLoading();
       const data = result.data;

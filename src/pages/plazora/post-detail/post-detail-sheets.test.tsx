@@ -176,6 +176,17 @@ describe('comment input sheet', () => {
     await drainToasts();
   });
 
+  it('a coin post sends the coin id 0 when the page id is not a whole number', async () => {
+    backend.on(PATHS.post, ok({ success: true, data: post('pst-new') }));
+    render(<CommentInputModal args={{ type: 1, symbol: 'BTC', slug: 'bitcoin', cryptoId: '1x' }} />);
+    type('hi');
+    await send();
+    expect(backend.bodies(PATHS.post)).toEqual([
+      { bullish: '', content: 'hi $BTC', currencies: [{ id: 0, symbol: 'BTC', slug: 'bitcoin' }] },
+    ]);
+    await drainToasts();
+  });
+
   it('chips choose, switch and clear the attitude', () => {
     render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1' }} />);
     const pressed = () =>

@@ -46,7 +46,7 @@ function EventLink({ event }: { event: TopicTimelineEvent }) {
       </div>
     );
   if (kind === 'card') {
-    const post = createTweetDTOList({ metaItemData: event.metaItemData });
+    const post = Object.assign(createTweetDTOList(), { metaItemData: event.metaItemData });
     return (
       <div style={{ marginTop: 12 }}>
         <QLXWebLinkCard post={post} width={ScreenUtil.instance.screenWidth} enterFrom="" cryptoId="" />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTweetDTOList, tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
+import { putValueToExtraInfo } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { postCompletionPlan } from '../service/post-completion';
 import { readTopicsDetailArgs, requestedTab, TOPIC_FEED_ENTRY, TopicsDetailTab } from './topics-detail-args';
 
@@ -37,7 +38,8 @@ describe('route arguments', () => {
       readTopicsDetailArgs({ topicName: 'Layer2', priorTweetItem: '{"nimbraId": ' }).priorTweetItem,
     ).toBe(undefined);
     expect(readTopicsDetailArgs({ priorTweetItem: '[1,2]' }).priorTweetItem).toBe(undefined);
-    const post = createTweetDTOList({ nimbraId: '42', extraInfo: { topicId: 't9' } });
+    const post = createTweetDTOList({ nimbraId: '42' });
+    putValueToExtraInfo(post, 'topicId', 't9');
     const read = readTopicsDetailArgs({ priorTweetItem: JSON.stringify(tweetDTOListToJson(post)) });
     expect(read.priorTweetItem?.nimbraId).toBe('42');
     expect(read.priorTweetItem?.extraInfo).toEqual({ topicId: null });
