@@ -291,9 +291,7 @@ describe('follow lists and the account sheets', () => {
       const cancel = (
         el.querySelector('[data-testid="unblock-cancel"]') as HTMLElement
       ).getBoundingClientRect();
-      const label = getComputedStyle(
-        el.querySelector('[data-testid="unblock-confirm"] .qlx-text') as Element,
-      );
+      const label = getComputedStyle(el.querySelector('[data-testid="unblock-confirm"]') as Element);
       return {
         heights: [px(unblock.height), px(cancel.height)],
         gap: px(cancel.top - unblock.bottom),
