@@ -6,7 +6,7 @@ import { QLXText } from '../text/qlx-text';
 import { argbCss, withAlpha, withOpacity } from '../theme/argb';
 import { QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';
 import { QLXThemeScope } from '../theme/qlx-theme-scope';
-import { createOverlayRoot } from '../views/overlay-host';
+import { createPageOverlayRoot } from '../views/overlay-host';
 import { QLXAnimatedBottomSheet } from './qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from './qlx-animated-bottom-sheet-controller';
 import { useSheetClose } from './sheet-close-context';
@@ -50,9 +50,9 @@ export function QLXBottomSheet({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Shows builder's content as a sheet over the screen; a tap outside or a drag closes it. */
+/** Shows builder's content as a sheet over the page in view; a tap outside or a drag closes it. */
 function showOverlaySheet(content: ReactNode, backdropColor: string, enableDrag: boolean): () => void {
-  const overlay = createOverlayRoot('qlx-sheet-overlay');
+  const overlay = createPageOverlayRoot('qlx-sheet-overlay');
   overlay.element.style.pointerEvents = 'auto';
   const controller = new QLXAnimatedBottomSheetController();
   overlay.render(

@@ -16,12 +16,26 @@ export interface OverlayRoot {
   remove(): void;
 }
 
+/** The page the user sees: the uncovered container on top (the later one where two share a level). */
+function visiblePage(): HTMLElement | undefined {
+  let top: HTMLElement | undefined;
+  let level = Number.NEGATIVE_INFINITY;
+  for (const page of document.querySelectorAll<HTMLElement>('section.qlx-container')) {
+    if (page.hidden) continue;
+    const z = Number(page.style.zIndex) || 0;
+    if (z >= level) {
+      top = page;
+      level = z;
+    }
+  }
+  return top;
+}
+
 /** A React root of its own, above the page containers. */
-export function createOverlayRoot(className: string): OverlayRoot {
+export function createOverlayRoot(className: string, parent: HTMLElement = overlayParent()): OverlayRoot {
   const element = document.createElement('div');
   // Overlays sit outside any page frame, so they take the kit's type and colours themselves.
   element.className = `qlx-kit-root ${className}`;
-  const parent = overlayParent();
   element.style.position = parent === document.body ? 'fixed' : 'absolute';
   element.style.inset = '0';
   element.style.zIndex = '10000';
@@ -43,4 +57,24 @@ export function createOverlayRoot(className: string): OverlayRoot {
       queueMicrotask(() => root.unmount());
     },
   };
+}
+
+/**
+ * A React root inside the page the user sees: it covers that page only, stays under the pages opened
+ * over it and goes with the page when its container closes.
+ */
+export function createPageOverlayRoot(className: string): OverlayRoot {
+  const page = visiblePage();
+  const host = page?.parentElement;
+  if (!page || !host) return createOverlayRoot(className);
+  const overlay = createOverlayRoot(className, page);
+  const watcher = new MutationObserver(() => {
+    if (!page.isConnected) remove();
+  });
+  const remove = () => {
+    watcher.disconnect();
+    overlay.remove();
+  };
+  watcher.observe(host, { childList: true });
+  return { element: overlay.element, render: overlay.render, remove };
 }
