@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
+import { devLog } from '../../../app/dev-log';
+import { errorText } from '../../../app/report-error';
 import type { CommentListController } from '../../../data/controllers/comment-list-controller';
 import {
   PostDetailListSortType,
@@ -130,9 +132,12 @@ export const PostDetailListTab = observer(function PostDetailListTab(props: Post
         if (!entries.some((entry) => entry.isIntersecting) || !can || !loaded || count === 0) return;
         if (loading.current) return;
         loading.current = true;
-        void loadMore(store, tabType, nimbraId).finally(() => {
-          loading.current = false;
-        });
+        // A failed step leaves the list as it was; the next scroll to the end asks again.
+        void loadMore(store, tabType, nimbraId)
+          .catch((error: unknown) => devLog(`load more failed: ${errorText(error)}`))
+          .finally(() => {
+            loading.current = false;
+          });
       },
       { root: props.scrollRoot ?? null, rootMargin: '0px 0px 400px 0px' },
     );

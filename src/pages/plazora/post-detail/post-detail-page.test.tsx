@@ -86,6 +86,48 @@ describe('the list tab', () => {
     store.dispose();
   });
 
+  it('a failed load-more leaves the rows as they were, and the next scroll to the end asks again', async () => {
+    let failing = true;
+    backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
+    backend.on(PATHS.recommended, () => (failing ? { status: 500 } : recommendedPage(['r1'], 'r1')));
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const store = new CommentListController();
+    try {
+      mount(store, PostDetailListTabType.RepostsList);
+      await waitFor(() => expect(screen.queryAllByTestId('row')).toHaveLength(1), { timeout: 5000 });
+      const scrolledToEnd = () => seen.at(-1)?.([{ isIntersecting: true }]);
+      scrolledToEnd();
+      await waitFor(() => expect(backend.bodies(PATHS.recommended)).toHaveLength(2), { timeout: 5000 });
+      expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['rp1']);
+      failing = false;
+      await waitFor(
+        () => {
+          scrolledToEnd();
+          expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['rp1', 'r1']);
+        },
+        { timeout: 5000 },
+      );
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      vi.unstubAllGlobals();
+      store.dispose();
+    }
+  });
+
   it('the repost tab logs its opening with the repost count, then loads', async () => {
     backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
     backend.on(PATHS.recommended, recommendedPage([]));
