@@ -7,6 +7,7 @@ import { CoinDetailRepository } from '../repository/coin-detail-repository';
 import { mapReader } from '../repository/map-reader';
 import { WatchlistRepository } from '../repository/watchlist-repository';
 import { fieldsText, notifyingBox } from './observable-store';
+import { logFailure } from './read-answer';
 
 const readResponse = mapReader(readAPICoinDetailResponse);
 
@@ -71,8 +72,7 @@ export class CoinDetailController extends BaseController {
         },
       });
     } catch (error) {
-      devLog(errorText(error));
-      devLog(error instanceof Error ? (error.stack ?? '') : '');
+      logFailure(error);
     }
   }
 
