@@ -29,7 +29,7 @@ function feed(
   options: { showCache?: boolean } = {},
   cryptoId?: string,
 ): TimelineListController {
-  const store = new TimelineListController(async () => new Map());
+  const store = new TimelineListController({ hasFollowUsers: async () => new Map() });
   store.init(type, new TweetTimeLineRepo(), cryptoId, true, options);
   stores.push(store);
   return store;
@@ -284,7 +284,7 @@ describe('against a scripted back-end', () => {
     await store.getTimelineTweetList(true, { forceRefresh: true });
     script = () => ({ json: { data: null, status: { error_code: 0 } } });
     await store.getTimelineTweetList(false);
-    expect(store.requestStatusMap.get('1')).toBe(RequestStatus.Failed);
+    expect(store._requestStatusMap.get('1')).toBe(RequestStatus.Failed);
     expect(env.toasts()).toHaveLength(1);
     script = () => page(['b'], '2');
     await store.getTimelineTweetList(false);
@@ -301,7 +301,7 @@ describe('against a scripted back-end', () => {
       const store = feed(TimelineType.CoinTrending, {}, '1');
       await store.getTimelineTweetList(true);
       await vi.waitFor(() =>
-        expect([ids(store), store.requestStatusMap.get('feed')]).toEqual([shown, status]),
+        expect([ids(store), store._requestStatusMap.get('feed')]).toEqual([shown, status]),
       );
     },
   );
