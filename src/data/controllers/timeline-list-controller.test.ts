@@ -261,6 +261,24 @@ describe('against a scripted back-end', () => {
     expect(env.toasts()).toEqual(['An error occurred, please try again later']);
   });
 
+  it('a failed pull-to-refresh marks the cursor it leaves as failed, so paging from it does not wait for a dropped page', async () => {
+    script = (body) => (body.lastScore ? { ...page(['late'], '2'), delayMs: 60_000 } : page(['a', 'b'], '1'));
+    const store = feed(TimelineType.Recommended, { showCache: true });
+    await store.getTimelineTweetList(true);
+    // The next page hangs; a pull-to-refresh starts over and fails.
+    void store.getTimelineTweetList(false);
+    await vi.waitFor(() =>
+      expect(backend.seen.filter((r) => JSON.parse(r.body).lastScore === '1')).toHaveLength(1),
+    );
+    expect(store._requestStatusMap.get('1')).toBe(RequestStatus.Loading);
+    script = () => ({ status: 500, json: {} });
+    await store.getTimelineTweetList(true, { forceRefresh: true });
+    expect([store.lastScore, store._requestStatusMap.get('1')]).toEqual(['1', RequestStatus.Failed]);
+    script = (body) => (body.lastScore === '1' ? page(['c'], '3') : { status: 500, json: {} });
+    await store.getTimelineTweetList(false, { waitForLoading: false });
+    expect(ids(store)).toEqual(['a', 'b', 'c']);
+  });
+
   it('a failed quiet first load of a feed that shows its cache keeps paging from the cached cursor', async () => {
     script = () => page(['a'], '1');
     const writer = feed(TimelineType.Recommended, { showCache: true });

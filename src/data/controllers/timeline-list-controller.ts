@@ -231,8 +231,11 @@ export class TimelineListController extends ObservableStore {
     try {
       await this.updateTimelineList(requested.lastScore, requested.lastType, generation, firstPage);
     } catch (error) {
-      this.markFailed(requested.lastScore, requested.lastType);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) {
+        // A load the store has moved past only settles its own request.
+        this.markFailed(requested.lastScore, requested.lastType);
+        return;
+      }
       devLog(`Timeline===> get list error: ${failureLine(error)}`);
       action('_TimelineListController.loadFailed', () => {
         // A kept list keeps its cursor so paging goes on; an emptied list starts again from the top.
@@ -249,6 +252,8 @@ export class TimelineListController extends ObservableStore {
         this.isLoadFailBox.set(true);
       })();
       if (!quiet) QLXRouter.defaultRouter.toastBanner(S.current.generalError, true);
+      // The cursor as it now stands: after a restore, the one paging goes on from.
+      this.markFailed(this.lastScore, this.lastType);
     }
   }
 
