@@ -202,6 +202,35 @@ describe('load-more rules', () => {
 });
 
 describe('the page state', () => {
+  it('opened by id, it uses the store in order: nothing at first, then the post, its comments beside it, its link card', async () => {
+    backend.on(PATHS.detail, ok(post('pst-3')));
+    backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const calls: string[] = [];
+    for (const name of [
+      'init',
+      'fetchTweetDetail',
+      'fetchCommentList',
+      'parseWebLink',
+      'fetchComment',
+    ] as const) {
+      const original = CommentListController.prototype[name] as (...args: unknown[]) => unknown;
+      vi.spyOn(CommentListController.prototype, name).mockImplementation(function (
+        this: unknown,
+        ...args: unknown[]
+      ) {
+        calls.push(name);
+        return original.apply(this, args) as never;
+      });
+    }
+    const model = new PostDetailPageModel({ tweetId: 'pst-3' }, hooks());
+    expect(calls).toEqual(['init']);
+    await model.onRefresh();
+    await model.takeCommentsFirstLoad();
+    expect(calls).toEqual(['init', 'fetchTweetDetail', 'fetchCommentList', 'parseWebLink']);
+    model.dispose();
+  });
+
   it('opened by id, it asks for the post and its first comments at once', async () => {
     backend.on(PATHS.detail, { ...ok(post('pst-3')), delayMs: 60 });
     backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
