@@ -11,6 +11,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { startSampleBackend } from '../demo/backend/server';
 import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 import { openIdleDemo, openToFirstPost, PHONE_VIEWPORT } from './support/demo-page';
+import { pageToEnd } from './support/page-to-end';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -421,13 +422,7 @@ async function openFullFeed(
   });
   await openToFirstPost(page, 'tweetTimeline');
   // Page through to the end so the whole feed is in the store.
-  await page.evaluate(async (selector) => {
-    const element = document.querySelector(selector) as HTMLElement;
-    for (let i = 0; i < 400 && !document.querySelector('[data-testid="no-more-post"]'); i++) {
-      element.scrollTop = element.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    }
-  }, FEED_LIST.list);
+  await pageToEnd(page, FEED_LIST.list, { selector: '[data-testid="no-more-post"]', count: 1, inPage: true });
   const loaded = await page.evaluate(
     (size) => (document.querySelector('[data-testid="no-more-post"]') ? size : -1),
     FEED_SIZE,
