@@ -128,6 +128,42 @@ describe('the list tab', () => {
     }
   });
 
+  it('pages on while its end stays in view, to the end of the list', async () => {
+    backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
+    backend.on(PATHS.recommended, (body) => {
+      if (body.lastScore === 'r1') return recommendedPage(['r2'], 'r2');
+      if (body.lastScore === 'r2') return recommendedPage([]);
+      return recommendedPage(['r1'], 'r1');
+    });
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const store = new CommentListController();
+    try {
+      mount(store, PostDetailListTabType.RepostsList);
+      // The end is in view from the start, before the first page has come: the observer says so once.
+      seen.at(-1)?.([{ isIntersecting: true }]);
+      // The first page's recommended posts, then two more pages, the last one empty: the end.
+      await waitFor(() => expect(store.canLoadListMore(PostDetailListTabType.RepostsList)).toBe(false), {
+        timeout: 4000,
+      });
+      await waitFor(() =>
+        expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['rp1', 'r1', 'r2']),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+      store.dispose();
+    }
+  });
+
   it('the repost tab logs its opening with the repost count, then loads', async () => {
     backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
     backend.on(PATHS.recommended, recommendedPage([]));
