@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { startSampleBackend } from '../demo/backend/server';
 import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 import { openIdleDemo, openToFirstPost } from './support/demo-page';
+import { pageToEnd } from './support/page-to-end';
 
 const RUNS = 7;
 const SIZE = 300;
@@ -82,13 +83,10 @@ interface ScrollFigures {
 }
 
 /** Pages the list to its end, then scrolls it top to bottom 60 px a frame, timing every frame. */
-function scrollFrames(page: Page, selector: string): Promise<ScrollFigures> {
+async function scrollFrames(page: Page, selector: string): Promise<ScrollFigures> {
+  await pageToEnd(page, selector, { selector: '[data-testid="no-more-post"]', count: 1 });
   return page.evaluate(async (listSelector) => {
     const list = document.querySelector(listSelector) as HTMLElement;
-    for (let i = 0; i < 400 && !list.querySelector('[data-testid="no-more-post"]'); i++) {
-      list.scrollTop = list.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    }
     list.scrollTop = 0;
     await new Promise((resolve) => setTimeout(resolve, 300));
     const deltas: number[] = [];

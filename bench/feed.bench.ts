@@ -11,6 +11,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { startSampleBackend } from '../demo/backend/server';
 import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 import { openIdleDemo, openToFirstPost, PHONE_VIEWPORT } from './support/demo-page';
+import { pageToEnd } from './support/page-to-end';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -90,8 +91,9 @@ interface ScrollFigures {
   long: number;
   frames: number;
   maxRows: number;
-  /** Frames in which the middle of the list showed no row's content yet. */
+  /** Frames of the untimed probe scroll in which the middle of the list showed no row's content yet. */
   blank: number;
+  probed: number;
   /** Frames that drew rows new to the DOM (their commit came at the frame's start), and the rest. */
   mount: FrameSplit;
   still: FrameSplit;
@@ -127,12 +129,16 @@ const PLAIN_LIST: ListSelectors = {
   mounts: false,
 };
 
-/** Scrolls the list from top to bottom, 60 px a frame, and times every frame. */
+/**
+ * Scrolls the list from top to bottom, 60 px a frame, and times every frame. Nothing in a timed frame
+ * reads hit tests or forces style and layout for the bench's sake (the end check reads the list's
+ * height alike on both sides).
+ */
 function scrollFrames(
   page: Page,
   selectors: ListSelectors,
   maxFrames = Number.MAX_SAFE_INTEGER,
-): Promise<ScrollFigures> {
+): Promise<Omit<ScrollFigures, 'blank' | 'probed'>> {
   return page.evaluate(
     async ([{ list: listSelector, posts: rows, content, mounts }, limit]) => {
       const list = document.querySelector(listSelector) as HTMLElement;
@@ -141,9 +147,6 @@ function scrollFrames(
       let shown = new Set<Element>();
       let mounted = false;
       let maxRows = 0;
-      let blank = 0;
-      const box = list.getBoundingClientRect();
-      const probe = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
       list.scrollTop = 0;
       await new Promise((resolve) => setTimeout(resolve, 300));
       await new Promise<void>((resolve) => {
@@ -159,7 +162,6 @@ function scrollFrames(
             shown = new Set(drawn);
           }
           maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
-          if (!document.elementFromPoint(probe.x, probe.y)?.closest(content)) blank++;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > limit) {
             return resolve();
           }
@@ -186,13 +188,45 @@ function scrollFrames(
         long: sorted.filter((delta) => delta > 50).length,
         frames: sorted.length,
         maxRows,
-        blank,
         mount: split(true),
         still: split(false),
       };
     },
     [selectors, maxFrames] as const,
   );
+}
+
+/**
+ * The same scroll again, untimed, looking at the middle of the list at the start of every frame: a hit
+ * test forces style and layout, so it never runs in a timed frame.
+ */
+function blankFrames(page: Page, selectors: ListSelectors): Promise<{ blank: number; probed: number }> {
+  return page.evaluate(async ({ list: listSelector, content }) => {
+    const list = document.querySelector(listSelector) as HTMLElement;
+    const box = list.getBoundingClientRect();
+    const probe = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    let blank = 0;
+    let probed = 0;
+    list.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise<void>((resolve) => {
+      const step = () => {
+        probed++;
+        if (!document.elementFromPoint(probe.x, probe.y)?.closest(content)) blank++;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve();
+        list.scrollTop += 60;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return { blank, probed };
+  }, selectors);
+}
+
+/** A timed scroll of the list, then an untimed one that counts the frames whose middle is blank. */
+async function scrolled(page: Page, selectors: ListSelectors): Promise<ScrollFigures> {
+  const timed = await scrollFrames(page, selectors);
+  return { ...timed, ...(await blankFrames(page, selectors)) };
 }
 
 interface ProfileNode {
@@ -275,7 +309,7 @@ const WORK_KINDS: Record<string, readonly string[]> = {
     'Document::rebuildLayoutTree',
   ],
   layout: ['LocalFrameView::performLayout', 'Layout', 'InlineNode::ShapeTextIncludingFirstLine'],
-  'hit test (the probe)': ['HitTest'],
+  'hit test': ['HitTest'],
   'pre-paint': ['Blink.PrePaint.UpdateTime', 'PrePaint', 'CullRectUpdate'],
   paint: ['Paint', 'PaintImage', 'Blink.Paint.UpdateTime'],
   layerize: [
@@ -292,7 +326,7 @@ const TRACED_FRAMES = 400;
 /** The renderer main thread's self time per kind of work, per frame, over a traced scroll. */
 async function workPerFrame(
   cdp: CDPSession,
-  run: () => Promise<ScrollFigures>,
+  run: () => Promise<{ frames: number }>,
 ): Promise<Map<string, number>> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => {
@@ -360,8 +394,11 @@ interface AloneScrolls {
 
 interface ScrollBench extends AloneScrolls {
   top: { name: string; ms: number; share: number }[];
+  /** Main-thread work per frame by kind, throttled and at full speed, feed and peer. */
   work: Map<string, number>;
   plainWork: Map<string, number>;
+  fastWork: Map<string, number>;
+  plainFastWork: Map<string, number>;
   loaded: number;
 }
 
@@ -386,13 +423,7 @@ async function openFullFeed(
   });
   await openToFirstPost(page, 'tweetTimeline');
   // Page through to the end so the whole feed is in the store.
-  await page.evaluate(async (selector) => {
-    const element = document.querySelector(selector) as HTMLElement;
-    for (let i = 0; i < 400 && !document.querySelector('[data-testid="no-more-post"]'); i++) {
-      element.scrollTop = element.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    }
-  }, FEED_LIST.list);
+  await pageToEnd(page, FEED_LIST.list, { selector: '[data-testid="no-more-post"]', count: 1, inPage: true });
   const loaded = await page.evaluate(
     (size) => (document.querySelector('[data-testid="no-more-post"]') ? size : -1),
     FEED_SIZE,
@@ -411,9 +442,9 @@ async function appendPeer(page: Page, posts: Record<string, unknown>[]): Promise
 
 async function scrollBench(posts: Record<string, unknown>[]): Promise<ScrollBench> {
   const { page, loaded } = await openFullFeed(posts, false);
-  const feed = await scrollFrames(page, FEED_LIST);
+  const feed = await scrolled(page, FEED_LIST);
   const cdp = await page.context().newCDPSession(page);
-  const feedSlow = await throttled(cdp, () => scrollFrames(page, FEED_LIST));
+  const feedSlow = await throttled(cdp, () => scrolled(page, FEED_LIST));
   // Where the throttled frames go: a sampled CPU profile over part of the same scroll.
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -425,27 +456,29 @@ async function scrollBench(posts: Record<string, unknown>[]): Promise<ScrollBenc
   const work = await workPerFrame(cdp, () =>
     throttled(cdp, () => scrollFrames(page, FEED_LIST, TRACED_FRAMES)),
   );
+  const fastWork = await workPerFrame(cdp, () => scrollFrames(page, FEED_LIST, TRACED_FRAMES));
 
   // The peer: the same 500 posts as plain rows, all in the DOM.
   await appendPeer(page, posts);
-  const plain = await scrollFrames(page, PLAIN_LIST);
-  const plainSlow = await throttled(cdp, () => scrollFrames(page, PLAIN_LIST));
+  const plain = await scrolled(page, PLAIN_LIST);
+  const plainSlow = await throttled(cdp, () => scrolled(page, PLAIN_LIST));
   const plainWork = await workPerFrame(cdp, () =>
     throttled(cdp, () => scrollFrames(page, PLAIN_LIST, TRACED_FRAMES)),
   );
+  const plainFastWork = await workPerFrame(cdp, () => scrollFrames(page, PLAIN_LIST, TRACED_FRAMES));
   await page.close();
-  return { feed, plain, feedSlow, plainSlow, top, work, plainWork, loaded };
+  return { feed, plain, feedSlow, plainSlow, top, work, plainWork, fastWork, plainFastWork, loaded };
 }
 
 /** The same scrolls, feed and peer, on a phone-sized page holding the phone's screen alone. */
 async function aloneScrolls(posts: Record<string, unknown>[]): Promise<AloneScrolls> {
   const { page } = await openFullFeed(posts, true);
   const cdp = await page.context().newCDPSession(page);
-  const feed = await scrollFrames(page, FEED_LIST);
-  const feedSlow = await throttled(cdp, () => scrollFrames(page, FEED_LIST));
+  const feed = await scrolled(page, FEED_LIST);
+  const feedSlow = await throttled(cdp, () => scrolled(page, FEED_LIST));
   await appendPeer(page, posts);
-  const plain = await scrollFrames(page, PLAIN_LIST);
-  const plainSlow = await throttled(cdp, () => scrollFrames(page, PLAIN_LIST));
+  const plain = await scrolled(page, PLAIN_LIST);
+  const plainSlow = await throttled(cdp, () => scrolled(page, PLAIN_LIST));
   await page.close();
   return { feed, plain, feedSlow, plainSlow };
 }
@@ -464,6 +497,7 @@ const none: ScrollFigures = {
   frames: 0,
   maxRows: 0,
   blank: 0,
+  probed: 0,
   mount: noSplit,
   still: noSplit,
 };
@@ -477,6 +511,8 @@ const scroll: ScrollBench = scrolling
       top: [],
       work: new Map<string, number>(),
       plainWork: new Map<string, number>(),
+      fastWork: new Map<string, number>(),
+      plainFastWork: new Map<string, number>(),
       loaded: 0,
     };
 const alone: AloneScrolls = scrolling
@@ -496,6 +532,8 @@ console.log(
 );
 const frames = (f: ScrollFigures) =>
   `p95 ${ms(f.p95)}, median ${ms(f.median)}, max ${ms(f.max)}, ${f.long} of ${f.frames} frames over 50 ms`;
+const blanks = (f: ScrollFigures) =>
+  `${f.blank} of ${f.probed} frame(s) with the middle still blank (untimed probe scroll)`;
 // The frames that draw a newly mounted row set the feed's p95 when they are more than one in twenty.
 const split = ({ mount, still }: ScrollFigures) =>
   `      ${mount.frames} frame(s) drawing a new row: p50 ${ms(mount.p50)}, p95 ${ms(mount.p95)}; the other ${still.frames}: p50 ${ms(still.p50)}, p95 ${ms(still.p95)}`;
@@ -505,7 +543,7 @@ console.log(
   `  scrolling ${scroll.loaded} posts, 60 px a frame, no frame cap, on the demo host page (its panels drawn beside the phone):`,
 );
 console.log(
-  `    virtualized feed: ${frames(scroll.feed)}, at most ${scroll.feed.maxRows} post rows in the DOM, ${scroll.feed.blank} frame(s) with the middle still blank`,
+  `    virtualized feed: ${frames(scroll.feed)}, at most ${scroll.feed.maxRows} post rows in the DOM, ${blanks(scroll.feed)}`,
 );
 console.log(split(scroll.feed));
 console.log(
@@ -516,7 +554,7 @@ console.log(
 );
 console.log(`  the same scroll at ${THROTTLE}× CPU throttling (devtools protocol):`);
 console.log(
-  `    virtualized feed: ${frames(scroll.feedSlow)}, ${scroll.feedSlow.blank} frame(s) with the middle still blank (target p95 ≤ ${SLOW_P95_TARGET_MS} ms: ${met(scroll.feedSlow.p95 <= SLOW_P95_TARGET_MS)}; no frame over ${SLOW_MAX_TARGET_MS} ms: ${met(scroll.feedSlow.max <= SLOW_MAX_TARGET_MS)})`,
+  `    virtualized feed: ${frames(scroll.feedSlow)}, ${blanks(scroll.feedSlow)} (target p95 ≤ ${SLOW_P95_TARGET_MS} ms: ${met(scroll.feedSlow.p95 <= SLOW_P95_TARGET_MS)}; no frame over ${SLOW_MAX_TARGET_MS} ms: ${met(scroll.feedSlow.max <= SLOW_MAX_TARGET_MS)})`,
 );
 console.log(split(scroll.feedSlow));
 console.log(
@@ -527,13 +565,13 @@ for (const { name, ms: time, share } of scroll.top) {
   console.log(`      ${time.toFixed(0).padStart(6)} ms ${(share * 100).toFixed(1).padStart(5)}%  ${name}`);
 }
 console.log(
-  `    main-thread time per frame over ${TRACED_FRAMES} throttled frames (trace, self time), feed / peer:`,
+  `    main-thread time per frame over ${TRACED_FRAMES} frames (trace, self time), feed / peer, at ${THROTTLE}× CPU and at 1×:`,
 );
 for (const kind of [...Object.keys(WORK_KINDS), 'other']) {
-  const feedMs = scroll.work.get(kind) ?? 0;
-  const peerMs = scroll.plainWork.get(kind) ?? 0;
+  const pair = (feed: Map<string, number>, peer: Map<string, number>) =>
+    `${(feed.get(kind) ?? 0).toFixed(2).padStart(6)} ms / ${(peer.get(kind) ?? 0).toFixed(2).padStart(6)} ms`;
   console.log(
-    `      ${kind.padEnd(22)} ${feedMs.toFixed(2).padStart(6)} ms / ${peerMs.toFixed(2).padStart(6)} ms`,
+    `      ${kind.padEnd(22)} ${pair(scroll.work, scroll.plainWork)}   ${pair(scroll.fastWork, scroll.plainFastWork)}`,
   );
 }
 const aloneRatio = alone.feed.p95 / alone.plain.p95;
@@ -541,15 +579,13 @@ const aloneSlowRatio = alone.feedSlow.p95 / alone.plainSlow.p95;
 console.log(
   `  the same scrolls with the phone's screen alone in a ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} window (the host page's panels not drawn, as in a phone's web view):`,
 );
-console.log(
-  `    virtualized feed: ${frames(alone.feed)}, ${alone.feed.blank} frame(s) with the middle still blank`,
-);
+console.log(`    virtualized feed: ${frames(alone.feed)}, ${blanks(alone.feed)}`);
 console.log(split(alone.feed));
 console.log(
   `    peer, the plain DOM list: ${frames(alone.plain)}; ratio feed/peer p95 ${aloneRatio.toFixed(2)} (target ≤ ${P95_RATIO_TARGET}: ${met(aloneRatio <= P95_RATIO_TARGET)})`,
 );
 console.log(
-  `    at ${THROTTLE}× CPU, virtualized feed: ${frames(alone.feedSlow)}, ${alone.feedSlow.blank} frame(s) with the middle still blank (target p95 ≤ ${SLOW_P95_TARGET_MS} ms: ${met(alone.feedSlow.p95 <= SLOW_P95_TARGET_MS)}; no frame over ${SLOW_MAX_TARGET_MS} ms: ${met(alone.feedSlow.max <= SLOW_MAX_TARGET_MS)})`,
+  `    at ${THROTTLE}× CPU, virtualized feed: ${frames(alone.feedSlow)}, ${blanks(alone.feedSlow)} (target p95 ≤ ${SLOW_P95_TARGET_MS} ms: ${met(alone.feedSlow.p95 <= SLOW_P95_TARGET_MS)}; no frame over ${SLOW_MAX_TARGET_MS} ms: ${met(alone.feedSlow.max <= SLOW_MAX_TARGET_MS)})`,
 );
 console.log(split(alone.feedSlow));
 console.log(

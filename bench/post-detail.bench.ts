@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startSampleBackend } from '../demo/backend/server';
 import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 import { openIdleDemo } from './support/demo-page';
+import { pageToEnd } from './support/page-to-end';
 import { appendPlainList } from './support/plain-list';
 
 const RUNS = 7;
@@ -173,21 +174,9 @@ async function scrollBench(): Promise<{ list: ScrollFigures; plain: ScrollFigure
   const list = 'section[data-route="commentDetail"] [data-testid="post-detail-scroll"]';
   const rows = '[data-tab="commentList"] [data-testid="comment-cell"]';
   // Page through until every comment is in the list.
-  const loaded = await page.evaluate(
-    async ([selector, rowSelector, total]) => {
-      const element = document.querySelector(selector) as HTMLElement;
-      const count = () =>
-        [...document.querySelectorAll(rowSelector)].filter((row) =>
-          row.getAttribute('data-post-id')?.startsWith('bench-comment-'),
-        ).length;
-      for (let i = 0; i < 600 && count() < total; i++) {
-        element.scrollTop = element.scrollHeight;
-        await new Promise((resolve) => setTimeout(resolve, 30));
-      }
-      return count();
-    },
-    [list, rows, COMMENTS] as const,
-  );
+  const benchRows = `${rows}[data-post-id^="bench-comment-"]`;
+  await pageToEnd(page, list, { selector: benchRows, count: COMMENTS, inPage: true });
+  const loaded = await page.evaluate((selector) => document.querySelectorAll(selector).length, benchRows);
   const figures = await scrollFrames(page, list, rows, `[data-post-id="bench-comment-${COMMENTS - 1}"]`);
 
   await appendPlainList(page, {

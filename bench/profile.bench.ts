@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { startSampleBackend } from '../demo/backend/server';
 import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
 import { openIdleDemo, openToFirstPost } from './support/demo-page';
+import { pageToEnd } from './support/page-to-end';
 
 // BENCH_RUNS=9 for steadier medians on a busy machine.
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -70,13 +71,7 @@ interface ScrollFigures {
 
 async function scrollAll(page: Page, list: string): Promise<ScrollFigures> {
   // Page through to the end so every post is in the store, then scroll top to bottom, 60 px a frame.
-  await page.evaluate(async (selector) => {
-    const element = document.querySelector(selector) as HTMLElement;
-    for (let i = 0; i < 400 && !element.querySelector('[data-testid="no-more-post"]'); i++) {
-      element.scrollTop = element.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    }
-  }, list);
+  await pageToEnd(page, list, { selector: '[data-testid="no-more-post"]', count: 1 });
   return page.evaluate(async (selector) => {
     const element = document.querySelector(selector) as HTMLElement;
     const deltas: number[] = [];

@@ -201,3 +201,27 @@ test.each([
     });
   },
 );
+
+test("a poll's figures sit at each result row's end edge, 8 below its top, in both directions", async () => {
+  const card = page.locator('[data-testid="vote-card"]').first();
+  if ((await card.locator('.qlx-vote-figure').count()) === 0) {
+    await card.locator('.qlx-vote-option').first().click();
+  }
+  await expect.poll(() => card.locator('.qlx-vote-figure').count()).toBeGreaterThan(0);
+  const offsets = () =>
+    card.evaluate((element) =>
+      [...element.querySelectorAll('.qlx-vote-row')].map((row) => {
+        const figure = row.querySelector('.qlx-vote-figure')?.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        if (!figure) return null;
+        const rtl = getComputedStyle(row).direction === 'rtl';
+        return { end: rtl ? figure.left - box.left : box.right - figure.right, top: figure.top - box.top };
+      }),
+    );
+  for (const dir of ['ltr', 'rtl']) {
+    await card.evaluate((element, value) => element.setAttribute('dir', value), dir);
+    const rows = await offsets();
+    expect(rows.length, dir).toBeGreaterThan(1);
+    for (const row of rows) expect(row, dir).toEqual({ end: 0, top: 8 });
+  }
+});

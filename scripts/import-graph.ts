@@ -19,15 +19,25 @@ function resolveImport(root: string, from: string, specifier: string): string | 
   return found === undefined ? undefined : relative(root, found).replaceAll('\\', '/');
 }
 
+const STATIC_IMPORT = /^\s*(?:import|export)\b(?:[^'";]*?\bfrom)?\s*'(\.[^']+)'/gm;
+// `import('./x')` as a call and as a type (`typeof import('./x')`).
+const DYNAMIC_IMPORT = /\bimport\(\s*'(\.[^']+)'\s*\)/g;
+
 /**
- * Each file's static relative imports, bare ones and re-exports (type-only ones too: they tie layers as
- * tightly), resolved to files. Dynamic imports are left out: they load on demand by design.
+ * Each file's relative imports resolved to files: static ones, bare ones and re-exports (type-only ones too:
+ * they tie layers as tightly), and with `dynamic` the ones loaded on demand as well. Layers leave those out
+ * (a feature's pages load on demand by design); a circle is a circle whichever way its files load.
  */
-export function importGraph(root: string, files: readonly string[]): Map<string, string[]> {
+export function importGraph(
+  root: string,
+  files: readonly string[],
+  { dynamic = false }: { dynamic?: boolean } = {},
+): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const text = readFileSync(join(root, file), 'utf8');
-    const targets = [...text.matchAll(/^\s*(?:import|export)\b(?:[^'";]*?\bfrom)?\s*'(\.[^']+)'/gm)]
+    const specifiers = [...text.matchAll(STATIC_IMPORT), ...(dynamic ? text.matchAll(DYNAMIC_IMPORT) : [])];
+    const targets = specifiers
       .map((match) => resolveImport(root, file, match[1] ?? ''))
       .filter((target): target is string => target !== undefined);
     graph.set(file, [...new Set(targets)]);

@@ -1,5 +1,7 @@
-import { resolve } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
 import { importCircles, importGraph, sourceFiles } from './import-graph';
 
 // Imports point down only. The route table's feature registrations are the one sanctioned way up.
@@ -37,7 +39,8 @@ const chartLayers: [string, number, side?: string][] = [
 const CHART_TOP = 4;
 
 const root = resolve(import.meta.dirname, '..');
-const graph = importGraph(root, [...sourceFiles(root, 'src'), ...sourceFiles(root, 'demo')]);
+const files = [...sourceFiles(root, 'src'), ...sourceFiles(root, 'demo')];
+const graph = importGraph(root, files);
 
 function within(file: string, prefix: string): boolean {
   return file === prefix || file.startsWith(`${prefix}/`);
@@ -109,8 +112,8 @@ describe('the chart layers', () => {
 });
 
 describe('import circles', () => {
-  test('no files import each other around a circle', () => {
-    expect(importCircles(graph)).toEqual([]);
+  test('no files import each other around a circle, however they load', () => {
+    expect(importCircles(importGraph(root, files, { dynamic: true }))).toEqual([]);
   });
 
   test('finds a circle of any length and leaves a chain alone', () => {
@@ -129,5 +132,30 @@ describe('import circles', () => {
         ]),
       ),
     ).toEqual([]);
+  });
+
+  describe('every kind of import is an edge', () => {
+    const fixture = mkdtempSync(join(tmpdir(), 'import-graph-'));
+    mkdirSync(join(fixture, 'src/feature'), { recursive: true });
+    writeFileSync(join(fixture, 'src/feature/routes.ts'), 'export const names = [];\n');
+    afterAll(() => rmSync(fixture, { recursive: true, force: true }));
+
+    test.each([
+      ['a value import', "import { names } from './routes';", true, true],
+      ['a type import', "import type { Route } from './routes';", true, true],
+      ['a type import over lines', "import type {\n  Route,\n  Other,\n} from './routes';", true, true],
+      ['a bare import', "import './routes';", true, true],
+      ['a re-export', "export type { Route } from './routes';", true, true],
+      ['a dynamic import', "const load = () => import('./routes');", false, true],
+      ['a type query', "let table: typeof import('./routes').names;", false, true],
+      ['a package import', "import { observable } from 'mobx';", false, false],
+    ])('%s', (_kind, source, staticEdge, anyEdge) => {
+      const file = 'src/feature/table.ts';
+      writeFileSync(join(fixture, file), `${source}\n`);
+      const edge = (dynamic: boolean) =>
+        importGraph(fixture, [file], { dynamic }).get(file)?.includes('src/feature/routes.ts');
+      expect(edge(false)).toBe(staticEdge);
+      expect(edge(true)).toBe(anyEdge);
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   createMemorySharedPreferences,
   type SharedPreferences,
 } from '../platform/storage/shared-preferences';
+import { Api } from '../services/api';
 import { AppData, type AppLocale, AUTH_LOGGED_IN, AUTH_LOGGED_OUT, localeFromHostText } from './app-data';
 import { resetDevicePlatformForTests, setHostPlatform, setWindowMetrics } from './device-platform';
 import { setHostPreferences } from './host-preferences';
@@ -26,6 +27,8 @@ const APP_EVENTS = [
   'kLoggedOutNotification',
   'userInfoUpdate',
 ] as const;
+
+const ENDPOINT_FIELDS = ['apiHost', 'loginHost', 'proxy', 'mobileApi', 'nimbraApi', 'localProxy', 'envType'];
 
 let host: FakeHost;
 let prefs: SharedPreferences;
@@ -350,15 +353,35 @@ describe('"_event_env_init"', () => {
     expect(loaded).toEqual([{ languageCode: 'zh', countryCode: 'TW' }]);
     expect(dynamic).toHaveBeenCalledOnce();
     expect(events).toEqual([['languageChanged', undefined]]);
-    expect(log.lines).toContain('#CharlesProxyEnabled');
+  });
+
+  // The module wires the client's proxy check as the hook; it alone logs the line.
+  const proxyChecked = { checkProxy: () => Api.checkProxyIfPossible() };
+  it.each([
+    ['"_event_env_init" with a proxy', 1, '_event_env_init', { localProxy: '10.0.0.2:8888' }],
+    ['"_event_proxy_sync" with a proxy', 1, '_event_proxy_sync', { localProxy: '10.0.0.2:8888' }],
+    ['an endpoints map without a proxy', 0, '_event_proxy_sync', { api: 'https://api.test' }],
+  ])('%s logs "#CharlesProxyEnabled" %i time(s)', async (_case, times, event, endPoints) => {
+    await started(proxyChecked);
+    await host.push(event, { _event_key_endpoints: endPoints });
+    expect(log.lines.filter((line) => line === '#CharlesProxyEnabled')).toHaveLength(times);
+  });
+
+  it('keeps the endpoint record to its seven fields, in order, whatever the host sends', async () => {
+    expect(Object.keys(data().endPoints)).toEqual(ENDPOINT_FIELDS);
+    await started();
+    await host.push('_event_env_init', {
+      _event_key_endpoints: { api: 'https://api.test', localProxy: 'p:1', images: 'https://img.test' },
+    });
+    expect(Object.keys(data().endPoints)).toEqual(ENDPOINT_FIELDS);
   });
 
   it('an "images" entry names the picture origin and stays until another one comes', async () => {
     await started();
     await host.push('_event_env_init', { _event_key_endpoints: { images: 'http://127.0.0.1:8787' } });
-    expect(data().endPoints.imageHost).toBe('http://127.0.0.1:8787');
+    expect(data().imageHost).toBe('http://127.0.0.1:8787');
     await host.push('_event_env_init', { _event_key_endpoints: { api: 'https://api.test' } });
-    expect(data().endPoints.imageHost).toBe('http://127.0.0.1:8787');
+    expect(data().imageHost).toBe('http://127.0.0.1:8787');
   });
 
   it('a later endpoints map without "localProxy" clears it and keeps the origins', async () => {

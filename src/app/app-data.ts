@@ -165,6 +165,8 @@ export class AppData {
   private recordSession: string | undefined;
   themeMode: ThemeMode = 'system';
   endPoints = new QLXEndPoints();
+  /** Where coin icons come from when the host names a picture origin; none means the build's image CDN. */
+  imageHost: string | undefined;
   private readonly auth = new AuthStream();
   // Observable: pages take their writing direction from it, and a language switch must reach them.
   private readonly localeBox = observable.box<AppLocale>(
@@ -489,9 +491,11 @@ export class AppData {
   private mergeEndPointsFrom(args: HostMap): void {
     const map = optionalMap(args, '_event_key_endpoints');
     if (!map) return;
-    this.endPoints = mergeEndPoints(this.endPoints, map);
+    const merged = mergeEndPoints(this.endPoints, this.imageHost, map);
+    this.endPoints = merged.endPoints;
+    this.imageHost = merged.imageHost;
     void this.reloadLocalEnv().catch((error) => devLog(`Reload env error: ${errorText(error)}`));
-    if (this.endPoints.localProxy !== undefined) devLog('#CharlesProxyEnabled');
+    // The client logs "#CharlesProxyEnabled" when a proxy is set.
     AppData.hooks.checkProxy?.(this.endPoints);
   }
 

@@ -40,6 +40,7 @@ describe('DynamicRuntime', () => {
     ['zh-tw.arb first', ['lang/zh-tw.arb', 'lang/zh.arb'], 'lang/zh-tw.arb'],
     ['the language file when the region one is missing', ['lang/zh.arb'], 'lang/zh.arb'],
     ['no look-alike names', ['lang/xzh.arb', 'lang/zh-tw.arb.bak'], undefined],
+    ['only files of the directory itself', ['lang/old/zh-tw.arb', 'lang/zh.arb'], 'lang/zh.arb'],
   ])('picks %s', async (_name, paths, picked) => {
     AppData.shared.locale = { languageCode: 'zh', countryCode: 'TW' };
     for (const path of paths) files.write(path, arb('zh_TW', { title: path }));

@@ -1,4 +1,4 @@
-import { checkDocumentPath } from '../platform/storage/document-file-cache';
+import { checkDocumentPath, directoryPrefix } from '../platform/storage/document-file-cache';
 import { AppData } from './app-data';
 import { devLog } from './dev-log';
 import { canonicalLanguageCode, canonicalRegionCode } from './language-code-utils';
@@ -51,7 +51,9 @@ export const DynamicRuntime = {
   apply(relativePath: string): void {
     if (!files || !overlay) return;
     const directory = checkDocumentPath(relativePath.replace(/^\/+|\/+$/g, ''));
-    const entries = files.list(directory);
+    // The directory's own entries: the listing reaches into subdirectories too.
+    const prefix = directoryPrefix(directory);
+    const entries = files.list(directory).filter((path) => !path.slice(prefix.length).includes('/'));
     const { languageCode, countryCode } = AppData.shared.locale;
     const language = canonicalLanguageCode(languageCode).toLowerCase();
     const country = canonicalRegionCode(countryCode).toLowerCase();

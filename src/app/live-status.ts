@@ -17,7 +17,7 @@ export class LiveStatus {
 
   /** Applies one "_event_live_update_data" value; anything but a map is ignored. */
   apply(value: unknown): void {
-    if (typeof value !== 'object' || value === null) return;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
     const map = value as Record<string, unknown>;
     const nimbraId = typeof map.nimbraId === 'string' ? map.nimbraId : undefined;
     const joined = typeof map.joined === 'boolean' ? map.joined : undefined;

@@ -46,6 +46,28 @@ describe('MainAppState theme', () => {
     ]);
   });
 
+  it('starts in order: the lifecycle observer, the theme read, the router, then its observers', async () => {
+    const steps: string[] = [];
+    const state = new MainAppState();
+    vi.spyOn(state, 'updateAppConfigsWhenResumed').mockImplementation(async () => void steps.push('theme'));
+    vi.spyOn(state.references, 'observe').mockImplementation((key) => {
+      steps.push(key);
+      return undefined as never;
+    });
+    state.initState({
+      observeLifecycle: () => steps.push('lifecycle'),
+      observeContainers: () => steps.push('router'),
+    });
+    expect(steps).toEqual([
+      'lifecycle',
+      'theme',
+      'router',
+      'darkModeChanged',
+      'uni_link',
+      '_event_live_update_data',
+    ]);
+  });
+
   it('re-reads the theme on "darkModeChanged"', async () => {
     const state = new MainAppState();
     state.initState();

@@ -8,6 +8,8 @@ import { UniversalLinkProcessor } from './universal-link-processor';
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const noAttachments = { observeLifecycle: () => {}, observeContainers: () => {} };
+
 /** The root of the full module: its theme mode and the in-app observers it keeps for its whole life. */
 export class MainAppState {
   themeMode: 'light' | 'dark' | 'system' = 'system';
@@ -17,9 +19,14 @@ export class MainAppState {
     makeObservable(this, { themeMode: observable, setThemeMode: action });
   }
 
-  /** Starts the theme read and registers the root observers (never released: the root lives on). */
-  initState(): void {
+  /**
+   * In order: the lifecycle observer, the theme read, the router told of every container, then the root's
+   * in-app observers (never released: the root lives on).
+   */
+  initState(attach: { observeLifecycle(): void; observeContainers(): void } = noAttachments): void {
+    attach.observeLifecycle();
     void this.updateAppConfigsWhenResumed();
+    attach.observeContainers();
     this.references.observe('darkModeChanged', () => void this.updateAppConfigsWhenResumed());
     this.references.observe('uni_link', (value) => this.onUniversalLink(value), isMap);
     this.references.observe('_event_live_update_data', (value) => LiveStatus.shared.apply(value));

@@ -55,8 +55,12 @@ describe('host events', () => {
     QLXBridge.removeListener('never-issued');
     await host.push('e', {});
     expect(calls).toEqual(['keep']);
-    expect(log.lines).toContain(`removing listener ${drop} e`);
-    expect(log.lines).toContain('removing listener never-issued null');
+    // An issued id keeps its event, so the second removal still names it.
+    expect(log.lines.filter((l) => l.startsWith('removing listener '))).toEqual([
+      `removing listener ${drop} e`,
+      `removing listener ${drop} e`,
+      'removing listener never-issued null',
+    ]);
     expect(log.lines.filter((l) => l.startsWith('initialize event: e '))).toEqual([
       `initialize event: e ${keep}`,
     ]);

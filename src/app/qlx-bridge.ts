@@ -97,7 +97,7 @@ export class QLXBridge {
     const event = this.eventOfId.get(id);
     devLog(`removing listener ${id} ${event ?? null}`);
     if (event === undefined) return;
-    this.eventOfId.delete(id);
+    // The id keeps its event: a second removal names it and changes nothing.
     this.listenersByEvent.get(event)?.delete(id);
   }
 

@@ -30,8 +30,6 @@ export class QLXEndPoints {
   mobileApi: string;
   nimbraApi: string;
   localProxy: string | undefined;
-  /** Where coin icons and other pictures come from; none means the build's own image CDN. */
-  imageHost: string | undefined;
   envType: QLXEnvType;
 
   constructor(fields: Partial<Omit<QLXEndPoints, 'changeToEnv' | 'toString'>> = {}) {
@@ -41,7 +39,6 @@ export class QLXEndPoints {
     this.mobileApi = fields.mobileApi ?? PRODUCTION_ORIGINS.publicApi;
     this.nimbraApi = fields.nimbraApi ?? PRODUCTION_ORIGINS.publicApi;
     this.localProxy = fields.localProxy;
-    this.imageHost = fields.imageHost;
     this.envType = fields.envType ?? QLXEnvType.Prod;
   }
 
@@ -65,9 +62,14 @@ const ENDPOINT_KEYS = ['api', 'login', 'proxy', 'mobileApi', 'nimbraApi', 'local
 
 /**
  * The record after an endpoints push: given origins replace, absent ones stay, an absent "localProxy"
- * clears it. A non-text value throws before anything is built.
+ * clears it; beside it the host's picture origin ("images"), which stays until another one comes. A
+ * non-text value throws before anything is built.
  */
-export function mergeEndPoints(current: QLXEndPoints, map: Record<string, unknown>): QLXEndPoints {
+export function mergeEndPoints(
+  current: QLXEndPoints,
+  currentImageHost: string | undefined,
+  map: Record<string, unknown>,
+): { endPoints: QLXEndPoints; imageHost: string | undefined } {
   const read: Partial<Record<(typeof ENDPOINT_KEYS)[number], string>> = {};
   for (const key of ENDPOINT_KEYS) {
     const value = map[key];
@@ -75,14 +77,14 @@ export function mergeEndPoints(current: QLXEndPoints, map: Record<string, unknow
     if (typeof value !== 'string') throw new TypeError(`Endpoint "${key}" is not a text`);
     read[key] = value;
   }
-  return new QLXEndPoints({
+  const endPoints = new QLXEndPoints({
     apiHost: read.api ?? current.apiHost,
     loginHost: read.login ?? current.loginHost,
     proxy: read.proxy ?? current.proxy,
     mobileApi: read.mobileApi ?? current.mobileApi,
     nimbraApi: read.nimbraApi ?? current.nimbraApi,
     localProxy: read.localProxy,
-    imageHost: read.images ?? current.imageHost,
     envType: current.envType,
   });
+  return { endPoints, imageHost: read.images ?? currentImageHost };
 }

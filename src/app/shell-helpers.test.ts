@@ -108,8 +108,12 @@ describe('LiveStatus', () => {
   });
 
   it('ignores anything that is not a map', () => {
+    status().apply({ nimbraId: 'live-1', joined: true, playingRecording: true });
+    const before = { ...status() };
     status().apply('x');
     status().apply(null);
-    expect(status().joinedLiveId).toBeUndefined();
+    // A list carries no keys of its own, but its properties must not be read as a map's.
+    status().apply(Object.assign([], { joined: false, playingRecording: true, nimbraId: 'rec-9' }));
+    expect({ ...status() }).toEqual(before);
   });
 });

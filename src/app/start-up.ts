@@ -134,15 +134,19 @@ export async function appInitContexts(
 
 function runMainApp(containers: PageContainers, stops: (() => void)[], styles: ReactNode): void {
   const state = new MainAppState();
-  state.initState();
-  QLXRouter.defaultRouter.attach(containers);
-  stops.push(() => QLXRouter.defaultRouter.detach());
-  stops.push(
-    containers.observeContainers({
-      onForeground: () => void state.didChangeAppLifecycleState('resumed'),
-      onBackground: () => void state.didChangeAppLifecycleState('paused'),
-    }),
-  );
+  state.initState({
+    observeLifecycle: () =>
+      stops.push(
+        containers.observeContainers({
+          onForeground: () => void state.didChangeAppLifecycleState('resumed'),
+          onBackground: () => void state.didChangeAppLifecycleState('paused'),
+        }),
+      ),
+    observeContainers: () => {
+      QLXRouter.defaultRouter.attach(containers);
+      stops.push(() => QLXRouter.defaultRouter.detach());
+    },
+  });
   routerMap.configure({
     isRtl: () => LanguageCodeUtils.isRtl(),
     textScale: () => windowMetrics().textScale,

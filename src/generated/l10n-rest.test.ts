@@ -65,6 +65,14 @@ describe('the English texts off the start path', () => {
     expect(keys.messageKeys).toHaveLength(764);
   });
 
+  it('complete the lookup also when they load before it', async () => {
+    await import('./l10n-rest');
+    const { S } = await import('./l10n');
+    expect((S.current as unknown as Record<string, unknown>).accountIsPrivate).toBe(
+      'Sorry, this account is private.',
+    );
+  });
+
   it('start loading once the first post has painted', async () => {
     const { first, accessors } = await modules();
     expect('accountIsPrivate' in accessors()).toBe(false);

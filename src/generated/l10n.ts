@@ -4,6 +4,7 @@ import { firstContentShown } from '../app/first-content';
 import { errorText } from '../app/report-error';
 import { type AppLocale, localeNameOf } from './app-locale';
 import type { ArgumentMessages } from './intl/catalog-source';
+import { whenEnglishRestArrives } from './intl/english-rest';
 import { canonicalizedLocale } from './intl/locale-names';
 import {
   addTextKeys,
@@ -144,14 +145,14 @@ function defineAccessor(key: string): void {
 }
 for (const key of messageKeys) defineAccessor(key);
 
-/** Adds the English texts off the start path: their keys, accessors and English catalog rows. */
-export function completeEnglishTexts(texts: Readonly<Record<TextKey, string>>): void {
+// The English texts off the start path come with their keys, accessors and English catalog rows.
+whenEnglishRestArrives((texts) => {
   const added = (Object.keys(texts) as TextKey[]).filter((key) => !Object.hasOwn(englishStartTexts, key));
   englishTexts = texts;
   addTextKeys(added);
   completeEnglishCatalog(texts);
   for (const key of added) defineAccessor(key);
-}
+});
 
 // Fetched once the first post has painted, so a screen opened from the home rarely waits for it. A failed
 // fetch is left to the next screen that needs the texts: it imports them itself.

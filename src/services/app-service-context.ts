@@ -17,6 +17,7 @@ export function appServiceContext(): ServiceContext {
   const data = () => AppData.shared;
   return {
     endPoints: () => data().endPoints,
+    imageHost: () => data().imageHost,
     token: () => data().token,
     tokenV4: () => data().tokenV4,
     accountKey: () => {

@@ -27,7 +27,7 @@ function staticOrigin(): string {
 }
 
 function imageOrigin(): string {
-  return serviceContext().endPoints().imageHost?.replace(/\/+$/, '') || CdnOrigins.images;
+  return serviceContext().imageHost()?.replace(/\/+$/, '') || CdnOrigins.images;
 }
 
 function webOrigin(): string {

@@ -78,7 +78,7 @@ describe("coin icons from the host's picture origin", () => {
     ['', `${CdnOrigins.images}/static/img/coins/64x64/1027.png`],
     [undefined, `${CdnOrigins.images}/static/img/coins/64x64/1027.png`],
   ])('origin %s gives %s', (imageHost, expected) => {
-    t.state.endPoints = { ...t.state.endPoints, imageHost };
+    t.state.imageHost = imageHost;
     expect(CDNStatic.coinIconSmall(1027)).toBe(expected);
     expect(CDNStatic.coinIconMedium(1027)).toBe(expected.replace('64x64', '128x128'));
   });

@@ -9,8 +9,6 @@ export interface EndPointsView {
   mobileApi: string;
   nimbraApi: string;
   localProxy?: string | undefined;
-  /** The host's own picture origin, in place of the build's image CDN. */
-  imageHost?: string | undefined;
   envType: EnvTypeName;
 }
 
@@ -20,6 +18,8 @@ export interface EndPointsView {
  */
 export interface ServiceContext {
   endPoints(): EndPointsView;
+  /** The host's own picture origin, in place of the build's image CDN; none when it names none. */
+  imageHost(): string | undefined;
   token(): string | undefined;
   tokenV4(): string | undefined;
   /** Who is signed in, as a stable text; empty for a guest. Cached answers are kept apart by it. */

@@ -9,6 +9,7 @@ export function detachedServiceContext(): ServiceContext {
   const noHost = () => Promise.reject(new Error('No host is attached.'));
   return {
     endPoints: () => new QLXEndPoints(),
+    imageHost: () => undefined,
     token: () => undefined,
     tokenV4: () => undefined,
     accountKey: () => '',

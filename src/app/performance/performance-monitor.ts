@@ -56,8 +56,8 @@ export class PerformanceMonitor implements MonitorContext {
   deviceScore = 0;
   /** The business page name given to `onStart`, "bu" in every record. */
   pageName = '';
-  private deviceRefreshRate = 60;
-  private nativeStartTime = 0;
+  private _deviceRefreshRate = 60;
+  private _nativeStartTime = 0;
 
   private constructor(private readonly clock: PerformanceMonitorClock = {}) {
     this.fpsDetector = this.newFpsDetector();
@@ -71,11 +71,11 @@ export class PerformanceMonitor implements MonitorContext {
   }
 
   get refreshRate(): number {
-    return this.deviceRefreshRate;
+    return this._deviceRefreshRate;
   }
 
   get nativeStartPageTime(): number {
-    return this.nativeStartTime;
+    return this._nativeStartTime;
   }
 
   onStart(pageName: string): void {
@@ -87,11 +87,11 @@ export class PerformanceMonitor implements MonitorContext {
       devLog(`device score ${score}`);
     });
     void ApmChannel.getDeviceRefreshRate().then((rate) => {
-      this.deviceRefreshRate = rate;
+      this._deviceRefreshRate = rate;
       devLog(`device refresh rate ${rate}`);
     });
     void ApmChannel.getNativeStartPageTime().then((time) => {
-      this.nativeStartTime = time;
+      this._nativeStartTime = time;
       devLog(`native start page time ${time}`);
     });
     this.uploadTimer?.cancel();
@@ -155,7 +155,7 @@ export class PerformanceMonitor implements MonitorContext {
   /** A start time of 0 means the moment the host started its first page. */
   onColdStartFinished(pageName: string, startTime: number): void {
     if (!this.isVaildPageName(pageName) || !this.isStarted) return;
-    const start = startTime === 0 ? this.nativeStartTime : startTime;
+    const start = startTime === 0 ? this._nativeStartTime : startTime;
     devLog(`cold start finished ${pageName} from ${start}`);
     this.coldStartDetector.uploadColdStartEvent(start, pageName, PERFORMANCE_BIZ_APP_ID);
   }

@@ -1,11 +1,13 @@
 import { observe } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../app/test-support/host-harness';
 import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { makeTestApi, type TestApi } from '../../services/testing/test-api';
 import { installTestContext } from '../../services/testing/test-service-context';
 import type { CategoryModel } from '../models/article/category-model';
+import { ArticlesRepository } from '../repository/articles-repository';
 import { CategoryHandlerController } from './category-handler-controller';
 
 const backend = new LoopbackBackend();
@@ -67,6 +69,24 @@ describe('CategoryHandlerController', () => {
     expect(await deliveries(store, 1)).toEqual([[]]);
   });
 
+  it('logs a request that cannot start in two lines, its text and then its stack, and keeps its categories', async () => {
+    const store = new CategoryHandlerController();
+    const log = captureLog();
+    const start = vi.spyOn(ArticlesRepository, 'getCategories').mockImplementation(() => {
+      throw new TypeError('no repository');
+    });
+    try {
+      await store.getNimbraCategories();
+      expect(log.lines[0]).toBe('TypeError: no repository');
+      expect(log.lines[1]).toMatch(/^TypeError: no repository\n\s+at /);
+      expect(log.lines).toHaveLength(2);
+      expect(store.categories).toEqual([]);
+    } finally {
+      start.mockRestore();
+      log.restore();
+    }
+  });
+
   const translated = (title: string) => [{ title, language: 'en' }];
   it.each<[string, CategoryModel, string]>([
     ['a table slug over its own translations', { slug: 'blog-g', translations: translated('Mine') }, 'Blog'],
@@ -74,7 +94,8 @@ describe('CategoryHandlerController', () => {
     ['the empty slug', { slug: '' }, 'All'],
     ['an unknown slug with a translation', { slug: 'x', translations: translated('Own') }, 'Own'],
     ['an unknown slug without translations', { slug: 'x', translations: [] }, ''],
-    ['no slug', { translations: translated('Own') }, ''],
+    ['no slug, with a translation', { translations: translated('Own') }, 'Own'],
+    ['no slug and no translations', {}, ''],
   ])('titles %s', (_name, category, title) => {
     expect(new CategoryHandlerController().getTitle(category)).toBe(title);
   });

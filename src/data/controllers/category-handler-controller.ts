@@ -1,10 +1,9 @@
 import { action, observable } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { S } from '../../generated/l10n';
 import { BaseController } from '../base/base-controller';
 import type { CategoryModel } from '../models/article/category-model';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { failureLine } from './read-answer';
+import { logFailure } from './read-answer';
 
 /** Only the categories under this parent belong to the community. */
 const COMMUNITY_PARENT_SLUG = 'nimbra';
@@ -40,15 +39,16 @@ export class CategoryHandlerController extends BaseController {
             if (generation === this.generation) this.setCategories(delivered);
           },
         })
-        .catch((error: unknown) => devLog(failureLine(error)));
+        .catch(logFailure);
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
     }
   }
 
+  /** The slug's title from the table, else the first translation's, else empty. */
   getTitle(category: CategoryModel): string {
-    if (category.slug === undefined) return '';
-    return this.slugTitles.get(category.slug) ?? category.translations?.[0]?.title ?? '';
+    const fromTable = category.slug === undefined ? undefined : this.slugTitles.get(category.slug);
+    return fromTable ?? category.translations?.[0]?.title ?? '';
   }
 
   private setCategories = action(

@@ -6,6 +6,7 @@ import type { APICoinDetailData } from '../models/coin/api-coin-detail';
 import { CoinDetailRepository } from '../repository/coin-detail-repository';
 import { WatchlistRepository } from '../repository/watchlist-repository';
 import { fieldsText, notifyingBox } from './observable-store';
+import { logFailure } from './read-answer';
 
 /** The coin header of community screens: the lite detail, its price and the host's watchlist mark. */
 export class CoinDetailController extends BaseController {
@@ -68,8 +69,7 @@ export class CoinDetailController extends BaseController {
         },
       });
     } catch (error) {
-      devLog(errorText(error));
-      devLog(error instanceof Error ? (error.stack ?? '') : '');
+      logFailure(error);
     }
   }
 

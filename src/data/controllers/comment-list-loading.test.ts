@@ -480,7 +480,9 @@ describe('comment lists', () => {
     expect(ids(store.mostRelevantCommentList)).toEqual(['a', 'r1', 'r2']);
     expect(store.mostRelevantCommentList[2]?.extraInfo.isFirstRecommendedPost).toBeUndefined();
     failing = true;
-    await expect(store.getRecommendedPostOnLoading(false)).resolves.toBeUndefined();
+    // The failure reaches the list, which keeps what it shows.
+    await expect(store.getRecommendedPostOnLoading(false)).rejects.toThrow();
+    expect(ids(store.mostRelevantCommentList)).toEqual(['a', 'r1', 'r2']);
     expect([store.recommendedLastScoreMostRelevant, store.canLoadMoreMostRelevantRecommended]).toEqual([
       'r2',
       true,

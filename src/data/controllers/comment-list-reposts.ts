@@ -88,49 +88,48 @@ export class CommentListReposts extends CommentListState {
     }
   }
 
-  /** The next recommended page under the current list; a failure keeps the cursor so the page is asked again. */
+  /**
+   * The next recommended page under the current list. A failure reaches the caller and keeps the cursor,
+   * so the page is asked again.
+   */
   async getRecommendedPostOnLoading(isRepost: boolean): Promise<void> {
     const sortType = this.sortType;
     const body = recommendationBody();
     const cursor = this.getRecommendedLastScore(isRepost, sortType);
     if (cursor !== '') body.lastScore = cursor;
-    try {
-      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.livechatTimeLine), {
-        data: body,
-      });
-      const model = readAnswer(readPostListModel, answer);
-      const received = postsOf(model);
-      const posts = received.length > 0 ? await this._handleTweets(received) : [];
-      this.runAs('getRecommendedPostOnLoading', () => {
-        this._setRecommendedLastScore(model.data?.lastScore ?? '', isRepost, sortType);
-        for (const post of posts) post.extraInfo.isRecommendedPost = true;
-        if (received.length === 0) {
-          if (isRepost) this.canLoadMoreRepostRecommended = false;
-          else {
-            this.canLoadMoreCommentRecommended = false;
-            this.canLoadMoreMostRelevantRecommended = false;
-          }
-          return;
+    const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.livechatTimeLine), {
+      data: body,
+    });
+    const model = readAnswer(readPostListModel, answer);
+    const received = postsOf(model);
+    const posts = received.length > 0 ? await this._handleTweets(received) : [];
+    this.runAs('getRecommendedPostOnLoading', () => {
+      this._setRecommendedLastScore(model.data?.lastScore ?? '', isRepost, sortType);
+      for (const post of posts) post.extraInfo.isRecommendedPost = true;
+      if (received.length === 0) {
+        if (isRepost) this.canLoadMoreRepostRecommended = false;
+        else {
+          this.canLoadMoreCommentRecommended = false;
+          this.canLoadMoreMostRelevantRecommended = false;
         }
-        if (isRepost) {
-          this.reposts.items.push(...posts);
-          return;
-        }
-        this.canLoadMoreCommentRecommended = true;
-        this.canLoadMoreMostRelevantRecommended = true;
-        if (sortType === PostDetailListSortType.MostRelevant) {
-          const last = this.mostRelevantComments.items[this.mostRelevantComments.length - 1];
-          const first = posts[0];
-          if (first && last?.extraInfo.isRecommendedPost !== true)
-            first.extraInfo.isFirstRecommendedPost = true;
-          this.mostRelevantComments.items.push(...posts);
-        } else {
-          this.newestComments.items.push(...posts);
-        }
-      });
-    } catch (error) {
-      devLog(`recommended posts on loading error: ${failureLine(error)}`);
-    }
+        return;
+      }
+      if (isRepost) {
+        this.reposts.items.push(...posts);
+        return;
+      }
+      this.canLoadMoreCommentRecommended = true;
+      this.canLoadMoreMostRelevantRecommended = true;
+      if (sortType === PostDetailListSortType.MostRelevant) {
+        const last = this.mostRelevantComments.items[this.mostRelevantComments.length - 1];
+        const first = posts[0];
+        if (first && last?.extraInfo.isRecommendedPost !== true)
+          first.extraInfo.isFirstRecommendedPost = true;
+        this.mostRelevantComments.items.push(...posts);
+      } else {
+        this.newestComments.items.push(...posts);
+      }
+    });
   }
 
   /** A page of reposts; the first page is shown from a 30-second cache while it is fresh. */

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../app/test-support/host-harness';
 import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -38,6 +39,18 @@ describe('NFTController', () => {
     await store.getTopicNFTData('#ape & co');
     await store.getTopicNFTData('#none');
     expect(store.nftTagInfoData).toBeNull();
+  });
+
+  it('logs a failure in two lines, its text and then its stack', async () => {
+    const log = captureLog();
+    try {
+      await new NFTController().getTopicNFTData('#down');
+      expect(log.lines).toHaveLength(2);
+      expect(log.lines[0]).toMatch(/^\w*Error: /);
+      expect(log.lines[1]).toMatch(/\n\s+at /);
+    } finally {
+      log.restore();
+    }
   });
 
   it('shows the latest keyword even when an older answer comes later', async () => {

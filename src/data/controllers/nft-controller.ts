@@ -1,5 +1,4 @@
 import { action, runInAction } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { Api } from '../../services/api';
 import { NimbraPaths } from '../../services/api-paths';
 import { NimbraAPIRequestUrl } from '../../services/request-url';
@@ -7,7 +6,7 @@ import { BaseController } from '../base/base-controller';
 import { type NFTTagInfoData, readNFTTagInfoModel } from '../models/topic/nft-tag-info-model';
 import { mapReader } from '../repository/map-reader';
 import { notifyingBox } from './observable-store';
-import { failureLine } from './read-answer';
+import { logFailure } from './read-answer';
 
 const readModel = mapReader(readNFTTagInfoModel);
 
@@ -35,7 +34,7 @@ export class NFTController extends BaseController {
       });
       info = readModel(body).data ?? null;
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
     }
     if (sequence === this.sequence) this.apply(info);
   }

@@ -29,7 +29,7 @@ function feed(
   options: { showCache?: boolean } = {},
   cryptoId?: string,
 ): TimelineListController {
-  const store = new TimelineListController(async () => new Map());
+  const store = new TimelineListController({ hasFollowUsers: async () => new Map() });
   store.init(type, new TweetTimeLineRepo(), cryptoId, true, options);
   stores.push(store);
   return store;
@@ -291,6 +291,24 @@ describe('against a scripted back-end', () => {
     expect(env.toasts()).toEqual(['An error occurred, please try again later']);
   });
 
+  it('a failed pull-to-refresh marks the cursor it leaves as failed, so paging from it does not wait for a dropped page', async () => {
+    script = (body) => (body.lastScore ? { ...page(['late'], '2'), delayMs: 60_000 } : page(['a', 'b'], '1'));
+    const store = feed(TimelineType.Recommended, { showCache: true });
+    await store.getTimelineTweetList(true);
+    // The next page hangs; a pull-to-refresh starts over and fails.
+    void store.getTimelineTweetList(false);
+    await vi.waitFor(() =>
+      expect(backend.seen.filter((r) => JSON.parse(r.body).lastScore === '1')).toHaveLength(1),
+    );
+    expect(store._requestStatusMap.get('1')).toBe(RequestStatus.Loading);
+    script = () => ({ status: 500, json: {} });
+    await store.getTimelineTweetList(true, { forceRefresh: true });
+    expect([store.lastScore, store._requestStatusMap.get('1')]).toEqual(['1', RequestStatus.Failed]);
+    script = (body) => (body.lastScore === '1' ? page(['c'], '3') : { status: 500, json: {} });
+    await store.getTimelineTweetList(false, { waitForLoading: false });
+    expect(ids(store)).toEqual(['a', 'b', 'c']);
+  });
+
   it('a failed quiet first load of a feed that shows its cache keeps paging from the cached cursor', async () => {
     script = () => page(['a'], '1');
     const writer = feed(TimelineType.Recommended, { showCache: true });
@@ -314,7 +332,7 @@ describe('against a scripted back-end', () => {
     await store.getTimelineTweetList(true, { forceRefresh: true });
     script = () => ({ json: { data: null, status: { error_code: 0 } } });
     await store.getTimelineTweetList(false);
-    expect(store.requestStatusMap.get('1')).toBe(RequestStatus.Failed);
+    expect(store._requestStatusMap.get('1')).toBe(RequestStatus.Failed);
     expect(env.toasts()).toHaveLength(1);
     script = () => page(['b'], '2');
     await store.getTimelineTweetList(false);
@@ -331,7 +349,7 @@ describe('against a scripted back-end', () => {
       const store = feed(TimelineType.CoinTrending, {}, '1');
       await store.getTimelineTweetList(true);
       await vi.waitFor(() =>
-        expect([ids(store), store.requestStatusMap.get('feed')]).toEqual([shown, status]),
+        expect([ids(store), store._requestStatusMap.get('feed')]).toEqual([shown, status]),
       );
     },
   );

@@ -25,6 +25,11 @@ const ONE_POST_PER_AUTHOR = new Set([
   TimelineType.CoinFeedTop,
 ]);
 
+/** Which of these accounts the viewer follows. */
+export interface FollowStatusLookup {
+  hasFollowUsers(guids: string[]): Promise<Map<string, boolean>>;
+}
+
 export interface TimelineInitOptions {
   address?: string;
   isOverview?: boolean;
@@ -66,7 +71,7 @@ export class TimelineListController extends ObservableStore {
   private readonly allowPullToRefreshBox = notifyingBox('_TimelineListController.allowPullToRefresh', false);
 
   type: TimelineType = TimelineType.NONE;
-  private repo: TweetTimeLineRepo | undefined;
+  private _repo: TweetTimeLineRepo | undefined;
   cryptoId: string | undefined;
   topic: string | undefined;
   platform: string | undefined;
@@ -77,15 +82,15 @@ export class TimelineListController extends ObservableStore {
   latestType = LatestTweetListType.ALL;
   lastScore = '';
   lastType: string | undefined;
-  index = 0;
+  private _pageIndex = 0;
   canLoadMore = true;
-  firstPageData: PostListModelData | undefined;
-  renderedFromCache = false;
+  private _firstPageData: PostListModelData | undefined;
+  private _hasRenderedCache = false;
   skipTopicSection = false;
   priorTweetItem: TweetDTOList | undefined;
-  readonly requestStatusMap = new Map<string, RequestStatus>();
-  private readonly followStatusMap = new Map<string, boolean>();
-  private readonly operationController = new TweetOperationController();
+  readonly _requestStatusMap = new Map<string, RequestStatus>();
+  private readonly _followStatusMap = new Map<string, boolean>();
+  private readonly _tweetOperationController = new TweetOperationController();
   private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
   /** Moves on with every first-page load, login, logout and dispose: older answers are dropped. */
   private generation = 0;
@@ -95,9 +100,8 @@ export class TimelineListController extends ObservableStore {
    */
   private firstPageAnswers = 0;
 
-  constructor(
-    private readonly followStatus: (guids: string[]) => Promise<Map<string, boolean>> = hasFollowUsers,
-  ) {
+  /** The follow-list store's follow-status lookup. */
+  constructor(private readonly _followListController: FollowStatusLookup = { hasFollowUsers }) {
     super();
   }
 
@@ -131,7 +135,7 @@ export class TimelineListController extends ObservableStore {
     options: TimelineInitOptions = {},
   ): void {
     this.type = type;
-    this.repo = repo;
+    this._repo = repo;
     this.cryptoId = cryptoId;
     this.noFollowingStatus = noFollowingStatus;
     this.address = options.address;
@@ -153,7 +157,7 @@ export class TimelineListController extends ObservableStore {
       void this.getTimelineTweetList(true, { forceRefresh: true });
     } else if (event === POST_EVENTS.followAccount) {
       const map = payload as { guid: string; isFollow: boolean };
-      this.followStatusMap.set(map.guid, map.isFollow);
+      this._followStatusMap.set(map.guid, map.isFollow);
     }
   }
 
@@ -165,11 +169,11 @@ export class TimelineListController extends ObservableStore {
       this.list.clear();
       this.topicMap.clear();
     });
-    this.requestStatusMap.clear();
-    this.followStatusMap.clear();
-    this.firstPageData = undefined;
-    this.renderedFromCache = false;
-    this.repo?.clearCache();
+    this._requestStatusMap.clear();
+    this._followStatusMap.clear();
+    this._firstPageData = undefined;
+    this._hasRenderedCache = false;
+    this._repo?.clearCache();
     const reload = loggedIn
       ? this.type === TimelineType.Following || this.type === TimelineType.Recommended
       : this.type === TimelineType.Recommended;
@@ -195,7 +199,7 @@ export class TimelineListController extends ObservableStore {
   private async load(firstPage: boolean, forceRefresh: boolean, waitForLoading: boolean): Promise<void> {
     if (this.isDisposed) return;
     // Checked before the cursor is reset, so the rendered cache can still be paged from.
-    if (firstPage && !forceRefresh && !this.showCache && this.renderedFromCache) {
+    if (firstPage && !forceRefresh && !this.showCache && this._hasRenderedCache) {
       this.isLoadFail = false;
       devLog('Timeline===> do not force refresh');
       return;
@@ -203,13 +207,13 @@ export class TimelineListController extends ObservableStore {
     const remembered = {
       lastScore: this.lastScore,
       lastType: this.lastType,
-      index: this.index,
+      pageIndex: this._pageIndex,
       topics: new Map(this.topicMap),
     };
     if (firstPage) {
       this.lastScore = '';
       this.lastType = undefined;
-      this.index = 0;
+      this._pageIndex = 0;
       runInAction(() => this.topicMap.clear());
     }
     if (!firstPage && this.lastScore === '' && this.lastType == null) {
@@ -217,7 +221,7 @@ export class TimelineListController extends ObservableStore {
       return;
     }
     if (this.lastScore !== '' || this.lastType === FEED) {
-      const status = this.requestStatusMap.get(this.cursorKey());
+      const status = this._requestStatusMap.get(this.cursorKey());
       if (status === RequestStatus.Loading) {
         if (waitForLoading) await this.waitWhileLoading();
         return;
@@ -233,25 +237,30 @@ export class TimelineListController extends ObservableStore {
     try {
       await this.updateTimelineList(requested.lastScore, requested.lastType, generation, firstPage);
     } catch (error) {
-      this.markFailed(requested.lastScore, requested.lastType);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) {
+        // A load the store has moved past only settles its own request.
+        this.markFailed(requested.lastScore, requested.lastType);
+        return;
+      }
       devLog(`Timeline===> get list error: ${failureLine(error)}`);
       action('_TimelineListController.loadFailed', () => {
         // A kept list keeps its cursor so paging goes on; an emptied list starts again from the top.
         if (firstPage && this.showCache) {
           this.lastScore = remembered.lastScore;
           this.lastType = remembered.lastType;
-          this.index = remembered.index;
+          this._pageIndex = remembered.pageIndex;
           for (const [id, section] of remembered.topics) this.topicMap.set(id, section);
         }
         if (!this.showCache && firstPage) {
           this.list.clear();
-          this.requestStatusMap.clear();
+          this._requestStatusMap.clear();
           this.firstPageAnswers++;
         }
         this.isLoadFailBox.set(true);
       })();
       if (!quiet) QLXRouter.defaultRouter.toastBanner(S.current.generalError, true);
+      // The cursor as it now stands: after a restore, the one paging goes on from.
+      this.markFailed(this.lastScore, this.lastType);
     }
   }
 
@@ -263,34 +272,34 @@ export class TimelineListController extends ObservableStore {
     } while (
       !this.isDisposed &&
       generation === this.generation &&
-      this.requestStatusMap.get(this.cursorKey()) === RequestStatus.Loading
+      this._requestStatusMap.get(this.cursorKey()) === RequestStatus.Loading
     );
   }
 
   private markFailed(lastScore: string, lastType: string | undefined): void {
     if (lastScore !== '' || lastType === FEED) {
-      this.requestStatusMap.set(this.cursorKey(lastScore, lastType), RequestStatus.Failed);
+      this._requestStatusMap.set(this.cursorKey(lastScore, lastType), RequestStatus.Failed);
     }
   }
 
   private requestPage(lastScore: string, lastType: string | undefined): Promise<PostListModel> {
-    const repo = this.repo;
+    const repo = this._repo;
     if (!repo) return Promise.reject(new Error('invalid TimeLineType'));
     const { cryptoId, topic, platform, address } = this;
     switch (this.type) {
       case TimelineType.Following:
       case TimelineType.Recommended:
-        return repo.getTimeline(this.type, this.index, lastScore);
+        return repo.getTimeline(this.type, this._pageIndex, lastScore);
       case TimelineType.CoinTrending:
       case TimelineType.CoinFeedTop:
         if (cryptoId == null) break;
         if (platform && platform !== '0' && address) {
-          return repo.getTrendingList(this.index, this.isOverview, lastScore, lastType, {
+          return repo.getTrendingList(this._pageIndex, this.isOverview, lastScore, lastType, {
             platform,
             address,
           });
         }
-        return repo.getTrendingList(this.index, this.isOverview, lastScore, lastType, {
+        return repo.getTrendingList(this._pageIndex, this.isOverview, lastScore, lastType, {
           cryptoId,
           needFallback: lastScore === '' && lastType == null ? this.isFirstLoad : false,
         });
@@ -300,7 +309,7 @@ export class TimelineListController extends ObservableStore {
         return repo.getLatestTweetList(cryptoId, this.latestType, this.isOverview, lastScore);
       case TimelineType.TopicTop:
         if (!topic) break;
-        return repo.getTopicsDetailTop(topic, this.index, lastScore, lastType);
+        return repo.getTopicsDetailTop(topic, this._pageIndex, lastScore, lastType);
       case TimelineType.TopicLatest:
         if (!topic) break;
         return repo.getTopicsDetailLatest(topic, lastScore);
@@ -316,16 +325,16 @@ export class TimelineListController extends ObservableStore {
   ): Promise<void> {
     const tracked = lastScore !== '' || lastType === FEED;
     const key = this.cursorKey(lastScore, lastType);
-    if (tracked) this.requestStatusMap.set(key, RequestStatus.Loading);
+    if (tracked) this._requestStatusMap.set(key, RequestStatus.Loading);
     const page = await this.requestPage(lastScore, lastType);
     if (generation !== this.generation) {
-      if (tracked) this.requestStatusMap.delete(key);
+      if (tracked) this._requestStatusMap.delete(key);
       return;
     }
     let posts = page.data?.list;
     // An empty answer of the stream itself ends there, so the two can never call each other forever.
     if (posts && posts.length === 0 && page.data?.lastType === FEED && lastType !== FEED) {
-      this.index = 0;
+      this._pageIndex = 0;
       // The timeline is used up; the secondary stream follows. A failure marks its cursor failed.
       void this.updateTimelineList('', FEED, generation, firstPage).catch((error: unknown) => {
         this.markFailed('', FEED);
@@ -334,33 +343,34 @@ export class TimelineListController extends ObservableStore {
       return;
     }
     if (!posts) {
-      if (tracked) this.requestStatusMap.set(key, RequestStatus.Failed);
+      if (tracked) this._requestStatusMap.set(key, RequestStatus.Failed);
       throw new Error('null data');
     }
     const nextScore = page.data?.lastScore ?? '';
     const nextType = page.data?.lastType;
     if (posts.length > 0) {
       if (tracked) {
-        if (nextScore === lastScore) this.requestStatusMap.delete(key);
-        else this.requestStatusMap.set(key, RequestStatus.Finished);
+        if (nextScore === lastScore) this._requestStatusMap.delete(key);
+        else this._requestStatusMap.set(key, RequestStatus.Finished);
       }
       posts = posts.filter((post) => post.status === 0);
-      if (ONE_POST_PER_AUTHOR.has(this.type)) posts = this.operationController.handleSameUserPost(posts);
+      if (ONE_POST_PER_AUTHOR.has(this.type))
+        posts = this._tweetOperationController.handleSameUserPost(posts);
       this.mixTopicSection(posts, page.data?.topicList);
-      posts = await this.operationController.handleWeblink(posts);
+      posts = await this._tweetOperationController.handleWeblink(posts);
       if (generation !== this.generation) return;
       const withTopic = posts.find((post) => (post.relatedTopic ?? '') !== '');
       if (withTopic) putValueToExtraInfo(withTopic, 'showTopicButton', true);
       if (lastScore === '' && lastType !== FEED) {
-        this.firstPageData = {
+        this._firstPageData = {
           list: posts,
           lastScore: nextScore,
           lastType: nextType,
           topicList: page.data?.topicList,
         };
-        this.repo?.cacheTimelineList(
+        this._repo?.cacheTimelineList(
           this.cryptoId,
-          this.firstPageData,
+          this._firstPageData,
           this.lifetime(),
           this.topic,
           this.type,
@@ -394,17 +404,17 @@ export class TimelineListController extends ObservableStore {
     action('_TimelineListController._renderTimelineList', () => {
       if (firstPage) {
         this.list.clear();
-        this.requestStatusMap.clear();
+        this._requestStatusMap.clear();
       }
       this.lastScore = lastScore;
       this.lastType = lastType;
-      this.index += 1;
+      this._pageIndex += 1;
       if (lastType !== FEED) this.canLoadMore = posts.length > 0;
-      this.operationController.handleLiveStatus(posts);
+      this._tweetOperationController.handleLiveStatus(posts);
       const prior = this.priorTweetItem;
       if (prior && lastType !== FEED) {
         const at = posts.findIndex((post) => post.nimbraId === prior.nimbraId);
-        if (this.index === 1) {
+        if (this._pageIndex === 1) {
           const [moved] = at >= 0 ? posts.splice(at, 1) : [prior];
           if (moved) posts.unshift(moved);
         } else if (at >= 0) {
@@ -425,17 +435,17 @@ export class TimelineListController extends ObservableStore {
     if (!AppData.isUserLoggedIn) return;
     const generation = this.generation;
     const guids = [...new Set(posts.map((post) => post.owner?.guid ?? ''))].filter(
-      (guid) => !this.followStatusMap.has(guid),
+      (guid) => !this._followStatusMap.has(guid),
     );
     if (guids.length > 0) {
-      const answer = await this.followStatus(guids);
+      const answer = await this._followListController.hasFollowUsers(guids);
       if (generation !== this.generation || this.isDisposed) return;
-      for (const [guid, followed] of answer) this.followStatusMap.set(guid, followed);
+      for (const [guid, followed] of answer) this._followStatusMap.set(guid, followed);
     }
     action('_TimelineListController._checkFollowStatus', () => {
       this.list.items.forEach((post, index) => {
         const guid = post.owner?.guid;
-        const known = guid === undefined ? undefined : this.followStatusMap.get(guid);
+        const known = guid === undefined ? undefined : this._followStatusMap.get(guid);
         if (known === undefined || known === post.isFollowedOwner) return;
         post.isFollowedOwner = known;
         post.isFollowingAtFirst ??= known;
@@ -446,29 +456,29 @@ export class TimelineListController extends ObservableStore {
 
   /** Writes the front of the list back as the cached first page. */
   _reCacheFirstPage(options: { insert?: boolean } = {}): void {
-    const data = this.firstPageData;
+    const data = this._firstPageData;
     if (!data?.list?.length) return;
     const count = Math.min(data.list.length + (options.insert ? 1 : 0), this.list.length);
     data.list = this.list.items.slice(0, count);
-    this.repo?.cacheTimelineList(this.cryptoId, data, this.lifetime(), this.topic, this.type);
+    this._repo?.cacheTimelineList(this.cryptoId, data, this.lifetime(), this.topic, this.type);
   }
 
   /** Shows the cached first page when it is usable; true when it did. */
   async renderCacheData(): Promise<boolean> {
     devLog('Timeline===> renderCacheData');
-    this.renderedFromCache = false;
+    this._hasRenderedCache = false;
     const answered = this.firstPageAnswers;
-    const cache = await this.repo?.getTimelineDataCache(this.type, this.cryptoId, this.topic);
+    const cache = await this._repo?.getTimelineDataCache(this.type, this.cryptoId, this.topic);
     // The first network page may be on its way meanwhile; one that arrived wins, the cache is not drawn over it.
     if (answered !== this.firstPageAnswers || this.isDisposed) return false;
-    this.firstPageData = cache?.data;
+    this._firstPageData = cache?.data;
     const page = cache?.data;
     if (page && (!cache.isExpired || this.showCache)) {
       devLog('Timeline===> has cache data, render list');
       this.renderTimelineList(page.lastScore ?? '', page.lastType, [...(page.list ?? [])], true);
-      this.renderedFromCache = true;
+      this._hasRenderedCache = true;
     }
-    return this.renderedFromCache;
+    return this._hasRenderedCache;
   }
 
   /** Puts a just-published post at the top; malformed data is logged and changes nothing. */
@@ -489,7 +499,7 @@ export class TimelineListController extends ObservableStore {
 
   private async parseFirstTweetWebLink(post: TweetDTOList): Promise<void> {
     try {
-      const [resolved] = await this.operationController.handleWeblink([post]);
+      const [resolved] = await this._tweetOperationController.handleWeblink([post]);
       // Only the post itself is put back, wherever it stands by now.
       if (resolved) runInAction(() => this.list.replaceAt(this.list.indexOfKey(resolved.nimbraId), resolved));
     } catch (error) {

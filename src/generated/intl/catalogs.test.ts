@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { englishTexts } from './english-texts';
 import type { CatalogExpectation } from './expectations/catalog-expectation';
 import { argumentKeys, messageKeys, type TextKey } from './message-keys';
-// Catalogs are built once every English text is there.
+// Catalogs are built once every English text is there: the lookup takes them from the rest.
+import '../l10n';
 import '../l10n-rest';
 
 // Every translated catalog brings an expectation file; the same checks run over each of them.

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+// The lookup takes the English rest when a translated catalog brings it in.
+import '../l10n';
 import { installedMessageLookup, resetMessageLookupForTests } from './message-lookup';
 import {
   catalogLocaleNames,

@@ -1,6 +1,6 @@
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import type { RouteBuilder } from '../../app/routes/route-builder';
-import type { AuthenticationRoute, AuthenticationRouteOptions } from './routes';
+import type { AuthenticationRoute, AuthenticationRouteOptions } from './authentication-route-names';
 
 const loginPage = lazyPage(
   () => import('./login/auth-login-page'),

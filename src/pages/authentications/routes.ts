@@ -5,29 +5,9 @@ import { deferredRoutes } from '../../app/routes/deferred-routes';
 import { routerMap } from '../../app/routes/route-table';
 import { UniversalLinkProcessor } from '../../app/universal-link-processor';
 import { installAuthHelperUi } from '../../data/controllers/auth-helper-ui';
-import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
-import type { UrlLauncher } from '../../platform/launcher/url-launcher';
 import { LinkPolicy } from '../../utils/link-policy';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
-
-const routeNames = [
-  'authLogin',
-  'googleAuthPage',
-  'emailAuthPage',
-  'authRegister',
-  'authRegisterCountdown',
-  'subscribeNewsletter',
-  'forgotPassword',
-  'forgotPasswordCheckEmail',
-  'forgotPasswordUpdatePassword',
-  'updatePassword',
-  'updateEmail',
-  'updateEmailCheckEmail',
-  'updateName',
-  'updateUserInfoSucceed',
-] as const;
-
-export type AuthenticationRoute = (typeof routeNames)[number];
+import { type AuthenticationRouteOptions, authenticationRouteNames } from './authentication-route-names';
 
 // The loading overlay's code arrives with the first account link that shows it. One load for every call,
 // so a show and a hide still take effect in the order they were asked.
@@ -43,18 +23,13 @@ function withLoadingOverlay(action: (overlay: { showLoading(): void; hideLoading
   loadingOverlay.then(action, (error: unknown) => devLog(`Loading overlay not shown: ${errorText(error)}`));
 }
 
-export interface AuthenticationRouteOptions {
-  readonly clipboard?: PlatformClipboard;
-  readonly urlLauncher?: UrlLauncher;
-}
-
 /** Sign-in, sign-up and account upkeep with their second factor; also the account-deletion check the host asks for and the e-mail links. */
 export function registerAuthenticationRoutes({
   clipboard,
   urlLauncher,
 }: AuthenticationRouteOptions = {}): void {
   routerMap.register(
-    deferredRoutes(routeNames, () =>
+    deferredRoutes(authenticationRouteNames, () =>
       import('./authentication-route-table').then((m) =>
         m.authenticationRouteTable({ clipboard, urlLauncher }),
       ),

@@ -3,7 +3,7 @@ import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import type { RouteBuilder } from '../../app/routes/route-builder';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import type { RouteArguments } from '../../platform/containers/container-types';
-import type { CoinDetailRoute } from './routes';
+import type { CoinDetailRoute } from './detail-route-names';
 
 const statisticsPage = lazyPage(
   () => import('./statistics/detail-statistics-page'),

@@ -91,6 +91,34 @@ async function unlock(): Promise<void> {
 
 const localNotifications = () => host.appEvents.filter((m) => m._post_notification === true);
 
+describe('text styles', () => {
+  const styleOf = (element: Element | null | undefined) => {
+    const style = (element as HTMLElement | null)?.style;
+    return [style?.fontSize, style?.fontWeight, style?.color];
+  };
+
+  it('draws the header in the headline medium style, identifier keys in body medium and values in body', async () => {
+    const view = await renderPage();
+    await unlock();
+    expect(styleOf(screen.getByRole('heading').firstElementChild)).toEqual([
+      'calc(17px * var(--qlx-text-scale, 1))',
+      '500',
+      'rgb(97, 136, 255)',
+    ]);
+    const row = view.container.querySelector('.qlx-dev-settings-info');
+    expect(styleOf(row?.querySelector('.qlx-dev-settings-info-key > *'))).toEqual([
+      'calc(16px * var(--qlx-text-scale, 1))',
+      '500',
+      'rgb(88, 102, 115)',
+    ]);
+    expect(styleOf(row?.querySelector('.qlx-dev-settings-info-value > *'))).toEqual([
+      'calc(16px * var(--qlx-text-scale, 1))',
+      '400',
+      'rgb(88, 102, 115)',
+    ]);
+  });
+});
+
 describe('loading', () => {
   it('shows "QLX @Loading" until the stored environment is read', async () => {
     render(<DevSettingsPage services={services()} />);

@@ -3,10 +3,13 @@ import { useEffect, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
 import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { QLXText } from '../../widgets/text/qlx-text';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DEV_ENVIRONMENTS, DevSettingsPageState } from './dev-settings-page-state';
 import type { DevSettingsServices } from './dev-settings-services';
 import './dev-settings-page.css';
+
+const HEADER_BLUE = '#6188ff';
 
 export interface DevSettingsPageProps {
   readonly services: DevSettingsServices;
@@ -24,7 +27,7 @@ export const DevSettingsPage = observer(function DevSettingsPage({ services }: D
     <div ref={rootRef} className="qlx-dev-settings" data-platform={isIOS() ? 'ios' : 'android'}>
       <div className="qlx-dev-settings-card" role="dialog" aria-label="Developer settings">
         <div className="qlx-dev-settings-header">
-          <h2>{`QLX @${state.currentEnv}`}</h2>
+          <h2>{QLXText.headlineMedium(`QLX @${state.currentEnv}`, HEADER_BLUE)}</h2>
           <button
             type="button"
             className="qlx-dev-settings-icon-button"
@@ -91,8 +94,8 @@ const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: 
       <ul className="qlx-dev-settings-infos">
         {state.infos.map(([key, value]) => (
           <li key={key} className="qlx-dev-settings-info">
-            <span className="qlx-dev-settings-info-key">{key}</span>
-            <span className="qlx-dev-settings-info-value">{value}</span>
+            <span className="qlx-dev-settings-info-key">{QLXText.bodyMedium(key)}</span>
+            <span className="qlx-dev-settings-info-value">{QLXText.bodyRegular(value)}</span>
             <button
               type="button"
               className="qlx-dev-settings-icon-button"

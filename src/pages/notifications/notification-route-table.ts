@@ -1,6 +1,6 @@
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import type { RouteBuilder } from '../../app/routes/route-builder';
-import type { NotificationRoute } from './routes';
+import type { NotificationRoute } from './notification-route-names';
 
 const historyPage = lazyPage(
   () => import('./notification-history-page'),

@@ -1,6 +1,6 @@
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import type { RouteBuilder } from '../../app/routes/route-builder';
-import type { PlazoraRouteOptions, PlazoraTableRoute } from './routes';
+import type { PlazoraRouteOptions, PlazoraTableRoute } from './plazora-route-names';
 
 const asMap = (args: unknown): Record<string, unknown> =>
   typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};

@@ -5,10 +5,10 @@ import { routerMap } from '../../app/routes/route-table';
 import { CommunityPageTab } from '../../data/controllers/community-page-tab';
 import { fetchTimelineAhead } from '../../data/controllers/timeline-request';
 import { TimelineType } from '../../data/controllers/timeline-type';
-import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import { registerCommunityTabPage } from './community-tab-pages';
 import { installUserGuideQueries } from './guide/community-guides';
 import { registerLivesTab } from './lives/lives-tab';
+import { type PlazoraRouteOptions, plazoraTableRoutes } from './plazora-route-names';
 
 const topicsTab = lazyPage(
   () => import('./topics/topics-page'),
@@ -55,57 +55,6 @@ function registerTopicAndArticleTabs(): void {
   );
 }
 
-export interface PlazoraRouteOptions {
-  /** Where "Copy Link" writes. */
-  readonly clipboard?: PlatformClipboard;
-}
-
-// The pages other than the home load their table with the first of them opened or prefetched.
-const tableRoutes = [
-  'cryptoTweetPostFail',
-  'searchTweetPage',
-  'topicsDetailPage',
-  'articleAllPage',
-  'articleTabSelectionBottomSheet',
-  'livePreviewBottomSheet',
-  'liveProfileBottomSheet',
-  'emojiReactionGuidePage',
-  'twitterConnectGuidePage',
-  'christmasFrameGuidePage',
-  'nimbraUserGuidePage',
-  'connectTwitterPage',
-  'disconnectTwitterDialog',
-  'disclaimerDialog',
-  'commentDetail',
-  'commentInputModal',
-  'postDetailOptionsBottomSheet',
-  'confirmAlert',
-  'presentationReportBottomSheet',
-  'pollAnalyticsPage',
-  'userProfile',
-  'followListHome',
-  'communityTweetOptionsBottomSheet',
-  'cryptoTweetOptionsBottomSheet',
-  'reportUnfollowAccountBottomSheet',
-  'reportBlockOptionsBottomSheet',
-  'nimbraMessageFilterBottomSheet',
-  'liveHostStartBottomSheet',
-  'pinPostConfirm',
-  'setAnnouncementConfirm',
-  'untrustedSiteConfirm',
-  'antiPhishingConfirm',
-  'reportedMarketCapConfirm',
-  'recommendAccountProfile',
-  'blockConfirmAlert',
-  'unblockAccountDialog',
-  'recommendedAccountsPage',
-  'blockedAccountsPage',
-  'coinFeedPage',
-  'coinNewsDetailPage',
-] as const;
-
-export type PlazoraTableRoute = (typeof tableRoutes)[number];
-
 /** The community home with its tabs, post detail and its sheets, poll results, post search, the post-failed sheet, topics, articles, lives, the feature guides and user profiles. */
 export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): void {
   registerTopicAndArticleTabs();
@@ -116,7 +65,7 @@ export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): 
       // The For you feed opens first: its posts are asked for while the home's code loads.
       fetchAhead: () => fetchTimelineAhead(TimelineType.Recommended),
     }),
-    ...deferredRoutes(tableRoutes, () =>
+    ...deferredRoutes(plazoraTableRoutes, () =>
       import('./plazora-route-table').then((m) => m.plazoraRouteTable({ clipboard })),
     ),
   });

@@ -1,7 +1,7 @@
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import type { RouteBuilder } from '../../app/routes/route-builder';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
-import type { PortfolioTableEntry } from './routes';
+import type { PortfolioTableEntry } from './portfolio-route-names';
 
 const listPopup = lazyPage(
   () => import('./list/portfolio-list-popup-page'),

@@ -1,7 +1,7 @@
 import { lazyPage, lazyRoute } from '../../app/routes/lazy-route';
 import type { RouteBuilder } from '../../app/routes/route-builder';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
-import type { WatchlistRoute } from './routes';
+import type { WatchlistRoute } from './watchlist-route-names';
 
 const homePage = lazyPage(
   () => import('./watchlist-home-page'),

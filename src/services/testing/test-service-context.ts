@@ -15,6 +15,7 @@ export interface TestContext {
     account: string;
     whiteList: string[];
     endPoints: EndPointsView;
+    imageHost?: string | undefined;
     hostReplies: Map<string, (message: Record<string, unknown>) => unknown>;
     trustValid: boolean;
   };
@@ -46,6 +47,7 @@ export function installTestContext(origin: string, overrides: Partial<ServiceCon
   };
   const context = installServiceContext({
     endPoints: () => state.endPoints,
+    imageHost: () => state.imageHost,
     token: () => state.token,
     tokenV4: () => state.tokenV4,
     accountKey: () => state.account,

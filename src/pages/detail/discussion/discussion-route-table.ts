@@ -1,6 +1,6 @@
 import { lazyPage, lazyRoute } from '../../../app/routes/lazy-route';
 import type { RouteBuilder } from '../../../app/routes/route-builder';
-import type { DiscussionRoute } from './routes';
+import type { DiscussionRoute } from './discussion-route-names';
 
 const overviewPage = lazyPage(
   () => import('./coin-detail-overview-community-page'),

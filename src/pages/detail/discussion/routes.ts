@@ -1,13 +1,12 @@
 import { deferredRoutes } from '../../../app/routes/deferred-routes';
 import { routerMap } from '../../../app/routes/route-table';
-
-const routeNames = ['detailOverviewCommunityPage', 'detailLiveChatPage', 'dexDetailLiveChatPage'] as const;
-
-export type DiscussionRoute = (typeof routeNames)[number];
+import { discussionRouteNames } from './discussion-route-names';
 
 /** The coin overview's community block and the coin and trading-pair discussion pages. */
 export function registerDiscussionRoutes(): void {
   routerMap.register(
-    deferredRoutes(routeNames, () => import('./discussion-route-table').then((m) => m.discussionRouteTable)),
+    deferredRoutes(discussionRouteNames, () =>
+      import('./discussion-route-table').then((m) => m.discussionRouteTable),
+    ),
   );
 }

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
+import { devLog } from '../../../app/dev-log';
+import { errorText } from '../../../app/report-error';
 import type { CommentListController } from '../../../data/controllers/comment-list-controller';
 import {
   PostDetailListSortType,
@@ -103,6 +105,26 @@ export const PostDetailListTab = observer(function PostDetailListTab(props: Post
     return () => cancelAnimationFrame(frame);
   }, [drawn, list.length]);
 
+  // The load-more step runs when the end comes into view, and again after a step that added rows while
+  // the end is still in view: the observer reports changes only, so a page that leaves the end in view
+  // (or a jump to the end before the page was drawn) would otherwise stop the list.
+  const footerInView = useRef(false);
+  const firstLoadDone = useRef(false);
+  const step = useRef(() => {});
+  step.current = () => {
+    if (!footerInView.current || !firstLoadDone.current || loading.current) return;
+    const before = store.postDetailListByType(tabType).length;
+    if (before === 0 || !store.canLoadListMore(tabType)) return;
+    loading.current = true;
+    // A failed step leaves the list as it was; the next scroll to the end asks again.
+    void loadMore(store, tabType, nimbraId)
+      .catch((error: unknown) => devLog(`load more failed: ${errorText(error)}`))
+      .finally(() => {
+        loading.current = false;
+        if (store.postDetailListByType(tabType).length > before) step.current();
+      });
+  };
+
   const pending = useRef(props.pendingFirstLoad);
   useEffect(() => {
     let live = true;
@@ -112,33 +134,32 @@ export const PostDetailListTab = observer(function PostDetailListTab(props: Post
       // The store ends the loading state with the relevant order only; a page opened in the newest
       // order would otherwise never show its reply bar.
       if (tabType === PostDetailListTabType.CommentsList && store.isLoadingList) store.isLoadingList = false;
-      if (live) setHasLoaded(true);
+      if (!live) return;
+      firstLoadDone.current = true;
+      setHasLoaded(true);
+      step.current();
     });
     return () => {
       live = false;
     };
   }, [store, tabType, nimbraId]);
 
-  const latest = useRef({ canLoad, hasLoaded, count: list.length });
-  latest.current = { canLoad, hasLoaded, count: list.length };
   useEffect(() => {
     const target = footer.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        const { canLoad: can, hasLoaded: loaded, count } = latest.current;
-        if (!entries.some((entry) => entry.isIntersecting) || !can || !loaded || count === 0) return;
-        if (loading.current) return;
-        loading.current = true;
-        void loadMore(store, tabType, nimbraId).finally(() => {
-          loading.current = false;
-        });
+        footerInView.current = entries[entries.length - 1]?.isIntersecting ?? false;
+        step.current();
       },
       { root: props.scrollRoot ?? null, rootMargin: '0px 0px 400px 0px' },
     );
     observer.observe(target);
-    return () => observer.disconnect();
-  }, [store, tabType, nimbraId, props.scrollRoot]);
+    return () => {
+      observer.disconnect();
+      footerInView.current = false;
+    };
+  }, [props.scrollRoot]);
 
   let rows: ReactNode;
   if (showEmpty) rows = props.emptyItemBuilder({ data: [], index: 0 });

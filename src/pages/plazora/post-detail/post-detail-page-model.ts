@@ -77,6 +77,7 @@ export class PostDetailPageModel {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The comments' first page, asked beside the post itself when the page opens by id. */
   private commentsFirstLoad: Promise<void> | undefined;
+  private commentsAsked = false;
   /** Items whose impression was sent since the last refresh. */
   private readonly impressions = new Set<string>();
   private disposed = false;
@@ -102,12 +103,6 @@ export class PostDetailPageModel {
       this.nimbraId = textArg(params, 'tweetId');
       this.commentId = textArg(params, 'commentId');
       if (this.commentId !== '') this.store.sortType = Newest;
-      // The comments need nothing of the post: ask for both at once rather than one after the other.
-      if (this.nimbraId !== '' && this.commentId === '') {
-        this.commentsFirstLoad = this.store
-          .fetchCommentList(this.nimbraId, this.store.sortType, { isStart: true })
-          .then(() => undefined);
-      }
     } else {
       this.openedWithPost = true;
       setLiveOwnerNickname(post);
@@ -259,7 +254,9 @@ export class PostDetailPageModel {
     const { store } = this;
     store.isLoadFail = false;
     if (store.mainList.length === 0) {
-      await store.fetchTweetDetail(this.nimbraId);
+      const detail = store.fetchTweetDetail(this.nimbraId);
+      this.askCommentsBeside();
+      await detail;
       await this.loadWeblinkCard();
     }
     if (this.commentId !== '' && this.commentId !== this.nimbraId) await store.fetchComment(this.commentId);
@@ -299,6 +296,16 @@ export class PostDetailPageModel {
     } else {
       await store.fetchCommentList(this.nimbraId, store.sortType, { isStart: true, isRefresh: true });
     }
+  }
+
+  // The comments tab shows once the post is in; its first page needs nothing of the post, so it is asked
+  // for beside the post's request, once, on the tab's behalf.
+  private askCommentsBeside(): void {
+    if (this.commentsAsked || this.nimbraId === '' || this.commentId !== '') return;
+    this.commentsAsked = true;
+    this.commentsFirstLoad = this.store
+      .fetchCommentList(this.nimbraId, this.store.sortType, { isStart: true })
+      .then(() => undefined);
   }
 
   /** The comments' first load already under way, handed once to the comments tab. */

@@ -87,6 +87,84 @@ describe('the list tab', () => {
     store.dispose();
   });
 
+  it('a failed load-more leaves the rows as they were, and the next scroll to the end asks again', async () => {
+    let failing = true;
+    backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
+    backend.on(PATHS.recommended, () => (failing ? { status: 500 } : recommendedPage(['r1'], 'r1')));
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const store = new CommentListController();
+    try {
+      mount(store, PostDetailListTabType.RepostsList);
+      await waitFor(() => expect(screen.queryAllByTestId('row')).toHaveLength(1), { timeout: 5000 });
+      const scrolledToEnd = () => seen.at(-1)?.([{ isIntersecting: true }]);
+      scrolledToEnd();
+      await waitFor(() => expect(backend.bodies(PATHS.recommended)).toHaveLength(2), { timeout: 5000 });
+      expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['rp1']);
+      failing = false;
+      await waitFor(
+        () => {
+          scrolledToEnd();
+          expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['rp1', 'r1']);
+        },
+        { timeout: 5000 },
+      );
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      vi.unstubAllGlobals();
+      store.dispose();
+    }
+  });
+
+  it('pages on while its end stays in view, to the end of the list', async () => {
+    backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
+    backend.on(PATHS.recommended, (body) => {
+      if (body.lastScore === 'r1') return recommendedPage(['r2'], 'r2');
+      if (body.lastScore === 'r2') return recommendedPage([]);
+      return recommendedPage(['r1'], 'r1');
+    });
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const store = new CommentListController();
+    try {
+      mount(store, PostDetailListTabType.RepostsList);
+      // The end is in view from the start, before the first page has come: the observer says so once.
+      seen.at(-1)?.([{ isIntersecting: true }]);
+      // The first page's recommended posts, then two more pages, the last one empty: the end.
+      await waitFor(() => expect(store.canLoadListMore(PostDetailListTabType.RepostsList)).toBe(false), {
+        timeout: 4000,
+      });
+      await waitFor(() =>
+        expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['rp1', 'r1', 'r2']),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+      store.dispose();
+    }
+  });
+
   it('the repost tab logs its opening with the repost count, then loads', async () => {
     backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
     backend.on(PATHS.recommended, recommendedPage([]));
@@ -161,6 +239,35 @@ describe('load-more rules', () => {
 });
 
 describe('the page state', () => {
+  it('opened by id, it uses the store in order: nothing at first, then the post, its comments beside it, its link card', async () => {
+    backend.on(PATHS.detail, ok(post('pst-3')));
+    backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    const calls: string[] = [];
+    for (const name of [
+      'init',
+      'fetchTweetDetail',
+      'fetchCommentList',
+      'parseWebLink',
+      'fetchComment',
+    ] as const) {
+      const original = CommentListController.prototype[name] as (...args: unknown[]) => unknown;
+      vi.spyOn(CommentListController.prototype, name).mockImplementation(function (
+        this: unknown,
+        ...args: unknown[]
+      ) {
+        calls.push(name);
+        return original.apply(this, args) as never;
+      });
+    }
+    const model = new PostDetailPageModel({ tweetId: 'pst-3' }, hooks());
+    expect(calls).toEqual(['init']);
+    await model.onRefresh();
+    await model.takeCommentsFirstLoad();
+    expect(calls).toEqual(['init', 'fetchTweetDetail', 'fetchCommentList', 'parseWebLink']);
+    model.dispose();
+  });
+
   it('opened by id, it asks for the post and its first comments at once', async () => {
     backend.on(PATHS.detail, { ...ok(post('pst-3')), delayMs: 60 });
     backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
