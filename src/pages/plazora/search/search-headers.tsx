@@ -151,7 +151,10 @@ export const NFTHeaderView = observer(function NFTHeaderView({
             {QLXText(S.current.floor, QLXTextStyle.Paragraph.regular, QLXColors.textSecondary, {
               maxLines: 1,
             })}
-            {QLXText(floor, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, { maxLines: 1 })}
+            {QLXText(floor, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, {
+              maxLines: 1,
+              isolated: true,
+            })}
           </span>
         )}
       </div>
