@@ -151,6 +151,16 @@ describe('amounts, symbols and cashtags in Arabic', () => {
     await eachLeftToRight(feed.getByTestId('coin-header-stats').locator('bdi'), /^\$ [\d,.]+( [MBT])?$/);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-feed-ar.png` });
   });
+
+  test('the floor price of a topic search reads amount, then token', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.locator('[data-testid="community-page"]').waitFor();
+    await openRoute(page, 'searchTweetPage', { hashTag: 'nft' });
+    const search = routeSection(page, 'searchTweetPage');
+    await eachLeftToRight(search.getByTestId('nft-floor').locator('.qlx-text').last(), /^[\d,.]+ ETH$/);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/topic-search-ar.png` });
+  });
 });
 
 describe('right-to-left rows of the search, post and report screens', () => {

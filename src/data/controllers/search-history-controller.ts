@@ -6,7 +6,12 @@ import { S } from '../../generated/l10n';
 import { CommonCacheManager } from '../../services/cache/common-cache-manager';
 import { BaseController } from '../base/base-controller';
 import type { SearchDropdownData } from '../models/search/search-responses';
-import { type CoinModel, type SearchTextModel, searchTextModelOf } from '../models/search/search-text-model';
+import {
+  type CoinModel,
+  coinLookupWords,
+  type SearchTextModel,
+  searchTextModelOf,
+} from '../models/search/search-text-model';
 import type { TweetAccountData } from '../models/search/tweet-account-data';
 import { QLXRepository } from '../repository/qlx-repository';
 import type { SearchHistoryRepository } from '../repository/search-history-repository';
@@ -133,9 +138,8 @@ export class SearchHistoryController extends BaseController {
     const sequence = ++this.suggestionSequence;
     const model = searchTextModelOf(text);
     const matched: CoinModel[] = [];
-    for (const piece of model.words) {
-      if (piece.startsWith('#')) continue;
-      const result = await this.repository.matchResult(piece.replace(/^\$/, ''));
+    for (const word of coinLookupWords(model)) {
+      const result = await this.repository.matchResult(word);
       if (!result.success || !result.data) continue;
       // A coin both words match shows once.
       const fresh = result.data.all.filter((coin) => !matched.some((each) => each.id === coin.id));

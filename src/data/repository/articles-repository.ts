@@ -1,4 +1,3 @@
-import { fromDynamicToList, isJsonMap } from '../../app/json-value-converters';
 import { Api } from '../../services/api';
 import { MobilePaths } from '../../services/api-paths';
 import { MobileAPIRequestUrl } from '../../services/request-url';
@@ -8,12 +7,14 @@ import {
   readArticleRecommendedListModel,
 } from '../models/article/article-highlights';
 import { type ArticleListModel, readArticleListModel } from '../models/article/article-list-item';
-import { type CategoryModel, readCategoryModel } from '../models/article/category-model';
+import { type CategoryModel, categoryListFromJson } from '../models/article/category-model';
 import { mapReader } from './map-reader';
 
+// One element that is not a category fails the whole list, as any malformed answer fails its request.
 function readCategories(json: unknown): CategoryModel[] {
-  if (!Array.isArray(json)) throw new TypeError('The categories answer is not a list.');
-  return fromDynamicToList(json, (item) => (isJsonMap(item) ? readCategoryModel(item) : undefined));
+  const categories = categoryListFromJson(json);
+  if (!categories.ok) throw categories.error;
+  return categories.value;
 }
 
 export const ArticlesRepository = {

@@ -235,10 +235,25 @@ describe('small repositories', () => {
     expect(second?.query.toString()).toBe('size=20&page=2&sort=new&categories=defi');
   });
 
-  it('reads the categories list, dropping what is not a record', async () => {
-    const results: unknown[] = [];
+  it('reads the categories list in order', async () => {
+    backend.route('/quillmere/api/categories', { json: [{ id: '1' }, { id: '2', slug: 'defi' }] });
+    const results: { id?: string }[][] = [];
     await ArticlesRepository.getCategories().cacheRequest({ callback: (list) => results.push(list) });
-    expect((results[0] as unknown[]).length).toBe(2);
+    expect(results.map((list) => list.map((category) => category.id))).toEqual([['1', '2']]);
+  });
+
+  it.each([
+    ['an element that is not a record', [{ id: '1' }, 'junk', { id: '2' }]],
+    ['an element with a slug that is a number', [{ id: '1' }, { id: '2', slug: 5 }]],
+    ['an answer that is no list', { categories: [] }],
+  ])('fails the categories request on %s, delivering nothing', async (_name, json) => {
+    backend.route('/quillmere/api/categories', { json });
+    const results: unknown[] = [];
+    const request = ArticlesRepository.getCategories().cacheRequest({
+      callback: (list) => results.push(list),
+    });
+    await expect(request).rejects.toThrow();
+    expect(results).toEqual([]);
   });
 
   it('builds the coin-detail and vote requests on their paths', async () => {

@@ -14,11 +14,6 @@ export interface UserFrameModel {
   validTime: number;
 }
 
-/** A frame with every field at its default. */
-export function createUserFrameModel(fields: Partial<UserFrameModel> = {}): UserFrameModel {
-  return { select: false, validTime: 0, ...fields };
-}
-
 export function readUserFrameModel(map: JsonMap): UserFrameModel {
   return {
     description: text(map, 'description'),

@@ -1,15 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../app/json-value-converters';
 import type { JsonResult } from '../json/json-result';
 import {
+  blockPostAccountDataModelToJson,
   blockPostAccountResponseFromJson,
   blockPostAccountResponseToJson,
+  likeCommentDataToJson,
   likeCommentResponseFromJson,
   likeCommentResponseToJson,
   pinStatusModelFromJson,
   pinStatusModelToJson,
+  readBlockPostAccountDataModel,
+  readLikeCommentData,
+  readReportData,
+  readResponseData,
+  readSetAnnouncementData,
   replyCommentResponseFromJson,
   replyCommentResponseToJson,
+  reportDataToJson,
   reportTweetResponseFromJson,
+  responseDataToJson,
+  setAnnouncementDataToJson,
   setAnnouncementResponseFromJson,
   setAnnouncementResponseToJson,
 } from './action-results';
@@ -78,5 +89,43 @@ describe('full action answers', () => {
       status: null,
     });
     expect(setAnnouncementResponseFromJson({ data: { code: 0 } }).ok).toBe(false);
+  });
+});
+
+describe('action payloads on their own', () => {
+  const payloads: [string, (map: JsonMap) => unknown, (data: never) => JsonMap, JsonMap, string[]][] = [
+    [
+      'ResponseData',
+      readResponseData,
+      responseDataToJson,
+      { code: '0' },
+      ['success', 'message', 'code', 'data'],
+    ],
+    ['Data', readLikeCommentData, likeCommentDataToJson, { success: true }, ['success', 'message']],
+    ['ReportData', readReportData, reportDataToJson, { message: 'ok' }, ['success', 'message']],
+    [
+      'BlockPostAccountDataModel',
+      readBlockPostAccountDataModel,
+      blockPostAccountDataModelToJson,
+      {},
+      ['success'],
+    ],
+    [
+      'SetAnnouncementData',
+      readSetAnnouncementData,
+      setAnnouncementDataToJson,
+      { code: '7' },
+      ['success', 'message', 'code'],
+    ],
+  ];
+
+  it.each(payloads)('%s reads its map and writes every key in order', (_name, read, write, sent, keys) => {
+    const written = write(read(sent) as never);
+    expect(Object.keys(written)).toEqual(keys);
+    expect(written).toMatchObject(sent);
+  });
+
+  it.each(payloads)('%s fails on "success" given as text', (_name, read) => {
+    expect(() => read({ success: 'true' })).toThrow(/success/);
   });
 });

@@ -22,16 +22,17 @@ export interface ReplyCommentResponse {
   status?: TextStatus;
 }
 
-export function readReplyCommentResponse(map: JsonMap): ReplyCommentResponse {
+export function readResponseData(map: JsonMap): ResponseData {
   return {
-    data: record(map, 'data', (data) => ({
-      success: bool(data, 'success'),
-      message: text(data, 'message'),
-      code: text(data, 'code'),
-      data: record(data, 'data', readTweetDTOList),
-    })),
-    status: record(map, 'status', readTextStatus),
+    success: bool(map, 'success'),
+    message: text(map, 'message'),
+    code: text(map, 'code'),
+    data: record(map, 'data', readTweetDTOList),
   };
+}
+
+export function readReplyCommentResponse(map: JsonMap): ReplyCommentResponse {
+  return { data: record(map, 'data', readResponseData), status: record(map, 'status', readTextStatus) };
 }
 
 export const replyCommentResponseFromJson = resultReader(readReplyCommentResponse);
@@ -57,13 +58,16 @@ export interface LikeCommentData {
 
 export type ReportData = LikeCommentData;
 
-function readSuccessMessage(map: JsonMap): LikeCommentData {
+export function readLikeCommentData(map: JsonMap): LikeCommentData {
   return { success: bool(map, 'success'), message: text(map, 'message') };
 }
 
-function successMessageToJson(data: LikeCommentData): JsonMap {
+export function likeCommentDataToJson(data: LikeCommentData): JsonMap {
   return { success: data.success ?? null, message: data.message ?? null };
 }
+
+export const readReportData: (map: JsonMap) => ReportData = readLikeCommentData;
+export const reportDataToJson: (data: ReportData) => JsonMap = likeCommentDataToJson;
 
 export interface LikeCommentResponse {
   data?: LikeCommentData;
@@ -76,12 +80,12 @@ export interface ReportTweetResponse {
 }
 
 function readSuccessEnvelope(map: JsonMap): LikeCommentResponse {
-  return { data: record(map, 'data', readSuccessMessage), status: record(map, 'status', readTextStatus) };
+  return { data: record(map, 'data', readLikeCommentData), status: record(map, 'status', readTextStatus) };
 }
 
 function successEnvelopeToJson(response: LikeCommentResponse): JsonMap {
   const out: JsonMap = {};
-  putPresent(out, 'data', response.data && successMessageToJson(response.data));
+  putPresent(out, 'data', response.data && likeCommentDataToJson(response.data));
   putPresent(out, 'status', textStatusOut(response.status));
   return out;
 }
@@ -104,9 +108,17 @@ export interface BlockPostAccountResponse {
   status?: Status;
 }
 
+export function readBlockPostAccountDataModel(map: JsonMap): BlockPostAccountDataModel {
+  return { success: bool(map, 'success') };
+}
+
+export function blockPostAccountDataModelToJson(data: BlockPostAccountDataModel): JsonMap {
+  return { success: data.success ?? null };
+}
+
 export function readBlockPostAccountResponse(map: JsonMap): BlockPostAccountResponse {
   return {
-    data: record(map, 'data', (data) => ({ success: bool(data, 'success') })),
+    data: record(map, 'data', readBlockPostAccountDataModel),
     status: record(map, 'status', readStatus),
   };
 }
@@ -115,7 +127,7 @@ export const blockPostAccountResponseFromJson = resultReader(readBlockPostAccoun
 
 export function blockPostAccountResponseToJson(response: BlockPostAccountResponse): JsonMap {
   return {
-    data: recordOut(response.data, (data) => ({ success: data.success ?? null })),
+    data: recordOut(response.data, blockPostAccountDataModelToJson),
     status: recordOut(response.status, statusToJson),
   };
 }
@@ -132,26 +144,23 @@ export interface SetAnnouncementResponse {
   status?: Status;
 }
 
+export function readSetAnnouncementData(map: JsonMap): SetAnnouncementData {
+  return { success: bool(map, 'success'), message: text(map, 'message'), code: text(map, 'code') };
+}
+
+export function setAnnouncementDataToJson(data: SetAnnouncementData): JsonMap {
+  return { success: data.success ?? null, message: data.message ?? null, code: data.code ?? null };
+}
+
 export function readSetAnnouncementResponse(map: JsonMap): SetAnnouncementResponse {
-  return {
-    data: record(map, 'data', (data) => ({
-      success: bool(data, 'success'),
-      message: text(data, 'message'),
-      code: text(data, 'code'),
-    })),
-    status: record(map, 'status', readStatus),
-  };
+  return { data: record(map, 'data', readSetAnnouncementData), status: record(map, 'status', readStatus) };
 }
 
 export const setAnnouncementResponseFromJson = resultReader(readSetAnnouncementResponse);
 
 export function setAnnouncementResponseToJson(response: SetAnnouncementResponse): JsonMap {
   return {
-    data: recordOut(response.data, (data) => ({
-      success: data.success ?? null,
-      message: data.message ?? null,
-      code: data.code ?? null,
-    })),
+    data: recordOut(response.data, setAnnouncementDataToJson),
     status: recordOut(response.status, statusToJson),
   };
 }

@@ -79,12 +79,23 @@ export interface RecommendAccountTopPostModel {
   status?: PostListStatus;
 }
 
+export function readRecommendAccountTopPostData(map: JsonMap): RecommendAccountTopPostData {
+  return {
+    news: records(map, 'news', readArticleListItem),
+    tweetDTOList: records(map, 'tweetDTOList', readTweetDTOList),
+  };
+}
+
+export function recommendAccountTopPostDataToJson(data: RecommendAccountTopPostData): JsonMap {
+  return {
+    news: recordsOut(data.news, articleListItemToJson),
+    tweetDTOList: recordsOut(data.tweetDTOList, tweetDTOListToJson),
+  };
+}
+
 export function readRecommendAccountTopPostModel(map: JsonMap): RecommendAccountTopPostModel {
   return {
-    data: record(map, 'data', (data) => ({
-      news: records(data, 'news', readArticleListItem),
-      tweetDTOList: records(data, 'tweetDTOList', readTweetDTOList),
-    })),
+    data: record(map, 'data', readRecommendAccountTopPostData),
     status: record(map, 'status', readPostListStatus),
   };
 }
@@ -93,10 +104,7 @@ export const recommendAccountTopPostModelFromJson = resultReader(readRecommendAc
 
 export function recommendAccountTopPostModelToJson(model: RecommendAccountTopPostModel): JsonMap {
   return {
-    data: recordOut(model.data, (data) => ({
-      news: recordsOut(data.news, articleListItemToJson),
-      tweetDTOList: recordsOut(data.tweetDTOList, tweetDTOListToJson),
-    })),
+    data: recordOut(model.data, recommendAccountTopPostDataToJson),
     status: recordOut(model.status, postListStatusToJson),
   };
 }

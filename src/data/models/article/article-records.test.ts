@@ -7,6 +7,8 @@ import {
   pinnedPostModelToJson,
   rankingArticleItemVOFromJson,
   rankingArticleItemVOToJson,
+  readRecommendAccountTopPostData,
+  recommendAccountTopPostDataToJson,
   recommendAccountTopPostModelFromJson,
   recommendAccountTopPostModelToJson,
 } from './article-highlights';
@@ -148,6 +150,14 @@ describe('ranking rows, recommended days, top posts, pinned posts', () => {
       'news',
       'tweetDTOList',
     ]);
+  });
+
+  it('reads and writes the top posts payload on its own', () => {
+    expect(recommendAccountTopPostDataToJson(readRecommendAccountTopPostData({ news: [] }))).toEqual({
+      news: [],
+      tweetDTOList: null,
+    });
+    expect(() => readRecommendAccountTopPostData({ tweetDTOList: {} })).toThrow(/tweetDTOList/);
   });
 
   it('writes an empty pinned list as an empty array and leaves a missing status out', () => {

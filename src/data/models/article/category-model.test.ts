@@ -7,6 +7,7 @@ import {
   categoryModelToJson,
   categoryModelToString,
   translationEquals,
+  translationFromJson,
 } from './category-model';
 
 const sent = {
@@ -37,6 +38,17 @@ describe('article categories', () => {
     expect(categoryModelHashCode(a)).toBe(categoryModelHashCode(b));
     b.translations?.push({ title: 'x' });
     expect(categoryModelEquals(a, b)).toBe(false);
+  });
+
+  it('is not equal to a translation with the same creation time, nor to what is no record', () => {
+    const createdAt = { created_at: '2023-06-01T08:30:00.000Z' };
+    const category = read(createdAt);
+    const translation = translationFromJson(createdAt);
+    if (!translation.ok) throw new Error(translation.error.message);
+    expect(categoryModelEquals(category, translation.value)).toBe(false);
+    expect(translationEquals(translation.value, category)).toBe(false);
+    expect(categoryModelEquals(category, [category])).toBe(false);
+    expect(categoryModelEquals(category, 'c1')).toBe(false);
   });
 
   it('is not equal to null or to a category that differs', () => {

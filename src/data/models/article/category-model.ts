@@ -84,12 +84,36 @@ function sameJson(a: unknown, b: unknown): boolean {
   );
 }
 
-export function translationEquals(a: Translation, b: Translation | null | undefined): boolean {
-  return b != null && (a === b || sameJson(translationToJson(a), translationToJson(b)));
+const translationFields: ReadonlySet<string> = new Set(['title', 'language', 'createdAt', 'updatedAt']);
+const categoryFields: ReadonlySet<string> = new Set([
+  'id',
+  'slug',
+  'createdAt',
+  'parentSlug',
+  'translations',
+]);
+
+// Records carry no type at run time: a value is of a record type when it holds no field of another.
+function holdsOnly(value: unknown, fields: ReadonlySet<string>): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Date)
+    return false;
+  return Object.keys(value).every((key) => fields.has(key));
 }
 
-export function categoryModelEquals(a: CategoryModel, b: CategoryModel | null | undefined): boolean {
-  return b != null && (a === b || sameJson(categoryModelToJson(a), categoryModelToJson(b)));
+/** Equal when `b` is a translation whose written JSON equals that of `a`. */
+export function translationEquals(a: Translation, b: unknown): boolean {
+  if (a === b) return true;
+  return (
+    holdsOnly(b, translationFields) && sameJson(translationToJson(a), translationToJson(b as Translation))
+  );
+}
+
+/** Equal when `b` is a category whose written JSON equals that of `a`. */
+export function categoryModelEquals(a: CategoryModel, b: unknown): boolean {
+  if (a === b) return true;
+  return (
+    holdsOnly(b, categoryFields) && sameJson(categoryModelToJson(a), categoryModelToJson(b as CategoryModel))
+  );
 }
 
 // Hash of the written JSON text: equal records give equal hashes.

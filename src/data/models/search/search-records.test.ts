@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { nimbraAccountFromJson } from '../account/nimbra-account';
 import type { JsonResult } from '../json/json-result';
 import {
+  accountTweetListDataToJson,
+  readAccountTweetListData,
+  readSearchDropdownData,
+  searchDropdownDataToJson,
   searchDropdownResponseFromJson,
   searchDropdownResponseToJson,
   searchRecommendAccountTweetResponseFromJson,
@@ -75,6 +79,19 @@ describe('suggestions', () => {
       'accounts',
       'topics',
     ]);
+  });
+
+  it('reads the suggestion payload on its own, as the recommendation payload', () => {
+    expect(searchDropdownDataToJson(readSearchDropdownData({ postCount: '3' }))).toEqual({
+      postCount: '3',
+      accounts: null,
+      topics: null,
+    });
+    expect(accountTweetListDataToJson(readAccountTweetListData({ tweetDTOS: [] }))).toEqual({
+      nimbraAccountDTOS: null,
+      tweetDTOS: [],
+    });
+    expect(() => readSearchDropdownData({ postCount: 3 })).toThrow(/postCount/);
   });
 
   it('reads missing topics as none and fails on a topic that is a number', () => {

@@ -23,15 +23,16 @@ export interface SearchDropdownResponse {
   status?: Status;
 }
 
-export function readSearchDropdownResponse(map: JsonMap): SearchDropdownResponse {
+export function readSearchDropdownData(map: JsonMap): SearchDropdownData {
   return {
-    data: record(map, 'data', (data) => ({
-      postCount: text(data, 'postCount'),
-      accounts: records(data, 'accounts', readTweetAccountData),
-      topics: texts(data, 'topics'),
-    })),
-    status: record(map, 'status', readStatus),
+    postCount: text(map, 'postCount'),
+    accounts: records(map, 'accounts', readTweetAccountData),
+    topics: texts(map, 'topics'),
   };
+}
+
+export function readSearchDropdownResponse(map: JsonMap): SearchDropdownResponse {
+  return { data: record(map, 'data', readSearchDropdownData), status: record(map, 'status', readStatus) };
 }
 
 export const searchDropdownResponseFromJson = resultReader(readSearchDropdownResponse);
@@ -100,12 +101,16 @@ export interface SearchRecommendAccountTweetResponse {
   status?: PostListStatus;
 }
 
+export function readAccountTweetListData(map: JsonMap): AccountTweetListData {
+  return {
+    nimbraAccountDTOS: records(map, 'nimbraAccountDTOS', readNimbraAccount),
+    tweetDTOS: records(map, 'tweetDTOS', readTweetDTOList),
+  };
+}
+
 export function readSearchRecommendAccountTweetResponse(map: JsonMap): SearchRecommendAccountTweetResponse {
   return {
-    data: record(map, 'data', (data) => ({
-      nimbraAccountDTOS: records(data, 'nimbraAccountDTOS', readNimbraAccount),
-      tweetDTOS: records(data, 'tweetDTOS', readTweetDTOList),
-    })),
+    data: record(map, 'data', readAccountTweetListData),
     status: record(map, 'status', readPostListStatus),
   };
 }

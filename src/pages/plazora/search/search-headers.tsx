@@ -134,7 +134,8 @@ export const NFTHeaderView = observer(function NFTHeaderView({
   nftController: NFTController;
 }) {
   const data = nftController.nftTagInfoData;
-  if (!data?.name) return <div className="qlx-search-header-empty" data-testid="search-nft-header-empty" />;
+  if (data?.name === undefined)
+    return <div className="qlx-search-header-empty" data-testid="search-nft-header-empty" />;
   const floor = floorPriceText(data);
   return (
     <div className="qlx-search-header" data-testid="search-nft-header">
@@ -150,7 +151,10 @@ export const NFTHeaderView = observer(function NFTHeaderView({
             {QLXText(S.current.floor, QLXTextStyle.Paragraph.regular, QLXColors.textSecondary, {
               maxLines: 1,
             })}
-            {QLXText(floor, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, { maxLines: 1 })}
+            {QLXText(floor, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, {
+              maxLines: 1,
+              isolated: true,
+            })}
           </span>
         )}
       </div>

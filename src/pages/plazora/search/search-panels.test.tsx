@@ -81,6 +81,7 @@ describe('NFT header', () => {
     ['no record', null, false, undefined],
     ['a record without a name', { floorPrice: 1.5 }, false, '1.5 '],
     ['a name without a floor price', { name: 'Lanterns' }, true, undefined],
+    ['an empty name, which is still a name', { name: '' }, true, undefined],
     ['a floor price in ETH', { name: 'Lanterns', floorPrice: 1.5, floorPriceToken: 'ETH' }, true, '1.5 ETH'],
     [
       'a floor price of 148.6',
