@@ -172,7 +172,7 @@ describe('PostsListController announcements', () => {
 });
 
 describe('PostsListController link cards', () => {
-  it('gives posts the card of their last link: previews, video links and watchlists found or not', async () => {
+  it('gives posts the card of their last link: a video link the plain card, a watchlist the watchlist kind even without its card', async () => {
     answers[ANNOUNCEMENTS] = ok({
       announcementDTOS: [
         post('plain', 'see https://a.example/first and https://b.example/page'),
@@ -200,10 +200,11 @@ describe('PostsListController link cards', () => {
       realUrl: 'https://b.example/page',
     });
     expect(byId.get('plain')?.webLinkType).toBe('Normal');
-    expect(byId.get('video')?.webLinkType).toBe('Video');
+    expect(byId.get('video')?.webLinkType).toBe('Normal');
+    expect(byId.get('video')?.metaItemData?.videoUrl).toBe('https://cdn.example/v.mp4');
     expect(byId.get('wl')?.webLinkType).toBe('Watchlist');
     expect(byId.get('wl')?.watchlistMetaInfo?.name).toBe('Mine');
-    expect(byId.get('wl-missing')?.webLinkType).toBeUndefined();
+    expect(byId.get('wl-missing')?.webLinkType).toBe('Watchlist');
     expect(byId.get('wl-missing')?.watchlistMetaInfo).toBeUndefined();
     expect(byId.get('nolink')?.webLinkType).toBeUndefined();
     expect(JSON.parse(backend.seenAt(WATCHLISTS)[0]?.body ?? '{}').watchListIds).toEqual([
@@ -212,17 +213,27 @@ describe('PostsListController link cards', () => {
     ]);
   });
 
-  it('still shows the announcements when the card requests fail', async () => {
+  it('still shows the announcements when the card requests fail, logging each error and its stack', async () => {
     answers[ANNOUNCEMENTS] = ok({
       announcementDTOS: [
         post('a', 'https://x.example/1'),
         post('b', `https://x.example/watchlist/${watchlistId}`),
       ],
     });
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
     const store = makeStore();
     await load(store);
+    setDevLogWriter(() => {});
+    for (const start of ['-----> webListParse request error:', '-----> watchlist request error:']) {
+      const line = lines.find((each) => each.includes(start));
+      expect(line).toMatch(/error:[^\n]*500[^\n]*?, \S/);
+      expect(line).not.toMatch(/error:[^\n]* , /);
+    }
     expect(types(store)).toEqual([2, 2, -1]);
     expect(store.announcementList[0]?.tweetDTO?.metaItemData).toBeUndefined();
+    // With no card at all the watchlist post keeps its plain look.
+    expect(store.announcementList[1]?.tweetDTO?.webLinkType).toBeUndefined();
   });
 
   it('keeps its link maps bounded', async () => {
@@ -231,7 +242,7 @@ describe('PostsListController link cards', () => {
     answers[CRAWL] = ok({ metas: Object.fromEntries(links.map((l) => [l, { title: l }])) });
     const store = makeStore();
     await load(store);
-    expect(store.webLinkMetas.size).toBe(100);
+    expect(store.metaDataMap.size).toBe(100);
   });
 });
 
