@@ -8,7 +8,7 @@ export function readAnswer<T>(read: (map: JsonMap) => T, value: unknown): T {
   return result.value;
 }
 
-/** The error's text followed by its stack, as the stores log failures (some lines join them by ", "). */
+/** The error's text followed by its stack, as the stores log failures. */
 export function failureLine(error: unknown, separator = ' , '): string {
   if (error instanceof Error) return `${error.message}${separator}${error.stack ?? ''}`;
   return String(error);
