@@ -70,22 +70,33 @@ afterEach(() => {
   stores = [];
 });
 
+/** The list updates each store's loads started without awaiting them. */
+const startedUpdates = new WeakMap<PostsListController, Promise<void>[]>();
+
 function makeStore(hideMore = false): PostsListController {
   const store = new PostsListController();
   store.hideMoreAnnouncement = hideMore;
+  const started: Promise<void>[] = [];
+  const update = store.updateAnnouncementList.bind(store);
+  store.updateAnnouncementList = (announcements) => {
+    const running = update(announcements);
+    started.push(running);
+    return running;
+  };
+  startedUpdates.set(store, started);
   store.init();
   stores.push(store);
   return store;
 }
 
-/** Waits for the list update the load starts without awaiting. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits for every list update the store's loads have started. */
+async function settle(store: PostsListController): Promise<void> {
+  await Promise.all(startedUpdates.get(store) ?? []);
 }
 
 async function load(store: PostsListController, cryptoId = '1027'): Promise<void> {
   await store.fetchAnnouncementForProjectAccount(cryptoId);
-  await settle();
+  await settle(store);
 }
 
 const types = (store: PostsListController) => store.announcementList.map((a) => a.type);
@@ -165,7 +176,7 @@ describe('PostsListController announcements', () => {
     const older = store.fetchAnnouncementForProjectAccount('old');
     await store.fetchAnnouncementForProjectAccount('new');
     await older;
-    await settle();
+    await settle(store);
     expect(store.announcementList.map((a) => a.tweetDTO?.nimbraId)).toEqual(['new1', 'new2']);
     expect([store.mainAccount?.guid, store.status]).toEqual(['new', AnnouncementHeightStatus.Normal]);
   });
