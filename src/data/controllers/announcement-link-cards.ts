@@ -11,7 +11,6 @@ import type { TweetDTOList } from '../models/post/tweet-dto-list';
 import { readWatchlistInfoData } from '../models/watchlist/watchlist-info-data';
 import type { WatchlistMetaInfo } from '../models/watchlist/watchlist-meta-info';
 import { postLinkParser } from './post-link-parser';
-import { isMetasDataContainVideoByCrawl } from './post-list-enrichment';
 import { failureLine, readAnswer } from './read-answer';
 
 /** The link-card caches of one announcement area. */
@@ -53,16 +52,15 @@ export async function fillAnnouncementCards(
   if (otherLinks.length > 0) await fetchMetas(otherLinks, maps.metaDataMap);
   if (watchlistOf.size > 0) await fetchWatchlists([...watchlistOf.values()], maps.watchlistMetaMap);
 
+  // Unlike a feed page, an announced post gets the plain link card even for a video, and the watchlist
+  // kind even when its card did not come back (the card then simply does not show).
   for (const post of posts) {
     const id = post.nimbraId ?? '';
     const watchlistId = watchlistOf.get(id);
     if (watchlistId !== undefined) {
-      // Only a card that came back is shown; the post keeps its plain look otherwise.
-      const card = maps.watchlistMetaMap.get(watchlistId);
-      if (card) {
-        post.watchlistMetaInfo = card;
-        post.webLinkType = 'Watchlist';
-      }
+      if (maps.watchlistMetaMap.size === 0) continue;
+      post.watchlistMetaInfo = maps.watchlistMetaMap.get(watchlistId);
+      post.webLinkType = 'Watchlist';
       continue;
     }
     const link = links.get(id);
@@ -70,7 +68,7 @@ export async function fillAnnouncementCards(
     const meta = maps.metaDataMap.get(link);
     if (meta) meta.realUrl = link;
     post.metaItemData = meta;
-    post.webLinkType = isMetasDataContainVideoByCrawl(meta) ? 'Video' : 'Normal';
+    post.webLinkType = 'Normal';
   }
 }
 
@@ -87,7 +85,7 @@ async function fetchMetas(urls: string[], into: LimitedMap<MetaItemData>): Promi
         : readAnswer(readMetas, data).metas;
     into.addAll(metas);
   } catch (error) {
-    devLog(`-----> webListParse request error:${failureLine(error)}`);
+    devLog(`-----> webListParse request error:${failureLine(error, ', ')}`);
   }
 }
 
@@ -98,6 +96,6 @@ async function fetchWatchlists(watchListIds: string[], into: LimitedMap<Watchlis
     });
     into.addAll(readAnswer(readWatchlistInfoData, answer).data?.watchLists ?? new Map());
   } catch (error) {
-    devLog(`-----> watchlist request error:${failureLine(error)}`);
+    devLog(`-----> watchlist request error:${failureLine(error, ', ')}`);
   }
 }

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { CommunityController, POST_OPERATION_STARTED } from './community-controller';
 import { type StoreEnv, settle, storeEnv } from './store-test-kit';
@@ -40,13 +40,22 @@ describe('CommunityController', () => {
   });
 
   it('raises the setting counter 330 ms after each settings change', async () => {
-    NotificationCenter.shared.postNotification('user_setting_changed');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    NotificationCenter.shared.postNotification('user_setting_changed');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(store.userSettingChangeTime).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(store.userSettingChangeTime).toBe(3);
+    vi.useFakeTimers();
+    try {
+      NotificationCenter.shared.postNotification('user_setting_changed');
+      await NotificationCenter.shared.whenDelivered();
+      vi.advanceTimersByTime(100);
+      NotificationCenter.shared.postNotification('user_setting_changed');
+      await NotificationCenter.shared.whenDelivered();
+      vi.advanceTimersByTime(229);
+      expect(store.userSettingChangeTime).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(store.userSettingChangeTime).toBe(2);
+      vi.advanceTimersByTime(100);
+      expect(store.userSettingChangeTime).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the progress bar when the host starts a post; one hide clears it', async () => {
@@ -66,11 +75,16 @@ describe('CommunityController', () => {
   });
 
   it('disposing stops the pending counter update and the subscriptions', async () => {
-    NotificationCenter.shared.postNotification('user_setting_changed');
-    await settle();
-    store.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(store.userSettingChangeTime).toBe(1);
-    expect(store.subscriptionCount).toBe(0);
+    vi.useFakeTimers();
+    try {
+      NotificationCenter.shared.postNotification('user_setting_changed');
+      await NotificationCenter.shared.whenDelivered();
+      store.dispose();
+      vi.advanceTimersByTime(1000);
+      expect(store.userSettingChangeTime).toBe(1);
+      expect(store.subscriptionCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

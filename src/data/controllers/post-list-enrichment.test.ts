@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDevLogWriter } from '../../app/dev-log';
 import { LiveStatus } from '../../app/live-status';
 import { LimitedCacheManager } from '../../services/limited-cache-manager';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -42,7 +43,31 @@ describe('handleSameUserPost', () => {
   ])('%s', (_name, posts, random, expected) => {
     expect(ids(handleSameUserPost(posts, () => random))).toEqual(expected);
   });
+
+  it('logs each author group, the pick, and the feed before and after', () => {
+    const lines = logged(() => handleSameUserPost([by('x', 'A'), by('y', 'B'), by('x', 'C')], () => 0.99));
+    expect(lines).toEqual([
+      '----> guid = x indexList = [0, 2]',
+      '----> guid = x inserted = 2',
+      '----> guid = y indexList = [1]',
+      '----> after remove same user count :2',
+      '----> before\no x p A\no y p B\no x p C\n',
+      '----> after\no x p C\no y p B\n',
+    ]);
+  });
 });
+
+/** The messages of the log lines written while run runs, without their time stamps. */
+function logged(run: () => unknown): string[] {
+  const lines: string[] = [];
+  const previous = setDevLogWriter((line) => lines.push(line.replace(/^\[[^\]]*\] - /, '')));
+  try {
+    run();
+  } finally {
+    setDevLogWriter(previous);
+  }
+  return lines;
+}
 
 describe('handleLiveStatus', () => {
   afterEach(() => LiveStatus.shared.reset());
@@ -121,9 +146,16 @@ describe('handleWeblink', () => {
     expect(backend.seen).toHaveLength(2);
   });
 
-  it('a failed preview request leaves the posts without card data', async () => {
+  it('a failed preview request leaves the posts without card data and logs the error, ", " and its stack', async () => {
     backend.route('/crawl/v3/url/info', { status: 502, json: {} });
-    const [only] = await handleWeblink([post('a', { originalContent: 'https://c.example' })]);
+    const lines: string[] = [];
+    const previous = setDevLogWriter((line) => lines.push(line));
+    const [only] = await handleWeblink([post('a', { originalContent: 'https://c.example' })]).finally(() =>
+      setDevLogWriter(previous),
+    );
     expect(only).toMatchObject({ metaItemData: undefined, webLinkType: 'Normal' });
+    const failure = lines.find((line) => line.includes('crawl request other link info by crawl error: '));
+    expect(failure).toMatch(/crawl error: [^\n]*502[^\n]*?, \S/);
+    expect(failure).not.toMatch(/crawl error: [^\n]* , /);
   });
 });

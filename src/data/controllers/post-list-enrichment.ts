@@ -98,7 +98,7 @@ async function fetchWatchlistCards(ids: string[]): Promise<void> {
     const cards = readAnswer(readWatchlistInfoData, answer).data?.watchLists;
     for (const [id, card] of cards ?? []) cache.set(id, card);
   } catch (error) {
-    devLog(`crawl request watchlist info error: ${failureLine(error)}`);
+    devLog(`crawl request watchlist info error: ${failureLine(error, ', ')}`);
   }
 }
 
@@ -115,7 +115,7 @@ async function fetchLinkPreviews(links: string[]): Promise<void> {
       data?.metas == null ? new Map<string, MetaItemData>() : readAnswer(readMetas, data.metas).metas;
     for (const [link, meta] of metas) cache.set(link, meta);
   } catch (error) {
-    devLog(`crawl request other link info by crawl error: ${failureLine(error)}`);
+    devLog(`crawl request other link info by crawl error: ${failureLine(error, ', ')}`);
   }
 }
 
@@ -179,6 +179,7 @@ export function handleSameUserPost(
     posts.forEach((other, j) => {
       if (other.config !== 1 && guidOf(other) === guid) group.push(j);
     });
+    devLog(() => `----> guid = ${guid} indexList = [${group.join(', ')}]`);
     if (group.length < 2) {
       result.push(post);
       return;
@@ -186,8 +187,16 @@ export function handleSameUserPost(
     const picked = group[Math.floor(random() * group.length)] ?? i;
     const chosen = posts[picked];
     if (chosen) result.push(chosen);
+    devLog(() => `----> guid = ${guid} inserted = ${picked}`);
     for (const j of group) handled.add(j);
   });
   devLog(`----> after remove same user count :${result.length}`);
+  devLog(() => `----> before\n${authorLines(posts)}`);
+  devLog(() => `----> after\n${authorLines(result)}`);
   return result;
+}
+
+/** One "o <author guid> p <post id>" line per post, each ending the line. */
+function authorLines(posts: readonly TweetDTOList[]): string {
+  return posts.map((post) => `o ${post.owner?.guid ?? ''} p ${post.nimbraId ?? ''}\n`).join('');
 }

@@ -71,22 +71,33 @@ afterEach(() => {
   stores = [];
 });
 
+/** The list updates each store's loads started without awaiting them. */
+const startedUpdates = new WeakMap<PostsListController, Promise<void>[]>();
+
 function makeStore(hideMore = false): PostsListController {
   const store = new PostsListController();
   store.hideMoreAnnouncement = hideMore;
+  const started: Promise<void>[] = [];
+  const update = store.updateAnnouncementList.bind(store);
+  store.updateAnnouncementList = (announcements) => {
+    const running = update(announcements);
+    started.push(running);
+    return running;
+  };
+  startedUpdates.set(store, started);
   store.init();
   stores.push(store);
   return store;
 }
 
-/** Waits for the list update the load starts without awaiting. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits for every list update the store's loads have started. */
+async function settle(store: PostsListController): Promise<void> {
+  await Promise.all(startedUpdates.get(store) ?? []);
 }
 
 async function load(store: PostsListController, cryptoId = '1027'): Promise<void> {
   await store.fetchAnnouncementForProjectAccount(cryptoId);
-  await settle();
+  await settle(store);
 }
 
 const types = (store: PostsListController) => store.announcementList.map((a) => a.type);
@@ -166,14 +177,14 @@ describe('PostsListController announcements', () => {
     const older = store.fetchAnnouncementForProjectAccount('old');
     await store.fetchAnnouncementForProjectAccount('new');
     await older;
-    await settle();
+    await settle(store);
     expect(store.announcementList.map((a) => a.tweetDTO?.nimbraId)).toEqual(['new1', 'new2']);
     expect([store.mainAccount?.guid, store.status]).toEqual(['new', AnnouncementHeightStatus.Normal]);
   });
 });
 
 describe('PostsListController link cards', () => {
-  it('gives posts the card of their last link: previews, video links and watchlists found or not', async () => {
+  it('gives posts the card of their last link: a video link the plain card, a watchlist the watchlist kind even without its card', async () => {
     answers[ANNOUNCEMENTS] = ok({
       announcementDTOS: [
         post('plain', 'see https://a.example/first and https://b.example/page'),
@@ -201,10 +212,11 @@ describe('PostsListController link cards', () => {
       realUrl: 'https://b.example/page',
     });
     expect(byId.get('plain')?.webLinkType).toBe('Normal');
-    expect(byId.get('video')?.webLinkType).toBe('Video');
+    expect(byId.get('video')?.webLinkType).toBe('Normal');
+    expect(byId.get('video')?.metaItemData?.videoUrl).toBe('https://cdn.example/v.mp4');
     expect(byId.get('wl')?.webLinkType).toBe('Watchlist');
     expect(byId.get('wl')?.watchlistMetaInfo?.name).toBe('Mine');
-    expect(byId.get('wl-missing')?.webLinkType).toBeUndefined();
+    expect(byId.get('wl-missing')?.webLinkType).toBe('Watchlist');
     expect(byId.get('wl-missing')?.watchlistMetaInfo).toBeUndefined();
     expect(byId.get('nolink')?.webLinkType).toBeUndefined();
     expect(JSON.parse(backend.seenAt(WATCHLISTS)[0]?.body ?? '{}').watchListIds).toEqual([
@@ -213,17 +225,27 @@ describe('PostsListController link cards', () => {
     ]);
   });
 
-  it('still shows the announcements when the card requests fail', async () => {
+  it('still shows the announcements when the card requests fail, logging each error and its stack', async () => {
     answers[ANNOUNCEMENTS] = ok({
       announcementDTOS: [
         post('a', 'https://x.example/1'),
         post('b', `https://x.example/watchlist/${watchlistId}`),
       ],
     });
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
     const store = makeStore();
     await load(store);
+    setDevLogWriter(() => {});
+    for (const start of ['-----> webListParse request error:', '-----> watchlist request error:']) {
+      const line = lines.find((each) => each.includes(start));
+      expect(line).toMatch(/error:[^\n]*500[^\n]*?, \S/);
+      expect(line).not.toMatch(/error:[^\n]* , /);
+    }
     expect(types(store)).toEqual([2, 2, -1]);
     expect(store.announcementList[0]?.tweetDTO?.metaItemData).toBeUndefined();
+    // With no card at all the watchlist post keeps its plain look.
+    expect(store.announcementList[1]?.tweetDTO?.webLinkType).toBeUndefined();
   });
 
   it('keeps its link maps bounded', async () => {
@@ -232,7 +254,7 @@ describe('PostsListController link cards', () => {
     answers[CRAWL] = ok({ metas: Object.fromEntries(links.map((l) => [l, { title: l }])) });
     const store = makeStore();
     await load(store);
-    expect(store.webLinkMetas.size).toBe(100);
+    expect(store.metaDataMap.size).toBe(100);
   });
 });
 

@@ -73,9 +73,9 @@ export class PostsListController extends ObservableStore {
     name: `${NAME}.announcementList`,
   });
   /** Previews of ordinary links in announced posts. */
-  readonly webLinkMetas = new LimitedMap<MetaItemData>(META_MAP_SIZE);
+  readonly metaDataMap = new LimitedMap<MetaItemData>(META_MAP_SIZE);
   /** Watchlist cards of announced posts. */
-  readonly watchlistMetas = new LimitedMap<WatchlistMetaInfo>(META_MAP_SIZE);
+  readonly watchlistMetaMap = new LimitedMap<WatchlistMetaInfo>(META_MAP_SIZE);
   /** No trailing "more" entry (the coin feed's top timeline). */
   hideMoreAnnouncement = false;
 
@@ -263,10 +263,7 @@ export class PostsListController extends ObservableStore {
   async updateAnnouncementList(announcements: AnnouncementModel[]): Promise<void> {
     const update = ++this.announcementUpdate;
     try {
-      await fillAnnouncementCards(announcements, {
-        metaDataMap: this.webLinkMetas,
-        watchlistMetaMap: this.watchlistMetas,
-      });
+      await fillAnnouncementCards(announcements, this);
     } catch (error) {
       // The announcements are still shown, with the cards that could be filled.
       devLog(`updateAnnouncementList error: ${failureLine(error)}`);

@@ -17,7 +17,7 @@ export function logFailure(error: unknown): void {
 }
 
 /** The error's text followed by its stack, as the stores log failures. */
-export function failureLine(error: unknown): string {
-  if (error instanceof Error) return `${error.message} , ${error.stack ?? ''}`;
+export function failureLine(error: unknown, separator = ' , '): string {
+  if (error instanceof Error) return `${error.message}${separator}${error.stack ?? ''}`;
   return String(error);
 }

@@ -15,7 +15,7 @@ import {
 import type { TweetAccountData } from '../models/search/tweet-account-data';
 import { QLXRepository } from '../repository/qlx-repository';
 import type { SearchHistoryRepository } from '../repository/search-history-repository';
-import { notifyingBox } from './observable-store';
+import { fieldsText, notifyingBox } from './observable-store';
 
 export enum SearchStatus {
   history = 'history',
@@ -60,7 +60,7 @@ export class SearchHistoryController extends BaseController {
   lastSearchTextModel: SearchTextModel | undefined;
   historyLoaded = false;
   /** A query committed before the stored history was read; only the last one is kept. */
-  pendingHistory: string | undefined;
+  pendingKeyword: string | undefined;
   private historyRead: Promise<void> | undefined;
   // Only the suggestions of the latest typed text are shown.
   private suggestionSequence = 0;
@@ -108,7 +108,7 @@ export class SearchHistoryController extends BaseController {
 
   addHistory(text: string): void {
     if (!this.historyLoaded) {
-      this.pendingHistory = text;
+      this.pendingKeyword = text;
       // A screen that never reads the history (its recommendation mode) still records what was searched.
       void this.getHistoryList();
       return;
@@ -197,8 +197,8 @@ export class SearchHistoryController extends BaseController {
   private appendStoredHistory(entries: string[]): void {
     this.historyList.push(...entries);
     this.historyLoaded = true;
-    const pending = this.pendingHistory;
-    this.pendingHistory = undefined;
+    const pending = this.pendingKeyword;
+    this.pendingKeyword = undefined;
     if (pending !== undefined) this.addHistoryNow(pending);
   }
 
@@ -210,11 +210,11 @@ export class SearchHistoryController extends BaseController {
   }
 
   override toString(): string {
-    return [
-      `status: ${this.status}`,
-      `historyList: [${this.historyList.join(', ')}]`,
-      `suggestionList: ${this.suggestionList.length} rows`,
-    ].join(',\n');
+    return fieldsText([
+      ['status', this.status],
+      ['historyList', [...this.historyList]],
+      ['suggestionList', [...this.suggestionList]],
+    ]);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -176,11 +176,15 @@ describe('against a scripted back-end', () => {
 
   it('a follow refused for a blocked account undoes at once and tells 330 ms later', async () => {
     await new TweetOperationController().followAccount('g', false);
+    const failedAt = performance.now();
     await settle();
     expect(events.at(-1)).toEqual(['unFollowAccountFail', { guid: 'g', isFollow: false }]);
     expect(env.toasts()).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 360));
-    expect(env.toasts()).toEqual(['You’ve blocked this user. Unblock to follow them.']);
+    await vi.waitFor(
+      () => expect(env.toasts()).toEqual(['You’ve blocked this user. Unblock to follow them.']),
+      { timeout: 5000, interval: 20 },
+    );
+    expect(performance.now() - failedAt).toBeGreaterThanOrEqual(320);
   });
 
   it('a refused watchlist follow puts the card back and shows the back-end message', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../app/app-data';
+import { CdnOrigins } from '../../services/cdn-static';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { LivesType } from './lives-type';
 import { type StoreEnv, signIn, storeEnv } from './store-test-kit';
@@ -99,6 +100,48 @@ describe('TweetTimeLineRepo', () => {
       needFallback,
     });
     expect(result).toEqual({ data: undefined, status: undefined });
+  });
+
+  it.each([
+    [
+      'HTTP 503 reads the static copy of the coin',
+      503,
+      { json: { data: { list: [{ nimbraId: 's' }] } } },
+      ['s'],
+    ],
+    ['HTTP 502 reads it as well', 502, { json: { data: { list: [{ nimbraId: 's' }] } } }, ['s']],
+    ['a static copy that is not an object gives an empty page', 503, { json: [1, 2] }, undefined],
+    ['a static copy that cannot be fetched gives an empty page', 503, { status: 404 }, undefined],
+  ])('trending posts with fallback: %s', async (_name, status, copy, listed) => {
+    const origins = CdnOrigins.staticFiles as Record<string, string>;
+    const saved = { ...origins };
+    for (const env of Object.keys(origins)) origins[env] = `${backend.origin}/`;
+    backend.route('/nimbra/v3/nimbra/cdp/trending-posts', { status, json: {} });
+    backend.route('/static/data/cdp-community/1.json', copy);
+    try {
+      const result = await new TweetTimeLineRepo().getTrendingList(0, false, '', undefined, {
+        cryptoId: '1',
+        needFallback: true,
+      });
+      expect(result.data?.list?.map((post) => post.nimbraId)).toEqual(listed);
+      expect(backend.seenAt('/static/data/cdp-community/1.json')).toHaveLength(1);
+    } finally {
+      Object.assign(origins, saved);
+    }
+  });
+
+  it('featured accounts ask with limit, community language and last index, and answer the fresh record', async () => {
+    backend.route('/nimbra/v3/nimbra/featured-users', okEnvelope({ accounts: [] }));
+    const repo = new TweetTimeLineRepo();
+    expect(await repo.getFeaturedUsers(false, 14, { lastIndex: 28 })).toBeDefined();
+    expect(await repo.getFeaturedUsers(true, 14, { lastIndex: 28 })).toBeDefined();
+    const asked = backend.seenAt('/nimbra/v3/nimbra/featured-users');
+    expect(asked).toHaveLength(2);
+    expect(Object.fromEntries(asked[1]?.query ?? [])).toEqual({
+      limit: '14',
+      language: 'en',
+      'last-index': '28',
+    });
   });
 
   it('lives of a coin send the id as a number, and a non-number sends nothing', async () => {
