@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { CommunityController, POST_OPERATION_STARTED } from './community-controller';
 import { type StoreEnv, settle, storeEnv } from './store-test-kit';
@@ -13,7 +13,10 @@ beforeEach(async () => {
   store = new CommunityController();
   store.init(new TweetTimeLineRepo());
 });
-afterEach(() => store.dispose());
+afterEach(() => {
+  vi.useRealTimers();
+  store.dispose();
+});
 
 const bottomBar = () =>
   env.hostEvents('_post_notification').filter((m) => m.key === '_event_show_bottom_bar');
@@ -40,13 +43,26 @@ describe('CommunityController', () => {
   });
 
   it('raises the setting counter 330 ms after each settings change', async () => {
-    NotificationCenter.shared.postNotification('user_setting_changed');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    NotificationCenter.shared.postNotification('user_setting_changed');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(store.userSettingChangeTime).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(store.userSettingChangeTime).toBe(3);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const counts: number[] = [];
+    const post = async () => {
+      NotificationCenter.shared.postNotification('user_setting_changed', { any: 'payload' });
+      await NotificationCenter.shared.whenDelivered();
+    };
+    await post();
+    vi.advanceTimersByTime(100);
+    await post();
+    for (const step of [229, 1, 99, 1]) {
+      vi.advanceTimersByTime(step);
+      counts.push(store.userSettingChangeTime);
+    }
+    expect(counts).toEqual([1, 2, 2, 3]);
+  });
+
+  it('selecting an articles sub-tab changes no field', () => {
+    const before = store.toString();
+    store.selectTab(2);
+    expect(store.toString()).toBe(before);
   });
 
   it('shows the progress bar when the host starts a post; one hide clears it', async () => {
@@ -66,10 +82,11 @@ describe('CommunityController', () => {
   });
 
   it('disposing stops the pending counter update and the subscriptions', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     NotificationCenter.shared.postNotification('user_setting_changed');
-    await settle();
+    await NotificationCenter.shared.whenDelivered();
     store.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    vi.advanceTimersByTime(1000);
     expect(store.userSettingChangeTime).toBe(1);
     expect(store.subscriptionCount).toBe(0);
   });

@@ -20,7 +20,7 @@ export class CommunityController extends ObservableStore {
     false,
   );
   private readonly notificationCountBox = notifyingBox('_CommunityController.notificationCount', 0);
-  private repo: TweetTimeLineRepo | undefined;
+  private _repo: TweetTimeLineRepo | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   get isUserLoggedIn(): boolean {
@@ -55,7 +55,7 @@ export class CommunityController extends ObservableStore {
   }
 
   init(repo: TweetTimeLineRepo): void {
-    this.repo = repo;
+    this._repo = repo;
     this.observe('user_setting_changed', () => {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
@@ -76,7 +76,7 @@ export class CommunityController extends ObservableStore {
 
   /** Empties the cached first pages of every timeline. */
   clearListData(): void {
-    this.repo?.clearCache();
+    this._repo?.clearCache();
   }
 
   /** The articles tab reports its sub-tab; nothing here changes. */
