@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
 import type { ArticleListItem } from '../models/article/article-list-item';
 import { ArticlesRepository } from '../repository/articles-repository';
 import { ObservableStore } from './observable-store';
-import { failureLine } from './read-answer';
+import { logFailure } from './read-answer';
 
 /** The sort tabs of the all-articles page, by index. */
 export enum ArticleAllSorting {
@@ -76,7 +75,7 @@ export class ArticleAllTabController extends ObservableStore {
       );
       if (generation === this.generation) this.applyPage(page, answer.data ?? []);
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
       if (generation === this.generation) this.rollBack(page, loadMore);
     } finally {
       if (generation === this.generation) this.setFinished();

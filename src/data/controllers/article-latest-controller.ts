@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { BaseController } from '../base/base-controller';
 import type { ArticleListItem } from '../models/article/article-list-item';
 import { ArticlesRepository } from '../repository/articles-repository';
 import { putPage } from './article-all-tab-controller';
-import { failureLine } from './read-answer';
+import { logFailure } from './read-answer';
 
 /** The latest articles of the Articles tab, three a page. */
 export class ArticleLatestController extends BaseController {
@@ -30,7 +29,7 @@ export class ArticleLatestController extends BaseController {
       const answer = await ArticlesRepository.getNonCachedArticles(this.pageSize, page, '-publishedOn');
       if (generation === this.generation) this.applyPage(page, answer.data ?? []);
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
       if (generation === this.generation) this.endLoad(loadMore && this.page === page);
     }
   }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { CommonCacheManager } from '../../services/cache/common-cache-manager';
 import { BaseController } from '../base/base-controller';
 import {
@@ -10,7 +9,7 @@ import {
 import { readJsonList } from '../models/json/json-result';
 import { ArticlesRepository } from '../repository/articles-repository';
 import { ARTICLE_LISTS_MAX_AGE_MS } from './article-ranking-controller';
-import { failureLine } from './read-answer';
+import { logFailure } from './read-answer';
 
 export const RECOMMENDED_ARTICLES_KEY = 'key_recommended_articles';
 
@@ -36,7 +35,7 @@ export class ArticleRecommendedController extends BaseController {
     if (cached === undefined || this.fromNetwork) return;
     const days = readJsonList(readArticleRecommendedListDataModel, cached);
     if (days.ok) this.appendDays(days.value);
-    else devLog(failureLine(days.error));
+    else logFailure(days.error);
   }
 
   /** Delivers the cached answer first, then a fresh one when the cached one is stale. */
@@ -57,7 +56,7 @@ export class ArticleRecommendedController extends BaseController {
         },
       });
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
     } finally {
       if (generation === this.generation) this.setLoading(false);
     }
