@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { isJsonMap } from '../../app/json-value-converters';
 import type { ArticleListItem } from '../models/article/article-list-item';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { ObservableStore } from './observable-store';
+import { fieldsText, ObservableStore } from './observable-store';
 import { logFailure } from './read-answer';
 
 /** The sort tabs of the all-articles page, by index. */
@@ -50,7 +50,11 @@ export class ArticleAllTabController extends ObservableStore {
 
   constructor() {
     super();
-    makeObservable(this, { canLoadMoreData: observable, finishedLoading: observable });
+    makeObservable(
+      this,
+      { canLoadMoreData: observable, finishedLoading: observable },
+      { name: '_ArticleAllTabController' },
+    );
   }
 
   init(sorting: ArticleAllSorting, slug: string): void {
@@ -112,10 +116,10 @@ export class ArticleAllTabController extends ObservableStore {
   });
 
   override toString(): string {
-    return [
-      `articles: ${this.articles.length} items`,
-      `canLoadMoreData: ${this.canLoadMoreData}`,
-      `finishedLoading: ${this.finishedLoading}`,
-    ].join(',\n');
+    return fieldsText([
+      ['articles', [...this.articles]],
+      ['canLoadMoreData', this.canLoadMoreData],
+      ['finishedLoading', this.finishedLoading],
+    ]);
   }
 }

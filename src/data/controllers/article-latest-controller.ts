@@ -3,6 +3,7 @@ import { BaseController } from '../base/base-controller';
 import type { ArticleListItem } from '../models/article/article-list-item';
 import { ArticlesRepository } from '../repository/articles-repository';
 import { putPage } from './article-all-tab-controller';
+import { fieldsText } from './observable-store';
 import { logFailure } from './read-answer';
 
 /** The latest articles of the Articles tab, three a page. */
@@ -19,7 +20,11 @@ export class ArticleLatestController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { canLoadMoreData: observable, isLoading: observable });
+    makeObservable(
+      this,
+      { canLoadMoreData: observable, isLoading: observable },
+      { name: '_ArticleLatestController' },
+    );
   }
 
   async getArticles({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
@@ -61,10 +66,10 @@ export class ArticleLatestController extends BaseController {
   });
 
   override toString(): string {
-    return [
-      `articles: ${this.articles.length} items`,
-      `canLoadMoreData: ${this.canLoadMoreData}`,
-      `isLoading: ${this.isLoading}`,
-    ].join(',\n');
+    return fieldsText([
+      ['articles', [...this.articles]],
+      ['canLoadMoreData', this.canLoadMoreData],
+      ['isLoading', this.isLoading],
+    ]);
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '../models/article/article-highlights';
 import { readJsonList } from '../models/json/json-result';
 import { ArticlesRepository } from '../repository/articles-repository';
+import { fieldsText } from './observable-store';
 import { logFailure } from './read-answer';
 
 export const RANKING_ARTICLES_KEY = 'key_ranking_articles';
@@ -75,6 +76,6 @@ export class ArticleRankingController extends BaseController {
   });
 
   override toString(): string {
-    return `articleList: ${this.articleList.length} items`;
+    return fieldsText([['articleList', [...this.articleList]]]);
   }
 }

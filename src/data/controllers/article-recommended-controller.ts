@@ -9,6 +9,7 @@ import {
 import { readJsonList } from '../models/json/json-result';
 import { ArticlesRepository } from '../repository/articles-repository';
 import { ARTICLE_LISTS_MAX_AGE_MS } from './article-ranking-controller';
+import { fieldsText } from './observable-store';
 import { logFailure } from './read-answer';
 
 export const RECOMMENDED_ARTICLES_KEY = 'key_recommended_articles';
@@ -25,7 +26,7 @@ export class ArticleRecommendedController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { isLoading: observable });
+    makeObservable(this, { isLoading: observable }, { name: '_ArticleRecommendedController' });
   }
 
   /** The days kept from the last network load, while they are younger than seven days. */
@@ -82,9 +83,9 @@ export class ArticleRecommendedController extends BaseController {
   );
 
   override toString(): string {
-    return [
-      `recommendedArticles: ${this.recommendedArticles.length} items`,
-      `isLoading: ${this.isLoading}`,
-    ].join(',\n');
+    return fieldsText([
+      ['recommendedArticles', [...this.recommendedArticles]],
+      ['isLoading', this.isLoading],
+    ]);
   }
 }

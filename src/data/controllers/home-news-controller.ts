@@ -8,7 +8,7 @@ import {
   readHomeLatestNewsModal,
 } from '../models/article/home-latest-news';
 import { mapReader } from '../repository/map-reader';
-import { ObservableStore } from './observable-store';
+import { fieldsText, ObservableStore } from './observable-store';
 
 const PAGE_SIZE = 10;
 const readModal = mapReader(readHomeLatestNewsModal);
@@ -30,11 +30,15 @@ export class HomeNewsController extends ObservableStore {
 
   constructor() {
     super();
-    makeObservable(this, {
-      canLoadMoreDataCoinNewsDetail: observable,
-      finishLoadCoinNewsDetail: observable,
-      isLoadFailCoinNewsDetail: observable,
-    });
+    makeObservable(
+      this,
+      {
+        canLoadMoreDataCoinNewsDetail: observable,
+        finishLoadCoinNewsDetail: observable,
+        isLoadFailCoinNewsDetail: observable,
+      },
+      { name: '_HomeNewsController' },
+    );
   }
 
   async getCoinDetailNews(
@@ -80,11 +84,11 @@ export class HomeNewsController extends ObservableStore {
   });
 
   override toString(): string {
-    return [
-      `coinNewsDetailListData: ${this.coinNewsDetailListData.length} items`,
-      `canLoadMoreDataCoinNewsDetail: ${this.canLoadMoreDataCoinNewsDetail}`,
-      `finishLoadCoinNewsDetail: ${this.finishLoadCoinNewsDetail}`,
-      `isLoadFailCoinNewsDetail: ${this.isLoadFailCoinNewsDetail}`,
-    ].join(',\n');
+    return fieldsText([
+      ['coinNewsDetailListData', [...this.coinNewsDetailListData]],
+      ['canLoadMoreDataCoinNewsDetail', this.canLoadMoreDataCoinNewsDetail],
+      ['finishLoadCoinNewsDetail', this.finishLoadCoinNewsDetail],
+      ['isLoadFailCoinNewsDetail', this.isLoadFailCoinNewsDetail],
+    ]);
   }
 }
