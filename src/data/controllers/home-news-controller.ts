@@ -21,7 +21,7 @@ export class HomeNewsController extends ObservableStore {
   });
   canLoadMoreDataCoinNewsDetail = true;
   finishLoadCoinNewsDetail = false;
-  /** A first page failed while nothing was shown: the screen offers a retry. */
+  /** Never changes: the news screen shows a failed first load as its empty list. */
   isLoadFailCoinNewsDetail = false;
   /** The page of the last request; moved back after a failure so the next attempt asks again. */
   page = 1;
@@ -58,7 +58,7 @@ export class HomeNewsController extends ObservableStore {
       if (generation === this.generation) this.applyPage(model.data ?? [], first);
       return APIResult.successWithData(model);
     } catch (error) {
-      if (generation === this.generation) this.applyFailure(first);
+      if (generation === this.generation) this.applyFailure();
       return APIResult.failedWithException(error);
     }
   }
@@ -72,14 +72,12 @@ export class HomeNewsController extends ObservableStore {
       }
       this.canLoadMoreDataCoinNewsDetail = list.length > 0;
       this.coinNewsDetailListData.push(...list);
-      this.isLoadFailCoinNewsDetail = false;
       this.finishLoadCoinNewsDetail = true;
     },
   );
 
-  private applyFailure = action('_HomeNewsController.getCoinDetailNews', (first: boolean) => {
+  private applyFailure = action('_HomeNewsController.getCoinDetailNews', () => {
     this.page = Math.max(0, this.page - 1);
-    if (first && this.coinNewsDetailListData.length === 0) this.isLoadFailCoinNewsDetail = true;
     this.finishLoadCoinNewsDetail = true;
   });
 
