@@ -4,7 +4,6 @@ import { S } from '../../generated/l10n';
 import { BaseController } from '../base/base-controller';
 import type { CategoryModel } from '../models/article/category-model';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { fieldsText } from './observable-store';
 import { failureLine } from './read-answer';
 
 /** Only the categories under this parent belong to the community. */
@@ -60,6 +59,6 @@ export class CategoryHandlerController extends BaseController {
   );
 
   override toString(): string {
-    return fieldsText([['categories', [...this.categories]]]);
+    return `categories: ${this.categories.length} items`;
   }
 }
