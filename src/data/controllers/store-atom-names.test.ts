@@ -5,6 +5,7 @@ import { NewsListTabType } from '../models/news/coin-news-records';
 import { ArticleAllTabController } from './article-all-tab-controller';
 import { ArticleLatestController } from './article-latest-controller';
 import { ArticleRecommendedController } from './article-recommended-controller';
+import { CategoryHandlerController } from './category-handler-controller';
 import { CoinNewsController } from './coin-news-controller';
 import { HomeNewsController } from './home-news-controller';
 
@@ -50,6 +51,7 @@ describe('store text forms', () => {
     ],
     ['the latest-news store', () => new HomeNewsController(), 'coinNewsDetailListData: [],\n'],
     ['the latest articles', () => new ArticleLatestController(), 'articles: [],\ncanLoadMoreData: true'],
+    ['the category store', () => new CategoryHandlerController(), 'categories: []'],
   ])('%s lists its fields with their values', (_name, make, start) => {
     expect(String(make())).toContain(start);
   });
