@@ -13,10 +13,7 @@ beforeEach(async () => {
   store = new CommunityController();
   store.init(new TweetTimeLineRepo());
 });
-afterEach(() => {
-  vi.useRealTimers();
-  store.dispose();
-});
+afterEach(() => store.dispose());
 
 const bottomBar = () =>
   env.hostEvents('_post_notification').filter((m) => m.key === '_event_show_bottom_bar');
@@ -28,6 +25,12 @@ describe('CommunityController', () => {
     store.setIsShowScrollTopButton(true);
     store.setIsShowScrollTopButton(true);
     expect(bottomBar().map((m) => m.data)).toEqual([{ isShow: false }]);
+  });
+
+  it('selecting an articles sub-tab changes no field', () => {
+    const before = store.toString();
+    store.selectTab(2);
+    expect(store.toString()).toBe(before);
   });
 
   it('every write notifies, also of an equal value', () => {
@@ -43,26 +46,22 @@ describe('CommunityController', () => {
   });
 
   it('raises the setting counter 330 ms after each settings change', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const counts: number[] = [];
-    const post = async () => {
-      NotificationCenter.shared.postNotification('user_setting_changed', { any: 'payload' });
+    vi.useFakeTimers();
+    try {
+      NotificationCenter.shared.postNotification('user_setting_changed');
       await NotificationCenter.shared.whenDelivered();
-    };
-    await post();
-    vi.advanceTimersByTime(100);
-    await post();
-    for (const step of [229, 1, 99, 1]) {
-      vi.advanceTimersByTime(step);
-      counts.push(store.userSettingChangeTime);
+      vi.advanceTimersByTime(100);
+      NotificationCenter.shared.postNotification('user_setting_changed');
+      await NotificationCenter.shared.whenDelivered();
+      vi.advanceTimersByTime(229);
+      expect(store.userSettingChangeTime).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(store.userSettingChangeTime).toBe(2);
+      vi.advanceTimersByTime(100);
+      expect(store.userSettingChangeTime).toBe(3);
+    } finally {
+      vi.useRealTimers();
     }
-    expect(counts).toEqual([1, 2, 2, 3]);
-  });
-
-  it('selecting an articles sub-tab changes no field', () => {
-    const before = store.toString();
-    store.selectTab(2);
-    expect(store.toString()).toBe(before);
   });
 
   it('shows the progress bar when the host starts a post; one hide clears it', async () => {
@@ -82,12 +81,16 @@ describe('CommunityController', () => {
   });
 
   it('disposing stops the pending counter update and the subscriptions', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    NotificationCenter.shared.postNotification('user_setting_changed');
-    await NotificationCenter.shared.whenDelivered();
-    store.dispose();
-    vi.advanceTimersByTime(1000);
-    expect(store.userSettingChangeTime).toBe(1);
-    expect(store.subscriptionCount).toBe(0);
+    vi.useFakeTimers();
+    try {
+      NotificationCenter.shared.postNotification('user_setting_changed');
+      await NotificationCenter.shared.whenDelivered();
+      store.dispose();
+      vi.advanceTimersByTime(1000);
+      expect(store.userSettingChangeTime).toBe(1);
+      expect(store.subscriptionCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

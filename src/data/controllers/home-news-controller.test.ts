@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
@@ -33,6 +34,23 @@ beforeEach(() => {
 const slugs = (store: HomeNewsController) => store.coinNewsDetailListData.map((n) => n.slug);
 
 describe('HomeNewsController', () => {
+  it('tells its observers of every finished load, also when the flags keep their values', async () => {
+    pages = { 1: page(news(0, 2)) };
+    const store = new HomeNewsController();
+    const seen: [boolean, boolean][] = [];
+    const stop = autorun(() =>
+      seen.push([store.finishLoadCoinNewsDetail, store.canLoadMoreDataCoinNewsDetail]),
+    );
+    await store.getCoinDetailNews(1, 7);
+    await store.getCoinDetailNews(1, 7, true);
+    stop();
+    expect(seen).toEqual([
+      [false, true],
+      [true, true],
+      [true, true],
+    ]);
+  });
+
   it('pages until an empty page and asks with the coin, page and size', async () => {
     pages = { 1: page(news(0, 10)), 2: page(news(10, 3)), 3: page([]) };
     const store = new HomeNewsController();

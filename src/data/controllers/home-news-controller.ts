@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { APIResult, Api } from '../../services/api';
 import { MobilePaths } from '../../services/api-paths';
 import { MobileAPIRequestUrl } from '../../services/request-url';
@@ -8,7 +8,7 @@ import {
   readHomeLatestNewsModal,
 } from '../models/article/home-latest-news';
 import { mapReader } from '../repository/map-reader';
-import { fieldsText, ObservableStore } from './observable-store';
+import { fieldsText, notifyingBox, ObservableStore } from './observable-store';
 
 const PAGE_SIZE = 10;
 const readModal = mapReader(readHomeLatestNewsModal);
@@ -19,26 +19,33 @@ export class HomeNewsController extends ObservableStore {
     deep: false,
     name: '_HomeNewsController.coinNewsDetailListData',
   });
-  canLoadMoreDataCoinNewsDetail = true;
-  finishLoadCoinNewsDetail = false;
-  /** Never changes: the news screen shows a failed first load as its empty list. */
-  isLoadFailCoinNewsDetail = false;
+  private readonly canLoadMoreBox = notifyingBox('_HomeNewsController.canLoadMoreDataCoinNewsDetail', true);
+  private readonly finishLoadBox = notifyingBox('_HomeNewsController.finishLoadCoinNewsDetail', false);
+  private readonly isLoadFailBox = notifyingBox('_HomeNewsController.isLoadFailCoinNewsDetail', false);
   /** The page of the last request; moved back after a failure so the next attempt asks again. */
   page = 1;
   // A first-page load starts a new generation; answers of an older one are dropped.
   private generation = 0;
 
-  constructor() {
-    super();
-    makeObservable(
-      this,
-      {
-        canLoadMoreDataCoinNewsDetail: observable,
-        finishLoadCoinNewsDetail: observable,
-        isLoadFailCoinNewsDetail: observable,
-      },
-      { name: '_HomeNewsController' },
-    );
+  // Every write notifies, also of an equal value: each finished load reaches the screen.
+  get canLoadMoreDataCoinNewsDetail(): boolean {
+    return this.canLoadMoreBox.get();
+  }
+  set canLoadMoreDataCoinNewsDetail(value: boolean) {
+    runInAction(() => this.canLoadMoreBox.set(value));
+  }
+  get finishLoadCoinNewsDetail(): boolean {
+    return this.finishLoadBox.get();
+  }
+  set finishLoadCoinNewsDetail(value: boolean) {
+    runInAction(() => this.finishLoadBox.set(value));
+  }
+  /** Never changes: the news screen shows a failed first load as its empty list. */
+  get isLoadFailCoinNewsDetail(): boolean {
+    return this.isLoadFailBox.get();
+  }
+  set isLoadFailCoinNewsDetail(value: boolean) {
+    runInAction(() => this.isLoadFailBox.set(value));
   }
 
   async getCoinDetailNews(

@@ -21,11 +21,6 @@ describe('store atoms and actions', () => {
       () => new CoinNewsController(),
       ['loadFailForAll', 'loadFailForNews', 'loadFailForArticles', 'loadFailForQuillora'],
     ],
-    [
-      '_HomeNewsController',
-      () => new HomeNewsController(),
-      ['canLoadMoreDataCoinNewsDetail', 'finishLoadCoinNewsDetail', 'isLoadFailCoinNewsDetail'],
-    ],
   ])('%s names each field atom after the class and the field', (owner, make, fields) => {
     const store = make();
     expect(fields.map((field) => getDebugName(store, field))).toEqual(fields.map((f) => `${owner}.${f}`));

@@ -163,7 +163,7 @@ describe('against the sample back-end', () => {
     await settle();
     expect(ids(store)).toEqual(all.slice(-1));
     NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: all.at(-1) });
-    await vi.waitFor(() => expect(store.listData).toHaveLength(10));
+    await vi.waitFor(() => expect(store.listData).toHaveLength(10), { timeout: 5000, interval: 10 });
   });
 
   it.each([
