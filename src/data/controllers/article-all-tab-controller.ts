@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
 import type { ArticleListItem } from '../models/article/article-list-item';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { ObservableStore } from './observable-store';
-import { failureLine } from './read-answer';
+import { fieldsText, ObservableStore } from './observable-store';
+import { logFailure } from './read-answer';
 
 /** The sort tabs of the all-articles page, by index. */
 export enum ArticleAllSorting {
@@ -51,7 +50,11 @@ export class ArticleAllTabController extends ObservableStore {
 
   constructor() {
     super();
-    makeObservable(this, { canLoadMoreData: observable, finishedLoading: observable });
+    makeObservable(
+      this,
+      { canLoadMoreData: observable, finishedLoading: observable },
+      { name: '_ArticleAllTabController' },
+    );
   }
 
   init(sorting: ArticleAllSorting, slug: string): void {
@@ -76,7 +79,7 @@ export class ArticleAllTabController extends ObservableStore {
       );
       if (generation === this.generation) this.applyPage(page, answer.data ?? []);
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
       if (generation === this.generation) this.rollBack(page, loadMore);
     } finally {
       if (generation === this.generation) this.setFinished();
@@ -113,10 +116,10 @@ export class ArticleAllTabController extends ObservableStore {
   });
 
   override toString(): string {
-    return [
-      `articles: ${this.articles.length} items`,
-      `canLoadMoreData: ${this.canLoadMoreData}`,
-      `finishedLoading: ${this.finishedLoading}`,
-    ].join(',\n');
+    return fieldsText([
+      ['articles', [...this.articles]],
+      ['canLoadMoreData', this.canLoadMoreData],
+      ['finishedLoading', this.finishedLoading],
+    ]);
   }
 }

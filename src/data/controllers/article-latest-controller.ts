@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { BaseController } from '../base/base-controller';
 import type { ArticleListItem } from '../models/article/article-list-item';
 import { ArticlesRepository } from '../repository/articles-repository';
 import { putPage } from './article-all-tab-controller';
-import { failureLine } from './read-answer';
+import { fieldsText } from './observable-store';
+import { logFailure } from './read-answer';
 
 /** The latest articles of the Articles tab, three a page. */
 export class ArticleLatestController extends BaseController {
@@ -20,7 +20,11 @@ export class ArticleLatestController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { canLoadMoreData: observable, isLoading: observable });
+    makeObservable(
+      this,
+      { canLoadMoreData: observable, isLoading: observable },
+      { name: '_ArticleLatestController' },
+    );
   }
 
   async getArticles({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
@@ -30,7 +34,7 @@ export class ArticleLatestController extends BaseController {
       const answer = await ArticlesRepository.getNonCachedArticles(this.pageSize, page, '-publishedOn');
       if (generation === this.generation) this.applyPage(page, answer.data ?? []);
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
       if (generation === this.generation) this.endLoad(loadMore && this.page === page);
     }
   }
@@ -62,10 +66,10 @@ export class ArticleLatestController extends BaseController {
   });
 
   override toString(): string {
-    return [
-      `articles: ${this.articles.length} items`,
-      `canLoadMoreData: ${this.canLoadMoreData}`,
-      `isLoading: ${this.isLoading}`,
-    ].join(',\n');
+    return fieldsText([
+      ['articles', [...this.articles]],
+      ['canLoadMoreData', this.canLoadMoreData],
+      ['isLoading', this.isLoading],
+    ]);
   }
 }

@@ -1,5 +1,4 @@
 import { action, observable } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { S } from '../../generated/l10n';
 import { CommonCacheManager } from '../../services/cache/common-cache-manager';
 import { BaseController } from '../base/base-controller';
@@ -10,7 +9,8 @@ import {
 } from '../models/article/article-highlights';
 import { readJsonList } from '../models/json/json-result';
 import { ArticlesRepository } from '../repository/articles-repository';
-import { failureLine } from './read-answer';
+import { fieldsText } from './observable-store';
+import { logFailure } from './read-answer';
 
 export const RANKING_ARTICLES_KEY = 'key_ranking_articles';
 /** Seven days. */
@@ -32,7 +32,7 @@ export class ArticleRankingController extends BaseController {
     if (cached === undefined || this.fromNetwork) return;
     const rows = readJsonList(readRankingArticleItemVO, cached);
     if (rows.ok) this.appendRows(rows.value);
-    else devLog(failureLine(rows.error));
+    else logFailure(rows.error);
   }
 
   async getArticles(): Promise<void> {
@@ -62,7 +62,7 @@ export class ArticleRankingController extends BaseController {
         ARTICLE_LISTS_MAX_AGE_MS,
       );
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
     }
   }
 
@@ -76,6 +76,6 @@ export class ArticleRankingController extends BaseController {
   });
 
   override toString(): string {
-    return `articleList: ${this.articleList.length} items`;
+    return fieldsText([['articleList', [...this.articleList]]]);
   }
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { CommonCacheManager } from '../../services/cache/common-cache-manager';
 import { BaseController } from '../base/base-controller';
 import {
@@ -10,7 +9,8 @@ import {
 import { readJsonList } from '../models/json/json-result';
 import { ArticlesRepository } from '../repository/articles-repository';
 import { ARTICLE_LISTS_MAX_AGE_MS } from './article-ranking-controller';
-import { failureLine } from './read-answer';
+import { fieldsText } from './observable-store';
+import { logFailure } from './read-answer';
 
 export const RECOMMENDED_ARTICLES_KEY = 'key_recommended_articles';
 
@@ -26,7 +26,7 @@ export class ArticleRecommendedController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { isLoading: observable });
+    makeObservable(this, { isLoading: observable }, { name: '_ArticleRecommendedController' });
   }
 
   /** The days kept from the last network load, while they are younger than seven days. */
@@ -36,7 +36,7 @@ export class ArticleRecommendedController extends BaseController {
     if (cached === undefined || this.fromNetwork) return;
     const days = readJsonList(readArticleRecommendedListDataModel, cached);
     if (days.ok) this.appendDays(days.value);
-    else devLog(failureLine(days.error));
+    else logFailure(days.error);
   }
 
   /** Delivers the cached answer first, then a fresh one when the cached one is stale. */
@@ -57,7 +57,7 @@ export class ArticleRecommendedController extends BaseController {
         },
       });
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
     } finally {
       if (generation === this.generation) this.setLoading(false);
     }
@@ -83,9 +83,9 @@ export class ArticleRecommendedController extends BaseController {
   );
 
   override toString(): string {
-    return [
-      `recommendedArticles: ${this.recommendedArticles.length} items`,
-      `isLoading: ${this.isLoading}`,
-    ].join(',\n');
+    return fieldsText([
+      ['recommendedArticles', [...this.recommendedArticles]],
+      ['isLoading', this.isLoading],
+    ]);
   }
 }

@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n';
 import { BaseController } from '../base/base-controller';
 import type { CategoryModel } from '../models/article/category-model';
 import { ArticlesRepository } from '../repository/articles-repository';
+import { fieldsText } from './observable-store';
 import { logFailure } from './read-answer';
 
 /** Only the categories under this parent belong to the community. */
@@ -59,6 +60,6 @@ export class CategoryHandlerController extends BaseController {
   );
 
   override toString(): string {
-    return `categories: ${this.categories.length} items`;
+    return fieldsText([['categories', [...this.categories]]]);
   }
 }

@@ -21,6 +21,7 @@ import {
   readCoinNewsModel,
 } from '../models/news/coin-news-records';
 import { mapReader } from '../repository/map-reader';
+import { fieldsText } from './observable-store';
 
 const readNewsModel = mapReader(readCoinNewsModel);
 const readArticlesModel = mapReader(readCoinArticlesModelData);
@@ -81,18 +82,21 @@ export class CoinNewsController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, {
-      loadFailForAll: observable,
-      loadFailForNews: observable,
-      loadFailForArticles: observable,
-      loadFailForQuillora: observable,
-      selectTab: action,
-    });
+    makeObservable(
+      this,
+      {
+        loadFailForAll: observable,
+        loadFailForNews: observable,
+        loadFailForArticles: observable,
+        loadFailForQuillora: observable,
+      },
+      { name: '_CoinNewsController' },
+    );
   }
 
-  selectTab(tab: NewsListTabType): void {
+  selectTab = action('_CoinNewsController.selectTab', (tab: NewsListTabType): void => {
     if (!this.loadedTabs.includes(tab)) this.loadedTabs.push(tab);
-  }
+  });
 
   isLoadedFail(tab: NewsListTabType): boolean {
     switch (tab) {
@@ -256,15 +260,15 @@ export class CoinNewsController extends BaseController {
   }
 
   override toString(): string {
-    return `${[
-      `coinAllNewsListData: ${this.coinAllNewsListData.length} items`,
-      `coinNewsListData: ${this.coinNewsListData.length} items`,
-      `coinArticlesListData: ${this.coinArticlesListData.length} items`,
-      `coinQuilloraListData: ${this.coinQuilloraListData.length} items`,
-      `loadFailForAll: ${this.loadFailForAll}`,
-      `loadFailForNews: ${this.loadFailForNews}`,
-      `loadFailForArticles: ${this.loadFailForArticles}`,
-      `loadFailForQuillora: ${this.loadFailForQuillora}`,
-    ].join(',\n')}\n    `;
+    return `${fieldsText([
+      ['coinAllNewsListData', [...this.coinAllNewsListData]],
+      ['coinNewsListData', [...this.coinNewsListData]],
+      ['coinArticlesListData', [...this.coinArticlesListData]],
+      ['coinQuilloraListData', [...this.coinQuilloraListData]],
+      ['loadFailForAll', this.loadFailForAll],
+      ['loadFailForNews', this.loadFailForNews],
+      ['loadFailForArticles', this.loadFailForArticles],
+      ['loadFailForQuillora', this.loadFailForQuillora],
+    ])}\n    `;
   }
 }

@@ -208,6 +208,23 @@ describe('post detail', () => {
     expect(runs).toBe(3);
     expect(store.toString()).toContain('isLoadingDetail: true');
   });
+
+  it('lists its observable fields in the order of its description', () => {
+    const names = makeStore()
+      .toString()
+      .split(',\n')
+      .map((line) => line.slice(0, line.indexOf(':')));
+    expect(names.slice(0, 8)).toEqual([
+      'mostRelevantCommentList',
+      'commentList',
+      'repostList',
+      'detail',
+      'mainList',
+      'selectedAttitude',
+      'cryptoUp',
+      'isLoadingDetail',
+    ]);
+  });
 });
 
 describe('comment lists', () => {

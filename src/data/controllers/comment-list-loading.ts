@@ -16,7 +16,6 @@ import { readTweetDTOList, type TweetDTOList } from '../models/post/tweet-dto-li
 import { CommentListReposts, SHORT_PAGE } from './comment-list-reposts';
 import { expandHottestReplies, isRecommendedPost, withoutListed } from './comment-threads';
 import type { EntityList } from './entity-list';
-import { hasFollowUsers } from './follow-status';
 import { PostDetailListSortType, PostDetailListTabType } from './post-detail-list-type';
 import { failureLine, readAnswer } from './read-answer';
 
@@ -115,7 +114,7 @@ export class CommentListLoading extends CommentListReposts {
   async _checkFollowStatus(post: TweetDTOList): Promise<void> {
     const guid = post.owner?.guid;
     if (!AppData.isUserLoggedIn || !guid) return;
-    const followed = (await hasFollowUsers([guid])).get(guid) ?? false;
+    const followed = await this.followListController.hasFollowUser(guid);
     const at = this.main.items.findIndex((each) => each.owner?.guid === guid);
     const found = this.main.items[at];
     if (!found || this.isDisposed) return;

@@ -2,6 +2,7 @@ import { action, type IObservableArray, type IObservableValue } from 'mobx';
 import { LocalStorage } from '../../app/local-storage';
 import { createTweetDTOList, type TweetDTOList } from '../models/post/tweet-dto-list';
 import { EntityList } from './entity-list';
+import { FollowListController } from './follow-list-controller';
 import { fieldsText, notifyingBox, ObservableStore } from './observable-store';
 import { PostDetailListSortType, PostDetailListTabType } from './post-detail-list-type';
 import { TweetOperationController } from './tweet-operation-controller';
@@ -29,8 +30,6 @@ const initialFields = () => ({
   sortType: PostDetailListSortType.MostRelevant as PostDetailListSortType,
   showProgressIndicator: false,
 });
-
-type Fields = ReturnType<typeof initialFields>;
 
 const postList = (field: string) =>
   new EntityList<TweetDTOList>(`${COMMENT_LIST}.${field}`, (p) => p.nimbraId);
@@ -83,6 +82,8 @@ export class CommentListState extends ObservableStore {
   lastDeletedItem: TweetDTOList = createTweetDTOList();
   lastDeletedIndex = 0;
   readonly tweetOperationController = new TweetOperationController();
+  /** Follow-status look-ups of the authors shown. */
+  readonly followListController = new FollowListController();
 
   private readonly boxes = new Map<string, IObservableValue<unknown>>();
 
@@ -114,7 +115,7 @@ export class CommentListState extends ObservableStore {
   }
 
   /** The storage of the first repost pages, opened on first use. */
-  protected get commentListCache() {
+  protected get _commentListCache() {
     return LocalStorage.instance.getStorage(COMMENT_LIST_CACHE);
   }
 
@@ -138,14 +139,20 @@ export class CommentListState extends ObservableStore {
     this.detail = this.detail;
   }
 
+  override dispose(): void {
+    this.followListController.dispose();
+    super.dispose();
+  }
+
   override toString(): string {
-    const fields = Object.keys(initialFields()) as (keyof Fields)[];
+    const singles = Object.keys(initialFields()).filter((field) => field !== 'detail');
     return fieldsText([
       ['mostRelevantCommentList', this.mostRelevantCommentList.slice()],
       ['commentList', this.commentList.slice()],
       ['repostList', this.repostList.slice()],
+      ['detail', this.detail],
       ['mainList', this.mainList.slice()],
-      ...fields.map((field) => [field, this.boxes.get(field)?.get()] as const),
+      ...singles.map((field) => [field, this.boxes.get(field)?.get()] as const),
     ]);
   }
 }

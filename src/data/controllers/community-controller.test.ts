@@ -27,6 +27,12 @@ describe('CommunityController', () => {
     expect(bottomBar().map((m) => m.data)).toEqual([{ isShow: false }]);
   });
 
+  it('selecting an articles sub-tab changes no field', () => {
+    const before = store.toString();
+    store.selectTab(2);
+    expect(store.toString()).toBe(before);
+  });
+
   it('every write notifies, also of an equal value', () => {
     let runs = 0;
     const stop = autorun(() => {

@@ -62,13 +62,16 @@ describe('HomeNewsController', () => {
     expect(Object.fromEntries(backend.seen[0]?.query ?? [])).toEqual({ coins: '7', page: '1', size: '10' });
   });
 
-  it('shows the retry state after a failed first load and clears it on success', async () => {
+  it('ends the first load on a failure with page 0 and an empty list; its load-fail flag never changes', async () => {
     const store = new HomeNewsController();
     const result = await store.getCoinDetailNews(1, 1);
     expect(result.success).toBe(false);
     expect(store.finishLoadCoinNewsDetail).toBe(true);
-    expect(store.isLoadFailCoinNewsDetail).toBe(true);
-    expect(store.page).toBe(0);
+    expect([store.isLoadFailCoinNewsDetail, store.page, store.coinNewsDetailListData.length]).toEqual([
+      false,
+      0,
+      0,
+    ]);
     pages = { 1: page(news(0, 2)) };
     await store.getCoinDetailNews(1, 1);
     expect([store.isLoadFailCoinNewsDetail, store.coinNewsDetailListData.length]).toEqual([false, 2]);
@@ -87,7 +90,7 @@ describe('HomeNewsController', () => {
     pages = { 1: page([{ slug: 5 }]) };
     const store = new HomeNewsController();
     expect((await store.getCoinDetailNews(1, 1)).success).toBe(false);
-    expect(store.isLoadFailCoinNewsDetail).toBe(true);
+    expect([store.finishLoadCoinNewsDetail, store.isLoadFailCoinNewsDetail]).toEqual([true, false]);
   });
 
   it('replaces several pages on a forced refresh and sets paging on again', async () => {

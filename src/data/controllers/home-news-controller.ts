@@ -40,7 +40,7 @@ export class HomeNewsController extends ObservableStore {
   set finishLoadCoinNewsDetail(value: boolean) {
     runInAction(() => this.finishLoadBox.set(value));
   }
-  /** A first page failed while nothing was shown: the screen offers a retry. */
+  /** Never changes: the news screen shows a failed first load as its empty list. */
   get isLoadFailCoinNewsDetail(): boolean {
     return this.isLoadFailBox.get();
   }
@@ -65,7 +65,7 @@ export class HomeNewsController extends ObservableStore {
       if (generation === this.generation) this.applyPage(model.data ?? [], first);
       return APIResult.successWithData(model);
     } catch (error) {
-      if (generation === this.generation) this.applyFailure(first);
+      if (generation === this.generation) this.applyFailure();
       return APIResult.failedWithException(error);
     }
   }
@@ -79,14 +79,12 @@ export class HomeNewsController extends ObservableStore {
       }
       this.canLoadMoreDataCoinNewsDetail = list.length > 0;
       this.coinNewsDetailListData.push(...list);
-      this.isLoadFailCoinNewsDetail = false;
       this.finishLoadCoinNewsDetail = true;
     },
   );
 
-  private applyFailure = action('_HomeNewsController.getCoinDetailNews', (first: boolean) => {
+  private applyFailure = action('_HomeNewsController.getCoinDetailNews', () => {
     this.page = Math.max(0, this.page - 1);
-    if (first && this.coinNewsDetailListData.length === 0) this.isLoadFailCoinNewsDetail = true;
     this.finishLoadCoinNewsDetail = true;
   });
 

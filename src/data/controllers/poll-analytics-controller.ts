@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
-import { devLog } from '../../app/dev-log';
 import { BaseController } from '../base/base-controller';
 import type { VoteDetailData } from '../models/post/vote-responses';
 import { VoteRepository } from '../repository/vote-repository';
 import { notifyingBox } from './observable-store';
-import { failureLine } from './read-answer';
+import { logFailure } from './read-answer';
 
 /** The vote details of one poll post for its analytics page. */
 export class PollAnalyticsController extends BaseController {
@@ -56,7 +55,7 @@ export class PollAnalyticsController extends BaseController {
         },
       });
     } catch (error) {
-      devLog(failureLine(error));
+      logFailure(error);
     }
     // A poll already shown stays; a page with none shows the failure rather than nothing.
     const detail = this.voteDetail;

@@ -394,3 +394,30 @@ describe('against a scripted back-end', () => {
     expect(backend.seen).toHaveLength(0);
   });
 });
+
+describe('the cached first page', () => {
+  beforeEach(async () => {
+    await storeEnv('http://127.0.0.1:9');
+    signIn();
+  });
+
+  it.each([
+    ['no cache', undefined, false, false],
+    ['an entry written without a lifetime', 'none', false, false],
+    ['an entry written without a lifetime, in a feed that shows its cache', 'none', true, true],
+    ['an entry within its lifetime', 'fresh', false, true],
+  ] as const)('renders %s: %s', async (_name, written, showCache, shown) => {
+    if (written) {
+      new TweetTimeLineRepo().cacheTimelineList(
+        undefined,
+        { list: [{ nimbraId: 'cached-1', status: 0 } as never], lastScore: '5' },
+        written === 'fresh' ? 60_000 : undefined,
+        undefined,
+        TimelineType.Recommended,
+      );
+    }
+    const store = feed(TimelineType.Recommended, { showCache });
+    expect(await store.renderCacheData()).toBe(shown);
+    expect([ids(store), store.isFirstLoad]).toEqual(shown ? [['cached-1'], false] : [[], true]);
+  });
+});

@@ -53,16 +53,18 @@ describe('TopicsController', () => {
   });
 
   it.each([
-    ['an empty page', page(5)],
-    ['an answer without data', okEnvelope(null)],
-    ['a page without a cursor', okEnvelope({ topicTweets: [topic('z')] })],
-  ])('ends the list on %s', async (_name, answer) => {
+    ['an empty page', page(5), false],
+    ['a page without a cursor', okEnvelope({ topicTweets: [topic('z')] }), false],
+    ['an answer without data', okEnvelope(null), true],
+    ['an answer without a topic list', okEnvelope({ index: 40 }), true],
+  ])('after %s, more may load: %s', async (_name, answer, more) => {
     byIndex = (index) => (index === 0 ? page(20, topic('a')) : answer);
     const store = new TopicsController();
     await store.getTopics();
     await store.getTopics();
-    expect(store.canLoadMoreData).toBe(false);
+    expect(store.canLoadMoreData).toBe(more);
     expect(names(store)[0]).toBe('a');
+    if (more) expect([names(store), store.index]).toEqual([['a'], 20]);
   });
 
   it('keeps the topics and reports the failure of a reload', async () => {

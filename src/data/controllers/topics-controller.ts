@@ -86,9 +86,9 @@ export class TopicsController extends ObservableStore {
       const response = await this.repo.getTopics(isReload || index !== 0, index);
       if (generation !== this.generation) return [...this.topicTweets];
       const topics = response?.data?.topicTweets ?? [];
-      // A page without a cursor to follow is the last one.
       const next = response?.data?.index ?? 0;
-      this.canLoadMoreData = topics.length > 0 && next !== 0;
+      // An answer without a topic list may be followed; a page without a cursor to follow is the last one.
+      this.canLoadMoreData = response?.data?.topicTweets == null || (topics.length > 0 && next !== 0);
       if (topics.length > 0) this.appendPage(isReload, next, topics);
       return [...this.topicTweets];
     } catch (error) {
