@@ -676,7 +676,7 @@ export class HorizalfState {
     this.dismissCrossline();
     this.setState(() => {
       const goDate = this.chromosome.goDateTime;
-      goDate.active = true;
+      goDate.highlightActive = true;
       goDate.targetTime = time;
       goDate.targetInRange = first.openTime !== undefined && time >= first.openTime;
       goDate.reachedLatest = goDate.candlesReplaced
