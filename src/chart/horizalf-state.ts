@@ -154,7 +154,8 @@ export class HorizalfState {
     )
       return;
     this.capturingSnapshot = true;
-    createImageBitmap(surface.mainCanvas)
+    surface
+      .snapshot()
       .then((image) => {
         status.lensImage = image;
       })
