@@ -22,11 +22,16 @@ interface Box {
   bottom: number;
 }
 
-async function openChart(query = 'candles=300', hasTouch = false): Promise<{ page: Page; box: Box }> {
+async function openChart(
+  query = 'candles=300',
+  hasTouch = false,
+  deviceScaleFactor = 1,
+): Promise<{ page: Page; box: Box }> {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 960 },
     timezoneId: 'UTC',
     hasTouch,
+    deviceScaleFactor,
   });
   const page = await context.newPage();
   await page.goto(`${inject('demoUrl')}?route=horizalf&${query}`);
@@ -357,6 +362,45 @@ describe('drawing tools', () => {
     );
     expect(reloaded.map((d) => d.type)).toEqual(left);
     expect(reloaded[0]?.price).toBeCloseTo(afterMove, 6);
+    await page.context().close();
+  });
+  test('on a dense screen the magnifier shows the chart under the finger at its own size', async () => {
+    const { page, box } = await openChart('candles=300', false, 3);
+    await page.evaluate(() => window.velquoraChartDemo!.host.call('deleteAllDrawing'));
+    await page.evaluate(() => window.velquoraChartDemo!.host.call('enableDrawingMode', true));
+    await page.evaluate(() => window.velquoraChartDemo!.host.call('startDrawing', 'trend'));
+    // A finger in the right half puts the lens at (55, 55), far from it.
+    const finger = { x: box.width - 90, y: (box.top + box.bottom) / 2 };
+    await page.mouse.move(box.x + finger.x, box.y + finger.y);
+    await page.mouse.down();
+    await page.waitForFunction(() => window.velquoraChartDemo!.state!.chromosome.drawingStatus.lensImage);
+    // The image is shown from the next frame on.
+    await page.evaluate(() => window.velquoraChartDemo!.state!.setState(() => {}));
+    await settle(page);
+    const png = PNG.sync.read(
+      await page.locator('[data-horizalf]').screenshot({ scale: 'css', path: `${SHOTS}/lens-dense.png` }),
+    );
+    await page.mouse.up();
+    // The square inside the lens against the same square around the finger, on the pixels that carry
+    // something (a candle, the placed point) rather than the background.
+    const pixel = (x: number, y: number) => {
+      const at = (y * png.width + x) * 4;
+      return [png.data[at] ?? 0, png.data[at + 1] ?? 0, png.data[at + 2] ?? 0];
+    };
+    const background = pixel(Math.round(finger.x) - 30, Math.round(finger.y) - 30);
+    const apart = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - (b[i] ?? 0)), 0);
+    let ink = 0;
+    let difference = 0;
+    for (let dy = -30; dy < 30; dy++) {
+      for (let dx = -30; dx < 30; dx++) {
+        const under = pixel(Math.round(finger.x) + dx, Math.round(finger.y) + dy);
+        if (apart(under, background) < 90) continue;
+        ink++;
+        difference += apart(pixel(55 + dx, 55 + dy), under);
+      }
+    }
+    expect(ink).toBeGreaterThan(40);
+    expect(difference / ink).toBeLessThan(60);
     await page.context().close();
   });
 });

@@ -19,7 +19,10 @@ const candles = (first: number, count: number): HostCandle[] =>
     closeTime: (first + i) * minute + minute - 1,
   }));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('chart state', () => {
   it('recomputes the indicators once, before the frame that follows several candle batches', () => {
@@ -48,6 +51,54 @@ describe('chart state', () => {
     state.chartSurface!.paintNow();
     expect(sync).toHaveBeenCalledTimes(1);
     expect(sync.mock.calls[0]![0].length).toBe(300);
+    state.dispose();
+    host.remove();
+  });
+
+  it('the magnifier is given the chart with its background at one pixel per logical pixel, on any screen', async () => {
+    const drawn: string[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const { ctx } = recordingCanvas();
+      Object.assign(ctx, {
+        measureText: () => ({ width: 10, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 }),
+        drawImage: (source: HTMLCanvasElement, ...box: number[]) =>
+          drawn.push(
+            `${source.dataset.layer} ${source.width}x${source.height} -> ${box.join(',')} on ${this.width}x${this.height}`,
+          ),
+      });
+      return ctx as unknown as CanvasRenderingContext2D;
+    });
+    vi.stubGlobal('devicePixelRatio', 3);
+    const images: { width: number; height: number }[] = [];
+    vi.stubGlobal('createImageBitmap', async (source: HTMLCanvasElement) => {
+      const image = { width: source.width, height: source.height };
+      images.push(image);
+      return image;
+    });
+    const state = new HorizalfState({
+      candles: [],
+      mainIndicators: new MainIndicators(),
+      subIndicators: new SubIndicators(),
+    });
+    const host = document.createElement('div');
+    Object.defineProperties(host, { clientWidth: { value: 360 }, clientHeight: { value: 400 } });
+    document.body.append(host);
+    state.mount(host);
+    state.chartSurface!.paintNow();
+    const status = state.chromosome.drawingStatus;
+    status.isDrawingMode = true;
+    status.lensPosition = { x: 100, y: 120 };
+    state.setState(() => {});
+    state.setState(() => {});
+    await vi.waitFor(() => expect(status.lensImage).not.toBeNull());
+    // One snapshot in flight at a time; it holds the background, then the candles, scaled to 360 x 400.
+    expect(images).toEqual([{ width: 360, height: 400 }]);
+    expect(drawn).toEqual([
+      'under 1080x1200 -> 0,0,360,400 on 360x400',
+      'main 1080x1200 -> 0,0,360,400 on 360x400',
+    ]);
     state.dispose();
     host.remove();
   });

@@ -154,7 +154,8 @@ export class HorizalfState {
     )
       return;
     this.capturingSnapshot = true;
-    createImageBitmap(surface.mainCanvas)
+    surface
+      .snapshot()
       .then((image) => {
         status.lensImage = image;
       })
@@ -676,7 +677,7 @@ export class HorizalfState {
     this.dismissCrossline();
     this.setState(() => {
       const goDate = this.chromosome.goDateTime;
-      goDate.active = true;
+      goDate.highlightActive = true;
       goDate.targetTime = time;
       goDate.targetInRange = first.openTime !== undefined && time >= first.openTime;
       goDate.reachedLatest = goDate.candlesReplaced

@@ -22,8 +22,6 @@ function setUp() {
   return { host, received };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 describe('screen capture channel', () => {
   it('answers at once and sends the PNG bytes as "upstream"', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -35,20 +33,19 @@ describe('screen capture channel', () => {
     );
     const { host, received } = setUp();
     await expect(host.invokeMethod('png')).resolves.toBeNull();
-    await settle();
-    expect(received).toHaveLength(1);
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received[0]?.[0]).toBe('upstream');
     expect(Array.from(received[0]?.[1] as Uint8Array)).toEqual(Array.from(png));
   });
 
   it('reports a failed capture as "failed" with its reason, and ignores other formats', async () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     const { host, received } = setUp();
-    await host.invokeMethod('jpeg');
-    await settle();
-    expect(received).toEqual([]);
+    // A capture draws the canvases as soon as it is asked for: "jpeg" starts none.
+    await expect(host.invokeMethod('jpeg')).resolves.toBeNull();
+    expect(getContext).not.toHaveBeenCalled();
     await host.invokeMethod('rgba');
-    await settle();
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received).toEqual([['failed', 'Error: 2D canvas unavailable']]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { approximateMeasurer, setTextMeasurer } from '../base/text-measurer';
 import { HorizalfPanel } from '../horizalf-panel';
 import { HorizalfState } from '../horizalf-state';
+import { buildIndicator } from '../indicators/install';
 import { kdjMap, macdMap } from '../indicators/sample-maps';
 import { HeightMode } from '../model/height-mode';
 import { IndicatorEnum, MainIndicators, SubIndicators } from '../model/indicators';
@@ -44,6 +45,31 @@ describe('board pipeline', () => {
     expect(() => paintMain(new HorizalfPanel(chromosome))).not.toThrow();
     expect(Number.isFinite(chromosome.renderWindow.mainBoardBottom)).toBe(true);
   });
+
+  it.each([
+    [HeightMode.Weight, [312, 344, 356, 388]],
+    [HeightMode.Absolute, [312, 350, 362, 400]],
+  ])(
+    'in the %s mode the shown sub indicators share the sub boards, a line of title above each',
+    (mode, edges) => {
+      const chromosome = chromosomeWith(200);
+      chromosome.flavor.heightMode = mode;
+      const sub = chromosome.subIndicators;
+      sub.macd = buildIndicator(IndicatorEnum.MACD, macdMap)!.indicator as never;
+      sub.kdj = buildIndicator(IndicatorEnum.KDJ, kdjMap)!.indicator as never;
+      // RSI stays in the display order without an indicator: it takes no slice.
+      expect(sub.displayOrder).toContain(IndicatorEnum.RSI);
+      paintMain(new HorizalfPanel(chromosome));
+      const [macdTop, macdBottom, kdjTop, kdjBottom] = edges as number[];
+      expect([...sub.boardRects.keys()]).toEqual([IndicatorEnum.MACD, IndicatorEnum.KDJ]);
+      expect(sub.boardRects.get(IndicatorEnum.MACD)).toMatchObject({ top: macdTop, bottom: macdBottom });
+      expect(sub.boardRects.get(IndicatorEnum.KDJ)).toMatchObject({ top: kdjTop, bottom: kdjBottom });
+      expect(chromosome.memorySegments.subSegment.titleRects.get(IndicatorEnum.KDJ)).toMatchObject({
+        top: (kdjTop as number) - 12,
+        bottom: kdjTop,
+      });
+    },
+  );
 
   it('paints nothing without candles', () => {
     const chromosome = chromosomeWith(0);

@@ -1,3 +1,4 @@
+import { isNullOrEmpty } from '../base/check-util';
 import type { Size } from '../base/rect';
 import type { Component } from '../components/component';
 import { guessYAxisSpace } from '../layout/y-axis-space';
@@ -18,7 +19,7 @@ export class MainBoardScheduler extends ComponentScheduler {
 
   renderPipeline(ctx: ChartCanvas, givenSize: Size): void {
     const chromosome = this.chromosome;
-    if (!chromosome || chromosome.candles.length === 0 || this.components.length === 0) return;
+    if (!chromosome || isNullOrEmpty(chromosome.candles) || isNullOrEmpty(this.components)) return;
     const flavor = chromosome.flavor;
     const h = chartLineHeight(chromosome);
     let size = givenSize;

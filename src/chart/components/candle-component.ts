@@ -193,7 +193,7 @@ export class CandleComponent extends Component {
         );
         this._markLow(text, cx, this.y(candle.high), toLeft, chromosome, legend ?? [], size.width);
       }
-      if (goDate.active) {
+      if (goDate.highlightActive) {
         if (goDate.targetInRange) {
           const { openTime, closeTime } = candle;
           if (
@@ -389,7 +389,7 @@ export class CandleComponent extends Component {
             endY = y;
           }
         }
-        if (goDate.active && Number.isNaN(chosenX)) {
+        if (goDate.highlightActive && Number.isNaN(chosenX)) {
           const { openTime, closeTime } = candle;
           const inside =
             openTime !== undefined &&
@@ -427,7 +427,7 @@ export class CandleComponent extends Component {
       this._drawCircle(endX, endY, candleFlavor.lineModePointOuterRadius, withAlpha(color, 50));
       this._drawCircle(endX, endY, candleFlavor.lineModePointInnerRadius, color);
     }
-    if (goDate.active && !Number.isNaN(chosenX)) {
+    if (goDate.highlightActive && !Number.isNaN(chosenX)) {
       this._drawDateTimeWindow(
         chosenX,
         chosenY,

@@ -28,8 +28,8 @@ export class CrosslineFlavor {
   hover = false;
   showVertLineOnly = false;
   verticalLineTipsBottom = true;
-  /** Delay of the dismissal after a long press, in milliseconds. */
-  hoverDurationMs = 10_000;
+  /** Delay of the dismissal after a long press, as a duration in milliseconds. */
+  hoverDuration = 10_000;
 
   updateFromJson(json: FlavorJson): void {
     take(json, 'lineColor', asColor, (v) => (this.lineColor = v));
@@ -46,6 +46,6 @@ export class CrosslineFlavor {
     take(json, 'hover', asBool, (v) => (this.hover = v));
     take(json, 'showVertLineOnly', asBool, (v) => (this.showVertLineOnly = v));
     take(json, 'verticalLineTipsBottom', asBool, (v) => (this.verticalLineTipsBottom = v));
-    take(json, 'hoverDuration', asHoverSeconds, (v) => (this.hoverDurationMs = v * 1000));
+    take(json, 'hoverDuration', asHoverSeconds, (v) => (this.hoverDuration = v * 1000));
   }
 }

@@ -76,9 +76,9 @@ describe('flavor updates', () => {
   it('reads the hover delay in seconds, as a number or a text', () => {
     const cross = new CrosslineFlavor();
     cross.updateFromJson({ hoverDuration: 3 });
-    expect(cross.hoverDurationMs).toBe(3000);
+    expect(cross.hoverDuration).toBe(3000);
     cross.updateFromJson({ hoverDuration: '3' });
-    expect(cross.hoverDurationMs).toBe(3000);
+    expect(cross.hoverDuration).toBe(3000);
   });
 
   it('switches line mode by scaling only past the minimum width', () => {

@@ -31,6 +31,7 @@ export class ChartSurface {
   private readonly observer: ResizeObserver | null;
   private underPainted = false;
   private readonly clearedLayers = new Set<CanvasLayer>();
+  private snapshotCanvas: HTMLCanvasElement | null = null;
   /** Called after each painted frame with the time it took (benchmarks, tests). */
   onFrame: ((ms: number) => void) | null = null;
 
@@ -60,8 +61,23 @@ export class ChartSurface {
     return [this.under.canvas, this.main.canvas, this.overlap.canvas];
   }
 
-  get mainCanvas(): HTMLCanvasElement {
-    return this.main.canvas;
+  /**
+   * The background and the boards under the cross-line layer as one image at one pixel per logical pixel,
+   * whatever the screen's density: the drawing magnifier cuts its circle out of it in logical pixels.
+   */
+  snapshot(): Promise<ImageBitmap> {
+    const { width, height } = this.main.size;
+    const canvas = this.snapshotCanvas ?? document.createElement('canvas');
+    this.snapshotCanvas = canvas;
+    canvas.width = Math.max(1, width);
+    canvas.height = Math.max(1, height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return Promise.reject(new Error('2D canvas unavailable'));
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(this.under.canvas, 0, 0, width, height);
+    ctx.drawImage(this.main.canvas, 0, 0, width, height);
+    // The bitmap copies the pixels now, so the canvas can be drawn again for the next one.
+    return createImageBitmap(canvas);
   }
 
   invalidate(level: InvalidationLevel): void {

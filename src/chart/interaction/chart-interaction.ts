@@ -1,11 +1,11 @@
 import { type ChartOwner, DefaultChoreographer } from './choreographer';
 import { DrawingChoreographer } from './drawing-choreographer';
 import {
+  AndroidLikeTouchEventListener,
   browserClock,
   type GestureClock,
-  GestureDetector,
+  HorizalCustomGestureDetector,
   type Pointer,
-  TouchListener,
 } from './gesture-detector';
 
 // One wheel notch (100 px of delta) zooms the candles by about a fifth.
@@ -17,10 +17,10 @@ const WHEEL_ZOOM_PER_PX = 0.002;
  * to the drawing tools; the route is chosen when the first finger goes down and kept until the last lifts.
  */
 export class ChartInteraction {
-  readonly detector: GestureDetector;
+  readonly detector: HorizalCustomGestureDetector;
   readonly choreographer: DefaultChoreographer;
   readonly drawing: DrawingChoreographer;
-  private readonly listener: TouchListener;
+  private readonly listener: AndroidLikeTouchEventListener;
   private drawingTouch = false;
   private element: HTMLElement | null = null;
   private disposed = false;
@@ -31,9 +31,11 @@ export class ChartInteraction {
   ) {
     this.choreographer = new DefaultChoreographer(owner, clock);
     this.drawing = new DrawingChoreographer(owner);
-    this.detector = new GestureDetector(this.choreographer.handlers, clock);
+    this.detector = new HorizalCustomGestureDetector(this.choreographer.handlers, clock);
     const detector = this.detector;
-    this.listener = new TouchListener(() => (this.drawingTouch ? this.drawing.touchActions : detector));
+    this.listener = new AndroidLikeTouchEventListener(() =>
+      this.drawingTouch ? this.drawing.touchActions : detector,
+    );
   }
 
   /** Touches while drawing a figure go to the drawing tools; all others to the detector. */

@@ -8,6 +8,7 @@ import { candlesOf, chromosomeWith } from '../test-support';
 import type { ChartOwner } from './choreographer';
 import { DefaultChoreographer, scaleCandleWidth } from './choreographer';
 import type { GestureClock } from './gesture-detector';
+import { TouchContext, TouchScene } from './touch-context';
 
 type Reported = [string, ...unknown[]];
 let reported: Reported[] = [];
@@ -235,16 +236,26 @@ describe('the default choreographer', () => {
     expect(chromosome.crossline.active).toBe(false);
   });
 
+  it('a touch context is sent as the JSON text of its scene name and identifier', () => {
+    expect(String(TouchScene.subBoard)).toBe('TouchScene.subBoard');
+    expect(JSON.stringify(new TouchContext(TouchScene.mainBoard).toJson())).toBe(
+      '{"scene":"mainBoard","identifier":null}',
+    );
+    expect(JSON.stringify(new TouchContext(TouchScene.subBoard, 'MACD').toJson())).toBe(
+      '{"scene":"subBoard","identifier":"MACD"}',
+    );
+  });
+
   it('a double tap names the board it hit', () => {
     const { chromosome, choreographer } = laidOut();
     chromosome.subIndicators.boardRects.set('MACD' as never, new MutableRect().set(0, 300, 400, 380));
     choreographer.handleDoubleTap({ x: 10, y: 100 });
     choreographer.handleDoubleTap({ x: 10, y: 350 });
     choreographer.handleDoubleTap({ x: 10, y: 390 });
-    expect(reported).toEqual([
-      ['reportDoubleTap', 'mainBoard', null],
-      ['reportDoubleTap', 'subBoard', 'MACD'],
-      ['reportDoubleTap', 'subBoard', 'BLANK'],
+    expect(reported.map(([name, context]) => [name, (context as TouchContext).toJson()])).toEqual([
+      ['reportDoubleTap', { scene: 'mainBoard', identifier: null }],
+      ['reportDoubleTap', { scene: 'subBoard', identifier: 'MACD' }],
+      ['reportDoubleTap', { scene: 'subBoard', identifier: 'BLANK' }],
     ]);
   });
 });

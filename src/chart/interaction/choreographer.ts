@@ -1,3 +1,4 @@
+import { EnumUtils } from '../../utils/text-utils';
 import { type Point, rectContains } from '../base/rect';
 import { InvalidationLevel } from '../gui/chart-surface';
 import {
@@ -8,21 +9,25 @@ import {
   simulateSpecifyCandleDescriptor,
 } from '../layout/finder';
 import { formatDecimalRoundDown } from '../layout/format-util';
-import { calculatePriceOfPosition, findIndentiferInSubBoard } from '../layout/measure-util';
+import {
+  calculatePriceOfPosition,
+  findIndentiferInSubBoard,
+  isPointInMainBoard,
+} from '../layout/measure-util';
 import { WindowValueComputer } from '../layout/window-value-computer';
 import { guessYAxisSpace } from '../layout/y-axis-space';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
+import { indicatorEnumText } from '../model/indicators';
 import { CallNativeMethod, GestureEvent } from '../platform/call-native-method';
 import type { GestureClock, GestureHandlers } from './gesture-detector';
+import { TouchContext, TouchScene } from './touch-context';
 
 /** What the gesture layers need of the chart: its model and its one way to change it. */
 export interface ChartOwner {
   readonly chromosome: Chromosome;
   setState(mutation: () => void, level?: InvalidationLevel): void;
 }
-
-export type TouchScene = 'mainBoard' | 'subBoard';
 
 /** The chart widget's touch handling while drawing mode is off. */
 export class DefaultChoreographer {
@@ -77,7 +82,7 @@ export class DefaultChoreographer {
 
   handlePointDown(position: Point): void {
     CallNativeMethod.delegateGestureEventToNative(GestureEvent.PointerDown);
-    this.chromosome.goDateTime.active = false;
+    this.chromosome.goDateTime.highlightActive = false;
     if (this.disableHorizontalScroll && this.showCrossInfoWithTap) this.showCrossline(position);
   }
 
@@ -155,18 +160,18 @@ export class DefaultChoreographer {
 
   handleDoubleTap(position: Point): void {
     const chromosome = this.chromosome;
-    const rect = chromosome.memorySegments.mainSegment.mainRect;
-    let scene: TouchScene = 'mainBoard';
-    let identifier: string | null = null;
-    if (!rect || !rectContains(rect, position.x, position.y)) {
-      scene = 'subBoard';
+    let context: TouchContext;
+    if (isPointInMainBoard(chromosome, position)) {
+      context = new TouchContext(TouchScene.mainBoard);
+    } else {
       const at =
         chromosome.flavor.heightMode === HeightMode.Absolute
           ? { x: position.x, y: position.y + chromosome.scrollOffset }
           : position;
-      identifier = String(findIndentiferInSubBoard(chromosome, at)).split('.').pop() ?? null;
+      const kind = findIndentiferInSubBoard(chromosome, at);
+      context = new TouchContext(TouchScene.subBoard, EnumUtils.toShortString(indicatorEnumText(kind)));
     }
-    CallNativeMethod.reportDoubleTap(scene, identifier);
+    CallNativeMethod.reportDoubleTap(context);
   }
 
   private sendTouchPriceToNative(position: Point): void {
@@ -248,7 +253,7 @@ export class DefaultChoreographer {
     this.dismissTimer = this.clock.setTimeout(() => {
       this.dismissTimer = null;
       if (!this.disposed) this.dismissCrossline();
-    }, this.chromosome.flavor.crosslineFlavor.hoverDurationMs);
+    }, this.chromosome.flavor.crosslineFlavor.hoverDuration);
   }
 
   dismissCrosslineRespectToChromosome(): void {

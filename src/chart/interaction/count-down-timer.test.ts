@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EnumUtils } from '../../utils/text-utils';
 import { CountDownInterval, CountDownTimer, getTime } from './count-down-timer';
 
 afterEach(() => vi.useRealTimers());
@@ -21,6 +22,15 @@ describe('the countdown', () => {
     timer.openTimeAndInterval(1_000_000_000, getTime(interval));
     timer.remainingTime();
     expect(timer.text).toBe(text);
+  });
+
+  it.each([
+    [CountDownInterval.line, 'CountDownInterval.line', 'line'],
+    [CountDownInterval.oneSecond, 'CountDownInterval.oneSecond', 'oneSecond'],
+    [CountDownInterval.oneMonth, 'CountDownInterval.oneMonth', 'oneMonth'],
+  ])('the interval %s has the text form %s and the name %s', (interval, text, name) => {
+    expect(String(interval)).toBe(text);
+    expect(EnumUtils.toShortString(interval)).toBe(name);
   });
 
   it('matches interval texts exactly: 1m is a minute, 1M a month of the current month', () => {

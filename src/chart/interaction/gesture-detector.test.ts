@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AndroidLikeTouchEventListener,
   easeOutExpo,
   type GestureClock,
-  GestureDetector,
   type GestureHandlers,
   GestureState,
-  TouchListener,
+  HorizalCustomGestureDetector,
 } from './gesture-detector';
 
 /** Virtual time: timers fire and frames tick only when the test advances. */
@@ -89,8 +89,8 @@ function rig(options: { fling?: boolean } = {}) {
     performDoubleTap: (p) => void calls.push(['doubleTap', p.x, p.y]),
     enableFling: () => options.fling ?? true,
   };
-  const detector = new GestureDetector(handlers, clock);
-  const touch = new TouchListener(() => detector);
+  const detector = new HorizalCustomGestureDetector(handlers, clock);
+  const touch = new AndroidLikeTouchEventListener(() => detector);
   // Events stamped with the virtual clock.
   const at = () => clock.time;
   return {
@@ -339,7 +339,7 @@ describe('the gesture state machine', () => {
 describe('the touch listener', () => {
   it('drops fingers whose release was lost and keeps at most ten', () => {
     const downs: number[] = [];
-    const listener = new TouchListener(() => ({
+    const listener = new AndroidLikeTouchEventListener(() => ({
       onActionDown: () => downs.push(1),
       onActionPointerDown: (list) => downs.push(list.length),
       onActionMove: () => {},

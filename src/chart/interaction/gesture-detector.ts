@@ -25,7 +25,7 @@ export interface TouchActions {
 }
 
 /** Keeps the fingers that are down, oldest first, and turns raw pointer events into the six actions. */
-export class TouchListener {
+export class AndroidLikeTouchEventListener {
   readonly pointers: Pointer[] = [];
 
   constructor(
@@ -157,7 +157,7 @@ function clampMagnitude(v: Point): Point {
  * Classifies raw touches into tap, double tap, long press with drag, horizontal drag with fling and
  * two-finger zoom, and calls its owner's handlers. It reports nothing to the host itself.
  */
-export class GestureDetector implements TouchActions {
+export class HorizalCustomGestureDetector implements TouchActions {
   state = GestureState.Idle;
   primary: Pointer | null = null;
   secondary: Pointer | null = null;

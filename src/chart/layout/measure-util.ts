@@ -8,6 +8,12 @@ export const xDistance = (a: Point, b: Point): number => a.x - b.x;
 export const yDistance = (a: Point, b: Point): number => a.y - b.y;
 export const spacing = (a: Point, b: Point): number => Math.hypot(a.x - b.x, a.y - b.y);
 
+/** Whether the position lies in the main board's rectangle of the last frame (false before the first). */
+export function isPointInMainBoard(chromosome: Chromosome, position: Point): boolean {
+  const rect = chromosome.memorySegments.mainSegment.mainRect;
+  return rect !== null && rectContains(rect, position.x, position.y);
+}
+
 /** The last sub board whose rectangle holds the position, or `BLANK`. */
 export function findIndentiferInSubBoard(chromosome: Chromosome, position: Point): IndicatorEnum {
   let found = IndicatorEnum.BLANK;

@@ -63,7 +63,8 @@ export class CloseInfo {
 
 /** The go-to-date and live-update state. */
 export class GoDateTime {
-  active = false;
+  /** A go-to-date highlight is drawn at the target candle. */
+  highlightActive = false;
   reachedLatest = true;
   targetInRange = false;
   targetTime = 0;
@@ -71,7 +72,7 @@ export class GoDateTime {
 
   erase(): void {
     this.candlesReplaced = false;
-    this.active = false;
+    this.highlightActive = false;
     this.reachedLatest = true;
     this.targetInRange = false;
     this.targetTime = 0;

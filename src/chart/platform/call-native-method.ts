@@ -1,5 +1,6 @@
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { StandardMethodCodec } from '../../platform/codec/standard-method-codec';
+import type { TouchContext } from '../interaction/touch-context';
 import { ChartChannels, invokeOptional } from './chart-channels';
 
 export const ERROR_CHANNEL = 'orvane/error';
@@ -41,8 +42,7 @@ export const CallNativeMethod = {
     sendReport('reportDrawingStatusChanged', JSON.stringify({ type, needPoint, alreadyAddedPoint })),
   reportTouchOutOfMainBoard: () => sendReport('reportTouchOutOfMainBoard'),
   reportHasDrawingData: (has: boolean) => sendReport('reportHasDrawingData', has),
-  reportDoubleTap: (scene: 'mainBoard' | 'subBoard', identifier: string | null) =>
-    sendReport('reportDoubleTap', JSON.stringify({ scene, identifier })),
+  reportDoubleTap: (context: TouchContext) => sendReport('reportDoubleTap', JSON.stringify(context.toJson())),
   delegateGestureEventToNative: (event: GestureEvent) => sendReport('delegateGestureEventToNative', event),
   delegateGestureEventToScrollDrag: (x: number, y: number) =>
     sendReport('delegateGestureEventToScrollDrag', { x, y }),

@@ -386,7 +386,7 @@ describe('host method argument kinds', () => {
     await r.platform.invokeMethod('goToDate', 3 * minute);
     expect(JSON.stringify(r.state.chromosome.goDateTime)).toBe(asText);
     expect(r.state.chromosome.goDateTime).toMatchObject({
-      active: true,
+      highlightActive: true,
       targetTime: 3 * minute,
       targetInRange: true,
     });
