@@ -57,8 +57,8 @@ describe('authenticator code page', () => {
 
   it.each([
     ['12345678', '123456', '6/6', false],
-    ['12ab', '12', '2/6', true],
-    [' 1 2 3 4 5 ', '12345', '5/6', true],
+    ['12ab', '12ab', '4/6', true],
+    [' 1 2 3 4 5 ', ' 1 2 3', '6/6', false],
   ])('pasting %j keeps %j (%s)', async (pasted, kept, counter, disabled) => {
     const clipboard = new MemoryClipboard();
     await clipboard.setText(pasted);
@@ -69,10 +69,14 @@ describe('authenticator code page', () => {
     expect(next().disabled).toBe(disabled);
   });
 
-  it('typed letters do not enter; no e-mail button without its argument', () => {
+  it('typed text stays as typed, six characters at most; no e-mail button without its argument', () => {
     render(<GoogleAuthPage args={{}} />);
     fireEvent.change(field(), { target: { value: '1a2b3' } });
-    expect(field().value).toBe('123');
+    expect(field().value).toBe('1a2b3');
+    expect(screen.getByTestId('ga-counter').textContent).toBe('5/6');
+    fireEvent.change(field(), { target: { value: '1a2b3c4' } });
+    expect(field().value).toBe('1a2b3c');
+    expect(next().disabled).toBe(false);
     expect(field().autocomplete).toBe('one-time-code');
     expect(screen.queryByText('Verify with e-mail')).toBeNull();
   });
