@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { AuthHelper } from '../../data/controllers/auth-helper';
 import { type StoreEnv, settle, storeEnv } from '../../data/controllers/store-test-kit';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { Api } from '../../services/api';
+import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { EmailAuthPage } from './ga/email-auth-page';
 import { GoogleAuthPage } from './ga/google-auth-page';
 import { AuthLoginPage } from './login/auth-login-page';
@@ -151,6 +153,35 @@ describe('e-mail code page', () => {
     expect(sends()).toBeGreaterThan(before);
     expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
     expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
+  });
+});
+
+describe('e-mail code page with a back-end', () => {
+  const backend = new LoopbackBackend();
+  const BY_EMAIL = '/auth/v4/user/validation/by-email';
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    env = await storeEnv(backend.origin);
+    Api.setShared(new Api({ interceptors: [] }));
+    backend.seen.length = 0;
+  });
+
+  it('the resend link stays after a sent mail and asks for the mail again on every tap', async () => {
+    backend.route(BY_EMAIL, { json: { status: { error_code: 0 } } });
+    render(<EmailAuthPage args={{ module: 3, signature: 's', isAutoSendEmail: true, email: 'a@b.co' }} />);
+    await vi.waitFor(() => expect(backend.seenAt(BY_EMAIL)).toHaveLength(1));
+    await act(settle);
+    fireEvent.click(screen.getByTestId('email-resend'));
+    await vi.waitFor(() => expect(backend.seenAt(BY_EMAIL)).toHaveLength(2));
+    await act(settle);
+    fireEvent.click(screen.getByTestId('email-resend'));
+    await vi.waitFor(() => expect(backend.seenAt(BY_EMAIL)).toHaveLength(3));
+    expect(JSON.parse(backend.seenAt(BY_EMAIL)[2]?.body ?? '{}')).toEqual({
+      key: '',
+      module: 3,
+      signature: 's',
+    });
   });
 });
 

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
@@ -27,34 +26,21 @@ function Hint({ state }: { state: EmailAuthPageState }) {
   );
 }
 
-/** Remaining seconds as "mm:ss". */
-export function countdownText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-const Resend = observer(function Resend({ state }: { state: EmailAuthPageState }) {
-  const waiting = state.secondsLeft > 0;
+function Resend({ state }: { state: EmailAuthPageState }) {
   return (
     <p className="auth-help-line">
       {S.current.emailAuthCheckHint}{' '}
-      {waiting ? (
-        <span className="auth-resend-countdown" data-testid="email-resend-countdown">
-          {S.current.resentCodeHint.replace('%s', countdownText(state.secondsLeft))}
-        </span>
-      ) : (
-        <button
-          type="button"
-          className="auth-inline-link"
-          data-testid="email-resend"
-          onClick={() => void state.sendEmail()}
-        >
-          {S.current.clickToResendEmail}
-        </button>
-      )}
+      <button
+        type="button"
+        className="auth-inline-link"
+        data-testid="email-resend"
+        onClick={() => void state.sendEmail()}
+      >
+        {S.current.clickToResendEmail}
+      </button>
     </p>
   );
-});
+}
 
 /** "emailAuthPage": the six-character code the back-end mailed, as the second factor. */
 export function EmailAuthPage({
