@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../../app/device-platform';
+import { DeviceUtils } from '../../app/device-utils';
 import { NotificationCenter } from '../../app/notification-center';
 import { AuthHelper } from '../../data/controllers/auth-helper';
 import { type StoreEnv, settle, storeEnv } from '../../data/controllers/store-test-kit';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { createMemoryDeviceInfo } from '../../platform/device/device-info-service';
 import { Api } from '../../services/api';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { EmailAuthPage } from './ga/email-auth-page';
@@ -195,6 +198,23 @@ describe('the Apple button', () => {
     ['other', 'Linux 6.1', false],
   ] as const)('on %s with %j shows: %s', (platform, version, shown) => {
     expect(canShowAppleSignIn(platform, version)).toBe(shown);
+  });
+
+  it.each([
+    ['ios', 'iOS 12.5', false],
+    ['ios', 'iOS 16.4', true],
+    ['ios', '', false],
+    ['android', '', true],
+  ] as const)('on %s reporting %j the block shows Apple: %s', async (platform, version, shown) => {
+    setHostPlatform(platform);
+    DeviceUtils.configure(createMemoryDeviceInfo({ systemVersion: version }));
+    render(<AuthThirdWidget onChoose={() => {}} />);
+    // The block has heard the platform once a later question to it is answered.
+    await act(() => DeviceUtils.operatingSystemVersion());
+    expect(screen.queryByText('Continue with Google')).not.toBeNull();
+    expect(screen.queryByText('Continue with Apple') !== null).toBe(shown);
+    DeviceUtils.configure(undefined);
+    setHostPlatform('android');
   });
 
   it('a tap only reports the provider', () => {
