@@ -21,12 +21,30 @@ export function ActivityIndicator({ size }: { size: number }) {
       </span>
     );
   }
+  return <CircularProgressIndicator size={size} strokeWidth={Math.min(4, size / 5)} />;
+}
+
+/** The material ring on every platform: a size, a stroke width and a colour (the brand blue by default). */
+export function CircularProgressIndicator({
+  size,
+  strokeWidth,
+  color,
+}: {
+  size: number;
+  strokeWidth: number;
+  color?: CssColor;
+}) {
   return (
     <span
       className="qlx-activity qlx-activity-material"
       role="progressbar"
       aria-label="Loading"
-      style={{ width: size, height: size, borderWidth: Math.min(4, size / 5) }}
+      style={{
+        width: size,
+        height: size,
+        borderWidth: strokeWidth,
+        ...(color ? { borderColor: color, borderRightColor: 'transparent' } : {}),
+      }}
     />
   );
 }

@@ -4,9 +4,8 @@ import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXLoading } from '../../../widgets/views/qlx-loading';
-import { AuthIcon } from '../widgets/auth-icons';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
-import { OpenMailButton } from '../widgets/mail-widgets';
+import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
 import { flagOf, readCodePageParams } from './code-page-params';
 import { EmailAuthPageState } from './email-auth-page-state';
 import '../authentications.css';
@@ -69,12 +68,7 @@ export function EmailAuthPage({
       rootRef={rootRef}
       body={
         <div className="auth-code-page" data-testid="email-auth-page">
-          <span className="auth-mail-picture">
-            <AuthIcon name="envelope" size={32} />
-            <span className="auth-mail-badge">
-              <AuthIcon name="tick" size={22} />
-            </span>
-          </span>
+          <MailBadge />
           <h1 className="auth-mail-heading">{S.current.youveGotMail}</h1>
           <Hint state={state} />
           <VerficationCodeInput
