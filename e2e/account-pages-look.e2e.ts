@@ -190,6 +190,10 @@ describe('account pages as drawn', () => {
     expect(await tick.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(WHITE);
     expect(await textLook(done.locator('h1'))).toEqual(['28px', '700', '28px', PRIMARY]);
     expect(await textLook(done.locator('.auth-mail-hint'))).toEqual(['14px', '400', '18px', SECONDARY]);
+    // The close button: 8 of inner space, 8 from the app bar's trailing edge.
+    const close = await box(done.getByTestId('update-succeed-close'));
+    const bar = await box(done.locator('.qlx-app-bar'));
+    expect(Math.round(bar.right - close.right)).toBe(8);
     await page.click('#dark-mode');
     await expect.poll(() => tick.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
     await shot('succeed-dark');
