@@ -180,6 +180,20 @@ describe('account pages as drawn', () => {
     expect(gaps.map(Math.round)).toEqual([24, 8, 32]);
   });
 
+  test('the two-factor e-mail page stands centred above its buttons', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'emailAuthPage', { email: 'mira@velquora.test', module: 3 });
+    const mail = routeSection(page, 'emailAuthPage');
+    const body = await box(mail.locator('.qlx-scaffold-body'));
+    const picture = await box(mail.locator('.auth-mail-picture'));
+    const line = await box(mail.locator('.auth-help-line'));
+    const buttons = await box(mail.locator('.auth-bottom'));
+    // The help line's own margin of 24 sits below it.
+    const above = picture.top - body.top - 16;
+    const below = buttons.top - line.bottom - 24;
+    expect(Math.abs(above - below)).toBeLessThanOrEqual(1);
+  });
+
   test('the success page: 120 to the tick on the reversed primary, a bold title-1 headline, a footnote hint', async () => {
     await openDemoHome(page);
     await openRoute(page, 'updateUserInfoSucceed');

@@ -67,7 +67,7 @@ export function EmailAuthPage({
     <QLXScaffold
       rootRef={rootRef}
       body={
-        <div className="auth-code-page" data-testid="email-auth-page">
+        <div className="auth-code-page" data-frame="centred" data-testid="email-auth-page">
           <MailBadge />
           <h1 className="auth-mail-heading">{S.current.youveGotMail}</h1>
           <Hint state={state} />
