@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { openDemoHome, openRoute, routeSection } from './support/demo-page';
+import { openDemoHome, openRoute, routeSection, sheetsRaised } from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/account-pages-look';
@@ -66,6 +66,9 @@ describe('account pages as drawn', () => {
     const google = login.getByTestId('auth-third-google');
     expect(await google.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(NEUTRAL_BORDER);
     expect(await textLook(google.locator('span'))).toEqual(['14px', '500', '18px', SECONDARY]);
+    // "New to Velquora?" stands below the scrolling list, not in it.
+    expect(await login.locator('.auth-page-body [data-testid="auth-login-footer"]').count()).toBe(0);
+    await login.getByTestId('auth-login-footer').waitFor();
   });
 
   test('sign-up: caption-sized legal notice, and the login row below the scrolling list, 16 from the foot', async () => {
@@ -106,9 +109,13 @@ describe('account pages as drawn', () => {
       'rgb(0, 0, 0)',
     );
     const badge = countdown.locator('.auth-mail-badge');
-    const picture = await box(countdown.locator('.auth-mail-picture'));
-    const tick = await box(badge);
-    expect([tick.right - tick.left, Math.round(tick.right - picture.right)]).toEqual([24, 4]);
+    // In one look: the page may still be sliding in.
+    const overhang = await badge.evaluate((el) => {
+      const tick = el.getBoundingClientRect();
+      const picture = (el.parentElement as HTMLElement).getBoundingClientRect();
+      return [tick.width, Math.round(tick.right - picture.right), Math.round(tick.bottom - picture.bottom)];
+    });
+    expect(overhang).toEqual([24, 4, 4]);
     expect(await badge.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(WHITE);
     await toggle.click();
     const cells = countdown.locator('.auth-code-cell');
@@ -131,7 +138,8 @@ describe('account pages as drawn', () => {
     expect(
       await ring.evaluate((el) => {
         const css = getComputedStyle(el);
-        return [el.getBoundingClientRect().width, css.borderTopWidth, css.borderTopColor];
+        // The layout width: the ring turns, so its drawn box grows and shrinks.
+        return [(el as HTMLElement).offsetWidth, css.borderTopWidth, css.borderTopColor];
       }),
     ).toEqual([18, '2px', CAPTION]);
     releaseMail();
@@ -167,6 +175,8 @@ describe('account pages as drawn', () => {
     await create.click();
     const panel = page.getByTestId('referral-code-error');
     await panel.waitFor();
+    // Measured once the sheet has stopped sliding.
+    await sheetsRaised(page);
     const badge = await box(panel.locator('.auth-locked-badge'));
     const headline = panel.locator('.auth-locked-headline');
     const footnote = panel.locator('.auth-locked-footnote');
@@ -205,9 +215,11 @@ describe('account pages as drawn', () => {
     expect(await textLook(done.locator('h1'))).toEqual(['28px', '700', '28px', PRIMARY]);
     expect(await textLook(done.locator('.auth-mail-hint'))).toEqual(['14px', '400', '18px', SECONDARY]);
     // The close button: 8 of inner space, 8 from the app bar's trailing edge.
-    const close = await box(done.getByTestId('update-succeed-close'));
-    const bar = await box(done.locator('.qlx-app-bar'));
-    expect(Math.round(bar.right - close.right)).toBe(8);
+    const fromEdge = await done.getByTestId('update-succeed-close').evaluate((el) => {
+      const bar = (el.closest('.qlx-app-bar') as HTMLElement).getBoundingClientRect();
+      return Math.round(bar.right - el.getBoundingClientRect().right);
+    });
+    expect(fromEdge).toBe(8);
     await page.click('#dark-mode');
     await expect.poll(() => tick.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
     await shot('succeed-dark');

@@ -50,7 +50,7 @@ export function AuthRegisterAccountPage({ params }: { params: Readonly<Record<st
         </button>
       }
       body={
-        <div className="auth-register-frame">
+        <div className="auth-list-frame">
           <div className="auth-page-body" data-testid="auth-register-page">
             <EmailField onChanged={(text, valid) => state.onEmailChanged(text, valid)} />
             <PasswordField
@@ -74,7 +74,7 @@ export function AuthRegisterAccountPage({ params }: { params: Readonly<Record<st
             <div className="auth-gap-16" />
             <LegalNotice state={state} />
           </div>
-          <div className="auth-register-footer" data-testid="auth-register-footer">
+          <div className="auth-list-footer" data-testid="auth-register-footer">
             <span className="auth-caption">{S.current.alreadyHaveAnAccount}</span>
             <button
               type="button"
