@@ -190,6 +190,21 @@ describe('account pages as drawn', () => {
     expect(gaps.map(Math.round)).toEqual([24, 8, 32]);
   });
 
+  test('the newsletter page: 16 margins, a title-1 question, a small-body subtitle, 8 between its buttons', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'subscribeNewsletter');
+    const letter = routeSection(page, 'subscribeNewsletter');
+    expect(await textLook(letter.locator('h1'))).toEqual(['28px', '700', '28px', PRIMARY]);
+    expect(await textLook(letter.locator('.auth-mail-hint'))).toEqual(['15px', '400', '19px', SECONDARY]);
+    const subscribe = await box(letter.getByTestId('newsletter-subscribe'));
+    const noThanks = await box(letter.getByRole('button', { name: 'No, thanks' }));
+    const body = await box(letter.locator('.qlx-scaffold-body'));
+    expect([noThanks.top - subscribe.bottom, body.bottom - noThanks.bottom].map(Math.round)).toEqual([8, 16]);
+    expect(await letter.locator('.auth-code-page').evaluate((el) => getComputedStyle(el).padding)).toBe(
+      '16px',
+    );
+  });
+
   test('the two-factor e-mail page stands centred above its buttons', async () => {
     await openDemoHome(page);
     await openRoute(page, 'emailAuthPage', { email: 'mira@velquora.test', module: 3 });
