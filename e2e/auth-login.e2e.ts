@@ -130,7 +130,7 @@ describe('sign-in roads', () => {
     await shot('locked-dark');
   });
 
-  test('authenticator code: the code page takes digits only and its code signs in', async () => {
+  test('authenticator code: the code page takes six characters as typed and its code signs in', async () => {
     await openLogin();
     await typeCredentials('mira.both@velquora.test', PASSWORD);
     await route('authLogin').getByTestId('auth-login-button').click();
@@ -140,8 +140,8 @@ describe('sign-in roads', () => {
     const code = /(\d{6})/.exec(mail)?.[1] ?? '';
     const field = ga.getByTestId('ga-code-field');
     await field.fill(`${code.slice(0, 3)}ab`);
-    expect(await field.inputValue()).toBe(code.slice(0, 3));
-    expect(await ga.getByTestId('ga-counter').innerText()).toBe('3/6');
+    expect(await field.inputValue()).toBe(`${code.slice(0, 3)}ab`);
+    expect(await ga.getByTestId('ga-counter').innerText()).toBe('5/6');
     expect(await ga.getByTestId('ga-next').isDisabled()).toBe(true);
     await field.fill(code);
     await expect.poll(() => ga.getByTestId('ga-next').isDisabled()).toBe(false);
@@ -152,7 +152,7 @@ describe('sign-in roads', () => {
     await expectSignedIn();
   });
 
-  test('e-mail code: the page mails the code itself, counts down the resend, and the code signs in', async () => {
+  test('e-mail code: the page mails the code itself, offers the resend, and the code signs in', async () => {
     await openLogin();
     await typeCredentials('mira.mail@velquora.test', PASSWORD);
     await page.click('#dark-mode');
@@ -163,7 +163,7 @@ describe('sign-in roads', () => {
     await mailPage.getByTestId('email-auth-page').waitFor();
     const mail = await latestMail('mira.mail@velquora.test');
     const code = /(\d{6})/.exec(mail)?.[1] ?? '';
-    await mailPage.getByTestId('email-resend-countdown').waitFor();
+    await mailPage.getByTestId('email-resend').waitFor();
     await mailPage.getByTestId('code-input-toggle').click();
     await shot('email-code-light');
     await page.click('#dark-mode');

@@ -5,6 +5,7 @@ import type { CoinDatabaseSource } from './data/repository/search-history-reposi
 import type { BinaryMessenger } from './platform/channels/binary-messenger';
 import { containerChannel } from './platform/containers/container-channel';
 import { PageContainers } from './platform/containers/page-containers';
+import type { DeviceDetails } from './platform/device/device-info-service';
 import { createBrowserPlatform, type PlatformBundle } from './platform/platform-bundle';
 
 export { ContainerHost } from './platform/containers/container-host';
@@ -19,6 +20,8 @@ export interface ModuleStartOptions {
   messenger?: BinaryMessenger;
   /** A whole platform bundle instead of the browser one over `messenger` (tests). */
   platform?: PlatformBundle;
+  /** What the host knows of its device better than the user agent (for example its system version). */
+  device?: Partial<DeviceDetails>;
   /** The route the host opens the module with; it decides the start mode. */
   initialRoute?: string;
   /** The host's coin database (SQLite bytes), opened read-only for search suggestions. */
@@ -54,7 +57,9 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
     const { mount } = options;
     const platform =
       options.platform ??
-      (options.messenger ? createBrowserPlatform({ messenger: options.messenger }) : null);
+      (options.messenger
+        ? createBrowserPlatform({ messenger: options.messenger, device: options.device })
+        : null);
     if (!platform) {
       devLog('module start failed: no messenger from the host');
       return null;

@@ -255,6 +255,8 @@ async function main(): Promise<void> {
     initialRoute,
     mount,
     messenger: moduleSide,
+    // The phone this page plays: an iPhone on a current system (the browser's own agent says desktop).
+    device: { systemVersion: 'iOS 17.5' },
     coinDatabase: loadCoinDatabase,
   });
   demo.module?.containers.onVisibilityChange((event) => demo.moduleEvents.push(describe(event)));

@@ -59,6 +59,12 @@ export const DeviceUtils = {
     return new QLXDeviceInfo(deviceId, details?.model, deviceName, isAndroid() ? 'android' : 'iOS');
   },
 
+  /** The operating system's version text ("iOS 16.4"); empty when the platform does not tell. */
+  async operatingSystemVersion(): Promise<string> {
+    const details = await deviceInfo?.getDeviceDetails().catch(() => undefined);
+    return details?.systemVersion ?? '';
+  },
+
   /** The text when every code unit is a tab or printable ASCII (32-127); otherwise "". */
   validateHeaderValue(text: string): string {
     for (let i = 0; i < text.length; i++) {

@@ -11,3 +11,6 @@ export const PRIVACY_POLICY_URL = 'https://velquora.com/privacy';
 
 /** Pause between closing a page and opening the next one after an account change. */
 export const AFTER_CLOSE_DELAY_MS = 370;
+
+/** The service identifier of Sign in with Apple's web flow (a deployment setting). */
+export const APPLE_SERVICE_ID = 'com.velquora.app.signin';

@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from '../../app/device-platform';
+import { DeviceUtils } from '../../app/device-utils';
 import { NotificationCenter } from '../../app/notification-center';
 import { AuthHelper } from '../../data/controllers/auth-helper';
 import { type StoreEnv, settle, storeEnv } from '../../data/controllers/store-test-kit';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { createMemoryDeviceInfo } from '../../platform/device/device-info-service';
+import { Api } from '../../services/api';
+import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { EmailAuthPage } from './ga/email-auth-page';
 import { GoogleAuthPage } from './ga/google-auth-page';
 import { AuthLoginPage } from './login/auth-login-page';
@@ -57,8 +62,8 @@ describe('authenticator code page', () => {
 
   it.each([
     ['12345678', '123456', '6/6', false],
-    ['12ab', '12', '2/6', true],
-    [' 1 2 3 4 5 ', '12345', '5/6', true],
+    ['12ab', '12ab', '4/6', true],
+    [' 1 2 3 4 5 ', ' 1 2 3', '6/6', false],
   ])('pasting %j keeps %j (%s)', async (pasted, kept, counter, disabled) => {
     const clipboard = new MemoryClipboard();
     await clipboard.setText(pasted);
@@ -69,10 +74,14 @@ describe('authenticator code page', () => {
     expect(next().disabled).toBe(disabled);
   });
 
-  it('typed letters do not enter; no e-mail button without its argument', () => {
+  it('typed text stays as typed, six characters at most; no e-mail button without its argument', () => {
     render(<GoogleAuthPage args={{}} />);
     fireEvent.change(field(), { target: { value: '1a2b3' } });
-    expect(field().value).toBe('123');
+    expect(field().value).toBe('1a2b3');
+    expect(screen.getByTestId('ga-counter').textContent).toBe('5/6');
+    fireEvent.change(field(), { target: { value: '1a2b3c4' } });
+    expect(field().value).toBe('1a2b3c');
+    expect(next().disabled).toBe(false);
     expect(field().autocomplete).toBe('one-time-code');
     expect(screen.queryByText('Verify with e-mail')).toBeNull();
   });
@@ -179,6 +188,35 @@ describe('e-mail code page', () => {
   });
 });
 
+describe('e-mail code page with a back-end', () => {
+  const backend = new LoopbackBackend();
+  const BY_EMAIL = '/auth/v4/user/validation/by-email';
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    env = await storeEnv(backend.origin);
+    Api.setShared(new Api({ interceptors: [] }));
+    backend.seen.length = 0;
+  });
+
+  it('the resend link stays after a sent mail and asks for the mail again on every tap', async () => {
+    backend.route(BY_EMAIL, { json: { status: { error_code: 0 } } });
+    render(<EmailAuthPage args={{ module: 3, signature: 's', isAutoSendEmail: true, email: 'a@b.co' }} />);
+    await vi.waitFor(() => expect(backend.seenAt(BY_EMAIL)).toHaveLength(1));
+    await act(settle);
+    fireEvent.click(screen.getByTestId('email-resend'));
+    await vi.waitFor(() => expect(backend.seenAt(BY_EMAIL)).toHaveLength(2));
+    await act(settle);
+    fireEvent.click(screen.getByTestId('email-resend'));
+    await vi.waitFor(() => expect(backend.seenAt(BY_EMAIL)).toHaveLength(3));
+    expect(JSON.parse(backend.seenAt(BY_EMAIL)[2]?.body ?? '{}')).toEqual({
+      key: '',
+      module: 3,
+      signature: 's',
+    });
+  });
+});
+
 describe('the Apple button', () => {
   it.each([
     ['ios', 'iOS 12.5', false],
@@ -189,6 +227,23 @@ describe('the Apple button', () => {
     ['other', 'Linux 6.1', false],
   ] as const)('on %s with %j shows: %s', (platform, version, shown) => {
     expect(canShowAppleSignIn(platform, version)).toBe(shown);
+  });
+
+  it.each([
+    ['ios', 'iOS 12.5', false],
+    ['ios', 'iOS 16.4', true],
+    ['ios', '', false],
+    ['android', '', true],
+  ] as const)('on %s reporting %j the block shows Apple: %s', async (platform, version, shown) => {
+    setHostPlatform(platform);
+    DeviceUtils.configure(createMemoryDeviceInfo({ systemVersion: version }));
+    render(<AuthThirdWidget onChoose={() => {}} />);
+    // The block has heard the platform once a later question to it is answered.
+    await act(() => DeviceUtils.operatingSystemVersion());
+    expect(screen.queryByText('Continue with Google')).not.toBeNull();
+    expect(screen.queryByText('Continue with Apple') !== null).toBe(shown);
+    DeviceUtils.configure(undefined);
+    setHostPlatform('android');
   });
 
   it('a tap only reports the provider', () => {

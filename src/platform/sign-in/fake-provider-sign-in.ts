@@ -1,4 +1,9 @@
-import type { ProviderSignIn, ProviderSignInOutcome, SignInProvider } from './provider-sign-in';
+import type {
+  ProviderSignIn,
+  ProviderSignInOptions,
+  ProviderSignInOutcome,
+  SignInProvider,
+} from './provider-sign-in';
 
 /** What the fake answers next; the demo page and browser tests set it on `window.velquoraFakeSignIn`. */
 export interface FakeSignInScript {
@@ -29,7 +34,10 @@ export class FakeProviderSignIn implements ProviderSignIn {
     };
   }
 
-  async signIn(provider: SignInProvider, options: { nonce?: string } = {}): Promise<ProviderSignInOutcome> {
+  async signIn(
+    provider: SignInProvider,
+    options: ProviderSignInOptions = {},
+  ): Promise<ProviderSignInOutcome> {
     const script = window.velquoraFakeSignIn as FakeSignInScript;
     if (script.next === 'cancel') return { cancelled: true };
     if (script.next === 'error') throw new Error('fake provider: sign-in failed');

@@ -24,12 +24,30 @@ export function ActivityIndicator({ size, strokeWidth }: { size: number; strokeW
       </span>
     );
   }
+  return <CircularProgressIndicator size={size} strokeWidth={strokeWidth ?? Math.min(4, size / 5)} />;
+}
+
+/** The material ring on every platform: a size, a stroke width and a colour (the brand blue by default). */
+export function CircularProgressIndicator({
+  size,
+  strokeWidth,
+  color,
+}: {
+  size: number;
+  strokeWidth: number;
+  color?: CssColor;
+}) {
   return (
     <span
       className="qlx-activity qlx-activity-material"
       role="progressbar"
       aria-label="Loading"
-      style={{ width: size, height: size, borderWidth: strokeWidth ?? Math.min(4, size / 5) }}
+      style={{
+        width: size,
+        height: size,
+        borderWidth: strokeWidth,
+        ...(color ? { borderColor: color, borderRightColor: 'transparent' } : {}),
+      }}
     />
   );
 }

@@ -35,8 +35,17 @@ function ensureToaster(): void {
   });
 }
 
+export interface TextToastOptions {
+  readonly onClose?: () => void;
+  /** How long the toast stays; the library's own time when absent. */
+  readonly durationMs?: number;
+  /** The semibold footnote instead of the medium one. */
+  readonly semiBold?: boolean;
+}
+
 /** Shows a text toast; `onClose` runs when it goes; returns a function that closes it. */
-export function showTextToast(text: string, onClose?: () => void): () => void {
+export function showTextToast(text: string, options: TextToastOptions = {}): () => void {
+  const { onClose, durationMs, semiBold } = options;
   ensureToaster();
   const done = (t: { id: string | number }) => {
     if (!open.delete(t.id)) return;
@@ -46,11 +55,24 @@ export function showTextToast(text: string, onClose?: () => void): () => void {
     () => (
       <div className="qlx-text-toast-row">
         <div className="qlx-text-toast" role="status">
-          {QLXText(text, QLXTextStyle.Footnote.medium, QLX_WHITE, { textAlign: 'center', maxLines: 4 })}
+          {QLXText(
+            text,
+            semiBold ? QLXTextStyle.Footnote.semiBold : QLXTextStyle.Footnote.medium,
+            QLX_WHITE,
+            {
+              textAlign: 'center',
+              maxLines: 4,
+            },
+          )}
         </div>
       </div>
     ),
-    { toasterId: TOASTER_ID, onDismiss: done, onAutoClose: done },
+    {
+      toasterId: TOASTER_ID,
+      onDismiss: done,
+      onAutoClose: done,
+      ...(durationMs === undefined ? {} : { duration: durationMs }),
+    },
   );
   open.add(id);
   return () => toast.dismiss(id);

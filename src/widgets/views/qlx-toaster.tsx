@@ -1,4 +1,5 @@
 import { firstContentShown } from '../../app/first-content';
+import type { TextToastOptions } from './qlx-toast-layer';
 import './views.css';
 
 type ToastLayer = typeof import('./qlx-toast-layer');
@@ -19,16 +20,21 @@ function toastLayer(): Promise<ToastLayer> {
 // Ready before the first toast is wanted, without competing with the first screen.
 void firstContentShown().then(toastLayer);
 
+export type { TextToastOptions } from './qlx-toast-layer';
+
 /** Text toasts, centred on the screen, through the toast library. */
 export const QLXToaster = {
-  /** Shows text; `onClose` runs when the toast goes; returns a function that closes it. */
-  showText(text: string, options: { onClose?: () => void } = {}): () => void {
-    if (loaded) return loaded.showTextToast(text, options.onClose);
+  /**
+   * Shows text (medium footnote, or semibold); `onClose` runs when the toast goes, after `durationMs`
+   * or the library's own time; returns a function that closes it.
+   */
+  showText(text: string, options: TextToastOptions = {}): () => void {
+    if (loaded) return loaded.showTextToast(text, options);
     let close: (() => void) | undefined;
     let closed = false;
     const shownIn = generation;
     void toastLayer().then((layer) => {
-      if (!closed && shownIn === generation) close = layer.showTextToast(text, options.onClose);
+      if (!closed && shownIn === generation) close = layer.showTextToast(text, options);
     });
     return () => {
       if (close) close();

@@ -102,6 +102,17 @@ describe('QLXToaster', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
   });
 
+  it('a toast given a time stays until it has passed, in the semibold footnote when asked', async () => {
+    const onClose = vi.fn();
+    const shownAt = Date.now();
+    act(() => void QLXToaster.showText('No mail app', { onClose, durationMs: 400, semiBold: true }));
+    const text = await screen.findByText('No mail app');
+    expect(text.style.fontWeight).toBe('600');
+    // Well before the library's own four seconds.
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce(), { timeout: 2500 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(400);
+  });
+
   it('closes when a page is pushed', async () => {
     let feed: (event: { type: string }) => void = () => {};
     setPageVisibilitySource((listener) => {

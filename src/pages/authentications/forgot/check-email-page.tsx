@@ -56,7 +56,11 @@ export function CheckEmailPage({
         <div className="auth-code-page" data-testid="forgot-check-email-page">
           <MailBadge />
           <h1 className="auth-mail-heading">{S.current.checkYourEmail}</h1>
-          <AuthTemplateText template={S.current.passwordResetCheckEmails} value={state.store.userEmail} />
+          <AuthTemplateText
+            template={S.current.passwordResetCheckEmails}
+            value={state.store.userEmail}
+            weight="semibold"
+          />
           <VerficationCodeInput
             onCode={(code) => void state.onCode(code)}
             controller={state.codeController}

@@ -1,8 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { AuthModule, GAAndEmailAuth } from '../../../data/controllers/ga-and-email-auth';
 import { isAuthSuccess } from '../../../data/models/auth/ga-response';
-import { RESEND_COUNTDOWN_SECONDS } from '../auth-settings';
 import { VerificationCodeController } from '../widgets/verification-code-controller';
 import type { CodePageParams } from './code-page-params';
 
@@ -12,15 +10,11 @@ export interface LoadingOverlay {
   hideLoading(): void;
 }
 
-/** The e-mail code screen's behaviour: sending the code e-mail, its resend countdown, verifying the code. */
+/** The e-mail code screen's behaviour: sending the code e-mail and verifying the code. */
 export class EmailAuthPageState {
   readonly codeController = new VerificationCodeController();
-  /** Seconds until the code e-mail may be asked for again; 0 when it may. */
-  secondsLeft = 0;
   private finished = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
   private verifying = false;
-  private disposed = false;
   private started = false;
 
   constructor(
@@ -28,9 +22,7 @@ export class EmailAuthPageState {
     readonly isShowVerifiedByGa: boolean,
     private readonly isAutoSendEmail: boolean,
     private readonly overlay: LoadingOverlay,
-  ) {
-    makeObservable<EmailAuthPageState, 'tick'>(this, { secondsLeft: observable, tick: action });
-  }
+  ) {}
 
   /** Once the screen is up: the two-factor flow's screen asks for its code e-mail itself, once. */
   start(): void {
@@ -46,27 +38,11 @@ export class EmailAuthPageState {
     return 'address';
   }
 
+  /** The answer is not read: a refused send shows its banner from the verification call. */
   async sendEmail(): Promise<void> {
-    if (this.secondsLeft > 0) return;
     this.overlay.showLoading();
-    const response = await GAAndEmailAuth.sendAuthEmail(this.params.module, this.params.signature);
+    await GAAndEmailAuth.sendAuthEmail(this.params.module, this.params.signature);
     this.overlay.hideLoading();
-    // A refused send (too often) leaves the link usable at once; a sent one waits its turn.
-    if (isAuthSuccess(response)) this.startCountdown();
-  }
-
-  private startCountdown(): void {
-    if (this.disposed) return;
-    clearInterval(this.timer);
-    this.tick(RESEND_COUNTDOWN_SECONDS);
-    this.timer = setInterval(() => {
-      this.tick(this.secondsLeft - 1);
-      if (this.secondsLeft <= 0) clearInterval(this.timer);
-    }, 1000);
-  }
-
-  private tick(seconds: number): void {
-    this.secondsLeft = Math.max(0, seconds);
   }
 
   /**
@@ -102,8 +78,6 @@ export class EmailAuthPageState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    clearInterval(this.timer);
     if (!this.finished) GAAndEmailAuth.sendAuthFailEvent(this.params.module);
   }
 }

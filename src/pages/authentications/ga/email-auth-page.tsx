@@ -1,13 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXLoading } from '../../../widgets/views/qlx-loading';
-import { AuthIcon } from '../widgets/auth-icons';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
-import { OpenMailButton } from '../widgets/mail-widgets';
+import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
 import { flagOf, readCodePageParams } from './code-page-params';
 import { EmailAuthPageState } from './email-auth-page-state';
 import '../authentications.css';
@@ -27,34 +25,21 @@ function Hint({ state }: { state: EmailAuthPageState }) {
   );
 }
 
-/** Remaining seconds as "mm:ss". */
-export function countdownText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-const Resend = observer(function Resend({ state }: { state: EmailAuthPageState }) {
-  const waiting = state.secondsLeft > 0;
+function Resend({ state }: { state: EmailAuthPageState }) {
   return (
     <p className="auth-help-line">
       {S.current.emailAuthCheckHint}{' '}
-      {waiting ? (
-        <span className="auth-resend-countdown" data-testid="email-resend-countdown">
-          {S.current.resentCodeHint.replace('%s', countdownText(state.secondsLeft))}
-        </span>
-      ) : (
-        <button
-          type="button"
-          className="auth-inline-link"
-          data-testid="email-resend"
-          onClick={() => void state.sendEmail()}
-        >
-          {S.current.clickToResendEmail}
-        </button>
-      )}
+      <button
+        type="button"
+        className="auth-inline-link"
+        data-testid="email-resend"
+        onClick={() => void state.sendEmail()}
+      >
+        {S.current.clickToResendEmail}
+      </button>
     </p>
   );
-});
+}
 
 /** "emailAuthPage": the six-character code the back-end mailed, as the second factor. */
 export function EmailAuthPage({
@@ -82,13 +67,8 @@ export function EmailAuthPage({
     <QLXScaffold
       rootRef={rootRef}
       body={
-        <div className="auth-code-page" data-testid="email-auth-page">
-          <span className="auth-mail-picture">
-            <AuthIcon name="envelope" size={32} />
-            <span className="auth-mail-badge">
-              <AuthIcon name="tick" size={22} />
-            </span>
-          </span>
+        <div className="auth-code-page" data-frame="centred" data-testid="email-auth-page">
+          <MailBadge />
           <h1 className="auth-mail-heading">{S.current.youveGotMail}</h1>
           <Hint state={state} />
           <VerficationCodeInput onCode={(code) => state.onCode(code)} controller={state.codeController} />

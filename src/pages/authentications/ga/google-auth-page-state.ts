@@ -8,9 +8,9 @@ import { GoogleAuthController } from './google-auth-controller';
 
 export const CODE_LENGTH = 6;
 
-/** Only digits, at most six: the authenticator code, typed or pasted. */
-export function authenticatorDigits(text: string): string {
-  return text.replace(/\D+/g, '').slice(0, CODE_LENGTH);
+/** At most six characters, as typed or pasted: the back-end judges what they are. */
+export function authenticatorCode(text: string): string {
+  return text.slice(0, CODE_LENGTH);
 }
 
 /** The authenticator screen's behaviour: the code, the verification and where the screen goes next. */
@@ -34,7 +34,7 @@ export class GoogleAuthPageState {
   }
 
   updateText(text: string): void {
-    this.code = authenticatorDigits(text);
+    this.code = authenticatorCode(text);
     this.controller.setSuffixTitle(`${this.code.length}/${CODE_LENGTH}`);
     this.controller.updateCanSubmit(this.code.length === CODE_LENGTH);
   }

@@ -45,65 +45,67 @@ function LinkButton({ text, onPress, testId }: { text: string; onPress: () => vo
 function Body({ state }: { state: AuthLoginPageState }) {
   const { store } = state;
   return (
-    <div className="auth-page-body">
-      <form
-        className="auth-form"
-        autoComplete="on"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!state.canLogin) return;
-          hideKeyboard();
-          state.onLoginTap();
-        }}
-      >
-        <QLXInputTextBordered
-          title={S.current.emailAddress}
-          hintText={S.current.enterEmailAddress}
-          initialValue={store.userEmail}
-          maxLength={200}
-          keyboardType="emailAddress"
-          isPassword={false}
-          isRequired
-          requiredText={S.current.emailAddressCannotBeEmpty}
-          invalidText=""
-          helperText=""
-          autoFocus={false}
-          validateOnBlur={false}
-          showCounter={false}
-          autofillHints={['username']}
-          controller={state.emailInput}
-          onChanged={(text) => store.inputUsername(text)}
-        />
-        <QLXInputTextBordered
-          title={S.current.password}
-          titleTrailing={
-            <LinkButton
-              text={S.current.forgotPasswordQuestion}
-              onPress={() => state.onForgotPasswordTap()}
-              testId="auth-forgot-password"
-            />
-          }
-          hintText={S.current.enterPassword}
-          initialValue={store.password}
-          maxLength={72}
-          keyboardType="visiblePassword"
-          isPassword
-          isRequired
-          requiredText={S.current.passwordCannotBeEmpty}
-          invalidText=""
-          helperText=""
-          autoFocus={false}
-          validateOnBlur={false}
-          showCounter={false}
-          autofillHints={['current-password']}
-          margin="16px 0 0"
-          onChanged={(text) => store.inputPassword(text)}
-        />
-        <div className="auth-gap-24" />
-        <LoginButton state={state} />
-      </form>
-      <AuthThirdWidget onChoose={(code) => state.onThirdPartyTap(code)} />
-      <div className="auth-footer">
+    <div className="auth-list-frame">
+      <div className="auth-page-body">
+        <form
+          className="auth-form"
+          autoComplete="on"
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!state.canLogin) return;
+            hideKeyboard();
+            state.onLoginTap();
+          }}
+        >
+          <QLXInputTextBordered
+            title={S.current.emailAddress}
+            hintText={S.current.enterEmailAddress}
+            initialValue={store.userEmail}
+            maxLength={200}
+            keyboardType="emailAddress"
+            isPassword={false}
+            isRequired
+            requiredText={S.current.emailAddressCannotBeEmpty}
+            invalidText=""
+            helperText=""
+            autoFocus={false}
+            validateOnBlur={false}
+            showCounter={false}
+            autofillHints={['username']}
+            controller={state.emailInput}
+            onChanged={(text) => store.inputUsername(text)}
+          />
+          <QLXInputTextBordered
+            title={S.current.password}
+            titleTrailing={
+              <LinkButton
+                text={S.current.forgotPasswordQuestion}
+                onPress={() => state.onForgotPasswordTap()}
+                testId="auth-forgot-password"
+              />
+            }
+            hintText={S.current.enterPassword}
+            initialValue={store.password}
+            maxLength={72}
+            keyboardType="visiblePassword"
+            isPassword
+            isRequired
+            requiredText={S.current.passwordCannotBeEmpty}
+            invalidText=""
+            helperText=""
+            autoFocus={false}
+            validateOnBlur={false}
+            showCounter={false}
+            autofillHints={['current-password']}
+            margin="16px 0 0"
+            onChanged={(text) => store.inputPassword(text)}
+          />
+          <div className="auth-gap-24" />
+          <LoginButton state={state} />
+        </form>
+        <AuthThirdWidget onChoose={(code) => state.onThirdPartyTap(code)} />
+      </div>
+      <div className="auth-list-footer" data-testid="auth-login-footer">
         <span className="auth-caption">{S.current.newToQLX}</span>
         <LinkButton text={S.current.createAccount} onPress={() => state.onSignUpTap()} />
       </div>

@@ -3,6 +3,7 @@ import { S } from '../../../generated/l10n';
 import { QLXBottomSheet } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLX_WHITE } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { EmailField, PasswordField } from '../widgets/auth-fields';
 import { AuthFormButton } from '../widgets/auth-submit-button';
@@ -49,30 +50,38 @@ export function AuthRegisterAccountPage({ params }: { params: Readonly<Record<st
         </button>
       }
       body={
-        <div className="auth-page-body" data-testid="auth-register-page">
-          <EmailField onChanged={(text, valid) => state.onEmailChanged(text, valid)} />
-          <PasswordField
-            title={S.current.password}
-            hint={S.current.enterPassword}
-            helperText={S.current.passwordFormatHint}
-            margin="16px 0 0"
-            onChanged={(text, valid) => state.onPasswordChanged(text, valid)}
-          />
-          <div className="auth-gap-32" />
-          <AuthFormButton
-            label={S.current.createAccount}
-            testId="auth-register-button"
-            enabled={() => state.canCreate}
-            loading={() => state.isLoading}
-            onPress={() => void state.onCreateTap()}
-          />
-          <div className="auth-gap-16" />
-          <AuthThirdWidget onChoose={(code) => state.onThirdPartyTap(code)} />
-          <div className="auth-gap-16" />
-          <LegalNotice state={state} />
-          <div className="auth-footer">
+        <div className="auth-list-frame">
+          <div className="auth-page-body" data-testid="auth-register-page">
+            <EmailField onChanged={(text, valid) => state.onEmailChanged(text, valid)} />
+            <PasswordField
+              title={S.current.password}
+              hint={S.current.enterPassword}
+              helperText={S.current.passwordFormatHint}
+              margin="16px 0 0"
+              onChanged={(text, valid) => state.onPasswordChanged(text, valid)}
+            />
+            <div className="auth-gap-32" />
+            <AuthFormButton
+              label={S.current.createAccount}
+              testId="auth-register-button"
+              enabled={() => state.canCreate}
+              loading={() => state.isLoading}
+              spinnerColor={QLX_WHITE}
+              onPress={() => void state.onCreateTap()}
+            />
+            <div className="auth-gap-16" />
+            <AuthThirdWidget onChoose={(code) => state.onThirdPartyTap(code)} />
+            <div className="auth-gap-16" />
+            <LegalNotice state={state} />
+          </div>
+          <div className="auth-list-footer" data-testid="auth-register-footer">
             <span className="auth-caption">{S.current.alreadyHaveAnAccount}</span>
-            <button type="button" className="auth-link-button" onClick={() => state.onLoginTap()}>
+            <button
+              type="button"
+              className="auth-link-button"
+              data-text="caption"
+              onClick={() => state.onLoginTap()}
+            >
               {S.current.login}
             </button>
           </div>

@@ -6,7 +6,7 @@ import { AuthIcon } from '../widgets/auth-icons';
 export function ReferralCodeErrorPanel() {
   const close = useSheetClose();
   return (
-    <div className="auth-locked-panel" data-testid="referral-code-error">
+    <div className="auth-locked-panel" data-kind="referral" data-testid="referral-code-error">
       <span className="auth-locked-badge">
         <AuthIcon name="cross" />
       </span>

@@ -25,6 +25,7 @@ const ResendSlot = observer(function ResendSlot({ state }: { state: RegisterCoun
       <button
         type="button"
         className="auth-link-button"
+        data-weight="regular"
         data-testid="register-resend"
         onClick={() => void state.resend()}
       >
@@ -57,6 +58,7 @@ export function RegisterCountdownPage({
           <MailBadge />
           <h1 className="auth-mail-heading">{S.current.weHaveSentActivationEmail}</h1>
           <AuthTemplateText template={S.current.weHaveSentActivationEmailHint} value={state.email} />
+          <div className="auth-gap-40" />
           <VerficationCodeInput
             onCode={(code) => {
               if (code.length === 6) hideKeyboard();

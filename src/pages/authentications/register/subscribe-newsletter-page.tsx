@@ -40,7 +40,7 @@ export function SubscribeNewsletterPage() {
       rootRef={rootRef}
       onBackPressed={closeAccountPages}
       body={
-        <div className="auth-code-page" data-testid="subscribe-newsletter-page">
+        <div className="auth-code-page" data-frame="newsletter" data-testid="subscribe-newsletter-page">
           <span className="auth-love-badge">
             <AuthIcon name="love" size={32} />
           </span>

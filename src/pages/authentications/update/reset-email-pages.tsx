@@ -97,13 +97,16 @@ export const ResetEmailCheckEmailPage = observer(function ResetEmailCheckEmailPa
           <EmailChangedView email={state.newEmail} />
         ) : (
           <div className="auth-code-page" data-testid="reset-email-check-page">
-            <span className="auth-tick-badge">
+            <span className="auth-tick-badge" data-tone="white">
               <AuthIcon name="tick" size={40} />
             </span>
             <h1 className="auth-mail-heading">{S.current.changeConfirmEmailTitle}</h1>
-            <AuthTemplateText template={S.current.resetEmailHint} value={state.newEmail} />
+            <AuthTemplateText template={S.current.resetEmailHint} value={state.newEmail} text="footnote" />
+            <div className="auth-gap-40" />
             <VerficationCodeInput onCode={(code) => state.onCode(code)} controller={state.codeController} />
-            <p className="auth-help-line">{S.current.linkTimeOutHint}</p>
+            <p className="auth-help-line" data-gap="32">
+              {S.current.linkTimeOutHint}
+            </p>
             <div className="auth-bottom">
               <OpenMailButton launcher={launcher} click="click_checkEmail_reset_email" />
             </div>

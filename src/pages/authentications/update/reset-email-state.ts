@@ -8,8 +8,6 @@ import { APIException } from '../../../services/api-exception';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { VerificationCodeController } from '../widgets/verification-code-controller';
 
-const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
-
 /** The toast of a refused address change. */
 export function emailChangeFailureText(error: unknown): string {
   if (!(error instanceof APIException)) return S.current.generalError;
@@ -35,7 +33,8 @@ export class ResetEmailState {
   }
 
   get canChange(): boolean {
-    return this.newValid && !this.isLoading && !sameAddress(this.store.userEmail, this.currentEmail);
+    // Exactly as typed: the back-end judges an address that differs only in blanks or letter case.
+    return this.newValid && !this.isLoading && this.store.userEmail !== this.currentEmail;
   }
 
   onChanged(text: string, valid: boolean): void {

@@ -12,7 +12,7 @@ import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { EncryptionUtil } from '../../../utils/encryption-util';
 import { QLXRegex } from '../../../utils/qlx-regex';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
-import { ResetEmailCheckEmailPage } from './reset-email-pages';
+import { ResetEmailCheckEmailPage, ResetEmailPage } from './reset-email-pages';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
 import { isNameValueValid, nameFailureText, UpdateNameState } from './update-name-state';
 import { passwordChangeFailureText, UpdatePasswordState } from './update-password-state';
@@ -111,14 +111,23 @@ describe('password change', () => {
 describe('e-mail change', () => {
   it.each<[string, string, boolean]>([
     ['mira@b.co', 'mira@b.co', false],
-    ['mira@b.co', 'mira@b.co ', false],
-    ['mira@b.co', 'MIRA@b.co', false],
+    ['mira@b.co', 'mira@b.co ', true],
+    ['mira@b.co', 'MIRA@b.co', true],
     ['mira@b.co', 'new@b.co', true],
     ['', 'new@b.co', true],
   ])('current %j, typed %j: button %s', (current, typed, enabled) => {
     const state = new ResetEmailState({ email: current });
     state.onChanged(typed, true);
     expect(state.canChange).toBe(enabled);
+  });
+
+  it('a new address longer than 32 characters can be typed', () => {
+    render(<ResetEmailPage args={{ email: 'mira@b.co' }} />);
+    const field = screen.getByLabelText('Email Address') as HTMLInputElement;
+    const long = 'firstname.lastname@long-company-domain.example';
+    fireEvent.change(field, { target: { value: long } });
+    expect(field.value).toBe(long);
+    cleanup();
   });
 
   it('a request carries both addresses trimmed and opens the code page; 10017 shows the daily limit', async () => {

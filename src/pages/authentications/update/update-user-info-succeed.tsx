@@ -51,13 +51,15 @@ export function UpdateUserInfoSucceed({ args }: { args: Readonly<Record<string, 
         </button>
       }
       body={
-        <div className="auth-code-page" data-testid="update-succeed-page">
+        <div className="auth-code-page" data-frame="success" data-testid="update-succeed-page">
           <div className="auth-gap-120" />
           <span className="auth-tick-badge">
             <AuthIcon name="tick" size={48} />
           </span>
           <h1 className="auth-mail-heading">{text(args.title) ?? S.current.passwordChangedWithSuccess}</h1>
-          <p className="auth-mail-hint">{text(args.hint) ?? S.current.passwordChangeSuccessHint}</p>
+          <p className="auth-mail-hint" data-text="footnote">
+            {text(args.hint) ?? S.current.passwordChangeSuccessHint}
+          </p>
           <div className="auth-bottom">
             <button
               type="button"

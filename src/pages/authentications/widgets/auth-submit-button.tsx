@@ -1,20 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
+import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { CircularProgressIndicator } from '../../../widgets/views/load-more-cell';
 import { hideKeyboard } from './auth-keyboard';
 
-/** The 48-high main button of the account forms; a spinner stands beside the label while loading. */
+/**
+ * The 48-high main button of the account forms; while loading, an 18 by 18 ring (stroke 2, caption grey
+ * unless told otherwise) stands before the label.
+ */
 export function AuthSubmitButton({
   label,
   enabled,
   loading,
   onPress,
   testId,
+  spinnerColor = QLXColors.textCaption,
 }: {
   label: string;
   enabled: boolean;
   loading: boolean;
   onPress: () => void;
   testId?: string;
+  spinnerColor?: CssColor;
 }) {
   return (
     <button
@@ -26,7 +32,7 @@ export function AuthSubmitButton({
         if (enabled) onPress();
       }}
     >
-      {loading ? <ActivityIndicator size={18} /> : null}
+      {loading ? <CircularProgressIndicator size={18} strokeWidth={2} color={spinnerColor} /> : null}
       <span>{label}</span>
     </button>
   );
@@ -42,12 +48,14 @@ export const AuthFormButton = observer(function AuthFormButton({
   enabled,
   loading,
   onPress,
+  spinnerColor,
 }: {
   label: string;
   testId: string;
   enabled: () => boolean;
   loading: () => boolean;
   onPress: () => void;
+  spinnerColor?: CssColor;
 }) {
   return (
     <AuthSubmitButton
@@ -55,6 +63,7 @@ export const AuthFormButton = observer(function AuthFormButton({
       enabled={enabled()}
       loading={loading()}
       testId={testId}
+      spinnerColor={spinnerColor}
       onPress={() => {
         hideKeyboard();
         onPress();
@@ -63,19 +72,26 @@ export const AuthFormButton = observer(function AuthFormButton({
   );
 });
 
-/** A sentence whose "%s" shows `value` emphasised. */
+/**
+ * A sentence whose "%s" shows `value` emphasised: small body text by default, or footnote text; the
+ * sentence regular by default, or semibold.
+ */
 export function AuthTemplateText({
   template,
   value,
   className = 'auth-mail-hint',
+  text,
+  weight,
 }: {
   template: string;
   value: string;
   className?: string;
+  text?: 'footnote';
+  weight?: 'semibold';
 }) {
   const [before, ...rest] = template.split('%s');
   return (
-    <p className={className}>
+    <p className={className} data-text={text} data-weight={weight}>
       {before}
       {rest.length > 0 ? <strong>{value}</strong> : null}
       {rest.join('%s')}

@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { isIOS } from '../../../app/device-platform';
+import { DeviceUtils } from '../../../app/device-utils';
 import { S } from '../../../generated/l10n';
 import { AuthIcon } from './auth-icons';
 import { ThirdPartyLoginCode } from './third-party-login';
@@ -12,7 +14,8 @@ export function continueButtonTitle(code: ThirdPartyLoginCode): string {
 
 /**
  * Sign in with Apple runs on Android through its web flow, and on iOS from 13.0; the version text's
- * second word is the version ("iOS 16.4").
+ * second word is the version ("iOS 16.4"). Other platforms never show it; the host platform is one of the
+ * two, so only these two reach the block.
  */
 export function canShowAppleSignIn(platform: 'ios' | 'android' | 'other', osVersionText: string): boolean {
   if (platform === 'android') return true;
@@ -43,16 +46,25 @@ function ContinueButton({
   );
 }
 
+/** The platform's system version text; undefined until the platform has told it. */
+function useSystemVersion(): string | undefined {
+  const [version, setVersion] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    void DeviceUtils.operatingSystemVersion().then((text) => {
+      if (live) setVersion(text);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return version;
+}
+
 /** "Or", then Continue with Google and, where it can run, Continue with Apple; it only reports the choice. */
-export function AuthThirdWidget({
-  onChoose,
-  osVersionText,
-}: {
-  onChoose: (code: ThirdPartyLoginCode) => void;
-  /** The operating system's version text; iOS below 13 hides the Apple button. */
-  osVersionText?: string;
-}) {
-  const showApple = canShowAppleSignIn(isIOS() ? 'ios' : 'android', osVersionText ?? 'iOS 17.0');
+export function AuthThirdWidget({ onChoose }: { onChoose: (code: ThirdPartyLoginCode) => void }) {
+  const systemVersion = useSystemVersion();
+  const showApple = canShowAppleSignIn(isIOS() ? 'ios' : 'android', systemVersion ?? '');
   return (
     <div className="auth-third">
       <div className="auth-third-separator">

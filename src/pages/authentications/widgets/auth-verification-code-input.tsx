@@ -100,8 +100,10 @@ export function VerficationCodeInput({
                 key={i}
                 className="auth-code-cell"
                 data-active={i < code.length || i === Math.min(code.length, BOXES - 1) ? 'true' : 'false'}
+                data-current={i === code.length ? 'true' : 'false'}
               >
-                {code[i] ?? ''}
+                {/* A new character is a new element, so it fades in. */}
+                {code[i] ? <span key={code[i]}>{code[i]}</span> : null}
               </span>
             ))}
             <input

@@ -8,11 +8,14 @@ import { ExternalMailApps, OPEN_MAIL_APP_EVENT } from './external-mail-apps';
 
 let env: StoreEnv;
 let toasts: string[];
+let toastOptions: unknown[];
 beforeEach(async () => {
   env = await storeEnv('http://127.0.0.1:9');
   toasts = [];
-  vi.spyOn(QLXToaster, 'showText').mockImplementation((text) => {
+  toastOptions = [];
+  vi.spyOn(QLXToaster, 'showText').mockImplementation((text, options) => {
     toasts.push(text);
+    toastOptions.push(options);
     return () => {};
   });
 });
@@ -33,6 +36,8 @@ describe('opening the mail app', () => {
     const launcher = new MemoryUrlLauncher();
     await ExternalMailApps.openMailApp(launcher);
     expect(toasts).toEqual(shown);
+    // The no-mail-client toast stays 3 s, in the semibold footnote.
+    expect(toastOptions).toEqual(shown.map(() => ({ semiBold: true, durationMs: 3000 })));
     expect(launcher.launched).toEqual(launched);
     expect(env.hostEvents(OPEN_MAIL_APP_EVENT)).toHaveLength(1);
   });

@@ -27,6 +27,12 @@ async function askHost(app?: string): Promise<MailAppAnswer | undefined> {
   }
 }
 
+const NO_MAIL_CLIENT_TOAST_MS = 3000;
+
+function showNoMailClient(): void {
+  QLXToaster.showText(S.current.mailClientNotFound, { semiBold: true, durationMs: NO_MAIL_CLIENT_TOAST_MS });
+}
+
 /** Opens the user's mail app so the code or link can be read. */
 export const ExternalMailApps = {
   async openMailApp(launcher: UrlLauncher | undefined): Promise<void> {
@@ -34,12 +40,12 @@ export const ExternalMailApps = {
     if (answer === undefined) {
       // A host without a launcher: the system opens its mail app for a mail address link.
       const opened = launcher ? await launcher.launch('mailto:').catch(() => false) : false;
-      if (!opened) QLXToaster.showText(S.current.mailClientNotFound);
+      if (!opened) showNoMailClient();
       return;
     }
     if (answer.opened) return;
     if (answer.apps.length === 0) {
-      QLXToaster.showText(S.current.mailClientNotFound);
+      showNoMailClient();
       return;
     }
     QLXBottomSheet.showActionSheet(

@@ -10,7 +10,7 @@ export function MailBadge() {
     <span className="auth-mail-picture">
       <AuthIcon name="envelope" size={26} />
       <span className="auth-mail-badge">
-        <AuthIcon name="tick" size={24} />
+        <AuthIcon name="tick" size={20} />
       </span>
     </span>
   );

@@ -9,6 +9,7 @@ import { Api } from '../../../services/api';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { EncryptionUtil } from '../../../utils/encryption-util';
 import { QLXLoading } from '../../../widgets/views/qlx-loading';
+import { APPLE_SERVICE_ID } from '../auth-settings';
 import {
   signParams,
   ThirdPartyLoginCode,
@@ -96,7 +97,16 @@ describe('one Google or Apple attempt', () => {
     provider.script = [{ token: 'apple-token' }];
     backend.route(LOGIN, ok({ ...user, token: null }));
     expect(await attempt(ThirdPartyLoginCode.Apple)).toEqual([]);
-    expect(provider.asked).toEqual([{ provider: 'apple', nonce: 'nonce-1' }]);
+    expect(provider.asked).toEqual([
+      {
+        provider: 'apple',
+        nonce: 'nonce-1',
+        webAuthentication: {
+          clientId: APPLE_SERVICE_ID,
+          redirectUri: `${backend.origin}/auth/v4/user/third-party-login/callback`,
+        },
+      },
+    ]);
     expect(JSON.parse(backend.seenAt(LOGIN)[0]?.body ?? '{}').partyCode).toBe('5');
     await vi.waitFor(() => expect(document.body.textContent).toContain('Sign-in failed'));
   });

@@ -18,6 +18,7 @@ import { EncryptionUtil } from '../../../utils/encryption-util';
 import { showAlertBottomSheet } from '../../../widgets/dialogs/alert-bottom-sheet';
 import { QLXLoading } from '../../../widgets/views/qlx-loading';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { APPLE_SERVICE_ID } from '../auth-settings';
 
 /** The providers, with the back-end's party code of each. */
 export const ThirdPartyLoginCode = {
@@ -107,7 +108,13 @@ class AppleLogin extends ThirdPartyLogin {
       });
       const nonce = isJsonMap(answer) ? answer.data : undefined;
       if (typeof nonce !== 'string' || nonce === '') return info;
-      const outcome = await (await providerSignIn()).signIn('apple', { nonce });
+      const outcome = await (await providerSignIn()).signIn('apple', {
+        nonce,
+        webAuthentication: {
+          clientId: APPLE_SERVICE_ID,
+          redirectUri: MobileAPIRequestUrl.at(MobilePaths.authUserThirdPartyLoginCallback),
+        },
+      });
       if (isCancelled(outcome)) {
         this.putCancelParam(info);
         return info;
