@@ -11,7 +11,9 @@ import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { GlobalTrendingDataType, type GlobalTrendingModel } from '../../../data/models/topic/trending';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import {
   announcementSwiperHeight,
   CoinFeedAnnouncementWidget,
@@ -338,7 +340,109 @@ describe('coin feed announcements', () => {
         onFollow={onFollow}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Following' }));
+    fireEvent.click(screen.getByRole('button', { name: 'following' }));
     expect(onFollow).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('shows the project card of the discussion pages and its tap opens the profile', () => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="90211"
+        announcementList={[announced(2)]}
+        mainAccount={createNimbraAccount({
+          guid: 'g-9',
+          handle: 'lumen',
+          nickname: 'Lumen',
+          followers: 1200,
+        })}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('main-account').textContent).toContain('followers');
+    fireEvent.click(screen.getByRole('button', { name: 'main account' }));
+    expect(log).toHaveBeenCalledWith('63', 'Nimbra', 'Community_ClickDisplayName', {
+      crypto_id: '90211',
+      guid: 'g-9',
+      enter_from: 'coin_feed',
+    });
+    expect(env.opened.at(-1)).toEqual({
+      name: 'userProfile',
+      args: expect.objectContaining({ guid: 'g-9', handle: 'lumen' }),
+    });
+  });
+
+  it("an article announcement is the discussion pages' link card; its tap logs the article and opens it", async () => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    const opened = vi.spyOn(ExternalLinkProcessor, 'openLinkIfPossible').mockResolvedValue();
+    const article: AnnouncementModel = {
+      type: 1,
+      newsInfoDTO: {
+        meta: {
+          id: 'a-5',
+          title: 'Roadmap',
+          subtitle: 'Q3',
+          sourceUrl: 'https://lumen.example/roadmap',
+          project: { guid: 'g-9' },
+        },
+      },
+    } as AnnouncementModel;
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="90211"
+        announcementList={[announced(2), article]}
+        mainAccount={undefined}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    const card = screen.getByTestId('article-announcement');
+    expect(card.textContent).toContain('Roadmap');
+    fireEvent.click(card.querySelector('button') as HTMLElement);
+    expect(log).toHaveBeenCalledWith('294', 'Nimbra', 'Community_Click_Pin_Annoucement', {
+      article_id: 'a-5',
+      guid: 'g-9',
+      enter_from: 'coin_feed',
+      crypto_id: '90211',
+      source: 'article',
+      position: 1,
+    });
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('https://lumen.example/roadmap'));
+  });
+
+  it('the project card keeps one look beside every page stylesheet', () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="1"
+        announcementList={[announced(2)]}
+        mainAccount={createNimbraAccount({ guid: 'g', hasFollowed: false })}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    const card = getComputedStyle(screen.getByTestId('main-account'));
+    const follow = getComputedStyle(document.querySelector('.qlx-main-account-follow') as HTMLElement);
+    unload();
+    expect([card.gap, card.minHeight, follow.minWidth, follow.fontSize]).toEqual(['', '', '', '']);
+  });
+
+  it('marks the pages with dots 6 wide, 8 apart, grey 300 and the brand blue for the current one', () => {
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="1"
+        announcementList={[announced(2), announced(2)]}
+        mainAccount={undefined}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    const dots = [...document.querySelectorAll<HTMLElement>('.qlx-swiper-dot')];
+    expect(dots.map((dot) => [dot.style.width, dot.style.height, dot.style.backgroundColor])).toEqual([
+      ['6px', '6px', 'rgb(56, 97, 251)'],
+      ['6px', '6px', QLXColors.greyScale300],
+    ]);
+    expect((dots[0]?.parentElement as HTMLElement).style.gap).toBe('8px');
   });
 });

@@ -1,34 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { FeedSkeletonCell } from '../feed/feed-skeleton-cell';
 import { LiveCardSkeletonWidget, LivesHeaderSkeletonWidget } from './skeleton-widget';
 
-const pagesDir = join(import.meta.dirname, '..', '..');
-
-function cssFilesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return cssFilesUnder(path);
-    return entry.name.endsWith('.css') ? [path] : [];
-  });
-}
-
-let sheets: HTMLStyleElement[] = [];
-
-// Every page's stylesheet stays in the one document once its chunk has loaded.
+let unload = () => {};
 beforeEach(() => {
-  sheets = cssFilesUnder(pagesDir).map((file) => {
-    const style = document.createElement('style');
-    style.textContent = readFileSync(file, 'utf8');
-    document.head.append(style);
-    return style;
-  });
+  unload = loadEveryPageStylesheet();
 });
-afterEach(() => {
-  for (const sheet of sheets) sheet.remove();
-});
+afterEach(() => unload());
 
 describe('skeleton bars beside every page stylesheet', () => {
   it.each([
