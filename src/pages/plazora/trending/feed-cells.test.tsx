@@ -443,6 +443,6 @@ describe('coin feed announcements', () => {
       ['6px', '6px', 'rgb(56, 97, 251)'],
       ['6px', '6px', QLXColors.greyScale300],
     ]);
-    expect((dots[0]?.parentElement as HTMLElement).style.gap).toBe('8px');
+    expect(document.querySelector<HTMLElement>('.qlx-swiper-dots')?.style.gap).toBe('8px');
   });
 });
