@@ -251,6 +251,36 @@ describe('coin price header', () => {
     expect(changePill(change)).toEqual({ up, text });
   });
 
+  it('writes name and breakable symbol on one line, the price in title 3 and the figures in their weights', () => {
+    const unload = loadEveryPageStylesheet();
+    const store = new CoinDetailController();
+    store.coinDetailData = {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      statistics: { priceChangePercentage24h: 2.35, marketCap: 1 },
+    } as CoinDetailController['coinDetailData'];
+    render(<SimpleCoinChartWidget coinId={1} coinDetailController={store} inFeed />);
+    const runs = [...screen.getByTestId('coin-header-name').querySelectorAll<HTMLElement>('.qlx-text')];
+    const runLook = runs.map((run) => [getComputedStyle(run).display, run.style.fontWeight, run.textContent]);
+    unload();
+    expect(runLook).toEqual([
+      ['inline', '500', 'Bitcoin'],
+      ['inline', '500', 'B\u200bT\u200bC\u200b'],
+    ]);
+    const look = (element: Element | null) => {
+      const style = (element as HTMLElement).style;
+      return [style.fontSize, style.fontWeight, style.color];
+    };
+    const price = screen.getByTestId('coin-header-price').querySelector('.qlx-text');
+    expect(look(price)).toEqual(['calc(20px * var(--qlx-text-scale, 1))', '600', QLXColors.textPrimary]);
+    const pill = screen.getByTestId('coin-header-pill').querySelector('.qlx-text');
+    expect(look(pill)).toEqual(['calc(14px * var(--qlx-text-scale, 1))', '600', 'rgb(255, 255, 255)']);
+    const [label, value] = screen.getByTestId('coin-header-stats').querySelectorAll('.qlx-text');
+    expect(look(label)).toEqual(['calc(12px * var(--qlx-text-scale, 1))', '400', QLXColors.textSecondary]);
+    expect(look(value)).toEqual(['calc(12px * var(--qlx-text-scale, 1))', '600', QLXColors.textPrimary]);
+  });
+
   it('two quick taps on the star start one watchlist change', async () => {
     const store = new CoinDetailController();
     store.coinDetailData = { id: 1, name: 'Bitcoin', symbol: 'BTC' };
