@@ -268,7 +268,7 @@ describe('coin price header', () => {
       ['inline', '500', 'Bitcoin'],
       ['inline', '500', 'B\u200bT\u200bC\u200b'],
     ]);
-    const look = (element: Element | null) => {
+    const look = (element: Element | null | undefined) => {
       const style = (element as HTMLElement).style;
       return [style.fontSize, style.fontWeight, style.color];
     };
