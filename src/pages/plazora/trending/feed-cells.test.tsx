@@ -1,12 +1,14 @@
 // The cells a feed inserts between posts, rendered in a DOM: trending, useful links, the coin's price
 // header and its announcements.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
+import { ScreenUtil } from '../../../app/screen-util';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
+import { GlobalTrendingController } from '../../../data/controllers/global-trending-controller';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
@@ -20,6 +22,7 @@ import {
 } from '../coin-feed/coin-feed-announcement-widget';
 import { changePill, SimpleCoinChartWidget } from '../coin-feed/simple-coin-chart-widget';
 import { fixturePost } from '../item/testing/fixture-posts';
+import { GlobalTrendingWidget } from '../search/global-trending-widget';
 import { TopicUsefulLinksWidget } from '../useful-links/topic-useful-links-widget';
 import { changeOf, GlobalTrendingCell, trendingCellTitle } from './global-trending-cell';
 
@@ -117,12 +120,39 @@ describe('trending cell', () => {
       />,
     );
     const [eth, fresh] = rows();
-    expect(eth?.textContent).toContain('$2,500');
+    expect(eth?.textContent).toContain('$ 2,500');
     expect(eth?.textContent).toContain('2.50%');
     expect(eth?.querySelector('[data-asset="assets/svgs/ic_bearish_arrow.svg"]')).toBeTruthy();
-    expect(fresh?.textContent).not.toMatch(/\$\d/);
+    expect(fresh?.textContent).not.toMatch(/\$\s?\d/);
     expect(fresh?.querySelector('[data-asset="assets/svgs/ic_bullish_arrow.svg"]')).toBeTruthy();
   });
+
+  it.each([
+    ['android', '.', ',', '$ 2,500.5', '2.25%'],
+    ['ios', ',', '.', '2.500,5 $', '2,25%'],
+  ])(
+    'on %s with "%s" decimals a trending price and change read as the price header does',
+    (platform, decimal, group, price, change) => {
+      setHostPlatform(platform as 'ios' | 'android');
+      AppData.shared.systemLocale = new QLXSystemLocale(decimal, group);
+      render(
+        <GlobalTrendingCell
+          trendingList={{
+            origin: 1,
+            detailList: [
+              { label: 'ETH', cryptoId: 1027, priceUsd: 2500.5, percentageChangePriceUsd24h: 2.25 },
+            ],
+          }}
+          type={GlobalTrendingDataType.Token}
+          isTopicFeed
+          maxCount={5}
+        />,
+      );
+      const bdis = [...(rows()[0]?.querySelectorAll('bdi') ?? [])].map((run) => run.textContent);
+      expect(bdis).toContain(price);
+      expect(rows()[0]?.textContent).toContain(change);
+    },
+  );
 
   it('a token row opens its coin feed and logs the click', () => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
@@ -169,6 +199,66 @@ describe('trending cell', () => {
     fireEvent.click(rows()[0] as HTMLElement);
     if (route === undefined) expect(env.opened).toEqual([]);
     else expect(env.opened.at(-1)).toMatchObject({ name: route, args });
+  });
+});
+
+describe('trending cell texts', () => {
+  it('rows are flat buttons; positions and disclaimer are the 12 / 18 body text that follows the text scale', () => {
+    render(
+      <GlobalTrendingCell
+        trendingList={{ detailList: items(1) }}
+        type={GlobalTrendingDataType.Topic}
+        isTopicFeed={false}
+        maxCount={5}
+      />,
+    );
+    const position = rows()[0]?.querySelector('.qlx-trending-position .qlx-text') as HTMLElement;
+    const disclaimer = document.querySelector('.qlx-trending-disclaimer') as HTMLElement;
+    for (const text of [position, disclaimer]) {
+      expect([text.style.fontSize, text.style.lineHeight]).toEqual([
+        'calc(12px * var(--qlx-text-scale, 1))',
+        '1.5',
+      ]);
+    }
+    expect(position.textContent).toBe('1');
+    expect(disclaimer.style.fontWeight).toBe('400');
+    const button = rows()[0]?.closest<HTMLElement>('.qlx-flat-button');
+    expect([button?.style.padding, button?.style.minHeight]).toEqual(['6px 0px', '40px']);
+  });
+});
+
+describe('trending widget', () => {
+  const loaded = () => {
+    const controller = new GlobalTrendingController();
+    vi.spyOn(controller, 'getGlobalTrending').mockResolvedValue();
+    controller.trendingList.replace([
+      { type: GlobalTrendingDataType.Topic, detailList: [{ label: 'DeFi' }] },
+      { type: GlobalTrendingDataType.Token, detailList: [{ label: 'BTC', cryptoId: 1, rank: 1 }] },
+    ]);
+    return controller;
+  };
+
+  it.each([
+    [1, '71px', '127px'],
+    [2, '106.5px', '190.5px'],
+  ])('at text scale %d its topic cards are %s and its token cards %s high', (scale, topic, token) => {
+    Object.defineProperty(ScreenUtil.instance, 'textScaleFactor', { value: scale, configurable: true });
+    render(<GlobalTrendingWidget onTap={() => {}} controller={loaded()} />);
+    ScreenUtil.resetForTests();
+    expect(screen.getByTestId('trending-topic').style.height).toBe(topic);
+    expect(screen.getByTestId('trending-token').style.height).toBe(token);
+  });
+
+  it('writes the card labels in title 5 at weight 600', () => {
+    render(<GlobalTrendingWidget onTap={() => {}} controller={loaded()} />);
+    const label = (testId: string, text: string) =>
+      within(screen.getByTestId(testId)).getByText(text).closest('.qlx-text') as HTMLElement;
+    for (const run of [label('trending-topic', '#DeFi'), label('trending-token', 'BTC')]) {
+      expect([run.style.fontSize, run.style.fontWeight]).toEqual([
+        'calc(15px * var(--qlx-text-scale, 1))',
+        '600',
+      ]);
+    }
   });
 });
 
