@@ -281,6 +281,8 @@ describe('topic useful links', () => {
       render(<TopicUsefulLinksWidget usefulLinks={[item]} onLinkTap={tapped} />);
       const row = screen.getByTestId('useful-link');
       expect(row.textContent?.startsWith('1')).toBe(true);
+      const button = row.closest<HTMLElement>('.qlx-flat-button');
+      expect([button?.style.padding, button?.style.minHeight]).toEqual(['8px 0px', '32px']);
       fireEvent.click(row);
       expect(tapped).toHaveBeenCalledExactlyOnceWith(item);
       expect(opened.mock.calls.length > 0).toBe(opens);
