@@ -1,5 +1,5 @@
 // The recommended and blocked accounts pages over the sample back-end, rendered in a DOM.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { Analytics } from '../../../app/analytics/analytics';
@@ -97,6 +97,28 @@ describe('recommended accounts cell', () => {
       expect(log.mock.calls.some((c) => c[2] === 'RecommendedAccountPanel_ClickExplore')).toBe(explore);
     },
   );
+
+  it('draws the kit parts: the avatar widget with its frame on each card, flat header and Show more buttons', () => {
+    const framed = createNimbraAccount({
+      guid: 'g-f',
+      nickname: 'Framed',
+      handle: 'framed',
+      avatar: { url: 'https://cdn.test/a.png' },
+      frames: [{ url: 'https://cdn.test/frame.png', select: true, validTime: 0 }],
+    });
+    render(<RecommendedAccountsCell enterFrom="feeds" accounts={[framed]} isRelatedPeople={false} />);
+    const card = cards()[0] as HTMLElement;
+    const avatar = within(card).getByTestId('avatar');
+    expect([avatar.style.width, avatar.style.height]).toEqual(['56px', '56px']);
+    expect(within(card).getByTestId('avatar-frame')).toBeTruthy();
+    const header = screen.getByText('Recommended Accounts').closest<HTMLElement>('.qlx-flat-button');
+    expect([header?.style.padding, header?.style.minHeight, header?.style.borderRadius]).toEqual([
+      '0px 16px',
+      '32px',
+      '8px',
+    ]);
+    expect(screen.getByText('Show more >>').closest('.qlx-flat-button')).toBeTruthy();
+  });
 
   it.each([
     ['no list', undefined],
