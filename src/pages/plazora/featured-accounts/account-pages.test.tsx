@@ -9,7 +9,7 @@ import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
-import { biographyLine } from '../blocked-accounts/blocked-account-cell';
+import { BlockedAccountCell, biographyLine } from '../blocked-accounts/blocked-account-cell';
 import { BlockedAccountsPage } from '../blocked-accounts/blocked-accounts-page';
 import { RecommendedAccountsCell } from './recommended-accounts-cell';
 import { RecommendedAccountsPage } from './recommended-accounts-page';
@@ -204,6 +204,26 @@ describe('blocked accounts page', () => {
         body: JSON.stringify({ blockId: guid, blocked: true, type: 'USER' }),
       });
     }
+  });
+
+  it('draws the account avatar widget 40 wide with its frame, and the default avatar without a picture', () => {
+    const framed = createNimbraAccount({
+      guid: 'g-b',
+      nickname: 'Framed',
+      avatar: { url: 'https://cdn.test/b.png' },
+      frames: [{ url: 'https://cdn.test/frame.png', select: true, validTime: 0 }],
+    });
+    render(
+      <>
+        <BlockedAccountCell accountInfo={framed} onAction={() => {}} />
+        <BlockedAccountCell accountInfo={createNimbraAccount({ guid: 'g-c' })} onAction={() => {}} />
+      </>,
+    );
+    const [withPicture, without] = screen.getAllByTestId('blocked-account');
+    const avatar = within(withPicture as HTMLElement).getByTestId('avatar');
+    expect([avatar.style.width, avatar.style.height]).toEqual(['40px', '40px']);
+    expect(within(withPicture as HTMLElement).getByTestId('avatar-frame')).toBeTruthy();
+    expect(within(without as HTMLElement).getByTestId('default-avatar')).toBeTruthy();
   });
 
   it.each([
