@@ -96,9 +96,7 @@ export function BlockedAccountCell({
         dir="auto"
         style={{ marginTop: margin, marginBottom: margin }}
       >
-        {bio.text === ''
-          ? null
-          : QLXText(bio.text, QLXTextStyle.Footnote.regular, QLXColors.colorDark6Light1, { maxLines: 3 })}
+        {bio.text === '' ? null : QLXText.footnoteRegular(bio.text, { color: QLXColors.colorDark6Light1 })}
       </div>
     </div>
   );

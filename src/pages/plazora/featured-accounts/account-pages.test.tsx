@@ -226,6 +226,24 @@ describe('blocked accounts page', () => {
     expect(within(without as HTMLElement).getByTestId('default-avatar')).toBeTruthy();
   });
 
+  it('writes the whole biography, however long', () => {
+    const long = 'Markets, '.repeat(60);
+    render(
+      <BlockedAccountCell
+        accountInfo={createNimbraAccount({ guid: 'g', biography: long })}
+        onAction={() => {}}
+      />,
+    );
+    const text = within(screen.getByTestId('blocked-bio')).getByText(long.trim(), {
+      normalizer: (t) => t.trim(),
+    });
+    expect([text.dataset.maxLines, text.dataset.overflow, text.style.maxHeight]).toEqual([
+      undefined,
+      undefined,
+      '',
+    ]);
+  });
+
   it.each([
     ['a plain biography', { biography: 'Hi there' }, 'Hi there', true],
     [
