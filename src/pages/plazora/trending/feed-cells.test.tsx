@@ -355,7 +355,16 @@ describe('coin price header', () => {
     render(<SimpleCoinChartWidget coinId={1} coinDetailController={store} inFeed />);
     const runs = [...screen.getByTestId('coin-header-name').querySelectorAll<HTMLElement>('.qlx-text')];
     const runLook = runs.map((run) => [getComputedStyle(run).display, run.style.fontWeight, run.textContent]);
+    // 8 between the icon and the texts, nothing between the texts and the star.
+    const title = getComputedStyle(document.querySelector('.qlx-coin-header-title') as HTMLElement);
+    const texts = getComputedStyle(document.querySelector('.qlx-coin-header-texts') as HTMLElement);
+    const gaps = [
+      title.gap,
+      texts.getPropertyValue('margin-inline-start'),
+      texts.getPropertyValue('margin-inline-end'),
+    ];
     unload();
+    expect(gaps).toEqual(['', '8px', '']);
     expect(runLook).toEqual([
       ['inline', '500', 'Bitcoin'],
       ['inline', '500', 'B\u200bT\u200bC\u200b'],
