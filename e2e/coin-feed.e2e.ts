@@ -58,11 +58,13 @@ describe('coin feed', () => {
 
     // Other suites share the sample back-end, so the project account may be followed already: one tap
     // turns whatever it shows into the other state, and the button says so.
-    const follow = announcements.locator('.qlx-main-account-follow');
+    const follow = announcements.getByRole('button', { name: /^follow(ing)?$/ });
     await page.waitForLoadState('networkidle');
-    const before = await follow.getAttribute('data-followed');
+    const before = await follow.getAttribute('aria-label');
     await follow.click();
-    await expect.poll(() => follow.getAttribute('data-followed')).toBe(before === 'true' ? 'false' : 'true');
+    await expect
+      .poll(() => follow.getAttribute('aria-label'))
+      .toBe(before === 'following' ? 'follow' : 'following');
 
     await coinFeed().getByRole('tab', { name: 'Latest' }).click();
     const latest = coinFeed().locator('[data-testid="feed-CoinFeedLatest"]');

@@ -7,7 +7,7 @@ import { type NimbraAccount, selectedFrame } from '../../data/models/account/nim
 import { S } from '../../generated/l10n';
 import { AvatarUtils } from '../../utils/avatar-utils';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
-import { QLXCachedImage } from '../images/qlx-cached-image';
+import { UserAvatarWidget } from '../images/user-avatar-widget';
 import { QLXText } from '../text/qlx-text';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../theme/qlx-colors';
@@ -146,27 +146,14 @@ export const RecommendedAccountWidget = observer(function RecommendedAccountWidg
 });
 
 function CardAvatar({ account }: { account: NimbraAccount }) {
-  const url = AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid) ?? '';
-  const frame = selectedFrame(account)?.url;
-  const empty = () => (
-    <span className="qlx-recommended-account-avatar-empty" style={{ background: QLXColors.greyScale200 }} />
-  );
   return (
     <span className="qlx-recommended-account-avatar">
-      <QLXCachedImage
-        imageUrl={url}
+      <UserAvatarWidget
+        avatarUrl={AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid)}
         width={56}
         height={56}
-        fit="cover"
-        borderRadius={28}
-        placeholder={empty}
-        errorWidget={empty}
+        frameUrl={selectedFrame(account)?.url}
       />
-      {frame ? (
-        <span className="qlx-recommended-account-frame">
-          <QLXCachedImage imageUrl={frame} width={64} height={64} fit="contain" />
-        </span>
-      ) : null}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, Ref } from 'react';
 import { ScreenUtil } from '../../app/screen-util';
 import { type CssColor, QLX_BLACK, QLX_BRAND_BLUE, QLX_TEXT_GREY } from '../theme/qlx-colors';
 import { QLXTextAddon, withColor } from './qlx-text-addon';
@@ -19,6 +19,8 @@ export interface QLXTextProps {
   readonly className?: string;
   /** A handle, tag, symbol, amount or the user's own words: laid out as its own direction run. */
   readonly isolated?: boolean;
+  /** The drawn text element, for callers that measure it. */
+  readonly textRef?: Ref<HTMLSpanElement>;
 }
 
 function layoutOf(style: TextStyle, maxLines: number | undefined, overflow: TextOverflow | undefined) {
@@ -49,12 +51,14 @@ export function QLXTextView({
   textAlign,
   className,
   isolated,
+  textRef,
 }: QLXTextProps) {
   const { cls, css } = layoutOf(style, maxLines, overflow);
   const full: CSSProperties = { ...textStyleCss(style), ...css };
   if (textAlign) full.textAlign = textAlign;
   return (
     <span
+      ref={textRef}
       className={className ? `${cls} ${className}` : cls}
       style={full}
       data-max-lines={maxLines}

@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { AccountCardIcon, PROJECT_BADGE } from '../../../widgets/cards/account-card-icons';
 import { isProjectAccount } from '../../../widgets/cards/recommended-account-widget';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { argbCss } from '../../../widgets/theme/argb';
@@ -42,8 +42,6 @@ export function BlockedAccountCell({
   accountInfo: NimbraAccount;
   onAction: BlockedAccountCellAction;
 }) {
-  const url = AvatarUtils.getAvatarUrl(accountInfo.avatar?.url, accountInfo.guid) ?? '';
-  const frame = selectedFrame(accountInfo)?.url;
   const bio = biographyLine(accountInfo);
   const margin = bio.hasSource ? 10 : 0;
   return (
@@ -61,12 +59,13 @@ export function BlockedAccountCell({
     >
       <div className="qlx-blocked-cell-row">
         <span className="qlx-blocked-cell-avatar">
-          <QLXCachedImage imageUrl={url} width={40} height={40} fit="cover" borderRadius={20} />
-          {frame ? (
-            <span className="qlx-blocked-cell-frame">
-              <QLXCachedImage imageUrl={frame} width={48} height={48} fit="contain" />
-            </span>
-          ) : null}
+          <UserAvatarWidget
+            avatarUrl={AvatarUtils.getAvatarUrl(accountInfo.avatar?.url, accountInfo.guid)}
+            avatarId={accountInfo.avatarId}
+            width={40}
+            height={40}
+            frameUrl={selectedFrame(accountInfo)?.url}
+          />
         </span>
         <span className="qlx-blocked-cell-texts">
           <span className="qlx-blocked-cell-name">
@@ -97,9 +96,7 @@ export function BlockedAccountCell({
         dir="auto"
         style={{ marginTop: margin, marginBottom: margin }}
       >
-        {bio.text === ''
-          ? null
-          : QLXText(bio.text, QLXTextStyle.Footnote.regular, QLXColors.colorDark6Light1, { maxLines: 3 })}
+        {bio.text === '' ? null : QLXText.footnoteRegular(bio.text, { color: QLXColors.colorDark6Light1 })}
       </div>
     </div>
   );

@@ -9,15 +9,16 @@ import type { AnnouncementModel } from '../../../data/models/announcement/announ
 import type { ArticleListItem } from '../../../data/models/article/article-list-item';
 import { type TweetDTOList, tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
 import { reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
-import { S } from '../../../generated/l10n';
 import { LinkPolicy } from '../../../utils/link-policy';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
-import { defaultCircleSwiperIndicator } from '../../../widgets/swiper/circle-swiper-indicator';
+import type { CircleSwiperIndicator } from '../../../widgets/swiper/circle-swiper-indicator';
 import { Swiper } from '../../../widgets/swiper/swiper';
 import type { SwiperController } from '../../../widgets/swiper/swiper-controller';
-import { QLXText } from '../../../widgets/text/qlx-text';
-import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import {
+  ArticleAnnouncement,
+  MainAccountFollow,
+  MainAccountFollowSkeletonWidget,
+} from '../../detail/discussion/discussion-widgets';
 import { EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
 import { BorderCell } from '../item/border-cell';
 import { CellUserInfoType, TweetCompactItemCell } from '../item/tweet-compact-item-cell';
@@ -38,7 +39,7 @@ export interface CoinFeedAnnouncementWidgetProps {
   readonly announcementList: readonly AnnouncementModel[];
   readonly mainAccount: NimbraAccount | undefined;
   readonly height: number;
-  /** Given the account's current follow state. */
+  /** Given the account's current follow state (the card asks for the other one). */
   readonly onFollow: (isFollow: boolean) => void;
   /** Keeps the announcement shown while the cell scrolls out of the feed and back. */
   readonly pageController?: SwiperController;
@@ -68,78 +69,31 @@ function openPost(cryptoId: string, post: TweetDTOList, position: number): void 
   });
 }
 
-function openArticle(cryptoId: string, article: ArticleListItem, position: number): void {
+function openArticle(cryptoId: string, article: ArticleListItem | undefined, position: number): void {
   Analytics.logFeatureEvent('294', 'Nimbra', 'Community_Click_Pin_Annoucement', {
-    article_id: article.meta?.id ?? null,
-    guid: article.meta?.project?.guid ?? null,
+    article_id: article?.meta?.id ?? null,
+    guid: article?.meta?.project?.guid ?? null,
     enter_from: ENTER_FROM,
     crypto_id: cryptoId,
     source: 'article',
     position,
   });
   // The article's address came from the back-end: the link policy opens web addresses only.
-  LinkPolicy.openLink(article.meta?.sourceUrl ?? '');
+  LinkPolicy.openLink(article?.meta?.sourceUrl ?? '');
 }
 
-/** The project account with its follow button, or its placeholder while the account loads. */
-const MainAccountFollow = observer(function MainAccountFollow({
-  account,
-  cryptoId,
-  onFollow,
-}: {
-  account: NimbraAccount | undefined;
-  cryptoId: string;
-  onFollow: (isFollow: boolean) => void;
-}) {
-  if (!account) {
-    return (
-      <div className="qlx-main-account qlx-main-account-skeleton" data-testid="main-account-skeleton">
-        <span className="qlx-main-account-avatar" style={{ background: QLXColors.greyScale200 }} />
-        <span className="qlx-main-account-line" style={{ background: QLXColors.greyScale200 }} />
-      </div>
-    );
-  }
-  const followed = account.hasFollowed ?? false;
-  return (
-    <div className="qlx-main-account" data-testid="main-account">
-      <button type="button" className="qlx-main-account-open" onClick={() => openAccount(cryptoId, account)}>
-        <span className="qlx-main-account-avatar">
-          <QLXCachedImage
-            imageUrl={account.avatar?.url ?? ''}
-            width={40}
-            height={40}
-            borderRadius={20}
-            fit="cover"
-          />
-        </span>
-        <span className="qlx-main-account-texts">
-          {QLXText(account.nickname ?? '', QLXTextStyle.Footnote.bold, QLXColors.textPrimary, {
-            maxLines: 1,
-          })}
-          {QLXText(`@${account.handle ?? ''}`, QLXTextStyle.Content.regular, QLXColors.textSecondary, {
-            isolated: true,
-            maxLines: 1,
-          })}
-        </span>
-      </button>
-      {account.guid && account.isYourself !== true ? (
-        <button
-          type="button"
-          className="qlx-main-account-follow"
-          data-followed={followed}
-          style={
-            followed
-              ? { border: `1px solid ${QLXColors.greyScale300}`, color: QLXColors.textSecondary }
-              : { background: QLX_BRAND_BLUE, color: '#ffffff' }
-          }
-          onClick={() => onFollow(followed)}
-        >
-          {followed ? S.current.following : S.current.follow}
-        </button>
-      ) : null}
-    </div>
-  );
-});
+/** Dots 6 wide spaced 8, 16 above the bottom edge. */
+function announcementDots(): CircleSwiperIndicator {
+  return {
+    spacing: 8,
+    normalColor: QLXColors.greyScale300,
+    selectedColor: QLX_BRAND_BLUE,
+    itemWidth: 6,
+    itemHeight: 6,
+    itemShape: 'circle',
+    indicatorPadding: { bottom: 16 },
+  };
+}
 
 /** The project's account and its pinned announcements at the top of the coin's Top feed. */
 export const CoinFeedAnnouncementWidget = observer(function CoinFeedAnnouncementWidget({
@@ -154,22 +108,12 @@ export const CoinFeedAnnouncementWidget = observer(function CoinFeedAnnouncement
   if (announcementList.length === 0) return null;
   const page = (index: number) => {
     const item = announcementList[index];
-    if (item?.type === 1 && item.newsInfoDTO) {
-      const article = item.newsInfoDTO;
+    if (item?.type === 1) {
       return (
-        <button
-          type="button"
-          className="qlx-announcement-article"
-          data-testid="announcement-article"
-          onClick={() => openArticle(cryptoId, article, index)}
-        >
-          {QLXText(article.meta?.title ?? '', QLXTextStyle.Footnote.semiBold, QLXColors.textPrimary, {
-            maxLines: 2,
-          })}
-          {QLXText(article.meta?.subtitle ?? '', QLXTextStyle.Content.regular, QLXColors.textSecondary, {
-            maxLines: 3,
-          })}
-        </button>
+        <ArticleAnnouncement
+          announcement={item}
+          onTap={() => openArticle(cryptoId, item.newsInfoDTO, index)}
+        />
       );
     }
     if (item?.type === 2 && item.tweetDTO) {
@@ -200,7 +144,15 @@ export const CoinFeedAnnouncementWidget = observer(function CoinFeedAnnouncement
     <BorderCell>
       <div className="qlx-announcements" data-testid="coin-announcements">
         <div className="qlx-announcements-header">
-          <MainAccountFollow account={mainAccount} cryptoId={cryptoId} onFollow={onFollow} />
+          {mainAccount ? (
+            <MainAccountFollow
+              account={mainAccount}
+              onFollow={(follow) => onFollow(!follow)}
+              onTap={() => openAccount(cryptoId, mainAccount)}
+            />
+          ) : (
+            <MainAccountFollowSkeletonWidget />
+          )}
         </div>
         <div className="qlx-announcements-divider" style={{ background: QLXColors.greyScale200 }} />
         <div style={{ height: announcementSwiperHeight(height) }} data-testid="announcement-swiper">
@@ -208,7 +160,7 @@ export const CoinFeedAnnouncementWidget = observer(function CoinFeedAnnouncement
             key={cryptoId}
             autoStart={false}
             controller={pageController}
-            indicator={defaultCircleSwiperIndicator}
+            indicator={announcementDots()}
             itemCount={announcementList.length}
             itemBuilder={page}
           />

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { ScreenUtil } from '../../../app/screen-util';
 import type { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
+import { TextUtils } from '../../../utils/text-utils';
 import {
   AccountCardIcon,
   BEARISH_ARROW,
@@ -11,8 +14,11 @@ import {
   STAR_SOLID,
 } from '../../../widgets/cards/account-card-icons';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
-import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
+import { withColor } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { useShrinkToFit } from '../../../widgets/text/shrink-to-fit';
+import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { BorderCell } from '../item/border-cell';
@@ -39,27 +45,40 @@ export interface SimpleCoinChartWidgetProps {
   readonly inFeed?: boolean;
 }
 
+const PRICE_MIN_FONT = 12;
+
+const Price = observer(function Price({ store }: { store: CoinDetailController }) {
+  const text = NumberFormatter.formatFiat(store.currentPrice, { symbolSign: true, sign: USD });
+  const ref = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(ref, text, PRICE_MIN_FONT * ScreenUtil.instance.textScaleFactor);
+  return (
+    <span className="qlx-coin-header-price" data-testid="coin-header-price">
+      <QLXTextView
+        text={text}
+        style={withColor(QLXTextStyle.title3, QLXColors.textPrimary)}
+        maxLines={1}
+        overflow="ellipsis"
+        isolated
+        textRef={ref}
+      />
+    </span>
+  );
+});
+
 const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailController }) {
   const data = store.coinDetailData;
   const pill = changePill(data?.statistics?.priceChangePercentage24h);
-  const style = QLXTextStyle.paragraphRegular3;
+  const nameStyle = mergeTextStyle(QLXTextStyle.paragraphRegular3, QLXTextStyle.w_500);
   return (
     <span className="qlx-coin-header-texts">
-      <span className="qlx-coin-header-name">
-        <span style={{ fontWeight: 500 }}>{QLXText(data?.name ?? '', style, QLXColors.textPrimary)}</span>{' '}
-        <span className="qlx-coin-header-symbol">
-          {QLXText(data?.symbol ?? '', style, QLXColors.greyScale500)}
-        </span>
+      <span className="qlx-coin-header-name" data-testid="coin-header-name">
+        {QLXText(data?.name ?? '', nameStyle, QLXColors.textPrimary)}{' '}
+        {QLXText(TextUtils.breakWord(data?.symbol ?? ''), nameStyle, QLXColors.greyScale500, {
+          isolated: true,
+        })}
       </span>
       <span className="qlx-coin-header-price-row">
-        <span className="qlx-coin-header-price" data-testid="coin-header-price">
-          {QLXText(
-            NumberFormatter.formatFiat(store.currentPrice, { symbolSign: true, sign: USD }),
-            QLXTextStyle.Title3.bold,
-            QLXColors.textPrimary,
-            { maxLines: 1, isolated: true },
-          )}
-        </span>
+        <Price store={store} />
         <span
           className="qlx-coin-header-pill"
           data-testid="coin-header-pill"
@@ -67,7 +86,7 @@ const TitleTexts = observer(function TitleTexts({ store }: { store: CoinDetailCo
           style={{ background: pill.up ? UP : DOWN }}
         >
           <AccountCardIcon asset={pill.up ? BULLISH_ARROW : BEARISH_ARROW} size={12} color="#ffffff" />
-          <bdi className="qlx-coin-header-pill-text">{pill.text}</bdi>
+          {QLXText(pill.text, QLXTextStyle.buttonRegular, '#ffffff', { isolated: true })}
         </span>
       </span>
     </span>
@@ -95,17 +114,17 @@ const Star = observer(function Star({ store }: { store: CoinDetailController }) 
 
 const Statistics = observer(function Statistics({ store }: { store: CoinDetailController }) {
   const data = store.coinDetailData;
+  const labelStyle = mergeTextStyle(QLXTextStyle.paragraphRegular4, QLXTextStyle.w_400);
+  const valueStyle = mergeTextStyle(QLXTextStyle.paragraphRegular4, QLXTextStyle.w_600);
   const item = (label: string, value: number | undefined) => (
     <span className="qlx-coin-header-stat">
-      {QLXText(label, QLXTextStyle.paragraphRegular4, QLXColors.textCaption)}
-      <span style={{ fontWeight: 600 }}>
-        {QLXText(
-          NumberFormatter.formatConvenientFiat(value ?? 0, { symbolSign: true, sign: USD }),
-          QLXTextStyle.paragraphRegular4,
-          QLXColors.textPrimary,
-          { isolated: true },
-        )}
-      </span>
+      {QLXText(label, labelStyle, QLXColors.textSecondary)}
+      {QLXText(
+        NumberFormatter.formatConvenientFiat(value ?? 0, { symbolSign: true, sign: USD }),
+        valueStyle,
+        QLXColors.textPrimary,
+        { isolated: true },
+      )}
     </span>
   );
   return (

@@ -1,5 +1,5 @@
 // The recommended and blocked accounts pages over the sample back-end, rendered in a DOM.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { Analytics } from '../../../app/analytics/analytics';
@@ -9,7 +9,7 @@ import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
-import { biographyLine } from '../blocked-accounts/blocked-account-cell';
+import { BlockedAccountCell, biographyLine } from '../blocked-accounts/blocked-account-cell';
 import { BlockedAccountsPage } from '../blocked-accounts/blocked-accounts-page';
 import { RecommendedAccountsCell } from './recommended-accounts-cell';
 import { RecommendedAccountsPage } from './recommended-accounts-page';
@@ -98,6 +98,28 @@ describe('recommended accounts cell', () => {
     },
   );
 
+  it('draws the kit parts: the avatar widget with its frame on each card, flat header and Show more buttons', () => {
+    const framed = createNimbraAccount({
+      guid: 'g-f',
+      nickname: 'Framed',
+      handle: 'framed',
+      avatar: { url: 'https://cdn.test/a.png' },
+      frames: [{ url: 'https://cdn.test/frame.png', select: true, validTime: 0 }],
+    });
+    render(<RecommendedAccountsCell enterFrom="feeds" accounts={[framed]} isRelatedPeople={false} />);
+    const card = cards()[0] as HTMLElement;
+    const avatar = within(card).getByTestId('avatar');
+    expect([avatar.style.width, avatar.style.height]).toEqual(['56px', '56px']);
+    expect(within(card).getByTestId('avatar-frame')).toBeTruthy();
+    const header = screen.getByText('Recommended Accounts').closest<HTMLElement>('.qlx-flat-button');
+    expect([header?.style.padding, header?.style.minHeight, header?.style.borderRadius]).toEqual([
+      '0px 16px',
+      '32px',
+      '8px',
+    ]);
+    expect(screen.getByText('Show more >>').closest('.qlx-flat-button')).toBeTruthy();
+  });
+
   it.each([
     ['no list', undefined],
     ['an empty list', []],
@@ -182,6 +204,44 @@ describe('blocked accounts page', () => {
         body: JSON.stringify({ blockId: guid, blocked: true, type: 'USER' }),
       });
     }
+  });
+
+  it('draws the account avatar widget 40 wide with its frame, and the default avatar without a picture', () => {
+    const framed = createNimbraAccount({
+      guid: 'g-b',
+      nickname: 'Framed',
+      avatar: { url: 'https://cdn.test/b.png' },
+      frames: [{ url: 'https://cdn.test/frame.png', select: true, validTime: 0 }],
+    });
+    render(
+      <>
+        <BlockedAccountCell accountInfo={framed} onAction={() => {}} />
+        <BlockedAccountCell accountInfo={createNimbraAccount({ guid: 'g-c' })} onAction={() => {}} />
+      </>,
+    );
+    const [withPicture, without] = screen.getAllByTestId('blocked-account');
+    const avatar = within(withPicture as HTMLElement).getByTestId('avatar');
+    expect([avatar.style.width, avatar.style.height]).toEqual(['40px', '40px']);
+    expect(within(withPicture as HTMLElement).getByTestId('avatar-frame')).toBeTruthy();
+    expect(within(without as HTMLElement).getByTestId('default-avatar')).toBeTruthy();
+  });
+
+  it('writes the whole biography, however long', () => {
+    const long = 'Markets, '.repeat(60);
+    render(
+      <BlockedAccountCell
+        accountInfo={createNimbraAccount({ guid: 'g', biography: long })}
+        onAction={() => {}}
+      />,
+    );
+    const text = within(screen.getByTestId('blocked-bio')).getByText(long.trim(), {
+      normalizer: (t) => t.trim(),
+    });
+    expect([text.dataset.maxLines, text.dataset.overflow, text.style.maxHeight]).toEqual([
+      undefined,
+      undefined,
+      '',
+    ]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { AccountCardIcon, RIGHT_ARROW } from '../../../widgets/cards/account-card-icons';
 import {
   RecommendedAccountWidget,
@@ -42,11 +43,12 @@ export const RecommendedAccountsCell = observer(function RecommendedAccountsCell
   return (
     <BorderCell>
       <div className="qlx-recommended-cell" data-testid="recommended-accounts-cell">
-        <button
-          type="button"
+        <QLXFlatButton
           className="qlx-recommended-cell-header"
-          disabled={isRelatedPeople}
-          onClick={isRelatedPeople ? undefined : explore}
+          padding={{ left: 16, right: 16 }}
+          minSize={32}
+          borderRadius={8}
+          onPressed={isRelatedPeople ? undefined : explore}
         >
           <span className="qlx-recommended-cell-title">
             {QLXText(title, QLXTextStyle.Title4.bold, QLXColors.textPrimary, { maxLines: 1 })}
@@ -56,7 +58,7 @@ export const RecommendedAccountsCell = observer(function RecommendedAccountsCell
               <AccountCardIcon asset={RIGHT_ARROW} size={16} color={QLXColors.greyScale500} />
             </span>
           )}
-        </button>
+        </QLXFlatButton>
         <div
           className="qlx-recommended-cell-strip"
           ref={(element) => {
@@ -75,11 +77,13 @@ export const RecommendedAccountsCell = observer(function RecommendedAccountsCell
             />
           ))}
           {isRelatedPeople ? null : (
-            <button type="button" className="qlx-recommended-cell-more" onClick={explore}>
-              {QLXText(`${S.current.showMore} >>`, QLXTextStyle.Content.regular, QLXColors.textPrimary, {
-                maxLines: 1,
+            <span className="qlx-recommended-cell-more">
+              {QLXFlatButton.text(`${S.current.showMore} >>`, {
+                onPressed: explore,
+                textColor: QLXColors.textPrimary,
+                textStyle: QLXTextStyle.Content.regular,
               })}
-            </button>
+            </span>
           )}
         </div>
       </div>

@@ -168,7 +168,7 @@ describe('side stores over the sample back-end', () => {
     if (!entry) throw new Error('no announcement cell');
     render(<div>{cells.build(entry)}</div>);
     // The announcement cell loads its own chunk.
-    const follow = await screen.findByRole('button', { name: 'Follow' }, { timeout: 5000 });
+    const follow = await screen.findByRole('button', { name: 'follow' }, { timeout: 5000 });
     await act(async () => {
       fireEvent.click(follow);
       await settle();

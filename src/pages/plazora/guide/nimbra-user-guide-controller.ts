@@ -5,6 +5,7 @@ import { devLog } from '../../../app/dev-log';
 import { fromDynamicToList, type JsonMap } from '../../../app/json-value-converters';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthHelper, UpdateType } from '../../../data/controllers/auth-helper';
+import { fieldsText } from '../../../data/controllers/observable-store';
 import { type AvatarData, readAvatarData } from '../../../data/models/account/avatar-list-response';
 import { readJson } from '../../../data/models/json/json-result';
 import { S } from '../../../generated/l10n';
@@ -15,6 +16,8 @@ import { MobileAPIRequestUrl, NimbraAPIRequestUrl } from '../../../services/requ
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 
 const ANTI_PHISHING_CODE = 8701001;
+// The name its atoms and actions are reported under.
+const STORE = 'NimbraUserGuideStoreBase';
 const COLORFUL = 1;
 
 const isMap = (value: unknown): value is JsonMap =>
@@ -61,12 +64,12 @@ export class NimbraUserGuideController {
         defaultColorfulAvatar: observableRef,
         selectAvatarId: observable,
         inputDisplayName: observable,
-        updateAvatarData: action,
-        randomColorfulAvatar: action,
-        updateSelectAvatarId: action,
-        setInputDisplayName: action,
+        updateAvatarData: action(`${STORE}.updateAvatarData`),
+        randomColorfulAvatar: action(`${STORE}.randomColorfulAvatar`),
+        updateSelectAvatarId: action(`${STORE}.updateSelectAvatarId`),
+        setInputDisplayName: action(`${STORE}.setInputDisplayName`),
       },
-      { name: 'NimbraUserGuideStoreBase' },
+      { name: STORE },
     );
   }
 
@@ -204,12 +207,12 @@ export class NimbraUserGuideController {
   }
 
   toString(): string {
-    return [
-      `avatarList: ${this.avatarList.length}`,
-      `colorfulAvatarList: ${this.colorfulAvatarList.length}`,
-      `defaultColorfulAvatar: ${this.defaultColorfulAvatar?.avatarId ?? 'null'}`,
-      `selectAvatarId: ${this.selectAvatarId}`,
-      `inputDisplayName: ${this.inputDisplayName}`,
-    ].join('\n');
+    return fieldsText([
+      ['avatarList', this.avatarList],
+      ['colorfulAvatarList', this.colorfulAvatarList],
+      ['defaultColorfulAvatar', this.defaultColorfulAvatar ?? null],
+      ['selectAvatarId', this.selectAvatarId],
+      ['inputDisplayName', this.inputDisplayName],
+    ]);
   }
 }

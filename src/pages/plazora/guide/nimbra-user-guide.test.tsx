@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { getDebugName, spy } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -103,6 +104,43 @@ describe('user guide store: filling from the avatar list', () => {
     const single = filled({ data: [colorful('x')] });
     single.randomColorfulAvatar();
     expect(single.defaultColorfulAvatar?.avatarId).toBe('id-x');
+  });
+});
+
+describe('user guide store: reporting', () => {
+  it('reports its atoms and actions under the store name and lists its five fields in its text form', () => {
+    withUser({ nickname: 'Mira', avatarUrl: 'u-a' });
+    const names: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') names.push(event.name);
+    });
+    const store = filled();
+    store.randomColorfulAvatar();
+    store.updateSelectAvatarId('u-b');
+    stop();
+    expect(names).toEqual([
+      'NimbraUserGuideStoreBase.updateAvatarData',
+      'NimbraUserGuideStoreBase.randomColorfulAvatar',
+      'NimbraUserGuideStoreBase.updateSelectAvatarId',
+    ]);
+    expect(
+      ['avatarList', 'colorfulAvatarList', 'defaultColorfulAvatar', 'selectAvatarId', 'inputDisplayName'].map(
+        (field) => getDebugName(store, field),
+      ),
+    ).toEqual([
+      'NimbraUserGuideStoreBase.avatarList',
+      'NimbraUserGuideStoreBase.colorfulAvatarList',
+      'NimbraUserGuideStoreBase.defaultColorfulAvatar',
+      'NimbraUserGuideStoreBase.selectAvatarId',
+      'NimbraUserGuideStoreBase.inputDisplayName',
+    ]);
+    expect(String(store).split(',\n')).toEqual([
+      'avatarList: [Instance, Instance]',
+      'colorfulAvatarList: [Instance, Instance, Instance]',
+      'defaultColorfulAvatar: Instance',
+      'selectAvatarId: u-b',
+      'inputDisplayName: Mira',
+    ]);
   });
 });
 

@@ -4,10 +4,15 @@ import { GlobalTrendingController } from '../../../data/controllers/global-trend
 import type { GlobalTrendingModel } from '../../../data/models/topic/trending';
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
+import { dampedTextScale } from '../../../widgets/cards/recommended-account-widget';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+
+const TOPIC_CARD_HEIGHT = 71;
+const TOKEN_CARD_HEIGHT = 127;
 
 /** The trending topics and tokens under the search history; it loads them itself, once. */
 export const GlobalTrendingWidget = observer(function GlobalTrendingWidget({
@@ -26,6 +31,8 @@ export const GlobalTrendingWidget = observer(function GlobalTrendingWidget({
       if (!given) controller.dispose();
     };
   }, [controller, given]);
+  const scale = dampedTextScale();
+  const labelStyle = mergeTextStyle(QLXTextStyle.title5, QLXTextStyle.w_600);
   const topics = controller.topicList?.detailList ?? [];
   const tokens = controller.tokenList?.detailList ?? [];
   const heading = (text: string) => (
@@ -43,12 +50,12 @@ export const GlobalTrendingWidget = observer(function GlobalTrendingWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: a card's place is its rank
             key={`topic-${item.label ?? ''}-${i}`}
             className="qlx-search-trending-card"
-            style={{ background: QLXColors.surface1 }}
+            style={{ background: QLXColors.surface1, height: TOPIC_CARD_HEIGHT * scale }}
             data-testid="trending-topic"
             onClick={() => onTap(item)}
           >
             {QLXText(`No.${i + 1}`, QLXTextStyle.Caption.semiBold, QLXColors.textSecondary, { maxLines: 1 })}
-            {QLXText(`#${item.label ?? ''}`, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, {
+            {QLXText(`#${item.label ?? ''}`, labelStyle, QLXColors.colorPrimary, {
               isolated: true,
               maxLines: 1,
               textAlign: 'center',
@@ -64,12 +71,12 @@ export const GlobalTrendingWidget = observer(function GlobalTrendingWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: a card's place is its rank
             key={`token-${item.cryptoId ?? ''}-${i}`}
             className="qlx-search-trending-card qlx-search-trending-token"
-            style={{ background: QLXColors.surface1 }}
+            style={{ background: QLXColors.surface1, height: TOKEN_CARD_HEIGHT * scale }}
             data-testid="trending-token"
             onClick={() => onTap(item)}
           >
             <QLXCachedImage imageUrl={CDNStatic.coinIconMedium(item.cryptoId ?? 0)} width={40} height={40} />
-            {QLXText(item.label ?? '', QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, {
+            {QLXText(item.label ?? '', labelStyle, QLXColors.colorPrimary, {
               maxLines: 2,
               textAlign: 'center',
             })}

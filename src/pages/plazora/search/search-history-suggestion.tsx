@@ -13,6 +13,7 @@ import { CDNStatic } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
@@ -122,11 +123,11 @@ function SuggestionRow({
             QLXRouter.defaultRouter.push('userProfile', { guid: account.guid, handle: account.handle })
           }
         >
-          <QLXCachedImage
-            imageUrl={AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid) ?? ''}
+          <UserAvatarWidget
+            avatarUrl={AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid)}
+            avatarId={account.avatarId}
             width={24}
             height={24}
-            borderRadius={12}
           />
           <span className="qlx-search-person-name">
             {QLXText(account.nickname ?? '', QLXTextStyle.Paragraph.regular, QLXColors.textPrimary, {
@@ -134,7 +135,7 @@ function SuggestionRow({
             })}
           </span>
           <span className="qlx-search-row-rest">
-            {QLXText(`@${account.handle ?? ''}`, QLXTextStyle.paragraphRegular5, QLXColors.textSecondary, {
+            {QLXText(`@${account.handle ?? ''}`, QLXTextStyle.paragraphRegular5, QLXColors.colorLight6Dark1, {
               isolated: true,
               maxLines: 1,
             })}

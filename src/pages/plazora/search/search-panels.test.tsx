@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { NFTController } from '../../../data/controllers/nft-controller';
 import {
@@ -8,6 +9,7 @@ import {
   SearchSuggestionItemType,
 } from '../../../data/controllers/search-history-controller';
 import { SearchHistoryRepository } from '../../../data/repository/search-history-repository';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { accountFromSearchData } from './search-account';
 import {
   changeOf,
@@ -150,6 +152,28 @@ describe('history and suggestion panel', () => {
     fireEvent.click(screen.getByTestId('suggestion-topic'));
     fireEvent.click(screen.getByTestId('suggestion-post-count'));
     expect(calls).toEqual(['coin:', 'topic:OnChain', 'posts']);
+  });
+
+  it('a people row shows the avatar and handle of the account and opens its profile, calling back nothing', () => {
+    const history = new SearchHistoryController(new SearchHistoryRepository());
+    history.suggestionList.replace([
+      {
+        type: SearchSuggestionItemType.people,
+        account: { guid: 'g-4', handle: 'kenji_m', nickname: 'Kenji', avatarId: '7', frames: [] },
+      },
+    ]);
+    const calls: string[] = [];
+    const push = vi.spyOn(QLXRouter.defaultRouter, 'push').mockImplementation(() => {});
+    render(<SearchHistorySuggestion {...props(history, SearchStatus.suggestion, calls)} />);
+    const row = screen.getByTestId('suggestion-person');
+    const avatar = within(row).getByTestId('avatar');
+    expect([avatar.style.width, avatar.style.height]).toEqual(['24px', '24px']);
+    const handle = within(row).getByText('@kenji_m').closest('.qlx-text') as HTMLElement;
+    expect(handle.style.color).toBe(QLXColors.colorLight6Dark1);
+    fireEvent.click(row);
+    expect(push).toHaveBeenCalledExactlyOnceWith('userProfile', { guid: 'g-4', handle: 'kenji_m' });
+    expect(calls).toEqual([]);
+    push.mockRestore();
   });
 
   it('formats large post counts', () => {

@@ -19,13 +19,13 @@ const defaultSend: Send = (body) => Api.post(NimbraAPIRequestUrl.at(NimbraPaths.
 
 /**
  * Reports the posts the user saw to the back-end, at most one batch per interval. A batch counts as
- * sent only once its request succeeded; a failed one goes again with the next batch.
+ * sent once its request went out: its answer is not awaited, and a request lost on the way is not
+ * sent again (the back-end may have counted it).
  */
 export class PostImpressionBatchSender {
   private static _instance: PostImpressionBatchSender | undefined;
-  private readonly pending: PostImpressionEntity[] = [];
+  private pending: PostImpressionEntity[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
-  private inFlight = false;
 
   constructor(
     private readonly send: Send = defaultSend,
@@ -50,35 +50,31 @@ export class PostImpressionBatchSender {
   addPostId(postId: string | undefined | null, bucketFrom?: string | null): void {
     if (!this.isEnabled() || !postId) return;
     this.pending.push({ postId, bucketFrom: bucketFrom ?? undefined, isSent: false });
-    this.timer ??= setInterval(() => void this.sendBatch(), this.intervalMs);
+    this.timer ??= setInterval(() => this.sendBatch(), this.intervalMs);
   }
 
   /** One tick: drops what went out, sends what did not. */
-  async sendBatch(): Promise<void> {
-    if (!this.isEnabled() || this.inFlight) return;
-    for (let i = this.pending.length - 1; i >= 0; i--) {
-      const entity = this.pending[i];
-      if (!entity?.isSent) continue;
-      devLog(`PostImpressionBatchSender: remove the sent and expired entities: ${entity.postId}`);
-      this.pending.splice(i, 1);
+  sendBatch(): void {
+    if (!this.isEnabled()) return;
+    for (const entity of this.pending) {
+      if (entity.isSent)
+        devLog(`PostImpressionBatchSender: remove the sent and expired entities: ${entity.postId}`);
     }
-    const batch = this.pending.filter((entity) => !entity.isSent);
+    this.pending = this.pending.filter((entity) => !entity.isSent);
+    const batch = this.pending;
     if (batch.length === 0) return;
     const postIds = batch.map((entity) => entity.postId);
     devLog(`PostImpressionBatchSender: sending [${postIds.join(', ')}]`);
-    const posts = batch.map((entity) =>
-      entity.bucketFrom === undefined
-        ? { id: entity.postId }
-        : { id: entity.postId, bucketFrom: entity.bucketFrom },
-    );
-    this.inFlight = true;
     try {
-      await this.send({ postIds, posts });
+      const posts = batch.map((entity) =>
+        entity.bucketFrom === undefined
+          ? { id: entity.postId }
+          : { id: entity.postId, bucketFrom: entity.bucketFrom },
+      );
+      this.send({ postIds, posts }).catch(() => {});
       for (const entity of batch) entity.isSent = true;
     } catch (error) {
       devLog(`PostImpressionBatchSender: error: ${String(error)}`);
-    } finally {
-      this.inFlight = false;
     }
   }
 

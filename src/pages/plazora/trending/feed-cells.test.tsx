@@ -1,23 +1,28 @@
 // The cells a feed inserts between posts, rendered in a DOM: trending, useful links, the coin's price
 // header and its announcements.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
+import { ScreenUtil } from '../../../app/screen-util';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
+import { GlobalTrendingController } from '../../../data/controllers/global-trending-controller';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { GlobalTrendingDataType, type GlobalTrendingModel } from '../../../data/models/topic/trending';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import {
   announcementSwiperHeight,
   CoinFeedAnnouncementWidget,
 } from '../coin-feed/coin-feed-announcement-widget';
 import { changePill, SimpleCoinChartWidget } from '../coin-feed/simple-coin-chart-widget';
 import { fixturePost } from '../item/testing/fixture-posts';
+import { GlobalTrendingWidget } from '../search/global-trending-widget';
 import { TopicUsefulLinksWidget } from '../useful-links/topic-useful-links-widget';
 import { changeOf, GlobalTrendingCell, trendingCellTitle } from './global-trending-cell';
 
@@ -115,12 +120,39 @@ describe('trending cell', () => {
       />,
     );
     const [eth, fresh] = rows();
-    expect(eth?.textContent).toContain('$2,500');
+    expect(eth?.textContent).toContain('$ 2,500');
     expect(eth?.textContent).toContain('2.50%');
     expect(eth?.querySelector('[data-asset="assets/svgs/ic_bearish_arrow.svg"]')).toBeTruthy();
-    expect(fresh?.textContent).not.toMatch(/\$\d/);
+    expect(fresh?.textContent).not.toMatch(/\$\s?\d/);
     expect(fresh?.querySelector('[data-asset="assets/svgs/ic_bullish_arrow.svg"]')).toBeTruthy();
   });
+
+  it.each([
+    ['android', '.', ',', '$ 2,500.5', '2.25%'],
+    ['ios', ',', '.', '2.500,5 $', '2,25%'],
+  ])(
+    'on %s with "%s" decimals a trending price and change read as the price header does',
+    (platform, decimal, group, price, change) => {
+      setHostPlatform(platform as 'ios' | 'android');
+      AppData.shared.systemLocale = new QLXSystemLocale(decimal, group);
+      render(
+        <GlobalTrendingCell
+          trendingList={{
+            origin: 1,
+            detailList: [
+              { label: 'ETH', cryptoId: 1027, priceUsd: 2500.5, percentageChangePriceUsd24h: 2.25 },
+            ],
+          }}
+          type={GlobalTrendingDataType.Token}
+          isTopicFeed
+          maxCount={5}
+        />,
+      );
+      const bdis = [...(rows()[0]?.querySelectorAll('bdi') ?? [])].map((run) => run.textContent);
+      expect(bdis).toContain(price);
+      expect(rows()[0]?.textContent).toContain(change);
+    },
+  );
 
   it('a token row opens its coin feed and logs the click', () => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
@@ -170,6 +202,66 @@ describe('trending cell', () => {
   });
 });
 
+describe('trending cell texts', () => {
+  it('rows are flat buttons; positions and disclaimer are the 12 / 18 body text that follows the text scale', () => {
+    render(
+      <GlobalTrendingCell
+        trendingList={{ detailList: items(1) }}
+        type={GlobalTrendingDataType.Topic}
+        isTopicFeed={false}
+        maxCount={5}
+      />,
+    );
+    const position = rows()[0]?.querySelector('.qlx-trending-position .qlx-text') as HTMLElement;
+    const disclaimer = document.querySelector('.qlx-trending-disclaimer') as HTMLElement;
+    for (const text of [position, disclaimer]) {
+      expect([text.style.fontSize, text.style.lineHeight]).toEqual([
+        'calc(12px * var(--qlx-text-scale, 1))',
+        '1.5',
+      ]);
+    }
+    expect(position.textContent).toBe('1');
+    expect(disclaimer.style.fontWeight).toBe('400');
+    const button = rows()[0]?.closest<HTMLElement>('.qlx-flat-button');
+    expect([button?.style.padding, button?.style.minHeight]).toEqual(['6px 0px', '40px']);
+  });
+});
+
+describe('trending widget', () => {
+  const loaded = () => {
+    const controller = new GlobalTrendingController();
+    vi.spyOn(controller, 'getGlobalTrending').mockResolvedValue();
+    controller.trendingList.replace([
+      { type: GlobalTrendingDataType.Topic, detailList: [{ label: 'DeFi' }] },
+      { type: GlobalTrendingDataType.Token, detailList: [{ label: 'BTC', cryptoId: 1, rank: 1 }] },
+    ]);
+    return controller;
+  };
+
+  it.each([
+    [1, '71px', '127px'],
+    [2, '106.5px', '190.5px'],
+  ])('at text scale %d its topic cards are %s and its token cards %s high', (scale, topic, token) => {
+    Object.defineProperty(ScreenUtil.instance, 'textScaleFactor', { value: scale, configurable: true });
+    render(<GlobalTrendingWidget onTap={() => {}} controller={loaded()} />);
+    ScreenUtil.resetForTests();
+    expect(screen.getByTestId('trending-topic').style.height).toBe(topic);
+    expect(screen.getByTestId('trending-token').style.height).toBe(token);
+  });
+
+  it('writes the card labels in title 5 at weight 600', () => {
+    render(<GlobalTrendingWidget onTap={() => {}} controller={loaded()} />);
+    const label = (testId: string, text: string) =>
+      within(screen.getByTestId(testId)).getByText(text).closest('.qlx-text') as HTMLElement;
+    for (const run of [label('trending-topic', '#DeFi'), label('trending-token', 'BTC')]) {
+      expect([run.style.fontSize, run.style.fontWeight]).toEqual([
+        'calc(15px * var(--qlx-text-scale, 1))',
+        '600',
+      ]);
+    }
+  });
+});
+
 describe('topic useful links', () => {
   it('with no links shows the heading only', () => {
     render(<TopicUsefulLinksWidget usefulLinks={undefined} onLinkTap={() => {}} />);
@@ -189,6 +281,8 @@ describe('topic useful links', () => {
       render(<TopicUsefulLinksWidget usefulLinks={[item]} onLinkTap={tapped} />);
       const row = screen.getByTestId('useful-link');
       expect(row.textContent?.startsWith('1')).toBe(true);
+      const button = row.closest<HTMLElement>('.qlx-flat-button');
+      expect([button?.style.padding, button?.style.minHeight]).toEqual(['8px 0px', '32px']);
       fireEvent.click(row);
       expect(tapped).toHaveBeenCalledExactlyOnceWith(item);
       expect(opened.mock.calls.length > 0).toBe(opens);
@@ -247,6 +341,45 @@ describe('coin price header', () => {
     [2.35, true, '2.35%'],
   ])('a change of %s: up %s, %s', (change, up, text) => {
     expect(changePill(change)).toEqual({ up, text });
+  });
+
+  it('writes name and breakable symbol on one line, the price in title 3 and the figures in their weights', () => {
+    const unload = loadEveryPageStylesheet();
+    const store = new CoinDetailController();
+    store.coinDetailData = {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      statistics: { priceChangePercentage24h: 2.35, marketCap: 1 },
+    } as CoinDetailController['coinDetailData'];
+    render(<SimpleCoinChartWidget coinId={1} coinDetailController={store} inFeed />);
+    const runs = [...screen.getByTestId('coin-header-name').querySelectorAll<HTMLElement>('.qlx-text')];
+    const runLook = runs.map((run) => [getComputedStyle(run).display, run.style.fontWeight, run.textContent]);
+    // 8 between the icon and the texts, nothing between the texts and the star.
+    const title = getComputedStyle(document.querySelector('.qlx-coin-header-title') as HTMLElement);
+    const texts = getComputedStyle(document.querySelector('.qlx-coin-header-texts') as HTMLElement);
+    const gaps = [
+      title.gap,
+      texts.getPropertyValue('margin-inline-start'),
+      texts.getPropertyValue('margin-inline-end'),
+    ];
+    unload();
+    expect(gaps).toEqual(['', '8px', '']);
+    expect(runLook).toEqual([
+      ['inline', '500', 'Bitcoin'],
+      ['inline', '500', 'B\u200bT\u200bC\u200b'],
+    ]);
+    const look = (element: Element | null | undefined) => {
+      const style = (element as HTMLElement).style;
+      return [style.fontSize, style.fontWeight, style.color];
+    };
+    const price = screen.getByTestId('coin-header-price').querySelector('.qlx-text');
+    expect(look(price)).toEqual(['calc(20px * var(--qlx-text-scale, 1))', '600', QLXColors.textPrimary]);
+    const pill = screen.getByTestId('coin-header-pill').querySelector('.qlx-text');
+    expect(look(pill)).toEqual(['calc(14px * var(--qlx-text-scale, 1))', '600', 'rgb(255, 255, 255)']);
+    const [label, value] = screen.getByTestId('coin-header-stats').querySelectorAll('.qlx-text');
+    expect(look(label)).toEqual(['calc(12px * var(--qlx-text-scale, 1))', '400', QLXColors.textSecondary]);
+    expect(look(value)).toEqual(['calc(12px * var(--qlx-text-scale, 1))', '600', QLXColors.textPrimary]);
   });
 
   it('two quick taps on the star start one watchlist change', async () => {
@@ -338,7 +471,109 @@ describe('coin feed announcements', () => {
         onFollow={onFollow}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Following' }));
+    fireEvent.click(screen.getByRole('button', { name: 'following' }));
     expect(onFollow).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('shows the project card of the discussion pages and its tap opens the profile', () => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="90211"
+        announcementList={[announced(2)]}
+        mainAccount={createNimbraAccount({
+          guid: 'g-9',
+          handle: 'lumen',
+          nickname: 'Lumen',
+          followers: 1200,
+        })}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('main-account').textContent).toContain('followers');
+    fireEvent.click(screen.getByRole('button', { name: 'main account' }));
+    expect(log).toHaveBeenCalledWith('63', 'Nimbra', 'Community_ClickDisplayName', {
+      crypto_id: '90211',
+      guid: 'g-9',
+      enter_from: 'coin_feed',
+    });
+    expect(env.opened.at(-1)).toEqual({
+      name: 'userProfile',
+      args: expect.objectContaining({ guid: 'g-9', handle: 'lumen' }),
+    });
+  });
+
+  it("an article announcement is the discussion pages' link card; its tap logs the article and opens it", async () => {
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    const opened = vi.spyOn(ExternalLinkProcessor, 'openLinkIfPossible').mockResolvedValue();
+    const article: AnnouncementModel = {
+      type: 1,
+      newsInfoDTO: {
+        meta: {
+          id: 'a-5',
+          title: 'Roadmap',
+          subtitle: 'Q3',
+          sourceUrl: 'https://lumen.example/roadmap',
+          project: { guid: 'g-9' },
+        },
+      },
+    } as AnnouncementModel;
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="90211"
+        announcementList={[announced(2), article]}
+        mainAccount={undefined}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    const card = screen.getByTestId('article-announcement');
+    expect(card.textContent).toContain('Roadmap');
+    fireEvent.click(card.querySelector('button') as HTMLElement);
+    expect(log).toHaveBeenCalledWith('294', 'Nimbra', 'Community_Click_Pin_Annoucement', {
+      article_id: 'a-5',
+      guid: 'g-9',
+      enter_from: 'coin_feed',
+      crypto_id: '90211',
+      source: 'article',
+      position: 1,
+    });
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('https://lumen.example/roadmap'));
+  });
+
+  it('the project card keeps one look beside every page stylesheet', () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="1"
+        announcementList={[announced(2)]}
+        mainAccount={createNimbraAccount({ guid: 'g', hasFollowed: false })}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    const card = getComputedStyle(screen.getByTestId('main-account'));
+    const follow = getComputedStyle(document.querySelector('.qlx-main-account-follow') as HTMLElement);
+    unload();
+    expect([card.gap, card.minHeight, follow.minWidth, follow.fontSize]).toEqual(['', '', '', '']);
+  });
+
+  it('marks the pages with dots 6 wide, 8 apart, grey 300 and the brand blue for the current one', () => {
+    render(
+      <CoinFeedAnnouncementWidget
+        cryptoId="1"
+        announcementList={[announced(2), announced(2)]}
+        mainAccount={undefined}
+        height={199}
+        onFollow={() => {}}
+      />,
+    );
+    const dots = [...document.querySelectorAll<HTMLElement>('.qlx-swiper-dot')];
+    expect(dots.map((dot) => [dot.style.width, dot.style.height, dot.style.backgroundColor])).toEqual([
+      ['6px', '6px', 'rgb(56, 97, 251)'],
+      ['6px', '6px', QLXColors.greyScale300],
+    ]);
+    expect(document.querySelector<HTMLElement>('.qlx-swiper-dots')?.style.gap).toBe('8px');
   });
 });

@@ -10,11 +10,14 @@ import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { LinkPolicy } from '../../../utils/link-policy';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { AccountCardIcon, BEARISH_ARROW, BULLISH_ARROW } from '../../../widgets/cards/account-card-icons';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { topicIconUrl } from '../../../widgets/images/topic-icons';
 import { QLXText } from '../../../widgets/text/qlx-text';
+import { withColor } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
@@ -46,10 +49,13 @@ export function trendingCellTitle(
   return origin === GLOBAL_ORIGIN ? s.trendingTopics : s.RelatedTopics;
 }
 
-/** "2.50%" and its colour and arrow; a missing or zero change counts as down. */
+// The back-end quotes trending prices in US dollars.
+const USD = '$';
+
+/** "2.50%" in the user's marks and its colour and arrow; a missing or zero change counts as down. */
 export function changeOf(change: number | undefined): { text: string; up: boolean } {
   const value = Number.isFinite(change) ? (change as number) : 0;
-  return { text: `${Math.abs(value).toFixed(2)}%`, up: value > 0 };
+  return { text: `${NumberFormatter.formatFiat(Math.abs(value), { forcePrecision: 2 })}%`, up: value > 0 };
 }
 
 /** Opens a tapped row: a coin's feed, a topic's link through the link policy, or the topic's page. */
@@ -124,7 +130,7 @@ function RowContent({
         </span>
         {price > 0
           ? QLXText(
-              `$${NumberFormatter.formatFiat(price)}`,
+              NumberFormatter.formatFiat(price, { symbolSign: true, sign: USD }),
               QLXTextStyle.Body.medium,
               QLXColors.textPrimary,
               {
@@ -181,25 +187,35 @@ export function GlobalTrendingCell({ trendingList, type, isTopicFeed, maxCount }
         )}
         <div className="qlx-trending-rows">
           {shown.map((item, index) => (
-            <button
-              type="button"
+            <QLXFlatButton
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in a ranking
               key={index}
               className="qlx-trending-row"
-              data-testid="trending-row"
-              onClick={() => openTrendingItem(item, type)}
+              padding={{ top: 6, bottom: 6 }}
+              minSize={40}
+              onPressed={() => openTrendingItem(item, type)}
             >
-              <span className="qlx-trending-position" style={{ color: numberColor }}>
-                {shown.indexOf(item) + 1}
+              <span className="qlx-trending-row-inner" data-testid="trending-row">
+                <span className="qlx-trending-position">
+                  {QLXText(String(shown.indexOf(item) + 1), QLXTextStyle.paragraphRegular3, numberColor)}
+                </span>
+                <RowContent item={item} type={type} priceMode={priceMode} />
+                {type === GlobalTrendingDataType.Topic ? <TopicIcon tag={item.tag} /> : null}
               </span>
-              <RowContent item={item} type={type} priceMode={priceMode} />
-              {type === GlobalTrendingDataType.Topic ? <TopicIcon tag={item.tag} /> : null}
-            </button>
+            </QLXFlatButton>
           ))}
         </div>
         <div style={{ height: 8 }} />
         <HDivider color={QLXColors.greyScale200} />
-        <p className="qlx-trending-disclaimer" style={{ color: QLXColors.textCaption }}>
+        <p
+          className="qlx-trending-disclaimer"
+          style={textStyleCss(
+            withColor(
+              mergeTextStyle(QLXTextStyle.paragraphRegular3, QLXTextStyle.w_400),
+              QLXColors.textCaption,
+            ),
+          )}
+        >
           {S.current.trendingDisclaimer}{' '}
           <button
             type="button"

@@ -5,12 +5,18 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { TwitterAuthController } from '../../../data/controllers/twitter-auth-controller';
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
+import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXTextView } from '../../../widgets/text/qlx-text';
+import { withColor } from '../../../widgets/text/qlx-text-addon';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { isDarkMode } from '../../../widgets/theme/qlx-themes';
+import { PostTextIconView } from '../span/post-text-icons';
 import './connect-twitter.css';
 
 export const CLICK_DISCONNECT = 'event_click_disconnect';
@@ -44,19 +50,33 @@ export function ConnectTwitterPage({ args }: { args: RouteArguments }) {
     return page;
   });
   const name = typeof args.twitterUserName === 'string' ? args.twitterUserName : '';
+  const dark = isDarkMode();
   return (
     <QLXScaffold
       rootRef={rootRef}
       title={S.current.connectToTwitter}
       body={
         <div className="x-page" data-testid="connect-twitter">
-          <p className="x-desc">{S.current.connectToTwitterDesc}</p>
-          <p className="x-connected">{S.current.haveConnectedTo}</p>
+          <QLXTextView
+            text={S.current.connectToTwitterDesc}
+            style={withColor(QLXTextStyle.Paragraph.regular, QLXColors.greyScale500)}
+            textAlign="center"
+          />
+          <QLXTextView
+            text={S.current.haveConnectedTo}
+            style={withColor(QLXTextStyle.Content.medium, QLXColors.colorPrimary)}
+          />
           <div className="x-account">
-            <span className="x-logo" aria-hidden="true">
-              X
-            </span>
-            <span>@{name}</span>
+            <PostTextIconView
+              icon={dark ? 'twitterXDark' : 'twitterX'}
+              asset={dark ? 'assets/svgs/ic_twitter_x_dark.svg' : 'assets/svgs/ic_twitter_x.svg'}
+              height={20}
+            />
+            <QLXTextView
+              text={`@${name}`}
+              style={withColor(QLXTextStyle.BodySmall.regular, QLXColors.colorPrimary)}
+              isolated
+            />
           </div>
           <button
             type="button"
@@ -97,6 +117,7 @@ function SheetFrame({
         </span>
         {children(() => controller.closeBottomSheet())}
       </div>
+      <KeyboardInsetSpace />
     </QLXSheetPage>
   );
 }

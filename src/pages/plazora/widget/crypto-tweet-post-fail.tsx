@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { S } from '../../../generated/l10n';
+import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
@@ -80,7 +80,7 @@ export function CryptoTweetPostFail({ args }: { args: Record<string, unknown> })
                   <div style={{ height: 30 }} />
                 </div>
               </div>
-              {isIOS() ? <div style={{ height: 'env(keyboard-inset-height, 0px)' }} /> : null}
+              <KeyboardInsetSpace />
             </div>
           }
         />

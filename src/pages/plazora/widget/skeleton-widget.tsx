@@ -59,7 +59,7 @@ export class SkeletonWidgetState {
   lineSkeleton(width: number | string, options: LineSkeletonOptions = {}): ReactNode {
     const { height = 16, order = 0, padding, radius } = options;
     return (
-      <span className="qlx-skeleton-line" style={{ display: 'block', padding, width: '100%' }}>
+      <span style={{ display: 'block', boxSizing: 'border-box', padding, width: '100%' }}>
         <span
           data-skeleton-order={order}
           style={{

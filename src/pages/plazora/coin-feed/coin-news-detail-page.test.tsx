@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storeEnv } from '../../../data/controllers/store-test-kit';
+import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { CoinNewsDetailPage } from './coin-news-detail-page';
+
+const NEWS = '/content/v3/news';
+stubPhoneSizedLayout();
+const backend = new LoopbackBackend();
+let answer: (page: string | null) => Answer;
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await storeEnv(backend.origin);
+  backend.seen.length = 0;
+  backend.route(NEWS, (request) => answer(request.query.get('page')));
+});
+
+const news = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ meta: { title: `News ${i}`, sourceUrl: `https://n.test/${i}` } }));
+const asked = () => backend.seenAt(NEWS).map((r) => [r.query.get('coins'), r.query.get('page')]);
+
+describe('coin latest-news page', () => {
+  it('without arguments lists the news of coin 1 under Bitcoin and stops paging at an empty page', async () => {
+    answer = (page) => okEnvelope(page === '1' ? news(3) : [], '0');
+    render(<CoinNewsDetailPage />);
+    expect(screen.getByText('Bitcoin')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getAllByTestId('coin-news-item')).toHaveLength(3));
+    // The start, the list's own first refresh, then the page that comes back empty.
+    await vi.waitFor(() =>
+      expect(asked()).toEqual([
+        ['1', '1'],
+        ['1', '1'],
+        ['1', '2'],
+      ]),
+    );
+    await vi.waitFor(() => expect(screen.queryByTestId('load-more-footer')).toBeNull());
+    expect(asked()).toHaveLength(3);
+  });
+
+  it.each([
+    ['a failed first load', (): Answer => ({ status: 503, raw: 'busy' })],
+    ['an empty first page', (): Answer => okEnvelope([], '0')],
+  ])('%s shows the empty page and asks for no further page', async (_case, next) => {
+    answer = next;
+    render(<CoinNewsDetailPage args={{ coinId: 1027, name: 'Ethereum' }} />);
+    await screen.findByTestId('qlx-empty-page');
+    expect(screen.getByText('Ethereum')).toBeTruthy();
+    expect(asked()).toEqual([['1027', '1']]);
+  });
+});
