@@ -75,6 +75,8 @@ describe('topics', () => {
     const detail = route('topicsDetailPage');
     await detail.getByTestId('topics-detail-page').waitFor();
     expect(await detail.getByTestId('topic-title').innerText()).toBe(`#${name}`);
+    // Its own direction run, so the "#" stays in front in right-to-left languages.
+    expect(await detail.getByTestId('topic-title').locator('bdi').innerText()).toBe(`#${name}`);
     await detail.locator('[data-testid="feed-TopicTop"] [data-testid="tweet-item-cell"]').first().waitFor();
     // The header data brings the description and, with events, the Timeline tab.
     await detail.getByTestId('topic-description-header').waitFor();
