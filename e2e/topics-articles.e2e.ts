@@ -75,10 +75,22 @@ describe('topics', () => {
     const detail = route('topicsDetailPage');
     await detail.getByTestId('topics-detail-page').waitFor();
     expect(await detail.getByTestId('topic-title').innerText()).toBe(`#${name}`);
+    // Its own direction run, so the "#" stays in front in right-to-left languages.
+    expect(await detail.getByTestId('topic-title').locator('bdi').innerText()).toBe(`#${name}`);
     await detail.locator('[data-testid="feed-TopicTop"] [data-testid="tweet-item-cell"]').first().waitFor();
     // The header data brings the description and, with events, the Timeline tab.
     await detail.getByTestId('topic-description-header').waitFor();
     await expect.poll(() => detail.getByRole('tab').allInnerTexts()).toEqual(['Top', 'Latest', 'Timeline']);
+    // The selected tab's underline lies over the bar's divider, not under it.
+    const onTop = await detail.getByTestId('topic-tabs').evaluate((bar) => {
+      const label = bar.querySelector('.qlx-tab-label[data-selected="true"]');
+      if (!label) return 'no selected label';
+      const box = label.getBoundingClientRect();
+      const line = getComputedStyle(label, '::after');
+      const y = box.bottom - Number.parseFloat(line.bottom) - Number.parseFloat(line.height) / 2;
+      return document.elementFromPoint(box.left + box.width / 2, y) === label ? 'underline' : 'hidden';
+    });
+    expect(onTop).toBe('underline');
     await shot('topic-detail-light');
     // A short description is not cut, so it offers no "Read all".
     expect(await detail.getByRole('button', { name: /Read all/ }).count()).toBe(0);

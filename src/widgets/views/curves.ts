@@ -27,5 +27,8 @@ export const easeOutCurve = cubicBezier(0, 0, 0.58, 1);
 /** The standard "ease-in" curve. */
 export const easeInCurve = cubicBezier(0.42, 0, 1, 1);
 
+/** The standard "ease-in-out" curve. */
+export const easeInOutCurve = cubicBezier(0.42, 0, 0.58, 1);
+
 /** Material's standard curve: quick away, slow into place. */
 export const fastOutSlowInCurve = cubicBezier(0.4, 0, 0.2, 1);

@@ -2,7 +2,7 @@
  * Horizontal pagers scroll to negative offsets in right-to-left layouts; these read and set a pager's
  * page the same way in both directions.
  */
-function isRightToLeft(scroller: HTMLElement): boolean {
+export function isRightToLeft(scroller: HTMLElement): boolean {
   return getComputedStyle(scroller).direction === 'rtl';
 }
 

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { setHostPlatform } from '../../../app/device-platform';
 import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { AnnouncementItem, CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
@@ -91,5 +92,30 @@ describe('coin overview community block', () => {
     );
     expect(container.innerHTML).toBe('');
     state.dispose();
+  });
+
+  it.each([
+    ['ios', '1'],
+    ['android', ''],
+  ] as const)('on %s the header text scale is "%s" (empty: the device\'s)', (platform, scale) => {
+    setHostPlatform(platform);
+    try {
+      render(
+        <CoinDetailOverviewCommunityPage params={{ cryptoId: '1', coinName: 'Bitcoin', symbol: 'BTC' }} />,
+      );
+      expect(screen.getByTestId('overview-header').style.getPropertyValue('--qlx-text-scale')).toBe(scale);
+    } finally {
+      setHostPlatform('ios');
+    }
+  });
+
+  it('writes the post prompt and the rules link in the caption colour', () => {
+    render(
+      <CoinDetailOverviewCommunityPage params={{ cryptoId: '1', coinName: 'Bitcoin', symbol: 'BTC' }} />,
+    );
+    for (const text of ['How do you feel today?', 'Community Rules · FAQ'])
+      expect(screen.getByText(text).closest('[style*="color"]')?.getAttribute('style')).toContain(
+        'var(--qlx-text-caption)',
+      );
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { createRef, type RefObject, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, createRef, type RefObject, useLayoutEffect, useRef } from 'react';
 import { AppData } from '../../../app/app-data';
+import { isIOS } from '../../../app/device-platform';
 import { ScreenUtil } from '../../../app/screen-util';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
@@ -36,6 +37,10 @@ import { type Band, OverviewCommunityState } from './overview-community-state';
 const HALF_PADDING = { top: 0, bottom: 0, left: 8, right: 8 };
 
 const LISTS = [TweetListType.trending, TweetListType.latest] as const;
+
+// On iOS the header keeps its size whatever the device's text scale.
+const headerTextScale = (): CSSProperties | undefined =>
+  isIOS() ? ({ '--qlx-text-scale': '1' } as CSSProperties) : undefined;
 
 function bandOf(element: Element | null | undefined): Band | null {
   if (!element) return null;
@@ -258,7 +263,7 @@ const EntryRow = observer(function EntryRow({ state }: { state: OverviewCommunit
       <PostBox onTap={() => state.tapPostBox()} textInset={12}>
         {QLXText(`$${state.args.symbol}`, QLXTextStyle.Content.medium, QLX_BRAND_BLUE, { isolated: true })}
         <span style={{ whiteSpace: 'pre' }}> </span>
-        {QLXText(S.current.howFeelToday, QLXTextStyle.Content.regular, QLXColors.textSecondary)}
+        {QLXText(S.current.howFeelToday, QLXTextStyle.Content.regular, QLXColors.textCaption)}
       </PostBox>
     </div>
   );
@@ -303,7 +308,7 @@ export const CoinDetailOverviewCommunityPage = observer(function CoinDetailOverv
             data-testid="overview-community"
             data-crypto-id={state.args.cryptoId}
           >
-            <div className="qlx-overview-header">
+            <div className="qlx-overview-header" data-testid="overview-header" style={headerTextScale()}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 {QLXText(`${coinName} ${S.current.community}`, QLXTextStyle.title4, QLXColors.textPrimary)}
               </div>
@@ -327,7 +332,7 @@ export const CoinDetailOverviewCommunityPage = observer(function CoinDetailOverv
                     {QLXText(
                       `${S.current.communityRules} · ${S.current.FAQ}`,
                       QLXTextStyle.paragraphMedium3,
-                      QLXColors.textSecondary,
+                      QLXColors.textCaption,
                     )}
                   </QLXFlatButton>
                 </div>

@@ -319,7 +319,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
         op.postDetailAction(post, { enterFrom: listed ? base + suffix : base });
         return;
       case TweetItemClickType.Repost: {
-        devLog(`-->repost: ${postId}`);
+        devLog(`-->repost: ${tweetDTOListToJsonString(post)}`);
         const entry =
           listType === TweetListType.none
             ? EnterFromInt.Overview

@@ -13,7 +13,9 @@ import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { easeInOutCurve } from '../../../widgets/views/curves';
 import { pagePosition, pageScrollLeft } from '../../../widgets/views/pager-offset';
+import { ListScrollController } from '../widget/list-scroll-controller';
 import { QLXEmptyPage } from '../widget/qlx-empty-page';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { ArticleSmallPicItem } from './article-items';
@@ -39,6 +41,15 @@ export function selectedSorting(params: unknown): ArticleAllSorting {
 /** The strip starts at its end for the last two sortings, so the selected pill is in view. */
 export function initialStripOffset(sorting: ArticleAllSorting): number {
   return sorting < 3 ? 0 : 160;
+}
+
+const STRIP_GLIDE_MS = 330;
+
+/** Where the strip glides for a chosen sorting: its start, its end, or (for the middle one) nowhere. */
+export function stripOffsetFor(sorting: ArticleAllSorting): number | undefined {
+  if (sorting <= ArticleAllSorting.Date) return 0;
+  if (sorting >= ArticleAllSorting.MostViewed) return Number.POSITIVE_INFINITY;
+  return undefined;
 }
 
 /** One sorting's paged list of articles, in the category the page had when the tab was made. */
@@ -152,10 +163,14 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
   const [visited, setVisited] = useState<ReadonlySet<ArticleAllSorting>>(() => new Set([selected]));
   const [slug, setSlug] = useState('');
   const strip = useRef<HTMLDivElement | null>(null);
+  const [stripScroll] = useState(() => new ListScrollController('horizontal'));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the strip is placed once, at start
   useLayoutEffect(() => {
     const element = strip.current?.querySelector<HTMLElement>('.qlx-pill-tabs');
-    if (element) element.scrollLeft = pageScrollLeft(element, 1, initialStripOffset(selected));
+    if (element) {
+      stripScroll.attach(element);
+      stripScroll.jumpTo(initialStripOffset(selected));
+    }
     const subscription = NotificationCenter.shared.registerObserver(TAB_OPTION_UPDATED, (payload) => {
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
       const map = payload as Record<string, unknown>;
@@ -163,6 +178,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
       controller.title = typeof map.title === 'string' ? map.title : S.current.allArticles;
     });
     return () => {
+      if (element) stripScroll.detach(element);
       subscription.dispose();
       controller.dispose();
     };
@@ -171,10 +187,9 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
   const selectTab = (sorting: ArticleAllSorting) => {
     setSelected(sorting);
     if (!visited.has(sorting)) setVisited(new Set([...visited, sorting]));
-    const element = strip.current?.querySelector<HTMLElement>('.qlx-pill-tabs');
-    if (!element) return;
-    if (sorting <= 1) element.scrollTo({ left: 0, behavior: 'smooth' });
-    else if (sorting >= 3) element.scrollTo({ left: element.scrollWidth, behavior: 'smooth' });
+    if (!stripScroll.isAttached) return;
+    const offset = stripOffsetFor(sorting);
+    if (offset !== undefined) void stripScroll.animateTo(offset, STRIP_GLIDE_MS, easeInOutCurve);
   };
 
   return (

@@ -4,6 +4,7 @@ import { CDNStatic } from '../../../services/cdn-static';
 import { NewsItemPointSvg } from '../../../utils/news-item-point-svg';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
@@ -15,18 +16,12 @@ import './articles.css';
 
 const nameStyle = () => mergeTextStyle(QLXTextStyle.paragraphRegular3, { fontWeight: 500 });
 
+// Covers, thumbnails and coin icons fade in and out.
+const PICTURE_FADE_MS = 500;
+const LIKE_ICON_SIZE = 22;
+
 function Avatar({ item }: { item: ArticleListItem }) {
-  const url = item.meta?.project?.avatarUrl ?? '';
-  const empty = () => (
-    <span
-      style={{ display: 'block', width: 16, height: 16, borderRadius: 8, background: QLXColors.greyScale200 }}
-    />
-  );
-  return url ? (
-    <QLXCachedImage imageUrl={url} width={16} height={16} borderRadius={8} fit="cover" errorWidget={empty} />
-  ) : (
-    empty()
-  );
+  return <UserAvatarWidget avatarUrl={item.meta?.project?.avatarUrl} width={16} height={16} />;
 }
 
 function Count({ value }: { value: number | undefined }) {
@@ -63,6 +58,7 @@ function CoinChip({ item }: { item: ArticleListItem }) {
         width={12}
         height={12}
         fit="contain"
+        fadeMs={PICTURE_FADE_MS}
       />
       {QLXText.contentRegular(coin.symbol ?? '', { color: QLXColors.colorLight6Light1 })}
     </span>
@@ -75,7 +71,7 @@ function Likes({ item }: { item: ArticleListItem }) {
       data-testid="article-likes"
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none' }}
     >
-      <LineIcon name="like" size={16} color={QLXColors.textCaption} />
+      <LineIcon name="like" size={LIKE_ICON_SIZE} color={QLXColors.textCaption} />
       <Count value={item.meta?.likes} />
     </span>
   );
@@ -163,7 +159,12 @@ export function ArticleBigPicItem({ item, enterFrom }: { item: ArticleListItem; 
               overflow: 'hidden',
             }}
           >
-            <QLXCachedImage imageUrl={item.cover ?? ''} fit="cover" borderRadius={16} />
+            <QLXCachedImage
+              imageUrl={item.cover ?? ''}
+              fit="cover"
+              borderRadius={16}
+              fadeMs={PICTURE_FADE_MS}
+            />
           </div>
           <div style={{ height: 8 }} />
           {QLXText(item.meta?.title ?? '', QLXTextStyle.BodySmall.semiBold, QLXColors.colorPrimary, {
@@ -236,7 +237,14 @@ export function ArticleSmallPicItem({
             <div style={{ height: 4 }} />
             <ArticleSmallBottomContent item={item} />
           </div>
-          <QLXCachedImage imageUrl={item.cover ?? ''} width={88} height={88} fit="cover" borderRadius={8} />
+          <QLXCachedImage
+            imageUrl={item.cover ?? ''}
+            width={88}
+            height={88}
+            fit="cover"
+            borderRadius={8}
+            fadeMs={PICTURE_FADE_MS}
+          />
         </div>
       </QLXFlatButton>
     </div>

@@ -12,6 +12,7 @@ import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animat
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { HomeIcon } from '../widget/home-icons';
@@ -34,6 +35,7 @@ export const ArticleTabSelectionBottomSheet = observer(function ArticleTabSelect
 }) {
   const map = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
   const category = typeof map.category === 'string' ? map.category : '';
+  const { rootRef } = useScreenLifecycle('ArticleTabSelectionBottomSheet');
   const [sheet] = useState(() => new QLXAnimatedBottomSheetController());
   const [store] = useState(() => new CategoryHandlerController());
   useEffect(() => {
@@ -44,6 +46,7 @@ export const ArticleTabSelectionBottomSheet = observer(function ArticleTabSelect
   const close = () => QLXRouter.defaultRouter.dismissDialogSheet();
   return (
     <QLXScaffold
+      rootRef={rootRef}
       hideAppBar
       backgroundColor="transparent"
       body={

@@ -9,7 +9,12 @@ import { CommunityController } from '../../../data/controllers/community-control
 import type { ArticleListItem } from '../../../data/models/article/article-list-item';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { directImageSource, setImageSourceForTests } from '../../../widgets/images/image-source';
-import { ArticleBottomContent, ArticleSmallBottomContent } from './article-items';
+import {
+  ArticleBigPicItem,
+  ArticleBottomContent,
+  ArticleSmallBottomContent,
+  ArticleSmallPicItem,
+} from './article-items';
 import { ArticleRecommendedTabView, firstSectionHeading } from './article-recommended-tab-view';
 import { ArticlesPage } from './articles-page';
 
@@ -87,6 +92,37 @@ describe('article footers', () => {
     expect(queryAllByTestId('article-coin').map((chip) => chip.textContent)).toEqual(['BTC']);
     rerender(<ArticleSmallBottomContent item={item({ assets: [] })} />);
     expect(queryAllByTestId('article-coin')).toHaveLength(0);
+  });
+
+  it('draws the author with the avatar widget, 22-pixel likes and 500 ms fades on every picture', async () => {
+    setImageSourceForTests(directImageSource);
+    const article = {
+      cover: 'https://cdn.test/cover.png',
+      assets: [{ coinId: 1, symbol: 'BTC' }],
+      meta: { id: 'a1', title: 'T', likes: 3, project: { nickname: 'Desk' } },
+    } as ArticleListItem;
+    const { container, unmount } = render(
+      <>
+        <ArticleBigPicItem item={article} enterFrom="main_latest" />
+        <ArticleSmallPicItem item={article} leftMargin={8} enterFrom="main_ranking" />
+      </>,
+    );
+    // No avatar address: the account's default picture, at 16.
+    const avatars = screen.getAllByTestId('avatar');
+    expect(avatars).toHaveLength(2);
+    expect(avatars.every((avatar) => avatar.style.width === '16px')).toBe(true);
+    expect(screen.getAllByTestId('default-avatar')).toHaveLength(2);
+    for (const likes of screen.getAllByTestId('article-likes'))
+      expect(likes.querySelector('svg')?.getAttribute('width')).toBe('22');
+    // Cover, thumbnail and both coin icons.
+    const pictures = await waitFor(() => {
+      const found = [...container.querySelectorAll<HTMLImageElement>('img.qlx-image-fade')];
+      if (found.length < 4) throw new Error('pictures not ready');
+      return found;
+    });
+    expect(pictures.map((picture) => picture.style.transitionDuration)).toEqual(Array(4).fill('500ms'));
+    unmount();
+    setImageSourceForTests(undefined);
   });
 
   it('titles the first recommended day with fire, the word and the day, without spaces', () => {

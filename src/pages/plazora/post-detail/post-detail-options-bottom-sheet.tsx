@@ -5,6 +5,7 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { S } from '../../../generated/l10n';
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { QLXFlatButton, type Radii, radiiCss } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -42,18 +43,25 @@ export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
       isMostRelevantOption: relevant,
     });
   };
-  const option = (text: string, blue: boolean, corners: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
+  // A kit flat button over the reversed-primary box, both rounded alike.
+  const option = (text: string, blue: boolean, corners: Radii, onTap: () => void, testId: string) => (
+    <div
       className="qlx-sort-option"
       data-testid={testId}
-      onClick={onTap}
-      style={{ background: QLXColors.colorWhiteDark5, borderRadius: corners }}
+      style={{ background: QLXColors.colorReversedPrimary, borderRadius: radiiCss(corners) }}
     >
-      {QLXText(text, QLXTextStyle.Body.semiBold, blue ? QLX_BRAND_BLUE : QLXColors.textPrimary, {
-        textAlign: 'center',
-      })}
-    </button>
+      <QLXFlatButton
+        color={QLXColors.colorWhiteDark5}
+        padding={2}
+        borderRadius={corners}
+        onPressed={onTap}
+        label={text}
+      >
+        {QLXText(text, QLXTextStyle.Body.semiBold, blue ? QLX_BRAND_BLUE : QLXColors.textPrimary, {
+          textAlign: 'center',
+        })}
+      </QLXFlatButton>
+    </div>
   );
   return (
     <QLXScaffold
@@ -73,7 +81,7 @@ export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
               {option(
                 S.current.mostRelevant,
                 isMostRelevantOption,
-                '8px 8px 0 0',
+                { topLeft: 8, topRight: 8 },
                 () => choose(true),
                 'sort-most-relevant',
               )}
@@ -81,12 +89,12 @@ export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
               {option(
                 S.current.newest,
                 !isMostRelevantOption,
-                '0 0 8px 8px',
+                { bottomLeft: 8, bottomRight: 8 },
                 () => choose(false),
                 'sort-newest',
               )}
               <div style={{ height: 16 }} />
-              {option(S.current.cancel, false, '8px', close, 'sort-cancel')}
+              {option(S.current.cancel, false, 8, close, 'sort-cancel')}
             </div>
           }
         />

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -237,7 +237,7 @@ describe('sort options sheet', () => {
   ])('%s logs its choice and announces it, the shown one too', async (id, relevant, result) => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
     render(<PostDetailOptionsBottomSheet args={{ isMostRelevantOption: relevant, nimbraId: 'pst-7' }} />);
-    fireEvent.click(screen.getByTestId(id));
+    fireEvent.click(within(screen.getByTestId(id)).getByRole('button'));
     await settle();
     expect(log).toHaveBeenCalledWith(
       '83',
@@ -250,12 +250,31 @@ describe('sort options sheet', () => {
 
   it('marks "Most relevant" without arguments; cancel announces nothing', async () => {
     render(<PostDetailOptionsBottomSheet args={{}} />);
-    const color = (id: string) => (screen.getByTestId(id).firstElementChild as HTMLElement).style.color;
+    const color = (id: string) =>
+      (screen.getByTestId(id).querySelector('.qlx-flat-button-content .qlx-text') as HTMLElement).style.color;
     expect(color('sort-most-relevant')).toBe('rgb(56, 97, 251)');
     expect(color('sort-newest')).not.toBe('rgb(56, 97, 251)');
-    fireEvent.click(screen.getByTestId('sort-cancel'));
+    fireEvent.click(within(screen.getByTestId('sort-cancel')).getByRole('button'));
     await settle();
     expect(eventsOf('selectSortOption')).toEqual([]);
+  });
+
+  it('draws each option as the kit button on a reversed-primary box, fading while pressed', () => {
+    render(<PostDetailOptionsBottomSheet args={{ nimbraId: 'pst-7' }} />);
+    for (const [id, corners] of [
+      ['sort-most-relevant', '8px 8px 0px 0px'],
+      ['sort-newest', '0px 0px 8px 8px'],
+      ['sort-cancel', '8px'],
+    ] as const) {
+      const box = screen.getByTestId(id);
+      expect(box.style.background).toBe('var(--qlx-color-reversed-primary)');
+      const button = within(box).getByRole('button');
+      expect(button.style.borderRadius).toBe(corners);
+      expect(button.style.padding).toBe('2px');
+      fireEvent.pointerDown(button);
+      expect(button.dataset.pressed).toBe('true');
+      fireEvent.pointerUp(button);
+    }
   });
 });
 

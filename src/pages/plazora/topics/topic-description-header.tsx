@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXImageView } from '../../../widgets/images/qlx-image-view';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
@@ -34,7 +34,7 @@ export function TopicDescriptionHeader({
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 16px 0' }}>
         {image ? (
           <div style={{ marginInlineEnd: 12, flex: 'none' }}>
-            <QLXCachedImage imageUrl={image} width={100} height={100} borderRadius={4} fit="cover" />
+            <QLXImageView url={image} width={100} height={100} radius={4} />
           </div>
         ) : null}
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -17,4 +17,13 @@ describe('topic title marquee', () => {
       [1, 'translateX(0)'],
     ]);
   });
+
+  it('moves right in a right-to-left page, where the hidden part lies to the left', () => {
+    expect(marqueePlan(60, true)?.keyframes.map((frame) => frame.transform)).toEqual([
+      'translateX(0)',
+      'translateX(60px)',
+      'translateX(60px)',
+      'translateX(0)',
+    ]);
+  });
 });

@@ -24,7 +24,7 @@ function started(args: Record<string, unknown>) {
   const state = new TopicsDetailPageState(args);
   // No back-end here: the header data arrives through the event alone.
   vi.spyOn(state.trending, 'getTopicTrending').mockResolvedValue();
-  state.view = { isMounted: true, scrollToTop: () => {}, scrollHeaderAway: () => {} };
+  state.view = { isMounted: true, scrollToTop: () => Promise.resolve(), scrollHeaderAway: () => {} };
   state.start();
   return state;
 }
@@ -92,6 +92,41 @@ describe('TopicsDetailPageState', () => {
     expect(insert).toHaveBeenCalledWith(data);
     expect(repost).toHaveBeenCalledWith('3');
     expect(state.selectedTab).toBe(TopicsDetailTab.Latest);
+    state.dispose();
+  });
+
+  it('moves from Top to Latest on a success that brings no post', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(QLXRouter.defaultRouter, 'toastBanner').mockImplementation(() => {});
+    const state = started({ topicName: 'Layer2' });
+    const insert = vi
+      .spyOn(state.latestFeed.timelineController, 'localInsertTweet')
+      .mockImplementation(() => {});
+    await post(POST_OPERATION_FINISHED, { data: { success: true }, postType: 0, enterFrom: 13 });
+    vi.advanceTimersByTime(200);
+    expect(insert).not.toHaveBeenCalled();
+    expect(state.selectedTab).toBe(TopicsDetailTab.Latest);
+    state.dispose();
+  });
+
+  it('turns the scroll-to-top button back into the write button only once the glide has ended', async () => {
+    const state = started({ topicName: 'Layer2' });
+    let arrive = () => {};
+    if (state.view)
+      state.view = {
+        ...state.view,
+        scrollToTop: () =>
+          new Promise<void>((resolve) => {
+            arrive = resolve;
+          }),
+      };
+    state.scrolling.setShowScrollTopButton(true);
+    const done = state.scrollToTop();
+    await Promise.resolve();
+    expect(state.scrolling.showScrollTopButton).toBe(true);
+    arrive();
+    await done;
+    expect(state.scrolling.showScrollTopButton).toBe(false);
     state.dispose();
   });
 

@@ -35,7 +35,8 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 
 /** What the mounted page lends the state: scrolling of the page and the Top feed's timeline block. */
 export interface TopicsDetailView {
-  scrollToTop(): void;
+  /** Glides the page and its feeds to the top; settles when there. */
+  scrollToTop(): Promise<void>;
   scrollHeaderAway(): void;
   readonly isMounted: boolean;
 }
@@ -163,9 +164,11 @@ export class TopicsDetailPageState {
     new TweetOperationController().postAction(EnterFromInt.TopicFeed, { topic: this.topicName });
   }
 
-  scrollToTop(): void {
-    this.view?.scrollToTop();
-    this.scrolling.setShowScrollTopButton(false);
+  /** The button turns back to writing once the page has glided to its top. */
+  async scrollToTop(): Promise<void> {
+    const view = this.view;
+    if (view) await view.scrollToTop();
+    if (!this.disposed) this.scrolling.setShowScrollTopButton(false);
   }
 
   openSearch(): void {
@@ -197,7 +200,6 @@ export class TopicsDetailPageState {
 
   private onPostSucceeded(post: Record<string, unknown> | undefined): void {
     showSubmittedPost({ latest: this.latestFeed, top: this.topFeed }, post);
-    if (!post) return;
     if (this.selectedTab === TopicsDetailTab.Top) this.selectTab(TopicsDetailTab.Latest);
   }
 

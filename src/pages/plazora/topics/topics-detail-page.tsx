@@ -6,16 +6,18 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { topicIconUrl } from '../../../widgets/images/topic-icons';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
-import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { easeInCurve } from '../../../widgets/views/curves';
 import { MeasureSize } from '../../../widgets/views/measure-size';
 import { useHorizontalSwipe } from '../../../widgets/views/use-horizontal-swipe';
 import { LineIcon } from '../articles/line-icons';
 import { FeedPage } from '../feed/feed-page';
 import { FeedPageFab } from '../widget/feed-page-fab';
 import { HomeIcon } from '../widget/home-icons';
+import { ListScrollController } from '../widget/list-scroll-controller';
 import { useVisitedTabs } from '../widget/use-visited-tabs';
 import { TopicDescriptionHeader } from './topic-description-header';
 import { TopicTimelineView } from './topic-timeline-view';
@@ -24,7 +26,14 @@ import { TopicsDetailTab, tabName, tabTitle } from './topics-detail-args';
 import { TopicsDetailPageState } from './topics-detail-page-state';
 import './topics.css';
 
-const TAB_BAR_HEIGHT = 39;
+const TO_TOP_MS = 300;
+
+async function glideToTop(list: HTMLElement): Promise<void> {
+  const glide = new ListScrollController();
+  glide.attach(list);
+  await glide.animateTo(0, TO_TOP_MS, easeInCurve);
+  glide.detach(list);
+}
 
 function TitleRow({ state }: { state: TopicsDetailPageState }) {
   const icon = topicIconUrl(state.tag);
@@ -41,7 +50,7 @@ function TitleRow({ state }: { state: TopicsDetailPageState }) {
         text={`#${state.topicName}`}
         style={mergeTextStyle(QLXTextStyle.Body.semiBold, { color: QLXColors.textPrimary })}
       />
-      {icon ? <img src={icon} alt="" style={{ marginLeft: 4, width: 16, height: 16 }} /> : null}
+      {icon ? <img src={icon} alt="" style={{ marginInlineStart: 4, width: 16, height: 16 }} /> : null}
     </div>
   );
 }
@@ -68,39 +77,17 @@ const Trailing = observer(function Trailing({ state }: { state: TopicsDetailPage
 });
 
 const TabBar = observer(function TabBar({ state }: { state: TopicsDetailPageState }) {
+  const tabs = state.pageTabs;
   return (
-    <div
-      className="qlx-topic-tabbar"
-      role="tablist"
-      style={{
-        height: TAB_BAR_HEIGHT,
-        background: QLXColors.background1,
-        boxShadow: `inset 0 -2px 0 ${QLXColors.greyScale200}`,
+    <QLXTabBar
+      tabs={tabs.map(tabTitle)}
+      selectedIndex={tabs.indexOf(state.selectedTab)}
+      onSelect={(index) => {
+        const tab = tabs[index];
+        if (tab !== undefined) state.selectTab(tab);
       }}
-    >
-      {state.pageTabs.map((tab) => {
-        const selected = tab === state.selectedTab;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-tab={tabName(tab)}
-            className="qlx-topic-tab"
-            onClick={() => state.selectTab(tab)}
-          >
-            {selected
-              ? QLXText(tabTitle(tab), QLXTextStyle.title4, QLXColors.textPrimary)
-              : QLXText(tabTitle(tab), QLXTextStyle.paragraphRegular1, QLXColors.textSecondary)}
-            <span
-              className="qlx-topic-tab-indicator"
-              style={{ background: selected ? QLX_BRAND_BLUE : 'transparent' }}
-            />
-          </button>
-        );
-      })}
-    </div>
+      testId="topic-tabs"
+    />
   );
 });
 
@@ -188,9 +175,10 @@ export const TopicsDetailPage = observer(function TopicsDetailPage({
     const view = {
       isMounted: true,
       scrollToTop: () => {
-        scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
-        for (const list of scroller.current?.querySelectorAll('.qlx-refresh-list') ?? [])
-          list.scrollTo({ top: 0, behavior: 'smooth' });
+        const outer = scroller.current;
+        if (!outer) return Promise.resolve();
+        const lists = [outer, ...outer.querySelectorAll<HTMLElement>('.qlx-refresh-list')];
+        return Promise.all(lists.map((list) => glideToTop(list))).then(() => undefined);
       },
       scrollHeaderAway: () => {
         const outer = scroller.current;

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { TopicsController } from '../../../data/controllers/topics-controller';
 import type { TopicTweet } from '../../../data/models/topic/topic-list-response';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { FIXTURE, fixturePost } from '../item/testing/fixture-posts';
 import { TopicsPage } from './topics-page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -76,5 +78,27 @@ describe('TopicsPage', () => {
     render(<TopicsPage onScrollDown={() => {}} />);
     await release();
     expect(screen.getByTestId('topics-page').dataset.state).toBe('empty');
+  });
+
+  it('draws each carousel post as a compact cell filling the page, without action bar; its filler opens the post', async () => {
+    vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const push = vi.spyOn(QLXRouter.defaultRouter, 'push').mockImplementation(() => {});
+    const post = fixturePost(FIXTURE.textOnly);
+    const { release } = answerWith([{ topicId: 't1', topicName: 'Layer2', type: 1, tweets: [post] }]);
+    render(<TopicsPage onScrollDown={() => {}} />);
+    await release();
+    const cell = screen.getByTestId('compact-cell');
+    expect(cell.dataset.autoHeight).toBe('false');
+    expect(cell.dataset.postId).toBe(post.nimbraId);
+    expect(screen.queryByTestId('compact-action-bar')).toBeNull();
+    expect(screen.getByTestId('compact-user-single')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('compact-filler'));
+    expect(Analytics.logFeatureEvent).toHaveBeenCalledWith('376', 'Nimbra', 'Community_Topics_ClickCard', {
+      topic: 'Layer2',
+    });
+    expect(push).toHaveBeenCalledWith(
+      'commentDetail',
+      expect.objectContaining({ tweetId: post.nimbraId, enterFrom: 'topics' }),
+    );
   });
 });

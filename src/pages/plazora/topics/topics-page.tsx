@@ -12,11 +12,12 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
+import { EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
 import { BorderCell } from '../item/border-cell';
+import { CellUserInfoType, TweetCompactItemCell } from '../item/tweet-compact-item-cell';
 import { HomeIcon } from '../widget/home-icons';
 import { QLXEmptyPage } from '../widget/qlx-empty-page';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
-import { TopicCompactPostCell } from './topic-compact-post-cell';
 import { TopicSkeletonWidget } from './topic-skeleton-widget';
 import {
   carouselHeight,
@@ -84,11 +85,21 @@ function PostCarousel({ entry, state }: { entry: TopicTweet; state: TopicsPageSt
         itemBuilder={(i) => {
           const post = posts[i];
           return post ? (
-            <TopicCompactPostCell
-              post={post}
-              height={height - 32}
-              onTap={(tapped) => state.openPost(entry, tapped)}
+            <TweetCompactItemCell
+              tweetItem={post}
+              onTap={({ tweetItem }) => state.openPost(entry, tweetItem)}
               onEmojiReaction={(type, react, target) => state.onReaction(type, react, target)}
+              enterFrom=""
+              tab=""
+              cryptoId=""
+              autoHeight={false}
+              showActionBar={false}
+              userInfoType={CellUserInfoType.singleLine}
+              emojiReactionsCellStatus={EmojiReactionsCellStatus.Large}
+              showLiveCard={false}
+              inThread={false}
+              isMainPost={false}
+              showDivider={false}
             />
           ) : null;
         }}

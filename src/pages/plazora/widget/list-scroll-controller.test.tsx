@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { easeInCurve, fastOutSlowInCurve } from '../../../widgets/views/curves';
+import { easeInCurve, easeInOutCurve, fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { ListScrollController } from './list-scroll-controller';
 
 /** A scroll element as the controller reads it: its offset, its sizes and its input listeners. */
@@ -70,5 +70,30 @@ describe('ListScrollController', () => {
     await controller.animateTo(40, 300, fastOutSlowInCurve);
     expect(controller.takeOpeningOffset()).toBe(40);
     expect(controller.takeOpeningOffset()).toBeUndefined();
+  });
+
+  it.each([
+    ['left to right', 'ltr', 1],
+    ['right to left', 'rtl', -1],
+  ])('glides a horizontal strip %s from its start to its end and back', async (_, direction, sign) => {
+    frames();
+    const strip = document.createElement('div');
+    strip.style.direction = direction;
+    let left = 0;
+    Object.defineProperties(strip, {
+      scrollLeft: { get: () => left, set: (value: number) => (left = value) },
+      scrollWidth: { get: () => 600 },
+      clientWidth: { get: () => 390 },
+    });
+    const controller = new ListScrollController('horizontal');
+    controller.attach(strip);
+    const toEnd = controller.animateTo(Number.POSITIVE_INFINITY, 330, easeInOutCurve);
+    for (let t = 0; t <= 330 + 32; t += 16) await vi.advanceTimersToNextFrame();
+    await toEnd;
+    expect(left).toBe(sign * 210);
+    const toStart = controller.animateTo(0, 330, easeInOutCurve);
+    for (let t = 0; t <= 330 + 32; t += 16) await vi.advanceTimersToNextFrame();
+    await toStart;
+    expect(Math.abs(left)).toBe(0);
   });
 });

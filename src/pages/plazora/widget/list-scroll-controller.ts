@@ -1,11 +1,13 @@
 import type { Curve } from '../../../widgets/views/curves';
+import { isRightToLeft } from '../../../widgets/views/pager-offset';
 
 // What the user does to a list stops a glide the program started.
 const USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /**
  * A list's scroll offset in its owner's hands: jumps, and glides of a set duration along a curve. Asked
- * while its list is not drawn, the list opens at the offset asked for.
+ * while its list is not drawn, the list opens at the offset asked for. A horizontal one (a tab strip)
+ * counts its offset from the strip's start, in either writing direction.
  */
 export class ListScrollController {
   private element: HTMLElement | null = null;
@@ -30,6 +32,8 @@ export class ListScrollController {
     return offset;
   }
 
+  constructor(private readonly axis: 'vertical' | 'horizontal' = 'vertical') {}
+
   get isAttached(): boolean {
     return this.element !== null;
   }
@@ -37,8 +41,24 @@ export class ListScrollController {
   jumpTo(offset: number): void {
     this.stop();
     const element = this.element;
-    if (element) element.scrollTop = offset;
+    if (element) this.place(element, offset);
     else this.openingOffset = offset;
+  }
+
+  private offsetOf(element: HTMLElement): number {
+    if (this.axis === 'vertical') return element.scrollTop;
+    return Math.abs(element.scrollLeft);
+  }
+
+  private place(element: HTMLElement, offset: number): void {
+    if (this.axis === 'vertical') element.scrollTop = offset;
+    else element.scrollLeft = isRightToLeft(element) ? -offset : offset;
+  }
+
+  private maxOffset(element: HTMLElement): number {
+    return this.axis === 'vertical'
+      ? element.scrollHeight - element.clientHeight
+      : element.scrollWidth - element.clientWidth;
   }
 
   /** Glides to the offset; ends (resolves) when there, or when the user or another move takes over. */
@@ -49,9 +69,9 @@ export class ListScrollController {
       this.jumpTo(offset);
       return Promise.resolve();
     }
-    const from = element.scrollTop;
+    const from = this.offsetOf(element);
     // The browser stops at the end of the content; the glide aims where it will stop.
-    const to = Math.max(0, Math.min(offset, element.scrollHeight - element.clientHeight));
+    const to = Math.max(0, Math.min(offset, this.maxOffset(element)));
     return new Promise<void>((resolve) => {
       let start: number | undefined;
       const finish = () => {
@@ -63,7 +83,7 @@ export class ListScrollController {
       const step = (time: number) => {
         start ??= time;
         const t = Math.min(1, (time - start) / durationMs);
-        element.scrollTop = from + (to - from) * curve(t);
+        this.place(element, from + (to - from) * curve(t));
         if (t < 1 && this.glide) this.glide.frame = requestAnimationFrame(step);
         else finish();
       };
