@@ -268,11 +268,9 @@ describe('news times', () => {
     expect(handleTime(text)).toBe(shown);
   });
 
-  it('reads local stamps and zoned ISO times alike', () => {
+  it('reads zone-less UTC stamps and zoned ISO times alike', () => {
     const hourAgo = new Date(Date.now() - 3_600_500);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const local = `${hourAgo.getFullYear()}-${pad(hourAgo.getMonth() + 1)}-${pad(hourAgo.getDate())}T${pad(hourAgo.getHours())}:${pad(hourAgo.getMinutes())}:${pad(hourAgo.getSeconds())}`;
-    expect(handleTime(local)).toBe('1h');
+    expect(handleTime(hourAgo.toISOString().slice(0, 19))).toBe('1h');
     expect(handleTime(hourAgo.toISOString())).toBe('1h');
   });
 });
