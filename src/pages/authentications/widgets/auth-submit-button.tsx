@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { ScreenUtil } from '../../../app/screen-util';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
-import { hideKeyboard } from './auth-keyboard';
 
 /** The 48-high main button of the account forms; a spinner stands beside the label while loading. */
 export function AuthSubmitButton({
@@ -56,7 +56,7 @@ export const AuthFormButton = observer(function AuthFormButton({
       loading={loading()}
       testId={testId}
       onPress={() => {
-        hideKeyboard();
+        ScreenUtil.dismissKeyboard();
         onPress();
       }}
     />
