@@ -220,6 +220,21 @@ describe('coin detail news tab', () => {
     expect(asked(FEED).filter((p) => p === 1)).toHaveLength(1);
   });
 
+  it('fills the lists’ shared header with the pull and spins it while refreshing', async () => {
+    answers[`${FEED}#1`] = ok(news(0, 3));
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    await screen.findByText('News 2');
+    const list = screen.getByTestId('detail-news-list');
+    const spokes = () => screen.getByTestId('pull-down-header').querySelectorAll('rect').length;
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 55 });
+    expect(spokes()).toBe(4);
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 90 });
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 90 });
+    expect(spokes()).toBe(8);
+    await waitFor(() => expect(list.dataset.refreshing).toBe('false'));
+  });
+
   it('writes null for what an item lacks', () => {
     expect(newsImpressionData({}, 0, '5')).toBe(
       'Content type:null;Asset id:null;Position:1;Title:null;crypto_id:5;article_id:null',
