@@ -266,11 +266,11 @@ describe('choose-portfolio sheet', () => {
     backend.route(QUERY_ALL, ok([{ portfolioSourceId: 'a', portfolioName: 'A', totalAmount: 1 }]));
     render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
     const list = screen.getByTestId('pf-choose-list');
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 0 });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 30 });
+    fireEvent.mouseDown(list, { clientY: 0 });
+    fireEvent.mouseMove(list, { clientY: 30 });
     expect(screen.getByTestId('pull-down-header').querySelectorAll('rect')).toHaveLength(3);
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 65 });
-    fireEvent.pointerUp(list, { pointerId: 1, clientY: 65 });
+    fireEvent.mouseMove(list, { clientY: 65 });
+    fireEvent.mouseUp(list, { clientY: 65 });
     await vi.waitFor(() =>
       expect(backend.seenAt(QUERY_ALL).filter((r) => r.method === 'POST').length).toBeGreaterThan(0),
     );
@@ -464,11 +464,11 @@ describe('portfolio list sheets', () => {
     const spokes = () => screen.getByTestId('pull-down-header').querySelectorAll('rect').length;
     const posts = () => backend.seenAt(QUERY_ALL).filter((r) => r.method === 'POST').length;
     const before = posts();
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 0 });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 45 });
+    fireEvent.mouseDown(list, { clientY: 0 });
+    fireEvent.mouseMove(list, { clientY: 45 });
     expect(spokes()).toBe(4);
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 70 });
-    fireEvent.pointerUp(list, { pointerId: 1, clientY: 70 });
+    fireEvent.mouseMove(list, { clientY: 70 });
+    fireEvent.mouseUp(list, { clientY: 70 });
     expect(spokes()).toBe(8);
     await vi.waitFor(() => expect(posts()).toBe(before + 1));
   });

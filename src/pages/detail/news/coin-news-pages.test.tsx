@@ -200,9 +200,9 @@ describe('coin detail news tab', () => {
 
     // A pull from the top refreshes, and the items seen after it are reported again.
     const list = screen.getByTestId('detail-news-list');
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 90 });
-    fireEvent.pointerUp(list, { pointerId: 1, clientY: 90 });
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 90 });
+    fireEvent.mouseUp(list, { clientY: 90 });
     await waitFor(() => expect(asked(FEED).filter((p) => p === 1)).toHaveLength(2));
     await waitFor(() => expect(list.dataset.refreshing).toBe('false'));
     await act(async () => showElements((e) => [...rows()].includes(e)));
@@ -214,9 +214,12 @@ describe('coin detail news tab', () => {
     render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
     await screen.findByText('News 2');
     const list = screen.getByTestId('detail-news-list');
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
-    fireEvent.pointerUp(list, { pointerId: 1, clientY: 40 });
-    await new Promise((r) => setTimeout(r, 50));
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 40 });
+    fireEvent.mouseUp(list, { clientY: 40 });
+    // A refresh would be under way at once: the header closes instead, and nothing more is asked.
+    expect(list.dataset.refreshing).toBe('false');
+    expect(screen.getByTestId('pull-down-header').style.height).toBe('0px');
     expect(asked(FEED).filter((p) => p === 1)).toHaveLength(1);
   });
 
@@ -226,11 +229,11 @@ describe('coin detail news tab', () => {
     await screen.findByText('News 2');
     const list = screen.getByTestId('detail-news-list');
     const spokes = () => screen.getByTestId('pull-down-header').querySelectorAll('rect').length;
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 55 });
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 55 });
     expect(spokes()).toBe(4);
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 90 });
-    fireEvent.pointerUp(list, { pointerId: 1, clientY: 90 });
+    fireEvent.mouseMove(list, { clientY: 90 });
+    fireEvent.mouseUp(list, { clientY: 90 });
     expect(spokes()).toBe(8);
     await waitFor(() => expect(list.dataset.refreshing).toBe('false'));
   });

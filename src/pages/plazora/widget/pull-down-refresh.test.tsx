@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { usePullDownRefresh } from './pull-down-refresh';
 
-function List({ onRefresh, refreshing }: { onRefresh: () => Promise<unknown>; refreshing?: boolean }) {
+function List({
+  onRefresh,
+  refreshing,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  refreshing?: boolean;
+  children?: ReactNode;
+}) {
   const pull = usePullDownRefresh(onRefresh, { refreshing });
   return (
     <div data-testid="list" data-status={pull.status} {...pull.handlers}>
       {pull.header}
+      {children}
     </div>
   );
 }
@@ -16,10 +26,10 @@ const list = () => screen.getByTestId('list');
 const spokeAlphas = () =>
   [...list().querySelectorAll('rect')].map((r) => Math.round(Number(r.getAttribute('fill-opacity')) * 255));
 const pullTo = (y: number) => {
-  fireEvent.pointerDown(list(), { pointerId: 1, clientY: 0 });
-  fireEvent.pointerMove(list(), { pointerId: 1, clientY: y });
+  fireEvent.touchStart(list(), { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(list(), { touches: [{ clientY: y }] });
 };
-const release = (y: number) => fireEvent.pointerUp(list(), { pointerId: 1, clientY: y });
+const release = () => fireEvent.touchEnd(list(), { touches: [] });
 
 /** A refresh the test ends by hand. */
 function pendingRefresh() {
@@ -50,7 +60,7 @@ describe('pull-down refresh of a plain list on iOS', () => {
     expect([list().dataset.status, spokeAlphas()]).toEqual(['idle', [147, 147, 147, 147]]);
     expect(screen.getByTestId('pull-down-header').style.height).toBe('45px');
     pullTo(80);
-    release(80);
+    release();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(list().dataset.status).toBe('refreshing');
     expect(spokeAlphas()).toContain(47);
@@ -68,16 +78,46 @@ describe('pull-down refresh of a plain list on iOS', () => {
     const onRefresh = vi.fn(async () => {});
     render(<List onRefresh={onRefresh} />);
     pullTo(59);
-    release(59);
+    release();
     expect(onRefresh).not.toHaveBeenCalled();
     expect([list().dataset.status, spokeAlphas()]).toEqual(['idle', []]);
+  });
+
+  it('follows the mouse as well, and the click that ends a pull opens nothing', () => {
+    const onRefresh = vi.fn(async () => {});
+    const onRow = vi.fn();
+    render(
+      <List onRefresh={onRefresh}>
+        <button type="button" onClick={onRow}>
+          row
+        </button>
+      </List>,
+    );
+    const row = screen.getByRole('button', { name: 'row' });
+    fireEvent.mouseDown(row, { clientY: 0 });
+    fireEvent.mouseMove(row, { clientY: 65 });
+    fireEvent.mouseUp(row);
+    fireEvent.click(row);
+    expect([onRefresh.mock.calls.length, onRow.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(row);
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a drag that first moves up to the list', () => {
+    const onRefresh = vi.fn(async () => {});
+    render(<List onRefresh={onRefresh} />);
+    fireEvent.touchStart(list(), { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list(), { touches: [{ clientY: 90 }] });
+    fireEvent.touchMove(list(), { touches: [{ clientY: 190 }] });
+    release();
+    expect([onRefresh.mock.calls.length, spokeAlphas()]).toEqual([0, []]);
   });
 
   it('shows nothing after a failed refresh, and the wheel for a refresh its owner started', async () => {
     const { onRefresh, finish } = pendingRefresh();
     const view = render(<List onRefresh={onRefresh} />);
     pullTo(70);
-    release(70);
+    release();
     await finish(true);
     expect([list().dataset.status, spokeAlphas()]).toEqual(['failed', []]);
     act(() => vi.advanceTimersByTime(600));
@@ -94,7 +134,7 @@ describe('pull-down refresh of a plain list on Android', () => {
     render(<List onRefresh={onRefresh} />);
     pullTo(50);
     expect(screen.getByTestId('material-refresh-header').dataset.refreshStatus).toBe('canRefresh');
-    release(50);
+    release();
     expect(screen.getByTestId('material-refresh-header').dataset.refreshStatus).toBe('refreshing');
     await finish();
     act(() => vi.advanceTimersByTime(500));

@@ -1,4 +1,13 @@
-import { type PointerEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { isAndroid } from '../../../app/device-platform';
 import { pullPosition } from '../../../utils/inner-pull-refresh-header';
 import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refresh-header';
@@ -20,12 +29,21 @@ export interface PullDownRefreshOptions {
 }
 
 export interface PullDownRefresh {
-  /** For the scrolling element: a pull from its top, released past the header, refreshes. */
+  /**
+   * For the scrolling element: a pull from its top, released past the header, refreshes. Touch and mouse
+   * (not pointer events: a touch pulled past the top becomes the browser's pan and its pointer is cancelled).
+   */
   readonly handlers: {
-    onPointerDown(event: PointerEvent<HTMLElement>): void;
-    onPointerMove(event: PointerEvent<HTMLElement>): void;
-    onPointerUp(event: PointerEvent<HTMLElement>): void;
-    onPointerCancel(): void;
+    onTouchStart(event: TouchEvent<HTMLElement>): void;
+    onTouchMove(event: TouchEvent<HTMLElement>): void;
+    onTouchEnd(): void;
+    onTouchCancel(): void;
+    onMouseDown(event: MouseEvent<HTMLElement>): void;
+    onMouseMove(event: MouseEvent<HTMLElement>): void;
+    onMouseUp(): void;
+    onMouseLeave(): void;
+    /** A pull ends on a row; the click that follows is not a tap on that row. */
+    onClickCapture(event: MouseEvent<HTMLElement>): void;
   };
   /** The platform's refresh header, first inside the scrolling element. */
   readonly header: ReactNode;
@@ -49,7 +67,8 @@ export function usePullDownRefresh(
   const pullRef = useRef(0);
   const listeners = useMemo(() => new Set<() => void>(), []);
   const position = useMemo(() => pullPosition(pullRef, listeners), [listeners]);
-  const start = useRef<{ id: number; y: number } | null>(null);
+  const start = useRef<{ y: number; pulled: boolean } | null>(null);
+  const swallowClick = useRef(false);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
   const mounted = useRef(true);
@@ -86,33 +105,55 @@ export function usePullDownRefresh(
     }, completedHoldMs());
   };
 
+  const begin = (element: HTMLElement, y: number) => {
+    if (!enabled || status !== 'idle' || options.refreshing || element.scrollTop > 0) return;
+    start.current = { y, pulled: false };
+  };
+  const move = (y: number) => {
+    const s = start.current;
+    if (!s) return;
+    // Moving up first is a normal scroll of the list.
+    if (!s.pulled && y < s.y) {
+      start.current = null;
+      return;
+    }
+    const distance = Math.max(0, Math.min(MAX_PULL, y - s.y));
+    if (distance > 0) s.pulled = true;
+    if (!s.pulled) return;
+    setPullDistance(distance);
+    setStatus(distance >= threshold ? 'canRefresh' : 'idle');
+  };
+  const end = () => {
+    const s = start.current;
+    start.current = null;
+    if (!s?.pulled) return;
+    swallowClick.current = true;
+    setTimeout(() => {
+      swallowClick.current = false;
+    }, 0);
+    if (pullRef.current >= threshold) {
+      void refresh();
+      return;
+    }
+    setStatus('idle');
+    setPullDistance(0);
+  };
+
   const handlers = {
-    onPointerDown(event: PointerEvent<HTMLElement>) {
-      if (!enabled || status !== 'idle' || options.refreshing || event.currentTarget.scrollTop > 0) return;
-      start.current = { id: event.pointerId, y: event.clientY };
-    },
-    onPointerMove(event: PointerEvent<HTMLElement>) {
-      const s = start.current;
-      if (!s || s.id !== event.pointerId) return;
-      const distance = Math.max(0, Math.min(MAX_PULL, event.clientY - s.y));
-      setPullDistance(distance);
-      setStatus(distance >= threshold ? 'canRefresh' : 'idle');
-    },
-    onPointerUp(event: PointerEvent<HTMLElement>) {
-      const s = start.current;
-      start.current = null;
-      if (!s || s.id !== event.pointerId) return;
-      if (event.clientY - s.y >= threshold) {
-        void refresh();
-        return;
-      }
-      setStatus('idle');
-      setPullDistance(0);
-    },
-    onPointerCancel() {
-      start.current = null;
-      setStatus('idle');
-      setPullDistance(0);
+    onTouchStart: (event: TouchEvent<HTMLElement>) =>
+      begin(event.currentTarget, event.touches[0]?.clientY ?? 0),
+    onTouchMove: (event: TouchEvent<HTMLElement>) => move(event.touches[0]?.clientY ?? 0),
+    onTouchEnd: end,
+    onTouchCancel: end,
+    onMouseDown: (event: MouseEvent<HTMLElement>) => begin(event.currentTarget, event.clientY),
+    onMouseMove: (event: MouseEvent<HTMLElement>) => move(event.clientY),
+    onMouseUp: end,
+    onMouseLeave: end,
+    onClickCapture: (event: MouseEvent<HTMLElement>) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      event.stopPropagation();
+      event.preventDefault();
     },
   };
 
