@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { setPlatformBrightnessSource } from '../../../widgets/theme/qlx-themes';
 import { usePullDownRefresh } from './pull-down-refresh';
 
 function List({
@@ -111,6 +113,19 @@ describe('pull-down refresh of a plain list on iOS', () => {
     fireEvent.touchMove(list(), { touches: [{ clientY: 190 }] });
     release();
     expect([onRefresh.mock.calls.length, spokeAlphas()]).toEqual([0, []]);
+  });
+
+  it('draws dark-mode spokes when the app follows a dark system', () => {
+    const previous = setPlatformBrightnessSource(() => 'dark');
+    try {
+      AppData.shared.themeMode = 'system';
+      render(<List onRefresh={async () => {}} />);
+      pullTo(20);
+      expect(list().querySelector('rect')?.getAttribute('fill')).toBe('#ebebf5');
+    } finally {
+      setPlatformBrightnessSource(previous);
+      AppData.resetForTests();
+    }
   });
 
   it('shows nothing after a failed refresh, and the wheel for a refresh its owner started', async () => {

@@ -11,6 +11,8 @@ import {
 import { isAndroid } from '../../../app/device-platform';
 import { pullPosition } from '../../../utils/inner-pull-refresh-header';
 import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refresh-header';
+import { isDarkMode } from '../../../widgets/theme/qlx-themes';
+import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import {
   MATERIAL_HEADER_HEIGHT,
   MATERIAL_PULL_DISTANCE,
@@ -61,6 +63,8 @@ export function usePullDownRefresh(
 ): PullDownRefresh {
   const enabled = options.enabled ?? true;
   const material = isAndroid();
+  useThemeMode();
+  const dark = isDarkMode();
   const threshold = material ? MATERIAL_PULL_DISTANCE : REFRESH_HEADER_HEIGHT;
   const [status, setStatus] = useState<RefreshStatus>('idle');
   const [pull, setPull] = useState(0);
@@ -167,7 +171,7 @@ export function usePullDownRefresh(
       data-testid="pull-down-header"
       style={{ height: busy ? REFRESH_HEADER_HEIGHT : pull }}
     >
-      <PullRefreshHeader status={shown} position={position} />
+      <PullRefreshHeader status={shown} position={position} dark={dark} />
     </div>
   );
   return { handlers, header, status: shown };
