@@ -58,6 +58,12 @@ export class ScreenUtil {
     ScreenUtil.shared = undefined;
   }
 
+  /** Hides the keyboard: the element that holds the focus lets it go. */
+  static dismissKeyboard(): void {
+    const active = globalThis.document?.activeElement;
+    if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
+  }
+
   get scaleWidth(): number {
     return this.screenWidth / DESIGN_WIDTH;
   }

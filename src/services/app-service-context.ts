@@ -8,6 +8,7 @@ import { QLXRouter } from '../app/navigation/qlx-router';
 import { NotificationCenter } from '../app/notification-center';
 import { QLXBridge } from '../app/qlx-bridge';
 import { KeyValueKeys, QLXKeyValueHelper } from '../app/qlx-key-value-helper';
+import { ScreenUtil } from '../app/screen-util';
 import { S } from '../generated/l10n';
 import type { ServiceContext } from './service-context-types';
 import { tokenFingerprintOf } from './token-fingerprint';
@@ -56,10 +57,7 @@ export function appServiceContext(): ServiceContext {
     },
     popToRoot: () => QLXRouter.defaultRouter.popToRoot(),
     currentPageName: () => QLXRouter.defaultRouter.currentPageName,
-    blurFocus: () => {
-      const active = globalThis.document?.activeElement;
-      if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
-    },
+    blurFocus: () => ScreenUtil.dismissKeyboard(),
     generalErrorMessage: () => S.current.generalError,
     devLog: (message) => devLog(message),
   };

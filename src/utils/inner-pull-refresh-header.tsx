@@ -10,6 +10,20 @@ export interface ScrollPositionLike {
   removeListener(listener: () => void): void;
 }
 
+/** A position that reports a pull distance held by its owner (pulled past the top: negative pixels). */
+export function pullPosition(
+  pull: { readonly current: number },
+  listeners: Set<() => void>,
+): ScrollPositionLike {
+  return {
+    get pixels() {
+      return -pull.current;
+    },
+    addListener: (listener) => listeners.add(listener),
+    removeListener: (listener) => listeners.delete(listener),
+  };
+}
+
 export interface InnerPullRefreshHeaderProps {
   position?: ScrollPositionLike;
   radius: number;

@@ -73,6 +73,24 @@ function crypto(options: Partial<NumberInputOptions> = {}, maxIntegerDigits = 17
   });
 }
 
+describe('NumberInputFormatter construction', () => {
+  it('takes the named options as optional, with their defaults, and keeps the initial value', () => {
+    const initial = new Decimal('12.5');
+    const field = new NumberInputFormatter(initial, 12);
+    expect(field).toMatchObject({
+      initialValue: initial,
+      maxIntegerDigits: 12,
+      allowZero: false,
+      formatAsCurrency: false,
+      precision: 0,
+      symbol: '',
+      lastText: '12.5',
+    });
+    expect(field.currentNumber).toBe(12.5);
+    expect(new NumberInputFormatter(undefined, 0).initialValue).toBeUndefined();
+  });
+});
+
 describe('NumberInputFormatter as the user types', () => {
   it('groups the integer part and keeps typed decimals (crypto amount)', () => {
     expect(play(crypto(), typeChars('1234.56'))).toEqual([

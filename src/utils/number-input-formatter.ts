@@ -43,6 +43,7 @@ const SCALE = Decimal.clone({ precision: 1_000_000_000 });
 
 /** Formats an amount field while the user types: grouped integer, at most the allowed decimals. */
 export class NumberInputFormatter {
+  readonly initialValue: Decimal | undefined;
   readonly decimalSeparator: string;
   readonly thousandSeparator: string;
   readonly symbol: string;
@@ -56,7 +57,8 @@ export class NumberInputFormatter {
   readonly #style: ThousandSeparator;
   readonly #prices: NumberInputPrices;
 
-  constructor(initialValue: Decimal | undefined, maxIntegerDigits: number, options: NumberInputOptions) {
+  constructor(initialValue: Decimal | undefined, maxIntegerDigits: number, options: NumberInputOptions = {}) {
+    this.initialValue = initialValue;
     const locale = options.locale ?? AppData.shared.systemLocale;
     this.decimalSeparator = locale.decimalSeparator;
     this.thousandSeparator = locale.thousandSeparator;

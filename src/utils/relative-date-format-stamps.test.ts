@@ -1,13 +1,18 @@
-import { format, getDayOfYear, isValid, parse } from 'date-fns';
+import { getDayOfYear, isValid, parse } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { dayOfYear, RelativeDateFormat } from './relative-date-format';
 
 // The module reads and writes back-end stamps without a date library; these compare it with one.
+// Stamps are UTC times, so the library reads them with a "Z" put after the seconds; a fraction of a
+// second, a "Z" and blanks after them are left out first, as the module reads them.
 const reference = (text: string) => {
-  const date = parse(text, "yyyy-MM-dd'T'HH:mm:ss", new Date(0));
+  const stamp = text.replace(/(?:\.\d+)?Z?\s*$/, '');
+  const date = parse(`${stamp}Z`, "yyyy-MM-dd'T'HH:mm:ssX", new Date(0));
   return isValid(date) ? date : undefined;
 };
+// The date part of a UTC time ("0099-03-04" for the year 99).
+const utcDate = (date: Date) => date.toISOString().slice(0, 10);
 
 const digits = (min: number, max: number) => fc.stringMatching(new RegExp(`^\\d{${min},${max}}$`));
 const separator = (usual: string) =>
@@ -36,9 +41,7 @@ describe('back-end stamps', () => {
       fc.property(fc.oneof(stamp, fc.string()), (text) => {
         const expected = reference(text);
         expect(RelativeDateFormat.stringToDateTime(text)?.getTime()).toBe(expected?.getTime());
-        expect(RelativeDateFormat.stringToShortDateTime(text)).toBe(
-          expected ? format(expected, 'yyyy-MM-dd') : '',
-        );
+        expect(RelativeDateFormat.stringToShortDateTime(text)).toBe(expected ? utcDate(expected) : '');
       }),
       { numRuns: 5000 },
     );
@@ -56,13 +59,16 @@ describe('back-end stamps', () => {
     '2024-01-05T24:00:00',
     '2024-01-05T10:60:00',
     '2024-01-05T10:00:00  ',
+    '2025-12-20T17:30:00.000Z',
+    '2025-12-20T17:30:00Z',
+    '2025-12-20T17:30:00.5',
+    '2025-12-20T17:30:00+08:00',
+    '2025-12-20T17:30:00.000+08:00',
     '2018-11-04T00:30:00',
   ])('%j matches the date library', (text) => {
     const expected = reference(text);
     expect(RelativeDateFormat.stringToDateTime(text)?.getTime()).toBe(expected?.getTime());
-    expect(RelativeDateFormat.stringToShortDateTime(text)).toBe(
-      expected ? format(expected, 'yyyy-MM-dd') : '',
-    );
+    expect(RelativeDateFormat.stringToShortDateTime(text)).toBe(expected ? utcDate(expected) : '');
   });
 
   it('count the day of the year as the date library does', () => {

@@ -91,14 +91,46 @@ describe('RelativeDateFormat calendar texts', () => {
     expect(RelativeDateFormat.stringToShortDateTime('2024-01-05T10:00:00')).toBe('2024-01-05');
   });
 
-  it('reads back-end stamps as local time and refuses other forms', () => {
+  it('reads back-end stamps as UTC times and refuses other forms', () => {
     expect(RelativeDateFormat.stringToDateTime('2024-01-05T10:20:30')).toEqual(
-      new Date(2024, 0, 5, 10, 20, 30),
+      new Date(Date.UTC(2024, 0, 5, 10, 20, 30)),
     );
     expect(RelativeDateFormat.stringToShortDateTime('2024-01-05T10:00:00')).toBe('2024-01-05');
-    for (const bad of ['2024-01-05', '05/01/2024 10:00:00', '', '2024-13-05T10:00:00']) {
+    expect(RelativeDateFormat.stringToShortDateTime('2024-01-05T23:30:00')).toBe('2024-01-05');
+    // The card of a watchlist gets its change time as an ISO time to the millisecond.
+    expect(RelativeDateFormat.stringToShortDateTime('2025-12-20T23:30:00.000Z')).toBe('2025-12-20');
+    expect(RelativeDateFormat.stringToDateTime('2025-12-20T23:30:00.000Z')).toEqual(
+      new Date(Date.UTC(2025, 11, 20, 23, 30)),
+    );
+    const refused = [
+      '2024-01-05',
+      '05/01/2024 10:00:00',
+      '',
+      '2024-13-05T10:00:00',
+      '2024-01-05T10:00:00+08:00',
+    ];
+    for (const bad of refused) {
       expect(RelativeDateFormat.stringToDateTime(bad), bad).toBeUndefined();
       expect(RelativeDateFormat.stringToShortDateTime(bad), bad).toBe('');
+    }
+  });
+
+  it('reads a stamp as the same UTC time in every device zone', () => {
+    const zone = process.env.TZ;
+    try {
+      for (const tz of ['Asia/Tokyo', 'America/Los_Angeles']) {
+        process.env.TZ = tz;
+        expect(RelativeDateFormat.stringToDateTime('2024-01-05T23:30:00')?.getTime(), tz).toBe(
+          Date.UTC(2024, 0, 5, 23, 30),
+        );
+        expect(RelativeDateFormat.stringToShortDateTime('2024-01-05T23:30:00'), tz).toBe('2024-01-05');
+        const hourAgo = new Date(now.getTime() - H).toISOString().slice(0, 19);
+        const read = RelativeDateFormat.stringToDateTime(hourAgo);
+        expect(read && RelativeDateFormat.formatWithDate(read), tz).toBe('1h');
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     }
   });
 

@@ -148,19 +148,17 @@ export const RelativeDateFormat = {
     }
   },
 
-  /** A back-end stamp "yyyy-MM-ddTHH:mm:ss" (no zone: local time); undefined for any other form. */
+  /** A back-end stamp "yyyy-MM-ddTHH:mm:ss" (no zone: a UTC time); undefined for any other form. */
   stringToDateTime(text: string): Date | undefined {
-    return parseLocalStamp(text);
+    return parseUtcStamp(text);
   },
 
   /** The date part of a back-end stamp as "yyyy-MM-dd" (Western digits); empty for another form. */
   stringToShortDateTime(text: string): string {
-    const date = parseLocalStamp(text);
+    const date = parseUtcStamp(text);
     if (!date) return '';
     const p = (n: number, width: number) => String(n).padStart(width, '0');
-    // Years before 1 are written as years of the era before it, as calendars do.
-    const year = date.getFullYear() > 0 ? date.getFullYear() : 1 - date.getFullYear();
-    return `${p(year, 4)}-${p(date.getMonth() + 1, 2)}-${p(date.getDate(), 2)}`;
+    return `${p(date.getUTCFullYear(), 4)}-${p(date.getUTCMonth() + 1, 2)}-${p(date.getUTCDate(), 2)}`;
   },
 
   toMinutes(ms: number): number {
@@ -195,14 +193,15 @@ export function weekNumberOfYearHashed(date: Date): number {
   return textHash(`${date.getFullYear()}${week}`);
 }
 
-// Up to four digits of year and two of each other field, then nothing but blanks.
-const LOCAL_STAMP = /^(\d{1,4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
+// Up to four digits of year and two of each other field; then only what keeps it a UTC time to the
+// second: a fraction (not read), the zone letter "Z", blanks. An offset would be misread, so it is refused.
+const STAMP = /^(\d{1,4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})(?:\.\d+)?Z?\s*$/;
 
 const isLeapYear = (year: number) => year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
 
-/** "yyyy-MM-ddTHH:mm:ss" as local time; each field within its range (the day within its month). */
-function parseLocalStamp(text: string): Date | undefined {
-  const fields = LOCAL_STAMP.exec(text);
+/** "yyyy-MM-ddTHH:mm:ss" as a UTC time; each field within its range (the day within its month). */
+function parseUtcStamp(text: string): Date | undefined {
+  const fields = STAMP.exec(text);
   if (!fields) return undefined;
   const [year, month, day, hour, minute, second] = fields.slice(1).map(Number) as [
     number,
@@ -215,15 +214,10 @@ function parseLocalStamp(text: string): Date | undefined {
   const monthDays = [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
   if (year < 1 || month < 1 || month > 12 || day < 1 || day > (monthDays[month - 1] ?? 0)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  // Field by field, as a calendar would set them: a clock change at that hour moves the time the same way.
+  // setUTCFullYear keeps years below 100 as they are (Date.UTC would read 99 as 1999).
   const date = new Date(0);
-  date.setFullYear(year, 0, 1);
-  date.setHours(0, 0, 0, 0);
-  date.setMonth(month - 1, 1);
-  date.setDate(day);
-  date.setHours(hour, 0, 0, 0);
-  date.setMinutes(minute, 0, 0);
-  date.setSeconds(second, 0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
   return date;
 }
 

@@ -107,7 +107,7 @@ export function newsRoutes({ store, dataDir }: RouteContext): Route[] {
             title: a.title,
             url: `https://articles.velquora.example/${a.id}`,
             content: a.subtitle,
-            // Local time without zone, as this service writes it.
+            // A UTC time without its zone, as this service writes it.
             publishedOn: a.releasedAt.slice(0, 19),
             author: a.nickname,
             mainImage: `${call.origin}/static/images/${a.id}.svg`,

@@ -262,6 +262,20 @@ describe('choose-portfolio sheet', () => {
     expect(screen.getByTestId('pf-choose-list').style.height).toBe('198px');
   });
 
+  it('the choose sheet reloads on a pull under the lists’ shared header', async () => {
+    backend.route(QUERY_ALL, ok([{ portfolioSourceId: 'a', portfolioName: 'A', totalAmount: 1 }]));
+    render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
+    const list = screen.getByTestId('pf-choose-list');
+    fireEvent.mouseDown(list, { clientY: 0 });
+    fireEvent.mouseMove(list, { clientY: 30 });
+    expect(screen.getByTestId('pull-down-header').querySelectorAll('rect')).toHaveLength(3);
+    fireEvent.mouseMove(list, { clientY: 65 });
+    fireEvent.mouseUp(list, { clientY: 65 });
+    await vi.waitFor(() =>
+      expect(backend.seenAt(QUERY_ALL).filter((r) => r.method === 'POST').length).toBeGreaterThan(0),
+    );
+  });
+
   it('a tap on a row closes the sheet first, then reports that portfolio once', () => {
     const calls: string[] = [];
     render(
@@ -418,7 +432,7 @@ describe('portfolio list sheets', () => {
     const shown = () => screen.getByTestId('pf-total').textContent?.replace(/\s/g, '');
     expect([shown(), screen.getByTestId('pf-total').getAttribute('aria-busy')]).toEqual(['', 'true']);
     release();
-    await vi.waitFor(() => expect(screen.queryByTestId('pf-refreshing')).toBeNull());
+    await vi.waitFor(() => expect(screen.getByTestId('pf-sheet-list').dataset.refreshing).toBe('false'));
     expect(shown()).toBe(total);
   });
 
@@ -440,6 +454,23 @@ describe('portfolio list sheets', () => {
     expect(env.hostEvents('_post_notification').filter((m) => m.key === '_event_change_portfolio')).toEqual(
       [],
     );
+  });
+
+  it('the host sheet refreshes under the lists’ shared header: spokes with the pull, the wheel while it loads', async () => {
+    backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' })]));
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={() => {}} />);
+    const list = screen.getByTestId('pf-sheet-list');
+    await vi.waitFor(() => expect(list.dataset.refreshing).toBe('false'));
+    const spokes = () => screen.getByTestId('pull-down-header').querySelectorAll('rect').length;
+    const posts = () => backend.seenAt(QUERY_ALL).filter((r) => r.method === 'POST').length;
+    const before = posts();
+    fireEvent.mouseDown(list, { clientY: 0 });
+    fireEvent.mouseMove(list, { clientY: 45 });
+    expect(spokes()).toBe(4);
+    fireEvent.mouseMove(list, { clientY: 70 });
+    fireEvent.mouseUp(list, { clientY: 70 });
+    expect(spokes()).toBe(8);
+    await vi.waitFor(() => expect(posts()).toBe(before + 1));
   });
 
   it('a rename event sends the order, except while the user is reordering', async () => {

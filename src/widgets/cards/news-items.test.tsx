@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../app/analytics/analytics';
 import { setDevLogWriter } from '../../app/dev-log';
 import { LinkPolicy } from '../../utils/link-policy';
+import { QLXColors } from '../theme/qlx-colors';
 import { QLXLatestNewsItem } from './qlx-latest-news-item';
 import { QLXNewsWidget } from './qlx-news-widget';
 
@@ -52,6 +53,21 @@ describe('QLXNewsWidget', () => {
     expect(view.container.textContent).toMatch(/ago/);
     view.rerender(<QLXNewsWidget index={0} data={{ meta: { ...meta, releasedAt: 'yesterday' } }} />);
     expect(view.container.textContent).not.toMatch(/ago/);
+  });
+});
+
+describe('news rows', () => {
+  it('draw the dot between source and time in the caption colour', () => {
+    const { container } = render(
+      <>
+        <QLXNewsWidget index={0} data={{ meta }} />
+        <QLXLatestNewsItem news={{ meta }} />
+      </>,
+    );
+    const dots = [...container.querySelectorAll('svg[width="12"][height="4"] circle')].map((dot) =>
+      dot.getAttribute('fill'),
+    );
+    expect(dots).toEqual([QLXColors.textCaption, QLXColors.textCaption]);
   });
 });
 

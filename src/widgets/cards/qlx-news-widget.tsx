@@ -65,7 +65,7 @@ export const QLXNewsWidget = observer(function QLXNewsWidget({ data, index }: QL
                   },
                 )}
               </span>
-              <NewsItemPointSvg color={QLXColors.textSecondary} />
+              <NewsItemPointSvg color={QLXColors.textCaption} />
               {QLXText.contentRegular(newsReleaseTime(meta?.releasedAt, true), {
                 color: QLXColors.textSecondary,
               })}

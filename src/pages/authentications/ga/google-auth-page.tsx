@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
-import { hideKeyboard } from '../widgets/auth-keyboard';
 import { HelpLine } from '../widgets/help-line';
 import { flagOf, readCodePageParams } from './code-page-params';
 import { CODE_LENGTH, GoogleAuthPageState } from './google-auth-page-state';
@@ -73,7 +73,7 @@ const Bottom = observer(function Bottom({ state }: { state: GoogleAuthPageState 
         data-testid="ga-next"
         disabled={!state.canSubmit}
         onClick={() => {
-          hideKeyboard();
+          ScreenUtil.dismissKeyboard();
           void state.next();
         }}
       >

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
 import { QLXBottomSheet } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { showAlertBottomSheet } from '../../../widgets/dialogs/alert-bottom-sheet';
@@ -7,7 +8,6 @@ import { QLXInputTextBordered } from '../../../widgets/inputs/qlx-input-text-bor
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
-import { hideKeyboard } from '../widgets/auth-keyboard';
 import { AuthThirdWidget } from '../widgets/auth-third-widget';
 import { AuthAccountLockedPanel } from './auth-account-locked-panel';
 import { AuthLoginPageState, type AuthLoginParams, type AuthLoginPrompts } from './auth-login-page-state';
@@ -53,7 +53,7 @@ function Body({ state }: { state: AuthLoginPageState }) {
           onSubmit={(event) => {
             event.preventDefault();
             if (!state.canLogin) return;
-            hideKeyboard();
+            ScreenUtil.dismissKeyboard();
             state.onLoginTap();
           }}
         >

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
-import { hideKeyboard } from '../widgets/auth-keyboard';
 import { AuthTemplateText } from '../widgets/auth-submit-button';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
 import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
@@ -49,7 +49,7 @@ export function RegisterCountdownPage({
     state.start();
     return () => state.dispose();
   }, [state]);
-  const { rootRef } = useScreenLifecycle('RegisterCountdownPage', { onPageHide: hideKeyboard });
+  const { rootRef } = useScreenLifecycle('RegisterCountdownPage', { onPageHide: ScreenUtil.dismissKeyboard });
   return (
     <QLXScaffold
       rootRef={rootRef}
@@ -61,7 +61,7 @@ export function RegisterCountdownPage({
           <div className="auth-gap-40" />
           <VerficationCodeInput
             onCode={(code) => {
-              if (code.length === 6) hideKeyboard();
+              if (code.length === 6) ScreenUtil.dismissKeyboard();
               return state.onCode(code);
             }}
             controller={state.codeController}

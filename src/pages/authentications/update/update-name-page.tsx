@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { ScreenUtil } from '../../../app/screen-util';
 import { QLXInputTextBordered } from '../../../widgets/inputs/qlx-input-text-bordered';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { hideKeyboard } from '../widgets/auth-keyboard';
 import { AuthSubmitButton } from '../widgets/auth-submit-button';
 import { nameModeTexts, UpdateNameState } from './update-name-state';
 import '../authentications.css';
@@ -42,7 +42,7 @@ const Body = observer(function Body({ state }: { state: UpdateNameState }) {
           loading={state.isLoading}
           testId="update-name-button"
           onPress={() => {
-            hideKeyboard();
+            ScreenUtil.dismissKeyboard();
             void state.onChangeTap();
           }}
         />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { ScreenUtil } from '../../../app/screen-util';
 import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CircularProgressIndicator } from '../../../widgets/views/load-more-cell';
-import { hideKeyboard } from './auth-keyboard';
 
 /**
  * The 48-high main button of the account forms; while loading, an 18 by 18 ring (stroke 2, caption grey
@@ -65,7 +65,7 @@ export const AuthFormButton = observer(function AuthFormButton({
       testId={testId}
       spinnerColor={spinnerColor}
       onPress={() => {
-        hideKeyboard();
+        ScreenUtil.dismissKeyboard();
         onPress();
       }}
     />

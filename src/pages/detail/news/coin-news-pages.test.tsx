@@ -200,9 +200,9 @@ describe('coin detail news tab', () => {
 
     // A pull from the top refreshes, and the items seen after it are reported again.
     const list = screen.getByTestId('detail-news-list');
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 90 });
-    fireEvent.pointerUp(list, { pointerId: 1, clientY: 90 });
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 90 });
+    fireEvent.mouseUp(list, { clientY: 90 });
     await waitFor(() => expect(asked(FEED).filter((p) => p === 1)).toHaveLength(2));
     await waitFor(() => expect(list.dataset.refreshing).toBe('false'));
     await act(async () => showElements((e) => [...rows()].includes(e)));
@@ -214,10 +214,28 @@ describe('coin detail news tab', () => {
     render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
     await screen.findByText('News 2');
     const list = screen.getByTestId('detail-news-list');
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 10 });
-    fireEvent.pointerUp(list, { pointerId: 1, clientY: 40 });
-    await new Promise((r) => setTimeout(r, 50));
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 40 });
+    fireEvent.mouseUp(list, { clientY: 40 });
+    // A refresh would be under way at once: the header closes instead, and nothing more is asked.
+    expect(list.dataset.refreshing).toBe('false');
+    expect(screen.getByTestId('pull-down-header').style.height).toBe('0px');
     expect(asked(FEED).filter((p) => p === 1)).toHaveLength(1);
+  });
+
+  it('fills the lists’ shared header with the pull and spins it while refreshing', async () => {
+    answers[`${FEED}#1`] = ok(news(0, 3));
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    await screen.findByText('News 2');
+    const list = screen.getByTestId('detail-news-list');
+    const spokes = () => screen.getByTestId('pull-down-header').querySelectorAll('rect').length;
+    fireEvent.mouseDown(list, { clientY: 10 });
+    fireEvent.mouseMove(list, { clientY: 55 });
+    expect(spokes()).toBe(4);
+    fireEvent.mouseMove(list, { clientY: 90 });
+    fireEvent.mouseUp(list, { clientY: 90 });
+    expect(spokes()).toBe(8);
+    await waitFor(() => expect(list.dataset.refreshing).toBe('false'));
   });
 
   it('writes null for what an item lacks', () => {
@@ -268,11 +286,9 @@ describe('news times', () => {
     expect(handleTime(text)).toBe(shown);
   });
 
-  it('reads local stamps and zoned ISO times alike', () => {
+  it('reads zone-less UTC stamps and zoned ISO times alike', () => {
     const hourAgo = new Date(Date.now() - 3_600_500);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const local = `${hourAgo.getFullYear()}-${pad(hourAgo.getMonth() + 1)}-${pad(hourAgo.getDate())}T${pad(hourAgo.getHours())}:${pad(hourAgo.getMinutes())}:${pad(hourAgo.getSeconds())}`;
-    expect(handleTime(local)).toBe('1h');
+    expect(handleTime(hourAgo.toISOString().slice(0, 19))).toBe('1h');
     expect(handleTime(hourAgo.toISOString())).toBe('1h');
   });
 });

@@ -17,7 +17,7 @@ export const NEWS_CATEGORY = 'Nimbra - Articles';
 /** "Now", seconds, minutes or hours, else the date; empty for a missing or unreadable time. */
 export function handleTime(text: string | undefined): string {
   if (!text) return '';
-  // The stamp comes as local "yyyy-MM-ddTHH:mm:ss"; a full ISO time with its zone reads as well.
+  // The stamp comes as a zone-less UTC "yyyy-MM-ddTHH:mm:ss"; a full ISO time with its zone reads as well.
   const date = RelativeDateFormat.stringToDateTime(text) ?? parseDateTime(text);
   return date ? RelativeDateFormat.formatWithDate(date) : '';
 }

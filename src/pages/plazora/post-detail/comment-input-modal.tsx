@@ -6,6 +6,7 @@ import { isIOS } from '../../../app/device-platform';
 import { fromDynamicToInt } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
@@ -175,13 +176,12 @@ export function CommentInputModal({ args }: { args: unknown }) {
     };
   }, []);
 
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const closeSheet = () => sheet.closeBottomSheet();
 
   const goToPostEditPage = (text: string | undefined, isPoll = false) => {
     if (handedOver.current) return;
     handedOver.current = true;
-    blur();
+    ScreenUtil.dismissKeyboard();
     closeSheet();
     const attitude = comments.selectedAttitude ? comments.cryptoUp : undefined;
     setTimeout(() => {
@@ -259,7 +259,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
     const reply = block?.data;
     if (result.success && (block?.success === true || (block?.success !== false && reply))) {
       canSubmit.current = false;
-      blur();
+      ScreenUtil.dismissKeyboard();
       setTimeout(closeSheet, CLOSE_DISMISS_MS);
       QLXRouter.defaultRouter.showToastAfterDelay(S.current.replySubmitted, undefined, false, true);
       if (reply) {
@@ -304,7 +304,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
             closeSheet();
           }}
           onClose={() => {
-            blur();
+            ScreenUtil.dismissKeyboard();
             setTimeout(() => QLXRouter.defaultRouter.dismissDialogSheet(), CLOSE_DISMISS_MS);
           }}
           child={

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
@@ -17,8 +18,6 @@ import './post-detail.css';
 
 export const SELECT_SORT_OPTION = 'selectSortOption';
 
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /** The sheet from which the comments' order is chosen; the detail page hears the choice. */
 export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
   const params = asArgs(args);
@@ -27,7 +26,7 @@ export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
   const { rootRef } = useScreenLifecycle('PostDetailOptionsBottomSheet');
   const sheet = useRef(new QLXAnimatedBottomSheetController()).current;
   const close = () => {
-    blur();
+    ScreenUtil.dismissKeyboard();
     setTimeout(() => sheet.closeBottomSheet(), CLOSE_DISMISS_MS);
   };
   const choose = (relevant: boolean) => {
@@ -73,7 +72,7 @@ export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
         <QLXAnimatedBottomSheet
           controller={sheet}
           onClose={() => {
-            blur();
+            ScreenUtil.dismissKeyboard();
             setTimeout(() => QLXRouter.defaultRouter.dismissDialogSheet(), CLOSE_DISMISS_MS);
           }}
           child={

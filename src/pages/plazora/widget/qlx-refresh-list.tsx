@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { isAndroid, isIOS, windowMetrics } from '../../../app/device-platform';
 import { resetAppPageStorageForTests, usePageStorageBucket } from '../../../app/routes/page-storage';
-import type { ScrollPositionLike } from '../../../utils/inner-pull-refresh-header';
+import { pullPosition } from '../../../utils/inner-pull-refresh-header';
 import { PullRefreshHeader, type RefreshStatus } from '../../../utils/pull-refresh-header';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
@@ -133,16 +133,6 @@ function savedOffsetOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function scrollPosition(pull: { current: number }, listeners: Set<() => void>): ScrollPositionLike {
-  return {
-    get pixels() {
-      return -pull.current;
-    },
-    addListener: (listener) => listeners.add(listener),
-    removeListener: (listener) => listeners.delete(listener),
-  };
-}
-
 /**
  * The paged list of every list screen: virtualized rows of varying height, a pull-to-refresh header
  * and a load-more footer whose states follow the owner's two callbacks.
@@ -160,7 +150,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const [loadStatus, setLoadStatus] = useState<LoadStatus>('idle');
   const pullRef = useRef(0);
   const pullListeners = useMemo(() => new Set<() => void>(), []);
-  const position = useMemo(() => scrollPosition(pullRef, pullListeners), [pullListeners]);
+  const position = useMemo(() => pullPosition(pullRef, pullListeners), [pullListeners]);
   useThemeMode();
   const dark = isDarkMode();
   // Android's header stands in front of the rows and asks a shorter pull; elsewhere the rows follow it down.

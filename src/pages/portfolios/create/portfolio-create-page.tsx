@@ -7,6 +7,7 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences, NotificationCenter } from '../../../app/notification-center';
 import { shuffled } from '../../../data/controllers/portfolio-buy-crypto-controller';
 import { ButtonStatus, PortfolioController } from '../../../data/controllers/portfolio-controller';
+import { PortfolioPopupType } from '../../../data/models/asset/portfolio-popup-type';
 import {
   PORTFOLIO_BG_COLORS,
   PORTFOLIO_EMOJIS,
@@ -25,13 +26,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { PfIcon } from '../widgets/portfolio-icons';
 import { changePortfolioPayload } from '../widgets/portfolio-payloads';
 import { Spinner } from '../widgets/portfolio-views';
-import {
-  PortfolioAvatar,
-  PortfolioChangeAvatar,
-  PortfolioInput,
-  PortfolioPopup,
-  PortfolioPopupType,
-} from './portfolio-widgets';
+import { PortfolioAvatar, PortfolioChangeAvatar, PortfolioInput, PortfolioPopup } from './portfolio-widgets';
 
 export const NAME_LIMIT = 24;
 export const TORVEX_NAME = 'Torvex portfolio';

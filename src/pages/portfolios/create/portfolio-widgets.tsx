@@ -2,6 +2,10 @@ import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { ScreenUtil } from '../../../app/screen-util';
 import { PORTFOLIO_WARNING_ASSET } from '../../../assets/kit-assets';
 import {
+  type PortfolioPopupType,
+  portfolioPopupTexts,
+} from '../../../data/models/asset/portfolio-popup-type';
+import {
   graphemeCount,
   PORTFOLIO_BG_COLORS,
   PORTFOLIO_EMOJIS,
@@ -164,21 +168,6 @@ export function PortfolioInput({
   );
 }
 
-export enum PortfolioPopupType {
-  deletePortfolio = 'deletePortfolio',
-  disconnectTorvex = 'disconnectTorvex',
-  connectTorvexFailed = 'connectTorvexFailed',
-}
-
-export function popupTexts(type: PortfolioPopupType) {
-  const s = S.current;
-  if (type === PortfolioPopupType.deletePortfolio)
-    return { title: s.deletePortfolioTitle, desc: s.deletePortfolioDesc, confirm: s.remove };
-  if (type === PortfolioPopupType.disconnectTorvex)
-    return { title: s.disconnectTorvexTitle, desc: s.disconnectTorvexDesc, confirm: s.disconnect };
-  return { title: s.connectionFailed, desc: s.connectionTorvexFailedDesc, confirm: s.reconnect };
-}
-
 /** The confirmation sheet of a removal, a disconnection or a failed connection. */
 export function PortfolioPopup({
   type,
@@ -189,7 +178,7 @@ export function PortfolioPopup({
   onConfirm: () => void;
   onClose: () => void;
 }) {
-  const texts = popupTexts(type);
+  const texts = portfolioPopupTexts(type);
   return (
     <ModalSheet onClose={onClose} testId="pf-popup" handle={false}>
       <div className="pf-popup" style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}>
@@ -207,7 +196,7 @@ export function PortfolioPopup({
             onConfirm();
           }}
         >
-          {texts.confirm}
+          {texts.confirmTitle}
         </button>
         <button type="button" className="pf-cancel-button pf-wide pf-popup-cancel" onClick={onClose}>
           {S.current.cancel}

@@ -11,10 +11,11 @@ import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { APIResult } from '../../../services/api-result';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { usePullDownRefresh } from '../../plazora/widget/pull-down-refresh';
 import { ModalSheet } from '../create/portfolio-widgets';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { SHOW_TOAST_ROUTER_KEY } from '../widgets/portfolio-payloads';
-import { InitialCircle, SheetHeader, Spinner, usePullToRefresh } from '../widgets/portfolio-views';
+import { InitialCircle, SheetHeader, Spinner } from '../widgets/portfolio-views';
 
 /** Opens the add-transaction page for the coin in the given portfolio. */
 export function navigateToTransactionDetails(params: RouteArguments, portfolioSourceId: string): void {
@@ -76,7 +77,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
       setRefreshing(false);
     }
   };
-  const pull = usePullToRefresh(() => void reload(), !refreshing);
+  const pull = usePullDownRefresh(reload, { refreshing });
   const list = store.portfolioListData;
   return (
     <ModalSheet onClose={onClose} testId="pf-choose-sheet" bare>
@@ -86,13 +87,9 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
         className="pf-choose-list"
         style={{ height: chooseListHeight(list.length, ScreenUtil.instance.screenHeight) }}
         data-testid="pf-choose-list"
-        {...pull}
+        {...pull.handlers}
       >
-        {refreshing ? (
-          <div className="pf-refresh">
-            <Spinner size={20} />
-          </div>
-        ) : null}
+        {pull.header}
         {list.map((p, i) => (
           <button
             type="button"

@@ -37,6 +37,7 @@ import {
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { usePullDownRefresh } from '../../plazora/widget/pull-down-refresh';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { changePortfolioPayload } from '../widgets/portfolio-payloads';
 import {
@@ -46,7 +47,6 @@ import {
   PortfolioBadge,
   SheetHeader,
   Spinner,
-  usePullToRefresh,
 } from '../widgets/portfolio-views';
 
 /** The host's unit price: 0, absent or not a finite number divides nothing. */
@@ -264,7 +264,10 @@ const SheetBody = observer(function SheetBody({
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const pull = usePullToRefresh(() => void state.queryPortfolioList(), !editing && !state.refreshing);
+  const pull = usePullDownRefresh(() => state.queryPortfolioList(), {
+    enabled: !editing,
+    refreshing: state.refreshing && !editing,
+  });
   const list = store.portfolioListData;
   const ids = list.map(rowKey);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -276,13 +279,10 @@ const SheetBody = observer(function SheetBody({
       className="pf-sheet-list"
       style={{ height: ScreenUtil.instance.screenHeight * 0.7 }}
       data-testid="pf-sheet-list"
-      {...pull}
+      data-refreshing={pull.status === 'refreshing'}
+      {...pull.handlers}
     >
-      {state.refreshing && !editing ? (
-        <div className="pf-refresh-header" data-testid="pf-refreshing">
-          <Spinner size={14} />
-        </div>
-      ) : null}
+      {pull.header}
       <div className="pf-summary">
         <span className="pf-caption">{S.current.totalValue}</span>
         {state.answered || list.length > 0 ? (

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { AppData } from '../../../app/app-data';
 import { isIOS } from '../../../app/device-platform';
 import { portfolioInitial } from '../../../data/models/portfolio/portfolio';
@@ -149,22 +149,4 @@ export function Spinner({ size = 18, color = 'currentColor' }: { size?: number; 
       role="status"
     />
   );
-}
-
-/** Pull-to-refresh on a scrolling list: a downward pull of 60 points from the top runs `onRefresh`. */
-export function usePullToRefresh(onRefresh: () => void, enabled = true) {
-  const start = useRef<number | null>(null);
-  return {
-    onPointerDown: (event: React.PointerEvent<HTMLElement>) => {
-      start.current = enabled && event.currentTarget.scrollTop <= 0 ? event.clientY : null;
-    },
-    onPointerUp: (event: React.PointerEvent<HTMLElement>) => {
-      const from = start.current;
-      start.current = null;
-      if (from !== null && event.clientY - from > 60) onRefresh();
-    },
-    onPointerCancel: () => {
-      start.current = null;
-    },
-  };
 }
