@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { windowMetrics } from '../../app/device-platform';
 import { S } from '../../generated/l10n';
 import { QLXText } from '../../widgets/text/qlx-text';
@@ -35,23 +36,30 @@ export function WatchlistEmptyView() {
           <SkeletonCell key={i} opacity={Math.max(0, 1 - 0.1 * i)} />
         ))}
       </div>
-      <div className="wl-empty-front">
-        <span className="wl-empty-badge" aria-hidden="true">
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M4 6h16M4 12h16M4 18h10" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </span>
-        <h3 className="wl-empty-title">
-          {QLXText(S.current.emptyFollowingTitle, QLXTextStyle.Title1.regular, QLXColors.colorPrimary, {
-            textAlign: 'center',
-          })}
-        </h3>
+      <WatchlistEmptyFront title={S.current.emptyFollowingTitle}>
         <p className="wl-empty-subtitle">
           {QLXText(S.current.emptyFollowingSubTitle, QLXTextStyle.Body.regular, QLXColors.textSecondary, {
             textAlign: 'center',
           })}
         </p>
-      </div>
+      </WatchlistEmptyFront>
+    </div>
+  );
+}
+
+/** The badge and title over an empty watchlist tab, with what the tab says or offers below them. */
+export function WatchlistEmptyFront({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="wl-empty-front">
+      <span className="wl-empty-badge" aria-hidden="true">
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M4 6h16M4 12h16M4 18h10" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </span>
+      <h3 className="wl-empty-title">
+        {QLXText(title, QLXTextStyle.Title1.regular, QLXColors.colorPrimary, { textAlign: 'center' })}
+      </h3>
+      {children}
     </div>
   );
 }
