@@ -374,7 +374,16 @@ describe('drawing tools', () => {
     await page.mouse.move(box.x + finger.x, box.y + finger.y);
     await page.mouse.down();
     await page.waitForFunction(() => window.velquoraChartDemo!.state!.chromosome.drawingStatus.lensImage);
-    // The image is shown from the next frame on.
+    // The first picture may predate the point the press placed: the lens shows a picture taken after it,
+    // from the frame after that picture came.
+    const first = await page.evaluateHandle(
+      () => window.velquoraChartDemo!.state!.chromosome.drawingStatus.lensImage,
+    );
+    await page.evaluate(() => window.velquoraChartDemo!.state!.setState(() => {}));
+    await page.waitForFunction(
+      (before) => window.velquoraChartDemo!.state!.chromosome.drawingStatus.lensImage !== before,
+      first,
+    );
     await page.evaluate(() => window.velquoraChartDemo!.state!.setState(() => {}));
     await settle(page);
     const png = PNG.sync.read(
