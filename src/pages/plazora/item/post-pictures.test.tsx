@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageSourceForTests } from '../../../widgets/images/image-source';
 import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
 import { BorderCell } from './border-cell';
@@ -141,6 +141,29 @@ describe('border, skeleton and time axis', () => {
   it('the skeleton is 214 high', () => {
     render(<TweetItemSkeletonCell />);
     expect(screen.getByTestId('tweet-skeleton').style.height).toBe(`${SKELETON_HEIGHT}px`);
+  });
+
+  it('the skeleton lights its three orders one after another, each bar fading over 250 ms', () => {
+    vi.useFakeTimers();
+    try {
+      render(<TweetItemSkeletonCell />);
+      const lit = () =>
+        [0, 1, 2].map((order) =>
+          [...document.querySelectorAll<HTMLElement>(`[data-skeleton-order="${order}"]`)].every(
+            (bar) => bar.style.opacity === '1',
+          ),
+        );
+      const bars = [...document.querySelectorAll<HTMLElement>('[data-skeleton-order]')];
+      expect(bars).toHaveLength(12);
+      expect(new Set(bars.map((bar) => bar.style.transition))).toEqual(new Set(['opacity 250ms']));
+      expect(lit()).toEqual([false, false, false]);
+      act(() => vi.advanceTimersByTime(500));
+      expect(lit()).toEqual([true, false, false]);
+      act(() => vi.advanceTimersByTime(440));
+      expect(lit()).toEqual([true, true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the line runs along the middle of its column from 4 below the top; dashes start at offset 1', () => {
