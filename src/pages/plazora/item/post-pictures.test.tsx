@@ -91,6 +91,23 @@ describe('video preview', () => {
     expect(env.native()).toEqual([['_event_video_play', { url: 'https://x.org/v.mp4' }]]);
   });
 
+  it('the preview picture fades in over 500 ms', async () => {
+    render(
+      <QLXVideoPreviewImage
+        previewUrl="https://x.org/p.png"
+        videoUrl="https://x.org/v.mp4"
+        width={343}
+        height={172}
+      />,
+    );
+    const picture = await waitFor(() => {
+      const img = screen.getByTestId('video-preview').querySelector<HTMLElement>('img.qlx-image-fade');
+      expect(img).not.toBeNull();
+      return img as HTMLElement;
+    });
+    expect(picture.style.transitionDuration).toBe('500ms');
+  });
+
   it.each([
     ['an empty video address', 'https://x.org/p.png', ''],
     ['a refused video address', 'https://x.org/p.png', 'javascript:void(0)'],
