@@ -146,9 +146,9 @@ function PollItem({ item, exportForm }: { item: VoteItemVO; exportForm: boolean 
 }
 
 /** When the poll ends or ended, on the page and in the picture alike. */
-function EndTime({ summary }: { summary: VoteSummary }) {
+function EndTime({ summary, testId }: { summary: VoteSummary; testId?: string }) {
   return (
-    <div style={{ padding: '12px 16px' }} data-testid="poll-end-time">
+    <div style={{ padding: '12px 16px' }} data-testid={testId}>
       {QLXText(endTimeText(summary.isoExpiration, summary.expiration), QLXTextStyle.Paragraph.regular, INK)}
     </div>
   );
@@ -329,7 +329,8 @@ const Body = observer(function Body({
           </div>
           {store.showEngagementDesc ? (
             <div style={{ paddingTop: 4 }} data-testid="poll-engagement-hint">
-              {QLXText(
+              {/* The whole explanation, on as many lines as it takes. */}
+              {wrapped(
                 S.current.totalEngagementHint,
                 QLXTextStyle.CaptionSmall.regular,
                 QLXColors.greyScale500,
@@ -340,7 +341,7 @@ const Body = observer(function Body({
           )}
         </div>
         {divider}
-        <EndTime summary={summary} />
+        <EndTime summary={summary} testId="poll-end-time" />
       </div>
       <div className="qlx-poll-new" data-testid="poll-new">
         <QLXFlatButton

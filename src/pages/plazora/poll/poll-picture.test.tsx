@@ -142,6 +142,17 @@ describe('the analytics page', () => {
     expect(new Set(picture.map((run) => run.style.color))).toEqual(new Set(['rgb(97, 110, 133)']));
   });
 
+  it('the engagement hint shows whole, wrapping onto more lines', async () => {
+    const { fireEvent } = await import('@testing-library/react');
+    const screen = await renderPage();
+    fireEvent.click(screen.getByTestId('poll-engagement-info'));
+    const hint = screen.getByText(/^Total number of times a user has interacted/);
+    expect(hint.textContent).toBe(
+      'Total number of times a user has interacted with a post. This includes reposts, replies, votes and likes',
+    );
+    expect(hint.style.whiteSpace).toBe('normal');
+  });
+
   it('the title wears the user frame; the picture ends with the end time inset 4 / 12 / 0 / 5', async () => {
     const screen = await renderPage();
     expect(screen.getAllByTestId('avatar-frame')).toHaveLength(2);
