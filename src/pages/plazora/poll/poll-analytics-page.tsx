@@ -129,7 +129,10 @@ function PollItem({ item, exportForm }: { item: VoteItemVO; exportForm: boolean 
             },
           )}
         </span>
-        {QLXText(voteText(item), QLXTextStyle.Paragraph.regular, exportForm ? INK : QLXColors.textSecondary)}
+        {/* Its own direction run: "56.4% (306 votes)" keeps its order in right-to-left screens. */}
+        {QLXText(voteText(item), QLXTextStyle.Paragraph.regular, exportForm ? INK : QLXColors.textSecondary, {
+          isolated: true,
+        })}
       </div>
       <div
         className="qlx-poll-bar"

@@ -119,8 +119,11 @@ describe('the analytics page', () => {
   it('titles are 14 / 22 medium and values 14 / 22 regular, as the paragraph kit draws them', async () => {
     const screen = await renderPage();
     const page = screen.getByTestId('poll-analytics').querySelector('.qlx-poll-list') as HTMLElement;
+    // The styled text element holding the text (an isolated run sits in its own element inside).
     const leaf = (text: string) =>
-      [...page.querySelectorAll('*')].find((n) => n.textContent === text && n.children.length === 0);
+      [...page.querySelectorAll('*')]
+        .find((n) => n.textContent === text && n.children.length === 0)
+        ?.closest('[style*="font-size"]');
     for (const title of ['Yes', 'Total votes', 'Total engagement']) {
       expect(metrics(leaf(title))).toEqual([size(14), String(22 / 14), '500']);
     }
@@ -140,6 +143,13 @@ describe('the analytics page', () => {
     expect(page[1]?.style.fontWeight).toBe('700');
     const picture = runs(screen.getByTestId('poll-export-text'));
     expect(new Set(picture.map((run) => run.style.color))).toEqual(new Set(['rgb(97, 110, 133)']));
+  });
+
+  it('each vote figure is a direction run of its own, so right to left keeps "56.4% (306 votes)" in order', async () => {
+    const screen = await renderPage();
+    const figures = screen.getAllByText('100.0% (2 votes)');
+    expect(figures).toHaveLength(2);
+    for (const figure of figures) expect(figure.closest('bdi')).not.toBeNull();
   });
 
   it('the engagement hint shows whole, wrapping onto more lines', async () => {
