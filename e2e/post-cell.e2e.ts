@@ -110,6 +110,32 @@ async function readyForShot(): Promise<void> {
   );
 }
 
+test('the box casts the dark shadows under a dark system theme; the chosen emoji flies from its icon', async () => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.evaluate(() => {
+    for (const app of document.querySelectorAll('[data-theme]')) app.setAttribute('data-theme', 'system');
+  });
+  const post = cell(SAMPLE_POST);
+  const button = await post.getByTestId('emoji-button').boundingBox();
+  if (!button) throw new Error('no reaction button');
+  const x = button.x + button.width / 2;
+  const y = button.y + button.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await post.getByTestId('emoji-selector').waitFor({ state: 'attached' });
+  const shadow = await post.locator('.qlx-emoji-box').evaluate((box) => getComputedStyle(box).boxShadow);
+  expect(shadow.match(/rgb\(13, 20, 33\)/g)).toHaveLength(2);
+  const box = await post.locator('.qlx-emoji-box').boundingBox();
+  if (!box) throw new Error('no selector box');
+  const target = box.x + 23 + 46 * 2;
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + ((target - x) * step) / 8, y - 40);
+  await expect.poll(() => post.locator('[data-focused="true"]').count()).toBe(1);
+  await page.mouse.up();
+  // Placed from the box's left edge: the flight's own box starts there, its lift carries it over the icon.
+  const fly = await post.getByTestId('emoji-fly-up').boundingBox();
+  expect(fly?.x).toBeCloseTo(box.x, 0);
+});
+
 test('screenshots in light and dark', async () => {
   const phone = page.locator('#phone');
   await expect

@@ -1,4 +1,7 @@
 import loadingPlaceholder from './images/ic-loading-placeholder.svg';
+import postImageLive from './images/ic-nimbra-image-live.svg';
+import postImagePoll from './images/ic-nimbra-image-poll.svg';
+import postImageWatchlist from './images/ic-nimbra-image-watchlist.svg';
 import loadingFailed from './svgs/ic-loading-failed.svg';
 import portfolioWarning from './svgs/ic-portfolio-warning.svg';
 import privacyDots from './svgs/ic-privacy-dots.svg';
@@ -12,6 +15,10 @@ const KIT_ASSETS: Readonly<Record<string, string>> = {
   'assets/svgs/ic_portfolio_warning.svg': portfolioWarning,
   // Drawn as an SVG; screens keep naming it by its old raster path.
   'assets/images/ic_loading_placeholder.png': loadingPlaceholder,
+  // The pictures of poll, watchlist and live posts in the compact cell, drawn as SVGs as well.
+  'assets/images/ic_nimbra_image_poll.png': postImagePoll,
+  'assets/images/ic_nimbra_image_watchlist.png': postImageWatchlist,
+  'assets/images/ic_nimbra_image_live.png': postImageLive,
 };
 
 export const NAV_BACK_ASSET = 'assets/svgs/nav_back.svg';

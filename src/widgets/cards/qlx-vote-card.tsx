@@ -106,7 +106,8 @@ export function QLXVoteCard({
         const percent = option.percentCount;
         const isWinner = !open && winner === i && !!percent && percent !== 50;
         return (
-          <div key={id || i} style={{ width, marginBottom: 10 }}>
+          // A row is `width` wide at most: the card's box holds it as a box constrains its child.
+          <div key={id || i} style={{ width, maxWidth: '100%', marginBottom: 10 }}>
             <QLXFlatButton
               minSize={32}
               padding={0}
@@ -114,7 +115,7 @@ export function QLXVoteCard({
               className="qlx-vote-result"
               onPressed={() => onOptionPressed(id, text, true)}
             >
-              <span className="qlx-vote-row" style={{ width }}>
+              <span className="qlx-vote-row" style={{ width, maxWidth: '100%' }}>
                 <span
                   className="qlx-vote-bar"
                   data-winner={isWinner}

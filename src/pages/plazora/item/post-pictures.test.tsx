@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageSourceForTests } from '../../../widgets/images/image-source';
 import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
 import { BorderCell } from './border-cell';
@@ -91,6 +91,23 @@ describe('video preview', () => {
     expect(env.native()).toEqual([['_event_video_play', { url: 'https://x.org/v.mp4' }]]);
   });
 
+  it('the preview picture fades in over 500 ms', async () => {
+    render(
+      <QLXVideoPreviewImage
+        previewUrl="https://x.org/p.png"
+        videoUrl="https://x.org/v.mp4"
+        width={343}
+        height={172}
+      />,
+    );
+    const picture = await waitFor(() => {
+      const img = screen.getByTestId('video-preview').querySelector<HTMLElement>('img.qlx-image-fade');
+      expect(img).not.toBeNull();
+      return img as HTMLElement;
+    });
+    expect(picture.style.transitionDuration).toBe('500ms');
+  });
+
   it.each([
     ['an empty video address', 'https://x.org/p.png', ''],
     ['a refused video address', 'https://x.org/p.png', 'javascript:void(0)'],
@@ -141,6 +158,29 @@ describe('border, skeleton and time axis', () => {
   it('the skeleton is 214 high', () => {
     render(<TweetItemSkeletonCell />);
     expect(screen.getByTestId('tweet-skeleton').style.height).toBe(`${SKELETON_HEIGHT}px`);
+  });
+
+  it('the skeleton lights its three orders one after another, each bar fading over 250 ms', () => {
+    vi.useFakeTimers();
+    try {
+      render(<TweetItemSkeletonCell />);
+      const lit = () =>
+        [0, 1, 2].map((order) =>
+          [...document.querySelectorAll<HTMLElement>(`[data-skeleton-order="${order}"]`)].every(
+            (bar) => bar.style.opacity === '1',
+          ),
+        );
+      const bars = [...document.querySelectorAll<HTMLElement>('[data-skeleton-order]')];
+      expect(bars).toHaveLength(12);
+      expect(new Set(bars.map((bar) => bar.style.transition))).toEqual(new Set(['opacity 250ms']));
+      expect(lit()).toEqual([false, false, false]);
+      act(() => vi.advanceTimersByTime(500));
+      expect(lit()).toEqual([true, false, false]);
+      act(() => vi.advanceTimersByTime(440));
+      expect(lit()).toEqual([true, true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the line runs along the middle of its column from 4 below the top; dashes start at offset 1', () => {

@@ -9,6 +9,9 @@ import { LazyPicture } from './lazy-picture';
 import { postVideoPlay } from './photo-preview';
 import { PostIcon } from './post-cell-icons';
 
+/** The preview fades in, and its placeholder out, over this time. */
+const PREVIEW_FADE_MS = 500;
+
 export interface QLXVideoPreviewImageProps {
   readonly previewUrl: string;
   readonly videoUrl: string;
@@ -72,6 +75,7 @@ export function QLXVideoPreviewImage({
                 height={height}
                 fit="cover"
                 borderRadius={8}
+                fadeMs={PREVIEW_FADE_MS}
                 placeholder={() => (
                   <AssetImage path={LOADING_PLACEHOLDER_ASSET} width={boxWidth} height={height} />
                 )}

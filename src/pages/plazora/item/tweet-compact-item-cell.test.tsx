@@ -121,22 +121,62 @@ describe('layouts', () => {
   });
 });
 
+/** The button of the large link card `index`. */
+const linkCard = (index = 0) =>
+  screen.getAllByTestId('compact-link-card')[index]?.querySelector('button') as HTMLElement;
+
 describe('a link post without text', () => {
   it('its card opens an own post page as the post', () => {
     const { taps } = renderCompact(linkOnly('https://velquora.com/community/post/12345'));
-    fireEvent.click(screen.getByTestId('compact-link-card'));
+    fireEvent.click(linkCard());
     expect(taps).toEqual([]);
     expect(env.opened.at(-1)).toMatchObject({ name: 'commentDetail', args: { tweetId: '12345' } });
   });
 
   it('a foreign link asks first; a project account opens it directly', () => {
     renderCompact(linkOnly('https://elsewhere.example.org/a'));
-    fireEvent.click(screen.getByTestId('compact-link-card'));
+    fireEvent.click(linkCard());
     expect(env.opened.at(-1)?.name).toBe('untrustedSiteConfirm');
     const before = env.opened.length;
     renderCompact(linkOnly('https://elsewhere.example.org/b', 1));
-    fireEvent.click(screen.getAllByTestId('compact-link-card')[1] as HTMLElement);
+    fireEvent.click(linkCard(1));
     expect(env.opened.slice(before).map((open) => open.name)).not.toContain('untrustedSiteConfirm');
+  });
+});
+
+describe('media and rows as drawn', () => {
+  it.each([
+    ['poll', 'Poll', FIXTURE.poll],
+    ['live', 'Live', FIXTURE.live],
+  ])('a %s post shows its picture as a thumbnail labelled %j', (_kind, label, fixture) => {
+    renderCompact(fixturePost(fixture));
+    const media = screen.getByTestId('compact-media');
+    expect(media.querySelector('[data-testid="tweet-thumb"]')).not.toBeNull();
+    expect(media.querySelector('[data-testid="image-label"]')?.textContent).toBe(label);
+  });
+
+  it('the large link card is the discussion link card, 77 wide picture, 8 before the end', () => {
+    renderCompact(linkOnly('https://velquora.com/a'));
+    const media = screen.getByTestId('compact-media');
+    expect(media.style.marginInlineEnd).toBe('8px');
+    expect(media.querySelector<HTMLElement>('[data-testid="link-card-picture"]')?.style.width).toBe('77px');
+  });
+
+  it('the action bar buttons are the kit icon buttons, 32 at the least', () => {
+    renderCompact(fixturePost(FIXTURE.textOnly));
+    for (const name of ['comments', 'reposts', 'more']) {
+      expect(screen.getByRole('button', { name }).style.minHeight).toBe('32px');
+    }
+  });
+
+  it.each([
+    [CellUserInfoType.singleLine, '2px 2px 0px'],
+    [CellUserInfoType.doubleLine, '1px 2px 0px'],
+  ])('the project icon in the %s row is inset %s', (userInfoType, padding) => {
+    const post = fixturePost(FIXTURE.textOnly);
+    if (post.owner) post.owner.authType = 1;
+    renderCompact(post, { userInfoType });
+    expect(screen.getByTestId('compact-project').style.padding).toBe(padding);
   });
 });
 

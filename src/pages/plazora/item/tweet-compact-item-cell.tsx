@@ -20,7 +20,6 @@ import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
@@ -30,14 +29,13 @@ import { argbCss } from '../../../widgets/theme/argb';
 import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
+import { LinkCardView } from '../../detail/discussion/discussion-widgets';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { DEFAULT_REACTION_TYPE, EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
 import { EmojiReactionsBar } from '../emoji/emoji-reactions-bar';
 import { useEmojiSelector } from '../emoji/use-emoji-selector';
 import { TweetCellMixin } from '../parser/tweet-cell-mixin';
 import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
-import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
-import { QLXRichText } from '../span/qlx-rich-text';
 import { PostIcon } from './post-cell-icons';
 import { QLXTweetImage } from './qlx-tweet-image';
 import { QLXVideoPreviewImage } from './qlx-video-preview-image';
@@ -73,6 +71,9 @@ export interface TweetCompactItemCellProps {
 }
 
 const PLACEHOLDER_PATH = '/static/cloud/img/weblink/weblink-placeholder.png';
+const POLL_PICTURE = 'assets/images/ic_nimbra_image_poll.png';
+const WATCHLIST_PICTURE = 'assets/images/ic_nimbra_image_watchlist.png';
+const LIVE_PICTURE = 'assets/images/ic_nimbra_image_live.png';
 const GREY = () => QLXColors.greyScale500;
 
 /** The text size of the cell: big for the focused post of a detail page outside a thread. */
@@ -169,8 +170,12 @@ function UserRow({
     />
   );
   const time = mixin.handlePostTime(post.postTime ?? '');
+  // 2 at its start, top and end in the single line; 2 at the sides and 1 at the top in the double one.
   const badge = project ? (
-    <span data-testid="compact-project" style={{ padding: '0 2px', display: 'flex' }}>
+    <span
+      data-testid="compact-project"
+      style={{ padding: type === CellUserInfoType.singleLine ? '2px 2px 0' : '1px 2px 0', display: 'flex' }}
+    >
       <PostIcon asset="assets/svgs/ic_nimbra_project.svg" size={16} />
     </span>
   ) : null;
@@ -219,39 +224,25 @@ function UserRow({
   );
 }
 
-/** The large link card of a post without text: picture, title and description. */
-function LinkCardView({ post, onTap }: { post: TweetDTOList; onTap: () => void }) {
+/** The large link card of a post without text; it takes its own taps. */
+function LargeLinkCard({ post, onTap }: { post: TweetDTOList; onTap: () => void }) {
   const meta = post.metaItemData;
-  const image = meta?.image || `${CdnOrigins.images}${PLACEHOLDER_PATH}`;
   return (
-    <button
-      type="button"
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card is a button of its own; this only keeps its tap from the body
+    <span
       className="qlx-compact-link-card"
       data-testid="compact-link-card"
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-      style={{ background: QLXColors.colorLight7Dark5 }}
+      onClick={(e) => e.stopPropagation()}
     >
-      <QLXCachedImage imageUrl={image} width={77} height={77} fit="cover" borderRadius={8} />
-      <span className="qlx-column" style={{ minWidth: 0, flex: 1, padding: '0 10px', textAlign: 'left' }}>
-        <QLXTextView
-          text={meta?.title ?? ''}
-          style={mergeTextStyle(mergeTextStyle(QLXTextStyleV2.BodyS, { fontWeight: 600 }), {
-            color: QLXColors.textPrimary,
-          })}
-          maxLines={2}
-          overflow="ellipsis"
-        />
-        <QLXTextView
-          text={meta?.description ?? ''}
-          style={mergeTextStyle(QLXTextStyleV2.BodyXS, { color: GREY() })}
-          maxLines={2}
-          overflow="ellipsis"
-        />
-      </span>
-    </button>
+      <LinkCardView
+        title={meta?.title ?? ''}
+        description={meta?.description ?? ''}
+        imageUrl={meta?.image || `${CdnOrigins.images}${PLACEHOLDER_PATH}`}
+        imageType={meta?.imageType}
+        imageSize={77}
+        onTap={onTap}
+      />
+    </span>
   );
 }
 
@@ -294,24 +285,26 @@ function Media({
       />
     );
   } else if (webLink) {
-    if (large) return <LinkCardView post={post} onTap={onLinkTap} />;
-    const image = post.metaItemData?.image || `${CdnOrigins.images}${PLACEHOLDER_PATH}`;
-    const types = post.metaItemData?.imageType ? [post.metaItemData.imageType] : undefined;
-    media = (
-      <QLXTweetImage
-        images={[image]}
-        width={size}
-        height={size}
-        types={types}
-        labelType={QLXTweetImageLabelType.URL}
-      />
-    );
+    if (large) media = <LargeLinkCard post={post} onTap={onLinkTap} />;
+    else {
+      const image = post.metaItemData?.image || `${CdnOrigins.images}${PLACEHOLDER_PATH}`;
+      const types = post.metaItemData?.imageType ? [post.metaItemData.imageType] : undefined;
+      media = (
+        <QLXTweetImage
+          images={[image]}
+          width={size}
+          height={size}
+          types={types}
+          labelType={QLXTweetImageLabelType.URL}
+        />
+      );
+    }
   } else if (mixin.shouldShowVoteCard()) {
-    media = <Placeholder size={size} label={QLXTweetImageLabelType.Vote} />;
+    media = cardPicture(POLL_PICTURE, QLXTweetImageLabelType.Vote, size, large);
   } else if (mixin.shouldShowWatchlistCard()) {
-    media = <Placeholder size={size} label={QLXTweetImageLabelType.Watchlist} />;
+    media = cardPicture(WATCHLIST_PICTURE, QLXTweetImageLabelType.Watchlist, size, large);
   } else if (mixin.shouldShowLiveCard()) {
-    media = <Placeholder size={size} label={QLXTweetImageLabelType.Live} />;
+    media = cardPicture(LIVE_PICTURE, QLXTweetImageLabelType.Live, size, large);
   }
   if (media === null) return null;
   return (
@@ -326,27 +319,16 @@ function Media({
   );
 }
 
-/** The drawn stand-in of a poll, watchlist or live post's picture. */
-function Placeholder({ size, label }: { size: number; label: QLXTweetImageLabelType }) {
+/** The picture of a poll, watchlist or live post, with its type label. */
+function cardPicture(asset: string, labelType: QLXTweetImageLabelType, size: number, large: boolean) {
   return (
-    <span
-      className="qlx-compact-placeholder"
-      data-testid="compact-placeholder"
-      data-label={label}
-      style={{ width: size, height: size, background: QLXColors.greyScale200 }}
-    >
-      <PostIcon
-        asset={
-          label === QLXTweetImageLabelType.Vote
-            ? 'assets/svgs/ic_tweet_type_poll.svg'
-            : label === QLXTweetImageLabelType.Live
-              ? 'assets/svgs/ic_tweet_type_live.svg'
-              : 'assets/svgs/ic_tweet_type_watchlist.svg'
-        }
-        size={Math.round(size / 3)}
-        color={QLXColors.greyScale500}
-      />
-    </span>
+    <QLXTweetImage
+      images={[asset]}
+      width={size}
+      height={size}
+      labelType={labelType}
+      isOriginalRatioForOneImage={large}
+    />
   );
 }
 
@@ -367,7 +349,7 @@ function ActionBar({
     onPressed: () => void,
     label: string,
   ) => (
-    <QLXFlatButton padding={0} minSize={24} onPressed={onPressed} label={label}>
+    <QLXFlatButton padding={0} onPressed={onPressed} label={label}>
       <span className="qlx-row" style={{ alignItems: 'center' }}>
         <PostIcon asset={asset} size={24} color={GREY()} />
         {count === undefined ? null : (
@@ -467,22 +449,21 @@ export const TweetCompactItemCell = observer(function TweetCompactItemCell(props
 
   const text = mixin.isTextContentEmpty() ? null : (
     <div className="qlx-compact-text" data-testid="compact-text">
-      <QLXRichText
-        span={new TweetOriginalContentParser(post.originalContent ?? '', {
-          tweetDTOList: post,
-          textContent: post.textContent ?? '',
-          linkCardVisible: post.linkCardVisible ?? false,
-          context: currentThemeContext(),
-          enterFrom: props.enterFrom,
-          nimbraId: post.nimbraId,
-          isProjectUser: isProject,
-          fontType,
-          targetGuid: post.owner?.guid,
-          cryptoId: props.cryptoId,
-          tabForEvent: props.tab,
-        }).parser()}
-        maxLines={4}
-      />
+      {NimbraUtils.parserTweetOriginalContent(post.originalContent ?? '', {
+        tweetDTOList: post,
+        textContent: post.textContent ?? '',
+        linkCardVisible: post.linkCardVisible ?? false,
+        context: currentThemeContext(),
+        enterFrom: props.enterFrom,
+        nimbraId: post.nimbraId ?? '',
+        isProjectUser: isProject,
+        fontType,
+        maxLines: 4,
+        overflow: 'ellipsis',
+        pageUserGuid: post.owner?.guid ?? '',
+        cryptoId: props.cryptoId,
+        tabForEvent: props.tab,
+      })}
     </div>
   );
 

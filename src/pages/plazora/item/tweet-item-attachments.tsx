@@ -132,7 +132,7 @@ export function VoteCard({
 }: {
   props: TweetItemCellProps;
   width: number;
-  /** The options' width; by default the card's own less 32 beside a thread line, else the card's choice. */
+  /** The width result bars are measured against; by default the screen less 64 beside a thread line, else the card's choice. */
   optionWidth?: number;
   onVote?: (optionId: string, optionText: string) => void;
 }) {
@@ -150,7 +150,7 @@ export function VoteCard({
         width={width}
         isAuthor={mine}
         nimbraId={post.nimbraId ?? ''}
-        maxWidth={optionWidth ?? (props.showTimeAxis ? width - 32 : 0)}
+        maxWidth={optionWidth ?? (props.showTimeAxis ? width - 64 : 0)}
         showFullPoll={fullPoll}
         onOptionPressed={(id, content, isResult) => {
           if (longPoll && !fullPoll) {

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { windowMetrics } from '../../../app/device-platform';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { cellTestEnvironment, renderCell, signIn } from './testing/cell-harness';
@@ -422,6 +423,24 @@ describe('poll and synced video', () => {
     fireEvent.click(container.querySelector('.qlx-vote-option') as Element);
     expect(env.opened.map((o) => o.name)).toEqual(routes);
     expect(clicks.map((c) => c.type)).toEqual(reported);
+  });
+
+  it.each([
+    ['in a feed the bars are measured against the screen less 32', false, 32, 120],
+    ['beside a thread line against the screen less 64', true, 64, 164],
+  ])('poll results: %s', (_name, showTimeAxis, barLess, textLess) => {
+    const w = windowMetrics().width;
+    const results = {
+      votes: [1, 2].map((id) => ({ id, content: `Option ${id}`, percentCount: 50, checked: id === 1 })),
+      expiration: String(Date.now() - 60_000),
+      totalCount: '2',
+    };
+    renderCell(fixturePost(FIXTURE.poll, { voteSummary: results }), { showTimeAxis });
+    const bar = document.querySelector<HTMLElement>('.qlx-vote-bar');
+    const full = w - barLess;
+    expect(bar?.style.width).toBe(`${full / 5 + 0.5 * (full - full / 5)}px`);
+    const text = screen.getByText('Option 1').closest<HTMLElement>('span[style*="max-width"]');
+    expect(text?.style.maxWidth).toBe(`${w - textLess}px`);
   });
 
   it('a post synced with a video shows the preview and plays it through the host', () => {

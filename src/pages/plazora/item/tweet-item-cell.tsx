@@ -172,8 +172,6 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
   });
 
   const width = windowMetrics().width;
-  // The kit's cards take the width they may fill: the screen less the cell's insets and the axis column.
-  const contentWidth = width - 32 - (props.showTimeAxis ? 40 : 0);
   const photoHeight = photoAreaHeight(width, DeviceUtils.screenRatio());
   const status = post.status ?? 0;
   const tapContent = (event: MouseEvent<HTMLElement>) => {
@@ -251,7 +249,7 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
         {showLive ? <LiveCard props={props} /> : null}
         {showWeblink ? <WebLinkCard props={props} screenWidth={width} /> : null}
         {showWatchlist ? <WatchlistCard props={props} screenWidth={width} /> : null}
-        {showVote ? <VoteCard props={props} width={contentWidth} /> : null}
+        {showVote ? <VoteCard props={props} width={width} /> : null}
         {showRepost ? (
           <>
             <span style={{ height: 12, display: 'block' }} />

@@ -10,9 +10,8 @@ import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLX_TRANSPARENT } from '../../../widgets/theme/qlx-colors';
 import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
-import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
-import { QLXRichText } from '../span/qlx-rich-text';
 import { PostIcon } from './post-cell-icons';
 import type { TweetItemCellProps } from './tweet-item-cell-props';
 import { TranslateStatus, type TweetTranslationStore } from './tweet-translation-store';
@@ -93,21 +92,19 @@ export const TweetTranslationRow = observer(function TweetTranslationRow({
       </div>
       {status === TranslateStatus.translated ? (
         <div className="qlx-translated-text" data-testid="translated-text" style={{ paddingBottom: 10 }}>
-          <QLXRichText
-            span={new TweetOriginalContentParser(store.translatedContent ?? '', {
-              textContent: '',
-              context: currentThemeContext(),
-              tweetDTOList: post,
-              enterFrom: props.enterFrom,
-              cryptoId: props.cryptoId,
-              tabForEvent: props.tab,
-              nimbraId: post.nimbraId,
-              linkCardVisible: post.linkCardVisible,
-              targetGuid: props.pageUserGuid,
-              isProjectUser,
-              fontType: props.showTimeAxis ? TweetContentFontSizeType.Normal : TweetContentFontSizeType.Big,
-            }).parser()}
-          />
+          {NimbraUtils.parserTweetOriginalContent(store.translatedContent ?? '', {
+            textContent: '',
+            context: currentThemeContext(),
+            tweetDTOList: post,
+            enterFrom: props.enterFrom,
+            cryptoId: props.cryptoId,
+            tabForEvent: props.tab,
+            nimbraId: post.nimbraId,
+            linkCardVisible: post.linkCardVisible,
+            pageUserGuid: props.pageUserGuid,
+            isProjectUser,
+            fontType: props.showTimeAxis ? TweetContentFontSizeType.Normal : TweetContentFontSizeType.Big,
+          })}
         </div>
       ) : null}
     </div>

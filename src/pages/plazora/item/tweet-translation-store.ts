@@ -1,11 +1,8 @@
-/** Where the post-detail page's translation of the main post stands. */
-export enum TranslateStatus {
-  beforeTranslate = 'beforeTranslate',
-  translating = 'translating',
-  translated = 'translated',
-}
+import type { TranslateStatus } from '../../../data/controllers/tweet-item-controller';
 
-/** The translation store of the post-detail page, as the translation row reads it (observable fields). */
+export { TranslateStatus } from '../../../data/controllers/tweet-item-controller';
+
+/** What the translation row reads of the page's translation store `TweetItemController` (observable fields). */
 export interface TweetTranslationStore {
   readonly status: TranslateStatus;
   /** The translated text in the structured post form. */

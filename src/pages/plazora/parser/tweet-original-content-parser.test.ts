@@ -121,6 +121,11 @@ const cases: Case[] = [
   // lines
   ['empty line', doc([text('a')], [], [text('b')]), ['plain:a', 'break', 'break', 'plain:b']],
   [
+    'a line of unknown segments still ends its paragraph',
+    doc([text('a')], [{ type: 'emoji', content: 'x' }], [text('b')]),
+    ['plain:a', 'break', 'break', 'plain:b'],
+  ],
+  [
     'blank line shows its space, no break',
     doc([text('a')], [text('   ')], [text('b')]),
     ['plain:a', 'break', 'plain:   ', 'plain:b'],
@@ -271,7 +276,8 @@ describe('closing link label', () => {
       ...fields,
     });
   const shown = ['plain:read', 'break', 'icon:link', 'link:news.io/a', 'plain: '];
-  const hidden = ['plain:read'];
+  // The label goes; the paragraph before the closing link's line still ends with its break.
+  const hidden = ['plain:read', 'break'];
 
   it.each<[string, string, TweetOriginalContentParserOptions, string[]]>([
     ['card shows this link', content, { tweetDTOList: base({}) }, hidden],

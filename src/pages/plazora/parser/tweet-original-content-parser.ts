@@ -108,10 +108,7 @@ export class TweetOriginalContentParser {
 
   private addContent(parsed: ParsedContent): void {
     for (const line of parsed.lines) {
-      const before = this.spanBeans.length;
       for (const item of line.items) this.addItem(item, parsed);
-      // A line whose only content was the label the card shows leaves no empty paragraph behind.
-      if (line.items.length > 0 && this.spanBeans.length === before) continue;
       const last = this.spanBeans[this.spanBeans.length - 1];
       if (last && !(last instanceof DefaultSpanBean) && !(last instanceof EnterSpanBean)) {
         this.addNormalText(' ');

@@ -16,27 +16,25 @@ import type { SimpleTweetDetail } from '../../../data/models/post/vote-responses
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { type TextStyle, textStyleCss } from '../../../widgets/text/text-style';
+import { mergeTextStyle, type TextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
-import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
-import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
 import { DetailIcon } from '../post-detail/detail-icons';
-import { QLXRichText } from '../span/qlx-rich-text';
 import { endTimeText, type VoteItemVO, voteItems, voteText } from './poll-analytics';
 import './poll-analytics.css';
 
 const INK = argbCss(0xff616e85);
 const GREY = argbCss(0xff808a9d);
-const LIGHT = { themeMode: 'light', platformBrightness: 'light' } as const;
 const TWITTER_INTENT = 'https://twitter.com/intent/tweet';
 export const CAPTURE_DELAY_MS = 20;
 
@@ -52,13 +50,11 @@ function Title({ exportForm }: { exportForm: boolean }) {
   const size = exportForm ? 32 : 24;
   return (
     <div className="qlx-row qlx-poll-title" style={{ padding: exportForm ? '20px 20px 0' : '10px 16px' }}>
-      <QLXCachedImage
-        imageUrl={AvatarUtils.getAvatarUrl(user?.avatarUrl, user?.guid) ?? ''}
+      <UserAvatarWidget
+        avatarUrl={AvatarUtils.getAvatarUrl(user?.avatarUrl, user?.guid)}
         width={size}
         height={size}
-        borderRadius={size / 2}
-        fit="cover"
-        errorWidget={() => <span className="qlx-avatar-empty" style={{ background: '#CFD6E4' }} />}
+        frameUrl={user?.frame?.url}
       />
       <span style={{ width: 8 }} />
       {QLXText(
@@ -87,25 +83,28 @@ function Content({
   exportForm: boolean;
 }) {
   const user = AppData.shared.userInfo;
-  const span = new TweetOriginalContentParser(detail.originalContent ?? '', {
+  // No theme context: the style's colour is every run's, so the picture keeps its grey in dark mode.
+  const text = NimbraUtils.parserTweetOriginalContent(detail.originalContent ?? '', {
     textContent: detail.textContent ?? '',
-    targetGuid: user?.guid,
+    pageUserGuid: user?.guid,
     nimbraId: tweetId,
     isProjectUser: user?.authType === 1 || user?.authType === 2,
     fontType: TweetContentFontSizeType.Small,
-    // The picture keeps its light colours in dark mode.
-    context: exportForm ? LIGHT : currentThemeContext(),
-  }).parser();
+    textStyle: exportForm
+      ? mergeTextStyle(QLXTextStyle.Paragraph.regular, { color: INK })
+      : mergeTextStyle(QLXTextStyle.Paragraph.bold, QLXTextStyle.primaryTextColor),
+    ...(exportForm ? { maxLines: 2, overflow: 'ellipsis' as const } : {}),
+  });
   if (exportForm) {
     return (
       <div className="qlx-poll-export-text" data-testid="poll-export-text">
-        <QLXRichText span={span} maxLines={2} />
+        {text}
       </div>
     );
   }
   return (
-    <div className="qlx-poll-text" style={{ padding: '10px 16px', fontWeight: 700 }}>
-      <QLXRichText span={span} />
+    <div className="qlx-poll-text" data-testid="poll-text" style={{ padding: '10px 16px' }}>
+      {text}
     </div>
   );
 }
@@ -123,14 +122,17 @@ function PollItem({ item, exportForm }: { item: VoteItemVO; exportForm: boolean 
         <span className="qlx-poll-item-name">
           {QLXText(
             item.name,
-            QLXTextStyle.paragraphMedium3,
+            QLXTextStyle.Paragraph.medium,
             exportForm ? '#000000' : QLXColors.colorPrimary,
             {
               maxLines: 1,
             },
           )}
         </span>
-        {QLXText(voteText(item), QLXTextStyle.paragraphRegular3, exportForm ? INK : QLXColors.textSecondary)}
+        {/* Its own direction run: "56.4% (306 votes)" keeps its order in right-to-left screens. */}
+        {QLXText(voteText(item), QLXTextStyle.Paragraph.regular, exportForm ? INK : QLXColors.textSecondary, {
+          isolated: true,
+        })}
       </div>
       <div
         className="qlx-poll-bar"
@@ -142,6 +144,15 @@ function PollItem({ item, exportForm }: { item: VoteItemVO; exportForm: boolean 
       >
         <span style={{ width: `${share * 100}%`, background: argbCss(item.barColor) }} />
       </div>
+    </div>
+  );
+}
+
+/** When the poll ends or ended, on the page and in the picture alike. */
+function EndTime({ summary, testId }: { summary: VoteSummary; testId?: string }) {
+  return (
+    <div style={{ padding: '12px 16px' }} data-testid={testId}>
+      {QLXText(endTimeText(summary.isoExpiration, summary.expiration), QLXTextStyle.Paragraph.regular, INK)}
     </div>
   );
 }
@@ -210,17 +221,13 @@ function ResultPicture({
             {wrapped(S.current.moreAboutThisPoll, QLXTextStyle.paragraphRegular3, INK)}
           </span>
         </div>
-        <div className="qlx-row" style={{ padding: '12px 20px 5px 4px', alignItems: 'center' }}>
-          <span style={{ flex: 1, paddingInlineStart: 16 }}>
-            {QLXText(
-              endTimeText(summary.isoExpiration, summary.expiration),
-              QLXTextStyle.paragraphRegular2,
-              INK,
-            )}
+        <div className="qlx-row" style={{ alignItems: 'center' }}>
+          <span style={{ flex: 1, padding: '12px 0 5px 4px' }} data-testid="poll-export-end">
+            <EndTime summary={summary} />
           </span>
-          {QLXText(S.current.poweredBy, QLXTextStyle.paragraphRegular2, INK)}
+          {QLXText(S.current.poweredBy, QLXTextStyle.Paragraph.regular, INK)}
           <span style={{ width: 8 }} />
-          <span style={{ fontWeight: 700, color: '#000000' }}>Velquora</span>
+          <span style={{ padding: '2px 20px 0 0', fontWeight: 700, color: '#000000' }}>Velquora</span>
         </div>
       </div>
     </div>
@@ -289,7 +296,8 @@ const Body = observer(function Body({
     return <div data-testid="poll-empty" />;
   }
   const divider = <div style={{ height: 1, background: QLXColors.greyScale200 }} />;
-  const title = (text: string) => QLXText(text, QLXTextStyle.paragraphMedium1, QLXColors.colorPrimary);
+  const title = (text: string) => QLXText(text, QLXTextStyle.Paragraph.medium, QLXColors.colorPrimary);
+  const value = (text: string) => QLXText(text, QLXTextStyle.Paragraph.regular, QLXColors.textSecondary);
   const items: ReactNode[] = voteItems(summary.votes ?? []).map((item) => (
     <PollItem key={item.id} item={item} exportForm={false} />
   ));
@@ -303,7 +311,7 @@ const Body = observer(function Body({
         {divider}
         <div className="qlx-row qlx-poll-row">
           {title(S.current.totalVotes)}
-          {QLXText(summary.totalCount ?? '', QLXTextStyle.paragraphRegular2, QLXColors.textSecondary)}
+          {value(summary.totalCount ?? '')}
         </div>
         {divider}
         <div className="qlx-column" style={{ padding: '12px 16px 8px' }}>
@@ -316,13 +324,16 @@ const Body = observer(function Body({
             >
               {title(S.current.totalEngagement)}
               <span style={{ width: 5 }} />
-              <DetailIcon asset="assets/svgs/ic_info.svg" size={18} color={QLXColors.greyScale500} />
+              <span style={{ paddingTop: 3, display: 'flex' }}>
+                <DetailIcon asset="assets/svgs/ic_info.svg" size={18} color={QLXColors.greyScale500} />
+              </span>
             </button>
-            {QLXText(tweet.totalEngagement ?? '', QLXTextStyle.paragraphRegular2, QLXColors.textSecondary)}
+            {value(tweet.totalEngagement ?? '')}
           </div>
           {store.showEngagementDesc ? (
             <div style={{ paddingTop: 4 }} data-testid="poll-engagement-hint">
-              {QLXText(
+              {/* The whole explanation, on as many lines as it takes. */}
+              {wrapped(
                 S.current.totalEngagementHint,
                 QLXTextStyle.CaptionSmall.regular,
                 QLXColors.greyScale500,
@@ -333,33 +344,29 @@ const Body = observer(function Body({
           )}
         </div>
         {divider}
-        <div style={{ padding: '12px 16px' }} data-testid="poll-end-time">
-          {QLXText(
-            endTimeText(summary.isoExpiration, summary.expiration),
-            QLXTextStyle.paragraphRegular2,
-            INK,
-          )}
-        </div>
+        <EndTime summary={summary} testId="poll-end-time" />
       </div>
-      <button
-        type="button"
-        className="qlx-poll-new"
-        data-testid="poll-new"
-        style={{ background: QLXColors.greyScale200 }}
-        onClick={() => {
-          Analytics.logFeatureDataWithEventID(
-            '98',
-            'Nimbra',
-            'Community_PollAnalyticsResult_CreateNewPoll',
-            `post_id=${tweetId}`,
-          );
-          new TweetOperationController().postAction(EnterFromInt.PollAnalytics, { needPoll: true });
-        }}
-      >
-        {QLXText(S.current.newPoll, QLXTextStyle.paragraphSemibold3, QLXColors.textPrimary, {
-          textAlign: 'center',
-        })}
-      </button>
+      <div className="qlx-poll-new" data-testid="poll-new">
+        <QLXFlatButton
+          color={QLXColors.greyScale200}
+          borderRadius={8}
+          minSize={48}
+          padding={0}
+          onPressed={() => {
+            Analytics.logFeatureDataWithEventID(
+              '98',
+              'Nimbra',
+              'Community_PollAnalyticsResult_CreateNewPoll',
+              `post_id=${tweetId}`,
+            );
+            new TweetOperationController().postAction(EnterFromInt.PollAnalytics, { needPoll: true });
+          }}
+        >
+          {QLXText(S.current.newPoll, QLXTextStyle.Paragraph.semiBold, QLXColors.colorPrimary, {
+            textAlign: 'center',
+          })}
+        </QLXFlatButton>
+      </div>
     </div>
   );
 });
@@ -394,19 +401,15 @@ export function PollAnalyticsPage({ args }: { args: Record<string, unknown> }) {
   };
   const actions = (
     <div className="qlx-row" style={{ height: 44, paddingInlineEnd: 10, alignItems: 'center' }}>
-      <button
-        type="button"
-        className="qlx-poll-action"
-        aria-label="download"
-        data-testid="poll-download"
-        onClick={download}
-      >
-        <DetailIcon asset="assets/svgs/ic_vote_download.svg" size={24} color={QLXColors.colorPrimary} />
-      </button>
+      <span className="qlx-row" data-testid="poll-download">
+        <QLXFlatButton minSize={32} borderRadius={8} padding={0} label="download" onPressed={download}>
+          <DetailIcon asset="assets/svgs/ic_vote_download.svg" size={24} color={QLXColors.colorPrimary} />
+        </QLXFlatButton>
+      </span>
       <span style={{ width: 12 }} />
-      <button type="button" className="qlx-poll-action" aria-label="share" onClick={() => share(tweetId)}>
+      <QLXFlatButton minSize={32} borderRadius={8} padding={0} label="share" onPressed={() => share(tweetId)}>
         <DetailIcon asset="assets/svgs/ic_vote_share.svg" size={24} color={QLXColors.colorPrimary} />
-      </button>
+      </QLXFlatButton>
       <span style={{ width: 16 }} />
     </div>
   );

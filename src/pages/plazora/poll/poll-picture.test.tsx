@@ -69,3 +69,105 @@ describe('the result picture', () => {
     }
   });
 });
+
+describe('the analytics page', () => {
+  async function renderPage() {
+    const { render, screen, act } = await import('@testing-library/react');
+    const { AppData } = await import('../../../app/app-data');
+    const { PollAnalyticsController } = await import('../../../data/controllers/poll-analytics-controller');
+    const { PollAnalyticsPage } = await import('./poll-analytics-page');
+    AppData.shared.token = 'token';
+    AppData.shared.userInfo = {
+      guid: 'g1',
+      nickname: 'Mira',
+      username: 'mira',
+      avatarUrl: 'https://img.example.org/a.png',
+      frame: { url: 'https://img.example.org/frame.png', select: true },
+    } as typeof AppData.shared.userInfo;
+    vi.spyOn(PollAnalyticsController.prototype, 'getVoteDetail').mockImplementation(async function (
+      this: InstanceType<typeof PollAnalyticsController>,
+    ) {
+      this.voteDetail = {
+        voteSummary: {
+          votes: [{ id: 1, content: 'Yes', percentCount: 100, itemCount: '2', checked: true }],
+          totalCount: '2',
+          expiration: '1000',
+          isoExpiration: '1970-01-01T00:00:01Z',
+        },
+        tweetDetail: {
+          originalContent: JSON.stringify([
+            [
+              { type: 'text', content: 'Vote ' },
+              { type: 'mention', content: { handle: 'bob', guid: 'g2' } },
+            ],
+          ]),
+          totalEngagement: '5',
+        },
+      };
+    });
+    render(<PollAnalyticsPage args={{ tweetId: 'p1' }} />);
+    await act(async () => {});
+    return screen;
+  }
+
+  const metrics = (node: Element | null | undefined) => {
+    const style = (node as HTMLElement | null)?.style;
+    return [style?.fontSize, style?.lineHeight, style?.fontWeight];
+  };
+  const size = (px: number) => `calc(${px}px * var(--qlx-text-scale, 1))`;
+
+  it('titles are 14 / 22 medium and values 14 / 22 regular, as the paragraph kit draws them', async () => {
+    const screen = await renderPage();
+    const page = screen.getByTestId('poll-analytics').querySelector('.qlx-poll-list') as HTMLElement;
+    // The styled text element holding the text (an isolated run sits in its own element inside).
+    const leaf = (text: string) =>
+      [...page.querySelectorAll('*')]
+        .find((n) => n.textContent === text && n.children.length === 0)
+        ?.closest('[style*="font-size"]');
+    for (const title of ['Yes', 'Total votes', 'Total engagement']) {
+      expect(metrics(leaf(title))).toEqual([size(14), String(22 / 14), '500']);
+    }
+    for (const value of ['100.0% (2 votes)', '2', '5']) {
+      expect(metrics(leaf(value))).toEqual([size(14), String(22 / 14), '400']);
+    }
+  });
+
+  it('the post text is bold in the primary colour on the page, every run; the picture greys it', async () => {
+    const screen = await renderPage();
+    // Words only: white space keeps the plain style on iOS.
+    const runs = (root: HTMLElement) =>
+      [...root.querySelectorAll<HTMLElement>('[data-run]')].filter((run) => run.textContent?.trim());
+    const page = runs(screen.getByTestId('poll-text'));
+    expect(page.map((run) => run.textContent)).toEqual(['Vote', '@bob']);
+    expect(new Set(page.map((run) => `${run.style.fontWeight} ${run.style.color}`)).size).toBe(1);
+    expect(page[1]?.style.fontWeight).toBe('700');
+    const picture = runs(screen.getByTestId('poll-export-text'));
+    expect(new Set(picture.map((run) => run.style.color))).toEqual(new Set(['rgb(97, 110, 133)']));
+  });
+
+  it('each vote figure is a direction run of its own, so right to left keeps "56.4% (306 votes)" in order', async () => {
+    const screen = await renderPage();
+    const figures = screen.getAllByText('100.0% (2 votes)');
+    expect(figures).toHaveLength(2);
+    for (const figure of figures) expect(figure.closest('bdi')).not.toBeNull();
+  });
+
+  it('the engagement hint shows whole, wrapping onto more lines', async () => {
+    const { fireEvent } = await import('@testing-library/react');
+    const screen = await renderPage();
+    fireEvent.click(screen.getByTestId('poll-engagement-info'));
+    const hint = screen.getByText(/^Total number of times a user has interacted/);
+    expect(hint.textContent).toBe(
+      'Total number of times a user has interacted with a post. This includes reposts, replies, votes and likes',
+    );
+    expect(hint.style.whiteSpace).toBe('normal');
+  });
+
+  it('the title wears the user frame; the picture ends with the end time inset 4 / 12 / 0 / 5', async () => {
+    const screen = await renderPage();
+    expect(screen.getAllByTestId('avatar-frame')).toHaveLength(2);
+    const end = screen.getByTestId('poll-export-end');
+    expect(end.style.padding).toBe('12px 0px 5px 4px');
+    expect((end.firstElementChild as HTMLElement).style.padding).toBe('12px 16px');
+  });
+});

@@ -23,7 +23,6 @@ import { reactOnPost } from '../item/post-card-actions';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle, TweetItemClickType } from '../item/tweet-item-click-type';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
-import type { TweetTranslationStore } from '../item/tweet-translation-store';
 import { CommentListCell, CommentListCellType } from './comment-list-cell';
 import { DetailIcon } from './detail-icons';
 import { ellipsisText } from './detail-text';
@@ -210,7 +209,7 @@ const Content = observer(function Content({
             showTimeAxis={index !== last}
             isThreadTail={index === last}
             rightTopButtonStyle={index === last ? RightTopButtonStyle.BlueFollow : RightTopButtonStyle.None}
-            tweetItemController={model.translation as unknown as TweetTranslationStore}
+            tweetItemController={model.translation}
             enterFrom="post_detail"
             cryptoId=""
             tab=""

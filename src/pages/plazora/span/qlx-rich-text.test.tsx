@@ -85,7 +85,7 @@ describe('QLXRichText', () => {
     expect(opened.map((o) => o.name)).toEqual(['userProfile', 'topicsDetailPage', 'commentDetail']);
   });
 
-  it('draws logos from checked addresses and icons inline', async () => {
+  it('draws logos from checked addresses, fading in over 500 ms, and icons inline', async () => {
     const { container } = renderContent(
       doc([
         token({ id: 1, symbol: 'BTC' }),
@@ -103,6 +103,11 @@ describe('QLXRichText', () => {
       e.getAttribute('data-image-url'),
     );
     expect(urls).toEqual(['https://img.velquora.com/static/img/coins/64x64/1.png', 'https://a.io/l.png']);
+    // Each logo fades in over 500 ms.
+    expect([...container.querySelectorAll('img')].map((img) => img.style.transitionDuration)).toEqual([
+      '500ms',
+      '500ms',
+    ]);
     expect(container.querySelector('svg[data-asset="assets/svgs/ic_nimbra_link.svg"]')).not.toBeNull();
     expectInert(container);
   });

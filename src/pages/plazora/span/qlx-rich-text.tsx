@@ -16,6 +16,8 @@ export interface QLXRichTextProps {
 }
 
 const emptyBox = () => <span />;
+/** Coin and NFT logos fade in, and their placeholder out, over this time. */
+const LOGO_FADE_MS = 500;
 
 function tapHandler(run: RichTextRun) {
   return (event: MouseEvent) => {
@@ -96,6 +98,7 @@ export function PostTextLogo({ logo }: { logo: Extract<RichTextChild, { kind: 'i
         width={logo.size}
         height={logo.size}
         borderRadius={logo.radius}
+        fadeMs={LOGO_FADE_MS}
         errorWidget={emptyBox}
       />
     </span>
