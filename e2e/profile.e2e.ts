@@ -152,6 +152,15 @@ describe('user profile', () => {
     await button.click();
     const card = profile().getByTestId('recommended-strip').getByTestId('recommended-account').first();
     await card.waitFor();
+    // The strip grows open from nothing, as it closes, in 250 ms.
+    const panel = await profile()
+      .locator('.qlx-profile-recommend-panel')
+      .first()
+      .evaluate((el) => {
+        const css = getComputedStyle(el);
+        return [css.animationName, css.animationDuration, css.animationTimingFunction, css.transition];
+      });
+    expect(panel).toEqual(['qlx-profile-recommend-open', '0.25s', 'ease-in', 'height 0.25s ease-in']);
     await card.click();
     const sheet = page.locator('section[data-route="recommendAccountProfile"]').last();
     await sheet.getByTestId('recommend-account-profile').waitFor();
@@ -277,6 +286,57 @@ describe('user profile', () => {
       };
     });
     expect(view).toEqual({ sides: ['40px', '40px'], gaps: [24, 8], title: ['22px', '700', 'center'] });
+  });
+
+  test('the tab bar is the kit’s, rounded once pinned; the app bar’s back picture and name as drawn', async () => {
+    await openProfile(OTHER);
+    await expect.poll(tabTitles).toEqual(['Posts', 'Comments', 'Articles', 'Reactions']);
+    const bar = () => profile().locator('.qlx-profile-tab-page:not([style*="none"]) .qlx-tab-bar').first();
+    const labels = await bar().evaluate((el) =>
+      [...el.querySelectorAll('.qlx-tab')].map((tab) => {
+        const css = getComputedStyle(tab);
+        const label = tab.querySelector('.qlx-tab-label') as Element;
+        const line = getComputedStyle(label, '::after');
+        return [css.fontSize, css.fontWeight, css.color, line.content === 'none' ? '' : line.height];
+      }),
+    );
+    expect(await bar().evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(39);
+    expect(labels[0]).toEqual(['16px', '700', 'rgb(13, 20, 33)', '1.5px']);
+    expect(labels[1]).toEqual(['16px', '400', 'rgb(97, 110, 133)', '']);
+    const counter = await profile()
+      .getByTestId('following-count')
+      .first()
+      .evaluate((el) => getComputedStyle(el.lastElementChild as Element).textOverflow);
+    expect(counter).toBe('ellipsis');
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('[data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('.qlx-refresh-list')
+      .evaluate((list) => list.scrollBy(0, 600));
+    const pinned = profile().locator('.qlx-profile-pinned-tabs .qlx-profile-tab-bar');
+    await pinned.waitFor();
+    expect(await pinned.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('16px 16px 0px 0px');
+    const appBar = await profile()
+      .locator('.qlx-profile-app-bar')
+      .first()
+      .evaluate((el) => {
+        const back = el.querySelector('.qlx-profile-back') as Element;
+        const name = getComputedStyle(el.querySelector('[data-testid="app-bar-name"] .qlx-text') as Element);
+        const box = back.getBoundingClientRect();
+        return {
+          back: [Math.round(box.width), Math.round(box.height), getComputedStyle(back).borderRadius],
+          name: [name.fontSize, name.fontWeight, name.lineHeight, name.color],
+        };
+      });
+    expect(appBar).toEqual({
+      back: [24, 24, '8px'],
+      name: ['14px', '400', '22px', 'rgb(255, 255, 255)'],
+    });
+    await page.screenshot({ path: `${SHOTS}/pinned-tabs-light.png` });
   });
 
   test('the post cell author tap opens the profile', async () => {

@@ -239,6 +239,21 @@ describe('empty views', () => {
     expect(chip?.querySelector('img')?.getAttribute('src')).toContain('/1.png');
   });
 
+  it.each([
+    ['a foreign source opens directly', 'https://news.example/a', ['https://news.example/a']],
+    ['an empty source opens nothing', '', []],
+  ])('an article tap: %s', (_name, sourceUrl, opened) => {
+    const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => undefined);
+    const jump = vi.spyOn(LinkPolicy, 'jumpToUrl');
+    render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl } }} />);
+    fireEvent.click(screen.getByTestId('profile-article'));
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(jump).not.toHaveBeenCalled();
+    open.mockRestore();
+    jump.mockRestore();
+    cleanup();
+  });
+
   it('an article without cover, views or coins shows the logo only', () => {
     const view = render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
     expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();

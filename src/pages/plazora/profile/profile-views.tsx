@@ -565,7 +565,7 @@ export function ProfileListSkeleton({ screenHeight }: { screenHeight: number }) 
   );
 }
 
-/** One article of the Articles tab; a tap opens its source through the link policy. */
+/** One article of the Articles tab; a tap opens its source directly (no untrusted-site question). */
 export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) {
   const meta = item.meta;
   const asset = item.assets?.[0];
@@ -576,7 +576,7 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
       className="qlx-profile-article"
       data-testid="profile-article"
       onClick={() => {
-        if (source !== '') LinkPolicy.jumpToUrl(source);
+        if (source !== '') LinkPolicy.openLink(source);
       }}
     >
       <span className="qlx-profile-article-title">

@@ -147,6 +147,29 @@ describe('profile page state', () => {
     state.dispose();
   });
 
+  it('writes its scroll and event log lines', async () => {
+    const state = await started();
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    state.headerHeight = 200;
+    state.onScroll(250);
+    state.onScroll(10);
+    for (const key of ['userInfoUpdate', 'updateProfilePage', 'blockOrUnblockUserSuccess'])
+      NotificationCenter.shared.postNotification(key, { guid: 'other' });
+    await settle();
+    setDevLogWriter(() => {});
+    const expected = [
+      'on the top',
+      'below the top',
+      '---userInfoUpdate',
+      '---updateProfilePage',
+      '---blockOrUnblockUserSuccess',
+    ];
+    const messages = lines.map((line) => line.replace(/^\[[^\]]*\] - /, ''));
+    expect(messages.filter((line) => expected.includes(line))).toEqual(expected);
+    state.dispose();
+  });
+
   const PROFILE = EnterFromInt.Profile;
   it.each([
     [

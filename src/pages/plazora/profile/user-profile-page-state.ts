@@ -131,16 +131,19 @@ export class UserProfilePageState {
     on(POST_OPERATION_STARTED, (value) => this.onPostStarted(value));
     on(POST_OPERATION_FINISHED, (value) => this.onPostFinished(value));
     on('userInfoUpdate', () => {
+      devLog('---userInfoUpdate');
       if (!this.store.isYourSelf) return;
       void this.store.fetchUserProfileInfo(this.guid);
       void this.store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, this.guid, true);
     });
     on('updateProfilePage', (value) => {
+      devLog('---updateProfilePage');
       const map = isJsonMap(value) ? value : {};
       this.store.updateFollowStatus(map);
       if (this.store.isYourSelf || map.guid === this.guid) void this.store.fetchUserProfileInfo(this.guid);
     });
     on('blockOrUnblockUserSuccess', (value) => {
+      devLog('---blockOrUnblockUserSuccess');
       const map = isJsonMap(value) ? value : {};
       const data = { guid: String(map.guid ?? ''), 'device id': AppData.shared.deviceId ?? '' };
       if (map.isBlock === true)
@@ -217,6 +220,7 @@ export class UserProfilePageState {
     this.header.blurBanner(offset);
     this.header.showNameByOffset(offset);
     if (offset >= limit) {
+      devLog('on the top');
       if (!this.header.isOnTheTop) this.header.isOnTheTop = true;
       // One pending timer at a time.
       if (this.isFollowBarEnabled && this.followBarTimer === undefined) {
@@ -227,6 +231,7 @@ export class UserProfilePageState {
       }
       return;
     }
+    devLog('below the top');
     if (this.header.isOnTheTop) this.header.isOnTheTop = false;
   }
 
