@@ -339,6 +339,24 @@ describe('user profile', () => {
     await page.screenshot({ path: `${SHOTS}/pinned-tabs-light.png` });
   });
 
+  test('a suggested account that does not exist: its title stands 186 below the panel’s top', async () => {
+    await page.fill('#route-name', 'recommendAccountProfile');
+    await page.fill('#route-args', JSON.stringify({ guid: 'acc-missing', handle: 'nobody' }));
+    await page.click('#open-button');
+    const empty = page.locator(
+      'section[data-route="recommendAccountProfile"] [data-testid="recommend-not-exist"]',
+    );
+    await empty.waitFor();
+    const place = await empty.evaluate((el) => {
+      const panel = (el.querySelector('.qlx-recommend-empty-panel') as Element).getBoundingClientRect();
+      const title = (el.querySelector('.qlx-profile-empty-title') as Element).getBoundingClientRect();
+      return Math.round(title.top - panel.top);
+    });
+    expect(place).toBe(186);
+    expect(await empty.innerText()).toContain('@nobody');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/suggested-missing-light.png` });
+  });
+
   test('the post cell author tap opens the profile', async () => {
     await page
       .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"] [data-testid="avatar"]')

@@ -31,6 +31,8 @@ import {
   withHandle,
 } from './profile-format';
 import { ProfileIcon, ProjectBadge } from './profile-icons';
+// The views carry their own look: the suggested profile sheet shows them without the profile page.
+import './user-profile-page.css';
 
 // The grey of an article's summary, and of the handle of an account that cannot be shown.
 const ARTICLE_GREY = '#616E85';
