@@ -271,15 +271,18 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
           // biome-ignore lint/suspicious/noArrayIndexKey: articles carry no id of their own
           <UserProfileArticleListCell key={`${item.createdAt ?? ''}-${index}`} item={item} />
         ))}
-        <button
-          type="button"
-          className="qlx-recommend-see-more"
-          data-testid="recommend-see-more"
-          style={{ color: QLX_BRAND_BLUE }}
-          onClick={() => state.onSeeMore()}
-        >
-          {S.current.seeMoreOfTheirContent}
-        </button>
+        <div className="qlx-recommend-see-more-area">
+          <button
+            type="button"
+            className="qlx-recommend-see-more"
+            data-testid="recommend-see-more"
+            style={{ color: QLX_BRAND_BLUE }}
+            onClick={() => state.onSeeMore()}
+          >
+            {S.current.seeMoreOfTheirContent}
+          </button>
+        </div>
+        <div className="qlx-recommend-see-more-space" />
       </>
     );
   } else if (account.blockStatus === 'NONE') {
@@ -290,16 +293,17 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
     );
   } else {
     const mine = account.blockStatus === 'USER_BLOCKED';
+    const handle = account.handle ?? state.args.handle;
     body = (
       <div
         className="qlx-recommend-blocked-note"
         style={{ minHeight: 700, paddingTop: Math.max(0, (ScreenUtil.instance.screenWidth - 200) / 2) }}
       >
         <h3 style={{ color: QLXColors.textPrimary }}>
-          {withHandle(mine ? S.current.haveBeenBlocked : S.current.accountIsPrivate, state.args.handle)}
+          {withHandle(mine ? S.current.haveBeenBlocked : S.current.accountIsPrivate, handle)}
         </h3>
         <p style={{ color: QLXColors.textSecondary }}>
-          {withHandle(mine ? S.current.needUnlockToView : S.current.youCannotFollow, state.args.handle)}
+          {withHandle(mine ? S.current.needUnlockToView : S.current.youCannotFollow, handle)}
         </p>
       </div>
     );
@@ -332,17 +336,27 @@ const PinnedHeader = observer(function PinnedHeader({
   return (
     <FixHeightSliverHeaderDelegate height={height}>
       {top ? (
-        <div className="qlx-recommend-top-bar" style={{ background: QLXColors.theme.backgroundColor }}>
+        <div className="qlx-recommend-top-bar" style={{ background: QLXColors.background1 }}>
           <button type="button" aria-label="back" className="qlx-recommend-back" onClick={onBack}>
-            <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M12.5 4l-6 6 6 6" fill="none" stroke={QLXColors.textPrimary} strokeWidth="1.8" />
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M15 5l-7 7 7 7" fill="none" stroke={QLXColors.textPrimary} strokeWidth="2" />
             </svg>
           </button>
           <span style={{ color: QLXColors.textPrimary }}>{S.current.recommendedaccounts}</span>
-          <span className="qlx-recommend-back" />
+          <span className="qlx-recommend-top-space" />
         </div>
       ) : null}
     </FixHeightSliverHeaderDelegate>
+  );
+});
+
+/** The sheet's rounded top with its handle, gone once the title bar shows. */
+const SheetGrabber = observer(function SheetGrabber({ state }: { state: RecommendAccountProfilePageState }) {
+  if (state.header.isOnTheTop) return null;
+  return (
+    <span className="qlx-recommend-grabber" data-testid="recommend-grabber">
+      <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
+    </span>
   );
 });
 
@@ -398,10 +412,8 @@ export function RecommendAccountProfilePage({ args }: { args: unknown }) {
       >
         <PinnedHeader state={state} onBack={close} />
         <button type="button" aria-label="close" className="qlx-recommend-gap" onClick={close} />
-        <div className="qlx-recommend-body" style={{ background: QLXColors.theme.backgroundColor }}>
-          <span className="qlx-recommend-grabber">
-            <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
-          </span>
+        <div className="qlx-recommend-body" style={{ background: QLXColors.background1 }}>
+          <SheetGrabber state={state} />
           <Content state={state} />
         </div>
         <Progress state={state} />
