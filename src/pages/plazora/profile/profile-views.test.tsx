@@ -4,6 +4,7 @@ import { createNimbraAccount, type NimbraAccount } from '../../../data/models/ac
 import { LinkPolicy } from '../../../utils/link-policy';
 import { shortenedLink } from './profile-format';
 import {
+  ProfileListSkeleton,
   RecommendUserProfileEmptyView,
   UserProfileActionType,
   UserProfileArticleListCell,
@@ -259,6 +260,19 @@ describe('empty views', () => {
     expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();
     expect(view.container.querySelector('[data-testid="article-views"]')).toBeNull();
     expect(view.container.querySelector('.qlx-profile-chip')).toBeNull();
+  });
+});
+
+describe('list skeleton', () => {
+  it.each([
+    [300, 0],
+    [360, 0],
+    [361, 1],
+    [844, 3],
+  ])('a screen %s high gets %s post placeholders', (screenHeight, count) => {
+    const view = render(<ProfileListSkeleton screenHeight={screenHeight} />);
+    expect(view.container.querySelectorAll('[data-testid="tweet-skeleton"]')).toHaveLength(count);
+    cleanup();
   });
 });
 

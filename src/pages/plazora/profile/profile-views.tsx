@@ -554,9 +554,9 @@ export function UserProfileSkeletonWidget({ top }: { top: number }) {
   );
 }
 
-/** Enough post placeholders to fill the screen below the header. */
+/** Enough post placeholders, 214 high each, to fill the screen below the header's 360 (none on a shorter one). */
 export function ProfileListSkeleton({ screenHeight }: { screenHeight: number }) {
-  const count = Math.max(1, Math.ceil((screenHeight - 360) / 214));
+  const count = Math.max(0, Math.ceil((screenHeight - 360) / 214));
   return (
     <div>
       {Array.from({ length: count }, (_, i) => (

@@ -26,10 +26,10 @@ import { FollowButton } from '../follow-list/follow-list-views';
 import { PostIcon } from '../item/post-cell-icons';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
-import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { handleText, profileCount, shortenedLink, withHandle } from '../profile/profile-format';
 import { ProfileIcon, ProjectBadge } from '../profile/profile-icons';
 import {
+  ProfileListSkeleton,
   RecommendUserProfileEmptyView,
   RichBiography,
   UserProfileActionType,
@@ -234,11 +234,7 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
   const articles = store.articlesList;
   let body: React.ReactNode;
   if (flags.isLoadingTopList) {
-    const count = Math.max(0, Math.ceil((screenHeight - 360) / 214));
-    body = Array.from({ length: count }, (_, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-      <TweetItemSkeletonCell key={i} />
-    ));
+    body = <ProfileListSkeleton screenHeight={screenHeight} />;
   } else if (flags.isLoadTopListFail) {
     body = (
       <div style={{ height: 500 }}>
