@@ -4,6 +4,7 @@ import { createNimbraAccount, type NimbraAccount } from '../../../data/models/ac
 import { LinkPolicy } from '../../../utils/link-policy';
 import { shortenedLink } from './profile-format';
 import {
+  PostProgressLine,
   ProfileListSkeleton,
   RecommendUserProfileEmptyView,
   UserProfileActionType,
@@ -272,6 +273,19 @@ describe('list skeleton', () => {
   ])('a screen %s high gets %s post placeholders', (screenHeight, count) => {
     const view = render(<ProfileListSkeleton screenHeight={screenHeight} />);
     expect(view.container.querySelectorAll('[data-testid="tweet-skeleton"]')).toHaveLength(count);
+    cleanup();
+  });
+});
+
+describe('post progress line', () => {
+  it.each([
+    ['back to empty at once', 0, '0%', 'none'],
+    ['half way over the 2 s of sending', 0.5, '50%', 'width 2s linear'],
+    ['to its end within the time before it goes', 1, '100%', 'width 300ms ease-out'],
+  ])('runs %s', (_name, value, width, transition) => {
+    const view = render(<PostProgressLine value={value} className="x" />);
+    const bar = view.container.querySelector('.qlx-post-progress-value') as HTMLElement;
+    expect([bar.style.width, bar.style.transition]).toEqual([width, transition]);
     cleanup();
   });
 });

@@ -62,6 +62,8 @@ export const BANNER_RULES_URL = `${CdnOrigins.supportSite}/hc/en-us/articles/441
 
 /** Pinned watchlists shown when the account does not say how many. */
 const DEFAULT_PINNED_SHOWN = 3;
+/** The line's last run to its end; the pages take it away once that run is over. */
+export const POST_PROGRESS_FINISH_MS = 300;
 const isProject = (account: NimbraAccount) => account.authType === 1 || account.authType === 2;
 
 export function ProfileAvatar({ account, size }: { account: NimbraAccount; size: number }) {
@@ -621,6 +623,25 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
       </span>
       <span className="qlx-profile-article-divider" style={{ background: QLXColors.greyScale200 }} />
     </button>
+  );
+}
+
+/** How the line moves to a value: at once back to 0, 2 s up to half, and its last run before it goes. */
+export function postProgressTransition(value: number): string {
+  if (value <= 0) return 'none';
+  if (value >= 1) return `width ${POST_PROGRESS_FINISH_MS}ms ease-out`;
+  return 'width 2s linear';
+}
+
+/** The thin line of a post being published from a profile: accent blue over a clear track. */
+export function PostProgressLine({ value, className }: { value: number; className: string }) {
+  return (
+    <div className={`qlx-post-progress ${className}`} aria-hidden="true" data-testid="post-progress">
+      <div
+        className="qlx-post-progress-value"
+        style={{ width: `${value * 100}%`, transition: postProgressTransition(value) }}
+      />
+    </div>
   );
 }
 

@@ -27,7 +27,7 @@ import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-life
 import { answerProfilePostTap } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
-import { UserProfileActionType } from './profile-views';
+import { POST_PROGRESS_FINISH_MS, UserProfileActionType } from './profile-views';
 
 const FOLLOW_BAR_MS = 5000;
 const FAIL_SHEET_MS = 660;
@@ -454,7 +454,7 @@ export class UserProfilePageState {
     devLog(`---finished value: ${JSON.stringify(value)}`);
     this.set('postProgress', 1);
     // A failed post resets the line to an empty one, which stays.
-    this.later(300, () => {
+    this.later(POST_PROGRESS_FINISH_MS, () => {
       if (this.postProgress === 1) this.set('isShowPostProgress', false);
     });
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)

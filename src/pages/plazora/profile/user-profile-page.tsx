@@ -20,6 +20,7 @@ import { QLXRefreshList, type QLXRefreshListHandle } from '../widget/qlx-refresh
 import { ProfileIcon } from './profile-icons';
 import {
   BlockedNotice,
+  PostProgressLine,
   ProfileAvatar,
   ProfileListSkeleton,
   ProfileNoMore,
@@ -413,9 +414,7 @@ const Overlays = observer(function Overlays({ state }: { state: UserProfilePageS
         </div>
       ) : null}
       {state.isShowPostProgress ? (
-        <div className="qlx-profile-progress" aria-hidden="true">
-          <div className="qlx-profile-progress-value" style={{ width: `${state.postProgress * 100}%` }} />
-        </div>
+        <PostProgressLine value={state.postProgress} className="qlx-profile-progress" />
       ) : null}
       {state.showPostButton ? (
         <button

@@ -20,7 +20,7 @@ import { APIException } from '../../../services/api-exception';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { answerProfilePostTap } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
-import { UserProfileActionType } from '../profile/profile-views';
+import { POST_PROGRESS_FINISH_MS, UserProfileActionType } from '../profile/profile-views';
 
 export const TOP_OFFSET = 200;
 export const CLOSE_PULL = -140;
@@ -286,7 +286,7 @@ export class RecommendAccountProfilePageState {
     // A failed post resets the line to an empty one, which stays.
     setTimeout(() => {
       if (this.postProgress === 1) this.set('isShowProgress', false);
-    }, 300);
+    }, POST_PROGRESS_FINISH_MS);
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)
       return;
     const router = QLXRouter.defaultRouter;

@@ -29,6 +29,7 @@ import { RightTopButtonStyle } from '../item/tweet-item-click-type';
 import { handleText, profileCount, shortenedLink, withHandle } from '../profile/profile-format';
 import { ProfileIcon, ProjectBadge } from '../profile/profile-icons';
 import {
+  PostProgressLine,
   ProfileListSkeleton,
   RecommendUserProfileEmptyView,
   RichBiography,
@@ -357,12 +358,8 @@ const SheetGrabber = observer(function SheetGrabber({ state }: { state: Recommen
 });
 
 const Progress = observer(function Progress({ state }: { state: RecommendAccountProfilePageState }) {
-  if (!state.isShowProgress || state.postProgress === 0) return null;
-  return (
-    <div className="qlx-recommend-progress">
-      <div style={{ width: `${state.postProgress * 100}%`, background: QLX_BRAND_BLUE }} />
-    </div>
-  );
+  if (!state.isShowProgress) return null;
+  return <PostProgressLine value={state.postProgress} className="qlx-recommend-progress" />;
 });
 
 /** A suggested account's profile as a sheet: header, popular posts and articles, and the way to the full profile. */
