@@ -339,6 +339,63 @@ describe('user profile', () => {
     await page.screenshot({ path: `${SHOTS}/pinned-tabs-light.png` });
   });
 
+  test('the follow bar, once the header has scrolled away: 65 high, rounded 8, its parts 12 apart', async () => {
+    await fetch(`${inject('backendUrl')}/nimbra/v3/nimbra/follow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'e2e-viewer' },
+      body: JSON.stringify({ guid: OTHER, following: false }),
+    });
+    // The bar asks for ten posts at least: the sample account's first page, four times over.
+    await page.route('**/nimbra/v3/nimbra/user/query', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      const list = (json.data?.list ?? []) as { nimbraId: string }[];
+      json.data.list = [0, 1, 2, 3].flatMap((n) =>
+        list.map((p) => ({ ...p, nimbraId: `${p.nimbraId}-${n}` })),
+      );
+      await route.fulfill({ response: answer, json });
+    });
+    await openProfile(OTHER);
+    const posts = profile().getByTestId('profile-tab-PostsList');
+    await expect.poll(() => posts.locator('[data-testid="tweet-item-cell"]').count()).toBeGreaterThan(0);
+    await posts.locator('.qlx-refresh-list').evaluate((list) => list.scrollBy(0, 600));
+    const bar = profile().getByTestId('profile-follow-bar');
+    await bar.waitFor();
+    const look = await bar.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const avatar = (el.querySelector('.qlx-profile-avatar') as Element).getBoundingClientRect();
+      const texts = (el.querySelector('.qlx-profile-follow-bar-texts') as Element).getBoundingClientRect();
+      const button = el.querySelector('.qlx-profile-follow-bar-button') as HTMLElement;
+      const place = button.getBoundingClientRect();
+      const title = getComputedStyle(el.querySelector('.qlx-text') as Element);
+      const css = getComputedStyle(el);
+      const px = Math.round;
+      return {
+        box: [px(box.height), css.borderRadius, css.backgroundColor],
+        insets: [
+          px(avatar.left - box.left),
+          px(avatar.width),
+          px(texts.left - avatar.right),
+          px(place.left - texts.right),
+          px(box.right - place.right),
+        ],
+        title: [title.fontSize, title.fontWeight],
+        note: getComputedStyle(el.querySelector('.qlx-profile-follow-bar-note') as Element).textOverflow,
+        button: [px(place.height), getComputedStyle(button).fontWeight, getComputedStyle(button).color],
+        icon: px((button.querySelector('svg') as Element).getBoundingClientRect().width),
+      };
+    });
+    expect(look).toEqual({
+      box: [65, '8px', 'rgb(255, 255, 255)'],
+      insets: [12, 37, 12, 12, 12],
+      title: ['14px', '500'],
+      note: 'ellipsis',
+      button: [32, '600', 'rgb(255, 255, 255)'],
+      icon: 12,
+    });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/follow-bar-light.png` });
+  });
+
   test('a suggested account that does not exist: its title stands 186 below the panel’s top', async () => {
     await page.fill('#route-name', 'recommendAccountProfile');
     await page.fill('#route-args', JSON.stringify({ guid: 'acc-missing', handle: 'nobody' }));

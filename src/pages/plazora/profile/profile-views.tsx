@@ -654,14 +654,20 @@ export function UserProfileFollowBar({
   onFollow: () => void;
 }) {
   return (
-    <div className="qlx-profile-follow-bar" data-testid="profile-follow-bar">
+    <div
+      className="qlx-profile-follow-bar"
+      data-testid="profile-follow-bar"
+      style={{ background: QLXColors.colorReversedPrimary }}
+    >
       <ProfileAvatar account={account} size={37} />
       <span className="qlx-profile-follow-bar-texts">
-        <strong>{S.current.followTitleNew}</strong>
-        <span>{S.current.followDescriptionNew}</span>
+        {QLXText(S.current.followTitleNew, QLXTextStyle.Paragraph.medium, QLXColors.textPrimary)}
+        <span className="qlx-profile-follow-bar-note" style={{ color: QLXColors.textSecondary }}>
+          {S.current.followDescriptionNew}
+        </span>
       </span>
-      <button type="button" className="qlx-profile-button qlx-profile-follow" onClick={onFollow}>
-        <ProfileIcon name="add" size={14} />
+      <button type="button" className="qlx-profile-follow-bar-button" onClick={onFollow}>
+        <ProfileIcon name="add" size={12} />
         {S.current.follow}
       </button>
     </div>
