@@ -170,6 +170,19 @@ describe('profile page state', () => {
     state.dispose();
   });
 
+  it('a pin change reloads the posts, then glides to the top in 300 ms, then marks the likes', async () => {
+    const state = await started();
+    const steps: unknown[] = [];
+    state.scrollTo = (...glide) => steps.push(['glide', ...glide]);
+    const likes = vi.spyOn(state.store, 'updatePinStatusForLikes').mockImplementation(() => {
+      steps.push('likes');
+    });
+    NotificationCenter.shared.postNotification('_event_pin_tweet', { tweetId: 'p1', pinned: true });
+    await vi.waitFor(() => expect(steps).toEqual([['glide', 0, 300], 'likes']));
+    likes.mockRestore();
+    state.dispose();
+  });
+
   const PROFILE = EnterFromInt.Profile;
   it.each([
     [

@@ -30,6 +30,7 @@ import { PostImpressionBatchSender } from '../service/post-impression-batch-send
 import { POST_PROGRESS_FINISH_MS, UserProfileActionType } from './profile-views';
 
 const FOLLOW_BAR_MS = 5000;
+const SCROLL_GLIDE_MS = 300;
 const FAIL_SHEET_MS = 660;
 const SUBMITTED_TOAST_MS = 1000;
 const ENTER = 'profile_page';
@@ -156,7 +157,7 @@ export class UserProfilePageState {
     });
     on('_event_pin_tweet', async (value) => {
       await this.store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, this.guid, true);
-      this.scrollToTop?.();
+      this.scrollTo?.(0, SCROLL_GLIDE_MS);
       if (isJsonMap(value)) this.store.updatePinStatusForLikes(value);
     });
     this.disposeReaction = reaction(
@@ -170,8 +171,8 @@ export class UserProfilePageState {
     return this.store.accountInfo.isYourself === true && this.live.isHostOrCohostInOngoingLive();
   }
 
-  /** Set by the page: scrolls the shown list to the top. */
-  scrollToTop: (() => void) | undefined;
+  /** Set by the page: glides the shown list to an offset in the given time (fast out, slow in). */
+  scrollTo: ((offset: number, durationMs: number) => void) | undefined;
 
   dispose(): void {
     this.disposed = true;

@@ -12,10 +12,12 @@ import { QLX_TAB_BAR_HEIGHT, QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_WHITE } from '../../../widgets/theme/qlx-colors';
+import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
 import { UserProfileRecommendedAccountsWidget } from '../suggested-account-sheet/user-profile-recommended-accounts-widget';
+import { ListScrollController } from '../widget/list-scroll-controller';
 import { QLXRefreshList, type QLXRefreshListHandle } from '../widget/qlx-refresh-list';
 import { ProfileIcon } from './profile-icons';
 import {
@@ -452,7 +454,13 @@ const Content = observer(function Content({
   }, []);
   const previous = useRef(state.selectedTab);
   useLayoutEffect(() => {
-    state.scrollToTop = () => lists.current.get(state.selectedTab)?.scrollToTop(true);
+    state.scrollTo = (offset, durationMs) => {
+      const element = lists.current.get(state.selectedTab)?.scrollElement;
+      if (!element) return;
+      const glide = new ListScrollController();
+      glide.attach(element);
+      void glide.animateTo(offset, durationMs, fastOutSlowInCurve).then(() => glide.detach(element));
+    };
   }, [state]);
   // Another tab keeps the header where it is, or keeps it scrolled away.
   useLayoutEffect(() => {

@@ -93,12 +93,10 @@ describe('recommended account profile', () => {
 
   it.each(['_pin_status_updated_', '_event_pin_tweet'])('reloads its posts after %s', async (event) => {
     const state = await started();
-    let scrolled = false;
-    state.scrollTo = () => {
-      scrolled = true;
-    };
+    const scrolled: unknown[] = [];
+    state.scrollTo = (...glide) => scrolled.push(glide);
     NotificationCenter.shared.postNotification(event, { tweetId: 'p1', pinned: true });
-    await vi.waitFor(() => expect(scrolled).toBe(true));
+    await vi.waitFor(() => expect(scrolled).toEqual([[0, 300]]));
     expect(backend.seenAt(`${N}/user/query`).length).toBeGreaterThan(0);
   });
 

@@ -21,6 +21,7 @@ import { FixHeightSliverHeaderDelegate } from '../../../widgets/tabs/qlx-tab-bar
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { FollowButton } from '../follow-list/follow-list-views';
 import { PostIcon } from '../item/post-cell-icons';
@@ -38,6 +39,7 @@ import {
   UserProfileListEmptyView,
   UserProfileSkeletonWidget,
 } from '../profile/profile-views';
+import { ListScrollController } from '../widget/list-scroll-controller';
 import {
   RecommendAccountProfilePageState,
   recommendAccountProfileArgs,
@@ -372,7 +374,13 @@ export function RecommendAccountProfilePage({ args }: { args: unknown }) {
   );
   useEffect(() => {
     state.closeSheet = () => controller.closeBottomSheet();
-    state.scrollTo = (offset) => scroller.current?.scrollTo({ top: offset, behavior: 'smooth' });
+    state.scrollTo = (offset, durationMs) => {
+      const element = scroller.current;
+      if (!element) return;
+      const glide = new ListScrollController();
+      glide.attach(element);
+      void glide.animateTo(offset, durationMs, fastOutSlowInCurve).then(() => glide.detach(element));
+    };
     state.scrollInfo = () => {
       const element = scroller.current;
       return {
