@@ -396,6 +396,78 @@ describe('user profile', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/follow-bar-light.png` });
   });
 
+  test('the own header’s banner notice, “Pin my Watchlists” row and public watchlist chips as drawn', async () => {
+    // The viewer's record as a rejected banner and pinned watchlists (none, then two) would make it.
+    let watchLists: unknown[] = [];
+    await page.route('**/nimbra/v3/nimbra/profile/query', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      const account = json.data.nimbraAccount;
+      account.banner = { ...account.banner, status: 3 };
+      account.watchLists = watchLists;
+      account.displayPinWatchlistSize = 3;
+      await route.fulfill({ response: answer, json });
+    });
+    await openProfile(VIEWER);
+    const header = profile().getByTestId('profile-header').first();
+    await header.getByTestId('pin-my-watchlists').waitFor();
+    const own = await header.evaluate((el) => {
+      const at = (selector: string) => el.querySelector(selector) as HTMLElement;
+      const box = (selector: string) => at(selector).getBoundingClientRect();
+      const css = (selector: string) => getComputedStyle(at(selector));
+      const body = box('.qlx-profile-body');
+      const hint = box('.qlx-profile-banner-hint');
+      const line = box('.qlx-profile-divider');
+      const row = box('[data-testid="pin-my-watchlists"]');
+      const px = Math.round;
+      return {
+        hint: [
+          px(hint.left - body.left),
+          px(body.right - hint.right),
+          css('.qlx-profile-banner-hint').padding,
+          css('.qlx-profile-banner-hint').borderRadius,
+          px(box('.qlx-profile-banner-hint svg').width),
+          css('.qlx-profile-banner-hint-text').fontWeight,
+          css('.qlx-profile-banner-hint-more').color,
+        ],
+        pin: [
+          px(line.top - hint.bottom),
+          px(row.top - line.bottom),
+          px(row.height),
+          px(box('[data-testid="pin-my-watchlists"] svg').width),
+          css('[data-testid="pin-my-watchlists"]').fontWeight,
+        ],
+      };
+    });
+    expect(own).toEqual({
+      hint: [16, 16, '7px 11px', '8px', 12, '500', 'rgb(56, 97, 251)'],
+      pin: [10, 10, 32, 16, '600'],
+    });
+    await page.click('#close-button');
+    watchLists = [
+      { pinId: 'w1', name: 'Majors' },
+      { pinId: 'w2', name: 'DeFi ideas' },
+    ];
+    await openProfile(VIEWER);
+    const chips = profile().getByTestId('public-watchlists').first();
+    await chips.getByTestId('watchlist-chip').nth(1).waitFor();
+    const listed = await chips.evaluate((el) => {
+      const chip = el.querySelector('[data-testid="watchlist-chip"]') as HTMLElement;
+      const next = el.querySelectorAll('[data-testid="watchlist-chip"]')[1] as HTMLElement;
+      const title = (el.querySelector('.qlx-profile-row') as HTMLElement).getBoundingClientRect();
+      const one = chip.getBoundingClientRect();
+      const css = getComputedStyle(chip);
+      const px = Math.round;
+      return {
+        chip: [px(one.height), css.borderRadius, css.paddingLeft, css.fontSize, css.fontWeight],
+        gaps: [px(one.top - title.bottom), px(next.getBoundingClientRect().left - one.right)],
+        end: px(el.getBoundingClientRect().bottom - one.bottom),
+      };
+    });
+    expect(listed).toEqual({ chip: [32, '8px', '8px', '14px', '400'], gaps: [8, 8], end: 18 });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/own-header-notice-light.png` });
+  });
+
   test('a suggested account that does not exist: its title stands 186 below the panel’s top', async () => {
     await page.fill('#route-name', 'recommendAccountProfile');
     await page.fill('#route-args', JSON.stringify({ guid: 'acc-missing', handle: 'nobody' }));

@@ -216,10 +216,12 @@ export function UserProfileHeader({
             className="qlx-profile-banner-hint"
             onClick={() => LinkPolicy.openLink(BANNER_RULES_URL)}
           >
-            <ProfileIcon name="warning" size={14} />
+            <ProfileIcon name="warning" size={12} />
             <span className="qlx-profile-banner-hint-text">{S.current.bannerNotApproved}</span>
-            <span>{S.current.learnMore}</span>
-            <ProfileIcon name="arrow" size={12} />
+            <span className="qlx-profile-banner-hint-more">
+              {S.current.learnMore}
+              <ProfileIcon name="arrow" size={12} />
+            </span>
           </button>
         ) : null}
         {own && account.watchLists !== undefined && account.watchLists.length === 0 ? (
@@ -336,7 +338,7 @@ export function UserProfileHeader({
             >
               <ProfileIcon name="star" />
               <span className="qlx-profile-row-label">{S.current.publicWatchlist}</span>
-              {own ? <ProfileIcon name="arrow" size={12} /> : null}
+              {own ? <ProfileIcon name="arrow" size={12} /> : <span className="qlx-profile-row-end" />}
             </button>
             <div className="qlx-profile-coins">
               {chips.map((w) => (
