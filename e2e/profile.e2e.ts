@@ -468,6 +468,33 @@ describe('user profile', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/own-header-notice-light.png` });
   });
 
+  test.each([
+    ['a wide banner leaves grey above and below', 1200, 100],
+    ['a tall banner is cut above and below', 640, 360],
+  ])('the banner is fitted to the width: %s', async (_name, width, height) => {
+    await page.route('**/static/images/banner-*', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#3861fb"/></svg>`,
+      }),
+    );
+    await openProfile(OTHER);
+    const picture = profile().getByTestId('profile-banner').first().locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const fit = await picture.evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      const area = (img.parentElement as HTMLElement).getBoundingClientRect();
+      return [
+        Math.round(box.width - area.width),
+        Math.round(box.height),
+        Math.round(box.top + box.height / 2 - (area.top + area.height / 2)),
+      ];
+    });
+    expect(fit).toEqual([0, Math.round((390 * height) / width), 0]);
+  });
+
   test('a suggested account that does not exist: its title stands 186 below the panel’s top', async () => {
     await page.fill('#route-name', 'recommendAccountProfile');
     await page.fill('#route-args', JSON.stringify({ guid: 'acc-missing', handle: 'nobody' }));
