@@ -60,6 +60,23 @@ describe('recommended account profile', () => {
     });
   });
 
+  it.each([
+    [200, true, 0],
+    [199.9, false, 0],
+    [-140, false, 0],
+    [-140.1, false, 1],
+  ])(
+    'at the offset %s the header is pinned: %s, and the sheet closes %s times',
+    async (offset, top, closes) => {
+      const state = await started();
+      let closed = 0;
+      state.closeSheet = () => closed++;
+      state.onScroll(offset);
+      expect([state.header.isOnTheTop, closed]).toEqual([top, closes]);
+      state.dispose();
+    },
+  );
+
   it('pins its header past 200 and closes once, however far it is pulled again', async () => {
     const state = await started();
     let closes = 0;
