@@ -472,6 +472,48 @@ describe('follow lists and the account sheets', () => {
     await routeSection(page, 'userProfile').waitFor();
   });
 
+  test('a suggested account’s sheet: its top, title bar, blocked note and link to the profile as drawn', async () => {
+    // Opened without a handle, the blocked note names the account's own.
+    await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0009', handle: '' }, true);
+    const blocked = routeSection(page, 'recommendAccountProfile');
+    const note = blocked.locator('.qlx-recommend-blocked-note');
+    await expect.poll(() => note.locator('h3').innerText()).toBe('You’ve blocked @sofia_lq');
+    const noteGap = await note.evaluate((el) =>
+      Math.round(
+        (el.querySelector('p') as Element).getBoundingClientRect().top -
+          (el.querySelector('h3') as Element).getBoundingClientRect().bottom,
+      ),
+    );
+    expect(noteGap).toBe(4);
+    await page.click('#close-button');
+    await gone('recommendAccountProfile');
+    await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0005', handle: 'ines_defi' }, true);
+    const sheet = routeSection(page, 'recommendAccountProfile');
+    const list = sheet.getByTestId('recommend-account-profile');
+    await sheet.getByTestId('recommend-see-more').waitFor();
+    const top = await list.evaluate((el) => {
+      const grabber = (
+        el.querySelector('[data-testid="recommend-grabber"]') as Element
+      ).getBoundingClientRect();
+      const handle = (
+        el.querySelector('[data-testid="recommend-grabber"] > *') as Element
+      ).getBoundingClientRect();
+      const area = (el.querySelector('.qlx-recommend-see-more-area') as Element).getBoundingClientRect();
+      const space = (el.querySelector('.qlx-recommend-see-more-space') as Element).getBoundingClientRect();
+      return [grabber.height, handle.top - grabber.top, area.height, space.height].map(Math.round);
+    });
+    expect(top).toEqual([20, 8, 70, 30]);
+    await list.evaluate((el) => el.scrollTo(0, 260));
+    await expect.poll(() => sheet.getByTestId('recommend-grabber').count()).toBe(0);
+    const bar = await sheet.locator('.qlx-recommend-top-bar').evaluate((el) => {
+      const back = (el.querySelector('.qlx-recommend-back') as Element).getBoundingClientRect();
+      const space = (el.querySelector('.qlx-recommend-top-space') as Element).getBoundingClientRect();
+      return [back.width, back.height, space.width].map(Math.round);
+    });
+    expect(bar).toEqual([24, 24, 50]);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/recommended-title-bar-light.png` });
+  });
+
   test('a suggested account’s header: identity row, coin chips and buttons as drawn', async () => {
     await openRoute(page, 'recommendAccountProfile', { guid: FOLLOWER, handle: 'halvard_b' }, true);
     const header = routeSection(page, 'recommendAccountProfile').getByTestId('recommend-profile-header');

@@ -152,6 +152,15 @@ describe('user profile', () => {
     await button.click();
     const card = profile().getByTestId('recommended-strip').getByTestId('recommended-account').first();
     await card.waitFor();
+    // The strip grows open from nothing, as it closes, in 250 ms.
+    const panel = await profile()
+      .locator('.qlx-profile-recommend-panel')
+      .first()
+      .evaluate((el) => {
+        const css = getComputedStyle(el);
+        return [css.animationName, css.animationDuration, css.animationTimingFunction, css.transition];
+      });
+    expect(panel).toEqual(['qlx-profile-recommend-open', '0.25s', 'ease-in', 'height 0.25s ease-in']);
     await card.click();
     const sheet = page.locator('section[data-route="recommendAccountProfile"]').last();
     await sheet.getByTestId('recommend-account-profile').waitFor();
@@ -277,6 +286,231 @@ describe('user profile', () => {
       };
     });
     expect(view).toEqual({ sides: ['40px', '40px'], gaps: [24, 8], title: ['22px', '700', 'center'] });
+  });
+
+  test('the tab bar is the kit’s, rounded once pinned; the app bar’s back picture and name as drawn', async () => {
+    await openProfile(OTHER);
+    await expect.poll(tabTitles).toEqual(['Posts', 'Comments', 'Articles', 'Reactions']);
+    const bar = () => profile().locator('.qlx-profile-tab-page:not([style*="none"]) .qlx-tab-bar').first();
+    const labels = await bar().evaluate((el) =>
+      [...el.querySelectorAll('.qlx-tab')].map((tab) => {
+        const css = getComputedStyle(tab);
+        const label = tab.querySelector('.qlx-tab-label') as Element;
+        const line = getComputedStyle(label, '::after');
+        return [css.fontSize, css.fontWeight, css.color, line.content === 'none' ? '' : line.height];
+      }),
+    );
+    expect(await bar().evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(39);
+    expect(labels[0]).toEqual(['16px', '700', 'rgb(13, 20, 33)', '1.5px']);
+    expect(labels[1]).toEqual(['16px', '400', 'rgb(97, 110, 133)', '']);
+    const counter = await profile()
+      .getByTestId('following-count')
+      .first()
+      .evaluate((el) => getComputedStyle(el.lastElementChild as Element).textOverflow);
+    expect(counter).toBe('ellipsis');
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('[data-testid="tweet-item-cell"]')
+      .first()
+      .waitFor();
+    await profile()
+      .getByTestId('profile-tab-PostsList')
+      .locator('.qlx-refresh-list')
+      .evaluate((list) => list.scrollBy(0, 600));
+    const pinned = profile().locator('.qlx-profile-pinned-tabs .qlx-profile-tab-bar');
+    await pinned.waitFor();
+    expect(await pinned.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('16px 16px 0px 0px');
+    const appBar = await profile()
+      .locator('.qlx-profile-app-bar')
+      .first()
+      .evaluate((el) => {
+        const back = el.querySelector('.qlx-profile-back') as Element;
+        const name = getComputedStyle(el.querySelector('[data-testid="app-bar-name"] .qlx-text') as Element);
+        const box = back.getBoundingClientRect();
+        return {
+          back: [Math.round(box.width), Math.round(box.height), getComputedStyle(back).borderRadius],
+          name: [name.fontSize, name.fontWeight, name.lineHeight, name.color],
+        };
+      });
+    expect(appBar).toEqual({
+      back: [24, 24, '8px'],
+      name: ['14px', '400', '22px', 'rgb(255, 255, 255)'],
+    });
+    await page.screenshot({ path: `${SHOTS}/pinned-tabs-light.png` });
+  });
+
+  test('the follow bar, once the header has scrolled away: 65 high, rounded 8, its parts 12 apart', async () => {
+    await fetch(`${inject('backendUrl')}/nimbra/v3/nimbra/follow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'e2e-viewer' },
+      body: JSON.stringify({ guid: OTHER, following: false }),
+    });
+    // The bar asks for ten posts at least: the sample account's first page, four times over.
+    await page.route('**/nimbra/v3/nimbra/user/query', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      const list = (json.data?.list ?? []) as { nimbraId: string }[];
+      json.data.list = [0, 1, 2, 3].flatMap((n) =>
+        list.map((p) => ({ ...p, nimbraId: `${p.nimbraId}-${n}` })),
+      );
+      await route.fulfill({ response: answer, json });
+    });
+    await openProfile(OTHER);
+    const posts = profile().getByTestId('profile-tab-PostsList');
+    await expect.poll(() => posts.locator('[data-testid="tweet-item-cell"]').count()).toBeGreaterThan(0);
+    await posts.locator('.qlx-refresh-list').evaluate((list) => list.scrollBy(0, 600));
+    const bar = profile().getByTestId('profile-follow-bar');
+    await bar.waitFor();
+    const look = await bar.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const avatar = (el.querySelector('.qlx-profile-avatar') as Element).getBoundingClientRect();
+      const texts = (el.querySelector('.qlx-profile-follow-bar-texts') as Element).getBoundingClientRect();
+      const button = el.querySelector('.qlx-profile-follow-bar-button') as HTMLElement;
+      const place = button.getBoundingClientRect();
+      const title = getComputedStyle(el.querySelector('.qlx-text') as Element);
+      const css = getComputedStyle(el);
+      const px = Math.round;
+      return {
+        box: [px(box.height), css.borderRadius, css.backgroundColor],
+        insets: [
+          px(avatar.left - box.left),
+          px(avatar.width),
+          px(texts.left - avatar.right),
+          px(place.left - texts.right),
+          px(box.right - place.right),
+        ],
+        title: [title.fontSize, title.fontWeight],
+        note: getComputedStyle(el.querySelector('.qlx-profile-follow-bar-note') as Element).textOverflow,
+        button: [px(place.height), getComputedStyle(button).fontWeight, getComputedStyle(button).color],
+        icon: px((button.querySelector('svg') as Element).getBoundingClientRect().width),
+      };
+    });
+    expect(look).toEqual({
+      box: [65, '8px', 'rgb(255, 255, 255)'],
+      insets: [12, 37, 12, 12, 12],
+      title: ['14px', '500'],
+      note: 'ellipsis',
+      button: [32, '600', 'rgb(255, 255, 255)'],
+      icon: 12,
+    });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/follow-bar-light.png` });
+  });
+
+  test('the own header’s banner notice, “Pin my Watchlists” row and public watchlist chips as drawn', async () => {
+    // The viewer's record as a rejected banner and pinned watchlists (none, then two) would make it.
+    let watchLists: unknown[] = [];
+    await page.route('**/nimbra/v3/nimbra/profile/query', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      const account = json.data.nimbraAccount;
+      account.banner = { ...account.banner, status: 3 };
+      account.watchLists = watchLists;
+      account.displayPinWatchlistSize = 3;
+      await route.fulfill({ response: answer, json });
+    });
+    await openProfile(VIEWER);
+    const header = profile().getByTestId('profile-header').first();
+    await header.getByTestId('pin-my-watchlists').waitFor();
+    const own = await header.evaluate((el) => {
+      const at = (selector: string) => el.querySelector(selector) as HTMLElement;
+      const box = (selector: string) => at(selector).getBoundingClientRect();
+      const css = (selector: string) => getComputedStyle(at(selector));
+      const body = box('.qlx-profile-body');
+      const hint = box('.qlx-profile-banner-hint');
+      const line = box('.qlx-profile-divider');
+      const row = box('[data-testid="pin-my-watchlists"]');
+      const px = Math.round;
+      return {
+        hint: [
+          px(hint.left - body.left),
+          px(body.right - hint.right),
+          css('.qlx-profile-banner-hint').padding,
+          css('.qlx-profile-banner-hint').borderRadius,
+          px(box('.qlx-profile-banner-hint svg').width),
+          css('.qlx-profile-banner-hint-text').fontWeight,
+          css('.qlx-profile-banner-hint-more').color,
+        ],
+        pin: [
+          px(line.top - hint.bottom),
+          px(row.top - line.bottom),
+          px(row.height),
+          px(box('[data-testid="pin-my-watchlists"] svg').width),
+          css('[data-testid="pin-my-watchlists"]').fontWeight,
+        ],
+      };
+    });
+    expect(own).toEqual({
+      hint: [16, 16, '7px 11px', '8px', 12, '500', 'rgb(56, 97, 251)'],
+      pin: [10, 10, 32, 16, '600'],
+    });
+    await page.click('#close-button');
+    watchLists = [
+      { pinId: 'w1', name: 'Majors' },
+      { pinId: 'w2', name: 'DeFi ideas' },
+    ];
+    await openProfile(VIEWER);
+    const chips = profile().getByTestId('public-watchlists').first();
+    await chips.getByTestId('watchlist-chip').nth(1).waitFor();
+    const listed = await chips.evaluate((el) => {
+      const chip = el.querySelector('[data-testid="watchlist-chip"]') as HTMLElement;
+      const next = el.querySelectorAll('[data-testid="watchlist-chip"]')[1] as HTMLElement;
+      const title = (el.querySelector('.qlx-profile-row') as HTMLElement).getBoundingClientRect();
+      const one = chip.getBoundingClientRect();
+      const css = getComputedStyle(chip);
+      const px = Math.round;
+      return {
+        chip: [px(one.height), css.borderRadius, css.paddingLeft, css.fontSize, css.fontWeight],
+        gaps: [px(one.top - title.bottom), px(next.getBoundingClientRect().left - one.right)],
+        end: px(el.getBoundingClientRect().bottom - one.bottom),
+      };
+    });
+    expect(listed).toEqual({ chip: [32, '8px', '8px', '14px', '400'], gaps: [8, 8], end: 18 });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/own-header-notice-light.png` });
+  });
+
+  test.each([
+    ['a wide banner leaves grey above and below', 1200, 100],
+    ['a tall banner is cut above and below', 640, 360],
+  ])('the banner is fitted to the width: %s', async (_name, width, height) => {
+    await page.route('**/static/images/banner-*', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#3861fb"/></svg>`,
+      }),
+    );
+    await openProfile(OTHER);
+    const picture = profile().getByTestId('profile-banner').first().locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const fit = await picture.evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      const area = (img.parentElement as HTMLElement).getBoundingClientRect();
+      return [
+        Math.round(box.width - area.width),
+        Math.round(box.height),
+        Math.round(box.top + box.height / 2 - (area.top + area.height / 2)),
+      ];
+    });
+    expect(fit).toEqual([0, Math.round((390 * height) / width), 0]);
+  });
+
+  test('a suggested account that does not exist: its title stands 186 below the panel’s top', async () => {
+    await page.fill('#route-name', 'recommendAccountProfile');
+    await page.fill('#route-args', JSON.stringify({ guid: 'acc-missing', handle: 'nobody' }));
+    await page.click('#open-button');
+    const empty = page.locator(
+      'section[data-route="recommendAccountProfile"] [data-testid="recommend-not-exist"]',
+    );
+    await empty.waitFor();
+    const place = await empty.evaluate((el) => {
+      const panel = (el.querySelector('.qlx-recommend-empty-panel') as Element).getBoundingClientRect();
+      const title = (el.querySelector('.qlx-profile-empty-title') as Element).getBoundingClientRect();
+      return Math.round(title.top - panel.top);
+    });
+    expect(place).toBe(186);
+    expect(await empty.innerText()).toContain('@nobody');
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/suggested-missing-light.png` });
   });
 
   test('the post cell author tap opens the profile', async () => {

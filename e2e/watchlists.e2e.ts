@@ -181,6 +181,17 @@ describe('watchlists', () => {
       return button ? [button.left - box.left, box.right - button.right, box.bottom - button.bottom] : [];
     });
     expect(inset.map(Math.round)).toEqual([16, 16, 34]);
+    // Each row is 50 high with its line 36 in; the title is semi-bold.
+    const look = await sheet.locator('.wl-pin-sheet').evaluate((panel) => {
+      const row = panel.querySelector('.wl-pin-row') as Element;
+      const line = getComputedStyle(row, '::after');
+      return {
+        row: Math.round(row.getBoundingClientRect().height),
+        line: [line.insetInlineStart, line.height],
+        title: getComputedStyle(panel.querySelector('.wl-title') as Element).fontWeight,
+      };
+    });
+    expect(look).toEqual({ row: 50, line: ['36px', '1px'], title: '600' });
     await sheet.getByRole('button', { name: 'Save selection' }).click();
     await expect
       .poll(async () => (await notifications()).map((n) => n.key))

@@ -157,17 +157,20 @@ export class FollowListController extends ObservableStore {
         }
         this.updateFollowList(type, page, isStart);
       })();
-      if (isStart) {
-        void FollowListController.followListCache.saveListByKeyAsync(
-          cacheKey(type, guid),
-          page,
-          nimbraAccountToJsonString,
-        );
-      }
+      if (isStart) this.cacheFollowList(type, guid, page);
       return APIResult.successWithData(model);
     } catch (error) {
       return APIResult.failedWithException(error);
     }
+  }
+
+  /** Keeps a first page as the list's local copy (not waited for). */
+  cacheFollowList(type: FollowListTabType, guid: string, items: readonly NimbraAccount[]): void {
+    void FollowListController.followListCache.saveListByKeyAsync(
+      cacheKey(type, guid),
+      [...items],
+      nimbraAccountToJsonString,
+    );
   }
 
   /** Fills an empty list with the stored first page; the refresh that follows sets the cursor. */
@@ -215,7 +218,6 @@ export class FollowListController extends ObservableStore {
       if (tabType) this.followListItemFollow({ tabType, guid: value.guid, isFollow: value.isFollow });
     };
     this.observe('unFollowAccount', setState);
-    this.observe('unFollowAccountFail', setState);
     this.observe('unFollowAccountSuccess', (value) => {
       if (!isJsonMap(value) || typeof value.guid !== 'string') return;
       const index = this.followingList.findIndex((a) => a.guid === value.guid);
@@ -226,6 +228,8 @@ export class FollowListController extends ObservableStore {
         void this.fetchFollowList(FollowListTabType.FollowingList, me, { isStart: true });
       }
     });
+    // The sender puts the restored state in "isFollow".
+    this.observe('unFollowAccountFail', setState);
   }
 
   override toString(): string {

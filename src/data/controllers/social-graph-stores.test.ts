@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../app/analytics/analytics';
 import { AppData } from '../../app/app-data';
+import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope, type SeenRequest } from '../../services/testing/loopback-backend';
 import { BlockAccountPostController, isBlockDone } from './block-account-post-controller';
 import { BLOCK_OR_UNBLOCK_USER_SUCCESS, BlockedAccountsController } from './blocked-accounts-controller';
 import { RecommendedAccountsController } from './recommended-accounts-controller';
 import { settle, signIn, storeEnv } from './store-test-kit';
+import { UserActivityController } from './user-activity-controller';
 
 const FEATURED = '/nimbra/v3/nimbra/featured-users';
 const BLOCKED = '/nimbra/v3/nimbra/account/blocked';
@@ -238,5 +240,58 @@ describe('block requests', () => {
     expect(result.success).toBe(success);
     expect(result.code).toBe(code);
     expect(isBlockDone(result)).toBe(false);
+  });
+});
+
+const ACTIVITY = '/user-info/v3/frame/activity/get';
+const CLAIM = '/user-info/v3/frame/activity/claim';
+
+describe('activity store', () => {
+  const activity = (activityId: number) => ({ activityId, name: 'Frames', title: 'Avatar frames' });
+
+  it('asks once for the campaign with id 1 and answers from memory after that', async () => {
+    backend.route(ACTIVITY, okEnvelope(activity(1)));
+    const store = new UserActivityController();
+    expect((await store.getAcitivty())?.activityId).toBe(1);
+    expect((await store.getAcitivty())?.activityId).toBe(1);
+    expect(backend.seenAt(ACTIVITY).map((r) => JSON.parse(r.body))).toEqual([{ activityId: 1 }]);
+    expect(UserActivityController.shared).toBe(UserActivityController.shared);
+  });
+
+  it.each([
+    ['another campaign', okEnvelope(activity(2)), ''],
+    ['no campaign', okEnvelope(null), ''],
+    ['a failure', { status: 500, json: {} }, 'getAcitivty error: '],
+  ])('%s gives nothing, is not remembered, and is asked again', async (_name, reply, logged) => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    backend.route(ACTIVITY, reply);
+    const store = new UserActivityController();
+    expect(await store.getAcitivty()).toBeUndefined();
+    expect(await store.getAcitivty()).toBeUndefined();
+    setDevLogWriter(() => {});
+    expect(backend.seenAt(ACTIVITY)).toHaveLength(2);
+    expect(store.activities).toEqual([]);
+    expect(lines.some((line) => line.includes('getAcitivty error: '))).toBe(logged !== '');
+  });
+
+  it.each([
+    [
+      'the granted frame',
+      okEnvelope({ frame: { id: 'f7', name: 'Gold', url: 'https://cdn.example/f.png' } }),
+      'f7',
+      false,
+    ],
+    ['nothing without a frame, and no error', okEnvelope({}), undefined, false],
+    ['nothing after a failure, logged', { status: 500, json: {} }, undefined, true],
+  ])('a claim gives %s', async (_name, reply, id, logged) => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    backend.route(CLAIM, reply);
+    const frame = await new UserActivityController().claimActivity();
+    setDevLogWriter(() => {});
+    expect(frame?.id).toBe(id);
+    expect(JSON.parse(backend.seenAt(CLAIM)[0]?.body ?? '')).toEqual({ activityId: 1 });
+    expect(lines.some((line) => line.includes('claimActivity error: '))).toBe(logged);
   });
 });

@@ -329,6 +329,26 @@ describe('posts and likes', () => {
     expect(store.commentsList.map((c) => c.status)).toEqual([-1, 3]);
   });
 
+  it.each([
+    [
+      'of hidden and deleted comments only keeps',
+      [post('h1', { status: -1 }), post('h2', { status: 3 })],
+      true,
+    ],
+    ['that is empty ends', [], false],
+  ])('a next page of comments %s paging', async (_name, next, more) => {
+    answers.comments = (body) => (body.lastScore === undefined ? page([post('c1')], 's1') : page(next, 's2'));
+    const store = newStore();
+    await store.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1', true);
+    await store.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1');
+    expect(ids(store.commentsList)).toEqual(['c1']);
+    expect(store.flags.commentsListCanLoadMore).toBe(more);
+    expect(seen.filter((s) => s.path === PATHS.comments).at(-1)?.body).toEqual({
+      guid: 'g1',
+      lastScore: 's1',
+    });
+  });
+
   it('updates every comment and like of one author', async () => {
     const owner = { guid: 'o1', followers: 0, followings: 0, needFollow: 0, blockStatus: 'NONE' };
     answers.comments = () => page([post('c1', { owner } as never), post('c2', { owner } as never)]);
@@ -411,6 +431,28 @@ describe('local copies', () => {
     await again.fetchProfileArticlesList('p2', 0);
     expect(again.articlesList.length).toBe(0);
     expect(seen.find((s) => s.path === PATHS.articles)).toBeDefined();
+  });
+
+  it.each([
+    [
+      'two repeats of one listed source: the first goes, the second stays',
+      { sourceUrl: 'u1' },
+      [
+        { sourceUrl: 'u1', title: 'a' },
+        { sourceUrl: 'u1', title: 'b' },
+      ],
+      ['u1', 'u1'],
+    ],
+    ['no source and an empty source count as one', { sourceUrl: '' }, [{ title: 'a' }], ['']],
+  ])('a page of articles: %s', (_name, listed, incoming, sources) => {
+    const store = newStore();
+    store.updateProfileArticlesList([{ meta: listed }], true);
+    store.updateProfileArticlesList(
+      incoming.map((meta) => ({ meta })),
+      false,
+    );
+    expect(store.articlesList.map((a) => a.meta?.sourceUrl ?? '')).toEqual(sources);
+    expect(store.articlesList.at(-1)?.meta?.title).toBe(incoming.length > 1 ? 'b' : undefined);
   });
 
   it('pages articles by number, drops repeats by source link and keeps loading after an empty page 0', async () => {

@@ -530,17 +530,12 @@ export class UserProfileController extends ObservableStore {
     );
     const deliver = async (model: PostListModel) => {
       if (this.isDisposed || generation !== this.generation.comments) return;
-      const page = (model.data?.list ?? []).filter((p) => p.status === 0);
+      const received = model.data?.list ?? [];
       this.commentsLastScore = model.data?.lastScore ?? '';
-      this.set({ commentsListCanLoadMore: isStart ? true : page.length > 0 });
-      const rows = await this.followCheck(await commentRows(page, this.tweetOperationController));
-      if (this.isDisposed || generation !== this.generation.comments) return;
-      this.write(() => {
-        if (isStart) this.comments.clear();
-        this.comments.items.push(...rows);
-        this.flags.commentsListIsLoading = false;
-      });
-      if (isStart) this.savePosts(key, rows);
+      // A page of hidden or deleted comments still has pages after it: only an empty answer ends paging.
+      this.set({ commentsListCanLoadMore: isStart ? true : received.length > 0 });
+      const page = received.filter((p) => p.status === 0);
+      await this.updateCommentsList(page, isStart, guid, () => generation === this.generation.comments);
     };
     try {
       await fetchPage(request, isStart, deliver);
@@ -551,6 +546,26 @@ export class UserProfileController extends ObservableStore {
       showCopy();
       return APIResult.failedWithException(error);
     }
+  }
+
+  /**
+   * Stores a received page of comments as thread rows, with their authors' follow state; a first page
+   * replaces the list and is kept as the local copy. An answer no longer current is dropped.
+   */
+  async updateCommentsList(
+    items: readonly TweetDTOList[],
+    isStart: boolean,
+    guid: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
+    const rows = await this.followCheck(await commentRows(items, this.tweetOperationController));
+    if (this.isDisposed || !isCurrent()) return;
+    this.write(() => {
+      if (isStart) this.comments.clear();
+      this.comments.items.push(...rows);
+      this.flags.commentsListIsLoading = false;
+    });
+    if (isStart) this.savePosts(profileListKey(ProfileListTabType.CommentsList, guid), rows);
   }
 
   // ---- articles
@@ -564,7 +579,7 @@ export class UserProfileController extends ObservableStore {
       const copy = this.cache
         .getListByKey(key, articleListItemFromJsonString)
         .flatMap((r) => (r.ok ? [r.value] : []));
-      if (copy.length > 0) this.mergeArticles(copy, true);
+      if (copy.length > 0) this.updateProfileArticlesList(copy, true);
     };
     showCopy();
     const request = UserProfileRepository.fetchProfileArticlesList(
@@ -575,7 +590,7 @@ export class UserProfileController extends ObservableStore {
       if (this.isDisposed || generation !== this.generation.articles) return;
       const items = model.data ?? [];
       this.set({ articlesListCanLoadMore: !(page > 0 && items.length === 0) });
-      this.mergeArticles(items, page === 0);
+      this.updateProfileArticlesList(items, page === 0);
       if (page === 0 && guid !== '') {
         void this.cache.saveListByKeyAsync(key, items, articleListItemToJsonString);
       }
@@ -591,13 +606,16 @@ export class UserProfileController extends ObservableStore {
     }
   }
 
-  private mergeArticles(items: readonly ArticleListItem[], replace: boolean): void {
+  /** Appends a page of articles (after emptying the list with `clear`); each listed source drops one repeat. */
+  updateProfileArticlesList(items: readonly ArticleListItem[], clear: boolean): void {
+    // An article without a source counts as the empty source.
+    const source = (article: ArticleListItem) => article.meta?.sourceUrl ?? '';
     this.write(() => {
-      if (replace) this.articlesList.clear();
+      if (clear) this.articlesList.clear();
       const page = items.slice();
       for (const listed of this.articlesList) {
-        const url = listed.meta?.sourceUrl;
-        const at = page.findIndex((a) => a.meta?.sourceUrl === url);
+        const url = source(listed);
+        const at = page.findIndex((a) => source(a) === url);
         if (at >= 0) page.splice(at, 1);
       }
       this.articlesList.push(...page);

@@ -32,7 +32,7 @@ export class PinWatchListSheetState {
   constructor(params: RouteArguments) {
     this.guid = typeof params.guid === 'string' ? params.guid : '';
     const pinned = textsOf(params.watchlistIds);
-    devLog(`pinned watchlists: ${pinned.length}`);
+    devLog(pinned);
     this.store.selectedIds.push(...pinned);
     this.store.pinnedIds.push(...pinned);
     void this.store.fetchWatchlist();
@@ -42,7 +42,7 @@ export class PinWatchListSheetState {
     Analytics.logFeatureEvent('179', 'Nimbra', 'EditWatchlistPopup_ClickSave', {
       selected_item: this.store.getPinList().length,
     });
-    devLog(`selected watchlists: ${this.store.selectedIds.length}`);
+    devLog([...this.store.selectedIds]);
     const router = QLXRouter.defaultRouter;
     if (this.store.selectedIds.length > MAX_PINNED_WATCHLISTS) {
       router.toastBanner(S.current.pinWatchlistCountDesc, true, true);
@@ -73,7 +73,7 @@ const Rows = observer(function Rows({ state }: { state: PinWatchListSheetState }
             className="wl-check-input"
             checked={item.isPinned}
             onChange={() => {
-              devLog(`pin row tapped: ${item.watchListId}`);
+              devLog(item.name);
               state.store.selectItem(item);
             }}
           />

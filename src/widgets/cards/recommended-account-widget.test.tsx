@@ -39,11 +39,18 @@ describe('RecommendedAccountWidget', () => {
     expect(present).not.toHaveBeenCalled();
   });
 
-  it('a tap on the card logs the click and opens the account profile with its posting figures', () => {
+  it.each([
+    [
+      'with its posting figures',
+      { postCountPerDay: '3', totalPostCount: '120' },
+      { dailyPosts: '3', newPosts: '120' },
+    ],
+    ['without the figures it lacks', {}, {}],
+  ])('a tap on the card logs the click and opens the account profile %s', (_name, figures, passed) => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
     render(
       <RecommendedAccountWidget
-        account={account({ postCountPerDay: '3', totalPostCount: '120' })}
+        account={account(figures)}
         style={RecommendedAccountWidgetStyle.Full}
         onFollow={() => {}}
       />,
@@ -52,7 +59,7 @@ describe('RecommendedAccountWidget', () => {
     expect(log).toHaveBeenCalledWith('110', 'Nimbra', 'RecommendedAccountPage_ClickAvatar', '');
     expect(present).toHaveBeenCalledWith(
       'recommendAccountProfile',
-      { isNeedNav: true, bottomSheet: true, guid: 'g1', handle: 'ada', dailyPosts: '3', newPosts: '120' },
+      { isNeedNav: true, bottomSheet: true, guid: 'g1', handle: 'ada', ...passed },
       false,
     );
   });

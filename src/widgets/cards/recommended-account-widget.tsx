@@ -59,8 +59,9 @@ export function openRecommendedAccountProfile(account: NimbraAccount): void {
       bottomSheet: true,
       guid: account.guid ?? '',
       handle: account.handle ?? '',
-      dailyPosts: account.postCountPerDay ?? '',
-      newPosts: account.totalPostCount ?? '',
+      // Figures the account lacks stay out, so the profile shows "--" for them.
+      ...(account.postCountPerDay === undefined ? {} : { dailyPosts: account.postCountPerDay }),
+      ...(account.totalPostCount === undefined ? {} : { newPosts: account.totalPostCount }),
     },
     false,
   );

@@ -78,6 +78,19 @@ describe("a profile's post tap", () => {
     if (loggedId !== undefined) expect(logged[0]).toContain(loggedId);
   });
 
+  it.each([
+    ['the card opens its watchlist and follows nothing', TweetItemClickType.WatchlistCard, 0],
+    ['the card’s button follows it', TweetItemClickType.WatchlistBtn, 1],
+  ])('a watchlist card in a profile list: %s', async (_name, click, follows) => {
+    signIn();
+    const logging = { enterFrom: 'profile_page', impressionEventId: '' };
+    expect(answerProfilePostTap(new TweetOperationController(), click, { ...listed, ...post }, logging)).toBe(
+      true,
+    );
+    expect(opened.map((each) => each.name)).toEqual(['qlx://watchlistDetails']);
+    expect(await cardFollows()).toHaveLength(follows);
+  });
+
   it('leaves the taps it does not know to the page', () => {
     const ops = new TweetOperationController();
     const logging = { enterFrom: 'profile_page', impressionEventId: '' };

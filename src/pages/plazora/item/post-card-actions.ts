@@ -39,7 +39,8 @@ export function openCardWatchlist(post: TweetDTOList, options?: { needTrack: boo
 
 /**
  * The taps a profile's post list answers alike: opening the post (from its text, its impressions or its
- * comments, with the reply box when it has none), reposting and the watchlist card's follow button. False
+ * comments, with the reply box when it has none), reposting, opening a watchlist card's watchlist and the
+ * card's follow button. False
  * for any other tap, which the page answers itself.
  */
 export function answerProfilePostTap(
@@ -72,6 +73,8 @@ export function answerProfilePostTap(
         Analytics.logFeatureEvent('55', 'Nimbra', 'Community_ClickRepost', data);
       return true;
     case TweetItemClickType.WatchlistCard:
+      openCardWatchlist(post);
+      return true;
     case TweetItemClickType.WatchlistBtn:
       followCardWatchlist(operations, post);
       return true;

@@ -29,7 +29,6 @@ export class ReportUnfollowAccountState {
   readonly params: OptionParams;
   readonly type: string;
   readonly guid: string;
-  readonly hostsLive: boolean;
   pinnedInLive = false;
   topicPinned = false;
 
@@ -42,8 +41,12 @@ export class ReportUnfollowAccountState {
     this.params = new OptionParams(args);
     this.type = this.params.text('type');
     this.guid = this.params.text('guid');
-    this.hostsLive = live.isHostOrCohostInOngoingLive();
     makeObservable(this, { pinnedInLive: observable, topicPinned: observable });
+  }
+
+  /** Asked at every drawing: a live can start or end while the sheet is up. */
+  get hostsLive(): boolean {
+    return this.live.isHostOrCohostInOngoingLive();
   }
 
   private get topic(): string {

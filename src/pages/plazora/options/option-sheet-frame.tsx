@@ -5,42 +5,57 @@ import type { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-s
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
-import { OptionRowIcon } from './option-icons';
+import { OPTION_ICON_ASSETS, OptionRowIcon } from './option-icons';
 import type { OptionRow } from './tweet-options-state';
 import './options.css';
 
-/** One option row: icon and label, a divider above unless first, a spinner while its status loads. */
-export function CryptoTweetOptionButton<Id extends string>({
-  row,
-  first,
-  onTap,
+/** One option row: a picture and its label, a line above unless hidden, a loading view while it loads. */
+export function CryptoTweetOptionButton({
+  title,
+  iconAsset,
+  hideDivider = false,
+  showLoading = false,
+  isLoading = true,
+  action,
+  loadingView,
+  testId,
 }: {
-  row: OptionRow<Id>;
-  first: boolean;
-  onTap: (id: Id) => void;
+  title: string;
+  iconAsset: string;
+  hideDivider?: boolean;
+  showLoading?: boolean;
+  isLoading?: boolean;
+  action: () => void;
+  loadingView?: ReactNode;
+  testId?: string;
 }) {
   return (
     <>
-      {first ? null : <div className="qlx-option-divider" style={{ background: QLXColors.greyScale200 }} />}
+      {hideDivider ? null : (
+        <div className="qlx-option-divider" style={{ background: QLXColors.greyScale200 }} />
+      )}
       <button
         type="button"
         className="qlx-option-row"
-        data-testid={`option-${row.id}`}
+        data-testid={testId}
         style={{ color: QLXColors.textPrimary }}
-        onClick={() => onTap(row.id)}
+        onClick={action}
       >
-        <OptionRowIcon icon={row.icon} />
-        {row.loading ? (
-          <span
-            className="qlx-option-spinner"
-            role="progressbar"
-            style={{ borderColor: `${QLX_BRAND_BLUE} transparent ${QLX_BRAND_BLUE} ${QLX_BRAND_BLUE}` }}
-          />
-        ) : (
-          <span className="qlx-option-label">{row.label}</span>
-        )}
+        <OptionRowIcon asset={iconAsset} />
+        {showLoading && isLoading ? (loadingView ?? null) : <span className="qlx-option-label">{title}</span>}
       </button>
     </>
+  );
+}
+
+/** The small brand-blue spinner of a row waiting on a status query. */
+function OptionSpinner() {
+  return (
+    <span
+      className="qlx-option-spinner"
+      role="progressbar"
+      style={{ borderColor: `${QLX_BRAND_BLUE} transparent ${QLX_BRAND_BLUE} ${QLX_BRAND_BLUE}` }}
+    />
   );
 }
 
@@ -92,7 +107,17 @@ export function OptionSheet<Id extends string>({
           <div className="qlx-option-gap" />
         )}
         {rows.map((row, index) => (
-          <CryptoTweetOptionButton key={row.id} row={row} first={index === 0} onTap={onTap} />
+          <CryptoTweetOptionButton
+            key={row.id}
+            testId={`option-${row.id}`}
+            title={row.label}
+            iconAsset={OPTION_ICON_ASSETS[row.icon]}
+            hideDivider={index === 0}
+            showLoading={row.loading !== undefined}
+            isLoading={row.loading === true}
+            action={() => onTap(row.id)}
+            loadingView={<OptionSpinner />}
+          />
         ))}
       </SheetBox>
     </QLXSheetPage>

@@ -149,6 +149,24 @@ describe('post option rows', () => {
     expect(state.rows[0]).toMatchObject({ label: 'Follow', loading: false });
   });
 
+  it('asks at every drawing whether the viewer hosts a live', async () => {
+    let hosts = false;
+    const room = { ...live(false), isHostOrCohostInOngoingLive: () => hosts } as unknown as LiveController;
+    const post = new TweetOptionsSheetState('crypto', { guid: 'author', nimbraId: 'p1' }, exits(), {
+      live: room,
+    });
+    const account = new ReportUnfollowAccountState(
+      { type: 'ReportAccount', userName: 'ann' },
+      exits(),
+      undefined,
+      room,
+    );
+    const labels = () => [...post.rows, ...account.rows].map((row) => row.label);
+    expect(labels()).not.toContain('Pin post in Live');
+    hosts = true;
+    expect(labels()).toEqual(expect.arrayContaining(['Pin post in Live', `Pin ${isolatedRun('@ann')}`]));
+  });
+
   it('asks nothing for a share-and-copy sheet', async () => {
     await sheet('community', { type: 'ShareAndCopy' });
     expect(backend.seen).toHaveLength(0);

@@ -100,7 +100,6 @@ export class TweetOptionsSheetState {
   isPinned: boolean;
   isLoading = false;
   pinnedInLive = false;
-  readonly hostsLive: boolean;
   private readonly follows: FollowListController;
   private readonly pins: PinPostController;
   private readonly live: LiveController;
@@ -123,7 +122,6 @@ export class TweetOptionsSheetState {
     this.follows = deps.follows ?? new FollowListController();
     this.pins = deps.pins ?? new PinPostController();
     this.live = deps.live ?? new LiveController();
-    this.hostsLive = this.live.isHostOrCohostInOngoingLive();
     makeObservable(this, {
       isFollow: observable,
       isPinned: observable,
@@ -134,6 +132,11 @@ export class TweetOptionsSheetState {
 
   private set(change: () => void): void {
     action('_TweetOptionsSheetState', change)();
+  }
+
+  /** Asked at every drawing: a live can start or end while the sheet is up. */
+  get hostsLive(): boolean {
+    return this.live.isHostOrCohostInOngoingLive();
   }
 
   /** Status queries: the pin state of the viewer's own post, else whether the author is followed. */

@@ -4,6 +4,8 @@ import { createNimbraAccount, type NimbraAccount } from '../../../data/models/ac
 import { LinkPolicy } from '../../../utils/link-policy';
 import { shortenedLink } from './profile-format';
 import {
+  PostProgressLine,
+  ProfileListSkeleton,
   RecommendUserProfileEmptyView,
   UserProfileActionType,
   UserProfileArticleListCell,
@@ -239,11 +241,52 @@ describe('empty views', () => {
     expect(chip?.querySelector('img')?.getAttribute('src')).toContain('/1.png');
   });
 
+  it.each([
+    ['a foreign source opens directly', 'https://news.example/a', ['https://news.example/a']],
+    ['an empty source opens nothing', '', []],
+  ])('an article tap: %s', (_name, sourceUrl, opened) => {
+    const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => undefined);
+    const jump = vi.spyOn(LinkPolicy, 'jumpToUrl');
+    render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl } }} />);
+    fireEvent.click(screen.getByTestId('profile-article'));
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(jump).not.toHaveBeenCalled();
+    open.mockRestore();
+    jump.mockRestore();
+    cleanup();
+  });
+
   it('an article without cover, views or coins shows the logo only', () => {
     const view = render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
     expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();
     expect(view.container.querySelector('[data-testid="article-views"]')).toBeNull();
     expect(view.container.querySelector('.qlx-profile-chip')).toBeNull();
+  });
+});
+
+describe('list skeleton', () => {
+  it.each([
+    [300, 0],
+    [360, 0],
+    [361, 1],
+    [844, 3],
+  ])('a screen %s high gets %s post placeholders', (screenHeight, count) => {
+    const view = render(<ProfileListSkeleton screenHeight={screenHeight} />);
+    expect(view.container.querySelectorAll('[data-testid="tweet-skeleton"]')).toHaveLength(count);
+    cleanup();
+  });
+});
+
+describe('post progress line', () => {
+  it.each([
+    ['back to empty at once', 0, '0%', 'none'],
+    ['half way over the 2 s of sending', 0.5, '50%', 'width 2s linear'],
+    ['to its end within the time before it goes', 1, '100%', 'width 300ms ease-out'],
+  ])('runs %s', (_name, value, width, transition) => {
+    const view = render(<PostProgressLine value={value} className="x" />);
+    const bar = view.container.querySelector('.qlx-post-progress-value') as HTMLElement;
+    expect([bar.style.width, bar.style.transition]).toEqual([width, transition]);
+    cleanup();
   });
 });
 

@@ -31,6 +31,8 @@ import {
   withHandle,
 } from './profile-format';
 import { ProfileIcon, ProjectBadge } from './profile-icons';
+// The views carry their own look: the suggested profile sheet shows them without the profile page.
+import './user-profile-page.css';
 
 // The grey of an article's summary, and of the handle of an account that cannot be shown.
 const ARTICLE_GREY = '#616E85';
@@ -60,6 +62,8 @@ export const BANNER_RULES_URL = `${CdnOrigins.supportSite}/hc/en-us/articles/441
 
 /** Pinned watchlists shown when the account does not say how many. */
 const DEFAULT_PINNED_SHOWN = 3;
+/** The line's last run to its end; the pages take it away once that run is over. */
+export const POST_PROGRESS_FINISH_MS = 300;
 const isProject = (account: NimbraAccount) => account.authType === 1 || account.authType === 2;
 
 export function ProfileAvatar({ account, size }: { account: NimbraAccount; size: number }) {
@@ -212,10 +216,12 @@ export function UserProfileHeader({
             className="qlx-profile-banner-hint"
             onClick={() => LinkPolicy.openLink(BANNER_RULES_URL)}
           >
-            <ProfileIcon name="warning" size={14} />
+            <ProfileIcon name="warning" size={12} />
             <span className="qlx-profile-banner-hint-text">{S.current.bannerNotApproved}</span>
-            <span>{S.current.learnMore}</span>
-            <ProfileIcon name="arrow" size={12} />
+            <span className="qlx-profile-banner-hint-more">
+              {S.current.learnMore}
+              <ProfileIcon name="arrow" size={12} />
+            </span>
           </button>
         ) : null}
         {own && account.watchLists !== undefined && account.watchLists.length === 0 ? (
@@ -332,7 +338,7 @@ export function UserProfileHeader({
             >
               <ProfileIcon name="star" />
               <span className="qlx-profile-row-label">{S.current.publicWatchlist}</span>
-              {own ? <ProfileIcon name="arrow" size={12} /> : null}
+              {own ? <ProfileIcon name="arrow" size={12} /> : <span className="qlx-profile-row-end" />}
             </button>
             <div className="qlx-profile-coins">
               {chips.map((w) => (
@@ -552,9 +558,9 @@ export function UserProfileSkeletonWidget({ top }: { top: number }) {
   );
 }
 
-/** Enough post placeholders to fill the screen below the header. */
+/** Enough post placeholders, 214 high each, to fill the screen below the header's 360 (none on a shorter one). */
 export function ProfileListSkeleton({ screenHeight }: { screenHeight: number }) {
-  const count = Math.max(1, Math.ceil((screenHeight - 360) / 214));
+  const count = Math.max(0, Math.ceil((screenHeight - 360) / 214));
   return (
     <div>
       {Array.from({ length: count }, (_, i) => (
@@ -565,7 +571,7 @@ export function ProfileListSkeleton({ screenHeight }: { screenHeight: number }) 
   );
 }
 
-/** One article of the Articles tab; a tap opens its source through the link policy. */
+/** One article of the Articles tab; a tap opens its source directly (no untrusted-site question). */
 export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) {
   const meta = item.meta;
   const asset = item.assets?.[0];
@@ -576,7 +582,7 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
       className="qlx-profile-article"
       data-testid="profile-article"
       onClick={() => {
-        if (source !== '') LinkPolicy.jumpToUrl(source);
+        if (source !== '') LinkPolicy.openLink(source);
       }}
     >
       <span className="qlx-profile-article-title">
@@ -622,6 +628,25 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
   );
 }
 
+/** How the line moves to a value: at once back to 0, 2 s up to half, and its last run before it goes. */
+export function postProgressTransition(value: number): string {
+  if (value <= 0) return 'none';
+  if (value >= 1) return `width ${POST_PROGRESS_FINISH_MS}ms ease-out`;
+  return 'width 2s linear';
+}
+
+/** The thin line of a post being published from a profile: accent blue over a clear track. */
+export function PostProgressLine({ value, className }: { value: number; className: string }) {
+  return (
+    <div className={`qlx-post-progress ${className}`} aria-hidden="true" data-testid="post-progress">
+      <div
+        className="qlx-post-progress-value"
+        style={{ width: `${value * 100}%`, transition: postProgressTransition(value) }}
+      />
+    </div>
+  );
+}
+
 /** The prompt to follow shown after the header has scrolled away. */
 export function UserProfileFollowBar({
   account,
@@ -631,14 +656,20 @@ export function UserProfileFollowBar({
   onFollow: () => void;
 }) {
   return (
-    <div className="qlx-profile-follow-bar" data-testid="profile-follow-bar">
+    <div
+      className="qlx-profile-follow-bar"
+      data-testid="profile-follow-bar"
+      style={{ background: QLXColors.colorReversedPrimary }}
+    >
       <ProfileAvatar account={account} size={37} />
       <span className="qlx-profile-follow-bar-texts">
-        <strong>{S.current.followTitleNew}</strong>
-        <span>{S.current.followDescriptionNew}</span>
+        {QLXText(S.current.followTitleNew, QLXTextStyle.Paragraph.medium, QLXColors.textPrimary)}
+        <span className="qlx-profile-follow-bar-note" style={{ color: QLXColors.textSecondary }}>
+          {S.current.followDescriptionNew}
+        </span>
       </span>
-      <button type="button" className="qlx-profile-button qlx-profile-follow" onClick={onFollow}>
-        <ProfileIcon name="add" size={14} />
+      <button type="button" className="qlx-profile-follow-bar-button" onClick={onFollow}>
+        <ProfileIcon name="add" size={12} />
         {S.current.follow}
       </button>
     </div>

@@ -147,6 +147,42 @@ describe('profile page state', () => {
     state.dispose();
   });
 
+  it('writes its scroll and event log lines', async () => {
+    const state = await started();
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    state.headerHeight = 200;
+    state.onScroll(250);
+    state.onScroll(10);
+    for (const key of ['userInfoUpdate', 'updateProfilePage', 'blockOrUnblockUserSuccess'])
+      NotificationCenter.shared.postNotification(key, { guid: 'other' });
+    await settle();
+    setDevLogWriter(() => {});
+    const expected = [
+      'on the top',
+      'below the top',
+      '---userInfoUpdate',
+      '---updateProfilePage',
+      '---blockOrUnblockUserSuccess',
+    ];
+    const messages = lines.map((line) => line.replace(/^\[[^\]]*\] - /, ''));
+    expect(messages.filter((line) => expected.includes(line))).toEqual(expected);
+    state.dispose();
+  });
+
+  it('a pin change reloads the posts, then glides to the top in 300 ms, then marks the likes', async () => {
+    const state = await started();
+    const steps: unknown[] = [];
+    state.scrollTo = (...glide) => steps.push(['glide', ...glide]);
+    const likes = vi.spyOn(state.store, 'updatePinStatusForLikes').mockImplementation(() => {
+      steps.push('likes');
+    });
+    NotificationCenter.shared.postNotification('_event_pin_tweet', { tweetId: 'p1', pinned: true });
+    await vi.waitFor(() => expect(steps).toEqual([['glide', 0, 300], 'likes']));
+    likes.mockRestore();
+    state.dispose();
+  });
+
   const PROFILE = EnterFromInt.Profile;
   it.each([
     [

@@ -27,9 +27,10 @@ import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-life
 import { answerProfilePostTap } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
-import { UserProfileActionType } from './profile-views';
+import { POST_PROGRESS_FINISH_MS, UserProfileActionType } from './profile-views';
 
 const FOLLOW_BAR_MS = 5000;
+const SCROLL_GLIDE_MS = 300;
 const FAIL_SHEET_MS = 660;
 const SUBMITTED_TOAST_MS = 1000;
 const ENTER = 'profile_page';
@@ -131,16 +132,19 @@ export class UserProfilePageState {
     on(POST_OPERATION_STARTED, (value) => this.onPostStarted(value));
     on(POST_OPERATION_FINISHED, (value) => this.onPostFinished(value));
     on('userInfoUpdate', () => {
+      devLog('---userInfoUpdate');
       if (!this.store.isYourSelf) return;
       void this.store.fetchUserProfileInfo(this.guid);
       void this.store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, this.guid, true);
     });
     on('updateProfilePage', (value) => {
+      devLog('---updateProfilePage');
       const map = isJsonMap(value) ? value : {};
       this.store.updateFollowStatus(map);
       if (this.store.isYourSelf || map.guid === this.guid) void this.store.fetchUserProfileInfo(this.guid);
     });
     on('blockOrUnblockUserSuccess', (value) => {
+      devLog('---blockOrUnblockUserSuccess');
       const map = isJsonMap(value) ? value : {};
       const data = { guid: String(map.guid ?? ''), 'device id': AppData.shared.deviceId ?? '' };
       if (map.isBlock === true)
@@ -153,7 +157,7 @@ export class UserProfilePageState {
     });
     on('_event_pin_tweet', async (value) => {
       await this.store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, this.guid, true);
-      this.scrollToTop?.();
+      this.scrollTo?.(0, SCROLL_GLIDE_MS);
       if (isJsonMap(value)) this.store.updatePinStatusForLikes(value);
     });
     this.disposeReaction = reaction(
@@ -167,8 +171,8 @@ export class UserProfilePageState {
     return this.store.accountInfo.isYourself === true && this.live.isHostOrCohostInOngoingLive();
   }
 
-  /** Set by the page: scrolls the shown list to the top. */
-  scrollToTop: (() => void) | undefined;
+  /** Set by the page: glides the shown list to an offset in the given time (fast out, slow in). */
+  scrollTo: ((offset: number, durationMs: number) => void) | undefined;
 
   dispose(): void {
     this.disposed = true;
@@ -217,6 +221,7 @@ export class UserProfilePageState {
     this.header.blurBanner(offset);
     this.header.showNameByOffset(offset);
     if (offset >= limit) {
+      devLog('on the top');
       if (!this.header.isOnTheTop) this.header.isOnTheTop = true;
       // One pending timer at a time.
       if (this.isFollowBarEnabled && this.followBarTimer === undefined) {
@@ -227,6 +232,7 @@ export class UserProfilePageState {
       }
       return;
     }
+    devLog('below the top');
     if (this.header.isOnTheTop) this.header.isOnTheTop = false;
   }
 
@@ -449,7 +455,7 @@ export class UserProfilePageState {
     devLog(`---finished value: ${JSON.stringify(value)}`);
     this.set('postProgress', 1);
     // A failed post resets the line to an empty one, which stays.
-    this.later(300, () => {
+    this.later(POST_PROGRESS_FINISH_MS, () => {
       if (this.postProgress === 1) this.set('isShowPostProgress', false);
     });
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)

@@ -8,14 +8,21 @@ import type { ArticleListItem } from '../../../data/models/article/article-list-
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLX_TAB_BAR_HEIGHT, QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLX_WHITE } from '../../../widgets/theme/qlx-colors';
+import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
 import { UserProfileRecommendedAccountsWidget } from '../suggested-account-sheet/user-profile-recommended-accounts-widget';
+import { ListScrollController } from '../widget/list-scroll-controller';
 import { QLXRefreshList, type QLXRefreshListHandle } from '../widget/qlx-refresh-list';
 import { ProfileIcon } from './profile-icons';
 import {
   BlockedNotice,
+  PostProgressLine,
   ProfileAvatar,
   ProfileListSkeleton,
   ProfileNoMore,
@@ -32,7 +39,7 @@ import { profileArgs, tabTitle, UserProfilePageState } from './user-profile-page
 import './user-profile-page.css';
 
 const APP_BAR_HEIGHT = 38;
-const TAB_BAR_HEIGHT = 39;
+const TAB_BAR_HEIGHT = QLX_TAB_BAR_HEIGHT;
 
 const endText = (type: ProfileListTabType) =>
   type === ProfileListTabType.CommentsList
@@ -49,25 +56,21 @@ type Row =
   | { kind: 'empty' }
   | { kind: 'end' };
 
+/** The kit's tab bar over the page ground, its top corners rounded once it is pinned. */
 const ProfileTabBar = observer(function ProfileTabBar({ state }: { state: UserProfilePageState }) {
   return (
     <div
       className={`qlx-profile-tab-bar${state.header.isOnTheTop ? ' qlx-profile-tab-bar-pinned' : ''}`}
-      role="tablist"
-      style={{ height: TAB_BAR_HEIGHT }}
+      data-testid="profile-tab-bar"
     >
-      {state.tabs.map((type) => (
-        <button
-          key={type}
-          type="button"
-          role="tab"
-          aria-selected={state.selectedTab === type}
-          className="qlx-profile-tab"
-          onClick={() => state.selectTab(type)}
-        >
-          {tabTitle(type)}
-        </button>
-      ))}
+      <QLXTabBar
+        tabs={state.tabs.map(tabTitle)}
+        selectedIndex={Math.max(0, state.tabs.indexOf(state.selectedTab))}
+        onSelect={(index) => {
+          const type = state.tabs[index];
+          if (type !== undefined) state.selectTab(type);
+        }}
+      />
     </div>
   );
 });
@@ -369,12 +372,12 @@ const AppBar = observer(function AppBar({
         aria-label="back"
         onClick={() => QLXRouter.defaultRouter.pop()}
       >
-        <ProfileIcon name="back" size={20} />
+        <ProfileIcon name="back" size={16} />
       </button>
       {state.header.showNameOnAppBar ? (
         <span className="qlx-profile-app-bar-title" data-testid="app-bar-name">
           <ProfileAvatar account={account} size={20} />
-          <span>{account.nickname ?? ''}</span>
+          {QLXText(account.nickname ?? '', QLXTextStyle.Paragraph.regular, QLX_WHITE)}
         </span>
       ) : null}
     </div>
@@ -413,9 +416,7 @@ const Overlays = observer(function Overlays({ state }: { state: UserProfilePageS
         </div>
       ) : null}
       {state.isShowPostProgress ? (
-        <div className="qlx-profile-progress" aria-hidden="true">
-          <div className="qlx-profile-progress-value" style={{ width: `${state.postProgress * 100}%` }} />
-        </div>
+        <PostProgressLine value={state.postProgress} className="qlx-profile-progress" />
       ) : null}
       {state.showPostButton ? (
         <button
@@ -453,7 +454,13 @@ const Content = observer(function Content({
   }, []);
   const previous = useRef(state.selectedTab);
   useLayoutEffect(() => {
-    state.scrollToTop = () => lists.current.get(state.selectedTab)?.scrollToTop(true);
+    state.scrollTo = (offset, durationMs) => {
+      const element = lists.current.get(state.selectedTab)?.scrollElement;
+      if (!element) return;
+      const glide = new ListScrollController();
+      glide.attach(element);
+      void glide.animateTo(offset, durationMs, fastOutSlowInCurve).then(() => glide.detach(element));
+    };
   }, [state]);
   // Another tab keeps the header where it is, or keeps it scrolled away.
   useLayoutEffect(() => {

@@ -60,6 +60,23 @@ describe('recommended account profile', () => {
     });
   });
 
+  it.each([
+    [200, true, 0],
+    [199.9, false, 0],
+    [-140, false, 0],
+    [-140.1, false, 1],
+  ])(
+    'at the offset %s the header is pinned: %s, and the sheet closes %s times',
+    async (offset, top, closes) => {
+      const state = await started();
+      let closed = 0;
+      state.closeSheet = () => closed++;
+      state.onScroll(offset);
+      expect([state.header.isOnTheTop, closed]).toEqual([top, closes]);
+      state.dispose();
+    },
+  );
+
   it('pins its header past 200 and closes once, however far it is pulled again', async () => {
     const state = await started();
     let closes = 0;
@@ -93,12 +110,10 @@ describe('recommended account profile', () => {
 
   it.each(['_pin_status_updated_', '_event_pin_tweet'])('reloads its posts after %s', async (event) => {
     const state = await started();
-    let scrolled = false;
-    state.scrollTo = () => {
-      scrolled = true;
-    };
+    const scrolled: unknown[] = [];
+    state.scrollTo = (...glide) => scrolled.push(glide);
     NotificationCenter.shared.postNotification(event, { tweetId: 'p1', pinned: true });
-    await vi.waitFor(() => expect(scrolled).toBe(true));
+    await vi.waitFor(() => expect(scrolled).toEqual([[0, 300]]));
     expect(backend.seenAt(`${N}/user/query`).length).toBeGreaterThan(0);
   });
 

@@ -20,12 +20,13 @@ import { APIException } from '../../../services/api-exception';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { answerProfilePostTap } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
-import { UserProfileActionType } from '../profile/profile-views';
+import { POST_PROGRESS_FINISH_MS, UserProfileActionType } from '../profile/profile-views';
 
 export const TOP_OFFSET = 200;
 export const CLOSE_PULL = -140;
 const ENTER = 'recommended_account_card';
 const SHEET_WAIT_MS = 500;
+export const SCROLL_GLIDE_MS = 300;
 const FAIL_SHEET_MS = 660;
 const SUBMITTED_TOAST_MS = 1000;
 const REFUSAL_MS = 330;
@@ -59,8 +60,8 @@ export class RecommendAccountProfilePageState {
   isShowProgress = false;
   private closing = false;
   private disposed = false;
-  /** Set by the page: scrolls the list to an offset in 300 ms. */
-  scrollTo: ((offset: number) => void) | undefined;
+  /** Set by the page: glides the list to an offset in the given time (fast out, slow in). */
+  scrollTo: ((offset: number, durationMs: number) => void) | undefined;
   /** Set by the page: the current scroll offset and whether the list can scroll. */
   scrollInfo: (() => { offset: number; canScroll: boolean }) | undefined;
   /** Set by the page: slides the sheet out. */
@@ -120,7 +121,7 @@ export class RecommendAccountProfilePageState {
     for (const key of ['_pin_status_updated_', '_event_pin_tweet']) {
       on(key, async (value) => {
         await this.store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, this.guid, true);
-        this.scrollTo?.(0);
+        this.scrollTo?.(0, SCROLL_GLIDE_MS);
         if (isJsonMap(value)) this.store.updatePinStatusForLikes(value);
       });
     }
@@ -168,7 +169,7 @@ export class RecommendAccountProfilePageState {
 
   private raiseThen(task: () => void): void {
     const info = this.scrollInfo?.();
-    if (info && info.offset < TOP_OFFSET && info.canScroll) this.scrollTo?.(TOP_OFFSET);
+    if (info && info.offset < TOP_OFFSET && info.canScroll) this.scrollTo?.(TOP_OFFSET, SCROLL_GLIDE_MS);
     setTimeout(() => {
       if (!this.disposed) task();
     }, SHEET_WAIT_MS);
@@ -286,7 +287,7 @@ export class RecommendAccountProfilePageState {
     // A failed post resets the line to an empty one, which stays.
     setTimeout(() => {
       if (this.postProgress === 1) this.set('isShowProgress', false);
-    }, 300);
+    }, POST_PROGRESS_FINISH_MS);
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)
       return;
     const router = QLXRouter.defaultRouter;

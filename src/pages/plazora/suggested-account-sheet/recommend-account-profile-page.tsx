@@ -21,15 +21,17 @@ import { FixHeightSliverHeaderDelegate } from '../../../widgets/tabs/qlx-tab-bar
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { FollowButton } from '../follow-list/follow-list-views';
 import { PostIcon } from '../item/post-cell-icons';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
-import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { handleText, profileCount, shortenedLink, withHandle } from '../profile/profile-format';
 import { ProfileIcon, ProjectBadge } from '../profile/profile-icons';
 import {
+  PostProgressLine,
+  ProfileListSkeleton,
   RecommendUserProfileEmptyView,
   RichBiography,
   UserProfileActionType,
@@ -37,6 +39,7 @@ import {
   UserProfileListEmptyView,
   UserProfileSkeletonWidget,
 } from '../profile/profile-views';
+import { ListScrollController } from '../widget/list-scroll-controller';
 import {
   RecommendAccountProfilePageState,
   recommendAccountProfileArgs,
@@ -234,11 +237,7 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
   const articles = store.articlesList;
   let body: React.ReactNode;
   if (flags.isLoadingTopList) {
-    const count = Math.max(0, Math.ceil((screenHeight - 360) / 214));
-    body = Array.from({ length: count }, (_, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-      <TweetItemSkeletonCell key={i} />
-    ));
+    body = <ProfileListSkeleton screenHeight={screenHeight} />;
   } else if (flags.isLoadTopListFail) {
     body = (
       <div style={{ height: 500 }}>
@@ -271,15 +270,18 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
           // biome-ignore lint/suspicious/noArrayIndexKey: articles carry no id of their own
           <UserProfileArticleListCell key={`${item.createdAt ?? ''}-${index}`} item={item} />
         ))}
-        <button
-          type="button"
-          className="qlx-recommend-see-more"
-          data-testid="recommend-see-more"
-          style={{ color: QLX_BRAND_BLUE }}
-          onClick={() => state.onSeeMore()}
-        >
-          {S.current.seeMoreOfTheirContent}
-        </button>
+        <div className="qlx-recommend-see-more-area">
+          <button
+            type="button"
+            className="qlx-recommend-see-more"
+            data-testid="recommend-see-more"
+            style={{ color: QLX_BRAND_BLUE }}
+            onClick={() => state.onSeeMore()}
+          >
+            {S.current.seeMoreOfTheirContent}
+          </button>
+        </div>
+        <div className="qlx-recommend-see-more-space" />
       </>
     );
   } else if (account.blockStatus === 'NONE') {
@@ -290,16 +292,17 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
     );
   } else {
     const mine = account.blockStatus === 'USER_BLOCKED';
+    const handle = account.handle ?? state.args.handle;
     body = (
       <div
         className="qlx-recommend-blocked-note"
         style={{ minHeight: 700, paddingTop: Math.max(0, (ScreenUtil.instance.screenWidth - 200) / 2) }}
       >
         <h3 style={{ color: QLXColors.textPrimary }}>
-          {withHandle(mine ? S.current.haveBeenBlocked : S.current.accountIsPrivate, state.args.handle)}
+          {withHandle(mine ? S.current.haveBeenBlocked : S.current.accountIsPrivate, handle)}
         </h3>
         <p style={{ color: QLXColors.textSecondary }}>
-          {withHandle(mine ? S.current.needUnlockToView : S.current.youCannotFollow, state.args.handle)}
+          {withHandle(mine ? S.current.needUnlockToView : S.current.youCannotFollow, handle)}
         </p>
       </div>
     );
@@ -332,27 +335,33 @@ const PinnedHeader = observer(function PinnedHeader({
   return (
     <FixHeightSliverHeaderDelegate height={height}>
       {top ? (
-        <div className="qlx-recommend-top-bar" style={{ background: QLXColors.theme.backgroundColor }}>
+        <div className="qlx-recommend-top-bar" style={{ background: QLXColors.background1 }}>
           <button type="button" aria-label="back" className="qlx-recommend-back" onClick={onBack}>
-            <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M12.5 4l-6 6 6 6" fill="none" stroke={QLXColors.textPrimary} strokeWidth="1.8" />
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M15 5l-7 7 7 7" fill="none" stroke={QLXColors.textPrimary} strokeWidth="2" />
             </svg>
           </button>
           <span style={{ color: QLXColors.textPrimary }}>{S.current.recommendedaccounts}</span>
-          <span className="qlx-recommend-back" />
+          <span className="qlx-recommend-top-space" />
         </div>
       ) : null}
     </FixHeightSliverHeaderDelegate>
   );
 });
 
-const Progress = observer(function Progress({ state }: { state: RecommendAccountProfilePageState }) {
-  if (!state.isShowProgress || state.postProgress === 0) return null;
+/** The sheet's rounded top with its handle, gone once the title bar shows. */
+const SheetGrabber = observer(function SheetGrabber({ state }: { state: RecommendAccountProfilePageState }) {
+  if (state.header.isOnTheTop) return null;
   return (
-    <div className="qlx-recommend-progress">
-      <div style={{ width: `${state.postProgress * 100}%`, background: QLX_BRAND_BLUE }} />
-    </div>
+    <span className="qlx-recommend-grabber" data-testid="recommend-grabber">
+      <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
+    </span>
   );
+});
+
+const Progress = observer(function Progress({ state }: { state: RecommendAccountProfilePageState }) {
+  if (!state.isShowProgress) return null;
+  return <PostProgressLine value={state.postProgress} className="qlx-recommend-progress" />;
 });
 
 /** A suggested account's profile as a sheet: header, popular posts and articles, and the way to the full profile. */
@@ -365,7 +374,13 @@ export function RecommendAccountProfilePage({ args }: { args: unknown }) {
   );
   useEffect(() => {
     state.closeSheet = () => controller.closeBottomSheet();
-    state.scrollTo = (offset) => scroller.current?.scrollTo({ top: offset, behavior: 'smooth' });
+    state.scrollTo = (offset, durationMs) => {
+      const element = scroller.current;
+      if (!element) return;
+      const glide = new ListScrollController();
+      glide.attach(element);
+      void glide.animateTo(offset, durationMs, fastOutSlowInCurve).then(() => glide.detach(element));
+    };
     state.scrollInfo = () => {
       const element = scroller.current;
       return {
@@ -398,10 +413,8 @@ export function RecommendAccountProfilePage({ args }: { args: unknown }) {
       >
         <PinnedHeader state={state} onBack={close} />
         <button type="button" aria-label="close" className="qlx-recommend-gap" onClick={close} />
-        <div className="qlx-recommend-body" style={{ background: QLXColors.theme.backgroundColor }}>
-          <span className="qlx-recommend-grabber">
-            <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
-          </span>
+        <div className="qlx-recommend-body" style={{ background: QLXColors.background1 }}>
+          <SheetGrabber state={state} />
           <Content state={state} />
         </div>
         <Progress state={state} />

@@ -1,0 +1,50 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { CryptoTweetOptionButton } from './option-sheet-frame';
+
+describe('option row', () => {
+  it.each([
+    ['a plain row shows its label', { showLoading: false, isLoading: true }, 'Share'],
+    ['a row that may load, loading by default, shows its loading view', { showLoading: true }, 'spinner'],
+    ['a row that may load and has loaded shows its label', { showLoading: true, isLoading: false }, 'Share'],
+  ])('%s', (_name, flags, shown) => {
+    const action = vi.fn();
+    const view = render(
+      <CryptoTweetOptionButton
+        title="Share"
+        iconAsset="assets/svgs/ic_nimbra_share.svg"
+        action={action}
+        loadingView={<i>spinner</i>}
+        testId="row"
+        {...flags}
+      />,
+    );
+    expect(screen.getByTestId('row').textContent).toBe(shown);
+    // A loading row stays tappable.
+    fireEvent.click(screen.getByTestId('row'));
+    expect(action).toHaveBeenCalledOnce();
+    const icon = view.container.querySelector('svg') as SVGElement;
+    expect([icon.dataset.asset, icon.style.color]).toEqual([
+      'assets/svgs/ic_nimbra_share.svg',
+      QLXColors.greyScale500,
+    ]);
+    cleanup();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with hideDivider %s draws %s line above it', (hideDivider, lines) => {
+    const view = render(
+      <CryptoTweetOptionButton
+        title="Copy Link"
+        iconAsset="assets/svgs/ic_copy.svg"
+        action={() => {}}
+        hideDivider={hideDivider}
+      />,
+    );
+    expect(view.container.querySelectorAll('.qlx-option-divider')).toHaveLength(lines);
+    cleanup();
+  });
+});
