@@ -290,10 +290,12 @@ describe('account form details', () => {
     const button = name.getByTestId('update-name-button');
     await button.click();
     await button.getByRole('progressbar').waitFor();
+    // Layout boxes, not drawn ones: the ring turns, and a turned square's drawn box is wider.
     const gap = await button.evaluate((el) => {
-      const spinner = el.querySelector('[role="progressbar"]')?.getBoundingClientRect();
-      const label = el.querySelector('span:last-child')?.getBoundingClientRect();
-      return [Math.round(spinner?.width ?? 0), Math.round((label?.left ?? 0) - (spinner?.right ?? 0))];
+      const spinner = el.querySelector<HTMLElement>('[role="progressbar"]');
+      const label = el.querySelector<HTMLElement>('span:last-child');
+      if (!spinner || !label) return [];
+      return [spinner.offsetWidth, label.offsetLeft - (spinner.offsetLeft + spinner.offsetWidth)];
     });
     release();
     expect(gap).toEqual([18, 10]);
