@@ -225,3 +225,29 @@ describe('sign-in', () => {
     expect(faults.join('\n')).toBe('');
   });
 });
+
+describe('the error view', () => {
+  it('keeps its words inside the screen in a language whose sentences are long', async () => {
+    faults.length = 0;
+    await page.selectOption('#language', 'de');
+    await injectFault('status 500');
+    await open({ route: 'userProfile', args: { guid: 'acc-0003', handle: 'tomek_onchain' }, healthy: '' });
+    const view = routeSection(page, 'userProfile').getByTestId('not-found-error-page');
+    await view.getByText('Erneut versuchen').waitFor();
+    const outside = await view.evaluate((root) => {
+      const screen = root.closest('section')?.getBoundingClientRect();
+      if (!screen) return ['no screen'];
+      return [...root.querySelectorAll('.qlx-text')]
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return box.left < screen.left || box.right > screen.right || text.scrollWidth > text.clientWidth;
+        })
+        .map((text) => text.textContent ?? '');
+    });
+    expect(outside).toEqual([]);
+    await heal();
+    await page.selectOption('#language', 'en');
+    await page.evaluate(() => window.velquoraDemo?.containers.popToRoot());
+    expect(faults.join('\n')).toBe('');
+  });
+});

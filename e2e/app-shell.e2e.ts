@@ -96,3 +96,23 @@ test.each(['userProfile', 'portfolioAddTransaction', 'tweetTimeline'])(
     await page.close();
   },
 );
+
+test.each(['authLogin', 'notificationList', 'notificationSettings', 'watchlistHome'])(
+  '%s draws the words on its buttons, tabs and fields in the kit type, not the browser’s own face',
+  async (route) => {
+    const { page } = await open(route);
+    const section = page.locator(`section[data-route="${route}"]`);
+    await section.locator('button').filter({ hasText: /\S/ }).first().waitFor();
+    const otherFaces = await section.evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+        )
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => ({ text: el.textContent?.trim().slice(0, 30), face: getComputedStyle(el).fontFamily }))
+        .filter(({ face }) => !face.startsWith('"Inter Variable"')),
+    );
+    expect(otherFaces).toEqual([]);
+    await page.close();
+  },
+);

@@ -49,6 +49,22 @@ async function createManualPortfolio(sheet: ReturnType<typeof route>, name: stri
 }
 
 describe('portfolios', () => {
+  test('signed out, the coin’s holdings tab asks to sign in and stays, then loads once signed in', async () => {
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401) refused.push(response.url());
+    });
+    await page.goto(`${inject('demoUrl')}?backend=${encodeURIComponent(inject('backendUrl'))}`);
+    await page.waitForSelector('[data-testid="community-page"]');
+    await open('portfoliosList', { id: 1, name: 'Bitcoin', symbol: 'BTC' });
+    const holdings = route('portfoliosList');
+    await holdings.getByTestId('pf-not-login').waitFor();
+    await page.click('#login-button');
+    await expect.poll(() => holdings.getByTestId('pf-holding-row').count()).toBeGreaterThan(0);
+    expect(refused).toEqual([]);
+    expect((await hostNotifications(page)).map((n) => n.key)).not.toContain('tokenInvalidEvent');
+  });
+
   test('create two portfolios, reorder them by dragging, set the main one, see a coin in money and percent', async () => {
     await startSignedIn(page, 'not-login-light');
     await open('qlxBottomSheetPage', { type: '5', unitPrice: 1, selectedSourceId: 'default' }, true);

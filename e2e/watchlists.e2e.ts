@@ -54,6 +54,35 @@ describe('watchlists', () => {
     },
   );
 
+  test('an empty Following tab keeps its title and placeholder rows inside the screen', async () => {
+    await start();
+    // Nothing followed, whatever the tests before followed on the shared back-end.
+    await page.route('**/asset/v3/watchlist/query', async (request) => {
+      if (!request.request().postData()?.includes('FOLLOWED')) return request.continue();
+      const answer = await request.fetch();
+      const body = await answer.json();
+      body.data = { ...body.data, watchLists: [] };
+      await request.fulfill({ response: answer, json: body });
+    });
+    await open('watchlistHome');
+    const home = route('watchlistHome');
+    await home.getByRole('tab', { name: 'Following' }).click();
+    const empty = home.getByTestId('wl-empty');
+    await empty.getByText("You're not following any watchlists").waitFor();
+    await sheetsRaised(page);
+    const outside = await empty.evaluate((view) => {
+      const screen = view.getBoundingClientRect();
+      return [...view.querySelectorAll('.qlx-text, .wl-skeleton-bar, .wl-skeleton-circle')]
+        .filter((part) => {
+          const box = part.getBoundingClientRect();
+          return box.width === 0 || box.left < screen.left || box.right > screen.right;
+        })
+        .map((part) => part.textContent || part.className);
+    });
+    expect(outside).toEqual([]);
+    await phoneShot('following-empty');
+  });
+
   test('the coin icons ring in the colour of the sheet they stand on, in light and dark', async () => {
     await start();
     await open('watchlistHome');

@@ -331,7 +331,9 @@ export class PortfoliosListInDetailController extends ObservableStore {
       devLog(`currency setting unavailable: ${failureLine(error)}`);
     }
     if (this.isDisposed) return;
-    void this.fetchPortfolioAssetsById();
+    // Signed out the page asks to sign in; a request would only be refused, and a refusal ends the
+    // session and closes every page. The sign-in's announcement starts the first load instead.
+    if (AppData.isUserLoggedIn) void this.fetchPortfolioAssetsById();
     const events: string[] = [...TRANSACTION_EVENTS];
     if (isIOS()) events.push('portfolio_transaction_update');
     for (const key of events) this.observe(key, () => void this.fetchPortfolioAssetsById());

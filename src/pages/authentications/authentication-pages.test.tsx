@@ -199,6 +199,18 @@ describe('e-mail code page with a back-end', () => {
     backend.seen.length = 0;
   });
 
+  it('asks for its code mail once it is up, behind the loading overlay, without rendering inside its own commit', async () => {
+    backend.route(BY_EMAIL, { json: { status: { error_code: 0 } } });
+    const errors = vi.spyOn(console, 'error');
+    render(<EmailAuthPage args={{ module: 3, signature: 's', isAutoSendEmail: true, email: 'a@b.co' }} />);
+    await vi.waitFor(() => expect(document.querySelector('.qlx-loading-overlay')).not.toBeNull());
+    await vi.waitFor(() => expect(backend.seenAt(BY_EMAIL)).toHaveLength(1));
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('flushSync'),
+    );
+    errors.mockRestore();
+  });
+
   it('the resend link stays after a sent mail and asks for the mail again on every tap', async () => {
     backend.route(BY_EMAIL, { json: { status: { error_code: 0 } } });
     render(<EmailAuthPage args={{ module: 3, signature: 's', isAutoSendEmail: true, email: 'a@b.co' }} />);

@@ -1,22 +1,27 @@
 import type { ReactNode } from 'react';
 import { windowMetrics } from '../../app/device-platform';
 import { S } from '../../generated/l10n';
-import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXText, QLXTextView } from '../../widgets/text/qlx-text';
+import { withColor } from '../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 
 /** A placeholder row of the empty Following list, fading row by row. */
 export function SkeletonCell({ opacity }: { opacity: number }) {
+  // Shares of the phone's screen: a host page around the web view is no part of it.
+  const { width } = windowMetrics();
+  const wide = width / 4;
+  const narrow = width / 5;
   return (
     <div className="wl-skeleton" style={{ opacity }} aria-hidden="true">
       <span className="wl-skeleton-circle" />
       <span className="wl-skeleton-bars">
-        <span className="wl-skeleton-bar" style={{ width: '25vw', height: 18 }} />
-        <span className="wl-skeleton-bar" style={{ width: '20vw', height: 16 }} />
+        <span className="wl-skeleton-bar" style={{ width: wide, height: 18 }} />
+        <span className="wl-skeleton-bar" style={{ width: narrow, height: 16 }} />
       </span>
       <span className="wl-skeleton-bars wl-skeleton-end">
-        <span className="wl-skeleton-bar" style={{ width: '25vw', height: 18 }} />
-        <span className="wl-skeleton-bar" style={{ width: '20vw', height: 16 }} />
+        <span className="wl-skeleton-bar" style={{ width: wide, height: 18 }} />
+        <span className="wl-skeleton-bar" style={{ width: narrow, height: 16 }} />
       </span>
     </div>
   );
@@ -57,7 +62,12 @@ export function WatchlistEmptyFront({ title, children }: { title: string; childr
         </svg>
       </span>
       <h3 className="wl-empty-title">
-        {QLXText(title, QLXTextStyle.Title1.regular, QLXColors.colorPrimary, { textAlign: 'center' })}
+        {/* The title wraps: a long one would otherwise run past both sides of the centred column. */}
+        <QLXTextView
+          text={title}
+          style={withColor(QLXTextStyle.Title1.regular, QLXColors.colorPrimary)}
+          textAlign="center"
+        />
       </h3>
       {children}
     </div>

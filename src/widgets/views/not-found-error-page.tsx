@@ -23,7 +23,9 @@ export function NotFoundErrorPage(action: { onRetry: () => void } | { onClose: (
       {retry ? (
         <>
           <div style={{ height: 8 }} />
-          {QLXText(S.current.refreshThisPage, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
+          {/* The longer sentence wraps: in many languages it is wider than the screen. */}
+          {QLXText.footnoteRegular(S.current.refreshThisPage, {
+            color: QLXColors.textSecondary,
             textAlign: 'center',
           })}
         </>

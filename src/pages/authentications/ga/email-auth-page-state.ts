@@ -28,7 +28,8 @@ export class EmailAuthPageState {
   start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.isAutoSendEmail) void this.sendEmail();
+    // The screen starts from its first commit, where the overlay cannot draw at once: it sends just after.
+    if (this.isAutoSendEmail) queueMicrotask(() => void this.sendEmail());
   }
 
   /** The hint of the screen's operation, with the address where "%s" stands. */

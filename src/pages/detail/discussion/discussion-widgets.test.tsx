@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { setHostPlatform, setPlatformIsTablet } from '../../../app/device-platform';
+import { ScreenUtil } from '../../../app/screen-util';
 import { signIn, signOut } from '../../../data/controllers/store-test-kit';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { directImageSource, setImageSourceForTests } from '../../../widgets/images/image-source';
@@ -14,6 +15,7 @@ import {
   DiscussionMenu,
   LinkCardView,
   MainAccountFollow,
+  MainAccountFollowSkeletonWidget,
   MoreAnnouncement,
   withQuotedName,
 } from './discussion-widgets';
@@ -21,6 +23,7 @@ import {
 afterEach(() => {
   signOut();
   AppData.resetForTests();
+  ScreenUtil.resetForTests();
 });
 
 const account = (fields: Partial<NimbraAccount>): NimbraAccount =>
@@ -46,6 +49,15 @@ describe('discussion widgets', () => {
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'main account' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("sizes the main account's placeholder bars by the phone's screen", () => {
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+    const { container } = render(<MainAccountFollowSkeletonWidget />);
+    const widths = [...container.querySelectorAll<HTMLElement>('[data-skeleton-order="1"]')].map(
+      (bar) => bar.style.width,
+    );
+    expect(widths).toEqual(['97.5px', '156px']);
   });
 
   it("shows no follow button without a follow state or for the user's own account", () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppData } from '../../../app/app-data';
+import { ScreenUtil } from '../../../app/screen-util';
 import { LOADING_PLACEHOLDER_ASSET } from '../../../assets/kit-assets';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { selectedFrame } from '../../../data/models/account/nimbra-account';
@@ -106,6 +107,8 @@ export function MainAccountFollow({
 /** The stand-in of the main-account row while the account loads. */
 export function MainAccountFollowSkeletonWidget() {
   const s = useSkeletonState(3);
+  // Shares of the phone's screen, not of the page a host may show around the web view.
+  const screenWidth = ScreenUtil.instance.screenWidth;
   return (
     <div
       className="qlx-main-account"
@@ -115,8 +118,8 @@ export function MainAccountFollowSkeletonWidget() {
       <div className="qlx-main-account-row">
         {s.circleSkeleton(18)}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '0 8px', flex: 1 }}>
-          {s.lineSkeleton('25vw', { order: 1 })}
-          {s.lineSkeleton('40vw', { order: 1 })}
+          {s.lineSkeleton(screenWidth / 4, { order: 1 })}
+          {s.lineSkeleton((2 * screenWidth) / 5, { order: 1 })}
         </div>
         <div style={{ paddingTop: 8, paddingLeft: 8 }}>
           {s.lineSkeleton(100, { order: 2, height: 32, radius: 8 })}

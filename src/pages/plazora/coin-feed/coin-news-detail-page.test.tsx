@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeEnv } from '../../../data/controllers/store-test-kit';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
@@ -27,7 +27,18 @@ describe('coin latest-news page', () => {
     render(<CoinNewsDetailPage />);
     expect(screen.getByText('Bitcoin')).toBeTruthy();
     await vi.waitFor(() => expect(screen.getAllByTestId('coin-news-item')).toHaveLength(3));
-    // The start, the list's own first refresh, then the page that comes back empty.
+    // The start and the list's own first refresh; scrolled to its end, the page that comes back empty.
+    await vi.waitFor(() =>
+      expect(asked()).toEqual([
+        ['1', '1'],
+        ['1', '1'],
+      ]),
+    );
+    await vi.waitFor(() => expect(document.querySelector('[data-refresh-status="idle"]')).not.toBeNull());
+    const list = document.querySelector<HTMLElement>('.qlx-refresh-list');
+    if (!list) throw new Error('no list');
+    list.scrollTop = 10_000;
+    fireEvent.scroll(list);
     await vi.waitFor(() =>
       expect(asked()).toEqual([
         ['1', '1'],

@@ -113,6 +113,26 @@ describe('QLXRefreshList', () => {
     },
   );
 
+  it('loads no next page while the first page reloads, and once it has, the footer in view loads', async () => {
+    const refresh = deferred();
+    const onLoading = vi.fn(async () => {});
+    render(
+      <QLXRefreshList
+        itemCount={0}
+        itemBuilder={rows(0)}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => refresh.promise}
+        onLoading={onLoading}
+      />,
+    );
+    expect(list().dataset.refreshStatus).toBe('refreshing');
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(list().dataset.loadStatus).toBe('idle');
+    await act(async () => refresh.resolve());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('draws only the rows that fit, not the whole list', () => {
     render(
       <QLXRefreshList

@@ -274,11 +274,18 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     [pullListeners],
   );
 
+  // While the first page reloads, a footer in view loads no next page of the list being replaced.
+  const refreshing = useRef(false);
   const refresh = useCallback(async () => {
     if (!mounted.current) return;
+    refreshing.current = true;
     setStatus('refreshing');
     setPullDistance(restingPull);
-    await latest.current.onRefresh();
+    try {
+      await latest.current.onRefresh();
+    } finally {
+      refreshing.current = false;
+    }
     // A list that went away meanwhile marks nothing.
     if (!mounted.current) return;
     setStatus('completed');
@@ -291,7 +298,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
 
   const loading = useRef(false);
   const loadMore = useCallback(async () => {
-    if (loading.current || !mounted.current || !latest.current.enablePullUp) return;
+    if (loading.current || refreshing.current || !mounted.current || !latest.current.enablePullUp) return;
     loading.current = true;
     setLoadStatus('loading');
     try {
@@ -330,8 +337,9 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   useEffect(() => {
     if (lastIndex < 0) return;
     latest.current.onRangeChange?.(Math.min(lastIndex, itemCount - 1));
-    if (enablePullUp && lastIndex >= itemCount) void loadMore();
-  }, [lastIndex, itemCount, enablePullUp, loadMore]);
+    // Looked at again once a refresh ends: the footer may have stayed in view all along.
+    if (enablePullUp && lastIndex >= itemCount && status !== 'refreshing') void loadMore();
+  }, [lastIndex, itemCount, enablePullUp, loadMore, status]);
 
   useImperativeHandle(
     props.handle,
