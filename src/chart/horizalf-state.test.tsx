@@ -63,10 +63,13 @@ describe('chart state', () => {
       const { ctx } = recordingCanvas();
       Object.assign(ctx, {
         measureText: () => ({ width: 10, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 }),
-        drawImage: (source: HTMLCanvasElement, ...box: number[]) =>
+        // The layers' copies into the snapshot; the lens drawing its (stand-in) image is no layer.
+        drawImage: (source: CanvasImageSource, ...box: number[]) => {
+          if (!(source instanceof HTMLCanvasElement)) return;
           drawn.push(
             `${source.dataset.layer} ${source.width}x${source.height} -> ${box.join(',')} on ${this.width}x${this.height}`,
-          ),
+          );
+        },
       });
       return ctx as unknown as CanvasRenderingContext2D;
     });

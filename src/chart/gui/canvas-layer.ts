@@ -6,6 +6,7 @@ export class CanvasLayer {
   readonly ctx: CanvasRenderingContext2D;
   readonly size: Size = { width: 0, height: 0 };
   private ratio = 1;
+  private isBlank = true;
 
   constructor(host: HTMLElement, name: string) {
     this.canvas = document.createElement('canvas');
@@ -31,16 +32,31 @@ export class CanvasLayer {
     this.canvas.height = Math.max(1, Math.round(height * ratio));
     this.canvas.style.width = `${width}px`;
     this.canvas.style.height = `${height}px`;
+    this.isBlank = true;
     return true;
   }
 
-  /** Clears the canvas and draws from here on in logical pixels. */
+  /** Nothing drawn since the canvas was last cleared. */
+  get blank(): boolean {
+    return this.isBlank;
+  }
+
+  /** Clears the canvas (unless still blank) and draws from here on in logical pixels. */
   begin(): CanvasRenderingContext2D {
     const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (!this.isBlank) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    }
     ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    // Taken as drawn on until `end` says otherwise.
+    this.isBlank = false;
     return ctx;
+  }
+
+  /** Ends a paint begun with `begin`; `drew` tells whether anything was drawn since. */
+  end(drew: boolean): void {
+    this.isBlank = !drew;
   }
 
   dispose(): void {
