@@ -115,3 +115,63 @@ describe('canvas layer', () => {
     expect(clears()).toBe(3);
   });
 });
+
+describe('a retained layer', () => {
+  /** An offscreen surface whose every picture is numbered, and the shown canvas's hand-overs. */
+  function retainedLayer() {
+    const shown: string[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      kind: string,
+    ) {
+      if (kind !== 'bitmaprenderer') return null;
+      return { transferFromImageBitmap: (bitmap: string) => shown.push(bitmap) } as never;
+    });
+    let pictures = 0;
+    class FakeOffscreen {
+      width = 1;
+      height = 1;
+      private readonly recording = recordingCanvas();
+      getContext() {
+        return this.recording.ctx;
+      }
+      transferToImageBitmap() {
+        this.recording.calls.push('handed over');
+        return `picture ${++pictures}: ${this.recording.calls.filter((c) => /^(fill|stroke|clear)/.test(c)).join(' ')}`;
+      }
+      get calls() {
+        return this.recording.calls;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    const own = new CanvasLayer(document.createElement('div'), 'retained', true);
+    own.resize(100, 50, 1);
+    return { own, shown };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands each finished picture to its canvas, and a layer that empties shows an empty one', () => {
+    const { own, shown } = retainedLayer();
+    own.begin().fillRect(0, 0, 10, 10);
+    expect(shown).toEqual([]);
+    own.end(true);
+    expect(shown).toEqual(['picture 1: fillRect(0,0,10,10)']);
+    // Drawn out of sight, the surface is blank again after a hand-over: no clear before the next one.
+    own.begin().strokeRect(1, 1, 2, 2);
+    own.end(true);
+    expect(shown[1]).toBe('picture 2: fillRect(0,0,10,10) strokeRect(1,1,2,2)');
+    own.begin();
+    own.end(false);
+    expect(own.blank).toBe(true);
+    expect(shown).toHaveLength(3);
+  });
+
+  it('clears a picture begun and never ended before drawing the next', () => {
+    const { own, shown } = retainedLayer();
+    own.begin().fillRect(0, 0, 10, 10);
+    own.begin().fillRect(5, 5, 1, 1);
+    own.end(true);
+    expect(shown).toEqual(['picture 1: fillRect(0,0,10,10) clearRect(0,0,100,50) fillRect(5,5,1,1)']);
+  });
+});

@@ -47,9 +47,10 @@ export class ChartSurface {
       measurerInstalled = true;
     }
     this.underBoards = { schedulers: [panel.under] };
-    this.under = new CanvasLayer(host, 'under');
+    // The background and the cross-line layer stay unchanged through most frames: they are retained.
+    this.under = new CanvasLayer(host, 'under', true);
     this.main = new CanvasLayer(host, 'main');
-    this.overlap = new CanvasLayer(host, 'overlap');
+    this.overlap = new CanvasLayer(host, 'overlap', true);
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? null
