@@ -33,6 +33,11 @@ export class UnderBoardScheduler extends ComponentScheduler {
     this.toRender();
   }
 
+  /** In the absolute mode the background repaints with every frame. */
+  get repaintsEveryFrame(): boolean {
+    return this.chromosome?.flavor.heightMode === HeightMode.Absolute;
+  }
+
   /** A one-shot background request, a first model, or the absolute mode repaint the background. */
   override shouldRepaint(old: ComponentScheduler | null): boolean {
     const chromosome = this.chromosome;
@@ -42,6 +47,6 @@ export class UnderBoardScheduler extends ComponentScheduler {
     const requested = axis.paintBg;
     axis.paintBg = false;
     if (old === null || old.chromosome === null || requested) return true;
-    return chromosome.flavor.heightMode === HeightMode.Absolute;
+    return this.repaintsEveryFrame;
   }
 }

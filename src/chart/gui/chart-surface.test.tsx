@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approximateMeasurer, setTextMeasurer } from '../base/text-measurer';
 import { HorizalfPanel } from '../horizalf-panel';
+import { HeightMode } from '../model/height-mode';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { CanvasLayer } from './canvas-layer';
@@ -173,5 +174,66 @@ describe('a retained layer', () => {
     own.begin().fillRect(5, 5, 1, 1);
     own.end(true);
     expect(shown).toEqual(['picture 1: fillRect(0,0,10,10) clearRect(0,0,100,50) fillRect(5,5,1,1)']);
+  });
+});
+
+describe('the background layer', () => {
+  it('is retained in the weight mode and drawn in place in the absolute mode, where it repaints every frame', () => {
+    const drawn = new Map<HTMLCanvasElement, string[]>();
+    const handedOver: HTMLCanvasElement[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      kind: string,
+    ) {
+      if (kind === 'bitmaprenderer') return { transferFromImageBitmap: () => handedOver.push(this) } as never;
+      const recording = recordingCanvas();
+      Object.assign(recording.ctx, {
+        measureText: (text: string) => ({
+          width: text.length * 6,
+          fontBoundingBoxAscent: 9,
+          fontBoundingBoxDescent: 3,
+        }),
+      });
+      drawn.set(this, recording.calls);
+      return recording.ctx as never;
+    });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        width = 1;
+        height = 1;
+        getContext() {
+          return recordingCanvas().ctx;
+        }
+        transferToImageBitmap() {
+          return {};
+        }
+      },
+    );
+    const chromosome = chromosomeWith(0);
+    chromosome.candles = candlesOf([100, 101, 102, 103], 1);
+    const host = document.createElement('div');
+    Object.defineProperties(host, { clientWidth: { value: 360 }, clientHeight: { value: 400 } });
+    document.body.append(host);
+    const surface = new ChartSurface(host, new HorizalfPanel(chromosome));
+    const under = () => surface.canvases[0] as HTMLCanvasElement;
+    surface.paintNow();
+    expect(handedOver).toEqual([under()]);
+    expect(drawn.has(under())).toBe(false);
+    chromosome.flavor.heightMode = HeightMode.Absolute;
+    for (let frame = 0; frame < 3; frame++) {
+      surface.invalidate(InvalidationLevel.Light);
+      surface.paintNow();
+    }
+    expect(handedOver).toHaveLength(1);
+    expect(under().dataset.layer).toBe('under');
+    expect(host.firstChild).toBe(under());
+    expect(drawn.get(under())?.filter((call) => call.startsWith('fillRect(')).length).toBe(3);
+    chromosome.flavor.heightMode = HeightMode.Weight;
+    surface.invalidate(InvalidationLevel.Light);
+    surface.paintNow();
+    expect(handedOver).toEqual([handedOver[0], under()]);
+    surface.dispose();
+    vi.unstubAllGlobals();
   });
 });

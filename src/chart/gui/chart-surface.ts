@@ -47,10 +47,10 @@ export class ChartSurface {
       measurerInstalled = true;
     }
     this.underBoards = { schedulers: [panel.under] };
-    // The background and the cross-line layer stay unchanged through most frames: they are retained.
-    this.under = new CanvasLayer(host, 'under', true);
+    // The background stays unchanged through most frames: it is retained while it does.
+    this.under = new CanvasLayer(host, 'under', !panel.under.repaintsEveryFrame);
     this.main = new CanvasLayer(host, 'main');
-    this.overlap = new CanvasLayer(host, 'overlap', true);
+    this.overlap = new CanvasLayer(host, 'overlap');
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -106,6 +106,7 @@ export class ChartSurface {
     const width = this.host.clientWidth;
     const height = this.host.clientHeight;
     const ratio = globalThis.devicePixelRatio || 1;
+    this.under.retain(!this.panel.under.repaintsEveryFrame);
     const resizedUnder = this.under.resize(width, height, ratio);
     const resizedMain = this.main.resize(width, height, ratio);
     const resizedOverlap = this.overlap.resize(width, height, ratio);

@@ -114,10 +114,13 @@ describe('decimal texts', () => {
     [1234.5, 2, 0, Rounding.down, true, '1,234.5'],
     [-0.004, 2, 2, Rounding.down, true, '-0.01'],
     [Number.NaN, 2, 2, Rounding.down, true, 'NaN'],
-  ])('%s at %i..%i digits, %s, grouped %s, reads %s every time', (value, max, min, rounding, grouping, text) => {
-    for (let round = 0; round < 3; round++)
-      expect(NumberFormatter.shared.toDecimalString(value, max, min, rounding, grouping)).toBe(text);
-  });
+  ])(
+    '%s at %i..%i digits, %s, grouped %s, reads %s every time',
+    (value, max, min, rounding, grouping, text) => {
+      for (let round = 0; round < 3; round++)
+        expect(NumberFormatter.shared.toDecimalString(value, max, min, rounding, grouping)).toBe(text);
+    },
+  );
 
   it('takes the user’s marks as they are when asked, after the same text was written before', () => {
     const formatter = NumberFormatter.shared;
