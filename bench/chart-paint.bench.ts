@@ -124,7 +124,10 @@ async function firstPaint(peer: boolean, count: number): Promise<PaintRun> {
     const shown = () => {
       for (const canvas of document.querySelectorAll<HTMLCanvasElement>('#chart canvas')) {
         if (canvas.width === 0 || canvas.height === 0) continue;
-        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        // A canvas showing handed-over bitmaps has no 2D context to read.
+        const ctx = canvas.getContext('2d');
+        if (!ctx) continue;
+        const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
         for (let i = 0; i < pixels.length; i += 4) {
           const r = pixels[i]!;
           const g = pixels[i + 1]!;

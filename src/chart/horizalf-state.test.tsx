@@ -63,8 +63,8 @@ describe('chart state', () => {
       const { ctx } = recordingCanvas();
       Object.assign(ctx, {
         measureText: () => ({ width: 10, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 }),
-        // The layers copied into the snapshot; the lens's own drawing of the snapshot is not one.
-        drawImage: (source: unknown, ...box: number[]) => {
+        // The layers' copies into the snapshot; the lens drawing its (stand-in) image is no layer.
+        drawImage: (source: CanvasImageSource, ...box: number[]) => {
           if (!(source instanceof HTMLCanvasElement)) return;
           drawn.push(
             `${source.dataset.layer} ${source.width}x${source.height} -> ${box.join(',')} on ${this.width}x${this.height}`,

@@ -4,7 +4,6 @@ import type { Component } from '../components/component';
 import { guessYAxisSpace } from '../layout/y-axis-space';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
-import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { ComponentScheduler } from './component-scheduler';
 import { chartLineHeight } from './line-height';
 
@@ -17,7 +16,7 @@ export class MainBoardScheduler extends ComponentScheduler {
     return this.chromosome?.memorySegments.mainSegment.mainRect ?? null;
   }
 
-  renderPipeline(ctx: ChartCanvas, givenSize: Size): void {
+  protected layoutPipeline(givenSize: Size): void {
     const chromosome = this.chromosome;
     if (!chromosome || isNullOrEmpty(chromosome.candles) || isNullOrEmpty(this.components)) return;
     const flavor = chromosome.flavor;
@@ -51,7 +50,7 @@ export class MainBoardScheduler extends ComponentScheduler {
     segment.titleRect = segment.titleRectStore.set(area.l, 0, area.r, h);
     this.performMeasure(size);
     this.diagramAll(size, segment.mainRect);
-    this.renderAll(ctx);
+    this.toRender();
   }
 }
 

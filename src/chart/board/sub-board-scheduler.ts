@@ -3,7 +3,6 @@ import type { Component } from '../components/component';
 import { getSubBoardBottom } from '../layout/measure-util';
 import { HeightMode } from '../model/height-mode';
 import type { IndicatorEnum } from '../model/indicators';
-import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { ComponentScheduler } from './component-scheduler';
 import { chartLineHeight } from './line-height';
 
@@ -18,7 +17,7 @@ export class SubBoardScheduler extends ComponentScheduler {
   private readonly boardRects = new Map<IndicatorEnum, MutableRect>();
   private readonly titleRects = new Map<IndicatorEnum, MutableRect>();
 
-  renderPipeline(ctx: ChartCanvas, size: Size): void {
+  protected layoutPipeline(size: Size): void {
     const chromosome = this.chromosome;
     if (!chromosome) return;
     const segment = chromosome.memorySegments.subSegment;
@@ -55,7 +54,7 @@ export class SubBoardScheduler extends ComponentScheduler {
       this.performDiagramSingle(size, rect, component);
       y += slice;
     }
-    this.renderAll(ctx, display);
+    this.toRender(display);
   }
 }
 

@@ -1,7 +1,6 @@
 import { MutableRect, type Size } from '../base/rect';
 import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
-import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { ComponentScheduler } from './component-scheduler';
 import { chartLineHeight } from './line-height';
 
@@ -10,7 +9,7 @@ export class UnderBoardScheduler extends ComponentScheduler {
   readonly boardRect = new MutableRect();
   private readonly absoluteSize: Size = { width: 0, height: 0 };
 
-  renderPipeline(ctx: ChartCanvas, givenSize: Size): void {
+  protected layoutPipeline(givenSize: Size): void {
     const chromosome = this.chromosome as Chromosome;
     const flavor = chromosome.flavor;
     let size = givenSize;
@@ -31,19 +30,23 @@ export class UnderBoardScheduler extends ComponentScheduler {
     }
     this.performMeasure(size);
     this.diagramAll(size, this.boardRect);
-    this.renderAll(ctx);
+    this.toRender();
+  }
+
+  /** In the absolute mode the background repaints with every frame. */
+  get repaintsEveryFrame(): boolean {
+    return this.chromosome?.flavor.heightMode === HeightMode.Absolute;
   }
 
   /** A one-shot background request, a first model, or the absolute mode repaint the background. */
   override shouldRepaint(old: ComponentScheduler | null): boolean {
     const chromosome = this.chromosome;
-    if ((old === null || old.chromosome === null) && chromosome !== null) return true;
     if (!chromosome) return false;
+    // The request is taken whichever reason answers: the repaint it asks for is this one.
     const axis = chromosome.flavor.axisFlavor;
-    if (axis.paintBg) {
-      axis.paintBg = false;
-      return true;
-    }
-    return chromosome.flavor.heightMode === HeightMode.Absolute;
+    const requested = axis.paintBg;
+    axis.paintBg = false;
+    if (old === null || old.chromosome === null || requested) return true;
+    return this.repaintsEveryFrame;
   }
 }

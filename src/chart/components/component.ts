@@ -50,20 +50,25 @@ export abstract class Component {
   /** Where the last description may paint; null for anywhere. */
   protected clipArea: Rect | null = null;
 
-  /** Paints the buffer by kind: candles, lines, circles, rectangles, rounded ones, paths, texts, pictures, images. */
-  render(ctx: ChartCanvas): void {
+  /**
+   * Paints the buffer by kind: candles, lines, circles, rectangles, rounded ones, paths, texts, pictures,
+   * images. Answers whether the buffer held anything.
+   */
+  render(ctx: ChartCanvas): boolean {
+    const buffer = this.getDescriptorBuffer();
+    if (buffer.isEmpty()) return false;
     const clip = this.clipArea;
     if (clip === null) {
-      this.renderAll(ctx);
-      return;
+      this.renderAll(ctx, buffer);
+      return true;
     }
     this.engine.beginClip(ctx, clip);
-    this.renderAll(ctx);
+    this.renderAll(ctx, buffer);
     this.engine.endClip(ctx);
+    return true;
   }
 
-  private renderAll(ctx: ChartCanvas): void {
-    const buffer = this.getDescriptorBuffer();
+  private renderAll(ctx: ChartCanvas, buffer: SDescriptorBuffer): void {
     const engine = this.engine;
     const candles = buffer.candleBuf.descriptors;
     for (let i = 0; i < candles.length; i++) engine.renderCandleDescriptor(candles[i]!, ctx);

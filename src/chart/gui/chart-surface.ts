@@ -30,8 +30,8 @@ export class ChartSurface {
   private disposed = false;
   private readonly observer: ResizeObserver | null;
   private underPainted = false;
-  private readonly clearedLayers = new Set<CanvasLayer>();
   private snapshotCanvas: HTMLCanvasElement | null = null;
+  private readonly underBoards: PanelLayer;
   /** Called after each painted frame with the time it took (benchmarks, tests). */
   onFrame: ((ms: number) => void) | null = null;
 
@@ -46,7 +46,9 @@ export class ChartSurface {
       if (measurer) setTextMeasurer(measurer);
       measurerInstalled = true;
     }
-    this.under = new CanvasLayer(host, 'under');
+    this.underBoards = { schedulers: [panel.under] };
+    // The background stays unchanged through most frames: it is retained while it does.
+    this.under = new CanvasLayer(host, 'under', !panel.under.repaintsEveryFrame);
     this.main = new CanvasLayer(host, 'main');
     this.overlap = new CanvasLayer(host, 'overlap');
     this.observer =
@@ -104,41 +106,45 @@ export class ChartSurface {
     const width = this.host.clientWidth;
     const height = this.host.clientHeight;
     const ratio = globalThis.devicePixelRatio || 1;
+    this.under.retain(!this.panel.under.repaintsEveryFrame);
     const resizedUnder = this.under.resize(width, height, ratio);
     const resizedMain = this.main.resize(width, height, ratio);
     const resizedOverlap = this.overlap.resize(width, height, ratio);
     // The background first: the main board's layout of this frame is not needed by it.
     const under = this.panel.under;
-    if (
-      level === InvalidationLevel.Full ||
-      resizedUnder ||
-      under.shouldRepaint(this.underPainted ? under : null)
-    ) {
-      under.paint(this.under.begin(), this.under.size);
+    // Asked every frame: it takes a one-shot request, which a full repaint answers as well.
+    const asked = under.shouldRepaint(this.underPainted ? under : null);
+    if (level === InvalidationLevel.Full || resizedUnder || asked) {
+      this.paintLayer(this.under, this.underBoards);
       this.underPainted = true;
     }
-    if (level >= InvalidationLevel.Light || resizedMain)
-      this.paintLayer(this.main, this.panel.main, resizedMain);
-    if (level >= InvalidationLevel.Cursor || resizedOverlap) {
-      this.paintLayer(this.overlap, this.panel.overlap, resizedOverlap);
-    }
+    if (level >= InvalidationLevel.Light || resizedMain) this.paintLayer(this.main, this.panel.main);
+    if (level >= InvalidationLevel.Cursor || resizedOverlap)
+      this.paintLayer(this.overlap, this.panel.overlap);
     this.onFrame?.(performance.now() - started);
   }
 
-  private paintLayer(layer: CanvasLayer, boards: PanelLayer, resized: boolean): void {
-    // A layer without components stays as cleared: repainting it would only make the compositor work.
-    const empty = boards.schedulers.every((scheduler) => scheduler.components.length === 0);
-    if (empty && !resized && this.clearedLayers.has(layer)) return;
-    if (empty) this.clearedLayers.add(layer);
-    else this.clearedLayers.delete(layer);
-    const ctx = layer.begin();
+  /**
+   * Lays out each board, and touches the canvas only for a board with something to paint: any call on a
+   * canvas, a clear or a state change alike, hands the compositor a new picture of it. A layer that had
+   * something and now has nothing is cleared once.
+   */
+  private paintLayer(layer: CanvasLayer, boards: PanelLayer): void {
     const schedulers: readonly ComponentScheduler[] = boards.schedulers;
+    let ctx: CanvasRenderingContext2D | null = null;
+    let drew = false;
     for (let i = 0; i < schedulers.length; i++) {
+      const scheduler = schedulers[i] as ComponentScheduler;
+      scheduler.layout(layer.size);
+      if (!scheduler.hasPaint) continue;
+      ctx ??= layer.begin();
       // Each board starts from a clean canvas state, whatever the one below left.
       ctx.save();
-      (schedulers[i] as ComponentScheduler).paint(ctx, layer.size);
+      if (scheduler.render(ctx)) drew = true;
       ctx.restore();
     }
+    if (ctx === null && !layer.blank) layer.begin();
+    layer.end(drew);
   }
 
   dispose(): void {

@@ -59,7 +59,7 @@ export function enFixed(value: Decimal, digits: number, grouping: boolean): stri
  * Texts made lately, by their inputs: a frame that pans or repeats shows mostly the labels of the frame
  * before, so each is made with exact decimals once. Kept small; full, it starts over.
  */
-class TextMemo<K> {
+export class TextMemo<K> {
   private readonly texts = new Map<string | number, Map<K, string>>();
   private size = 0;
 

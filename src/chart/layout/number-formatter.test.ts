@@ -99,3 +99,34 @@ describe('the chart formatter’s locale', () => {
     expect(NumberFormatter.shared.toMultiplierDecimalString(999.994)).toBe('999.99');
   });
 });
+
+describe('decimal texts', () => {
+  // Asked again and again in every frame: each call answers for its own arguments and the marks of the moment.
+  const price = new Decimal('1234.5678');
+  it.each([
+    [price, 2, 2, Rounding.up, true, '1,234.57'],
+    [price, 2, 2, Rounding.down, true, '1,234.56'],
+    [price, 2, 2, Rounding.down, false, '1234.56'],
+    [price, 3, 0, Rounding.halfUp, true, '1,234.568'],
+    [price, 6, 6, Rounding.down, true, '1,234.567800'],
+    [price, 6, 0, Rounding.down, true, '1,234.5678'],
+    ['1234.5678', 2, 2, Rounding.up, true, '1,234.57'],
+    [1234.5, 2, 0, Rounding.down, true, '1,234.5'],
+    [-0.004, 2, 2, Rounding.down, true, '-0.01'],
+    [Number.NaN, 2, 2, Rounding.down, true, 'NaN'],
+  ])(
+    '%s at %i..%i digits, %s, grouped %s, reads %s every time',
+    (value, max, min, rounding, grouping, text) => {
+      for (let round = 0; round < 3; round++)
+        expect(NumberFormatter.shared.toDecimalString(value, max, min, rounding, grouping)).toBe(text);
+    },
+  );
+
+  it('takes the user’s marks as they are when asked, after the same text was written before', () => {
+    const formatter = NumberFormatter.shared;
+    expect(formatter.toDecimalString(price, 2, 2)).toBe('1,234.56');
+    formatter.setSeparator(',', '.');
+    expect(formatter.toDecimalString(price, 2, 2)).toBe('1.234,56');
+    expect(formatter.toDecimalString(price, 2, 2, Rounding.down, true, false)).toBe('1,234.56');
+  });
+});

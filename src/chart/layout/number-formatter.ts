@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { TextFlavor } from '../flavor/text-flavor';
-import { enFixed, enNumberFormatLocaleNumber, setChartNumberSettings } from './format-util';
+import { enFixed, enNumberFormatLocaleNumber, setChartNumberSettings, TextMemo } from './format-util';
 import { numberSymbolsOf } from './locale-symbols';
 import { MetricPrefixNumberFormat } from './metric-prefix';
 
@@ -12,6 +12,10 @@ export enum Rounding {
 }
 
 const Exact = Decimal.clone({ precision: 60 });
+
+// The same prices (the close, the visible high and low) are written in every frame of a pan.
+const decimalTexts = new TextMemo<Decimal.Value>();
+const ROUNDINGS = [Rounding.up, Rounding.down, Rounding.halfUp];
 
 /** Rounds at `digits` fraction digits, exactly. */
 export function roundedValue(value: Decimal.Value, rounding: Rounding, digits: number): Decimal {
@@ -69,17 +73,11 @@ export class NumberFormatter {
     grouping = true,
     localized = true,
   ): string {
-    const rounded = roundedValue(value, rounding, maxFractionDigits).toNumber();
-    if (!Number.isFinite(rounded)) return Number.isNaN(rounded) ? 'NaN' : '∞';
-    let text = enFixed(new Exact(rounded), maxFractionDigits, grouping);
-    const dot = text.indexOf('.');
-    if (dot >= 0) {
-      let end = text.length;
-      const minEnd = dot + 1 + Math.max(0, minFractionDigits);
-      while (end > minEnd && text.charCodeAt(end - 1) === 48) end--;
-      if (end === dot + 1) end = dot;
-      text = text.slice(0, end);
-    }
+    // The "en_US" text depends on the arguments alone; the user's marks go on after, as they may change.
+    const group = `${maxFractionDigits}|${minFractionDigits}|${ROUNDINGS.indexOf(rounding)}|${grouping}`;
+    const text = decimalTexts.get(group, value, () =>
+      enDecimalString(value, maxFractionDigits, minFractionDigits, rounding, grouping),
+    );
     return localized ? enNumberFormatLocaleNumber(text) : text;
   }
 
@@ -90,6 +88,25 @@ export class NumberFormatter {
     // Only the number takes the user's marks: a word such as "Mio." keeps its own point.
     return enNumberFormatLocaleNumber(parts[0]) + parts[1];
   }
+}
+
+function enDecimalString(
+  value: Decimal.Value,
+  maxFractionDigits: number,
+  minFractionDigits: number,
+  rounding: Rounding,
+  grouping: boolean,
+): string {
+  const rounded = roundedValue(value, rounding, maxFractionDigits).toNumber();
+  if (!Number.isFinite(rounded)) return Number.isNaN(rounded) ? 'NaN' : '∞';
+  const text = enFixed(new Exact(rounded), maxFractionDigits, grouping);
+  const dot = text.indexOf('.');
+  if (dot < 0) return text;
+  let end = text.length;
+  const minEnd = dot + 1 + Math.max(0, minFractionDigits);
+  while (end > minEnd && text.charCodeAt(end - 1) === 48) end--;
+  if (end === dot + 1) end = dot;
+  return text.slice(0, end);
 }
 
 setChartNumberSettings(() => NumberFormatter.shared);

@@ -223,8 +223,18 @@ export class DescriptorBuffer {
     for (const buf of this.commonBufs()) buf.abPool.forEach(f);
   }
 
+  /** Asked of every component in every frame, so it walks no list it would have to build. */
   isEmpty(): boolean {
-    return this.commonBufs().every((buf) => buf.isFrontBufEmpty);
+    return (
+      this.lineBuf.isFrontBufEmpty &&
+      this.circleBuf.isFrontBufEmpty &&
+      this.rectBuf.isFrontBufEmpty &&
+      this.rrectBuf.isFrontBufEmpty &&
+      this.pathBuf.isFrontBufEmpty &&
+      this.textBuf.isFrontBufEmpty &&
+      this.assetImageBuf.isFrontBufEmpty &&
+      this.imageBuf.isFrontBufEmpty
+    );
   }
 
   protected commonBufs(): DescriptorBuf<Cleanable>[] {

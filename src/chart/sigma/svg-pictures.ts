@@ -82,17 +82,28 @@ const browserLoader: PictureLoader = async ({ text, width, height }) => {
 
 /**
  * The decoded picture drawn once into a bitmap at the screen's pixel ratio: a canvas redraws a vector
- * image, texts and all, on every drawImage, and the watermark is drawn in every frame.
+ * image, texts and all, on every drawImage, and the watermark is drawn in every frame. An image bitmap
+ * where the browser makes one at once; a canvas source would be copied anew at each draw.
  */
 function rasterised(image: HTMLImageElement, width: number, height: number): CanvasImageSource {
-  if (typeof document === 'undefined') return image;
   const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1));
+  const w = Math.max(1, Math.ceil(width * ratio));
+  const h = Math.max(1, Math.ceil(height * ratio));
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const surface = new OffscreenCanvas(w, h);
+    const ctx = surface.getContext('2d');
+    if (ctx && typeof surface.transferToImageBitmap === 'function') {
+      ctx.drawImage(image, 0, 0, w, h);
+      return surface.transferToImageBitmap();
+    }
+  }
+  if (typeof document === 'undefined') return image;
   const bitmap = document.createElement('canvas');
-  bitmap.width = Math.max(1, Math.ceil(width * ratio));
-  bitmap.height = Math.max(1, Math.ceil(height * ratio));
+  bitmap.width = w;
+  bitmap.height = h;
   const ctx = bitmap.getContext('2d');
   if (!ctx) return image;
-  ctx.drawImage(image, 0, 0, bitmap.width, bitmap.height);
+  ctx.drawImage(image, 0, 0, w, h);
   return bitmap;
 }
 
