@@ -140,7 +140,7 @@ function scrollPass(
   probe: boolean,
 ): Promise<ScrollFigures> {
   return page.evaluate(
-    async ([{ list: listSelector, posts: rows, content, mounts }, limit, probing]) => {
+    async ([{ list: listSelector, posts: rows, content, mounts }, limit, probing, marks]) => {
       const list = document.querySelector(listSelector) as HTMLElement;
       const deltas: number[] = [];
       const mounting: boolean[] = [];
@@ -164,6 +164,8 @@ function scrollPass(
             mounted = [...drawn].some((row) => !shown.has(row));
             shown = new Set(drawn);
           }
+          // A trace splits its frames by these: the frame starting here draws new rows or does not.
+          performance.mark(mounted ? marks.newRow : marks.other);
           maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
           if (probing && !document.elementFromPoint(probe.x, probe.y)?.closest(content)) blank++;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > limit) {
@@ -174,6 +176,7 @@ function scrollPass(
         };
         requestAnimationFrame(step);
       });
+      performance.clearMarks();
       deltas.shift();
       mounting.shift();
       const split = (keep: boolean) => {
@@ -197,7 +200,7 @@ function scrollPass(
         still: split(false),
       };
     },
-    [selectors, maxFrames, probe] as const,
+    [selectors, maxFrames, probe, FRAME_MARKS] as const,
   );
 }
 
@@ -310,12 +313,18 @@ const WORK_KINDS: Record<string, readonly string[]> = {
   ],
 };
 const TRACED_FRAMES = 400;
+/** Each scrolled frame's mark: whether the rows drawn when it starts are new to the DOM. */
+const FRAME_MARKS = { newRow: 'bench-frame-new-row', other: 'bench-frame' } as const;
+
+/** Main-thread time per frame and kind of work: over all frames, and over those drawing new rows and the rest. */
+interface FrameWork {
+  all: Map<string, number>;
+  newRow: Map<string, number>;
+  other: Map<string, number>;
+}
 
 /** The renderer main thread's self time per kind of work, per frame, over a traced scroll. */
-async function workPerFrame(
-  cdp: CDPSession,
-  run: () => Promise<ScrollFigures>,
-): Promise<Map<string, number>> {
+async function workPerFrame(cdp: CDPSession, run: () => Promise<ScrollFigures>): Promise<FrameWork> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => {
     events.push(...(data.value as TraceEvent[]));
@@ -324,11 +333,18 @@ async function workPerFrame(
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'],
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink',
+        'blink.user_timing',
+        'cc',
+        'v8',
+      ],
     },
     transferMode: 'ReportEvents',
   });
-  const { frames } = await run();
+  await run();
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
@@ -337,31 +353,60 @@ async function workPerFrame(
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  const onMain = (e: TraceEvent) => main.has(`${e.pid}:${e.tid}`);
+  const marks = events
+    .filter((e) => (e.name === FRAME_MARKS.newRow || e.name === FRAME_MARKS.other) && onMain(e))
+    .sort((a, b) => a.ts - b.ts);
   const spans = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && onMain(e))
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const kindOf = new Map(Object.entries(WORK_KINDS).flatMap(([kind, names]) => names.map((n) => [n, kind])));
-  const self = new Map<string, number>();
-  const stack: TraceEvent[] = [];
-  const add = (event: TraceEvent, ms: number) => {
+  const totals = {
+    all: new Map<string, number>(),
+    newRow: new Map<string, number>(),
+    other: new Map<string, number>(),
+  };
+  const frames = { all: 0, newRow: 0, other: 0 };
+  // The frame an event belongs to: the last mark at or before it.
+  let frame = -1;
+  const frameOf = (ts: number): 'newRow' | 'other' | undefined => {
+    while (frame + 1 < marks.length && (marks[frame + 1] as TraceEvent).ts <= ts) frame++;
+    const mark = marks[frame];
+    if (!mark || frame === marks.length - 1) return undefined;
+    return mark.name === FRAME_MARKS.newRow ? 'newRow' : 'other';
+  };
+  for (let i = 0; i + 1 < marks.length; i++) {
+    frames.all++;
+    frames[(marks[i] as TraceEvent).name === FRAME_MARKS.newRow ? 'newRow' : 'other']++;
+  }
+  const stack: { event: TraceEvent; frame: 'newRow' | 'other' | undefined }[] = [];
+  const add = (event: TraceEvent, at: 'newRow' | 'other' | undefined, ms: number) => {
+    if (!at) return;
     const kind = kindOf.get(event.name) ?? 'other';
-    self.set(kind, (self.get(kind) ?? 0) + ms);
+    for (const map of [totals.all, totals[at]]) map.set(kind, (map.get(kind) ?? 0) + ms);
   };
   for (const event of spans) {
     while (stack.length > 0) {
-      const top = stack[stack.length - 1] as TraceEvent;
+      const top = (stack[stack.length - 1] as (typeof stack)[number]).event;
       if (top.ts + (top.dur ?? 0) > event.ts) break;
       stack.pop();
     }
     const parent = stack[stack.length - 1];
+    const at = frameOf(event.ts);
     // A top-level task's own time is the scheduler's, not a kind of work: only what runs in it counts.
     if (parent) {
-      if (stack.length > 1) add(parent, -(event.dur ?? 0) / 1000);
-      add(event, (event.dur ?? 0) / 1000);
+      if (stack.length > 1) add(parent.event, parent.frame, -(event.dur ?? 0) / 1000);
+      add(event, at, (event.dur ?? 0) / 1000);
     }
-    stack.push(event);
+    stack.push({ event, frame: at });
   }
-  return new Map([...self].map(([kind, total]) => [kind, total / Math.max(1, frames)]));
+  const perFrame = (map: Map<string, number>, count: number) =>
+    new Map([...map].map(([kind, total]) => [kind, total / Math.max(1, count)]));
+  return {
+    all: perFrame(totals.all, frames.all),
+    newRow: perFrame(totals.newRow, frames.newRow),
+    other: perFrame(totals.other, frames.other),
+  };
 }
 
 async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
@@ -382,8 +427,8 @@ interface AloneScrolls {
 
 interface ScrollBench extends AloneScrolls {
   top: { name: string; ms: number; share: number }[];
-  work: Map<string, number>;
-  plainWork: Map<string, number>;
+  work: FrameWork;
+  plainWork: FrameWork;
   loaded: number;
 }
 
@@ -478,6 +523,7 @@ const open = !only || only === 'open' ? await timeToFirstPost() : { network: [Na
 const scrolling = !only || only === 'scroll';
 const posts = scrolling ? await feedOf500() : [];
 const noSplit = { frames: 0, p50: NaN, p95: NaN };
+const noWork: FrameWork = { all: new Map(), newRow: new Map(), other: new Map() };
 const none: ScrollFigures = {
   p95: NaN,
   median: NaN,
@@ -497,8 +543,8 @@ const scroll: ScrollBench = scrolling
       feedSlow: none,
       plainSlow: none,
       top: [],
-      work: new Map<string, number>(),
-      plainWork: new Map<string, number>(),
+      work: noWork,
+      plainWork: noWork,
       loaded: 0,
     };
 const alone: AloneScrolls = scrolling
@@ -552,13 +598,12 @@ for (const { name, ms: time, share } of scroll.top) {
   console.log(`      ${time.toFixed(0).padStart(6)} ms ${(share * 100).toFixed(1).padStart(5)}%  ${name}`);
 }
 console.log(
-  `    main-thread time per frame over ${TRACED_FRAMES} throttled frames (trace, self time), feed / peer:`,
+  `    main-thread time per frame over ${TRACED_FRAMES} throttled frames (trace, self time), feed / peer; the feed's frames drawing a new row / the others:`,
 );
+const cell = (work: Map<string, number>, kind: string) => (work.get(kind) ?? 0).toFixed(2).padStart(6);
 for (const kind of [...Object.keys(WORK_KINDS), 'other']) {
-  const feedMs = scroll.work.get(kind) ?? 0;
-  const peerMs = scroll.plainWork.get(kind) ?? 0;
   console.log(
-    `      ${kind.padEnd(22)} ${feedMs.toFixed(2).padStart(6)} ms / ${peerMs.toFixed(2).padStart(6)} ms`,
+    `      ${kind.padEnd(22)} ${cell(scroll.work.all, kind)} ms / ${cell(scroll.plainWork.all, kind)} ms;  ${cell(scroll.work.newRow, kind)} ms / ${cell(scroll.work.other, kind)} ms`,
   );
 }
 console.log(
