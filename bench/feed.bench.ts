@@ -129,15 +129,15 @@ const PLAIN_LIST: ListSelectors = {
 };
 
 /**
- * Scrolls the list from top to bottom, 60 px a frame, and times every frame. `probe`: instead of timing,
- * looks in every frame whether the middle of the list shows a row yet; the hit test lays the page out
- * inside the frame callback, so a probing pass times nothing.
+ * Scrolls the list from top to bottom, 60 px a frame, and times every frame. A "probe" pass instead looks
+ * in every frame whether the middle of the list shows a row yet (the hit test lays the page out inside
+ * the frame callback, so a probing pass times nothing); a "traced" pass marks each frame for the trace.
  */
 function scrollPass(
   page: Page,
   selectors: ListSelectors,
   maxFrames: number,
-  probe: boolean,
+  pass: 'timed' | 'probe' | 'traced',
 ): Promise<ScrollFigures> {
   return page.evaluate(
     async ([{ list: listSelector, posts: rows, content, mounts }, limit, probing, marks]) => {
@@ -165,7 +165,7 @@ function scrollPass(
             shown = new Set(drawn);
           }
           // A trace splits its frames by these: the frame starting here draws new rows or does not.
-          performance.mark(mounted ? marks.newRow : marks.other);
+          if (marks) performance.mark(mounted ? marks.newRow : marks.other);
           maxRows = Math.max(maxRows, list.querySelectorAll(rows).length);
           if (probing && !document.elementFromPoint(probe.x, probe.y)?.closest(content)) blank++;
           if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2 || deltas.length > limit) {
@@ -176,7 +176,7 @@ function scrollPass(
         };
         requestAnimationFrame(step);
       });
-      performance.clearMarks();
+      if (marks) performance.clearMarks();
       deltas.shift();
       mounting.shift();
       const split = (keep: boolean) => {
@@ -200,7 +200,7 @@ function scrollPass(
         still: split(false),
       };
     },
-    [selectors, maxFrames, probe, FRAME_MARKS] as const,
+    [selectors, maxFrames, pass === 'probe', pass === 'traced' ? FRAME_MARKS : undefined] as const,
   );
 }
 
@@ -210,14 +210,19 @@ async function scrollFrames(
   selectors: ListSelectors,
   maxFrames = Number.MAX_SAFE_INTEGER,
 ): Promise<ScrollFigures> {
-  const timed = await scrollPass(page, selectors, maxFrames, false);
-  const { blank } = await scrollPass(page, selectors, maxFrames, true);
+  const timed = await scrollPass(page, selectors, maxFrames, 'timed');
+  const { blank } = await scrollPass(page, selectors, maxFrames, 'probe');
   return { ...timed, blank };
 }
 
-/** A timed scroll alone, for the profiled and traced passes. */
+/** A timed scroll alone, for the profiled pass. */
 function timedScroll(page: Page, selectors: ListSelectors, maxFrames: number): Promise<ScrollFigures> {
-  return scrollPass(page, selectors, maxFrames, false);
+  return scrollPass(page, selectors, maxFrames, 'timed');
+}
+
+/** A scroll whose frames are marked for a trace. */
+function tracedScroll(page: Page, selectors: ListSelectors, maxFrames: number): Promise<ScrollFigures> {
+  return scrollPass(page, selectors, maxFrames, 'traced');
 }
 
 interface ProfileNode {
@@ -490,7 +495,7 @@ async function scrollBench(posts: Record<string, unknown>[]): Promise<ScrollBenc
   await cdp.send('Profiler.disable');
   const top = topSelfTime(profile, TOP_FUNCTIONS);
   const work = await workPerFrame(cdp, () =>
-    throttled(cdp, () => timedScroll(page, FEED_LIST, TRACED_FRAMES)),
+    throttled(cdp, () => tracedScroll(page, FEED_LIST, TRACED_FRAMES)),
   );
 
   // The peer: the same 500 posts as plain rows, all in the DOM.
@@ -498,7 +503,7 @@ async function scrollBench(posts: Record<string, unknown>[]): Promise<ScrollBenc
   const plain = await scrollFrames(page, PLAIN_LIST);
   const plainSlow = await throttled(cdp, () => scrollFrames(page, PLAIN_LIST));
   const plainWork = await workPerFrame(cdp, () =>
-    throttled(cdp, () => timedScroll(page, PLAIN_LIST, TRACED_FRAMES)),
+    throttled(cdp, () => tracedScroll(page, PLAIN_LIST, TRACED_FRAMES)),
   );
   await page.close();
   return { feed, plain, feedSlow, plainSlow, top, work, plainWork, loaded };
