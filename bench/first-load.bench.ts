@@ -26,7 +26,6 @@ import { PHONE_ALONE_CSS } from './support/demo-page';
 const root = resolve(import.meta.dirname, '..');
 const BUDGET_OVER_FLOOR = 120 * 1024;
 const GOAL_OVER_FLOOR = 80 * 1024;
-const COLD_RATIO_TARGET = 2;
 const FONT_FIRST_PAGE = 'index-font-first';
 const NO_PRELOAD_PAGE = 'index-no-preload';
 const PHONE_PAGE = 'index-phone';
@@ -160,15 +159,18 @@ async function openOnce(page: Page, url: string | null): Promise<Opened> {
 interface Profile {
   readonly name: string;
   readonly rounds: number;
+  /** The largest ratio to the bare page each kind of open may take; a kind without one is only shown. */
+  readonly targets: { readonly cold?: number; readonly reload?: number };
   /** Round trip (ms), download and upload (bytes/s) and CPU slow-down; none on loopback. */
   readonly slow?: { latency: number; download: number; upload: number; cpu: number };
 }
 
 const PROFILES: readonly Profile[] = [
-  { name: 'loopback', rounds: 9 },
+  { name: 'loopback', rounds: 9, targets: { cold: 2, reload: 2 } },
   {
     name: 'slow phone (150 ms round trip, 1.6 Mbps, CPU 4×)',
     rounds: 9,
+    targets: { cold: 1.8 },
     slow: { latency: 150, download: (1.6 * 1024 * 1024) / 8, upload: (750 * 1024) / 8, cpu: 4 },
   },
 ];
@@ -373,8 +375,10 @@ try {
       const other = of(peer, kind);
       const ratio = (side: Side) => {
         const own = of(side, kind);
-        const verdict = own / other <= COLD_RATIO_TARGET ? 'met' : 'not met';
-        return `${(own / other).toFixed(2)}×${kind === 'cold' ? ` (target ≤ ${COLD_RATIO_TARGET}× — ${verdict})` : ''}`;
+        const target = profile.targets[kind];
+        const verdict =
+          target === undefined ? '' : ` (target ≤ ${target}× — ${own / other <= target ? 'met' : 'not met'})`;
+        return `${(own / other).toFixed(2)}×${verdict}`;
       };
       console.log(
         `    ${kind.padEnd(6)} module ${ms(of(module, kind)).padStart(7)}  alone on the screen ${ms(of(phone, kind)).padStart(7)}  font first ${ms(of(fontFirst, kind)).padStart(7)}  no preload list ${ms(of(noPreload, kind)).padStart(7)}  bare page ${ms(other).padStart(7)}`,
