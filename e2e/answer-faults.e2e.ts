@@ -231,7 +231,8 @@ describe('the error view', () => {
     faults.length = 0;
     await page.selectOption('#language', 'de');
     await injectFault('status 500');
-    await open({ route: 'userProfile', args: { guid: 'acc-0003', handle: 'tomek_onchain' }, healthy: '' });
+    // An account no earlier case opened, so the page has nothing of its own to show instead.
+    await open({ route: 'userProfile', args: { guid: 'acc-0008', handle: 'lumenprotocol' }, healthy: '' });
     const view = routeSection(page, 'userProfile').getByTestId('not-found-error-page');
     await view.getByText('Erneut versuchen').waitFor();
     const outside = await view.evaluate((root) => {
