@@ -322,6 +322,7 @@ describe('follow lists and the account sheets', () => {
       [16, 24, 24, 48],
     ],
     ['reportedMarketCapConfirm', 'reported-market-cap-confirm', {}, [8, 48, 48, 24]],
+    ['antiPhishingConfirm', 'anti-phishing-confirm', {}, [8, 64, 64, 24]],
   ] as const)('%s spaces its warning head, text and buttons as drawn', async (route, testId, args, text) => {
     await openRoute(page, route, args, true);
     const sheet = routeSection(page, route).getByTestId(testId);
@@ -334,7 +335,10 @@ describe('follow lists and the account sheets', () => {
       const body = box('.qlx-confirm-text') as DOMRect;
       const main = box('.qlx-confirm-main') as DOMRect;
       const second = box('.qlx-confirm-second');
+      const grabber = box('.qlx-option-grabber');
       return {
+        // The head follows the grab handle (or the sheet's top) at once.
+        aboveHead: px(head.top - (grabber?.bottom ?? frame.top)),
         head: px(head.height),
         text: [
           px(body.top - head.bottom),
@@ -347,6 +351,7 @@ describe('follow lists and the account sheets', () => {
       };
     });
     expect(look).toEqual({
+      aboveHead: 0,
       head: 56,
       text: [...text],
       afterMain: 16,
