@@ -1,12 +1,12 @@
 // The portfolio back-end's records: the portfolio list, one coin's holdings per portfolio and a
 // holding's detail. The list records are also cached whole, so a writer's keys read back the same.
-import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
+import type { JsonMap } from '../../../app/json-value-converters';
 import {
   readVerifiedUserTextStatus,
   type VerifiedUserTextStatus,
   verifiedUserTextStatusToJson,
 } from '../envelope/text-status';
-import { JsonReadError, jsonKindOf } from '../json/json-read-error';
+import { JsonReadError } from '../json/json-read-error';
 import { bool, int, list, num, record, recordElement, records, text } from '../json/strict-fields';
 
 /** A number or text value as the record's own text (ids and names may arrive as numbers). */
