@@ -177,6 +177,102 @@ describe('user profile', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/people-also-follow-sheet.png` });
   });
 
+  test('while the profile loads, its placeholder lays out the avatar ring, names, lines and counts as drawn', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/nimbra/v3/nimbra/profile/query', async (request) => {
+      await held;
+      await request.continue();
+    });
+    await page.fill('#route-name', 'userProfile');
+    await page.fill('#route-args', JSON.stringify({ guid: 'acc-0003', handle: '' }));
+    await page.click('#open-button');
+    const skeleton = profile().getByTestId('profile-skeleton');
+    await skeleton.waitFor();
+    const look = await skeleton.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      // Widths as shares of the screen, which the placeholder spans (the full bar: the width inside its insets).
+      const bars = (selector: string) =>
+        [...el.querySelectorAll(`${selector} [data-skeleton-order]`)].map((bar) =>
+          bar.getBoundingClientRect(),
+        );
+      const orders = (selector: string) =>
+        [...el.querySelectorAll(`${selector} [data-skeleton-order]`)].map((bar) =>
+          Number(bar.getAttribute('data-skeleton-order')),
+        );
+      const share = (r: DOMRect) =>
+        r.width === box.width - 32 ? 'full' : Math.round((r.width / box.width) * 1000) / 1000;
+      const ring = el.querySelector('.qlx-profile-skeleton-avatar') as Element;
+      const rb = ring.getBoundingClientRect();
+      const names = bars('.qlx-profile-skeleton-names');
+      const lines = bars('.qlx-profile-skeleton-lines');
+      const counts = bars('.qlx-profile-skeleton-counts');
+      const [n1, n2] = names as [DOMRect, DOMRect];
+      const [l1, l2, l3] = lines as [DOMRect, DOMRect, DOMRect];
+      const [c1, c2, button] = counts as [DOMRect, DOMRect, DOMRect];
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        ring: [
+          rb.left - box.left,
+          rb.top - box.top,
+          rb.width,
+          rb.height,
+          getComputedStyle(ring).borderTopWidth,
+        ],
+        ringRadius: getComputedStyle(ring).borderTopLeftRadius,
+        circle: bars('.qlx-profile-skeleton-avatar').map((r) => r.width),
+        names: [names.map((r) => [share(r), r.height]), orders('.qlx-profile-skeleton-names')],
+        nameGaps: [n1.left - rb.right, n2.top - n1.bottom],
+        lines: [lines.map((r) => [share(r), r.height]), orders('.qlx-profile-skeleton-lines')],
+        lineGaps: [l1.top - rb.bottom, l2.top - l1.bottom, l3.top - l2.bottom],
+        counts: [
+          [share(c1), c1.height],
+          [share(c2), c2.height],
+          [button.width, button.height],
+        ],
+        countOrders: orders('.qlx-profile-skeleton-counts'),
+        countRow: [button.top - l3.bottom, c2.left - c1.right, box.right - 16 - button.right],
+        bottoms: [c1.bottom - button.bottom, c2.bottom - button.bottom],
+      };
+    });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/header-skeleton.png` });
+    release();
+    expect(look).toEqual({
+      background: 'rgb(248, 250, 253)',
+      ring: [16, 16, 70, 70, '3px'],
+      ringRadius: '35px',
+      circle: [64],
+      names: [
+        [
+          [0.3, 22],
+          [0.35, 18],
+        ],
+        [1, 1],
+      ],
+      nameGaps: [20, 4],
+      lines: [
+        [
+          ['full', 16],
+          [0.7, 16],
+          [0.3, 16],
+        ],
+        [0, 0, 0],
+      ],
+      lineGaps: [14, 4, 4],
+      counts: [
+        [0.155, 22],
+        [0.155, 22],
+        [73, 35],
+      ],
+      countOrders: [0, 1, 2],
+      countRow: [38, 43, 0],
+      bottoms: [0, 0],
+    });
+    await profile().getByTestId('profile-header').waitFor();
+  });
+
   test('the header: avatar over the body’s corner, names beside it, the bar’s counts and buttons as drawn', async () => {
     await openProfile('acc-0003');
     await expect.poll(() => profile().getByTestId('profile-name').first().innerText()).not.toBe('');

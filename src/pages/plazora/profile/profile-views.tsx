@@ -21,6 +21,7 @@ import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
 import { QLXRichText } from '../span/qlx-rich-text';
+import { useSkeletonState } from '../widget/skeleton-widget';
 import {
   articleDate,
   handleText,
@@ -540,20 +541,41 @@ export function UserProfileListEmptyView({ isYourSelf = false }: { isYourSelf?: 
 }
 
 /** Placeholders while the header loads. */
+const PROFILE_SKELETON_ORDERS = 3;
+
 export function UserProfileSkeletonWidget({ top }: { top: number }) {
+  const state = useSkeletonState(PROFILE_SKELETON_ORDERS);
+  const width = ScreenUtil.instance.screenWidth;
+  const bar = (share: number, height: number, order: number) => (
+    <span className="qlx-profile-skeleton-bar">{state.lineSkeleton(share * width, { height, order })}</span>
+  );
   return (
-    <div className="qlx-profile-skeleton" style={{ marginTop: top }} data-testid="profile-skeleton">
-      <span className="qlx-skeleton-circle" />
-      <span className="qlx-skeleton-line" style={{ width: '30%' }} />
-      <span className="qlx-skeleton-line" style={{ width: '35%' }} />
-      <span className="qlx-skeleton-line" style={{ width: '100%' }} />
-      <span className="qlx-skeleton-line" style={{ width: '70%' }} />
-      <span className="qlx-skeleton-line" style={{ width: '30%' }} />
-      <span className="qlx-skeleton-row">
-        <span className="qlx-skeleton-line" style={{ width: '15.5%' }} />
-        <span className="qlx-skeleton-line" style={{ width: '15.5%' }} />
-        <span className="qlx-skeleton-button" />
-      </span>
+    <div
+      className="qlx-profile-skeleton"
+      style={{ marginTop: top, background: QLXColors.greyScale100 }}
+      data-testid="profile-skeleton"
+    >
+      <div className="qlx-profile-skeleton-identity">
+        <span className="qlx-profile-skeleton-avatar" style={{ borderColor: QLXColors.colorReversedPrimary }}>
+          {state.circleSkeleton(32)}
+        </span>
+        <span className="qlx-profile-skeleton-names">
+          {bar(0.3, 22, 1)}
+          {bar(0.35, 18, 1)}
+        </span>
+      </div>
+      <div className="qlx-profile-skeleton-lines">
+        {state.lineSkeleton('100%')}
+        {bar(0.7, 16, 0)}
+        {bar(0.3, 16, 0)}
+      </div>
+      <div className="qlx-profile-skeleton-counts">
+        {bar(0.155, 22, 0)}
+        {bar(0.155, 22, 1)}
+        <span className="qlx-profile-skeleton-button">
+          {state.lineSkeleton(73, { height: 35, order: 2 })}
+        </span>
+      </div>
     </div>
   );
 }
