@@ -160,6 +160,31 @@ describe('follow lists and the account sheets', () => {
       ['16px', '20.8px', '400', '16px', '8px'],
       ['16px', '20.8px', '700', '16px', '8px'],
     ]);
+    // The 47-high content clipped into 39: the base line 4 above the bar's bottom with the underline on
+    // it, and the labels centred 14 down (in the 36 above the indicator's weight, from 4 above the bar).
+    const bar = lists().getByTestId('follow-list-tabs');
+    const drawn = await bar.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const label = el.querySelector('.qlx-tab-label[data-selected="true"]') as Element;
+      const text = label.getBoundingClientRect();
+      const line = getComputedStyle(label, '::after');
+      const divider = (el.querySelector('.qlx-tab-bar-divider') as Element).getBoundingClientRect();
+      return {
+        height: box.height,
+        lineAboveBottom: box.bottom - divider.bottom,
+        underlineOnLine: text.bottom - Number.parseFloat(line.bottom) - divider.bottom,
+        labelCentre: (text.top + text.bottom) / 2 - box.top,
+      };
+    });
+    expect(drawn).toEqual({ height: 39, lineAboveBottom: 4, underlineOnLine: 0, labelCentre: 14 });
+    // A pressed tab shows no overlay.
+    await bar.getByRole('tab', { selected: true }).hover();
+    await page.mouse.down();
+    const pressed = await bar
+      .getByRole('tab', { selected: true })
+      .evaluate((tab) => [getComputedStyle(tab).opacity, getComputedStyle(tab).backgroundColor]);
+    await page.mouse.up();
+    expect(pressed).toEqual(['1', 'rgba(0, 0, 0, 0)']);
     await shoot('follower-rows');
     // An account the back-end does not know: the failed first load leaves the tab empty.
     await openRoute(page, 'followListHome', { guid: 'acc-none', name: 'Nobody', tabIndex: 0 });
@@ -322,6 +347,7 @@ describe('follow lists and the account sheets', () => {
       [16, 24, 24, 48],
     ],
     ['reportedMarketCapConfirm', 'reported-market-cap-confirm', {}, [8, 48, 48, 24]],
+    ['antiPhishingConfirm', 'anti-phishing-confirm', {}, [8, 64, 64, 24]],
   ] as const)('%s spaces its warning head, text and buttons as drawn', async (route, testId, args, text) => {
     await openRoute(page, route, args, true);
     const sheet = routeSection(page, route).getByTestId(testId);
@@ -334,7 +360,10 @@ describe('follow lists and the account sheets', () => {
       const body = box('.qlx-confirm-text') as DOMRect;
       const main = box('.qlx-confirm-main') as DOMRect;
       const second = box('.qlx-confirm-second');
+      const grabber = box('.qlx-option-grabber');
       return {
+        // The head follows the grab handle (or the sheet's top) at once.
+        aboveHead: px(head.top - (grabber?.bottom ?? frame.top)),
         head: px(head.height),
         text: [
           px(body.top - head.bottom),
@@ -347,6 +376,7 @@ describe('follow lists and the account sheets', () => {
       };
     });
     expect(look).toEqual({
+      aboveHead: 0,
       head: 56,
       text: [...text],
       afterMain: 16,

@@ -84,6 +84,22 @@ describe('post detail', () => {
     await expect
       .poll(() => detail().getByRole('tab').allInnerTexts())
       .toEqual([expect.stringMatching(/^Comments\(\d+\)$/), expect.stringMatching(/^Reposts\(\d+\)$/)]);
+    // The tab bar keeps the indicator's weight of 3 under its labels; the 4-high bar rests on its bottom.
+    const tabs = await detail()
+      .locator('.qlx-default-tab-bar')
+      .evaluate((bar) => {
+        const box = bar.getBoundingClientRect();
+        const text = (
+          bar.querySelector('[aria-selected="true"] .qlx-text') as Element
+        ).getBoundingClientRect();
+        const mark = (bar.querySelector('.qlx-default-tab-indicator') as Element).getBoundingClientRect();
+        return {
+          height: box.height,
+          labelCentre: (text.top + text.bottom) / 2 - box.top,
+          mark: [mark.width, mark.height, box.bottom - mark.bottom],
+        };
+      });
+    expect(tabs).toEqual({ height: 41, labelCentre: 19, mark: [24, 4, 0] });
     await shot('detail-light');
 
     // Sort: the sheet announces the choice and the page loads the newest order.

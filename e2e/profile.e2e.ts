@@ -177,6 +177,102 @@ describe('user profile', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/people-also-follow-sheet.png` });
   });
 
+  test('while the profile loads, its placeholder lays out the avatar ring, names, lines and counts as drawn', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/nimbra/v3/nimbra/profile/query', async (request) => {
+      await held;
+      await request.continue();
+    });
+    await page.fill('#route-name', 'userProfile');
+    await page.fill('#route-args', JSON.stringify({ guid: 'acc-0003', handle: '' }));
+    await page.click('#open-button');
+    const skeleton = profile().getByTestId('profile-skeleton');
+    await skeleton.waitFor();
+    const look = await skeleton.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      // Widths as shares of the screen, which the placeholder spans (the full bar: the width inside its insets).
+      const bars = (selector: string) =>
+        [...el.querySelectorAll(`${selector} [data-skeleton-order]`)].map((bar) =>
+          bar.getBoundingClientRect(),
+        );
+      const orders = (selector: string) =>
+        [...el.querySelectorAll(`${selector} [data-skeleton-order]`)].map((bar) =>
+          Number(bar.getAttribute('data-skeleton-order')),
+        );
+      const share = (r: DOMRect) =>
+        r.width === box.width - 32 ? 'full' : Math.round((r.width / box.width) * 1000) / 1000;
+      const ring = el.querySelector('.qlx-profile-skeleton-avatar') as Element;
+      const rb = ring.getBoundingClientRect();
+      const names = bars('.qlx-profile-skeleton-names');
+      const lines = bars('.qlx-profile-skeleton-lines');
+      const counts = bars('.qlx-profile-skeleton-counts');
+      const [n1, n2] = names as [DOMRect, DOMRect];
+      const [l1, l2, l3] = lines as [DOMRect, DOMRect, DOMRect];
+      const [c1, c2, button] = counts as [DOMRect, DOMRect, DOMRect];
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        ring: [
+          rb.left - box.left,
+          rb.top - box.top,
+          rb.width,
+          rb.height,
+          getComputedStyle(ring).borderTopWidth,
+        ],
+        ringRadius: getComputedStyle(ring).borderTopLeftRadius,
+        circle: bars('.qlx-profile-skeleton-avatar').map((r) => r.width),
+        names: [names.map((r) => [share(r), r.height]), orders('.qlx-profile-skeleton-names')],
+        nameGaps: [n1.left - rb.right, n2.top - n1.bottom],
+        lines: [lines.map((r) => [share(r), r.height]), orders('.qlx-profile-skeleton-lines')],
+        lineGaps: [l1.top - rb.bottom, l2.top - l1.bottom, l3.top - l2.bottom],
+        counts: [
+          [share(c1), c1.height],
+          [share(c2), c2.height],
+          [button.width, button.height],
+        ],
+        countOrders: orders('.qlx-profile-skeleton-counts'),
+        countRow: [button.top - l3.bottom, c2.left - c1.right, box.right - 16 - button.right],
+        bottoms: [c1.bottom - button.bottom, c2.bottom - button.bottom],
+      };
+    });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/header-skeleton.png` });
+    release();
+    expect(look).toEqual({
+      background: 'rgb(248, 250, 253)',
+      ring: [16, 16, 70, 70, '3px'],
+      ringRadius: '35px',
+      circle: [64],
+      names: [
+        [
+          [0.3, 22],
+          [0.35, 18],
+        ],
+        [1, 1],
+      ],
+      nameGaps: [20, 4],
+      lines: [
+        [
+          ['full', 16],
+          [0.7, 16],
+          [0.3, 16],
+        ],
+        [0, 0, 0],
+      ],
+      lineGaps: [14, 4, 4],
+      counts: [
+        [0.155, 22],
+        [0.155, 22],
+        [73, 35],
+      ],
+      countOrders: [0, 1, 2],
+      countRow: [38, 43, 0],
+      bottoms: [0, 0],
+    });
+    await profile().getByTestId('profile-header').waitFor();
+  });
+
   test('the header: avatar over the body’s corner, names beside it, the bar’s counts and buttons as drawn', async () => {
     await openProfile('acc-0003');
     await expect.poll(() => profile().getByTestId('profile-name').first().innerText()).not.toBe('');
@@ -495,22 +591,105 @@ describe('user profile', () => {
     expect(fit).toEqual([0, Math.round((390 * height) / width), 0]);
   });
 
-  test('a suggested account that does not exist: its title stands 186 below the panel’s top', async () => {
+  test.each([
+    ['does not exist', 'acc-missing', 'recommend-not-exist', 'suggested-missing-light'],
+    ['is suspended', 'acc-suspended', 'recommend-suspended', 'suggested-suspended-light'],
+  ])('a suggested account that %s: its empty view as drawn', async (_case, guid, testId, shotName) => {
+    if (guid === 'acc-suspended') {
+      const nimbraAccount = {
+        guid,
+        nickname: 'Held Back',
+        handle: 'held_back',
+        status: 1,
+        followers: 12,
+        followings: 3,
+      };
+      await page.route('**/nimbra/v3/nimbra/profile/query', (request) =>
+        request.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            data: { nimbraAccount },
+            status: { error_code: '0', error_message: 'SUCCESS' },
+          }),
+        }),
+      );
+    }
     await page.fill('#route-name', 'recommendAccountProfile');
-    await page.fill('#route-args', JSON.stringify({ guid: 'acc-missing', handle: 'nobody' }));
+    await page.fill('#route-args', JSON.stringify({ guid, handle: 'nobody' }));
     await page.click('#open-button');
-    const empty = page.locator(
-      'section[data-route="recommendAccountProfile"] [data-testid="recommend-not-exist"]',
-    );
+    const empty = page.locator(`section[data-route="recommendAccountProfile"] [data-testid="${testId}"]`);
     await empty.waitFor();
-    const place = await empty.evaluate((el) => {
-      const panel = (el.querySelector('.qlx-recommend-empty-panel') as Element).getBoundingClientRect();
-      const title = (el.querySelector('.qlx-profile-empty-title') as Element).getBoundingClientRect();
-      return Math.round(title.top - panel.top);
+    const look = await empty.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const at = (selector: string) => el.querySelector(selector)?.getBoundingClientRect();
+      const avatar = at('.qlx-recommend-empty-avatar svg') as DOMRect;
+      const column = at('.qlx-recommend-empty-names') as DOMRect;
+      const name = el.querySelector('.qlx-recommend-empty-names .qlx-text') as Element;
+      const nameBox = name.getBoundingClientRect();
+      const handle = el.querySelector('.qlx-recommend-empty-handle .qlx-text');
+      const counts = [...el.querySelectorAll('.qlx-recommend-empty-counts .qlx-vertical-text-button')].map(
+        (b) => b.getBoundingClientRect(),
+      );
+      const panel = el.querySelector('.qlx-recommend-empty-panel') as Element;
+      const panelBox = panel.getBoundingClientRect();
+      const title = el.querySelector('.qlx-recommend-empty-title .qlx-text') as Element;
+      const titleBox = title.getBoundingClientRect();
+      const note = el.querySelector('.qlx-recommend-empty-text .qlx-text') as Element;
+      const noteBox = note.getBoundingClientRect();
+      const css = getComputedStyle;
+      const font = (e: Element) => [css(e).fontSize, css(e).fontWeight, css(e).color];
+      const above = counts[0] ?? panelBox;
+      return {
+        ground: css(el).backgroundColor,
+        avatar: [avatar.left - box.left, avatar.top - box.top, avatar.width, avatar.height],
+        names: [nameBox.left - avatar.right, Math.round(column.top + column.height / 2 - (avatar.top + 32))],
+        name: font(name),
+        handle: handle ? [font(handle), handle.getBoundingClientRect().top - nameBox.bottom] : null,
+        below: Math.round(above.top - avatar.bottom),
+        counts:
+          counts.length === 2
+            ? [
+                (counts[0] as DOMRect).left - box.left,
+                (counts[1] as DOMRect).left - (counts[0] as DOMRect).right,
+              ]
+            : [],
+        panel: [
+          css(panel).backgroundColor,
+          css(panel).borderTopLeftRadius,
+          panelBox.width,
+          Math.round(panelBox.top - (counts[0]?.bottom ?? panelBox.top)),
+          Math.round(box.bottom - panelBox.bottom),
+        ],
+        title: [
+          Math.round(titleBox.top - panelBox.top),
+          titleBox.left - panelBox.left,
+          css(title).textAlign,
+          ...font(title),
+        ],
+        note: [
+          Math.round(noteBox.top - titleBox.bottom),
+          noteBox.left - panelBox.left,
+          css(note).textAlign,
+          css(note).fontSize,
+        ],
+        text: el.textContent,
+      };
     });
-    expect(place).toBe(186);
-    expect(await empty.innerText()).toContain('@nobody');
-    await page.locator('#phone').screenshot({ path: `${SHOTS}/suggested-missing-light.png` });
+    const missing = guid === 'acc-missing';
+    expect(look).toEqual({
+      ground: 'rgb(252, 253, 254)',
+      avatar: [16, 16, 64, 64],
+      names: [20, 0],
+      name: ['17px', '700', 'rgb(0, 0, 0)'],
+      handle: missing ? null : [['14px', '400', 'rgb(128, 138, 157)'], 5],
+      below: 20,
+      counts: missing ? [] : [16, 43],
+      panel: ['rgb(255, 255, 255)', '16px', 390, 0, 0],
+      title: [missing ? 186 : 124, 24, 'center', '22px', '700', 'rgb(0, 0, 0)'],
+      note: [8, 24, 'center', '14px'],
+      text: expect.stringContaining(missing ? '@nobody' : '@held_back'),
+    });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/${shotName}.png` });
   });
 
   test('the post cell author tap opens the profile', async () => {

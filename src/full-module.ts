@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { devLog } from './app/dev-log';
+import { setHapticFeedback } from './app/haptics';
 import { QLXRouter } from './app/navigation/qlx-router';
 import { errorText } from './app/report-error';
 import { routerMap } from './app/routes/route-table';
@@ -11,7 +12,6 @@ import type { CoinDatabaseSource } from './data/repository/search-history-reposi
 import { registerFeatureRoutes } from './feature-routes';
 import { S } from './generated/l10n';
 import { NimbraUtils } from './pages/detail/discussion/nimbra-utils';
-import { setHapticFeedback } from './pages/plazora/emoji/haptics';
 import type { PageContainers, PageResolver } from './platform/containers/page-containers';
 import { platformBrightness } from './platform/device/platform-brightness';
 import { vibrationHaptics } from './platform/device/vibration-haptics';

@@ -42,8 +42,8 @@ describe('portfolio transactions store', () => {
   });
 
   it('reads "totalNum" from text, replaces page 1, and a details answer without data ends the placeholder', async () => {
-    backend.route(LIST_PATH, okEnvelope({ totalNum: '25', currentPage: '1', list: [tx('a'), tx('b')] }));
-    backend.route(DETAIL_PATH, okEnvelope(null));
+    backend.route(LIST_PATH, okEnvelope({ totalNum: '25', currentPage: '1', list: [tx('a'), tx('b')] }, '0'));
+    backend.route(DETAIL_PATH, okEnvelope(null, '0'));
     const store = newStore();
     await store.fetchTransactionList(1);
     await store.fetchTransactionList(1);
@@ -59,9 +59,12 @@ describe('portfolio transactions store', () => {
   });
 
   it('a deleted id goes from the list every time it stands there, and the total falls by one', async () => {
-    backend.route(LIST_PATH, okEnvelope({ totalNum: 3, currentPage: 1, list: [tx('a'), tx('b'), tx('a')] }));
+    backend.route(
+      LIST_PATH,
+      okEnvelope({ totalNum: 3, currentPage: 1, list: [tx('a'), tx('b'), tx('a')] }, '0'),
+    );
     backend.route(DELETE_TRANSACTION_PATH, okEnvelope(null));
-    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 0.75 }));
+    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 0.75 }, '0'));
     const store = newStore();
     await store.fetchTransactionList(1);
     await store.deleteTransaction('a');
@@ -71,7 +74,7 @@ describe('portfolio transactions store', () => {
   });
 
   it('an added transaction goes first without raising the total; an edit of an unknown id changes nothing', async () => {
-    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 1 }));
+    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 1 }, '0'));
     const store = newStore();
     NotificationCenter.shared.postNotification('transactionEdited', readPortfolioTransaction(tx('zz')));
     await settle();

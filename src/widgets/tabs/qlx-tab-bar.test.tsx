@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { setHapticFeedback } from '../../app/haptics';
 import { QLXTextStyle } from '../text/qlx-text-style';
-import { DefaultTabBar } from './qlx-tab-bar';
+import { DefaultTabBar, QLXTabBar } from './qlx-tab-bar';
 
 describe('DefaultTabBar', () => {
   const draw = (selectedIndex: number, onSelect = vi.fn()) =>
@@ -38,6 +39,19 @@ describe('DefaultTabBar', () => {
     const onSelect = vi.fn();
     draw(0, onSelect);
     fireEvent.click(screen.getByTestId('tab-reposts'));
+    expect(onSelect).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('QLXTabBar', () => {
+  it('answers a tap with light feedback and reports the tab', () => {
+    const feedback = { lightImpact: vi.fn(), mediumImpact: vi.fn() };
+    const previous = setHapticFeedback(feedback);
+    const onSelect = vi.fn();
+    render(<QLXTabBar tabs={['Following', 'Followers']} selectedIndex={0} onSelect={onSelect} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Followers' }));
+    setHapticFeedback(previous);
+    expect([feedback.lightImpact.mock.calls.length, feedback.mediumImpact.mock.calls.length]).toEqual([1, 0]);
     expect(onSelect).toHaveBeenCalledWith(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lightImpact } from '../../app/haptics';
 import { QLXText } from '../text/qlx-text';
 import type { TextStyle } from '../text/text-style';
 import { argbCss } from '../theme/argb';
@@ -35,7 +36,11 @@ function Tabs({
             aria-selected={selected}
             className="qlx-tab"
             style={style(selected)}
-            onClick={() => onSelect(index)}
+            onClick={() => {
+              // A tap answers with the platform's light feedback.
+              lightImpact();
+              onSelect(index);
+            }}
           >
             <span className="qlx-tab-label" data-selected={selected}>
               {title}

@@ -12,9 +12,12 @@ import {
   readMultiPortfolioModal,
   readMultiplePortfoliosListData,
   readPortfolioDetail,
+  readPortfolioDetailResponse,
   readPortfolioListItem,
   readPortfolioListResponse,
+  readSimpleResponse,
 } from './portfolio-records';
+import { readPortfolioTransactionDetailsResponse } from './portfolio-transaction';
 
 describe('portfolio records', () => {
   it('a holding detail read from {} takes every default', () => {
@@ -42,6 +45,51 @@ describe('portfolio records', () => {
     const model = readMultiPortfolioModal({});
     expect(model.data).toBeUndefined();
     expect(multiPortfolioModalToJson(model)).toEqual({});
+  });
+
+  const status = {
+    timestamp: '2027-01-01T00:00:00Z',
+    error_code: '0',
+    error_message: 'SUCCESS',
+    elapsed: '3',
+    credit_count: 1,
+    verifiedUserType: 2,
+  };
+  it.each([
+    ['the list reply', readMultiPortfolioModal],
+    ['the order update reply', readSimpleResponse],
+    ['the holdings reply', readPortfolioListResponse],
+    ['the holding detail reply', readPortfolioDetailResponse],
+    ['the transactions reply', readPortfolioTransactionDetailsResponse],
+  ])(
+    '%s reads the text-typed status with the verified-user kind and refuses a numeric code',
+    (_reply, read) => {
+      const model = readJson(read, { status }) as { ok: true; value: { status?: unknown } };
+      expect(model.value.status).toEqual({
+        timestamp: '2027-01-01T00:00:00Z',
+        errorCode: '0',
+        errorMessage: 'SUCCESS',
+        elapsed: '3',
+        creditCount: 1,
+        verifiedUserType: 2,
+      });
+      expect(readJson(read, { status: { ...status, error_code: 0 } }).ok).toBe(false);
+      expect(readJson(read, { status: { ...status, verifiedUserType: '2' } }).ok).toBe(false);
+    },
+  );
+
+  it('the list reply writes its status with all six keys in order, nulls included', () => {
+    const json = multiPortfolioModalToJson(
+      readMultiPortfolioModal({ status: { error_code: '0', extra: 1 } }),
+    );
+    expect(Object.entries(json.status as object)).toEqual([
+      ['timestamp', null],
+      ['error_code', '0'],
+      ['error_message', null],
+      ['elapsed', null],
+      ['credit_count', null],
+      ['verifiedUserType', null],
+    ]);
   });
 
   it('a list entry writes all eighteen keys in order and reads back equal', () => {

@@ -1,8 +1,12 @@
 // The portfolio back-end's records: the portfolio list, one coin's holdings per portfolio and a
 // holding's detail. The list records are also cached whole, so a writer's keys read back the same.
-import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
-import { readStatus, type Status } from '../envelope/status';
-import { JsonReadError, jsonKindOf } from '../json/json-read-error';
+import type { JsonMap } from '../../../app/json-value-converters';
+import {
+  readVerifiedUserTextStatus,
+  type VerifiedUserTextStatus,
+  verifiedUserTextStatusToJson,
+} from '../envelope/text-status';
+import { JsonReadError } from '../json/json-read-error';
 import { bool, int, list, num, record, recordElement, records, text } from '../json/strict-fields';
 
 /** A number or text value as the record's own text (ids and names may arrive as numbers). */
@@ -20,12 +24,10 @@ function requiredNum(map: JsonMap, key: string): number {
   return value;
 }
 
-/** The status block as the portfolio answers carry it, written back in its wire form. */
-function statusOf(map: JsonMap): { status?: Status; rawStatus?: JsonMap } {
-  const value = map.status;
-  if (value === undefined || value === null) return {};
-  if (!isJsonMap(value)) throw new JsonReadError(`expected object, got ${jsonKindOf(value)}`, ['status']);
-  return { status: readStatus(value), rawStatus: { ...value } };
+/** The status block of the portfolio answers: text-typed, with the verified-user kind; read when present. */
+export function portfolioStatusOf(map: JsonMap): { status?: VerifiedUserTextStatus } {
+  const status = record(map, 'status', readVerifiedUserTextStatus);
+  return status ? { status } : {};
 }
 
 export enum PortfolioTypeCode {
@@ -119,29 +121,27 @@ export const isWalletPortfolio = (item: { portfolioType?: string }) => item.port
 /** The reply of the portfolio-list request; an absent "data" stays absent. */
 export interface MultiPortfolioModal {
   data?: MultiplePortfoliosListData[];
-  status?: Status;
-  rawStatus?: JsonMap;
+  status?: VerifiedUserTextStatus;
 }
 
 export function readMultiPortfolioModal(map: JsonMap): MultiPortfolioModal {
-  return { data: records(map, 'data', readMultiplePortfoliosListData), ...statusOf(map) };
+  return { data: records(map, 'data', readMultiplePortfoliosListData), ...portfolioStatusOf(map) };
 }
 
 export function multiPortfolioModalToJson(model: MultiPortfolioModal): JsonMap {
   const out: JsonMap = {};
   if (model.data) out.data = model.data.map(multiplePortfoliosListDataToJson);
-  if (model.rawStatus) out.status = { ...model.rawStatus };
+  if (model.status) out.status = verifiedUserTextStatusToJson(model.status);
   return out;
 }
 
 /** The bare status reply of an order update. */
 export interface SimpleResponse {
-  status?: Status;
-  rawStatus?: JsonMap;
+  status?: VerifiedUserTextStatus;
 }
 
 export function readSimpleResponse(map: JsonMap): SimpleResponse {
-  return statusOf(map);
+  return portfolioStatusOf(map);
 }
 
 /** One portfolio's holding of one coin. */
@@ -186,12 +186,11 @@ export const isManualPortfolio = (item: { portfolioType?: string }) => item.port
 
 export interface PortfolioListResponse {
   data?: PortfolioListItem[];
-  status?: Status;
-  rawStatus?: JsonMap;
+  status?: VerifiedUserTextStatus;
 }
 
 export function readPortfolioListResponse(map: JsonMap): PortfolioListResponse {
-  return { data: list(map, 'data', recordElement(readPortfolioListItem)), ...statusOf(map) };
+  return { data: list(map, 'data', recordElement(readPortfolioListItem)), ...portfolioStatusOf(map) };
 }
 
 /** One coin's holding in one portfolio, with its profit figures. */
@@ -284,12 +283,11 @@ export function portfolioDetailToJson(detail: PortfolioDetail): JsonMap {
 
 export interface PortfolioDetailResponse {
   data?: PortfolioDetail;
-  status?: Status;
-  rawStatus?: JsonMap;
+  status?: VerifiedUserTextStatus;
 }
 
 export function readPortfolioDetailResponse(map: JsonMap): PortfolioDetailResponse {
-  return { data: record(map, 'data', readPortfolioDetail), ...statusOf(map) };
+  return { data: record(map, 'data', readPortfolioDetail), ...portfolioStatusOf(map) };
 }
 
 /** The display unit's price that a record carries: crypto when prices show in crypto, else fiat. */

@@ -1,8 +1,10 @@
 // A transaction of a coin in a portfolio, its list page, and the shared transaction vocabulary.
 import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
 import { S } from '../../../generated/l10n';
+import type { VerifiedUserTextStatus } from '../envelope/text-status';
 import { JsonReadError } from '../json/json-read-error';
 import { num, records, text } from '../json/strict-fields';
+import { portfolioStatusOf } from './portfolio-records';
 
 export interface PortfolioTransaction {
   id?: string;
@@ -104,11 +106,14 @@ export interface PortfolioTransactionDetails {
 
 export function readPortfolioTransactionDetailsResponse(map: JsonMap): {
   data?: PortfolioTransactionDetails;
+  status?: VerifiedUserTextStatus;
 } {
+  const status = portfolioStatusOf(map);
   const data = map.data;
-  if (data === undefined || data === null) return {};
+  if (data === undefined || data === null) return status;
   if (!isJsonMap(data)) throw new JsonReadError('expected object', ['data']);
   return {
+    ...status,
     data: {
       portfolioSourceId: text(data, 'portfolioSourceId'),
       totalNum: countOf(data, 'totalNum'),

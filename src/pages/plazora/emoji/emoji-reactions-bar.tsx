@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { lightImpact } from '../../../app/haptics';
 import type { ReactionCountDTO } from '../../../data/models/post/reaction-count-dto';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
@@ -13,7 +14,6 @@ import {
   EmojiReactionsCellStatus,
   isReactionType,
 } from './emoji-reaction-types';
-import { lightImpact } from './haptics';
 import './emoji.css';
 
 export type EmojiReactionsLayout = 'clippedLine' | 'horizontalScroll';

@@ -10,12 +10,12 @@ import {
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
 import { windowMetrics } from '../../../app/device-platform';
+import { lightImpact, mediumImpact } from '../../../app/haptics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import type { CssColor } from '../../../widgets/theme/qlx-colors';
 import { EmojiButtonGesture } from './emoji-button-gesture';
 import { EmojiReactionsSelectionWidget } from './emoji-reactions-selection-widget';
 import { BOX_WIDTH, type EmojiSelectorHost, EmojiSelectorState } from './emoji-selector-state';
-import { lightImpact, mediumImpact } from './haptics';
 
 /** What a cell with a reaction button supplies. */
 export interface EmojiSelectorCallbacks {

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { storeEnv } from '../../../data/controllers/store-test-kit';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
@@ -51,5 +52,16 @@ describe('unblock dialog', () => {
     close();
     await vi.waitFor(() => expect(dismissed).toHaveBeenCalledTimes(1));
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on iOS keeps', 'ios', true],
+    ['on Android (the web view shrinks instead) leaves', 'android', false],
+  ] as const)('the sheet %s room for an open keyboard under its buttons', (_how, os, room) => {
+    setHostPlatform(os);
+    render(<UnblockAccountDialog args={{ guid: 'acc-0009' }} />);
+    const sheet = screen.getByTestId('unblock-account-dialog').closest('.qlx-sheet') as Element;
+    expect(sheet.querySelector('[data-testid="keyboard-inset"]') !== null).toBe(room);
+    act(() => resetDevicePlatformForTests());
   });
 });

@@ -3,6 +3,7 @@ import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
+import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXDialog, useDialogContext } from '../../../widgets/dialogs/qlx-dialog';
@@ -99,6 +100,7 @@ export function UnblockAccountDialog({ args }: { args: unknown }) {
           {S.current.cancel}
         </button>
       </div>
+      <KeyboardInsetSpace />
     </QLXSheetPage>
   );
 }

@@ -6,7 +6,7 @@ import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-
 import { LinkPolicy } from '../../../utils/link-policy';
 import { isolatedRun } from '../../../utils/text-utils';
 import { blockConfirmTexts, readBlockConfirmParams, runBlock, runUnblock } from './block-flows';
-import { displayedUrl, pinPost, proceedToUrl } from './confirmations';
+import { displayedUrl, pinPost, proceedToUrl, setAnnouncement } from './confirmations';
 
 const backend = new LoopbackBackend();
 beforeAll(() => backend.start());
@@ -27,6 +27,7 @@ beforeEach(async () => {
     'commentListItemBlocked',
     '_event_delete_tweet',
     '_event_pin_tweet',
+    '_event_set_announcement',
   ])
     NotificationCenter.shared.registerObserver(key, (value) => events.push({ key, value, at: Date.now() }));
   vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
@@ -165,6 +166,36 @@ describe('pin and link confirmations', () => {
     backend.route(`${N}/pin`, { status: 500, json: {} });
     expect(await pinPost('p8')).toBe(false);
     expect(env.toasts()).toEqual(['Pinned post successfully', 'Failed to pin the post']);
+  });
+
+  it.each([
+    ['sets', true, 'The post has been set as announcement.'],
+    ['cancels', false, 'The post has been removed from announcements.'],
+  ])('%s an announcement, then tells the lists and slides the sheet out', async (_how, set, toast) => {
+    backend.route(`${N}/announcement/set`, okEnvelope({ success: true }, '0'));
+    const slideOut = vi.fn();
+    expect(await setAnnouncement('p9', set, slideOut)).toBe(true);
+    await NotificationCenter.shared.whenDelivered();
+    expect(JSON.parse(backend.seenAt(`${N}/announcement/set`)[0]?.body ?? '{}')).toEqual({
+      targetId: 'p9',
+      announcement: set,
+      type: '2',
+    });
+    expect(events.map((e) => [e.key, e.value])).toEqual([
+      ['_event_set_announcement', { nimbraId: 'p9', setAnnouncement: set }],
+    ]);
+    expect(slideOut).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(env.toasts()).toEqual([toast]);
+  });
+
+  it('a failed announcement change only says so', async () => {
+    backend.route(`${N}/announcement/set`, { status: 500, json: {} });
+    const slideOut = vi.fn();
+    expect(await setAnnouncement('p9', true, slideOut)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([events, slideOut.mock.calls.length]).toEqual([[], 0]);
+    expect(env.toasts()).toEqual(['An error occurred, please try again later']);
   });
 
   it.each([

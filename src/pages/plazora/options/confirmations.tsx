@@ -30,7 +30,7 @@ function ConfirmFrame({
   children: (controller: QLXAnimatedBottomSheetController) => React.ReactNode;
   controller?: QLXAnimatedBottomSheetController;
   /** Sheets whose rows are spaced as each of them is drawn. */
-  layout?: 'pin' | 'announcement' | 'untrusted' | 'market-cap';
+  layout?: 'pin' | 'announcement' | 'untrusted' | 'market-cap' | 'anti-phishing';
 }) {
   const { rootRef } = useScreenLifecycle(pageName);
   const controller = useRef(given ?? new QLXAnimatedBottomSheetController()).current;
@@ -218,7 +218,7 @@ export function UntrustedSiteConfirm({ args }: { args: unknown }) {
 
 export function AntiPhishingConfirm() {
   return (
-    <ConfirmFrame pageName="AntiPhishingConfirm" testId="anti-phishing-confirm">
+    <ConfirmFrame pageName="AntiPhishingConfirm" testId="anti-phishing-confirm" layout="anti-phishing">
       {() => (
         <>
           <WarningHead title={S.current.antiPhishing} centred />

@@ -191,7 +191,7 @@ describe('recommended profile empty view', () => {
     const view = render(
       <RecommendUserProfileEmptyView handle="ghost" account={account()} isNotExist={isNotExist} />,
     );
-    expect(view.container.querySelector('.qlx-profile-name')?.textContent).toBe(name);
+    expect(view.container.querySelector('.qlx-recommend-empty-name')?.textContent).toBe(name);
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.getByText(note)).not.toBeNull();
     expect(view.container.querySelectorAll('.qlx-vertical-text-button')).toHaveLength(counters);

@@ -13,6 +13,7 @@ import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { DefaultUserAvatar } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../../widgets/text/text-style';
@@ -21,6 +22,7 @@ import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
 import { QLXRichText } from '../span/qlx-rich-text';
+import { useSkeletonState } from '../widget/skeleton-widget';
 import {
   articleDate,
   handleText,
@@ -487,35 +489,54 @@ export function RecommendUserProfileEmptyView({
 }) {
   return (
     <div
-      className="qlx-profile-empty qlx-recommend-empty"
+      className="qlx-recommend-empty"
+      style={{ background: QLXColors.background1 }}
       data-testid={isNotExist ? 'recommend-not-exist' : 'recommend-suspended'}
     >
       <div className="qlx-recommend-empty-head">
-        <span className="qlx-profile-avatar-empty qlx-recommend-empty-avatar" aria-hidden="true" />
-        <div>
-          <div className="qlx-profile-name">
-            {isNotExist ? <bdi>{handleText(handle)}</bdi> : (account?.nickname ?? '')}
+        <span className="qlx-recommend-empty-avatar">
+          <DefaultUserAvatar width={64} height={64} />
+        </span>
+        <div className="qlx-recommend-empty-names">
+          <div className="qlx-recommend-empty-name">
+            {isNotExist ? (
+              <bdi>{QLXText.headlineBoldWithMaxLines(`@${handle}`, QLXColors.colorPrimary)}</bdi>
+            ) : (
+              QLXText.headlineBoldWithMaxLines(account?.nickname ?? '', QLXColors.colorPrimary)
+            )}
           </div>
           {isNotExist ? null : (
             <div className="qlx-recommend-empty-handle">
-              <bdi>{handleText(account?.handle)}</bdi>
+              {QLXText.footnoteRegularWithMaxLines(handleText(account?.handle), EMPTY_HANDLE_GREY, {
+                isolated: true,
+              })}
             </div>
           )}
         </div>
       </div>
       {isNotExist ? null : (
-        <div className="qlx-profile-counters">
+        <div className="qlx-recommend-empty-counts">
           <VerticalTextButton title={profileCount(account?.followings)} subtitle={S.current.following} />
           <VerticalTextButton title={profileCount(account?.followers)} subtitle={S.current.userFollowers} />
         </div>
       )}
-      <div className="qlx-recommend-empty-panel" style={{ paddingTop: isNotExist ? 186 : 124 }}>
-        <h2 className="qlx-profile-empty-title">
-          {isNotExist ? S.current.accountNotExist : S.current.accountSuspended}
+      <div
+        className="qlx-recommend-empty-panel"
+        style={{ background: QLXColors.background2, paddingTop: isNotExist ? 186 : 124 }}
+      >
+        <h2 className="qlx-recommend-empty-title">
+          {QLXText.title2Bold(
+            isNotExist ? S.current.accountNotExist : S.current.accountSuspended,
+            QLXColors.colorPrimary,
+            { textAlign: 'center' },
+          )}
         </h2>
-        <p className="qlx-profile-empty-subtitle">
-          {isNotExist ? S.current.accountNotExistDescription : S.current.suspendAccountsDesc}
-        </p>
+        <div className="qlx-recommend-empty-text">
+          {QLXText.footnoteRegular(
+            isNotExist ? S.current.accountNotExistDescription : S.current.suspendAccountsDesc,
+            { textAlign: 'center' },
+          )}
+        </div>
       </div>
     </div>
   );
@@ -540,20 +561,41 @@ export function UserProfileListEmptyView({ isYourSelf = false }: { isYourSelf?: 
 }
 
 /** Placeholders while the header loads. */
+const PROFILE_SKELETON_ORDERS = 3;
+
 export function UserProfileSkeletonWidget({ top }: { top: number }) {
+  const state = useSkeletonState(PROFILE_SKELETON_ORDERS);
+  const width = ScreenUtil.instance.screenWidth;
+  const bar = (share: number, height: number, order: number) => (
+    <span className="qlx-profile-skeleton-bar">{state.lineSkeleton(share * width, { height, order })}</span>
+  );
   return (
-    <div className="qlx-profile-skeleton" style={{ marginTop: top }} data-testid="profile-skeleton">
-      <span className="qlx-skeleton-circle" />
-      <span className="qlx-skeleton-line" style={{ width: '30%' }} />
-      <span className="qlx-skeleton-line" style={{ width: '35%' }} />
-      <span className="qlx-skeleton-line" style={{ width: '100%' }} />
-      <span className="qlx-skeleton-line" style={{ width: '70%' }} />
-      <span className="qlx-skeleton-line" style={{ width: '30%' }} />
-      <span className="qlx-skeleton-row">
-        <span className="qlx-skeleton-line" style={{ width: '15.5%' }} />
-        <span className="qlx-skeleton-line" style={{ width: '15.5%' }} />
-        <span className="qlx-skeleton-button" />
-      </span>
+    <div
+      className="qlx-profile-skeleton"
+      style={{ marginTop: top, background: QLXColors.greyScale100 }}
+      data-testid="profile-skeleton"
+    >
+      <div className="qlx-profile-skeleton-identity">
+        <span className="qlx-profile-skeleton-avatar" style={{ borderColor: QLXColors.colorReversedPrimary }}>
+          {state.circleSkeleton(32)}
+        </span>
+        <span className="qlx-profile-skeleton-names">
+          {bar(0.3, 22, 1)}
+          {bar(0.35, 18, 1)}
+        </span>
+      </div>
+      <div className="qlx-profile-skeleton-lines">
+        {state.lineSkeleton('100%')}
+        {bar(0.7, 16, 0)}
+        {bar(0.3, 16, 0)}
+      </div>
+      <div className="qlx-profile-skeleton-counts">
+        {bar(0.155, 22, 0)}
+        {bar(0.155, 22, 1)}
+        <span className="qlx-profile-skeleton-button">
+          {state.lineSkeleton(73, { height: 35, order: 2 })}
+        </span>
+      </div>
     </div>
   );
 }
