@@ -235,6 +235,23 @@ describe('the production build', () => {
     expect(chart).toEqual([]);
   });
 
+  it.each([
+    [
+      'the discussion page widgets, for the one link card a post cell shows',
+      'src/pages/detail/discussion/discussion-widgets.tsx',
+    ],
+    [
+      "the detail page's translation controller, for its status names",
+      'src/data/controllers/tweet-item-controller.ts',
+    ],
+    ['the search history and its coin database', 'src/data/repository/search-history-repository.ts'],
+  ])("leaves off the community home's path %s", (_what, module) => {
+    const home = new Set(firstLoadChunks(outDir));
+    const modules = chunks.filter((chunk) => home.has(chunk.file)).flatMap((chunk) => chunk.modules);
+    expect(modules).toContain('src/pages/plazora/community-page.tsx');
+    expect(modules).not.toContain(module);
+  });
+
   it('keeps the English texts the home does not name off its path, and loads them with every other chunk that reads texts', () => {
     const home = new Set(firstLoadChunks(outDir));
     const rest = chunkOf(ENGLISH_REST);

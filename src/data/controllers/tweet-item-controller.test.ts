@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { QLXRepository } from '../repository/qlx-repository';
 import { storeEnv } from './store-test-kit';
-import { TranslateStatus, TweetItemController } from './tweet-item-controller';
+import { TranslateStatus } from './translate-status';
+import { TweetItemController } from './tweet-item-controller';
 
 const backend = new LoopbackBackend();
 let fail = false;

@@ -3,12 +3,7 @@ import { devLog } from '../../app/dev-log';
 import { QLXRepository } from '../repository/qlx-repository';
 import type { TweetItemRepository } from '../repository/tweet-item-repository';
 import { notifyingBox, ObservableStore } from './observable-store';
-
-export enum TranslateStatus {
-  beforeTranslate = 'beforeTranslate',
-  translating = 'translating',
-  translated = 'translated',
-}
+import { TranslateStatus } from './translate-status';
 
 /** The translation state of one post shown in detail. */
 export class TweetItemController extends ObservableStore {

@@ -13,12 +13,12 @@ import { FrameCoalescer } from './discussion-support';
 import {
   ArticleAnnouncement,
   DiscussionMenu,
-  LinkCardView,
   MainAccountFollow,
   MainAccountFollowSkeletonWidget,
   MoreAnnouncement,
   withQuotedName,
 } from './discussion-widgets';
+import { LinkCardView } from './link-card-view';
 
 afterEach(() => {
   signOut();

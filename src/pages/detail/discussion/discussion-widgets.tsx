@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppData } from '../../../app/app-data';
 import { ScreenUtil } from '../../../app/screen-util';
-import { LOADING_PLACEHOLDER_ASSET } from '../../../assets/kit-assets';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
-import { AssetImage } from '../../../widgets/images/asset-image';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
-import { QLXSvg } from '../../../widgets/images/qlx-svg';
 import { DefaultUserAvatar, UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import {
   NO_SEPARATOR,
@@ -22,6 +18,7 @@ import { type CssColor, QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme
 import { PostIcon } from '../../plazora/item/post-cell-icons';
 import { useSkeletonState } from '../../plazora/widget/skeleton-widget';
 import { DiscussionIcon } from './discussion-icons';
+import { LinkCardView } from './link-card-view';
 import { NimbraUtils } from './nimbra-utils';
 import './discussion.css';
 
@@ -126,62 +123,6 @@ export function MainAccountFollowSkeletonWidget() {
         </div>
       </div>
     </div>
-  );
-}
-
-const LINK_PICTURE_FADE_MS = 500;
-
-/** A compact link card: the picture at the left, title and two lines of description. */
-export function LinkCardView({
-  title,
-  description,
-  imageUrl,
-  imageType,
-  onTap,
-  imageSize = 77,
-}: {
-  title: string;
-  description: string;
-  imageUrl: string;
-  /** "svg" for an SVG picture. */
-  imageType?: string;
-  onTap: () => void;
-  imageSize?: number;
-}) {
-  const placeholder = () => (
-    <AssetImage path={LOADING_PLACEHOLDER_ASSET} width={imageSize} height={imageSize} />
-  );
-  return (
-    <QLXFlatButton
-      onPressed={onTap}
-      padding={0}
-      borderRadius={8}
-      color={QLXColors.colorReversedPrimary}
-      label={title || 'link'}
-      className="qlx-link-card-view"
-    >
-      <span className="qlx-link-card-view-row">
-        <span style={{ width: imageSize, height: imageSize, flexShrink: 0 }} data-testid="link-card-picture">
-          {imageType === 'svg' ? (
-            QLXSvg.network(imageUrl, { width: imageSize, height: imageSize, placeholderBuilder: placeholder })
-          ) : (
-            <QLXCachedImage
-              imageUrl={imageUrl}
-              width={imageSize}
-              height={imageSize}
-              fit="cover"
-              placeholder={placeholder}
-              fadeMs={LINK_PICTURE_FADE_MS}
-            />
-          )}
-        </span>
-        <span className="qlx-link-card-view-text" style={{ height: imageSize }}>
-          {QLXText(title, QLXTextStyle.Footnote.semiBold, QLXColors.textPrimary, { maxLines: 1 })}
-          <span style={{ height: 8 }} />
-          {QLXText(description, QLXTextStyle.Content.regular, QLXColors.greyScale500, { maxLines: 2 })}
-        </span>
-      </span>
-    </QLXFlatButton>
   );
 }
 

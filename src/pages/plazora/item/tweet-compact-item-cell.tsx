@@ -29,7 +29,7 @@ import { argbCss } from '../../../widgets/theme/argb';
 import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
-import { LinkCardView } from '../../detail/discussion/discussion-widgets';
+import { LinkCardView } from '../../detail/discussion/link-card-view';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { DEFAULT_REACTION_TYPE, EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
 import { EmojiReactionsBar } from '../emoji/emoji-reactions-bar';

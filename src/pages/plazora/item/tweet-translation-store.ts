@@ -1,6 +1,6 @@
-import type { TranslateStatus } from '../../../data/controllers/tweet-item-controller';
+import type { TranslateStatus } from '../../../data/controllers/translate-status';
 
-export { TranslateStatus } from '../../../data/controllers/tweet-item-controller';
+export { TranslateStatus } from '../../../data/controllers/translate-status';
 
 /** What the translation row reads of the page's translation store `TweetItemController` (observable fields). */
 export interface TweetTranslationStore {
