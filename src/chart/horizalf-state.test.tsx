@@ -55,7 +55,7 @@ describe('chart state', () => {
     host.remove();
   });
 
-  it('the magnifier is given the chart with its background at one pixel per logical pixel, on any screen', async () => {
+  it('the magnifier is given the chart as painted, with its background, at one pixel per logical pixel on any screen', async () => {
     const drawn: string[] = [];
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
       this: HTMLCanvasElement,
@@ -94,11 +94,21 @@ describe('chart state', () => {
     status.isDrawingMode = true;
     status.lensPosition = { x: 100, y: 120 };
     state.setState(() => {});
+    // Nothing is taken before the frame that paints the change: the picture would miss it.
+    expect(images).toEqual([]);
+    state.chartSurface!.paintNow();
+    // A frame painted while that snapshot is in flight is taken once it is in, and its picture is shown.
     state.setState(() => {});
-    await vi.waitFor(() => expect(status.lensImage).not.toBeNull());
-    // One snapshot in flight at a time; it holds the background, then the candles, scaled to 360 x 400.
-    expect(images).toEqual([{ width: 360, height: 400 }]);
+    state.chartSurface!.paintNow();
+    await vi.waitFor(() => expect(status.lensImage).toBe(images[1]));
+    // Each holds the background, then the candles, scaled to 360 x 400.
+    expect(images).toEqual([
+      { width: 360, height: 400 },
+      { width: 360, height: 400 },
+    ]);
     expect(drawn).toEqual([
+      'under 1080x1200 -> 0,0,360,400 on 360x400',
+      'main 1080x1200 -> 0,0,360,400 on 360x400',
       'under 1080x1200 -> 0,0,360,400 on 360x400',
       'main 1080x1200 -> 0,0,360,400 on 360x400',
     ]);

@@ -48,6 +48,8 @@ export class HorizalfState {
   coldStartBeginMs = 0;
   awaitingFirstCandles = false;
   capturingSnapshot = false;
+  /** A frame painted while a lens snapshot was being taken: take one more of the newest picture. */
+  private lensSnapshotStale = false;
   /** The host channel; none until the channel work sets it up. */
   host: HostQuestions | null = null;
   private surface: ChartSurface | null = null;
@@ -82,8 +84,11 @@ export class HorizalfState {
     if (this.disposed) return;
     this.surface?.dispose();
     try {
-      this.surface = new ChartSurface(host, new HorizalfPanel(this.chromosome), () =>
-        this.computeDueIndicators(),
+      this.surface = new ChartSurface(
+        host,
+        new HorizalfPanel(this.chromosome),
+        () => this.computeDueIndicators(),
+        () => this.captureLensIfNeeded(),
       );
     } catch (error) {
       // Without a 2D canvas the chart shows nothing, and the page around it goes on.
@@ -136,32 +141,39 @@ export class HorizalfState {
     mutation();
     this.surface?.invalidate(level);
     if (this.layoutKey() !== before) for (const listener of this.layoutListeners) listener();
-    this.captureLensIfNeeded();
   }
 
   _notifyUpdate(update: boolean): void {
     if (update) this.setState(() => {});
   }
 
+  /**
+   * After a frame has painted the boards, the magnifier is given a picture of them: taken sooner, it
+   * would show the chart as it was before the change (a placed point missing). One snapshot is in
+   * flight at a time; a frame painted meanwhile is taken once that one is in.
+   */
   private captureLensIfNeeded(): void {
     const status = this.chromosome.drawingStatus;
     const surface = this.surface;
-    if (
-      !status.lensPosition ||
-      this.capturingSnapshot ||
-      !surface ||
-      typeof createImageBitmap === 'undefined'
-    )
+    if (!status.lensPosition || !surface || typeof createImageBitmap === 'undefined') return;
+    if (this.capturingSnapshot) {
+      this.lensSnapshotStale = true;
       return;
+    }
     this.capturingSnapshot = true;
     surface
       .snapshot()
       .then((image) => {
+        if (this.disposed || !status.lensPosition) return;
         status.lensImage = image;
+        this.surface?.invalidate(InvalidationLevel.Cursor);
       })
       .catch((error) => devLog(`lens snapshot failed: ${String(error)}`))
       .finally(() => {
         this.capturingSnapshot = false;
+        if (!this.lensSnapshotStale) return;
+        this.lensSnapshotStale = false;
+        this.captureLensIfNeeded();
       });
   }
 

@@ -35,11 +35,15 @@ export class ChartSurface {
   /** Called after each painted frame with the time it took (benchmarks, tests). */
   onFrame: ((ms: number) => void) | null = null;
 
-  /** `beforePaint` brings the model up to date for the frame (work left from changes since the last). */
+  /**
+   * `beforePaint` brings the model up to date for the frame (work left from changes since the last);
+   * `afterMainPaint` runs once a frame has painted the boards, so what reads them sees this frame.
+   */
   constructor(
     private readonly host: HTMLElement,
     private readonly panel: HorizalfPanel,
     private readonly beforePaint: () => void = () => {},
+    private readonly afterMainPaint: () => void = () => {},
   ) {
     if (!measurerInstalled) {
       const measurer = createCanvasTextMeasurer();
@@ -118,10 +122,12 @@ export class ChartSurface {
       this.paintLayer(this.under, this.underBoards);
       this.underPainted = true;
     }
-    if (level >= InvalidationLevel.Light || resizedMain) this.paintLayer(this.main, this.panel.main);
+    const paintsMain = level >= InvalidationLevel.Light || resizedMain;
+    if (paintsMain) this.paintLayer(this.main, this.panel.main);
     if (level >= InvalidationLevel.Cursor || resizedOverlap)
       this.paintLayer(this.overlap, this.panel.overlap);
     this.onFrame?.(performance.now() - started);
+    if (paintsMain) this.afterMainPaint();
   }
 
   /**
