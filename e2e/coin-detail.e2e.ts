@@ -234,7 +234,16 @@ describe('coin detail pages', () => {
     await page.selectOption('#language', 'de');
     await expect.poll(() => shown('portfolioTransactions')).toContain('Transaktionen');
     expect(await shown('portfolioTransactions')).toMatch(/\+14\.500 \$.*\+0,25 BTC/);
-    expect(await shown('portfolioTransactions')).toMatch(/Sa\., 12\. Dez\. 2026/);
+    // The sample purchase of 0.25 BTC is dated 20 days before the back-end started, some minutes ago.
+    const germanDate = new Intl.DateTimeFormat('de', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    });
+    const purchased = [20, 21].map((days) => germanDate.format(Date.now() - days * 86_400_000));
+    const transactions = await shown('portfolioTransactions');
+    expect(purchased.filter((date) => transactions.includes(date))).toHaveLength(1);
     expect(await shown('datailStatistics')).toContain('BTC Statistiken');
     expect(await shown('datailStatistics')).toContain('67.012,35 $');
     expect(await shown('watchlistHome')).toContain('Meine Watchlisten');
