@@ -129,6 +129,21 @@ describe('nothing is drawn under the status bar', () => {
     expect(await firstContentTop(shell)).toBeGreaterThanOrEqual(await statusBarBottom());
   });
 
+  test.each(['horizalf', 'convert'])(
+    "the %s shell ends above the home bar, clear of the phone's rounded corners",
+    async (name) => {
+      await page.goto(`${inject('demoUrl')}?route=${name}`);
+      const shell = page.locator(`[data-orvane-route="${name}"]`);
+      await shell.locator('canvas').first().waitFor();
+      const screenBottom = await page
+        .locator('.screen')
+        .evaluate((screen) => screen.getBoundingClientRect().bottom);
+      const shellBottom = await shell.evaluate((el) => el.getBoundingClientRect().bottom);
+      // The host reports a 34-point home bar; the chart's time labels stand in its last rows.
+      expect(shellBottom).toBeLessThanOrEqual(screenBottom - 34);
+    },
+  );
+
   test('a chart opened dark from the address has a dark status bar over it', async () => {
     await page.goto(`${inject('demoUrl')}?route=horizalf&theme=dark`);
     await page.locator('[data-orvane-route="horizalf"] canvas').first().waitFor();
