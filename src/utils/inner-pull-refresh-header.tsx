@@ -30,7 +30,7 @@ export interface InnerPullRefreshHeaderProps {
   dark?: boolean;
 }
 
-/** Shows one more spoke for every ninetieth of the pull distance, up to the full wheel at 90 points. */
+/** One more spoke for every eighth of a 90-point pull; the whole wheel from 90 points on. */
 export function InnerPullRefreshHeader({ position, radius, dark }: InnerPullRefreshHeaderProps) {
   const [progress, setProgress] = useState(0);
   useEffect(() => {

@@ -49,6 +49,11 @@ describe('image validity and headers', () => {
     ['public, max-age=120', 120_000],
     ['max-age=120, no-cache', 0],
     ['NO-CACHE, Max-Age=60', 60_000],
+    // Only a whole number is a max-age: a malformed one leaves the validity as it was.
+    ['max-age=120abc', 7 * DAY],
+    ['max-age=1.5', 7 * DAY],
+    ['max-age=', 7 * DAY],
+    ['max-age=60, max-age=30s', 60_000],
   ])('cache-control %s gives %i ms', (header, ms) => {
     expect(validityMs(header)).toBe(ms);
   });

@@ -1,3 +1,4 @@
+import { parseIntegerText } from '../../app/json-value-converters';
 import { HttpClient } from '../http/http-client';
 
 const SEVEN_DAYS_MS = 604_800_000;
@@ -12,8 +13,8 @@ export function validityMs(cacheControl: string | undefined): number {
     const part = raw.trim().toLowerCase();
     if (part === 'no-cache') validity = 0;
     if (part.startsWith('max-age=')) {
-      const seconds = Number.parseInt(part.slice('max-age='.length), 10);
-      if (Number.isInteger(seconds) && seconds > 0) validity = seconds * 1000;
+      const seconds = parseIntegerText(part.slice('max-age='.length));
+      if (seconds !== undefined && seconds > 0) validity = seconds * 1000;
     }
   }
   return validity;
