@@ -2,7 +2,7 @@ import { Analytics } from '../../app/analytics/analytics';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import type { TweetDTOList } from '../../data/models/post/tweet-dto-list';
 import { isLongPoll } from '../../data/models/post/tweet-dto-list-behaviour';
-import type { VoteSummary } from '../../data/models/post/vote';
+import { isVoteCompleted, type VoteSummary } from '../../data/models/post/vote';
 import { S } from '../../generated/l10n';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
 import { QLXText } from '../text/qlx-text';
@@ -15,7 +15,6 @@ import {
   getLeftTime,
   hasVoted,
   isPollOpen,
-  isVoteCompleted,
   optionFigure,
   optionTextWidth,
   totalVotesText,
@@ -158,7 +157,7 @@ export function QLXVoteCard({
           onPressed={() => openPostDetail(nimbraId)}
         >
           {QLXText.semiSemiBoldWith16sp(
-            results || isVoteCompleted(voteSummary, now)
+            results || isVoteCompleted(voteSummary, new Date(now))
               ? S.current.showMorePollResults
               : S.current.showMorePollOptions,
             BRAND,

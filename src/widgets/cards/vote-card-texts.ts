@@ -1,5 +1,4 @@
 import { devLog } from '../../app/dev-log';
-import { parseIsoDateTime } from '../../app/json-value-converters';
 import type { VoteSummary, Votes } from '../../data/models/post/vote';
 import { S } from '../../generated/l10n';
 import { QLXPostsUtil } from '../../utils/qlx-posts-util';
@@ -58,12 +57,6 @@ export function isPollOpen(summary: VoteSummary, now = Date.now()): boolean {
 
 export function hasVoted(summary: VoteSummary): boolean {
   return (summary.votes ?? []).some((option) => option.checked === true);
-}
-
-/** Now is past "isoExpiration"; false without one. */
-export function isVoteCompleted(summary: VoteSummary, now = Date.now()): boolean {
-  const end = summary.isoExpiration ? parseIsoDateTime(summary.isoExpiration) : undefined;
-  return end !== undefined && now > end.getTime();
 }
 
 /** Index of the option with the highest share; the first of equal ones wins. */
