@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NotificationSettingSection } from '../../data/models/notifications/notification-settings';
+import { NotificationNimbraCell } from './cells/notification-nimbra-cell';
 import { NotificationSectionHeader } from './cells/notification-section-header';
 import { NotificationPermissionCard } from './notification-history-parts';
 import { NotificationSettingSectionHeader } from './settings/notification-setting-rows';
@@ -37,5 +38,14 @@ describe('history page parts', () => {
       />,
     );
     expect(styleOf('Movements')).toMatchObject({ fontSize: px(17), fontWeight: '700' });
+  });
+
+  it('a reply reads the replier, "replied", " : " and the reply', () => {
+    render(
+      <NotificationNimbraCell
+        message={{ msgType: 9, operatorHandle: 'mira', content: 'Nice call', targetId: 'p1' }}
+      />,
+    );
+    expect(screen.getByText(/replied/).closest('.nh-text')?.textContent).toBe('mira replied : Nice call');
   });
 });
