@@ -95,4 +95,22 @@ describe('history page parts', () => {
       unload();
     }
   });
+
+  it("a news item's coin capsule names its symbol in the small caption style", () => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(
+        <NotificationNewsCell
+          message={readGlobalMessageData({
+            msgType: 17,
+            extra: { cryptoId: '1', symbol: 'BTC', title: 'T' },
+          })}
+        />,
+      );
+      const symbol = getComputedStyle(screen.getByText('BTC'));
+      expect([symbol.fontSize, symbol.lineHeight]).toEqual(['11px', '14px']);
+    } finally {
+      unload();
+    }
+  });
 });
