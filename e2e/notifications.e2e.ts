@@ -37,10 +37,10 @@ describe('notifications', () => {
     // The words around a tappable name keep their spaces as drawn.
     const drawn = (await community.locator('.nh-text').allInnerTexts()).join('\n');
     expect(drawn).toMatch(/You got \d+ new likes in your post/);
-    expect(drawn).toMatch(/\S+ (started following you|liked your post|replied: \S)/);
-    // A reply's quote follows its colon, with no space before it.
-    expect(drawn).toMatch(/\S+ replied: \S/);
-    expect(drawn).not.toMatch(/got\d|likesin| :/);
+    expect(drawn).toMatch(/\S+ (started following you|liked your post|replied : \S)/);
+    // A reply's quote follows " : ", as the reply line is written.
+    expect(drawn).toMatch(/\S+ replied : \S/);
+    expect(drawn).not.toMatch(/got\d|likesin|replied:/);
     await history.getByTestId('nh-tab-news').click();
     await history.getByTestId('nh-news-cell').first().waitFor();
     await history.getByTestId('nh-tab-community').click();

@@ -17,6 +17,8 @@ export function failureText(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+const NAME = '_NotificationHistoryController';
+
 /** The history page's store: the permission card, the selected tab and each tab's unread count. */
 export class NotificationHistoryController extends NotificationPermissionController {
   tabSelectedIndex = 0;
@@ -24,12 +26,13 @@ export class NotificationHistoryController extends NotificationPermissionControl
   readonly tabTypes = NOTIFICATION_TABS;
 
   constructor(permission = NotificationPermission) {
-    super(permission);
+    super(NAME, permission);
+    // The base names the store; its observables take that name.
     makeObservable(this, {
       tabSelectedIndex: observable,
       unreadList: observable,
-      reloadUnreadList: action,
-      updateTabSelected: action,
+      reloadUnreadList: action(`${NAME}.reloadUnreadList`),
+      updateTabSelected: action(`${NAME}.updateTabSelected`),
     });
   }
 

@@ -37,6 +37,7 @@ export enum NHListStatus {
 export type NotificationMessage = GlobalMessageData | NimbraMsgList;
 
 const PAGE_SIZE = 10;
+const NAME = '_NotificationHistoryListController';
 
 /** One history tab's messages, loaded page by page with the last message's time as the cursor. */
 export class NotificationHistoryListController extends ObservableStore {
@@ -51,12 +52,16 @@ export class NotificationHistoryListController extends ObservableStore {
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
-    makeObservable(this, {
-      loadStatus: observable,
-      filterNimbraMsgOpen: observable,
-      updateLoadStatus: action,
-      updateFilterNimbraMsgOpen: action,
-    });
+    makeObservable(
+      this,
+      {
+        loadStatus: observable,
+        filterNimbraMsgOpen: observable,
+        updateLoadStatus: action(`${NAME}.updateLoadStatus`),
+        updateFilterNimbraMsgOpen: action(`${NAME}.updateFilterNimbraMsgOpen`),
+      },
+      { name: NAME },
+    );
   }
 
   get type(): NotificationType {

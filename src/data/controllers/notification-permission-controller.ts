@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import {
   NotificationPermission,
   type NotificationPermissionPort,
@@ -11,9 +11,17 @@ import { BaseController } from '../base/base-controller';
 export class NotificationPermissionController extends BaseController {
   notificationStatus: NotificationPermissionStatus = 'granted';
 
-  constructor(private readonly permission: NotificationPermissionPort = NotificationPermission) {
+  /** `storeName` names the store's observables and actions, as "<storeName>.<member>". */
+  constructor(
+    protected readonly storeName: string,
+    private readonly permission: NotificationPermissionPort = NotificationPermission,
+  ) {
     super();
-    makeObservable(this, { notificationStatus: observable, isNotificationGranted: computed });
+    makeObservable(
+      this,
+      { notificationStatus: observable, isNotificationGranted: computed },
+      { name: storeName },
+    );
   }
 
   get isNotificationGranted(): boolean {
@@ -22,16 +30,16 @@ export class NotificationPermissionController extends BaseController {
 
   async checkNotificationStatus(): Promise<void> {
     const status = await this.permission.status();
-    runInAction(() => {
+    action(`${this.storeName}.checkNotificationStatus`, () => {
       this.notificationStatus = status;
-    });
+    })();
   }
 
   async requestNotificationPermission(): Promise<void> {
     const answer = await requestIfNotGranted(this.permission);
     if (answer === undefined) return;
-    runInAction(() => {
+    action(`${this.storeName}.requestNotificationPermission`, () => {
       this.notificationStatus = answer;
-    });
+    })();
   }
 }

@@ -23,6 +23,8 @@ export enum NSLoadStatus {
   failed = 'failed',
 }
 
+const NAME = '_NotificationSettingController';
+
 const post = (path: string, data: unknown) => Api.post(MobileAPIRequestUrl.at(path), { data });
 
 /**
@@ -41,14 +43,15 @@ export class NotificationSettingController extends NotificationPermissionControl
   private loadSequence = 0;
 
   constructor(permission = NotificationPermission) {
-    super(permission);
+    super(NAME, permission);
+    // The base names the store; its observables take that name.
     makeObservable(this, {
       isUserLoggedIn: observable,
       loadStatus: observable,
       refreshFlag: observable,
-      refreshAction: action,
-      setLoadStatus: action,
-      updateLoginStatus: action,
+      refreshAction: action(`${NAME}.refreshAction`),
+      setLoadStatus: action(`${NAME}.setLoadStatus`),
+      updateLoginStatus: action(`${NAME}.updateLoginStatus`),
     });
   }
 

@@ -1,3 +1,4 @@
+import { getDebugName, spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import type { NotificationPermissionStatus } from '../../app/notification-permission';
@@ -326,5 +327,84 @@ describe('settings store', () => {
     // The older answer is in; the newer one, whenever it lands, is what stays.
     await vi.waitFor(() => expect([store.isUserLoggedIn, store.listViewData.length]).toEqual([true, 6]));
     store.dispose();
+  });
+});
+
+describe('store names', () => {
+  const denied = {
+    status: async (): Promise<NotificationPermissionStatus> => 'denied',
+    request: async (): Promise<NotificationPermissionStatus> => 'denied',
+    openAppSettings: () => {},
+  };
+
+  async function actionsOf(run: () => Promise<void> | void): Promise<string[]> {
+    const names: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') names.push(event.name);
+    });
+    try {
+      await run();
+    } finally {
+      stop();
+    }
+    return names;
+  }
+
+  it.each<[string, () => object, string[]]>([
+    [
+      '_NotificationHistoryController',
+      () => new NotificationHistoryController(denied),
+      ['notificationStatus', 'isNotificationGranted', 'tabSelectedIndex', 'unreadList'],
+    ],
+    [
+      '_NotificationHistoryListController',
+      () => new NotificationHistoryListController(),
+      ['loadStatus', 'filterNimbraMsgOpen'],
+    ],
+    [
+      '_NotificationSettingController',
+      () => new NotificationSettingController(denied),
+      ['notificationStatus', 'isUserLoggedIn', 'loadStatus', 'refreshFlag'],
+    ],
+  ])('%s names its observables after itself', (owner, make, fields) => {
+    const store = make();
+    expect(fields.map((field) => getDebugName(store, field))).toEqual(fields.map((f) => `${owner}.${f}`));
+  });
+
+  it("runs the history stores' actions under their own names", async () => {
+    const page = new NotificationHistoryController(denied);
+    expect(
+      await actionsOf(async () => {
+        page.reloadUnreadList([1, 2, 3, 4]);
+        page.updateTabSelected(1);
+        await page.checkNotificationStatus();
+        await page.requestNotificationPermission();
+      }),
+    ).toEqual([
+      '_NotificationHistoryController.reloadUnreadList',
+      '_NotificationHistoryController.updateTabSelected',
+      '_NotificationHistoryController.checkNotificationStatus',
+      '_NotificationHistoryController.requestNotificationPermission',
+    ]);
+    const list = new NotificationHistoryListController();
+    expect(
+      await actionsOf(() => {
+        list.updateLoadStatus(NHListStatus.noMore);
+        list.updateFilterNimbraMsgOpen(true);
+      }),
+    ).toEqual([
+      '_NotificationHistoryListController.updateLoadStatus',
+      '_NotificationHistoryListController.updateFilterNimbraMsgOpen',
+    ]);
+    const settings = new NotificationSettingController(denied);
+    expect(
+      await actionsOf(() => {
+        settings.refreshAction();
+        settings.setLoadStatus(NSLoadStatus.completed);
+      }),
+    ).toEqual([
+      '_NotificationSettingController.refreshAction',
+      '_NotificationSettingController.setLoadStatus',
+    ]);
   });
 });

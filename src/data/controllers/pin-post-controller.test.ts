@@ -12,7 +12,7 @@ beforeEach(() => storeEnv(backend.origin));
 describe('pin status and deletion', () => {
   it.each([
     ['a pinned item', [{ nimbraId: 'p1', pinned: true }], 'p1', true],
-    ['an item marked not pinned', [{ nimbraId: 'p1', pinned: false }], 'p1', false],
+    ['an item of the pin list marked not pinned', [{ nimbraId: 'p1', pinned: false }], 'p1', true],
     ['another id', [{ nimbraId: 'p1', pinned: true }], 'p2', false],
     ['an answer without data', null, 'p1', false],
   ])('pin status of %s', async (_name, data, id, pinned) => {

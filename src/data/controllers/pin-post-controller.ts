@@ -15,13 +15,13 @@ import { readAnswer } from './read-answer';
 
 /** Pin and announcement changes of a post, for the post options sheet. */
 export class PinPostController extends ObservableStore {
-  /** Whether the viewer pinned this post or comment; an item marked "pinned": false is not pinned. */
+  /** Whether the viewer pinned this post or comment: any item of the viewer's pin list with its id. */
   async queryPinStatus(nimbraId: string): Promise<boolean> {
     try {
       const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.pinQueryByAuth), { data: {} });
       readAnswer(readPinStatusModel, answer);
       const items = isJsonMap(answer) && Array.isArray(answer.data) ? answer.data : [];
-      return items.some((item) => isJsonMap(item) && item.nimbraId === nimbraId && item.pinned !== false);
+      return items.some((item) => isJsonMap(item) && item.nimbraId === nimbraId);
     } catch {
       return false;
     }

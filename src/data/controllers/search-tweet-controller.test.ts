@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../app/app-data';
 import { NotificationCenter } from '../../app/notification-center';
+import { captureLog } from '../../app/test-support/host-harness';
 import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import {
@@ -315,10 +316,19 @@ describe('SearchTweetController People tab and follows', () => {
     await store.searchTweet('p', 0);
     await store.searchTopTweetAndPeople('p', 0, 0, '');
     store.localTweetRepostNumberIncrease('p');
-    store.localTweetRepostNumberIncrease('unknown');
+    const log = captureLog();
+    try {
+      store.localTweetRepostNumberIncrease('unknown');
+    } finally {
+      log.restore();
+    }
     expect([store.searchTweetResponse[0]?.repostCount, store.searchTopTweetResponse[0]?.repostCount]).toEqual(
       [3, 3],
     );
+    expect(log.lines).toEqual([
+      "can't find unknown in searchTweetResponse",
+      "can't find unknown in searchTopTweetResponse",
+    ]);
   });
 });
 

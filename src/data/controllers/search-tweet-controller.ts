@@ -397,10 +397,17 @@ export class SearchTweetController extends ObservableStore {
     '_SearchTweetController.localTweetRepostNumberIncrease',
     (nimbraId?: string) => {
       if (!nimbraId) return;
-      for (const list of [this.latestPosts, this.topPosts]) {
+      const lists = [
+        ['searchTweetResponse', this.latestPosts],
+        ['searchTopTweetResponse', this.topPosts],
+      ] as const;
+      for (const [name, list] of lists) {
         const at = list.indexOfKey(nimbraId);
         const post = list.items[at];
-        if (!post) continue;
+        if (!post) {
+          devLog(`can't find ${nimbraId} in ${name}`);
+          continue;
+        }
         post.repostCount = (post.repostCount ?? 0) + 1;
         list.replaceAt(at, post);
       }

@@ -1,6 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readGlobalMessageData } from '../../data/models/notifications/global-message-data';
+import { NotificationType } from '../../data/models/notifications/notification-kinds';
 import { NotificationSettingSection } from '../../data/models/notifications/notification-settings';
+import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
+import { NotificationMovementCell } from './cells/notification-movement-cell';
+import { NotificationNewsCell } from './cells/notification-news-cell';
+import { NotificationNimbraCell } from './cells/notification-nimbra-cell';
 import { NotificationSectionHeader } from './cells/notification-section-header';
 import { NotificationPermissionCard } from './notification-history-parts';
 import { NotificationSettingSectionHeader } from './settings/notification-setting-rows';
@@ -37,5 +43,74 @@ describe('history page parts', () => {
       />,
     );
     expect(styleOf('Movements')).toMatchObject({ fontSize: px(17), fontWeight: '700' });
+  });
+
+  it('a reply reads the replier, "replied", " : " and the reply', () => {
+    render(
+      <NotificationNimbraCell
+        message={{ msgType: 9, operatorHandle: 'mira', content: 'Nice call', targetId: 'p1' }}
+      />,
+    );
+    expect(screen.getByText(/replied/).closest('.nh-text')?.textContent).toBe('mira replied : Nice call');
+  });
+
+  it.each([
+    [
+      'a movement message: 8 above the footer',
+      () => (
+        <NotificationMovementCell
+          message={readGlobalMessageData({ msgType: 5, content: 'BTC at 100k', newMsgTime: '1' })}
+          type={NotificationType.movements}
+        />
+      ),
+      'nh-movement-cell',
+      8,
+    ],
+    [
+      'a news message: 4 above the footer',
+      () => (
+        <NotificationNewsCell message={readGlobalMessageData({ msgType: 17, title: 'T', content: 'C' })} />
+      ),
+      'nh-news-cell',
+      4,
+    ],
+    [
+      'a community message: 4 above the time',
+      () => <NotificationNimbraCell message={{ msgType: 7, operatorHandle: 'mira' }} />,
+      'nh-nimbra-cell',
+      4,
+    ],
+  ])('%s, in the regular content style', (_name, cell, testId, gap) => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(cell());
+      const footer = screen.getByTestId(testId).querySelector('.nh-cell-footer') as HTMLElement;
+      const column = getComputedStyle(footer.parentElement as HTMLElement);
+      const own = getComputedStyle(footer);
+      expect(Number.parseFloat(column.rowGap || column.gap) + Number.parseFloat(own.marginTop || '0')).toBe(
+        gap,
+      );
+      expect([own.fontSize, own.lineHeight]).toEqual(['12px', '12px']);
+    } finally {
+      unload();
+    }
+  });
+
+  it("a news item's coin capsule names its symbol in the small caption style", () => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(
+        <NotificationNewsCell
+          message={readGlobalMessageData({
+            msgType: 17,
+            extra: { cryptoId: '1', symbol: 'BTC', title: 'T' },
+          })}
+        />,
+      );
+      const symbol = getComputedStyle(screen.getByText('BTC'));
+      expect([symbol.fontSize, symbol.lineHeight]).toEqual(['11px', '14px']);
+    } finally {
+      unload();
+    }
   });
 });

@@ -92,7 +92,7 @@ export function NotificationMovementCell({
             <RunsText runs={[{ text: title, bold: true }]} maxLines={2} />
           ) : null}
           <RunsText runs={bodyRuns(message, kind)} maxLines={kind === 3 || kind === 20 ? undefined : 2} />
-          <span className="nh-cell-footer">
+          <span className="nh-cell-footer nh-after-body">
             <span>{movementSourceLabel(kind)}</span>
             <NotificationIcon name="dot" size={12} />
             <span>{formatMsgTime(message)}</span>

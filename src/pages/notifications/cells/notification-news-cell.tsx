@@ -48,7 +48,7 @@ export function NotificationNewsCell({ message }: { message: GlobalMessageData }
               <>
                 <span className="nh-coin-capsule">
                   <CoinIcon src={CDNStatic.coinIconSmall(news.cryptoId)} size={12} />
-                  {news.symbol !== '' ? <span>{news.symbol}</span> : null}
+                  {news.symbol !== '' ? <span className="nh-coin-symbol">{news.symbol}</span> : null}
                 </span>
                 <NotificationIcon name="dot" size={12} />
               </>

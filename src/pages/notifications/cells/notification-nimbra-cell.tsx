@@ -91,7 +91,7 @@ function ActionText({ message }: { message: NimbraMsgList }) {
   if (message.msgType !== 9) return <>{communityActionText(message)}</>;
   return (
     <>
-      {S.current.replied}: <bdi>{message.content ?? ''}</bdi>
+      {S.current.replied} : <bdi>{message.content ?? ''}</bdi>
     </>
   );
 }

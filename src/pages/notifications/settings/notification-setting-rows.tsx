@@ -14,7 +14,7 @@ import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotificationIcon } from '../notification-icons';
-import { NotificationWatchlistTipsModal, WatchlistTipsType } from './notification-watchlist-tips-modal';
+import { NotificationWatchlistTipsModal, WatchlistType } from './notification-watchlist-tips-modal';
 
 /** Opens the price alert list of the host. */
 export function openPriceAlerts(): void {
@@ -25,8 +25,8 @@ export function openPriceAlerts(): void {
 export function openWatchlistTips(item: NotificationSettingItem): void {
   const initialType =
     item.itemType === NotificationItemType.watchlistMovement
-      ? WatchlistTipsType.individualCoin
-      : WatchlistTipsType.dailyDigest;
+      ? WatchlistType.individualCoin
+      : WatchlistType.dailyDigest;
   const close = QLXBottomSheet.showSheet(() => (
     <NotificationWatchlistTipsModal initialType={initialType} onClose={() => close()} />
   ));

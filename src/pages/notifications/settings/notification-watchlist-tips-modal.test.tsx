@@ -1,18 +1,18 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationWatchlistTipsModal, WatchlistTipsType } from './notification-watchlist-tips-modal';
+import { NotificationWatchlistTipsModal, WatchlistType } from './notification-watchlist-tips-modal';
 
 afterEach(() => cleanup());
 
 describe('watchlist tips sheet', () => {
   it.each([
     [
-      WatchlistTipsType.individualCoin,
+      WatchlistType.individualCoin,
       'Watchlist movement',
       'Get notified when your Watchlist coins have reached your chosen price movement thresholds',
     ],
     [
-      WatchlistTipsType.dailyDigest,
+      WatchlistType.dailyDigest,
       'Daily top gainer/ loser',
       'Get a daily summary of the top gainers and losers on your Watchlist',
     ],
@@ -28,7 +28,7 @@ describe('watchlist tips sheet', () => {
 
   it('switches its explanation with the segment and closes on "Got it"', () => {
     const onClose = vi.fn();
-    render(<NotificationWatchlistTipsModal initialType={WatchlistTipsType.dailyDigest} onClose={onClose} />);
+    render(<NotificationWatchlistTipsModal initialType={WatchlistType.dailyDigest} onClose={onClose} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Watchlist movement' }));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Watchlist movement');
     fireEvent.click(screen.getByRole('button', { name: 'Got it' }));

@@ -3,13 +3,14 @@ import { isIOS } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
 import { NotificationIcon } from '../notification-icons';
 
-export enum WatchlistTipsType {
-  dailyDigest = 'dailyDigest',
-  individualCoin = 'individualCoin',
+/** The two kinds of watchlist notification; the value is the kind's code. */
+export enum WatchlistType {
+  dailyDigest = 0,
+  individualCoin = 1,
 }
 
-const textsOf = (type: WatchlistTipsType) =>
-  type === WatchlistTipsType.dailyDigest
+const textsOf = (type: WatchlistType) =>
+  type === WatchlistType.dailyDigest
     ? { title: S.current.dailyTopGainerLoser, tips: S.current.watchlistTypeDailyDigestTips }
     : { title: S.current.watchlistMovement, tips: S.current.watchlistTypeIndividualCoinTips };
 
@@ -18,7 +19,7 @@ export function NotificationWatchlistTipsModal({
   initialType,
   onClose,
 }: {
-  initialType: WatchlistTipsType;
+  initialType: WatchlistType;
   onClose: () => void;
 }) {
   const [selected, setSelected] = useState(initialType);
@@ -26,7 +27,7 @@ export function NotificationWatchlistTipsModal({
     <div className="nh-tips-sheet" data-testid="nh-tips-sheet">
       {isIOS() ? <div className="nh-grabber" /> : null}
       <div className="nh-segments" role="tablist">
-        {[WatchlistTipsType.dailyDigest, WatchlistTipsType.individualCoin].map((type) => (
+        {[WatchlistType.dailyDigest, WatchlistType.individualCoin].map((type) => (
           <button
             key={type}
             type="button"
@@ -40,7 +41,7 @@ export function NotificationWatchlistTipsModal({
         ))}
       </div>
       <div className="nh-tips-picture" aria-hidden="true" data-kind={selected}>
-        <NotificationIcon name="bell" size={selected === WatchlistTipsType.individualCoin ? 96 : 72} />
+        <NotificationIcon name="bell" size={selected === WatchlistType.individualCoin ? 96 : 72} />
       </div>
       <p className="nh-tips-text">{textsOf(selected).tips}</p>
       <button type="button" className="nh-primary-button" onClick={onClose}>
