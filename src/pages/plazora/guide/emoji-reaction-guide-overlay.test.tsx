@@ -56,6 +56,13 @@ describe('the emoji guide overlay', () => {
     expect(dim?.style.boxShadow.replace(/\s/g, '')).toContain(expected.replace(/\s/g, ''));
   });
 
+  it('shadows the tip in light mode with #808A9D at alpha 61 and 30', () => {
+    render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={() => {}} />);
+    const tip = screen.getByTestId('emoji-guide').querySelector<HTMLElement>('.qlx-emoji-guide-tip');
+    const shadow = tip?.style.boxShadow ?? '';
+    expect(shadow).toBe('0 8px 32px #808a9d3d, 0 1px 2px #808a9d1e');
+  });
+
   it('places the hole, the tip and its arrow from the icon and the screen', () => {
     expect(guideLayout({ x: 300, y: 500 }, 390, 844)).toEqual({
       hole: { left: 276, top: 476 },
