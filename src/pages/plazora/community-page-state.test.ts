@@ -82,6 +82,19 @@ describe('publishing results', () => {
     expect(presented()).toEqual([['cryptoTweetPostFail', { postType: 1, enterFrom: 9 }]]);
   });
 
+  it('decides on the failed sheet when the result comes: shown then, it opens even if hidden by 660 ms', async () => {
+    const state = home();
+    state.onPageHide();
+    state.onPostOperationFinished({ postType: 1, enterFrom: 9, data: null });
+    state.onPageShow();
+    await vi.advanceTimersByTimeAsync(660);
+    expect(presented()).toEqual([]);
+    state.onPostOperationFinished({ postType: 1, enterFrom: 9, data: null });
+    state.onPageHide();
+    await vi.advanceTimersByTimeAsync(660);
+    expect(presented()).toEqual([['cryptoTweetPostFail', { postType: 1, enterFrom: 9 }]]);
+  });
+
   it.each([
     ['45009', 'Your account was banned and this operation is not allowed.'],
     ['10004', 'You sent the same message continuously, please adjust the content and try again :-)'],

@@ -313,11 +313,13 @@ export class CommunityPageState {
     const { postType, enterFrom } = payload;
     if (!communityHomeEntries.includes(enterFrom as never) || postType === REPLY_POST_TYPE) return;
     const outcome = payload.data;
-    const presentFailed = () =>
-      this.later(FAILED_SHEET_DELAY_MS, () => {
-        if (this.isPageVisible)
-          QLXRouter.defaultRouter.present('cryptoTweetPostFail', false, { postType, enterFrom });
-      });
+    // The sheet is for a user who is on the home when the result comes.
+    const presentFailed = () => {
+      if (!this.isPageVisible) return;
+      this.later(FAILED_SHEET_DELAY_MS, () =>
+        QLXRouter.defaultRouter.present('cryptoTweetPostFail', false, { postType, enterFrom }),
+      );
+    };
     if (outcome === null || outcome === undefined) {
       presentFailed();
       return;

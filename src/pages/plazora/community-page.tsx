@@ -16,7 +16,7 @@ import { CommunityPageState } from './community-page-state';
 import { communityTabPageBuilder } from './community-tab-pages';
 import { CommunityPageTab, tabTitle } from './community-tabs';
 import { FeedPage } from './feed/feed-page';
-import { CommunityHeader } from './widget/community-header';
+import { CommunityHeader, headerHeight } from './widget/community-header';
 import { CommunityTabBar } from './widget/community-tab-bar';
 import { ListScrollController } from './widget/list-scroll-controller';
 import { type LiveBannersHandle, LiveBannersWidget } from './widget/live-banners-widget';
@@ -312,7 +312,12 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
           <div
             className="qlx-community-header"
             data-collapsed={collapsed}
-            style={{ background: QLXColors.background1 }}
+            style={
+              {
+                background: QLXColors.background1,
+                '--qlx-header-height': `${headerHeight()}px`,
+              } as React.CSSProperties
+            }
           >
             <CommunityHeader state={state} />
           </div>

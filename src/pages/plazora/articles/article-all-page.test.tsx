@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotificationCenter } from '../../../app/notification-center';
 import {
   ArticleAllSorting,
   ArticleAllTabController,
+  TAB_OPTION_UPDATED,
 } from '../../../data/controllers/article-all-tab-controller';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { easeInOutCurve } from '../../../widgets/views/curves';
@@ -38,5 +40,22 @@ describe('ArticleAllPage strip', () => {
       [Number.POSITIVE_INFINITY, 330, easeInOutCurve],
       [0, 330, easeInOutCurve],
     ]);
+  });
+});
+
+describe('ArticleAllPage title', () => {
+  it.each([
+    [{ slug: 'blog-g', title: 'Blog' }, 'Blog'],
+    [{ slug: '', title: 'All' }, 'All Articles'],
+  ])('a category chosen as %j titles the page %s', async (payload, title) => {
+    vi.spyOn(ArticleAllTabController.prototype, 'getArticles').mockResolvedValue();
+    Element.prototype.scrollTo = () => {};
+    render(<ArticleAllPage params={{ selectedTab: 0 }} />);
+    await act(async () => {});
+    await act(async () => {
+      NotificationCenter.shared.postNotification(TAB_OPTION_UPDATED, payload);
+      await NotificationCenter.shared.whenDelivered();
+    });
+    expect(document.querySelector('.qlx-app-bar-title')?.textContent).toBe(title);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { PageStorage } from '../../../app/routes/page-storage';
 import { ArticleLatestController } from '../../../data/controllers/article-latest-controller';
@@ -32,6 +32,12 @@ const recommendationEvents = (log: { mock: { calls: unknown[][] } }) =>
   log.mock.calls.filter((call) => call[2] === 'Community_RecommendationArticlesPage').length;
 
 describe('ArticlesPage', () => {
+  stubPhoneSizedLayout();
+  // jsdom has no element scrolling; the pager slides through it.
+  beforeEach(() => {
+    Element.prototype.scrollTo = () => {};
+  });
+
   it('logs the Recommended event on opening and each time Recommended is shown again, not for the others', async () => {
     quietStores();
     const log = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
@@ -46,6 +52,23 @@ describe('ArticlesPage', () => {
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Latest');
     fireEvent.click(screen.getByRole('tab', { name: 'Recommended' }));
     expect(recommendationEvents(log)).toBe(2);
+  });
+
+  it('slides its pages to the chosen tab; opening puts it on Recommended at once', async () => {
+    quietStores();
+    vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const slides: unknown[] = [];
+    Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
+      if (this.classList.contains('qlx-article-pager')) slides.push(options);
+    } as typeof Element.prototype.scrollTo;
+    render(<ArticlesPage communityController={new CommunityController()} />);
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('tab', { name: 'Latest' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Rankings' }));
+    expect(slides).toEqual([
+      { left: 750, behavior: 'smooth' },
+      { left: 375, behavior: 'smooth' },
+    ]);
   });
 
   it('tells the community store of every tab choice', async () => {

@@ -3,6 +3,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import type { CommunityController } from '../../../data/controllers/community-controller';
 import { S } from '../../../generated/l10n';
+import { pageScrollLeft } from '../../../widgets/views/pager-offset';
 import { ArticleRecommendedTabView } from './article-recommended-tab-view';
 import { ArticleLatestTabView, ArticleRankingTabView } from './article-tab-views';
 import { PillTabBar } from './pill-tab-bar';
@@ -35,6 +36,16 @@ export function ArticlesPage({ communityController }: { communityController: Com
   const [selected, setSelected] = useState(TimelineArticlesSubType.Recommended);
   const [visited, setVisited] = useState<ReadonlySet<TimelineArticlesSubType>>(() => new Set([selected]));
   const logged = useRef(false);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const left = pageScrollLeft(element, selected);
+    const behavior = placed.current ? 'smooth' : ('instant' as ScrollBehavior);
+    placed.current = true;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior });
+  }, [selected]);
   useLayoutEffect(() => {
     const subscription = NotificationCenter.shared.registerObserver('darkModeChanged', () => rebuild());
     if (!logged.current) {
@@ -66,15 +77,15 @@ export function ArticlesPage({ communityController }: { communityController: Com
       <div style={{ height: 12 }} />
       <PillTabBar tabs={titles} selected={selected} onTap={selectArticleTab} />
       <div style={{ height: 8 }} />
-      <div className="qlx-article-pages">
+      {/* Only the strip changes the page: the pager takes no swipe of its own, it slides when told. */}
+      <div className="qlx-article-pager qlx-article-pager-fixed" ref={pager}>
         {titles.map(([subType]) => (
           <section
             key={subType}
             role="tabpanel"
-            className="qlx-article-tabpage"
+            className="qlx-article-pager-page"
             data-subtab={subType}
             aria-hidden={subType !== selected}
-            style={{ display: subType === selected ? 'flex' : 'none' }}
           >
             {visited.has(subType) ? page(subType) : null}
           </section>

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { argbCss, withOpacity } from '../../../widgets/theme/argb';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import type { FeedPageModel } from '../feed/feed-page-model';
 import {
   EmojiReactionGuideOverlay,
@@ -45,6 +47,20 @@ describe('the emoji guide overlay', () => {
     expect(screen.getByText('Emoji reactions').style.fontWeight).toBe('600');
     fireEvent.click(screen.getByText('Got it'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('dims the screen around the hole in the overlay colour at 60% opacity', () => {
+    render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={() => {}} />);
+    const dim = screen.getByTestId('emoji-guide').querySelector<HTMLElement>('.qlx-emoji-guide-dim');
+    const expected = argbCss(withOpacity(QLXColors.argb('overlayBg'), 0.6));
+    expect(dim?.style.boxShadow.replace(/\s/g, '')).toContain(expected.replace(/\s/g, ''));
+  });
+
+  it('shadows the tip in light mode with #808A9D at alpha 61 and 30', () => {
+    render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={() => {}} />);
+    const tip = screen.getByTestId('emoji-guide').querySelector<HTMLElement>('.qlx-emoji-guide-tip');
+    const shadow = tip?.style.boxShadow ?? '';
+    expect(shadow).toBe('0 8px 32px #808a9d3d, 0 1px 2px #808a9d1e');
   });
 
   it('places the hole, the tip and its arrow from the icon and the screen', () => {

@@ -4,6 +4,7 @@ import { S } from '../../../generated/l10n';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
+import { argbCss, withAlpha, withOpacity } from '../../../widgets/theme/argb';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import type { FeedPageModel } from '../feed/feed-page-model';
@@ -61,7 +62,7 @@ export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageMod
   const dark = isDarkMode();
   const shadow = dark
     ? '0 8px 32px #0D1421, 0 1px 2px #0D1421'
-    : '0 8px 32px rgba(128, 138, 157, 0.24), 0 1px 2px rgba(128, 138, 157, 0.12)';
+    : `0 8px 32px ${argbCss(withAlpha(0xff808a9d, 61))}, 0 1px 2px ${argbCss(withAlpha(0xff808a9d, 30))}`;
   return (
     <div ref={root} className="qlx-emoji-guide" data-testid="emoji-guide">
       <button type="button" aria-label="close" className="qlx-emoji-guide-catch" onClick={onClose} />
@@ -70,7 +71,7 @@ export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageMod
         style={{
           left: layout.hole.left,
           top: layout.hole.top,
-          boxShadow: `0 0 0 9999px color-mix(in srgb, ${QLXColors.overlayBg} 60%, rgba(0, 0, 0, 0.6))`,
+          boxShadow: `0 0 0 9999px ${argbCss(withOpacity(QLXColors.argb('overlayBg'), 0.6))}`,
         }}
       />
       <div

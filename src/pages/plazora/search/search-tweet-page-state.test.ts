@@ -581,6 +581,19 @@ describe('posts made in the host editor and watchlist changes', () => {
     expect(env.toasts()).toEqual(toasts);
   });
 
+  it('raises the repost count of the quoted post, not of the new one', async () => {
+    const state = page();
+    state.init();
+    const raise = vi.spyOn(state.searchController, 'localTweetRepostNumberIncrease');
+    finished({
+      enterFrom: 7,
+      postType: 2,
+      data: { success: true, data: { nimbraId: 'new', repostContent: { nimbraId: 'quoted' } } },
+    });
+    await NotificationCenter.shared.whenDelivered();
+    expect(raise.mock.calls).toEqual([['quoted']]);
+  });
+
   it('shows the banned toast only while the page is visible, and the failure sheet otherwise', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const state = page();

@@ -640,8 +640,10 @@ export class SearchTweetPageState {
         QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted),
       );
       const post = outcome.data;
-      if (isJsonMap(post) && post.repostContent !== undefined && post.repostContent !== null) {
-        const id = typeof post.nimbraId === 'string' ? post.nimbraId : undefined;
+      // A quote repost: the quoted post, which the lists here may show, gains one repost.
+      const quoted = isJsonMap(post) ? post.repostContent : undefined;
+      if (isJsonMap(quoted)) {
+        const id = typeof quoted.nimbraId === 'string' ? quoted.nimbraId : undefined;
         this.searchController.localTweetRepostNumberIncrease(id);
       }
       return;

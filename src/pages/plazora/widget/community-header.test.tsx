@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { setHostPlatform } from '../../../app/device-platform';
 import { signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { CommunityPageState } from '../community-page-state';
 import { CommunityHeader } from './community-header';
@@ -27,5 +28,22 @@ describe('the header avatar', () => {
     const kitAvatar = within(ring as HTMLElement).getByTestId('avatar');
     if (drawn === 'img') expect(kitAvatar.querySelector('img, [data-image-url]')).not.toBeNull();
     else expect(within(kitAvatar).getByTestId(drawn)).toBeTruthy();
+  });
+});
+
+describe('the header row', () => {
+  it.each([
+    ['ios', 74],
+    ['android', 56],
+  ] as const)('on %s is %i high, the app bar never below its 56 toolbar', async (platform, height) => {
+    await storeEnv('http://127.0.0.1:9');
+    setHostPlatform(platform);
+    try {
+      const { container } = render(<CommunityHeader state={new CommunityPageState({})} />);
+      const row = container.querySelector<HTMLElement>('.qlx-community-header-row');
+      expect(row?.style.height).toBe(`${height}px`);
+    } finally {
+      setHostPlatform('ios');
+    }
   });
 });

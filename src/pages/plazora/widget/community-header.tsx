@@ -14,7 +14,8 @@ import type { CommunityPageState } from '../community-page-state';
 import { hostTabName } from '../community-tabs';
 import { HomeIcon } from './home-icons';
 
-export const HEADER_HEIGHT = 56;
+/** The app bar's height: 74 expanded on iOS; Android's 41 is below the 56 toolbar, so 56 holds. */
+export const headerHeight = (): number => (isIOS() ? 74 : 56);
 
 function searchEntry(state: CommunityPageState): string {
   const tab = state.types[state.tabIndex];
@@ -76,7 +77,7 @@ export const CommunityHeader = observer(function CommunityHeader({ state }: { st
   const ios = isIOS();
   const searchSize = ios ? 25 : 27;
   return (
-    <div className="qlx-community-header-row" style={{ height: HEADER_HEIGHT }}>
+    <div className="qlx-community-header-row" style={{ height: headerHeight() }}>
       <button type="button" className="qlx-community-title" onClick={() => state.scrollToTop()}>
         {QLXText(S.current.community, QLXTextStyle.Title2.bold, QLXColors.colorPrimary, { maxLines: 1 })}
       </button>
