@@ -38,15 +38,14 @@ export function viewsCount(count: number | undefined): string {
 
 /**
  * The website as headers show it: without its scheme, cut to 15 characters and "..." from 16 on.
- * A text that does not parse as a link keeps its scheme-less form but is cut the same way.
+ * A text that does not parse as a link is shown whole, so nothing reads as a link it is not.
  */
 export function shortenedLink(link: string): string {
   const trimmed = link.trim();
+  if (parseWebLink(trimmed) === undefined) return trimmed;
   let shown = trimmed;
-  if (parseWebLink(trimmed) !== undefined) {
-    if (/^http:\/\//i.test(shown)) shown = shown.slice(7);
-    else if (/^https:\/\//i.test(shown)) shown = shown.slice(8);
-  }
+  if (/^http:\/\//i.test(shown)) shown = shown.slice(7);
+  else if (/^https:\/\//i.test(shown)) shown = shown.slice(8);
   return shown.length >= 16 ? `${shown.slice(0, 15)}...` : shown;
 }
 
