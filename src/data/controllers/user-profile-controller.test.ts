@@ -245,6 +245,27 @@ describe('posts and likes', () => {
     expect(ids(store.postsList)).toEqual(['new']);
   });
 
+  it.each([
+    ['posts', ProfileListTabType.PostsList],
+    ['comments', ProfileListTabType.CommentsList],
+  ] as const)(
+    'of the stored and the fresh answer of one first page of %s the fresh one stays',
+    async (name, kind) => {
+      const load = (store: UserProfileController) =>
+        kind === ProfileListTabType.PostsList
+          ? store.fetchProfilePostsOrLikesList(kind, 'g1', true)
+          : store.fetchProfileCommentsList(kind, 'g1', true);
+      // The stored answer's link card is slow to come, so its rows would be ready after the fresh ones.
+      answers[name] = () => page([post('old', { textContent: 'see https://old.example/a' })]);
+      answers.crawl = () => ({ ...ok({ metas: {} }), delayMs: 150 });
+      await load(newStore());
+      answers[name] = () => page([post('new')]);
+      const store = newStore();
+      await load(store);
+      expect(ids(name === 'posts' ? store.postsList : store.commentsList)).toEqual(['new']);
+    },
+  );
+
   it('a published post goes first, or behind a pinned first post, and its link preview replaces it there', async () => {
     answers.pins = () => ok([post('pin', { pinned: true })]);
     answers.posts = () => page([post('p1')]);

@@ -78,8 +78,17 @@ function cacheThenNetwork<T>(
   deliver: (value: T) => Promise<void>,
 ): Promise<void> {
   const pending: Promise<void>[] = [];
+  // Each answer is applied after the one before it, so the fresh page is the one that stays even when
+  // the stored page's link cards come later.
+  let previous: Promise<void> = Promise.resolve();
   return request
-    .cacheRequest({ callback: (value) => pending.push(deliver(value)), force: true })
+    .cacheRequest({
+      callback: (value) => {
+        previous = previous.catch(() => {}).then(() => deliver(value));
+        pending.push(previous);
+      },
+      force: true,
+    })
     .then(async () => {
       for (const p of pending) await p;
     });

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { NotificationCenter } from '../../../app/notification-center';
+import type { FollowListController } from '../../../data/controllers/follow-list-controller';
 import type { LiveController } from '../../../data/controllers/live-controller';
+import type { PinPostController } from '../../../data/controllers/pin-post-controller';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { MemoryClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
@@ -170,6 +172,89 @@ describe('post option rows', () => {
   it('asks nothing for a share-and-copy sheet', async () => {
     await sheet('community', { type: 'ShareAndCopy' });
     expect(backend.seen).toHaveLength(0);
+  });
+});
+
+describe('status loads and tracking of a post sheet', () => {
+  const recordingLive = (hosts: boolean) =>
+    ({
+      ...live(hosts),
+      pinStatusInLive: async () => {
+        log.push('livePinStatus');
+        return false;
+      },
+    }) as unknown as LiveController;
+
+  it.each<[string, TweetSheetKind, Record<string, unknown>, string[]]>([
+    ['a feed post of another', 'crypto', {}, ['followStatus', 'livePinStatus']],
+    ['the viewer’s feed post', 'crypto', { isYours: true }, ['pinStatus', 'livePinStatus']],
+    ['a profile post to follow', 'community', { type: 'FollowAndReport' }, ['followStatus', 'livePinStatus']],
+    ['a profile post to share', 'community', { type: 'ShareAndCopy' }, []],
+  ])('%s: status queries in their order, for a live host', async (_name, kind, args, asked) => {
+    const follows = {
+      hasFollowUser: async () => {
+        log.push('followStatus');
+        return true;
+      },
+    } as unknown as FollowListController;
+    const pins = {
+      queryPinStatus: async () => {
+        log.push('pinStatus');
+        return false;
+      },
+    } as unknown as PinPostController;
+    const state = new TweetOptionsSheetState(kind, { guid: 'author', nimbraId: 'p1', ...args }, exits(), {
+      live: recordingLive(true),
+      follows,
+      pins,
+    });
+    await state.start();
+    await flush();
+    expect(log).toEqual(asked);
+  });
+
+  it('asks the follow status of an empty guid as it is', async () => {
+    const state = new TweetOptionsSheetState('crypto', {}, exits(), { live: live(false) });
+    await state.start();
+    expect(backend.seenAt(`${N}/follow/status`).map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
+      { guids: [''] },
+    ]);
+  });
+
+  const feature = () => env.hostEvents('_event_analytics_feature').map((e) => e.params);
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      'report or remove a comment',
+      { isPost: false },
+      'report',
+      { evt_id: '173', data: 'post_id:p1;guid:author;device id:dev' },
+    ],
+    [
+      'report or block a comment’s author',
+      { isPost: false },
+      'reportAccount',
+      { evt_id: '168', data: 'post_id:p1;guid:author;enter_from:feed;device id:dev' },
+    ],
+    [
+      'report or block a post’s author',
+      {},
+      'reportAccount',
+      { evt_id: '168', data: 'post_id:p1;guid:author;enter_from:feed;device id:dev' },
+    ],
+  ])('%s logs its tracking data', async (_name, args, row, logged) => {
+    AppData.shared.deviceId = 'dev';
+    const state = await sheet('crypto', { enterFrom: 'feed', ...args });
+    await state.tap(row as never);
+    expect(feature().at(-1)).toMatchObject(logged);
+  });
+
+  it('logs the live pin with the type’s name', async () => {
+    const state = await sheet('crypto', {}, true);
+    await state.tap('livePin');
+    const tech = env.hostEvents('_event_analytics_techTrack').map((e) => e.params as { data: string });
+    expect(tech.at(-1)?.data).toMatch(
+      /^name:live_pin_target;id:p1;nimbraId:[^;]*;isPin:true;type:PinActionTypeInLive\.Post$/,
+    );
   });
 });
 

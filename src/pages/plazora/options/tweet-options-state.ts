@@ -54,7 +54,7 @@ export function logLivePin(target: string, type: PinActionTypeInLive): void {
     id: target,
     nimbraId: LiveStatus.shared.joinedLiveId ?? '',
     isPin: true,
-    type,
+    type: `PinActionTypeInLive.${PinActionTypeInLive[type]}`,
   });
 }
 
@@ -139,24 +139,35 @@ export class TweetOptionsSheetState {
     return this.live.isHostOrCohostInOngoingLive();
   }
 
-  /** Status queries: the pin state of the viewer's own post, else whether the author is followed. */
+  /**
+   * Status queries: the pin state of the viewer's own post, else whether the author is followed; then,
+   * for a live host, whether the post is pinned in the live. A share-and-copy sheet needs neither.
+   */
   async start(): Promise<void> {
-    if (this.hostsLive) {
-      void this.live
-        .pinStatusInLive(PinActionTypeInLive.Post, this.nimbraId)
-        .then((pinned) => this.set(() => (this.pinnedInLive = pinned === true)))
-        .catch(() => {});
-    }
     if (this.kind === 'community' && this.type !== 'FollowAndReport') return;
+    const status = this.loadFollowOrPinStatus();
+    this.loadPinStatusInLive();
+    await status;
+  }
+
+  private async loadFollowOrPinStatus(): Promise<void> {
     this.set(() => (this.isLoading = true));
     if (this.isYours) {
       const pinned = await this.pins.queryPinStatus(this.nimbraId);
       this.set(() => (this.isPinned = pinned));
     } else {
-      const followed = this.guid === '' ? false : await this.follows.hasFollowUser(this.guid);
+      const followed = await this.follows.hasFollowUser(this.guid);
       this.set(() => (this.isFollow = followed));
     }
     this.set(() => (this.isLoading = false));
+  }
+
+  private loadPinStatusInLive(): void {
+    if (!this.hostsLive) return;
+    void this.live
+      .pinStatusInLive(PinActionTypeInLive.Post, this.nimbraId)
+      .then((pinned) => this.set(() => (this.pinnedInLive = pinned === true)))
+      .catch(() => {});
   }
 
   get rows(): OptionRow[] {
@@ -249,16 +260,14 @@ export class TweetOptionsSheetState {
     return rows;
   }
 
-  /** The crypto sheet's tracking data; a comment's leaves out "enter_from". */
+  /** The crypto sheet's tracking data of its report rows. */
   trackingParams(): Record<string, unknown> {
-    const data: Record<string, unknown> = {
+    return {
       post_id: this.nimbraId,
       guid: this.guid,
       enter_from: this.params.text('enterFrom'),
       'device id': AppData.shared.deviceId ?? '',
     };
-    if (!this.isPost) delete data.enter_from;
-    return data;
   }
 
   tap(id: OptionRowId): Promise<void> | undefined {
@@ -439,8 +448,11 @@ export class TweetOptionsSheetState {
     }
     if (this.isPost)
       Analytics.logFeatureEvent('167', 'Nimbra', 'Community_ClickReportOrRemovePost', this.trackingParams());
-    else
-      Analytics.logFeatureEvent('173', 'Nimbra', 'Community_ClickReportOrRemovePost', this.trackingParams());
+    else {
+      // A comment's report is logged without where the sheet was opened.
+      const { enter_from: _, ...data } = this.trackingParams();
+      Analytics.logFeatureEvent('173', 'Nimbra', 'Community_ClickReportOrRemovePost', data);
+    }
     this.exits.slideOut();
     later(AFTER_SLIDE_OUT_MS, () =>
       router.present('reportBlockOptionsBottomSheet', false, {

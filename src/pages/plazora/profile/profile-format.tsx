@@ -36,17 +36,26 @@ export function viewsCount(count: number | undefined): string {
   return n >= 1_000_000_000 ? unitText(n, 1_000_000_000, 'B') : unitText(n, 1_000_000, 'M');
 }
 
+/** An absolute address of any scheme (older web views lack URL.canParse). */
+function isAddress(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The website as headers show it: without its scheme, cut to 15 characters and "..." from 16 on.
- * A text that does not parse as a link keeps its scheme-less form but is cut the same way.
+ * A text that parses neither as an address of any scheme nor as a web link is shown whole.
  */
 export function shortenedLink(link: string): string {
   const trimmed = link.trim();
+  if (!isAddress(trimmed) && parseWebLink(trimmed) === undefined) return trimmed;
   let shown = trimmed;
-  if (parseWebLink(trimmed) !== undefined) {
-    if (/^http:\/\//i.test(shown)) shown = shown.slice(7);
-    else if (/^https:\/\//i.test(shown)) shown = shown.slice(8);
-  }
+  if (/^http:\/\//i.test(shown)) shown = shown.slice(7);
+  else if (/^https:\/\//i.test(shown)) shown = shown.slice(8);
   return shown.length >= 16 ? `${shown.slice(0, 15)}...` : shown;
 }
 

@@ -204,7 +204,9 @@ describe('website link text', () => {
     ['https://abcdefghijklmno', 'abcdefghijklmno'],
     ['http://site.example', 'site.example'],
     ['  https://a.example  ', 'a.example'],
-    ['not a link at all', 'not a link at a...'],
+    ['not a link at all', 'not a link at all'],
+    ['ftp://abcdefghijklmnop', 'ftp://abcdefghi...'],
+    ['  not a link, and a long one  ', 'not a link, and a long one'],
     ['short text', 'short text'],
   ])('%s shows as %s', (link, shown) => {
     expect(shortenedLink(link)).toBe(shown);
