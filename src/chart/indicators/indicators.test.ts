@@ -66,6 +66,13 @@ describe('the worked values', () => {
     expect(e.length).toBe(0);
   });
 
+  it('EMA steps as e + 2 × (close − e) / (N + 1), to the last bit', () => {
+    // The factor 2 / (N + 1) taken first rounds differently: 4.333333333333333 here.
+    const e = column();
+    ema(close([1, 1, 6]), 2, e);
+    expect(e.toArray()).toEqual([undefined, undefined, 4.333333333333334]);
+  });
+
   it('AVG over the visible range, repeating the entry before a candle without volume', () => {
     const a = column();
     avg(seriesOf({ close: [1, 2, 3, 4, 5, 6], volume: [1, 1, 2, 0, 2, 1] }), 2, 4, a);
