@@ -30,13 +30,17 @@ export function registerChartPages(
     </OrvaneCapture>
   ));
   Orvane.registerPage('horizalfoption', () => (
-    <Suspense fallback={null}>
-      <HorizalfOption />
-    </Suspense>
+    <OrvaneCapture messenger={messenger}>
+      <Suspense fallback={null}>
+        <HorizalfOption />
+      </Suspense>
+    </OrvaneCapture>
   ));
   Orvane.registerPage('convert', () => (
-    <Suspense fallback={null}>
-      <ConvertWidget />
-    </Suspense>
+    <OrvaneCapture messenger={messenger}>
+      <Suspense fallback={null}>
+        <ConvertWidget />
+      </Suspense>
+    </OrvaneCapture>
   ));
 }

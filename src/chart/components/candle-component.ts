@@ -227,7 +227,7 @@ export class CandleComponent extends Component {
   ): void {
     const { textFlavor, axisFlavor } = chromosome.flavor;
     const ts = textFlavor.defaultTextSize;
-    const tw = textWidth(ts, text);
+    const tw = textWidth(ts, text, textFlavor.font);
     const lineHeight = chromosome.textDriver.lineHeight(text, ts, textFlavor.font);
     const top = y - lineHeight / 2;
     const limit = chromosome.memorySegments.mainSegment.candleArea?.right ?? width;
@@ -333,7 +333,15 @@ export class CandleComponent extends Component {
     pointer.lineTo(cx + 6, baseY);
     pointer.close();
     buffer.path(true, pointer, 1, dt.bgColor);
-    buffer.text(dt.textColor, dt.textSize, text, cx - tw / 2, boxTop + dt.paddingTop);
+    buffer.text(
+      dt.textColor,
+      dt.textSize,
+      text,
+      cx - tw / 2,
+      boxTop + dt.paddingTop,
+      0,
+      flavor.textFlavor.font,
+    );
   }
 
   describeLineView(rect: Rect, chromosome: Chromosome): void {

@@ -87,6 +87,44 @@ describe('candle component', () => {
   });
 });
 
+describe('candle labels in the host font', () => {
+  // A host font that lays text out twice as wide as the default one.
+  beforeEach(() =>
+    setTextMeasurer({
+      width: (text, size, font) => approximateMeasurer.width(text, size, font) * (font === 'Wide' ? 2 : 1),
+      lineHeight: () => 12,
+    }),
+  );
+  const wide = (c: Chromosome) => c.flavor.textFlavor.updateFromJson({ font: 'Wide' });
+
+  it('ends a price mark left of its candle 15 px from the centre, as wide as its font lays it out', () => {
+    const closes = Array.from({ length: 40 }, (_, i) => (i === 30 ? 120 : 100));
+    const { panel } = frame(closes, 1, wide);
+    const buffer = panel.candle.getDescriptorBuffer();
+    const high = buffer.textBuf.descriptors.find((t) => t.text.startsWith('121'))!;
+    const candle = buffer.candleBuf.descriptors[30]!;
+    const centre = (candle.left + candle.right) / 2;
+    expect(high.font).toBe('Wide');
+    expect(high.x + textWidth(high.fontSize, high.text, 'Wide')).toBeCloseTo(centre - 15, 9);
+  });
+
+  it('paints the go-to-date label in the font its box was measured in', () => {
+    const { panel, chromosome } = frame([100, 101, 102], 1, (c) => {
+      wide(c);
+      c.goDateTime.highlightActive = true;
+      c.goDateTime.targetInRange = false;
+    });
+    const dt = chromosome.flavor.dateTimeWindowFlavor;
+    const buffer = panel.candle.getDescriptorBuffer();
+    const label = buffer.textBuf.descriptors.find((t) => t.text === 'Last available bar')!;
+    const box = buffer.rrectBuf.descriptors.find((r) => r.color === dt.bgColor)!;
+    expect(label.font).toBe('Wide');
+    const width = textWidth(dt.textSize, label.text, 'Wide');
+    expect(box.right - box.left).toBeCloseTo(width + dt.paddingLeft + dt.paddingRight, 9);
+    expect(label.x - box.left).toBeCloseTo(dt.paddingLeft, 9);
+  });
+});
+
 describe('price marks beside the main legend', () => {
   // Three legend lines reach down to the mark of a high standing at the top of the main board.
   const withLegend = (third: string) => (c: ReturnType<typeof chromosomeWith>) => {

@@ -67,7 +67,7 @@ export class FloatingWindowComponent extends Component {
     let L = 0;
     let V = 0;
     const entries: RenderEntry[] = [];
-    for (const [key, label] of crossline.floatingWindowEntries.entries) {
+    for (const [key, label] of crossline.floatingWindowEntries.labels) {
       const side = key === 'buy' || key === 'sell';
       if (side && style.hideBuyOrSellInFloatWindow) continue;
       const value = computer.getIndicateValue(

@@ -73,7 +73,7 @@ describe('the drawing record', () => {
       { timestamp: 1_700_000_060_000, price: null },
     ]);
     expect(new DrawingData().toJson()).toMatchObject({ color: 4293754419, fillColor: 518880819 });
-    const back = DrawingData.fromStored(json);
+    const back = DrawingData.fromJson(json);
     expect(back.toJson()).toEqual({ ...drawing.toJson(), isSelected: false });
   });
 

@@ -9,7 +9,7 @@ import {
   type VolDescription,
 } from './descriptions';
 import { type CandleSeries, CandleSeriesBuffer, IndicatorColumn } from './indicator-column';
-import { avg, type EmaKeep, ema, sma, smaOf } from './moving-averages';
+import { avg, type EmaKeep, ema, emaStep, sma, smaOf } from './moving-averages';
 import {
   kdj,
   type MacdState,
@@ -127,8 +127,7 @@ export class IndicatorEMA extends IndicatorMA {
     const period = this.cycle ?? 0;
     if (this.values.length !== n) return true;
     if (n - 1 >= period) {
-      const e = this.keep.e;
-      this.values.set(n - 1, e + ((series.close[n - 1] as number) - e) * (2 / (period + 1)));
+      this.values.set(n - 1, emaStep(this.keep.e, series.close[n - 1] as number, period));
     }
     return true;
   }

@@ -66,6 +66,34 @@ describe('the worked values', () => {
     expect(e.length).toBe(0);
   });
 
+  it('EMA steps as e + 2 × (close − e) / (N + 1), to the last bit', () => {
+    // The factor 2 / (N + 1) taken first rounds differently: 4.333333333333333 here.
+    const e = column();
+    ema(close([1, 1, 6]), 2, e);
+    expect(e.toArray()).toEqual([undefined, undefined, 4.333333333333334]);
+  });
+
+  it('MACD takes its EMAs the same way, to the last bit', () => {
+    const closes = [1, 1, 6, 2, 9, 4, 7, 3, 8];
+    const step = (e: number, v: number, p: number) => e + (2 * (v - e)) / (p + 1);
+    let ex = closes[0] as number;
+    let ey = ex;
+    const difs: number[] = [];
+    for (let i = 0; i < closes.length; i++) {
+      if (i > 0) {
+        ex = step(ex, closes[i] as number, 2);
+        ey = step(ey, closes[i] as number, 3);
+      }
+      if (i >= 2) difs.push(ex - ey);
+    }
+    // With a signal period of 2: one EMA step from the first DIF, then the first stored signal.
+    const seed = step(difs[0] as number, difs[1] as number, 2);
+    const [dif, dem, hist] = [column(), column(), column()];
+    macd(close(closes), 2, 3, 2, dif, dem, hist);
+    expect(dif.toArray().slice(2)).toEqual(difs);
+    expect(dem.value(4)).toBe(seed / 3 + ((difs[2] as number) * 2) / 3);
+  });
+
   it('AVG over the visible range, repeating the entry before a candle without volume', () => {
     const a = column();
     avg(seriesOf({ close: [1, 2, 3, 4, 5, 6], volume: [1, 1, 2, 0, 2, 1] }), 2, 4, a);

@@ -12,7 +12,6 @@ export function ema(series: CandleSeries, period: number, out: IndicatorColumn, 
   out.clear();
   if (n === 0 || period < 1 || n < period) return;
   out.reset(n);
-  const factor = 2 / (period + 1);
   const close = series.close;
   const data = out.data;
   const valid = out.valid;
@@ -20,12 +19,17 @@ export function ema(series: CandleSeries, period: number, out: IndicatorColumn, 
   if (keep && n === 1) keep.e = e;
   for (let i = 1; i < n; i++) {
     if (keep && i === n - 1) keep.e = e;
-    e += ((close[i] as number) - e) * factor;
+    e = emaStep(e, close[i] as number, period);
     if (i >= period) {
       data[i] = e;
       valid[i] = 1;
     }
   }
+}
+
+/** One step of the average, in this order of operations, so that every path gives the same last bit. */
+export function emaStep(e: number, close: number, period: number): number {
+  return e + (2 * (close - e)) / (period + 1);
 }
 
 /**

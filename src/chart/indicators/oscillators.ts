@@ -1,5 +1,5 @@
 import type { CandleSeries, IndicatorColumn } from './indicator-column';
-import { smaOf } from './moving-averages';
+import { emaStep, smaOf } from './moving-averages';
 
 // Scratch of the window scans, grown as needed and reused by every computation.
 let forwardMax = new Float64Array(0);
@@ -80,8 +80,8 @@ export function macdStep(
   histogram: IndicatorColumn | undefined,
 ): void {
   if (i > 0) {
-    s.ex += ((close[i] as number) - s.ex) * (2 / (x + 1));
-    s.ey += ((close[i] as number) - s.ey) * (2 / (y + 1));
+    s.ex = emaStep(s.ex, close[i] as number, x);
+    s.ey = emaStep(s.ey, close[i] as number, y);
   }
   const firstDif = Math.max(x, y, 1) - 1;
   if (i < firstDif) return;
@@ -89,7 +89,7 @@ export function macdStep(
   dif?.set(i, d);
   const j = i - firstDif;
   if (j === 0) s.signal = d;
-  else if (j < z) s.signal += (d - s.signal) * (2 / (z + 1));
+  else if (j < z) s.signal = emaStep(s.signal, d, z);
   else {
     s.signal = (s.signal * (z - 1)) / (z + 1) + (d * 2) / (z + 1);
     dem?.set(i, s.signal);
@@ -114,9 +114,6 @@ export function macd(
   if (n < Math.max(x, y)) return;
   for (const column of [dif, dem, histogram]) column?.reset(n);
   const close = series.close;
-  const fx = 2 / (x + 1);
-  const fy = 2 / (y + 1);
-  const fz = 2 / (z + 1);
   const firstDif = Math.max(x, y, 1) - 1;
   const difData = dif?.data;
   const difValid = dif?.valid;
@@ -135,8 +132,8 @@ export function macd(
     }
     if (i > 0) {
       const c = close[i] as number;
-      ex += (c - ex) * fx;
-      ey += (c - ey) * fy;
+      ex = emaStep(ex, c, x);
+      ey = emaStep(ey, c, y);
     }
     if (i < firstDif) continue;
     const d = ex - ey;
@@ -146,7 +143,7 @@ export function macd(
     }
     const j = i - firstDif;
     if (j === 0) signal = d;
-    else if (j < z) signal += (d - signal) * fz;
+    else if (j < z) signal = emaStep(signal, d, z);
     else {
       signal = (signal * (z - 1)) / (z + 1) + (d * 2) / (z + 1);
       if (demData && demValid) {

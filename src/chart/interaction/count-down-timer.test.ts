@@ -37,6 +37,9 @@ describe('the countdown', () => {
     expect(getTime('1m')).toBe(CountDownInterval.oneMinute);
     expect(getTime('1M')).toBe(CountDownInterval.oneMonth);
     expect(getTime('time')).toBe(CountDownInterval.line);
+    // Names that every object answers are texts outside the table too.
+    for (const text of ['constructor', 'toString', '__proto__', '1H'])
+      expect(getTime(text)).toBe(CountDownInterval.twoHours);
     const now = new Date(2026, 1, 10).getTime();
     const timer = new CountDownTimer(() => now);
     timer.openTimeAndInterval(now, CountDownInterval.oneMonth);

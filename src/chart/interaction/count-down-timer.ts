@@ -23,26 +23,28 @@ const M = 60_000;
 const H = 60 * M;
 const D = 24 * H;
 
-const BY_TEXT: Record<string, CountDownInterval> = {
-  line: CountDownInterval.line,
-  time: CountDownInterval.line,
-  '1s': CountDownInterval.oneSecond,
-  '1m': CountDownInterval.oneMinute,
-  '3m': CountDownInterval.threeMinutes,
-  '5m': CountDownInterval.fiveMinutes,
-  '15m': CountDownInterval.fifteenMinutes,
-  '30m': CountDownInterval.thirtyMinutes,
-  '1h': CountDownInterval.oneHour,
-  '2h': CountDownInterval.twoHours,
-  '4h': CountDownInterval.fourHours,
-  '6h': CountDownInterval.sixHours,
-  '8h': CountDownInterval.eightHours,
-  '12h': CountDownInterval.twelveHours,
-  '1d': CountDownInterval.oneDay,
-  '3d': CountDownInterval.threeDays,
-  '1w': CountDownInterval.oneWeek,
-  '1M': CountDownInterval.oneMonth,
-};
+const BY_TEXT: ReadonlyMap<string, CountDownInterval> = new Map(
+  Object.entries({
+    line: CountDownInterval.line,
+    time: CountDownInterval.line,
+    '1s': CountDownInterval.oneSecond,
+    '1m': CountDownInterval.oneMinute,
+    '3m': CountDownInterval.threeMinutes,
+    '5m': CountDownInterval.fiveMinutes,
+    '15m': CountDownInterval.fifteenMinutes,
+    '30m': CountDownInterval.thirtyMinutes,
+    '1h': CountDownInterval.oneHour,
+    '2h': CountDownInterval.twoHours,
+    '4h': CountDownInterval.fourHours,
+    '6h': CountDownInterval.sixHours,
+    '8h': CountDownInterval.eightHours,
+    '12h': CountDownInterval.twelveHours,
+    '1d': CountDownInterval.oneDay,
+    '3d': CountDownInterval.threeDays,
+    '1w': CountDownInterval.oneWeek,
+    '1M': CountDownInterval.oneMonth,
+  }),
+);
 
 const PERIOD: Partial<Record<CountDownInterval, number>> = {
   [CountDownInterval.line]: M,
@@ -87,7 +89,7 @@ const dayIntervals = new Set<CountDownInterval>([
 
 /** The interval of a host interval text, matched exactly; any other text counts as two hours. */
 export function getTime(text: string): CountDownInterval {
-  return BY_TEXT[text] ?? CountDownInterval.twoHours;
+  return BY_TEXT.get(text) ?? CountDownInterval.twoHours;
 }
 
 /** Two digits, with a leading 0 for 9 or less. */

@@ -47,11 +47,11 @@ const DEFAULT_ENTRIES: [string, string][] = [
 /** The floating window's rows: entry key to title, in order. */
 export class FloatingWindowEntries {
   enabled = false;
-  readonly entries = new Map<string, string>(DEFAULT_ENTRIES);
+  readonly labels = new Map<string, string>(DEFAULT_ENTRIES);
 
   setNewColumns(columns: readonly { entryKey: string; title: string }[]): void {
-    this.entries.clear();
-    for (const column of columns) this.entries.set(column.entryKey, column.title);
+    this.labels.clear();
+    for (const column of columns) this.labels.set(column.entryKey, column.title);
   }
 }
 

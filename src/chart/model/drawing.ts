@@ -114,7 +114,7 @@ export class DrawingData {
   }
 
   /** A stored drawing; anything that does not read throws. */
-  static fromStored(value: unknown): DrawingData {
+  static fromJson(value: unknown): DrawingData {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new TypeError('a stored drawing must be an object');
     }
@@ -333,7 +333,7 @@ function readDrawingList(text: string): StoredList {
   const result: StoredList = { drawings: [], unreadable: [], reason: null };
   for (const item of list) {
     try {
-      result.drawings.push(DrawingData.fromStored(item));
+      result.drawings.push(DrawingData.fromJson(item));
     } catch (error) {
       result.unreadable.push(JSON.stringify(item));
       result.reason ??= messageOf(error);

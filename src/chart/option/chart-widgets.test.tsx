@@ -6,6 +6,7 @@ import { MethodChannel } from '../../platform/channels/method-channel';
 import { MissingPluginException } from '../../platform/channels/platform-exception';
 import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
 import { CONVERT_CHANNEL } from '../convert/convert-platform';
+import { SCREENSHOT_CHANNEL } from '../orvane-capture';
 import { ChartChannels } from '../platform/chart-channels';
 import { registerChartPages } from '../routes';
 import { OPTION_PLATFORM_CHANNEL } from './horizalf-option-state';
@@ -33,5 +34,19 @@ describe('chart shell pages', () => {
     act(() => view.unmount());
     if (route === 'convert')
       await expect(host.invokeMethod(method, 3)).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it.each([
+    ['horizalf', '[data-horizalf]'],
+    ['horizalfoption', '[data-horizalf-option]'],
+    ['convert', '[data-convert-widget]'],
+  ] as const)('"%s" answers the host\'s screenshot requests', async (route, selector) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { moduleSide } = createInProcessMessengerPair();
+    registerChartPages(moduleSide);
+    const view = render(Orvane.generateRoute(route));
+    await waitFor(() => expect(view.container.querySelector(selector)).not.toBeNull());
+    expect(moduleSide.hasHandler(SCREENSHOT_CHANNEL)).toBe(true);
+    act(() => view.unmount());
   });
 });

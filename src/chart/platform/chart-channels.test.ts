@@ -82,7 +82,7 @@ function snapshot(state: HorizalfState): string {
     crossline: [
       m.crossline.sendCandleToHost,
       m.crossline.timeAlpha,
-      [...m.crossline.floatingWindowEntries.entries],
+      [...m.crossline.floatingWindowEntries.labels],
     ],
     enabled: m.crossline.floatingWindowEntries.enabled,
     goDate: m.goDateTime,
@@ -350,7 +350,7 @@ describe('host method argument kinds', () => {
     [
       'setFloatingWindowColumns',
       [{ entryKey: 'open' }, { entryKey: 7, title: 'Close' }],
-      (s: HorizalfState) => [...s.chromosome.crossline.floatingWindowEntries.entries],
+      (s: HorizalfState) => [...s.chromosome.crossline.floatingWindowEntries.labels],
       [
         ['open', 'null'],
         ['7', 'Close'],
