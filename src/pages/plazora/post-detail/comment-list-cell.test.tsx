@@ -139,6 +139,14 @@ describe('highlight, cards and notices', () => {
     expect(commentCards(poll).vote).toBe(poll.hasVote === true);
   });
 
+  it('a recommended link post shows its link card 4 below the text', () => {
+    const post = fixturePost(FIXTURE.webLink);
+    post.extraInfo.isRecommendedPost = true;
+    renderRow(post);
+    const card = screen.getByTestId('web-link-card');
+    expect((card.parentElement as HTMLElement).style.paddingTop).toBe('4px');
+  });
+
   it.each<[string, CommentListCellType, boolean, Json, string | null]>([
     [
       'relevant list, nothing hidden',

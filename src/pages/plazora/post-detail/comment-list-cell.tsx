@@ -414,7 +414,11 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       ) : null}
       {cards.video ? <VideoCard props={cardProps} width={width - 32} /> : null}
       {cards.live ? <LiveCard props={cardProps} /> : null}
-      {cards.webLink ? <WebLinkCard props={cardProps} screenWidth={width} /> : null}
+      {cards.webLink ? (
+        <div style={{ paddingTop: 4 }}>
+          <WebLinkCard props={cardProps} screenWidth={width} />
+        </div>
+      ) : null}
       {cards.watchlist ? <WatchlistCard props={cardProps} screenWidth={width} /> : null}
       {cards.repost ? <RepostCard props={cardProps} /> : null}
       <EmojiReactionsBar
