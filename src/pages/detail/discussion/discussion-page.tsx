@@ -116,6 +116,7 @@ const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPa
   return (
     <DiscussionMenu
       testId="latest-filter-menu"
+      background={QLXColors.surface1}
       onDismiss={() => state.dismissFilter()}
       inset={{ horizontal: 16, vertical: 10 }}
     >

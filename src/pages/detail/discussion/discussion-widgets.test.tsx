@@ -127,7 +127,12 @@ describe('discussion menu', () => {
   it('a tap beside the panel closes it; a tap on what it holds does not', () => {
     const onDismiss = vi.fn();
     render(
-      <DiscussionMenu testId="menu" onDismiss={onDismiss} inset={{ horizontal: 10, vertical: 10 }}>
+      <DiscussionMenu
+        testId="menu"
+        onDismiss={onDismiss}
+        inset={{ horizontal: 10, vertical: 10 }}
+        background="white"
+      >
         <button type="button">Latest posts</button>
       </DiscussionMenu>,
     );

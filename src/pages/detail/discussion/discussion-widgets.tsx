@@ -386,10 +386,13 @@ export function DiscussionMenu({
   onDismiss,
   inset,
   barrierFadeMs,
+  background,
   children,
 }: {
   testId: string;
   onDismiss: () => void;
+  /** The panel's colour. */
+  background: CssColor;
   /** Around the panel's content, which lays its own gaps. */
   inset: { horizontal: number; vertical: number };
   /** The dimming barrier fades in over this long, decelerating; it shows at once without it. */
@@ -410,7 +413,7 @@ export function DiscussionMenu({
       <div
         className="qlx-discussion-menu-panel"
         style={{
-          background: QLXColors.colorReversedPrimary,
+          background,
           padding: `${inset.vertical}px ${inset.horizontal}px`,
         }}
       >
