@@ -72,6 +72,9 @@ describe('the coin discussion filter', () => {
     render(<DiscussionPage params={{ cryptoId: '1', coinName: 'Bitcoin', selectedIndex: 'latest' }} />);
     fireEvent.click(await screen.findByRole('button', { name: 'latest filter' }, { timeout: 5000 }));
     expect(panel('latest-filter-menu')).toBe('var(--qlx-surface1)');
+    // The filter's label is the kit's plain caption in the brand blue.
+    const label = screen.getAllByText('All Posts')[0] as HTMLElement;
+    expect([label.style.fontWeight, label.style.color]).toEqual(['400', 'rgb(56, 97, 251)']);
     cleanup();
     render(<DexDiscussionPage params={{ baseCryptoId: '1', baseSymbol: 'BTC', quoteCryptoId: '5426' }} />);
     fireEvent.click(await screen.findByRole('button', { name: 'post order' }, { timeout: 5000 }));
