@@ -227,6 +227,29 @@ describe('comment input sheet', () => {
     expect(pressed()).toEqual(['false', 'false']);
   });
 
+  it('sends the opening text of its route though the field starts empty', async () => {
+    backend.on(PATHS.post, ok({ success: true, data: post('cmt-new') }));
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1', inputValue: 'draft' }} />);
+    expect(field().value).toBe('');
+    await send();
+    expect(backend.bodies(PATHS.post)).toMatchObject([{ content: 'draft', replyToNimbraId: 'pst-1' }]);
+    await toastLands(S.current.replySubmitted);
+  });
+
+  it('labels both chips in the semi-bold 11 px kit style, white on the chosen one', () => {
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1', cryptoUp: true }} />);
+    const label = (id: string) => within(screen.getByTestId(id)).getByText(/^Bull|^Bear/);
+    for (const id of ['chip-bullish', 'chip-bearish']) {
+      const { fontSize, lineHeight, fontWeight } = label(id).style;
+      expect([fontSize, Math.round(Number(lineHeight) * 11), fontWeight]).toEqual([
+        expect.stringContaining('11px'),
+        15,
+        '600',
+      ]);
+    }
+    expect(label('chip-bullish').style.color).toBe('rgb(255, 255, 255)');
+  });
+
   it.each(['$', '#', '@'])('typing "%s" hands the text to the full editor', async (mark) => {
     render(<CommentInputModal args={{ type: 3, nimbraId: 'cmt-9' }} />);
     type(`about ${mark}`);
