@@ -6,7 +6,7 @@ import { expandHottestReplies } from '../../../data/controllers/comment-threads'
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { cellTestEnvironment, signIn } from '../item/testing/cell-harness';
-import { FIXTURE, fixturePost } from '../item/testing/fixture-posts';
+import { FIXTURE, fixturePost, rawFixturePost } from '../item/testing/fixture-posts';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import {
   actionBarBottomPadding,
@@ -179,6 +179,19 @@ describe('highlight, cards and notices', () => {
     expect(screen.getByTestId('recommended-label').textContent).toContain(
       S.current.whatsHappeningOnCommunity,
     );
+  });
+
+  it('a live reposted in a recommended post reports its button with the reposted record', () => {
+    const original = rawFixturePost(FIXTURE.live, { nimbraId: 'live-original' });
+    const post = fixturePost(FIXTURE.repost, { nimbraId: 'the-repost', repostContent: original });
+    post.extraInfo.isRecommendedPost = true;
+    const pressed: [string | undefined, TweetItemClickType][] = [];
+    renderRow(post, { onPressedAction: ({ tweetItem, type }) => pressed.push([tweetItem.nimbraId, type]) });
+    const card = within(screen.getByTestId('repost-card'));
+    fireEvent.click(
+      card.getAllByRole('button').find((b) => b.className.includes('qlx-live-card-button')) as HTMLElement,
+    );
+    expect(pressed).toEqual([['live-original', TweetItemClickType.LiveBtn]]);
   });
 
   it('a removed comment shows its notice, no text, no action bar, and ignores taps on it', () => {

@@ -215,10 +215,10 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
   const isReport = post.isReport;
   const { Relevant, Newest, Repost } = CommentListCellType;
 
-  // Attachment cards drawn by the post cell's own parts.
+  // Attachment cards drawn by the post cell's own parts; an embedded repost reports its own record.
   const cardProps: TweetItemCellProps = {
     tweetItem: post,
-    onItemClick: ({ type }) => press(type),
+    onItemClick: props.onPressedAction,
     onEmojiReaction: props.onReact,
     enterFrom: 'post_detail',
     isPostDetail: false,
