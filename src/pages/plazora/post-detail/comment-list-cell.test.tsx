@@ -139,6 +139,23 @@ describe('highlight, cards and notices', () => {
     expect(commentCards(poll).vote).toBe(poll.hasVote === true);
   });
 
+  it.each([
+    ['a repost', { type: 2 }],
+    ['a post carrying a repost', { repostContent: rawFixturePost(FIXTURE.textOnly) }],
+  ])('%s draws no watchlist or link card of its own', (_name, changes) => {
+    const recommended = (index: number, over: Json = {}) => {
+      const post = fixturePost(index, over);
+      post.extraInfo.isRecommendedPost = true;
+      return commentCards(post);
+    };
+    for (const [index, card] of [
+      [FIXTURE.watchlist, 'watchlist'],
+      [FIXTURE.webLink, 'webLink'],
+    ] as const) {
+      expect([recommended(index)[card], recommended(index, changes)[card]]).toEqual([true, false]);
+    }
+  });
+
   it('a recommended link post shows its link card 4 below the text', () => {
     const post = fixturePost(FIXTURE.webLink);
     post.extraInfo.isRecommendedPost = true;

@@ -92,12 +92,14 @@ export function actionBarBottomPadding(post: TweetDTOList): number {
 export function commentCards(post: TweetDTOList) {
   const mixin = TweetCellMixin.of(post);
   const recommended = flag(post, 'isRecommendedPost');
+  // A repost's link belongs to the reposted post, drawn inside its own card.
+  const ownLink = recommended && post.type !== 2 && post.repostContent == null;
   return {
     vote: post.voteSummary !== undefined && post.hasVote === true && post.status !== 3,
     video: recommended && mixin.shouldShowVideoCard(),
     live: recommended && mixin.shouldShowLiveCard(),
-    webLink: recommended && mixin.shouldShowWeblinkCard(),
-    watchlist: recommended && mixin.shouldShowWatchlistCard(),
+    webLink: ownLink && mixin.shouldShowWeblinkCard(),
+    watchlist: ownLink && mixin.shouldShowWatchlistCard(),
     repost: recommended && mixin.shouldShowRepostCard(),
   };
 }
