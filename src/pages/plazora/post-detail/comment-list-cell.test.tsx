@@ -236,6 +236,14 @@ describe('taps and reactions', () => {
     ]);
   });
 
+  it('its bar buttons sit without padding; only the reaction button has 12 above and below', () => {
+    renderRow(comment());
+    for (const name of ['comments', 'reposts', 'more']) {
+      expect(screen.getByRole('button', { name }).style.padding).toBe('0px');
+    }
+    expect(screen.getByTestId('reaction-button').style.padding).toBe('12px 0px');
+  });
+
   it.each([
     [false, [[2, false]]],
     [true, []],

@@ -167,7 +167,7 @@ function ActionButton({
   label: string;
 }) {
   return (
-    <QLXFlatButton onPressed={onPressed} padding={{ top: 12, bottom: 12 }} minSize={24} label={label}>
+    <QLXFlatButton onPressed={onPressed} padding={0} minSize={24} label={label}>
       <span className="qlx-row" style={{ alignItems: 'center', width: full ? '100%' : undefined }}>
         <PostIcon asset={asset} size={24} color={QLXColors.greyScale500} />
         {count === undefined ? null : (
