@@ -5,6 +5,7 @@ import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-p
 import { setPageVisibilitySource } from '../scaffold/page-visibility';
 import { LoadMoreCell } from './load-more-cell';
 import { MeasureSize } from './measure-size';
+import { NotFoundErrorPage } from './not-found-error-page';
 import { QLXLoading } from './qlx-loading';
 import { QLXRoundedView } from './qlx-rounded-view';
 import { QLXScrollingController } from './qlx-scrolling-controller';
@@ -57,6 +58,30 @@ describe('small views', () => {
     expect(border?.style.marginLeft).toBe('16px');
     expect(border?.style.background).toBe('var(--qlx-grey-scale200)');
     expect(divider?.style.background).toBe('var(--qlx-divider-color)');
+  });
+});
+
+describe('NotFoundErrorPage', () => {
+  it('stacks picture, bold title-2, sentence and a 48-high Try Again 7, 8 and 26 apart', () => {
+    const retry = vi.fn();
+    render(<NotFoundErrorPage onRetry={retry} imageWidth={80} imageHeight={60} />);
+    const page = screen.getByTestId('not-found-error-page');
+    const title = screen.getByText('Something went wrong');
+    const sentence = screen.getByText('You may refresh this page to try again or come back later.');
+    expect([title.style.fontSize, title.style.fontWeight]).toEqual([
+      'calc(22px * var(--qlx-text-scale, 1))',
+      '700',
+    ]);
+    const gaps = [...page.children]
+      .filter((node) => node.classList.contains('qlx-gap'))
+      .map((node) => (node as HTMLElement).style.height);
+    expect(gaps).toEqual(['7px', '8px', '26px']);
+    for (const text of [title, sentence])
+      expect(text.closest<HTMLElement>('.qlx-error-text')?.style.margin).toBe('0px 24px');
+    const picture = page.querySelector<HTMLElement>('[data-testid="error-picture"]');
+    expect([picture?.style.width, picture?.style.height]).toEqual(['80px', '60px']);
+    screen.getByText('Try Again').click();
+    expect(retry).toHaveBeenCalledOnce();
   });
 });
 

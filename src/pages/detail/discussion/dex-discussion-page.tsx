@@ -102,6 +102,7 @@ const SortMenu = observer(function SortMenu({ state }: { state: DexDiscussionPag
   return (
     <DiscussionMenu
       testId="dex-sort-menu"
+      background={QLXColors.colorReversedPrimary}
       onDismiss={() => state.dismissSortMenu()}
       inset={{ horizontal: 10, vertical: 10 }}
       barrierFadeMs={200}

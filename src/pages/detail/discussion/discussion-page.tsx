@@ -65,7 +65,7 @@ const FilterRow = observer(function FilterRow({
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <QLXFlatButton onPressed={onTap} padding={{ left: 4, right: 0 }} label="latest filter">
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
-          {QLXText(state.filterText(), QLXTextStyle.Caption.medium, QLX_BRAND_BLUE)}
+          {QLXText(state.filterText(), QLXTextStyle.Caption.regular, QLX_BRAND_BLUE)}
           <PostIcon asset="assets/svgs/ic_arrow_down.svg" size={20} color={QLX_BRAND_BLUE} />
         </span>
       </QLXFlatButton>
@@ -116,6 +116,7 @@ const FilterMenu = observer(function FilterMenu({ state }: { state: DiscussionPa
   return (
     <DiscussionMenu
       testId="latest-filter-menu"
+      background={QLXColors.surface1}
       onDismiss={() => state.dismissFilter()}
       inset={{ horizontal: 16, vertical: 10 }}
     >

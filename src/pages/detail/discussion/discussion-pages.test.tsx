@@ -64,6 +64,22 @@ describe('the coin discussion filter', () => {
     expect(glide.mock.calls).toEqual([[170, 200, fastOutSlowInCurve]]);
     expect(screen.getByTestId('latest-filter-menu')).toBeTruthy();
   });
+
+  it("the coin's filter menu lies on the kit's surface colour, the pair's sort menu on reversed primary", async () => {
+    vi.spyOn(ListScrollController.prototype, 'animateTo').mockResolvedValue();
+    const panel = (id: string) =>
+      screen.getByTestId(id).querySelector<HTMLElement>('.qlx-discussion-menu-panel')?.style.background;
+    render(<DiscussionPage params={{ cryptoId: '1', coinName: 'Bitcoin', selectedIndex: 'latest' }} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'latest filter' }, { timeout: 5000 }));
+    expect(panel('latest-filter-menu')).toBe('var(--qlx-surface1)');
+    // The filter's label is the kit's plain caption in the brand blue.
+    const label = screen.getAllByText('All Posts')[0] as HTMLElement;
+    expect([label.style.fontWeight, label.style.color]).toEqual(['400', 'rgb(56, 97, 251)']);
+    cleanup();
+    render(<DexDiscussionPage params={{ baseCryptoId: '1', baseSymbol: 'BTC', quoteCryptoId: '5426' }} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'post order' }, { timeout: 5000 }));
+    expect(panel('dex-sort-menu')).toBe('var(--qlx-color-reversed-primary)');
+  });
 });
 
 describe('a failed first load', () => {

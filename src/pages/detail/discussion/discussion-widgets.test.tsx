@@ -91,6 +91,21 @@ describe('discussion widgets', () => {
     expect([onPressed.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('the closing page asks in bold title-3; the whole article block taps once, its card too', () => {
+    render(<MoreAnnouncement coinName="Ethereum" onPressed={() => {}} />);
+    const question = screen.getByText('Want to see all posts related to Ethereum?');
+    expect([question.style.fontSize, question.style.fontWeight]).toEqual([
+      'calc(20px * var(--qlx-text-scale, 1))',
+      '700',
+    ]);
+    const onTap = vi.fn();
+    render(<ArticleAnnouncement announcement={{ type: 1 }} onTap={onTap} />);
+    fireEvent.click(screen.getByTestId('article-announcement'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'link' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('reports to the host at most once per frame, with the last value', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
@@ -112,7 +127,12 @@ describe('discussion menu', () => {
   it('a tap beside the panel closes it; a tap on what it holds does not', () => {
     const onDismiss = vi.fn();
     render(
-      <DiscussionMenu testId="menu" onDismiss={onDismiss} inset={{ horizontal: 10, vertical: 10 }}>
+      <DiscussionMenu
+        testId="menu"
+        onDismiss={onDismiss}
+        inset={{ horizontal: 10, vertical: 10 }}
+        background="white"
+      >
         <button type="button">Latest posts</button>
       </DiscussionMenu>,
     );

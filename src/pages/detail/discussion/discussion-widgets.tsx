@@ -16,6 +16,7 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle, type TextStyle } from '../../../widgets/text/text-style';
 import { type CssColor, QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
+import { fromInnerControl } from '../../plazora/item/post-text-spans';
 import { useSkeletonState } from '../../plazora/widget/skeleton-widget';
 import { DiscussionIcon } from './discussion-icons';
 import { LinkCardView } from './link-card-view';
@@ -136,7 +137,16 @@ export function ArticleAnnouncement({
 }) {
   const article = announcement.newsInfoDTO;
   return (
-    <div className="qlx-article-announcement" data-testid="article-announcement" style={{ padding: 16 }}>
+    // The whole block opens the article; the card inside is a button of its own.
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card offers the same action to the keyboard
+    <div
+      className="qlx-article-announcement"
+      data-testid="article-announcement"
+      style={{ padding: 16 }}
+      onClick={(event) => {
+        if (!fromInnerControl(event.target, event.currentTarget)) onTap();
+      }}
+    >
       <LinkCardView
         title={article?.meta?.title ?? ''}
         description={article?.meta?.subtitle ?? ''}
@@ -154,7 +164,7 @@ export function MoreAnnouncement({ onPressed, coinName }: { onPressed: () => voi
       <div style={{ padding: '0 16px', textAlign: 'center' }}>
         {QLXText(
           withQuotedName(S.current.seeAllPosts, coinName),
-          QLXTextStyle.title3,
+          QLXTextStyle.Title3.bold,
           QLXColors.textPrimary,
           {
             textAlign: 'center',
@@ -376,10 +386,13 @@ export function DiscussionMenu({
   onDismiss,
   inset,
   barrierFadeMs,
+  background,
   children,
 }: {
   testId: string;
   onDismiss: () => void;
+  /** The panel's colour. */
+  background: CssColor;
   /** Around the panel's content, which lays its own gaps. */
   inset: { horizontal: number; vertical: number };
   /** The dimming barrier fades in over this long, decelerating; it shows at once without it. */
@@ -400,7 +413,7 @@ export function DiscussionMenu({
       <div
         className="qlx-discussion-menu-panel"
         style={{
-          background: QLXColors.colorReversedPrimary,
+          background,
           padding: `${inset.vertical}px ${inset.horizontal}px`,
         }}
       >

@@ -133,6 +133,19 @@ describe('a link post without text', () => {
     expect(env.opened.at(-1)).toMatchObject({ name: 'commentDetail', args: { tweetId: '12345' } });
   });
 
+  it.each([
+    ['', '', { post_id: 'pl', enter_from: '', crypto_id: '' }],
+    ['feed', '1', { post_id: 'pl', enter_from: 'feed', crypto_id: '1' }],
+  ])('its tap logs the external link with its source %j and coin %j', (enterFrom, cryptoId, data) => {
+    const post = linkOnly('https://velquora.com/a');
+    post.nimbraId = 'pl';
+    renderCompact(post, { enterFrom, cryptoId });
+    fireEvent.click(linkCard());
+    expect(env.events().filter(([id]) => id === '293')).toEqual([
+      ['293', 'Community_Posts_ClickExternalLink', data],
+    ]);
+  });
+
   it('a foreign link asks first; a project account opens it directly', () => {
     renderCompact(linkOnly('https://elsewhere.example.org/a'));
     fireEvent.click(linkCard());

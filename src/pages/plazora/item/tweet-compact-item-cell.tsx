@@ -440,8 +440,8 @@ export const TweetCompactItemCell = observer(function TweetCompactItemCell(props
   const openLink = () => {
     FeatureEvent.shared.Community_Posts_ClickExternalLink.log({
       post_id: post.nimbraId ?? '',
-      ...(props.enterFrom ? { enter_from: props.enterFrom } : {}),
-      ...(props.cryptoId ? { crypto_id: props.cryptoId } : {}),
+      enter_from: props.enterFrom,
+      crypto_id: props.cryptoId,
     });
     // The one link policy: project accounts open directly, own post pages open the post, others ask.
     LinkPolicy.jumpToUrl(post.metaItemData?.realUrl ?? '', isProject);

@@ -31,12 +31,16 @@ describe('saving the poll picture', () => {
       names.push(this.download);
     });
     const capture = () => Promise.resolve('data:image/png;base64,AAAA');
+    // Two saves a millisecond apart, whatever the machine's speed.
+    let clock = 1_700_000_000_000;
+    const now = vi.spyOn(Date, 'now').mockImplementation(() => clock);
     expect(await savePollPicture(document.createElement('div'), capture)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 3));
+    clock += 1;
     expect(await savePollPicture(document.createElement('div'), capture)).toBe(true);
     expect(names).toHaveLength(2);
     expect(names.every((name) => /^\d+\.png$/.test(name))).toBe(true);
     expect(new Set(names).size).toBe(2);
+    now.mockRestore();
   });
 });
 

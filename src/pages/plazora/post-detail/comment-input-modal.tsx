@@ -103,7 +103,7 @@ const AttitudeChips = observer(function AttitudeChips({ store }: { store: Commen
         <span style={{ width: 4 }} />
         {QLXText(
           up ? S.current.bullish : S.current.bearish,
-          QLXTextStyle.Caption.semiBold,
+          QLXTextStyle.Semi.semiBold,
           chosen ? '#ffffff' : QLXColors.textPrimary,
         )}
       </button>
@@ -133,7 +133,8 @@ export function CommentInputModal({ args }: { args: unknown }) {
   const params = useRef<CommentInputParams>(readCommentInputParams(args)).current;
   const field = useRef<HTMLTextAreaElement>(null);
   const sheet = useRef(new QLXAnimatedBottomSheetController()).current;
-  const [inputValue, setInputValue] = useState<string | undefined>(undefined);
+  // The opening text is the sheet's until the first edit; the field itself starts empty.
+  const [inputValue, setInputValue] = useState<string | undefined>(params.inputValue);
   const [gifEnabled, setGifEnabled] = useState(false);
   const canSubmit = useRef(true);
   const handedOver = useRef(false);
@@ -319,7 +320,6 @@ export function CommentInputModal({ args }: { args: unknown }) {
                   data-testid="comment-input-field"
                   className="qlx-comment-input-field"
                   rows={1}
-                  value={inputValue ?? ''}
                   placeholder={params.placeholderValue}
                   enterKeyHint="send"
                   inputMode="text"

@@ -6,7 +6,7 @@ import { expandHottestReplies } from '../../../data/controllers/comment-threads'
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { cellTestEnvironment, signIn } from '../item/testing/cell-harness';
-import { FIXTURE, fixturePost } from '../item/testing/fixture-posts';
+import { FIXTURE, fixturePost, rawFixturePost } from '../item/testing/fixture-posts';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import {
   actionBarBottomPadding,
@@ -139,6 +139,31 @@ describe('highlight, cards and notices', () => {
     expect(commentCards(poll).vote).toBe(poll.hasVote === true);
   });
 
+  it.each([
+    ['a repost', { type: 2 }],
+    ['a post carrying a repost', { repostContent: rawFixturePost(FIXTURE.textOnly) }],
+  ])('%s draws no watchlist or link card of its own', (_name, changes) => {
+    const recommended = (index: number, over: Json = {}) => {
+      const post = fixturePost(index, over);
+      post.extraInfo.isRecommendedPost = true;
+      return commentCards(post);
+    };
+    for (const [index, card] of [
+      [FIXTURE.watchlist, 'watchlist'],
+      [FIXTURE.webLink, 'webLink'],
+    ] as const) {
+      expect([recommended(index)[card], recommended(index, changes)[card]]).toEqual([true, false]);
+    }
+  });
+
+  it('a recommended link post shows its link card 4 below the text', () => {
+    const post = fixturePost(FIXTURE.webLink);
+    post.extraInfo.isRecommendedPost = true;
+    renderRow(post);
+    const card = screen.getByTestId('web-link-card');
+    expect((card.parentElement as HTMLElement).style.paddingTop).toBe('4px');
+  });
+
   it.each<[string, CommentListCellType, boolean, Json, string | null]>([
     [
       'relevant list, nothing hidden',
@@ -173,6 +198,19 @@ describe('highlight, cards and notices', () => {
     );
   });
 
+  it('a live reposted in a recommended post reports its button with the reposted record', () => {
+    const original = rawFixturePost(FIXTURE.live, { nimbraId: 'live-original' });
+    const post = fixturePost(FIXTURE.repost, { nimbraId: 'the-repost', repostContent: original });
+    post.extraInfo.isRecommendedPost = true;
+    const pressed: [string | undefined, TweetItemClickType][] = [];
+    renderRow(post, { onPressedAction: ({ tweetItem, type }) => pressed.push([tweetItem.nimbraId, type]) });
+    const card = within(screen.getByTestId('repost-card'));
+    fireEvent.click(
+      card.getAllByRole('button').find((b) => b.className.includes('qlx-live-card-button')) as HTMLElement,
+    );
+    expect(pressed).toEqual([['live-original', TweetItemClickType.LiveBtn]]);
+  });
+
   it('a removed comment shows its notice, no text, no action bar, and ignores taps on it', () => {
     const { presses } = renderRow(comment({ status: 3 }));
     expect(screen.getByTestId('status-notice')).toBeTruthy();
@@ -196,6 +234,14 @@ describe('taps and reactions', () => {
       TweetItemClickType.Repost,
       TweetItemClickType.Dot,
     ]);
+  });
+
+  it('its bar buttons sit without padding; only the reaction button has 12 above and below', () => {
+    renderRow(comment());
+    for (const name of ['comments', 'reposts', 'more']) {
+      expect(screen.getByRole('button', { name }).style.padding).toBe('0px');
+    }
+    expect(screen.getByTestId('reaction-button').style.padding).toBe('12px 0px');
   });
 
   it.each([

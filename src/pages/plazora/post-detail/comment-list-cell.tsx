@@ -92,12 +92,14 @@ export function actionBarBottomPadding(post: TweetDTOList): number {
 export function commentCards(post: TweetDTOList) {
   const mixin = TweetCellMixin.of(post);
   const recommended = flag(post, 'isRecommendedPost');
+  // A repost's link belongs to the reposted post, drawn inside its own card.
+  const ownLink = recommended && post.type !== 2 && post.repostContent == null;
   return {
     vote: post.voteSummary !== undefined && post.hasVote === true && post.status !== 3,
     video: recommended && mixin.shouldShowVideoCard(),
     live: recommended && mixin.shouldShowLiveCard(),
-    webLink: recommended && mixin.shouldShowWeblinkCard(),
-    watchlist: recommended && mixin.shouldShowWatchlistCard(),
+    webLink: ownLink && mixin.shouldShowWeblinkCard(),
+    watchlist: ownLink && mixin.shouldShowWatchlistCard(),
     repost: recommended && mixin.shouldShowRepostCard(),
   };
 }
@@ -165,7 +167,7 @@ function ActionButton({
   label: string;
 }) {
   return (
-    <QLXFlatButton onPressed={onPressed} padding={{ top: 12, bottom: 12 }} minSize={24} label={label}>
+    <QLXFlatButton onPressed={onPressed} padding={0} minSize={24} label={label}>
       <span className="qlx-row" style={{ alignItems: 'center', width: full ? '100%' : undefined }}>
         <PostIcon asset={asset} size={24} color={QLXColors.greyScale500} />
         {count === undefined ? null : (
@@ -215,10 +217,10 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
   const isReport = post.isReport;
   const { Relevant, Newest, Repost } = CommentListCellType;
 
-  // Attachment cards drawn by the post cell's own parts.
+  // Attachment cards drawn by the post cell's own parts; an embedded repost reports its own record.
   const cardProps: TweetItemCellProps = {
     tweetItem: post,
-    onItemClick: ({ type }) => press(type),
+    onItemClick: props.onPressedAction,
     onEmojiReaction: props.onReact,
     enterFrom: 'post_detail',
     isPostDetail: false,
@@ -414,7 +416,11 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       ) : null}
       {cards.video ? <VideoCard props={cardProps} width={width - 32} /> : null}
       {cards.live ? <LiveCard props={cardProps} /> : null}
-      {cards.webLink ? <WebLinkCard props={cardProps} screenWidth={width} /> : null}
+      {cards.webLink ? (
+        <div style={{ paddingTop: 4 }}>
+          <WebLinkCard props={cardProps} screenWidth={width} />
+        </div>
+      ) : null}
       {cards.watchlist ? <WatchlistCard props={cardProps} screenWidth={width} /> : null}
       {cards.repost ? <RepostCard props={cardProps} /> : null}
       <EmojiReactionsBar

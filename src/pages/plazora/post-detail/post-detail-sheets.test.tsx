@@ -4,7 +4,9 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import { type Body, ok, PATHS, post, refused } from '../../../data/controllers/comment-list-test-backend';
+import { PostsListController } from '../../../data/controllers/posts-list-controller';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { S } from '../../../generated/l10n';
 import { CommentInputModal } from './comment-input-modal';
 import { ConfirmAlert, type ConfirmAlertParams, readConfirmAlertParams, runDeletion } from './confirm-alert';
@@ -26,6 +28,11 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   cleanup();
   vi.restoreAllMocks();
+  track(CommentListController.prototype, 'postTweet');
+  track(CommentListController.prototype, 'replyTweetOrComment');
+  track(CommentListController.prototype, 'deleteTweetOrComment');
+  track(PostsListController.prototype, 'reportTweet');
+  track(UserProfileController, 'reportAccount');
   backend.reset();
   env = await storeEnv(backend.origin);
   signIn();
@@ -47,17 +54,37 @@ beforeEach(async () => {
   };
 });
 
+/** The store calls the sheets start: a test waits for their answers, not for a time. */
+const started: Promise<unknown>[] = [];
+function track(owner: object, name: string): void {
+  const original = (owner as Record<string, (...args: unknown[]) => Promise<unknown>>)[name];
+  if (!original) throw new Error(`no ${name} to follow`);
+  vi.spyOn(owner as Record<string, (...args: unknown[]) => Promise<unknown>>, name).mockImplementation(
+    function (this: unknown, ...args: unknown[]) {
+      const call = original.apply(this, args);
+      started.push(call);
+      return call;
+    },
+  );
+}
+/** Every store call started so far has answered, and what the page does with the answers is done. */
+const answered = async () => {
+  await act(async () => {
+    await Promise.allSettled(started.splice(0));
+  });
+  await settle();
+};
 /** Lets a success's delayed toast land inside its own test. */
-const drainToasts = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+const toastLands = (text: string, times = 1) =>
+  waitFor(() => expect(env.toasts().filter((toast) => toast === text)).toHaveLength(times), {
+    timeout: 5000,
+  });
 const eventsOf = (key: string) => events.filter(([k]) => k === key).map(([, value]) => value);
 const field = () => screen.getByTestId('comment-input-field') as HTMLTextAreaElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const send = async () => {
   fireEvent.keyDown(field(), { key: 'Enter' });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
-  await settle();
+  await answered();
 };
 
 describe('comment input sheet', () => {
@@ -173,7 +200,7 @@ describe('comment input sheet', () => {
       textContent: 'hi $BTC',
     });
     expect(eventsOf('_event_post_success')).toHaveLength(1);
-    await drainToasts();
+    await toastLands(S.current.postSubmitted);
   });
 
   it('a coin post sends the coin id 0 when the page id is not a whole number', async () => {
@@ -184,7 +211,7 @@ describe('comment input sheet', () => {
     expect(backend.bodies(PATHS.post)).toEqual([
       { bullish: '', content: 'hi $BTC', currencies: [{ id: 0, symbol: 'BTC', slug: 'bitcoin' }] },
     ]);
-    await drainToasts();
+    await toastLands(S.current.postSubmitted);
   });
 
   it('chips choose, switch and clear the attitude', () => {
@@ -200,11 +227,34 @@ describe('comment input sheet', () => {
     expect(pressed()).toEqual(['false', 'false']);
   });
 
+  it('sends the opening text of its route though the field starts empty', async () => {
+    backend.on(PATHS.post, ok({ success: true, data: post('cmt-new') }));
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1', inputValue: 'draft' }} />);
+    expect(field().value).toBe('');
+    await send();
+    expect(backend.bodies(PATHS.post)).toMatchObject([{ content: 'draft', replyToNimbraId: 'pst-1' }]);
+    await toastLands(S.current.replySubmitted);
+  });
+
+  it('labels both chips in the semi-bold 11 px kit style, white on the chosen one', () => {
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1', cryptoUp: true }} />);
+    const label = (id: string) => within(screen.getByTestId(id)).getByText(/^Bull|^Bear/);
+    for (const id of ['chip-bullish', 'chip-bearish']) {
+      const { fontSize, lineHeight, fontWeight } = label(id).style;
+      expect([fontSize, Math.round(Number(lineHeight) * 11), fontWeight]).toEqual([
+        expect.stringContaining('11px'),
+        15,
+        '600',
+      ]);
+    }
+    expect(label('chip-bullish').style.color).toBe('rgb(255, 255, 255)');
+  });
+
   it.each(['$', '#', '@'])('typing "%s" hands the text to the full editor', async (mark) => {
     render(<CommentInputModal args={{ type: 3, nimbraId: 'cmt-9' }} />);
     type(`about ${mark}`);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 560));
+    await waitFor(() => expect(env.opened.some((open) => open.name === 'qlx://postTweetPage')).toBe(true), {
+      timeout: 5000,
     });
     const editor = env.opened.find((open) => open.name === 'qlx://postTweetPage');
     expect(editor?.args).toMatchObject({
@@ -313,12 +363,14 @@ describe('delete confirmation', () => {
   it('a post from a repost list follows the reply road and never closes the detail page', async () => {
     backend.on(PATHS.delete, ok({ success: true }));
     const store = new CommentListController();
+    // The page's clock is the test's: the second after the answer passes at once.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     expect(await runDeletion(params({ isPost: true, isRepostList: true }), store, screenHooks())).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     await settle();
     expect(events.map(([key]) => key)).toEqual(['commentListItemDeleted']);
+    expect(env.toasts()).toEqual([S.current.successfullyDeleted]);
     store.dispose();
-    await drainToasts();
   });
 
   it('a post on its detail page waits with the loading state, then announces the deletion a second later', async () => {
@@ -332,11 +384,11 @@ describe('delete confirmation', () => {
     expect(hooks.endLoading).toHaveBeenCalledOnce();
     expect(hooks.closeAlert).toHaveBeenCalledOnce();
     expect(eventsOf('_event_delete_tweet')).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    await settle();
-    expect(eventsOf('_event_delete_tweet')).toEqual([{ nimbraId: 'pst-2' }]);
+    await waitFor(() => expect(eventsOf('_event_delete_tweet')).toEqual([{ nimbraId: 'pst-2' }]), {
+      timeout: 5000,
+    });
     expect(backend.bodies(PATHS.delete)).toEqual([{ nimbraId: 'pst-2' }]);
-    await drainToasts();
+    await toastLands(S.current.successfullyDeleted);
   });
 
   it('a "success" answer whose data block is not a success is a failure', async () => {
@@ -350,22 +402,16 @@ describe('delete confirmation', () => {
   it('the page asks with the reply texts and deletes on confirmation', async () => {
     backend.on(PATHS.delete, ok({ success: true }));
     render(<ConfirmAlert args={{ isPost: false, nimbraId: 'cmt-8' }} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(document.body.textContent).toContain(S.current.deleteReply);
+    await waitFor(() => expect(document.body.textContent).toContain(S.current.deleteReply));
     expect(document.body.textContent).toContain(S.current.deleteReplyMessage.trim());
     const confirm = [...document.querySelectorAll('.qlx-dialog-layer button')].find(
       (button) => button.textContent === S.current.delete,
     );
-    await act(async () => {
-      (confirm as HTMLElement).click();
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    });
-    await settle();
+    act(() => (confirm as HTMLElement).click());
+    await answered();
     expect(backend.bodies(PATHS.delete)).toEqual([{ nimbraId: 'cmt-8' }]);
     expect(eventsOf('commentListItemDeleted')).toEqual([{ nimbraId: 'cmt-8', isRepostList: false }]);
-    await drainToasts();
+    await toastLands(S.current.successfullyDeleted);
   });
 });
 
@@ -374,10 +420,7 @@ describe('report sheet', () => {
     fireEvent.click(screen.getAllByRole('button', { name: text })[nth] as HTMLElement);
   const submit = async () => {
     fireEvent.click(screen.getByTestId('report-submit'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    });
-    await settle();
+    await answered();
   };
   const describeAs = (text: string) =>
     fireEvent.change(screen.getByTestId('report-description'), { target: { value: text } });
@@ -392,7 +435,7 @@ describe('report sheet', () => {
     describeAs('  spam\n\n\n\n\nlinks  ');
     await submit();
     expect(backend.bodies(REPORT)).toEqual([{ nimbraId: 'pst-3', reason: 'spam\n\nlinks', type: 3 }]);
-    await drainToasts();
+    await toastLands(S.current.reportSubmitted);
   });
 
   it('a description of spaces counts as none: the row text is the reason, for accounts too', async () => {
@@ -414,7 +457,7 @@ describe('report sheet', () => {
     expect(backend.bodies(ACCOUNT_REPORT)).toEqual([
       { guid: 'acc-2', reason: 'The account is hacked', type: 3 },
     ]);
-    await drainToasts();
+    await toastLands(S.current.reportSubmitted, 2);
   });
 
   it('sends 260 characters, refuses 261 with a red counter', async () => {
@@ -435,7 +478,7 @@ describe('report sheet', () => {
     describeAs('y'.repeat(260));
     await submit();
     expect(backend.bodies(REPORT)).toHaveLength(1);
-    await drainToasts();
+    await toastLands(S.current.reportSubmitted);
   });
 
   it.each([
