@@ -4,6 +4,7 @@ import { setHostPlatform } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXBridge } from '../../../app/qlx-bridge';
 import { MemoryClipboard, type PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import {
@@ -92,6 +93,17 @@ describe('generic coin sheets', () => {
       key: '_event_open_url_',
     });
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('"Learn more" stands 16 below the message, which keeps 16 on every side', async () => {
+    const unload = loadEveryPageStylesheet();
+    await open({ type: '2', title: 'T', msg: 'M', url: 'u' });
+    const sheet = screen.getByTestId('title-msg-btn-sheet');
+    const message = sheet.querySelector('.cd-sheet-message') as HTMLElement;
+    const actions = screen.getByRole('button', { name: 'Learn more' }).parentElement as HTMLElement;
+    expect(getComputedStyle(message).padding).toBe('16px');
+    expect(getComputedStyle(actions).paddingTop).toBe('16px');
+    unload();
   });
 
   it('the confidence sheet lists its bands and sends an empty address as it is', async () => {
