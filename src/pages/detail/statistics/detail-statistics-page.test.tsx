@@ -68,6 +68,15 @@ describe('statistics page', () => {
     expect(within(allTime).getByTestId('range-low-date').textContent).toMatch(/2013/);
   });
 
+  it('writes the section headings in the caption colour', () => {
+    render(<DetailStatisticsPage params={bitcoin} />);
+    for (const heading of ['Price', 'Details', 'Others']) {
+      expect(screen.getByText(heading, { selector: '.cd-stat-header span' }).style.color).toBe(
+        'var(--qlx-text-caption)',
+      );
+    }
+  });
+
   it.each([
     ['vi', /^5 thg 7, 2013$/],
     ['ar', /^5 يوليو 2013$/],

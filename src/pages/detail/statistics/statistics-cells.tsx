@@ -15,7 +15,9 @@ export const WARNING_ICON = 'assets/svgs/ic_warning_triangle.svg';
 export function StatisticsContentHeader({ title, topMargin }: { title: string; topMargin: number }) {
   return (
     <div className="cd-stat-header" style={{ paddingTop: topMargin }}>
-      <span className="cd-caption">{title}</span>
+      <span className="cd-caption" style={{ color: QLXColors.textCaption }}>
+        {title}
+      </span>
     </div>
   );
 }
