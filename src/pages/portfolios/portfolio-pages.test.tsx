@@ -8,12 +8,14 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/
 import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreateState } from './create/portfolio-create-page';
 import {
   ChooseAddPortfolioListBottomSheet,
   navigateToTransactionDetails,
   PortfolioEmptyPage,
+  PortfolioNotLoginPage,
 } from './detail/portfolio-empty-pages';
 import {
   holdingsParams,
@@ -174,6 +176,26 @@ describe('coin holdings page', () => {
     const items = amounts.map((a, i) => holding(`p${i}`, a, 1));
     const total = amounts.reduce((s, a) => s.plus(a), new Decimal(0));
     expect(items.map((item) => shareText(item, total))).toEqual(want.map((w) => `${w}%`));
+  });
+});
+
+describe('signed-out portfolio page', () => {
+  it('spaces its parts 16, 8, then 24 before each feature, and 16 between its buttons', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioNotLoginPage />);
+    const page = screen.getByTestId('pf-not-login');
+    const top = (el: Element | null) => (el ? getComputedStyle(el).marginTop : 'missing');
+    expect(getComputedStyle(page).gap).toBe('0');
+    const label = screen.getByText('Portfolio');
+    expect([top(label), getComputedStyle(label).fontSize, getComputedStyle(label).color]).toEqual([
+      '16px',
+      '20px',
+      'var(--qlx-color-blue-adjust500)',
+    ]);
+    expect(top(screen.getByText('Track your crypto portfolio'))).toBe('8px');
+    expect([...page.querySelectorAll('.pf-feature')].map(top)).toEqual(['24px', '24px', '24px']);
+    expect(top(screen.getByRole('button', { name: 'Log In' }))).toBe('16px');
+    unload();
   });
 });
 
