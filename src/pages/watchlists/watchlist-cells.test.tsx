@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
@@ -99,5 +99,15 @@ describe('add page', () => {
     expect(screen.queryByTestId('wl-public-url') !== null).toBe(link);
     const side = document.querySelector('.wl-public-side');
     expect(side?.classList.contains('wl-public-side-closed')).toBe(lowerLine);
+  });
+
+  it('a tap in the form outside its fields puts the keyboard away; a tap on a field keeps it', () => {
+    render(<WatchlistAddPage args={{}} clipboard={new MemoryClipboard()} />);
+    const [name] = screen.getAllByRole('textbox') as HTMLElement[];
+    name?.focus();
+    fireEvent.click(name as HTMLElement);
+    expect(document.activeElement).toBe(name);
+    fireEvent.click(screen.getByText('You can share the watchlist'));
+    expect(document.activeElement).toBe(document.body);
   });
 });
