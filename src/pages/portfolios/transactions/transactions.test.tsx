@@ -409,6 +409,17 @@ describe('fiat and notes sheets', () => {
     },
   );
 
+  it.each([
+    ['fiat', { width: 390, height: 844 }, ''],
+    ['fiat', { width: 820, height: 1180 }, '50%'],
+    ['notes', { width: 820, height: 1180 }, '50%'],
+  ] as const)('the %s sheet in a window of %j is %j wide', (sheet, window, width) => {
+    setWindowMetrics(window);
+    render(sheets[sheet]());
+    expect(screen.getByRole('dialog').style.width).toBe(width);
+    resetDevicePlatformForTests();
+  });
+
   it('the notes sheet confirms an empty note as the empty text', () => {
     const confirmed: unknown[] = [];
     render(sheets.notes((note) => confirmed.push(note)));
