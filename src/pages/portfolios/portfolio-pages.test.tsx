@@ -25,6 +25,7 @@ import {
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
 import { PortfolioTransactionList } from './transactions/portfolio-transaction-list';
+import { SheetHeader } from './widgets/portfolio-views';
 
 // The DOM's requests are cross-origin: every answer, preflights included, carries the CORS headers.
 const cors =
@@ -176,6 +177,16 @@ describe('coin holdings page', () => {
     const items = amounts.map((a, i) => holding(`p${i}`, a, 1));
     const total = amounts.reduce((s, a) => s.plus(a), new Decimal(0));
     expect(items.map((item) => shareText(item, total))).toEqual(want.map((w) => `${w}%`));
+  });
+});
+
+describe('portfolio sheet header', () => {
+  it('titles the sheet in the title-4 size, 16 on 22', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<SheetHeader title="My portfolios" onClose={() => {}} />);
+    const title = getComputedStyle(screen.getByText('My portfolios'));
+    expect([title.fontSize, title.lineHeight]).toEqual(['16px', '22px']);
+    unload();
   });
 });
 
