@@ -190,6 +190,19 @@ describe('portfolio sheet header', () => {
   });
 });
 
+describe('empty portfolio page layout', () => {
+  it('sets its tip in the footnote size and keeps the button spinner 10 from the label', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioEmptyPage params={{ id: 1, name: 'Bitcoin', symbol: 'BTC' }} />);
+    const tip = getComputedStyle(
+      screen.getByText('Add the first transaction by tapping on the button below.'),
+    );
+    expect([tip.fontSize, tip.lineHeight]).toEqual(['14px', '18px']);
+    expect(getComputedStyle(screen.getByTestId('pf-add-transaction')).gap).toBe('10px');
+    unload();
+  });
+});
+
 describe('signed-out portfolio page', () => {
   it('spaces its parts 16, 8, then 24 before each feature, and 16 between its buttons', () => {
     const unload = loadEveryPageStylesheet();
