@@ -17,6 +17,7 @@ import {
   UnsendableAmountError,
 } from '../../../data/controllers/portfolio-edit-controller';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { placeholderPortfolioDetail } from '../../../data/models/portfolio/portfolio-records';
 import {
   displayTextForTransactionType,
   type PortfolioTransaction,
@@ -31,7 +32,13 @@ import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, transactionListParams } from './portfolio-transaction-list';
 import { FiatInputModal, NotesInputModal } from './transaction-inputs';
-import { cellLines, DetailPortfolioCard, detailRows, PortfolioDetailsPanel } from './transaction-rows';
+import {
+  cellLines,
+  DetailPortfolioCard,
+  detailRows,
+  PortfolioDetailsPanel,
+  TransactionHeader,
+} from './transaction-rows';
 
 let env: StoreEnv;
 beforeEach(async () => {
@@ -596,6 +603,45 @@ describe('profit and loss card', () => {
       />,
     );
     expect(screen.getByTestId('pf-pl-percent').textContent).toBe('41,58%');
+  });
+});
+
+describe('transaction header', () => {
+  it('shrinks its title and holding value to one line, the title no smaller than 12', () => {
+    const style = document.createElement('style');
+    style.textContent = '.pf-tx-title-text { font-size: 20px; } .pf-tx-value { font-size: 26px; }';
+    document.head.append(style);
+    // A 100 px wide line; every character takes half the font size.
+    const box = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    const line = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const size = Number.parseFloat(this.style.fontSize || getComputedStyle(this).fontSize) || 0;
+      return (this.textContent ?? '').length * 0.5 * size;
+    });
+    render(
+      <TransactionHeader
+        details={placeholderPortfolioDetail({
+          cryptoUnitPrice: 1,
+          fiatUnitPrice: 1,
+          cryptoHoldings: 123_456_789,
+          amount: 1,
+          name: 'A coin with a very long name indeed',
+          symbol: 'LONG',
+        })}
+        coinId={1}
+        privacy={false}
+        showOpenDetails
+      />,
+    );
+    const title = screen.getByText('A coin with a very long name indeed (LONG)');
+    const value = screen.getByTestId('pf-tx-holding-value');
+    expect(title.style.fontSize).toBe('12px');
+    expect(Number.parseFloat(value.style.fontSize)).toBeLessThan(26);
+    expect(value.scrollWidth).toBeLessThanOrEqual(100);
+    box.mockRestore();
+    line.mockRestore();
+    style.remove();
   });
 });
 
