@@ -5,6 +5,7 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXBridge } from '../../../app/qlx-bridge';
 import { MemoryClipboard, type PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import {
@@ -113,6 +114,18 @@ describe('generic coin sheets', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
     expect(sent).toContainEqual({ _post_notification: true, data: { url: '' }, key: '_event_open_url_' });
     expect(screen.getByRole('button', { name: 'Close' })).not.toBeNull();
+  });
+
+  it('titles the confidence sheet in the large title style and its pills in the caption size', async () => {
+    const unload = loadEveryPageStylesheet();
+    await open({ type: '3', url: '' });
+    const title = screen.getByText('Confidence Indicator');
+    expect([title.style.fontSize, title.style.color]).toEqual([
+      'calc(34px * var(--qlx-text-scale, 1))',
+      QLXColors.textPrimary,
+    ]);
+    expect(getComputedStyle(screen.getByText('Moderate')).fontSize).toBe('13px');
+    unload();
   });
 });
 

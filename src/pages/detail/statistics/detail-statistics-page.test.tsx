@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { QLXBridge } from '../../../app/qlx-bridge';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { namedEvents, recordHostEvents } from '../testing/host-events';
 import { DetailStatisticsPage } from './detail-statistics-page';
 
@@ -118,11 +119,16 @@ describe('statistics page', () => {
   });
 
   it('opens the explanation of a row; only the market cap one has "Learn more"', async () => {
+    const unload = loadEveryPageStylesheet();
     render(<DetailStatisticsPage params={bitcoin} />);
     fireEvent.click(screen.getByRole('button', { name: 'Holders info' }));
     const holders = await screen.findByTestId('tips-sheet');
     expect(holders.textContent).toContain('unique addresses');
     expect(within(holders).queryByRole('button', { name: 'Learn more' })).toBeNull();
+    expect(within(holders).getByText('Holders').style.fontSize).toBe('calc(34px * var(--qlx-text-scale, 1))');
+    const text = getComputedStyle(holders.querySelector('.cd-tip-text') as HTMLElement);
+    expect([text.fontSize, text.lineHeight, text.padding]).toEqual(['14px', '18px', '16px']);
+    unload();
     fireEvent.click(screen.getByRole('button', { name: 'Market Cap info' }));
     const sheets = await screen.findAllByTestId('tips-sheet');
     expect(within(sheets.at(-1) as HTMLElement).getByRole('button', { name: 'Learn more' })).not.toBeNull();
