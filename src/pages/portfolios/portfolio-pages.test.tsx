@@ -199,6 +199,11 @@ describe('empty portfolio page layout', () => {
     );
     expect([tip.fontSize, tip.lineHeight]).toEqual(['14px', '18px']);
     expect(getComputedStyle(screen.getByTestId('pf-add-transaction')).gap).toBe('10px');
+    const title = screen.getByText('You don’t hold Bitcoin in your portfolio');
+    expect([title.style.fontSize, title.style.textAlign]).toEqual([
+      'calc(34px * var(--qlx-text-scale, 1))',
+      'center',
+    ]);
     unload();
   });
 });
@@ -216,7 +221,9 @@ describe('signed-out portfolio page', () => {
       '20px',
       'var(--qlx-color-blue-adjust500)',
     ]);
-    expect(top(screen.getByText('Track your crypto portfolio'))).toBe('8px');
+    const headline = screen.getByText('Track your crypto portfolio');
+    expect(top(headline.closest('h2'))).toBe('8px');
+    expect(headline.style.fontSize).toBe('calc(34px * var(--qlx-text-scale, 1))');
     expect([...page.querySelectorAll('.pf-feature')].map(top)).toEqual(['24px', '24px', '24px']);
     expect(top(screen.getByRole('button', { name: 'Log In' }))).toBe('16px');
     unload();
