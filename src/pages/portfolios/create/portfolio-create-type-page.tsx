@@ -6,6 +6,10 @@ import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXTextView } from '../../../widgets/text/qlx-text';
+import { withColor } from '../../../widgets/text/qlx-text-addon';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { ModalSheet } from './portfolio-widgets';
 
@@ -88,7 +92,12 @@ export function PortfolioCreateTypePage({ args }: { args: RouteArguments }) {
       backgroundColor="var(--qlx-background1)"
       body={
         <div className="pf-type-page" data-testid="pf-type-page">
-          <h2 className="pf-type-heading">{S.current.createPortfolioTypeTitle}</h2>
+          <h2 className="pf-type-heading">
+            <QLXTextView
+              text={S.current.createPortfolioTypeTitle}
+              style={withColor(QLXTextStyle.LargeTitle.bold, QLXColors.textPrimary)}
+            />
+          </h2>
           {PortfolioType.values.map((type) => (
             <PortfolioCreateTypeCell key={type} arguments={map} type={type} onInfo={() => setTips(true)} />
           ))}

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { PortfolioCreateTypePage } from './portfolio-create-type-page';
 import { PortfolioInput } from './portfolio-widgets';
 
 afterEach(cleanup);
@@ -46,5 +48,20 @@ describe('portfolio input', () => {
     expect((field as HTMLInputElement).value).toBe('');
     expect(onChanged).toHaveBeenCalledWith('', false);
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+});
+
+describe('portfolio type page', () => {
+  it('heads the page in the large bold title style; a cell opens its type with the arguments it got', () => {
+    const push = vi.spyOn(QLXRouter.defaultRouter, 'push').mockImplementation(() => Promise.resolve());
+    render(<PortfolioCreateTypePage args={{ fromTransaction: true }} />);
+    const heading = screen.getByText('How would you like to create your new portfolio?');
+    expect([heading.style.fontSize, heading.style.fontWeight]).toEqual([
+      'calc(34px * var(--qlx-text-scale, 1))',
+      '700',
+    ]);
+    fireEvent.click(screen.getByTestId('pf-type-manual'));
+    expect(push).toHaveBeenCalledWith('portfolioCreatePage', { fromTransaction: true, type: 'manual' });
+    push.mockRestore();
   });
 });
