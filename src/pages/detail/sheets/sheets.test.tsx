@@ -190,6 +190,17 @@ describe('coin contracts', () => {
     expect(screen.getAllByRole('button', { name: 'MetaMask' })).toHaveLength(2);
   });
 
+  it('writes the chain in the caption size and the address in the footnote size', async () => {
+    const unload = loadEveryPageStylesheet();
+    await open(contracts);
+    const [row] = screen.getAllByTestId('contract-row');
+    const chain = getComputedStyle(row?.querySelector('.cd-caption') as HTMLElement);
+    const address = getComputedStyle(row?.querySelector('.cd-contract-address') as HTMLElement);
+    expect([chain.fontSize, chain.lineHeight]).toEqual(['13px', '15px']);
+    expect([address.fontSize, address.lineHeight]).toEqual(['14px', '18px']);
+    unload();
+  });
+
   it('copies the whole address, and says so only once the clipboard has it', async () => {
     const clipboard = new MemoryClipboard();
     const toast = vi.spyOn(QLXToaster, 'showText');
