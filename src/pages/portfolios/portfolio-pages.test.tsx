@@ -315,6 +315,15 @@ describe('choose-portfolio sheet', () => {
     expect(screen.getByTestId('pf-choose-list').style.height).toBe('198px');
   });
 
+  it('the choose sheet writes each portfolio name in the caption style', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
+    const [row] = screen.getAllByTestId('pf-choose-row');
+    const name = getComputedStyle(row?.querySelector('.pf-caption') as HTMLElement);
+    expect([name.fontSize, name.lineHeight, name.color]).toEqual(['13px', '15px', 'var(--qlx-text-caption)']);
+    unload();
+  });
+
   it('the choose sheet reloads on a pull under the lists’ shared header', async () => {
     backend.route(QUERY_ALL, ok([{ portfolioSourceId: 'a', portfolioName: 'A', totalAmount: 1 }]));
     render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
