@@ -377,10 +377,11 @@ export function PortfolioDetailsPanel({
         </span>
       ) : null}
       <h3 className="pf-centred">{S.current.transactionDetails}</h3>
-      {rows.map((row, i) => (
+      {rows.map((row) => (
         <div
           key={row.key}
-          className={i < rows.length - 1 || note !== '' ? 'pf-detail-row pf-detail-line' : 'pf-detail-row'}
+          // Every row is lined but the cost, which is lined only above a note.
+          className={row.key !== 'cost' || note !== '' ? 'pf-detail-row pf-detail-line' : 'pf-detail-row'}
           data-testid={`pf-detail-${row.key}`}
         >
           <span className="pf-secondary">{row.label}</span>

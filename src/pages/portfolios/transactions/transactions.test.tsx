@@ -545,6 +545,30 @@ describe('list and rows', () => {
     expect(detailRows(t, 'BTC', false).map((r) => r.key)).toEqual(keys);
   });
 
+  it.each([
+    ['a transfer without a note', { transactionType: 'transferIn' }, ['type', 'date', 'quantity', 'fee']],
+    ['a buy without a note', { transactionType: 'buy' }, ['type', 'date', 'price', 'quantity', 'fee']],
+    [
+      'a buy with a note',
+      { transactionType: 'buy', note: 'n' },
+      ['type', 'date', 'price', 'quantity', 'fee', 'cost'],
+    ],
+  ])('the details panel of %s (%j) draws the lines it should', (_name, fields, lined) => {
+    render(
+      <PortfolioDetailsPanel
+        transaction={tx({ id: 't', amount: 1, ...fields })}
+        onRemove={() => {}}
+        onEdit={() => {}}
+        symbol="BTC"
+        privacy={false}
+      />,
+    );
+    const rows = [...document.querySelectorAll<HTMLElement>('.pf-detail-row')];
+    expect(
+      rows.filter((row) => row.classList.contains('pf-detail-line')).map((row) => row.dataset.testid),
+    ).toEqual(lined.map((key) => `pf-detail-${key}`));
+  });
+
   it('details in crypto display: 2 coins at 30,000 with a crypto unit of 60,000 cost 1', () => {
     const rows = detailRows(
       tx({ transactionType: 'buy', amount: 2, price: 30000, cryptoUnitPrice: 60000, inputPrice: 30000 }),
