@@ -11,6 +11,7 @@ import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreateState } from './create/portfolio-create-page';
+import { BuyCryptoBottomSheet } from './detail/buy-crypto-bottom-sheet';
 import {
   ChooseAddPortfolioListBottomSheet,
   navigateToTransactionDetails,
@@ -204,6 +205,31 @@ describe('empty portfolio page layout', () => {
       'calc(34px * var(--qlx-text-scale, 1))',
       'center',
     ]);
+    unload();
+  });
+});
+
+describe('buy-crypto sheet', () => {
+  it('shows one provider with its content in the caption size and a "Buy Crypto" button', async () => {
+    backend.route(
+      '/content/v3/ad/get-by-cryptoId',
+      ok([
+        {
+          advertiser: 'Alpha',
+          title: 'Buy here',
+          content: 'Cards and transfers',
+          androidUrl: 'https://a.example',
+        },
+      ]),
+    );
+    const unload = loadEveryPageStylesheet();
+    render(<BuyCryptoBottomSheet map={{ type: '6', cryptoId: '77' }} onClose={() => {}} />);
+    const content = await screen.findByText('Cards and transfers');
+    expect([getComputedStyle(content).fontSize, getComputedStyle(content).lineHeight]).toEqual([
+      '13px',
+      '15px',
+    ]);
+    expect(screen.getByRole('button', { name: 'Buy Crypto' })).toBeTruthy();
     unload();
   });
 });
