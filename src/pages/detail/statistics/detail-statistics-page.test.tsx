@@ -64,6 +64,10 @@ describe('statistics page', () => {
     expect(row('Market Cap').querySelector('[data-rise="false"]')).not.toBeNull();
     expect(row('Bitcoin ROI').querySelector('[data-rise="false"]')?.textContent).toBe('0%');
     expect(screen.getByTestId('supply-block').textContent).toContain('(90.48%)');
+    const flexible = [...screen.getByTestId('supply-block').querySelectorAll('.cd-supply-line')].map((line) =>
+      line.querySelector('.cd-stat-title')?.classList.contains('cd-stat-title-long'),
+    );
+    expect(flexible).toEqual([true, false, false]);
     const allTime = screen.getByTestId('all-time-range');
     expect(within(allTime).getByTestId('range-high-date').textContent).toBe('--');
     expect(within(allTime).getByTestId('range-low-date').textContent).toMatch(/2013/);
