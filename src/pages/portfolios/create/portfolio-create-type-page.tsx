@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../../app/screen-util';
 import { PortfolioType } from '../../../data/models/portfolio/portfolio';
 import { PortfolioTypeCode } from '../../../data/models/portfolio/portfolio-records';
 import { S } from '../../../generated/l10n';
@@ -16,12 +17,15 @@ import { ModalSheet } from './portfolio-widgets';
 /** The sheet listing the networks a wallet portfolio can sync. */
 export function PortfolioWalletTips({ onClose }: { onClose: () => void }) {
   return (
-    <ModalSheet onClose={onClose} testId="pf-wallet-tips">
-      <h3 className="pf-centred pf-semibold">{S.current.supportedNetworksInclude}</h3>
-      <p className="pf-secondary pf-centred">{S.current.walletSupportedNetworksDesc}</p>
-      <button type="button" className="pf-blue-button pf-wide" onClick={onClose}>
-        {S.current.gotIt}
-      </button>
+    <ModalSheet onClose={onClose} testId="pf-wallet-tips" handle={false}>
+      <div className="pf-popup" style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}>
+        <span className="pf-handle pf-popup-handle" />
+        <h3 className="pf-centred pf-semibold pf-popup-title">{S.current.supportedNetworksInclude}</h3>
+        <p className="pf-popup-desc pf-secondary pf-centred">{S.current.walletSupportedNetworksDesc}</p>
+        <button type="button" className="pf-blue-button pf-wide pf-popup-confirm" onClick={onClose}>
+          {S.current.gotIt}
+        </button>
+      </div>
     </ModalSheet>
   );
 }

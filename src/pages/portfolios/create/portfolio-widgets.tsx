@@ -254,53 +254,56 @@ export function PortfolioChangeAvatar({
   const [color, setColor] = useState(bgColor);
   const [emoji, setEmoji] = useState(avatar);
   return (
-    <ModalSheet onClose={onClose} testId="pf-avatar-sheet">
-      <h3 className="pf-centred pf-semibold">{S.current.choosePortfolioAvatarTitle}</h3>
-      <span className="pf-avatar-big pf-avatar-preview" style={{ background: hexCss(color) }}>
-        {emoji}
-      </span>
-      <div className="pf-colour-grid">
-        {PORTFOLIO_BG_COLORS.map((c) => (
-          <button
-            type="button"
-            key={c}
-            className="pf-colour"
-            aria-label={c}
-            aria-pressed={c === color}
-            style={{ borderColor: c === color ? c : 'transparent' }}
-            onClick={() => setColor(c)}
-          >
-            <span style={{ background: c }} />
-          </button>
-        ))}
+    <ModalSheet onClose={onClose} testId="pf-avatar-sheet" handle={false}>
+      <div className="pf-popup" style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}>
+        <span className="pf-handle pf-popup-handle" />
+        <h3 className="pf-centred pf-semibold pf-avatar-title">{S.current.choosePortfolioAvatarTitle}</h3>
+        <span className="pf-avatar-big pf-avatar-preview" style={{ background: hexCss(color) }}>
+          {emoji}
+        </span>
+        <div className="pf-colour-grid">
+          {PORTFOLIO_BG_COLORS.map((c) => (
+            <button
+              type="button"
+              key={c}
+              className="pf-colour"
+              aria-label={c}
+              aria-pressed={c === color}
+              style={{ borderColor: c === color ? c : 'transparent' }}
+              onClick={() => setColor(c)}
+            >
+              <span style={{ background: c }} />
+            </button>
+          ))}
+        </div>
+        <div className="pf-secondary pf-medium pf-emoji-label">{S.current.chooseYourEmoji}</div>
+        <div className="pf-emoji-grid">
+          {PORTFOLIO_EMOJIS.map((e) => (
+            <button
+              type="button"
+              key={e}
+              className={e === emoji ? 'pf-emoji pf-emoji-selected' : 'pf-emoji'}
+              aria-pressed={e === emoji}
+              onClick={() => setEmoji(e)}
+            >
+              {e}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="pf-blue-button pf-wide pf-popup-confirm"
+          onClick={() => {
+            onClose();
+            onChange(emoji, color);
+          }}
+        >
+          {S.current.save}
+        </button>
+        <button type="button" className="pf-cancel-button pf-wide pf-popup-cancel" onClick={onClose}>
+          {S.current.cancel}
+        </button>
       </div>
-      <div className="pf-secondary pf-medium">{S.current.chooseYourEmoji}</div>
-      <div className="pf-emoji-grid">
-        {PORTFOLIO_EMOJIS.map((e) => (
-          <button
-            type="button"
-            key={e}
-            className={e === emoji ? 'pf-emoji pf-emoji-selected' : 'pf-emoji'}
-            aria-pressed={e === emoji}
-            onClick={() => setEmoji(e)}
-          >
-            {e}
-          </button>
-        ))}
-      </div>
-      <button
-        type="button"
-        className="pf-blue-button pf-wide"
-        onClick={() => {
-          onClose();
-          onChange(emoji, color);
-        }}
-      >
-        {S.current.save}
-      </button>
-      <button type="button" className="pf-cancel-button pf-wide" onClick={onClose}>
-        {S.current.cancel}
-      </button>
     </ModalSheet>
   );
 }
