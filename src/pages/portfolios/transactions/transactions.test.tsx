@@ -28,6 +28,7 @@ import {
   TransferType,
   transactionTypeText,
 } from '../../../data/models/portfolio/portfolio-transaction';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, transactionListParams } from './portfolio-transaction-list';
@@ -425,6 +426,14 @@ describe('fiat and notes sheets', () => {
     render(sheets[sheet]());
     expect(screen.getByRole('dialog').style.width).toBe(width);
     resetDevicePlatformForTests();
+  });
+
+  it.each(['fiat', 'notes'] as const)('the %s sheet types in the footnote style', (sheet) => {
+    const unload = loadEveryPageStylesheet();
+    render(sheets[sheet]());
+    const field = getComputedStyle(document.querySelector('.pf-card-input') as HTMLElement);
+    expect([field.fontSize, field.lineHeight]).toEqual(['14px', '18px']);
+    unload();
   });
 
   it('the notes sheet confirms an empty note as the empty text', () => {
