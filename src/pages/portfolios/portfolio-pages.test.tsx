@@ -524,6 +524,15 @@ describe('portfolio list sheets', () => {
     expect(shown()).toBe(total);
   });
 
+  it('the host sheet writes its total in the bold title-2 style', async () => {
+    backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' })]));
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={() => {}} />);
+    const total = getComputedStyle(screen.getByTestId('pf-total'));
+    expect([total.fontSize, total.lineHeight, total.fontWeight]).toEqual(['22px', '26px', '700']);
+    unload();
+  });
+
   it('the host sheet shows a failed order or main change as a toast, and stays open without a host event', async () => {
     backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' }), entry({ portfolioSourceId: 'b' })]));
     backend.route(UPDATE, cors({ json: { status: { error_code: '500', error_message: 'down' } } }));
