@@ -7,6 +7,7 @@ import { APIResult } from '../../services/api-result';
 import { MobileAPIRequestUrl } from '../../services/request-url';
 import { BaseController } from '../base/base-controller';
 import { type BuyCryptoListData, readBuyCryptoModel } from '../models/portfolio/buy-crypto';
+import { fieldsText } from './observable-store';
 import { failureLine, readAnswer } from './read-answer';
 
 export const BUY_CRYPTO_CACHE = 'cryptoAdsListDataCache';
@@ -100,6 +101,6 @@ export class BuyCryptoController extends BaseController {
   }
 
   override toString(): string {
-    return `listData: ${this.listData.length}`;
+    return fieldsText([['listData', [...this.listData]]]);
   }
 }

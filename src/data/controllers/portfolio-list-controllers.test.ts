@@ -445,6 +445,14 @@ describe('BuyCryptoController', () => {
     expect(store.listData).toHaveLength(0);
   });
 
+  it('lists its providers in its text form', async () => {
+    backend.route(ADS, ok([provider('A'), provider('B')]));
+    const store = new BuyCryptoController();
+    expect(store.toString()).toBe('listData: []');
+    await store.queryAll('en', '7', 'iOS');
+    expect(store.toString()).toBe('listData: [Instance, Instance]');
+  });
+
   it('shuffles without bias: each of 3 providers leads about a third of 6000 shuffles', () => {
     const counts = new Map<string, number>();
     for (let i = 0; i < 6000; i++) {

@@ -8,12 +8,15 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/
 import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreateState } from './create/portfolio-create-page';
+import { BuyCryptoBottomSheet } from './detail/buy-crypto-bottom-sheet';
 import {
   ChooseAddPortfolioListBottomSheet,
   navigateToTransactionDetails,
   PortfolioEmptyPage,
+  PortfolioNotLoginPage,
 } from './detail/portfolio-empty-pages';
 import {
   holdingsParams,
@@ -23,6 +26,7 @@ import {
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
 import { PortfolioTransactionList } from './transactions/portfolio-transaction-list';
+import { SheetHeader } from './widgets/portfolio-views';
 
 // The DOM's requests are cross-origin: every answer, preflights included, carries the CORS headers.
 const cors =
@@ -177,6 +181,81 @@ describe('coin holdings page', () => {
   });
 });
 
+describe('portfolio sheet header', () => {
+  it('titles the sheet in the title-4 size, 16 on 22', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<SheetHeader title="My portfolios" onClose={() => {}} />);
+    const title = getComputedStyle(screen.getByText('My portfolios'));
+    expect([title.fontSize, title.lineHeight]).toEqual(['16px', '22px']);
+    unload();
+  });
+});
+
+describe('empty portfolio page layout', () => {
+  it('sets its tip in the footnote size and keeps the button spinner 10 from the label', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioEmptyPage params={{ id: 1, name: 'Bitcoin', symbol: 'BTC' }} />);
+    const tip = getComputedStyle(
+      screen.getByText('Add the first transaction by tapping on the button below.'),
+    );
+    expect([tip.fontSize, tip.lineHeight]).toEqual(['14px', '18px']);
+    expect(getComputedStyle(screen.getByTestId('pf-add-transaction')).gap).toBe('10px');
+    const title = screen.getByText('You don’t hold Bitcoin in your portfolio');
+    expect([title.style.fontSize, title.style.textAlign]).toEqual([
+      'calc(34px * var(--qlx-text-scale, 1))',
+      'center',
+    ]);
+    unload();
+  });
+});
+
+describe('buy-crypto sheet', () => {
+  it('shows one provider with its content in the caption size and a "Buy Crypto" button', async () => {
+    backend.route(
+      '/content/v3/ad/get-by-cryptoId',
+      ok([
+        {
+          advertiser: 'Alpha',
+          title: 'Buy here',
+          content: 'Cards and transfers',
+          androidUrl: 'https://a.example',
+        },
+      ]),
+    );
+    const unload = loadEveryPageStylesheet();
+    render(<BuyCryptoBottomSheet map={{ type: '6', cryptoId: '77' }} onClose={() => {}} />);
+    const content = await screen.findByText('Cards and transfers');
+    expect([getComputedStyle(content).fontSize, getComputedStyle(content).lineHeight]).toEqual([
+      '13px',
+      '15px',
+    ]);
+    expect(screen.getByRole('button', { name: 'Buy Crypto' })).toBeTruthy();
+    unload();
+  });
+});
+
+describe('signed-out portfolio page', () => {
+  it('spaces its parts 16, 8, then 24 before each feature, and 16 between its buttons', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioNotLoginPage />);
+    const page = screen.getByTestId('pf-not-login');
+    const top = (el: Element | null) => (el ? getComputedStyle(el).marginTop : 'missing');
+    expect(getComputedStyle(page).gap).toBe('0');
+    const label = screen.getByText('Portfolio');
+    expect([top(label), getComputedStyle(label).fontSize, getComputedStyle(label).color]).toEqual([
+      '16px',
+      '20px',
+      'var(--qlx-color-blue-adjust500)',
+    ]);
+    const headline = screen.getByText('Track your crypto portfolio');
+    expect(top(headline.closest('h2'))).toBe('8px');
+    expect(headline.style.fontSize).toBe('calc(34px * var(--qlx-text-scale, 1))');
+    expect([...page.querySelectorAll('.pf-feature')].map(top)).toEqual(['24px', '24px', '24px']);
+    expect(top(screen.getByRole('button', { name: 'Log In' }))).toBe('16px');
+    unload();
+  });
+});
+
 describe('transaction list page', () => {
   const LIST = '/asset/v3/portfolio/queryTransactionsByCrypto';
   const DETAIL = '/asset/v3/portfolio/detail';
@@ -260,6 +339,15 @@ describe('choose-portfolio sheet', () => {
     expect(sheet.querySelectorAll('.qlx-grabber, .pf-handle')).toHaveLength(handles);
     expect(sheet.querySelectorAll('.pf-choose-foot')).toHaveLength(feet);
     expect(screen.getByTestId('pf-choose-list').style.height).toBe('198px');
+  });
+
+  it('the choose sheet writes each portfolio name in the caption style', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
+    const [row] = screen.getAllByTestId('pf-choose-row');
+    const name = getComputedStyle(row?.querySelector('.pf-caption') as HTMLElement);
+    expect([name.fontSize, name.lineHeight, name.color]).toEqual(['13px', '15px', 'var(--qlx-text-caption)']);
+    unload();
   });
 
   it('the choose sheet reloads on a pull under the lists’ shared header', async () => {
@@ -434,6 +522,15 @@ describe('portfolio list sheets', () => {
     release();
     await vi.waitFor(() => expect(screen.getByTestId('pf-sheet-list').dataset.refreshing).toBe('false'));
     expect(shown()).toBe(total);
+  });
+
+  it('the host sheet writes its total in the bold title-2 style', async () => {
+    backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' })]));
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={() => {}} />);
+    const total = getComputedStyle(screen.getByTestId('pf-total'));
+    expect([total.fontSize, total.lineHeight, total.fontWeight]).toEqual(['22px', '26px', '700']);
+    unload();
   });
 
   it('the host sheet shows a failed order or main change as a toast, and stays open without a host event', async () => {

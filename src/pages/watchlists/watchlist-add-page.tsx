@@ -19,6 +19,16 @@ import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import './watchlists.css';
 
 export const WATCHLIST_NAME_MAX = 32;
+
+/** Takes the keyboard away: the focused field of the page lets go. */
+function unregisterKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+// A tap on a field keeps its keyboard; a tap anywhere else in the form puts it away.
+const isField = (target: EventTarget | null) =>
+  target instanceof HTMLElement && target.closest('input, textarea, [contenteditable="true"]') !== null;
 export const WATCHLIST_DESCRIPTION_MAX = 160;
 
 /** What the page starts from: a new watchlist, or the watchlist the route names. */
@@ -59,7 +69,7 @@ export function WatchlistAddPage({
   args: RouteArguments;
   clipboard: PlatformClipboard;
 }) {
-  const { rootRef } = useScreenLifecycle('WatchlistAddPage');
+  const { rootRef } = useScreenLifecycle('WatchlistAddPage', { onPageHide: unregisterKeyboard });
   const initial = useRef(initialWatchlistForm(args)).current;
   const [name, setName] = useState(initial.name);
   const [description, setDescription] = useState(initial.description);
@@ -97,7 +107,14 @@ export function WatchlistAddPage({
       }
       body={
         <div className="wl-add" data-testid="wl-add">
-          <div className="wl-add-form" ref={form}>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap only puts the keyboard away, which a keyboard user does not need */}
+          <div
+            className="wl-add-form"
+            ref={form}
+            onClick={(event) => {
+              if (!isField(event.target)) unregisterKeyboard();
+            }}
+          >
             <QLXInputTextBordered
               {...FIELD}
               title={S.current.watchlistName}

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { type PageVisibilityListener, setPageVisibilitySource } from '../../widgets/scaffold/page-visibility';
 import { initialWatchlistForm, WatchlistAddPage } from './watchlist-add-page';
 import { followerLine, WatchlistFollowableCell, WatchlistIcons } from './watchlist-cells';
 import { WatchlistEmptyView } from './watchlist-empty-view';
@@ -99,5 +100,35 @@ describe('add page', () => {
     expect(screen.queryByTestId('wl-public-url') !== null).toBe(link);
     const side = document.querySelector('.wl-public-side');
     expect(side?.classList.contains('wl-public-side-closed')).toBe(lowerLine);
+  });
+
+  it('a tap in the form outside its fields puts the keyboard away; a tap on a field keeps it', () => {
+    render(<WatchlistAddPage args={{}} clipboard={new MemoryClipboard()} />);
+    const [name] = screen.getAllByRole('textbox') as HTMLElement[];
+    name?.focus();
+    fireEvent.click(name as HTMLElement);
+    expect(document.activeElement).toBe(name);
+    fireEvent.click(screen.getByText('You can share the watchlist'));
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('puts the keyboard away when its container is hidden', () => {
+    const listeners = new Set<PageVisibilityListener>();
+    const previous = setPageVisibilitySource((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    const container = { id: 'wl-add', name: 'watchlistAdd', args: {}, presented: true };
+    render(
+      <section data-container-id="wl-add">
+        <WatchlistAddPage args={{}} clipboard={new MemoryClipboard()} />
+      </section>,
+    );
+    const [name] = screen.getAllByRole('textbox') as HTMLElement[];
+    name?.focus();
+    expect(document.activeElement).toBe(name);
+    for (const listener of [...listeners]) listener({ type: 'hide', container });
+    expect(document.activeElement).toBe(document.body);
+    setPageVisibilitySource(previous);
   });
 });

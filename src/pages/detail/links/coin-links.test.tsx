@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { CoinLinksPage } from './coin-links-page';
 import { readCoinLinks } from './links-model';
@@ -88,5 +89,19 @@ describe('coin links', () => {
     expect(within(community).getAllByTestId('link-row')).toHaveLength(1);
     fireEvent.click(within(screen.getByTestId('links-section-Explores')).getByTestId('link-row'));
     expect(open).toHaveBeenCalledWith('https://blockchair.com/bitcoin');
+  });
+
+  it('writes section titles in the kit caption size and link names in the small footnote size', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<CoinLinksPage params={{ coinName: ['Bitcoin'], website: ['https://bitcoin.org'] }} />);
+    const title = getComputedStyle(screen.getByText('Links'));
+    const name = getComputedStyle(screen.getByText('https://bitcoin.org'));
+    expect([title.fontSize, title.lineHeight, title.color]).toEqual([
+      '13px',
+      '15px',
+      'var(--qlx-text-secondary)',
+    ]);
+    expect([name.fontSize, name.lineHeight]).toEqual(['14px', '18px']);
+    unload();
   });
 });

@@ -9,6 +9,7 @@ import { FrameInterceptor } from '../../../services/frame-interceptor';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { makeTestApi } from '../../../services/testing/test-api';
 import { installTestContext } from '../../../services/testing/test-service-context';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { installFakeIntersection, showElements } from '../testing/fake-intersection';
@@ -236,6 +237,14 @@ describe('coin detail news tab', () => {
     fireEvent.mouseUp(list, { clientY: 90 });
     expect(spokes()).toBe(8);
     await waitFor(() => expect(list.dataset.refreshing).toBe('false'));
+  });
+
+  it('sets row titles in the kit body-small size', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<NewsRow item={{ meta: { title: 'N' } }} fromAllTab coinId="1" />);
+    const title = getComputedStyle(screen.getByText('N'));
+    expect([title.fontSize, title.lineHeight, title.fontWeight]).toEqual(['15px', '19px', '500']);
+    unload();
   });
 
   it('writes null for what an item lacks', () => {

@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { DetailSheetFrame } from '../widgets/detail-sheet-frame';
+import { DetailSheetFrame, largeTitle } from '../widgets/detail-sheet-frame';
 import { requestOpenUrl, sheetButton } from './title-msg-sheets';
 
 const BANDS = [
@@ -12,7 +12,11 @@ const BANDS = [
 export function ConfidenceIndicatorBottomSheet({ url, onClose }: { url: string; onClose: () => void }) {
   const texts = S.current;
   return (
-    <DetailSheetFrame title={texts.confidenceIndicator} onClose={onClose} testId="confidence-sheet">
+    <DetailSheetFrame
+      title={largeTitle(texts.confidenceIndicator)}
+      onClose={onClose}
+      testId="confidence-sheet"
+    >
       <p className="cd-sheet-message">{texts.marketCapDesc}</p>
       <div className="cd-bands">
         {BANDS.map((band) => (

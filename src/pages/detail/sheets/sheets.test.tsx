@@ -4,6 +4,8 @@ import { setHostPlatform } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXBridge } from '../../../app/qlx-bridge';
 import { MemoryClipboard, type PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import {
@@ -94,6 +96,17 @@ describe('generic coin sheets', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
+  it('"Learn more" stands 16 below the message, which keeps 16 on every side', async () => {
+    const unload = loadEveryPageStylesheet();
+    await open({ type: '2', title: 'T', msg: 'M', url: 'u' });
+    const sheet = screen.getByTestId('title-msg-btn-sheet');
+    const message = sheet.querySelector('.cd-sheet-message') as HTMLElement;
+    const actions = screen.getByRole('button', { name: 'Learn more' }).parentElement as HTMLElement;
+    expect(getComputedStyle(message).padding).toBe('16px');
+    expect(getComputedStyle(actions).paddingTop).toBe('16px');
+    unload();
+  });
+
   it('the confidence sheet lists its bands and sends an empty address as it is', async () => {
     await open({ type: '3', url: '' });
     expect(screen.getByText('0-50%')).not.toBeNull();
@@ -101,6 +114,18 @@ describe('generic coin sheets', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
     expect(sent).toContainEqual({ _post_notification: true, data: { url: '' }, key: '_event_open_url_' });
     expect(screen.getByRole('button', { name: 'Close' })).not.toBeNull();
+  });
+
+  it('titles the confidence sheet in the large title style and its pills in the caption size', async () => {
+    const unload = loadEveryPageStylesheet();
+    await open({ type: '3', url: '' });
+    const title = screen.getByText('Confidence Indicator');
+    expect([title.style.fontSize, title.style.color]).toEqual([
+      'calc(34px * var(--qlx-text-scale, 1))',
+      QLXColors.textPrimary,
+    ]);
+    expect(getComputedStyle(screen.getByText('Moderate')).fontSize).toBe('13px');
+    unload();
   });
 });
 
@@ -163,6 +188,17 @@ describe('coin contracts', () => {
     expect(rows[1]?.textContent).toContain('Es9vMFrzaCER');
     expect(screen.getAllByRole('button', { name: 'Zelmora Wallet' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'MetaMask' })).toHaveLength(2);
+  });
+
+  it('writes the chain in the caption size and the address in the footnote size', async () => {
+    const unload = loadEveryPageStylesheet();
+    await open(contracts);
+    const [row] = screen.getAllByTestId('contract-row');
+    const chain = getComputedStyle(row?.querySelector('.cd-caption') as HTMLElement);
+    const address = getComputedStyle(row?.querySelector('.cd-contract-address') as HTMLElement);
+    expect([chain.fontSize, chain.lineHeight]).toEqual(['13px', '15px']);
+    expect([address.fontSize, address.lineHeight]).toEqual(['14px', '18px']);
+    unload();
   });
 
   it('copies the whole address, and says so only once the clipboard has it', async () => {

@@ -49,7 +49,9 @@ export function TitleAndMsgAndBtnBottomSheet({
   return (
     <DetailSheetFrame title={title} onClose={onClose} testId="title-msg-btn-sheet">
       <p className="cd-sheet-message">{msg}</p>
-      <div className="cd-sheet-actions">{sheetButton(S.current.learnMore, () => requestOpenUrl(url))}</div>
+      <div className="cd-sheet-actions cd-sheet-actions-spaced">
+        {sheetButton(S.current.learnMore, () => requestOpenUrl(url))}
+      </div>
     </DetailSheetFrame>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { QLXBridge } from '../../../app/qlx-bridge';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { namedEvents, recordHostEvents } from '../testing/host-events';
 import { DetailStatisticsPage } from './detail-statistics-page';
 
@@ -63,9 +64,22 @@ describe('statistics page', () => {
     expect(row('Market Cap').querySelector('[data-rise="false"]')).not.toBeNull();
     expect(row('Bitcoin ROI').querySelector('[data-rise="false"]')?.textContent).toBe('0%');
     expect(screen.getByTestId('supply-block').textContent).toContain('(90.48%)');
+    const flexible = [...screen.getByTestId('supply-block').querySelectorAll('.cd-supply-line')].map((line) =>
+      line.querySelector('.cd-stat-title')?.classList.contains('cd-stat-title-long'),
+    );
+    expect(flexible).toEqual([true, false, false]);
     const allTime = screen.getByTestId('all-time-range');
     expect(within(allTime).getByTestId('range-high-date').textContent).toBe('--');
     expect(within(allTime).getByTestId('range-low-date').textContent).toMatch(/2013/);
+  });
+
+  it('writes the section headings in the caption colour', () => {
+    render(<DetailStatisticsPage params={bitcoin} />);
+    for (const heading of ['Price', 'Details', 'Others']) {
+      expect(screen.getByText(heading, { selector: '.cd-stat-header span' }).style.color).toBe(
+        'var(--qlx-text-caption)',
+      );
+    }
   });
 
   it.each([
@@ -109,11 +123,16 @@ describe('statistics page', () => {
   });
 
   it('opens the explanation of a row; only the market cap one has "Learn more"', async () => {
+    const unload = loadEveryPageStylesheet();
     render(<DetailStatisticsPage params={bitcoin} />);
     fireEvent.click(screen.getByRole('button', { name: 'Holders info' }));
     const holders = await screen.findByTestId('tips-sheet');
     expect(holders.textContent).toContain('unique addresses');
     expect(within(holders).queryByRole('button', { name: 'Learn more' })).toBeNull();
+    expect(within(holders).getByText('Holders').style.fontSize).toBe('calc(34px * var(--qlx-text-scale, 1))');
+    const text = getComputedStyle(holders.querySelector('.cd-tip-text') as HTMLElement);
+    expect([text.fontSize, text.lineHeight, text.padding]).toEqual(['14px', '18px', '16px']);
+    unload();
     fireEvent.click(screen.getByRole('button', { name: 'Market Cap info' }));
     const sheets = await screen.findAllByTestId('tips-sheet');
     expect(within(sheets.at(-1) as HTMLElement).getByRole('button', { name: 'Learn more' })).not.toBeNull();

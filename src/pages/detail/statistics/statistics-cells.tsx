@@ -15,7 +15,9 @@ export const WARNING_ICON = 'assets/svgs/ic_warning_triangle.svg';
 export function StatisticsContentHeader({ title, topMargin }: { title: string; topMargin: number }) {
   return (
     <div className="cd-stat-header" style={{ paddingTop: topMargin }}>
-      <span className="cd-caption">{title}</span>
+      <span className="cd-caption" style={{ color: QLXColors.textCaption }}>
+        {title}
+      </span>
     </div>
   );
 }
@@ -230,9 +232,10 @@ export function StatisticsRangeDataCell(props: StatisticsRangeDataCellProps) {
   const texts = S.current;
   const share = supplyShare(props.circulatingSupply, props.maxSupply);
   const title = props.showWarningIcon ? texts.selfReportedSupplyDialogTitle : texts.circulateSupply;
-  const line = (name: string, amount: string, onInfo: () => void, extra?: ReactNode) => (
+  // Only the circulating line's title takes a flexible share; the other two keep their own width.
+  const line = (name: string, amount: string, onInfo: () => void, first?: { warning: ReactNode }) => (
     <div className="cd-supply-line" data-title={name}>
-      <span className="cd-stat-title cd-stat-title-long">{name}</span>
+      <span className={first ? 'cd-stat-title cd-stat-title-long' : 'cd-stat-title'}>{name}</span>
       <StatisticsIconButton
         leftMargin={4}
         rightMargin={0}
@@ -240,7 +243,7 @@ export function StatisticsRangeDataCell(props: StatisticsRangeDataCellProps) {
         label={`${name} info`}
         onTap={onInfo}
       />
-      {extra}
+      {first?.warning}
       <span className="cd-stat-spacer" />
       <bdi className="cd-stat-value" data-testid="stat-value">
         {amount}
@@ -254,15 +257,17 @@ export function StatisticsRangeDataCell(props: StatisticsRangeDataCellProps) {
         title,
         supplyText(props.circulatingSupply, props.symbol) + shareText,
         () => props.onCirculatingSupplyInfo(props.circulatingSupply),
-        props.showWarningIcon ? (
-          <StatisticsIconButton
-            leftMargin={4}
-            rightMargin={4}
-            iconAsset={WARNING_ICON}
-            label={`${title} warning`}
-            onTap={props.onWarningTap}
-          />
-        ) : null,
+        {
+          warning: props.showWarningIcon ? (
+            <StatisticsIconButton
+              leftMargin={4}
+              rightMargin={4}
+              iconAsset={WARNING_ICON}
+              label={`${title} warning`}
+              onTap={props.onWarningTap}
+            />
+          ) : null,
+        },
       )}
       {share !== undefined && share > 0 ? <RangeBar fraction={share} /> : null}
       {line(texts.maxSupply, supplyText(props.maxSupply, props.symbol), () =>

@@ -7,7 +7,7 @@ import { useSheetClose } from '../../../widgets/bottom-sheet/sheet-close-context
 import { showAlertBottomSheet } from '../../../widgets/dialogs/alert-bottom-sheet';
 import { DetailSettings } from '../detail-settings';
 import { sheetButton } from '../sheets/title-msg-sheets';
-import { DetailSheetFrame } from '../widgets/detail-sheet-frame';
+import { DetailSheetFrame, largeTitle } from '../widgets/detail-sheet-frame';
 import { dialogCapAmount, formatDialogValue } from './statistics-values';
 
 /** The kinds of explanation, in their fixed order. */
@@ -61,7 +61,7 @@ export function tipTexts(type: StatisticsTipsType): TipTexts {
 function TipsSheet({ tip }: { tip: TipTexts }) {
   const close = useSheetClose();
   return (
-    <DetailSheetFrame title={tip.title} onClose={close} testId="tips-sheet">
+    <DetailSheetFrame title={largeTitle(tip.title)} onClose={close} testId="tips-sheet">
       <p className="cd-sheet-message cd-tip-text">{tip.text}</p>
       {tip.link !== '' ? (
         <div className="cd-sheet-actions">

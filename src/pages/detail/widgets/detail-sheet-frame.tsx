@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { isIOS } from '../../../app/device-platform';
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { DetailIcon } from './detail-icons';
 
@@ -43,4 +45,9 @@ export function DetailSheetFrame({
       {children}
     </div>
   );
+}
+
+/** A sheet title in the kit's large title style, on one line. */
+export function largeTitle(text: string): ReactNode {
+  return QLXText(text, QLXTextStyle.LargeTitle.regular, QLXColors.textPrimary, { maxLines: 1 });
 }

@@ -1,23 +1,31 @@
 import { useState } from 'react';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../../app/screen-util';
 import { PortfolioType } from '../../../data/models/portfolio/portfolio';
 import { PortfolioTypeCode } from '../../../data/models/portfolio/portfolio-records';
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXTextView } from '../../../widgets/text/qlx-text';
+import { withColor } from '../../../widgets/text/qlx-text-addon';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { ModalSheet } from './portfolio-widgets';
 
 /** The sheet listing the networks a wallet portfolio can sync. */
 export function PortfolioWalletTips({ onClose }: { onClose: () => void }) {
   return (
-    <ModalSheet onClose={onClose} testId="pf-wallet-tips">
-      <h3 className="pf-centred pf-semibold">{S.current.supportedNetworksInclude}</h3>
-      <p className="pf-secondary pf-centred">{S.current.walletSupportedNetworksDesc}</p>
-      <button type="button" className="pf-blue-button pf-wide" onClick={onClose}>
-        {S.current.gotIt}
-      </button>
+    <ModalSheet onClose={onClose} testId="pf-wallet-tips" handle={false}>
+      <div className="pf-popup" style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}>
+        <span className="pf-handle pf-popup-handle" />
+        <h3 className="pf-centred pf-semibold pf-popup-title">{S.current.supportedNetworksInclude}</h3>
+        <p className="pf-popup-desc pf-secondary pf-centred">{S.current.walletSupportedNetworksDesc}</p>
+        <button type="button" className="pf-blue-button pf-wide pf-popup-confirm" onClick={onClose}>
+          {S.current.gotIt}
+        </button>
+      </div>
     </ModalSheet>
   );
 }
@@ -88,7 +96,12 @@ export function PortfolioCreateTypePage({ args }: { args: RouteArguments }) {
       backgroundColor="var(--qlx-background1)"
       body={
         <div className="pf-type-page" data-testid="pf-type-page">
-          <h2 className="pf-type-heading">{S.current.createPortfolioTypeTitle}</h2>
+          <h2 className="pf-type-heading">
+            <QLXTextView
+              text={S.current.createPortfolioTypeTitle}
+              style={withColor(QLXTextStyle.LargeTitle.bold, QLXColors.textPrimary)}
+            />
+          </h2>
           {PortfolioType.values.map((type) => (
             <PortfolioCreateTypeCell key={type} arguments={map} type={type} onInfo={() => setTips(true)} />
           ))}

@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PortfolioInput } from './portfolio-widgets';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
+import { PortfolioCreateTypePage, PortfolioWalletTips } from './portfolio-create-type-page';
+import { PortfolioChangeAvatar, PortfolioInput } from './portfolio-widgets';
 
 afterEach(cleanup);
 
@@ -46,5 +49,56 @@ describe('portfolio input', () => {
     expect((field as HTMLInputElement).value).toBe('');
     expect(onChanged).toHaveBeenCalledWith('', false);
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+});
+
+describe('portfolio type page', () => {
+  it('heads the page in the large bold title style; a cell opens its type with the arguments it got', () => {
+    const push = vi.spyOn(QLXRouter.defaultRouter, 'push').mockImplementation(() => Promise.resolve());
+    render(<PortfolioCreateTypePage args={{ fromTransaction: true }} />);
+    const heading = screen.getByText('How would you like to create your new portfolio?');
+    expect([heading.style.fontSize, heading.style.fontWeight]).toEqual([
+      'calc(34px * var(--qlx-text-scale, 1))',
+      '700',
+    ]);
+    fireEvent.click(screen.getByTestId('pf-type-manual'));
+    expect(push).toHaveBeenCalledWith('portfolioCreatePage', { fromTransaction: true, type: 'manual' });
+    push.mockRestore();
+  });
+});
+
+describe('portfolio sheets spacing', () => {
+  const marginsOf = (elements: (Element | null)[]) =>
+    elements.map((element) => (element ? getComputedStyle(element).marginTop : 'missing'));
+
+  it('the avatar sheet stands 23, 20, 20, 28, 14, 24 and 16 apart', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioChangeAvatar bgColor="#16C784" avatar="🚀" onChange={() => {}} onClose={() => {}} />);
+    const sheet = screen.getByTestId('pf-avatar-sheet');
+    expect(
+      marginsOf([
+        screen.getByText('How are you feeling about this portfolio?'),
+        sheet.querySelector('.pf-avatar-preview'),
+        sheet.querySelector('.pf-colour-grid'),
+        screen.getByText('Choose your emoji'),
+        sheet.querySelector('.pf-emoji-grid'),
+        screen.getByRole('button', { name: 'Save' }),
+        screen.getByRole('button', { name: 'Cancel' }),
+      ]),
+    ).toEqual(['23px', '20px', '20px', '28px', '14px', '24px', '16px']);
+    unload();
+  });
+
+  it('the networks sheet stands 27, 8 and 24 apart', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioWalletTips onClose={() => {}} />);
+    expect(
+      marginsOf([
+        screen.getByText('Supported networks include...'),
+        screen.getByText(/^Bitcoin, Ethereum/),
+        screen.getByRole('button', { name: 'Got it' }),
+      ]),
+    ).toEqual(['27px', '8px', '24px']);
+    unload();
   });
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { DeviceInfo } from '../../../app/device-info';
 import { ScreenUtil } from '../../../app/screen-util';
 import { PORTFOLIO_WARNING_ASSET } from '../../../assets/kit-assets';
 import {
@@ -39,7 +40,8 @@ export function admitted(text: string, allowed: string | undefined): string {
 /**
  * A modal sheet over a dimmed backdrop; a tap on the backdrop closes it. Content that draws its own
  * handle asks for none; a bare sheet has no padding either, its content bringing its own head; content
- * that is a panel of its own (background, corners and grabber) gets no panel around it.
+ * that is a panel of its own (background, corners and grabber) gets no panel around it. A sheet that
+ * is `halfOnTablet` takes half the window's width on a tablet, centred.
  */
 export function ModalSheet({
   onClose,
@@ -48,6 +50,7 @@ export function ModalSheet({
   bare = false,
   ownPanel = false,
   handle = !bare && !ownPanel,
+  halfOnTablet = false,
 }: {
   onClose: () => void;
   children: ReactNode;
@@ -55,12 +58,17 @@ export function ModalSheet({
   bare?: boolean;
   ownPanel?: boolean;
   handle?: boolean;
+  halfOnTablet?: boolean;
 }) {
+  const width =
+    halfOnTablet && new DeviceInfo().isTablet
+      ? { width: '50%', alignSelf: 'center' as const, boxSizing: 'border-box' as const }
+      : undefined;
   const frame = ownPanel ? 'pf-modal-own-panel' : `pf-modal-panel${bare ? ' pf-modal-panel-bare' : ''}`;
   return (
     <div className="pf-modal" data-testid={testId}>
       <button type="button" className="pf-modal-backdrop" aria-label="Close" onClick={onClose} />
-      <div className={`qlx-kit-root ${frame}`} role="dialog">
+      <div className={`qlx-kit-root ${frame}`} role="dialog" style={width}>
         {handle ? (
           <span className="pf-grabber">
             <span className="pf-handle" />
@@ -246,53 +254,56 @@ export function PortfolioChangeAvatar({
   const [color, setColor] = useState(bgColor);
   const [emoji, setEmoji] = useState(avatar);
   return (
-    <ModalSheet onClose={onClose} testId="pf-avatar-sheet">
-      <h3 className="pf-centred pf-semibold">{S.current.choosePortfolioAvatarTitle}</h3>
-      <span className="pf-avatar-big pf-avatar-preview" style={{ background: hexCss(color) }}>
-        {emoji}
-      </span>
-      <div className="pf-colour-grid">
-        {PORTFOLIO_BG_COLORS.map((c) => (
-          <button
-            type="button"
-            key={c}
-            className="pf-colour"
-            aria-label={c}
-            aria-pressed={c === color}
-            style={{ borderColor: c === color ? c : 'transparent' }}
-            onClick={() => setColor(c)}
-          >
-            <span style={{ background: c }} />
-          </button>
-        ))}
+    <ModalSheet onClose={onClose} testId="pf-avatar-sheet" handle={false}>
+      <div className="pf-popup" style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}>
+        <span className="pf-handle pf-popup-handle" />
+        <h3 className="pf-centred pf-semibold pf-avatar-title">{S.current.choosePortfolioAvatarTitle}</h3>
+        <span className="pf-avatar-big pf-avatar-preview" style={{ background: hexCss(color) }}>
+          {emoji}
+        </span>
+        <div className="pf-colour-grid">
+          {PORTFOLIO_BG_COLORS.map((c) => (
+            <button
+              type="button"
+              key={c}
+              className="pf-colour"
+              aria-label={c}
+              aria-pressed={c === color}
+              style={{ borderColor: c === color ? c : 'transparent' }}
+              onClick={() => setColor(c)}
+            >
+              <span style={{ background: c }} />
+            </button>
+          ))}
+        </div>
+        <div className="pf-secondary pf-medium pf-emoji-label">{S.current.chooseYourEmoji}</div>
+        <div className="pf-emoji-grid">
+          {PORTFOLIO_EMOJIS.map((e) => (
+            <button
+              type="button"
+              key={e}
+              className={e === emoji ? 'pf-emoji pf-emoji-selected' : 'pf-emoji'}
+              aria-pressed={e === emoji}
+              onClick={() => setEmoji(e)}
+            >
+              {e}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="pf-blue-button pf-wide pf-popup-confirm"
+          onClick={() => {
+            onClose();
+            onChange(emoji, color);
+          }}
+        >
+          {S.current.save}
+        </button>
+        <button type="button" className="pf-cancel-button pf-wide pf-popup-cancel" onClick={onClose}>
+          {S.current.cancel}
+        </button>
       </div>
-      <div className="pf-secondary pf-medium">{S.current.chooseYourEmoji}</div>
-      <div className="pf-emoji-grid">
-        {PORTFOLIO_EMOJIS.map((e) => (
-          <button
-            type="button"
-            key={e}
-            className={e === emoji ? 'pf-emoji pf-emoji-selected' : 'pf-emoji'}
-            aria-pressed={e === emoji}
-            onClick={() => setEmoji(e)}
-          >
-            {e}
-          </button>
-        ))}
-      </div>
-      <button
-        type="button"
-        className="pf-blue-button pf-wide"
-        onClick={() => {
-          onClose();
-          onChange(emoji, color);
-        }}
-      >
-        {S.current.save}
-      </button>
-      <button type="button" className="pf-cancel-button pf-wide" onClick={onClose}>
-        {S.current.cancel}
-      </button>
     </ModalSheet>
   );
 }

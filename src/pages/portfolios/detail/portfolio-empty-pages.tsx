@@ -10,6 +10,10 @@ import type { MultiplePortfoliosListData } from '../../../data/models/portfolio/
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { APIResult } from '../../../services/api-result';
+import { QLXTextView } from '../../../widgets/text/qlx-text';
+import { withColor } from '../../../widgets/text/qlx-text-addon';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { usePullDownRefresh } from '../../plazora/widget/pull-down-refresh';
 import { ModalSheet } from '../create/portfolio-widgets';
@@ -112,6 +116,17 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
   );
 });
 
+/** A headline of these pages in the kit's large title style; it wraps. */
+function LargeTitle({ text, align }: { text: string; align: 'center' | 'left' }) {
+  return (
+    <QLXTextView
+      text={text}
+      style={withColor(QLXTextStyle.LargeTitle.regular, QLXColors.textPrimary)}
+      textAlign={align}
+    />
+  );
+}
+
 /** The signed-in user holds none of the coin: say so and offer a first transaction. */
 export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
   const [store] = useState(() => new MultiPortfoliosController());
@@ -143,7 +158,9 @@ export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
     <div className="pf-empty-page" data-testid="pf-empty-page">
       <div style={{ height: 100 }} />
       <PfIcon asset="assets/svgs/ic_empty_portfolio.svg" size={120} color="var(--qlx-text-primary)" />
-      <h2 className="pf-empty-title">{S.current.notHaveCoinInPortfolio.replaceAll('%s', name)}</h2>
+      <h2 className="pf-empty-title">
+        <LargeTitle text={S.current.notHaveCoinInPortfolio.replaceAll('%s', name)} align="center" />
+      </h2>
       <p className="pf-footnote pf-centred pf-grow">{S.current.addPortfolioTips}</p>
       <button
         type="button"
@@ -192,7 +209,9 @@ export function PortfolioNotLoginPage() {
         <PfIcon asset="assets/svgs/ic_pie.svg" size={40} color="#3861FB" />
       </span>
       <span className="pf-blue-adjust">{S.current.portfolio}</span>
-      <h2 className="pf-empty-title">{S.current.trackYourCryptoPortfolio}</h2>
+      <h2 className="pf-empty-title">
+        <LargeTitle text={S.current.trackYourCryptoPortfolio} align="left" />
+      </h2>
       {FEATURES.map((f) => (
         <div className="pf-feature" key={f.icon}>
           <span className="pf-round-badge" style={{ width: 40, height: 40 }}>

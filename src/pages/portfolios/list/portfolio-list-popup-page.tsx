@@ -247,7 +247,7 @@ const Content = observer(function Content({ state }: { state: PortfolioListPopup
 
 /** All portfolios with balances and 24-hour changes: switch to one, start a new one, or manage them. */
 export function PortfolioListPopupPage({ params }: { params: RouteArguments }) {
-  const { rootRef, state: lifecycle } = useScreenLifecycle('PortfolioListPopupPage');
+  const { rootRef } = useScreenLifecycle('PortfolioListPopupPage');
   const [state] = useState(() => new PortfolioListPopupState(params));
   const started = useRef(false);
   useEffect(() => {
@@ -257,7 +257,6 @@ export function PortfolioListPopupPage({ params }: { params: RouteArguments }) {
     }
     return () => state.dispose();
   }, [state]);
-  void lifecycle;
   return (
     <QLXSheetPage
       rootRef={rootRef}

@@ -67,7 +67,7 @@ export function FiatInputModal({
   );
   const enabled = field.value !== undefined && (zeroAllowed || !field.value.isZero());
   return (
-    <ModalSheet onClose={onClose} testId="pf-fiat-modal" handle={isIOS()}>
+    <ModalSheet onClose={onClose} testId="pf-fiat-modal" handle={isIOS()} halfOnTablet>
       <div className="pf-input-card">
         <span className="pf-secondary pf-small">{title}</span>
         <input
@@ -111,7 +111,7 @@ export function NotesInputModal({
 }) {
   const [text, setText] = useState(note);
   return (
-    <ModalSheet onClose={onClose} testId="pf-notes-modal" handle={isIOS()}>
+    <ModalSheet onClose={onClose} testId="pf-notes-modal" handle={isIOS()} halfOnTablet>
       <div className="pf-input-card">
         <span className="pf-secondary pf-small">{title}</span>
         <textarea

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DeviceInfo } from '../../../app/device-info';
 import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
@@ -15,6 +15,7 @@ import { CDNStatic } from '../../../services/cdn-static';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { StringFormatter } from '../../../utils/string-formatter';
+import { useShrinkToFit } from '../../../widgets/text/shrink-to-fit';
 import { QLXPrivacyModeDots } from '../../../widgets/views/qlx-rounded-view';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { Masked, useCryptoNow } from '../widgets/portfolio-views';
@@ -173,6 +174,8 @@ function openCoinDetails(coinId: number, details: PortfolioDetail): void {
   });
 }
 
+const FIT_FLOOR_PX = 12;
+
 /** The list's first row: the holding's value, change and quantity, the profit cards and the captions. */
 export const TransactionHeader = observer(function TransactionHeader({
   details,
@@ -196,6 +199,17 @@ export const TransactionHeader = observer(function TransactionHeader({
     details.placeHolder && (details.amount ?? 0) === 0
       ? '-'
       : `${NumberFormatter.fixedCryptoDecimal(decOf(details.amount))} ${details.symbol ?? ''}`;
+  const title = showOpenDetails
+    ? `${details.name ?? ''} (${details.symbol ?? ''})`
+    : `${details.name ?? ''} ${S.current.holdings}`;
+  const value = NumberFormatter.formatPrice(perUnit(decOf(details.cryptoHoldings), unit), {
+    symbolSign: true,
+  });
+  // Both keep to one line: the title shrinks to 12 and then ends in an ellipsis.
+  const titleRef = useRef<HTMLSpanElement>(null);
+  const valueRef = useRef<HTMLElement>(null);
+  useShrinkToFit(titleRef, title, FIT_FLOOR_PX);
+  useShrinkToFit(valueRef, privacy ? '' : value, FIT_FLOOR_PX);
   return (
     <div className="pf-tx-header" data-testid="pf-tx-header">
       <div
@@ -212,10 +226,14 @@ export const TransactionHeader = observer(function TransactionHeader({
                 width={24}
                 height={24}
               />
-              <span>{`${details.name ?? ''} (${details.symbol ?? ''})`}</span>
+              <span ref={titleRef} className="pf-tx-title-text">
+                {title}
+              </span>
             </>
           ) : (
-            <span>{`${details.name ?? ''} ${S.current.holdings}`}</span>
+            <span ref={titleRef} className="pf-tx-title-text">
+              {title}
+            </span>
           )}
         </button>
         <div className="pf-tx-value-line">
@@ -225,10 +243,8 @@ export const TransactionHeader = observer(function TransactionHeader({
               {S.current.privacyMode}
             </span>
           ) : (
-            <bdi className="pf-holdings-total" data-testid="pf-tx-holding-value">
-              {NumberFormatter.formatPrice(perUnit(decOf(details.cryptoHoldings), unit), {
-                symbolSign: true,
-              })}
+            <bdi ref={valueRef} className="pf-holdings-total pf-tx-value" data-testid="pf-tx-holding-value">
+              {value}
             </bdi>
           )}
           {details.placeHolder ? null : (
@@ -361,10 +377,11 @@ export function PortfolioDetailsPanel({
         </span>
       ) : null}
       <h3 className="pf-centred">{S.current.transactionDetails}</h3>
-      {rows.map((row, i) => (
+      {rows.map((row) => (
         <div
           key={row.key}
-          className={i < rows.length - 1 || note !== '' ? 'pf-detail-row pf-detail-line' : 'pf-detail-row'}
+          // Every row is lined but the cost, which is lined only above a note.
+          className={row.key !== 'cost' || note !== '' ? 'pf-detail-row pf-detail-line' : 'pf-detail-row'}
           data-testid={`pf-detail-${row.key}`}
         >
           <span className="pf-secondary">{row.label}</span>

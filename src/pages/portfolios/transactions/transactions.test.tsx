@@ -17,6 +17,7 @@ import {
   UnsendableAmountError,
 } from '../../../data/controllers/portfolio-edit-controller';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { placeholderPortfolioDetail } from '../../../data/models/portfolio/portfolio-records';
 import {
   displayTextForTransactionType,
   type PortfolioTransaction,
@@ -27,11 +28,18 @@ import {
   TransferType,
   transactionTypeText,
 } from '../../../data/models/portfolio/portfolio-transaction';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, transactionListParams } from './portfolio-transaction-list';
 import { FiatInputModal, NotesInputModal } from './transaction-inputs';
-import { cellLines, DetailPortfolioCard, detailRows, PortfolioDetailsPanel } from './transaction-rows';
+import {
+  cellLines,
+  DetailPortfolioCard,
+  detailRows,
+  PortfolioDetailsPanel,
+  TransactionHeader,
+} from './transaction-rows';
 
 let env: StoreEnv;
 beforeEach(async () => {
@@ -409,6 +417,25 @@ describe('fiat and notes sheets', () => {
     },
   );
 
+  it.each([
+    ['fiat', { width: 390, height: 844 }, ''],
+    ['fiat', { width: 820, height: 1180 }, '50%'],
+    ['notes', { width: 820, height: 1180 }, '50%'],
+  ] as const)('the %s sheet in a window of %j is %j wide', (sheet, window, width) => {
+    setWindowMetrics(window);
+    render(sheets[sheet]());
+    expect(screen.getByRole('dialog').style.width).toBe(width);
+    resetDevicePlatformForTests();
+  });
+
+  it.each(['fiat', 'notes'] as const)('the %s sheet types in the footnote style', (sheet) => {
+    const unload = loadEveryPageStylesheet();
+    render(sheets[sheet]());
+    const field = getComputedStyle(document.querySelector('.pf-card-input') as HTMLElement);
+    expect([field.fontSize, field.lineHeight]).toEqual(['14px', '18px']);
+    unload();
+  });
+
   it('the notes sheet confirms an empty note as the empty text', () => {
     const confirmed: unknown[] = [];
     render(sheets.notes((note) => confirmed.push(note)));
@@ -527,6 +554,30 @@ describe('list and rows', () => {
     expect(detailRows(t, 'BTC', false).map((r) => r.key)).toEqual(keys);
   });
 
+  it.each([
+    ['a transfer without a note', { transactionType: 'transferIn' }, ['type', 'date', 'quantity', 'fee']],
+    ['a buy without a note', { transactionType: 'buy' }, ['type', 'date', 'price', 'quantity', 'fee']],
+    [
+      'a buy with a note',
+      { transactionType: 'buy', note: 'n' },
+      ['type', 'date', 'price', 'quantity', 'fee', 'cost'],
+    ],
+  ])('the details panel of %s (%j) draws the lines it should', (_name, fields, lined) => {
+    render(
+      <PortfolioDetailsPanel
+        transaction={tx({ id: 't', amount: 1, ...fields })}
+        onRemove={() => {}}
+        onEdit={() => {}}
+        symbol="BTC"
+        privacy={false}
+      />,
+    );
+    const rows = [...document.querySelectorAll<HTMLElement>('.pf-detail-row')];
+    expect(
+      rows.filter((row) => row.classList.contains('pf-detail-line')).map((row) => row.dataset.testid),
+    ).toEqual(lined.map((key) => `pf-detail-${key}`));
+  });
+
   it('details in crypto display: 2 coins at 30,000 with a crypto unit of 60,000 cost 1', () => {
     const rows = detailRows(
       tx({ transactionType: 'buy', amount: 2, price: 30000, cryptoUnitPrice: 60000, inputPrice: 30000 }),
@@ -585,6 +636,45 @@ describe('profit and loss card', () => {
       />,
     );
     expect(screen.getByTestId('pf-pl-percent').textContent).toBe('41,58%');
+  });
+});
+
+describe('transaction header', () => {
+  it('shrinks its title and holding value to one line, the title no smaller than 12', () => {
+    const style = document.createElement('style');
+    style.textContent = '.pf-tx-title-text { font-size: 20px; } .pf-tx-value { font-size: 26px; }';
+    document.head.append(style);
+    // A 100 px wide line; every character takes half the font size.
+    const box = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    const line = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const size = Number.parseFloat(this.style.fontSize || getComputedStyle(this).fontSize) || 0;
+      return (this.textContent ?? '').length * 0.5 * size;
+    });
+    render(
+      <TransactionHeader
+        details={placeholderPortfolioDetail({
+          cryptoUnitPrice: 1,
+          fiatUnitPrice: 1,
+          cryptoHoldings: 123_456_789,
+          amount: 1,
+          name: 'A coin with a very long name indeed',
+          symbol: 'LONG',
+        })}
+        coinId={1}
+        privacy={false}
+        showOpenDetails
+      />,
+    );
+    const title = screen.getByText('A coin with a very long name indeed (LONG)');
+    const value = screen.getByTestId('pf-tx-holding-value');
+    expect(title.style.fontSize).toBe('12px');
+    expect(Number.parseFloat(value.style.fontSize)).toBeLessThan(26);
+    expect(value.scrollWidth).toBeLessThanOrEqual(100);
+    box.mockRestore();
+    line.mockRestore();
+    style.remove();
   });
 });
 
