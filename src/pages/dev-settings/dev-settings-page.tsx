@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
+import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
 import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
-import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXText, QLXTextView } from '../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DEV_ENVIRONMENTS, DevSettingsPageState } from './dev-settings-page-state';
 import type { DevSettingsServices } from './dev-settings-services';
@@ -95,7 +97,9 @@ const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: 
         {state.infos.map(([key, value]) => (
           <li key={key} className="qlx-dev-settings-info">
             <span className="qlx-dev-settings-info-key">{QLXText.bodyMedium(key)}</span>
-            <span className="qlx-dev-settings-info-value">{QLXText.bodyRegular(value)}</span>
+            <span className="qlx-dev-settings-info-value">
+              <QLXTextView text={value} style={QLXTextStyle.Body.regular} maxLines={1} overflow="ellipsis" />
+            </span>
             <button
               type="button"
               className="qlx-dev-settings-icon-button"
@@ -124,9 +128,9 @@ const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: 
           </li>
         ))}
       </ul>
-      <button type="button" className="qlx-dev-settings-apply" onClick={() => state.apply()}>
-        Apply
-      </button>
+      <div className="qlx-dev-settings-apply">
+        {QLXFlatButton.full('Apply', () => state.apply(), { size: 40 })}
+      </div>
     </>
   );
 });
