@@ -117,6 +117,17 @@ describe('text styles', () => {
     expect([value?.dataset.maxLines, value?.dataset.overflow]).toEqual(['1', 'ellipsis']);
   });
 
+  it('labels the environment segments as text buttons do: 14, medium, coloured by the segment', async () => {
+    await renderPage();
+    await unlock();
+    const labels = ['Beta', 'Staging', 'Prod'].map(
+      (env) => screen.getByRole('button', { name: env }).firstElementChild,
+    );
+    for (const label of labels) {
+      expect(styleOf(label)).toEqual(['calc(14px * var(--qlx-text-scale, 1))', '500', '']);
+    }
+  });
+
   it("applies with the kit's full button, 40 high", async () => {
     await renderPage();
     await unlock();

@@ -5,13 +5,17 @@ import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
 import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import { QLXText, QLXTextView } from '../../widgets/text/qlx-text';
+import { QLXTextAddon } from '../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
+import { mergeTextStyle } from '../../widgets/text/text-style';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DEV_ENVIRONMENTS, DevSettingsPageState } from './dev-settings-page-state';
 import type { DevSettingsServices } from './dev-settings-services';
 import './dev-settings-page.css';
 
 const HEADER_BLUE = '#6188ff';
+/** The platform text button's label: 14, medium; the colour comes from the segment's state. */
+const SEGMENT_LABEL = mergeTextStyle(QLXTextAddon.styleWithSize(14), QLXTextAddon.styleWithWeight(500));
 
 export interface DevSettingsPageProps {
   readonly services: DevSettingsServices;
@@ -81,7 +85,7 @@ const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: 
             aria-pressed={state.selectedEnv === env}
             onClick={() => state.selectEnv(env)}
           >
-            {env}
+            <QLXTextView text={env} style={SEGMENT_LABEL} />
           </button>
         ))}
       </fieldset>
