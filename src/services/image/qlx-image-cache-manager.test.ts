@@ -74,6 +74,17 @@ describe('image validity and headers', () => {
       12, -1, -1,
     ]);
   });
+
+  // Only a whole number is a length.
+  it.each([
+    [' 7 ', 7],
+    ['', -1],
+    ['1e3', -1],
+    ['12.5', -1],
+  ])('reads the content length %j as %i', (length, expected) => {
+    const response = new QLXImageFileServiceResponse(200, new Uint8Array(), { 'content-length': length }, 0);
+    expect(response.contentLength).toBe(expected);
+  });
 });
 
 describe('QLXImageCacheManager', () => {

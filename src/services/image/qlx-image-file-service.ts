@@ -48,10 +48,10 @@ export class QLXImageFileServiceResponse {
     return this.status ?? 0;
   }
 
+  /** Only a whole number is a length: an empty, decimal or exponent text counts as absent. */
   get contentLength(): number {
     const text = this.headers['content-length'];
-    const value = text === undefined ? Number.NaN : Number(text);
-    return Number.isInteger(value) ? value : -1;
+    return (text === undefined ? undefined : parseIntegerText(text)) ?? -1;
   }
 
   get eTag(): string | undefined {
