@@ -63,6 +63,8 @@ describe('image validity and headers', () => {
     ['image/jpeg; charset=binary', 'jpg'],
     ['image/svg+xml', 'svg'],
     [undefined, ''],
+    ['constructor', ''],
+    ['toString', ''],
   ])('content type %s has extension "%s"', (type, ext) => {
     expect(extensionOf(type)).toBe(ext);
   });

@@ -32,7 +32,9 @@ export function extensionOf(contentType: string | undefined): string {
   if (!contentType) return '';
   const mime = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   if (mime === '') return '';
-  return EXTENSIONS[mime] ?? mime.split('/')[1]?.split('+')[0] ?? '';
+  // The type is the server's text: only the table's own entries count as known types.
+  if (Object.hasOwn(EXTENSIONS, mime)) return EXTENSIONS[mime] ?? '';
+  return mime.split('/')[1]?.split('+')[0] ?? '';
 }
 
 /** A downloaded image: status, bytes and the header values the cache keeps. */
