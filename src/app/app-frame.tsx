@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { MainAppState } from './main-app-state';
+import { THEME_ANIMATED_CLASS } from './theme-animation';
 
 /** Wraps every container's page in the current theme mode and its styles; toasts have one layer of their own. */
 export const AppFrame = observer(function AppFrame({
@@ -13,7 +14,10 @@ export const AppFrame = observer(function AppFrame({
   styles?: ReactNode;
 }) {
   return (
-    <div className="qlx-app" data-theme={state.themeMode}>
+    <div
+      className={state.animatesThemeChange ? `qlx-app ${THEME_ANIMATED_CLASS}` : 'qlx-app'}
+      data-theme={state.themeMode}
+    >
       {styles}
       {page}
     </div>

@@ -64,7 +64,24 @@ describe('isSupportTranslate', () => {
     ['pt-BR', false],
     ['en-US', false],
     ['', false],
+    // A post's language is outside input: names of object members are codes like any other.
+    ['constructor', false],
+    ['toString', false],
+    ['__proto__', false],
   ])('%s → %s', (code, supported) => {
     expect(LanguageCodeUtils.isSupportTranslate(code)).toBe(supported);
   });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty'])(
+    'passes the app code %s through unchanged',
+    (code) => {
+      useLanguage(code);
+      expect([
+        LanguageUtils.getLanguageCodeForCommunity(),
+        LanguageUtils.convertLanguageCode(),
+        LanguageUtils.getLanguage(),
+        LanguageCodeUtils.unifyLanguageCode(),
+      ]).toEqual([code.toLowerCase(), code, code.toLowerCase(), code]);
+    },
+  );
 });

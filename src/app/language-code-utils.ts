@@ -50,9 +50,30 @@ export const CATALOG_LANGUAGE_CODES: readonly string[] = [
 /** A language tag with a deprecated primary code replaced; the rest keeps its letter case. */
 export function canonicalLanguageCode(code: string): string {
   const [primary = '', ...rest] = code.split('-');
-  const replaced = DEPRECATED_LANGUAGE_CODES[primary.toLowerCase()];
-  return replaced === undefined ? code : [replaced, ...rest].join('-');
+  const lower = primary.toLowerCase();
+  if (!Object.hasOwn(DEPRECATED_LANGUAGE_CODES, lower)) return code;
+  return [DEPRECATED_LANGUAGE_CODES[lower], ...rest].join('-');
 }
+
+/** The spelling a table gives a code; the code itself when the table has none (member names are codes too). */
+function spelled(table: Readonly<Record<string, string>>, code: string): string {
+  return Object.hasOwn(table, code) ? (table[code] ?? code) : code;
+}
+
+const COMMUNITY_CODES: Readonly<Record<string, string>> = {
+  'zh-hans': 'zh',
+  'uk-ua': 'uk',
+  'fil-rph': 'fil',
+  in: 'id',
+  'pt-br': 'pt',
+};
+const CONTENT_CODES: Readonly<Record<string, string>> = {
+  zh: 'zh-CN',
+  'zh-Hans': 'zh-CN',
+  'fil-PH': 'tl',
+  'uk-UA': 'uk',
+};
+const CATALOG_SPELLINGS: Readonly<Record<string, string>> = { 'zh-CN': 'zh', tl: 'fil-PH', uk: 'uk-UA' };
 
 let currentLanguageCode: () => string = () => 'en';
 
@@ -69,22 +90,12 @@ function appLanguageCode(): string {
 export const LanguageUtils = {
   /** The "languageCode" header and community requests. */
   getLanguageCodeForCommunity(): string {
-    const code = appLanguageCode().toLowerCase();
-    const mapped: Record<string, string> = {
-      'zh-hans': 'zh',
-      'uk-ua': 'uk',
-      'fil-rph': 'fil',
-      in: 'id',
-      'pt-br': 'pt',
-    };
-    return mapped[code] ?? code;
+    return spelled(COMMUNITY_CODES, appLanguageCode().toLowerCase());
   },
 
   /** Content codes of topics, timeline and post translation. */
   convertLanguageCode(): string {
-    const code = appLanguageCode();
-    const mapped: Record<string, string> = { zh: 'zh-CN', 'zh-Hans': 'zh-CN', 'fil-PH': 'tl', 'uk-UA': 'uk' };
-    return mapped[code] ?? code;
+    return spelled(CONTENT_CODES, appLanguageCode());
   },
 
   /** News codes. */
@@ -113,8 +124,7 @@ export const LanguageCodeUtils = {
 
   /** Whether a post in this back-end language can be translated (a catalog exists for it). */
   isSupportTranslate(code: string): boolean {
-    const mapped: Record<string, string> = { 'zh-CN': 'zh', tl: 'fil-PH', uk: 'uk-UA' };
-    const canonical = canonicalLanguageCode(mapped[code] ?? code).toLowerCase();
+    const canonical = canonicalLanguageCode(spelled(CATALOG_SPELLINGS, code)).toLowerCase();
     return CATALOG_LANGUAGE_CODES.includes(canonical);
   },
 };

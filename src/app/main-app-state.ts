@@ -13,10 +13,12 @@ const noAttachments = { observeLifecycle: () => {}, observeContainers: () => {} 
 /** The root of the full module: its theme mode and the in-app observers it keeps for its whole life. */
 export class MainAppState {
   themeMode: 'light' | 'dark' | 'system' = 'system';
+  /** False until a read theme replaces another: the first read is drawn at once, later switches animate. */
+  animatesThemeChange = false;
   readonly references = new NotificationAutoReferences();
 
   constructor() {
-    makeObservable(this, { themeMode: observable, setThemeMode: action });
+    makeObservable(this, { themeMode: observable, animatesThemeChange: observable, setThemeMode: action });
   }
 
   /**
@@ -33,6 +35,7 @@ export class MainAppState {
   }
 
   setThemeMode(mode: 'light' | 'dark'): void {
+    this.animatesThemeChange = this.themeMode !== 'system';
     this.themeMode = mode;
   }
 

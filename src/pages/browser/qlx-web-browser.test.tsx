@@ -82,6 +82,14 @@ describe('QLXWebBrowser', () => {
     expect(bar().style.opacity).toBe('0');
   });
 
+  it('moves the bar evenly, 1600 ms for its whole length, and fades it over 200 ms', () => {
+    render(<QLXWebBrowser params={{ url: 'https://velquora.com/a' }} />);
+    const runs = () => [bar().style.transitionDuration, bar().style.transitionTimingFunction];
+    expect(runs()).toEqual(['800ms, 200ms', 'linear']);
+    fireEvent.load(frame());
+    expect(runs()).toEqual(['800ms, 200ms', 'linear']);
+  });
+
   it('is registered as the "qlxWeb" route, its page loading on first open', async () => {
     registerBrowserRoutes();
     expect(routerMap.names).toEqual(['qlxWeb']);

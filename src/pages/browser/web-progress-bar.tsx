@@ -17,6 +17,8 @@ export function WebProgressBar({ value, moveMs, visible }: WebProgressBarProps) 
   const style: CSSProperties = {
     opacity: visible ? 1 : 0,
     transitionDuration: `${moveMs}ms, ${PROGRESS_FADE_MS}ms`,
+    // Both runs move at an even pace, as the toolkit's animate-to and fade do by default.
+    transitionTimingFunction: 'linear',
     transform: `scaleX(${value})`,
   };
   return (

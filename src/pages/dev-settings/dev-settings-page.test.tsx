@@ -111,10 +111,33 @@ describe('text styles', () => {
       '500',
       'rgb(88, 102, 115)',
     ]);
-    expect(styleOf(row?.querySelector('.qlx-dev-settings-info-value > *'))).toEqual([
+    // The value takes the body style alone: the card's text colour, one line cut with an ellipsis.
+    const value = row?.querySelector<HTMLElement>('.qlx-dev-settings-info-value > *');
+    expect(styleOf(value)).toEqual(['calc(16px * var(--qlx-text-scale, 1))', '400', '']);
+    expect([value?.dataset.maxLines, value?.dataset.overflow]).toEqual(['1', 'ellipsis']);
+  });
+
+  it('labels the environment segments as text buttons do: 14, medium, coloured by the segment', async () => {
+    await renderPage();
+    await unlock();
+    const labels = ['Beta', 'Staging', 'Prod'].map(
+      (env) => screen.getByRole('button', { name: env }).firstElementChild,
+    );
+    for (const label of labels) {
+      expect(styleOf(label)).toEqual(['calc(14px * var(--qlx-text-scale, 1))', '500', '']);
+    }
+  });
+
+  it("applies with the kit's full button, 40 high", async () => {
+    await renderPage();
+    await unlock();
+    const apply = screen.getByRole('button', { name: 'Apply' });
+    expect(apply.className).toContain('qlx-flat-button-full');
+    expect([apply.style.minHeight, apply.style.background]).toEqual(['40px', 'rgb(56, 97, 251)']);
+    expect(styleOf(apply.querySelector('.qlx-text'))).toEqual([
       'calc(16px * var(--qlx-text-scale, 1))',
-      '400',
-      'rgb(88, 102, 115)',
+      '600',
+      'rgb(255, 255, 255)',
     ]);
   });
 });

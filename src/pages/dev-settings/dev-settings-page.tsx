@@ -1,15 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
+import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
 import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
-import { QLXText } from '../../widgets/text/qlx-text';
+import { QLXText, QLXTextView } from '../../widgets/text/qlx-text';
+import { QLXTextAddon } from '../../widgets/text/qlx-text-addon';
+import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
+import { mergeTextStyle } from '../../widgets/text/text-style';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DEV_ENVIRONMENTS, DevSettingsPageState } from './dev-settings-page-state';
 import type { DevSettingsServices } from './dev-settings-services';
 import './dev-settings-page.css';
 
 const HEADER_BLUE = '#6188ff';
+/** The platform text button's label: 14, medium; the colour comes from the segment's state. */
+const SEGMENT_LABEL = mergeTextStyle(QLXTextAddon.styleWithSize(14), QLXTextAddon.styleWithWeight(500));
 
 export interface DevSettingsPageProps {
   readonly services: DevSettingsServices;
@@ -79,7 +85,7 @@ const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: 
             aria-pressed={state.selectedEnv === env}
             onClick={() => state.selectEnv(env)}
           >
-            {env}
+            <QLXTextView text={env} style={SEGMENT_LABEL} />
           </button>
         ))}
       </fieldset>
@@ -95,7 +101,9 @@ const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: 
         {state.infos.map(([key, value]) => (
           <li key={key} className="qlx-dev-settings-info">
             <span className="qlx-dev-settings-info-key">{QLXText.bodyMedium(key)}</span>
-            <span className="qlx-dev-settings-info-value">{QLXText.bodyRegular(value)}</span>
+            <span className="qlx-dev-settings-info-value">
+              <QLXTextView text={value} style={QLXTextStyle.Body.regular} maxLines={1} overflow="ellipsis" />
+            </span>
             <button
               type="button"
               className="qlx-dev-settings-icon-button"
@@ -124,9 +132,9 @@ const UnlockedSettings = observer(function UnlockedSettings({ state }: { state: 
           </li>
         ))}
       </ul>
-      <button type="button" className="qlx-dev-settings-apply" onClick={() => state.apply()}>
-        Apply
-      </button>
+      <div className="qlx-dev-settings-apply">
+        {QLXFlatButton.full('Apply', () => state.apply(), { size: 40 })}
+      </div>
     </>
   );
 });

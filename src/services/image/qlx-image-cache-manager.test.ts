@@ -63,6 +63,8 @@ describe('image validity and headers', () => {
     ['image/jpeg; charset=binary', 'jpg'],
     ['image/svg+xml', 'svg'],
     [undefined, ''],
+    ['constructor', ''],
+    ['toString', ''],
   ])('content type %s has extension "%s"', (type, ext) => {
     expect(extensionOf(type)).toBe(ext);
   });
@@ -73,6 +75,17 @@ describe('image validity and headers', () => {
     expect([response('12').contentLength, response('abc').contentLength, response().contentLength]).toEqual([
       12, -1, -1,
     ]);
+  });
+
+  // Only a whole number is a length.
+  it.each([
+    [' 7 ', 7],
+    ['', -1],
+    ['1e3', -1],
+    ['12.5', -1],
+  ])('reads the content length %j as %i', (length, expected) => {
+    const response = new QLXImageFileServiceResponse(200, new Uint8Array(), { 'content-length': length }, 0);
+    expect(response.contentLength).toBe(expected);
   });
 });
 

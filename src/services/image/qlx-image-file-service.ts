@@ -32,7 +32,9 @@ export function extensionOf(contentType: string | undefined): string {
   if (!contentType) return '';
   const mime = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   if (mime === '') return '';
-  return EXTENSIONS[mime] ?? mime.split('/')[1]?.split('+')[0] ?? '';
+  // The type is the server's text: only the table's own entries count as known types.
+  if (Object.hasOwn(EXTENSIONS, mime)) return EXTENSIONS[mime] ?? '';
+  return mime.split('/')[1]?.split('+')[0] ?? '';
 }
 
 /** A downloaded image: status, bytes and the header values the cache keeps. */
@@ -48,10 +50,10 @@ export class QLXImageFileServiceResponse {
     return this.status ?? 0;
   }
 
+  /** Only a whole number is a length: an empty, decimal or exponent text counts as absent. */
   get contentLength(): number {
     const text = this.headers['content-length'];
-    const value = text === undefined ? Number.NaN : Number(text);
-    return Number.isInteger(value) ? value : -1;
+    return (text === undefined ? undefined : parseIntegerText(text)) ?? -1;
   }
 
   get eTag(): string | undefined {

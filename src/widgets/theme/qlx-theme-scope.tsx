@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ThemeMode } from '../../app/app-data';
+import { THEME_ANIMATED_CLASS } from '../../app/theme-animation';
 import './fonts';
 import './kit-base.css';
 import { themeStylesheet } from './theme-stylesheet';
@@ -22,11 +23,14 @@ export interface QLXThemeScopeProps {
   readonly children?: ReactNode;
 }
 
-/** Marks its content with a theme mode so the palette's properties resolve for it. */
+/** Marks its content with a theme mode so the palette's properties resolve for it; the app's switches animate. */
 export function QLXThemeScope({ mode, children }: QLXThemeScopeProps) {
   const appMode = useThemeMode();
   return (
-    <div className="qlx-theme-scope" data-theme={mode ?? appMode}>
+    <div
+      className={mode ? 'qlx-theme-scope' : `qlx-theme-scope ${THEME_ANIMATED_CLASS}`}
+      data-theme={mode ?? appMode}
+    >
       <QLXThemeStyles />
       {children}
     </div>
