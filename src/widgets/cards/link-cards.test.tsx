@@ -150,6 +150,16 @@ describe('QLXWebLinkCard', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
+  it("fades its content while pressed, as the kit's buttons do", () => {
+    render(<QLXWebLinkCard post={post({})} width={375} />);
+    const card = document.querySelector('.qlx-web-link-card') as HTMLElement;
+    const button = card.closest('button') as HTMLButtonElement;
+    fireEvent.pointerDown(button);
+    expect(button.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(button);
+    expect(button.dataset.pressed).toBe('false');
+  });
+
   describe('through the link policy', () => {
     let present: ReturnType<typeof vi.spyOn>;
     let push: ReturnType<typeof vi.spyOn>;
