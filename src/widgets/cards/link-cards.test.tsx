@@ -69,6 +69,24 @@ describe('QLXWatchlistCard', () => {
     expect(onPressed.mock.calls).toEqual([[true], [false]]);
   });
 
+  it.each([
+    ['the card', () => document.querySelector('.qlx-watchlist-card') as HTMLElement, ['true', 'false']],
+    ['its button', () => button(), ['false', 'true']],
+    [
+      'a card without a watchlist id',
+      () => document.querySelector('.qlx-watchlist-card') as HTMLElement,
+      ['false', 'false'],
+    ],
+  ])("a press on %s fades the card (and the button) as the kit's buttons do", (_label, target, fades) => {
+    const patch = _label.includes('without') ? { watchListId: undefined } : {};
+    show(patch);
+    fireEvent.pointerDown(target());
+    const card = document.querySelector('.qlx-watchlist-card') as HTMLElement;
+    expect([card.dataset.pressed ?? 'false', button().dataset.pressed]).toEqual(fades);
+    fireEvent.pointerUp(target());
+    expect(card.dataset.pressed ?? 'false').toBe('false');
+  });
+
   it('without a watchlist id reacts to no tap', () => {
     const onPressed = show({ watchListId: undefined });
     fireEvent.click(document.querySelector('.qlx-watchlist-card') as HTMLElement);
