@@ -48,6 +48,23 @@ export interface QLXFlatButtonProps {
   readonly label?: string;
 }
 
+/**
+ * The press state of a kit button: `data-pressed` is true while a pointer is down on an enabled one,
+ * and the stylesheet fades its `.qlx-flat-button-content` then. For pressable boxes that cannot be a
+ * `<button>` (they hold buttons of their own).
+ */
+export function usePressFade(enabled: boolean) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return {
+    'data-pressed': pressed && enabled,
+    onPointerDown: enabled ? () => setPressed(true) : undefined,
+    onPointerUp: release,
+    onPointerLeave: release,
+    onPointerCancel: release,
+  };
+}
+
 /** The kit's general button: text links, full-width buttons, icon buttons and back buttons. */
 export function QLXFlatButton({
   children,
@@ -62,8 +79,8 @@ export function QLXFlatButton({
   className,
   label,
 }: QLXFlatButtonProps) {
-  const [pressed, setPressed] = useState(false);
   const enabled = onPressed !== undefined;
+  const press = usePressFade(enabled);
   const size = ScreenUtil.instance.setSp(minSize);
   let background: CssColor | undefined;
   if (color !== undefined) background = enabled || border !== undefined ? color : disabledColor;
@@ -77,7 +94,6 @@ export function QLXFlatButton({
     ['--qlx-pressed-opacity' as string]: String(pressedOpacity ?? 0.5),
   };
   if (border !== undefined) style.border = border;
-  const release = () => setPressed(false);
   return (
     <button
       type="button"
@@ -85,11 +101,7 @@ export function QLXFlatButton({
       style={style}
       disabled={!enabled}
       aria-label={label}
-      data-pressed={pressed && enabled}
-      onPointerDown={enabled ? () => setPressed(true) : undefined}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      {...press}
       onClick={enabled ? () => onPressed() : undefined}
     >
       <span className="qlx-flat-button-content">{children}</span>

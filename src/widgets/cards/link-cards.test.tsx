@@ -69,6 +69,24 @@ describe('QLXWatchlistCard', () => {
     expect(onPressed.mock.calls).toEqual([[true], [false]]);
   });
 
+  it.each([
+    ['the card', () => document.querySelector('.qlx-watchlist-card') as HTMLElement, ['true', 'false']],
+    ['its button', () => button(), ['false', 'true']],
+    [
+      'a card without a watchlist id',
+      () => document.querySelector('.qlx-watchlist-card') as HTMLElement,
+      ['false', 'false'],
+    ],
+  ])("a press on %s fades the card (and the button) as the kit's buttons do", (_label, target, fades) => {
+    const patch = _label.includes('without') ? { watchListId: undefined } : {};
+    show(patch);
+    fireEvent.pointerDown(target());
+    const card = document.querySelector('.qlx-watchlist-card') as HTMLElement;
+    expect([card.dataset.pressed ?? 'false', button().dataset.pressed]).toEqual(fades);
+    fireEvent.pointerUp(target());
+    expect(card.dataset.pressed ?? 'false').toBe('false');
+  });
+
   it('without a watchlist id reacts to no tap', () => {
     const onPressed = show({ watchListId: undefined });
     fireEvent.click(document.querySelector('.qlx-watchlist-card') as HTMLElement);
@@ -148,6 +166,16 @@ describe('QLXWebLinkCard', () => {
     fireEvent.click(document.querySelector('.qlx-web-link-card') as HTMLElement);
     expect(jump).toHaveBeenLastCalledWith('https://news.example.org/a', true);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it("fades its content while pressed, as the kit's buttons do", () => {
+    render(<QLXWebLinkCard post={post({})} width={375} />);
+    const card = document.querySelector('.qlx-web-link-card') as HTMLElement;
+    const button = card.closest('button') as HTMLButtonElement;
+    fireEvent.pointerDown(button);
+    expect(button.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(button);
+    expect(button.dataset.pressed).toBe('false');
   });
 
   describe('through the link policy', () => {

@@ -69,6 +69,26 @@ describe('news rows', () => {
     );
     expect(dots).toEqual([QLXColors.textCaption, QLXColors.textCaption]);
   });
+  it('keep 4 of space on each side of the dot', () => {
+    const { container } = render(
+      <>
+        <QLXNewsWidget index={0} data={{ meta }} />
+        <QLXLatestNewsItem news={{ meta }} />
+      </>,
+    );
+    const sideSpace = (dot: SVGCircleElement) => {
+      const svg = dot.ownerSVGElement as SVGSVGElement;
+      let space = (Number(svg.getAttribute('width')) - 2 * Number(dot.getAttribute('r'))) / 2;
+      // Wrappers that hold only the dot add their own margins.
+      for (let node: HTMLElement | SVGElement = svg; node.parentElement?.childElementCount === 1; ) {
+        node = node.parentElement;
+        space += Number.parseFloat(node.style.marginLeft || '0');
+      }
+      return space + Number.parseFloat(svg.style.marginLeft || '0');
+    };
+    const dots = [...container.querySelectorAll<SVGCircleElement>('svg[height="4"] circle')];
+    expect(dots.map(sideSpace)).toEqual([4, 4]);
+  });
 });
 
 describe('QLXLatestNewsItem', () => {

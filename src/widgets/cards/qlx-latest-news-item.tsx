@@ -38,9 +38,7 @@ export function QLXLatestNewsItem({ news }: { news: LatestNews }) {
             {QLXText.bodySmallMedium(meta?.title ?? '', QLXColors.colorPrimary)}
             <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
               {QLXText.captionMedium(meta?.sourceName ?? 'Velquora')}
-              <span style={{ margin: '0 4px', display: 'flex' }}>
-                <NewsItemPointSvg color={QLXColors.textCaption} />
-              </span>
+              <NewsItemPointSvg color={QLXColors.textCaption} />
               <span style={{ flex: '1 1 auto', minWidth: 0 }}>
                 {QLXText.captionMedium(newsReleaseTime(meta?.releasedAt, false))}
               </span>

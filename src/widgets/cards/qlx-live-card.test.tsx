@@ -175,6 +175,15 @@ describe('QLXLiveCard texts', () => {
     expect(slot()?.getAttribute('data-expanded')).toBe('true');
   });
 
+  it.each([
+    ['with', { type: 3, label: '#defi', logo: 'https://img.test/defi.png' }],
+    ['without', { type: 3, label: '#defi' }],
+  ])('a tag %s a logo keeps 4 of space before its label', (_name, tag) => {
+    render(<QLXLiveCard live={live({ tags: [tag] })} isHost={false} onButtonPressed={() => {}} />);
+    const label = screen.getByText('#defi');
+    expect(label.style.marginInlineStart).toBe('4px');
+  });
+
   it('tags replace the LIVE badge', () => {
     const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);
     expect(screen.getByText('LIVE')).toBeTruthy();

@@ -117,7 +117,14 @@ export function QLXLiveCard({
               }}
             >
               {tag.logo && <QLXCachedImage imageUrl={tag.logo} width={16} height={16} borderRadius={8} />}
-              <span style={{ ...textStyleCss(QLXTextStyle.paragraphRegular3), fontWeight: 500 }}>
+              {/* The space before the label stays when there is no logo. */}
+              <span
+                style={{
+                  ...textStyleCss(QLXTextStyle.paragraphRegular3),
+                  fontWeight: 500,
+                  marginInlineStart: 4,
+                }}
+              >
                 {tag.label ?? ''}
               </span>
             </button>

@@ -3,7 +3,7 @@ import type { WatchlistMetaInfo } from '../../data/models/watchlist/watchlist-me
 import { S } from '../../generated/l10n';
 import { CDNStatic } from '../../services/cdn-static';
 import { RelativeDateFormat } from '../../utils/relative-date-format';
-import { QLXFlatButton } from '../buttons/qlx-flat-button';
+import { QLXFlatButton, usePressFade } from '../buttons/qlx-flat-button';
 import { QLXCachedImage } from '../images/qlx-cached-image';
 import { QLXText } from '../text/qlx-text';
 import { QLXTextStyle } from '../text/qlx-text-style';
@@ -72,8 +72,9 @@ function figure(value: string, label: string) {
 /** A shared watchlist a post links to: coins, name, description, figures and a follow or open button. */
 export function QLXWatchlistCard({ onPressed, post, width }: QLXWatchlistCardProps) {
   const info = post.watchlistMetaInfo;
-  if (!info) return null;
   // A watchlist without an id cannot be opened or followed.
+  const fade = usePressFade(info?.watchListId !== undefined);
+  if (!info) return null;
   const press = (onCard: boolean) => (info.watchListId === undefined ? undefined : () => onPressed(onCard));
   const type = watchlistType(info);
   const buttonText = textStyleCss(QLXTextStyle.BodySmall.medium);
@@ -85,7 +86,8 @@ export function QLXWatchlistCard({ onPressed, post, width }: QLXWatchlistCardPro
       role="button"
       tabIndex={onCard ? 0 : -1}
       aria-disabled={!onCard}
-      className="qlx-watchlist-card"
+      className="qlx-watchlist-card qlx-press-fade"
+      {...fade}
       onClick={onCard}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onCard?.();
@@ -99,6 +101,7 @@ export function QLXWatchlistCard({ onPressed, post, width }: QLXWatchlistCardPro
       }}
     >
       <span
+        className="qlx-flat-button-content"
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -132,9 +135,14 @@ export function QLXWatchlistCard({ onPressed, post, width }: QLXWatchlistCardPro
           {figure(String(size), S.current.coins)}
           {figure(RelativeDateFormat.stringToShortDateTime(info.updatedTime ?? ''), S.current.latestUpdates)}
         </span>
+        {/* A press of the button fades the button, not the card. */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the button's press from also opening the card */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: keeps the button's press from also opening the card */}
-        <span style={{ alignSelf: 'stretch' }} onClick={(event) => event.stopPropagation()}>
+        <span
+          style={{ alignSelf: 'stretch' }}
+          onClick={(event) => event.stopPropagation()}
+          onPointerDown={(event) => event.stopPropagation()}
+        >
           <QLXFlatButton
             minSize={32}
             borderRadius={8}

@@ -4,6 +4,7 @@ import { RouterParamUtils } from '../../app/json-value-converters';
 import type { MetaItemData } from '../../data/models/link/metas';
 import type { TweetDTOList } from '../../data/models/post/tweet-dto-list';
 import { LinkPolicy } from '../../utils/link-policy';
+import { QLXFlatButton } from '../buttons/qlx-flat-button';
 import { QLXImageView } from '../images/qlx-image-view';
 import { TextColorExt } from '../text/qlx-text-style';
 import { QLXTextStyleV2 } from '../text/qlx-text-style-v2';
@@ -105,49 +106,51 @@ export function QLXWebLinkCard(props: QLXWebLinkCardProps) {
   });
 
   return (
-    <button
-      type="button"
-      className="qlx-web-link-card"
-      data-layout={isVertical ? 'vertical' : 'horizontal'}
-      onClick={() => openWebLink(post, props)}
-      style={{
-        display: 'flex',
-        flexDirection: isVertical ? 'column' : 'row',
-        alignItems: isVertical ? 'stretch' : 'center',
-        width: '100%',
-        padding: 0,
-        border: `1px solid ${QLXColors.colorLight3Dark4}`,
-        borderRadius: 16,
-        background: 'none',
-        overflow: 'hidden',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+    <QLXFlatButton
+      padding={0}
+      borderRadius={16}
+      border={`1px solid ${QLXColors.colorLight3Dark4}`}
+      onPressed={() => openWebLink(post, props)}
+      className="qlx-web-link-button"
     >
-      {isVertical ? (
-        <>
-          {picture({ width, height: 170 }, { topLeftRadius: 16, topRightRadius: 16 })}
-          <span style={{ margin: '12px 16px 0' }}>{linkRow}</span>
-          <span style={{ ...title, ...clamp(1), margin: '2px 16px 12px' }}>{meta.title}</span>
-        </>
-      ) : (
-        <>
-          {picture({ width: 100, height: 100 }, { topLeftRadius: 16, bottomLeftRadius: 16 })}
-          <span
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 4,
-              flex: '1 1 auto',
-              minWidth: 0,
-              margin: '0 16px',
-            }}
-          >
-            {linkRow}
-            <span style={{ ...title, ...clamp(2) }}>{meta.title}</span>
-          </span>
-        </>
-      )}
-    </button>
+      <span
+        className="qlx-web-link-card"
+        data-layout={isVertical ? 'vertical' : 'horizontal'}
+        style={{
+          display: 'flex',
+          flexDirection: isVertical ? 'column' : 'row',
+          alignItems: isVertical ? 'stretch' : 'center',
+          width: '100%',
+          overflow: 'hidden',
+          borderRadius: 15,
+          textAlign: 'start',
+        }}
+      >
+        {isVertical ? (
+          <>
+            {picture({ width, height: 170 }, { topLeftRadius: 16, topRightRadius: 16 })}
+            <span style={{ margin: '12px 16px 0' }}>{linkRow}</span>
+            <span style={{ ...title, ...clamp(1), margin: '2px 16px 12px' }}>{meta.title}</span>
+          </>
+        ) : (
+          <>
+            {picture({ width: 100, height: 100 }, { topLeftRadius: 16, bottomLeftRadius: 16 })}
+            <span
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 4,
+                flex: '1 1 auto',
+                minWidth: 0,
+                margin: '0 16px',
+              }}
+            >
+              {linkRow}
+              <span style={{ ...title, ...clamp(2) }}>{meta.title}</span>
+            </span>
+          </>
+        )}
+      </span>
+    </QLXFlatButton>
   );
 }
