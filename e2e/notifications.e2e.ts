@@ -29,7 +29,7 @@ describe('notifications', () => {
       .toBeGreaterThan(0);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/movements-light.png` });
 
-    await history.getByTestId('nh-tab-community').click();
+    await history.getByRole('tab', { name: 'Community' }).click();
     const community = history.getByTestId('nh-list-community');
     await community.getByTestId('nh-nimbra-cell').first().waitFor();
     await expect.poll(() => history.getByTestId('nh-unread-dot').count()).toBe(1);
@@ -41,9 +41,9 @@ describe('notifications', () => {
     // A reply's quote follows " : ", as the reply line is written.
     expect(drawn).toMatch(/\S+ replied : \S/);
     expect(drawn).not.toMatch(/got\d|likesin|replied:/);
-    await history.getByTestId('nh-tab-news').click();
+    await history.getByRole('tab', { name: 'News' }).click();
     await history.getByTestId('nh-news-cell').first().waitFor();
-    await history.getByTestId('nh-tab-community').click();
+    await history.getByRole('tab', { name: 'Community' }).click();
     await community.getByText('replied').first().click();
     await route('commentDetail').waitFor();
     const opened = await page.evaluate(() => window.velquoraDemo?.containers.stack.at(-1)?.name);
