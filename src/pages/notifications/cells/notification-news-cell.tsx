@@ -41,7 +41,10 @@ export function NotificationNewsCell({ message }: { message: GlobalMessageData }
           )}
         </span>
         <span className="nh-cell-texts">
-          <RunsText runs={[{ text: (news ? news.title : message.title) ?? '', bold: true }]} maxLines={2} />
+          <RunsText
+            runs={[{ text: (news ? news.title : message.title) ?? '', weight: 'bold' }]}
+            maxLines={2}
+          />
           <RunsText runs={[{ text: message.content ?? '' }]} maxLines={2} />
           <span className="nh-cell-footer">
             {cryptoId !== null && news ? (

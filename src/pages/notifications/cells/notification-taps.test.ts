@@ -17,24 +17,21 @@ const clicks = () =>
   env.hostEvents('_event_analytics_feature').map((event) => (event.params as Record<string, unknown>).data);
 
 describe('movement taps', () => {
-  it('opens the coin with its name and symbol, logging both events', async () => {
+  it('opens the coin with the name and symbol of a general extra only, logging both events', async () => {
+    const extra = { cryptoId: '1', name: 'Bitcoin', symbol: 'BTC' };
     openMovementMessage(
-      readGlobalMessageData({
-        msgType: 20,
-        title: 'T',
-        traceId: 'tr',
-        extra: { cryptoId: '1', name: 'Bitcoin', symbol: 'BTC' },
-      }),
+      readGlobalMessageData({ msgType: 2, title: 'T', traceId: 'tr', extra }),
       NotificationType.movements,
     );
+    // A price alert's extra is its own record: the coin opens by its id alone.
+    openMovementMessage(readGlobalMessageData({ msgType: 20, extra }), NotificationType.movements);
     await settle();
-    expect(env.opened).toEqual([
-      {
-        name: 'qlx://coinDetails',
-        args: expect.objectContaining({ itemID: '1', name: 'Bitcoin', symbol: 'BTC' }),
-      },
+    const coins = env.opened.map(({ name, args }) => [name, args.itemID, args.name, args.symbol]);
+    expect(coins).toEqual([
+      ['qlx://coinDetails', '1', 'Bitcoin', 'BTC'],
+      ['qlx://coinDetails', '1', undefined, undefined],
     ]);
-    expect(clicks()).toEqual(['Movements:T', 'tr;Global;Price Alert']);
+    expect(clicks()).toEqual(['Movements:T', 'tr;Global;Price Alert', 'Movements:', 'Global;Price Alert']);
   });
 
   it('sends a digest tap to the host watchlist, and hands only safe links to the host router', async () => {
@@ -80,6 +77,9 @@ describe('community taps', () => {
     ],
     [{ msgType: 14, targetId: 't9' }, 'commentDetail', { tweetId: 't9' }],
     [{ msgType: 10 }, null, {}],
+    [{ msgType: 6 }, null, {}],
+    [{ msgType: 9, extra: { commentId: 'c1' } }, null, {}],
+    [{ msgType: 12 }, null, {}],
   ])('%j opens %s', async (message, name, args) => {
     openCommunityMessage(message);
     await settle();
