@@ -1,8 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { DeviceUtils } from '../../../app/device-utils';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { readGlobalMessageData } from '../../../data/models/notifications/global-message-data';
 import type { NimbraMsgList } from '../../../data/models/notifications/nimbra-message';
 import { NotificationType } from '../../../data/models/notifications/notification-kinds';
+import { createMemoryDeviceInfo } from '../../../platform/device/device-info-service';
+import { Urls } from './notification-links';
 import { openMovementMessage } from './notification-movement-cell';
 import { openNewsMessage } from './notification-news-cell';
 import { openCommunityMessage } from './notification-nimbra-cell';
@@ -85,5 +90,30 @@ describe('community taps', () => {
     await settle();
     if (name === null) expect(env.opened).toEqual([]);
     else expect(env.opened).toEqual([{ name, args: expect.objectContaining(args) }]);
+  });
+});
+
+describe('contact form link', () => {
+  afterEach(() => {
+    DeviceUtils.configure(undefined);
+    resetDevicePlatformForTests();
+  });
+
+  it.each([
+    [
+      'an iPhone',
+      createMemoryDeviceInfo({ model: 'iPhone15,2', systemVersion: 'iOS 17.0' }),
+      'iPhone15%2C2%2C17.0%2C5.2.0',
+      'ios',
+    ],
+    ['no device details', undefined, '', ''],
+  ])('with %s fills in the device %s and the platform %s', async (_name, device, described, platform) => {
+    setHostPlatform('ios');
+    DeviceUtils.configure(device);
+    AppData.shared.packageInfo = { appName: 'V', packageName: 'v', version: '5.2.0', buildNumber: '1' };
+    const url = new URL(await Urls.getContactUsUrl());
+    expect(url.search).toBe(
+      `?ticket_form_id=360001766011&tf_360043869211=${described}&tf_360043860852=${platform}`,
+    );
   });
 });
