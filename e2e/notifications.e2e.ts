@@ -27,6 +27,18 @@ describe('notifications', () => {
     await expect
       .poll(() => history.getByText(/is now|reached|in the last 24 hours/).count())
       .toBeGreaterThan(0);
+    // The footer's dot stands 4 from the source label and 4 from the time.
+    const gaps = await history
+      .getByTestId('nh-movement-cell')
+      .first()
+      .locator('.nh-cell-footer')
+      .evaluate((footer) => {
+        const [label, dot, time] = [...footer.children].map((part) => part.getBoundingClientRect());
+        const drawn = footer.querySelector('circle')?.getBoundingClientRect();
+        if (!label || !dot || !time || !drawn) return [];
+        return [Math.round(drawn.left - label.right), Math.round(time.left - drawn.right)];
+      });
+    expect(gaps).toEqual([4, 4]);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/movements-light.png` });
 
     await history.getByRole('tab', { name: 'Community' }).click();

@@ -19,7 +19,7 @@ import {
   type TextRun,
   watchlistMovementRuns,
 } from './notification-texts';
-import { CoinIcon, RunsText } from './text-runs';
+import { CoinIcon, FooterDot, RunsText } from './text-runs';
 
 const capitalised = (code: string) => code.charAt(0).toUpperCase() + code.slice(1);
 
@@ -93,7 +93,7 @@ export function NotificationMovementCell({
           <RunsText runs={bodyRuns(message, kind)} maxLines={kind === 3 || kind === 20 ? undefined : 2} />
           <span className="nh-cell-footer nh-after-body">
             <span>{movementSourceLabel(kind)}</span>
-            <NotificationIcon name="dot" size={12} />
+            <FooterDot />
             <span>{formatMsgTime(message)}</span>
           </span>
         </span>

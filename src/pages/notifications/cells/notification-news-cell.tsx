@@ -8,7 +8,7 @@ import { CDNStatic } from '../../../services/cdn-static';
 import { NotificationIcon } from '../notification-icons';
 import { launchBackendLink } from './notification-links';
 import { NotificationSectionHeader } from './notification-section-header';
-import { CoinIcon, RunsText } from './text-runs';
+import { CoinIcon, FooterDot, RunsText } from './text-runs';
 
 const newsExtraOf = (message: GlobalMessageData) =>
   message.customExtra?.kind === 'news' ? message.customExtra : undefined;
@@ -53,11 +53,11 @@ export function NotificationNewsCell({ message }: { message: GlobalMessageData }
                   <CoinIcon src={CDNStatic.coinIconSmall(news.cryptoId)} size={12} />
                   {news.symbol !== '' ? <span className="nh-coin-symbol">{news.symbol}</span> : null}
                 </span>
-                <NotificationIcon name="dot" size={12} />
+                <FooterDot />
               </>
             ) : null}
             <span className="nh-shrink">{source}</span>
-            {source !== '' ? <NotificationIcon name="dot" size={12} /> : null}
+            {source !== '' ? <FooterDot /> : null}
             <span>{formatMsgTime(message)}</span>
           </span>
         </span>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { NotificationIcon } from '../notification-icons';
 import type { TextRun } from './notification-texts';
 
 const TONE_CLASS = { up: 'nh-up', down: 'nh-down' } as const;
@@ -42,4 +43,9 @@ export function CoinIcon({ src, size }: { src: string; size: number }) {
       }}
     />
   );
+}
+
+/** The dot between the parts of a cell's footer. */
+export function FooterDot() {
+  return <NotificationIcon name="dot" size={3} />;
 }
