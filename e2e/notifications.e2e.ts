@@ -27,9 +27,21 @@ describe('notifications', () => {
     await expect
       .poll(() => history.getByText(/is now|reached|in the last 24 hours/).count())
       .toBeGreaterThan(0);
+    // The footer's dot stands 4 from the source label and 4 from the time.
+    const gaps = await history
+      .getByTestId('nh-movement-cell')
+      .first()
+      .locator('.nh-cell-footer')
+      .evaluate((footer) => {
+        const [label, dot, time] = [...footer.children].map((part) => part.getBoundingClientRect());
+        const drawn = footer.querySelector('circle')?.getBoundingClientRect();
+        if (!label || !dot || !time || !drawn) return [];
+        return [Math.round(drawn.left - label.right), Math.round(time.left - drawn.right)];
+      });
+    expect(gaps).toEqual([4, 4]);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/movements-light.png` });
 
-    await history.getByTestId('nh-tab-community').click();
+    await history.getByRole('tab', { name: 'Community' }).click();
     const community = history.getByTestId('nh-list-community');
     await community.getByTestId('nh-nimbra-cell').first().waitFor();
     await expect.poll(() => history.getByTestId('nh-unread-dot').count()).toBe(1);
@@ -41,9 +53,9 @@ describe('notifications', () => {
     // A reply's quote follows " : ", as the reply line is written.
     expect(drawn).toMatch(/\S+ replied : \S/);
     expect(drawn).not.toMatch(/got\d|likesin|replied:/);
-    await history.getByTestId('nh-tab-news').click();
+    await history.getByRole('tab', { name: 'News' }).click();
     await history.getByTestId('nh-news-cell').first().waitFor();
-    await history.getByTestId('nh-tab-community').click();
+    await history.getByRole('tab', { name: 'Community' }).click();
     await community.getByText('replied').first().click();
     await route('commentDetail').waitFor();
     const opened = await page.evaluate(() => window.velquoraDemo?.containers.stack.at(-1)?.name);

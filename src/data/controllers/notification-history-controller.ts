@@ -77,7 +77,7 @@ export function unreadCounts(answer: unknown, tabs: number): number[] {
   if (data !== null && !Array.isArray(data)) throw new UnreadShapeError('"data" is not a list');
   const counts = new Array<number>(tabs).fill(0);
   for (const element of data ?? []) {
-    if (!isJsonMap(element)) continue;
+    if (!isJsonMap(element)) throw new UnreadShapeError('an entry is not an object');
     const type = element.type;
     const index = NOTIFICATION_TABS.indexOf(
       notificationTypeFromString(type === undefined || type === null ? null : String(type)) as never,

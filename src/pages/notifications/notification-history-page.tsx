@@ -12,10 +12,16 @@ import {
 import { S } from '../../generated/l10n';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { QLXTabBar } from '../../widgets/tabs/qlx-tab-bar';
+import { QLXText } from '../../widgets/text/qlx-text';
+import { argbCss } from '../../widgets/theme/argb';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { NotificationHistoryListPage } from './notification-history-list-page';
 import { NotificationPermissionCard } from './notification-history-parts';
 import { NotificationIcon } from './notification-icons';
 import './notifications.css';
+
+const TAB_UNSELECTED_COLOR = argbCss(0xff808a9d);
 
 /** The history page's behaviour: the store, the first tab, and the permission asked once per page. */
 export class NotificationHistoryPageState {
@@ -50,27 +56,39 @@ export class NotificationHistoryPageState {
   }
 }
 
+const TabLabel = observer(function TabLabel({
+  store,
+  title,
+  index,
+  selected,
+}: {
+  store: NotificationHistoryController;
+  title: string;
+  index: number;
+  selected: boolean;
+}) {
+  return (
+    <span className="nh-tab-label">
+      {selected
+        ? QLXText.footnoteBold(title, QLXColors.colorPrimary)
+        : QLXText.footnoteRegular(title, { color: TAB_UNSELECTED_COLOR })}
+      {(store.unreadList[index] ?? 0) > 0 ? <span className="nh-dot" data-testid="nh-unread-dot" /> : null}
+    </span>
+  );
+});
+
 const TabBar = observer(function TabBar({ state }: { state: NotificationHistoryPageState }) {
   const { store } = state;
   return (
-    <div className="nh-tab-bar" role="tablist">
-      {store.tabTypes.map((type, index) => (
-        <button
-          key={type}
-          type="button"
-          role="tab"
-          aria-selected={index === store.tabSelectedIndex}
-          className="nh-tab"
-          data-testid={`nh-tab-${type}`}
-          onClick={() => state.select(index)}
-        >
-          <span>{notificationTypeTitle(type)}</span>
-          {(store.unreadList[index] ?? 0) > 0 ? (
-            <span className="nh-dot" data-testid="nh-unread-dot" />
-          ) : null}
-        </button>
-      ))}
-    </div>
+    <QLXTabBar
+      testId="nh-tab-bar"
+      tabs={store.tabTypes.map(notificationTypeTitle)}
+      selectedIndex={store.tabSelectedIndex}
+      onSelect={(index) => state.select(index)}
+      label={(title, index, selected) => (
+        <TabLabel store={store} title={title} index={index} selected={selected} />
+      )}
+    />
   );
 });
 

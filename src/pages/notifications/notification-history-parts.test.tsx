@@ -4,6 +4,7 @@ import { readGlobalMessageData } from '../../data/models/notifications/global-me
 import { NotificationType } from '../../data/models/notifications/notification-kinds';
 import { NotificationSettingSection } from '../../data/models/notifications/notification-settings';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { NotificationMovementCell } from './cells/notification-movement-cell';
 import { NotificationNewsCell } from './cells/notification-news-cell';
 import { NotificationNimbraCell } from './cells/notification-nimbra-cell';
@@ -43,6 +44,7 @@ describe('history page parts', () => {
       />,
     );
     expect(styleOf('Movements')).toMatchObject({ fontSize: px(17), fontWeight: '700' });
+    expect(screen.getByText('Movements').style.color).toBe(QLXColors.colorPrimary);
   });
 
   it('a reply reads the replier, "replied", " : " and the reply', () => {

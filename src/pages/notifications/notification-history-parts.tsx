@@ -1,4 +1,4 @@
-import { isIOS } from '../../app/device-platform';
+import { pValue } from '../../app/device-platform';
 import { NotificationPermission } from '../../app/notification-permission';
 import { S } from '../../generated/l10n';
 import { QLXText } from '../../widgets/text/qlx-text';
@@ -17,7 +17,7 @@ export function NotificationPermissionCard() {
       </div>
       <div className="nh-permission-body">
         {QLXText.bodySmallRegular(
-          isIOS() ? texts.notificationAllowPushContentOniOS : texts.notificationAllowPushContentOniAndroid,
+          pValue(texts.notificationAllowPushContentOniAndroid, texts.notificationAllowPushContentOniOS),
           QLXColors.textSecondary,
         )}
       </div>
@@ -40,8 +40,10 @@ export function NotificationHistoryEmpty() {
       <div className="nh-empty-picture" aria-hidden="true">
         <NotificationIcon name="bell" size={120} />
       </div>
-      <h2 className="nh-empty-title">{texts.noNotifications}</h2>
-      <p className="nh-empty-body">{texts.newNotificationsWillBeAdded}</p>
+      {QLXText.title2Bold(texts.noNotifications, QLXColors.colorPrimary, { textAlign: 'center' })}
+      <div className="nh-empty-body">
+        {QLXText.bodyRegular(texts.newNotificationsWillBeAdded, { textAlign: 'center' })}
+      </div>
     </div>
   );
 }

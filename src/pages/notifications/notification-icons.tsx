@@ -40,7 +40,8 @@ const PATHS: Record<NotificationIconName, ReactNode> = {
       <path d="M9 10h14M9 15h14M9 20h9" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
     </>
   ),
-  dot: <circle cx="16" cy="16" r="4" fill="currentColor" />,
+  // The dot fills its box: the footer's gaps are the space beside it.
+  dot: <circle cx="16" cy="16" r="16" fill="currentColor" />,
   mention: (
     <>
       <circle cx="16" cy="16" r="16" fill="#3861FB" />

@@ -17,13 +17,21 @@ export interface TabBarProps {
   readonly testId?: string;
 }
 
+/** A screen that marks its labels (an unread dot, its own text style) draws them itself. */
+export type TabLabelBuilder = (title: string, index: number, selected: boolean) => ReactNode;
+
 function Tabs({
   tabs,
   selectedIndex,
   onSelect,
   className,
   style,
-}: TabBarProps & { className: string; style: (selected: boolean) => React.CSSProperties }) {
+  label,
+}: TabBarProps & {
+  className: string;
+  style: (selected: boolean) => React.CSSProperties;
+  label?: TabLabelBuilder;
+}) {
   return (
     <div className={className} role="tablist">
       {tabs.map((title, index) => {
@@ -43,7 +51,7 @@ function Tabs({
             }}
           >
             <span className="qlx-tab-label" data-selected={selected}>
-              {title}
+              {label ? label(title, index, selected) : title}
             </span>
           </button>
         );
@@ -53,7 +61,7 @@ function Tabs({
 }
 
 /** The left-aligned tab bar of the follow lists, profiles, search and notifications: 39 high. */
-export function QLXTabBar(props: TabBarProps) {
+export function QLXTabBar(props: TabBarProps & { label?: TabLabelBuilder }) {
   return (
     <div className="qlx-tab-bar" data-testid={props.testId} style={{ height: QLX_TAB_BAR_HEIGHT }}>
       <Tabs

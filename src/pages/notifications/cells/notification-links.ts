@@ -10,17 +10,23 @@ export const COMMUNITY_RULES_URL = `${SUPPORT_SITE}/hc/en-us/articles/4412939497
 
 const APP_SCHEME = 'qlx://';
 
+const contactForm = (device: string, platform: string) =>
+  `${SUPPORT_SITE}/hc/en-us/requests/new?ticket_form_id=360001766011` +
+  `&tf_360043869211=${encodeURIComponent(device)}&tf_360043860852=${encodeURIComponent(platform)}`;
+
 export const Urls = {
-  /** The support ticket form, with the device and app version filled in (each value encoded). */
+  /**
+   * The support ticket form, filled with the device model, its system version and the app version (each
+   * value encoded). Without device details the form comes without them.
+   */
   async getContactUsUrl(): Promise<string> {
     const info = await DeviceUtils.getDeviceInfo().catch(() => undefined);
+    const model = info?.deviceModel;
+    if (model === undefined) return contactForm('', '');
+    // "iOS 17.0" or "Android 14": the form wants the release alone.
+    const system = (await DeviceUtils.operatingSystemVersion()).replace(/^\D*/, '');
     const version = AppData.shared.packageInfo?.version ?? '';
-    const device = [info?.deviceModel ?? '', version].filter((part) => part !== '').join(',');
-    const platform = info ? (isIOS() ? 'ios' : 'android') : '';
-    return (
-      `${SUPPORT_SITE}/hc/en-us/requests/new?ticket_form_id=360001766011` +
-      `&tf_360043869211=${encodeURIComponent(device)}&tf_360043860852=${encodeURIComponent(platform)}`
-    );
+    return contactForm([model, system, version].join(','), isIOS() ? 'ios' : 'android');
   },
 
   /** A link on the product's own web site, by the link policy's own-domain rule. */

@@ -19,7 +19,7 @@ import {
   type TextRun,
   watchlistMovementRuns,
 } from './notification-texts';
-import { CoinIcon, RunsText } from './text-runs';
+import { CoinIcon, FooterDot, RunsText } from './text-runs';
 
 const capitalised = (code: string) => code.charAt(0).toUpperCase() + code.slice(1);
 
@@ -55,11 +55,10 @@ export function openMovementMessage(message: GlobalMessageData, type: Notificati
     NotificationCenter.shared.postNotificationToNative('_event_switch_to_watchlist');
     return;
   }
-  const named = extra ?? (message.customExtra?.kind === 'priceAlert' ? message.customExtra : undefined);
   QLXRouter.defaultRouter.push('qlx://coinDetails', {
     itemID: String(cryptoId),
-    ...(named?.name ? { name: named.name } : {}),
-    ...(named?.symbol ? { symbol: named.symbol } : {}),
+    ...(extra?.name != null ? { name: extra.name } : {}),
+    ...(extra?.symbol != null ? { symbol: extra.symbol } : {}),
   });
 }
 
@@ -89,12 +88,12 @@ export function NotificationMovementCell({
         <span className="nh-cell-icon">{icon}</span>
         <span className="nh-cell-texts">
           {(kind === 1 || kind === 19) && title !== '' ? (
-            <RunsText runs={[{ text: title, bold: true }]} maxLines={2} />
+            <RunsText runs={[{ text: title, weight: 'bold' }]} maxLines={2} />
           ) : null}
           <RunsText runs={bodyRuns(message, kind)} maxLines={kind === 3 || kind === 20 ? undefined : 2} />
           <span className="nh-cell-footer nh-after-body">
             <span>{movementSourceLabel(kind)}</span>
-            <NotificationIcon name="dot" size={12} />
+            <FooterDot />
             <span>{formatMsgTime(message)}</span>
           </span>
         </span>

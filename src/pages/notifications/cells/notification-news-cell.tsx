@@ -8,7 +8,7 @@ import { CDNStatic } from '../../../services/cdn-static';
 import { NotificationIcon } from '../notification-icons';
 import { launchBackendLink } from './notification-links';
 import { NotificationSectionHeader } from './notification-section-header';
-import { CoinIcon, RunsText } from './text-runs';
+import { CoinIcon, FooterDot, RunsText } from './text-runs';
 
 const newsExtraOf = (message: GlobalMessageData) =>
   message.customExtra?.kind === 'news' ? message.customExtra : undefined;
@@ -41,7 +41,10 @@ export function NotificationNewsCell({ message }: { message: GlobalMessageData }
           )}
         </span>
         <span className="nh-cell-texts">
-          <RunsText runs={[{ text: (news ? news.title : message.title) ?? '', bold: true }]} maxLines={2} />
+          <RunsText
+            runs={[{ text: (news ? news.title : message.title) ?? '', weight: 'bold' }]}
+            maxLines={2}
+          />
           <RunsText runs={[{ text: message.content ?? '' }]} maxLines={2} />
           <span className="nh-cell-footer">
             {cryptoId !== null && news ? (
@@ -50,11 +53,11 @@ export function NotificationNewsCell({ message }: { message: GlobalMessageData }
                   <CoinIcon src={CDNStatic.coinIconSmall(news.cryptoId)} size={12} />
                   {news.symbol !== '' ? <span className="nh-coin-symbol">{news.symbol}</span> : null}
                 </span>
-                <NotificationIcon name="dot" size={12} />
+                <FooterDot />
               </>
             ) : null}
             <span className="nh-shrink">{source}</span>
-            {source !== '' ? <NotificationIcon name="dot" size={12} /> : null}
+            {source !== '' ? <FooterDot /> : null}
             <span>{formatMsgTime(message)}</span>
           </span>
         </span>

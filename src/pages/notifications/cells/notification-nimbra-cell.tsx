@@ -41,10 +41,14 @@ export function openCommunityMessage(message: NimbraMsgList): void {
     `${trace}Nimbra;${communityClickLabel(kind)}`,
   );
   const router = QLXRouter.defaultRouter;
+  // A message that names no post has no page to open.
+  const openPost = (tweetId: string | undefined, more: Record<string, unknown> = {}) => {
+    if (tweetId) router.push('commentDetail', { tweetId, ...more, isPostDetail: true });
+  };
   switch (kind) {
     case 6:
     case 8:
-      router.push('commentDetail', { tweetId: postIdOf(message) ?? '', isPostDetail: true });
+      openPost(postIdOf(message));
       return;
     case 7:
       if (message.aggCount !== undefined) {
@@ -59,16 +63,14 @@ export function openCommunityMessage(message: NimbraMsgList): void {
       }
       return;
     case 9:
-      router.push('commentDetail', {
-        tweetId: postIdOf(message) ?? '',
+      openPost(postIdOf(message), {
         commentId: message.extra?.commentId ?? '',
         lastScore: message.extra?.replyTime ?? '',
-        isPostDetail: true,
       });
       return;
     case 12:
     case 14:
-      router.push('commentDetail', { tweetId: message.targetId ?? '', isPostDetail: true });
+      openPost(message.targetId);
       return;
     default:
   }

@@ -1,8 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { DeviceUtils } from '../../../app/device-utils';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { readGlobalMessageData } from '../../../data/models/notifications/global-message-data';
 import type { NimbraMsgList } from '../../../data/models/notifications/nimbra-message';
 import { NotificationType } from '../../../data/models/notifications/notification-kinds';
+import { createMemoryDeviceInfo } from '../../../platform/device/device-info-service';
+import { Urls } from './notification-links';
 import { openMovementMessage } from './notification-movement-cell';
 import { openNewsMessage } from './notification-news-cell';
 import { openCommunityMessage } from './notification-nimbra-cell';
@@ -17,24 +22,21 @@ const clicks = () =>
   env.hostEvents('_event_analytics_feature').map((event) => (event.params as Record<string, unknown>).data);
 
 describe('movement taps', () => {
-  it('opens the coin with its name and symbol, logging both events', async () => {
+  it('opens the coin with the name and symbol of a general extra only, logging both events', async () => {
+    const extra = { cryptoId: '1', name: 'Bitcoin', symbol: 'BTC' };
     openMovementMessage(
-      readGlobalMessageData({
-        msgType: 20,
-        title: 'T',
-        traceId: 'tr',
-        extra: { cryptoId: '1', name: 'Bitcoin', symbol: 'BTC' },
-      }),
+      readGlobalMessageData({ msgType: 2, title: 'T', traceId: 'tr', extra }),
       NotificationType.movements,
     );
+    // A price alert's extra is its own record: the coin opens by its id alone.
+    openMovementMessage(readGlobalMessageData({ msgType: 20, extra }), NotificationType.movements);
     await settle();
-    expect(env.opened).toEqual([
-      {
-        name: 'qlx://coinDetails',
-        args: expect.objectContaining({ itemID: '1', name: 'Bitcoin', symbol: 'BTC' }),
-      },
+    const coins = env.opened.map(({ name, args }) => [name, args.itemID, args.name, args.symbol]);
+    expect(coins).toEqual([
+      ['qlx://coinDetails', '1', 'Bitcoin', 'BTC'],
+      ['qlx://coinDetails', '1', undefined, undefined],
     ]);
-    expect(clicks()).toEqual(['Movements:T', 'tr;Global;Price Alert']);
+    expect(clicks()).toEqual(['Movements:T', 'tr;Global;Price Alert', 'Movements:', 'Global;Price Alert']);
   });
 
   it('sends a digest tap to the host watchlist, and hands only safe links to the host router', async () => {
@@ -80,10 +82,38 @@ describe('community taps', () => {
     ],
     [{ msgType: 14, targetId: 't9' }, 'commentDetail', { tweetId: 't9' }],
     [{ msgType: 10 }, null, {}],
+    [{ msgType: 6 }, null, {}],
+    [{ msgType: 9, extra: { commentId: 'c1' } }, null, {}],
+    [{ msgType: 12 }, null, {}],
   ])('%j opens %s', async (message, name, args) => {
     openCommunityMessage(message);
     await settle();
     if (name === null) expect(env.opened).toEqual([]);
     else expect(env.opened).toEqual([{ name, args: expect.objectContaining(args) }]);
+  });
+});
+
+describe('contact form link', () => {
+  afterEach(() => {
+    DeviceUtils.configure(undefined);
+    resetDevicePlatformForTests();
+  });
+
+  it.each([
+    [
+      'an iPhone',
+      createMemoryDeviceInfo({ model: 'iPhone15,2', systemVersion: 'iOS 17.0' }),
+      'iPhone15%2C2%2C17.0%2C5.2.0',
+      'ios',
+    ],
+    ['no device details', undefined, '', ''],
+  ])('with %s fills in the device %s and the platform %s', async (_name, device, described, platform) => {
+    setHostPlatform('ios');
+    DeviceUtils.configure(device);
+    AppData.shared.packageInfo = { appName: 'V', packageName: 'v', version: '5.2.0', buildNumber: '1' };
+    const url = new URL(await Urls.getContactUsUrl());
+    expect(url.search).toBe(
+      `?ticket_form_id=360001766011&tf_360043869211=${described}&tf_360043860852=${platform}`,
+    );
   });
 });

@@ -34,6 +34,27 @@ describe('watchlist movement', () => {
     expect(toned(runs)?.[0]?.[1]).toBe(tone);
   });
 
+  it('sets the change, sign and price of a movement semi-bold, and the figures of a digest bold', () => {
+    const weighted = (runs: readonly TextRun[]) =>
+      runs.filter((run) => run.weight).map((run) => [run.text, run.weight]);
+    const movement = watchlistMovementRuns(
+      readGlobalMessageData({
+        msgType: 3,
+        extra: { name: 'Bitcoin', symbol: 'BTC', sign: '$', price: '97,412', percent_change_24h: 2.5 },
+      }),
+    );
+    expect(weighted(movement)).toEqual([
+      ['2.50%', 'semiBold'],
+      ['$', 'semiBold'],
+      ['97,412', 'semiBold'],
+    ]);
+    const digest = dailyDigestRuns({ gainerExist: 'true', gainerPrice: '150', gainerPercent: '5' }, '$');
+    expect(weighted(digest)).toEqual([
+      ['$150', 'bold'],
+      ['+5%', 'bold'],
+    ]);
+  });
+
   it('drops unknown tags and keeps the text around them', () => {
     expect(joined(fillTags('a<x/>b<y/>c', { y: { text: 'Y' } }))).toBe('abYc');
   });
@@ -60,7 +81,7 @@ describe('price alert', () => {
       }),
     );
     expect(joined(runs)).toBe('BTC is now $70000 (above $69000)');
-    expect(runs?.filter((run) => run.bold).map((run) => [run.text, run.tone])).toEqual([
+    expect(runs?.filter((run) => run.weight === 'bold').map((run) => [run.text, run.tone])).toEqual([
       ['$70000', 'up'],
       ['$69000', undefined],
     ]);
@@ -83,7 +104,7 @@ describe('price alert', () => {
   });
 
   it('lets the first listed highlight win where two start together', () => {
-    expect(highlightRuns('aab', [{ text: 'a', bold: true }, { text: 'aa' }]).map((r) => r.text)).toEqual([
+    expect(highlightRuns('aab', [{ text: 'a', weight: 'bold' }, { text: 'aa' }]).map((r) => r.text)).toEqual([
       'a',
       'a',
       'b',

@@ -1,4 +1,3 @@
-import { AppData } from '../../../app/app-data';
 import {
   type DailyDigestData,
   type GlobalMessageData,
@@ -12,20 +11,16 @@ import {
 } from '../../../data/models/notifications/global-message-data';
 import type { NimbraMsgList } from '../../../data/models/notifications/nimbra-message';
 import { S } from '../../../generated/l10n';
+import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 
 /** A run of a notification's text; the cell draws `tone` as green, red or the text colour. */
 export interface TextRun {
   readonly text: string;
-  readonly bold?: boolean;
+  readonly weight?: 'semiBold' | 'bold';
   readonly tone?: 'up' | 'down';
 }
 
-/** A whole number without decimals, any other with two, in the user's decimal mark. */
-export function fixed2Decimal(value: number): string {
-  const text = Number.isInteger(value) ? String(value) : value.toFixed(2);
-  const mark = AppData.shared.systemLocale?.decimalSeparator ?? '.';
-  return mark === '.' ? text : text.replace('.', mark);
-}
+const fixed2Decimal = (value: number) => NumberFormatter.fixed2Decimal(value);
 
 const plain = (text: string): TextRun => ({ text });
 
@@ -53,12 +48,12 @@ export function watchlistMovementRuns(message: GlobalMessageData): TextRun[] {
   const change = extra?.percentChange24h ?? 0;
   const up = change > 0;
   const texts = S.current;
-  const strong = (text: string | undefined): TextRun => ({ text: text ?? '', bold: true });
+  const strong = (text: string | undefined): TextRun => ({ text: text ?? '', weight: 'semiBold' });
   return fillTags(up ? texts.watchlistNotificationUpTemplate : texts.watchlistNotificationDownTemplate, {
     tokenName: plain(extra?.name ?? ''),
     tokenSymbol: plain(extra?.symbol ?? ''),
     // The words say the direction, so the figure is the size of the move.
-    percent: { text: `${fixed2Decimal(Math.abs(change))}%`, bold: true, tone: up ? 'up' : 'down' },
+    percent: { text: `${fixed2Decimal(Math.abs(change))}%`, weight: 'semiBold', tone: up ? 'up' : 'down' },
     sign: strong(extra?.sign),
     price: strong(extra?.price),
   });
@@ -71,9 +66,9 @@ export function dailyDigestRuns(digest: DailyDigestData, sign: string | undefine
     const name = digest.gainerTokenSymbol ?? digest.gainerTokenName ?? '';
     runs.push(
       plain(`${texts.priceAlertTopGainerReached(name)} `),
-      { text: `${sign ?? ''}${digest.gainerPrice ?? ''}`, bold: true, tone: 'up' },
+      { text: `${sign ?? ''}${digest.gainerPrice ?? ''}`, weight: 'bold', tone: 'up' },
       plain(' ('),
-      { text: `+${fixed2Decimal(gainerPercentNum(digest))}%`, bold: true },
+      { text: `+${fixed2Decimal(gainerPercentNum(digest))}%`, weight: 'bold' },
       plain(')'),
     );
   }
@@ -82,9 +77,9 @@ export function dailyDigestRuns(digest: DailyDigestData, sign: string | undefine
     const name = digest.loserTokenSymbol ?? digest.loserTokenName ?? '';
     runs.push(
       plain(`${texts.priceAlertTopLoserReached(name)} `),
-      { text: `${sign ?? ''}${digest.loserPrice ?? ''}`, bold: true, tone: 'down' },
+      { text: `${sign ?? ''}${digest.loserPrice ?? ''}`, weight: 'bold', tone: 'down' },
       plain(' ('),
-      { text: `-${fixed2Decimal(loserPercentNum(digest))}%`, bold: true },
+      { text: `-${fixed2Decimal(loserPercentNum(digest))}%`, weight: 'bold' },
       plain(')'),
     );
   }
@@ -119,11 +114,11 @@ export function priceAlertRuns(alert: NotificationExtraPriceAlert | undefined): 
   const up = priceAlertIsUp(alert);
   const price: TextRun = {
     text: `${alert.targetSymbol}${alert.price}`,
-    bold: true,
+    weight: 'bold',
     tone: up ? 'up' : 'down',
   };
   if (alert.alertType === 'targetPrice') {
-    const target: TextRun = { text: `${alert.targetSymbol}${alert.targetPrice}`, bold: true };
+    const target: TextRun = { text: `${alert.targetSymbol}${alert.targetPrice}`, weight: 'bold' };
     const message = up
       ? texts.priceAlertPriceUpMessage(alert.symbol, price.text, target.text)
       : texts.priceAlertPriceDownMessage(alert.symbol, price.text, target.text);
@@ -131,7 +126,7 @@ export function priceAlertRuns(alert: NotificationExtraPriceAlert | undefined): 
   }
   const percent: TextRun = {
     text: `${up ? '+' : ''}${fixed2Decimal(priceAlertPercent(alert))}%`,
-    bold: true,
+    weight: 'bold',
   };
   const message =
     alert.percentChangeScope === '24'

@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
+import { NotificationIcon } from '../notification-icons';
 import type { TextRun } from './notification-texts';
 
 const TONE_CLASS = { up: 'nh-up', down: 'nh-down' } as const;
+const WEIGHT_CLASS = { semiBold: 'nh-semibold', bold: 'nh-bold' } as const;
 
 /** A notification's text from its runs, cut to `maxLines` when given. */
 export function RunsText({ runs, maxLines }: { runs: readonly TextRun[]; maxLines?: number }) {
@@ -14,7 +16,9 @@ export function RunsText({ runs, maxLines }: { runs: readonly TextRun[]; maxLine
           // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt whole from the message
           key={index}
           className={
-            [run.bold ? 'nh-bold' : '', run.tone ? TONE_CLASS[run.tone] : ''].join(' ').trim() || undefined
+            [run.weight ? WEIGHT_CLASS[run.weight] : '', run.tone ? TONE_CLASS[run.tone] : '']
+              .join(' ')
+              .trim() || undefined
           }
         >
           {run.text}
@@ -39,4 +43,9 @@ export function CoinIcon({ src, size }: { src: string; size: number }) {
       }}
     />
   );
+}
+
+/** The dot between the parts of a cell's footer. */
+export function FooterDot() {
+  return <NotificationIcon name="dot" size={3} />;
 }

@@ -54,7 +54,7 @@ export function NotificationSettingSectionHeader({
   return (
     <div className="ns-section" data-top-border={showTopBorder} data-testid={`ns-section-${section.type}`}>
       <h3 className="ns-section-title">
-        {QLXText(section.title, QLXTextStyle.HeadLine.bold, QLXColors.textPrimary)}
+        {QLXText(section.title, QLXTextStyle.HeadLine.bold, QLXColors.colorPrimary)}
       </h3>
       <button type="button" className="ns-turn-all" disabled={!canTurnAll} onClick={onTurnOnForAll}>
         {S.current.turnOnForAll}

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotificationWatchlistTipsModal, WatchlistType } from './notification-watchlist-tips-modal';
 
 afterEach(() => cleanup());
@@ -24,6 +26,17 @@ describe('watchlist tips sheet', () => {
     ]);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe(selected);
     expect(screen.getByText(tips)).toBeTruthy();
+  });
+
+  it('labels the chosen kind in the primary colour and the other in the secondary text colour', () => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(<NotificationWatchlistTipsModal initialType={WatchlistType.dailyDigest} onClose={vi.fn()} />);
+      const colours = screen.getAllByRole('tab').map((tab) => getComputedStyle(tab).color);
+      expect(colours).toEqual([QLXColors.colorPrimary, QLXColors.textSecondary]);
+    } finally {
+      unload();
+    }
   });
 
   it('switches its explanation with the segment and closes on "Got it"', () => {
