@@ -208,6 +208,17 @@ describe('live profile sheet and the new member guides', () => {
     const sheet = await openRoute('nimbraUserGuidePage', avatars);
     await sheet.getByTestId('user-guide').waitFor();
     await expect.poll(() => sheet.getByTestId('user-guide-tile').count()).toBe(9);
+    // Every tile shows its id's portrait, as the sample back-end draws it.
+    const pictures = sheet.getByTestId('user-guide-tile').locator('img');
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth)))
+      .toEqual(Array(9).fill(96));
+    const portraits = `${inject('backendUrl')}/static/img/portraits/guide-`;
+    expect(
+      (await pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))).every((src) =>
+        src.startsWith(portraits),
+      ),
+    ).toBe(true);
     const name = sheet.getByRole('textbox');
     await name.fill('');
     await expect.poll(() => sheet.getByRole('button', { name: 'Submit' }).isDisabled()).toBe(true);

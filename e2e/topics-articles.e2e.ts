@@ -77,6 +77,15 @@ describe('topics', () => {
     expect(await detail.getByTestId('topic-title').innerText()).toBe(`#${name}`);
     // Its own direction run, so the "#" stays in front in right-to-left languages.
     expect(await detail.getByTestId('topic-title').locator('bdi').innerText()).toBe(`#${name}`);
+    // The large body style at weight 600: 16 on 24.
+    const titleLook = await detail
+      .getByTestId('topic-title')
+      .evaluate((el) => [
+        getComputedStyle(el).fontSize,
+        getComputedStyle(el).lineHeight,
+        getComputedStyle(el).fontWeight,
+      ]);
+    expect(titleLook).toEqual(['16px', '24px', '600']);
     await detail.locator('[data-testid="feed-TopicTop"] [data-testid="tweet-item-cell"]').first().waitFor();
     // The header data brings the description and, with events, the Timeline tab.
     await detail.getByTestId('topic-description-header').waitFor();

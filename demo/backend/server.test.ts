@@ -178,6 +178,33 @@ describe('community time-line and post detail', () => {
     expect((await fetch(`${backend.url}/static/img/coins/64x128/1.png`)).status).toBe(404);
   });
 
+  it('serves the portrait of every avatar id its answers name, as a PNG of the initials', async () => {
+    const { json: guide } = await post('/asset/v5/avatar/user', {}, TOKEN);
+    const { json: feed } = await timeline({ type: 'Recommended' });
+    const ids = new Set<string>([
+      ...guide.data.map((a: Json) => a.avatarId),
+      ...feed.data.list.map((p: Json) => p.owner.avatarId).filter(Boolean),
+    ]);
+    expect(ids.size).toBeGreaterThan(12);
+    const pictures = new Map<string, string>();
+    for (const id of ids) {
+      const answer = await fetch(`${backend.url}/static/img/portraits/${id}.png`);
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
+      const picture = PNG.sync.read(Buffer.from(await answer.arrayBuffer()));
+      expect([picture.width, picture.height]).toEqual([96, 96]);
+      pictures.set(id, picture.data.toString('base64'));
+    }
+    // Each name draws its own letters, so no two portraits are the same picture.
+    expect(new Set(pictures.values()).size).toBe(ids.size);
+    const centre = PNG.sync.read(
+      Buffer.from(await (await fetch(`${backend.url}/static/img/portraits/av-ada_nwosu.png`)).arrayBuffer()),
+    );
+    const white = (x: number, y: number) => centre.data.readUInt32BE((y * 96 + x) * 4) === 0xffffffff;
+    // The "A" of "AN": its top, the hollow under it and its bar; around it the disc.
+    expect([white(36, 35), white(36, 39), white(36, 47), white(20, 48)]).toEqual([true, false, true, false]);
+    expect((await fetch(`${backend.url}/static/img/portraits/a.b.png`)).status).toBe(404);
+  });
+
   it('shows a guest no following feed and the viewer only followed accounts and their own', async () => {
     expect((await timeline({ type: 'Following' })).json.data.list).toEqual([]);
     const { json } = await timeline({ type: 'Following' }, TOKEN);

@@ -35,7 +35,7 @@ import { topicRoutes } from './routes/topics';
 import { trendingRoutes } from './routes/trending';
 import { watchlistRoutes } from './routes/watchlists';
 import { DEFAULT_DATA_DIR, loadSampleData } from './sample-data';
-import { avatarSvg, coinPng, imageSvg } from './sample-images';
+import { avatarSvg, coinPng, imageSvg, portraitPng } from './sample-images';
 import { WatchlistStore } from './watchlist-store';
 
 export interface SampleBackend {
@@ -51,6 +51,8 @@ export interface SampleBackendOptions {
   /** Which browser origins may call; loopback pages by default. */
   allowOrigin?: (origin: string) => boolean;
 }
+
+const PORTRAIT_SIDE = 96;
 
 function routesFor(context: RouteContext): Route[] {
   return [
@@ -72,6 +74,13 @@ function routesFor(context: RouteContext): Route[] {
       method: 'GET',
       pattern: /^\/static\/img\/coins\/(64|128)x\1\/(\d{1,9})\.png$/,
       handler: (c) => coinPng(context.store.coinSymbol(Number(c.params[1])) ?? '', Number(c.params[0])),
+      raw: 'image/png',
+    },
+    {
+      // The portraits the static-file host keeps by avatar id.
+      method: 'GET',
+      pattern: /^\/static\/img\/portraits\/([\w-]{1,64})\.png$/,
+      handler: (c) => portraitPng(c.params[0] ?? '', PORTRAIT_SIDE),
       raw: 'image/png',
     },
     // Answers grouped by topic, each in its own file under routes/.

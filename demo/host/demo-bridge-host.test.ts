@@ -52,6 +52,7 @@ describe('what the demo host answers', () => {
       mobileApi: BACKEND,
       nimbraApi: BACKEND,
       images: BACKEND,
+      staticFiles: BACKEND,
     });
     expect(env._event_key_appInfo).toMatchObject({ locale: 'en', flavor: 'pro' });
     expect(pushed('_event_user_setting')[0]).toMatchObject({

@@ -220,7 +220,8 @@ export class DemoBridgeHost {
 
   private endpoints(): Record<string, string> {
     const origin = this.options.backendUrl;
-    // The sample back-end also serves the pictures its data names, so it stands in for the image CDN.
+    // The sample back-end also serves the pictures and static files the module asks for, so it stands in
+    // for both CDNs.
     return {
       api: origin,
       login: origin,
@@ -228,6 +229,7 @@ export class DemoBridgeHost {
       mobileApi: origin,
       nimbraApi: origin,
       images: origin,
+      staticFiles: origin,
     };
   }
 

@@ -384,6 +384,15 @@ describe('"_event_env_init"', () => {
     expect(data().imageHost).toBe('http://127.0.0.1:8787');
   });
 
+  it('a "staticFiles" entry names the static-file origin and stays until another one comes', async () => {
+    await started();
+    await host.push('_event_env_init', { _event_key_endpoints: { staticFiles: 'http://127.0.0.1:8787' } });
+    await host.push('_event_proxy_sync', { _event_key_endpoints: { images: 'https://img.test' } });
+    expect([data().staticHost, data().imageHost]).toEqual(['http://127.0.0.1:8787', 'https://img.test']);
+    await host.push('_event_env_init', { _event_key_endpoints: { staticFiles: 'https://files.test' } });
+    expect(data().staticHost).toBe('https://files.test');
+  });
+
   it('a later endpoints map without "localProxy" clears it and keeps the origins', async () => {
     await started();
     await host.push('_event_env_init', { _event_key_endpoints: { localProxy: 'p:1' } });

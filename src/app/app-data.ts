@@ -167,6 +167,8 @@ export class AppData {
   endPoints = new QLXEndPoints();
   /** Where coin icons come from when the host names a picture origin; none means the build's image CDN. */
   imageHost: string | undefined;
+  /** Where portraits and fallback files come from when the host names one; none means the build's. */
+  staticHost: string | undefined;
   private readonly auth = new AuthStream();
   // Observable: pages take their writing direction from it, and a language switch must reach them.
   private readonly localeBox = observable.box<AppLocale>(
@@ -491,9 +493,14 @@ export class AppData {
   private mergeEndPointsFrom(args: HostMap): void {
     const map = optionalMap(args, '_event_key_endpoints');
     if (!map) return;
-    const merged = mergeEndPoints(this.endPoints, this.imageHost, map);
+    const merged = mergeEndPoints(
+      this.endPoints,
+      { imageHost: this.imageHost, staticHost: this.staticHost },
+      map,
+    );
     this.endPoints = merged.endPoints;
-    this.imageHost = merged.imageHost;
+    this.imageHost = merged.files.imageHost;
+    this.staticHost = merged.files.staticHost;
     void this.reloadLocalEnv().catch((error) => devLog(`Reload env error: ${errorText(error)}`));
     // The client logs "#CharlesProxyEnabled" when a proxy is set.
     AppData.hooks.checkProxy?.(this.endPoints);

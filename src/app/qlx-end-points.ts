@@ -58,18 +58,34 @@ export class QLXEndPoints {
   }
 }
 
-const ENDPOINT_KEYS = ['api', 'login', 'proxy', 'mobileApi', 'nimbraApi', 'localProxy', 'images'] as const;
+const ENDPOINT_KEYS = [
+  'api',
+  'login',
+  'proxy',
+  'mobileApi',
+  'nimbraApi',
+  'localProxy',
+  'images',
+  'staticFiles',
+] as const;
+
+/** Origins the host may name in place of the build's CDNs; each stays until another one comes. */
+export interface HostFileOrigins {
+  /** Pictures such as coin icons ("images"). */
+  imageHost: string | undefined;
+  /** Static files such as portraits and fallback data ("staticFiles"). */
+  staticHost: string | undefined;
+}
 
 /**
  * The record after an endpoints push: given origins replace, absent ones stay, an absent "localProxy"
- * clears it; beside it the host's picture origin ("images"), which stays until another one comes. A
- * non-text value throws before anything is built.
+ * clears it; beside it the host's file origins. A non-text value throws before anything is built.
  */
 export function mergeEndPoints(
   current: QLXEndPoints,
-  currentImageHost: string | undefined,
+  currentFiles: HostFileOrigins,
   map: Record<string, unknown>,
-): { endPoints: QLXEndPoints; imageHost: string | undefined } {
+): { endPoints: QLXEndPoints; files: HostFileOrigins } {
   const read: Partial<Record<(typeof ENDPOINT_KEYS)[number], string>> = {};
   for (const key of ENDPOINT_KEYS) {
     const value = map[key];
@@ -86,5 +102,9 @@ export function mergeEndPoints(
     localProxy: read.localProxy,
     envType: current.envType,
   });
-  return { endPoints, imageHost: read.images ?? currentImageHost };
+  const files = {
+    imageHost: read.images ?? currentFiles.imageHost,
+    staticHost: read.staticFiles ?? currentFiles.staticHost,
+  };
+  return { endPoints, files };
 }

@@ -19,6 +19,7 @@ export function appServiceContext(): ServiceContext {
   return {
     endPoints: () => data().endPoints,
     imageHost: () => data().imageHost,
+    staticHost: () => data().staticHost,
     token: () => data().token,
     tokenV4: () => data().tokenV4,
     accountKey: () => {

@@ -23,6 +23,8 @@ export const CdnOrigins = {
 };
 
 function staticOrigin(): string {
+  const named = serviceContext().staticHost()?.replace(/\/+$/, '');
+  if (named) return `${named}/`;
   return CdnOrigins.staticFiles[serviceContext().endPoints().envType] ?? CdnOrigins.staticFiles.Prod;
 }
 

@@ -84,6 +84,20 @@ describe("coin icons from the host's picture origin", () => {
   });
 });
 
+describe("static files from the host's static-file origin", () => {
+  it.each([
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787/static/img/portraits/av-1.png'],
+    ['https://files.example.test//', 'https://files.example.test/static/img/portraits/av-1.png'],
+    ['', `${CdnOrigins.staticFiles.Staging}static/img/portraits/av-1.png`],
+    [undefined, `${CdnOrigins.staticFiles.Staging}static/img/portraits/av-1.png`],
+  ])('origin %s gives %s', (staticHost, expected) => {
+    t.state.endPoints = { ...t.state.endPoints, envType: 'Staging' };
+    t.state.staticHost = staticHost;
+    expect(CDNStatic.avatarUrl('av-1')).toBe(expected);
+    expect(CDNStatic.cdpNewsUrl(7)).toBe(expected.replace('img/portraits/av-1.png', 'data/cdp-news/7.json'));
+  });
+});
+
 describe('API URL builders', () => {
   it('puts nothing between base and path, and follows a changed base at once', () => {
     expect(MobileAPIRequestUrl.at(MobilePaths.authUserLogin)).toBe(

@@ -20,6 +20,8 @@ export interface ServiceContext {
   endPoints(): EndPointsView;
   /** The host's own picture origin, in place of the build's image CDN; none when it names none. */
   imageHost(): string | undefined;
+  /** The host's own static-file origin, in place of the environment's; none when it names none. */
+  staticHost(): string | undefined;
   token(): string | undefined;
   tokenV4(): string | undefined;
   /** Who is signed in, as a stable text; empty for a guest. Cached answers are kept apart by it. */

@@ -10,6 +10,7 @@ export function detachedServiceContext(): ServiceContext {
   return {
     endPoints: () => new QLXEndPoints(),
     imageHost: () => undefined,
+    staticHost: () => undefined,
     token: () => undefined,
     tokenV4: () => undefined,
     accountKey: () => '',

@@ -16,6 +16,7 @@ export interface TestContext {
     whiteList: string[];
     endPoints: EndPointsView;
     imageHost?: string | undefined;
+    staticHost?: string | undefined;
     hostReplies: Map<string, (message: Record<string, unknown>) => unknown>;
     trustValid: boolean;
   };
@@ -48,6 +49,7 @@ export function installTestContext(origin: string, overrides: Partial<ServiceCon
   const context = installServiceContext({
     endPoints: () => state.endPoints,
     imageHost: () => state.imageHost,
+    staticHost: () => state.staticHost,
     token: () => state.token,
     tokenV4: () => state.tokenV4,
     accountKey: () => state.account,

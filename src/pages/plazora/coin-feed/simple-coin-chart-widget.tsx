@@ -46,6 +46,7 @@ export interface SimpleCoinChartWidgetProps {
 }
 
 const PRICE_MIN_FONT = 12;
+const ICON_FADE_MS = 500;
 
 const Price = observer(function Price({ store }: { store: CoinDetailController }) {
   const text = NumberFormatter.formatFiat(store.currentPrice, { symbolSign: true, sign: USD });
@@ -141,7 +142,12 @@ export function SimpleCoinChartWidget({ coinId, coinDetailController }: SimpleCo
     <BorderCell>
       <div className="qlx-coin-header" data-testid="coin-price-header">
         <div className="qlx-coin-header-title">
-          <QLXCachedImage imageUrl={CDNStatic.coinIconSmall(coinId)} width={32} height={32} />
+          <QLXCachedImage
+            imageUrl={CDNStatic.coinIconSmall(coinId)}
+            width={32}
+            height={32}
+            fadeMs={ICON_FADE_MS}
+          />
           <TitleTexts store={coinDetailController} />
           <Star store={coinDetailController} />
         </div>

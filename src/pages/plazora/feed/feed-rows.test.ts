@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { buildFeedRows, type FeedInsertData, type FeedRow, shouldPreload } from './feed-rows';
@@ -34,6 +35,10 @@ const base = {
   topicMap: new Map<string, TopicSectionModel>(),
 };
 const FEED_INDEXES = [3, 10, 14];
+
+afterEach(() => {
+  setDevLogWriter(null);
+});
 
 describe('buildFeedRows', () => {
   it('shows as many skeleton rows as fill the screen while the first page loads, under the header', () => {
@@ -97,6 +102,21 @@ describe('buildFeedRows', () => {
       );
     },
   );
+
+  it.each([
+    ['one hidden cell', [false, true], 4, ['4 <= 4']],
+    ['two hidden cells', [false, false], 2, ['2 <= 2', '2 <= 3']],
+    ['none hidden', [true, true], 4, []],
+  ])('logs each position %s leaves free as out of range, and draws nothing there', (_c, shown, n, logged) => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    const insertData = shown.map((show, i) => entry(`c${i}`, show));
+    const rows = buildFeedRows({ ...base, posts: posts(n), insertData, insertIndexes: [1, 2] });
+    expect(rows.filter((row) => row.kind === 'post')).toHaveLength(n);
+    expect(lines.map((line) => line.split(' - ')[1])).toEqual(
+      logged.map((text) => `------> ERROR: index out of range: ${text}`),
+    );
+  });
 
   it('keys rows by post id so a refreshed list keeps the rows of the same posts', () => {
     const keys = buildFeedRows({ ...base, posts: [post('x'), post('y')] }).map((row) => row.key);

@@ -128,7 +128,8 @@ export function buildFeedRows(input: FeedRowsInput): FeedRow[] {
     }
     const post = posts[q];
     if (!post) {
-      if (q >= n && j < n) devLog(`------> ERROR: index out of range: ${n} <= ${q}`);
+      // A position a hidden cell left free, or a list that shrank: drawn empty.
+      devLog(`------> ERROR: index out of range: ${n} <= ${q}`);
       continue;
     }
     const topicId = topicIdOf(post);

@@ -25,8 +25,8 @@ class GuideSheetController extends QLXAnimatedBottomSheetController {
   }
 }
 
-// The list's own address is the picture that gets saved; the static-files address is the fallback.
-const pictureOf = (data: AvatarData) => data.avatar?.url || CDNStatic.avatarUrl(data.avatarId ?? '');
+// The tile shows the portrait of the avatar's id; the avatar's own address is what gets saved.
+const pictureOf = (data: AvatarData) => CDNStatic.avatarUrl(data.avatarId ?? '');
 
 const dismiss = () => QLXRouter.defaultRouter.dismissDialogSheet();
 const ignoreBackdrop = () => undefined;

@@ -5,6 +5,7 @@ import { AppData } from '../../../app/app-data';
 import { NotificationCenter } from '../../../app/notification-center';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { Api } from '../../../services/api';
+import { CDNStatic } from '../../../services/cdn-static';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { NimbraUserGuideController } from './nimbra-user-guide-controller';
 import { NimbraUserGuidePage } from './nimbra-user-guide-page';
@@ -227,6 +228,15 @@ describe('user guide page', () => {
       expect(screen.queryAllByTestId('user-guide-tile')).toHaveLength(0);
     },
   );
+
+  it("draws each tile from the portrait of its avatar's id, not from the avatar's own address", async () => {
+    withUser({ nickname: 'Mira', avatarUrl: 'u-a' });
+    render(<NimbraUserGuidePage args={LIST} />);
+    await screen.findByRole('button', { name: 'Submit' });
+    const pictures = screen.getAllByTestId('user-guide-tile').map((tile) => tile.querySelector('img')?.src);
+    expect(pictures).toEqual(['id-a', 'id-b', 'id-x'].map((id) => CDNStatic.avatarUrl(id)));
+    expect(pictures[0]).toMatch(/\/static\/img\/portraits\/id-a\.png$/);
+  });
 
   it('shows no colourful tile without colourful avatars', async () => {
     render(<NimbraUserGuidePage args={{ data: [plain('a')] }} />);

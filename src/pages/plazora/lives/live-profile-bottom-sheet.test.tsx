@@ -51,6 +51,18 @@ const bodyOf = (path: string) => backend.seenAt(path).map((seen) => JSON.parse(s
 
 describe('live profile sheet', () => {
   it.each([
+    [1, ['24', '24']],
+    [0, null],
+  ])('an account of auth type %i shows a project badge of %j at its avatar', async (authType, size) => {
+    profile = account({ authType });
+    open({});
+    await waitFor(() => expect(bodyOf(NimbraPaths.profileQuery)).toHaveLength(1));
+    await settle();
+    const badge = screen.queryByRole('img', { name: 'project' });
+    expect(badge && [badge.getAttribute('width'), badge.getAttribute('height')]).toEqual(size);
+  });
+
+  it.each([
     [
       'another listener, with every manager right',
       {},

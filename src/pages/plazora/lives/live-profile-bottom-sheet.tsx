@@ -24,6 +24,7 @@ import '../profile/user-profile-page.css';
 import './live-sheets.css';
 
 const DEFAULT_PINNED_SHOWN = 3;
+const PROJECT_BADGE_SIZE = 24;
 
 function MainButton({ state }: { state: LiveProfileSheetState }) {
   const account = state.account;
@@ -88,7 +89,7 @@ const SheetBody = observer(function SheetBody({ state }: { state: LiveProfileShe
           <ProfileAvatar account={account} size={64} />
           {account.authType === 1 ? (
             <span className="live-profile-badge">
-              <ProjectBadge />
+              <ProjectBadge size={PROJECT_BADGE_SIZE} />
             </span>
           ) : null}
         </button>

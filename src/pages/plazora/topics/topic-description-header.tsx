@@ -4,6 +4,7 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXImageView } from '../../../widgets/images/qlx-image-view';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
 import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LineIcon } from '../articles/line-icons';
@@ -28,7 +29,7 @@ export function TopicDescriptionHeader({
     if (node && !expanded) setCut(node.scrollHeight > node.clientHeight + 1);
   }, [expanded, description, image]);
   const lines = image ? 5 : 3;
-  const style = textStyleCss(QLXTextStyle.paragraphRegular1);
+  const style = textStyleCss(QLXTextStyle.Paragraph.regular);
   return (
     <div data-testid="topic-description-header" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 16px 0' }}>
@@ -97,7 +98,7 @@ export function TopicDescriptionHeader({
             <LineIcon name="share" size={16} color={QLXColors.textPrimary} />
             {QLXText(
               S.current.share,
-              mergeTextStyle(QLXTextStyle.title5, { fontWeight: 500, height: 1.2 }),
+              mergeTextStyle(QLXTextStyleV2.H5, { fontWeight: 500, height: 1.2 }),
               QLXColors.textPrimary,
             )}
           </span>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { TopicTimelineController } from '../../../data/controllers/topic-timeline-controller';
 import type { TopicTimelineEvent } from '../../../data/models/topic/topic-timeline-event';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { TopicTimelineCell, TopicTimelineView } from './topic-timeline-view';
 
 afterEach(() => vi.restoreAllMocks());
@@ -30,6 +31,20 @@ describe('TopicTimelineView', () => {
       url: 'https://news.elsewhere.example/a',
     });
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the date line 12 on 18 in the secondary colour and the headline 14 on 22 in the primary', () => {
+    render(<TopicTimelineView topicTimelineEvents={[{ id: '1', headline: 'Mainnet opens' }]} isPreview />);
+    const headline = screen.getByText('Mainnet opens');
+    const date = headline.parentElement?.firstElementChild as HTMLElement;
+    const look = (element: HTMLElement) => {
+      const size = Number(/(\d+)px/.exec(element.style.fontSize)?.[1]);
+      return [size, Math.round(size * Number(element.style.lineHeight)), element.style.color];
+    };
+    expect([look(date), look(headline)]).toEqual([
+      [12, 18, QLXColors.textSecondary],
+      [14, 22, QLXColors.textPrimary],
+    ]);
   });
 
   it('a preview shows no pictures or links and fetches nothing', () => {

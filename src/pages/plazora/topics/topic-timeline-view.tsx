@@ -101,7 +101,7 @@ function TimelineTile({
       >
         {QLXText(timelineDateLine(event), QLXTextStyle.paragraphRegular3, QLXColors.textSecondary)}
         <div style={{ height: 4 }} />
-        <div style={{ color: QLXColors.textPrimary, ...textStyleCss(QLXTextStyle.paragraphRegular1) }}>
+        <div style={{ color: QLXColors.textPrimary, ...textStyleCss(QLXTextStyle.Paragraph.regular) }}>
           {event.headline ?? ''}
         </div>
         {image ? (

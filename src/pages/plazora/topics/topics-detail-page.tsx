@@ -7,7 +7,7 @@ import { topicIconUrl } from '../../../widgets/images/topic-icons';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
-import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { easeInCurve } from '../../../widgets/views/curves';
@@ -48,7 +48,7 @@ function TitleRow({ state }: { state: TopicsDetailPageState }) {
     >
       <TopicTitleMarquee
         text={`#${state.topicName}`}
-        style={mergeTextStyle(QLXTextStyle.Body.semiBold, { color: QLXColors.textPrimary })}
+        style={mergeTextStyle(QLXTextStyleV2.BodyL, { fontWeight: 600, color: QLXColors.textPrimary })}
       />
       {icon ? <img src={icon} alt="" style={{ marginInlineStart: 4, width: 16, height: 16 }} /> : null}
     </div>

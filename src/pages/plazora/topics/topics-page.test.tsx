@@ -64,6 +64,19 @@ describe('TopicsPage', () => {
     );
   });
 
+  it("writes a card's name in the bold 16-pixel heading style, 1.3 high", async () => {
+    vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const { release } = answerWith([{ topicId: 't1', topicName: 'Layer2', type: 0 }]);
+    render(<TopicsPage onScrollDown={() => {}} />);
+    await release();
+    const name = screen.getByTestId('topic-card').querySelector<HTMLElement>('.qlx-text');
+    const look = name && [name.style.fontSize, name.style.lineHeight, name.style.fontWeight];
+    expect([look, name?.style.fontVariationSettings ?? '']).toEqual([
+      ['calc(16px * var(--qlx-text-scale, 1))', '1.3', '700'],
+      '',
+    ]);
+  });
+
   it('a failed load shows the error page whose button loads again', async () => {
     const { spy, release } = answerWith('fail');
     render(<TopicsPage onScrollDown={() => {}} />);

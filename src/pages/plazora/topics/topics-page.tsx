@@ -8,7 +8,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { Swiper } from '../../../widgets/swiper/swiper';
 import { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { QLXTextView } from '../../../widgets/text/qlx-text';
-import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
@@ -44,7 +44,7 @@ function TopicHeader({ entry, state }: { entry: TopicTweet; state: TopicsPageSta
         <div style={{ flex: 1, minWidth: 0 }}>
           <QLXTextView
             text={`#${entry.topicName ?? ''}`}
-            style={mergeTextStyle(QLXTextStyle.title4, { fontWeight: 700, color: QLXColors.textPrimary })}
+            style={mergeTextStyle(QLXTextStyleV2.H4, { fontWeight: 700, color: QLXColors.textPrimary })}
             maxLines={1}
             overflow="ellipsis"
             isolated

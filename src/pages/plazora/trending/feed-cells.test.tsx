@@ -1,6 +1,6 @@
 // The cells a feed inserts between posts, rendered in a DOM: trending, useful links, the coin's price
 // header and its announcements.
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
@@ -13,6 +13,7 @@ import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { GlobalTrendingDataType, type GlobalTrendingModel } from '../../../data/models/topic/trending';
+import { CDNStatic } from '../../../services/cdn-static';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -380,6 +381,24 @@ describe('coin price header', () => {
     const [label, value] = screen.getByTestId('coin-header-stats').querySelectorAll('.qlx-text');
     expect(look(label)).toEqual(['calc(12px * var(--qlx-text-scale, 1))', '400', QLXColors.textSecondary]);
     expect(look(value)).toEqual(['calc(12px * var(--qlx-text-scale, 1))', '600', QLXColors.textPrimary]);
+  });
+
+  it('shows the small icon of its coin, 32 square with square corners, fading in over 500 ms', async () => {
+    render(<SimpleCoinChartWidget coinId={7} coinDetailController={new CoinDetailController()} inFeed />);
+    const header = screen.getByTestId('coin-price-header');
+    const clip = header.querySelector<HTMLElement>('.qlx-image-clip');
+    expect(clip?.dataset.imageUrl).toBe(CDNStatic.coinIconSmall(7));
+    expect([clip?.style.width, clip?.style.height, clip?.style.borderRadius]).toEqual([
+      '32px',
+      '32px',
+      '0px',
+    ]);
+    const icon = await waitFor(() => {
+      const img = header.querySelector('img');
+      if (!img) throw new Error('icon not shown yet');
+      return img;
+    });
+    expect(icon.style.transitionDuration).toBe('500ms');
   });
 
   it('two quick taps on the star start one watchlist change', async () => {
