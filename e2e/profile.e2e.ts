@@ -384,6 +384,39 @@ describe('user profile', () => {
     expect(view).toEqual({ sides: ['40px', '40px'], gaps: [24, 8], title: ['22px', '700', 'center'] });
   });
 
+  test('a suspended or deleted profile: 20 below the names, then the counts or the block, its title 124 down', async () => {
+    const gaps: Record<string, number[]> = {};
+    for (const [kind, change] of [
+      ['AccountSuspended', { status: 1 }],
+      ['AccountDeleted', { userDeleted: true }],
+    ] as const) {
+      await page.route(/\/profile\/query$/, async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        Object.assign(json.data.nimbraAccount, change);
+        await route.fulfill({ response, json });
+      });
+      const before = await page.locator('section[data-route="userProfile"]').count();
+      await page.fill('#route-name', 'userProfile');
+      await page.fill('#route-args', JSON.stringify({ guid: OTHER, handle: '' }));
+      await page.click('#open-button');
+      await expect.poll(() => page.locator('section[data-route="userProfile"]').count()).toBe(before + 1);
+      const view = profile().getByTestId(`profile-empty-${kind}`);
+      await view.waitFor();
+      gaps[kind] = await view.evaluate((el) => {
+        const box = (selector: string) => el.querySelector(selector)?.getBoundingClientRect();
+        const names = box('.qlx-profile-empty-names') as DOMRect;
+        const counts = box('.qlx-profile-empty-counters');
+        const heading = box('.qlx-profile-empty-heading') as DOMRect;
+        return (
+          counts ? [counts.top - names.bottom, heading.top - counts.bottom] : [heading.top - names.bottom]
+        ).map(Math.round);
+      });
+      await page.unroute(/\/profile\/query$/);
+    }
+    expect(gaps).toEqual({ AccountSuspended: [20, 124], AccountDeleted: [144] });
+  });
+
   test('the tab bar is the kit’s, rounded once pinned; the app bar’s back picture and name as drawn', async () => {
     await openProfile(OTHER);
     await expect.poll(tabTitles).toEqual(['Posts', 'Comments', 'Articles', 'Reactions']);
