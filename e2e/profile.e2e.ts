@@ -330,7 +330,9 @@ describe('user profile', () => {
     await article.waitFor();
     const row = await article.evaluate((el) => {
       const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
-      const css = getComputedStyle(el);
+      // The row is the kit's flat button around the article's column.
+      const button = el.closest('button') as HTMLButtonElement;
+      const css = getComputedStyle(button);
       const title = box('.qlx-profile-article-title');
       const cover = box('.qlx-profile-article-cover');
       const subtitle = box('.qlx-profile-article-subtitle');
@@ -353,7 +355,7 @@ describe('user profile', () => {
           getComputedStyle(el.querySelector('.qlx-profile-article-cover') as Element).borderRadius,
         ],
         divider: Math.round(divider.height),
-        width: Math.round(el.getBoundingClientRect().width),
+        width: Math.round(button.getBoundingClientRect().width),
       };
     });
     expect(row).toMatchObject({

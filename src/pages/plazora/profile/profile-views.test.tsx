@@ -258,6 +258,14 @@ describe('empty views', () => {
     cleanup();
   });
 
+  it('an article row is the kit’s flat button: rounded 8, its column dimmed while held', () => {
+    render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
+    const button = screen.getByTestId('profile-article').closest('button') as HTMLButtonElement;
+    expect([button.style.padding, button.style.borderRadius]).toEqual(['21px 16px 0px', '8px']);
+    fireEvent.pointerDown(button);
+    expect(button.dataset.pressed).toBe('true');
+  });
+
   it('an article without cover, views or coins shows the logo only', () => {
     const view = render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
     expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();

@@ -12,6 +12,7 @@ import { S } from '../../../generated/l10n';
 import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { DefaultUserAvatar } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -619,54 +620,57 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
   const asset = item.assets?.[0];
   const source = meta?.sourceUrl ?? '';
   return (
-    <button
-      type="button"
+    <QLXFlatButton
       className="qlx-profile-article"
-      data-testid="profile-article"
-      onClick={() => {
+      padding={{ top: 21, right: 16, bottom: 0, left: 16 }}
+      borderRadius={8}
+      color={QLXColors.theme.backgroundColor}
+      onPressed={() => {
         if (source !== '') LinkPolicy.openLink(source);
       }}
     >
-      <span className="qlx-profile-article-title">
-        {QLXText.bodySmallSemiBold(meta?.title ?? '', QLXColors.textPrimary)}
-      </span>
-      {item.cover ? (
-        <QLXCachedImage
-          className="qlx-profile-article-cover"
-          imageUrl={item.cover}
-          height={172}
-          fit="cover"
-          borderRadius={8}
-        />
-      ) : (
-        <span
-          className="qlx-profile-article-cover qlx-profile-article-logo"
-          data-testid="article-default-logo"
-        />
-      )}
-      <span className="qlx-profile-article-subtitle">
-        {QLXText.footnoteRegularWithMaxLines(meta?.subtitle ?? '', ARTICLE_GREY, { maxLines: 2 })}
-      </span>
-      <span className="qlx-profile-article-line" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>
-        <span>{articleDate(meta?.releasedAt)}</span>
-        {meta?.views !== undefined ? (
-          <span data-testid="article-views">
-            {' · '}
-            <span className="qlx-profile-article-views">
-              <ProfileIcon name="eye" size={12} />
-              {viewsCount(meta.views)}
+      <span className="qlx-profile-article-content" data-testid="profile-article">
+        <span className="qlx-profile-article-title">
+          {QLXText.bodySmallSemiBold(meta?.title ?? '', QLXColors.textPrimary)}
+        </span>
+        {item.cover ? (
+          <QLXCachedImage
+            className="qlx-profile-article-cover"
+            imageUrl={item.cover}
+            height={172}
+            fit="cover"
+            borderRadius={8}
+          />
+        ) : (
+          <span
+            className="qlx-profile-article-cover qlx-profile-article-logo"
+            data-testid="article-default-logo"
+          />
+        )}
+        <span className="qlx-profile-article-subtitle">
+          {QLXText.footnoteRegularWithMaxLines(meta?.subtitle ?? '', ARTICLE_GREY, { maxLines: 2 })}
+        </span>
+        <span className="qlx-profile-article-line" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>
+          <span>{articleDate(meta?.releasedAt)}</span>
+          {meta?.views !== undefined ? (
+            <span data-testid="article-views">
+              {' · '}
+              <span className="qlx-profile-article-views">
+                <ProfileIcon name="eye" size={12} />
+                {viewsCount(meta.views)}
+              </span>
             </span>
-          </span>
-        ) : null}
-        {asset ? (
-          <span className="qlx-profile-article-coin">
-            {' · '}
-            <CoinInfo coinId={asset.coinId ?? -1} symbol={asset.symbol ?? ''} top={0} />
-          </span>
-        ) : null}
+          ) : null}
+          {asset ? (
+            <span className="qlx-profile-article-coin">
+              {' · '}
+              <CoinInfo coinId={asset.coinId ?? -1} symbol={asset.symbol ?? ''} top={0} />
+            </span>
+          ) : null}
+        </span>
+        <span className="qlx-profile-article-divider" style={{ background: QLXColors.greyScale200 }} />
       </span>
-      <span className="qlx-profile-article-divider" style={{ background: QLXColors.greyScale200 }} />
-    </button>
+    </QLXFlatButton>
   );
 }
 
