@@ -386,6 +386,22 @@ describe('user profile', () => {
     expect(view).toEqual({ sides: ['40px', '40px'], gaps: [24, 8], title: ['22px', '700', 'center'] });
   });
 
+  test('scrolled past the banner, a blur over all its layers, the cover included, softens it', async () => {
+    await openProfile(OTHER);
+    const posts = profile().getByTestId('profile-tab-PostsList');
+    await posts.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    const banner = profile().getByTestId('profile-banner').first();
+    expect(await banner.getByTestId('banner-blur').count()).toBe(0);
+    await posts.locator('.qlx-refresh-list').evaluate((list) => list.scrollBy(0, 600));
+    await banner.getByTestId('banner-blur').waitFor();
+    const look = await banner.evaluate((el) => ({
+      top: (el.lastElementChild as Element).getAttribute('data-testid'),
+      blur: getComputedStyle(el.querySelector('[data-testid="banner-blur"]') as Element).backdropFilter,
+      picture: getComputedStyle(el.querySelector('img') as Element).filter,
+    }));
+    expect(look).toEqual({ top: 'banner-blur', blur: 'blur(2px)', picture: 'none' });
+  });
+
   test('a suspended or deleted profile: 20 below the names, then the counts or the block, its title 124 down', async () => {
     const gaps: Record<string, number[]> = {};
     for (const [kind, change] of [

@@ -302,20 +302,18 @@ describe('post progress line', () => {
 
 describe('profile banner', () => {
   it.each([
-    [0, ''],
-    [1, 'blur(1px)'],
-    [2, 'blur(2px)'],
-  ])('blur level %s blurs the picture by a deviation of that many pixels', (blurLevel, filter) => {
-    render(
-      <UserProfileBanner
-        url="https://cdn.example/b.png"
-        blurLevel={blurLevel}
-        height={128}
-        isYourSelf={false}
-      />,
-    );
-    const picture = screen.getByTestId('profile-banner').querySelector('img') as HTMLImageElement;
-    expect(picture.style.filter).toBe(filter);
-    cleanup();
-  });
+    { shown: 'a picture', url: 'https://cdn.example/b.png', own: false, blurLevel: 0, blurred: false },
+    { shown: 'a picture', url: 'https://cdn.example/b.png', own: false, blurLevel: 2, blurred: true },
+    { shown: 'the own empty box and its icon', url: '', own: true, blurLevel: 1, blurred: true },
+  ])(
+    'level $blurLevel over $shown: blurred $blurred, with all layers below the blur',
+    ({ url, own, blurLevel, blurred }) => {
+      render(<UserProfileBanner url={url} blurLevel={blurLevel} height={128} isYourSelf={own} />);
+      const banner = screen.getByTestId('profile-banner');
+      expect(banner.lastElementChild?.getAttribute('data-testid') === 'banner-blur').toBe(blurred);
+      // The picture alone is never blurred: its edges would fade into the grey.
+      expect(banner.querySelector('img')?.style.filter ?? '').toBe('');
+      cleanup();
+    },
+  );
 });

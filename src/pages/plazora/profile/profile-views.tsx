@@ -363,6 +363,22 @@ export function UserProfileHeader({
   );
 }
 
+/**
+ * Blurs all the banner's layers below it, the empty box's icon and the cover included, its edges taken
+ * from the picture itself rather than faded out. A level is the Gaussian's standard deviation, as CSS
+ * blur() takes it.
+ */
+function BannerBlur({ level }: { level: number }) {
+  const blur = `blur(${level}px)`;
+  return (
+    <div
+      className="qlx-profile-banner-blur"
+      data-testid="banner-blur"
+      style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}
+    />
+  );
+}
+
 /** The banner behind the header: blurred as the page scrolls, darkened while the name shows above. */
 export function UserProfileBanner({
   url,
@@ -391,8 +407,7 @@ export function UserProfileBanner({
           src={url}
           alt=""
           className="qlx-profile-banner-image"
-          // A blur level is the Gaussian's standard deviation, as CSS blur() takes it.
-          style={{ opacity: loaded ? 1 : 0, filter: blurLevel > 0 ? `blur(${blurLevel}px)` : undefined }}
+          style={{ opacity: loaded ? 1 : 0 }}
           onLoad={() => setLoaded(true)}
         />
       ) : (
@@ -401,6 +416,7 @@ export function UserProfileBanner({
         </div>
       )}
       <div className="qlx-profile-banner-cover" style={{ opacity: cover }} />
+      {blurLevel > 0 ? <BannerBlur level={blurLevel} /> : null}
     </div>
   );
 }
