@@ -386,6 +386,19 @@ describe('user profile', () => {
     expect(view).toEqual({ sides: ['40px', '40px'], gaps: [24, 8], title: ['22px', '700', 'center'] });
   });
 
+  test('a tab list keeps its 60-high footer under an empty view', async () => {
+    // A research account with no comments.
+    await openProfile('acc-0004');
+    await tab('Comments').click();
+    const pane = profile().getByTestId('profile-tab-CommentsList');
+    await pane.getByTestId('profile-list-empty').waitFor();
+    const footer = await pane.locator('.qlx-refresh-list-content').evaluate((content) => {
+      const empty = content.querySelector('[data-testid="profile-list-empty"]') as Element;
+      return Math.round(content.getBoundingClientRect().bottom - empty.getBoundingClientRect().bottom);
+    });
+    expect(footer).toBe(60);
+  });
+
   test('scrolled past the banner, a blur over all its layers, the cover included, softens it', async () => {
     await openProfile(OTHER);
     const posts = profile().getByTestId('profile-tab-PostsList');
