@@ -258,6 +258,20 @@ describe('empty views', () => {
     cleanup();
   });
 
+  it('a tap on an article’s views count opens nothing; one beside it opens the source', () => {
+    const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => undefined);
+    render(
+      <UserProfileArticleListCell
+        item={{ meta: { title: 'T', views: 12, sourceUrl: 'https://a.example/x' } }}
+      />,
+    );
+    fireEvent.click(screen.getByText('12'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('T'));
+    expect(open).toHaveBeenCalledOnce();
+    open.mockRestore();
+  });
+
   it('an article row is the kit’s flat button: rounded 8, its column dimmed while held', () => {
     render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
     const button = screen.getByTestId('profile-article').closest('button') as HTMLButtonElement;

@@ -671,7 +671,12 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
           {meta?.views !== undefined ? (
             <span data-testid="article-views">
               {' · '}
-              <span className="qlx-profile-article-views">
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the count is a control of its own that does nothing, so a tap on it neither presses nor opens the row */}
+              <span
+                className="qlx-profile-article-views"
+                onPointerDown={(event) => event.stopPropagation()}
+                onClick={(event) => event.stopPropagation()}
+              >
                 <ProfileIcon name="eye" size={12} />
                 {viewsCount(meta.views)}
               </span>
