@@ -190,6 +190,37 @@ describe('account pages as drawn', () => {
     expect(gaps.map(Math.round)).toEqual([24, 8, 32]);
   });
 
+  test('the locked-account sheet: a 56 red badge with a 24 cross, the headline and the footnote styles', async () => {
+    await openDemoHome(page);
+    await page.route('**/auth/v4/user/login', (request) =>
+      request.fulfill({ contentType: 'application/json', body: JSON.stringify({ header: { code: 10023 } }) }),
+    );
+    await openRoute(page, 'authLogin');
+    const login = routeSection(page, 'authLogin');
+    await login.getByLabel('Email Address').fill('look@velquora.test');
+    await login.getByRole('textbox', { name: 'Password' }).fill('Velquora2026');
+    const button = login.getByTestId('auth-login-button');
+    await expect.poll(() => button.isDisabled()).toBe(false);
+    await button.click();
+    const panel = page.getByTestId('auth-locked-panel');
+    await panel.waitFor();
+    await sheetsRaised(page);
+    const badge = await box(panel.locator('.auth-locked-badge'));
+    const cross = await box(panel.locator('.auth-locked-badge svg'));
+    expect(
+      [badge.right - badge.left, badge.bottom - badge.top, cross.right - cross.left].map(Math.round),
+    ).toEqual([56, 56, 24]);
+    expect(
+      await panel.locator('.auth-locked-badge').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(234, 57, 67)');
+    expect(await textLook(panel.locator('.auth-locked-headline'))).toEqual(['17px', '400', '22px', PRIMARY]);
+    expect((await textLook(panel.locator('.auth-locked-footnote'))).slice(0, 3)).toEqual([
+      '14px',
+      '400',
+      '18px',
+    ]);
+  });
+
   test('the newsletter page: 16 margins, a title-1 question, a small-body subtitle, 8 between its buttons', async () => {
     await openDemoHome(page);
     await openRoute(page, 'subscribeNewsletter');

@@ -330,7 +330,9 @@ describe('user profile', () => {
     await article.waitFor();
     const row = await article.evaluate((el) => {
       const box = (selector: string) => (el.querySelector(selector) as Element).getBoundingClientRect();
-      const css = getComputedStyle(el);
+      // The row is the kit's flat button around the article's column.
+      const button = el.closest('button') as HTMLButtonElement;
+      const css = getComputedStyle(button);
       const title = box('.qlx-profile-article-title');
       const cover = box('.qlx-profile-article-cover');
       const subtitle = box('.qlx-profile-article-subtitle');
@@ -353,7 +355,7 @@ describe('user profile', () => {
           getComputedStyle(el.querySelector('.qlx-profile-article-cover') as Element).borderRadius,
         ],
         divider: Math.round(divider.height),
-        width: Math.round(el.getBoundingClientRect().width),
+        width: Math.round(button.getBoundingClientRect().width),
       };
     });
     expect(row).toMatchObject({
@@ -382,6 +384,68 @@ describe('user profile', () => {
       };
     });
     expect(view).toEqual({ sides: ['40px', '40px'], gaps: [24, 8], title: ['22px', '700', 'center'] });
+  });
+
+  test('a tab list keeps its 60-high footer under an empty view', async () => {
+    // A research account with no comments.
+    await openProfile('acc-0004');
+    await tab('Comments').click();
+    const pane = profile().getByTestId('profile-tab-CommentsList');
+    await pane.getByTestId('profile-list-empty').waitFor();
+    const footer = await pane.locator('.qlx-refresh-list-content').evaluate((content) => {
+      const empty = content.querySelector('[data-testid="profile-list-empty"]') as Element;
+      return Math.round(content.getBoundingClientRect().bottom - empty.getBoundingClientRect().bottom);
+    });
+    expect(footer).toBe(60);
+  });
+
+  test('scrolled past the banner, a blur over all its layers, the cover included, softens it', async () => {
+    await openProfile(OTHER);
+    const posts = profile().getByTestId('profile-tab-PostsList');
+    await posts.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    const banner = profile().getByTestId('profile-banner').first();
+    expect(await banner.getByTestId('banner-blur').count()).toBe(0);
+    await posts.locator('.qlx-refresh-list').evaluate((list) => list.scrollBy(0, 600));
+    await banner.getByTestId('banner-blur').waitFor();
+    const look = await banner.evaluate((el) => ({
+      top: (el.lastElementChild as Element).getAttribute('data-testid'),
+      blur: getComputedStyle(el.querySelector('[data-testid="banner-blur"]') as Element).backdropFilter,
+      picture: getComputedStyle(el.querySelector('img') as Element).filter,
+    }));
+    expect(look).toEqual({ top: 'banner-blur', blur: 'blur(2px)', picture: 'none' });
+  });
+
+  test('a suspended or deleted profile: 20 below the names, then the counts or the block, its title 124 down', async () => {
+    const gaps: Record<string, number[]> = {};
+    for (const [kind, change] of [
+      ['AccountSuspended', { status: 1 }],
+      ['AccountDeleted', { userDeleted: true }],
+    ] as const) {
+      await page.route(/\/profile\/query$/, async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        Object.assign(json.data.nimbraAccount, change);
+        await route.fulfill({ response, json });
+      });
+      const before = await page.locator('section[data-route="userProfile"]').count();
+      await page.fill('#route-name', 'userProfile');
+      await page.fill('#route-args', JSON.stringify({ guid: OTHER, handle: '' }));
+      await page.click('#open-button');
+      await expect.poll(() => page.locator('section[data-route="userProfile"]').count()).toBe(before + 1);
+      const view = profile().getByTestId(`profile-empty-${kind}`);
+      await view.waitFor();
+      gaps[kind] = await view.evaluate((el) => {
+        const box = (selector: string) => el.querySelector(selector)?.getBoundingClientRect();
+        const names = box('.qlx-profile-empty-names') as DOMRect;
+        const counts = box('.qlx-profile-empty-counters');
+        const heading = box('.qlx-profile-empty-heading') as DOMRect;
+        return (
+          counts ? [counts.top - names.bottom, heading.top - counts.bottom] : [heading.top - names.bottom]
+        ).map(Math.round);
+      });
+      await page.unroute(/\/profile\/query$/);
+    }
+    expect(gaps).toEqual({ AccountSuspended: [20, 124], AccountDeleted: [144] });
   });
 
   test('the tab bar is the kit’s, rounded once pinned; the app bar’s back picture and name as drawn', async () => {

@@ -157,12 +157,27 @@ describe('two-factor outcomes that cannot sign in', () => {
       'the check says no factor is needed (0)',
       { json: { data: { needAuth: false }, status: { error_code: 0 } } },
     ],
-  ])('%s: the sign-in failure shows and the button comes back', async (_name, check) => {
+  ])('%s: nothing opens or shows, and the button is back once the login answered', async (_name, check) => {
+    let answerCheck = () => {};
+    const checked = new Promise<void>((resolve) => {
+      answerCheck = resolve;
+    });
     loopback.route('/auth/v4/user/login', { json: { header: { code: 3700 } } });
-    loopback.route('/auth/v4/user/validation/security-check', check);
+    loopback.route('/auth/v4/user/validation/security-check', async () => {
+      await checked;
+      return check;
+    });
     const state = loginState('a@b.co', PASSWORD);
-    await state.login();
-    expect(alerts).toEqual(['Sign-in failed']);
+    let finished = false;
+    const login = state.login().then(() => {
+      finished = true;
+    });
+    // The login's answer ends the loading, while the security check after it is still held.
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(finished).toBe(false);
+    answerCheck();
+    await login;
+    expect(alerts).toEqual([]);
     expect(state.isLoading).toBe(false);
     expect(env.opened).toEqual([]);
     state.dispose();

@@ -78,17 +78,16 @@ export class AuthLoginPageState {
     this.setLoading(true);
     const verified = this.ga.isAuthSuccess;
     const result = await this.store.loginUser(this.ga.signature);
+    this.setLoading(false);
     // A verified signature proves one login; the next demand opens a code screen again.
     if (verified) this.ga.signatureUsed();
     if (!result.success || !result.data) {
-      this.setLoading(false);
       this.onLoginFailed(result);
       return;
     }
     const info = result.data;
     switch (info.authResult) {
       case AuthResult.Success:
-        this.setLoading(false);
         this.onLoginSucceeded(info);
         Analytics.logClick('click_auth_login_button_success');
         FeatureEvent.shared.Email_login.log({ status: 'success' });
@@ -102,7 +101,6 @@ export class AuthLoginPageState {
         Analytics.logClick('click_auth_login_email_auth_required');
         return;
       case AuthResult.PasswordMismatch:
-        this.setLoading(false);
         this.prompts.alert({
           title: S.current.invalidCredentials,
           message: S.current.loginEmailAndPasswordNotMatchDesc,
@@ -111,17 +109,13 @@ export class AuthLoginPageState {
         Analytics.logClick('click_auth_login_button_mismatch');
         return;
       case AuthResult.AccountLocked:
-        this.setLoading(false);
         this.prompts.accountLocked(() => this.openForgotPassword());
         Analytics.logClick('click_auth_login_button_locked');
         return;
       case AuthResult.AccountRestricted:
-        this.setLoading(false);
         QLXRouter.defaultRouter.toastBanner(S.current.accountRestricted, true);
         Analytics.logClick('click_auth_login_button_restricted');
         return;
-      default:
-        this.setLoading(false);
     }
   }
 
@@ -153,19 +147,12 @@ export class AuthLoginPageState {
     this.store.authenticationSucceed(info);
   }
 
-  /** 1 leaves the code screen to finish; 2 means the check already passed; 0 and -1 cannot sign in. */
+  /**
+   * The security check opens a code screen (1), whose success logs in again; any other outcome leaves the
+   * screen as it is, its button usable again since the login's answer came.
+   */
   private async startTwoFactor(info: UserInfoResult): Promise<void> {
-    const outcome = await this.ga.startAuthProcess(info, this.store.userEmail, AuthModule.login);
-    this.setLoading(false);
-    if (outcome === 2) {
-      void this.login();
-    } else if (outcome !== 1) {
-      this.prompts.alert({
-        title: S.current.signInFailed,
-        message: S.current.signInFailedDesc,
-        button: S.current.ok,
-      });
-    }
+    await this.ga.startAuthProcess(info, this.store.userEmail, AuthModule.login);
   }
 
   openForgotPassword(): void {

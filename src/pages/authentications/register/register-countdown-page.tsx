@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { AuthTemplateText } from '../widgets/auth-submit-button';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
@@ -21,17 +23,10 @@ const ResendSlot = observer(function ResendSlot({ state }: { state: RegisterCoun
   } else if (state.isLoading) {
     content = <LoadMoreCell width={30} height={30} />;
   } else {
-    content = (
-      <button
-        type="button"
-        className="auth-link-button"
-        data-weight="regular"
-        data-testid="register-resend"
-        onClick={() => void state.resend()}
-      >
-        {S.current.resendEmail}
-      </button>
-    );
+    content = QLXFlatButton.text(S.current.resendEmail, {
+      onPressed: () => void state.resend(),
+      textStyle: QLXTextStyle.Footnote.regular,
+    });
   }
   return <div className="auth-countdown-slot">{content}</div>;
 });

@@ -10,6 +10,7 @@ import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { AuthRegisterAccountPage } from './auth-register-page';
 import { AuthRegisterPageState } from './auth-register-page-state';
+import { RegisterCountdownPage } from './register-countdown-page';
 import { RegisterCountdownState, remainingText } from './register-countdown-state';
 import { SubscribeNewsletterPage, subscribeToNewsletter } from './subscribe-newsletter-page';
 
@@ -270,6 +271,24 @@ describe('sign-up confirmation', () => {
     await state.onCode('123456');
     expect(errors).toHaveLength(1);
     expect(texts).toEqual(['This validation link has been activated.']);
+  });
+
+  it('once the countdown ends, "Resend Email" is the kit’s text button in the regular footnote style', () => {
+    vi.useFakeTimers();
+    render(<RegisterCountdownPage args={{ startTime: Date.now() - 100_000 }} />);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    const resend = screen.getByRole('button', { name: 'Resend Email' });
+    const label = resend.querySelector('.qlx-text') as HTMLElement;
+    // The size follows the app's text scale; the line height is a ratio to it.
+    expect([label?.style.fontSize, label?.style.fontWeight]).toEqual([
+      expect.stringContaining('14px'),
+      '400',
+    ]);
+    expect(Number(label?.style.lineHeight) * 14).toBeCloseTo(18);
+    fireEvent.pointerDown(resend);
+    expect(resend.dataset.pressed).toBe('true');
   });
 
   it('a resend that fails leaves the start time, so the countdown ends at its first tick', async () => {

@@ -47,4 +47,25 @@ describe('option row', () => {
     expect(view.container.querySelectorAll('.qlx-option-divider')).toHaveLength(lines);
     cleanup();
   });
+
+  it('is the kit’s flat button: no inner spacing, corners of 8, dimmed while held', () => {
+    render(
+      <CryptoTweetOptionButton
+        title="Share"
+        iconAsset="assets/svgs/ic_nimbra_share.svg"
+        action={() => {}}
+        testId="row"
+      />,
+    );
+    const button = screen.getByTestId('row').closest('button') as HTMLButtonElement;
+    expect([button.style.padding, button.style.borderRadius, button.style.minHeight]).toEqual([
+      '0px',
+      '8px',
+      '32px',
+    ]);
+    fireEvent.pointerDown(button);
+    expect(button.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(button);
+    expect(button.dataset.pressed).toBe('false');
+  });
 });

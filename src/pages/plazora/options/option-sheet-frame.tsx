@@ -4,6 +4,7 @@ import { ScreenUtil } from '../../../app/screen-util';
 import type { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { OPTION_ICON_ASSETS, OptionRowIcon } from './option-icons';
 import type { OptionRow } from './tweet-options-state';
@@ -34,16 +35,18 @@ export function CryptoTweetOptionButton({
       {hideDivider ? null : (
         <div className="qlx-option-divider" style={{ background: QLXColors.greyScale200 }} />
       )}
-      <button
-        type="button"
-        className="qlx-option-row"
-        data-testid={testId}
-        style={{ color: QLXColors.textPrimary }}
-        onClick={action}
-      >
-        <OptionRowIcon asset={iconAsset} />
-        {showLoading && isLoading ? (loadingView ?? null) : <span className="qlx-option-label">{title}</span>}
-      </button>
+      <QLXFlatButton className="qlx-option-row" padding={0} minSize={32} borderRadius={8} onPressed={action}>
+        <span className="qlx-option-content" data-testid={testId}>
+          <OptionRowIcon asset={iconAsset} />
+          {showLoading && isLoading ? (
+            (loadingView ?? null)
+          ) : (
+            <span className="qlx-option-label" style={{ color: QLXColors.textPrimary }}>
+              {title}
+            </span>
+          )}
+        </span>
+      </QLXFlatButton>
     </>
   );
 }

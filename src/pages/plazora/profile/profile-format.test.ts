@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { articleDate, followersCount, joinedText } from './profile-format';
 
@@ -34,5 +34,23 @@ describe('profile texts', () => {
     AppData.shared.locale = { languageCode: 'fr', countryCode: '' };
     expect(articleDate('2026-01-05T12:00:00.000Z')).toBe('5 janv. 2026');
     expect(articleDate(undefined)).toBe('');
+  });
+
+  it.each([
+    ['America/Los_Angeles', '2026-01-05T03:00:00', 'Jan 4, 2026'],
+    ['Asia/Tokyo', '2026-01-05T20:00:00', 'Jan 6, 2026'],
+    ['UTC', '2026-01-05T23:59:59', 'Jan 5, 2026'],
+  ])('dates a back-end release stamp as UTC, shown on the local day (%s)', async (tz, stamp, shown) => {
+    const zone = process.env.TZ;
+    process.env.TZ = tz;
+    try {
+      // Date formatters keep the zone they were made in: a fresh module makes its own.
+      vi.resetModules();
+      const fresh = await import('./profile-format');
+      expect(fresh.articleDate(stamp)).toBe(shown);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 });

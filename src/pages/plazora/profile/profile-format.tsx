@@ -73,9 +73,12 @@ export function joinedText(template: string, createdTime: string | undefined): s
   return template.replace('"%s"', month).replace('%s', month);
 }
 
-/** "Jan 5, 2026" in local time and the app's language; empty when absent or unreadable. */
+/**
+ * "Jan 5, 2026" in local time and the app's language; empty when absent or unreadable. The back-end's
+ * zone-less stamp is a UTC time; other forms are read as they say.
+ */
 export function articleDate(text: string | undefined): string {
-  const millis = text ? timeOf(text) : undefined;
+  const millis = text ? (RelativeDateFormat.stringToDateTime(text)?.getTime() ?? timeOf(text)) : undefined;
   return millis === undefined
     ? ''
     : formatSkeleton(new Date(millis), { month: 'short', day: 'numeric', year: 'numeric' });

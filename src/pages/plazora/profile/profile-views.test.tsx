@@ -258,6 +258,28 @@ describe('empty views', () => {
     cleanup();
   });
 
+  it('a tap on an article’s views count opens nothing; one beside it opens the source', () => {
+    const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => undefined);
+    render(
+      <UserProfileArticleListCell
+        item={{ meta: { title: 'T', views: 12, sourceUrl: 'https://a.example/x' } }}
+      />,
+    );
+    fireEvent.click(screen.getByText('12'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('T'));
+    expect(open).toHaveBeenCalledOnce();
+    open.mockRestore();
+  });
+
+  it('an article row is the kit’s flat button: rounded 8, its column dimmed while held', () => {
+    render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
+    const button = screen.getByTestId('profile-article').closest('button') as HTMLButtonElement;
+    expect([button.style.padding, button.style.borderRadius]).toEqual(['21px 16px 0px', '8px']);
+    fireEvent.pointerDown(button);
+    expect(button.dataset.pressed).toBe('true');
+  });
+
   it('an article without cover, views or coins shows the logo only', () => {
     const view = render(<UserProfileArticleListCell item={{ meta: { title: 'T', sourceUrl: '' } }} />);
     expect(view.container.querySelector('[data-testid="article-default-logo"]')).not.toBeNull();
@@ -294,20 +316,18 @@ describe('post progress line', () => {
 
 describe('profile banner', () => {
   it.each([
-    [0, ''],
-    [1, 'blur(1px)'],
-    [2, 'blur(2px)'],
-  ])('blur level %s blurs the picture by a deviation of that many pixels', (blurLevel, filter) => {
-    render(
-      <UserProfileBanner
-        url="https://cdn.example/b.png"
-        blurLevel={blurLevel}
-        height={128}
-        isYourSelf={false}
-      />,
-    );
-    const picture = screen.getByTestId('profile-banner').querySelector('img') as HTMLImageElement;
-    expect(picture.style.filter).toBe(filter);
-    cleanup();
-  });
+    { shown: 'a picture', url: 'https://cdn.example/b.png', own: false, blurLevel: 0, blurred: false },
+    { shown: 'a picture', url: 'https://cdn.example/b.png', own: false, blurLevel: 2, blurred: true },
+    { shown: 'the own empty box and its icon', url: '', own: true, blurLevel: 1, blurred: true },
+  ])(
+    'level $blurLevel over $shown: blurred $blurred, with all layers below the blur',
+    ({ url, own, blurLevel, blurred }) => {
+      render(<UserProfileBanner url={url} blurLevel={blurLevel} height={128} isYourSelf={own} />);
+      const banner = screen.getByTestId('profile-banner');
+      expect(banner.lastElementChild?.getAttribute('data-testid') === 'banner-blur').toBe(blurred);
+      // The picture alone is never blurred: its edges would fade into the grey.
+      expect(banner.querySelector('img')?.style.filter ?? '').toBe('');
+      cleanup();
+    },
+  );
 });

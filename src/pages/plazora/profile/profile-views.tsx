@@ -12,6 +12,7 @@ import { S } from '../../../generated/l10n';
 import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { DefaultUserAvatar } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -362,6 +363,22 @@ export function UserProfileHeader({
   );
 }
 
+/**
+ * Blurs all the banner's layers below it, the empty box's icon and the cover included, its edges taken
+ * from the picture itself rather than faded out. A level is the Gaussian's standard deviation, as CSS
+ * blur() takes it.
+ */
+function BannerBlur({ level }: { level: number }) {
+  const blur = `blur(${level}px)`;
+  return (
+    <div
+      className="qlx-profile-banner-blur"
+      data-testid="banner-blur"
+      style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}
+    />
+  );
+}
+
 /** The banner behind the header: blurred as the page scrolls, darkened while the name shows above. */
 export function UserProfileBanner({
   url,
@@ -390,8 +407,7 @@ export function UserProfileBanner({
           src={url}
           alt=""
           className="qlx-profile-banner-image"
-          // A blur level is the Gaussian's standard deviation, as CSS blur() takes it.
-          style={{ opacity: loaded ? 1 : 0, filter: blurLevel > 0 ? `blur(${blurLevel}px)` : undefined }}
+          style={{ opacity: loaded ? 1 : 0 }}
           onLoad={() => setLoaded(true)}
         />
       ) : (
@@ -400,6 +416,7 @@ export function UserProfileBanner({
         </div>
       )}
       <div className="qlx-profile-banner-cover" style={{ opacity: cover }} />
+      {blurLevel > 0 ? <BannerBlur level={blurLevel} /> : null}
     </div>
   );
 }
@@ -619,54 +636,62 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
   const asset = item.assets?.[0];
   const source = meta?.sourceUrl ?? '';
   return (
-    <button
-      type="button"
+    <QLXFlatButton
       className="qlx-profile-article"
-      data-testid="profile-article"
-      onClick={() => {
+      padding={{ top: 21, right: 16, bottom: 0, left: 16 }}
+      borderRadius={8}
+      color={QLXColors.theme.backgroundColor}
+      onPressed={() => {
         if (source !== '') LinkPolicy.openLink(source);
       }}
     >
-      <span className="qlx-profile-article-title">
-        {QLXText.bodySmallSemiBold(meta?.title ?? '', QLXColors.textPrimary)}
-      </span>
-      {item.cover ? (
-        <QLXCachedImage
-          className="qlx-profile-article-cover"
-          imageUrl={item.cover}
-          height={172}
-          fit="cover"
-          borderRadius={8}
-        />
-      ) : (
-        <span
-          className="qlx-profile-article-cover qlx-profile-article-logo"
-          data-testid="article-default-logo"
-        />
-      )}
-      <span className="qlx-profile-article-subtitle">
-        {QLXText.footnoteRegularWithMaxLines(meta?.subtitle ?? '', ARTICLE_GREY, { maxLines: 2 })}
-      </span>
-      <span className="qlx-profile-article-line" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>
-        <span>{articleDate(meta?.releasedAt)}</span>
-        {meta?.views !== undefined ? (
-          <span data-testid="article-views">
-            {' · '}
-            <span className="qlx-profile-article-views">
-              <ProfileIcon name="eye" size={12} />
-              {viewsCount(meta.views)}
+      <span className="qlx-profile-article-content" data-testid="profile-article">
+        <span className="qlx-profile-article-title">
+          {QLXText.bodySmallSemiBold(meta?.title ?? '', QLXColors.textPrimary)}
+        </span>
+        {item.cover ? (
+          <QLXCachedImage
+            className="qlx-profile-article-cover"
+            imageUrl={item.cover}
+            height={172}
+            fit="cover"
+            borderRadius={8}
+          />
+        ) : (
+          <span
+            className="qlx-profile-article-cover qlx-profile-article-logo"
+            data-testid="article-default-logo"
+          />
+        )}
+        <span className="qlx-profile-article-subtitle">
+          {QLXText.footnoteRegularWithMaxLines(meta?.subtitle ?? '', ARTICLE_GREY, { maxLines: 2 })}
+        </span>
+        <span className="qlx-profile-article-line" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>
+          <span>{articleDate(meta?.releasedAt)}</span>
+          {meta?.views !== undefined ? (
+            <span data-testid="article-views">
+              {' · '}
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the count is a control of its own that does nothing, so a tap on it neither presses nor opens the row */}
+              <span
+                className="qlx-profile-article-views"
+                onPointerDown={(event) => event.stopPropagation()}
+                onClick={(event) => event.stopPropagation()}
+              >
+                <ProfileIcon name="eye" size={12} />
+                {viewsCount(meta.views)}
+              </span>
             </span>
-          </span>
-        ) : null}
-        {asset ? (
-          <span className="qlx-profile-article-coin">
-            {' · '}
-            <CoinInfo coinId={asset.coinId ?? -1} symbol={asset.symbol ?? ''} top={0} />
-          </span>
-        ) : null}
+          ) : null}
+          {asset ? (
+            <span className="qlx-profile-article-coin">
+              {' · '}
+              <CoinInfo coinId={asset.coinId ?? -1} symbol={asset.symbol ?? ''} top={0} />
+            </span>
+          ) : null}
+        </span>
+        <span className="qlx-profile-article-divider" style={{ background: QLXColors.greyScale200 }} />
       </span>
-      <span className="qlx-profile-article-divider" style={{ background: QLXColors.greyScale200 }} />
-    </button>
+    </QLXFlatButton>
   );
 }
 

@@ -54,7 +54,8 @@ type Row =
   | { kind: 'article'; item: ArticleListItem }
   | { kind: 'skeleton' }
   | { kind: 'empty' }
-  | { kind: 'end' };
+  | { kind: 'end' }
+  | { kind: 'footer' };
 
 /** The kit's tab bar over the page ground, its top corners rounded once it is pinned. */
 const ProfileTabBar = observer(function ProfileTabBar({ state }: { state: UserProfilePageState }) {
@@ -144,6 +145,8 @@ const TOP_ROW: Row = { kind: 'top' };
 const SKELETON_ROW: Row = { kind: 'skeleton' };
 const EMPTY_ROW: Row = { kind: 'empty' };
 const END_ROW: Row = { kind: 'end' };
+/** The list's footer stays, empty, when there is no next page to load. */
+const IDLE_FOOTER_ROW: Row = { kind: 'footer' };
 
 /** One row of a tab list, drawn again only when its row or the list's owner changes. */
 const ProfileRowView = memo(function ProfileRowView({
@@ -170,6 +173,8 @@ const ProfileRowView = memo(function ProfileRowView({
       return <UserProfileListEmptyView isYourSelf={own} />;
     case 'end':
       return <ProfileNoMore text={endText(type)} />;
+    case 'footer':
+      return <div className="qlx-load-more-footer" />;
     case 'article':
       return <UserProfileArticleListCell item={row.item} />;
     case 'post':
@@ -290,6 +295,8 @@ const UserProfileListTab = observer(function UserProfileListTab({
     });
     if (!canLoadMore) rows.push(END_ROW);
   }
+  const pullUp = canLoadMore && list.length > 0;
+  if (!pullUp) rows.push(IDLE_FOOTER_ROW);
   const own = store.isYourSelf;
 
   return (
@@ -330,7 +337,7 @@ const UserProfileListTab = observer(function UserProfileListTab({
             return 240;
           }}
           enablePullDown={false}
-          enablePullUp={canLoadMore && list.length > 0}
+          enablePullUp={pullUp}
           onRefresh={async () => {}}
           onLoading={async () => {
             if (type === ProfileListTabType.ArticlesList) {
