@@ -710,7 +710,8 @@ export class HorizalfState {
     const model = this.chromosome;
     model.flavor.symbol = symbol;
     model.drawingStatus.clearAllDrawing();
-    if (symbol !== null) await model.drawingStatus.readDataFromCache(symbol);
+    // Drawings made without a symbol are stored under the text "null", so no symbol reads those.
+    await model.drawingStatus.readDataFromCache(String(symbol));
     this.setState(() => {});
   }
 

@@ -702,15 +702,19 @@ describe('drawing settings and their storage', () => {
   };
   const stored = JSON.stringify([ray]);
 
-  it('setSymbol swaps in the stored drawings of the new symbol, unselected', async () => {
+  // Without a symbol, drawings are stored under the text "null": setting no symbol shows those.
+  it.each([
+    ['ETHUSDT', 'KLINE_DRAWING_CACHEETHUSDT'],
+    [null, 'KLINE_DRAWING_CACHEnull'],
+  ])('setSymbol %s swaps in the drawings stored under %s, unselected', async (symbol, key) => {
     const r = rig();
-    await SpHelper.saveData('KLINE_DRAWING_CACHEETHUSDT', stored);
-    await r.platform.invokeMethod('setSymbol', 'ETHUSDT');
+    await SpHelper.saveData(key, stored);
+    await r.platform.invokeMethod('setSymbol', symbol);
     await vi.waitFor(() =>
       expect(r.state.chromosome.drawingStatus.drawings.map((d) => d.type)).toEqual(['ray']),
     );
     expect(r.state.chromosome.drawingStatus.drawings[0]!.isSelected).toBe(false);
-    expect(r.state.chromosome.flavor.symbol).toBe('ETHUSDT');
+    expect(r.state.chromosome.flavor.symbol).toBe(symbol);
   });
 
   /** The error reports the host hears on the error channel. */

@@ -74,7 +74,9 @@ function renderStep(step: SceneStep, ctx: ChartCanvas, width: number, height: nu
       } else {
         ctx.strokeStyle = paint;
         ctx.lineWidth = step.width;
-        ctx.lineJoin = 'round';
+        // The toolkit's default paint: mitred joins, limit 4.
+        ctx.lineJoin = 'miter';
+        ctx.miterLimit = 4;
         ctx.stroke();
       }
       ctx.restore();

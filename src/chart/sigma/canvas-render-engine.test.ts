@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MutableRect } from '../base/rect';
+import { PaintScene } from '../scene/paint-scene';
+import { renderScene } from '../scene/scene-renderer';
 import { SCanvasRenderEngine } from './canvas-render-engine';
 import { ChartPath, LinearGradientSpec } from './chart-path';
 import {
@@ -28,6 +30,38 @@ const line = (
 };
 
 describe('canvas render engine', () => {
+  // The toolkit's default paint joins strokes mitred, with a miter limit of 4.
+  it.each([
+    [
+      'the chart engine',
+      (ctx: ReturnType<typeof recordingCanvas>['ctx'], path: ChartPath) => {
+        const d = new PathDescriptor();
+        d.updateWith(false, path, 2, 0xff2ba2fb, null, null);
+        engine.renderPathDescriptor(d, ctx);
+      },
+    ],
+    [
+      'the scene renderer',
+      (ctx: ReturnType<typeof recordingCanvas>['ctx'], path: ChartPath) => {
+        const scene = new PaintScene();
+        scene.add({ kind: 'path', path, fill: false, color: 0xff2ba2fb, width: 2, gradient: null, blur: 0 });
+        renderScene(scene, ctx, 100, 100);
+      },
+    ],
+  ])('%s strokes a path with mitred joins of limit 4', (_name, paint) => {
+    const { ctx, calls } = recordingCanvas();
+    const path = new ChartPath();
+    path.moveTo(0, 50);
+    path.lineTo(10, 0);
+    path.lineTo(20, 50);
+    paint(ctx, path);
+    const stroke = calls.indexOf('stroke()');
+    expect(stroke).toBeGreaterThan(-1);
+    const before = calls.slice(0, stroke);
+    expect(before.filter((c) => c.startsWith('lineJoin=')).at(-1)).toBe('lineJoin=miter');
+    expect(before.filter((c) => c.startsWith('miterLimit=')).at(-1)).toBe('miterLimit=4');
+  });
+
   it('restores every clip after its descriptor, so a later text is not cut', () => {
     const { ctx, calls } = recordingCanvas();
     const rect = new RectDescriptor();

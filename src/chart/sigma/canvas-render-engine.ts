@@ -168,7 +168,9 @@ export class CanvasRenderEngine {
       } else {
         ctx.strokeStyle = paint;
         ctx.lineWidth = this.strokeWidth;
-        ctx.lineJoin = 'round';
+        // The toolkit's default paint: mitred joins, limit 4.
+        ctx.lineJoin = 'miter';
+        ctx.miterLimit = 4;
         ctx.stroke();
       }
     }

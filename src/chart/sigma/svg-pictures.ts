@@ -68,10 +68,15 @@ export interface SvgPicture {
 /** Decodes an SVG into a drawable picture; null where images cannot load (no DOM) or it fails. */
 export type PictureLoader = (picture: SvgPicture) => Promise<PictureInfo | null>;
 
+/** Eight-digit colours come alpha first, as the host writes them; the browser reads alpha last. */
+function withBrowserColours(text: string): string {
+  return text.replace(/"#([0-9a-fA-F]{2})([0-9a-fA-F]{6})"/g, '"#$2$1"');
+}
+
 const browserLoader: PictureLoader = async ({ text, width, height }) => {
   if (typeof Image === 'undefined') return null;
   const image = new Image(width, height);
-  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(withBrowserColours(text))}`;
   try {
     if (typeof image.decode === 'function') await image.decode();
   } catch {
