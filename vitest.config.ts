@@ -23,6 +23,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test-support/dom-setup.ts'],
+          // Room for the waits of dom-setup.ts, which poll up to ten seconds on a busy machine.
+          testTimeout: 30_000,
         },
       },
       {
