@@ -56,6 +56,21 @@ test('the demo list draws a post with every kind of attachment', async () => {
   expect(await page.locator('[data-testid="tweet-item-empty"]').count()).toBe(0);
 });
 
+test('a phone that turns re-lays its photo areas from the new window, and again when it turns back', async () => {
+  const grid = page.locator('[data-post-id="post-00028"] [data-testid="image-card"]');
+  const height = async () => (await grid.boundingBox())?.height;
+  await expect.poll(height).toBe(219);
+  const turn = (width: number, height: number) =>
+    page.evaluate(
+      `Object.assign(document.getElementById('phone').style, { width: '${width}px', height: '${height}px' })`,
+    );
+  // Landscape: 844 / (390 / 844) is far past the 400 cap.
+  await turn(844, 390);
+  await expect.poll(height).toBe(400);
+  await turn(390, 844);
+  await expect.poll(height).toBe(219);
+});
+
 test('a long press opens the selector; choosing a reaction updates the bar and the count over the back-end', async () => {
   const post = cell(SAMPLE_POST);
   const before = Number(await post.locator('[data-testid="reaction-count"]').textContent());

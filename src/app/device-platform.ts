@@ -1,3 +1,5 @@
+import { compareShallow, observable, runInAction } from 'mobx';
+
 /** The host's operating system. */
 export type HostPlatform = 'ios' | 'android';
 
@@ -15,7 +17,7 @@ export interface WindowMetrics {
 
 let platform: HostPlatform = 'ios';
 let tablet = false;
-let metrics: WindowMetrics = {
+const DEFAULT_METRICS: WindowMetrics = {
   width: 375,
   height: 812,
   pixelRatio: 1,
@@ -23,6 +25,13 @@ let metrics: WindowMetrics = {
   paddingTop: 0,
   paddingBottom: 0,
 };
+// Observed, so pages laid out from the window's size follow a turn or a resize; an unchanged report
+// notifies no one.
+const metrics = observable.box<WindowMetrics>(DEFAULT_METRICS, {
+  deep: false,
+  equals: compareShallow,
+  name: 'windowMetrics',
+});
 
 /** Set once at start-up from the platform bundle, and by the host's settings pushes. */
 export function setHostPlatform(next: HostPlatform): void {
@@ -61,16 +70,17 @@ export function platformValue(): 'iOS' | 'Android' {
 }
 
 export function setWindowMetrics(next: Partial<WindowMetrics>): void {
-  metrics = { ...metrics, ...next };
+  runInAction(() => metrics.set({ ...metrics.get(), ...next }));
 }
 
+/** The window's current metrics; an observer that reads them re-renders when they change. */
 export function windowMetrics(): WindowMetrics {
-  return metrics;
+  return metrics.get();
 }
 
 /** Resets platform and metrics (tests only). */
 export function resetDevicePlatformForTests(): void {
   platform = 'ios';
   tablet = false;
-  metrics = { width: 375, height: 812, pixelRatio: 1, textScale: 1, paddingTop: 0, paddingBottom: 0 };
+  runInAction(() => metrics.set(DEFAULT_METRICS));
 }

@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react';
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { containerChannel } from '../platform/containers/container-channel';
 import { ContainerHost } from '../platform/containers/container-host';
 import { PageContainers } from '../platform/containers/page-containers';
 import { createInMemoryPlatform, type InMemoryPlatform } from '../platform/platform-bundle';
 import { AppData } from './app-data';
-import { resetDevicePlatformForTests } from './device-platform';
+import { resetDevicePlatformForTests, windowMetrics } from './device-platform';
 import { hostApiChannelName } from './host-api/host-api-channels';
 import { QLXHostApi } from './host-api/qlx-host-api';
 import { LocalStorage } from './local-storage';
@@ -50,6 +51,7 @@ afterEach(() => {
   resetDevicePlatformForTests();
   log.restore();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function start(initialRoute: string, extra: Partial<Parameters<typeof startUp>[0]> = {}) {
@@ -193,5 +195,70 @@ describe('full mode', () => {
     expect(log.lines.some((l) => l.endsWith('- onForground'))).toBe(true);
     expect(log.lines).toContain('state = resumed');
     expect(mount.querySelector('[data-theme="light"]')?.textContent).toContain('watchlists');
+  });
+});
+
+/** Resize observers that report only when told to, as a browser does after a layout. */
+function stubResizeObservers() {
+  const live = new Set<{ callback: () => void; targets: Set<Element> }>();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly watch: { callback: () => void; targets: Set<Element> };
+      constructor(callback: () => void) {
+        this.watch = { callback, targets: new Set() };
+        live.add(this.watch);
+      }
+      observe(target: Element) {
+        this.watch.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.watch.targets.delete(target);
+      }
+      disconnect() {
+        live.delete(this.watch);
+      }
+    },
+  );
+  const watchers = (target: Element) => [...live].filter((watch) => watch.targets.has(target));
+  return {
+    /** Tells the observers that watch the element that its size changed. */
+    resized: (target: Element) => {
+      for (const watch of watchers(target)) watch.callback();
+    },
+    isWatched: (target: Element) => watchers(target).length > 0,
+  };
+}
+
+describe('the window the module draws in', () => {
+  it('follows the size of the mount while the module runs, and no longer after its stop', async () => {
+    const observers = stubResizeObservers();
+    let size = { width: 390, height: 844 };
+    Object.defineProperties(mount, {
+      clientWidth: { configurable: true, get: () => size.width },
+      clientHeight: { configurable: true, get: () => size.height },
+    });
+    const module = await start('communityHome');
+    const seen: string[] = [];
+    const dispose = autorun(() => seen.push(`${windowMetrics().width}x${windowMetrics().height}`));
+    try {
+      // A turn, the same size reported again, a mount hidden for a moment, the host widening its view.
+      for (const next of [
+        { width: 844, height: 390 },
+        { width: 844, height: 390 },
+        { width: 0, height: 0 },
+        { width: 1024, height: 390 },
+      ]) {
+        size = next;
+        observers.resized(mount);
+      }
+      expect(seen).toEqual(['390x844', '844x390', '1024x390']);
+      act(() => module.stop());
+      started = undefined;
+      expect(observers.isWatched(mount)).toBe(false);
+      expect(windowMetrics().width).toBe(1024);
+    } finally {
+      dispose();
+    }
   });
 });

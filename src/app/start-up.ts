@@ -7,10 +7,11 @@ import { AppData, type AppDataHooks } from './app-data';
 import { AppFrame } from './app-frame';
 import { AppLifecycleObserver } from './app-lifecycle-observer';
 import { devLog } from './dev-log';
-import { setHostPlatform, setPlatformIsTablet, setWindowMetrics, windowMetrics } from './device-platform';
+import { setHostPlatform, setPlatformIsTablet, windowMetrics } from './device-platform';
 import { DeviceUtils } from './device-utils';
 import { type CatalogOverlay, DynamicRuntime } from './dynamic-runtime';
 import { markFirstContentShownAfterPaint } from './first-content';
+import { followMountSize } from './follow-mount-size';
 import { QLXHostApi } from './host-api/qlx-host-api';
 import { QLXModuleApi } from './host-api/qlx-module-api';
 import { setHostPreferences } from './host-preferences';
@@ -74,12 +75,10 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
     // Only iOS differs; every other platform takes the Android values.
     setHostPlatform(device.platform === 'ios' ? 'ios' : 'android');
     setPlatformIsTablet(device.isTablet);
-    // The window the module draws in, in CSS pixels (logical points).
-    const { clientWidth, clientHeight } = options.mount;
-    if (clientWidth > 0 && clientHeight > 0) setWindowMetrics({ width: clientWidth, height: clientHeight });
   } catch (error) {
     devLog(`Device details error: ${String(error)}`);
   }
+  stops.push(followMountSize(options.mount));
   QLXBridge.connect(new MethodChannel(APP_CHANNEL, platform.messenger));
   QLXHostApi.connect(platform.messenger);
   QLXKeyValueHelper.init(platform.keyValueStore);

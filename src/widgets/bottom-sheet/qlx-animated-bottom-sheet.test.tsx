@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
+import { resetDevicePlatformForTests, setHostPlatform, setWindowMetrics } from '../../app/device-platform';
 import { releaseCloses } from './drag-tracker';
 import { QLXAnimatedBottomSheet } from './qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from './qlx-animated-bottom-sheet-controller';
@@ -209,6 +209,17 @@ describe('QLXBottomSheet', () => {
     setHostPlatform('android');
     rerender(<QLXBottomSheet>y</QLXBottomSheet>);
     expect(container.querySelector('.qlx-grabber')).toBeNull();
+  });
+
+  it('is at most 600 wide in a tablet window, and follows the window when it changes', () => {
+    setWindowMetrics({ width: 1180, height: 820 });
+    const { container } = render(<QLXBottomSheet>x</QLXBottomSheet>);
+    const frame = () => container.querySelector<HTMLElement>('.qlx-sheet-frame');
+    expect(frame()?.style.maxWidth).toBe('600px');
+    act(() => setWindowMetrics({ width: 320, height: 820 }));
+    expect(frame()?.style.maxWidth).toBe('');
+    act(() => setWindowMetrics({ width: 1180, height: 820 }));
+    expect(frame()?.style.maxWidth).toBe('600px');
   });
 
   it('the action sheet shows nothing on Android; on iOS an action runs, then the sheet goes', async () => {

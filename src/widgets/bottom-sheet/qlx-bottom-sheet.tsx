@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { DeviceInfo } from '../../app/device-info';
 import { isIOS } from '../../app/device-platform';
@@ -35,8 +36,7 @@ export function Grabber({
   return <span className="qlx-grabber" style={{ width, height, borderRadius: radius, background: color }} />;
 }
 
-/** The standard sheet frame: rounded top, a grabber on iOS, content padded by 16. */
-export function QLXBottomSheet({ children }: { children?: ReactNode }) {
+const SheetFrame = observer(function QLXBottomSheet({ children }: { children?: ReactNode }) {
   const maxWidth = new DeviceInfo().isTablet ? TABLET_MAX_WIDTH : undefined;
   return (
     <div className="qlx-sheet-frame" style={{ maxWidth, background: QLXColors.colorWhiteDark5 }}>
@@ -48,7 +48,7 @@ export function QLXBottomSheet({ children }: { children?: ReactNode }) {
       <div className="qlx-sheet-frame-content">{children}</div>
     </div>
   );
-}
+});
 
 /** Shows builder's content as a sheet over the page in view; a tap outside or a drag closes it. */
 function showOverlaySheet(content: ReactNode, backdropColor: string, enableDrag: boolean): () => void {
@@ -99,13 +99,16 @@ function ActionSheet({ actions }: { actions: readonly ActionSheetAction[] }) {
 }
 
 /** Shows a sheet over the screen; its content closes it with `useSheetClose`. No result is awaited. */
-QLXBottomSheet.showSheet = (builder: () => ReactNode): (() => void) => {
+function showSheet(builder: () => ReactNode): () => void {
   const barrier = argbCss(withOpacity(QLXColors.argb('overlayBg'), 0.4));
   return showOverlaySheet(builder(), barrier, true);
-};
+}
 
 /** An iOS action sheet; on other platforms nothing is shown. */
-QLXBottomSheet.showActionSheet = (actions: readonly ActionSheetAction[]): (() => void) | undefined => {
+function showActionSheet(actions: readonly ActionSheetAction[]): (() => void) | undefined {
   if (!isIOS()) return undefined;
   return showOverlaySheet(<ActionSheet actions={actions} />, argbCss(withAlpha(0xff000000, 50)), true);
-};
+}
+
+/** The standard sheet frame: rounded top, a grabber on iOS, content padded by 16. */
+export const QLXBottomSheet = Object.assign(SheetFrame, { showSheet, showActionSheet });

@@ -88,6 +88,21 @@ describe('TimeSelectionModal', () => {
     resetDevicePlatformForTests();
   });
 
+  it('follows a tablet window narrowed beside another app and widened again', () => {
+    setWindowMetrics({ width: 1180, height: 820 });
+    try {
+      render(<TimeSelectionModal initialDateTime={OPENED} keepOpen onDateTimeSelected={() => {}} />);
+      const panel = screen.getByTestId('time-selection');
+      expect(panel.style.maxWidth).toBe('50%');
+      act(() => setWindowMetrics({ width: 320, height: 820 }));
+      expect(panel.style.maxWidth).toBe('100%');
+      act(() => setWindowMetrics({ width: 1180, height: 820 }));
+      expect(panel.style.maxWidth).toBe('50%');
+    } finally {
+      resetDevicePlatformForTests();
+    }
+  });
+
   it('stays clear of the home bar', () => {
     setWindowMetrics({ pixelRatio: 3, paddingBottom: 102 });
     ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });

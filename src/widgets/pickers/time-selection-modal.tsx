@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DeviceInfo } from '../../app/device-info';
 import { isIOS } from '../../app/device-platform';
@@ -45,7 +46,7 @@ export const isValidDate = (date: Date, now = new Date()) => date.getTime() <= n
  * Without `keepOpen` the panel asks its holder to close right after it has handed over the moment;
  * with it, the holder closes the panel in its own time (with its sheet's animation).
  */
-export function TimeSelectionModal({
+export const TimeSelectionModal = observer(function TimeSelectionModal({
   initialDateTime,
   onDateTimeSelected,
   keepOpen,
@@ -127,4 +128,4 @@ export function TimeSelectionModal({
       )}
     </div>
   );
-}
+});

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { createRef } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
-import { windowMetrics } from '../../../app/device-platform';
+import { resetDevicePlatformForTests, setWindowMetrics, windowMetrics } from '../../../app/device-platform';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { cellTestEnvironment, renderCell, signIn } from './testing/cell-harness';
@@ -352,6 +352,21 @@ describe('photo area height', () => {
     [800, 1.2, 400],
   ])('%i wide at ratio %f is %i high', (width, ratio, height) => {
     expect(photoAreaHeight(width, ratio)).toBe(height);
+  });
+});
+
+describe('a device that turns', () => {
+  afterEach(() => resetDevicePlatformForTests());
+
+  it('re-lays a shown cell from the new window size and back', () => {
+    setWindowMetrics({ width: 390, height: 844 });
+    renderCell(fixturePost(FIXTURE.twoPhotos));
+    const grid = () => screen.getByTestId('image-card').querySelector<HTMLElement>('.qlx-layout-images');
+    expect(grid()?.style.height).toBe('219px');
+    act(() => setWindowMetrics({ width: 844, height: 390 }));
+    expect(grid()?.style.height).toBe('400px');
+    act(() => setWindowMetrics({ width: 390, height: 844 }));
+    expect(grid()?.style.height).toBe('219px');
   });
 });
 

@@ -340,7 +340,7 @@ export function detailRows(t: PortfolioTransaction, symbol: string, useCrypto: b
 }
 
 /** A transaction's details with its edit and remove actions; it follows edits of the same transaction. */
-export function PortfolioDetailsPanel({
+export const PortfolioDetailsPanel = observer(function PortfolioDetailsPanel({
   transaction,
   onRemove,
   onEdit,
@@ -412,4 +412,4 @@ export function PortfolioDetailsPanel({
       </button>
     </div>
   );
-}
+});

@@ -696,4 +696,27 @@ describe('details panel width', () => {
     expect(screen.getByTestId('pf-details-panel').style.maxWidth).toBe(width);
     resetDevicePlatformForTests();
   });
+
+  it('follows a tablet window narrowed beside another app and widened again', () => {
+    setWindowMetrics({ width: 1180, height: 820 });
+    try {
+      render(
+        <PortfolioDetailsPanel
+          transaction={readPortfolioTransaction({ id: 't', amount: 1, transactionType: 'buy' })}
+          onRemove={() => {}}
+          onEdit={() => {}}
+          symbol="BTC"
+          privacy={false}
+        />,
+      );
+      const panel = screen.getByTestId('pf-details-panel');
+      expect(panel.style.maxWidth).toBe('600px');
+      act(() => setWindowMetrics({ width: 320, height: 820 }));
+      expect(panel.style.maxWidth).toBe('');
+      act(() => setWindowMetrics({ width: 1180, height: 820 }));
+      expect(panel.style.maxWidth).toBe('600px');
+    } finally {
+      resetDevicePlatformForTests();
+    }
+  });
 });
