@@ -1,0 +1,33 @@
+import type { Browser, Page } from 'playwright-core';
+import { beforeEach, expect, inject, test } from 'vitest';
+import type { KitTextForm } from './kit/kit-layouts';
+import { chromiumPerFile } from './support/browser-hooks';
+
+let browser: Browser;
+let page: Page;
+
+chromiumPerFile((started) => {
+  browser = started;
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 420, height: 800 } });
+  await page.goto(new URL('/src/pages/explore/controls-gallery/index.html', inject('demoUrl')).href);
+  await page.waitForSelector('#segmented');
+  return () => page.close();
+});
+
+const LAYOUTS = '/e2e/kit/kit-layouts.tsx';
+
+test.each<KitTextForm>([
+  'wrapping',
+  'one line with an ellipsis',
+  'three lines with an ellipsis',
+  'two clipped lines',
+  'its own direction run',
+])('an empty text that is %s keeps one line of its style', async (form) => {
+  const [empty, oneLine] = (await page.evaluate(
+    `import('${LAYOUTS}').then((m) => [m.textHeight(${JSON.stringify(form)}, ''), m.textHeight(${JSON.stringify(form)}, 'x')])`,
+  )) as [number, number];
+  expect(oneLine).toBeGreaterThan(10);
+  expect(empty).toBeCloseTo(oneLine, 2);
+});
