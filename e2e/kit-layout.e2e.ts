@@ -31,3 +31,19 @@ test.each<KitTextForm>([
   expect(oneLine).toBeGreaterThan(10);
   expect(empty).toBeCloseTo(oneLine, 2);
 });
+
+test.each([
+  ['a tight 300 with three segments', { width: '300px' }, [10, 20, 30], 298 / 3],
+  ['loose, widest label 40', { width: 'max-content' }, [40, 10, 25, 5], 58.5],
+  ['loose but too narrow for the labels', { width: 'max-content', maxWidth: '100px' }, [80, 20], 49.5],
+])(
+  'segments of %s are equal and as wide as the room and the widest label allow',
+  async (_name, box, labels, width) => {
+    const laidOut = (await page.evaluate(
+      `import('${LAYOUTS}').then((m) => m.segmentWidths(${JSON.stringify(box)}, ${JSON.stringify(labels)}))`,
+    )) as { control: number; segments: number[] };
+    for (const segment of laidOut.segments) expect(segment).toBeCloseTo(width, 1);
+    // One pixel between every two segments for the separators.
+    expect(laidOut.control).toBeCloseTo(width * labels.length + labels.length - 1, 1);
+  },
+);

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { QLXCupertinoSlidingSegmentedControl } from '../../src/widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../src/widgets/text/qlx-text';
 
 // Kit pieces laid out alone for browser tests that measure them; not part of the module.
@@ -36,4 +37,32 @@ export function textHeight(form: KitTextForm, text: string): number {
     TEXTS[form](text),
     (host) => host.querySelector('.qlx-text')?.getBoundingClientRect().height ?? -1,
   );
+}
+
+/** The control's width and its segments' widths, for labels of the given widths inside a box of `box` style. */
+export function segmentWidths(
+  box: CSSProperties,
+  labelWidths: number[],
+): { control: number; segments: number[] } {
+  const labels = new Map<number, ReactNode>();
+  for (const [i, width] of labelWidths.entries())
+    labels.set(i, <span style={{ display: 'inline-block', width }} />);
+  const control = (
+    <div style={box}>
+      <QLXCupertinoSlidingSegmentedControl
+        selectedValue={0}
+        onValueChanged={() => {}}
+        padding={{ horizontal: 0, vertical: 0 }}
+      >
+        {labels}
+      </QLXCupertinoSlidingSegmentedControl>
+    </div>
+  );
+  return measure(control, (host) => ({
+    control: host.querySelector('.qlx-segmented')?.getBoundingClientRect().width ?? -1,
+    segments: Array.from(
+      host.querySelectorAll('[role="radio"]'),
+      (cell) => cell.getBoundingClientRect().width,
+    ),
+  }));
 }
