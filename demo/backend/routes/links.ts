@@ -57,8 +57,9 @@ export function linkRoutes({ dataDir, watchlists: store }: RouteContext): Route[
                 main: w.main,
                 type: w.type,
                 cryptoCurrencies: w.cryptoIds.map((id) => ({ id })),
-                createdTime: w.createdTime,
-                updatedTime: w.updatedTime,
+                // UTC times without their zone, as this service writes them.
+                createdTime: w.createdTime.slice(0, 19),
+                updatedTime: w.updatedTime.slice(0, 19),
                 followType: call.viewer && store.isFollowing(w.watchListId) ? 'FOLLOW' : 'UNFOLLOW',
               },
             ]),

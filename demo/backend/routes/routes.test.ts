@@ -47,6 +47,7 @@ import {
   topicTrendingModelFromJson,
 } from '../../../src/data/models/topic/trending';
 import { watchlistInfoDataFromJson } from '../../../src/data/models/watchlist/watchlist-info-data';
+import { RelativeDateFormat } from '../../../src/utils/relative-date-format';
 import { type SampleBackend, startSampleBackend } from '../server';
 
 let backend: SampleBackend;
@@ -484,6 +485,21 @@ describe('what the viewer changes shows in the answers that follow', () => {
       watchListId: '65a1f0c2d4e5b6a7c8d9e0f2',
     });
     expect(await card()).toMatchObject({ followType: 'UNFOLLOW', followerSize: before.followerSize });
+  });
+});
+
+describe('time stamps are written as the back-end writes them', () => {
+  it('gives watchlist cards "yyyy-MM-ddTHH:mm:ss" stamps, which the card shows as their date', async () => {
+    const id = '65a1f0c2d4e5b6a7c8d9e0f2';
+    const read = watchlistInfoDataFromJson(
+      (await post('/asset/v3/watchlist/query/multi', { watchListIds: [id] })).json,
+    );
+    if (!read.ok) throw read.error;
+    const card = read.value.data?.watchLists?.get(id);
+    for (const stamp of [card?.createdTime, card?.updatedTime]) {
+      expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    }
+    expect(RelativeDateFormat.stringToShortDateTime(card?.updatedTime ?? '')).toBe('2025-12-28');
   });
 });
 

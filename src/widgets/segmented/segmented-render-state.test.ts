@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type SegmentBox, SegmentedRenderState, segmentWidth } from './segmented-render-state';
+import { type SegmentBox, SegmentedRenderState } from './segmented-render-state';
 import { thumbSpringAt, thumbSpringDone } from './thumb-spring';
 
 // Three segments of a control 300 wide: (300 - 2) / 3 each, 1-pixel gaps.
@@ -27,16 +27,7 @@ function control(selected = 0) {
   return { state, reports, highlights, advance };
 }
 
-describe('layout maths', () => {
-  it.each([
-    ['tight 300 with three segments', 300, 300, 3, 20, 298 / 3],
-    ['loose, widest label 40', 0, 1000, 4, 40, 58.5],
-    ['loose but too narrow for the labels', 0, 100, 2, 80, 49.5],
-    ['no room at all', 0, 1, 3, 40, 0],
-  ])('%s', (_label, min, max, count, widest, width) => {
-    expect(segmentWidth(min, max, count, widest)).toBeCloseTo(width, 9);
-  });
-
+describe('pointer maths', () => {
   it.each([
     [-20, 0],
     [0, 0],

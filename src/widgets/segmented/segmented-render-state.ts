@@ -39,7 +39,6 @@ export const SEGMENT_CONSTANTS = {
   pressedThumbScale: 0.95,
   dragAwayLimitSquared: 2500,
   fadeMs: 412,
-  extraSegmentWidth: 18.5,
   minSegmentHeight: 28,
 } as const;
 
@@ -58,15 +57,6 @@ const lerpRect = (a: Rect, b: Rect, t: number): Rect => ({
 });
 const sameRect = (a: Rect, b: Rect) =>
   a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-
-/** Segment width for `count` segments in width constraints, given the widest label's natural width. */
-export function segmentWidth(minWidth: number, maxWidth: number, count: number, widestLabel: number): number {
-  const gaps = count - 1;
-  let width = (minWidth - gaps) / count;
-  width = Math.max(width, widestLabel + SEGMENT_CONSTANTS.extraSegmentWidth);
-  width = Math.min(width, (maxWidth - gaps) / count);
-  return Math.max(width, 0);
-}
 
 /**
  * The thumb, separators and gestures of the sliding segmented control, free of the DOM: the component

@@ -64,7 +64,7 @@ export function QLXTextView({
       data-max-lines={maxLines}
       data-overflow={overflow}
     >
-      {isolated ? <bdi>{text}</bdi> : text}
+      {isolated && text !== '' ? <bdi>{text}</bdi> : text}
     </span>
   );
 }

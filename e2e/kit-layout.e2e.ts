@@ -1,0 +1,49 @@
+import type { Browser, Page } from 'playwright-core';
+import { beforeEach, expect, inject, test } from 'vitest';
+import type { KitTextForm } from './kit/kit-layouts';
+import { chromiumPerFile } from './support/browser-hooks';
+
+let browser: Browser;
+let page: Page;
+
+chromiumPerFile((started) => {
+  browser = started;
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 420, height: 800 } });
+  await page.goto(new URL('/src/pages/explore/controls-gallery/index.html', inject('demoUrl')).href);
+  await page.waitForSelector('#segmented');
+  return () => page.close();
+});
+
+const LAYOUTS = '/e2e/kit/kit-layouts.tsx';
+
+test.each<KitTextForm>([
+  'wrapping',
+  'one line with an ellipsis',
+  'three lines with an ellipsis',
+  'two clipped lines',
+  'its own direction run',
+])('an empty text that is %s keeps one line of its style', async (form) => {
+  const [empty, oneLine] = (await page.evaluate(
+    `import('${LAYOUTS}').then((m) => [m.textHeight(${JSON.stringify(form)}, ''), m.textHeight(${JSON.stringify(form)}, 'x')])`,
+  )) as [number, number];
+  expect(oneLine).toBeGreaterThan(10);
+  expect(empty).toBeCloseTo(oneLine, 2);
+});
+
+test.each([
+  ['a tight 300 with three segments', { width: '300px' }, [10, 20, 30], 298 / 3],
+  ['loose, widest label 40', { width: 'max-content' }, [40, 10, 25, 5], 58.5],
+  ['loose but too narrow for the labels', { width: 'max-content', maxWidth: '100px' }, [80, 20], 49.5],
+])(
+  'segments of %s are equal and as wide as the room and the widest label allow',
+  async (_name, box, labels, width) => {
+    const laidOut = (await page.evaluate(
+      `import('${LAYOUTS}').then((m) => m.segmentWidths(${JSON.stringify(box)}, ${JSON.stringify(labels)}))`,
+    )) as { control: number; segments: number[] };
+    for (const segment of laidOut.segments) expect(segment).toBeCloseTo(width, 1);
+    // One pixel between every two segments for the separators.
+    expect(laidOut.control).toBeCloseTo(width * labels.length + labels.length - 1, 1);
+  },
+);
