@@ -570,7 +570,7 @@ const catalog: CatalogSource = {
     requestTooFrequent: 'リクエストが多すぎます。しばらくしてからお試しください。',
     requiredField: 'この項目は必須です',
     resendEmail: 'メールを再送信',
-    resentCodeHint: 'メールが届かない場合は%s秒後に再送',
+    resentCodeHint: 'メールが届かない場合は%s後に再送',
     resetEmailHint: '%sにお送りしたメールの確認ボタンをクリックするか、下記に認証コードを入力してください。',
     resetEmailLimit: '本日のメールアドレス変更の試行回数が上限に達しました。24時間後に再度お試しください。',
     resetPassword: 'パスワードをリセット',

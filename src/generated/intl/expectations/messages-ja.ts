@@ -203,7 +203,7 @@ const expectation: CatalogExpectation = {
     reportComment: 'コメントを報告',
     reportContent: 'コメントを報告',
     repostYourPost: 'があなたの投稿をリポストしました',
-    resentCodeHint: 'メールが届かない場合は%s秒後に再送',
+    resentCodeHint: 'メールが届かない場合は%s後に再送',
     resetEmailHint: '%sにお送りしたメールの確認ボタンをクリックするか、下記に認証コードを入力してください。',
     secondLeft: '残り%s秒',
     secondsLeft: '残り%s秒',
