@@ -34,13 +34,13 @@ describe('translated catalogs through S', () => {
     expect(S.current.blockUserConfirmNewTitle).toBe('你真的要封鎖「%s」嗎？');
   });
 
-  it('Simplified Chinese shares the block title and the also-reacted line, and leaves the removed comment unnamed', async () => {
+  it('Simplified Chinese asks to unblock when unblocking, says reposted for a repost and names the removed comment', async () => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
-    expect(S.current.unblockUserConfirmNewTitle).toBe('您确定要屏蔽 "%s" 吗？');
-    expect(S.current.unblockUserConfirmNewTitle).toBe(S.current.blockUserConfirmNewTitle);
-    expect(S.current.tweetItemTopTagAlsoReposted('Ana')).toBe('Ana也回应了');
+    expect(S.current.unblockUserConfirmNewTitle).toBe('您确定要取消屏蔽 "%s" 吗？');
+    expect(S.current.unblockUserConfirmNewTitle).not.toBe(S.current.blockUserConfirmNewTitle);
+    expect(S.current.tweetItemTopTagAlsoReposted('Ana')).toBe('Ana也转发了');
     expect(S.current.tweetItemTopTagAlsoReacted('Ana')).toBe('Ana也回应了');
-    expect(S.current.commentWasRemoved.replace('%s', 'gm')).toBe('您的评论已被删除。');
+    expect(S.current.commentWasRemoved.replace('%s', 'gm')).toBe('您的评论“gm”已被删除。');
   });
 
   it('Vietnamese keeps separate tone marks where stored, so like-reading texts differ', async () => {

@@ -112,7 +112,7 @@ const expectation: CatalogExpectation = {
     coinContracts: '%s 项合约',
     coinLinks: '%s 个链接',
     // The notice shows the removed comment, as every other catalog does.
-    commentWasRemoved: '您的评论已被删除。',
+    commentWasRemoved: '您的评论“%s”已被删除。',
     cost: '成本',
     dAgo: '天前',
     date: '日期',
@@ -188,7 +188,7 @@ const expectation: CatalogExpectation = {
     twitterDisclaimerContent:
       '其中包含的数据和信息由第三方提供，且 Velquora 不负责创建此类数据。\n相关数据和信息按“原样”提供，且不附带任何形式的保证。Velquora 对数据的准确性不承担任何责任或义务，也有义务审查、核实或以其他方式对所提供的任何此类数据或信息的完整性、准确性、充分性、完整性、可靠性或及时性进行任何调查。',
     // Unblocking asks about unblocking, not blocking.
-    unblockUserConfirmNewTitle: '您确定要屏蔽 "%s" 吗？',
+    unblockUserConfirmNewTitle: '您确定要取消屏蔽 "%s" 吗？',
     update: '更新',
     volume: '交易量',
     vote: '投票',
@@ -199,7 +199,6 @@ const expectation: CatalogExpectation = {
     whatsHappeningOn: '"%s" 的最新动态',
     youCannotFollow: '您无法关注 %s 或查看它们的帖子和文章。',
   },
-  ownMarkerKeys: ['commentWasRemoved'],
   argumentSamples: [
     ['m0', [12], '12位参与者'],
     ['m1', [12], '12 listening'],
@@ -219,7 +218,7 @@ const expectation: CatalogExpectation = {
     ['m11', ['Ana & Bo'], 'Ana & Bo也点赞了'],
     ['m12', ['Ana & Bo'], 'Ana & Bo也回应了'],
     // A repost says reposted, not reacted.
-    ['m13', ['Ana & Bo'], 'Ana & Bo也回应了'],
+    ['m13', ['Ana & Bo'], 'Ana & Bo也转发了'],
     ['m14', ['Ana & Bo'], 'Ana & Bo评论了'],
     ['m15', ['Ana & Bo'], 'Ana & Bo点赞了'],
     ['m16', ['Ana & Bo'], 'Ana & Bo回应了'],
