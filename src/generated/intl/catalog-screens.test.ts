@@ -63,7 +63,7 @@ describe.each([
   });
 });
 
-it('puts the resend countdown before the seconds word in Japanese', async () => {
+it('reads the resend countdown naturally in Japanese, where the value is minutes and seconds', async () => {
   await S.load({ languageCode: 'ja' });
-  expect(filled(S.current.resentCodeHint, '01:59')).toBe('メールが届かない場合は01:59秒後に再送');
+  expect(filled(S.current.resentCodeHint, '01:59')).toBe('メールが届かない場合は01:59後に再送');
 });
