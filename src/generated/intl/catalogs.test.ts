@@ -51,7 +51,9 @@ describe.runIf(expectations.length > 0).each(expectations)('%s', (_path, expecte
         return english !== undefined && placeholdersOf(text ?? '').join() !== placeholdersOf(english).join();
       })
       .map(([key]) => key);
-    expect(mismatched).toEqual([]);
+    const own = expected.ownMarkerKeys ?? [];
+    expect(mismatched).toEqual(own.filter((key) => Object.hasOwn(catalog.texts, key)));
+    expect(own.filter((key) => !Object.hasOwn(expected.quotedRows, key))).toEqual([]);
   });
 
   it('holds English only in the rows kept in English, and the fixed rows exactly', async () => {

@@ -561,7 +561,7 @@ const catalog: CatalogSource = {
     resendEmail: 'E-Mail erneut senden',
     resentCodeHint: 'E-Mail erneut senden, wenn sie nicht in %s eintrifft',
     resetEmailHint:
-      'Klicke einfach auf den Bestätigungs-Button in der E-Mail, die wir an %s geschickt haben, oder gib den Verifizierungscode ein.',
+      'Klicke einfach auf den Bestätigungs-Button in der E-Mail, die wir dir geschickt haben, oder gib den Verifizierungscode ein.',
     resetEmailLimit:
       'Du hast die maximale Anzahl an Versuchen, deine E-Mail-Adresse zu ändern, für heute überschritten. Bitte warte 24 Stunden und versuche es erneut.',
     resetPassword: 'Passwort zurücksetzen',

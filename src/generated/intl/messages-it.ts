@@ -426,7 +426,7 @@ const catalog: CatalogSource = {
     notifiedWhenLiveStarts: 'Riceverai una notifica quando inizierà questo evento.',
     ok: 'OK',
     okay: 'Okay',
-    onWatchList: 'Su %s watchlist',
+    onWatchList: 'Su % watchlist',
     oneVote: '%s vote',
     ongoing: 'Ongoing',
     openEmail: 'Apri email',

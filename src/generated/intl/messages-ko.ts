@@ -764,7 +764,7 @@ const catalog: CatalogSource = {
     youAreLeavingQLX: 'Velquora을 나가게 됩니다',
     youAreNoLongerFollowingThisAccount: '더 이상 이 계정을 팔로우하지 않습니다.',
     youBlockedUnblockFirst: '이 사용자를 차단했습니다. 팔로우하려면 차단을 해제하세요.',
-    youCannotFollow: '%s을(를) 팔로우하거나 해당 계정의 게시물 및 기사를 볼 수 없습니다.',
+    youCannotFollow: '%s을(를) 팔로우하거나 %s의 게시물 및 기사를 볼 수 없습니다.',
     youGot: '나의 게시물에',
     youReceiveAccumulateVotes: '🔥 1,000표를 받았습니다 🔥 스와이프하여 결과를 확인하세요!',
     youReceiveFirstVote: '첫 표를 받았습니다 🎉',

@@ -422,7 +422,7 @@ const catalog: CatalogSource = {
     notifiedWhenLiveStarts: 'Powiadomimy Cię, gdy to wydarzenie się rozpocznie.',
     ok: english.ok,
     okay: 'W porządku',
-    onWatchList: 'Na %s listach obserwowanych',
+    onWatchList: 'Na % listach obserwowanych',
     oneVote: english.oneVote,
     ongoing: english.ongoing,
     openEmail: 'Otwórz pocztę',

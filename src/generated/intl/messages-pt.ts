@@ -423,7 +423,7 @@ const catalog: CatalogSource = {
     notifiedWhenLiveStarts: 'Você será notificado quando este evento começar.',
     ok: english.ok,
     okay: 'Certo',
-    onWatchList: '%s nas listas de interesse',
+    onWatchList: '% nas listas de interesse',
     oneVote: english.oneVote,
     ongoing: english.ongoing,
     openEmail: 'Abrir e-mail',

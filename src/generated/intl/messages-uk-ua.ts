@@ -421,7 +421,7 @@ const texts: CatalogSource['texts'] = {
   notifiedWhenLiveStarts: 'Ви отримаєте сповіщення, коли ця подія почнеться.',
   ok: 'Oк',
   okay: 'Гаразд',
-  onWatchList: 'У %s списках спостереження',
+  onWatchList: 'У % списках спостереження',
   oneVote: '%s vote',
   ongoing: 'Ongoing',
   openEmail: 'Відкрийте електронну пошту',

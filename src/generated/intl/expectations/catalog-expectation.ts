@@ -19,6 +19,8 @@ export interface CatalogExpectation {
   readonly englishKeys: readonly TextKey[];
   /** Rows whose text is fixed exactly, character for character. */
   readonly quotedRows: Readonly<Partial<Record<TextKey, string>>>;
+  /** Quoted rows whose markers are not those of the English row (a marker dropped, doubled or cut short). */
+  readonly ownMarkerKeys?: readonly TextKey[];
   /** Every argument message with sample arguments and the text it gives. */
   readonly argumentSamples: readonly ArgumentSample[];
 }

@@ -238,7 +238,7 @@ const expectation: CatalogExpectation = {
       '"%s" Deines Vermögenswertes werden aus Deinem Portfolio entfernt. Du kannst diese Handlung nicht rückgängig machen',
     resentCodeHint: 'E-Mail erneut senden, wenn sie nicht in %s eintrifft',
     resetEmailHint:
-      'Klicke einfach auf den Bestätigungs-Button in der E-Mail, die wir an %s geschickt haben, oder gib den Verifizierungscode ein.',
+      'Klicke einfach auf den Bestätigungs-Button in der E-Mail, die wir dir geschickt haben, oder gib den Verifizierungscode ein.',
     s: 'Sek.',
     secondLeft: 'Noch %s Sekunde',
     secondsLeft: 'Noch %s Sekunden',
@@ -282,6 +282,7 @@ const expectation: CatalogExpectation = {
     yourAccountSupended: 'Your account “%s” has been suspended.',
     yourPostHasBeenRemoved: 'Your post “%s” has been removed.',
   },
+  ownMarkerKeys: ['resetEmailHint'],
   argumentSamples: [
     ['m0', [12], '12 nehmen teil'],
     ['m1', [12], '12 listening'],

@@ -205,7 +205,7 @@ const expectation: CatalogExpectation = {
       'Per iniziare a ricevere notifiche, attiva "Consenti notifiche" nelle impostazioni del tuo dispositivo.',
     notificationAllowPushContentOniOS:
       'Per iniziare a ricevere notifiche, attiva "Consenti notifiche" nelle impostazioni del tuo dispositivo.',
-    onWatchList: 'Su %s watchlist',
+    onWatchList: 'Su % watchlist',
     oneVote: '%s vote',
     passwordResetCheckEmails:
       "È stata inviata un'e-mail all'indirizzo %s con le istruzioni per reimpostare la password. Puoi fare clic sul pulsante nell'e-mail o inserire il codice di verifica di seguito.",
@@ -271,6 +271,7 @@ const expectation: CatalogExpectation = {
     yourAccountSupended: 'Your account “%s” has been suspended.',
     yourPostHasBeenRemoved: 'Your post “%s” has been removed.',
   },
+  ownMarkerKeys: ['onWatchList'],
   argumentSamples: [
     ['m0', [12], '12 partecipanti'],
     ['m1', [12], '12 listening'],

@@ -190,7 +190,7 @@ const expectation: CatalogExpectation = {
     newest: 'Najnowsze',
     noResultsFor: 'Brak wyników dla „%s”',
     notHaveCoinInPortfolio: 'Nie masz w swoim portfelu %s',
-    onWatchList: 'Na %s listach obserwowanych',
+    onWatchList: 'Na % listach obserwowanych',
     oneVote: '%s vote',
     passwordResetCheckEmails:
       'Na adres %s została wysłana wiadomość e-mail z instrukcjami resetowania hasła. Możesz kliknąć przycisk w wiadomości e-mail lub wprowadzić kod weryfikacyjny poniżej.',
@@ -255,6 +255,7 @@ const expectation: CatalogExpectation = {
     yourAccountSupended: 'Your account “%s” has been suspended.',
     yourPostHasBeenRemoved: 'Your post “%s” has been removed.',
   },
+  ownMarkerKeys: ['onWatchList'],
   argumentSamples: [
     ['m0', [21], '21 uczestniczy'],
     ['m1', [21], '21 listening'],

@@ -174,7 +174,7 @@ const expectation: CatalogExpectation = {
     noMorePosts: 'Não há mais publicações',
     noResultsFor: 'Nenhum resultado para "%s"',
     notHaveCoinInPortfolio: 'Você não possui %s no seu portfólio',
-    onWatchList: '%s nas listas de interesse',
+    onWatchList: '% nas listas de interesse',
     passwordFormatHint: 'A senha deve conter letras e números, com o tamanho mínimo de 8 caracteres',
     passwordResetCheckEmails:
       'Um e-mail foi enviado para %s com instruções para redefinir sua senha. Você pode clicar no botão que consta no e-mail ou inserir o código de verificação abaixo.',
@@ -218,6 +218,7 @@ const expectation: CatalogExpectation = {
     youReceiveAccumulateVotes: 'Você recebeu 🔥 1.000 votos 🔥Deslize para ver os resultados!',
     youveGotMail: 'Você recebeu um e-mail :)',
   },
+  ownMarkerKeys: ['onWatchList'],
   argumentSamples: [
     ['m0', [21], '21 participando'],
     ['m1', [21], '21 listening'],

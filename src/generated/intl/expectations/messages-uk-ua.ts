@@ -150,7 +150,7 @@ const expectation: CatalogExpectation = {
     notificationAllowPushHintOniOS: 'Дозволити Рush - Сповіщення',
     ok: 'Oк',
     // The count fills "%s"; a lone "%" would show instead.
-    onWatchList: 'У %s списках спостереження',
+    onWatchList: 'У % списках спостереження',
     openEmail: 'Відкрийте електронну пошту',
     optional: 'необов’язково',
     passwordFormatHint: 'Пароль повинен містити як літери, так і цифри мінімальною кількістю 8 символів',
@@ -194,6 +194,7 @@ const expectation: CatalogExpectation = {
     youReceiveAccumulateVotes: 'Ви отримали🔥 1000 голосів🔥 Свайпайте, щоб побачити результати!',
     youReceiveFirstVote: 'Ви отримали свій перший голос🎉',
   },
+  ownMarkerKeys: ['onWatchList'],
   argumentSamples: [
     ['m0', [12], '12 присутні'],
     ['m1', [12], '12 listening'],

@@ -1,6 +1,8 @@
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
-import { articleDate, followersCount, joinedText } from './profile-format';
+import { articleDate, followersCount, joinedText, withHandle } from './profile-format';
 
 afterEach(() => AppData.resetForTests());
 
@@ -52,5 +54,22 @@ describe('profile texts', () => {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
     }
+  });
+
+  it.each([
+    [
+      'one marker',
+      'You can not follow %s or view their posts and articles.',
+      'You can not follow <bdi>@ana</bdi> or view their posts and articles.',
+    ],
+    // The Korean text names the account twice.
+    [
+      'two markers',
+      '%s을(를) 팔로우하거나 %s의 게시물',
+      '<bdi>@ana</bdi>을(를) 팔로우하거나 <bdi>@ana</bdi>의 게시물',
+    ],
+    ['no marker', 'Unblock to view their posts.', 'Unblock to view their posts.'],
+  ])('puts the handle at every marker of a blocked text with %s', (_case, template, markup) => {
+    expect(renderToStaticMarkup(createElement(Fragment, null, withHandle(template, 'ana')))).toBe(markup);
   });
 });

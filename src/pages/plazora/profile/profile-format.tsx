@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { parseWebLink } from '../../../utils/link-policy';
 import { DateType, formatSkeleton, RelativeDateFormat } from '../../../utils/relative-date-format';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
@@ -84,15 +84,23 @@ export function articleDate(text: string | undefined): string {
     : formatSkeleton(new Date(millis), { month: 'short', day: 'numeric', year: 'numeric' });
 }
 
-/** "@" and the handle into the blocked texts' "%s", as a run of its own direction inside the message. */
+/**
+ * "@" and the handle into every "%s" of the blocked texts (some languages name the account twice), each as a
+ * run of its own direction inside the message.
+ */
 export function withHandle(template: string, handle: string | undefined): ReactNode {
-  const at = template.indexOf('%s');
-  if (at < 0) return template;
+  const [first, ...rest] = template.split('%s');
+  if (rest.length === 0) return template;
   return (
     <>
-      {template.slice(0, at)}
-      <bdi>{`@${handle ?? ''}`}</bdi>
-      {template.slice(at + 2)}
+      {first}
+      {rest.map((piece, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text never move
+        <Fragment key={index}>
+          <bdi>{`@${handle ?? ''}`}</bdi>
+          {piece}
+        </Fragment>
+      ))}
     </>
   );
 }
