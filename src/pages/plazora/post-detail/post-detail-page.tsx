@@ -60,7 +60,7 @@ const TabBar = observer(function TabBar({
         onSelect={onSelect}
         tabTestIds={['tab-comments', 'tab-reposts']}
         labelColor={QLXColors.textPrimary}
-        labelStyle={QLXTextStyle.Footnote.semiBold}
+        labelStyle={QLXTextStyle.Footnote.regular}
       />
       <AnimatedRefreshButton spinning={spinning} onPressed={onRefresh} />
     </div>
