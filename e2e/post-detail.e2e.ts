@@ -244,6 +244,27 @@ describe('post detail', () => {
     },
   );
 
+  test('the reply sheet sits on the bottom edge: no home-indicator inset under its toolbar', async () => {
+    await openHomeSignedIn();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+    await openRoute('commentInputModal', { type: 2, nimbraId: 'pst-1000', placeholderValue: 'Reply' }, true);
+    const panel = section('commentInputModal').getByTestId('comment-input-sheet');
+    await panel.waitFor();
+    // The inset reaches the page: a probe element reads it.
+    expect(
+      await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.paddingBottom = 'env(safe-area-inset-bottom, 0px)';
+        document.body.append(probe);
+        const inset = getComputedStyle(probe).paddingBottom;
+        probe.remove();
+        return inset;
+      }),
+    ).toBe('34px');
+    expect(await panel.evaluate((element) => getComputedStyle(element).paddingBottom)).toBe('0px');
+  });
+
   test('poll results of a post the back-end does not know show the failure and try again', async () => {
     await openHomeSignedIn();
     const asked = () => page.waitForRequest((request) => request.url().endsWith('/vote/queryVoteDetail'));
