@@ -102,6 +102,23 @@ describe('post detail', () => {
     expect(tabs).toEqual({ height: 41, labelCentre: 19, mark: [24, 4, 0] });
     await shot('detail-light');
 
+    // The sort row is 40 high; its name, 8 from the top of its block, and its arrow, 10 from the top of
+    // its own, sit centred in it.
+    const sortRow = await detail()
+      .locator('[data-testid="sort-row"]')
+      .evaluate((row) => {
+        const box = row.getBoundingClientRect();
+        const text = (row.querySelector('.qlx-text') as Element).getBoundingClientRect();
+        const arrow = (row.querySelector('svg') as Element).getBoundingClientRect();
+        return {
+          height: box.height,
+          textTop: Math.round(text.top - box.top),
+          textLeft: Math.round(text.left - box.left),
+          arrowTop: Math.round(arrow.top - box.top),
+          arrowGap: Math.round(arrow.left - text.right),
+        };
+      });
+    expect(sortRow).toEqual({ height: 40, textTop: 15, textLeft: 16, arrowTop: 17, arrowGap: 4 });
     // Sort: the sheet announces the choice and the page loads the newest order.
     await detail().locator('[data-testid="sort-row"]').click();
     await section('postDetailOptionsBottomSheet').locator('[data-testid="sort-newest"]').click();
@@ -226,6 +243,27 @@ describe('post detail', () => {
       await shot(`report-${mode}`);
     },
   );
+
+  test('the reply sheet sits on the bottom edge: no home-indicator inset under its toolbar', async () => {
+    await openHomeSignedIn();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+    await openRoute('commentInputModal', { type: 2, nimbraId: 'pst-1000', placeholderValue: 'Reply' }, true);
+    const panel = section('commentInputModal').getByTestId('comment-input-sheet');
+    await panel.waitFor();
+    // The inset reaches the page: a probe element reads it.
+    expect(
+      await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.paddingBottom = 'env(safe-area-inset-bottom, 0px)';
+        document.body.append(probe);
+        const inset = getComputedStyle(probe).paddingBottom;
+        probe.remove();
+        return inset;
+      }),
+    ).toBe('34px');
+    expect(await panel.evaluate((element) => getComputedStyle(element).paddingBottom)).toBe('0px');
+  });
 
   test('poll results of a post the back-end does not know show the failure and try again', async () => {
     await openHomeSignedIn();

@@ -109,6 +109,22 @@ describe('coin overview community block', () => {
     }
   });
 
+  it('labels its Top and Latest segments in the plain content style', () => {
+    render(
+      <CoinDetailOverviewCommunityPage params={{ cryptoId: '1', coinName: 'Bitcoin', symbol: 'BTC' }} />,
+    );
+    const switcher = screen.getByTestId('discussion-switch');
+    for (const text of ['Top', 'Latest']) {
+      const label = [...switcher.querySelectorAll<HTMLElement>('.qlx-text')].find(
+        (n) => n.textContent === text,
+      );
+      expect([label?.style.fontWeight, label?.style.fontSize]).toEqual([
+        '400',
+        expect.stringContaining('12px'),
+      ]);
+    }
+  });
+
   it('writes the post prompt and the rules link in the caption colour', () => {
     render(
       <CoinDetailOverviewCommunityPage params={{ cryptoId: '1', coinName: 'Bitcoin', symbol: 'BTC' }} />,

@@ -243,6 +243,7 @@ const Segments = observer(function Segments({ state }: { state: OverviewCommunit
         onSelect={(type) => state.changeSegment(type)}
         dark={dark}
         background={{ dark: '#424453', light: '#EFF2F5' }}
+        labelStyle={QLXTextStyle.Content.regular}
       />
     </div>
   );

@@ -150,6 +150,7 @@ describe('header', () => {
     ['logged in, following', true, { isFollowedOwner: true }, 'Following'],
     ['followed before the list loaded', true, { isFollowedOwner: true, isFollowingAtFirst: true }, null],
     ['logged in, not following', true, { isFollowedOwner: false }, 'Follow'],
+    ['logged out, with a follow kept from a session', false, { isFollowedOwner: true }, 'Follow'],
   ])('%s', (_name, loggedIn, changes, label) => {
     if (loggedIn) signIn();
     const { clicks } = renderCell(fixturePost(FIXTURE.textOnly, changes), {

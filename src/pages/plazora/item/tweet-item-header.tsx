@@ -167,7 +167,8 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
     (style === RightTopButtonStyle.WhiteFollow || style === RightTopButtonStyle.BlueFollow) &&
     showsFollowButton(props)
   ) {
-    const following = props.tweetItem.isFollowedOwner === true;
+    // Signed out, every author reads "Follow", whatever an earlier session left on the post.
+    const following = AppData.isUserLoggedIn && props.tweetItem.isFollowedOwner === true;
     const blue = style === RightTopButtonStyle.BlueFollow;
     const background = following ? QLXColors.background1 : blue ? argbCss(0xff3861fb) : argbCss(0xffeff2f5);
     const labelColor = following ? argbCss(0xff616e85) : blue ? QLX_WHITE : QLX_BLACK;

@@ -133,8 +133,8 @@ export function CommentInputModal({ args }: { args: unknown }) {
   const params = useRef<CommentInputParams>(readCommentInputParams(args)).current;
   const field = useRef<HTMLTextAreaElement>(null);
   const sheet = useRef(new QLXAnimatedBottomSheetController()).current;
-  // The opening text is the sheet's until the first edit; the field itself starts empty.
-  const [inputValue, setInputValue] = useState<string | undefined>(params.inputValue);
+  // The route's opening text stands in the field, so what is sent is always what the user sees.
+  const [inputValue, setInputValue] = useState<string | undefined>(params.inputValue || undefined);
   const [gifEnabled, setGifEnabled] = useState(false);
   const canSubmit = useRef(true);
   const handedOver = useRef(false);
@@ -320,6 +320,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
                   data-testid="comment-input-field"
                   className="qlx-comment-input-field"
                   rows={1}
+                  value={inputValue ?? ''}
                   placeholder={params.placeholderValue}
                   enterKeyHint="send"
                   inputMode="text"

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import * as log from '../../../app/dev-log';
 import { windowMetrics } from '../../../app/device-platform';
 import { expandHottestReplies } from '../../../data/controllers/comment-threads';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
@@ -222,6 +223,18 @@ describe('highlight, cards and notices', () => {
 });
 
 describe('taps and reactions', () => {
+  it.each([
+    ['a shown comment', 0, 1],
+    ['a removed comment', 3, 0],
+  ])('a tap on the text of %s logs its opening only when it opens', (_name, status, times) => {
+    const lines = vi.spyOn(log, 'devLog');
+    renderRow(comment({ status }));
+    fireEvent.click(screen.queryByTestId('comment-text') ?? screen.getByTestId('status-notice'));
+    expect(lines.mock.calls.filter(([line]) => line === 'click repost list item content')).toHaveLength(
+      times,
+    );
+  });
+
   it('reports its parts', () => {
     const { presses } = renderRow(comment());
     fireEvent.click(screen.getByTestId('comment-text'));

@@ -283,9 +283,8 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
 
   const sp = ScreenUtil.instance.setSp(16);
   const tapText = (event: MouseEvent<HTMLElement>) => {
-    if (fromInnerControl(event.target, event.currentTarget)) return;
+    if (isReport || fromInnerControl(event.target, event.currentTarget)) return;
     devLog('click repost list item content');
-    if (isReport) return;
     press(TweetItemClickType.Content);
   };
   const textBlock = isReport ? (

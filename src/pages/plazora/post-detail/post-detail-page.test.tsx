@@ -20,6 +20,7 @@ import { tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { fixturePost } from '../item/testing/fixture-posts';
 import { loadMore, PostDetailListTab } from './post-detail-list-tab';
+import { PostDetailPage } from './post-detail-page';
 import { PostDetailPageModel, readTweetArgument } from './post-detail-page-model';
 import { PostNotExistPage } from './post-detail-widgets';
 import { CorsBackend } from './testing/cors-backend';
@@ -405,5 +406,23 @@ describe('the page of a post that does not exist', () => {
     expect(page.style.padding).toBe('187px 16px 0px');
     expect(container.querySelectorAll('.qlx-post-not-exist-text')).toHaveLength(2);
     expect(page.textContent).toContain(S.current.postNotExistMessage);
+  });
+});
+
+describe('the page as drawn', () => {
+  it('labels its tabs in the plain footnote style: the shown one in the primary colour, the other grey', async () => {
+    backend.on(PATHS.detail, ok(post('pst-9')));
+    const json = JSON.stringify(
+      tweetDTOListToJson(fixturePost(14, { nimbraId: 'pst-9', languageCode: 'en' })),
+    );
+    render(<PostDetailPage args={{ tweet: json }} />);
+    const label = async (id: string) =>
+      (await screen.findByTestId(id)).querySelector('.qlx-text') as HTMLElement;
+    const [shown, other] = [await label('tab-comments'), await label('tab-reposts')];
+    for (const text of [shown, other]) {
+      expect([text.style.fontWeight, text.style.fontSize]).toEqual(['400', expect.stringContaining('14px')]);
+    }
+    expect(other.style.color).toBe('rgb(128, 138, 157)');
+    await settle();
   });
 });

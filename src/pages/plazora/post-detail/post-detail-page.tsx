@@ -60,7 +60,7 @@ const TabBar = observer(function TabBar({
         onSelect={onSelect}
         tabTestIds={['tab-comments', 'tab-reposts']}
         labelColor={QLXColors.textPrimary}
-        labelStyle={QLXTextStyle.Footnote.semiBold}
+        labelStyle={QLXTextStyle.Footnote.regular}
       />
       <AnimatedRefreshButton spinning={spinning} onPressed={onRefresh} />
     </div>
@@ -81,12 +81,14 @@ const SortRow = observer(function SortRow({ model }: { model: PostDetailPageMode
         })
       }
     >
-      {ellipsisText(
-        relevant ? S.current.mostRelevant : S.current.newest,
-        QLXTextStyle.Footnote.medium,
-        QLX_BRAND_BLUE,
-      )}
-      <span style={{ marginInlineStart: 4, marginTop: 2 }}>
+      <span style={{ paddingTop: 8, minWidth: 0 }}>
+        {ellipsisText(
+          relevant ? S.current.mostRelevant : S.current.newest,
+          QLXTextStyle.Footnote.medium,
+          QLX_BRAND_BLUE,
+        )}
+      </span>
+      <span style={{ marginInlineStart: 4, marginTop: 10, display: 'flex' }}>
         <DetailIcon asset="assets/svgs/ic_arrow_down.svg" size={16} color={QLX_BRAND_BLUE} />
       </span>
     </button>

@@ -227,10 +227,10 @@ describe('comment input sheet', () => {
     expect(pressed()).toEqual(['false', 'false']);
   });
 
-  it('sends the opening text of its route though the field starts empty', async () => {
+  it('opens with the text of its route in the field and sends it', async () => {
     backend.on(PATHS.post, ok({ success: true, data: post('cmt-new') }));
     render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1', inputValue: 'draft' }} />);
-    expect(field().value).toBe('');
+    expect(field().value).toBe('draft');
     await send();
     expect(backend.bodies(PATHS.post)).toMatchObject([{ content: 'draft', replyToNimbraId: 'pst-1' }]);
     await toastLands(S.current.replySubmitted);
