@@ -1,6 +1,6 @@
 import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { cssColor } from '../sigma/colors';
-import { canvasFont } from '../sigma/fonts';
+import { baselineBelowTop, canvasFont } from '../sigma/fonts';
 import type { PaintScene, SceneStep } from './paint-scene';
 
 const NO_DASH: number[] = [];
@@ -82,14 +82,23 @@ function renderStep(step: SceneStep, ctx: ChartCanvas, width: number, height: nu
       ctx.restore();
       return;
     }
-    case 'text':
-      ctx.font = canvasFont(step.size, step.font);
+    case 'text': {
+      const font = canvasFont(step.size, step.font);
+      ctx.font = font;
       ctx.fillStyle = cssColor(step.color);
       // Chart texts are always laid out left to right, whatever the page's direction.
       ctx.direction = 'ltr';
       ctx.textAlign = 'left';
-      ctx.textBaseline = 'top';
-      ctx.fillText(step.text, step.x, step.y);
+      // (x, y) is the top-left corner of the text's line box.
+      const baseline = baselineBelowTop(ctx, font, step.size, null);
+      if (baseline === null) {
+        ctx.textBaseline = 'top';
+        ctx.fillText(step.text, step.x, step.y);
+      } else {
+        ctx.textBaseline = 'alphabetic';
+        ctx.fillText(step.text, step.x, step.y + baseline);
+      }
       return;
+    }
   }
 }

@@ -30,6 +30,31 @@ const line = (
 };
 
 describe('canvas render engine', () => {
+  // A text's top-left corner is its line box's: the baseline lies the font's ascent below it, and a
+  // line-height factor spreads the box over factor × size, the ascent keeping its share.
+  it.each([
+    ['the chart engine', null, 29],
+    ['the chart engine', 1.3, 20 + (9 * 13) / 11],
+    ['the scene renderer', null, 29],
+  ] as const)('%s puts a text of height %s on the baseline at %f', (name, height, baseline) => {
+    const { ctx, calls } = recordingCanvas();
+    Object.assign(ctx, {
+      measureText: () => ({ width: 10, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 2 }),
+    });
+    if (name === 'the chart engine') {
+      const text = new TextDescriptor();
+      text.updateWith(0xff000000, 10, 'Open:', 5, 20, 0, 'Probe', height, null);
+      engine.renderTextDescriptor(text, ctx);
+    } else {
+      const scene = new PaintScene();
+      scene.add({ kind: 'text', text: 'Open:', x: 5, y: 20, color: 0xff000000, size: 10, font: 'Probe' });
+      renderScene(scene, ctx, 100, 100);
+    }
+    const fill = calls.find((c) => c.startsWith('fillText('));
+    expect(calls.filter((c) => c.startsWith('textBaseline=')).at(-1)).toBe('textBaseline=alphabetic');
+    expect(fill).toBe(`fillText("Open:",5,${+baseline.toFixed(3)})`);
+  });
+
   // The toolkit's default paint joins strokes mitred, with a miter limit of 4.
   it.each([
     [

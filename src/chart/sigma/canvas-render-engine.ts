@@ -11,7 +11,7 @@ import type {
   SvgImageDescriptor,
   TextDescriptor,
 } from './descriptors';
-import { canvasFont } from './fonts';
+import { baselineBelowTop, canvasFont } from './fonts';
 import { liangBarskyClip } from './liang-barsky';
 
 export type ChartCanvas = CanvasRenderingContext2D;
@@ -179,13 +179,20 @@ export class CanvasRenderEngine {
 
   renderTextDescriptor(d: TextDescriptor, ctx: ChartCanvas): void {
     if (d.renderArea) this.clipTo(ctx, d.renderArea);
-    ctx.font = canvasFont(d.fontSize, d.font);
+    const font = canvasFont(d.fontSize, d.font);
+    ctx.font = font;
     ctx.fillStyle = cssColor(d.color);
-    // Laid out without a width limit, so the top-left corner is always (x, y).
+    // Laid out without a width limit, so the top-left corner of its line box is always (x, y).
     ctx.direction = 'ltr';
     ctx.textAlign = 'left';
-    ctx.textBaseline = 'top';
-    ctx.fillText(d.text, d.x, d.y);
+    const baseline = baselineBelowTop(ctx, font, d.fontSize, d.height);
+    if (baseline === null) {
+      ctx.textBaseline = 'top';
+      ctx.fillText(d.text, d.x, d.y);
+    } else {
+      ctx.textBaseline = 'alphabetic';
+      ctx.fillText(d.text, d.x, d.y + baseline);
+    }
     if (d.renderArea) ctx.restore();
   }
 

@@ -17,3 +17,33 @@ export function canvasFont(fontSize: number, family: string): string {
   }
   return font;
 }
+
+type MeasuringCanvas = Pick<CanvasRenderingContext2D, 'measureText'>;
+
+// The font's ascent and descent, per canvas font text; null where the canvas gives no font metrics.
+const lineMetrics = new Map<string, { ascent: number; descent: number } | null>();
+
+/**
+ * How far below a text's top-left corner its baseline lies: the font's ascent, as in a line box laid
+ * out from the font's metrics; with a line-height factor the box is factor × size high and the ascent
+ * keeps its share of it. Null where the canvas reports no font metrics. `ctx.font` must be `font`.
+ */
+export function baselineBelowTop(
+  ctx: MeasuringCanvas,
+  font: string,
+  fontSize: number,
+  height: number | null,
+): number | null {
+  let metrics = lineMetrics.get(font);
+  if (metrics === undefined) {
+    const measured = ctx.measureText('0') as TextMetrics | undefined;
+    const ascent = measured?.fontBoundingBoxAscent;
+    const descent = measured?.fontBoundingBoxDescent;
+    metrics =
+      ascent !== undefined && descent !== undefined && ascent + descent > 0 ? { ascent, descent } : null;
+    lineMetrics.set(font, metrics);
+  }
+  if (metrics === null) return null;
+  if (height === null || !(height > 0)) return metrics.ascent;
+  return (metrics.ascent * height * fontSize) / (metrics.ascent + metrics.descent);
+}
