@@ -59,6 +59,16 @@ describe('TopicTimelineView', () => {
     expect(toHost.mock.calls.map(([key]) => key)).not.toContain('_event_photo_preview');
   });
 
+  it.each([
+    [true, 'timeline-preview'],
+    [false, 'timeline-full'],
+  ])('with isPreview %s sets its tiles 15 from the left and nothing above them', (isPreview, testId) => {
+    vi.spyOn(TopicTimelineController.prototype, 'parseWeblinkUrl').mockResolvedValue();
+    render(<TopicTimelineView topicTimelineEvents={[{ id: '1', headline: 'h' }]} isPreview={isPreview} />);
+    const body = screen.getByTestId(testId);
+    expect([body.style.paddingInlineStart, body.style.paddingTop || '0px']).toEqual(['15px', '0px']);
+  });
+
   it('a preview shows no pictures or links and fetches nothing', () => {
     const fetch = vi.spyOn(TopicTimelineController.prototype, 'parseWeblinkUrl').mockResolvedValue();
     render(<TopicTimelineView topicTimelineEvents={[withLink('1', 'https://x.example')]} isPreview />);

@@ -147,7 +147,6 @@ export const TopicTimelineView = observer(function TopicTimelineView({
       className={isPreview ? undefined : 'qlx-topic-timeline-scroll'}
       style={{
         paddingInlineStart: 15,
-        paddingTop: isPreview ? 0 : 16,
         ...(isPreview ? {} : { overflowY: 'auto', height: '100%' }),
       }}
     >
