@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
@@ -98,6 +98,37 @@ describe('NFT header', () => {
     expect(screen.queryByTestId('search-nft-header') !== null).toBe(shown);
     if (data) expect(floorPriceText(data)).toBe(floor);
     if (floor && shown) expect(screen.getByTestId('nft-floor').textContent).toBe(`Floor${floor}`);
+  });
+});
+
+describe('header pictures', () => {
+  it.each([
+    [
+      'the coin icon',
+      () => <SearchCoinHeaderView cryptoId={1} coinDetailController={new CoinDetailController()} />,
+    ],
+    [
+      'the NFT logo',
+      () => {
+        const store = new NFTController();
+        store.nftTagInfoData = { name: 'Lanterns', logo: 'https://img.test/l.png' };
+        return <NFTHeaderView nftController={store} />;
+      },
+    ],
+  ])('%s is 32 square with corners of 4 and fades in over 500 ms', async (_name, header) => {
+    render(header());
+    const clip = document.querySelector<HTMLElement>('.qlx-search-header-icon .qlx-image-clip');
+    expect([clip?.style.width, clip?.style.height, clip?.style.borderRadius]).toEqual([
+      '32px',
+      '32px',
+      '4px',
+    ]);
+    const picture = await waitFor(() => {
+      const img = clip?.querySelector('img');
+      if (!img) throw new Error('picture not shown yet');
+      return img;
+    });
+    expect(picture.style.transitionDuration).toBe('500ms');
   });
 });
 
