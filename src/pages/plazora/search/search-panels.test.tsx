@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { NFTController } from '../../../data/controllers/nft-controller';
@@ -9,6 +10,7 @@ import {
   SearchSuggestionItemType,
 } from '../../../data/controllers/search-history-controller';
 import { SearchHistoryRepository } from '../../../data/repository/search-history-repository';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { accountFromSearchData } from './search-account';
 import {
@@ -23,7 +25,7 @@ import {
   SearchHistorySuggestion,
   type SearchHistorySuggestionProps,
 } from './search-history-suggestion';
-import { NoResults } from './search-result-lists';
+import { NoResults, TopList } from './search-result-lists';
 import { SearchTweetPageState } from './search-tweet-page-state';
 
 afterEach(cleanup);
@@ -244,5 +246,31 @@ describe('no results', () => {
       `No results for "${text}"Check your spelling and try again, or search for something different.`,
     );
     state.dispose();
+  });
+});
+
+describe('Top list people rows', () => {
+  stubPhoneSizedLayout();
+  it('writes a development line for each account row it draws, with its index and list', async () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    try {
+      const state = new SearchTweetPageState({});
+      state.setSearchText('ada');
+      state.searchController.searchTopTweetAccountResponse.replace([
+        { guid: 'g-1', handle: 'ada', nickname: 'Ada', frames: [] },
+        { guid: 'g-2', handle: 'bo', nickname: 'Bo', frames: [] },
+      ]);
+      render(<TopList state={state} />);
+      await waitFor(() => expect(screen.getAllByText('People')).toHaveLength(1));
+      const rows = lines.flatMap((line) =>
+        line.includes('---> _peopleItemWidget :') ? [line.split(' - ')[1]] : [],
+      );
+      expect(new Set(rows)).toEqual(
+        new Set(['---> _peopleItemWidget :0 Top', '---> _peopleItemWidget :1 Top']),
+      );
+    } finally {
+      setDevLogWriter(null);
+    }
   });
 });
