@@ -60,7 +60,7 @@ const Body = observer(function Body({ state }: { state: BlockedAccountsPageState
   if (store.isLoadFailed) return <NotFoundErrorPage onRetry={state.retry} />;
   const accounts = store.blockedUsers;
   if (accounts.length === 0 && store.finishLoadData)
-    return <FollowListEmptyView type={FollowListTabType.BlockedList} />;
+    return <FollowListEmptyView type={FollowListTabType.BlockedList} top={60} />;
   return (
     <QLXRefreshList
       storageKey={BLOCKED_LIST_KEY}

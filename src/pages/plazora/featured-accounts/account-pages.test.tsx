@@ -181,7 +181,7 @@ describe('blocked accounts page', () => {
     ]);
   });
 
-  it('with nobody blocked shows the blocked-list empty view, not an empty list', async () => {
+  it('with nobody blocked shows the blocked-list empty view 60 down, not an empty list', async () => {
     render(<BlockedAccountsPage />);
     await waitFor(() => expect(screen.getAllByTestId('blocked-account')).toHaveLength(2));
     const guids = screen.getAllByTestId('blocked-account').map((c) => c.dataset.guid ?? '');
@@ -198,6 +198,7 @@ describe('blocked accounts page', () => {
     await waitFor(() =>
       expect(screen.getByTestId('follow-list-empty').textContent).toContain('No blocked accounts'),
     );
+    expect(screen.getByTestId('follow-list-empty').style.paddingTop).toBe('60px');
     for (const guid of guids.reverse()) {
       await fetch(`${backend.url}/nimbra/v3/nimbra/block`, {
         method: 'POST',

@@ -15,6 +15,7 @@ import { SearchIcon } from './search-icons';
 
 export const RISING_COLOR = argbCss(0xff16c784);
 export const FALLING_COLOR = argbCss(0xffea3943);
+const PICTURE_FADE_MS = 500;
 
 /** The 24-hour change as the header shows it: rising from 0 up, two decimals of the absolute value. */
 export function changeOf(percent: number | undefined): { rising: boolean; text: string } {
@@ -56,6 +57,7 @@ export const SearchCoinHeaderView = observer(function SearchCoinHeaderView({
             width={32}
             height={32}
             borderRadius={4}
+            fadeMs={PICTURE_FADE_MS}
           />
         </span>
         <span className="qlx-search-coin-name" data-testid="coin-name">
@@ -141,7 +143,13 @@ export const NFTHeaderView = observer(function NFTHeaderView({
     <div className="qlx-search-header" data-testid="search-nft-header">
       <div className="qlx-search-header-row">
         <span className="qlx-search-header-icon">
-          <QLXCachedImage imageUrl={data.logo ?? ''} width={32} height={32} borderRadius={4} />
+          <QLXCachedImage
+            imageUrl={data.logo ?? ''}
+            width={32}
+            height={32}
+            borderRadius={4}
+            fadeMs={PICTURE_FADE_MS}
+          />
         </span>
         <span className="qlx-search-nft-name">
           {QLXText(data.name, QLXTextStyle.Title4.semiBold, QLXColors.colorPrimary, { maxLines: 1 })}

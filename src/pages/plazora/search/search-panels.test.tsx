@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { NFTController } from '../../../data/controllers/nft-controller';
@@ -9,6 +10,7 @@ import {
   SearchSuggestionItemType,
 } from '../../../data/controllers/search-history-controller';
 import { SearchHistoryRepository } from '../../../data/repository/search-history-repository';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { accountFromSearchData } from './search-account';
 import {
@@ -23,7 +25,7 @@ import {
   SearchHistorySuggestion,
   type SearchHistorySuggestionProps,
 } from './search-history-suggestion';
-import { NoResults } from './search-result-lists';
+import { NoResults, TopList } from './search-result-lists';
 import { SearchTweetPageState } from './search-tweet-page-state';
 
 afterEach(cleanup);
@@ -98,6 +100,37 @@ describe('NFT header', () => {
     expect(screen.queryByTestId('search-nft-header') !== null).toBe(shown);
     if (data) expect(floorPriceText(data)).toBe(floor);
     if (floor && shown) expect(screen.getByTestId('nft-floor').textContent).toBe(`Floor${floor}`);
+  });
+});
+
+describe('header pictures', () => {
+  it.each([
+    [
+      'the coin icon',
+      () => <SearchCoinHeaderView cryptoId={1} coinDetailController={new CoinDetailController()} />,
+    ],
+    [
+      'the NFT logo',
+      () => {
+        const store = new NFTController();
+        store.nftTagInfoData = { name: 'Lanterns', logo: 'https://img.test/l.png' };
+        return <NFTHeaderView nftController={store} />;
+      },
+    ],
+  ])('%s is 32 square with corners of 4 and fades in over 500 ms', async (_name, header) => {
+    render(header());
+    const clip = document.querySelector<HTMLElement>('.qlx-search-header-icon .qlx-image-clip');
+    expect([clip?.style.width, clip?.style.height, clip?.style.borderRadius]).toEqual([
+      '32px',
+      '32px',
+      '4px',
+    ]);
+    const picture = await waitFor(() => {
+      const img = clip?.querySelector('img');
+      if (!img) throw new Error('picture not shown yet');
+      return img;
+    });
+    expect(picture.style.transitionDuration).toBe('500ms');
   });
 });
 
@@ -213,5 +246,31 @@ describe('no results', () => {
       `No results for "${text}"Check your spelling and try again, or search for something different.`,
     );
     state.dispose();
+  });
+});
+
+describe('Top list people rows', () => {
+  stubPhoneSizedLayout();
+  it('writes a development line for each account row it draws, with its index and list', async () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    try {
+      const state = new SearchTweetPageState({});
+      state.setSearchText('ada');
+      state.searchController.searchTopTweetAccountResponse.replace([
+        { guid: 'g-1', handle: 'ada', nickname: 'Ada', frames: [] },
+        { guid: 'g-2', handle: 'bo', nickname: 'Bo', frames: [] },
+      ]);
+      render(<TopList state={state} />);
+      await waitFor(() => expect(screen.getAllByText('People')).toHaveLength(1));
+      const rows = lines.flatMap((line) =>
+        line.includes('---> _peopleItemWidget :') ? [line.split(' - ')[1]] : [],
+      );
+      expect(new Set(rows)).toEqual(
+        new Set(['---> _peopleItemWidget :0 Top', '---> _peopleItemWidget :1 Top']),
+      );
+    } finally {
+      setDevLogWriter(null);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
+import { devLog } from '../../../app/dev-log';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
@@ -185,6 +186,7 @@ export const TopList = observer(function TopList({ state }: { state: SearchTweet
     }
     const data = accounts[row.index];
     if (!data) return null;
+    devLog(`---> _peopleItemWidget :${row.index} ${SearchTweetTabType.Top}`);
     return (
       <div className="qlx-search-top-account">
         {row.index === 0 ? (

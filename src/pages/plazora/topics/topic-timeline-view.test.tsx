@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../../app/notification-center';
 import { TopicTimelineController } from '../../../data/controllers/topic-timeline-controller';
 import type { TopicTimelineEvent } from '../../../data/models/topic/topic-timeline-event';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -45,6 +46,27 @@ describe('TopicTimelineView', () => {
       [12, 18, QLXColors.textSecondary],
       [14, 22, QLXColors.textPrimary],
     ]);
+  });
+
+  it("shows an event's picture in the full view, and a tap on it opens nothing", () => {
+    vi.spyOn(TopicTimelineController.prototype, 'parseWeblinkUrl').mockResolvedValue();
+    const toHost = vi.spyOn(NotificationCenter.shared, 'postNotificationToNative');
+    render(
+      <TopicTimelineView topicTimelineEvents={[withLink('1', 'https://x.example')]} isPreview={false} />,
+    );
+    const picture = screen.getByTestId('timeline-image');
+    fireEvent.click(picture.querySelector('button') as HTMLElement);
+    expect(toHost.mock.calls.map(([key]) => key)).not.toContain('_event_photo_preview');
+  });
+
+  it.each([
+    [true, 'timeline-preview'],
+    [false, 'timeline-full'],
+  ])('with isPreview %s sets its tiles 15 from the left and nothing above them', (isPreview, testId) => {
+    vi.spyOn(TopicTimelineController.prototype, 'parseWeblinkUrl').mockResolvedValue();
+    render(<TopicTimelineView topicTimelineEvents={[{ id: '1', headline: 'h' }]} isPreview={isPreview} />);
+    const body = screen.getByTestId(testId);
+    expect([body.style.paddingInlineStart, body.style.paddingTop || '0px']).toEqual(['15px', '0px']);
   });
 
   it('a preview shows no pictures or links and fetches nothing', () => {

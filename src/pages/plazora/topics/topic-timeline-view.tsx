@@ -105,7 +105,12 @@ function TimelineTile({
           {event.headline ?? ''}
         </div>
         {image ? (
-          <div style={{ marginTop: 12 }}>
+          // The picture illustrates the event; a tap on it opens nothing.
+          <div
+            style={{ marginTop: 12 }}
+            data-testid="timeline-image"
+            onClickCapture={(event) => event.stopPropagation()}
+          >
             <QLXTweetImage images={[image]} width={size.width} height={size.height} />
           </div>
         ) : null}
@@ -142,7 +147,6 @@ export const TopicTimelineView = observer(function TopicTimelineView({
       className={isPreview ? undefined : 'qlx-topic-timeline-scroll'}
       style={{
         paddingInlineStart: 15,
-        paddingTop: isPreview ? 0 : 16,
         ...(isPreview ? {} : { overflowY: 'auto', height: '100%' }),
       }}
     >

@@ -155,6 +155,34 @@ describe('trending cell', () => {
     },
   );
 
+  it.each([
+    ['with a price', 2500],
+    ['without one', 0],
+  ])('leaves 7 before the change arrow and 3 after it, %s', (_case, priceUsd) => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <GlobalTrendingCell
+        trendingList={{
+          origin: 1,
+          detailList: [{ label: 'ETH', cryptoId: 1027, priceUsd, percentageChangePriceUsd24h: 1 }],
+        }}
+        type={GlobalTrendingDataType.Token}
+        isTopicFeed
+        maxCount={5}
+      />,
+    );
+    const change = rows()[0]?.querySelector<HTMLElement>('.qlx-trending-change') as HTMLElement;
+    const px = (value: string) => Number.parseFloat(value) || 0;
+    const row = getComputedStyle(change.parentElement as HTMLElement);
+    const own = getComputedStyle(change);
+    const spaces = [
+      px(row.columnGap || row.gap) + px(own.marginInlineStart || own.marginLeft),
+      px(own.columnGap || own.gap),
+    ];
+    unload();
+    expect(spaces).toEqual([7, 3]);
+  });
+
   it('a token row opens its coin feed and logs the click', () => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
     render(

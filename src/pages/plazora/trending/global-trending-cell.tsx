@@ -103,7 +103,9 @@ export function openTrendingItem(item: GlobalTrendingModel, type: GlobalTrending
 
 function CoinIcon({ cryptoId }: { cryptoId: number }) {
   return (
-    <QLXCachedImage imageUrl={CDNStatic.coinIconSmall(cryptoId)} width={16} height={16} borderRadius={8} />
+    <span className="qlx-trending-coin">
+      <QLXCachedImage imageUrl={CDNStatic.coinIconSmall(cryptoId)} width={16} height={16} borderRadius={8} />
+    </span>
   );
 }
 
@@ -128,16 +130,16 @@ function RowContent({
         <span className="qlx-trending-row-text">
           {QLXText(text, QLXTextStyle.Body.medium, QLXColors.textPrimary, { maxLines: 1 })}
         </span>
-        {price > 0
-          ? QLXText(
+        {price > 0 ? (
+          <span className="qlx-trending-price">
+            {QLXText(
               NumberFormatter.formatFiat(price, { symbolSign: true, sign: USD }),
               QLXTextStyle.Body.medium,
               QLXColors.textPrimary,
-              {
-                isolated: true,
-              },
-            )
-          : null}
+              { isolated: true },
+            )}
+          </span>
+        ) : null}
         <span className="qlx-trending-change" data-up={change.up} style={{ color: change.up ? UP : DOWN }}>
           <AccountCardIcon
             asset={change.up ? BULLISH_ARROW : BEARISH_ARROW}

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { setHostPlatform } from '../../../app/device-platform';
 import { signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { CommunityPageState } from '../community-page-state';
 import { CommunityHeader } from './community-header';
 
@@ -28,6 +29,24 @@ describe('the header avatar', () => {
     const kitAvatar = within(ring as HTMLElement).getByTestId('avatar');
     if (drawn === 'img') expect(kitAvatar.querySelector('img, [data-image-url]')).not.toBeNull();
     else expect(within(kitAvatar).getByTestId(drawn)).toBeTruthy();
+  });
+});
+
+describe('the header avatar ring', () => {
+  it('is 1 wide with corners of radius 16 around the 32 avatar', async () => {
+    await storeEnv('http://127.0.0.1:9');
+    signIn();
+    const unload = loadEveryPageStylesheet();
+    try {
+      const state = new CommunityPageState({});
+      state.controller.isUserLoggedIn = true;
+      render(<CommunityHeader state={state} />);
+      const ring = screen.getByTestId('community-avatar').querySelector('.qlx-community-avatar-ring');
+      const style = getComputedStyle(ring as HTMLElement);
+      expect([style.borderTopWidth, style.borderRadius]).toEqual(['1px', '16px']);
+    } finally {
+      unload();
+    }
   });
 });
 

@@ -65,6 +65,43 @@ describe('live strip visibility', () => {
   });
 });
 
+describe('live strip curve', () => {
+  it('eases in and out on the standard curve: a quarter of the time in, an eighth of the way gone', () => {
+    const clock = { now: 0 };
+    const frame = manualFrames(clock, 0);
+    const handle = createRef<LiveBannersHandle>();
+    render(<LiveBannersWidget ref={handle} liveEvents={[]} />);
+    act(() => handle.current?.animate(false));
+    clock.now += 87.5;
+    frame();
+    expect(visibility()).toBeCloseTo(0.87, 2);
+  });
+});
+
+describe('live banner faces', () => {
+  it("draws each participant's face with the kit's 28 avatar inside its 32 circle", () => {
+    render(
+      <LiveBannersWidget
+        liveEvents={[
+          { nimbraId: 'lv-1', title: 'AMA', participantNums: 3, avatars: ['https://a.test/1.png', ''] },
+        ]}
+      />,
+    );
+    // Painted from the last to the first, so that the first lies on top: in place order by their left.
+    const faces = [...document.querySelectorAll<HTMLElement>('.qlx-live-face')].sort(
+      (a, b) => Number.parseFloat(a.style.left) - Number.parseFloat(b.style.left),
+    );
+    const avatars = faces.map((face) => face.querySelector<HTMLElement>('[data-testid="avatar"]'));
+    expect(avatars.map((avatar) => avatar && [avatar.style.width, avatar.style.height])).toEqual([
+      ['28px', '28px'],
+      ['28px', '28px'],
+    ]);
+    // A face without a picture shows the default avatar.
+    expect(avatars[0]?.querySelector('[data-image-url="https://a.test/1.png"]')).not.toBeNull();
+    expect(avatars[1]?.querySelector('[data-testid="default-avatar"]')).not.toBeNull();
+  });
+});
+
 describe('live strip animations', () => {
   it.each([
     ['off screen', false, 0, 'false'],

@@ -13,10 +13,11 @@ import { windowMetrics } from '../../../app/device-platform';
 import { LiveStatus } from '../../../app/live-status';
 import { LiveController } from '../../../data/controllers/live-controller';
 import type { LiveOnlineModelData } from '../../../data/models/live/live-room-records';
-import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE } from '../../../widgets/theme/qlx-colors';
+import { easeInOutCurve } from '../../../widgets/views/curves';
 import './live-banners.css';
 
 export const LIVE_BANNER_ANIMATION_MS = 350;
@@ -25,8 +26,6 @@ const FACE_STEP = 16;
 /** How far the strip slides up when hidden, and its height while it moves. */
 const SLIDE = 56;
 const MOVING_HEIGHT = 48;
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /**
  * The strip for visibility v (1 shown, 0 hidden): a box v × 48 high while moving that clips the banners,
@@ -57,7 +56,7 @@ function useStripVisibility(initial: number): [number, (show: boolean) => void] 
     const step = (now: number) => {
       // A frame's time can precede the call that asked for it; before the start counts as the start.
       const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - start) / duration));
-      const value = from + (to - from) * easeInOut(t);
+      const value = from + (to - from) * easeInOutCurve(t);
       current.current = t === 1 ? to : value;
       setVisibility(current.current);
       if (t < 1) frame.current = requestAnimationFrame(step);
@@ -140,7 +139,7 @@ export function LiveBannerWidget({
             .map((url, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the faces are laid out by position
               <span key={`${i}-${url}`} className="qlx-live-face" style={{ left: FACE_STEP * i }}>
-                <QLXCachedImage imageUrl={url} width={28} height={28} borderRadius={14} />
+                <UserAvatarWidget avatarUrl={url} width={28} height={28} />
               </span>
             ))
             .reverse()}
