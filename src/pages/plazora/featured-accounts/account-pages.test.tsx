@@ -5,7 +5,6 @@ import { type SampleBackend, startSampleBackend } from '../../../../demo/backend
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import { BLOCK_OR_UNBLOCK_USER_SUCCESS } from '../../../data/controllers/blocked-accounts-controller';
-import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
@@ -131,7 +130,7 @@ describe('recommended accounts cell', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('a guest tapping Follow reaches the login page and nothing is sent; an account without guid is followed as "0"', async () => {
+  it('a guest tapping Follow reaches the login page and nothing is sent; an account without guid is never sent', async () => {
     signOut();
     render(<RecommendedAccountsCell enterFrom="feeds" accounts={accounts(1)} isRelatedPeople={false} />);
     fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
@@ -140,7 +139,6 @@ describe('recommended accounts cell', () => {
     cleanup();
     signIn();
     const log = vi.spyOn(Analytics, 'logFeatureEvent');
-    const sent = vi.spyOn(FollowListController.prototype, 'followOrUnFollow');
     render(
       <RecommendedAccountsCell
         enterFrom="feeds"
@@ -149,8 +147,9 @@ describe('recommended accounts cell', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
-    await waitFor(() => expect(log.mock.calls.some((c) => c[2] === 'Community_ClickFollow')).toBe(true));
-    expect(sent.mock.calls).toEqual([['0', true]]);
+    await settle();
+    expect(env.toasts()).toEqual([]);
+    expect(log.mock.calls.some((c) => c[2] === 'Community_ClickFollow')).toBe(false);
   });
 });
 

@@ -21,7 +21,7 @@ const delayedFailures: Readonly<Record<number, () => string>> = {
 
 /**
  * Follows or unfollows a suggested account as asked (`isFollow` is the wanted state). A guest goes to
- * the login page.
+ * the login page; an account without a guid is never sent.
  */
 export async function followRecommendedAccount(
   account: NimbraAccount,
@@ -33,8 +33,8 @@ export async function followRecommendedAccount(
     router.push('authLogin');
     return;
   }
-  // An account without a guid is still sent, as "0", and the user sees how the back-end answers.
-  const guid = account.guid ?? '0';
+  const guid = account.guid ?? '';
+  if (guid === '') return;
   const follows = variant.kind === 'page' ? variant.follows : new FollowListController();
   const result = await follows.followOrUnFollow(guid, isFollow);
   if (variant.kind === 'cell') follows.dispose();
