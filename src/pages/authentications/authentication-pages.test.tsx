@@ -159,9 +159,12 @@ describe("verification code input and its owner's check", () => {
     );
     fireEvent.click(screen.getByTestId('code-input-toggle'));
     fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '000000' } });
-    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('code-input-field').value).toBe(left));
-    const field = screen.getByTestId<HTMLInputElement>('code-input-field');
-    expect(document.activeElement === field).toBe(refused);
+    // The new field takes the focus in the effect after the commit that empties it.
+    await waitFor(() => {
+      const field = screen.getByTestId<HTMLInputElement>('code-input-field');
+      expect(field.value).toBe(left);
+      expect(document.activeElement === field).toBe(refused);
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

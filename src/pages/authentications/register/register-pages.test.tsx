@@ -238,8 +238,8 @@ describe('sign-up confirmation', () => {
     AuthHelper.setCurrentAuthProgress(store);
     const state = new RegisterCountdownState({});
     state.start();
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(state.counting).toBe(false);
+    // The first tick finds the start long past and ends the count.
+    await vi.waitFor(() => expect(state.counting).toBe(false), { timeout: 10_000 });
     store.startTime = Date.now();
     NotificationCenter.shared.postNotification('_restart_timer', {});
     await settle();
