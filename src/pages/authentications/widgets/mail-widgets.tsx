@@ -1,6 +1,7 @@
 import { Analytics } from '../../../app/analytics/analytics';
 import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { AuthIcon } from './auth-icons';
 import { ExternalMailApps } from './external-mail-apps';
 
@@ -26,16 +27,8 @@ export function OpenMailButton({
   label?: string;
   click?: string;
 }) {
-  return (
-    <button
-      type="button"
-      className="auth-main-button"
-      onClick={() => {
-        if (click) Analytics.logClick(click);
-        void ExternalMailApps.openMailApp(launcher);
-      }}
-    >
-      {label}
-    </button>
-  );
+  return QLXFlatButton.full(label, () => {
+    if (click) Analytics.logClick(click);
+    void ExternalMailApps.openMailApp(launcher);
+  });
 }
