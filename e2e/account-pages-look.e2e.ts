@@ -221,6 +221,26 @@ describe('account pages as drawn', () => {
     ]);
   });
 
+  test('the form buttons set their labels in the body style: 16 on 20, regular', async () => {
+    await openDemoHome(page);
+    const looks: Record<string, string[]> = {};
+    for (const [route, testId] of [
+      ['updatePassword', 'update-password-button'],
+      ['authRegister', 'auth-register-button'],
+      ['forgotPassword', 'forgot-password-next'],
+    ] as const) {
+      await openRoute(page, route);
+      const button = routeSection(page, route).getByTestId(testId);
+      await button.waitFor();
+      looks[route] = (await textLook(button.locator('span').last())).slice(0, 3);
+    }
+    expect(looks).toEqual({
+      updatePassword: ['16px', '400', '20px'],
+      authRegister: ['16px', '400', '20px'],
+      forgotPassword: ['16px', '400', '20px'],
+    });
+  });
+
   test('the newsletter page: 16 margins, a title-1 question, a small-body subtitle, 8 between its buttons', async () => {
     await openDemoHome(page);
     await openRoute(page, 'subscribeNewsletter');
