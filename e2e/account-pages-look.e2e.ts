@@ -228,6 +228,7 @@ describe('account pages as drawn', () => {
       ['updatePassword', 'update-password-button'],
       ['authRegister', 'auth-register-button'],
       ['forgotPassword', 'forgot-password-next'],
+      ['updateUserInfoSucceed', 'update-succeed-login'],
     ] as const) {
       await openRoute(page, route);
       const button = routeSection(page, route).getByTestId(testId);
@@ -238,6 +239,7 @@ describe('account pages as drawn', () => {
       updatePassword: ['16px', '400', '20px'],
       authRegister: ['16px', '400', '20px'],
       forgotPassword: ['16px', '400', '20px'],
+      updateUserInfoSucceed: ['16px', '400', '20px'],
     });
   });
 
