@@ -91,7 +91,13 @@ describe('account pages as drawn', () => {
     const body = await box(register.locator('.qlx-scaffold-body'));
     expect(Math.round(body.bottom - (await box(footer)).bottom)).toBe(16);
     const appBarLogin = register.locator('.qlx-app-bar-trailing').getByRole('button', { name: 'Log In' });
-    expect(await textLook(appBarLogin)).toEqual(['14px', '500', '18px', 'rgb(56, 97, 251)']);
+    // The kit's text button sets its label in a text run of its own.
+    expect(await textLook(appBarLogin.locator('.qlx-text'))).toEqual([
+      '14px',
+      '500',
+      '18px',
+      'rgb(56, 97, 251)',
+    ]);
     await shot('register-light');
   });
 
@@ -241,6 +247,18 @@ describe('account pages as drawn', () => {
       forgotPassword: ['16px', '400', '20px'],
       updateUserInfoSucceed: ['16px', '400', '20px'],
     });
+  });
+
+  test('the sign-up app bar: "Log In" is a medium-footnote text button 8 from the right edge', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'authRegister');
+    const register = routeSection(page, 'authRegister');
+    const login = register.locator('.qlx-app-bar-trailing').getByRole('button', { name: 'Log In' });
+    await login.waitFor();
+    const bar = await box(register.locator('.qlx-app-bar-trailing'));
+    const button = await box(login);
+    expect(Math.round(bar.right - button.right)).toBe(8);
+    expect((await textLook(login.locator('.qlx-text'))).slice(0, 3)).toEqual(['14px', '500', '18px']);
   });
 
   test('the newsletter page: 16 margins, a title-1 question, a small-body subtitle, 8 between its buttons', async () => {
