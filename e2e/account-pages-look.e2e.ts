@@ -261,6 +261,24 @@ describe('account pages as drawn', () => {
     expect((await textLook(login.locator('.qlx-text'))).slice(0, 3)).toEqual(['14px', '500', '18px']);
   });
 
+  test('the reset check-e-mail page lays its tick over the badge area, 150 from its right and 1 from its bottom', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'forgotPasswordCheckEmail', { userEmail: 'mira@velquora.test' });
+    const check = routeSection(page, 'forgotPasswordCheckEmail');
+    const area = await box(check.locator('.auth-mail-area'));
+    const circle = await box(check.locator('.auth-mail-picture'));
+    const tick = await box(check.locator('.auth-mail-badge'));
+    const column = await box(check.locator('.auth-code-page h1'));
+    expect({
+      areaWidth: Math.round(area.right - area.left - (column.right - column.left)),
+      circle: [
+        Math.round(circle.right - circle.left),
+        Math.round((circle.left + circle.right) / 2 - (area.left + area.right) / 2),
+      ],
+      tick: [Math.round(area.right - tick.right), Math.round(area.bottom - tick.bottom)],
+    }).toEqual({ areaWidth: 0, circle: [72, 0], tick: [150, 1] });
+  });
+
   test('the newsletter page: 16 margins, a title-1 question, a small-body subtitle, 8 between its buttons', async () => {
     await openDemoHome(page);
     await openRoute(page, 'subscribeNewsletter');
