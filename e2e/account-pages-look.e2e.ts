@@ -279,6 +279,24 @@ describe('account pages as drawn', () => {
     }).toEqual({ areaWidth: 0, circle: [72, 0], tick: [150, 1] });
   });
 
+  test('the form pages keep 16 at the sides, and 8 at the top only where drawn so', async () => {
+    await openDemoHome(page);
+    const tops: Record<string, number> = {};
+    for (const [route, args] of [
+      ['updatePassword', {}],
+      ['forgotPassword', {}],
+      ['forgotPasswordUpdatePassword', { userEmail: 'mira@velquora.test', key: '123456' }],
+    ] as const) {
+      await openRoute(page, route, args);
+      const section = routeSection(page, route);
+      const hint = await box(section.locator('.auth-form-hint'));
+      const body = await box(section.locator('.qlx-scaffold-body'));
+      expect(Math.round(hint.left - body.left)).toBe(16);
+      tops[route] = Math.round(hint.top - body.top);
+    }
+    expect(tops).toEqual({ updatePassword: 8, forgotPassword: 8, forgotPasswordUpdatePassword: 0 });
+  });
+
   test('the newsletter page: 16 margins, a title-1 question, a small-body subtitle, 8 between its buttons', async () => {
     await openDemoHome(page);
     await openRoute(page, 'subscribeNewsletter');
