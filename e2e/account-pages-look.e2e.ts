@@ -324,6 +324,10 @@ describe('account pages as drawn', () => {
     const above = picture.top - body.top - 16;
     const below = buttons.top - line.bottom - 24;
     expect(Math.abs(above - below)).toBeLessThanOrEqual(1);
+    // Only the colour marks the address in the hint: it keeps the hint's weight.
+    const hint = mail.locator('.auth-mail-hint');
+    expect((await textLook(hint.locator('strong')))[1]).toBe((await textLook(hint))[1]);
+    expect((await textLook(hint.locator('strong')))[3]).toBe(PRIMARY);
   });
 
   test('the success page: 120 to the tick on the reversed primary, a bold title-1 headline, a footnote hint', async () => {
