@@ -91,7 +91,13 @@ describe('account pages as drawn', () => {
     const body = await box(register.locator('.qlx-scaffold-body'));
     expect(Math.round(body.bottom - (await box(footer)).bottom)).toBe(16);
     const appBarLogin = register.locator('.qlx-app-bar-trailing').getByRole('button', { name: 'Log In' });
-    expect(await textLook(appBarLogin)).toEqual(['14px', '500', '18px', 'rgb(56, 97, 251)']);
+    // The kit's text button sets its label in a text run of its own.
+    expect(await textLook(appBarLogin.locator('.qlx-text'))).toEqual([
+      '14px',
+      '500',
+      '18px',
+      'rgb(56, 97, 251)',
+    ]);
     await shot('register-light');
   });
 
@@ -221,6 +227,76 @@ describe('account pages as drawn', () => {
     ]);
   });
 
+  test('the form buttons set their labels in the body style: 16 on 20, regular', async () => {
+    await openDemoHome(page);
+    const looks: Record<string, string[]> = {};
+    for (const [route, testId] of [
+      ['updatePassword', 'update-password-button'],
+      ['authRegister', 'auth-register-button'],
+      ['forgotPassword', 'forgot-password-next'],
+      ['updateUserInfoSucceed', 'update-succeed-login'],
+    ] as const) {
+      await openRoute(page, route);
+      const button = routeSection(page, route).getByTestId(testId);
+      await button.waitFor();
+      looks[route] = (await textLook(button.locator('span').last())).slice(0, 3);
+    }
+    expect(looks).toEqual({
+      updatePassword: ['16px', '400', '20px'],
+      authRegister: ['16px', '400', '20px'],
+      forgotPassword: ['16px', '400', '20px'],
+      updateUserInfoSucceed: ['16px', '400', '20px'],
+    });
+  });
+
+  test('the sign-up app bar: "Log In" is a medium-footnote text button 8 from the right edge', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'authRegister');
+    const register = routeSection(page, 'authRegister');
+    const login = register.locator('.qlx-app-bar-trailing').getByRole('button', { name: 'Log In' });
+    await login.waitFor();
+    const bar = await box(register.locator('.qlx-app-bar-trailing'));
+    const button = await box(login);
+    expect(Math.round(bar.right - button.right)).toBe(8);
+    expect((await textLook(login.locator('.qlx-text'))).slice(0, 3)).toEqual(['14px', '500', '18px']);
+  });
+
+  test('the reset check-e-mail page lays its tick over the badge area, 150 from its right and 1 from its bottom', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'forgotPasswordCheckEmail', { userEmail: 'mira@velquora.test' });
+    const check = routeSection(page, 'forgotPasswordCheckEmail');
+    const area = await box(check.locator('.auth-mail-area'));
+    const circle = await box(check.locator('.auth-mail-picture'));
+    const tick = await box(check.locator('.auth-mail-badge'));
+    const column = await box(check.locator('.auth-code-page h1'));
+    expect({
+      areaWidth: Math.round(area.right - area.left - (column.right - column.left)),
+      circle: [
+        Math.round(circle.right - circle.left),
+        Math.round((circle.left + circle.right) / 2 - (area.left + area.right) / 2),
+      ],
+      tick: [Math.round(area.right - tick.right), Math.round(area.bottom - tick.bottom)],
+    }).toEqual({ areaWidth: 0, circle: [72, 0], tick: [150, 1] });
+  });
+
+  test('the form pages keep 16 at the sides, and 8 at the top only where drawn so', async () => {
+    await openDemoHome(page);
+    const tops: Record<string, number> = {};
+    for (const [route, args] of [
+      ['updatePassword', {}],
+      ['forgotPassword', {}],
+      ['forgotPasswordUpdatePassword', { userEmail: 'mira@velquora.test', key: '123456' }],
+    ] as const) {
+      await openRoute(page, route, args);
+      const section = routeSection(page, route);
+      const hint = await box(section.locator('.auth-form-hint'));
+      const body = await box(section.locator('.qlx-scaffold-body'));
+      expect(Math.round(hint.left - body.left)).toBe(16);
+      tops[route] = Math.round(hint.top - body.top);
+    }
+    expect(tops).toEqual({ updatePassword: 8, forgotPassword: 8, forgotPasswordUpdatePassword: 0 });
+  });
+
   test('the newsletter page: 16 margins, a title-1 question, a small-body subtitle, 8 between its buttons', async () => {
     await openDemoHome(page);
     await openRoute(page, 'subscribeNewsletter');
@@ -248,6 +324,10 @@ describe('account pages as drawn', () => {
     const above = picture.top - body.top - 16;
     const below = buttons.top - line.bottom - 24;
     expect(Math.abs(above - below)).toBeLessThanOrEqual(1);
+    // Only the colour marks the address in the hint: it keeps the hint's weight.
+    const hint = mail.locator('.auth-mail-hint');
+    expect((await textLook(hint.locator('strong')))[1]).toBe((await textLook(hint))[1]);
+    expect((await textLook(hint.locator('strong')))[3]).toBe(PRIMARY);
   });
 
   test('the success page: 120 to the tick on the reversed primary, a bold title-1 headline, a footnote hint', async () => {

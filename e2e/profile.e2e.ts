@@ -322,6 +322,24 @@ describe('user profile', () => {
     await page.screenshot({ path: `${SHOTS}/header-light.png` });
   });
 
+  test('the header counts: the value in the headline style at 16, the label in the footnote style at 13', async () => {
+    await openProfile(OTHER);
+    const count = profile().getByTestId('following-count').first();
+    const look = await count.evaluate((el) => {
+      const [value, label] = [...el.querySelectorAll('.qlx-text')].map((t) => getComputedStyle(t));
+      const px = (text: string | undefined) => Math.round(Number.parseFloat(text ?? '') * 10) / 10;
+      return {
+        value: [value?.fontSize, value?.fontWeight, px(value?.lineHeight), value?.color],
+        label: [label?.fontSize, label?.fontWeight, px(label?.lineHeight), label?.color],
+      };
+    });
+    // Headline 17 on 22 and footnote 14 on 18, each at its new size with its own line-height ratio.
+    expect(look).toEqual({
+      value: ['16px', '400', 20.7, 'rgb(13, 20, 33)'],
+      label: ['13px', '400', 16.7, 'rgb(128, 138, 157)'],
+    });
+  });
+
   test('an article row and an empty tab are spaced and set as drawn', async () => {
     // A research account with articles and no comments.
     await openProfile('acc-0004');
@@ -466,7 +484,9 @@ describe('user profile', () => {
     const counter = await profile()
       .getByTestId('following-count')
       .first()
-      .evaluate((el) => getComputedStyle(el.lastElementChild as Element).textOverflow);
+      .evaluate(
+        (el) => getComputedStyle([...el.querySelectorAll('.qlx-text')].at(-1) as Element).textOverflow,
+      );
     expect(counter).toBe('ellipsis');
     await profile()
       .getByTestId('profile-tab-PostsList')

@@ -54,7 +54,7 @@ export function CheckEmailPage({
       rootRef={rootRef}
       body={
         <div className="auth-code-page" data-testid="forgot-check-email-page">
-          <MailBadge />
+          <MailBadge tick="area" />
           <h1 className="auth-mail-heading">{S.current.checkYourEmail}</h1>
           <AuthTemplateText
             template={S.current.passwordResetCheckEmails}

@@ -17,7 +17,7 @@ export function ForgotUpdatePasswordPage({ args }: { args: Readonly<Record<strin
       rootRef={rootRef}
       title={S.current.forgotPassword}
       body={
-        <div className="auth-form-page" data-testid="forgot-update-password-page">
+        <div className="auth-form-page" data-frame="flush-top" data-testid="forgot-update-password-page">
           <p className="auth-form-hint" data-centred="true">
             {S.current.updatePasswordHint}
           </p>

@@ -17,7 +17,7 @@ function Hint({ state }: { state: EmailAuthPageState }) {
   const template = kind === 'login' ? S.current.loginCheckEmails : S.current.forgotPasswordCheckEmail;
   const [before, ...rest] = template.split('%s');
   return (
-    <p className="auth-mail-hint">
+    <p className="auth-mail-hint" data-emphasis="colour">
       {before}
       <strong>{email}</strong>
       {rest.join('%s')}

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { QLXBottomSheet } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_WHITE } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { EmailField, PasswordField } from '../widgets/auth-fields';
@@ -45,9 +47,14 @@ export function AuthRegisterAccountPage({ params }: { params: Readonly<Record<st
       title={S.current.signUp}
       resizeToAvoidBottomInset={false}
       trailing={
-        <button type="button" className="auth-link-button" onClick={() => state.onLoginTap()}>
-          {S.current.login}
-        </button>
+        // The app bar's trailing slot is flush with its edge; the button keeps 8 from it.
+        <span className="auth-app-bar-action">
+          {QLXFlatButton.text(S.current.login, {
+            onPressed: () => state.onLoginTap(),
+            size: 16,
+            textStyle: QLXTextStyle.Footnote.medium,
+          })}
+        </span>
       }
       body={
         <div className="auth-list-frame">

@@ -291,6 +291,13 @@ describe('sign-up confirmation', () => {
     expect(resend.dataset.pressed).toBe('true');
   });
 
+  it('"Open email" is the kit’s full-width button, dimming while held', () => {
+    render(<RegisterCountdownPage args={{}} />);
+    const open = screen.getByRole('button', { name: 'Open email' });
+    fireEvent.pointerDown(open);
+    expect(open.dataset.pressed).toBe('true');
+  });
+
   it('a resend that fails leaves the start time, so the countdown ends at its first tick', async () => {
     backend.route('/auth/v4/user/signUp/resendVerifyEmail', { json: { header: { code: 10017 } } });
     const store = new AuthController({ userEmail: 'a@b.co' });

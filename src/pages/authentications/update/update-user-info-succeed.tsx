@@ -6,6 +6,7 @@ import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { AFTER_CLOSE_DELAY_MS } from '../auth-settings';
 import { AuthIcon } from '../widgets/auth-icons';
+import { AuthSubmitButton } from '../widgets/auth-submit-button';
 import '../authentications.css';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -61,14 +62,13 @@ export function UpdateUserInfoSucceed({ args }: { args: Readonly<Record<string, 
             {text(args.hint) ?? S.current.passwordChangeSuccessHint}
           </p>
           <div className="auth-bottom">
-            <button
-              type="button"
-              className="auth-main-button"
-              data-testid="update-succeed-login"
-              onClick={() => leave('click_update_info_success_reLogin')}
-            >
-              {S.current.returnToLogin}
-            </button>
+            <AuthSubmitButton
+              label={S.current.returnToLogin}
+              testId="update-succeed-login"
+              enabled
+              loading={false}
+              onPress={() => leave('click_update_info_success_reLogin')}
+            />
           </div>
         </div>
       }

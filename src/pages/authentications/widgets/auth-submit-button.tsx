@@ -25,7 +25,7 @@ export function AuthSubmitButton({
   return (
     <button
       type="button"
-      className="auth-main-button"
+      className="auth-main-button auth-form-button"
       data-testid={testId}
       disabled={!enabled}
       onClick={() => {

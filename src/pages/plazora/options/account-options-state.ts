@@ -19,9 +19,9 @@ export type ReportBlockRowId = 'reportItem' | 'hideItem' | 'reportUser' | 'block
 export const REPORT_CONTENT_REASON = 'Their posts are abusive or hateful';
 export const REPORT_CONTENT_CODE = 6;
 
+/** An unfollow's toast waits for the sheet to be gone, at the top of the screen when asked. */
 function toast(text: string, fromTop: boolean, isError = false): void {
-  if (fromTop) QLXRouter.defaultRouter.showToastFromTop(text, isError);
-  else QLXRouter.defaultRouter.showToastAfterDelay(text, undefined, isError);
+  QLXRouter.defaultRouter.showToastAfterDelay(text, undefined, isError, fromTop);
 }
 
 /** The account sheet of profiles and follow lists: report, unfollow, or pin a topic or account in a live. */

@@ -410,6 +410,27 @@ describe('account sheets', () => {
     expect(hostNotes('_event_follow_status_change')).toHaveLength(1);
   });
 
+  it.each([
+    ['succeeds', okEnvelope({ success: true }), 'You are no longer following this account.'],
+    ['fails', { status: 500, json: {} }, 'Unfollow failed, please try again.'],
+  ])(
+    'an unfollow asked to toast from the top that %s waits the toast delay too',
+    async (_name, reply, text) => {
+      backend.route(`${N}/follow`, reply);
+      const state = new ReportUnfollowAccountState(
+        { type: 'UnfollowAccount', guid: 'g', showToastFromTop: true },
+        exits(),
+        undefined,
+        live(false),
+      );
+      await state.tap('first');
+      await flush();
+      expect(env.hostEvents('_event_toast_banner')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(660);
+      expect(env.hostEvents('_event_toast_banner')).toMatchObject([{ title: text, isTop: 'true' }]);
+    },
+  );
+
   it('a failed unfollow puts the followed state back in the named list', async () => {
     backend.route(`${N}/follow`, { status: 500, json: {} });
     const state = new ReportUnfollowAccountState(

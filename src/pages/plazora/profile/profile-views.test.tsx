@@ -41,7 +41,7 @@ function header(a: NimbraAccount, canPinProfile = false) {
     />,
   );
   const texts = (id: string) =>
-    [...view.container.querySelectorAll(`[data-testid="${id}"] span`)].map((s) => s.textContent);
+    [...view.container.querySelectorAll(`[data-testid="${id}"] .qlx-text`)].map((s) => s.textContent);
   return { view, onAction, texts };
 }
 

@@ -16,8 +16,9 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { DefaultUserAvatar } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextAddon } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { textStyleCss } from '../../../widgets/text/text-style';
+import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
@@ -104,6 +105,13 @@ export function RichBiography({ content, account }: { content: string; account: 
 }
 
 /** A count over its label. */
+const COUNT_LABEL_GREY = '#808A9D';
+// The kit's headline and footnote styles at other sizes; each keeps its line-height ratio.
+const countValueStyle = () =>
+  mergeTextStyle(QLXTextStyle.HeadLine.regular, QLXTextAddon.styleWithSize(ScreenUtil.instance.setSp(16)));
+const countLabelStyle = () =>
+  mergeTextStyle(QLXTextStyle.Footnote.regular, QLXTextAddon.styleWithSize(ScreenUtil.instance.setSp(13)));
+
 export function VerticalTextButton({
   title,
   subtitle,
@@ -117,8 +125,12 @@ export function VerticalTextButton({
 }) {
   return (
     <button type="button" className="qlx-vertical-text-button" onClick={onPressed} data-testid={testId}>
-      <span className="qlx-vertical-text-title">{title}</span>
-      <span className="qlx-vertical-text-subtitle">{subtitle}</span>
+      <span className="qlx-vertical-text-title">
+        {QLXText(title, countValueStyle(), QLXColors.textPrimary, { maxLines: 1 })}
+      </span>
+      <span className="qlx-vertical-text-subtitle">
+        {QLXText(subtitle, countLabelStyle(), COUNT_LABEL_GREY, { maxLines: 1 })}
+      </span>
     </button>
   );
 }

@@ -208,6 +208,30 @@ describe('profile page state', () => {
     state.dispose();
   });
 
+  it.each<[string, Record<string, unknown>, number, string]>([
+    [
+      'went out: the toast',
+      { enterFrom: EnterFromInt.Profile, postType: 1, data: { success: true } },
+      1000,
+      'Post submitted!',
+    ],
+    [
+      'failed: the failure sheet',
+      { enterFrom: EnterFromInt.Profile, postType: 1 },
+      660,
+      'cryptoTweetPostFail',
+    ],
+  ])('a post of this page that %s still shows after the page has gone', async (_case, payload, ms, seen) => {
+    const state = await started();
+    vi.useFakeTimers();
+    NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, payload);
+    await Promise.resolve();
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(ms);
+    const shown = [...env.toasts(), ...env.opened.map((o) => o.name)];
+    expect(shown).toEqual([seen]);
+  });
+
   it('logs and queues a shown post of the Posts tab once, with its position from 1', async () => {
     const state = await started();
     const log = vi.spyOn(Analytics, 'logFeatureEvent');

@@ -460,14 +460,17 @@ export class UserProfilePageState {
     });
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)
       return;
+    // The failure sheet and the submitted toast still show when the page has gone meanwhile.
     const failed = () => {
       this.resetProgress();
-      this.later(FAIL_SHEET_MS, () =>
-        QLXRouter.defaultRouter.present('cryptoTweetPostFail', false, {
-          type: 1,
-          postType: value.postType,
-          enterFrom: value.enterFrom,
-        }),
+      setTimeout(
+        () =>
+          QLXRouter.defaultRouter.present('cryptoTweetPostFail', false, {
+            type: 1,
+            postType: value.postType,
+            enterFrom: value.enterFrom,
+          }),
+        FAIL_SHEET_MS,
       );
     };
     const data = value.data;
@@ -479,7 +482,7 @@ export class UserProfilePageState {
       session_start: this.postStartTime ?? 0,
       session_end: Date.now(),
     });
-    this.later(SUBMITTED_TOAST_MS, () => QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted));
+    setTimeout(() => QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted), SUBMITTED_TOAST_MS);
     const posted = isJsonMap(data.data) ? data.data : undefined;
     const owner = posted && isJsonMap(posted.owner) ? posted.owner : undefined;
     if (posted && owner?.guid === this.guid) this.store.postTweetSuccess(posted);

@@ -6,6 +6,7 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import {
   RecommendedAccountWidget,
   RecommendedAccountWidgetStyle,
@@ -69,7 +70,13 @@ export const UserProfileRecommendedAccountsWidget = observer(function UserProfil
       <div className="qlx-recommend-strip-divider" style={{ background: QLXColors.greyScale200 }} />
       <div className="qlx-recommend-strip-head">
         <span style={{ color: QLXColors.textSecondary }}>{S.current.peopleAlsoFollow}</span>
-        <button type="button" aria-label="close" className="qlx-recommend-strip-close" onClick={onClose}>
+        <QLXFlatButton
+          className="qlx-recommend-strip-close"
+          label="close"
+          padding={{ top: 6, right: 16, bottom: 6, left: 20 }}
+          borderRadius={8}
+          onPressed={onClose}
+        >
           <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
             <path
               d="M5 5l10 10M15 5L5 15"
@@ -78,7 +85,7 @@ export const UserProfileRecommendedAccountsWidget = observer(function UserProfil
               strokeLinecap="round"
             />
           </svg>
-        </button>
+        </QLXFlatButton>
       </div>
       <div className="qlx-recommend-strip-row">
         {shown.map((account) => (
