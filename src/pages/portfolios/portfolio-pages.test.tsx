@@ -26,7 +26,7 @@ import {
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
 import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
 import { PortfolioTransactionList } from './transactions/portfolio-transaction-list';
-import { SheetHeader } from './widgets/portfolio-views';
+import { PortfolioBadge, SheetHeader } from './widgets/portfolio-views';
 
 // The DOM's requests are cross-origin: every answer, preflights included, carries the CORS headers.
 const cors =
@@ -187,6 +187,21 @@ describe('portfolio sheet header', () => {
     render(<SheetHeader title="My portfolios" onClose={() => {}} />);
     const title = getComputedStyle(screen.getByText('My portfolios'));
     expect([title.fontSize, title.lineHeight]).toEqual(['16px', '22px']);
+    unload();
+  });
+});
+
+describe('portfolio avatar', () => {
+  it.each([
+    ['wallet', 'ic_portfolio_wallet_round'],
+    ['torvex', 'ic_portfolio_torvex_round'],
+  ])('a %s portfolio sets its 16 corner badge in the bottom-right corner of the avatar box', (type, icon) => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioBadge bgColor="#16C784" avatar="🚀" portfolioType={type} size={26} box={34} />);
+    const corner = document.querySelector('.pf-badge-corner') as HTMLElement;
+    expect(corner.innerHTML).toContain(icon);
+    const style = getComputedStyle(corner);
+    expect([style.position, style.right, style.bottom]).toEqual(['absolute', '0px', '0px']);
     unload();
   });
 });
