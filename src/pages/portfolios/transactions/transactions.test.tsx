@@ -401,6 +401,43 @@ describe('fiat and notes sheets', () => {
     expect(document.querySelectorAll('.pf-handle, .qlx-grabber')).toHaveLength(handles);
   });
 
+  it.each(['fiat', 'notes'] as const)(
+    'the %s sheet: a 44 × 6 caption-coloured handle, the card 20 below it, the title in the caption size, the button 16 from card and bottom',
+    (sheet) => {
+      const unload = loadEveryPageStylesheet();
+      const before = hostPlatform();
+      setHostPlatform('ios');
+      try {
+        render(sheets[sheet]());
+      } finally {
+        setHostPlatform(before);
+      }
+      const handle = document.querySelector('.qlx-grabber') as HTMLElement;
+      expect([
+        handle.style.width,
+        handle.style.height,
+        handle.style.borderRadius,
+        handle.style.background,
+      ]).toEqual(['44px', '6px', '8px', 'var(--qlx-text-caption)']);
+      const panel = getComputedStyle(document.querySelector('[role="dialog"]') as Element);
+      expect([panel.gap, panel.paddingTop, panel.paddingBottom]).toEqual(['0', '0px', '0px']);
+      const card = document.querySelector('.pf-input-card') as Element;
+      expect(getComputedStyle(card).marginTop).toBe('20px');
+      const title = getComputedStyle(card.firstElementChild as Element);
+      expect([title.fontSize, title.lineHeight]).toEqual(['13px', '15px']);
+      const confirm = document.querySelector('.pf-confirm') as Element;
+      const button = getComputedStyle(confirm);
+      const label = getComputedStyle(confirm.firstElementChild as Element);
+      expect([button.marginTop, button.marginBottom, label.fontSize, label.lineHeight]).toEqual([
+        '16px',
+        '16px',
+        '16px',
+        '20px',
+      ]);
+      unload();
+    },
+  );
+
   it.each([
     [false, true],
     [true, false],
