@@ -9,6 +9,7 @@ import type { MultiplePortfoliosListData } from '../../data/models/portfolio/por
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreateState } from './create/portfolio-create-page';
 import { BuyCryptoBottomSheet } from './detail/buy-crypto-bottom-sheet';
@@ -354,6 +355,20 @@ describe('choose-portfolio sheet', () => {
     expect(sheet.querySelectorAll('.qlx-grabber, .pf-handle')).toHaveLength(handles);
     expect(sheet.querySelectorAll('.pf-choose-foot')).toHaveLength(feet);
     expect(screen.getByTestId('pf-choose-list').style.height).toBe('198px');
+  });
+
+  it('the choose sheet lines its header and rows in grey-200 and keeps 8 after a name, inside the 16', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
+    const line = screen.getByTestId('pf-choose-list').previousElementSibling as HTMLElement;
+    expect([line.className, line.style.background]).toEqual(['qlx-borders', QLXColors.greyScale200]);
+    const row = getComputedStyle(screen.getAllByTestId('pf-choose-row')[0] as HTMLElement);
+    expect([row.borderBottomColor, row.paddingLeft, row.paddingRight]).toEqual([
+      'var(--qlx-grey-scale200)',
+      '16px',
+      '24px',
+    ]);
+    unload();
   });
 
   it('the choose sheet writes each portfolio name in the caption style', () => {

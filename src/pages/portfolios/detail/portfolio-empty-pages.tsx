@@ -15,6 +15,7 @@ import { withColor } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { QLXBorders } from '../../../widgets/views/spacing-views';
 import { usePullDownRefresh } from '../../plazora/widget/pull-down-refresh';
 import { ModalSheet } from '../create/portfolio-widgets';
 import { PfIcon } from '../widgets/portfolio-icons';
@@ -86,7 +87,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
   return (
     <ModalSheet onClose={onClose} testId="pf-choose-sheet" bare>
       <SheetHeader title={S.current.selectPortfolio} onClose={onClose} />
-      <div className="pf-divider" />
+      <QLXBorders />
       <div
         className="pf-choose-list"
         style={{ height: chooseListHeight(list.length, ScreenUtil.instance.screenHeight) }}
