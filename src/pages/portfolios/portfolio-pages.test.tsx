@@ -371,6 +371,19 @@ describe('choose-portfolio sheet', () => {
     unload();
   });
 
+  it.each([
+    ['light', true],
+    ['dark', false],
+  ])('the choose sheet casts a soft shadow on the %s theme: %s', (theme, shadow) => {
+    const unload = loadEveryPageStylesheet();
+    document.documentElement.dataset.theme = theme;
+    render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
+    const panel = getComputedStyle(screen.getByRole('dialog'));
+    expect(panel.boxShadow !== '' && panel.boxShadow !== 'none').toBe(shadow);
+    delete document.documentElement.dataset.theme;
+    unload();
+  });
+
   it('the choose sheet writes each portfolio name in the caption style', () => {
     const unload = loadEveryPageStylesheet();
     render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
