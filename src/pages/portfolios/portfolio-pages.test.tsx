@@ -25,7 +25,12 @@ import {
   shareText,
 } from './detail/portfolios-list-page-in-detail';
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
-import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
+import {
+  changeLine,
+  groupedRows,
+  PortfolioListPopupPage,
+  PortfolioPromptView,
+} from './list/portfolio-list-popup-page';
 import { PortfolioTransactionList } from './transactions/portfolio-transaction-list';
 import { PortfolioBadge, SheetHeader } from './widgets/portfolio-views';
 
@@ -665,6 +670,38 @@ describe('portfolio list sheets', () => {
       expect(refresh.map((m) => (m.data as { portfolioId: unknown }).portfolioId)).toEqual(['a']);
     },
   );
+
+  it.each([
+    ['ios', '3px'],
+    ['android', '0px'],
+  ] as const)(
+    'the popup sheet on %s sets each emoji %s in from its circle’s left and bottom',
+    async (platform, inset) => {
+      const before = hostPlatform();
+      setHostPlatform(platform);
+      backend.route(
+        QUERY_ALL,
+        ok([entry({ portfolioSourceId: 'a', portfolioAvatar: '🚀', ownWallet: true })]),
+      );
+      try {
+        render(<PortfolioListPopupPage params={{}} />);
+        const badge = await screen.findByTestId('pf-badge');
+        expect([badge.style.paddingLeft, badge.style.paddingBottom, badge.style.width]).toEqual([
+          inset,
+          inset,
+          '30px',
+        ]);
+      } finally {
+        setHostPlatform(before);
+      }
+    },
+  );
+
+  it('the prompt card writes its connect link in the hyperlink colour', () => {
+    render(<PortfolioPromptView onClose={() => {}} onConnect={() => {}} dark={false} />);
+    const link = screen.getByRole('button', { name: /Connect Wallet or Exchange/ });
+    expect(link.style.color).toBe('var(--qlx-text-hyper-link)');
+  });
 
   it('the popup sheet opens the type page below 25 portfolios and refuses the 25th', async () => {
     const many = Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true }));
