@@ -255,6 +255,23 @@ describe('buy-crypto sheet', () => {
   });
 });
 
+describe('buy-crypto sheet lines', () => {
+  it('draws a line between provider rows, none under the last', async () => {
+    backend.route(
+      '/content/v3/ad/get-by-cryptoId',
+      ok(['Alpha', 'Beta', 'Gamma'].map((advertiser) => ({ advertiser, androidUrl: 'https://a.example' }))),
+    );
+    const unload = loadEveryPageStylesheet();
+    render(<BuyCryptoBottomSheet map={{ type: '6', cryptoId: '78' }} onClose={() => {}} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-buy-row')).toHaveLength(3));
+    const unlined = screen
+      .getAllByTestId('pf-buy-row')
+      .map((row) => getComputedStyle(row).borderBottomStyle === 'none');
+    expect(unlined).toEqual([false, false, true]);
+    unload();
+  });
+});
+
 describe('signed-out portfolio page', () => {
   it('spaces its parts 16, 8, then 24 before each feature, and 16 between its buttons', () => {
     const unload = loadEveryPageStylesheet();
