@@ -292,6 +292,38 @@ describe('signed-out portfolio page', () => {
     expect(top(screen.getByRole('button', { name: 'Log In' }))).toBe('16px');
     unload();
   });
+
+  it('titles each feature in the body size, medium weight, primary colour', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioNotLoginPage />);
+    for (const name of ['Pie Chart', 'Statistics', 'Portfolio Sync']) {
+      const title = getComputedStyle(screen.getByText(name));
+      expect([title.fontSize, title.lineHeight, title.fontWeight, title.color]).toEqual([
+        '16px',
+        '20px',
+        '500',
+        'var(--qlx-text-primary)',
+      ]);
+    }
+    unload();
+  });
+});
+
+describe('empty portfolio page spacing', () => {
+  it('stands 100 to the picture, then the headline and the tip 24 apart, the button right under the tip', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioEmptyPage params={{ id: 1, name: 'Bitcoin', symbol: 'BTC' }} />);
+    expect(getComputedStyle(screen.getByTestId('pf-empty-page')).gap).toBe('0');
+    const headline = screen.getByText('You don’t hold Bitcoin in your portfolio').closest('h2') as Element;
+    const tip = screen.getByText('Add the first transaction by tapping on the button below.');
+    const margins = (el: Element) => [getComputedStyle(el).marginTop, getComputedStyle(el).marginBottom];
+    expect([margins(headline), margins(tip)]).toEqual([
+      ['24px', '0px'],
+      ['24px', '0px'],
+    ]);
+    expect(getComputedStyle(screen.getByTestId('pf-add-transaction')).marginTop).not.toMatch(/[1-9]/);
+    unload();
+  });
 });
 
 describe('transaction list page', () => {
