@@ -715,6 +715,35 @@ describe('transaction header', () => {
   });
 });
 
+describe('transaction header look', () => {
+  it('writes the holding value in the largest title size and pulses linearly, a second each way', () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <TransactionHeader
+        details={{
+          ...placeholderPortfolioDetail({
+            cryptoUnitPrice: 1,
+            fiatUnitPrice: 1,
+            cryptoHoldings: 5,
+            amount: 1,
+            name: 'Bit',
+            symbol: 'B',
+          }),
+          jobFlag: true,
+        }}
+        coinId={1}
+        privacy={false}
+        showOpenDetails={false}
+      />,
+    );
+    const value = getComputedStyle(screen.getByTestId('pf-tx-holding-value'));
+    expect([value.fontSize, value.lineHeight]).toEqual(['34px', '34px']);
+    const pulse = getComputedStyle(screen.getByTestId('pf-tx-header-detail'));
+    expect(pulse.animation).toBe('pf-pulse 1s linear infinite alternate');
+    unload();
+  });
+});
+
 describe('details panel width', () => {
   it.each([
     [{ width: 390, height: 844 }, ''],
