@@ -67,6 +67,21 @@ describe('portfolio type page', () => {
   });
 });
 
+describe('portfolio type cells', () => {
+  it('cast the overlay-colour shadow, 4 down with a blur of 24, and name their type in the body size, semibold', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioCreateTypePage args={{}} />);
+    const cells = [...document.querySelectorAll('.pf-type-cell')];
+    expect(cells).toHaveLength(3);
+    for (const cell of cells) {
+      expect(getComputedStyle(cell).boxShadow).toBe('0 4px 24px var(--qlx-overlay-bg)');
+      const name = getComputedStyle(cell.querySelector('.pf-type-title > span') as Element);
+      expect([name.fontSize, name.lineHeight, name.fontWeight]).toEqual(['16px', '20px', '600']);
+    }
+    unload();
+  });
+});
+
 describe('portfolio sheets spacing', () => {
   const marginsOf = (elements: (Element | null)[]) =>
     elements.map((element) => (element ? getComputedStyle(element).marginTop : 'missing'));
