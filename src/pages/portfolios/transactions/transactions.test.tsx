@@ -350,6 +350,25 @@ describe('entry page', () => {
     state.dispose();
   });
 
+  it('sets the name in the body size, the symbol and chips in the footnote size, the toggle unit in the caption size', async () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <PortfolioAddTransaction
+        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
+      />,
+    );
+    await act(async () => {
+      await settle();
+    });
+    const size = (el: Element) => [getComputedStyle(el).fontSize, getComputedStyle(el).lineHeight];
+    const title = document.querySelector('.pf-entry-title') as Element;
+    expect(size(title.querySelector('.pf-entry-name') as Element)).toEqual(['16px', '20px']);
+    expect(size(title.lastElementChild as Element)).toEqual(['14px', '18px']);
+    expect(size(screen.getByTestId('pf-chip-notes'))).toEqual(['14px', '18px']);
+    expect(size(screen.getByTestId('pf-unit-toggle').lastElementChild as Element)).toEqual(['13px', '15px']);
+    unload();
+  });
+
   it('in fiat mode without a price, confirm stays disabled and says the input is out of range', async () => {
     render(
       <PortfolioAddTransaction
