@@ -680,6 +680,27 @@ describe('profit and loss card', () => {
     expect(screen.getByTestId('pf-pl-percent').textContent).toBe(shown);
   });
 
+  it('sets both cards on the theme’s card colour under a two-layer shadow, 18 apart', () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <DetailPortfolioCard
+        plPercent={new Decimal(1)}
+        plValue={new Decimal(1)}
+        averageBuyPrice={new Decimal(1)}
+        privacyMode={false}
+        totalBuySpent={100}
+      />,
+    );
+    const cards = screen.getByTestId('pf-cards');
+    expect(getComputedStyle(cards).gap).toBe('18px');
+    for (const card of cards.children) {
+      const style = getComputedStyle(card);
+      expect(style.background).toBe('var(--qlx-card-color)');
+      expect(style.boxShadow.split('),').length).toBe(2);
+    }
+    unload();
+  });
+
   it('writes the percentage in the user’s marks', () => {
     AppData.shared.systemLocale = new QLXSystemLocale(',', '.');
     render(
