@@ -9,6 +9,7 @@ import type { MultiplePortfoliosListData } from '../../data/models/portfolio/por
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreateState } from './create/portfolio-create-page';
 import { BuyCryptoBottomSheet } from './detail/buy-crypto-bottom-sheet';
@@ -24,9 +25,14 @@ import {
   shareText,
 } from './detail/portfolios-list-page-in-detail';
 import { PortfolioListBottomSheet } from './list/portfolio-list-bottom-sheet';
-import { changeLine, groupedRows, PortfolioListPopupPage } from './list/portfolio-list-popup-page';
+import {
+  changeLine,
+  groupedRows,
+  PortfolioListPopupPage,
+  PortfolioPromptView,
+} from './list/portfolio-list-popup-page';
 import { PortfolioTransactionList } from './transactions/portfolio-transaction-list';
-import { SheetHeader } from './widgets/portfolio-views';
+import { PortfolioBadge, SheetHeader } from './widgets/portfolio-views';
 
 // The DOM's requests are cross-origin: every answer, preflights included, carries the CORS headers.
 const cors =
@@ -191,6 +197,21 @@ describe('portfolio sheet header', () => {
   });
 });
 
+describe('portfolio avatar', () => {
+  it.each([
+    ['wallet', 'ic_portfolio_wallet_round'],
+    ['torvex', 'ic_portfolio_torvex_round'],
+  ])('a %s portfolio sets its 16 corner badge in the bottom-right corner of the avatar box', (type, icon) => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioBadge bgColor="#16C784" avatar="🚀" portfolioType={type} size={26} box={34} />);
+    const corner = document.querySelector('.pf-badge-corner') as HTMLElement;
+    expect(corner.innerHTML).toContain(icon);
+    const style = getComputedStyle(corner);
+    expect([style.position, style.right, style.bottom]).toEqual(['absolute', '0px', '0px']);
+    unload();
+  });
+});
+
 describe('empty portfolio page layout', () => {
   it('sets its tip in the footnote size and keeps the button spinner 10 from the label', () => {
     const unload = loadEveryPageStylesheet();
@@ -234,6 +255,23 @@ describe('buy-crypto sheet', () => {
   });
 });
 
+describe('buy-crypto sheet lines', () => {
+  it('draws a line between provider rows, none under the last', async () => {
+    backend.route(
+      '/content/v3/ad/get-by-cryptoId',
+      ok(['Alpha', 'Beta', 'Gamma'].map((advertiser) => ({ advertiser, androidUrl: 'https://a.example' }))),
+    );
+    const unload = loadEveryPageStylesheet();
+    render(<BuyCryptoBottomSheet map={{ type: '6', cryptoId: '78' }} onClose={() => {}} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-buy-row')).toHaveLength(3));
+    const unlined = screen
+      .getAllByTestId('pf-buy-row')
+      .map((row) => getComputedStyle(row).borderBottomStyle === 'none');
+    expect(unlined).toEqual([false, false, true]);
+    unload();
+  });
+});
+
 describe('signed-out portfolio page', () => {
   it('spaces its parts 16, 8, then 24 before each feature, and 16 between its buttons', () => {
     const unload = loadEveryPageStylesheet();
@@ -252,6 +290,38 @@ describe('signed-out portfolio page', () => {
     expect(headline.style.fontSize).toBe('calc(34px * var(--qlx-text-scale, 1))');
     expect([...page.querySelectorAll('.pf-feature')].map(top)).toEqual(['24px', '24px', '24px']);
     expect(top(screen.getByRole('button', { name: 'Log In' }))).toBe('16px');
+    unload();
+  });
+
+  it('titles each feature in the body size, medium weight, primary colour', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioNotLoginPage />);
+    for (const name of ['Pie Chart', 'Statistics', 'Portfolio Sync']) {
+      const title = getComputedStyle(screen.getByText(name));
+      expect([title.fontSize, title.lineHeight, title.fontWeight, title.color]).toEqual([
+        '16px',
+        '20px',
+        '500',
+        'var(--qlx-text-primary)',
+      ]);
+    }
+    unload();
+  });
+});
+
+describe('empty portfolio page spacing', () => {
+  it('stands 100 to the picture, then the headline and the tip 24 apart, the button right under the tip', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioEmptyPage params={{ id: 1, name: 'Bitcoin', symbol: 'BTC' }} />);
+    expect(getComputedStyle(screen.getByTestId('pf-empty-page')).gap).toBe('0');
+    const headline = screen.getByText('You don’t hold Bitcoin in your portfolio').closest('h2') as Element;
+    const tip = screen.getByText('Add the first transaction by tapping on the button below.');
+    const margins = (el: Element) => [getComputedStyle(el).marginTop, getComputedStyle(el).marginBottom];
+    expect([margins(headline), margins(tip)]).toEqual([
+      ['24px', '0px'],
+      ['24px', '0px'],
+    ]);
+    expect(getComputedStyle(screen.getByTestId('pf-add-transaction')).marginTop).not.toMatch(/[1-9]/);
     unload();
   });
 });
@@ -339,6 +409,33 @@ describe('choose-portfolio sheet', () => {
     expect(sheet.querySelectorAll('.qlx-grabber, .pf-handle')).toHaveLength(handles);
     expect(sheet.querySelectorAll('.pf-choose-foot')).toHaveLength(feet);
     expect(screen.getByTestId('pf-choose-list').style.height).toBe('198px');
+  });
+
+  it('the choose sheet lines its header and rows in grey-200 and keeps 8 after a name, inside the 16', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
+    const line = screen.getByTestId('pf-choose-list').previousElementSibling as HTMLElement;
+    expect([line.className, line.style.background]).toEqual(['qlx-borders', QLXColors.greyScale200]);
+    const row = getComputedStyle(screen.getAllByTestId('pf-choose-row')[0] as HTMLElement);
+    expect([row.borderBottomColor, row.paddingLeft, row.paddingRight]).toEqual([
+      'var(--qlx-grey-scale200)',
+      '16px',
+      '24px',
+    ]);
+    unload();
+  });
+
+  it.each([
+    ['light', true],
+    ['dark', false],
+  ])('the choose sheet casts a soft shadow on the %s theme: %s', (theme, shadow) => {
+    const unload = loadEveryPageStylesheet();
+    document.documentElement.dataset.theme = theme;
+    render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
+    const panel = getComputedStyle(screen.getByRole('dialog'));
+    expect(panel.boxShadow !== '' && panel.boxShadow !== 'none').toBe(shadow);
+    delete document.documentElement.dataset.theme;
+    unload();
   });
 
   it('the choose sheet writes each portfolio name in the caption style', () => {
@@ -622,6 +719,38 @@ describe('portfolio list sheets', () => {
       expect(refresh.map((m) => (m.data as { portfolioId: unknown }).portfolioId)).toEqual(['a']);
     },
   );
+
+  it.each([
+    ['ios', '3px'],
+    ['android', '0px'],
+  ] as const)(
+    'the popup sheet on %s sets each emoji %s in from its circle’s left and bottom',
+    async (platform, inset) => {
+      const before = hostPlatform();
+      setHostPlatform(platform);
+      backend.route(
+        QUERY_ALL,
+        ok([entry({ portfolioSourceId: 'a', portfolioAvatar: '🚀', ownWallet: true })]),
+      );
+      try {
+        render(<PortfolioListPopupPage params={{}} />);
+        const badge = await screen.findByTestId('pf-badge');
+        expect([badge.style.paddingLeft, badge.style.paddingBottom, badge.style.width]).toEqual([
+          inset,
+          inset,
+          '30px',
+        ]);
+      } finally {
+        setHostPlatform(before);
+      }
+    },
+  );
+
+  it('the prompt card writes its connect link in the hyperlink colour', () => {
+    render(<PortfolioPromptView onClose={() => {}} onConnect={() => {}} dark={false} />);
+    const link = screen.getByRole('button', { name: /Connect Wallet or Exchange/ });
+    expect(link.style.color).toBe('var(--qlx-text-hyper-link)');
+  });
 
   it('the popup sheet opens the type page below 25 portfolios and refuses the 25th', async () => {
     const many = Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true }));

@@ -14,8 +14,9 @@ import { QLXInputController } from '../../widgets/inputs/qlx-input-controller';
 import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
-import { ActivityIndicator } from '../../widgets/views/load-more-cell';
+import { CircularProgressIndicator } from '../../widgets/views/load-more-cell';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
+import { QLXBorders } from '../../widgets/views/spacing-views';
 import './watchlists.css';
 
 export const WATCHLIST_NAME_MAX = 32;
@@ -151,19 +152,23 @@ export function WatchlistAddPage({
                   />
                 </svg>
               </span>
-              <span className={showPublicUrl ? 'wl-public-side' : 'wl-public-side wl-public-side-closed'}>
-                <span className="wl-public-texts">
-                  <span className="wl-public-title">{S.current.public}</span>
-                  <span className="wl-public-caption">{S.current.shareWatchlistLabel}</span>
+              <span className="wl-public-side">
+                <QLXBorders />
+                <span className="wl-public-line">
+                  <span className="wl-public-texts">
+                    <span className="wl-public-title">{S.current.public}</span>
+                    <span className="wl-public-caption">{S.current.shareWatchlistLabel}</span>
+                  </span>
+                  <QLXSwitch
+                    value={shared}
+                    label={S.current.public}
+                    onChanged={(value) => {
+                      setShared(value);
+                      requestAnimationFrame(() => form.current?.scrollTo({ top: form.current.scrollHeight }));
+                    }}
+                  />
                 </span>
-                <QLXSwitch
-                  value={shared}
-                  label={S.current.public}
-                  onChanged={(value) => {
-                    setShared(value);
-                    requestAnimationFrame(() => form.current?.scrollTo({ top: form.current.scrollHeight }));
-                  }}
-                />
+                {showPublicUrl ? null : <QLXBorders />}
               </span>
             </div>
             {showPublicUrl ? (
@@ -204,7 +209,7 @@ export function WatchlistAddPage({
               aria-busy={isSaving}
               onClick={() => void submit()}
             >
-              {isSaving ? <ActivityIndicator size={18} /> : null}
+              {isSaving ? <CircularProgressIndicator size={18} strokeWidth={2} color="#ffffff" /> : null}
               <span>{editing ? S.current.saveChanges : S.current.createWatchlist}</span>
             </button>
           </div>

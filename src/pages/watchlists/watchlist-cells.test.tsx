@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { WatchlistEditController } from '../../data/controllers/watchlist-edit-controller';
 import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
 import { type PageVisibilityListener, setPageVisibilitySource } from '../../widgets/scaffold/page-visibility';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { initialWatchlistForm, WatchlistAddPage } from './watchlist-add-page';
 import { followerLine, WatchlistFollowableCell, WatchlistIcons } from './watchlist-cells';
 import { WatchlistEmptyView } from './watchlist-empty-view';
@@ -30,6 +33,36 @@ describe('watchlist icons', () => {
     expect(view.container.querySelectorAll('img')).toHaveLength(pictures);
     expect(view.container.querySelector('.wl-badge')?.textContent ?? null).toBe(badge);
     if (pictures === 0) expect(view.container.querySelectorAll('.wl-placeholder')).toHaveLength(3);
+  });
+});
+
+describe('watchlist icon places', () => {
+  const place = (element: Element) => {
+    const style = getComputedStyle(element);
+    return [style.top, style.bottom, style.left, style.right].join(' ');
+  };
+  it.each([
+    ['a badge pair rises 2 above the box', 5, 2, ['-2px  0px ', '-2px   0px']],
+    ['a diagonal pair starts at the top', 2, 2, ['0px  0px ', ' 0px  0px']],
+    [
+      'the placeholders start at the top, the third 10 in at the bottom',
+      0,
+      0,
+      ['0px  0px ', '0px   0px', ' 0px 10px '],
+    ],
+  ])('%s', (_case, count, ids, places) => {
+    const unload = loadEveryPageStylesheet();
+    const view = render(
+      <WatchlistIcons count={count} coinIds={Array.from({ length: ids }, (_, i) => i + 1)} />,
+    );
+    const parts = [...(view.container.querySelector('.wl-icons')?.children ?? [])].filter(
+      (part) => !part.classList.contains('wl-badge'),
+    );
+    expect(parts.map(place)).toEqual(places);
+    for (const glyph of view.container.querySelectorAll('.wl-placeholder')) {
+      expect([getComputedStyle(glyph).width, getComputedStyle(glyph).height]).toEqual(['30px', '30px']);
+    }
+    unload();
   });
 });
 
@@ -98,8 +131,29 @@ describe('add page', () => {
   ])('%s: link row %s, line under the public row %s', (_name, args, link, lowerLine) => {
     render(<WatchlistAddPage args={args} clipboard={new MemoryClipboard()} />);
     expect(screen.queryByTestId('wl-public-url') !== null).toBe(link);
-    const side = document.querySelector('.wl-public-side');
-    expect(side?.classList.contains('wl-public-side-closed')).toBe(lowerLine);
+    const lines = [...(document.querySelector('.wl-public-side')?.children ?? [])].filter(
+      (child) => child.className === 'qlx-borders',
+    ) as HTMLElement[];
+    expect(lines).toHaveLength(lowerLine ? 2 : 1);
+    // The kit's divider line, not a border of the row's own.
+    for (const line of lines) expect(line.style.background).toBe(QLXColors.greyScale200);
+  });
+
+  it('a running save shows a white ring, 18 across with a stroke of 2, left of the label', async () => {
+    const saved = new Promise<never>(() => {});
+    vi.spyOn(WatchlistEditController.prototype, 'saveWatchlist').mockReturnValue(saved);
+    render(<WatchlistAddPage args={{}} clipboard={new MemoryClipboard()} />);
+    fireEvent.change(screen.getByPlaceholderText('My Favourite Coins'), { target: { value: 'Mine' } });
+    fireEvent.click(screen.getByTestId('wl-save'));
+    const ring = await within(screen.getByTestId('wl-save')).findByRole('progressbar');
+    expect(ring.nextElementSibling?.textContent).toBe('Create Watchlist');
+    expect([ring.style.width, ring.style.height, ring.style.borderWidth, ring.style.borderTopColor]).toEqual([
+      '18px',
+      '18px',
+      '2px',
+      'rgb(255, 255, 255)',
+    ]);
+    vi.restoreAllMocks();
   });
 
   it('a tap in the form outside its fields puts the keyboard away; a tap on a field keeps it', () => {

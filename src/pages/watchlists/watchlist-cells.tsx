@@ -43,7 +43,7 @@ export function WatchlistIcons({ count, coinIds }: { count: number; coinIds: rea
   } else if (first !== undefined && second !== undefined && count === 2) {
     content = (
       <>
-        <span className="wl-at-top-left">
+        <span className="wl-at-top-left wl-at-top">
           <CoinImage id={first} size={30} />
         </span>
         <span className="wl-at-bottom-right">
@@ -60,8 +60,8 @@ export function WatchlistIcons({ count, coinIds }: { count: number; coinIds: rea
   } else {
     content = (
       <>
-        <span className="wl-at-top-left wl-placeholder wl-placeholder-1" />
-        <span className="wl-at-top-right wl-placeholder wl-placeholder-2" />
+        <span className="wl-at-top-left wl-at-top wl-placeholder wl-placeholder-1" />
+        <span className="wl-at-top-right wl-at-top wl-placeholder wl-placeholder-2" />
         <span className="wl-at-bottom-left wl-placeholder wl-placeholder-3" />
       </>
     );

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { windowMetrics } from '../../app/device-platform';
+import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
 import { QLXText, QLXTextView } from '../../widgets/text/qlx-text';
 import { withColor } from '../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
+import { QLXBorders } from '../../widgets/views/spacing-views';
 
 /** A placeholder row of the empty Following list, fading row by row. */
 export function SkeletonCell({ opacity }: { opacity: number }) {
@@ -13,16 +15,19 @@ export function SkeletonCell({ opacity }: { opacity: number }) {
   const wide = width / 4;
   const narrow = width / 5;
   return (
-    <div className="wl-skeleton" style={{ opacity }} aria-hidden="true">
-      <span className="wl-skeleton-circle" />
-      <span className="wl-skeleton-bars">
-        <span className="wl-skeleton-bar" style={{ width: wide, height: 18 }} />
-        <span className="wl-skeleton-bar" style={{ width: narrow, height: 16 }} />
-      </span>
-      <span className="wl-skeleton-bars wl-skeleton-end">
-        <span className="wl-skeleton-bar" style={{ width: wide, height: 18 }} />
-        <span className="wl-skeleton-bar" style={{ width: narrow, height: 16 }} />
-      </span>
+    <div className="wl-skeleton-cell" style={{ opacity }} aria-hidden="true">
+      <div className="wl-skeleton">
+        <span className="wl-skeleton-circle" />
+        <span className="wl-skeleton-bars">
+          <span className="wl-skeleton-bar" style={{ width: wide, height: 18 }} />
+          <span className="wl-skeleton-bar" style={{ width: narrow, height: 16 }} />
+        </span>
+        <span className="wl-skeleton-bars wl-skeleton-end">
+          <span className="wl-skeleton-bar" style={{ width: wide, height: 18 }} />
+          <span className="wl-skeleton-bar" style={{ width: narrow, height: 16 }} />
+        </span>
+      </div>
+      <QLXBorders />
     </div>
   );
 }
@@ -34,7 +39,12 @@ export const skeletonRowCount = (screenHeight: number) => Math.ceil((0.7 * scree
 export function WatchlistEmptyView() {
   const rows = skeletonRowCount(windowMetrics().height);
   return (
-    <div className="wl-empty" data-testid="wl-empty">
+    // Clear of the bottom safe area, so the message centres in what the user sees.
+    <div
+      className="wl-empty"
+      data-testid="wl-empty"
+      style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}
+    >
       <div className="wl-empty-skeletons">
         {Array.from({ length: rows }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are identical placeholders

@@ -247,6 +247,17 @@ describe('coin detail news tab', () => {
     unload();
   });
 
+  it.each([
+    ['news', () => <NewsRow item={{ meta: { title: 'N', releasedAt: 'x' } }} fromAllTab coinId="1" />],
+    ['article', () => <ArticleRow item={{ title: 'A' }} fromArticlesTab coinId="1" />],
+  ])('keeps a %s row’s time to its line, ending in an ellipsis', (_kind, row) => {
+    const unload = loadEveryPageStylesheet();
+    render(row());
+    const time = getComputedStyle(document.querySelector('.cd-news-meta > .cd-news-time') as Element);
+    expect([time.overflow, time.textOverflow, time.minWidth]).toEqual(['hidden', 'ellipsis', '0']);
+    unload();
+  });
+
   it('writes null for what an item lacks', () => {
     expect(newsImpressionData({}, 0, '5')).toBe(
       'Content type:null;Asset id:null;Position:1;Title:null;crypto_id:5;article_id:null',

@@ -44,7 +44,7 @@ function Meta({ source, time, views }: { source: string; time: string; views: nu
     <span className="cd-news-meta">
       <span>{source}</span>
       <DetailIcon asset="assets/svgs/point_svg.svg" size={8} />
-      <span>{time}</span>
+      <span className="cd-news-time">{time}</span>
       {views !== undefined ? (
         <>
           <DetailIcon asset="assets/svgs/point_svg.svg" size={8} />

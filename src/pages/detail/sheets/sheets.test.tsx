@@ -201,6 +201,22 @@ describe('coin contracts', () => {
     unload();
   });
 
+  it('sets its three buttons 4 apart, each at least 32 square, 14 after the texts', async () => {
+    const unload = loadEveryPageStylesheet();
+    await open(contracts);
+    const [row] = screen.getAllByTestId('contract-row');
+    const buttons = [...(row?.querySelectorAll('button') ?? [])].map((button) => getComputedStyle(button));
+    expect(buttons.map((b) => [b.minWidth, b.minHeight])).toEqual([
+      ['32px', '32px'],
+      ['32px', '32px'],
+      ['32px', '32px'],
+    ]);
+    expect(getComputedStyle(row?.querySelector('.cd-contract-buttons') as Element).gap).toBe('4px');
+    const texts = getComputedStyle(row?.querySelector('.cd-contract-texts') as Element);
+    expect([texts.marginLeft, texts.marginRight]).toEqual(['14px', '14px']);
+    unload();
+  });
+
   it('copies the whole address, and says so only once the clipboard has it', async () => {
     const clipboard = new MemoryClipboard();
     const toast = vi.spyOn(QLXToaster, 'showText');

@@ -61,7 +61,7 @@ export function PortfolioCreateTypeCell({
       <PfIcon asset={PortfolioType.icon(type)} size={36} />
       <span className="pf-type-texts">
         <span className="pf-type-title">
-          <span className="pf-semibold">{PortfolioType.createTitle(type)}</span>
+          <span className="pf-type-name">{PortfolioType.createTitle(type)}</span>
           {wallet ? <span className="pf-beta">{S.current.beta}</span> : null}
           {wallet ? (
             <button

@@ -67,6 +67,38 @@ describe('portfolio type page', () => {
   });
 });
 
+describe('avatar sheet grid', () => {
+  it('spreads eight colour columns across 284, 8 apart, each button centred; headings 16 on 20', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioChangeAvatar bgColor="#16C784" avatar="🚀" onChange={() => {}} onClose={() => {}} />);
+    const grid = getComputedStyle(document.querySelector('.pf-colour-grid') as Element);
+    expect([grid.width, grid.gridTemplateColumns, grid.justifyItems, grid.gap]).toEqual([
+      '284px',
+      'repeat(8, 1fr)',
+      'center',
+      '8px',
+    ]);
+    const heading = getComputedStyle(screen.getByText('How are you feeling about this portfolio?'));
+    expect([heading.fontSize, heading.lineHeight, heading.fontWeight]).toEqual(['16px', '20px', '600']);
+    unload();
+  });
+});
+
+describe('portfolio type cells', () => {
+  it('cast the overlay-colour shadow, 4 down with a blur of 24, and name their type in the body size, semibold', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioCreateTypePage args={{}} />);
+    const cells = [...document.querySelectorAll('.pf-type-cell')];
+    expect(cells).toHaveLength(3);
+    for (const cell of cells) {
+      expect(getComputedStyle(cell).boxShadow).toBe('0 4px 24px var(--qlx-overlay-bg)');
+      const name = getComputedStyle(cell.querySelector('.pf-type-title > span') as Element);
+      expect([name.fontSize, name.lineHeight, name.fontWeight]).toEqual(['16px', '20px', '600']);
+    }
+    unload();
+  });
+});
+
 describe('portfolio sheets spacing', () => {
   const marginsOf = (elements: (Element | null)[]) =>
     elements.map((element) => (element ? getComputedStyle(element).marginTop : 'missing'));

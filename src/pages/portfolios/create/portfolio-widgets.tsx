@@ -14,6 +14,7 @@ import {
 import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { graphemesOf } from '../../../utils/text-utils';
+import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { AssetImage } from '../../../widgets/images/asset-image';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -51,6 +52,7 @@ export function ModalSheet({
   ownPanel = false,
   handle = !bare && !ownPanel,
   halfOnTablet = false,
+  panelClass,
 }: {
   onClose: () => void;
   children: ReactNode;
@@ -59,19 +61,22 @@ export function ModalSheet({
   ownPanel?: boolean;
   handle?: boolean;
   halfOnTablet?: boolean;
+  /** A class of the sheet's own that sets its spacing. */
+  panelClass?: string;
 }) {
   const width =
     halfOnTablet && new DeviceInfo().isTablet
       ? { width: '50%', alignSelf: 'center' as const, boxSizing: 'border-box' as const }
       : undefined;
   const frame = ownPanel ? 'pf-modal-own-panel' : `pf-modal-panel${bare ? ' pf-modal-panel-bare' : ''}`;
+  const panel = panelClass ? `${frame} ${panelClass}` : frame;
   return (
     <div className="pf-modal" data-testid={testId}>
       <button type="button" className="pf-modal-backdrop" aria-label="Close" onClick={onClose} />
-      <div className={`qlx-kit-root ${frame}`} role="dialog" style={width}>
+      <div className={`qlx-kit-root ${panel}`} role="dialog" style={width}>
         {handle ? (
           <span className="pf-grabber">
-            <span className="pf-handle" />
+            <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
           </span>
         ) : null}
         {children}

@@ -15,6 +15,7 @@ import { withColor } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { QLXBorders } from '../../../widgets/views/spacing-views';
 import { usePullDownRefresh } from '../../plazora/widget/pull-down-refresh';
 import { ModalSheet } from '../create/portfolio-widgets';
 import { PfIcon } from '../widgets/portfolio-icons';
@@ -86,7 +87,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
   return (
     <ModalSheet onClose={onClose} testId="pf-choose-sheet" bare>
       <SheetHeader title={S.current.selectPortfolio} onClose={onClose} />
-      <div className="pf-divider" />
+      <QLXBorders />
       <div
         className="pf-choose-list"
         style={{ height: chooseListHeight(list.length, ScreenUtil.instance.screenHeight) }}
@@ -158,10 +159,10 @@ export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
     <div className="pf-empty-page" data-testid="pf-empty-page">
       <div style={{ height: 100 }} />
       <PfIcon asset="assets/svgs/ic_empty_portfolio.svg" size={120} color="var(--qlx-text-primary)" />
-      <h2 className="pf-empty-title">
+      <h2 className="pf-empty-title pf-empty-gap">
         <LargeTitle text={S.current.notHaveCoinInPortfolio.replaceAll('%s', name)} align="center" />
       </h2>
-      <p className="pf-footnote pf-centred pf-grow">{S.current.addPortfolioTips}</p>
+      <p className="pf-footnote pf-centred pf-grow pf-empty-gap">{S.current.addPortfolioTips}</p>
       <button
         type="button"
         className="pf-confirm"
@@ -218,7 +219,7 @@ export function PortfolioNotLoginPage() {
             <PfIcon asset={f.icon} size={20} color="var(--qlx-text-primary)" />
           </span>
           <span className="pf-feature-texts">
-            <span className="pf-medium">{f.title()}</span>
+            <span className="pf-feature-title">{f.title()}</span>
             <span className="pf-footnote">{f.desc()}</span>
           </span>
         </div>

@@ -23,6 +23,7 @@ import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { inDisplayUnit, money, PortfolioBadge, Spinner, useCryptoNow } from '../widgets/portfolio-views';
 
@@ -158,6 +159,7 @@ const Row = observer(function Row({
           bgColor={entry.bgColor}
           avatar={entry.portfolioAvatar}
           portfolioType={entry.portfolioType}
+          iosEmojiInset={3}
         />
       )}
       <span className="pf-row-title">{title}</span>
@@ -297,7 +299,12 @@ export function PortfolioPromptView({
       </span>
       <span className="pf-prompt-texts">
         <span>{S.current.wantToSyncAllTransactions}</span>
-        <button type="button" className="pf-link" onClick={onConnect}>
+        <button
+          type="button"
+          className="pf-link"
+          style={{ color: QLXColors.textHyperLink }}
+          onClick={onConnect}
+        >
           {S.current.connectWalletOrExchange}
           <PfIcon asset="assets/svgs/ic_portfolio_wallet_logo.svg" size={16} />
           <PfIcon asset="assets/svgs/ic_portfolio_torvex_logo.svg" size={16} />

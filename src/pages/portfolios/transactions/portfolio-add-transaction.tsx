@@ -444,7 +444,7 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
               onClick={() => state.toggleInputType()}
             >
               <PfIcon asset="assets/svgs/duo_directions.svg" size={18} color="var(--qlx-text-secondary)" />
-              <span className="pf-caption pf-small">
+              <span className="pf-caption pf-unit-label">
                 {fiat ? store.coin.symbol : store.fiatCurrency.symbol}
               </span>
             </button>
@@ -623,7 +623,7 @@ export function PortfolioAddTransaction({ args }: { args: RouteArguments }) {
               height={24}
             />
             <span className="pf-entry-name">{coin.name}</span>
-            <span className="pf-secondary pf-small">{coin.symbol}</span>
+            <span className="pf-secondary pf-entry-symbol">{coin.symbol}</span>
           </span>
         ) : undefined
       }

@@ -67,9 +67,15 @@ export function FiatInputModal({
   );
   const enabled = field.value !== undefined && (zeroAllowed || !field.value.isZero());
   return (
-    <ModalSheet onClose={onClose} testId="pf-fiat-modal" handle={isIOS()} halfOnTablet>
+    <ModalSheet
+      onClose={onClose}
+      testId="pf-fiat-modal"
+      handle={isIOS()}
+      halfOnTablet
+      panelClass="pf-input-modal"
+    >
       <div className="pf-input-card">
-        <span className="pf-secondary pf-small">{title}</span>
+        <span className="pf-secondary pf-input-title">{title}</span>
         <input
           // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one value
           autoFocus
@@ -91,7 +97,7 @@ export function FiatInputModal({
           onClose();
         }}
       >
-        {buttonLabel}
+        <span className="pf-input-label">{buttonLabel}</span>
       </button>
     </ModalSheet>
   );
@@ -111,9 +117,15 @@ export function NotesInputModal({
 }) {
   const [text, setText] = useState(note);
   return (
-    <ModalSheet onClose={onClose} testId="pf-notes-modal" handle={isIOS()} halfOnTablet>
+    <ModalSheet
+      onClose={onClose}
+      testId="pf-notes-modal"
+      handle={isIOS()}
+      halfOnTablet
+      panelClass="pf-input-modal"
+    >
       <div className="pf-input-card">
-        <span className="pf-secondary pf-small">{title}</span>
+        <span className="pf-secondary pf-input-title">{title}</span>
         <textarea
           // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one value
           autoFocus
@@ -137,7 +149,7 @@ export function NotesInputModal({
           onClose();
         }}
       >
-        {S.current.updateNote}
+        <span className="pf-input-label">{S.current.updateNote}</span>
       </button>
     </ModalSheet>
   );

@@ -350,6 +350,25 @@ describe('entry page', () => {
     state.dispose();
   });
 
+  it('sets the name in the body size, the symbol and chips in the footnote size, the toggle unit in the caption size', async () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <PortfolioAddTransaction
+        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
+      />,
+    );
+    await act(async () => {
+      await settle();
+    });
+    const size = (el: Element) => [getComputedStyle(el).fontSize, getComputedStyle(el).lineHeight];
+    const title = document.querySelector('.pf-entry-title') as Element;
+    expect(size(title.querySelector('.pf-entry-name') as Element)).toEqual(['16px', '20px']);
+    expect(size(title.lastElementChild as Element)).toEqual(['14px', '18px']);
+    expect(size(screen.getByTestId('pf-chip-notes'))).toEqual(['14px', '18px']);
+    expect(size(screen.getByTestId('pf-unit-toggle').lastElementChild as Element)).toEqual(['13px', '15px']);
+    unload();
+  });
+
   it('in fiat mode without a price, confirm stays disabled and says the input is out of range', async () => {
     render(
       <PortfolioAddTransaction
@@ -400,6 +419,43 @@ describe('fiat and notes sheets', () => {
     }
     expect(document.querySelectorAll('.pf-handle, .qlx-grabber')).toHaveLength(handles);
   });
+
+  it.each(['fiat', 'notes'] as const)(
+    'the %s sheet: a 44 × 6 caption-coloured handle, the card 20 below it, the title in the caption size, the button 16 from card and bottom',
+    (sheet) => {
+      const unload = loadEveryPageStylesheet();
+      const before = hostPlatform();
+      setHostPlatform('ios');
+      try {
+        render(sheets[sheet]());
+      } finally {
+        setHostPlatform(before);
+      }
+      const handle = document.querySelector('.qlx-grabber') as HTMLElement;
+      expect([
+        handle.style.width,
+        handle.style.height,
+        handle.style.borderRadius,
+        handle.style.background,
+      ]).toEqual(['44px', '6px', '8px', 'var(--qlx-text-caption)']);
+      const panel = getComputedStyle(document.querySelector('[role="dialog"]') as Element);
+      expect([panel.gap, panel.paddingTop, panel.paddingBottom]).toEqual(['0', '0px', '0px']);
+      const card = document.querySelector('.pf-input-card') as Element;
+      expect(getComputedStyle(card).marginTop).toBe('20px');
+      const title = getComputedStyle(card.firstElementChild as Element);
+      expect([title.fontSize, title.lineHeight]).toEqual(['13px', '15px']);
+      const confirm = document.querySelector('.pf-confirm') as Element;
+      const button = getComputedStyle(confirm);
+      const label = getComputedStyle(confirm.firstElementChild as Element);
+      expect([button.marginTop, button.marginBottom, label.fontSize, label.lineHeight]).toEqual([
+        '16px',
+        '16px',
+        '16px',
+        '20px',
+      ]);
+      unload();
+    },
+  );
 
   it.each([
     [false, true],
@@ -624,6 +680,27 @@ describe('profit and loss card', () => {
     expect(screen.getByTestId('pf-pl-percent').textContent).toBe(shown);
   });
 
+  it('sets both cards on the theme’s card colour under a two-layer shadow, 18 apart', () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <DetailPortfolioCard
+        plPercent={new Decimal(1)}
+        plValue={new Decimal(1)}
+        averageBuyPrice={new Decimal(1)}
+        privacyMode={false}
+        totalBuySpent={100}
+      />,
+    );
+    const cards = screen.getByTestId('pf-cards');
+    expect(getComputedStyle(cards).gap).toBe('18px');
+    for (const card of cards.children) {
+      const style = getComputedStyle(card);
+      expect(style.background).toBe('var(--qlx-card-color)');
+      expect(style.boxShadow.split('),').length).toBe(2);
+    }
+    unload();
+  });
+
   it('writes the percentage in the user’s marks', () => {
     AppData.shared.systemLocale = new QLXSystemLocale(',', '.');
     render(
@@ -675,6 +752,35 @@ describe('transaction header', () => {
     box.mockRestore();
     line.mockRestore();
     style.remove();
+  });
+});
+
+describe('transaction header look', () => {
+  it('writes the holding value in the largest title size and pulses linearly, a second each way', () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <TransactionHeader
+        details={{
+          ...placeholderPortfolioDetail({
+            cryptoUnitPrice: 1,
+            fiatUnitPrice: 1,
+            cryptoHoldings: 5,
+            amount: 1,
+            name: 'Bit',
+            symbol: 'B',
+          }),
+          jobFlag: true,
+        }}
+        coinId={1}
+        privacy={false}
+        showOpenDetails={false}
+      />,
+    );
+    const value = getComputedStyle(screen.getByTestId('pf-tx-holding-value'));
+    expect([value.fontSize, value.lineHeight]).toEqual(['34px', '34px']);
+    const pulse = getComputedStyle(screen.getByTestId('pf-tx-header-detail'));
+    expect(pulse.animation).toBe('pf-pulse 1s linear infinite alternate');
+    unload();
   });
 });
 

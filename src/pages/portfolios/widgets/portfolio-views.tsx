@@ -44,6 +44,7 @@ export function PortfolioBadge({
   size = 30,
   box,
   fontSize = 14,
+  iosEmojiInset = 0,
 }: {
   bgColor: string | undefined;
   avatar: string | undefined;
@@ -51,7 +52,10 @@ export function PortfolioBadge({
   size?: number;
   box?: number;
   fontSize?: number;
+  /** On iOS the emoji sits this far in from the circle's left and bottom edges. */
+  iosEmojiInset?: number;
 }) {
+  const inset = isIOS() ? iosEmojiInset : 0;
   const kind = portfolioTypeFromString(portfolioType);
   const corner =
     kind === PortfolioTypeCode.wallet
@@ -64,7 +68,15 @@ export function PortfolioBadge({
       <span
         className="pf-badge"
         data-testid="pf-badge"
-        style={{ width: size, height: size, background: hexCss(bgColor), fontSize }}
+        style={{
+          width: size,
+          height: size,
+          background: hexCss(bgColor),
+          fontSize,
+          paddingLeft: inset,
+          paddingBottom: inset,
+          boxSizing: 'border-box',
+        }}
       >
         {avatar ?? ''}
       </span>
