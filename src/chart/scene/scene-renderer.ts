@@ -1,6 +1,6 @@
 import type { ChartCanvas } from '../sigma/canvas-render-engine';
 import { cssColor } from '../sigma/colors';
-import { baselineBelowTop, canvasFont } from '../sigma/fonts';
+import { canvasFont, fillTextFromTop } from '../sigma/fonts';
 import type { PaintScene, SceneStep } from './paint-scene';
 
 const NO_DASH: number[] = [];
@@ -86,18 +86,9 @@ function renderStep(step: SceneStep, ctx: ChartCanvas, width: number, height: nu
       const font = canvasFont(step.size, step.font);
       ctx.font = font;
       ctx.fillStyle = cssColor(step.color);
-      // Chart texts are always laid out left to right, whatever the page's direction.
-      ctx.direction = 'ltr';
-      ctx.textAlign = 'left';
-      // (x, y) is the top-left corner of the text's line box.
-      const baseline = baselineBelowTop(ctx, font, step.size, null);
-      if (baseline === null) {
-        ctx.textBaseline = 'top';
-        ctx.fillText(step.text, step.x, step.y);
-      } else {
-        ctx.textBaseline = 'alphabetic';
-        ctx.fillText(step.text, step.x, step.y + baseline);
-      }
+      // Chart texts are always laid out left to right, whatever the page's direction; (x, y) is the
+      // top-left corner of the text's line box.
+      fillTextFromTop(ctx, step.text, step.x, step.y, { font, fontSize: step.size, height: null });
       return;
     }
   }

@@ -11,7 +11,7 @@ import type {
   SvgImageDescriptor,
   TextDescriptor,
 } from './descriptors';
-import { baselineBelowTop, canvasFont } from './fonts';
+import { canvasFont, fillTextFromTop } from './fonts';
 import { liangBarskyClip } from './liang-barsky';
 
 export type ChartCanvas = CanvasRenderingContext2D;
@@ -183,16 +183,7 @@ export class CanvasRenderEngine {
     ctx.font = font;
     ctx.fillStyle = cssColor(d.color);
     // Laid out without a width limit, so the top-left corner of its line box is always (x, y).
-    ctx.direction = 'ltr';
-    ctx.textAlign = 'left';
-    const baseline = baselineBelowTop(ctx, font, d.fontSize, d.height);
-    if (baseline === null) {
-      ctx.textBaseline = 'top';
-      ctx.fillText(d.text, d.x, d.y);
-    } else {
-      ctx.textBaseline = 'alphabetic';
-      ctx.fillText(d.text, d.x, d.y + baseline);
-    }
+    fillTextFromTop(ctx, d.text, d.x, d.y, { font, fontSize: d.fontSize, height: d.height });
     if (d.renderArea) ctx.restore();
   }
 

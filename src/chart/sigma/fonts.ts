@@ -47,3 +47,26 @@ export function baselineBelowTop(
   if (height === null || !(height > 0)) return metrics.ascent;
   return (metrics.ascent * height * fontSize) / (metrics.ascent + metrics.descent);
 }
+
+/**
+ * Fills a one-line, left-to-right text whose line box has its top-left corner at (x, y). `ctx.font`
+ * must be `font`; without font metrics the text hangs from its top.
+ */
+export function fillTextFromTop(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  { font, fontSize, height }: { font: string; fontSize: number; height: number | null },
+): void {
+  ctx.direction = 'ltr';
+  ctx.textAlign = 'left';
+  const baseline = baselineBelowTop(ctx, font, fontSize, height);
+  if (baseline === null) {
+    ctx.textBaseline = 'top';
+    ctx.fillText(text, x, y);
+  } else {
+    ctx.textBaseline = 'alphabetic';
+    ctx.fillText(text, x, y + baseline);
+  }
+}
