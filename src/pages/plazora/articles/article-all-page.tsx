@@ -15,6 +15,7 @@ import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { easeInOutCurve } from '../../../widgets/views/curves';
 import { pagePosition, pageScrollLeft } from '../../../widgets/views/pager-offset';
+import { useSlidingPager } from '../../../widgets/views/use-sliding-pager';
 import { ListScrollController } from '../widget/list-scroll-controller';
 import { QLXEmptyPage } from '../widget/qlx-empty-page';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
@@ -112,16 +113,7 @@ function SortingPager({
 }) {
   const pager = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const placed = useRef(false);
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const left = pageScrollLeft(element, selected);
-    // The page opens on its tab at once; later choices slide there.
-    const behavior = placed.current ? 'smooth' : ('instant' as ScrollBehavior);
-    placed.current = true;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior });
-  }, [selected]);
+  useSlidingPager(pager, selected);
   useLayoutEffect(() => () => clearTimeout(settle.current), []);
   const onScroll = () => {
     clearTimeout(settle.current);

@@ -3,7 +3,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import type { CommunityController } from '../../../data/controllers/community-controller';
 import { S } from '../../../generated/l10n';
-import { pageScrollLeft } from '../../../widgets/views/pager-offset';
+import { useSlidingPager } from '../../../widgets/views/use-sliding-pager';
 import { ArticleRecommendedTabView } from './article-recommended-tab-view';
 import { ArticleLatestTabView, ArticleRankingTabView } from './article-tab-views';
 import { PillTabBar } from './pill-tab-bar';
@@ -37,15 +37,7 @@ export function ArticlesPage({ communityController }: { communityController: Com
   const [visited, setVisited] = useState<ReadonlySet<TimelineArticlesSubType>>(() => new Set([selected]));
   const logged = useRef(false);
   const pager = useRef<HTMLDivElement | null>(null);
-  const placed = useRef(false);
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const left = pageScrollLeft(element, selected);
-    const behavior = placed.current ? 'smooth' : ('instant' as ScrollBehavior);
-    placed.current = true;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior });
-  }, [selected]);
+  useSlidingPager(pager, selected);
   useLayoutEffect(() => {
     const subscription = NotificationCenter.shared.registerObserver('darkModeChanged', () => rebuild());
     if (!logged.current) {
