@@ -120,7 +120,16 @@ test('a theme switch blends the theme colours over 200 ms; the first paint and t
   expect([turned?.at50, turned?.at150]).toEqual(['rgba(0, 0, 0, 0.38)', 'rgba(255, 255, 255, 0.3)']);
   expect(byProperty.has('--qlx-text-primary')).toBe(false);
 
-  // And back: the light theme blends in the same way.
+  // And back: the light theme blends in the same way. A switch made while the first still runs would
+  // start from a colour part-way and run shorter, so the first runs to its end before it.
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished),
+    ),
+  );
   await page.evaluate(() => {
     window.seenThemeTransitions = [];
   });

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
-import { setHostPreferences } from '../../../app/host-preferences';
+import { hostPreferences, setHostPreferences } from '../../../app/host-preferences';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
-import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createMemoryKeyValueStore } from '../../../platform/storage/key-value-store';
 import { createMemorySharedPreferences } from '../../../platform/storage/shared-preferences';
 import {
@@ -12,6 +12,7 @@ import {
   EMOJI_GUIDE_SHOWED_KEY,
   type GuideHost,
   installUserGuideQueries,
+  USER_GUIDE_SHOWED_KEY,
 } from './community-guides';
 import {
   ChristmasFrameGuidePage,
@@ -138,6 +139,47 @@ describe('the guide chain', () => {
     await run(guides);
     expect(guides.isUserGuideChecked).toBe(true);
     expect(opened()).toEqual(['emojiReactionGuidePage']);
+  });
+
+  it('a logout during the waits ends the chain: a later session gets no guide meant for the earlier one', async () => {
+    const getUserInfo = vi.fn(async () => ({ data: { nimbraAccount: {} } }));
+    installUserGuideQueries({ getUserInfo, getAvatarList: async () => avatars });
+    const guides = readyForEmoji(new CommunityGuides(host(), NO_ACTIVITY));
+    vi.useFakeTimers();
+    const chain = guides.runChain();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    // Out and straight back in, as another account, while the chain waits before opening.
+    signOut();
+    guides.resetOnLogout();
+    signIn('acc-0020');
+    await vi.advanceTimersByTimeAsync(2000);
+    await chain;
+    expect(opened()).toEqual([]);
+    expect(hostPreferences().getBool(USER_GUIDE_SHOWED_KEY)).toBeUndefined();
+  });
+
+  it('the user guide opens in the turn it is found due, before the host has stored its flag', async () => {
+    installUserGuideQueries({
+      getUserInfo: async () => ({ data: { nimbraAccount: {} } }),
+      getAvatarList: async () => avatars,
+    });
+    const preferences = createMemorySharedPreferences();
+    let storing: (() => void) | undefined;
+    preferences.setBool = () => {
+      // While the host stores the flag, a page it opens comes to lie over the home.
+      onTop = false;
+      return new Promise<void>((resolve) => {
+        storing = resolve;
+      });
+    };
+    setHostPreferences(preferences);
+    vi.useFakeTimers();
+    void new CommunityGuides(host(), NO_ACTIVITY).runChain();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(storing).toBeDefined();
+    expect(opened()).toEqual(['nimbraUserGuidePage']);
+    storing?.();
   });
 
   it('the user guide does not open over another page', async () => {

@@ -76,6 +76,8 @@ export class CommunityGuides {
   isChristmasGuideNeeded: boolean | undefined;
   isChristmasGuideShown = false;
   private disposed = false;
+  /** Counts logouts: a chain started before one belongs to a session that has ended. */
+  private session = 0;
 
   constructor(
     private readonly host: GuideHost,
@@ -83,27 +85,35 @@ export class CommunityGuides {
   ) {}
 
   async runChain(): Promise<void> {
+    const session = this.session;
     try {
       let shown = await this.showUserGuide();
+      if (this.hasEnded(session)) return;
       this.isUserGuideChecked = true;
       if (shown) {
         this.isGuideShown = true;
         return;
       }
       shown = await this.showChristmasGuideBottomSheet();
-      if (shown) return;
+      if (shown || this.hasEnded(session)) return;
       shown = await this.showTwitterGuideBottomSheet();
-      if (shown) return;
+      if (shown || this.hasEnded(session)) return;
       await this.checkIfNeedShowEmojiGuide();
     } catch (error) {
       devLog(`----> guide chain error: ${String(error)}`);
     }
   }
 
+  /** The page went away, or the user logged out since `session` began: its guides are not due. */
+  private hasEnded(session: number): boolean {
+    return this.disposed || this.session !== session || !AppData.isUserLoggedIn;
+  }
+
   async showUserGuide(): Promise<boolean> {
     if (!AppData.isUserLoggedIn) return false;
+    const session = this.session;
     await sleep(GUIDE_WAIT_MS);
-    if (this.isUserGuideShowed === true || this.disposed || !userGuideQueries) return false;
+    if (this.isUserGuideShowed === true || this.hasEnded(session) || !userGuideQueries) return false;
     let info: unknown;
     try {
       info = await userGuideQueries.getUserInfo();
@@ -112,31 +122,38 @@ export class CommunityGuides {
       devLog(`----> user guide: profile query failed ${String(error)}`);
       return false;
     }
+    if (this.hasEnded(session)) return false;
     const account = at(info, 'data', 'nimbraAccount');
     if (at(account, 'lastUpdateNickname') != null || at(account, 'lastUpdateAvatarId') != null) return false;
     const avatars = await userGuideQueries.getAvatarList();
     const list = at(avatars, 'data');
-    if (!isMap(avatars) || !Array.isArray(list) || list.length === 0) return false;
+    if (!isMap(avatars) || !Array.isArray(list) || list.length === 0 || this.hasEnded(session)) {
+      return false;
+    }
     this.isUserGuideShowed = hostPreferences().getBool(USER_GUIDE_SHOWED_KEY) ?? false;
     await sleep(GUIDE_WAIT_MS);
     const due =
       !this.isUserGuideShowed &&
+      !this.hasEnded(session) &&
       this.host.isPageVisible &&
       this.host.isOnTopAndIdle() &&
       !this.host.isPostButtonTapped;
-    if (due && !this.disposed) {
-      this.isUserGuideShowed = true;
-      await hostPreferences().setBool(USER_GUIDE_SHOWED_KEY, true);
-      QLXRouter.defaultRouter.present('nimbraUserGuidePage', false, avatars);
-    }
-    return due;
+    if (!due) return false;
+    // Opened in the same turn as the look above: a page the host opens while the flag is stored
+    // would otherwise find the guide over it.
+    this.isUserGuideShowed = true;
+    const stored = hostPreferences().setBool(USER_GUIDE_SHOWED_KEY, true);
+    QLXRouter.defaultRouter.present('nimbraUserGuidePage', false, avatars);
+    await stored;
+    return true;
   }
 
   async showChristmasGuideBottomSheet(): Promise<boolean> {
     if (!AppData.isUserLoggedIn || this.isGuideShown || this.isChristmasGuideShown) return false;
+    const session = this.session;
     await this.initChristmasGuideState();
     const guid = AppData.shared.userInfo?.guid ?? '';
-    if (this.isChristmasGuideNeeded !== true || guid === '') return false;
+    if (this.isChristmasGuideNeeded !== true || guid === '' || this.hasEnded(session)) return false;
     QLXKeyValueHelper.instance.addToList(`${CHRISTMAS_SHOWTIME_KEY}_${guid}`, String(this.host.now()));
     this.isChristmasGuideShown = true;
     QLXRouter.defaultRouter.present('christmasFrameGuidePage', false);
@@ -148,7 +165,10 @@ export class CommunityGuides {
     if (this.isChristmasGuideNeeded !== undefined) return;
     this.isChristmasGuideNeeded = false;
     const log = (line: string) => devLog(`----> christmas guide: ${line}`);
+    const session = this.session;
     const activity = await this.activities.getAcitivty();
+    // A logout meanwhile reset the state: the next session makes its own checks.
+    if (session !== this.session) return;
     if (activity === undefined || activity === null) {
       log('model is null');
       return;
@@ -200,8 +220,11 @@ export class CommunityGuides {
     ) {
       return false;
     }
+    const session = this.session;
     await this.initTwitterConnectState();
-    if (this.isTwitterGuideNeeded !== true || this.host.isPostButtonTapped || this.disposed) return false;
+    if (this.isTwitterGuideNeeded !== true || this.host.isPostButtonTapped || this.hasEnded(session)) {
+      return false;
+    }
     this.twitterGuideShowtimes.push(String(this.host.now()));
     await hostPreferences().setString(TWITTER_GUIDE_SHOWTIME_KEY, this.twitterGuideShowtimes.join('|'));
     devLog(`----> _showTwitterGuideBottomSheet ${JSON.stringify(this.twitterGuideShowtimes)}`);
@@ -272,6 +295,7 @@ export class CommunityGuides {
   }
 
   resetOnLogout(): void {
+    this.session += 1;
     this.isUserGuideShowed = undefined;
     this.isUserGuideChecked = false;
     this.isFirstFeedLoaded = false;
