@@ -785,11 +785,7 @@ describe('transaction header look', () => {
 });
 
 describe('details panel width', () => {
-  it.each([
-    [{ width: 390, height: 844 }, ''],
-    [{ width: 820, height: 1180 }, '600px'],
-  ])('in a window of %j it is at most %j wide', (window, width) => {
-    setWindowMetrics(window);
+  const renderBuyPanel = () =>
     render(
       <PortfolioDetailsPanel
         transaction={readPortfolioTransaction({ id: 't', amount: 1, transactionType: 'buy' })}
@@ -799,6 +795,13 @@ describe('details panel width', () => {
         privacy={false}
       />,
     );
+
+  it.each([
+    [{ width: 390, height: 844 }, ''],
+    [{ width: 820, height: 1180 }, '600px'],
+  ])('in a window of %j it is at most %j wide', (window, width) => {
+    setWindowMetrics(window);
+    renderBuyPanel();
     expect(screen.getByTestId('pf-details-panel').style.maxWidth).toBe(width);
     resetDevicePlatformForTests();
   });
@@ -806,15 +809,7 @@ describe('details panel width', () => {
   it('follows a tablet window narrowed beside another app and widened again', () => {
     setWindowMetrics({ width: 1180, height: 820 });
     try {
-      render(
-        <PortfolioDetailsPanel
-          transaction={readPortfolioTransaction({ id: 't', amount: 1, transactionType: 'buy' })}
-          onRemove={() => {}}
-          onEdit={() => {}}
-          symbol="BTC"
-          privacy={false}
-        />,
-      );
+      renderBuyPanel();
       const panel = screen.getByTestId('pf-details-panel');
       expect(panel.style.maxWidth).toBe('600px');
       act(() => setWindowMetrics({ width: 320, height: 820 }));
