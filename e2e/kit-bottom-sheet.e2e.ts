@@ -116,12 +116,18 @@ const args = {
   confirmBtnText: 'Got it',
 };
 
-/** From the first frame the sheet moves to the frame it rests open, in ms. */
-function timeSlideUp(): Promise<number> {
+/**
+ * From the first frame the sheet moves to the frame it rests open, in ms, with the longest gap between
+ * two frames meanwhile (the slide runs on the clock, so a busy machine shows fewer frames, not a slower
+ * sheet: each end of the measure can be a frame off).
+ */
+function timeSlideUp(): Promise<{ ms: number; longestGap: number }> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ ms: number; longestGap: number }>((resolve) => {
         let start: number | undefined;
+        let previous: number | undefined;
+        let longestGap = 0;
         const frame = (now: number) => {
           const el = document.querySelector<HTMLElement>(
             'section[data-route="qlxBasicBottomSheet"] .qlx-sheet',
@@ -129,7 +135,10 @@ function timeSlideUp(): Promise<number> {
           const y = el ? new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 : undefined;
           const height = el?.getBoundingClientRect().height ?? 0;
           if (y !== undefined && start === undefined && y < height - 0.5) start = now;
-          if (start !== undefined && y === 0) resolve(now - start);
+          if (start !== undefined && previous !== undefined)
+            longestGap = Math.max(longestGap, now - previous);
+          previous = el ? now : undefined;
+          if (start !== undefined && y === 0) resolve({ ms: now - start, longestGap });
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -143,10 +152,10 @@ test('the basic sheet opens from the host, springs back from a short drag and fl
   await page.setChecked('#route-presented', true);
   const slide = timeSlideUp();
   await page.click('#open-button');
-  const slideMs = await slide;
-  console.log(`sheet slid up in ${slideMs.toFixed(0)} ms`);
-  expect(slideMs).toBeGreaterThan(250);
-  expect(slideMs).toBeLessThan(450);
+  const { ms, longestGap } = await slide;
+  console.log(`sheet slid up in ${ms.toFixed(0)} ms (frames at most ${longestGap.toFixed(0)} ms apart)`);
+  // 330 ms; a frame late at the start and early at the end, or the other way, at the most.
+  expect(Math.abs(ms - 330)).toBeLessThanOrEqual(2 * longestGap + 1);
   expect(await sheet().getByText('Price alerts are on').isVisible()).toBe(true);
   expect(await sheet().getByRole('button', { name: 'Got it' }).isVisible()).toBe(true);
 
