@@ -312,34 +312,50 @@ describe('community home, as a new user meets it', () => {
     expect(await place()).toEqual(left);
   });
 
-  test("the emoji guide's tip stays inside its bubble", async () => {
-    await openHome();
-    await page.click('#login-button');
-    // The home has taken the sign-in: its tab bar shows the signed-in tabs.
-    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
-    await expect.poll(() => home().getByRole('tab').count(), { timeout: 10_000 }).toBe(5);
-    // The guides run when the home shows again.
-    await openRoute('cryptoTweetPostFail');
-    await page.locator('section[data-route="cryptoTweetPostFail"]').waitFor();
-    await page.click('#close-button');
-    const tip = home().locator('.qlx-emoji-guide-tip');
-    await tip.waitFor({ timeout: 15_000 });
-    const bubble = await box(tip);
-    if (!bubble) throw new Error('tip not laid out');
-    const inner = await tip.locator('.qlx-text').evaluateAll((texts) =>
-      texts.map((text) => {
-        const rect = text.getBoundingClientRect();
-        return { left: rect.left, right: rect.right, width: text.scrollWidth, shown: text.clientWidth };
-      }),
-    );
-    expect(inner.length).toBeGreaterThan(1);
-    for (const text of inner) {
-      expect(text.left).toBeGreaterThanOrEqual(bubble.x);
-      expect(text.right).toBeLessThanOrEqual(bubble.x + bubble.width - 15);
-      expect(text.width).toBeLessThanOrEqual(text.shown + 1);
-    }
-    await page.screenshot({ path: `${SHOTS}/emoji-guide.png` });
-  });
+  test.each(['en', 'ar'])(
+    "the emoji guide's tip stays inside its bubble, the bubble on the screen, its cross clear of the title (%s)",
+    async (language) => {
+      await openHome();
+      await page.selectOption('#language', language);
+      await expect
+        .poll(() => home().locator('.qlx-route').first().getAttribute('dir'))
+        .toBe(language === 'ar' ? 'rtl' : 'ltr');
+      await page.click('#login-button');
+      // The home has taken the sign-in: its tab bar shows the signed-in tabs.
+      await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+      await expect.poll(() => home().getByRole('tab').count(), { timeout: 10_000 }).toBe(5);
+      // The guides run when the home shows again.
+      await openRoute('cryptoTweetPostFail');
+      await page.locator('section[data-route="cryptoTweetPostFail"]').waitFor();
+      await page.click('#close-button');
+      const tip = home().locator('.qlx-emoji-guide-tip');
+      await tip.waitFor({ timeout: 15_000 });
+      const bubble = await box(tip);
+      if (!bubble) throw new Error('tip not laid out');
+      const inner = await tip.locator('.qlx-text').evaluateAll((texts) =>
+        texts.map((text) => {
+          const rect = text.getBoundingClientRect();
+          return { left: rect.left, right: rect.right, width: text.scrollWidth, shown: text.clientWidth };
+        }),
+      );
+      expect(inner.length).toBeGreaterThan(1);
+      for (const text of inner) {
+        expect(text.left).toBeGreaterThanOrEqual(bubble.x);
+        expect(text.right).toBeLessThanOrEqual(bubble.x + bubble.width - 15);
+        expect(text.width).toBeLessThanOrEqual(text.shown + 1);
+      }
+      const screen = await box(home());
+      if (!screen) throw new Error('home not laid out');
+      expect(bubble.x).toBeGreaterThanOrEqual(screen.x);
+      expect(bubble.x + bubble.width).toBeLessThanOrEqual(screen.x + screen.width);
+      const cross = await box(tip.getByRole('button', { name: 'dismiss' }));
+      const title = await box(tip.locator('.qlx-emoji-guide-title .qlx-text'));
+      if (!cross || !title) throw new Error('tip parts not laid out');
+      const apart = cross.x >= title.x + title.width || cross.x + cross.width <= title.x;
+      expect(apart, JSON.stringify({ cross, title })).toBe(true);
+      await page.screenshot({ path: `${SHOTS}/emoji-guide-${language}.png` });
+    },
+  );
 
   test("the tab bar's line lies under the chosen tab's title: on the first load, after a tap, logged in", async () => {
     await openHome();

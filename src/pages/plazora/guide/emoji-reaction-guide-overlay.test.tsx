@@ -66,10 +66,20 @@ describe('the emoji guide overlay', () => {
   it('places the hole, the tip and its arrow from the icon and the screen', () => {
     expect(guideLayout({ x: 300, y: 500 }, 390, 844)).toEqual({
       hole: { left: 276, top: 476 },
-      tipRight: 390 - 300 - 24 - 0.12 * 390,
-      tipBottom: 844 - 500 + 24 + 20,
-      arrowRight: 90,
-      arrowBottom: 844 - 500 + 24 + 20 - 13.5,
+      tip: { right: 390 - 300 - 24 - 0.12 * 390, bottom: 844 - 500 + 24 + 20 },
+      arrow: { right: 90, bottom: 844 - 500 + 24 + 20 - 13.5 },
     });
+  });
+
+  it('right to left, mirrors the tip about the icon so that its 240 wide box stays on the screen', () => {
+    // The first post's reaction icon of an Arabic feed, near the left edge.
+    const { hole, tip, arrow } = guideLayout({ x: 127, y: 403 }, 390, 844, true);
+    expect(hole).toEqual({ left: 103, top: 379 });
+    expect(tip).toEqual({ left: 127 - 24 - 0.12 * 390, bottom: 844 - 403 + 44 });
+    expect(arrow).toEqual({ left: 127, bottom: 844 - 403 + 44 - 13.5 });
+    // The mirror image of the same feed left to right, and within the screen.
+    const ltr = guideLayout({ x: 390 - 127, y: 403 }, 390, 844);
+    expect(tip.left).toBeCloseTo(ltr.tip.right ?? Number.NaN);
+    expect((tip.left ?? -1) >= 0 && (tip.left ?? 0) + 240 <= 390).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { argbCss, withAlpha, withOpacity } from '../../../widgets/theme/argb';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
+import { isRightToLeft } from '../../../widgets/views/pager-offset';
 import type { FeedPageModel } from '../feed/feed-page-model';
 import { HomeIcon } from '../widget/home-icons';
 import './emoji-reaction-guide-overlay.css';
@@ -18,29 +19,41 @@ const GAP = 20;
 
 type Point = { x: number; y: number };
 
-/** Where the tip box and its arrow stand for the icon at (x, y) on a screen w × h. */
-export function guideLayout(p: Point, w: number, h: number) {
+/**
+ * Where the tip box and its arrow stand for the icon at (x, y) on a screen w × h. Right to left, the icon
+ * sits near the other edge and the tip is mirrored about it: placed from the right, it would run off the
+ * left of the screen.
+ */
+export function guideLayout(p: Point, w: number, h: number, rightToLeft = false) {
+  const tipBottom = h - p.y + HALF + GAP;
+  const arrowBottom = tipBottom - 13.5;
   return {
     hole: { left: p.x - HALF, top: p.y - HALF },
-    tipRight: w - p.x - HALF - 0.12 * w,
-    tipBottom: h - p.y + HALF + GAP,
-    arrowRight: w - p.x,
-    arrowBottom: h - p.y + HALF + GAP - 13.5,
+    tip: rightToLeft
+      ? { left: p.x - HALF - 0.12 * w, bottom: tipBottom }
+      : { right: w - p.x - HALF - 0.12 * w, bottom: tipBottom },
+    arrow: rightToLeft ? { left: p.x, bottom: arrowBottom } : { right: w - p.x, bottom: arrowBottom },
   };
 }
 
 /** The one-time coach mark: dims the home except the first post's reaction icon, with a tip above it. */
 export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageModel; onClose: () => void }) {
   const root = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState<{ point: Point; w: number; h: number } | null>(null);
+  const [view, setView] = useState<{ point: Point; w: number; h: number; rightToLeft: boolean } | null>(null);
   useEffect(() => {
     // Screen positions, taken relative to the overlay's own box.
     const recalc = () => {
       const next = feed.getFirstEmojiReactionIconPosition();
-      const box = root.current?.getBoundingClientRect();
+      const element = root.current;
+      const box = element?.getBoundingClientRect();
       setView(
-        next && box
-          ? { point: { x: next.x - box.left, y: next.y - box.top }, w: box.width, h: box.height }
+        next && element && box
+          ? {
+              point: { x: next.x - box.left, y: next.y - box.top },
+              w: box.width,
+              h: box.height,
+              rightToLeft: isRightToLeft(element),
+            }
           : null,
       );
     };
@@ -58,7 +71,7 @@ export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageMod
   }, [onClose]);
   if (!view)
     return <div ref={root} className="qlx-emoji-guide" data-testid="emoji-guide" data-empty="true" />;
-  const layout = guideLayout(view.point, view.w, view.h);
+  const layout = guideLayout(view.point, view.w, view.h, view.rightToLeft);
   const dark = isDarkMode();
   const shadow = dark
     ? '0 8px 32px #0D1421, 0 1px 2px #0D1421'
@@ -77,8 +90,7 @@ export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageMod
       <div
         className="qlx-emoji-guide-tip"
         style={{
-          right: layout.tipRight,
-          bottom: layout.tipBottom,
+          ...layout.tip,
           background: QLXColors.colorWhiteDark5,
           boxShadow: shadow,
         }}
@@ -109,8 +121,7 @@ export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageMod
       <span
         className="qlx-emoji-guide-arrow"
         style={{
-          right: layout.arrowRight,
-          bottom: layout.arrowBottom,
+          ...layout.arrow,
           borderTopColor: QLXColors.colorWhiteDark5,
         }}
       />
