@@ -10,7 +10,7 @@ import {
   MAX_LIST_COUNT,
   pricePairOf,
 } from './candle-codec';
-import { EndianReadBuffer } from './endian-buffers';
+import { EndianReadBuffer, EndianWriteBuffer } from './endian-buffers';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytesOf = (text: string) => new Uint8Array(Buffer.from(text.replace(/\s/g, ''), 'hex'));
@@ -343,5 +343,157 @@ describe('candle codec round trip', () => {
     expect(() => pricePairOf('1e5')).toThrow(/plain decimal/);
     expect(() => pricePairOf('1.12345678901234567890')).toThrow(/64-bit/);
     expect(pricePairOf('12.500')).toEqual([12n, 5n]);
+  });
+});
+
+describe('candle codec: a batch reads as its records one by one', () => {
+  // Raw fields as a host may put them on the wire, with the edges of every shortcut the reader takes.
+  const TWO_63 = 2n ** 63n;
+  const int64 = fc.bigInt({ min: -TWO_63, max: TWO_63 - 1n });
+  const reversedDigits = (max: number) =>
+    fc.stringMatching(new RegExp(`^[0-9]{1,${max}}$`)).map((digits) => BigInt(digits));
+  const integerPart = fc.oneof(
+    fc.bigInt({ min: 0n, max: 2n ** 32n - 1n }),
+    fc.bigInt({ min: -(2n ** 53n), max: -1n }),
+    // Where the integer part times the fraction's power of ten passes 2^53.
+    fc.bigInt({ min: 2n ** 53n / 10n ** 6n, max: 2n ** 53n }),
+    int64,
+    fc.constantFrom(
+      0n,
+      2n ** 32n - 1n,
+      2n ** 32n,
+      2n ** 53n - 1n,
+      2n ** 53n,
+      2n ** 53n + 1n,
+      -(2n ** 53n),
+      -(2n ** 53n) - 1n,
+      TWO_63 - 1n,
+      -TWO_63,
+    ),
+  );
+  const fractionField = fc.oneof(
+    fc.bigInt({ min: 0n, max: 9999n }),
+    fc.bigInt({ min: 10000n, max: 99999n }),
+    fc.bigInt({ min: 0n, max: 2n ** 32n - 1n }),
+    reversedDigits(18),
+    fc.bigInt({ min: 0n, max: TWO_63 - 1n }),
+    fc.bigInt({ min: -TWO_63, max: -1n }),
+    fc.constantFrom(9999n, 10000n, 2n ** 31n - 1n, 2n ** 31n, 2n ** 32n - 1n, 2n ** 32n, TWO_63 - 1n),
+  );
+  const exactTime = fc.constantFrom(-(2n ** 53n), 2n ** 53n - 1n);
+  const badTime = fc.constantFrom(-(2n ** 53n) - 1n, 2n ** 53n, TWO_63 - 1n, -TWO_63);
+  // Mostly everyday fields, so a record with one other field comes often, at every place in a batch.
+  const usualInteger = fc.bigInt({ min: 0n, max: 2n ** 32n - 1n });
+  const usualFraction = fc.bigInt({ min: 0n, max: 9999n });
+  const price = fc.oneof(
+    { weight: 12, arbitrary: fc.tuple(usualInteger, usualFraction) },
+    fc.tuple(usualInteger, fractionField),
+    fc.tuple(integerPart, usualFraction),
+    fc.tuple(integerPart, fractionField),
+  );
+  const time = fc.oneof(
+    { weight: 12, arbitrary: fc.bigInt({ min: 1_000_000_000_000n, max: 2_000_000_000_000n }) },
+    { weight: 1, arbitrary: fc.oneof(int64, exactTime, badTime) },
+  );
+  const record = fc.record({
+    prices: fc.tuple(price, price, price, price),
+    volume: fc.double(),
+    quoteVolume: fc.double(),
+    openTime: time,
+    closeTime: time,
+  });
+  type RawRecord = {
+    prices: [bigint, bigint][];
+    volume: number;
+    quoteVolume: number;
+    openTime: bigint;
+    closeTime: bigint;
+  };
+  const records = fc.array(record, { maxLength: 24 });
+
+  function message(name: string, kind: number, list: readonly RawRecord[], offset: number): Uint8Array {
+    const buffer = new EndianWriteBuffer();
+    buffer.putUint8(name.length);
+    buffer.putUint8List(new TextEncoder().encode(name));
+    buffer.putUint8(kind);
+    if (kind === 1) buffer.putUint16(list.length);
+    for (const r of list) {
+      for (const [integer, fraction] of r.prices) {
+        buffer.putInt64(integer);
+        buffer.putInt64(fraction);
+      }
+      buffer.putFloat64(r.volume);
+      buffer.putFloat64(r.quoteVolume);
+      buffer.putInt64(r.openTime);
+      buffer.putInt64(r.closeTime);
+    }
+    const bytes = buffer.done();
+    const shifted = new Uint8Array(bytes.length + offset).subarray(offset);
+    shifted.set(bytes);
+    return shifted;
+  }
+
+  // What each field must read as, worked out from the decimal text, or the exact reason it is refused.
+  const priceOf = ([integer, fraction]: [bigint, bigint]): number | RegExp =>
+    fraction < 0n
+      ? new RegExp(`^price fraction digits must not be negative, got ${fraction}$`)
+      : Number(`${integer}.${[...String(fraction)].reverse().join('')}`);
+  const timeOf = (value: bigint, field: string): number | RegExp =>
+    value >= -(2n ** 53n) && value < 2n ** 53n
+      ? Number(value)
+      : new RegExp(`^${field} ${value} is beyond the exact range of a time$`);
+  const expected = (r: RawRecord): (number | RegExp)[] => [
+    ...r.prices.map(priceOf),
+    r.volume,
+    r.quoteVolume,
+    timeOf(r.openTime, 'openTime'),
+    timeOf(r.closeTime, 'closeTime'),
+  ];
+
+  it("every column value is bit for bit the record reader's and the decimal's; the first bad record refuses the batch with its reason", () => {
+    fc.assert(
+      fc.property(
+        records,
+        fc.integer({ min: 0, max: 7 }),
+        fc.constantFrom('setCandles', 'four'),
+        (list, offset, name) => {
+          const call = codec.decodeMethodCall(message(name, 1, list, offset));
+          const firstBad = list.map(expected).map((values) => values.find((v) => v instanceof RegExp));
+          const reason = firstBad.find((v) => v !== undefined);
+          if (reason !== undefined) {
+            expect(call.arguments).toBeNull();
+            expect(call.failure).toMatch(reason);
+            return;
+          }
+          const decoded = call.arguments as CandleList;
+          expect(decoded).toHaveLength(list.length);
+          const columns = [
+            'high',
+            'open',
+            'low',
+            'close',
+            'volume',
+            'quoteVolume',
+            'openTime',
+            'closeTime',
+          ] as const;
+          list.forEach((r, i) => {
+            const one = codec.decodeMethodCall(message(name, 0, [r], offset)).arguments as Candle;
+            const values = expected(r);
+            columns.forEach((column, k) => {
+              const value = decoded[column][decoded.slot(i)];
+              expect(Object.is(value, values[k])).toBe(true);
+              expect(Object.is(value, one[column])).toBe(true);
+            });
+            const candle = decoded.get(i)!;
+            (['highDecimal', 'openDecimal', 'lowDecimal', 'closeDecimal'] as const).forEach((key, k) => {
+              const [integer, fraction] = r.prices[k]!;
+              expect(candle[key]!.eq(`${integer}.${[...String(fraction)].reverse().join('')}`)).toBe(true);
+            });
+          });
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
