@@ -98,14 +98,16 @@ export class ChartHost {
   /** `onStart` runs whenever a chart starts: it asks "isShowCrossInfoByTap" once its channels serve. */
   constructor(
     private readonly messenger: BinaryMessenger,
-    private readonly log: ChartLog,
+    private readonly log: ChartLog | undefined,
     onStart: () => void = () => {},
   ) {
     this.platform = new MethodChannel(PLATFORM_CHANNEL, messenger, new JSONMethodCodec());
     this.platform.setMethodCallHandler((call) => {
       this.reports.push({ method: call.method, args: call.arguments });
-      const args = call.arguments === null ? '' : ` ${JSON.stringify(call.arguments)}`;
-      this.log('in', `chart: ${call.method}${args}`);
+      this.write(
+        'in',
+        () => `chart: ${call.method}${call.arguments === null ? '' : ` ${JSON.stringify(call.arguments)}`}`,
+      );
       // The demo answers the one question the chart asks at start; the rest need no answer.
       if (call.method !== 'isShowCrossInfoByTap') return null;
       onStart();
@@ -123,7 +125,7 @@ export class ChartHost {
     const ok = reply !== null && reply.length > 0;
     if (!quiet) {
       const size = Array.isArray(args) ? ` ×${args.length}` : args ? ' ×1' : '';
-      this.log('out', `candles: ${method}${size}${ok ? '' : ' (failed)'}`);
+      this.write('out', () => `candles: ${method}${size}${ok ? '' : ' (failed)'}`);
     }
     return ok;
   }
@@ -138,12 +140,20 @@ export class ChartHost {
     for (const message of messages) await this.messenger.send(CANDLE_CHANNEL, message);
   }
 
+  /** A host page without a log panel (a benchmark, a test) formats no log lines. */
+  private write(direction: 'in' | 'out', describe: () => string): void {
+    this.log?.(direction, describe());
+  }
+
   async call(method: string, args: unknown = null): Promise<unknown> {
-    this.log('out', `platform: ${method}${args === null ? '' : ` ${JSON.stringify(args)}`}`);
+    this.write('out', () => `platform: ${method}${args === null ? '' : ` ${JSON.stringify(args)}`}`);
     try {
       return await this.platform.invokeMethod(method, args);
     } catch (error) {
-      this.log('in', `chart refused ${method}: ${error instanceof Error ? error.message : String(error)}`);
+      this.write(
+        'in',
+        () => `chart refused ${method}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return null;
     }
   }
@@ -288,7 +298,7 @@ export function startChartDemo(
     if (every >= 50) ticks.start(every);
   };
   let started = Promise.resolve();
-  const host = new ChartHost(messenger, controls.log ?? (() => {}), () => {
+  const host = new ChartHost(messenger, controls.log, () => {
     started = started.then(setUp);
   });
   let sent: HostCandle[] = [];
