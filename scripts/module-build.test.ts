@@ -171,6 +171,12 @@ describe('the production build', () => {
     }
   });
 
+  it("ships no log writer on the home's path: a production build writes no log line to mask", () => {
+    const code = firstLoadChunks(outDir).map(read).join('\n');
+    // The mask the log writer puts over e-mail addresses.
+    expect(code.includes('[email]')).toBe(false);
+  });
+
   it('ships the font as subset files in a stylesheet of their own, which the full module links and no page preloads', () => {
     const withFaces = readdirSync(join(outDir, 'assets'))
       .filter((file) => file.endsWith('.css') && read(`assets/${file}`).includes('@font-face'))
