@@ -251,6 +251,10 @@ describe('the production build', () => {
       'src/data/controllers/tweet-item-controller.ts',
     ],
     ['the search history and its coin database', 'src/data/repository/search-history-repository.ts'],
+    [
+      'the image disk cache, for the flavours that keep images',
+      'src/services/image/qlx-image-cache-manager.ts',
+    ],
   ])("leaves off the community home's path %s", (_what, module) => {
     const home = new Set(firstLoadChunks(outDir));
     const modules = chunks.filter((chunk) => home.has(chunk.file)).flatMap((chunk) => chunk.modules);
