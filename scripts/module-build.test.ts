@@ -255,6 +255,8 @@ describe('the production build', () => {
       'the image disk cache, for the flavours that keep images',
       'src/services/image/qlx-image-cache-manager.ts',
     ],
+    ["the response cache's stores, until the first screen has shown", 'src/services/cache/cache-manager.ts'],
+    ["the response cache's key hashing", 'node_modules/@noble/hashes/legacy.js'],
   ])("leaves off the community home's path %s", (_what, module) => {
     const home = new Set(firstLoadChunks(outDir));
     const modules = chunks.filter((chunk) => home.has(chunk.file)).flatMap((chunk) => chunk.modules);
