@@ -257,6 +257,10 @@ describe('the production build', () => {
     ],
     ["the response cache's stores, until the first screen has shown", 'src/services/cache/cache-manager.ts'],
     ["the response cache's key hashing", 'node_modules/@noble/hashes/legacy.js'],
+    [
+      'the follow lists, for the one follow request a feed cell sends',
+      'src/data/controllers/follow-list-controller.ts',
+    ],
   ])("leaves off the community home's path %s", (_what, module) => {
     const home = new Set(firstLoadChunks(outDir));
     const modules = chunks.filter((chunk) => home.has(chunk.file)).flatMap((chunk) => chunk.modules);
