@@ -171,6 +171,12 @@ describe('the production build', () => {
     }
   });
 
+  it("ships no log writer on the home's path: a production build writes no log line to mask", () => {
+    const code = firstLoadChunks(outDir).map(read).join('\n');
+    // The mask the log writer puts over e-mail addresses.
+    expect(code.includes('[email]')).toBe(false);
+  });
+
   it('ships the font as subset files in a stylesheet of their own, which the full module links and no page preloads', () => {
     const withFaces = readdirSync(join(outDir, 'assets'))
       .filter((file) => file.endsWith('.css') && read(`assets/${file}`).includes('@font-face'))
@@ -245,6 +251,16 @@ describe('the production build', () => {
       'src/data/controllers/tweet-item-controller.ts',
     ],
     ['the search history and its coin database', 'src/data/repository/search-history-repository.ts'],
+    [
+      'the image disk cache, for the flavours that keep images',
+      'src/services/image/qlx-image-cache-manager.ts',
+    ],
+    ["the response cache's stores, until the first screen has shown", 'src/services/cache/cache-manager.ts'],
+    ["the response cache's key hashing", 'node_modules/@noble/hashes/legacy.js'],
+    [
+      'the follow lists, for the one follow request a feed cell sends',
+      'src/data/controllers/follow-list-controller.ts',
+    ],
   ])("leaves off the community home's path %s", (_what, module) => {
     const home = new Set(firstLoadChunks(outDir));
     const modules = chunks.filter((chunk) => home.has(chunk.file)).flatMap((chunk) => chunk.modules);

@@ -3,7 +3,8 @@ import { APIException } from './api-exception';
 import { INVALID_SESSION_CODE, readApiStatus, SUCCESS_CODE } from './api-status';
 import { isAuthPath } from './auth-paths';
 import type { CacheOption } from './cache/cache-option';
-import { buildCacheOptions, HttpCacheManager } from './cache/http-cache-manager';
+import { buildCacheOptions } from './cache/http-cache-rules';
+import { httpCacheStep } from './cache/http-cache-step';
 import { CaptchaManager } from './captcha-manager';
 import { E2EHttpInterceptor } from './e2e-http-monitor';
 import { FrameInterceptor, isBackendUrl } from './frame-interceptor';
@@ -39,7 +40,7 @@ export class Api {
     const interceptors = parts.interceptors ?? [
       CaptchaManager.shared.interceptor,
       new FrameInterceptor(),
-      HttpCacheManager.shared.interceptor,
+      httpCacheStep(),
       new E2EHttpInterceptor(),
     ];
     this.client = new HttpClient(interceptors);

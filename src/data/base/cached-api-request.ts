@@ -1,6 +1,6 @@
 import { Api, type ApiResponse } from '../../services/api';
 import { CacheOption } from '../../services/cache/cache-option';
-import { HttpCacheManager } from '../../services/cache/http-cache-manager';
+import { sharedHttpCache } from '../../services/cache/http-cache-step';
 import { CACHE_DATA_SOURCE_HEADER, CACHE_EXPIRED_HEADER, FROM_CACHE } from '../../services/http/cache-marks';
 import { serviceContext } from '../../services/service-context';
 
@@ -82,7 +82,7 @@ export class CachedApiRequest<T = unknown> {
       // Only a stored answer that cannot be read goes; a failed refresh keeps the last good one.
       if (error instanceof DecodeError) {
         serviceContext().devLog('CachedApiRequest===> cacheRequest error, delete cache and throw.');
-        void HttpCacheManager.shared.deleteByPrimaryKey(this.url, this.method);
+        void sharedHttpCache().then((cache) => cache.deleteByPrimaryKey(this.url, this.method));
         throw error.cause;
       }
       serviceContext().devLog('CachedApiRequest===> cacheRequest error, throw.');

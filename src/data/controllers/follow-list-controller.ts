@@ -13,6 +13,7 @@ import {
   nimbraAccountFromJsonString,
   nimbraAccountToJsonString,
 } from '../models/account/nimbra-account';
+import { followOrUnFollowAccount } from './follow-account';
 import { fieldsText, ObservableStore } from './observable-store';
 import { failureLine, readAnswer } from './read-answer';
 
@@ -111,16 +112,8 @@ export class FollowListController extends ObservableStore {
   }
 
   /** An account without a guid is never followed: the call fails without a request. */
-  async followOrUnFollow(guid: string, following: boolean): Promise<APIResult<unknown>> {
-    if (guid === '') return APIResult.failedWithException(new Error('no account to follow'));
-    try {
-      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.follow), {
-        data: { guid, following },
-      });
-      return APIResult.successWithData(answer);
-    } catch (error) {
-      return APIResult.failedWithException(error);
-    }
+  followOrUnFollow(guid: string, following: boolean): Promise<APIResult<unknown>> {
+    return followOrUnFollowAccount(guid, following);
   }
 
   followListByType(type: FollowListTabType): IObservableArray<NimbraAccount> {

@@ -5,7 +5,7 @@ import { MobileAPIRequestUrl, NimbraAPIRequestUrl } from '../../services/request
 import { type LikeCommentResponse, readLikeCommentResponse } from '../models/actions/action-results';
 import { type GeneralResponse, readGeneralResponse } from '../models/envelope/status';
 import { readVoteTweetModel, type VoteTweetModel } from '../models/post/vote-responses';
-import { FollowListController } from './follow-list-controller';
+import { followOrUnFollowAccount } from './follow-account';
 import { readAnswer } from './read-answer';
 
 async function attempt<T>(send: () => Promise<T>): Promise<APIResult<T>> {
@@ -28,7 +28,7 @@ export class TweetOperationRepository {
   }
 
   followOrUnFollow(guid: string, following: boolean): Promise<APIResult<unknown>> {
-    return new FollowListController().followOrUnFollow(guid, following);
+    return followOrUnFollowAccount(guid, following);
   }
 
   /** `followStatus` is the state before the change: true unfollows. */

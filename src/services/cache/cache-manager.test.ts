@@ -37,6 +37,17 @@ describe('CacheManager', () => {
     expect(obj?.maxStaleDate).toBe(clock.now + 604_800_000);
   });
 
+  it('stores an answer kept before the disk could open in memory only, dated when it came', async () => {
+    const { clock, manager } = setup();
+    const at = clock.now - MINUTE;
+    const obj = new CacheObj('k', bytes('{}'), { subKey: 's', maxAgeMs: 5 * MINUTE, now: at });
+    expect(await manager.pushToCache(obj, { at, diskOpen: false })).toBe(false);
+    const stored = await manager.pullFromCacheBeforeMaxAge('k', 's');
+    expect(stored?.maxAgeDate).toBe(at + 5 * MINUTE);
+    expect(stored?.maxStaleDate).toBe(at + 604_800_000);
+    expect(await rowCount(manager.disk)).toBe(0);
+  });
+
   it('keeps a stale answer for max-stale reads and drops it from both stores after max-stale', async () => {
     const { clock, manager } = setup();
     await manager.pushToCache(

@@ -54,16 +54,20 @@ export class CacheManager {
     if (!options.opener) void firstContentShown().then(() => this.disk.database());
   }
 
-  async pushToCache(obj: CacheObj): Promise<boolean> {
+  /** `kept`: the object was made at `at`, when the disk could take it or not (it keeps to memory then). */
+  async pushToCache(obj: CacheObj, kept?: { at: number; diskOpen: boolean }): Promise<boolean> {
     obj.key = hashKey(obj.key);
     obj.subKey = hashKey(obj.subKey);
-    const now = this.now();
+    const now = kept?.at ?? this.now();
     if (obj.maxAgeDate === undefined || obj.maxAgeDate < 1) obj.setMaxAge(CacheConfig.defaultMaxAgeMs, now);
     if (obj.maxAgeDate === undefined || obj.maxAgeDate < 1) return false;
     if (obj.maxStaleDate === undefined || obj.maxStaleDate < 1) {
       obj.setMaxStale(CacheConfig.defaultMaxStaleMs, now);
     }
-    const [inMemory, onDisk] = await Promise.all([this.memory.setCacheObj(obj), this.disk.setCacheObj(obj)]);
+    const [inMemory, onDisk] = await Promise.all([
+      this.memory.setCacheObj(obj),
+      kept?.diskOpen === false ? false : this.disk.setCacheObj(obj),
+    ]);
     return inMemory && onDisk;
   }
 

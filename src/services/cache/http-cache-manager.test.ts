@@ -8,7 +8,7 @@ import { installTestContext, type TestContext } from '../testing/test-service-co
 import { CacheOption } from './cache-option';
 import { CommonCacheManager } from './common-cache-manager';
 import { CACHE_TABLE } from './disk-cache-store';
-import { buildCacheOptions } from './http-cache-manager';
+import { buildCacheOptions } from './http-cache-rules';
 
 const backend = new LoopbackBackend();
 let t: TestContext;

@@ -24,7 +24,12 @@ export function sqlOpener(): Promise<SqlDatabaseOpener> {
  * shown its content, none before, so nothing on the start path waits for the engine.
  */
 export function startedSqlOpener(): Promise<SqlDatabaseOpener> | undefined {
-  return installed || hasFirstContentShown() ? sqlOpener() : undefined;
+  return isSqlEngineStarted() ? sqlOpener() : undefined;
+}
+
+/** True once databases may open: the first screen has shown its content, or an opener was installed. */
+export function isSqlEngineStarted(): boolean {
+  return installed || hasFirstContentShown();
 }
 
 /** Installs the opener (Node tests and tools install the in-memory one). */

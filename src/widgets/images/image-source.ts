@@ -1,5 +1,4 @@
 import { AppData } from '../../app/app-data';
-import { QLXImageCacheManager } from '../../services/image/qlx-image-cache-manager';
 
 /** Gives the address an `<img>` shows for a network image (a blob address for cached bytes). */
 export interface ImageSource {
@@ -11,6 +10,11 @@ export interface ImageSource {
 /** The browser's own HTTP cache: the address as it is. */
 export const directImageSource: ImageSource = { resolve: async (url) => url, known: (url) => url };
 
+// The disk cache's code comes with the first image it serves: the flavours that never keep images load
+// none of it.
+const imageCache = () =>
+  import('../../services/image/qlx-image-cache-manager').then((loaded) => loaded.QLXImageCacheManager.shared);
+
 const blobUrls = new Map<string, Promise<string>>();
 const resolvedBlobUrls = new Map<string, string>();
 
@@ -19,7 +23,8 @@ export const cachedImageSource: ImageSource = {
   resolve(url) {
     let pending = blobUrls.get(url);
     if (!pending) {
-      pending = QLXImageCacheManager.shared.getSingleFile(url).then((file) => {
+      pending = imageCache().then(async (cache) => {
+        const file = await cache.getSingleFile(url);
         const type = file.fileExtension === 'svg' ? 'image/svg+xml' : `image/${file.fileExtension || 'png'}`;
         const blob = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type }));
         resolvedBlobUrls.set(url, blob);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../app/app-data';
+import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { installTestContext } from '../../services/testing/test-service-context';
 import {
   cachedImageSource,
   directImageSource,
@@ -183,6 +185,28 @@ describe('image cache choice', () => {
     ['lite', cachedImageSource],
   ])('flavour %s', (flavor, expected) => {
     expect(imageSourceForFlavor(flavor)).toBe(expected);
+  });
+
+  it('the app cache serves its first image with its code loaded on demand', async () => {
+    const backend = new LoopbackBackend();
+    await backend.start();
+    const blobs: Blob[] = [];
+    const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return 'blob:first';
+    });
+    try {
+      backend.route('/first.svg', { raw: '<svg/>', headers: { 'content-type': 'image/svg+xml' } });
+      installTestContext(backend.origin);
+      const url = `${backend.origin}/first.svg`;
+      expect(await cachedImageSource.resolve(url)).toBe('blob:first');
+      expect(cachedImageSource.known?.(url)).toBe('blob:first');
+      expect(blobs[0]?.type).toBe('image/svg+xml');
+      expect(blobs[0]?.size).toBe('<svg/>'.length);
+    } finally {
+      createObjectURL.mockRestore();
+      await backend.stop();
+    }
   });
 
   it('a cached image that cannot be fetched shows the caller error picture', async () => {

@@ -59,7 +59,8 @@ export function useEmojiSelector(callbacks: EmojiSelectorCallbacks): EmojiSelect
       },
       // The box is centred on the cell; before it is laid out, on the screen.
       boxLeft: () => box.current?.getBoundingClientRect().left ?? (windowMetrics().width - BOX_WIDTH) / 2,
-      log: devLog,
+      // A call, not the logger itself, so production builds drop it with every other log line.
+      log: (message) => devLog(message),
       lightImpact,
       mediumImpact,
     };

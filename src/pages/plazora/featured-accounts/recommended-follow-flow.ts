@@ -2,13 +2,14 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
-import { FollowListController } from '../../../data/controllers/follow-list-controller';
+import { followOrUnFollowAccount } from '../../../data/controllers/follow-account';
+import type { FollowListController } from '../../../data/controllers/follow-list-controller';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
 
 export const FOLLOW_FAIL_DELAY_MS = 330;
 
-/** Where a follow tap came from: the page keeps its own request object, a feed cell makes one per tap. */
+/** Where a follow tap came from: the page keeps its own follow store, a feed cell sends the request itself. */
 export type RecommendedFollowVariant =
   | { readonly kind: 'page'; readonly follows: FollowListController }
   | { readonly kind: 'cell'; readonly enterFrom: string };
@@ -35,9 +36,10 @@ export async function followRecommendedAccount(
   }
   const guid = account.guid ?? '';
   if (guid === '') return;
-  const follows = variant.kind === 'page' ? variant.follows : new FollowListController();
-  const result = await follows.followOrUnFollow(guid, isFollow);
-  if (variant.kind === 'cell') follows.dispose();
+  const result =
+    variant.kind === 'page'
+      ? await variant.follows.followOrUnFollow(guid, isFollow)
+      : await followOrUnFollowAccount(guid, isFollow);
   const center = NotificationCenter.shared;
   if (result.success) {
     center.postNotification('_event_follow_account', { guid, isFollow });
