@@ -23,7 +23,13 @@ function expectDrawsAsKitStyle(element: Element, look: PostCellLook): void {
 }
 
 describe('the cell texts draw in the kit styles through their classes', () => {
-  it.each<PostCellLook>(['qlx-cell-name', 'qlx-cell-caption', 'qlx-cell-count'])('%s', (look) => {
+  it.each<PostCellLook>([
+    'qlx-cell-name',
+    'qlx-cell-caption',
+    'qlx-cell-count',
+    'qlx-cell-reaction-large',
+    'qlx-cell-reaction-small',
+  ])('%s', (look) => {
     render(
       <>
         <PostCellTextStyles />
@@ -48,5 +54,9 @@ describe('the cell texts draw in the kit styles through their classes', () => {
     );
     expectDrawsAsKitStyle(header.querySelector('.qlx-handle > span') as Element, 'qlx-cell-caption');
     for (const count of screen.getAllByTestId('action-count')) expectDrawsAsKitStyle(count, 'qlx-cell-count');
+    const chip = screen
+      .getAllByTestId('emoji-reactions-bar')[0]
+      ?.querySelector('.qlx-emoji-chip-row > .qlx-text');
+    expectDrawsAsKitStyle(chip as Element, 'qlx-cell-reaction-large');
   });
 });

@@ -16,6 +16,9 @@ const LOOKS = {
   'qlx-cell-caption': () => withColor(QLXTextStyleV2.BodyS, QLXColors.greyScale500),
   /** The action bar's counts. */
   'qlx-cell-count': () => withColor(QLXTextStyle.Content.medium, QLXColors.greyScale500),
+  /** A reaction chip's count, in the large and the small bar. */
+  'qlx-cell-reaction-large': () => withColor(QLXTextStyle.Body.regular, QLXColors.textSecondary),
+  'qlx-cell-reaction-small': () => withColor(QLXTextStyle.Content.regular, QLXColors.textSecondary),
 } satisfies Record<string, () => TextStyle>;
 
 export type PostCellLook = keyof typeof LOOKS;
