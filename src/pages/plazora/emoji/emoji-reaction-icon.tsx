@@ -1,4 +1,5 @@
 import { emojiReactionGlyph } from './emoji-reaction-types';
+import './emoji.css';
 
 /** A reaction type's static icon; nothing for a type outside 1 to 7. */
 export function EmojiReactionIcon({ type, size }: { type: number; size: number }) {
@@ -12,7 +13,6 @@ export function EmojiReactionIcon({ type, size }: { type: number; size: number }
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
     >
       <circle cx="12" cy="12" r="11" fill={glyph.disc} />
       <path fill="#fff" d={glyph.mark} />

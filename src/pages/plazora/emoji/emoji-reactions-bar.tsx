@@ -4,10 +4,9 @@ import { lightImpact } from '../../../app/haptics';
 import type { ReactionCountDTO } from '../../../data/models/post/reaction-count-dto';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
-import { QLXText } from '../../../widgets/text/qlx-text';
-import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
+import { PostCellText, PostCellTextStyles } from '../item/post-cell-text';
 import { EmojiReactionIcon } from './emoji-reaction-icon';
 import {
   EMOJI_REACTIONS_CELL_METRICS,
@@ -57,8 +56,8 @@ function Chip({
 }) {
   if (!isReactionType(reaction.type)) return <span className="qlx-emoji-chip-none" />;
   const metrics = EMOJI_REACTIONS_CELL_METRICS[status];
-  const style =
-    status === EmojiReactionsCellStatus.Large ? QLXTextStyle.Body.regular : QLXTextStyle.Content.regular;
+  const look =
+    status === EmojiReactionsCellStatus.Large ? 'qlx-cell-reaction-large' : 'qlx-cell-reaction-small';
   return (
     <span className="qlx-emoji-chip" style={{ height: metrics.chipHeight }} data-reacted={reaction.reacted}>
       <QLXFlatButton
@@ -72,8 +71,7 @@ function Chip({
       >
         <span className="qlx-emoji-chip-row" style={{ height: metrics.chipHeight - 2 }}>
           <EmojiReactionIcon type={reaction.type} size={metrics.iconSize} />
-          <span style={{ width: 4, flexShrink: 0 }} />
-          {QLXText(NimbraUtils.handleCount(reaction.count), style, QLXColors.textSecondary)}
+          <PostCellText text={NimbraUtils.handleCount(reaction.count)} look={look} />
         </span>
       </QLXFlatButton>
     </span>
@@ -125,8 +123,9 @@ export const EmojiReactionsBar = observer(function EmojiReactionsBar({
       ref={barRef}
       className="qlx-emoji-bar"
       data-testid="emoji-reactions-bar"
-      style={{ paddingTop: 12, paddingBottom: bottomSpacing }}
+      style={{ paddingBottom: bottomSpacing }}
     >
+      <PostCellTextStyles />
       {layout === 'clippedLine' ? (
         <div className="qlx-emoji-bar-clip" style={{ height: metrics.lineHeight }}>
           <div className="qlx-emoji-bar-wrap">{chips}</div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import './border-cell.css';
 
 export interface BorderCellProps {
   readonly children: ReactNode;
@@ -16,16 +16,12 @@ export function BorderCell({ children, isThinBorder = false, hideBorder = false 
     <div className="qlx-border-cell">
       {children}
       {isThinBorder ? (
-        <div
-          className="qlx-border-thin"
-          data-testid="border-thin"
-          style={{ height: 1, margin: '0 16px', background: QLXColors.greyScale200 }}
-        />
+        <div className="qlx-border-thin" data-testid="border-thin" />
       ) : (
-        <div className="qlx-border-band" data-testid="border-band" style={{ height: 10 }}>
-          <div style={{ height: 0.5, background: QLXColors.greyScale200 }} />
-          <div style={{ height: 9, background: QLXColors.greyScale100 }} />
-          <div style={{ height: 0.5, background: QLXColors.greyScale200 }} />
+        <div className="qlx-border-band" data-testid="border-band">
+          <div className="qlx-border-band-edge" />
+          <div className="qlx-border-band-fill" />
+          <div className="qlx-border-band-edge" />
         </div>
       )}
     </div>

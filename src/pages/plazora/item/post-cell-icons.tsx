@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { CssColor } from '../../../widgets/theme/qlx-colors';
+import './post-cell-icons.css';
 
 // The cell's icons, drawn in a 24 × 24 box. Tinted ones take the colour given; the others keep their own.
 type Glyph = { readonly d: string; readonly stroke?: boolean; readonly own?: ReactElement };
@@ -153,8 +154,7 @@ export function PostIcon({ asset, size, color }: PostIconProps) {
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      // The glyphs stay inside their box: no clip to lay out and paint for each icon.
-      style={{ color, flexShrink: 0, display: 'block', overflow: 'visible' }}
+      style={color === undefined ? undefined : { color }}
     >
       {glyph.own ??
         (glyph.stroke ? (

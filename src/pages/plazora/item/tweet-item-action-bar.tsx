@@ -8,9 +8,8 @@ import { DateType, RelativeDateFormat } from '../../../utils/relative-date-forma
 import { TextUtils } from '../../../utils/text-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
-import { withColor } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
+import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
@@ -24,11 +23,10 @@ interface Slot {
   readonly node: ReactNode;
 }
 
-// One element per count: the kit text's class and style with the offset as its own padding.
-function countLabel(count: number | undefined, offsetTop: number): ReactNode {
-  const style = textStyleCss(withColor(QLXTextStyle.Content.medium, QLXColors.greyScale500));
+// One element per count: the kit text's classes, with the offset as its own padding.
+function countLabel(count: number | undefined, offset: 'low' | 'lower'): ReactNode {
   return (
-    <span className="qlx-text" style={{ ...style, paddingTop: offsetTop }} data-testid="action-count">
+    <span className={`qlx-text qlx-cell-count qlx-action-count-${offset}`} data-testid="action-count">
       {NimbraUtils.handleCount(count ?? 0)}
     </span>
   );
@@ -80,7 +78,7 @@ export function TweetItemActionBar({ props, emojiButtonWrapper, emojiIconRef }: 
       flex: full ? 55 : 45,
       node: actionButton(
         'assets/svgs/ic_eye_slash_on.svg',
-        countLabel(post.impressionCount, 1),
+        countLabel(post.impressionCount, 'low'),
         5,
         report(TweetItemClickType.Impression),
         full,
@@ -93,7 +91,7 @@ export function TweetItemActionBar({ props, emojiButtonWrapper, emojiIconRef }: 
     flex: 50,
     node: actionButton(
       'assets/svgs/ic_nimbra_comment.svg',
-      countLabel(post.commentCount, 2),
+      countLabel(post.commentCount, 'lower'),
       6,
       report(TweetItemClickType.Comment),
       full,
@@ -105,7 +103,7 @@ export function TweetItemActionBar({ props, emojiButtonWrapper, emojiIconRef }: 
     flex: 50,
     node: actionButton(
       'assets/svgs/ic_nimbra_repost.svg',
-      countLabel(post.repostCount, 1),
+      countLabel(post.repostCount, 'low'),
       6,
       () => {
         Analytics.logFeatureEvent(
@@ -133,7 +131,7 @@ export function TweetItemActionBar({ props, emojiButtonWrapper, emojiIconRef }: 
         <span ref={emojiIconRef} data-asset={icon.asset} className="qlx-reaction-icon">
           <PostIcon asset={icon.asset} size={24} color={icon.tinted ? QLXColors.greyScale500 : undefined} />
         </span>
-        <span data-testid="reaction-count">{countLabel(reactionCount(post), 1)}</span>
+        <span data-testid="reaction-count">{countLabel(reactionCount(post), 'low')}</span>
       </span>,
     ),
   });

@@ -37,6 +37,7 @@ import { TweetOriginalContentParser } from '../parser/tweet-original-content-par
 import { BorderCell } from './border-cell';
 import { PaintTimeAxisLineItem } from './paint-time-axis-line-item';
 import { PostIcon } from './post-cell-icons';
+import { PostCellTextStyles } from './post-cell-text';
 import { fromInnerControl, readMoreSpanOf } from './post-text-spans';
 import { PostDetailTime, TweetItemActionBar } from './tweet-item-action-bar';
 import {
@@ -230,12 +231,12 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
       />
     );
     content = (
-      <div className="qlx-column qlx-tweet-content" style={{ marginTop: textEmpty ? 0 : 10 }}>
+      <div className={`qlx-column qlx-tweet-content${textEmpty ? '' : ' qlx-tweet-content-below-text'}`}>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: opening the post is also the comment button's road */}
         <div className="qlx-tweet-text" data-testid="tweet-text" dir="auto" onClick={tapContent}>
           {text}
         </div>
-        {blockBelowText ? <span style={{ height: 12, display: 'block' }} /> : null}
+        {blockBelowText ? <span className="qlx-cell-gap" /> : null}
         {showTranslate && props.tweetItemController ? (
           <TweetTranslationRow props={props} store={props.tweetItemController} />
         ) : null}
@@ -252,7 +253,7 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
         {showVote ? <VoteCard props={props} width={width} /> : null}
         {showRepost ? (
           <>
-            <span style={{ height: 12, display: 'block' }} />
+            <span className="qlx-cell-gap" />
             <RepostCard props={props} />
           </>
         ) : null}
@@ -274,7 +275,7 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
             logEmojiLikeEvent(props, type);
           }}
         />
-        <div className="qlx-divider" style={{ height: 1, background: QLXColors.greyScale200 }} />
+        <div className="qlx-divider qlx-cell-divider" />
         <TweetItemActionBar
           props={props}
           emojiButtonWrapper={selector.emojiButtonWrapper}
@@ -286,10 +287,10 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
 
   return (
     <div className="qlx-tweet-item-cell" data-testid="tweet-item-cell" data-post-id={post.nimbraId}>
+      <PostCellTextStyles />
       <BorderCell isThinBorder={props.isOverview === true} hideBorder={props.isThreadTail === false}>
         <div
-          className="qlx-tweet-item-stack"
-          style={{ padding: `${props.isThreadHead === false ? 0 : 16}px 16px 0` }}
+          className={`qlx-tweet-item-stack${props.isThreadHead === false ? ' qlx-tweet-item-stack-thread' : ''}`}
         >
           <div className="qlx-column">
             {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the avatar and name are buttons of their own */}

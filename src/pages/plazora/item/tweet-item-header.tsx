@@ -6,14 +6,15 @@ import { S } from '../../../generated/l10n';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
-import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
+import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
-import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
+import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLX_BLACK, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import type { TweetCellMixin } from '../parser/tweet-cell-mixin';
 import { PostIcon } from './post-cell-icons';
+import { PostCellText } from './post-cell-text';
 import type { TweetItemCellProps } from './tweet-item-cell-props';
 import { RightTopButtonStyle, TweetItemClickType } from './tweet-item-click-type';
 
@@ -183,12 +184,7 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
         border={`1px solid ${following ? argbCss(0xffcfd6e4) : 'transparent'}`}
         className="qlx-follow-button"
       >
-        <span
-          className="qlx-row"
-          data-testid="follow-button"
-          data-following={following}
-          style={{ alignItems: 'center', columnGap: 2 }}
-        >
+        <span className="qlx-row qlx-follow-row" data-testid="follow-button" data-following={following}>
           {following ? (
             <PostIcon
               asset="assets/svgs/ic_nimbra_following_avatar.svg"
@@ -206,33 +202,25 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
     );
   }
   if (!button) return null;
-  return <span style={{ paddingInlineStart: 6, flexShrink: 0 }}>{button}</span>;
+  return <span className="qlx-right-button">{button}</span>;
 }
-
-const NICKNAME_STYLE = mergeTextStyle(QLXTextStyleV2.BodyM, { fontWeight: 600 });
 
 /**
  * The author name gives way first, cut with an ellipsis, but never below its first word. Two unseen
  * copies drawn by the style sheet size it: the first word sets its least width, the whole name the
- * width it asks for.
+ * width it asks for. The visible text takes its type from the block.
  */
 function Nickname({ text }: { text: string }) {
   const firstWord = text.trim().split(/\s+/u)[0] ?? '';
   return (
-    <span
-      className="qlx-nickname"
-      dir="auto"
-      data-floor={firstWord}
-      data-name={text}
-      style={textStyleCss(NICKNAME_STYLE)}
-    >
-      <QLXTextView
-        className="qlx-nickname-text"
-        text={text}
-        style={mergeTextStyle(NICKNAME_STYLE, { color: QLXColors.textPrimary })}
-        maxLines={1}
-        overflow="ellipsis"
-      />
+    <span className="qlx-nickname qlx-cell-name" dir="auto" data-floor={firstWord} data-name={text}>
+      <span
+        className="qlx-text qlx-text-single qlx-nickname-text"
+        data-max-lines={1}
+        data-overflow="ellipsis"
+      >
+        {text}
+      </span>
     </span>
   );
 }
@@ -254,7 +242,7 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
     <div className="qlx-column qlx-tweet-header" data-testid="tweet-header">
       <TopTag props={props} />
       <div className="qlx-row qlx-user-line">
-        <span className="qlx-avatar-button" style={{ paddingInlineEnd: 8 }}>
+        <span className="qlx-avatar-button">
           <QLXFlatButton onPressed={clickAvatar} padding={0} minSize={32} borderRadius={8} label="avatar">
             <Avatar post={post} />
           </QLXFlatButton>
@@ -275,17 +263,16 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
               </span>
             ) : null}
             <span className="qlx-post-time" data-testid="post-time">
-              {QLXText(
-                ` · ${mixin.handlePostTime(post.postTime ?? '')}`,
-                QLXTextStyleV2.BodyS,
-                QLXColors.greyScale500,
-              )}
+              <PostCellText
+                text={` · ${mixin.handlePostTime(post.postTime ?? '')}`}
+                look="qlx-cell-caption"
+              />
             </span>
             {post.bullish !== undefined ? <BullishTag bullish={post.bullish} /> : null}
           </div>
           {owner?.handle !== undefined ? (
             <div className="qlx-handle" dir="ltr">
-              {QLXText(`@${owner.handle}`, QLXTextStyleV2.BodyS, QLXColors.greyScale500)}
+              <PostCellText text={`@${owner.handle}`} look="qlx-cell-caption" />
             </div>
           ) : null}
         </div>
