@@ -189,7 +189,10 @@ test("every module script the home fetches before its first post is in the host 
   await page.waitForFunction(() => 'firstPostAt' in window, null, { timeout: 30_000 });
   // A script first asked for once another has run costs its own round trip on the way to the posts.
   const hostPage = readFileSync(join(work, 'demo/demo/host/index.html'), 'utf8');
-  const listed = [...hostPage.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((found) => found[1]);
+  // Listed by address: the entry's carries its content version.
+  const listed = [...hostPage.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
+    (found) => new URL(found[1] ?? '', 'http://host.invalid').pathname,
+  );
   const before = await page.evaluate((base) => {
     const firstPostAt = (window as unknown as { firstPostAt: number }).firstPostAt;
     return performance
@@ -223,22 +226,27 @@ test('on a host page that preloads nothing, the module asks for the home page an
   await page.close();
 });
 
-test('a reload takes every hashed module file from the HTTP cache, with no revalidation', async () => {
+test('a reload takes every module file, the entry included, from the HTTP cache, with no revalidation', async () => {
   const { page } = await open('tweetTimeline');
   const firstPost = 'section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]';
   await page.waitForSelector(firstPost, { timeout: 30_000 });
-  // Hashed module files and the bytes each visit took from the network for them (0: from the cache).
+  // Hashed module files and the entry, and the bytes each visit took from the network for them (0: from
+  // the cache).
   const hashedFiles = () =>
     page.evaluate((base) => {
-      const hashed = /-[\w-]{8}\.(js|css|woff2|wasm)$/;
+      const hashed = /(-[\w-]{8}\.(js|css|woff2|wasm)|\/velquora-module\.js)$/;
       return performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
-        .filter((entry) => new URL(entry.name).pathname.startsWith(base) && hashed.test(entry.name))
+        .filter((entry) => {
+          const path = new URL(entry.name).pathname;
+          return path.startsWith(base) && hashed.test(path);
+        })
         .map((entry) => ({ file: new URL(entry.name).pathname, transferred: entry.transferSize }));
     }, MODULE_BASE);
   const first = new Set((await hashedFiles()).map((entry) => entry.file));
   expect(first.size).toBeGreaterThan(10);
+  expect(first.has(`${MODULE_BASE}velquora-module.js`)).toBe(true);
   await page.reload();
   await page.waitForSelector(firstPost, { timeout: 30_000 });
   const fromNetwork = (await hashedFiles()).filter((entry) => first.has(entry.file) && entry.transferred > 0);

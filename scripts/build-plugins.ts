@@ -495,11 +495,21 @@ export function startPathChunks(options: { root: string; fullStart: string; firs
 
 /** A built file whose name carries its content hash: it never changes under that name. */
 export const HASHED_FILE = /-[\w-]{8}\.(js|css|woff2|wasm)$/;
+/**
+ * The query parameter a host page adds to a file whose name cannot change (the module's entry), set to
+ * the file's content hash: under that address it never changes either.
+ */
+export const CONTENT_VERSION_PARAM = 'v';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+function isImmutableAddress(url: string): boolean {
+  const [path = '', query = ''] = url.split('?');
+  return HASHED_FILE.test(path) || new URLSearchParams(query).has(CONTENT_VERSION_PARAM);
+}
+
 /**
- * The preview server (the built demo) serves hashed files as immutable, as a host's static server
- * should, so a reload takes them from the HTTP cache without a revalidation round trip. The static
+ * The preview server (the built demo) serves hashed or versioned files as immutable, as a host's static
+ * server should, so a reload takes them from the HTTP cache without a revalidation round trip. The static
  * handler writes its own no-cache header with the response, so the header is replaced there.
  */
 export function immutableHashedFilesPlugin(): Plugin {
@@ -507,8 +517,7 @@ export function immutableHashedFilesPlugin(): Plugin {
     name: 'velquora-immutable-hashed-files',
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '').split('?')[0] ?? '';
-        if (HASHED_FILE.test(path)) {
+        if (isImmutableAddress(req.url ?? '')) {
           const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
           res.writeHead = ((...args: unknown[]) => {
             const headers = args.find((arg, i) => i > 0 && typeof arg === 'object' && arg !== null);

@@ -1,12 +1,19 @@
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Plugin, type PreviewServer, preview } from 'vite';
-import { PRELOAD_FILE, type PreloadManifest, productionBuild } from '../../scripts/build-plugins';
+import {
+  CONTENT_VERSION_PARAM,
+  PRELOAD_FILE,
+  type PreloadManifest,
+  productionBuild,
+} from '../../scripts/build-plugins';
 
 const root = resolve(import.meta.dirname, '../..');
 /** Where the built demo page finds the module: beside it, as a host's own page would ship it. */
 export const MODULE_BASE = '/module/';
+const ENTRY_FILE = 'velquora-module.js';
 
 /**
  * The demo host on the module's production library build: the host page's own code is built as an app,
@@ -17,13 +24,20 @@ export const MODULE_BASE = '/module/';
 function moduleFromLibrary(libraryDir: string, outDir: string, firstRoute: string): Plugin {
   const preload = JSON.parse(readFileSync(join(libraryDir, PRELOAD_FILE), 'utf8')) as PreloadManifest;
   const entry = resolve(root, 'src/index.ts');
+  // The entry keeps its name for every host; the page asks for it under its content's version, as it
+  // does for the hashed files, so a reload revalidates none of the module's files.
+  const version = createHash('sha256')
+    .update(readFileSync(join(libraryDir, ENTRY_FILE)))
+    .digest('base64url')
+    .slice(0, 8);
+  const entryAddress = `${MODULE_BASE}${ENTRY_FILE}?${CONTENT_VERSION_PARAM}=${version}`;
   return {
     name: 'demo-module-from-library',
     enforce: 'pre',
     async resolveId(source, importer) {
       if (!importer?.includes('/demo/host/')) return null;
       const resolved = await this.resolve(source, importer, { skipSelf: true });
-      return resolved?.id === entry ? { id: `${MODULE_BASE}velquora-module.js`, external: true } : null;
+      return resolved?.id === entry ? { id: entryAddress, external: true } : null;
     },
     transformIndexHtml: () => {
       const files = [...preload.modules, ...(preload.routes[firstRoute] ?? [])];
@@ -38,7 +52,7 @@ function moduleFromLibrary(libraryDir: string, outDir: string, firstRoute: strin
           .filter((file) => file.endsWith('.js'))
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', href: MODULE_BASE + file },
+            attrs: { rel: 'modulepreload', href: file === ENTRY_FILE ? entryAddress : MODULE_BASE + file },
             injectTo: 'head' as const,
           })),
       ];
