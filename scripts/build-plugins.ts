@@ -475,7 +475,10 @@ export function startPathChunks(options: { root: string; fullStart: string; firs
     group('full-module-parts', paths.full, 2),
     group('first-page-shared', paths.firstPage, 1),
   ];
-  const groupNames = new Set(groups.map((each) => each.name));
+  // What the entry loads statically, React DOM above all, starts the chart shell too, and much of it has
+  // not run by the home's first post: compiled whole, it grew the code cache V8 writes on the second open
+  // and reads on every later one by more than it saved on the first. It compiles as it is called.
+  const eagerGroups = new Set(groups.map((each) => each.name).filter((name) => name !== 'module-start'));
   const facades = new Set([
     resolve(options.root, options.fullStart),
     resolve(options.root, options.firstPage),
@@ -483,11 +486,12 @@ export function startPathChunks(options: { root: string; fullStart: string; firs
   return {
     plugin,
     codeSplitting: { groups },
-    // Most functions of a start-path chunk run before the first screen paints. Left to itself,
-    // V8 compiles each one on the main thread the first time it is called; told so, it compiles them
-    // while the file streams in, off the main thread. Chunks loaded later stay lazily compiled.
+    // Most functions of the full module's and the first page's chunks run before the first screen
+    // paints. Left to itself, V8 compiles each one on the main thread the first time it is called; told
+    // so, it compiles them while the file streams in, off the main thread. Chunks loaded later stay
+    // lazily compiled.
     postBanner: (chunk) =>
-      chunk.isEntry || groupNames.has(chunk.name) || facades.has(chunk.facadeModuleId ?? '')
+      chunk.isEntry || eagerGroups.has(chunk.name) || facades.has(chunk.facadeModuleId ?? '')
         ? COMPILE_ALL_ON_LOAD
         : '',
   };

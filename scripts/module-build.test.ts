@@ -138,12 +138,16 @@ describe('the production build', () => {
     }
   });
 
-  it("tells V8 to compile the home's start chunks while they load, and only those, their maps still true", () => {
+  it("tells V8 to compile the home's start chunks but the entry's shared one while they load, and only those, their maps still true", () => {
     const home = new Set(firstLoadChunks(outDir));
+    const entryShared = chunkOf('node_modules/react-dom/cjs/react-dom-client.production.js')?.file;
+    expect(home).toContain(entryShared);
     const hinted = chunks
       .filter((chunk) => read(chunk.file).split('\n', 1)[0] === COMPILE_ALL_ON_LOAD)
       .map((chunk) => chunk.file);
-    expect(hinted.sort()).toEqual([...home].filter((file) => !file.startsWith('rolldown-runtime')).sort());
+    expect(hinted.sort()).toEqual(
+      [...home].filter((file) => !file.startsWith('rolldown-runtime') && file !== entryShared).sort(),
+    );
     // A hinted chunk that also waits for its stylesheet: two lines above the code, both unmapped.
     const file = chunkOf('src/pages/plazora/community-page-state.ts')?.file ?? '';
     const lines = read(file).split('\n');

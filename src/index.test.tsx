@@ -104,6 +104,25 @@ describe('full mode', () => {
   });
 });
 
+it.each([
+  ['tweetTimeline', ['connect', 'open']],
+  ['horizalf', []],
+])(
+  'on %s connects the documents store ahead of opening it, the chart shell never',
+  async (route, expected) => {
+    const used: string[] = [];
+    const { documents } = platform;
+    const open = documents.open.bind(documents);
+    documents.connect = () => used.push('connect');
+    documents.open = () => {
+      used.push('open');
+      return open();
+    };
+    await start(route);
+    expect(used).toEqual(expected);
+  },
+);
+
 it('starts only the chart shell for a chart route and leaves the containers alone', async () => {
   await start('horizalf');
   expect(handle?.mode).toBe('chart');

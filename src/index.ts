@@ -80,6 +80,8 @@ export async function startModule(options: ModuleStartOptions): Promise<ModuleHa
       const root = Orvane.start(initialRoute, mount);
       return { mode: 'chart', containers, stop: () => root.unmount() };
     }
+    // Start-up opens the documents store first thing; its connection is made while the code loads.
+    platform.documents.connect();
     const full = await import('./full-module');
     const containers = new PageContainers(containerChannel(platform.messenger), {
       root: mount,

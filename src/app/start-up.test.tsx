@@ -198,6 +198,63 @@ describe('full mode', () => {
   });
 });
 
+describe("the first screen's request sent ahead", () => {
+  const ENVIRONMENT = {
+    _event_key_endpoints: { apiHost: 'http://127.0.0.1:9' },
+    _event_key_appInfo: { locale: 'de' },
+  };
+
+  /** The start route with a request sent ahead: what it saw of the environment when it sent, and its drops. */
+  function aheadRoute() {
+    const sent: string[] = [];
+    const dropped = vi.fn();
+    const builder = Object.assign(() => <p>home</p>, {
+      preload: () => Promise.resolve(),
+      fetchAhead: () => {
+        sent.push(AppData.shared.locale.languageCode);
+        return dropped;
+      },
+    });
+    routerMap.register({ tweetTimeline: builder });
+    return { sent, dropped };
+  }
+
+  it('leaves in the environment a host gives while the module starts, and drops its answer on stop', async () => {
+    const ahead = aheadRoute();
+    const host = new FakeHost({ moduleSide: platform.messenger, hostSide: platform.hostMessenger });
+    host.replies._event_app_init = () => {
+      void host.push('_event_env_init', ENVIRONMENT);
+      return true;
+    };
+    await start('tweetTimeline');
+    await vi.waitFor(() => expect(ahead.sent).toEqual(['de']));
+    act(() => started?.stop());
+    expect(ahead.dropped).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the environment of a host that answers after start-up, and leaves once', async () => {
+    const ahead = aheadRoute();
+    const host = new FakeHost({ moduleSide: platform.messenger, hostSide: platform.hostMessenger });
+    await start('tweetTimeline');
+    await vi.waitFor(() => expect(host.sent('_event_sync_routes')).toHaveLength(1));
+    expect(ahead.sent).toEqual([]);
+    await act(() => host.push('_event_env_init', ENVIRONMENT));
+    await vi.waitFor(() => expect(ahead.sent).toEqual(['de']));
+    await act(() => host.push('_event_env_init', ENVIRONMENT));
+    expect(ahead.sent).toEqual(['de']);
+  });
+
+  it('never leaves when the module stops before the environment came', async () => {
+    const ahead = aheadRoute();
+    const host = new FakeHost({ moduleSide: platform.messenger, hostSide: platform.hostMessenger });
+    await start('tweetTimeline');
+    act(() => started?.stop());
+    started = undefined;
+    await host.push('_event_env_init', ENVIRONMENT).catch(() => {});
+    expect(ahead.sent).toEqual([]);
+  });
+});
+
 /** Resize observers that report only when told to, as a browser does after a layout. */
 function stubResizeObservers() {
   const live = new Set<{ callback: () => void; targets: Set<Element> }>();

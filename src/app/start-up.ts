@@ -19,6 +19,7 @@ import { LanguageCodeUtils } from './language-code-utils';
 import { LocalStorage } from './local-storage';
 import { MainAppState } from './main-app-state';
 import { QLXRouter } from './navigation/qlx-router';
+import { NotificationCenter } from './notification-center';
 import { Orvane } from './orvane';
 import { startPerformanceMonitoring } from './performance/start-performance-monitoring';
 import { APP_CHANNEL, QLXBridge } from './qlx-bridge';
@@ -99,9 +100,11 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
   }
 
   options.initializeReflectable?.();
+  const ahead = fetchAheadInEnvironment(initialRoute);
+  stops.push(ahead.stop);
   await appInitContexts(platform);
-  // Settings and session are known now: the first screen's request leaves while its code loads.
-  stops.push(routerMap.fetchAhead(initialRoute));
+  // The first screen's request leaves while its code loads, as soon as the host's environment is in.
+  ahead.send();
 
   const unsubscribe = options.onUncaughtError?.((error, stack) => reportError(error, stack));
   if (unsubscribe) stops.push(unsubscribe);
@@ -114,6 +117,37 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
     mode: 'full',
     stop: () => {
       for (const stop of stops.splice(0).reverse()) stop();
+    },
+  };
+}
+
+/**
+ * Sends the first screen's request ahead once the host has told the module its environment (back-end
+ * and language; "languageChanged" follows it): before that the request would go to the built-in
+ * back-end in the default language, and its answer would never be taken. A host over an asynchronous
+ * messenger answers the module's announcement after start-up's steps are done.
+ */
+function fetchAheadInEnvironment(initialRoute: string): { send(): void; stop(): void } {
+  let known = false;
+  let wanted = false;
+  let drop = () => {};
+  const environment = NotificationCenter.shared.registerObserver('languageChanged', () => {
+    known = true;
+    if (wanted) sendNow();
+  });
+  const sendNow = () => {
+    environment.dispose();
+    wanted = false;
+    drop = routerMap.fetchAhead(initialRoute);
+  };
+  return {
+    send: () => {
+      if (known) sendNow();
+      else wanted = true;
+    },
+    stop: () => {
+      environment.dispose();
+      drop();
     },
   };
 }

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../app/app-data';
 import { S as Catalog } from '../generated/l10n';
-import { DateType, RelativeDateFormat, weekNumberOfYearHashed } from './relative-date-format';
+import {
+  DateType,
+  prepareCalendarDates,
+  RelativeDateFormat,
+  weekNumberOfYearHashed,
+} from './relative-date-format';
 
 // A fixed local clock: Wednesday 15 May 2024, 12:00.
 const now = new Date(2024, 4, 15, 12, 0, 0);
@@ -182,5 +187,22 @@ describe('weekNumberOfYearHashed', () => {
     const week = weekNumberOfYearHashed(new Date(2024, 4, 13));
     expect(weekNumberOfYearHashed(new Date(2024, 4, 19))).toBe(week);
     expect(weekNumberOfYearHashed(new Date(2024, 4, 12))).not.toBe(week);
+  });
+});
+
+describe('prepareCalendarDates', () => {
+  it('builds the app locale calendar formatters ahead, so the dates of older posts build none', () => {
+    AppData.shared.locale = { languageCode: 'nl', countryCode: 'NL' };
+    const built = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      prepareCalendarDates();
+      const prepared = built.mock.calls.length;
+      expect(prepared).toBeGreaterThan(0);
+      expect(RelativeDateFormat.formatWithDate(ago(3 * D))).toBe('12 mei');
+      expect(RelativeDateFormat.formatWithDate(new Date(2023, 11, 31, 20, 0))).toBe('31 dec 2023');
+      expect(built.mock.calls.length).toBe(prepared);
+    } finally {
+      built.mockRestore();
+    }
   });
 });

@@ -53,10 +53,7 @@ export function appDateLocale(): string {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-/** A date in the app locale by an Intl skeleton; empty for a date out of range. */
-export function formatSkeleton(date: Date, skeleton: Skeleton): string {
-  // Beyond the range of dates (±8.64e15 ms) there is nothing to write.
-  if (Number.isNaN(date.getTime())) return '';
+function formatterOf(skeleton: Skeleton): Intl.DateTimeFormat {
   const locale = appDateLocale();
   const key = `${locale}|${JSON.stringify(skeleton)}`;
   let formatter = formatters.get(key);
@@ -64,8 +61,25 @@ export function formatSkeleton(date: Date, skeleton: Skeleton): string {
     formatter = new Intl.DateTimeFormat(locale, skeleton);
     formatters.set(key, formatter);
   }
+  return formatter;
+}
+
+/** A date in the app locale by an Intl skeleton; empty for a date out of range. */
+export function formatSkeleton(date: Date, skeleton: Skeleton): string {
+  // Beyond the range of dates (±8.64e15 ms) there is nothing to write.
+  if (Number.isNaN(date.getTime())) return '';
   // Newer data puts a narrow no-break space before the day period; the app writes a plain blank.
-  return formatter.format(date).replaceAll('\u202f', ' ');
+  return formatterOf(skeleton).format(date).replaceAll('\u202f', ' ');
+}
+
+/**
+ * Builds the app locale's formatters of the calendar dates that post times fall back to from a day on.
+ * The first formatter built loads the locale's date data, which takes a frame's time: a screen about
+ * to draw posts builds them while its posts are on their way.
+ */
+export function prepareCalendarDates(): void {
+  formatterOf(MMMd);
+  formatterOf(yMMMd);
 }
 
 // Scripts written without blanks between words: their units sit on the number ("5分", "3시간").

@@ -5,6 +5,7 @@ import { routerMap } from '../../app/routes/route-table';
 import { CommunityPageTab } from '../../data/controllers/community-page-tab';
 import { fetchTimelineAhead } from '../../data/controllers/timeline-request';
 import { TimelineType } from '../../data/controllers/timeline-type';
+import { prepareCalendarDates } from '../../utils/relative-date-format';
 import { registerCommunityTabPage } from './community-tab-pages';
 import { installUserGuideQueries } from './guide/community-guides';
 import { registerLivesTab } from './lives/lives-tab';
@@ -62,8 +63,16 @@ export function registerPlazoraRoutes({ clipboard }: PlazoraRouteOptions = {}): 
   installUserGuideQueries(userGuideQueries);
   routerMap.register({
     tweetTimeline: lazyRoute(communityPage, (args) => ({ args }), {
-      // The For you feed opens first: its posts are asked for while the home's code loads.
-      fetchAhead: () => fetchTimelineAhead(TimelineType.Recommended),
+      // The For you feed opens first: its posts are asked for while the home's code loads, and the
+      // dates they show are made ready once the request is out.
+      fetchAhead: () => {
+        const drop = fetchTimelineAhead(TimelineType.Recommended);
+        const preparing = setTimeout(prepareCalendarDates, 0);
+        return () => {
+          clearTimeout(preparing);
+          drop();
+        };
+      },
     }),
     ...deferredRoutes(plazoraTableRoutes, () =>
       import('./plazora-route-table').then((m) => m.plazoraRouteTable({ clipboard })),

@@ -71,8 +71,47 @@ describe('IndexedDbDocumentFileCache', () => {
     expect(second.read('s/a.json')).toBe('last wins');
   });
 
-  it('refuses writes before open', () => {
+  it('refuses writes before open, also once it has connected', () => {
     const cache = new IndexedDbDocumentFileCache('docs', new IDBFactory());
     expect(() => cache.write('a.json', '{}')).toThrow(/not open/);
+    cache.connect();
+    expect(() => cache.write('a.json', '{}')).toThrow(/not open/);
+  });
+
+  it('connects once, ahead of open, which then loads what is stored over that connection', async () => {
+    const factory = new IDBFactory();
+    const writer = new IndexedDbDocumentFileCache('docs', factory);
+    await writer.open();
+    writer.write('s/a.json', 'stored');
+    await writer.flush();
+
+    const opens: string[] = [];
+    const counting = new Proxy(factory, {
+      get: (target, key) =>
+        key === 'open'
+          ? (name: string, version?: number) => {
+              opens.push(name);
+              return target.open(name, version);
+            }
+          : Reflect.get(target, key, target),
+    });
+    const reader = new IndexedDbDocumentFileCache('docs', counting);
+    reader.connect();
+    reader.connect();
+    expect(opens).toEqual(['docs']);
+    await reader.open();
+    await reader.open();
+    expect(opens).toEqual(['docs']);
+    expect(reader.read('s/a.json')).toBe('stored');
+  });
+
+  it('reports a connection that failed ahead of open when it opens', async () => {
+    const failing = new IndexedDbDocumentFileCache('docs', {
+      open: () => {
+        throw new DOMException('blocked by the user', 'SecurityError');
+      },
+    } as unknown as IDBFactory);
+    failing.connect();
+    await expect(failing.open()).rejects.toThrow(/blocked by the user/);
   });
 });

@@ -4,6 +4,8 @@
  * immediate; persistence follows in call order, and `flush` reports the first failure since the last flush.
  */
 export interface DocumentFileCache {
+  /** Starts reaching the store ahead of `open` (while the host waits for the module's code); never fails. */
+  connect(): void;
   /** Loads the stored files; awaited once at start-up before anything reads. */
   open(): Promise<void>;
   read(path: string): string | undefined;
@@ -46,6 +48,8 @@ export function directoryPrefix(directory: string): string {
 /** Files in memory; the base of the IndexedDB cache and the cache for tests. */
 export class MemoryDocumentFileCache implements DocumentFileCache {
   protected readonly files = new Map<string, string>();
+
+  connect(): void {}
 
   open(): Promise<void> {
     return Promise.resolve();

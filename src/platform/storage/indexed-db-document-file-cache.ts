@@ -8,6 +8,7 @@ const storeName = 'files';
  * into memory (they are small documents); each change is then written in call order.
  */
 export class IndexedDbDocumentFileCache extends MemoryDocumentFileCache {
+  private connection: Promise<IDBDatabase> | undefined;
   private database: Promise<IDBDatabase> | undefined;
   private tail: Promise<void> = Promise.resolve();
   private failure: unknown;
@@ -19,10 +20,19 @@ export class IndexedDbDocumentFileCache extends MemoryDocumentFileCache {
     super();
   }
 
-  override async open(): Promise<void> {
+  /** Opening a connection is the slow part of `open`; it can start before the module's code has loaded. */
+  override connect(): void {
     const factory = this.factory ?? globalThis.indexedDB;
-    if (factory === undefined) throw new Error('IndexedDB is not available');
-    this.database ??= openDatabase(factory, this.databaseName);
+    if (factory === undefined || this.connection !== undefined) return;
+    this.connection = openDatabase(factory, this.databaseName);
+    // Its failure is for `open` to report.
+    this.connection.catch(() => {});
+  }
+
+  override async open(): Promise<void> {
+    this.connect();
+    if (this.connection === undefined) throw new Error('IndexedDB is not available');
+    this.database = this.connection;
     const database = await this.database;
     await this.tail; // a reopen must not overtake writes still on their way
     const [keys, values] = await inTransaction(database, 'readonly', (store) =>
