@@ -232,7 +232,9 @@ describe('QLXRefreshList', () => {
     // Frames and timers run on the fake clock; the list's scroll offset is the test's own number.
     afterEach(() => vi.useRealTimers());
 
-    function scrolledList(props: { scrollThresholds?: readonly number[] } = {}) {
+    function scrolledList(
+      props: { scrollThresholds?: readonly number[]; itemBuilder?: (index: number) => ReactNode } = {},
+    ) {
       vi.useFakeTimers({
         toFake: [
           'setTimeout',
@@ -248,9 +250,9 @@ describe('QLXRefreshList', () => {
       const onScrollEnd = vi.fn();
       render(
         <QLXRefreshList
+          itemBuilder={rows(500)}
           {...props}
           itemCount={500}
-          itemBuilder={rows(500)}
           estimateSize={() => 200}
           enablePullDown={false}
           enablePullUp={false}
@@ -327,6 +329,29 @@ describe('QLXRefreshList', () => {
         [0, true], // back at the top
       ]);
       expect(list.updates.map((u) => Math.sign(u.delta))).toEqual([1, 1, 1, -1, -1, -1, -1]);
+    });
+
+    it('builds no row again in the frames whose scroll leaves the drawn rows as they are', async () => {
+      const built: number[] = [];
+      const list = scrolledList({
+        itemBuilder: (index) => {
+          built.push(index);
+          return rows(500)(index);
+        },
+      });
+      const drawn = () => screen.getAllByTestId('row').map((row) => row.textContent);
+      // The first move starts the scroll.
+      await list.scrollFrame(10);
+      let unchanged = 0;
+      for (let offset = 20; offset <= 3000; offset += 20) {
+        const before = drawn();
+        built.length = 0;
+        await list.scrollFrame(offset);
+        if (drawn().join() !== before.join()) continue;
+        unchanged++;
+        expect(built, `at ${offset}`).toEqual([]);
+      }
+      expect(unchanged).toBeGreaterThan(100);
     });
 
     it('starts and ends a scroll once, with no timer left per event', async () => {
