@@ -354,6 +354,48 @@ describe('QLXRefreshList', () => {
       expect(unchanged).toBeGreaterThan(100);
     });
 
+    it.each([
+      ['at rest', false],
+      ['while the list scrolls', true],
+    ])(
+      'a row its resize observer sizes anew %s moves the rows after it before that frame paints',
+      async (_, scrolls) => {
+        const observed = new Map<Element, ResizeObserverCallback>();
+        vi.stubGlobal(
+          'ResizeObserver',
+          class {
+            constructor(private readonly callback: ResizeObserverCallback) {}
+            observe(target: Element) {
+              observed.set(target, this.callback);
+            }
+            unobserve(target: Element) {
+              observed.delete(target);
+            }
+            disconnect() {}
+          },
+        );
+        const reactTests = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+        try {
+          const list = scrolledList();
+          // A frame passes, with or without a move: the rows beyond the view are drawn by then.
+        if (scrolls) await list.scrollFrame(10);
+        else await act(() => vi.advanceTimersToNextFrame());
+          const [first, second] = [...document.querySelectorAll<HTMLElement>('.qlx-refresh-list-row')];
+          if (!first || !second) throw new Error('no rows drawn');
+          // Every row measures 800 high in this DOM; the first grows by 100.
+          expect(second.style.transform).toBe('translateY(800px)');
+          const entry = { target: first, borderBoxSize: [{ inlineSize: 375, blockSize: 900 }] };
+          // The browser calls the observer back inside its frame, outside any batch of the test's.
+          reactTests.IS_REACT_ACT_ENVIRONMENT = false;
+          observed.get(first)?.([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+          expect(second.style.transform).toBe('translateY(900px)');
+        } finally {
+          reactTests.IS_REACT_ACT_ENVIRONMENT = true;
+          vi.unstubAllGlobals();
+        }
+      },
+    );
+
     it('starts and ends a scroll once, with no timer left per event', async () => {
       const list = scrolledList();
       const timersBefore = vi.getTimerCount();

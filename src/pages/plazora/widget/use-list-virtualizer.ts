@@ -1,11 +1,13 @@
 import {
   elementScroll,
+  measureElement,
   observeElementRect,
   type VirtualItem,
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 export type ListVirtualizerOptions = Omit<
@@ -47,12 +49,30 @@ export function useListVirtualizer(options: ListVirtualizerOptions): {
 } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<Drawing | undefined>(undefined);
+  // Set while the resize observer hands sizes over, which it does after layout and before paint.
+  const observing = useRef(false);
+  const measure = options.measureElement ?? measureElement;
   const resolved: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
     observeElementRect,
     scrollToFn: elementScroll,
     ...options,
+    measureElement: (element, entry, instance) => {
+      if (entry && !observing.current) {
+        observing.current = true;
+        queueMicrotask(() => {
+          observing.current = false;
+        });
+      }
+      return measure(element, entry, instance);
+    },
     onChange: (instance) => {
-      if (!drawsAsBefore(drawn.current, instance)) redraw();
+      const sized = observing.current;
+      observing.current = false;
+      if (drawsAsBefore(drawn.current, instance)) return;
+      // Rows the observer has just sized move in the frame it sized them in: no frame shows them at their
+      // old places, and that frame lays out and paints once for the new row and the rows it moves.
+      if (sized) flushSync(redraw);
+      else redraw();
     },
   };
   const [list] = useState(() => new Virtualizer(resolved));
