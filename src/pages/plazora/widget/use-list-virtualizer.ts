@@ -23,7 +23,7 @@ interface Drawing {
 }
 
 /** Whether the list would draw what it drew last: the same rows at the same places, as high. */
-export function drawsAsBefore(drawn: Drawing | undefined, list: ListVirtualizer): boolean {
+function drawsAsBefore(drawn: Drawing | undefined, list: ListVirtualizer): boolean {
   if (!drawn || drawn.scrolling !== list.isScrolling) return false;
   const rows = list.getVirtualItems();
   if (rows !== drawn.rows) {
@@ -40,7 +40,7 @@ export function drawsAsBefore(drawn: Drawing | undefined, list: ListVirtualizer)
 /**
  * A virtualizer for an element's list that draws again only when its rows, their places or its height
  * change: the scroll moving which rows are in view, inside the rows already drawn, draws nothing.
- * Draws in React's own batch, never synchronously inside a scroll event.
+ * A scroll's rows draw in React's own batch, never synchronously inside its event.
  */
 export function useListVirtualizer(options: ListVirtualizerOptions): {
   list: ListVirtualizer;
