@@ -378,8 +378,8 @@ describe('QLXRefreshList', () => {
         try {
           const list = scrolledList();
           // A frame passes, with or without a move: the rows beyond the view are drawn by then.
-        if (scrolls) await list.scrollFrame(10);
-        else await act(() => vi.advanceTimersToNextFrame());
+          if (scrolls) await list.scrollFrame(10);
+          else await act(() => vi.advanceTimersToNextFrame());
           const [first, second] = [...document.querySelectorAll<HTMLElement>('.qlx-refresh-list-row')];
           if (!first || !second) throw new Error('no rows drawn');
           // Every row measures 800 high in this DOM; the first grows by 100.
