@@ -232,7 +232,9 @@ describe('QLXRefreshList', () => {
     // Frames and timers run on the fake clock; the list's scroll offset is the test's own number.
     afterEach(() => vi.useRealTimers());
 
-    function scrolledList(props: { scrollThresholds?: readonly number[] } = {}) {
+    function scrolledList(
+      props: { scrollThresholds?: readonly number[]; itemBuilder?: (index: number) => ReactNode } = {},
+    ) {
       vi.useFakeTimers({
         toFake: [
           'setTimeout',
@@ -248,9 +250,9 @@ describe('QLXRefreshList', () => {
       const onScrollEnd = vi.fn();
       render(
         <QLXRefreshList
+          itemBuilder={rows(500)}
           {...props}
           itemCount={500}
-          itemBuilder={rows(500)}
           estimateSize={() => 200}
           enablePullDown={false}
           enablePullUp={false}
@@ -328,6 +330,71 @@ describe('QLXRefreshList', () => {
       ]);
       expect(list.updates.map((u) => Math.sign(u.delta))).toEqual([1, 1, 1, -1, -1, -1, -1]);
     });
+
+    it('builds no row again in the frames whose scroll leaves the drawn rows as they are', async () => {
+      const built: number[] = [];
+      const list = scrolledList({
+        itemBuilder: (index) => {
+          built.push(index);
+          return rows(500)(index);
+        },
+      });
+      const drawn = () => screen.getAllByTestId('row').map((row) => row.textContent);
+      // The first move starts the scroll.
+      await list.scrollFrame(10);
+      let unchanged = 0;
+      for (let offset = 20; offset <= 3000; offset += 20) {
+        const before = drawn();
+        built.length = 0;
+        await list.scrollFrame(offset);
+        if (drawn().join() !== before.join()) continue;
+        unchanged++;
+        expect(built, `at ${offset}`).toEqual([]);
+      }
+      expect(unchanged).toBeGreaterThan(100);
+    });
+
+    it.each([
+      ['at rest', false],
+      ['while the list scrolls', true],
+    ])(
+      'a row its resize observer sizes anew %s moves the rows after it before that frame paints',
+      async (_, scrolls) => {
+        const observed = new Map<Element, ResizeObserverCallback>();
+        vi.stubGlobal(
+          'ResizeObserver',
+          class {
+            constructor(private readonly callback: ResizeObserverCallback) {}
+            observe(target: Element) {
+              observed.set(target, this.callback);
+            }
+            unobserve(target: Element) {
+              observed.delete(target);
+            }
+            disconnect() {}
+          },
+        );
+        const reactTests = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+        try {
+          const list = scrolledList();
+          // A frame passes, with or without a move: the rows beyond the view are drawn by then.
+          if (scrolls) await list.scrollFrame(10);
+          else await act(() => vi.advanceTimersToNextFrame());
+          const [first, second] = [...document.querySelectorAll<HTMLElement>('.qlx-refresh-list-row')];
+          if (!first || !second) throw new Error('no rows drawn');
+          // Every row measures 800 high in this DOM; the first grows by 100.
+          expect(second.style.transform).toBe('translateY(800px)');
+          const entry = { target: first, borderBoxSize: [{ inlineSize: 375, blockSize: 900 }] };
+          // The browser calls the observer back inside its frame, outside any batch of the test's.
+          reactTests.IS_REACT_ACT_ENVIRONMENT = false;
+          observed.get(first)?.([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+          expect(second.style.transform).toBe('translateY(900px)');
+        } finally {
+          reactTests.IS_REACT_ACT_ENVIRONMENT = true;
+          vi.unstubAllGlobals();
+        }
+      },
+    );
 
     it('starts and ends a scroll once, with no timer left per event', async () => {
       const list = scrolledList();

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type ReactNode,
   type Ref,
@@ -26,6 +25,7 @@ import {
   MATERIAL_PULL_DISTANCE,
   MaterialRefreshHeader,
 } from './material-refresh-header';
+import { useListVirtualizer } from './use-list-virtualizer';
 import './qlx-refresh-list.css';
 
 export const REFRESH_HEADER_HEIGHT = 60;
@@ -195,7 +195,17 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   // The rows last drawn, and the content they were drawn for: rows of other content are not held.
   const rowWindow = useRef<{ rows: RowWindow; content: string } | undefined>(undefined);
   const rowSizes = savedSizesOf(sizesKey, windowMetrics().width);
-  const virtualizer = useVirtualizer({
+  // Changes only when the owner draws the list anew: the rows' keys are laid out again only then.
+  const { itemKey } = props;
+  const getItemKey = useCallback(
+    (index: number) => (index >= itemCount ? '__footer' : (itemKey?.(index) ?? index)),
+    [itemCount, itemKey],
+  );
+  const {
+    list: virtualizer,
+    rows: items,
+    height: totalSize,
+  } = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => {
@@ -221,7 +231,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       saveSize(rowSizes, key, size);
       return size;
     },
-    getItemKey: (index) => (index >= itemCount ? '__footer' : (latest.current.itemKey?.(index) ?? index)),
+    getItemKey,
     overscan,
     // Rows scrolled past leave with the next arriving rows: one commit (and one repaint) for both.
     rangeExtractor: ({ startIndex, endIndex, overscan: extra, count: rows }) => {
@@ -235,8 +245,6 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       rowWindow.current = { rows: next, content: contentKey };
       return Array.from({ length: next.last - next.first + 1 }, (_, i) => next.first + i);
     },
-    // Rows draw in React's own batch, not synchronously inside every scroll event.
-    useFlushSync: false,
     // The list's one scroll listener feeds the rows and the owner's callbacks from one read a frame.
     observeElementOffset: (instance, notify) => {
       const element = instance.scrollElement;
@@ -332,7 +340,6 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     if (props.initialRefresh !== false && enablePullDown) void refresh();
   }, [enablePullDown, props.initialRefresh, refresh]);
 
-  const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
   useEffect(() => {
     if (lastIndex < 0) return;
@@ -438,10 +445,7 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
           <PullRefreshHeader status={status} position={position} dark={dark} />
         </div>
       )}
-      <div
-        className="qlx-refresh-list-content"
-        style={{ ...contentStyle, height: virtualizer.getTotalSize() }}
-      >
+      <div className="qlx-refresh-list-content" style={{ ...contentStyle, height: totalSize }}>
         {items.map((item) => (
           <div
             key={item.key}
