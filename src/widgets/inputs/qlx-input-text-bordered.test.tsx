@@ -150,4 +150,21 @@ describe('QLXInputTextBordered password', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(document.activeElement).toBe(field);
   });
+
+  it.each([
+    // Keys typed into a field the user already went to must not land in this one.
+    ['a text field the user went to keeps the focus', () => screen.getByLabelText('Password'), false],
+    ['a pressed button gives it up', () => screen.getByRole('button', { name: 'Send' }), true],
+  ])('when its delay ends: %s', (_, elsewhere, takes) => {
+    render(
+      <form>
+        <QLXInputTextBordered {...base} autoFocus />
+        <input aria-label="Password" />
+        <button type="button">Send</button>
+      </form>,
+    );
+    act(() => elsewhere().focus());
+    act(() => vi.advanceTimersByTime(600));
+    expect(document.activeElement === screen.getByLabelText('Email')).toBe(takes);
+  });
 });

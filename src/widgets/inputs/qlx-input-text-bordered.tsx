@@ -21,6 +21,7 @@ import {
   type EditingValue,
   QLXLengthLimitingTextInputFormatter,
 } from './qlx-length-limiting-text-input-formatter';
+import { focusLater, textFieldHasFocus } from './text-field-focus';
 import './inputs.css';
 
 export type KeyboardType =
@@ -77,16 +78,6 @@ const INPUT_MODES: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputM
 // A stateful "g"/"y" expression would answer differently on each test.
 function matcher(pattern: RegExp | undefined): RegExp | undefined {
   return pattern && new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
-}
-
-// Focus that moved on to another text field keeps the on-screen keyboard up.
-function textFieldHasFocus(): boolean {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement)) return false;
-  if (active.isContentEditable || active instanceof HTMLTextAreaElement) return true;
-  return (
-    active instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(active.type)
-  );
 }
 
 /** The kit's form field: outlined, validated when the user moves on, trimmed, limited and counted. */
@@ -147,8 +138,7 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
   const autoFocusAtStart = useRef(props.autoFocus).current;
   useEffect(() => {
     if (!autoFocusAtStart) return;
-    const timer = setTimeout(() => field.current?.focus(), AUTO_FOCUS_MS);
-    return () => clearTimeout(timer);
+    return focusLater(() => field.current, AUTO_FOCUS_MS);
   }, [autoFocusAtStart]);
 
   useEffect(

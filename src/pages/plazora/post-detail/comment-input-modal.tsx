@@ -14,6 +14,7 @@ import { tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { focusLater } from '../../../widgets/inputs/text-field-focus';
 import { useGrowWithText } from '../../../widgets/inputs/use-grow-with-text';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -140,7 +141,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
   const handedOver = useRef(false);
   const focusField = () => {
     if (isIOS()) field.current?.focus();
-    else setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
+    else focusLater(() => field.current, FOCUS_DELAY_MS);
   };
   const { state, rootRef } = useScreenLifecycle('CommentInputModal', {
     onPageShow: focusField,

@@ -21,6 +21,7 @@ import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXSwitch } from '../../../widgets/buttons/qlx-switch';
+import { focusLater } from '../../../widgets/inputs/text-field-focus';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { PfIcon } from '../widgets/portfolio-icons';
@@ -305,12 +306,12 @@ export function PortfolioCreatePage({
   const nameRef = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
     state.onConnectFailed = () => setSheet(PortfolioPopupType.connectTorvexFailed);
-    const focus =
+    const cancelFocus =
       state.isCreate && state.type !== PortfolioTypeCode.torvex
-        ? setTimeout(() => nameRef.current?.focus(), 500)
+        ? focusLater(() => nameRef.current, 500)
         : undefined;
     return () => {
-      clearTimeout(focus);
+      cancelFocus?.();
       state.dispose();
     };
   }, [state]);
