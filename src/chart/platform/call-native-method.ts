@@ -1,7 +1,7 @@
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { StandardMethodCodec } from '../../platform/codec/standard-method-codec';
 import type { TouchContext } from '../interaction/touch-context';
-import { ChartChannels, invokeOptional } from './chart-channels';
+import { ChartChannels, invokeEncodedOptional, invokeOptional } from './chart-channels';
 
 export const ERROR_CHANNEL = 'orvane/error';
 
@@ -35,27 +35,53 @@ export function sendReport(method: string, args: unknown = null): Promise<unknow
   return invokeOptional(channel, method, args);
 }
 
+// Reports with no argument or a gesture code go out on every step of a gesture: each is encoded once
+// per channel and the same bytes are sent again.
+const encodedReports = new WeakMap<MethodChannel, Map<string, Map<number | null, Uint8Array>>>();
+
+function sendFixedReport(method: string, args: number | null = null): Promise<unknown> | null {
+  const channel = ChartChannels.platformChannel;
+  if (!channel) return null;
+  let byMethod = encodedReports.get(channel);
+  if (!byMethod) {
+    byMethod = new Map();
+    encodedReports.set(channel, byMethod);
+  }
+  let byArgs = byMethod.get(method);
+  if (!byArgs) {
+    byArgs = new Map();
+    byMethod.set(method, byArgs);
+  }
+  let message = byArgs.get(args);
+  if (!message) {
+    message = channel.codec.encodeMethodCall({ method, arguments: args });
+    byArgs.set(args, message);
+  }
+  return invokeEncodedOptional(channel, method, message);
+}
+
 /** The chart's reports to the host; dropped while no chart has registered, answers never used. */
 export const CallNativeMethod = {
   reportDrawingSelected: (drawingJson: string | null) => sendReport('reportDrawingSelected', drawingJson),
   reportDrawingStatusChanged: (type: string, needPoint: number, alreadyAddedPoint: number) =>
     sendReport('reportDrawingStatusChanged', JSON.stringify({ type, needPoint, alreadyAddedPoint })),
-  reportTouchOutOfMainBoard: () => sendReport('reportTouchOutOfMainBoard'),
+  reportTouchOutOfMainBoard: () => sendFixedReport('reportTouchOutOfMainBoard'),
   reportHasDrawingData: (has: boolean) => sendReport('reportHasDrawingData', has),
   reportDoubleTap: (context: TouchContext) => sendReport('reportDoubleTap', JSON.stringify(context.toJson())),
-  delegateGestureEventToNative: (event: GestureEvent) => sendReport('delegateGestureEventToNative', event),
+  delegateGestureEventToNative: (event: GestureEvent) =>
+    sendFixedReport('delegateGestureEventToNative', event),
   delegateGestureEventToScrollDrag: (x: number, y: number) =>
     sendReport('delegateGestureEventToScrollDrag', { x, y }),
-  delegateGestureEventToScrollDragUp: () => sendReport('delegateGestureEventToScrollDragUp'),
+  delegateGestureEventToScrollDragUp: () => sendFixedReport('delegateGestureEventToScrollDragUp'),
   zoomKlineWidth: (width: number) => sendReport('zoomKlineWidth', width),
   sendWindowDisplayedInfo: (json: string) => sendReport('sendWindowDisplayedInfo', json),
-  onCrossLineDismissed: () => sendReport('onCrossLineDismissed'),
+  onCrossLineDismissed: () => sendFixedReport('onCrossLineDismissed'),
   reportFloatingWindowOrderClick: (side: 'SELL' | 'BUY') =>
     sendReport('reportFloatingWindowOrderClick', side),
   sendClickPriceToString: (price: string) => sendReport('sendClickPriceToString', price),
-  onFullScreenClick: () => sendReport('onFullScreenClick'),
-  reportScrollToLeftEnd: () => sendReport('reportScrollToLeftEnd'),
-  reportScrollToRightEnd: () => sendReport('reportScrollToRightEnd'),
+  onFullScreenClick: () => sendFixedReport('onFullScreenClick'),
+  reportScrollToLeftEnd: () => sendFixedReport('reportScrollToLeftEnd'),
+  reportScrollToRightEnd: () => sendFixedReport('reportScrollToRightEnd'),
   /** The host's answer is awaited here: a flag or null. */
   isShowCrossInfoByTap: async (): Promise<boolean | null> => {
     const answer = await sendReport('isShowCrossInfoByTap');

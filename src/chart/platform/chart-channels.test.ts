@@ -645,6 +645,49 @@ describe('host callbacks', () => {
     await vi.waitFor(() => expect(r.reports.at(-1)).toEqual({ method: 'reportHasDrawingData', args: true }));
   });
 
+  it('reports sent on every gesture step carry the same bytes each time, to the chart registered last', async () => {
+    const { CallNativeMethod, GestureEvent } = await import('./call-native-method');
+    const sent: string[] = [];
+    const listen = (host: InProcessMessenger) =>
+      host.setMessageHandler(PLATFORM_CHANNEL, async (bytes) => {
+        sent.push(new TextDecoder().decode(bytes ?? new Uint8Array()));
+        return new JSONMethodCodec().encodeSuccessEnvelope(null);
+      });
+    const first = rig();
+    listen(first.host);
+    const replies = [
+      CallNativeMethod.delegateGestureEventToNative(GestureEvent.ScaleX),
+      CallNativeMethod.onCrossLineDismissed(),
+      CallNativeMethod.delegateGestureEventToNative(GestureEvent.ScaleX),
+      CallNativeMethod.delegateGestureEventToNative(GestureEvent.ScaleXUp),
+      CallNativeMethod.onCrossLineDismissed(),
+    ];
+    expect(await Promise.all(replies)).toEqual([null, null, null, null, null]);
+    const second = rig();
+    listen(second.host);
+    await CallNativeMethod.delegateGestureEventToNative(GestureEvent.ScaleX);
+    const call = (method: string, args: unknown) => JSON.stringify({ method, args });
+    expect(sent).toEqual([
+      call('delegateGestureEventToNative', 2),
+      call('onCrossLineDismissed', null),
+      call('delegateGestureEventToNative', 2),
+      call('delegateGestureEventToNative', 5),
+      call('onCrossLineDismissed', null),
+      call('delegateGestureEventToNative', 2),
+    ]);
+  });
+
+  it('a report the host refuses or does not know still completes with null', async () => {
+    const { CallNativeMethod } = await import('./call-native-method');
+    const r = rig();
+    r.platform.setMethodCallHandler(() => {
+      throw new PlatformException('busy', 'not now');
+    });
+    expect(await CallNativeMethod.onCrossLineDismissed()).toBeNull();
+    r.platform.setMethodCallHandler(null);
+    expect(await CallNativeMethod.onCrossLineDismissed()).toBeNull();
+  });
+
   it('reports nothing while no chart has registered', async () => {
     const { CallNativeMethod } = await import('./call-native-method');
     ChartChannels.reset();

@@ -56,14 +56,27 @@ export const ChartChannels = {
 };
 
 /** An outgoing call whose missing handler on the host side completes with null. */
-export async function invokeOptional(
+export function invokeOptional(
   channel: MethodChannel | null,
   method: string,
   args: unknown = null,
 ): Promise<unknown> {
-  if (!channel) return null;
+  if (!channel) return Promise.resolve(null);
+  return answerOrNull(method, channel.invokeMethod(method, args));
+}
+
+/** `invokeOptional` for a call to `method` the channel's codec encoded beforehand. */
+export function invokeEncodedOptional(
+  channel: MethodChannel,
+  method: string,
+  message: Uint8Array,
+): Promise<unknown> {
+  return answerOrNull(method, channel.invokeEncoded(method, message));
+}
+
+async function answerOrNull(method: string, call: Promise<unknown>): Promise<unknown> {
   try {
-    return await channel.invokeMethod(method, args);
+    return await call;
   } catch (error) {
     if (!(error instanceof MissingPluginException)) devLog(`host call ${method} failed: ${String(error)}`);
     return null;

@@ -58,6 +58,45 @@ describe('MethodChannel', () => {
     expect(seen).toBe(`${text('_app_channel')}0d01${text('_event_app_init')}01`);
   });
 
+  it('sends a call encoded beforehand as it is, again and again, and answers as invokeMethod does', async () => {
+    const codec = new JSONMethodCodec();
+    const seen: string[] = [];
+    const host = new MethodChannel(name, pair.hostSide, codec);
+    const answers: unknown[] = [null, 7, undefined];
+    host.setMethodCallHandler((call) => {
+      seen.push(`${call.method} ${JSON.stringify(call.arguments)}`);
+      return answers.shift();
+    });
+    const channel = new MethodChannel(name, pair.moduleSide, codec);
+    const message = codec.encodeMethodCall({ method: 'report', arguments: 2 });
+    const copy = message.slice();
+    expect(await channel.invokeEncoded('report', message)).toBeNull();
+    expect(await channel.invokeEncoded('report', message)).toBe(7);
+    expect(await channel.invokeEncoded('report', message)).toBeNull();
+    expect(seen).toEqual(['report 2', 'report 2', 'report 2']);
+    expect(message).toEqual(copy);
+    host.setMethodCallHandler(null);
+    expect(await failureOf(channel.invokeEncoded('report', message))).toBeInstanceOf(MissingPluginException);
+  });
+
+  it('a JSON null reply is a fresh "[null]" each time, read back as null', () => {
+    const codec = new JSONMethodCodec();
+    const reply = codec.encodeSuccessEnvelope(null);
+    expect(new TextDecoder().decode(reply)).toBe('[null]');
+    reply[1] = 0x30;
+    expect(new TextDecoder().decode(codec.encodeSuccessEnvelope(undefined))).toBe('[null]');
+    expect(codec.decodeEnvelope(codec.encodeSuccessEnvelope(null))).toBeNull();
+    expect(codec.decodeEnvelope(new TextEncoder().encode('[ null ]'))).toBeNull();
+    expect(codec.decodeEnvelope(new TextEncoder().encode('[0]'))).toBe(0);
+    expect(() => codec.decodeEnvelope(new TextEncoder().encode('[nul]'))).toThrow();
+  });
+
+  it('a call its codec cannot encode rejects, nothing thrown to the caller', async () => {
+    const channel = new MethodChannel(name, pair.moduleSide, new JSONMethodCodec());
+    const call = channel.invokeMethod('any', 10n);
+    expect(await failureOf(call)).toBeInstanceOf(TypeError);
+  });
+
   it('rejects with MissingPluginException when nobody handles the channel', async () => {
     const channel = new MethodChannel(name, pair.moduleSide);
     expect(await failureOf(channel.invokeMethod('any'))).toBeInstanceOf(MissingPluginException);

@@ -22,11 +22,22 @@ export class MethodChannel {
    * Calls the other side. Rejects with `PlatformException` on an error reply, with
    * `MissingPluginException` when nobody answers, with `MessageFormatError` on a malformed reply.
    */
-  async invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
-    const reply = await this.messenger.send(
-      this.name,
-      this.codec.encodeMethodCall({ method, arguments: args }),
-    );
+  invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
+    let message: Uint8Array;
+    try {
+      message = this.codec.encodeMethodCall({ method, arguments: args });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.invokeEncoded<T>(method, message);
+  }
+
+  /**
+   * Calls the other side with `message`, the call to `method` as this channel's codec encodes it: a call
+   * sent often with the same arguments is encoded once. Answers as `invokeMethod` does.
+   */
+  async invokeEncoded<T = unknown>(method: string, message: Uint8Array): Promise<T> {
+    const reply = await this.messenger.send(this.name, message);
     if (reply === null) {
       throw new MissingPluginException(
         `No implementation found for method ${method} on channel ${this.name}`,

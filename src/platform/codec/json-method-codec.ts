@@ -24,7 +24,7 @@ export class JSONMethodCodec implements MethodCodec {
   }
 
   encodeSuccessEnvelope(result: unknown): Uint8Array {
-    return encodeJson([result ?? null]);
+    return result === null || result === undefined ? NULL_SUCCESS.slice() : encodeJson([result]);
   }
 
   encodeErrorEnvelope(code: string, message: string | null = null, details: unknown = null): Uint8Array {
@@ -32,6 +32,8 @@ export class JSONMethodCodec implements MethodCodec {
   }
 
   decodeEnvelope(bytes: Uint8Array): unknown {
+    // Most replies (every report's) are this one; it needs no parse.
+    if (isNullSuccess(bytes)) return null;
     const decoded = decodeJson(bytes);
     if (!Array.isArray(decoded)) throw new MessageFormatError('Expected an envelope list');
     if (decoded.length === 1) return decoded[0];
@@ -44,6 +46,14 @@ export class JSONMethodCodec implements MethodCodec {
     if (valid) throw new PlatformException(code, message, details);
     throw new MessageFormatError('Invalid envelope');
   }
+}
+
+const NULL_SUCCESS = encoder.encode('[null]');
+
+function isNullSuccess(bytes: Uint8Array): boolean {
+  if (bytes.length !== NULL_SUCCESS.length) return false;
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] !== NULL_SUCCESS[i]) return false;
+  return true;
 }
 
 function encodeJson(value: unknown): Uint8Array {
