@@ -37,25 +37,21 @@ export function sendReport(method: string, args: unknown = null): Promise<unknow
 
 // Reports with no argument or a gesture code go out on every step of a gesture: each is encoded once
 // per channel and the same bytes are sent again.
-const encodedReports = new WeakMap<MethodChannel, Map<string, Map<number | null, Uint8Array>>>();
+const encodedReports = new WeakMap<MethodChannel, Map<string, Uint8Array>>();
 
 function sendFixedReport(method: string, args: number | null = null): Promise<unknown> | null {
   const channel = ChartChannels.platformChannel;
   if (!channel) return null;
-  let byMethod = encodedReports.get(channel);
-  if (!byMethod) {
-    byMethod = new Map();
-    encodedReports.set(channel, byMethod);
+  let encoded = encodedReports.get(channel);
+  if (!encoded) {
+    encoded = new Map();
+    encodedReports.set(channel, encoded);
   }
-  let byArgs = byMethod.get(method);
-  if (!byArgs) {
-    byArgs = new Map();
-    byMethod.set(method, byArgs);
-  }
-  let message = byArgs.get(args);
+  const key = `${method} ${args}`;
+  let message = encoded.get(key);
   if (!message) {
     message = channel.codec.encodeMethodCall({ method, arguments: args });
-    byArgs.set(args, message);
+    encoded.set(key, message);
   }
   return invokeEncodedOptional(channel, method, message);
 }
