@@ -133,7 +133,6 @@ describe('chart gestures', () => {
 
     const width = await model<number>(page, 'c.flavor.candleFlavor.width');
     const cx = box.x + box.width / 2;
-    await clearReports(page);
     await touch(cdp, 'touchStart', [{ x: cx - 50, y, id: 1 }]);
     await touch(cdp, 'touchStart', [
       { x: cx - 50, y, id: 1 },
@@ -150,10 +149,6 @@ describe('chart gestures', () => {
     const pinched = await model<number>(page, 'c.flavor.candleFlavor.width');
     // The fingers spread from 100 to 200 px apart: the candles about double.
     expect(pinched / width).toBeGreaterThan(1.6);
-    // Each move of both fingers is one zoom step, not one per finger.
-    const steps = await reports(page, 'zoomKlineWidth');
-    expect(steps.length).toBeGreaterThan(0);
-    expect(steps.length).toBeLessThanOrEqual(5);
     await page.context().close();
   });
 

@@ -22,8 +22,6 @@ export class ChartInteraction {
   readonly drawing: DrawingChoreographer;
   private readonly listener: AndroidLikeTouchEventListener;
   private drawingTouch = false;
-  /** Fingers placed by their pointer events whose move waits for the touch event that carries them all. */
-  private touchMovePending = false;
   private element: HTMLElement | null = null;
   private disposed = false;
 
@@ -51,7 +49,6 @@ export class ChartInteraction {
 
   pointerDown(id: number, x: number, y: number, time: number): void {
     if (this.disposed) return;
-    this.touchMoved();
     if (this.listener.pointers.length === 0) this.chooseRoute();
     this.listener.down(id, x, y, time);
   }
@@ -60,27 +57,11 @@ export class ChartInteraction {
     if (!this.disposed) this.listener.move(id, x, y, time);
   }
 
-  /** One finger of a several-finger move: placed now, the gesture moves once all are placed. */
-  pointerPlace(id: number, x: number, y: number, time: number): void {
-    if (this.disposed) return;
-    this.listener.place(id, x, y, time);
-    this.touchMovePending = true;
-  }
-
-  /** The fingers placed since the last move move the gesture, once. */
-  touchMoved(): void {
-    if (!this.touchMovePending) return;
-    this.touchMovePending = false;
-    if (!this.disposed) this.listener.moved();
-  }
-
   pointerUp(id: number): void {
-    this.touchMoved();
     if (!this.disposed) this.listener.up(id);
   }
 
   pointerCancel(id: number): void {
-    this.touchMoved();
     if (!this.disposed) this.listener.cancel(id);
   }
 
@@ -106,7 +87,7 @@ export class ChartInteraction {
     element.addEventListener('pointerup', this.onUp);
     element.addEventListener('pointercancel', this.onCancel);
     element.addEventListener('wheel', this.onWheel, { passive: false });
-    element.addEventListener('touchmove', this.onTouchMove, { passive: true });
+    element.addEventListener('touchmove', stopHere, { passive: true });
   }
 
   detach(): void {
@@ -117,7 +98,7 @@ export class ChartInteraction {
     element.removeEventListener('pointerup', this.onUp);
     element.removeEventListener('pointercancel', this.onCancel);
     element.removeEventListener('wheel', this.onWheel);
-    element.removeEventListener('touchmove', this.onTouchMove);
+    element.removeEventListener('touchmove', stopHere);
     this.element = null;
   }
 
@@ -153,17 +134,7 @@ export class ChartInteraction {
     // the page's root on every frame of a pan, stops here.
     event.stopPropagation();
     const { x, y } = this.local(event);
-    // Several fingers moving send one pointer event each, then one touch event with them all, as a phone's
-    // move carries every finger: taken one by one, a pinch would zoom and report to the host twice per move.
-    if (event.pointerType === 'touch' && this.listener.pointers.length > 1 && touchEventsFollow)
-      this.pointerPlace(event.pointerId, x, y, event.timeStamp);
-    else this.pointerMove(event.pointerId, x, y, event.timeStamp);
-  };
-
-  private readonly onTouchMove = (event: TouchEvent): void => {
-    // The touch events of a chart gesture, which the pointer events already carry, go no higher.
-    event.stopPropagation();
-    this.touchMoved();
+    this.pointerMove(event.pointerId, x, y, event.timeStamp);
   };
 
   private readonly onUp = (event: PointerEvent): void => {
@@ -192,5 +163,5 @@ export class ChartInteraction {
   }
 }
 
-/** Where touch events exist, each touch pointer's moves are followed by the touch event that carries them. */
-const touchEventsFollow = typeof TouchEvent !== 'undefined';
+/** The touch events of a chart gesture, which the pointer events already carry, go no higher. */
+const stopHere = (event: Event): void => event.stopPropagation();

@@ -45,20 +45,11 @@ export class AndroidLikeTouchEventListener {
   }
 
   move(id: number, x: number, y: number, timeStamp: number): void {
-    this.place(id, x, y, timeStamp);
-    this.moved();
-  }
-
-  /** A finger's new place, told to no one until `moved`: one move of several fingers is one action. */
-  place(id: number, x: number, y: number, timeStamp: number): void {
     const found = this.pointers.find((p) => p.pointer === id);
     if (found) {
       found.position = { x, y };
       found.timeStamp = timeStamp;
     }
-  }
-
-  moved(): void {
     this.actions().onActionMove(this.pointers);
   }
 
