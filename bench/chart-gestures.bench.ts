@@ -5,7 +5,8 @@
 // is timed on both pages alike: its pointer, touch, mouse and wheel listeners and its animation-frame
 // callbacks, summed per frame; and, from a trace, each page's renderer main thread over the stream (its
 // tasks: script, style, layout, paint and compositing of the canvases). Then the same for our chart with every indicator and 50 drawings, and the
-// time from the long press firing to the frame that shows the cross-line.
+// time from the long press firing to the frame that shows the cross-line. Both sides take turns over five
+// rounds; the ratios printed against the targets are the medians of the rounds' own.
 // Run: npx tsx bench/chart-gestures.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
 import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
@@ -17,6 +18,9 @@ const HEIGHT = 800;
 const CANDLES = 2000;
 // DRAWINGS=500 checks the most drawings a symbol is expected to hold.
 const DRAWINGS = Number(process.env.DRAWINGS ?? 50);
+// One run of each side moves by more than a change does on a shared machine: rounds taking turns, and the
+// median of their ratios.
+const ROUNDS = 5;
 
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? Number.NaN;
@@ -288,23 +292,41 @@ console.log(
   `Chart ${WIDTH} × ${HEIGHT} CSS px, device pixel ratio 1, ${CANDLES} candles ${ourSpacing.toFixed(2)} px apart, production build, frames uncapped`,
 );
 for (const rate of [1, 4]) {
-  const own = await open(false, 'candles');
-  const peer = await open(true, 'candles');
-  await own.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await peer.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const ownRun = await gesture(own.page, own.cdp);
-  const peerRun = await gesture(peer.page, peer.cdp);
-  const p95 = percentile(ownRun.work, 0.95) / percentile(peerRun.work, 0.95);
-  const total = sum(ownRun.work) / sum(peerRun.work);
-  const renderer = ownRun.rendererMs / peerRun.rendererMs;
   console.log(
-    `\n${rate}× CPU: ${SECONDS} s of touch pan and pinch at ${HZ} Hz, candles alone on both\n` +
-      `  ${describeRun('ours', ownRun)}\n  ${describeRun('lightweight-charts', peerRun)}\n` +
-      `  ratio frame work p95 ${p95.toFixed(2)} (target ≤ 0.75), total work ${total.toFixed(2)}, ` +
-      `renderer main thread ${renderer.toFixed(2)} (target ≤ 1.0)`,
+    `\n${rate}× CPU: ${SECONDS} s of touch pan and pinch at ${HZ} Hz, candles alone on both, ${ROUNDS} rounds taking turns`,
   );
-  await own.page.context().close();
-  await peer.page.context().close();
+  const ratios: { p95: number; total: number; renderer: number }[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const own = await open(false, 'candles');
+    const peer = await open(true, 'candles');
+    await own.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await peer.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // Each side goes first in every other round, so neither always meets the machine as the other left it.
+    const ownFirst = round % 2 === 0;
+    const first = ownFirst ? own : peer;
+    const second = ownFirst ? peer : own;
+    const firstRun = await gesture(first.page, first.cdp);
+    const secondRun = await gesture(second.page, second.cdp);
+    const ownRun = ownFirst ? firstRun : secondRun;
+    const peerRun = ownFirst ? secondRun : firstRun;
+    const ratio = {
+      p95: percentile(ownRun.work, 0.95) / percentile(peerRun.work, 0.95),
+      total: sum(ownRun.work) / sum(peerRun.work),
+      renderer: ownRun.rendererMs / peerRun.rendererMs,
+    };
+    ratios.push(ratio);
+    console.log(
+      `  round ${round + 1}:\n    ${describeRun('ours', ownRun)}\n    ${describeRun('lightweight-charts', peerRun)}\n` +
+        `    ratio frame work p95 ${ratio.p95.toFixed(2)}, total work ${ratio.total.toFixed(2)}, renderer main thread ${ratio.renderer.toFixed(2)}`,
+    );
+    await own.page.context().close();
+    await peer.page.context().close();
+  }
+  const middle = (key: 'p95' | 'total' | 'renderer') => median(ratios.map((r) => r[key])).toFixed(2);
+  console.log(
+    `  median of the rounds' ratios: frame work p95 ${middle('p95')} (target ≤ 0.75), total work ${middle('total')}, ` +
+      `renderer main thread ${middle('renderer')} (target ≤ 1.0)`,
+  );
   const full = await open(false, 'all');
   await full.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   console.log(
