@@ -50,6 +50,31 @@ async function openBrowser(args: Record<string, unknown>): Promise<Frame> {
 
 const heading = (frame: Frame) => frame.locator('h1').textContent();
 
+/**
+ * The framed page is sandboxed, so Chromium runs it in a process of its own, and until the browser has
+ * composited it, pointer input at its place goes to the module page's iframe element instead: a click
+ * sent as soon as the page has loaded can land there and do nothing. Moves the mouse over `selector`
+ * until the framed page itself sees the pointer.
+ */
+async function waitForPointerIn(frame: Frame, selector: string): Promise<void> {
+  await frame.evaluate((target) => {
+    document.querySelector(target)?.addEventListener('pointermove', () => {
+      (window as unknown as { pointerSeen?: boolean }).pointerSeen = true;
+    });
+  }, selector);
+  const box = await frame.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  let nudge = 0;
+  await expect
+    .poll(async () => {
+      // Each probe moves the pointer, so a move the page missed is followed by one it can see.
+      nudge = 1 - nudge;
+      await page.mouse.move(box.x + box.width / 2 + nudge, box.y + box.height / 2);
+      return frame.evaluate(() => (window as unknown as { pointerSeen?: boolean }).pointerSeen === true);
+    })
+    .toBe(true);
+}
+
 test('opened as by openLink, a link to another address is refused and the page stays', async () => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
@@ -84,6 +109,7 @@ test('opened as by openLink, a link to another address is refused and the page s
       attributeFilter: ['aria-valuenow'],
     });
   });
+  await waitForPointerIn(frame, '#next');
   await frame.click('#next');
   const progressSeen = () =>
     page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
@@ -96,6 +122,7 @@ test('opened as by openLink, a link to another address is refused and the page s
 
 test('with "canRedirect" true the link is followed', async () => {
   const frame = await openBrowser({ url: `${siteUrl}/a`, canRedirect: true });
+  await waitForPointerIn(frame, '#next');
   await frame.click('#next');
   await expect.poll(() => heading(frame).catch(() => '')).toBe('Page B');
 });
