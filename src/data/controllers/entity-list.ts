@@ -7,6 +7,7 @@ import { type IObservableArray, observable } from 'mobx';
  */
 export class EntityList<T extends object> {
   readonly items: IObservableArray<T>;
+  private readonly revisions = new WeakMap<T, number>();
 
   constructor(
     name: string,
@@ -29,9 +30,20 @@ export class EntityList<T extends object> {
     return index < 0 ? undefined : this.items[index];
   }
 
+  /** How often a record was put back after a change in place: what draws it draws again when this moves. */
+  revisionOf(item: T): number {
+    return this.revisions.get(item) ?? 0;
+  }
+
+  private changed(item: T): void {
+    this.revisions.set(item, this.revisionOf(item) + 1);
+  }
+
   /** Puts item at index, notifying even when it is the same object. */
   replaceAt(index: number, item: T): void {
-    if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item);
+    if (index < 0 || index >= this.items.length) return;
+    this.changed(item);
+    this.items.splice(index, 1, item);
   }
 
   /** Appends the records not listed yet; listed ones take the new values in their own instance. */
@@ -49,6 +61,7 @@ export class EntityList<T extends object> {
         const existing = this.items[at];
         if (existing && existing !== record) {
           Object.assign(existing, record);
+          this.changed(existing);
           this.items.splice(at, 1, existing);
         }
         continue;
@@ -62,10 +75,13 @@ export class EntityList<T extends object> {
 
   /** Replaces the whole content, keeping the first of records that share a key. */
   replaceAll(records: readonly T[]): void {
+    // The records may be listed ones changed in place.
+    for (const record of records) this.changed(record);
     this.items.replace(uniqueBy(records, this.keyOf));
   }
 
   insertFirst(record: T): void {
+    this.changed(record);
     const at = this.indexOfKey(this.keyOf(record));
     if (at >= 0) this.items.splice(at, 1);
     this.items.unshift(record);

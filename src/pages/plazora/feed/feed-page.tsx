@@ -26,7 +26,7 @@ import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { TimeLineEmptyView } from '../widget/time-line-empty-view';
 import type { FeedPageModel } from './feed-page-model';
 import { FeedPageState } from './feed-page-state';
-import { buildFeedRows, type FeedRow, SKELETON_ROW_HEIGHT } from './feed-rows';
+import { buildFeedRows, type FeedRow, keepUnchangedRows, SKELETON_ROW_HEIGHT } from './feed-rows';
 import { FeedSkeletonCell } from './feed-skeleton-cell';
 import { FeedTopicFrame } from './feed-topic-frame';
 import { FeedTopicPost } from './feed-topic-post';
@@ -61,7 +61,7 @@ const InsertedRow = observer(function InsertedRow({
   return <div data-testid={`feed-insert-${row.entry.id}`}>{state.inserted.build(row.entry)}</div>;
 });
 
-/** One shown post row: counts its impression once it is on screen. Posts change in place, so it draws with every list change. */
+/** One shown post row: counts its impression once it is on screen. Draws again when its row is new. */
 function FeedPostRow({
   row,
   state,
@@ -156,7 +156,11 @@ const RowView = memo(function RowView({ row, state, header, isFirst }: RowViewPr
 /** One timeline of posts: skeleton, failure, empty view or the paged pull-to-refresh list. */
 export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageModel }) {
   const { state: lifecycle, rootRef } = useScreenLifecycle('FeedPage');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ readonly rows: readonly FeedRow[]; readonly generation: number }>({
+    rows: [],
+    generation,
+  });
   const holder = useRef<FeedPageState | undefined>(undefined);
   if (!holder.current) holder.current = new FeedPageState(model, model.timelineController);
   let state = holder.current;
@@ -191,7 +195,7 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   const topicMap = new Map<string, TopicSectionModel>(store.topicMap);
   const header = options.headerWidgetCaller;
   // Built once per store change: this observer renders only when what it read changed.
-  const rows = buildFeedRows({
+  const built = buildFeedRows({
     posts,
     isFirstLoad,
     canLoadMore,
@@ -200,6 +204,13 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
     topicMap,
     insertData: state.inserted.entries,
     insertIndexes: state.inserted.indexes,
+    revisionOf: (post) => store.list.revisionOf(post),
+  });
+  // A post changed in place is put back in its list, which counts the change; a rebuild asked for (the
+  // theme, a live action) draws every cell again.
+  const rows = drawn.current.generation === generation ? keepUnchangedRows(built, drawn.current.rows) : built;
+  useLayoutEffect(() => {
+    drawn.current = { rows, generation };
   });
   const firstPostKey = rows.find((row) => row.kind === 'post')?.key;
 

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
+import { EntityList } from '../../../data/controllers/entity-list';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
-import { buildFeedRows, type FeedInsertData, type FeedRow, shouldPreload } from './feed-rows';
+import {
+  buildFeedRows,
+  type FeedInsertData,
+  type FeedRow,
+  keepUnchangedRows,
+  shouldPreload,
+} from './feed-rows';
 
 const post = (id: string, topicId?: string): TweetDTOList =>
   ({ nimbraId: id, extraInfo: topicId ? { topicId } : {} }) as unknown as TweetDTOList;
@@ -133,5 +140,44 @@ describe('shouldPreload', () => {
     [0, true, 0, 0, false],
   ])('%i posts, more %s, last row %i of %i → %s', (n, more, last, count, expected) => {
     expect(shouldPreload(n, more, last, count)).toBe(expected);
+  });
+});
+
+describe('rows kept from the previous build', () => {
+  const section = { topicId: 't' } as unknown as TopicSectionModel;
+  const topicMap = new Map([['t', section]]);
+
+  it.each([
+    ['more posts appended', (list: EntityList<TweetDTOList>) => list.append([post('p9')]), [true, true]],
+    [
+      'a post changed in place and put back',
+      (list: EntityList<TweetDTOList>) => list.replaceAt(1, list.items[1] as TweetDTOList),
+      [true, false],
+    ],
+    [
+      'a listed post answered again with new values',
+      (list: EntityList<TweetDTOList>) => list.append([{ ...post('p0'), likeCount: 5 } as TweetDTOList]),
+      [false, true],
+    ],
+    ['a post put first', (list: EntityList<TweetDTOList>) => list.insertFirst(post('p8')), [false, false]],
+  ])('%s: which of the first two rows are the previous objects', (_, change, kept) => {
+    const list = new EntityList<TweetDTOList>('test', (each) => each.nimbraId);
+    list.append(posts(2));
+    const build = () =>
+      buildFeedRows({ ...base, posts: list.items, revisionOf: (each) => list.revisionOf(each) });
+    const before = build();
+    change(list);
+    const after = keepUnchangedRows(build(), before);
+    expect(shape(after).slice(0, 2)).toEqual(list.items.slice(0, 2).map((each) => each.nimbraId));
+    expect(after.slice(0, 2).map((row) => before.includes(row))).toEqual(kept);
+  });
+
+  it('rows of a topic section and rows other than posts are always new', () => {
+    const list = [post('a', 't'), post('b', 't'), post('c')];
+    const build = () => buildFeedRows({ ...base, posts: list, topicMap, canLoadMore: false });
+    const before = build();
+    const after = keepUnchangedRows(build(), before);
+    expect(shape(after)).toEqual(['a', 'b', 'c', 'noMore']);
+    expect(after.map((row) => before.includes(row))).toEqual([false, false, true, false]);
   });
 });

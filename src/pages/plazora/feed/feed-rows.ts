@@ -30,6 +30,8 @@ export type FeedRow =
       readonly key: string;
       readonly post: TweetDTOList;
       readonly index: number;
+      /** The post's change count in its list when the row was built. */
+      readonly revision: number;
       readonly topic?: TopicPlacement;
     }
   | { readonly kind: 'insert'; readonly key: string; readonly entry: FeedInsertData }
@@ -44,6 +46,8 @@ export interface FeedRowsInput {
   readonly topicMap: ReadonlyMap<string, TopicSectionModel>;
   readonly insertData?: readonly FeedInsertData[];
   readonly insertIndexes?: readonly number[];
+  /** How often a post was changed in place; none counts every post as never changed. */
+  readonly revisionOf?: (post: TweetDTOList) => number;
 }
 
 export const topicIdOf = (post: TweetDTOList | undefined): string | undefined => {
@@ -146,10 +150,32 @@ export function buildFeedRows(input: FeedRowsInput): FeedRow[] {
     let key = `post-${post.nimbraId ?? q}`;
     if (seenKeys.has(key)) key = `${key}-${q}`;
     seenKeys.add(key);
-    rows.push({ kind: 'post', key, post, index: q, topic });
+    rows.push({ kind: 'post', key, post, index: q, revision: input.revisionOf?.(post) ?? 0, topic });
   }
   if (!input.canLoadMore && (n > 0 || shown.length > 0)) rows.push({ kind: 'noMore', key: 'no-more' });
   return rows;
+}
+
+/**
+ * The new build with each post row that draws as before given back as its previous object, so the list
+ * does not draw that cell again: the same key, post, place and change count. Rows of a topic section are
+ * always new, as their frame reads the section as it is now.
+ */
+export function keepUnchangedRows(rows: FeedRow[], previous: readonly FeedRow[]): FeedRow[] {
+  if (previous.length === 0) return rows;
+  const before = new Map(previous.map((row) => [row.key, row]));
+  return rows.map((row) => {
+    const old = before.get(row.key);
+    const same =
+      row.kind === 'post' &&
+      old?.kind === 'post' &&
+      old.post === row.post &&
+      old.index === row.index &&
+      old.revision === row.revision &&
+      !row.topic &&
+      !old.topic;
+    return same ? old : row;
+  });
 }
 
 /** The load should start early: fewer than 3 posts, or the view within 6 rows of the loaded end. */
