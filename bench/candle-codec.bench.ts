@@ -18,7 +18,7 @@ import { CandleMethodCodec, encodeHostCandleCall } from '../src/chart/codec/cand
 import { HorizalfState } from '../src/chart/horizalf-state';
 import { MainIndicators, SubIndicators } from '../src/chart/model/indicators';
 import { CandleMethodPlugin } from '../src/chart/platform/plugins/candle-method-plugin';
-import { servedProductionBuild } from './support/bench-browser';
+import { CROSS_ORIGIN_ISOLATED, servedProductionBuild } from './support/bench-browser';
 import { type CodecTimes, median, timeDecoders } from './support/codec-runs';
 
 const COUNT = 10_000;
@@ -115,7 +115,7 @@ async function decodersInChromium(): Promise<CodecTimes> {
   const { server } = await servedProductionBuild({
     prefix: 'codec-bench-',
     input: { codec: 'bench/codec-page.html' },
-    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+    headers: CROSS_ORIGIN_ISOLATED,
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -9,7 +9,11 @@
 // rounds; the ratios printed against the targets are the medians of the rounds' own.
 // Run: npx tsx bench/chart-gestures.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
-import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
+import {
+  CROSS_ORIGIN_ISOLATED,
+  launchUncappedChromium,
+  servedProductionBuild,
+} from './support/bench-browser';
 
 const SECONDS = 5;
 const HZ = 60;
@@ -29,9 +33,12 @@ const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 const sleep = (t: number) => new Promise((resolve) => setTimeout(resolve, t));
 
+// Both pages cross-origin isolated: a frame's work is a fraction of a millisecond, and the clock of a page
+// that is not reads only to 0.1 ms.
 const { server } = await servedProductionBuild({
   prefix: 'chart-gestures-',
   input: { own: 'bench/chart-own.html', peer: 'bench/chart-peer.html' },
+  headers: CROSS_ORIGIN_ISOLATED,
 });
 const base = server.resolvedUrls?.local[0] ?? '';
 const browser = await launchUncappedChromium();
@@ -91,6 +98,7 @@ async function open(peer: boolean, features: Features): Promise<{ page: Page; cd
       { count: CANDLES, spacing: ourSpacing },
     );
   }
+  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not isolated');
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return { page, cdp: await context.newCDPSession(page) };
 }

@@ -5,6 +5,12 @@ import { type Browser, chromium } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { findChromium } from '../../e2e/support/browser';
 
+/** Headers that make a page cross-origin isolated: its clock then reads to microseconds, not to 0.1 ms. */
+export const CROSS_ORIGIN_ISOLATED = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
 /**
  * Builds `input` for production into a fresh temporary folder (named from `prefix`) and serves it on a
  * free loopback port, as a user's browser would load it.
