@@ -10,6 +10,7 @@
 // Run: npx tsx bench/chart-gestures.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
 import {
+  assertCrossOriginIsolated,
   CROSS_ORIGIN_ISOLATED,
   launchUncappedChromium,
   servedProductionBuild,
@@ -98,7 +99,7 @@ async function open(peer: boolean, features: Features): Promise<{ page: Page; cd
       { count: CANDLES, spacing: ourSpacing },
     );
   }
-  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not isolated');
+  await assertCrossOriginIsolated(page);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return { page, cdp: await context.newCDPSession(page) };
 }

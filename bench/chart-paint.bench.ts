@@ -6,7 +6,12 @@
 // beside it. Then frames while panning and zooming for 5 s at 60, 150 and 300 visible candles.
 // Run: npx tsx bench/chart-paint.bench.ts  (COUNTS=10000,100000 picks the counts)
 import type { CDPSession, Page } from 'playwright-core';
-import { launchUncappedChromium, servedProductionBuild } from './support/bench-browser';
+import {
+  assertCrossOriginIsolated,
+  CROSS_ORIGIN_ISOLATED,
+  launchUncappedChromium,
+  servedProductionBuild,
+} from './support/bench-browser';
 
 const RUNS = 5;
 const PAINT_COUNTS = (process.env.COUNTS ?? '10000,100000,1000000').split(',').map(Number);
@@ -22,9 +27,12 @@ const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? Number.NaN;
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 
+// Both pages cross-origin isolated: a frame's own work is a fraction of a millisecond, and the clock of a
+// page that is not reads only to 0.1 ms.
 const { server } = await servedProductionBuild({
   prefix: 'chart-bench-',
   input: { own: 'bench/chart-own.html', peer: 'bench/chart-peer.html' },
+  headers: CROSS_ORIGIN_ISOLATED,
 });
 const base = server.resolvedUrls?.local[0] ?? '';
 const browser = await launchUncappedChromium();
@@ -54,6 +62,7 @@ async function ourPage(): Promise<{ page: Page; width: number; height: number }>
   const page = await newPage();
   await page.goto(`${base}bench/chart-own.html?candles=10&width=${WIDTH}&height=${HEIGHT}`);
   await page.waitForFunction(() => (window.velquoraChartDemo?.state?.chromosome.candles.length ?? 0) > 0);
+  await assertCrossOriginIsolated(page);
   return { page, width: WIDTH, height: HEIGHT };
 }
 
@@ -61,6 +70,7 @@ async function peerPage(width: number, height: number): Promise<Page> {
   const page = await newPage();
   await page.goto(`${base}bench/chart-peer.html?width=${width}&height=${height}`);
   await page.waitForFunction(() => Boolean(window.chartPeer));
+  await assertCrossOriginIsolated(page);
   return page;
 }
 
@@ -90,6 +100,7 @@ async function firstPaint(peer: boolean, count: number): Promise<PaintRun> {
     await page.goto(`${base}bench/chart-own.html?candles=10&width=${WIDTH}&height=${HEIGHT}`);
     await page.waitForFunction(() => (window.velquoraChartDemo?.state?.chromosome.candles.length ?? 0) > 0);
   }
+  await assertCrossOriginIsolated(page);
   // Both start empty after the same ten candles.
   await page.evaluate(async (peer) => {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));

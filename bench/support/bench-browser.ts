@@ -1,7 +1,7 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { findChromium } from '../../e2e/support/browser';
 
@@ -10,6 +10,12 @@ export const CROSS_ORIGIN_ISOLATED = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
+
+/** Fails a bench whose page would time its work with the coarse clock. */
+export async function assertCrossOriginIsolated(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => crossOriginIsolated)))
+    throw new Error(`${page.url()} is not cross-origin isolated`);
+}
 
 /**
  * Builds `input` for production into a fresh temporary folder (named from `prefix`) and serves it on a
