@@ -18,7 +18,11 @@ import { CandleMethodCodec, encodeHostCandleCall } from '../src/chart/codec/cand
 import { HorizalfState } from '../src/chart/horizalf-state';
 import { MainIndicators, SubIndicators } from '../src/chart/model/indicators';
 import { CandleMethodPlugin } from '../src/chart/platform/plugins/candle-method-plugin';
-import { CROSS_ORIGIN_ISOLATED, servedProductionBuild } from './support/bench-browser';
+import {
+  assertCrossOriginIsolated,
+  CROSS_ORIGIN_ISOLATED,
+  servedProductionBuild,
+} from './support/bench-browser';
 import { type CodecTimes, median, timeDecoders } from './support/codec-runs';
 
 const COUNT = 10_000;
@@ -125,7 +129,8 @@ async function decodersInChromium(): Promise<CodecTimes> {
   try {
     const page = await browser.newPage();
     await page.goto(`${server.resolvedUrls?.local[0]}bench/codec-page.html`);
-    await page.waitForFunction(() => window.timeDecoders !== undefined && crossOriginIsolated);
+    await page.waitForFunction(() => window.timeDecoders !== undefined);
+    await assertCrossOriginIsolated(page);
     return await page.evaluate(
       ({ count, rounds }) => window.timeDecoders!(count, rounds, () => performance.now()),
       { count: COUNT, rounds: ROUNDS },
