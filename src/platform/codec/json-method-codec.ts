@@ -11,7 +11,9 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
  */
 export class JSONMethodCodec implements MethodCodec {
   encodeMethodCall(call: MethodCall): Uint8Array {
-    return encodeJson({ method: call.method, args: call.arguments ?? null });
+    // The text of {method, args}, with the method's part made once: a chart sends a report on every
+    // step of a gesture.
+    return utf8Bytes(`${callPrefix(call.method)}${JSON.stringify(call.arguments ?? null) ?? 'null'}}`);
   }
 
   decodeMethodCall(bytes: Uint8Array | null): MethodCall {
@@ -56,15 +58,56 @@ function isNullSuccess(bytes: Uint8Array): boolean {
   return true;
 }
 
+const callPrefixes = new Map<string, string>();
+// Method names come from code, not from the other side; the bound only keeps a mistake from growing it.
+const MAX_CACHED_PREFIXES = 256;
+
+function callPrefix(method: string): string {
+  let prefix = callPrefixes.get(method);
+  if (prefix === undefined) {
+    prefix = `{"method":${JSON.stringify(method)},"args":`;
+    if (callPrefixes.size < MAX_CACHED_PREFIXES) callPrefixes.set(method, prefix);
+  }
+  return prefix;
+}
+
 function encodeJson(value: unknown): Uint8Array {
-  return encoder.encode(JSON.stringify(value));
+  return utf8Bytes(JSON.stringify(value));
+}
+
+// Short ASCII texts, most of what crosses a channel (a gesture step's report, a null reply), are copied
+// byte by byte: a call into the browser's encoder or decoder costs more than the copy.
+const SHORT_TEXT = 1024;
+
+function utf8Bytes(text: string): Uint8Array {
+  if (text.length <= SHORT_TEXT) {
+    const bytes = new Uint8Array(text.length);
+    let i = 0;
+    for (; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code > 0x7f) break;
+      bytes[i] = code;
+    }
+    if (i === text.length) return bytes;
+  }
+  return encoder.encode(text);
 }
 
 function decodeJson(bytes: Uint8Array | null): unknown {
   if (bytes === null || bytes.length === 0) throw new MessageFormatError('Expected JSON, got nothing');
   try {
-    return JSON.parse(decoder.decode(bytes));
+    return JSON.parse(
+      isShortAscii(bytes)
+        ? String.fromCharCode.apply(null, bytes as unknown as number[])
+        : decoder.decode(bytes),
+    );
   } catch {
     throw new MessageFormatError('Message corrupted: not valid UTF-8 JSON');
   }
+}
+
+function isShortAscii(bytes: Uint8Array): boolean {
+  if (bytes.length > SHORT_TEXT) return false;
+  for (let i = 0; i < bytes.length; i++) if ((bytes[i] as number) > 0x7f) return false;
+  return true;
 }

@@ -86,6 +86,29 @@ describe('JSONMethodCodec', () => {
     expect(error).toMatchObject({ code: 'bad', details: 7 });
   });
 
+  // Short ASCII messages are copied byte by byte, the rest go through the browser's encoder and decoder:
+  // both ways give the bytes of the JSON text.
+  it.each([
+    ['a number', 'zoomKlineWidth', 9.000000000000002],
+    ['a map', 'delegateGestureEventToScrollDrag', { x: -3.25, y: 0 }],
+    ['no argument', 'onCrossLineDismissed', null],
+    ['a text with accents and an emoji', 'sendClickPriceToString', 'Prix 1 234,5 € 🚀'],
+    ['a text with a lone surrogate', 'reportDrawingSelected', 'a\ud800b'],
+    ['a long ASCII text', 'sendWindowDisplayedInfo', 'x'.repeat(5000)],
+    ['a long text ending in a non-ASCII letter', 'sendWindowDisplayedInfo', `${'x'.repeat(5000)}é`],
+  ])('writes a call with %s as the UTF-8 of its JSON and reads it back', (_, method, args) => {
+    const bytes = codec.encodeMethodCall({ method, arguments: args });
+    expect(hex(bytes)).toBe(hex(utf8(JSON.stringify({ method, args }))));
+    expect(codec.decodeMethodCall(bytes)).toEqual({ method, arguments: args });
+  });
+
+  it.each([
+    ['a short message', [0x5b, 0x22, 0xff, 0x22, 0x5d]],
+    ['a long message', [0x5b, 0x22, ...new Array(2000).fill(0x61), 0xc3, 0x22, 0x5d]],
+  ])('rejects %s that is not UTF-8', (_, bytes) => {
+    expect(() => codec.decodeEnvelope(new Uint8Array(bytes))).toThrow(MessageFormatError);
+  });
+
   it.each([['{}'], ['[1,2]'], ['[7,"no",null]'], ['not json'], ['']])('bad reply %s throws', (reply) => {
     expect(() => codec.decodeEnvelope(utf8(reply))).toThrow(MessageFormatError);
   });
