@@ -5,8 +5,10 @@
 // is timed on both pages alike: its pointer, touch, mouse and wheel listeners and its animation-frame
 // callbacks, summed per frame; and, from a trace, each page's renderer main thread over the stream (its
 // tasks: script, style, layout, paint and compositing of the canvases). Then the same for our chart with every indicator and 50 drawings, and the
-// time from the long press firing to the frame that shows the cross-line. Both sides take turns over five
-// rounds; the ratios printed against the targets are the medians of the rounds' own.
+// time from the long press firing to the frame that shows the cross-line. In each of five rounds both pages
+// take the same touches at the same moments, each in its own browser: how fast this shared machine runs
+// drifts by more than either page's own spread within minutes, and a page measured while the other waits
+// meets another machine. The ratios printed against the targets are the medians of the rounds' own.
 // Run: npx tsx bench/chart-gestures.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
 import {
@@ -23,8 +25,7 @@ const HEIGHT = 800;
 const CANDLES = 2000;
 // DRAWINGS=500 checks the most drawings a symbol is expected to hold.
 const DRAWINGS = Number(process.env.DRAWINGS ?? 50);
-// One run of each side moves by more than a change does on a shared machine: rounds taking turns, and the
-// median of their ratios.
+// One round's ratio still moves with the machine: the median of several.
 const ROUNDS = 5;
 
 const percentile = (values: number[], p: number) =>
@@ -42,7 +43,8 @@ const { server } = await servedProductionBuild({
   headers: CROSS_ORIGIN_ISOLATED,
 });
 const base = server.resolvedUrls?.local[0] ?? '';
-const browser = await launchUncappedChromium();
+// One browser per side, so each page's trace is its own and neither's input waits on the other's.
+const browsers = { own: await launchUncappedChromium(), peer: await launchUncappedChromium() };
 
 // Times the page's own input listeners and animation-frame callbacks (all but the benchmark's driver).
 const FRAME_WORK = `
@@ -72,6 +74,7 @@ const FRAME_WORK = `
 type Features = 'candles' | 'all';
 
 async function open(peer: boolean, features: Features): Promise<{ page: Page; cdp: CDPSession }> {
+  const browser = peer ? browsers.peer : browsers.own;
   const context = await browser.newContext({
     viewport: { width: WIDTH, height: HEIGHT },
     deviceScaleFactor: 1,
@@ -182,8 +185,12 @@ function rendererMainMs(trace: Buffer): number {
   return Math.max(0, ...busy.values()) / 1000;
 }
 
-/** Pans for half the time, pinches for the rest; the touches go out on a fixed clock, not awaited one by one. */
-async function gesture(page: Page, cdp: CDPSession): Promise<GestureRun> {
+/**
+ * Pans for half the time, pinches for the rest; the touches go out on a fixed clock from `startAt` (a
+ * `Date.now()` time, so that two pages can take the same stream at once), not awaited one by one.
+ */
+async function gesture(page: Page, cdp: CDPSession, startAt = Date.now()): Promise<GestureRun> {
+  const browser = page.context().browser()!;
   await page.evaluate(() => {
     const w = window as unknown as { __work: number; __frames: number[]; __count: number; __stop: boolean };
     w.__frames = [];
@@ -208,7 +215,8 @@ async function gesture(page: Page, cdp: CDPSession): Promise<GestureRun> {
   ) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points }));
   const events = SECONDS * HZ;
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
-  const started = Date.now();
+  const started = Math.max(startAt, Date.now());
+  await sleep(started - Date.now());
   const pace = async (i: number) => {
     const wait = started + (i * 1000) / HZ - Date.now();
     if (wait > 0) await sleep(wait);
@@ -302,7 +310,7 @@ console.log(
 );
 for (const rate of [1, 4]) {
   console.log(
-    `\n${rate}× CPU: ${SECONDS} s of touch pan and pinch at ${HZ} Hz, candles alone on both, ${ROUNDS} rounds taking turns`,
+    `\n${rate}× CPU: ${SECONDS} s of touch pan and pinch at ${HZ} Hz, candles alone on both, ${ROUNDS} rounds, both pages at once`,
   );
   const ratios: { p95: number; total: number; renderer: number }[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -310,14 +318,12 @@ for (const rate of [1, 4]) {
     const peer = await open(true, 'candles');
     await own.cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await peer.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    // Each side goes first in every other round, so neither always meets the machine as the other left it.
-    const ownFirst = round % 2 === 0;
-    const first = ownFirst ? own : peer;
-    const second = ownFirst ? peer : own;
-    const firstRun = await gesture(first.page, first.cdp);
-    const secondRun = await gesture(second.page, second.cdp);
-    const ownRun = ownFirst ? firstRun : secondRun;
-    const peerRun = ownFirst ? secondRun : firstRun;
+    // Time for both traces to start before the first touch.
+    const startAt = Date.now() + 1000;
+    const [ownRun, peerRun] = await Promise.all([
+      gesture(own.page, own.cdp, startAt),
+      gesture(peer.page, peer.cdp, startAt),
+    ]);
     const ratio = {
       p95: percentile(ownRun.work, 0.95) / percentile(peerRun.work, 0.95),
       total: sum(ownRun.work) / sum(peerRun.work),
@@ -348,5 +354,6 @@ for (const rate of [1, 4]) {
   );
   await full.page.context().close();
 }
-await browser.close();
+await browsers.own.close();
+await browsers.peer.close();
 await server.close();
