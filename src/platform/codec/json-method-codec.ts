@@ -13,7 +13,9 @@ export class JSONMethodCodec implements MethodCodec {
   encodeMethodCall(call: MethodCall): Uint8Array {
     // The text of {method, args}, with the method's part made once: a chart sends a report on every
     // step of a gesture.
-    return utf8Bytes(`${callPrefix(call.method)}${JSON.stringify(call.arguments ?? null) ?? 'null'}}`);
+    const head = callHead(call.method);
+    const args = JSON.stringify(call.arguments ?? null) ?? 'null';
+    return asciiBytes(head.bytes, args, CLOSING_BRACE) ?? encoder.encode(`${head.text}${args}}`);
   }
 
   decodeMethodCall(bytes: Uint8Array | null): MethodCall {
@@ -58,39 +60,45 @@ function isNullSuccess(bytes: Uint8Array): boolean {
   return true;
 }
 
-const callPrefixes = new Map<string, string>();
-// Method names come from code, not from the other side; the bound only keeps a mistake from growing it.
-const MAX_CACHED_PREFIXES = 256;
+const EMPTY = new Uint8Array(0);
+const CLOSING_BRACE = encoder.encode('}');
 
-function callPrefix(method: string): string {
-  let prefix = callPrefixes.get(method);
-  if (prefix === undefined) {
-    prefix = `{"method":${JSON.stringify(method)},"args":`;
-    if (callPrefixes.size < MAX_CACHED_PREFIXES) callPrefixes.set(method, prefix);
+const callHeads = new Map<string, { text: string; bytes: Uint8Array }>();
+// Method names come from code, not from the other side; the bound only keeps a mistake from growing it.
+const MAX_CACHED_HEADS = 256;
+
+/** `{"method":<name>,"args":` as text and as UTF-8. */
+function callHead(method: string): { text: string; bytes: Uint8Array } {
+  let head = callHeads.get(method);
+  if (head === undefined) {
+    const text = `{"method":${JSON.stringify(method)},"args":`;
+    head = { text, bytes: encoder.encode(text) };
+    if (callHeads.size < MAX_CACHED_HEADS) callHeads.set(method, head);
   }
-  return prefix;
+  return head;
 }
 
 function encodeJson(value: unknown): Uint8Array {
-  return utf8Bytes(JSON.stringify(value));
+  const text = JSON.stringify(value);
+  return asciiBytes(EMPTY, text, EMPTY) ?? encoder.encode(text);
 }
 
 // Short ASCII texts, most of what crosses a channel (a gesture step's report, a null reply), are copied
 // byte by byte: a call into the browser's encoder or decoder costs more than the copy.
 const SHORT_TEXT = 1024;
 
-function utf8Bytes(text: string): Uint8Array {
-  if (text.length <= SHORT_TEXT) {
-    const bytes = new Uint8Array(text.length);
-    let i = 0;
-    for (; i < text.length; i++) {
-      const code = text.charCodeAt(i);
-      if (code > 0x7f) break;
-      bytes[i] = code;
-    }
-    if (i === text.length) return bytes;
+/** `head`, the short ASCII `text` and `tail` as one message; null for a longer text or one that is not ASCII. */
+function asciiBytes(head: Uint8Array, text: string, tail: Uint8Array): Uint8Array | null {
+  if (text.length > SHORT_TEXT) return null;
+  const bytes = new Uint8Array(head.length + text.length + tail.length);
+  bytes.set(head);
+  for (let i = 0, at = head.length; i < text.length; i++, at++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return null;
+    bytes[at] = code;
   }
-  return encoder.encode(text);
+  bytes.set(tail, head.length + text.length);
+  return bytes;
 }
 
 function decodeJson(bytes: Uint8Array | null): unknown {

@@ -94,6 +94,7 @@ describe('JSONMethodCodec', () => {
     ['no argument', 'onCrossLineDismissed', null],
     ['a text with accents and an emoji', 'sendClickPriceToString', 'Prix 1 234,5 € 🚀'],
     ['a text with a lone surrogate', 'reportDrawingSelected', 'a\ud800b'],
+    ['a method named in other letters', 'größe', 2],
     ['a long ASCII text', 'sendWindowDisplayedInfo', 'x'.repeat(5000)],
     ['a long text ending in a non-ASCII letter', 'sendWindowDisplayedInfo', `${'x'.repeat(5000)}é`],
   ])('writes a call with %s as the UTF-8 of its JSON and reads it back', (_, method, args) => {
