@@ -27,6 +27,10 @@ describe('chart value texts', () => {
     [1.005, 2, '1.00', '1.00'],
     [-2.675, 2, '-2.67', '-2.67'],
     [1e21, 1, '1,000,000,000,000,000,000,000.0', '1,000,000,000,000,000,000,000.0'],
+    [-1234567.891, 1, '-1,234,567.9', '-1,234,567.8'],
+    // A value that rounds to zero loses its sign; cut from its twelfth decimal, it keeps it.
+    [-0.001, 2, '0.00', '-0.00'],
+    [-0, 2, '0.00', '0.00'],
   ])('%f to %i digits: rounded %s, cut %s', (value, digits, rounded, cut) => {
     expect(formatDecimalRound(value, digits)).toBe(rounded);
     expect(formatDecimalRoundDown(value, digits)).toBe(cut);

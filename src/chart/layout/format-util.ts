@@ -1,5 +1,5 @@
 import { format as formatDate } from 'date-fns';
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { doubleToFixed } from '../../utils/exact-double';
 import { EN_US_SYMBOLS, numberSymbolsOf } from './locale-symbols';
 
@@ -20,8 +20,6 @@ let settingsSource: () => ChartNumberSettings = () => ({
 export function setChartNumberSettings(source: () => ChartNumberSettings): void {
   settingsSource = source;
 }
-
-const HalfUp = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 
 export interface FormatOptions {
   /** Given: the text stays in the "en_US" form. */
@@ -48,10 +46,21 @@ export function groupThousands(integer: string): string {
 /** A fixed-point "en_US" text of an exact value: grouped on request, with the given fraction digits. */
 export function enFixed(value: Decimal, digits: number, grouping: boolean): string {
   const fixed = value.abs().toFixed(Math.max(0, digits));
-  const negative = value.isNegative() && !/^[0.]*$/.test(fixed);
-  const dot = fixed.indexOf('.');
-  const integer = dot < 0 ? fixed : fixed.slice(0, dot);
-  const fraction = dot < 0 ? '' : fixed.slice(dot);
+  return groupFixed(value.isNegative() ? `-${fixed}` : fixed, grouping);
+}
+
+/**
+ * The "en_US" form of a plain fixed-point text ("-1234.50"), grouped on request; a value that rounded to
+ * zero drops its sign. The chart's labels come here straight from the double's own conversion, which
+ * already rounds from its exact value.
+ */
+export function groupFixed(fixed: string, grouping: boolean): string {
+  const signed = fixed.startsWith('-');
+  const unsigned = signed ? fixed.slice(1) : fixed;
+  const negative = signed && !/^[0.]*$/.test(unsigned);
+  const dot = unsigned.indexOf('.');
+  const integer = dot < 0 ? unsigned : unsigned.slice(0, dot);
+  const fraction = dot < 0 ? '' : unsigned.slice(dot);
   return (negative ? '-' : '') + (grouping ? groupThousands(integer) : integer) + fraction;
 }
 
@@ -95,7 +104,7 @@ export function formatDecimalRound(value: number, digits: number, options: Forma
   // The "en_US" text depends on nothing else; the user's marks go on after, as they may change.
   // Rounded from the double's exact value: 2.675 is stored a little below the half and gives 2.67.
   const text = fixedTexts.get(grouping ? digits : -1 - digits, value, () =>
-    enFixed(new HalfUp(doubleToFixed(value, Math.max(0, digits))), digits, grouping),
+    groupFixed(doubleToFixed(value, Math.max(0, digits)), grouping),
   );
   return enNumberFormatLocaleNumber(text, options.localeCode);
 }

@@ -1,6 +1,5 @@
-import Decimal from 'decimal.js';
 import { doubleToFixed } from '../../utils/exact-double';
-import { enFixed } from './format-util';
+import { groupFixed } from './format-util';
 
 /** Each member's value is its text form: the type's name and the member's. */
 export enum MetricPrefix {
@@ -119,7 +118,7 @@ export class MetricPrefixNumberFormat {
         }
       }
     }
-    const number = enFixed(new Decimal(doubleToFixed(value, 2)), 2, true);
+    const number = groupFixed(doubleToFixed(value, 2), true);
     const word = this.prefix[chosen];
     if (word === undefined) return null;
     return [number, word === '' ? '' : this.separator + word];
