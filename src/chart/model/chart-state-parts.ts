@@ -53,6 +53,11 @@ export class FloatingWindowEntries {
     this.labels.clear();
     for (const column of columns) this.labels.set(column.entryKey, column.title);
   }
+
+  /** Removes every row. */
+  clear(): void {
+    this.labels.clear();
+  }
 }
 
 /** The last-price label: where it was drawn this frame, and whether it shows. */
