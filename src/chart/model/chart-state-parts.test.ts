@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { WINDOW_KEYS } from '../layout/window-value-computer';
 import { FloatingWindowEntries } from './chart-state-parts';
 
 describe('floating window rows', () => {
-  it('starts disabled with the twelve default rows', () => {
+  it('starts disabled with the twelve default rows, in the order the window values come', () => {
     const entries = new FloatingWindowEntries();
     expect(entries.enabled).toBe(false);
-    expect([...entries.labels.keys()]).toEqual([
-      'time',
-      'open',
-      'high',
-      'low',
-      'close',
-      'chg',
-      'chgp',
-      'ampl',
-      'vol',
-      'txn',
-      'buy',
-      'sell',
-    ]);
+    expect([...entries.labels.keys()]).toEqual([...WINDOW_KEYS]);
+    expect([entries.labels.get('chgp'), entries.labels.get('buy')]).toEqual(['Chg%:', 'Buy']);
   });
 
   it.each([
