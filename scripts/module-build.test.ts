@@ -261,6 +261,8 @@ describe('the production build', () => {
     ],
     ["the response cache's stores, until the first screen has shown", 'src/services/cache/cache-manager.ts'],
     ["the response cache's key hashing", 'node_modules/@noble/hashes/legacy.js'],
+    ["the session fingerprint's portable SHA-512", 'node_modules/@noble/hashes/sha2.js'],
+    ['the hashes library', 'node_modules/@noble/hashes/utils.js'],
     [
       'the follow lists, for the one follow request a feed cell sends',
       'src/data/controllers/follow-list-controller.ts',

@@ -132,7 +132,7 @@ export class Api {
     } catch (error) {
       const status = error instanceof HttpRequestError ? error.status : undefined;
       if ((status === 401 || status === 403) && isBackendUrl(absolute) && !isAuthPath(absolute)) {
-        this.sendReloginNotificationToNative(this.reloginInfo(request, url, status, undefined), status);
+        this.sendReloginNotificationToNative(await this.reloginInfo(request, url, status, undefined), status);
       }
       throw error;
     }
@@ -140,7 +140,7 @@ export class Api {
     if (status === undefined || status.errorCode === SUCCESS_CODE) return response;
     if (status.errorCode === INVALID_SESSION_CODE) {
       this.sendReloginNotificationToNative(
-        this.reloginInfo(request, url, response.status, status.errorCode),
+        await this.reloginInfo(request, url, response.status, status.errorCode),
         INVALID_SESSION_CODE,
       );
       return response;
@@ -154,15 +154,15 @@ export class Api {
   }
 
   // The session token itself never leaves in the report, only its fingerprint.
-  private reloginInfo(
+  private async reloginInfo(
     request: ApiRequest,
     url: string,
     httpStatus: number,
     code: number | undefined,
-  ): string {
+  ): Promise<string> {
     return [
       request.headers['x-request-id'] ?? 'null',
-      tokenFingerprintOf(request.headers.Authorization),
+      await tokenFingerprintOf(request.headers.Authorization),
       url,
       httpStatus,
       code ?? 'null',

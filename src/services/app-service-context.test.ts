@@ -91,13 +91,23 @@ describe('the client in the running app', () => {
     expect(maps.some((map) => '_event_pop_to_root' in map)).toBe(true);
   });
 
-  it('keys cached answers by the signed-in user, or by the session before the user is known', () => {
+  it('keys cached answers by the signed-in user, or by the session before the user is known', async () => {
     const context = appServiceContext();
-    expect(context.accountKey()).toMatch(/^sha512:[0-9a-f]{12}$/);
+    const session = await context.accountKey();
+    expect(session).toMatch(/^sha512:[0-9a-f]{12}$/);
     AppData.shared.userInfo = { guid: 'g-1' } as typeof AppData.shared.userInfo;
-    expect(context.accountKey()).toBe('user:g-1');
+    expect(await context.accountKey()).toBe('user:g-1');
     AppData.shared.token = undefined;
     AppData.shared.tokenV4 = undefined;
-    expect(context.accountKey()).toBe('');
+    expect(await context.accountKey()).toBe('');
+  });
+
+  it('keys by the session in force when asked, whatever changes while the key is made', async () => {
+    const context = appServiceContext();
+    const before = await context.accountKey();
+    const asked = context.accountKey();
+    AppData.shared.tokenV4 = 'another-session';
+    expect(await asked).toBe(before);
+    expect(await context.accountKey()).not.toBe(before);
   });
 });

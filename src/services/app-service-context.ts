@@ -22,7 +22,7 @@ export function appServiceContext(): ServiceContext {
     staticHost: () => data().staticHost,
     token: () => data().token,
     tokenV4: () => data().tokenV4,
-    accountKey: () => {
+    accountKey: async () => {
       const { token, tokenV4, sessionUserInfo } = data();
       if (!token && !tokenV4) return '';
       // Until the record of this session's user arrives, the session itself tells accounts apart.

@@ -64,9 +64,10 @@ export class FrameInterceptor implements Interceptor {
   async onRequest(request: ApiRequest): Promise<undefined> {
     const context = serviceContext();
     // Read together with the token, before anything waits: the answer belongs to this account.
-    request.extra[SENT_ACCOUNT_KEY] = context.accountKey();
+    const account = context.accountKey();
     this.sentIn.set(request, sessionOf(context));
     if (isBackendUrl(request.url, context)) await this.frame(request, context);
+    request.extra[SENT_ACCOUNT_KEY] = await account;
     request.followRedirects = false;
     // The host reports a failed server check on iOS: nothing may go out, to any host.
     if (context.platform() === 'ios' && !(await context.serverTrustValid())) {

@@ -24,8 +24,11 @@ export interface ServiceContext {
   staticHost(): string | undefined;
   token(): string | undefined;
   tokenV4(): string | undefined;
-  /** Who is signed in, as a stable text; empty for a guest. Cached answers are kept apart by it. */
-  accountKey(): string;
+  /**
+   * Who is signed in, as a stable text; empty for a guest. Cached answers are kept apart by it. The
+   * session is read when it is called; only the text may come later.
+   */
+  accountKey(): Promise<string>;
   getGuestToken(): Promise<unknown>;
   getFVideoId(): Promise<unknown>;
   saveNewToken(token: string): void;

@@ -13,7 +13,7 @@ export function detachedServiceContext(): ServiceContext {
     staticHost: () => undefined,
     token: () => undefined,
     tokenV4: () => undefined,
-    accountKey: () => '',
+    accountKey: async () => '',
     getGuestToken: noHost,
     getFVideoId: noHost,
     saveNewToken: () => {},

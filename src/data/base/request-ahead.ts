@@ -4,10 +4,15 @@ import { serviceContext } from '../../services/service-context';
 // One POST sent before the screen that needs it asks for it: the first screen's posts are on their way
 // while its code loads and its chrome draws. The first ask of the same URL takes it when it is the same
 // request for the same account, and drops it otherwise, so it never answers a later ask.
-let ahead: { url: string; key: string; answer: Promise<unknown> } | undefined;
+let ahead: { url: string; key: Promise<string>; answer: Promise<unknown> } | undefined;
 
-const keyOf = (body: Record<string, unknown>) =>
-  `${serviceContext().accountKey()}\u0000${JSON.stringify(body)}`;
+// The account and the body as they are at the call.
+function keyOf(body: Record<string, unknown>): Promise<string> {
+  const text = JSON.stringify(body);
+  return serviceContext()
+    .accountKey()
+    .then((account) => `${account}\u0000${text}`);
+}
 
 /**
  * Sends the request now; the next `takeAhead` of the same URL and body gets its answer, once `prepare`
@@ -32,10 +37,15 @@ export function postAhead(
   };
 }
 
-/** The answer of the request sent ahead when it is this one; undefined when it must be sent now. */
-export function takeAhead(url: string, body: Record<string, unknown>): Promise<unknown> | undefined {
-  if (ahead?.url !== url) return undefined;
+/** The answer of the request sent ahead when it is this one, else the answer of `send`. */
+export async function takeAhead(
+  url: string,
+  body: Record<string, unknown>,
+  send: () => Promise<unknown>,
+): Promise<unknown> {
+  if (ahead?.url !== url) return send();
   const taken = ahead;
   ahead = undefined;
-  return taken.key === keyOf(body) ? taken.answer : undefined;
+  const [sentKey, askedKey] = await Promise.all([taken.key, keyOf(body)]);
+  return sentKey === askedKey ? taken.answer : send();
 }

@@ -61,7 +61,7 @@ export class TweetTimeLineRepo {
 
   async getTimeline(type: TimelineType, index: number, lastScore: string): Promise<PostListModel> {
     const { url, body } = timelineRequest(type, index, lastScore);
-    const answer = await (takeAhead(url, body) ?? Api.shared.post(url, { data: body }));
+    const answer = await takeAhead(url, body, () => Api.shared.post(url, { data: body }));
     return readAnswer(readPostListModel, answer);
   }
 

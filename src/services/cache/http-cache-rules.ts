@@ -97,9 +97,9 @@ export function subKeyOf(request: ApiRequest): string {
     const at = url.indexOf('?');
     subKey = `${valueText(request.data)}_${at >= 0 ? url.slice(at + 1) : ''}`;
   }
-  // The account the request went out for (set with its token), else the one signed in now.
+  // The account the request went out for, set with its token; a request no token went out with has none.
   const sent = request.extra[SENT_ACCOUNT_KEY];
-  const account = typeof sent === 'string' ? sent : serviceContext().accountKey();
+  const account = typeof sent === 'string' ? sent : '';
   return account === '' ? subKey : `${account}|${subKey}`;
 }
 

@@ -52,7 +52,7 @@ export function installTestContext(origin: string, overrides: Partial<ServiceCon
     staticHost: () => state.staticHost,
     token: () => state.token,
     tokenV4: () => state.tokenV4,
-    accountKey: () => state.account,
+    accountKey: async () => state.account,
     getGuestToken: async () => 'guest-token',
     getFVideoId: async () => 'fvideo-1',
     saveNewToken: (token) => {
