@@ -22,11 +22,11 @@ async function freshClient() {
     import('../testing/test-service-context'),
     import('../http/cache-marks'),
   ]);
-  installTestContext(backend.origin);
+  const context = installTestContext(backend.origin);
   const api = new Api({ interceptors: [step.httpCacheStep()] });
   const fromCache = (response: { headers: Record<string, string[]> }) =>
     response.headers[marks.CACHE_DATA_SOURCE_HEADER]?.[0] === marks.FROM_CACHE;
-  return { api, step, firstContent, fromCache };
+  return { api, step, firstContent, fromCache, context };
 }
 
 describe('the response cache step before the cache loads', () => {
@@ -52,6 +52,15 @@ describe('the response cache step before the cache loads', () => {
     expect(backend.seenAt('/failed')).toHaveLength(2);
     expect(backend.seenAt('/trending')).toHaveLength(2);
     expect(step.isHttpCacheLoading()).toBe(false);
+  });
+
+  it('keeps an answer no token went out for (no frame step) for whoever is signed in', async () => {
+    const { api, fromCache, context } = await freshClient();
+    context.state.account = 'user:alice';
+    await api.rawRequest('/trending', 'GET', true);
+    context.state.account = 'user:bob';
+    expect(fromCache(await api.rawRequest('/trending', 'GET', true))).toBe(true);
+    expect(backend.seenAt('/trending')).toHaveLength(1);
   });
 
   it('loads the cache once the first screen has shown, with no request asking', async () => {
