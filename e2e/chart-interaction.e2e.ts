@@ -459,4 +459,28 @@ describe('the demo chart card', () => {
       await page.context().close();
     },
   );
+
+  test('reloaded candles bring the shown orders and order book to their prices', async () => {
+    const { page } = await openChart('candles=300');
+    await page.check('[data-chart="orders"]');
+    await page.waitForFunction(() => window.velquoraChartDemo?.state?.chromosome.orderBook.show === true);
+    const before = await model<number>(page, 'c.candles.last().close');
+    await page.click('[data-chart="reload"]');
+    await page.waitForFunction(
+      (old) => window.velquoraChartDemo?.state?.chromosome.candles.last()?.close !== old,
+      before,
+    );
+    // The book follows the new close once the orders are sent again.
+    await page.waitForFunction(() => {
+      const c = window.velquoraChartDemo?.state?.chromosome;
+      const close = c?.candles.last()?.close ?? 0;
+      return Math.abs(Number(c?.orderBook.ask) / close - 1) < 0.001;
+    });
+    const prices = await model<number[]>(
+      page,
+      'c.openOrders.map((o) => Number(o.price) / c.candles.last().close)',
+    );
+    for (const ratio of prices) expect(Math.abs(ratio - 1)).toBeLessThan(0.01);
+    await page.context().close();
+  });
 });

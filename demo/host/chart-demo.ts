@@ -387,7 +387,11 @@ function wireChartCard(card: HTMLElement, demo: ChartDemoHandle): void {
   const height = control<HTMLSelectElement>('height');
   height?.addEventListener('change', () => void host.call('setHeightMode', height.value));
   control('move-end')?.addEventListener('click', () => void host.candles('moveToEnd', null));
-  control('reload')?.addEventListener('click', () => void demo.setCandles(500));
+  const orders = control<HTMLInputElement>('orders');
+  // New candles come at other prices: orders shown move with them, as a trading app would send them anew.
+  control('reload')?.addEventListener('click', () => {
+    void demo.setCandles(500).then(() => (orders?.checked ? showSampleOrders(demo, true) : undefined));
+  });
   control('dismiss')?.addEventListener('click', () => void host.call('dismissCrossLine'));
   check('floating-window', (on) => void host.call('floatingWindowEnable', on));
   check('orders', (on) => void showSampleOrders(demo, on));
