@@ -152,6 +152,18 @@ describe('amounts, symbols and cashtags in Arabic', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-feed-ar.png` });
   });
 
+  test("a poll's vote count reads number, then its words", async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    const home = page.locator('[data-testid="community-page"]');
+    await home.waitFor();
+    await scrollToMatch(home, '.qlx-vote-footer');
+    const total = home.locator('.qlx-vote-footer .qlx-text').first();
+    expect(await total.innerText()).toMatch(/^\d[\d,]* votes?$/);
+    expect(await readsLeftToRight(total)).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/poll-ar.png` });
+  });
+
   test('the floor price of a topic search reads amount, then token', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);

@@ -142,6 +142,8 @@ export function QLXVoteCard({
                   {QLXText.footnoteRegularWithMaxLines(
                     optionFigure(option, showsCounts),
                     QLXColors.colorPrimary,
+                    // A count's words, kept in English by some catalogs, stay after their number.
+                    { isolated: true },
                   )}
                 </span>
               </span>
@@ -165,7 +167,7 @@ export function QLXVoteCard({
         </QLXFlatButton>
       )}
       <div className="qlx-vote-footer">
-        {QLXText.contentRegularWithMaxLines(totalVotesText(voteSummary), GREY)}
+        {QLXText.contentRegularWithMaxLines(totalVotesText(voteSummary), GREY, { isolated: true })}
         <span style={dotStyle}> · </span>
         <span dir="ltr">
           {QLXText.contentRegularWithMaxLines(getLeftTime(voteSummary.expiration, now), GREY)}
