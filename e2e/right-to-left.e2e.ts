@@ -258,6 +258,31 @@ describe('right-to-left coin community block', () => {
 });
 
 describe('right-to-left community home', () => {
+  test.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)("in %s the author's handle stands under the name, at its %s", async (language, side) => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+    const header = page.locator('section[data-route="tweetTimeline"] [data-testid="tweet-header"]').first();
+    await header.waitFor();
+    const edges = await header.evaluate((element) => {
+      // Where the text itself is drawn, not its box.
+      const box = (selector: string) => {
+        const within = element.querySelector(selector) as Element;
+        const text = document.createTreeWalker(within, NodeFilter.SHOW_TEXT).nextNode() as Text;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return range.getBoundingClientRect();
+      };
+      const name = box('.qlx-name-row > :first-child');
+      const handle = box('.qlx-handle');
+      return { name: [name.left, name.right], handle: [handle.left, handle.right] };
+    });
+    const at = side === 'left' ? 0 : 1;
+    expect(Math.abs((edges.handle[at] as number) - (edges.name[at] as number))).toBeLessThan(2);
+  });
+
   test('a tap on a tab opens its page, and the page stays', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
