@@ -283,6 +283,33 @@ describe('right-to-left community home', () => {
     expect(Math.abs((edges.handle[at] as number) - (edges.name[at] as number))).toBeLessThan(2);
   });
 
+  test('trending rows keep their sign before the symbol, and the disclaimer its link at its end', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    const home = page.locator('section[data-route="tweetTimeline"]');
+    await home.locator('[data-testid="tweet-item-cell"]').first().waitFor();
+    const cell = await scrollToMatch(home, '[data-testid="trending-cell-Token"]');
+    const symbols = cell.locator('.qlx-trending-row-text > .qlx-text:first-child');
+    expect(await symbols.count()).toBeGreaterThan(0);
+    for (const symbol of await symbols.all()) {
+      expect(await symbol.innerText()).toMatch(/^\$[A-Z]+$/);
+      expect(await readsLeftToRight(symbol)).toBe(true);
+    }
+    // The link follows the sentence's last word: further right on its line, or on a line below it.
+    const after = await cell.locator('.qlx-trending-disclaimer').evaluate((paragraph) => {
+      const text = paragraph.firstChild as Text;
+      const range = document.createRange();
+      const end = (text.textContent ?? '').trimEnd().length;
+      range.setStart(text, end - 1);
+      range.setEnd(text, end);
+      const last = range.getBoundingClientRect();
+      const link = (paragraph.querySelector('.qlx-trending-here') as Element).getBoundingClientRect();
+      return link.top > last.bottom - 2 || (Math.abs(link.top - last.top) < 4 && link.left >= last.right - 1);
+    });
+    expect(after).toBe(true);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/trending-ar.png` });
+  });
+
   test('a tap on a tab opens its page, and the page stays', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);

@@ -128,7 +128,7 @@ function RowContent({
       <span className="qlx-trending-row-content">
         {cryptoId > 0 ? <CoinIcon cryptoId={cryptoId} /> : null}
         <span className="qlx-trending-row-text">
-          {QLXText(text, QLXTextStyle.Body.medium, QLXColors.textPrimary, { maxLines: 1 })}
+          {QLXText(text, QLXTextStyle.Body.medium, QLXColors.textPrimary, { maxLines: 1, isolated: true })}
         </span>
         {price > 0 ? (
           <span className="qlx-trending-price">
@@ -155,7 +155,7 @@ function RowContent({
     <span className="qlx-trending-row-content">
       {token && cryptoId > 0 ? <CoinIcon cryptoId={cryptoId} /> : null}
       <span className="qlx-trending-row-text">
-        {QLXText(text, QLXTextStyle.Body.medium, QLXColors.textPrimary, { maxLines: 1 })}
+        {QLXText(text, QLXTextStyle.Body.medium, QLXColors.textPrimary, { maxLines: 1, isolated: true })}
         {token && item.name ? (
           <span className="qlx-trending-row-name">
             {QLXText(item.name, QLXTextStyle.Content.regular, QLXColors.textSecondary, { maxLines: 1 })}
@@ -209,7 +209,9 @@ export function GlobalTrendingCell({ trendingList, type, isTopicFeed, maxCount }
         </div>
         <div style={{ height: 8 }} />
         <HDivider color={QLXColors.greyScale200} />
+        {/* The sentence takes its own text's direction, so its link stays at its end in any language. */}
         <p
+          dir="auto"
           className="qlx-trending-disclaimer"
           style={textStyleCss(
             withColor(
