@@ -310,6 +310,16 @@ describe('right-to-left community home', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/trending-ar.png` });
   });
 
+  test('an English topic description keeps its full stop at its end', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.locator('[data-testid="community-page"]').waitFor();
+    await openRoute(page, 'topicsDetailPage', { topicName: 'TradingIdeas', tag: '' });
+    const description = routeSection(page, 'topicsDetailPage').getByTestId('topic-description');
+    await expect.poll(() => description.innerText()).toMatch(/^[A-Z].*\.$/);
+    expect(await readsLeftToRight(description)).toBe(true);
+  });
+
   test('a tap on a tab opens its page, and the page stays', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);

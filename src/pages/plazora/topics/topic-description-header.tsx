@@ -41,6 +41,8 @@ export function TopicDescriptionHeader({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             ref={text}
+            // Written by people: it reads in its own text's direction whatever the app's language.
+            dir="auto"
             data-testid="topic-description"
             data-lines={expanded ? 'all' : lines}
             style={{
