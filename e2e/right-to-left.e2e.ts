@@ -164,6 +164,79 @@ describe('amounts, symbols and cashtags in Arabic', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/poll-ar.png` });
   });
 
+  test('prices, changes and counts of notifications, portfolios and watchlists are left-to-right runs', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=notificationList&language=ar&backend=${backend}`);
+    const notifications = routeSection(page, 'notificationList');
+    await eachLeftToRight(
+      notifications.getByTestId('nh-movement-cell').locator('.nh-bold').filter({ hasText: '$' }),
+      /^\$[\d,.]+$/,
+    );
+    await eachLeftToRight(
+      notifications.getByTestId('nh-movement-cell').locator('.nh-semibold').filter({ hasText: '%' }),
+      /^[\d,.]+%$/,
+    );
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/notifications-ar.png` });
+
+    await page.click('#login-button');
+    await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+    await openRoute(page, 'watchlistHome');
+    await eachLeftToRight(routeSection(page, 'watchlistHome').locator('.wl-badge'), /^\+\d+$/);
+
+    await openRoute(page, 'portfolioAddTransaction', {
+      id: 1,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+      portfolioSource: 'pf-main',
+    });
+    const entry = routeSection(page, 'portfolioAddTransaction');
+    await eachLeftToRight(entry.getByTestId('pf-price-line').locator('bdi'), /^\$ ?[\d,.]+$/);
+
+    await openRoute(page, 'portfolioListPopupPage', { enterFrom: 1 }, true);
+    const popup = routeSection(page, 'portfolioListPopupPage');
+    await eachLeftToRight(popup.getByTestId('pf-balance').locator('bdi'), /^\$ ?[\d,.]+$/);
+    await eachLeftToRight(popup.getByTestId('pf-change').locator('bdi').first(), /^[+-][\d,.]+$/);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/portfolio-popup-ar.png` });
+  });
+
+  test('names and article texts from the back-end keep their own direction', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.locator('[data-testid="community-page"]').waitFor();
+    await openRoute(page, 'livePreviewBottomSheet', { nimbraId: 'lv-5000', entry: 'test' }, true);
+    const names = routeSection(page, 'livePreviewBottomSheet').locator('.live-participant-name');
+    await names.first().waitFor();
+    // A long name is cut at its end: its first letter is still inside its box.
+    for (const name of await names.all()) {
+      const first = await name.evaluate((element) => {
+        const text = element.firstChild as Text;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        return range.getBoundingClientRect().left - element.getBoundingClientRect().left;
+      });
+      expect(first).toBeGreaterThanOrEqual(-1);
+    }
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/live-preview-ar.png` });
+
+    await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0005', handle: 'ines_defi' }, true);
+    const sheet = routeSection(page, 'recommendAccountProfile');
+    const article = await scrollToMatch(sheet, '[data-testid="profile-article"]');
+    // The full stop stays after the last word.
+    const ending = await article.locator('.qlx-profile-article-subtitle .qlx-text').evaluate((element) => {
+      const text = element.firstChild as Text;
+      const end = (text.textContent ?? '').trimEnd().length;
+      const box = (at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect();
+      };
+      return { stop: text.textContent?.[end - 1], after: box(end - 1).left > box(end - 2).left };
+    });
+    expect(ending).toEqual({ stop: '.', after: true });
+  });
+
   test('the floor price of a topic search reads amount, then token', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);

@@ -37,7 +37,8 @@ export function WatchlistIcons({ count, coinIds }: { count: number; coinIds: rea
         <span className="wl-at-top-right">
           <CoinImage id={second} size={30} />
         </span>
-        <span className="wl-badge">+{count}</span>
+        {/* One run: right to left, the plus would drift behind the digits. */}
+        <span className="wl-badge" dir="ltr">{`+${count}`}</span>
       </>
     );
   } else if (first !== undefined && second !== undefined && count === 2) {

@@ -5,25 +5,30 @@ import type { TextRun } from './notification-texts';
 const TONE_CLASS = { up: 'nh-up', down: 'nh-down' } as const;
 const WEIGHT_CLASS = { semiBold: 'nh-semibold', bold: 'nh-bold' } as const;
 
-/** A notification's text from its runs, cut to `maxLines` when given. */
+/**
+ * A notification's text from its runs, cut to `maxLines` when given. A marked run (a price, a change, a
+ * coin) is isolated: inside a right-to-left sentence its signs stay on their own side of its digits.
+ */
 export function RunsText({ runs, maxLines }: { runs: readonly TextRun[]; maxLines?: number }) {
   const style = maxLines ? ({ WebkitLineClamp: maxLines } as CSSProperties) : undefined;
   return (
     <p className={maxLines ? 'nh-text nh-clamped' : 'nh-text'} style={style}>
-      {runs.map((run, index) => (
-        <span
-          // Runs never move, so their position is their identity.
+      {runs.map((run, index) => {
+        const className =
+          [run.weight ? WEIGHT_CLASS[run.weight] : '', run.tone ? TONE_CLASS[run.tone] : '']
+            .join(' ')
+            .trim() || undefined;
+        // Runs never move, so their position is their identity.
+        return className ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt whole from the message
-          key={index}
-          className={
-            [run.weight ? WEIGHT_CLASS[run.weight] : '', run.tone ? TONE_CLASS[run.tone] : '']
-              .join(' ')
-              .trim() || undefined
-          }
-        >
-          {run.text}
-        </span>
-      ))}
+          <bdi key={index} className={className}>
+            {run.text}
+          </bdi>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt whole from the message
+          <span key={index}>{run.text}</span>
+        );
+      })}
     </p>
   );
 }

@@ -131,7 +131,10 @@ const SheetBody = observer(function SheetBody({ state }: { state: LivePreviewShe
                 <span className="live-project-badge" data-testid="project-badge" aria-hidden="true" />
               ) : null}
             </span>
-            <span className="live-participant-name">{user.userName ?? ''}</span>
+            {/* A name in its own direction: cut at its end, whatever the app's language. */}
+            <span className="live-participant-name" dir="auto">
+              {user.userName ?? ''}
+            </span>
             <span className="live-participant-role">{liveUserInfoRoleName(user.role)}</span>
           </div>
         ))}

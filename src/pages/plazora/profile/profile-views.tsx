@@ -658,7 +658,8 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
       }}
     >
       <span className="qlx-profile-article-content" data-testid="profile-article">
-        <span className="qlx-profile-article-title">
+        {/* The article's own words read in their own direction, whatever the app's language. */}
+        <span className="qlx-profile-article-title" dir="auto">
           {QLXText.bodySmallSemiBold(meta?.title ?? '', QLXColors.textPrimary)}
         </span>
         {item.cover ? (
@@ -675,7 +676,7 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
             data-testid="article-default-logo"
           />
         )}
-        <span className="qlx-profile-article-subtitle">
+        <span className="qlx-profile-article-subtitle" dir="auto">
           {QLXText.footnoteRegularWithMaxLines(meta?.subtitle ?? '', ARTICLE_GREY, { maxLines: 2 })}
         </span>
         <span className="qlx-profile-article-line" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>

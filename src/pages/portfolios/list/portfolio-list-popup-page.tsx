@@ -173,12 +173,13 @@ const Row = observer(function Row({
             className={privacy ? 'pf-balance-value pf-caption' : 'pf-balance-value'}
             data-testid="pf-balance"
           >
-            {privacy ? TEN_DOTS : money(entry.totalAmount ?? 0, unit)}
+            {/* Amounts are isolated runs: right to left, their signs stay before their digits. */}
+            {privacy ? TEN_DOTS : <bdi>{money(entry.totalAmount ?? 0, unit)}</bdi>}
           </span>
           <span className="pf-change" style={{ color: change.color }} data-testid="pf-change">
-            {change.amount ? <span>{change.amount}</span> : null}
+            {change.amount ? <bdi>{change.amount}</bdi> : null}
             {change.arrow ? <PfIcon asset={change.arrow} size={12} color={change.color} /> : null}
-            {change.percent ? <span>{change.percent}</span> : null}
+            {change.percent ? <bdi>{change.percent}</bdi> : null}
           </span>
         </span>
       )}

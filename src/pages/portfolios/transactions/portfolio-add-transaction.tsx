@@ -451,7 +451,8 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
           )}
         </div>
         <span className="pf-secondary" data-testid="pf-price-line">
-          {`${NumberFormatter.formatFiat(store.cryptoPrice, { symbolSign: true })} ${S.current.perCoin}`}
+          {/* The price one isolated run, so its sign stays before its digits in a right-to-left line. */}
+          <bdi>{NumberFormatter.formatFiat(store.cryptoPrice, { symbolSign: true })}</bdi> {S.current.perCoin}
         </span>
         {state.showsOutOfRange ? (
           <span
