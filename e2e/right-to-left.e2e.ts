@@ -176,6 +176,25 @@ describe('amounts, symbols and cashtags in Arabic', () => {
       notifications.getByTestId('nh-movement-cell').locator('.nh-semibold').filter({ hasText: '%' }),
       /^[\d,.]+%$/,
     );
+    // A sentence the catalog keeps in English reads left to right: on each line its parts follow in order.
+    const english = notifications
+      .locator('.nh-text')
+      .filter({ hasText: /^Top gainer: / })
+      .first();
+    const parts = await english.evaluate((paragraph) =>
+      [...paragraph.children].map((part) => {
+        const box = part.getBoundingClientRect();
+        return { left: box.left, top: Math.round(box.top) };
+      }),
+    );
+    expect(parts.length).toBeGreaterThan(4);
+    for (let i = 1; i < parts.length; i++) {
+      const [before, part] = [parts[i - 1], parts[i]] as [
+        { left: number; top: number },
+        { left: number; top: number },
+      ];
+      if (part.top === before.top) expect(part.left).toBeGreaterThan(before.left);
+    }
     await page.locator('#phone').screenshot({ path: `${SHOTS}/notifications-ar.png` });
 
     await page.click('#login-button');

@@ -6,13 +6,14 @@ const TONE_CLASS = { up: 'nh-up', down: 'nh-down' } as const;
 const WEIGHT_CLASS = { semiBold: 'nh-semibold', bold: 'nh-bold' } as const;
 
 /**
- * A notification's text from its runs, cut to `maxLines` when given. A marked run (a price, a change, a
+ * A notification's text from its runs, cut to `maxLines` when given. The sentence reads in its own
+ * words' direction (a catalog may keep a sentence in English), and a marked run (a price, a change, a
  * coin) is isolated: inside a right-to-left sentence its signs stay on their own side of its digits.
  */
 export function RunsText({ runs, maxLines }: { runs: readonly TextRun[]; maxLines?: number }) {
   const style = maxLines ? ({ WebkitLineClamp: maxLines } as CSSProperties) : undefined;
   return (
-    <p className={maxLines ? 'nh-text nh-clamped' : 'nh-text'} style={style}>
+    <p className={maxLines ? 'nh-text nh-clamped' : 'nh-text'} style={style} dir="auto">
       {runs.map((run, index) => {
         const className =
           [run.weight ? WEIGHT_CLASS[run.weight] : '', run.tone ? TONE_CLASS[run.tone] : '']
