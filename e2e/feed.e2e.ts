@@ -268,6 +268,18 @@ describe('community home', () => {
     expect(await state('Following')).toEqual([plainIcon, countBefore]);
   });
 
+  test("an open poll shows its time left and takes the signed-in reader's vote", async () => {
+    await openHome();
+    await page.click('#login-button');
+    await expect.poll(tabTitles).toContain('Following');
+    const card = (await scrollTo('Recommended', 'pst-1013')).getByTestId('vote-card');
+    await expect.poll(() => card.locator('.qlx-vote-footer').innerText()).toMatch(/ left$/);
+    expect(await card.locator('.qlx-vote-figure').count()).toBe(0);
+    await card.locator('.qlx-vote-option').first().click();
+    await expect.poll(() => card.locator('.qlx-vote-figure').count()).toBeGreaterThan(1);
+    expect(await card.locator('.qlx-vote-footer').innerText()).toMatch(/ left$/);
+  });
+
   test('an empty feed shows its trending cells, and the empty view when it has none', async () => {
     await page.route(TIMELINE, (route) =>
       route.fulfill({

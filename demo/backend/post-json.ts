@@ -102,7 +102,8 @@ function pollJson(store: CommunityStore, post: SamplePost, viewer: string | null
         percentCount: percent(counts[i] ?? 0),
         checked: o.id === mine,
       })),
-      expiration: poll.expiration,
+      // The summary gives the end twice: milliseconds since the epoch as text, and ISO text.
+      expiration: String(Date.parse(poll.expiration)),
       isoExpiration: poll.expiration,
       totalCount: String(total),
     },

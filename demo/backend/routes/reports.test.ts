@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { reportTweetResponseFromJson } from '../../../src/data/models/actions/action-results';
 import { voteDetailModelFromJson } from '../../../src/data/models/post/vote-responses';
+import { getLeftTime, isPollOpen } from '../../../src/widgets/cards/vote-card-texts';
 import { type SampleBackend, startSampleBackend } from '../server';
 
 let backend: SampleBackend;
@@ -53,5 +54,17 @@ describe('reports and poll detail', () => {
     expect(res.json.data.voteSummary.votes.length).toBeGreaterThan(1);
     expect(typeof res.json.data.tweetDetail.totalEngagement).toBe('string');
     expect((await post(`${N}/vote/queryVoteDetail`, { tweetId: 'pst-1002' })).status).toBe(404);
+  });
+
+  it('sends the poll end as milliseconds and as ISO text, one instant, so an open poll reads open', async () => {
+    const res = await post(`${N}/vote/queryVoteDetail`, { tweetId: 'pst-1009' });
+    const summary = res.json.data.voteSummary;
+    expect(summary.expiration).toMatch(/^\d+$/);
+    expect(Number(summary.expiration)).toBe(Date.parse(summary.isoExpiration));
+    const read = voteDetailModelFromJson(res.json);
+    if (!read.ok) throw new Error('unreadable poll');
+    const now = Date.now();
+    expect(isPollOpen(read.value.data?.voteSummary ?? {}, now)).toBe(true);
+    expect(getLeftTime(read.value.data?.voteSummary?.expiration, now)).toMatch(/left$/);
   });
 });
