@@ -72,6 +72,8 @@ describe('Latin runs inside Arabic screens', () => {
 });
 
 describe('amounts, symbols and cashtags in Arabic', () => {
+  /** The sample user's Bitcoin in their main portfolio. */
+  const BITCOIN_HOLDING = { id: 1, name: 'Bitcoin', symbol: 'BTC', portfolioSource: 'pf-main' };
   const STATS = {
     symbol: 'BTC',
     name: 'Bitcoin',
@@ -123,12 +125,7 @@ describe('amounts, symbols and cashtags in Arabic', () => {
     expect(labels).toEqual([true, true, true]);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/statistics-ar.png` });
 
-    await openRoute(page, 'portfolioTransactions', {
-      id: 1,
-      name: 'Bitcoin',
-      symbol: 'BTC',
-      portfolioSource: 'pf-main',
-    });
+    await openRoute(page, 'portfolioTransactions', BITCOIN_HOLDING);
     const list = routeSection(page, 'portfolioTransactions');
     await eachLeftToRight(list.getByTestId('pf-tx-worth'), /^[+-]\$ [\d,.]+$/);
     await eachLeftToRight(list.getByTestId('pf-tx-quantity'), /^[+-][\d,.]+ BTC$/);
@@ -202,12 +199,7 @@ describe('amounts, symbols and cashtags in Arabic', () => {
     await openRoute(page, 'watchlistHome');
     await eachLeftToRight(routeSection(page, 'watchlistHome').locator('.wl-badge'), /^\+\d+$/);
 
-    await openRoute(page, 'portfolioAddTransaction', {
-      id: 1,
-      name: 'Bitcoin',
-      symbol: 'BTC',
-      portfolioSource: 'pf-main',
-    });
+    await openRoute(page, 'portfolioAddTransaction', BITCOIN_HOLDING);
     const entry = routeSection(page, 'portfolioAddTransaction');
     await eachLeftToRight(entry.getByTestId('pf-price-line').locator('bdi'), /^\$ ?[\d,.]+$/);
 
