@@ -128,6 +128,23 @@ describe('verification code input', () => {
     expect(codes).toEqual(['12345', '123456', '123456']);
   });
 
+  it('takes a pasted code without its spaces, and no more than six characters', () => {
+    const codes: string[] = [];
+    render(
+      <VerficationCodeInput
+        onCode={(code) => codes.push(code)}
+        controller={new VerificationCodeController()}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    const field = screen.getByTestId<HTMLInputElement>('code-input-field');
+    fireEvent.change(field, { target: { value: ' 961 519 ' } });
+    expect(field.value).toBe('961519');
+    fireEvent.change(field, { target: { value: '9615190' } });
+    expect(field.value).toBe('961519');
+    expect(codes).toEqual(['961519', '961519']);
+  });
+
   it.each([
     ['a wrong code', 'The verification code is wrong. Please check and try again.'],
     ['a refusal shown as a toast', ''],

@@ -71,7 +71,8 @@ export function VerficationCodeInput({
   }, [expanded, refused]);
 
   const change = (raw: string) => {
-    const text = raw.slice(0, BOXES);
+    // A code pasted from the e-mail may come with spaces around or inside it: they are no part of it.
+    const text = raw.replace(/\s+/g, '').slice(0, BOXES);
     setCode(text);
     if (hasError) setHasError(false);
     // The sixth character closes the keyboard.
@@ -113,7 +114,6 @@ export function VerficationCodeInput({
               value={code}
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={BOXES}
               aria-label={S.current.enterVerificationCode}
               onChange={(event) => change(event.target.value)}
               onKeyDown={(event) => {
