@@ -19,6 +19,7 @@ import {
   signOut,
   storeEnv,
 } from '../../../src/data/controllers/store-test-kit';
+import { graphemeCount } from '../../../src/data/models/portfolio/portfolio';
 import { TransactionType } from '../../../src/data/models/portfolio/portfolio-transaction';
 import { APIException } from '../../../src/services/api-exception';
 import { type SampleBackend, startSampleBackend } from '../server';
@@ -79,6 +80,19 @@ describe('portfolios over the sample back-end', () => {
     expect(await del.deletePortfolio()).toBe(false);
     await settle();
     expect(env.toasts()).toEqual(['Keep at least one portfolio to keep track of your assets.']);
+  });
+
+  it('takes a name of 24 characters as the name field counts them, emoji families each one', async () => {
+    const name = `${'👨‍👩‍👧‍👦'.repeat(5)}abcdefghijklmnopqrs`;
+    expect(graphemeCount(name)).toBe(24);
+    const create = new PortfolioController();
+    create.portfolio = {
+      ...create.portfolio,
+      portfolioName: name,
+      portfolioType: 'manual',
+      portfolioAvatar: '🔥',
+    };
+    expect((await create.addPortfolio())?.portfolioName).toBe(name);
   });
 
   it('refuses a malformed wallet address with 20001 and a repeated one with 20002', async () => {

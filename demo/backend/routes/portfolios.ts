@@ -2,6 +2,14 @@ import { HttpError, requireText, statusBlock } from '../http-kit';
 import { answer, type Call, optionalText, type Route, requireViewer } from '../route-kit';
 import { SAMPLE_MARKETS } from '../sample-prices';
 
+// Characters as a reader counts them (an emoji family is one), as the module's name field counts them.
+const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of characters.segment(text)) count++;
+  return count;
+}
+
 const GROUP = '/asset/v3/portfolio/group';
 const MAX_PORTFOLIOS = 25;
 /** How long the back-end "recalculates" a holding after a change, so the details poll runs. */
@@ -320,7 +328,7 @@ export function portfolioRoutes(book = new PortfolioBook()): Route[] {
     route(`${GROUP}/add`, (call) => {
       const b = viewerBook(call);
       const fields = readPortfolioBody(call.body);
-      if (fields.portfolioName === '' || [...fields.portfolioName].length > 24)
+      if (fields.portfolioName === '' || characterCount(fields.portfolioName) > 24)
         throw new HttpError(400, '"portfolioName" must hold 1 to 24 characters');
       if (b.groups.length >= MAX_PORTFOLIOS) return refuse('400', 'Max. 25 portfolios allowed');
       if (fields.portfolioType === 'wallet') {
@@ -344,7 +352,7 @@ export function portfolioRoutes(book = new PortfolioBook()): Route[] {
       const b = viewerBook(call);
       const group = findGroup(b, requireText(call.body, 'portfolioSourceId'));
       const fields = readPortfolioBody(call.body);
-      if (fields.portfolioName === '' || [...fields.portfolioName].length > 24)
+      if (fields.portfolioName === '' || characterCount(fields.portfolioName) > 24)
         throw new HttpError(400, '"portfolioName" must hold 1 to 24 characters');
       group.portfolioName = fields.portfolioName;
       group.bgColor = fields.bgColor;

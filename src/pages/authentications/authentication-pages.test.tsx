@@ -132,7 +132,10 @@ describe('verification code input', () => {
     const codes: string[] = [];
     render(
       <VerficationCodeInput
-        onCode={(code) => codes.push(code)}
+        onCode={(code) => {
+          codes.push(code);
+          return undefined;
+        }}
         controller={new VerificationCodeController()}
       />,
     );
