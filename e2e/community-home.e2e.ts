@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { openDemoHome } from './support/demo-page';
-import { nextFrames, settledElement } from './support/settled-phone';
+import { nextFrames, settledElement, settledPhone } from './support/settled-phone';
 
 // What a new user meets on the community home in the demo host: direction, pictures, the live strip,
 // sheets, guides, the floating button, the tab bar and the end of the For-you feed.
@@ -292,7 +292,6 @@ describe('community home, as a new user meets it', () => {
     // its offset to keep the rows in place, which is not the place this test leaves.
     await feed().getByTestId('feed-insert-topicTrending').waitFor();
     await list().evaluate((element) => element.scrollBy(0, 1500));
-    await nextFrames(page);
     const place = () =>
       list().evaluate((element) => ({
         offset: element.scrollTop,
@@ -300,7 +299,19 @@ describe('community home, as a new user meets it', () => {
           (row) => `${row.getAttribute('data-post-id')} ${row.getBoundingClientRect().height}`,
         ),
       }));
-    const left = await place();
+    // The rows the scroll brings in are measured in the frames after it, each keeping the rows in place,
+    // and late fonts or pictures do the same: the place left is the one the list settles at.
+    await settledPhone(page, false);
+    let left = await place();
+    await expect
+      .poll(async () => {
+        await nextFrames(page);
+        const now = await place();
+        const same = JSON.stringify(now) === JSON.stringify(left);
+        left = now;
+        return same;
+      })
+      .toBe(true);
     expect(left.offset).toBeGreaterThan(0);
     await openRoute('cryptoTweetPostFail');
     await page.locator('section[data-route="cryptoTweetPostFail"]').waitFor();
@@ -308,7 +319,7 @@ describe('community home, as a new user meets it', () => {
     await nextFrames(page);
     await page.click('#close-button');
     await home().waitFor({ state: 'visible' });
-    await nextFrames(page);
+    await settledPhone(page, false);
     expect(await place()).toEqual(left);
   });
 
