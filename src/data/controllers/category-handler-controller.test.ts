@@ -94,7 +94,7 @@ describe('CategoryHandlerController', () => {
     ['the empty slug', { slug: '' }, 'All'],
     ['an unknown slug with a translation', { slug: 'x', translations: translated('Own') }, 'Own'],
     ['an unknown slug without translations', { slug: 'x', translations: [] }, ''],
-    ['no slug, with a translation', { translations: translated('Own') }, 'Own'],
+    ['no slug, with a translation', { translations: translated('Own') }, ''],
     ['no slug and no translations', {}, ''],
   ])('titles %s', (_name, category, title) => {
     expect(new CategoryHandlerController().getTitle(category)).toBe(title);

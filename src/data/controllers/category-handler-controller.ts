@@ -46,10 +46,10 @@ export class CategoryHandlerController extends BaseController {
     }
   }
 
-  /** The slug's title from the table, else the first translation's, else empty. */
+  /** The slug's title from the table, else the first translation's, else empty; no slug, no title. */
   getTitle(category: CategoryModel): string {
-    const fromTable = category.slug === undefined ? undefined : this.slugTitles.get(category.slug);
-    return fromTable ?? category.translations?.[0]?.title ?? '';
+    if (category.slug === undefined) return '';
+    return this.slugTitles.get(category.slug) ?? category.translations?.[0]?.title ?? '';
   }
 
   private setCategories = action(
