@@ -5,9 +5,13 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CategoryHandlerController } from '../../../data/controllers/category-handler-controller';
+import { S } from '../../../generated/l10n';
 import { ArticleTabSelectionBottomSheet } from './article-tab-selection-bottom-sheet';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await act(() => S.load({ languageCode: 'en' }));
+});
 
 function withCategories(deliver: boolean) {
   vi.spyOn(CategoryHandlerController.prototype, 'getNimbraCategories').mockImplementation(async function (
@@ -44,6 +48,15 @@ describe('ArticleTabSelectionBottomSheet', () => {
       ['Odd One', 'false'],
       ['', 'false'],
     ]);
+  });
+
+  it('keeps the labels it opened with, "All" among them, when the language changes while it is open', async () => {
+    withCategories(true);
+    render(<ArticleTabSelectionBottomSheet params={{}} />);
+    await act(async () => {});
+    await act(() => S.load({ languageCode: 'de' }));
+    expect(S.current.all).toBe('Alle');
+    expect(cells().map(([title]) => title)).toEqual(['All', 'Blog', 'Odd One', '']);
   });
 
   it('a tap logs, announces the slug and title and closes; "All" sends an empty slug', async () => {

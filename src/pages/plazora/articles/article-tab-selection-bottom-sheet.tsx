@@ -90,7 +90,8 @@ export const ArticleTabSelectionBottomSheet = observer(function ArticleTabSelect
               <div className="qlx-category-grid" style={{ margin: '0 16px' }}>
                 {cells.map((cell) => {
                   const slug = cell.slug ?? '';
-                  const title = slug === '' ? S.current.all : store.getTitle(cell);
+                  // The store's labels, "All" included, stay in the language the sheet opened in.
+                  const title = store.getTitle(cell);
                   const selected = slug === category;
                   return (
                     <QLXFlatButton
