@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { Analytics } from '../../../app/analytics/analytics';
 import { markFirstContentShown } from '../../../app/first-content';
 import { NotificationCenter } from '../../../app/notification-center';
 import { hasFollowUsers } from '../../../data/controllers/follow-status';
@@ -11,6 +12,7 @@ import { TweetOperationController } from '../../../data/controllers/tweet-operat
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { GlobalTrendingDataType } from '../../../data/models/topic/trending';
+import { LinkPolicy } from '../../../utils/link-policy';
 import { type CoinFeedInsertedCells, coinFeedInsertedCells } from '../coin-feed/coin-feed-inserted-cells';
 import { coinIdNumber, FeedInsertedCells, livesOfPosts } from './feed-inserted-cells';
 import { FeedPageModel } from './feed-page-model';
@@ -20,9 +22,13 @@ import { buildFeedRows } from './feed-rows';
 const made: FeedInsertedCells[] = [];
 afterEach(() => {
   for (const cells of made.splice(0)) cells.dispose();
+  vi.restoreAllMocks();
 });
 
-function cellsOf(type: TimelineType, extra: { coinId?: string; timelineInHeader?: boolean } = {}) {
+function cellsOf(
+  type: TimelineType,
+  extra: { coinId?: string; topic?: string; timelineInHeader?: boolean } = {},
+) {
   const cells = new FeedInsertedCells(type, {
     enterFrom: 'feeds',
     operations: new TweetOperationController(),
@@ -191,5 +197,23 @@ describe("a topic's Top feed without a header", () => {
     fireEvent.click(await screen.findByRole('button', { name: 'See more' }, { timeout: 5000 }));
     expect(pressed).toHaveBeenCalledTimes(1);
     state.dispose();
+  });
+
+  it('a useful link tap logs the external-link click with the feed entrance, then opens the link', async () => {
+    markFirstContentShown();
+    const logged = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const opened = vi.spyOn(LinkPolicy, 'jumpToUrl').mockImplementation(() => {});
+    const cells = cellsOf(TimelineType.TopicTop, { topic: 'ETF' });
+    const { trending } = cells;
+    if (!trending) throw new Error('no trending store');
+    trending.topicDetail = { usefulLinks: [{ title: 'Docs', link: 'https://velquora.com/docs' }] };
+    const entry = cells.entries.find((e) => e.id === 'usefulLinks');
+    if (!entry) throw new Error('no useful links cell');
+    render(<div>{cells.build(entry)}</div>);
+    fireEvent.click(await screen.findByTestId('useful-link', {}, { timeout: 5000 }));
+    expect(logged).toHaveBeenCalledExactlyOnceWith('293', 'Nimbra', 'Community_Posts_ClickExternalLink', {
+      enter_from: 'feeds',
+    });
+    expect(opened).toHaveBeenCalledWith('https://velquora.com/docs');
   });
 });

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { FeatureEventModel } from '../../../app/analytics/feature-event-model';
+import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { firstContentShown } from '../../../app/first-content';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import { GlobalTrendingController } from '../../../data/controllers/global-trending-controller';
@@ -162,9 +162,7 @@ export class FeedInsertedCells {
             <TopicUsefulLinksWidget
               usefulLinks={trending.topicDetail?.usefulLinks}
               onLinkTap={() =>
-                new FeatureEventModel('293', 'Nimbra', 'Community_Posts_ClickExternalLink').log({
-                  enter_from: context.enterFrom,
-                })
+                FeatureEvent.shared.Community_Posts_ClickExternalLink.log({ enter_from: context.enterFrom })
               }
             />
           ),
