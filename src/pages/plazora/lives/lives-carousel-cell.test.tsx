@@ -1,13 +1,43 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { PageStorage, usePageStorageBucket } from '../../../app/routes/page-storage';
 import { readNimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
+import { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { LivesCarouselCell } from './lives-carousel-cell';
+
+function KeptOnSecondPage({ children }: { children: ReactNode }) {
+  usePageStorageBucket().writeState('livesCarousel', new SwiperController(1));
+  return children;
+}
 
 describe('lives carousel cell', () => {
   it('shows the title over an empty carousel without lives', () => {
     render(<LivesCarouselCell lives={undefined} onLiveTap={() => {}} />);
     expect(screen.getByText('Related events')).toBeTruthy();
     expect(document.querySelectorAll('.lives-carousel-page')).toHaveLength(0);
+  });
+
+  it('writes its title in the bold title style', () => {
+    render(<LivesCarouselCell lives={[]} onLiveTap={() => {}} />);
+    const title = screen.getByText('Related events').closest<HTMLElement>('.qlx-text');
+    expect([title?.style.fontSize, title?.style.fontWeight]).toEqual([
+      'calc(22px * var(--qlx-text-scale, 1))',
+      '700',
+    ]);
+  });
+
+  it('keeps the page it shows in its page storage, so a rebuilt list shows the same live', () => {
+    const lives = ['lv-1', 'lv-2'].map((id) => readNimbraLiveModel({ nimbraId: id, status: 1 }));
+    render(
+      <PageStorage>
+        <KeptOnSecondPage>
+          <LivesCarouselCell lives={lives} onLiveTap={() => {}} />
+        </KeptOnSecondPage>
+      </PageStorage>,
+    );
+    const dots = [...document.querySelectorAll<HTMLElement>('[data-selected]')];
+    expect(dots.map((dot) => dot.dataset.selected)).toEqual(['false', 'true']);
   });
 
   it('hands the pressed card\u2019s live to the feed', () => {

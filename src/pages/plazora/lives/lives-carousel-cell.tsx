@@ -6,6 +6,8 @@ import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
 import { defaultCircleSwiperIndicator } from '../../../widgets/swiper/circle-swiper-indicator';
 import { Swiper } from '../../../widgets/swiper/swiper';
 import type { SwiperController } from '../../../widgets/swiper/swiper-controller';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { BorderCell } from '../item/border-cell';
 
 /** A feed cell of the lives about the feed's coin or topic, one card per page. */
@@ -23,11 +25,14 @@ export function LivesCarouselCell({
   return (
     <BorderCell>
       <div className="lives-carousel" data-testid="lives-carousel">
-        <h3 className="lives-carousel-title">{S.current.relatedEvents}</h3>
+        <h3 className="lives-carousel-title">
+          {QLXText.title2Bold(S.current.relatedEvents, QLXColors.textPrimary)}
+        </h3>
         <div className="lives-carousel-pages">
           <Swiper
             autoStart={false}
             controller={pageController}
+            storageKey="livesCarousel"
             indicator={defaultCircleSwiperIndicator}
             itemCount={list.length}
             itemBuilder={(index) => {
