@@ -29,6 +29,7 @@ beforeEach(async () => {
 });
 
 const refreshes = () => env.sent.filter((map) => map.key === 'event_refresh_twitter_info');
+const toastFlags = () => env.hostEvents('_event_toast_banner').map((map) => map.error ?? 'plain');
 
 describe('linked X account page', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('linked X account page', () => {
     [true, S.current.disconnectTwitterSuccess, 1, 1],
     [false, S.current.disconnectTwitterFailed, 0, 0],
   ])(
-    'confirming closes the sheet, unlinks (ok %s), then toasts %s; pops %i times and tells the host %i times',
+    'confirming closes the sheet, unlinks (ok %s), then toasts %s as a plain toast; pops %i times and tells the host %i times',
     async (ok, toast, pops, told) => {
       unbindOk = ok;
       const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {});
@@ -65,6 +66,7 @@ describe('linked X account page', () => {
       await vi.waitFor(() => expect(backend.seenAt(UNBIND)).toHaveLength(1));
       expect(JSON.parse(backend.seenAt(UNBIND)[0]?.body ?? '{}')).toEqual({ type: 2 });
       await vi.waitFor(() => expect(env.toasts()).toEqual([toast]), { timeout: TOAST_DELAY_MS + 2000 });
+      expect(toastFlags()).toEqual(['plain']);
       await settle();
       expect(pop).toHaveBeenCalledTimes(pops);
       expect(refreshes()).toHaveLength(told);

@@ -32,7 +32,7 @@ export class ConnectTwitterPageState {
       NotificationCenter.shared.postNotificationToNative('event_refresh_twitter_info');
       router.pop();
     } else {
-      router.showToastAfterDelay(S.current.disconnectTwitterFailed, undefined, true);
+      router.showToastAfterDelay(S.current.disconnectTwitterFailed);
     }
   }
 
