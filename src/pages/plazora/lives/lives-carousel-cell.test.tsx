@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
 import { PageStorage, usePageStorageBucket } from '../../../app/routes/page-storage';
+import { signIn } from '../../../data/controllers/store-test-kit';
 import { readNimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { LivesCarouselCell } from './lives-carousel-cell';
@@ -12,6 +14,18 @@ function KeptOnSecondPage({ children }: { children: ReactNode }) {
 }
 
 describe('lives carousel cell', () => {
+  afterEach(() => AppData.resetForTests());
+
+  it.each([
+    ['the viewer hosts', 'acc-0010', "I'm ready to host"],
+    ['someone else hosts', 'acc-0099', 'Set a reminder'],
+  ])('an upcoming live %s: its card is drawn for that viewer', (_name, ownerId, action) => {
+    signIn('acc-0010');
+    const live = readNimbraLiveModel({ nimbraId: 'lv-1', status: 1, owner: { id: ownerId } });
+    render(<LivesCarouselCell lives={[live]} onLiveTap={() => {}} />);
+    expect(screen.getByRole('button', { name: action })).toBeTruthy();
+  });
+
   it('shows the title over an empty carousel without lives', () => {
     render(<LivesCarouselCell lives={undefined} onLiveTap={() => {}} />);
     expect(screen.getByText('Related events')).toBeTruthy();
