@@ -136,4 +136,20 @@ describe('content helpers', () => {
     expect(NimbraUtils.formatTime(new Date().toISOString())).toBe('Now');
     expect(NimbraUtils.formatTime('yesterday')).toBe('');
   });
+
+  it.each(['UTC', 'Asia/Tokyo', 'America/New_York'])(
+    'reads a back-end stamp without a zone as UTC, in the time zone %s',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        // Two hours ago, written as the back-end writes it: "yyyy-MM-ddTHH:mm:ss", no zone.
+        const stamp = new Date(Date.now() - 2 * 3_600_000 - 60_000).toISOString().slice(0, 19);
+        expect(NimbraUtils.formatTime(stamp)).toBe('2h');
+      } finally {
+        if (saved === undefined) delete process.env.TZ;
+        else process.env.TZ = saved;
+      }
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { parseIsoDateTime } from '../../../app/json-value-converters';
 import type { MetaItemData } from '../../../data/models/link/metas';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { getYoutubeVideoId } from '../../../data/models/post/youtube-links';
@@ -151,7 +150,8 @@ export const NimbraUtils = {
 
   /** The relative time of a date text ("Now", "5m", "3h", then the date); "" when it does not read. */
   formatTime(dateText: string, options: { shouldAppendAgo?: boolean } = {}): string {
-    const date = parseIsoDateTime(dateText);
+    // Back-end stamps carry no zone: they are UTC times, not the device's.
+    const date = RelativeDateFormat.stringToDateTime(dateText);
     return date ? RelativeDateFormat.formatWithDate(date, options) : '';
   },
 };
