@@ -10,6 +10,7 @@ import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
 import { LatestTweetListType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
+import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { APIResult } from '../../../services/api';
 import { APIException } from '../../../services/api-exception';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
@@ -264,6 +265,29 @@ describe('coin discussion page', () => {
   ])('the host entry %j gives the slug %j', (entry, slug) => {
     expect(slugFromHostEntry(entry, '1')).toBe(slug);
   });
+
+  it.each([
+    ['a signed-in Android user', 'android', true, [['acc-0008']], false, 'bitcoin-new'],
+    ['a signed-in iOS user', 'ios', true, [['acc-0008']], false, 'bitcoin'],
+    ['a signed-out Android user', 'android', false, [], true, 'bitcoin-new'],
+  ] as const)(
+    'a page show for %s asks the follow state and takes the stored slug as the platform allows',
+    async (_who, platform, signedIn, asked, followed, slug) => {
+      setHostPlatform(platform);
+      if (!signedIn) signOut();
+      const state = new DiscussionPageState({ cryptoId: '1', slug: 'bitcoin' }, widgets);
+      state.postsList.mainAccount = createNimbraAccount({ guid: 'acc-0008', hasFollowed: true });
+      const status = vi.spyOn(state.followList, 'hasFollowUser').mockResolvedValue(false);
+      state.onPageShow((key) => (key === 'key_coin_slug_cdp' ? '1,bitcoin-new' : undefined));
+      await settle();
+      expect([status.mock.calls, state.postsList.mainAccount?.hasFollowed, state.slug]).toEqual([
+        asked,
+        followed,
+        slug,
+      ]);
+      state.dispose();
+    },
+  );
 
   it('"selectedIndex" latest opens on Latest; a missing map opens on Top for coin 1', () => {
     expect(new DiscussionPageState({ selectedIndex: 'latest' }, widgets).args.selectedIndex).toBe('latest');
