@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
@@ -79,7 +80,9 @@ export const ArticleLatestTabView = observer(function ArticleLatestTabView({
       <div ref={rootRef} data-testid="article-latest" data-state="failed">
         <NotFoundErrorPage
           onRetry={() => {
-            controller.isLoading = true;
+            runInAction(() => {
+              controller.isLoading = true;
+            });
             void controller.getArticles();
           }}
         />
