@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { parseIsoDateTime } from '../../app/json-value-converters';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../app/notification-center';
 import type { RouteArguments } from '../../platform/containers/container-types';
@@ -8,12 +9,13 @@ import { TimeSelectionModal } from '../../widgets/pickers/time-selection-modal';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
 import './watchlists.css';
 
-/** The "time" argument as a moment; a missing or unreadable one is now. */
+/**
+ * The "time" argument as a moment; a missing or unreadable one is now. ISO-8601 rules, not the browser's:
+ * a text without zone ("2024-03-01") is local time, and no lenient guess is taken for anything else.
+ */
 export function initialSelectionTime(args: RouteArguments, now = new Date()): Date {
   const text = args.time;
-  if (typeof text !== 'string') return now;
-  const parsed = new Date(text);
-  return Number.isNaN(parsed.getTime()) || !/^\d{4}-\d{2}-\d{2}/.test(text) ? now : parsed;
+  return (typeof text === 'string' ? parseIsoDateTime(text) : undefined) ?? now;
 }
 
 /** The chosen moment as the host reads it: UTC ISO-8601 with milliseconds; empty when none was chosen. */
