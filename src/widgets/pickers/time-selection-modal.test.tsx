@@ -4,6 +4,8 @@ import { setDevLogWriter } from '../../app/dev-log';
 import { resetDevicePlatformForTests, setWindowMetrics } from '../../app/device-platform';
 import { ScreenUtil } from '../../app/screen-util';
 import { DatetimeFormatter } from '../../utils/datetime-formatter';
+import { QLXTextStyle } from '../text/qlx-text-style';
+import { textStyleCss } from '../text/text-style';
 import { TimeSelectionModal } from './time-selection-modal';
 
 const ROW = 44;
@@ -110,5 +112,29 @@ describe('TimeSelectionModal', () => {
     expect(screen.getByTestId('time-selection').style.paddingBottom).toBe('58px');
     resetDevicePlatformForTests();
     ScreenUtil.resetForTests();
+  });
+});
+
+describe('TimeSelectionModal wheels', () => {
+  it.each([
+    ['date', () => {}],
+    ['time', () => fireEvent.click(screen.getByText('Time'))],
+  ])('the %s wheel writes its rows in the body style in the primary text colour', (_wheel, show) => {
+    render(<TimeSelectionModal initialDateTime={OPENED} onDateTimeSelected={() => {}} keepOpen />);
+    show();
+    const body = textStyleCss(QLXTextStyle.Body.regular);
+    const row = screen.getAllByRole('option')[0] as HTMLElement;
+    expect({
+      fontSize: row.style.fontSize,
+      lineHeight: row.style.lineHeight,
+      fontFamily: row.style.fontFamily,
+      fontWeight: row.style.fontWeight,
+    }).toEqual({
+      fontSize: body.fontSize,
+      lineHeight: body.lineHeight,
+      fontFamily: body.fontFamily,
+      fontWeight: String(body.fontWeight ?? ''),
+    });
+    expect(row.style.color).not.toBe('');
   });
 });

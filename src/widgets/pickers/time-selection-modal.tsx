@@ -5,6 +5,8 @@ import { isIOS } from '../../app/device-platform';
 import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
 import { DatetimeFormatter } from '../../utils/datetime-formatter';
+import { QLXTextStyle } from '../text/qlx-text-style';
+import { textStyleCss } from '../text/text-style';
 import { QLXColors } from '../theme/qlx-colors';
 import { DateTimePickerLocale } from './date-picker-i18n';
 import { DatePickerWidget } from './date-picker-widget';
@@ -14,13 +16,14 @@ import { TimePickerWidget } from './time-picker-widget';
 /** The earliest moment a transaction may have. */
 export const FIRST_SELECTABLE_DATE = new Date(2007, 0, 1);
 
-const PICKER_THEME: DateTimePickerTheme = {
+// Built at each draw: the body style follows the screen's text scale and the theme's colours.
+const pickerTheme = (): DateTimePickerTheme => ({
   backgroundColor: 'transparent',
   showTitle: false,
   pickerHeight: 194,
   itemHeight: 44,
-  itemTextStyle: { fontSize: 16, color: QLXColors.textPrimary },
-};
+  itemTextStyle: { ...textStyleCss(QLXTextStyle.Body.regular), color: QLXColors.textPrimary },
+});
 
 /** Sub-second parts go with every wheel change. */
 const withoutSubSeconds = (date: Date) => new Date(Math.floor(date.getTime() / 1000) * 1000);
@@ -60,6 +63,7 @@ export const TimeSelectionModal = observer(function TimeSelectionModal({
   const [selected, setSelected] = useState(initialDateTime);
   const [showDatePicker, setShowDatePicker] = useState(true);
   const valid = isValidDate(selected);
+  const theme = pickerTheme();
   return (
     <div
       className="qlx-time-panel"
@@ -116,13 +120,13 @@ export const TimeSelectionModal = observer(function TimeSelectionModal({
           initialDateTime={selected}
           dateFormat="yyyy-MM-dd"
           locale={DateTimePickerLocale.en_us}
-          pickerTheme={PICKER_THEME}
+          pickerTheme={theme}
           onChange={(day) => setSelected((current) => joinDateAndTime(day, current))}
         />
       ) : (
         <TimePickerWidget
           initialDateTime={selected}
-          pickerTheme={PICKER_THEME}
+          pickerTheme={theme}
           onChange={(time) => setSelected((current) => joinDateAndTime(current, time))}
         />
       )}
