@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import './animated-tab-bar.css';
 
 export interface AnimatedTabBarProps<K> {
@@ -7,6 +7,8 @@ export interface AnimatedTabBarProps<K> {
   readonly selectedTab: K;
   /** Called when a tab button is pressed. */
   readonly onTap: (key: K) => void;
+  /** Called when the owner moves the selection to another tab (a swipe, a button elsewhere). */
+  readonly onTabChanged?: (key: K) => void;
   readonly selectedTextColor?: string;
   readonly unselectedTextColor?: string;
   readonly selectedBackgroundColor?: string;
@@ -19,6 +21,7 @@ export function AnimatedTabBar<K>({
   tabs,
   selectedTab,
   onTap,
+  onTabChanged,
   selectedTextColor = '#ffffff',
   unselectedTextColor = 'var(--qlx-text-secondary)',
   selectedBackgroundColor = '#3861fb',
@@ -26,8 +29,17 @@ export function AnimatedTabBar<K>({
   borderRadius = 16,
 }: AnimatedTabBarProps<K>) {
   const [selected, setSelected] = useState(selectedTab);
-  // The owner may move the selection itself (a button elsewhere on the page).
-  useEffect(() => setSelected(selectedTab), [selectedTab]);
+  const changed = useRef(onTabChanged);
+  changed.current = onTabChanged;
+  const shownByOwner = useRef(selectedTab);
+  const known = tabs.has(selectedTab);
+  // The owner may move the selection itself; a key the bar does not show leaves it as it is.
+  useEffect(() => {
+    if (!known || Object.is(shownByOwner.current, selectedTab)) return;
+    shownByOwner.current = selectedTab;
+    setSelected(selectedTab);
+    changed.current?.(selectedTab);
+  }, [selectedTab, known]);
   return (
     <div className="qlx-animated-tab-bar" role="tablist">
       {[...tabs].map(([key, label]) => {
