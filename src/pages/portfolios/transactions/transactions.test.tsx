@@ -9,6 +9,7 @@ import {
   setWindowMetrics,
 } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { NotificationCenter } from '../../../app/notification-center';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import {
   exactWireNumber,
@@ -819,5 +820,56 @@ describe('details panel width', () => {
     } finally {
       resetDevicePlatformForTests();
     }
+  });
+});
+
+describe('details panel content', () => {
+  const panel = (privacy: boolean, onEdit = vi.fn()) =>
+    render(
+      <PortfolioDetailsPanel
+        transaction={tx({
+          id: 't1',
+          transactionType: 'buy',
+          amount: 2,
+          price: 100,
+          fee: 3,
+          inputPrice: 100,
+          note: 'first',
+        })}
+        onRemove={() => {}}
+        onEdit={onEdit}
+        symbol="BTC"
+        privacy={privacy}
+      />,
+    );
+  const value = (key: string) => screen.getByTestId(`pf-detail-${key}`).lastElementChild;
+
+  it('in privacy mode hides only the quantity and the cost behind dots', () => {
+    panel(true);
+    const hidden = ['price', 'quantity', 'fee', 'cost'].filter(
+      (key) => value(key)?.getAttribute('aria-label') === 'Hidden amount',
+    );
+    expect(hidden).toEqual(['quantity', 'cost']);
+    expect(value('fee')?.textContent).toMatch(/3/);
+  });
+
+  it.each([
+    ['another transaction', 't2', '2 BTC', 'first'],
+    ['the same transaction', 't1', '5 BTC', 'second'],
+  ])('an edit event for %s (id %s) is followed only for the same id', async (_name, id, quantity, note) => {
+    const onEdit = vi.fn();
+    panel(false, onEdit);
+    await act(async () => {
+      NotificationCenter.shared.postNotification(
+        'transactionEdited',
+        tx({ id, transactionType: 'buy', amount: 5, price: 100, note: 'second' }),
+      );
+    });
+    expect([value('quantity')?.textContent, screen.getByTestId('pf-detail-note').textContent]).toEqual([
+      quantity,
+      note,
+    ]);
+    fireEvent.click(screen.getByTestId('pf-edit-transaction'));
+    expect(onEdit.mock.calls[0]?.[0]).toMatchObject({ id: 't1' });
   });
 });
