@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QLXTextStyle } from '../text/qlx-text-style';
+import { textStyleCss } from '../text/text-style';
 import { AnimatedTabBar } from './animated-tab-bar';
 
 const TABS = new Map([
@@ -66,5 +68,17 @@ describe('AnimatedTabBar', () => {
     } finally {
       sheet.remove();
     }
+  });
+});
+
+describe('AnimatedTabBar labels', () => {
+  it('writes every label in the kit medium footnote style', () => {
+    renderBar('a');
+    const footnote = textStyleCss(QLXTextStyle.Footnote.medium);
+    const looks = screen
+      .getAllByRole('tab')
+      .map((tab) => [tab.style.fontSize, tab.style.lineHeight, tab.style.fontWeight, tab.style.fontFamily]);
+    const want = [footnote.fontSize, footnote.lineHeight, String(footnote.fontWeight), footnote.fontFamily];
+    expect(looks).toEqual([want, want, want]);
   });
 });

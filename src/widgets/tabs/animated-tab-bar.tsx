@@ -1,4 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { QLXTextStyle } from '../text/qlx-text-style';
+import { textStyleCss } from '../text/text-style';
 import './animated-tab-bar.css';
 
 export interface AnimatedTabBarProps<K> {
@@ -40,11 +42,13 @@ export function AnimatedTabBar<K>({
     setSelected(selectedTab);
     changed.current?.(selectedTab);
   }, [selectedTab, known]);
+  const footnote = textStyleCss(QLXTextStyle.Footnote.medium);
   return (
     <div className="qlx-animated-tab-bar" role="tablist">
       {[...tabs].map(([key, label]) => {
         const isSelected = key === selected;
         const style: CSSProperties = {
+          ...footnote,
           color: isSelected ? selectedTextColor : unselectedTextColor,
           background: isSelected ? selectedBackgroundColor : unselectedBackgroundColor,
           borderRadius,
