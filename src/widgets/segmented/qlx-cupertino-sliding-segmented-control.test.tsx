@@ -128,15 +128,22 @@ describe('QLXCupertinoSlidingSegmentedControl', () => {
     expect(document.querySelectorAll('.qlx-segmented-separator')).toHaveLength(count);
   });
 
-  it('right to left puts the first key rightmost', () => {
-    render(
-      <div dir="rtl">
+  it('right to left puts the first key rightmost, also when the direction changes later', () => {
+    const inDirection = (dir: 'ltr' | 'rtl') => (
+      <div dir={dir}>
         <QLXCupertinoSlidingSegmentedControl selectedValue="day" onValueChanged={() => {}}>
           {SEGMENTS}
         </QLXCupertinoSlidingSegmentedControl>
-      </div>,
+      </div>
     );
-    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['30d', '7d', '24h']);
+    const labels = () => screen.getAllByRole('radio').map((r) => r.textContent);
+    const { rerender } = render(inDirection('rtl'));
+    expect(labels()).toEqual(['30d', '7d', '24h']);
+    rerender(inDirection('ltr'));
+    expect(labels()).toEqual(['24h', '7d', '30d']);
+    rerender(inDirection('rtl'));
+    expect(labels()).toEqual(['30d', '7d', '24h']);
+    expect(checked()).toEqual(['false', 'false', 'true']);
   });
 
   it('without a thumb shadow keeps only the rim', () => {

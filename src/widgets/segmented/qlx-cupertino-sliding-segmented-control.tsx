@@ -140,9 +140,10 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
     frame.current = requestAnimationFrame(tick);
   };
 
+  // The direction is read on every build: the segment order follows a change of the page's direction.
   useLayoutEffect(() => {
     setRtl(isRtl(outer.current));
-  }, []);
+  });
 
   // A rebuild hands the selection down; the thumb follows unless the finger holds it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the caller hands a new selection
