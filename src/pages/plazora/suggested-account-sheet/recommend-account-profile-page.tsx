@@ -23,7 +23,6 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
-import { FollowButton } from '../follow-list/follow-list-views';
 import { PostIcon } from '../item/post-cell-icons';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
@@ -51,6 +50,7 @@ const isProject = (account: NimbraAccount) => account.authType === 1 || account.
 // The named greys of the header; the same in both themes.
 const CAPTION_GREY = '#808A9D';
 const SECONDARY_GREY = '#616E85';
+const LIGHT_GREY = '#A6B0C3';
 
 /** A coin of the header: a small pill with the coin's 12 by 12 icon and its symbol. */
 function RecommendCoinChip({ coinId, symbol }: { coinId: number; symbol: string }) {
@@ -66,15 +66,39 @@ function RecommendCoinChip({ coinId, symbol }: { coinId: number; symbol: string 
   );
 }
 
+/** The header's follow button: its label in the small button style, like the "Profile" one beside it. */
+function RecommendFollowButton({ followed, onPressed }: { followed: boolean; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="qlx-recommend-follow"
+      data-testid="follow-button"
+      data-followed={followed}
+      onClick={onPressed}
+    >
+      <span className="qlx-recommend-follow-icon">
+        {followed ? (
+          <PostIcon asset="assets/svgs/ic_nimbra_following_avatar.svg" size={12} color={LIGHT_GREY} />
+        ) : (
+          <PostIcon asset="assets/svgs/ic_nimbra_add.svg" size={12} color={QLX_WHITE} />
+        )}
+      </span>
+      {followed
+        ? QLXText(S.current.following, QLXTextStyle.buttonSmall, SECONDARY_GREY)
+        : QLXText(S.current.follow, QLXTextStyle.buttonSmall, QLX_WHITE)}
+    </button>
+  );
+}
+
 /** The compact header of a suggested account. */
 export function RecommendAccountProfileHeader({
-  account,
   onAction,
-  onWatchlist,
+  accountInfo: account,
+  onWatchlistPressed,
 }: {
-  account: NimbraAccount;
-  onAction: (type: UserProfileActionType, accountInfo: NimbraAccount) => void;
-  onWatchlist: (item: WatchList) => void;
+  onAction: (args: { type: UserProfileActionType; accountInfo: NimbraAccount }) => void;
+  accountInfo: NimbraAccount;
+  onWatchlistPressed: (args: { item: WatchList }) => void;
 }) {
   const url = AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid);
   const frame = selectedFrame(account)?.url;
@@ -167,7 +191,7 @@ export function RecommendAccountProfileHeader({
                   key={item.pinId ?? item.name}
                   className="qlx-recommend-chip"
                   style={{ background: QLXColors.greyScale200 }}
-                  onClick={() => onWatchlist(item)}
+                  onClick={() => onWatchlistPressed({ item })}
                 >
                   {QLXText.footnoteRegular(item.name ?? '', { color: QLXColors.textSecondary })}
                 </button>
@@ -182,7 +206,7 @@ export function RecommendAccountProfileHeader({
           className="qlx-recommend-profile-button"
           data-testid="recommend-profile-button"
           style={{ background: QLXColors.greyScale200 }}
-          onClick={() => onAction(UserProfileActionType.Profile, account)}
+          onClick={() => onAction({ type: UserProfileActionType.Profile, accountInfo: account })}
         >
           <span className="qlx-recommend-profile-icon">
             <PostIcon asset="assets/svgs/ic_nimbra_following_avatar.svg" size={16} color="#000000" />
@@ -194,14 +218,14 @@ export function RecommendAccountProfileHeader({
             type="button"
             className="qlx-recommend-blocked"
             data-testid="recommend-blocked"
-            onClick={() => onAction(UserProfileActionType.Unblock, account)}
+            onClick={() => onAction({ type: UserProfileActionType.Unblock, accountInfo: account })}
           >
             {QLXText.footnoteBoldWithMaxLines(S.current.blocked, { color: QLX_WHITE })}
           </button>
         ) : (
-          <FollowButton
+          <RecommendFollowButton
             followed={account.hasFollowed === true}
-            onPressed={() => onAction(UserProfileActionType.Follow, account)}
+            onPressed={() => onAction({ type: UserProfileActionType.Follow, accountInfo: account })}
           />
         )}
       </div>
@@ -313,9 +337,9 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
         <UserProfileSkeletonWidget top={0} />
       ) : (
         <RecommendAccountProfileHeader
-          account={account}
-          onAction={(type, info) => state.onHeaderAction(info, type)}
-          onWatchlist={(item) => void state.onWatchlist(item)}
+          accountInfo={account}
+          onAction={({ type, accountInfo }) => state.onHeaderAction(accountInfo, type)}
+          onWatchlistPressed={({ item }) => void state.onWatchlist(item)}
         />
       )}
       {body}
