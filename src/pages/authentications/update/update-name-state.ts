@@ -50,8 +50,9 @@ export function nameModeTexts(mode: NameMode) {
   }
 }
 
+/** The field kind of the "type" parameter; one that is not a text counts as absent. */
 export function nameModeOf(type: unknown): NameMode {
-  const value = type ?? 'displayName';
+  const value = typeof type === 'string' ? type : 'displayName';
   if (value === 'userName') return UpdateType.Username;
   if (value === 'displayName') return UpdateType.DisplayName;
   return UpdateType.Website;
@@ -84,14 +85,14 @@ export function nameFailureText(mode: NameMode, error: unknown): string {
 /** One public profile field of the signed-in user: username, display name or website. */
 export class UpdateNameState {
   readonly mode: NameMode;
-  private readonly type: unknown;
+  private readonly type: string | undefined;
   name: string;
   isValid: boolean;
   showError: boolean;
   isLoading = false;
 
   constructor(params: Readonly<Record<string, unknown>>) {
-    this.type = params.type;
+    this.type = typeof params.type === 'string' ? params.type : undefined;
     this.mode = nameModeOf(params.type);
     this.name = typeof params.name === 'string' ? params.name : '';
     this.isValid =

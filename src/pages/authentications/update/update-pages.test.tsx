@@ -14,7 +14,7 @@ import { QLXRegex } from '../../../utils/qlx-regex';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { ResetEmailCheckEmailPage, ResetEmailPage } from './reset-email-pages';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
-import { isNameValueValid, nameFailureText, UpdateNameState } from './update-name-state';
+import { isNameValueValid, nameFailureText, nameModeTexts, UpdateNameState } from './update-name-state';
 import { passwordChangeFailureText, UpdatePasswordState } from './update-password-state';
 import { leaveUpdateSucceed, UpdateUserInfoSucceed } from './update-user-info-succeed';
 
@@ -314,6 +314,22 @@ describe('name and profile update', () => {
     });
     expect(updates).toEqual([{}]);
     expect(nativeNotes()).toEqual([['nameUpdated', { name: 'Anna Bell', type: 'displayName' }]]);
+  });
+
+  it.each([
+    ['absent', 'Update display name', null, {}, 'Anna Bell'],
+    ['a number', 'Update display name', null, { type: 5 }, 'Anna Bell'],
+    ['a list', 'Update display name', null, { type: ['userName'] }, 'Anna Bell'],
+    ['"userName"', 'Update Username', 'userName', { type: 'userName' }, 'anna_bell'],
+    ['any other text', 'Update Website', 'link', { type: 'link' }, 'anna.example'],
+  ])('a "type" that is %s opens %j and is reported back as %j', async (_name, title, type, args, name) => {
+    signIn();
+    backend.route('/auth/v4/user/update/info', { json: { status: { error_code: '0' }, data: {} } });
+    const state = new UpdateNameState({ ...args, name });
+    expect(nameModeTexts(state.mode).title).toBe(title);
+    await state.onChangeTap();
+    await settle();
+    expect(nativeNotes()).toEqual([['nameUpdated', { name, type }]]);
   });
 
   it('an empty website removes the link and reports the raw type back', async () => {
