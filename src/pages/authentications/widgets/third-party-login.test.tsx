@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../../../app/device-platform';
 import { setHostPreferences } from '../../../app/host-preferences';
 import { setProviderSignIn } from '../../../app/provider-sign-in-port';
@@ -9,6 +9,7 @@ import { Api } from '../../../services/api';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { EncryptionUtil } from '../../../utils/encryption-util';
 import { QLXLoading } from '../../../widgets/views/qlx-loading';
+import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { APPLE_SERVICE_ID } from '../auth-settings';
 import {
   signParams,
@@ -25,6 +26,7 @@ let provider: ScriptedProviderSignIn;
 
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   env = await storeEnv(backend.origin);
   // The page's own fetch would be held to CORS; the requests here are the module's, over Node's HTTP.
@@ -138,6 +140,29 @@ describe('one Google or Apple attempt', () => {
       thirdPartyUserId: 'g-9',
     });
     expect(featureNames()).toContain('Google_register');
+  });
+
+  it('a refused link toasts the answer as sent, logs its code and ends on the failure sheet', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(QLXToaster, 'showText').mockImplementation((text) => {
+      toasts.push(text);
+      return () => {};
+    });
+    provider.script = [{ token: 'google-token' }];
+    backend.route(LOGIN, ok({ id: 'u9', thirdPartyId: 'g-9', hasBind: false }));
+    const refusal = { status: { error_code: 10500, error_message: 'bind refused' } };
+    backend.route('/auth/v4/user/third-party-bind', { json: refusal });
+    const results: ThirdPartyResult[] = [];
+    new ThirdPartyLoginManager().login(ThirdPartyLoginCode.Google, (r) => results.push(r));
+    const yes = () => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === 'Yes');
+    await vi.waitFor(() => expect(yes()).toBeDefined());
+    yes()?.click();
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Sign-in failed'));
+    expect(toasts.map((t) => JSON.parse(t))).toEqual([refusal]);
+    expect(results).toEqual([]);
+    expect(
+      env.hostEvents('_event_analytics_feature').map((e) => (e.params as Record<string, unknown>).data),
+    ).toContain('status:10500');
   });
 
   it('"No, log in with e-mail and password" gives the caller BindCancel and links nothing', async () => {

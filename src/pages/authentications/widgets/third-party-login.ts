@@ -159,6 +159,10 @@ export function signParams(info: Record<string, string>, now: number = Date.now(
   return info;
 }
 
+function answerText(answer: unknown): string {
+  return JSON.stringify(answer ?? null);
+}
+
 function statusCodeOf(response: LoginResponse | undefined): number | undefined {
   return response?.status?.errorCode;
 }
@@ -246,10 +250,13 @@ export class ThirdPartyLoginManager {
       });
       const read = readJson(readLoginResponse, answer);
       if (read.ok && statusCodeOf(read.value) === 0) linked = read.value.data;
-      else QLXToaster.showText(S.current.generalError);
+      else QLXToaster.showText(answerText(answer));
     } catch (error) {
-      if (error instanceof APIException)
+      // A refusal reaches here with the answer it came in; the user sees that answer as sent.
+      if (error instanceof APIException) {
         this.trackEventHelper.linkEvent().log({ status: String(error.code) });
+        QLXToaster.showText(answerText(error.data));
+      }
     }
     return { code: ThirdPartyResultCode.Success, data: linked };
   }
