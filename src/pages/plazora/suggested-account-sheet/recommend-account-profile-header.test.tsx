@@ -100,6 +100,17 @@ describe('recommended profile header', () => {
     },
   );
 
+  it('a structured biography shows in the small post text size, in place of the plain one', () => {
+    const rich = header(
+      account({ originalBiography: JSON.stringify([[{ type: 'text', content: 'Rich bio' }]]) }),
+    );
+    const bio = rich.view.getByTestId('recommend-bio');
+    expect(bio.textContent).toContain('Rich bio');
+    const word = [...bio.querySelectorAll('span')].find((s) => s.textContent === 'Rich');
+    expect(word?.style.fontSize).toBe('calc(14px * var(--qlx-text-scale, 1))');
+    expect(rich.view.queryByText('Builder of things')).toBeNull();
+  });
+
   it('without either biography the link row stands 14 below the names; "[]" counts as none', () => {
     const { q } = header(account({ biography: '', originalBiography: '[]' }));
     expect(q('[data-testid="recommend-bio"]')).toHaveLength(0);

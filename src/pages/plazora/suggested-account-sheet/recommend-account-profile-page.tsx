@@ -26,18 +26,20 @@ import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { PostIcon } from '../item/post-cell-icons';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
+import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
+import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
 import { handleText, profileCount, shortenedLink, withHandle } from '../profile/profile-format';
 import { ProfileIcon, ProjectBadge } from '../profile/profile-icons';
 import {
   PostProgressLine,
   ProfileListSkeleton,
   RecommendUserProfileEmptyView,
-  RichBiography,
   UserProfileActionType,
   UserProfileArticleListCell,
   UserProfileListEmptyView,
   UserProfileSkeletonWidget,
 } from '../profile/profile-views';
+import { QLXRichText } from '../span/qlx-rich-text';
 import { ListScrollController } from '../widget/list-scroll-controller';
 import {
   RecommendAccountProfilePageState,
@@ -64,6 +66,17 @@ function RecommendCoinChip({ coinId, symbol }: { coinId: number; symbol: string 
       {QLXText.contentRegular(symbol, { color: QLXColors.colorLight6Light1 })}
     </span>
   );
+}
+
+/** The structured biography with whole links, in the small post text size of the compact header. */
+function RecommendRichBiography({ content, account }: { content: string; account: NimbraAccount }) {
+  const parser = new TweetOriginalContentParser(content, {
+    isDisplayWholeLink: true,
+    isProjectUser: isProject(account),
+    targetGuid: account.guid,
+    fontType: TweetContentFontSizeType.Small,
+  });
+  return <QLXRichText span={parser.parser()} />;
 }
 
 /** The header's follow button: its label in the small button style, like the "Profile" one beside it. */
@@ -151,7 +164,7 @@ export function RecommendAccountProfileHeader({
           {showBio ? (
             <div className="qlx-recommend-bio" data-testid="recommend-bio" dir="auto">
               {rich ? (
-                <RichBiography content={original} account={account} />
+                <RecommendRichBiography content={original} account={account} />
               ) : (
                 QLXText.bodySmallRegular(biography, SECONDARY_GREY)
               )}
