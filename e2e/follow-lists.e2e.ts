@@ -595,6 +595,45 @@ describe('follow lists and the account sheets', () => {
     await shoot('recommended-header');
   });
 
+  test('a suggested account’s pinned watchlists: a 29-high row, the star 6 before chips 8 in and 12 apart', async () => {
+    // The sample back-end pins watchlists on the viewer's own profile only; this answer adds two.
+    await page.route('**/nimbra/v3/nimbra/profile/query**', async (request) => {
+      const response = await request.fetch();
+      const json = await response.json();
+      json.data.nimbraAccount.watchLists = [
+        { type: 0, pinId: 'w1', guid: FOLLOWER, name: 'Majors' },
+        { type: 0, pinId: 'w2', guid: FOLLOWER, name: 'Memes' },
+      ];
+      await request.fulfill({ response, json });
+    });
+    await openRoute(page, 'recommendAccountProfile', { guid: FOLLOWER, handle: 'halvard_b' }, true);
+    const header = routeSection(page, 'recommendAccountProfile').getByTestId('recommend-profile-header');
+    await header.locator('.qlx-recommend-chip').nth(1).waitFor();
+    const look = await header.evaluate((el) => {
+      const at = (selector: string) => el.querySelector(selector) as HTMLElement;
+      const box = (node: Element) => node.getBoundingClientRect();
+      const px = Math.round;
+      const row = box(at('.qlx-recommend-watchlists'));
+      const star = box(at('.qlx-recommend-star svg'));
+      const chips = [...el.querySelectorAll('.qlx-recommend-chip')].map(box);
+      const chip = getComputedStyle(at('.qlx-recommend-chip'));
+      return {
+        row: [px(row.height), px(row.left - box(el).left)],
+        star: [px(star.width), px((chips[0]?.left ?? 0) - star.right)],
+        chips: chips.map((c) => px(c.height)),
+        chipGap: px((chips[1]?.left ?? 0) - (chips[0]?.right ?? 0)),
+        chip: [chip.paddingLeft, chip.paddingRight, chip.borderRadius],
+      };
+    });
+    expect(look).toEqual({
+      row: [29, 16],
+      star: [16, 6],
+      chips: [29, 29],
+      chipGap: 12,
+      chip: ['8px', '8px', '8px'],
+    });
+  });
+
   test('a suggested account’s sheet closes when a finger drags its list down from the top', async () => {
     await page.close();
     page = await browser.newPage({ viewport: { width: 1280, height: 960 }, hasTouch: true });
