@@ -46,7 +46,8 @@ export class HostProviderSignIn implements ProviderSignIn {
     if (typeof reply === 'object' && reply !== null) {
       const map = reply as Record<string, unknown>;
       if (map.cancelled === true) return { cancelled: true };
-      if (typeof map.token === 'string' && map.token !== '') return { token: map.token };
+      // An account without a token is still a signed-in provider, which the caller signs out again.
+      if (typeof map.token === 'string') return { token: map.token };
     }
     throw new Error('the host gave no sign-in token');
   }

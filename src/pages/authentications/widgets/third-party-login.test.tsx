@@ -3,7 +3,7 @@ import { setHostPlatform } from '../../../app/device-platform';
 import { setHostPreferences } from '../../../app/host-preferences';
 import { setProviderSignIn } from '../../../app/provider-sign-in-port';
 import { type StoreEnv, storeEnv } from '../../../data/controllers/store-test-kit';
-import { ScriptedProviderSignIn } from '../../../platform/sign-in/provider-sign-in';
+import { HostProviderSignIn, ScriptedProviderSignIn } from '../../../platform/sign-in/provider-sign-in';
 import { createMemorySharedPreferences } from '../../../platform/storage/shared-preferences';
 import { Api } from '../../../services/api';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
@@ -85,6 +85,23 @@ describe('one Google or Apple attempt', () => {
     expect(backend.seen).toEqual([]);
     expect(provider.signedOut).toEqual(['google']);
     expect(document.body.textContent).not.toContain('Sign-in failed');
+  });
+
+  it('a Google account the host gives without a token fails and is signed out again', async () => {
+    const sent: Record<string, unknown>[] = [];
+    setProviderSignIn(
+      new HostProviderSignIn(async (message) => {
+        sent.push(message);
+        return '_event_third_party_sign_in' in message ? { token: '' } : null;
+      }),
+    );
+    expect(await attempt(ThirdPartyLoginCode.Google)).toEqual([]);
+    expect(backend.seen).toEqual([]);
+    expect(sent.map((m) => Object.keys(m)[0])).toEqual([
+      '_event_third_party_sign_in',
+      '_event_third_party_sign_out',
+    ]);
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Sign-in failed'));
   });
 
   it('Apple without a nonce fails without asking Apple', async () => {
