@@ -14,6 +14,7 @@ import { QLXRegex } from '../../../utils/qlx-regex';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { ResetEmailCheckEmailPage, ResetEmailPage } from './reset-email-pages';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
+import { UpdateNamePage } from './update-name-page';
 import { isNameValueValid, nameFailureText, nameModeTexts, UpdateNameState } from './update-name-state';
 import { passwordChangeFailureText, UpdatePasswordState } from './update-password-state';
 import { leaveUpdateSucceed, UpdateUserInfoSucceed } from './update-user-info-succeed';
@@ -331,6 +332,40 @@ describe('name and profile update', () => {
     await settle();
     expect(nativeNotes()).toEqual([['nameUpdated', { name, type }]]);
   });
+
+  it.each([
+    [
+      'userName',
+      'ab',
+      ['Update Username', 'Username', 'Enter your Username...', 20, 'Change Username'],
+      'Username can only be changed once per 7 days',
+      true,
+    ],
+    [
+      'displayName',
+      '',
+      ['Update display name', 'Display name', 'Enter your display name...', 20, 'Change display name'],
+      null,
+      false,
+    ],
+    ['link', 'not a link', ['Update Website', 'Website', 'Enter your link...', 100, 'Change'], null, true],
+  ])(
+    'the page in the %s mode opened with %j: its texts, length, tip and error line',
+    (type, name, texts, tip, error) => {
+      const view = render(<UpdateNamePage args={{ type, name }} />);
+      const [title, label, placeholder, limit, button] = texts as [string, string, string, number, string];
+      const field = screen.getByRole('textbox') as HTMLInputElement;
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(field.placeholder).toBe(placeholder);
+      expect(screen.getByTestId('update-name-button').textContent).toBe(button);
+      expect(view.container.querySelector('.auth-field-tip')?.textContent ?? null).toBe(tip);
+      expect(screen.queryByRole('alert') !== null).toBe(error);
+      fireEvent.change(field, { target: { value: 'a'.repeat(limit + 5) } });
+      expect(field.value).toHaveLength(limit);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('an empty website removes the link and reports the raw type back', async () => {
     signIn();
