@@ -4,10 +4,10 @@
  */
 export enum EnterFromInt {
   Unknown = 0,
-  Profile = 1,
+  PollAnalytics = 1,
   LiveChatTop = 2,
   TimelineRecommend = 3,
-  PollAnalytics = 4,
+  Profile = 4,
   Overview = 5,
   PostDetail = 6,
   SearchPage = 7,

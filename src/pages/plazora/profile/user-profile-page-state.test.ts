@@ -183,6 +183,18 @@ describe('profile page state', () => {
     state.dispose();
   });
 
+  it('opens the post editor with the profile entry code 4 and answers the finished event that carries it', async () => {
+    const state = await started();
+    state.onPostButton();
+    const editor = env.opened.find((o) => o.name === 'qlx://postTweetPage');
+    expect(editor?.args.enterFrom).toBe(4);
+    vi.useFakeTimers();
+    NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, { enterFrom: 4, postType: 1 });
+    await vi.advanceTimersByTimeAsync(660);
+    expect(env.opened.map((o) => o.name)).toContain('cryptoTweetPostFail');
+    state.dispose();
+  });
+
   const PROFILE = EnterFromInt.Profile;
   it.each([
     [
