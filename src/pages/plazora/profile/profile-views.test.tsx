@@ -183,6 +183,31 @@ describe('own profile dots and coin chips', () => {
   });
 });
 
+describe('profile header avatar', () => {
+  it.each([
+    ['no avatar', {}, true, undefined],
+    [
+      'an avatar in its selected frame',
+      {
+        avatar: { url: 'https://img.example/a.png' },
+        frames: [{ url: 'https://img.example/f.png', select: true }],
+      },
+      false,
+      '83.2px',
+    ],
+  ])(
+    '%s: the kit avatar at 64, its default picture, its frame 1.3 times as large',
+    (_case, fields, fallback, frame) => {
+      const { view } = header(account(fields as Partial<NimbraAccount>));
+      const ring = view.container.querySelector('.qlx-profile-avatar-ring');
+      const avatar = ring?.querySelector<HTMLElement>('[data-testid="avatar"]');
+      expect(avatar?.style.width).toBe('64px');
+      expect(ring?.querySelector('[data-testid="default-avatar"]') !== null).toBe(fallback);
+      expect(ring?.querySelector<HTMLElement>('[data-testid="avatar-frame"]')?.style.width).toBe(frame);
+    },
+  );
+});
+
 describe('recommended profile empty view', () => {
   it.each([
     [true, '@ghost', 'This account doesn\u2019t exist', 'Try searching for another', 0],

@@ -14,7 +14,7 @@ import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
-import { DefaultUserAvatar } from '../../../widgets/images/user-avatar-widget';
+import { DefaultUserAvatar, UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextAddon } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
@@ -179,7 +179,12 @@ export function UserProfileHeader({
       />
       <div className="qlx-profile-body">
         <div className="qlx-profile-avatar-ring">
-          <ProfileAvatar account={account} size={64} />
+          <UserAvatarWidget
+            avatarUrl={AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid)}
+            frameUrl={selectedFrame(account)?.url}
+            width={64}
+            height={64}
+          />
         </div>
         <div className="qlx-profile-name" data-testid="profile-name">
           <span>{account.nickname ?? ''}</span>
