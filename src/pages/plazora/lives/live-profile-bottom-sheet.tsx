@@ -146,14 +146,14 @@ const SheetBody = observer(function SheetBody({ state }: { state: LiveProfileShe
         <div className="qlx-profile-counters">
           <VerticalTextButton
             testId="live-following-count"
-            title={hidden ? '**' : followersCount(account.followings)}
-            subtitle={S.current.following}
+            value={hidden ? '**' : followersCount(account.followings)}
+            label={S.current.following}
             onPressed={open ? act(UserProfileActionType.Following) : undefined}
           />
           <VerticalTextButton
             testId="live-followers-count"
-            title={hidden ? '**' : followersCount(account.followers)}
-            subtitle={S.current.userFollowers}
+            value={hidden ? '**' : followersCount(account.followers)}
+            label={S.current.userFollowers}
             onPressed={open ? act(UserProfileActionType.Followers) : undefined}
           />
         </div>

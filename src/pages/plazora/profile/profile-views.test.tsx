@@ -32,10 +32,10 @@ function header(a: NimbraAccount, canPinProfile = false) {
   const onAction = vi.fn();
   const view = render(
     <UserProfileHeader
-      account={a}
+      accountInfo={a}
       onAction={onAction}
-      onWatchlist={vi.fn()}
-      onBannerTap={vi.fn()}
+      onWatchlistPressed={vi.fn()}
+      onBannerPressed={vi.fn()}
       bannerTapHeight={30}
       canPinProfile={canPinProfile}
     />,
@@ -86,10 +86,13 @@ describe('profile header visibility', () => {
     expect(screen.queryByRole('button', { name: 'Blocked' }) !== null).toBe(blocked);
     expect(texts('following-count')).toEqual(following);
     fireEvent.click(view.container.querySelector('[data-testid="following-count"]') as Element);
-    expect(onAction.mock.calls.some(([, type]) => type === UserProfileActionType.Following)).toBe(tappable);
+    expect(onAction.mock.calls.some(([{ type }]) => type === UserProfileActionType.Following)).toBe(tappable);
     if (follow) {
       fireEvent.click(followButton as Element);
-      expect(onAction).toHaveBeenLastCalledWith(expect.anything(), UserProfileActionType.Follow);
+      expect(onAction).toHaveBeenLastCalledWith({
+        accountInfo: expect.anything(),
+        type: UserProfileActionType.Follow,
+      });
     }
     view.unmount();
   });
@@ -164,7 +167,10 @@ describe('own profile dots and coin chips', () => {
     expect(dots !== null).toBe(shown);
     if (dots) {
       fireEvent.click(dots);
-      expect(onAction).toHaveBeenCalledWith(expect.anything(), UserProfileActionType.PinProfile);
+      expect(onAction).toHaveBeenCalledWith({
+        accountInfo: expect.anything(),
+        type: UserProfileActionType.PinProfile,
+      });
     }
   });
 
@@ -241,20 +247,30 @@ describe('website link text', () => {
 describe('empty views', () => {
   it('a suspended account shows both counters and no Try Again; a deleted one no subtitle', () => {
     const suspended = render(
-      <UserProfileEmptyView handle="x" account={account()} type={UserProfileEmptyType.AccountSuspended} />,
+      <UserProfileEmptyView
+        handle="x"
+        accountInfo={account()}
+        emptyType={UserProfileEmptyType.AccountSuspended}
+      />,
     );
     expect(screen.queryByText('Account suspended!')).not.toBeNull();
     expect(screen.queryByText('Following')).not.toBeNull();
     expect(screen.queryByText('Try Again')).toBeNull();
     suspended.unmount();
     const deleted = render(
-      <UserProfileEmptyView handle="x" account={account()} type={UserProfileEmptyType.AccountDeleted} />,
+      <UserProfileEmptyView
+        handle="x"
+        accountInfo={account()}
+        emptyType={UserProfileEmptyType.AccountDeleted}
+      />,
     );
     expect(deleted.container.querySelector('.qlx-profile-empty-note')).toBeNull();
     expect(screen.queryByText('This profile has been deleted')).not.toBeNull();
     deleted.unmount();
     const retry = vi.fn();
-    render(<UserProfileEmptyView handle="who" onRetry={retry} type={UserProfileEmptyType.AccountNotExist} />);
+    render(
+      <UserProfileEmptyView handle="who" onRetry={retry} emptyType={UserProfileEmptyType.AccountNotExist} />,
+    );
     expect(screen.queryByText('@who')).not.toBeNull();
     fireEvent.click(screen.getByText('Try Again'));
     expect(retry).toHaveBeenCalledOnce();
@@ -347,7 +363,7 @@ describe('profile banner', () => {
   ])(
     'level $blurLevel over $shown: blurred $blurred, with all layers below the blur',
     ({ url, own, blurLevel, blurred }) => {
-      render(<UserProfileBanner url={url} blurLevel={blurLevel} height={128} isYourSelf={own} />);
+      render(<UserProfileBanner bannerUrl={url} blurLevel={blurLevel} height={128} isYourself={own} />);
       const banner = screen.getByTestId('profile-banner');
       expect(banner.lastElementChild?.getAttribute('data-testid') === 'banner-blur').toBe(blurred);
       // The picture alone is never blurred: its edges would fade into the grey.

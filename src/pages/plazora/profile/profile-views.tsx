@@ -113,33 +113,33 @@ const countLabelStyle = () =>
   mergeTextStyle(QLXTextStyle.Footnote.regular, QLXTextAddon.styleWithSize(ScreenUtil.instance.setSp(13)));
 
 export function VerticalTextButton({
-  title,
-  subtitle,
+  value,
+  label,
   onPressed,
   testId,
 }: {
-  title: string;
-  subtitle: string;
+  value: string;
+  label: string;
   onPressed?: () => void;
   testId?: string;
 }) {
   return (
     <button type="button" className="qlx-vertical-text-button" onClick={onPressed} data-testid={testId}>
       <span className="qlx-vertical-text-title">
-        {QLXText(title, countValueStyle(), QLXColors.textPrimary, { maxLines: 1 })}
+        {QLXText(value, countValueStyle(), QLXColors.textPrimary, { maxLines: 1 })}
       </span>
       <span className="qlx-vertical-text-subtitle">
-        {QLXText(subtitle, countLabelStyle(), COUNT_LABEL_GREY, { maxLines: 1 })}
+        {QLXText(label, countLabelStyle(), COUNT_LABEL_GREY, { maxLines: 1 })}
       </span>
     </button>
   );
 }
 
 export interface UserProfileHeaderProps {
-  account: NimbraAccount;
-  onAction: (account: NimbraAccount, type: UserProfileActionType) => void;
-  onWatchlist: (watchlist: WatchList) => void;
-  onBannerTap: () => void;
+  onAction: (action: { accountInfo: NimbraAccount; type: UserProfileActionType }) => void;
+  accountInfo: NimbraAccount;
+  onWatchlistPressed: (pressed: { item: WatchList }) => void;
+  onBannerPressed: () => void;
   bannerTapHeight: number;
   /** The viewer hosts an ongoing live on their own profile: the dots offer pinning the profile there. */
   canPinProfile?: boolean;
@@ -147,17 +147,17 @@ export interface UserProfileHeaderProps {
 
 /** The identity, texts, counters, buttons and public watchlists of one account. */
 export function UserProfileHeader({
-  account,
   onAction,
-  onWatchlist,
-  onBannerTap,
+  accountInfo: account,
+  onWatchlistPressed,
+  onBannerPressed,
   bannerTapHeight,
   canPinProfile = false,
 }: UserProfileHeaderProps) {
   const own = account.isYourself === true;
   const open = account.blockStatus === 'NONE';
   const hidden = account.blockStatus === 'USER_BLOCKED_YOU';
-  const report = (type: UserProfileActionType) => onAction(account, type);
+  const report = (type: UserProfileActionType) => onAction({ accountInfo: account, type });
   const biography = account.biography ?? '';
   const original = account.originalBiography ?? '';
   const showBio = biography !== '' || (original !== '' && original !== '[]');
@@ -174,7 +174,7 @@ export function UserProfileHeader({
         type="button"
         className="qlx-profile-banner-tap"
         style={{ height: Math.max(0, bannerTapHeight) }}
-        onClick={onBannerTap}
+        onClick={onBannerPressed}
         aria-label="banner"
       />
       <div className="qlx-profile-body">
@@ -266,14 +266,14 @@ export function UserProfileHeader({
           <div className="qlx-profile-counters">
             <VerticalTextButton
               testId="following-count"
-              title={hidden ? '**' : profileCount(account.followings)}
-              subtitle={S.current.following}
+              value={hidden ? '**' : profileCount(account.followings)}
+              label={S.current.following}
               onPressed={open ? () => report(UserProfileActionType.Following) : undefined}
             />
             <VerticalTextButton
               testId="followers-count"
-              title={hidden ? '**' : profileCount(account.followers)}
-              subtitle={S.current.userFollowers}
+              value={hidden ? '**' : profileCount(account.followers)}
+              label={S.current.userFollowers}
               onPressed={open ? () => report(UserProfileActionType.Followers) : undefined}
             />
           </div>
@@ -367,7 +367,7 @@ export function UserProfileHeader({
                   key={w.pinId ?? w.name}
                   className="qlx-profile-chip"
                   data-testid="watchlist-chip"
-                  onClick={() => onWatchlist(w)}
+                  onClick={() => onWatchlistPressed({ item: w })}
                 >
                   {w.name ?? ''}
                 </button>
@@ -398,15 +398,15 @@ function BannerBlur({ level }: { level: number }) {
 
 /** The banner behind the header: blurred as the page scrolls, darkened while the name shows above. */
 export function UserProfileBanner({
-  url,
+  bannerUrl: url,
   blurLevel,
   height,
-  isYourSelf,
+  isYourself,
 }: {
-  url: string;
+  bannerUrl: string;
   blurLevel: number;
   height: number;
-  isYourSelf: boolean;
+  isYourself: boolean;
 }) {
   const [cover, setCover] = useState(0);
   const [loaded, setLoaded] = useState(false);
@@ -429,7 +429,7 @@ export function UserProfileBanner({
         />
       ) : (
         <div className="qlx-profile-banner-empty">
-          {isYourSelf ? <ProfileIcon name="upload" size={36} /> : null}
+          {isYourself ? <ProfileIcon name="upload" size={36} /> : null}
         </div>
       )}
       <div className="qlx-profile-banner-cover" style={{ opacity: cover }} />
@@ -441,14 +441,14 @@ export function UserProfileBanner({
 /** A missing, suspended or deleted account. */
 export function UserProfileEmptyView({
   handle,
-  account,
+  accountInfo: account,
   onRetry,
-  type,
+  emptyType: type,
 }: {
   handle: string;
-  account?: NimbraAccount;
+  accountInfo?: NimbraAccount;
   onRetry?: () => void;
-  type: UserProfileEmptyType;
+  emptyType: UserProfileEmptyType;
 }) {
   const missing = type === UserProfileEmptyType.AccountNotExist;
   const titles = {
@@ -487,8 +487,8 @@ export function UserProfileEmptyView({
       </div>
       {type === UserProfileEmptyType.AccountSuspended ? (
         <div className="qlx-profile-counters qlx-profile-empty-counters">
-          <VerticalTextButton title={profileCount(account?.followings)} subtitle={S.current.following} />
-          <VerticalTextButton title={profileCount(account?.followers)} subtitle={S.current.userFollowers} />
+          <VerticalTextButton value={profileCount(account?.followings)} label={S.current.following} />
+          <VerticalTextButton value={profileCount(account?.followers)} label={S.current.userFollowers} />
         </div>
       ) : null}
       <div className="qlx-profile-empty-body" style={{ paddingBottom: bottom > 0 ? bottom : 16 }}>
@@ -550,8 +550,8 @@ export function RecommendUserProfileEmptyView({
       </div>
       {isNotExist ? null : (
         <div className="qlx-recommend-empty-counts">
-          <VerticalTextButton title={profileCount(account?.followings)} subtitle={S.current.following} />
-          <VerticalTextButton title={profileCount(account?.followers)} subtitle={S.current.userFollowers} />
+          <VerticalTextButton value={profileCount(account?.followings)} label={S.current.following} />
+          <VerticalTextButton value={profileCount(account?.followers)} label={S.current.userFollowers} />
         </div>
       )}
       <div
@@ -577,7 +577,7 @@ export function RecommendUserProfileEmptyView({
 }
 
 /** An empty profile list. */
-export function UserProfileListEmptyView({ isYourSelf = false }: { isYourSelf?: boolean }) {
+export function UserProfileListEmptyView({ isYourself = false }: { isYourself?: boolean }) {
   return (
     <div className="qlx-profile-list-empty" data-testid="profile-list-empty">
       <div className="qlx-profile-no-posts" aria-hidden="true" />
@@ -586,7 +586,7 @@ export function UserProfileListEmptyView({ isYourSelf = false }: { isYourSelf?: 
       </div>
       <div className="qlx-profile-list-empty-text">
         {QLXText.footnoteRegular(
-          isYourSelf ? S.current.postListEmptyDescription : S.current.othersPostListEmptyDesc,
+          isYourself ? S.current.postListEmptyDescription : S.current.othersPostListEmptyDesc,
           { textAlign: 'center' },
         )}
       </div>
@@ -734,10 +734,10 @@ export function PostProgressLine({ value, className }: { value: number; classNam
 
 /** The prompt to follow shown after the header has scrolled away. */
 export function UserProfileFollowBar({
-  account,
+  accountInfo: account,
   onFollow,
 }: {
-  account: NimbraAccount;
+  accountInfo: NimbraAccount;
   onFollow: () => void;
 }) {
   return (

@@ -107,10 +107,10 @@ const ProfileTop = observer(function ProfileTop({
           <UserProfileSkeletonWidget top={state.header.bannerOffset} />
         ) : (
           <UserProfileHeader
-            account={store.accountInfo}
-            onAction={(account, type) => state.onProfileAction(account, type)}
-            onWatchlist={(w) => void state.onWatchlist(w)}
-            onBannerTap={() => state.onBannerTap(windowMetrics().width, bannerHeight)}
+            accountInfo={store.accountInfo}
+            onAction={({ accountInfo, type }) => state.onProfileAction(accountInfo, type)}
+            onWatchlistPressed={({ item }) => void state.onWatchlist(item)}
+            onBannerPressed={() => state.onBannerTap(windowMetrics().width, bannerHeight)}
             // The list starts under the status bar, behind the app bar: the band spans the app bar too, so
             // the body starts where the banner ends.
             bannerTapHeight={Math.max(offset - 10, 0) + APP_BAR_HEIGHT}
@@ -170,7 +170,7 @@ const ProfileRowView = memo(function ProfileRowView({
     case 'skeleton':
       return <ProfileListSkeleton screenHeight={windowMetrics().height} />;
     case 'empty':
-      return <UserProfileListEmptyView isYourSelf={own} />;
+      return <UserProfileListEmptyView isYourself={own} />;
     case 'end':
       return <ProfileNoMore text={endText(type)} />;
     case 'footer':
@@ -400,10 +400,10 @@ const BannerLayer = observer(function BannerLayer({
 }) {
   return (
     <UserProfileBanner
-      url={state.store.accountInfo.banner?.url ?? ''}
+      bannerUrl={state.store.accountInfo.banner?.url ?? ''}
       blurLevel={state.header.bannerBlurLevel}
       height={height}
-      isYourSelf={state.store.isYourSelf}
+      isYourself={state.store.isYourSelf}
     />
   );
 });
@@ -439,7 +439,7 @@ const Overlays = observer(function Overlays({ state }: { state: UserProfilePageS
       {state.showFollowBar ? (
         <div className="qlx-profile-follow-bar-place" style={{ bottom: bottom === 0 ? 16 : bottom }}>
           <UserProfileFollowBar
-            account={state.store.accountInfo}
+            accountInfo={state.store.accountInfo}
             onFollow={() => void state.followFromBar()}
           />
         </div>
@@ -492,9 +492,9 @@ const Content = observer(function Content({
       <div className="qlx-profile-empty-place" style={{ paddingTop: bannerHeight - 10 }}>
         <UserProfileEmptyView
           handle={state.handle}
-          account={type === UserProfileEmptyType.AccountNotExist ? undefined : a}
+          accountInfo={type === UserProfileEmptyType.AccountNotExist ? undefined : a}
           onRetry={() => void state.loadUserProfileInfo()}
-          type={type}
+          emptyType={type}
         />
       </div>
     );

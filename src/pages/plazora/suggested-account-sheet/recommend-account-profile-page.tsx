@@ -324,7 +324,7 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
   } else if (account.blockStatus === 'NONE') {
     body = (
       <div style={{ minHeight: 700 }}>
-        <UserProfileListEmptyView isYourSelf={store.isYourSelf} />
+        <UserProfileListEmptyView isYourself={store.isYourSelf} />
       </div>
     );
   } else {
