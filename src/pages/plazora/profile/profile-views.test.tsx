@@ -371,4 +371,14 @@ describe('profile banner', () => {
       cleanup();
     },
   );
+
+  it('loads its picture through the kit image and its cache, fading it in over 500 ms', async () => {
+    const url = 'https://cdn.example/b.png';
+    render(<UserProfileBanner bannerUrl={url} blurLevel={0} height={128} isYourself={false} />);
+    const banner = screen.getByTestId('profile-banner');
+    expect(banner.querySelector('[data-image-url]')?.getAttribute('data-image-url')).toBe(url);
+    await vi.waitFor(() => expect(banner.querySelector('img')).not.toBeNull());
+    expect(banner.querySelector('img')?.style.transitionDuration).toBe('500ms');
+    cleanup();
+  });
 });

@@ -409,7 +409,6 @@ export function UserProfileBanner({
   isYourself: boolean;
 }) {
   const [cover, setCover] = useState(0);
-  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     const subscription = NotificationCenter.shared.registerObserver('show_banner_cover', (value: unknown) => {
       if (value === true) setCover(0.6);
@@ -420,13 +419,7 @@ export function UserProfileBanner({
   return (
     <div className="qlx-profile-banner" style={{ height }} data-testid="profile-banner">
       {url ? (
-        <img
-          src={url}
-          alt=""
-          className="qlx-profile-banner-image"
-          style={{ opacity: loaded ? 1 : 0 }}
-          onLoad={() => setLoaded(true)}
-        />
+        <QLXCachedImage className="qlx-profile-banner-image" imageUrl={url} height={height} fadeMs={500} />
       ) : (
         <div className="qlx-profile-banner-empty">
           {isYourself ? <ProfileIcon name="upload" size={36} /> : null}
