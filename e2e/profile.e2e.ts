@@ -466,6 +466,20 @@ describe('user profile', () => {
     expect(gaps).toEqual({ AccountSuspended: [20, 124], AccountDeleted: [144] });
   });
 
+  test('the header body and the view of a missing account start square under the banner', async () => {
+    await openProfile(OTHER);
+    const corners = (selector: string) =>
+      profile()
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).borderRadius);
+    expect(await corners('[data-testid="profile-header"] .qlx-profile-body')).toBe('0px');
+    await page.fill('#route-args', JSON.stringify({ guid: 'acc-missing', handle: 'ghost' }));
+    await page.click('#open-button');
+    await profile().getByTestId('profile-empty-AccountNotExist').waitFor();
+    expect(await corners('[data-testid="profile-empty-AccountNotExist"]')).toBe('0px');
+  });
+
   test('the tab bar is the kit’s, rounded once pinned; the app bar’s back picture and name as drawn', async () => {
     await openProfile(OTHER);
     await expect.poll(tabTitles).toEqual(['Posts', 'Comments', 'Articles', 'Reactions']);
