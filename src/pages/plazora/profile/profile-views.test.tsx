@@ -1,11 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { shortenedLink } from './profile-format';
 import {
   PostProgressLine,
   ProfileListSkeleton,
+  ProfileNoMore,
   RecommendUserProfileEmptyView,
   UserProfileActionType,
   UserProfileArticleListCell,
@@ -338,6 +340,21 @@ describe('list skeleton', () => {
   ])('a screen %s high gets %s post placeholders', (screenHeight, count) => {
     const view = render(<ProfileListSkeleton screenHeight={screenHeight} />);
     expect(view.container.querySelectorAll('[data-testid="tweet-skeleton"]')).toHaveLength(count);
+    cleanup();
+  });
+});
+
+describe('end of a profile list', () => {
+  it.each([
+    [ProfileListTabType.PostsList, 'No more posts'],
+    [ProfileListTabType.LikesList, 'No more posts'],
+    [ProfileListTabType.CommentsList, 'No more comments'],
+    [ProfileListTabType.ArticlesList, 'No more articles'],
+  ])('%s ends with the community end line: its icon and "%s"', (listType, text) => {
+    render(<ProfileNoMore listType={listType} />);
+    const line = screen.getByTestId('no-more-post');
+    expect(line.textContent).toBe(text);
+    expect(line.querySelector('[data-asset="assets/svgs/ic_no_more_post.svg"]')).not.toBeNull();
     cleanup();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
+import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
 import {
   type NimbraAccount,
   selectedFrame,
@@ -23,6 +24,7 @@ import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
+import { NoMorePost } from '../post-detail/post-detail-widgets';
 import { QLXRichText } from '../span/qlx-rich-text';
 import { useSkeletonState } from '../widget/skeleton-widget';
 import {
@@ -773,13 +775,13 @@ export function BlockedNotice({ account, gap }: { account: NimbraAccount; gap: n
   );
 }
 
-/** The end line of a list that cannot load more. */
-export function ProfileNoMore({ text }: { text: string }) {
-  return (
-    <div className="qlx-profile-no-more" data-testid="no-more-post">
-      <span className="qlx-profile-no-more-rule" />
-      <span>{text}</span>
-      <span className="qlx-profile-no-more-rule" />
-    </div>
-  );
+/** The community's end-of-list line under a profile tab that cannot load more, with the tab's own text. */
+export function ProfileNoMore({ listType }: { listType: ProfileListTabType }) {
+  const title =
+    listType === ProfileListTabType.CommentsList
+      ? S.current.noMoreComments
+      : listType === ProfileListTabType.ArticlesList
+        ? S.current.noMoreArticles
+        : S.current.noMorePosts;
+  return <NoMorePost title={title} />;
 }

@@ -6,7 +6,6 @@ import { ScreenUtil } from '../../../app/screen-util';
 import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
 import type { ArticleListItem } from '../../../data/models/article/article-list-item';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
-import { S } from '../../../generated/l10n';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLX_TAB_BAR_HEIGHT, QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -40,13 +39,6 @@ import './user-profile-page.css';
 
 const APP_BAR_HEIGHT = 38;
 const TAB_BAR_HEIGHT = QLX_TAB_BAR_HEIGHT;
-
-const endText = (type: ProfileListTabType) =>
-  type === ProfileListTabType.CommentsList
-    ? S.current.noMoreComments
-    : type === ProfileListTabType.ArticlesList
-      ? S.current.noMoreArticles
-      : S.current.noMorePosts;
 
 type Row =
   | { kind: 'top' }
@@ -172,7 +164,7 @@ const ProfileRowView = memo(function ProfileRowView({
     case 'empty':
       return <UserProfileListEmptyView isYourself={own} />;
     case 'end':
-      return <ProfileNoMore text={endText(type)} />;
+      return <ProfileNoMore listType={type} />;
     case 'footer':
       return <div className="qlx-load-more-footer" />;
     case 'article':
