@@ -348,7 +348,8 @@ const UserProfileListTab = observer(function UserProfileListTab({
   );
 });
 
-const AppBar = observer(function AppBar({
+/** The bar over the banner; its area outside the buttons stands for the banner. */
+export const ProfileAppBar = observer(function ProfileAppBar({
   state,
   onBannerTap,
 }: {
@@ -362,7 +363,7 @@ const AppBar = observer(function AppBar({
       className="qlx-profile-app-bar"
       style={{ top: ScreenUtil.instance.statusBarHeight, height: APP_BAR_HEIGHT }}
       onClick={(event) => {
-        if (event.target === event.currentTarget) onBannerTap();
+        if (!(event.target as Element).closest('button')) onBannerTap();
       }}
     >
       <button
@@ -544,7 +545,7 @@ export const UserProfilePage = observer(function UserProfilePage({ args }: { arg
             <Content state={state} bannerHeight={bannerHeight} />
             <Overlays state={state} />
           </div>
-          <AppBar state={state} onBannerTap={() => state.onBannerTap(width, bannerHeight)} />
+          <ProfileAppBar state={state} onBannerTap={() => state.onBannerTap(width, bannerHeight)} />
         </>
       ) : null}
     </section>

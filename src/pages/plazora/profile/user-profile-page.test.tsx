@@ -1,0 +1,33 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { ProfileAppBar } from './user-profile-page';
+import { UserProfilePageState } from './user-profile-page-state';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('profile app bar', () => {
+  it.each([
+    ['its empty area', (bar: HTMLElement) => bar, 1],
+    ['the name shown on it', () => screen.getByTestId('app-bar-name'), 1],
+    [
+      'the avatar beside the name',
+      () => screen.getByTestId('app-bar-name').firstElementChild as HTMLElement,
+      1,
+    ],
+    ['the back button', () => screen.getByRole('button', { name: 'back' }), 0],
+  ])('a tap on %s is a banner tap or not', (_case, target, taps) => {
+    vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {});
+    const state = new UserProfilePageState('g1', 'ann', new ScreenLifecycleState('test'));
+    state.header.showNameOnAppBar = true;
+    const onBannerTap = vi.fn();
+    const view = render(<ProfileAppBar state={state} onBannerTap={onBannerTap} />);
+    fireEvent.click(target(view.container.firstElementChild as HTMLElement));
+    expect(onBannerTap).toHaveBeenCalledTimes(taps);
+    state.dispose();
+  });
+});
