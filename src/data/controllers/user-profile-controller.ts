@@ -665,7 +665,7 @@ export class UserProfileController extends ObservableStore {
       data: { watchListIds: ids },
     });
     const watchLists = readAnswer(readWatchlistInfoData, answer).data?.watchLists;
-    return new Map(watchLists ? Object.entries(watchLists) : []);
+    return new Map(watchLists ?? []);
   }
 
   /** Reports an account with a reason and its code; a failure is a failed result holding the error. */

@@ -8,6 +8,7 @@ import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { createTweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
@@ -192,6 +193,29 @@ describe('profile page state', () => {
     NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, { enterFrom: 4, postType: 1 });
     await vi.advanceTimersByTimeAsync(660);
     expect(env.opened.map((o) => o.name)).toContain('cryptoTweetPostFail');
+    state.dispose();
+  });
+
+  it.each([
+    [
+      'found: its metadata as the watchlist record writes it',
+      { w1: { watchListId: 'w1', name: 'Mine', type: 'ORDINARY', cryptoSize: 2 } },
+      watchlistMetaInfoToJson({ watchListId: 'w1', name: 'Mine', type: 'ORDINARY', cryptoSize: 2 }),
+    ],
+    [
+      'not found: its pin id, name and the ordinary type',
+      {},
+      { watchListId: 'w1', name: 'Mine', type: 'ORDINARY' },
+    ],
+  ])('a pinned watchlist chip opens the watchlist, %s', async (_case, watchLists, params) => {
+    backend.route('/asset/v3/watchlist/query/multi', () => ok({ watchLists }));
+    const state = await started();
+    await state.onWatchlist({ type: 0, pinId: 'w1', name: 'Mine' });
+    const opened = env.opened.filter((o) => o.name === 'qlx://watchlistDetails');
+    // Without the keys the router adds for the host.
+    const args = opened.map(({ args: { pushIfPossible, animated, internal, ...rest } }) => rest);
+    expect(args).toEqual([params]);
+    expect([state.isOpeningWatchlist, state.isWatchlistVisited]).toEqual([false, true]);
     state.dispose();
   });
 

@@ -22,6 +22,7 @@ import {
 } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { isSupportSetAnnouncement, reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
+import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { S } from '../../../generated/l10n';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { answerProfilePostTap } from '../item/post-card-actions';
@@ -387,7 +388,7 @@ export class UserProfilePageState {
     try {
       const metas = await this.store.fetchPinnedWatchListInfo([watchlist]);
       const meta = metas.get(pinId);
-      if (meta) params = { ...meta };
+      if (meta) params = watchlistMetaInfoToJson(meta);
     } catch (error) {
       devLog(`pinned watchlist lookup failed: ${String(error)}`);
     } finally {
