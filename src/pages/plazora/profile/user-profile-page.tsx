@@ -219,13 +219,13 @@ function ProfilePostRow({
 /** One tab: its own scrolling list that starts with the header block. */
 const UserProfileListTab = observer(function UserProfileListTab({
   state,
-  type,
+  listType: type,
   visible,
   bannerHeight,
   handle,
 }: {
   state: UserProfilePageState;
-  type: ProfileListTabType;
+  listType: ProfileListTabType;
   visible: boolean;
   bannerHeight: number;
   handle: (type: ProfileListTabType, list: QLXRefreshListHandle | null) => void;
@@ -506,7 +506,7 @@ const Content = observer(function Content({
         <UserProfileListTab
           key={type}
           state={state}
-          type={type}
+          listType={type}
           visible={type === state.selectedTab}
           bannerHeight={bannerHeight}
           handle={handle}
