@@ -559,13 +559,19 @@ describe('stored settings and host requests', () => {
     ['android', [['darkMode', true]], 'light'],
     ['ios', [['darkMode', true]], 'dark'],
     ['ios', [], 'light'],
-  ] as const)('theme on %s from %j is %s', async (platform, stored, mode) => {
-    setHostPlatform(platform);
-    for (const [k, v] of stored) await (typeof v === 'number' ? prefs.setInt(k, v) : prefs.setBool(k, v));
-    await prefs.setInt('_key_following_count_cache', 3);
-    await expect(AppData.updateAppTheme()).resolves.toBe(mode);
-    expect(prefs.containsKey('_key_following_count_cache')).toBe(false);
-  });
+  ] as const)(
+    'theme on %s from %j is %s, with status-bar icons that stand out',
+    async (platform, stored, mode) => {
+      setHostPlatform(platform);
+      for (const [k, v] of stored) await (typeof v === 'number' ? prefs.setInt(k, v) : prefs.setBool(k, v));
+      await prefs.setInt('_key_following_count_cache', 3);
+      const styles: { iconsDark: boolean }[] = [];
+      AppData.installHooks({ setStatusBarStyle: (style) => void styles.push(style) });
+      await expect(AppData.updateAppTheme()).resolves.toBe(mode);
+      expect(prefs.containsKey('_key_following_count_cache')).toBe(false);
+      expect(styles).toEqual([{ iconsDark: mode === 'light' }]);
+    },
+  );
 
   it.each([
     ['android', 'dev-1'],

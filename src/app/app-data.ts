@@ -62,6 +62,7 @@ export interface AppDataHooks {
   checkProxy?: (endPoints: QLXEndPoints) => void;
   googleSignOut?: () => Promise<void>;
   startAccountDeletionAuth?: (email: string | undefined) => Promise<TwoFactorProcess>;
+  /** Dark status-bar icons over a light page, light ones over a dark page. */
   setStatusBarStyle?: (style: { iconsDark: boolean }) => void;
   /** The platform's current locale (iOS reads separators from it). */
   platformLocale?: () => AppLocale | undefined;
@@ -609,7 +610,9 @@ export class AppData {
       : preferences.get('darkMode') === true;
     devLog(`--->App DARK MODE ${dark}`);
     await preferences.remove('_key_following_count_cache');
-    AppData.hooks.setStatusBarStyle?.({ iconsDark: isAndroid() ? !dark : dark });
+    // Android sets the icon brightness and iOS the bar's own brightness (light bar, dark text): in both,
+    // light mode gets dark icons.
+    AppData.hooks.setStatusBarStyle?.({ iconsDark: !dark });
     this.themeMode = dark ? 'dark' : 'light';
     return this.themeMode;
   }
