@@ -34,6 +34,18 @@ describe('language spellings for the back-end', () => {
     expect(LanguageUtils.convertLanguageCode()).toBe('zh-CN');
   });
 
+  it.each([
+    ['iw', 'he'],
+    ['mo', 'ro'],
+    ['drw', 'prs'],
+    ['tnf', 'prs'],
+    ['yuu', 'yug'],
+  ])('reads the deprecated code %s as the platform reports it, %s', (app, reported) => {
+    useLanguage(app);
+    expect(LanguageUtils.convertLanguageCode()).toBe(reported);
+    expect(LanguageCodeUtils.unifyLanguageCode()).toBe(reported);
+  });
+
   it('unifies a code that merely contains uk-UA', () => {
     useLanguage('uk-UA-x');
     expect(LanguageCodeUtils.unifyLanguageCode()).toBe('uk');
