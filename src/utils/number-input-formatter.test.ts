@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppData } from '../app/app-data';
+import { resetDevicePlatformForTests, setHostPlatform } from '../app/device-platform';
 import { QLXSystemLocale } from '../app/records/qlx-system-locale';
 import {
   NumberInputFormatter,
@@ -9,6 +11,11 @@ import {
 } from './number-input-formatter';
 import { ThousandSeparator } from './thousand-separator';
 import { toCurrencyString } from './to-currency-string';
+
+afterEach(() => {
+  AppData.resetForTests();
+  resetDevicePlatformForTests();
+});
 
 const english = new QLXSystemLocale('.', ',');
 const german = new QLXSystemLocale(',', '.');
@@ -203,4 +210,25 @@ describe('amount field with the app’s own price formatter', () => {
     });
     expect(field.currentNumber).toBe(1234.5);
   });
+
+  it.each([
+    ['ios', 'german', '$', '1.234,5'],
+    ['android', 'german', '$', '1.234,5'],
+    ['ios', 'english', '€', '1,234.5'],
+    ['android', 'english', '$', '1,234.5'],
+  ] as const)(
+    'on %s in %s signs keeps an initial amount whatever sign the field (%s) and the currency use',
+    (platform, signs, symbol, text) => {
+      const locale = signs === 'german' ? german : english;
+      setHostPlatform(platform);
+      AppData.shared.systemLocale = locale;
+      const fiat = new NumberInputFormatter(new Decimal('1234.5'), 12, {
+        formatAsCurrency: true,
+        symbol,
+        locale,
+      });
+      const coin = new NumberInputFormatter(new Decimal('0.5'), 17, { precision: -1, symbol: 'BTC', locale });
+      expect([fiat.lastText, fiat.currentNumber, coin.currentNumber]).toEqual([text, 1234.5, 0.5]);
+    },
+  );
 });

@@ -71,10 +71,11 @@ export class NumberInputFormatter {
     this.allowZero = options.allowZero ?? false;
     this.#prices = options.prices ?? NumberFormatter;
     if (initialValue !== undefined) {
-      const symbolSign = this.symbol !== '';
+      // Written without a sign: the price formatter's sign is the user's currency, not necessarily this
+      // field's, and it follows the amount in some locales, where cleaning could not take it off again.
       const text = this.formatAsCurrency
-        ? this.#prices.formatConvenientFiat(initialValue, { needFormatMBT: false, symbolSign })
-        : this.#prices.formatConvenientCrypto(initialValue, false, { symbolSign });
+        ? this.#prices.formatConvenientFiat(initialValue, { needFormatMBT: false, symbolSign: false })
+        : this.#prices.formatConvenientCrypto(initialValue, false, { symbolSign: false });
       this.validString(text);
     }
   }
