@@ -1,5 +1,6 @@
 import { getDebugName, spy } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeatureEvent } from '../../app/analytics/feature-event';
 import { setDevLogWriter } from '../../app/dev-log';
 import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
@@ -100,6 +101,31 @@ describe('ExploreNewsController', () => {
     await s.requestNewsData(true);
     expect([s.newsPageStatus, titles(s)]).toEqual([ExplorePageStatus.SUCCESS, ['a']]);
   });
+
+  it.each([
+    ['a coin', ['1'], ExplorePageStatus.SUCCESS, 1],
+    ['no coin', [], ExplorePageStatus.EMPTY, 0],
+    ['an empty coin id', [''], ExplorePageStatus.EMPTY, 0],
+  ])(
+    'a 503 on the first refresh with %s logs the fallback only when it reads a file',
+    async (_case, coins, status, logged) => {
+      pages[1] = { status: 503 };
+      fallback = { json: { data: news('static') } };
+      const track = vi.spyOn(FeatureEvent.shared, 'fallbackTracking').mockImplementation(() => {});
+      const s = new ExploreNewsController(
+        (coin) => `${backend.origin}/static/news/${coin}.json`,
+      ).initWithCoinNews(coins);
+      await s.requestNewsData(true);
+      expect(s.newsPageStatus).toBe(status);
+      expect(track).toHaveBeenCalledTimes(logged);
+      if (logged)
+        expect(track).toHaveBeenCalledWith({
+          url: expect.stringContaining('/aggr/v4/content/user'),
+          status: 503,
+        });
+      track.mockRestore();
+    },
+  );
 
   it('a 503 on a refresh while articles are shown keeps them and reads no static file', async () => {
     pages[1] = okEnvelope(news('a'), '0');

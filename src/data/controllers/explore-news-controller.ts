@@ -1,5 +1,5 @@
 import { action, type IObservableArray, makeObservable, observable } from 'mobx';
-import { FeatureEvent } from '../../app/analytics/feature-event';
+import { type FallbackResponse, FeatureEvent } from '../../app/analytics/feature-event';
 import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
 import { LanguageUtils } from '../../app/language-code-utils';
@@ -133,11 +133,7 @@ export class ExploreNewsController {
       const failure = error instanceof HttpRequestError ? error : undefined;
       const status = failure?.status;
       if (isRefresh && this.newsList.length === 0 && (status === 502 || status === 503)) {
-        FeatureEvent.shared.fallbackTracking({
-          url: failure?.url,
-          status,
-        });
-        data = (await this.fallbackLoad())?.data;
+        data = (await this.fallbackLoad({ url: failure?.url, status }))?.data;
       }
     }
     this.updateNewsData(isRefresh, data);
@@ -167,10 +163,12 @@ export class ExploreNewsController {
     return model;
   }
 
-  private async fallbackLoad(): Promise<CoinNewsModel | undefined> {
+  private async fallbackLoad(failed: FallbackResponse): Promise<CoinNewsModel | undefined> {
     const coins = this.params.coins;
     const coin = Array.isArray(coins) ? coins[0] : undefined;
+    // Without a coin there is no static file to fall back to, so no fallback is logged.
     if (typeof coin !== 'string' || coin === '') return { data: [] };
+    FeatureEvent.shared.fallbackTracking(failed);
     try {
       const model = readNewsModel(await Api.shared.get(this.fallbackUrl(coin), { cache: true }));
       if (!model) throw new TypeError('not a news page');
