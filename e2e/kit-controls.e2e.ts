@@ -125,6 +125,31 @@ test('the swiper slides on by itself every 3 s and holds still under the mouse',
   });
 });
 
+test('a finger that taps the swiper lets it slide on after release', async () => {
+  const touchPage = await browser.newPage({
+    viewport: { width: 420, height: 1600 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    await touchPage.goto(new URL('/src/pages/explore/controls-gallery/index.html', inject('demoUrl')).href);
+    const swiper = touchPage.locator('.qlx-swiper');
+    await swiper.scrollIntoViewIfNeeded();
+    const box = await swiper.boundingBox();
+    if (!box) throw new Error('swiper missing');
+    // The tap is followed by the browser's compatibility mouse events, the mouse "entering" included.
+    await touchPage.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const shown = await touchPage.textContent('#swiper-page');
+    await touchPage.waitForFunction(
+      (before) => document.getElementById('swiper-page')?.textContent !== before,
+      shown,
+      { timeout: 5000 },
+    );
+  } finally {
+    await touchPage.close();
+  }
+});
+
 test('a wheel of the date picker scrolled by one row chooses the next month and clamps the day', async () => {
   const months = page.locator('#date-picker [role="listbox"][aria-label="MM"]');
   const box = await months.boundingBox();

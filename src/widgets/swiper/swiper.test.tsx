@@ -93,6 +93,18 @@ describe('Swiper', () => {
     expect(onChanged.mock.calls).toEqual([[1]]);
   });
 
+  it("a tap by a finger resumes on release, even though the browser follows it with the mouse's enter", async () => {
+    const onChanged = vi.fn();
+    render(<Swiper items={ITEMS} interval={1000} onChanged={onChanged} />);
+    const swiper = pages().parentElement as HTMLElement;
+    fireEvent.pointerEnter(swiper, { pointerType: 'touch' });
+    fireEvent.pointerDown(swiper, { pointerType: 'touch' });
+    fireEvent.pointerUp(swiper, { pointerType: 'touch' });
+    fireEvent.mouseEnter(swiper);
+    await act(async () => vi.advanceTimersByTimeAsync(1400));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+  });
+
   it('a swipe to the next page reports it once', () => {
     const onChanged = vi.fn();
     render(

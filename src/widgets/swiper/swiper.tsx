@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type PageStorageBucket, usePageStorageBucket } from '../../app/routes/page-storage';
 import { easeOutCurve } from '../views/curves';
 import { pagePosition, pageScrollLeft } from '../views/pager-offset';
@@ -157,14 +157,25 @@ export function Swiper({
     if (node) node.scrollLeft = pageScrollLeft(node, state.getIndex(), width * viewportFraction);
   }, [width, viewportFraction]);
 
+  // Browsers follow a finger's tap with mouse events: only a mouse hovers.
+  const lastPointer = useRef('mouse');
+  const notePointer = (event: PointerEvent<HTMLDivElement>) => {
+    lastPointer.current = event.pointerType || 'mouse';
+  };
+  const hovering = () => lastPointer.current === 'mouse';
+
   const side = (width * (1 - viewportFraction)) / 2;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the listeners only pause auto-play, they act on nothing
     <div
       className="qlx-swiper"
-      onMouseEnter={() => state.pause()}
-      onMouseLeave={() => state.resume()}
-      onPointerDown={() => state.pause()}
+      onPointerEnter={notePointer}
+      onMouseEnter={() => hovering() && state.pause()}
+      onMouseLeave={() => hovering() && state.resume()}
+      onPointerDown={(event) => {
+        notePointer(event);
+        state.pause();
+      }}
       onPointerUp={() => state.resume()}
       onPointerCancel={() => state.resume()}
     >
