@@ -59,10 +59,8 @@ export function showTextToast(text: string, options: TextToastOptions = {}): () 
             text,
             semiBold ? QLXTextStyle.Footnote.semiBold : QLXTextStyle.Footnote.medium,
             QLX_WHITE,
-            {
-              textAlign: 'center',
-              maxLines: 4,
-            },
+            // A toast shows its whole message, however long.
+            { textAlign: 'center' },
           )}
         </div>
       </div>

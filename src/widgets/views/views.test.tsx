@@ -127,6 +127,16 @@ describe('QLXToaster', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
   });
 
+  it('shows a long text whole, in the medium footnote in white', async () => {
+    const text = Array.from({ length: 12 }, (_, i) => `Line ${i} of a long answer from the server.`).join(
+      ' ',
+    );
+    act(() => void QLXToaster.showText(text));
+    const shown = await screen.findByText(text);
+    expect(shown.dataset.maxLines).toBeUndefined();
+    expect([shown.style.fontWeight, shown.style.color]).toEqual(['500', 'rgb(255, 255, 255)']);
+  });
+
   it('a toast given a time stays until it has passed, in the semibold footnote when asked', async () => {
     const onClose = vi.fn();
     const shownAt = Date.now();
