@@ -156,6 +156,20 @@ describe('TweetTimeLineRepo', () => {
     });
   });
 
+  it('topics come from a fresh cached answer unless forced, and a forced load answers the network one', async () => {
+    const topics = (name: string) => okEnvelope({ index: 20, topicTweets: [{ topicName: name }] });
+    const repo = new TweetTimeLineRepo();
+    const names = async (force: boolean) =>
+      (await repo.getTopics(force, 0))?.data?.topicTweets?.map((topic) => topic.topicName);
+    backend.route('/nimbra/v3/nimbra/topic/list', topics('cached'));
+    expect(await names(false)).toEqual(['cached']);
+    backend.route('/nimbra/v3/nimbra/topic/list', topics('fresh'));
+    expect(await names(false)).toEqual(['cached']);
+    expect(await names(true)).toEqual(['fresh']);
+    expect(backend.seenAt('/nimbra/v3/nimbra/topic/list')).toHaveLength(2);
+    expect(bodyAt('/nimbra/v3/nimbra/topic/list')).toEqual({ index: 0, language: 'en' });
+  });
+
   it('reads back a first page with its expiry; one without lifetime counts as expired', async () => {
     signIn();
     const repo = new TweetTimeLineRepo();
