@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { Api } from '../../../services/api';
 import { MobilePaths, NimbraPaths } from '../../../services/api-paths';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
@@ -142,5 +143,29 @@ describe('live profile sheet', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(env.opened.filter((o) => o.name === 'qlx://watchlistDetails')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'found: its metadata as the watchlist record writes it',
+      { w1: { watchListId: 'w1', name: 'Majors', type: 'ORDINARY', cryptoSize: 2 } },
+      watchlistMetaInfoToJson({ watchListId: 'w1', name: 'Majors', type: 'ORDINARY', cryptoSize: 2 }),
+    ],
+    [
+      'not found: its pin id, name and the ordinary type',
+      {},
+      { watchListId: 'w1', name: 'Majors', type: 'ORDINARY' },
+    ],
+  ])('a public watchlist chip opens the watchlist, %s', async (_case, watchLists, params) => {
+    profile = account({ watchLists: [{ pinId: 'w1', name: 'Majors', type: 0 }] });
+    backend.route(MobilePaths.assetWatchlistQueryMulti, ok({ watchLists }));
+    open({});
+    fireEvent.click(await screen.findByRole('button', { name: 'Majors' }));
+    await waitFor(() => expect(env.opened.some((o) => o.name === 'qlx://watchlistDetails')).toBe(true));
+    // Without the keys the router adds for the host.
+    const args = env.opened
+      .filter((o) => o.name === 'qlx://watchlistDetails')
+      .map(({ args: { pushIfPossible, animated, internal, ...rest } }) => rest);
+    expect(args).toEqual([params]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type NimbraAccount,
   type WatchList,
 } from '../../../data/models/account/nimbra-account';
+import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { UserProfileActionType } from '../profile/profile-views';
@@ -161,7 +162,7 @@ export class LiveProfileSheetState {
       const meta = metas.get(pinId);
       QLXRouter.defaultRouter.push(
         'qlx://watchlistDetails',
-        meta ? { ...meta } : { watchListId: pinId, name: watchlist.name, type: 'ORDINARY' },
+        meta ? watchlistMetaInfoToJson(meta) : { watchListId: pinId, name: watchlist.name, type: 'ORDINARY' },
       );
     } catch (error) {
       devLog(`pinned watchlist lookup failed: ${String(error)}`);
