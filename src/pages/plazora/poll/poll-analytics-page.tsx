@@ -316,18 +316,20 @@ const Body = observer(function Body({
         {divider}
         <div className="qlx-column" style={{ padding: '12px 16px 8px' }}>
           <div className="qlx-row" style={{ justifyContent: 'space-between' }}>
-            <button
-              type="button"
-              className="qlx-poll-info"
-              data-testid="poll-engagement-info"
-              onClick={() => store.toggleEngagementDesc()}
-            >
+            <span className="qlx-row" style={{ alignItems: 'flex-start' }}>
               {title(S.current.totalEngagement)}
               <span style={{ width: 5 }} />
-              <span style={{ paddingTop: 3, display: 'flex' }}>
+              <button
+                type="button"
+                className="qlx-poll-info"
+                style={{ paddingTop: 3 }}
+                aria-label="info"
+                data-testid="poll-engagement-info"
+                onClick={() => store.toggleEngagementDesc()}
+              >
                 <DetailIcon asset="assets/svgs/ic_info.svg" size={18} color={QLXColors.greyScale500} />
-              </span>
-            </button>
+              </button>
+            </span>
             {value(tweet.totalEngagement ?? '')}
           </div>
           {store.showEngagementDesc ? (

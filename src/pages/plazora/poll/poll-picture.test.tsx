@@ -167,6 +167,22 @@ describe('the analytics page', () => {
     expect(hint.style.whiteSpace).toBe('normal');
   });
 
+  it('only the info icon opens the engagement hint, and a second tap closes it', async () => {
+    const { fireEvent } = await import('@testing-library/react');
+    const screen = await renderPage();
+    const page = screen.getByTestId('poll-analytics').querySelector('.qlx-poll-list') as HTMLElement;
+    const label = [...page.querySelectorAll('*')].find(
+      (n) => n.textContent === 'Total engagement' && n.children.length === 0,
+    );
+    fireEvent.click(label as Element);
+    expect(screen.queryByTestId('poll-engagement-hint')).toBeNull();
+    const info = screen.getByTestId('poll-engagement-info');
+    fireEvent.click(info);
+    expect(screen.queryByTestId('poll-engagement-hint')).not.toBeNull();
+    fireEvent.click(info);
+    expect(screen.queryByTestId('poll-engagement-hint')).toBeNull();
+  });
+
   it('the title wears the user frame; the picture ends with the end time inset 4 / 12 / 0 / 5', async () => {
     const screen = await renderPage();
     expect(screen.getAllByTestId('avatar-frame')).toHaveLength(2);
