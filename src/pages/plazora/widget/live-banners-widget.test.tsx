@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type LiveBannersHandle, LiveBannersWidget } from './live-banners-widget';
+import { type LiveBannersHandle, LiveBannersWidget, LiveBannerWidget } from './live-banners-widget';
 
 afterEach(() => {
   cleanup();
@@ -99,6 +99,23 @@ describe('live banner faces', () => {
     // A face without a picture shows the default avatar.
     expect(avatars[0]?.querySelector('[data-image-url="https://a.test/1.png"]')).not.toBeNull();
     expect(avatars[1]?.querySelector('[data-testid="default-avatar"]')).not.toBeNull();
+  });
+});
+
+describe('live banner button', () => {
+  it('is the kit flat button, brand blue and rounded 22 with no padding, fading while pressed', () => {
+    render(<LiveBannerWidget data={{ nimbraId: 'lv-1', title: 'AMA', participantNums: 3 }} width={374} />);
+    const button = within(screen.getByTestId('live-banner')).getByRole('button');
+    expect(button.classList.contains('qlx-flat-button')).toBe(true);
+    expect([button.style.borderRadius, button.style.padding, button.style.background]).toEqual([
+      '22px',
+      '0px',
+      'rgb(56, 97, 251)',
+    ]);
+    fireEvent.pointerDown(button);
+    expect(button.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(button);
+    expect(button.dataset.pressed).toBe('false');
   });
 });
 

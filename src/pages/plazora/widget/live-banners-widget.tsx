@@ -13,6 +13,7 @@ import { windowMetrics } from '../../../app/device-platform';
 import { LiveStatus } from '../../../app/live-status';
 import { LiveController } from '../../../data/controllers/live-controller';
 import type { LiveOnlineModelData } from '../../../data/models/live/live-room-records';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
@@ -128,11 +129,13 @@ export function LiveBannerWidget({
   };
   return (
     <div style={style} data-testid="live-banner">
-      <button
-        type="button"
+      <QLXFlatButton
         className="qlx-live-banner"
-        style={{ background: QLX_BRAND_BLUE }}
-        onClick={() => openLive(data)}
+        color={QLX_BRAND_BLUE}
+        borderRadius={22}
+        minSize={32}
+        padding={0}
+        onPressed={() => openLive(data)}
       >
         <span className="qlx-live-faces" style={{ width: facesWidth(avatars.length) }}>
           {avatars
@@ -159,7 +162,7 @@ export function LiveBannerWidget({
         <span style={{ margin: '0 12px 0 8px', display: 'inline-flex' }}>
           <LiveIcon size={18} color="#ffffff" />
         </span>
-      </button>
+      </QLXFlatButton>
     </div>
   );
 }
