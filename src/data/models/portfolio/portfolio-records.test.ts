@@ -7,8 +7,10 @@ import {
   multiPortfolioModalToJson,
   multiplePortfoliosListDataToJson,
   PortfolioTypeCode,
+  portfolioDetailResponseToJson,
   portfolioDetailToJson,
   portfolioListItemToJson,
+  portfolioListResponseToJson,
   readMultiPortfolioModal,
   readMultiplePortfoliosListData,
   readPortfolioDetail,
@@ -16,6 +18,7 @@ import {
   readPortfolioListItem,
   readPortfolioListResponse,
   readSimpleResponse,
+  simpleResponseToJson,
 } from './portfolio-records';
 import { readPortfolioTransactionDetailsResponse } from './portfolio-transaction';
 
@@ -90,6 +93,39 @@ describe('portfolio records', () => {
       ['credit_count', null],
       ['verifiedUserType', null],
     ]);
+  });
+
+  it.each([
+    {
+      reply: 'the holdings reply',
+      read: readPortfolioListResponse,
+      write: portfolioListResponseToJson,
+      data: [
+        { portfolioSourceId: 'p1', totalAmount: 4, totalHoldings: 2.5, fiatUnitPrice: 1, cryptoUnitPrice: 3 },
+      ],
+      empty: { data: null, status: null },
+    },
+    {
+      reply: 'the holding detail reply',
+      read: readPortfolioDetailResponse,
+      write: portfolioDetailResponseToJson,
+      data: { id: 'h1', amount: 2, jobFlag: true },
+      empty: { data: null, status: null },
+    },
+    {
+      reply: 'the order update reply',
+      read: readSimpleResponse,
+      write: simpleResponseToJson,
+      data: undefined,
+      empty: {},
+    },
+  ])('$reply is written back in the form its reader takes again', ({ read, write, data, empty }) => {
+    const write_ = write as (value: unknown) => Record<string, unknown>;
+    expect(write_(read({}))).toEqual(empty);
+    const model = read({ ...(data === undefined ? {} : { data }), status });
+    const json = write_(model);
+    expect(Object.keys(json)).toEqual(data === undefined ? ['status'] : ['data', 'status']);
+    expect(read(json)).toEqual(model);
   });
 
   it('a list entry writes all eighteen keys in order and reads back equal', () => {

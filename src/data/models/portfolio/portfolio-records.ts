@@ -144,6 +144,10 @@ export function readSimpleResponse(map: JsonMap): SimpleResponse {
   return portfolioStatusOf(map);
 }
 
+export function simpleResponseToJson(response: SimpleResponse): JsonMap {
+  return response.status ? { status: verifiedUserTextStatusToJson(response.status) } : {};
+}
+
 /** One portfolio's holding of one coin. */
 export interface PortfolioListItem {
   portfolioSourceId?: string;
@@ -191,6 +195,13 @@ export interface PortfolioListResponse {
 
 export function readPortfolioListResponse(map: JsonMap): PortfolioListResponse {
   return { data: list(map, 'data', recordElement(readPortfolioListItem)), ...portfolioStatusOf(map) };
+}
+
+export function portfolioListResponseToJson(response: PortfolioListResponse): JsonMap {
+  return {
+    data: response.data?.map(portfolioListItemToJson) ?? null,
+    status: response.status ? verifiedUserTextStatusToJson(response.status) : null,
+  };
 }
 
 /** One coin's holding in one portfolio, with its profit figures. */
@@ -288,6 +299,13 @@ export interface PortfolioDetailResponse {
 
 export function readPortfolioDetailResponse(map: JsonMap): PortfolioDetailResponse {
   return { data: record(map, 'data', readPortfolioDetail), ...portfolioStatusOf(map) };
+}
+
+export function portfolioDetailResponseToJson(response: PortfolioDetailResponse): JsonMap {
+  return {
+    data: response.data ? portfolioDetailToJson(response.data) : null,
+    status: response.status ? verifiedUserTextStatusToJson(response.status) : null,
+  };
 }
 
 /** The display unit's price that a record carries: crypto when prices show in crypto, else fiat. */
