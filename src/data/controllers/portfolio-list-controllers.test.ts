@@ -1,8 +1,11 @@
 // The portfolio stores against a recording loopback back-end: cache steps, order bodies, sorting,
 // create/edit refusals and the buy-crypto cache.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
 import { CACHE_EXPIRE_KEY, LocalStorage, localIsoText } from '../../app/local-storage';
 import { NotificationCenter } from '../../app/notification-center';
+import { type BridgeMethodCall, QLXBridge } from '../../app/qlx-bridge';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import type { PortfolioListItem } from '../models/portfolio/portfolio-records';
 import { BuyCryptoController, buyCryptoCacheKey, shuffled } from './portfolio-buy-crypto-controller';
@@ -13,6 +16,7 @@ import {
   PageStatus,
   PORTFOLIO_LIST_CACHE,
   PortfoliosListInDetailController,
+  TRANSACTION_EVENTS,
 } from './portfolio-list-controllers';
 import { type StoreEnv, settle, signIn, storeEnv } from './store-test-kit';
 
@@ -300,6 +304,96 @@ describe('coin holdings sort', () => {
     expect(result.success).toBe(false);
     expect(store.loadFailed).toBe(true);
     expect(store.isLoadingListItem).toBe(false);
+    store.dispose();
+  });
+});
+
+describe('coin holdings lifecycle', () => {
+  const QUERY = '/asset/v4/portfolio/group/query-by-crypto-id';
+  const holdingsStore = () =>
+    new PortfoliosListInDetailController({
+      cryptoId: 1,
+      cryptoUnit: '1',
+      cryptoUnitPrice: 1,
+      fiatUnit: '2781',
+      fiatUnitPrice: 1,
+      amount: 0,
+      cryptoHoldings: 0,
+      privacy: false,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+    });
+  const requests = () => backend.seenAt(QUERY).length;
+
+  beforeEach(() => {
+    // The host answers the settings request by pushing its settings.
+    let push: ((call: BridgeMethodCall) => Promise<unknown>) | null = null;
+    QLXBridge.connect({
+      invokeMethod: async (_method, args) => {
+        if ('_event_user_setting' in ((args ?? {}) as object))
+          setTimeout(() => void push?.({ method: '_event_user_setting', arguments: {} }));
+        return null;
+      },
+      setMethodCallHandler: (handler) => {
+        push = handler;
+      },
+    });
+    backend.route(
+      QUERY,
+      ok([{ portfolioName: 'a', totalHoldings: 1, fiatUnitPrice: 1, cryptoUnitPrice: 1 }]),
+    );
+  });
+  afterEach(() => resetDevicePlatformForTests());
+
+  it.each([
+    { platform: 'android' as const, hostUpdateReloads: false },
+    { platform: 'ios' as const, hostUpdateReloads: true },
+  ])(
+    'on $platform every transaction event reloads; the host update reloads: $hostUpdateReloads; none after dispose',
+    async ({ platform, hostUpdateReloads }) => {
+      setHostPlatform(platform);
+      const store = holdingsStore();
+      await store.initStartPage();
+      await vi.waitFor(() => expect(store.isLoadingListItem).toBe(false));
+      await settle();
+      const bus = NotificationCenter.shared;
+      for (const [i, key] of TRANSACTION_EVENTS.entries()) {
+        bus.postNotification(key, { ignored: true });
+        await vi.waitFor(() => expect(requests()).toBe(i + 2));
+      }
+      bus.postNotification('portfolio_transaction_update', {});
+      // A later event proves the host update was delivered (or not) before it.
+      bus.postNotification('transactionAdded', {});
+      const before = TRANSACTION_EVENTS.length + 1;
+      await vi.waitFor(() => expect(requests()).toBe(before + (hostUpdateReloads ? 2 : 1)));
+      await settle();
+      expect(requests()).toBe(before + (hostUpdateReloads ? 2 : 1));
+      store.dispose();
+      const after = requests();
+      for (const key of TRANSACTION_EVENTS) bus.postNotification(key, {});
+      await settle();
+      expect(requests()).toBe(after);
+    },
+  );
+
+  it('a failed first load ends the loading state for good; a reply without data is an empty success', async () => {
+    backend.route(QUERY, refused('500'));
+    const store = holdingsStore();
+    const loading: boolean[] = [];
+    const stop = reaction(
+      () => store.isLoadingListItem,
+      (value) => loading.push(value),
+    );
+    const failed = await store.fetchPortfolioAssetsById();
+    expect(failed.success).toBe(false);
+    expect(store.allocations).toHaveLength(0);
+    backend.route(QUERY, { json: { status: { error_code: '0' } } });
+    const empty = await store.fetchPortfolioAssetsById();
+    expect(empty.success).toBe(true);
+    expect(empty.data).toEqual([]);
+    expect(store.allocations).toHaveLength(0);
+    expect(loading).toEqual([false]);
+    stop();
     store.dispose();
   });
 });
