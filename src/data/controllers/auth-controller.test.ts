@@ -150,6 +150,123 @@ describe('loginUser', () => {
   );
 });
 
+describe('the other account calls', () => {
+  const typed = () => new AuthController({ userEmail: ' mira@velquora.test ', password: ' Secret123 ' });
+  const digest = EncryptionUtil.encryptToSha512('Secret123');
+  const okAnswer = { json: { status: { error_code: '0' }, data: 'sent' } };
+  const resetAnswer = { json: { header: { code: 0, msg: 'ok' } } };
+  const sentTo = (path: string) => JSON.parse(backend.seenAt(path).at(-1)?.body ?? '{}');
+
+  it.each<{
+    call: string;
+    path: string;
+    run: (store: AuthController) => Promise<unknown>;
+    body: Record<string, unknown>;
+    process: AuthProcess;
+    deviceHeaders: boolean;
+    answer?: typeof resetAnswer;
+  }>([
+    {
+      call: 'the sign-up',
+      path: '/auth/v4/user/signUp',
+      run: (store) => store.registerUser(),
+      body: {
+        newsletter: false,
+        email: 'mira@velquora.test',
+        shaPassword: digest,
+        platform: 'mobile',
+        privacy: true,
+        referralCode: '',
+      },
+      process: AuthProcess.WaitingActivationForRegister,
+      deviceHeaders: true,
+    },
+    {
+      call: 'the reset mail with an empty signature',
+      path: '/auth/v4/user/login/forgot',
+      run: (store) => store.sendEmail(''),
+      body: { email: 'mira@velquora.test', platform: 'mobile', signature: '', module: '5' },
+      process: AuthProcess.ForgotPassword,
+      deviceHeaders: true,
+    },
+    {
+      call: 'the reset mail without a signature',
+      path: '/auth/v4/user/login/forgot',
+      run: (store) => store.sendEmail(),
+      body: { email: 'mira@velquora.test', platform: 'mobile' },
+      process: AuthProcess.ForgotPassword,
+      deviceHeaders: true,
+    },
+    {
+      call: 'the reset with an empty signature',
+      path: '/auth/v4/user/login/forgot/reset/password',
+      run: (store) => {
+        store.setKey(' k-1 ');
+        return store.updatePassword('');
+      },
+      body: { email: 'mira@velquora.test', shaPassword: digest, key: 'k-1' },
+      process: AuthProcess.ResetPasswordEmailConfirmed,
+      deviceHeaders: false,
+      answer: resetAnswer,
+    },
+    {
+      call: 'the reset with a signature',
+      path: '/auth/v4/user/login/forgot/reset/password',
+      run: (store) => store.updatePassword('sig-5'),
+      body: { email: 'mira@velquora.test', shaPassword: digest, key: '', signature: 'sig-5', module: '5' },
+      process: AuthProcess.ResetPasswordEmailConfirmed,
+      deviceHeaders: false,
+      answer: resetAnswer,
+    },
+    {
+      call: 'the e-mail change request',
+      path: '/auth/v4/user/reset/email',
+      run: (store) => store.updateEmail('old@velquora.test'),
+      body: { newEmail: 'mira@velquora.test', oldEmail: 'old@velquora.test', platform: 'mobile' },
+      process: AuthProcess.ResetEmail,
+      deviceHeaders: false,
+    },
+  ])(
+    '$call sends its body and moves the process on',
+    async ({ path, run, body, process, deviceHeaders, answer }) => {
+      backend.route(path, answer ?? okAnswer);
+      const store = typed();
+      const result = (await run(store)) as { success: boolean };
+      expect(result.success).toBe(true);
+      expect(sentTo(path)).toEqual(body);
+      expect(Object.keys(backend.seenAt(path).at(-1)?.headers ?? {}).includes('devicemodel')).toBe(
+        deviceHeaders,
+      );
+      expect(store.authProcess).toBe(process);
+    },
+  );
+
+  it('a refused reset mail completes as a failure, counts event "124" and keeps the process', async () => {
+    backend.route('/auth/v4/user/login/forgot', {
+      json: { status: { error_code: '10021', error_message: 'no' } },
+    });
+    const store = typed();
+    const result = await store.sendEmail();
+    expect(result.success).toBe(false);
+    expect(store.authProcess).toBe(AuthProcess.None);
+    expect(features()).toContainEqual(
+      expect.objectContaining({ evt_id: '124', name: 'ForgotPassword_APP_Error' }),
+    );
+  });
+
+  it('the sign-up and its resend stamp the start time; the resend fills an empty shared slot', async () => {
+    backend.route('/auth/v4/user/signUp/resendVerifyEmail', okAnswer);
+    const store = typed();
+    const before = Date.now();
+    const result = await store.resendSignUpVerificationCode();
+    expect(result.data).toBe(AuthResult.RegisterInProgress);
+    expect(store.startTime).toBeGreaterThanOrEqual(before);
+    expect(AuthHelper.currentAuthController).toBe(store);
+    await typed().resendSignUpVerificationCode();
+    expect(AuthHelper.currentAuthController).toBe(store);
+  });
+});
+
 describe('authenticationSucceed', () => {
   it('hands the token to the host only in "_event_auth_succeed", closes the account screens, then toasts', async () => {
     vi.useFakeTimers();
