@@ -16,6 +16,7 @@ import { ResetEmailCheckEmailPage, ResetEmailPage } from './reset-email-pages';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
 import { UpdateNamePage } from './update-name-page';
 import { isNameValueValid, nameFailureText, nameModeTexts, UpdateNameState } from './update-name-state';
+import { UpdatePasswordPage } from './update-password-page';
 import { passwordChangeFailureText, UpdatePasswordState } from './update-password-state';
 import { leaveUpdateSucceed, UpdateUserInfoSucceed } from './update-user-info-succeed';
 
@@ -74,6 +75,42 @@ describe('password change', () => {
     ['a network failure', new Error('offline'), 'Network connection failed, try again.'],
   ])('%s shows %j', (_name, error, text) => {
     expect(passwordChangeFailureText(error)).toBe(text);
+  });
+
+  it('the page: hint, three password fields, and a button enabled only by a valid matching pair under a current password', async () => {
+    render(<UpdatePasswordPage args={{}} />);
+    expect(
+      screen.getByText(
+        'To ensure your account is well protected, please use 8 or more characters with a mix of letters, numbers & symbols.',
+      ),
+    ).toBeTruthy();
+    const fields = [
+      ['Current Password', 'Enter your current password...'],
+      ['New Password', 'Enter your new password...'],
+      ['Confirm New Password', 'Repeat your new password...'],
+    ].map(([label, placeholder]) => {
+      const field = screen.getByLabelText(label as string) as HTMLInputElement;
+      expect(field.placeholder).toBe(placeholder);
+      expect(field.type).toBe('password');
+      return field;
+    });
+    const [current, next, repeat] = fields as [HTMLInputElement, HTMLInputElement, HTMLInputElement];
+    const button = screen.getByRole('button', { name: 'Update password' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    // Leaving the empty current password for the next field marks it required.
+    current.focus();
+    next.focus();
+    await waitFor(() => expect(screen.getByText('This field is required')).toBeTruthy());
+    fireEvent.change(next, { target: { value: 'abc' } });
+    fireEvent.change(repeat, { target: { value: 'abc' } });
+    fireEvent.change(current, { target: { value: 'Old12345' } });
+    expect(button.disabled).toBe(true);
+    fireEvent.change(next, { target: { value: 'Fresh1234 ' } });
+    fireEvent.change(repeat, { target: { value: 'Fresh1234' } });
+    expect(button.disabled).toBe(true);
+    fireEvent.change(repeat, { target: { value: 'Fresh1234 ' } });
+    expect(button.disabled).toBe(false);
+    cleanup();
   });
 
   it('sends digests of the trimmed passwords, closes, and opens the success page 370 ms later with the route entries', async () => {
