@@ -1,7 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { readJson } from '../json/json-result';
 import { buyCryptoListDataToJson, readBuyCryptoListData } from './buy-crypto';
-import { PORTFOLIO_EMOJIS, portfolioInitial, portfolioToJson, readPortfolio } from './portfolio';
+import {
+  buttonTracking,
+  PORTFOLIO_EMOJIS,
+  PortfolioButton,
+  PortfolioTracking,
+  portfolioInitial,
+  portfolioToJson,
+  readPortfolio,
+  transactionTypeTracking,
+} from './portfolio';
 import {
   listDataType,
   multiPortfolioModalToJson,
@@ -202,5 +212,29 @@ describe('portfolio records', () => {
     const json = buyCryptoListDataToJson(readBuyCryptoListData({ platform: null }));
     expect(Object.keys(json)).toHaveLength(23);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
+  });
+});
+
+describe('portfolio analytics', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      send: () => buttonTracking(PortfolioTracking.click_portfolioList, PortfolioButton.addNewPortfolio),
+      want: [['118', 'Portfolio', 'Portfolio_PortfolioList', 'Button:AddNewPortfolio']],
+    },
+    {
+      send: () => buttonTracking(PortfolioTracking.click_portfolioList, PortfolioButton.managePortfolio),
+      want: [['118', 'Portfolio', 'Portfolio_PortfolioList', 'Button:ManagePortfolio']],
+    },
+    {
+      send: () => transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, 'Transfer'),
+      want: [['119', 'Portfolio', 'Portfolio_AddTransactionPage_SwitchType', 'Type:Transfer']],
+    },
+    { send: () => transactionTypeTracking(PortfolioTracking.click_portfolioList, 'Buy'), want: [] },
+  ])('logs $want', ({ send, want }) => {
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID').mockImplementation(() => {});
+    send();
+    expect(log.mock.calls).toEqual(want);
   });
 });
