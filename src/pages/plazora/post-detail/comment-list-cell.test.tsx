@@ -199,6 +199,15 @@ describe('highlight, cards and notices', () => {
     );
   });
 
+  it('a recommended repost whose original is missing draws its row without a repost card', () => {
+    const post = fixturePost(FIXTURE.textOnly, { type: 2, nimbraId: 'bare-repost' });
+    post.extraInfo.isRecommendedPost = true;
+    const { row } = renderRow(post);
+    expect(row.dataset.postId).toBe('bare-repost');
+    expect(screen.queryByTestId('repost-card')).toBeNull();
+    expect(screen.getByTestId('comment-action-bar')).toBeTruthy();
+  });
+
   it('a live reposted in a recommended post reports its button with the reposted record', () => {
     const original = rawFixturePost(FIXTURE.live, { nimbraId: 'live-original' });
     const post = fixturePost(FIXTURE.repost, { nimbraId: 'the-repost', repostContent: original });

@@ -421,7 +421,8 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
         </div>
       ) : null}
       {cards.watchlist ? <WatchlistCard props={cardProps} screenWidth={width} /> : null}
-      {cards.repost ? <RepostCard props={cardProps} /> : null}
+      {/* A repost whose original did not come along has nothing to embed. */}
+      {cards.repost && post.repostContent ? <RepostCard props={cardProps} /> : null}
       <EmojiReactionsBar
         post={post}
         bottomSpacing={6}
