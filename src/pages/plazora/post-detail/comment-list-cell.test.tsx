@@ -258,6 +258,30 @@ describe('taps and reactions', () => {
     ]);
   });
 
+  it.each<[string, () => HTMLElement, TweetItemClickType[], number]>([
+    ['the author name', () => screen.getByText('Ana Author'), [TweetItemClickType.Avatar], 0],
+    [
+      'the "No comments yet" notice',
+      () => screen.getByTestId('post-detail-empty'),
+      [TweetItemClickType.Avatar],
+      0,
+    ],
+    ['the recommended-posts label', () => screen.getByTestId('recommended-label'), [], 0],
+    ['the More Replies button', () => screen.getByRole('button', { name: 'more replies' }), [], 1],
+  ])('a tap on %s in the head', (_name, target, expected, hiddenShown) => {
+    const post = fixturePost(FIXTURE.textOnly, { owner: { nickname: 'Ana Author', guid: 'g1' } });
+    Object.assign(post.extraInfo, {
+      isRecommendedPost: true,
+      isFirstRecommendedPost: true,
+      commentListIsEmpty: true,
+      displayMoreRepliesAndTargetItemsIsEmpty: true,
+    });
+    let shown = 0;
+    const { presses } = renderRow(post, { onShowHiddenList: () => shown++ });
+    fireEvent.click(target());
+    expect([presses, shown]).toEqual([expected, hiddenShown]);
+  });
+
   it('its bar buttons sit without padding; only the reaction button has 12 above and below', () => {
     renderRow(comment());
     for (const name of ['comments', 'reposts', 'more']) {

@@ -251,8 +251,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
   }
 
   const authorRow = (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the author row opens the profile, as the avatar does
-    <div className="qlx-row qlx-comment-author" onClick={() => press(TweetItemClickType.Avatar)}>
+    <div className="qlx-row qlx-comment-author">
       <Avatar post={post} />
       <span style={{ width: 6 }} />
       <div className="qlx-column qlx-fill" style={{ minWidth: 0 }}>
@@ -280,6 +279,13 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       </div>
     </div>
   );
+
+  const tapHead = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target;
+    if (fromInnerControl(target, event.currentTarget)) return;
+    if (target instanceof Element && target.closest('.qlx-recommended-label')) return;
+    press(TweetItemClickType.Avatar);
+  };
 
   const sp = ScreenUtil.instance.setSp(16);
   const tapText = (event: MouseEvent<HTMLElement>) => {
@@ -464,8 +470,11 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
     >
       <div className="qlx-comment-stack">
         <div className="qlx-column">
-          {head}
-          {authorRow}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the head opens the author's profile, as the avatar does; its buttons keep their own taps */}
+          <div className="qlx-column" data-testid="comment-head" onClick={tapHead}>
+            {head}
+            {authorRow}
+          </div>
           {timeAxis ? (
             <PaintTimeAxisLineItem
               lineAreaWidth={28}
