@@ -233,6 +233,45 @@ describe('highlight, cards and notices', () => {
 
 describe('taps and reactions', () => {
   it.each([
+    ['a name that fits keeps its footnote size', 'Ana', ''],
+    ['a long name shrinks until its line fits', 'Anastasia Author', '12px'],
+    ['a name that never fits stops at 8 and cuts with an ellipsis', 'A'.repeat(60), '8px'],
+  ])('%s', (_name, nickname, size) => {
+    // 100 px for the name's line; a character is half the font size wide; the style's size is 14.
+    const nameLine = (element: Element) => element.closest('.qlx-comment-nickname') !== null;
+    const px = (element: HTMLElement) =>
+      element.style.fontSize.endsWith('px') && !element.style.fontSize.startsWith('calc')
+        ? Number.parseFloat(element.style.fontSize)
+        : 14;
+    const computed = window.getComputedStyle;
+    const widths = [
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return nameLine(this) ? 100 : 0;
+      }),
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return nameLine(this) ? (this.textContent ?? '').length * 0.5 * px(this) : 0;
+      }),
+      vi
+        .spyOn(window, 'getComputedStyle')
+        .mockImplementation((element, pseudo) =>
+          element instanceof HTMLElement && nameLine(element)
+            ? ({ fontSize: `${px(element)}px` } as CSSStyleDeclaration)
+            : computed(element, pseudo),
+        ),
+    ];
+    try {
+      const { row } = renderRow(comment({ owner: { nickname, guid: 'g1' } }));
+      const name = row.querySelector('.qlx-comment-nickname > span') as HTMLElement;
+      expect([name.textContent, name.style.fontSize.startsWith('calc') ? '' : name.style.fontSize]).toEqual([
+        nickname,
+        size,
+      ]);
+    } finally {
+      for (const spy of widths) spy.mockRestore();
+    }
+  });
+
+  it.each([
     ['a shown comment', 0, 1],
     ['a removed comment', 3, 0],
   ])('a tap on the text of %s logs its opening only when it opens', (_name, status, times) => {

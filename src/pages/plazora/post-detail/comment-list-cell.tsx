@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
@@ -23,8 +23,9 @@ import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXReadMoreText } from '../../../widgets/read-more/qlx-read-more-text';
-import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { useShrinkToFit } from '../../../widgets/text/shrink-to-fit';
 import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -130,6 +131,25 @@ function Avatar({ post }: { post: TweetDTOList }) {
       height={28}
       frameUrl={frame}
     />
+  );
+}
+
+// A long name shrinks to fit its line; only past this size does it give way to an ellipsis.
+const NICKNAME_FLOOR_PX = 8;
+
+function Nickname({ name }: { name: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(ref, name, NICKNAME_FLOOR_PX);
+  return (
+    <span className="qlx-comment-nickname">
+      <QLXTextView
+        text={name}
+        style={mergeTextStyle(QLXTextStyle.Footnote.semiBold, { color: QLXColors.textPrimary })}
+        maxLines={1}
+        overflow="ellipsis"
+        textRef={ref}
+      />
+    </span>
   );
 }
 
@@ -256,9 +276,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       <span style={{ width: 6 }} />
       <div className="qlx-column qlx-fill" style={{ minWidth: 0 }}>
         <div className="qlx-row" style={{ alignItems: 'center' }}>
-          <span className="qlx-comment-nickname">
-            {ellipsisText(owner?.nickname ?? '', QLXTextStyle.Footnote.semiBold, QLXColors.textPrimary)}
-          </span>
+          <Nickname name={owner?.nickname ?? ''} />
           <span style={{ width: 2 }} />
           {isProject ? (
             <span data-testid="project-badge">
