@@ -1,11 +1,17 @@
 // The coin overview's community block in a DOM over the sample back-end.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { setHostPlatform } from '../../../app/device-platform';
 import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
-import { AnnouncementItem, CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
+import {
+  AccountProjectHeader,
+  AnnouncementItem,
+  CoinDetailOverviewCommunityPage,
+} from './coin-detail-overview-community-page';
 import { OverviewCommunityState } from './overview-community-state';
 
 let backend: SampleBackend;
@@ -82,6 +88,21 @@ describe('coin overview community block', () => {
     const frame = screen.getByTestId(`announcement-${index}`);
     expect(frame.style).toMatchObject(margins);
     expect(frame.style.background).not.toBe('');
+    state.dispose();
+  });
+
+  it('the carousel spans the block at the store’s height, the pages’ side gaps its own', () => {
+    const state = new OverviewCommunityState({ cryptoId: '1', coinName: 'Bitcoin' });
+    const store = state.postsList;
+    store.mainAccount = createNimbraAccount({ guid: 'g1', handle: 'project', nickname: 'Project' });
+    store.isMainAccountLoading = false;
+    store.announcementList.replace([{ type: 1 }, { type: -1 }] as AnnouncementModel[]);
+    render(<AccountProjectHeader state={state} carouselRef={createRef()} />);
+    const carousel = screen.getByTestId('announcement-carousel');
+    expect([carousel.style.height, carousel.style.padding]).toEqual([
+      `${store.getAnnouncementHeight()}px`,
+      '',
+    ]);
     state.dispose();
   });
 

@@ -109,7 +109,7 @@ export const AnnouncementItem = observer(function AnnouncementItem({
   );
 });
 
-const AccountProjectHeader = observer(function AccountProjectHeader({
+export const AccountProjectHeader = observer(function AccountProjectHeader({
   state,
   carouselRef,
 }: {
@@ -145,7 +145,8 @@ const AccountProjectHeader = observer(function AccountProjectHeader({
         <div style={{ margin: '20px 16px 0', height: 1, background: QLXColors.greyScale200 }} />
       )}
       {list.length > 0 ? (
-        <div ref={carouselRef} data-testid="announcement-carousel" style={{ height, padding: '0 16px' }}>
+        // Full width: the swiper centres each page at 0.9 of it, so its neighbours peek in at both sides.
+        <div ref={carouselRef} data-testid="announcement-carousel" style={{ height }}>
           <Swiper
             autoStart={false}
             speed={400}
