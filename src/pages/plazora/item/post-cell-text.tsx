@@ -12,8 +12,9 @@ import { QLXColors } from '../../../widgets/theme/qlx-colors';
 const LOOKS = {
   /** The author name: body M semibold. */
   'qlx-cell-name': () => mergeTextStyle(QLXTextStyleV2.BodyM, { fontWeight: 600 }),
-  /** The time and the handle beside and under the name. */
-  'qlx-cell-caption': () => withColor(QLXTextStyleV2.BodyS, QLXColors.greyScale500),
+  /** The time and the handle beside and under the name: regular, whatever the block around them draws. */
+  'qlx-cell-caption': () =>
+    withColor(mergeTextStyle(QLXTextStyleV2.BodyS, { fontWeight: 400 }), QLXColors.greyScale500),
   /** The action bar's counts. */
   'qlx-cell-count': () => withColor(QLXTextStyle.Content.medium, QLXColors.greyScale500),
   /** A reaction chip's count, in the large and the small bar. */

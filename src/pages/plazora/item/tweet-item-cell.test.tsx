@@ -185,6 +185,18 @@ describe('header', () => {
     const word = screen.getByText('Bearish');
     expect(getComputedStyle(word).fontWeight).toBe('600');
   });
+
+  it('the name is semibold, the time and the handle regular, in whatever list holds the cell', () => {
+    renderCell(fixturePost(FIXTURE.textOnly));
+    const header = screen.getByTestId('tweet-header');
+    const weight = (selector: string) =>
+      getComputedStyle(header.querySelector(selector) as Element).fontWeight;
+    expect([
+      weight('.qlx-nickname'),
+      weight('[data-testid="post-time"] > span'),
+      weight('.qlx-handle > span'),
+    ]).toEqual(['600', '400', '400']);
+  });
 });
 
 describe('project badge', () => {
