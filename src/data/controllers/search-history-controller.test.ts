@@ -181,11 +181,20 @@ describe('SearchHistoryController suggestions', () => {
       ...okEnvelope({ topics: [fullWord] }),
       delayMs: fullWord === 'a&b=c' ? 150 : 0,
     });
-    const s = store();
+    const repository = new SearchHistoryRepository(async () => coinBytes);
+    // Every suggestion request, so the test can wait until the late one has been answered and handled.
+    const requests: Promise<unknown>[] = [];
+    const ask = repository.getSearchSuggestions.bind(repository);
+    repository.getSearchSuggestions = (model) => {
+      const request = ask(model);
+      requests.push(request);
+      return request;
+    };
+    const s = new SearchHistoryController(repository);
     await s.parseAndGetSuggestions('a&b=c');
     await s.parseAndGetSuggestions('#x?y');
-    await expect.poll(() => backend.seen.length).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await expect.poll(() => requests.length).toBe(2);
+    await Promise.allSettled(requests);
     expect(kinds(s)).toEqual(['Topics', '#x?y']);
     expect(backend.seen.map((r) => r.query.get('fullWord'))).toEqual(['a&b=c', '#x?y']);
   });

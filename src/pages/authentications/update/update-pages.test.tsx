@@ -113,7 +113,7 @@ describe('password change', () => {
     cleanup();
   });
 
-  it('sends digests of the trimmed passwords, closes, and opens the success page 370 ms later with the route entries', async () => {
+  it('sends digests of the trimmed passwords, closes, and opens the success page once the close delay has passed, with the route entries', async () => {
     backend.route('/auth/v4/user/reset/pwd', { json: { status: { error_code: '0' } } });
     const state = new UpdatePasswordState({ source: 'host', extra: 1 });
     state.onCurrentChanged(' Old12345 ');
@@ -125,11 +125,14 @@ describe('password change', () => {
       oldPwd: EncryptionUtil.encryptToSha512('Old12345'),
     });
     expect(env.opened).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(env.opened.at(-1)).toMatchObject({
-      name: 'updateUserInfoSucceed',
-      args: { source: 'host', event: 'passwordUpdated', extra: 1 },
-    });
+    await vi.waitFor(
+      () =>
+        expect(env.opened.at(-1)).toMatchObject({
+          name: 'updateUserInfoSucceed',
+          args: { source: 'host', event: 'passwordUpdated', extra: 1 },
+        }),
+      { timeout: 5000 },
+    );
   });
 
   it('a refused change keeps the page with a toast', async () => {

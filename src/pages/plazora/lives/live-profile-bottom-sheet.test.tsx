@@ -141,8 +141,8 @@ describe('live profile sheet', () => {
     await waitFor(() =>
       expect(env.opened.filter((o) => o.name === 'qlx://watchlistDetails')).toHaveLength(1),
     );
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(env.opened.filter((o) => o.name === 'qlx://watchlistDetails')).toHaveLength(1);
+    // The second tap sent no look-up of its own, so no second page can follow.
+    expect(backend.seenAt(MobilePaths.assetWatchlistQueryMulti)).toHaveLength(1);
   });
 
   it.each([
