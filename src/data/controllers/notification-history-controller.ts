@@ -73,7 +73,8 @@ class UnreadShapeError extends Error {
 
 /** The counts of the unread answer, one per tab; a later entry for a tab wins. */
 export function unreadCounts(answer: unknown, tabs: number): number[] {
-  const data = isJsonMap(answer) ? (answer.data ?? null) : null;
+  if (!isJsonMap(answer)) throw new UnreadShapeError('the answer is not an object');
+  const data = answer.data ?? null;
   if (data !== null && !Array.isArray(data)) throw new UnreadShapeError('"data" is not a list');
   const counts = new Array<number>(tabs).fill(0);
   for (const element of data ?? []) {

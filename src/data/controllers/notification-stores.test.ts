@@ -202,12 +202,15 @@ describe('history page store', () => {
     expect(unreadCounts(answer, 4)).toEqual(counts);
   });
 
-  it.each([[{ data: [{ type: 'news', count: 5 }] }], [{ data: ['news'] }], [{ data: { news: '5' } }]])(
-    'fails the whole update on %j',
-    (answer) => {
-      expect(() => unreadCounts(answer, 4)).toThrow();
-    },
-  );
+  it.each([
+    [{ data: [{ type: 'news', count: 5 }] }],
+    [{ data: ['news'] }],
+    [{ data: { news: '5' } }],
+    [[{ type: 'news', count: '5' }]],
+    ['5'],
+  ])('fails the whole update on %j', (answer) => {
+    expect(() => unreadCounts(answer, 4)).toThrow();
+  });
 
   it('keeps the counts when the answer has a numeric count, and zeroes a tab when it is chosen', async () => {
     const store = new NotificationHistoryController();
