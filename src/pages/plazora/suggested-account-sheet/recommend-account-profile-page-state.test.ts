@@ -90,6 +90,37 @@ describe('recommended account profile', () => {
     expect(closes).toBe(1);
   });
 
+  it('takes a pull past the close point after the close began as a step below the top', async () => {
+    const state = await started();
+    let closes = 0;
+    state.closeSheet = () => closes++;
+    state.onScroll(250);
+    state.onScroll(-150);
+    expect([state.header.isOnTheTop, closes]).toEqual([true, 1]);
+    state.onScroll(-300);
+    expect([state.header.isOnTheTop, closes]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['succeeds', ok({ success: true }), '_event_follow_account'],
+    ['fails', { status: 500, json: {} }, 'unFollowAccountFail'],
+  ])(
+    'a follow from the header that %s is logged as a click once its outcome is known',
+    async (_name, answer, event) => {
+      backend.route(`${N}/follow`, answer);
+      const state = await started();
+      const clicks = () =>
+        env
+          .hostEvents('_event_analytics_feature')
+          .filter((e) => JSON.stringify(e).includes('Community_ClickFollow')).length;
+      const atOutcome: number[] = [];
+      NotificationCenter.shared.registerObserver(event, () => atOutcome.push(clicks()));
+      state.onHeaderAction(state.store.accountInfo, UserProfileActionType.Follow);
+      await vi.waitFor(() => expect(clicks()).toBe(1));
+      expect(atOutcome).toEqual([0]);
+    },
+  );
+
   it.each([
     ['its own account', 'g1', 1],
     ['another account', 'g2', 0],

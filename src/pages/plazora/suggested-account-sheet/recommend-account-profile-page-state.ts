@@ -153,8 +153,7 @@ export class RecommendAccountProfilePageState {
       if (!this.header.isOnTheTop) this.header.isOnTheTop = true;
       return;
     }
-    if (offset < CLOSE_PULL) {
-      if (this.closing) return;
+    if (offset < CLOSE_PULL && !this.closing) {
       this.closing = true;
       this.closeSheet?.();
       return;
@@ -189,19 +188,23 @@ export class RecommendAccountProfilePageState {
       router.present('unblockAccountDialog', false, { guid: this.guid, userName: account.handle ?? '' });
       return;
     }
-    if (type !== UserProfileActionType.Follow) return;
-    Analytics.logFeatureDataWithEventID('50', 'Nimbra', 'Community_ClickFollow', `enter_from=${ENTER}`);
+    if (type === UserProfileActionType.Follow) void this.followFromHeader(account);
+  }
+
+  /** A followed account opens the unfollow sheet; the click is logged once the follow has its outcome. */
+  private async followFromHeader(account: NimbraAccount): Promise<void> {
     if (account.hasFollowed === true) {
       this.raiseThen(() =>
-        router.present('reportUnfollowAccountBottomSheet', false, {
+        QLXRouter.defaultRouter.present('reportUnfollowAccountBottomSheet', false, {
           type: 'UnfollowAccount',
           guid: this.guid,
           showToastFromTop: true,
         }),
       );
-      return;
+    } else {
+      await this.follow(account);
     }
-    void this.follow(account);
+    Analytics.logFeatureDataWithEventID('50', 'Nimbra', 'Community_ClickFollow', `enter_from=${ENTER}`);
   }
 
   /** Shown at once; the old state comes back when the request fails. An absent flag is not followed. */
