@@ -255,7 +255,7 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
   if (flags.isLoadFail)
     return (
       <div style={{ height: 500 }}>
-        <NotFoundErrorPage onRetry={() => void state.loadPage()} />
+        <NotFoundErrorPage onRetry={() => void state.loadPage()} imageWidth={250} imageHeight={250} />
       </div>
     );
   if (flags.accountNotFound)
