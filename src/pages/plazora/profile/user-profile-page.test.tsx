@@ -1,8 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
-import { ProfileAppBar } from './user-profile-page';
+import { ProfileAppBar, UserProfilePage } from './user-profile-page';
 import { UserProfilePageState } from './user-profile-page-state';
 
 afterEach(() => {
@@ -29,5 +32,34 @@ describe('profile app bar', () => {
     fireEvent.click(target(view.container.firstElementChild as HTMLElement));
     expect(onBannerTap).toHaveBeenCalledTimes(taps);
     state.dispose();
+  });
+});
+
+describe('profile page', () => {
+  const backend = new LoopbackBackend();
+  beforeAll(async () => {
+    setDevLogWriter(() => {});
+    // The header measures itself; nothing here is laid out.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    await backend.start();
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    return backend.stop();
+  });
+
+  it('opened with a handle only, asks for no profile record and shows the missing account by its handle', async () => {
+    await storeEnv(backend.origin);
+    signIn();
+    render(<UserProfilePage args={{ handle: 'abc' }} />);
+    expect(await screen.findByText('@abc')).toBeTruthy();
+    expect(backend.seenAt('/nimbra/v3/nimbra/profile/query')).toEqual([]);
   });
 });
