@@ -457,17 +457,29 @@ describe('local copies', () => {
   it.each([
     [
       'two repeats of one listed source: the first goes, the second stays',
-      { sourceUrl: 'u1' },
+      [{ sourceUrl: 'u1' }],
       [
         { sourceUrl: 'u1', title: 'a' },
         { sourceUrl: 'u1', title: 'b' },
       ],
       ['u1', 'u1'],
     ],
-    ['no source and an empty source count as one', { sourceUrl: '' }, [{ title: 'a' }], ['']],
+    [
+      'a source listed twice still drops one repeat only',
+      [{ sourceUrl: 'u1' }, { sourceUrl: 'u1' }],
+      [
+        { sourceUrl: 'u1', title: 'a' },
+        { sourceUrl: 'u1', title: 'b' },
+      ],
+      ['u1', 'u1', 'u1'],
+    ],
+    ['no source and an empty source count as one', [{ sourceUrl: '' }], [{ title: 'a' }], ['']],
   ])('a page of articles: %s', (_name, listed, incoming, sources) => {
     const store = newStore();
-    store.updateProfileArticlesList([{ meta: listed }], true);
+    store.updateProfileArticlesList(
+      listed.map((meta) => ({ meta })),
+      true,
+    );
     store.updateProfileArticlesList(
       incoming.map((meta) => ({ meta })),
       false,

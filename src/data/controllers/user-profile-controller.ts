@@ -621,12 +621,9 @@ export class UserProfileController extends ObservableStore {
     const source = (article: ArticleListItem) => article.meta?.sourceUrl ?? '';
     this.write(() => {
       if (clear) this.articlesList.clear();
-      const page = items.slice();
-      for (const listed of this.articlesList) {
-        const url = source(listed);
-        const at = page.findIndex((a) => source(a) === url);
-        if (at >= 0) page.splice(at, 1);
-      }
+      // Each listed source, however often listed, drops at most one incoming article.
+      const listed = new Set(this.articlesList.map(source));
+      const page = items.filter((article) => !listed.delete(source(article)));
       this.articlesList.push(...page);
       this.flags.articlesListIsLoading = false;
     });
