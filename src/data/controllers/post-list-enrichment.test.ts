@@ -55,6 +55,14 @@ describe('handleSameUserPost', () => {
       '----> after\no x p C\no y p B\n',
     ]);
   });
+
+  it('an empty feed still logs its before and after blocks, each closed by a line break', () => {
+    expect(logged(() => handleSameUserPost([]))).toEqual([
+      '----> after remove same user count :0',
+      '----> before\n\n',
+      '----> after\n\n',
+    ]);
+  });
 });
 
 /** The messages of the log lines written while run runs, without their time stamps. */

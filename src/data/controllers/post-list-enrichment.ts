@@ -196,7 +196,7 @@ export function handleSameUserPost(
   return result;
 }
 
-/** One "o <author guid> p <post id>" line per post, each ending the line. */
+/** One "o <author guid> p <post id>" line per post, joined by line breaks, with a closing one. */
 function authorLines(posts: readonly TweetDTOList[]): string {
-  return posts.map((post) => `o ${post.owner?.guid ?? ''} p ${post.nimbraId ?? ''}\n`).join('');
+  return `${posts.map((post) => `o ${post.owner?.guid ?? ''} p ${post.nimbraId ?? ''}`).join('\n')}\n`;
 }
