@@ -36,3 +36,32 @@ describe('pin status and deletion', () => {
     expect(result.data?.data?.success).toBe(deleted);
   });
 });
+
+describe('pin and announcement changes', () => {
+  const pins = new PinPostController();
+  it.each([
+    [
+      'unpinning',
+      '/nimbra/v3/nimbra/pin',
+      () => pins.pinOrUnPinTweetOrComment('p1', false),
+      { nimbraId: 'p1', pin: false },
+    ],
+    [
+      'setting an announcement',
+      '/nimbra/v3/nimbra/announcement/set',
+      () => pins.setOrCancelAnnouncement('p1', true),
+      { targetId: 'p1', announcement: true, type: '2' },
+    ],
+  ])(
+    '%s sends its body and answers the parsed response; a refusal is a failed result',
+    async (_name, path, send, body) => {
+      backend.route(path, okEnvelope({ success: true }, '0'));
+      const accepted = await send();
+      expect(JSON.parse(backend.seenAt(path).at(-1)?.body ?? '{}')).toEqual(body);
+      expect([accepted.success, accepted.data?.data?.success]).toEqual([true, true]);
+      backend.route(path, { status: 500, json: {} });
+      const refused = await send();
+      expect([refused.success, refused.data]).toEqual([false, undefined]);
+    },
+  );
+});
