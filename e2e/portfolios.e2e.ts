@@ -509,3 +509,60 @@ describe('the coin pages’ portfolio sheets', () => {
     }
   });
 });
+
+describe('the type choice and avatar sheets', () => {
+  /** Gaps, in order, between the bottom of each element and the top of the next. */
+  const gapsOf = (within: ReturnType<typeof route>, selectors: string[]) =>
+    within.evaluate((root, wanted) => {
+      const boxes = wanted.map((s) => (root.querySelector(s) as HTMLElement).getBoundingClientRect());
+      return boxes.slice(1).map((box, i) => Math.round(box.top - (boxes[i] as DOMRect).bottom));
+    }, selectors);
+
+  test('the networks sheet stands 27 / 8 / 24 under its handle; the info icon is 20 across at the row’s end', async () => {
+    await startSignedIn(page);
+    await open('portfolioCreateTypePage', {});
+    const types = route('portfolioCreateTypePage');
+    const wallet = types.getByTestId('pf-type-wallet');
+    await wallet.waitFor();
+    const info = await wallet.evaluate((cell) => {
+      const row = (cell.querySelector('.pf-type-title') as HTMLElement).getBoundingClientRect();
+      const beta = (cell.querySelector('.pf-beta') as HTMLElement).getBoundingClientRect();
+      const name = (cell.querySelector('.pf-type-name') as HTMLElement).getBoundingClientRect();
+      const icon = (cell.querySelector('.pf-type-info [data-asset]') as HTMLElement).getBoundingClientRect();
+      return {
+        icon: [Math.round(icon.width), Math.round(icon.height)],
+        atEnd: Math.round(row.right - icon.right),
+        beta: Math.round(beta.left - name.right),
+      };
+    });
+    expect(info).toEqual({ icon: [20, 20], atEnd: 0, beta: 7 });
+    await types.getByTestId('pf-type-info').click();
+    const tips = types.getByTestId('pf-wallet-tips');
+    await tips.getByText('Got it').waitFor();
+    expect(await gapsOf(tips, ['.pf-popup-handle', 'h3', '.pf-popup-desc', '.pf-popup-confirm'])).toEqual([
+      27, 8, 24,
+    ]);
+    expect(await page.locator('section[data-route="portfolioCreatePage"]').count()).toBe(0);
+  });
+
+  test('the avatar sheet stands 23 / 20 / 20 / 28 / 14 / 24 / 16 from its handle down', async () => {
+    await startSignedIn(page);
+    await open('portfolioCreatePage', { type: 'manual' });
+    const create = route('portfolioCreatePage');
+    await create.getByRole('button', { name: 'Change' }).click();
+    const sheet = create.getByTestId('pf-avatar-sheet');
+    await sheet.getByText('Choose your emoji').waitFor();
+    expect(
+      await gapsOf(sheet, [
+        '.pf-popup-handle',
+        'h3',
+        '.pf-avatar-preview',
+        '.pf-colour-grid',
+        '.pf-emoji-label',
+        '.pf-emoji-grid',
+        '.pf-popup-confirm',
+        '.pf-popup-cancel',
+      ]),
+    ).toEqual([23, 20, 20, 28, 14, 24, 16]);
+  });
+});
