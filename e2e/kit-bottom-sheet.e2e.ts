@@ -9,6 +9,7 @@ declare global {
     kitEvents?: string[];
     kitAlert?: Promise<void>;
     fpsSample?: Promise<unknown>;
+    kitClose?: () => void;
   }
 }
 
@@ -215,6 +216,35 @@ test('the alert sheet shows over the page and its primary button closes it first
   await expect.poll(() => alert.getByRole('button').count()).toBe(1);
   await readyForShot('.qlx-alert-sheet', 'dark');
   await page.locator('#phone').screenshot({ path: `${SHOTS}/alert-sheet-dark.png` });
+});
+
+test('the alert sheet and the sheet frame keep clear of the bottom inset the host reports', async () => {
+  const inset = await page.evaluate<number>(
+    "import('/src/app/screen-util.ts').then((m) => m.ScreenUtil.instance.bottomBarHeight)",
+  );
+  expect(inset).toBeGreaterThan(0);
+  const below = (sheet: string, last: string) =>
+    page.evaluate(
+      ([s, l]: readonly [string, string]) => {
+        const box = (selector: string) =>
+          (document.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        return Math.round(box(s).bottom - box(l).bottom);
+      },
+      [sheet, last] as const,
+    );
+  await page.evaluate(`import('/src/widgets/dialogs/alert-bottom-sheet.tsx').then((m) => {
+    window.kitClose = m.showAlertBottomSheet({ title: 'Notice', message: 'Prices move', primaryText: 'OK' });
+  })`);
+  await page.locator('.qlx-alert-sheet').getByRole('button', { name: 'OK' }).waitFor();
+  expect(await below('.qlx-alert-sheet', '.qlx-alert-sheet button')).toBe(24 + Math.round(inset));
+  await page.evaluate(() => window.kitClose?.());
+  await page.locator('.qlx-alert-sheet').waitFor({ state: 'detached' });
+
+  await page.evaluate(
+    `import('/e2e/kit/sheet-frame.tsx').then((m) => { window.kitClose = m.showFrameSheet(); })`,
+  );
+  await page.getByText('Frame content').waitFor();
+  expect(await below('.qlx-sheet-frame', '.qlx-sheet-frame-content')).toBe(Math.round(inset));
 });
 
 test('screenshots of the kit in light and dark, and a sheet that slides at 60 fps', async () => {

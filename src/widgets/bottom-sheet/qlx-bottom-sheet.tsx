@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { DeviceInfo } from '../../app/device-info';
 import { isIOS } from '../../app/device-platform';
+import { ScreenUtil } from '../../app/screen-util';
 import { S } from '../../generated/l10n';
 import { QLXText } from '../text/qlx-text';
 import { argbCss, withAlpha, withOpacity } from '../theme/argb';
@@ -21,6 +22,14 @@ export interface ActionSheetAction {
 
 const TABLET_MAX_WIDTH = 600;
 
+/**
+ * Bottom padding that keeps clear of the system inset, plus `extra`. The host reports the inset; a web
+ * view that knows it too gives the same value through `env()`, so the larger of the two is taken.
+ */
+export function safeBottomPadding(extra = 0): string {
+  return `calc(${extra}px + max(env(safe-area-inset-bottom, 0px), ${ScreenUtil.instance.bottomBarHeight}px))`;
+}
+
 /** A bar to grab a sheet by. */
 export function Grabber({
   width,
@@ -39,7 +48,10 @@ export function Grabber({
 const SheetFrame = observer(function QLXBottomSheet({ children }: { children?: ReactNode }) {
   const maxWidth = new DeviceInfo().isTablet ? TABLET_MAX_WIDTH : undefined;
   return (
-    <div className="qlx-sheet-frame" style={{ maxWidth, background: QLXColors.colorWhiteDark5 }}>
+    <div
+      className="qlx-sheet-frame"
+      style={{ maxWidth, background: QLXColors.colorWhiteDark5, paddingBottom: safeBottomPadding() }}
+    >
       {isIOS() ? (
         <span style={{ display: 'flex', justifyContent: 'center' }}>
           <Grabber width={44} height={6} radius={8} color={QLXColors.greyScale300} />

@@ -1,5 +1,5 @@
 import { PORTFOLIO_WARNING_ASSET } from '../../assets/kit-assets';
-import { Grabber, QLXBottomSheet } from '../bottom-sheet/qlx-bottom-sheet';
+import { Grabber, QLXBottomSheet, safeBottomPadding } from '../bottom-sheet/qlx-bottom-sheet';
 import { useSheetClose } from '../bottom-sheet/sheet-close-context';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
 import { AssetImage } from '../images/asset-image';
@@ -36,7 +36,10 @@ export function AlertBottomSheet({
   const titleStyle = TextColorExt.colorPrimary(mergeTextStyle(QLXTextStyleV2.H4, QLXTextStyle.w_600));
   const messageStyle = TextColorExt.colorSecondary(mergeTextStyle(QLXTextStyleV2.BodyS, QLXTextStyle.w_400));
   return (
-    <div className="qlx-alert-sheet" style={{ background: QLXColors.surface1 }}>
+    <div
+      className="qlx-alert-sheet"
+      style={{ background: QLXColors.surface1, paddingBottom: safeBottomPadding(24) }}
+    >
       <span className="qlx-alert-sheet-handle">
         <Grabber width={43} height={5} radius={2.5} color={QLXColors.greyScale300} />
       </span>
