@@ -6,7 +6,7 @@ import { QLXRouter } from '../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../app/notification-center';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
-import { PinWatchListBottomSheet, PinWatchListSheetState } from './pin-watchlist-bottom-sheet';
+import { PinWatchListBottomSheet, PinWatchListBottomSheetState } from './pin-watchlist-bottom-sheet';
 
 const QUERY = '/asset/v3/watchlist/query';
 const PIN = '/nimbra/v3/nimbra/profile/pinWatchlist';
@@ -28,12 +28,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function opened(params: Record<string, unknown>): Promise<PinWatchListSheetState> {
-  const state = new PinWatchListSheetState(params);
+async function opened(params: Record<string, unknown>): Promise<PinWatchListBottomSheetState> {
+  const state = new PinWatchListBottomSheetState(params);
   await vi.waitFor(() => expect(state.store.myWatchlist).toHaveLength(4));
   return state;
 }
-const tap = (state: PinWatchListSheetState, id: string) => {
+const tap = (state: PinWatchListBottomSheetState, id: string) => {
   const item = state.store.myWatchlist.find((each) => each.watchListId === id);
   if (item) state.store.selectItem(item);
 };
@@ -77,6 +77,34 @@ describe('pin watchlist sheet', () => {
     state.dispose();
   });
 
+  it.each([
+    ['the sheet is closed while the save is on its way', 1, true, 0],
+    ['Save is tapped twice before the answer', 2, false, 1],
+  ])('when %s, the page beneath stays open', async (_name, saves, closed, dismisses) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    backend.route(PIN, () => new Promise<Answer>((resolve) => answers.push(resolve)));
+    const events: unknown[] = [];
+    NotificationCenter.shared.registerObserver('updateProfilePage', (value) => events.push(value));
+    const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet').mockImplementation(() => {});
+    const state = await opened({ guid: 'g1', watchlistIds: ['wA'] });
+    const saving = Array.from({ length: saves }, () => state.save());
+    await vi.waitFor(() => expect(answers).toHaveLength(saves));
+    if (closed) state.dispose();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const answer of answers) answer(okEnvelope({ success: true }));
+      await Promise.all(saving);
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(dismisses);
+    // The pins did change, so the profile still reloads.
+    expect(events).toEqual(Array.from({ length: saves }, () => ({ guid: 'g1' })));
+    state.dispose();
+  });
+
   it('opened without ids: every watchlist unticked, and the reload event carries an empty guid', async () => {
     const events: unknown[] = [];
     NotificationCenter.shared.registerObserver('updateProfilePage', (value) => events.push(value));
@@ -87,6 +115,17 @@ describe('pin watchlist sheet', () => {
     expect(pinsSent()).toEqual([[]]);
     expect(events).toEqual([{ guid: '' }]);
     state.dispose();
+  });
+
+  it('draws the solid check only in the boxes of pinned watchlists, and follows a tap', async () => {
+    render(<PinWatchListBottomSheet params={{ guid: 'g1', watchlistIds: ['wA'] }} />);
+    const checks = () =>
+      [...document.querySelectorAll('.wl-pin-row')].map(
+        (row) => row.querySelector('[data-asset="assets/svgs/ic_check_solid.svg"]') !== null,
+      );
+    await vi.waitFor(() => expect(checks()).toEqual([true, false, false, false]));
+    fireEvent.click(screen.getByText('C'));
+    expect(checks()).toEqual([true, false, true, false]);
   });
 
   it('logs the pinned ids, the tapped name and the selection', async () => {

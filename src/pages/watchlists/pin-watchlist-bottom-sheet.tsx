@@ -24,10 +24,11 @@ const textsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 
 /** The pin sheet's behaviour: the store filled from the route, the limit and what a save tells. */
-export class PinWatchListSheetState {
+export class PinWatchListBottomSheetState {
   readonly store = new PinWatchlistController();
   readonly guid: string;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
 
   constructor(params: RouteArguments) {
     this.guid = typeof params.guid === 'string' ? params.guid : '';
@@ -55,15 +56,20 @@ export class PinWatchListSheetState {
     }
     NotificationCenter.shared.postNotification(UPDATE_PROFILE_PAGE, { guid: this.guid });
     NotificationCenter.shared.postNotificationToNative('_event_pin_watchlist_update', {});
+    // Once the sheet has gone (closed while saving), a dismiss would close the page beneath it; a
+    // second save reuses the one pending dismiss for the same reason.
+    if (this.disposed) return;
+    clearTimeout(this.closeTimer);
     this.closeTimer = setTimeout(() => router.dismissDialogSheet(), isAndroid() ? 1800 : 550);
   }
 
   dispose(): void {
+    this.disposed = true;
     clearTimeout(this.closeTimer);
   }
 }
 
-const Rows = observer(function Rows({ state }: { state: PinWatchListSheetState }) {
+const Rows = observer(function Rows({ state }: { state: PinWatchListBottomSheetState }) {
   return (
     <div className="wl-pin-list" data-testid="wl-pin-list">
       {state.store.myWatchlist.map((item) => (
@@ -79,7 +85,13 @@ const Rows = observer(function Rows({ state }: { state: PinWatchListSheetState }
           />
           <span className="wl-check" data-checked={item.isPinned} aria-hidden="true">
             {item.isPinned ? (
-              <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+              <svg
+                width="14"
+                height="14"
+                viewBox="0 0 14 14"
+                aria-hidden="true"
+                data-asset="assets/svgs/ic_check_solid.svg"
+              >
                 <path d="M3 7l3 3 5-6" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
               </svg>
             ) : null}
@@ -94,7 +106,7 @@ const Rows = observer(function Rows({ state }: { state: PinWatchListSheetState }
 /** Which of the user's watchlists show on the public profile, at most three. */
 export function PinWatchListBottomSheet({ params }: { params: RouteArguments }) {
   const { rootRef, state: lifecycle } = useScreenLifecycle('PinWatchListBottomSheet');
-  const [state] = useState(() => lifecycle.own(new PinWatchListSheetState(params)));
+  const [state] = useState(() => lifecycle.own(new PinWatchListBottomSheetState(params)));
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const bottom = ScreenUtil.instance.bottomBarHeight || 16;
   return (
