@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../app/analytics/analytics';
 import { setDevLogWriter } from '../../app/dev-log';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../app/notification-center';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
@@ -26,6 +27,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  resetDevicePlatformForTests();
 });
 
 async function opened(params: Record<string, unknown>): Promise<PinWatchListBottomSheetState> {
@@ -104,6 +106,36 @@ describe('pin watchlist sheet', () => {
     expect(events).toEqual(Array.from({ length: saves }, () => ({ guid: 'g1' })));
     state.dispose();
   });
+
+  it.each([
+    ['ios', 550, 1],
+    ['android', 1800, 0],
+  ] as const)(
+    'on %s the sheet goes %d ms after a save, and shows %d grabber',
+    async (os, delay, grabbers) => {
+      setHostPlatform(os);
+      render(<PinWatchListBottomSheet params={{ guid: 'g1' }} />);
+      expect(document.querySelectorAll('.wl-grabber')).toHaveLength(grabbers);
+      const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet').mockImplementation(() => {});
+      const answers: ((answer: Answer) => void)[] = [];
+      backend.route(PIN, () => new Promise<Answer>((resolve) => answers.push(resolve)));
+      const state = await opened({ guid: 'g1' });
+      const saving = state.save();
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        answers[0]?.(okEnvelope({ success: true }));
+        await saving;
+        vi.advanceTimersByTime(delay - 1);
+        expect(dismiss).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(dismiss).toHaveBeenCalledOnce();
+      } finally {
+        vi.useRealTimers();
+        state.dispose();
+      }
+    },
+  );
 
   it('opened without ids: every watchlist unticked, and the reload event carries an empty guid', async () => {
     const events: unknown[] = [];
