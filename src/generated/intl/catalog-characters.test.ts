@@ -7,6 +7,12 @@ import french from './messages-fr';
 import hindi from './messages-hi';
 import indonesian from './messages-id';
 import italian from './messages-it';
+import portuguese from './messages-pt';
+import russian from './messages-ru';
+import thai from './messages-th';
+import turkish from './messages-tr';
+import ukrainian from './messages-uk-ua';
+import vietnamese from './messages-vi';
 
 const rows = (texts: Readonly<Partial<Record<TextKey, string>>>) =>
   Object.entries(texts) as [TextKey, string][];
@@ -83,11 +89,93 @@ describe('invisible and script-specific characters', () => {
     expect(keysWith(texts, /[\u00a0\u200b-\u200d\u2060\ufeff]/)).toEqual([]);
   });
 
+  it('French writes the no-break space, never another special space, only in its rows of spacing rules', () => {
+    expect(keysWith(french.texts, /[\u1680\u2000-\u200f\u202f\u205f\u2060\u3000\ufeff]/)).toEqual([]);
+    expect(keysWith(french.texts, /\u00a0/)).toEqual(
+      [
+        // before "!", "?" and ":"
+        'alreadyHaveAnAccount',
+        'error10008',
+        'forgotPassword',
+        'forgotPasswordQuestion',
+        'loginSucceedToastTitle',
+        'marketCapDesc',
+        'newToQLX',
+        'newsletterSubscriptionTitle',
+        'othersPostListEmptyDesc',
+        'registerSucceedToastTitle',
+        'subscribeSucceedToastTitle',
+        'wantToSyncAllTransactions',
+        // inside guillemets and around the formulas' signs
+        'fullyDilutedMarketCap',
+        'fullyDilutedMarketCapInfo',
+        'marketCapInfo',
+        'maxSupplyInfo',
+        'notificationAllowPushContentOniAndroid',
+        'notificationAllowPushContentOniOS',
+        'removeLastWarning',
+        // between a number and its unit, and after the coin's name
+        'passwordFormatHint',
+        'resetEmailLimit',
+        'time1m',
+        'time1y',
+        'time24h',
+        'tradingVolume24h',
+        'tradingVolume24hInfo',
+        'updatePasswordHint',
+        'coinContracts',
+        'coinLinks',
+      ].sort(),
+    );
+  });
+
   it('German puts „ “ only in its three rows', () => {
     expect(keysWith(german.texts, /„/)).toEqual([
       'commentWasRemoved',
       'howToGuides',
       'twitterDisclaimerContent',
     ]);
+  });
+});
+
+// Vietnamese keeps a tone mark apart from its letter in these rows only; it is all the two texts differ by.
+const vietnameseDecomposed = [
+  'accountLockedOfFailedAttempts',
+  'alreadyHaveAnAccount',
+  'forgotPassword',
+  'forgotPasswordQuestion',
+  'mailClientNotFound',
+  'openEmail',
+  'passwordResetCheckEmails',
+  'proceedWithTMAndPPLine1',
+  'resetPasswordToReactivate',
+  'tryAgain',
+  'update',
+  'weHaveSentActivationEmailHint',
+];
+
+describe.each([
+  // catalog, texts, rows stored outside NFC, rows with a no-break space, whether a combining mark is ordinary script
+  ['Vietnamese', vietnamese.texts, vietnameseDecomposed, [], false],
+  ['Ukrainian', ukrainian.texts, [], [], false],
+  ['Turkish', turkish.texts, [], [], false],
+  ['Thai', thai.texts, [], [], true],
+  ['Russian', russian.texts, [], ['incorrectFormatOfEmail', 'passwordResetHint'], false],
+  ['Portuguese', portuguese.texts, [], [], false],
+] as const)('%s', (_name, texts, decomposed, noBreak, marksAreScript) => {
+  it('stores its texts composed, apart from the rows named', () => {
+    expect(
+      rows(texts)
+        .filter(([, text]) => text.normalize('NFC') !== text)
+        .map(([key]) => key)
+        .sort(),
+    ).toEqual([...decomposed].sort());
+    if (!marksAreScript) expect(keysWith(texts, /\p{M}/u)).toEqual([...decomposed].sort());
+  });
+
+  it('holds no tab, carriage return or other control character, no zero-width or special space', () => {
+    expect(keysWith(texts, /(?!\n)\p{Cc}/u)).toEqual([]);
+    expect(keysWith(texts, /[\u1680\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\ufeff]/)).toEqual([]);
+    expect(keysWith(texts, /\u00a0/)).toEqual([...noBreak].sort());
   });
 });
