@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { englishTexts } from './english-texts';
 import type { TextKey } from './message-keys';
 import arabic from './messages-ar';
 import german from './messages-de';
 import spanish from './messages-es';
+import filipino from './messages-fil-ph';
 import french from './messages-fr';
 import hindi from './messages-hi';
 import indonesian from './messages-id';
 import italian from './messages-it';
+import korean from './messages-ko';
+import dutch from './messages-nl';
 import portuguese from './messages-pt';
 import russian from './messages-ru';
 import thai from './messages-th';
@@ -177,5 +181,28 @@ describe.each([
     expect(keysWith(texts, /(?!\n)\p{Cc}/u)).toEqual([]);
     expect(keysWith(texts, /[\u1680\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\ufeff]/)).toEqual([]);
     expect(keysWith(texts, /\u00a0/)).toEqual([...noBreak].sort());
+  });
+});
+
+// Typographic marks come with the English texts; a translated row holds them only where its catalog says.
+describe.each([
+  // catalog, texts, the marks its translated rows leave to English, the translated rows that hold one all the same
+  ['Vietnamese', vietnamese.texts, /[‘’…]/, []],
+  ['Ukrainian', ukrainian.texts, /[‘“”]/, []],
+  ['Turkish', turkish.texts, /[‘’“”]/, []],
+  ['Thai', thai.texts, /[‘’…]/, []],
+  ['Dutch', dutch.texts, /[‘’“”…]/, []],
+  ['Korean', korean.texts, /[‘’“”]/, []],
+  ['Italian', italian.texts, /[‘’“”…]/, []],
+  ['Indonesian', indonesian.texts, /[‘’“”…]/, ['commentWasRemoved']],
+  ['French', french.texts, /[‘’“”…]/, ['today']],
+  ['Filipino', filipino.texts, /…/, []],
+  ['Spanish', spanish.texts, /[‘’“”…]/, []],
+  ['German', german.texts, /[‘’”…]/, ['userNamePlaceholder']],
+  ['Arabic', arabic.texts, /[‘’“”…]/, ['commentWasRemoved']],
+] as const)('%s', (_name, texts, marks, allowed) => {
+  it('writes typographic quotes and the ellipsis only in rows kept in English and the rows named', () => {
+    const translated = rows(texts).filter(([key, text]) => text !== englishTexts[key]);
+    expect(translated.filter(([, text]) => marks.test(text)).map(([key]) => key)).toEqual([...allowed]);
   });
 });
