@@ -173,6 +173,26 @@ describe('SearchHistoryRepository', () => {
     expect(all.length).toBeLessThanOrEqual(5);
   });
 
+  it('logs how many coins matched before keeping five, then how many it keeps', async () => {
+    const many: [number, string, string, number, number, string][] = Array.from({ length: 9 }, (_, i) => [
+      100 + i,
+      `Coin ${i}`,
+      `ZZ${i}`,
+      i + 1,
+      1,
+      'active',
+    ]);
+    const bytes = await coinDatabase([[99, 'Zeta', 'ZZ', 50, 1, 'active'], ...many]);
+    const result = await new SearchHistoryRepository(async () => bytes).matchResult('zz');
+    expect(result.data?.all.map((c) => c.id)).toEqual([99, 100, 101, 102, 103]);
+    const lengths = t
+      .callsOf('devLog')
+      .map((call) => String(call.args[0]))
+      .filter((line) => line.startsWith('-----length: '));
+    // One exact row and ten prefix rows (the exact coin is a prefix match too).
+    expect(lengths).toEqual(['-----length: 11', '-----length: 5']);
+  });
+
   it('orders prefix matches by rank with rank 0 last, and skips inactive names', async () => {
     const bytes = await coinDatabase(coins);
     const byName = await new SearchHistoryRepository(async () => bytes).matchResult('Bitcoin');

@@ -81,8 +81,9 @@ export class SearchHistoryRepository {
         [keyword],
       );
       // The index range narrows the rows; LIKE keeps the match exactly a case-blind prefix.
+      // "matched" counts every prefix row before the limit, for the log.
       const prefixRows = await db.query(
-        `SELECT ${COLUMNS} FROM temp.${LOOKUP}
+        `SELECT ${COLUMNS}, COUNT(*) OVER () AS matched FROM temp.${LOOKUP}
          WHERE (symbol >= ?2 AND symbol < ?3 AND symbol LIKE ?1 ESCAPE '\\')
             OR (name >= ?2 AND name < ?3 AND name LIKE ?1 ESCAPE '\\' AND IFNULL(status, '') != 'inactive')
          ORDER BY CASE WHEN rank = 0 THEN 1 ELSE 0 END, rank ASC, ord
@@ -90,7 +91,8 @@ export class SearchHistoryRepository {
         [`${plain}%`, keyword, `${keyword}${PREFIX_END}`],
       );
       const combined = [...exactRows, ...prefixRows];
-      log(`-----length: ${combined.length}`);
+      const prefixCount = fromDynamicToIntOrNull(prefixRows[0]?.matched) ?? 0;
+      log(`-----length: ${exactRows.length + prefixCount}`);
       const exact = exactRows.map(coinOf);
       const all: CoinModel[] = [];
       for (const row of combined.slice(0, MATCH_LIMIT)) {

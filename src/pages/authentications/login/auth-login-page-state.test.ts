@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { setHostPlatform } from '../../../app/device-platform';
-import { setHostPreferences } from '../../../app/host-preferences';
+import { hostPreferences, setHostPreferences } from '../../../app/host-preferences';
 import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { GAAndEmailAuth } from '../../../data/controllers/ga-and-email-auth';
 import { type StoreEnv, settle, storeEnv } from '../../../data/controllers/store-test-kit';
@@ -199,5 +199,92 @@ describe('two-factor outcomes that cannot sign in', () => {
     await settle();
     expect(verified).toHaveBeenCalledOnce();
     expect(await auth.startAuthProcess(undefined, 'a@b.co', 6)).toBe(2);
+  });
+});
+
+describe('login failures and what the screen shows and logs', () => {
+  const loopback = new LoopbackBackend();
+  beforeAll(() => loopback.start());
+  afterAll(() => loopback.stop());
+  beforeEach(() => setUp(loopback.origin));
+
+  const clicks = () =>
+    env.hostEvents('_event_analytics_click').map((e) => {
+      const content = (e.params as Record<string, unknown>).$element_content;
+      return content === undefined
+        ? String(e._event_analytics_click)
+        : `${e._event_analytics_click}|${content}`;
+    });
+  const emailLogins = () =>
+    env
+      .hostEvents('_event_analytics_feature')
+      .map((e) => e.params as Record<string, unknown>)
+      .filter((p) => p.evt_id === '333')
+      .map((p) => `${p.name}|${p.category}|${p.data}`);
+
+  it.each([
+    [
+      'a captcha error (1016)',
+      { json: { status: { error_code: 1016, error_message: 'Please verify' } } },
+      [{ title: 'Sign-in failed', message: 'Please verify', button: 'OK' }],
+      ['login_captcha_error|code:1016', 'click_auth_login_button|Please verify'],
+      'status:1016',
+    ],
+    [
+      'a back-end error without a message',
+      { json: { status: { error_code: 2001 } } },
+      [{ title: 'Sign-in failed', message: '', button: 'OK' }],
+      ['login_business_error|code:2001', 'click_auth_login_button|'],
+      'status:2001',
+    ],
+    [
+      'an HTTP error status (429)',
+      { status: 429, json: {} },
+      [{ title: 'Sign-in failed', message: 'An error occurred, please try again later', button: 'OK' }],
+      ['login_business_error|code:0', 'click_auth_login_button|An error occurred, please try again later'],
+      'status:0',
+    ],
+  ])('%s shows the failure sheet and logs its code', async (_name, answer, shown, logged, status) => {
+    loopback.route('/auth/v4/user/login', answer);
+    const seen: { title: string; message: string; button: string }[] = [];
+    const state = new AuthLoginPageState({}, { alert: (p) => void seen.push(p), accountLocked: () => {} });
+    state.store.inputUsername('a@b.co');
+    state.store.inputPassword(PASSWORD);
+    await state.login();
+    expect(seen).toEqual(shown);
+    expect(state.isLoading).toBe(false);
+    // The store logs its own "login_api_" and "login_app_" clicks.
+    expect(clicks().filter((c) => !/^login_ap[ip]_/.test(c))).toEqual(logged);
+    expect(emailLogins()).toEqual([`Email_login|Register/Login|${status}`]);
+    state.dispose();
+  });
+
+  it.each([
+    ['10011', 'Invalid credentials', 0, 'click_auth_login_button_mismatch'],
+    ['10023', undefined, 1, 'click_auth_login_button_locked'],
+  ])('code %s shows its own sheet, not "Sign-in failed"', async (code, title, lockedSheets, click) => {
+    loopback.route('/auth/v4/user/login', { json: { header: { code: Number(code) } } });
+    const state = loginState('a@b.co', PASSWORD);
+    await state.login();
+    expect(alerts).toEqual(title ? [title] : []);
+    expect(locked).toBe(lockedSheets);
+    expect(clicks()).toContain(click);
+    state.dispose();
+  });
+
+  it('a successful login keeps the community tab it was asked from', async () => {
+    loopback.route('/auth/v4/user/login', {
+      json: { header: { code: 0 }, data: { token: 'tok-1', tokenV4: 'tok-4', email: 'a@b.co' } },
+    });
+    const state = new AuthLoginPageState({ communityTab: 'Lives' }, prompts);
+    state.store.inputUsername('a@b.co');
+    state.store.inputPassword(PASSWORD);
+    await state.login();
+    await vi.waitFor(() =>
+      expect(hostPreferences().getString('key_community_before_login_tab')).toBe('Lives'),
+    );
+    expect(clicks()).toContain('click_auth_login_button_success');
+    expect(emailLogins()).toEqual(['Email_login|Register/Login|status:success']);
+    state.dispose();
   });
 });
