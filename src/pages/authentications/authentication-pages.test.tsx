@@ -289,3 +289,54 @@ describe('the Apple button', () => {
     expect(env.sent.filter((m) => '_event_third_party_sign_in' in m)).toEqual([]);
   });
 });
+
+describe('login page with a back-end', () => {
+  const backend = new LoopbackBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    env = await storeEnv(backend.origin);
+    Api.setShared(new Api({ interceptors: [] }));
+    AuthHelper.setCurrentAuthProgress(undefined);
+    setHostPlatform('ios');
+    DeviceUtils.configure(createMemoryDeviceInfo());
+  });
+  afterAll(() => {
+    DeviceUtils.configure(undefined);
+    setHostPlatform('android');
+  });
+
+  async function loginLocked(): Promise<HTMLElement> {
+    backend.route('/auth/v4/user/login', { json: { header: { code: 10023 } } });
+    render(<AuthLoginPage params={{ userEmail: 'mira@velquora.test' }} />);
+    fireEvent.change(screen.getByPlaceholderText('Enter your password...'), { target: { value: 'wrong' } });
+    fireEvent.click(screen.getByTestId('auth-login-button'));
+    return vi.waitFor(() => screen.getByTestId('auth-locked-panel'), { timeout: 5_000 });
+  }
+
+  it('a locked account gets the locked sheet, whose reset opens the forgotten-password page', async () => {
+    const panel = await loginLocked();
+    expect(panel.textContent).toContain(
+      "Your account has been locked as you've reached the limit of failed attempts.",
+    );
+    expect(panel.textContent).toContain('Please reset your password to reactivate the account.');
+    expect(panel.querySelector('[data-icon="cross"]')).not.toBeNull();
+    expect(screen.queryByText('Sign-in failed')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
+    await vi.waitFor(() =>
+      expect(env.opened).toMatchObject([
+        { name: 'forgotPassword', args: { userEmail: 'mira@velquora.test' } },
+      ]),
+    );
+    expect(AuthHelper.currentAuthController?.userEmail).toBe('mira@velquora.test');
+    await vi.waitFor(() => expect(screen.queryByTestId('auth-locked-panel')).toBeNull());
+  });
+
+  it('"Cancel" closes the locked sheet and opens nothing', async () => {
+    await loginLocked();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await vi.waitFor(() => expect(screen.queryByTestId('auth-locked-panel')).toBeNull());
+    expect(env.opened).toEqual([]);
+    expect(AuthHelper.currentAuthController).toBeUndefined();
+  });
+});
