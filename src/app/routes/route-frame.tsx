@@ -26,7 +26,8 @@ export function clampTextScale(scale: number): number {
 export interface RouteFrameProps {
   /** A presented route is translucent: the page below shows through a dimming barrier. */
   readonly present: boolean;
-  readonly textScale: number;
+  /** A function is read while drawing, so a new system text size reaches pages already open. */
+  readonly textScale: number | (() => number);
   /** Read while drawing, so the direction follows a language switch from the frame's first paint on. */
   readonly rtl: () => boolean;
   /** Read while drawing: each new value draws the page again in the new language, marks and currency. */
@@ -48,9 +49,8 @@ export function RouteFrame({
   failedPage,
   children,
 }: RouteFrameProps) {
-  const style = { '--qlx-text-scale': String(clampTextScale(textScale)) } as CSSProperties;
   return (
-    <DirectedFrame rtl={rtl} present={present} style={style}>
+    <DirectedFrame rtl={rtl} present={present} textScale={textScale}>
       {present ? (
         <button type="button" className="qlx-route-barrier" aria-label="Close" onClick={onBarrierTap} />
       ) : null}
@@ -111,18 +111,20 @@ const PageRedraw = observer(function PageRedraw({
   return current === 0 ? children : redrawn(children, current);
 });
 
-/** The frame's outer box; only it draws again when the language changes, the page inside keeps its state. */
+/** The frame's outer box; only it draws again when the language or text size changes, the page inside keeps its state. */
 const DirectedFrame = observer(function DirectedFrame({
   rtl,
   present,
-  style,
+  textScale,
   children,
 }: {
   rtl: () => boolean;
   present: boolean;
-  style: CSSProperties;
+  textScale: number | (() => number);
   children: ReactNode;
 }) {
+  const scale = typeof textScale === 'function' ? textScale() : textScale;
+  const style = { '--qlx-text-scale': String(clampTextScale(scale)) } as CSSProperties;
   return (
     <div className="qlx-route" dir={rtl() ? 'rtl' : 'ltr'} data-present={present} style={style}>
       {children}

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../dev-log';
 import { ROUTE_NAMES } from './route-names';
@@ -134,6 +135,19 @@ describe('resolving a route', () => {
     const { container } = renderRoute('qlxWeb', {});
     const frame = container.querySelector<HTMLElement>('.qlx-route');
     expect(frame?.style.getPropertyValue('--qlx-text-scale')).toBe(shown);
+  });
+
+  it('a page already open follows a later system text size, clamped', () => {
+    const scale = observable.box(1.1);
+    table.register({ qlxWeb: () => <p>web</p> });
+    table.configure({ textScale: () => scale.get() });
+    const { container } = renderRoute('qlxWeb', {});
+    const shown = () =>
+      container.querySelector<HTMLElement>('.qlx-route')?.style.getPropertyValue('--qlx-text-scale');
+    expect(shown()).toBe('1.1');
+    act(() => scale.set(2));
+    expect(shown()).toBe('1.3');
+    expect(screen.getByText('web')).toBeTruthy();
   });
 
   it.each([

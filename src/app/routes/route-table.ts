@@ -109,7 +109,7 @@ export class RouteTable {
     if (page === null || page === undefined) return null;
     return framedPage(page, {
       present: present && !this.environment.isIOS(),
-      textScale: this.environment.textScale(),
+      textScale: () => this.environment.textScale(),
       rtl: () => this.environment.isRtl(),
       displayRevision: () => this.environment.displayRevision(),
       onBarrierTap: () => QLXRouter.defaultRouter.dismiss(),
