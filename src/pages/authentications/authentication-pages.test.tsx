@@ -40,6 +40,9 @@ describe('login page', () => {
       await settle();
     });
     expect((screen.getByLabelText('Email Address') as HTMLInputElement).value).toBe('new@velquora.test');
+    // The store has it too: the forgotten-password page opens with the new address.
+    fireEvent.click(screen.getByTestId('auth-forgot-password'));
+    await vi.waitFor(() => expect(env.opened.at(-1)?.args.userEmail).toBe('new@velquora.test'));
   });
 
   it('sign-up hands the password over in memory, never as a route argument', async () => {
