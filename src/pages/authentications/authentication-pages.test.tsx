@@ -296,17 +296,17 @@ describe('the Apple button', () => {
 describe('login page with a back-end', () => {
   const backend = new LoopbackBackend();
   beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
+  afterAll(async () => {
+    DeviceUtils.configure(undefined);
+    setHostPlatform('android');
+    await backend.stop();
+  });
   beforeEach(async () => {
     env = await storeEnv(backend.origin);
     Api.setShared(new Api({ interceptors: [] }));
     AuthHelper.setCurrentAuthProgress(undefined);
     setHostPlatform('ios');
     DeviceUtils.configure(createMemoryDeviceInfo());
-  });
-  afterAll(() => {
-    DeviceUtils.configure(undefined);
-    setHostPlatform('android');
   });
 
   async function loginLocked(): Promise<HTMLElement> {
