@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingHost } from '../app/analytics/recording-host';
 import { AppData } from '../app/app-data';
 import { QLXRouter } from '../app/navigation/qlx-router';
@@ -60,7 +60,6 @@ afterEach(() => {
 });
 
 const hostMaps = () => host.calls.map((call) => call.args as Record<string, unknown>);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the client in the running app', () => {
   it('frames requests from AppData and the host, and adopts a rotated token', async () => {
@@ -73,22 +72,25 @@ describe('the client in the running app', () => {
       locale: 'en',
     });
     expect(AppData.shared.tokenV4).toBe('rotated-v4');
-    await settle();
-    const notice = hostMaps().find((map) => map.key === '_event_receive_overV3_token');
-    expect(notice).toEqual({
-      _post_notification: true,
-      data: { tokenV4: 'rotated-v4' },
-      key: '_event_receive_overV3_token',
+    // The notice and the request report reach the host after the caller has its answer.
+    await vi.waitFor(() => {
+      const notice = hostMaps().find((map) => map.key === '_event_receive_overV3_token');
+      expect(notice).toEqual({
+        _post_notification: true,
+        data: { tokenV4: 'rotated-v4' },
+        key: '_event_receive_overV3_token',
+      });
+      expect(hostMaps().some((map) => '_event_report_http_data' in map)).toBe(true);
     });
-    expect(hostMaps().some((map) => '_event_report_http_data' in map)).toBe(true);
   });
 
   it('hands an invalid session to the host and returns to the root page', async () => {
     await client.api.get(`${backend.origin}/v3/gone`);
-    await settle();
-    const maps = hostMaps();
-    expect(maps.find((map) => map.key === 'tokenInvalidEvent')?.data).toEqual({ httpstatus: 100000 });
-    expect(maps.some((map) => '_event_pop_to_root' in map)).toBe(true);
+    await vi.waitFor(() => {
+      const maps = hostMaps();
+      expect(maps.find((map) => map.key === 'tokenInvalidEvent')?.data).toEqual({ httpstatus: 100000 });
+      expect(maps.some((map) => '_event_pop_to_root' in map)).toBe(true);
+    });
   });
 
   it('keys cached answers by the signed-in user, or by the session before the user is known', async () => {
