@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { E2E_HTTP_DATA_KEYS } from './e2e-http-monitor';
 import { LoopbackBackend, okEnvelope } from './testing/loopback-backend';
 import { makeTestApi, type TestApi } from './testing/test-api';
@@ -17,7 +17,8 @@ beforeAll(async () => {
     })
     .route('/captcha', okEnvelope({ bizCode: 'b', securityId: 's' }, '1017', 'captcha'))
     .route('/drop', { drop: true })
-    .route('/boom', { status: 500, json: {} });
+    .route('/boom', { status: 500, json: {} })
+    .route('/mark', okEnvelope({}));
 });
 
 afterAll(() => backend.stop());
@@ -28,13 +29,19 @@ beforeEach(() => {
   client = makeTestApi();
 });
 
-/** Reports go out after the caller has its answer. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-const reports = async () => {
-  await settle();
-  return t
+const sent = () =>
+  t
     .hostMessages('_event_report_http_data')
     .map((m) => JSON.parse(m.data as string) as Record<string, unknown>);
+const isMark = (report: Record<string, unknown>) => report.url === `${backend.origin}/mark`;
+/**
+ * Reports go out after the caller has its answer, in the order the answers came: once the report of
+ * a later request is in, every report of the requests before it is too.
+ */
+const reports = async () => {
+  await client.api.get(`${backend.origin}/mark`);
+  await vi.waitFor(() => expect(sent().some(isMark)).toBe(true));
+  return sent().filter((report) => !isMark(report));
 };
 
 describe('request monitor', () => {
@@ -84,9 +91,9 @@ describe('request monitor', () => {
 
   it('forwards no credentials to the host', async () => {
     await client.api.get(`${backend.origin}/ok`);
-    await settle();
+    const [report] = await reports();
     const text = t.hostMessages('_event_report_http_data')[0]?.data as string;
-    expect(Object.keys((await reports())[0]?.responseHeader as object)).not.toContain('set-cookie');
+    expect(Object.keys(report?.responseHeader as object)).not.toContain('set-cookie');
     expect(text).not.toMatch(/v4-secret|sid=1|"authorization"/i);
   });
 
