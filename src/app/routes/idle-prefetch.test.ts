@@ -76,7 +76,8 @@ describe('idle-time prefetch of likely next routes', () => {
       idle,
       0,
     );
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    // The start delay has run out once the first idle period is asked for.
+    await vi.waitFor(() => expect(idle.pending).toBe(1));
     await idle.idle();
     cancel();
     await idle.idle();
