@@ -354,9 +354,14 @@ describe('against a scripted back-end', () => {
 
   it('an empty answer of the feed stream does not ask again', async () => {
     trending = () => page([], '', 'feed');
+    const asked = vi.spyOn(TweetTimeLineRepo.prototype, 'getTrendingList');
     const store = feed(TimelineType.CoinTrending, {}, '1');
     await store.getTimelineTweetList(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The stream's empty answer is drawn; any further ask would start from its answer.
+    await vi.waitFor(() => expect([store.lastType, store.isFirstLoad]).toEqual(['feed', false]));
+    await Promise.allSettled(asked.mock.results.map((result) => result.value));
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
     expect(backend.seenAt('/nimbra/v3/nimbra/cdp/trending-posts')).toHaveLength(2);
   });
 
