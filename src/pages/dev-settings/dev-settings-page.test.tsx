@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingHost } from '../../app/analytics/recording-host';
 import { AppData } from '../../app/app-data';
@@ -265,8 +265,11 @@ describe('module proxy', () => {
       '10.0.0.1:8888',
     );
     await submitProxy('10.0.0.1:8888');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Toasts show in the order they were asked for: a later one drawn means this one would be too.
+    await submitProxy('10.0.0');
+    await screen.findByText('Invalid IP address');
     expect(screen.queryByText('Module proxy changed')).toBeNull();
+    expect(AppData.shared.endPoints.localProxy).toBe('10.0.0.1:8888');
   });
 });
 
