@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setHostPlatform } from '../../app/device-platform';
 import { DeviceUtils } from '../../app/device-utils';
 import { NotificationCenter } from '../../app/notification-center';
 import { AuthHelper } from '../../data/controllers/auth-helper';
+import { GAAndEmailAuth } from '../../data/controllers/ga-and-email-auth';
 import { type StoreEnv, settle, storeEnv } from '../../data/controllers/store-test-kit';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
 import { createMemoryDeviceInfo } from '../../platform/device/device-info-service';
@@ -205,9 +206,14 @@ describe('e-mail code page', () => {
     // The back-end here is unreachable: one failed send shows one "Validation failed" banner.
     await vi.waitFor(() => expect(env.toasts()).toEqual(['Validation failed']));
     auto.unmount();
+    const asked = vi.spyOn(GAAndEmailAuth, 'sendAuthEmail');
+    onTestFinished(() => asked.mockRestore());
     render(<EmailAuthPage args={{ module: 3 }} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(env.toasts()).toEqual(['Validation failed']);
+    // A send of its own starts once the page is up, before the one asked for with "resend".
+    fireEvent.click(screen.getByTestId('email-resend'));
+    await vi.waitFor(() => expect(env.toasts()).toEqual(['Validation failed', 'Validation failed']));
+    await Promise.allSettled(asked.mock.results.map((result) => result.value));
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(sends()).toBeGreaterThan(before);
     expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
     expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
