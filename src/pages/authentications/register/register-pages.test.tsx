@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setHostPlatform } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthController, AuthProcess } from '../../../data/controllers/auth-controller';
@@ -12,7 +12,11 @@ import { AuthRegisterAccountPage } from './auth-register-page';
 import { AuthRegisterPageState } from './auth-register-page-state';
 import { RegisterCountdownPage } from './register-countdown-page';
 import { RegisterCountdownState, remainingText } from './register-countdown-state';
-import { SubscribeNewsletterPage, subscribeToNewsletter } from './subscribe-newsletter-page';
+import {
+  SUBSCRIBED_BANNER_DELAY_MS,
+  SubscribeNewsletterPage,
+  subscribeToNewsletter,
+} from './subscribe-newsletter-page';
 
 const SIGN_UP = '/auth/v4/user/signUp';
 const backend = new LoopbackBackend();
@@ -322,8 +326,25 @@ describe('newsletter', () => {
   ])('a subscription %s closes the account pages and banners %j', async (_name, answer, banners) => {
     signIn();
     backend.route('/auth/v4/user/signUp/newsletter', answer);
-    await act(() => subscribeToNewsletter());
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    // The request runs on real time; the banner's timer, set once the answer is in, is driven here.
+    let now = 0;
+    const subscribe = AuthHelper.subscribeNewsletter.bind(AuthHelper);
+    const spy = vi.spyOn(AuthHelper, 'subscribeNewsletter').mockImplementation(async () => {
+      const accepted = await subscribe();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      now = 120;
+      return accepted;
+    });
+    onTestFinished(() => spy.mockRestore());
+    // Nothing is rendered here: no act() around it, which would wait on the faked timers.
+    await subscribeToNewsletter(() => now);
+    // Half a second after the tap, the request's time included.
+    vi.advanceTimersByTime(SUBSCRIBED_BANNER_DELAY_MS - now - 1);
+    expect(env.toasts()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(env.toasts()).toEqual(banners);
+    // And no other banner waits to come later.
+    vi.runOnlyPendingTimers();
     expect(env.hostEvents('_event_pop_pages')[0]?.pages).toContain('subscribeNewsletter');
     expect(JSON.parse(backend.seenAt('/auth/v4/user/signUp/newsletter')[0]?.body ?? '')).toEqual({
       newsletter: true,
