@@ -41,8 +41,16 @@ describe('authentication routes', () => {
     ['http://evil.test/?action=login&email=a%40b.co', []],
     ['qlx://account?action=login&email=a%40b.co', []],
   ])('an account link from %s opens %j', async (url, opened) => {
+    // The installed handler, wrapped so the test can wait for its handling of the link to end.
+    const install = vi.spyOn(UniversalLinkProcessor, 'setAuthParamsProcessor');
+    registerAuthenticationRoutes();
+    const processor = install.mock.calls.at(-1)?.[0];
+    install.mockRestore();
+    const handled: (void | Promise<void>)[] = [];
+    UniversalLinkProcessor.setAuthParamsProcessor((...args) => void handled.push(processor?.(...args)));
     UniversalLinkProcessor.processAuthenticationIfPossible(UniversalLinkProcessor.process(url));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(handled).toHaveLength(1);
+    await handled[0];
     await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(opened), { timeout: 5000 });
   });
 });
