@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -18,7 +18,8 @@ afterEach(() => {
   cleanup();
 });
 
-const closed = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+/** The sheet tells the bus it has gone once its close animation ends; the wait allows a busy machine. */
+const told = (expected: unknown[]) => waitFor(() => expect(filters).toEqual(expected), { timeout: 5000 });
 
 describe('message filter sheet', () => {
   it('a choice is told twice: the filter, then an empty map once the sheet has gone', async () => {
@@ -28,9 +29,7 @@ describe('message filter sheet', () => {
     fireEvent.click(screen.getByTestId('filter-Vote'));
     await settle();
     expect(filters).toEqual([{ NimbraMsgFilter: 'Vote' }]);
-    await closed();
-    await settle();
-    expect(filters).toEqual([{ NimbraMsgFilter: 'Vote' }, {}]);
+    await told([{ NimbraMsgFilter: 'Vote' }, {}]);
     expect(log).toHaveBeenCalledWith('23', 'Notification', 'Nimbra Notification filter', 'Vote');
   });
 
@@ -38,9 +37,7 @@ describe('message filter sheet', () => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
     render(<NimbraMessageFilterBottomSheet />);
     fireEvent.click(screen.getByTestId('filter-cancel'));
-    await closed();
-    await settle();
-    expect(filters).toEqual([{}]);
+    await told([{}]);
     expect(log).not.toHaveBeenCalled();
   });
 });
