@@ -127,15 +127,21 @@ describe('recommended account profile', () => {
   ])('a block of %s reloads it only when it is the one shown', async (_name, guid, reloads) => {
     const state = await started();
     const before = profileCalls;
+    const asked = vi.spyOn(state.store, 'fetchUserProfileInfo');
     NotificationCenter.shared.postNotification('blockOrUnblockUserSuccess', { guid, isBlock: true });
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The handler has run (it logs the block), and any profile load it started is answered.
+    await vi.waitFor(() =>
+      expect(
+        env
+          .hostEvents('_event_analytics_feature')
+          .some((e) => JSON.stringify(e).includes('Community_ClickBlockAccount')),
+      ).toBe(true),
+    );
+    await vi.waitFor(() => expect(asked.mock.calls.length).toBeGreaterThanOrEqual(reloads));
+    await Promise.allSettled(asked.mock.results.map((result) => result.value));
+    expect(asked).toHaveBeenCalledTimes(reloads);
     expect(profileCalls - before).toBe(reloads);
-    expect(
-      env
-        .hostEvents('_event_analytics_feature')
-        .some((e) => JSON.stringify(e).includes('Community_ClickBlockAccount')),
-    ).toBe(true);
     state.dispose();
   });
 
