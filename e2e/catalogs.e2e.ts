@@ -73,10 +73,16 @@ describe('the community home in every translated language', () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
     try {
       await watchHomeTexts(page);
-      // A slow network for the catalog's chunk: the home must wait for it rather than paint English first.
+      // The catalog's chunk is held until the home has opened its frame and has its own code, two frames
+      // on: a home that did not wait for the catalog would have painted English by then.
       const chunk = new RegExp(`/messages-${file}\\.(ts|js)(\\?|$)`);
       await page.route(chunk, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await page
+          .locator('section[data-route="tweetTimeline"] .qlx-route-page')
+          .waitFor({ state: 'attached' });
+        await page.evaluate(
+          "import('/src/pages/plazora/community-page.tsx').then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))",
+        );
         await route.continue();
       });
       const backend = encodeURIComponent(inject('backendUrl'));
