@@ -1,7 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { getDebugName, spy } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
-import { readPortfolioTransaction } from '../models/portfolio/portfolio-transaction';
+import {
+  portfolioTransactionDetailsResponseToJson,
+  readPortfolioTransaction,
+  readPortfolioTransactionDetailsResponse,
+} from '../models/portfolio/portfolio-transaction';
 import {
   DELETE_TRANSACTION_PATH,
   DETAIL_PATH,
@@ -13,10 +19,14 @@ import { settle, storeEnv } from './store-test-kit';
 const backend = new LoopbackBackend();
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
+let logLines: string[] = [];
 beforeEach(async () => {
   await storeEnv(backend.origin);
   backend.seen.length = 0;
+  logLines = [];
+  setDevLogWriter((line) => logLines.push(line));
 });
+afterEach(() => setDevLogWriter(null));
 
 const newStore = () =>
   new PortfolioTransactionsController({
@@ -84,5 +94,88 @@ describe('portfolio transactions store', () => {
     expect(store.transactions.map((t) => [t.id, t.cryptoUnitPrice])).toEqual([['n', 60_000]]);
     expect(store.detailsHeader.totalCount).toBe(0);
     store.dispose();
+  });
+});
+
+describe('portfolio transactions store reporting', () => {
+  it('names its fields and actions after the store, async actions included', async () => {
+    backend.route(LIST_PATH, okEnvelope({ totalNum: 1, currentPage: 1, list: [tx('a')] }, '0'));
+    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 1 }, '0'));
+    backend.route(DELETE_TRANSACTION_PATH, okEnvelope(null));
+    const store = newStore();
+    const fields = ['portfolioDetails', 'isInPrivacyMode', 'isLoadingListItem', 'hasDetails'];
+    expect([getDebugName(store.transactions), ...fields.map((field) => getDebugName(store, field))]).toEqual(
+      ['transactions', ...fields].map((field) => `_PortfolioTransactionsController.${field}`),
+    );
+    const names = new Set<string>();
+    const stop = spy((event) => {
+      if (event.type === 'action') names.add(event.name);
+    });
+    store.togglePrivacyMode();
+    await store.fetchTransactionList(1);
+    await store.fetchDetails();
+    await store.deleteTransaction('a');
+    stop();
+    store.dispose();
+    expect([...names].sort()).toEqual(
+      [
+        'deleteTransaction',
+        'fetchDetails',
+        'fetchTransactionList',
+        'scheduleDetailsUpdate',
+        'togglePrivacyMode',
+      ]
+        .map((name) => `_PortfolioTransactionsController.${name}`)
+        .sort(),
+    );
+  });
+
+  it('asks for a page with the six request keys in their order', async () => {
+    backend.route(LIST_PATH, okEnvelope({ totalNum: 0, currentPage: 2, list: [] }, '0'));
+    const store = newStore();
+    await store.fetchTransactionList(2);
+    store.dispose();
+    expect(Object.keys(JSON.parse(backend.seenAt(LIST_PATH)[0]?.body ?? '{}'))).toEqual([
+      'portfolioSourceId',
+      'cryptocurrencyId',
+      'currentPage',
+      'pageSize',
+      'fiatUnit',
+      'cryptoUnit',
+    ]);
+  });
+
+  it('writes a list answer back with its keys in order', () => {
+    const read = readPortfolioTransactionDetailsResponse({
+      data: { totalNum: '2', list: [tx('a')] },
+    });
+    const written = portfolioTransactionDetailsResponseToJson(read);
+    expect(Object.keys(written)).toEqual(['data', 'status']);
+    expect(written.data).toMatchObject({
+      portfolioSourceId: null,
+      totalNum: 2,
+      currentPage: null,
+      pageSize: null,
+    });
+    expect(Object.keys(written.data as object)).toEqual([
+      'portfolioSourceId',
+      'totalNum',
+      'currentPage',
+      'pageSize',
+      'list',
+    ]);
+    expect((written.data as { list: { id: string; inputUnit: number }[] }).list[0]).toMatchObject({
+      id: 'a',
+      inputUnit: 1,
+    });
+  });
+
+  it('logs its text form once when disposed', () => {
+    const store = newStore();
+    store.dispose();
+    store.dispose();
+    const lines = logLines.filter((line) => line.includes('===== controller disposed '));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/ - ===== controller disposed transactions: \[\],\nportfolioDetails: /);
   });
 });

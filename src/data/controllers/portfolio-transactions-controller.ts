@@ -1,12 +1,4 @@
-import {
-  action,
-  computed,
-  type IObservableArray,
-  makeObservable,
-  observable,
-  observableRef,
-  runInAction,
-} from 'mobx';
+import { action, computed, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
 import { AppData } from '../../app/app-data';
 import { devLog } from '../../app/dev-log';
 import { isIOS } from '../../app/device-platform';
@@ -24,8 +16,10 @@ import {
   readPortfolioDetailResponse,
 } from '../models/portfolio/portfolio-records';
 import {
+  type PortfolioDetailsHeader,
   type PortfolioTransaction,
   type PortfolioTransactionDetails,
+  portfolioTransactionDetailsRequestToJson,
   readPortfolioTransaction,
   readPortfolioTransactionDetailsResponse,
 } from '../models/portfolio/portfolio-transaction';
@@ -51,6 +45,7 @@ export interface TransactionsArgs {
 }
 
 const currencyId = (c: QLXCurrency) => Math.trunc(Number(c.id));
+const STORE = '_PortfolioTransactionsController';
 
 /** One coin's transactions in one portfolio, with the holding details the page header shows. */
 export class PortfolioTransactionsController extends ObservableStore {
@@ -63,7 +58,7 @@ export class PortfolioTransactionsController extends ObservableStore {
   isLoadingListItem = true;
   /** The last list request failed; with nothing loaded the page offers a retry, not "you hold none". */
   loadFailed = false;
-  detailsHeader = { totalCount: 0, currentPage: 1 };
+  detailsHeader: PortfolioDetailsHeader = { totalCount: 0, currentPage: 1 };
   readonly cryptoId: number;
   readonly portfolioSourceId: string;
   readonly name: string;
@@ -82,26 +77,30 @@ export class PortfolioTransactionsController extends ObservableStore {
     this.symbol = args.symbol;
     this.isInPrivacyMode = args.privacy;
     this.portfolioDetails = placeholderPortfolioDetail(args);
-    makeObservable(this, {
-      portfolioDetails: observableRef,
-      isInPrivacyMode: observable,
-      isLoadingListItem: observable,
-      loadFailed: observable,
-      hasDetails: computed,
-      togglePrivacyMode: action,
-      scheduleDetailsUpdate: action,
-    });
+    makeObservable(
+      this,
+      {
+        portfolioDetails: observableRef,
+        isInPrivacyMode: observable,
+        isLoadingListItem: observable,
+        loadFailed: observable,
+        hasDetails: computed,
+        togglePrivacyMode: action(`${STORE}.togglePrivacyMode`),
+        scheduleDetailsUpdate: action(`${STORE}.scheduleDetailsUpdate`),
+      },
+      { name: STORE },
+    );
     this.observe<unknown>('transactionAdded', (value) => {
       const t = this.ownTransaction(value);
       if (!t) return;
       QLXRouter.defaultRouter.showToastAfterDelay(S.current.transactionAddSuccess);
-      runInAction(() => {
+      action(`${STORE}.transactionAdded`, () => {
         this.transactions.unshift({
           ...t,
           cryptoUnitPrice: t.cryptoUnitPrice ?? this.args.cryptoUnitPrice,
           fiatUnitPrice: t.fiatUnitPrice ?? this.args.fiatUnitPrice,
         });
-      });
+      })();
       this.scheduleDetailsUpdate();
     });
     this.observe<unknown>('transactionEdited', (value) => {
@@ -109,7 +108,7 @@ export class PortfolioTransactionsController extends ObservableStore {
       if (!t) return;
       const index = this.transactions.findIndex((each) => each.id === t.id);
       if (index < 0) return;
-      runInAction(() => this.transactions.splice(index, 1, t));
+      action(`${STORE}.transactionEdited`, () => this.transactions.splice(index, 1, t))();
       this.scheduleDetailsUpdate();
     });
     if (isIOS()) {
@@ -162,22 +161,23 @@ export class PortfolioTransactionsController extends ObservableStore {
   }
 
   async fetchTransactionList(page: number): Promise<APIResult<PortfolioTransactionDetails | undefined>> {
-    runInAction(() => {
+    const run = this.actionOf('fetchTransactionList');
+    run(() => {
       this.isLoadingListItem = true;
     });
     try {
       const reply = await Api.post(MobileAPIRequestUrl.at(LIST_PATH), {
-        data: {
+        data: portfolioTransactionDetailsRequestToJson({
           portfolioSourceId: this.portfolioSourceId,
           cryptocurrencyId: this.cryptoId,
           currentPage: page,
           pageSize: PAGE_SIZE,
           fiatUnit: currencyId(this.fiatCurrency),
           cryptoUnit: currencyId(this.cryptoCurrency),
-        },
+        }),
       });
       const data = readAnswer(readPortfolioTransactionDetailsResponse, reply).data;
-      runInAction(() => {
+      run(() => {
         this.detailsHeader = {
           totalCount: Math.trunc(data?.totalNum ?? 0),
           currentPage: Math.trunc(data?.currentPage ?? 0),
@@ -190,7 +190,7 @@ export class PortfolioTransactionsController extends ObservableStore {
       return APIResult.successWithData(data);
     } catch (error) {
       devLog(`error requesting transactions ${failureLine(error)}`);
-      runInAction(() => {
+      run(() => {
         this.isLoadingListItem = false;
         this.loadFailed = true;
       });
@@ -210,12 +210,13 @@ export class PortfolioTransactionsController extends ObservableStore {
       });
       const data = readAnswer(readPortfolioDetailResponse, reply).data;
       if (this.isDisposed) return APIResult.successWithData(data);
+      const run = this.actionOf('fetchDetails');
       if (!data) {
-        runInAction(() => {
+        run(() => {
           this.portfolioDetails = { ...this.portfolioDetails, placeHolder: false, jobFlag: false };
         });
       } else {
-        runInAction(() => {
+        run(() => {
           this.portfolioDetails = data;
         });
         // A recalculation in progress is followed until it ends, whenever no poll runs yet.
@@ -259,7 +260,7 @@ export class PortfolioTransactionsController extends ObservableStore {
       await Api.post(MobileAPIRequestUrl.at(DELETE_TRANSACTION_PATH), {
         data: { portfolioSourceId: this.portfolioSourceId, cryptocurrencyId: this.cryptoId, id },
       });
-      runInAction(() => {
+      this.actionOf('deleteTransaction')(() => {
         this.transactions.replace(this.transactions.filter((t) => t.id !== id));
         this.detailsHeader = { ...this.detailsHeader, totalCount: this.detailsHeader.totalCount - 1 };
       });
@@ -273,6 +274,11 @@ export class PortfolioTransactionsController extends ObservableStore {
 
   togglePrivacyMode(): void {
     this.isInPrivacyMode = !this.isInPrivacyMode;
+  }
+
+  /** The writes an asynchronous operation makes after an await, reported under its own name. */
+  private actionOf(operation: string): (change: () => void) => void {
+    return action(`${STORE}.${operation}`, (change: () => void) => change());
   }
 
   override dispose(): void {

@@ -1,7 +1,7 @@
 // A transaction of a coin in a portfolio, its list page, and the shared transaction vocabulary.
 import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
 import { S } from '../../../generated/l10n';
-import type { VerifiedUserTextStatus } from '../envelope/text-status';
+import { type VerifiedUserTextStatus, verifiedUserTextStatusToJson } from '../envelope/text-status';
 import { JsonReadError } from '../json/json-read-error';
 import { num, records, text } from '../json/strict-fields';
 import { portfolioStatusOf } from './portfolio-records';
@@ -122,6 +122,56 @@ export function readPortfolioTransactionDetailsResponse(map: JsonMap): {
       list: records(data, 'list', readPortfolioTransaction),
     },
   };
+}
+
+/** The written form of a list page: the same five keys, the transactions as their maps. */
+export function portfolioTransactionDetailsToJson(details: PortfolioTransactionDetails): JsonMap {
+  return {
+    portfolioSourceId: details.portfolioSourceId ?? null,
+    totalNum: details.totalNum ?? null,
+    currentPage: details.currentPage ?? null,
+    pageSize: details.pageSize ?? null,
+    list: details.list ? details.list.map(portfolioTransactionToJson) : null,
+  };
+}
+
+export function portfolioTransactionDetailsResponseToJson(response: {
+  data?: PortfolioTransactionDetails;
+  status?: VerifiedUserTextStatus;
+}): JsonMap {
+  return {
+    data: response.data ? portfolioTransactionDetailsToJson(response.data) : null,
+    status: response.status ? verifiedUserTextStatusToJson(response.status) : null,
+  };
+}
+
+/** The body of the list request; the page counts from 1. */
+export interface PortfolioTransactionDetailsRequest {
+  portfolioSourceId: string;
+  cryptocurrencyId: number;
+  currentPage: number;
+  pageSize: number;
+  fiatUnit: number;
+  cryptoUnit: number;
+}
+
+export function portfolioTransactionDetailsRequestToJson(
+  request: PortfolioTransactionDetailsRequest,
+): JsonMap {
+  return {
+    portfolioSourceId: request.portfolioSourceId,
+    cryptocurrencyId: request.cryptocurrencyId,
+    currentPage: request.currentPage,
+    pageSize: request.pageSize,
+    fiatUnit: request.fiatUnit,
+    cryptoUnit: request.cryptoUnit,
+  };
+}
+
+/** The paging state of a transaction list: the back-end's count and the last page loaded. */
+export interface PortfolioDetailsHeader {
+  totalCount: number;
+  currentPage: number;
 }
 
 export function readPortfolioTransactionResponse(map: JsonMap): { data?: PortfolioTransaction } {
