@@ -18,8 +18,11 @@ import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { LiveBadgeAnimation, LiveCardArt } from '../../../widgets/cards/live-card-art';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { PostIcon } from '../item/post-cell-icons';
+import '../../../widgets/cards/cards.css';
 import './live-sheets.css';
 
 /** The post carried in "tweetItemJson"; text that is not a post counts as absent. */
@@ -116,8 +119,9 @@ const SheetBody = observer(function SheetBody({ state }: { state: LivePreviewShe
         </span>
       ) : null}
       <div className="live-preview-card">
+        <LiveCardArt />
         <span className="live-preview-badge">
-          <span className="live-dot" aria-hidden="true" />
+          <LiveBadgeAnimation size={18} />
           {S.current.live}
         </span>
         <p className="live-preview-title">{title}</p>
@@ -128,7 +132,9 @@ const SheetBody = observer(function SheetBody({ state }: { state: LivePreviewShe
             <span className="live-avatar-frame">
               {user.avatar ? <img src={user.avatar} alt="" width={44} height={44} /> : null}
               {user.authType === 1 || user.authType === 2 ? (
-                <span className="live-project-badge" data-testid="project-badge" aria-hidden="true" />
+                <span className="live-project-badge" data-testid="project-badge">
+                  <PostIcon asset="assets/svgs/ic_nimbra_project.svg" size={16} />
+                </span>
               ) : null}
             </span>
             {/* A name in its own direction: cut at its end, whatever the app's language. */}
