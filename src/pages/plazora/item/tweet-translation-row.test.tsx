@@ -1,0 +1,51 @@
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '../../../app/app-data';
+import { S } from '../../../generated/l10n';
+import { cellTestEnvironment, renderCell } from './testing/cell-harness';
+import { FIXTURE, fixturePost } from './testing/fixture-posts';
+import { TranslateStatus, type TweetTranslationStore } from './tweet-translation-store';
+
+const translated = (): TweetTranslationStore => ({
+  status: TranslateStatus.translated,
+  translatedContent: JSON.stringify([[{ type: 'text', content: 'done' }]]),
+  sourceLanguageName: 'Chinese',
+  toggleTranslation: () => {},
+});
+
+beforeEach(() => {
+  cellTestEnvironment();
+});
+afterEach(async () => {
+  cleanup();
+  await S.load({ languageCode: 'en' });
+});
+
+describe('translation row languages', () => {
+  it.each([
+    ['Simplified Chinese', 'zh', false],
+    ['English', 'en', true],
+  ])('a post detected as "zh-CN" with the app in %s (%s): row shown %s', (_name, appLanguage, shown) => {
+    AppData.shared.locale = { languageCode: appLanguage, countryCode: 'CN' };
+    renderCell(fixturePost(FIXTURE.textOnly, { languageCode: 'zh-CN' }), {
+      isPostDetail: true,
+      tweetItemController: translated(),
+    });
+    expect(screen.queryByTestId('translation-row') !== null).toBe(shown);
+  });
+
+  it('puts the logo where the credit text names it: first in Turkish', async () => {
+    await S.load({ languageCode: 'tr', countryCode: 'TR' });
+    renderCell(fixturePost(FIXTURE.textOnly, { languageCode: 'es' }), {
+      isPostDetail: true,
+      tweetItemController: translated(),
+    });
+    const credit = screen.getByTestId('translation-row').querySelector('button');
+    const logo = credit?.querySelector('[data-asset="assets/svgs/ic_google_logo.svg"]');
+    expect(logo).not.toBeNull();
+    expect(credit?.textContent).toBe(S.current.translateFrom.replace('%s', 'Chinese').replace('%image', ''));
+    const parts = [...(logo?.parentElement?.children ?? [])];
+    expect(parts.indexOf(logo as Element)).toBe(1);
+    expect(parts[0]?.textContent).toBe('');
+  });
+});
