@@ -44,8 +44,12 @@ describe('translation row languages', () => {
     const logo = credit?.querySelector('[data-asset="assets/svgs/ic_google_logo.svg"]');
     expect(logo).not.toBeNull();
     expect(credit?.textContent).toBe(S.current.translateFrom.replace('%s', 'Chinese').replace('%image', ''));
-    const parts = [...(logo?.parentElement?.children ?? [])];
-    expect(parts.indexOf(logo as Element)).toBe(1);
-    expect(parts[0]?.textContent).toBe('');
+    const nodes = [...(credit?.querySelector('.qlx-translate-credit')?.childNodes ?? [])];
+    const at = nodes.findIndex((node) => node.contains(logo as Node));
+    const textOf = (part: ChildNode[]) => part.map((node) => node.textContent).join('');
+    expect([textOf(nodes.slice(0, at)), textOf(nodes.slice(at + 1))]).toEqual([
+      '',
+      S.current.translateFrom.replace('%s', 'Chinese').replace('%image', ''),
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { mergeTextStyle } from '../../../widgets/text/text-style';
+import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLX_TRANSPARENT } from '../../../widgets/theme/qlx-colors';
 import { currentThemeContext } from '../../../widgets/theme/qlx-themes';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
@@ -59,13 +59,13 @@ export const TweetTranslationRow = observer(function TweetTranslationRow({
   if (status === TranslateStatus.translated) {
     const [before, after] = translatedFromParts(store.sourceLanguageName ?? '');
     label = (
-      <span
-        className="qlx-translate-credit"
-        style={{ ...{ display: 'inline-flex', alignItems: 'center', flexWrap: 'wrap' } }}
-      >
-        <QLXTextView text={before} style={style} />
-        <PostIcon asset="assets/svgs/ic_google_logo.svg" size={16} />
-        <QLXTextView text={after} style={style} />
+      // One run of text: on a narrow row the logo follows the last word instead of taking a line of its own.
+      <span className="qlx-translate-credit" style={{ ...textStyleCss(style), display: 'block' }}>
+        {before}
+        <span style={{ display: 'inline-block', verticalAlign: 'middle', lineHeight: 0 }}>
+          <PostIcon asset="assets/svgs/ic_google_logo.svg" size={16} />
+        </span>
+        {after}
       </span>
     );
   }
