@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonResult } from '../json/json-result';
 import {
   LiveUserInfoRole,
+  LiveUserInfoRoleExtension,
   liveBlockChatModelFromJson,
   liveOnlineModelFromJson,
   liveOnlineModelToJson,
@@ -55,6 +56,15 @@ describe('live room users', () => {
     expect(liveUserInfoRoleName(LiveUserInfoRole.CoHost)).toBe('Co-host');
     expect(liveUserInfoRoleName(LiveUserInfoRole.Host)).toBe('Host');
     expect(liveUserInfoRoleName(LiveUserInfoRole.Others)).toBe('');
+  });
+
+  it.each([
+    [LiveUserInfoRole.Host, 'Host'],
+    [LiveUserInfoRole.CoHost, 'Co-host'],
+    [LiveUserInfoRole.Speaker, 'Speaker'],
+    [LiveUserInfoRole.Others, ''],
+  ])('the role extension labels %s as %j', (role, label) => {
+    expect(LiveUserInfoRoleExtension.name(role)).toBe(label);
   });
 });
 

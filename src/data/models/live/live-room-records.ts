@@ -35,6 +35,11 @@ export function liveUserInfoRoleName(role: LiveUserInfoRole): string {
   }
 }
 
+/** The role label under the name the live screens use for it. */
+export const LiveUserInfoRoleExtension = {
+  name: (role: LiveUserInfoRole): string => liveUserInfoRoleName(role),
+};
+
 /** One user of a live. */
 export interface LiveUserInfo {
   authType?: number;
