@@ -4,6 +4,7 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
+import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXFlatButton, type Radii, radiiCss } from '../../../widgets/buttons/qlx-flat-button';
@@ -94,6 +95,7 @@ export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
               )}
               <div style={{ height: 16 }} />
               {option(S.current.cancel, false, 8, close, 'sort-cancel')}
+              <KeyboardInsetSpace />
             </div>
           }
         />

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import { type Body, ok, PATHS, post, refused } from '../../../data/controllers/comment-list-test-backend';
@@ -325,6 +326,19 @@ describe('sort options sheet', () => {
       expect(button.dataset.pressed).toBe('true');
       fireEvent.pointerUp(button);
     }
+  });
+
+  it.each([
+    ['on iOS keeps', 'ios', true],
+    ['on Android leaves', 'android', false],
+  ] as const)('%s room for an open keyboard under the cancel button', (_how, os, room) => {
+    setHostPlatform(os);
+    render(<PostDetailOptionsBottomSheet args={{ nimbraId: 'pst-7' }} />);
+    const column = screen.getByTestId('sort-options-sheet');
+    const inset = column.querySelector('[data-testid="keyboard-inset"]');
+    expect(inset !== null).toBe(room);
+    if (inset) expect(inset.previousElementSibling).toBe(screen.getByTestId('sort-cancel'));
+    act(() => resetDevicePlatformForTests());
   });
 });
 
