@@ -247,6 +247,20 @@ describe('no results', () => {
     );
     state.dispose();
   });
+
+  it('sets the title in the primary colour and the hint in the plain text colour, both centred', () => {
+    const state = new SearchTweetPageState(
+      {},
+      new SearchHistoryController(new SearchHistoryRepository(async () => undefined)),
+    );
+    state.setSearchText('zzqx');
+    render(<NoResults state={state} />);
+    const title = screen.getByText('No results for "zzqx"');
+    const hint = screen.getByText('Check your spelling and try again, or search for something different.');
+    expect([title.style.color, hint.style.color]).toEqual([QLXColors.colorPrimary, QLXColors.textPrimary]);
+    expect([title.style.textAlign, hint.style.textAlign]).toEqual(['center', 'center']);
+    state.dispose();
+  });
 });
 
 describe('Top list people rows', () => {

@@ -91,7 +91,7 @@ export const NoResults = observer(function NoResults({ state }: { state: SearchT
         },
       )}
       <div style={{ height: 12 }} />
-      {QLXText(S.current.checkYourSpelling, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
+      {QLXText(S.current.checkYourSpelling, QLXTextStyle.Footnote.regular, QLXColors.textPrimary, {
         textAlign: 'center',
         maxLines: 3,
       })}
