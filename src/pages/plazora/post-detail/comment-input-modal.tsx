@@ -64,7 +64,8 @@ export function readCommentInputParams(raw: unknown): CommentInputParams {
   const coinName = textArg(args, 'coinName');
   let placeholderValue = textArg(args, 'placeholderValue');
   if (type === CommentInputType.NewCoinPost) {
-    placeholderValue = S.current.howFeelAbout.replace('"%s"', coinName).replace('%s', coinName);
+    // Functions, so "$" patterns in a coin's name stay as written.
+    placeholderValue = S.current.howFeelAbout.replace('"%s"', () => coinName).replace('%s', () => coinName);
   }
   return {
     type,

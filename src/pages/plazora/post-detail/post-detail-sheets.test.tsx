@@ -9,7 +9,7 @@ import { PostsListController } from '../../../data/controllers/posts-list-contro
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { S } from '../../../generated/l10n';
-import { CommentInputModal } from './comment-input-modal';
+import { CommentInputModal, readCommentInputParams } from './comment-input-modal';
 import { ConfirmAlert, type ConfirmAlertParams, readConfirmAlertParams, runDeletion } from './confirm-alert';
 import { PostDetailOptionsBottomSheet } from './post-detail-options-bottom-sheet';
 import { PresentationReportBottomSheet } from './presentation-report-bottom-sheet';
@@ -156,6 +156,14 @@ describe('comment input sheet', () => {
       S.current.exceededLinesLimit,
     ]);
     expect(backend.bodies(PATHS.post)).toEqual([]);
+  });
+
+  it.each([
+    ['Bitcoin', 'How do you feel about Bitcoin today?'],
+    ['A$$B', 'How do you feel about A$$B today?'],
+    ["$&$'", "How do you feel about $&$' today?"],
+  ])('a new coin post about %s asks about the coin by its name as written', (coinName, hint) => {
+    expect(readCommentInputParams({ type: 1, coinName, placeholderValue: 'x' }).placeholderValue).toBe(hint);
   });
 
   it('shows the counter from 800 characters, red past 999', () => {
