@@ -143,7 +143,8 @@ export class TransactionListState {
     const last = this.store.transactions.length === 1;
     const title = last ? `${S.current.removeLastTransaction}?` : `${S.current.removeTransaction}?`;
     const message = last
-      ? S.current.removeLastWarning.replaceAll('%s', this.store.portfolioDetails.name ?? '')
+      ? // A function, so "$" patterns in a coin's name stay as written.
+        S.current.removeLastWarning.replaceAll('%s', () => this.store.portfolioDetails.name ?? '')
       : S.current.cannotUndo;
     const context = { isMounted: () => true, pop: () => this.closeDetails() };
     void QLXDialog.showAlert(

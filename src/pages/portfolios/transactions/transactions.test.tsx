@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import {
@@ -29,10 +30,11 @@ import {
   TransferType,
   transactionTypeText,
 } from '../../../data/models/portfolio/portfolio-transaction';
+import { S } from '../../../generated/l10n';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
-import { listRows, transactionListParams } from './portfolio-transaction-list';
+import { listRows, TransactionListState, transactionListParams } from './portfolio-transaction-list';
 import { FiatInputModal, NotesInputModal } from './transaction-inputs';
 import {
   cellLines,
@@ -557,6 +559,24 @@ describe('list and rows', () => {
   ])('route %j names the coin %j, a number as its text', (args, want) => {
     const p = transactionListParams(args);
     expect([p.name, p.symbol]).toEqual(want);
+  });
+
+  it.each([
+    { held: 2, name: 'Bitcoin', title: 'Remove Transaction?', message: "You can't undo this action" },
+    { held: 1, name: 'Bitcoin', title: 'Remove last transaction?', message: 'The "Bitcoin" asset' },
+    { held: 1, name: 'A$$B $&', title: 'Remove last transaction?', message: 'The "A$$B $&" asset' },
+  ])('removing one of $held transactions of $name asks $title', async ({ held, name, title, message }) => {
+    const state = new TransactionListState({ id: 1 }, () => {});
+    runInAction(() => {
+      state.store.transactions.replace(Array.from({ length: held }, (_, i) => tx({ id: `t${i}` })));
+      state.store.portfolioDetails = { ...state.store.portfolioDetails, name };
+    });
+    state.removeTransaction(tx({ id: 't0' }));
+    const dialog = await screen.findByText(title);
+    expect(dialog.closest('.qlx-dialog-layer')?.textContent).toContain(message);
+    act(() => fireEvent.click(screen.getByText(S.current.cancel)));
+    await vi.waitFor(() => expect(screen.queryByText(title)).toBeNull());
+    state.dispose();
   });
 
   it('"showRightItems" in capitals shows the buttons; "hideOpenDetailButton" in capitals does not hide', () => {
