@@ -145,6 +145,17 @@ describe('coin holdings page', () => {
     expect(env.opened[0]?.args.privacyOn).toBe('true');
   });
 
+  it('labels the totals in the secondary colour and writes the coin amount in the plain text colour', async () => {
+    const unload = loadEveryPageStylesheet();
+    backend.route(HOLDINGS, ok([holding('Main', 1, 100)]));
+    await renderHoldings({});
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-holding-row')).toHaveLength(1));
+    const color = (element: Element) => getComputedStyle(element).color;
+    expect(color(screen.getByText('Total Holdings'))).toBe('var(--qlx-text-secondary)');
+    expect(color(screen.getByTestId('pf-holdings-amount'))).toBe(color(screen.getByTestId('pf-holdings')));
+    unload();
+  });
+
   it('a failed load shows the error page, never "You don’t hold"', async () => {
     backend.route(HOLDINGS, cors({ status: 500, json: {} }));
     await renderHoldings({});

@@ -183,7 +183,7 @@ const HoldingsList = observer(function HoldingsList({ state }: { state: Portfoli
             {price(totalValue)}
           </Masked>
         </span>
-        <span className="pf-secondary" data-testid="pf-holdings-amount">
+        <span data-testid="pf-holdings-amount">
           <Masked hidden={privacy} dots={12}>
             {coinAmount(totalAmount)}
           </Masked>
