@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
+import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { readTweetDTOList } from '../models/post/tweet-dto-list';
 import { reactionByType } from '../models/post/tweet-dto-list-behaviour';
 import { type StoreEnv, settle, signIn, signOut, storeEnv } from './store-test-kit';
 import { TimelineListController } from './timeline-list-controller';
@@ -390,6 +392,77 @@ describe('against a scripted back-end', () => {
     await settle();
     const asked = backend.seenAt('/nimbra/v3/nimbra/follow/status').map((r) => JSON.parse(r.body));
     expect(asked).toEqual([{ guids: ['a', 'b'] }, { guids: ['c'] }]);
+  });
+
+  it.each([
+    ['a feed mixes the section in after the first post', false, ['a', 't1', 't2', 'b'], ['sec']],
+    ['the coin overview skips it', true, ['a', 'b'], []],
+  ])('a page keeps only posts of status 0; its topic section: %s', async (_name, skip, shown, sections) => {
+    script = () =>
+      okEnvelope({
+        list: [
+          { nimbraId: 'a', status: 0, owner: { guid: 'a' } },
+          { nimbraId: 'gone', status: 3 },
+          { nimbraId: 'unknown' },
+          { nimbraId: 'b', status: 0, owner: { guid: 'b' }, relatedTopic: '#etf' },
+        ],
+        topicList: [{ topicId: 'sec', tweets: posts('t1', 't2') }],
+        lastScore: '1',
+      });
+    const store = feed(TimelineType.Recommended);
+    store.skipTopicSection = skip;
+    await store.getTimelineTweetList(true);
+    expect(ids(store)).toEqual(shown);
+    expect([...store.topicMap.keys()]).toEqual(sections);
+    const topicIds = store.listData.map((post) => post.extraInfo.topicId);
+    expect(topicIds).toEqual(shown.map((id) => (id.startsWith('t') ? 'sec' : undefined)));
+    expect(store.listData.find((post) => post.nimbraId === 'b')?.extraInfo.showTopicButton).toBe(true);
+  });
+
+  it.each([
+    ['moved to the front when the first page holds it', ['x', 'prior'], ['prior', 'x', 'y']],
+    ['added at the front when it does not', ['x'], ['prior', 'x', 'y']],
+  ])('the post a topic was opened from leads its top tab: %s', async (_name, first, shown) => {
+    backend.route('/nimbra/v3/nimbra/topic-detail/top/query', (req) =>
+      JSON.parse(req.body).lastScore ? page(['y', 'prior'], '2') : page(first, '1'),
+    );
+    const store = new TimelineListController({ hasFollowUsers: async () => new Map() });
+    store.init(TimelineType.TopicTop, new TweetTimeLineRepo(), undefined, true, { topic: '#etf' });
+    stores.push(store);
+    store.priorTweetItem = readTweetDTOList({ nimbraId: 'prior', status: 0, owner: { guid: 'prior' } });
+    await store.getTimelineTweetList(true);
+    await store.getTimelineTweetList(false);
+    expect(ids(store)).toEqual(shown);
+  });
+
+  it('a next page answering its own cursor may be asked again; a new cursor finishes the old one', async () => {
+    script = (body) => (body.lastScore === '1' ? page(['b'], '1') : page(['a'], '1'));
+    const store = feed(TimelineType.Recommended);
+    await store.getTimelineTweetList(true);
+    await store.getTimelineTweetList(false);
+    expect(store._requestStatusMap.has('1')).toBe(false);
+    script = (body) => (body.lastScore === '1' ? page(['c'], '3') : page(['d'], '4'));
+    await store.getTimelineTweetList(false);
+    expect(ids(store)).toEqual(['a', 'b', 'c']);
+    expect(store._requestStatusMap.get('1')).toBe(RequestStatus.Finished);
+    expect(backend.seen.filter((r) => JSON.parse(r.body).lastScore === '1')).toHaveLength(2);
+  });
+
+  it('data the post reader refuses is logged, even with a number too large for JSON text, and nothing changes', async () => {
+    script = () => page(['a'], '1');
+    const store = feed(TimelineType.Recommended);
+    await store.getTimelineTweetList(true);
+    const lines: string[] = [];
+    const previous = setDevLogWriter((line) => lines.push(line));
+    try {
+      store.localInsertTweet({ nimbraId: 'n', textContent: 5, createTime: 2n ** 60n });
+    } finally {
+      setDevLogWriter(previous);
+    }
+    expect(ids(store)).toEqual(['a']);
+    expect(lines.filter((line) => line.includes('localInsertTweet error: '))).toEqual([
+      expect.stringContaining('"createTime":1152921504606846976'),
+    ]);
   });
 
   it('a next-page call on a fresh store sends nothing', async () => {

@@ -1,5 +1,6 @@
 import { action, type IObservableArray, observable, runInAction } from 'mobx';
 import { AppData } from '../../app/app-data';
+import { boundedJsonText } from '../../app/bounded-json-text';
 import { devLog } from '../../app/dev-log';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { S } from '../../generated/l10n';
@@ -18,6 +19,7 @@ import { POST_EVENTS, TweetUpdateObserver } from './tweet-update-observer';
 
 const FEED = 'feed';
 const WAIT_STEP_MS = 100;
+const DATA_LOG_LIMIT = 10_000;
 const ONE_POST_PER_AUTHOR = new Set([
   TimelineType.Recommended,
   TimelineType.CoinTrending,
@@ -493,7 +495,8 @@ export class TimelineListController extends ObservableStore {
       void this.parseFirstTweetWebLink(post);
       this._reCacheFirstPage({ insert: true });
     } catch (error) {
-      devLog(`localInsertTweet error: ${String(error)}, ${JSON.stringify(data)}`);
+      // Host data may hold values plain JSON text refuses (big integers); the log line must not throw.
+      devLog(`localInsertTweet error: ${String(error)}, ${boundedJsonText(data, DATA_LOG_LIMIT)}`);
     }
   }
 
