@@ -285,6 +285,23 @@ describe('posts and likes', () => {
     expect(store.postsList.length).toBe(3);
   });
 
+  it('a published post the reader refuses is logged, even with a number too large for JSON text, and nothing changes', async () => {
+    answers.posts = () => page([post('p1')]);
+    const store = newStore();
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
+    const lines: string[] = [];
+    const previous = setDevLogWriter((line) => lines.push(line));
+    try {
+      store.postTweetSuccess({ nimbraId: 'n', textContent: 5, createTime: 2n ** 60n });
+    } finally {
+      setDevLogWriter(previous);
+    }
+    expect(ids(store.postsList)).toEqual(['p1']);
+    expect(lines.filter((line) => line.includes('localInsertTweet error: '))).toEqual([
+      expect.stringContaining('"createTime":1152921504606846976'),
+    ]);
+  });
+
   it.each([
     [
       'the last link segment',
