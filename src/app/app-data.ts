@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { PackageInfo } from '../platform/device/package-info-service';
 import { holdPagesUntil } from './catalog-readiness';
-import { devLog } from './dev-log';
+import { devLog, logJson } from './dev-log';
 import { DeviceInfo } from './device-info';
 import { isAndroid, isIOS, platformIsTablet, setHostPlatform, setWindowMetrics } from './device-platform';
 import {
@@ -288,7 +288,7 @@ export class AppData {
     }
     const packageInfo = await AppData.hooks.packageInfo?.();
     this.packageInfo = packageInfo;
-    devLog(`Package Info: ${JSON.stringify(packageInfo ?? null)}`);
+    devLog(`Package Info: ${logJson(packageInfo ?? null)}`);
     this.reInitIfNeeded();
     await this.initPreferencesInfo();
     void this.updateAppTheme().catch((error) => devLog(`Update theme error: ${errorText(error)}`));

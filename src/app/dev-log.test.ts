@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { devLog, isDevLogWritten, localDateTimeText, redactSecrets, setDevLogWriter } from './dev-log';
+import {
+  devLog,
+  isDevLogWritten,
+  localDateTimeText,
+  logJson,
+  redactSecrets,
+  setDevLogWriter,
+} from './dev-log';
 
 describe('devLog', () => {
   const previous = setDevLogWriter(() => {});
@@ -63,6 +70,27 @@ describe('devLog', () => {
       throw new Error('sink gone');
     });
     expect(() => devLog('x')).not.toThrow();
+  });
+});
+
+describe('logJson', () => {
+  it.each<[string, unknown, string]>([
+    ['a host map', { id: 7, name: 'a "b"', list: [1, null] }, '{"id":7,"name":"a \\"b\\"","list":[1,null]}'],
+    [
+      'a big integer, which JSON.stringify refuses',
+      { createTime: 2n ** 60n },
+      '{"createTime":1152921504606846976}',
+    ],
+    ['a text', 'x', '"x"'],
+  ])('writes %s as JSON text and never throws', (_name, value, text) => {
+    expect(logJson(value)).toBe(text);
+  });
+
+  it('cuts a cycle at the log limit instead of throwing', () => {
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(() => logJson(cycle)).not.toThrow();
+    expect(logJson(cycle).length).toBeLessThanOrEqual(10_001);
   });
 });
 

@@ -56,6 +56,14 @@ export function localDateTimeText(date: Date): string {
 // A value too deep for the engine's own encoder is written with a bounded one instead.
 const FALLBACK_TEXT_LIMIT = 10_000;
 
+/**
+ * A value's JSON text for a log line: the same text as JSON.stringify for what fits, but it never throws
+ * (a big integer from the host, a cycle, any depth) and stops at the log's length limit.
+ */
+export function logJson(value: unknown): string {
+  return boundedJsonText(value, FALLBACK_TEXT_LIMIT);
+}
+
 function textOf(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return message.stack ?? `${message.name}: ${message.message}`;

@@ -1,7 +1,6 @@
 import { action, type IObservableArray, observable, runInAction } from 'mobx';
 import { AppData } from '../../app/app-data';
-import { boundedJsonText } from '../../app/bounded-json-text';
-import { devLog } from '../../app/dev-log';
+import { devLog, logJson } from '../../app/dev-log';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { S } from '../../generated/l10n';
 import type { PostListModel, PostListModelData } from '../models/post/post-list-model';
@@ -19,7 +18,6 @@ import { POST_EVENTS, TweetUpdateObserver } from './tweet-update-observer';
 
 const FEED = 'feed';
 const WAIT_STEP_MS = 100;
-const DATA_LOG_LIMIT = 10_000;
 const ONE_POST_PER_AUTHOR = new Set([
   TimelineType.Recommended,
   TimelineType.CoinTrending,
@@ -496,7 +494,7 @@ export class TimelineListController extends ObservableStore {
       this._reCacheFirstPage({ insert: true });
     } catch (error) {
       // Host data may hold values plain JSON text refuses (big integers); the log line must not throw.
-      devLog(`localInsertTweet error: ${String(error)}, ${boundedJsonText(data, DATA_LOG_LIMIT)}`);
+      devLog(`localInsertTweet error: ${String(error)}, ${logJson(data)}`);
     }
   }
 

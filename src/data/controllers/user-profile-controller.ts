@@ -1,7 +1,6 @@
 import { action, computed, type IObservableArray, makeObservable, observable } from 'mobx';
 import { AppData } from '../../app/app-data';
-import { boundedJsonText } from '../../app/bounded-json-text';
-import { devLog } from '../../app/dev-log';
+import { devLog, logJson } from '../../app/dev-log';
 import { isJsonMap, type JsonMap } from '../../app/json-value-converters';
 import { LocalStorage } from '../../app/local-storage';
 import { Api } from '../../services/api';
@@ -52,9 +51,6 @@ import { postLinkParser } from './post-link-parser';
 import { failureLine, readAnswer } from './read-answer';
 import { TweetOperationController } from './tweet-operation-controller';
 import { POST_EVENTS, TweetUpdateObserver } from './tweet-update-observer';
-
-/** How much of a host map a failure's log line carries. */
-const DATA_LOG_LIMIT = 10_000;
 
 const NAME = '_UserProfileController';
 export const PROFILE_LIST_CACHE = 'profileListDataCache';
@@ -726,7 +722,7 @@ export class UserProfileController extends ObservableStore {
       void this.parseFirstTweetWebLink(post);
     } catch (error) {
       // Host data may hold values plain JSON text refuses (big integers); the log line must not throw.
-      devLog(`localInsertTweet error: ${failureLine(error)}, ${boundedJsonText(map, DATA_LOG_LIMIT)}`);
+      devLog(`localInsertTweet error: ${failureLine(error)}, ${logJson(map)}`);
     }
   }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Analytics } from '../../app/analytics/analytics';
 import { AppData } from '../../app/app-data';
-import { devLog } from '../../app/dev-log';
+import { devLog, logJson } from '../../app/dev-log';
 import { isIOS } from '../../app/device-platform';
 import { hostPreferences } from '../../app/host-preferences';
 import { LiveStatus } from '../../app/live-status';
@@ -168,7 +168,7 @@ export class CommunityPageState {
     });
     on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
     on('_event_click_bottom_tab', (payload) => {
-      devLog(`----> _event_click_bottom_tab ${JSON.stringify(payload)}`);
+      devLog(`----> _event_click_bottom_tab ${logJson(payload)}`);
       if (isMap(payload) && payload.name === 'tweet') void this.scrollToTop();
     });
     on('darkModeChanged', () => this.view?.rebuild());
@@ -307,7 +307,7 @@ export class CommunityPageState {
   }
 
   onPostOperationFinished(payload: unknown): void {
-    devLog(`----> PostOperationFinished_Wendra ${JSON.stringify(payload)}`);
+    devLog(`----> PostOperationFinished_Wendra ${logJson(payload)}`);
     this.controller.hideProgressBar();
     if (!isMap(payload)) return;
     const { postType, enterFrom } = payload;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
@@ -272,7 +272,7 @@ export class DexDiscussionPageState extends PostingPageState {
   /** The host shows another pair, or the same pair the other way round. */
   onPairChanged(payload: unknown): void {
     if (!isJsonMap(payload)) return;
-    devLog(`received DexLiveChatCoinChanged from native = ${JSON.stringify(payload)}`);
+    devLog(`received DexLiveChatCoinChanged from native = ${logJson(payload)}`);
     const map = payload;
     const baseId = textArg(map, 'baseCryptoId');
     const quoteId = textArg(map, 'quoteCryptoId');

@@ -1,7 +1,7 @@
 import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -412,7 +412,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
   private sendHorizontalPanDisableEvent(): void {
     const bands = this.panBands();
     if (Object.keys(bands).length === 0) return;
-    devLog(`sending _event_overview_horizontal_pan_disable_position: ${JSON.stringify(bands)}`);
+    devLog(`sending _event_overview_horizontal_pan_disable_position: ${logJson(bands)}`);
     NotificationCenter.shared.postNotificationToNative('_event_overview_horizontal_pan_disable_position', {
       horizontalPanDisabled: bands,
       coinId: this.args.cryptoId,

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { S } from '../../../generated/l10n';
@@ -47,7 +47,7 @@ export function CoinLinksPage({ params }: { params: RouteArguments }) {
   const { rootRef } = useScreenLifecycle('CoinLinksPage');
   const links = useRef<CoinLinks | undefined>(undefined);
   if (!links.current) {
-    devLog(`-----params：${JSON.stringify(params)}`);
+    devLog(`-----params：${logJson(params)}`);
     links.current = readCoinLinks(params);
   }
   const { coinName, linkSections, communitySections } = links.current;

@@ -104,4 +104,13 @@ describe('coin links', () => {
     expect([name.fontSize, name.lineHeight]).toEqual(['14px', '18px']);
     unload();
   });
+
+  it('opens with a host argument that is a 64-bit integer beyond a double, which plain JSON text refuses', () => {
+    render(
+      <CoinLinksPage
+        params={{ coinName: ['Bitcoin'], website: ['https://bitcoin.org'], cryptoId: 2n ** 60n }}
+      />,
+    );
+    expect(screen.getByText('https://bitcoin.org')).toBeTruthy();
+  });
 });

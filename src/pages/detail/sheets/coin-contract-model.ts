@@ -1,4 +1,4 @@
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
 import { DetailSettings } from '../detail-settings';
 
@@ -62,7 +62,7 @@ function readContractItem(map: JsonMap): ContractItem {
 
 /** Reads the sheet's parameters; malformed parts are left out so the sheet still shows. */
 export function readCoinContractModel(params: Record<string, unknown>): CoinContractModel {
-  devLog(`---->fromJson： ${JSON.stringify(params)}`);
+  devLog(`---->fromJson： ${logJson(params)}`);
   const model: CoinContractModel = { coinName: textOf(params.coinName), type: textOf(params.type) };
   if (params.data !== undefined && params.data !== null) {
     model.data = listOf(params.data, 'data').filter(isJsonMap).map(readContractItem);

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
@@ -54,7 +54,9 @@ export function contentDialogPage(
     case '4':
       return <CoinContractsBottomSheet params={params} onClose={onClose} clipboard={clipboard} />;
     default:
-      devLog(`qlxBottomSheetPage: no content for type ${JSON.stringify(params.type) ?? 'absent'}`);
+      devLog(
+        `qlxBottomSheetPage: no content for type ${params.type === undefined ? 'absent' : logJson(params.type)}`,
+      );
       return <EmptySheet />;
   }
 }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
@@ -112,7 +112,7 @@ export class CoinFeedPageState {
   }
 
   onPostOperationFinished(payload: unknown): void {
-    devLog(`----> PostOperationFinished_Wendra ${JSON.stringify(payload)}`);
+    devLog(`----> PostOperationFinished_Wendra ${logJson(payload)}`);
     if (this.disposed || !(this.view?.isMounted ?? false)) return;
     carryOutPostCompletion(
       payload,

@@ -1,6 +1,6 @@
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { hostPreferences } from '../../../app/host-preferences';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
@@ -227,7 +227,7 @@ export class CommunityGuides {
     }
     this.twitterGuideShowtimes.push(String(this.host.now()));
     await hostPreferences().setString(TWITTER_GUIDE_SHOWTIME_KEY, this.twitterGuideShowtimes.join('|'));
-    devLog(`----> _showTwitterGuideBottomSheet ${JSON.stringify(this.twitterGuideShowtimes)}`);
+    devLog(`----> _showTwitterGuideBottomSheet ${logJson(this.twitterGuideShowtimes)}`);
     this.isTwitterGuideShown = true;
     const user = AppData.shared.userInfo;
     Analytics.logFeatureEvent('429', 'Nimbra', 'Community_Overlay_Twitter_Impression', {

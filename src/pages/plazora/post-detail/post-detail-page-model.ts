@@ -1,6 +1,6 @@
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import {
   decodeJsonText,
   fromDynamicToInt,
@@ -87,7 +87,7 @@ export class PostDetailPageModel {
     private readonly hooks: PageHooks,
   ) {
     const params = asArgs(args);
-    devLog(`comment list ---- ${JSON.stringify(params)}`);
+    devLog(`comment list ---- ${logJson(params)}`);
     this.store.init();
     this.isShowReply = boolArg(params, 'isShowReply', false);
     this.enterFrom = textArg(params, 'enterFrom');
@@ -155,7 +155,7 @@ export class PostDetailPageModel {
       void this.refreshAfterLogin();
     });
     this.on(POST_OPERATION_STARTED, (value) => {
-      devLog(`---start value: ${JSON.stringify(value)}`);
+      devLog(`---start value: ${logJson(value)}`);
       this.store.showProgressBar();
     });
     this.on(POST_OPERATION_FINISHED, (value) => this.onPostOperationFinished(value));

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -448,12 +448,12 @@ export class UserProfilePageState {
   }
 
   private onPostStarted(value: unknown): void {
-    devLog(`---start value: ${JSON.stringify(value)}`);
+    devLog(`---start value: ${logJson(value)}`);
     this.set('postProgress', 0.5);
   }
 
   private onPostFinished(value: unknown): void {
-    devLog(`---finished value: ${JSON.stringify(value)}`);
+    devLog(`---finished value: ${logJson(value)}`);
     this.set('postProgress', 1);
     // A failed post resets the line to an empty one, which stays.
     this.later(POST_PROGRESS_FINISH_MS, () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { DebounceTimer } from '../../../app/debounce-timer';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { isJsonMap, RouterParamUtils } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences, NotificationCenter } from '../../../app/notification-center';
@@ -621,7 +621,7 @@ export class SearchTweetPageState {
   // ---- posts made in the host's editor ----
 
   onPostOperationFinished(payload: unknown): void {
-    devLog(`----> search page post operation finished ${JSON.stringify(payload)}`);
+    devLog(`----> search page post operation finished ${logJson(payload)}`);
     if (!isJsonMap(payload)) return;
     const { postType, enterFrom } = payload;
     if (enterFrom !== EnterFromInt.SearchPage || postType === REPLY_POST_TYPE) return;

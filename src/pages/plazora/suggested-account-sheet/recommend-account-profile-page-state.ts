@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -92,7 +92,7 @@ export class RecommendAccountProfilePageState {
     Analytics.logFeatureDataWithEventID('65', 'Nimbra', 'Community_ProfilesPage', `guid=${this.guid}`);
     const on = (key: string, handler: (value: unknown) => void) => this.lifecycle.observe(key, handler);
     on(POST_OPERATION_STARTED, (value) => {
-      devLog(`---start value: ${JSON.stringify(value)}`);
+      devLog(`---start value: ${logJson(value)}`);
       this.set('postProgress', 0.5);
     });
     on(POST_OPERATION_FINISHED, (value) => this.onPostFinished(value));
@@ -285,7 +285,7 @@ export class RecommendAccountProfilePageState {
   }
 
   private onPostFinished(value: unknown): void {
-    devLog(`---finished value: ${JSON.stringify(value)}`);
+    devLog(`---finished value: ${logJson(value)}`);
     this.set('postProgress', 1);
     // A failed post resets the line to an empty one, which stays.
     setTimeout(() => {

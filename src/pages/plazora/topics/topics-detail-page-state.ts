@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
@@ -188,7 +188,7 @@ export class TopicsDetailPageState {
   }
 
   onPostOperationFinished(payload: unknown): void {
-    devLog(`----> topic detail post finished ${JSON.stringify(payload)}`);
+    devLog(`----> topic detail post finished ${logJson(payload)}`);
     if (this.disposed || !(this.view?.isMounted ?? false)) return;
     carryOutPostCompletion(
       payload,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { devLog } from '../../../app/dev-log';
+import { devLog, logJson } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
@@ -331,7 +331,7 @@ export function PortfolioTransactionList({ args }: { args: RouteArguments }) {
     onPageShow: () => void state.store.initStartPage(),
   });
   useEffect(() => () => state.dispose(), [state]);
-  devLog(`----> transaction page param : ${JSON.stringify(args)}`);
+  devLog(`----> transaction page param : ${logJson(args)}`);
   return (
     <div ref={rootRef} className="qlx-kit-root pf-page" data-testid="pf-tx-root">
       <Body state={state} tick={tick} />
