@@ -61,4 +61,14 @@ describe('opening the mail app', () => {
     );
     setHostPlatform('android');
   });
+
+  it('elsewhere the installed apps are not offered: no chooser and no toast', async () => {
+    setHostPlatform('android');
+    const sheet = vi.spyOn(QLXBottomSheet, 'showActionSheet').mockImplementation(() => undefined);
+    env.hostReplies.set(OPEN_MAIL_APP_EVENT, () => ({ opened: false, apps: [{ name: 'Gmail' }] }));
+    await ExternalMailApps.openMailApp(undefined);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(env.hostEvents(OPEN_MAIL_APP_EVENT)).toHaveLength(1);
+  });
 });

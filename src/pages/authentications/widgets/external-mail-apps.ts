@@ -1,3 +1,4 @@
+import { isIOS } from '../../../app/device-platform';
 import { isJsonMap } from '../../../app/json-value-converters';
 import { QLXBridge } from '../../../app/qlx-bridge';
 import { S } from '../../../generated/l10n';
@@ -48,6 +49,8 @@ export const ExternalMailApps = {
       showNoMailClient();
       return;
     }
+    // Android's launcher offers its own chooser; only iOS needs ours.
+    if (!isIOS()) return;
     QLXBottomSheet.showActionSheet(
       answer.apps.map((name) => ({ title: name, onPressed: () => void askHost(name) })),
     );
