@@ -4,7 +4,7 @@ import { setHostPreferences } from '../../app/host-preferences';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { GAAndEmailAuth } from './ga-and-email-auth';
-import { type StoreEnv, storeEnv } from './store-test-kit';
+import { type StoreEnv, settle, storeEnv } from './store-test-kit';
 
 const CHECK = '/auth/v4/user/validation/security-check';
 const backend = new LoopbackBackend();
@@ -105,5 +105,72 @@ describe('verification failures', () => {
     expect(env.sent.filter((m) => m.key === '_event_2fa').map((m) => m.data)).toEqual([
       { type: 'deleteAccount', authProcess: '-1', signature: '' },
     ]);
+  });
+});
+
+describe('check answers, device header and success notifications', () => {
+  it.each([
+    ['a "needAuth" that is no truth value', { needAuth: 'yes', authMethod: 1, signature: 's' }],
+    ['an "authMethod" that is no number', { needAuth: true, authMethod: 'mail', signature: 's' }],
+    ['no data', null],
+  ])('%s answers -1, opens nothing and leaves no signature', async (_name, data) => {
+    backend.route(CHECK, check(data));
+    const auth = new GAAndEmailAuth();
+    auth.signature = 'old';
+    expect(await auth.startAuthProcess(undefined, 'a@b.co', 3)).toBe(-1);
+    expect(auth.signature).toBeUndefined();
+    expect(env.opened).toEqual([]);
+  });
+
+  it('a refusal without a message shows an empty banner', async () => {
+    backend.route('/auth/v4/user/validation/by-email', { json: { status: { error_code: 10999 } } });
+    const response = await GAAndEmailAuth.authByEmail('123456', 3, 's');
+    expect(response?.status?.errorCode).toBe(10999);
+    expect(env.toasts()).toEqual(['']);
+  });
+
+  it.each([
+    ['android', 'key_qlx_d_id_v2', 'dev 7'],
+    ['ios', undefined, 'ios-1'],
+  ] as const)(
+    'on %s the code request carries the device id; the code e-mail request none',
+    async (platform, key, id) => {
+      setHostPlatform(platform);
+      const prefs = createMemorySharedPreferences();
+      if (key) await prefs.setString(key, id);
+      setHostPreferences(prefs);
+      const { AppData } = await import('../../app/app-data');
+      AppData.shared.deviceId = 'ios-1';
+      backend.route('/auth/v4/user/validation/by-email', { json: { status: { error_code: 0 } } });
+      await GAAndEmailAuth.authByEmail('123456', 3, 's');
+      await GAAndEmailAuth.sendAuthEmail(3, 's');
+      const [code, mail] = backend.seenAt('/auth/v4/user/validation/by-email');
+      expect(code?.headers.deviceid).toBe(encodeURIComponent(id));
+      expect(mail?.headers.deviceid).toBeUndefined();
+      expect(JSON.parse(mail?.body ?? '')).toEqual({ key: '', module: 3, signature: 's' });
+    },
+  );
+
+  it("a success wakes only the objects of its module, with the owner's data, on every success", async () => {
+    backend.route(CHECK, check({ needAuth: true, authMethod: 1, signature: 's' }));
+    const login = new GAAndEmailAuth();
+    const reset = new GAAndEmailAuth();
+    const owner = { subscriptions: [] as { dispose(): void }[] };
+    const woke: [string, number, unknown][] = [];
+    login.initInState(owner as never, (module, data) => woke.push(['login', module, data]));
+    reset.initInState(owner as never, (module, data) => woke.push(['reset', module, data]));
+    await login.startAuthProcess({ result: 'r' }, 'a@b.co', 3);
+    await reset.startAuthProcess(undefined, 'a@b.co', 5);
+    GAAndEmailAuth.sendAuthSuccessEvent(5);
+    GAAndEmailAuth.sendAuthSuccessEvent(3);
+    GAAndEmailAuth.sendAuthSuccessEvent(3);
+    await settle();
+    expect(woke).toEqual([
+      ['reset', 5, undefined],
+      ['login', 3, { result: 'r' }],
+      ['login', 3, { result: 'r' }],
+    ]);
+    expect(owner.subscriptions).toHaveLength(2);
+    for (const s of owner.subscriptions) s.dispose();
   });
 });
