@@ -1,4 +1,4 @@
-import { autorun, reaction } from 'mobx';
+import { autorun, reaction, spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
@@ -588,5 +588,52 @@ describe('header store thresholds', () => {
     expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([18, 105, 45]);
     header.initBannerParam(200);
     expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([100, 260, 200]);
+  });
+});
+
+describe('tracked actions', () => {
+  it.each<[string, (store: UserProfileController) => unknown, string[]]>([
+    [
+      'updateFollowStatus',
+      (s) => s.updateFollowStatus({ guid: 'o1', isFollow: true }),
+      ['updateFollowStatus'],
+    ],
+    [
+      'profileFollowOrUnFollow',
+      (s) => s.profileFollowOrUnFollow({ isFollow: true }),
+      ['profileFollowOrUnFollow'],
+    ],
+    ['postTweetSuccess', (s) => s.postTweetSuccess({ nimbraId: 'n1', status: 0 }), ['postTweetSuccess']],
+    [
+      'fetchProfileCommentsList',
+      (s) => s.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1', true),
+      ['fetchProfileCommentsList', 'updateCommentsList'],
+    ],
+    ['fetchUserProfileInfo', (s) => s.fetchUserProfileInfo('g1'), ['fetchUserProfileInfo']],
+  ])('%s runs under the store name and its own', async (_name, run, operations) => {
+    answers.comments = () => page([post('c1')]);
+    answers.profile = () => ok({ nimbraAccount: { guid: 'g1', nickname: 'Ann', blockStatus: 'NONE' } });
+    const store = newStore();
+    const names = new Set<string>();
+    const stop = spy((event) => {
+      if (event.type === 'action') names.add(event.name);
+    });
+    await run(store);
+    stop();
+    expect([...names]).toEqual(operations.map((op) => `_UserProfileController.${op}`));
+  });
+
+  it('keeps the likes as last enriched with their authors’ follow state', async () => {
+    const owner = { guid: 'o1', followers: 0, followings: 0, needFollow: 0, blockStatus: 'NONE' };
+    answers.likes = () => page([post('l1', { owner } as never), post('l2')]);
+    const store = new UserProfileController(async () => new Map([['o1', true]]));
+    store.init();
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.LikesList, 'g1', true);
+    await store.checkFollowStatusForLikeList('g1');
+    expect(store.likesWithFollowStatus.map((p) => [p.nimbraId, p.isFollowedOwner])).toEqual([
+      ['l1', true],
+      ['l2', undefined],
+    ]);
+    expect(ids(store.likesList)).toEqual(['l1', 'l2']);
   });
 });

@@ -173,7 +173,7 @@ export class UserProfileController extends ObservableStore {
   postsLastScore = '';
   commentsLastScore = '';
   likesLastScore = '';
-  followCheckedLikes: TweetDTOList[] = [];
+  likesWithFollowStatus: TweetDTOList[] = [];
   readonly tweetOperationController = new TweetOperationController();
   private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
   /** Each first-page load takes a number per list; only the newest may write. */
@@ -192,13 +192,16 @@ export class UserProfileController extends ObservableStore {
     makeObservable(this, { isYourSelf: computed, isMatchDisplayFollowBar: computed });
   }
 
-  private readonly write = action(NAME, (change: () => void) => change());
+  /** Runs a change as one action named after the operation, so observers see the whole change at once. */
+  private write(operation: string, change: () => void): void {
+    action(`${NAME}.${operation}`, change)();
+  }
 
   get accountInfo(): NimbraAccount {
     return this.accountBox.get();
   }
   set accountInfo(value: NimbraAccount) {
-    this.write(() => this.accountBox.set(value));
+    this.write('accountInfo', () => this.accountBox.set(value));
   }
   get postsList(): IObservableArray<TweetDTOList> {
     return this.posts.items;
@@ -243,11 +246,20 @@ export class UserProfileController extends ObservableStore {
     return f.postsListIsLoading;
   }
 
-  private set(change: Partial<typeof this.flags>): void {
-    this.write(() => Object.assign(this.flags, change));
+  private set(operation: string, change: Partial<typeof this.flags>): void {
+    this.write(operation, () => Object.assign(this.flags, change));
   }
 
   init(): void {
+    this.observer.registerObservers({
+      listValueNotifiers: [this.posts, this.likes, this.comments],
+      ignoreEvents: [POST_EVENTS.delete, POST_EVENTS.pin],
+    });
+    this.listenForProfileListChange();
+  }
+
+  /** Keeps the lists in step with follows, blocks, deletions and unlikes made elsewhere. */
+  listenForProfileListChange(): void {
     const sameAccount = (map: unknown) => {
       if (!isJsonMap(map) || map.guid !== this.accountInfo.guid || this.accountInfo.guid === undefined)
         return;
@@ -260,17 +272,16 @@ export class UserProfileController extends ObservableStore {
     });
     this.observe(POST_EVENTS.delete, (map) => {
       if (!isJsonMap(map)) return;
-      this.write(() => {
+      this.write('listenForProfileListChange', () => {
         for (const list of [this.posts, this.likes]) list.removeAt(this.indexOfId(list, map.nimbraId));
       });
       this.markComment(map.nimbraId, map.block === true ? -1 : 3);
     });
     this.observe('unlikePost', (map) => {
-      if (isJsonMap(map)) this.write(() => this.likes.removeAt(this.indexOfId(this.likes, map.nimbraId)));
-    });
-    this.observer.registerObservers({
-      listValueNotifiers: [this.posts, this.likes, this.comments],
-      ignoreEvents: [POST_EVENTS.delete, POST_EVENTS.pin],
+      if (isJsonMap(map))
+        this.write('listenForProfileListChange', () =>
+          this.likes.removeAt(this.indexOfId(this.likes, map.nimbraId)),
+        );
     });
   }
 
@@ -282,7 +293,7 @@ export class UserProfileController extends ObservableStore {
     const index = this.indexOfId(this.comments, id);
     const row = this.comments.items[index];
     if (!row) return;
-    this.write(() => this.comments.replaceAt(index, { ...row, status }));
+    this.write('listenForProfileListChange', () => this.comments.replaceAt(index, { ...row, status }));
   }
 
   // ---- header
@@ -293,10 +304,10 @@ export class UserProfileController extends ObservableStore {
 
   async fetchUserProfileInfo(guid: string, forceRefresh = true): Promise<APIResult<unknown> | undefined> {
     if (guid === '') {
-      this.set({ accountNotFound: true });
+      this.set('fetchUserProfileInfo', { accountNotFound: true });
       return undefined;
     }
-    this.set({ isLoadFail: false, accountNotFound: false });
+    this.set('fetchUserProfileInfo', { isLoadFail: false, accountNotFound: false });
     const generation = ++this.generation.profile;
     const request = UserProfileRepository.fetchUserProfileInfo(
       NimbraAPIRequestUrl.at(NimbraPaths.profileQuery),
@@ -306,13 +317,13 @@ export class UserProfileController extends ObservableStore {
     );
     const deliver = (model: UserProfileInfoModel) => {
       if (this.isDisposed || generation !== this.generation.profile) return;
-      this.set({ isLoadingHeader: false });
+      this.set('fetchUserProfileInfo', { isLoadingHeader: false });
       const account = model.data?.nimbraAccount;
       if (!account) return;
       this.cache.saveByKey(profileInfoKey(guid), userProfileInfoModelToJson(model));
       // The same account again (the stored copy refreshed unchanged) leaves the header as it is drawn.
       const unchanged = nimbraAccountToJsonString(account) === nimbraAccountToJsonString(this.accountInfo);
-      this.write(() => {
+      this.write('fetchUserProfileInfo', () => {
         if (!unchanged) this.accountBox.set(account);
         this.flags.isLoadFail = false;
       });
@@ -330,17 +341,18 @@ export class UserProfileController extends ObservableStore {
       return undefined;
     } catch (error) {
       if (generation !== this.generation.profile) return undefined;
-      this.set({ isLoadingHeader: false });
+      this.set('fetchUserProfileInfo', { isLoadingHeader: false });
       const copy = this.readProfileCopy(guid);
       if (copy) {
-        this.write(() => {
+        this.write('fetchUserProfileInfo', () => {
           this.accountBox.set(copy);
           this.flags.isLoadFail = false;
         });
         return undefined;
       }
-      if (error instanceof APIException && error.code === 45042) this.set({ accountNotFound: true });
-      else this.set({ isLoadFail: true });
+      if (error instanceof APIException && error.code === 45042)
+        this.set('fetchUserProfileInfo', { accountNotFound: true });
+      else this.set('fetchUserProfileInfo', { isLoadFail: true });
       return APIResult.failedWithException(error);
     }
   }
@@ -358,7 +370,7 @@ export class UserProfileController extends ObservableStore {
   async loadUserProfileInfoCache(guid: string): Promise<boolean> {
     const account = this.readProfileCopy(guid);
     if (!account) return false;
-    this.write(() => {
+    this.write('loadUserProfileInfoCache', () => {
       this.accountBox.set(account);
       this.flags.isLoadingHeader = false;
     });
@@ -396,7 +408,7 @@ export class UserProfileController extends ObservableStore {
     const showCopy = () => {
       if (!isStart || list.length > 0) return;
       const copy = this.readPosts(key);
-      if (copy.length > 0) this.write(() => list.items.replace(copy));
+      if (copy.length > 0) this.write('fetchProfilePostsOrLikesList', () => list.items.replace(copy));
     };
     showCopy();
     if (isPosts && isStart) void this.pinnedPosts(guid, generation);
@@ -409,7 +421,10 @@ export class UserProfileController extends ObservableStore {
       const lastScore = model.data?.lastScore ?? '';
       if (isPosts) this.postsLastScore = lastScore;
       else this.likesLastScore = lastScore;
-      this.set(isPosts ? { postsListCanLoadMore: canLoadMore } : { likesListCanLoadMore: canLoadMore });
+      this.set(
+        'fetchProfilePostsOrLikesList',
+        isPosts ? { postsListCanLoadMore: canLoadMore } : { likesListCanLoadMore: canLoadMore },
+      );
       await this.mergePosts(
         page.filter((p) => p.status === 0),
         isStart,
@@ -424,7 +439,10 @@ export class UserProfileController extends ObservableStore {
     } catch (error) {
       devLog(`profile ${kind} error: ${failureLine(error)}`);
       showCopy();
-      this.set(isPosts ? { postsListIsLoading: false } : { likesListIsLoading: false });
+      this.set(
+        'fetchProfilePostsOrLikesList',
+        isPosts ? { postsListIsLoading: false } : { likesListIsLoading: false },
+      );
       return APIResult.failedWithException(error);
     }
   }
@@ -457,15 +475,15 @@ export class UserProfileController extends ObservableStore {
     const list = isPosts ? this.posts : this.likes;
     // The same first page again (a stored copy refreshed unchanged) keeps the rows as they are drawn.
     if (isPosts && isStart && samePosts(page, list.items)) {
-      this.set({ postsListIsLoading: false });
+      this.set('fetchProfilePostsOrLikesList', { postsListIsLoading: false });
       return;
     }
-    this.write(() => {
+    this.write('fetchProfilePostsOrLikesList', () => {
       if (isStart) list.clear();
       const fresh = withoutListed(page, list.items);
       devLog('----add post list');
-      if (!isPosts && isStart && this.followCheckedLikes.length > 0)
-        list.items.push(...this.followCheckedLikes);
+      if (!isPosts && isStart && this.likesWithFollowStatus.length > 0)
+        list.items.push(...this.likesWithFollowStatus);
       else list.items.push(...fresh);
       if (isPosts) this.flags.postsListIsLoading = false;
       else this.flags.likesListIsLoading = false;
@@ -511,8 +529,8 @@ export class UserProfileController extends ObservableStore {
   async checkFollowStatusForLikeList(guid: string): Promise<void> {
     const checked = await this.followCheck(this.likesList.slice());
     if (this.isDisposed) return;
-    this.followCheckedLikes = checked;
-    this.write(() => this.likes.items.replace(checked));
+    this.likesWithFollowStatus = checked;
+    this.write('checkFollowStatusForLikeList', () => this.likes.items.replace(checked));
     this.savePosts(profileListKey(ProfileListTabType.LikesList, guid), checked);
   }
 
@@ -530,7 +548,7 @@ export class UserProfileController extends ObservableStore {
     const showCopy = () => {
       if (!isStart || this.comments.length > 0) return;
       const copy = this.readPosts(key);
-      if (copy.length > 0) this.write(() => this.comments.items.push(...copy));
+      if (copy.length > 0) this.write('fetchProfileCommentsList', () => this.comments.items.push(...copy));
     };
     showCopy();
     const request = UserProfileRepository.fetchProfilePostsOrLikesList(
@@ -542,7 +560,7 @@ export class UserProfileController extends ObservableStore {
       const received = model.data?.list ?? [];
       this.commentsLastScore = model.data?.lastScore ?? '';
       // A page of hidden or deleted comments still has pages after it: only an empty answer ends paging.
-      this.set({ commentsListCanLoadMore: isStart ? true : received.length > 0 });
+      this.set('fetchProfileCommentsList', { commentsListCanLoadMore: isStart ? true : received.length > 0 });
       const page = received.filter((p) => p.status === 0);
       await this.updateCommentsList(page, isStart, guid, () => generation === this.generation.comments);
     };
@@ -551,7 +569,7 @@ export class UserProfileController extends ObservableStore {
       return undefined;
     } catch (error) {
       devLog(`profile comments error: ${failureLine(error)}`);
-      this.set({ commentsListIsLoading: false });
+      this.set('fetchProfileCommentsList', { commentsListIsLoading: false });
       showCopy();
       return APIResult.failedWithException(error);
     }
@@ -569,7 +587,7 @@ export class UserProfileController extends ObservableStore {
   ): Promise<void> {
     const rows = await this.followCheck(await commentRows(items, this.tweetOperationController));
     if (this.isDisposed || !isCurrent()) return;
-    this.write(() => {
+    this.write('updateCommentsList', () => {
       if (isStart) this.comments.clear();
       this.comments.items.push(...rows);
       this.flags.commentsListIsLoading = false;
@@ -598,7 +616,7 @@ export class UserProfileController extends ObservableStore {
     const deliver = async (model: { data?: ArticleListItem[] }) => {
       if (this.isDisposed || generation !== this.generation.articles) return;
       const items = model.data ?? [];
-      this.set({ articlesListCanLoadMore: !(page > 0 && items.length === 0) });
+      this.set('fetchProfileArticlesList', { articlesListCanLoadMore: !(page > 0 && items.length === 0) });
       this.updateProfileArticlesList(items, page === 0);
       if (page === 0 && guid !== '') {
         void this.cache.saveListByKeyAsync(key, items, articleListItemToJsonString);
@@ -609,7 +627,7 @@ export class UserProfileController extends ObservableStore {
       return undefined;
     } catch (error) {
       devLog(`profile articles error: ${failureLine(error)}`);
-      this.set({ articlesListIsLoading: false });
+      this.set('fetchProfileArticlesList', { articlesListIsLoading: false });
       showCopy();
       return APIResult.failedWithException(error);
     }
@@ -619,7 +637,7 @@ export class UserProfileController extends ObservableStore {
   updateProfileArticlesList(items: readonly ArticleListItem[], clear: boolean): void {
     // An article without a source counts as the empty source.
     const source = (article: ArticleListItem) => article.meta?.sourceUrl ?? '';
-    this.write(() => {
+    this.write('updateProfileArticlesList', () => {
       if (clear) this.articlesList.clear();
       // Each listed source, however often listed, drops at most one incoming article.
       const listed = new Set(this.articlesList.map(source));
@@ -633,16 +651,16 @@ export class UserProfileController extends ObservableStore {
 
   async fetchTopPostsAndArticles(guid: string): Promise<APIResult<RecommendAccountTopPostModel>> {
     if (guid === '') {
-      this.set({ isLoadTopListFail: true });
+      this.set('fetchTopPostsAndArticles', { isLoadTopListFail: true });
       return APIResult.failedWithException(new Error('no guid'));
     }
-    this.set({ isLoadTopListFail: false, isLoadingTopList: true });
+    this.set('fetchTopPostsAndArticles', { isLoadTopListFail: false, isLoadingTopList: true });
     try {
       const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.featureUsersTopPostArticle), {
         data: { ownerId: guid },
       });
       const model = readAnswer(readRecommendAccountTopPostModel, answer);
-      this.write(() => {
+      this.write('fetchTopPostsAndArticles', () => {
         if (model.data?.tweetDTOList && !this.flags.isLoadFail)
           this.posts.items.replace(model.data.tweetDTOList);
         if (model.data?.news && !this.flags.isLoadFail) this.articlesList.replace(model.data.news);
@@ -650,7 +668,7 @@ export class UserProfileController extends ObservableStore {
       });
       return APIResult.successWithData(model);
     } catch (error) {
-      this.set({ isLoadingTopList: false, isLoadTopListFail: true });
+      this.set('fetchTopPostsAndArticles', { isLoadingTopList: false, isLoadTopListFail: true });
       return APIResult.failedWithException(error);
     }
   }
@@ -683,13 +701,15 @@ export class UserProfileController extends ObservableStore {
 
   profileFollowOrUnFollow(map: { isFollow?: unknown }): void {
     const isFollow = typeof map.isFollow === 'boolean' ? map.isFollow : undefined;
-    this.write(() => this.accountBox.set({ ...this.accountInfo, hasFollowed: isFollow }));
+    this.write('profileFollowOrUnFollow', () =>
+      this.accountBox.set({ ...this.accountInfo, hasFollowed: isFollow }),
+    );
   }
 
   updateFollowStatus(map: { guid?: unknown; isFollow?: unknown }): void {
     if (typeof map.guid !== 'string' || typeof map.isFollow !== 'boolean') return;
     const { guid, isFollow } = map;
-    this.write(() => {
+    this.write('updateFollowStatus', () => {
       for (const list of [this.comments, this.likes]) {
         list.items.forEach((row, index) => {
           if (row.owner?.guid === guid) list.replaceAt(index, { ...row, isFollowedOwner: isFollow });
@@ -704,7 +724,7 @@ export class UserProfileController extends ObservableStore {
     devLog(`likes index: ${index}`);
     const row = this.likes.items[index];
     if (!row) return;
-    this.write(() =>
+    this.write('updatePinStatusForLikes', () =>
       this.likes.replaceAt(index, {
         ...row,
         pinned: typeof map.pinned === 'boolean' ? map.pinned : undefined,
@@ -718,7 +738,9 @@ export class UserProfileController extends ObservableStore {
     try {
       const post = readTweetDTOList(withTextKeys(map) as JsonMap);
       setLiveOwnerNickname(post);
-      this.write(() => this.posts.items.splice(isPinned(this.postsList[0]) ? 1 : 0, 0, post));
+      this.write('postTweetSuccess', () =>
+        this.posts.items.splice(isPinned(this.postsList[0]) ? 1 : 0, 0, post),
+      );
       void this.parseFirstTweetWebLink(post);
     } catch (error) {
       // Host data may hold values plain JSON text refuses (big integers); the log line must not throw.
@@ -741,7 +763,7 @@ export class UserProfileController extends ObservableStore {
       setLiveOwnerNickname(copy);
       copy.metaItemData = entry;
       const at = this.postsList.indexOf(post);
-      if (at >= 0) this.write(() => this.posts.replaceAt(at, copy));
+      if (at >= 0) this.write('parseFirstTweetWebLink', () => this.posts.replaceAt(at, copy));
     } catch (error) {
       devLog(`----> parseFirstTweetWebLink error:${failureLine(error)}`);
     }
