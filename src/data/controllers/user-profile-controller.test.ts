@@ -623,6 +623,27 @@ describe('tracked actions', () => {
     expect([...names]).toEqual(operations.map((op) => `_UserProfileController.${op}`));
   });
 
+  it('a published post handed over as a decoded map keeps its text keys only, logging each other key', () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    const store = newStore();
+    store.postTweetSuccess(
+      new Map<unknown, unknown>([
+        ['nimbraId', 'n1'],
+        ['status', 0],
+        [2, 'x'],
+        ['owner', new Map<unknown, unknown>([['guid', 'g1']])],
+      ]),
+    );
+    store.postTweetSuccess(new Map<unknown, unknown>([[1, 'no id']]));
+    setDevLogWriter(() => {});
+    expect(store.postsList.map((p) => [p.nimbraId, p.owner?.guid])).toEqual([['n1', 'g1']]);
+    const keyLines = lines.filter((line) => line.includes('error: key is not string '));
+    expect(keyLines.map((line) => line.slice(line.indexOf('error:')))).toEqual([
+      'error: key is not string 2',
+    ]);
+  });
+
   it('keeps the likes as last enriched with their authors’ follow state', async () => {
     const owner = { guid: 'o1', followers: 0, followings: 0, needFollow: 0, blockStatus: 'NONE' };
     answers.likes = () => page([post('l1', { owner } as never), post('l2')]);

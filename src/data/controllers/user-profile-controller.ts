@@ -734,7 +734,9 @@ export class UserProfileController extends ObservableStore {
 
   /** A post the user just published goes first, or right behind the pinned first post. */
   postTweetSuccess(map: unknown): void {
-    if (!isJsonMap(map) || map.nimbraId === undefined) return;
+    // A map from the host channel with any key that is not text arrives as a Map.
+    const id = map instanceof Map ? map.get('nimbraId') : isJsonMap(map) ? map.nimbraId : undefined;
+    if (id === undefined || id === null) return;
     try {
       const post = readTweetDTOList(withTextKeys(map) as JsonMap);
       setLiveOwnerNickname(post);
