@@ -5,6 +5,7 @@ import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-con
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
+import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { UserProfileActionType } from '../profile/profile-views';
@@ -76,6 +77,28 @@ describe('recommended account profile', () => {
       state.dispose();
     },
   );
+
+  it.each([
+    [
+      'found: its metadata as the watchlist record writes it',
+      { w1: { watchListId: 'w1', name: 'Mine', type: 'ORDINARY', cryptoSize: 2 } },
+      watchlistMetaInfoToJson({ watchListId: 'w1', name: 'Mine', type: 'ORDINARY', cryptoSize: 2 }),
+    ],
+    [
+      'not found: its pin id, name and the ordinary type',
+      {},
+      { watchListId: 'w1', name: 'Mine', type: 'ORDINARY' },
+    ],
+  ])('a watchlist chip of the header opens the watchlist, %s', async (_case, watchLists, params) => {
+    backend.route('/asset/v3/watchlist/query/multi', () => ok({ watchLists }));
+    const state = await started();
+    await state.onWatchlist({ type: 0, pinId: 'w1', name: 'Mine' });
+    const opened = env.opened.filter((o) => o.name === 'qlx://watchlistDetails');
+    // Without the keys the router adds for the host.
+    const args = opened.map(({ args: { pushIfPossible, animated, internal, ...rest } }) => rest);
+    expect(args).toEqual([params]);
+    state.dispose();
+  });
 
   it('pins its header past 200 and closes once, however far it is pulled again', async () => {
     const state = await started();

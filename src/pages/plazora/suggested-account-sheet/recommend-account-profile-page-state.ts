@@ -15,6 +15,7 @@ import { ProfileListTabType, UserProfileController } from '../../../data/control
 import { UserProfileHeaderController } from '../../../data/controllers/user-profile-header-controller';
 import type { NimbraAccount, WatchList } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
@@ -238,7 +239,7 @@ export class RecommendAccountProfilePageState {
     let params: Record<string, unknown> = { watchListId: pinId, name: watchlist.name, type: 'ORDINARY' };
     try {
       const meta = (await this.store.fetchPinnedWatchListInfo([watchlist])).get(pinId);
-      if (meta) params = { ...meta };
+      if (meta) params = watchlistMetaInfoToJson(meta);
     } catch (error) {
       devLog(`pinned watchlist lookup failed: ${String(error)}`);
     }
