@@ -37,16 +37,20 @@ export function readSignatureCheckResponse(map: JsonMap): SignatureCheckResponse
 
 export const signatureCheckResponseFromJson = resultReader(readSignatureCheckResponse);
 
+export const signatureCheckContentFromJson = resultReader(readSignatureCheckContent);
+
+export function signatureCheckContentToJson(content: SignatureCheckContent): JsonMap {
+  return {
+    signature: content.signature ?? null,
+    needAuth: content.needAuth ?? null,
+    authMethod: content.authMethod ?? null,
+  };
+}
+
 export function signatureCheckResponseToJson(response: SignatureCheckResponse): JsonMap {
   return {
     status: response.status ? statusToJson(response.status) : null,
-    data: response.data
-      ? {
-          signature: response.data.signature ?? null,
-          needAuth: response.data.needAuth ?? null,
-          authMethod: response.data.authMethod ?? null,
-        }
-      : null,
+    data: response.data ? signatureCheckContentToJson(response.data) : null,
   };
 }
 
