@@ -5,9 +5,11 @@ import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-con
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { UserProfileActionType } from '../profile/profile-views';
 import {
   RecommendAccountProfilePageState,
@@ -97,6 +99,25 @@ describe('recommended account profile', () => {
     // Without the keys the router adds for the host.
     const args = opened.map(({ args: { pushIfPossible, animated, internal, ...rest } }) => rest);
     expect(args).toEqual([params]);
+    state.dispose();
+  });
+
+  it.each([
+    ['the post says it is the viewer’s', { isYours: true }, true],
+    ['the post says nothing', {}, false],
+  ])('a follow tap on a post opens its follow-and-report sheet; %s', async (_case, fields, isYours) => {
+    const state = await started();
+    const post = { nimbraId: 'p1', type: 0, owner: { guid: 'o1' }, ...fields } as TweetDTOList;
+    state.onPostAction(TweetItemClickType.Follow, post);
+    const sheet = env.opened.find((o) => o.name === 'communityTweetOptionsBottomSheet');
+    expect(sheet?.args).toMatchObject({
+      type: 'FollowAndReport',
+      guid: 'o1',
+      isYours,
+      nimbraId: 'p1',
+      isPinned: false,
+      isPost: true,
+    });
     state.dispose();
   });
 

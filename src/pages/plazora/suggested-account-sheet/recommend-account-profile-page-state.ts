@@ -274,7 +274,7 @@ export class RecommendAccountProfilePageState {
         QLXRouter.defaultRouter.present('communityTweetOptionsBottomSheet', false, {
           type: 'FollowAndReport',
           guid: post.owner?.guid ?? '',
-          isYours: post.owner?.isYourself === true,
+          isYours: post.isYours ?? false,
           nimbraId: postId,
           isPinned: post.pinned === true,
           isPost,
