@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   FollowListCellActionType,
   FollowListTabType,
@@ -10,7 +11,7 @@ import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
-import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { type CssColor, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { PostIcon } from '../item/post-cell-icons';
 import { ProjectBadge } from '../profile/profile-icons';
@@ -50,11 +51,25 @@ const CAPTION_GREY = '#808A9D';
 const SECONDARY_GREY = '#616E85';
 const LIGHT_GREY = '#A6B0C3';
 
-export function FollowButton({ followed, onPressed }: { followed: boolean; onPressed: () => void }) {
+/**
+ * Follow or Following with its icon. The lists write the label in the semibold content style; other
+ * places pass their own label and class for the box.
+ */
+export function FollowButton({
+  followed,
+  onPressed,
+  label = QLXText.contentSemiBold,
+  className = 'qlx-follow-list-button',
+}: {
+  followed: boolean;
+  onPressed: () => void;
+  label?: (text: string, color: CssColor) => ReactNode;
+  className?: string;
+}) {
   return (
     <button
       type="button"
-      className="qlx-follow-list-button"
+      className={className}
       data-testid="follow-button"
       data-followed={followed}
       onClick={(event) => {
@@ -69,9 +84,7 @@ export function FollowButton({ followed, onPressed }: { followed: boolean; onPre
           <PostIcon asset="assets/svgs/ic_nimbra_add.svg" size={12} color={QLX_WHITE} />
         )}
       </span>
-      {followed
-        ? QLXText.contentSemiBold(S.current.following, SECONDARY_GREY)
-        : QLXText.contentSemiBold(S.current.follow, QLX_WHITE)}
+      {followed ? label(S.current.following, SECONDARY_GREY) : label(S.current.follow, QLX_WHITE)}
     </button>
   );
 }

@@ -20,9 +20,10 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { FixHeightSliverHeaderDelegate } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
-import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { type CssColor, QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
+import { FollowButton } from '../follow-list/follow-list-views';
 import { PostIcon } from '../item/post-cell-icons';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
@@ -52,7 +53,9 @@ const isProject = (account: NimbraAccount) => account.authType === 1 || account.
 // The named greys of the header; the same in both themes.
 const CAPTION_GREY = '#808A9D';
 const SECONDARY_GREY = '#616E85';
-const LIGHT_GREY = '#A6B0C3';
+
+/** The follow label in the small button style, like the "Profile" button beside it. */
+const smallButtonLabel = (text: string, color: CssColor) => QLXText(text, QLXTextStyle.buttonSmall, color);
 
 /** A coin of the header: a small pill with the coin's 12 by 12 icon and its symbol. */
 function RecommendCoinChip({ coinId, symbol }: { coinId: number; symbol: string }) {
@@ -77,30 +80,6 @@ function RecommendRichBiography({ content, account }: { content: string; account
     fontType: TweetContentFontSizeType.Small,
   });
   return <QLXRichText span={parser.parser()} />;
-}
-
-/** The header's follow button: its label in the small button style, like the "Profile" one beside it. */
-function RecommendFollowButton({ followed, onPressed }: { followed: boolean; onPressed: () => void }) {
-  return (
-    <button
-      type="button"
-      className="qlx-recommend-follow"
-      data-testid="follow-button"
-      data-followed={followed}
-      onClick={onPressed}
-    >
-      <span className="qlx-recommend-follow-icon">
-        {followed ? (
-          <PostIcon asset="assets/svgs/ic_nimbra_following_avatar.svg" size={12} color={LIGHT_GREY} />
-        ) : (
-          <PostIcon asset="assets/svgs/ic_nimbra_add.svg" size={12} color={QLX_WHITE} />
-        )}
-      </span>
-      {followed
-        ? QLXText(S.current.following, QLXTextStyle.buttonSmall, SECONDARY_GREY)
-        : QLXText(S.current.follow, QLXTextStyle.buttonSmall, QLX_WHITE)}
-    </button>
-  );
 }
 
 /** The compact header of a suggested account. */
@@ -236,7 +215,9 @@ export function RecommendAccountProfileHeader({
             {QLXText.footnoteBoldWithMaxLines(S.current.blocked, { color: QLX_WHITE })}
           </button>
         ) : (
-          <RecommendFollowButton
+          <FollowButton
+            className="qlx-recommend-follow"
+            label={smallButtonLabel}
             followed={account.hasFollowed === true}
             onPressed={() => onAction({ type: UserProfileActionType.Follow, accountInfo: account })}
           />
