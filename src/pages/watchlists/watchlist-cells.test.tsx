@@ -36,6 +36,33 @@ describe('watchlist icons', () => {
   });
 });
 
+describe('watchlist placeholder glyphs', () => {
+  it.each([
+    [0, 0],
+    [3, 1],
+  ])(
+    'a count of %i with %i ids draws the three coin glyphs in the faint white, the last one smaller',
+    (count, ids) => {
+      const view = render(
+        <WatchlistIcons count={count} coinIds={Array.from({ length: ids }, (_, i) => i + 1)} />,
+      );
+      const glyphs = [...view.container.querySelectorAll('.wl-placeholder')].map((part) =>
+        part.querySelector('svg'),
+      );
+      expect(glyphs.map((glyph) => glyph?.dataset.icon)).toEqual([
+        'assets/svgs/ic_watchlist_coin1.svg',
+        'assets/svgs/ic_watchlist_coin2.svg',
+        'assets/svgs/ic_watchlist_coin3.svg',
+      ]);
+      for (const glyph of glyphs) expect(glyph?.style.color).toBe(QLXColors.colorWhiteWhite20);
+      const mark = (glyph: SVGSVGElement | null | undefined) =>
+        Number(glyph?.querySelector('circle')?.getAttribute('r'));
+      expect(mark(glyphs[2])).toBeLessThan(mark(glyphs[0]));
+      expect(mark(glyphs[1])).toBe(mark(glyphs[0]));
+    },
+  );
+});
+
 describe('watchlist icon places', () => {
   const place = (element: Element) => {
     const style = getComputedStyle(element);

@@ -3,6 +3,7 @@ import { isFollowedWatchlist, type WatchListItem } from '../../data/models/watch
 import { S } from '../../generated/l10n';
 import { CDNStatic } from '../../services/cdn-static';
 import { NumberFormatter } from '../../utils/formatter/number-formatter';
+import { QLXColors } from '../../widgets/theme/qlx-colors';
 
 /** The first two coins' ids, the cells' icon stack. */
 const coinIdsOf = (item: WatchListItem) => item.cryptoCurrencies.slice(0, 2).map((coin) => coin.id);
@@ -21,6 +22,25 @@ function CoinImage({ id, size }: { id: number; size: number }) {
         }}
       />
     </span>
+  );
+}
+
+/** A blank coin of an empty watchlist; the third one carries a smaller mark. */
+function PlaceholderGlyph({ asset, small = false }: { asset: string; small?: boolean }) {
+  const mark = small ? 5 : 7;
+  return (
+    <svg
+      className="wl-placeholder-glyph"
+      data-icon={asset}
+      width="26"
+      height="26"
+      viewBox="0 0 26 26"
+      aria-hidden="true"
+      style={{ color: QLXColors.colorWhiteWhite20 }}
+    >
+      <circle cx="13" cy="13" r={mark + 3} fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="13" cy="13" r={mark - 2} fill="currentColor" />
+    </svg>
   );
 }
 
@@ -61,9 +81,15 @@ export function WatchlistIcons({ count, coinIds }: { count: number; coinIds: rea
   } else {
     content = (
       <>
-        <span className="wl-at-top-left wl-at-top wl-placeholder wl-placeholder-1" />
-        <span className="wl-at-top-right wl-at-top wl-placeholder wl-placeholder-2" />
-        <span className="wl-at-bottom-left wl-placeholder wl-placeholder-3" />
+        <span className="wl-at-top-left wl-at-top wl-placeholder wl-placeholder-1">
+          <PlaceholderGlyph asset="assets/svgs/ic_watchlist_coin1.svg" />
+        </span>
+        <span className="wl-at-top-right wl-at-top wl-placeholder wl-placeholder-2">
+          <PlaceholderGlyph asset="assets/svgs/ic_watchlist_coin2.svg" />
+        </span>
+        <span className="wl-at-bottom-left wl-placeholder wl-placeholder-3">
+          <PlaceholderGlyph asset="assets/svgs/ic_watchlist_coin3.svg" small />
+        </span>
       </>
     );
   }
