@@ -53,6 +53,34 @@ describe('photo grid', () => {
   });
 });
 
+describe('photo grid layout', () => {
+  const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.example.org/${i}.png`);
+  it.each([
+    [1, [['0']], ['200px']],
+    [2, [['0'], ['1']], ['200px', '200px']],
+    [3, [['0'], ['1', '2']], ['200px', '99px', '99px']],
+    [
+      5,
+      [
+        ['0', '2'],
+        ['1', '3'],
+      ],
+      ['99px', '99px', '99px', '99px'],
+    ],
+  ])('%i pictures fill the columns %j', (count, columns, heights) => {
+    const view = render(<TweetLayoutImageWidget imageLinkList={urls(count)} height={200} />);
+    const grid = view.container.querySelector('.qlx-layout-images') as HTMLElement;
+    const cols = [...grid.querySelectorAll('.qlx-layout-column')];
+    const shown = cols.length > 0 ? cols : [grid];
+    expect(
+      shown.map((col) =>
+        [...col.querySelectorAll<HTMLElement>('[data-testid="layout-picture"]')].map((p) => p.dataset.index),
+      ),
+    ).toEqual(columns);
+    expect(screen.getAllByTestId('layout-picture').map((p) => p.style.height)).toEqual(heights);
+  });
+});
+
 describe('thumbnail row', () => {
   it('a poll label with its icon; a GIF among them keeps its own label; two or more scroll', () => {
     render(
