@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { setImageSourceForTests } from '../../../widgets/images/image-source';
 import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
 import { BorderCell } from './border-cell';
@@ -117,6 +118,15 @@ describe('video preview', () => {
     );
     fireEvent.click(screen.getByLabelText('play video'));
     expect(env.native()).toEqual([['_event_video_play', { url: 'https://x.org/v.mp4' }]]);
+  });
+
+  it('the 56 px play icon is scaled down to fit a smaller preview', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<QLXVideoPreviewImage previewUrl="https://x.org/p.png" videoUrl="" width={40} height={40} />);
+    const icon = screen.getByTestId('video-play-icon').querySelector('svg') as SVGSVGElement;
+    expect(icon.getAttribute('width')).toBe('56');
+    expect([getComputedStyle(icon).maxWidth, getComputedStyle(icon).maxHeight]).toEqual(['100%', '100%']);
+    unload();
   });
 
   it('the preview picture fades in over 500 ms', async () => {
