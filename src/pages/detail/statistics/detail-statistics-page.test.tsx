@@ -165,3 +165,34 @@ describe('statistics page', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('statistics icon button', () => {
+  it('is the kit button: it fades while pressed and stays inert without a tap handler', async () => {
+    const { StatisticsIconButton } = await import('./statistics-cells');
+    const onTap = vi.fn();
+    render(
+      <>
+        <StatisticsIconButton
+          leftMargin={4}
+          rightMargin={0}
+          iconAsset="assets/svgs/ic_info.svg"
+          label="tap"
+          onTap={onTap}
+        />
+        <StatisticsIconButton
+          leftMargin={4}
+          rightMargin={4}
+          iconAsset="assets/svgs/ic_info.svg"
+          label="inert"
+        />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'tap' });
+    fireEvent.pointerDown(button);
+    expect(button.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect((screen.getByRole('button', { name: 'inert' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { S } from '../../../generated/l10n';
 import { formatSkeleton } from '../../../utils/relative-date-format';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { DetailIcon } from '../widgets/detail-icons';
@@ -39,17 +40,16 @@ export function StatisticsIconButton({
   label: string;
 }) {
   return (
-    <button
-      type="button"
-      className="cd-stat-icon"
-      aria-label={label}
+    <span
+      className="cd-stat-icon-slot"
       data-icon={iconAsset}
       // A 44 px target around the 16 px icon; the icon keeps its place between the margins.
       style={{ marginLeft: leftMargin - ICON_TARGET_INSET, marginRight: rightMargin - ICON_TARGET_INSET }}
-      onClick={onTap}
     >
-      <DetailIcon asset={iconAsset} size={16} color={QLXColors.textSecondary} />
-    </button>
+      <QLXFlatButton className="cd-stat-icon" padding={0} label={label} onPressed={onTap}>
+        <DetailIcon asset={iconAsset} size={16} color={QLXColors.textSecondary} />
+      </QLXFlatButton>
+    </span>
   );
 }
 
