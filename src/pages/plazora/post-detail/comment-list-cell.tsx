@@ -497,8 +497,8 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
             <PaintTimeAxisLineItem
               lineAreaWidth={28}
               contentLeftInset={34}
-              dashLength={0}
-              dashGap={0}
+              dashLength={5}
+              dashGap={10}
               lineColor={lastInAxis ? 'transparent' : QLXColors.greyScale500}
             >
               {body}
