@@ -30,12 +30,12 @@ function renderRow(post: TweetDTOList, props: Partial<CommentListCellProps> = {}
   const reactions: [number, boolean][] = [];
   const view = render(
     <CommentListCell
-      tweetItem={post}
-      onPressedAction={({ type }) => presses.push(type)}
-      hideReplyingTo={false}
+      data={post}
+      onPressed={({ type }) => presses.push(type)}
+      isRepost={false}
       cellType={CommentListCellType.Relevant}
       isHideListEmpty
-      onReact={(type, reacted) => reactions.push([type, reacted])}
+      onEmojiReaction={(type, reacted) => reactions.push([type, reacted])}
       {...props}
     />,
   );
@@ -84,7 +84,7 @@ describe('a comment heading a thread and its reply', () => {
     const asked: (number | undefined)[] = [];
     renderRow({ ...comment(), isShowTimeAxis: true, hasMoreReply: true } as TweetDTOList, {
       index: 4,
-      onShowMoreReplies: (index) => asked.push(index),
+      onMoreReplies: ({ index }) => asked.push(index),
     });
     fireEvent.click(screen.getByRole('button', { name: 'show more replies' }));
     expect(asked).toEqual([4]);
@@ -117,15 +117,15 @@ describe('the author line', () => {
     expect(screen.getByTestId('comment-text').getAttribute('dir')).toBe('auto');
     // The handle is its own direction run, so its "@" stays in front in right-to-left languages.
     expect(screen.getByTestId('replying-to').querySelector('bdi')?.textContent).toBe('@ana');
-    renderRow(comment(), { hideReplyingTo: true, cellType: CommentListCellType.Repost });
+    renderRow(comment(), { isRepost: true, cellType: CommentListCellType.Repost });
     expect(screen.getAllByTestId('replying-to')).toHaveLength(1);
   });
 });
 
 describe('highlight, cards and notices', () => {
   it('only the row of the highlighted id is highlighted; none without an id', () => {
-    const a = renderRow(comment({ nimbraId: 'c7' }), { highlightCommentId: 'c7' });
-    const b = renderRow(comment({ nimbraId: 'c8' }), { highlightCommentId: 'c7' });
+    const a = renderRow(comment({ nimbraId: 'c7' }), { highlightId: 'c7' });
+    const b = renderRow(comment({ nimbraId: 'c8' }), { highlightId: 'c7' });
     const c = renderRow(comment({ nimbraId: 'c9' }));
     expect([a.row, b.row, c.row].map((row) => row.dataset.highlighted)).toEqual(['true', 'false', 'false']);
     expect(a.row.style.background).not.toBe('');
@@ -213,7 +213,7 @@ describe('highlight, cards and notices', () => {
     const post = fixturePost(FIXTURE.repost, { nimbraId: 'the-repost', repostContent: original });
     post.extraInfo.isRecommendedPost = true;
     const pressed: [string | undefined, TweetItemClickType][] = [];
-    renderRow(post, { onPressedAction: ({ tweetItem, type }) => pressed.push([tweetItem.nimbraId, type]) });
+    renderRow(post, { onPressed: ({ tweetItem, type }) => pressed.push([tweetItem.nimbraId, type]) });
     const card = within(screen.getByTestId('repost-card'));
     fireEvent.click(
       card.getAllByRole('button').find((b) => b.className.includes('qlx-live-card-button')) as HTMLElement,
@@ -316,7 +316,7 @@ describe('taps and reactions', () => {
       displayMoreRepliesAndTargetItemsIsEmpty: true,
     });
     let shown = 0;
-    const { presses } = renderRow(post, { onShowHiddenList: () => shown++ });
+    const { presses } = renderRow(post, { onShowHiddenComments: () => shown++ });
     fireEvent.click(target());
     expect([presses, shown]).toEqual([expected, hiddenShown]);
   });
@@ -358,14 +358,14 @@ describe('a vote on a comment', () => {
     const reported: TweetDTOList[] = [];
     render(
       <CommentListCell
-        tweetItem={post}
-        onPressedAction={({ tweetItem, type }) => {
+        data={post}
+        onPressed={({ tweetItem, type }) => {
           if (type === TweetItemClickType.Vote) reported.push(tweetItem);
         }}
-        hideReplyingTo={false}
+        isRepost={false}
         cellType={CommentListCellType.Newest}
         isHideListEmpty
-        onReact={() => {}}
+        onEmojiReaction={() => {}}
       />,
     );
     fireEvent.click(screen.getByText('Option 2'));

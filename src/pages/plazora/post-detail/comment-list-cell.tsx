@@ -66,16 +66,18 @@ export enum CommentListCellType {
 export type CommentPressHandler = (press: { tweetItem: TweetDTOList; type: TweetItemClickType }) => void;
 
 export interface CommentListCellProps {
-  readonly tweetItem: TweetDTOList;
-  readonly onPressedAction: CommentPressHandler;
-  readonly highlightCommentId?: string;
-  readonly hideReplyingTo: boolean;
+  readonly data: TweetDTOList;
+  readonly onPressed: CommentPressHandler;
+  /** The item with this id is drawn highlighted (the comment a notification pointed to). */
+  readonly highlightId?: string;
+  /** In the repost list: no "Replying to" line. */
+  readonly isRepost: boolean;
   readonly index?: number;
   readonly cellType: CommentListCellType;
   readonly isHideListEmpty: boolean;
-  readonly onShowMoreReplies?: (index: number | undefined) => void;
-  readonly onShowHiddenList?: () => void;
-  readonly onReact: (type: number, reacted: boolean, post: TweetDTOList) => void;
+  readonly onMoreReplies?: (args: { index: number | undefined }) => void;
+  readonly onShowHiddenComments?: () => void;
+  readonly onEmojiReaction: (type: number, reacted: boolean, post: TweetDTOList) => void;
 }
 
 const GREEN = argbCss(0xff16c784);
@@ -203,23 +205,23 @@ function ActionButton({
 
 /** One comment, reply, repost or recommended post under a post on its detail page. */
 export const CommentListCell = observer(function CommentListCell(props: CommentListCellProps) {
-  const post = props.tweetItem;
+  const post = props.data;
   useThemeMode();
   const mixin = TweetCellMixin.of(post);
-  const press = (type: TweetItemClickType) => props.onPressedAction({ tweetItem: post, type });
+  const press = (type: TweetItemClickType) => props.onPressed({ tweetItem: post, type });
   const likeVariant = AppData.shared.emojiReactionsVariant2;
   const selector = useEmojiSelector({
     onSelectEmoji: (type) => {
       devLog(`emoji selected: ${type}`);
       logLike(post, type);
-      props.onReact(type, true, post);
+      props.onEmojiReaction(type, true, post);
     },
     onSelectorShown: () => {},
     onTapEmojiIcon: () => {
       const { reacted } = reactionByType(post, DEFAULT_REACTION_TYPE);
       if (reacted && likeVariant) return false;
       logLike(post, DEFAULT_REACTION_TYPE);
-      props.onReact(DEFAULT_REACTION_TYPE, !reacted, post);
+      props.onEmojiReaction(DEFAULT_REACTION_TYPE, !reacted, post);
       return true;
     },
   });
@@ -240,8 +242,8 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
   // Attachment cards drawn by the post cell's own parts; an embedded repost reports its own record.
   const cardProps: TweetItemCellProps = {
     tweetItem: post,
-    onItemClick: props.onPressedAction,
-    onEmojiReaction: props.onReact,
+    onItemClick: props.onPressed,
+    onEmojiReaction: props.onEmojiReaction,
     enterFrom: 'post_detail',
     isPostDetail: false,
   };
@@ -258,7 +260,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
     head.push(<PostDetailEmptyView key="empty-reposts" tabType={PostDetailListTabType.RepostsList} />);
   }
   if (flag(post, 'displayMoreRepliesAndTargetItemsIsEmpty') && props.cellType === Relevant) {
-    head.push(<MoreRepliesShowTips key="tips-above" onTap={() => props.onShowHiddenList?.()} />);
+    head.push(<MoreRepliesShowTips key="tips-above" onTap={() => props.onShowHiddenComments?.()} />);
   }
   if (firstRecommended) {
     head.push(
@@ -409,7 +411,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
     <div className="qlx-column" style={{ marginTop: recommended ? 6 : 12 }}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the text opens the comment, its links are buttons of their own */}
       <div className="qlx-comment-text-group" onClick={tapText}>
-        {props.hideReplyingTo || recommended ? null : (
+        {props.isRepost || recommended ? null : (
           <div className="qlx-row" data-testid="replying-to">
             {QLXText(S.current.replyingTo, QLXTextStyle.Footnote.semiBold, QLXColors.greyScale500)}
             <span style={{ whiteSpace: 'pre' }}> </span>
@@ -433,7 +435,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
           width={width}
           optionWidth={timeAxis ? width - 64 : 0}
           onVote={(id, text) =>
-            props.onPressedAction({ tweetItem: votedCopy(post, id, text), type: TweetItemClickType.Vote })
+            props.onPressed({ tweetItem: votedCopy(post, id, text), type: TweetItemClickType.Vote })
           }
         />
       ) : null}
@@ -453,7 +455,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
         status={EmojiReactionsCellStatus.Large}
         layout="horizontalScroll"
         onReaction={(type, react, reacted) => {
-          props.onReact(type, react, reacted);
+          props.onEmojiReaction(type, react, reacted);
           logLike(post, type);
         }}
       />
@@ -471,9 +473,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
   );
 
   const highlighted =
-    props.highlightCommentId !== undefined &&
-    props.highlightCommentId !== '' &&
-    props.highlightCommentId === post.nimbraId;
+    props.highlightId !== undefined && props.highlightId !== '' && props.highlightId === post.nimbraId;
   return (
     <div
       className="qlx-comment-cell"
@@ -530,7 +530,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
               label="show more replies"
               onPressed={() => {
                 devLog('show more replies');
-                props.onShowMoreReplies?.(props.index);
+                props.onMoreReplies?.({ index: props.index });
               }}
             >
               {QLXText(S.current.showMoreReplies, QLXTextStyle.Footnote.regular, QLX_BRAND_BLUE)}
@@ -539,7 +539,7 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
         </div>
       ) : null}
       {flag(post, 'isDisplayMoreReplies') ? (
-        <MoreRepliesShowTips onTap={() => props.onShowHiddenList?.()} />
+        <MoreRepliesShowTips onTap={() => props.onShowHiddenComments?.()} />
       ) : null}
     </div>
   );

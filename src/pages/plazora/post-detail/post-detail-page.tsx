@@ -155,17 +155,17 @@ const Content = observer(function Content({
     model.logItemImpression(data, index);
     return (
       <CommentListCell
-        tweetItem={data}
-        onPressedAction={({ tweetItem, type }) => void model.tap(tweetItem, type, { isComment: true })}
-        highlightCommentId={model.commentId}
-        hideReplyingTo={false}
+        data={data}
+        onPressed={({ tweetItem, type }) => void model.tap(tweetItem, type, { isComment: true })}
+        highlightId={model.commentId}
+        isRepost={false}
         index={index}
         cellType={store.isRelevantTab() ? CommentListCellType.Relevant : CommentListCellType.Newest}
         isHideListEmpty={store.hiddenCommentList.length === 0}
-        onShowMoreReplies={(at) => {
+        onMoreReplies={({ index: at }) => {
           if (at !== undefined) void store.fetchMoreCommentList(at);
         }}
-        onShowHiddenList={() => {
+        onShowHiddenComments={() => {
           Analytics.logFeatureDataWithEventID(
             '84',
             'Nimbra',
@@ -174,7 +174,7 @@ const Content = observer(function Content({
           );
           void store.showHideList();
         }}
-        onReact={(type, react, post) => reactOnPost(model.operations, type, react, post)}
+        onEmojiReaction={(type, react, post) => reactOnPost(model.operations, type, react, post)}
       />
     );
   };
@@ -182,14 +182,14 @@ const Content = observer(function Content({
     model.logItemImpression(data, index);
     return (
       <CommentListCell
-        tweetItem={data}
-        onPressedAction={({ tweetItem, type }) =>
+        data={data}
+        onPressed={({ tweetItem, type }) =>
           void model.tap(tweetItem, type, { isComment: true, isRepostList: true })
         }
-        hideReplyingTo
+        isRepost
         cellType={CommentListCellType.Repost}
         isHideListEmpty={false}
-        onReact={(type, react, post) => reactOnPost(model.operations, type, react, post)}
+        onEmojiReaction={(type, react, post) => reactOnPost(model.operations, type, react, post)}
       />
     );
   };
@@ -229,12 +229,12 @@ const Content = observer(function Content({
           <div key={key} hidden={type !== tab} data-tab={key}>
             <PostDetailListTab
               storageKey={key}
-              tabType={type}
+              type={type}
               nimbraId={model.nimbraId}
-              commentListController={store}
+              controller={store}
               itemBuilder={builder}
-              emptyItemBuilder={empty}
-              loadingItemBuilder={loadingRow}
+              emptyBuilder={empty}
+              loadingBuilder={loadingRow}
               scrollRoot={scroller}
               pendingFirstLoad={
                 type === PostDetailListTabType.CommentsList ? model.takeCommentsFirstLoad() : undefined
