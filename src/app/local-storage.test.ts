@@ -62,6 +62,7 @@ describe('LocalStorage entries', () => {
     ['missing entry', undefined, true, false],
     ['broken JSON', '{"a":', true, false],
     ['not an object', '[1,2]', true, false],
+    ['a null stamp', `{"a":1,"${CACHE_EXPIRE_KEY}":null}`, true, true],
   ])('%s: expired %s, valid %s', (_name, text, expired, valid) => {
     if (text !== undefined) files.write('main_caches/timelineStorage/k.json', text);
     const info = storage().getByKeyWithExtraInfo('k');

@@ -112,9 +112,10 @@ export class LocalCacheManager {
   getByKeyWithExtraInfo(key: string): LocalCacheWithExtraInfo {
     const data = this.getByKey(key);
     const value = data.value;
-    const stamp = value?.[CACHE_EXPIRE_KEY];
+    // A null stamp is no stamp, as a missing one.
+    const stamp = value?.[CACHE_EXPIRE_KEY] ?? undefined;
     let isExpired = true;
-    if (value !== undefined && stamp !== undefined) {
+    if (stamp !== undefined) {
       if (typeof stamp !== 'string') throw new TypeError('Expiry stamp is not a text');
       const expiry = parseIsoDateTime(stamp);
       if (!expiry) throw new RangeError(`Invalid expiry stamp: ${stamp}`);
