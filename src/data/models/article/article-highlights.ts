@@ -63,8 +63,8 @@ export const articleRecommendedListModelFromJson = resultReader(readArticleRecom
 
 export function articleRecommendedListModelToJson(model: ArticleRecommendedListModel): JsonMap {
   return {
-    data: recordsOut(model.data, articleRecommendedListDataModelToJson),
     status: recordOut(model.status, statusToJson),
+    data: recordsOut(model.data, articleRecommendedListDataModelToJson),
   };
 }
 

@@ -3,6 +3,8 @@ import type { JsonResult } from '../json/json-result';
 import { readJson } from '../json/json-result';
 import {
   articleRecommendedListDataModelFromJson,
+  articleRecommendedListModelFromJson,
+  articleRecommendedListModelToJson,
   pinnedPostModelFromJson,
   pinnedPostModelToJson,
   rankingArticleItemVOFromJson,
@@ -137,6 +139,11 @@ describe('ranking rows, recommended days, top posts, pinned posts', () => {
   it('fails on a day given as text and reads a day without news', () => {
     expect(articleRecommendedListDataModelFromJson({ date: '1709251200000' }).ok).toBe(false);
     expect(ok(articleRecommendedListDataModelFromJson({ date: 1709251200000 })).news).toBeUndefined();
+  });
+
+  it('writes the recommended articles with the status block first', () => {
+    const model = ok(articleRecommendedListModelFromJson({ data: [{ news: [], date: 1709251200000 }] }));
+    expect(Object.keys(articleRecommendedListModelToJson(model))).toEqual(['status', 'data']);
   });
 
   it('writes top articles before top posts, and fills live owner nicknames', () => {
