@@ -30,6 +30,9 @@ export class BlockedAccountsPageState {
   loadAccounts = (): Promise<unknown> => this.store.getBlockedAccounts();
 
   retry = (): void => {
+    // The cleared list starts again from the first page, not from the page that failed.
+    this.store.currentPage = 0;
+    this.store.canLoadMoreData = true;
     this.store.isFirstLoad = true;
     void this.store.getBlockedAccounts();
   };
