@@ -93,6 +93,7 @@ function FeedPostRow({
       cryptoId={options.coinId ?? ''}
       timelineType={state.model.type}
       tab={state.texts.tab}
+      isSmallFont={state.texts.isLiveChat}
       rightTopButtonStyle={
         options.noFollowingStatus ? RightTopButtonStyle.None : RightTopButtonStyle.WhiteFollow
       }
