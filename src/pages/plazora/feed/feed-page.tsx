@@ -213,7 +213,8 @@ export const FeedPage = observer(function FeedPage({ model }: { model: FeedPageM
   useLayoutEffect(() => {
     drawn.current = { rows, generation };
   });
-  const firstPostKey = rows.find((row) => row.kind === 'post')?.key;
+  // Only the list's first post is the guide overlay's target; a later one never stands in for it.
+  const firstPostKey = rows.find((row) => row.kind === 'post' && row.index === 0)?.key;
 
   useEffect(() => {
     if (posts.length > 0) state.notifyFirstLoadOnce();

@@ -1,4 +1,4 @@
-// The text size of the feed's full post cells: live-chat feeds use the small form.
+// The feed's full post cells in a DOM: their text size and which one the guide overlay reaches.
 import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { FeedPage } from './feed-page';
 import { FeedPageModel } from './feed-page-model';
+import type { FeedPageState } from './feed-page-state';
 
 const smallFont = vi.hoisted(() => new Map<string, boolean | undefined>());
 vi.mock('../item/tweet-item-cell', async (importOriginal) => {
@@ -20,10 +21,15 @@ vi.mock('../item/tweet-item-cell', async (importOriginal) => {
   return { ...actual, TweetItemCell: SeenCell };
 });
 
-const plainPosts = () => {
-  const { list } = timelinePage().data as { list: { extraInfo?: unknown }[] };
-  return okEnvelope({ list: list.filter((post) => !post.extraInfo).slice(0, 2), lastScore: '' });
-};
+type FixturePost = { nimbraId?: string; extraInfo?: unknown };
+const fixtureList = () => (timelinePage().data as { list: FixturePost[] }).list;
+const plainPosts = () =>
+  okEnvelope({
+    list: fixtureList()
+      .filter((post) => !post.extraInfo)
+      .slice(0, 2),
+    lastScore: '',
+  });
 
 describe('feed post cell text size', () => {
   stubPhoneSizedLayout();
@@ -50,4 +56,19 @@ describe('feed post cell text size', () => {
     },
     15_000,
   );
+
+  it('only the first post of the list is the guide target, not one after a topic post left out', async () => {
+    const topicPost = fixtureList().find((post) => post.extraInfo);
+    const plain = fixtureList().filter((post) => !post.extraInfo);
+    if (!topicPost) throw new Error('no topic post');
+    // The topic post's section is not in the answer, so the post takes no row.
+    const answer = okEnvelope({ list: [topicPost, ...plain.slice(0, 2)], topicList: null, lastScore: '' });
+    loopback = await new LoopbackBackend().route('/nimbra/v3/nimbra/time-line', answer).start();
+    await storeEnv(loopback.origin);
+    signIn();
+    const model = new FeedPageModel(TimelineType.Following);
+    render(<FeedPage model={model} />);
+    await waitFor(() => expect(smallFont.has(plain[0]?.nimbraId ?? '')).toBe(true), { timeout: 5000 });
+    expect((model.state as FeedPageState).firstIconLocator).toBeUndefined();
+  }, 15_000);
 });
