@@ -70,6 +70,17 @@ describe('avatars on offer', () => {
     expect(avatarListResponseToJson(ok(avatarListResponseFromJson({})))).toEqual({});
   });
 
+  it('writes an avatar with image in key order, the image with both of its keys', () => {
+    const model = ok(
+      avatarListResponseFromJson({
+        data: [{ defaultColor: 0, avatar: { url: 'https://cdn/a2.png' }, newest: false, avatarId: 'a2' }],
+      }),
+    );
+    const [entry] = avatarListResponseToJson(model).data as Record<string, unknown>[];
+    expect(Object.keys(entry ?? {})).toEqual(['avatarId', 'newest', 'avatar', 'defaultColor']);
+    expect(entry?.avatar).toEqual({ url: 'https://cdn/a2.png', status: null });
+  });
+
   it('fails on a colour flag given as text', () => {
     expect(avatarListResponseFromJson({ data: [{ defaultColor: '1' }] }).ok).toBe(false);
   });

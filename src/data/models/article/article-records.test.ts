@@ -170,4 +170,23 @@ describe('ranking rows, recommended days, top posts, pinned posts', () => {
   it('writes an empty pinned list as an empty array and leaves a missing status out', () => {
     expect(pinnedPostModelToJson(ok(pinnedPostModelFromJson({ data: [] })))).toEqual({ data: [] });
   });
+
+  it('fills live owner nicknames of pinned posts and writes the text status after them', () => {
+    const model = ok(
+      pinnedPostModelFromJson({
+        status: { error_code: '0', credit_count: 1 },
+        data: [{ owner: { nickname: 'A' }, live: { owner: { id: 'h' } } }],
+      }),
+    );
+    expect(model.data?.[0]?.live?.owner?.nickname).toBe('A');
+    const json = pinnedPostModelToJson(model);
+    expect(Object.keys(json)).toEqual(['data', 'status']);
+    expect(json.status).toEqual({
+      timestamp: null,
+      error_code: '0',
+      error_message: null,
+      elapsed: null,
+      credit_count: 1,
+    });
+  });
 });
