@@ -6,6 +6,7 @@ import { NotificationCenter } from '../../app/notification-center';
 import { type BridgeMethodCall, QLXBridge } from '../../app/qlx-bridge';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
 import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
+import { S } from '../../generated/l10n';
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
@@ -676,6 +677,29 @@ describe('portfolio list sheets', () => {
     fireEvent.mouseUp(list, { clientY: 70 });
     expect(spokes()).toBe(8);
     await vi.waitFor(() => expect(posts()).toBe(before + 1));
+  });
+
+  it('while "Done" is on its way the list-end loading cell, 16 by 16, stands in its place', async () => {
+    backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' }), entry({ portfolioSourceId: 'b' })]));
+    let release: () => void = () => {};
+    const answered = new Promise<void>((done) => {
+      release = done;
+    });
+    backend.route(UPDATE, async (request) => {
+      await answered;
+      return cors({ json: { status: { error_code: '0' } } })(request);
+    });
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={() => {}} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-sheet-row')).toHaveLength(2));
+    fireEvent.click(screen.getByTestId('pf-manage'));
+    fireEvent.click(screen.getByTestId('pf-done'));
+    const line = screen.getByText(S.current.portfolios).parentElement as HTMLElement;
+    const cell = line.querySelector('.qlx-load-more-cell') as HTMLElement | null;
+    const box = cell?.querySelector<HTMLElement>('.qlx-activity');
+    expect([box?.style.width, box?.style.height, cell?.style.padding]).toEqual(['16px', '16px', '0px']);
+    expect(screen.queryByTestId('pf-done')).toBeNull();
+    release();
+    await vi.waitFor(() => expect(screen.getByTestId('pf-create')).toBeTruthy());
   });
 
   it('a rename event sends the order, except while the user is reordering', async () => {

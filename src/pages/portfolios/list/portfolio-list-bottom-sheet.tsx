@@ -36,18 +36,13 @@ import {
 } from '../../../data/models/portfolio/portfolio-records';
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
+import { QLX_TRANSPARENT } from '../../../widgets/theme/qlx-colors';
+import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { usePullDownRefresh } from '../../plazora/widget/pull-down-refresh';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { changePortfolioPayload } from '../widgets/portfolio-payloads';
-import {
-  coinSheetClass,
-  Masked,
-  money,
-  PortfolioBadge,
-  SheetHeader,
-  Spinner,
-} from '../widgets/portfolio-views';
+import { coinSheetClass, Masked, money, PortfolioBadge, SheetHeader } from '../widgets/portfolio-views';
 
 /** The host's unit price: 0, absent or not a finite number divides nothing. */
 export function sheetUnitPrice(value: unknown): number {
@@ -180,6 +175,9 @@ export class PortfolioListBottomSheetState {
   }
 }
 
+// The indicator takes the place of "Done" inside the line, so it adds no height of its own.
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
 const rowKey = (entry: MultiplePortfoliosListData, index: number) =>
   entry.portfolioSourceId ?? `row-${index}`;
 
@@ -299,7 +297,7 @@ const SheetBody = observer(function SheetBody({
         <span>{S.current.portfolios}</span>
         {editing ? (
           state.updating ? (
-            <Spinner size={16} />
+            <LoadMoreCell width={16} height={16} padding={NO_INSETS} color={QLX_TRANSPARENT} />
           ) : (
             <button
               type="button"
