@@ -16,6 +16,7 @@ import { QLXTabBar } from '../../widgets/tabs/qlx-tab-bar';
 import { QLXText } from '../../widgets/text/qlx-text';
 import { argbCss } from '../../widgets/theme/argb';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
+import { useHorizontalSwipe } from '../../widgets/views/use-horizontal-swipe';
 import { NotificationHistoryListPage } from './notification-history-list-page';
 import { NotificationPermissionCard } from './notification-history-parts';
 import { NotificationIcon } from './notification-icons';
@@ -94,11 +95,16 @@ const TabBar = observer(function TabBar({ state }: { state: NotificationHistoryP
 
 const Body = observer(function Body({ state }: { state: NotificationHistoryPageState }) {
   const { store } = state;
+  const swipe = useHorizontalSwipe((step) => {
+    const next = store.tabSelectedIndex + step;
+    if (next >= 0 && next < store.tabTypes.length) state.select(next);
+  });
   return (
     <div className="nh-page-body">
       {store.isNotificationGranted ? null : <NotificationPermissionCard />}
       <TabBar state={state} />
-      <div className="nh-tab-views">
+      {/* A sideways swipe turns the tab; the lists keep their vertical scrolling. */}
+      <div className="nh-tab-views" data-testid="nh-tab-views" style={{ touchAction: 'pan-y' }} {...swipe}>
         {NOTIFICATION_TABS.map((type, index) =>
           state.openedTabs.has(index) ? (
             <div key={type} className="nh-tab-view" hidden={index !== store.tabSelectedIndex}>
