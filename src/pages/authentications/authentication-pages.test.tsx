@@ -78,6 +78,30 @@ describe('authenticator code page', () => {
     expect(next().disabled).toBe(disabled);
   });
 
+  it.each(['ios', 'android'] as const)(
+    'on %s, Next shows a small ring while the code is checked, and is ready again after a refusal',
+    async (platform) => {
+      setHostPlatform(platform);
+      onTestFinished(() => setHostPlatform('ios'));
+      let answer: (value: undefined) => void = () => {};
+      const check = vi
+        .spyOn(GAAndEmailAuth, 'authByGA')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      onTestFinished(() => check.mockRestore());
+      render(<GoogleAuthPage args={{ module: 3, signature: 's' }} />);
+      fireEvent.change(field(), { target: { value: '123456' } });
+      fireEvent.click(next());
+      const ring = await screen.findByRole('progressbar');
+      expect(ring.classList.contains('qlx-activity-material')).toBe(true);
+      expect(next().disabled).toBe(true);
+      expect(check).toHaveBeenCalledWith('123456', 3, 's');
+      await act(async () => answer(undefined));
+      await waitFor(() => expect(next().disabled).toBe(false));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(field().value).toBe('123456');
+    },
+  );
+
   it('typed text stays as typed, six characters at most; no e-mail button without its argument', () => {
     render(<GoogleAuthPage args={{}} />);
     fireEvent.change(field(), { target: { value: '1a2b3' } });

@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
+import { CircularProgressIndicator } from '../../../widgets/views/load-more-cell';
 import { HelpLine } from '../widgets/help-line';
 import { flagOf, readCodePageParams } from './code-page-params';
 import { CODE_LENGTH, GoogleAuthPageState } from './google-auth-page-state';
@@ -77,7 +77,7 @@ const Bottom = observer(function Bottom({ state }: { state: GoogleAuthPageState 
           void state.next();
         }}
       >
-        {state.isLoading ? <ActivityIndicator size={16} /> : null}
+        {state.isLoading ? <CircularProgressIndicator size={16} strokeWidth={2} /> : null}
         <span>{S.current.next}</span>
       </button>
     </div>
