@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../dev-log';
 import {
@@ -6,6 +7,9 @@ import {
   FPS_WINDOW_MS,
   FpsDetector,
   FpsInfo,
+  PerformancePageInfo,
+  performancePageInfo,
+  performanceRouteNotifier,
   rate,
 } from './fps-detector';
 import { mergeLongFrames } from './frame-timings';
@@ -117,6 +121,21 @@ describe('sampling', () => {
     detector.start('velquora');
     await vi.advanceTimersByTimeAsync(FPS_WINDOW_MS);
     expect(detector.records.map((r) => r.p)).toEqual(['velquora']);
+  });
+
+  it('mirrors the route page only while it runs, without recording it', async () => {
+    const route = (name: string) =>
+      runInAction(() => performanceRouteNotifier.set(new PerformancePageInfo(name)));
+    route('BeforeStart');
+    expect(performancePageInfo.pageName).not.toBe('BeforeStart');
+    detector.start('');
+    route('CoinPage');
+    expect(performancePageInfo.pageName).toBe('CoinPage');
+    await vi.advanceTimersByTimeAsync(FPS_WINDOW_MS);
+    expect(detector.records.map((r) => r.p)).toEqual(['FeedPage']);
+    detector.stop();
+    route('AfterStop');
+    expect(performancePageInfo.pageName).toBe('CoinPage');
   });
 
   it('samples once at start and then every minute until stopped', async () => {

@@ -1,3 +1,4 @@
+import { observable, observe } from 'mobx';
 import { devLog } from '../dev-log';
 import { BrowserFrameTimingSource, type FrameTiming, type FrameTimingSource } from './frame-timings';
 import type { FpsData, MonitorContext } from './monitor-data';
@@ -12,6 +13,17 @@ export const FPS_PAUSE_RELEASE_MS = 1000;
 const MAX_FRAMES = 60;
 const MIN_RECORDED_FPS = 20;
 const MAX_RECORDED_FPS = 500;
+
+/** The page a route observer reports to the performance monitor. */
+export class PerformancePageInfo {
+  constructor(readonly pageName = '') {}
+}
+
+/** For a route observer to update; the detector mirrors it while it runs. */
+export const performanceRouteNotifier = observable.box(new PerformancePageInfo(), { deep: false });
+
+/** The last page the route notifier held while a detector ran; records do not use it. */
+export let performancePageInfo = new PerformancePageInfo();
 
 /** The result of one sample. */
 export class FpsInfo {
@@ -40,6 +52,11 @@ export class FpsDetector {
   isPaused = false;
   private timer: TimerUtil | undefined;
   private startName = '';
+  private unregisterRoute: (() => void) | undefined;
+
+  readonly routeListener = (): void => {
+    performancePageInfo = performanceRouteNotifier.get();
+  };
 
   constructor(
     private readonly context: MonitorContext,
@@ -54,6 +71,8 @@ export class FpsDetector {
   start(startName: string): void {
     this.isPaused = false;
     this.startName = startName;
+    this.unregisterRoute?.();
+    this.unregisterRoute = observe(performanceRouteNotifier, this.routeListener);
     this.timer?.cancel();
     this.timer = new TimerUtil(FPS_SAMPLE_INTERVAL_MS, () => void this.sample());
     this.timer.startTimer();
@@ -63,6 +82,8 @@ export class FpsDetector {
     this.isPaused = true;
     this.timer?.cancel();
     this.timer = undefined;
+    this.unregisterRoute?.();
+    this.unregisterRoute = undefined;
   }
 
   clear(): void {
@@ -133,6 +154,7 @@ export function rate(info: FpsInfo, newestFirst: readonly FrameTiming[]): FpsInf
     // Counted in n, adds nothing.
     if (span < 1) continue;
     const frameRate = Math.min(MAX_FRAMES, Math.trunc(1000 / span));
+    devLog(`fps frame 1000 / ${span} = ${frameRate}`);
     durations.push(span);
     sum += frameRate;
   }
