@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingHost } from '../../app/analytics/recording-host';
@@ -139,6 +141,38 @@ describe('text styles', () => {
       '600',
       'rgb(255, 255, 255)',
     ]);
+  });
+});
+
+describe('environment control', () => {
+  it('frames and divides the segments in the selected blue on white, 3 px round, and fills the chosen one', async () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(join(import.meta.dirname, 'dev-settings-page.css'), 'utf8');
+    document.head.append(sheet);
+    try {
+      await renderPage();
+      await unlock();
+      const control = getComputedStyle(screen.getByRole('group', { name: 'Environment' }));
+      expect([
+        control.borderTopWidth,
+        control.borderTopStyle,
+        control.borderTopColor,
+        control.borderRadius,
+        control.backgroundColor,
+        control.padding,
+      ]).toEqual(['1px', 'solid', 'rgb(97, 136, 255)', '3px', 'rgb(255, 255, 255)', '0px']);
+      const looks = ['Beta', 'Staging', 'Prod'].map((env) => {
+        const style = getComputedStyle(screen.getByRole('button', { name: env }));
+        return [style.backgroundColor, style.color, style.borderLeftStyle];
+      });
+      expect(looks).toEqual([
+        ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.54)', 'none'],
+        ['rgb(97, 136, 255)', 'rgb(255, 255, 255)', 'solid'],
+        ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.54)', 'solid'],
+      ]);
+    } finally {
+      sheet.remove();
+    }
   });
 });
 
