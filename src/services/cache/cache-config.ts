@@ -1,7 +1,9 @@
-/** The one configuration of both response caches. */
+/** The one configuration of both response caches; durations in milliseconds. */
 export const CacheConfig = {
-  defaultMaxAgeMs: 300_000,
-  defaultMaxStaleMs: 604_800_000,
+  /** 300 s. */
+  defaultMaxAge: 300_000,
+  /** 7 days. */
+  defaultMaxStale: 604_800_000,
   databaseName: 'velquora_http_cache',
   defaultRequestMethod: 'POST',
   skipMemoryCache: false,

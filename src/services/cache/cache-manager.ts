@@ -59,10 +59,10 @@ export class CacheManager {
     obj.key = hashKey(obj.key);
     obj.subKey = hashKey(obj.subKey);
     const now = kept?.at ?? this.now();
-    if (obj.maxAgeDate === undefined || obj.maxAgeDate < 1) obj.setMaxAge(CacheConfig.defaultMaxAgeMs, now);
+    if (obj.maxAgeDate === undefined || obj.maxAgeDate < 1) obj.setMaxAge(CacheConfig.defaultMaxAge, now);
     if (obj.maxAgeDate === undefined || obj.maxAgeDate < 1) return false;
     if (obj.maxStaleDate === undefined || obj.maxStaleDate < 1) {
-      obj.setMaxStale(CacheConfig.defaultMaxStaleMs, now);
+      obj.setMaxStale(CacheConfig.defaultMaxStale, now);
     }
     const [inMemory, onDisk] = await Promise.all([
       this.memory.setCacheObj(obj),
