@@ -154,7 +154,7 @@ export function rate(info: FpsInfo, newestFirst: readonly FrameTiming[]): FpsInf
     // Counted in n, adds nothing.
     if (span < 1) continue;
     const frameRate = Math.min(MAX_FRAMES, Math.trunc(1000 / span));
-    devLog(`fps frame 1000 / ${span} = ${frameRate}`);
+    devLog(() => `fps frame 1000 / ${span} = ${frameRate}`);
     durations.push(span);
     sum += frameRate;
   }

@@ -163,13 +163,17 @@ describe('environment control', () => {
       ]).toEqual(['1px', 'solid', 'rgb(97, 136, 255)', '3px', 'rgb(255, 255, 255)', '0px']);
       const looks = ['Beta', 'Staging', 'Prod'].map((env) => {
         const style = getComputedStyle(screen.getByRole('button', { name: env }));
-        return [style.backgroundColor, style.color, style.borderLeftStyle];
+        return [style.backgroundColor, style.color];
       });
       expect(looks).toEqual([
-        ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.54)', 'none'],
-        ['rgb(97, 136, 255)', 'rgb(255, 255, 255)', 'solid'],
-        ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.54)', 'solid'],
+        ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.54)'],
+        ['rgb(97, 136, 255)', 'rgb(255, 255, 255)'],
+        ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.54)'],
       ]);
+      // The DOM here computes no logical sides: the divider rule is read from the sheet.
+      expect(sheet.textContent).toMatch(
+        /\.qlx-dev-settings-segments button \+ button \{\s*border-inline-start: 1px solid #6188ff;/,
+      );
     } finally {
       sheet.remove();
     }
