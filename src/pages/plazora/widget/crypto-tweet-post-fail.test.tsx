@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { type StoreEnv, settle, storeEnv } from '../../../data/controllers/store-test-kit';
 import { S } from '../../../generated/l10n';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CryptoTweetPostFail, REPOST_COMPOSER_DELAY_MS } from './crypto-tweet-post-fail';
 
 let env: StoreEnv;
@@ -51,6 +52,31 @@ describe('post failed sheet', () => {
     expect(dismiss).toHaveBeenCalledWith(false);
     expect(tryAgainSent()).toEqual([{ _post_notification: true, key: 'try_post_again', data: {} }]);
     expect(env.opened).toEqual([]);
+  });
+
+  it('draws the title, both rows and their icons in the primary colour, the rows on the panel colour', () => {
+    openSheet();
+    // Normalised the way the DOM writes colours, so the two forms compare.
+    const css = (color: string) => {
+      const probe = document.createElement('span');
+      probe.style.color = color;
+      return probe.style.color;
+    };
+    const primary = css(QLXColors.colorPrimary);
+    expect(primary).not.toBe(css(QLXColors.textPrimary));
+    for (const text of [S.current.failedToPost, S.current.editAndRepost, S.current.tryAgain]) {
+      expect([text, screen.getByText(text).style.color]).toEqual([text, primary]);
+    }
+    const rows = screen.getAllByRole('button').filter((row) => row.classList.contains('qlx-post-fail-row'));
+    const strokes = rows
+      .slice(0, 2)
+      .flatMap((row) =>
+        [...row.querySelectorAll('path')].map((path) => css(path.getAttribute('stroke') ?? '')),
+      );
+    expect(strokes.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(strokes)).toEqual(new Set([primary]));
+    const block = screen.getByTestId('post-fail-sheet').querySelector<HTMLElement>('.qlx-post-fail-block');
+    expect(css(block?.style.background ?? '')).toBe(css(QLXColors.colorWhiteDark5));
   });
 
   it('slides away on a backdrop tap and then closes its page, sending nothing', async () => {

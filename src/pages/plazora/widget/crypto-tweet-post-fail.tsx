@@ -35,14 +35,18 @@ function tryAgain(): void {
 export function CryptoTweetPostFail({ args }: { args: Record<string, unknown> }) {
   const { rootRef } = useScreenLifecycle('CryptoTweetPostFail');
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
-  const primary = QLXColors.textPrimary;
+  const primary = QLXColors.colorPrimary;
   const row = (icon: 'edit' | 'refresh', text: string, onTap: () => void, trailing = false) => (
     <button type="button" className="qlx-post-fail-row" onClick={onTap}>
       <HomeIcon name={icon} size={20} color={primary} />
       <span style={{ width: 12 }} />
       <span style={{ flex: 1 }}>{QLXText(text, QLXTextStyle.Footnote.medium, primary)}</span>
-      {trailing ? <HomeIcon name="rightArrow" size={14} color={primary} /> : null}
-      <span style={{ width: 16 }} />
+      {trailing ? (
+        <>
+          <HomeIcon name="rightArrow" size={14} color={primary} />
+          <span style={{ width: 16 }} />
+        </>
+      ) : null}
     </button>
   );
   return (
@@ -64,7 +68,7 @@ export function CryptoTweetPostFail({ args }: { args: Record<string, unknown> })
                   {QLXText(S.current.failedToPost, QLXTextStyle.title3, primary)}
                 </div>
                 <div style={{ height: 20 }} />
-                <div className="qlx-post-fail-block">
+                <div className="qlx-post-fail-block" style={{ background: QLXColors.colorWhiteDark5 }}>
                   {row('edit', S.current.editAndRepost, () => editAndRepost(args), true)}
                   <div className="qlx-post-fail-divider" style={{ background: QLXColors.greyScale200 }} />
                   {row('refresh', S.current.tryAgain, tryAgain)}

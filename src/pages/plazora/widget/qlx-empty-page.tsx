@@ -9,7 +9,7 @@ export function QLXEmptyPage({ text, top = 60 }: { text: string; top?: number })
   return (
     <div className="qlx-empty-page" data-testid="qlx-empty-page" style={{ paddingTop: top }}>
       <NoPostsIllustration />
-      {QLXText(S.current.nothingHere, QLXTextStyle.Title2.bold, QLXColors.textPrimary, {
+      {QLXText(S.current.nothingHere, QLXTextStyle.Title2.bold, QLXColors.colorPrimary, {
         textAlign: 'center',
       })}
       <div style={{ height: 8 }} />
