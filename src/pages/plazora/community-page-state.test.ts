@@ -4,6 +4,7 @@ import { setHostPreferences } from '../../app/host-preferences';
 import { NotificationCenter } from '../../app/notification-center';
 import { type StoreEnv, signIn, storeEnv } from '../../data/controllers/store-test-kit';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
+import { ScreenLifecycleState } from '../../widgets/scaffold/screen-lifecycle-state';
 import { BEFORE_LOGIN_TAB_KEY, CommunityPageState, TAB_CHANGED } from './community-page-state';
 import { CommunityPageTab } from './community-tabs';
 import { twitterGuideDue } from './guide/community-guides';
@@ -198,6 +199,30 @@ describe('tabs', () => {
     state.login();
     await vi.advanceTimersByTimeAsync(200);
     expect(state.tabIndex).toBe(0);
+  });
+});
+
+describe('host events', () => {
+  it.each([
+    [{ count: 3 }, 3],
+    [{ count: 0 }, 0],
+    [{}, 0],
+    [{ count: '3' }, 0],
+    [{ count: 2.5 }, 0],
+    [{ count: Number.NaN }, 0],
+    [null, 0],
+  ])('"_event_update_notification_count" %j sets the count to %i', async (payload, count) => {
+    const state = home();
+    const lifecycle = new ScreenLifecycleState('test');
+    state.init(lifecycle);
+    try {
+      state.controller.notificationCount = 7;
+      NotificationCenter.shared.postNotification('_event_update_notification_count', payload);
+      await settle();
+      expect(state.controller.notificationCount).toBe(count);
+    } finally {
+      lifecycle.dispose();
+    }
   });
 });
 

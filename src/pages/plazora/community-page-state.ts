@@ -163,7 +163,8 @@ export class CommunityPageState {
     on('kLoggedInNotification', () => this.login());
     on('kLoggedOutNotification', () => this.logout());
     on('_event_update_notification_count', (payload) => {
-      const count = isMap(payload) && typeof payload.count === 'number' ? payload.count : 0;
+      // A count that is not a whole number is no count: no dot.
+      const count = isMap(payload) && Number.isSafeInteger(payload.count) ? (payload.count as number) : 0;
       this.controller.notificationCount = count;
     });
     on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
