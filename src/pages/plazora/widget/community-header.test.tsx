@@ -1,10 +1,12 @@
-import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { setHostPlatform } from '../../../app/device-platform';
 import { signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { CommunityPageState } from '../community-page-state';
+import { CommunityPageTab } from '../community-tabs';
 import { CommunityHeader } from './community-header';
 
 describe('the header avatar', () => {
@@ -64,5 +66,66 @@ describe('the header row', () => {
     } finally {
       setHostPlatform('ios');
     }
+  });
+});
+
+describe('the header buttons', () => {
+  it('on the Topics tab, search opens the global search with that tab as its entry and logs it', async () => {
+    const env = await storeEnv('http://127.0.0.1:9');
+    signIn();
+    const logged = vi.spyOn(Analytics, 'logFeatureEvent');
+    try {
+      const state = new CommunityPageState({});
+      state.controller.isUserLoggedIn = true;
+      state.setTabIndex(state.indexByPageTab(CommunityPageTab.Topics));
+      render(<CommunityHeader state={state} />);
+      fireEvent.click(screen.getByRole('button', { name: 'search' }));
+      expect(env.opened).toEqual([
+        {
+          name: 'qlx://globalSearch',
+          args: expect.objectContaining({ source: 'community', searchEntry: 'Community_Topics' }),
+        },
+      ]);
+      expect(logged.mock.calls).toEqual([
+        ['401', 'Search', 'Search_general_icon', { 'General Search': 'Community_Topics' }],
+      ]);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  it.each([
+    ['signed in', true, ['guid=']],
+    ['signed out', false, []],
+  ])('%s, the avatar opens the side menu; only a member is logged', async (_case, signedIn, logs) => {
+    const env = await storeEnv('http://127.0.0.1:9');
+    if (signedIn) signIn();
+    else signOut();
+    const logged = vi.spyOn(Analytics, 'logFeatureData');
+    try {
+      const state = new CommunityPageState({});
+      state.controller.isUserLoggedIn = signedIn;
+      render(<CommunityHeader state={state} />);
+      fireEvent.click(screen.getByTestId('community-avatar'));
+      expect(logged.mock.calls.map((call) => String(call[2]).slice(0, 5))).toEqual(logs);
+      await vi.waitFor(() =>
+        expect(env.sent.filter((map) => map.key === '_event_open_side_menu')).toHaveLength(1),
+      );
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  it('shows the notification dot only once the host tells of a count of 1 or more', async () => {
+    await storeEnv('http://127.0.0.1:9');
+    signIn();
+    const state = new CommunityPageState({});
+    state.controller.isUserLoggedIn = true;
+    render(<CommunityHeader state={state} />);
+    expect(screen.queryByTestId('notification-dot')).toBeNull();
+    act(() => {
+      state.controller.notificationCount = 3;
+    });
+    expect(screen.getByTestId('notification-dot')).toBeTruthy();
   });
 });
