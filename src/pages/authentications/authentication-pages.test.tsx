@@ -242,6 +242,19 @@ describe('e-mail code page', () => {
     expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
     expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
   });
+  it.each<[string, Record<string, unknown>]>([
+    ['an operation that is no number', { module: 'login' }],
+    ['a flag that is no truth value', { isShowVerifiedByGa: 1 }],
+    ['a flag in text that is neither "true" nor "false"', { isShowVerifiedByGa: 'yes' }],
+  ])('%s keeps its default: the login hint, the authenticator offer and operation 3', async (_case, args) => {
+    const asked = vi.spyOn(GAAndEmailAuth, 'sendAuthEmail').mockResolvedValue(undefined);
+    onTestFinished(() => asked.mockRestore());
+    render(<EmailAuthPage args={{ email: 'a@b.co', signature: 's', ...args }} />);
+    expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
+    expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('email-resend'));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledWith(3, 's'));
+  });
 });
 
 describe('e-mail code page with a back-end', () => {

@@ -1,4 +1,4 @@
-import { RouterParamUtils } from '../../../app/json-value-converters';
+import { fromDynamicToIntOrNull } from '../../../app/json-value-converters';
 
 /** The route arguments of the two code screens, each with its default. */
 export interface CodePageParams {
@@ -16,13 +16,15 @@ export function readCodePageParams(
   return {
     email: textOf(args.email),
     signature: textOf(args.signature),
-    module:
-      args.module === undefined || args.module === null
-        ? defaultModule
-        : RouterParamUtils.getInt(args.module),
+    // The host may send the number as text; anything that is no integer keeps the default operation.
+    module: fromDynamicToIntOrNull(args.module) ?? defaultModule,
   };
 }
 
+/** A truth value, or its text "true" or "false"; any other value keeps `fallback`. */
 export function flagOf(value: unknown, fallback: boolean): boolean {
-  return value === undefined || value === null ? fallback : RouterParamUtils.getBool(value);
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return fallback;
 }
