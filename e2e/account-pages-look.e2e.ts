@@ -330,6 +330,21 @@ describe('account pages as drawn', () => {
     expect((await textLook(hint.locator('strong')))[3]).toBe(PRIMARY);
   });
 
+  test.each([
+    [5, /Instructions for resetting your password have been sent to/],
+    [6, /^mira@velquora\.test$/],
+  ])(
+    'the two-factor e-mail page of operation %i marks the address in the primary colour',
+    async (module, hint) => {
+      await openDemoHome(page);
+      await openRoute(page, 'emailAuthPage', { email: 'mira@velquora.test', module });
+      const text = routeSection(page, 'emailAuthPage').locator('.auth-mail-hint');
+      expect(await text.textContent()).toMatch(hint);
+      const [, weight, , colour] = await textLook(text.locator('strong'));
+      expect([weight, colour]).toEqual([(await textLook(text))[1], PRIMARY]);
+    },
+  );
+
   test('the success page: 120 to the tick on the reversed primary, a bold title-1 headline, a footnote hint', async () => {
     await openDemoHome(page);
     await openRoute(page, 'updateUserInfoSucceed');

@@ -13,7 +13,12 @@ import '../authentications.css';
 function Hint({ state }: { state: EmailAuthPageState }) {
   const email = state.params.email;
   const kind = state.hintKind;
-  if (kind === 'address') return <p className="auth-mail-hint">{email}</p>;
+  if (kind === 'address')
+    return (
+      <p className="auth-mail-hint" data-emphasis="colour">
+        <strong>{email}</strong>
+      </p>
+    );
   const template = kind === 'login' ? S.current.loginCheckEmails : S.current.forgotPasswordCheckEmail;
   const [before, ...rest] = template.split('%s');
   return (
