@@ -345,6 +345,20 @@ describe('account pages as drawn', () => {
     },
   );
 
+  test('the e-mail change code page keeps 16 between its column and "Open email" when it has to scroll', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'updateEmailCheckEmail', { oldEmail: 'mira@velquora.test' });
+    const check = routeSection(page, 'updateEmailCheckEmail');
+    await check.getByTestId('code-input-toggle').click();
+    // A short window: the column and the button no longer fit, so nothing but the gap stands between them.
+    await check.locator('.qlx-scaffold-body').evaluate((el) => {
+      (el as HTMLElement).style.flex = '0 0 240px';
+    });
+    const line = await box(check.locator('.auth-help-line'));
+    const button = await box(check.locator('.auth-bottom'));
+    expect(Math.round(button.top - line.bottom)).toBe(16);
+  });
+
   test('the success page: 120 to the tick on the reversed primary, a bold title-1 headline, a footnote hint', async () => {
     await openDemoHome(page);
     await openRoute(page, 'updateUserInfoSucceed');
