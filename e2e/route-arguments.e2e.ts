@@ -41,7 +41,7 @@ const ROUTE_KEYS: Record<string, readonly string[]> = {
   updateName: ['name', 'type'],
   updatePassword: ['type'],
   updateEmail: ['email'],
-  updateEmailCheckEmail: ['email'],
+  updateEmailCheckEmail: ['oldEmail'],
   coinLinksPage: ['id', 'name', 'urls'],
   reportedMarketCapConfirm: [],
   antiPhishingConfirm: [],
