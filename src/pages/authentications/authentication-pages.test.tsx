@@ -242,6 +242,23 @@ describe('e-mail code page', () => {
     expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
     expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
   });
+  it('leaving without a code reports a failure for an account deletion only; switching to the authenticator reports none', () => {
+    vi.spyOn(GAAndEmailAuth, 'sendAuthEmail').mockResolvedValue(undefined);
+    onTestFinished(() => vi.restoreAllMocks());
+    render(<EmailAuthPage args={{ module: 6 }} />).unmount();
+    render(<EmailAuthPage args={{ module: 3 }} />).unmount();
+    const switching = render(<EmailAuthPage args={{ module: 6, email: 'a@b.co', signature: 's' }} />);
+    fireEvent.click(screen.getByText('Try Google Authenticator'));
+    switching.unmount();
+    expect(env.sent.filter((m) => m.key === '_event_2fa').map((m) => m.data)).toEqual([
+      { type: 'deleteAccount', authProcess: '-1', signature: '' },
+    ]);
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'googleAuthPage',
+      args: { email: 'a@b.co', signature: 's', module: 6, isShowVerifiedByEmail: true },
+    });
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['an operation that is no number', { module: 'login' }],
     ['a flag that is no truth value', { isShowVerifiedByGa: 1 }],
