@@ -243,8 +243,8 @@ describe('e-mail code page', () => {
     expect(screen.getByText(/Login instructions have been sent to/)).toBeTruthy();
   });
   it('leaving without a code reports a failure for an account deletion only; switching to the authenticator reports none', () => {
-    vi.spyOn(GAAndEmailAuth, 'sendAuthEmail').mockResolvedValue(undefined);
-    onTestFinished(() => vi.restoreAllMocks());
+    const asked = vi.spyOn(GAAndEmailAuth, 'sendAuthEmail').mockResolvedValue(undefined);
+    onTestFinished(() => asked.mockRestore());
     render(<EmailAuthPage args={{ module: 6 }} />).unmount();
     render(<EmailAuthPage args={{ module: 3 }} />).unmount();
     const switching = render(<EmailAuthPage args={{ module: 6, email: 'a@b.co', signature: 's' }} />);
