@@ -552,6 +552,7 @@ describe('header store thresholds', () => {
     [39, 1],
     [40, 2],
     [41, 2],
+    [Number.NaN, 2],
   ])('blur at offset %s with threshold 20 is %s', (offset, level) => {
     const header = new UserProfileHeaderController();
     header.initBannerParam(40);
@@ -563,6 +564,7 @@ describe('header store thresholds', () => {
     [104, false],
     [105, false],
     [105.5, true],
+    [Number.NaN, false],
   ])('name at offset %s with the default threshold 105 shows: %s', (offset, shown) => {
     const header = new UserProfileHeaderController();
     header.showNameByOffset(offset);
@@ -588,6 +590,33 @@ describe('header store thresholds', () => {
     expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([18, 105, 45]);
     header.initBannerParam(200);
     expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([100, 260, 200]);
+    expect(header.bannerHeight).toBe(200);
+  });
+
+  it('notifies on every setter write, while the offset operations write only a changed value', () => {
+    const header = new UserProfileHeaderController();
+    const runs = { top: 0, name: 0, blur: 0 };
+    const stops = [
+      autorun(() => {
+        header.isOnTheTop;
+        runs.top++;
+      }),
+      autorun(() => {
+        header.showNameOnAppBar;
+        runs.name++;
+      }),
+      autorun(() => {
+        header.bannerBlurLevel;
+        runs.blur++;
+      }),
+    ];
+    header.isOnTheTop = false;
+    header.showNameByOffset(200);
+    header.showNameByOffset(300);
+    header.blurBanner(50);
+    header.blurBanner(60);
+    for (const stop of stops) stop();
+    expect(runs).toEqual({ top: 2, name: 2, blur: 2 });
   });
 });
 

@@ -1,17 +1,27 @@
-import { action, observable } from 'mobx';
+import { action } from 'mobx';
+import { notifyingFields } from './observable-store';
 
 const NAME = '_UserProfileHeaderController';
 
 /** Turns the profile's scroll offset into the banner blur, the app-bar name and the pinned-tab state. */
 export class UserProfileHeaderController {
-  private readonly state = observable(
-    { isOnTheTop: false, showNameOnAppBar: false, bannerBlurLevel: 0 },
-    {},
-    { name: NAME, deep: false },
-  );
+  // Every setter write notifies, an equal one too; the offset operations below write only on a change.
+  private readonly state = notifyingFields(NAME, {
+    isOnTheTop: false,
+    showNameOnAppBar: false,
+    bannerBlurLevel: 0,
+  });
   blurThreshold = 18;
   bannerOffset = 45;
   nameThreshold = 105;
+
+  /** The banner height last given; the same value as `bannerOffset`. */
+  get bannerHeight(): number {
+    return this.bannerOffset;
+  }
+  set bannerHeight(value: number) {
+    this.bannerOffset = value;
+  }
 
   get isOnTheTop(): boolean {
     return this.state.isOnTheTop;
