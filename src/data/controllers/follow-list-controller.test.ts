@@ -1,3 +1,4 @@
+import { spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -124,6 +125,32 @@ describe('follow list pages', () => {
     filled.followingList.push(createNimbraAccount({ guid: 'x' }));
     await filled.loadFollowListCache(Following, 'g1');
     expect(guidsOf(filled.followingList)).toEqual(['x']);
+  });
+});
+
+describe('tracked actions', () => {
+  it.each<[string, (store: FollowListController) => Promise<unknown>, string[]]>([
+    [
+      'a page',
+      (s) => s.fetchFollowList(Following, 'me', { isStart: true }),
+      ['fetchFollowList', '_updateFollowList'],
+    ],
+    [
+      'the stored page',
+      (s) => s.loadFollowListCache(Following, 'me'),
+      ['loadFollowListCache', '_updateFollowList'],
+    ],
+  ])('%s runs under the store name and its own', async (_name, run, operations) => {
+    backend.route(QUERY, pageOf(['a']));
+    await new FollowListController().fetchFollowList(Following, 'me', { isStart: true });
+    const store = new FollowListController();
+    const names = new Set<string>();
+    const stop = spy((event) => {
+      if (event.type === 'action') names.add(event.name);
+    });
+    await run(store);
+    stop();
+    expect([...names]).toEqual(operations.map((op) => `_FollowListController.${op}`));
   });
 });
 

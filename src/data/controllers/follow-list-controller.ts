@@ -148,7 +148,7 @@ export class FollowListController extends ObservableStore {
           this.followersLastScore = cursor;
           this.canLoadMoreForFollowersList = more;
         }
-        this.updateFollowList(type, page, isStart);
+        this._updateFollowList(type, page, isStart);
       })();
       if (isStart) this.cacheFollowList(type, guid, page);
       return APIResult.successWithData(model);
@@ -175,21 +175,24 @@ export class FollowListController extends ObservableStore {
     );
     const accounts = cached.flatMap((read) => (read.ok ? [read.value] : []));
     if (accounts.length === 0 || this.followListByType(type).length > 0) return;
-    action('_FollowListController.loadFollowListCache', () => this.updateFollowList(type, accounts, true))();
+    action('_FollowListController.loadFollowListCache', () => this._updateFollowList(type, accounts, true))();
   }
 
   /** Of several page accounts with an already listed guid only the first is dropped. */
-  private updateFollowList(type: FollowListTabType, page: NimbraAccount[], isStart: boolean): void {
-    const list = this.followListByType(type);
-    if (isStart) list.clear();
-    const listed = new Set(list.map((a) => a.guid));
-    const fresh = page.filter((account) => {
-      if (!listed.has(account.guid)) return true;
-      listed.delete(account.guid);
-      return false;
-    });
-    list.push(...fresh);
-  }
+  private readonly _updateFollowList = action(
+    '_FollowListController._updateFollowList',
+    (type: FollowListTabType, page: readonly NimbraAccount[], clear: boolean): void => {
+      const list = this.followListByType(type);
+      if (clear) list.clear();
+      const listed = new Set(list.map((a) => a.guid));
+      const fresh = page.filter((account) => {
+        if (!listed.has(account.guid)) return true;
+        listed.delete(account.guid);
+        return false;
+      });
+      list.push(...fresh);
+    },
+  );
 
   /** Writes a row's follow state; a new object so that the rows observing the list redraw. */
   followListItemFollow(params: { tabType: FollowListTabType; guid: string; isFollow: boolean }): void {
