@@ -15,6 +15,7 @@ import {
   UserProfileEmptyType,
   UserProfileEmptyView,
   UserProfileHeader,
+  VerticalTextButton,
 } from './profile-views';
 
 const account = (fields: Partial<NimbraAccount> = {}) =>
@@ -228,6 +229,25 @@ describe('recommended profile empty view', () => {
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.getByText(note)).not.toBeNull();
     expect(view.container.querySelectorAll('.qlx-vertical-text-button')).toHaveLength(counters);
+  });
+});
+
+describe('count button', () => {
+  it.each([
+    ['with a tap handler dims while held', true, 'true'],
+    ['without one never dims', false, 'false'],
+  ])('%s', (_label, tappable, pressed) => {
+    const onPressed = vi.fn();
+    render(
+      <VerticalTextButton value="12" label="Following" testId="count" {...(tappable ? { onPressed } : {})} />,
+    );
+    const button = screen.getByTestId('count');
+    fireEvent.pointerDown(button);
+    expect(button.dataset.pressed).toBe(pressed);
+    fireEvent.pointerUp(button);
+    expect(button.dataset.pressed).toBe('false');
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(tappable ? 1 : 0);
   });
 });
 

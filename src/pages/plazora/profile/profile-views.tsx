@@ -13,7 +13,7 @@ import { S } from '../../../generated/l10n';
 import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
-import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXFlatButton, usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { DefaultUserAvatar, UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -125,8 +125,16 @@ export function VerticalTextButton({
   onPressed?: () => void;
   testId?: string;
 }) {
+  // The kit's press state: the counter dims while held, as every flat button does.
+  const press = usePressFade(onPressed !== undefined);
   return (
-    <button type="button" className="qlx-vertical-text-button" onClick={onPressed} data-testid={testId}>
+    <button
+      type="button"
+      className="qlx-vertical-text-button"
+      {...press}
+      onClick={onPressed}
+      data-testid={testId}
+    >
       <span className="qlx-vertical-text-title">
         {QLXText(value, countValueStyle(), QLXColors.textPrimary, { maxLines: 1 })}
       </span>
