@@ -152,6 +152,19 @@ describe('tracked actions', () => {
     stop();
     expect([...names]).toEqual(operations.map((op) => `_FollowListController.${op}`));
   });
+
+  it('a row’s follow state is one change under the store name', async () => {
+    backend.route(QUERY, pageOf(['a']));
+    const store = new FollowListController();
+    await store.fetchFollowList(Following, 'me', { isStart: true });
+    const names: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') names.push(event.name);
+    });
+    store.followListItemFollow({ tabType: Following, guid: 'a', isFollow: true });
+    stop();
+    expect(names).toEqual(['_FollowListController.followListItemFollow']);
+  });
 });
 
 describe('events from the option sheets', () => {

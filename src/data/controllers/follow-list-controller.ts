@@ -62,7 +62,6 @@ export class FollowListController extends ObservableStore {
     makeObservable(this, {
       canLoadMoreForFollowingList: observable,
       canLoadMoreForFollowersList: observable,
-      followListItemFollow: action,
     });
   }
 
@@ -195,12 +194,15 @@ export class FollowListController extends ObservableStore {
   );
 
   /** Writes a row's follow state; a new object so that the rows observing the list redraw. */
-  followListItemFollow(params: { tabType: FollowListTabType; guid: string; isFollow: boolean }): void {
-    const list = this.followListByType(params.tabType);
-    const index = list.findIndex((a) => a.guid === params.guid);
-    if (index < 0) return;
-    list.splice(index, 1, { ...list[index], hasFollowed: params.isFollow } as NimbraAccount);
-  }
+  readonly followListItemFollow = action(
+    '_FollowListController.followListItemFollow',
+    (params: { tabType: FollowListTabType; guid: string; isFollow: boolean }): void => {
+      const list = this.followListByType(params.tabType);
+      const index = list.findIndex((a) => a.guid === params.guid);
+      if (index < 0) return;
+      list.splice(index, 1, { ...list[index], hasFollowed: params.isFollow } as NimbraAccount);
+    },
+  );
 
   listenForFollowListChange(): void {
     const setState = (value: unknown) => {
