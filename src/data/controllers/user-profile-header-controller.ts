@@ -15,14 +15,6 @@ export class UserProfileHeaderController {
   bannerOffset = 45;
   nameThreshold = 105;
 
-  /** The banner height last given; the same value as `bannerOffset`. */
-  get bannerHeight(): number {
-    return this.bannerOffset;
-  }
-  set bannerHeight(value: number) {
-    this.bannerOffset = value;
-  }
-
   get isOnTheTop(): boolean {
     return this.state.isOnTheTop;
   }
