@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
 import { PerformanceMonitor } from '../../app/performance/performance-monitor';
+import { ScriptedFrames } from '../../app/performance/test-frames';
 import type { ContainerInfo } from '../../platform/containers/container-types';
 import type { PageVisibilityListener } from './page-visibility';
 import { setPageVisibilitySource } from './page-visibility';
@@ -60,6 +61,23 @@ describe('page load', () => {
     state.dispose();
     expect(spies.finish).toHaveBeenCalledWith('FeedPage');
     expect(spies.drop).not.toHaveBeenCalled();
+  });
+});
+
+describe('page-load record of a screen', () => {
+  afterEach(() => PerformanceMonitor.singleton.onEnd());
+
+  it('measures creation to first frame under the page name, without trace steps', () => {
+    const monitor = PerformanceMonitor.resetForTests({
+      frameTimings: new ScriptedFrames(),
+      afterNextFrame: nextFrame,
+    });
+    monitor.onStart('QLXMainApp');
+    const state = new ScreenLifecycleState('FeedPage', undefined, nextFrame);
+    state.initState();
+    drawFrame();
+    expect(monitor.lcpDetector.records.map((r) => [r.p, r.pageExpend])).toEqual([['FeedPage', null]]);
+    expect(monitor.pageViewDetector.records.map((r) => r.p)).toEqual(['FeedPage']);
   });
 });
 

@@ -7,6 +7,7 @@ import {
 } from '../../app/notification-center';
 import { ApmAble } from '../../app/performance/apm-able';
 import { type AfterNextFrame, afterNextFrame } from '../../app/performance/frame-scheduler';
+import { PerformanceMonitor } from '../../app/performance/performance-monitor';
 import type { ContainerVisibilityEvent } from '../../platform/containers/container-types';
 import { containerIdOf, observePageVisibility, shownEventOf } from './page-visibility';
 
@@ -84,12 +85,13 @@ export class ScreenLifecycleState {
     this.trackLcpWhenNoRequest();
   }
 
+  /** Start and finish go to the monitor directly: a screen's load record carries no trace steps. */
   trackLcpWhenNoRequest(): void {
-    this.apm.trackLcpStart();
+    PerformanceMonitor.singleton.onLoadPageStart(this.pageName);
     this.nextFrame(() => {
       if (this.disposed) return;
       devLog(`+++++++++ page ${this.pageName} auto track lcp`);
-      this.apm.trackLcpFinished();
+      PerformanceMonitor.singleton.onLoadPageFinished(this.pageName);
       this.lcpTracked = true;
     });
   }
