@@ -289,6 +289,17 @@ describe('page loads', () => {
     expect(monitor.pendingRecords()).toEqual([]);
   });
 
+  it.each([
+    ['an empty name', '', ['']],
+    ['no name', null, []],
+    ['an undefined name', undefined, []],
+  ])('a page load with %s is measured unless the name is missing', (_case, name, measured) => {
+    monitor.onLoadPageStart(name);
+    monitor.onLoadPageFinished(name);
+    expect(lcpRecords().map((r) => r.p)).toEqual(measured);
+    expect(pageViews()).toEqual(measured);
+  });
+
   it('ignores every report while stopped', () => {
     monitor.onEnd();
     monitor.onLoadPageStart('FeedPage');

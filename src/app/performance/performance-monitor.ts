@@ -118,8 +118,9 @@ export class PerformanceMonitor implements MonitorContext {
     return name !== 'Type';
   }
 
+  /** Only a missing name or an invalid one is ignored; an empty name is a page like any other. */
   onLoadPageStart(pageName: string | null | undefined): void {
-    if (!pageName || !this.isVaildPageName(pageName) || !this.isStarted) return;
+    if (pageName == null || !this.isVaildPageName(pageName) || !this.isStarted) return;
     devLog(`page load start ${pageName}`);
     this.lcpDetector.startLoad(pageName);
     this.fpsDetector.pageName = pageName;
@@ -128,7 +129,7 @@ export class PerformanceMonitor implements MonitorContext {
   }
 
   onLoadPageFinished(pageName: string | null | undefined): void {
-    if (!pageName || !this.isVaildPageName(pageName) || !this.isStarted) return;
+    if (pageName == null || !this.isVaildPageName(pageName) || !this.isStarted) return;
     devLog(`page load finished ${pageName}`);
     this.lcpDetector.finishLoad(pageName);
     this.fpsDetector.isPaused = false;
