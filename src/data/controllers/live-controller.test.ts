@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { LiveStatus } from '../../app/live-status';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { LiveUserInfoRole } from '../models/live/live-room-records';
+import { type NimbraLiveModel, NimbraLiveStatus } from '../models/live/nimbra-live-model';
 import { LiveController, PinActionTypeInLive } from './live-controller';
 import { type StoreEnv, settle, signIn, storeEnv } from './store-test-kit';
 
@@ -90,6 +92,30 @@ describe('LiveController', () => {
     backend.route('/live/v3/live/user-list-paged', { status: 500, json: {} });
     await expect(store.getPagedUserList('L1')).resolves.toBeUndefined();
     expect(store.userList).toHaveLength(5);
+  });
+
+  it.each([
+    ['the nickname the caller gives', 'Caller', 'Caller'],
+    ["the owner's nickname when the caller gives none", undefined, 'Hosty'],
+  ])('asks the host to play a recording with %s', async (_case, nickname, expected) => {
+    const play = vi.spyOn(QLXHostApi.shared.liveApi, 'playRecording').mockResolvedValue(false);
+    const live: NimbraLiveModel = {
+      createDate: '',
+      scheduledStartTime: '',
+      joined: false,
+      playingRecording: false,
+      hostEnded: true,
+      status: NimbraLiveStatus.Ended,
+      nimbraId: 'L9',
+      setReminderCount: 0,
+      totalParticipantCount: 0,
+      realtimeUserCount: 0,
+      owner: { id: 'u-host', nickname: 'Hosty' },
+    };
+    await new LiveController().playRecording(live, nickname, true);
+    const sent = play.mock.calls.map(([data]) => data.fields.ownerNickname);
+    play.mockRestore();
+    expect(sent).toEqual([expected]);
   });
 
   it('blocks in chat only when the back-end confirms', async () => {

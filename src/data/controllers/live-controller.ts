@@ -151,7 +151,7 @@ export class LiveController extends ObservableStore {
       title: live.title ?? '',
       ownerAvatar: live.owner?.avatar ?? '',
       recordFileName: live.recordFileName ?? '',
-      ownerNickname: displayName ?? '',
+      ownerNickname: displayName ?? live.owner?.nickname ?? '',
       nimbraId: live.nimbraId ?? '',
     });
     const played = await QLXHostApi.shared.liveApi.playRecording(data, fromLiveCard);
