@@ -39,6 +39,19 @@ describe('PerformanceWidget', () => {
     expect(host.calls.map((c) => c.method)).toContain('uploadPerformanceData');
   });
 
+  it('prints a debug line as it mounts, builds and unmounts', () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    const view = render(<PerformanceWidget pageName="QLXMainApp" builder={() => <p>root</p>} />);
+    view.unmount();
+    const widgetLines = lines.filter((line) => line.includes('performance widget'));
+    expect(widgetLines.map((line) => line.replace(/^\[[^\]]*\] - /, ''))).toEqual([
+      'performance widget build',
+      'performance widget mounted, monitoring on',
+      'performance widget unmounted',
+    ]);
+  });
+
   it('with monitoring disabled starts nothing, calls no host method and ignores reports', async () => {
     ApmConfigManager.setConfig(new ApmConfig(false, false));
     const view = render(<PerformanceWidget pageName="QLXMainApp" builder={() => <p>root</p>} />);

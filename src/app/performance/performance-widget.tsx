@@ -21,5 +21,6 @@ export function PerformanceWidget({ builder, pageName }: PerformanceWidgetProps)
       if (enabled) monitor.onEnd();
     };
   }, [pageName]);
+  devLog('performance widget build');
   return builder();
 }
