@@ -33,6 +33,7 @@ export class AuthRegisterPageState {
   isLoading = false;
   private lastEmail = '';
   private lastPassword = '';
+  private bindCancelTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     params: Readonly<Record<string, unknown>>,
@@ -157,12 +158,15 @@ export class AuthRegisterPageState {
       if (result.code === ThirdPartyResultCode.Success && result.data) {
         this.store.authenticationSucceed(new UserInfoResult(AuthResult.Success, result.data));
       } else if (result.code === ThirdPartyResultCode.BindCancel) {
-        setTimeout(() => this.openLogin(), BIND_CANCEL_DELAY_MS);
+        clearTimeout(this.bindCancelTimer);
+        this.bindCancelTimer = setTimeout(() => this.openLogin(), BIND_CANCEL_DELAY_MS);
       }
     });
   }
 
   dispose(): void {
+    // A closed sign-up page opens no login page after it.
+    clearTimeout(this.bindCancelTimer);
     this.store.dispose();
   }
 }

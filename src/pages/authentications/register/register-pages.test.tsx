@@ -8,8 +8,13 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controlle
 import { Api } from '../../../services/api';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import {
+  ThirdPartyLoginCode,
+  ThirdPartyLoginManager,
+  ThirdPartyResultCode,
+} from '../widgets/third-party-login';
 import { AuthRegisterAccountPage } from './auth-register-page';
-import { AuthRegisterPageState } from './auth-register-page-state';
+import { AuthRegisterPageState, BIND_CANCEL_DELAY_MS } from './auth-register-page-state';
 import { RegisterCountdownPage } from './register-countdown-page';
 import { RegisterCountdownState, remainingText } from './register-countdown-state';
 import {
@@ -86,6 +91,26 @@ describe('sign-up form', () => {
     expect(JSON.stringify(env.opened)).not.toContain('Handed123');
     expect(AuthHelper.takeHandedOffPassword()).toBe('Handed123');
     expect(clicks()).toContain('click_auth_register_login');
+  });
+});
+
+describe('declining to link a third-party account', () => {
+  it.each([
+    ['open', false, ['authLogin']],
+    ['closed within the delay', true, []],
+  ])('opens the login page after the delay while the page is %s', (_name, closed, opened) => {
+    vi.useFakeTimers();
+    vi.spyOn(ThirdPartyLoginManager.prototype, 'login').mockImplementation((_code, callback) =>
+      callback({ code: ThirdPartyResultCode.BindCancel }),
+    );
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    const state = new AuthRegisterPageState({}, { text: () => {} } as never);
+    state.onThirdPartyTap(ThirdPartyLoginCode.Google);
+    if (closed) state.dispose();
+    vi.advanceTimersByTime(BIND_CANCEL_DELAY_MS);
+    expect(env.opened.map((o) => o.name)).toEqual(opened);
   });
 });
 
