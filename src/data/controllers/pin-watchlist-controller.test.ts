@@ -1,3 +1,4 @@
+import { spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { PinWatchlistController } from './pin-watchlist-controller';
@@ -56,5 +57,52 @@ describe('pinned-watchlist store', () => {
     ]);
     expect(readCachedWatchlists('_pin_watchlist_')).toEqual([]);
     expect(store.toString()).toBe('myWatchlist: [Instance, Instance, Instance]\n    ');
+  });
+
+  it('a "NONE" answer empties the list and caches it empty', async () => {
+    const store = await openedWithA();
+    backend.route(QUERY, okEnvelope({ watchListType: 'NONE', watchLists: own, count: 3 }));
+    await store.fetchWatchlist();
+    expect(store.myWatchlist).toHaveLength(0);
+    expect(readCachedWatchlists('_pin_watchlist_', 'pinWatchlist')).toEqual([]);
+  });
+
+  it('a tap on a watchlist no longer listed changes nothing; a pinned id not owned is never sent', async () => {
+    const store = await openedWithA();
+    store.pinnedIds.push('gone');
+    store.selectedIds.push('gone');
+    const [first] = store.myWatchlist;
+    if (!first) throw new Error('no item');
+    store.selectItem({ ...first, watchListId: 'gone' });
+    expect([store.selectedIds, store.unpinnedIds]).toEqual([['wA', 'gone'], []]);
+    expect((await store.pinWatchlist()).success).toBe(true);
+    expect(sent()).toEqual([[]]);
+  });
+
+  it('keeps taps made between the stored and the network answer', async () => {
+    const store = await openedWithA();
+    tap(store, 'wB');
+    await store.fetchWatchlist();
+    expect(store.myWatchlist.map((each) => each.isPinned)).toEqual([true, true, false]);
+  });
+
+  it('a change of a watchlist the list no longer holds fails the save and sends nothing', async () => {
+    const store = await openedWithA();
+    tap(store, 'wB');
+    store.updateWatchlist([]);
+    expect((await store.pinWatchlist()).success).toBe(false);
+    expect(sent()).toEqual([]);
+    expect(store.selectedIds).toEqual(['wA', 'wB']);
+  });
+
+  it('flips a selection as the action "_PinWatchlistController.selectItem"', async () => {
+    const store = await openedWithA();
+    const names: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') names.push(event.name);
+    });
+    tap(store, 'wC');
+    stop();
+    expect(names).toEqual(['_PinWatchlistController.selectItem']);
   });
 });

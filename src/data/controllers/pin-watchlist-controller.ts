@@ -37,7 +37,7 @@ export class PinWatchlistController extends BaseController {
 
   constructor(readonly repository = new WatchlistRepository()) {
     super();
-    makeObservable(this, { selectItem: action });
+    makeObservable(this, { selectItem: action('_PinWatchlistController.selectItem') });
   }
 
   async fetchWatchlist(): Promise<APIResult<unknown> | undefined> {

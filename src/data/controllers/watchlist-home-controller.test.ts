@@ -1,3 +1,4 @@
+import { spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -371,5 +372,39 @@ describe('saving a watchlist', () => {
     await NotificationCenter.shared.whenDelivered();
     expect(result.success).toBe(false);
     expect(posted).toEqual([]);
+  });
+});
+
+describe('action names', () => {
+  it('runs each change of the lists as an action named after the store and the operation', async () => {
+    backend.route(FOLLOW_PATH, okEnvelope(null));
+    backend.route(
+      '/asset/v3/watchlist/query',
+      okEnvelope({ watchListType: 'NORMAL', watchLists: [{ watchListId: 'm1', name: 'm1' }], count: 1 }),
+    );
+    const store = new WatchlistHomeController();
+    store.updateWatchlist(TAB, popularAnswer(), 0, 2);
+    const [item] = store.popularWatchlist;
+    if (!item) throw new Error('no item');
+    const names = new Set<string>();
+    const stop = spy((event) => {
+      if (event.type === 'action') names.add(event.name);
+    });
+    store.selectTab(WatchlistTabType.Following);
+    await store.followWatchlist(item);
+    await store.unFollowWatchlist(item, TAB);
+    await store.updateWatchlistFromRemote('m1');
+    stop();
+    expect([...names].sort()).toEqual(
+      [
+        'selectTab',
+        'followWatchlist',
+        'unFollowWatchlist',
+        'updateWatchlistFollowingItems',
+        'updateWatchlistFromRemote',
+      ]
+        .map((name) => `_WatchlistHomeController.${name}`)
+        .sort(),
+    );
   });
 });

@@ -37,6 +37,9 @@ const CACHED_ITEMS = 20;
 const POPULAR_PAGE = 20;
 const QUERY_PATH = '/asset/v3/watchlist/query';
 const SHARED_QUERY_PATH = '/asset/v3/watchlist/shared/query';
+/** The name every action of the home store runs under, followed by the operation's name. */
+const ACTIONS = '_WatchlistHomeController';
+const inAction = <T>(name: string, body: () => T): T => action(`${ACTIONS}.${name}`, body)();
 
 /** The named storages of watchlist lists: the home's tabs and the pin sheet's own watchlists. */
 export type WatchlistStorage = 'watchlist' | 'pinWatchlist';
@@ -122,9 +125,9 @@ export class WatchlistHomeController extends BaseController {
   constructor(readonly repository = new WatchlistRepository()) {
     super();
     makeObservable(this, {
-      selectTab: action,
-      clearAccountLists: action,
-      updateWatchlistFollowingItems: action,
+      selectTab: action(`${ACTIONS}.selectTab`),
+      clearAccountLists: action(`${ACTIONS}.clearAccountLists`),
+      updateWatchlistFollowingItems: action(`${ACTIONS}.updateWatchlistFollowingItems`),
     });
   }
 
@@ -230,7 +233,7 @@ export class WatchlistHomeController extends BaseController {
   /** Follows at once; a failed request puts the old state back. */
   async followWatchlist(item: WatchListItem): Promise<APIResult<unknown> | undefined> {
     this.followTaps.set(item.watchListId, true);
-    runInAction(() => {
+    inAction('followWatchlist', () => {
       setFollowed(item, true);
       this.updateWatchlistFollowingItems(item, true);
     });
@@ -239,7 +242,7 @@ export class WatchlistHomeController extends BaseController {
       return undefined;
     } catch (error) {
       this.followTaps.delete(item.watchListId);
-      runInAction(() => {
+      inAction('followWatchlist', () => {
         setFollowed(item, false);
         this.updateWatchlistFollowingItems(item, false);
       });
@@ -253,7 +256,7 @@ export class WatchlistHomeController extends BaseController {
   ): Promise<APIResult<unknown> | undefined> {
     const remove = tab === WatchlistTabType.Popular;
     this.followTaps.set(item.watchListId, false);
-    runInAction(() => {
+    inAction('unFollowWatchlist', () => {
       setFollowed(item, false);
       this.updateWatchlistFollowingItems(item, false, { shouldRemoveFromFollowing: remove });
     });
@@ -262,7 +265,7 @@ export class WatchlistHomeController extends BaseController {
       return undefined;
     } catch (error) {
       this.followTaps.delete(item.watchListId);
-      runInAction(() => {
+      inAction('unFollowWatchlist', () => {
         setFollowed(item, true);
         this.updateWatchlistFollowingItems(item, true, { shouldRemoveFromFollowing: remove });
       });
@@ -291,7 +294,7 @@ export class WatchlistHomeController extends BaseController {
   async updateWatchlistFromRemote(id: string): Promise<void> {
     const loaded = await this.fetchMyWatchlistById(id);
     if (!loaded) return;
-    runInAction(() => {
+    inAction('updateWatchlistFromRemote', () => {
       const index = this.myWatchlist.findIndex((each) => each.watchListId === id);
       if (index < 0) {
         this.myWatchlist.push(loaded);
