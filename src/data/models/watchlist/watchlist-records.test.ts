@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { readWatchListItem, watchListItemToJson, watchListItemToJsonString } from './watch-list-item';
 import {
+  readWatchlistGeneralResponse,
   WatchlistTabType,
+  watchlistGeneralResponseToJson,
+  watchlistGeneralResponseToMap,
   watchlistGroupedFromJson,
   watchlistItemsOf,
   watchlistQueryBody,
+  watchlistQueryToJson,
+  watchlistQueryToMap,
   watchlistTabGaString,
 } from './watchlist-records';
 
@@ -94,5 +99,32 @@ describe('list answers and requests', () => {
       watchListType: 'FOLLOWED',
     });
     expect(watchlistTabGaString(WatchlistTabType.Popular)).toBe('watchlist_home_tab_popular');
+  });
+
+  it('writes a query as its five keys in order, unset ones null, and never its paging total', () => {
+    const query = { start: 20, limit: 20, watchListType: 'FOLLOWED', maxItemsCount: 45 };
+    const map = watchlistQueryToMap(query);
+    expect(Object.entries(map)).toEqual([
+      ['watchListId', null],
+      ['start', 20],
+      ['limit', 20],
+      ['watchListType', 'FOLLOWED'],
+      ['aux', null],
+    ]);
+    expect(watchlistQueryToJson(query)).toBe(JSON.stringify(map));
+  });
+
+  it.each([
+    [
+      { data: 'w9', status: { error_code: 0, error_message: 'SUCCESS', timestamp: '2026-01-01T00:00:00Z' } },
+      'w9',
+    ],
+    [{}, null],
+  ])('writes a save answer %j back with both keys', (json, id) => {
+    const map = watchlistGeneralResponseToMap(readWatchlistGeneralResponse(json));
+    expect(Object.keys(map)).toEqual(['data', 'status']);
+    expect(map.data).toBe(id);
+    expect(map.status === null).toBe(id === null);
+    expect(watchlistGeneralResponseToJson(readWatchlistGeneralResponse(json))).toBe(JSON.stringify(map));
   });
 });

@@ -42,15 +42,23 @@ export interface WatchlistQuery {
   maxItemsCount?: number;
 }
 
-export function watchlistQueryBody(query: WatchlistQuery): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    watchListId: query.watchListId,
-    start: query.start,
-    limit: query.limit,
-    watchListType: query.watchListType,
-    aux: query.aux,
+/** The five sent keys in order, an unset one as null; `maxItemsCount` is never written. */
+export function watchlistQueryToMap(query: WatchlistQuery): JsonMap {
+  return {
+    watchListId: query.watchListId ?? null,
+    start: query.start ?? null,
+    limit: query.limit ?? null,
+    watchListType: query.watchListType ?? null,
+    aux: query.aux ?? null,
   };
-  for (const key of Object.keys(body)) if (body[key] === undefined || body[key] === null) delete body[key];
+}
+
+export const watchlistQueryToJson = (query: WatchlistQuery) => JSON.stringify(watchlistQueryToMap(query));
+
+/** What a list request sends: the map without its null keys. */
+export function watchlistQueryBody(query: WatchlistQuery): Record<string, unknown> {
+  const body: Record<string, unknown> = watchlistQueryToMap(query);
+  for (const key of Object.keys(body)) if (body[key] === null) delete body[key];
   return body;
 }
 
@@ -134,3 +142,14 @@ export interface WatchlistGeneralResponse {
 export function readWatchlistGeneralResponse(map: JsonMap): WatchlistGeneralResponse {
   return { data: text(map, 'data'), status: record(map, 'status', readStatus) };
 }
+
+/** Both keys, an absent one as null. */
+export function watchlistGeneralResponseToMap(response: WatchlistGeneralResponse): JsonMap {
+  return {
+    data: response.data ?? null,
+    status: response.status ? statusToJson(response.status) : null,
+  };
+}
+
+export const watchlistGeneralResponseToJson = (response: WatchlistGeneralResponse) =>
+  JSON.stringify(watchlistGeneralResponseToMap(response));
