@@ -41,6 +41,7 @@ import {
   DetailPortfolioCard,
   detailRows,
   PortfolioDetailsPanel,
+  PortfolioTransactionCell,
   TransactionHeader,
 } from './transaction-rows';
 
@@ -891,5 +892,160 @@ describe('details panel content', () => {
     ]);
     fireEvent.click(screen.getByTestId('pf-edit-transaction'));
     expect(onEdit.mock.calls[0]?.[0]).toMatchObject({ id: 't1' });
+  });
+});
+
+describe('transaction header content', () => {
+  const details = (extra: Partial<ReturnType<typeof placeholderPortfolioDetail>> = {}) => ({
+    ...placeholderPortfolioDetail({
+      cryptoUnitPrice: 1,
+      fiatUnitPrice: 1,
+      cryptoHoldings: 50,
+      amount: 2,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+    }),
+    placeHolder: false,
+    jobFlag: false,
+    ...extra,
+  });
+  const header = (d: ReturnType<typeof details>, privacy: boolean, showOpenDetails: boolean) =>
+    render(<TransactionHeader details={d} coinId={52} privacy={privacy} showOpenDetails={showOpenDetails} />);
+  const change = () => screen.queryByTestId('pf-tx-change');
+  const carets = () =>
+    [...(change()?.querySelectorAll<HTMLElement>('[data-asset]') ?? [])].map((each) => each.dataset.asset);
+
+  it.each([
+    {
+      name: 'a rise',
+      percent: 1.234,
+      background: 'rgb(22, 199, 132)',
+      caret: ['assets/svgs/ic_caret_up.svg'],
+      text: '1.23%',
+    },
+    {
+      name: 'a fall',
+      percent: -2.5,
+      background: 'rgb(234, 57, 67)',
+      caret: ['assets/svgs/ic_caret_down.svg'],
+      text: '2.50%',
+    },
+    { name: 'no change', percent: 0, background: 'rgb(22, 199, 132)', caret: [], text: '0%' },
+  ])(
+    'shows $name as a badge of its colour, caret and absolute value',
+    ({ percent, background, caret, text }) => {
+      header(details({ yesterdayChangePercent: percent }), false, true);
+      expect(change()?.style.background).toBe(background);
+      expect(carets()).toEqual(caret);
+      expect(change()?.textContent).toBe(text);
+    },
+  );
+
+  it.each([
+    {
+      name: 'placeholder details of amount 0',
+      extra: { placeHolder: true, amount: 0 },
+      badge: false,
+      quantity: '-',
+    },
+    {
+      name: 'placeholder details holding some',
+      extra: { placeHolder: true },
+      badge: false,
+      quantity: '2 BTC',
+    },
+    { name: 'loaded details', extra: {}, badge: true, quantity: '2 BTC' },
+  ])('$name: badge shown $badge, quantity $quantity', ({ extra, badge, quantity }) => {
+    header(details(extra), false, true);
+    expect(change() !== null).toBe(badge);
+    expect(screen.getByTestId('pf-tx-holding-amount').textContent?.replace(/\s/g, ' ')).toBe(quantity);
+  });
+
+  it('in privacy mode says "Privacy Mode" for the value and masks the quantity and the cards', () => {
+    header(details({ plValue: 5, totalBuySpent: 10, buyAvgPrice: 3 }), true, true);
+    expect(screen.queryByTestId('pf-tx-holding-value')).toBeNull();
+    expect(screen.getByText(S.current.privacyMode)).toBeTruthy();
+    expect(screen.getByTestId('pf-tx-holding-amount').textContent).not.toContain('BTC');
+    for (const id of ['pf-pl-percent', 'pf-avg-price']) expect(screen.getByTestId(id).textContent).toBe('');
+    expect(screen.queryByTestId('pf-pl-value')).toBeNull();
+  });
+
+  it.each([
+    {
+      shown: true,
+      title: 'Bitcoin (BTC)',
+      button: true,
+      opened: [{ name: 'qlx://coinDetails', args: { itemID: '52', name: 'Bitcoin', symbol: 'BTC' } }],
+    },
+    { shown: false, title: `Bitcoin ${S.current.holdings}`, button: false, opened: [] },
+  ])(
+    'with the open-details controls shown $shown the title reads $title',
+    ({ shown, title, button, opened }) => {
+      header(details(), false, shown);
+      expect(screen.queryByText(S.current.moreDetails) !== null).toBe(button);
+      expect(document.querySelector('.pf-tx-title img') !== null).toBe(shown);
+      fireEvent.click(screen.getByText(title));
+      expect(env.opened).toHaveLength(opened.length);
+      expect(env.opened).toMatchObject(opened);
+    },
+  );
+
+  it('captions "Type" and "Quantity" and titles the list "Transactions"', () => {
+    header(details(), false, true);
+    expect(screen.getByText(S.current.transactions).tagName).toBe('H3');
+    const captions = document.querySelector('.pf-tx-captions');
+    expect([...(captions?.children ?? [])].map((each) => each.textContent)).toEqual([
+      S.current.type,
+      S.current.quantity,
+    ]);
+  });
+});
+
+describe('transaction cell', () => {
+  it.each([
+    { type: 'sell', arrow: 'assets/svgs/arrow_up_icon.svg', color: 'rgb(234, 57, 67)' },
+    { type: 'transferOut', arrow: 'assets/svgs/arrow_up_icon.svg', color: 'rgb(234, 57, 67)' },
+    { type: 'buy', arrow: 'assets/svgs/arrow_down_icon.svg', color: 'rgb(22, 199, 132)' },
+    { type: undefined, arrow: 'assets/svgs/arrow_down_icon.svg', color: 'rgb(22, 199, 132)' },
+  ])(
+    'a $type shows its arrow and a quantity in its colour; a tap hands over the transaction',
+    ({ type, arrow, color }) => {
+      const taps: PortfolioTransaction[] = [];
+      const t = tx({ transactionType: type, amount: 1, price: 2, fiatUnitPrice: 1 });
+      render(
+        <PortfolioTransactionCell
+          transaction={t}
+          onTap={(each) => taps.push(each)}
+          symbol="BTC"
+          privacy={false}
+          currentPrice={3}
+        />,
+      );
+      const cell = screen.getByTestId('pf-tx-cell');
+      expect(cell.querySelector<HTMLElement>('.pf-tx-badge [data-asset]')?.dataset.asset).toBe(arrow);
+      expect(screen.getByTestId('pf-tx-quantity').style.color).toBe(color);
+      expect(screen.queryByTestId('pf-tx-worth') !== null).toBe(
+        type !== undefined && !type.includes('transfer'),
+      );
+      fireEvent.click(cell);
+      expect(taps).toEqual([t]);
+    },
+  );
+
+  it('in privacy mode shows the eye-slash box instead of worth and quantity', () => {
+    render(
+      <PortfolioTransactionCell
+        transaction={tx({ transactionType: 'buy', amount: 1 })}
+        onTap={() => {}}
+        symbol="BTC"
+        privacy
+        currentPrice={3}
+      />,
+    );
+    expect(screen.getByTestId('pf-tx-hidden').querySelector<HTMLElement>('[data-asset]')?.dataset.asset).toBe(
+      'assets/svgs/ic_eye_slash.svg',
+    );
+    expect(screen.queryByTestId('pf-tx-quantity')).toBeNull();
+    expect(screen.queryByTestId('pf-tx-worth')).toBeNull();
   });
 });
