@@ -176,25 +176,25 @@ function openCoinDetails(coinId: number, details: PortfolioDetail): void {
 
 const FIT_FLOOR_PX = 12;
 
-/** The list's first row: the holding's value, change and quantity, the profit cards and the captions. */
-export const TransactionHeader = observer(function TransactionHeader({
+/** The header's upper block: title, holding value with its change badge, and quantity. */
+export const TransactionHeaderDetail = observer(function TransactionHeaderDetail({
   details,
-  coinId,
   privacy,
+  coinId,
+  onTap,
   showOpenDetails,
+  className,
 }: {
   details: PortfolioDetail;
-  coinId: number;
   privacy: boolean;
+  coinId: number;
+  onTap: () => void;
   showOpenDetails: boolean;
+  className?: string;
 }) {
-  const useCrypto = useCryptoNow();
-  const unit = unitOf(details, useCrypto);
+  const unit = unitOf(details, useCryptoNow());
   const change = decOf(details.yesterdayChangePercent);
   const rise = change.greaterThanOrEqualTo(0);
-  const open = () => {
-    if (showOpenDetails) openCoinDetails(coinId, details);
-  };
   const quantity =
     details.placeHolder && (details.amount ?? 0) === 0
       ? '-'
@@ -211,65 +211,78 @@ export const TransactionHeader = observer(function TransactionHeader({
   useShrinkToFit(titleRef, title, FIT_FLOOR_PX);
   useShrinkToFit(valueRef, privacy ? '' : value, FIT_FLOOR_PX);
   return (
-    <div className="pf-tx-header" data-testid="pf-tx-header">
-      <div
-        className={details.jobFlag ? 'pf-tx-header-detail pf-pulse' : 'pf-tx-header-detail'}
-        data-testid="pf-tx-header-detail"
-      >
-        <button type="button" className="pf-tx-title" onClick={open}>
-          {showOpenDetails ? (
-            <>
-              <img
-                className="pf-coin-icon"
-                src={CDNStatic.coinIconSmall(coinId)}
-                alt=""
-                width={24}
-                height={24}
-              />
-              <span ref={titleRef} className="pf-tx-title-text">
-                {title}
-              </span>
-            </>
-          ) : (
-            <span ref={titleRef} className="pf-tx-title-text">
-              {title}
-            </span>
-          )}
-        </button>
-        <div className="pf-tx-value-line">
-          {privacy ? (
-            <span className="pf-eye-box pf-eye-wide">
-              <PfIcon asset="assets/svgs/ic_eye_slash.svg" size={18} color="var(--qlx-text-caption)" />
-              {S.current.privacyMode}
-            </span>
-          ) : (
-            <bdi ref={valueRef} className="pf-holdings-total pf-tx-value" data-testid="pf-tx-holding-value">
-              {value}
-            </bdi>
-          )}
-          {details.placeHolder ? null : (
-            <span
-              className="pf-change-badge"
-              style={{ background: rise ? GREEN : RED }}
-              data-testid="pf-tx-change"
-            >
-              {change.isZero() ? null : (
-                <PfIcon
-                  asset={rise ? 'assets/svgs/ic_caret_up.svg' : 'assets/svgs/ic_caret_down.svg'}
-                  size={10}
-                  color="#fff"
-                />
-              )}
-              <bdi>{`${NumberFormatter.fixed2Decimal(change.abs())}%`}</bdi>
-            </span>
-          )}
-        </div>
-        <span className="pf-secondary" data-testid="pf-tx-holding-amount">
-          <Masked hidden={privacy} dots={16}>
-            {quantity}
-          </Masked>
+    <div className={className ?? 'pf-tx-header-detail'} data-testid="pf-tx-header-detail">
+      <button type="button" className="pf-tx-title" onClick={onTap}>
+        {showOpenDetails ? (
+          <img className="pf-coin-icon" src={CDNStatic.coinIconSmall(coinId)} alt="" width={24} height={24} />
+        ) : null}
+        <span ref={titleRef} className="pf-tx-title-text">
+          {title}
         </span>
+      </button>
+      <div className="pf-tx-value-line">
+        {privacy ? (
+          <span className="pf-eye-box pf-eye-wide">
+            <PfIcon asset="assets/svgs/ic_eye_slash.svg" size={18} color="var(--qlx-text-caption)" />
+            {S.current.privacyMode}
+          </span>
+        ) : (
+          <bdi ref={valueRef} className="pf-holdings-total pf-tx-value" data-testid="pf-tx-holding-value">
+            {value}
+          </bdi>
+        )}
+        {details.placeHolder ? null : (
+          <span
+            className="pf-change-badge"
+            style={{ background: rise ? GREEN : RED }}
+            data-testid="pf-tx-change"
+          >
+            {change.isZero() ? null : (
+              <PfIcon
+                asset={rise ? 'assets/svgs/ic_caret_up.svg' : 'assets/svgs/ic_caret_down.svg'}
+                size={10}
+                color="#fff"
+              />
+            )}
+            <bdi>{`${NumberFormatter.fixed2Decimal(change.abs())}%`}</bdi>
+          </span>
+        )}
       </div>
+      <span className="pf-secondary" data-testid="pf-tx-holding-amount">
+        <Masked hidden={privacy} dots={16}>
+          {quantity}
+        </Masked>
+      </span>
+    </div>
+  );
+});
+
+/** The list's first row: the holding's value, change and quantity, the profit cards and the captions. */
+export const TransactionHeader = observer(function TransactionHeader({
+  details,
+  coinId,
+  privacy,
+  showOpenDetails,
+}: {
+  details: PortfolioDetail;
+  coinId: number;
+  privacy: boolean;
+  showOpenDetails: boolean;
+}) {
+  const unit = unitOf(details, useCryptoNow());
+  const open = () => {
+    if (showOpenDetails) openCoinDetails(coinId, details);
+  };
+  return (
+    <div className="pf-tx-header" data-testid="pf-tx-header">
+      <TransactionHeaderDetail
+        details={details}
+        privacy={privacy}
+        coinId={coinId}
+        onTap={open}
+        showOpenDetails={showOpenDetails}
+        className={details.jobFlag ? 'pf-tx-header-detail pf-pulse' : 'pf-tx-header-detail'}
+      />
       {showOpenDetails ? (
         <button type="button" className="pf-cancel-button pf-wide" onClick={open}>
           {S.current.moreDetails}

@@ -43,6 +43,7 @@ import {
   PortfolioDetailsPanel,
   PortfolioTransactionCell,
   TransactionHeader,
+  TransactionHeaderDetail,
 } from './transaction-rows';
 
 let env: StoreEnv;
@@ -1048,4 +1049,33 @@ describe('transaction cell', () => {
     expect(screen.queryByTestId('pf-tx-quantity')).toBeNull();
     expect(screen.queryByTestId('pf-tx-worth')).toBeNull();
   });
+});
+
+describe('transaction header detail', () => {
+  it.each([true, false])(
+    'hands a title tap to its callback (open-details controls %s)',
+    (showOpenDetails) => {
+      const taps: number[] = [];
+      const details = placeholderPortfolioDetail({
+        cryptoUnitPrice: 1,
+        fiatUnitPrice: 1,
+        cryptoHoldings: 5,
+        amount: 1,
+        name: 'Bit',
+        symbol: 'B',
+      });
+      render(
+        <TransactionHeaderDetail
+          details={details}
+          privacy={false}
+          coinId={1}
+          onTap={() => taps.push(1)}
+          showOpenDetails={showOpenDetails}
+        />,
+      );
+      fireEvent.click(screen.getByText(showOpenDetails ? 'Bit (B)' : `Bit ${S.current.holdings}`));
+      expect(taps).toEqual([1]);
+      expect(env.opened).toEqual([]);
+    },
+  );
 });
