@@ -991,8 +991,18 @@ describe('transaction header content', () => {
     },
   );
 
-  it('captions "Type" and "Quantity" and titles the list "Transactions"', () => {
+  it('captions "Type" and "Quantity" between thin lines left and right, and titles the list "Transactions"', () => {
+    const unload = loadEveryPageStylesheet();
     header(details(), false, true);
+    const frame = getComputedStyle(document.querySelector('.pf-tx-captions') as HTMLElement);
+    const line = 'var(--qlx-divider-color)';
+    expect([frame.borderLeftColor, frame.borderRightColor]).toEqual([line, line]);
+    expect([frame.borderLeftWidth, frame.borderRightWidth]).toEqual(['1px', '1px']);
+    expect(
+      [frame.borderTopStyle, frame.borderBottomStyle].filter((style) => style !== '' && style !== 'none'),
+    ).toEqual([]);
+    expect(frame.color).toBe('var(--qlx-color-primary)');
+    unload();
     expect(screen.getByText(S.current.transactions).tagName).toBe('H3');
     const captions = document.querySelector('.pf-tx-captions');
     expect([...(captions?.children ?? [])].map((each) => each.textContent)).toEqual([
