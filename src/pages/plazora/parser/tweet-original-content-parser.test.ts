@@ -363,6 +363,18 @@ describe('closing link label', () => {
     expect(parse(source, options).runs).toEqual(runs);
   });
 
+  it('answers for the segment and the closing segment a caller hands it', () => {
+    const closing = link({ url });
+    const twin = link({ url });
+    const parser = new TweetOriginalContentParser(doc([closing]), { tweetDTOList: base({}) });
+    expect([
+      parser.shouldHideLastWebLinkLabel(closing, closing),
+      parser.shouldHideLastWebLinkLabel(closing, closing, { textEndWithLink: false }),
+      parser.shouldHideLastWebLinkLabel(twin, closing),
+      parser.shouldHideLastWebLinkLabel(closing, undefined),
+    ]).toEqual([true, true, false, false]);
+  });
+
   it('keeps a link that is not the closing one', () => {
     const post = base({});
     const runs = parse(doc([link({ url })], [text('after')]), { tweetDTOList: post }).runs;

@@ -124,7 +124,12 @@ export class TweetOriginalContentParser {
         for (const piece of item.pieces) {
           if (piece.kind === 'plain') this.addNormalText(piece.text);
           else if (piece.kind === 'hashtag') this.addHashTag(piece.tag);
-          else if (!this.shouldHideLastWebLinkLabel(item.source, parsed)) {
+          else if (
+            !this.shouldHideLastWebLinkLabel(item.source, parsed.lastLinkSegment, {
+              textEndWithLink:
+                typeof item.source.content === 'string' && item.source.content.endsWith(piece.url),
+            })
+          ) {
             this.addWebLink(piece.url);
           }
         }
@@ -146,7 +151,7 @@ export class TweetOriginalContentParser {
         });
         return;
       case 'link': {
-        if (this.shouldHideLastWebLinkLabel(item.source, parsed)) return;
+        if (this.shouldHideLastWebLinkLabel(item.source, parsed.lastLinkSegment)) return;
         const { url } = item;
         this.plainTexts.push(url);
         this.handleLinkSpan(url, () => this.openLink(url), { display: item.display });
@@ -201,17 +206,21 @@ export class TweetOriginalContentParser {
 
   /**
    * True when the link card under the text shows this closing link, so its label is left out. Without
-   * a post the caller's flag decides; with one, the card it shows must be that link.
+   * a post the caller's flag decides; with one, the card it shows must be that link. Whether the text
+   * ends with the link does not change the answer.
    */
-  shouldHideLastWebLinkLabel(segment: Segment, parsed: ParsedContent): boolean {
+  shouldHideLastWebLinkLabel(
+    segment: Segment,
+    lastLinkSegment: Segment | undefined,
+    _named: { textEndWithLink?: boolean } = {},
+  ): boolean {
     const { forceAddWebLink, tweetDTOList: post } = this.options;
-    if (forceAddWebLink === true || !parsed.lastLinkSegment || segment !== parsed.lastLinkSegment)
-      return false;
+    if (forceAddWebLink === true || !lastLinkSegment || segment !== lastLinkSegment) return false;
     if (!post) return this.options.linkCardVisible === true;
     if (post.linkCardVisible === false) return false;
     if ((post.photoIds?.length ?? 0) > 0 || post.repostContent || post.live) return false;
-    const url = parsed.lastLinkUrl;
-    if (url === undefined) return false;
+    const url = linkOf(lastLinkSegment.content);
+    if (url === '') return false;
     const card = TweetCellMixin.of(post);
     switch (post.webLinkType) {
       case 'Normal':
