@@ -6,9 +6,10 @@ import { AppData } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setWindowMetrics, windowMetrics } from '../../../app/device-platform';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import type { ReadMoreRequest } from '../../../widgets/read-more/read-more-measurer';
 import { cellTestEnvironment, renderCell, signIn } from './testing/cell-harness';
 import { FIXTURE, fixturePost } from './testing/fixture-posts';
-import { photoAreaHeight, TweetItemCell, type TweetItemCellHandle } from './tweet-item-cell';
+import { PostCellLayout, photoAreaHeight, TweetItemCell, type TweetItemCellHandle } from './tweet-item-cell';
 import type { TweetItemCellProps } from './tweet-item-cell-props';
 import { RightTopButtonStyle } from './tweet-item-click-type';
 import { TranslateStatus, type TweetTranslationStore } from './tweet-translation-store';
@@ -341,6 +342,24 @@ describe('reactions', () => {
   });
 });
 
+describe('a plain tap on the reaction button', () => {
+  it.each<[string, boolean, boolean, [number, boolean][]]>([
+    ['takes a like back', false, true, [[2, false]]],
+    ['adds a like', false, false, [[2, true]]],
+    ['adds a like in the like-style variant', true, false, [[2, true]]],
+  ])('%s', (_name, likeStyle, liked, reported) => {
+    signIn();
+    AppData.shared.emojiReactionsVariant2 = likeStyle;
+    const reactionsV2 = liked ? [{ type: 2, count: 1, reacted: true }] : [];
+    const { reactions } = renderCell(fixturePost(FIXTURE.textOnly, { reactionsV2 }), { enterFrom: 'feed' });
+    fireEvent.keyDown(screen.getByTestId('emoji-button'), { key: 'Enter' });
+    expect(reactions.map(([type, react]) => [type, react])).toEqual(reported);
+    expect(env.events()).toEqual([
+      ['56', 'Community_ClickLike', { post_id: 'post-00014', enter_from: 'feed', type: '2' }],
+    ]);
+  });
+});
+
 describe('build failures', () => {
   it('a repost without its original shows an empty cell and logs the bad-content event once per build', () => {
     const post = fixturePost(FIXTURE.textOnly, { type: 2 });
@@ -354,6 +373,92 @@ describe('build failures', () => {
       console.error = errors;
     }
     expect(env.events().at(-1)).toEqual(['424', 'Community_Post_Bad_Content', { post_id: 'post-00014' }]);
+  });
+});
+
+describe('post text', () => {
+  const url = 'https://news.example.org/11';
+  const closingLink = JSON.stringify([[{ type: 'link', content: { url } }]]);
+  const hi = JSON.stringify([[{ type: 'text', content: 'hi' }]]);
+  const textArea = () => screen.getByTestId('tweet-text');
+  const belowHeader = () => textArea().parentElement?.classList.contains('qlx-tweet-content-below-text');
+
+  it.each<[string, number, Record<string, unknown>, string, boolean]>([
+    [
+      'one link shown as its card',
+      FIXTURE.webLink,
+      { originalContent: closingLink, textContent: url, metaItemData: { title: 'T', realUrl: url } },
+      '',
+      false,
+    ],
+    ['no plain text and no lines', FIXTURE.textOnly, { originalContent: '[]', textContent: '' }, '', false],
+    ['no plain text but lines', FIXTURE.textOnly, { originalContent: hi, textContent: '' }, 'hi', true],
+    // One link is nothing to read beside a card, so no gap either way; without the card its label shows.
+    [
+      'the same link without its card',
+      FIXTURE.textOnly,
+      { originalContent: closingLink },
+      'news.example.org/11 ',
+      false,
+    ],
+  ])('%s', (_name, fixture, changes, shown, spaced) => {
+    renderCell(fixturePost(fixture, changes));
+    expect([textArea().textContent, belowHeader()]).toEqual([shown, spaced]);
+  });
+
+  describe('read more', () => {
+    const sp = (size: number) => `calc(${size}px * var(--qlx-text-scale, 1))`;
+    const measured: ReadMoreRequest[] = [];
+    const fits = PostCellLayout.readMoreMeasurer;
+    beforeEach(() => {
+      measured.length = 0;
+      PostCellLayout.readMoreMeasurer = (request) => {
+        measured.push(request);
+        return { exceeded: true, cutIndex: 4 };
+      };
+    });
+    afterEach(() => {
+      PostCellLayout.readMoreMeasurer = fits;
+    });
+
+    it.each<[string, Partial<TweetItemCellProps>, number, number]>([
+      ['a feed', {}, 6, 16],
+      ['the coin overview', { isOverview: true }, 3, 16],
+      ['a small-font list', { isSmallFont: true }, 6, 14],
+      ['the post detail', { isPostDetail: true }, 6, 18],
+      ['the post detail ignores the small font', { isPostDetail: true, isSmallFont: true }, 6, 18],
+      ['a thread post in the detail', { isPostDetail: true, showTimeAxis: true }, 6, 16],
+    ])('in %s', (_name, props, lines, size) => {
+      setWindowMetrics({ width: 390, height: 844 });
+      try {
+        renderCell(fixturePost(FIXTURE.textOnly), props);
+        const request = measured.at(-1);
+        expect([
+          request?.collapsedLines,
+          request?.style.fontSize,
+          request?.linkStyle.fontSize,
+          request?.linkText,
+          request?.delimiter,
+          request?.maxWidth,
+        ]).toEqual([lines, sp(size), sp(size), 'Read all', '\u2026 ', 358]);
+      } finally {
+        resetDevicePlatformForTests();
+      }
+    });
+
+    it('"Read all" opens the whole text for good and logs the read-all event with the cell data', () => {
+      renderCell(fixturePost(FIXTURE.textOnly), { enterFrom: 'profile_page', tab: 'posts' });
+      fireEvent.click(screen.getByText('Read all'));
+      expect(screen.queryByText('Read all')).toBeNull();
+      expect(textArea().textContent).toBe('Post 14 text');
+      expect(env.events()).toEqual([
+        [
+          '295',
+          'Community_Click_ReadAll',
+          { post_id: 'post-00014', enter_from: 'profile_page', tab: 'posts' },
+        ],
+      ]);
+    });
   });
 });
 
