@@ -17,7 +17,7 @@ describe('parsedContentOf', () => {
     const parsed = parsedContentOf(doc([text('x')], [link({ url: 'https://a.io' })]));
     const item = parsed.lines[1]?.items[0];
     expect(item?.kind === 'link' && item.source).toBe(parsed.lastLinkSegment);
-    expect(parsed.lastLinkUrl).toBe('https://a.io');
+    expect(parsed.lastLinkSegment?.type).toBe('link');
   });
 
   it('does not hold a huge content', () => {

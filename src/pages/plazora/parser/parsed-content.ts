@@ -2,7 +2,6 @@ import { boundedJsonText } from '../../../app/bounded-json-text';
 import {
   decodeStructuredContent,
   isSegment,
-  linkOf,
   type Segment,
   stringField,
   tidyClosing,
@@ -41,8 +40,6 @@ export interface ParsedContent {
   readonly failed: boolean;
   readonly lines: readonly ContentLine[];
   readonly lastLinkSegment: Segment | undefined;
-  /** The address of the closing link (its "url", the bare string, or the bare-address text), when non-empty. */
-  readonly lastLinkUrl: string | undefined;
 }
 
 // An id that is an array or object is never a coin id; its text is only shown and compared, so it is cut.
@@ -126,25 +123,22 @@ const FAILED: ParsedContent = Object.freeze({
   failed: true,
   lines: [],
   lastLinkSegment: undefined,
-  lastLinkUrl: undefined,
 });
 
 function parse(text: string): ParsedContent {
   const decoded = decodeStructuredContent(text);
   if (decoded.failed) return FAILED;
   if (decoded.lines.length === 0) {
-    return { failed: false, lines: [], lastLinkSegment: undefined, lastLinkUrl: undefined };
+    return { failed: false, lines: [], lastLinkSegment: undefined };
   }
   const { lines, closing } = tidyClosing(decoded.lines);
   let lastLinkSegment: Segment | undefined;
   if (isSegment(closing) && closing.type === 'link') lastLinkSegment = closing;
   else if (isSegment(closing) && closing.type === 'text' && isBareAddress(closing)) lastLinkSegment = closing;
-  const url = lastLinkSegment ? linkOf(lastLinkSegment.content) : undefined;
   return {
     failed: false,
     lines: lines.map(lineOf).filter((line): line is ContentLine => line !== undefined),
     lastLinkSegment,
-    lastLinkUrl: url ? url : undefined,
   };
 }
 

@@ -369,10 +369,9 @@ describe('closing link label', () => {
     const parser = new TweetOriginalContentParser(doc([closing]), { tweetDTOList: base({}) });
     expect([
       parser.shouldHideLastWebLinkLabel(closing, closing),
-      parser.shouldHideLastWebLinkLabel(closing, closing, { textEndWithLink: false }),
       parser.shouldHideLastWebLinkLabel(twin, closing),
       parser.shouldHideLastWebLinkLabel(closing, undefined),
-    ]).toEqual([true, true, false, false]);
+    ]).toEqual([true, false, false]);
   });
 
   it('keeps a link that is not the closing one', () => {

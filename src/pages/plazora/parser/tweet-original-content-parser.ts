@@ -124,12 +124,7 @@ export class TweetOriginalContentParser {
         for (const piece of item.pieces) {
           if (piece.kind === 'plain') this.addNormalText(piece.text);
           else if (piece.kind === 'hashtag') this.addHashTag(piece.tag);
-          else if (
-            !this.shouldHideLastWebLinkLabel(item.source, parsed.lastLinkSegment, {
-              textEndWithLink:
-                typeof item.source.content === 'string' && item.source.content.endsWith(piece.url),
-            })
-          ) {
+          else if (!this.shouldHideLastWebLinkLabel(item.source, parsed.lastLinkSegment)) {
             this.addWebLink(piece.url);
           }
         }
@@ -206,14 +201,9 @@ export class TweetOriginalContentParser {
 
   /**
    * True when the link card under the text shows this closing link, so its label is left out. Without
-   * a post the caller's flag decides; with one, the card it shows must be that link. Whether the text
-   * ends with the link does not change the answer.
+   * a post the caller's flag decides; with one, the card it shows must be that link.
    */
-  shouldHideLastWebLinkLabel(
-    segment: Segment,
-    lastLinkSegment: Segment | undefined,
-    _named: { textEndWithLink?: boolean } = {},
-  ): boolean {
+  shouldHideLastWebLinkLabel(segment: Segment, lastLinkSegment: Segment | undefined): boolean {
     const { forceAddWebLink, tweetDTOList: post } = this.options;
     if (forceAddWebLink === true || !lastLinkSegment || segment !== lastLinkSegment) return false;
     if (!post) return this.options.linkCardVisible === true;
