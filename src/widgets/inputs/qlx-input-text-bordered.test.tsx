@@ -122,6 +122,21 @@ describe('QLXInputTextBordered counter and limit', () => {
     expect(bottomLine()).toBe('3/3 symbols');
   });
 
+  it('a composition that reaches the limit may run over it until it ends, then is cut', () => {
+    const { field } = form({ maxLength: 3, isRequired: false });
+    fireEvent.change(field, { target: { value: 'ab' } });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'abn' } });
+    fireEvent.change(field, { target: { value: 'abni' } });
+    expect(field.value).toBe('abni');
+    fireEvent.compositionEnd(field, { target: { value: 'abni' } });
+    expect(field.value).toBe('abn');
+    // Once the field is full and nothing is being composed, a new composition is refused.
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'abnx' } });
+    expect(field.value).toBe('abn');
+  });
+
   it('shows the help line while no bottom line is shown', () => {
     form({ helperText: 'We never share it', isRequired: false });
     expect(bottomLine()).toBe('We never share it');

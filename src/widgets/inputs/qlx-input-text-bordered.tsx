@@ -91,6 +91,9 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const composing = useRef(false);
+  // Whether the text the field holds is still being composed: a composition that reached the limit
+  // may then go on until it ends.
+  const lastComposing = useRef(false);
   const pendingSelection = useRef<[number, number] | undefined>(undefined);
   const focusCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ props, value, text });
@@ -127,6 +130,7 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
       },
       (next) => {
         updateInputValue(next);
+        lastComposing.current = false;
         latest.current.text = next;
         setText(next);
       },
@@ -159,8 +163,17 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
 
   const applyEdit = (next: EditingValue) => {
     const old = latest.current.text;
-    const oldValue: EditingValue = { text: old, selectionStart: old.length, selectionEnd: old.length };
+    const oldValue: EditingValue = {
+      text: old,
+      selectionStart: old.length,
+      selectionEnd: old.length,
+      ...(lastComposing.current && old !== '' ? { composingStart: 0, composingEnd: old.length } : {}),
+    };
     const formatted = formatter.formatEditUpdate(oldValue, next);
+    lastComposing.current =
+      formatted.composingStart !== undefined &&
+      formatted.composingEnd !== undefined &&
+      formatted.composingEnd > formatted.composingStart;
     if (formatted.text !== next.text)
       pendingSelection.current = [formatted.selectionStart, formatted.selectionEnd];
     latest.current.text = formatted.text;
