@@ -32,6 +32,18 @@ test.each<KitTextForm>([
   expect(empty).toBeCloseTo(oneLine, 2);
 });
 
+test.each<[KitTextForm, number]>([
+  ['one line with an ellipsis', 1],
+  ['three lines with an ellipsis', 3],
+  ['two clipped lines', 2],
+])('a text of five hard lines that is %s shows %i of them', async (form, lines) => {
+  const [broken, oneLine] = (await page.evaluate(
+    `import('${LAYOUTS}').then((m) => [m.textHeight(${JSON.stringify(form)}, 'a\\nb\\nc\\nd\\ne'), m.textHeight(${JSON.stringify(form)}, 'x')])`,
+  )) as [number, number];
+  expect(oneLine).toBeGreaterThan(10);
+  expect(broken).toBeCloseTo(oneLine * lines, 0);
+});
+
 test.each([
   ['a tight 300 with three segments', { width: '300px' }, [10, 20, 30], 298 / 3],
   ['loose, widest label 40', { width: 'max-content' }, [40, 10, 25, 5], 58.5],
