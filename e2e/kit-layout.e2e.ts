@@ -33,6 +33,9 @@ test.each<KitTextForm>([
 });
 
 test.each<[KitTextForm, number]>([
+  ['wrapping', 5],
+  // Each line of an unlimited ellipsised text ends in its own ellipsis; none is hidden.
+  ['an ellipsis without a line limit', 5],
   ['one line with an ellipsis', 1],
   ['three lines with an ellipsis', 3],
   ['two clipped lines', 2],

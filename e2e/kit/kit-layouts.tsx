@@ -3,11 +3,13 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { QLXCupertinoSlidingSegmentedControl } from '../../src/widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../src/widgets/text/qlx-text';
+import { QLXTextStyle } from '../../src/widgets/text/qlx-text-style';
 
 // Kit pieces laid out alone for browser tests that measure them; not part of the module.
 
 const TEXTS = {
   wrapping: (text: string) => QLXText.bodySemiBold(text, 'black'),
+  'an ellipsis without a line limit': (text: string) => QLXText(text, QLXTextStyle.Footnote.regular, 'black'),
   'one line with an ellipsis': (text: string) => QLXText.footnoteSemiBold(text, 'black'),
   'three lines with an ellipsis': (text: string) => QLXText.bodySmallMedium(text, 'black'),
   'two clipped lines': (text: string) =>

@@ -23,24 +23,17 @@ export interface QLXTextProps {
   readonly textRef?: Ref<HTMLSpanElement>;
 }
 
-// A single line kept unwrapped would still break at these: such a text is clamped to its first line.
-const HARD_BREAK = /[\n\r\u2028\u2029]/;
-
-function layoutOf(
-  text: string,
-  style: TextStyle,
-  maxLines: number | undefined,
-  overflow: TextOverflow | undefined,
-) {
+function layoutOf(style: TextStyle, maxLines: number | undefined, overflow: TextOverflow | undefined) {
   const css: CSSProperties = {};
   let cls = 'qlx-text';
   const lines = maxLines !== undefined && maxLines > 0 ? Math.floor(maxLines) : undefined;
-  const oneLine = overflow === 'ellipsis' && (lines === undefined || lines === 1);
-  if (oneLine && !HARD_BREAK.test(text)) {
+  if (overflow === 'ellipsis' && (lines === undefined || lines === 1)) {
     cls += ' qlx-text-single';
-  } else if (oneLine || (lines !== undefined && overflow === 'ellipsis')) {
+    // Unwrapped lines still break at a line break: with a limit of one, the lines after it stay hidden.
+    if (lines === 1) css.maxHeight = `${style.height ?? 1.2}em`;
+  } else if (lines !== undefined && overflow === 'ellipsis') {
     cls += ' qlx-text-clamp';
-    css.WebkitLineClamp = lines ?? 1;
+    css.WebkitLineClamp = lines;
   } else if (lines !== undefined) {
     css.overflow = overflow === 'visible' ? 'visible' : 'hidden';
     css.maxHeight = `calc(${lines} * ${style.height ?? 1.2}em)`;
@@ -62,7 +55,7 @@ export function QLXTextView({
   isolated,
   textRef,
 }: QLXTextProps) {
-  const { cls, css } = layoutOf(text, style, maxLines, overflow);
+  const { cls, css } = layoutOf(style, maxLines, overflow);
   const full: CSSProperties = { ...textStyleCss(style), ...css };
   if (textAlign) full.textAlign = textAlign;
   return (
