@@ -143,6 +143,22 @@ describe('QLXInputTextBordered counter and limit', () => {
   });
 });
 
+describe('QLXInputTextBordered submit', () => {
+  it.each([
+    ['a plain Enter submits the text', {}, false, ['hi']],
+    ['the Enter that picks a candidate does not', { isComposing: true }, false, []],
+    ['nor the Enter an input method takes as its own key', { keyCode: 229 }, false, []],
+    ['nor an Enter while the field is composing', {}, true, []],
+  ])('%s', (_case, init, composingNow, submitted) => {
+    const onSubmitted = vi.fn();
+    const { field } = form({ onSubmitted });
+    fireEvent.change(field, { target: { value: 'hi' } });
+    if (composingNow) fireEvent.compositionStart(field);
+    fireEvent.keyDown(field, { key: 'Enter', ...init });
+    expect(onSubmitted.mock.calls.map(([text]) => text)).toEqual(submitted);
+  });
+});
+
 describe('QLXInputTextBordered password', () => {
   it('hides the text until the toggle is pressed', () => {
     render(<QLXInputTextBordered {...base} hintText="Password" isPassword />);

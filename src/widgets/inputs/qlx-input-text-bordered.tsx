@@ -280,7 +280,11 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
             type={isPassword && !textVisible ? 'password' : 'text'}
             enterKeyHint="done"
             onKeyDown={(event) => {
-              if (event.key === 'Enter') latest.current.props.onSubmitted?.(latest.current.text);
+              // The Enter that picks an input method's candidate ends the composition, not the form.
+              const picksCandidate =
+                composing.current || event.nativeEvent.isComposing || event.keyCode === 229;
+              if (event.key === 'Enter' && !picksCandidate)
+                latest.current.props.onSubmitted?.(latest.current.text);
             }}
           />
         )}
