@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { DateTimePickerLocale } from './date-picker-i18n';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
 import { FieldPickerView } from './picker-view';
-import { TimePickerState } from './time-picker-state';
+import { TimePickerWidgetState } from './time-picker-widget-state';
 
 export interface TimePickerWidgetProps {
   /** Only hour, minute and second count; absent means 00:00:00. */
@@ -27,8 +27,8 @@ export function TimePickerWidget({
   minuteDivider = 10,
   ...props
 }: TimePickerWidgetProps) {
-  const state = useRef<TimePickerState | null>(null);
-  state.current ??= new TimePickerState({ ...props, minuteDivider });
+  const state = useRef<TimePickerWidgetState | null>(null);
+  state.current ??= new TimePickerWidgetState({ ...props, minuteDivider });
   return (
     <FieldPickerView
       picker={state.current}

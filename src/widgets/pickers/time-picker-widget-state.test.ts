@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { TimePickerState } from './time-picker-state';
+import { TimePickerWidgetState } from './time-picker-widget-state';
 
 const at = (h: number, m: number, s = 0) => new Date(2024, 4, 20, h, m, s);
 const FIELDS = ['h', 'm', 'a'];
 
 function picker(initial: Date, bounds: { min?: Date; max?: Date } = {}) {
-  return new TimePickerState({
+  return new TimePickerWidgetState({
     initialDateTime: initial,
     minuteDivider: 10,
     minDateTime: bounds.min,
     maxDateTime: bounds.max,
   });
 }
-const rows = (state: TimePickerState) => FIELDS.map((f) => state.column(f)?.selectedRow);
-const hms = (state: TimePickerState) => [state.currHour, state.currMinute, state.currSecond];
+const rows = (state: TimePickerWidgetState) => FIELDS.map((f) => state.column(f)?.selectedRow);
+const hms = (state: TimePickerWidgetState) => [state.currHour, state.currMinute, state.currSecond];
 
-describe('TimePickerState', () => {
+describe('TimePickerWidgetState', () => {
   it('with the default bounds has 13 dial rows, six minute rows and both halves of the day', () => {
     const state = picker(at(0, 5, 30));
     expect(FIELDS.map((f) => state.column(f)?.count)).toEqual([13, 6, 2]);
@@ -93,7 +93,7 @@ describe('TimePickerState', () => {
       { first: 55, count: 1 },
     ],
   ])('%s', (_label, minuteDivider, initial, min, column) => {
-    const state = new TimePickerState({ initialDateTime: initial, minuteDivider, minDateTime: min });
+    const state = new TimePickerWidgetState({ initialDateTime: initial, minuteDivider, minDateTime: min });
     expect(state.column('m')).toMatchObject(column);
   });
 

@@ -19,9 +19,9 @@ const DEFAULT_MIN = new Date(1900, 0, 1, 0, 0, 0);
 const DEFAULT_MAX = new Date(2100, 11, 31, 23, 59, 59);
 
 /** The selection of the time wheels: hour, minute, second and AM/PM kept inside the bounds. */
-export class TimePickerState {
-  private readonly min: Date;
-  private readonly max: Date;
+export class TimePickerWidgetState {
+  private readonly minTime: Date;
+  private readonly maxTime: Date;
   private readonly minuteDivider: number;
   currHour: number;
   currMinute: number;
@@ -37,15 +37,15 @@ export class TimePickerState {
   private readonly hourRows: { H: number; h: number };
 
   constructor({ minDateTime, maxDateTime, initialDateTime, minuteDivider }: TimePickerBounds) {
-    this.min = minDateTime ?? DEFAULT_MIN;
-    this.max = maxDateTime ?? DEFAULT_MAX;
+    this.minTime = minDateTime ?? DEFAULT_MIN;
+    this.maxTime = maxDateTime ?? DEFAULT_MAX;
     // A step below 1 would give a wheel without rows.
     this.minuteDivider = Math.max(1, Math.trunc(minuteDivider));
     this.currHour = initialDateTime.getHours();
     this.currMinute = initialDateTime.getMinutes();
     this.currSecond = initialDateTime.getSeconds();
-    const minHour = this.min.getHours();
-    const maxHour = this.max.getHours();
+    const minHour = this.minTime.getHours();
+    const maxHour = this.maxTime.getHours();
     this.hour12Range = [minHour >= 12 ? 1 : minHour, Math.min(maxHour, 12)];
     this.hour24Range = [minHour, maxHour];
     this.currHour = clampInto(this.currHour, this.hour24Range);
@@ -176,15 +176,15 @@ export class TimePickerState {
   }
 
   private calcMinuteRange(): ValueRange {
-    const first = this.currHour === this.min.getHours() ? this.min.getMinutes() : 0;
-    const last = this.currHour === this.max.getHours() ? this.max.getMinutes() : 59;
+    const first = this.currHour === this.minTime.getHours() ? this.minTime.getMinutes() : 0;
+    const last = this.currHour === this.maxTime.getHours() ? this.maxTime.getMinutes() : 59;
     return [first, last];
   }
 
   private calcSecondRange(): ValueRange {
-    const atMin = this.currHour === this.min.getHours() && this.currMinute === this.min.getMinutes();
-    const atMax = this.currHour === this.max.getHours() && this.currMinute === this.max.getMinutes();
-    return [atMin ? this.min.getSeconds() : 0, atMax ? this.max.getSeconds() : 59];
+    const atMin = this.currHour === this.minTime.getHours() && this.currMinute === this.minTime.getMinutes();
+    const atMax = this.currHour === this.maxTime.getHours() && this.currMinute === this.maxTime.getMinutes();
+    return [atMin ? this.minTime.getSeconds() : 0, atMax ? this.maxTime.getSeconds() : 59];
   }
 
   private calcAmpmRange(): ValueRange {
