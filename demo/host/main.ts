@@ -405,9 +405,12 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
   background.addEventListener('click', () => void setBackground(!inBackground));
   document.addEventListener('visibilitychange', () => void setBackground(document.hidden));
 
-  setInterval(() => {
+  // The phone's clock reads the time from the start, not only after the first tick.
+  const showTime = () => {
     element('clock').textContent = new Date().toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
-  }, 10_000);
+  };
+  showTime();
+  setInterval(showTime, 10_000);
 }
 
 void main();
