@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { readNimbraAccount } from '../models/account/nimbra-account';
 import { readNimbraLiveModel } from '../models/live/nimbra-live-model';
 import { readTweetDTOList } from '../models/post/tweet-dto-list';
 import { CommunityPageTab } from './community-page-tab';
@@ -142,6 +143,40 @@ describe('against the sample back-end', () => {
         },
       },
     ]);
+  });
+
+  const space = { type: 'text', content: ' ' };
+  it.each([
+    [
+      'a coin known by its id alone',
+      { coin: { id: 1 } },
+      { postType: 1 },
+      [{ type: 'token', content: { id: 1, symbol: null, slug: null, name: null } }, space],
+    ],
+    [
+      'an account without a handle',
+      { mentionAccount: readNimbraAccount({ guid: 'acc-1' }) },
+      { postType: 1 },
+      [{ type: 'mention', content: { guid: 'acc-1', handle: null } }, space],
+    ],
+    [
+      'a topic alone',
+      { topic: 'btc news' },
+      { postType: 1 },
+      [{ type: 'hashtag', content: { tag: 'btc news' } }, space],
+    ],
+    [
+      'a reply',
+      { replyToNimbraId: 'pst-1', replyToType: 1 },
+      { postType: 3, replyToNimbraId: 'pst-1', replyToType: 1 },
+      undefined,
+    ],
+  ])('the post editor for %s', (_name, options, params, paragraph) => {
+    signIn();
+    new TweetOperationController().postAction(EnterFromInt.Profile, options);
+    const args = env.opened[0]?.args as Record<string, unknown>;
+    expect(args).toMatchObject({ ...params, fullScreen: true, enterFrom: 4 });
+    expect(args.originalContent).toBe(paragraph && JSON.stringify([paragraph]));
   });
 });
 

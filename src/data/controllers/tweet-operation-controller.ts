@@ -197,13 +197,15 @@ export class TweetOperationController {
     }
     const space = { type: 'text', content: ' ' };
     let paragraph: unknown[] | undefined;
+    // A segment always carries all its keys; an unknown value goes as null.
     if (options.coin) {
       const { id, symbol, slug, name } = options.coin;
-      paragraph = [{ type: 'token', content: { id, symbol, slug, name } }, space];
+      const content = { id, symbol: symbol ?? null, slug: slug ?? null, name: name ?? null };
+      paragraph = [{ type: 'token', content }, space];
     }
     if (options.mentionAccount) {
       const { guid, handle } = options.mentionAccount;
-      paragraph = [{ type: 'mention', content: { guid, handle } }, space];
+      paragraph = [{ type: 'mention', content: { guid: guid ?? null, handle: handle ?? null } }, space];
     }
     if (options.textContent !== undefined) paragraph = [{ type: 'text', content: options.textContent }];
     if (options.topic !== undefined)
