@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../app/analytics/analytics';
 import { AppData } from '../../app/app-data';
 import { CdnOrigins } from '../../services/cdn-static';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -73,6 +74,32 @@ describe('TweetTimeLineRepo', () => {
     });
   });
 
+  it.each([
+    [
+      'top posts of a topic',
+      '/nimbra/v3/nimbra/topic-detail/top/query',
+      (repo: TweetTimeLineRepo) => repo.getTopicsDetailTop('btc', 1, '9', 'hot'),
+      { topic: 'btc', languageCode: 'en', index: 1, experiment: 'dev-1', lastScore: '9', lastType: 'hot' },
+    ],
+    [
+      'latest posts of a topic',
+      '/nimbra/v3/nimbra/topic-detail/latest/query',
+      (repo: TweetTimeLineRepo) => repo.getTopicsDetailLatest('btc', '9'),
+      { topic: 'btc', languageCode: 'en', lastScore: '9' },
+    ],
+    [
+      'trends of a topic',
+      '/nimbra/v3/nimbra/topic/related-trending',
+      (repo: TweetTimeLineRepo) => repo.getTopicTrending(true, 'btc'),
+      { topicName: 'btc', languageCode: 'en' },
+    ],
+  ])('%s send their keys in order', async (_name, path, send, body) => {
+    AppData.shared.deviceId = 'dev-1';
+    backend.route(path, page);
+    await send(new TweetTimeLineRepo());
+    expect(Object.entries(bodyAt(path))).toEqual(Object.entries(body));
+  });
+
   it('my latest posts go to the own-posts path with the type ALL', async () => {
     await new TweetTimeLineRepo().getLatestTweetList('1', LatestTweetListType.MY, false, '');
     expect(bodyAt('/nimbra/v3/nimbra/self/query')).toEqual({ cryptoId: '1', overView: false, type: 'ALL' });
@@ -118,6 +145,7 @@ describe('TweetTimeLineRepo', () => {
     for (const env of Object.keys(origins)) origins[env] = `${backend.origin}/`;
     backend.route('/nimbra/v3/nimbra/cdp/trending-posts', { status, json: {} });
     backend.route('/static/data/cdp-community/1.json', copy);
+    const track = vi.spyOn(Analytics, 'logTechExtensionTrackEvent');
     try {
       const result = await new TweetTimeLineRepo().getTrendingList(0, false, '', undefined, {
         cryptoId: '1',
@@ -125,7 +153,12 @@ describe('TweetTimeLineRepo', () => {
       });
       expect(result.data?.list?.map((post) => post.nimbraId)).toEqual(listed);
       expect(backend.seenAt('/static/data/cdp-community/1.json')).toHaveLength(1);
+      expect(track).toHaveBeenCalledWith('484', 'Troubleshooting', 'QLXAPIFallback', {
+        url: `${backend.origin}/nimbra/v3/nimbra/cdp/trending-posts`,
+        s: status,
+      });
     } finally {
+      track.mockRestore();
       Object.assign(origins, saved);
     }
   });
