@@ -5,6 +5,7 @@ import { MobileAPIRequestUrl, NimbraAPIRequestUrl } from '../../services/request
 import { type LikeCommentResponse, readLikeCommentResponse } from '../models/actions/action-results';
 import { type GeneralResponse, readGeneralResponse } from '../models/envelope/status';
 import { readVoteTweetModel, type VoteTweetModel } from '../models/post/vote-responses';
+import { WatchlistFollowStatus, watchlistFollowBody } from '../models/watchlist/watchlist-records';
 import { followOrUnFollowAccount } from './follow-account';
 import { readAnswer } from './read-answer';
 
@@ -35,7 +36,10 @@ export class TweetOperationRepository {
   followOrUnfollowWatchlist(watchListId: string, followStatus: boolean): Promise<APIResult<GeneralResponse>> {
     return attempt(async () => {
       const answer = await Api.shared.post(MobileAPIRequestUrl.at(MobilePaths.assetWatchlistFollow), {
-        data: { followType: followStatus ? 'UNFOLLOW' : 'FOLLOW', watchListId },
+        data: watchlistFollowBody(
+          followStatus ? WatchlistFollowStatus.UNFOLLOW : WatchlistFollowStatus.FOLLOW,
+          watchListId,
+        ),
       });
       return readAnswer(readGeneralResponse, answer);
     });
