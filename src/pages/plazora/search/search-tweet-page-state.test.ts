@@ -609,6 +609,36 @@ describe('posts made in the host editor and watchlist changes', () => {
     ]);
   });
 
+  it.each([
+    ['no answer, page shown', true, undefined, [], ['cryptoTweetPostFail']],
+    ['no answer, page hidden', false, undefined, [], []],
+    ['an answer that is not a map', true, 'failed', [], ['cryptoTweetPostFail']],
+    [
+      'a repeated post',
+      true,
+      { code: 10004, message: 'same' },
+      ['You sent the same message continuously, please adjust the content and try again :-)'],
+      [],
+    ],
+    ['a repeated post without message', true, { code: 10004 }, [], ['cryptoTweetPostFail']],
+    ['an unknown refusal', true, { code: 45006, message: 'limit' }, [], ['cryptoTweetPostFail']],
+  ])('reports a failed post: %s', async (_name, visible, data, toasts, sheets) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = page();
+    state.init();
+    if (!visible) state.onPageHide();
+    finished({ enterFrom: 7, postType: 2, ...(data === undefined ? {} : { data }) });
+    await NotificationCenter.shared.whenDelivered();
+    await vi.advanceTimersByTimeAsync(329);
+    expect(env.toasts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(env.toasts()).toEqual(toasts);
+    await vi.advanceTimersByTimeAsync(329);
+    expect(env.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(env.opened.map((o) => o.name)).toEqual(sheets);
+  });
+
   it('follows a watchlist change of the coin shown', async () => {
     routes[PATHS.detail] = () =>
       okEnvelope({ id: 1, name: 'Bitcoin', symbol: 'BTC', statistics: { price: 5 } });

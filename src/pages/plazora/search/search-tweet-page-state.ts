@@ -634,7 +634,11 @@ export class SearchTweetPageState {
       if (this.isPageVisible) presentFailed();
       return;
     }
-    if (!isJsonMap(outcome)) return;
+    // An answer of another shape is no success either: the post did not go out.
+    if (!isJsonMap(outcome)) {
+      presentFailed();
+      return;
+    }
     if (outcome.success === true) {
       this.later(SUBMITTED_TOAST_DELAY_MS, () =>
         QLXRouter.defaultRouter.toastBanner(S.current.postSubmitted),
