@@ -1,7 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { windowMetrics } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXImageView } from '../../../widgets/images/qlx-image-view';
+import { QLXReadMoreText } from '../../../widgets/read-more/qlx-read-more-text';
+import { QLXRichTextSpan } from '../../../widgets/read-more/qlx-rich-text-span';
+import type { ReadMoreMeasurer } from '../../../widgets/read-more/read-more-measurer';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
@@ -9,74 +12,50 @@ import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LineIcon } from '../articles/line-icons';
 
+const IMAGE_SIZE = 100;
+const IMAGE_GAP = 12;
+
 /** The topic's picture and expandable description, its share button and the separator band. */
 export function TopicDescriptionHeader({
   description,
   image,
   onShare,
+  measurer,
 }: {
   description: string;
   image: string;
   onShare: () => void;
+  /** Line measurement; the browser's own unless a test gives one. */
+  measurer?: ReadMoreMeasurer;
 }) {
-  const [expanded, setExpanded] = useState(false);
-  const [cut, setCut] = useState(false);
-  const text = useRef<HTMLDivElement>(null);
-  // "Read all" only when the lines do cut the text; a new text is measured again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the text and picture change what is measured
-  useLayoutEffect(() => {
-    const node = text.current;
-    if (node && !expanded) setCut(node.scrollHeight > node.clientHeight + 1);
-  }, [expanded, description, image]);
   const lines = image ? 5 : 3;
   const style = textStyleCss(QLXTextStyle.Paragraph.regular);
+  // The row's free width: the page less its 16-pixel insets and, beside a picture, the picture and its gap.
+  const width = windowMetrics().width - 32 - (image ? IMAGE_SIZE + IMAGE_GAP : 0);
   return (
     <div data-testid="topic-description-header" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 16px 0' }}>
         {image ? (
-          <div style={{ marginInlineEnd: 12, flex: 'none' }}>
-            <QLXImageView url={image} width={100} height={100} radius={4} />
+          <div style={{ marginInlineEnd: IMAGE_GAP, flex: 'none' }}>
+            <QLXImageView url={image} width={IMAGE_SIZE} height={IMAGE_SIZE} radius={4} />
           </div>
         ) : null}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            ref={text}
-            // Written by people: it reads in its own text's direction whatever the app's language.
-            dir="auto"
-            data-testid="topic-description"
-            data-lines={expanded ? 'all' : lines}
-            style={{
-              ...style,
-              color: QLXColors.textSecondary,
-              ...(expanded
-                ? {}
-                : {
-                    display: '-webkit-box',
-                    WebkitLineClamp: lines,
-                    WebkitBoxOrient: 'vertical' as const,
-                    overflow: 'hidden',
-                  }),
-            }}
-          >
-            {description}
-          </div>
-          {expanded || !cut ? null : (
-            <button
-              type="button"
-              className="qlx-plain-link"
-              onClick={() => setExpanded(true)}
-              style={{
-                ...style,
-                color: QLX_BRAND_BLUE,
-                background: 'none',
-                border: 0,
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              {`… ${S.current.readAll}`}
-            </button>
-          )}
+        {/* Written by people: it reads in its own text's direction whatever the app's language. */}
+        <div
+          style={{ flex: 1, minWidth: 0, ...style, color: QLXColors.textSecondary }}
+          dir="auto"
+          data-testid="topic-description"
+          data-lines={lines}
+        >
+          <QLXReadMoreText
+            content={new QLXRichTextSpan([{ kind: 'text', text: description }])}
+            collapsedLines={lines}
+            style={{ ...style, color: QLXColors.textSecondary }}
+            linkText={S.current.readAll}
+            linkStyle={{ ...style, fontWeight: 400, color: QLX_BRAND_BLUE }}
+            maxWidth={width}
+            {...(measurer ? { measurer } : {})}
+          />
         </div>
       </div>
       <div className="qlx-topic-share" style={{ padding: 16 }}>
