@@ -136,6 +136,26 @@ describe('post search', () => {
     await phoneShot('coin-dark');
   });
 
+  test('a price too wide for its box keeps its start and end around "…"', async () => {
+    await page.route('**/data-api/v3/cryptocurrency/detail/lite**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: { id: 1, name: 'Bitcoin', symbol: 'BTC', statistics: { price: 1234567890123.45 } },
+          status: { error_code: 0, error_message: 'SUCCESS', timestamp: '2026-01-01T00:00:00Z' },
+        }),
+      }),
+    );
+    await openSearch({ symbol: 'BTC', cryptoId: 1 });
+    const price = resultPage('top').getByTestId('search-coin-header').getByTestId('coin-price');
+    await expect.poll(() => price.innerText()).toMatch(/^\$1,2.*….*3\.45$/);
+    const fits = await price.evaluate((box) => {
+      const text = box.firstElementChild as HTMLElement;
+      return [text.scrollWidth <= text.clientWidth, box.getBoundingClientRect().width <= 100];
+    });
+    expect(fits).toEqual([true, true]);
+  });
+
   test('a query typed and entered at once after a coin pick searches without the coin; blocked people stay out', async () => {
     await openSearch();
     await input().pressSequentially('btc', { delay: 60 });

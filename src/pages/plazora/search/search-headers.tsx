@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import type { NFTController } from '../../../data/controllers/nft-controller';
 import type { NFTTagInfoData } from '../../../data/models/topic/nft-tag-info-model';
@@ -29,6 +30,26 @@ export function middleEllipsis(text: string, maxChars: number): string {
   const keep = maxChars - 1;
   const head = Math.ceil(keep / 2);
   return `${text.slice(0, head)}…${text.slice(text.length - (keep - head))}`;
+}
+
+/** The price on one line in its 100-pixel box; a price too wide keeps its start and end around "…". */
+function MiddleEllipsisPrice({ price }: { price: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState({ price, keep: price.length });
+  const keep = cut.price === price ? cut.keep : price.length;
+  // Measured in the drawn box, one character less each pass until the line fits (a box without layout fits).
+  useLayoutEffect(() => {
+    // The kit text inside clips its own overflow, so the text itself is measured.
+    const element = box.current?.firstElementChild;
+    if (element && keep > 3 && element.scrollWidth > element.clientWidth) setCut({ price, keep: keep - 1 });
+  }, [price, keep]);
+  return (
+    <span ref={box} className="qlx-search-coin-price" data-testid="coin-price" title={price}>
+      {QLXText(middleEllipsis(price, keep), QLXTextStyle.Title4.semiBold, QLXColors.textPrimary, {
+        maxLines: 1,
+      })}
+    </span>
+  );
 }
 
 /** The first row of a coin search: icon, name, symbol, price, 24-hour change and the watchlist star. */
@@ -81,11 +102,7 @@ export const SearchCoinHeaderView = observer(function SearchCoinHeaderView({
           )}
         </span>
         <span className="qlx-search-spacer" />
-        <span className="qlx-search-coin-price" data-testid="coin-price" title={price}>
-          {QLXText(middleEllipsis(price, 14), QLXTextStyle.Title4.semiBold, QLXColors.textPrimary, {
-            maxLines: 1,
-          })}
-        </span>
+        <MiddleEllipsisPrice price={price} />
         <span
           className="qlx-search-coin-change"
           data-testid="coin-change"

@@ -45,6 +45,29 @@ describe('coin header', () => {
     expect(middleEllipsis('$3.20', 14)).toBe('$3.20');
   });
 
+  it.each([
+    ['a price that fits stays whole', 67012.35, '$67,012.35'],
+    ['a long price keeps its start and end', 1234567890.12, '$1,234…90.12'],
+  ])('%s in the 100-pixel box', (_name, price, shown) => {
+    // 8 pixels a character in a box at most 100 wide.
+    const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.textContent ?? '').length * 8;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Math.min(100, (this.textContent ?? '').length * 8);
+    });
+    const store = new CoinDetailController();
+    store.currentPrice = price;
+    render(<SearchCoinHeaderView cryptoId={1} coinDetailController={store} />);
+    expect(screen.getByTestId('coin-price').textContent).toBe(shown);
+    width.mockRestore();
+    client.mockRestore();
+  });
+
   it('draws the loaded coin, colours a fall red and sends one toggle for two quick taps', async () => {
     const store = new CoinDetailController();
     store.coinDetailData = {
