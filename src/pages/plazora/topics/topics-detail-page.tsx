@@ -6,6 +6,7 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { topicIconUrl } from '../../../widgets/images/topic-icons';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swipe-detail-page-widget';
 import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLXTextStyleV2 } from '../../../widgets/text/qlx-text-style-v2';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
@@ -126,7 +127,10 @@ const Pages = observer(function Pages({ state }: { state: TopicsDetailPageState 
           className="qlx-topic-tabpage"
           style={{ display: tab === selected ? 'flex' : 'none' }}
         >
-          {visited.has(tab) ? page(tab) : null}
+          {visited.has(tab) ? (
+            // Sideways pans are reported to the host too, as on the coin pages.
+            <SmoothSwipeDetailPageWidget>{page(tab)}</SmoothSwipeDetailPageWidget>
+          ) : null}
         </section>
       ))}
     </div>
