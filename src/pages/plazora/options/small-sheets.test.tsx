@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import type { LiveController } from '../../../data/controllers/live-controller';
 import { settle, storeEnv } from '../../../data/controllers/store-test-kit';
@@ -31,6 +32,22 @@ describe('message filter sheet', () => {
     expect(filters).toEqual([{ NimbraMsgFilter: 'Vote' }]);
     await told([{ NimbraMsgFilter: 'Vote' }, {}]);
     expect(log).toHaveBeenCalledWith('23', 'Notification', 'Nimbra Notification filter', 'Vote');
+  });
+
+  it.each([
+    ['iOS', 'ios', 1],
+    ['Android', 'android', 0],
+  ] as const)('on %s an open keyboard raises the sheet by its height', (_name, platform, rooms) => {
+    setHostPlatform(platform);
+    try {
+      render(<NimbraMessageFilterBottomSheet />);
+      const sheet = screen.getByTestId('message-filter-sheet');
+      const room = sheet.querySelectorAll('[data-testid="keyboard-inset"]');
+      expect(room).toHaveLength(rooms);
+      if (rooms) expect(sheet.lastElementChild).toBe(room[0]);
+    } finally {
+      resetDevicePlatformForTests();
+    }
   });
 
   it('cancel tells only that the sheet has gone and logs nothing', async () => {

@@ -11,6 +11,7 @@ import {
   nimbraMsgFilterTitle,
 } from '../../../data/models/notifications/notification-kinds';
 import { S } from '../../../generated/l10n';
+import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -69,6 +70,8 @@ export function NimbraMessageFilterBottomSheet() {
         >
           {S.current.cancel}
         </button>
+        {/* An open keyboard raises the sheet by its height above the 29 below. */}
+        <KeyboardInsetSpace />
       </div>
     </QLXSheetPage>
   );
