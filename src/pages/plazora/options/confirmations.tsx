@@ -36,7 +36,8 @@ function ConfirmFrame({
   const controller = useRef(given ?? new QLXAnimatedBottomSheetController()).current;
   return (
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
-      <SheetBox testId={testId}>
+      {/* The pin and announcement sheets end 24 under their Cancel button. */}
+      <SheetBox testId={testId} bottomGap={layout !== 'pin' && layout !== 'announcement'}>
         <div className="qlx-confirm-sheet" data-layout={layout}>
           {children(controller)}
         </div>
@@ -105,6 +106,7 @@ export async function pinPost(nimbraId: string, pins = new PinPostController()):
 
 export function PinPostConfirm({ args }: { args: unknown }) {
   const [nimbraId] = useState(() => new OptionParams(args).text('nimbraId'));
+  const [pins] = useState(() => new PinPostController());
   return (
     <ConfirmFrame pageName="PinPostConfirm" testId="pin-post-confirm" layout="pin">
       {() => (
@@ -116,7 +118,7 @@ export function PinPostConfirm({ args }: { args: unknown }) {
           <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary, textAlign: 'center' }}>
             {S.current.pinPostMessage}
           </p>
-          <MainButton label={S.current.pin} onTap={() => void pinPost(nimbraId)} testId="confirm-pin" />
+          <MainButton label={S.current.pin} onTap={() => void pinPost(nimbraId, pins)} testId="confirm-pin" />
           <SecondButton label={S.current.cancel} onTap={dismiss} testId="confirm-cancel" />
         </>
       )}
@@ -146,6 +148,7 @@ export async function setAnnouncement(
 
 export function SetAnnouncementConfirm({ args }: { args: unknown }) {
   const [params] = useState(() => new OptionParams(args));
+  const [pins] = useState(() => new PinPostController());
   const set = params.flag('setAnnouncement');
   return (
     <ConfirmFrame pageName="SetAnnouncementConfirm" testId="set-announcement-confirm" layout="announcement">
@@ -160,7 +163,7 @@ export function SetAnnouncementConfirm({ args }: { args: unknown }) {
           <MainButton
             label={set ? S.current.set : S.current.yes}
             onTap={() =>
-              void setAnnouncement(params.text('nimbraId'), set, () => controller.closeBottomSheet())
+              void setAnnouncement(params.text('nimbraId'), set, () => controller.closeBottomSheet(), pins)
             }
             testId="confirm-announcement"
           />

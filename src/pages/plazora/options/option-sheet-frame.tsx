@@ -62,9 +62,20 @@ function OptionSpinner() {
   );
 }
 
-/** The rounded box of the option sheets and confirmations: grabber on iOS, content, bottom inset. */
-export function SheetBox({ children, testId }: { children: ReactNode; testId?: string }) {
-  const bottom = ScreenUtil.instance.bottomBarHeight || 16;
+/**
+ * The rounded box of the option sheets and confirmations: grabber on iOS, content, then the bottom
+ * inset (16 without one) unless the content ends in its own gap.
+ */
+export function SheetBox({
+  children,
+  testId,
+  bottomGap = true,
+}: {
+  children: ReactNode;
+  testId?: string;
+  bottomGap?: boolean;
+}) {
+  const bottom = bottomGap ? ScreenUtil.instance.bottomBarHeight || 16 : undefined;
   return (
     <div
       className="qlx-option-sheet"

@@ -1,0 +1,75 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { PinPostController } from '../../../data/controllers/pin-post-controller';
+import { storeEnv } from '../../../data/controllers/store-test-kit';
+import { APIResult } from '../../../services/api-result';
+import { PinPostConfirm, SetAnnouncementConfirm } from './confirmations';
+
+let dismissed: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  cleanup();
+  await storeEnv('http://127.0.0.1:9');
+  dismissed = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  cleanup();
+});
+
+describe('pin and announcement confirmations', () => {
+  it.each([
+    [
+      'pin',
+      () => <PinPostConfirm args={{ nimbraId: 'p1', isYours: true }} />,
+      'pin-post-confirm',
+      'confirm-pin',
+      ['Pin post to your profile?', 'Pin', 'Cancel'],
+    ],
+    [
+      'set',
+      () => <SetAnnouncementConfirm args={{ nimbraId: 'p1', setAnnouncement: true }} />,
+      'set-announcement-confirm',
+      'confirm-announcement',
+      ['Set this post as announcements?', 'Set', 'Cancel'],
+    ],
+    [
+      'cancel (no flag given)',
+      () => <SetAnnouncementConfirm args={{ nimbraId: 'p1' }} />,
+      'set-announcement-confirm',
+      'confirm-announcement',
+      ['Cancel this announcement?', 'Yes', 'Cancel'],
+    ],
+  ])('%s: texts, and the panel ends at the gap under Cancel', (_name, sheet, box, confirm, texts) => {
+    render(sheet());
+    const panel = screen.getByTestId(box);
+    expect([
+      panel.querySelector('.qlx-confirm-head')?.textContent,
+      screen.getByTestId(confirm).textContent,
+      screen.getByTestId('confirm-cancel').textContent,
+    ]).toEqual(texts);
+    expect(panel.style.paddingBottom).toBe('');
+    fireEvent.click(screen.getByTestId('confirm-cancel'));
+    expect(dismissed).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['set', { setAnnouncement: true }, true],
+    ['absent', {}, false],
+    ['wrong-typed', { setAnnouncement: { a: 1 } }, false],
+  ])('the announcement flag %s is sent as read, after the sheet is dismissed', (_name, flag, sent) => {
+    const order: string[] = [];
+    vi.spyOn(QLXRouter.defaultRouter, 'showToastAfterDelay').mockImplementation(() => {});
+    dismissed.mockImplementation(() => void order.push('dismiss'));
+    const ask = vi
+      .spyOn(PinPostController.prototype, 'setOrCancelAnnouncement')
+      .mockImplementation(async (id, set) => {
+        order.push(`${id}:${set}`);
+        return APIResult.failedWithException();
+      });
+    render(<SetAnnouncementConfirm args={{ nimbraId: 'p4', ...flag }} />);
+    fireEvent.click(screen.getByTestId('confirm-announcement'));
+    expect(ask).toHaveBeenCalledOnce();
+    expect(order).toEqual(['dismiss', `p4:${sent}`]);
+  });
+});
