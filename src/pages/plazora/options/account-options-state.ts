@@ -212,6 +212,13 @@ export class ReportBlockOptionsState {
     Analytics.logFeatureEvent(id, 'Nimbra', name, this.tracking(withEnterFrom));
   }
 
+  /** The confirmation's kind first, then this sheet's own parameters; the kind asked for wins. */
+  private blockConfirmParams(confirmType: 1 | 2): Record<string, unknown> {
+    const params: Record<string, unknown> = { confirmType, ...this.params.raw };
+    params.confirmType = confirmType;
+    return params;
+  }
+
   private presentAfterSlideOut(name: string, params: Record<string, unknown>): void {
     this.exits.slideOut();
     later(AFTER_SLIDE_OUT_MS, () => QLXRouter.defaultRouter.present(name, false, params));
@@ -230,7 +237,7 @@ export class ReportBlockOptionsState {
       case 'hideItem':
         if (this.isPost) this.log('170', 'Community_ClickRemovePost');
         else this.log('175', 'Community_ClickRemoveComment');
-        this.presentAfterSlideOut('blockConfirmAlert', { confirmType: 1, ...this.params.raw });
+        this.presentAfterSlideOut('blockConfirmAlert', this.blockConfirmParams(1));
         return undefined;
       case 'reportUser':
         this.log('171', 'Community_ClickReportAccount');
@@ -246,8 +253,7 @@ export class ReportBlockOptionsState {
       case 'blockUser':
         if (this.isBlocked) this.log('176', 'Community_ClickUnblockAccount', false);
         else this.log('172', 'Community_ClickBlockAccount');
-        // The confirmation's own type wins over this sheet's "type".
-        this.presentAfterSlideOut('blockConfirmAlert', { ...this.params.raw, confirmType: 2 });
+        this.presentAfterSlideOut('blockConfirmAlert', this.blockConfirmParams(2));
         return undefined;
       case 'reportContent':
         return this.reportContent();

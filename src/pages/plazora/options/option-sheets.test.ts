@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import type { FollowListController } from '../../../data/controllers/follow-list-controller';
 import type { LiveController } from '../../../data/controllers/live-controller';
@@ -503,6 +504,28 @@ describe('account sheets', () => {
       args: { confirmType: 2, guid: 'g' },
     });
   });
+
+  it.each<[string, Record<string, unknown>, 'hideItem' | 'blockUser', number]>([
+    ['a post', { type: 1, nimbraId: 'p1', isRepostList: true }, 'hideItem', 1],
+    ['an author', { type: 2, userName: 'ann' }, 'blockUser', 2],
+    ['an account', { type: 3, userName: 'ann' }, 'blockUser', 2],
+  ])(
+    'block confirmation of %s: its kind first, then every parameter of this sheet, the kind winning',
+    async (_name, args, row, confirmType) => {
+      const sheetArgs = { bottomSheet: true, animated: false, internal: 'true', guid: 'g', ...args };
+      const present = vi.spyOn(QLXRouter.defaultRouter, 'present');
+      const state = new ReportBlockOptionsState({ ...sheetArgs, confirmType: 9 }, exits());
+      state.tap(row);
+      await vi.advanceTimersByTimeAsync(660);
+      const [name, , params] = present.mock.calls.at(-1) ?? [];
+      expect(name).toBe('blockConfirmAlert');
+      expect(Object.entries(params ?? {})).toEqual([
+        ['confirmType', confirmType],
+        ...Object.entries(sheetArgs),
+      ]);
+      present.mockRestore();
+    },
+  );
 
   it.each([
     [
