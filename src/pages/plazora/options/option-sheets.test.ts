@@ -1,7 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import {
+  type HostPlatform,
+  resetDevicePlatformForTests,
+  setHostPlatform,
+} from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
+import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import type { FollowListController } from '../../../data/controllers/follow-list-controller';
 import type { LiveController } from '../../../data/controllers/live-controller';
 import type { PinPostController } from '../../../data/controllers/pin-post-controller';
@@ -40,7 +46,7 @@ beforeEach(async () => {
   backend.route(`${N}/follow/status`, okEnvelope({ author: true }));
   backend.route(`${N}/pin/queryByAuth`, okEnvelope([{ nimbraId: 'p1', pinned: true }], '0'));
   // Delayed toasts of one test never reach the next.
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -341,6 +347,49 @@ describe('close, then act', () => {
     expect(hostNotes('_event_pin_updated')).toHaveLength(1);
     expect(events.at(-1)).toEqual({ key: '_event_pin_tweet', value: { tweetId: 'p1', pinned: false } });
   });
+
+  it.each<[string, HostPlatform, unknown, string, number | undefined]>([
+    ['on Android', 'android', okEnvelope({ success: true }, '0'), 'Successfully deleted', 2000],
+    ['on iOS', 'ios', okEnvelope({ success: true }, '0'), 'Successfully deleted', 1000],
+    [
+      'refused in its data',
+      'ios',
+      okEnvelope({ success: false }, '0'),
+      'Delete failed, please try again.',
+      undefined,
+    ],
+    ['failed', 'android', { status: 500, json: {} }, 'Delete failed, please try again.', undefined],
+  ])(
+    'a direct delete %s: the request, then the sheet goes; toast and event',
+    async (_n, os, reply, toast, at) => {
+      setHostPlatform(os);
+      const deleted: number[] = [];
+      NotificationCenter.shared.registerObserver('_event_delete_tweet', () => deleted.push(Date.now()));
+      backend.route(`${N}/delete-crypto-tweet`, () => {
+        log.push('request');
+        return reply as never;
+      });
+      try {
+        for (const kind of ['crypto', 'community'] as const) {
+          const deletes = vi.spyOn(CommentListController.prototype, 'deleteTweetOrComment');
+          const state = await sheet(kind, { type: 'FollowAndReport', isYours: true, nimbraId: 'p5' });
+          log = [];
+          deleted.length = 0;
+          const start = Date.now();
+          await state.tap('delete');
+          expect(deletes).toHaveBeenCalledWith('p5');
+          deletes.mockRestore();
+          expect(log).toEqual(['request', 'slideOut']);
+          await vi.advanceTimersByTimeAsync(2000);
+          await flush();
+          expect(env.toasts().at(-1)).toBe(toast);
+          expect(deleted.map((t) => t - start)).toEqual(at === undefined ? [] : [at]);
+        }
+      } finally {
+        resetDevicePlatformForTests();
+      }
+    },
+  );
 
   it('copies the link before the sheet goes; a refused clipboard says so', async () => {
     const clipboard = new MemoryClipboard();

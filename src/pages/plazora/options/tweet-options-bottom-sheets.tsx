@@ -26,11 +26,15 @@ const TweetOptions = observer(function TweetOptions({
   args: unknown;
   clipboard?: PlatformClipboard;
 }) {
-  const { rootRef } = useScreenLifecycle(
+  const { state: screen, rootRef } = useScreenLifecycle(
     kind === 'community' ? 'CommunityTweetOptionsBottomSheet' : 'CryptoTweetOptionsBottomSheet',
   );
   const { controller, exits } = useSheetExits();
-  const [state] = useState(() => new TweetOptionsSheetState(kind, args, exits, { clipboard }));
+  const [state] = useState(() => {
+    const sheet = new TweetOptionsSheetState(kind, args, exits, { clipboard });
+    if (sheet.comments) screen.own(sheet.comments);
+    return sheet;
+  });
   useEffect(() => {
     void state.start();
   }, [state]);

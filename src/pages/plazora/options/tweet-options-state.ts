@@ -7,10 +7,10 @@ import { isAndroid, isIOS } from '../../../app/device-platform';
 import { LiveStatus } from '../../../app/live-status';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
+import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { LiveController, PinActionTypeInLive } from '../../../data/controllers/live-controller';
 import { PinPostController } from '../../../data/controllers/pin-post-controller';
-import { deleteTweetOrComment } from '../../../data/controllers/post-deletion';
 import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { APIException } from '../../../services/api-exception';
@@ -41,6 +41,7 @@ export type TweetSheetKind = 'community' | 'crypto';
 export interface TweetSheetDeps {
   readonly follows?: FollowListController;
   readonly pins?: PinPostController;
+  readonly comments?: CommentListController;
   readonly live?: LiveController;
   readonly clipboard?: PlatformClipboard;
 }
@@ -100,6 +101,8 @@ export class TweetOptionsSheetState {
   isPinned: boolean;
   isLoading = false;
   pinnedInLive = false;
+  /** Deletes the viewer's post or comment; the screen owns it and disposes it with the sheet. */
+  readonly comments: CommentListController | undefined;
   private readonly follows: FollowListController;
   private readonly pins: PinPostController;
   private readonly live: LiveController;
@@ -121,6 +124,11 @@ export class TweetOptionsSheetState {
     this.isPinned = p.flag('isPinned');
     this.follows = deps.follows ?? new FollowListController();
     this.pins = deps.pins ?? new PinPostController();
+    // Only the follow-and-report rows of a profile post can delete it.
+    this.comments =
+      kind === 'crypto' || this.type === 'FollowAndReport'
+        ? (deps.comments ?? new CommentListController())
+        : undefined;
     this.live = deps.live ?? new LiveController();
     makeObservable(this, {
       isFollow: observable,
@@ -424,7 +432,8 @@ export class TweetOptionsSheetState {
       );
       return;
     }
-    const result = await deleteTweetOrComment(this.nimbraId);
+    if (!this.comments) return;
+    const result = await this.comments.deleteTweetOrComment(this.nimbraId);
     this.exits.slideOut();
     const router = QLXRouter.defaultRouter;
     if (result.success && result.data?.data?.success === true) {
