@@ -32,7 +32,7 @@ const TweetOptions = observer(function TweetOptions({
   const { controller, exits } = useSheetExits();
   const [state] = useState(() => {
     const sheet = new TweetOptionsSheetState(kind, args, exits, { clipboard });
-    if (sheet.comments) screen.own(sheet.comments);
+    if (sheet.commentListController) screen.own(sheet.commentListController);
     return sheet;
   });
   useEffect(() => {

@@ -102,9 +102,9 @@ export class TweetOptionsSheetState {
   isLoading = false;
   pinnedInLive = false;
   /** Deletes the viewer's post or comment; the screen owns it and disposes it with the sheet. */
-  readonly comments: CommentListController | undefined;
-  private readonly follows: FollowListController;
-  private readonly pins: PinPostController;
+  readonly commentListController: CommentListController | undefined;
+  private readonly _followListController: FollowListController;
+  private readonly _pinPostController: PinPostController;
   private readonly live: LiveController;
 
   constructor(
@@ -122,10 +122,10 @@ export class TweetOptionsSheetState {
     this.isPost = p.flag('isPost', true);
     this.isFollow = p.flag('isFollow');
     this.isPinned = p.flag('isPinned');
-    this.follows = deps.follows ?? new FollowListController();
-    this.pins = deps.pins ?? new PinPostController();
+    this._followListController = deps.follows ?? new FollowListController();
+    this._pinPostController = deps.pins ?? new PinPostController();
     // Only the follow-and-report rows of a profile post can delete it.
-    this.comments =
+    this.commentListController =
       kind === 'crypto' || this.type === 'FollowAndReport'
         ? (deps.comments ?? new CommentListController())
         : undefined;
@@ -153,24 +153,24 @@ export class TweetOptionsSheetState {
    */
   async start(): Promise<void> {
     if (this.kind === 'community' && this.type !== 'FollowAndReport') return;
-    const status = this.loadFollowOrPinStatus();
-    this.loadPinStatusInLive();
+    const status = this._getFollowOrPinStatus();
+    this._getPinStatusInLive();
     await status;
   }
 
-  private async loadFollowOrPinStatus(): Promise<void> {
+  private async _getFollowOrPinStatus(): Promise<void> {
     this.set(() => (this.isLoading = true));
     if (this.isYours) {
-      const pinned = await this.pins.queryPinStatus(this.nimbraId);
+      const pinned = await this._pinPostController.queryPinStatus(this.nimbraId);
       this.set(() => (this.isPinned = pinned));
     } else {
-      const followed = await this.follows.hasFollowUser(this.guid);
+      const followed = await this._followListController.hasFollowUser(this.guid);
       this.set(() => (this.isFollow = followed));
     }
     this.set(() => (this.isLoading = false));
   }
 
-  private loadPinStatusInLive(): void {
+  private _getPinStatusInLive(): void {
     if (!this.hostsLive) return;
     void this.live
       .pinStatusInLive(PinActionTypeInLive.Post, this.nimbraId)
@@ -269,7 +269,7 @@ export class TweetOptionsSheetState {
   }
 
   /** The crypto sheet's tracking data of its report rows. */
-  trackingParams(): Record<string, unknown> {
+  private _getTrackingEventParams(): Record<string, unknown> {
     return {
       post_id: this.nimbraId,
       guid: this.guid,
@@ -313,7 +313,7 @@ export class TweetOptionsSheetState {
           '168',
           'Nimbra',
           'Community_ClickReportOrBlockAccount',
-          this.trackingParams(),
+          this._getTrackingEventParams(),
         );
         this.exits.slideOut();
         later(AFTER_SLIDE_OUT_MS, () =>
@@ -359,7 +359,7 @@ export class TweetOptionsSheetState {
     }
     center.postNotification('unFollowAccount', { guid, isFollow: next });
     if (this.kind === 'community') this.exits.slideOut();
-    const result = await this.follows.followOrUnFollow(guid, next);
+    const result = await this._followListController.followOrUnFollow(guid, next);
     if (this.kind === 'crypto') this.exits.slideOut();
     if (result.success) {
       if (this.kind === 'crypto') center.postNotification('_event_follow_account', { guid, isFollow: next });
@@ -413,7 +413,7 @@ export class TweetOptionsSheetState {
       return;
     }
     Analytics.logFeatureEvent('48', 'Nimbra', 'PostAction_ClickUnpinPost', { post_id: this.nimbraId });
-    const result = await this.pins.pinOrUnPinTweetOrComment(this.nimbraId, false);
+    const result = await this._pinPostController.pinOrUnPinTweetOrComment(this.nimbraId, false);
     const router = QLXRouter.defaultRouter;
     if (result.success) {
       router.showToastAfterDelay(S.current.unpinSuccessfully);
@@ -432,8 +432,8 @@ export class TweetOptionsSheetState {
       );
       return;
     }
-    if (!this.comments) return;
-    const result = await this.comments.deleteTweetOrComment(this.nimbraId);
+    if (!this.commentListController) return;
+    const result = await this.commentListController.deleteTweetOrComment(this.nimbraId);
     this.exits.slideOut();
     const router = QLXRouter.defaultRouter;
     if (result.success && result.data?.data?.success === true) {
@@ -456,10 +456,15 @@ export class TweetOptionsSheetState {
       return;
     }
     if (this.isPost)
-      Analytics.logFeatureEvent('167', 'Nimbra', 'Community_ClickReportOrRemovePost', this.trackingParams());
+      Analytics.logFeatureEvent(
+        '167',
+        'Nimbra',
+        'Community_ClickReportOrRemovePost',
+        this._getTrackingEventParams(),
+      );
     else {
       // A comment's report is logged without where the sheet was opened.
-      const { enter_from: _, ...data } = this.trackingParams();
+      const { enter_from: _, ...data } = this._getTrackingEventParams();
       Analytics.logFeatureEvent('173', 'Nimbra', 'Community_ClickReportOrRemovePost', data);
     }
     this.exits.slideOut();
