@@ -1,15 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BridgeChannel, QLXBridge } from '../../app/qlx-bridge';
+import {
+  Float64Value,
+  mapsToObjects,
+  StandardMessageCodec,
+} from '../../platform/codec/standard-message-codec';
 import { SmoothSwipeDetailPageWidget, swipeEvent } from './smooth-swipe-detail-page-widget';
 
 let sent: Record<string, unknown>[];
+const codec = new StandardMessageCodec();
 
 beforeEach(() => {
   sent = [];
   const channel: BridgeChannel = {
     invokeMethod: async (_method, args) => {
-      sent.push(args as Record<string, unknown>);
+      // What the host receives: the map through the wire codec.
+      sent.push(mapsToObjects(codec.decodeMessage(codec.encodeMessage(args))) as Record<string, unknown>);
       return null;
     },
     setMethodCallHandler: () => {},
@@ -69,8 +76,18 @@ describe('coin detail swipe wrapper', () => {
     expect(sent.filter((e) => e._event_cdp_swipe === 2).map((e) => e.offsetX)).toEqual([40, -15]);
   });
 
-  it('builds the map with only the keys its phase carries', () => {
-    expect(swipeEvent(1, 5)).toEqual({ _event_cdp_swipe: 1, offsetX: 5 });
-    expect(swipeEvent(2, 5, 120)).toEqual({ _event_cdp_swipe: 2, offsetX: 5, velocityX: 120 });
+  it('builds the map with only the keys its phase carries, whole positions and speeds as doubles', () => {
+    const double = (value: number) => new Float64Value(value);
+    expect(swipeEvent(0, 0, undefined, 200)).toEqual({
+      _event_cdp_swipe: 0,
+      offsetX: double(0),
+      globalStartX: double(200),
+    });
+    expect(swipeEvent(1, 5)).toEqual({ _event_cdp_swipe: 1, offsetX: double(5) });
+    expect(swipeEvent(2, 5, 120)).toEqual({
+      _event_cdp_swipe: 2,
+      offsetX: double(5),
+      velocityX: double(120),
+    });
   });
 });

@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { devLog } from '../../app/dev-log';
 import { QLXBridge } from '../../app/qlx-bridge';
 import { errorText } from '../../app/report-error';
+import { Float64Value } from '../../platform/codec/standard-message-codec';
 
 /** Phases of "_event_cdp_swipe". */
 export const SwipePhase = { start: 0, update: 1, end: 2 } as const;
@@ -11,16 +12,22 @@ const PAN_SLOP = 8;
 // Velocity is measured over the last moments of the drag.
 const VELOCITY_WINDOW_MS = 100;
 
-/** The event map; absent optional values leave their keys out. */
+/**
+ * The event map; absent optional values leave their keys out. Positions and speeds go as doubles even
+ * when whole, since the host reads them as doubles; the phase stays an integer.
+ */
 export function swipeEvent(
   phase: number,
   offsetX: number,
   velocityX?: number,
   globalStartX?: number,
-): Record<string, number> {
-  const map: Record<string, number> = { _event_cdp_swipe: phase, offsetX };
-  if (velocityX !== undefined) map.velocityX = velocityX;
-  if (globalStartX !== undefined) map.globalStartX = globalStartX;
+): Record<string, number | Float64Value> {
+  const map: Record<string, number | Float64Value> = {
+    _event_cdp_swipe: phase,
+    offsetX: new Float64Value(offsetX),
+  };
+  if (velocityX !== undefined) map.velocityX = new Float64Value(velocityX);
+  if (globalStartX !== undefined) map.globalStartX = new Float64Value(globalStartX);
   return map;
 }
 
