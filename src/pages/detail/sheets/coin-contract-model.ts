@@ -75,6 +75,25 @@ export function readCoinContractModel(params: Record<string, unknown>): CoinCont
   return model;
 }
 
+/** The contract item's written form; the wallet links are not written. */
+export function contractItemToJson(item: ContractItem): JsonMap {
+  return {
+    contractId: item.contractId ?? null,
+    contractAddress: item.contractAddress ?? null,
+    contractPlatform: item.contractPlatform ?? null,
+    contractExplorerUrl: item.contractExplorerUrl ?? null,
+  };
+}
+
+/** The model's written form: the contracts only when present; the outer wallets are not written. */
+export function coinContractModelToJson(model: CoinContractModel): JsonMap {
+  const out: JsonMap = {};
+  if (model.data !== undefined) out.data = model.data.map(contractItemToJson);
+  out.coinName = model.coinName ?? null;
+  out.type = model.type ?? null;
+  return out;
+}
+
 export function getZelmoraWalletId(model: CoinContractModel): number {
   return model.outerWallets?.find((w) => w.name === ZELMORA_WALLET_NAME)?.id ?? 0;
 }

@@ -9,6 +9,7 @@ import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import {
+  coinContractModelToJson,
   contractListHeight,
   getZelmoraWalletId,
   handleContractAddress,
@@ -169,6 +170,29 @@ describe('coin contracts', () => {
     [40, 800, 560],
   ])('%i contracts on a %i high screen take %i', (count, screen, height) => {
     expect(contractListHeight(count, screen)).toBeCloseTo(height);
+  });
+
+  it.each([
+    [
+      {
+        type: '4',
+        coinName: 'Tether',
+        data: [{ contractId: '1027', innerWallet: [{ id: 5 }] }],
+        outerWallet: [],
+      },
+      {
+        data: [
+          { contractId: '1027', contractAddress: null, contractPlatform: null, contractExplorerUrl: null },
+        ],
+        coinName: 'Tether',
+        type: '4',
+      },
+    ],
+    [{ outerWallet: '[{"id": 5}]' }, { coinName: null, type: null }],
+  ])('writes the model read from %j back as %j, without its wallets', (params, written) => {
+    const json = coinContractModelToJson(readCoinContractModel(params));
+    expect(json).toEqual(written);
+    expect(Object.keys(json)).toEqual(Object.keys(written));
   });
 
   it('encodes the token link as one query value of the wallet link', () => {
