@@ -295,6 +295,24 @@ describe('news rows', () => {
     );
     expect(screen.getAllByTestId('news-views').map((v) => v.textContent)).toEqual([shown, shown]);
   });
+
+  it('fades the pictures of news and article rows in over 500 ms', async () => {
+    render(
+      <>
+        <NewsRow item={{ cover: 'https://img.example/n.png', meta: { title: 'N' } }} fromAllTab coinId="1" />
+        <ArticleRow
+          item={{ title: 'A', mainImage: 'https://img.example/a.png' }}
+          fromArticlesTab
+          coinId="1"
+        />
+      </>,
+    );
+    await waitFor(() => expect(document.querySelectorAll('img.qlx-image-fade')).toHaveLength(2));
+    const fades = [...document.querySelectorAll<HTMLElement>('img.qlx-image-fade')].map(
+      (img) => img.style.transitionDuration,
+    );
+    expect(fades).toEqual(['500ms', '500ms']);
+  });
 });
 
 describe('news times', () => {

@@ -13,6 +13,8 @@ import { DetailIcon } from '../widgets/detail-icons';
 import defaultLogo from './qlx-default-logo.svg';
 
 export const NEWS_CATEGORY = 'Nimbra - Articles';
+// Row pictures fade in more slowly than the kit's default.
+const ROW_IMAGE_FADE_MS = 500;
 
 /** "Now", seconds, minutes or hours, else the date; empty for a missing or unreadable time. */
 export function handleTime(text: string | undefined): string {
@@ -87,7 +89,14 @@ export function NewsRow({
       </span>
       <span className="cd-news-image">
         {item.cover ? (
-          <QLXCachedImage imageUrl={item.cover} width={80} height={80} fit="cover" borderRadius={8} />
+          <QLXCachedImage
+            imageUrl={item.cover}
+            width={80}
+            height={80}
+            fit="cover"
+            borderRadius={8}
+            fadeMs={ROW_IMAGE_FADE_MS}
+          />
         ) : (
           <img src={defaultLogo} alt="" />
         )}
@@ -123,7 +132,14 @@ export function ArticleRow({
         <Meta source={item.author ?? ''} time={handleTime(item.publishedOn)} views={item.views} />
       </span>
       <span className="cd-news-image">
-        <QLXCachedImage imageUrl={item.mainImage ?? ''} width={80} height={80} fit="cover" borderRadius={8} />
+        <QLXCachedImage
+          imageUrl={item.mainImage ?? ''}
+          width={80}
+          height={80}
+          fit="cover"
+          borderRadius={8}
+          fadeMs={ROW_IMAGE_FADE_MS}
+        />
       </span>
     </button>
   );
