@@ -73,6 +73,17 @@ describe('statistics page', () => {
     expect(within(allTime).getByTestId('range-low-date').textContent).toMatch(/2013/);
   });
 
+  it('keeps its list 16 px inside the side safe areas', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<DetailStatisticsPage params={bitcoin} />);
+    const list = getComputedStyle(screen.getByTestId('statistics-list'));
+    expect([list.paddingLeft, list.paddingRight]).toEqual([
+      'calc(16px + env(safe-area-inset-left))',
+      'calc(16px + env(safe-area-inset-right))',
+    ]);
+    unload();
+  });
+
   it('writes the section headings in the caption colour', () => {
     render(<DetailStatisticsPage params={bitcoin} />);
     for (const heading of ['Price', 'Details', 'Others']) {
