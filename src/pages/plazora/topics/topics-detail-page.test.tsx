@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { Float64Value } from '../../../platform/codec/standard-message-codec';
 import { TopicsDetailPage } from './topics-detail-page';
 
 let backend: SampleBackend;
@@ -27,10 +28,11 @@ describe('topic page', () => {
     fireEvent.pointerDown(page as Element, at(200, 0));
     fireEvent.pointerMove(page as Element, at(230, 10));
     fireEvent.pointerUp(page as Element, at(230, 20));
-    expect(env.hostEvents('_event_cdp_swipe').map((e) => [e._event_cdp_swipe, e.offsetX])).toEqual([
-      [0, 0],
-      [1, 30],
-      [2, 30],
+    const offsets = env.hostEvents('_event_cdp_swipe').map((e) => [e._event_cdp_swipe, e.offsetX]);
+    expect(offsets).toEqual([
+      [0, new Float64Value(0)],
+      [1, new Float64Value(30)],
+      [2, new Float64Value(30)],
     ]);
   });
 });
