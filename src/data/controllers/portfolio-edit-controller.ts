@@ -3,7 +3,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { ABSource, ABTest, AppData } from '../../app/app-data';
 import { devLog } from '../../app/dev-log';
 import { isAndroid } from '../../app/device-platform';
-import { isJsonMap } from '../../app/json-value-converters';
+import { isJsonMap, jsonKeysInOrder } from '../../app/json-value-converters';
 import { QLXKeyValueHelper } from '../../app/qlx-key-value-helper';
 import type { QLXCurrency } from '../../app/records/qlx-currency';
 import { Api } from '../../services/api';
@@ -310,7 +310,10 @@ export class PortfolioEditController extends ObservableStore {
 export function nearestPoint(reply: unknown, end: number): Decimal | undefined {
   if (!isJsonMap(reply) || !isJsonMap(reply.data) || !isJsonMap(reply.data.points)) return undefined;
   let best: { distance: number; price: number } | undefined;
-  for (const [key, point] of Object.entries(reply.data.points)) {
+  const points = reply.data.points;
+  // Time keys are integer-like, so plain key order would be numeric; a tie goes to the point the answer lists first.
+  for (const key of jsonKeysInOrder(points)) {
+    const point = points[key];
     if (!/^-?\d+$/.test(key) || !isJsonMap(point) || !Array.isArray(point.c) || point.c.length === 0)
       continue;
     const price = point.c[0];

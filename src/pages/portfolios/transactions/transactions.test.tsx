@@ -9,6 +9,7 @@ import {
   setHostPlatform,
   setWindowMetrics,
 } from '../../../app/device-platform';
+import { decodeJsonText } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
@@ -291,6 +292,13 @@ describe('what a save sends', () => {
     };
     expect(nearestPoint(reply, 200)?.toNumber()).toBe(2);
     expect(nearestPoint({ data: { points: {} } }, 200)).toBeUndefined();
+  });
+
+  it.each([
+    { order: '220 before 180', text: '{"data":{"points":{"220":{"c":[3]},"180":{"c":[2]}}}}', price: 3 },
+    { order: '180 before 220', text: '{"data":{"points":{"180":{"c":[2]},"220":{"c":[3]}}}}', price: 2 },
+  ])('two points as near the end of the window, $order: the first in the answer wins', ({ text, price }) => {
+    expect(nearestPoint(decodeJsonText(text), 200)?.toNumber()).toBe(price);
   });
 });
 
