@@ -4,7 +4,7 @@ import { readJson } from '../json/json-result';
 import { buyCryptoListDataToJson, readBuyCryptoListData } from './buy-crypto';
 import {
   buttonTracking,
-  PORTFOLIO_EMOJIS,
+  Portfolio,
   PortfolioButton,
   PortfolioTracking,
   portfolioInitial,
@@ -194,8 +194,8 @@ describe('portfolio records', () => {
   });
 
   it('keeps the doubled variation selectors of two emojis exactly', () => {
-    expect(PORTFOLIO_EMOJIS).toHaveLength(28);
-    expect([...(PORTFOLIO_EMOJIS[2] ?? '')].map((c) => c.codePointAt(0))).toEqual([0x2764, 0xfe0f, 0xfe0f]);
+    expect(Portfolio.emojis).toHaveLength(28);
+    expect([...(Portfolio.emojis[2] ?? '')].map((c) => c.codePointAt(0))).toEqual([0x2764, 0xfe0f, 0xfe0f]);
   });
 
   it.each([

@@ -44,7 +44,7 @@ export function portfolioToJson(p: Portfolio): JsonMap {
   };
 }
 
-export const PORTFOLIO_BG_COLORS: readonly string[] = [
+const bgColors: readonly string[] = [
   '#486DF7',
   '#16C784',
   '#F5B97F',
@@ -58,7 +58,7 @@ export const PORTFOLIO_BG_COLORS: readonly string[] = [
 const cp = (...points: number[]) => String.fromCodePoint(...points);
 
 // Two of them carry the variation selector twice; they are kept and compared exactly so.
-export const PORTFOLIO_EMOJIS: readonly string[] = [
+const emojis: readonly string[] = [
   cp(0x1f680),
   cp(0x1f525),
   cp(0x2764, 0xfe0f, 0xfe0f),
@@ -88,6 +88,9 @@ export const PORTFOLIO_EMOJIS: readonly string[] = [
   cp(0x1f916),
   cp(0x1f315),
 ];
+
+/** The avatar colours and emojis a portfolio can take, in the order the pickers show them. */
+export const Portfolio = { bgColors, emojis } as const;
 
 /** The texts and icon of each kind of portfolio a user can create. */
 export const PortfolioType = {

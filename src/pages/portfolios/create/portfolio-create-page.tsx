@@ -9,9 +9,7 @@ import { shuffled } from '../../../data/controllers/portfolio-buy-crypto-control
 import { ButtonStatus, PortfolioController } from '../../../data/controllers/portfolio-controller';
 import { PortfolioPopupType } from '../../../data/models/asset/portfolio-popup-type';
 import {
-  PORTFOLIO_BG_COLORS,
-  PORTFOLIO_EMOJIS,
-  type Portfolio,
+  Portfolio,
   PortfolioType,
   portfolioToJson,
   readPortfolio,
@@ -45,8 +43,8 @@ export class PortfolioCreateState {
   onConnectFailed: () => void = () => {};
 
   constructor(args: RouteArguments, random: () => number = Math.random) {
-    const emojis = shuffled(PORTFOLIO_EMOJIS, random);
-    const colors = shuffled(PORTFOLIO_BG_COLORS, random);
+    const emojis = shuffled(Portfolio.emojis, random);
+    const colors = shuffled(Portfolio.bgColors, random);
     this.isCreate = !('portfolio' in args) || args.portfolio === undefined;
     this.isFromTransaction = args.fromTransaction === true;
     let portfolio: Portfolio;

@@ -6,11 +6,7 @@ import {
   type PortfolioPopupType,
   portfolioPopupTexts,
 } from '../../../data/models/asset/portfolio-popup-type';
-import {
-  graphemeCount,
-  PORTFOLIO_BG_COLORS,
-  PORTFOLIO_EMOJIS,
-} from '../../../data/models/portfolio/portfolio';
+import { graphemeCount, Portfolio } from '../../../data/models/portfolio/portfolio';
 import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { graphemesOf } from '../../../utils/text-utils';
@@ -267,7 +263,7 @@ export function PortfolioChangeAvatar({
           {emoji}
         </span>
         <div className="pf-colour-grid">
-          {PORTFOLIO_BG_COLORS.map((c) => (
+          {Portfolio.bgColors.map((c) => (
             <button
               type="button"
               key={c}
@@ -283,7 +279,7 @@ export function PortfolioChangeAvatar({
         </div>
         <div className="pf-secondary pf-medium pf-emoji-label">{S.current.chooseYourEmoji}</div>
         <div className="pf-emoji-grid">
-          {PORTFOLIO_EMOJIS.map((e) => (
+          {Portfolio.emojis.map((e) => (
             <button
               type="button"
               key={e}
