@@ -30,7 +30,11 @@ import {
   readSimpleResponse,
   simpleResponseToJson,
 } from './portfolio-records';
-import { readPortfolioTransactionDetailsResponse } from './portfolio-transaction';
+import {
+  portfolioTransactionResponseToJson,
+  readPortfolioTransactionDetailsResponse,
+  readPortfolioTransactionResponse,
+} from './portfolio-transaction';
 
 describe('portfolio records', () => {
   it('a holding detail read from {} takes every default', () => {
@@ -136,6 +140,17 @@ describe('portfolio records', () => {
     const json = write_(model);
     expect(Object.keys(json)).toEqual(data === undefined ? ['status'] : ['data', 'status']);
     expect(read(json)).toEqual(model);
+  });
+
+  it('the transaction save reply writes only "data", null without a transaction, and reads back', () => {
+    expect(portfolioTransactionResponseToJson(readPortfolioTransactionResponse({}))).toEqual({ data: null });
+    const model = readPortfolioTransactionResponse({
+      data: { id: 't1', amount: 2, price: 25, transactionType: 'buy', note: '' },
+      status,
+    });
+    const json = portfolioTransactionResponseToJson(model);
+    expect(Object.keys(json)).toEqual(['data']);
+    expect(readPortfolioTransactionResponse(json)).toEqual(model);
   });
 
   it('a list entry writes all eighteen keys in order and reads back equal', () => {

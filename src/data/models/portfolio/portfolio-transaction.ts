@@ -174,11 +174,20 @@ export interface PortfolioDetailsHeader {
   currentPage: number;
 }
 
-export function readPortfolioTransactionResponse(map: JsonMap): { data?: PortfolioTransaction } {
+/** The answer of the transaction add and update requests: the transaction as the back-end stored it. */
+export interface PortfolioTransactionResponse {
+  data?: PortfolioTransaction;
+}
+
+export function readPortfolioTransactionResponse(map: JsonMap): PortfolioTransactionResponse {
   const data = map.data;
   if (data === undefined || data === null) return {};
   if (!isJsonMap(data)) throw new JsonReadError('expected object', ['data']);
   return { data: readPortfolioTransaction(data) };
+}
+
+export function portfolioTransactionResponseToJson(response: PortfolioTransactionResponse): JsonMap {
+  return { data: response.data ? portfolioTransactionToJson(response.data) : null };
 }
 
 export enum TransactionType {
