@@ -7,6 +7,7 @@ import {
   Portfolio,
   PortfolioButton,
   PortfolioTracking,
+  PortfolioType,
   portfolioInitial,
   portfolioToJson,
   readPortfolio,
@@ -211,6 +212,47 @@ describe('portfolio records', () => {
   it('keeps the doubled variation selectors of two emojis exactly', () => {
     expect(Portfolio.emojis).toHaveLength(28);
     expect([...(Portfolio.emojis[2] ?? '')].map((c) => c.codePointAt(0))).toEqual([0x2764, 0xfe0f, 0xfe0f]);
+  });
+
+  it('lists the kinds wallet, manual, torvex, each with its own texts and icon', () => {
+    const kinds = PortfolioType.values.map((type) => [
+      type,
+      PortfolioType.createPageTitle(type),
+      PortfolioType.confirmButtonTitle(type),
+      PortfolioType.inputNameTitle(type),
+      PortfolioType.createTitle(type),
+      PortfolioType.createDesc(type),
+      PortfolioType.icon(type),
+    ]);
+    expect(kinds).toEqual([
+      [
+        'wallet',
+        'New wallet connection',
+        'Create connection',
+        'Connection name',
+        'Connect your wallet',
+        'Simply enter your wallet address and we’ll sync it right away.',
+        'assets/svgs/ic_portfolio_wallet.svg',
+      ],
+      [
+        'manual',
+        'New portfolio',
+        'Create portfolio',
+        'Portfolio name',
+        'Add transactions manually',
+        'Enter all transaction details at your own pace to track your portfolio.',
+        'assets/svgs/ic_portfolio_manually.svg',
+      ],
+      [
+        'torvex',
+        'New portfolio',
+        'Continue with Torvex',
+        'Portfolio name',
+        'Connect Torvex account',
+        'Securely sync assets from your Torvex account without using API key.',
+        'assets/svgs/ic_portfolio_torvex.svg',
+      ],
+    ]);
   });
 
   it.each([
