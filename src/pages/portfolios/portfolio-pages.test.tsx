@@ -787,6 +787,69 @@ describe('portfolio list sheets', () => {
     expect(link.style.color).toBe('var(--qlx-text-hyper-link)');
   });
 
+  it('the popup sheet lists the overview, then Mine and Others; a tap opens the portfolio after the sheet slides out', async () => {
+    backend.route(
+      QUERY_ALL,
+      ok([
+        entry({ portfolioSourceId: 'b', portfolioName: 'B', ownWallet: false }),
+        entry({ portfolioSourceId: 'o', portfolioName: 'Summary', portfolioType: 'dashboard' }),
+        entry({ portfolioSourceId: 'n', portfolioName: 'Nobody' }),
+        entry({ portfolioSourceId: 'a', portfolioName: 'A', ownWallet: true, bgColor: '#16C784' }),
+      ]),
+    );
+    render(<PortfolioListPopupPage params={{}} />);
+    const list = await screen.findByTestId('pf-popup-list');
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-popup-row')).toHaveLength(3));
+    const texts = [...list.querySelectorAll('.pf-row-title, .pf-section-title')].map((e) => e.textContent);
+    expect(texts).toEqual(['Summary', 'Mine', 'A', 'Others', 'B']);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fireEvent.click(screen.getByText('A'));
+      vi.advanceTimersByTime(659);
+      expect(env.opened).toEqual([]);
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(env.opened).toEqual([
+      {
+        name: 'qlx://portfolioDetailPage',
+        args: expect.objectContaining({
+          portfolioId: 'a',
+          portfolioName: 'A',
+          bgColor: '#16C784',
+          ownWallet: true,
+        }),
+      },
+    ]);
+  });
+
+  it('in manage mode a tap edits a portfolio, the overview stays put, and Done leaves the mode', async () => {
+    backend.route(
+      QUERY_ALL,
+      ok([
+        entry({ portfolioSourceId: 'o', portfolioName: 'Overview', portfolioType: 'dashboard' }),
+        entry({ portfolioSourceId: 'a', portfolioName: 'A', ownWallet: true }),
+      ]),
+    );
+    render(<PortfolioListPopupPage params={{}} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-popup-row')).toHaveLength(2));
+    fireEvent.click(screen.getByText('Manage'));
+    const [overview, own] = screen.getAllByTestId('pf-popup-row');
+    expect(overview?.querySelector('[data-testid="pf-balance"]')).toBeNull();
+    fireEvent.click(overview as HTMLElement);
+    fireEvent.click(own as HTMLElement);
+    expect(
+      env.opened.map((o) => [
+        o.name,
+        (o.args.portfolio as { portfolioSourceId?: unknown })?.portfolioSourceId,
+      ]),
+    ).toEqual([['portfolioCreatePage', 'a']]);
+    fireEvent.click(screen.getByText('Done'));
+    expect(screen.getByText('New')).toBeTruthy();
+    expect(screen.getAllByTestId('pf-balance')).toHaveLength(2);
+  });
+
   it('the popup sheet opens the type page below 25 portfolios and refuses the 25th', async () => {
     const many = Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true }));
     backend.route(QUERY_ALL, ok(many));
