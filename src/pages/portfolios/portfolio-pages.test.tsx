@@ -787,7 +787,7 @@ describe('portfolio list sheets', () => {
     expect(link.style.color).toBe('var(--qlx-text-hyper-link)');
   });
 
-  it('the popup sheet lists the overview, then Mine and Others; a tap opens the portfolio after the sheet slides out', async () => {
+  it('the popup sheet lists the overview, then Mine and Others; a tap opens the portfolio after the sheet has slid out and gone', async () => {
     backend.route(
       QUERY_ALL,
       ok([
@@ -797,16 +797,18 @@ describe('portfolio list sheets', () => {
         entry({ portfolioSourceId: 'a', portfolioName: 'A', ownWallet: true, bgColor: '#16C784' }),
       ]),
     );
-    render(<PortfolioListPopupPage params={{}} />);
+    const { unmount } = render(<PortfolioListPopupPage params={{}} />);
     const list = await screen.findByTestId('pf-popup-list');
     await vi.waitFor(() => expect(screen.getAllByTestId('pf-popup-row')).toHaveLength(3));
     const texts = [...list.querySelectorAll('.pf-row-title, .pf-section-title')].map((e) => e.textContent);
     expect(texts).toEqual(['Summary', 'Mine', 'A', 'Others', 'B']);
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(screen.getByText('A'));
       vi.advanceTimersByTime(659);
       expect(env.opened).toEqual([]);
+      // The slid-out sheet's page is gone before the portfolio opens.
+      unmount();
       vi.advanceTimersByTime(1);
     } finally {
       vi.useRealTimers();

@@ -64,7 +64,6 @@ export class PortfolioListPopupState {
   readonly sheet = new QLXAnimatedBottomSheetController();
   readonly isPrivacyMode: boolean;
   readonly enterFrom: number;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(params: RouteArguments) {
     this.isPrivacyMode = fromDynamicToBool(params.isPrivacyMode);
@@ -121,12 +120,12 @@ export class PortfolioListPopupState {
     if (this.enterFrom !== 0) {
       AppData.shared.sendNotificationToLocal('_event_refresh_portfolio_detail_page', map);
     } else {
-      this.timer = setTimeout(() => QLXRouter.defaultRouter.push('qlx://portfolioDetailPage', map), 660);
+      // Not cancelled on dispose: the sheet's page goes away while this waits for the slide-out.
+      setTimeout(() => QLXRouter.defaultRouter.push('qlx://portfolioDetailPage', map), 660);
     }
   }
 
   dispose(): void {
-    clearTimeout(this.timer);
     this.store.dispose();
   }
 }
