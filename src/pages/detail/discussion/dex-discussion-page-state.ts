@@ -80,8 +80,8 @@ export class DexDiscussionPageState extends PostingPageState {
   base: Side;
   quote: Side;
   /** Labels of the switch: "$" or "#" as decided at start. */
-  readonly baseIsTopic: boolean;
-  readonly quoteIsTopic: boolean;
+  readonly isBaseTopic: boolean;
+  readonly isQuoteTopic: boolean;
   private readonly widgets: DiscussionWidgets;
 
   constructor(params: unknown, widgets: DiscussionWidgets) {
@@ -106,8 +106,8 @@ export class DexDiscussionPageState extends PostingPageState {
       feed: this.feedFor(baseToken, DiscussionTradingPairType.Base),
       generation: 0,
     };
-    this.baseIsTopic = baseToken.isTopic;
-    this.quoteIsTopic = quoteToken.isTopic;
+    this.isBaseTopic = baseToken.isTopic;
+    this.isQuoteTopic = quoteToken.isTopic;
     makeObservable(this, {
       tradingPairType: observable,
       sortMenuOpen: observable,
@@ -148,7 +148,7 @@ export class DexDiscussionPageState extends PostingPageState {
   }
 
   get isTopicSide(): boolean {
-    return this.tradingPairType === DiscussionTradingPairType.Quote ? this.quoteIsTopic : this.baseIsTopic;
+    return this.tradingPairType === DiscussionTradingPairType.Quote ? this.isQuoteTopic : this.isBaseTopic;
   }
 
   get tweetListType(): TweetListType {
@@ -168,7 +168,7 @@ export class DexDiscussionPageState extends PostingPageState {
 
   switchLabel(side: DiscussionTradingPairType): string {
     const quote = side === DiscussionTradingPairType.Quote;
-    const topic = quote ? this.quoteIsTopic : this.baseIsTopic;
+    const topic = quote ? this.isQuoteTopic : this.isBaseTopic;
     return `${topic ? '#' : '$'}${(quote ? this.quote : this.base).token.symbol}`;
   }
 

@@ -45,12 +45,12 @@ describe('the list tab', () => {
     render(
       <PostDetailListTab
         storageKey="commentList"
-        type={tabType}
+        tabType={tabType}
         nimbraId="pst-1"
-        controller={store}
+        commentListController={store}
         itemBuilder={({ data }) => <p data-testid="row">{data.nimbraId}</p>}
-        emptyBuilder={() => <p data-testid="empty-row" />}
-        loadingBuilder={() => <p data-testid="loading-row" />}
+        emptyItemBuilder={() => <p data-testid="empty-row" />}
+        loadingItemBuilder={() => <p data-testid="loading-row" />}
       />,
     );
 

@@ -229,12 +229,12 @@ const Content = observer(function Content({
           <div key={key} hidden={type !== tab} data-tab={key}>
             <PostDetailListTab
               storageKey={key}
-              type={type}
+              tabType={type}
               nimbraId={model.nimbraId}
-              controller={store}
+              commentListController={store}
               itemBuilder={builder}
-              emptyBuilder={empty}
-              loadingBuilder={loadingRow}
+              emptyItemBuilder={empty}
+              loadingItemBuilder={loadingRow}
               scrollRoot={scroller}
               pendingFirstLoad={
                 type === PostDetailListTabType.CommentsList ? model.takeCommentsFirstLoad() : undefined
