@@ -407,6 +407,13 @@ describe('the page of a post that does not exist', () => {
     expect(container.querySelectorAll('.qlx-post-not-exist-text')).toHaveLength(2);
     expect(page.textContent).toContain(S.current.postNotExistMessage);
   });
+
+  it('shows its picture above its two texts', () => {
+    render(<PostNotExistPage />);
+    const picture = screen.getByRole('img', { name: S.current.postNotExistMessage });
+    expect(picture.getAttribute('data-asset')).toBe('assets/images/ic_nimbra_post_not_exist.png');
+    expect(picture.nextElementSibling?.nextElementSibling?.textContent).toBe(S.current.postNotExistMessage);
+  });
 });
 
 describe('the page as drawn', () => {

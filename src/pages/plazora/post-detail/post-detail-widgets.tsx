@@ -65,11 +65,43 @@ export function PostDetailEmptyView({ tabType }: { tabType: PostDetailListTabTyp
   );
 }
 
+export const POST_NOT_EXIST_PICTURE = 'assets/images/ic_nimbra_post_not_exist.png';
+
+/** A torn-off page under a magnifier, drawn in the kit's greys; shrinks with a narrow screen, never grows. */
+function PostNotExistPicture() {
+  return (
+    <svg
+      className="qlx-post-not-exist-picture"
+      data-asset={POST_NOT_EXIST_PICTURE}
+      viewBox="0 0 120 120"
+      role="img"
+      aria-label={S.current.postNotExistMessage}
+    >
+      <circle cx="60" cy="60" r="56" fill={QLXColors.greyScale100} />
+      <path
+        d="M36 26h36l14 14v54H36z"
+        fill={QLXColors.background1}
+        stroke={QLXColors.greyScale300}
+        strokeWidth="2"
+      />
+      <path d="M72 26v14h14" fill="none" stroke={QLXColors.greyScale300} strokeWidth="2" />
+      <path
+        d="M46 52h28M46 62h20M46 72h14"
+        stroke={QLXColors.greyScale300}
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
+      <circle cx="78" cy="76" r="12" fill="none" stroke={QLX_BRAND_BLUE} strokeWidth="4" />
+      <path d="M87 85l9 9" stroke={QLX_BRAND_BLUE} strokeWidth="5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** The page body shown when the post no longer exists. */
 export function PostNotExistPage() {
   return (
     <div className="qlx-post-not-exist" data-testid="post-not-exist" style={{ padding: '187px 16px 0' }}>
-      <div className="qlx-post-not-exist-picture" style={{ background: QLXColors.greyScale200 }} />
+      <PostNotExistPicture />
       <div style={{ height: 24 }} />
       <div className="qlx-post-not-exist-text">
         {QLXText(S.current.postNotExistMessage, QLXTextStyle.Title2.bold, QLXColors.textPrimary, {
