@@ -118,10 +118,9 @@ export class PostDetailPageModel {
         devLog('languageCode is null');
         void this.store.fetchTweetDetail(this.nimbraId, { isGetLanguageCode: true });
       }
-      void this.loadWeblinkCard().then(async () => {
-        await this.store.fetchTweetDetail(this.nimbraId);
-        await this.loadWeblinkCard();
-      });
+      // The fresh detail does not wait for the given post's link card; the store keeps cards that land late.
+      void this.loadWeblinkCard();
+      void this.store.fetchTweetDetail(this.nimbraId).then(() => this.loadWeblinkCard());
     }
     this.observe();
   }

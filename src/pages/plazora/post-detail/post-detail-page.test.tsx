@@ -314,6 +314,33 @@ describe('the page state', () => {
     model.dispose();
   });
 
+  it('a post given as JSON asks for its fresh detail without waiting for its link card, then reads the card again', async () => {
+    backend.on(PATHS.detail, ok(post('pst-4')));
+    const calls: string[] = [];
+    let releaseCard = () => {};
+    const fetchDetail = CommentListController.prototype.fetchTweetDetail;
+    vi.spyOn(CommentListController.prototype, 'fetchTweetDetail').mockImplementation(function (
+      this: CommentListController,
+      ...args
+    ) {
+      calls.push('fetchTweetDetail');
+      return fetchDetail.apply(this, args);
+    });
+    vi.spyOn(CommentListController.prototype, 'parseWebLink').mockImplementation(() => {
+      calls.push('parseWebLink');
+      // The given post's card stays unanswered until released.
+      return calls.length === 1 ? new Promise<void>((resolve) => (releaseCard = resolve)) : Promise.resolve();
+    });
+    const json = JSON.stringify(
+      tweetDTOListToJson(fixturePost(14, { nimbraId: 'pst-4', languageCode: 'en' })),
+    );
+    const model = new PostDetailPageModel({ tweet: json }, hooks());
+    await vi.waitFor(() => expect(calls).toEqual(['parseWebLink', 'fetchTweetDetail', 'parseWebLink']));
+    releaseCard();
+    await settle();
+    model.dispose();
+  });
+
   it('a sort choice for this post switches the order and loads it when empty; others change nothing', async () => {
     backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
     backend.on(PATHS.recommended, recommendedPage([]));
