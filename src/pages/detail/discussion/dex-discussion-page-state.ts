@@ -212,7 +212,7 @@ export class DexDiscussionPageState extends PostingPageState {
   }
 
   /** The header's sort label: the list glides up so the menu opens over its own switch and label. */
-  openSortMenu(): void {
+  showSelectTypePopupWindow(): void {
     devLog('onPressed');
     void this.side.feed.scrollController.animateTo(SORT_MENU_OFFSET, SORT_MENU_GLIDE_MS, fastOutSlowInCurve);
     this.setSortMenuOpen(true);

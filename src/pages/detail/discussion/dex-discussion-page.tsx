@@ -87,7 +87,7 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
       <div style={{ margin: '24px 0 12px', height: 1, background: QLXColors.greyScale200 }} />
       <SideSwitch state={state} />
       <div style={{ height: 6 }} />
-      <SortRow state={state} onTap={() => state.openSortMenu()} />
+      <SortRow state={state} onTap={() => state.showSelectTypePopupWindow()} />
     </div>
   );
 });

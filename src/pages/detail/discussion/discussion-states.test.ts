@@ -347,7 +347,7 @@ describe('trading-pair discussion page', () => {
   it('the sort label glides the list to 120 in 200 ms before the menu opens; closing it glides nothing', () => {
     const state = new DexDiscussionPageState(pair, widgets);
     const glides = vi.spyOn(state.base.feed.scrollController, 'animateTo');
-    state.openSortMenu();
+    state.showSelectTypePopupWindow();
     expect([glides.mock.calls, state.sortMenuOpen]).toEqual([[[120, 200, fastOutSlowInCurve]], true]);
     state.setSortMenuOpen(false);
     expect(glides).toHaveBeenCalledTimes(1);
@@ -359,7 +359,7 @@ describe('trading-pair discussion page', () => {
     ['a side chosen in the header', false, undefined],
   ])('%s: the side opens at its top when the menu was open', (_, fromMenu, opening) => {
     const state = new DexDiscussionPageState(pair, widgets);
-    if (fromMenu) state.openSortMenu();
+    if (fromMenu) state.showSelectTypePopupWindow();
     state.setTradingPairType(DiscussionTradingPairType.Quote);
     expect(state.sortMenuOpen).toBe(false);
     expect(state.quote.feed.scrollController.takeOpeningOffset()).toBe(opening);
