@@ -341,6 +341,26 @@ describe('the page state', () => {
     model.dispose();
   });
 
+  it.each([
+    [
+      'without a language code asks once more with the language-code flag',
+      '',
+      [[{ isGetLanguageCode: true }], []],
+    ],
+    ['with a language code asks only for its fresh detail', 'en', [[]]],
+  ])('a post given as JSON %s', async (_name, languageCode, wanted) => {
+    backend.on(PATHS.detail, ok(post('pst-4')));
+    const detail = vi.spyOn(CommentListController.prototype, 'fetchTweetDetail');
+    const json = JSON.stringify(tweetDTOListToJson(fixturePost(14, { nimbraId: 'pst-4', languageCode })));
+    const model = new PostDetailPageModel({ tweet: json }, hooks());
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(wanted.length));
+    expect(detail.mock.calls.map(([id, ...flags]) => [id, flags])).toEqual(
+      wanted.map((flags) => ['pst-4', flags]),
+    );
+    await settle();
+    model.dispose();
+  });
+
   it('a sort choice for this post switches the order and loads it when empty; others change nothing', async () => {
     backend.on(PATHS.comments, commentPage([post('c1', { score: 5 })]));
     backend.on(PATHS.recommended, recommendedPage([]));
