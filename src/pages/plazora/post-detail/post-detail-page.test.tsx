@@ -9,6 +9,7 @@ import {
   PATHS,
   post,
   recommendedPage,
+  refused,
 } from '../../../data/controllers/comment-list-test-backend';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import {
@@ -460,6 +461,27 @@ describe('the page of a post that does not exist', () => {
     const picture = screen.getByRole('img', { name: S.current.postNotExistMessage });
     expect(picture.getAttribute('data-asset')).toBe('assets/images/ic_nimbra_post_not_exist.png');
     expect(picture.nextElementSibling?.nextElementSibling?.textContent).toBe(S.current.postNotExistMessage);
+  });
+});
+
+describe('the page when its post fails to load', () => {
+  it.each([
+    ["the back-end's missing-post answer", refused(500, 'The post does not exist!'), 'post-not-exist'],
+    [
+      'the same message with another code',
+      refused(45000, 'The post does not exist!'),
+      'not-found-error-page',
+    ],
+    ['an HTTP failure', { status: 502 }, 'not-found-error-page'],
+  ])('%s shows %s', async (_name, answer, shown) => {
+    backend.on(PATHS.detail, answer);
+    backend.on(PATHS.comments, commentPage([]));
+    backend.on(PATHS.recommended, recommendedPage([]));
+    render(<PostDetailPage args={{ tweetId: 'pst-0' }} />);
+    await screen.findByTestId(shown);
+    const other = shown === 'post-not-exist' ? 'not-found-error-page' : 'post-not-exist';
+    expect(screen.queryByTestId(other)).toBeNull();
+    await settle();
   });
 });
 
