@@ -3,12 +3,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
 import { setHostPlatform } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { TimelineListController } from '../../../data/controllers/timeline-list-controller';
-import { LatestTweetListType } from '../../../data/controllers/timeline-type';
+import { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { APIResult } from '../../../services/api';
@@ -418,6 +419,45 @@ describe('trading-pair discussion page', () => {
     expect(state.quote.feed).toBe(quoteFeed);
     // The switch keeps the label it started with.
     expect(state.switchLabel(DiscussionTradingPairType.Base)).toBe('$ETH');
+    state.dispose();
+  });
+
+  it("each side keeps its own sort; a side's posts carry that side's entry point", () => {
+    const sides = vi.spyOn(Analytics, 'logFeatureData');
+    const state = new DexDiscussionPageState(pair, widgets);
+    state.start();
+    state.chooseSort(TweetListType.latest);
+    state.setTradingPairType(DiscussionTradingPairType.Quote);
+    expect(sides.mock.calls.filter(([, name]) => String(name).startsWith('LiveChat_Click'))).toEqual([
+      ['Nimbra', 'LiveChat_ClickQuoteTokenTab', 'id=5426'],
+    ]);
+    const post = () => {
+      state.tapSentiment(true);
+      const args = editorOpens().at(-1)?.args;
+      return [args?.enterFrom, args?.isBullish];
+    };
+    expect([state.tweetListType, post()]).toEqual([TweetListType.trending, [EnterFromInt.LiveChatTop, true]]);
+    state.chooseSort(TweetListType.latest);
+    expect(post()).toEqual([EnterFromInt.LiveChatLatest, true]);
+    expect(state.quote.feed.timelineController.type).toBe(TimelineType.CoinLastest);
+    state.setTradingPairType(DiscussionTradingPairType.Base);
+    expect(sides.mock.calls.at(-1)).toEqual(['Nimbra', 'LiveChat_ClickBaseTokenTab', 'id=1']);
+    state.dispose();
+  });
+
+  it('tells the host each arrival at the top, and each departure from it once', () => {
+    const sent = vi.spyOn(AppData.shared, 'sendEventToNativeByKey').mockImplementation(() => {});
+    const state = new DexDiscussionPageState(pair, widgets);
+    for (const offset of [0, 12, 40, 0, 0, 3, 9]) state.onScrollOffset(offset);
+    expect(sent.mock.calls).toEqual(
+      [
+        '_scrolled_to_top',
+        '_scrolled_from_top',
+        '_scrolled_to_top',
+        '_scrolled_to_top',
+        '_scrolled_from_top',
+      ].map((key) => [key, { page: 'dexDetailLiveChatPage' }]),
+    );
     state.dispose();
   });
 
