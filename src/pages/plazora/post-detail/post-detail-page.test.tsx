@@ -20,6 +20,7 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controlle
 import { tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { fixturePost } from '../item/testing/fixture-posts';
+import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import { loadMore, PostDetailListTab } from './post-detail-list-tab';
 import { PostDetailPage } from './post-detail-page';
 import { PostDetailPageModel, readTweetArgument } from './post-detail-page-model';
@@ -292,6 +293,28 @@ describe('the page state', () => {
     const model = new PostDetailPageModel({ tweet: '{oops', tweetId: 'pst-9', commentId: 'cmt-1' }, hooks());
     expect([model.nimbraId, model.commentId, model.openedWithPost]).toEqual(['pst-9', 'cmt-1', false]);
     expect(model.store.sortType).toBe(PostDetailListSortType.Newest);
+    model.dispose();
+  });
+
+  it.each([
+    ['a post given as JSON', true, ['53', '30'], [['pst-4', 'rec-b']]],
+    ['only an id', false, ['53'], []],
+  ])('opened with %s: its opening and impression events', async (_name, withPost, events, impressions) => {
+    backend.on(PATHS.detail, ok(post('pst-4')));
+    const features = vi.spyOn(Analytics, 'logFeatureEvent');
+    const added = vi.spyOn(PostImpressionBatchSender.shared, 'addPostId');
+    const given = fixturePost(14, { nimbraId: 'pst-4', languageCode: 'en', bucketFrom: 'rec-b' });
+    const args = withPost ? { tweet: JSON.stringify(tweetDTOListToJson(given)) } : { tweetId: 'pst-4' };
+    const model = new PostDetailPageModel({ ...args, enterFrom: 'feed' }, hooks());
+    expect(features.mock.calls.map(([id]) => id)).toEqual(events);
+    expect(features.mock.calls[0]).toEqual([
+      '53',
+      'Nimbra',
+      'Community_PostDetailPage',
+      { enterFrom: 'feed' },
+    ]);
+    expect(added.mock.calls).toEqual(impressions);
+    await settle();
     model.dispose();
   });
 
