@@ -55,6 +55,17 @@ describe('the English texts off the start path', () => {
     expect(S.current.accountNotExist).toBe('This account doesn’t exist');
   });
 
+  it('leave the English catalog chosen before them in ascending key order, downloaded keys last', async () => {
+    const { S, loadEnglishRest, keys } = await modules();
+    const { currentMessages } = await import('./intl/message-lookup');
+    await S.load({ languageCode: 'en' });
+    S.overlayTexts('en', { accountIsPrivate: 'Downloaded', brandNew: 'New' });
+    await loadEnglishRest();
+    expect([...(currentMessages()?.keys() ?? [])]).toEqual([...keys.messageKeys, 'brandNew']);
+    expect(currentMessages()?.get('accountIsPrivate')).toBe('Downloaded');
+    expect(S.current.attending(2)).toBe('2 attending');
+  });
+
   it('come with another language, whose catalog holds every key', async () => {
     const { S, keys, accessors } = await modules();
     await S.load({ languageCode: 'de' });

@@ -179,9 +179,17 @@ export function completeEnglishCatalog(texts: CatalogSource['texts']): void {
   loadedSources.set('en', { ...englishCatalog, texts });
   const built = catalogs.get('en');
   if (built === undefined) return;
-  for (const [key, text] of Object.entries(texts)) {
-    if (!built.messages.has(key) && typeof text === 'string') built.messages.set(key, text);
+  // Rebuilt in key order rather than appended, so the table reads as one catalog; rows already there
+  // (downloaded ones included) keep their message, and downloaded keys the catalog lacks follow at the end.
+  const before = new Map(built.messages);
+  built.messages.clear();
+  const rows: Readonly<Record<string, string | undefined>> = texts;
+  for (const key of messageKeys) {
+    const message = before.get(key) ?? ownValue(rows, key);
+    if (message !== undefined) built.messages.set(key, message);
+    before.delete(key);
   }
+  for (const [key, message] of before) built.messages.set(key, message);
 }
 
 /** Forgets registrations and fetched catalogs (tests only); the composite lookup is reset separately. */
