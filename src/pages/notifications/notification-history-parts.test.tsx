@@ -10,7 +10,7 @@ import { NotificationNewsCell } from './cells/notification-news-cell';
 import { NotificationNimbraCell } from './cells/notification-nimbra-cell';
 import { NotificationSectionHeader } from './cells/notification-section-header';
 import { NotificationPermissionCard } from './notification-history-parts';
-import { NotificationSettingSectionHeader } from './settings/notification-setting-rows';
+import { NotificationSettingsSectionHeader } from './settings/notification-setting-rows';
 
 afterEach(cleanup);
 
@@ -36,7 +36,7 @@ describe('history page parts', () => {
 
   it('a settings group is titled in the bold headline style', () => {
     render(
-      <NotificationSettingSectionHeader
+      <NotificationSettingsSectionHeader
         section={new NotificationSettingSection('movements', [])}
         showTopBorder={false}
         isNotificationGranted

@@ -23,12 +23,12 @@ export function openPriceAlerts(): void {
 }
 
 export function openWatchlistTips(item: NotificationSettingItem): void {
-  const initialType =
+  const type =
     item.itemType === NotificationItemType.watchlistMovement
       ? WatchlistType.individualCoin
       : WatchlistType.dailyDigest;
   const close = QLXBottomSheet.showSheet(() => (
-    <NotificationWatchlistTipsModal initialType={initialType} onClose={() => close()} />
+    <NotificationWatchlistTipsModal type={type} onClose={() => close()} />
   ));
 }
 
@@ -39,7 +39,7 @@ function passesLogin(item: NotificationSettingItem, isUserLoggedIn: boolean): bo
   return false;
 }
 
-export function NotificationSettingSectionHeader({
+export function NotificationSettingsSectionHeader({
   section,
   showTopBorder,
   isNotificationGranted,
@@ -63,7 +63,7 @@ export function NotificationSettingSectionHeader({
   );
 }
 
-export function NotificationSettingCell({
+export function NotificationSettingsCell({
   item,
   isNotificationGranted,
   isUserLoggedIn,

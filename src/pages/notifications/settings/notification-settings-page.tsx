@@ -12,7 +12,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { NotificationPermissionCard } from '../notification-history-parts';
-import { NotificationSettingCell, NotificationSettingSectionHeader } from './notification-setting-rows';
+import { NotificationSettingsCell, NotificationSettingsSectionHeader } from './notification-setting-rows';
 import '../notifications.css';
 
 /** The settings page's behaviour: the store, and the permission asked once per page. */
@@ -60,7 +60,7 @@ const Content = observer(function Content({ state }: { state: NotificationSettin
         <div className="ns-list" data-testid="ns-list">
           {controller.listViewData.map((row, index) =>
             row instanceof NotificationSettingSection ? (
-              <NotificationSettingSectionHeader
+              <NotificationSettingsSectionHeader
                 key={`s-${row.type}`}
                 section={row}
                 showTopBorder={index !== 0}
@@ -68,7 +68,7 @@ const Content = observer(function Content({ state }: { state: NotificationSettin
                 onTurnOnForAll={() => void controller.turnOnForAllAtSettingSection(row.type)}
               />
             ) : (
-              <NotificationSettingCell
+              <NotificationSettingsCell
                 key={`i-${row.topicId}-${flag}`}
                 item={row}
                 isNotificationGranted={controller.isNotificationGranted}

@@ -19,7 +19,7 @@ describe('watchlist tips sheet', () => {
       'Get a daily summary of the top gainers and losers on your Watchlist',
     ],
   ])('opened on %s, it names both kinds and explains the chosen one', (type, selected, tips) => {
-    render(<NotificationWatchlistTipsModal initialType={type} onClose={vi.fn()} />);
+    render(<NotificationWatchlistTipsModal type={type} onClose={vi.fn()} />);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       'Daily top gainer/ loser',
       'Watchlist movement',
@@ -31,7 +31,7 @@ describe('watchlist tips sheet', () => {
   it('labels the chosen kind in the primary colour and the other in the secondary text colour', () => {
     const unload = loadEveryPageStylesheet();
     try {
-      render(<NotificationWatchlistTipsModal initialType={WatchlistType.dailyDigest} onClose={vi.fn()} />);
+      render(<NotificationWatchlistTipsModal type={WatchlistType.dailyDigest} onClose={vi.fn()} />);
       const colours = screen.getAllByRole('tab').map((tab) => getComputedStyle(tab).color);
       expect(colours).toEqual([QLXColors.colorPrimary, QLXColors.textSecondary]);
     } finally {
@@ -41,7 +41,7 @@ describe('watchlist tips sheet', () => {
 
   it('switches its explanation with the segment and closes on "Got it"', () => {
     const onClose = vi.fn();
-    render(<NotificationWatchlistTipsModal initialType={WatchlistType.dailyDigest} onClose={onClose} />);
+    render(<NotificationWatchlistTipsModal type={WatchlistType.dailyDigest} onClose={onClose} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Watchlist movement' }));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Watchlist movement');
     fireEvent.click(screen.getByRole('button', { name: 'Got it' }));

@@ -9,34 +9,36 @@ export enum WatchlistType {
   individualCoin = 1,
 }
 
+/** A kind's segment label (`text`) and its explanation (`tips`). */
 const textsOf = (type: WatchlistType) =>
   type === WatchlistType.dailyDigest
-    ? { title: S.current.dailyTopGainerLoser, tips: S.current.watchlistTypeDailyDigestTips }
-    : { title: S.current.watchlistMovement, tips: S.current.watchlistTypeIndividualCoinTips };
+    ? { text: S.current.dailyTopGainerLoser, tips: S.current.watchlistTypeDailyDigestTips }
+    : { text: S.current.watchlistMovement, tips: S.current.watchlistTypeIndividualCoinTips };
 
 /** Explains the two kinds of watchlist notification; the user can look at either while it is open. */
 export function NotificationWatchlistTipsModal({
-  initialType,
+  type,
   onClose,
 }: {
-  initialType: WatchlistType;
+  /** The kind the sheet opens on; the user's choice lasts while it is open. */
+  type: WatchlistType;
   onClose: () => void;
 }) {
-  const [selected, setSelected] = useState(initialType);
+  const [selected, setSelected] = useState(type);
   return (
     <div className="nh-tips-sheet" data-testid="nh-tips-sheet">
       {isIOS() ? <div className="nh-grabber" /> : null}
       <div className="nh-segments" role="tablist">
-        {[WatchlistType.dailyDigest, WatchlistType.individualCoin].map((type) => (
+        {[WatchlistType.dailyDigest, WatchlistType.individualCoin].map((kind) => (
           <button
-            key={type}
+            key={kind}
             type="button"
             role="tab"
-            aria-selected={type === selected}
+            aria-selected={kind === selected}
             className="nh-segment"
-            onClick={() => setSelected(type)}
+            onClick={() => setSelected(kind)}
           >
-            {textsOf(type).title}
+            {textsOf(kind).text}
           </button>
         ))}
       </div>

@@ -1,0 +1,156 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import type { ContainerInfo } from '../../../platform/containers/container-types';
+import { type Answer, LoopbackBackend } from '../../../services/testing/loopback-backend';
+import {
+  type PageVisibilityListener,
+  setPageVisibilitySource,
+} from '../../../widgets/scaffold/page-visibility';
+import { NotificationSettingsPage, NotificationSettingsPageState } from './notification-settings-page';
+
+const QUERY = '/notification-service/v3/user/setting/query';
+const SAVE = '/notification-service/v3/user/setting/save';
+const THRESHOLD = '/notification-service/v3/user/watchlist/threshold/save';
+const STATUS = '_event_notification_permission_status';
+const REQUEST = '_event_request_notification_permission';
+
+const backend = new LoopbackBackend();
+let env: StoreEnv;
+let settings: unknown;
+let feed: PageVisibilityListener = () => {};
+const ok = (data: unknown): Answer => ({
+  json: { data, status: { error_code: '0', error_message: 'SUCCESS' } },
+});
+
+beforeAll(async () => {
+  await backend.start();
+  backend.route(QUERY, () => ok(structuredClone(settings)));
+  backend.route(SAVE, () => ok(true));
+  backend.route(THRESHOLD, () => ok(true));
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  env = await storeEnv(backend.origin);
+  backend.seen.length = 0;
+  setPageVisibilitySource((listener) => {
+    feed = listener;
+    return () => {
+      feed = () => {};
+    };
+  });
+});
+afterEach(() => {
+  cleanup();
+  setPageVisibilitySource(undefined);
+});
+
+// Movements: watchlist movement (3, on) and price alerts (20, off); system: important updates (19, on).
+const document = (threshold: string, priceAlertsOn = false) => ({
+  settings: [
+    {
+      type: 'movements',
+      userSettings: [
+        { topicId: 3, isActive: true },
+        { topicId: 20, isActive: priceAlertsOn },
+      ],
+    },
+    { type: 'system', userSettings: [{ topicId: 19, isActive: true }] },
+  ],
+  threshold,
+});
+
+const container: ContainerInfo = { id: 'c1', name: 'notificationSettings', args: {}, presented: false };
+
+async function showPage(permission: 'granted' | 'denied', threshold = '8') {
+  settings = document(threshold);
+  env.hostReplies.set(STATUS, () => permission);
+  render(
+    <section data-container-id="c1">
+      <NotificationSettingsPage />
+    </section>,
+  );
+  feed({ type: 'show', container });
+  await screen.findByTestId('ns-list');
+  await vi.waitFor(() => expect(env.hostEvents(STATUS).length).toBeGreaterThan(0));
+}
+
+const row = (topicId: number) => screen.getByTestId(`ns-item-${topicId}`);
+const segment = (name: string) => within(row(3)).getByRole('button', { name });
+
+describe('settings page', () => {
+  it('borders every group header but the first, and offers "Turn on for all" only where a switch is off', async () => {
+    signIn();
+    await showPage('granted');
+    const movements = screen.getByTestId('ns-section-movements');
+    const system = screen.getByTestId('ns-section-system');
+    expect([movements.dataset.topBorder, system.dataset.topBorder]).toEqual(['false', 'true']);
+    await vi.waitFor(() =>
+      expect(within(movements).getByRole('button', { name: 'Turn on for all' })).toHaveProperty(
+        'disabled',
+        false,
+      ),
+    );
+    expect(within(system).getByRole('button', { name: 'Turn on for all' })).toHaveProperty('disabled', true);
+    expect(screen.queryByText('Allow Push Notifications')).toBeNull();
+  });
+
+  it('without the permission locks switches, thresholds and "Turn on for all", but "Manage" still opens the price alerts', async () => {
+    signIn();
+    await showPage('denied');
+    expect(screen.getByText('Allow Push Notifications')).toBeTruthy();
+    expect(within(row(20)).getByRole('switch')).toHaveProperty('disabled', true);
+    expect(segment('5%')).toHaveProperty('disabled', true);
+    expect(
+      within(screen.getByTestId('ns-section-movements')).getByRole('button', { name: 'Turn on for all' }),
+    ).toHaveProperty('disabled', true);
+    fireEvent.click(within(row(20)).getByRole('button', { name: /Manage/ }));
+    expect(env.opened.map((opened) => opened.name)).toEqual(['qlx://priceAlertListPage']);
+  });
+
+  it.each(['', '7'])(
+    'with the threshold "%s" selects no segment; pressing "8%%" selects it and saves "8"',
+    async (threshold) => {
+      signIn();
+      await showPage('granted', threshold);
+      await vi.waitFor(() => expect(segment('8%')).toHaveProperty('disabled', false));
+      const pressed = () =>
+        within(row(3))
+          .getAllByRole('button', { pressed: true })
+          .map((button) => button.textContent);
+      expect(within(row(3)).queryAllByRole('button', { pressed: true })).toEqual([]);
+      fireEvent.click(segment('8%'));
+      expect(pressed()).toEqual(['8%']);
+      await vi.waitFor(() =>
+        expect(backend.seenAt(THRESHOLD).map((r) => JSON.parse(r.body))).toEqual([{ threshold: '8' }]),
+      );
+    },
+  );
+
+  it('sends a guest who touches a locked setting to login and changes nothing', async () => {
+    await showPage('granted');
+    const toggle = within(row(20)).getByRole('switch');
+    await vi.waitFor(() => expect(toggle).toHaveProperty('disabled', false));
+    fireEvent.click(toggle);
+    expect(env.opened.map((opened) => opened.name)).toEqual(['authLogin']);
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    expect(backend.seenAt(SAVE)).toEqual([]);
+  });
+});
+
+describe('settings page permission', () => {
+  it('reads the permission on every show but asks the user only the first time', async () => {
+    settings = document('8');
+    env.hostReplies.set(STATUS, () => 'denied');
+    const state = new NotificationSettingsPageState();
+    try {
+      state.onShow();
+      await vi.waitFor(() => expect(env.hostEvents(REQUEST)).toHaveLength(1));
+      state.onShow();
+      await vi.waitFor(() => expect(env.hostEvents(STATUS).length).toBeGreaterThanOrEqual(3));
+      expect(env.hostEvents(REQUEST)).toHaveLength(1);
+    } finally {
+      state.dispose();
+    }
+  });
+});
