@@ -6,27 +6,37 @@ import { NotificationWatchlistTipsModal, WatchlistType } from './notification-wa
 
 afterEach(() => cleanup());
 
+const animationShown = () =>
+  (screen.getByTestId('nh-tips-sheet').querySelector('[data-animation]') as HTMLElement | null)?.dataset
+    .animation;
+
 describe('watchlist tips sheet', () => {
   it.each([
     [
       WatchlistType.individualCoin,
       'Watchlist movement',
       'Get notified when your Watchlist coins have reached your chosen price movement thresholds',
+      'multiple_notifications',
     ],
     [
       WatchlistType.dailyDigest,
       'Daily top gainer/ loser',
       'Get a daily summary of the top gainers and losers on your Watchlist',
+      'single_notification',
     ],
-  ])('opened on %s, it names both kinds and explains the chosen one', (type, selected, tips) => {
-    render(<NotificationWatchlistTipsModal type={type} onClose={vi.fn()} />);
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
-      'Daily top gainer/ loser',
-      'Watchlist movement',
-    ]);
-    expect(screen.getByRole('tab', { selected: true }).textContent).toBe(selected);
-    expect(screen.getByText(tips)).toBeTruthy();
-  });
+  ])(
+    'opened on %s, it names both kinds and explains and animates the chosen one',
+    (type, selected, tips, animation) => {
+      render(<NotificationWatchlistTipsModal type={type} onClose={vi.fn()} />);
+      expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+        'Daily top gainer/ loser',
+        'Watchlist movement',
+      ]);
+      expect(screen.getByRole('tab', { selected: true }).textContent).toBe(selected);
+      expect(screen.getByText(tips)).toBeTruthy();
+      expect(animationShown()).toBe(animation);
+    },
+  );
 
   it('labels the chosen kind in the primary colour and the other in the secondary text colour', () => {
     const unload = loadEveryPageStylesheet();
@@ -44,6 +54,7 @@ describe('watchlist tips sheet', () => {
     render(<NotificationWatchlistTipsModal type={WatchlistType.dailyDigest} onClose={onClose} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Watchlist movement' }));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Watchlist movement');
+    expect(animationShown()).toBe('multiple_notifications');
     fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
     expect(onClose).toHaveBeenCalledOnce();
   });

@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isIOS } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
-import { NotificationIcon } from '../notification-icons';
 
 /** The two kinds of watchlist notification; the value is the kind's code. */
 export enum WatchlistType {
@@ -14,6 +13,48 @@ const textsOf = (type: WatchlistType) =>
   type === WatchlistType.dailyDigest
     ? { text: S.current.dailyTopGainerLoser, tips: S.current.watchlistTypeDailyDigestTips }
     : { text: S.current.watchlistMovement, tips: S.current.watchlistTypeIndividualCoinTips };
+
+type TipsAnimationName = 'single_notification' | 'multiple_notifications';
+
+// Loaded on first use, so the files stay out of the settings page's own bundle.
+const ANIMATIONS: Record<TipsAnimationName, () => Promise<{ default: unknown }>> = {
+  single_notification: () => import('../../../assets/lottie/single_notification.json'),
+  multiple_notifications: () => import('../../../assets/lottie/multiple_notifications.json'),
+};
+
+/** One alert per coin shows several notifications; the daily digest shows one. */
+const animationOf = (type: WatchlistType): TipsAnimationName =>
+  type === WatchlistType.individualCoin ? 'multiple_notifications' : 'single_notification';
+
+function TipsAnimation({ name }: { name: TipsAnimationName }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let destroyed = false;
+    let stop: (() => void) | undefined;
+    void (async () => {
+      // The light player draws SVG only and runs no expressions from the file.
+      const [{ default: lottie }, { default: animationData }] = await Promise.all([
+        import('lottie-web/build/player/lottie_light'),
+        ANIMATIONS[name](),
+      ]);
+      if (destroyed || !box.current) return;
+      const animation = lottie.loadAnimation({
+        container: box.current,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        animationData,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      stop = () => animation.destroy();
+    })().catch(() => {});
+    return () => {
+      destroyed = true;
+      stop?.();
+    };
+  }, [name]);
+  return <div ref={box} className="nh-tips-picture" aria-hidden="true" data-animation={name} />;
+}
 
 /** Explains the two kinds of watchlist notification; the user can look at either while it is open. */
 export function NotificationWatchlistTipsModal({
@@ -42,9 +83,7 @@ export function NotificationWatchlistTipsModal({
           </button>
         ))}
       </div>
-      <div className="nh-tips-picture" aria-hidden="true" data-kind={selected}>
-        <NotificationIcon name="bell" size={selected === WatchlistType.individualCoin ? 96 : 72} />
-      </div>
+      <TipsAnimation key={selected} name={animationOf(selected)} />
       <p className="nh-tips-text">{textsOf(selected).tips}</p>
       <button type="button" className="nh-primary-button" onClick={onClose}>
         {S.current.gotIt}
