@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
@@ -171,30 +172,37 @@ describe('pin and link confirmations', () => {
   it.each([
     ['sets', true, 'The post has been set as announcement.'],
     ['cancels', false, 'The post has been removed from announcements.'],
-  ])('%s an announcement, then tells the lists and slides the sheet out', async (_how, set, toast) => {
-    backend.route(`${N}/announcement/set`, okEnvelope({ success: true }, '0'));
-    const slideOut = vi.fn();
-    expect(await setAnnouncement('p9', set, slideOut)).toBe(true);
-    await NotificationCenter.shared.whenDelivered();
-    expect(JSON.parse(backend.seenAt(`${N}/announcement/set`)[0]?.body ?? '{}')).toEqual({
-      targetId: 'p9',
-      announcement: set,
-      type: '2',
-    });
-    expect(events.map((e) => [e.key, e.value])).toEqual([
-      ['_event_set_announcement', { nimbraId: 'p9', setAnnouncement: set }],
-    ]);
-    expect(slideOut).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(env.toasts()).toEqual([toast]);
-  });
+  ])(
+    '%s an announcement, then tells the lists; the page is closed once, before the answer',
+    async (_how, set, toast) => {
+      backend.route(`${N}/announcement/set`, okEnvelope({ success: true }, '0'));
+      const closes = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
+      onTestFinished(() => {
+        closes.mockRestore();
+      });
+      const done = setAnnouncement('p9', set);
+      expect(closes).toHaveBeenCalledTimes(1);
+      expect(await done).toBe(true);
+      await NotificationCenter.shared.whenDelivered();
+      expect(JSON.parse(backend.seenAt(`${N}/announcement/set`)[0]?.body ?? '{}')).toEqual({
+        targetId: 'p9',
+        announcement: set,
+        type: '2',
+      });
+      expect(events.map((e) => [e.key, e.value])).toEqual([
+        ['_event_set_announcement', { nimbraId: 'p9', setAnnouncement: set }],
+      ]);
+      expect(closes).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(env.toasts()).toEqual([toast]);
+    },
+  );
 
   it('a failed announcement change only says so', async () => {
     backend.route(`${N}/announcement/set`, { status: 500, json: {} });
-    const slideOut = vi.fn();
-    expect(await setAnnouncement('p9', true, slideOut)).toBe(false);
+    expect(await setAnnouncement('p9', true)).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([events, slideOut.mock.calls.length]).toEqual([[], 0]);
+    expect(events).toEqual([]);
     expect(env.toasts()).toEqual(['An error occurred, please try again later']);
   });
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { PinPostController } from '../../../data/controllers/pin-post-controller';
@@ -71,5 +71,18 @@ describe('pin and announcement confirmations', () => {
     fireEvent.click(screen.getByTestId('confirm-announcement'));
     expect(ask).toHaveBeenCalledOnce();
     expect(order).toEqual(['dismiss', `p4:${sent}`]);
+  });
+
+  it('a change that succeeds while the page is still shown does not close again (the page beneath stays)', async () => {
+    const toasts = vi.spyOn(QLXRouter.defaultRouter, 'showToastAfterDelay').mockImplementation(() => {});
+    vi.spyOn(PinPostController.prototype, 'setOrCancelAnnouncement').mockResolvedValue(
+      APIResult.successWithData({ data: { success: true } }),
+    );
+    render(<SetAnnouncementConfirm args={{ nimbraId: 'p5', setAnnouncement: true }} />);
+    fireEvent.click(screen.getByTestId('confirm-announcement'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledOnce());
+    // A second close would start the sheet's slide-out, which ends in another dismissal.
+    expect(document.querySelector('.qlx-sheet-layer')?.getAttribute('data-closing')).toBe('false');
+    expect(dismissed).toHaveBeenCalledOnce();
   });
 });

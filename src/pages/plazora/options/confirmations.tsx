@@ -126,11 +126,10 @@ export function PinPostConfirm({ args }: { args: unknown }) {
   );
 }
 
-/** Sets or cancels the post as an announcement once confirmed. */
+/** Sets or cancels the post as an announcement once confirmed; the page closes at once, before the request. */
 export async function setAnnouncement(
   nimbraId: string,
   set: boolean,
-  slideOut: () => void,
   pins = new PinPostController(),
 ): Promise<boolean> {
   dismiss();
@@ -141,8 +140,8 @@ export async function setAnnouncement(
     return false;
   }
   router.showToastAfterDelay(set ? S.current.setAnnouncementSuccess : S.current.cancelAnnouncementSuccess);
+  // No second close here: the page went before the request, and closing again would close the one beneath.
   NotificationCenter.shared.postNotification('_event_set_announcement', { nimbraId, setAnnouncement: set });
-  slideOut();
   return true;
 }
 
@@ -152,7 +151,7 @@ export function SetAnnouncementConfirm({ args }: { args: unknown }) {
   const set = params.flag('setAnnouncement');
   return (
     <ConfirmFrame pageName="SetAnnouncementConfirm" testId="set-announcement-confirm" layout="announcement">
-      {(controller) => (
+      {() => (
         <>
           <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
             {set ? S.current.setAnnouncementTitle : S.current.cancelAnnouncementTitle}
@@ -162,9 +161,7 @@ export function SetAnnouncementConfirm({ args }: { args: unknown }) {
           </p>
           <MainButton
             label={set ? S.current.set : S.current.yes}
-            onTap={() =>
-              void setAnnouncement(params.text('nimbraId'), set, () => controller.closeBottomSheet(), pins)
-            }
+            onTap={() => void setAnnouncement(params.text('nimbraId'), set, pins)}
             testId="confirm-announcement"
           />
           <SecondButton label={S.current.cancel} onTap={dismiss} testId="confirm-cancel" />
