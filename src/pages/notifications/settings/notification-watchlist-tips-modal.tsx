@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { isIOS } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
+import { useLoopingAnimation } from '../../../widgets/views/use-looping-animation';
 
 /** The two kinds of watchlist notification; the value is the kind's code. */
 export enum WatchlistType {
@@ -27,32 +28,7 @@ const animationOf = (type: WatchlistType): TipsAnimationName =>
   type === WatchlistType.individualCoin ? 'multiple_notifications' : 'single_notification';
 
 function TipsAnimation({ name }: { name: TipsAnimationName }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let destroyed = false;
-    let stop: (() => void) | undefined;
-    void (async () => {
-      // The light player draws SVG only and runs no expressions from the file.
-      const [{ default: lottie }, { default: animationData }] = await Promise.all([
-        import('lottie-web/build/player/lottie_light'),
-        ANIMATIONS[name](),
-      ]);
-      if (destroyed || !box.current) return;
-      const animation = lottie.loadAnimation({
-        container: box.current,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        animationData,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
-      stop = () => animation.destroy();
-    })().catch(() => {});
-    return () => {
-      destroyed = true;
-      stop?.();
-    };
-  }, [name]);
+  const box = useLoopingAnimation(name, async () => (await ANIMATIONS[name]()).default);
   return <div ref={box} className="nh-tips-picture" aria-hidden="true" data-animation={name} />;
 }
 
