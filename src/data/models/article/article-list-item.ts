@@ -14,7 +14,7 @@ export interface Project {
 }
 
 /** Details of a community article. */
-export interface ArticleMeta {
+export interface Meta {
   title?: string;
   subtitle?: string;
   sourceName?: string;
@@ -27,7 +27,7 @@ export interface ArticleMeta {
 }
 
 /** A coin a community article is about. */
-export interface ArticleAssets {
+export interface Assets {
   name?: string;
   coinId?: number;
   slug?: string;
@@ -37,9 +37,9 @@ export interface ArticleAssets {
 /** One community article (news item). */
 export interface ArticleListItem {
   cover?: string;
-  assets?: ArticleAssets[];
+  assets?: Assets[];
   createdAt?: string;
-  meta?: ArticleMeta;
+  meta?: Meta;
   type?: string;
 }
 
@@ -69,7 +69,7 @@ function projectToJson(project: Project): JsonMap {
   };
 }
 
-function readArticleMeta(map: JsonMap): ArticleMeta {
+function readArticleMeta(map: JsonMap): Meta {
   return {
     title: text(map, 'title'),
     subtitle: text(map, 'subtitle'),
@@ -83,7 +83,7 @@ function readArticleMeta(map: JsonMap): ArticleMeta {
   };
 }
 
-function articleMetaToJson(meta: ArticleMeta): JsonMap {
+function articleMetaToJson(meta: Meta): JsonMap {
   return {
     title: meta.title ?? null,
     subtitle: meta.subtitle ?? null,
@@ -97,7 +97,7 @@ function articleMetaToJson(meta: ArticleMeta): JsonMap {
   };
 }
 
-function readArticleAssets(map: JsonMap): ArticleAssets {
+function readArticleAssets(map: JsonMap): Assets {
   return {
     name: text(map, 'name'),
     coinId: int(map, 'coinId'),
@@ -106,7 +106,7 @@ function readArticleAssets(map: JsonMap): ArticleAssets {
   };
 }
 
-function articleAssetsToJson(asset: ArticleAssets): JsonMap {
+function articleAssetsToJson(asset: Assets): JsonMap {
   return {
     name: asset.name ?? null,
     coinId: asset.coinId ?? null,

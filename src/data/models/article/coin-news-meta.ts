@@ -11,7 +11,8 @@ export interface MediaLink {
   platform?: string;
 }
 
-export interface CoinNewsMeta {
+/** Details of a coin-news article. */
+export interface Meta {
   title?: string;
   subtitle?: string;
   sourceName?: string;
@@ -36,7 +37,8 @@ export interface CoinNewsMeta {
   mediaLinks?: MediaLink[];
 }
 
-export interface CoinNewsAssets {
+/** A coin of a coin-news article. */
+export interface Assets {
   name?: string;
   symbol?: string;
   slug?: string;
@@ -56,7 +58,7 @@ export function readMediaLink(map: JsonMap): MediaLink {
   };
 }
 
-export function readCoinNewsMeta(map: JsonMap): CoinNewsMeta {
+export function readCoinNewsMeta(map: JsonMap): Meta {
   return {
     title: text(map, 'title'),
     subtitle: text(map, 'subtitle'),
@@ -81,7 +83,7 @@ export function readCoinNewsMeta(map: JsonMap): CoinNewsMeta {
   };
 }
 
-export function coinNewsMetaToJson(meta: CoinNewsMeta): JsonMap {
+export function coinNewsMetaToJson(meta: Meta): JsonMap {
   return {
     title: meta.title ?? null,
     subtitle: meta.subtitle ?? null,
@@ -104,7 +106,7 @@ export function coinNewsMetaToJson(meta: CoinNewsMeta): JsonMap {
   };
 }
 
-export function readCoinNewsAssets(map: JsonMap): CoinNewsAssets {
+export function readCoinNewsAssets(map: JsonMap): Assets {
   return {
     name: text(map, 'name'),
     symbol: text(map, 'symbol'),
@@ -116,7 +118,7 @@ export function readCoinNewsAssets(map: JsonMap): CoinNewsAssets {
   };
 }
 
-export function coinNewsAssetsToJson(asset: CoinNewsAssets): JsonMap {
+export function coinNewsAssetsToJson(asset: Assets): JsonMap {
   return {
     name: asset.name ?? null,
     symbol: asset.symbol ?? null,

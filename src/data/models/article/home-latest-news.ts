@@ -5,7 +5,8 @@ import { resultReader } from '../json/json-result';
 import { putPresent, recordsOut } from '../json/json-writers';
 import { bool, int, record, records, text } from '../json/strict-fields';
 
-export interface HomeNewsMeta {
+/** Details of a latest-news item. */
+export interface Meta {
   title?: string;
   subtitle?: string;
   content?: string;
@@ -21,7 +22,8 @@ export interface HomeNewsMeta {
   releasedAt?: string;
 }
 
-export interface HomeNewsAssets {
+/** A coin of a latest-news item. */
+export interface Assets {
   name?: string;
   coinId?: number;
   type?: string;
@@ -30,9 +32,9 @@ export interface HomeNewsAssets {
 export interface LatestNews {
   slug?: string;
   cover?: string;
-  assets?: HomeNewsAssets[];
+  assets?: Assets[];
   createdAt?: string;
-  meta?: HomeNewsMeta;
+  meta?: Meta;
 }
 
 /** One page of a coin's news. */
@@ -41,7 +43,7 @@ export interface HomeLatestNewsModal {
   status?: TextStatus;
 }
 
-export function readHomeNewsMeta(map: JsonMap): HomeNewsMeta {
+export function readHomeNewsMeta(map: JsonMap): Meta {
   return {
     title: text(map, 'title'),
     subtitle: text(map, 'subtitle'),
@@ -59,7 +61,7 @@ export function readHomeNewsMeta(map: JsonMap): HomeNewsMeta {
   };
 }
 
-export function homeNewsMetaToJson(meta: HomeNewsMeta): JsonMap {
+export function homeNewsMetaToJson(meta: Meta): JsonMap {
   return {
     title: meta.title ?? null,
     subtitle: meta.subtitle ?? null,
@@ -77,11 +79,11 @@ export function homeNewsMetaToJson(meta: HomeNewsMeta): JsonMap {
   };
 }
 
-export function readHomeNewsAssets(map: JsonMap): HomeNewsAssets {
+export function readHomeNewsAssets(map: JsonMap): Assets {
   return { name: text(map, 'name'), coinId: int(map, 'coinId'), type: text(map, 'type') };
 }
 
-export function homeNewsAssetsToJson(asset: HomeNewsAssets): JsonMap {
+export function homeNewsAssetsToJson(asset: Assets): JsonMap {
   return { name: asset.name ?? null, coinId: asset.coinId ?? null, type: asset.type ?? null };
 }
 

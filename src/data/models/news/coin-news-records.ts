@@ -1,10 +1,10 @@
 // The news and article pages of one coin, as the coin news tabs read and cache them.
 import { encodeJsonText, type JsonMap } from '../../../app/json-value-converters';
 import {
-  type CoinNewsAssets,
-  type CoinNewsMeta,
+  type Assets,
   coinNewsAssetsToJson,
   coinNewsMetaToJson,
+  type Meta,
   readCoinNewsAssets,
   readCoinNewsMeta,
 } from '../article/coin-news-meta';
@@ -32,9 +32,9 @@ export const NEWS_LIST_TAB_TYPES: readonly NewsListTabType[] = [
 export interface CoinNewsListData {
   slug?: string;
   cover?: string;
-  assets?: CoinNewsAssets[];
+  assets?: Assets[];
   createdAt?: string;
-  meta?: CoinNewsMeta;
+  meta?: Meta;
   /** For example "SIGNAL". */
   type?: string;
 }
