@@ -35,8 +35,8 @@ export function watchlistIdOf(links: readonly string[]): string | undefined {
 
 /** The first cached preview, in link order, with a title or description; marks where it came from. */
 export function validMetasData(
-  links: readonly string[] | undefined,
-  cache: LimitedMap<MetaItemData>,
+  links: readonly string[] | null | undefined,
+  cache: Pick<LimitedMap<MetaItemData>, 'get'>,
 ): MetaItemData | undefined {
   if (!links) return undefined;
   for (const [index, link] of links.entries()) {

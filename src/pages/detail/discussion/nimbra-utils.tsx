@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { validMetasData } from '../../../data/controllers/post-list-enrichment';
 import type { MetaItemData } from '../../../data/models/link/metas';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { getYoutubeVideoId } from '../../../data/models/post/youtube-links';
@@ -99,17 +100,7 @@ export const NimbraUtils = {
     links: readonly string[] | null | undefined,
     metas: Pick<LimitedMap<MetaItemData>, 'get'>,
   ): MetaItemData | undefined {
-    if (!links) return undefined;
-    for (const [index, link] of links.entries()) {
-      const meta = metas.get(link);
-      if (!meta) continue;
-      if ((meta.title ?? '') !== '' || (meta.description ?? '') !== '') {
-        meta.realUrl = link;
-        meta.lastMetaDataValid = index === 0;
-        return meta;
-      }
-    }
-    return undefined;
+    return validMetasData(links, metas);
   },
 
   /** The first watchlist link among the links; group 1 is the watchlist id. */
