@@ -167,9 +167,7 @@ export function ArticleBigPicItem({ item, enterFrom }: { item: ArticleListItem; 
             />
           </div>
           <div style={{ height: 8 }} />
-          {QLXText(item.meta?.title ?? '', QLXTextStyle.BodySmall.semiBold, QLXColors.colorPrimary, {
-            maxLines: 2,
-          })}
+          {QLXText.bodySmallSemiBoldWithMaxLines(item.meta?.title ?? '', QLXColors.colorPrimary)}
           <div style={{ height: 8 }} />
           {QLXText.footnoteRegularWithMaxLines(item.meta?.subtitle ?? '', QLXColors.greyScale500, {
             maxLines: 2,
@@ -232,6 +230,7 @@ export function ArticleSmallPicItem({
             </div>
             <div style={{ height: 4 }} />
             {QLXText.footnoteMediumWithMaxLine(item.meta?.title ?? '', QLXColors.colorPrimary, 3, {
+              overflow: 'ellipsis',
               textAlign: 'start',
             })}
             <div style={{ height: 4 }} />

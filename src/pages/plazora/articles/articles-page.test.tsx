@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { PageStorage } from '../../../app/routes/page-storage';
@@ -146,6 +147,22 @@ describe('article footers', () => {
     expect(pictures.map((picture) => picture.style.transitionDuration)).toEqual(Array(4).fill('500ms'));
     unmount();
     setImageSourceForTests(undefined);
+  });
+
+  it.each<[string, string, string, (item: ArticleListItem) => ReactElement]>([
+    ['big title', '2', 'Title', (item) => <ArticleBigPicItem item={item} enterFrom="main_latest" />],
+    ['big subtitle', '2', 'Sub', (item) => <ArticleBigPicItem item={item} enterFrom="main_latest" />],
+    [
+      'small title',
+      '3',
+      'Title',
+      (item) => <ArticleSmallPicItem item={item} leftMargin={16} enterFrom="main_ranking" />,
+    ],
+  ])('cuts the %s with an ellipsis after %s lines', (_, lines, text, build) => {
+    render(build(item({ title: 'Title', subtitle: 'Sub' })));
+    const shown = screen.getByText(text);
+    expect(shown.classList.contains('qlx-text-clamp')).toBe(true);
+    expect(shown.style.getPropertyValue('-webkit-line-clamp')).toBe(lines);
   });
 
   it('titles the first recommended day with fire, the word and the day, without spaces', () => {
