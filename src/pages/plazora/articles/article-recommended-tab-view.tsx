@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScreenUtil } from '../../../app/screen-util';
 import { ArticleRecommendedController } from '../../../data/controllers/article-recommended-controller';
@@ -191,7 +192,9 @@ export const ArticleRecommendedTabView = observer(function ArticleRecommendedTab
       <div ref={rootRef} data-testid="article-recommended" data-state="failed">
         <NotFoundErrorPage
           onRetry={() => {
-            controller.isLoading = true;
+            runInAction(() => {
+              controller.isLoading = true;
+            });
             void controller.getRecommendedArticles();
           }}
         />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
@@ -184,6 +185,26 @@ describe('the recommended carousel', () => {
       <ArticleRecommendedTabView key={id} onScrollDown={() => {}} />
     </PageStorage>
   );
+
+  it('shows the error page when no day came; Try Again loads anew with the list shown', async () => {
+    vi.spyOn(ArticleRecommendedController.prototype, 'initRecommendedArticles').mockResolvedValue();
+    const load = vi
+      .spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles')
+      .mockImplementationOnce(async function (this: ArticleRecommendedController) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      })
+      .mockResolvedValue();
+    render(view('empty'));
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    const warn = vi.spyOn(console, 'warn');
+    await act(async () => fireEvent.click(retry));
+    expect(load).toHaveBeenLastCalledWith();
+    // The store changes through an action, as the store's observers require.
+    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('[MobX]'))).toEqual([]);
+    expect(screen.queryByTestId('not-found-error-page')).toBeNull();
+  });
 
   it('drawn again keeps the card it was left on; its covers fade in and out over 500 ms', async () => {
     vi.spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles').mockResolvedValue();
