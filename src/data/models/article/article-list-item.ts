@@ -14,7 +14,7 @@ export interface Project {
 }
 
 /** Details of a community article. */
-export interface Meta {
+export interface ArticleMeta {
   title?: string;
   subtitle?: string;
   sourceName?: string;
@@ -27,7 +27,7 @@ export interface Meta {
 }
 
 /** A coin a community article is about. */
-export interface Assets {
+export interface ArticleAssets {
   name?: string;
   coinId?: number;
   slug?: string;
@@ -37,9 +37,9 @@ export interface Assets {
 /** One community article (news item). */
 export interface ArticleListItem {
   cover?: string;
-  assets?: Assets[];
+  assets?: ArticleAssets[];
   createdAt?: string;
-  meta?: Meta;
+  meta?: ArticleMeta;
   type?: string;
 }
 
@@ -69,7 +69,7 @@ function projectToJson(project: Project): JsonMap {
   };
 }
 
-function readArticleMeta(map: JsonMap): Meta {
+function readArticleMeta(map: JsonMap): ArticleMeta {
   return {
     title: text(map, 'title'),
     subtitle: text(map, 'subtitle'),
@@ -83,7 +83,7 @@ function readArticleMeta(map: JsonMap): Meta {
   };
 }
 
-function articleMetaToJson(meta: Meta): JsonMap {
+function articleMetaToJson(meta: ArticleMeta): JsonMap {
   return {
     title: meta.title ?? null,
     subtitle: meta.subtitle ?? null,
@@ -97,7 +97,7 @@ function articleMetaToJson(meta: Meta): JsonMap {
   };
 }
 
-function readArticleAssets(map: JsonMap): Assets {
+function readArticleAssets(map: JsonMap): ArticleAssets {
   return {
     name: text(map, 'name'),
     coinId: int(map, 'coinId'),
@@ -106,7 +106,7 @@ function readArticleAssets(map: JsonMap): Assets {
   };
 }
 
-function articleAssetsToJson(asset: Assets): JsonMap {
+function articleAssetsToJson(asset: ArticleAssets): JsonMap {
   return {
     name: asset.name ?? null,
     coinId: asset.coinId ?? null,

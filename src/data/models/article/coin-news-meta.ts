@@ -11,8 +11,7 @@ export interface MediaLink {
   platform?: string;
 }
 
-/** Details of a coin-news article. */
-export interface Meta {
+export interface CoinNewsMeta {
   title?: string;
   subtitle?: string;
   sourceName?: string;
@@ -37,8 +36,7 @@ export interface Meta {
   mediaLinks?: MediaLink[];
 }
 
-/** A coin of a coin-news article. */
-export interface Assets {
+export interface CoinNewsAssets {
   name?: string;
   symbol?: string;
   slug?: string;
@@ -58,7 +56,7 @@ export function readMediaLink(map: JsonMap): MediaLink {
   };
 }
 
-export function readCoinNewsMeta(map: JsonMap): Meta {
+export function readCoinNewsMeta(map: JsonMap): CoinNewsMeta {
   return {
     title: text(map, 'title'),
     subtitle: text(map, 'subtitle'),
@@ -83,7 +81,7 @@ export function readCoinNewsMeta(map: JsonMap): Meta {
   };
 }
 
-export function coinNewsMetaToJson(meta: Meta): JsonMap {
+export function coinNewsMetaToJson(meta: CoinNewsMeta): JsonMap {
   return {
     title: meta.title ?? null,
     subtitle: meta.subtitle ?? null,
@@ -106,7 +104,7 @@ export function coinNewsMetaToJson(meta: Meta): JsonMap {
   };
 }
 
-export function readCoinNewsAssets(map: JsonMap): Assets {
+export function readCoinNewsAssets(map: JsonMap): CoinNewsAssets {
   return {
     name: text(map, 'name'),
     symbol: text(map, 'symbol'),
@@ -118,7 +116,7 @@ export function readCoinNewsAssets(map: JsonMap): Assets {
   };
 }
 
-export function coinNewsAssetsToJson(asset: Assets): JsonMap {
+export function coinNewsAssetsToJson(asset: CoinNewsAssets): JsonMap {
   return {
     name: asset.name ?? null,
     symbol: asset.symbol ?? null,

@@ -5,8 +5,7 @@ import { resultReader } from '../json/json-result';
 import { putPresent, recordsOut } from '../json/json-writers';
 import { bool, int, record, records, text } from '../json/strict-fields';
 
-/** Details of a latest-news item. */
-export interface Meta {
+export interface HomeNewsMeta {
   title?: string;
   subtitle?: string;
   content?: string;
@@ -22,8 +21,7 @@ export interface Meta {
   releasedAt?: string;
 }
 
-/** A coin of a latest-news item. */
-export interface Assets {
+export interface HomeNewsAssets {
   name?: string;
   coinId?: number;
   type?: string;
@@ -32,9 +30,9 @@ export interface Assets {
 export interface LatestNews {
   slug?: string;
   cover?: string;
-  assets?: Assets[];
+  assets?: HomeNewsAssets[];
   createdAt?: string;
-  meta?: Meta;
+  meta?: HomeNewsMeta;
 }
 
 /** One page of a coin's news. */
@@ -43,7 +41,7 @@ export interface HomeLatestNewsModal {
   status?: TextStatus;
 }
 
-export function readHomeNewsMeta(map: JsonMap): Meta {
+export function readHomeNewsMeta(map: JsonMap): HomeNewsMeta {
   return {
     title: text(map, 'title'),
     subtitle: text(map, 'subtitle'),
@@ -61,7 +59,7 @@ export function readHomeNewsMeta(map: JsonMap): Meta {
   };
 }
 
-export function homeNewsMetaToJson(meta: Meta): JsonMap {
+export function homeNewsMetaToJson(meta: HomeNewsMeta): JsonMap {
   return {
     title: meta.title ?? null,
     subtitle: meta.subtitle ?? null,
@@ -79,11 +77,11 @@ export function homeNewsMetaToJson(meta: Meta): JsonMap {
   };
 }
 
-export function readHomeNewsAssets(map: JsonMap): Assets {
+export function readHomeNewsAssets(map: JsonMap): HomeNewsAssets {
   return { name: text(map, 'name'), coinId: int(map, 'coinId'), type: text(map, 'type') };
 }
 
-export function homeNewsAssetsToJson(asset: Assets): JsonMap {
+export function homeNewsAssetsToJson(asset: HomeNewsAssets): JsonMap {
   return { name: asset.name ?? null, coinId: asset.coinId ?? null, type: asset.type ?? null };
 }
 

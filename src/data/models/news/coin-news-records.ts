@@ -1,10 +1,10 @@
 // The news and article pages of one coin, as the coin news tabs read and cache them.
 import { encodeJsonText, type JsonMap } from '../../../app/json-value-converters';
 import {
-  type Assets,
+  type CoinNewsAssets,
+  type CoinNewsMeta,
   coinNewsAssetsToJson,
   coinNewsMetaToJson,
-  type Meta,
   readCoinNewsAssets,
   readCoinNewsMeta,
 } from '../article/coin-news-meta';
@@ -32,9 +32,9 @@ export const NEWS_LIST_TAB_TYPES: readonly NewsListTabType[] = [
 export interface CoinNewsListData {
   slug?: string;
   cover?: string;
-  assets?: Assets[];
+  assets?: CoinNewsAssets[];
   createdAt?: string;
-  meta?: Meta;
+  meta?: CoinNewsMeta;
   /** For example "SIGNAL". */
   type?: string;
 }
