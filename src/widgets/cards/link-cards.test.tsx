@@ -168,6 +168,16 @@ describe('QLXWebLinkCard', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps showing and opening the link it started with when given another post', () => {
+    const jump = vi.spyOn(LinkPolicy, 'jumpToUrl').mockImplementation(() => {});
+    const view = render(<QLXWebLinkCard post={post({})} width={375} />);
+    const other = { ...post({ realUrl: 'https://other.example.org/b' }), nimbraId: 'p8' } as TweetDTOList;
+    view.rerender(<QLXWebLinkCard post={other} width={375} />);
+    expect(screen.getByText('https://news.example.org/a')).toBeTruthy();
+    fireEvent.click(document.querySelector('.qlx-web-link-card') as HTMLElement);
+    expect(jump).toHaveBeenLastCalledWith('https://news.example.org/a', false);
+  });
+
   it("fades its content while pressed, as the kit's buttons do", () => {
     render(<QLXWebLinkCard post={post({})} width={375} />);
     const card = document.querySelector('.qlx-web-link-card') as HTMLElement;

@@ -33,12 +33,16 @@ export function isSmallPicture(meta: MetaItemData): boolean {
   return (width > 0 && width < 560) || (height > 0 && height < 280);
 }
 
-/** Opens a previewed link through the one link policy, after logging the click when asked. */
+/**
+ * Opens a previewed link through the one link policy, after logging the click when asked. The link is the
+ * one the card shows, which it kept when it started.
+ */
 export function openWebLink(
   post: TweetDTOList,
+  meta: MetaItemData,
   { enterFrom = '', cryptoId = '', logClick = false }: Partial<QLXWebLinkCardProps>,
 ) {
-  const link = post.metaItemData?.realUrl ?? '';
+  const link = meta.realUrl ?? '';
   const data: Record<string, string> = { link };
   if (enterFrom !== '') data.enter_from = enterFrom;
   data.post_id = post.nimbraId ?? '';
@@ -110,7 +114,7 @@ export function QLXWebLinkCard(props: QLXWebLinkCardProps) {
       padding={0}
       borderRadius={16}
       border={`1px solid ${QLXColors.colorLight3Dark4}`}
-      onPressed={() => openWebLink(post, props)}
+      onPressed={() => openWebLink(post, meta, props)}
       className="qlx-web-link-button"
     >
       <span
