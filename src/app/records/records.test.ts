@@ -3,6 +3,7 @@ import { resetDevicePlatformForTests, setHostPlatform } from '../device-platform
 import { QLXSystemCurrency } from './qlx-currency';
 import { QLXSystemLocale } from './qlx-system-locale';
 import { userInfoText } from './user-info';
+import { userInfoDataToJson } from './user-info-data';
 
 afterEach(resetDevicePlatformForTests);
 
@@ -102,5 +103,15 @@ describe('UserInfo text form', () => {
     expect(userInfoText(user, 'QLXEnvType.Prod')).toBe(
       'deviceID : N/Ausername : unickname : n avatarId: a avatarUrl: au authType: 1 isMainProject: true frameUrl: null env: QLXEnvType.Prod',
     );
+  });
+});
+
+describe('UserInfoData JSON', () => {
+  it('writes a roles list of its own: changing the written map leaves the record as it was', () => {
+    const record = { id: '7', roles: ['user'] };
+    const written = userInfoDataToJson(record);
+    (written.roles as string[]).push('admin');
+    expect(record.roles).toEqual(['user']);
+    expect(userInfoDataToJson({}).roles).toBeNull();
   });
 });

@@ -33,7 +33,7 @@ export function userInfoDataToJson(data: UserInfoData): JsonMap {
     timeCreated: data.timeCreated ?? null,
     lastLogin: data.lastLogin ?? null,
     avatarId: data.avatarId ?? null,
-    roles: data.roles ?? null,
+    roles: data.roles ? [...data.roles] : null,
     type: data.type ?? null,
     uid: data.uid ?? null,
     usernameChanged: data.usernameChanged ?? null,
