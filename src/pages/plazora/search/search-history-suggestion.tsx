@@ -1,7 +1,7 @@
+import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import {
-  type SearchHistoryController,
   SearchStatus,
   SearchSuggestionItemType,
   type SearchSuggestionItemVO,
@@ -25,7 +25,8 @@ import { SearchIcon } from './search-icons';
 export interface SearchHistorySuggestionProps {
   readonly status: SearchStatus;
   readonly searchText: string;
-  readonly history: SearchHistoryController;
+  readonly historyList: IObservableArray<string>;
+  readonly suggestionList: IObservableArray<SearchSuggestionItemVO>;
   readonly onCoinTap: (args: { coin: CoinModel | undefined }) => void;
   readonly onHistoryTap: (entry: string) => void;
   readonly onHistoryRemove: (entry: string) => void;
@@ -151,22 +152,25 @@ function SuggestionRow({
       );
     case SearchSuggestionItemType.post:
       return (
-        <button
-          type="button"
+        <QLXFlatButton
           className="qlx-search-post-count"
-          data-testid="suggestion-post-count"
-          onClick={() => props.onPostCountTap()}
+          padding={0}
+          minSize={32}
+          borderRadius={8}
+          onPressed={() => props.onPostCountTap()}
         >
-          <SearchIcon name="search" size={16} color={QLXColors.colorPrimary} />
-          {QLXText(
-            postCountText(item.postCount, props.searchText),
-            QLXTextStyle.Footnote.semiBold,
-            QLXColors.colorPrimary,
-            {
-              maxLines: 2,
-            },
-          )}
-        </button>
+          <span className="qlx-search-post-count-content" data-testid="suggestion-post-count">
+            <SearchIcon name="search" size={16} color={QLXColors.colorPrimary} />
+            {QLXText(
+              postCountText(item.postCount, props.searchText),
+              QLXTextStyle.Footnote.semiBold,
+              QLXColors.colorPrimary,
+              {
+                maxLines: 2,
+              },
+            )}
+          </span>
+        </QLXFlatButton>
       );
     default:
       return null;
@@ -177,11 +181,10 @@ function SuggestionRow({
 export const SearchHistorySuggestion = observer(function SearchHistorySuggestion(
   props: SearchHistorySuggestionProps,
 ) {
-  const { history } = props;
   if (props.status === SearchStatus.suggestion) {
     return (
       <div className="qlx-search-scroll" data-testid="search-suggestions">
-        {history.suggestionList.map((item, index) => (
+        {props.suggestionList.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt with the list
           <SuggestionRow key={index} item={item} props={props} />
         ))}
@@ -191,7 +194,7 @@ export const SearchHistorySuggestion = observer(function SearchHistorySuggestion
   return (
     <div className="qlx-search-scroll" data-testid="search-history">
       <Heading title={S.current.searchHistory} onClear={props.onClearHistory} />
-      {history.historyList.map((entry) => (
+      {props.historyList.map((entry) => (
         <div key={entry} className="qlx-search-row" style={{ borderBottomColor: QLXColors.greyScale200 }}>
           <QLXFlatButton
             className="qlx-search-row-button"

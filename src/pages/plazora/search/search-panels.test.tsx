@@ -162,7 +162,8 @@ describe('history and suggestion panel', () => {
     ({
       status,
       searchText: 'btc',
-      history,
+      historyList: history.historyList,
+      suggestionList: history.suggestionList,
       onCoinTap: ({ coin }) => calls.push(`coin:${coin?.symbol ?? ''}`),
       onHistoryTap: (entry) => calls.push(`history:${entry}`),
       onHistoryRemove: (entry) => calls.push(`remove:${entry}`),
@@ -230,6 +231,21 @@ describe('history and suggestion panel', () => {
     expect(push).toHaveBeenCalledExactlyOnceWith('userProfile', { guid: 'g-4', handle: 'kenji_m' });
     expect(calls).toEqual([]);
     push.mockRestore();
+  });
+
+  it('makes every tappable suggestion row a kit flat button with no padding and rounded corners', () => {
+    const history = new SearchHistoryController(new SearchHistoryRepository());
+    history.suggestionList.replace([
+      { type: SearchSuggestionItemType.crypto, coin: { id: 1, symbol: 'BTC', name: 'Bitcoin' } },
+      { type: SearchSuggestionItemType.topic, topic: 'OnChain' },
+      { type: SearchSuggestionItemType.post, postCount: 3 },
+    ]);
+    render(<SearchHistorySuggestion {...props(history, SearchStatus.suggestion, [])} />);
+    for (const testId of ['suggestion-coin', 'suggestion-topic', 'suggestion-post-count']) {
+      const button = screen.getByTestId(testId).closest('button') as HTMLElement;
+      expect([testId, button.classList.contains('qlx-flat-button')]).toEqual([testId, true]);
+      expect([testId, button.style.padding, button.style.borderRadius]).toEqual([testId, '0px', '8px']);
+    }
   });
 
   it('formats large post counts', () => {

@@ -131,7 +131,8 @@ const CurrentView = observer(function CurrentView({ state }: { state: SearchTwee
         <SearchHistorySuggestion
           status={history.status}
           searchText={state.searchText}
-          history={history}
+          historyList={history.historyList}
+          suggestionList={history.suggestionList}
           onCoinTap={({ coin }) => state.onCoinTap(coin)}
           onHistoryTap={(entry) => void state.onHistoryTap(entry)}
           onHistoryRemove={(entry) => state.onHistoryRemove(entry)}
