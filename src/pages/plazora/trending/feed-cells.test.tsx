@@ -254,6 +254,20 @@ describe('trending cell texts', () => {
     const button = rows()[0]?.closest<HTMLElement>('.qlx-flat-button');
     expect([button?.style.padding, button?.style.minHeight]).toEqual(['6px 0px', '40px']);
   });
+
+  it('writes the title in the primary colour, like the headings of the trending widget', () => {
+    render(
+      <GlobalTrendingCell
+        trendingList={{ detailList: items(1) }}
+        type={GlobalTrendingDataType.Token}
+        isTopicFeed={false}
+        maxCount={5}
+      />,
+    );
+    const title = screen.getByText('🔥 Trending Tokens').closest('.qlx-text') as HTMLElement;
+    expect(title.style.color).toBe(QLXColors.colorPrimary);
+    expect(QLXColors.colorPrimary).not.toBe(QLXColors.textPrimary);
+  });
 });
 
 describe('trending widget', () => {

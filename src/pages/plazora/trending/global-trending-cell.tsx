@@ -185,7 +185,7 @@ export function GlobalTrendingCell({ trendingList, type, isTopicFeed, maxCount }
         {QLXText(
           trendingCellTitle(type, isTopicFeed, trendingList.origin),
           QLXTextStyle.Title4.bold,
-          QLXColors.textPrimary,
+          QLXColors.colorPrimary,
         )}
         <div className="qlx-trending-rows">
           {shown.map((item, index) => (
