@@ -6,6 +6,7 @@ import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
 import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createMemoryKeyValueStore } from '../../../platform/storage/key-value-store';
 import { createMemorySharedPreferences } from '../../../platform/storage/shared-preferences';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import {
   type ChristmasActivitySource,
   CommunityGuides,
@@ -242,6 +243,18 @@ it.each([
   expect(title.style.fontSize).toContain('20px');
   expect(Number(title.style.lineHeight) * 20).toBeCloseTo(24);
   expect(title.style.fontWeight).toBe('700');
+});
+
+it.each([
+  ['the Christmas sheet', () => <ChristmasFrameGuidePage />, 2],
+  ['the X sheet', () => <TwitterConnectGuidePage />, 2],
+  ['the emoji sheet', () => <EmojiReactionGuidePage />, 2],
+  ['the user guide', () => <NimbraUserGuidePage args={{}} />, 3],
+])('%s writes its title and field labels in the primary colour', (_sheet, page, level) => {
+  render(page());
+  const headings = screen.getAllByRole('heading').filter((h) => Number(h.tagName.slice(1)) <= level);
+  expect(headings.length).toBe(level === 3 ? 3 : 1);
+  for (const heading of headings) expect(heading.style.color).toBe(QLXColors.colorPrimary);
 });
 
 describe('the X guide state', () => {

@@ -54,7 +54,10 @@ export function FeatureGuideSheet({
         <span className="guide-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
         </span>
-        <h2 className="guide-title" style={textStyleCss(QLXTextStyle.Title3.bold)}>
+        <h2
+          className="guide-title"
+          style={{ ...textStyleCss(QLXTextStyle.Title3.bold), color: QLXColors.colorPrimary }}
+        >
           {title}
         </h2>
         <p className="guide-subtitle">{subtitle}</p>

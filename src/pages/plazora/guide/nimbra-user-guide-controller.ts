@@ -133,11 +133,6 @@ export class NimbraUserGuideController {
     this.selectedAvatarKey = this.entryByUrl(url)?.avatarId;
   }
 
-  /** Selects a tile's avatar, keeping its id. */
-  selectAvatar(entry: AvatarData): void {
-    this.updateSelectAvatarId(urlOf(entry));
-  }
-
   setInputDisplayName(text: string): void {
     this.inputDisplayName = text;
   }

@@ -77,7 +77,7 @@ export const AvatarWidget = observer(function AvatarWidget({
         aria-pressed={marked}
         aria-label={data.avatarId ?? ''}
         style={{ borderColor: marked ? '#3861fb' : QLXColors.greyScale200 }}
-        onClick={() => store.selectAvatar(data)}
+        onClick={() => store.updateSelectAvatarId(data.avatar?.url)}
       >
         <img src={pictureOf(data)} alt="" width={66} height={66} />
       </button>
@@ -148,11 +148,16 @@ export function NimbraUserGuidePage({ args }: { args?: unknown }) {
         <span className="user-guide-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
         </span>
-        <h2 className="user-guide-title" style={textStyleCss(QLXTextStyle.Title3.bold)}>
+        <h2
+          className="user-guide-title"
+          style={{ ...textStyleCss(QLXTextStyle.Title3.bold), color: QLXColors.colorPrimary }}
+        >
           {S.current.community}
         </h2>
         <p className="user-guide-tips">{S.current.setDisplayAndAvatarTips}</p>
-        <h3 className="user-guide-label">{S.current.displayNameTitle}</h3>
+        <h3 className="user-guide-label" style={{ color: QLXColors.colorPrimary }}>
+          {S.current.displayNameTitle}
+        </h3>
         <QLXInputTextBordered
           hintText={S.current.updateNamePlaceholder}
           initialValue={AppData.shared.userInfo?.nickname ?? ''}
@@ -169,7 +174,9 @@ export function NimbraUserGuidePage({ args }: { args?: unknown }) {
           showCounter={false}
           onChanged={(text) => guide.setInputDisplayName(text)}
         />
-        <h3 className="user-guide-label user-guide-avatar-label">{S.current.changeAvatar}</h3>
+        <h3 className="user-guide-label user-guide-avatar-label" style={{ color: QLXColors.colorPrimary }}>
+          {S.current.changeAvatar}
+        </h3>
         <p className="user-guide-avatar-tips">{S.current.changeAvatarTips}</p>
         <AvatarGrid store={guide} />
         <SubmitButton store={guide} onSubmit={submit} />
