@@ -64,7 +64,7 @@ export function livesOfPosts(
 }
 
 export interface InsertedCell extends FeedInsertData {
-  readonly build: () => ReactNode;
+  readonly widgetBuilder: () => ReactNode;
 }
 
 /** A cell between the posts; it draws empty until its code has come. */
@@ -72,7 +72,7 @@ export function insertedCell(id: string, shouldInsert: () => boolean, build: () 
   return {
     id,
     shouldInsert,
-    build: () => <Suspense fallback={null}>{build()}</Suspense>,
+    widgetBuilder: () => <Suspense fallback={null}>{build()}</Suspense>,
     currentIndex: -1,
   };
 }
@@ -227,7 +227,7 @@ export class FeedInsertedCells {
       id: kind === GlobalTrendingDataType.Token ? 'tokenTrending' : 'topicTrending',
       currentIndex: -1,
       shouldInsert: () => (list()?.detailList?.length ?? 0) > 0,
-      build: () => {
+      widgetBuilder: () => {
         const group = list();
         return group ? (
           <Suspense fallback={null}>
@@ -264,7 +264,7 @@ export class FeedInsertedCells {
   /** The cell of an entry, built only while its data is present. */
   build(entry: FeedInsertData): ReactNode {
     const cell = this.entries.find((each) => each.id === entry.id);
-    return cell?.shouldInsert() ? cell.build() : null;
+    return cell?.shouldInsert() ? cell.widgetBuilder() : null;
   }
 
   /** Reloads every side store, none awaited: refresh passes force, "Try again" does not. */

@@ -116,7 +116,12 @@ describe('FeedPageState loads', () => {
 });
 
 describe('FeedPageState start-up checks its inserted cells', () => {
-  const cell = (id: string) => ({ id, shouldInsert: () => true, currentIndex: -1, build: () => null });
+  const cell = (id: string) => ({
+    id,
+    shouldInsert: () => true,
+    currentIndex: -1,
+    widgetBuilder: () => null,
+  });
   it.each([
     [
       'positions without cells',
