@@ -134,7 +134,6 @@ export class CommunityPageState {
           this.guides.isFirstFeedLoaded = true;
           this.lastRefreshTime = this.now();
         },
-        noScrollController: true,
         showCache: true,
       },
       this.repo,
@@ -148,7 +147,6 @@ export class CommunityPageState {
       {
         onScrollDown: (down) => this.controller.setIsShowScrollTopButton(down),
         onRefresh: () => void this.liveController.getLiveEvents(),
-        noScrollController: true,
         noFollowingStatus: true,
       },
       this.repo,

@@ -25,7 +25,6 @@ export interface FeedPageOptions {
   readonly onTopicTimelinePressed?: () => void;
   readonly isDex?: boolean;
   readonly canRefresh?: boolean;
-  readonly noScrollController?: boolean;
   readonly noFollowingStatus?: boolean;
   readonly initControllerWithState?: boolean;
   readonly showCache?: boolean;

@@ -74,7 +74,6 @@ export class TopicsDetailPageState {
     };
     this.topFeed = new FeedPageModel(TimelineType.TopicTop, {
       topic: this.topicName,
-      noScrollController: true,
       onScrollDown,
       // Each reload of the Top feed brings the topic's header data again.
       onRefresh: () => void this.trending.getTopicTrending(true, this.topicName),
@@ -87,7 +86,6 @@ export class TopicsDetailPageState {
     this.topFeed.timelineController.priorTweetItem = read.priorTweetItem;
     this.latestFeed = new FeedPageModel(TimelineType.TopicLatest, {
       topic: this.topicName,
-      noScrollController: true,
       onScrollDown,
     });
     makeObservable(this, {
