@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeEnv } from '../../../data/controllers/store-test-kit';
@@ -59,5 +61,15 @@ describe('coin latest-news page', () => {
     await screen.findByTestId('qlx-empty-page');
     expect(screen.getByText('Ethereum')).toBeTruthy();
     expect(asked()).toEqual([['1027', '1']]);
+  });
+  it('keeps its body inside the side safe areas and leaves the bottom free', () => {
+    // The DOM here drops a bare env() value, so the page's own rule is read.
+    const css = readFileSync(join(import.meta.dirname, 'coin-news-detail-page.css'), 'utf8');
+    const rule = /\.qlx-coin-news-page \{([^}]*)\}/.exec(css)?.[1] ?? '';
+    expect(rule).toContain('padding-left: env(safe-area-inset-left);');
+    expect(rule).toContain('padding-right: env(safe-area-inset-right);');
+    expect(rule).not.toContain('bottom');
+    render(<CoinNewsDetailPage />);
+    expect(screen.getByTestId('coin-news-detail-page').className).toBe('qlx-coin-news-page');
   });
 });

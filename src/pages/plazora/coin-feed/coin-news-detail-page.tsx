@@ -7,6 +7,7 @@ import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecyc
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { QLXEmptyPage } from '../widget/qlx-empty-page';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
+import './coin-news-detail-page.css';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -80,7 +81,7 @@ export function CoinNewsDetailPage({ args }: { args?: unknown }) {
       rootRef={rootRef}
       title={state.name}
       body={
-        <div className="qlx-coin-news-page" data-testid="coin-news-detail-page" style={{ height: '100%' }}>
+        <div className="qlx-coin-news-page" data-testid="coin-news-detail-page">
           <Body state={state} />
         </div>
       }
