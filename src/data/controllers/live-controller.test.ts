@@ -167,3 +167,45 @@ describe('LiveController', () => {
     ]);
   });
 });
+
+describe('LiveController speaker list', () => {
+  const live = { nimbraId: 'L2', owner: { id: 'u-host' }, hosts: [] };
+  it.each([
+    [
+      'a post without a live keeps speakers of status 1 as they came',
+      undefined,
+      [{ userId: 'u-a', status: 1 }, { status: 1 }, { userId: 'u-b', status: 2 }],
+      [
+        ['u-a', LiveUserInfoRole.Speaker],
+        [undefined, LiveUserInfoRole.Others],
+      ],
+    ],
+    [
+      'the owner listed with another status is dropped',
+      live,
+      [
+        { userId: 'u-host', status: 2 },
+        { userId: 'u-a', status: 1 },
+      ],
+      [['u-a', LiveUserInfoRole.Speaker]],
+    ],
+    ['an empty speaker list empties the list', live, [], []],
+    ['a missing speaker list empties the list', live, undefined, []],
+  ])('%s', async (_name, postLive, speakers, expected) => {
+    let speakerList: unknown = [{ userId: 'u-old', status: 1 }];
+    backend
+      .route('/nimbra/v3/nimbra/query-by-id', () =>
+        okEnvelope({ nimbraId: 'p2', status: 0, owner: { nickname: 'Hosty' }, live: postLive }, '0'),
+      )
+      .route('/live/v3/live/user-list-paged', () => okEnvelope({ total: '1', speakerList }));
+    const started: unknown[] = [];
+    NotificationCenter.shared.registerObserver('autoStartLive', (value) => started.push(value));
+    const store = new LiveController();
+    await store.getPagedUserList('L2');
+    await store.fetchLiveDetail('p2');
+    speakerList = speakers;
+    await store.getPagedUserList('L2');
+    expect(store.userList.map((u) => [u.userId, u.role])).toEqual(expected);
+    expect(started).toEqual(postLive ? [true] : []);
+  });
+});

@@ -1,3 +1,4 @@
+import { observe } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -119,6 +120,25 @@ describe('LivesController', () => {
       expect(shown).toMatchObject({ hostEnded: true, hasSetReminder: true, setReminderCount: 2 });
     }
     expect(lives.ongoingLives[1]).toMatchObject({ hostEnded: false, setReminderCount: 1 });
+  });
+
+  it.each([
+    ['a live the user does not host keeps running when the user leaves', 'o1', true],
+    ['an id that matches no live changes nothing and notifies nobody', 'none', false],
+  ])('%s', async (_name, nimbraId, matches) => {
+    signIn('someone-else');
+    answer = () => ({ ongoing: ['o1'], upcoming: ['u1'], ended: ['e1'] });
+    const lives = store();
+    await lives.getLives();
+    let changes = 0;
+    const stops = [lives.ongoingLives, lives.upcomingLives, ...lives.endedLivesMap.values()].map((list) =>
+      observe(list, () => changes++),
+    );
+    NotificationCenter.shared.postNotification('_event_live_update_data', { nimbraId, joined: false });
+    await settle();
+    for (const stop of stops) stop();
+    expect(lives.ongoingLives[0]).toMatchObject({ hostEnded: false, joined: false });
+    expect(changes).toBe(matches ? 1 : 0);
   });
 
   it('disposing releases the subscription', () => {
