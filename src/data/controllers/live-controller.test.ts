@@ -130,6 +130,7 @@ describe('LiveController', () => {
     ['success', okEnvelope(true), 0, 'Pinned successfully.', undefined],
     ['code 50013 reads as done', okEnvelope(null, 50013), 330, 'Pinned successfully.', undefined],
     ['code 50006', okEnvelope(null, 50006), 330, 'Please remove a pin first', 'true'],
+    ['code 50016', okEnvelope(null, 50016), 330, 'The content is not pinned.', 'true'],
     ['a transport failure', { status: 500, json: {} }, 330, 'Please try again', 'true'],
   ])('a pin in the room: %s', async (_name, reply, delay, text, error) => {
     pinAnswer = reply;
@@ -165,6 +166,12 @@ describe('LiveController', () => {
     expect(env.hostEvents('_event_pin_status_in_live')).toEqual([
       { _event_pin_status_in_live: '', targetId: 'g1', targetType: 2 },
     ]);
+  });
+
+  it('lists its five fields, the post null before it loads', () => {
+    expect(new LiveController().toString()).toBe(
+      'liveEvents: [],\nuserList: [],\ntweetItem: null,\nisLoadingTweet: true,\nisChatBlocked: false',
+    );
   });
 });
 

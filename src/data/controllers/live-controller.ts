@@ -295,7 +295,7 @@ export class LiveController extends ObservableStore {
     return fieldsText([
       ['liveEvents', [...this.liveEvents]],
       ['userList', [...this.userList]],
-      ['tweetItem', this.tweetItem],
+      ['tweetItem', this.tweetItem ?? null],
       ['isLoadingTweet', this.isLoadingTweet],
       ['isChatBlocked', this.isChatBlocked],
     ]);
