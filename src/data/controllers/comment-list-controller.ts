@@ -243,10 +243,6 @@ export class CommentListController extends CommentListLoading {
     return deleteTweetOrComment(nimbraId);
   }
 
-  mapToModel(raw: JsonMap): TweetDTOList {
-    return mapToModel(raw);
-  }
-
   /** A reply the host editor published: {"replyToNimbraId", "replyToType", "data": {"data": the reply}}. */
   replyTweetSuccess(result: JsonMap): Promise<void> {
     const outer = isJsonMap(result.data) ? result.data : undefined;

@@ -295,7 +295,7 @@ export class LiveController extends ObservableStore {
     return fieldsText([
       ['liveEvents', [...this.liveEvents]],
       ['userList', [...this.userList]],
-      ['tweetItem', this.tweetItem ?? null],
+      ['tweetItem', this.tweetItem],
       ['isLoadingTweet', this.isLoadingTweet],
       ['isChatBlocked', this.isChatBlocked],
     ]);

@@ -55,6 +55,8 @@ export function fieldsText(fields: readonly (readonly [string, unknown])[]): str
 }
 
 function valueText(value: unknown): string {
+  // A field not set yet reads as the logs' "null".
+  if (value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   if (value instanceof Map) return `{${[...value].map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
   if (value !== null && typeof value === 'object') return 'Instance';
