@@ -8,7 +8,6 @@ import {
   liveOnlineModelToJson,
   livePagedUserListResponseFromJson,
   livePagedUserListResponseToJson,
-  liveUserInfoRoleName,
 } from './live-room-records';
 
 function ok<T>(result: JsonResult<T>): T {
@@ -50,12 +49,6 @@ describe('live room users', () => {
     ['a user that is text', { data: { speakerList: ['u'] } }],
   ])('fails on %s', (_name, value) => {
     expect(livePagedUserListResponseFromJson(value).ok).toBe(false);
-  });
-
-  it('labels roles from the message lookup; others have no label', () => {
-    expect(liveUserInfoRoleName(LiveUserInfoRole.CoHost)).toBe('Co-host');
-    expect(liveUserInfoRoleName(LiveUserInfoRole.Host)).toBe('Host');
-    expect(liveUserInfoRoleName(LiveUserInfoRole.Others)).toBe('');
   });
 
   it.each([

@@ -21,23 +21,20 @@ export const liveUserInfoRoleOrder: readonly LiveUserInfoRole[] = [
   LiveUserInfoRole.Others,
 ];
 
-/** The label of a role in the current locale; `Others` has none. */
-export function liveUserInfoRoleName(role: LiveUserInfoRole): string {
-  switch (role) {
-    case LiveUserInfoRole.Host:
-      return S.current.host;
-    case LiveUserInfoRole.CoHost:
-      return S.current.cohost;
-    case LiveUserInfoRole.Speaker:
-      return S.current.speaker;
-    default:
-      return '';
-  }
-}
-
-/** The role label under the name the live screens use for it. */
+/** The role label the live screens show; others have none. */
 export const LiveUserInfoRoleExtension = {
-  name: (role: LiveUserInfoRole): string => liveUserInfoRoleName(role),
+  name(role: LiveUserInfoRole): string {
+    switch (role) {
+      case LiveUserInfoRole.Host:
+        return S.current.host;
+      case LiveUserInfoRole.CoHost:
+        return S.current.cohost;
+      case LiveUserInfoRole.Speaker:
+        return S.current.speaker;
+      default:
+        return '';
+    }
+  },
 };
 
 /** One user of a live. */

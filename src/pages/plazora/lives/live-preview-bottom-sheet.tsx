@@ -6,7 +6,7 @@ import { isIOS } from '../../../app/device-platform';
 import { decodeJsonText, fromDynamicToBool, isJsonMap } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { LiveController } from '../../../data/controllers/live-controller';
-import { liveUserInfoRoleName } from '../../../data/models/live/live-room-records';
+import { LiveUserInfoRoleExtension } from '../../../data/models/live/live-room-records';
 import {
   readTweetDTOList,
   setLiveOwnerNickname,
@@ -141,7 +141,7 @@ const SheetBody = observer(function SheetBody({ state }: { state: LivePreviewShe
             <span className="live-participant-name" dir="auto">
               {user.userName ?? ''}
             </span>
-            <span className="live-participant-role">{liveUserInfoRoleName(user.role)}</span>
+            <span className="live-participant-role">{LiveUserInfoRoleExtension.name(user.role)}</span>
           </div>
         ))}
       </div>
