@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { LiveStatus } from '../../app/live-status';
 import { NotificationCenter } from '../../app/notification-center';
+import { Api } from '../../services/api';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { LiveUserInfoRole } from '../models/live/live-room-records';
 import { type NimbraLiveModel, NimbraLiveStatus } from '../models/live/nimbra-live-model';
@@ -41,7 +42,8 @@ beforeAll(async () => {
       }),
     )
     .route('/live/v3/live/block-user', (req) => okEnvelope(JSON.parse(req.body).block === true))
-    .route('/live/v3/live/pin-target', () => pinAnswer);
+    .route('/live/v3/live/pin-target', () => pinAnswer)
+    .route('/live/v3/live/playBack', okEnvelope(true));
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
@@ -117,6 +119,41 @@ describe('LiveController', () => {
     play.mockRestore();
     expect(sent).toEqual([expected]);
   });
+
+  it.each([
+    [
+      'plays it',
+      true,
+      [
+        ['old', false],
+        ['L9', true],
+      ],
+      [{ nimbraId: 'L9' }],
+    ],
+    ['refuses', false, [['old', false]], []],
+  ])(
+    'when the host %s, a recording is announced and reported only if it plays',
+    async (_case, plays, events, reports) => {
+      const play = vi.spyOn(QLXHostApi.shared.liveApi, 'playRecording').mockResolvedValue(plays);
+      const posted = vi.spyOn(Api.shared, 'post');
+      const seen: unknown[] = [];
+      NotificationCenter.shared.registerObserver('_event_live_update_data', (value) => {
+        const { nimbraId, playingRecording } = value as Record<string, unknown>;
+        seen.push([nimbraId, playingRecording]);
+      });
+      LiveStatus.shared.playingRecordingId = 'old';
+      const bare = { nimbraId: 'L9' } as NimbraLiveModel;
+      await new LiveController().playRecording(bare, undefined, false);
+      const sent = play.mock.calls.map(([data, fromLiveCard]) => [data.encode(), fromLiveCard]);
+      play.mockRestore();
+      expect(sent).toEqual([[['', '', '', '', 'L9'], false]]);
+      await NotificationCenter.shared.whenDelivered();
+      expect(seen).toEqual(events);
+      const playBacks = posted.mock.calls.filter(([url]) => String(url).endsWith('/live/v3/live/playBack'));
+      posted.mockRestore();
+      expect(playBacks.map(([, options]) => options?.data)).toEqual(reports);
+    },
+  );
 
   it('blocks in chat only when the back-end confirms', async () => {
     const store = new LiveController();

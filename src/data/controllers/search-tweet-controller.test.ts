@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../app/app-data';
 import { NotificationCenter } from '../../app/notification-center';
@@ -308,6 +309,30 @@ describe('SearchTweetController People tab and follows', () => {
       store.searchTopTweetAccountResponse[0]?.hasFollowed,
     ]).toEqual([false, false]);
     store.dispose();
+  });
+
+  it('updates a recommended account in place, logs each list that lacks it, and ignores an empty guid', async () => {
+    routes[RECOMMEND] = () => ok({ nimbraAccountDTOS: [{ guid: 'a', hasFollowed: false }], tweetDTOS: [] });
+    const store = new SearchTweetController();
+    await store.searchRecommendAccountAndTweet(0);
+    let runs = 0;
+    const stop = autorun(() => {
+      void store.recommendAccountsListData[0];
+      runs++;
+    });
+    const log = captureLog();
+    try {
+      store.localAccountFollowOrUnfollow('a', true);
+      store.localAccountFollowOrUnfollow('', false);
+    } finally {
+      log.restore();
+      stop();
+    }
+    expect([store.recommendAccountsListData[0]?.hasFollowed, runs]).toEqual([true, 2]);
+    expect(log.lines.map((line) => line.slice(0, line.indexOf(' e ') + 3))).toEqual([
+      'topAccount e ',
+      'peopleAccount e ',
+    ]);
   });
 
   it('adds one repost on both tabs that show the post', async () => {
