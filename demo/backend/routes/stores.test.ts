@@ -91,15 +91,15 @@ describe('community stores over the sample back-end', () => {
     const store = new SearchTweetController();
     const latest = await store.searchTweet('funding', 0);
     expect(latest.success).toBe(true);
-    expect(store.latestPosts.items.length).toBeGreaterThan(0);
+    expect(store.searchTweetResponse.length).toBeGreaterThan(0);
     await store.searchAccount('halvard', 0, 0);
     expect(store.searchTweetAccountResponse.map((a) => a.handle)).toEqual(['halvard_b']);
     // The viewer blocked this one: the search leaves it out.
     await store.searchAccount('sofia', 0, 0);
     expect(store.searchTweetAccountResponse).toEqual([]);
     await store.searchTopTweetAndPeople('$BTC', 0, 1, '');
-    expect(store.topPosts.items.every((p) => p.currencies?.some((c) => c.id === 1))).toBe(true);
-    expect(store.topPosts.items.length).toBeGreaterThan(0);
+    expect(store.searchTopTweetResponse.every((p) => p.currencies?.some((c) => c.id === 1))).toBe(true);
+    expect(store.searchTopTweetResponse.length).toBeGreaterThan(0);
     await store.searchRecommendAccountAndTweet(0);
     expect(store.recommendAccountsListData.length).toBeGreaterThan(0);
     store.dispose();

@@ -22,7 +22,7 @@ export class GlobalTrendingController extends ObservableStore {
     deep: false,
     name: '_GlobalTrendingController.trendingList',
   });
-  readonly lives = new EntityList<TweetDTOList>(
+  private readonly lives = new EntityList<TweetDTOList>(
     '_GlobalTrendingController.liveList',
     (post) => post.nimbraId,
   );

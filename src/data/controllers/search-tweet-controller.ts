@@ -52,13 +52,19 @@ export class SearchTweetController extends ObservableStore {
     deep: false,
     name: '_SearchTweetController.searchTopTweetAccountResponse',
   });
-  readonly topPosts = new EntityList<TweetDTOList>('_SearchTweetController.searchTopTweetResponse', postKey);
+  private readonly topPosts = new EntityList<TweetDTOList>(
+    '_SearchTweetController.searchTopTweetResponse',
+    postKey,
+  );
   readonly searchTweetAccountResponse = observable.array<TweetAccountData>([], {
     deep: false,
     name: '_SearchTweetController.searchTweetAccountResponse',
   });
-  readonly latestPosts = new EntityList<TweetDTOList>('_SearchTweetController.searchTweetResponse', postKey);
-  readonly recommendPosts = new EntityList<TweetDTOList>(
+  private readonly latestPosts = new EntityList<TweetDTOList>(
+    '_SearchTweetController.searchTweetResponse',
+    postKey,
+  );
+  private readonly recommendPosts = new EntityList<TweetDTOList>(
     '_SearchTweetController.recommendTweetsListData',
     postKey,
   );
