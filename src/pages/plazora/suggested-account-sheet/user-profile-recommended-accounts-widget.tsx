@@ -11,11 +11,14 @@ import {
   RecommendedAccountWidget,
   RecommendedAccountWidgetStyle,
 } from '../../../widgets/cards/recommended-account-widget';
+import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { followFailure } from '../options/tweet-options-state';
 import './recommend-account.css';
 
 export const STRIP_CARDS = 3;
+const CLOSE_ASSET = 'assets/svgs/ic_cross.svg';
 
 /** The cards the strip shows: never the profile's own account, at most three, in list order. */
 export function stripAccounts(
@@ -69,7 +72,9 @@ export const UserProfileRecommendedAccountsWidget = observer(function UserProfil
     >
       <div className="qlx-recommend-strip-divider" style={{ background: QLXColors.greyScale200 }} />
       <div className="qlx-recommend-strip-head">
-        <span style={{ color: QLXColors.textSecondary }}>{S.current.peopleAlsoFollow}</span>
+        <span className="qlx-recommend-strip-title">
+          {QLXText.contentSemiBold(S.current.peopleAlsoFollow, QLXColors.textSecondary)}
+        </span>
         <QLXFlatButton
           className="qlx-recommend-strip-close"
           label="close"
@@ -77,7 +82,7 @@ export const UserProfileRecommendedAccountsWidget = observer(function UserProfil
           borderRadius={8}
           onPressed={onClose}
         >
-          <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+          <svg width="20" height="20" viewBox="0 0 20 20" data-asset={CLOSE_ASSET} aria-hidden="true">
             <path
               d="M5 5l10 10M15 5L5 15"
               stroke={QLXColors.textSecondary}
@@ -100,13 +105,12 @@ export const UserProfileRecommendedAccountsWidget = observer(function UserProfil
           type="button"
           className="qlx-recommend-strip-more"
           data-testid="recommended-strip-more"
-          style={{ color: QLXColors.textPrimary }}
           onClick={() => {
             Analytics.logFeatureEvent('108', 'Nimbra', 'RecommendedAccountPanel_ClickExplore');
             QLXRouter.defaultRouter.push('recommendedAccountsPage');
           }}
         >
-          {`${S.current.showMore} >>`}
+          {QLXText(`${S.current.showMore} >>`, QLXTextStyle.Content.regular, QLXColors.textPrimary)}
         </button>
       </div>
       <div className="qlx-recommend-strip-divider" style={{ background: QLXColors.greyScale200 }} />
