@@ -132,6 +132,7 @@ describe('follow list row', () => {
     render(<FollowListEmptyView type={type} top={12} />);
     const view = screen.getByTestId('follow-list-empty');
     expect(view.style.paddingTop).toBe('12px');
+    expect(view.firstElementChild?.getAttribute('data-asset')).toBe('assets/images/ic_nimbra_no_follow.png');
     expect(screen.getByText(title)).toBeTruthy();
   });
 

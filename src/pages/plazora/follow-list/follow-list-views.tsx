@@ -165,6 +165,8 @@ export function FollowListCell({
   );
 }
 
+const NO_FOLLOW_PICTURE = 'assets/images/ic_nimbra_no_follow.png';
+
 /** The empty view of a follow list, by its kind. */
 export function FollowListEmptyView({ type, top = 0 }: { type: FollowListTabType; top?: number }) {
   const title =
@@ -175,7 +177,7 @@ export function FollowListEmptyView({ type, top = 0 }: { type: FollowListTabType
         : S.current.noBlockedAccounts;
   return (
     <div className="qlx-follow-empty" data-testid="follow-list-empty" style={{ paddingTop: top }}>
-      <svg width="96" height="96" viewBox="0 0 96 96" aria-hidden="true">
+      <svg width="96" height="96" viewBox="0 0 96 96" data-asset={NO_FOLLOW_PICTURE} aria-hidden="true">
         <circle cx="48" cy="48" r="44" fill={QLXColors.greyScale100} />
         <circle cx="48" cy="38" r="12" fill={QLXColors.greyScale300} />
         <path d="M26 70c4-12 13-18 22-18s18 6 22 18" fill={QLXColors.greyScale300} />
