@@ -63,6 +63,16 @@ describe('follow list page', () => {
     expect(state.loaded.has(Followers)).toBe(true);
   });
 
+  it('a closed page starts no further load', async () => {
+    const lifecycle = new ScreenLifecycleState('test');
+    const state = new FollowListHomePageState(followListHomeArgs({ guid: 'me' }), lifecycle);
+    state.start();
+    lifecycle.dispose();
+    await state.refresh(Followers);
+    await state.loadMore(Followers);
+    expect(backend.seenAt(QUERY)).toHaveLength(0);
+  });
+
   it('a row whose follow flag is absent follows, shows it at once and tells the host', async () => {
     backend.route(FOLLOW, okEnvelope({ success: true }));
     const state = await page();

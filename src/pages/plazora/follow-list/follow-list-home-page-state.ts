@@ -81,6 +81,7 @@ export class FollowListHomePageState {
     await this.refresh(type);
   }
 
+  /** Both loads start only while the page is still open. */
   async refresh(type: FollowListTabType): Promise<void> {
     if (this.lifecycle.isDisposed) return;
     await this.store.fetchFollowList(type, this.args.guid, { isStart: true });
@@ -88,6 +89,7 @@ export class FollowListHomePageState {
   }
 
   async loadMore(type: FollowListTabType): Promise<void> {
+    if (this.lifecycle.isDisposed) return;
     await this.store.fetchFollowList(type, this.args.guid);
   }
 
