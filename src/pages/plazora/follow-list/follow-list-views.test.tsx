@@ -47,6 +47,17 @@ describe('follow list row', () => {
     ]);
   });
 
+  it.each([
+    ['the row', 'follow-list-cell', 'true'],
+    ['its follow button', 'follow-button', 'false'],
+  ])('a press on %s leaves the row pressed: %s', (_name, target, pressed) => {
+    render(
+      <FollowListCell account={createNimbraAccount({ guid: 'g' })} onAction={() => {}} showFrame={false} />,
+    );
+    fireEvent.pointerDown(screen.getByTestId(target));
+    expect(screen.getByTestId('follow-list-cell').dataset.pressed).toBe(pressed);
+  });
+
   it('the viewer’s own row has no follow button', () => {
     render(
       <FollowListCell

@@ -8,6 +8,7 @@ import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
 import { CDNStatic } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
+import { usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -72,6 +73,8 @@ export function FollowButton({
       className={className}
       data-testid="follow-button"
       data-followed={followed}
+      // The row around it neither opens nor dims for a press on its button.
+      onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => {
         event.stopPropagation();
         onPressed();
@@ -102,64 +105,71 @@ export function FollowListCell({
   const url = AvatarUtils.getAvatarUrl(account.avatar?.url, account.guid);
   const frame = showFrame ? selectedFrame(account)?.url : undefined;
   const biography = biographyLine(account);
+  // A flat button of the kit: the row dims while held.
+  const press = usePressFade(true);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own follow button
     <div
-      className="qlx-follow-cell"
+      className="qlx-follow-cell qlx-press-fade"
       role="button"
       tabIndex={0}
       data-testid="follow-list-cell"
       data-guid={account.guid ?? ''}
+      {...press}
       onClick={() => onAction(FollowListCellActionType.Cell, account)}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onAction(FollowListCellActionType.Cell, account);
       }}
     >
-      <div className="qlx-follow-cell-line">
-        <span className="qlx-follow-cell-avatar">
-          <UserAvatarWidget
-            avatarUrl={url}
-            avatarId={account.avatarId}
-            width={40}
-            height={40}
-            frameUrl={frame}
-          />
-        </span>
-        <span className="qlx-follow-cell-names">
-          <span className="qlx-follow-cell-name">
-            {QLXText.footnoteBoldWithMaxLines(account.nickname ?? '', { color: QLXColors.colorPrimary })}
-            {account.authType === 1 || account.authType === 2 ? <ProjectBadge size={14} /> : null}
-          </span>
-          <span className="qlx-follow-cell-handle">
-            {QLXText.contentRegularWithMaxLines(`@${account.handle ?? ''}`, CAPTION_GREY, { isolated: true })}
-          </span>
-        </span>
-        {account.isYourself === true ? null : (
-          <FollowButton
-            followed={account.hasFollowed === true}
-            onPressed={() => onAction(FollowListCellActionType.Follow, account)}
-          />
-        )}
-      </div>
-      {account.coinList ? (
-        <div className="qlx-follow-cell-coins" data-testid="follow-cell-coins">
-          {account.coinList.map((coin) => (
-            <CoinInfo
-              key={`${coin.id}-${coin.symbol ?? ''}`}
-              coinId={coin.id ?? 0}
-              symbol={coin.symbol ?? ''}
-              top={8}
+      <div className="qlx-flat-button-content qlx-follow-cell-content">
+        <div className="qlx-follow-cell-line">
+          <span className="qlx-follow-cell-avatar">
+            <UserAvatarWidget
+              avatarUrl={url}
+              avatarId={account.avatarId}
+              width={40}
+              height={40}
+              frameUrl={frame}
             />
-          ))}
+          </span>
+          <span className="qlx-follow-cell-names">
+            <span className="qlx-follow-cell-name">
+              {QLXText.footnoteBoldWithMaxLines(account.nickname ?? '', { color: QLXColors.colorPrimary })}
+              {account.authType === 1 || account.authType === 2 ? <ProjectBadge size={14} /> : null}
+            </span>
+            <span className="qlx-follow-cell-handle">
+              {QLXText.contentRegularWithMaxLines(`@${account.handle ?? ''}`, CAPTION_GREY, {
+                isolated: true,
+              })}
+            </span>
+          </span>
+          {account.isYourself === true ? null : (
+            <FollowButton
+              followed={account.hasFollowed === true}
+              onPressed={() => onAction(FollowListCellActionType.Follow, account)}
+            />
+          )}
         </div>
-      ) : null}
-      <div
-        className="qlx-follow-cell-bio"
-        data-testid="follow-cell-bio"
-        dir="auto"
-        style={{ marginTop: biography.spaced ? 10 : 0, marginBottom: biography.spaced ? 10 : 0 }}
-      >
-        {QLXText.footnoteRegular(biography.text, { color: QLXColors.colorDark6Light1 })}
+        {account.coinList ? (
+          <div className="qlx-follow-cell-coins" data-testid="follow-cell-coins">
+            {account.coinList.map((coin) => (
+              <CoinInfo
+                key={`${coin.id}-${coin.symbol ?? ''}`}
+                coinId={coin.id ?? 0}
+                symbol={coin.symbol ?? ''}
+                top={8}
+              />
+            ))}
+          </div>
+        ) : null}
+        <div
+          className="qlx-follow-cell-bio"
+          data-testid="follow-cell-bio"
+          dir="auto"
+          style={{ marginTop: biography.spaced ? 10 : 0, marginBottom: biography.spaced ? 10 : 0 }}
+        >
+          {QLXText.footnoteRegular(biography.text, { color: QLXColors.colorDark6Light1 })}
+        </div>
       </div>
     </div>
   );
