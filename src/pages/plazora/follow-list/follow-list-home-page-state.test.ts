@@ -76,7 +76,7 @@ describe('follow list page', () => {
   it('a row whose follow flag is absent follows, shows it at once and tells the host', async () => {
     backend.route(FOLLOW, okEnvelope({ success: true }));
     const state = await page();
-    const pending = state.onCellAction(Followers, Follow, row(state, 'b'));
+    const pending = state.onPressedActionToFollowListCell(Followers, Follow, row(state, 'b'));
     expect(row(state, 'b').hasFollowed).toBe(true);
     await pending;
     expect(JSON.parse(backend.seenAt(FOLLOW)[0]?.body ?? '{}')).toEqual({ guid: 'b', following: true });
@@ -90,7 +90,7 @@ describe('follow list page', () => {
     const state = await page();
     const failed: unknown[] = [];
     NotificationCenter.shared.registerObserver('unFollowAccountFail', (v) => failed.push(v));
-    await state.onCellAction(Followers, Follow, row(state, 'b'));
+    await state.onPressedActionToFollowListCell(Followers, Follow, row(state, 'b'));
     await settle();
     expect(row(state, 'b').hasFollowed).toBe(false);
     expect(env.toasts()).toEqual(['Follow failed, please try again.']);
@@ -99,7 +99,7 @@ describe('follow list page', () => {
 
   it('a followed row opens the unfollow sheet for its list', async () => {
     const state = await page();
-    await state.onCellAction(Followers, Follow, row(state, 'a'));
+    await state.onPressedActionToFollowListCell(Followers, Follow, row(state, 'a'));
     expect(env.opened.at(-1)).toMatchObject({
       name: 'reportUnfollowAccountBottomSheet',
       args: { type: 'UnfollowAccount', guid: 'a', targetPage: 'followersList', isYourself: true },
@@ -113,7 +113,7 @@ describe('follow list page', () => {
   ])('%s opens its page and logs no follow', async (_name, prepare, action, route, logged) => {
     const state = await page();
     prepare();
-    await state.onCellAction(Followers, action, row(state, 'b'));
+    await state.onPressedActionToFollowListCell(Followers, action, row(state, 'b'));
     expect(env.opened.at(-1)?.name).toBe(route);
     expect(backend.seenAt(FOLLOW)).toHaveLength(0);
     expect(analytics()).toHaveLength(logged);

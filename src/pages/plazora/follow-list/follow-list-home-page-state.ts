@@ -99,7 +99,7 @@ export class FollowListHomePageState {
     QLXRouter.defaultRouter.pop();
   }
 
-  async onCellAction(
+  async onPressedActionToFollowListCell(
     tabType: FollowListTabType,
     actionType: FollowListCellActionType,
     account: NimbraAccount,

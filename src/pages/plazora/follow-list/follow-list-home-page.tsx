@@ -37,7 +37,7 @@ const FollowListTab = observer(function FollowListTab({
             <FollowListCell
               account={account}
               showFrame={false}
-              onAction={(action, target) => void state.onCellAction(type, action, target)}
+              onAction={(action, target) => void state.onPressedActionToFollowListCell(type, action, target)}
             />
           );
         }}
