@@ -63,6 +63,18 @@ describe('follow list page', () => {
     expect(state.loaded.has(Followers)).toBe(true);
   });
 
+  it('a login reloads from its start only the list that has a cursor', async () => {
+    await page();
+    NotificationCenter.shared.postNotification('kLoggedInNotification', undefined);
+    await settle();
+    await expect
+      .poll(() => backend.seenAt(QUERY).map((r) => JSON.parse(r.body)))
+      .toEqual([
+        { guid: 'me', type: '1' },
+        { guid: 'me', type: '1' },
+      ]);
+  });
+
   it('a closed page starts no further load', async () => {
     const lifecycle = new ScreenLifecycleState('test');
     const state = new FollowListHomePageState(followListHomeArgs({ guid: 'me' }), lifecycle);
