@@ -109,6 +109,14 @@ describe('follow list page', () => {
     expect(failed).toEqual([{ guid: 'b', isFollow: false }]);
   });
 
+  it('a row without a guid sends nothing and says the follow failed', async () => {
+    const state = await page();
+    await state.onPressedActionToFollowListCell(Followers, Follow, createNimbraAccount({ nickname: 'x' }));
+    expect(backend.seenAt(FOLLOW)).toHaveLength(0);
+    expect(env.toasts()).toEqual(['Follow failed, please try again.']);
+    expect(analytics()).toHaveLength(1);
+  });
+
   it('a followed row opens the unfollow sheet for its list', async () => {
     const state = await page();
     await state.onPressedActionToFollowListCell(Followers, Follow, row(state, 'a'));

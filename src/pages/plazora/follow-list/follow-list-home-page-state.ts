@@ -122,8 +122,9 @@ export class FollowListHomePageState {
         targetPage: following ? TARGET_FOLLOWING : TARGET_FOLLOWERS,
         isYourself: this.args.isYourself,
       });
-    } else if (guid !== '') {
-      // An absent follow flag counts as not followed, so the tap follows.
+    } else {
+      // An absent follow flag counts as not followed, so the tap follows. A row without a guid
+      // cannot be followed: the call fails without a request and the row says so.
       await this.follow(tabType, guid);
     }
     Analytics.logFeatureDataWithEventID(
