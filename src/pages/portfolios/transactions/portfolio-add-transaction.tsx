@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
+import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
 import { isAndroid } from '../../../app/device-platform';
@@ -41,6 +42,9 @@ import { TimeSelectionModal } from '../../../widgets/pickers/time-selection-moda
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
+import { QLXSegmentedControl } from '../../../widgets/segmented/qlx-segmented-control';
+import { TabController } from '../../../widgets/segmented/tab-controller';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
@@ -166,6 +170,9 @@ export class AddTransactionState {
   refused = false;
   /** Whether a text shows whole in the amount field; the page supplies it once the field is drawn. */
   fits: (text: string) => boolean = () => true;
+  /** Drives the type tabs on Android, where the segmented control is a tab bar. */
+  readonly tabController: TabController | undefined;
+  private readonly stopTabs: () => void = () => {};
 
   constructor(
     readonly entry: NonNullable<ReturnType<typeof entryArguments>>,
@@ -184,6 +191,18 @@ export class AddTransactionState {
       this.coinText = this.text;
     }
     if (!this.isEdit) void this.lookUpPrice(this.store.openedAt);
+    if (isAndroid()) {
+      const tabs = new TabController(
+        TRANSACTION_TYPES.length,
+        TRANSACTION_TYPES.indexOf(this.store.transactionType),
+      );
+      this.tabController = tabs;
+      // A tab tap moves the controller first; the type follows it.
+      this.stopTabs = tabs.addListener((index) => {
+        const type = TRANSACTION_TYPES[index];
+        if (type !== undefined && type !== this.store.transactionType) this.selectType(type, true);
+      });
+    }
   }
 
   get fiatSign(): string {
@@ -280,6 +299,7 @@ export class AddTransactionState {
     runInAction(() => {
       this.store.transactionType = type;
     });
+    this.tabController?.animateTo(TRANSACTION_TYPES.indexOf(type));
     if (type === TransactionType.transfer) this.toggleInputType(TransactionInputType.Crypto);
     this.rebuild();
   }
@@ -347,6 +367,7 @@ export class AddTransactionState {
   dispose(): void {
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.focusTimer = null;
+    this.stopTabs();
     this.store.dispose();
   }
 }
@@ -394,6 +415,15 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
   const manual = store.manualInput;
   const priceHighlighted = store.isBuyType ? manual !== undefined : manual !== undefined && !manual.isZero();
   const busy = store.isLoading || store.isSaving;
+  const selectedColour = state.tabController ? '#3861FB' : QLXColors.textPrimary;
+  const segments = new Map(
+    TRANSACTION_TYPES.map((t) => [
+      t,
+      <span key={t} style={{ color: t === store.transactionType ? selectedColour : QLXColors.textSecondary }}>
+        {segmentLabel(t)}
+      </span>,
+    ]),
+  );
   useLayoutEffect(() => {
     if (state.amountField) fitAmountText(state.amountField);
   });
@@ -405,20 +435,23 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
           onClose={() => store.hidePromptView()}
           onConnect={() => {
             QLXRouter.defaultRouter.push('portfolioCreateTypePage', { fromTransaction: true });
-            Analytics.logFeatureDataWithEventID(
-              '480',
-              'Portfolio',
-              'Portfolio_manual_transaction_redirect_wallet_exchange',
-              '',
-            );
+            FeatureEvent.shared.Portfolio_manual_transaction_redirect_wallet_exchange.log();
           }}
         />
       ) : null}
-      <QLXCupertinoSlidingSegmentedControl<TransactionType>
-        {...{ children: new Map(TRANSACTION_TYPES.map((t) => [t, <span key={t}>{segmentLabel(t)}</span>])) }}
-        selectedValue={store.transactionType}
-        onValueChanged={(t) => state.selectType(t, true)}
-      />
+      {state.tabController ? (
+        <QLXSegmentedControl<TransactionType>
+          segments={segments}
+          selectedValue={store.transactionType}
+          tabController={state.tabController}
+        />
+      ) : (
+        <QLXCupertinoSlidingSegmentedControl<TransactionType>
+          {...{ children: segments }}
+          selectedValue={store.transactionType}
+          onValueChanged={(t) => state.selectType(t, true)}
+        />
+      )}
       <div className="pf-amount-area">
         <div className="pf-amount-row">
           <span className="pf-amount-side pf-secondary">{fiat ? state.fiatSign : ''}</span>

@@ -34,6 +34,7 @@ import {
 import { S } from '../../../generated/l10n';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, TransactionListState, transactionListParams } from './portfolio-transaction-list';
 import { FiatInputModal, NotesInputModal } from './transaction-inputs';
@@ -396,6 +397,65 @@ describe('entry page', () => {
     expect((screen.getByTestId('pf-entry-confirm') as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByTestId('pf-out-of-range').textContent).toBe('Your input is out of range');
     expect(env.opened).toEqual([]);
+  });
+});
+
+describe('entry page type switch', () => {
+  const sold = JSON.stringify({ transactionType: 'sell', amount: 2, timestamp: '2024-01-02T03:04:05Z' });
+  const open = async (transaction?: string) => {
+    render(
+      <PortfolioAddTransaction
+        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main', transaction }}
+      />,
+    );
+    await act(async () => {
+      await settle();
+    });
+  };
+  const colours = (labels: string[]) =>
+    labels.map((label) => (screen.getByText(label) as HTMLElement).style.color);
+  const switchEvents = () =>
+    env
+      .hostEvents('_event_analytics_feature')
+      .map((e) => e.params as Record<string, unknown>)
+      .filter((p) => p.name === 'Portfolio_AddTransactionPage_SwitchType');
+
+  it.each([
+    ['android', true, 'rgb(56, 97, 251)'],
+    ['ios', false, QLXColors.textPrimary],
+  ] as const)(
+    'on %s: tabs %s; the edited type selected in %s, the others secondary',
+    async (platform, tabs, selected) => {
+      const before = hostPlatform();
+      setHostPlatform(platform);
+      try {
+        await open(sold);
+        expect(screen.queryByRole('tablist') !== null).toBe(tabs);
+        if (tabs) expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Sell');
+        expect(colours(['Buy', 'Sell', 'Transfer'])).toEqual([
+          QLXColors.textSecondary,
+          selected,
+          QLXColors.textSecondary,
+        ]);
+      } finally {
+        setHostPlatform(before);
+      }
+    },
+  );
+
+  it('on Android a tapped tab sets the type, logs the switch once and a transfer counts in coins', async () => {
+    const before = hostPlatform();
+    setHostPlatform('android');
+    try {
+      await open();
+      fireEvent.click(screen.getByRole('tab', { name: 'Transfer' }));
+      expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Transfer');
+      expect(screen.queryByTestId('pf-unit-toggle')).toBeNull();
+      expect(screen.getByTestId('pf-chip-direction').textContent).toBe('Transfer In');
+      expect(switchEvents().map((p) => p.data)).toEqual(['Type:Transfer']);
+    } finally {
+      setHostPlatform(before);
+    }
   });
 });
 
