@@ -154,6 +154,7 @@ function showsWhole(field: HTMLInputElement, text: string): boolean {
 }
 
 const FOCUS_DELAY_MS = 500;
+const SAVE_FAILED_TOAST_MS = 2000;
 
 export class AddTransactionState {
   readonly store: PortfolioEditController;
@@ -328,7 +329,7 @@ export class AddTransactionState {
       // Said beside the amount it is about: a toast in the middle of the page would stand over its digits.
       this.refused =
         (error instanceof APIException && error.code === 400) || error instanceof UnsendableAmountError;
-      if (!this.refused) QLXToaster.showText(S.current.generalError);
+      if (!this.refused) QLXToaster.showText(S.current.generalError, { durationMs: SAVE_FAILED_TOAST_MS });
       this.rebuild();
       return;
     }

@@ -35,6 +35,7 @@ import { S } from '../../../generated/l10n';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { AddTransactionState, entryArguments, PortfolioAddTransaction } from './portfolio-add-transaction';
 import { listRows, TransactionListState, transactionListParams } from './portfolio-transaction-list';
 import { FiatInputModal, NotesInputModal } from './transaction-inputs';
@@ -455,6 +456,26 @@ describe('entry page type switch', () => {
       expect(switchEvents().map((p) => p.data)).toEqual(['Type:Transfer']);
     } finally {
       setHostPlatform(before);
+    }
+  });
+});
+
+describe('entry page save failure', () => {
+  it('a save that cannot reach the back-end says so in a two-second toast and keeps the page and its amount', async () => {
+    const entry = entryArguments({ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
+    if (!entry) throw new Error('no entry');
+    const state = new AddTransactionState(entry, () => {});
+    await settle();
+    state.store.manualInput = new Decimal(30);
+    state.type('2');
+    const toast = vi.spyOn(QLXToaster, 'showText').mockImplementation(() => () => {});
+    try {
+      await state.submitPortfolio();
+      expect(toast.mock.calls).toEqual([['An error occurred, please try again later', { durationMs: 2000 }]]);
+      expect([state.text, env.opened]).toEqual(['2', []]);
+    } finally {
+      toast.mockRestore();
+      state.dispose();
     }
   });
 });
