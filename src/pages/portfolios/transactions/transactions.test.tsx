@@ -384,6 +384,26 @@ describe('entry page', () => {
     unload();
   });
 
+  it('keeps 16 around the confirm button', async () => {
+    const unload = loadEveryPageStylesheet();
+    render(
+      <PortfolioAddTransaction
+        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
+      />,
+    );
+    await act(async () => {
+      await settle();
+    });
+    const footer = getComputedStyle(screen.getByTestId('pf-entry-confirm').parentElement as Element);
+    expect([footer.paddingTop, footer.paddingRight, footer.paddingBottom, footer.paddingLeft]).toEqual([
+      '16px',
+      '16px',
+      '16px',
+      '16px',
+    ]);
+    unload();
+  });
+
   it('in fiat mode without a price, confirm stays disabled and says the input is out of range', async () => {
     render(
       <PortfolioAddTransaction
