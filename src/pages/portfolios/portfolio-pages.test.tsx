@@ -7,12 +7,13 @@ import { type BridgeMethodCall, QLXBridge } from '../../app/qlx-bridge';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
 import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
 import { S } from '../../generated/l10n';
+import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
-import { PortfolioCreateState } from './create/portfolio-create-page';
+import { PortfolioCreatePage, PortfolioCreateState } from './create/portfolio-create-page';
 import { BuyCryptoBottomSheet } from './detail/buy-crypto-bottom-sheet';
 import {
   ChooseAddPortfolioListBottomSheet,
@@ -892,5 +893,56 @@ describe('create and edit state', () => {
     expect(state.portfolio.isMain).toBe(main);
     expect(state.portfolio.portfolioAvatar).not.toBe('');
     state.dispose();
+  });
+});
+
+describe('create page', () => {
+  const open = async (args: Record<string, unknown>, clipboard = new MemoryClipboard()) => {
+    const unload = loadEveryPageStylesheet();
+    render(<PortfolioCreatePage args={args} clipboard={clipboard} />);
+    await act(async () => {
+      await settle();
+    });
+    return unload;
+  };
+  const confirm = () => screen.getByTestId('pf-confirm') as HTMLButtonElement;
+
+  it('a Torvex connection is named, enabled at once, asks only the host, and heads its notice in semibold', async () => {
+    const unload = await open({ type: 'torvex' });
+    expect((screen.getByRole('textbox', { name: 'Portfolio name' }) as HTMLInputElement).value).toBe(
+      'Torvex portfolio',
+    );
+    expect([confirm().textContent, confirm().disabled]).toEqual(['Continue with Torvex', false]);
+    expect(getComputedStyle(screen.getByText('Important safety notice:')).fontWeight).toBe('600');
+    fireEvent.click(confirm());
+    await act(async () => {
+      await settle();
+    });
+    expect(
+      env
+        .hostEvents('_post_notification')
+        .map((e) => [e.key, (e.data as Record<string, unknown>).portfolioType]),
+    ).toEqual([['_event_connect_torvex_portfolio', 'torvex']]);
+    expect(backend.seen.filter((r) => r.path.includes('/portfolio/group/'))).toEqual([]);
+    unload();
+  });
+
+  it('a pasted wallet address keeps its letters and digits and names the unnamed portfolio', async () => {
+    const clipboard = new MemoryClipboard();
+    clipboard.text = ' ab-12 cd34 ef ';
+    const unload = await open({ type: 'wallet' }, clipboard);
+    expect(confirm().disabled).toBe(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Paste' }));
+      await settle();
+    });
+    expect((screen.getByRole('textbox', { name: 'Wallet address' }) as HTMLInputElement).value).toBe(
+      'ab12cd34ef',
+    );
+    expect((screen.getByRole('textbox', { name: 'Connection name' }) as HTMLInputElement).value).toBe(
+      'ab12...34ef',
+    );
+    expect(confirm().disabled).toBe(false);
+    unload();
   });
 });

@@ -281,7 +281,7 @@ const Form = observer(function Form({
       ) : null}
       {state.isCreate && state.type === PortfolioTypeCode.torvex ? (
         <p className="pf-caption pf-pre pf-torvex-tips">
-          <strong>{S.current.torvexPortfolioTipsTitle}</strong>
+          <span className="pf-semibold">{S.current.torvexPortfolioTipsTitle}</span>
           {'\n'}
           {S.current.torvexPortfolioTipsContent}
         </p>
