@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,7 @@ import {
 import { decodeJsonText } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
+import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import {
   exactWireNumber,
@@ -32,6 +33,7 @@ import {
   transactionTypeText,
 } from '../../../data/models/portfolio/portfolio-transaction';
 import { S } from '../../../generated/l10n';
+import { createMemoryKeyValueStore } from '../../../platform/storage/key-value-store';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -477,6 +479,41 @@ describe('entry page type switch', () => {
     } finally {
       setHostPlatform(before);
     }
+  });
+});
+
+describe('entry page prompt', () => {
+  it('stands 16 above the type switch; connecting opens the type choice from a transaction and logs event 480', async () => {
+    QLXKeyValueHelper.init(createMemoryKeyValueStore());
+    env.hostReplies.set('_event_get_marqel_value', () => 'on');
+    const unload = loadEveryPageStylesheet();
+    render(
+      <PortfolioAddTransaction
+        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main', showPromptView: true }}
+      />,
+    );
+    await act(async () => {
+      await settle();
+    });
+    const prompt = screen.getByTestId('pf-prompt');
+    const below = Number.parseFloat(getComputedStyle(prompt).marginBottom || '0');
+    const column = getComputedStyle(prompt.parentElement as Element);
+    const gap = Number.parseFloat(column.rowGap || column.gap || '0');
+    expect(below + gap).toBe(16);
+    fireEvent.click(within(prompt).getByRole('button', { name: /connect/i }));
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'portfolioCreateTypePage',
+      args: { fromTransaction: true },
+    });
+    expect(env.hostEvents('_event_analytics_feature').map((e) => e.params)).toContainEqual(
+      expect.objectContaining({
+        evt_id: '480',
+        category: 'Portfolio',
+        name: 'Portfolio_manual_transaction_redirect_wallet_exchange',
+      }),
+    );
+    unload();
+    QLXKeyValueHelper.resetForTests();
   });
 });
 
