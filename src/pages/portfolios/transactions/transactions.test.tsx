@@ -34,6 +34,7 @@ import {
 } from '../../../data/models/portfolio/portfolio-transaction';
 import { S } from '../../../generated/l10n';
 import { createMemoryKeyValueStore } from '../../../platform/storage/key-value-store';
+import { APIResult } from '../../../services/api-result';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -515,6 +516,54 @@ describe('entry page prompt', () => {
     unload();
     QLXKeyValueHelper.resetForTests();
   });
+});
+
+describe('entry page save success', () => {
+  it.each([
+    ['stays shown', false, true],
+    ['is hidden while the save runs', true, false],
+  ])(
+    'when the page %s the event is still posted and the host learns whether it closes (hidden: %s, closes: %s)',
+    async (_name, hidden, closes) => {
+      const entry = entryArguments({ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
+      if (!entry) throw new Error('no entry');
+      const state = new AddTransactionState(entry, () => {});
+      await settle();
+      state.store.manualInput = new Decimal(30);
+      state.type('2');
+      const saved = tx({ id: 'tx-1', amount: 2, transactionType: 'buy' });
+      let answer: (result: APIResult<PortfolioTransaction>) => void = () => {};
+      vi.spyOn(state.store, 'addPortfolio').mockImplementation(
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {});
+      const posted: unknown[] = [];
+      const subscription = NotificationCenter.shared.registerObserver('transactionAdded', (v) =>
+        posted.push(v),
+      );
+      try {
+        const saving = state.submitPortfolio();
+        if (hidden) state.shouldPop = false;
+        answer(APIResult.successWithData(saved));
+        await saving;
+        await settle();
+        expect(posted).toEqual([saved]);
+        const host = env.hostEvents('_post_notification').filter((e) => e.key === 'transactionCreated');
+        expect(host.map((e) => (e.data as Record<string, unknown>).shouldPop)).toEqual([!hidden]);
+        expect(
+          host.map((e) => [
+            (e.data as Record<string, unknown>).name,
+            (e.data as Record<string, unknown>).symbol,
+          ]),
+        ).toEqual([['Bitcoin', 'BTC']]);
+        expect(pop.mock.calls.length).toBe(closes ? 1 : 0);
+      } finally {
+        NotificationCenter.shared.deRegister(subscription);
+        pop.mockRestore();
+        state.dispose();
+      }
+    },
+  );
 });
 
 describe('entry page save failure', () => {
