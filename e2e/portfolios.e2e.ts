@@ -222,7 +222,7 @@ describe('portfolios', () => {
     await list.getByTestId('pf-add-transaction').click();
     entry = route('portfolioAddTransaction');
     await expect.poll(() => entry.getByTestId('pf-price-line').innerText()).toContain('67,012.35');
-    await entry.getByRole('radio', { name: 'Sell' }).click();
+    await entry.getByRole('tab', { name: 'Sell' }).click();
     await entry.getByTestId('pf-unit-toggle').click();
     await entry.getByTestId('pf-amount').fill('13402.47');
     await entry.getByTestId('pf-chip-notes').click();
@@ -386,7 +386,7 @@ describe('the amount field', () => {
     });
     const entry = route('portfolioAddTransaction');
     await expect.poll(() => entry.getByTestId('pf-price-line').innerText()).toContain('67,012.35');
-    await entry.getByRole('radio', { name: 'Sell' }).click();
+    await entry.getByRole('tab', { name: 'Sell' }).click();
     const field = entry.getByTestId('pf-amount');
     await field.fill('500');
     await entry.getByTestId('pf-entry-confirm').click();
