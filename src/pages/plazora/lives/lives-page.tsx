@@ -202,7 +202,6 @@ function RowView({
 
 const LivesList = observer(function LivesList({ state }: { state: LivesPageState }) {
   const { store } = state;
-  const [stuck, setStuck] = useState(false);
   const list = useRef<HTMLDivElement | null>(null);
   if (store.isLoadFailed) return <NotFoundErrorPage onRetry={() => void state.refresh()} />;
   const input = {
@@ -253,12 +252,13 @@ const LivesList = observer(function LivesList({ state }: { state: LivesPageState
             '.lives-segments:not(.lives-segments-overlay)',
           );
           const top = list.current?.getBoundingClientRect().top ?? 0;
-          const next = bar ? bar.getBoundingClientRect().top - top < 0 : update.offset > 0 && stuck;
-          if (next !== stuck) setStuck(next);
+          const next = bar
+            ? bar.getBoundingClientRect().top - top < 0
+            : update.offset > 0 && store.segmentSticked;
           if (store.segmentSticked !== next) store.segmentSticked = next;
         }}
       />
-      {stuck ? <PastSegments state={state} overlay /> : null}
+      {store.segmentSticked ? <PastSegments state={state} overlay /> : null}
     </div>
   );
 });
