@@ -4,10 +4,11 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CommunityPageTab } from '../../../data/controllers/community-page-tab';
 import { LivesController } from '../../../data/controllers/lives-controller';
+import { LivesType } from '../../../data/controllers/lives-type';
 import { readNimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { TAB_CHANGED } from '../community-page-state';
-import { LivesPage } from './lives-page';
+import { LivesPage, LivesPageState } from './lives-page';
 
 let store: LivesController | undefined;
 let getLives: ReturnType<typeof vi.spyOn>;
@@ -78,5 +79,71 @@ describe('lives tab', () => {
     await showTab({ tab: CommunityPageTab.Lives });
     expect(getLives).toHaveBeenCalledTimes(1);
     expect(impressions()).toHaveLength(1);
+  });
+
+  it('a segment switch reloads the first page of that segment and counts impressions afresh', async () => {
+    const logged = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const state = new LivesPageState();
+    const live = readNimbraLiveModel({ nimbraId: 'lv-2', status: 3 });
+    state.recordImpression(live, 'past');
+    state.recordImpression(live, 'past');
+    state.changeSegment(LivesType.Recent);
+    expect([state.store.type, getLives.mock.calls]).toEqual([LivesType.Recent, [[{ isReload: false }]]]);
+    state.recordImpression(live, 'past');
+    expect(logged.mock.calls.filter(([, , name]) => name === 'Lives_Card_Impression')).toHaveLength(2);
+    state.dispose();
+  });
+});
+
+describe('lives tab scroll report', () => {
+  // Each case: the offsets of successive updates (negative for a drag, as [offset, fromUser]) and the reports.
+  it.each<[string, [number, boolean][], boolean[]]>([
+    [
+      'scrolling down asks for the scroll-to-top button',
+      [
+        [40, false],
+        [90, false],
+      ],
+      [true, true],
+    ],
+    [
+      'a fling back up does not hide it',
+      [
+        [90, true],
+        [30, false],
+      ],
+      [true],
+    ],
+    [
+      'a drag back up hides it',
+      [
+        [90, true],
+        [30, true],
+      ],
+      [true, false],
+    ],
+    [
+      'offset 0 is skipped and keeps the last offset',
+      [
+        [50, true],
+        [0, true],
+        [20, true],
+      ],
+      [true, false],
+    ],
+    [
+      'an overscroll above the top reports once',
+      [
+        [-10, true],
+        [-20, true],
+      ],
+      [false],
+    ],
+  ])('%s', (_name, updates, reports) => {
+    const seen: boolean[] = [];
+    const state = new LivesPageState((down) => seen.push(down));
+    for (const [offset, fromUser] of updates) state.onScroll({ offset, delta: 0, fromUser });
+    expect(seen).toEqual(reports);
+    state.dispose();
   });
 });
