@@ -88,7 +88,7 @@ describe('lives tab', () => {
     state.recordImpression(live, 'past');
     state.recordImpression(live, 'past');
     state.changeSegment(LivesType.Recent);
-    expect([state.store.type, getLives.mock.calls]).toEqual([LivesType.Recent, [[{ isReload: false }]]]);
+    expect([state.controller.type, getLives.mock.calls]).toEqual([LivesType.Recent, [[{ isReload: false }]]]);
     state.recordImpression(live, 'past');
     expect(logged.mock.calls.filter(([, , name]) => name === 'Lives_Card_Impression')).toHaveLength(2);
     state.dispose();

@@ -38,32 +38,32 @@ const sectionTitle = (section: LivesSection) =>
 
 /** The Lives tab's behaviour: its stores, the impressions counted since the last refresh, the scroll report. */
 export class LivesPageState {
-  readonly store = new LivesController();
+  readonly controller = new LivesController();
   readonly operations = new TweetOperationController({ communityTab: CommunityPageTab.Lives });
   private readonly impressions = new Set<string>();
   private lastOffset = 0;
   private readonly unsubscribe: () => void;
 
   constructor(private readonly onScrollDown?: (down: boolean) => void) {
-    this.store.init();
+    this.controller.init();
     const subscription = NotificationCenter.shared.registerObserver(TAB_CHANGED, (payload: unknown) => {
-      if (isJsonMap(payload) && payload.tab === CommunityPageTab.Lives) void this.refresh();
+      if (isJsonMap(payload) && payload.tab === CommunityPageTab.Lives) void this.refreshAccounts();
     });
     this.unsubscribe = () => subscription.dispose();
   }
 
-  async refresh({ bySegment = false }: { bySegment?: boolean } = {}): Promise<void> {
+  async refreshAccounts({ bySegment = false }: { bySegment?: boolean } = {}): Promise<void> {
     this.impressions.clear();
-    await this.store.getLives({ isReload: !bySegment });
+    await this.controller.getLives({ isReload: !bySegment });
   }
 
-  loadMore(): Promise<void> {
-    return this.store.getLives({ isLoadMore: true });
+  loadMoreAccounts(): Promise<void> {
+    return this.controller.getLives({ isLoadMore: true });
   }
 
   changeSegment(type: LivesType): void {
-    this.store.type = type;
-    void this.refresh({ bySegment: true });
+    this.controller.type = type;
+    void this.refreshAccounts({ bySegment: true });
   }
 
   /** Logs a card's impression once per live until the next refresh. */
@@ -84,7 +84,7 @@ export class LivesPageState {
 
   dispose(): void {
     this.unsubscribe();
-    this.store.dispose();
+    this.controller.dispose();
   }
 }
 
@@ -100,7 +100,7 @@ const PastSegments = observer(function PastSegments({
   state: LivesPageState;
   overlay?: boolean;
 }) {
-  const selected = state.store.type;
+  const selected = state.controller.type;
   const segments = new Map(
     SEGMENTS.map(([type, label]) => [
       type,
@@ -201,14 +201,14 @@ function RowView({
 }
 
 const LivesList = observer(function LivesList({ state }: { state: LivesPageState }) {
-  const { store } = state;
+  const { controller } = state;
   const list = useRef<HTMLDivElement | null>(null);
-  if (store.isLoadFailed) return <NotFoundErrorPage onRetry={() => void state.refresh()} />;
+  if (controller.isLoadFailed) return <NotFoundErrorPage onRetry={() => void state.refreshAccounts()} />;
   const input = {
-    ongoing: store.ongoingLives,
-    upcoming: store.upcomingLives,
-    past: store.endedLives,
-    isFirstLoad: store.isFirstLoad,
+    ongoing: controller.ongoingLives,
+    upcoming: controller.upcomingLives,
+    past: controller.endedLives,
+    isFirstLoad: controller.isFirstLoad,
     screenHeight: ScreenUtil.instance.screenHeight,
   };
   const rows = buildLivesRows(input);
@@ -242,9 +242,9 @@ const LivesList = observer(function LivesList({ state }: { state: LivesPageState
           ) : null;
         }}
         enablePullDown={false}
-        enablePullUp={store.canLoadMoreData}
-        onRefresh={() => state.refresh()}
-        onLoading={() => state.loadMore()}
+        enablePullUp={controller.canLoadMoreData}
+        onRefresh={() => state.refreshAccounts()}
+        onLoading={() => state.loadMoreAccounts()}
         onScrollUpdate={(update) => {
           state.onScroll(update);
           // The past segment bar sticks once its row has scrolled under the top of the tab.
@@ -254,11 +254,11 @@ const LivesList = observer(function LivesList({ state }: { state: LivesPageState
           const top = list.current?.getBoundingClientRect().top ?? 0;
           const next = bar
             ? bar.getBoundingClientRect().top - top < 0
-            : update.offset > 0 && store.segmentSticked;
-          if (store.segmentSticked !== next) store.segmentSticked = next;
+            : update.offset > 0 && controller.segmentSticked;
+          if (controller.segmentSticked !== next) controller.segmentSticked = next;
         }}
       />
-      {store.segmentSticked ? <PastSegments state={state} overlay /> : null}
+      {controller.segmentSticked ? <PastSegments state={state} overlay /> : null}
     </div>
   );
 });
@@ -275,7 +275,7 @@ export function LivesPage({
   const loadNow = useRef(isCurrentAtStart);
   // The tab's code arrives after the tab was chosen: load at once when it is already the current tab.
   useEffect(() => {
-    if (loadNow.current) void state.refresh();
+    if (loadNow.current) void state.refreshAccounts();
     return () => state.dispose();
   }, [state]);
   return <LivesList state={state} />;
