@@ -81,6 +81,18 @@ describe('lives tab', () => {
     expect(impressions()).toHaveLength(1);
   });
 
+  it('a live without an id is logged once, with no id', () => {
+    const logged = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const state = new LivesPageState();
+    const live = readNimbraLiveModel({ status: 2 });
+    state.recordImpression(live, 'ongoing');
+    state.recordImpression(live, 'ongoing');
+    expect(logged.mock.calls).toEqual([
+      ['420', 'Nimbra', 'Lives_Card_Impression', { category: 'ongoing', post_id: null }],
+    ]);
+    state.dispose();
+  });
+
   it('a segment switch reloads the first page of that segment and counts impressions afresh', async () => {
     const logged = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
     const state = new LivesPageState();

@@ -71,7 +71,7 @@ export class LivesPageState {
     const id = live.nimbraId ?? '';
     if (this.impressions.has(id)) return;
     this.impressions.add(id);
-    FeatureEvent.shared.Lives_Card_Impression.log({ category, post_id: live.nimbraId ?? '' });
+    FeatureEvent.shared.Lives_Card_Impression.log({ category, post_id: live.nimbraId ?? null });
   }
 
   onScroll({ offset, fromUser }: ListScrollUpdate): void {
