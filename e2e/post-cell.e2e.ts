@@ -82,6 +82,12 @@ test('a long press opens the selector; choosing a reaction updates the bar and t
   await page.mouse.down();
   await post.getByTestId('emoji-selector').waitFor({ state: 'attached' });
   expect(await post.getByTestId('emoji-selector').textContent()).toContain('Slide to choose emoji');
+  // Two grey shadows, at alphas 61 and 30 of 255.
+  const shadow = await post.locator('.qlx-emoji-box').evaluate((box) => getComputedStyle(box).boxShadow);
+  const alphas = [...shadow.matchAll(/rgba\(128, 138, 157, ([\d.]+)\)/g)].map((m) =>
+    Math.round(Number(m[1]) * 255),
+  );
+  expect(alphas).toEqual([61, 30]);
   const box = await post.locator('.qlx-emoji-box').boundingBox();
   if (!box) throw new Error('no selector box');
   // Slide to the third icon (type 3), which the post has no reaction of yet.
