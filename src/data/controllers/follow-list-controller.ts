@@ -14,6 +14,7 @@ import {
   nimbraAccountToJsonString,
 } from '../models/account/nimbra-account';
 import { followOrUnFollowAccount } from './follow-account';
+import { hasFollowUsers } from './follow-status';
 import { fieldsText, ObservableStore } from './observable-store';
 import { failureLine, readAnswer } from './read-answer';
 
@@ -84,19 +85,9 @@ export class FollowListController extends ObservableStore {
     }
   }
 
-  async hasFollowUsers(guids: string[]): Promise<Map<string, boolean>> {
-    const result = new Map<string, boolean>();
-    if (guids.length === 0) return result;
-    try {
-      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.followStatus), {
-        data: { guids },
-      });
-      const data = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : {};
-      for (const [guid, followed] of Object.entries(data)) result.set(guid, followed === true);
-    } catch (error) {
-      devLog(`hasFollowUsers error: ${failureLine(error)}`);
-    }
-    return result;
+  /** Which of these accounts the viewer follows; the one follow-status request of the module. */
+  hasFollowUsers(guids: string[]): Promise<Map<string, boolean>> {
+    return hasFollowUsers(guids);
   }
 
   async hasFollowUser(guid: string): Promise<boolean> {
