@@ -5,7 +5,7 @@ import { MobileAPIRequestUrl, NimbraAPIRequestUrl } from '../../services/request
 import { type LikeCommentResponse, readLikeCommentResponse } from '../models/actions/action-results';
 import { type GeneralResponse, readGeneralResponse } from '../models/envelope/status';
 import { readVoteTweetModel, type VoteTweetModel } from '../models/post/vote-responses';
-import { WatchlistFollowStatus, watchlistFollowBody } from '../models/watchlist/watchlist-records';
+import { WatchlistFollowStatus, watchlistFollowBody } from '../models/watchlist/watchlist-follow';
 import { followOrUnFollowAccount } from './follow-account';
 import { readAnswer } from './read-answer';
 

@@ -15,13 +15,12 @@ import {
   type WatchListItem,
   watchListItemToJsonString,
 } from '../models/watchlist/watch-list-item';
+import { WatchlistFollowStatus, watchlistFollowBody } from '../models/watchlist/watchlist-follow';
 import {
-  WatchlistFollowStatus,
   type WatchlistGrouped,
   type WatchlistQuery,
   WatchlistTabType,
   WatchlistType,
-  watchlistFollowBody,
   watchlistItemsOf,
   watchlistQueryBody,
 } from '../models/watchlist/watchlist-records';

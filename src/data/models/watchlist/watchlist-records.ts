@@ -26,11 +26,6 @@ export enum WatchlistType {
   FOLLOWED = 'FOLLOWED',
 }
 
-export enum WatchlistFollowStatus {
-  FOLLOW = 'FOLLOW',
-  UNFOLLOW = 'UNFOLLOW',
-}
-
 /** The body of a list request; only the keys that are set are sent. */
 export interface WatchlistQuery {
   watchListId?: string;
@@ -117,11 +112,6 @@ export function watchlistItemsOf(grouped: WatchlistGrouped): WatchListItem[] {
   if (grouped.data?.watchListType === 'NONE') return [];
   return grouped.data?.watchLists ?? [];
 }
-
-export const watchlistFollowBody = (followType: WatchlistFollowStatus, watchListId: string) => ({
-  followType,
-  watchListId,
-});
 
 /** The body of a save: "forDefault" and "duplicateWatchList" are always sent as null. */
 export const watchlistSaveBody = (id: string, name: string, shared: boolean, description: string) => ({
