@@ -265,6 +265,35 @@ describe('post detail', () => {
     expect(await panel.evaluate((element) => getComputedStyle(element).paddingBottom)).toBe('0px');
   });
 
+  test.each([
+    ['an account report keeps its reasons to two thirds', { isReportAccount: true, guid: 'acc-1' }, 2 / 3],
+    ['a post report lets its reasons take all', { nimbraId: 'pst-1000' }, 1],
+  ])('on a short phone %s of the free height', async (_name, args, share) => {
+    await openHomeSignedIn();
+    await page.addStyleTag({ content: '.phone { height: 640px !important; }' });
+    await openRoute('presentationReportBottomSheet', args, true);
+    const sheet = section('presentationReportBottomSheet');
+    await sheet.locator('[data-testid="report-sheet"]').waitFor();
+    const sizes = await sheet.evaluate((root) => {
+      const box = (selector: string) => root.querySelector(selector)?.getBoundingClientRect().height ?? -1;
+      const report = root.querySelector('[data-testid="report-sheet"]') as HTMLElement;
+      const list = root.querySelector('.qlx-report-list') as HTMLElement;
+      const top = Number.parseFloat(getComputedStyle(report).marginTop);
+      return {
+        free: box('.qlx-sheet-layer') - top - 136,
+        fixed: box('.qlx-report-panel') - box('.qlx-report-list'),
+        list: box('.qlx-report-list'),
+        content: list.scrollHeight,
+      };
+    });
+    // The short phone leaves less room than every reason needs; only the list gives way.
+    expect(sizes.content).toBeGreaterThan(sizes.free * share);
+    expect([sizes.fixed, sizes.list]).toEqual([
+      expect.closeTo(136, 0),
+      expect.closeTo(sizes.free * share, 0),
+    ]);
+  });
+
   test('poll results of a post the back-end does not know show the failure and try again', async () => {
     await openHomeSignedIn();
     const asked = () => page.waitForRequest((request) => request.url().endsWith('/vote/queryVoteDetail'));

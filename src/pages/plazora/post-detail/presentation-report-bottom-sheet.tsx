@@ -202,14 +202,8 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
               data-testid="report-sheet"
               data-account={params.isReportAccount}
             >
-              {params.isReportAccount ? <div style={{ flex: 1 }} /> : null}
-              <div
-                className="qlx-report-panel"
-                style={{
-                  background: QLXColors.colorWhiteDark5,
-                  flex: params.isReportAccount ? 2 : undefined,
-                }}
-              >
+              {params.isReportAccount ? <div className="qlx-report-spacer" /> : null}
+              <div className="qlx-report-panel" style={{ background: QLXColors.colorWhiteDark5 }}>
                 <div className="qlx-report-header">
                   {title}
                   <button
