@@ -3,6 +3,7 @@ import { type CSSProperties, createRef, type RefObject, useLayoutEffect, useRef 
 import { AppData } from '../../../app/app-data';
 import { isIOS } from '../../../app/device-platform';
 import { ScreenUtil } from '../../../app/screen-util';
+import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { S } from '../../../generated/l10n';
@@ -203,6 +204,7 @@ const TopThree = observer(function TopThree({
           showFollowingEventTag={false}
           onSelectorShown={(show) => state.onSelectorShown(show)}
           tab={state.tabForEvent()}
+          timelineType={TimelineType.NONE}
           checkFollowingAtFirst={false}
           hideImpression={false}
         />

@@ -1,0 +1,139 @@
+// The coin overview block's answers to post-cell taps and the bands it keeps the host from panning in.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NotificationCenter } from '../../../app/notification-center';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
+import { TweetListType } from '../../../data/controllers/tweet-list-type';
+import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
+import { readTweetDTOList, type TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { TweetItemClickType } from '../../plazora/item/tweet-item-click-type';
+import { OverviewCommunityState } from './overview-community-state';
+
+let env: StoreEnv;
+let state: OverviewCommunityState;
+beforeEach(async () => {
+  // Nothing here reaches the back-end.
+  env = await storeEnv('http://127.0.0.1:9');
+  signIn();
+  state = new OverviewCommunityState({ cryptoId: '1', coinName: 'Bitcoin', symbol: 'BTC' });
+});
+afterEach(() => state.dispose());
+
+const post = (extra: Record<string, unknown> = {}): TweetDTOList =>
+  readTweetDTOList({
+    nimbraId: 'pst-7',
+    type: 0,
+    commentCount: 3,
+    owner: { guid: 'g-7', handle: 'seven' },
+    ...extra,
+  });
+
+describe('post-cell taps on the coin overview', () => {
+  it.each([
+    [
+      'a text tap in Latest',
+      TweetItemClickType.Content,
+      TweetListType.latest,
+      'commentDetail',
+      'overview_latest',
+    ],
+    [
+      'a text tap in Top',
+      TweetItemClickType.Content,
+      TweetListType.trending,
+      'commentDetail',
+      'overview_top',
+    ],
+    [
+      'a text tap on a carousel post',
+      TweetItemClickType.Content,
+      TweetListType.none,
+      'commentDetail',
+      'coin_overview_announcement',
+    ],
+    [
+      'impressions of a carousel post while Latest shows',
+      TweetItemClickType.Impression,
+      TweetListType.none,
+      'commentDetail',
+      'coin_overview_announcement_latest',
+    ],
+    ['a comment tap', TweetItemClickType.Comment, TweetListType.latest, 'commentDetail', 'overview'],
+    [
+      'a repost from Latest',
+      TweetItemClickType.Repost,
+      TweetListType.latest,
+      'qlx://postTweetPage',
+      EnterFromInt.LiveChatLatest,
+    ],
+    [
+      'a repost from Top',
+      TweetItemClickType.Repost,
+      TweetListType.trending,
+      'qlx://postTweetPage',
+      EnterFromInt.LiveChatTop,
+    ],
+    [
+      'a repost of a carousel post',
+      TweetItemClickType.Repost,
+      TweetListType.none,
+      'qlx://postTweetPage',
+      EnterFromInt.Overview,
+    ],
+  ])('%s', (_name, click, listType, route, enterFrom) => {
+    // A carousel post is tapped while Latest shows.
+    state.postsList.tweetListType = listType === TweetListType.none ? TweetListType.latest : listType;
+    state.onPostAction(click, post(), listType);
+    expect(env.opened.map((o) => [o.name, o.args.enterFrom])).toEqual([[route, enterFrom]]);
+  });
+
+  it('a post without comments opens its detail with the reply box', () => {
+    state.onPostAction(TweetItemClickType.Comment, post({ commentCount: 0 }), TweetListType.trending);
+    state.onPostAction(TweetItemClickType.Comment, post(), TweetListType.trending);
+    expect(env.opened.map((o) => o.args.isShowReply)).toEqual([true, false]);
+  });
+
+  it.each([
+    ["another user's post", true, { isYours: false }],
+    ['a post of unknown ownership', false, {}],
+  ])('the options of %s: report and block disabled is %s', (_name, disabled, owner) => {
+    state.onPostAction(TweetItemClickType.Dot, post(owner), TweetListType.trending);
+    const [sheet] = env.opened;
+    expect([sheet?.name, sheet?.args.isDisableReportAndBlock, sheet?.args.tabForEvent]).toEqual([
+      'cryptoTweetOptionsBottomSheet',
+      disabled,
+      'top',
+    ]);
+  });
+
+  it('a guest asking for options goes to log-in and the post is kept for a report', async () => {
+    signOut();
+    const asked: unknown[] = [];
+    NotificationCenter.shared.registerObserver('beforeLogin', (value) => asked.push(value));
+    state.start();
+    state.onPostAction(TweetItemClickType.Dot, post(), TweetListType.none);
+    expect(env.opened.map((o) => o.name)).toEqual(['authLogin']);
+    await settle();
+    expect(asked).toEqual([{ nimbraId: 'pst-7', handle: 'seven', guid: 'g-7' }]);
+    expect([state.pending.postId, state.pending.guid]).toEqual(['pst-7', 'g-7']);
+  });
+});
+
+describe('bands the host must not pan in', () => {
+  const carousel = { startY: 300, endY: 480 };
+  const reactions = { startY: 700, endY: 730 };
+  it.each([
+    ['one announcement and no scrolling bar', 1, null, {}],
+    ['two announcements (three pages)', 3, null, { announcement: carousel }],
+    ['one announcement and a scrolling bar in the second cell', 1, reactions, { cell_1: reactions }],
+  ])('%s', (_name, pages, bar, bands) => {
+    state.postsList.announcementList.replace(
+      Array.from({ length: pages }, () => ({ type: 1 }) as AnnouncementModel),
+    );
+    state.view = {
+      announcementBand: () => carousel,
+      cellBand: (index) => (index === 1 ? bar : null),
+    };
+    expect(state.panBands()).toEqual(bands);
+  });
+});
