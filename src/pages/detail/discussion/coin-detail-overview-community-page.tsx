@@ -306,7 +306,7 @@ export const CoinDetailOverviewCommunityPage = observer(function CoinDetailOverv
       hideAppBar
       backgroundColor={QLXColors.background1}
       body={
-        <MeasureSize onChange={(size) => state.onSizeChanged(size.height)}>
+        <MeasureSize onChange={(size) => state.onSizeChanged(size)}>
           <div
             className="qlx-overview-community"
             data-testid="overview-community"

@@ -389,9 +389,9 @@ export class OverviewCommunityState extends ProjectAccountPageState {
   }
 
   /** After a size change: the new height, then the bands where the host must not pan. */
-  onSizeChanged(height: number): void {
-    devLog(`MeasureSize is ${height}`);
-    this.heightReports.push(height);
+  onSizeChanged(size: { readonly width: number; readonly height: number }): void {
+    devLog(`MeasureSize is ${size.width} x ${size.height}`);
+    this.heightReports.push(size.height);
     this.bandReports.push();
   }
 
