@@ -177,7 +177,7 @@ const TopThree = observer(function TopThree({
   const timeline = state.currentTimeline;
   const posts = timeline.listData.slice(0, 3);
   const listType = state.tweetListType;
-  useLayoutEffect(() => state.logPostImpressions());
+  useLayoutEffect(() => state.logPostImpressionEvent());
   if (posts.length === 0) {
     if (timeline.isLoadFail) return <FeedLoadFailView onRetry={() => state.refreshData()} />;
     return timeline.isFirstLoad ? null : <DiscussionEmptyView height={140} />;

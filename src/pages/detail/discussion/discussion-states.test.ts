@@ -116,8 +116,8 @@ describe('coin overview community block', () => {
     await vi.waitFor(() => expect(state.latest.listData.length).toBeGreaterThan(0));
     const impressions = () =>
       log.mock.calls.filter((c) => c[0] === '32').map((c) => c[3] as Record<string, unknown>);
-    state.logPostImpressions();
-    state.logPostImpressions();
+    state.logPostImpressionEvent();
+    state.logPostImpressionEvent();
     expect(impressions().map((d) => [d.position, d.tab])).toEqual([
       [0, 'top'],
       [1, 'top'],
@@ -125,15 +125,15 @@ describe('coin overview community block', () => {
     ]);
     state.changeSegment(TweetListType.latest);
     expect(state.segmentTab.index).toBe(1);
-    state.logPostImpressions();
+    state.logPostImpressionEvent();
     state.changeSegment(TweetListType.trending);
-    state.logPostImpressions();
+    state.logPostImpressionEvent();
     expect(impressions().filter((d) => d.tab === 'latest').length).toBe(
       Math.min(3, state.latest.listData.length),
     );
     expect(impressions().filter((d) => d.tab === 'top').length).toBe(3);
     state.refreshData();
-    state.logPostImpressions();
+    state.logPostImpressionEvent();
     expect(impressions().filter((d) => d.tab === 'top').length).toBe(6);
 
     vi.useFakeTimers();

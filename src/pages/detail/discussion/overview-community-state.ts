@@ -165,7 +165,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
   }
 
   /** The first three posts of each list count once per refresh, when the block first shows them. */
-  logPostImpressions(): void {
+  logPostImpressionEvent(): void {
     try {
       const posts = this.currentTimeline.listData.slice(0, 3);
       if (posts.length === 0) return;
