@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { openRoute, routeSection, scrollToMatch } from './support/demo-page';
+import { openRoute, routeSection, scrollToMatch, sheetsRaised } from './support/demo-page';
 
 const SHOTS = 'test-results/right-to-left';
 
@@ -302,6 +302,7 @@ describe('right-to-left rows of the search, post and report screens', () => {
     );
     expect(await handle.innerText()).toBe('@tomek_onchain');
     expect(await readsLeftToRight(handle)).toBe(true);
+    await sheetsRaised(page);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/report-account-ar.png` });
   });
 });
