@@ -1,10 +1,21 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type HostPlatform,
+  resetDevicePlatformForTests,
+  setHostPlatform,
+} from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { PinPostController } from '../../../data/controllers/pin-post-controller';
 import { storeEnv } from '../../../data/controllers/store-test-kit';
 import { APIResult } from '../../../services/api-result';
-import { PinPostConfirm, SetAnnouncementConfirm } from './confirmations';
+import {
+  AntiPhishingConfirm,
+  PinPostConfirm,
+  ReportedMarketCapConfirm,
+  SetAnnouncementConfirm,
+  UntrustedSiteConfirm,
+} from './confirmations';
 
 let dismissed: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
@@ -84,5 +95,72 @@ describe('pin and announcement confirmations', () => {
     // A second close would start the sheet's slide-out, which ends in another dismissal.
     expect(document.querySelector('.qlx-sheet-layer')?.getAttribute('data-closing')).toBe('false');
     expect(dismissed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('link and notice warnings', () => {
+  it.each<[string, HostPlatform, () => React.ReactElement, string, string, string[], boolean]>([
+    [
+      'an untrusted link on Android',
+      'android',
+      () => <UntrustedSiteConfirm args={{ url: 'https://foreign.io/a' }} />,
+      'untrusted-site-confirm',
+      'You’re leaving Velquora',
+      ['Let’s proceed', 'Cancel'],
+      false,
+    ],
+    [
+      'an untrusted link on iOS',
+      'ios',
+      () => <UntrustedSiteConfirm args={{ url: 'https://foreign.io/a' }} />,
+      'untrusted-site-confirm',
+      'You’re leaving Velquora',
+      ['Let’s proceed', 'Cancel'],
+      true,
+    ],
+    [
+      'a self-reported market cap',
+      'android',
+      () => <ReportedMarketCapConfirm />,
+      'reported-market-cap-confirm',
+      'Self Reported Market Cap',
+      ['Proceed'],
+      true,
+    ],
+    [
+      'a phishing site',
+      'ios',
+      () => <AntiPhishingConfirm />,
+      'anti-phishing-confirm',
+      'Anti Phishing',
+      ['Got it'],
+      true,
+    ],
+  ])(
+    '%s: header, buttons, and the panel ends at the gap under its last button',
+    (_n, platform, sheet, box, title, buttons, centred) => {
+      setHostPlatform(platform);
+      try {
+        render(sheet());
+        const panel = screen.getByTestId(box);
+        const head = panel.querySelector('.qlx-confirm-head');
+        expect(head?.textContent).toBe(title);
+        expect(head?.getAttribute('data-centred')).toBe(String(centred));
+        expect(panel.querySelector('.qlx-option-grabber') !== null).toBe(platform === 'ios');
+        expect([...panel.querySelectorAll('button')].map((b) => b.textContent)).toEqual(buttons);
+        expect(panel.style.paddingBottom).toBe('');
+        fireEvent.click(panel.querySelectorAll('button')[buttons.length - 1] as HTMLElement);
+        expect(dismissed).toHaveBeenCalledOnce();
+      } finally {
+        resetDevicePlatformForTests();
+      }
+    },
+  );
+
+  it('without a link the warning reads its two texts with two spaces between', () => {
+    render(<UntrustedSiteConfirm args={{}} />);
+    expect(screen.getByTestId('untrusted-url').parentElement?.textContent).toBe(
+      'This link leads to an external website  and may contain potential security risks.',
+    );
   });
 });

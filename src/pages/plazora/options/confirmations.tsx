@@ -36,8 +36,8 @@ function ConfirmFrame({
   const controller = useRef(given ?? new QLXAnimatedBottomSheetController()).current;
   return (
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
-      {/* The pin and announcement sheets end 24 under their Cancel button. */}
-      <SheetBox testId={testId} bottomGap={layout !== 'pin' && layout !== 'announcement'}>
+      {/* Each confirmation ends in its own gap under its last button (24, 44 or 16). */}
+      <SheetBox testId={testId} bottomGap={false}>
         <div className="qlx-confirm-sheet" data-layout={layout}>
           {children(controller)}
         </div>
