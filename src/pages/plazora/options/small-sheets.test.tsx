@@ -73,6 +73,19 @@ describe('live start sheet', () => {
     expect(started).toEqual([id]);
   });
 
+  it('writes both buttons in the button style', () => {
+    render(<LiveHostStartBottomSheet args={{}} />);
+    const styles = ['live-start-now', 'live-start-later'].map((id) => {
+      const { fontSize, fontWeight } = screen.getByTestId(id).style;
+      // The size follows the host's text scale.
+      return { size: /\b14px\b/.test(fontSize), fontWeight };
+    });
+    expect(styles).toEqual([
+      { size: true, fontWeight: '600' },
+      { size: true, fontWeight: '600' },
+    ]);
+  });
+
   it('a start the host refuses says so', async () => {
     const env = await storeEnv('http://127.0.0.1:9');
     const live = { startNativeLive: () => Promise.reject(new Error('no host')) } as unknown as LiveController;

@@ -15,6 +15,8 @@ import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { OptionParams } from './option-params';
 import { SheetBox } from './option-sheet-frame';
@@ -83,6 +85,8 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const store = useRef(live ?? new LiveController()).current;
   const nimbraId = new OptionParams(args).text('nimbraId');
+  // Both buttons write their labels in the kit's button style.
+  const label = textStyleCss(QLXTextStyle.buttonRegular);
   const start = () => {
     store.startNativeLive(nimbraId).catch((error: unknown) => {
       devLog(`live start failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -101,14 +105,20 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
             <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary, textAlign: 'center' }}>
               {S.current.confirmToStartSubtitle}
             </p>
-            <button type="button" className="qlx-confirm-main" data-testid="live-start-now" onClick={start}>
+            <button
+              type="button"
+              className="qlx-confirm-main"
+              data-testid="live-start-now"
+              style={label}
+              onClick={start}
+            >
               {S.current.yesStartNow}
             </button>
             <button
               type="button"
               className="qlx-confirm-second"
               data-testid="live-start-later"
-              style={{ background: 'transparent', color: QLXColors.textSecondary }}
+              style={{ ...label, background: 'transparent', color: QLXColors.textSecondary }}
               onClick={() => controller.closeBottomSheet()}
             >
               {S.current.later}
