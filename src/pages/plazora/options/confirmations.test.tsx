@@ -157,10 +157,13 @@ describe('link and notice warnings', () => {
     },
   );
 
-  it('without a link the warning reads its two texts with two spaces between', () => {
+  it('without a link the warning reads its two texts with two spaces between, in the fixed grey', () => {
     render(<UntrustedSiteConfirm args={{}} />);
-    expect(screen.getByTestId('untrusted-url').parentElement?.textContent).toBe(
+    const paragraph = screen.getByTestId('untrusted-url').parentElement as HTMLElement;
+    expect(paragraph.textContent).toBe(
       'This link leads to an external website  and may contain potential security risks.',
     );
+    // The same grey in the dark theme too, not the theme's secondary text colour.
+    expect(paragraph.style.color).toBe('rgb(97, 110, 133)');
   });
 });

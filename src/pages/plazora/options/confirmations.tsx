@@ -9,6 +9,7 @@ import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { argbCss } from '../../../widgets/theme/argb';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { PinIcon, SiteWarningIcon } from './option-icons';
 import { OptionParams } from './option-params';
@@ -17,6 +18,8 @@ import { AFTER_DISMISS_MS, later } from './sheet-timing';
 import './options.css';
 
 const dismiss = () => QLXRouter.defaultRouter.dismissDialogSheet();
+/** The warning's own grey, the same in both themes. */
+const SECONDARY_GREY = argbCss(0xff616e85);
 
 function ConfirmFrame({
   pageName,
@@ -192,7 +195,7 @@ export function UntrustedSiteConfirm({ args }: { args: unknown }) {
       {() => (
         <>
           <WarningHead title={S.current.youAreLeavingQLX} centred={isIOS()} />
-          <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary }}>
+          <p className="qlx-confirm-text" style={{ color: SECONDARY_GREY }}>
             {S.current.linkLeadsToExternalWebsite}
             <span data-testid="untrusted-url" style={{ color: QLX_BRAND_BLUE }}>
               {` ${displayedUrl(url)} `}
