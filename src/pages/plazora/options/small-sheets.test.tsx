@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import type { LiveController } from '../../../data/controllers/live-controller';
 import { settle, storeEnv } from '../../../data/controllers/store-test-kit';
@@ -71,6 +72,23 @@ describe('live start sheet', () => {
     render(<LiveHostStartBottomSheet args={args} live={live} />);
     fireEvent.click(screen.getByTestId('live-start-now'));
     expect(started).toEqual([id]);
+  });
+
+  it.each([
+    ['Later', 'live-start-later'],
+    ['a tap on the dimmed area', 'sheet-backdrop'],
+  ])('%s starts nothing and pops the sheet page once it has slid out', async (_name, target) => {
+    const popped = vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {});
+    const dismissed = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
+    const started: string[] = [];
+    const live = {
+      startNativeLive: async (nimbraId: string) => void started.push(nimbraId),
+    } as unknown as LiveController;
+    render(<LiveHostStartBottomSheet args={{ nimbraId: 'live-2' }} live={live} />);
+    fireEvent.click(screen.getByTestId(target));
+    await waitFor(() => expect(popped).toHaveBeenCalledOnce(), { timeout: 5000 });
+    expect(started).toEqual([]);
+    expect(dismissed).not.toHaveBeenCalled();
   });
 
   it('writes both buttons in the button style', () => {
