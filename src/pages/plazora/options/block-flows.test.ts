@@ -146,6 +146,25 @@ describe('unblock dialog', () => {
     expect(env.toasts()).toEqual(['You’ve unblocked this user.']);
   });
 
+  it.each([
+    ['an account not on the list', ['x'], okEnvelope({ success: true }, '0'), true, ['x']],
+    ['an answer without success', ['g'], okEnvelope({}, '0'), false, ['g']],
+    ['a refused answer', ['g'], okEnvelope({ success: false }, '0'), false, ['g']],
+  ])(
+    'unblocking %s: the list is touched and the lists told only on success',
+    async (_n, before, reply, done, after) => {
+      AppData.shared.blockedGuids = [...before];
+      backend.route(`${N}/block`, reply);
+      expect(await runUnblock('g')).toBe(done);
+      await NotificationCenter.shared.whenDelivered();
+      expect(AppData.shared.blockedGuids).toEqual(after);
+      expect(events.map((e) => e.value)).toEqual(done ? [{ guid: 'g', isBlock: false }] : []);
+      expect(env.toasts()).toEqual([
+        done ? 'You’ve unblocked this user.' : 'An error occurred, please try again later',
+      ]);
+    },
+  );
+
   it('a too-frequent refusal waits 330 ms for its banner', async () => {
     AppData.shared.blockedGuids = ['g'];
     backend.route(`${N}/block`, okEnvelope(null, '45011', 'slow'));
@@ -154,6 +173,7 @@ describe('unblock dialog', () => {
     await vi.advanceTimersByTimeAsync(330);
     expect(env.toasts()).toEqual(['Requests are too frequent, please try later.']);
     expect(AppData.shared.blockedGuids).toEqual(['g']);
+    expect(events).toEqual([]);
   });
 });
 
