@@ -1,11 +1,14 @@
 import Decimal from 'decimal.js';
-import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { AppData } from '../../../app/app-data';
 import { isAndroid, isIOS } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { NumberInputFormatter } from '../../../utils/number-input-formatter';
+import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { ModalSheet } from '../create/portfolio-widgets';
+import { FiatInputModalController } from './fiat-input-modal-controller';
 
 export const AMOUNT_INTEGER_DIGITS = 17;
 export const PRICE_INTEGER_DIGITS = 12;
@@ -35,6 +38,33 @@ export function fiatFormatter(value: Decimal, sign: string, allowZero: boolean):
   });
 }
 
+/** The confirm button follows the store: enabled for a typed amount, and for 0 only where 0 may be kept. */
+const FiatConfirmButton = observer(function FiatConfirmButton({
+  store,
+  label,
+  zeroAllowed,
+  onPressed,
+}: {
+  store: FiatInputModalController;
+  label: string;
+  zeroAllowed: boolean;
+  onPressed: () => void;
+}) {
+  const value = store.inputValue;
+  const enabled = value !== undefined && (zeroAllowed || !value.isZero());
+  return (
+    <button
+      type="button"
+      className="pf-confirm pf-wide"
+      data-testid="pf-fiat-confirm"
+      disabled={!enabled}
+      onClick={onPressed}
+    >
+      <span className="pf-input-label">{label}</span>
+    </button>
+  );
+});
+
 /** Asks for an amount of money: the price per coin or the fee. */
 export function FiatInputModal({
   value,
@@ -53,19 +83,27 @@ export function FiatInputModal({
   onConfirm: (value: Decimal | undefined) => void;
   onClose: () => void;
 }) {
+  const { state } = useScreenLifecycle('FiatInputModal');
+  const [store] = useState(() => state.own(new FiatInputModalController()));
   // With a comma decimal the sign would read as part of the number, so it is left out there.
   const shownSign = !isAndroid() && AppData.shared.systemLocale.decimalSeparator === ',' ? '' : sign;
   const formatter = useRef(fiatFormatter(value, shownSign, zeroAllowed)).current;
-  const [field, setField] = useState(() =>
-    value.isZero()
-      ? { text: '', value: undefined as Decimal | undefined }
+  const [text, setText] = useState(() => {
+    const start = value.isZero()
+      ? { text: '', value: undefined }
       : applyEdit(
           formatter,
           '',
           NumberFormatter.formatConvenientFiat(value, { needFormatMBT: false, symbolSign: false }),
-        ),
-  );
-  const enabled = field.value !== undefined && (zeroAllowed || !field.value.isZero());
+        );
+    store.setInputValue(start.value);
+    return start.text;
+  });
+  const field = useRef<HTMLInputElement>(null);
+  // A rebuild by the opener brings the focus back to the field.
+  useEffect(() => {
+    if (field.current && document.activeElement !== field.current) field.current.focus();
+  });
   return (
     <ModalSheet
       onClose={onClose}
@@ -77,28 +115,30 @@ export function FiatInputModal({
       <div className="pf-input-card">
         <span className="pf-secondary pf-input-title">{title}</span>
         <input
+          ref={field}
           // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one value
           autoFocus
           inputMode="decimal"
           aria-label={title}
           className="pf-card-input"
-          value={field.text}
+          value={text}
           placeholder={`${sign}${NumberFormatter.formatFiat(0, { forcePrecision: 2 })}`}
-          onChange={(event) => setField(applyEdit(formatter, field.text, event.target.value))}
+          onChange={(event) => {
+            const edit = applyEdit(formatter, text, event.target.value);
+            setText(edit.text);
+            store.setInputValue(edit.value);
+          }}
         />
       </div>
-      <button
-        type="button"
-        className="pf-confirm pf-wide"
-        data-testid="pf-fiat-confirm"
-        disabled={!enabled}
-        onClick={() => {
-          onConfirm(field.value);
+      <FiatConfirmButton
+        store={store}
+        label={buttonLabel}
+        zeroAllowed={zeroAllowed}
+        onPressed={() => {
+          onConfirm(store.inputValue);
           onClose();
         }}
-      >
-        <span className="pf-input-label">{buttonLabel}</span>
-      </button>
+      />
     </ModalSheet>
   );
 }

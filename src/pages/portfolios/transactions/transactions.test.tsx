@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
+import { setDevLogWriter } from '../../../app/dev-log';
 import {
   hostPlatform,
   resetDevicePlatformForTests,
@@ -690,6 +691,42 @@ describe('fiat and notes sheets', () => {
     const field = getComputedStyle(document.querySelector('.pf-card-input') as HTMLElement);
     expect([field.fontSize, field.lineHeight]).toEqual(['14px', '18px']);
     unload();
+  });
+
+  it('the fiat sheet takes the focus back when its opener rebuilds it', () => {
+    const sheet = (title: string) => (
+      <FiatInputModal
+        value={new Decimal(5)}
+        title={title}
+        buttonLabel="Set"
+        sign="$"
+        zeroAllowed={false}
+        onConfirm={() => {}}
+        onClose={() => {}}
+      />
+    );
+    const { rerender } = render(sheet('Price'));
+    const field = screen.getByRole('textbox', { name: 'Price' });
+    field.blur();
+    expect(document.activeElement).not.toBe(field);
+    rerender(sheet('Price per coin'));
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('the fiat sheet keeps the typed amount in its own store, released with the sheet', () => {
+    const lines: string[] = [];
+    const previous = setDevLogWriter((line) => lines.push(line));
+    try {
+      const { unmount } = render(sheets.fiat());
+      const field = screen.getByRole('textbox', { name: 'Fee' });
+      fireEvent.change(field, { target: { value: '12.5' } });
+      unmount();
+    } finally {
+      setDevLogWriter(previous);
+    }
+    expect(lines.filter((l) => l.includes('===== controller disposed'))).toEqual([
+      expect.stringMatching(/===== controller disposed inputValue: 12\.5$/),
+    ]);
   });
 
   it('the notes sheet confirms an empty note as the empty text', () => {
