@@ -693,6 +693,13 @@ describe('fiat and notes sheets', () => {
     unload();
   });
 
+  it.each(['fiat', 'notes'] as const)('the %s sheet lies on the white-dark-5 surface', (sheet) => {
+    const unload = loadEveryPageStylesheet();
+    render(sheets[sheet]());
+    expect(getComputedStyle(screen.getByRole('dialog')).background).toBe('var(--qlx-color-white-dark5)');
+    unload();
+  });
+
   it('the fiat sheet takes the focus back when its opener rebuilds it', () => {
     const sheet = (title: string) => (
       <FiatInputModal
