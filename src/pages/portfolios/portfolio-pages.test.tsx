@@ -268,6 +268,24 @@ describe('buy-crypto sheet', () => {
   });
 });
 
+describe('buy-crypto sheet loading', () => {
+  it('waits on the kit list-end indicator, 30 by 30, in a 132 high area', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.route('/content/v3/ad/get-by-cryptoId', (request) =>
+      held.then(() => ok([{ advertiser: 'Alpha', androidUrl: 'https://a.example' }])(request)),
+    );
+    render(<BuyCryptoBottomSheet map={{ type: '6', cryptoId: '79' }} onClose={() => {}} />);
+    const area = screen.getByTestId('pf-buy-state');
+    expect(area.style.height).toBe('132px');
+    const indicator = area.querySelector('.qlx-load-more-cell > .qlx-activity') as HTMLElement;
+    expect(indicator.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect([indicator.style.width, indicator.style.height]).toEqual(['30px', '30px']);
+    release();
+    await screen.findByTestId('pf-buy-row');
+  });
+});
+
 describe('buy-crypto sheet lines', () => {
   it('draws a line between provider rows, none under the last', async () => {
     backend.route(

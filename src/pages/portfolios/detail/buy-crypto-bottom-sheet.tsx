@@ -10,8 +10,9 @@ import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
+import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { PfIcon } from '../widgets/portfolio-icons';
-import { coinSheetClass, SheetHeader, Spinner } from '../widgets/portfolio-views';
+import { coinSheetClass, SheetHeader } from '../widgets/portfolio-views';
 
 export const BUY_CATEGORY = 'Sponsored App Buy';
 const ROW_HEIGHT = 132;
@@ -65,7 +66,7 @@ const List = observer(function List({ state }: { state: BuyCryptoSheetState }) {
     return (
       <div className="pf-buy-state" style={{ height: ROW_HEIGHT }} data-testid="pf-buy-state">
         {load === 'loading' ? (
-          <Spinner size={30} />
+          <LoadMoreCell width={30} height={30} />
         ) : (
           // No provider sells this coin here: the area stays empty rather than spinning.
           <span className="pf-secondary">{load === 'failed' ? S.current.somethingNoRight : ''}</span>
