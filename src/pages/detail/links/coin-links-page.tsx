@@ -30,7 +30,7 @@ export function Links({ params }: { params: LinkSections }) {
               onClick={() => LinkPolicy.openLink(row.url)}
             >
               {row.icon !== '' ? (
-                <DetailIcon asset={row.icon} size={16} color={QLXColors.textPrimary} />
+                <DetailIcon asset={row.icon} size={16} color={QLXColors.colorPrimary} />
               ) : null}
               <span className="cd-link-name">{row.name}</span>
               <DetailIcon asset="assets/svgs/ic_open_url.svg" size={16} color={QLXColors.textSecondary} />
@@ -63,7 +63,7 @@ export function CoinLinksPage({ params }: { params: RouteArguments }) {
           <DetailIcon
             asset={ios ? 'assets/svgs/back_arrow.svg' : 'assets/svgs/ic_cross.svg'}
             size={20}
-            color={QLXColors.textPrimary}
+            color={QLXColors.colorPrimary}
           />
         </button>
       }

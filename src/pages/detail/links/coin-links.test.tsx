@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hostPlatform, setHostPlatform } from '../../../app/device-platform';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { CoinLinksPage } from './coin-links-page';
@@ -103,6 +104,40 @@ describe('coin links', () => {
     ]);
     expect([name.fontSize, name.lineHeight]).toEqual(['14px', '18px']);
     unload();
+  });
+
+  it.each([
+    ['a website row', { website: ['https://bitcoin.org'] }, ['8px']],
+    ['an explorer row without icon', { explorer: ['https://blockchair.com'] }, []],
+  ])(
+    'lays out %s: its own icon in the primary colour, 8 before the name, nothing after it',
+    (_name, params, gaps) => {
+      const unload = loadEveryPageStylesheet();
+      render(<CoinLinksPage params={{ coinName: ['Bitcoin'], ...params }} />);
+      const row = screen.getByTestId('link-row');
+      const icons = [...row.querySelectorAll('svg')] as SVGElement[];
+      const own = icons.filter((icon) => icon.dataset.asset !== 'assets/svgs/ic_open_url.svg');
+      expect(getComputedStyle(row).gap).toMatch(/^(normal|0(px)?|)$/);
+      expect(own.map((icon) => getComputedStyle(icon).marginRight)).toEqual(gaps);
+      expect(own.map((icon) => icon.style.color)).toEqual(gaps.map(() => 'var(--qlx-color-primary)'));
+      expect(getComputedStyle(icons.at(-1) as Element).marginRight).not.toBe('8px');
+      unload();
+    },
+  );
+
+  it.each([
+    ['ios', 'assets/svgs/back_arrow.svg'],
+    ['android', 'assets/svgs/ic_cross.svg'],
+  ] as const)('on %s closes with %s in the primary colour', (platform, asset) => {
+    const before = hostPlatform();
+    setHostPlatform(platform);
+    try {
+      render(<CoinLinksPage params={{ coinName: ['Bitcoin'] }} />);
+    } finally {
+      setHostPlatform(before);
+    }
+    const icon = screen.getByRole('button', { name: 'Back' }).querySelector('svg') as SVGElement;
+    expect([icon.dataset.asset, icon.style.color]).toEqual([asset, 'var(--qlx-color-primary)']);
   });
 
   it('opens with a host argument that is a 64-bit integer beyond a double, which plain JSON text refuses', () => {
