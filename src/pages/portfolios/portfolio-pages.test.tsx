@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../app/analytics/analytics';
 import { hostPlatform, setHostPlatform } from '../../app/device-platform';
 import { NotificationCenter } from '../../app/notification-center';
 import { type BridgeMethodCall, QLXBridge } from '../../app/qlx-bridge';
@@ -522,6 +523,116 @@ describe('empty portfolio page', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(screen.queryByTestId('pf-choose-sheet')).toBeNull();
     expect(env.opened).toEqual([]);
+  });
+});
+
+describe('empty portfolio page choices', () => {
+  const press = () => fireEvent.click(screen.getByTestId('pf-add-transaction'));
+  const showPage = () => {
+    const platform = hostPlatform();
+    setHostPlatform('android');
+    render(<PortfolioEmptyPage params={{ id: 1, name: 'Bitcoin', symbol: 'BTC' }} />);
+    return () => setHostPlatform(platform);
+  };
+
+  it.each([
+    { held: ['Main'], sheetRows: undefined, source: 'default' },
+    { held: [], sheetRows: 0, source: undefined },
+    { held: ['Main', 'Savings'], sheetRows: 2, source: 'id-Savings' },
+  ])(
+    'with portfolios $held the sheet shows $sheetRows rows and the page opens for $source',
+    async ({ held, sheetRows, source }) => {
+      backend.route(
+        QUERY_ALL,
+        ok(held.map((name) => ({ portfolioSourceId: `id-${name}`, portfolioName: name }))),
+      );
+      const restore = showPage();
+      try {
+        press();
+        if (sheetRows === undefined) {
+          await vi.waitFor(() => expect(env.opened).toHaveLength(1));
+          expect(screen.queryByTestId('pf-choose-sheet')).toBeNull();
+        } else {
+          const sheet = await screen.findByTestId('pf-choose-sheet');
+          const rows = within(sheet).queryAllByTestId('pf-choose-row');
+          expect(rows).toHaveLength(sheetRows);
+          expect(env.opened).toEqual([]);
+          if (rows[1]) fireEvent.click(rows[1]);
+        }
+        expect(env.opened.map((o) => o.args.selectedSourceId)).toEqual(source === undefined ? [] : [source]);
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it('a second press while the query runs logs its click and starts nothing', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.route(QUERY_ALL, (request) => held.then(() => ok([holding('Main', 1, 1)])(request)));
+    const clicks = vi.spyOn(Analytics, 'logClick');
+    const restore = showPage();
+    try {
+      press();
+      await vi.waitFor(() => expect(backend.seenAt(QUERY_ALL).some((r) => r.method === 'POST')).toBe(true));
+      press();
+      release();
+      await vi.waitFor(() => expect(env.opened).toHaveLength(1));
+      await act(async () => {
+        await settle();
+      });
+      expect(backend.seenAt(QUERY_ALL).filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(env.opened).toHaveLength(1);
+      expect(clicks.mock.calls).toEqual([['click_add_transaction_button'], ['click_add_transaction_button']]);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('add-transaction page on iOS', () => {
+  it('opens the native page with the coin and the chosen portfolio', () => {
+    const platform = hostPlatform();
+    setHostPlatform('ios');
+    navigateToTransactionDetails({ id: 1, name: 'Bitcoin', symbol: 'BTC' }, 'pf-main');
+    setHostPlatform(platform);
+    expect(env.opened.at(-1)).toEqual({
+      name: 'qlx://portfolioTransaction',
+      args: expect.objectContaining({
+        cryptocurrencyId: 1,
+        cryptoName: 'Bitcoin',
+        cryptoSymbol: 'BTC',
+        portfolioSourceId: 'pf-main',
+      }),
+    });
+  });
+});
+
+describe('signed-out portfolio page buttons', () => {
+  it('puts "Create an Account" above "Log In", each logging its click before it opens its page', () => {
+    const unload = loadEveryPageStylesheet();
+    const steps: string[] = [];
+    vi.spyOn(Analytics, 'logClick').mockImplementation(
+      (name) => void steps.push(`${name} with ${env.opened.length} opened`),
+    );
+    render(<PortfolioNotLoginPage />);
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(['Create an Account', 'Log In']);
+    const login = screen.getByRole('button', { name: 'Log In' });
+    expect(getComputedStyle(login).color).toBe('var(--qlx-color-primary)');
+    fireEvent.click(screen.getByRole('button', { name: 'Create an Account' }));
+    fireEvent.click(login);
+    expect(steps).toEqual([
+      'click_create_account_button with 0 opened',
+      'click_auth_login_button with 1 opened',
+    ]);
+    // Nothing beyond the router's own navigation flags.
+    const flags = { animated: true, internal: 'true', pushIfPossible: true };
+    expect(env.opened).toEqual([
+      { name: 'authRegister', args: flags },
+      { name: 'authLogin', args: flags },
+    ]);
+    unload();
   });
 });
 

@@ -131,14 +131,13 @@ function LargeTitle({ text, align }: { text: string; align: 'center' | 'left' })
 /** The signed-in user holds none of the coin: say so and offer a first transaction. */
 export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
   const [store] = useState(() => new MultiPortfoliosController());
-  const [loading, setLoading] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
   const [choices, setChoices] = useState<MultiplePortfoliosListData[] | undefined>(undefined);
   useEffect(() => () => store.dispose(), [store]);
   const name = fromDynamicToString(params.name);
-  const add = async () => {
-    Analytics.logClick('click_add_transaction_button');
-    if (loading) return;
-    setLoading(true);
+  const showPortfolioListBottomSheet = async () => {
+    if (isLoading) return;
+    setIsLoading(true);
     try {
       const result = await store.queryAll();
       const list = result.data;
@@ -152,7 +151,7 @@ export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
     } catch (error) {
       QLXToaster.showText(APIResult.failedWithException(error).message);
     } finally {
-      setLoading(false);
+      setIsLoading(false);
     }
   };
   return (
@@ -167,9 +166,12 @@ export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
         type="button"
         className="pf-confirm"
         data-testid="pf-add-transaction"
-        onClick={() => void add()}
+        onClick={() => {
+          Analytics.logClick('click_add_transaction_button');
+          void showPortfolioListBottomSheet();
+        }}
       >
-        {loading ? <Spinner size={18} color="#fff" /> : null}
+        {isLoading ? <Spinner size={18} color="#fff" /> : null}
         {S.current.addTransaction}
       </button>
       {choices ? (
