@@ -33,13 +33,13 @@ export function newsImpressionData(item: CoinNewsListData, index: number, coinId
 
 /** Logs each position once until the next refresh empties the record. */
 export class NewsImpressions {
-  private readonly seen = new Set<number>();
+  private readonly trackCache = new Set<number>();
 
   constructor(private readonly coinId: string) {}
 
   report(item: CoinNewsListData, index: number): void {
-    if (this.seen.has(index)) return;
-    this.seen.add(index);
+    if (this.trackCache.has(index)) return;
+    this.trackCache.add(index);
     Analytics.logFeatureDataWithEventID(
       '199',
       'Coin Detail News',
@@ -49,7 +49,7 @@ export class NewsImpressions {
   }
 
   clear(): void {
-    this.seen.clear();
+    this.trackCache.clear();
   }
 }
 
