@@ -6,6 +6,10 @@ import { isAndroid, isIOS } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { NumberInputFormatter } from '../../../utils/number-input-formatter';
+import {
+  characterCount,
+  QLXLengthLimitingTextInputFormatter,
+} from '../../../widgets/inputs/qlx-length-limiting-text-input-formatter';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { ModalSheet } from '../create/portfolio-widgets';
 import { FiatInputModalController } from './fiat-input-modal-controller';
@@ -13,6 +17,7 @@ import { FiatInputModalController } from './fiat-input-modal-controller';
 export const AMOUNT_INTEGER_DIGITS = 17;
 export const PRICE_INTEGER_DIGITS = 12;
 export const NOTE_LIMIT = 200;
+const noteLimiter = new QLXLengthLimitingTextInputFormatter(NOTE_LIMIT, 'enforced');
 
 /** What the typed text holds: its exact value; none for an empty field. */
 export function typedValue(formatter: NumberInputFormatter, text: string): Decimal | undefined {
@@ -156,6 +161,13 @@ export function NotesInputModal({
   onClose: () => void;
 }) {
   const [text, setText] = useState(note);
+  const composing = useRef(false);
+  // Counted in characters as a reader sees them, so an emoji takes one place of the 200, not two.
+  const limited = (previous: string, next: string) =>
+    noteLimiter.formatEditUpdate(
+      { text: previous, selectionStart: previous.length, selectionEnd: previous.length },
+      { text: next, selectionStart: next.length, selectionEnd: next.length },
+    ).text;
   return (
     <ModalSheet
       onClose={onClose}
@@ -171,13 +183,22 @@ export function NotesInputModal({
           autoFocus
           aria-label={title}
           className="pf-card-input pf-note-input"
-          maxLength={NOTE_LIMIT}
           value={text}
           placeholder={S.current.notesInputPlaceHolder}
-          onChange={(event) => setText(event.target.value.slice(0, NOTE_LIMIT))}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(event) => {
+            composing.current = false;
+            setText(limited(text, event.currentTarget.value));
+          }}
+          // Text being composed may run over the limit until the composition ends.
+          onChange={(event) =>
+            setText(composing.current ? event.target.value : limited(text, event.target.value))
+          }
         />
         <span className="pf-caption pf-small pf-counter">
-          {text.length}/{NOTE_LIMIT}
+          {characterCount(text)}/{NOTE_LIMIT}
         </span>
       </div>
       <button

@@ -736,6 +736,34 @@ describe('fiat and notes sheets', () => {
     ]);
   });
 
+  it.each([
+    ['letters', 'a', 'b'],
+    ['emoji', '😀', '🚀'],
+    ['flags', '🇫🇷', '🇯🇵'],
+  ])('the notes sheet holds 200 %s and refuses the next one', (_kind, one, next) => {
+    const confirmed: unknown[] = [];
+    render(sheets.notes((note) => confirmed.push(note)));
+    const field = screen.getByRole('textbox', { name: 'Notes' }) as HTMLTextAreaElement;
+    const full = one.repeat(200);
+    fireEvent.change(field, { target: { value: full } });
+    fireEvent.change(field, { target: { value: full + next } });
+    expect(field.value).toBe(full);
+    expect(screen.getByText('200/200')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('pf-notes-confirm'));
+    expect(confirmed).toEqual([full]);
+  });
+
+  it('the notes sheet lets a composition run past 200 and cuts it to 200 when it ends', () => {
+    render(sheets.notes());
+    const field = screen.getByRole('textbox', { name: 'Notes' }) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: 'a'.repeat(199) } });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: `${'a'.repeat(199)}にほ` } });
+    expect(field.value).toHaveLength(201);
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe(`${'a'.repeat(199)}に`);
+  });
+
   it('the notes sheet confirms an empty note as the empty text', () => {
     const confirmed: unknown[] = [];
     render(sheets.notes((note) => confirmed.push(note)));
