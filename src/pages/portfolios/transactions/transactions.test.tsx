@@ -700,6 +700,29 @@ describe('fiat and notes sheets', () => {
     unload();
   });
 
+  it.each([
+    ['android', '.', ',', ['123456789012', '1234567890123'], '$123,456,789,012'],
+    ['android', ',', '.', ['1234'], '$1.234'],
+    ['ios', '.', ',', ['1234'], '$1,234'],
+    // With a comma decimal on iOS the sign would stand after the amount: the field shows none.
+    ['ios', ',', '.', ['1234'], '1.234'],
+  ] as const)(
+    'on %s with decimal %j and group %j, typing %j shows %j',
+    (platform, decimal, group, typed, shown) => {
+      const before = hostPlatform();
+      setHostPlatform(platform);
+      AppData.shared.systemLocale = new QLXSystemLocale(decimal, group);
+      try {
+        render(sheets.fiat());
+        const field = screen.getByRole('textbox', { name: 'Fee' }) as HTMLInputElement;
+        for (const text of typed) fireEvent.change(field, { target: { value: text } });
+        expect(field.value).toBe(shown);
+      } finally {
+        setHostPlatform(before);
+      }
+    },
+  );
+
   it('the fiat sheet takes the focus back when its opener rebuilds it', () => {
     const sheet = (title: string) => (
       <FiatInputModal
