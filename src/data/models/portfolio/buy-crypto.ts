@@ -1,7 +1,7 @@
 // The sponsored providers through which a user can buy a coin.
-import { isJsonMap, type JsonMap } from '../../../app/json-value-converters';
-import { JsonReadError, jsonKindOf } from '../json/json-read-error';
-import { int, intElement, list, records, text, textElement } from '../json/strict-fields';
+import type { JsonMap } from '../../../app/json-value-converters';
+import { readTextStatus, type TextStatus, textStatusToJson } from '../envelope/text-status';
+import { int, intElement, list, record, records, text, textElement } from '../json/strict-fields';
 
 export interface BuyCryptoListData {
   id?: string;
@@ -101,22 +101,19 @@ export function buyCryptoListDataToJson(item: BuyCryptoListData): JsonMap {
 
 export interface BuyCryptoModel {
   data?: BuyCryptoListData[];
-  rawStatus?: JsonMap;
+  status?: TextStatus;
 }
 
 export function readBuyCryptoModel(map: JsonMap): BuyCryptoModel {
-  const status = map.status;
-  if (status !== undefined && status !== null && !isJsonMap(status))
-    throw new JsonReadError(`expected object, got ${jsonKindOf(status)}`, ['status']);
   return {
     data: records(map, 'data', readBuyCryptoListData),
-    rawStatus: isJsonMap(status) ? { ...status } : undefined,
+    status: record(map, 'status', readTextStatus),
   };
 }
 
 export function buyCryptoModelToJson(model: BuyCryptoModel): JsonMap {
   const out: JsonMap = {};
   if (model.data) out.data = model.data.map(buyCryptoListDataToJson);
-  if (model.rawStatus) out.status = { ...model.rawStatus };
+  if (model.status) out.status = textStatusToJson(model.status);
   return out;
 }

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { readJson } from '../json/json-result';
-import { buyCryptoListDataToJson, readBuyCryptoListData } from './buy-crypto';
+import {
+  buyCryptoListDataToJson,
+  buyCryptoModelToJson,
+  readBuyCryptoListData,
+  readBuyCryptoModel,
+} from './buy-crypto';
 import {
   buttonTracking,
   Portfolio,
@@ -270,6 +275,34 @@ describe('portfolio records', () => {
     expect(Object.keys(json)).toHaveLength(23);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
+
+  it.each([
+    [
+      'a status block with its texts',
+      { data: [], status: { error_code: '0', error_message: 'SUCCESS', credit_count: 1, notice: 'x' } },
+      {
+        data: [],
+        status: {
+          timestamp: null,
+          error_code: '0',
+          error_message: 'SUCCESS',
+          elapsed: null,
+          credit_count: 1,
+        },
+      },
+    ],
+    [
+      'no status block',
+      { data: [{ advertiser: 'A' }] },
+      { data: [expect.objectContaining({ advertiser: 'A' })] },
+    ],
+    ['nothing', {}, {}],
+  ])(
+    'a provider answer with %s writes back its five status keys only where it had one',
+    (_name, answer, want) => {
+      expect(buyCryptoModelToJson(readBuyCryptoModel(answer))).toEqual(want);
+    },
+  );
 });
 
 describe('portfolio analytics', () => {
