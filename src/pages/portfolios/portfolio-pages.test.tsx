@@ -2,9 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../app/analytics/analytics';
-import { hostPlatform, setHostPlatform } from '../../app/device-platform';
+import {
+  hostPlatform,
+  resetDevicePlatformForTests,
+  setHostPlatform,
+  setWindowMetrics,
+} from '../../app/device-platform';
 import { NotificationCenter } from '../../app/notification-center';
 import { type BridgeMethodCall, QLXBridge } from '../../app/qlx-bridge';
+import { ScreenUtil } from '../../app/screen-util';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
 import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
 import { S } from '../../generated/l10n';
@@ -20,7 +26,9 @@ import {
   ChooseAddPortfolioListBottomSheet,
   navigateToTransactionDetails,
   PortfolioEmptyPage,
+  PortfolioEmptyRoutePage,
   PortfolioNotLoginPage,
+  PortfolioNotLoginRoutePage,
 } from './detail/portfolio-empty-pages';
 import {
   holdingsParams,
@@ -586,6 +594,24 @@ describe('empty portfolio page choices', () => {
       expect(clicks.mock.calls).toEqual([['click_add_transaction_button'], ['click_add_transaction_button']]);
     } finally {
       restore();
+    }
+  });
+});
+
+describe('portfolio stand-in pages opened by route', () => {
+  it.each([
+    ['portfolioEmpty', () => <PortfolioEmptyRoutePage params={{ id: 1, name: 'Bitcoin', symbol: 'BTC' }} />],
+    ['portfolioNotLogin', () => <PortfolioNotLoginRoutePage />],
+  ])('%s keeps clear of the status bar and the home indicator', (_route, page) => {
+    setWindowMetrics({ paddingTop: 47, paddingBottom: 102, pixelRatio: 3 });
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+    try {
+      const { container } = render(page());
+      const frame = container.firstElementChild as HTMLElement;
+      expect([frame.style.paddingTop, frame.style.paddingBottom]).toEqual(['47px', '34px']);
+    } finally {
+      ScreenUtil.resetForTests();
+      resetDevicePlatformForTests();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { isIOS } from '../../../app/device-platform';
 import { fromDynamicToString } from '../../../app/json-value-converters';
@@ -251,20 +251,33 @@ export function PortfolioNotLoginPage() {
   );
 }
 
-/** The empty page opened by its own route, inside the safe area. */
-export function PortfolioEmptyRoutePage({ params }: { params: RouteArguments }) {
+/** A page opened by its own route keeps clear of the status bar and the home indicator. */
+function SafeAreaPage({ children }: { children: ReactNode }) {
+  const screen = ScreenUtil.instance;
   return (
-    <div className="qlx-kit-root pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
-      <PortfolioEmptyPage params={params} />
+    <div
+      className="qlx-kit-root pf-page"
+      style={{ paddingTop: screen.statusBarHeight, paddingBottom: screen.bottomBarHeight }}
+    >
+      {children}
     </div>
   );
 }
 
-/** The signed-out page opened by its own route, inside the safe area. */
+/** The empty page opened by its own route. */
+export function PortfolioEmptyRoutePage({ params }: { params: RouteArguments }) {
+  return (
+    <SafeAreaPage>
+      <PortfolioEmptyPage params={params} />
+    </SafeAreaPage>
+  );
+}
+
+/** The signed-out page opened by its own route. */
 export function PortfolioNotLoginRoutePage() {
   return (
-    <div className="qlx-kit-root pf-page" style={{ paddingTop: ScreenUtil.instance.statusBarHeight }}>
+    <SafeAreaPage>
       <PortfolioNotLoginPage />
-    </div>
+    </SafeAreaPage>
   );
 }
