@@ -89,11 +89,6 @@ const Body = observer(function Body({
     return () => observer.disconnect();
   }, [more, count, store]);
 
-  // Every row is built at once, so the rows near the end fetch the page after them as soon as they exist.
-  useEffect(() => {
-    if (count > 0 && count - 1 >= count - PRELOAD_DISTANCE) void store.preloadNewsData(count - 1);
-  }, [count, store]);
-
   if (status === ExplorePageStatus.FAIL)
     return <NotFoundErrorPage onRetry={() => void store.requestNewsData(true)} />;
   if (status === ExplorePageStatus.EMPTY || status === ExplorePageStatus.WATCH_AND_PORTFOLIO_EMPTY) {
@@ -113,7 +108,12 @@ const Body = observer(function Body({
         <QLXVisibilityDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: positions are the impression keys
           key={`detailNewsPage_Visibility_${index}`}
-          onVisible={() => impressions.report(item, index)}
+          onVisible={() => {
+            // Rows all exist at once here, so a row asks for the page after it when it comes on screen
+            // among the last 22; asking as rows appear would fetch the whole feed unread.
+            if (index >= store.newsList.length - PRELOAD_DISTANCE) void store.preloadNewsData(index);
+            impressions.report(item, index);
+          }}
         >
           <QLXNewsWidget data={item} index={index} />
         </QLXVisibilityDetector>

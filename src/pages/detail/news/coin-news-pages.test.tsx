@@ -210,6 +210,25 @@ describe('coin detail news tab', () => {
     expect(impressions()).toHaveLength(6);
   });
 
+  it('asks for the next page only when a row among the last 22 comes on screen, never for the whole feed', async () => {
+    for (const page of [1, 2, 3]) answers[`${FEED}#${page}`] = ok(news((page - 1) * 30, 30));
+    const post = vi.spyOn(Api.shared, 'post');
+    const posted = () =>
+      post.mock.calls.map(([, args]) => (args?.data as { page?: number } | undefined)?.page);
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    await screen.findByText('News 29');
+    const row = (index: number) =>
+      document.querySelectorAll('[data-testid="detail-news-list"] .qlx-visibility-box')[index];
+    expect(posted()).toEqual([1]);
+    await act(async () => showElements((e) => e === row(7)));
+    expect(posted()).toEqual([1]);
+    await act(async () => showElements((e) => e === row(8)));
+    expect(posted()).toEqual([1, 2]);
+    await screen.findByText('News 59');
+    await act(async () => showElements((e) => e === row(8)));
+    expect(posted()).toEqual([1, 2]);
+  });
+
   it('a short pull does not refresh', async () => {
     answers[`${FEED}#1`] = ok(news(0, 3));
     render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
