@@ -55,6 +55,12 @@ const slideTo = (state: EmojiSelectorState, index: number, y = 0) =>
 
 afterEach(() => EmojiLottieCompositionLoader.resetForTests());
 
+/** The box over a cell whose bottom is 50 down, with a 48-high hint strip from the left edge. */
+const renderBox = (state: EmojiSelectorState) =>
+  render(
+    <EmojiReactionsSelectionWidget state={state} boxBottom={50} hintBarHeight={48} hintBarLeftPadding={0} />,
+  );
+
 describe('reaction selection box', () => {
   it('draws nothing while closed', () => {
     heldLoads();
@@ -62,28 +68,14 @@ describe('reaction selection box', () => {
       { isUserLoggedIn: () => true, log: () => {} } as unknown as EmojiSelectorHost,
       false,
     );
-    render(
-      <EmojiReactionsSelectionWidget
-        state={state}
-        boxBottom={50}
-        hintBarHeight={48}
-        hintBarLeftPadding={0}
-      />,
-    );
+    renderBox(state);
     expect(screen.queryByTestId('emoji-selector')).toBeNull();
   });
 
   it('shows each icon as its animation finishes loading, in any order; a failed one stays empty', async () => {
     const { finish, fail } = heldLoads();
     const state = openBox();
-    render(
-      <EmojiReactionsSelectionWidget
-        state={state}
-        boxBottom={50}
-        hintBarHeight={48}
-        hintBarLeftPadding={0}
-      />,
-    );
+    renderBox(state);
     expect(cells().map((cell) => cell.style.width)).toEqual(['42px', ...Array(6).fill('46px')]);
     expect(drawn()).toEqual(Array(7).fill(false));
     await loadsStarted(finish);
@@ -104,14 +96,7 @@ describe('reaction selection box', () => {
     for (const index of [0, 1, 2, 3, 4, 5, 6]) finish[index]?.(DOC);
     await Promise.all(EmojiLottieCompositionLoader.instance.compositions);
     const state = openBox();
-    render(
-      <EmojiReactionsSelectionWidget
-        state={state}
-        boxBottom={50}
-        hintBarHeight={48}
-        hintBarLeftPadding={0}
-      />,
-    );
+    renderBox(state);
     expect(drawn()).toEqual(Array(7).fill(true));
   });
 
@@ -143,14 +128,7 @@ describe('reaction selection box', () => {
   it('reads release to cancel outside the band, and flies the chosen emoji only after the release', () => {
     heldLoads();
     const state = openBox();
-    render(
-      <EmojiReactionsSelectionWidget
-        state={state}
-        boxBottom={50}
-        hintBarHeight={48}
-        hintBarLeftPadding={0}
-      />,
-    );
+    renderBox(state);
     slideTo(state, 2);
     expect(screen.queryByTestId('emoji-fly-up')).toBeNull();
     slideTo(state, 2, 400);
