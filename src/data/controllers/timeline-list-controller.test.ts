@@ -354,6 +354,26 @@ describe('against a scripted back-end', () => {
     },
   );
 
+  it('a timeline used up on a later page starts the feed stream from page index 0', async () => {
+    trending = (body) => {
+      if (body.lastType === 'feed') return page(['f1'], 'f', 'feed');
+      return body.lastScore ? page([], '', 'feed') : page(['a'], '1');
+    };
+    const store = feed(TimelineType.CoinTrending, {}, '1');
+    await store.getTimelineTweetList(true);
+    await store.getTimelineTweetList(false);
+    await vi.waitFor(() => expect(ids(store)).toEqual(['a', 'f1']));
+    const asked = backend
+      .seenAt('/nimbra/v3/nimbra/cdp/trending-posts')
+      .map((r) => JSON.parse(r.body))
+      .map((body) => [body.index, body.lastScore ?? '', body.lastType ?? null]);
+    expect(asked).toEqual([
+      [0, '', null],
+      [1, '1', null],
+      [0, '', 'feed'],
+    ]);
+  });
+
   it('an empty answer of the feed stream does not ask again', async () => {
     trending = () => page([], '', 'feed');
     const asked = vi.spyOn(TweetTimeLineRepo.prototype, 'getTrendingList');
