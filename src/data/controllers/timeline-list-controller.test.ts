@@ -485,6 +485,20 @@ describe('against a scripted back-end', () => {
     ]);
   });
 
+  it.each([
+    ['a coin timeline without a coin id', TimelineType.CoinTrending, {}],
+    ['a coin latest timeline without a coin id', TimelineType.CoinLastest, {}],
+    ['a topic timeline with an empty topic', TimelineType.TopicTop, { topic: '' }],
+    ['a topic latest timeline without a topic', TimelineType.TopicLatest, {}],
+    ['a store of no timeline', TimelineType.NONE, {}],
+  ])('%s fails its load without asking', async (_name, type, options) => {
+    const store = new TimelineListController({ hasFollowUsers: async () => new Map() });
+    store.init(type, new TweetTimeLineRepo(), undefined, true, options);
+    stores.push(store);
+    await store.getTimelineTweetList(true, { forceRefresh: true });
+    expect([store.isLoadFail, backend.seen]).toEqual([true, []]);
+  });
+
   it('a next-page call on a fresh store sends nothing', async () => {
     script = () => page(['a']);
     const store = feed(TimelineType.Recommended);
