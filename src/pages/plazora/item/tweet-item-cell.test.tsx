@@ -218,13 +218,35 @@ describe('project badge', () => {
 
 describe('action bar', () => {
   it.each([
-    [false, false, '50,50,50,25'],
-    [true, false, '45,50,50,50,25'],
-    [true, true, '50,50,50,25'],
-  ])('impressions switched on %s, hidden by the list %s: slots %s', (on, hide, slots) => {
+    [false, false, false, '50,50,50,25'],
+    [true, false, false, '45,50,50,50,25'],
+    [true, true, false, '50,50,50,25'],
+    [true, false, true, '55,50,50,50,25'],
+    [false, false, true, '50,50,50,25'],
+  ])('impressions switched on %s, hidden by the list %s, time axis %s: slots %s', (on, hide, axis, slots) => {
     AppData.shared.showImpressionBtn = on;
-    renderCell(fixturePost(FIXTURE.textOnly), { hideImpression: hide });
+    renderCell(fixturePost(FIXTURE.textOnly), { hideImpression: hide, showTimeAxis: axis });
     expect(screen.getByTestId('action-bar').getAttribute('data-slots')).toBe(slots);
+  });
+
+  it('a missing count reads 0', () => {
+    renderCell(fixturePost(FIXTURE.textOnly, { commentCount: undefined, repostCount: undefined }));
+    const counts = screen.getAllByTestId('action-count').map((node) => node.textContent);
+    expect(counts.slice(0, 2)).toEqual(['0', '0']);
+  });
+
+  it('a repost tap outside a coin list logs the post id only', () => {
+    renderCell(fixturePost(FIXTURE.textOnly));
+    fireEvent.click(screen.getByLabelText('reposts'));
+    expect(env.events()).toEqual([['44', 'Click repost icon', { post_id: 'post-00014' }]]);
+  });
+
+  it('the post-detail line of a native post is the time text alone', () => {
+    renderCell(fixturePost(FIXTURE.textOnly, { sourceUserName: '', postTime: '1700000000000' }), {
+      isPostDetail: true,
+    });
+    expect(screen.getByTestId('detail-time').textContent).toMatch(/^\S.* at .+$/);
+    expect(screen.queryByTestId('disclaimer')).toBeNull();
   });
 
   it('counts read as the community formats them and the reaction count sums every type', () => {
@@ -250,7 +272,11 @@ describe('action bar', () => {
     const line = screen.getByTestId('detail-time');
     expect(line.textContent?.replaceAll('\u200b', '')).toMatch(/^Twitter @mara \| .+ at .+ \| Disclaimer$/);
     fireEvent.click(screen.getByTestId('disclaimer'));
-    expect(env.opened.at(-1)).toMatchObject({ name: 'disclaimerDialog', presented: true });
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'disclaimerDialog',
+      presented: true,
+      args: { animated: false },
+    });
   });
 });
 
