@@ -641,6 +641,8 @@ describe('follow lists and the account sheets', () => {
     await openRoute(page, 'recommendAccountProfile', { guid: 'acc-0005', handle: 'ines_defi' }, true);
     const list = routeSection(page, 'recommendAccountProfile').getByTestId('recommend-account-profile');
     await expect.poll(() => list.locator('[data-testid="tweet-item-cell"]').count()).toBeGreaterThan(0);
+    // The finger goes down on the sheet at rest: measured while it still slides up, the list is elsewhere.
+    await sheetsRaised(page);
     const box = await list.boundingBox();
     if (!box) throw new Error('no list');
     const cdp = await page.context().newCDPSession(page);
