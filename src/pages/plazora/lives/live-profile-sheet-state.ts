@@ -12,9 +12,9 @@ import {
   type NimbraAccount,
   type WatchList,
 } from '../../../data/models/account/nimbra-account';
-import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
+import { openPinnedWatchlist } from '../profile/pinned-watchlist';
 import { UserProfileActionType } from '../profile/profile-views';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -156,16 +156,10 @@ export class LiveProfileSheetState {
   async openWatchlist(watchlist: WatchList): Promise<void> {
     if (this.isOpeningWatchlist) return;
     this.isOpeningWatchlist = true;
-    const pinId = watchlist.pinId ?? '';
     try {
-      const metas = await this.profile.fetchPinnedWatchListInfo([watchlist]);
-      const meta = metas.get(pinId);
-      QLXRouter.defaultRouter.push(
-        'qlx://watchlistDetails',
-        meta ? watchlistMetaInfoToJson(meta) : { watchListId: pinId, name: watchlist.name, type: 'ORDINARY' },
-      );
-    } catch (error) {
-      devLog(`pinned watchlist lookup failed: ${String(error)}`);
+      await openPinnedWatchlist((list) => this.profile.fetchPinnedWatchListInfo(list), watchlist, {
+        openOnFailure: false,
+      });
     } finally {
       this.isOpeningWatchlist = false;
     }

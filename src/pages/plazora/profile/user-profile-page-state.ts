@@ -22,12 +22,12 @@ import {
 } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { isSupportSetAnnouncement, reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
-import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { S } from '../../../generated/l10n';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { answerProfilePostTap } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
+import { openPinnedWatchlist } from './pinned-watchlist';
 import { POST_PROGRESS_FINISH_MS, UserProfileActionType } from './profile-views';
 
 const FOLLOW_BAR_MS = 5000;
@@ -383,19 +383,14 @@ export class UserProfilePageState {
   async onWatchlist(watchlist: WatchList): Promise<void> {
     if (this.isOpeningWatchlist) return;
     this.isOpeningWatchlist = true;
-    const pinId = watchlist.pinId ?? '';
-    let params: Record<string, unknown> = { watchListId: pinId, name: watchlist.name, type: 'ORDINARY' };
     try {
-      const metas = await this.store.fetchPinnedWatchListInfo([watchlist]);
-      const meta = metas.get(pinId);
-      if (meta) params = watchlistMetaInfoToJson(meta);
-    } catch (error) {
-      devLog(`pinned watchlist lookup failed: ${String(error)}`);
+      await openPinnedWatchlist((list) => this.store.fetchPinnedWatchListInfo(list), watchlist, {
+        openOnFailure: true,
+      });
     } finally {
       this.isOpeningWatchlist = false;
     }
     this.isWatchlistVisited = true;
-    QLXRouter.defaultRouter.push('qlx://watchlistDetails', params);
   }
 
   onPageShow(): void {

@@ -15,12 +15,12 @@ import { ProfileListTabType, UserProfileController } from '../../../data/control
 import { UserProfileHeaderController } from '../../../data/controllers/user-profile-header-controller';
 import type { NimbraAccount, WatchList } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
-import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { answerProfilePostTap } from '../item/post-card-actions';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
+import { openPinnedWatchlist } from '../profile/pinned-watchlist';
 import { POST_PROGRESS_FINISH_MS, UserProfileActionType } from '../profile/profile-views';
 
 export const TOP_OFFSET = 200;
@@ -234,16 +234,10 @@ export class RecommendAccountProfilePageState {
     center.postNotification('unFollowAccountFail', { guid, isFollow: was });
   }
 
-  async onWatchlist(watchlist: WatchList): Promise<void> {
-    const pinId = watchlist.pinId ?? '';
-    let params: Record<string, unknown> = { watchListId: pinId, name: watchlist.name, type: 'ORDINARY' };
-    try {
-      const meta = (await this.store.fetchPinnedWatchListInfo([watchlist])).get(pinId);
-      if (meta) params = watchlistMetaInfoToJson(meta);
-    } catch (error) {
-      devLog(`pinned watchlist lookup failed: ${String(error)}`);
-    }
-    QLXRouter.defaultRouter.push('qlx://watchlistDetails', params);
+  onWatchlist(watchlist: WatchList): Promise<void> {
+    return openPinnedWatchlist((list) => this.store.fetchPinnedWatchListInfo(list), watchlist, {
+      openOnFailure: true,
+    });
   }
 
   onSeeMore(): void {
