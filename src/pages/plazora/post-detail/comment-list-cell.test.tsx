@@ -321,6 +321,16 @@ describe('taps and reactions', () => {
     expect([presses, shown]).toEqual([expected, hiddenShown]);
   });
 
+  it('a tap on a photo opens only the viewer; a tap beside the photos opens the comment', () => {
+    const { native } = cellTestEnvironment();
+    const { presses } = renderRow(fixturePost(FIXTURE.twoPhotos, { type: 1 }));
+    const [first] = screen.getAllByTestId('tweet-thumb');
+    fireEvent.click(within(first as HTMLElement).getByRole('button'));
+    expect([presses, native().map(([key]) => key)]).toEqual([[], ['_event_photo_preview']]);
+    fireEvent.click((first as HTMLElement).closest('.qlx-tweet-images') as HTMLElement);
+    expect(presses).toEqual([TweetItemClickType.Content]);
+  });
+
   it('its bar buttons sit without padding; only the reaction button has 12 above and below', () => {
     renderRow(comment());
     for (const name of ['comments', 'reposts', 'more']) {

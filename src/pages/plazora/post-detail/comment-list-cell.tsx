@@ -425,7 +425,12 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       </div>
       {isReport ? null : (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: each photo is a button of its own
-        <div onClick={() => press(TweetItemClickType.Content)}>
+        <div
+          onClick={(event) => {
+            // A photo opens the viewer; only the space around the photos opens the comment.
+            if (!fromInnerControl(event.target, event.currentTarget)) press(TweetItemClickType.Content);
+          }}
+        >
           <QLXTweetImage images={post.photoIds ?? []} width={71} height={71} />
         </div>
       )}
