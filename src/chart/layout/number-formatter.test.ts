@@ -21,6 +21,11 @@ describe('rounding at a number of fraction digits', () => {
     ['1.005', Rounding.halfUp, 2, '1.01'],
     ['123456789012345678901234567890.123456789', Rounding.down, 5, '123456789012345678901234567890.12345'],
     ['0.000000000000000000123', Rounding.up, 20, '0.00000000000000000013'],
+    // Fewer than no fraction digits round to tens, hundreds and so on.
+    ['1234.5', Rounding.down, -2, '1200'],
+    ['1201', Rounding.up, -2, '1300'],
+    ['-1250', Rounding.halfUp, -2, '-1300'],
+    ['-1201', Rounding.down, -1, '-1210'],
   ])('%s rounded %s at %i digits is %s', (value, rounding, digits, expected) => {
     expect(roundedValue(new Decimal(value), rounding, digits).toFixed()).toBe(expected);
   });

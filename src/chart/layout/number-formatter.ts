@@ -25,7 +25,11 @@ export function roundedValue(value: Decimal.Value, rounding: Rounding, digits: n
       : rounding === Rounding.down
         ? Decimal.ROUND_FLOOR
         : Decimal.ROUND_HALF_UP;
-  return new Exact(value).toDecimalPlaces(Math.max(0, digits), mode);
+  const exact = new Exact(value);
+  if (digits >= 0) return exact.toDecimalPlaces(digits, mode);
+  // A negative count rounds to a power of ten: 1234.5 at -2 digits is 1200 (rounded down).
+  const step = new Exact(10).pow(-digits);
+  return exact.div(step).toDecimalPlaces(0, mode).mul(step);
 }
 
 /** The chart's number formatter: the locale, language and marks the host sets through the text flavor. */
