@@ -597,7 +597,7 @@ export class UserProfileController extends ObservableStore {
 
   // ---- articles
 
-  async fetchProfileArticlesList(authorId: string, page = 0): Promise<APIResult<unknown> | undefined> {
+  async fetchProfileArticlesList(profileId: string, page = 0): Promise<APIResult<unknown> | undefined> {
     const guid = this.accountInfo.guid ?? '';
     const key = profileListKey(ProfileListTabType.ArticlesList, guid);
     const generation = page === 0 ? ++this.generation.articles : this.generation.articles;
@@ -611,7 +611,7 @@ export class UserProfileController extends ObservableStore {
     showCopy();
     const request = UserProfileRepository.fetchProfileArticlesList(
       MobileAPIRequestUrl.at(MobilePaths.quillmereApiCommunityArticles),
-      { authorId, page, size: ARTICLE_PAGE_SIZE },
+      { authorId: profileId, page, size: ARTICLE_PAGE_SIZE },
     );
     const deliver = async (model: { data?: ArticleListItem[] }) => {
       if (this.isDisposed || generation !== this.generation.articles) return;
