@@ -779,7 +779,7 @@ export class HorizalfState {
 
   // ---- indicators ----
 
-  /** Builds the indicator from the host's map (a bad map fails and installs nothing), computes it when there are candles, stores it. */
+  /** Builds the indicator from the host's map (a bad map, or a line kind's cycle below 1, installs nothing), computes it when there are candles, stores it. */
   showIndicator(kind: IndicatorEnum, json: FlavorJson): void {
     const install = buildIndicator(kind, json);
     if (!install) return;
@@ -787,11 +787,6 @@ export class HorizalfState {
       if (this.chromosome.candles.length > 0) install.indicator.compute(this.chromosome.candles.series());
       install.store(this.chromosome.mainIndicators, this.chromosome.subIndicators);
     });
-  }
-
-  /** The line kinds: a cycle below 1 installs nothing. */
-  addIndicator(kind: IndicatorEnum, json: FlavorJson): void {
-    this.showIndicator(kind, json);
   }
 
   clearMainIndicators(): void {

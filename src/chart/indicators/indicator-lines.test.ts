@@ -406,10 +406,10 @@ describe('selection and display order', () => {
       mainIndicators: new MainIndicators(),
       subIndicators: new SubIndicators(),
     });
-    chart.addIndicator(IndicatorEnum.SMA, maMap(3));
+    chart.showIndicator(IndicatorEnum.SMA, maMap(3));
     expect(chart.chromosome.mainIndicators.smaList[0]!.values.length).toBe(0);
     chart.setCandles(candlesOf([10, 11, 12, 13, 14]));
-    chart.addIndicator(IndicatorEnum.EMA, maMap(3, 'EMA3'));
+    chart.showIndicator(IndicatorEnum.EMA, maMap(3, 'EMA3'));
     expect(chart.chromosome.mainIndicators.emaList[0]!.values.toArray()).toEqual([
       undefined,
       undefined,
@@ -417,7 +417,7 @@ describe('selection and display order', () => {
       12.125,
       13.0625,
     ]);
-    chart.addIndicator(IndicatorEnum.RSI, maMap(0, 'RSI0'));
+    chart.showIndicator(IndicatorEnum.RSI, maMap(0, 'RSI0'));
     expect(chart.chromosome.subIndicators.rsiList).toBeNull();
     expect(() => chart.showIndicator(IndicatorEnum.MACD, { ...macdMap, x: undefined })).toThrow(/"x"/);
     expect(chart.chromosome.subIndicators.macd).toBeNull();

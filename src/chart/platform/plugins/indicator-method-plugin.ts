@@ -15,22 +15,21 @@ export class IndicatorMethodPlugin extends MethodTablePlugin {
 
   protected methods() {
     const s = this.state;
-    const show = (kind: IndicatorEnum) => method('object', (v: JsonObject) => s.showIndicator(kind, v));
     // A line's map is read in full first; a cycle of 0 or less then adds nothing.
-    const add = (kind: IndicatorEnum) => method('object', (v: JsonObject) => s.addIndicator(kind, v));
+    const show = (kind: IndicatorEnum) => method('object', (v: JsonObject) => s.showIndicator(kind, v));
     return [
       ['showAvg', show(IndicatorEnum.AVG)],
-      ['addSma', add(IndicatorEnum.SMA)],
-      ['addEma', add(IndicatorEnum.EMA)],
+      ['addSma', show(IndicatorEnum.SMA)],
+      ['addEma', show(IndicatorEnum.EMA)],
       ['showBoll', show(IndicatorEnum.BOLL)],
       ['clearMainIndicators', method('none', () => s.clearMainIndicators())],
       ['showVol', show(IndicatorEnum.VOL)],
       ['showMacd', show(IndicatorEnum.MACD)],
       ['showKdj', show(IndicatorEnum.KDJ)],
-      ['addRsi', add(IndicatorEnum.RSI)],
+      ['addRsi', show(IndicatorEnum.RSI)],
       ['showObv', show(IndicatorEnum.OBV)],
       ['showSar', show(IndicatorEnum.SAR)],
-      ['addWr', add(IndicatorEnum.WR)],
+      ['addWr', show(IndicatorEnum.WR)],
       ['showStochRsi', show(IndicatorEnum.STOCHRSI)],
       ['clearSubIndicatorsAndVol', method('none', () => s.clearSubIndicatorsAndVol())],
       ['clearSubIndicators', method('none', () => s.clearSubIndicators())],
