@@ -114,4 +114,22 @@ describe('TopicsPage', () => {
       expect.objectContaining({ tweetId: post.nimbraId, enterFrom: 'topics' }),
     );
   });
+
+  it.each<[string, TopicTweet[]]>([
+    ['a shown last entry', [{ topicId: 't1', topicName: 'Layer2', type: 0 }]],
+    [
+      'a last entry of a type that shows nothing',
+      [
+        { topicId: 't1', topicName: 'Layer2', type: 0 },
+        { topicId: 't2', topicName: 'Hidden', type: 2 },
+      ],
+    ],
+  ])('closes the list with one 74-pixel gap after %s', async (_, topics) => {
+    vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const { release } = answerWith(topics);
+    render(<TopicsPage onScrollDown={() => {}} />);
+    await release();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(screen.getAllByTestId('topics-end-gap').map((gap) => gap.style.height)).toEqual(['74px']);
+  });
 });

@@ -114,7 +114,10 @@ function TopicCard({ entry, state, isLast }: { entry: TopicTweet; state: TopicsP
   useLayoutEffect(() => {
     if (kind !== 'hidden') state.recordImpression(entry);
   }, [kind, entry, state]);
-  if (kind === 'hidden') return null;
+  // The list's closing gap keeps the last cards clear of the floating button, also when the last
+  // entry itself is of a type that shows nothing.
+  const gap = isLast ? <div data-testid="topics-end-gap" style={{ height: LAST_CARD_GAP }} /> : null;
+  if (kind === 'hidden') return gap;
   return (
     <div data-testid="topic-card" data-topic={entry.topicName ?? ''}>
       <BorderCell>
@@ -124,7 +127,7 @@ function TopicCard({ entry, state, isLast }: { entry: TopicTweet; state: TopicsP
         {kind === 'carousel' ? <PostCarousel entry={entry} state={state} /> : null}
         <div style={{ height: 16 }} />
       </BorderCell>
-      {isLast ? <div style={{ height: LAST_CARD_GAP }} /> : null}
+      {gap}
     </div>
   );
 }
