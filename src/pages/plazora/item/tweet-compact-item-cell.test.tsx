@@ -157,6 +157,27 @@ describe('a link post without text', () => {
   });
 });
 
+describe('the body as a button', () => {
+  it.each<[string, () => HTMLElement]>([
+    ['the body', () => screen.getByTestId('compact-body')],
+    ['the thumbnail', () => screen.getByTestId('compact-media')],
+  ])('holding %s of a post with text dims the body until it is let go', (_, target) => {
+    renderCompact(fixturePost(FIXTURE.twoPhotos));
+    const body = screen.getByTestId('compact-body');
+    fireEvent.pointerDown(target());
+    expect(body.dataset.pressed).toBe('true');
+    expect(body.querySelector(':scope > .qlx-flat-button-content')).not.toBeNull();
+    fireEvent.pointerUp(body);
+    expect(body.dataset.pressed).toBe('false');
+  });
+
+  it('holding the link card of a post without text leaves the body as it is', () => {
+    renderCompact(linkOnly('https://velquora.com/a'));
+    fireEvent.pointerDown(linkCard());
+    expect(screen.getByTestId('compact-body').dataset.pressed).toBe('false');
+  });
+});
+
 describe('media and rows as drawn', () => {
   it.each([
     ['poll', 'Poll', FIXTURE.poll],

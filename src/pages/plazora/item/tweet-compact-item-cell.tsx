@@ -18,7 +18,7 @@ import { S } from '../../../generated/l10n';
 import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
-import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXFlatButton, usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
 import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
@@ -232,6 +232,7 @@ function LargeLinkCard({ post, onTap }: { post: TweetDTOList; onTap: () => void 
     <span
       className="qlx-compact-link-card"
       data-testid="compact-link-card"
+      onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
     >
       <LinkCardView
@@ -436,6 +437,9 @@ export const TweetCompactItemCell = observer(function TweetCompactItemCell(props
   const textEmpty = mixin.isOriginalContentEmpty(webLink);
   const linkTakesTaps = webLink && textEmpty;
   const open = () => props.onTap({ tweetItem: post });
+  // The body is a flat button of the kit: it dims while held. It cannot be a <button>, as the link
+  // card inside it is a button of its own.
+  const press = usePressFade(true);
 
   const openLink = () => {
     FeatureEvent.shared.Community_Posts_ClickExternalLink.log({
@@ -494,32 +498,35 @@ export const TweetCompactItemCell = observer(function TweetCompactItemCell(props
     >
       <div className="qlx-column qlx-compact-inner">
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole body opens the post; its link card is a button of its own */}
-        <div className="qlx-compact-body" data-testid="compact-body" onClick={open}>
-          {props.userInfoType === CellUserInfoType.none ? null : (
-            <UserRow post={post} type={props.userInfoType} mixin={mixin} />
-          )}
-          <div style={{ height: 13 }} />
-          {content}
-          {showLive && post.live ? (
-            // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's own button reports the tap
-            <div
-              style={{ paddingTop: 8 }}
-              data-testid="compact-live-card"
-              onClick={(event) => event.stopPropagation()}
-            >
-              <QLXLiveCard
-                live={post.live}
-                isHost={
-                  post.live.owner?.id !== undefined && post.live.owner.id === AppData.shared.userInfo?.guid
-                }
-                expandTitle={false}
-                inPostDetail={props.isMainPost === true}
-                onButtonPressed={() =>
-                  props.onActionClick?.({ type: TweetItemClickType.LiveBtn, tweetItem: post })
-                }
-              />
-            </div>
-          ) : null}
+        <div className="qlx-compact-body qlx-press-fade" data-testid="compact-body" {...press} onClick={open}>
+          <div className="qlx-flat-button-content qlx-compact-body-content">
+            {props.userInfoType === CellUserInfoType.none ? null : (
+              <UserRow post={post} type={props.userInfoType} mixin={mixin} />
+            )}
+            <div style={{ height: 13 }} />
+            {content}
+            {showLive && post.live ? (
+              // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's own button reports the tap
+              <div
+                style={{ paddingTop: 8 }}
+                data-testid="compact-live-card"
+                onPointerDown={(event) => event.stopPropagation()}
+                onClick={(event) => event.stopPropagation()}
+              >
+                <QLXLiveCard
+                  live={post.live}
+                  isHost={
+                    post.live.owner?.id !== undefined && post.live.owner.id === AppData.shared.userInfo?.guid
+                  }
+                  expandTitle={false}
+                  inPostDetail={props.isMainPost === true}
+                  onButtonPressed={() =>
+                    props.onActionClick?.({ type: TweetItemClickType.LiveBtn, tweetItem: post })
+                  }
+                />
+              </div>
+            ) : null}
+          </div>
         </div>
         <EmojiReactionsBar
           post={post}
