@@ -32,7 +32,6 @@ import { AnimatedRefreshButton, PostNotExistPage } from './post-detail-widgets';
 import './post-detail.css';
 
 const GREY = argbCss(0xff808a9d);
-export const PINNED_HEADER_HEIGHT = 41;
 
 const TabBar = observer(function TabBar({
   model,
