@@ -6,11 +6,13 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
-import { UserProfileController } from '../../../data/controllers/user-profile-controller';
+import { ProfileListTabType, UserProfileController } from '../../../data/controllers/user-profile-controller';
+import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { createTweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import { UserProfileActionType } from './profile-views';
 import { FOUR_TABS, profileArgs, THREE_TABS, UserProfilePageState } from './user-profile-page-state';
@@ -291,5 +293,55 @@ describe('profile page state', () => {
     lifecycle.dispose();
     expect(lifecycle.subscriptions.length).toBe(0);
     expect(state.store.isDisposed).toBe(true);
+  });
+});
+
+describe('profile page taps that log or open a sheet', () => {
+  const post = createTweetDTOList({
+    nimbraId: 'p9',
+    type: 0,
+    isYours: true,
+    owner: createNimbraAccount({ guid: 'g1' }),
+  });
+
+  it.each<[string, (state: UserProfilePageState) => void, unknown[]]>([
+    [
+      'the impressions counter of a post',
+      (state) =>
+        state.onPostAction(ProfileListTabType.PostsList, TweetItemClickType.Impression, post, () => {}),
+      ['462', 'Nimbra', 'Community_ClickImpressions', { enter_from: 'profile_page', post_id: 'p9' }],
+    ],
+    [
+      'the banner of the own profile',
+      (state) => state.onBannerTap(390, 128),
+      ['227', 'Nimbra', 'Community_ProfilesPage_UpdateBanner', undefined],
+    ],
+  ])('%s logs its predefined feature event', async (_name, tap, logged) => {
+    profile = { ...profile, isYourself: true };
+    const state = await started();
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    tap(state);
+    expect(log.mock.calls.filter(([, , name]) => name === logged[2])).toEqual([logged]);
+    log.mockRestore();
+    state.dispose();
+  });
+
+  it('the follow button of a listed post hands the sheet the post’s own "isYours"', async () => {
+    const state = await started();
+    const present = vi.spyOn(QLXRouter.defaultRouter, 'present').mockImplementation(() => {});
+    for (const isYours of [true, false, undefined])
+      state.onPostAction(
+        ProfileListTabType.PostsList,
+        TweetItemClickType.Follow,
+        { ...post, isYours, owner: createNimbraAccount({ guid: 'g1', isYourself: isYours !== true }) },
+        () => {},
+      );
+    expect(present.mock.calls.map(([name, , args]) => [name, args?.isYours])).toEqual([
+      ['communityTweetOptionsBottomSheet', true],
+      ['communityTweetOptionsBottomSheet', false],
+      ['communityTweetOptionsBottomSheet', false],
+    ]);
+    present.mockRestore();
+    state.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { Analytics } from '../../../app/analytics/analytics';
+import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { AppData } from '../../../app/app-data';
 import { devLog, logJson } from '../../../app/dev-log';
 import { isJsonMap } from '../../../app/json-value-converters';
@@ -405,7 +406,7 @@ export class UserProfilePageState {
     if (this.isEmptyProfile || !a.guid) return;
     const own = this.store.isYourSelf;
     if (!own && !a.banner?.originalBannerUrl) return;
-    Analytics.logFeatureEvent('', 'Nimbra', 'Community_ProfilesPage_UpdateBanner');
+    FeatureEvent.shared.Community_ProfilesPage_UpdateBanner.log();
     NotificationCenter.shared.postNotificationToNative('_event_photo_preview', {
       imageLinkList: [a.banner?.originalBannerUrl ?? ''],
       index: 0,
@@ -513,7 +514,13 @@ export class UserProfilePageState {
     rebuild: () => void,
   ): void {
     const ops = this.store.tweetOperationController;
-    if (answerProfilePostTap(ops, click, post, { enterFrom: ENTER, impressionEventId: '' })) return;
+    if (
+      answerProfilePostTap(ops, click, post, {
+        enterFrom: ENTER,
+        impressionEventId: FeatureEvent.shared.Community_ClickImpressions.eventId,
+      })
+    )
+      return;
     const isPost = post.type === 0 || post.type === 2;
     const data = { enter_from: ENTER, post_id: post.nimbraId ?? '' };
     const inPosts = kind === ProfileListTabType.PostsList;
@@ -557,7 +564,7 @@ export class UserProfilePageState {
           QLXRouter.defaultRouter.present('communityTweetOptionsBottomSheet', false, {
             type: 'FollowAndReport',
             guid: post.owner?.guid,
-            isYours: post.owner?.isYourself === true,
+            isYours: post.isYours === true,
             nimbraId: post.nimbraId,
             isPinned: post.pinned === true,
             isPost,
