@@ -15,10 +15,24 @@ const PATHS = {
 
 export type ProfileIconName = keyof typeof PATHS;
 
+/** The app's pictures these glyphs stand for. */
+const ASSETS: Partial<Record<ProfileIconName, string>> = {
+  back: 'assets/svgs/ic_profile_back.svg',
+  add: 'assets/svgs/ic_nimbra_add.svg',
+  send: 'assets/svgs/ic_nimbra_send_posts.svg',
+};
+
 export function ProfileIcon({ name, size = 16 }: { name: ProfileIconName; size?: number }) {
   const round = name === 'dots' ? 3 : 2;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      data-asset={ASSETS[name]}
+    >
       <path
         d={PATHS[name]}
         fill="none"

@@ -3,8 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { setDevLogWriter } from '../../../app/dev-log';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
-import { LoopbackBackend } from '../../../services/testing/loopback-backend';
+import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
+import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
+import { UserProfileFollowBar } from './profile-views';
 import { ProfileAppBar, UserProfilePage } from './user-profile-page';
 import { UserProfilePageState } from './user-profile-page-state';
 
@@ -61,5 +63,45 @@ describe('profile page', () => {
     render(<UserProfilePage args={{ handle: 'abc' }} />);
     expect(await screen.findByText('@abc')).toBeTruthy();
     expect(backend.seenAt('/nimbra/v3/nimbra/profile/query')).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<HTMLElement>, string]>([
+    [
+      'the back button',
+      async () => {
+        const state = new UserProfilePageState('g1', 'ann', new ScreenLifecycleState('test'));
+        render(<ProfileAppBar state={state} onBannerTap={() => {}} />);
+        return screen.getByRole('button', { name: 'back' });
+      },
+      'assets/svgs/ic_profile_back.svg',
+    ],
+    [
+      'the post button',
+      async () => {
+        await storeEnv(backend.origin);
+        signIn();
+        backend.route('/nimbra/v3/nimbra/profile/query', () =>
+          okEnvelope({ nimbraAccount: { guid: 'g1', isYourself: true } }),
+        );
+        render(<UserProfilePage args={{ guid: 'g1', handle: 'ann' }} />);
+        return screen.findByTestId('profile-post-button');
+      },
+      'assets/svgs/ic_nimbra_send_posts.svg',
+    ],
+    [
+      'the follow bar’s button',
+      async () => {
+        render(
+          <UserProfileFollowBar accountInfo={createNimbraAccount({ guid: 'g1' })} onFollow={() => {}} />,
+        );
+        return screen.getByRole('button', { name: 'Follow' });
+      },
+      'assets/svgs/ic_nimbra_add.svg',
+    ],
+  ])('%s draws its own picture', async (_name, control, asset) => {
+    const button = await control();
+    expect([...button.querySelectorAll('svg')].map((icon) => icon.getAttribute('data-asset'))).toEqual([
+      asset,
+    ]);
   });
 });
