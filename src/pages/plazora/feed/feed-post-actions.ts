@@ -119,12 +119,10 @@ export function runFeedPostAction(
       const wasFollowed = post.isFollowedOwner === true;
       void operations.followTweet(post).then((done) => {
         if (!done) return;
-        Analytics.logFeatureDataWithEventID(
-          '',
-          'Plazora_Feed',
-          'More_on_feed',
-          `id=${post.owner?.guid ?? ''};type=${wasFollowed ? 'unfollow' : 'follow'}`,
-        );
+        Analytics.logFeatureEvent('', 'Plazora_Feed', 'More_on_feed', {
+          id: post.owner?.guid ?? '',
+          type: wasFollowed ? 'unfollow' : 'follow',
+        });
         Analytics.logFeatureEvent(
           '50',
           'Nimbra',

@@ -6,6 +6,7 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { ProfileListTabType, UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { createTweetDTOList } from '../../../data/models/post/tweet-dto-list';
@@ -323,6 +324,27 @@ describe('profile page taps that log or open a sheet', () => {
     tap(state);
     expect(log.mock.calls.filter(([, , name]) => name === logged[2])).toEqual([logged]);
     log.mockRestore();
+    state.dispose();
+  });
+
+  it('a follow from a post of another tab logs the author and the way it went, as a data map', async () => {
+    const state = await started();
+    vi.spyOn(TweetOperationController.prototype, 'followTweet').mockResolvedValue(true);
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    for (const isFollowedOwner of [true, false])
+      state.onPostAction(
+        ProfileListTabType.LikesList,
+        TweetItemClickType.Follow,
+        { ...post, isFollowedOwner },
+        () => {},
+      );
+    await vi.waitFor(() =>
+      expect(log.mock.calls.filter(([, , name]) => name === 'More_on_feed')).toEqual([
+        ['', 'Plazora_Feed', 'More_on_feed', { id: 'g1', type: 'unfollow' }],
+        ['', 'Plazora_Feed', 'More_on_feed', { id: 'g1', type: 'follow' }],
+      ]),
+    );
+    vi.restoreAllMocks();
     state.dispose();
   });
 

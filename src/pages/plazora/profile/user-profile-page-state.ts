@@ -574,11 +574,10 @@ export class UserProfilePageState {
           const wasFollowed = post.isFollowedOwner === true;
           void ops.followTweet(post).then((done) => {
             if (done)
-              Analytics.logFeatureData(
-                'Plazora_Feed',
-                'More_on_feed',
-                `id=${post.owner?.guid ?? ''}-type=${wasFollowed ? 'unfollow' : 'follow'}`,
-              );
+              Analytics.logFeatureEvent('', 'Plazora_Feed', 'More_on_feed', {
+                id: post.owner?.guid ?? '',
+                type: wasFollowed ? 'unfollow' : 'follow',
+              });
           });
         }
         return;
