@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../app/app-data';
 import { setDevLogWriter } from '../../../app/dev-log';
+import { resetDevicePlatformForTests, setWindowMetrics } from '../../../app/device-platform';
 import { hostPreferences, setHostPreferences } from '../../../app/host-preferences';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
+import { ScreenUtil } from '../../../app/screen-util';
 import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createMemoryKeyValueStore } from '../../../platform/storage/key-value-store';
 import { createMemorySharedPreferences } from '../../../platform/storage/shared-preferences';
@@ -293,4 +296,43 @@ it.each([
     expect(Number(style.lineHeight) * 16).toBeCloseTo(20);
     expect(style.fontWeight).toBe('500');
   }
+});
+
+describe('the feature sheets', () => {
+  const mode = AppData.shared.themeMode;
+  afterEach(() => {
+    resetDevicePlatformForTests();
+    ScreenUtil.resetForTests();
+    AppData.shared.themeMode = mode;
+  });
+
+  it.each([
+    ['without a bottom inset', 0, 1, '16px'],
+    ['with a 34-point inset at ratio 3', 102, 3, '50px'],
+  ])('%s keeps the buttons %s above the bottom edge', (_case, inset, ratio, gap) => {
+    setWindowMetrics({ paddingBottom: inset, pixelRatio: ratio });
+    ScreenUtil.init({ maxWidth: 375, maxHeight: 812 });
+    render(<TwitterConnectGuidePage />);
+    expect(screen.getByTestId('feature-guide').style.paddingBottom).toBe(gap);
+  });
+
+  it.each([
+    ['the X sheet', () => <TwitterConnectGuidePage />],
+    ['the emoji sheet', () => <EmojiReactionGuidePage />],
+  ])('%s shows another picture in the dark theme than in the light one', (_sheet, page) => {
+    const picture = (mode: 'light' | 'dark') => {
+      AppData.shared.themeMode = mode;
+      const view = render(page());
+      const html = view.container.querySelector('.guide-picture')?.innerHTML;
+      view.unmount();
+      return html;
+    };
+    expect(picture('dark')).not.toBe(picture('light'));
+  });
+
+  it('"Connect now" asks the host to run the X connection', () => {
+    render(<TwitterConnectGuidePage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Connect now' }));
+    expect(env.hostEvents('_event_start_connect_twitter')).toEqual([{ _event_start_connect_twitter: true }]);
+  });
 });

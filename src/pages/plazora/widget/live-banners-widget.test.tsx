@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { QLXHostApi } from '../../../app/host-api/qlx-host-api';
+import { LiveStatus } from '../../../app/live-status';
 import { type LiveBannersHandle, LiveBannersWidget, LiveBannerWidget } from './live-banners-widget';
 
 afterEach(() => {
@@ -146,5 +149,49 @@ describe('live strip animations', () => {
       ),
     );
     expect(strip.dataset.onScreen).toBe(onScreen);
+  });
+});
+
+describe('live banner tap and width', () => {
+  afterEach(() => {
+    LiveStatus.shared.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a live the user is not in', undefined, '42', 'startLive'],
+    ['the live the user has joined', 'lv-1', null, 'resumeLive'],
+    ['another live than the joined one', 'lv-9', '42', 'startLive'],
+  ] as const)('%s (joined: %s): participants %s, a tap calls %s', (_, joined, count, call) => {
+    LiveStatus.shared.joinedLiveId = joined;
+    const start = vi.spyOn(QLXHostApi.shared.liveApi, 'startLive').mockResolvedValue(undefined);
+    const resume = vi.spyOn(QLXHostApi.shared.liveApi, 'resumeLive').mockResolvedValue(undefined);
+    const log = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    render(<LiveBannerWidget data={{ nimbraId: 'lv-1', title: 'AMA', participantNums: 42 }} width={359} />);
+    const banner = screen.getByTestId('live-banner');
+    expect(within(banner).queryByText('42')?.textContent ?? null).toBe(count);
+    fireEvent.click(within(banner).getByRole('button'));
+    expect(log.mock.calls).toEqual([['281', 'Nimbra', 'LiveEvent_ClickCellEntry', { entry: 'Community' }]]);
+    const calls = { startLive: start.mock.calls, resumeLive: resume.mock.calls };
+    expect(calls).toEqual({
+      startLive: call === 'startLive' ? [['lv-1']] : [],
+      resumeLive: call === 'resumeLive' ? [['lv-1']] : [],
+    });
+  });
+
+  it.each([
+    ['one live', 1, '359px', ''],
+    ['two lives', 2, '', `${375 * 0.85}px`],
+  ])('%s on a 375 wide screen: width %s, at most %s', (_, count, width, maxWidth) => {
+    const lives = Array.from({ length: count }, (__, i) => ({ nimbraId: `lv-${i}`, title: 'AMA' }));
+    render(<LiveBannersWidget liveEvents={lives} />);
+    const banners = screen.getAllByTestId('live-banner');
+    expect(banners.map((b) => [b.style.width, b.style.maxWidth])).toEqual(
+      banners.map(() => [width, maxWidth]),
+    );
+    // No avatars: an empty faces box half a face wide.
+    expect(
+      [...document.querySelectorAll<HTMLElement>('.qlx-live-faces')].map((faces) => faces.style.width),
+    ).toEqual(banners.map(() => '16px'));
   });
 });
