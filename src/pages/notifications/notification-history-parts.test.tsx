@@ -116,3 +116,70 @@ describe('history page parts', () => {
     }
   });
 });
+
+describe('notification cell texts', () => {
+  const textOf = (cell: React.ReactElement) => {
+    const view = render(cell);
+    const texts = view.container.querySelector('.nh-cell-texts') as HTMLElement;
+    // The time and the footer depend on the clock; the message text is what comes before them.
+    const footer = texts.querySelector('.nh-cell-footer');
+    const shown = [...texts.children].filter((child) => child !== footer).map((child) => child.textContent);
+    view.unmount();
+    return shown;
+  };
+
+  it.each([
+    [
+      'an aggregated like',
+      { msgType: 8, aggCount: 12, targetId: 't1' },
+      ['You got 12 new likes in your post'],
+    ],
+    ['an aggregated follow', { msgType: 7, aggCount: 12 }, ['12 users started following you']],
+    [
+      'a removed two-line comment',
+      { msgType: 10, extra: { banType: 'Tweet', tweetType: '1', textContent: 'first\nsecond' } },
+      ['Your comment \u201cfirstsecond\u201d has been removed. ', 'Contact us  |  View Community Rules'],
+    ],
+    [
+      'a removed post without text',
+      { msgType: 10, extra: { banType: 'tweet', tweetType: '0', textContent: '' } },
+      ['Your post \u201c[media source]\u201d has been removed. ', 'Contact us  |  View Community Rules'],
+    ],
+    [
+      'a poll of an unknown sub-kind',
+      { msgType: 14, operatorHandle: 'mira', content: 'Poll over', extra: { subType: '5' } },
+      ['mira Poll over'],
+    ],
+    [
+      'a first vote',
+      { msgType: 14, operatorHandle: 'mira', extra: { subType: '1' } },
+      ['mira You\u2019ve received your first vote \ud83c\udf89'],
+    ],
+  ])('%s reads as the history shows it', (_case, message, shown) => {
+    expect(textOf(<NotificationNimbraCell message={message} />)).toEqual(shown);
+  });
+
+  it.each([
+    ['a promotion shows its extra title above the content', 1, ['T', 'C']],
+    ['an important update shows it too', 19, ['T', 'C']],
+    ['a milestone does not', 5, ['C']],
+  ])('%s', (_case, msgType, shown) => {
+    const message = readGlobalMessageData({ msgType, content: 'C', extra: { title: 'T' } });
+    expect(textOf(<NotificationMovementCell message={message} type={NotificationType.system} />)).toEqual(
+      shown,
+    );
+  });
+
+  it('a news message without a news extra or coin shows the news icon, its own title and no source', () => {
+    const view = render(
+      <NotificationNewsCell
+        message={readGlobalMessageData({ msgType: 17, title: 'Headline', content: 'C' })}
+      />,
+    );
+    expect(screen.getByText('Headline')).toBeTruthy();
+    expect(view.container.querySelector('.nh-coin-icon, .nh-coin-capsule')).toBeNull();
+    const footer = view.container.querySelector('.nh-cell-footer') as HTMLElement;
+    // Only the time: no source, so no dot after it.
+    expect([...footer.children].map((child) => child.textContent)).toEqual(['', 'Now']);
+  });
+});
