@@ -22,6 +22,7 @@ export interface LineSkeletonOptions {
 export class SkeletonWidgetState {
   private readonly litOrders = new Map<number, boolean>();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
   constructor(private readonly rebuild: () => void) {}
@@ -52,8 +53,16 @@ export class SkeletonWidgetState {
       this.litOrders.set(order, !this.isLit(order));
       this.rebuild();
     };
-    if (order === 0) toggle();
-    else this.timers.push(setTimeout(toggle, order * TICK_DELAY_STEP_MS));
+    if (order === 0) {
+      toggle();
+      return;
+    }
+    // Each tick's wait is forgotten once it ran, so a long wave holds no more than one per order.
+    const delay = setTimeout(() => {
+      this.delays.delete(delay);
+      toggle();
+    }, order * TICK_DELAY_STEP_MS);
+    this.delays.add(delay);
   }
 
   lineSkeleton(width: number | string, options: LineSkeletonOptions = {}): ReactNode {
@@ -96,7 +105,9 @@ export class SkeletonWidgetState {
   dispose(): void {
     this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);
+    for (const delay of this.delays) clearTimeout(delay);
     this.timers.length = 0;
+    this.delays.clear();
   }
 }
 
