@@ -98,6 +98,31 @@ describe('history page parts', () => {
     }
   });
 
+  it('a moderation notice has its contact line right under the text, and 4 above the time', () => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(<NotificationNimbraCell message={{ msgType: 10, extra: { banType: 'banner' } }} />);
+      const links = screen.getByText('Contact us').closest('.nh-moderation-links') as HTMLElement;
+      const text = screen.getByText(/banner image was not approved/).closest('.nh-text') as HTMLElement;
+      const gapBetween = (first: HTMLElement, second: HTMLElement) => {
+        const parent = first.parentElement as HTMLElement;
+        expect(second.parentElement).toBe(parent);
+        const column = getComputedStyle(parent);
+        const inFlex = column.display === 'flex';
+        return (
+          (inFlex ? Number.parseFloat(column.rowGap || column.gap || '0') : 0) +
+          Number.parseFloat(getComputedStyle(first).marginBottom || '0') +
+          Number.parseFloat(getComputedStyle(second).marginTop || '0')
+        );
+      };
+      expect(gapBetween(text, links)).toBe(0);
+      const time = screen.getByTestId('nh-nimbra-cell').querySelector('.nh-time') as HTMLElement;
+      expect(gapBetween(links.parentElement as HTMLElement, time)).toBe(4);
+    } finally {
+      unload();
+    }
+  });
+
   it("a news item's coin capsule names its symbol in the small caption style", () => {
     const unload = loadEveryPageStylesheet();
     try {
@@ -120,10 +145,9 @@ describe('history page parts', () => {
 describe('notification cell texts', () => {
   const textOf = (cell: React.ReactElement) => {
     const view = render(cell);
-    const texts = view.container.querySelector('.nh-cell-texts') as HTMLElement;
-    // The time and the footer depend on the clock; the message text is what comes before them.
-    const footer = texts.querySelector('.nh-cell-footer');
-    const shown = [...texts.children].filter((child) => child !== footer).map((child) => child.textContent);
+    // The lines of the message, leaving out the footer and time, which follow the clock.
+    const lines = view.container.querySelectorAll('.nh-cell-texts .nh-text, .nh-moderation-links');
+    const shown = [...lines].map((line) => line.textContent);
     view.unmount();
     return shown;
   };

@@ -188,8 +188,15 @@ export function NotificationNimbraCell({ message }: { message: NimbraMsgList }) 
           <NotificationIcon name={ICONS[kind] ?? 'love'} size={32} />
         </span>
         <span className="nh-cell-texts">
-          <MainText message={message} />
-          {kind === 10 ? <ModerationLinks /> : null}
+          {kind === 10 ? (
+            // The links line sits right under the notice; the column's gap comes only before the time.
+            <div className="nh-moderation">
+              <MainText message={message} />
+              <ModerationLinks />
+            </div>
+          ) : (
+            <MainText message={message} />
+          )}
           <span className="nh-cell-footer nh-time">
             {RelativeDateFormat.getTimeAgo(message.newMsgTime ?? '')}
           </span>
