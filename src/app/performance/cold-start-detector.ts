@@ -1,12 +1,14 @@
+import { BaseDetector } from './base-detector';
 import type { ColdStartData, MonitorContext } from './monitor-data';
 
 /** Makes the one "START" record per key and process. */
-export class ColdStartDetector {
-  readonly records: ColdStartData[] = [];
+export class ColdStartDetector extends BaseDetector<ColdStartData> {
   readonly uploadedKeys = new Map<string, boolean>();
   readonly traceLogs = new Map<string, string[]>();
 
-  constructor(private readonly context: MonitorContext) {}
+  constructor(private readonly context: MonitorContext) {
+    super();
+  }
 
   addTraceLog(entry: string, key: string): void {
     if (this.uploadedKeys.get(key)) return;
@@ -27,9 +29,5 @@ export class ColdStartDetector {
       pageExpend,
       bu: this.context.businessPageName,
     });
-  }
-
-  clear(): void {
-    this.records.length = 0;
   }
 }

@@ -1,5 +1,6 @@
 import { observable, observe } from 'mobx';
 import { devLog } from '../dev-log';
+import { BaseDetector } from './base-detector';
 import { BrowserFrameTimingSource, type FrameTiming, type FrameTimingSource } from './frame-timings';
 import type { FpsData, MonitorContext } from './monitor-data';
 import { TimerUtil } from './timer-util';
@@ -46,8 +47,7 @@ export class FpsInfo {
  * Samples the frame rate once a minute: 1.2 s of frame timings, each frame rated 1000 / its span
  * (at most 60), missing frames up to 60 counted as perfect ones.
  */
-export class FpsDetector {
-  readonly records: FpsData[] = [];
+export class FpsDetector extends BaseDetector<FpsData> {
   pageName = '';
   isPaused = false;
   private timer: TimerUtil | undefined;
@@ -61,7 +61,9 @@ export class FpsDetector {
   constructor(
     private readonly context: MonitorContext,
     private readonly frames: FrameTimingSource = new BrowserFrameTimingSource(),
-  ) {}
+  ) {
+    super();
+  }
 
   get isRunning(): boolean {
     return this.timer?.isActive ?? false;
@@ -84,10 +86,6 @@ export class FpsDetector {
     this.timer = undefined;
     this.unregisterRoute?.();
     this.unregisterRoute = undefined;
-  }
-
-  clear(): void {
-    this.records.length = 0;
   }
 
   /** One tick: skipped while a page loads, otherwise measured and recorded when plausible. */

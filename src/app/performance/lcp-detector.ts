@@ -1,10 +1,10 @@
 import { devLog } from '../dev-log';
+import { BaseDetector } from './base-detector';
 import { type AfterNextFrame, afterNextFrame } from './frame-scheduler';
 import type { LcpData, MonitorContext } from './monitor-data';
 
 /** Turns page-load start and finish reports into "LCP" records. */
-export class LcpDetector {
-  readonly records: LcpData[] = [];
+export class LcpDetector extends BaseDetector<LcpData> {
   readonly startTimes = new Map<string, number>();
   readonly firstFrameTimes = new Map<string, number>();
   readonly traceLogs = new Map<string, string[]>();
@@ -12,7 +12,9 @@ export class LcpDetector {
   constructor(
     private readonly context: MonitorContext,
     private readonly nextFrame: AfterNextFrame = afterNextFrame,
-  ) {}
+  ) {
+    super();
+  }
 
   isLoading(pageName: string): boolean {
     return this.startTimes.has(pageName);
@@ -60,9 +62,5 @@ export class LcpDetector {
   dropLcp(pageName: string): void {
     this.startTimes.delete(pageName);
     this.traceLogs.delete(pageName);
-  }
-
-  clear(): void {
-    this.records.length = 0;
   }
 }

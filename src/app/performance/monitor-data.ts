@@ -12,7 +12,14 @@ export interface MonitorContext {
   readonly refreshRate: number;
 }
 
-export interface LcpData {
+/** What every measurement record carries: its page, the device score and the business page. */
+export interface MonitorData {
+  readonly p: string;
+  readonly sco: number;
+  readonly bu: string;
+}
+
+export interface LcpData extends MonitorData {
   /** ms from the page-load start to the finish report. */
   readonly ct: number;
   readonly p: string;
@@ -38,7 +45,7 @@ export function lcpDataToJson(data: LcpData): MonitorRecord {
   };
 }
 
-export interface ColdStartData {
+export interface ColdStartData extends MonitorData {
   /** ms from the start moment to the first data. */
   readonly fpt: number;
   readonly p: string;
@@ -72,7 +79,7 @@ export function pageViewDataToJson(data: PageViewData): MonitorRecord {
   return { t: 'PAGE-VIEW', p: data.p, bu: data.bu };
 }
 
-export interface FpsData {
+export interface FpsData extends MonitorData {
   /** ms since epoch when the sample was recorded. */
   readonly d: number;
   readonly f: number;

@@ -1,16 +1,13 @@
+import { BaseDetector } from './base-detector';
 import type { MonitorContext, PageViewData } from './monitor-data';
 
 /** One "PAGE-VIEW" record per page-load start. */
-export class PageViewDetector {
-  readonly records: PageViewData[] = [];
-
-  constructor(private readonly context: MonitorContext) {}
+export class PageViewDetector extends BaseDetector<PageViewData> {
+  constructor(private readonly context: MonitorContext) {
+    super();
+  }
 
   uploadPageView(pageName: string): void {
     this.records.push({ p: pageName, bu: this.context.businessPageName });
-  }
-
-  clear(): void {
-    this.records.length = 0;
   }
 }
