@@ -22,12 +22,9 @@ export interface MonitorData {
 export interface LcpData extends MonitorData {
   /** ms from the page-load start to the finish report. */
   readonly ct: number;
-  readonly p: string;
   /** ms from the page-load start to the first frame; none when not measured. */
   readonly ft: number | null;
-  readonly sco: number;
   readonly pageExpend: string | null;
-  readonly bu: string;
 }
 
 export function lcpDataToJson(data: LcpData): MonitorRecord {
@@ -48,10 +45,7 @@ export function lcpDataToJson(data: LcpData): MonitorRecord {
 export interface ColdStartData extends MonitorData {
   /** ms from the start moment to the first data. */
   readonly fpt: number;
-  readonly p: string;
-  readonly sco: number;
   readonly pageExpend: string;
-  readonly bu: string;
 }
 
 export function coldStartDataToJson(data: ColdStartData): MonitorRecord {
@@ -84,10 +78,7 @@ export interface FpsData extends MonitorData {
   readonly d: number;
   readonly f: number;
   readonly r: number;
-  readonly p: string;
-  readonly sco: number;
   readonly extra: string;
-  readonly bu: string;
   readonly details: readonly number[];
 }
 
