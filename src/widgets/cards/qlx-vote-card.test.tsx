@@ -63,6 +63,18 @@ describe('QLXVoteCard', () => {
     expect(screen.getByText('60.0%')).toBeTruthy();
   });
 
+  it('each result label is the text, a space of 4, then the check mark on the chosen option only', () => {
+    card({ voteSummary: poll(options([60, 40], 1), 3_600_000) });
+    const labels = [...document.querySelectorAll<HTMLElement>('.qlx-vote-label')].map((label) => {
+      const [text, space, mark] = [...label.children] as HTMLElement[];
+      return [text?.textContent, space?.style.width, mark?.dataset.asset ?? null, label.children.length];
+    });
+    expect(labels).toEqual([
+      ['Option 1', '4px', null, 2],
+      ['Option 2', '4px', 'assets/svgs/vote_option_checked.svg', 3],
+    ]);
+  });
+
   it.each([
     ['60 / 40', [60, 40], ['true', 'false']],
     ['50 / 50', [50, 50], ['false', 'false']],

@@ -121,19 +121,16 @@ export function QLXVoteCard({
                   style={{ width: barLength(percent, width, maxWidth) }}
                 />
                 <span
-                  style={{
-                    position: 'relative',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 4,
-                    padding: '6px 8px',
-                  }}
+                  className="qlx-vote-label"
+                  style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '6px 8px' }}
                 >
                   <span style={{ maxWidth: optionTextWidth(width, maxWidth) }}>
                     {QLXText.footnoteMediumWithMaxLine(text, QLXColors.colorPrimary, 2, {
                       overflow: 'ellipsis',
                     })}
                   </span>
+                  {/* The space before the check mark stays when there is none, as in a trailing-icon button. */}
+                  <span style={{ width: 4, flexShrink: 0 }} />
                   {option.checked === true && (
                     <KitIcon asset="assets/svgs/vote_option_checked.svg" width={16} color={BRAND} />
                   )}
