@@ -118,13 +118,9 @@ export class PortfolioEditController extends ObservableStore {
       this.transferType = type === 'transferOut' ? TransferType.Out : TransferType.In;
       this.deriveEditedValues();
     }
-    // The price and fee are shown in the user's currency once it is known, and again when it changes.
-    this.observe('user_setting_changed', () => {
-      runInAction(() => {
-        this.fiatCurrency = AppData.shared.systemCurrency.fiat;
-      });
-      this.deriveEditedValues();
-    });
+    // The price and fee are shown in the user's currency once it is known, and again when it changes;
+    // other setting updates (a profile, the theme) leave what the user typed.
+    this.observe('user_setting_changed', () => this.applyFiatCurrency(AppData.shared.systemCurrency.fiat));
     void this.syncSystemCurrencies();
     void this.getPortfolioPromptStoreValue();
   }
@@ -168,14 +164,19 @@ export class PortfolioEditController extends ObservableStore {
     try {
       const currency = isAndroid() ? AppData.shared.systemCurrency : await AppData.shared.getCurrencyInfo();
       if (this.isDisposed) return;
-      const changed = Number(currency.fiat.id) !== Number(this.fiatCurrency.id);
-      runInAction(() => {
-        this.fiatCurrency = currency.fiat;
-      });
-      if (changed) this.deriveEditedValues();
+      this.applyFiatCurrency(currency.fiat);
     } catch (error) {
       devLog(`currency setting unavailable: ${failureLine(error)}`);
     }
+  }
+
+  /** Takes the user's fiat currency; an edited transaction's price and fee follow only a new one. */
+  private applyFiatCurrency(fiat: QLXCurrency): void {
+    const changed = Number(fiat.id) !== Number(this.fiatCurrency.id);
+    runInAction(() => {
+      this.fiatCurrency = fiat;
+    });
+    if (changed) this.deriveEditedValues();
   }
 
   private async getPortfolioPromptStoreValue(): Promise<void> {

@@ -14,6 +14,7 @@ import { decodeJsonText } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
+import { QLXSystemCurrency } from '../../../app/records/qlx-currency';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
 import {
   exactWireNumber,
@@ -281,6 +282,31 @@ describe('what a save sends', () => {
     expect(s.inputFee.toString()).toBe(fee);
     expect(s.transactionType).toBe(TransactionType.sell);
     expect(s.buildRequest(new Decimal(2), true).id).toBe('x');
+    s.dispose();
+  });
+
+  it.each([
+    {
+      name: 'a settings update in the same currency keeps the typed price and fee',
+      fiat: 2781,
+      price: '50',
+      fee: '2',
+    },
+    { name: 'a new currency shows the price and fee in it', fiat: 2790, price: '123.45', fee: '1.5' },
+  ])('edit mode, $name', async ({ fiat, price, fee }) => {
+    const s = store(tx({ inputUnit: 2781, inputPrice: 1, price: 246.9, fee: 3, fiatUnitPrice: 2, id: 'x' }));
+    await settle();
+    s.manualInput = new Decimal(50);
+    s.inputFee = new Decimal(2);
+    const current = AppData.shared.systemCurrency;
+    AppData.shared.systemCurrency = new QLXSystemCurrency(
+      { ...current.fiat, id: fiat },
+      current.crypto,
+      false,
+    );
+    NotificationCenter.shared.postNotification('user_setting_changed');
+    await settle();
+    expect([s.manualInput?.toString(), s.inputFee.toString()]).toEqual([price, fee]);
     s.dispose();
   });
 
