@@ -60,6 +60,36 @@ export function readPortfolioTransaction(map: JsonMap): PortfolioTransaction {
   };
 }
 
+const TRANSACTION_NUMBERS = [
+  'cryptocurrencyId',
+  'amount',
+  'cryptoUnitPrice',
+  'price',
+  'cryptoUnit',
+  'fiatUnit',
+  'fiatUnitPrice',
+  'fee',
+  'inputUnit',
+  'inputPrice',
+  'inputFee',
+] as const;
+const TRANSACTION_TEXTS = ['id', 'transactionType', 'note', 'portfolioSourceId'] as const;
+
+/**
+ * Whether an event's value is a read transaction, not a JSON map relayed from the host (its time still
+ * text) or anything else: each field present has the record's own type.
+ */
+export function isPortfolioTransaction(value: unknown): value is PortfolioTransaction {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const t = value as Record<string, unknown>;
+  const fits = (key: string, type: 'number' | 'string') => t[key] === undefined || typeof t[key] === type;
+  return (
+    TRANSACTION_NUMBERS.every((key) => fits(key, 'number')) &&
+    TRANSACTION_TEXTS.every((key) => fits(key, 'string')) &&
+    (t.transactionTime === undefined || t.transactionTime instanceof Date)
+  );
+}
+
 export function portfolioTransactionToJson(t: PortfolioTransaction): JsonMap {
   return {
     id: t.id ?? null,

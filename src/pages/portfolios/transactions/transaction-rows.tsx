@@ -8,6 +8,7 @@ import { NotificationAutoReferences } from '../../../app/notification-center';
 import type { PortfolioDetail } from '../../../data/models/portfolio/portfolio-records';
 import {
   displayTextForTransactionType,
+  isPortfolioTransaction,
   type PortfolioTransaction,
 } from '../../../data/models/portfolio/portfolio-transaction';
 import { S } from '../../../generated/l10n';
@@ -370,9 +371,8 @@ export const PortfolioDetailsPanel = observer(function PortfolioDetailsPanel({
   useEffect(() => {
     const references = new NotificationAutoReferences();
     references.observe<unknown>('transactionEdited', (value) => {
-      const edited = value as PortfolioTransaction | null;
-      if (edited && typeof edited === 'object' && edited.id !== undefined && edited.id === transaction.id)
-        setShown(edited);
+      if (isPortfolioTransaction(value) && value.id !== undefined && value.id === transaction.id)
+        setShown(value);
     });
     return () => references.disposeSubscriptions();
   }, [transaction.id]);

@@ -1210,6 +1210,25 @@ describe('details panel content', () => {
     fireEvent.click(screen.getByTestId('pf-edit-transaction'));
     expect(onEdit.mock.calls[0]?.[0]).toMatchObject({ id: 't1' });
   });
+
+  it.each([
+    [
+      'a relayed JSON map with its time as text',
+      { id: 't1', amount: 5, transactionTime: '2026-01-02T03:04:05Z' },
+    ],
+    ['a map with its amount as text', { id: 't1', amount: '5', note: 'second' }],
+    ['a number', 5],
+    ['nothing', null],
+  ])('an edit event carrying %s leaves the panel as it was', async (_name, edited) => {
+    panel(false);
+    await act(async () => {
+      NotificationCenter.shared.postNotification('transactionEdited', edited);
+    });
+    expect([value('quantity')?.textContent, screen.getByTestId('pf-detail-note').textContent]).toEqual([
+      '2 BTC',
+      'first',
+    ]);
+  });
 });
 
 describe('transaction header content', () => {
