@@ -132,6 +132,29 @@ describe('authenticator code page', () => {
   });
 });
 
+describe('authenticator code page links', () => {
+  it('the help line opens the help centre form in the web view; the e-mail switch passes on the arguments', () => {
+    render(
+      <GoogleAuthPage args={{ email: 'a@b.co', signature: 's', module: 5, isShowVerifiedByEmail: 'true' }} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Contact Customer Service' }));
+    const [web] = env.opened;
+    expect(web?.name).toBe('qlx://webViewPage');
+    expect(web?.args.type).toBe('common');
+    const url = new URL(String(web?.args.url));
+    expect([url.protocol, url.pathname, /^\d+$/.test(url.searchParams.get('ticket_form_id') ?? '')]).toEqual([
+      'https:',
+      '/hc/en-us/requests/new',
+      true,
+    ]);
+    fireEvent.click(screen.getByText('Verify with e-mail'));
+    expect(env.opened.at(-1)).toMatchObject({
+      name: 'emailAuthPage',
+      args: { email: 'a@b.co', isShowVerifiedByGa: true, isAutoSendEmail: true, module: 5, signature: 's' },
+    });
+  });
+});
+
 describe('verification code input', () => {
   it('starts folded, shows an error reported while folded once unfolded, and hides it on the next change', () => {
     const controller = new VerificationCodeController();
