@@ -297,6 +297,21 @@ describe('e-mail code page', () => {
   });
 });
 
+describe('e-mail code page hint', () => {
+  it.each([
+    [3, 'Login instructions have been sent to a@b.co.'],
+    [5, 'Instructions for resetting your password have been sent to a@b.co.'],
+    [6, 'a@b.co'],
+  ])('operation %i opens its hint with %j', (module, opening) => {
+    const asked = vi.spyOn(GAAndEmailAuth, 'sendAuthEmail').mockResolvedValue(undefined);
+    onTestFinished(() => asked.mockRestore());
+    render(<EmailAuthPage args={{ email: 'a@b.co', signature: 's', module }} />);
+    const address = screen.getByText('a@b.co');
+    const hint = address.closest('p');
+    expect(hint?.textContent?.startsWith(opening)).toBe(true);
+  });
+});
+
 describe('e-mail code page with a back-end', () => {
   const backend = new LoopbackBackend();
   const BY_EMAIL = '/auth/v4/user/validation/by-email';
