@@ -95,6 +95,19 @@ describe('portfolio transactions store', () => {
     expect(store.detailsHeader.totalCount).toBe(0);
     store.dispose();
   });
+
+  it('a relayed map under either event name is not taken into the list', async () => {
+    backend.route(LIST_PATH, okEnvelope({ totalNum: 1, currentPage: 1, list: [tx('a')] }, '0'));
+    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 1 }, '0'));
+    const store = newStore();
+    await store.fetchTransactionList(1);
+    const relayed = { ...tx('a'), transactionTime: '2026-05-01 10:00:00' };
+    NotificationCenter.shared.postNotification('transactionEdited', relayed);
+    NotificationCenter.shared.postNotification('transactionAdded', { ...relayed, id: 'n' });
+    await settle();
+    expect(store.transactions.map((t) => [t.id, typeof t.transactionTime])).toEqual([['a', 'undefined']]);
+    store.dispose();
+  });
 });
 
 describe('portfolio transactions store reporting', () => {

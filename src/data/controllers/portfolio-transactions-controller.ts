@@ -16,6 +16,7 @@ import {
   readPortfolioDetailResponse,
 } from '../models/portfolio/portfolio-records';
 import {
+  isPortfolioTransaction,
   type PortfolioDetailsHeader,
   type PortfolioTransaction,
   type PortfolioTransactionDetails,
@@ -130,9 +131,9 @@ export class PortfolioTransactionsController extends ObservableStore {
 
   /** Only this list's coin and portfolio take a saved transaction in. */
   private ownTransaction(value: unknown): PortfolioTransaction | undefined {
-    if (!isJsonMap(value) && typeof value !== 'object') return undefined;
-    const t = value as PortfolioTransaction | null;
-    if (!t) return undefined;
+    // A host can relay any map under these names; only a read transaction can be drawn.
+    if (!isPortfolioTransaction(value)) return undefined;
+    const t = value;
     if (t.cryptocurrencyId !== undefined && t.cryptocurrencyId !== this.cryptoId) return undefined;
     if (t.portfolioSourceId !== undefined && t.portfolioSourceId !== this.portfolioSourceId) return undefined;
     return t;
