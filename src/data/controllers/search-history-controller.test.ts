@@ -104,10 +104,10 @@ describe('SearchHistoryController history', () => {
     const s = store();
     s.addHistory('early');
     s.addHistory('later');
-    expect([s.historyLoaded, s.pendingHistory]).toEqual([false, 'later']);
+    expect([s.historyLoaded, s.pendingKeyword]).toEqual([false, 'later']);
     await s.getHistoryList();
     expect([...s.historyList]).toEqual(['later', 'old']);
-    expect([s.historyLoaded, s.pendingHistory]).toEqual([true, undefined]);
+    expect([s.historyLoaded, s.pendingKeyword]).toEqual([true, undefined]);
   });
 
   it('still saves what is searched on a screen that never reads the history', async () => {

@@ -60,7 +60,7 @@ export class SearchHistoryController extends BaseController {
   lastSearchTextModel: SearchTextModel | undefined;
   historyLoaded = false;
   /** A query committed before the stored history was read; only the last one is kept. */
-  pendingHistory: string | undefined;
+  pendingKeyword: string | undefined;
   private historyRead: Promise<void> | undefined;
   // Only the suggestions of the latest typed text are shown.
   private suggestionSequence = 0;
@@ -108,7 +108,7 @@ export class SearchHistoryController extends BaseController {
 
   addHistory(text: string): void {
     if (!this.historyLoaded) {
-      this.pendingHistory = text;
+      this.pendingKeyword = text;
       // A screen that never reads the history (its recommendation mode) still records what was searched.
       void this.getHistoryList();
       return;
@@ -197,8 +197,8 @@ export class SearchHistoryController extends BaseController {
   private appendStoredHistory(entries: string[]): void {
     this.historyList.push(...entries);
     this.historyLoaded = true;
-    const pending = this.pendingHistory;
-    this.pendingHistory = undefined;
+    const pending = this.pendingKeyword;
+    this.pendingKeyword = undefined;
     if (pending !== undefined) this.addHistoryNow(pending);
   }
 
