@@ -6,6 +6,7 @@ import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { makeTestApi, type TestApi } from '../../services/testing/test-api';
 import { installTestContext } from '../../services/testing/test-service-context';
+import type { NimbraAccount } from '../models/account/nimbra-account';
 import { GlobalTrendingDataType } from '../models/topic/trending';
 import { GlobalTrendingController, TOPIC_DETAIL_UPDATED } from './global-trending-controller';
 
@@ -14,6 +15,7 @@ let client: TestApi;
 let served = 0;
 let topicAnswer: (body: Record<string, unknown>) => Answer = () => ({ status: 500 });
 let globalDown = false;
+let followAnswer: () => Answer = () => ({ status: 500 });
 
 const tokens = (label: string) => ({ type: 'crypto', detailList: [{ label }], origin: 2 });
 const topics = { type: 'hash-tag', detailList: [{ label: '#etf' }] };
@@ -24,6 +26,7 @@ beforeAll(async () => {
     globalDown ? { status: 500 } : okEnvelope({ trendingList: [topics, tokens(`BTC${++served}`)] }),
   );
   backend.route('/nimbra/v3/nimbra/topic/related-trending', (req) => topicAnswer(JSON.parse(req.body)));
+  backend.route('/nimbra/v3/nimbra/follow/status', () => followAnswer());
 });
 afterAll(() => backend.stop());
 
@@ -38,7 +41,13 @@ beforeEach(() => {
 });
 
 const label = (store: GlobalTrendingController) => store.tokenList?.detailList?.[0]?.label;
-const noFollows = async () => new Map<string, boolean>();
+const noFollows = async (): Promise<NimbraAccount[]> => [];
+const following =
+  (...guids: string[]) =>
+  async (accounts: NimbraAccount[]) => {
+    for (const account of accounts) account.hasFollowed = guids.includes(account.guid ?? '');
+    return accounts;
+  };
 
 describe('GlobalTrendingController', () => {
   it.each([
@@ -78,7 +87,7 @@ describe('GlobalTrendingController', () => {
       });
     const events: unknown[] = [];
     NotificationCenter.shared.registerObserver(TOPIC_DETAIL_UPDATED, (v) => events.push(v));
-    const store = new GlobalTrendingController(undefined, async () => new Map([['a', true]]));
+    const store = new GlobalTrendingController(undefined, following('a'));
     await store.getTrending(false, 'ETF & more');
     expect([store.tokenList, store.topicList?.detailList?.[0]?.label]).toEqual([undefined, '#etf']);
     expect([store.liveList.length, store.topicDetail?.topicName]).toEqual([1, 'ETF & more']);
@@ -104,6 +113,18 @@ describe('GlobalTrendingController', () => {
     ]);
     await NotificationCenter.shared.whenDelivered();
     expect(events).toHaveLength(1);
+  });
+
+  it.each<[string, () => Answer, (boolean | undefined)[]]>([
+    ['an answer that names only one account', () => okEnvelope({ b: true }), [false, true]],
+    ['an answer that names no account', () => okEnvelope({}), [false, false]],
+  ])('sets the follow states of the topic accounts from %s', async (_name, answer, expected) => {
+    topicAnswer = () => okEnvelope({ accounts: [{ guid: 'a', hasFollowed: true }, { guid: 'b' }] });
+    followAnswer = answer;
+    const store = new GlobalTrendingController();
+    await store.getTopicTrending(false, 'follows');
+    await expect.poll(() => backend.seenAt('/nimbra/v3/nimbra/follow/status').length).toBe(1);
+    await expect.poll(() => store.accountList.map((a) => a.hasFollowed)).toEqual(expected);
   });
 
   it('drops a topic answer that arrives after a newer load', async () => {

@@ -8,7 +8,7 @@ import type { TweetDTOList } from '../models/post/tweet-dto-list';
 import type { TopicTimelineEvent } from '../models/topic/topic-timeline-event';
 import { GlobalTrendingDataType, type GlobalTrendingList } from '../models/topic/trending';
 import { EntityList } from './entity-list';
-import { hasFollowUsers } from './follow-status';
+import { FollowListController } from './follow-list-controller';
 import { fieldsText, notifyingBox, ObservableStore } from './observable-store';
 import { failureLine } from './read-answer';
 import { TweetTimeLineRepo } from './tweet-timeline-repo';
@@ -44,7 +44,8 @@ export class GlobalTrendingController extends ObservableStore {
 
   constructor(
     readonly repo: TweetTimeLineRepo = new TweetTimeLineRepo(),
-    private readonly followStatus: (guids: string[]) => Promise<Map<string, boolean>> = hasFollowUsers,
+    private readonly followStatus: (accounts: NimbraAccount[]) => Promise<NimbraAccount[]> = (accounts) =>
+      new FollowListController().getFollowStatus(accounts),
   ) {
     super();
     makeObservable(this, {
@@ -139,15 +140,11 @@ export class GlobalTrendingController extends ObservableStore {
     }
   }
 
-  // A follow state that arrives after a newer load, or for another list, changes nothing.
+  // A follow state that arrives after a newer load, or for a list of another length, changes nothing.
   private async refreshFollowState(sequence: number, accounts: NimbraAccount[]): Promise<void> {
-    const followed = await this.followStatus(accounts.map((account) => account.guid ?? ''));
-    if (sequence !== this.sequence || followed.size === 0) return;
-    if (accounts.length !== this.accountList.length) return;
-    runInAction(() => {
-      for (const account of accounts) account.hasFollowed = followed.get(account.guid ?? '') ?? false;
-      this.accountList.replace(accounts);
-    });
+    const followed = await this.followStatus(accounts);
+    if (sequence !== this.sequence || followed.length !== this.accountList.length) return;
+    runInAction(() => this.accountList.splice(0, followed.length, ...followed));
   }
 
   override toString(): string {
