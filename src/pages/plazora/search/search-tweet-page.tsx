@@ -30,6 +30,8 @@ const SearchField = observer(function SearchField({
   state: SearchTweetPageState;
   input: React.RefObject<HTMLInputElement | null>;
 }) {
+  // The theme mode is no observable: the field follows a switch while the page is open on its own.
+  useThemeMode();
   const dark = isDarkMode();
   return (
     <label className="qlx-search-field" style={{ background: QLXColors.greyScale200 }}>

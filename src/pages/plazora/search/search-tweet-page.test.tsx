@@ -1,0 +1,34 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppData, type ThemeMode } from '../../../app/app-data';
+import { NotificationCenter } from '../../../app/notification-center';
+import { SearchTweetPage } from './search-tweet-page';
+
+afterEach(() => {
+  cleanup();
+  AppData.resetForTests();
+  NotificationCenter.resetForTests();
+});
+
+async function switchTheme(mode: ThemeMode): Promise<void> {
+  AppData.shared.themeMode = mode;
+  await act(async () => {
+    NotificationCenter.shared.postNotification('darkModeChanged', mode === 'dark');
+    await NotificationCenter.shared.whenDelivered();
+  });
+}
+
+describe('search field', () => {
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('opened in %s mode, its keyboard follows a switch to %s', async (from, to) => {
+    AppData.shared.themeMode = from;
+    // Recommended mode loads no history and raises no keyboard.
+    render(<SearchTweetPage params={{ searchType: 'recommendSearch' }} />);
+    const input = screen.getByTestId('search-input');
+    expect(input.style.colorScheme).toBe(from);
+    await switchTheme(to);
+    expect(input.style.colorScheme).toBe(to);
+  });
+});
