@@ -3,10 +3,13 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { AppData, type ThemeMode } from '../../../app/app-data';
 import { setHostPlatform } from '../../../app/device-platform';
 import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
+import type { Brightness } from '../../../widgets/theme/qlx-themes';
+import { setPlatformBrightnessSource } from '../../../widgets/theme/qlx-themes';
 import {
   AccountProjectHeader,
   AnnouncementItem,
@@ -155,4 +158,30 @@ describe('coin overview community block', () => {
         'var(--qlx-text-caption)',
       );
   });
+
+  it.each<[ThemeMode, Brightness, string, string]>([
+    ['light', 'dark', 'rgb(239, 242, 245)', 'var(--qlx-color-white-dark4)'],
+    ['dark', 'light', 'rgb(66, 68, 83)', 'rgb(35, 37, 48)'],
+    ['system', 'dark', 'rgb(66, 68, 83)', 'rgb(35, 37, 48)'],
+    ['system', 'light', 'rgb(239, 242, 245)', 'var(--qlx-color-white-dark4)'],
+  ])(
+    'in the %s mode with a %s platform the segments take the theme in force',
+    (mode, platform, track, thumb) => {
+      const previous = setPlatformBrightnessSource(() => platform);
+      AppData.shared.themeMode = mode;
+      try {
+        render(
+          <CoinDetailOverviewCommunityPage params={{ cryptoId: '1', coinName: 'Bitcoin', symbol: 'BTC' }} />,
+        );
+        const switcher = screen.getByTestId('discussion-switch');
+        const colours = ['.qlx-segmented', '.qlx-segmented-thumb'].map(
+          (selector) => switcher.querySelector<HTMLElement>(selector)?.style.backgroundColor,
+        );
+        expect(colours).toEqual([track, thumb]);
+      } finally {
+        setPlatformBrightnessSource(previous);
+        AppData.shared.themeMode = 'system';
+      }
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { Swiper } from '../../../widgets/swiper/swiper';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { MeasureSize } from '../../../widgets/views/measure-size';
 import { EmojiReactionsCellStatus } from '../../plazora/emoji/emoji-reaction-types';
@@ -236,7 +237,9 @@ const TopThree = observer(function TopThree({
 });
 
 const Segments = observer(function Segments({ state }: { state: OverviewCommunityState }) {
-  const dark = useThemeMode() === 'dark';
+  // "system" follows the platform: the theme in force decides, not the mode's name.
+  useThemeMode();
+  const dark = isDarkMode();
   return (
     <div style={{ padding: '16px 16px 0' }}>
       <SlidingSwitch
