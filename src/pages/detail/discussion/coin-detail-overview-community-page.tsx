@@ -77,7 +77,9 @@ export const AnnouncementItem = observer(function AnnouncementItem({
         cryptoId={state.args.cryptoId}
         onSelectorShown={(show) => state.onSelectorShown(show)}
         onEmojiReaction={(type, reacted, target) => state.onReaction(type, reacted, target, false)}
-        onActionClick={({ type, tweetItem }) => state.onPostAction(type, tweetItem, TweetListType.none)}
+        onActionClick={({ type, tweetItem }) =>
+          state.handleItemClickEvent(type, tweetItem, TweetListType.none)
+        }
         autoHeight={false}
         showActionBar
         userInfoType={CellUserInfoType.none}
@@ -175,7 +177,7 @@ const TopThree = observer(function TopThree({
   state: OverviewCommunityState;
   cellRefs: RefObject<TweetItemCellHandle | null>[];
 }) {
-  const timeline = state.currentTimeline;
+  const timeline = state.currentTimelineController;
   const posts = timeline.listData.slice(0, 3);
   const listType = state.tweetListType;
   useLayoutEffect(() => state.logPostImpressionEvent());
@@ -190,7 +192,7 @@ const TopThree = observer(function TopThree({
           key={post.nimbraId ?? index}
           cellRef={cellRefs[index]}
           tweetItem={post}
-          onItemClick={({ type, tweetItem }) => state.onPostAction(type, tweetItem, listType)}
+          onItemClick={({ type, tweetItem }) => state.handleItemClickEvent(type, tweetItem, listType)}
           onEmojiReaction={(type, reacted, target) => state.onReaction(type, reacted, target, true)}
           isPostDetail={false}
           isSmallFont

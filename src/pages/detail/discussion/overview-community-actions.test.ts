@@ -83,13 +83,13 @@ describe('post-cell taps on the coin overview', () => {
   ])('%s', (_name, click, listType, route, enterFrom) => {
     // A carousel post is tapped while Latest shows.
     state.postsList.tweetListType = listType === TweetListType.none ? TweetListType.latest : listType;
-    state.onPostAction(click, post(), listType);
+    state.handleItemClickEvent(click, post(), listType);
     expect(env.opened.map((o) => [o.name, o.args.enterFrom])).toEqual([[route, enterFrom]]);
   });
 
   it('a post without comments opens its detail with the reply box', () => {
-    state.onPostAction(TweetItemClickType.Comment, post({ commentCount: 0 }), TweetListType.trending);
-    state.onPostAction(TweetItemClickType.Comment, post(), TweetListType.trending);
+    state.handleItemClickEvent(TweetItemClickType.Comment, post({ commentCount: 0 }), TweetListType.trending);
+    state.handleItemClickEvent(TweetItemClickType.Comment, post(), TweetListType.trending);
     expect(env.opened.map((o) => o.args.isShowReply)).toEqual([true, false]);
   });
 
@@ -97,7 +97,7 @@ describe('post-cell taps on the coin overview', () => {
     ["another user's post", true, { isYours: false }],
     ['a post of unknown ownership', false, {}],
   ])('the options of %s: report and block disabled is %s', (_name, disabled, owner) => {
-    state.onPostAction(TweetItemClickType.Dot, post(owner), TweetListType.trending);
+    state.handleItemClickEvent(TweetItemClickType.Dot, post(owner), TweetListType.trending);
     const [sheet] = env.opened;
     expect([sheet?.name, sheet?.args.isDisableReportAndBlock, sheet?.args.tabForEvent]).toEqual([
       'cryptoTweetOptionsBottomSheet',
@@ -111,7 +111,7 @@ describe('post-cell taps on the coin overview', () => {
     const asked: unknown[] = [];
     NotificationCenter.shared.registerObserver('beforeLogin', (value) => asked.push(value));
     state.start();
-    state.onPostAction(TweetItemClickType.Dot, post(), TweetListType.none);
+    state.handleItemClickEvent(TweetItemClickType.Dot, post(), TweetListType.none);
     expect(env.opened.map((o) => o.name)).toEqual(['authLogin']);
     await settle();
     expect(asked).toEqual([{ nimbraId: 'pst-7', handle: 'seven', guid: 'g-7' }]);

@@ -114,7 +114,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
     return !this.disposed;
   }
 
-  get currentTimeline(): TimelineListController {
+  get currentTimelineController(): TimelineListController {
     return this.tweetListType === TweetListType.latest ? this.latest : this.trending;
   }
 
@@ -153,7 +153,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
     if (type === TweetListType.none) return;
     this.postsList.tweetListType = type;
     this.segmentTab.animateTo(type === TweetListType.latest ? 1 : 0);
-    if (this.currentTimeline.listData.length === 0) this.refreshData();
+    if (this.currentTimelineController.listData.length === 0) this.refreshData();
   }
 
   refreshData(): void {
@@ -167,7 +167,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
   /** The first three posts of each list count once per refresh, when the block first shows them. */
   logPostImpressionEvent(): void {
     try {
-      const posts = this.currentTimeline.listData.slice(0, 3);
+      const posts = this.currentTimelineController.listData.slice(0, 3);
       if (posts.length === 0) return;
       const tab = this.tabForEvent();
       if (this.loggedImpressionTabs.includes(tab)) return;
@@ -254,7 +254,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
   }
 
   /** The taps of the list cells and of the carousel's posts (list type `none`). */
-  onPostAction(click: TweetItemClickType, post: TweetDTOList, listType: TweetListType): void {
+  handleItemClickEvent(click: TweetItemClickType, post: TweetDTOList, listType: TweetListType): void {
     const base = listType === TweetListType.none ? 'coin_overview_announcement' : 'overview';
     const listed = listType !== TweetListType.none;
     const tab = this.tabForEvent();
