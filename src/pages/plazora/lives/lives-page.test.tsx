@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -62,6 +62,33 @@ describe('lives tab', () => {
       if (store) store.segmentSticked = false;
     });
     await waitFor(() => expect(screen.queryByTestId('lives-segments-overlay')).toBeNull());
+  });
+
+  // The tab's top at 100 and the bar 44 high: it sticks once its top is within 44 - 10 of the tab's top.
+  it.each([
+    [140, false],
+    [134, false],
+    [133, true],
+    [99, true],
+  ])('a scroll that leaves the past bar at %i counts it as stuck: %s', async (barTop, stuck) => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const inList =
+        this.classList.contains('lives-segments') && !this.classList.contains('lives-segments-overlay');
+      const top = this.classList.contains('lives-page') ? 100 : inList ? barTop : 0;
+      return { top, height: inList ? 44 : 0 } as DOMRect;
+    });
+    const scrolled = vi.fn();
+    render(<LivesPage isCurrentAtStart={false} onScrollDown={scrolled} />);
+    act(() => {
+      if (store) store.isFirstLoad = false;
+    });
+    await waitFor(() => expect(screen.getByTestId('lives-segments')).toBeTruthy());
+    const list = document.querySelector<HTMLElement>('.qlx-refresh-list');
+    if (!list) throw new Error('no list');
+    list.scrollTop = 50;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith(true));
+    expect(store?.segmentSticked).toBe(stuck);
   });
 
   it('logs a card impression once per live until the next refresh', async () => {

@@ -88,6 +88,14 @@ export class LivesPageState {
   }
 }
 
+/**
+ * The bar in the list counts as stuck a little before it reaches the top of the tab: once its top is
+ * nearer to the tab's top than its own height less 10, where the overlay copy covers it.
+ */
+function isOverlaySegmentSticked(bar: { top: number; height: number }, tabTop: number): boolean {
+  return bar.top - tabTop < bar.height - 10;
+}
+
 const SEGMENTS: readonly [LivesType, () => string][] = [
   [LivesType.Popular, () => S.current.popular],
   [LivesType.Recent, () => S.current.recent],
@@ -253,7 +261,7 @@ const LivesList = observer(function LivesList({ state }: { state: LivesPageState
           );
           const top = list.current?.getBoundingClientRect().top ?? 0;
           const next = bar
-            ? bar.getBoundingClientRect().top - top < 0
+            ? isOverlaySegmentSticked(bar.getBoundingClientRect(), top)
             : update.offset > 0 && controller.segmentSticked;
           if (controller.segmentSticked !== next) controller.segmentSticked = next;
         }}
