@@ -122,4 +122,18 @@ describe('while the first page loads', () => {
     expect(document.querySelector('.qlx-refresh-list')?.getAttribute('data-pull-up')).toBe('true');
     answer();
   });
+
+  it("each placeholder row is the post lists' shared skeleton, down to its action bar", async () => {
+    loopback = await new LoopbackBackend()
+      .route('/nimbra/v3/nimbra/time-line', () => new Promise(() => {}))
+      .start();
+    await storeEnv(loopback.origin);
+    signIn();
+    render(<FeedPage model={new FeedPageModel(TimelineType.Following)} />);
+    const rows = await screen.findAllByTestId('tweet-skeleton');
+    for (const row of rows) {
+      expect(row.style.height).toBe('214px');
+      expect(row.querySelector('[data-asset="assets/svgs/ic_nimbra_dots.svg"]')).not.toBeNull();
+    }
+  });
 });

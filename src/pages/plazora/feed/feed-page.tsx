@@ -22,12 +22,12 @@ import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { TweetItemCell, type TweetItemCellHandle } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
+import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { TimeLineEmptyView } from '../widget/time-line-empty-view';
 import type { FeedPageModel } from './feed-page-model';
 import { FeedPageState } from './feed-page-state';
 import { buildFeedRows, type FeedRow, keepUnchangedRows, SKELETON_ROW_HEIGHT } from './feed-rows';
-import { FeedSkeletonCell } from './feed-skeleton-cell';
 import { FeedTopicFrame } from './feed-topic-frame';
 import { FeedTopicPost } from './feed-topic-post';
 import './feed-page.css';
@@ -133,7 +133,7 @@ const RowView = memo(function RowView({ row, state, header, isFirst }: RowViewPr
     case 'header':
       return header();
     case 'skeleton':
-      return <FeedSkeletonCell />;
+      return <TweetItemSkeletonCell />;
     case 'post':
       return <FeedPostRow row={row} state={state} isFirst={isFirst} />;
     case 'insert':

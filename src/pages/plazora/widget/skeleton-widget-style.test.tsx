@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
-import { FeedSkeletonCell } from '../feed/feed-skeleton-cell';
+import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { LiveCardSkeletonWidget, LivesHeaderSkeletonWidget } from './skeleton-widget';
 
 let unload = () => {};
@@ -14,7 +14,7 @@ describe('skeleton bars beside every page stylesheet', () => {
   it.each([
     ['live-card-skeleton', LiveCardSkeletonWidget],
     ['lives-header-skeleton', LivesHeaderSkeletonWidget],
-    ['tweet-skeleton', FeedSkeletonCell],
+    ['tweet-skeleton', TweetItemSkeletonCell],
   ])('%s keeps only its own look', (testId, Skeleton) => {
     render(<Skeleton />);
     const bars = screen.getByTestId(testId).querySelectorAll<HTMLElement>('[data-skeleton-order]');
