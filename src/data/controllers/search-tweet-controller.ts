@@ -474,7 +474,7 @@ export class SearchTweetController extends ObservableStore {
   private async markFollowedAccounts(accounts: TweetAccountData[]): Promise<void> {
     if (!AppData.isUserLoggedIn || accounts.length === 0) return;
     const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.followStatus), {
-      data: { guIds: accounts.map((account) => account.guid ?? '') },
+      data: { guIds: this._getAllGuids(accounts) },
     });
     const followed = isJsonMap(body) && isJsonMap(body.data) ? body.data : {};
     const viewer = AppData.shared.userInfo?.guid;
@@ -503,6 +503,14 @@ export class SearchTweetController extends ObservableStore {
     );
   }
 
+  _getAllNimbraIds(posts: readonly TweetDTOList[]): (string | undefined)[] {
+    return posts.map((post) => post.nimbraId);
+  }
+
+  _getAllGuids(accounts?: readonly TweetAccountData[]): string[] {
+    return accounts?.map((account) => account.guid ?? '') ?? [];
+  }
+
   async _handleTweets(posts: TweetDTOList[]): Promise<TweetDTOList[]> {
     const normal = posts.filter((post) => post.status === 0);
     return this.operationController.handleLiveStatus(await this.operationController.handleWeblink(normal));
@@ -512,7 +520,7 @@ export class SearchTweetController extends ObservableStore {
   async _checkVoteStatus(posts: TweetDTOList[]): Promise<TweetDTOList[]> {
     if (!AppData.isUserLoggedIn || posts.length === 0) return posts;
     const body = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.voteVoteStatus), {
-      data: { tweetIdList: posts.map((post) => post.nimbraId) },
+      data: { tweetIdList: this._getAllNimbraIds(posts) },
     });
     for (const entry of readAnswer(readTweetVoteStatus, body).data?.voteStatus ?? []) {
       const post = posts.find((each) => each.nimbraId === entry.tweetId);
