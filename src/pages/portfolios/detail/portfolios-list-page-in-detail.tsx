@@ -259,7 +259,8 @@ const Body = observer(function Body({ state }: { state: PortfoliosInDetailState;
 
 /** The coin page's portfolio tab: every portfolio holding the coin, its value or share, sorted. */
 export function PortfoliosListPageInDetail({ params }: { params: RouteArguments }) {
-  const { rootRef } = useScreenLifecycle('PortfoliosListPageInDetail');
+  // Page views and load times of this tab are tracked under the name the reports already use.
+  const { rootRef } = useScreenLifecycle('portfolio_asset_details');
   const [tick, setTick] = useState(0);
   const [state] = useState(() => new PortfoliosInDetailState(params, () => setTick((n) => n + 1)));
   useEffect(() => () => state.dispose(), [state]);
