@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
-import { CryptoTweetOptionButton } from './option-sheet-frame';
+import { CryptoTweetOptionButton, SheetBox } from './option-sheet-frame';
 
 describe('option row', () => {
   it.each([
@@ -67,5 +68,18 @@ describe('option row', () => {
     expect(button.dataset.pressed).toBe('true');
     fireEvent.pointerUp(button);
     expect(button.dataset.pressed).toBe('false');
+  });
+});
+
+describe('option sheet box', () => {
+  it('rounds all four corners by 16', () => {
+    const removeSheets = loadEveryPageStylesheet();
+    try {
+      render(<SheetBox testId="box">rows</SheetBox>);
+      expect(getComputedStyle(screen.getByTestId('box')).borderRadius).toBe('16px');
+    } finally {
+      removeSheets();
+      cleanup();
+    }
   });
 });
