@@ -31,16 +31,20 @@ export class ReportUnfollowAccountState {
   readonly guid: string;
   pinnedInLive = false;
   topicPinned = false;
+  /** Only an unfollow sheet calls the follow back-end. */
+  private readonly _followListController: FollowListController | undefined;
 
   constructor(
     args: unknown,
     private readonly exits: SheetExits,
-    private readonly follows = new FollowListController(),
+    follows?: FollowListController,
     private readonly live = new LiveController(),
   ) {
     this.params = new OptionParams(args);
     this.type = this.params.text('type');
     this.guid = this.params.text('guid');
+    this._followListController =
+      this.type === 'UnfollowAccount' ? (follows ?? new FollowListController()) : undefined;
     makeObservable(this, { pinnedInLive: observable, topicPinned: observable });
   }
 
@@ -103,7 +107,7 @@ export class ReportUnfollowAccountState {
       );
       return undefined;
     }
-    if (this.type === 'UnfollowAccount') return this.unfollow();
+    if (this._followListController) return this.unfollow(this._followListController);
     if (this.type === 'PinTopic') {
       logLivePin(this.params.text('topicName'), PinActionTypeInLive.Topic);
       this.exits.dismiss();
@@ -114,13 +118,13 @@ export class ReportUnfollowAccountState {
     return undefined;
   }
 
-  async unfollow(): Promise<void> {
+  private async unfollow(follows: FollowListController): Promise<void> {
     const center = NotificationCenter.shared;
     const guid = this.guid;
     const targetPage = this.params.text('targetPage');
     const fromTop = this.params.flag('showToastFromTop');
     center.postNotification('unFollowAccount', { targetPage, guid, isFollow: false });
-    const result = await this.follows.followOrUnFollow(guid, false);
+    const result = await follows.followOrUnFollow(guid, false);
     this.exits.dismiss();
     if (result.success) {
       if (targetPage === TARGET_FOLLOWING && this.params.flag('isYourself'))
