@@ -1,6 +1,5 @@
 import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 import { AppData } from '../../app/app-data';
-import { devLog } from '../../app/dev-log';
 import { isJsonMap } from '../../app/json-value-converters';
 import { LocalStorage } from '../../app/local-storage';
 import { Api } from '../../services/api';
@@ -14,9 +13,9 @@ import {
   nimbraAccountToJsonString,
 } from '../models/account/nimbra-account';
 import { followOrUnFollowAccount } from './follow-account';
-import { hasFollowUsers } from './follow-status';
+import { getFollowStatus, hasFollowUsers } from './follow-status';
 import { fieldsText, ObservableStore } from './observable-store';
-import { failureLine, readAnswer } from './read-answer';
+import { readAnswer } from './read-answer';
 
 export enum FollowListTabType {
   FollowingList = 'FollowingList',
@@ -67,22 +66,8 @@ export class FollowListController extends ObservableStore {
   }
 
   /** Sets each account's follow flag from the back-end; a guid missing from the answer is not followed. */
-  async getFollowStatus(accounts: NimbraAccount[]): Promise<NimbraAccount[]> {
-    if (accounts.length === 0) return [];
-    try {
-      const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.followStatus), {
-        data: { guids: accounts.map((a) => a.guid ?? null) },
-      });
-      const data = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : {};
-      for (const account of accounts) {
-        const value = account.guid === undefined ? undefined : data[account.guid];
-        account.hasFollowed = value === true;
-      }
-      return accounts;
-    } catch (error) {
-      devLog(`getFollowStatus error: ${failureLine(error)}`);
-      return [];
-    }
+  getFollowStatus(accounts: NimbraAccount[]): Promise<NimbraAccount[]> {
+    return getFollowStatus(accounts);
   }
 
   /** Which of these accounts the viewer follows; the one follow-status request of the module. */

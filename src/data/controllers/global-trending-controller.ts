@@ -8,7 +8,7 @@ import type { TweetDTOList } from '../models/post/tweet-dto-list';
 import type { TopicTimelineEvent } from '../models/topic/topic-timeline-event';
 import { GlobalTrendingDataType, type GlobalTrendingList } from '../models/topic/trending';
 import { EntityList } from './entity-list';
-import { FollowListController } from './follow-list-controller';
+import { getFollowStatus } from './follow-status';
 import { fieldsText, notifyingBox, ObservableStore } from './observable-store';
 import { failureLine } from './read-answer';
 import { TweetTimeLineRepo } from './tweet-timeline-repo';
@@ -44,8 +44,7 @@ export class GlobalTrendingController extends ObservableStore {
 
   constructor(
     readonly repo: TweetTimeLineRepo = new TweetTimeLineRepo(),
-    private readonly followStatus: (accounts: NimbraAccount[]) => Promise<NimbraAccount[]> = (accounts) =>
-      new FollowListController().getFollowStatus(accounts),
+    private readonly followStatus: (accounts: NimbraAccount[]) => Promise<NimbraAccount[]> = getFollowStatus,
   ) {
     super();
     makeObservable(this, {
