@@ -225,6 +225,33 @@ test.each([
   },
 );
 
+test.each([
+  ['light', 'dark', 'no-preference', 'dark', '#7676801e', '#ffffff'],
+  ['system', 'dark', 'no-preference', 'light', '#7676801e', '#ffffff'],
+  ['system', 'dark', 'more', 'light', '#76768033', '#ffffff'],
+  ['dark', 'light', 'no-preference', 'light', '#7676803d', '#636366'],
+  ['light', 'system', 'more', 'dark', '#76768033', '#ffffff'],
+] as const)(
+  'a segmented control in a %s scope inside a %s page (contrast %s, %s system) takes background %s and thumb %s',
+  async (inner, outer, contrast, scheme, background, thumb) => {
+    await page.emulateMedia({ colorScheme: scheme, contrast });
+    const colours = await page.$eval(
+      '#segmented .qlx-segmented',
+      (control, [innerMode, outerMode]) => {
+        control.closest('[data-theme]')?.setAttribute('data-theme', innerMode);
+        document.documentElement.setAttribute('data-theme', outerMode);
+        const style = getComputedStyle(control);
+        return [
+          style.getPropertyValue('--qlx-seg-background').trim(),
+          style.getPropertyValue('--qlx-seg-thumb').trim(),
+        ];
+      },
+      [inner, outer] as const,
+    );
+    expect(colours).toEqual([background, thumb]);
+  },
+);
+
 const fieldNamed = (label: string) => page.locator(`input[aria-label="${label}"]`);
 
 test('bordered inputs: text 14 from the outer edge in every border width, the hint in its own size, the eye toggle at the end', async () => {
