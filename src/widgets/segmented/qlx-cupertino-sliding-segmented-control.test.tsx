@@ -99,6 +99,55 @@ describe('QLXCupertinoSlidingSegmentedControl', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    [
+      'a tap',
+      [
+        ['pointerDown', 250],
+        ['pointerUp', 251],
+      ],
+      ['month'],
+    ],
+    [
+      'a drag of the thumb',
+      [
+        ['pointerDown', 40],
+        ['pointerMove', 140],
+        ['pointerMove', 280],
+        ['pointerUp', 280],
+      ],
+      ['month', 'month'],
+    ],
+  ] as const)(
+    'after %s that the caller does not take, the selection returns to the caller’s',
+    (_name, steps, reported) => {
+      const onChange = vi.fn();
+      render(
+        <QLXCupertinoSlidingSegmentedControl selectedValue="day" onValueChanged={onChange}>
+          {SEGMENTS}
+        </QLXCupertinoSlidingSegmentedControl>,
+      );
+      for (const [type, x] of steps) pointer(type, x);
+      expect(onChange.mock.calls).toEqual(reported.map((key) => [key]));
+      expect(emphasised()).toEqual(['true', 'false', 'false']);
+      expect(checked()).toEqual(['true', 'false', 'false']);
+    },
+  );
+
+  it('a caller that takes the choice later moves the thumb on its next build', () => {
+    const { rerender } = render(
+      <QLXCupertinoSlidingSegmentedControl selectedValue="day" onValueChanged={() => {}}>
+        {SEGMENTS}
+      </QLXCupertinoSlidingSegmentedControl>,
+    );
+    rerender(
+      <QLXCupertinoSlidingSegmentedControl selectedValue="week" onValueChanged={() => {}}>
+        {SEGMENTS}
+      </QLXCupertinoSlidingSegmentedControl>,
+    );
+    expect(emphasised()).toEqual(['false', 'true', 'false']);
+  });
+
   it('without a selection rests under the first segment and emphasises nothing', () => {
     render(<Harness onChange={() => {}} />);
     expect(emphasised()).toEqual(['false', 'false', 'false']);

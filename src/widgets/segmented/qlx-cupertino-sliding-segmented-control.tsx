@@ -5,6 +5,7 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -87,6 +88,8 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
   const selectedIndex = selectedValue === undefined ? 0 : Math.max(0, keys.indexOf(selectedValue));
   const frame = useRef<number | undefined>(undefined);
   const gesture = useRef<Gesture | undefined>(undefined);
+  // A build once a gesture ends, with whatever the caller made of the reported key.
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
 
   const render = useRef<SegmentedRenderState | null>(null);
   render.current ??= new SegmentedRenderState(selectedIndex, {
@@ -145,17 +148,21 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
     setRtl(isRtl(outer.current));
   });
 
-  // A rebuild hands the selection down; the thumb follows unless the finger holds it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the caller hands a new selection
+  // The caller owns the selection: every build hands it down, so a choice the caller did not take
+  // springs back. The thumb stays under a finger that holds it.
   useLayoutEffect(() => {
     // Learning the text direction reorders the segments; the thumb moves with them, it does not slide.
-    if (laidOutRtl.current !== rtl) state.jumpToIndex(selectedIndex);
-    else state.guardedSetHighlightedIndex(selectedIndex);
+    if (laidOutRtl.current !== rtl) {
+      state.jumpToIndex(selectedIndex);
+      setHighlighted(selectedValue);
+    } else state.guardedSetHighlightedIndex(selectedIndex);
     laidOutRtl.current = rtl;
-    setHighlighted(selectedValue);
     paint();
     schedule();
-  }, [selectedIndex, selectedValue, keys.length, rtl]);
+  });
+
+  // A new selection from the caller emphasises its label.
+  useLayoutEffect(() => setHighlighted(selectedValue), [selectedValue]);
 
   // A relayout moves the segments: repaint the thumb and separators where they now are.
   const paintRef = useRef(paint);
@@ -241,6 +248,7 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
     } else {
       state.onCancel();
     }
+    rebuild();
     schedule();
   };
 
