@@ -27,7 +27,7 @@ export function pullPosition(
 export interface InnerPullRefreshHeaderProps {
   position?: ScrollPositionLike;
   radius: number;
-  dark?: boolean;
+  dark: boolean;
 }
 
 /** One more spoke for every eighth of a 90-point pull; the whole wheel from 90 points on. */

@@ -9,7 +9,7 @@ export interface PullRefreshHeaderProps {
   status: RefreshStatus;
   /** The list's scroll position, followed while the user pulls. */
   position?: ScrollPositionLike;
-  dark?: boolean;
+  dark: boolean;
 }
 
 const BOX = {

@@ -51,12 +51,16 @@ describe('RefreshHeader spokes', () => {
     [0.99, [147, 147, 147, 147, 147, 147, 147, 147]],
     [1, [47, 47, 47, 47, 72, 97, 122, 147]],
   ])('progress %d draws alphas %j', (progress, expected) => {
-    const { container } = render(<RefreshHeader animating={false} radius={14} progress={progress} />);
+    const { container } = render(
+      <RefreshHeader animating={false} radius={14} progress={progress} dark={false} />,
+    );
     expect(alphas(container)).toEqual(expected);
   });
 
   it('draws a 28-point wheel of rounded spokes turned by 45 degrees, dark spokes in dark mode', () => {
-    const { container, rerender } = render(<RefreshHeader animating={false} radius={14} progress={1} />);
+    const { container, rerender } = render(
+      <RefreshHeader animating={false} radius={14} progress={1} dark={false} />,
+    );
     const svg = container.querySelector('svg');
     expect(svg?.getAttribute('width')).toBe('28');
     const rect = container.querySelector('rect');
@@ -72,13 +76,10 @@ describe('RefreshHeader spokes', () => {
     expect(spokes(container)[0]?.fill).toBe('#3c3c44');
     rerender(<RefreshHeader animating={false} radius={14} progress={1} dark />);
     expect(spokes(container)[0]?.fill).toBe('#ebebf5');
-    AppData.shared.themeMode = 'dark';
-    rerender(<RefreshHeader animating={false} radius={14} progress={0.5} />);
-    expect(spokes(container)[0]?.fill).toBe('#ebebf5');
   });
 
   it('moves the darkest spoke on while animating and stops where it is', () => {
-    const { container, rerender } = render(<RefreshHeader animating radius={14} progress={1} />);
+    const { container, rerender } = render(<RefreshHeader animating radius={14} progress={1} dark={false} />);
     // The darkest spoke sits just behind the active one, floor(8 × value).
     const darkest = () => alphas(container).indexOf(147);
     expect(darkest()).toBe(7);
@@ -86,10 +87,10 @@ describe('RefreshHeader spokes', () => {
     expect(darkest()).toBe(0);
     act(() => vi.advanceTimersByTime(300));
     expect(darkest()).toBe(2);
-    rerender(<RefreshHeader animating={false} radius={14} progress={1} />);
+    rerender(<RefreshHeader animating={false} radius={14} progress={1} dark={false} />);
     act(() => vi.advanceTimersByTime(500));
     expect(darkest()).toBe(2);
-    rerender(<RefreshHeader animating radius={14} progress={1} />);
+    rerender(<RefreshHeader animating radius={14} progress={1} dark={false} />);
     act(() => vi.advanceTimersByTime(260));
     expect(darkest()).toBe(4);
   });
@@ -109,7 +110,7 @@ describe('InnerPullRefreshHeader', () => {
     [30, 3],
   ])('a pull to %d points shows %i spokes', (pixels, count) => {
     const position = new FakePosition();
-    const { container } = render(<InnerPullRefreshHeader position={position} radius={14} />);
+    const { container } = render(<InnerPullRefreshHeader position={position} radius={14} dark={false} />);
     expect(alphas(container)).toEqual([]);
     position.pull(pixels);
     expect(alphas(container)).toHaveLength(count);
@@ -118,8 +119,10 @@ describe('InnerPullRefreshHeader', () => {
   it('follows a new position and lets the old one go', () => {
     const first = new FakePosition();
     const second = new FakePosition();
-    const { container, rerender, unmount } = render(<InnerPullRefreshHeader position={first} radius={14} />);
-    rerender(<InnerPullRefreshHeader position={second} radius={14} />);
+    const { container, rerender, unmount } = render(
+      <InnerPullRefreshHeader position={first} radius={14} dark={false} />,
+    );
+    rerender(<InnerPullRefreshHeader position={second} radius={14} dark={false} />);
     expect(first.listeners.size).toBe(0);
     second.pull(-90);
     expect(alphas(container)).toHaveLength(8);
@@ -136,7 +139,9 @@ describe('PullRefreshHeader', () => {
     ['refreshing', 8, true],
     ['completed', 8, true],
   ] as const)('in status %s shows %i spokes (full wheel: %s)', (status, count, full) => {
-    const { container } = render(<PullRefreshHeader status={status} position={new FakePosition()} />);
+    const { container } = render(
+      <PullRefreshHeader status={status} position={new FakePosition()} dark={false} />,
+    );
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['60px', '60px']);
     expect(alphas(container)).toHaveLength(count);

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppData } from '../app/app-data';
 import {
   activityIndicatorSpokes,
   rgbOf,
@@ -17,8 +16,8 @@ export interface RefreshHeaderProps {
   radius: number;
   /** Share of the eight spokes drawn, 0 to 1. */
   progress: number;
-  /** Defaults to the app's theme mode. */
-  dark?: boolean;
+  /** The theme in force is the dark one: the caller, which knows its theme, says so. */
+  dark: boolean;
 }
 
 /**
@@ -47,8 +46,7 @@ function useRepeatingValue(running: boolean): number {
 /** The eight-spoke activity indicator above a pull-to-refresh list. */
 export function RefreshHeader({ animating, radius, progress, dark }: RefreshHeaderProps) {
   const controllerValue = useRepeatingValue(animating);
-  const isDark = dark ?? AppData.shared.themeMode === 'dark';
-  const color = rgbOf(isDark ? SPOKE_COLOR_DARK : SPOKE_COLOR_LIGHT);
+  const color = rgbOf(dark ? SPOKE_COLOR_DARK : SPOKE_COLOR_LIGHT);
   const spoke = spokeGeometry(radius);
   const size = 2 * radius;
   return (

@@ -10,6 +10,7 @@ import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swip
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { FeedPage } from '../../plazora/feed/feed-page';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
@@ -20,7 +21,9 @@ import { useDiscussionState, useDiscussionView } from './use-discussion-page';
 const SIDES = [DiscussionTradingPairType.Base, DiscussionTradingPairType.Quote] as const;
 
 const SideSwitch = observer(function SideSwitch({ state }: { state: DexDiscussionPageState }) {
-  const dark = useThemeMode() === 'dark';
+  // "system" follows the platform: the theme in force decides, not the mode's name.
+  useThemeMode();
+  const dark = isDarkMode();
   void state.tweetListType;
   return (
     <SlidingSwitch

@@ -14,6 +14,7 @@ import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swip
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { FeedPage } from '../../plazora/feed/feed-page';
 import { PostIcon } from '../../plazora/item/post-cell-icons';
@@ -41,7 +42,9 @@ export const TopLatestSwitch = observer(function TopLatestSwitch({
   selected: TweetListType;
   onSelect: (type: TweetListType) => void;
 }) {
-  const dark = useThemeMode() === 'dark';
+  // "system" follows the platform: the theme in force decides, not the mode's name.
+  useThemeMode();
+  const dark = isDarkMode();
   return (
     <SlidingSwitch
       values={LISTS}

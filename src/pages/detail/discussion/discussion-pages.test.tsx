@@ -2,13 +2,16 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { AppData, type ThemeMode } from '../../../app/app-data';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { type Brightness, setPlatformBrightnessSource } from '../../../widgets/theme/qlx-themes';
 import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { ListScrollController } from '../../plazora/widget/list-scroll-controller';
 import { CoinDetailOverviewCommunityPage } from './coin-detail-overview-community-page';
 import { DexDiscussionPage } from './dex-discussion-page';
-import { DiscussionPage } from './discussion-page';
+import { DiscussionPage, TopLatestSwitch } from './discussion-page';
 
 let backend: SampleBackend;
 beforeAll(async () => {
@@ -97,5 +100,24 @@ describe('a failed first load', () => {
     });
     expect(screen.getByTestId('discussion-empty')).toBeTruthy();
     expect(screen.queryByTestId('not-found-error-page')).toBeNull();
+  });
+});
+
+describe('the Top and Latest switch of a coin discussion', () => {
+  it.each<[ThemeMode, Brightness, string]>([
+    ['light', 'dark', 'rgb(239, 242, 245)'],
+    ['dark', 'light', 'rgb(66, 68, 83)'],
+    ['system', 'dark', 'rgb(66, 68, 83)'],
+    ['system', 'light', 'rgb(239, 242, 245)'],
+  ])('in the %s mode with a %s platform takes the track of the theme in force', (mode, platform, track) => {
+    const previous = setPlatformBrightnessSource(() => platform);
+    AppData.shared.themeMode = mode;
+    try {
+      const { container } = render(<TopLatestSwitch selected={TweetListType.trending} onSelect={() => {}} />);
+      expect(container.querySelector<HTMLElement>('.qlx-segmented')?.style.backgroundColor).toBe(track);
+    } finally {
+      setPlatformBrightnessSource(previous);
+      AppData.shared.themeMode = 'system';
+    }
   });
 });

@@ -45,6 +45,7 @@ import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/
 import { QLXSegmentedControl } from '../../../widgets/segmented/qlx-segmented-control';
 import { TabController } from '../../../widgets/segmented/tab-controller';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
@@ -409,7 +410,9 @@ const Chip = ({
 
 const Entry = observer(function Entry({ state }: { state: AddTransactionState; tick: number }) {
   const store = state.store;
-  const dark = useThemeMode() === 'dark';
+  // "system" follows the platform: the theme in force decides, not the mode's name.
+  useThemeMode();
+  const dark = isDarkMode();
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const fiat = store.transactionInputType === TransactionInputType.Fiat;
   const transfer = store.transactionType === TransactionType.transfer;
