@@ -131,6 +131,7 @@ describe('profile header visibility', () => {
     [2, 2],
     [10, 5],
     [0, 0],
+    [-1, 0],
     [undefined, 3],
   ])('with 5 pinned watchlists and a display size of %s it shows %s chips', (size, chips) => {
     const watchLists = Array.from({ length: 5 }, (_, i) => ({ type: 0, pinId: `w${i}`, name: `List ${i}` }));

@@ -174,9 +174,10 @@ export function UserProfileHeader({
   const link = account.websiteLink?.trim() ?? '';
   const joined = joinedText(S.current.joined, account.createdTime);
   const pinned = account.watchLists ?? [];
+  // A size below zero shows none; slice would count it back from the end.
   const chips = pinned.slice(
     0,
-    Math.min(account.displayPinWatchlistSize ?? DEFAULT_PINNED_SHOWN, pinned.length),
+    Math.max(0, Math.min(account.displayPinWatchlistSize ?? DEFAULT_PINNED_SHOWN, pinned.length)),
   );
   return (
     <div className="qlx-profile-header" data-testid="profile-header">
