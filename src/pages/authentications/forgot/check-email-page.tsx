@@ -65,7 +65,9 @@ export function CheckEmailPage({
             onCode={(code) => void state.onCode(code)}
             controller={state.codeController}
           />
-          <p className="auth-help-line">{S.current.passwordResetHint}</p>
+          <p className="auth-help-line" data-gap="0">
+            {S.current.passwordResetHint}
+          </p>
           <div className="auth-bottom">
             <OpenMailButton launcher={launcher} click="click_checkEmail_forgot_password" />
           </div>

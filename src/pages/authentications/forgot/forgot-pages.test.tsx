@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthController } from '../../../data/controllers/auth-controller';
@@ -6,9 +7,10 @@ import { GA_OR_EMAIL_AUTH_SUCCESS } from '../../../data/controllers/ga-and-email
 import { type StoreEnv, settle, storeEnv } from '../../../data/controllers/store-test-kit';
 import { Api } from '../../../services/api';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { EncryptionUtil } from '../../../utils/encryption-util';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
-import { CheckEmailState } from './check-email-page';
+import { CheckEmailPage, CheckEmailState } from './check-email-page';
 import { ForgotPasswordState } from './forgot-password-state';
 import { ForgotUpdatePasswordState } from './forgot-update-password-state';
 
@@ -135,6 +137,14 @@ describe('code and new-password pages', () => {
     expect(next.store.key).toBe('654321');
     // The hand-off is taken once.
     expect(new ForgotUpdatePasswordState({ userEmail: 'mira@b.co' }).store.key).toBe('');
+  });
+
+  it('the spam hint sits right under the code input, and "Open email" 16 under the hint', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<CheckEmailPage args={{ userEmail: 'mira@b.co' }} />);
+    const hint = getComputedStyle(screen.getByText(/check your spam folder/));
+    expect([hint.marginTop, hint.marginBottom]).toEqual(['0px', '16px']);
+    unload();
   });
 
   it.each<[string, boolean, string, boolean, boolean]>([
