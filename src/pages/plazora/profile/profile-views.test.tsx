@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { LinkPolicy } from '../../../utils/link-policy';
+import { scaledPx } from '../../../widgets/text/text-style';
 import { shortenedLink } from './profile-format';
 import {
   PostProgressLine,
@@ -157,6 +158,12 @@ describe('profile header visibility', () => {
       'Rich bio',
     );
     expect(rich.view.container.querySelector('[data-testid="profile-bio"]')?.textContent).not.toContain('[');
+    // Rich text in the small post size, as the plain one is small body text.
+    const runs = [...rich.view.container.querySelectorAll('[data-testid="profile-bio"] [data-run]')];
+    expect(runs.map((run) => run.textContent).join('')).toContain('Rich bio');
+    const words = runs.filter((run) => run.textContent?.trim() !== '');
+    expect(words).not.toHaveLength(0);
+    for (const run of words) expect(run.getAttribute('style')).toContain(`font-size: ${scaledPx(14)}`);
   });
 });
 

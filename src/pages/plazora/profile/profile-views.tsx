@@ -23,6 +23,7 @@ import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
+import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
 import { NoMorePost } from '../post-detail/post-detail-widgets';
 import { QLXRichText } from '../span/qlx-rich-text';
@@ -96,12 +97,13 @@ export function ProfileAvatar({ account, size }: { account: NimbraAccount; size:
   );
 }
 
-/** Structured biography text with its mentions, tags and whole links. */
+/** Structured biography text with its mentions, tags and whole links, in the small post text size. */
 export function RichBiography({ content, account }: { content: string; account: NimbraAccount }) {
   const parser = new TweetOriginalContentParser(content, {
     isDisplayWholeLink: true,
     isProjectUser: isProject(account),
     targetGuid: account.guid,
+    fontType: TweetContentFontSizeType.Small,
   });
   return <QLXRichText span={parser.parser()} />;
 }
