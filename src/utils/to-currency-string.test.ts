@@ -41,6 +41,8 @@ describe('toCurrencyString grouping, cutting and cleaning', () => {
     ['0.5', 4, '0.5000'],
     ['$-1,234', 0, '-1,234'],
     ['-.5', 2, '-0.50'],
+    ['.5', 2, '0.50'],
+    ['$.25', 2, '0.25'],
     ['1-2', 2, '0.00'],
     ['--5', 2, '0.00'],
     ['12345678901234567890123456.75', 1, '12,345,678,901,234,567,890,123,456.7'],
@@ -149,6 +151,10 @@ describe('toNumericString', () => {
     ['$-1,234', false, '-1234'],
     ['a1b2c3', true, '123'],
     ['1.2.3', true, '1.23'],
+    ['.5', true, '0.5'],
+    ['$.5', true, '0.5'],
+    ['-.5', true, '-.5'],
+    ['.5', false, '5'],
     ['no digits', true, ''],
   ])('%s (allowPeriod %s) gives %s', (text, allowPeriod, expected) => {
     expect(toNumericString(text, allowPeriod)).toBe(expected);

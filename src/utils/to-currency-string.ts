@@ -18,6 +18,8 @@ const ExactDecimal = Decimal.clone({ precision: 1_000_000_000, rounding: Decimal
 let repeatingDots: RegExp | undefined;
 let digitRegex: RegExp | undefined;
 let digitWithPeriodRegex: RegExp | undefined;
+// A fraction written without its leading zero (".5", "$.5"); a "-" or a digit before the point already holds it.
+const BARE_FRACTION = /(^|[^-0-9])\.(?=[0-9])/g;
 
 const CLEAN_DIGITS = /^[-0-9]+$/;
 const CLEAN_WITH_PERIOD = /^[-0-9]+(?:\.[0-9]+)?$/;
@@ -46,7 +48,7 @@ function shorteningFor(integerDigits: number): Shortening {
 
 /**
  * The digits, minus signs and (with `allowPeriod`) decimal fractions of `text`; everything between them is
- * dropped: "12,345.6" gives "12345.6", "$-1,234" gives "-1234".
+ * dropped: "12,345.6" gives "12345.6", "$-1,234" gives "-1234", "$.5" gives "0.5".
  */
 export function toNumericString(text: string, allowPeriod: boolean): string {
   // Most callers pass clean number text; one match of the whole text is the text itself.
@@ -54,8 +56,10 @@ export function toNumericString(text: string, allowPeriod: boolean): string {
   digitRegex ??= /[-0-9]+/g;
   digitWithPeriodRegex ??= /[-0-9]+(\.[0-9]+)?/g;
   const pattern = allowPeriod ? digitWithPeriodRegex : digitRegex;
+  // Without the zero the point would be dropped and ".5" would read as 5.
+  const source = allowPeriod ? text.replace(BARE_FRACTION, (_, before: string) => `${before}0.`) : text;
   let result = '';
-  for (const match of text.matchAll(pattern)) result += match[0];
+  for (const match of source.matchAll(pattern)) result += match[0];
   return result;
 }
 
