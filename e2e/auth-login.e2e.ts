@@ -207,19 +207,12 @@ describe('sign-in roads', () => {
 /** Types into whatever has the focus, key by key, as a user does. */
 const typeKeys = (text: string) => page.keyboard.type(text, { delay: 30 });
 
-/** The code field is empty and has the focus: the user's next keys go into it. */
-async function readyForNextTry(field: ReturnType<typeof route>): Promise<void> {
-  await expect
-    .poll(() =>
-      field.evaluate((element: HTMLInputElement) => [element.value, document.activeElement === element]),
-    )
-    .toEqual(['', true]);
-}
+const toasts = () => page.locator('#toasts > *').allTextContents();
 
 describe('a refused code', () => {
   test.each([
     [
-      'the two-factor e-mail code page',
+      'the two-factor e-mail code page, which says so in a banner',
       async () => {
         await openLogin();
         await typeCredentials('mira.mail@velquora.test', PASSWORD);
@@ -227,11 +220,15 @@ describe('a refused code', () => {
         const mailPage = route('emailAuthPage');
         await mailPage.getByTestId('email-auth-page').waitFor();
         const code = /(\d{6})/.exec(await latestMail('mira.mail@velquora.test'))?.[1] ?? '';
-        return { section: mailPage, code };
+        const refused = async () => {
+          await expect.poll(toasts).toContain('Invalid e-mail verification code');
+          expect(await mailPage.getByRole('alert').count()).toBe(0);
+        };
+        return { section: mailPage, code, refused };
       },
     ],
     [
-      'the sign-up code page',
+      'the sign-up code page, which says so under the boxes',
       async () => {
         await openDemoHome(page);
         await page.evaluate(() => window.velquoraDemo?.containers.open('authRegister', {}));
@@ -242,23 +239,30 @@ describe('a refused code', () => {
         await register.getByTestId('auth-register-button').click();
         const countdown = route('authRegisterCountdown');
         await countdown.getByTestId('register-countdown-page').waitFor();
-        return { section: countdown, code: await mailedCode(page, email, 'activation') };
+        const refused = async () => {
+          await expect
+            .poll(() => countdown.getByRole('alert').textContent())
+            .toBe('The verification code is wrong. Please check and try again.');
+        };
+        return { section: countdown, code: await mailedCode(page, email, 'activation'), refused };
       },
     ],
-  ])(
-    'on %s empties the boxes and keeps the focus, and the right code typed next signs in',
-    async (_road, reach) => {
-      const { section, code } = await reach();
-      expect(code).toMatch(/^\d{6}$/);
-      await section.getByTestId('code-input-toggle').click();
-      const field = section.getByTestId('code-input-field');
-      await expect.poll(() => field.evaluate((element) => document.activeElement === element)).toBe(true);
-      await typeKeys(code === '000000' ? '111111' : '000000');
-      await readyForNextTry(field);
-      await typeKeys(code);
-      await expectSignedIn();
-    },
-  );
+  ])('on %s keeps the typed code; corrected in the boxes, the right code signs in', async (_road, reach) => {
+    const { section, code, refused } = await reach();
+    expect(code).toMatch(/^\d{6}$/);
+    await section.getByTestId('code-input-toggle').click();
+    const field = section.getByTestId('code-input-field');
+    await expect.poll(() => field.evaluate((element) => document.activeElement === element)).toBe(true);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeKeys(wrong);
+    await refused();
+    expect(await field.inputValue()).toBe(wrong);
+    // The sixth character closed the keyboard: a tap on the boxes brings it back to correct the code.
+    await section.locator('.auth-code-boxes').click();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await typeKeys(code);
+    await expectSignedIn();
+  });
 });
 
 describe('account form details', () => {

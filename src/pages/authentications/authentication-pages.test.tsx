@@ -159,15 +159,7 @@ describe('verification code input', () => {
   it('starts folded, shows an error reported while folded once unfolded, and hides it on the next change', () => {
     const controller = new VerificationCodeController();
     const codes: string[] = [];
-    render(
-      <VerficationCodeInput
-        onCode={(c) => {
-          codes.push(c);
-          return undefined;
-        }}
-        controller={controller}
-      />,
-    );
+    render(<VerficationCodeInput onCode={(c) => void codes.push(c)} controller={controller} />);
     expect(screen.queryByTestId('code-input-field')).toBeNull();
     act(() => controller.showError('The verification code is wrong. Please check and try again.'));
     fireEvent.click(screen.getByTestId('code-input-toggle'));
@@ -183,10 +175,7 @@ describe('verification code input', () => {
     const codes: string[] = [];
     render(
       <VerficationCodeInput
-        onCode={(code) => {
-          codes.push(code);
-          return undefined;
-        }}
+        onCode={(code) => void codes.push(code)}
         controller={new VerificationCodeController()}
       />,
     );
@@ -200,42 +189,33 @@ describe('verification code input', () => {
   });
 
   it.each([
-    ['a wrong code', 'The verification code is wrong. Please check and try again.'],
-    ['a refusal shown as a toast', ''],
-  ])('after %s the boxes are empty and take the typing again', (_case, error) => {
+    ['a wrong code', 'The verification code is wrong. Please check and try again.', true],
+    ['an empty error', '', false],
+  ])('after %s the typed code stays, the boxes shake and the red line shows: %s', (_case, error, line) => {
     const controller = new VerificationCodeController();
-    render(<VerficationCodeInput onCode={() => undefined} controller={controller} />);
-    fireEvent.click(screen.getByTestId('code-input-toggle'));
-    const field = screen.getByTestId<HTMLInputElement>('code-input-field');
-    fireEvent.change(field, { target: { value: '000000' } });
-    expect(document.activeElement).not.toBe(field);
-    act(() => controller.showError(error));
-    const retry = screen.getByTestId<HTMLInputElement>('code-input-field');
-    expect(retry.value).toBe('');
-    expect(document.activeElement).toBe(retry);
-  });
-});
-
-describe("verification code input and its owner's check", () => {
-  it.each([
-    ['refused without a word to the input', '', true],
-    ['taken', '000000', false],
-  ])('a code %s leaves %j in the boxes', async (_case, left, refused) => {
-    const controller = new VerificationCodeController();
-    render(
-      <VerficationCodeInput
-        onCode={(c) => (c.length === 6 ? Promise.resolve(refused) : undefined)}
-        controller={controller}
-      />,
-    );
+    const codes: string[] = [];
+    render(<VerficationCodeInput onCode={(code) => void codes.push(code)} controller={controller} />);
     fireEvent.click(screen.getByTestId('code-input-toggle'));
     fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '000000' } });
-    // The new field takes the focus in the effect after the commit that empties it.
-    await waitFor(() => {
-      const field = screen.getByTestId<HTMLInputElement>('code-input-field');
-      expect(field.value).toBe(left);
-      expect(document.activeElement === field).toBe(refused);
-    });
+    act(() => controller.showError(error));
+    expect(screen.getByTestId<HTMLInputElement>('code-input-field').value).toBe('000000');
+    expect(document.querySelector('.auth-code-boxes')?.getAttribute('data-shake')).toBe('true');
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(line ? error : null);
+    // The user corrects the last digit: the line goes at the first change, the new code is handed on.
+    fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '00000' } });
+    fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '000001' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(codes).toEqual(['000000', '00000', '000001']);
+  });
+
+  it('a second, different error text does not replace the one shown; the empty text clears it', () => {
+    const controller = new VerificationCodeController();
+    render(<VerficationCodeInput onCode={() => {}} controller={controller} />);
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    act(() => controller.showError('first'));
+    act(() => controller.showError('second'));
+    expect(screen.getByRole('alert').textContent).toBe('first');
+    act(() => controller.showError(''));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

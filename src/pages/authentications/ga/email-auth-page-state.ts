@@ -47,24 +47,23 @@ export class EmailAuthPageState {
   }
 
   /**
-   * Six characters verify; anything shorter, and a repeat while one runs, is ignored. Gives whether
-   * the code was refused: the banner has said why, the input only starts over.
+   * Six characters verify; anything shorter, and a repeat while one runs, is ignored. A refusal is the
+   * banner's to tell; the input is not told.
    */
-  onCode(code: string): Promise<boolean> | undefined {
+  onCode(code: string): Promise<void> | undefined {
     if (code.length !== 6 || this.verifying) return undefined;
     return this.verify(code);
   }
 
-  private async verify(code: string): Promise<boolean> {
+  private async verify(code: string): Promise<void> {
     this.verifying = true;
     this.overlay.showLoading();
     try {
       const response = await GAAndEmailAuth.authByEmail(code, this.params.module, this.params.signature);
-      if (!isAuthSuccess(response)) return true;
+      if (!isAuthSuccess(response)) return;
       this.finished = true;
       GAAndEmailAuth.sendAuthSuccessEvent(this.params.module);
       QLXRouter.defaultRouter.pop();
-      return false;
     } finally {
       this.overlay.hideLoading();
       this.verifying = false;

@@ -76,7 +76,10 @@ export function EmailAuthPage({
           <MailBadge />
           <h1 className="auth-mail-heading">{S.current.youveGotMail}</h1>
           <Hint state={state} />
-          <VerficationCodeInput onCode={(code) => state.onCode(code)} controller={state.codeController} />
+          <VerficationCodeInput
+            onCode={(code) => void state.onCode(code)}
+            controller={state.codeController}
+          />
           <Resend state={state} />
           <div className="auth-bottom">
             {state.isShowVerifiedByGa ? (

@@ -57,7 +57,7 @@ export function RegisterCountdownPage({
           <VerficationCodeInput
             onCode={(code) => {
               if (code.length === 6) ScreenUtil.dismissKeyboard();
-              return state.onCode(code);
+              void state.onCode(code);
             }}
             controller={state.codeController}
           />

@@ -100,18 +100,17 @@ export class RegisterCountdownState {
     this.startCountdown();
   }
 
-  /** Confirms six characters; gives whether the code was refused (a wrong one also says so below the boxes). */
-  onCode(code: string): Promise<boolean> | undefined {
+  /** Confirms six characters; a wrong one says so below the boxes. */
+  onCode(code: string): Promise<void> | undefined {
     if (code.length !== 6 || this.confirming) return undefined;
     return this.confirm(code);
   }
 
-  private async confirm(code: string): Promise<boolean> {
+  private async confirm(code: string): Promise<void> {
     this.confirming = true;
     try {
       const result = await AuthHelper.processAuthParams('confirm', this.store?.userEmail.trim(), code);
       if (result === 10009) this.codeController.showError(S.current.verificationCodeInvalid);
-      return result !== undefined;
     } finally {
       this.confirming = false;
     }

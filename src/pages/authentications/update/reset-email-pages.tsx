@@ -103,7 +103,10 @@ export const ResetEmailCheckEmailPage = observer(function ResetEmailCheckEmailPa
             <h1 className="auth-mail-heading">{S.current.changeConfirmEmailTitle}</h1>
             <AuthTemplateText template={S.current.resetEmailHint} value={state.newEmail} text="footnote" />
             <div className="auth-gap-40" />
-            <VerficationCodeInput onCode={(code) => state.onCode(code)} controller={state.codeController} />
+            <VerficationCodeInput
+              onCode={(code) => void state.onCode(code)}
+              controller={state.codeController}
+            />
             <p className="auth-help-line" data-gap="32">
               {S.current.linkTimeOutHint}
             </p>

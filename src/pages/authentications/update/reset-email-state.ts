@@ -87,25 +87,24 @@ export class ResetEmailCheckState {
     return this.store?.userEmail.trim() ?? '';
   }
 
-  /** Confirms six characters; gives whether the code was refused. */
-  onCode(code: string): Promise<boolean> | undefined {
+  /** Confirms six characters; a wrong one says so below the boxes. */
+  onCode(code: string): Promise<void> | undefined {
     if (code.length !== 6 || this.confirming) return undefined;
     return this.confirm(code);
   }
 
-  private async confirm(code: string): Promise<boolean> {
+  private async confirm(code: string): Promise<void> {
     this.confirming = true;
     try {
       const result = await AuthHelper.processAuthParams('confirm', this.oldEmail, code, {
         params: { newEmail: this.newEmail },
       });
-      if (result === 0) return false;
+      if (result === 0) return;
       this.codeController.showError(result === 10009 ? S.current.verificationCodeInvalid : '');
       // The shared handling answers nothing both on success and when it had nothing to confirm.
       if (result === undefined && this.store?.authProcess === AuthProcess.ResetEmailConfirmed) {
         this.setConfirmed();
       }
-      return result !== undefined;
     } finally {
       this.confirming = false;
     }

@@ -258,13 +258,16 @@ describe('e-mail change confirmed on the page', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a refused code', { oldEmail: 'mira@b.co' }],
     ['a page opened without its old address', {}],
-  ])('%s leaves the code page in place', async (_case, args) => {
+  ])('%s leaves the code page in place, the typed code kept', async (_case, args) => {
     backend.route('/auth/v4/user/reset/confirmResetEmail', {
       json: { status: { error_code: '10009', error_message: 'The verification code is wrong' } },
     });
     openCodePage(args);
-    // The answer clears the boxes for the next try.
-    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('code-input-field').value).toBe(''));
+    // The answer shakes the boxes; the typed code stays for the user to correct.
+    await waitFor(() =>
+      expect(document.querySelector('.auth-code-boxes')?.getAttribute('data-shake')).toBe('true'),
+    );
+    expect(screen.getByTestId<HTMLInputElement>('code-input-field').value).toBe('123456');
     expect(screen.queryByTestId('reset-email-done')).toBeNull();
     expect(screen.getByTestId('reset-email-check-page')).toBeTruthy();
     expect(nativeNotes()).toEqual([]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { AuthIcon } from './auth-icons';
 import type { VerificationCodeController } from './verification-code-controller';
@@ -6,21 +6,15 @@ import type { VerificationCodeController } from './verification-code-controller'
 const BOXES = 6;
 
 /**
- * What an owner's `onCode` gives back: for a six-character code it checked, a promise of whether the
- * code was refused. Nothing, for a text it did not check.
- */
-export type CodeCheck = Promise<boolean> | undefined;
-
-/**
  * The folded six-box code entry of the e-mail code screens. Each change and each keyboard submission
- * goes to `onCode`; the owner reports a wrong code through `controller`. A refused code, whether the
- * owner reports it or not, leaves empty boxes with the focus for the next try.
+ * goes to `onCode`; the owner reports a wrong code through `controller`, which shows the red line and
+ * shakes the boxes. The typed code stays for the user to correct.
  */
 export function VerficationCodeInput({
   onCode,
   controller,
 }: {
-  onCode: (text: string) => CodeCheck;
+  onCode: (text: string) => void;
   controller: VerificationCodeController;
 }) {
   const [expanded, setExpanded] = useState(false);
@@ -28,34 +22,14 @@ export function VerficationCodeInput({
   const [errorText, setErrorText] = useState(S.current.verificationCodeInvalid);
   const [code, setCode] = useState('');
   const [shake, setShake] = useState(0);
-  const [refused, setRefused] = useState(0);
   const field = useRef<HTMLInputElement>(null);
   const shown = useRef({ hasError, expanded });
   shown.current = { hasError, expanded };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // Empty boxes with the focus take the next try.
-  const startOver = useCallback(() => {
-    if (!mounted.current) return;
-    setCode('');
-    setRefused((n) => n + 1);
-  }, []);
-  const submit = (text: string) => {
-    void onCode(text)?.then((refused) => {
-      if (refused) startOver();
-    });
-  };
 
   useEffect(() => {
     controller.addErrorListener((error) => {
       const next = error !== '';
-      // The owner reports only on a refused code.
-      startOver();
+      // The empty text clears the line; either way the shown boxes shake.
       if (shown.current.expanded) setShake((n) => n + 1);
       if (next !== shown.current.hasError) {
         setErrorText(error);
@@ -63,12 +37,11 @@ export function VerficationCodeInput({
       }
     });
     return () => controller.dispose();
-  }, [controller, startOver]);
+  }, [controller]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a refused code (a new field) takes the focus too
   useEffect(() => {
     if (expanded) field.current?.focus();
-  }, [expanded, refused]);
+  }, [expanded]);
 
   const change = (raw: string) => {
     // A code pasted from the e-mail may come with spaces around or inside it: they are no part of it.
@@ -77,7 +50,7 @@ export function VerficationCodeInput({
     if (hasError) setHasError(false);
     // The sixth character closes the keyboard.
     if (text.length === BOXES) field.current?.blur();
-    submit(text);
+    onCode(text);
   };
 
   return (
@@ -117,7 +90,7 @@ export function VerficationCodeInput({
               aria-label={S.current.enterVerificationCode}
               onChange={(event) => change(event.target.value)}
               onKeyDown={(event) => {
-                if (event.key === 'Enter') submit(code);
+                if (event.key === 'Enter') onCode(code);
               }}
             />
           </div>
