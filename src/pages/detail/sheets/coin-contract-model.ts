@@ -47,6 +47,38 @@ function listOf(value: unknown, key: string): unknown[] {
   }
 }
 
+/**
+ * A contract's wallet links: a list, or a text holding one. In a text, an element whose "id" is not a
+ * whole number ends the reading; the links read before it are kept.
+ */
+function readInnerWallets(value: unknown): InnerWallet[] {
+  if (Array.isArray(value)) {
+    return value.filter(isJsonMap).map((w) => {
+      const wallet = { id: intOf(w.id), universalLink: textOf(w.universalLink) };
+      devLog(() => `---> InnerWallet: ${logJson(wallet)}`);
+      return wallet;
+    });
+  }
+  if (typeof value !== 'string') return [];
+  devLog(`innerWallet is String ${value}`);
+  const wallets: InnerWallet[] = [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(value);
+  } catch {
+    return wallets;
+  }
+  if (!Array.isArray(decoded)) return wallets;
+  for (const w of decoded) {
+    if (!isJsonMap(w)) continue;
+    const id = w.id ?? 0;
+    const link = w.universalLink ?? '';
+    if (typeof id !== 'number' || !Number.isInteger(id) || typeof link !== 'string') break;
+    wallets.push({ id, universalLink: link });
+  }
+  return wallets;
+}
+
 function readContractItem(map: JsonMap): ContractItem {
   return {
     contractId:
@@ -54,9 +86,7 @@ function readContractItem(map: JsonMap): ContractItem {
     contractAddress: textOf(map.contractAddress),
     contractPlatform: textOf(map.contractPlatform),
     contractExplorerUrl: textOf(map.contractExplorerUrl),
-    innerWallet: listOf(map.innerWallet, 'innerWallet')
-      .filter(isJsonMap)
-      .map((w) => ({ id: intOf(w.id), universalLink: textOf(w.universalLink) })),
+    innerWallet: readInnerWallets(map.innerWallet),
   };
 }
 

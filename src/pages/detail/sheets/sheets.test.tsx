@@ -11,6 +11,7 @@ import { featureEvents, recordHostEvents } from '../testing/host-events';
 import {
   coinContractModelToJson,
   contractListHeight,
+  getUniversalLink,
   getZelmoraWalletId,
   handleContractAddress,
   readCoinContractModel,
@@ -162,6 +163,43 @@ describe('coin contracts', () => {
     [undefined, 0],
   ])('outer wallets %j give wallet id %i', (outerWallet, id) => {
     expect(getZelmoraWalletId(readCoinContractModel({ outerWallet }))).toBe(id);
+  });
+
+  const links = (innerWallet: unknown, walletId: number) => {
+    const item = readCoinContractModel({ data: [{ contractId: '1', innerWallet }] }).data?.[0];
+    return item ? [item.innerWallet.length, getUniversalLink(item, walletId)] : null;
+  };
+
+  it.each<[string, unknown, number, [number, string]]>([
+    [
+      'two wallets with one id: the first',
+      [
+        { id: 5, universalLink: 'a' },
+        { id: 5, universalLink: 'b' },
+      ],
+      5,
+      [2, 'a'],
+    ],
+    [
+      'a text of two wallets',
+      '[{"id": 5, "universalLink": "a"}, {"id": 7, "universalLink": "b"}]',
+      7,
+      [2, 'b'],
+    ],
+    ['a text wallet without a link', '[{"id": 5}]', 5, [1, '']],
+    ['a text skips what is no object', '[3, {"id": 5, "universalLink": "a"}]', 5, [1, 'a']],
+    [
+      'a text stops at an id that is no whole number',
+      '[{"id": 5, "universalLink": "a"}, {"id": "7"}, {"id": 9, "universalLink": "c"}]',
+      9,
+      [1, ''],
+    ],
+    ['a text keeps what came before a bad id', '[{"id": 5, "universalLink": "a"}, {"id": 1.5}]', 5, [1, 'a']],
+    ['a number', 12, 5, [0, '']],
+    ['a text that is no JSON', 'not json', 5, [0, '']],
+    ['no wallet id', [{ id: 0, universalLink: 'a' }], 0, [1, '']],
+  ])('wallet links: %s', (_, innerWallet, walletId, expected) => {
+    expect(links(innerWallet, walletId)).toEqual(expected);
   });
 
   it.each([
