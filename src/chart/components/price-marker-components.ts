@@ -55,12 +55,18 @@ export class QLXBaseLineComponent extends Component {
 
   override describe(_size: Size, rect: Rect, chromosome: Chromosome): void {
     this.newRound();
+    if (chromosome.candles.length > 0 && chromosome.flavor.startPriceEnabled) {
+      this.describeBaseLine(rect, chromosome);
+    }
+  }
+
+  describeBaseLine(rect: Rect, chromosome: Chromosome): void {
     const candle = chromosome.candles.get(chromosome.renderWindow.startIndex);
     const scale = scaleOf(chromosome);
     if (!candle || candle.close === undefined || !scale) return;
     const y = yOf(scale, candle.close);
     if (y < rect.top || y > rect.bottom) return;
-    const style = chromosome.flavor.startPriceFlavor;
+    const style = chromosome.flavor.qlxStartPriceFlavor;
     const text = style.unit + priceText(chromosome, candle.closeDecimal ?? String(candle.close));
     const tw = textWidth(style.textSize, text, style.font);
     const th = textHeight(style.textSize, text, style.font);

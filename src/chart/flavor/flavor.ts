@@ -39,6 +39,6 @@ export class Flavor {
   enableAutoFillPrice = false;
   readonly macdCreaseFlavor = new MacdCreaseFlavor();
   readonly dateTimeWindowFlavor = new DateTimeWindowFlavor();
-  readonly startPriceFlavor = new QLXStartPriceFlavor();
+  readonly qlxStartPriceFlavor = new QLXStartPriceFlavor();
   startPriceEnabled = false;
 }
