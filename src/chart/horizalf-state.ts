@@ -22,7 +22,7 @@ import type { Position } from './model/position';
 import { alignHistoryToCandle } from './model/trade-alignment';
 import { CallNativeMethod, sendReport } from './platform/call-native-method';
 import { hostDrawingPort } from './platform/host-drawing-port';
-import { PictureLoading, SvgPictures, TradeMarker } from './sigma/svg-pictures';
+import { PictureLoading, type SvgPicture, SvgPictures, TradeMarker } from './sigma/svg-pictures';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -651,22 +651,31 @@ export class HorizalfState {
     this.setState(() => (this.chromosome.countDownText = null));
   }
 
-  /** Kind 1 the light word mark, 2 the dark one, anything else none. */
+  /**
+   * Kind 1 the light word mark, 2 the dark one, anything else none. A picture that fails to load
+   * leaves the shown one in place.
+   */
   async showWatermarkLogo(kind: number): Promise<void> {
     const source = kind === 1 ? SvgPictures.watermarkLight : kind === 2 ? SvgPictures.watermarkDark : null;
     const picture = source ? await PictureLoading.load(source) : null;
+    if (source && !picture) return;
     this.setState(() => (this.chromosome.watermarkPicture = picture));
   }
 
-  /** Kind 1 light, 2 dark, 3 asks the host first and then shows the dark one; anything else hides it. */
+  /**
+   * Kind 1 light, 2 dark, 3 asks the host first and then shows the dark one; anything else hides it.
+   * A picture that fails to load leaves the shown button in place.
+   */
   async showFullScreenButton(kind: number): Promise<void> {
-    let picture: PictureInfo | null = null;
-    if (kind === 1) picture = await PictureLoading.load(SvgPictures.fullScreenLight);
-    else if (kind === 2) picture = await PictureLoading.load(SvgPictures.fullScreenDark);
+    let source: SvgPicture | null = null;
+    if (kind === 1) source = SvgPictures.fullScreenLight;
+    else if (kind === 2) source = SvgPictures.fullScreenDark;
     else if (kind === 3) {
       await CallNativeMethod.customFullScreenButtonSVG();
-      picture = await PictureLoading.load(SvgPictures.fullScreenDark);
+      source = SvgPictures.fullScreenDark;
     }
+    const picture = source ? await PictureLoading.load(source) : null;
+    if (source && !picture) return;
     this.setState(() => (this.chromosome.flavor.fullScreenButtonPicture = picture));
   }
 

@@ -705,6 +705,29 @@ describe('host callbacks', () => {
     await vi.waitFor(() => expect(r.state.chromosome.watermarkPicture).toBeNull());
   });
 
+  it.each([
+    [
+      'watermark',
+      (s: HorizalfState) => s.showWatermarkLogo(1),
+      (s: HorizalfState) => s.showWatermarkLogo(2),
+      (s: HorizalfState) => s.chromosome.watermarkPicture,
+    ],
+    [
+      'full-screen button',
+      (s: HorizalfState) => s.showFullScreenButton(1),
+      (s: HorizalfState) => s.showFullScreenButton(3),
+      (s: HorizalfState) => s.chromosome.flavor.fullScreenButtonPicture,
+    ],
+  ])('a %s picture that fails to load leaves the shown one in place', async (_, first, failing, shown) => {
+    const r = rig();
+    await first(r.state);
+    const before = shown(r.state);
+    expect(before).not.toBeNull();
+    PictureLoading.use(async () => null);
+    await failing(r.state);
+    expect(shown(r.state)).toBe(before);
+  });
+
   it('the count-down switches: only-show stores the flag, show starts the timer, close stops it only on true', async () => {
     const r = rig();
     const timer = r.state.countDownTimer;
