@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -407,6 +408,51 @@ describe('name and profile update', () => {
       fireEvent.change(field, { target: { value: 'a'.repeat(limit + 5) } });
       expect(field.value).toHaveLength(limit);
       expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  const phishing = (from: string) => [
+    '35',
+    'Nimbra',
+    'Community_AntiPhishing_ErrorMsg_Show',
+    `error_from=${from}`,
+  ];
+  it.each<[string, string, string, number, string | null, string[][]]>([
+    ['userName', 'anna_bell', '8701001', 1, 'Own words', []],
+    [
+      'displayName',
+      'Anna',
+      '8701001',
+      1,
+      'Display Name update failed. Please make sure the weblink is in compliance',
+      [phishing('displayname')],
+    ],
+    ['displayName', 'Anna', '8701003', 1, 'Own words', []],
+    [
+      'link',
+      'anna.example',
+      '8701003',
+      1,
+      'Website update failed. Please make sure the weblink is in compliance',
+      [phishing('weblink')],
+    ],
+    ['link', 'anna.example', '8701001', 1, 'Own words', []],
+    ['userName', 'ab', '8701001', 0, null, []],
+  ])(
+    'in the %s mode %j refused with %s: clicks logged %i, toast %j, anti-phishing events %j',
+    async (type, name, code, clicks, toast, events) => {
+      signIn();
+      backend.route('/auth/v4/user/update/info', {
+        json: { status: { error_code: code, error_message: 'Own words' } },
+      });
+      const click = vi.spyOn(Analytics, 'logClick');
+      const feature = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+      const state = new UpdateNameState({ type, name });
+      state.onChanged(name);
+      await state.onChangeTap();
+      expect(click.mock.calls).toEqual(Array.from({ length: clicks }, () => ['click_update_name_button']));
+      expect(toasts).toEqual(toast === null ? [] : [toast]);
+      expect(feature.mock.calls).toEqual(events);
     },
   );
 
