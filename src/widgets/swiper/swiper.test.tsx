@@ -198,6 +198,21 @@ describe('Swiper', () => {
   });
 
   it.each([
+    ['past the last page', 3, 1],
+    ['from a longer list', 2, 0],
+  ])('a controller index %s shows the dot of the page it stands on', (_, index, page) => {
+    render(
+      <Swiper
+        items={ITEMS.slice(0, 2)}
+        autoStart={false}
+        controller={new SwiperController(index)}
+        indicator={defaultCircleSwiperIndicator}
+      />,
+    );
+    expect([selectedDot(), pages().scrollLeft]).toEqual([page, page * WIDTH]);
+  });
+
+  it.each([
     ['in its page', 2, 'same'],
     ['in a page opened anew', 0, 'new'],
   ])('drawn again under its storage key %s, it shows page %i', (_, page, where) => {

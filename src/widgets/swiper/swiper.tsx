@@ -92,7 +92,6 @@ export function Swiper({
   const build = (i: number) => (content.items ? content.items[i] : content.itemBuilder(i));
   const pages = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [dot, setDot] = useState(controller?.index ?? 0);
   const pageWidth = () => (pages.current?.clientWidth ?? 0) * viewportFraction;
   const pageWidthRef = useRef(pageWidth);
   pageWidthRef.current = pageWidth;
@@ -127,6 +126,8 @@ export function Swiper({
     controller?.index ?? 0,
   );
   const state = swiper.current;
+  // The dot of the page the swiper stands on: a kept index may lie past a list that has shrunk.
+  const [dot, setDot] = useState(() => state.getIndex());
   const onIndicator = (index: number) => {
     setDot(index);
     if (controller) controller.index = index;
