@@ -31,14 +31,14 @@ export interface ReadMoreMeasurement {
 /** Measures a collapsed text: the browser's line boxes, or an injected answer where there is no layout. */
 export type ReadMoreMeasurer = (request: ReadMoreRequest) => ReadMoreMeasurement;
 
-/** The largest character boundary at or before `index`. */
-function boundaryAtOrBefore(text: string, index: number): number {
+/** The character boundary just before `index`; 0 when there is none. */
+function boundaryBefore(text: string, index: number): number {
   let last = 0;
   for (const { index: at } of graphemesOf(text)) {
-    if (at > index) break;
+    if (at >= index) break;
     last = at;
   }
-  return index >= text.length ? text.length : last;
+  return last;
 }
 
 /**
@@ -276,12 +276,15 @@ function readLines(request: ReadMoreRequest, boxes: MeasuringBoxes): ReadMoreMea
   const room = linkWidth + delimiterWidth;
   // A link that fills the line alone: the cut falls at the start of the last line.
   if (linkWidth >= maxWidth) return { exceeded, cutIndex: lineStart };
-  let cut = lineStart;
+  // The caret nearest to the room's edge on the last line, then one character back: the link keeps a
+  // little slack rather than touching the text.
+  const edge = rtl ? room : maxWidth - room;
+  let caret = lineStart;
   for (let i = lineStart; i < lineEnd; i++) {
     const rect = rectOf(i);
-    const fits = rtl ? rect.left - origin.left >= room : rect.right - origin.left <= maxWidth - room;
-    if (!fits) break;
-    cut = i + 1;
+    const middle = (rect.left + rect.right) / 2 - origin.left;
+    if (rtl ? middle < edge : middle > edge) break;
+    caret = i + 1;
   }
-  return { exceeded, cutIndex: boundaryAtOrBefore(text, cut) };
+  return { exceeded, cutIndex: boundaryBefore(text, caret) };
 }
