@@ -254,6 +254,16 @@ test.each([
 
 const fieldNamed = (label: string) => page.locator(`input[aria-label="${label}"]`);
 
+test("a bordered input's counter line sits right under the outlined field", async () => {
+  const gap = await fieldNamed('Watchlist name').evaluate((field) => {
+    const input = field.closest('.qlx-input') as HTMLElement;
+    const box = input.querySelector('.qlx-input-box') as HTMLElement;
+    const line = input.querySelector('.qlx-input-line') as HTMLElement;
+    return line.getBoundingClientRect().top - box.getBoundingClientRect().bottom;
+  });
+  expect(gap).toBe(0);
+});
+
 test('bordered inputs: text 14 from the outer edge in every border width, the hint in its own size, the eye toggle at the end', async () => {
   const measure = (label: string) =>
     fieldNamed(label).evaluate((field) => {
