@@ -131,6 +131,20 @@ describe('live profile sheet', () => {
     await waitFor(() => expect(button('Block this user in chat')).not.toBeNull());
   });
 
+  it.each([
+    ['unset', undefined, ['W1', 'W2', 'W3']],
+    ['larger than the list', 9, ['W1', 'W2', 'W3', 'W4']],
+    ['0', 0, []],
+    ['below zero', -1, []],
+  ])('a pinned-watchlist size %s shows the right chips under the header', async (_case, size, names) => {
+    const watchLists = ['W1', 'W2', 'W3', 'W4'].map((name, i) => ({ pinId: `w${i}`, name, type: 0 }));
+    profile = account({ watchLists, displayPinWatchlistSize: size });
+    open({});
+    await screen.findByText('Public watchlists');
+    const shown = watchLists.map((w) => w.name).filter((name) => button(name) !== null);
+    expect(shown).toEqual(names);
+  });
+
   it('two quick taps on a public watchlist open one page', async () => {
     profile = account({ watchLists: [{ pinId: 'w1', name: 'Majors', type: 0 }] });
     backend.route(MobilePaths.assetWatchlistQueryMulti, { ...ok({ watchLists: {} }), delayMs: 50 });

@@ -62,9 +62,10 @@ const SheetBody = observer(function SheetBody({ state }: { state: LiveProfileShe
   const richBio = original !== '' && original !== '[]';
   const link = account.websiteLink ?? '';
   const pinned = account.watchLists ?? [];
+  // A size below zero shows none; slice would count it back from the end.
   const chips = pinned.slice(
     0,
-    Math.min(account.displayPinWatchlistSize ?? DEFAULT_PINNED_SHOWN, pinned.length),
+    Math.max(0, Math.min(account.displayPinWatchlistSize ?? DEFAULT_PINNED_SHOWN, pinned.length)),
   );
   const act = (type: UserProfileActionType) => () => state.onAction(type);
   const chatBlocked = state.live.isChatBlocked;
