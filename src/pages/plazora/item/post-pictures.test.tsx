@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { setImageSourceForTests } from '../../../widgets/images/image-source';
 import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-label-type';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { BorderCell } from './border-cell';
 import { PaintTimeAxisLineItem, timeAxisLineStyle } from './paint-time-axis-line-item';
 import { QLXTweetImage } from './qlx-tweet-image';
@@ -196,6 +197,16 @@ describe('border, skeleton and time axis', () => {
   it('the skeleton is 214 high', () => {
     render(<TweetItemSkeletonCell />);
     expect(screen.getByTestId('tweet-skeleton').style.height).toBe(`${SKELETON_HEIGHT}px`);
+  });
+
+  it("the skeleton's more icon is the action bar's: 24 square in the bar's grey", () => {
+    render(<TweetItemSkeletonCell />);
+    const dots = document.querySelector<SVGElement>('[data-asset="assets/svgs/ic_nimbra_dots.svg"]');
+    expect([dots?.getAttribute('width'), dots?.getAttribute('height'), dots?.style.color]).toEqual([
+      '24',
+      '24',
+      QLXColors.greyScale500,
+    ]);
   });
 
   it('the skeleton lights its three orders one after another, each bar fading over 250 ms', () => {

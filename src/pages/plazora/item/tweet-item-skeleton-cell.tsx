@@ -47,7 +47,8 @@ export function TweetItemSkeletonCell() {
         {gap}
         {bar(0.15 * w, 2)}
         {gap}
-        <PostIcon asset="assets/svgs/ic_nimbra_dots.svg" size={24} color={QLXColors.greyScale200} />
+        {/* The action bar's more button, as it will show once the post is in. */}
+        <PostIcon asset="assets/svgs/ic_nimbra_dots.svg" size={24} color={QLXColors.greyScale500} />
       </div>
       {s.lineSkeleton('100%', { height: 1 })}
     </div>
