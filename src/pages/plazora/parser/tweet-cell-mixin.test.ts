@@ -106,6 +106,14 @@ describe('header time and notices', () => {
     expect(epoch).toMatch(/19(69|70)/);
   });
 
+  it.each(['abc', '12abc', '1e3', '99999999999999999999', '-8640000000000001'])(
+    'a time text %j that holds no date reads as the start of the epoch',
+    (text) => {
+      const mixin = cell({});
+      expect(mixin.handlePostTime(text)).toBe(mixin.handlePostTime('0'));
+    },
+  );
+
   it.each([
     [-1, 1, 'Comment is hidden.'],
     [-1, 0, 'Post is hidden.'],

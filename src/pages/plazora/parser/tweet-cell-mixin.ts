@@ -130,7 +130,9 @@ export class TweetCellMixin {
   handlePostTime(timestamp: string): string {
     if (timestamp === '') return '';
     const millis = /^\s*[+-]?\d+\s*$/.test(timestamp) ? Number.parseInt(timestamp, 10) : 0;
-    return RelativeDateFormat.formatWithDate(new Date(Number.isFinite(millis) ? millis : 0));
+    const date = new Date(millis);
+    // A number past any date a clock can hold is no time either: it must not read as "Now".
+    return RelativeDateFormat.formatWithDate(Number.isNaN(date.getTime()) ? new Date(0) : date);
   }
 
   /** The notice shown instead of a hidden, removed or deleted post or comment; "" otherwise. */
