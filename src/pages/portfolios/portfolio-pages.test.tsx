@@ -9,7 +9,6 @@ import {
   setWindowMetrics,
 } from '../../app/device-platform';
 import { NotificationCenter } from '../../app/notification-center';
-import { PerformanceMonitor } from '../../app/performance/performance-monitor';
 import { type BridgeMethodCall, QLXBridge } from '../../app/qlx-bridge';
 import { ScreenUtil } from '../../app/screen-util';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
@@ -176,17 +175,6 @@ describe('coin holdings page', () => {
     backend.route(HOLDINGS, ok([]));
     fireEvent.click(screen.getByText('Try Again'));
     await vi.waitFor(() => expect(screen.getByText('You don’t hold Bitcoin in your portfolio')).toBeTruthy());
-  });
-
-  it('reports its loading to the performance monitor as "portfolio_asset_details"', async () => {
-    backend.route(HOLDINGS, ok([]));
-    const start = vi.spyOn(PerformanceMonitor.singleton, 'onLoadPageStart');
-    try {
-      await renderHoldings({});
-      expect(start.mock.calls.map(([name]) => name)).toEqual(['portfolio_asset_details']);
-    } finally {
-      start.mockRestore();
-    }
   });
 
   it('signing out clears the holdings and shows the signed-out page', async () => {

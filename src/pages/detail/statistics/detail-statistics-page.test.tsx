@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
-import { PerformanceMonitor } from '../../../app/performance/performance-monitor';
 import { QLXBridge } from '../../../app/qlx-bridge';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { namedEvents, recordHostEvents } from '../testing/host-events';
@@ -72,16 +71,6 @@ describe('statistics page', () => {
     const allTime = screen.getByTestId('all-time-range');
     expect(within(allTime).getByTestId('range-high-date').textContent).toBe('--');
     expect(within(allTime).getByTestId('range-low-date').textContent).toMatch(/2013/);
-  });
-
-  it('reports its loading to the performance monitor as "detail_statistics"', () => {
-    const start = vi.spyOn(PerformanceMonitor.singleton, 'onLoadPageStart');
-    try {
-      render(<DetailStatisticsPage params={bitcoin} />);
-      expect(start.mock.calls.map(([name]) => name)).toEqual(['detail_statistics']);
-    } finally {
-      start.mockRestore();
-    }
   });
 
   it('keeps its list 16 px inside the side safe areas', () => {

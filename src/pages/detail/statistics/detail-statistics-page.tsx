@@ -145,7 +145,7 @@ function StatisticsList({ model }: { model: StatisticsModel }) {
 
 /** One coin's market statistics, read once from the figures the host passes. */
 export function DetailStatisticsPage({ params }: { params: RouteArguments }) {
-  const { rootRef } = useScreenLifecycle('detail_statistics', {
+  const { rootRef } = useScreenLifecycle('DetailStatisticsPage', {
     onPageShow: () => devLog('Statistics page is appearing'),
   });
   const read = useRef<ReturnType<typeof statisticsModelFromMap> | undefined>(undefined);

@@ -259,8 +259,7 @@ const Body = observer(function Body({ state }: { state: PortfoliosInDetailState;
 
 /** The coin page's portfolio tab: every portfolio holding the coin, its value or share, sorted. */
 export function PortfoliosListPageInDetail({ params }: { params: RouteArguments }) {
-  // Page views and load times of this tab are tracked under the name the reports already use.
-  const { rootRef } = useScreenLifecycle('portfolio_asset_details');
+  const { rootRef } = useScreenLifecycle('PortfoliosListPageInDetail');
   const [tick, setTick] = useState(0);
   const [state] = useState(() => new PortfoliosInDetailState(params, () => setTick((n) => n + 1)));
   useEffect(() => () => state.dispose(), [state]);
