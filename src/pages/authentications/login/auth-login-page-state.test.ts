@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { Analytics } from '../../../app/analytics/analytics';
 import { setHostPlatform } from '../../../app/device-platform';
 import { hostPreferences, setHostPreferences } from '../../../app/host-preferences';
+import { ScreenUtil } from '../../../app/screen-util';
 import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { GAAndEmailAuth } from '../../../data/controllers/ga-and-email-auth';
 import { type StoreEnv, settle, storeEnv } from '../../../data/controllers/store-test-kit';
@@ -269,6 +271,31 @@ describe('login failures and what the screen shows and logs', () => {
     expect(alerts).toEqual(title ? [title] : []);
     expect(locked).toBe(lockedSheets);
     expect(clicks()).toContain(click);
+    state.dispose();
+  });
+
+  it('a login tap logs its events, then hides the keyboard, then asks the back-end', async () => {
+    loopback.route('/auth/v4/user/login', { json: { status: { error_code: 2001 } } });
+    const state = loginState('a@b.co', PASSWORD);
+    const steps: string[] = [];
+    vi.spyOn(ScreenUtil, 'dismissKeyboard').mockImplementation(() => void steps.push('keyboard'));
+    const login = state.store.loginUser.bind(state.store);
+    vi.spyOn(state.store, 'loginUser').mockImplementation((signature) => {
+      steps.push('request');
+      return login(signature);
+    });
+    const click = Analytics.logClick.bind(Analytics);
+    vi.spyOn(Analytics, 'logClick').mockImplementation((name, ...rest) => {
+      if (steps.length === 0) steps.push(name);
+      click(name, ...rest);
+    });
+    state.onLoginTap();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(steps).toEqual(['click_auth_login_button', 'keyboard', 'request']);
+    expect(
+      env.hostEvents('_event_analytics_feature').map((e) => (e.params as { evt_id?: string }).evt_id),
+    ).toContain('256');
+    vi.restoreAllMocks();
     state.dispose();
   });
 

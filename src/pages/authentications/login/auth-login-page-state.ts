@@ -5,6 +5,7 @@ import { devLog } from '../../../app/dev-log';
 import { hostPreferences } from '../../../app/host-preferences';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import { AuthController, AuthResult, UserInfoResult } from '../../../data/controllers/auth-controller';
 import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { AuthTracking } from '../../../data/controllers/auth-tracking';
@@ -71,6 +72,7 @@ export class AuthLoginPageState {
   onLoginTap(): void {
     FeatureEvent.shared.Login_Click.log();
     Analytics.logClick('click_auth_login_button');
+    ScreenUtil.dismissKeyboard();
     void this.login();
   }
 

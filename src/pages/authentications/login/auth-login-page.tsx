@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
 import { QLXBottomSheet } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { showAlertBottomSheet } from '../../../widgets/dialogs/alert-bottom-sheet';
@@ -53,7 +52,6 @@ function Body({ state }: { state: AuthLoginPageState }) {
           onSubmit={(event) => {
             event.preventDefault();
             if (!state.canLogin) return;
-            ScreenUtil.dismissKeyboard();
             state.onLoginTap();
           }}
         >
