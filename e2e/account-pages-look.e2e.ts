@@ -147,7 +147,7 @@ describe('account pages as drawn', () => {
         // The layout width: the ring turns, so its drawn box grows and shrinks.
         return [(el as HTMLElement).offsetWidth, css.borderTopWidth, css.borderTopColor];
       }),
-    ).toEqual([18, '2px', CAPTION]);
+    ).toEqual([18, '2px', 'rgb(128, 138, 157)']);
     releaseMail();
 
     const releaseSignUp = await holdRequests('/auth/v4/user/signUp');

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScreenUtil } from '../../../app/screen-util';
-import { type CssColor, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { argbCss } from '../../../widgets/theme/argb';
+import type { CssColor } from '../../../widgets/theme/qlx-colors';
 import { CircularProgressIndicator } from '../../../widgets/views/load-more-cell';
+
+// The account screens' named caption grey, the same in both themes (not the kit's caption colour).
+const CAPTION_GREY = argbCss(0xff808a9d);
 
 /**
  * The 48-high main button of the account forms; while loading, an 18 by 18 ring (stroke 2, caption grey
@@ -13,7 +17,7 @@ export function AuthSubmitButton({
   loading,
   onPress,
   testId,
-  spinnerColor = QLXColors.textCaption,
+  spinnerColor = CAPTION_GREY,
 }: {
   label: string;
   enabled: boolean;
