@@ -3,16 +3,6 @@ import { parseWebLink } from '../../../utils/link-policy';
 import { DateType, formatSkeleton, RelativeDateFormat } from '../../../utils/relative-date-format';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 
-function oneDecimal(n: number): string {
-  return (Math.floor(n * 10) / 10).toFixed(1);
-}
-function unitText(n: number, unit: number, letter: string): string {
-  return n % unit === 0 ? `${n / unit}${letter}` : `${oneDecimal(n / unit)}${letter}`;
-}
-function whole(n: number | undefined): number {
-  return n !== undefined && Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** A follower count by the community's one count format; absent is the empty text. */
 export function followersCount(count: number | undefined): string {
   return count === undefined ? '' : NimbraUtils.handleFollowersCount(count);
@@ -26,14 +16,6 @@ export function profileCount(count: number | undefined): string {
 /** "@" and the handle; nothing when the account has none. */
 export function handleText(handle: string | undefined): string {
   return handle ? `@${handle}` : '';
-}
-
-/** 999, 1K, 2K, 1M: views of an article. */
-export function viewsCount(count: number | undefined): string {
-  const n = whole(count);
-  if (n < 1000) return String(n);
-  if (n < 1_000_000) return `${(n / 1000).toFixed(0)}K`;
-  return n >= 1_000_000_000 ? unitText(n, 1_000_000_000, 'B') : unitText(n, 1_000_000, 'M');
 }
 
 /** An absolute address of any scheme (older web views lack URL.canParse). */

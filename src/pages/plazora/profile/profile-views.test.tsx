@@ -329,6 +329,17 @@ describe('empty views', () => {
     cleanup();
   });
 
+  it.each([
+    [999, '999'],
+    [1500, '2K'],
+    [1_960_000, '2.0M'],
+    [1_250_000, '1.3M'],
+  ])('an article with %i views shows the community count %s', (views, shown) => {
+    render(<UserProfileArticleListCell item={{ meta: { title: 'T', views } }} />);
+    expect(screen.getByTestId('article-views').textContent).toBe(` · ${shown}`);
+    cleanup();
+  });
+
   it('a tap on an article’s views count opens nothing; one beside it opens the source', () => {
     const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => undefined);
     render(

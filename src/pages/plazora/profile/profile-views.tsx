@@ -21,6 +21,7 @@ import { QLXTextAddon } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
 import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
@@ -34,7 +35,6 @@ import {
   joinedText,
   profileCount,
   shortenedLink,
-  viewsCount,
   withHandle,
 } from './profile-format';
 import { ProfileIcon, ProjectBadge } from './profile-icons';
@@ -702,7 +702,7 @@ export function UserProfileArticleListCell({ item }: { item: ArticleListItem }) 
                 onClick={(event) => event.stopPropagation()}
               >
                 <ProfileIcon name="eye" size={12} />
-                {viewsCount(meta.views)}
+                {NimbraUtils.handleCount(meta.views)}
               </span>
             </span>
           ) : null}
