@@ -679,7 +679,7 @@ describe('tracked actions', () => {
     store.init();
     await store.fetchProfilePostsOrLikesList(ProfileListTabType.LikesList, 'g1', true);
     await store.checkFollowStatusForLikeList('g1');
-    expect(store.likesWithFollowStatus.map((p) => [p.nimbraId, p.isFollowedOwner])).toEqual([
+    expect(store.followCheckedLikes.map((p) => [p.nimbraId, p.isFollowedOwner])).toEqual([
       ['l1', true],
       ['l2', undefined],
     ]);

@@ -173,7 +173,7 @@ export class UserProfileController extends ObservableStore {
   postsLastScore = '';
   commentsLastScore = '';
   likesLastScore = '';
-  likesWithFollowStatus: TweetDTOList[] = [];
+  followCheckedLikes: TweetDTOList[] = [];
   readonly tweetOperationController = new TweetOperationController();
   private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
   /** Each first-page load takes a number per list; only the newest may write. */
@@ -482,8 +482,8 @@ export class UserProfileController extends ObservableStore {
       if (isStart) list.clear();
       const fresh = withoutListed(page, list.items);
       devLog('----add post list');
-      if (!isPosts && isStart && this.likesWithFollowStatus.length > 0)
-        list.items.push(...this.likesWithFollowStatus);
+      if (!isPosts && isStart && this.followCheckedLikes.length > 0)
+        list.items.push(...this.followCheckedLikes);
       else list.items.push(...fresh);
       if (isPosts) this.flags.postsListIsLoading = false;
       else this.flags.likesListIsLoading = false;
@@ -529,7 +529,7 @@ export class UserProfileController extends ObservableStore {
   async checkFollowStatusForLikeList(guid: string): Promise<void> {
     const checked = await this.followCheck(this.likesList.slice());
     if (this.isDisposed) return;
-    this.likesWithFollowStatus = checked;
+    this.followCheckedLikes = checked;
     this.write('checkFollowStatusForLikeList', () => this.likes.items.replace(checked));
     this.savePosts(profileListKey(ProfileListTabType.LikesList, guid), checked);
   }
