@@ -4,10 +4,12 @@ import { HorizalfPanel } from '../horizalf-panel';
 import { MaDescription } from '../indicators/descriptions';
 import { buildIndicator } from '../indicators/install';
 import { volMap } from '../indicators/sample-maps';
+import { History } from '../model/candle';
 import type { Chromosome } from '../model/chromosome';
 import { IndicatorEnum } from '../model/indicators';
 import { OpenOrder } from '../model/order-book';
 import { Position } from '../model/position';
+import type { ChartPath } from '../sigma/chart-path';
 import { SDescriptorBuffer } from '../sigma/descriptor-buffer';
 import { recordingCanvas } from '../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../test-support';
@@ -84,6 +86,120 @@ describe('candle component', () => {
     expect(buffer.candleBuf.descriptors).toHaveLength(0);
     expect(buffer.pathBuf.descriptors).toHaveLength(2);
     expect(buffer.rrectBuf.descriptors).toHaveLength(2);
+  });
+});
+
+describe('candle component looks at their edges', () => {
+  // The path's steps as text, rounded to a tenth of a pixel.
+  const steps = (path: ChartPath | null) => {
+    const out: string[] = [];
+    const at = (x: number, y: number) => `${x.toFixed(1)},${y.toFixed(1)}`;
+    path?.replay({
+      moveTo: (x, y) => out.push(`M${at(x, y)}`),
+      lineTo: (x, y) => out.push(`L${at(x, y)}`),
+      closePath: () => out.push('Z'),
+    });
+    return out;
+  };
+  const trade = (side: string) => {
+    const history = new History();
+    history.tradeSide = side;
+    return history;
+  };
+
+  it('puts an S badge above and a B badge below their candle, with pointers and white letters', () => {
+    const { panel } = frame([100, 101, 102], 1, (c) => {
+      const candle = c.candles.get(1)!;
+      candle.buyHistories = [trade('BUY')];
+      candle.sellHistories = [trade('SELL')];
+    });
+    const buffer = panel.candle.getDescriptorBuffer();
+    const candle = buffer.candleBuf.descriptors[1]!;
+    const cx = (candle.left + candle.right) / 2;
+    const { upperShadow: highY, lowerShadow: lowY } = candle;
+    const boxes = buffer.rrectBuf.descriptors.map((r) => [
+      r.left - cx,
+      r.top,
+      r.right - cx,
+      r.bottom,
+      r.topLeftRadius,
+    ]);
+    expect(boxes).toEqual([
+      [-7, lowY + 10, 7, lowY + 24, 4],
+      [-7, highY - 24, 7, highY - 10, 4],
+    ]);
+    const at = (x: number, y: number) => `${x.toFixed(1)},${y.toFixed(1)}`;
+    expect(buffer.pathBuf.descriptors.map((d) => steps(d.path))).toEqual([
+      [`M${at(cx, lowY + 6)}`, `L${at(cx - 2.5, lowY + 11)}`, `L${at(cx + 2.5, lowY + 11)}`, 'Z'],
+      [`M${at(cx, highY - 6)}`, `L${at(cx - 2.5, highY - 11)}`, `L${at(cx + 2.5, highY - 11)}`, 'Z'],
+    ]);
+    const letters = buffer.textBuf.descriptors.filter((t) => t.text === 'B' || t.text === 'S');
+    expect(letters.map((t) => [t.text, t.fontSize, t.color, t.y])).toEqual([
+      ['B', 12, 0xffffffff, lowY + 17 - 6],
+      ['S', 12, 0xffffffff, highY - 17 - 6 + 0.5],
+    ]);
+  });
+
+  it.each([
+    // Inside the second candle: its open time; before the first: the fallback text; in a candle
+    // that is not in view: nothing.
+    ['inside a visible candle', 60_005, true, '00:01'],
+    ['before the first candle', -5, false, 'Last available bar'],
+    ['inside a candle out of view', 10 * 60_000, true, null],
+  ])('a go-to-date target %s (%i ms, in range: %s) shows %s', (_, time, inRange, label) => {
+    const { panel } = frame([100, 101, 102], 1, (c) => {
+      c.goDateTime.highlightActive = true;
+      c.goDateTime.targetInRange = inRange;
+      c.goDateTime.targetTime = time;
+    });
+    const texts = panel.candle.getDescriptorBuffer().textBuf.descriptors.map((t) => t.text);
+    const shown = texts.filter((t) => t === '00:01' || t === 'Last available bar');
+    expect(shown).toEqual(label === null ? [] : [label]);
+  });
+
+  it('shows a single visible candle in the line view as its two dots in the middle of the board', () => {
+    const { panel, chromosome } = frame([10], 0, (c) =>
+      c.flavor.candleFlavor.updateFromJson({ lineMode: true }),
+    );
+    const rect = chromosome.memorySegments.mainSegment.mainRect!;
+    const middle = rect.bottom - (rect.bottom - rect.top) / 2;
+    const dots = panel.candle.getDescriptorBuffer().rrectBuf.descriptors;
+    expect(dots.map((d) => (d.top + d.bottom) / 2)).toEqual([middle, middle]);
+    expect(dots.map((d) => d.right - d.left)).toEqual([16, 8]);
+    expect(dots[0]!.color >>> 24).toBe(50);
+  });
+
+  it('splits the start-price line view at the first close into rising, falling and rising parts', () => {
+    const { panel, chromosome } = frame([10, 8, 12, 11], 0, (c) => {
+      c.flavor.candleFlavor.updateFromJson({ lineMode: true });
+      c.flavor.startPriceEnabled = true;
+    });
+    const flavor = chromosome.flavor.qlxStartPriceFlavor;
+    const paths = panel.candle.getDescriptorBuffer().pathBuf.descriptors;
+    const lines = paths.filter((p) => !p.filled);
+    expect(lines.map((p) => p.color)).toEqual([
+      flavor.increaseColor,
+      flavor.decreaseColor,
+      flavor.increaseColor,
+    ]);
+    const baseY = steps(lines[0]!.path)[0]!;
+    // Every part's area closes on the base level.
+    for (const area of paths.filter((p) => p.filled)) {
+      const areaSteps = steps(area.path);
+      expect(areaSteps.at(-1)).toBe('Z');
+      expect(areaSteps.at(-2)!.split(',')[1]).toBe(baseY.split(',')[1]);
+    }
+  });
+
+  it('draws nothing visible for a single candle in the start-price line view', () => {
+    const { panel } = frame([10], 0, (c) => {
+      c.flavor.candleFlavor.updateFromJson({ lineMode: true });
+      c.flavor.startPriceEnabled = true;
+    });
+    const buffer = panel.candle.getDescriptorBuffer();
+    expect(buffer.rrectBuf.descriptors).toHaveLength(0);
+    const line = buffer.pathBuf.descriptors.find((p) => !p.filled)!;
+    expect(steps(line.path)).toHaveLength(1);
   });
 });
 
