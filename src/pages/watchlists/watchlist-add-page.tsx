@@ -81,10 +81,10 @@ export function WatchlistAddPage({
   const editor = useRef(new WatchlistEditController()).current;
   const form = useRef<HTMLDivElement | null>(null);
   const editing = initial.id !== '';
-  const showPublicUrl = shared && initial.publicUrl !== '';
+  const shouldDisplayPublicUrl = shared && initial.publicUrl !== '';
   const close = () => QLXRouter.defaultRouter.pop();
 
-  const submit = async () => {
+  const submitWatchlistEdit = async () => {
     const valid = nameInput.validateInput() && name.trim() !== '';
     if (!valid || saving.current) return;
     saving.current = true;
@@ -168,10 +168,10 @@ export function WatchlistAddPage({
                     }}
                   />
                 </span>
-                {showPublicUrl ? null : <QLXBorders />}
+                {shouldDisplayPublicUrl ? null : <QLXBorders />}
               </span>
             </div>
-            {showPublicUrl ? (
+            {shouldDisplayPublicUrl ? (
               <div className="wl-link-row" data-testid="wl-public-url">
                 <span className="wl-link-text">
                   <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" className="wl-link-icon">
@@ -207,7 +207,7 @@ export function WatchlistAddPage({
               className="wl-save"
               data-testid="wl-save"
               aria-busy={isSaving}
-              onClick={() => void submit()}
+              onClick={() => void submitWatchlistEdit()}
             >
               {isSaving ? <CircularProgressIndicator size={18} strokeWidth={2} color="#ffffff" /> : null}
               <span>{editing ? S.current.saveChanges : S.current.createWatchlist}</span>

@@ -55,7 +55,7 @@ export const CoinNewsListTab = observer(function CoinNewsListTab({
     [news, store, coinId, slug, tab],
   );
 
-  const refresh = useCallback(async () => {
+  const onRefresh = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     setLoad('loading');
@@ -68,7 +68,7 @@ export const CoinNewsListTab = observer(function CoinNewsListTab({
     setLoad(answer.ok && answer.count < PAGE_SIZE ? 'noMore' : 'idle');
   }, [fetchPage, news]);
 
-  const loadMore = useCallback(async () => {
+  const onLoading = useCallback(async () => {
     if (busy.current || load === 'noMore') return;
     busy.current = true;
     setLoad('loading');
@@ -81,27 +81,27 @@ export const CoinNewsListTab = observer(function CoinNewsListTab({
 
   useEffect(() => {
     mounted.current = true;
-    void refresh();
+    void onRefresh();
     return () => {
       mounted.current = false;
     };
-  }, [refresh]);
+  }, [onRefresh]);
 
   useEffect(() => {
     const element = sentinel.current;
     if (!element || hidden || !loadedOnce || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void loadMore();
+      if (entries.some((e) => e.isIntersecting)) void onLoading();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [hidden, loadedOnce, loadMore]);
+  }, [hidden, loadedOnce, onLoading]);
 
   const list = store.newsListByType(tab);
   if (store.isLoadedFail(tab)) {
     return (
       <div className="cd-news-list" hidden={hidden} data-testid={`news-tab-${tab}`}>
-        <NotFoundErrorPage onRetry={() => void refresh()} />
+        <NotFoundErrorPage onRetry={() => void onRefresh()} />
       </div>
     );
   }
