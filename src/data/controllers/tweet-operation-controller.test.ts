@@ -236,6 +236,65 @@ describe('against a scripted back-end', () => {
     expect(env.toasts()).toEqual(['no such watchlist']);
   });
 
+  it.each([
+    ['a followed card unfollows', 'FOLLOW', [{ followType: 'UNFOLLOW', watchListId: 'w9' }], []],
+    ['an unfollowed card follows', 'UNFOLLOW', [{ followType: 'FOLLOW', watchListId: 'w9' }], []],
+    ['the own watchlist opens its page', 'ORDINARY', [], ['qlx://watchlistDetails']],
+  ])('a watchlist card: %s', async (_name, type, bodies, pages) => {
+    const card = readTweetDTOList({ nimbraId: 'p' });
+    card.watchlistMetaInfo = { watchListId: 'w9', type, followType: type };
+    expect(new TweetOperationController().watchlistAction(card)).toBe(true);
+    await settle();
+    const sent = backend.seenAt('/asset/v3/watchlist/follow').map((seen) => JSON.parse(seen.body));
+    expect([sent, env.opened.map((page) => page.name)]).toEqual([bodies, pages]);
+    expect(events[0]).toEqual(
+      bodies.length > 0
+        ? ['_event_follow_watchlist', { watchListId: 'w9', followStatus: type === 'FOLLOW' }]
+        : undefined,
+    );
+  });
+
+  it.each([
+    ['with no options', {}, { isYours: false, showAnnouncementItem: false }],
+    [
+      'with the caller overriding',
+      { isYours: true, isNeedSetAnnouncement: false, cryptoId: '1', tabForEvent: 'top' },
+      { isYours: true, showAnnouncementItem: false, cryptoId: '1', tabForEvent: 'top' },
+    ],
+    ['asked to offer the announcement', { isNeedSetAnnouncement: true }, { showAnnouncementItem: true }],
+  ])('the options sheet %s', (_name, options, expected) => {
+    const post = readTweetDTOList({
+      nimbraId: 'p',
+      pinned: true,
+      isAnnouncement: true,
+      owner: { guid: 'g', handle: 'h' },
+    });
+    expect(new TweetOperationController().moreAction(post, options)).toBe(true);
+    const [page] = env.opened;
+    expect(page?.name).toBe('cryptoTweetOptionsBottomSheet');
+    const { bottomSheet, animated, internal, ...args } = page?.args ?? {};
+    expect([bottomSheet, animated]).toEqual([true, false]);
+    expect(Object.keys(args).slice(0, 8)).toEqual([
+      'guid',
+      'isYours',
+      'nimbraId',
+      'isPinned',
+      'isVote',
+      'userName',
+      'setAnnouncement',
+      'showAnnouncementItem',
+    ]);
+    expect(args).toMatchObject({
+      guid: 'g',
+      nimbraId: 'p',
+      isPinned: true,
+      isVote: false,
+      userName: 'h',
+      setAnnouncement: false,
+      ...expected,
+    });
+  });
+
   it('a vote posts the new summary', async () => {
     await new TweetOperationController().voteTweet('p', '2');
     await settle();
