@@ -138,8 +138,10 @@ describe('post detail', () => {
     const result = await store.fetchComment('c1');
     expect([result.success, (result.data as Body | undefined)?.textContent]).toEqual([true, 'hello']);
     expect([store.targetComment.nimbraId, store.targetComment.showTimeAxis]).toEqual(['c1', false]);
-    backend.on(PATHS.detail, { status: 500 });
-    expect((await store.fetchComment('c2')).success).toBe(false);
+    for (const refusal of [{ status: 500 }, ok('not a comment'), ok([post('c3')])]) {
+      backend.on(PATHS.detail, refusal);
+      expect((await store.fetchComment('c2')).success).toBe(false);
+    }
     expect(store.targetComment.nimbraId).toBe('c1');
   });
 

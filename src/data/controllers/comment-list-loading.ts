@@ -87,13 +87,13 @@ export class CommentListLoading extends CommentListReposts {
   async fetchComment(commentId: string): Promise<APIResult<JsonMap | undefined>> {
     try {
       const answer = await nimbra(NimbraPaths.queryById, { nimbraId: commentId });
-      const raw = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : undefined;
-      if (raw) {
-        const comment = readAnswer(readTweetDTOList, raw);
-        comment.showTimeAxis = false;
-        this.targetComment = comment;
-      }
-      return APIResult.successWithData(raw);
+      const raw = isJsonMap(answer) ? answer.data : undefined;
+      if (raw === undefined || raw === null) return APIResult.successWithData(undefined);
+      // Data of another kind is an unreadable answer, not an empty one.
+      const comment = readAnswer(readTweetDTOList, raw);
+      comment.showTimeAxis = false;
+      this.targetComment = comment;
+      return APIResult.successWithData(raw as JsonMap);
     } catch (error) {
       devLog(`fetchComment error: ${failureLine(error)}`);
       return APIResult.failedWithException(error);
