@@ -207,6 +207,23 @@ describe('QLXWebLinkCard', () => {
         expect(present).toHaveBeenCalledWith('untrustedSiteConfirm', false, { url: realUrl });
       else expect(push).toHaveBeenCalledWith('commentDetail', { tweetId: '12345' });
     });
+
+    it.each([
+      [
+        'an own page whose post path goes on in letters',
+        'https://velquora.com/community/post/abc',
+        undefined,
+      ],
+      ["a foreign site in a project account's post", 'https://news.example.org/a', 2],
+      ["an own post page in a project account's post", 'https://velquora.com/community/post/12345', 1],
+    ])('%s opens as a link, without asking', (_label, realUrl, authType) => {
+      const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => {});
+      render(<QLXWebLinkCard post={post({ realUrl }, authType)} width={375} />);
+      fireEvent.click(document.querySelector('.qlx-web-link-card') as HTMLElement);
+      expect(open).toHaveBeenCalledWith(realUrl);
+      expect(present).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+    });
   });
 });
 
