@@ -51,7 +51,7 @@ export interface DiscussionArgs {
 export function readDiscussionArgs(params: unknown): DiscussionArgs {
   const map = routeMap(params);
   return {
-    cryptoId: textArg(map, 'cryptoId', '1') || '1',
+    cryptoId: textArg(map, 'cryptoId', '1'),
     coinName: textArg(map, 'coinName'),
     symbol: textArg(map, 'symbol'),
     slug: textArg(map, 'slug'),

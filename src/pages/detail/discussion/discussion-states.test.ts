@@ -17,7 +17,7 @@ import { APIException } from '../../../services/api-exception';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
 import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { DexDiscussionPageState, DiscussionTradingPairType } from './dex-discussion-page-state';
-import { DiscussionPageState, slugFromHostEntry } from './discussion-page-state';
+import { DiscussionPageState, readDiscussionArgs, slugFromHostEntry } from './discussion-page-state';
 import { insertPostOnce, OperatorBeforeLogin, readPostEditorResult } from './discussion-support';
 import { OverviewCommunityState, readOverviewArgs } from './overview-community-state';
 
@@ -104,6 +104,8 @@ describe('coin overview community block', () => {
       { cryptoId: ['x'], cryptoUp: null },
       { cryptoId: '1', isInBlackList: false, hasSentiment: false },
     ],
+    // Only a missing id is coin 1: an empty one is no coin, not Bitcoin.
+    [{ cryptoId: '' }, { cryptoId: '', isInBlackList: false, hasSentiment: false }],
   ])('arguments %j read as %j', (params, expected) => {
     expect(readOverviewArgs(params)).toMatchObject(expected);
   });
@@ -257,6 +259,16 @@ describe('coin overview community block', () => {
 });
 
 describe('coin discussion page', () => {
+  it.each([
+    [undefined, '1'],
+    [{}, '1'],
+    [{ cryptoId: ['x'] }, '1'],
+    [{ cryptoId: 1027 }, '1027'],
+    [{ cryptoId: '' }, ''],
+  ])('the route arguments %j give the coin id %j', (params, cryptoId) => {
+    expect(readDiscussionArgs(params).cryptoId).toBe(cryptoId);
+  });
+
   it.each([
     ['1,bitcoin-new', 'bitcoin-new'],
     ['1,a,b', undefined],

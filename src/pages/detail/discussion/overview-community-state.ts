@@ -61,7 +61,7 @@ export function readOverviewArgs(params: unknown): OverviewArgs {
   return {
     symbol: textArg(map, 'symbol'),
     slug: textArg(map, 'slug'),
-    cryptoId: textArg(map, 'cryptoId', '1') || '1',
+    cryptoId: textArg(map, 'cryptoId', '1'),
     isInBlackList: boolArg(map, 'isInBlackList'),
     coinName: textArg(map, 'coinName'),
     hasSentiment: map.cryptoUp !== undefined && map.cryptoUp !== null,
