@@ -91,12 +91,13 @@ describe('discussion widgets', () => {
     expect([onPressed.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('the closing page asks in bold title-3; the whole article block taps once, its card too', () => {
+  it('the closing page asks in bold title-3, never cut; the whole article block taps once, its card too', () => {
     render(<MoreAnnouncement coinName="Ethereum" onPressed={() => {}} />);
     const question = screen.getByText('Want to see all posts related to Ethereum?');
-    expect([question.style.fontSize, question.style.fontWeight]).toEqual([
+    expect([question.style.fontSize, question.style.fontWeight, question.dataset.maxLines]).toEqual([
       'calc(20px * var(--qlx-text-scale, 1))',
       '700',
+      undefined,
     ]);
     const onTap = vi.fn();
     render(<ArticleAnnouncement announcement={{ type: 1 }} onTap={onTap} />);

@@ -166,10 +166,8 @@ export function MoreAnnouncement({ onPressed, coinName }: { onPressed: () => voi
           withQuotedName(S.current.seeAllPosts, coinName),
           QLXTextStyle.Title3.bold,
           QLXColors.textPrimary,
-          {
-            textAlign: 'center',
-            maxLines: 2,
-          },
+          // A long coin name wraps: cutting it would hide whose posts are meant.
+          { textAlign: 'center' },
         )}
       </div>
       <div style={{ height: 24 }} />
