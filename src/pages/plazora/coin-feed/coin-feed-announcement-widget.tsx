@@ -160,6 +160,7 @@ export const CoinFeedAnnouncementWidget = observer(function CoinFeedAnnouncement
             key={cryptoId}
             autoStart={false}
             controller={pageController}
+            storageKey={cryptoId}
             indicator={announcementDots()}
             itemCount={announcementList.length}
             itemBuilder={page}

@@ -1,11 +1,13 @@
 // The cells a feed inserts between posts, rendered in a DOM: trending, useful links, the coin's price
 // header and its announcements.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
+import { PageStorage, usePageStorageBucket } from '../../../app/routes/page-storage';
 import { ScreenUtil } from '../../../app/screen-util';
 import { CoinDetailController } from '../../../data/controllers/coin-detail-controller';
 import { GlobalTrendingController } from '../../../data/controllers/global-trending-controller';
@@ -16,6 +18,7 @@ import { GlobalTrendingDataType, type GlobalTrendingModel } from '../../../data/
 import { CDNStatic } from '../../../services/cdn-static';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
+import { SwiperController } from '../../../widgets/swiper/swiper-controller';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import {
   announcementSwiperHeight,
@@ -461,6 +464,12 @@ describe('coin price header', () => {
   });
 });
 
+/** Coin 90211's announcements were left on their second page. */
+function KeptOnSecondPage({ children }: { children: ReactNode }) {
+  usePageStorageBucket().writeState('90211', new SwiperController(1));
+  return children;
+}
+
 describe('coin feed announcements', () => {
   const announced = (type: number, sourceType?: number): AnnouncementModel => ({
     type,
@@ -618,6 +627,24 @@ describe('coin feed announcements', () => {
     const follow = getComputedStyle(document.querySelector('.qlx-main-account-follow') as HTMLElement);
     unload();
     expect([card.gap, card.minHeight, follow.minWidth, follow.fontSize]).toEqual(['', '', '', '']);
+  });
+
+  it("keeps the page shown under the coin's id in its page storage, so a rebuilt feed shows the same one", () => {
+    render(
+      <PageStorage>
+        <KeptOnSecondPage>
+          <CoinFeedAnnouncementWidget
+            cryptoId="90211"
+            announcementList={[announced(2), announced(2)]}
+            mainAccount={undefined}
+            height={199}
+            onFollow={() => {}}
+          />
+        </KeptOnSecondPage>
+      </PageStorage>,
+    );
+    const dots = [...document.querySelectorAll<HTMLElement>('.qlx-swiper-dot')];
+    expect(dots.map((dot) => dot.dataset.selected)).toEqual(['false', 'true']);
   });
 
   it('marks the pages with dots 6 wide, 8 apart, grey 300 and the brand blue for the current one', () => {
