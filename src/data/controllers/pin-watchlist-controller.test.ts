@@ -59,6 +59,15 @@ describe('pinned-watchlist store', () => {
     expect(store.toString()).toBe('myWatchlist: [Instance, Instance, Instance]\n    ');
   });
 
+  it('stores a given list for the next sheet, replacing what was kept', async () => {
+    const store = await openedWithA();
+    const [, second] = store.myWatchlist;
+    if (!second) throw new Error('no item');
+    store.cacheWatchlist([second]);
+    expect(readCachedWatchlists('_pin_watchlist_', 'pinWatchlist').map((each) => each.name)).toEqual(['B']);
+    expect(store.myWatchlist).toHaveLength(3);
+  });
+
   it('a "NONE" answer empties the list and caches it empty', async () => {
     const store = await openedWithA();
     backend.route(QUERY, okEnvelope({ watchListType: 'NONE', watchLists: own, count: 3 }));

@@ -51,7 +51,7 @@ export class PinWatchlistController extends BaseController {
     request.onResult = (grouped) => {
       const items = watchlistItemsOf(grouped);
       this.updateWatchlist(items);
-      cacheWatchlists(CACHE_KEY, items, 'pinWatchlist');
+      this.cacheWatchlist(items);
     };
     try {
       await request.cacheRequest({ force: true });
@@ -67,6 +67,11 @@ export class PinWatchlistController extends BaseController {
       for (const item of items) if (this.selectedIds.includes(item.watchListId)) item.isPinned = true;
       this.myWatchlist.replace([...items]);
     });
+  }
+
+  /** Keeps the whole list for the next sheet; the write is not waited for. */
+  cacheWatchlist(items: readonly WatchListItem[]): void {
+    cacheWatchlists(CACHE_KEY, items, 'pinWatchlist');
   }
 
   selectItem(item: WatchListItem): void {
