@@ -1,11 +1,13 @@
 import { spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../app/local-storage';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { PinWatchlistController } from './pin-watchlist-controller';
 import { storeEnv } from './store-test-kit';
 import { readCachedWatchlists } from './watchlist-home-controller';
 
 const QUERY = '/asset/v3/watchlist/query';
+const CACHE = '_pin_watchlist_';
 const PIN = '/nimbra/v3/nimbra/profile/pinWatchlist';
 const backend = new LoopbackBackend();
 beforeAll(() => backend.start());
@@ -66,6 +68,17 @@ describe('pinned-watchlist store', () => {
     store.cacheWatchlist([second]);
     expect(readCachedWatchlists('_pin_watchlist_', 'pinWatchlist').map((each) => each.name)).toEqual(['B']);
     expect(store.myWatchlist).toHaveLength(3);
+  });
+
+  it('an unreadable kept list does not block the load: the answer fills the sheet and is kept anew', async () => {
+    LocalStorage.instance
+      .getStorage('pinWatchlist')
+      .saveListByKey(CACHE, ['{not json', '[1]'], (text) => text);
+    backend.route(QUERY, okEnvelope({ watchListType: 'NORMAL', watchLists: own, count: 3 }));
+    const store = new PinWatchlistController();
+    expect(await store.fetchWatchlist()).toBeUndefined();
+    expect(store.myWatchlist.map((each) => each.name)).toEqual(['A', 'B', 'C']);
+    expect(readCachedWatchlists(CACHE, 'pinWatchlist')).toHaveLength(3);
   });
 
   it('a "NONE" answer empties the list and caches it empty', async () => {
