@@ -2,6 +2,7 @@ import { spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../app/local-storage';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { readWatchListItem } from '../models/watchlist/watch-list-item';
 import { PinWatchlistController } from './pin-watchlist-controller';
 import { storeEnv } from './store-test-kit';
 import { readCachedWatchlists } from './watchlist-home-controller';
@@ -79,6 +80,21 @@ describe('pinned-watchlist store', () => {
     expect(await store.fetchWatchlist()).toBeUndefined();
     expect(store.myWatchlist.map((each) => each.name)).toEqual(['A', 'B', 'C']);
     expect(readCachedWatchlists(CACHE, 'pinWatchlist')).toHaveLength(3);
+  });
+
+  it('a new sheet shows the kept list before it asks for the own watchlists; a failed load keeps it', async () => {
+    const store = new PinWatchlistController();
+    store.cacheWatchlist(own.map(readWatchListItem));
+    const shownWhenAsked: string[][] = [];
+    backend.route(QUERY, () => {
+      shownWhenAsked.push(store.myWatchlist.map((each) => each.name));
+      return { status: 500, json: { status: { error_code: 500, error_message: 'down' } } };
+    });
+    const result = await store.fetchWatchlist();
+    expect(result?.success).toBe(false);
+    expect(shownWhenAsked).toEqual([['A', 'B', 'C']]);
+    expect(backend.seenAt(QUERY).map((r) => JSON.parse(r.body))).toEqual([{ watchListType: 'ORDINARY' }]);
+    expect(store.myWatchlist.map((each) => each.name)).toEqual(['A', 'B', 'C']);
   });
 
   it('a "NONE" answer empties the list and caches it empty', async () => {
