@@ -9,6 +9,11 @@ import { PostsListController } from '../../../data/controllers/posts-list-contro
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import { S } from '../../../generated/l10n';
+import type { ContainerInfo } from '../../../platform/containers/container-types';
+import {
+  type PageVisibilityListener,
+  setPageVisibilitySource,
+} from '../../../widgets/scaffold/page-visibility';
 import { CommentInputModal, readCommentInputParams } from './comment-input-modal';
 import { ConfirmAlert, type ConfirmAlertParams, readConfirmAlertParams, runDeletion } from './confirm-alert';
 import { PostDetailOptionsBottomSheet } from './post-detail-options-bottom-sheet';
@@ -274,6 +279,29 @@ describe('comment input sheet', () => {
       originalContent: JSON.stringify([[{ type: 'text', content: `about ${mark}` }]]),
     });
     expect(backend.bodies(PATHS.post)).toEqual([]);
+  });
+
+  it('closes the keyboard when the page is covered or left', () => {
+    let feed: PageVisibilityListener = () => {};
+    setPageVisibilitySource((listener) => {
+      feed = listener;
+      return () => {};
+    });
+    const container: ContainerInfo = { id: 'c9', name: 'commentInputModal', args: {}, presented: true };
+    try {
+      render(
+        <section data-container-id="c9">
+          <CommentInputModal args={{ type: 2, nimbraId: 'pst-1' }} />
+        </section>,
+      );
+      feed({ type: 'show', container });
+      field().focus();
+      expect(document.activeElement).toBe(field());
+      act(() => feed({ type: 'hide', container }));
+      expect(document.activeElement).not.toBe(field());
+    } finally {
+      setPageVisibilitySource(undefined);
+    }
   });
 
   it('shows the media buttons only when the host enables GIFs', async () => {
