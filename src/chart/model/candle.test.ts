@@ -87,6 +87,22 @@ describe('Candle', () => {
     );
   });
 
+  it.each([
+    [100, '100.0'],
+    [12.5, '12.5'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [1.5e300, '1.5e+300'],
+    [1e-7, '1e-7'],
+    [-0, '-0.0'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+  ])('writes the double %s in its text as %s, a form that reads back', (value, text) => {
+    const c = new Candle();
+    c.volume = value;
+    expect(String(c)).toContain(`, volume: ${text}, `);
+  });
+
   it('a decimal set directly wins over the record it came in, absent included', () => {
     const c = new Candle();
     c.closeDecimal = new Decimal('3.25');

@@ -177,8 +177,7 @@ export class Candle {
   }
 
   toString(): string {
-    const real = (v: number | undefined) =>
-      v === undefined ? 'null' : Number.isInteger(v) ? `${v}.0` : String(v);
+    const real = (v: number | undefined) => (v === undefined ? 'null' : realText(v));
     const int = (v: number | undefined) => (v === undefined ? 'null' : String(v));
     return (
       `Candle{high: ${real(this.high)}, open: ${real(this.open)}, low: ${real(this.low)}, ` +
@@ -186,6 +185,13 @@ export class Candle {
       `openTime: ${int(this.openTime)}, closeTime: ${int(this.closeTime)}}`
     );
   }
+}
+
+/** Shortest text that reads back as the same double, with a fraction part unless it has an exponent. */
+function realText(v: number): string {
+  if (Object.is(v, -0)) return '-0.0';
+  const text = String(v);
+  return Number.isInteger(v) && !text.includes('e') ? `${text}.0` : text;
 }
 
 function same(a: number | undefined, b: number | undefined): boolean {
