@@ -43,7 +43,8 @@ export function colourOfInteger(integer: bigint): number | null {
   if (integer < INT64_MIN || integer > UINT64_MAX) return null;
   return Number(BigInt.asUintN(32, integer));
 }
-const REAL_TEXT = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
+/** A decimal real as text, with an optional exponent; no hexadecimal, binary or octal forms. */
+export const REAL_TEXT = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
 
 export function asNumber(value: unknown, key: string): number {
   if (typeof value !== 'number') throw new FlavorFormatError(key, 'a number', value);

@@ -1,4 +1,4 @@
-import { colourOfInteger, integerOfText } from '../flavor/value-forms';
+import { colourOfInteger, integerOfText, REAL_TEXT } from '../flavor/value-forms';
 import { Candle } from '../model/candle';
 import { CandleList } from '../model/candle-list';
 import { isJsonObject } from '../model/value-checks';
@@ -143,11 +143,9 @@ export const ParserMixin = {
   },
   parseToDouble(value: unknown): number {
     const text = textForm(value).trim();
-    const parsed = Number(text);
-    if (text === '' || (Number.isNaN(parsed) && text !== 'NaN')) {
-      throw new FormatException(`not a number: "${text}"`);
-    }
-    return parsed;
+    // Number() alone would also take "0x10" and "0b11" as numbers.
+    if (!REAL_TEXT.test(text)) throw new FormatException(`not a number: "${text.slice(0, 40)}"`);
+    return Number(text);
   },
   parseToColor(value: unknown): number {
     return parseColour(value, 'parseToColor');

@@ -189,6 +189,26 @@ describe('plugin registry', () => {
     expect(ParserMixin.parseToInt('42')).toBe(42);
     expect(() => ParserMixin.parseToDouble('x')).toThrow(/not a number/);
   });
+
+  it.each([
+    ['1.5', 1.5],
+    [' 2.5 ', 2.5],
+    ['-3', -3],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    [7, 7],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['NaN', Number.NaN],
+  ])('parseToDouble reads %j as %s', (text, value) => {
+    expect(ParserMixin.parseToDouble(text)).toBe(value);
+  });
+
+  it.each(['0x10', '0b11', '0o7', '', '1_0', '1.2.3', null, true])(
+    'parseToDouble refuses %j with a format error',
+    (text) => {
+      expect(() => ParserMixin.parseToDouble(text)).toThrow(/not a number/);
+    },
+  );
 });
 
 function* allKinds(state?: HorizalfState): Generator<[string, ArgumentKind, string]> {
