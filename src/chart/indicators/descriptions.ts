@@ -1,3 +1,4 @@
+import { realText } from '../base/real-text';
 import {
   asBool,
   asIntegerText,
@@ -50,12 +51,6 @@ function plain(record: object): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) out[key] = value ?? null;
   return out;
-}
-
-/** Shortest decimal that reads back as the same real, with at least one fraction digit (1 → "1.0"). */
-export function realText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
 /** One line of a line-type indicator, and the legend's pick of one line at one candle. */

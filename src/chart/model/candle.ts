@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { realText } from '../base/real-text';
 
 /** One trade of the user, shown as a badge on the candle it falls into. */
 export class History {
@@ -185,13 +186,6 @@ export class Candle {
       `openTime: ${int(this.openTime)}, closeTime: ${int(this.closeTime)}}`
     );
   }
-}
-
-/** Shortest text that reads back as the same double, with a fraction part unless it has an exponent. */
-function realText(v: number): string {
-  if (Object.is(v, -0)) return '-0.0';
-  const text = String(v);
-  return Number.isInteger(v) && !text.includes('e') ? `${text}.0` : text;
 }
 
 function same(a: number | undefined, b: number | undefined): boolean {
