@@ -131,6 +131,22 @@ describe('canvas render engine', () => {
     expect(calls).toContain('fillRect(14.5,40,1,10)');
   });
 
+  it('writes a candle step as its nine values in order, and cleans all but the fill back', () => {
+    const candle = new CandleDescriptor();
+    candle.updateWith(40, 0xff00ff00, false, 10, 50, 20.5, 1, 30, 5);
+    candle.closeY = 35;
+    expect(String(candle)).toBe(
+      'CandleDescriptor{left: 10.0, top: 30.0, right: 20.5, bottom: 40.0, upperShadow: 5.0, ' +
+        'lowerShadow: 50.0, shadowLineWidth: 1.0, color: 0xff00ff00, closeY: 35.0}',
+    );
+    candle.clean();
+    expect(String(candle)).toBe(
+      'CandleDescriptor{left: 0.0, top: 0.0, right: 0.0, bottom: 0.0, upperShadow: 0.0, ' +
+        'lowerShadow: 0.0, shadowLineWidth: 1.0, color: 0x00000000, closeY: 0.0}',
+    );
+    expect(candle.fill).toBe(false);
+  });
+
   it('a path without colour takes the previous colour; a gradient leaves none behind', () => {
     const { ctx, calls } = recordingCanvas();
     engine.renderLineDescriptor(line(0, 0, 1, 1, null, null, null), ctx);

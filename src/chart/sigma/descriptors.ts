@@ -1,4 +1,5 @@
 import type { PictureInfo } from '../base/picture-info';
+import { realText } from '../base/real-text';
 import type { Rect } from '../base/rect';
 import type { ChartPath, LinearGradientSpec } from './chart-path';
 
@@ -386,5 +387,15 @@ export class CandleDescriptor extends GraphDescriptor {
     this.color = TRANSPARENT;
     this.closeY = 0;
     this.shadowLineWidth = 1;
+  }
+
+  override toString(): string {
+    const colour = `0x${(this.color >>> 0).toString(16).padStart(8, '0')}`;
+    return (
+      `CandleDescriptor{left: ${realText(this.left)}, top: ${realText(this.top)}, ` +
+      `right: ${realText(this.right)}, bottom: ${realText(this.bottom)}, ` +
+      `upperShadow: ${realText(this.upperShadow)}, lowerShadow: ${realText(this.lowerShadow)}, ` +
+      `shadowLineWidth: ${realText(this.shadowLineWidth)}, color: ${colour}, closeY: ${realText(this.closeY)}}`
+    );
   }
 }
