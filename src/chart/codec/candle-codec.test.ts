@@ -177,6 +177,9 @@ describe('candle codec: toward the host', () => {
     expect(hex(codec.encodeMethodCall({ method: 'x', arguments: [] }))).toBe(`${NAME('x')}010000`);
     const one = codec.encodeMethodCall({ method: 'x', arguments: [decoded()] });
     expect(hex(one)).toBe(`${NAME('x')}010100${CHART_RECORD.replace(/\s/g, '')}`);
+    // The chart's own list form writes the same bytes as a plain array of its candles.
+    const list = codec.decodeMethodCall(encodeHostCandleCall('a', [sample])).arguments as CandleList;
+    expect(hex(codec.encodeMethodCall({ method: 'x', arguments: list }))).toBe(hex(one));
     const most = codec.encodeMethodCall({ method: 'x', arguments: Array(MAX_LIST_COUNT).fill(decoded()) });
     expect(most.length).toBe(2 + 1 + 2 + MAX_LIST_COUNT * 64);
     expect(hex(most.subarray(3, 5))).toBe('ffff');

@@ -310,6 +310,7 @@ export class CandleMethodCodec implements MethodCodec {
     buffer.putUint8List(name);
     const args = call.arguments;
     if (args instanceof Candle) this.codec.appendCandle(buffer, args);
+    else if (args instanceof CandleList) this.codec.appendCandleList(buffer, args.toArray());
     else if (Array.isArray(args) && args.every((item) => item instanceof Candle)) {
       this.codec.appendCandleList(buffer, args);
     }
