@@ -51,6 +51,35 @@ describe('message filter sheet', () => {
     }
   });
 
+  it('writes every row and Cancel in the semi-bold body style, rows in blue', () => {
+    render(<NimbraMessageFilterBottomSheet />);
+    const ids = ['All', 'Follows', 'Likes', 'Replies', 'Mentions', 'Repost', 'Vote'].map(
+      (f) => `filter-${f}`,
+    );
+    const looks = [...ids, 'filter-cancel'].map((id) => {
+      const { fontSize, fontWeight, lineHeight, color } = screen.getByTestId(id).style;
+      // The size follows the host's text scale.
+      return {
+        id,
+        size: /\b16px\b/.test(fontSize) && fontSize.includes('--qlx-text-scale'),
+        fontWeight,
+        lineHeight,
+        blue: color === 'rgb(56, 97, 251)',
+      };
+    });
+    expect(looks).toEqual([
+      ...ids.map((id) => ({
+        id,
+        size: true,
+        fontWeight: '600',
+        lineHeight: looks[0]?.lineHeight,
+        blue: true,
+      })),
+      { id: 'filter-cancel', size: true, fontWeight: '600', lineHeight: looks[0]?.lineHeight, blue: false },
+    ]);
+    expect(looks[0]?.lineHeight).not.toBe('');
+  });
+
   it('cancel tells only that the sheet has gone and logs nothing', async () => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
     render(<NimbraMessageFilterBottomSheet />);

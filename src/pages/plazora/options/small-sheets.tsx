@@ -32,6 +32,8 @@ export function NimbraMessageFilterBottomSheet() {
     controller.closeBottomSheet();
   };
   const last = NIMBRA_MSG_FILTERS.length - 1;
+  // Every row and Cancel write their titles in the kit's semi-bold body style, which follows the text scale.
+  const title = textStyleCss(QLXTextStyle.Body.semiBold);
   return (
     <QLXSheetPage
       rootRef={rootRef}
@@ -52,6 +54,7 @@ export function NimbraMessageFilterBottomSheet() {
                 className="qlx-filter-row"
                 data-testid={`filter-${filter}`}
                 style={{
+                  ...title,
                   background: QLXColors.colorWhiteDark5,
                   color: QLX_BRAND_BLUE,
                   borderRadius: index === 0 ? '8px 8px 0 0' : index === last ? '0 0 8px 8px' : 0,
@@ -67,7 +70,7 @@ export function NimbraMessageFilterBottomSheet() {
           type="button"
           className="qlx-filter-row qlx-filter-cancel"
           data-testid="filter-cancel"
-          style={{ background: QLXColors.colorWhiteDark5, color: QLXColors.textPrimary }}
+          style={{ ...title, background: QLXColors.colorWhiteDark5, color: QLXColors.textPrimary }}
           onClick={() => controller.closeBottomSheet()}
         >
           {S.current.cancel}
