@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setHapticFeedback } from '../../app/haptics';
 import { QLXTextStyle } from '../text/qlx-text-style';
+import { QLXTextStyleV2 } from '../text/qlx-text-style-v2';
+import { textStyleCss } from '../text/text-style';
 import { DefaultTabBar, QLXTabBar } from './qlx-tab-bar';
 
 describe('DefaultTabBar', () => {
@@ -53,5 +55,24 @@ describe('QLXTabBar', () => {
     setHapticFeedback(previous);
     expect([feedback.lightImpact.mock.calls.length, feedback.mediumImpact.mock.calls.length]).toEqual([1, 0]);
     expect(onSelect).toHaveBeenCalledWith(1);
+  });
+
+  it('writes labels in the H4 style at the text scale: the selected bold and primary, the others regular', () => {
+    render(<QLXTabBar tabs={['Following', 'Followers']} selectedIndex={0} onSelect={vi.fn()} />);
+    const h4 = textStyleCss(QLXTextStyleV2.H4);
+    const looks = screen.getAllByRole('tab').map((tab) => {
+      const { fontSize, fontFamily, lineHeight, fontWeight, color } = tab.style;
+      return { fontSize, fontFamily, lineHeight, fontWeight, color };
+    });
+    const wanted = (fontWeight: string, color: string) => ({
+      fontSize: h4.fontSize,
+      fontFamily: h4.fontFamily,
+      lineHeight: h4.lineHeight,
+      fontWeight,
+      color,
+    });
+    expect(looks).toEqual([wanted('700', looks[0]?.color ?? ''), wanted('400', looks[1]?.color ?? '')]);
+    expect(String(h4.fontSize)).toContain('--qlx-text-scale');
+    expect(looks[0]?.color).not.toBe(looks[1]?.color);
   });
 });

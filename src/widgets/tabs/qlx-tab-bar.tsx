@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { lightImpact } from '../../app/haptics';
 import { QLXText } from '../text/qlx-text';
-import type { TextStyle } from '../text/text-style';
+import { QLXTextStyleV2 } from '../text/qlx-text-style-v2';
+import { type TextStyle, textStyleCss } from '../text/text-style';
 import { argbCss } from '../theme/argb';
 import { type CssColor, QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';
 import './qlx-tab-bar.css';
@@ -68,6 +69,7 @@ export function QLXTabBar(props: TabBarProps & { label?: TabLabelBuilder }) {
         {...props}
         className="qlx-tab-bar-tabs"
         style={(selected) => ({
+          ...textStyleCss(QLXTextStyleV2.H4),
           color: selected ? QLXColors.textPrimary : QLXColors.textSecondary,
           fontWeight: selected ? 700 : 400,
         })}
