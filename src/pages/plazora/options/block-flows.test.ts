@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -102,6 +103,22 @@ describe('block confirmation', () => {
     expect(AppData.shared.blockedGuids).toEqual(['x']);
     expect(events.map((e) => [e.key, e.value])).toEqual([
       ['blockOrUnblockUserSuccess', { guid: 'g', isBlock: false }],
+    ]);
+  });
+
+  it.each([
+    ['a block from a coin page', [], { cryptoId: '1027' }, { crypto_id: '1027' }],
+    ['a block elsewhere', [], {}, {}],
+    ['an unblock', ['g'], { cryptoId: '1' }, { crypto_id: '1' }],
+  ])('logs %s with the guid and the device', async (_name, blocked, args, extra) => {
+    AppData.shared.blockedGuids = [...blocked];
+    AppData.shared.deviceId = 'device-7';
+    const logged = vi.spyOn(Analytics, 'logFeatureEvent');
+    onTestFinished(() => logged.mockRestore());
+    backend.route(`${N}/block`, okEnvelope({ success: true }, '0'));
+    await runBlock(readBlockConfirmParams({ confirmType: 2, guid: 'g', ...args }), screen);
+    expect(logged.mock.calls).toEqual([
+      ['234', 'Nimbra', 'BlockList_ClickBlockedButton', { guid: 'g', 'device id': 'device-7', ...extra }],
     ]);
   });
 
