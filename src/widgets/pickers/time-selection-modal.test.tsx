@@ -6,6 +6,7 @@ import { ScreenUtil } from '../../app/screen-util';
 import { DatetimeFormatter } from '../../utils/datetime-formatter';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { textStyleCss } from '../text/text-style';
+import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../theme/qlx-colors';
 import { TimeSelectionModal } from './time-selection-modal';
 
 const ROW = 44;
@@ -46,6 +47,23 @@ describe('TimeSelectionModal', () => {
     expect(confirm().disabled).toBe(true);
     scrollTo('h', 8);
     expect(confirm().disabled).toBe(false);
+  });
+
+  it.each([
+    ['an earlier hour', 8, false, QLX_BRAND_BLUE],
+    ['a later hour', 11, true, QLXColors.greyScale200],
+  ])('with %s the confirm button keeps its white label on its ground', (_name, hour, disabled, ground) => {
+    render(<TimeSelectionModal initialDateTime={OPENED} onDateTimeSelected={() => {}} keepOpen />);
+    fireEvent.click(screen.getByText('Time'));
+    scrollTo('h', hour);
+    const probe = document.createElement('span');
+    probe.style.background = ground;
+    probe.style.color = QLX_WHITE;
+    expect([confirm().disabled, confirm().style.background, confirm().style.color]).toEqual([
+      disabled,
+      probe.style.background,
+      probe.style.color,
+    ]);
   });
 
   it('a new day keeps the time of day, and a new time keeps the day', () => {

@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { DatetimeFormatter } from '../../utils/datetime-formatter';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { textStyleCss } from '../text/text-style';
-import { QLXColors } from '../theme/qlx-colors';
+import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../theme/qlx-colors';
 import { DateTimePickerLocale } from './date-picker-i18n';
 import { DatePickerWidget } from './date-picker-widget';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
@@ -106,6 +106,8 @@ export const TimeSelectionModal = observer(function TimeSelectionModal({
         className="qlx-time-confirm"
         data-testid="time-selection-confirm"
         disabled={!valid}
+        // Only the ground greys out while the moment lies ahead; the label stays white.
+        style={{ background: valid ? QLX_BRAND_BLUE : QLXColors.greyScale200, color: QLX_WHITE }}
         onClick={() => {
           onDateTimeSelected(selected);
           if (!keepOpen) onClose?.();
