@@ -1037,6 +1037,20 @@ describe('create and edit state', () => {
   });
 
   it.each([
+    [{ portfolio: null, type: 'wallet' }, 'wallet'],
+    [{ portfolio: 'p1', type: 'torvex' }, 'torvex'],
+    [{ portfolio: ['p1'] }, 'manual'],
+  ])('a "portfolio" that is no map (%j) opens the create page for a new %s portfolio', (args, type) => {
+    const state = new PortfolioCreateState(args);
+    expect([state.isCreate, state.portfolio.portfolioType, state.portfolio.portfolioSourceId]).toEqual([
+      true,
+      type,
+      '',
+    ]);
+    state.dispose();
+  });
+
+  it.each([
     ['true', true],
     ['yes', false],
   ])('edit mode reads "isMain" %j as %s and gives an avatarless portfolio one', (isMain, main) => {

@@ -45,10 +45,12 @@ export class PortfolioCreateState {
   constructor(args: RouteArguments, random: () => number = Math.random) {
     const emojis = shuffled(Portfolio.emojis, random);
     const colors = shuffled(Portfolio.bgColors, random);
-    this.isCreate = !('portfolio' in args) || args.portfolio === undefined;
+    // Only a portfolio map opens the editor; null or any other value falls back to creating one.
+    const edited = isJsonMap(args.portfolio) ? args.portfolio : undefined;
+    this.isCreate = edited === undefined;
     this.isFromTransaction = args.fromTransaction === true;
     let portfolio: Portfolio;
-    if (this.isCreate) {
+    if (edited === undefined) {
       const type = portfolioTypeFromString(typeof args.type === 'string' ? args.type : '');
       portfolio = {
         bgColor: colors[0] ?? '',
@@ -61,7 +63,7 @@ export class PortfolioCreateState {
         ownWallet: true,
       };
     } else {
-      const given: JsonMap = isJsonMap(args.portfolio) ? { ...args.portfolio } : {};
+      const given: JsonMap = { ...edited };
       if (typeof given.isMain === 'string') given.isMain = given.isMain === 'true';
       try {
         portfolio = readPortfolio(given);
