@@ -1115,3 +1115,111 @@ describe('create page', () => {
     unload();
   });
 });
+
+describe('create and edit outcomes', () => {
+  const saved = {
+    bgColor: '#16C784',
+    isMain: false,
+    portfolioAvatar: 'A',
+    portfolioName: 'Kept',
+    portfolioSourceId: 'p9',
+    portfolioType: 'manual',
+    walletAddress: '',
+    ownWallet: true,
+  };
+  /** What the page told the host and the app, in order: host keys, and in-app events as "app:key". */
+  const record = () => {
+    const inApp: string[] = [];
+    const payloads: Record<string, unknown> = {};
+    const bus = NotificationCenter.shared;
+    const subs = ['_add_portfolio_', '_update_portfolio_', '_delete_portfolio_'].map((key) =>
+      bus.registerObserver(key, (value) => {
+        inApp.push(key);
+        payloads[key] = value;
+      }),
+    );
+    const start = env.sent.length;
+    return {
+      host: () =>
+        env.sent
+          .slice(start)
+          .map((m) => (typeof m.key === 'string' ? m.key : Object.keys(m)[0]))
+          .filter((k) => k !== '_event_user_setting'),
+      hostData: (key: string) =>
+        env.sent.slice(start).find((m) => m.key === key)?.data as Record<string, unknown> | undefined,
+      inApp,
+      payloads,
+      stop: () => {
+        for (const s of subs) s.dispose();
+      },
+    };
+  };
+
+  it.each([
+    [
+      'a create from the transaction entry page',
+      { type: 'manual', fromTransaction: true },
+      '/asset/v3/portfolio/group/add',
+      ['_event_change_portfolio', '_event_pop_to_root', '_event_refresh_portfolio_detail_page'],
+      ['_add_portfolio_'],
+    ],
+    [
+      'a create elsewhere',
+      { type: 'manual' },
+      '/asset/v3/portfolio/group/add',
+      ['_event_change_portfolio', '_event_pop_pages'],
+      ['_add_portfolio_'],
+    ],
+  ])('%s tells the host and the lists, then leaves', async (_, args, path, host, inApp) => {
+    backend.route(path, ok(saved));
+    const state = new PortfolioCreateState(args);
+    state.setName('Kept');
+    const seen = record();
+    await state.confirm();
+    await settle();
+    expect(seen.host()).toEqual(host);
+    expect(seen.inApp).toEqual(inApp);
+    expect(seen.hostData('_event_change_portfolio')).toMatchObject({ portfolioId: 'p9', action: 'add' });
+    if (args.fromTransaction)
+      expect(seen.hostData('_event_refresh_portfolio_detail_page')).toEqual({
+        portfolioId: 'p9',
+        bgColor: '#16C784',
+        portfolioAvatar: 'A',
+        portfolioName: 'Kept',
+        portfolioType: 'manual',
+        ownWallet: true,
+      });
+    seen.stop();
+    state.dispose();
+  });
+
+  it('an edit sends the update to the host and the eight keys alone to the lists', async () => {
+    backend.route('/asset/v3/portfolio/group/update', ok(saved));
+    const state = new PortfolioCreateState({ portfolio: { ...saved, portfolioName: 'Old' } });
+    const seen = record();
+    await state.confirm();
+    await settle();
+    expect(seen.hostData('_event_change_portfolio')).toMatchObject({ portfolioId: 'p9', action: 'update' });
+    expect(seen.payloads._update_portfolio_).toEqual(saved);
+    seen.stop();
+    state.dispose();
+  });
+
+  it.each([
+    ['torvex', '/asset/v3/portfolio/third-party/disconnect'],
+    ['manual', '/asset/v4/portfolio/group/delete'],
+  ])('removing a %s portfolio posts its id to %s and names it to the lists', async (type, path) => {
+    backend.route(path, ok(null));
+    const state = new PortfolioCreateState({ portfolio: { ...saved, portfolioType: type } });
+    const seen = record();
+    await state.delete();
+    await settle();
+    expect(backend.seen.filter((r) => r.path === path).map((r) => JSON.parse(String(r.body)))).toEqual([
+      { portfolioSourceId: 'p9' },
+    ]);
+    expect(seen.payloads._delete_portfolio_).toEqual({ id: 'p9', name: 'Kept' });
+    expect(seen.hostData('_event_change_portfolio')).toMatchObject({ portfolioId: 'p9', action: 'delete' });
+    seen.stop();
+    state.dispose();
+  });
+});
