@@ -1165,7 +1165,7 @@ describe('create and edit outcomes', () => {
     ],
     [
       'a create elsewhere',
-      { type: 'manual' },
+      { type: 'manual', fromTransaction: false },
       '/asset/v3/portfolio/group/add',
       ['_event_change_portfolio', '_event_pop_pages'],
       ['_add_portfolio_'],
