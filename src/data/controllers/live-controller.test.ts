@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../app/analytics/analytics';
+import { setDevLogWriter } from '../../app/dev-log';
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { LiveStatus } from '../../app/live-status';
 import { NotificationCenter } from '../../app/notification-center';
@@ -11,12 +13,15 @@ import { type StoreEnv, settle, signIn, storeEnv } from './store-test-kit';
 
 const backend = new LoopbackBackend();
 let env: StoreEnv;
+let onAir: ReturnType<typeof okEnvelope> | { status: number; json: unknown } = okEnvelope([
+  { nimbraId: 'L1', title: 'On air' },
+]);
 let pinAnswer: ReturnType<typeof okEnvelope> | { status: number; json: unknown } = okEnvelope(true);
 
 beforeAll(async () => {
   await backend.start();
   backend
-    .route('/live/v3/live/get-online', okEnvelope([{ nimbraId: 'L1', title: 'On air' }]))
+    .route('/live/v3/live/get-online', () => onAir)
     .route('/nimbra/v3/nimbra/query-by-id', (req) =>
       okEnvelope(
         {
@@ -94,6 +99,34 @@ describe('LiveController', () => {
     backend.route('/live/v3/live/user-list-paged', { status: 500, json: {} });
     await expect(store.getPagedUserList('L1')).resolves.toBeUndefined();
     expect(store.userList).toHaveLength(5);
+  });
+
+  it.each([
+    ['an empty list empties the lives', okEnvelope([]), [], [true]],
+    ['a failed request keeps the lives', { status: 500, json: {} }, ['On air'], [false]],
+    ['an unreadable body keeps the lives', okEnvelope([{ nimbraId: 7 }]), ['On air'], [true, false]],
+  ])('the second load of the lives on air: %s', async (_case, answer, titles, results) => {
+    let now = 0;
+    const store = new LiveController(() => now);
+    onAir = okEnvelope([{ nimbraId: 'L1', title: 'On air' }]);
+    await store.getLiveEvents();
+    onAir = answer;
+    const logResult = vi.spyOn(Analytics, 'logApiResult');
+    now = 5_000;
+    await store.getLiveEvents();
+    // The start of a failed load holds off the next one too.
+    const lines: string[] = [];
+    const restoreLog = setDevLogWriter((line) => lines.push(line));
+    now = 9_999;
+    await store.getLiveEvents();
+    setDevLogWriter(restoreLog);
+    const logged = logResult.mock.calls.map(([path, result]) => [path, result]);
+    logResult.mockRestore();
+    onAir = okEnvelope([{ nimbraId: 'L1', title: 'On air' }]);
+    expect(store.liveEvents.map((e) => e.title)).toEqual(titles);
+    expect(logged).toEqual(results.map((result) => ['/live/v3/live/get-online', result]));
+    expect(backend.seenAt('/live/v3/live/get-online')).toHaveLength(2);
+    expect(lines.filter((line) => line.endsWith('] - getLiveEvents within 5 seconds, skip'))).toHaveLength(1);
   });
 
   it.each([
