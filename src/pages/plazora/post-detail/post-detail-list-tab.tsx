@@ -19,12 +19,12 @@ export type ListItemBuilder = (args: {
 export interface PostDetailListTabProps {
   /** "commentList" or "repostList". */
   readonly storageKey: string;
-  readonly tabType: PostDetailListTabType;
+  readonly type: PostDetailListTabType;
   readonly nimbraId: string;
-  readonly commentListController: CommentListController;
+  readonly controller: CommentListController;
   readonly itemBuilder: (args: { data: TweetDTOList; index: number }) => ReactNode;
-  readonly emptyItemBuilder: ListItemBuilder;
-  readonly loadingItemBuilder: ListItemBuilder;
+  readonly emptyBuilder: ListItemBuilder;
+  readonly loadingBuilder: ListItemBuilder;
   /** A first load the page started already; the tab waits for it instead of asking again. */
   readonly pendingFirstLoad?: Promise<void>;
   /** The scrolling element the load-more footer is watched in. */
@@ -89,7 +89,7 @@ export const FIRST_FRAME_ROWS = 4;
 
 /** One tab body under the post: its list, its first load, its load-more and its placeholders. */
 export const PostDetailListTab = observer(function PostDetailListTab(props: PostDetailListTabProps) {
-  const { commentListController: store, tabType, nimbraId } = props;
+  const { controller: store, type: tabType, nimbraId } = props;
   const [hasLoaded, setHasLoaded] = useState(false);
   const loading = useRef(false);
   const footer = useRef<HTMLDivElement>(null);
@@ -162,8 +162,8 @@ export const PostDetailListTab = observer(function PostDetailListTab(props: Post
   }, [props.scrollRoot]);
 
   let rows: ReactNode;
-  if (showEmpty) rows = props.emptyItemBuilder({ data: [], index: 0 });
-  else if (showLoading) rows = props.loadingItemBuilder({ data: [], index: 0 });
+  if (showEmpty) rows = props.emptyBuilder({ data: [], index: 0 });
+  else if (showLoading) rows = props.loadingBuilder({ data: [], index: 0 });
   else {
     rows = list.slice(0, drawn).map((data, index) => (
       <div key={rowKey(data)} className="qlx-post-detail-row" data-index={index}>

@@ -47,12 +47,12 @@ describe('the list tab', () => {
     render(
       <PostDetailListTab
         storageKey="commentList"
-        tabType={tabType}
+        type={tabType}
         nimbraId="pst-1"
-        commentListController={store}
+        controller={store}
         itemBuilder={({ data }) => <p data-testid="row">{data.nimbraId}</p>}
-        emptyItemBuilder={() => <p data-testid="empty-row" />}
-        loadingItemBuilder={() => <p data-testid="loading-row" />}
+        emptyBuilder={() => <p data-testid="empty-row" />}
+        loadingBuilder={() => <p data-testid="loading-row" />}
       />,
     );
 

@@ -228,12 +228,12 @@ const Content = observer(function Content({
           <div key={key} hidden={type !== tab} data-tab={key}>
             <PostDetailListTab
               storageKey={key}
-              tabType={type}
+              type={type}
               nimbraId={model.nimbraId}
-              commentListController={store}
+              controller={store}
               itemBuilder={builder}
-              emptyItemBuilder={empty}
-              loadingItemBuilder={loadingRow}
+              emptyBuilder={empty}
+              loadingBuilder={loadingRow}
               scrollRoot={scroller}
               pendingFirstLoad={
                 type === PostDetailListTabType.CommentsList ? model.takeCommentsFirstLoad() : undefined
