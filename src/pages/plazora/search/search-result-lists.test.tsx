@@ -1,0 +1,47 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { TopList } from './search-result-lists';
+import { SearchTweetPageState } from './search-tweet-page-state';
+
+afterEach(cleanup);
+
+const accounts = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ guid: `g-${i}`, handle: `h${i}`, nickname: `N${i}`, frames: [] }));
+
+describe('Top list', () => {
+  stubPhoneSizedLayout();
+
+  it.each([
+    ['five accounts', 0, 5, 3],
+    ['one account', 0, 1, 1],
+    ['four accounts after a result of one', 1, 4, 3],
+  ])(
+    'with %s shows the People title once, at most three accounts and the gap after the last',
+    async (_, before, count, shown) => {
+      const state = new SearchTweetPageState({});
+      state.setSearchText('ada');
+      state.searchController.searchTopTweetAccountResponse.replace(accounts(before));
+      const { container } = render(<TopList state={state} />);
+      await waitFor(() => expect(container.querySelectorAll('.qlx-search-top-account')).toHaveLength(before));
+      act(() => state.searchController.searchTopTweetAccountResponse.replace(accounts(count)));
+      await waitFor(() => expect(container.querySelectorAll('.qlx-search-top-account')).toHaveLength(shown));
+      expect(screen.getAllByText('People')).toHaveLength(1);
+      const rows = [...container.querySelectorAll<HTMLElement>('.qlx-search-top-account')];
+      const gaps = rows.map((row) => (row.lastElementChild as HTMLElement | null)?.style.height ?? '');
+      expect(gaps).toEqual(rows.map((_, i) => (i === shown - 1 ? '8px' : '')));
+      state.dispose();
+    },
+  );
+
+  it.each([
+    ['a text search', 'zzqx', true],
+    ['a topic search, whose header row stays', '#defi', false],
+  ])('with nothing found, %s shows the empty state: %s', async (_, text, empty) => {
+    const state = new SearchTweetPageState({});
+    state.setSearchText(text);
+    render(<TopList state={state} />);
+    expect(screen.queryByText(`No results for "${text}"`) !== null).toBe(empty);
+    state.dispose();
+  });
+});
