@@ -79,6 +79,25 @@ function readInnerWallets(value: unknown): InnerWallet[] {
   return wallets;
 }
 
+/**
+ * The outer wallets: a list, or a text holding one. In a text, elements that are not maps are skipped,
+ * and a map whose "id" or "name" has the wrong type ends the reading; the wallets read before it stay.
+ */
+function readOuterWallets(value: unknown): OuterWallet[] {
+  const list = listOf(value, 'outerWallet');
+  if (Array.isArray(value))
+    return list.filter(isJsonMap).map((w) => ({ id: intOf(w.id), name: textOf(w.name) }));
+  const wallets: OuterWallet[] = [];
+  for (const w of list) {
+    if (!isJsonMap(w)) continue;
+    const id = w.id ?? 0;
+    const name = w.name ?? '';
+    if (typeof id !== 'number' || !Number.isInteger(id) || typeof name !== 'string') break;
+    wallets.push({ id, name });
+  }
+  return wallets;
+}
+
 function readContractItem(map: JsonMap): ContractItem {
   return {
     contractId:
@@ -98,9 +117,7 @@ export function readCoinContractModel(params: Record<string, unknown>): CoinCont
     model.data = listOf(params.data, 'data').filter(isJsonMap).map(readContractItem);
   }
   if (params.outerWallet !== undefined && params.outerWallet !== null) {
-    model.outerWallets = listOf(params.outerWallet, 'outerWallet')
-      .filter(isJsonMap)
-      .map((w) => ({ id: intOf(w.id), name: textOf(w.name) }));
+    model.outerWallets = readOuterWallets(params.outerWallet);
   }
   return model;
 }

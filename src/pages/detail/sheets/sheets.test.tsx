@@ -161,6 +161,10 @@ describe('coin contracts', () => {
     ['not json', 0],
     ['{"id": 5}', 0],
     [undefined, 0],
+    ['[{"id": "5", "name": "Other"}, {"id": 5, "name": "Zelmora Wallet"}]', 0],
+    ['[{"id": 5, "name": "Zelmora Wallet"}, {"id": 6, "name": 7}]', 5],
+    ['[7, {"id": null, "name": "Zelmora Wallet"}]', 0],
+    ['[{"id": 3, "name": null}, {"id": 9, "name": "Zelmora Wallet"}]', 9],
   ])('outer wallets %j give wallet id %i', (outerWallet, id) => {
     expect(getZelmoraWalletId(readCoinContractModel({ outerWallet }))).toBe(id);
   });
