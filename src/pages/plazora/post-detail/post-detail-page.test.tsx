@@ -24,7 +24,7 @@ import { PostImpressionBatchSender } from '../service/post-impression-batch-send
 import { loadMore, PostDetailListTab } from './post-detail-list-tab';
 import { PostDetailPage } from './post-detail-page';
 import { PostDetailPageModel, readTweetArgument } from './post-detail-page-model';
-import { PostNotExistPage } from './post-detail-widgets';
+import { MoreRepliesShowTips, PostNotExistPage } from './post-detail-widgets';
 import { CorsBackend } from './testing/cors-backend';
 
 const backend = new CorsBackend();
@@ -484,6 +484,18 @@ describe('the page of a post that does not exist', () => {
     const picture = screen.getByRole('img', { name: S.current.postNotExistMessage });
     expect(picture.getAttribute('data-asset')).toBe('assets/images/ic_nimbra_post_not_exist.png');
     expect(picture.nextElementSibling?.nextElementSibling?.textContent).toBe(S.current.postNotExistMessage);
+  });
+});
+
+describe('the hidden-comments tip', () => {
+  it('sets its notice at weight 400 and its button at 500, both at 12', () => {
+    render(<MoreRepliesShowTips onTap={vi.fn()} />);
+    const tips = screen.getByTestId('more-replies-tips');
+    const texts = [...tips.querySelectorAll<HTMLElement>('.qlx-text')];
+    expect(texts.map((t) => [t.textContent, t.style.fontWeight, t.style.fontSize])).toEqual([
+      [S.current.moreRepliesHideTips, '400', expect.stringContaining('12px')],
+      [S.current.moreReplies, '500', expect.stringContaining('12px')],
+    ]);
   });
 });
 

@@ -37,7 +37,11 @@ export function MoreRepliesShowTips({ onTap }: { onTap: () => void }) {
       data-testid="more-replies-tips"
       style={{ background: QLXColors.greyScale100 }}
     >
-      {QLXText(S.current.moreRepliesHideTips, QLXTextStyle.paragraphRegular5, QLXColors.textSecondary)}
+      {QLXText(
+        S.current.moreRepliesHideTips,
+        { ...QLXTextStyle.paragraphRegular5, fontWeight: 400 },
+        QLXColors.textSecondary,
+      )}
       <QLXFlatButton borderRadius={8} padding={0} minSize={22} onPressed={onTap} label="more replies">
         {QLXText(
           S.current.moreReplies,
