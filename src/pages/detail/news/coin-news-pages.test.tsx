@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../app/local-storage';
@@ -289,6 +291,17 @@ describe('coin detail news tab', () => {
     const empty = await screen.findByTestId('qlx-empty-page');
     expect(empty.textContent).toContain('Nothing here!');
     expect(empty.style.paddingTop).toBe('60px');
+  });
+
+  it('keeps its body inside the side safe areas and leaves the bottom free', () => {
+    // The DOM here drops a bare env() value, so the page's own rule is read.
+    const css = readFileSync(join(import.meta.dirname, '../coin-detail.css'), 'utf8');
+    const rule = /\.cd-tab-news \{([^}]*)\}/.exec(css)?.[1] ?? '';
+    expect(rule).toContain('padding-left: env(safe-area-inset-left);');
+    expect(rule).toContain('padding-right: env(safe-area-inset-right);');
+    expect(rule).not.toContain('bottom');
+    render(<CoinDetailTabNewsPage params={{ id: 1 }} />);
+    expect(screen.getByTestId('detail-news-page').className).toBe('cd-tab-news');
   });
 
   it('shows the retry page when the feed fails, and the list again after a retry', async () => {
