@@ -391,7 +391,7 @@ export class AppData {
     const language = canonicalLanguageCode(source.languageCode);
     const country = canonicalRegionCode(source.countryCode);
     const name = `${language}_${country}`;
-    if (numberSymbolsOf(name)) return name;
+    if (hasOwnNumberSymbols(name)) return name;
     if (isIOS() && country !== '') {
       const fromCountry = QLXSystemLocale.languageCodeFromCountryCode(country);
       if (fromCountry !== '') return fromCountry;
@@ -719,6 +719,20 @@ export function localeFromHostText(raw: string): AppLocale {
     return { languageCode: pieces[0] ?? '', countryCode: pieces.at(-1) ?? '' };
   }
   return { languageCode: text, countryCode: '' };
+}
+
+/**
+ * Whether the platform has number symbols for exactly this locale name: "en_BR" falls back to plain "en"
+ * and so has none of its own.
+ */
+function hasOwnNumberSymbols(name: string): boolean {
+  const tag = name.replaceAll('_', '-');
+  try {
+    if (Intl.NumberFormat.supportedLocalesOf([tag]).length === 0) return false;
+    return new Intl.NumberFormat(tag).resolvedOptions().locale.toLowerCase() === tag.toLowerCase();
+  } catch {
+    return false;
+  }
 }
 
 /** The decimal and group signs of a locale name, or undefined when the platform has no such locale. */
