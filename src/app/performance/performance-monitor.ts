@@ -56,8 +56,8 @@ export class PerformanceMonitor implements MonitorContext {
   deviceScore = 0;
   /** The business page name given to `onStart`, "bu" in every record. */
   pageName = '';
-  private _deviceRefreshRate = 60;
-  private _nativeStartTime = 0;
+  private deviceRefreshRate = 60;
+  private nativeStartTime = 0;
 
   private constructor(private readonly clock: PerformanceMonitorClock = {}) {
     this.fpsDetector = this.newFpsDetector();
@@ -71,11 +71,11 @@ export class PerformanceMonitor implements MonitorContext {
   }
 
   get refreshRate(): number {
-    return this._deviceRefreshRate;
+    return this.deviceRefreshRate;
   }
 
   get nativeStartPageTime(): number {
-    return this._nativeStartTime;
+    return this.nativeStartTime;
   }
 
   onStart(pageName: string): void {
@@ -87,11 +87,11 @@ export class PerformanceMonitor implements MonitorContext {
       devLog(`device score ${score}`);
     });
     void ApmChannel.getDeviceRefreshRate().then((rate) => {
-      this._deviceRefreshRate = rate;
+      this.deviceRefreshRate = rate;
       devLog(`device refresh rate ${rate}`);
     });
     void ApmChannel.getNativeStartPageTime().then((time) => {
-      this._nativeStartTime = time;
+      this.nativeStartTime = time;
       devLog(`native start page time ${time}`);
     });
     this.uploadTimer?.cancel();
@@ -156,7 +156,7 @@ export class PerformanceMonitor implements MonitorContext {
   /** A start time of 0 means the moment the host started its first page. */
   onColdStartFinished(pageName: string, startTime: number): void {
     if (!this.isVaildPageName(pageName) || !this.isStarted) return;
-    const start = startTime === 0 ? this._nativeStartTime : startTime;
+    const start = startTime === 0 ? this.nativeStartTime : startTime;
     devLog(`cold start finished ${pageName} from ${start}`);
     this.coldStartDetector.uploadColdStartEvent(start, pageName, PERFORMANCE_BIZ_APP_ID);
   }

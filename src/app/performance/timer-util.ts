@@ -1,7 +1,7 @@
 /** A periodic timer that ticks once at start, then every `interval` ms with the tick count. */
 export class TimerUtil {
   private handle: ReturnType<typeof setInterval> | undefined;
-  private _isActive = false;
+  private active = false;
 
   constructor(
     readonly interval: number,
@@ -9,23 +9,23 @@ export class TimerUtil {
   ) {}
 
   get isActive(): boolean {
-    return this._isActive;
+    return this.active;
   }
 
   /** Does nothing while active. */
   startTimer(): void {
-    if (this._isActive) return;
-    this._isActive = true;
+    if (this.active) return;
+    this.active = true;
     let tick = 0;
     this.onTick(0);
     // The first tick may have cancelled the timer.
-    if (!this._isActive) return;
+    if (!this.active) return;
     this.handle = setInterval(() => this.onTick(++tick), this.interval);
   }
 
   cancel(): void {
     if (this.handle !== undefined) clearInterval(this.handle);
     this.handle = undefined;
-    this._isActive = false;
+    this.active = false;
   }
 }
