@@ -729,7 +729,7 @@ function hasOwnNumberSymbols(name: string): boolean {
   const tag = name.replaceAll('_', '-');
   try {
     if (Intl.NumberFormat.supportedLocalesOf([tag]).length === 0) return false;
-    return new Intl.NumberFormat(tag).resolvedOptions().locale.toLowerCase() === tag.toLowerCase();
+    return new Intl.NumberFormat(tag).resolvedOptions().locale === Intl.getCanonicalLocales(tag)[0];
   } catch {
     return false;
   }

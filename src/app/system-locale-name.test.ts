@@ -43,6 +43,13 @@ describe('system locale name', () => {
       undefined,
       'de_DE',
     ],
+    [
+      'an alias of a locale with symbols',
+      'android',
+      { languageCode: 'tl', countryCode: 'PH' },
+      undefined,
+      'tl_PH',
+    ],
     ['no country: the language', 'android', { languageCode: 'en', countryCode: '' }, undefined, 'en'],
     [
       'Android: a region the language has no symbols for',
