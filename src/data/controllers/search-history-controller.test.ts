@@ -1,3 +1,4 @@
+import { getDebugName, spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../services/api';
 import { CommonCacheManager } from '../../services/cache/common-cache-manager';
@@ -209,5 +210,47 @@ describe('SearchHistoryController suggestions', () => {
     await s.parseAndGetSuggestions('btc');
     await expect.poll(() => backend.seen.length).toBe(2);
     expect(kinds(s)).toEqual(['Topics', 't']);
+  });
+});
+
+describe('SearchHistoryController observables', () => {
+  it('names its atoms and its actions after the store', async () => {
+    const s = store();
+    expect([
+      getDebugName(s.historyList),
+      getDebugName(s.suggestionList),
+      getDebugName(s, 'lastSearchTextModel'),
+      getDebugName(s, 'firstExactMatchCoin'),
+    ]).toEqual([
+      '_SearchHistoryController.historyList',
+      '_SearchHistoryController.suggestionList',
+      '_SearchHistoryController.lastSearchTextModel',
+      '_SearchHistoryController.firstExactMatchCoin',
+    ]);
+    dropDown = () => okEnvelope({ topics: ['t'] });
+    const actions: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') actions.push(event.name);
+    });
+    try {
+      await s.getHistoryList();
+      s.addHistory('btc');
+      s.removeHistory('btc');
+      s.clearHistory();
+      await s.parseAndGetSuggestions('x');
+      await expect.poll(() => s.suggestionList.length).toBe(2);
+    } finally {
+      stop();
+    }
+    expect(new Set(actions)).toEqual(
+      new Set([
+        '_SearchHistoryController.getHistoryList',
+        '_SearchHistoryController.addHistory',
+        '_SearchHistoryController.removeHistory',
+        '_SearchHistoryController.clearHistory',
+        '_SearchHistoryController.parseAndGetSuggestions',
+        '_SearchHistoryController._searchDropDown',
+      ]),
+    );
   });
 });

@@ -74,12 +74,13 @@ export class SearchHistoryController extends BaseController {
       {
         lastSearchTextModel: observableRef,
         firstExactMatchCoin: computed,
-        clearHistory: action,
-        removeHistory: action,
-        addHistoryNow: action,
-        appendStoredHistory: action,
-        setSuggestions: action,
+        clearHistory: action('_SearchHistoryController.clearHistory'),
+        removeHistory: action('_SearchHistoryController.removeHistory'),
+        addHistoryNow: action('_SearchHistoryController.addHistory'),
+        appendStoredHistory: action('_SearchHistoryController.getHistoryList'),
+        setSuggestions: action('_SearchHistoryController._searchDropDown'),
       },
+      { name: '_SearchHistoryController' },
     );
   }
 
