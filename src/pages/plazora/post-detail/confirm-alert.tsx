@@ -72,6 +72,8 @@ export function ConfirmAlert({ args }: { args: unknown }) {
   const params = useRef(readConfirmAlertParams(args)).current;
   const context = useDialogContext();
   const asked = useRef(false);
+  // The alert stays up while a deletion runs; a second tap must not send it again.
+  const deleting = useRef(false);
   const ask = () => {
     if (asked.current) return;
     asked.current = true;
@@ -80,8 +82,10 @@ export function ConfirmAlert({ args }: { args: unknown }) {
       context,
       S.current.delete,
       () => QLXDialog.dismissDialog(context),
-      () =>
-        runDeletion(params, store, {
+      () => {
+        if (deleting.current) return;
+        deleting.current = true;
+        return runDeletion(params, store, {
           startLoading: () => state.startLoading(),
           endLoading: () => state.endLoading(),
           closeAlert: () => QLXDialog.dismissDialog(context),
@@ -89,7 +93,8 @@ export function ConfirmAlert({ args }: { args: unknown }) {
           dismissPage: () => {
             if (context.isMounted()) QLXRouter.defaultRouter.dismissDialogSheet();
           },
-        }),
+        });
+      },
       params.isPost ? S.current.deletePostMessage : S.current.deleteReplyMessage,
       params.isPost ? S.current.deletePost : S.current.deleteReply,
       { mannualDismiss: true },

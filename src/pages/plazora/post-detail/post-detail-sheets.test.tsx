@@ -463,6 +463,21 @@ describe('delete confirmation', () => {
     expect(eventsOf('commentListItemDeleted')).toEqual([{ nimbraId: 'cmt-8', isRepostList: false }]);
     await toastLands(S.current.successfullyDeleted);
   });
+
+  it('a second tap on Delete while the deletion runs sends nothing more', async () => {
+    backend.on(PATHS.delete, ok({ success: true }));
+    render(<ConfirmAlert args={{ isPost: false, nimbraId: 'cmt-9' }} />);
+    await waitFor(() => expect(document.body.textContent).toContain(S.current.deleteReply));
+    const confirm = [...document.querySelectorAll('.qlx-dialog-layer button')].find(
+      (button) => button.textContent === S.current.delete,
+    ) as HTMLElement;
+    act(() => confirm.click());
+    act(() => confirm.click());
+    await answered();
+    expect(backend.bodies(PATHS.delete)).toEqual([{ nimbraId: 'cmt-9' }]);
+    expect(eventsOf('commentListItemDeleted')).toEqual([{ nimbraId: 'cmt-9', isRepostList: false }]);
+    expect(eventsOf('commentListItemDeletedFail')).toEqual([]);
+  });
 });
 
 describe('report sheet', () => {
