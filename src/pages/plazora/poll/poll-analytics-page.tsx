@@ -380,7 +380,6 @@ export function PollAnalyticsPage({ args }: { args: Record<string, unknown> }) {
   const store = useRef<PollAnalyticsController | null>(null);
   store.current ??= new PollAnalyticsController();
   const picture = useRef<HTMLDivElement | null>(null);
-  const saving = useRef(false);
   useEffect(() => {
     const owned = store.current;
     if (!owned) return;
@@ -395,11 +394,9 @@ export function PollAnalyticsPage({ args }: { args: Record<string, unknown> }) {
       `post_id=${tweetId}`,
     );
     const detail = store.current?.voteDetail;
-    if (!detail?.voteSummary || !detail.tweetDetail || saving.current) return;
-    saving.current = true;
-    void savePollPicture(picture.current).finally(() => {
-      saving.current = false;
-    });
+    // Every download saves its own picture, also while an earlier one is still being written.
+    if (!detail?.voteSummary || !detail.tweetDetail) return;
+    void savePollPicture(picture.current);
   };
   const actions = (
     <div className="qlx-row" style={{ height: 44, paddingInlineEnd: 10, alignItems: 'center' }}>

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cellTestEnvironment } from '../item/testing/cell-harness';
 import { savePollPicture } from './poll-analytics-page';
 
+// The page's own capture: jsdom draws no canvas.
+vi.mock('html-to-image', () => ({ toPng: async () => 'data:image/png;base64,AAAA' }));
+
 beforeEach(() => {
   cellTestEnvironment();
 });
@@ -154,6 +157,23 @@ describe('the analytics page', () => {
     const figures = screen.getAllByText('100.0% (2 votes)');
     expect(figures).toHaveLength(2);
     for (const figure of figures) expect(figure.closest('bdi')).not.toBeNull();
+  });
+
+  it('two download taps in a row save two pictures, each with its toast', async () => {
+    const { fireEvent, waitFor } = await import('@testing-library/react');
+    const { QLXToaster } = await import('../../../widgets/views/qlx-toaster');
+    const screen = await renderPage();
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    const toast = vi.spyOn(QLXToaster, 'showText').mockImplementation(() => () => {});
+    const download = screen.getByRole('button', { name: 'download' });
+    fireEvent.click(download);
+    fireEvent.click(download);
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(toast).toHaveBeenCalledWith('Successfully saved');
+    expect(saved).toHaveLength(2);
   });
 
   it('the engagement hint shows whole, wrapping onto more lines', async () => {
