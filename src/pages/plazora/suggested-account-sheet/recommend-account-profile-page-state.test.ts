@@ -121,6 +121,15 @@ describe('recommended account profile', () => {
     state.dispose();
   });
 
+  it('the unblock sheet names the account by its nickname, not its handle', async () => {
+    const state = await started();
+    const account = { ...state.store.accountInfo, nickname: 'Ann Lee', handle: 'ann' };
+    state.onHeaderAction(account, UserProfileActionType.Unblock);
+    const sheet = env.opened.find((o) => o.name === 'unblockAccountDialog');
+    expect([sheet?.args.guid, sheet?.args.userName]).toEqual(['g1', 'Ann Lee']);
+    state.dispose();
+  });
+
   it('pins its header past 200 and closes once, however far it is pulled again', async () => {
     const state = await started();
     let closes = 0;

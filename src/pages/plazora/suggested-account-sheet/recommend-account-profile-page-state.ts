@@ -186,7 +186,7 @@ export class RecommendAccountProfilePageState {
       return;
     }
     if (type === UserProfileActionType.Unblock) {
-      router.present('unblockAccountDialog', false, { guid: this.guid, userName: account.handle ?? '' });
+      router.present('unblockAccountDialog', false, { guid: this.guid, userName: account.nickname ?? '' });
       return;
     }
     if (type === UserProfileActionType.Follow) void this.followFromHeader(account);
