@@ -76,6 +76,40 @@ describe('QLXCupertinoSlidingSegmentedControl', () => {
     expect(onChange.mock.calls).toEqual([['month'], ['month']]);
   });
 
+  it.each([
+    [
+      'a tap',
+      [
+        ['pointerDown', 250],
+        ['pointerUp', 250],
+      ],
+      ['tap month', 'month'],
+    ],
+    [
+      'a slide of the thumb',
+      [
+        ['pointerDown', 40],
+        ['pointerMove', 140],
+        ['pointerMove', 280],
+        ['pointerUp', 280],
+      ],
+      ['month', 'month'],
+    ],
+  ] as const)('%s is told as a tap only when it is one, before its change', (_how, gesture, told) => {
+    const calls: string[] = [];
+    render(
+      <QLXCupertinoSlidingSegmentedControl
+        selectedValue="day"
+        onTapped={(key) => calls.push(`tap ${key}`)}
+        onValueChanged={(key) => calls.push(key)}
+      >
+        {SEGMENTS}
+      </QLXCupertinoSlidingSegmentedControl>,
+    );
+    for (const [type, x] of gesture) pointer(type, x);
+    expect(calls).toEqual(told);
+  });
+
   it('a press on another segment dragged 60 px below the control selects nothing', () => {
     const onChange = vi.fn();
     render(<Harness onChange={onChange} initial="day" />);

@@ -27,6 +27,8 @@ export interface QLXCupertinoSlidingSegmentedControlProps<T> {
   readonly selectedValue: T | undefined;
   /** Told the newly selected key; the caller rebuilds with it as `selectedValue`. */
   readonly onValueChanged: (value: T) => void;
+  /** Told a key chosen by a tap or an activation, just before `onValueChanged`; a slid thumb is not a tap. */
+  readonly onTapped?: (value: T) => void;
   /** Defaults follow the theme: white on light, #636366 on dark. */
   readonly thumbColor?: string;
   readonly backgroundColor?: string;
@@ -66,6 +68,7 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
   children,
   selectedValue,
   onValueChanged,
+  onTapped,
   thumbColor = 'var(--qlx-seg-thumb)',
   backgroundColor = 'var(--qlx-seg-background)',
   padding = { horizontal: 3, vertical: 2 },
@@ -85,6 +88,10 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
   keysRef.current = keys;
   const report = useRef(onValueChanged);
   report.current = onValueChanged;
+  const reportTap = useRef(onTapped);
+  reportTap.current = onTapped;
+  // Whether the gesture now ending is a tap; read when it reports its key.
+  const tapping = useRef(false);
   const selectedIndex = selectedValue === undefined ? 0 : Math.max(0, keys.indexOf(selectedValue));
   const frame = useRef<number | undefined>(undefined);
   const gesture = useRef<Gesture | undefined>(undefined);
@@ -97,7 +104,9 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
     onPressed: () => {},
     onSelectedViaGesture: (index) => {
       const key = keysRef.current[index];
-      if (key !== undefined) report.current(key);
+      if (key === undefined) return;
+      if (tapping.current) reportTap.current?.(key);
+      report.current(key);
     },
   });
   const state = render.current;
@@ -243,7 +252,9 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
     if (how === 'up' && current.dragging) {
       state.onEnd();
     } else if (how === 'up' && current.tapPossible) {
+      tapping.current = true;
       state.onTapUp(indexAt(local(event).x));
+      tapping.current = false;
       state.onCancel();
     } else {
       state.onCancel();
@@ -254,11 +265,14 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
 
   // Keyboard and assistive activation (a click without a pointer) select the segment.
   const onActivate = (key: T) => (event: MouseEvent) => {
-    if (event.detail === 0) onValueChanged(key);
+    if (event.detail !== 0) return;
+    onTapped?.(key);
+    onValueChanged(key);
   };
   const onKeyDown = (key: T) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
+    onTapped?.(key);
     onValueChanged(key);
   };
 

@@ -453,7 +453,11 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
         <QLXCupertinoSlidingSegmentedControl<TransactionType>
           {...{ children: segments }}
           selectedValue={store.transactionType}
-          onValueChanged={(t) => state.selectType(t, true)}
+          // Only a tap counts as a switch; a slide of the thumb changes the type unlogged.
+          onTapped={(t) =>
+            transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, trackingName(t))
+          }
+          onValueChanged={(t) => state.selectType(t, false)}
         />
       )}
       <div className="pf-amount-area">

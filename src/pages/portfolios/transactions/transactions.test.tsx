@@ -508,6 +508,55 @@ describe('entry page type switch', () => {
       setHostPlatform(before);
     }
   });
+
+  it.each([
+    [
+      'a tap on it',
+      [
+        ['pointerDown', 250],
+        ['pointerUp', 250],
+      ],
+      ['Type:Transfer'],
+    ],
+    [
+      'a slide of the thumb to it',
+      [
+        ['pointerDown', 40],
+        ['pointerMove', 140],
+        ['pointerMove', 280],
+        ['pointerUp', 280],
+      ],
+      [],
+    ],
+  ] as const)('on iOS %s selects Transfer; only a tap logs the switch', async (_how, gesture, logged) => {
+    const before = hostPlatform();
+    setHostPlatform('ios');
+    // jsdom lays nothing out: the control's row is 300 wide from x = 0.
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('qlx-segmented-row') ? 300 : 99;
+    });
+    try {
+      await open();
+      const row = screen.getByRole('radiogroup');
+      for (const [type, x] of gesture)
+        fireEvent[type](row, {
+          clientX: x,
+          clientY: 10,
+          pointerId: 1,
+          isPrimary: true,
+          button: 0,
+          pointerType: 'touch',
+        });
+      expect(screen.getByRole('radio', { checked: true }).textContent).toBe('Transfer');
+      expect(screen.queryByTestId('pf-unit-toggle')).toBeNull();
+      expect(switchEvents().map((p) => p.data)).toEqual(logged);
+    } finally {
+      width.mockRestore();
+      setHostPlatform(before);
+    }
+  });
 });
 
 describe('entry page prompt', () => {
