@@ -144,7 +144,7 @@ describe('canvas render engine', () => {
       'CandleDescriptor{left: 0.0, top: 0.0, right: 0.0, bottom: 0.0, upperShadow: 0.0, ' +
         'lowerShadow: 0.0, shadowLineWidth: 1.0, color: 0x00000000, closeY: 0.0}',
     );
-    expect(candle.fill).toBe(false);
+    expect(candle.filled).toBe(false);
   });
 
   it('a path without colour takes the previous colour; a gradient leaves none behind', () => {

@@ -244,7 +244,7 @@ export class SCanvasRenderEngine extends CanvasRenderEngine {
     const w = d.shadowLineWidth;
     const css = cssColor(d.color);
     ctx.fillStyle = css;
-    if (d.fill) {
+    if (d.filled) {
       this.style = Style.Fill;
       ctx.fillRect(d.left, d.top, d.right - d.left, d.bottom - d.top);
     } else {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChartPath } from './chart-path';
-import { SDescriptorBuffer } from './descriptor-buffer';
+import { EmptyDescriptorGen, SDescriptorBuffer, SEmptyDescriptorGen } from './descriptor-buffer';
 import { type Cleanable, DescriptorKind, type GraphDescriptor, LineDescriptor } from './descriptors';
 import { PoolStats } from './pool';
 
@@ -115,7 +115,7 @@ describe('descriptor rounds and pools', () => {
       bottom: 20,
       upperShadow: 5,
       lowerShadow: 30,
-      fill: false,
+      filled: false,
     });
     candle!.closeY = 14;
     candle!.clean();
@@ -146,5 +146,24 @@ describe('descriptor rounds and pools', () => {
     expect(a.toString()).toBe(
       'LineDescriptor{x1: 3, y1: 5, x2: 4, y2: 6, color: 1, width: 2, dashGap:null,dashWidth:null,renderArea: null}',
     );
+  });
+
+  it.each([
+    ['candle', () => SEmptyDescriptorGen.candle(), { filled: false, shadowLineWidth: 1, color: 0 }],
+    ['line', () => EmptyDescriptorGen.line(), { width: 1, color: 0, dashGap: null }],
+    ['path', () => EmptyDescriptorGen.path(), { filled: false, color: 0, borderWidth: 0 }],
+    ['text', () => EmptyDescriptorGen.text(), { text: '', font: '', color: 0 }],
+  ] as const)('a blank %s starts with its flags off and colour transparent', (_kind, make, fields) => {
+    const blank = make() as unknown as Record<string, unknown>;
+    expect(blank).toMatchObject({ id: 0, ...fields });
+  });
+
+  it('a blank path holds an empty path of its own, and a cleaned one lets go of it', () => {
+    const first = EmptyDescriptorGen.path();
+    const second = EmptyDescriptorGen.path();
+    expect(first.path).toBeInstanceOf(ChartPath);
+    expect(first.path).not.toBe(second.path);
+    first.clean();
+    expect(first).toMatchObject({ path: null, color: 0, filled: false });
   });
 });

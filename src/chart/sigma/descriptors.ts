@@ -1,7 +1,7 @@
 import type { PictureInfo } from '../base/picture-info';
 import { realText } from '../base/real-text';
 import type { Rect } from '../base/rect';
-import type { ChartPath, LinearGradientSpec } from './chart-path';
+import { ChartPath, type LinearGradientSpec } from './chart-path';
 
 /** Runs before a pooled object is reused or parked. */
 export interface Cleanable {
@@ -202,8 +202,8 @@ export class RRectDescriptor extends GraphDescriptor {
 
 export class PathDescriptor extends GraphDescriptor {
   override readonly kind = DescriptorKind.Path;
-  path: ChartPath | null = null;
-  color: number | null = null;
+  path: ChartPath | null = new ChartPath();
+  color: number | null = TRANSPARENT;
   gradient: LinearGradientSpec | null = null;
   filled = false;
   readerArea: Rect | null = null;
@@ -227,7 +227,7 @@ export class PathDescriptor extends GraphDescriptor {
 
   override clean(): void {
     this.path = null;
-    this.color = null;
+    this.color = TRANSPARENT;
     this.gradient = null;
     this.filled = false;
     this.readerArea = null;
@@ -357,12 +357,12 @@ export class CandleDescriptor extends GraphDescriptor {
   color = TRANSPARENT;
   closeY = 0;
   /** False for a hollow body. */
-  fill = true;
+  filled = false;
 
   updateWith(
     bottom: number,
     color: number,
-    fill: boolean,
+    filled: boolean,
     left: number,
     lowerShadow: number,
     right: number,
@@ -372,7 +372,7 @@ export class CandleDescriptor extends GraphDescriptor {
   ): void {
     this.bottom = bottom;
     this.color = color;
-    this.fill = fill;
+    this.filled = filled;
     this.left = left;
     this.lowerShadow = lowerShadow;
     this.right = right;
