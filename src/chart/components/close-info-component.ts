@@ -338,6 +338,6 @@ export class CloseInfoComponent extends Component {
       0,
       y + th / 2,
     );
-    buffer.text(f.closeTextColor, f.closeTextSize, countDown, W - cw - end, y + th / 2 + 1.5 * q);
+    buffer.text(f.closeTextColor, f.closeTextSize, countDown, W - cw - end, y + th / 2 + 1.5 * q, 1);
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MutableRect } from '../base/rect';
 import { History } from '../model/candle';
 import { candlesOf, chromosomeWith } from '../test-support';
+import { CloseInfoComponent } from './close-info-component';
 import { CrosslineComponent } from './crossline-component';
 import { FloatingWindowComponent } from './floating-window-component';
 
@@ -85,6 +86,24 @@ describe('the cross-line', () => {
     style.showVertLineOnly = true;
     component.describe(SIZE, WHOLE, chromosome);
     expect(crosslineLines(component, chromosome)).toHaveLength(1);
+  });
+});
+
+describe('the countdown label', () => {
+  it('stands under the close price at the right edge, its text aligned to its end', () => {
+    const chromosome = shown(50);
+    chromosome.crossline.active = false;
+    chromosome.renderWindow.endIndex = 99;
+    chromosome.flavor.showCountDown = true;
+    chromosome.countDownText = '00:12';
+    const component = new CloseInfoComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const style = chromosome.flavor.countDownFlavor;
+    const texts = component.getDescriptorBuffer().textBuf.descriptors;
+    const countDown = texts.find((t) => t.text === '00:12')!;
+    expect(countDown).toMatchObject({ color: style.closeTextColor, fontSize: style.closeTextSize });
+    expect(countDown.align).not.toBe(0);
+    expect(texts.filter((t) => t.text !== '00:12').every((t) => t.align === 0)).toBe(true);
   });
 });
 
