@@ -149,4 +149,27 @@ describe('the floating window', () => {
       expect(texts[0]).toBe(`\u2068${title}\u2069`);
     },
   );
+
+  it.each([
+    // which candle stands before the cross-line candle → the picture drawn on the change row
+    ['rising', 1, 'up'],
+    ['falling', -1, 'down'],
+  ])('in triangle mode a %s candle shows the %s picture before its change', (_name, sign, shown_) => {
+    const chromosome = shown(50);
+    const style = chromosome.flavor.floatingWindowFlavor;
+    const up = { width: 8, height: 5, source: 'up' };
+    const down = { width: 8, height: 5, source: 'down' };
+    Object.assign(style, { showUpDownTriangle: true, upTrianglePicture: up, downTrianglePicture: down });
+    const crossline = chromosome.crossline;
+    // Closes rise by one a candle, so the candle after stands in for a higher previous close.
+    crossline.previousCandle = chromosome.candles.get(65 - sign)!;
+    const component = new FloatingWindowComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const pictures = component.getDescriptorBuffer().assetImageBuf.descriptors;
+    expect(pictures.map((p) => p.pictureInfo?.source)).toEqual([shown_ === 'up' ? 'up' : 'down']);
+    style.downTrianglePicture = null;
+    component.describe(SIZE, WHOLE, chromosome);
+    const left = component.getDescriptorBuffer().assetImageBuf.descriptors.map((p) => p.pictureInfo?.source);
+    expect(left).toEqual(shown_ === 'up' ? ['up'] : []);
+  });
 });

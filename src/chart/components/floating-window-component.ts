@@ -11,7 +11,7 @@ import { Component } from './component';
 // colon stays at its end ("الافتتاح:"), as the first-strong isolate marks around it make it.
 const isolatedRun = (text: string) => `\u2068${text}\u2069`;
 
-interface RenderEntry {
+export interface RenderEntry {
   key: string;
   label: string;
   value: string;
@@ -45,6 +45,13 @@ export class FloatingWindowComponent extends Component {
     if (!last) return 0;
     const text = chromosome.flavor.textFlavor;
     return textWidth(text.defaultTextSize, formatDecimalRoundDown(last.close ?? 0, text.numberTickSize));
+  }
+
+  /** The direction picture of a change row at (x, y), when it is loaded. */
+  renderRoundedTriangle(entry: RenderEntry, chromosome: Chromosome, x: number, y: number): void {
+    const style = chromosome.flavor.floatingWindowFlavor;
+    const picture = entry.isUp ? style.upTrianglePicture : style.downTrianglePicture;
+    if (picture) this.getDescriptorBuffer().svgImage(picture, picture.width, x, y);
   }
 
   private describeFloatingWindow(size: Size, chromosome: Chromosome): void {
@@ -126,9 +133,9 @@ export class FloatingWindowComponent extends Component {
         const h2 = textHeight(ts, entry.value, font);
         const vy = h1 > h2 ? y + (h1 - h2) : y;
         let vx = vr - entry.valueWidth;
+        // Only in triangle mode: the pictures stay loaded after the host turns it off.
         if (entry.key === 'chg' && style.showUpDownTriangle) {
-          const picture = entry.isUp ? style.upTrianglePicture : style.downTrianglePicture;
-          if (picture) buffer.svgImage(picture, picture.width, vx, vy + (up ? up.height : 0) / 1.3);
+          this.renderRoundedTriangle(entry, chromosome, vx, vy + (up ? up.height : 0) / 1.3);
         }
         if (style.showUpDownTriangle) vx += (up ? up.width : 0) + 2;
         buffer.text(entry.valueColor, ts, entry.value, vx, vy, 0, font, 1.3);
