@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MutableRect } from '../base/rect';
 import { ChartPath } from './chart-path';
 import { EmptyDescriptorGen, SDescriptorBuffer, SEmptyDescriptorGen } from './descriptor-buffer';
 import { type Cleanable, DescriptorKind, type GraphDescriptor, LineDescriptor } from './descriptors';
@@ -143,6 +144,15 @@ describe('descriptor rounds and pools', () => {
     a.updateWith(1, 2, 3, 4, 5, 6, null, null, null);
     b.updateWith(1, 2, 3, 4, 5, 6, null, null, null);
     expect(a.equals(b)).toBe(true);
+    const clip = (right: number) => new MutableRect(0, 0, right, 10);
+    a.updateWith(1, 2, 3, 4, 5, 6, 2, 4, clip(20));
+    b.updateWith(1, 2, 3, 4, 5, 6, 2, 4, clip(20));
+    expect(a.equals(b)).toBe(true);
+    b.updateWith(1, 2, 3, 4, 5, 6, 2, 4, clip(21));
+    expect(a.equals(b)).toBe(false);
+    b.updateWith(1, 2, 3, 4, 5, 6, 2, 4, null);
+    expect(a.equals(b)).toBe(false);
+    a.updateWith(1, 2, 3, 4, 5, 6, null, null, null);
     expect(a.toString()).toBe(
       'LineDescriptor{x1: 3, y1: 5, x2: 4, y2: 6, color: 1, width: 2, dashGap:null,dashWidth:null,renderArea: null}',
     );

@@ -29,6 +29,16 @@ export abstract class GraphDescriptor implements Cleanable {
 
 const TRANSPARENT = 0;
 
+/** Clip rectangles compare by their edges: two lines clipped alike are alike. */
+const sameArea = (a: Rect | null, b: Rect | null): boolean =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.right === b.right &&
+    a.bottom === b.bottom);
+
 export class LineDescriptor extends GraphDescriptor {
   override readonly kind = DescriptorKind.Line;
   x1 = 0;
@@ -83,7 +93,7 @@ export class LineDescriptor extends GraphDescriptor {
       other.width === this.width &&
       other.dashGap === this.dashGap &&
       other.dashWidth === this.dashWidth &&
-      other.renderArea === this.renderArea
+      sameArea(other.renderArea, this.renderArea)
     );
   }
 
