@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MutableRect } from '../base/rect';
+import { textWidth } from '../base/text-measurer';
 import { History } from '../model/candle';
+import { CandleList } from '../model/candle-list';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { CloseInfoComponent } from './close-info-component';
 import { CrosslineComponent } from './crossline-component';
@@ -119,6 +121,16 @@ describe('the floating window', () => {
     if (side === 'left') expect(box.left).toBe(10);
     else expect(box.right).toBeLessThan(400 - 10);
     expect(box.top).toBe(20 + 10);
+  });
+
+  it('on the right it keeps the margin plus the width of the last close at the axis text size', () => {
+    const chromosome = shown(50);
+    const component = new FloatingWindowComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const guess = component._guessYAxisSpace(chromosome.flavor, chromosome.candles);
+    expect(guess).toBe(textWidth(chromosome.flavor.textFlavor.defaultTextSize, '199.00'));
+    expect(component.windowRect.right).toBeCloseTo(400 - 10 - guess, 6);
+    expect(component._guessYAxisSpace(chromosome.flavor, new CandleList())).toBe(0);
   });
 
   it('lays out the buy row with its hit area, and leaves the rows out when the host hides them', () => {

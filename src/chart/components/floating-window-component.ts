@@ -1,5 +1,6 @@
 import { MutableRect, type Rect, type Size } from '../base/rect';
 import { textHeight, textWidth } from '../base/text-measurer';
+import type { Flavor } from '../flavor/flavor';
 import { formatDecimalRoundDown } from '../layout/format-util';
 import { WindowValueComputer } from '../layout/window-value-computer';
 import type { CandleList } from '../model/candle-list';
@@ -40,10 +41,10 @@ export class FloatingWindowComponent extends Component {
     if (crossline.active && crossline.touchPoint) this.describeFloatingWindow(size, chromosome);
   }
 
-  _guessYAxisSpace(chromosome: Chromosome, candles: CandleList): number {
+  _guessYAxisSpace(flavor: Flavor, candles: CandleList): number {
     const last = candles.last();
     if (!last) return 0;
-    const text = chromosome.flavor.textFlavor;
+    const text = flavor.textFlavor;
     return textWidth(text.defaultTextSize, formatDecimalRoundDown(last.close ?? 0, text.numberTickSize));
   }
 
@@ -112,7 +113,7 @@ export class FloatingWindowComponent extends Component {
     const height = cursor - style.columnGap + style.paddingBottom;
     const left =
       touch.x < size.width / 2
-        ? size.width - style.marginHorizontal - width - this._guessYAxisSpace(chromosome, chromosome.candles)
+        ? size.width - style.marginHorizontal - width - this._guessYAxisSpace(flavor, chromosome.candles)
         : style.marginHorizontal;
     const buffer = this.getDescriptorBuffer();
     const r = style.radius;
