@@ -196,7 +196,8 @@ export class CanvasRenderEngine {
   renderImageDescriptor(d: ImageDescriptor, ctx: ChartCanvas): void {
     const target = d.targetCenter;
     if (!target || !d.image) return;
-    const r = d.width / 2;
+    const lens = d.lensSize;
+    const r = lens.width / 2;
     if (d.ringColor !== null) {
       ctx.save();
       ctx.filter = 'blur(2.23205px)';
@@ -219,12 +220,12 @@ export class CanvasRenderEngine {
       d.image as CanvasImageSource,
       d.sourceCenter.dx - r,
       d.sourceCenter.dy - r,
-      d.width,
-      d.height,
+      lens.width,
+      lens.height,
       target.dx - r,
       target.dy - r,
-      d.width,
-      d.height,
+      lens.width,
+      lens.height,
     );
     ctx.restore();
   }

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { MutableRect } from '../base/rect';
 import { ChartPath } from './chart-path';
 import { EmptyDescriptorGen, SDescriptorBuffer, SEmptyDescriptorGen } from './descriptor-buffer';
-import { type Cleanable, DescriptorKind, type GraphDescriptor, LineDescriptor } from './descriptors';
+import {
+  type Cleanable,
+  DescriptorKind,
+  type GraphDescriptor,
+  ImageShape,
+  LineDescriptor,
+} from './descriptors';
 import { PoolStats } from './pool';
 
 let serial = 0;
@@ -175,5 +181,29 @@ describe('descriptor rounds and pools', () => {
     expect(first.path).not.toBe(second.path);
     first.clean();
     expect(first).toMatchObject({ path: null, color: 0, filled: false });
+  });
+
+  it('an image write makes a clipped oval lens of 100 by 100, and the clean lets go of the bitmap', () => {
+    const buffer = fresh();
+    buffer.newRound();
+    const bitmap = { bitmap: true };
+    buffer.image({ dx: 40, dy: 50 }, bitmap, { dx: 60, dy: 70 }, 0xff00ff00);
+    const [lens] = buffer.imageBuf.descriptors;
+    expect(lens).toMatchObject({
+      clip: true,
+      shape: ImageShape.oval,
+      lensSize: { width: 100, height: 100 },
+      sourceCenter: { dx: 40, dy: 50 },
+      targetCenter: { dx: 60, dy: 70 },
+      image: bitmap,
+      ringColor: 0xff00ff00,
+    });
+    lens!.clean();
+    expect(lens).toMatchObject({
+      clip: false,
+      shape: ImageShape.rect,
+      lensSize: { width: 0, height: 0 },
+      image: null,
+    });
   });
 });

@@ -324,8 +324,8 @@ export class ImageDescriptor extends GraphDescriptor {
   clip = false;
   sourceCenter: Offset = { dx: 0, dy: 0 };
   shape = ImageShape.rect;
-  width = 0;
-  height = 0;
+  /** The lens's width and height. */
+  readonly lensSize = { width: 0, height: 0 };
   targetCenter: Offset | null = null;
   image: unknown = null;
   ringColor: number | null = null;
@@ -337,15 +337,15 @@ export class ImageDescriptor extends GraphDescriptor {
     this.targetCenter = targetCenter;
     this.ringColor = ringColor;
     this.shape = ImageShape.oval;
-    this.width = 100;
-    this.height = 100;
+    this.lensSize.width = 100;
+    this.lensSize.height = 100;
   }
 
   override clean(): void {
     this.clip = false;
     this.sourceCenter = ORIGIN;
     this.shape = ImageShape.rect;
-    this.width = this.height = 0;
+    this.lensSize.width = this.lensSize.height = 0;
     this.targetCenter = null;
     this.image = null;
     this.ringColor = null;
