@@ -85,6 +85,20 @@ describe('AvatarUtils.getAvatarUrl', () => {
     AppData.shared.tokenV4 = loggedIn ? 't4' : undefined;
     expect(AvatarUtils.getAvatarUrl(url, guid)).toBe(expected);
   });
+
+  it.each([
+    [undefined, undefined],
+    [undefined, null],
+    ['', ''],
+  ])('a row without an account id (own id %j, row id %j) keeps its own URL', (ownGuid, guid) => {
+    AppData.shared.userInfo = {
+      guid: ownGuid,
+      avatarUrl: 'https://a/mine.png',
+    } as typeof AppData.shared.userInfo;
+    AppData.shared.token = 't';
+    AppData.shared.tokenV4 = 't4';
+    expect(AvatarUtils.getAvatarUrl('https://a/row.png', guid)).toBe('https://a/row.png');
+  });
 });
 
 describe('AppSwitch.loadSwitchMap', () => {
