@@ -11,8 +11,10 @@ import {
   type IndicatorBOLL,
   type IndicatorKDJ,
   IndicatorMA,
+  type IndicatorMACD,
   IndicatorRSI,
   IndicatorSMA,
+  type IndicatorVOL,
 } from './indicator-lines';
 import { buildIndicator } from './install';
 import { bollMap, kdjMap, macdMap, maMap, sarMap, stochRsiMap, volMap } from './sample-maps';
@@ -303,6 +305,48 @@ describe('parameter maps', () => {
     expect(only.pickWithIndexInColumn(24)?.map((d) => d.name)).toEqual(['UP', 'DN']);
     const unnamed = buildIndicator(IndicatorEnum.BOLL, { ...bollMap(), uppName: null })!.indicator;
     expect((unnamed as IndicatorBOLL).lines.map((l) => l.name)).toEqual(['MB', 'DN']);
+  });
+});
+
+describe('sub-board lines without a name or without enough candles', () => {
+  const candles = walk(12);
+  it.each<[string, () => { filled: IndicatorColumn[]; empty: IndicatorColumn[] }]>([
+    [
+      'MACD without a DEM name',
+      () => {
+        const m = build(IndicatorEnum.MACD, {
+          ...macdMap,
+          x: '2',
+          y: '3',
+          z: '2',
+          demName: '',
+        }) as IndicatorMACD;
+        m.compute({ candles });
+        return { filled: [m.difLine.values, m.macdLine.values], empty: [m.demLine.values] };
+      },
+    ],
+    [
+      'VOL without a second name',
+      () => {
+        const v = build(IndicatorEnum.VOL, { ...volMap, volName2: '' }) as IndicatorVOL;
+        v.compute({ candles });
+        expect(v.lines).toEqual([v.volLine1]);
+        return { filled: [v.volLine1.values], empty: [v.volLine2.values] };
+      },
+    ],
+  ])('%s: the unnamed column stays empty, the others are filled', (_, run) => {
+    const { filled, empty } = run();
+    for (const column of filled) expect(column.toArray().some((v) => v !== undefined)).toBe(true);
+    for (const column of empty) expect(column.length).toBe(0);
+  });
+
+  it('a volume average longer than the candles has an empty entry per candle and picks without a value', () => {
+    const v = build(IndicatorEnum.VOL, { ...volMap, volCycle1: '20' }) as IndicatorVOL;
+    v.compute({ candles });
+    expect(v.volLine1.values.toArray()).toEqual(new Array(12).fill(undefined));
+    expect(v.pickWithIndexInColumn(11)?.[0]).toEqual(
+      new MaDescription(20, volMap.volColor1, 1, 'MA5', undefined),
+    );
   });
 });
 
