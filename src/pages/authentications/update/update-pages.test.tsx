@@ -486,6 +486,35 @@ describe('update success page', () => {
     ]);
   });
 
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ hint: 'Check your inbox' }, 'Password successfully changed', 'Check your inbox'],
+    [
+      { title: 7, hint: ['x'] },
+      'Password successfully changed',
+      'Try logging in to your account with your new password now',
+    ],
+  ])('%j shows the headline %j and the hint %j', (args, title, hint) => {
+    render(<UpdateUserInfoSucceed args={args} />);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it('an e-mail change without an event logs both clicks with an empty content and keeps the page', async () => {
+    const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop');
+    render(<UpdateUserInfoSucceed args={{ source: 'updateEmail' }} />);
+    fireEvent.click(screen.getByTestId('update-succeed-login'));
+    fireEvent.click(screen.getByTestId('update-succeed-close'));
+    await settle();
+    expect(env.hostEvents('_event_analytics_click').map((e) => [e._event_analytics_click, e.params])).toEqual(
+      [
+        ['click_update_info_success_reLogin', { $element_content: '' }],
+        ['click_update_info_success_close', { $element_content: '' }],
+      ],
+    );
+    expect([pop.mock.calls.length, env.opened, nativeNotes()]).toEqual([0, [], []]);
+    expect(screen.getByTestId('update-succeed-page')).toBeTruthy();
+  });
+
   it.each<[Record<string, unknown>, unknown[]]>([
     [{ source: 'updatePassword', event: 'passwordUpdated' }, [['passwordUpdated', { succeed: 1 }]]],
     [{ source: 'updateEmail' }, []],
