@@ -15,6 +15,7 @@ import {
   initializeReflectable,
   jsonNameOf,
   newRecord,
+  ReflectionError,
   reflectClass,
   reflectedClasses,
   resetReflectableForTests,
@@ -209,6 +210,12 @@ describe('notification list registry', () => {
     if (!text.ok) throw text.error;
     expect((text.value as () => string)()).toBe('read: null\n    ');
     expect(getMember(item, 'price').ok).toBe(false);
+  });
+
+  it('answers noSuchMethod with a member that refuses every call', () => {
+    const missing = getMember(created('NotificationSettingUpdate'), 'noSuchMethod');
+    if (!missing.ok) throw missing.error;
+    expect(() => (missing.value as (member: string) => unknown)('price')).toThrow(ReflectionError);
   });
 });
 

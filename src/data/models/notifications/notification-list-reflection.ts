@@ -213,6 +213,13 @@ const GENERAL_GETTERS: ReadonlyMap<string, (record: object) => unknown> = new Ma
 >([
   ['==', (record: object) => (other: unknown) => record === other],
   ['toString', (record: object) => () => String(record)],
+  // Answers a call of a member the record lacks, the way any record refuses one: it fails.
+  [
+    'noSuchMethod',
+    () => (member: unknown) => {
+      throw new ReflectionError(`no member ${String(member)}`);
+    },
+  ],
   ['hashCode', identityHash],
   ['runtimeType', (record: object) => record.constructor],
 ]);
