@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
+import { BlockAccountPostController } from '../../../data/controllers/block-account-post-controller';
 import { S } from '../../../generated/l10n';
 import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
@@ -75,6 +76,7 @@ export function UnblockAccountDialog({ args }: { args: unknown }) {
   const [guid] = useState(() => new OptionParams(args).text('guid'));
   const { rootRef } = useScreenLifecycle('UnblockAccountDialog');
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
+  const [store] = useState(() => new BlockAccountPostController());
   const button = { ...textStyleCss(QLXTextStyle.Body.semiBold), background: QLXColors.colorWhiteDark5 };
   return (
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismissSheet}>
@@ -87,7 +89,7 @@ export function UnblockAccountDialog({ args }: { args: unknown }) {
           type="button"
           data-testid="unblock-confirm"
           style={{ ...button, color: UNBLOCK_RED }}
-          onClick={() => void runUnblock(guid)}
+          onClick={() => void runUnblock(guid, store)}
         >
           {S.current.unblock}
         </button>

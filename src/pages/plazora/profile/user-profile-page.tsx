@@ -232,7 +232,7 @@ const UserProfileListTab = observer(function UserProfileListTab({
 }) {
   const store = state.store;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useRef(0);
+  const articlesPage = useRef(0);
   // A tab's list is drawn once it is first shown; its rows are loaded from the start all the same.
   const shown = useRef(false);
   if (visible) shown.current = true;
@@ -333,8 +333,8 @@ const UserProfileListTab = observer(function UserProfileListTab({
           onRefresh={async () => {}}
           onLoading={async () => {
             if (type === ProfileListTabType.ArticlesList) {
-              page.current += 1;
-              await store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', page.current);
+              articlesPage.current += 1;
+              await store.fetchProfileArticlesList(store.accountInfo.profileId ?? '', articlesPage.current);
             } else if (type === ProfileListTabType.CommentsList)
               await store.fetchProfileCommentsList(type, state.guid);
             else await store.fetchProfilePostsOrLikesList(type, state.guid);
