@@ -421,11 +421,11 @@ export function UserProfileBanner({
   height: number;
   isYourself: boolean;
 }) {
-  const [cover, setCover] = useState(0);
+  const [coverOpacity, setCoverOpacity] = useState(0);
   useEffect(() => {
     const subscription = NotificationCenter.shared.registerObserver('show_banner_cover', (value: unknown) => {
-      if (value === true) setCover(0.6);
-      else if (value === false) setCover(0);
+      if (value === true) setCoverOpacity(0.6);
+      else if (value === false) setCoverOpacity(0);
     });
     return () => subscription.dispose();
   }, []);
@@ -438,7 +438,7 @@ export function UserProfileBanner({
           {isYourself ? <ProfileIcon name="upload" size={36} /> : null}
         </div>
       )}
-      <div className="qlx-profile-banner-cover" style={{ opacity: cover }} />
+      <div className="qlx-profile-banner-cover" style={{ opacity: coverOpacity }} />
       {blurLevel > 0 ? <BannerBlur level={blurLevel} /> : null}
     </div>
   );
