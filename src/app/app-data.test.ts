@@ -246,6 +246,20 @@ describe('"_event_user_setting"', () => {
   });
 });
 
+describe('getCurrencyInfo on its own', () => {
+  it('keeps waiting past a wrong-typed settings push and resolves with the next good one', async () => {
+    host.replies._event_user_setting = () => {
+      setTimeout(async () => {
+        await host.push('_event_user_setting', { fiat: { name: 42 } }).catch(() => {});
+        await host.push('_event_user_setting', { fiat: { name: 'EUR', id: 2790, symbol: '€' } });
+      });
+      return null;
+    };
+    const currency = await data().getCurrencyInfo();
+    expect([currency.fiat.symbol, currency.fiat.id]).toEqual(['EUR', 2790]);
+  });
+});
+
 describe('login and logout', () => {
   beforeEach(() => started());
 

@@ -595,8 +595,10 @@ export class AppData {
   getCurrencyInfo(): Promise<QLXSystemCurrency> {
     return new Promise((resolve) => {
       const id = QLXBridge.listenOn('_event_user_setting', (_e, args) => {
+        // A push that fails to apply leaves the caller waiting for the next one, not stranded.
+        const currency = this.applyUserSettings(args);
         QLXBridge.removeListener(id);
-        resolve(this.applyUserSettings(args));
+        resolve(currency);
       });
       this.sendQuietly({ _event_user_setting: true });
     });
