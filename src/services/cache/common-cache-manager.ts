@@ -23,8 +23,9 @@ export class CommonCacheManager {
   }
 
   async pushToCache(key: string, value: unknown, maxAgeMs: number): Promise<boolean> {
-    const text = JSON.stringify(value ?? null);
     try {
+      // A value JSON cannot write (a big integer, a cycle) is a failed store, like a storage failure.
+      const text = JSON.stringify(value ?? null);
       return await this.manager.pushToCache(
         new CacheObj(key, encoder.encode(text), { subKey: '', maxAgeMs, now: this.manager.now() }),
       );

@@ -210,4 +210,15 @@ describe('CommonCacheManager', () => {
     expect(await common.pullFromCacheBeforeMaxAge('watchlist')).toBeUndefined();
     expect(await common.pullFromCacheBeforeMaxAge('missing')).toBeUndefined();
   });
+
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  it.each([
+    ['a big integer', { n: 1n }],
+    ['a cyclic value', cyclic],
+  ])('gives false for %s it cannot store, and keeps nothing under its key', async (_name, value) => {
+    const common = new CommonCacheManager({ opener: nodeSqlOpener, databaseName: 'common-unfit' });
+    await expect(common.pushToCache('unfit', value, 10_000)).resolves.toBe(false);
+    expect(await common.pullFromCacheBeforeMaxAge('unfit')).toBeUndefined();
+  });
 });
