@@ -459,8 +459,8 @@ export class HorizalfState {
     const last = this.chromosome.candles.last();
     if (last?.openTime === undefined) return;
     const interval = this.chromosome.flavor.interval;
-    const timer = this.countDownTimer;
-    timer.openTimeAndInterval(last.openTime, interval !== null ? getTime(interval) : timer.interval);
+    // Without the chart's interval the candle's period is unknown: the timer is not given it.
+    if (interval !== null) this.countDownTimer.openTimeAndInterval(last.openTime, getTime(interval));
   }
 
   _updateCountDownTime(text: string): void {

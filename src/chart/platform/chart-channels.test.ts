@@ -766,6 +766,20 @@ describe('host callbacks', () => {
     expect(r.state.chromosome.countDownText).toBeNull();
   });
 
+  // Without the chart's interval the newest candle's period is unknown: no count-down is shown.
+  it.each([
+    ['no interval', null, null],
+    ['a one-minute interval', '1m', /^00:[23]\d$/],
+  ])('with %s the shown count-down text is %s', async (_, interval, shown) => {
+    const r = rig();
+    if (interval !== null) await r.platform.invokeMethod('setInterval', interval);
+    await r.platform.invokeMethod('setOnlyShowCountDown', true);
+    // The newest candle opened half a minute ago.
+    await r.candles('setCandles', hostCandles(3, Date.now() - 2 * minute - 30_000));
+    if (shown === null) expect(r.state.chromosome.countDownText).toBeNull();
+    else expect(r.state.chromosome.countDownText).toMatch(shown);
+  });
+
   it('a close-triangle colour makes the triangle with that stroke', async () => {
     const r = rig();
     await r.platform.invokeMethod('updateCloseInfoFlavor', { closeTriangleColor: 4294967295 });
