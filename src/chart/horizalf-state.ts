@@ -513,7 +513,7 @@ export class HorizalfState {
     this.readFlavor(this.chromosome.flavor.dateTimeWindowFlavor, json);
   }
   updateQLXStartPriceFlavor(json: FlavorJson): void {
-    this.readFlavor(this.chromosome.flavor.qlxStartPriceFlavor, json);
+    this.readFlavor(this.chromosome.flavor.startPriceFlavor, json);
   }
   updateCountDownFlavor(json: FlavorJson): void {
     this.readFlavor(this.chromosome.flavor.countDownFlavor, json);

@@ -454,7 +454,7 @@ export class CandleComponent extends Component {
   }
 
   describeQLXLineView(rect: Rect, chromosome: Chromosome): void {
-    const flavor = chromosome.flavor.qlxStartPriceFlavor;
+    const flavor = chromosome.flavor.startPriceFlavor;
     const { candleFlavor } = chromosome.flavor;
     const candles = chromosome.candles;
     const window = chromosome.renderWindow;

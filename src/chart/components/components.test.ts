@@ -174,7 +174,7 @@ describe('candle component looks at their edges', () => {
       c.flavor.candleFlavor.updateFromJson({ lineMode: true });
       c.flavor.startPriceEnabled = true;
     });
-    const flavor = chromosome.flavor.qlxStartPriceFlavor;
+    const flavor = chromosome.flavor.startPriceFlavor;
     const paths = panel.candle.getDescriptorBuffer().pathBuf.descriptors;
     const lines = paths.filter((p) => !p.filled);
     expect(lines.map((p) => p.color)).toEqual([

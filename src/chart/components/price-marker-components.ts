@@ -66,7 +66,7 @@ export class QLXBaseLineComponent extends Component {
     if (!candle || candle.close === undefined || !scale) return;
     const y = yOf(scale, candle.close);
     if (y < rect.top || y > rect.bottom) return;
-    const style = chromosome.flavor.qlxStartPriceFlavor;
+    const style = chromosome.flavor.startPriceFlavor;
     const text = style.unit + priceText(chromosome, candle.closeDecimal ?? String(candle.close));
     const tw = textWidth(style.textSize, text, style.font);
     const th = textHeight(style.textSize, text, style.font);

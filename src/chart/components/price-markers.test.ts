@@ -144,7 +144,7 @@ describe('the order book and start price', () => {
     const label = component.getDescriptorBuffer().textBuf.descriptors[0]!;
     expect(label.text).toBe('--109.50');
     const y = 300 - ((109.5 - 90) / 20) * 280;
-    expect(label.y).toBe(y + 4 + chromosome.flavor.qlxStartPriceFlavor.paddingTop);
+    expect(label.y).toBe(y + 4 + chromosome.flavor.startPriceFlavor.paddingTop);
   });
 
   it.each([

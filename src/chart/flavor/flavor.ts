@@ -39,6 +39,6 @@ export class Flavor {
   enableAutoFillPrice = false;
   readonly macdCreaseFlavor = new MacdCreaseFlavor();
   readonly dateTimeWindowFlavor = new DateTimeWindowFlavor();
-  readonly qlxStartPriceFlavor = new QLXStartPriceFlavor();
+  readonly startPriceFlavor = new QLXStartPriceFlavor();
   startPriceEnabled = false;
 }
