@@ -622,6 +622,22 @@ describe('candle operations over the channel', () => {
     expect(r.state.chromosome.candles.toArray().map((c) => c.openTime)).toEqual([99 * minute]);
   });
 
+  // 20 candles of step 9 with end margins of 100: the newest candle is in view past 280.
+  it.each([
+    ['on the newest candles keeps them in view', 330, true],
+    ['scrolled back stays where it is', 100, false],
+  ])('appendCandle while the view is %s', async (_, point, onEnd) => {
+    const r = rig();
+    await r.candles('setCandles', hostCandles(20));
+    const model = r.state.chromosome;
+    model.renderWindow.endMargin = 100;
+    model.renderWindow.renderPoint = point;
+    await r.candles('appendCandle', hostCandles(1, 20 * minute)[0]!);
+    expect(model.candles).toHaveLength(21);
+    expect(model.renderWindow.isOnEnd(model)).toBe(onEnd);
+    expect(model.renderWindow.renderPoint).toBeCloseTo(onEnd ? (point / 380) * 389 : point, 6);
+  });
+
   it('updateLastCandle replaces the newest or appends to an empty list; the replies are one-byte successes', async () => {
     const r = rig();
     expect([...((await r.candles('updateLastCandle', hostCandles(1)[0]!)) ?? [])]).toEqual([1]);
