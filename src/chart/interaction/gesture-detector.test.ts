@@ -154,6 +154,20 @@ describe('the gesture state machine', () => {
       ['down', 'up', 'tap', 'down', 'up', 'tap'],
     ],
     [
+      "a quick tap after a drag's release",
+      (r) => {
+        r.down(1, 10);
+        r.clock.advance(100);
+        r.move(1, 30);
+        r.clock.advance(100);
+        r.up(1);
+        r.clock.advance(100);
+        r.down(1, 40);
+        r.up(1);
+      },
+      ['down', 'drag', 'up', 'dragUp', 'down', 'up', 'doubleTap', 'tap'],
+    ],
+    [
       'a finger creeping under 2 px a move becomes a long press',
       (r) => {
         r.down(1, 10);
