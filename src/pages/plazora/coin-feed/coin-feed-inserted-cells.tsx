@@ -85,9 +85,10 @@ export class CoinFeedInsertedCells implements HostInsertedCells {
   reload(_force: boolean): void {
     const { coinId } = this.context;
     const id = coinIdNumber(coinId);
+    // The lives do not wait for the coin's detail: each side store loads on its own.
     if (id > 0) {
-      const lives = this.lives;
-      void this.coinDetail.getCoinDetail(id).then(() => lives.getLivesByCryptoId(coinId ?? ''));
+      void this.coinDetail.getCoinDetail(id);
+      void this.lives.getLivesByCryptoId(coinId ?? '');
     }
     const postsList = this.postsList;
     void postsList.fetchAnnouncementForProjectAccount(coinId ?? '').then(() => {

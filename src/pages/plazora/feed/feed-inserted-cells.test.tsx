@@ -121,6 +121,29 @@ describe('feed inserted cells', () => {
   });
 
   it.each([
+    ['a pending coin detail', () => new Promise<void>(() => {})],
+    ['a failed coin detail', () => Promise.reject(new Error('down'))],
+  ])('a coin feed reload asks for the coin lives beside %s, in order', (_name, coinDetail) => {
+    const cells = cellsOf(TimelineType.CoinFeedTop, { coinId: '1027' });
+    const host = cells.host as CoinFeedInsertedCells;
+    const calls: string[] = [];
+    vi.spyOn(host.coinDetail, 'getCoinDetail').mockImplementation((id) => {
+      calls.push(`detail ${id}`);
+      const pending = coinDetail();
+      pending.catch(() => {});
+      return pending;
+    });
+    vi.spyOn(host.lives, 'getLivesByCryptoId').mockImplementation(async (id) => {
+      calls.push(`lives ${id}`);
+    });
+    vi.spyOn(host.postsList, 'fetchAnnouncementForProjectAccount').mockImplementation(async (id) => {
+      calls.push(`announcements ${id}`);
+    });
+    cells.reload(true);
+    expect(calls).toEqual(['detail 1027', 'lives 1027', 'announcements 1027']);
+  });
+
+  it.each([
     ['1027', 1027],
     ['', 0],
     [undefined, 0],
