@@ -20,7 +20,7 @@ export class CommunityController extends ObservableStore {
     false,
   );
   private readonly notificationCountBox = notifyingBox('_CommunityController.notificationCount', 0);
-  private _repo: TweetTimeLineRepo | undefined;
+  private repo: TweetTimeLineRepo | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   get isUserLoggedIn(): boolean {
@@ -55,7 +55,7 @@ export class CommunityController extends ObservableStore {
   }
 
   init(repo: TweetTimeLineRepo): void {
-    this._repo = repo;
+    this.repo = repo;
     this.observe('user_setting_changed', () => {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
@@ -76,7 +76,7 @@ export class CommunityController extends ObservableStore {
 
   /** Empties the cached first pages of every timeline. */
   clearListData(): void {
-    this._repo?.clearCache();
+    this.repo?.clearCache();
   }
 
   /** The articles tab reports its sub-tab; nothing here changes. */
