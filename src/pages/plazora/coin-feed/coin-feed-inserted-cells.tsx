@@ -112,8 +112,10 @@ export class CoinFeedInsertedCells implements HostInsertedCells {
     const follows = new FollowListController();
     const followed = await follows.hasFollowUser(account.guid);
     follows.dispose();
-    if (postsList.isDisposed) return;
-    postsList.mainAccount = { ...account, hasFollowed: followed };
+    // A refresh may have brought a newer record of the account meanwhile: mark that one, not the old.
+    const current = postsList.mainAccount;
+    if (postsList.isDisposed || current?.guid !== account.guid) return;
+    postsList.mainAccount = { ...current, hasFollowed: followed };
   }
 
   /** `isFollow` is the account's state now; the operation store turns it into the change. */

@@ -5,6 +5,7 @@ import { type SampleBackend, startSampleBackend } from '../../../../demo/backend
 import { Analytics } from '../../../app/analytics/analytics';
 import { markFirstContentShown } from '../../../app/first-content';
 import { NotificationCenter } from '../../../app/notification-center';
+import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { hasFollowUsers } from '../../../data/controllers/follow-status';
 import { settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { TimelineType } from '../../../data/controllers/timeline-type';
@@ -142,6 +143,36 @@ describe('feed inserted cells', () => {
     cells.reload(true);
     expect(calls).toEqual(['detail 1027', 'lives 1027', 'announcements 1027']);
   });
+
+  it.each([
+    ['a newer record of the same account', 'acc-1', 'Newer', { nickname: 'Newer', hasFollowed: true }],
+    ['another account', 'acc-2', 'Other', { nickname: 'Other', hasFollowed: false }],
+  ])(
+    'the follow mark of the coin project, answered after a refresh brought %s, marks only that record',
+    async (_name, guid, name, expected) => {
+      signIn();
+      const cells = cellsOf(TimelineType.CoinFeedTop, { coinId: '0' });
+      const { postsList } = cells.host as CoinFeedInsertedCells;
+      let answer: (followed: boolean) => void = () => {};
+      vi.spyOn(FollowListController.prototype, 'hasFollowUser').mockImplementation(
+        () => new Promise<boolean>((resolve) => (answer = resolve)),
+      );
+      vi.spyOn(postsList, 'fetchAnnouncementForProjectAccount').mockImplementation(async () => {
+        runInAction(() => postsList.announcementList.replace([{} as never]));
+        postsList.mainAccount = createNimbraAccount({ guid: 'acc-1', nickname: 'Older', hasFollowed: false });
+      });
+      cells.reload(true);
+      await waitFor(() => expect(FollowListController.prototype.hasFollowUser).toHaveBeenCalledWith('acc-1'));
+      postsList.mainAccount = createNimbraAccount({ guid, nickname: name, hasFollowed: false });
+      answer(true);
+      await settle();
+      expect({
+        nickname: postsList.mainAccount?.nickname,
+        hasFollowed: postsList.mainAccount?.hasFollowed,
+      }).toEqual(expected);
+      signOut();
+    },
+  );
 
   it.each([
     ['1027', 1027],
