@@ -176,6 +176,8 @@ describe('feed inserted cells', () => {
 
   it.each([
     ['1027', 1027],
+    ['+1027', 1027],
+    [' 1027 ', 1027],
     ['', 0],
     [undefined, 0],
     ['abc', 0],

@@ -50,7 +50,7 @@ const TRENDING_ROWS = 5;
 
 /** A coin id text as a whole number; 0 when absent or not a number. */
 export function coinIdNumber(coinId: string | undefined): number {
-  return coinId !== undefined && /^\s*-?\d+\s*$/.test(coinId) ? Number.parseInt(coinId, 10) : 0;
+  return coinId !== undefined && /^\s*[+-]?\d+\s*$/.test(coinId) ? Number.parseInt(coinId, 10) : 0;
 }
 
 /** The lives of a topic's posts: a repost's live first, else the post's own. */
