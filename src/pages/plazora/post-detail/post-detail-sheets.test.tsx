@@ -569,6 +569,20 @@ describe('report sheet', () => {
     expect(screen.getByTestId('report-sheet')).toBeTruthy();
   });
 
+  it('a second press while the report is sent is ignored; the button waits with a spinner', async () => {
+    backend.on(REPORT, ok({ success: true }));
+    render(<PresentationReportBottomSheet args={{ nimbraId: 'pst-4' }} />);
+    reason('It’s spam');
+    const button = screen.getByTestId('report-submit') as HTMLButtonElement;
+    fireEvent.click(button);
+    expect(button.disabled).toBe(true);
+    expect(within(button).queryByRole('progressbar')).not.toBeNull();
+    fireEvent.click(button);
+    await answered();
+    expect(backend.bodies(REPORT)).toEqual([{ nimbraId: 'pst-4', reason: 'It’s spam', type: 1 }]);
+    await toastLands(S.current.reportSubmitted);
+  });
+
   it('sends nothing without an id', async () => {
     render(<PresentationReportBottomSheet args={{}} />);
     reason('It’s spam');
