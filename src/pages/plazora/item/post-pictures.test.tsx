@@ -97,6 +97,20 @@ describe('thumbnail row', () => {
     expect(screen.getAllByTestId('tweet-thumb')[0]?.parentElement?.getAttribute('data-scrolls')).toBe('true');
   });
 
+  it.each([
+    ['an icon', '6px', 'https://x.org/a.png'],
+    ['no icon', '4px', 'https://x.org/a.gif'],
+  ])('a label with %s keeps %s on its right, whatever the direction', (_case, right, url) => {
+    render(
+      <div dir="rtl">
+        <QLXTweetImage images={[url]} width={80} height={80} labelType={QLXTweetImageLabelType.URL} />
+      </div>,
+    );
+    const label = screen.getByTestId('image-label');
+    // The label sits at the picture's bottom-left corner in every direction, so its insets are physical.
+    expect([label.style.paddingRight, label.style.paddingInlineEnd]).toEqual([right, '']);
+  });
+
   it('one picture with its own ratio does not scroll and has a free width', () => {
     render(
       <QLXTweetImage images={['https://x.org/a.png']} width={80} height={80} isOriginalRatioForOneImage />,

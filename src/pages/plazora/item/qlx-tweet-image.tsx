@@ -37,7 +37,7 @@ function Label({ type }: { type: QLXTweetImageLabelType }) {
     <span
       className="qlx-tweet-image-label"
       data-testid="image-label"
-      style={{ paddingInlineEnd: label.icon ? 6 : 4 }}
+      style={{ paddingRight: label.icon ? 6 : 4 }}
     >
       {label.icon ? (
         <span style={{ marginInlineEnd: 2, display: 'flex' }}>
