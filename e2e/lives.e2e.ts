@@ -237,6 +237,27 @@ describe('live profile sheet and the new member guides', () => {
     await expect.poll(told).toMatchObject({ displayName: 'Mira New', avatarId: 'guide-owl' });
   });
 
+  test('on a phone the keyboard has shortened the guide scrolls, so Submit stays reachable', async () => {
+    await openDemoHome(page);
+    const avatars = await (
+      await fetch(`${inject('backendUrl')}/asset/v5/avatar/user`, { method: 'POST' })
+    ).json();
+    await page.addStyleTag({ content: '.phone { height: 420px !important; }' });
+    const sheet = await openRoute('nimbraUserGuidePage', avatars);
+    const guide = sheet.getByTestId('user-guide');
+    await guide.waitFor();
+    await expect.poll(() => sheet.getByTestId('user-guide-tile').count()).toBe(9);
+    await guide.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const submit = sheet.getByRole('button', { name: 'Submit' });
+    const phone = await page.locator('#phone').boundingBox();
+    await expect
+      .poll(async () => {
+        const box = await submit.boundingBox();
+        return box !== null && phone !== null && box.y + box.height <= phone.y + phone.height;
+      })
+      .toBe(true);
+  });
+
   test('the seasonal frame is claimed once', async () => {
     await openLives();
     await signInOnHost();
