@@ -258,6 +258,20 @@ describe('trending cell texts', () => {
     expect([button?.style.padding, button?.style.minHeight]).toEqual(['6px 0px', '40px']);
   });
 
+  it('colours the positions with the theme, so a cell on screen follows a switch to dark', () => {
+    render(
+      <GlobalTrendingCell
+        trendingList={{ detailList: items(1) }}
+        type={GlobalTrendingDataType.Topic}
+        isTopicFeed={false}
+        maxCount={5}
+      />,
+    );
+    const position = rows()[0]?.querySelector('.qlx-trending-position .qlx-text') as HTMLElement;
+    // The grey that reads 0xFF808A9D in light and 0xFF858CA2 in dark, switched by the page's theme.
+    expect(position.style.color).toBe(QLXColors.greyScale500);
+  });
+
   it('writes the title in the primary colour, like the headings of the trending widget', () => {
     render(
       <GlobalTrendingCell

@@ -20,7 +20,6 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
-import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { HDivider } from '../../../widgets/views/spacing-views';
 import { BorderCell } from '../item/border-cell';
 import './global-trending.css';
@@ -178,7 +177,6 @@ export function GlobalTrendingCell({ trendingList, type, isTopicFeed, maxCount }
   const shown = (trendingList.detailList ?? []).slice(0, maxCount);
   const priceMode =
     isTopicFeed && type === GlobalTrendingDataType.Token && trendingList.origin !== GLOBAL_ORIGIN;
-  const numberColor = isDarkMode() ? argbCss(0xff858ca2) : argbCss(0xff808a9d);
   return (
     <BorderCell>
       <div className="qlx-trending-cell" data-testid={`trending-cell-${type}`}>
@@ -199,7 +197,11 @@ export function GlobalTrendingCell({ trendingList, type, isTopicFeed, maxCount }
             >
               <span className="qlx-trending-row-inner" data-testid="trending-row">
                 <span className="qlx-trending-position">
-                  {QLXText(String(shown.indexOf(item) + 1), QLXTextStyle.paragraphRegular3, numberColor)}
+                  {QLXText(
+                    String(shown.indexOf(item) + 1),
+                    QLXTextStyle.paragraphRegular3,
+                    QLXColors.greyScale500,
+                  )}
                 </span>
                 <RowContent item={item} type={type} priceMode={priceMode} />
                 {type === GlobalTrendingDataType.Topic ? <TopicIcon tag={item.tag} /> : null}
