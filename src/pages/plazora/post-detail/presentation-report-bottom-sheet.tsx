@@ -128,7 +128,7 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
   );
   const loading = state.isLoading;
 
-  const item = (message: ReportMessage) => {
+  const generateReportItem = (message: ReportMessage) => {
     if (message.isTitle) {
       return (
         <div className="qlx-report-row" data-testid="report-title">
@@ -219,7 +219,7 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
                   {messages.map((message, index) => (
                     <div key={`${message.reasonCode}:${message.reasonText}:${message.isTitle}`}>
                       {index > 0 ? <div style={{ height: 1, background: QLXColors.greyScale200 }} /> : null}
-                      {item(message)}
+                      {generateReportItem(message)}
                     </div>
                   ))}
                 </div>

@@ -56,7 +56,7 @@ export function postReportMessages(): ReportMessage[] {
 }
 
 /** Trims and folds runs of three line breaks into two; the one cleaning rule of every report. */
-export function cleanReportText(text: string): string {
+function handleTextContent(text: string): string {
   let out = text.trim();
   if (out === '') return '';
   while (out.includes('\n\n\n')) out = out.replaceAll('\n\n\n', '\n\n');
@@ -65,7 +65,7 @@ export function cleanReportText(text: string): string {
 
 /** The reason a chosen row sends: its description when that holds more than spaces, else its text. */
 export function reasonOf(message: ReportMessage): string {
-  const description = message.allowsDescription ? cleanReportText(message.descriptionText ?? '') : '';
+  const description = message.allowsDescription ? handleTextContent(message.descriptionText ?? '') : '';
   return description !== '' ? description : message.reasonText;
 }
 
