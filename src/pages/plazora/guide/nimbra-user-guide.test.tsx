@@ -238,6 +238,34 @@ describe('user guide page', () => {
     expect(pictures[0]).toMatch(/\/static\/img\/portraits\/id-a\.png$/);
   });
 
+  it('takes at most 200 characters of a display name', async () => {
+    withUser({ nickname: '', avatarUrl: 'u-a' });
+    render(<NimbraUserGuidePage args={LIST} />);
+    await screen.findByRole('button', { name: 'Submit' });
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'n'.repeat(201) } });
+    expect(field.value).toHaveLength(200);
+  });
+
+  it('cycling the colourful tile moves the mark with it; after an ordinary choice it changes only the picture', async () => {
+    withUser({ nickname: 'Mira', avatarUrl: 'u-x' });
+    render(<NimbraUserGuidePage args={LIST} />);
+    await screen.findByRole('button', { name: 'Submit' });
+    const marked = () =>
+      screen
+        .getAllByTestId('user-guide-tile')
+        .flatMap((tile) =>
+          tile.dataset.selected === 'true' ? [tile.querySelector('button')?.getAttribute('aria-label')] : [],
+        );
+    const change = () => fireEvent.click(document.querySelector('.user-guide-change') as HTMLElement);
+    expect(marked()).toEqual(['id-x']);
+    change();
+    expect(marked()).toEqual(['id-y']);
+    fireEvent.click(screen.getByRole('button', { name: 'id-b' }));
+    change();
+    expect(marked()).toEqual(['id-b']);
+  });
+
   it('shows no colourful tile without colourful avatars', async () => {
     render(<NimbraUserGuidePage args={{ data: [plain('a')] }} />);
     await screen.findByRole('button', { name: 'Submit' });
