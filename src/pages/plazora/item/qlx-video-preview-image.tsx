@@ -49,7 +49,7 @@ export function QLXVideoPreviewImage({
   };
 
   if (previewUrl === '') return <span />;
-  const play = () => {
+  const callVideoPlayer = () => {
     if (videoUrl === '' || loadFailed) return;
     devLog(`play video ${videoUrl}`);
     postVideoPlay(videoUrl);
@@ -62,7 +62,7 @@ export function QLXVideoPreviewImage({
       data-failed={loadFailed}
       style={{ width: boxWidth, height }}
     >
-      <QLXFlatButton padding={0} minSize={32} borderRadius={8} onPressed={play} label="play video">
+      <QLXFlatButton padding={0} minSize={32} borderRadius={8} onPressed={callVideoPlayer} label="play video">
         <span
           className="qlx-video-frame"
           style={{ border: `1px solid ${argbCss(0xffd2dfeb)}`, borderRadius: 9, height }}

@@ -30,7 +30,7 @@ export function TweetLayoutImageWidget({ imageLinkList, height, onImageTap }: Tw
   const images = imageLinkList.slice(0, 4);
   if (images.length === 0) return <span />;
 
-  const picture = (index: number, h: number): ReactNode => {
+  const imageButton = (index: number, h: number): ReactNode => {
     const url = images[index] ?? '';
     return (
       <span
@@ -63,21 +63,21 @@ export function TweetLayoutImageWidget({ imageLinkList, height, onImageTap }: Tw
   const half = height / 2 - 1;
   let grid: ReactNode;
   if (images.length === 1) {
-    grid = picture(0, height);
+    grid = imageButton(0, height);
   } else if (images.length === 2) {
     grid = (
       <>
-        <span className="qlx-layout-column">{picture(0, height)}</span>
-        <span className="qlx-layout-column">{picture(1, height)}</span>
+        <span className="qlx-layout-column">{imageButton(0, height)}</span>
+        <span className="qlx-layout-column">{imageButton(1, height)}</span>
       </>
     );
   } else if (images.length === 3) {
     grid = (
       <>
-        <span className="qlx-layout-column">{picture(0, height)}</span>
+        <span className="qlx-layout-column">{imageButton(0, height)}</span>
         <span className="qlx-layout-column">
-          {picture(1, half)}
-          {picture(2, half)}
+          {imageButton(1, half)}
+          {imageButton(2, half)}
         </span>
       </>
     );
@@ -85,12 +85,12 @@ export function TweetLayoutImageWidget({ imageLinkList, height, onImageTap }: Tw
     grid = (
       <>
         <span className="qlx-layout-column">
-          {picture(0, half)}
-          {picture(2, half)}
+          {imageButton(0, half)}
+          {imageButton(2, half)}
         </span>
         <span className="qlx-layout-column">
-          {picture(1, half)}
-          {picture(3, half)}
+          {imageButton(1, half)}
+          {imageButton(3, half)}
         </span>
       </>
     );
