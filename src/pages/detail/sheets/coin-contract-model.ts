@@ -48,54 +48,38 @@ function listOf(value: unknown, key: string): unknown[] {
 }
 
 /**
- * A contract's wallet links: a list, or a text holding one. In a text, an element whose "id" is not a
- * whole number ends the reading; the links read before it are kept.
+ * Wallets given as a text holding a list: elements that are not maps are skipped, and the first whose "id"
+ * is no whole number or whose `textKey` is no text ends the reading; the wallets read before it stay.
  */
-function readInnerWallets(value: unknown): InnerWallet[] {
-  if (Array.isArray(value)) {
-    return value.filter(isJsonMap).map((w) => {
-      const wallet = { id: intOf(w.id), universalLink: textOf(w.universalLink) };
-      devLog(() => `---> InnerWallet: ${logJson(wallet)}`);
-      return wallet;
-    });
-  }
-  if (typeof value !== 'string') return [];
-  devLog(`innerWallet is String ${value}`);
-  const wallets: InnerWallet[] = [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(value);
-  } catch {
-    return wallets;
-  }
-  if (!Array.isArray(decoded)) return wallets;
-  for (const w of decoded) {
+function walletsFromText(list: unknown[], textKey: string): { id: number; text: string }[] {
+  const wallets: { id: number; text: string }[] = [];
+  for (const w of list) {
     if (!isJsonMap(w)) continue;
     const id = w.id ?? 0;
-    const link = w.universalLink ?? '';
-    if (typeof id !== 'number' || !Number.isInteger(id) || typeof link !== 'string') break;
-    wallets.push({ id, universalLink: link });
+    const text = w[textKey] ?? '';
+    if (typeof id !== 'number' || !Number.isInteger(id) || typeof text !== 'string') break;
+    wallets.push({ id, text });
   }
   return wallets;
 }
 
-/**
- * The outer wallets: a list, or a text holding one. In a text, elements that are not maps are skipped,
- * and a map whose "id" or "name" has the wrong type ends the reading; the wallets read before it stay.
- */
+/** A contract's wallet links: a list, or a text holding one. */
+function readInnerWallets(value: unknown): InnerWallet[] {
+  const list = listOf(value, 'innerWallet');
+  if (!Array.isArray(value))
+    return walletsFromText(list, 'universalLink').map(({ id, text }) => ({ id, universalLink: text }));
+  return list.filter(isJsonMap).map((w) => {
+    const wallet = { id: intOf(w.id), universalLink: textOf(w.universalLink) };
+    devLog(() => `---> InnerWallet: ${logJson(wallet)}`);
+    return wallet;
+  });
+}
+
+/** The outer wallets: a list, or a text holding one. */
 function readOuterWallets(value: unknown): OuterWallet[] {
   const list = listOf(value, 'outerWallet');
-  if (Array.isArray(value))
-    return list.filter(isJsonMap).map((w) => ({ id: intOf(w.id), name: textOf(w.name) }));
-  const wallets: OuterWallet[] = [];
-  for (const w of list) {
-    if (!isJsonMap(w)) continue;
-    const id = w.id ?? 0;
-    const name = w.name ?? '';
-    if (typeof id !== 'number' || !Number.isInteger(id) || typeof name !== 'string') break;
-    wallets.push({ id, name });
-  }
-  return wallets;
+  if (!Array.isArray(value)) return walletsFromText(list, 'name').map(({ id, text }) => ({ id, name: text }));
+  return list.filter(isJsonMap).map((w) => ({ id: intOf(w.id), name: textOf(w.name) }));
 }
 
 function readContractItem(map: JsonMap): ContractItem {
