@@ -59,7 +59,7 @@ export interface AppDataHooks {
   /** Overlays the host's downloaded texts on the loaded catalog. */
   startDynamicTexts?: () => Promise<void>;
   loadSwitchMap?: (json: string | undefined) => void;
-  checkProxy?: (endPoints: QLXEndPoints) => void;
+  checkProxy?: () => void;
   googleSignOut?: () => Promise<void>;
   startAccountDeletionAuth?: (email: string | undefined) => Promise<TwoFactorProcess>;
   /** Dark status-bar icons over a light page, light ones over a dark page. */
@@ -504,7 +504,7 @@ export class AppData {
     this.staticHost = merged.files.staticHost;
     void this.reloadLocalEnv().catch((error) => devLog(`Reload env error: ${errorText(error)}`));
     // The client logs "#CharlesProxyEnabled" when a proxy is set.
-    AppData.hooks.checkProxy?.(this.endPoints);
+    AppData.hooks.checkProxy?.();
   }
 
   private applyScreen(screen: HostMap | undefined): void {

@@ -89,27 +89,15 @@ export class QLXHostApi {
     QLXHostApi.instance = undefined;
   }
 
-  private readonly _liveApi: LiveHostApi;
-  private readonly _userApi: UserHostApi;
-  private readonly _communityApi: CommunityHostApi;
+  readonly liveApi: LiveHostApi;
+  readonly userApi: UserHostApi;
+  readonly communityApi: CommunityHostApi;
 
   private constructor() {
     const messenger = () => QLXHostApi.messenger ?? unconnected;
-    this._liveApi = new LiveHostApi(messenger);
-    this._userApi = new UserHostApi(messenger);
-    this._communityApi = new CommunityHostApi(messenger);
-  }
-
-  get liveApi(): LiveHostApi {
-    return this._liveApi;
-  }
-
-  get userApi(): UserHostApi {
-    return this._userApi;
-  }
-
-  get communityApi(): CommunityHostApi {
-    return this._communityApi;
+    this.liveApi = new LiveHostApi(messenger);
+    this.userApi = new UserHostApi(messenger);
+    this.communityApi = new CommunityHostApi(messenger);
   }
 }
 
