@@ -111,6 +111,33 @@ describe('QLXLatestNewsItem', () => {
   });
 });
 
+describe('news release times', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // A back-end stamp without zone is a UTC time, wherever the device is.
+  const stamp = (msAgo: number) => new Date(Date.now() - msAgo).toISOString().slice(0, 19);
+  it.each([
+    [
+      'a coin news row',
+      (releasedAt: string) => <QLXNewsWidget index={0} data={{ meta: { ...meta, releasedAt } }} />,
+      '5m ago',
+    ],
+    [
+      'a latest-news row',
+      (releasedAt: string) => <QLXLatestNewsItem news={{ meta: { ...meta, releasedAt } }} />,
+      '5m',
+    ],
+  ])('%s reads a zoneless stamp as UTC away from UTC', (_label, row, shown) => {
+    process.env.TZ = 'Asia/Shanghai';
+    render(row(stamp(5 * 60_000 + 10_000)));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
 describe('news covers', () => {
   it.each([
     ['a coin news row', (cover?: string) => <QLXNewsWidget index={0} data={{ meta, cover }} />],
