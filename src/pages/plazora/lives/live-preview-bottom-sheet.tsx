@@ -67,14 +67,17 @@ export class LivePreviewSheetState {
       this.store.tweetItem = this.givenPost;
       this.logAppear();
     }
+    // The post is asked for first, the people on stage right after, without waiting for the post.
+    const post = !this.givenPost && this.nimbraId !== '' ? this.loadPost() : undefined;
     const people = this.nimbraId !== '' ? this.store.getPagedUserList(this.nimbraId) : undefined;
-    if (!this.givenPost && this.nimbraId !== '') {
-      const loaded = await this.store.fetchLiveDetail(this.nimbraId);
-      this.logAppear();
-      // Only this sheet's own load starts its live; another store's load never does.
-      if (this.autoStart && loaded.success && loaded.data?.live) this.startLive();
-    }
-    await people;
+    await Promise.all([post, people]);
+  }
+
+  private async loadPost(): Promise<void> {
+    const loaded = await this.store.fetchLiveDetail(this.nimbraId);
+    this.logAppear();
+    // Only this sheet's own load starts its live; another store's load never does.
+    if (this.autoStart && loaded.success && loaded.data?.live) this.startLive();
   }
 
   get canStart(): boolean {

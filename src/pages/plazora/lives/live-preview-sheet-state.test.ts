@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../../app/notification-center';
 import { type StoreEnv, settle, storeEnv } from '../../../data/controllers/store-test-kit';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
@@ -68,5 +68,14 @@ describe('live preview sheet', () => {
     const state = new LivePreviewSheetState({ nimbraId: 'p1' }, () => {});
     await state.start();
     expect(state.canStart).toBe(true);
+  });
+
+  it('asks for the post before the people on stage', async () => {
+    const state = new LivePreviewSheetState({ nimbraId: 'p1' }, () => {});
+    const post = vi.spyOn(state.store, 'fetchLiveDetail');
+    const people = vi.spyOn(state.store, 'getPagedUserList');
+    await state.start();
+    expect([post.mock.calls, people.mock.calls]).toEqual([[['p1']], [['p1']]]);
+    expect(post.mock.invocationCallOrder[0]).toBeLessThan(people.mock.invocationCallOrder[0] ?? 0);
   });
 });
