@@ -203,6 +203,65 @@ describe('the analytics page', () => {
     expect(screen.queryByTestId('poll-engagement-hint')).toBeNull();
   });
 
+  it.each([
+    ['download', '97', 'Community_PollAnalyticsResult_ClickDownload'],
+    ['share', '96', 'Community_PollAnalyticsResult_ClickShare'],
+    ['New Poll', '98', 'Community_PollAnalyticsResult_CreateNewPoll'],
+  ])('a tap on %s logs event %s, %s, with the post id', async (button, id, name) => {
+    const { fireEvent } = await import('@testing-library/react');
+    const { Analytics } = await import('../../../app/analytics/analytics');
+    const { QLXBridge } = await import('../../../app/qlx-bridge');
+    const { TweetOperationController } = await import('../../../data/controllers/tweet-operation-controller');
+    const logged = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    vi.spyOn(QLXBridge, 'invokeAppMethod').mockResolvedValue(null);
+    const post = vi
+      .spyOn(TweetOperationController.prototype, 'postAction')
+      .mockReturnValue(undefined as never);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const screen = await renderPage();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(logged.mock.calls).toEqual([[id, 'Nimbra', name, 'post_id=p1']]);
+    if (button === 'New Poll') expect(post.mock.calls[0]?.[1]).toEqual({ needPoll: true });
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'share on %s offers the poll text and its address',
+    async (platform) => {
+      const { fireEvent } = await import('@testing-library/react');
+      const { setHostPlatform, resetDevicePlatformForTests } = await import('../../../app/device-platform');
+      const { QLXBridge } = await import('../../../app/qlx-bridge');
+      const { QLXRouter } = await import('../../../app/navigation/qlx-router');
+      const { CDNStatic } = await import('../../../services/cdn-static');
+      const hostCall = vi.spyOn(QLXBridge, 'invokeAppMethod').mockResolvedValue(null);
+      const page = vi
+        .spyOn(QLXRouter.defaultRouter, 'presentFullPageIfPossible')
+        .mockImplementation(() => {});
+      setHostPlatform(platform);
+      try {
+        const screen = await renderPage();
+        fireEvent.click(screen.getByRole('button', { name: 'share' }));
+      } finally {
+        resetDevicePlatformForTests();
+      }
+      const text = '🗣Wanna be heard? Cast your vote on my poll at Velquora! ✊🏻';
+      const url = CDNStatic.shareVotePostUrl('p1');
+      if (platform === 'android') {
+        expect(hostCall.mock.calls).toEqual([[{ _event_share_to_twitter: '', text, url }]]);
+        expect(page).not.toHaveBeenCalled();
+        return;
+      }
+      expect(hostCall).not.toHaveBeenCalled();
+      const [route, params] = page.mock.calls[0] ?? [];
+      const intent = new URL(String((params as { url?: string } | undefined)?.url));
+      expect([route, (params as { fullScreen?: boolean }).fullScreen, intent.pathname]).toEqual([
+        'qlx://externalWebPage',
+        true,
+        '/intent/tweet',
+      ]);
+      expect([intent.searchParams.get('text'), intent.searchParams.get('url')]).toEqual([text, url]);
+    },
+  );
+
   it('the title wears the user frame; the picture ends with the end time inset 4 / 12 / 0 / 5', async () => {
     const screen = await renderPage();
     expect(screen.getAllByTestId('avatar-frame')).toHaveLength(2);
