@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
-import { decodeJsonText, fromDynamicToBool, isJsonMap } from '../../../app/json-value-converters';
+import { decodeJsonText, isJsonMap, RouterParamUtils } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { LiveController } from '../../../data/controllers/live-controller';
 import { LiveUserInfoRoleExtension } from '../../../data/models/live/live-room-records';
@@ -57,7 +57,7 @@ export class LivePreviewSheetState {
     this.title = typeof args.title === 'string' ? args.title : '';
     this.nimbraId = typeof args.nimbraId === 'string' ? args.nimbraId : '';
     this.entry = args.entry;
-    this.autoStart = fromDynamicToBool(args.autoStart);
+    this.autoStart = RouterParamUtils.getBool(args.autoStart);
     this.givenPost = postFromArgument(args.tweetItemJson);
   }
 
