@@ -1,13 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHostPlatform } from '../../../app/device-platform';
+import { resetDevicePlatformForTests, setHostPlatform, setWindowMetrics } from '../../../app/device-platform';
 import { LiveStatus } from '../../../app/live-status';
+import { ScreenUtil } from '../../../app/screen-util';
 import { storeEnv } from '../../../data/controllers/store-test-kit';
 import { CommunityPageState } from '../community-page-state';
 import { PostTweetFab } from './post-tweet-fab';
 
 afterEach(() => {
   LiveStatus.shared.reset();
+  ScreenUtil.resetForTests();
+  resetDevicePlatformForTests();
   setHostPlatform('ios');
 });
 
@@ -42,6 +45,26 @@ describe('the home floating button', () => {
       setHostPlatform('android');
       render(<PostTweetFab state={new CommunityPageState(args)} />);
       expect(screen.getByTestId('community-fab').style.bottom).toBe('80px');
+    },
+  );
+
+  it.each([
+    ['kept, the button stands on the home indicator', true, 16 + 34, 16 + 34],
+    ['hidden, the host bar covers the inset', false, 100, 60],
+  ] as const)(
+    'with a home indicator of 34 and the host bottom bar %s',
+    async (_what, alwaysTab, write, top) => {
+      await storeEnv('http://127.0.0.1:9');
+      setHostPlatform('ios');
+      setWindowMetrics({ paddingBottom: 102, pixelRatio: 3 });
+      ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+      const state = new CommunityPageState({ isAlwaysDisplayTab: alwaysTab });
+      const { rerender } = render(<PostTweetFab state={state} />);
+      const bottom = () => screen.getByTestId('community-fab').style.bottom;
+      expect(bottom()).toBe(`${write}px`);
+      state.controller.setIsShowScrollTopButton(true);
+      rerender(<PostTweetFab state={state} />);
+      expect(bottom()).toBe(`${top}px`);
     },
   );
 });

@@ -3,6 +3,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../../app/screen-util';
 import { CommunityPageTab } from '../../../data/controllers/community-page-tab';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
@@ -54,12 +55,15 @@ export const PostTweetFab = observer(function PostTweetFab({ state }: { state: C
     minibar: state.isLiveMinibarShowed,
     alwaysDisplayTab: state.isAlwaysDisplayTab,
   });
+  // The home's padding keeps the safe area's bottom inset while the host's tab bar stays, but an
+  // absolutely placed button is measured from the padding's outer edge: it takes the inset itself.
+  const inset = state.isAlwaysDisplayTab ? ScreenUtil.instance.bottomBarHeight : 0;
   return (
     <div
       className="qlx-community-fab"
       data-testid="community-fab"
       data-form={toTop ? 'top' : 'write'}
-      style={{ bottom: toTop ? bottoms.top : bottoms.write }}
+      style={{ bottom: (toTop ? bottoms.top : bottoms.write) + inset }}
     >
       <ScrollTopOrWriteButton
         toTop={toTop}
