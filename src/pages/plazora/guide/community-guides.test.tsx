@@ -131,6 +131,24 @@ describe('the guide chain', () => {
     expect(env.opened).toEqual([expect.objectContaining({ name: 'nimbraUserGuidePage' })]);
   });
 
+  it.each([
+    ['no avatars', false, { data: [] }],
+    ['only entries that are no avatars', false, { data: [null, 'x', { avatarId: 3 }] }],
+    ['a "data" that is no list', false, { data: { avatarId: 'a1' } }],
+    ['no answer', false, undefined],
+    ['one avatar among entries that are none', true, { data: [null, ...avatars.data] }],
+  ])('an avatar answer with %s opens the user guide: %s', async (_case, opens, answer) => {
+    installUserGuideQueries({
+      getUserInfo: async () => ({ data: { nimbraAccount: {} } }),
+      getAvatarList: async () => answer,
+    });
+    const guides = readyForEmoji(new CommunityGuides(host(), NO_ACTIVITY));
+    guides.isUserGuideChecked = false;
+    await run(guides);
+    // Without the user guide the chain goes on to the later guides.
+    expect(opened()).toEqual([opens ? 'nimbraUserGuidePage' : 'emojiReactionGuidePage']);
+  });
+
   it('a failed profile query skips only the user guide: the later guides still get their turn', async () => {
     installUserGuideQueries({
       getUserInfo: async () => {

@@ -5,6 +5,7 @@ import { hostPreferences } from '../../../app/host-preferences';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
 import { UserActivityController } from '../../../data/controllers/user-activity-controller';
+import { readJson } from '../../../data/models/json/json-result';
 
 export const USER_GUIDE_SHOWED_KEY = 'key_nimbra_user_guide_showed';
 export const EMOJI_GUIDE_SHOWED_KEY = 'key_nimbra_emoji_guide_showed';
@@ -127,7 +128,11 @@ export class CommunityGuides {
     if (at(account, 'lastUpdateNickname') != null || at(account, 'lastUpdateAvatarId') != null) return false;
     const avatars = await userGuideQueries.getAvatarList();
     const list = at(avatars, 'data');
-    if (!isMap(avatars) || !Array.isArray(list) || list.length === 0 || this.hasEnded(session)) {
+    // The guide offers only what reads as an avatar: with none of those it would have nothing to offer.
+    // The reader comes with the answer, off the home's first screen.
+    const { readAvatarData } = await import('../../../data/models/account/avatar-list-response');
+    const offered = Array.isArray(list) && list.some((entry) => readJson(readAvatarData, entry).ok);
+    if (!isMap(avatars) || !offered || this.hasEnded(session)) {
       return false;
     }
     this.isUserGuideShowed = hostPreferences().getBool(USER_GUIDE_SHOWED_KEY) ?? false;
