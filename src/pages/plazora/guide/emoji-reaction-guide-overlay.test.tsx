@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { argbCss, withOpacity } from '../../../widgets/theme/argb';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { setPlatformBrightnessSource } from '../../../widgets/theme/qlx-themes';
 import type { FeedPageModel } from '../feed/feed-page-model';
 import {
   EmojiReactionGuideOverlay,
@@ -9,7 +11,10 @@ import {
   HIGHLIGHT_INTERVAL_MS,
 } from './emoji-reaction-guide-overlay';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetDevicePlatformForTests();
+});
 
 function feedAt(position: () => { x: number; y: number } | null): FeedPageModel {
   return { getFirstEmojiReactionIconPosition: position } as unknown as FeedPageModel;
@@ -61,6 +66,28 @@ describe('the emoji guide overlay', () => {
     const tip = screen.getByTestId('emoji-guide').querySelector<HTMLElement>('.qlx-emoji-guide-tip');
     const shadow = tip?.style.boxShadow ?? '';
     expect(shadow).toBe('0 8px 32px #808a9d3d, 0 1px 2px #808a9d1e');
+  });
+
+  it('shadows the tip in dark mode with #0D1421 twice', () => {
+    const previous = setPlatformBrightnessSource(() => 'dark');
+    try {
+      render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={() => {}} />);
+      const tip = screen.getByTestId('emoji-guide').querySelector<HTMLElement>('.qlx-emoji-guide-tip');
+      expect(tip?.style.boxShadow.toLowerCase()).toBe('0 8px 32px #0d1421, 0 1px 2px #0d1421');
+    } finally {
+      setPlatformBrightnessSource(previous);
+    }
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('the back key on %s closes it %i times', (platform, closes) => {
+    setHostPlatform(platform);
+    const onClose = vi.fn();
+    render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={onClose} />);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(closes);
   });
 
   it('places the hole, the tip and its arrow from the icon and the screen', () => {
