@@ -126,6 +126,11 @@ describe('DeviceUtils', () => {
       deviceName: 'Jos%C3%A9%E2%80%99s%20phone',
       platform: 'android',
     });
+    // A name cut inside an emoji's surrogate pair: the broken half is sent as U+FFFD.
+    expect(new QLXDeviceInfo(undefined, undefined, 'Jo\uD83D', 'iOS').toMap().deviceName).toBe('Jo%EF%BF%BD');
+    expect(new QLXDeviceInfo(undefined, undefined, '\uDE00\uD83D\uDE00').toMap().deviceName).toBe(
+      '%EF%BF%BD%F0%9F%98%80',
+    );
     expect(new QLXDeviceInfo().toMap()).toEqual({
       deviceId: '',
       deviceModel: '',

@@ -18,7 +18,7 @@ export class QLXDeviceInfo {
   /** Header values: URI-encoded identity, each checked to be a valid header text. */
   toMap(): Record<string, string> {
     const encoded = (value: string | undefined) =>
-      DeviceUtils.validateHeaderValue(encodeURIComponent(value ?? ''));
+      DeviceUtils.validateHeaderValue(encodeURIComponent(wellFormed(value ?? '')));
     return {
       deviceId: encoded(this.deviceId),
       deviceModel: encoded(this.deviceModel),
@@ -26,6 +26,13 @@ export class QLXDeviceInfo {
       platform: DeviceUtils.validateHeaderValue(this.platform ?? ''),
     };
   }
+}
+
+// A name cut inside a surrogate pair would make the encoder throw and fail the login: the broken
+// half becomes U+FFFD.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
 }
 
 let deviceInfo: DeviceInfoService | undefined;
