@@ -119,6 +119,32 @@ describe('LocalStorage lists', () => {
     expect(await storage().getListByKeyAsync('l', decode)).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
+  it.each([
+    [
+      'integer-like hash codes',
+      '{\n   "30": "{\\"id\\":30}",\n   "2": "{\\"id\\":2}",\n   "100": "{\\"id\\":100}"\n}',
+      [30, 2, 100],
+    ],
+    ['a repeated hash code', '{"7":"{\\"id\\":1}","5":"{\\"id\\":5}","7":"{\\"id\\":2}"}', [2, 5]],
+    [
+      'names with quotes, braces and colons',
+      '{"9":"{\\"id\\":9}","\\"}:{":"{\\"id\\":8}","1":"{\\"id\\":1}"}',
+      [9, 8, 1],
+    ],
+    [
+      'an expiry stamp among the members',
+      `{"3":"{\\"id\\":3}","${CACHE_EXPIRE_KEY}":"2030-01-01T00:00:00.000","1":"{\\"id\\":1}"}`,
+      [3, 1],
+    ],
+  ])('reads an older document with %s in its written order', (_name, text, ids) => {
+    files.write('main_caches/timelineStorage/l.json', text);
+    expect(
+      storage()
+        .getListByKey('l', decode)
+        .map((r) => r.id),
+    ).toEqual(ids);
+  });
+
   it('gives an empty list for a key never written', () => {
     expect(storage().getListByKey('never', decode)).toEqual([]);
   });

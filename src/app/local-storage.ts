@@ -59,6 +59,18 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function parseEntry(text: string): JsonObject | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // A document of another shape is as unusable as broken JSON.
+    if (!isJsonObject(parsed)) throw new TypeError('entry is not a JSON object');
+    return parsed;
+  } catch (error) {
+    devLog(`Error Decode:${text} (${errorText(error)})`);
+    return undefined;
+  }
+}
+
 /** One named storage: a directory of JSON entry documents. */
 export class LocalCacheManager {
   constructor(
@@ -71,17 +83,14 @@ export class LocalCacheManager {
   }
 
   private readEntry(key: string): JsonObject | undefined {
+    return this.readEntryText(key)?.value;
+  }
+
+  private readEntryText(key: string): { value: JsonObject; text: string } | undefined {
     const text = this.files().read(this.pathOf(key));
     if (text === undefined) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      // A document of another shape is as unusable as broken JSON.
-      if (!isJsonObject(parsed)) throw new TypeError('entry is not a JSON object');
-      return parsed;
-    } catch (error) {
-      devLog(`Error Decode:${text} (${errorText(error)})`);
-      return undefined;
-    }
+    const value = parseEntry(text);
+    return value ? { value, text } : undefined;
   }
 
   private write(key: string, map: JsonObject): void {
@@ -148,9 +157,9 @@ export class LocalCacheManager {
 
   /** The stored records in list order; a missing or unusable entry gives an empty list. */
   getListByKey<T>(key: string, decode: (text: string) => T): T[] {
-    const value = this.readEntry(key);
-    if (!value) return [];
-    return listTexts(value).map(decode);
+    const entry = this.readEntryText(key);
+    if (!entry) return [];
+    return listTexts(entry.value, entry.text).map(decode);
   }
 
   async getListByKeyAsync<T>(key: string, decode: (text: string) => T): Promise<T[]> {
@@ -197,12 +206,38 @@ function listDocument<T>(
   return document;
 }
 
-function listTexts(value: JsonObject): string[] {
+function listTexts(value: JsonObject, documentText: string): string[] {
   const order = value[LIST_ORDER_KEY];
+  // Without the order member the text's own order counts: hash codes are integer-like names, which a
+  // parsed object would list in ascending order instead.
   const names = Array.isArray(order)
     ? order.filter((name): name is string => typeof name === 'string')
-    : Object.keys(value).filter((name) => name !== CACHE_EXPIRE_KEY);
+    : memberNamesInTextOrder(documentText).filter((name) => name !== CACHE_EXPIRE_KEY);
   return names.map((name) => value[name]).filter((text): text is string => typeof text === 'string');
+}
+
+/**
+ * The member names of a JSON object text in the order the text writes them, each once at its first
+ * place (where a repeated name also keeps its value). The text is valid JSON.
+ */
+function memberNamesInTextOrder(text: string): string[] {
+  const names = new Set<string>();
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (depth === 1) {
+        let next = end + 1;
+        while (next < text.length && ' \t\n\r'.includes(text[next] ?? '')) next++;
+        if (text[next] === ':') names.add(JSON.parse(text.slice(i, end + 1)) as string);
+      }
+      i = end;
+    } else if (char === '{' || char === '[') depth++;
+    else if (char === '}' || char === ']') depth--;
+  }
+  return [...names];
 }
 
 /** The module's named storages of JSON documents under "main_caches/". */
