@@ -323,9 +323,11 @@ describe('trending widget', () => {
 });
 
 describe('topic useful links', () => {
-  it('with no links shows the heading only', () => {
+  it('with no links shows the heading only, in the primary colour', () => {
     render(<TopicUsefulLinksWidget usefulLinks={undefined} onLinkTap={() => {}} />);
-    expect(screen.getByText('Useful Links')).toBeTruthy();
+    const heading = screen.getByText('Useful Links').closest('.qlx-text') as HTMLElement;
+    expect(heading.style.color).toBe(QLXColors.colorPrimary);
+    expect(QLXColors.colorPrimary).not.toBe(QLXColors.textPrimary);
     expect(screen.queryAllByTestId('useful-link')).toHaveLength(0);
   });
 

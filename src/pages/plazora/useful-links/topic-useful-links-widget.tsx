@@ -18,7 +18,7 @@ export function TopicUsefulLinksWidget({ usefulLinks, onLinkTap }: TopicUsefulLi
   return (
     <BorderCell>
       <div className="qlx-useful-links" data-testid="useful-links">
-        {QLXText(S.current.usefulLinks, QLXTextStyle.Title4.bold, QLXColors.textPrimary)}
+        {QLXText(S.current.usefulLinks, QLXTextStyle.Title4.bold, QLXColors.colorPrimary)}
         <div style={{ height: 6 }} />
         {(usefulLinks ?? []).map((item, index) => (
           <QLXFlatButton
