@@ -3,6 +3,7 @@ import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NoPostsIllustration } from './feed-illustrations';
+import './qlx-empty-page.css';
 
 /** The centred nothing-here block a list screen shows instead of an empty list. */
 export function QLXEmptyPage({ text, top = 60 }: { text: string; top?: number }) {
