@@ -133,7 +133,7 @@ export function watchListToJson(watchList: WatchList): JsonMap {
 }
 
 // Project accounts send their coins as "coinList" or, from older endpoints, "projectInfos".
-function coinListOf(map: JsonMap): CoinList[] | undefined {
+function coinListFromJson(map: JsonMap): CoinList[] | undefined {
   const key = Array.isArray(map.coinList)
     ? 'coinList'
     : Array.isArray(map.projectInfos)
@@ -153,7 +153,7 @@ export function readNimbraAccount(map: JsonMap): NimbraAccount {
     status: int(map, 'status'),
     biography: text(map, 'biography'),
     originalBiography: text(map, 'originalBiography'),
-    coinList: coinListOf(map),
+    coinList: coinListFromJson(map),
     watchLists: records(map, 'watchLists', readWatchList),
     websiteLink: text(map, 'websiteLink'),
     authType: int(map, 'authType'),

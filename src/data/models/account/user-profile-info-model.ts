@@ -5,14 +5,14 @@ import { recordOut } from '../json/json-writers';
 import { record } from '../json/strict-fields';
 import { type NimbraAccount, nimbraAccountToJson, readNimbraAccount } from './nimbra-account';
 
-/** Payload of the profile query (named `Data` by the back-end's record library). */
-export interface UserProfileInfoData {
+/** Payload of the profile query. */
+export interface Data {
   nimbraAccount?: NimbraAccount;
 }
 
 /** The answer of the profile query; also what the profile cache keeps. */
 export interface UserProfileInfoModel {
-  data?: UserProfileInfoData;
+  data?: Data;
   status?: Status;
 }
 

@@ -14,7 +14,7 @@ export interface Project {
 }
 
 /** Details of a community article. */
-export interface ArticleMeta {
+export interface Meta {
   title?: string;
   subtitle?: string;
   sourceName?: string;
@@ -27,7 +27,7 @@ export interface ArticleMeta {
 }
 
 /** A coin a community article is about. */
-export interface ArticleAssets {
+export interface Assets {
   name?: string;
   coinId?: number;
   slug?: string;
@@ -37,9 +37,9 @@ export interface ArticleAssets {
 /** One community article (news item). */
 export interface ArticleListItem {
   cover?: string;
-  assets?: ArticleAssets[];
+  assets?: Assets[];
   createdAt?: string;
-  meta?: ArticleMeta;
+  meta?: Meta;
   type?: string;
 }
 
@@ -69,7 +69,7 @@ function projectToJson(project: Project): JsonMap {
   };
 }
 
-function readArticleMeta(map: JsonMap): ArticleMeta {
+function readMeta(map: JsonMap): Meta {
   return {
     title: text(map, 'title'),
     subtitle: text(map, 'subtitle'),
@@ -83,7 +83,7 @@ function readArticleMeta(map: JsonMap): ArticleMeta {
   };
 }
 
-function articleMetaToJson(meta: ArticleMeta): JsonMap {
+function metaToJson(meta: Meta): JsonMap {
   return {
     title: meta.title ?? null,
     subtitle: meta.subtitle ?? null,
@@ -97,7 +97,7 @@ function articleMetaToJson(meta: ArticleMeta): JsonMap {
   };
 }
 
-function readArticleAssets(map: JsonMap): ArticleAssets {
+function readAssets(map: JsonMap): Assets {
   return {
     name: text(map, 'name'),
     coinId: int(map, 'coinId'),
@@ -106,7 +106,7 @@ function readArticleAssets(map: JsonMap): ArticleAssets {
   };
 }
 
-function articleAssetsToJson(asset: ArticleAssets): JsonMap {
+function assetsToJson(asset: Assets): JsonMap {
   return {
     name: asset.name ?? null,
     coinId: asset.coinId ?? null,
@@ -118,9 +118,9 @@ function articleAssetsToJson(asset: ArticleAssets): JsonMap {
 export function readArticleListItem(map: JsonMap): ArticleListItem {
   return {
     cover: text(map, 'cover'),
-    assets: records(map, 'assets', readArticleAssets),
+    assets: records(map, 'assets', readAssets),
     createdAt: text(map, 'createdAt'),
-    meta: record(map, 'meta', readArticleMeta),
+    meta: record(map, 'meta', readMeta),
     type: text(map, 'type'),
   };
 }
@@ -134,9 +134,9 @@ export function articleListItemFromJsonString(json: string) {
 export function articleListItemToJson(item: ArticleListItem): JsonMap {
   return {
     cover: item.cover ?? null,
-    assets: recordsOut(item.assets, articleAssetsToJson),
+    assets: recordsOut(item.assets, assetsToJson),
     createdAt: item.createdAt ?? null,
-    meta: recordOut(item.meta, articleMetaToJson),
+    meta: recordOut(item.meta, metaToJson),
     type: item.type ?? null,
   };
 }

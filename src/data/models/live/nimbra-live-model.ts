@@ -105,7 +105,7 @@ export function liveTagModelToJson(tag: LiveTagModel): JsonMap {
   };
 }
 
-function readLiveStatus(map: JsonMap): NimbraLiveStatus {
+function nimbraLiveStatusFromJson(map: JsonMap): NimbraLiveStatus {
   const value = map.status;
   if (value === undefined || value === null) return NimbraLiveStatus.Unknown;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -130,7 +130,7 @@ export function readNimbraLiveModel(map: JsonMap): NimbraLiveModel {
     hostEnded: false,
     moderators: records(map, 'moderators', readNimbraLiveMemberModel),
     tags: records(map, 'tags', readLiveTagModel),
-    status: readLiveStatus(map),
+    status: nimbraLiveStatusFromJson(map),
     title: text(map, 'title'),
     recordFileName: text(map, 'recordFileName'),
     setReminderCount: fromDynamicToInt(map.setReminderCount),
