@@ -163,6 +163,25 @@ describe('TweetTimeLineRepo', () => {
     }
   });
 
+  it('asks the static copy of a coin id that holds path marks under that id alone', async () => {
+    const origins = CdnOrigins.staticFiles as Record<string, string>;
+    const saved = { ...origins };
+    for (const env of Object.keys(origins)) origins[env] = `${backend.origin}/`;
+    backend.route('/nimbra/v3/nimbra/cdp/trending-posts', { status: 503, json: {} });
+    backend.route('/static/evil.json', { json: { data: { list: [{ nimbraId: 'x' }] } } });
+    try {
+      const result = await new TweetTimeLineRepo().getTrendingList(0, false, '', undefined, {
+        cryptoId: '../../evil',
+        needFallback: true,
+      });
+      expect(result).toEqual({ data: undefined, status: undefined });
+      expect(backend.seenAt('/static/evil.json')).toHaveLength(0);
+      expect(backend.seenAt('/static/data/cdp-community/..%2F..%2Fevil.json')).toHaveLength(1);
+    } finally {
+      Object.assign(origins, saved);
+    }
+  });
+
   it('featured accounts ask with limit, community language and last index, and answer the fresh record', async () => {
     backend.route('/nimbra/v3/nimbra/featured-users', okEnvelope({ accounts: [] }));
     const repo = new TweetTimeLineRepo();
