@@ -36,19 +36,21 @@ function webOrigin(): string {
   return CdnOrigins.webSite[serviceContext().endPoints().envType] ?? CdnOrigins.webSite.Prod;
 }
 
+/** An id or slug as one path segment: "/" or ".." in it must not reach another file or page. */
+const segment = (id: string | number) => encodeURIComponent(String(id));
+
 /** URLs of static files and share pages of the current environment; built anew on every call. */
 export const CDNStatic = {
-  /** The public page of a shared watchlist; the id is encoded. */
-  watchlistPublicUrl: (id: string) => `${webOrigin()}watchlist/${encodeURIComponent(id)}/`,
-  cdpTimelineFallbackUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-community/${id}.json`,
-  cdpNewsUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-news/${id}.json`,
-  avatarUrl: (id: string | number) => `${staticOrigin()}static/img/portraits/${id}.png`,
-  coinIconSmall: (id: string | number) => `${imageOrigin()}/static/img/coins/64x64/${id}.png`,
-  coinIconMedium: (id: string | number) => `${imageOrigin()}/static/img/coins/128x128/${id}.png`,
-  shareCoinUrl: (a: string, b: string) => `${webOrigin()}community/coins/${a}/${b}/`,
-  shareTopicUrl: (a: string, b: string) => `${webOrigin()}community/topics/${a}/${b}/`,
-  sharePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${id}`,
-  /** The web page of a news signal; the slug is encoded. */
-  signalPageUrl: (slug: string) => `${webOrigin()}headlines/signals/${encodeURIComponent(slug)}`,
-  shareVotePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${id}/?type=1`,
+  watchlistPublicUrl: (id: string) => `${webOrigin()}watchlist/${segment(id)}/`,
+  cdpTimelineFallbackUrl: (id: string | number) =>
+    `${staticOrigin()}static/data/cdp-community/${segment(id)}.json`,
+  cdpNewsUrl: (id: string | number) => `${staticOrigin()}static/data/cdp-news/${segment(id)}.json`,
+  avatarUrl: (id: string | number) => `${staticOrigin()}static/img/portraits/${segment(id)}.png`,
+  coinIconSmall: (id: string | number) => `${imageOrigin()}/static/img/coins/64x64/${segment(id)}.png`,
+  coinIconMedium: (id: string | number) => `${imageOrigin()}/static/img/coins/128x128/${segment(id)}.png`,
+  shareCoinUrl: (a: string, b: string) => `${webOrigin()}community/coins/${segment(a)}/${segment(b)}/`,
+  shareTopicUrl: (a: string, b: string) => `${webOrigin()}community/topics/${segment(a)}/${segment(b)}/`,
+  sharePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${segment(id)}`,
+  signalPageUrl: (slug: string) => `${webOrigin()}headlines/signals/${segment(slug)}`,
+  shareVotePostUrl: (id: string | number) => `${webOrigin()}community/share/post/${segment(id)}/?type=1`,
 };

@@ -47,11 +47,7 @@ describe.each(envs)('CDN paths in %s', (env) => {
       () => CDNStatic.shareCoinUrl('bitcoin', 'x'),
       () => `${site()}community/coins/bitcoin/x/`,
     ],
-    [
-      'shareTopicUrl',
-      () => CDNStatic.shareTopicUrl('a%20b', 'y'),
-      () => `${site()}community/topics/a%20b/y/`,
-    ],
+    ['shareTopicUrl', () => CDNStatic.shareTopicUrl('a b', 'y'), () => `${site()}community/topics/a%20b/y/`],
     ['sharePostUrl', () => CDNStatic.sharePostUrl(9), () => `${site()}community/share/post/9`],
     [
       'shareVotePostUrl',
@@ -60,6 +56,16 @@ describe.each(envs)('CDN paths in %s', (env) => {
     ],
   ])('%s', (_name, build, expected) => {
     expect(build()).toBe(expected());
+  });
+
+  it('keeps an id holding path marks in its own segment', () => {
+    expect(CDNStatic.cdpNewsUrl('../../evil')).toBe(`${files()}static/data/cdp-news/..%2F..%2Fevil.json`);
+    expect(CDNStatic.avatarUrl('a/b?c#d')).toBe(`${files()}static/img/portraits/a%2Fb%3Fc%23d.png`);
+    expect(CDNStatic.coinIconSmall('../1')).toBe(
+      'https://img.velquora.com/static/img/coins/64x64/..%2F1.png',
+    );
+    expect(CDNStatic.sharePostUrl('9/../admin')).toBe(`${site()}community/share/post/9%2F..%2Fadmin`);
+    expect(CDNStatic.shareCoinUrl('bit/coin', 'a b')).toBe(`${site()}community/coins/bit%2Fcoin/a%20b/`);
   });
 });
 

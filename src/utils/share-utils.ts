@@ -19,22 +19,19 @@ export const ShareUtils = {
 
   /** The coin's community page on the open tab ("top" or "latest"). */
   shareCoin(slug: string, tabName: string): void {
-    ShareUtils.shareContent(CDNStatic.shareCoinUrl(encodeURIComponent(slug), encodeURIComponent(tabName)));
+    ShareUtils.shareContent(CDNStatic.shareCoinUrl(slug, tabName));
   },
 
   shareTopic(topicName: string, tabName: string): void {
-    ShareUtils.shareContent(
-      CDNStatic.shareTopicUrl(encodeURIComponent(topicName), encodeURIComponent(tabName)),
-    );
+    ShareUtils.shareContent(CDNStatic.shareTopicUrl(topicName, tabName));
   },
 
   /** A poll goes out with its call to vote in front of the link. */
   sharePost(postId: string, isPoll: boolean): void {
-    const id = encodeURIComponent(postId);
     ShareUtils.shareContent(
       isPoll
-        ? `${S.current.pollTwitterTitle}\n${CDNStatic.shareVotePostUrl(id)}`
-        : CDNStatic.sharePostUrl(id),
+        ? `${S.current.pollTwitterTitle}\n${CDNStatic.shareVotePostUrl(postId)}`
+        : CDNStatic.sharePostUrl(postId),
     );
   },
 };

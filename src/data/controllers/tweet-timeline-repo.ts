@@ -98,9 +98,7 @@ export class TweetTimeLineRepo {
 
   private async getFallbackTrendingList(cryptoId: string): Promise<PostListModel> {
     try {
-      // The id is one path segment: an id holding "/" or ".." must not reach another static file.
-      const url = CDNStatic.cdpTimelineFallbackUrl(encodeURIComponent(cryptoId));
-      let answer: unknown = await Api.shared.get(url);
+      let answer: unknown = await Api.shared.get(CDNStatic.cdpTimelineFallbackUrl(cryptoId));
       if (typeof answer === 'string') answer = decodeJsonText(answer);
       if (!isJsonMap(answer)) return emptyPage();
       return readAnswer(readPostListModel, answer);
