@@ -34,7 +34,7 @@ export function TimeSelectionPage({ args }: { args: RouteArguments }) {
     });
   };
   return (
-    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
+    <QLXSheetPage rootRef={rootRef} controller={controller} enableDrag onClose={dismiss}>
       <TimeSelectionModal
         initialDateTime={time}
         keepOpen

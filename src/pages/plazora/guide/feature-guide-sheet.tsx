@@ -45,7 +45,13 @@ export function FeatureGuideSheet({
   const close = () => controller.closeBottomSheet();
   const bottom = ScreenUtil.instance.bottomBarHeight + 16;
   return (
-    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss} onTapEmptyArea={dismiss}>
+    <QLXSheetPage
+      rootRef={rootRef}
+      controller={controller}
+      enableDrag
+      onClose={dismiss}
+      onTapEmptyArea={dismiss}
+    >
       <div
         className="guide-sheet"
         data-testid="feature-guide"

@@ -143,7 +143,13 @@ export function NimbraUserGuidePage({ args }: { args?: unknown }) {
     controller.closeBottomSheet();
   };
   return (
-    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss} onTapEmptyArea={ignoreBackdrop}>
+    <QLXSheetPage
+      rootRef={rootRef}
+      controller={controller}
+      enableDrag
+      onClose={dismiss}
+      onTapEmptyArea={ignoreBackdrop}
+    >
       <div className="user-guide" data-testid="user-guide" style={{ background: QLXColors.colorWhiteDark5 }}>
         <span className="user-guide-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
