@@ -52,6 +52,23 @@ describe('QLXFlatButton', () => {
     expect(button.dataset.pressed).toBe('false');
   });
 
+  it('a pressed colour fills the button while pressed instead of fading its content', () => {
+    render(
+      <QLXFlatButton onPressed={() => {}} color="red" pressedColor="blue">
+        x
+      </QLXFlatButton>,
+    );
+    const button = screen.getByRole('button');
+    expect(button.style.background).toBe('red');
+    fireEvent.pointerDown(button);
+    expect([button.style.background, button.style.getPropertyValue('--qlx-pressed-opacity')]).toEqual([
+      'blue',
+      '1',
+    ]);
+    fireEvent.pointerUp(button);
+    expect(button.style.background).toBe('red');
+  });
+
   it('a disabled button ignores presses', async () => {
     render(<QLXFlatButton>x</QLXFlatButton>);
     const button = screen.getByRole('button');

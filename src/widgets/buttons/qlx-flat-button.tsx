@@ -40,6 +40,8 @@ export interface QLXFlatButtonProps {
   /** Fill while disabled; drawn only when `color` is set. */
   readonly disabledColor?: CssColor;
   readonly borderRadius?: Radii;
+  /** Fill while pressed; the content then keeps its opacity. */
+  readonly pressedColor?: CssColor;
   /** Opacity of the content while pressed (0.5 when unset). */
   readonly pressedOpacity?: number;
   /** A CSS border; the fill then stays while disabled. */
@@ -74,6 +76,7 @@ export function QLXFlatButton({
   color,
   disabledColor = QLXColors.theme.systemQuaternaryFill,
   borderRadius = 8,
+  pressedColor,
   pressedOpacity,
   border,
   className,
@@ -84,6 +87,7 @@ export function QLXFlatButton({
   const size = ScreenUtil.instance.setSp(minSize);
   let background: CssColor | undefined;
   if (color !== undefined) background = enabled || border !== undefined ? color : disabledColor;
+  if (pressedColor !== undefined && press['data-pressed']) background = pressedColor;
   const filledPush = color !== undefined && border === undefined;
   const style: CSSProperties = {
     padding: insetsCss(padding ?? (filledPush ? DEFAULT_FILLED_PADDING : DEFAULT_PADDING)),
@@ -91,7 +95,7 @@ export function QLXFlatButton({
     minHeight: `${size}px`,
     borderRadius: radiiCss(borderRadius),
     background: background ?? 'none',
-    ['--qlx-pressed-opacity' as string]: String(pressedOpacity ?? 0.5),
+    ['--qlx-pressed-opacity' as string]: String(pressedColor === undefined ? (pressedOpacity ?? 0.5) : 1),
   };
   if (border !== undefined) style.border = border;
   return (

@@ -258,7 +258,7 @@ export function TopicButton({ props, screenWidth }: { props: TweetItemCellProps;
     <div data-testid="topic-button" style={{ paddingTop: 12, paddingBottom: props.isPostDetail ? 0 : 4 }}>
       <QLXFlatButton
         color={QLXColors.greyScale200}
-        disabledColor={QLXColors.greyScale300}
+        pressedColor={QLXColors.greyScale300}
         borderRadius={22}
         padding={6}
         minSize={32}

@@ -7,6 +7,7 @@ import { resetDevicePlatformForTests, setWindowMetrics, windowMetrics } from '..
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import type { ReadMoreRequest } from '../../../widgets/read-more/read-more-measurer';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { cellTestEnvironment, renderCell, signIn } from './testing/cell-harness';
 import { FIXTURE, fixturePost } from './testing/fixture-posts';
 import { PostCellLayout, photoAreaHeight, TweetItemCell, type TweetItemCellHandle } from './tweet-item-cell';
@@ -667,6 +668,14 @@ describe('topic button, reposts in the detail, thread layout', () => {
       name: 'topicsDetailPage',
       args: expect.objectContaining({ topicName: 'ETF week' }),
     });
+  });
+
+  it('the topic button darkens to grey 300 while pressed', () => {
+    renderCell(fixturePost(FIXTURE.textOnly, { relatedTopic: 'ETF week' }), { isPostDetail: true });
+    const button = within(screen.getByTestId('topic-button')).getByRole('button');
+    expect(button.style.background).toBe(QLXColors.greyScale200);
+    fireEvent.pointerDown(button);
+    expect(button.style.background).toBe(QLXColors.greyScale300);
   });
 
   it('in the post detail a repost with a link preview hides the card; in a feed it is the repost card alone', () => {
