@@ -227,6 +227,16 @@ describe('blocked accounts page', () => {
     expect(within(without as HTMLElement).getByTestId('default-avatar')).toBeTruthy();
   });
 
+  it('dims the whole cell while it is held, like a kit flat button', () => {
+    render(<BlockedAccountCell accountInfo={createNimbraAccount({ guid: 'g-p' })} onAction={() => {}} />);
+    const cell = screen.getByTestId('blocked-account');
+    expect(cell.firstElementChild?.classList.contains('qlx-flat-button-content')).toBe(true);
+    fireEvent.pointerDown(cell);
+    expect([cell.classList.contains('qlx-press-fade'), cell.dataset.pressed]).toEqual([true, 'true']);
+    fireEvent.pointerUp(cell);
+    expect(cell.dataset.pressed).toBe('false');
+  });
+
   it('writes the whole biography, however long', () => {
     const long = 'Markets, '.repeat(60);
     render(
