@@ -272,3 +272,23 @@ test("a poll's figures sit at each result row's end edge, 8 below its top, in bo
     for (const row of rows) expect(row, dir).toEqual({ end: 0, top: 8 });
   }
 });
+
+test('each action button fills its slot and centres its icon and count there', async () => {
+  const boxes = await cell(SAMPLE_POST)
+    .locator('[data-testid="action-bar"] .qlx-action-slot')
+    .evaluateAll((slots) =>
+      slots.map((slot) => {
+        const own = slot.getBoundingClientRect();
+        const button = (
+          slot.querySelector('.qlx-flat-button') ?? slot.firstElementChild
+        )?.getBoundingClientRect();
+        const row = slot.querySelector('.qlx-flat-button-row, .qlx-reaction-button')?.getBoundingClientRect();
+        return {
+          fill: Math.abs(Math.round((button?.width ?? 0) - own.width)),
+          offCentre: Math.abs(Math.round((row ? row.left + row.width / 2 : 0) - (own.left + own.width / 2))),
+        };
+      }),
+    );
+  expect(boxes.length).toBeGreaterThanOrEqual(4);
+  expect(boxes).toEqual(boxes.map(() => ({ fill: 0, offCentre: 0 })));
+});
