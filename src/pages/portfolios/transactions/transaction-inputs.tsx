@@ -65,7 +65,7 @@ const FiatConfirmButton = observer(function FiatConfirmButton({
       disabled={!enabled}
       onClick={onPressed}
     >
-      <span className="pf-input-label">{label}</span>
+      <span className="pf-confirm-label">{label}</span>
     </button>
   );
 });
@@ -210,7 +210,7 @@ export function NotesInputModal({
           onClose();
         }}
       >
-        <span className="pf-input-label">{S.current.updateNote}</span>
+        <span className="pf-confirm-label">{S.current.updateNote}</span>
       </button>
     </ModalSheet>
   );

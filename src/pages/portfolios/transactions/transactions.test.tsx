@@ -734,6 +734,23 @@ describe('fiat and notes sheets', () => {
   );
 
   it.each([
+    ['fiat', '7', 'rgb(255, 255, 255)', 'pf-fiat-confirm'],
+    ['fiat', '', 'var(--qlx-text-caption)', 'pf-fiat-confirm'],
+    ['notes', '', 'rgb(255, 255, 255)', 'pf-notes-confirm'],
+  ] as const)('the %s sheet with %j typed labels its button in %s', (sheet, typed, colour, testId) => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(sheets[sheet]());
+      const field = screen.getByRole('textbox', { name: sheet === 'fiat' ? 'Fee' : 'Notes' });
+      fireEvent.change(field, { target: { value: typed } });
+      const label = screen.getByTestId(testId).firstElementChild as Element;
+      expect(getComputedStyle(label).color).toBe(colour);
+    } finally {
+      unload();
+    }
+  });
+
+  it.each([
     [false, true],
     [true, false],
   ])(
