@@ -4,7 +4,7 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog, logJson } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
-import { fromDynamicToString } from '../../../app/json-value-converters';
+import { fromDynamicToBoolOrNull, fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences, NotificationCenter } from '../../../app/notification-center';
 import { PortfolioTransactionsController } from '../../../data/controllers/portfolio-transactions-controller';
@@ -54,7 +54,8 @@ export function transactionListParams(args: RouteArguments) {
     showRightItems: lower(args.showRightItems),
     hideAppBar: lower(args.hideAppBar),
     hideOpenDetailButton: String(args.hideOpenDetailButton) === 'true',
-    disposeWhenEmpty: args.disposeControllerWhenListIsEmpty !== false,
+    // The text "false" counts as false too; anything unreadable keeps the default.
+    disposeWhenEmpty: fromDynamicToBoolOrNull(args.disposeControllerWhenListIsEmpty) ?? true,
   };
 }
 

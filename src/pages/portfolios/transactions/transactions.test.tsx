@@ -937,6 +937,16 @@ describe('list and rows', () => {
   });
 
   it.each([
+    [{}, true],
+    [{ disposeControllerWhenListIsEmpty: false }, false],
+    [{ disposeControllerWhenListIsEmpty: 'false' }, false],
+    [{ disposeControllerWhenListIsEmpty: 'true' }, true],
+    [{ disposeControllerWhenListIsEmpty: 0 }, true],
+  ])('route %j closes the page after its last transaction: %s', (args, close) => {
+    expect(transactionListParams(args).disposeWhenEmpty).toBe(close);
+  });
+
+  it.each([
     [{ name: 'Bitcoin', symbol: 'BTC' }, ['Bitcoin', 'BTC']],
     [{ name: 42, symbol: 7 }, ['42', '7']],
     [{ name: [], symbol: {} }, ['', '']],
