@@ -982,6 +982,30 @@ describe('portfolio list sheets', () => {
     ]);
   });
 
+  it.each([
+    ['a failure', cors({ json: { status: { error_code: '500', error_message: 'down' } } }), 'Try Again'],
+    ['a fresh list', ok([entry({ portfolioSourceId: 'c', portfolioName: 'C', ownWallet: true })]), 'C'],
+  ])('the popup sheet over a kept list waits on the load and then shows %s', async (_n, answer, shown) => {
+    backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a', portfolioName: 'Kept', ownWallet: true })]));
+    const first = render(<PortfolioListPopupPage params={{}} />);
+    await screen.findByText('Kept');
+    first.unmount();
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    backend.route(QUERY_ALL, async (request) => {
+      await held;
+      return answer(request);
+    });
+    render(<PortfolioListPopupPage params={{}} />);
+    expect(screen.getByTestId('pf-popup-loading')).toBeTruthy();
+    expect(screen.queryByText('Kept')).toBeNull();
+    release();
+    await screen.findByText(shown);
+    expect(screen.queryByText('Kept')).toBeNull();
+  });
+
   it('in manage mode a tap edits a portfolio, the overview stays put, and Done leaves the mode', async () => {
     backend.route(
       QUERY_ALL,

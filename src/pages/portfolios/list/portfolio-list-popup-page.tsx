@@ -189,7 +189,8 @@ const Row = observer(function Row({
 const Content = observer(function Content({ state }: { state: PortfolioListPopupState }) {
   const store = state.store;
   const list = store.portfolioListData;
-  if (list.length === 0 && store.pageStatus === PageStatus.ERROR) {
+  // The load decides what shows: a kept list is not offered while it may be stale or failed.
+  if (store.pageStatus === PageStatus.ERROR) {
     return (
       <div className="pf-state-area">
         <div className="pf-error-panel">
@@ -201,7 +202,7 @@ const Content = observer(function Content({ state }: { state: PortfolioListPopup
       </div>
     );
   }
-  if (list.length === 0 && store.pageStatus !== PageStatus.SUCCESS) {
+  if (store.pageStatus !== PageStatus.SUCCESS) {
     return (
       <div className="pf-state-area" data-testid="pf-popup-loading">
         <Spinner size={32} color="#3861FB" />
