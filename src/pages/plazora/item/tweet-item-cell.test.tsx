@@ -670,6 +670,36 @@ describe('topic button, reposts in the detail, thread layout', () => {
     });
   });
 
+  it.each([
+    [
+      'the avatar',
+      () => screen.getByRole('button', { name: 'avatar' }),
+      QLXColors.theme.systemQuaternaryFill,
+    ],
+    [
+      'the follow button',
+      () => screen.getByTestId('follow-button').closest('button') as HTMLElement,
+      QLXColors.theme.systemQuaternaryFill,
+    ],
+    [
+      'the translation link',
+      () => within(screen.getByTestId('translation-row')).getByRole('button'),
+      'transparent',
+    ],
+  ])('%s takes its pressed fill and keeps its content opaque while pressed', (_name, find, pressed) => {
+    renderCell(fixturePost(FIXTURE.textOnly, { languageCode: 'es', isFollowedOwner: false }), {
+      isPostDetail: true,
+      rightTopButtonStyle: RightTopButtonStyle.WhiteFollow,
+      tweetItemController: new TranslationStoreFake(),
+    });
+    const button = find();
+    fireEvent.pointerDown(button);
+    expect([button.style.background, button.style.getPropertyValue('--qlx-pressed-opacity')]).toEqual([
+      pressed,
+      '1',
+    ]);
+  });
+
   it('the topic button darkens to grey 300 while pressed', () => {
     renderCell(fixturePost(FIXTURE.textOnly, { relatedTopic: 'ETF week' }), { isPostDetail: true });
     const button = within(screen.getByTestId('topic-button')).getByRole('button');

@@ -181,6 +181,7 @@ function RightButton({ props }: { props: TweetItemCellProps }) {
         padding={{ left: 12, right: 12 }}
         borderRadius={8}
         color={background}
+        pressedColor={QLXColors.theme.systemQuaternaryFill}
         border={`1px solid ${following ? argbCss(0xffcfd6e4) : 'transparent'}`}
         className="qlx-follow-button"
       >
@@ -243,7 +244,14 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
       <TopTag props={props} />
       <div className="qlx-row qlx-user-line">
         <span className="qlx-avatar-button">
-          <QLXFlatButton onPressed={clickAvatar} padding={0} minSize={32} borderRadius={8} label="avatar">
+          <QLXFlatButton
+            onPressed={clickAvatar}
+            padding={0}
+            minSize={32}
+            borderRadius={8}
+            pressedColor={QLXColors.theme.systemQuaternaryFill}
+            label="avatar"
+          >
             <Avatar post={post} />
           </QLXFlatButton>
         </span>

@@ -77,6 +77,7 @@ export const TweetTranslationRow = observer(function TweetTranslationRow({
           <QLXFlatButton
             color={QLX_TRANSPARENT}
             disabledColor={QLX_TRANSPARENT}
+            pressedColor={QLX_TRANSPARENT}
             borderRadius={8}
             padding={{ right: 8, bottom: 8 }}
             minSize={20}

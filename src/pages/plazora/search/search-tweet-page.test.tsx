@@ -1,7 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppData, type ThemeMode } from '../../../app/app-data';
 import { NotificationCenter } from '../../../app/notification-center';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { SearchTweetPage } from './search-tweet-page';
 
 afterEach(() => {
@@ -30,5 +31,14 @@ describe('search field', () => {
     expect(input.style.colorScheme).toBe(from);
     await switchTheme(to);
     expect(input.style.colorScheme).toBe(to);
+  });
+});
+
+describe('back button', () => {
+  it('fills with the quaternary fill while pressed', () => {
+    render(<SearchTweetPage params={{ searchType: 'recommendSearch' }} />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    fireEvent.pointerDown(back);
+    expect(back.style.background).toBe(QLXColors.theme.systemQuaternaryFill);
   });
 });

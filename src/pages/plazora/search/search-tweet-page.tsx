@@ -189,6 +189,7 @@ const Header = observer(function Header({
           padding={8}
           minSize={32}
           borderRadius={8}
+          pressedColor={QLXColors.theme.systemQuaternaryFill}
           label="Back"
           onPressed={() => QLXRouter.defaultRouter.pop()}
         >

@@ -6,6 +6,7 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { TopicsController } from '../../../data/controllers/topics-controller';
 import type { TopicTweet } from '../../../data/models/topic/topic-list-response';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { FIXTURE, fixturePost } from '../item/testing/fixture-posts';
 import { TopicsPage } from './topics-page';
 
@@ -75,6 +76,16 @@ describe('TopicsPage', () => {
       ['calc(16px * var(--qlx-text-scale, 1))', '1.3', '700'],
       '',
     ]);
+  });
+
+  it("a card's heading fills with the quaternary fill while pressed", async () => {
+    vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const { release } = answerWith([{ topicId: 't1', topicName: 'Layer2', type: 0 }]);
+    render(<TopicsPage onScrollDown={() => {}} />);
+    await release();
+    const heading = screen.getByRole('button', { name: '#Layer2' });
+    fireEvent.pointerDown(heading);
+    expect(heading.style.background).toBe(QLXColors.theme.systemQuaternaryFill);
   });
 
   it('a failed load shows the error page whose button loads again', async () => {

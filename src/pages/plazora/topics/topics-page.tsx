@@ -35,6 +35,7 @@ function TopicHeader({ entry, state }: { entry: TopicTweet; state: TopicsPageSta
   return (
     <QLXFlatButton
       color="transparent"
+      pressedColor={QLXColors.theme.systemQuaternaryFill}
       borderRadius={8}
       padding={{ left: 16, top: 15, right: 16, bottom: 13 }}
       onPressed={() => state.openTopic(entry)}
