@@ -1,4 +1,6 @@
+import { isAndroid } from '../../../app/device-platform';
 import type { JsonMap } from '../../../app/json-value-converters';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { S } from '../../../generated/l10n';
 import { resultReader } from '../json/json-result';
 import { bool, int, records, text } from '../json/strict-fields';
@@ -72,6 +74,13 @@ export class NotificationSettingItem {
     return this.itemType === NotificationItemType.watchlistMovement
       ? WATCHLIST_MOVEMENT_THRESHOLDS
       : undefined;
+  }
+
+  /** Opens the host's price alert list; the other items have no action. */
+  action(): void {
+    if (this.itemType !== NotificationItemType.priceAlerts) return;
+    if (isAndroid()) QLXRouter.defaultRouter.push('qlx://priceAlertListPage');
+    else QLXRouter.defaultRouter.presentFullPageIfPossible('qlx://priceAlertListPage', { fullScreen: true });
   }
 
   toJson(): JsonMap {

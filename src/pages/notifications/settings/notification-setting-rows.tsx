@@ -1,5 +1,4 @@
 import { useReducer } from 'react';
-import { isAndroid } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationItemType } from '../../../data/models/notifications/notification-kinds';
 import {
@@ -15,12 +14,6 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotificationIcon } from '../notification-icons';
 import { NotificationWatchlistTipsModal, WatchlistType } from './notification-watchlist-tips-modal';
-
-/** Opens the price alert list of the host. */
-export function openPriceAlerts(): void {
-  if (isAndroid()) QLXRouter.defaultRouter.push('qlx://priceAlertListPage');
-  else QLXRouter.defaultRouter.presentFullPageIfPossible('qlx://priceAlertListPage', { fullScreen: true });
-}
 
 export function openWatchlistTips(item: NotificationSettingItem): void {
   const type =
@@ -100,7 +93,7 @@ export function NotificationSettingsCell({
             type="button"
             className="ns-action"
             onClick={() => {
-              if (passesLogin(item, isUserLoggedIn)) openPriceAlerts();
+              if (passesLogin(item, isUserLoggedIn)) item.action();
             }}
           >
             <span>{item.actionName}</span>

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type HostPlatform, hostPlatform, setHostPlatform } from '../../../app/device-platform';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { NotificationSettingItem } from '../../../data/models/notifications/notification-settings';
 import type { ContainerInfo } from '../../../platform/containers/container-types';
 import { type Answer, LoopbackBackend } from '../../../services/testing/loopback-backend';
 import {
@@ -152,5 +154,58 @@ describe('settings page permission', () => {
     } finally {
       state.dispose();
     }
+  });
+});
+
+describe('settings page loading and item actions', () => {
+  let platformBefore: HostPlatform;
+  beforeEach(() => {
+    platformBefore = hostPlatform();
+  });
+  afterEach(() => {
+    setHostPlatform(platformBefore);
+    backend.route(QUERY, () => ok(structuredClone(settings)));
+  });
+
+  it.each<HostPlatform>(['ios', 'android'])(
+    'on %s the loading settings show the circular ring',
+    async (platform) => {
+      setHostPlatform(platform);
+      settings = document('8');
+      let answer: () => void = () => {};
+      backend.route(
+        QUERY,
+        () => new Promise<Answer>((resolve) => (answer = () => resolve(ok(structuredClone(settings))))),
+      );
+      render(<NotificationSettingsPage />);
+      const ring = await screen.findByRole('progressbar');
+      expect(ring.classList.contains('qlx-activity-material')).toBe(true);
+      await vi.waitFor(() => expect(backend.seenAt(QUERY)).toHaveLength(1));
+      answer();
+      await screen.findByTestId('ns-list');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it.each<[string, HostPlatform, number, { name: string; args: Record<string, unknown> }[]]>([
+    [
+      'price alerts on Android are pushed',
+      'android',
+      20,
+      [{ name: 'qlx://priceAlertListPage', args: { pushIfPossible: true } }],
+    ],
+    [
+      'price alerts elsewhere are presented full screen',
+      'ios',
+      20,
+      [{ name: 'qlx://priceAlertListPage', args: { fullScreen: true } }],
+    ],
+    ['any other item opens nothing', 'android', 19, []],
+    ['the watchlist movement item opens nothing', 'ios', 3, []],
+  ])('%s', (_name, platform, topicId, opened) => {
+    setHostPlatform(platform);
+    new NotificationSettingItem(topicId, '', false, true).action();
+    expect(env.opened).toMatchObject(opened);
+    expect(env.opened).toHaveLength(opened.length);
   });
 });

@@ -9,7 +9,7 @@ import { NotificationSettingSection } from '../../../data/models/notifications/n
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
+import { CircularProgressIndicator } from '../../../widgets/views/load-more-cell';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { NotificationPermissionCard } from '../notification-history-parts';
 import { NotificationSettingsCell, NotificationSettingsSectionHeader } from './notification-setting-rows';
@@ -49,8 +49,9 @@ const Content = observer(function Content({ state }: { state: NotificationSettin
       return null;
     case NSLoadStatus.loading:
       return (
+        // The material ring on every host, also where the kit's spinner takes the iOS form.
         <div className="ns-loading">
-          <ActivityIndicator size={24} />
+          <CircularProgressIndicator size={24} strokeWidth={4} />
         </div>
       );
     case NSLoadStatus.failed:
