@@ -11,6 +11,17 @@ const animationShown = () =>
     .animation;
 
 describe('watchlist tips sheet', () => {
+  it('knows each kind by its code, label and explanation, daily digest first', () => {
+    expect(WatchlistType.values.map((type) => [type.code, type.text, type.tips])).toEqual([
+      [0, 'Daily top gainer/ loser', 'Get a daily summary of the top gainers and losers on your Watchlist'],
+      [
+        1,
+        'Watchlist movement',
+        'Get notified when your Watchlist coins have reached your chosen price movement thresholds',
+      ],
+    ]);
+  });
+
   it.each([
     [
       WatchlistType.individualCoin,

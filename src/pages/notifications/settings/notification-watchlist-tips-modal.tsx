@@ -3,17 +3,29 @@ import { isIOS } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
 import { useLoopingAnimation } from '../../../widgets/views/use-looping-animation';
 
-/** The two kinds of watchlist notification; the value is the kind's code. */
-export enum WatchlistType {
-  dailyDigest = 0,
-  individualCoin = 1,
-}
+/** The two kinds of watchlist notification, in the order of the sheet's segments. */
+export class WatchlistType {
+  static readonly dailyDigest = new WatchlistType(0);
+  static readonly individualCoin = new WatchlistType(1);
+  static readonly values: readonly WatchlistType[] = [
+    WatchlistType.dailyDigest,
+    WatchlistType.individualCoin,
+  ];
 
-/** A kind's segment label (`text`) and its explanation (`tips`). */
-const textsOf = (type: WatchlistType) =>
-  type === WatchlistType.dailyDigest
-    ? { text: S.current.dailyTopGainerLoser, tips: S.current.watchlistTypeDailyDigestTips }
-    : { text: S.current.watchlistMovement, tips: S.current.watchlistTypeIndividualCoinTips };
+  private constructor(readonly code: number) {}
+
+  /** The segment label. */
+  get text(): string {
+    return this === WatchlistType.dailyDigest ? S.current.dailyTopGainerLoser : S.current.watchlistMovement;
+  }
+
+  /** The explanation under the animation. */
+  get tips(): string {
+    return this === WatchlistType.dailyDigest
+      ? S.current.watchlistTypeDailyDigestTips
+      : S.current.watchlistTypeIndividualCoinTips;
+  }
+}
 
 type TipsAnimationName = 'single_notification' | 'multiple_notifications';
 
@@ -46,21 +58,21 @@ export function NotificationWatchlistTipsModal({
     <div className="nh-tips-sheet" data-testid="nh-tips-sheet">
       {isIOS() ? <div className="nh-grabber" /> : null}
       <div className="nh-segments" role="tablist">
-        {[WatchlistType.dailyDigest, WatchlistType.individualCoin].map((kind) => (
+        {WatchlistType.values.map((kind) => (
           <button
-            key={kind}
+            key={kind.code}
             type="button"
             role="tab"
             aria-selected={kind === selected}
             className="nh-segment"
             onClick={() => setSelected(kind)}
           >
-            {textsOf(kind).text}
+            {kind.text}
           </button>
         ))}
       </div>
-      <TipsAnimation key={selected} name={animationOf(selected)} />
-      <p className="nh-tips-text">{textsOf(selected).tips}</p>
+      <TipsAnimation key={selected.code} name={animationOf(selected)} />
+      <p className="nh-tips-text">{selected.tips}</p>
       <button type="button" className="nh-primary-button" onClick={onClose}>
         {S.current.gotIt}
       </button>
