@@ -5,6 +5,7 @@ import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store
 import { NotificationSettingItem } from '../../../data/models/notifications/notification-settings';
 import type { ContainerInfo } from '../../../platform/containers/container-types';
 import { type Answer, LoopbackBackend } from '../../../services/testing/loopback-backend';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import {
   type PageVisibilityListener,
   setPageVisibilitySource,
@@ -159,16 +160,19 @@ describe('settings page permission', () => {
 
 describe('settings page loading and item actions', () => {
   let platformBefore: HostPlatform;
+  let unloadStyles: () => void = () => {};
   beforeEach(() => {
     platformBefore = hostPlatform();
+    unloadStyles = loadEveryPageStylesheet();
   });
   afterEach(() => {
+    unloadStyles();
     setHostPlatform(platformBefore);
     backend.route(QUERY, () => ok(structuredClone(settings)));
   });
 
   it.each<HostPlatform>(['ios', 'android'])(
-    'on %s the loading settings show the circular ring',
+    'on %s the loading settings show the circular ring in the middle of the content',
     async (platform) => {
       setHostPlatform(platform);
       settings = document('8');
@@ -180,6 +184,13 @@ describe('settings page loading and item actions', () => {
       render(<NotificationSettingsPage />);
       const ring = await screen.findByRole('progressbar');
       expect(ring.classList.contains('qlx-activity-material')).toBe(true);
+      const box = getComputedStyle(ring.parentElement as HTMLElement);
+      expect([box.display, box.alignItems, box.justifyContent, box.height]).toEqual([
+        'flex',
+        'center',
+        'center',
+        '100%',
+      ]);
       await vi.waitFor(() => expect(backend.seenAt(QUERY)).toHaveLength(1));
       answer();
       await screen.findByTestId('ns-list');
