@@ -220,6 +220,29 @@ describe('status loads and tracking of a post sheet', () => {
     expect(log).toEqual(asked);
   });
 
+  it('drops status answers that arrive after the sheet is gone', async () => {
+    let answer: (followed: boolean) => void = () => {};
+    const follows = {
+      hasFollowUser: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    } as unknown as FollowListController;
+    let livePinned: (pinned: boolean) => void = () => {};
+    const room = {
+      ...live(true),
+      pinStatusInLive: () => new Promise<boolean>((resolve) => (livePinned = resolve)),
+    } as unknown as LiveController;
+    const state = new TweetOptionsSheetState('crypto', { guid: 'author', nimbraId: 'p1' }, exits(), {
+      live: room,
+      follows,
+    });
+    const started = state.start();
+    state.dispose();
+    answer(true);
+    livePinned(true);
+    await started;
+    await flush();
+    expect([state.isFollow, state.pinnedInLive]).toEqual([false, false]);
+  });
+
   it('asks the follow status of an empty guid as it is', async () => {
     const state = new TweetOptionsSheetState('crypto', {}, exits(), { live: live(false) });
     await state.start();

@@ -31,7 +31,7 @@ const TweetOptions = observer(function TweetOptions({
   );
   const { controller, exits } = useSheetExits();
   const [state] = useState(() => {
-    const sheet = new TweetOptionsSheetState(kind, args, exits, { clipboard });
+    const sheet = screen.own(new TweetOptionsSheetState(kind, args, exits, { clipboard }));
     if (sheet.commentListController) screen.own(sheet.commentListController);
     return sheet;
   });

@@ -106,6 +106,7 @@ export class TweetOptionsSheetState {
   private readonly _followListController: FollowListController;
   private readonly _pinPostController: PinPostController;
   private readonly live: LiveController;
+  private disposed = false;
 
   constructor(
     readonly kind: TweetSheetKind,
@@ -138,8 +139,14 @@ export class TweetOptionsSheetState {
     });
   }
 
+  /** Status answers that arrive once the sheet is gone are dropped. */
   private set(change: () => void): void {
+    if (this.disposed) return;
     action('_TweetOptionsSheetState', change)();
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   /** Asked at every drawing: a live can start or end while the sheet is up. */
