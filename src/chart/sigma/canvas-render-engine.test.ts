@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MutableRect } from '../base/rect';
 import { PaintScene } from '../scene/paint-scene';
 import { renderScene } from '../scene/scene-renderer';
-import { SCanvasRenderEngine } from './canvas-render-engine';
+import { type ChartCanvas, SCanvasRenderEngine } from './canvas-render-engine';
 import { ChartPath, LinearGradientSpec } from './chart-path';
 import {
   CandleDescriptor,
@@ -129,6 +129,47 @@ describe('canvas render engine', () => {
     expect(calls).toContain('strokeRect(10.5,30,9,10)');
     expect(calls).toContain('fillRect(14.5,5,1,25)');
     expect(calls).toContain('fillRect(14.5,40,1,10)');
+  });
+
+  // The canvas would ignore a zero width and keep the wider one of the stroke before.
+  it.each([
+    [
+      'line',
+      (ctx: ChartCanvas) => {
+        const d = new LineDescriptor();
+        d.updateWith(0xffff0000, 0, 0, 10, 0, 0, null, null, null);
+        engine.renderLineDescriptor(d, ctx);
+      },
+    ],
+    [
+      'stroked path',
+      (ctx: ChartCanvas) => {
+        const path = new ChartPath();
+        path.moveTo(0, 0);
+        path.lineTo(5, 5);
+        const d = new PathDescriptor();
+        d.updateWith(false, path, 0, 0xffff0000, null, null);
+        engine.renderPathDescriptor(d, ctx);
+      },
+    ],
+    [
+      'hollow candle',
+      (ctx: ChartCanvas) => {
+        const d = new CandleDescriptor();
+        d.updateWith(40, 0xff00ff00, false, 10, 50, 20, 0, 30, 5);
+        engine.renderCandleDescriptor(d, ctx);
+      },
+    ],
+  ] as const)('strokes a %s of width 0 one device pixel wide', (_name, paint) => {
+    const { ctx, calls } = recordingCanvas();
+    Object.assign(ctx, { transform: { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 } });
+    engine.renderLineDescriptor(line(0, 0, 1, 1, null, null, null), ctx);
+    const mark = calls.length;
+    paint(ctx);
+    const after = calls.slice(mark);
+    expect(after).toContain('lineWidth=0.5');
+    expect(after).not.toContain('lineWidth=0');
+    expect(after.filter((c) => c.startsWith('fillRect(')).every((c) => !c.includes(',0,'))).toBe(true);
   });
 
   it('writes a candle step as its nine values in order, and cleans all but the fill back', () => {

@@ -16,6 +16,16 @@ import { liangBarskyClip } from './liang-barsky';
 
 export type ChartCanvas = CanvasRenderingContext2D;
 
+/**
+ * The canvas ignores a line width of 0 and keeps the previous one; the toolkit strokes it as a hairline,
+ * one device pixel wide whatever the transform.
+ */
+function strokeWidthOn(ctx: ChartCanvas, width: number): number {
+  if (width !== 0) return width;
+  const m = ctx.getTransform();
+  return 1 / (Math.hypot(m.a, m.b) || 1);
+}
+
 enum Style {
   Fill,
   Stroke,
@@ -40,7 +50,7 @@ export class CanvasRenderEngine {
 
   protected applyStroke(ctx: ChartCanvas): void {
     ctx.strokeStyle = cssColor(this.color);
-    ctx.lineWidth = this.strokeWidth;
+    ctx.lineWidth = strokeWidthOn(ctx, this.strokeWidth);
   }
 
   /** Keeps what follows inside `area` until `endClip`. */
@@ -167,7 +177,7 @@ export class CanvasRenderEngine {
         ctx.fill();
       } else {
         ctx.strokeStyle = paint;
-        ctx.lineWidth = this.strokeWidth;
+        ctx.lineWidth = strokeWidthOn(ctx, this.strokeWidth);
         // The toolkit's default paint: mitred joins, limit 4.
         ctx.lineJoin = 'miter';
         ctx.miterLimit = 4;
@@ -252,13 +262,14 @@ export class SCanvasRenderEngine extends CanvasRenderEngine {
       this.style = Style.Stroke;
       this.strokeWidth = w;
       ctx.strokeStyle = css;
-      ctx.lineWidth = w;
+      ctx.lineWidth = strokeWidthOn(ctx, w);
       ctx.strokeRect(d.left + w / 2, d.top, d.right - d.left - w, d.bottom - d.top);
     }
     // A butt-capped vertical stroke of width w is this rectangle; filling it is cheaper than a path.
     const cx = d.left + (d.right - d.left) / 2;
-    ctx.fillRect(cx - w / 2, d.upperShadow, w, d.top - d.upperShadow);
-    ctx.fillRect(cx - w / 2, d.bottom, w, d.lowerShadow - d.bottom);
+    const wick = strokeWidthOn(ctx, w);
+    ctx.fillRect(cx - wick / 2, d.upperShadow, wick, d.top - d.upperShadow);
+    ctx.fillRect(cx - wick / 2, d.bottom, wick, d.lowerShadow - d.bottom);
     this.style = Style.Stroke;
     this.strokeWidth = w;
   }

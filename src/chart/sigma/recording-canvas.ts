@@ -8,6 +8,7 @@ export function recordingCanvas(): { ctx: ChartCanvas; calls: string[] } {
     get(target, key) {
       if (key in target) return target[key];
       if (key === 'createLinearGradient') return () => ({ addColorStop: () => {} });
+      if (key === 'getTransform') return () => target.transform ?? { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
       return (...args: unknown[]) => {
         calls.push(
           `${String(key)}(${args.map((a) => (typeof a === 'number' ? +a.toFixed(3) : JSON.stringify(a))).join(',')})`,
