@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createInProcessMessengerPair } from '../platform/channels/in-process-messenger';
 import { MethodChannel } from '../platform/channels/method-channel';
@@ -6,7 +7,7 @@ import { OrvaneCapture, SCREENSHOT_CHANNEL } from './orvane-capture';
 
 afterEach(() => vi.restoreAllMocks());
 
-function setUp() {
+function setUp(extra: ReactNode = null) {
   const { moduleSide, hostSide } = createInProcessMessengerPair();
   const host = new MethodChannel(SCREENSHOT_CHANNEL, hostSide);
   const received: [string, unknown][] = [];
@@ -17,6 +18,7 @@ function setUp() {
   render(
     <OrvaneCapture messenger={moduleSide}>
       <canvas width={4} height={2} />
+      {extra}
     </OrvaneCapture>,
   );
   return { host, received };
@@ -36,6 +38,25 @@ describe('screen capture channel', () => {
     await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received[0]?.[0]).toBe('upstream');
     expect(Array.from(received[0]?.[1] as Uint8Array)).toEqual(Array.from(png));
+  });
+
+  it('leaves out a canvas without pixels instead of failing the whole capture', async () => {
+    const drawn: number[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      // As the browser does: a source canvas without pixels cannot be drawn.
+      drawImage: (source: HTMLCanvasElement) => {
+        if (source.width === 0 || source.height === 0) throw new DOMException('empty', 'InvalidStateError');
+        drawn.push(source.width);
+      },
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback) =>
+      callback({ arrayBuffer: async () => new ArrayBuffer(1) } as unknown as Blob),
+    );
+    const { host, received } = setUp(<canvas width={0} height={0} />);
+    await host.invokeMethod('png');
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0]?.[0]).toBe('upstream');
+    expect(drawn).toEqual([4]);
   });
 
   it('reports a failed capture as "failed" with its reason, and ignores other formats', async () => {

@@ -15,6 +15,8 @@ export function composeCanvases(root: HTMLElement): HTMLCanvasElement {
   const ctx = out.getContext('2d');
   if (!ctx) throw new Error('2D canvas unavailable');
   for (const canvas of root.querySelectorAll('canvas')) {
+    // A canvas without pixels (a layer not sized yet) has nothing to show, and drawing it would throw.
+    if (canvas.width === 0 || canvas.height === 0) continue;
     const box = canvas.getBoundingClientRect();
     ctx.drawImage(canvas, box.left - bounds.left, box.top - bounds.top, box.width, box.height);
   }
