@@ -1,4 +1,4 @@
-import { type ChartOwner, DefaultChoreographer } from './choreographer';
+import { type ChartOwner, DefaultChoreographerState } from './choreographer';
 import { DrawingChoreographer } from './drawing-choreographer';
 import {
   AndroidLikeTouchEventListener,
@@ -18,7 +18,7 @@ const WHEEL_ZOOM_PER_PX = 0.002;
  */
 export class ChartInteraction {
   readonly detector: HorizalCustomGestureDetector;
-  readonly choreographer: DefaultChoreographer;
+  readonly choreographer: DefaultChoreographerState;
   readonly drawing: DrawingChoreographer;
   private readonly listener: AndroidLikeTouchEventListener;
   private drawingTouch = false;
@@ -29,7 +29,7 @@ export class ChartInteraction {
     private readonly owner: ChartOwner,
     clock: GestureClock = browserClock,
   ) {
-    this.choreographer = new DefaultChoreographer(owner, clock);
+    this.choreographer = new DefaultChoreographerState(owner, clock);
     this.drawing = new DrawingChoreographer(owner);
     this.detector = new HorizalCustomGestureDetector(this.choreographer.handlers, clock);
     const detector = this.detector;

@@ -6,7 +6,7 @@ import { Candle } from '../model/candle';
 import { CallNativeMethod } from '../platform/call-native-method';
 import { candlesOf, chromosomeWith } from '../test-support';
 import type { ChartOwner } from './choreographer';
-import { DefaultChoreographer, scaleCandleWidth } from './choreographer';
+import { DefaultChoreographerState, scaleCandleWidth } from './choreographer';
 import type { GestureClock } from './gesture-detector';
 import { TouchContext, TouchScene } from './touch-context';
 
@@ -68,7 +68,7 @@ function laidOut() {
   window.renderPoint = 1000;
   const owner: ChartOwner = { chromosome, setState: (change) => change() };
   const t = timers();
-  return { chromosome, choreographer: new DefaultChoreographer(owner, t.clock), advance: t.advance };
+  return { chromosome, choreographer: new DefaultChoreographerState(owner, t.clock), advance: t.advance };
 }
 
 const names = () => reported.map((r) => r[0]);
@@ -112,7 +112,7 @@ describe('the default choreographer', () => {
         levels.push(level);
       },
     };
-    const choreographer = new DefaultChoreographer(owner, timers().clock);
+    const choreographer = new DefaultChoreographerState(owner, timers().clock);
     choreographer.showCrossline({ x: 50, y: 100 });
     choreographer.showCrossline({ x: 80, y: 100 });
     choreographer.showCrossline({ x: 120, y: 100 });

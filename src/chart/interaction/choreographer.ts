@@ -30,7 +30,7 @@ export interface ChartOwner {
 }
 
 /** The chart widget's touch handling while drawing mode is off. */
-export class DefaultChoreographer {
+export class DefaultChoreographerState {
   private dismissTimer: unknown = null;
   private closeTagAnimation: unknown = null;
   private disposed = false;
