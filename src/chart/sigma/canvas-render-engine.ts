@@ -243,11 +243,11 @@ export class CanvasRenderEngine {
 
 /** The engine with candlesticks; one instance serves every chart. */
 export class SCanvasRenderEngine extends CanvasRenderEngine {
-  private static _engineIns: SCanvasRenderEngine | undefined;
+  private static engineIns: SCanvasRenderEngine | undefined;
 
   static get instance(): SCanvasRenderEngine {
-    SCanvasRenderEngine._engineIns ??= new SCanvasRenderEngine();
-    return SCanvasRenderEngine._engineIns;
+    SCanvasRenderEngine.engineIns ??= new SCanvasRenderEngine();
+    return SCanvasRenderEngine.engineIns;
   }
 
   renderCandleDescriptor(d: CandleDescriptor, ctx: ChartCanvas): void {
