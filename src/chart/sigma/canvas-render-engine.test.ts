@@ -11,7 +11,7 @@ import {
   RectDescriptor,
   TextDescriptor,
 } from './descriptors';
-import { liangBarskyClip } from './liang-barsky';
+import { liang_barsky_clipper } from './liang-barsky';
 import { recordingCanvas } from './recording-canvas';
 
 const engine = new SCanvasRenderEngine();
@@ -221,12 +221,12 @@ describe('canvas render engine', () => {
       number,
       number,
     ];
-    expect(liangBarskyClip(l, t, r, b, x1, y1, x2, y2, out)).toBe(true);
+    expect(liang_barsky_clipper(l, t, r, b, x1, y1, x2, y2, out)).toBe(true);
     expect([out.left, out.top, out.right, out.bottom]).toEqual(expected);
   });
 
   it('rejects a parallel segment outside', () => {
-    expect(liangBarskyClip(0, 0, 10, 10, -5, -1, 15, -1, new MutableRect())).toBe(false);
+    expect(liang_barsky_clipper(0, 0, 10, 10, -5, -1, 15, -1, new MutableRect())).toBe(false);
   });
 });
 

@@ -12,7 +12,7 @@ import type {
   TextDescriptor,
 } from './descriptors';
 import { canvasFont, fillTextFromTop } from './fonts';
-import { liangBarskyClip } from './liang-barsky';
+import { liang_barsky_clipper } from './liang-barsky';
 
 export type ChartCanvas = CanvasRenderingContext2D;
 
@@ -80,7 +80,7 @@ export class CanvasRenderEngine {
     let x2 = d.x2;
     let y2 = d.y2;
     if (dashed && area) {
-      if (!liangBarskyClip(area.left, area.top, area.right, area.bottom, x1, y1, x2, y2, this.clipped))
+      if (!liang_barsky_clipper(area.left, area.top, area.right, area.bottom, x1, y1, x2, y2, this.clipped))
         return;
       x1 = this.clipped.left;
       y1 = this.clipped.top;

@@ -4,7 +4,7 @@ import type { Rect } from '../base/rect';
  * Liang–Barsky: the part of the segment inside the rectangle, written into `out` as (start x, start y,
  * end x, end y) in left, top, right, bottom; false when the segment misses the rectangle.
  */
-export function liangBarskyClip(
+export function liang_barsky_clipper(
   left: number,
   top: number,
   right: number,
