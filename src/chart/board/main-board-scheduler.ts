@@ -1,8 +1,6 @@
 import { isNullOrEmpty } from '../base/check-util';
 import type { Size } from '../base/rect';
-import type { Component } from '../components/component';
 import { guessYAxisSpace } from '../layout/y-axis-space';
-import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
 import { ComponentScheduler } from './component-scheduler';
 import { chartLineHeight } from './line-height';
@@ -52,8 +50,4 @@ export class MainBoardScheduler extends ComponentScheduler {
     this.diagramAll(size, segment.mainRect);
     this.toRender();
   }
-}
-
-export function createMainBoardScheduler(chromosome: Chromosome | null, components: readonly Component[]) {
-  return new MainBoardScheduler(chromosome, components);
 }
