@@ -1,4 +1,4 @@
-import type { ChartCanvas } from '../sigma/canvas-render-engine';
+import { type ChartCanvas, strokeWidthOn } from '../sigma/canvas-render-engine';
 import { cssColor } from '../sigma/colors';
 import { canvasFont, fillTextFromTop } from '../sigma/fonts';
 import type { PaintScene, SceneStep } from './paint-scene';
@@ -20,7 +20,7 @@ function renderStep(step: SceneStep, ctx: ChartCanvas, width: number, height: nu
       return;
     case 'line':
       ctx.strokeStyle = cssColor(step.color);
-      ctx.lineWidth = step.width;
+      ctx.lineWidth = strokeWidthOn(ctx, step.width);
       ctx.lineCap = 'butt';
       ctx.setLineDash(step.dash ? [step.dash[0], step.dash[1]] : NO_DASH);
       ctx.lineDashOffset = 0;
@@ -73,7 +73,7 @@ function renderStep(step: SceneStep, ctx: ChartCanvas, width: number, height: nu
         ctx.fill();
       } else {
         ctx.strokeStyle = paint;
-        ctx.lineWidth = step.width;
+        ctx.lineWidth = strokeWidthOn(ctx, step.width);
         // The toolkit's default paint: mitred joins, limit 4.
         ctx.lineJoin = 'miter';
         ctx.miterLimit = 4;

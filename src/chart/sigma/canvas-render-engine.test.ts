@@ -160,6 +160,25 @@ describe('canvas render engine', () => {
         engine.renderCandleDescriptor(d, ctx);
       },
     ],
+    [
+      'scene line',
+      (ctx: ChartCanvas) => {
+        const scene = new PaintScene();
+        scene.add({ kind: 'line', x1: 0, y1: 0, x2: 10, y2: 0, color: 0xffff0000, width: 0, dash: null });
+        renderScene(scene, ctx, 100, 100);
+      },
+    ],
+    [
+      'scene path',
+      (ctx: ChartCanvas) => {
+        const path = new ChartPath();
+        path.moveTo(0, 0);
+        path.lineTo(5, 5);
+        const scene = new PaintScene();
+        scene.add({ kind: 'path', path, fill: false, color: 0xffff0000, width: 0, gradient: null, blur: 0 });
+        renderScene(scene, ctx, 100, 100);
+      },
+    ],
   ] as const)('strokes a %s of width 0 one device pixel wide', (_name, paint) => {
     const { ctx, calls } = recordingCanvas();
     Object.assign(ctx, { transform: { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 } });

@@ -20,7 +20,7 @@ export type ChartCanvas = CanvasRenderingContext2D;
  * The canvas ignores a line width of 0 and keeps the previous one; the toolkit strokes it as a hairline,
  * one device pixel wide whatever the transform.
  */
-function strokeWidthOn(ctx: ChartCanvas, width: number): number {
+export function strokeWidthOn(ctx: ChartCanvas, width: number): number {
   if (width !== 0) return width;
   const m = ctx.getTransform();
   return 1 / (Math.hypot(m.a, m.b) || 1);
