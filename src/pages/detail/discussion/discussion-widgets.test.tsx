@@ -76,6 +76,7 @@ describe('discussion widgets', () => {
     ['Want to see all posts related to "%s"?', 'Ethereum', 'Want to see all posts related to Ethereum?'],
     ['How do you feel about "%s" today?', 'Bitcoin', 'How do you feel about Bitcoin today?'],
     ['Plain %s here', 'X', 'Plain X here'],
+    ['About "%s"?', "A$&B$'", "About A$&B$'?"],
   ])('%j with %s reads %j', (message, name, text) => {
     expect(withQuotedName(message, name)).toBe(text);
   });

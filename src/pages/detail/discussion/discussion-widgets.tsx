@@ -25,7 +25,8 @@ import './discussion.css';
 
 /** A message whose quoted "%s" is replaced by the name, quotes and all. */
 export function withQuotedName(message: string, name: string): string {
-  return message.replace(/["“”]%s["“”]/, name).replace('%s', name);
+  // Function replacements, so "$&" or "$'" in a coin name stays as written.
+  return message.replace(/["“”]%s["“”]/, () => name).replace('%s', () => name);
 }
 
 /** A coin project's main account: avatar, name, badge, followers and a Follow/Following button. */

@@ -56,7 +56,7 @@ export function CoinLinksPage({ params }: { params: RouteArguments }) {
   return (
     <QLXScaffold
       rootRef={rootRef}
-      title={S.current.coinLinks.replaceAll('%s', coinName)}
+      title={S.current.coinLinks.replaceAll('%s', () => coinName)}
       elevation={ios ? 0 : 1}
       leading={
         <button type="button" className="cd-icon-button" aria-label="Back" onClick={close}>

@@ -92,6 +92,11 @@ describe('coin links', () => {
     expect(open).toHaveBeenCalledWith('https://blockchair.com/bitcoin');
   });
 
+  it('titles the page with a coin name holding "$" patterns as written', () => {
+    render(<CoinLinksPage params={{ coinName: ["A$&B$'"] }} />);
+    expect(screen.getByText("A$&B$' Links")).not.toBeNull();
+  });
+
   it('writes section titles in the kit caption size and link names in the small footnote size', () => {
     const unload = loadEveryPageStylesheet();
     render(<CoinLinksPage params={{ coinName: ['Bitcoin'], website: ['https://bitcoin.org'] }} />);

@@ -116,7 +116,7 @@ export function CoinContractsBottomSheet({
   const height = contractListHeight(items.length, ScreenUtil.instance.screenHeight);
   return (
     <DetailSheetFrame
-      title={S.current.coinContracts.replaceAll('%s', model.coinName ?? '')}
+      title={S.current.coinContracts.replaceAll('%s', () => model.coinName ?? '')}
       onClose={onClose}
       testId="contracts-sheet"
     >

@@ -4,6 +4,7 @@ import { AppData } from '../../../app/app-data';
 import { S } from '../../../generated/l10n';
 import { cellTestEnvironment, renderCell } from './testing/cell-harness';
 import { FIXTURE, fixturePost } from './testing/fixture-posts';
+import { translatedFromParts } from './tweet-translation-row';
 import { TranslateStatus, type TweetTranslationStore } from './tweet-translation-store';
 
 const translated = (): TweetTranslationStore => ({
@@ -22,6 +23,10 @@ afterEach(async () => {
 });
 
 describe('translation row languages', () => {
+  it('names a source language holding "$" patterns as written', () => {
+    expect(translatedFromParts("X$&$'").join('')).toContain("X$&$'");
+  });
+
   it.each([
     ['Simplified Chinese', 'zh', false],
     ['English', 'en', true],

@@ -37,7 +37,7 @@ export function shouldShowTranslate(props: TweetItemCellProps): boolean {
 
 /** The credit text split at the logo: before it and after it (empty when the text names no logo). */
 export function translatedFromParts(sourceLanguageName: string): [string, string] {
-  const text = S.current.translateFrom.replace('%s', sourceLanguageName);
+  const text = S.current.translateFrom.replace('%s', () => sourceLanguageName);
   const at = text.indexOf('%image');
   return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + '%image'.length)];
 }

@@ -159,7 +159,7 @@ export function PortfolioEmptyPage({ params }: { params: RouteArguments }) {
       <div style={{ height: 100 }} />
       <PfIcon asset="assets/svgs/ic_empty_portfolio.svg" size={120} color="var(--qlx-text-primary)" />
       <h2 className="pf-empty-title pf-empty-gap">
-        <LargeTitle text={S.current.notHaveCoinInPortfolio.replaceAll('%s', name)} align="center" />
+        <LargeTitle text={S.current.notHaveCoinInPortfolio.replaceAll('%s', () => name)} align="center" />
       </h2>
       <p className="pf-footnote pf-centred pf-grow pf-empty-gap">{S.current.addPortfolioTips}</p>
       <button
