@@ -141,4 +141,11 @@ describe('overlayMessages', () => {
     expect(findExact('en')?.lookupMessage('Cancel', 'cancel', [])).toBe('Stop');
     expect(findExact('en')?.lookupMessage('', 'extra', [])).toBe('Extra');
   });
+
+  it('leaves messages with arguments to their catalog', async () => {
+    await initializeMessages('en');
+    expect(overlayMessages('en', { attending: 'Attending', cancel: 'Stop' })).toBe(true);
+    expect(findExact('en')?.lookupMessage('', 'attending', [12])).toBe('12 attending');
+    expect(findExact('en')?.lookupMessage('Cancel', 'cancel', [])).toBe('Stop');
+  });
 });

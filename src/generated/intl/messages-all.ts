@@ -145,7 +145,8 @@ export function overlayMessages(localeName: string, texts: Readonly<Record<strin
   const catalog = lookup?.availableMessages.get(localeName);
   if (lookup === null || catalog === undefined) return false;
   for (const [key, value] of Object.entries(texts)) {
-    if (typeof value === 'string') catalog.messages.set(key, value);
+    // A fixed text over a message with arguments would drop what they fill in (a count, a name).
+    if (typeof value === 'string' && !argumentNumber.has(key)) catalog.messages.set(key, value);
   }
   lookup.invalidate();
   return true;
