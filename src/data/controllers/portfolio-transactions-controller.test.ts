@@ -96,6 +96,19 @@ describe('portfolio transactions store', () => {
     store.dispose();
   });
 
+  it.each([
+    ['the first answer follows the placeholder', [true], false],
+    ['a later answer follows real details and no poll has run', [false, true], true],
+  ])('a details answer still recalculating starts a poll when %s', async (_, flags, polls) => {
+    const store = newStore();
+    for (const jobFlag of flags) {
+      backend.route(DETAIL_PATH, okEnvelope({ jobFlag, amount: 1 }, '0'));
+      await store.fetchDetails();
+    }
+    expect([store.isPolling, store.portfolioDetails.jobFlag]).toEqual([polls, true]);
+    store.dispose();
+  });
+
   it('a relayed map under either event name is not taken into the list', async () => {
     backend.route(LIST_PATH, okEnvelope({ totalNum: 1, currentPage: 1, list: [tx('a')] }, '0'));
     backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 1 }, '0'));

@@ -68,6 +68,8 @@ export class PortfolioTransactionsController extends ObservableStore {
   cryptoCurrency: QLXCurrency = AppData.shared.systemCurrency.crypto;
   fiatCurrency: QLXCurrency = AppData.shared.systemCurrency.fiat;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
+  /** Once any poll has run, a later recalculation is followed only after an add, edit or delete. */
+  private pollStarted = false;
 
   constructor(args: TransactionsArgs) {
     super();
@@ -217,11 +219,12 @@ export class PortfolioTransactionsController extends ObservableStore {
           this.portfolioDetails = { ...this.portfolioDetails, placeHolder: false, jobFlag: false };
         });
       } else {
+        // The opener's placeholder figures are never followed by a poll of their own.
+        if (data.jobFlag && !this.pollStarted && !this.portfolioDetails.placeHolder)
+          this.scheduleDetailsUpdate();
         run(() => {
           this.portfolioDetails = data;
         });
-        // A recalculation in progress is followed until it ends, whenever no poll runs yet.
-        if (data.jobFlag && !this.isPolling) this.scheduleDetailsUpdate();
       }
       return APIResult.successWithData(data);
     } catch (error) {
@@ -235,6 +238,7 @@ export class PortfolioTransactionsController extends ObservableStore {
     devLog('start scheduling details update');
     this.portfolioDetails = { ...this.portfolioDetails, jobFlag: true };
     void this.fetchDetails();
+    this.pollStarted = true;
     this.pollTimer = setInterval(() => void this.tick(), POLL_MS);
   }
 
