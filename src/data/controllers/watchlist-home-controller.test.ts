@@ -1,4 +1,4 @@
-import { spy } from 'mobx';
+import { getDebugName, spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -376,6 +376,16 @@ describe('saving a watchlist', () => {
 });
 
 describe('action names', () => {
+  it('names the store and its lists after the store', () => {
+    const store = new WatchlistHomeController();
+    const lists = [store.myWatchlist, store.followingWatchlist, store.popularWatchlist, store.loadedTabs];
+    expect([getDebugName(store), ...lists.map((list) => getDebugName(list))]).toEqual(
+      ['', '.myWatchlist', '.followingWatchlist', '.popularWatchlist', '.loadedTabs'].map(
+        (field) => `_WatchlistHomeController${field}`,
+      ),
+    );
+  });
+
   it('runs each change of the lists as an action named after the store and the operation', async () => {
     backend.route(FOLLOW_PATH, okEnvelope(null));
     backend.route(

@@ -123,11 +123,15 @@ export class WatchlistHomeController extends BaseController {
 
   constructor(readonly repository = new WatchlistRepository()) {
     super();
-    makeObservable(this, {
-      selectTab: action(`${ACTIONS}.selectTab`),
-      clearAccountLists: action(`${ACTIONS}.clearAccountLists`),
-      updateWatchlistFollowingItems: action(`${ACTIONS}.updateWatchlistFollowingItems`),
-    });
+    makeObservable(
+      this,
+      {
+        selectTab: action(`${ACTIONS}.selectTab`),
+        clearAccountLists: action(`${ACTIONS}.clearAccountLists`),
+        updateWatchlistFollowingItems: action(`${ACTIONS}.updateWatchlistFollowingItems`),
+      },
+      { name: ACTIONS },
+    );
   }
 
   watchlistByType(tab: WatchlistTabType): IObservableArray<WatchListItem> {
