@@ -122,7 +122,8 @@ function orderTags(order: OpenOrder, scale: Scale, width: number, chromosome: Ch
   const y = yOf(scale, price);
   if (y < scale.rect.top || y > scale.rect.bottom) return null;
   const ts = chromosome.flavor.textFlavor.defaultTextSize;
-  const text = priceText(chromosome, order.price as string);
+  // The formatter reads no blanks around a number, though the check above allows them.
+  const text = priceText(chromosome, (order.price as string).trim());
   const tw = textWidth(ts, text);
   const th = textHeight(ts, text);
   const label = `${order.orderType}  ${order.amount}`;
@@ -143,7 +144,7 @@ function positionTag(item: unknown, scale: Scale, width: number, chromosome: Chr
   const y = yOf(scale, price);
   if (y < scale.rect.top || y > scale.rect.bottom) return null;
   const ts = chromosome.flavor.textFlavor.defaultTextSize;
-  const text = priceText(chromosome, entryPrice);
+  const text = priceText(chromosome, entryPrice.trim());
   const w = textWidth(ts, text);
   const h = textHeight(ts, text);
   return { position: item, y, text, w, h, left: width - w - 10 };
@@ -341,11 +342,10 @@ export class OrderbookComponent extends Component {
 
   /** As many fraction digits as the host sent; "--" when none was. */
   static side(price: string | null): string {
-    if (!price) return '--';
-    const value = numeric(price);
-    if (value === null) return '--';
-    const at = price.indexOf('.');
-    const digits = at < 0 ? 0 : price.length - at - 1;
-    return NumberFormatter.shared.toDecimalString(price, digits, digits, Rounding.down);
+    const text = price?.trim();
+    if (!text || numeric(text) === null) return '--';
+    const at = text.indexOf('.');
+    const digits = at < 0 ? 0 : text.length - at - 1;
+    return NumberFormatter.shared.toDecimalString(text, digits, digits, Rounding.down);
   }
 }

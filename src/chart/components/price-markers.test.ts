@@ -107,12 +107,43 @@ describe('positions', () => {
   });
 });
 
+describe('prices sent with blanks around them', () => {
+  it.each([
+    [
+      'an open order',
+      () => new OpenOrderComponent(),
+      (c: ReturnType<typeof laidOut>) => {
+        c.openOrders = [OpenOrder.fromJson({ orderType: 'Limit', amount: '1', price: ' 95 ', tradeSide: 0 })];
+      },
+      ['95.00', 'Limit  1'],
+    ],
+    [
+      'a position',
+      () => new PositionComponent(),
+      (c: ReturnType<typeof laidOut>) => {
+        c.positions = [
+          Position.fromJson({ title: 'Long', pnl: '1', amount: '2', entryPrice: '\t100 ', tradeSide: 0 }),
+        ];
+      },
+      ['100.00', 'Long +1', '2'],
+    ],
+  ])('draws %s at its price instead of failing the frame', (_, make, give, shown) => {
+    const chromosome = laidOut();
+    give(chromosome);
+    const component = make();
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect(texts(component).map((t) => t.text)).toEqual(shown);
+  });
+});
+
 describe('the order book and start price', () => {
   it.each([
     [null, '--'],
     ['', '--'],
     ['27000.50', '27,000.50'],
     ['27000', '27,000'],
+    [' 27000.50 ', '27,000.50'],
+    ['   ', '--'],
   ])('an ask of %j shows %s', (ask, shown) => {
     expect(OrderbookComponent.side(ask)).toBe(shown);
   });
