@@ -319,6 +319,26 @@ describe('authenticationSucceed', () => {
     },
   );
 
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)(
+    'on %s the screens close (%i at once) and the success toast follows 330 ms after the call',
+    async (platform, closedAtOnce) => {
+      vi.useFakeTimers();
+      setHostPlatform(platform);
+      const store = new AuthController({ password: 'Secret123' });
+      store.authProcess = AuthProcess.Login;
+      store.authenticationSucceed(new UserInfoResult(AuthResult.Success, user() as never));
+      expect(env.hostEvents('_event_pop_pages')).toHaveLength(closedAtOnce);
+      await vi.advanceTimersByTimeAsync(329);
+      expect(env.toasts()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(env.hostEvents('_event_pop_pages')).toHaveLength(1);
+      expect(env.toasts()).toEqual(['You successfully logged in!']);
+    },
+  );
+
   it('takes the process of the shared slot and empties it', async () => {
     vi.useFakeTimers();
     const shared = new AuthController();

@@ -381,15 +381,10 @@ export class AuthController extends BaseController {
       }
     };
     const close = () => QLXRouter.defaultRouter.popPages(ACCOUNT_ROUTES);
-    if (isIOS()) {
-      setTimeout(() => {
-        close();
-        setTimeout(followUp, AUTH_SUCCEED_DELAY_MS);
-      }, AUTH_SUCCEED_DELAY_MS);
-    } else {
-      close();
-      setTimeout(followUp, AUTH_SUCCEED_DELAY_MS);
-    }
+    // On iOS both timers start together; the follow-up, started second, runs right after the close.
+    if (isIOS()) setTimeout(close, AUTH_SUCCEED_DELAY_MS);
+    else close();
+    setTimeout(followUp, AUTH_SUCCEED_DELAY_MS);
     return true;
   }
 
