@@ -10,7 +10,7 @@ export type { Avatar } from '../../../app/records/avatar';
 export { type GeneralResponse, generalResponseFromJson, generalResponseToJson } from '../envelope/status';
 
 /** The outcome block of the account back-end's envelope. */
-export interface AuthHeader {
+export interface Header {
   /** The back-end's id of the request, as received. */
   transactionId?: unknown;
   code: number;
@@ -45,12 +45,12 @@ export interface AuthUserData {
 /** The answer of login, sign-up confirmation and the Google or Apple sign-in and binding. */
 export interface LoginResponse {
   status?: Status;
-  header?: AuthHeader;
+  header?: Header;
   data?: AuthUserData;
 }
 
 export interface SendEmailResponse {
-  header?: AuthHeader;
+  header?: Header;
   data?: string;
 }
 
@@ -61,11 +61,11 @@ export interface UpdateUserData {
 }
 
 export interface UpdatePasswordResponse {
-  header?: AuthHeader;
+  header?: Header;
   data?: UpdateUserData;
 }
 
-export function readAuthHeader(map: JsonMap): AuthHeader {
+export function readAuthHeader(map: JsonMap): Header {
   const transactionId = map.transactionId;
   return {
     transactionId:
@@ -75,7 +75,7 @@ export function readAuthHeader(map: JsonMap): AuthHeader {
   };
 }
 
-export function authHeaderToJson(header: AuthHeader): JsonMap {
+export function authHeaderToJson(header: Header): JsonMap {
   return {
     transactionId: header.transactionId === undefined ? null : cloneJson(header.transactionId),
     code: header.code,
