@@ -208,6 +208,25 @@ describe('verification code input', () => {
     expect(codes).toEqual(['000000', '00000', '000001']);
   });
 
+  it('the arrow follows the fold, and boxes shown again do not replay an earlier shake', () => {
+    const controller = new VerificationCodeController();
+    render(<VerficationCodeInput onCode={() => {}} controller={controller} />);
+    const arrow = () =>
+      screen.getByTestId('code-input-toggle').querySelector('svg')?.getAttribute('data-icon');
+    const shaking = () => document.querySelector('.auth-code-boxes')?.getAttribute('data-shake');
+    expect(arrow()).toBe('arrowDown');
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    expect(arrow()).toBe('arrowUp');
+    act(() => controller.showError('wrong'));
+    expect(shaking()).toBe('true');
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    expect(arrow()).toBe('arrowDown');
+    expect(screen.queryByTestId('code-input-field')).toBeNull();
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    expect(shaking()).toBe('false');
+    expect(screen.getByRole('alert').textContent).toBe('wrong');
+  });
+
   it('a second, different error text does not replace the one shown; the empty text clears it', () => {
     const controller = new VerificationCodeController();
     render(<VerficationCodeInput onCode={() => {}} controller={controller} />);

@@ -60,7 +60,11 @@ export function VerficationCodeInput({
         className="auth-code-input-header"
         data-testid="code-input-toggle"
         aria-expanded={expanded}
-        onClick={() => setExpanded(!expanded)}
+        onClick={() => {
+          // Boxes shown again start still: a shake plays only when the owner reports a code.
+          setShake(0);
+          setExpanded(!expanded);
+        }}
       >
         {S.current.enterVerificationCode}
         <AuthIcon name={expanded ? 'arrowUp' : 'arrowDown'} size={14} />
