@@ -55,17 +55,9 @@ export type AuthResult = (typeof AuthResult)[keyof typeof AuthResult];
 /** The data of a successful login-type call: its kind and the user record. */
 export class UserInfoResult {
   constructor(
-    private readonly _authResult: AuthResult,
-    private readonly _authUserData: AuthUserData | undefined,
+    readonly authResult: AuthResult,
+    readonly authUserData: AuthUserData | undefined,
   ) {}
-
-  get authResult(): AuthResult {
-    return this._authResult;
-  }
-
-  get authUserData(): AuthUserData | undefined {
-    return this._authUserData;
-  }
 }
 
 /** Login header codes that are answers, not failures. */
