@@ -438,6 +438,29 @@ describe('the drawing gestures', () => {
     expect(selected.points[0]!.price).toBeCloseTo(timeAndPriceAt(chromosome, { x: 100, y: 120 })!.price, 9);
   });
 
+  it.each([
+    ['the whole selected drawing', { x: 200, y: 100 }],
+    ['one point of it', { x: 100, y: 100 }],
+  ])('with the candles cleared, a drag that moves %s changes nothing', (_, down) => {
+    const { chromosome, drawing, paint } = laidOut();
+    const status = chromosome.drawingStatus;
+    status.startDrawing('trend');
+    for (const x of [100, 300]) {
+      drawing.touchActions.onActionDown(pointer(x, 100));
+      drawing.touchActions.onActionUp(pointer(x, 100));
+    }
+    paint();
+    const selected = status.selectedDrawing!;
+    const before = selected.points.map((p) => [p.timestamp, p.price]);
+    chromosome.candles = [];
+    const handlers = drawing.detectorHandlers;
+    handlers.performPointerDown?.(down);
+    handlers.performDrag?.(5, 5, { x: down.x + 5, y: down.y + 5 });
+    handlers.performDrag?.(5, 5, { x: down.x + 10, y: down.y + 10 });
+    handlers.performDragUp?.({ x: down.x + 10, y: down.y + 10 }, { x: 0, y: 0 });
+    expect(selected.points.map((p) => [p.timestamp, p.price])).toEqual(before);
+  });
+
   it('after the selected drawing is deleted a drag scrolls the chart and moves nothing', () => {
     const { chromosome, drawing, paint } = laidOut();
     const status = chromosome.drawingStatus;

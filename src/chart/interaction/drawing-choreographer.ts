@@ -270,7 +270,8 @@ export class DrawingChoreographer {
   }
 
   private moveElement(drawing: DrawingData, dx: number, dy: number, position: Point): void {
-    if (drawing.isLocked) return;
+    // Without candles there is no time scale: a shift would only corrupt the stored times.
+    if (drawing.isLocked || this.chromosome.candles.length === 0) return;
     const scale = mainScale(this.chromosome);
     if (!scale) return;
     const { rect, max, min } = scale;
