@@ -272,6 +272,18 @@ describe('settings channel', () => {
   });
 
   it.each([
+    ['setBackgroundColor', 'backgroundColor', 0xff000000],
+    ['setYAxisMarkCount', 'yAxisMarkCount', 0],
+    ['setOptionEndText', 'optionEndText', 'Ends'],
+  ] as const)('the state method "%s" sets %s alone, with one rebuild', (method, field, value) => {
+    const before = { ...state.flavor };
+    const rebuilds = state.rebuilds;
+    (state[method] as (value: number | string) => void)(value);
+    expect({ ...state.flavor }).toEqual({ ...before, [field]: value });
+    expect(state.rebuilds).toBe(rebuilds + 1);
+  });
+
+  it.each([
     ['setDashlineWidth', 'thick'],
     ['setYAxisMarkCount', 2.5],
     ['setPathLineColor', '#ff0000'],

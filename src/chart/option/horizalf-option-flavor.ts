@@ -67,7 +67,7 @@ export class HorizalfOptionFlavor {
   rightWeight = 1;
 }
 
-type FlavorField = {
+export type FlavorField = {
   [K in keyof HorizalfOptionFlavor]: HorizalfOptionFlavor[K] extends number | string ? K : never;
 }[keyof HorizalfOptionFlavor];
 
@@ -138,4 +138,5 @@ export const OPTION_SETTINGS: ReadonlyArray<readonly [FlavorField, OptionSetting
 ];
 
 /** The host method that sets a field: "set" and the field's name with a capital. */
-export const settingMethodName = (field: string): string => `set${field[0]?.toUpperCase()}${field.slice(1)}`;
+export const settingMethodName = <F extends string>(field: F): `set${Capitalize<F>}` =>
+  `set${field.charAt(0).toUpperCase()}${field.slice(1)}` as `set${Capitalize<F>}`;

@@ -62,8 +62,7 @@ export class HorizalfOptionFlavorPlugin extends OptionPlugin {
       settingMethodName(field),
       (argument) => {
         const value = readSetting(kind, textForm(argument));
-        if (typeof value === 'string') s.setFlavorText(field as Parameters<typeof s.setFlavorText>[0], value);
-        else s.setFlavorNumber(field as Parameters<typeof s.setFlavorNumber>[0], value);
+        (s[settingMethodName(field)] as (value: number | string) => void).call(s, value);
       },
     ]);
     return [

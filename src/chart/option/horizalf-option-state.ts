@@ -13,7 +13,12 @@ import {
   HorizalfOptionData,
   HorizalfOptionRenderConfig,
 } from './horizalf-option-data';
-import { HorizalfOptionFlavor } from './horizalf-option-flavor';
+import {
+  type FlavorField,
+  HorizalfOptionFlavor,
+  OPTION_SETTINGS,
+  settingMethodName,
+} from './horizalf-option-flavor';
 import type { HorizalfOptionLabel } from './horizalf-option-label';
 import { HorizalfOptionPainter } from './horizalf-option-painter';
 
@@ -26,26 +31,28 @@ export interface OptionChartPlugins {
   readonly candle: readonly PlatformChannelMethodPlugin[];
 }
 
-type NumberField = {
-  [K in keyof HorizalfOptionFlavor]: HorizalfOptionFlavor[K] extends number ? K : never;
-}[keyof HorizalfOptionFlavor];
-type TextField = {
-  [K in keyof HorizalfOptionFlavor]: HorizalfOptionFlavor[K] extends string ? K : never;
-}[keyof HorizalfOptionFlavor];
+/** One state method per style setting, named as its host method: `setBackgroundColor` sets `backgroundColor`. */
+export type OptionFlavorSetters = {
+  [K in FlavorField as `set${Capitalize<K>}`]: (value: HorizalfOptionFlavor[K]) => void;
+};
+
+// The setting methods are installed on the prototype below the class.
+export interface HorizalfOptionState extends OptionFlavorSetters {}
 
 /**
  * The option chart's state: owns its settings, data, slot geometry and cross-line point for its whole
  * life, changes them in place on every host call and gesture, and repaints in the next frame.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
 export class HorizalfOptionState {
+  readonly platformChannel: MethodChannel | null;
+  readonly candleChannel: MethodChannel | null;
   readonly flavor = new HorizalfOptionFlavor();
   readonly data = new HorizalfOptionData();
   readonly renderConfig = new HorizalfOptionRenderConfig();
   readonly crosslinePoint = new HorizalfOptionCrosslinePoint();
   readonly platformHandler = new PlatformChannelHandler();
   readonly candleHandler = new PlatformChannelHandler();
-  readonly platformChannel: MethodChannel | null;
-  readonly candleChannel: MethodChannel | null;
   /** Rebuild requests so far: one per host call and gesture, also when nothing changed. */
   rebuilds = 0;
   private attached = false;
@@ -207,13 +214,14 @@ export class HorizalfOptionState {
   setCandleGap(value: number): void {
     this.setState(() => (this.renderConfig.candleGap = value));
   }
+}
 
-  /** One style setting; the settings plugin has read the value by the setting's kind. */
-  setFlavorNumber(field: NumberField, value: number): void {
-    this.setState(() => (this.flavor[field] = value));
-  }
-
-  setFlavorText(field: TextField, value: string): void {
-    this.setState(() => (this.flavor[field] = value));
-  }
+for (const [field] of OPTION_SETTINGS) {
+  Object.defineProperty(HorizalfOptionState.prototype, settingMethodName(field), {
+    value(this: HorizalfOptionState, value: number | string): void {
+      this.setState(() => {
+        (this.flavor as unknown as Record<FlavorField, number | string>)[field] = value;
+      });
+    },
+  });
 }
