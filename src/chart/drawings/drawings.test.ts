@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
-import { MutableRect } from '../base/rect';
+import { MutableRect, type Point } from '../base/rect';
 import { DrawingChoreographer } from '../interaction/drawing-choreographer';
 import { DrawingData, DrawingStatus } from '../model/drawing';
+import type { DrawingPoint } from '../model/drawing-point';
 import type { DrawingPort } from '../model/drawing-port';
 import * as chartErrors from '../platform/call-native-method';
 import { CallNativeMethod } from '../platform/call-native-method';
@@ -10,7 +11,7 @@ import { hostDrawingPort } from '../platform/host-drawing-port';
 import { SpHelper } from '../platform/sp-helper';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { DrawingComponent, fibonacciLabels } from './drawing-component';
-import { timeAndPriceAt, xAtTime, yAtPrice } from './geometry';
+import { getTimeRange, timeAndPriceAt, xAtTime, yAtPrice } from './geometry';
 import { checkPointIsNearLine, hitDrawing } from './hit-tests';
 
 let reported: [string, ...unknown[]][] = [];
@@ -459,6 +460,45 @@ describe('the drawing gestures', () => {
     handlers.performDrag?.(5, 5, { x: down.x + 10, y: down.y + 10 });
     handlers.performDragUp?.({ x: down.x + 10, y: down.y + 10 }, { x: 0, y: 0 });
     expect(selected.points.map((p) => [p.timestamp, p.price])).toEqual(before);
+  });
+
+  it('below the board a dragged point runs along its bottom edge and a dragged drawing moves only in time', () => {
+    const { chromosome, drawing, paint } = laidOut();
+    const status = chromosome.drawingStatus;
+    status.startDrawing('trend');
+    for (const x of [100, 300]) {
+      drawing.touchActions.onActionDown(pointer(x, 100));
+      drawing.touchActions.onActionUp(pointer(x, 100));
+    }
+    paint();
+    const [first, second] = status.selectedDrawing!.points as [DrawingPoint, DrawingPoint];
+    const handlers = drawing.detectorHandlers;
+    const drag = (down: Point, steps: [number, number, Point][]) => {
+      handlers.performPointerDown?.(down);
+      for (const [dx, dy, at] of steps) handlers.performDrag?.(dx, dy, at);
+      handlers.performDragUp?.(steps.at(-1)![2], { x: 0, y: 0 });
+      paint();
+    };
+
+    const secondBefore = { ...second };
+    drag({ x: 100, y: 100 }, [
+      [1, 1, { x: 101, y: 101 }],
+      [0, 249, { x: 101, y: 350 }],
+    ]);
+    expect(first.price).toBeCloseTo(90, 9);
+    expect(first.timestamp).toBeCloseTo(timeAndPriceAt(chromosome, { x: 101, y: 300 })!.time, 6);
+    expect(second).toEqual(secondBefore);
+
+    const before = [first, second].map((p) => ({ ...p }));
+    drag({ x: 200, y: 200 }, [
+      [1, 1, { x: 201, y: 201 }],
+      [10, 150, { x: 211, y: 351 }],
+    ]);
+    const timePerPx = getTimeRange(chromosome) / 400;
+    [first, second].forEach((p, i) => {
+      expect(p.price).toBe(before[i]!.price);
+      expect(p.timestamp).toBeCloseTo(before[i]!.timestamp! + 10 * timePerPx, 6);
+    });
   });
 
   it('after the selected drawing is deleted a drag scrolls the chart and moves nothing', () => {
