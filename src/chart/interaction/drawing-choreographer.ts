@@ -92,7 +92,7 @@ export class DrawingChoreographer {
   }
 
   /** Time and price under a position, logged as the development log follows them. */
-  private timeAndPrice(position: Point): { time: number; price: number } | null {
+  private getTimeAndPricePosition(position: Point): { time: number; price: number } | null {
     const chromosome = this.chromosome;
     devLog(() => {
       const area = chromosome.memorySegments.mainSegment.mainRect;
@@ -122,7 +122,7 @@ export class DrawingChoreographer {
   generatePoint(position: Point, replaceLast = false): void {
     const status = this.drawingStatus;
     const type = status.drawingType;
-    const at = this.timeAndPrice(position);
+    const at = this.getTimeAndPricePosition(position);
     if (type === null || at === null) return;
     const drawing = status.currentDrawing ?? status.defaultConfig.copyStyle(type);
     drawing.type = type;
@@ -249,7 +249,7 @@ export class DrawingChoreographer {
     if (drawing.isLocked) return;
     const rect = this.chromosome.memorySegments.mainSegment.mainRect;
     const at = rect && position.y > rect.bottom ? { x: position.x, y: rect.bottom } : position;
-    const value = this.timeAndPrice(at);
+    const value = this.getTimeAndPricePosition(at);
     if (!value) return;
     this.setState(() => {
       this.drawingStatus.lensPosition = { x: at.x, y: at.y };
