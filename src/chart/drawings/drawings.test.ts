@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
 import { MutableRect, type Point } from '../base/rect';
+import { ChartInteraction } from '../interaction/chart-interaction';
 import { DrawingChoreographer } from '../interaction/drawing-choreographer';
 import { DrawingData, DrawingStatus } from '../model/drawing';
 import type { DrawingPoint } from '../model/drawing-point';
@@ -521,6 +522,26 @@ describe('the drawing gestures', () => {
     handlers.performDragUp?.({ x: 60, y: 120 }, { x: 0, y: 0 });
     expect(deleted.points[0]!.price).toBe(price);
     expect(chromosome.renderWindow.renderPoint).toBe(point + 40);
+  });
+
+  it('with two fingers down while placing, the point follows the later finger and the chart does not zoom', () => {
+    const { chromosome, paint } = laidOut();
+    const owner = { chromosome, setState: (change: () => void) => change() };
+    const touches = new ChartInteraction(owner);
+    const width = chromosome.flavor.candleFlavor.width;
+    chromosome.drawingStatus.startDrawing('trend');
+    touches.pointerDown(1, 100, 100, 0);
+    touches.pointerDown(2, 250, 150, 10);
+    touches.pointerMove(1, 90, 100, 20);
+    touches.pointerMove(2, 270, 160, 30);
+    touches.pointerUp(2);
+    touches.pointerUp(1);
+    paint();
+    const points = chromosome.drawingStatus.currentDrawing!.points;
+    expect(points).toHaveLength(1);
+    expect([points[0]!.realX, points[0]!.realY].map((v) => Math.round(v!))).toEqual([270, 160]);
+    expect(chromosome.flavor.candleFlavor.width).toBe(width);
+    touches.dispose();
   });
 
   it('a pinch zooms only when no figure is in progress', () => {
