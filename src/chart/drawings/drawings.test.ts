@@ -544,6 +544,17 @@ describe('the drawing gestures', () => {
     touches.dispose();
   });
 
+  it('a pinch without a figure in progress keeps the scroll fraction and tells the host it zoomed', () => {
+    const { chromosome, drawing } = laidOut();
+    const window = chromosome.renderWindow;
+    window.renderPoint = 150;
+    const fraction = window.percentagePosition(chromosome);
+    drawing.detectorHandlers.performScaleX?.(1.5);
+    expect(window.percentagePosition(chromosome)).toBeCloseTo(fraction, 9);
+    expect(window.renderPoint).not.toBe(150);
+    expect(reported).toEqual([['delegateGestureEventToNative', 2]]);
+  });
+
   it('a pinch zooms only when no figure is in progress', () => {
     const { chromosome, drawing } = laidOut();
     chromosome.drawingStatus.startDrawing('trend');
