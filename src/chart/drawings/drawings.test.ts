@@ -401,6 +401,19 @@ describe('the drawing gestures', () => {
     expect(chromosome.drawingStatus.currentDrawing?.points).toHaveLength(0);
   });
 
+  it('a finger that came down off the board places its point at the board edge once it moves', () => {
+    const { chromosome, drawing, paint } = laidOut();
+    chromosome.drawingStatus.startDrawing('trend');
+    drawing.touchActions.onActionDown(pointer(100, 350));
+    drawing.touchActions.onActionMove([pointer(120, 360)]);
+    expect(chromosome.drawingStatus.lensPosition).toEqual({ x: 120, y: 300 });
+    drawing.touchActions.onActionUp(pointer(120, 360));
+    paint();
+    const points = chromosome.drawingStatus.currentDrawing!.points;
+    expect(points.map((p) => [Math.round(p.realX!), Math.round(p.realY!)])).toEqual([[120, 300]]);
+    expect(chromosome.drawingStatus.lensPosition).toBeNull();
+  });
+
   it('a third channel point left of both first points takes the earlier time', () => {
     const { chromosome, drawing } = laidOut();
     chromosome.drawingStatus.startDrawing('parallel_line');
