@@ -99,6 +99,22 @@ describe('the drawing record', () => {
     expect(report).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['mode off, no type', false, null, { isDrawing: false, drawingType: 'null' }],
+    ['mode on, a trend chosen', true, 'trend', { isDrawing: true, drawingType: 'DrawingType.trend' }],
+    [
+      'mode off, a type kept',
+      false,
+      'penta_waves',
+      { isDrawing: false, drawingType: 'DrawingType.penta_waves' },
+    ],
+  ] as const)("the tools' state with %s writes its mode and full type name", (_name, mode, type, json) => {
+    const status = new DrawingStatus(hostDrawingPort);
+    status.isDrawingMode = mode;
+    status.drawingType = type;
+    expect(JSON.parse(JSON.stringify(status.toJson()))).toEqual(json);
+  });
+
   it('stores under the symbol, and under "null" without one', async () => {
     const status = new DrawingStatus(hostDrawingPort);
     status.drawings = [new DrawingData().copyStyle('trend')];

@@ -183,6 +183,14 @@ export class DrawingStatus {
     return this._isDrawingMode;
   }
 
+  /** The mode and the chosen type, the type in its full text form. */
+  toJson(): { isDrawing: boolean; drawingType: string } {
+    return {
+      isDrawing: this._isDrawingMode,
+      drawingType: this.drawingType === null ? 'null' : `DrawingType.${this.drawingType}`,
+    };
+  }
+
   /** Switching off clears the selection and drops the drawing in progress; the chosen type stays. */
   set isDrawingMode(on: boolean) {
     this._isDrawingMode = on;
