@@ -115,6 +115,16 @@ describe('the drawing record', () => {
     expect(JSON.parse(JSON.stringify(status.toJson()))).toEqual(json);
   });
 
+  it('a symbol with nothing stored keeps the drawings shown, selection included', async () => {
+    const status = new DrawingStatus(hostDrawingPort);
+    const shown = new DrawingData().copyStyle('rect');
+    status.drawings = [shown];
+    status.selectDrawingData(shown);
+    await status.readDataFromCache('NOTHING-STORED');
+    expect(status.drawings).toEqual([shown]);
+    expect(status.selectedDrawing).toBe(shown);
+  });
+
   it('stores under the symbol, and under "null" without one', async () => {
     const status = new DrawingStatus(hostDrawingPort);
     status.drawings = [new DrawingData().copyStyle('trend')];

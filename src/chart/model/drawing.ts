@@ -300,7 +300,9 @@ export class DrawingStatus {
     const ticket = ++this.reads;
     const before = new Set(this.drawings);
     const text = await this.port.readData(key);
-    const stored = text === null ? { drawings: [], unreadable: [], reason: null } : readDrawingList(text);
+    // Nothing stored yet (or a write still on its way): what is shown stays, so a later write keeps it.
+    if (text === null) return;
+    const stored = readDrawingList(text);
     // Only the latest read shows (an older one may be of the symbol before); a stored list of which
     // nothing reads leaves what is shown as it is.
     if (ticket === this.reads && (stored.drawings.length > 0 || stored.reason === null)) {
