@@ -150,6 +150,38 @@ describe('sub boards', () => {
     expect(scale[0]!.text).toBe('$1.01K');
   });
 
+  it('MACD sticks grow only after a value, away from zero and above the one before', () => {
+    const { chromosome, paint } = chart(
+      Array.from({ length: 60 }, (_, i) => 100 + (i % 5)),
+      (c) => show(c, IndicatorEnum.MACD, { ...macdMap, x: '2', y: '3', z: '2' }),
+    );
+    const crease = chromosome.flavor.macdCreaseFlavor;
+    crease.longGrowColor = 0xff000001;
+    crease.longFallColor = 0xff000002;
+    crease.shortGrowColor = 0xff000003;
+    crease.shortFallColor = 0xff000004;
+    const start = chromosome.renderWindow.startIndex;
+    // Offset from the first visible candle, value, and the colour its stick takes (null: left empty).
+    const cases: [number, number | null, number][] = [
+      [0, 3, 0x80000002], // first visible, nothing before it: falling
+      [1, 4, 0x80000001], // above the one before: growing
+      [2, 4, 0x80000002], // equal: falling
+      [3, -1, 0x80000004],
+      [4, 0, 0x80000002], // zero, though above the one before: falling
+      [5, -2, 0x80000004],
+      [6, -1, 0x80000003], // above the one before: growing
+      [7, null, 0],
+      [8, 5, 0x80000002], // after an empty value: falling
+    ];
+    const hist = chromosome.subIndicators.macd!.macdLine.values;
+    hist.reset(60);
+    for (const [offset, value] of cases) if (value !== null) hist.set(start + offset, value);
+    paint();
+    expect(buffer('MACDComponent').rectBuf.descriptors.map((d) => d.color)).toEqual(
+      cases.filter(([, value]) => value !== null).map(([, , color]) => color),
+    );
+  });
+
   it('MACD with every visible value 0 gets the range −6 to 6; all negative hangs the sticks from the legend line', () => {
     const { chromosome, panel, paint } = chart(
       Array.from({ length: 60 }, () => 100),
