@@ -132,6 +132,41 @@ describe('sub boards', () => {
   });
 
   it.each([
+    ['filled both ways', false, false, [true, true, true]],
+    ['hollow rises', true, false, [false, false, true]],
+    ['hollow falls', false, true, [true, true, false]],
+  ])(
+    'volume bars %s: a close at or above the open rises, below it falls',
+    (_, longHollow, shortHollow, filled) => {
+      const { chromosome, paint } = chart(ramp(10), (c) =>
+        show(c, IndicatorEnum.VOL, { ...volMap, longHollow, shortHollow }),
+      );
+      const crease = chromosome.flavor.creaseFlavor;
+      crease.increaseColor = 0xff000001;
+      crease.decreaseColor = 0xff000002;
+      const start = chromosome.renderWindow.startIndex;
+      const candles = chromosome.candles.toArray();
+      // A rise, an unchanged candle and a fall, as the first three visible bars.
+      for (const [offset, open, close] of [
+        [0, 100, 101],
+        [1, 100, 100],
+        [2, 100, 99],
+      ] as const) {
+        candles[start + offset]!.open = open;
+        candles[start + offset]!.close = close;
+      }
+      chromosome.candles = candles;
+      paint();
+      const bars = buffer('VolumeComponent').rectBuf.descriptors.slice(0, 3);
+      expect(bars.map((b) => [b.color, b.filled])).toEqual([
+        [0x80000001, filled[0]],
+        [0x80000001, filled[1]],
+        [0x80000002, filled[2]],
+      ]);
+    },
+  );
+
+  it.each([
     ['a board with room for both', 1, 2],
     ['a board too low for both, where the smallest gives way', 30, 1],
   ])('the volume scale on %s', (_, mainWeight, count) => {
