@@ -674,7 +674,7 @@ const catalog: CatalogSource = {
     tryGoogleAuthenticator: 'Prueba Google Authenticator',
     turnOnForAll: 'Activar para todos',
     twitterDisclaimerContent:
-      'Los datos y la información que contiene son proporcionados por terceros y Velquora no crea dichos datos.\nLos datos y la información se proporcionan "tal cual" sin garantía de ningún tipo. Velquora no tendrá ninguna responsabilidad por la exactitud de los datos ni el deber de revisar, verificar o investigar de otro modo la integridad, exactitud, suficiencia, fiabilidad u oportunidad de dichos datos o información.',
+      'Los datos y la información que contiene son proporcionados por terceros y Velquora no crea dichos datos.\nLos datos y la información se proporcionan "tal cual" sin garantía de ningún tipo. Velquora no tendrá ninguna responsabilidad ni obligación por la exactitud de los datos, ni tendrá el deber de revisar, verificar o investigar de otro modo la completitud, exactitud, suficiencia, integridad, fiabilidad u oportunidad de dichos datos o información proporcionados.',
     twitterGuideContent:
       'Tus publicaciones en X (Twitter) se publicarán automáticamente en tu perfil de la Comunidad QLX',
     twitterGuideTitle: 'Conectarse con X (Twitter)',

@@ -638,7 +638,7 @@ const catalog: CatalogSource = {
     topicTextboxPlaceholder: 'What do you think of it?',
     topics: 'Topics',
     torvexPortfolioTipsContent:
-      '1. Ang paggawa ng bagong portfolio sa pamamagitan ng pagkonekta sa iyong Torvex account ay hindi nagbibigay sa Velquora ng access sa iyong Torvex account, o ng kakayahang alisin ang iyong pondo. \n2. Hindi kailanman hihingi ang Velquora ng pahintulot sa pag-trade mula sa mga user nito. \n3. Kapag kinansela mo ang awtorisasyon ng account sa iyong Torvex settings page, hindi na makakakuha ang Velquora ng data mula sa iyong account.',
+      '1. Ang paggawa ng bagong portfolio sa pamamagitan ng pagkonekta sa iyong Torvex account ay hindi nagbibigay sa Velquora ng access sa iyong Torvex account, o ng kakayahang alisin ang iyong pondo. \n2. Hindi kailanman hihingi ang Velquora ng pahintulot sa pag-trade mula sa mga user ng Velquora. \n3. Kapag kinansela mo ang awtorisasyon ng account sa iyong Torvex settings page, hindi na makakakuha ang Velquora ng data mula sa iyong account.',
     torvexPortfolioTipsTitle: 'Mahalagang abiso sa kaligtasan:',
     totalEngagement: 'Kabuuang engagement',
     totalEngagementHint:

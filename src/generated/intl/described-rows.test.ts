@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { englishTexts } from './english-texts';
+import type { TextKey } from './message-keys';
+import arabic from './messages-ar';
+import german from './messages-de';
+import spanish from './messages-es';
+import filipino from './messages-fil-ph';
+
+type Texts = Readonly<Partial<Record<TextKey, string>>>;
+const catalogs: Record<string, Texts> = {
+  Arabic: arabic.texts,
+  German: german.texts,
+  Spanish: spanish.texts,
+  Filipino: filipino.texts,
+};
+const occurrences = (text: string, word: string) => text.split(word).length - 1;
+
+// Long legal and safety texts are written out in full; a translation that drops a clause or a name shows here.
+describe.each([
+  // catalog, key, names and how often each stands, line breaks, length range
+  ['Filipino', 'torvexPortfolioTipsContent', { Torvex: 3, Velquora: 4 }, 2, null],
+  ['German', 'torvexPortfolioTipsContent', { Torvex: 3, Velquora: 3 }, 2, null],
+  ['Filipino', 'twitterDisclaimerContent', { Velquora: 2 }, 1, null],
+  ['German', 'twitterDisclaimerContent', { Velquora: 2 }, 1, null],
+  ['Spanish', 'twitterDisclaimerContent', { Velquora: 2 }, 1, [440, 500]],
+  ['Arabic', 'twitterDisclaimerContent', { Velquora: 2 }, 0, null],
+] as const)('%s %s', (catalog, key, names, lineBreaks, length) => {
+  const text = catalogs[catalog]?.[key as TextKey] ?? '';
+
+  it('names each product as often as its wording has it, in its lines, at about its full length', () => {
+    expect(Object.fromEntries(Object.keys(names).map((name) => [name, occurrences(text, name)]))).toEqual(
+      names,
+    );
+    expect(occurrences(text, '\n')).toBe(lineBreaks);
+    expect(text).not.toBe(englishTexts[key as TextKey]);
+    if (length === null) return;
+    expect(text.length).toBeGreaterThanOrEqual(length[0]);
+    expect(text.length).toBeLessThanOrEqual(length[1]);
+  });
+});
