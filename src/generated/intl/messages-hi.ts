@@ -1,4 +1,5 @@
 import type { CatalogSource } from './catalog-source';
+import { englishArgumentMessages as en } from './messages-en';
 
 const catalog: CatalogSource = {
   localeName: 'hi',
@@ -788,14 +789,14 @@ const catalog: CatalogSource = {
   },
   argumentMessages: {
     m0: (count) => `${count} भाग ले रहे हैं`,
-    m1: (count) => `${count} listening`,
-    m2: (count) => `${count} tuned in`,
+    m1: en.m1,
+    m2: en.m2,
     m3: (symbol, price, change) => `पिछले 1 घंटे में ${symbol} ${price} (${change}) पर पहुंच गया है`,
     m4: (symbol, price, change) => `पिछले 24 घंटों में ${symbol} ${price} (${change}) पर पहुंच गया है`,
     m5: (symbol, price, target) => `${symbol} अब ${price} (${target} से कम) है`,
     m6: (symbol, price, target) => `${symbol} अब ${price} (${target} से ऊपर) है`,
-    m7: (symbol) => `Top gainer: ${symbol} reached`,
-    m8: (symbol) => `Top loser: ${symbol} reached`,
+    m7: en.m7,
+    m8: en.m8,
     m9: (supply, marketCap) =>
       `प्रोजेक्ट के मार्केट कैप और सर्कुलेटिंग सप्लाई को Velquora ने सत्यापित नहीं किया है। हालांकि, प्रोजेक्ट के अनुसार, इसकी सेल्फ-रिपोर्टेड सर्कुलेटिंग सप्लाई ${supply} है और सेल्फ-रिपोर्टेड मार्केट कैप ${marketCap} है।`,
     m10: (names) => `${names} ने इस पर भी कमेंट किया:`,

@@ -1,4 +1,5 @@
 import type { CatalogSource } from './catalog-source';
+import { englishArgumentMessages as en } from './messages-en';
 
 const catalog: CatalogSource = {
   localeName: 'id',
@@ -807,14 +808,14 @@ const catalog: CatalogSource = {
   },
   argumentMessages: {
     m0: (count) => `${count} hadir`,
-    m1: (count) => `${count} listening`,
-    m2: (count) => `${count} tuned in`,
+    m1: en.m1,
+    m2: en.m2,
     m3: (symbol, price, change) => `${symbol} mencapai ${price} (${change}) dalam 1 jam terakhir`,
     m4: (symbol, price, change) => `${symbol} mencapai ${price} (${change}) dalam 24 jam terakhir`,
     m5: (symbol, price, target) => `${symbol} sekarang ${price} (di bawah ${target})`,
     m6: (symbol, price, target) => `${symbol} sekarang ${price} (di atas ${target})`,
-    m7: (symbol) => `Top gainer: ${symbol} reached`,
-    m8: (symbol) => `Top loser: ${symbol} reached`,
+    m7: en.m7,
+    m8: en.m8,
     m9: (supply, marketCap) =>
       `Velquora belum memverifikasi kapitalisasi pasar proyek dan pasokan yang beredar. Namun, menurut proyek tersebut, pasokan beredar yang dilaporkan sendiri adalah ${supply} dengan kapitalisasi pasar yang dilaporkan sendiri sebesar ${marketCap}.`,
     m10: (names) => `${names} juga komentar di`,
