@@ -416,13 +416,16 @@ describe('"_event_env_init"', () => {
     expect(data().endPoints.apiHost).toBe('https://api.velquora.com');
   });
 
-  it('takes the safe-area insets the host gives in points, at any pixel ratio', async () => {
-    await started();
-    await host.push('_event_env_init', {
-      _event_key_screen: { pixelRatio: 3, width: 390, height: 844, statusBarHeight: 47, bottomBarHeight: 34 },
-    });
-    expect([ScreenUtil.instance.statusBarHeight, ScreenUtil.instance.bottomBarHeight]).toEqual([47, 34]);
-  });
+  it.each([3, 0, -2])(
+    'takes the safe-area insets the host gives in points, at a pixel ratio of %s',
+    async (pixelRatio) => {
+      await started();
+      await host.push('_event_env_init', {
+        _event_key_screen: { pixelRatio, width: 390, height: 844, statusBarHeight: 47, bottomBarHeight: 34 },
+      });
+      expect([ScreenUtil.instance.statusBarHeight, ScreenUtil.instance.bottomBarHeight]).toEqual([47, 34]);
+    },
+  );
 
   it('uses the pixel ratio only on a tablet', async () => {
     await started();

@@ -509,7 +509,9 @@ export class AppData {
 
   private applyScreen(screen: HostMap | undefined): void {
     if (!screen) return;
-    const pixelRatio = optionalNumber(screen, 'pixelRatio') ?? 1;
+    // A ratio that is no positive number would turn every inset into NaN or infinity.
+    const givenRatio = optionalNumber(screen, 'pixelRatio');
+    const pixelRatio = givenRatio !== undefined && givenRatio > 0 ? givenRatio : 1;
     const width = optionalNumber(screen, 'width') ?? 0;
     const height = optionalNumber(screen, 'height') ?? 0;
     const textScale = optionalNumber(screen, 'textScale');
