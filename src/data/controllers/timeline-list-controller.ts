@@ -15,6 +15,7 @@ import { LatestTweetListType, RequestStatus, TimelineType } from './timeline-typ
 import { TweetOperationController } from './tweet-operation-controller';
 import { SHOW_CACHE_LIFETIME_MS, type TweetTimeLineRepo } from './tweet-timeline-repo';
 import { POST_EVENTS, TweetUpdateObserver } from './tweet-update-observer';
+import { withTextKeys } from './with-text-keys';
 
 const FEED = 'feed';
 const WAIT_STEP_MS = 100;
@@ -36,25 +37,6 @@ export interface TimelineInitOptions {
   platform?: string;
   showCache?: boolean;
   topic?: string;
-}
-
-/** Drops entries whose key is not a text, throughout. */
-function withTextKeys(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withTextKeys);
-  if (value instanceof Map) {
-    const out: Record<string, unknown> = {};
-    for (const [key, entry] of value) {
-      if (typeof key !== 'string') devLog(`error: key is not string ${String(key)}`);
-      else out[key] = withTextKeys(entry);
-    }
-    return out;
-  }
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) out[key] = withTextKeys(entry);
-    return out;
-  }
-  return value;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

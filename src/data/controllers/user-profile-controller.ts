@@ -51,6 +51,7 @@ import { postLinkParser } from './post-link-parser';
 import { failureLine, readAnswer } from './read-answer';
 import { TweetOperationController } from './tweet-operation-controller';
 import { POST_EVENTS, TweetUpdateObserver } from './tweet-update-observer';
+import { withTextKeys } from './with-text-keys';
 
 const NAME = '_UserProfileController';
 export const PROFILE_LIST_CACHE = 'profileListDataCache';
@@ -110,25 +111,6 @@ async function fetchPage<T>(
 }
 
 const isPinned = (post: TweetDTOList | undefined) => post?.pinned === true;
-
-/** Deep copy with text keys only; other keys are dropped and logged. */
-function withTextKeys(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withTextKeys);
-  if (value instanceof Map) {
-    const out: JsonMap = {};
-    for (const [key, entry] of value) {
-      if (typeof key !== 'string') devLog(`error: key is not string ${String(key)}`);
-      else out[key] = withTextKeys(entry);
-    }
-    return out;
-  }
-  if (typeof value === 'object' && value !== null) {
-    const out: JsonMap = {};
-    for (const [key, entry] of Object.entries(value)) out[key] = withTextKeys(entry);
-    return out;
-  }
-  return value;
-}
 
 /** The store behind one profile screen: the header account and its four lists, kept locally as well. */
 export class UserProfileController extends ObservableStore {
