@@ -9,6 +9,7 @@ import french from './messages-fr';
 import hindi from './messages-hi';
 import indonesian from './messages-id';
 import italian from './messages-it';
+import japanese from './messages-ja';
 import korean from './messages-ko';
 import dutch from './messages-nl';
 import portuguese from './messages-pt';
@@ -204,5 +205,70 @@ describe.each([
   it('writes typographic quotes and the ellipsis only in rows kept in English and the rows named', () => {
     const translated = rows(texts).filter(([key, text]) => text !== englishTexts[key]);
     expect(translated.filter(([, text]) => marks.test(text)).map(([key]) => key)).toEqual([...allowed]);
+  });
+});
+
+// Info dialogs and mails break their text into paragraphs; every other row, and the rows that run their
+// paragraphs together in a catalog's style, stays on one line.
+describe.each([
+  [
+    'Dutch',
+    dutch.texts,
+    [
+      'forgotPasswordCheckEmail',
+      'fullyDilutedMarketCapInfo',
+      'gaProblemsHint',
+      'loginCheckEmails',
+      'marketCapDesc',
+      'marketCapInfo',
+      'torvexPortfolioTipsContent',
+      'twitterDisclaimerContent',
+      'walletPortfolioTips',
+    ],
+  ],
+  [
+    'Korean',
+    korean.texts,
+    [
+      'forgotPasswordCheckEmail',
+      'gaProblemsHint',
+      'loginCheckEmails',
+      'marketCapDesc',
+      'marketCapInfo',
+      'torvexPortfolioTipsContent',
+      'totalSupplyInfo',
+      'twitterDisclaimerContent',
+      'walletPortfolioTips',
+    ],
+  ],
+  [
+    'Japanese',
+    japanese.texts,
+    [
+      'forgotPasswordCheckEmail',
+      'gaProblemsHint',
+      'loginCheckEmails',
+      'marketCapDesc',
+      'walletPortfolioTips',
+    ],
+  ],
+  [
+    'Italian',
+    italian.texts,
+    [
+      'forgotPasswordCheckEmail',
+      'fullyDilutedMarketCapInfo',
+      'gaProblemsHint',
+      'loginCheckEmails',
+      'marketCapDesc',
+      'maxSupplyInfo',
+      'torvexPortfolioTipsContent',
+      'twitterDisclaimerContent',
+      'walletPortfolioTips',
+    ],
+  ],
+] as const)('%s', (_name, texts, broken) => {
+  it('breaks lines only in the rows named', () => {
+    expect(keysWith(texts, /\n/)).toEqual([...broken].sort());
   });
 });

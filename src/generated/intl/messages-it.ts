@@ -340,7 +340,7 @@ const catalog: CatalogSource = {
     marketCapDesc:
       "Velquora confronta algoritmicamente il volume riportato degli scambi con il nostro modello di dati. L'indicatore di sicurezza indica il nostro livello di sicurezza e che il volume riportato sia accurato.\n\nL'indicatore di sicurezza riporta un numero compreso tra 0% e 100% ed è classificato in fasce:",
     marketCapInfo:
-      "Il valore di mercato totale dell'offerta circolante di una criptovaluta. È analogo alla capitalizzazione flottante nel mercato azionario.\n\nCapitalizzazione di mercato = Prezzo attuale x Offerta circolante.",
+      "Il valore di mercato totale dell'offerta circolante di una criptovaluta. È analogo alla capitalizzazione flottante nel mercato azionario. Capitalizzazione di mercato = Prezzo attuale x Offerta circolante.",
     marketDominance: 'Dominanza di mercato',
     marketDominanceInfo:
       'Capitalizzazione di mercato totale rispetto alla capitalizzazione di mercato totale di tutti gli asset digitali.',

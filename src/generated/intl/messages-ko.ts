@@ -248,7 +248,7 @@ const catalog: CatalogSource = {
     forgotPasswordQuestion: '비밀번호를 잊으셨나요?',
     fullyDilutedMarketCap: '완전 희석 시가총액',
     fullyDilutedMarketCapInfo:
-      '최대 공급량이 모두 유통될 경우의 시가총액.\n\n완전 희석 시가총액(FDMC) = 가격 x 최대 공급량. 최대 공급량이 없으면 FDMC = 가격 x 총 공급량. 최대 공급량과 총 공급량이 무한하거나 제공되지 않는 경우 완전 희석 시가총액은 - -(으)로 표시됩니다.',
+      '최대 공급량이 모두 유통될 경우의 시가총액. 완전 희석 시가총액(FDMC) = 가격 x 최대 공급량. 최대 공급량이 없으면 FDMC = 가격 x 총 공급량. 최대 공급량과 총 공급량이 무한하거나 제공되지 않는 경우 완전 희석 시가총액은 - -(으)로 표시됩니다.',
     gaAuthTips: '신뢰할 수 있는 기기에서 Google 인증기를 열어 6자리 코드를 받으세요.',
     gaProblemsHint: 'Google 인증기 이용에 문제가 발생하나요? \n %s.',
     generalError: '오류가 발생했습니다. 나중에 다시 시도해 주십시오.',
