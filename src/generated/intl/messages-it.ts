@@ -1,4 +1,5 @@
 import type { CatalogSource } from './catalog-source';
+import { englishArgumentMessages as en } from './messages-en';
 
 const catalog: CatalogSource = {
   localeName: 'it',
@@ -814,14 +815,14 @@ const catalog: CatalogSource = {
   },
   argumentMessages: {
     m0: (count) => `${count} partecipanti`,
-    m1: (count) => `${count} listening`,
-    m2: (count) => `${count} tuned in`,
+    m1: en.m1,
+    m2: en.m2,
     m3: (symbol, price, change) => `${symbol} ha raggiunto ${price} (${change}) nell'ultima ora`,
     m4: (symbol, price, change) => `${symbol} ha raggiunto ${price} (${change}) nelle ultime 24 ore`,
     m5: (symbol, price, target) => `${symbol} è ora ${price} (sotto ${target})`,
     m6: (symbol, price, target) => `${symbol} è ora ${price} (sopra ${target})`,
-    m7: (symbol) => `Top gainer: ${symbol} reached`,
-    m8: (symbol) => `Top loser: ${symbol} reached`,
+    m7: en.m7,
+    m8: en.m8,
     m9: (supply, marketCap) =>
       `Velquora non ha verificato la capitalizzazione di mercato e l'offerta circolante del progetto. Secondo quanto riportato dal progetto, l'offerta circolante è pari a ${supply} con una capitalizzazione di mercato di ${marketCap}.`,
     m10: (names) => `Anche ${names} hanno commentato`,

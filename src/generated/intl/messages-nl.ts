@@ -2,6 +2,11 @@ import type { CatalogSource } from './catalog-source';
 import { englishTexts as english } from './english-texts';
 import { englishArgumentMessages as en } from './messages-en';
 
+// Dutch says "reageren" both for commenting and for reacting, and one repost line serves one name or several.
+const alsoReacted = (names: string) => `${names} reageerden ook`;
+const reacted = (name: string) => `${name} reageerde`;
+const reposted = (names: string) => `${names} opnieuw gepost`;
+
 // Rows written as english.<key> keep the English text on purpose; `set` has no row and answers English.
 const catalog: CatalogSource = {
   localeName: 'nl',
@@ -813,14 +818,14 @@ const catalog: CatalogSource = {
     m8: en.m8,
     m9: (supply, marketCap) =>
       `Velquora heeft de marktkapitalisatie en de voorraad in omloop van het project niet geverifieerd. Volgens het project bedraagt de zelfgerapporteerde voorraad in omloop ${supply} met een zelfgerapporteerde marktkapitalisatie van ${marketCap}.`,
-    m10: (names) => `${names} reageerden ook`,
+    m10: alsoReacted,
     m11: (names) => `${names} vond het ook leuk`,
-    m12: (names) => `${names} reageerden ook`,
-    m13: (names) => `${names} opnieuw gepost`,
-    m14: (names) => `${names} reageerde`,
+    m12: alsoReacted,
+    m13: reposted,
+    m14: reacted,
     m15: (names) => `${names} vond het leuk`,
-    m16: (names) => `${names} reageerde`,
-    m17: (names) => `${names} opnieuw gepost`,
+    m16: reacted,
+    m17: reposted,
   },
 };
 
