@@ -17,6 +17,7 @@ describe.each([
   [{ languageCode: 'nl', countryCode: 'BE' }, '3 aanwezig'],
   [{ languageCode: 'ko', countryCode: 'KR' }, '3명 참여 중'],
   [{ languageCode: 'ja', countryCode: 'JP' }, '3人参加中'],
+  [{ languageCode: 'it', countryCode: 'IT' }, '3 partecipanti'],
 ])('%o', (locale, attending) => {
   it('answers from its own catalog, English only where the catalog keeps it', async () => {
     await S.load(locale);
