@@ -669,7 +669,7 @@ const catalog: CatalogSource = {
     topicTextboxPlaceholder: 'What do you think of it?',
     topics: 'Topics',
     torvexPortfolioTipsContent:
-      "1. Creare un nuovo portafoglio collegando il tuo account Torvex non dà a Velquora l'accesso al tuo account Torvex, né la possibilità di prelevare i tuoi fondi. \n2. Velquora non chiederà mai ai suoi utenti l'autorizzazione a fare trading. \n3. Una volta revocata l'autorizzazione dell'account nella pagina delle impostazioni di Torvex, Velquora non potrà più estrarre dati dal tuo account.",
+      "1. Creare un nuovo portafoglio collegando il tuo account Torvex non dà a Velquora l'accesso a quell'account, né la possibilità di prelevare i tuoi fondi. \n2. Velquora non chiederà mai ai suoi utenti l'autorizzazione a fare trading. \n3. Una volta revocata l'autorizzazione dell'account nella pagina delle impostazioni di Torvex, Velquora non potrà più estrarre dati dal tuo account.",
     torvexPortfolioTipsTitle: 'Avviso di sicurezza importante:',
     totalEngagement: 'Interazioni totali',
     totalEngagementHint:
