@@ -272,25 +272,3 @@ describe.each([
     expect(keysWith(texts, /\n/)).toEqual([...broken].sort());
   });
 });
-
-// Long rows whose wording is the translator's still keep their length and the names they carry.
-describe.each([
-  // catalog, key, texts, more characters than, how often each name stands in it
-  ['Dutch', 'torvexPortfolioTipsContent', dutch.texts, 300, { Torvex: 3, Velquora: 3 }],
-  ['Dutch', 'fullyDilutedMarketCapInfo', dutch.texts, 300, { Velquora: 0, QLX: 0, Torvex: 0, Nimbra: 0 }],
-  ['Dutch', 'twitterDisclaimerContent', dutch.texts, 300, { Velquora: 2 }],
-  ['Dutch', 'maxSupplyInfo', dutch.texts, 200, { QLX: 1, 'QLX-team': 1 }],
-  ['Dutch', 'totalSupplyInfo', dutch.texts, 200, { QLX: 1, 'QLX-team': 1 }],
-  ['Italian', 'torvexPortfolioTipsContent', italian.texts, 0, { Torvex: 2, Velquora: 3 }],
-  ['Italian', 'twitterDisclaimerContent', italian.texts, 0, { Velquora: 2 }],
-  ['Italian', 'totalSupplyInfo', italian.texts, 0, { QLX: 1, 'team QLX': 1 }],
-  ['Japanese', 'twitterDisclaimerContent', japanese.texts, 200, { Velquora: 2 }],
-] as const)('%s %s', (_name, key, texts, longerThan, names) => {
-  it('keeps its length and its names', () => {
-    const text = texts[key] ?? '';
-    expect(text.length).toBeGreaterThan(longerThan);
-    expect(Object.fromEntries(Object.keys(names).map((name) => [name, text.split(name).length - 1]))).toEqual(
-      names,
-    );
-  });
-});

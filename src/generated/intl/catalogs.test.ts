@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { englishTexts } from './english-texts';
 import type { CatalogExpectation } from './expectations/catalog-expectation';
 import { argumentKeys, messageKeys, type TextKey } from './message-keys';
-import { englishArgumentMessages } from './messages-en';
 // Catalogs are built once every English text is there: the lookup takes them from the rest.
 import '../l10n';
 import '../l10n-rest';
@@ -41,14 +40,6 @@ describe.runIf(expectations.length > 0).each(expectations)('%s', (_path, expecte
     for (const [number, args, text] of expected.argumentSamples) {
       const message = catalog.argumentMessages[number] as ((...a: unknown[]) => string) | undefined;
       expect(message?.(...args), number).toBe(text);
-    }
-    for (const number of expected.englishArgumentMessages ?? []) {
-      expect(catalog.argumentMessages[number], number).toBe(englishArgumentMessages[number]);
-    }
-    for (const [first, second] of expected.sharedArgumentMessages ?? []) {
-      expect(catalog.argumentMessages[second], `${first} and ${second}`).toBe(
-        catalog.argumentMessages[first],
-      );
     }
   });
 

@@ -5,6 +5,9 @@ import arabic from './messages-ar';
 import german from './messages-de';
 import spanish from './messages-es';
 import filipino from './messages-fil-ph';
+import italian from './messages-it';
+import japanese from './messages-ja';
+import dutch from './messages-nl';
 
 type Texts = Readonly<Partial<Record<TextKey, string>>>;
 const catalogs: Record<string, Texts> = {
@@ -12,6 +15,9 @@ const catalogs: Record<string, Texts> = {
   German: german.texts,
   Spanish: spanish.texts,
   Filipino: filipino.texts,
+  Dutch: dutch.texts,
+  Italian: italian.texts,
+  Japanese: japanese.texts,
 };
 const occurrences = (text: string, word: string) => text.split(word).length - 1;
 
@@ -24,6 +30,15 @@ describe.each([
   ['German', 'twitterDisclaimerContent', { Velquora: 2 }, 1, null],
   ['Spanish', 'twitterDisclaimerContent', { Velquora: 2 }, 1, [440, 500]],
   ['Arabic', 'twitterDisclaimerContent', { Velquora: 2 }, 0, null],
+  ['Dutch', 'torvexPortfolioTipsContent', { Torvex: 3, Velquora: 3 }, 2, [301, Infinity]],
+  ['Dutch', 'fullyDilutedMarketCapInfo', { Velquora: 0, QLX: 0, Torvex: 0, Nimbra: 0 }, 2, [301, Infinity]],
+  ['Dutch', 'twitterDisclaimerContent', { Velquora: 2 }, 1, [301, Infinity]],
+  ['Dutch', 'maxSupplyInfo', { QLX: 1, 'QLX-team': 1 }, 0, [201, Infinity]],
+  ['Dutch', 'totalSupplyInfo', { QLX: 1, 'QLX-team': 1 }, 0, [201, Infinity]],
+  ['Italian', 'torvexPortfolioTipsContent', { Torvex: 2, Velquora: 3 }, 2, null],
+  ['Italian', 'twitterDisclaimerContent', { Velquora: 2 }, 1, null],
+  ['Italian', 'totalSupplyInfo', { QLX: 1, 'team QLX': 1 }, 0, null],
+  ['Japanese', 'twitterDisclaimerContent', { Velquora: 2 }, 0, [201, Infinity]],
 ] as const)('%s %s', (catalog, key, names, lineBreaks, length) => {
   const text = catalogs[catalog]?.[key as TextKey] ?? '';
 

@@ -7,6 +7,7 @@ import { englishArgumentMessages } from './messages-en';
 const sharing: readonly [string, () => Promise<{ default: CatalogSource }>][] = [
   ['hi', () => import('./messages-hi')],
   ['id', () => import('./messages-id')],
+  ['it', () => import('./messages-it')],
   ['ja', () => import('./messages-ja')],
   ['ko', () => import('./messages-ko')],
   ['nl', () => import('./messages-nl')],
@@ -19,6 +20,28 @@ describe.each(sharing)('%s', (_name, load) => {
     const { default: catalog } = await load();
     for (const number of shared) {
       expect(catalog.argumentMessages[number], number).toBe(englishArgumentMessages[number]);
+    }
+  });
+});
+
+// Where a language says two things alike, one message serves both keys.
+describe.each([
+  [
+    'nl',
+    () => import('./messages-nl'),
+    [
+      ['m10', 'm12'],
+      ['m13', 'm17'],
+      ['m14', 'm16'],
+    ],
+  ],
+] as const)('%s', (_name, load, pairs) => {
+  it('serves each pair of keys with one message', async () => {
+    const { default: catalog } = await load();
+    for (const [first, second] of pairs) {
+      expect(catalog.argumentMessages[second], `${first} and ${second}`).toBe(
+        catalog.argumentMessages[first],
+      );
     }
   });
 });

@@ -23,8 +23,4 @@ export interface CatalogExpectation {
   readonly ownMarkerKeys?: readonly TextKey[];
   /** Every argument message with sample arguments and the text it gives. */
   readonly argumentSamples: readonly ArgumentSample[];
-  /** Argument messages that are the English catalog's own functions, not copies of them. */
-  readonly englishArgumentMessages?: readonly ArgumentNumber[];
-  /** Pairs of argument messages served by one function. */
-  readonly sharedArgumentMessages?: readonly (readonly [ArgumentNumber, ArgumentNumber])[];
 }

@@ -272,7 +272,6 @@ const expectation: CatalogExpectation = {
     yourPostHasBeenRemoved: 'Your post “%s” has been removed.',
   },
   ownMarkerKeys: ['onWatchList'],
-  englishArgumentMessages: ['m1', 'm2', 'm7', 'm8'],
   argumentSamples: [
     ['m0', [12], '12 partecipanti'],
     ['m1', [12], '12 listening'],

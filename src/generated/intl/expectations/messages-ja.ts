@@ -247,7 +247,6 @@ const expectation: CatalogExpectation = {
     yourAccountSupended: 'Your account “%s” has been suspended.',
     yourPostHasBeenRemoved: 'Your post “%s” has been removed.',
   },
-  englishArgumentMessages: ['m1', 'm2', 'm7', 'm8'],
   argumentSamples: [
     ['m0', [21], '21人参加中'],
     ['m1', [21], '21 listening'],

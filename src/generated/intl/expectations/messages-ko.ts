@@ -239,7 +239,6 @@ const expectation: CatalogExpectation = {
     yourPostHasBeenRemoved: 'Your post “%s” has been removed.',
   },
   ownMarkerKeys: ['youCannotFollow'],
-  englishArgumentMessages: ['m1', 'm2', 'm7', 'm8'],
   argumentSamples: [
     ['m0', [21], '21명 참여 중'],
     ['m1', [21], '21 listening'],

@@ -273,12 +273,6 @@ const expectation: CatalogExpectation = {
     yourAllocation: 'Uw toewijzing',
     yourPostHasBeenRemoved: 'Your post “%s” has been removed.',
   },
-  englishArgumentMessages: ['m1', 'm2', 'm7', 'm8'],
-  sharedArgumentMessages: [
-    ['m10', 'm12'],
-    ['m13', 'm17'],
-    ['m14', 'm16'],
-  ],
   argumentSamples: [
     ['m0', [21], '21 aanwezig'],
     ['m1', [21], '21 listening'],
