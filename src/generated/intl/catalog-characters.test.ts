@@ -134,6 +134,40 @@ describe('invisible and script-specific characters', () => {
     );
   });
 
+  it('Ukrainian writes the apostrophe straight in its sixteen rows and curly in nineteen others', () => {
+    const translated = rows(ukrainian.texts).filter(([key, text]) => text !== englishTexts[key]);
+    expect(
+      translated
+        .filter(([, text]) => text.includes("'"))
+        .map(([key]) => key)
+        .sort(),
+    ).toEqual(
+      [
+        'RelatedTokens',
+        'RelatedTopics',
+        'contactus',
+        'displayNameTitle',
+        'enterYourPortfolioName',
+        'portfolioName',
+        'portfolioNameN',
+        'relatedEvents',
+        'relatedPeople',
+        'requiredField',
+        'updateNameButton',
+        'updateNamePlaceholder',
+        'updateNameTitle',
+        'userName',
+        'userNameTitle',
+        'watchlistName',
+      ].sort(),
+    );
+    const curly = translated.filter(([, text]) => text.includes('\u2019')).map(([key]) => key);
+    expect(curly).toHaveLength(19);
+    expect(curly).toEqual(
+      expect.arrayContaining(['optional', 'seeAllPosts', 'setOnceInSevenDays', 'userNameTip']),
+    );
+  });
+
   it('German puts „ “ only in its three rows', () => {
     expect(keysWith(german.texts, /„/)).toEqual([
       'commentWasRemoved',

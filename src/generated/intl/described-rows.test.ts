@@ -8,6 +8,7 @@ import filipino from './messages-fil-ph';
 import italian from './messages-it';
 import japanese from './messages-ja';
 import dutch from './messages-nl';
+import turkish from './messages-tr';
 
 type Texts = Readonly<Partial<Record<TextKey, string>>>;
 const catalogs: Record<string, Texts> = {
@@ -18,6 +19,7 @@ const catalogs: Record<string, Texts> = {
   Dutch: dutch.texts,
   Italian: italian.texts,
   Japanese: japanese.texts,
+  Turkish: turkish.texts,
 };
 const occurrences = (text: string, word: string) => text.split(word).length - 1;
 
@@ -39,6 +41,7 @@ describe.each([
   ['Italian', 'twitterDisclaimerContent', { Velquora: 2 }, 1, null],
   ['Italian', 'totalSupplyInfo', { QLX: 1, 'team QLX': 1 }, 0, null],
   ['Japanese', 'twitterDisclaimerContent', { Velquora: 2 }, 0, [201, Infinity]],
+  ['Turkish', 'twitterDisclaimerContent', { Velquora: 2 }, 0, [505, 505]],
 ] as const)('%s %s', (catalog, key, names, lineBreaks, length) => {
   const text = catalogs[catalog]?.[key as TextKey] ?? '';
 

@@ -692,7 +692,7 @@ const texts: CatalogSource['texts'] = {
   tryGoogleAuthenticator: "Google Authenticator'ı deneyin",
   turnOnForAll: 'Tümü için aç',
   twitterDisclaimerContent:
-    'Burada yer alan veri ve bilgiler üçüncü bir tarafça sağlanmaktadır ve Velquora bu verileri oluşturmaz.Veri ve bilgiler, herhangi bir garanti olmaksızın "olduğu gibi" sunulmaktadır. Velquora, verilerin doğruluğundan sorumlu tutulamaz ve sağlanan veri veya bilgilerin eksiksizliği, doğruluğu, yeterliliği, bütünlüğü, güvenilirliği veya güncelliği konusunda inceleme, doğrulama ya da araştırma yapma yükümlülüğü yoktur.',
+    'Burada yer alan veri ve bilgiler üçüncü bir tarafça sağlanmaktadır ve Velquora bu tür verileri oluşturmaz.Veri ve bilgiler, herhangi bir garanti olmaksızın "olduğu gibi" sunulmaktadır. Velquora, bu verilerin doğruluğu konusunda hiçbir sorumluluk veya yükümlülük taşımaz ve sağlanan her türlü veri veya bilginin eksiksizliği, doğruluğu, yeterliliği, bütünlüğü, güvenilirliği veya güncelliği konusunda herhangi bir inceleme, doğrulama ya da başka herhangi bir araştırma yapma yükümlülüğü de bulunmamaktadır.',
   twitterGuideContent:
     'X (Twitter) üzerindeki gönderileriniz otomatik olarak QLX Topluluk profilinizde paylaşılacak',
   twitterGuideTitle: 'X (Twitter) ile bağlan',

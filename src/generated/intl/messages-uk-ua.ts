@@ -372,7 +372,7 @@ const texts: CatalogSource['texts'] = {
   needUnlockToView: 'Розблокуйте %s для перегляду їхніх публікацій та статей.',
   networkConnectionFail: 'Помилка підключення до мережі, спробуйте ще раз.',
   newLikes: 'new likes',
-  newNotificationsWillBeAdded: 'Нові сповіщення з’являтимуться тут, коли вони будуть доступні.',
+  newNotificationsWillBeAdded: 'Нові сповіщення додаватимуться сюди, коли вони будуть доступні.',
   newPassword: 'Новий пароль',
   newPoll: 'New Poll',
   newPortfolio: 'Новий портфель',
@@ -450,7 +450,8 @@ const texts: CatalogSource['texts'] = {
   pinMyWatchlists: 'Закріпити мої списки спостереження',
   pinPost: 'Закріпити публікацію',
   pinPostInLive: 'Закріпити публікацію в Live',
-  pinPostMessage: 'Публікація з’явиться вгорі вашого профілю та замінить раніше закріплену публікацію.',
+  pinPostMessage:
+    'Публікація відображатиметься вгорі вашого профілю та замінить раніше закріплену публікацію.',
   pinPostTitle: 'Закріпити публікацію у своєму профілі?',
   pinSuccessfully: 'Публікацію успішно закріплено',
   pinWatchlistCountDesc: 'Ви можете вибрати не більше 3 списків спостереження',
