@@ -97,6 +97,25 @@ describe('new replies', () => {
     expect(hostCommentEvents()).toEqual([{ tweetId: 'p', commentCount: 6 }]);
   });
 
+  it('a first reply to a post without comments ends the list\'s "No comments yet" notice', async () => {
+    const store = new CommentListController();
+    store.init();
+    stores.push(store);
+    store.sortType = Newest;
+    backend.on(PATHS.comments, commentPage([]));
+    backend.on(PATHS.recommended, recommendedPage(['r1', 'r2']));
+    await store.fetchTweetDetail('p');
+    await store.fetchCommentList('p', Newest, { isStart: true });
+    await settle();
+    const noticeOn = () =>
+      store.commentList.filter((p) => p.extraInfo.commentListIsEmpty === true).map((p) => p.nimbraId);
+    expect(noticeOn()).toEqual(['r1']);
+    addReply('p', 'n1');
+    await settle();
+    expect(ids(store.commentList)).toEqual(['n1', 'r1', 'r2']);
+    expect(noticeOn()).toEqual([]);
+  });
+
   it('switches to the newest order and loads it when that list is empty', async () => {
     const store = await detailPage(MostRelevant);
     backend.on(PATHS.comments, commentPage([comment('n1'), comment('c1'), comment('c2'), comment('c3')]));

@@ -314,12 +314,24 @@ export class CommentListController extends CommentListLoading {
     });
     if (this.sortType === MostRelevant) {
       NotificationCenter.shared.postNotification(SWITCH_TO_NEWEST, { nimbraId: mainId });
-      if (this.newestComments.length > 0) this.run(() => this.newestComments.items.unshift(post));
+      if (this.newestComments.length > 0) this.run(() => this.unshiftNewestComment(post));
       else await this.fetchCommentList(mainId, Newest, { isStart: true });
     } else {
-      this.run(() => this.newestComments.items.unshift(post));
+      this.run(() => this.unshiftNewestComment(post));
     }
     this.postCommentCount(mainId, count);
+  }
+
+  /** Puts a new reply first; the list has a comment now, so its "No comments yet" notice goes. */
+  private unshiftNewestComment(post: TweetDTOList): void {
+    const list = this.newestComments;
+    const at = list.items.findIndex((item) => item.extraInfo.commentListIsEmpty === true);
+    const notice = list.items[at];
+    if (notice) {
+      notice.extraInfo.commentListIsEmpty = false;
+      list.replaceAt(at, notice);
+    }
+    list.items.unshift(post);
   }
 
   private insertReplyToComment(map: JsonMap, replyToId: string): void {
