@@ -283,6 +283,14 @@ describe('taps and reactions', () => {
     );
   });
 
+  it('keeps the recommended-posts label in its own direction, so an English label reads right in Arabic', () => {
+    const post = fixturePost(FIXTURE.textOnly);
+    Object.assign(post.extraInfo, { isRecommendedPost: true, isFirstRecommendedPost: true });
+    renderRow(post);
+    const label = screen.getByTestId('recommended-label');
+    expect(label.querySelector('bdi')?.textContent).toBe(S.current.whatsHappeningOnCommunity);
+  });
+
   it('reports its parts', () => {
     const { presses } = renderRow(comment());
     fireEvent.click(screen.getByTestId('comment-text'));

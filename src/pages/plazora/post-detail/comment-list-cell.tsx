@@ -267,7 +267,15 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
       <div key="recommended" className="qlx-row qlx-recommended-label" data-testid="recommended-label">
         <DetailIcon asset="assets/svgs/ic_recommended_post.svg" size={16} color={QLXColors.greyScale500} />
         <span style={{ width: 4 }} />
-        {QLXText(S.current.whatsHappeningOnCommunity, QLXTextStyle.Footnote.semiBold, QLXColors.greyScale500)}
+        {/* Some languages keep this label in English: its question mark stays at its end in right-to-left pages. */}
+        {QLXText(
+          S.current.whatsHappeningOnCommunity,
+          QLXTextStyle.Footnote.semiBold,
+          QLXColors.greyScale500,
+          {
+            isolated: true,
+          },
+        )}
       </div>,
     );
   }
