@@ -322,6 +322,32 @@ describe('user profile', () => {
     await page.screenshot({ path: `${SHOTS}/header-light.png` });
   });
 
+  test.each(['ru', 'de', 'vi', 'hi', 'th', 'fil-ph'])(
+    'in %s the bar keeps its follow button on screen, a long count label cut with an ellipsis',
+    async (language) => {
+      await page.selectOption('#language', language);
+      await openProfile('acc-0003');
+      await expect.poll(() => profile().getByTestId('profile-name').first().innerText()).not.toBe('');
+      const bar = await profile()
+        .getByTestId('profile-header')
+        .first()
+        .evaluate((el) => {
+          const body = (el.querySelector('.qlx-profile-body') as HTMLElement).getBoundingClientRect();
+          const follow = (
+            el.querySelector('[data-testid="profile-follow"]') as HTMLElement
+          ).getBoundingClientRect();
+          const labels = [...el.querySelectorAll('.qlx-profile-bar .qlx-vertical-text-subtitle .qlx-text')];
+          return {
+            followInside: follow.left >= body.left && follow.right <= body.right - 15,
+            labelsCutOrWhole: labels.every(
+              (t) => t.scrollWidth <= t.clientWidth || getComputedStyle(t).textOverflow === 'ellipsis',
+            ),
+          };
+        });
+      expect(bar).toEqual({ followInside: true, labelsCutOrWhole: true });
+    },
+  );
+
   test('the header counts: the value in the headline style at 16, the label in the footnote style at 13', async () => {
     await openProfile(OTHER);
     const count = profile().getByTestId('following-count').first();
