@@ -133,6 +133,7 @@ describe('chart gestures', () => {
 
     const width = await model<number>(page, 'c.flavor.candleFlavor.width');
     const cx = box.x + box.width / 2;
+    await clearReports(page);
     await touch(cdp, 'touchStart', [{ x: cx - 50, y, id: 1 }]);
     await touch(cdp, 'touchStart', [
       { x: cx - 50, y, id: 1 },
@@ -149,6 +150,10 @@ describe('chart gestures', () => {
     const pinched = await model<number>(page, 'c.flavor.candleFlavor.width');
     // The fingers spread from 100 to 200 px apart: the candles about double.
     expect(pinched / width).toBeGreaterThan(1.6);
+    // Both fingers of one touch move make one zoom step, told to the host once.
+    const gestures = await reports(page, 'delegateGestureEventToNative');
+    expect(gestures.filter((code) => code === 2)).toHaveLength(5);
+    expect(await reports(page, 'zoomKlineWidth')).toHaveLength(5);
     await page.context().close();
   });
 

@@ -15,6 +15,8 @@ const WHEEL_ZOOM_PER_PX = 0.002;
  * The chart's touch layer: Pointer Events (touch, pen and mouse alike) feed one touch listener; the
  * detector and the two choreographers turn its actions into chart changes. Drawing mode routes touches
  * to the drawing tools; the route is chosen when the first finger goes down and kept until the last lifts.
+ * A platform touch move carries every finger that moved but arrives as one pointer event per finger: those
+ * are recorded, and the touch event that follows them makes them one move, so a pinch zooms once a frame.
  */
 export class ChartInteraction {
   readonly detector: HorizalCustomGestureDetector;
@@ -22,6 +24,9 @@ export class ChartInteraction {
   readonly drawing: DrawingChoreographer;
   private readonly listener: AndroidLikeTouchEventListener;
   private drawingTouch = false;
+  /** Touch events come with this gesture's pointer events, so its moves can wait for theirs. */
+  private touchEvents = false;
+  private movePending = false;
   private element: HTMLElement | null = null;
   private disposed = false;
 
@@ -49,6 +54,7 @@ export class ChartInteraction {
 
   pointerDown(id: number, x: number, y: number, time: number): void {
     if (this.disposed) return;
+    this.flushMove();
     if (this.listener.pointers.length === 0) this.chooseRoute();
     this.listener.down(id, x, y, time);
   }
@@ -58,11 +64,19 @@ export class ChartInteraction {
   }
 
   pointerUp(id: number): void {
+    this.flushMove();
     if (!this.disposed) this.listener.up(id);
   }
 
   pointerCancel(id: number): void {
+    this.flushMove();
     if (!this.disposed) this.listener.cancel(id);
+  }
+
+  private flushMove(): void {
+    if (!this.movePending) return;
+    this.movePending = false;
+    if (!this.disposed) this.listener.moved();
   }
 
   get pointers(): readonly Pointer[] {
@@ -87,7 +101,8 @@ export class ChartInteraction {
     element.addEventListener('pointerup', this.onUp);
     element.addEventListener('pointercancel', this.onCancel);
     element.addEventListener('wheel', this.onWheel, { passive: false });
-    element.addEventListener('touchmove', stopHere, { passive: true });
+    element.addEventListener('touchstart', this.onTouchStart, { passive: true });
+    element.addEventListener('touchmove', this.onTouchMove, { passive: true });
   }
 
   detach(): void {
@@ -98,7 +113,8 @@ export class ChartInteraction {
     element.removeEventListener('pointerup', this.onUp);
     element.removeEventListener('pointercancel', this.onCancel);
     element.removeEventListener('wheel', this.onWheel);
-    element.removeEventListener('touchmove', stopHere);
+    element.removeEventListener('touchstart', this.onTouchStart);
+    element.removeEventListener('touchmove', this.onTouchMove);
     this.element = null;
   }
 
@@ -111,7 +127,9 @@ export class ChartInteraction {
   private gestureBox: DOMRect | null = null;
 
   private endOfGesture(): void {
-    if (this.listener.pointers.length === 0) this.gestureBox = null;
+    if (this.listener.pointers.length > 0) return;
+    this.gestureBox = null;
+    this.touchEvents = false;
   }
 
   private readonly onDown = (event: PointerEvent): void => {
@@ -134,7 +152,22 @@ export class ChartInteraction {
     // the page's root on every frame of a pan, stops here.
     event.stopPropagation();
     const { x, y } = this.local(event);
-    this.pointerMove(event.pointerId, x, y, event.timeStamp);
+    if (event.pointerType === 'touch' && this.touchEvents && !this.disposed) {
+      this.listener.record(event.pointerId, x, y, event.timeStamp);
+      this.movePending = true;
+    } else {
+      this.pointerMove(event.pointerId, x, y, event.timeStamp);
+    }
+  };
+
+  private readonly onTouchStart = (): void => {
+    this.touchEvents = true;
+  };
+
+  // The touch events of a chart gesture, which the pointer events already carry, go no higher.
+  private readonly onTouchMove = (event: TouchEvent): void => {
+    event.stopPropagation();
+    this.flushMove();
   };
 
   private readonly onUp = (event: PointerEvent): void => {
@@ -162,6 +195,3 @@ export class ChartInteraction {
     this.drawing.dispose();
   }
 }
-
-/** The touch events of a chart gesture, which the pointer events already carry, go no higher. */
-const stopHere = (event: Event): void => event.stopPropagation();

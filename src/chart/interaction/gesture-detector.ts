@@ -45,11 +45,21 @@ export class AndroidLikeTouchEventListener {
   }
 
   move(id: number, x: number, y: number, timeStamp: number): void {
+    this.record(id, x, y, timeStamp);
+    this.moved();
+  }
+
+  /** Takes one finger's new place without telling anyone: a platform move that carries several fingers. */
+  record(id: number, x: number, y: number, timeStamp: number): void {
     const found = this.pointers.find((p) => p.pointer === id);
     if (found) {
       found.position = { x, y };
       found.timeStamp = timeStamp;
     }
+  }
+
+  /** One move action with every finger where it was last recorded. */
+  moved(): void {
     this.actions().onActionMove(this.pointers);
   }
 
