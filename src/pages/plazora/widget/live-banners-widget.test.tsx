@@ -170,6 +170,10 @@ describe('live banner tap and width', () => {
     render(<LiveBannerWidget data={{ nimbraId: 'lv-1', title: 'AMA', participantNums: 42 }} width={359} />);
     const banner = screen.getByTestId('live-banner');
     expect(within(banner).queryByText('42')?.textContent ?? null).toBe(count);
+    // Joined or not, 4 of space follow the faces box, then the count if any, then the title.
+    const gap = banner.querySelector<HTMLElement>('.qlx-live-faces')?.nextElementSibling as HTMLElement;
+    expect([gap.textContent, gap.style.width]).toEqual(['', '4px']);
+    expect(gap.nextElementSibling?.classList.contains('qlx-live-title')).toBe(count === null);
     fireEvent.click(within(banner).getByRole('button'));
     expect(log.mock.calls).toEqual([['281', 'Nimbra', 'LiveEvent_ClickCellEntry', { entry: 'Community' }]]);
     const calls = { startLive: start.mock.calls, resumeLive: resume.mock.calls };

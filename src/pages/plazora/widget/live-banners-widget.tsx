@@ -147,11 +147,9 @@ export function LiveBannerWidget({
             ))
             .reverse()}
         </span>
-        {joined ? null : (
-          <span style={{ marginLeft: 4 }}>
-            {QLXText(String(data.participantNums ?? 0), QLXTextStyle.Footnote.regular, '#ffffff')}
-          </span>
-        )}
+        {/* The gap stays when the count is left out, so a joined live's title sits where it did. */}
+        <span className="qlx-live-gap" style={{ width: 4 }} />
+        {joined ? null : QLXText(String(data.participantNums ?? 0), QLXTextStyle.Footnote.regular, '#ffffff')}
         <span
           className="qlx-live-title"
           dir="auto"
