@@ -79,10 +79,13 @@ export interface Extra {
   dailyDigest?: DailyDigestData;
 }
 
-// A JSON number, a numeric text or nothing: read through its text form.
+// A JSON number or a numeric text; anything else reads as no number. A list's text form is not a
+// number even when it holds one ("[5]"), so it is not joined into one.
 const lenientNumber = (map: JsonMap, key: string): number | undefined => {
   const value = map[key];
-  return value === undefined || value === null ? undefined : fromDynamicToDoubleOrNull(String(value));
+  return typeof value === 'number' || typeof value === 'string'
+    ? fromDynamicToDoubleOrNull(value)
+    : undefined;
 };
 
 export function readExtra(map: JsonMap): Extra {

@@ -74,6 +74,20 @@ describe('global messages', () => {
     expect([message.extra?.percentChange24h, message.extra?.percentChange1h]).toEqual([0.5, 2]);
   });
 
+  it.each([
+    ['a list holding a number', [5]],
+    ['a list of numeric texts', ['1', '2']],
+    ['a truth value', true],
+    ['an object', { value: 1 }],
+    ['a non-numeric text', 'abc'],
+  ])('reads no percentage from %s', (_, value) => {
+    const extra = readGlobalMessageData({
+      msgType: 3,
+      extra: { percent_change_1h: value, percent_change_24h: value },
+    }).extra;
+    expect([extra?.percentChange1h, extra?.percentChange24h]).toEqual([undefined, undefined]);
+  });
+
   it('works out a price alert from its texts', () => {
     const empty = readNotificationExtraPriceAlert({});
     const keys = Object.keys(notificationExtraPriceAlertToJson(empty));
