@@ -54,4 +54,15 @@ describe('SkeletonWidgetState', () => {
     expect(`${bar.props.children.props.style.borderRadius}px`).toBe(expected);
     expect(state.opacityOf(0)).toBe(0.15);
   });
+
+  it('fades bars and circles evenly over 250 ms, with no easing of its own', () => {
+    type Styled = { props: { style?: { transition: string }; children?: Styled } };
+    const state = new SkeletonWidgetState(() => {});
+    const bar = state.lineSkeleton(40) as Styled;
+    const circle = state.circleSkeleton(12) as Styled;
+    expect([bar.props.children?.props.style?.transition, circle.props.style?.transition]).toEqual([
+      'opacity 250ms linear',
+      'opacity 250ms linear',
+    ]);
+  });
 });

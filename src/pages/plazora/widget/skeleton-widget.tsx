@@ -78,7 +78,7 @@ export class SkeletonWidgetState {
             borderRadius: radius ?? height / 2,
             background: QLXColors.greyScale200,
             opacity: this.opacityOf(order),
-            transition: `opacity ${FADE_MS}ms`,
+            transition: `opacity ${FADE_MS}ms linear`,
           }}
         />
       </span>
@@ -96,7 +96,7 @@ export class SkeletonWidgetState {
           borderRadius: radius,
           background: QLXColors.greyScale200,
           opacity: this.opacityOf(0),
-          transition: `opacity ${FADE_MS}ms`,
+          transition: `opacity ${FADE_MS}ms linear`,
         }}
       />
     );
