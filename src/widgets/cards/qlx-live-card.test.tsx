@@ -73,6 +73,10 @@ describe('QLXLiveCard button', () => {
     );
     expect(button()?.textContent).toBe(label);
     expect(button()?.disabled).toBe(!enabled);
+    // The outlined, disabled look lays the grey quaternary fill over the card.
+    expect(button()?.style.background).toBe(
+      enabled ? 'rgb(255, 255, 255)' : 'var(--qlx-system-quaternary-fill)',
+    );
     if (enabled) {
       fireEvent.click(button() as HTMLButtonElement);
       expect(onButtonPressed).toHaveBeenCalledTimes(1);

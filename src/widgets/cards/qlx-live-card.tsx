@@ -194,8 +194,8 @@ export function QLXLiveCard({
             borderRadius={8}
             border={`1px solid ${WHITE}`}
             padding={{ left: 8, right: 8 }}
-            color={pressed ? 'transparent' : WHITE}
-            disabledColor={QLXColors.theme.systemQuaternaryFill}
+            // A bordered kit button keeps its own fill while disabled, so the outlined look brings the grey.
+            color={pressed ? QLXColors.theme.systemQuaternaryFill : WHITE}
             onPressed={pressed ? undefined : () => onButtonPressed(type)}
             className="qlx-live-card-button"
           >
