@@ -270,6 +270,16 @@ describe('QLXLiveCard taps', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the card', '.qlx-live-card', 1],
+    ['its button', '.qlx-live-card-button', 0],
+    ['a tag', '.qlx-live-card-tag', 0],
+  ])('Enter on %s (%s) opens the post %i times', (_name, selector, opened) => {
+    render(<QLXLiveCard live={live({ tags: [{ type: 9 }] })} isHost={false} onButtonPressed={() => {}} />);
+    fireEvent.keyDown(document.querySelector(selector) as HTMLElement, { key: 'Enter' });
+    expect(push).toHaveBeenCalledTimes(opened);
+  });
+
   it('an ongoing stream asks the host to open the live room', () => {
     const startLive = vi.spyOn(QLXHostApi.shared.liveApi, 'startLive').mockResolvedValue(undefined);
     render(

@@ -98,7 +98,8 @@ export function QLXLiveCard({
       className="qlx-live-card"
       onClick={onCard}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onCard();
+        // Enter on the card's own button or a tag is theirs, not a tap on the card.
+        if (event.key === 'Enter' && event.target === event.currentTarget) onCard();
       }}
       style={expandTitle ? { height: '100%' } : undefined}
     >
