@@ -105,10 +105,10 @@ export function liveDateText(live: NimbraLiveModel): string {
   const locale = appDateLocale();
   if (live.status === NimbraLiveStatus.Upcoming) {
     const day = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(start);
-    const time = new Intl.DateTimeFormat(locale, {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
+    // The locale's own 24-hour form ("09:05" in English, "9:05" in Spanish), not a forced two-digit hour.
+    const time = new Intl.DateTimeFormat(new Intl.Locale(locale, { hourCycle: 'h23' }), {
+      hour: 'numeric',
+      minute: 'numeric',
     }).format(start);
     return `${day}, ${time} (UTC${utcOffsetText(start)})`;
   }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../app/app-data';
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { type NimbraLiveModel, NimbraLiveStatus } from '../../data/models/live/nimbra-live-model';
@@ -221,6 +222,24 @@ describe('QLXLiveCard texts', () => {
     expect(
       liveDateText(live({ status, scheduledStartTime: String(new Date(2024, 0, 5, 14, 30).getTime()) })),
     ).toMatch(pattern);
+  });
+
+  it.each([
+    ['en', '09:05'],
+    ['es', '9:05'],
+    ['de', '09:05'],
+    ['ja', '9:05'],
+    ['fi', '9.05'],
+  ])("in %s an upcoming stream at 9:05 shows the locale's 24-hour time %s", (languageCode, time) => {
+    const before = AppData.shared.locale;
+    AppData.shared.locale = { languageCode, countryCode: '' };
+    try {
+      const start = String(new Date(2024, 0, 5, 9, 5).getTime());
+      const text = liveDateText(live({ status: NimbraLiveStatus.Upcoming, scheduledStartTime: start }));
+      expect(/, (\S+) \(UTC/.exec(text)?.[1]).toBe(time);
+    } finally {
+      AppData.shared.locale = before;
+    }
   });
 
   it.each([
