@@ -97,4 +97,12 @@ describe('PollAnalyticsController', () => {
     store.toggleEngagementDesc();
     expect(store.showEngagementDesc).toBe(false);
   });
+
+  it('lists its fields as the logs read them, before and after a load', async () => {
+    const store = new PollAnalyticsController();
+    expect(store.toString()).toBe('voteDetail: null,\nshowEngagementDesc: false');
+    await store.getVoteDetail('p7');
+    store.toggleEngagementDesc();
+    expect(store.toString()).toBe("voteDetail: Instance of 'VoteDetailData',\nshowEngagementDesc: true");
+  });
 });

@@ -64,6 +64,6 @@ export class PollAnalyticsController extends BaseController {
   }
 
   override toString(): string {
-    return `voteDetail: ${this.voteDetail === null ? 'null' : 'Instance of VoteDetailData'},\nshowEngagementDesc: ${this.showEngagementDesc}`;
+    return `voteDetail: ${this.voteDetail === null ? 'null' : "Instance of 'VoteDetailData'"},\nshowEngagementDesc: ${this.showEngagementDesc}`;
   }
 }
