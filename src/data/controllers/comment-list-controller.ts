@@ -181,11 +181,11 @@ export class CommentListController extends CommentListLoading {
     return count;
   }
 
-  _handleCommentCountForMainList(nimbraId: string | undefined, up: boolean): number {
+  private handleCommentCountForMainList(nimbraId: string | undefined, up: boolean): number {
     return this.changeCount(nimbraId, 'commentCount', up);
   }
 
-  _handleRepostCountForMainList(nimbraId: string | undefined, up: boolean): number {
+  private handleRepostCountForMainList(nimbraId: string | undefined, up: boolean): number {
     return this.changeCount(nimbraId, 'repostCount', up);
   }
 
@@ -197,12 +197,12 @@ export class CommentListController extends CommentListLoading {
   }
 
   /** Counts a reply to a list item; the store's own post observers then update every copy. */
-  _incrementCommentCountForCommentList(item: TweetDTOList): void {
+  private incrementCommentCountForCommentList(item: TweetDTOList): void {
     this.postCommentCount(item.nimbraId, (item.commentCount ?? 0) + 1);
   }
 
   /** Inserts a new reply under the element at `index` of the current order's list. */
-  _insertCommentForCommentList(index: number, map: JsonMap, fields: Partial<TweetDTOList> = {}): void {
+  private insertCommentForCommentList(index: number, map: JsonMap, fields: Partial<TweetDTOList> = {}): void {
     const read = readJson(readTweetDTOList, map);
     if (!read.ok) {
       devLog(`insert comment error: ${read.error.message}`);
@@ -286,10 +286,10 @@ export class CommentListController extends CommentListLoading {
       const type = fromDynamicToIntOrNull(replyToType);
       this.run(() => {
         if (type === REPLY_TO_CHAIN_POST) {
-          this._handleCommentCountForMainList(replyToNimbraId, true);
+          this.handleCommentCountForMainList(replyToNimbraId, true);
         } else if (type === REPLY_TO_REPOST) {
           const repost = this.reposts.find(replyToNimbraId);
-          if (repost) this._incrementCommentCountForCommentList(repost);
+          if (repost) this.incrementCommentCountForCommentList(repost);
         } else {
           this.insertReplyToComment(map, replyToNimbraId);
         }
@@ -308,7 +308,7 @@ export class CommentListController extends CommentListLoading {
     }
     const post = read.value;
     const count = this.run(() => {
-      const raised = this._handleCommentCountForMainList(mainId, true);
+      const raised = this.handleCommentCountForMainList(mainId, true);
       this.announceDetail();
       return raised;
     });
@@ -336,7 +336,7 @@ export class CommentListController extends CommentListLoading {
 
   private insertReplyToComment(map: JsonMap, replyToId: string): void {
     if (this.sortType === Newest) {
-      this._handleCommentCountForMainList(this.mainPost?.nimbraId, true);
+      this.handleCommentCountForMainList(this.mainPost?.nimbraId, true);
       this.announceDetail();
     }
     const list = this.commentsOf(this.sortType);
@@ -346,29 +346,29 @@ export class CommentListController extends CommentListLoading {
     if (element.isTopLevelComment === false) {
       const noMore = element.noMoreReplies;
       if (noMore === undefined) {
-        this._incrementCommentCountForCommentList(element);
+        this.incrementCommentCountForCommentList(element);
         return;
       }
       element.noMoreReplies = undefined;
       if (noMore === false) element.hasMoreReply = false;
       list.replaceAt(index, element);
-      this._incrementCommentCountForCommentList(element);
+      this.incrementCommentCountForCommentList(element);
       // With further replies waiting, "more replies" moves below the new reply.
       const more: Partial<TweetDTOList> =
         noMore === false
           ? { noMoreReplies: false, hasMoreReply: true, lastReplyId: element.lastReplyId }
           : {};
-      this._insertCommentForCommentList(index, map, more);
+      this.insertCommentForCommentList(index, map, more);
       return;
     }
     if (element.showTimeAxis) {
-      this._incrementCommentCountForCommentList(element);
+      this.incrementCommentCountForCommentList(element);
       return;
     }
     element.showTimeAxis = true;
     list.replaceAt(index, element);
-    this._incrementCommentCountForCommentList(element);
-    this._insertCommentForCommentList(index, map);
+    this.incrementCommentCountForCommentList(element);
+    this.insertCommentForCommentList(index, map);
   }
 
   /** A repost the host editor published: first in the repost list, counted on the reposted post. */
@@ -379,7 +379,7 @@ export class CommentListController extends CommentListLoading {
     const reposted = idOf(repost.repostContent);
     this.run(() => {
       this.reposts.items.unshift(post);
-      if (reposted) this._handleRepostCountForMainList(reposted, true);
+      if (reposted) this.handleRepostCountForMainList(reposted, true);
     });
   }
 
@@ -413,7 +413,7 @@ export class CommentListController extends CommentListLoading {
   private blockItem(id: string): void {
     const at = this.reposts.indexOfKey(id);
     if (at >= 0) {
-      this._handleRepostCountForMainList(this.mainPost?.nimbraId, false);
+      this.handleRepostCountForMainList(this.mainPost?.nimbraId, false);
       this.announceDetail();
       this.reposts.removeAt(at);
     }
@@ -433,7 +433,7 @@ export class CommentListController extends CommentListLoading {
       const index = this.reposts.indexOfKey(id);
       const item = this.reposts.items[index];
       if (!item) return;
-      this._handleRepostCountForMainList(mainId, false);
+      this.handleRepostCountForMainList(mainId, false);
       this.announceDetail();
       this.lastDeletedItem = item;
       this.lastDeletedIndex = index;
@@ -449,7 +449,7 @@ export class CommentListController extends CommentListLoading {
     this.pendingDeletions.set(id, this.pending(item, false, index, list, newest));
     let count = 0;
     if (newest) {
-      count = this._handleCommentCountForMainList(mainId, false);
+      count = this.handleCommentCountForMainList(mainId, false);
       this.announceDetail();
     }
     item.status = 3;
@@ -477,7 +477,7 @@ export class CommentListController extends CommentListLoading {
     const { item, list } = pending;
     if (pending.isRepost) {
       if (list.indexOfKey(id) >= 0) return;
-      this._handleRepostCountForMainList(mainId, true);
+      this.handleRepostCountForMainList(mainId, true);
       this.announceDetail();
       list.items.splice(Math.min(pending.index, list.length), 0, item);
       if (this.lastDeletedItem === item) this.lastDeletedItem = createTweetDTOList();
@@ -488,7 +488,7 @@ export class CommentListController extends CommentListLoading {
     const at = list.items.indexOf(item);
     if (at >= 0) list.replaceAt(at, item);
     if (pending.countLowered) {
-      const count = this._handleCommentCountForMainList(mainId, true);
+      const count = this.handleCommentCountForMainList(mainId, true);
       this.announceDetail();
       this.postCommentCount(mainId, count);
     }
