@@ -34,8 +34,10 @@ describe('NFTController', () => {
     const store = new NFTController();
     await store.getTopicNFTData('#ape & co');
     expect(store.nftTagInfoData?.name).toBe('Apes');
+    expect(store.toString()).toBe("nftTagInfoData: Instance of 'NFTTagInfoData'");
     await store.getTopicNFTData('#down');
     expect(store.nftTagInfoData).toBeNull();
+    expect(store.toString()).toBe('nftTagInfoData: null');
     await store.getTopicNFTData('#ape & co');
     await store.getTopicNFTData('#none');
     expect(store.nftTagInfoData).toBeNull();

@@ -44,6 +44,6 @@ export class NFTController extends BaseController {
   });
 
   override toString(): string {
-    return `nftTagInfoData: ${this.nftTagInfoData === null ? 'null' : 'Instance of NFTTagInfoData'}`;
+    return `nftTagInfoData: ${this.nftTagInfoData === null ? 'null' : "Instance of 'NFTTagInfoData'"}`;
   }
 }
