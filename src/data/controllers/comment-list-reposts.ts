@@ -195,7 +195,7 @@ export class CommentListReposts extends CommentListState {
     nimbraId: string,
   ): Promise<{ model: RepostListModel; isExpired: boolean } | undefined> {
     try {
-      const entry = this._commentListCache.getByKeyWithExtraInfo(`${REPOSTS_CACHE_KEY}${nimbraId}`);
+      const entry = this.commentListCache.getByKeyWithExtraInfo(`${REPOSTS_CACHE_KEY}${nimbraId}`);
       const value = entry.data.value;
       if (value === undefined) return undefined;
       const model = readJson(readRepostListModel, value);
@@ -208,7 +208,7 @@ export class CommentListReposts extends CommentListState {
 
   private saveFirstRepostPage(nimbraId: string, answer: Record<string, unknown>): void {
     try {
-      this._commentListCache.saveByKey(
+      this.commentListCache.saveByKey(
         `${REPOSTS_CACHE_KEY}${nimbraId}`,
         { ...answer },
         {

@@ -115,7 +115,7 @@ export class CommentListState extends ObservableStore {
   }
 
   /** The storage of the first repost pages, opened on first use. */
-  protected get _commentListCache() {
+  protected get commentListCache() {
     return LocalStorage.instance.getStorage(COMMENT_LIST_CACHE);
   }
 
