@@ -8,8 +8,8 @@ import { cellTestEnvironment, signIn } from './testing/cell-harness';
 import { FIXTURE, fixturePost } from './testing/fixture-posts';
 import {
   CellUserInfoType,
-  compactImageSize,
   contentTextFontSize,
+  imageSize,
   TweetCompactItemCell,
   type TweetCompactItemCellProps,
 } from './tweet-compact-item-cell';
@@ -59,7 +59,7 @@ describe('sizes', () => {
     [TweetContentFontSizeType.Normal, false, 97],
     [TweetContentFontSizeType.Big, false, 106],
   ])('a %s thumbnail on iOS %s is %i', (type, ios, size) => {
-    expect(compactImageSize(type, ios)).toBe(size);
+    expect(imageSize(type, ios)).toBe(size);
   });
 
   it.each([

@@ -82,7 +82,7 @@ export function contentTextFontSize(props: Pick<TweetCompactItemCellProps, 'isMa
 }
 
 /** The thumbnail's side: as high as four lines of the cell's text, scaled with the text. */
-export function compactImageSize(type: TweetContentFontSizeType, ios = isIOS()): number {
+export function imageSize(type: TweetContentFontSizeType, ios = isIOS()): number {
   const base =
     type === TweetContentFontSizeType.Small
       ? ios
@@ -98,7 +98,7 @@ export function compactImageSize(type: TweetContentFontSizeType, ios = isIOS()):
   return base * ScreenUtil.instance.textScaleFactor;
 }
 
-function basicEventTracking(props: TweetCompactItemCellProps): Record<string, string> {
+function getBasicEventTracking(props: TweetCompactItemCellProps): Record<string, string> {
   const data: Record<string, string> = { post_id: props.tweetItem.nimbraId ?? '' };
   if (props.enterFrom) data.enter_from = props.enterFrom;
   if (props.cryptoId) data.crypto_id = props.cryptoId;
@@ -106,9 +106,9 @@ function basicEventTracking(props: TweetCompactItemCellProps): Record<string, st
   return data;
 }
 
-function logEmojiLike(props: TweetCompactItemCellProps, type: number): void {
+function logEmojiLikeEvent(props: TweetCompactItemCellProps, type: number): void {
   Analytics.logFeatureEvent('56', 'Nimbra', 'Community_ClickLike', {
-    ...basicEventTracking(props),
+    ...getBasicEventTracking(props),
     type: String(type),
   });
 }
@@ -248,7 +248,7 @@ function LargeLinkCard({ post, onTap }: { post: TweetDTOList; onTap: () => void 
 }
 
 /** The media beside the text (small) or alone (large), by the first kind the post carries. */
-function Media({
+function MultiFunctionWidget({
   props,
   mixin,
   large,
@@ -418,19 +418,19 @@ export const TweetCompactItemCell = observer(function TweetCompactItemCell(props
     onTapEmojiIcon: () => {
       const { reacted } = reactionByType(post, DEFAULT_REACTION_TYPE);
       if (reacted && AppData.shared.emojiReactionsVariant2) return false;
-      logEmojiLike(props, DEFAULT_REACTION_TYPE);
+      logEmojiLikeEvent(props, DEFAULT_REACTION_TYPE);
       props.onEmojiReaction?.(DEFAULT_REACTION_TYPE, !reacted, post);
       return true;
     },
     onSelectEmoji: (type) => {
       devLog(`emoji selected: ${type}`);
-      logEmojiLike(props, type);
+      logEmojiLikeEvent(props, type);
       props.onEmojiReaction?.(type, true, post);
     },
     onSelectorShown: (shown) => props.onSelectorShown?.(shown),
   });
   const fontType = contentTextFontSize(props);
-  const size = compactImageSize(fontType);
+  const size = imageSize(fontType);
   const isProject = post.owner?.authType === 1 || post.owner?.authType === 2;
   const showLive = props.showLiveCard && mixin.shouldShowLiveCard();
   const webLink = mixin.shouldShowWeblinkCard();
@@ -477,13 +477,13 @@ export const TweetCompactItemCell = observer(function TweetCompactItemCell(props
   } else if (textEmpty) {
     content = (
       <div style={{ pointerEvents: linkTakesTaps ? 'auto' : 'none' }}>
-        <Media props={props} mixin={mixin} large size={size} onLinkTap={openLink} />
+        <MultiFunctionWidget props={props} mixin={mixin} large size={size} onLinkTap={openLink} />
       </div>
     );
   } else {
     content = (
       <div className="qlx-row" style={{ alignItems: 'flex-start', pointerEvents: 'none' }}>
-        <Media props={props} mixin={mixin} large={false} size={size} onLinkTap={openLink} />
+        <MultiFunctionWidget props={props} mixin={mixin} large={false} size={size} onLinkTap={openLink} />
         <div style={{ flex: 1, minWidth: 0 }}>{text}</div>
       </div>
     );
@@ -535,7 +535,7 @@ export const TweetCompactItemCell = observer(function TweetCompactItemCell(props
           layout="clippedLine"
           onReaction={(type, react, reacted) => {
             props.onEmojiReaction?.(type, react, reacted);
-            logEmojiLike(props, type);
+            logEmojiLikeEvent(props, type);
           }}
         />
         {props.autoHeight ? null : (

@@ -55,7 +55,7 @@ describe('TopicsPageState', () => {
       ['375', 'Nimbra', 'Community_Topics_CardImpression', { topic: 'Layer2' }],
       ['375', 'Nimbra', 'Community_Topics_CardImpression', { topic: 'A' }],
     ]);
-    await state.refresh();
+    await state.refreshAccounts();
     state.recordImpression({ topicId: 't1', topicName: 'Layer2' });
     expect(log).toHaveBeenCalledTimes(3);
   });
@@ -71,7 +71,7 @@ describe('TopicsPageState', () => {
   it('loads from the first page at start and after a refresh, the next page on load-more', async () => {
     const { state, getTopics } = stateWithStore();
     state.start();
-    await state.loadMore();
+    await state.loadMoreAccounts();
     expect(getTopics.mock.calls).toEqual([[{ isReload: true }], []]);
   });
 

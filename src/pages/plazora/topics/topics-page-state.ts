@@ -50,15 +50,15 @@ export class TopicsPageState {
 
   start(): void {
     this.controller.init();
-    if (this.controller.isFirstLoad) void this.refresh();
+    if (this.controller.isFirstLoad) void this.refreshAccounts();
   }
 
-  async refresh(): Promise<void> {
+  async refreshAccounts(): Promise<void> {
     this.impressionTopicIds.length = 0;
     await this.controller.getTopics({ isReload: true });
   }
 
-  async loadMore(): Promise<void> {
+  async loadMoreAccounts(): Promise<void> {
     await this.controller.getTopics();
   }
 

@@ -59,7 +59,7 @@ function TopicHeader({ entry, state }: { entry: TopicTweet; state: TopicsPageSta
   );
 }
 
-function PostCarousel({ entry, state }: { entry: TopicTweet; state: TopicsPageState }) {
+function PostWidget({ entry, state }: { entry: TopicTweet; state: TopicsPageState }) {
   const posts = entry.tweets ?? [];
   const height = carouselHeight(ScreenUtil.instance.textScaleFactor);
   return (
@@ -110,7 +110,15 @@ function PostCarousel({ entry, state }: { entry: TopicTweet; state: TopicsPageSt
 }
 
 /** One topic card: the tappable name and, for topics with posts, their carousel. */
-function TopicCard({ entry, state, isLast }: { entry: TopicTweet; state: TopicsPageState; isLast: boolean }) {
+function TopicWidget({
+  entry,
+  state,
+  isLast,
+}: {
+  entry: TopicTweet;
+  state: TopicsPageState;
+  isLast: boolean;
+}) {
   const kind = topicCardKind(entry);
   useLayoutEffect(() => {
     if (kind !== 'hidden') state.recordImpression(entry);
@@ -125,7 +133,7 @@ function TopicCard({ entry, state, isLast }: { entry: TopicTweet; state: TopicsP
         <div className="qlx-topic-card-header">
           <TopicHeader entry={entry} state={state} />
         </div>
-        {kind === 'carousel' ? <PostCarousel entry={entry} state={state} /> : null}
+        {kind === 'carousel' ? <PostWidget entry={entry} state={state} /> : null}
         <div style={{ height: 16 }} />
       </BorderCell>
       {gap}
@@ -164,13 +172,13 @@ export const TopicsPage = observer(function TopicsPage({
           </BorderCell>
         );
       const entry = entries[index];
-      return entry ? <TopicCard entry={entry} state={state} isLast={index === entries.length - 1} /> : null;
+      return entry ? <TopicWidget entry={entry} state={state} isLast={index === entries.length - 1} /> : null;
     },
     [isFirstLoad, entries, state],
   );
 
   let body: React.ReactNode;
-  if (store.isLoadFailed) body = <NotFoundErrorPage onRetry={() => void state.refresh()} />;
+  if (store.isLoadFailed) body = <NotFoundErrorPage onRetry={() => void state.refreshAccounts()} />;
   else if (!isFirstLoad && entries.length === 0) body = <QLXEmptyPage text="" />;
   else
     body = (
@@ -184,8 +192,8 @@ export const TopicsPage = observer(function TopicsPage({
         enablePullDown={!isFirstLoad}
         enablePullUp={!isFirstLoad && store.canLoadMoreData}
         initialRefresh={false}
-        onRefresh={() => state.refresh()}
-        onLoading={() => state.loadMore()}
+        onRefresh={() => state.refreshAccounts()}
+        onLoading={() => state.loadMoreAccounts()}
         onScrollUpdate={(update) => state.scroll.onScrollUpdate(update)}
       />
     );
