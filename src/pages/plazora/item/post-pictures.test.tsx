@@ -235,7 +235,7 @@ describe('border, skeleton and time axis', () => {
         );
       const bars = [...document.querySelectorAll<HTMLElement>('[data-skeleton-order]')];
       expect(bars).toHaveLength(12);
-      expect(new Set(bars.map((bar) => bar.style.transition))).toEqual(new Set(['opacity 250ms']));
+      expect(new Set(bars.map((bar) => bar.style.transition))).toEqual(new Set(['opacity 250ms linear']));
       expect(lit()).toEqual([false, false, false]);
       act(() => vi.advanceTimersByTime(500));
       expect(lit()).toEqual([true, false, false]);
