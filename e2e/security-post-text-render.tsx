@@ -2,7 +2,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createTweetDTOList } from '../src/data/models/post/tweet-dto-list';
 import { NimbraUtils } from '../src/pages/detail/discussion/nimbra-utils';
-import { RepostCompactCell } from '../src/pages/plazora/item/repost-compact-cell';
+import { EmojiReactionsCellStatus } from '../src/pages/plazora/emoji/emoji-reaction-types';
+import { CellUserInfoType, TweetCompactItemCell } from '../src/pages/plazora/item/tweet-compact-item-cell';
 import {
   doc,
   hashtag,
@@ -39,14 +40,21 @@ export async function renderPostTexts(probes: readonly string[]): Promise<HTMLEl
           <section key={i} data-probe={i}>
             {NimbraUtils.parserTweetOriginalContent(contentWith(probe), { isDisplayWholeLink: true })}
             {NimbraUtils.parserTweetOriginalContent('', { textContent: probe })}
-            <RepostCompactCell
-              post={createTweetDTOList({
+            <TweetCompactItemCell
+              tweetItem={createTweetDTOList({
                 nimbraId: `probe-${i}`,
                 originalContent: contentWith(probe),
                 textContent: probe,
               })}
               onTap={() => {}}
-              inThread={false}
+              enterFrom=""
+              tab=""
+              cryptoId=""
+              autoHeight
+              showActionBar={false}
+              userInfoType={CellUserInfoType.doubleLine}
+              showLiveCard
+              emojiReactionsCellStatus={EmojiReactionsCellStatus.Large}
             />
           </section>
         ))}
