@@ -138,6 +138,21 @@ describe('sampling', () => {
     expect(performancePageInfo.pageName).toBe('CoinPage');
   });
 
+  it.each([
+    [120.7, 120, false],
+    [Number.NaN, 60, true],
+    [Number.POSITIVE_INFINITY, 60, true],
+  ])(
+    'records a refresh rate of %s as %i, with a debug line when it has no whole value: %s',
+    (refreshRate, r, logged) => {
+      const lines: string[] = [];
+      setDevLogWriter((line) => lines.push(line));
+      const made = new FpsDetector({ ...context, refreshRate }, frames);
+      made.uploadFPSEvent('FeedPage', new FpsInfo(60, 0, 0, 60, false), 0);
+      expect([made.records[0]?.r, lines.some((line) => line.includes('refresh rate'))]).toEqual([r, logged]);
+    },
+  );
+
   it('samples once at start and then every minute until stopped', async () => {
     detector.start('');
     await vi.advanceTimersByTimeAsync(3 * FPS_SAMPLE_INTERVAL_MS);

@@ -132,7 +132,7 @@ export class FpsDetector extends BaseDetector<FpsData> {
     this.records.push({
       d: time,
       f: info.fps,
-      r: this.context.refreshRate,
+      r: integerRefreshRate(this.context.refreshRate),
       p: page,
       sco: this.context.deviceScore,
       extra: info.toString(),
@@ -140,6 +140,13 @@ export class FpsDetector extends BaseDetector<FpsData> {
       details: info.frameDurations ?? [],
     });
   }
+}
+
+/** The display's rate as a whole number; one that has none counts as 60. */
+function integerRefreshRate(rate: number): number {
+  if (Number.isFinite(rate)) return Math.trunc(rate);
+  devLog(`fps refresh rate ${rate} is no integer, 60 used`);
+  return 60;
 }
 
 /** Fills info from the queued timings, newest first. */

@@ -77,6 +77,7 @@ export interface FpsData extends MonitorData {
   /** ms since epoch when the sample was recorded. */
   readonly d: number;
   readonly f: number;
+  /** The display refresh rate, whole. */
   readonly r: number;
   readonly extra: string;
   readonly details: readonly number[];
@@ -88,7 +89,7 @@ export function fpsDataToJson(data: FpsData): MonitorRecord {
     d: Math.trunc(data.d),
     f: Math.trunc(data.f),
     sf: 1,
-    r: Number.isFinite(data.r) ? Math.trunc(data.r) : 60,
+    r: data.r,
     p: data.p,
     sco: new Float64Value(data.sco),
     extra: data.extra,
