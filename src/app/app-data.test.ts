@@ -407,6 +407,15 @@ describe('"_event_env_init"', () => {
     expect(data().staticHost).toBe('https://files.test');
   });
 
+  it('each endpoints push takes the environment stored by then, not the one of the record it replaces', async () => {
+    setHostPlatform('android');
+    await started();
+    data().endPoints.changeToEnv = 'Beta';
+    kv.setString(KeyValueKeys.devEndpointEnv, 'staging');
+    await host.push('_event_proxy_sync', { _event_key_endpoints: { api: 'https://api.test' } });
+    await vi.waitFor(() => expect(data().endPoints.envType).toBe(QLXEnvType.Staging));
+  });
+
   it('a later endpoints map without "localProxy" clears it and keeps the origins', async () => {
     await started();
     await host.push('_event_env_init', { _event_key_endpoints: { localProxy: 'p:1' } });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from './dev-log';
 import {
   ControllerStateManager,
@@ -200,8 +200,11 @@ describe('postNotificationToNative', () => {
     expect(Object.keys((sent[0] as [string, object])[1])).toEqual(['_post_notification', 'data', 'key']);
   });
 
-  it('swallows a host that is not connected', async () => {
+  it('swallows a host that is not connected, logging the failure as every send to the host does', async () => {
     center().postNotificationToNative('k');
     await new Promise<void>((resolve) => scheduleDelivery(resolve));
+    await vi.waitFor(() =>
+      expect(log.filter((line) => line.startsWith('Send to host failed: '))).toHaveLength(1),
+    );
   });
 });

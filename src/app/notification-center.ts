@@ -1,7 +1,7 @@
 import { devLog } from './dev-log';
 import { localNotificationMessage } from './local-notification';
 import { QLXBridge } from './qlx-bridge';
-import { reportError } from './report-error';
+import { errorText, reportError } from './report-error';
 
 type Task = () => void;
 
@@ -102,9 +102,11 @@ export class NotificationCenter {
     scheduleDelivery(() => devLog('removed subscription'));
   }
 
-  /** Sends a local notification to the host only; in-app observers do not see it. */
+  /** Sends a local notification to the host only; in-app observers do not see it. A failure is logged. */
   postNotificationToNative(key: string, map?: Record<string, unknown>): void {
-    void QLXBridge.sendAppEvent(localNotificationMessage(key, map)).catch(() => {});
+    void QLXBridge.sendAppEvent(localNotificationMessage(key, map)).catch((error) =>
+      devLog(`Send to host failed: ${errorText(error)}`),
+    );
   }
 
   /** Resolves once every event posted so far (and those their handlers post) has been delivered. */
