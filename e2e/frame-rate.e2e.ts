@@ -39,7 +39,7 @@ beforeEach(async () => {
       requestAnimationFrame(work);
       const detector = new FpsDetector({ deviceScore: 0, businessPageName: 'e2e', refreshRate: 60 });
       detector.pageName = 'FeedPage';
-      const info = await detector.calculateFps();
+      const info = await detector.calculateFPS();
       busy = false;
       return {
         fps: info.fps,

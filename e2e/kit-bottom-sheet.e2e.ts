@@ -268,7 +268,7 @@ test('screenshots of the kit in light and dark, and a sheet that slides at 60 fp
   await page.evaluate(`import('/src/app/performance/fps-detector.ts').then(({ FpsDetector }) => {
     const detector = new FpsDetector({ deviceScore: 0, businessPageName: 'e2e', refreshRate: 60 });
     detector.pageName = 'QLXBasicBottomSheet';
-    window.fpsSample = detector.calculateFps();
+    window.fpsSample = detector.calculateFPS();
   })`);
   const box = await sheet().boundingBox();
   if (!box) throw new Error('sheet not laid out');
@@ -294,7 +294,7 @@ test('screenshots of the kit in light and dark, and a sheet that slides at 60 fp
   await page.evaluate(`import('/src/app/performance/fps-detector.ts').then(({ FpsDetector }) => {
     const detector = new FpsDetector({ deviceScore: 0, businessPageName: 'e2e', refreshRate: 60 });
     detector.pageName = 'QLXBasicBottomSheet';
-    window.fpsSample = detector.calculateFps();
+    window.fpsSample = detector.calculateFPS();
   })`);
   await page.mouse.click(640, 200);
   await sheetSection().waitFor({ state: 'detached' });

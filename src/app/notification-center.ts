@@ -19,7 +19,7 @@ interface Observer {
   active: boolean;
 }
 
-interface PendingEvent {
+interface NotificationEvent {
   readonly key: string;
   readonly value: unknown;
   /** Fixed when posted: later registrations do not see this event. */
@@ -57,7 +57,7 @@ export class NotificationCenter {
   }
 
   private observers: Observer[] = [];
-  private queue: PendingEvent[] = [];
+  private queue: NotificationEvent[] = [];
   private draining = false;
   private settledWaiters: Array<() => void> = [];
 

@@ -96,14 +96,14 @@ export class FpsDetector extends BaseDetector<FpsData> {
       }, FPS_PAUSE_RELEASE_MS);
       return;
     }
-    const info = await this.calculateFps();
+    const info = await this.calculateFPS();
     if (info.fps >= MIN_RECORDED_FPS && info.fps < MAX_RECORDED_FPS) {
       this.uploadFPSEvent(this.pageName === '' ? this.startName : this.pageName, info, Date.now());
     }
   }
 
   /** Listens to frames for the window and rates them. */
-  calculateFps(): Promise<FpsInfo> {
+  calculateFPS(): Promise<FpsInfo> {
     const createTime = Date.now();
     devLog(`fps sample at ${createTime}`);
     const page = this.pageName;
