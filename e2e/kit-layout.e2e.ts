@@ -47,6 +47,25 @@ test.each<[KitTextForm, number]>([
   expect(broken).toBeCloseTo(oneLine * lines, 0);
 });
 
+// Sized max the row takes the whole box; sized min the button is as wide as the icon, gap and label.
+test.each(['max', 'min'] as const)('an icon button whose row is sized %s', async (size) => {
+  const place = (await page.evaluate(
+    `import('${LAYOUTS}').then((m) => m.iconButtonPlace('${size}', 300))`,
+  )) as { button: number; iconLeft: number; labelRight: number };
+  expect(place.iconLeft).toBeCloseTo(0, 0);
+  expect(place.labelRight).toBeLessThan(150);
+  expect(place.button).toBeCloseTo(size === 'max' ? 300 : place.labelRight, 0);
+});
+
+test('a full button cuts a label wider than itself to one line', async () => {
+  const [long, short] = (await page.evaluate(
+    `import('${LAYOUTS}').then((m) => [m.fullButtonLabel(160, 'Add this coin to every watchlist you keep'), m.fullButtonLabel(160, 'Add')])`,
+  )) as { height: number; cut: boolean }[];
+  expect(long?.cut).toBe(true);
+  expect(short?.cut).toBe(false);
+  expect(long?.height).toBeCloseTo(short?.height ?? 0, 1);
+});
+
 test.each([
   ['a tight 300 with three segments', { width: '300px' }, [10, 20, 30], 298 / 3],
   ['loose, widest label 40', { width: 'max-content' }, [40, 10, 25, 5], 58.5],

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { QLXFlatButton } from '../../src/widgets/buttons/qlx-flat-button';
 import { QLXCupertinoSlidingSegmentedControl } from '../../src/widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../src/widgets/text/qlx-text';
 import { QLXTextStyle } from '../../src/widgets/text/qlx-text-style';
@@ -67,4 +68,44 @@ export function segmentWidths(
       (cell) => cell.getBoundingClientRect().width,
     ),
   }));
+}
+
+/** Where an icon button and its icon sit inside a box of the given width, for each row sizing. */
+export function iconButtonPlace(
+  mainAxisSize: 'min' | 'max',
+  boxWidth: number,
+): { button: number; iconLeft: number; labelRight: number } {
+  const button = (
+    <div style={{ width: boxWidth }}>
+      {QLXFlatButton.icon(<i style={{ display: 'block', width: 20, height: 20 }} />, {
+        label: QLXText.footnoteMedium('Back'),
+        mainAxisSize,
+        spaceBetween: 4,
+        padding: 0,
+        onPressed: () => {},
+      })}
+    </div>
+  );
+  return measure(button, (host) => {
+    const box = host.querySelector('.qlx-flat-button')?.getBoundingClientRect();
+    const icon = host.querySelector('i')?.getBoundingClientRect();
+    const label = host.querySelector('.qlx-text')?.getBoundingClientRect();
+    const left = box?.left ?? 0;
+    return {
+      button: box?.width ?? -1,
+      iconLeft: (icon?.left ?? -1) - left,
+      labelRight: (label?.right ?? -1) - left,
+    };
+  });
+}
+
+/** The drawn height and whether the label was cut, of a full button with a label wider than its box. */
+export function fullButtonLabel(boxWidth: number, label: string): { height: number; cut: boolean } {
+  return measure(<div style={{ width: boxWidth }}>{QLXFlatButton.full(label, () => {})}</div>, (host) => {
+    const text = host.querySelector('.qlx-text') as HTMLElement | null;
+    return {
+      height: text?.getBoundingClientRect().height ?? -1,
+      cut: text !== null && text.scrollWidth > text.clientWidth,
+    };
+  });
 }

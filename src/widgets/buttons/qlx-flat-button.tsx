@@ -167,7 +167,14 @@ QLXFlatButton.icon = (
   const label = o.label;
   const drawsLabel = label !== undefined && label !== null && typeof label !== 'boolean' && label !== '';
   return (
-    <QLXFlatButton onPressed={o.onPressed} color={o.color} padding={o.padding} label={o.ariaLabel}>
+    <QLXFlatButton
+      // A row sized max takes all the room the button is given, as the full button's content does.
+      className={o.mainAxisSize === 'max' ? 'qlx-flat-button-full' : undefined}
+      onPressed={o.onPressed}
+      color={o.color}
+      padding={o.padding}
+      label={o.ariaLabel}
+    >
       <span
         className="qlx-flat-button-row"
         style={{
