@@ -348,6 +348,25 @@ describe('the feature sheets', () => {
     expect(picture('dark')).not.toBe(picture('light'));
   });
 
+  it("the subtitle is the kit's regular paragraph text in the secondary colour, sized with the text scale", () => {
+    render(<ChristmasFrameGuidePage />);
+    const title = screen.getByRole('heading');
+    const subtitle = screen.getByText(/Claim your own Christmas avatar frame now!/);
+    expect([
+      subtitle.style.fontSize,
+      subtitle.style.lineHeight,
+      subtitle.style.fontWeight,
+      subtitle.style.fontFamily,
+      subtitle.style.color,
+    ]).toEqual([
+      'calc(14px * var(--qlx-text-scale, 1))',
+      String(22 / 14),
+      '400',
+      title.style.fontFamily,
+      QLXColors.textSecondary,
+    ]);
+  });
+
   it('"Connect now" asks the host to run the X connection', () => {
     render(<TwitterConnectGuidePage />);
     fireEvent.click(screen.getByRole('button', { name: 'Connect now' }));

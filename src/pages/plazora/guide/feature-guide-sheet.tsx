@@ -66,7 +66,12 @@ export function FeatureGuideSheet({
         >
           {title}
         </h2>
-        <p className="guide-subtitle">{subtitle}</p>
+        <p
+          className="guide-subtitle"
+          style={{ ...textStyleCss(QLXTextStyle.Paragraph.regular), color: QLXColors.textSecondary }}
+        >
+          {subtitle}
+        </p>
         <div
           className="guide-picture"
           style={{ marginTop: pictureSpacing[0], marginBottom: pictureSpacing[1] }}
