@@ -4,6 +4,7 @@ import type { CssColor } from '../../../widgets/theme/qlx-colors';
 export const TIME_AXIS_STROKE = 0.5;
 /** The line starts this far below the top of the painted area. */
 export const TIME_AXIS_TOP = 4;
+const DASHED_BOX = 2;
 
 export interface PaintTimeAxisLineItemProps {
   /** Width of the column that carries the line; the line runs along its centre. */
@@ -37,7 +38,14 @@ export function timeAxisLineStyle(
   const period = dashLength + dashGap;
   return {
     ...base,
+    // The engine paints no background image on a box narrower than 1 and snaps a box's edges: a box 2
+    // wide about the line, narrowed to the stroke by a transform.
+    insetInlineStart: lineX - DASHED_BOX / 2,
+    width: DASHED_BOX,
+    transform: `scaleX(${TIME_AXIS_STROKE / DASHED_BOX})`,
     backgroundImage: `repeating-linear-gradient(to bottom, ${lineColor} 0 ${dashLength}px, transparent ${dashLength}px ${period}px)`,
+    // One taller than the box, so the pattern shifted by its offset runs on to the end instead of starting over.
+    backgroundSize: '100% calc(100% + 1px)',
     backgroundPositionY: -1,
   };
 }
