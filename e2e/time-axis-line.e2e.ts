@@ -10,19 +10,20 @@ chromiumPerFile((started) => {
 
 const SCALE = 4;
 
-// Line lengths whose last point falls in a gap, in a dash, and a longer pattern.
+// A solid line, and dashed ones whose last point falls in a gap, in a dash, and a longer pattern.
 test.each([
-  [3, 4, 33],
-  [3, 4, 30],
-  [5, 10, 44],
+  ['solid line', false, 5, 10, 40],
+  ['dashed line (3 and 4) ending in a gap', true, 3, 4, 33],
+  ['dashed line (3 and 4) ending in a dash', true, 3, 4, 30],
+  ['dashed line (5 and 10)', true, 5, 10, 44],
 ])(
-  'a dashed line of %i with gaps of %i over %i points is drawn 0.5 wide on its centre and keeps its pattern to its end',
-  async (dash, gap, length) => {
+  'a %s is drawn 0.5 wide on its centre, from 4 below the top to its end',
+  async (_name, dashed, dash, gap, length) => {
     const page = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: SCALE });
     try {
       await page.goto(new URL('/src/pages/explore/controls-gallery/index.html', inject('demoUrl')).href);
       await page.evaluate(
-        `import('/e2e/kit/time-axis-layout.tsx').then((m) => m.mountTimeAxis(${4 + length}, ${dash}, ${gap}))`,
+        `import('/e2e/kit/time-axis-layout.tsx').then((m) => m.mountTimeAxis(${4 + length}, ${dashed}, ${dash}, ${gap}))`,
       );
       await page.waitForSelector('#time-axis-host [data-testid="time-axis-line"]');
       const png = PNG.sync.read(
@@ -34,7 +35,7 @@ test.each([
       // Nothing above 4; below it the pattern starts 1 into its first dash.
       const expected = Array.from(
         { length: 4 + length },
-        (_, y) => y >= 4 && (y - 4 + 1) % (dash + gap) < dash,
+        (_, y) => y >= 4 && (!dashed || (y - 4 + 1) % (dash + gap) < dash),
       );
       expect(drawn).toEqual(expected);
       const firstDashRow = 4 * SCALE + 1;

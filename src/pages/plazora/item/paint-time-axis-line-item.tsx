@@ -4,7 +4,7 @@ import type { CssColor } from '../../../widgets/theme/qlx-colors';
 export const TIME_AXIS_STROKE = 0.5;
 /** The line starts this far below the top of the painted area. */
 export const TIME_AXIS_TOP = 4;
-const DASHED_BOX = 2;
+const LINE_BOX = 2;
 
 export interface PaintTimeAxisLineItemProps {
   /** Width of the column that carries the line; the line runs along its centre. */
@@ -26,23 +26,21 @@ export function timeAxisLineStyle(
   dashGap: number,
   lineColor: CssColor,
 ): CSSProperties {
+  // The engine snaps a box's edges to whole points and paints no background image on a box narrower
+  // than 1: the line is a box 2 wide about its centre, narrowed to the stroke by a transform.
   const base: CSSProperties = {
     position: 'absolute',
     top: TIME_AXIS_TOP,
     bottom: 0,
-    insetInlineStart: lineX - TIME_AXIS_STROKE / 2,
-    width: TIME_AXIS_STROKE,
+    insetInlineStart: lineX - LINE_BOX / 2,
+    width: LINE_BOX,
+    transform: `scaleX(${TIME_AXIS_STROKE / LINE_BOX})`,
     pointerEvents: 'none',
   };
   if (!isDashed) return { ...base, background: lineColor };
   const period = dashLength + dashGap;
   return {
     ...base,
-    // The engine paints no background image on a box narrower than 1 and snaps a box's edges: a box 2
-    // wide about the line, narrowed to the stroke by a transform.
-    insetInlineStart: lineX - DASHED_BOX / 2,
-    width: DASHED_BOX,
-    transform: `scaleX(${TIME_AXIS_STROKE / DASHED_BOX})`,
     backgroundImage: `repeating-linear-gradient(to bottom, ${lineColor} 0 ${dashLength}px, transparent ${dashLength}px ${period}px)`,
     // One taller than the box, so the pattern shifted by its offset runs on to the end instead of starting over.
     backgroundSize: '100% calc(100% + 1px)',

@@ -260,11 +260,12 @@ describe('border, skeleton and time axis', () => {
     );
     const line = screen.getByTestId('time-axis-line');
     // Measured from the start side, so the line stays under the avatar in right-to-left languages.
-    expect([line.style.getPropertyValue('inset-inline-start'), line.style.top, line.style.width]).toEqual([
-      '17.75px',
-      '4px',
-      '0.5px',
-    ]);
+    expect([
+      line.style.getPropertyValue('inset-inline-start'),
+      line.style.top,
+      line.style.width,
+      line.style.transform,
+    ]).toEqual(['17px', '4px', '2px', 'scaleX(0.25)']);
     expect(screen.getByText('content').parentElement?.style.getPropertyValue('padding-inline-start')).toBe(
       '40px',
     );
