@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { openDemoHome } from './support/demo-page';
+import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/lives';
 
@@ -26,6 +27,7 @@ describe('lives tab', () => {
     for (const title of ['Ongoing', 'Upcoming', 'Past']) {
       await expect.poll(() => lives.getByRole('heading', { name: title }).count()).toBe(1);
     }
+    await readyForShot(page, '#phone');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-light.png` });
     const recent = lives.getByTestId('lives-segments').getByRole('radio', { name: 'Recent' });
     await recent.click();
@@ -39,6 +41,7 @@ describe('lives tab', () => {
     expect(title).toEqual(['16px', '600']);
     await expect.poll(() => lives.getByTestId('lives-card').count()).toBeGreaterThan(2);
     await page.click('#dark-mode');
+    await readyForShot(page, '#phone', 'dark');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-dark.png` });
   });
 });
@@ -86,6 +89,7 @@ describe('live cards of the lives tab', () => {
     await expect.poll(() => page.locator('#event-log').textContent()).toContain('LiveHostApi.playRecording');
     await expect.poll(() => page.locator('#toasts').innerText()).toContain('Host opens: recording player');
     await expect.poll(() => button.innerText()).toBe('Playing now');
+    await readyForShot(page, '#phone');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/lives-playing-light.png` });
   });
 });
@@ -111,6 +115,7 @@ describe('live sheets and guides', () => {
     const sheet = page.locator('section[data-route="livePreviewBottomSheet"]');
     await sheet.getByTestId('live-preview').waitFor();
     await expect.poll(() => sheet.locator('.live-participant').count()).toBeGreaterThan(0);
+    await readyForShot(page, '#phone');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/preview-light.png` });
     await sheet.getByRole('button', { name: 'Start listening' }).click();
     await expect.poll(() => page.locator('#event-log').textContent()).toContain('LiveHostApi.startLive');
@@ -129,6 +134,7 @@ describe('live sheets and guides', () => {
       await page.click('#open-button');
       const sheet = page.locator(`section[data-route="${route}"]`);
       await sheet.getByTestId('feature-guide').waitFor();
+      await readyForShot(page, '#phone');
       await page.locator('#phone').screenshot({ path: `${SHOTS}/${route}.png` });
       await sheet.getByRole('button', { name: button }).click();
       await expect.poll(() => sheet.count()).toBe(0);
@@ -184,6 +190,7 @@ describe('live profile sheet and the new member guides', () => {
     });
     await sheet.getByTestId('live-profile').waitFor();
     await expect.poll(() => sheet.getByTestId('live-profile-name').innerText()).not.toBe('Loading');
+    await readyForShot(page, '#phone');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/live-profile-light.png` });
     const follow = sheet.getByRole('button', { name: 'Follow', exact: true });
     if ((await follow.count()) === 1) {
@@ -196,6 +203,7 @@ describe('live profile sheet and the new member guides', () => {
     await sheet.getByRole('button', { name: 'Block this user in chat' }).click();
     await expect.poll(() => sheet.getByRole('button', { name: 'Unblock this user in chat' }).count()).toBe(1);
     await page.click('#dark-mode');
+    await readyForShot(page, '#phone', 'dark');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/live-profile-dark.png` });
   });
 
@@ -225,8 +233,10 @@ describe('live profile sheet and the new member guides', () => {
     await name.fill('Mira New');
     await sheet.getByRole('button', { name: 'guide-owl' }).click();
     await expect.poll(() => sheet.locator('[data-selected="true"]').count()).toBe(1);
+    await readyForShot(page, '#phone');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/user-guide-light.png` });
     await page.click('#dark-mode');
+    await readyForShot(page, '#phone', 'dark');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/user-guide-dark.png` });
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
@@ -264,6 +274,7 @@ describe('live profile sheet and the new member guides', () => {
     for (const toast of ['You\u2019ve claimed your Avatar Frame!', 'The event has ended']) {
       const sheet = await openRoute('christmasFrameGuidePage', {});
       await sheet.getByTestId('feature-guide').waitFor();
+      await readyForShot(page, '#phone');
       await page.locator('#phone').screenshot({ path: `${SHOTS}/christmas-guide.png` });
       await sheet.getByRole('button', { name: 'Claim' }).click();
       await expect.poll(() => sheet.count()).toBe(0);
@@ -286,6 +297,7 @@ describe('X connection', () => {
     await page.click('#open-button');
     const connected = page.locator('section[data-route="connectTwitterPage"]');
     await expect.poll(() => connected.getByText('@mira_x').count()).toBe(1);
+    await readyForShot(page, '#phone');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/connect-twitter.png` });
     await connected.getByRole('button', { name: 'Disconnect' }).click();
     const sheet = page.locator('section[data-route="disconnectTwitterDialog"]');
