@@ -237,11 +237,11 @@ export function CommentInputModal({ args }: { args: unknown }) {
           cryptoUp: post?.bullish,
           cryptoId: params.cryptoId,
         });
+        // Closed at once: a send key pressed while the sheet goes away must not post it twice.
+        canSubmit.current = false;
         NotificationCenter.shared.postNotification('_event_post_success', {});
         closeSheet();
-        QLXRouter.defaultRouter.showToastAfterDelay(S.current.postSubmitted, () => {
-          canSubmit.current = false;
-        });
+        QLXRouter.defaultRouter.showToastAfterDelay(S.current.postSubmitted);
       } else if (result.success && data?.success === false) {
         toastTop(data.message || S.current.postFailedPleaseTryAgain, true);
         canSubmit.current = false;

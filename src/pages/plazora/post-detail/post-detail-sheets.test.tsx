@@ -217,6 +217,34 @@ describe('comment input sheet', () => {
     await toastLands(S.current.postSubmitted);
   });
 
+  it.each([
+    ['refused with its message', () => ok({ success: false, message: 'not now' }), 'not now', 1],
+    ['refused without a message', () => ok({ success: false }), S.current.postFailedPleaseTryAgain, 1],
+    ['a failed request', () => refused(500, 'down'), S.current.postFailedPleaseTryAgain, 2],
+  ])(
+    'a new coin post %s shows its error; only a failed request may be sent again',
+    async (_n, answer, message, sent) => {
+      backend.on(PATHS.post, answer());
+      render(<CommentInputModal args={{ type: 1, symbol: 'BTC', slug: 'bitcoin', cryptoId: '1' }} />);
+      type('hi');
+      await send();
+      expect(env.toasts()).toEqual([message]);
+      expect(eventsOf('_event_post_success')).toEqual([]);
+      await send();
+      expect(backend.bodies(PATHS.post)).toHaveLength(sent);
+    },
+  );
+
+  it('a new coin post sent once is not sent again by a second send key press', async () => {
+    backend.on(PATHS.post, ok({ success: true, data: post('pst-new') }));
+    render(<CommentInputModal args={{ type: 1, symbol: 'BTC', slug: 'bitcoin', cryptoId: '1' }} />);
+    type('hi');
+    await send();
+    await send();
+    expect(backend.bodies(PATHS.post)).toHaveLength(1);
+    await toastLands(S.current.postSubmitted);
+  });
+
   it('a coin post sends the coin id 0 when the page id is not a whole number', async () => {
     backend.on(PATHS.post, ok({ success: true, data: post('pst-new') }));
     render(<CommentInputModal args={{ type: 1, symbol: 'BTC', slug: 'bitcoin', cryptoId: '1x' }} />);
