@@ -78,6 +78,33 @@ describe('CoinNewsController', () => {
     expect(store.loadFailForNews).toBe(false);
   });
 
+  it.each([
+    [
+      'a news item whose slug is a number',
+      NewsListTabType.All,
+      '/content/v3/news/aggregated#1',
+      [{ slug: 1 }],
+    ],
+    [
+      'an article whose title is a number',
+      NewsListTabType.Articles,
+      '/data-api/v3/headlines/quillmere/articles/content-assets#0',
+      { articles: [{ title: 7 }] },
+    ],
+  ] as const)('a first page holding %s is a failed load of its tab', async (_name, tab, key, body) => {
+    answers[key] = page(body);
+    const store = new CoinNewsController();
+    const result =
+      tab === NewsListTabType.All
+        ? await store.getAllOrNews('1', 1, tab)
+        : await store.getArticlesOrQuillora('bitcoin', 0, tab);
+    expect([result.success, store.isLoadedFail(tab), store.newsListByType(tab).length]).toEqual([
+      false,
+      true,
+      0,
+    ]);
+  });
+
   it('adds only new titles from a later page and never flags a failed later page', async () => {
     const store = new CoinNewsController();
     answers['/content/v3/news#1'] = page(news('a', 'b'));
