@@ -59,3 +59,18 @@ describe('ArticleAllPage title', () => {
     expect(document.querySelector('.qlx-app-bar-title')?.textContent).toBe(title);
   });
 });
+
+describe('ArticleAllPage back button', () => {
+  it('takes the quaternary fill while pressed instead of fading', async () => {
+    vi.spyOn(ArticleAllTabController.prototype, 'getArticles').mockResolvedValue();
+    Element.prototype.scrollTo = () => {};
+    render(<ArticleAllPage params={{ selectedTab: 0 }} />);
+    await act(async () => {});
+    const back = screen.getByRole('button', { name: 'back' });
+    fireEvent.pointerDown(back);
+    expect([back.style.background, back.style.getPropertyValue('--qlx-pressed-opacity')]).toEqual([
+      'var(--qlx-system-quaternary-fill)',
+      '1',
+    ]);
+  });
+});

@@ -192,6 +192,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
         <span style={{ paddingInlineStart: 25 }}>
           <QLXFlatButton
             color="transparent"
+            pressedColor={QLXColors.theme.systemQuaternaryFill}
             padding={0}
             borderRadius={8}
             onPressed={() => QLXRouter.defaultRouter.pop()}

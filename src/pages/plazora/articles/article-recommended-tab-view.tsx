@@ -69,6 +69,7 @@ function SwiperCard({
     >
       <QLXFlatButton
         color="transparent"
+        pressedColor={QLXColors.theme.systemQuaternaryFill}
         padding={0}
         borderRadius={8}
         onPressed={() => openArticle(article, 'main_recommended')}

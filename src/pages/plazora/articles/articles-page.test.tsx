@@ -206,6 +206,22 @@ describe('the recommended carousel', () => {
     expect(screen.queryByTestId('not-found-error-page')).toBeNull();
   });
 
+  it('a pressed card takes the quaternary fill instead of fading', async () => {
+    vi.spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles').mockResolvedValue();
+    vi.spyOn(ArticleRecommendedController.prototype, 'initRecommendedArticles').mockImplementation(
+      async function (this: ArticleRecommendedController) {
+        this.recommendedArticles.replace([section]);
+      },
+    );
+    render(view('pressed'));
+    const card = await screen.findByRole('button', { name: 'Article a' });
+    fireEvent.pointerDown(card);
+    expect([card.style.background, card.style.getPropertyValue('--qlx-pressed-opacity')]).toEqual([
+      'var(--qlx-system-quaternary-fill)',
+      '1',
+    ]);
+  });
+
   it('drawn again keeps the card it was left on; its covers fade in and out over 500 ms', async () => {
     vi.spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles').mockResolvedValue();
     vi.spyOn(ArticleRecommendedController.prototype, 'initRecommendedArticles').mockImplementation(
