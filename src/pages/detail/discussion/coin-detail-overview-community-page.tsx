@@ -65,7 +65,9 @@ export const AnnouncementItem = observer(function AnnouncementItem({
 }) {
   let body: React.ReactNode = null;
   if (item.type === 1) {
-    body = <ArticleAnnouncement announcement={item} onTap={() => state.openArticle(item, index)} />;
+    body = (
+      <ArticleAnnouncement announcement={item} onTap={() => state.clickArticleAnnouncement(item, index)} />
+    );
   } else if (item.type === 2 && item.tweetDTO) {
     const post = item.tweetDTO;
     body = (

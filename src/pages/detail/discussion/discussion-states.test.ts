@@ -223,7 +223,7 @@ describe('coin overview community block', () => {
     ExternalLinkProcessor.setUrlLauncher({ canLaunch: async () => true, launch: async () => true });
     const state = new OverviewCommunityState({ cryptoId: '90211' });
     const log = vi.spyOn(Analytics, 'logFeatureEvent');
-    state.openArticle(
+    state.clickArticleAnnouncement(
       { type: 1, newsInfoDTO: sourceUrl ? ({ meta: { id: 'a1', sourceUrl } } as never) : undefined },
       0,
     );

@@ -478,6 +478,10 @@ export class OverviewCommunityState extends ProjectAccountPageState {
       source: post.sourceType === 2 ? 'twitter' : 'profile_post',
       position: String(index),
     });
+    this.jumpToPostDetail(post);
+  }
+
+  jumpToPostDetail(post: TweetDTOList): void {
     QLXRouter.defaultRouter.push('commentDetail', {
       tweetId: post.nimbraId,
       symbol: this.args.symbol,
@@ -485,7 +489,7 @@ export class OverviewCommunityState extends ProjectAccountPageState {
     });
   }
 
-  openArticle(announcement: AnnouncementModel, index: number): void {
+  clickArticleAnnouncement(announcement: AnnouncementModel, index: number): void {
     const meta = announcement.newsInfoDTO?.meta;
     const data: Record<string, string> = {};
     if (meta?.id != null) data.article_id = String(meta.id);
