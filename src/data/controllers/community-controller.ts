@@ -1,6 +1,7 @@
 import { action, runInAction } from 'mobx';
 import { NotificationCenter } from '../../app/notification-center';
 import { fieldsText, notifyingBox, ObservableStore } from './observable-store';
+import type { TimelineArticlesSubType } from './timeline-articles-sub-type';
 import type { TweetTimeLineRepo } from './tweet-timeline-repo';
 
 export const POST_OPERATION_STARTED = 'PostOperationStarted_Wendra';
@@ -80,7 +81,7 @@ export class CommunityController extends ObservableStore {
   }
 
   /** The articles tab reports its sub-tab; nothing here changes. */
-  selectTab = action('_CommunityController.selectTab', (_subType: unknown) => {});
+  selectTab = action('_CommunityController.selectTab', (_subType: TimelineArticlesSubType) => {});
 
   /** Hides the host's bottom bar exactly while the scroll-to-top button shows. */
   setIsShowScrollTopButton = action('_CommunityController.setIsShowScrollTopButton', (isShow: boolean) => {

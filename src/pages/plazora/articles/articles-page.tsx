@@ -2,19 +2,13 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import type { CommunityController } from '../../../data/controllers/community-controller';
+import { TimelineArticlesSubType } from '../../../data/controllers/timeline-articles-sub-type';
 import { S } from '../../../generated/l10n';
 import { useSlidingPager } from '../../../widgets/views/use-sliding-pager';
 import { ArticleRecommendedTabView } from './article-recommended-tab-view';
 import { ArticleLatestTabView, ArticleRankingTabView } from './article-tab-views';
 import { PillTabBar } from './pill-tab-bar';
 import './articles.css';
-
-/** The Articles tab's sub-tabs, in page order. */
-export enum TimelineArticlesSubType {
-  Recommended = 0,
-  Rankings = 1,
-  Latest = 2,
-}
 
 export function logRecommendationEvent(index: number): void {
   if (index === TimelineArticlesSubType.Recommended)
