@@ -160,6 +160,9 @@ describe('articles', () => {
     await articles.getByTestId('ranking-header').first().waitFor();
     await articles.getByRole('tab', { name: 'Latest' }).click();
     await articles.getByTestId('article-big').first().waitFor();
+    // The pages slide to Latest; the shot is of where they come to rest.
+    const pages = articles.locator('.qlx-article-pager');
+    await expect.poll(() => pages.evaluate((p) => p.scrollLeft === 2 * p.clientWidth)).toBe(true);
     await page.locator('#dark-mode').check();
     await shot('articles-dark');
 
