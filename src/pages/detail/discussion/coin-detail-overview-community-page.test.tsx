@@ -1,10 +1,11 @@
 // The coin overview's community block in a DOM over the sample back-end.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { AppData, type ThemeMode } from '../../../app/app-data';
 import { setHostPlatform } from '../../../app/device-platform';
+import { ScreenUtil } from '../../../app/screen-util';
 import { type StoreEnv, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
@@ -106,6 +107,30 @@ describe('coin overview community block', () => {
       `${store.getAnnouncementHeight()}px`,
       '',
     ]);
+    state.dispose();
+  });
+
+  it.each<[string, boolean, boolean, AnnouncementModel[], string[], string | null]>([
+    ['while the query runs, with no announcements yet', true, false, [], ['main-account-skeleton'], null],
+    ['when the query found no account', false, false, [{ type: 1 }, { type: -1 }], [], null],
+    ['with an account and announcements', false, true, [{ type: 1 }], ['main-account'], `${199 * 1.5}px`],
+  ])('the account block %s', (_name, loading, withAccount, announcements, parts, carousel) => {
+    // A text scale of 2 gives the carousel half as much again as the store's height (199 for a fresh store).
+    const scaled = vi
+      .spyOn(ScreenUtil, 'instance', 'get')
+      .mockReturnValue(Object.create(ScreenUtil.instance, { textScaleFactor: { value: 2 } }));
+    onTestFinished(() => scaled.mockRestore());
+    const state = new OverviewCommunityState({ cryptoId: '1', coinName: 'Bitcoin' });
+    const store = state.postsList;
+    store.isMainAccountLoading = loading;
+    store.mainAccount = withAccount ? createNimbraAccount({ guid: 'g1', handle: 'project' }) : undefined;
+    store.announcementList.replace(announcements);
+    render(<AccountProjectHeader state={state} carouselRef={createRef()} />);
+    const shown = ['main-account-skeleton', 'main-account'].filter((id) => screen.queryByTestId(id));
+    expect(shown).toEqual(parts);
+    expect(screen.queryByTestId('announcement-carousel')?.style.height ?? null).toBe(carousel);
+    // The divider stands in for the announcements' heading while there are none.
+    expect(screen.queryByText('Project’s announcements') !== null).toBe(carousel !== null);
     state.dispose();
   });
 
