@@ -140,6 +140,7 @@ export function ArticleBigPicItem({ item, enterFrom }: { item: ArticleListItem; 
     <div className="qlx-article-item" style={{ margin: '16px 16px 0' }}>
       <QLXFlatButton
         color="transparent"
+        pressedColor={QLXColors.theme.systemQuaternaryFill}
         padding={0}
         borderRadius={8}
         onPressed={() => openArticle(item, enterFrom)}
@@ -199,6 +200,7 @@ export function ArticleSmallPicItem({
     >
       <QLXFlatButton
         color="transparent"
+        pressedColor={QLXColors.theme.systemQuaternaryFill}
         padding={0}
         borderRadius={8}
         onPressed={() => openArticle(item, enterFrom, category)}

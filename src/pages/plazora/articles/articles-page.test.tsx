@@ -146,6 +146,14 @@ describe('article footers', () => {
       return found;
     });
     expect(pictures.map((picture) => picture.style.transitionDuration)).toEqual(Array(4).fill('500ms'));
+    // Pressed, each item takes the quaternary fill instead of fading.
+    for (const item of screen.getAllByRole('button', { name: 'T' })) {
+      fireEvent.pointerDown(item);
+      expect([item.style.background, item.style.getPropertyValue('--qlx-pressed-opacity')]).toEqual([
+        'var(--qlx-system-quaternary-fill)',
+        '1',
+      ]);
+    }
     unmount();
     setImageSourceForTests(undefined);
   });
