@@ -81,9 +81,10 @@ export class FollowListHomePageState {
     await this.refresh(type);
   }
 
-  /** Both loads start only while the page is still open. */
+  /** Both loads start only while the page is still open; a tab's first refresh shows its stored page first. */
   async refresh(type: FollowListTabType): Promise<void> {
     if (this.lifecycle.isDisposed) return;
+    if (!this.started.has(type)) return this.startTab(type);
     await this.store.fetchFollowList(type, this.args.guid, { isStart: true });
     action(() => this.loaded.add(type))();
   }

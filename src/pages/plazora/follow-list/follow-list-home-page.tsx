@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FollowListTabType } from '../../../data/controllers/follow-list-controller';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
@@ -18,9 +18,6 @@ const FollowListTab = observer(function FollowListTab({
   type: FollowListTabType;
   shown: boolean;
 }) {
-  useEffect(() => {
-    void state.startTab(type);
-  }, [state, type]);
   const list = state.store.followListByType(type);
   const empty = list.length === 0 && state.loaded.has(type);
   const rows = empty ? 1 : list.length;
@@ -41,6 +38,7 @@ const FollowListTab = observer(function FollowListTab({
             />
           );
         }}
+        // The list's own first refresh is the tab's first load, with its indicator showing.
         enablePullDown
         enablePullUp={state.store.canLoadMore(type)}
         onRefresh={() => state.refresh(type)}
