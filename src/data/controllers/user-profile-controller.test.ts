@@ -351,6 +351,40 @@ describe('posts and likes', () => {
     expect(store.postsList[0]?.metaItemData).toBeUndefined();
   });
 
+  it.each<[string, (store: UserProfileController) => void, RegExp]>([
+    [
+      'a published post the reader refuses',
+      (store) => store.postTweetSuccess({ nimbraId: 'n', textContent: 5 }),
+      /^localInsertTweet error: \w*Error: .+, \{"nimbraId":"n","textContent":5\}$/,
+    ],
+    [
+      'an unreadable preview answer',
+      (store) => {
+        answers.crawl = () => ok({ metas: { 'https://x.example/b': { valid: 'yes' } } });
+        store.postTweetSuccess({
+          nimbraId: 'new',
+          status: 0,
+          originalContent: doc([link({ url: 'https://x.example/b' })]),
+        });
+      },
+      /^----> parseFirstTweetWebLink error:\w*Error: .+$/,
+    ],
+  ])('%s writes one log line with the error alone, no stack', async (_name, act, line) => {
+    const lines: string[] = [];
+    setDevLogWriter((each) => lines.push(each.replace(/^\[[^\]]*\] - /, '')));
+    const logged = () =>
+      lines.filter((each) => /^(localInsertTweet|----> parseFirstTweetWebLink) error/.test(each));
+    try {
+      act(newStore());
+      await vi.waitFor(() => expect(logged()).not.toEqual([]));
+    } finally {
+      setDevLogWriter(() => {});
+    }
+    expect(logged()).toHaveLength(1);
+    expect(logged()[0]).toMatch(line);
+    expect(logged()[0]).not.toContain('\n');
+  });
+
   it('delete and unlike events remove posts and mark comment rows', async () => {
     answers.posts = () => page([post('x'), post('y')]);
     answers.likes = () => page([post('x')]);

@@ -3,6 +3,7 @@ import { AppData } from '../../app/app-data';
 import { devLog, logJson } from '../../app/dev-log';
 import { isJsonMap, type JsonMap } from '../../app/json-value-converters';
 import { LocalStorage } from '../../app/local-storage';
+import { errorText } from '../../app/report-error';
 import { Api } from '../../services/api';
 import { APIException } from '../../services/api-exception';
 import { MobilePaths, NimbraPaths } from '../../services/api-paths';
@@ -728,7 +729,7 @@ export class UserProfileController extends ObservableStore {
       void this.parseFirstTweetWebLink(post);
     } catch (error) {
       // Host data may hold values plain JSON text refuses (big integers); the log line must not throw.
-      devLog(`localInsertTweet error: ${failureLine(error)}, ${logJson(map)}`);
+      devLog(`localInsertTweet error: ${errorText(error)}, ${logJson(map)}`);
     }
   }
 
@@ -749,7 +750,7 @@ export class UserProfileController extends ObservableStore {
       const at = this.postsList.indexOf(post);
       if (at >= 0) this.write('parseFirstTweetWebLink', () => this.posts.replaceAt(at, copy));
     } catch (error) {
-      devLog(`----> parseFirstTweetWebLink error:${failureLine(error)}`);
+      devLog(`----> parseFirstTweetWebLink error:${errorText(error)}`);
     }
   }
 }
