@@ -7,9 +7,15 @@ export function notifyingBox<T>(name: string, initial: T): IObservableValue<T> {
   return observable.box<T>(initial, { name, deep: false, equals: () => false });
 }
 
-/** Fields of a flags object, each a `notifyingBox` named `name.field`: an equal write notifies too. */
-export function notifyingFields<T extends Record<string, unknown>>(name: string, initial: T): T {
-  const fields = {} as T;
+/**
+ * The fields of `initial` on `fields` (a new object unless given), each a `notifyingBox` named
+ * `name.field`: an equal write notifies too.
+ */
+export function notifyingFields<T extends Record<string, unknown>>(
+  name: string,
+  initial: T,
+  fields: object = {},
+): T {
   for (const key of Object.keys(initial) as (keyof T & string)[]) {
     const box = notifyingBox(`${name}.${key}`, initial[key]);
     Object.defineProperty(fields, key, {
@@ -18,7 +24,7 @@ export function notifyingFields<T extends Record<string, unknown>>(name: string,
       set: (value: T[typeof key]) => box.set(value),
     });
   }
-  return fields;
+  return fields as T;
 }
 
 /** Base of the community stores: owns its bus subscriptions and releases them on dispose. */

@@ -86,8 +86,8 @@ describe('profile header', () => {
   it('an empty guid is "not found" without a request and keeps the header loading', async () => {
     const store = newStore();
     await store.fetchUserProfileInfo('');
-    expect(store.flags.accountNotFound).toBe(true);
-    expect(store.flags.isLoadingHeader).toBe(true);
+    expect(store.accountNotFound).toBe(true);
+    expect(store.isLoadingHeader).toBe(true);
     expect(seen).toEqual([]);
   });
 
@@ -97,8 +97,8 @@ describe('profile header', () => {
     const seenFail: boolean[] = [];
     const seenHeader: boolean[] = [];
     const stops = [
-      autorun(() => seenFail.push(store.flags.isLoadFail)),
-      autorun(() => seenHeader.push(store.flags.isLoadingHeader)),
+      autorun(() => seenFail.push(store.isLoadFail)),
+      autorun(() => seenHeader.push(store.isLoadingHeader)),
     ];
     await store.fetchUserProfileInfo('g1');
     await store.fetchUserProfileInfo('g1');
@@ -117,11 +117,11 @@ describe('profile header', () => {
     const again = newStore();
     await again.fetchUserProfileInfo('g1');
     expect(again.accountInfo.nickname).toBe('Ann');
-    expect(again.flags.accountNotFound).toBe(false);
+    expect(again.accountNotFound).toBe(false);
     const fresh = newStore();
     await fresh.fetchUserProfileInfo('g2');
-    expect(fresh.flags.accountNotFound).toBe(true);
-    expect(fresh.flags.isLoadFail).toBe(false);
+    expect(fresh.accountNotFound).toBe(true);
+    expect(fresh.isLoadFail).toBe(false);
   });
 
   it('a fresh answer equal to the stored profile keeps the drawn account; a changed one replaces it', async () => {
@@ -185,7 +185,7 @@ describe('posts and likes', () => {
     expect(ids(store.postsList)).toEqual(['p2', 'p1', 'p3', 'p2']);
     expect(store.postsList[0]?.pinned).toBe(true);
     expect(store.postsLastScore).toBe('10');
-    expect(store.flags.postsListIsLoading).toBe(false);
+    expect(store.postsListIsLoading).toBe(false);
   });
 
   it.each<[string, Answer]>([
@@ -206,7 +206,7 @@ describe('posts and likes', () => {
         const store = newStore();
         await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
         expect(ids(store.postsList)).toEqual(['p1', 'p2']);
-        expect(store.flags.postsListIsLoading).toBe(false);
+        expect(store.postsListIsLoading).toBe(false);
         // A rejection nobody handles is reported after the microtasks of the turn it happened in.
         await tick();
         expect(rejections).toEqual([]);
@@ -220,14 +220,14 @@ describe('posts and likes', () => {
     answers.posts = (body) => (body.lastScore === undefined ? page([post('a'), post('b')], 'c1') : page([]));
     const store = newStore();
     await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
-    expect(store.flags.postsListCanLoadMore).toBe(true);
+    expect(store.postsListCanLoadMore).toBe(true);
     answers.posts = () => page([post('b'), post('c'), post('c')], 'c2');
     await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1');
     expect(ids(store.postsList)).toEqual(['a', 'b', 'c', 'c']);
     expect(seen.filter((s) => s.path === PATHS.posts).at(-1)?.body).toEqual({ guid: 'g1', lastScore: 'c1' });
     answers.posts = () => page([]);
     await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1');
-    expect(store.flags.postsListCanLoadMore).toBe(false);
+    expect(store.postsListCanLoadMore).toBe(false);
   });
 
   it('of two first-page loads the newer wins', async () => {
@@ -414,7 +414,7 @@ describe('posts and likes', () => {
     await store.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1', true);
     await store.fetchProfileCommentsList(ProfileListTabType.CommentsList, 'g1');
     expect(ids(store.commentsList)).toEqual(['c1']);
-    expect(store.flags.commentsListCanLoadMore).toBe(more);
+    expect(store.commentsListCanLoadMore).toBe(more);
     expect(seen.filter((s) => s.path === PATHS.comments).at(-1)?.body).toEqual({
       guid: 'g1',
       lastScore: 's1',
@@ -482,7 +482,7 @@ describe('local copies', () => {
     await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
     // The stored copy showed once; the same answer (stored and fresh) changed nothing after it.
     expect(changes).toBe(1);
-    expect(store.flags.postsListIsLoading).toBe(false);
+    expect(store.postsListIsLoading).toBe(false);
     const drawn = store.postsList.slice();
     answers.posts = () => page([post('p1', { textContent: 'one, edited' }), post('p2')]);
     await store.fetchProfilePostsOrLikesList(ProfileListTabType.PostsList, 'g1', true);
@@ -544,13 +544,13 @@ describe('local copies', () => {
       ok(q.get('page') === '0' ? [] : [{ meta: { sourceUrl: `u${q.get('page')}` } }]);
     const store = newStore();
     await store.fetchProfileArticlesList('p1', 0);
-    expect(store.flags.articlesListCanLoadMore).toBe(true);
+    expect(store.articlesListCanLoadMore).toBe(true);
     await store.fetchProfileArticlesList('p1', 1);
     await store.fetchProfileArticlesList('p1', 1);
     expect(store.articlesList.map((a) => a.meta?.sourceUrl)).toEqual(['u1']);
     answers.articles = () => ok([]);
     await store.fetchProfileArticlesList('p1', 2);
-    expect(store.flags.articlesListCanLoadMore).toBe(false);
+    expect(store.articlesListCanLoadMore).toBe(false);
   });
 });
 

@@ -113,6 +113,24 @@ async function fetchPage<T>(
 
 const isPinned = (post: TweetDTOList | undefined) => post?.pinned === true;
 
+/** The screen's load flags and their first values. */
+const PROFILE_FLAGS = {
+  isLoadingHeader: true,
+  isLoadFail: false,
+  accountNotFound: false,
+  isLoadingTopList: true,
+  isLoadTopListFail: false,
+  postsListCanLoadMore: true,
+  commentsListCanLoadMore: true,
+  articlesListCanLoadMore: true,
+  likesListCanLoadMore: true,
+  postsListIsLoading: true,
+  commentsListIsLoading: true,
+  articlesListIsLoading: true,
+  likesListIsLoading: true,
+};
+type ProfileFlags = typeof PROFILE_FLAGS;
+
 /** The store behind one profile screen: the header account and its four lists, kept locally as well. */
 export class UserProfileController extends ObservableStore {
   private static _profileListCache: ReturnType<LocalStorage['getStorage']> | undefined;
@@ -129,22 +147,20 @@ export class UserProfileController extends ObservableStore {
     `${NAME}.accountInfo`,
     createNimbraAccount({ blockStatus: 'NONE', frames: [] }),
   );
-  /** Every write notifies, an equal one too, so a screen waiting on a flag sees each load end. */
-  readonly flags = notifyingFields(NAME, {
-    isLoadingHeader: true,
-    isLoadFail: false,
-    accountNotFound: false,
-    isLoadingTopList: true,
-    isLoadTopListFail: false,
-    postsListCanLoadMore: true,
-    commentsListCanLoadMore: true,
-    articlesListCanLoadMore: true,
-    likesListCanLoadMore: true,
-    postsListIsLoading: true,
-    commentsListIsLoading: true,
-    articlesListIsLoading: true,
-    likesListIsLoading: true,
-  });
+  // Each a notifying field (see the constructor).
+  declare isLoadingHeader: boolean;
+  declare isLoadFail: boolean;
+  declare accountNotFound: boolean;
+  declare isLoadingTopList: boolean;
+  declare isLoadTopListFail: boolean;
+  declare postsListCanLoadMore: boolean;
+  declare commentsListCanLoadMore: boolean;
+  declare articlesListCanLoadMore: boolean;
+  declare likesListCanLoadMore: boolean;
+  declare postsListIsLoading: boolean;
+  declare commentsListIsLoading: boolean;
+  declare articlesListIsLoading: boolean;
+  declare likesListIsLoading: boolean;
   readonly posts = new EntityList<TweetDTOList>(`${NAME}.postsList`, (p) => p.nimbraId);
   readonly likes = new EntityList<TweetDTOList>(`${NAME}.likesList`, (p) => p.nimbraId);
   readonly comments = new EntityList<TweetDTOList>(`${NAME}.commentsList`, (p) => p.nimbraId);
@@ -172,6 +188,8 @@ export class UserProfileController extends ObservableStore {
     private readonly followStatus: (guids: string[]) => Promise<Map<string, boolean>> = hasFollowUsers,
   ) {
     super();
+    // Every write notifies, an equal one too, so a screen waiting on a flag sees each load end.
+    notifyingFields(NAME, PROFILE_FLAGS, this);
     makeObservable(this, { isYourSelf: computed, isMatchDisplayFollowBar: computed });
   }
 
@@ -215,22 +233,20 @@ export class UserProfileController extends ObservableStore {
     }
   }
   canLoadMore(type: ProfileListTabType): boolean {
-    const f = this.flags;
-    if (type === ProfileListTabType.ArticlesList) return f.articlesListCanLoadMore;
-    if (type === ProfileListTabType.LikesList) return f.likesListCanLoadMore;
-    if (type === ProfileListTabType.CommentsList) return f.commentsListCanLoadMore;
-    return f.postsListCanLoadMore;
+    if (type === ProfileListTabType.ArticlesList) return this.articlesListCanLoadMore;
+    if (type === ProfileListTabType.LikesList) return this.likesListCanLoadMore;
+    if (type === ProfileListTabType.CommentsList) return this.commentsListCanLoadMore;
+    return this.postsListCanLoadMore;
   }
   isLoadingForList(type: ProfileListTabType): boolean {
-    const f = this.flags;
-    if (type === ProfileListTabType.ArticlesList) return f.articlesListIsLoading;
-    if (type === ProfileListTabType.LikesList) return f.likesListIsLoading;
-    if (type === ProfileListTabType.CommentsList) return f.commentsListIsLoading;
-    return f.postsListIsLoading;
+    if (type === ProfileListTabType.ArticlesList) return this.articlesListIsLoading;
+    if (type === ProfileListTabType.LikesList) return this.likesListIsLoading;
+    if (type === ProfileListTabType.CommentsList) return this.commentsListIsLoading;
+    return this.postsListIsLoading;
   }
 
-  private set(operation: string, change: Partial<typeof this.flags>): void {
-    this.write(operation, () => Object.assign(this.flags, change));
+  private set(operation: string, change: Partial<ProfileFlags>): void {
+    this.write(operation, () => Object.assign(this, change));
   }
 
   init(): void {
@@ -308,7 +324,7 @@ export class UserProfileController extends ObservableStore {
       const unchanged = nimbraAccountToJsonString(account) === nimbraAccountToJsonString(this.accountInfo);
       this.write('fetchUserProfileInfo', () => {
         if (!unchanged) this.accountBox.set(account);
-        this.flags.isLoadFail = false;
+        this.isLoadFail = false;
       });
       if (account.blockStatus === 'USER_BLOCKED' && !AppData.shared.blockedGuids.includes(guid)) {
         AppData.shared.blockedGuids.push(guid);
@@ -329,7 +345,7 @@ export class UserProfileController extends ObservableStore {
       if (copy) {
         this.write('fetchUserProfileInfo', () => {
           this.accountBox.set(copy);
-          this.flags.isLoadFail = false;
+          this.isLoadFail = false;
         });
         return undefined;
       }
@@ -355,7 +371,7 @@ export class UserProfileController extends ObservableStore {
     if (!account) return false;
     this.write('loadUserProfileInfoCache', () => {
       this.accountBox.set(account);
-      this.flags.isLoadingHeader = false;
+      this.isLoadingHeader = false;
     });
     return true;
   }
@@ -468,8 +484,8 @@ export class UserProfileController extends ObservableStore {
       if (!isPosts && isStart && this.followCheckedLikes.length > 0)
         list.items.push(...this.followCheckedLikes);
       else list.items.push(...fresh);
-      if (isPosts) this.flags.postsListIsLoading = false;
-      else this.flags.likesListIsLoading = false;
+      if (isPosts) this.postsListIsLoading = false;
+      else this.likesListIsLoading = false;
     });
     if (isPosts && isStart)
       this.savePosts(profileListKey(ProfileListTabType.PostsList, guid), this.postsList);
@@ -573,7 +589,7 @@ export class UserProfileController extends ObservableStore {
     this.write('updateCommentsList', () => {
       if (isStart) this.comments.clear();
       this.comments.items.push(...rows);
-      this.flags.commentsListIsLoading = false;
+      this.commentsListIsLoading = false;
     });
     if (isStart) this.savePosts(profileListKey(ProfileListTabType.CommentsList, guid), rows);
   }
@@ -626,7 +642,7 @@ export class UserProfileController extends ObservableStore {
       const listed = new Set(this.articlesList.map(source));
       const page = items.filter((article) => !listed.delete(source(article)));
       this.articlesList.push(...page);
-      this.flags.articlesListIsLoading = false;
+      this.articlesListIsLoading = false;
     });
   }
 
@@ -644,10 +660,9 @@ export class UserProfileController extends ObservableStore {
       });
       const model = readAnswer(readRecommendAccountTopPostModel, answer);
       this.write('fetchTopPostsAndArticles', () => {
-        if (model.data?.tweetDTOList && !this.flags.isLoadFail)
-          this.posts.items.replace(model.data.tweetDTOList);
-        if (model.data?.news && !this.flags.isLoadFail) this.articlesList.replace(model.data.news);
-        this.flags.isLoadingTopList = false;
+        if (model.data?.tweetDTOList && !this.isLoadFail) this.posts.items.replace(model.data.tweetDTOList);
+        if (model.data?.news && !this.isLoadFail) this.articlesList.replace(model.data.news);
+        this.isLoadingTopList = false;
       });
       return APIResult.successWithData(model);
     } catch (error) {

@@ -52,7 +52,7 @@ async function started(): Promise<UserProfilePageState> {
   const state = new UserProfilePageState('g1', 'ann', new ScreenLifecycleState('test'));
   state.start();
   await settle();
-  await vi.waitFor(() => expect(state.store.flags.isLoadingHeader).toBe(false));
+  await vi.waitFor(() => expect(state.store.isLoadingHeader).toBe(false));
   return state;
 }
 

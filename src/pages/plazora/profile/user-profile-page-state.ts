@@ -213,7 +213,7 @@ export class UserProfilePageState {
 
   get isEmptyProfile(): boolean {
     const a = this.store.accountInfo;
-    return this.store.flags.accountNotFound || a.status === 1 || a.userDeleted === true;
+    return this.store.accountNotFound || a.status === 1 || a.userDeleted === true;
   }
 
   /** The scroll listener: past the header the tab bar pins and the follow bar shows for 5 seconds. */

@@ -95,7 +95,7 @@ const ProfileTop = observer(function ProfileTop({
   return (
     <div>
       <div ref={ref} style={{ minHeight: 200 }}>
-        {store.flags.isLoadingHeader ? (
+        {store.isLoadingHeader ? (
           <UserProfileSkeletonWidget top={state.header.bannerHeight} />
         ) : (
           <UserProfileHeader
@@ -473,10 +473,10 @@ const Content = observer(function Content({
   }, [state, state.selectedTab]);
 
   const store = state.store;
-  if (store.flags.isLoadFail) return <NotFoundErrorPage onRetry={() => void state.loadUserProfileInfo()} />;
+  if (store.isLoadFail) return <NotFoundErrorPage onRetry={() => void state.loadUserProfileInfo()} />;
   if (state.isEmptyProfile) {
     const a = store.accountInfo;
-    const type = store.flags.accountNotFound
+    const type = store.accountNotFound
       ? UserProfileEmptyType.AccountNotExist
       : a.status === 1
         ? UserProfileEmptyType.AccountSuspended
@@ -492,7 +492,7 @@ const Content = observer(function Content({
       </div>
     );
   }
-  if (!store.flags.isLoadingHeader && store.accountInfo.blockStatus !== 'NONE') {
+  if (!store.isLoadingHeader && store.accountInfo.blockStatus !== 'NONE') {
     return (
       <div className="qlx-profile-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
         <ProfileTop state={state} bannerHeight={bannerHeight} withTabs={false} />

@@ -49,7 +49,7 @@ async function started() {
   );
   state.start();
   await vi.waitFor(() => expect(state.isLoading).toBe(false));
-  await vi.waitFor(() => expect(state.store.flags.isLoadingTopList).toBe(false));
+  await vi.waitFor(() => expect(state.store.isLoadingTopList).toBe(false));
   return state;
 }
 

@@ -134,7 +134,7 @@ export class RecommendAccountProfilePageState {
 
   async loadPage(): Promise<void> {
     runInAction(() => {
-      this.store.flags.isLoadingTopList = true;
+      this.store.isLoadingTopList = true;
     });
     this.set('isLoading', true);
     await this.store.fetchUserProfileInfo(this.guid);

@@ -231,15 +231,14 @@ export function RecommendAccountProfileHeader({
 const Content = observer(function Content({ state }: { state: RecommendAccountProfilePageState }) {
   const store = state.store;
   const account = store.accountInfo;
-  const flags = store.flags;
   const screenHeight = ScreenUtil.instance.screenHeight;
-  if (flags.isLoadFail)
+  if (store.isLoadFail)
     return (
       <div style={{ height: 500 }}>
         <NotFoundErrorPage onRetry={() => void state.loadPage()} imageWidth={250} imageHeight={250} />
       </div>
     );
-  if (flags.accountNotFound)
+  if (store.accountNotFound)
     return (
       <div style={{ height: 700 }}>
         <RecommendUserProfileEmptyView handle={state.args.handle} isNotExist />
@@ -254,9 +253,9 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
   const posts = store.posts.items;
   const articles = store.articlesList;
   let body: React.ReactNode;
-  if (flags.isLoadingTopList) {
+  if (store.isLoadingTopList) {
     body = <ProfileListSkeleton screenHeight={screenHeight} />;
-  } else if (flags.isLoadTopListFail) {
+  } else if (store.isLoadTopListFail) {
     body = (
       <div style={{ height: 500 }}>
         <NotFoundErrorPage onRetry={() => state.retryTopList()} />
