@@ -49,7 +49,7 @@ export class DevSettingsPageState {
   }
 
   /** Reads the stored environment and the device's identifiers. */
-  async load(): Promise<void> {
+  async reloadDevSettings(): Promise<void> {
     try {
       await preferencesReloaded();
       const env = storedEnv() ?? 'Prod';

@@ -26,7 +26,7 @@ export const DevSettingsPage = observer(function DevSettingsPage({ services }: D
   const { rootRef } = useScreenLifecycle('DevSettingsPage');
   const [state] = useState(() => new DevSettingsPageState(services, (text) => QLXToaster.showText(text)));
   useEffect(() => {
-    void state.load();
+    void state.reloadDevSettings();
   }, [state]);
 
   return (
