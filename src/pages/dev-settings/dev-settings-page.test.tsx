@@ -18,6 +18,7 @@ import {
   createMemorySharedPreferences,
   type SharedPreferences,
 } from '../../platform/storage/shared-preferences';
+import { QLXThemeScope } from '../../widgets/theme/qlx-theme-scope';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DevSettingsPage } from './dev-settings-page';
 import { maskToken } from './dev-settings-page-state';
@@ -142,6 +143,25 @@ describe('text styles', () => {
       'rgb(255, 255, 255)',
     ]);
   });
+});
+
+describe('themes', () => {
+  it.each(['light', 'dark'] as const)(
+    'in the %s theme the white card draws its fields in the light palette',
+    async (mode) => {
+      AppData.shared.themeMode = mode;
+      render(
+        <QLXThemeScope>
+          <DevSettingsPage services={services()} />
+        </QLXThemeScope>,
+      );
+      await screen.findByRole('heading', { name: /QLX @(?!Loading)/ });
+      const themeOf = (element: Element) => element.closest('[data-theme]')?.getAttribute('data-theme');
+      expect(themeOf(screen.getByLabelText('Secret Path'))).toBe('light');
+      await unlock();
+      expect(themeOf(screen.getByLabelText('Local proxy will appear here'))).toBe('light');
+    },
+  );
 });
 
 describe('environment control', () => {

@@ -8,6 +8,7 @@ import { QLXText, QLXTextView } from '../../widgets/text/qlx-text';
 import { QLXTextAddon } from '../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../widgets/text/text-style';
+import { QLXThemeScope } from '../../widgets/theme/qlx-theme-scope';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { DEV_ENVIRONMENTS, DevSettingsPageState } from './dev-settings-page-state';
 import type { DevSettingsServices } from './dev-settings-services';
@@ -31,22 +32,30 @@ export const DevSettingsPage = observer(function DevSettingsPage({ services }: D
 
   return (
     <div ref={rootRef} className="qlx-dev-settings" data-platform={isIOS() ? 'ios' : 'android'}>
-      <div className="qlx-dev-settings-card" role="dialog" aria-label="Developer settings">
-        <div className="qlx-dev-settings-header">
-          <h2>{QLXText.headlineMedium(`QLX @${state.currentEnv}`, HEADER_BLUE)}</h2>
-          <button
-            type="button"
-            className="qlx-dev-settings-icon-button"
-            aria-label="Close"
-            onClick={() => state.close()}
-          >
-            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-              <path d="M3 3l10 10M13 3L3 13" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-            </svg>
-          </button>
+      {/* The card is white in both themes: its fields take the light palette, or dark mode writes white on it. */}
+      <QLXThemeScope mode="light">
+        <div className="qlx-dev-settings-card" role="dialog" aria-label="Developer settings">
+          <div className="qlx-dev-settings-header">
+            <h2>{QLXText.headlineMedium(`QLX @${state.currentEnv}`, HEADER_BLUE)}</h2>
+            <button
+              type="button"
+              className="qlx-dev-settings-icon-button"
+              aria-label="Close"
+              onClick={() => state.close()}
+            >
+              <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+                <path
+                  d="M3 3l10 10M13 3L3 13"
+                  stroke="currentColor"
+                  strokeWidth="1.6"
+                  strokeLinecap="round"
+                />
+              </svg>
+            </button>
+          </div>
+          {state.isUnlocked ? <UnlockedSettings state={state} /> : <SecretPath state={state} />}
         </div>
-        {state.isUnlocked ? <UnlockedSettings state={state} /> : <SecretPath state={state} />}
-      </div>
+      </QLXThemeScope>
     </div>
   );
 });
