@@ -548,7 +548,7 @@ export class HorizalfState {
     if (!remake) return Promise.resolve();
     const colour = `#${(flavor.closeTriangleColor >>> 0).toString(16)}`;
     return this.getTriangleDrawable(colour).then((picture) => {
-      if (picture) this.setState(() => (flavor.triangleImage = picture));
+      if (picture) this.setState(() => (flavor.trianglePicture = picture));
     });
   }
 

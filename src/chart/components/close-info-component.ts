@@ -287,7 +287,7 @@ export class CloseInfoComponent extends Component {
     const tx = W - 2.5 * tw;
     chromosome.closeInfo.labelRect = this.labelRectStore.set(tx - p, top, tx + tw + p, bottom);
     let bx = tx + tw + p;
-    const picture = f.triangleImage;
+    const picture = f.trianglePicture;
     if (f.closeTriangleVisible && picture) {
       buffer.svgImage(
         picture,

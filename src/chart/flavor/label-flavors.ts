@@ -31,7 +31,7 @@ export class CloseInfoFlavor {
   closeContainerRadius = 2;
   triangleSpaceText = 3;
   closeTriangleVisible = true;
-  triangleImage: PictureInfo | null = null;
+  trianglePicture: PictureInfo | null = null;
 
   updateFromJson(json: FlavorJson): void {
     take(json, 'closeTextSize', asSize, (v) => (this.closeTextSize = v));

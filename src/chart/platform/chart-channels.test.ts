@@ -800,7 +800,7 @@ describe('host callbacks', () => {
     const r = rig();
     await r.platform.invokeMethod('updateCloseInfoFlavor', { closeTriangleColor: 4294967295 });
     await vi.waitFor(() =>
-      expect(r.state.chromosome.flavor.closeInfoFlavor.triangleImage?.source).toMatch(/stroke="#ffffffff"/),
+      expect(r.state.chromosome.flavor.closeInfoFlavor.trianglePicture?.source).toMatch(/stroke="#ffffffff"/),
     );
   });
 });
