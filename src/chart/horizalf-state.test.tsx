@@ -115,4 +115,25 @@ describe('chart state', () => {
     state.dispose();
     host.remove();
   });
+
+  it('a page that is left ends the frame-rate trace, and one brought back starts a cold start again', () => {
+    const state = new HorizalfState({
+      candles: [],
+      mainIndicators: new MainIndicators(),
+      subIndicators: new SubIndicators(),
+    });
+    const host = document.createElement('div');
+    document.body.append(host);
+    state.mount(host);
+    const fpsStop = vi.spyOn(state.apm, 'trackFpsStop');
+    const lcpStart = vi.spyOn(state.apm, 'trackLcpStart');
+    window.dispatchEvent(new Event('pagehide'));
+    expect([fpsStop.mock.calls.length, state.lifecycleState]).toEqual([1, 'detached']);
+    window.dispatchEvent(new Event('pageshow'));
+    expect([lcpStart.mock.calls.length, state.awaitingFirstCandles]).toEqual([1, true]);
+    state.dispose();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(fpsStop).toHaveBeenCalledTimes(1);
+    host.remove();
+  });
 });

@@ -117,13 +117,24 @@ export class HorizalfState {
     return this.surface;
   }
 
-  /** The page's visibility stands for the app's lifecycle: shown is resumed, hidden is paused. */
+  /**
+   * The page's visibility stands for the app's lifecycle: shown is resumed, hidden is paused; a page
+   * that is left is detached (its frame-rate trace ends), and one brought back from the page cache
+   * resumes as after a cold start.
+   */
   private observeLifecycle(): void {
     if (typeof document === 'undefined' || this.stopLifecycle) return;
     const report = () =>
       this.didChangeAppLifecycleState(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const leave = () => this.didChangeAppLifecycleState('detached');
     document.addEventListener('visibilitychange', report);
-    this.stopLifecycle = () => document.removeEventListener('visibilitychange', report);
+    window.addEventListener('pagehide', leave);
+    window.addEventListener('pageshow', report);
+    this.stopLifecycle = () => {
+      document.removeEventListener('visibilitychange', report);
+      window.removeEventListener('pagehide', leave);
+      window.removeEventListener('pageshow', report);
+    };
     report();
   }
 
