@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readGlobalMessageData } from '../../data/models/notifications/global-message-data';
 import { NotificationType } from '../../data/models/notifications/notification-kinds';
@@ -118,6 +118,35 @@ describe('history page parts', () => {
       expect(gapBetween(text, links)).toBe(0);
       const time = screen.getByTestId('nh-nimbra-cell').querySelector('.nh-time') as HTMLElement;
       expect(gapBetween(links.parentElement as HTMLElement, time)).toBe(4);
+    } finally {
+      unload();
+    }
+  });
+
+  it.each([
+    [
+      'movement',
+      () => (
+        <NotificationMovementCell
+          message={readGlobalMessageData({ msgType: 5, content: 'C' })}
+          type={NotificationType.movements}
+        />
+      ),
+    ],
+    ['news', () => <NotificationNewsCell message={readGlobalMessageData({ msgType: 17, title: 'T' })} />],
+    ['nimbra', () => <NotificationNimbraCell message={{ msgType: 7, operatorHandle: 'mira' }} />],
+  ])('a %s cell is a kit flat button: it dims while held, its icon 8 before the texts', (name, cell) => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(cell());
+      const button = screen.getByTestId(`nh-${name}-cell`);
+      const content = button.firstElementChild as HTMLElement;
+      expect(content.classList.contains('qlx-flat-button-content')).toBe(true);
+      expect(Number.parseFloat(getComputedStyle(content).columnGap || getComputedStyle(content).gap)).toBe(8);
+      fireEvent.pointerDown(button);
+      expect([button.classList.contains('qlx-press-fade'), button.dataset.pressed]).toEqual([true, 'true']);
+      fireEvent.pointerUp(button);
+      expect(button.dataset.pressed).toBe('false');
     } finally {
       unload();
     }

@@ -9,6 +9,7 @@ import {
 } from '../../../data/models/notifications/global-message-data';
 import type { NotificationType } from '../../../data/models/notifications/notification-kinds';
 import { CDNStatic } from '../../../services/cdn-static';
+import { usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import { NotificationIcon } from '../notification-icons';
 import { launchBackendLink } from './notification-links';
 import { NotificationSectionHeader } from './notification-section-header';
@@ -73,6 +74,7 @@ export function NotificationMovementCell({
   const kind = message.msgType ?? 0;
   const cryptoId = globalMessageCryptoId(message);
   const title = message.extra?.title ?? '';
+  const press = usePressFade(true);
   let icon = <NotificationIcon name="app" size={32} />;
   if (message.extra?.dailyDigest) icon = <NotificationIcon name="daily" size={32} />;
   else if (cryptoId !== null) icon = <CoinIcon src={CDNStatic.coinIconSmall(cryptoId)} size={32} />;
@@ -81,20 +83,23 @@ export function NotificationMovementCell({
       {message.showEarlierThisWeek ? <NotificationSectionHeader /> : null}
       <button
         type="button"
-        className="nh-cell"
+        className="nh-cell qlx-press-fade"
         data-testid="nh-movement-cell"
+        {...press}
         onClick={() => openMovementMessage(message, type)}
       >
-        <span className="nh-cell-icon">{icon}</span>
-        <span className="nh-cell-texts">
-          {(kind === 1 || kind === 19) && title !== '' ? (
-            <RunsText runs={[{ text: title, weight: 'bold' }]} maxLines={2} />
-          ) : null}
-          <RunsText runs={bodyRuns(message, kind)} maxLines={kind === 3 || kind === 20 ? undefined : 2} />
-          <span className="nh-cell-footer nh-after-body">
-            <span>{movementSourceLabel(kind)}</span>
-            <FooterDot />
-            <span>{formatMsgTime(message)}</span>
+        <span className="qlx-flat-button-content nh-cell-row">
+          <span className="nh-cell-icon">{icon}</span>
+          <span className="nh-cell-texts">
+            {(kind === 1 || kind === 19) && title !== '' ? (
+              <RunsText runs={[{ text: title, weight: 'bold' }]} maxLines={2} />
+            ) : null}
+            <RunsText runs={bodyRuns(message, kind)} maxLines={kind === 3 || kind === 20 ? undefined : 2} />
+            <span className="nh-cell-footer nh-after-body">
+              <span>{movementSourceLabel(kind)}</span>
+              <FooterDot />
+              <span>{formatMsgTime(message)}</span>
+            </span>
           </span>
         </span>
       </button>

@@ -5,6 +5,7 @@ import {
   globalMessageCryptoId,
 } from '../../../data/models/notifications/global-message-data';
 import { CDNStatic } from '../../../services/cdn-static';
+import { usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import { NotificationIcon } from '../notification-icons';
 import { launchBackendLink } from './notification-links';
 import { NotificationSectionHeader } from './notification-section-header';
@@ -24,41 +25,45 @@ export function NotificationNewsCell({ message }: { message: GlobalMessageData }
   const news = newsExtraOf(message);
   const cryptoId = globalMessageCryptoId(message);
   const source = news?.source ?? '';
+  const press = usePressFade(true);
   return (
     <div className="nh-cell-frame">
       {message.showEarlierThisWeek ? <NotificationSectionHeader /> : null}
       <button
         type="button"
-        className="nh-cell"
+        className="nh-cell qlx-press-fade"
         data-testid="nh-news-cell"
+        {...press}
         onClick={() => openNewsMessage(message)}
       >
-        <span className="nh-cell-icon">
-          {cryptoId === null ? (
-            <NotificationIcon name="news" size={32} />
-          ) : (
-            <CoinIcon src={CDNStatic.coinIconSmall(cryptoId)} size={32} />
-          )}
-        </span>
-        <span className="nh-cell-texts">
-          <RunsText
-            runs={[{ text: (news ? news.title : message.title) ?? '', weight: 'bold' }]}
-            maxLines={2}
-          />
-          <RunsText runs={[{ text: message.content ?? '' }]} maxLines={2} />
-          <span className="nh-cell-footer">
-            {cryptoId !== null && news ? (
-              <>
-                <span className="nh-coin-capsule">
-                  <CoinIcon src={CDNStatic.coinIconSmall(news.cryptoId)} size={12} />
-                  {news.symbol !== '' ? <span className="nh-coin-symbol">{news.symbol}</span> : null}
-                </span>
-                <FooterDot />
-              </>
-            ) : null}
-            <span className="nh-shrink">{source}</span>
-            {source !== '' ? <FooterDot /> : null}
-            <span>{formatMsgTime(message)}</span>
+        <span className="qlx-flat-button-content nh-cell-row">
+          <span className="nh-cell-icon">
+            {cryptoId === null ? (
+              <NotificationIcon name="news" size={32} />
+            ) : (
+              <CoinIcon src={CDNStatic.coinIconSmall(cryptoId)} size={32} />
+            )}
+          </span>
+          <span className="nh-cell-texts">
+            <RunsText
+              runs={[{ text: (news ? news.title : message.title) ?? '', weight: 'bold' }]}
+              maxLines={2}
+            />
+            <RunsText runs={[{ text: message.content ?? '' }]} maxLines={2} />
+            <span className="nh-cell-footer">
+              {cryptoId !== null && news ? (
+                <>
+                  <span className="nh-coin-capsule">
+                    <CoinIcon src={CDNStatic.coinIconSmall(news.cryptoId)} size={12} />
+                    {news.symbol !== '' ? <span className="nh-coin-symbol">{news.symbol}</span> : null}
+                  </span>
+                  <FooterDot />
+                </>
+              ) : null}
+              <span className="nh-shrink">{source}</span>
+              {source !== '' ? <FooterDot /> : null}
+              <span>{formatMsgTime(message)}</span>
+            </span>
           </span>
         </span>
       </button>

@@ -8,6 +8,7 @@ import type { NimbraMsgList } from '../../../data/models/notifications/nimbra-me
 import { S } from '../../../generated/l10n';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { RelativeDateFormat } from '../../../utils/relative-date-format';
+import { usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import { NotificationIcon, type NotificationIconName } from '../notification-icons';
 import { COMMUNITY_RULES_URL, Urls } from './notification-links';
 import { NotificationSectionHeader } from './notification-section-header';
@@ -170,6 +171,7 @@ function ModerationLinks() {
 /** A message of the Community tab. */
 export function NotificationNimbraCell({ message }: { message: NimbraMsgList }) {
   const kind = message.msgType ?? 0;
+  const press = usePressFade(true);
   return (
     <div className="nh-cell-frame">
       {message.showEarlierThisWeek ? <NotificationSectionHeader /> : null}
@@ -177,28 +179,31 @@ export function NotificationNimbraCell({ message }: { message: NimbraMsgList }) 
       <div
         role="button"
         tabIndex={0}
-        className="nh-cell"
+        className="nh-cell qlx-press-fade"
         data-testid="nh-nimbra-cell"
+        {...press}
         onClick={() => openCommunityMessage(message)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') openCommunityMessage(message);
         }}
       >
-        <span className="nh-cell-icon">
-          <NotificationIcon name={ICONS[kind] ?? 'love'} size={32} />
-        </span>
-        <span className="nh-cell-texts">
-          {kind === 10 ? (
-            // The links line sits right under the notice; the column's gap comes only before the time.
-            <div className="nh-moderation">
+        <span className="qlx-flat-button-content nh-cell-row">
+          <span className="nh-cell-icon">
+            <NotificationIcon name={ICONS[kind] ?? 'love'} size={32} />
+          </span>
+          <span className="nh-cell-texts">
+            {kind === 10 ? (
+              // The links line sits right under the notice; the column's gap comes only before the time.
+              <div className="nh-moderation">
+                <MainText message={message} />
+                <ModerationLinks />
+              </div>
+            ) : (
               <MainText message={message} />
-              <ModerationLinks />
-            </div>
-          ) : (
-            <MainText message={message} />
-          )}
-          <span className="nh-cell-footer nh-time">
-            {RelativeDateFormat.getTimeAgo(message.newMsgTime ?? '')}
+            )}
+            <span className="nh-cell-footer nh-time">
+              {RelativeDateFormat.getTimeAgo(message.newMsgTime ?? '')}
+            </span>
           </span>
         </span>
       </div>
