@@ -796,6 +796,42 @@ describe('host callbacks', () => {
     else expect(r.state.chromosome.countDownText).toMatch(shown);
   });
 
+  it.each([
+    [
+      'a close-info map that hides the triangle',
+      [['updateCloseInfoFlavor', { closeTriangleVisible: false }]],
+      [],
+    ],
+    ['one that shows it', [['updateCloseInfoFlavor', { closeTriangleVisible: true }]], ['4x6']],
+    [
+      'two floating-window maps that ask for the triangles',
+      [
+        ['updateFloatingWindowFlavor', { showUpDownTriangle: true }],
+        ['updateFloatingWindowFlavor', { showUpDownTriangle: true }],
+      ],
+      ['8x5', '8x5'],
+    ],
+  ] as const)('%s loads only the pictures it needs', async (_, calls, loaded) => {
+    const r = rig();
+    const seen: string[] = [];
+    PictureLoading.use(async ({ width, height, text }) => {
+      seen.push(`${width}x${height}`);
+      return { width, height, source: text };
+    });
+    const flavor = r.state.chromosome.flavor;
+    const stored = () =>
+      [
+        flavor.closeInfoFlavor.trianglePicture,
+        flavor.floatingWindowFlavor.upTrianglePicture,
+        flavor.floatingWindowFlavor.downTrianglePicture,
+      ].filter((picture) => picture !== null && picture !== undefined).length;
+    for (const [method, map] of calls) {
+      await r.platform.invokeMethod(method, map);
+      await vi.waitFor(() => expect(stored()).toBe(seen.length));
+    }
+    expect(seen).toEqual(loaded);
+  });
+
   it('a close-triangle colour makes the triangle with that stroke', async () => {
     const r = rig();
     await r.platform.invokeMethod('updateCloseInfoFlavor', { closeTriangleColor: 4294967295 });
