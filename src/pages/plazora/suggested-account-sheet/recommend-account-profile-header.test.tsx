@@ -116,4 +116,13 @@ describe('recommended profile header', () => {
     expect(q('[data-testid="recommend-bio"]')).toHaveLength(0);
     expect((q('.qlx-recommend-open')[0] as HTMLElement).style.paddingTop).toBe('14px');
   });
+
+  it.each([
+    ['with coins after it', 3, 4],
+    ['without coins', 0, 0],
+  ])('the link %s (%i coins) keeps a gap of %i after it', (_case, count, gap) => {
+    const { q } = header(account({ coinList: account().coinList?.slice(0, count) }));
+    const link = q('.qlx-recommend-link')[0] as HTMLElement;
+    expect(Number.parseFloat(link.style.marginInlineEnd)).toBe(gap);
+  });
 });

@@ -155,6 +155,8 @@ export function RecommendAccountProfileHeader({
                 <button
                   type="button"
                   className="qlx-recommend-link"
+                  // The 4 after the link belongs between it and a coin; alone it ends the row.
+                  style={{ marginInlineEnd: coins.length > 0 ? 4 : 0 }}
                   onClick={() => LinkPolicy.jumpToUrl(link, isProject(account))}
                 >
                   <span style={{ color: SECONDARY_GREY, display: 'inline-flex' }}>
