@@ -297,6 +297,43 @@ describe('profile page state', () => {
   });
 });
 
+describe('banner tap', () => {
+  const preview = (url: string, type: number) => ({
+    imageLinkList: [url],
+    index: 0,
+    left: 0,
+    top: 0,
+    width: 390,
+    height: 128,
+    type,
+  });
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['the own profile without a banner', { isYourself: true }, [preview('', 2)]],
+    [
+      'the own profile with a banner',
+      { isYourself: true, banner: { url: 'b.png', originalBannerUrl: 'big.png' } },
+      [preview('big.png', 2)],
+    ],
+    ['another profile without an original banner', { banner: { url: 'b.png' } }, []],
+    [
+      'another profile with an original banner',
+      { banner: { url: 'b.png', originalBannerUrl: 'big.png' } },
+      [preview('big.png', 0)],
+    ],
+    ['a deleted account', { userDeleted: true, banner: { originalBannerUrl: 'big.png' } }, []],
+    ['a suspended account', { status: 1, banner: { originalBannerUrl: 'big.png' } }, []],
+  ])('on %s previews %j', async (_case, fields, previews) => {
+    profile = { ...profile, ...fields };
+    const state = await started();
+    state.onBannerTap(390, 128);
+    await settle();
+    expect(env.sent.filter((map) => map.key === '_event_photo_preview').map((map) => map.data)).toEqual(
+      previews,
+    );
+    state.dispose();
+  });
+});
+
 describe('profile page taps that log or open a sheet', () => {
   const post = createTweetDTOList({
     nimbraId: 'p9',

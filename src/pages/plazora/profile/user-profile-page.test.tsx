@@ -65,6 +65,32 @@ describe('profile page', () => {
     expect(backend.seenAt('/nimbra/v3/nimbra/profile/query')).toEqual([]);
   });
 
+  it.each([
+    ['USER_BLOCKED', 'You’ve blocked @ann', 'Unblock @ann to view their posts and articles.'],
+    [
+      'USER_BLOCKED_YOU',
+      'Sorry, this account is private.',
+      'You can not follow @ann or view their posts and articles.',
+    ],
+  ])(
+    'an account with block status %s shows its notice, with no tab bar and no post button',
+    async (blockStatus, title, note) => {
+      await storeEnv(backend.origin);
+      signIn();
+      backend.route('/nimbra/v3/nimbra/profile/query', () =>
+        okEnvelope({ nimbraAccount: { guid: 'g1', handle: 'ann', isYourself: false, blockStatus } }),
+      );
+      render(<UserProfilePage args={{ guid: 'g1', handle: 'ann' }} />);
+      const notice = await screen.findByTestId('profile-blocked-notice');
+      expect([notice.querySelector('h3')?.textContent, notice.querySelector('p')?.textContent]).toEqual([
+        title,
+        note,
+      ]);
+      expect(screen.queryByTestId('profile-tab-bar')).toBeNull();
+      expect(screen.queryByTestId('profile-post-button')).toBeNull();
+    },
+  );
+
   it.each<[string, () => Promise<HTMLElement>, string]>([
     [
       'the back button',
