@@ -3,6 +3,8 @@
 import Decimal from 'decimal.js';
 import { reaction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { QLXKeyValueHelper } from '../../app/qlx-key-value-helper';
+import { createMemoryKeyValueStore } from '../../platform/storage/key-value-store';
 import { APIException } from '../../services/api-exception';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import type { PortfolioTransaction } from '../models/portfolio/portfolio-transaction';
@@ -11,13 +13,15 @@ import {
   ADD_TRANSACTION_PATH,
   CHART_PATH,
   PortfolioEditController,
+  PROMPT_KEY,
   UPDATE_TRANSACTION_PATH,
 } from './portfolio-edit-controller';
-import { settle, signIn, storeEnv } from './store-test-kit';
+import { type StoreEnv, settle, signIn, storeEnv } from './store-test-kit';
 
 const coin = { id: 52, name: 'XRP', symbol: 'XRP', sign: '' };
 const ok = (data: unknown) => ({ json: { data, status: { error_code: '0', error_message: 'SUCCESS' } } });
 let backend: LoopbackBackend;
+let env: StoreEnv;
 
 beforeAll(async () => {
   backend = await new LoopbackBackend().start();
@@ -25,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.seen.length = 0;
-  await storeEnv(backend.origin);
+  env = await storeEnv(backend.origin);
   signIn();
 });
 
@@ -169,6 +173,44 @@ describe('saving a transaction', () => {
       'transferIn',
     );
     expect(store.isLoading).toBe(false);
+    store.dispose();
+  });
+});
+
+describe('connect-wallet prompt', () => {
+  const askedAB = () => env.sent.filter((map) => map._event_get_marqel_value === 'v3Design_2').length;
+
+  it.each([
+    {
+      name: 'the opener does not allow it',
+      allowed: false,
+      dismissed: false,
+      ab: 'on',
+      shown: false,
+      asked: 0,
+    },
+    {
+      name: 'this device dismissed it before',
+      allowed: true,
+      dismissed: true,
+      ab: 'on',
+      shown: false,
+      asked: 0,
+    },
+    { name: 'the A/B value is off', allowed: true, dismissed: false, ab: 'off', shown: false, asked: 1 },
+    { name: 'the A/B value is on', allowed: true, dismissed: false, ab: 'on', shown: true, asked: 1 },
+  ])('$name: shown $shown', async ({ allowed, dismissed, ab, shown, asked }) => {
+    const kv = createMemoryKeyValueStore();
+    QLXKeyValueHelper.init(kv);
+    if (dismissed) kv.setBool(PROMPT_KEY, true);
+    env.hostReplies.set('_event_get_marqel_value', () => ab);
+    const store = new PortfolioEditController(coin, allowed, 'pf-main', undefined);
+    await settle();
+    expect([store.showPortfolioPrompt, askedAB()]).toEqual([shown, asked]);
+    if (shown) {
+      store.hidePromptView();
+      expect([store.showPortfolioPrompt, kv.getBool(PROMPT_KEY)]).toEqual([false, true]);
+    }
     store.dispose();
   });
 });
