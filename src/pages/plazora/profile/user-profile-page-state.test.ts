@@ -364,6 +364,37 @@ describe('profile page taps that log or open a sheet', () => {
     state.dispose();
   });
 
+  it.each([
+    ['Posts', ProfileListTabType.PostsList, 'g2', false],
+    ['Comments', ProfileListTabType.CommentsList, 'g2', true],
+    ['Reactions', ProfileListTabType.LikesList, 'g2', true],
+    ['Comments', ProfileListTabType.CommentsList, 'g1', false],
+    ['Reactions', ProfileListTabType.LikesList, '', false],
+  ])('an avatar tap in %s on author "%s" opens the author: %s', async (_tab, kind, author, opens) => {
+    const state = await started();
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    const authored = createTweetDTOList({
+      nimbraId: 'p1',
+      type: 0,
+      owner: createNimbraAccount({ guid: author, handle: 'bo' }),
+    });
+    state.onPostAction(kind, TweetItemClickType.Avatar, authored, () => {});
+    await settle();
+    expect([
+      log.mock.calls.filter(([id]) => id === '63'),
+      env.opened.filter(({ name }) => name === 'userProfile').map(({ args }) => args.guid),
+    ]).toEqual(
+      opens
+        ? [
+            [['63', 'Nimbra', 'Community_ClickDisplayName', `guid=${author};enter_from=profile_page`]],
+            [author],
+          ]
+        : [[], []],
+    );
+    log.mockRestore();
+    state.dispose();
+  });
+
   it('a follow from a post of another tab logs the author and the way it went, as a data map', async () => {
     const state = await started();
     vi.spyOn(TweetOperationController.prototype, 'followTweet').mockResolvedValue(true);
