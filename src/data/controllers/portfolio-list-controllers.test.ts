@@ -255,6 +255,35 @@ describe('coin holdings sort', () => {
     expect(sorted.map((i) => (key === 'h' ? i.totalHoldings : i.portfolioName))).toEqual(want);
   });
 
+  it.each([
+    { name: 'the sorted reply, loaded', answer: ok(holdings), want: ['false:20,10,5'] },
+    { name: 'a failure, loaded and empty', answer: refused('500'), want: ['false:'] },
+  ])('observers of the list see only $name', async ({ answer, want }) => {
+    backend.route('/asset/v4/portfolio/group/query-by-crypto-id', answer);
+    const store = new PortfoliosListInDetailController({
+      cryptoId: 1,
+      cryptoUnit: '1',
+      cryptoUnitPrice: 1,
+      fiatUnit: '2781',
+      fiatUnitPrice: 1,
+      amount: 0,
+      cryptoHoldings: 0,
+      privacy: false,
+      name: 'Bitcoin',
+      symbol: 'BTC',
+    });
+    store.allocations.replace([item('old', 1)]);
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${store.isLoadingListItem}:${store.allocations.map((i) => i.totalHoldings).join(',')}`,
+      (state) => seen.push(state),
+    );
+    await store.fetchPortfolioAssetsById();
+    stop();
+    expect(seen).toEqual(want);
+    store.dispose();
+  });
+
   it('an unknown index leaves the reply order', async () => {
     backend.route('/asset/v4/portfolio/group/query-by-crypto-id', ok(holdings));
     const store = new PortfoliosListInDetailController({

@@ -345,23 +345,22 @@ export class PortfoliosListInDetailController extends ObservableStore {
         data: { cryptoUnit: this.cryptoUnit, cryptocurrencyId: this.cryptoId, fiatUnit: this.fiatUnit },
       });
       const response = readAnswer(readPortfolioListResponse, reply);
+      // One action, so no observer ever sees the reply's own order or a list still said to be loading.
       runInAction(() => {
         this.allocations.replace(response.data ?? []);
         this.loadFailed = false;
+        this.sortAllocations();
+        this.isLoadingListItem = false;
       });
-      this.sortAllocations();
       return APIResult.successWithData([...this.allocations]);
     } catch (error) {
       devLog(`coin holdings failed: ${failureLine(error)}`);
       runInAction(() => {
         this.allocations.clear();
         this.loadFailed = true;
-      });
-      return APIResult.failedWithException(error);
-    } finally {
-      runInAction(() => {
         this.isLoadingListItem = false;
       });
+      return APIResult.failedWithException(error);
     }
   }
 
