@@ -2,7 +2,8 @@
 // the bodies and answers of the two saves.
 import Decimal from 'decimal.js';
 import { reaction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
 import { QLXKeyValueHelper } from '../../app/qlx-key-value-helper';
 import { createMemoryKeyValueStore } from '../../platform/storage/key-value-store';
 import { APIException } from '../../services/api-exception';
@@ -211,6 +212,23 @@ describe('connect-wallet prompt', () => {
       store.hidePromptView();
       expect([store.showPortfolioPrompt, kv.getBool(PROMPT_KEY)]).toEqual([false, true]);
     }
+    store.dispose();
+  });
+});
+
+describe('user currency at start', () => {
+  afterEach(() => resetDevicePlatformForTests());
+
+  it.each([
+    { platform: 'android' as const, asks: 0 },
+    { platform: 'ios' as const, asks: 1 },
+  ])('on $platform the host is asked for the currency setting $asks times', async ({ platform, asks }) => {
+    setHostPlatform(platform);
+    const before = env.sent.filter((map) => '_event_user_setting' in map).length;
+    const store = newStore();
+    await settle();
+    expect(env.sent.filter((map) => '_event_user_setting' in map).length - before).toBe(asks);
+    expect(store.fiatCurrency.id).toBe(2781);
     store.dispose();
   });
 });
