@@ -232,3 +232,36 @@ describe('user currency at start', () => {
     store.dispose();
   });
 });
+
+describe('reading the edited transaction', () => {
+  it.each([
+    { text: 'buy', type: TransactionType.buy, direction: TransferType.In },
+    { text: 'sell', type: TransactionType.sell, direction: TransferType.In },
+    { text: 'transferIn', type: TransactionType.transfer, direction: TransferType.In },
+    { text: 'transferOut', type: TransactionType.transfer, direction: TransferType.Out },
+    { text: undefined, type: TransactionType.transfer, direction: TransferType.In },
+  ])('type "$text" reads as $type, direction $direction', ({ text, type, direction }) => {
+    const store = newStore({ id: 't', transactionType: text, inputUnit: 2781, inputFee: 0 });
+    expect([store.transactionType, store.transferType]).toEqual([type, direction]);
+    store.dispose();
+  });
+
+  it.each([
+    { name: 'with a time and a note', time: new Date(Date.UTC(2026, 0, 2, 3)), note: 'n' },
+    { name: 'without either', time: undefined, note: undefined },
+  ])('$name: the time is its own or the opening moment, the note its own or empty', ({ time, note }) => {
+    const store = newStore({
+      id: 't',
+      transactionType: 'buy',
+      transactionTime: time,
+      note,
+      inputUnit: 2781,
+      inputFee: 0,
+    });
+    expect([store.selectedDate.getTime(), store.inputNotes]).toEqual([
+      (time ?? store.openedAt).getTime(),
+      note ?? '',
+    ]);
+    store.dispose();
+  });
+});
