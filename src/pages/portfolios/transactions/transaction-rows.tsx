@@ -5,6 +5,7 @@ import { DeviceInfo } from '../../../app/device-info';
 import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import type { PortfolioDetail } from '../../../data/models/portfolio/portfolio-records';
 import {
   displayTextForTransactionType,
@@ -382,7 +383,11 @@ export const PortfolioDetailsPanel = observer(function PortfolioDetailsPanel({
     <div
       className="pf-details-panel"
       data-testid="pf-details-panel"
-      style={new DeviceInfo().isTablet ? { maxWidth: 600, width: '100%', alignSelf: 'center' } : undefined}
+      style={{
+        ...(new DeviceInfo().isTablet ? { maxWidth: 600, width: '100%', alignSelf: 'center' } : {}),
+        // The remove button stays above the home indicator.
+        paddingBottom: ScreenUtil.instance.bottomBarHeight,
+      }}
     >
       {isIOS() ? (
         <span className="pf-grabber">

@@ -16,6 +16,7 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
 import { QLXSystemCurrency } from '../../../app/records/qlx-currency';
 import { QLXSystemLocale } from '../../../app/records/qlx-system-locale';
+import { ScreenUtil } from '../../../app/screen-util';
 import {
   exactWireNumber,
   nearestPoint,
@@ -1219,6 +1220,21 @@ describe('details panel width', () => {
     renderBuyPanel();
     expect(screen.getByTestId('pf-details-panel').style.maxWidth).toBe(width);
     resetDevicePlatformForTests();
+  });
+
+  it.each([
+    [0, '0px'],
+    [34, '34px'],
+  ])('with a bottom inset of %s it keeps %s clear below the remove button', (inset, padding) => {
+    setWindowMetrics({ width: 390, height: 844, pixelRatio: 1, paddingBottom: inset });
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+    try {
+      renderBuyPanel();
+      expect(screen.getByTestId('pf-details-panel').style.paddingBottom).toBe(padding);
+    } finally {
+      ScreenUtil.resetForTests();
+      resetDevicePlatformForTests();
+    }
   });
 
   it('follows a tablet window narrowed beside another app and widened again', () => {
