@@ -32,22 +32,26 @@ afterEach(() => {
 describe('read-more line measuring', () => {
   it.each([
     // Room 47: the caret nearest to x 53 stands before the sixth character of the last line.
-    ['between two characters', 32, false, 24],
+    ['between two characters', 'Read all', 32, false, 24],
     // Room 44: x 56 lies past the middle of that character, so the caret stands after it.
-    ['past the middle of a character', 29, false, 25],
+    ['past the middle of a character', 'Read all', 29, false, 25],
     // Right to left the room is measured from the left edge: x 47.
-    ['right to left', 32, true, 24],
+    ['right to left', 'Read all', 32, true, 24],
+    // A link as wide as the text leaves no room on the line: the last line is given up whole.
+    ['a link that fills the line alone', 'Read all', 100, false, 20],
+    // No link and no delimiter: the caret at the line's end, one character back.
+    ['no link', '', 0, false, 29],
   ])(
     'the cut falls one character before the caret nearest the room for the link (%s)',
-    (_, link, rtl, cut) => {
-      fakeEngine({ 'Read all': link, '\u2026 ': 15 }, rtl);
+    (_, linkText, link, rtl, cut) => {
+      fakeEngine({ [linkText]: link, '\u2026 ': 15 }, rtl);
       const host = document.createElement('div');
       document.body.append(host);
       const measurement = domReadMoreMeasurer({
         text: 'a'.repeat(45),
         maxWidth: PER_LINE * CHAR,
         collapsedLines: 3,
-        linkText: 'Read all',
+        linkText,
         delimiter: '\u2026 ',
         style: {},
         linkStyle: {},
