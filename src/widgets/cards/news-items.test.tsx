@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../app/analytics/analytics';
 import { setDevLogWriter } from '../../app/dev-log';
+import { S } from '../../generated/l10n';
 import { LinkPolicy } from '../../utils/link-policy';
 import { QLXColors } from '../theme/qlx-colors';
 import { QLXLatestNewsItem } from './qlx-latest-news-item';
@@ -135,6 +136,27 @@ describe('news release times', () => {
     process.env.TZ = 'Asia/Shanghai';
     render(row(stamp(5 * 60_000 + 10_000)));
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('news rows after a language switch', () => {
+  afterEach(() => S.resetForTests());
+
+  const releasedAt = () => new Date(Date.now() - 3 * 3_600_000 - 60_000).toISOString().slice(0, 19);
+  it.each([
+    [
+      'a coin news row',
+      () => <QLXNewsWidget index={0} data={{ meta: { ...meta, releasedAt: releasedAt() } }} />,
+    ],
+    ['a latest-news row', () => <QLXLatestNewsItem news={{ meta: { ...meta, releasedAt: releasedAt() } }} />],
+  ])('%s shows its release time in the new language', async (_label, row) => {
+    await act(() => S.load({ languageCode: 'en' }));
+    const { container } = render(row());
+    const english = container.textContent;
+    expect(english).toContain('3h');
+    await act(() => S.load({ languageCode: 'de' }));
+    expect(container.textContent).toContain('Std.');
+    expect(container.textContent).not.toBe(english);
   });
 });
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Analytics } from '../../app/analytics/analytics';
 import { devLog } from '../../app/dev-log';
 import type { LatestNews } from '../../data/models/article/home-latest-news';
@@ -21,8 +22,8 @@ export function openLatestNews(news: LatestNews): void {
   );
 }
 
-/** One row of the community's latest news: cover, title, source and release time. */
-export function QLXLatestNewsItem({ news }: { news: LatestNews }) {
+/** One row of the community's latest news: cover, title, source and release time; the time follows a language switch. */
+export const QLXLatestNewsItem = observer(function QLXLatestNewsItem({ news }: { news: LatestNews }) {
   const meta = news.meta;
   return (
     <div style={{ margin: '8px 0' }}>
@@ -48,4 +49,4 @@ export function QLXLatestNewsItem({ news }: { news: LatestNews }) {
       </QLXFlatButton>
     </div>
   );
-}
+});
