@@ -298,3 +298,42 @@ test('bordered inputs: text 14 from the outer edge in every border width, the hi
     ),
   ).toBe('rgb(56, 97, 251) 0px 0px 0px 1.5px inset');
 });
+
+test.each([
+  [
+    'left to right',
+    'ltr',
+    'The desk saw bids return after the open, and the spread narrowed as the session went on; traders said the move held into the close and volumes stayed above the weekly mean.',
+  ],
+  [
+    'right to left',
+    'rtl',
+    'שלום עולם זהו טקסט ארוך מאוד שנועד לבדוק את החיתוך של הטקסט בכיוון מימין לשמאל כאשר יש יותר משלוש שורות של טקסט בתיבה צרה מאוד ועוד מילים רבות נוספות כאן',
+  ],
+])('read-more leaves just the room for "… Read all" on the last line (%s)', async (_name, dir, text) => {
+  const lines = await page.evaluate(
+    `import('/src/widgets/read-more/read-more-measurer.ts').then(({ domReadMoreMeasurer }) => {
+      const style = { fontSize: '14px', lineHeight: '20px' };
+      const host = document.createElement('div');
+      host.dir = ${JSON.stringify(dir)};
+      document.body.append(host);
+      const text = ${JSON.stringify(text)};
+      const { exceeded, cutIndex } = domReadMoreMeasurer({
+        text, maxWidth: 200, collapsedLines: 3, linkText: 'Read all', delimiter: '\\u2026 ',
+        style, linkStyle: style, rtl: host.dir === 'rtl', host,
+      });
+      const box = document.createElement('div');
+      Object.assign(box.style, style, { width: '200px', whiteSpace: 'pre-wrap', overflowWrap: 'break-word' });
+      host.append(box);
+      const linesWith = (end) => {
+        box.textContent = text.slice(0, end) + '\\u2026 Read all';
+        return Math.round(box.getBoundingClientRect().height / 20);
+      };
+      const result = [exceeded, linesWith(cutIndex), linesWith(cutIndex + 3)];
+      host.remove();
+      return result;
+    })`,
+  );
+  // The cut text with its link fills the three lines; three characters more would spill onto a fourth.
+  expect(lines).toEqual([true, 3, 4]);
+});
