@@ -27,7 +27,8 @@ export interface FormatOptions {
   usesGroupingSeparator?: boolean;
 }
 
-function nonFinite(value: number): string | null {
+/** The platform's symbols for a value that is not a number or is infinite; null for a finite one. */
+export function nonFinite(value: number): string | null {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';
   return null;

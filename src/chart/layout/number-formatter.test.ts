@@ -119,6 +119,8 @@ describe('decimal texts', () => {
     [1234.5, 2, 0, Rounding.down, true, '1,234.5'],
     [-0.004, 2, 2, Rounding.down, true, '-0.01'],
     [Number.NaN, 2, 2, Rounding.down, true, 'NaN'],
+    [Number.POSITIVE_INFINITY, 2, 2, Rounding.down, true, '∞'],
+    [Number.NEGATIVE_INFINITY, 2, 2, Rounding.up, true, '-∞'],
   ])(
     '%s at %i..%i digits, %s, grouped %s, reads %s every time',
     (value, max, min, rounding, grouping, text) => {

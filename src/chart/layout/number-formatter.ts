@@ -1,6 +1,12 @@
 import Decimal from 'decimal.js';
 import type { TextFlavor } from '../flavor/text-flavor';
-import { enFixed, enNumberFormatLocaleNumber, setChartNumberSettings, TextMemo } from './format-util';
+import {
+  enFixed,
+  enNumberFormatLocaleNumber,
+  nonFinite,
+  setChartNumberSettings,
+  TextMemo,
+} from './format-util';
 import { numberSymbolsOf } from './locale-symbols';
 import { MetricPrefixNumberFormat } from './metric-prefix';
 
@@ -102,7 +108,8 @@ function enDecimalString(
   grouping: boolean,
 ): string {
   const rounded = roundedValue(value, rounding, maxFractionDigits).toNumber();
-  if (!Number.isFinite(rounded)) return Number.isNaN(rounded) ? 'NaN' : '∞';
+  const special = nonFinite(rounded);
+  if (special !== null) return special;
   const text = enFixed(new Exact(rounded), maxFractionDigits, grouping);
   const dot = text.indexOf('.');
   if (dot < 0) return text;
