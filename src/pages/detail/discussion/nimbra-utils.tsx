@@ -6,7 +6,7 @@ import { getYoutubeVideoId } from '../../../data/models/post/youtube-links';
 import type { LimitedMap } from '../../../services/limited-cache-manager';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXRegex } from '../../../utils/qlx-regex';
-import { RelativeDateFormat } from '../../../utils/relative-date-format';
+import { newsReleaseTime } from '../../../widgets/cards/news-release-time';
 import { topicAssetPath } from '../../../widgets/images/topic-icons';
 import {
   TweetOriginalContentParser,
@@ -141,8 +141,7 @@ export const NimbraUtils = {
 
   /** The relative time of a date text ("Now", "5m", "3h", then the date); "" when it does not read. */
   formatTime(dateText: string, options: { shouldAppendAgo?: boolean } = {}): string {
-    // Back-end stamps carry no zone: they are UTC times, not the device's.
-    const date = RelativeDateFormat.stringToDateTime(dateText);
-    return date ? RelativeDateFormat.formatWithDate(date, options) : '';
+    // The news rows' own reading, which the kit's cards use too.
+    return newsReleaseTime(dateText, options.shouldAppendAgo === true);
   },
 };
