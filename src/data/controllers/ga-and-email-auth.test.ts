@@ -130,11 +130,13 @@ describe('check answers, device header and success notifications', () => {
   });
 
   it.each([
-    ['android', 'key_qlx_d_id_v2', 'dev 7'],
-    ['ios', undefined, 'ios-1'],
+    ['android', 'key_qlx_d_id_v2', 'dev 7', 'dev%207'],
+    ['ios', undefined, 'ios-1', 'ios-1'],
+    // A lone surrogate half cannot be percent-encoded: it is sent as U+FFFD instead of failing the request.
+    ['android', 'key_qlx_d_id_v2', 'dev\uD8007', 'dev%EF%BF%BD7'],
   ] as const)(
     'on %s the code request carries the device id; the code e-mail request none',
-    async (platform, key, id) => {
+    async (platform, key, id, header) => {
       setHostPlatform(platform);
       const prefs = createMemorySharedPreferences();
       if (key) await prefs.setString(key, id);
@@ -145,7 +147,7 @@ describe('check answers, device header and success notifications', () => {
       await GAAndEmailAuth.authByEmail('123456', 3, 's');
       await GAAndEmailAuth.sendAuthEmail(3, 's');
       const [code, mail] = backend.seenAt('/auth/v4/user/validation/by-email');
-      expect(code?.headers.deviceid).toBe(encodeURIComponent(id));
+      expect(code?.headers.deviceid).toBe(header);
       expect(mail?.headers.deviceid).toBeUndefined();
       expect(JSON.parse(mail?.body ?? '')).toEqual({ key: '', module: 3, signature: 's' });
     },

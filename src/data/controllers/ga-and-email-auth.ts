@@ -1,6 +1,6 @@
 import { AppData } from '../../app/app-data';
 import { isIOS } from '../../app/device-platform';
-import { DeviceUtils } from '../../app/device-utils';
+import { QLXDeviceInfo } from '../../app/device-utils';
 import { hostPreferences } from '../../app/host-preferences';
 import { isJsonMap } from '../../app/json-value-converters';
 import { QLXRouter } from '../../app/navigation/qlx-router';
@@ -48,7 +48,8 @@ async function deviceIdHeader(): Promise<Record<string, string>> {
       id = undefined;
     }
   }
-  return { deviceId: DeviceUtils.validateHeaderValue(encodeURIComponent(id ?? '')) };
+  // One encoder for the device headers, the login's included.
+  return { deviceId: new QLXDeviceInfo(id).toMap().deviceId ?? '' };
 }
 
 async function verify(data: Record<string, unknown>, path: string, withDevice: boolean) {

@@ -440,3 +440,49 @@ describe('login page with a back-end', () => {
     expect(AuthHelper.currentAuthController).toBeUndefined();
   });
 });
+
+describe('code pages on a correct code', () => {
+  const enterCode = {
+    authenticator: (code: string) => {
+      fireEvent.change(screen.getByTestId('ga-code-field'), { target: { value: code } });
+      fireEvent.click(screen.getByTestId('ga-next'));
+    },
+    email: (code: string) => {
+      fireEvent.click(screen.getByTestId('code-input-toggle'));
+      fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: code } });
+    },
+  };
+  const pages = {
+    authenticator: (args: Record<string, unknown>) => <GoogleAuthPage args={args} />,
+    email: (args: Record<string, unknown>) => <EmailAuthPage args={args} />,
+  };
+
+  it.each([
+    ['authenticator', 'authByGA', 0, true],
+    ['authenticator', 'authByGA', 10216, false],
+    ['email', 'authByEmail', 0, true],
+    ['email', 'authByEmail', 10214, false],
+  ] as const)(
+    'the %s page (%s) answered with code %i: success announced %s',
+    async (page, call, errorCode, success) => {
+      const verify = vi.spyOn(GAAndEmailAuth, call).mockResolvedValue({ status: { errorCode } });
+      onTestFinished(() => verify.mockRestore());
+      const mailed = vi.spyOn(GAAndEmailAuth, 'sendAuthEmail').mockResolvedValue(undefined);
+      onTestFinished(() => mailed.mockRestore());
+      const heard: unknown[] = [];
+      const subscription = NotificationCenter.shared.registerObserver('ga_or_email_auth_success', (p) =>
+        heard.push(p),
+      );
+      onTestFinished(() => subscription.dispose());
+      const view = render(pages[page]({ module: 6, signature: 's', email: 'a@b.co' }));
+      enterCode[page]('123456');
+      await vi.waitFor(() => expect(verify).toHaveBeenCalledWith('123456', 6, 's'));
+      await act(settle);
+      await settle();
+      expect(heard).toEqual(success ? [{ module: 6 }] : []);
+      view.unmount();
+      // A verified deletion is not reported to the host as failed when the page closes.
+      expect(env.sent.filter((m) => m.key === '_event_2fa')).toHaveLength(success ? 0 : 1);
+    },
+  );
+});
