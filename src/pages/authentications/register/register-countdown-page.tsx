@@ -44,7 +44,11 @@ export function RegisterCountdownPage({
     state.start();
     return () => state.dispose();
   }, [state]);
-  const { rootRef } = useScreenLifecycle('RegisterCountdownPage', { onPageHide: ScreenUtil.dismissKeyboard });
+  // Covered by another page or sent to the background: the keyboard goes either way.
+  const { rootRef } = useScreenLifecycle('RegisterCountdownPage', {
+    onPageHide: ScreenUtil.dismissKeyboard,
+    onBackground: ScreenUtil.dismissKeyboard,
+  });
   return (
     <QLXScaffold
       rootRef={rootRef}

@@ -7,6 +7,10 @@ import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { Api } from '../../../services/api';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
+import {
+  type PageVisibilityListener,
+  setPageVisibilitySource,
+} from '../../../widgets/scaffold/page-visibility';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import {
   ThirdPartyLoginCode,
@@ -338,6 +342,33 @@ describe('sign-up confirmation', () => {
     expect(state.total).toBeLessThan(0);
     state.dispose();
   });
+  it.each(['hide', 'background'] as const)(
+    'a %s of its container takes the focus from the code boxes',
+    (type) => {
+      const listeners: PageVisibilityListener[] = [];
+      setPageVisibilitySource((listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      });
+      onTestFinished(() => {
+        setPageVisibilitySource(undefined);
+      });
+      const container = { id: 'c1', name: 'authRegisterCountdown', args: {}, presented: false };
+      render(
+        <div data-container-id="c1">
+          <RegisterCountdownPage args={{}} />
+        </div>,
+      );
+      fireEvent.click(screen.getByTestId('code-input-toggle'));
+      const field = screen.getByTestId('code-input-field');
+      act(() => field.focus());
+      expect(document.activeElement).toBe(field);
+      act(() => {
+        for (const listener of [...listeners]) listener({ type, container });
+      });
+      expect(document.activeElement).not.toBe(field);
+    },
+  );
 });
 
 describe('newsletter', () => {
