@@ -175,4 +175,19 @@ describe('check answers, device header and success notifications', () => {
     expect(owner.subscriptions).toHaveLength(2);
     for (const s of owner.subscriptions) s.dispose();
   });
+
+  it("a one-time listener calls back once, on its own module's success; another module's leaves it waiting", async () => {
+    backend.route(CHECK, check({ needAuth: true, authMethod: 1, signature: 's' }));
+    const deletion = new GAAndEmailAuth();
+    expect(await deletion.startAuthProcess(undefined, 'a@b.co', 6)).toBe(1);
+    let calls = 0;
+    deletion.listenOnce(() => calls++);
+    GAAndEmailAuth.sendAuthSuccessEvent(3);
+    await settle();
+    expect([calls, deletion.isAuthSuccess]).toEqual([0, false]);
+    GAAndEmailAuth.sendAuthSuccessEvent(6);
+    GAAndEmailAuth.sendAuthSuccessEvent(6);
+    await settle();
+    expect([calls, deletion.isAuthSuccess]).toEqual([1, true]);
+  });
 });
