@@ -108,7 +108,7 @@ describe('account pages as drawn', () => {
     expect(await textLook(countdown.locator('.auth-mail-heading'))).toEqual(['28px', '700', '28px', PRIMARY]);
     const hint = countdown.locator('.auth-mail-hint');
     expect(await textLook(hint)).toEqual(['15px', '400', '19px', SECONDARY]);
-    expect(await textLook(hint.locator('strong'))).toEqual(['15px', '600', '19px', PRIMARY]);
+    expect(await textLook(hint.locator('[data-highlight="true"]'))).toEqual(['15px', '600', '19px', PRIMARY]);
     const toggle = countdown.getByTestId('code-input-toggle');
     expect(Math.round((await box(toggle)).top - (await box(hint)).bottom)).toBe(40);
     expect(await countdown.locator('.auth-mail-picture').evaluate((el) => getComputedStyle(el).color)).toBe(

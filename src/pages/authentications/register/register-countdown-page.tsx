@@ -6,13 +6,16 @@ import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { HighlightedText } from '../../../widgets/text/highlighted-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
-import { AuthTemplateText } from '../widgets/auth-submit-button';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
 import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
 import { RegisterCountdownState } from './register-countdown-state';
 import '../authentications.css';
+
+/** The address in the activation hint: semibold, in the primary text colour. */
+const EMAIL_STYLE = { fontWeight: 600, color: 'var(--qlx-text-primary)' } as const;
 
 const ResendSlot = observer(function ResendSlot({ state }: { state: RegisterCountdownState }) {
   let content: React.ReactNode;
@@ -56,7 +59,9 @@ export function RegisterCountdownPage({
         <div className="auth-code-page" data-testid="register-countdown-page">
           <MailBadge />
           <h1 className="auth-mail-heading">{S.current.weHaveSentActivationEmail}</h1>
-          <AuthTemplateText template={S.current.weHaveSentActivationEmailHint} value={state.email} />
+          <p className="auth-mail-hint">
+            {new HighlightedText(S.current.weHaveSentActivationEmailHint, EMAIL_STYLE, state.email).spans}
+          </p>
           <div className="auth-gap-40" />
           <VerficationCodeInput
             onCode={(code) => {

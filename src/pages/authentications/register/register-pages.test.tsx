@@ -342,6 +342,22 @@ describe('sign-up confirmation', () => {
     expect(state.total).toBeLessThan(0);
     state.dispose();
   });
+  it.each([
+    ["the route's address", { email: 'route@b.co' }, 'route@b.co'],
+    ["the store's address without one", {}, 'store@b.co'],
+    ["the store's address for one that is no text", { email: 7 }, 'store@b.co'],
+  ])('the hint highlights %s, semibold in the primary colour', (_case, args, address) => {
+    AuthHelper.setCurrentAuthProgress(new AuthController({ userEmail: 'store@b.co' }));
+    onTestFinished(() => AuthHelper.setCurrentAuthProgress(undefined));
+    render(<RegisterCountdownPage args={args} />);
+    const highlight = screen.getByText(address);
+    expect(highlight.dataset.highlight).toBe('true');
+    expect([highlight.style.fontWeight, highlight.style.color]).toEqual(['600', 'var(--qlx-text-primary)']);
+    expect(highlight.closest('p')?.textContent).toBe(
+      `We’ve sent an email to ${address} with a link to activate your account. You may click the button in the email or enter verification code below.`,
+    );
+  });
+
   it.each(['hide', 'background'] as const)(
     'a %s of its container takes the focus from the code boxes',
     (type) => {
