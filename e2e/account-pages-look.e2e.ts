@@ -326,8 +326,8 @@ describe('account pages as drawn', () => {
     expect(Math.abs(above - below)).toBeLessThanOrEqual(1);
     // Only the colour marks the address in the hint: it keeps the hint's weight.
     const hint = mail.locator('.auth-mail-hint');
-    expect((await textLook(hint.locator('strong')))[1]).toBe((await textLook(hint))[1]);
-    expect((await textLook(hint.locator('strong')))[3]).toBe(PRIMARY);
+    expect((await textLook(hint.locator('[data-highlight="true"]')))[1]).toBe((await textLook(hint))[1]);
+    expect((await textLook(hint.locator('[data-highlight="true"]')))[3]).toBe(PRIMARY);
   });
 
   test.each([
@@ -340,7 +340,7 @@ describe('account pages as drawn', () => {
       await openRoute(page, 'emailAuthPage', { email: 'mira@velquora.test', module });
       const text = routeSection(page, 'emailAuthPage').locator('.auth-mail-hint');
       expect(await text.textContent()).toMatch(hint);
-      const [, weight, , colour] = await textLook(text.locator('strong'));
+      const [, weight, , colour] = await textLook(text.locator('[data-highlight="true"]'));
       expect([weight, colour]).toEqual([(await textLook(text))[1], PRIMARY]);
     },
   );

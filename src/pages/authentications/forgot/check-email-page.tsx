@@ -5,11 +5,14 @@ import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { AuthTemplateText } from '../widgets/auth-submit-button';
+import { HighlightedText } from '../../../widgets/text/highlighted-text';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
 import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
 import { VerificationCodeController } from '../widgets/verification-code-controller';
 import '../authentications.css';
+
+/** The address in the hint: in the primary text colour, as semibold as the rest. */
+const ADDRESS_STYLE = { color: 'var(--qlx-text-primary)' } as const;
 
 /** The code of the reset mail leads on to the new-password page; a wrong one shows there. */
 export class CheckEmailState {
@@ -56,11 +59,12 @@ export function CheckEmailPage({
         <div className="auth-code-page" data-testid="forgot-check-email-page">
           <MailBadge tick="area" />
           <h1 className="auth-mail-heading">{S.current.checkYourEmail}</h1>
-          <AuthTemplateText
-            template={S.current.passwordResetCheckEmails}
-            value={state.store.userEmail}
-            weight="semibold"
-          />
+          <p className="auth-mail-hint" data-weight="semibold">
+            {
+              new HighlightedText(S.current.passwordResetCheckEmails, ADDRESS_STYLE, state.store.userEmail)
+                .spans
+            }
+          </p>
           <VerficationCodeInput
             onCode={(code) => void state.onCode(code)}
             controller={state.codeController}

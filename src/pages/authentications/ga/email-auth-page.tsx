@@ -3,6 +3,7 @@ import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { HIGHLIGHT_PLACEHOLDER, HighlightedText } from '../../../widgets/text/highlighted-text';
 import { QLXLoading } from '../../../widgets/views/qlx-loading';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
 import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
@@ -10,23 +11,19 @@ import { flagOf, readCodePageParams } from './code-page-params';
 import { EmailAuthPageState } from './email-auth-page-state';
 import '../authentications.css';
 
+/** The address is marked by its colour alone. */
+const ADDRESS_STYLE = { color: 'var(--qlx-text-primary)' } as const;
+
 function Hint({ state }: { state: EmailAuthPageState }) {
-  const email = state.params.email;
   const kind = state.hintKind;
-  if (kind === 'address')
-    return (
-      <p className="auth-mail-hint" data-emphasis="colour">
-        <strong>{email}</strong>
-      </p>
-    );
-  const template = kind === 'login' ? S.current.loginCheckEmails : S.current.forgotPasswordCheckEmail;
-  const [before, ...rest] = template.split('%s');
+  const template =
+    kind === 'address'
+      ? HIGHLIGHT_PLACEHOLDER
+      : kind === 'login'
+        ? S.current.loginCheckEmails
+        : S.current.forgotPasswordCheckEmail;
   return (
-    <p className="auth-mail-hint" data-emphasis="colour">
-      {before}
-      <strong>{email}</strong>
-      {rest.join('%s')}
-    </p>
+    <p className="auth-mail-hint">{new HighlightedText(template, ADDRESS_STYLE, state.params.email).spans}</p>
   );
 }
 

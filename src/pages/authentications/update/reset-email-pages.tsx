@@ -5,13 +5,17 @@ import { S } from '../../../generated/l10n';
 import type { UrlLauncher } from '../../../platform/launcher/url-launcher';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
+import { HighlightedText } from '../../../widgets/text/highlighted-text';
 import { EmailField } from '../widgets/auth-fields';
 import { AuthIcon } from '../widgets/auth-icons';
-import { AuthFormButton, AuthTemplateText } from '../widgets/auth-submit-button';
+import { AuthFormButton } from '../widgets/auth-submit-button';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
 import { OpenMailButton } from '../widgets/mail-widgets';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
 import '../authentications.css';
+
+/** The new address in the hint: medium, in the primary text colour. */
+const ADDRESS_STYLE = { fontWeight: 500, color: 'var(--qlx-text-primary)' } as const;
 
 /** "updateEmail": the signed-in user's new address. */
 export function ResetEmailPage({ args }: { args: Readonly<Record<string, unknown>> }) {
@@ -101,7 +105,9 @@ export const ResetEmailCheckEmailPage = observer(function ResetEmailCheckEmailPa
               <AuthIcon name="tick" size={40} />
             </span>
             <h1 className="auth-mail-heading">{S.current.changeConfirmEmailTitle}</h1>
-            <AuthTemplateText template={S.current.resetEmailHint} value={state.newEmail} text="footnote" />
+            <p className="auth-mail-hint" data-text="footnote">
+              {new HighlightedText(S.current.resetEmailHint, ADDRESS_STYLE, state.newEmail).spans}
+            </p>
             <div className="auth-gap-40" />
             <VerficationCodeInput
               onCode={(code) => void state.onCode(code)}

@@ -75,30 +75,3 @@ export const AuthFormButton = observer(function AuthFormButton({
     />
   );
 });
-
-/**
- * A sentence whose "%s" shows `value` emphasised: small body text by default, or footnote text; the
- * sentence regular by default, or semibold.
- */
-export function AuthTemplateText({
-  template,
-  value,
-  className = 'auth-mail-hint',
-  text,
-  weight,
-}: {
-  template: string;
-  value: string;
-  className?: string;
-  text?: 'footnote';
-  weight?: 'semibold';
-}) {
-  const [before, ...rest] = template.split('%s');
-  return (
-    <p className={className} data-text={text} data-weight={weight}>
-      {before}
-      {rest.length > 0 ? <strong>{value}</strong> : null}
-      {rest.join('%s')}
-    </p>
-  );
-}
