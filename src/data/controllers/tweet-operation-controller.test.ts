@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
 import { NotificationCenter } from '../../app/notification-center';
+import { S } from '../../generated/l10n';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { readNimbraAccount } from '../models/account/nimbra-account';
 import { readNimbraLiveModel } from '../models/live/nimbra-live-model';
@@ -221,6 +222,29 @@ describe('against a scripted back-end', () => {
     );
     expect(performance.now() - failedAt).toBeGreaterThanOrEqual(320);
   });
+
+  it.each([
+    [45011, 'requestTooFrequent'],
+    [45009, 'yourAccountWasBanned'],
+    [46009, 'youBlockedUnblockFirst'],
+  ] as const)(
+    'a follow refused with code %i is told in the language current when the toast shows',
+    async (code, key) => {
+      backend.route('/nimbra/v3/nimbra/follow', okEnvelope(null, code, 'refused'));
+      // German is fetched first, so the switch below happens at once, well within the pause.
+      const german = (await S.load({ languageCode: 'de' }))[key];
+      const english = (await S.load({ languageCode: 'en' }))[key];
+      expect(german).not.toBe(english);
+      try {
+        await new TweetOperationController().followAccount('g', false);
+        await S.load({ languageCode: 'de' });
+        await vi.waitFor(() => expect(env.toasts()).toEqual([german]), { timeout: 5000, interval: 20 });
+      } finally {
+        await S.load({ languageCode: 'en' });
+        backend.route('/nimbra/v3/nimbra/follow', okEnvelope(null, 46009, 'blocked'));
+      }
+    },
+  );
 
   it('a refused watchlist follow puts the card back and shows the back-end message', async () => {
     await new TweetOperationController().followWatchlist('w1', false);

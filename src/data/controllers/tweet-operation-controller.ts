@@ -30,6 +30,14 @@ export interface CoinContent {
 }
 
 const DELAYED_TOAST_MS = 330;
+/** Follow failures told after a short pause, by back-end code. */
+const DELAYED_FOLLOW_FAILURES: Partial<
+  Record<number, 'requestTooFrequent' | 'yourAccountWasBanned' | 'youBlockedUnblockFirst'>
+> = {
+  45011: 'requestTooFrequent',
+  45009: 'yourAccountWasBanned',
+  46009: 'youBlockedUnblockFirst',
+};
 const liveStatusText: Record<NimbraLiveStatus, string> = {
   [NimbraLiveStatus.Upcoming]: 'Scheduled',
   [NimbraLiveStatus.Ongoing]: 'Ongoing',
@@ -112,13 +120,9 @@ export class TweetOperationController {
       post('updateProfilePage', { guid, isFollow: next });
       return true;
     }
-    const delayed: Record<number, string> = {
-      45011: S.current.requestTooFrequent,
-      45009: S.current.yourAccountWasBanned,
-      46009: S.current.youBlockedUnblockFirst,
-    };
-    const text = delayed[result.code];
-    if (text !== undefined) setTimeout(() => toast(text, true), DELAYED_TOAST_MS);
+    const delayed = DELAYED_FOLLOW_FAILURES[result.code];
+    // The text is looked up when the toast shows, so a language switched meanwhile is the one used.
+    if (delayed !== undefined) setTimeout(() => toast(S.current[delayed], true), DELAYED_TOAST_MS);
     else toast(isFollow ? S.current.unfollowFailed : S.current.followFailed, true);
     post('unFollowAccountFail', { guid, isFollow });
     return true;
