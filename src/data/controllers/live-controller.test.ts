@@ -4,6 +4,7 @@ import { setDevLogWriter } from '../../app/dev-log';
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { LiveStatus } from '../../app/live-status';
 import { NotificationCenter } from '../../app/notification-center';
+import { S } from '../../generated/l10n';
 import { Api } from '../../services/api';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { LiveUserInfoRole } from '../models/live/live-room-records';
@@ -217,6 +218,24 @@ describe('LiveController', () => {
       pinnedTopicId: '#btc',
       targetType: 3,
     });
+  });
+
+  it('a delayed pin toast is told in the language current when it shows', async () => {
+    pinAnswer = { status: 500, json: {} };
+    LiveStatus.shared.joinedLiveId = 'room-1';
+    // German is fetched first, so the switch below happens at once, well within the pause.
+    const german = (await S.load({ languageCode: 'de' })).pleaseTryAgain;
+    const english = (await S.load({ languageCode: 'en' })).pleaseTryAgain;
+    expect(german).not.toBe(english);
+    try {
+      new LiveController().pinActionInLive(PinActionTypeInLive.Topic, true, '#btc');
+      await vi.waitFor(() => expect(backend.seenAt('/live/v3/live/pin-target')).toHaveLength(1));
+      await S.load({ languageCode: 'de' });
+      const banners = () => env.hostEvents('_event_toast_banner').map((t) => t.title);
+      await vi.waitFor(() => expect(banners()).toEqual([german]), { timeout: 5_000 });
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it('holds no speaking role when logged out or in no room', () => {

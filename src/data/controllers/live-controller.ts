@@ -259,20 +259,21 @@ export class LiveController extends ObservableStore {
   /** Starts the pin request and returns; the outcome is told by a toast at the top. */
   pinActionInLive(kind: PinActionTypeInLive, isPin: boolean, targetId: string): void {
     void this.sendPin(kind, isPin, targetId).then((result) => {
-      const done = isPin ? S.current.pinnedSuccessfully : S.current.unpinnedSuccessfully;
+      const done = isPin ? 'pinnedSuccessfully' : 'unpinnedSuccessfully';
       if (result.success) {
-        QLXRouter.defaultRouter.showToastFromTop(done, false);
+        QLXRouter.defaultRouter.showToastFromTop(S.current[done], false);
         return;
       }
       const code = result.code;
-      let text = S.current.pleaseTryAgain;
+      let text: typeof done | 'pleaseTryAgain' | 'contentNotPinned' | 'removeOnePinFirst' = 'pleaseTryAgain';
       let isError = true;
       if (code === 50005 || code === 50013 || code === 50014) {
         text = done;
         isError = false;
-      } else if (code === 50007 || code === 50015 || code === 50016) text = S.current.contentNotPinned;
-      else if (code === 50006) text = S.current.removeOnePinFirst;
-      setTimeout(() => QLXRouter.defaultRouter.showToastFromTop(text, isError), DELAYED_TOAST_MS);
+      } else if (code === 50007 || code === 50015 || code === 50016) text = 'contentNotPinned';
+      else if (code === 50006) text = 'removeOnePinFirst';
+      // Read when the toast shows: the language may change during the pause.
+      setTimeout(() => QLXRouter.defaultRouter.showToastFromTop(S.current[text], isError), DELAYED_TOAST_MS);
     });
   }
 
