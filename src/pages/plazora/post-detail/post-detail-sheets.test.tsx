@@ -428,6 +428,36 @@ describe('delete confirmation', () => {
     });
   });
 
+  it.each([
+    [
+      { isPost: 'false', isRepostList: 'true' },
+      { isPost: false, isPostDetail: false, isRepostList: true },
+    ],
+    [
+      { isPost: false, isPostDetail: 'true' },
+      { isPost: false, isPostDetail: true, isRepostList: false },
+    ],
+    [
+      { isPost: 'true', isPostDetail: 'yes', isRepostList: 1 },
+      { isPost: true, isPostDetail: false, isRepostList: false },
+    ],
+  ])('reads the flags the options sheet hands on, as booleans or their texts: %j', (args, flags) => {
+    expect(readConfirmAlertParams({ nimbraId: 'cmt-1', ...args })).toEqual({ nimbraId: 'cmt-1', ...flags });
+  });
+
+  it('a reply whose flag came as text is asked about and dropped as a reply', async () => {
+    backend.on(PATHS.delete, ok({ success: true }));
+    render(<ConfirmAlert args={{ isPost: 'false', nimbraId: 'cmt-7' }} />);
+    await waitFor(() => expect(document.body.textContent).toContain(S.current.deleteReply));
+    const confirm = [...document.querySelectorAll('.qlx-dialog-layer button')].find(
+      (button) => button.textContent === S.current.delete,
+    ) as HTMLElement;
+    act(() => confirm.click());
+    await answered();
+    expect(eventsOf('commentListItemDeleted')).toEqual([{ nimbraId: 'cmt-7', isRepostList: false }]);
+    await toastLands(S.current.successfullyDeleted);
+  });
+
   it('drops a reply at once and takes it back when the deletion fails', async () => {
     backend.on(PATHS.delete, refused(500, 'nope'));
     const store = new CommentListController();
