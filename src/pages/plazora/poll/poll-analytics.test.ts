@@ -48,6 +48,7 @@ describe('poll texts', () => {
     [50, '1', '50.0% (1 vote)'],
     [33.33, '2', '33.33% (2 votes)'],
     [0, '0', '0.0% (0 votes)'],
+    [12.5, "$&$'", "12.5% ($&$' votes)"],
   ])('%d %% with %s votes reads %s', (percentage, count, text) => {
     expect(voteText({ id: 1, name: '', barColor: 0, backgroundColor: 0, percentage, voteCount: count })).toBe(
       text,

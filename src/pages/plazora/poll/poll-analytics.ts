@@ -60,7 +60,8 @@ function decimalText(value: number): string {
 /** "50.0% (2 votes)". */
 export function voteText(item: VoteItemVO): string {
   const message = item.voteCount === '1' ? S.current.voteCountLabel : S.current.votes;
-  return `${decimalText(item.percentage)}% (${message.replaceAll('%s', item.voteCount)})`;
+  // A function replacement: "$&" or "$'" in the count stays as written.
+  return `${decimalText(item.percentage)}% (${message.replaceAll('%s', () => item.voteCount)})`;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
