@@ -7,6 +7,7 @@ import type { DrawingPort } from './drawing-port';
 import { MainIndicators, SubIndicators } from './indicators';
 import { MemorySegments } from './memory-segments';
 import { type OpenOrder, OrderBook } from './order-book';
+import type { Position } from './position';
 import { RenderWindow } from './render-window';
 import { TextDriver } from './text-driver';
 
@@ -21,7 +22,7 @@ export class Chromosome {
   private candleList = new CandleList();
   histories: History[] = [];
   openOrders: OpenOrder[] = [];
-  positions: unknown[] = [];
+  positions: Position[] = [];
   readonly drawingStatus: DrawingStatus;
   mainIndicators = new MainIndicators();
   subIndicators = new SubIndicators();

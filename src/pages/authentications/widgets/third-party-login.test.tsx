@@ -111,6 +111,16 @@ describe('one Google or Apple attempt', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('Sign-in failed'));
   });
 
+  it('Apple asks its nonce with party code 5 and the device description as headers', async () => {
+    backend.route(NONCE, ok(null));
+    await attempt(ThirdPartyLoginCode.Apple);
+    const asked = backend.seenAt(NONCE);
+    expect(asked.map((r) => [r.method, r.query.get('partyCode')])).toEqual([['GET', '5']]);
+    expect(Object.keys(asked[0]?.headers ?? {})).toEqual(
+      expect.arrayContaining(['deviceid', 'devicemodel', 'devicename', 'platform']),
+    );
+  });
+
   it('Apple passes the nonce on; a success without a token is the failure sheet, not a sign-in', async () => {
     backend.route(NONCE, ok('nonce-1'));
     provider.script = [{ token: 'apple-token' }];

@@ -211,13 +211,16 @@ export class ThirdPartyLoginManager {
     if (response?.data && response.status !== undefined && statusCodeOf(response) === 0) {
       if (response.data.hasBind === true) return { code: ThirdPartyResultCode.Success, data: response.data };
       QLXLoading.hideLoading();
-      return this.askToLink(code, response.data);
+      return this.showBindDialog(code, response.data);
     }
     return { code: ThirdPartyResultCode.Failed };
   }
 
   /** The back-end found an account with the provider's e-mail: link it, or go back to the password. */
-  private askToLink(code: ThirdPartyLoginCode, data: AuthUserData): Promise<ThirdPartyResult | undefined> {
+  private showBindDialog(
+    code: ThirdPartyLoginCode,
+    data: AuthUserData,
+  ): Promise<ThirdPartyResult | undefined> {
     return new Promise((resolve) => {
       // Closing the sheet without a choice leaves the attempt without a result.
       const choose = (yes: boolean) => {
@@ -280,12 +283,12 @@ export class ThirdPartyLoginManager {
           QLXLoading.hideLoading();
         } else {
           QLXLoading.hideLoading();
-          showSignInFailed();
+          showSignInFailedDialog();
         }
         return;
       case ThirdPartyResultCode.Failed:
         QLXLoading.hideLoading();
-        showSignInFailed();
+        showSignInFailedDialog();
         return;
       case ThirdPartyResultCode.BindCancel:
         QLXLoading.hideLoading();
@@ -297,7 +300,7 @@ export class ThirdPartyLoginManager {
   }
 }
 
-function showSignInFailed(): void {
+function showSignInFailedDialog(): void {
   showAlertBottomSheet({
     showWarningIcon: true,
     title: S.current.signInFailed,
