@@ -11,6 +11,7 @@ import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets'
 import { EncryptionUtil } from '../../../utils/encryption-util';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
 import { CheckEmailPage, CheckEmailState } from './check-email-page';
+import { ForgotPasswordPage } from './forgot-password-page';
 import { ForgotPasswordState } from './forgot-password-state';
 import { ForgotUpdatePasswordState } from './forgot-update-password-state';
 
@@ -49,6 +50,18 @@ describe('reset request page', () => {
     expect(state.email).toBe(shown);
     expect(state.canSend).toBe(ready);
     state.dispose();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['true', true, 'Reset Password'],
+    ['the text "true"', 'true', 'Forgot Password'],
+    ['1', 1, 'Forgot Password'],
+    ['none', undefined, 'Forgot Password'],
+  ])('"resetPassword" %s titles the page %j', (_name, resetPassword, title) => {
+    const { unmount } = render(<ForgotPasswordPage args={{ userEmail: 'mira@b.co', resetPassword }} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect((screen.getByTestId('forgot-password-next') as HTMLButtonElement).disabled).toBe(false);
+    unmount();
   });
 
   it("without an address of its own it shows the shared store's, but waits for an edit", () => {
