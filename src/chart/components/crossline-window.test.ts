@@ -127,10 +127,10 @@ describe('the floating window', () => {
     const chromosome = shown(50);
     const component = new FloatingWindowComponent();
     component.describe(SIZE, WHOLE, chromosome);
-    const guess = component._guessYAxisSpace(chromosome.flavor, chromosome.candles);
+    const guess = component.guessYAxisSpace(chromosome.flavor, chromosome.candles);
     expect(guess).toBe(textWidth(chromosome.flavor.textFlavor.defaultTextSize, '199.00'));
     expect(component.windowRect.right).toBeCloseTo(400 - 10 - guess, 6);
-    expect(component._guessYAxisSpace(chromosome.flavor, new CandleList())).toBe(0);
+    expect(component.guessYAxisSpace(chromosome.flavor, new CandleList())).toBe(0);
   });
 
   it('lays out the buy row with its hit area, and leaves the rows out when the host hides them', () => {

@@ -41,7 +41,8 @@ export class FloatingWindowComponent extends Component {
     if (crossline.active && crossline.touchPoint) this.describeFloatingWindow(size, chromosome);
   }
 
-  _guessYAxisSpace(flavor: Flavor, candles: CandleList): number {
+  /** The floating window's own guess: the last close's width once, not the render window's twice. */
+  guessYAxisSpace(flavor: Flavor, candles: CandleList): number {
     const last = candles.last();
     if (!last) return 0;
     const text = flavor.textFlavor;
@@ -113,7 +114,7 @@ export class FloatingWindowComponent extends Component {
     const height = cursor - style.columnGap + style.paddingBottom;
     const left =
       touch.x < size.width / 2
-        ? size.width - style.marginHorizontal - width - this._guessYAxisSpace(flavor, chromosome.candles)
+        ? size.width - style.marginHorizontal - width - this.guessYAxisSpace(flavor, chromosome.candles)
         : style.marginHorizontal;
     const buffer = this.getDescriptorBuffer();
     const r = style.radius;
