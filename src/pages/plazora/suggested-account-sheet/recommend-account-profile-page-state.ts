@@ -65,7 +65,7 @@ export class RecommendAccountProfilePageState {
   scrollTo: ((offset: number, durationMs: number) => void) | undefined;
   /** Set by the page: the current scroll offset and whether the list can scroll. */
   scrollInfo: (() => { offset: number; canScroll: boolean }) | undefined;
-  /** Set by the page: slides the sheet out. */
+  /** Set by the page: glides the list away and closes the sheet. */
   closeSheet: (() => void) | undefined;
 
   constructor(

@@ -1,25 +1,38 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../../app/screen-util';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
-import { LoopbackBackend } from '../../../services/testing/loopback-backend';
-import { RecommendAccountProfilePage } from './recommend-account-profile-page';
+import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { PULL_CLOSE_GLIDE_MS, RecommendAccountProfilePage } from './recommend-account-profile-page';
 
 const backend = new LoopbackBackend();
+const PROFILE = '/nimbra/v3/nimbra/profile/query';
 
 beforeAll(async () => {
   setDevLogWriter(() => {});
   await backend.start();
-  backend.route('/nimbra/v3/nimbra/profile/query', { status: 500, json: {} });
+  backend.route(
+    '/nimbra/v3/nimbra/feature-users/top-post-article',
+    okEnvelope({ tweetDTOList: [], news: [] }, '0'),
+  );
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
+  backend.route(PROFILE, { status: 500, json: {} });
   await storeEnv(backend.origin);
   UserProfileController.resetCache();
   signIn();
 });
 afterEach(cleanup);
+
+/** Scrolls the sheet's list to an offset (negative: pulled down past its top). */
+function scrollTo(list: HTMLElement, offset: number): void {
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: offset });
+  fireEvent.scroll(list);
+}
 
 describe('suggested account sheet', () => {
   it('shows an account that cannot load as the error page with its large picture, 500 high', async () => {
@@ -28,5 +41,37 @@ describe('suggested account sheet', () => {
     expect([picture.style.width, picture.style.height]).toEqual(['250px', '250px']);
     const box = screen.getByTestId('not-found-error-page').parentElement as HTMLElement;
     expect(box.style.height).toBe('500px');
+  });
+
+  it.each([
+    ['unscrolled', [], true],
+    ['scrolled past the title point', [250], false],
+    ['scrolled back below it', [250, 10], true],
+  ])('%s (offsets %j): the body has a rounded top with a handle: %s', async (_case, offsets, rounded) => {
+    backend.route(
+      PROFILE,
+      okEnvelope({ nimbraAccount: { guid: 'g1', handle: 'ann', blockStatus: 'NONE' } }, '0'),
+    );
+    render(<RecommendAccountProfilePage args={{ guid: 'g1', handle: 'ann' }} />);
+    await screen.findByTestId('recommend-profile-header');
+    for (const offset of offsets) scrollTo(screen.getByTestId('recommend-account-profile'), offset);
+    const body = screen.getByTestId('recommend-body');
+    // Square under the title bar, so no strip of the page beneath shows at its corners.
+    expect(body.style.borderRadius).toBe(rounded ? '16px 16px 0 0' : '0');
+    expect(screen.queryByTestId('recommend-grabber') !== null).toBe(rounded);
+  });
+
+  it('pulled past the close point, glides the list one screen down in 200 ms, ease-in, then closes once', async () => {
+    const dismissed = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
+    render(<RecommendAccountProfilePage args={{ guid: 'g1', handle: 'ann' }} />);
+    const list = screen.getByTestId('recommend-account-profile');
+    scrollTo(list, -150);
+    scrollTo(list, -300);
+    expect(PULL_CLOSE_GLIDE_MS).toBe(200);
+    expect(list.style.transition).toBe('transform 200ms ease-in');
+    expect(list.style.transform).toBe(`translateY(${ScreenUtil.instance.screenHeight}px)`);
+    expect(dismissed).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalledOnce());
+    dismissed.mockRestore();
   });
 });

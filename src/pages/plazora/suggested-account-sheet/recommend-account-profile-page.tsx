@@ -48,6 +48,9 @@ import {
 } from './recommend-account-profile-page-state';
 import './recommend-account.css';
 
+/** How long the list glides away after a pull past the close point, before the sheet goes. */
+export const PULL_CLOSE_GLIDE_MS = 200;
+
 const isProject = (account: NimbraAccount) => account.authType === 1 || account.authType === 2;
 
 // The named greys of the header; the same in both themes.
@@ -368,13 +371,22 @@ const PinnedHeader = observer(function PinnedHeader({
   );
 });
 
-/** The sheet's rounded top with its handle, gone once the title bar shows. */
-const SheetGrabber = observer(function SheetGrabber({ state }: { state: RecommendAccountProfilePageState }) {
-  if (state.header.isOnTheTop) return null;
+/** The sheet body: a rounded top with its handle until the title bar shows, then a square edge under it. */
+const SheetBody = observer(function SheetBody({ state }: { state: RecommendAccountProfilePageState }) {
+  const onTop = state.header.isOnTheTop;
   return (
-    <span className="qlx-recommend-grabber" data-testid="recommend-grabber">
-      <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
-    </span>
+    <div
+      className="qlx-recommend-body"
+      data-testid="recommend-body"
+      style={{ background: QLXColors.background1, borderRadius: onTop ? 0 : '16px 16px 0 0' }}
+    >
+      {onTop ? null : (
+        <span className="qlx-recommend-grabber" data-testid="recommend-grabber">
+          <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />
+        </span>
+      )}
+      <Content state={state} />
+    </div>
   );
 });
 
@@ -392,7 +404,18 @@ export function RecommendAccountProfilePage({ args }: { args: unknown }) {
     () => new RecommendAccountProfilePageState(recommendAccountProfileArgs(args), lifecycle),
   );
   useEffect(() => {
-    state.closeSheet = () => controller.closeBottomSheet();
+    // Pulled far enough down, the list glides one screen height further and the sheet then goes.
+    state.closeSheet = () => {
+      const element = scroller.current;
+      if (element) {
+        element.style.transition = `transform ${PULL_CLOSE_GLIDE_MS}ms ease-in`;
+        element.style.transform = `translateY(${ScreenUtil.instance.screenHeight}px)`;
+      }
+      // Gone already (closed some other way), it must not close the page beneath.
+      setTimeout(() => {
+        if (scroller.current) QLXRouter.defaultRouter.dismissDialogSheet();
+      }, PULL_CLOSE_GLIDE_MS);
+    };
     state.scrollTo = (offset, durationMs) => {
       const element = scroller.current;
       if (!element) return;
@@ -409,7 +432,7 @@ export function RecommendAccountProfilePage({ args }: { args: unknown }) {
     };
     state.start();
     return () => state.dispose();
-  }, [state, controller]);
+  }, [state]);
   const close = () => controller.closeBottomSheet();
   return (
     <QLXSheetPage
@@ -432,10 +455,7 @@ export function RecommendAccountProfilePage({ args }: { args: unknown }) {
       >
         <PinnedHeader state={state} onBack={close} />
         <button type="button" aria-label="close" className="qlx-recommend-gap" onClick={close} />
-        <div className="qlx-recommend-body" style={{ background: QLXColors.background1 }}>
-          <SheetGrabber state={state} />
-          <Content state={state} />
-        </div>
+        <SheetBody state={state} />
         <Progress state={state} />
       </div>
     </QLXSheetPage>
