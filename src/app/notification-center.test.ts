@@ -105,7 +105,7 @@ describe('NotificationCenter delivery', () => {
 });
 
 describe('subscriptions', () => {
-  it('stops delivery after dispose and logs once the cancel completes', async () => {
+  it('stops delivery after dispose and logs each cancel once it completes', async () => {
     const seen: unknown[] = [];
     const sub = center().registerObserver('k', (v) => seen.push(v));
     center().postNotification('k', 1);
@@ -117,7 +117,8 @@ describe('subscriptions', () => {
     center().postNotification('k', 2);
     await delivered();
     expect(seen).toEqual([1]);
-    expect(log.filter((line) => line === 'removed subscription')).toHaveLength(1);
+    expect(log.filter((line) => line === 'removed subscription')).toHaveLength(3);
+    expect(log.filter((line) => line === 'listener removed')).toHaveLength(1);
     expect(sub.isActive).toBe(false);
   });
 

@@ -92,13 +92,17 @@ export class NotificationCenter {
     return new NotificationSubscription(this, observer);
   }
 
-  /** Cancels a subscription; events not yet delivered to it are dropped. Repeating it is harmless. */
+  /**
+   * Cancels a subscription; events not yet delivered to it are dropped. Repeating it is harmless: it finds
+   * nothing to remove and logs the cancel again.
+   */
   deRegister(subscription: NotificationSubscription): void {
     const { observer } = subscription;
-    if (!observer.active) return;
-    observer.active = false;
-    this.observers = this.observers.filter((o) => o !== observer);
-    if (this.observers.length === 0) devLog('listener removed');
+    if (observer.active) {
+      observer.active = false;
+      this.observers = this.observers.filter((o) => o !== observer);
+      if (this.observers.length === 0) devLog('listener removed');
+    }
     scheduleDelivery(() => devLog('removed subscription'));
   }
 
