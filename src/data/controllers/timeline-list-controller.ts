@@ -64,15 +64,15 @@ export class TimelineListController extends ObservableStore {
   latestType = LatestTweetListType.ALL;
   lastScore = '';
   lastType: string | undefined;
-  private index = 0;
+  private pageIndex = 0;
   canLoadMore = true;
   private firstPageData: PostListModelData | undefined;
-  private renderedFromCache = false;
+  private hasRenderedCache = false;
   skipTopicSection = false;
   priorTweetItem: TweetDTOList | undefined;
   readonly _requestStatusMap = new Map<string, RequestStatus>();
   private readonly _followStatusMap = new Map<string, boolean>();
-  private readonly _operationController = new TweetOperationController();
+  private readonly tweetOperationController = new TweetOperationController();
   private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
   /** Moves on with every first-page load, login, logout and dispose: older answers are dropped. */
   private generation = 0;
@@ -154,7 +154,7 @@ export class TimelineListController extends ObservableStore {
     this._requestStatusMap.clear();
     this._followStatusMap.clear();
     this.firstPageData = undefined;
-    this.renderedFromCache = false;
+    this.hasRenderedCache = false;
     this._repo?.clearCache();
     const reload = loggedIn
       ? this.type === TimelineType.Following || this.type === TimelineType.Recommended
@@ -181,7 +181,7 @@ export class TimelineListController extends ObservableStore {
   private async load(firstPage: boolean, forceRefresh: boolean, waitForLoading: boolean): Promise<void> {
     if (this.isDisposed) return;
     // Checked before the cursor is reset, so the rendered cache can still be paged from.
-    if (firstPage && !forceRefresh && !this.showCache && this.renderedFromCache) {
+    if (firstPage && !forceRefresh && !this.showCache && this.hasRenderedCache) {
       this.isLoadFail = false;
       devLog('Timeline===> do not force refresh');
       return;
@@ -189,13 +189,13 @@ export class TimelineListController extends ObservableStore {
     const remembered = {
       lastScore: this.lastScore,
       lastType: this.lastType,
-      index: this.index,
+      pageIndex: this.pageIndex,
       topics: new Map(this.topicMap),
     };
     if (firstPage) {
       this.lastScore = '';
       this.lastType = undefined;
-      this.index = 0;
+      this.pageIndex = 0;
       runInAction(() => this.topicMap.clear());
     }
     if (!firstPage && this.lastScore === '' && this.lastType == null) {
@@ -230,7 +230,7 @@ export class TimelineListController extends ObservableStore {
         if (firstPage && this.showCache) {
           this.lastScore = remembered.lastScore;
           this.lastType = remembered.lastType;
-          this.index = remembered.index;
+          this.pageIndex = remembered.pageIndex;
           for (const [id, section] of remembered.topics) this.topicMap.set(id, section);
         }
         if (!this.showCache && firstPage) {
@@ -271,17 +271,17 @@ export class TimelineListController extends ObservableStore {
     switch (this.type) {
       case TimelineType.Following:
       case TimelineType.Recommended:
-        return repo.getTimeline(this.type, this.index, lastScore);
+        return repo.getTimeline(this.type, this.pageIndex, lastScore);
       case TimelineType.CoinTrending:
       case TimelineType.CoinFeedTop:
         if (cryptoId == null) break;
         if (platform && platform !== '0' && address) {
-          return repo.getTrendingList(this.index, this.isOverview, lastScore, lastType, {
+          return repo.getTrendingList(this.pageIndex, this.isOverview, lastScore, lastType, {
             platform,
             address,
           });
         }
-        return repo.getTrendingList(this.index, this.isOverview, lastScore, lastType, {
+        return repo.getTrendingList(this.pageIndex, this.isOverview, lastScore, lastType, {
           cryptoId,
           needFallback: lastScore === '' && lastType == null ? this.isFirstLoad : false,
         });
@@ -291,7 +291,7 @@ export class TimelineListController extends ObservableStore {
         return repo.getLatestTweetList(cryptoId, this.latestType, this.isOverview, lastScore);
       case TimelineType.TopicTop:
         if (!topic) break;
-        return repo.getTopicsDetailTop(topic, this.index, lastScore, lastType);
+        return repo.getTopicsDetailTop(topic, this.pageIndex, lastScore, lastType);
       case TimelineType.TopicLatest:
         if (!topic) break;
         return repo.getTopicsDetailLatest(topic, lastScore);
@@ -316,7 +316,7 @@ export class TimelineListController extends ObservableStore {
     let posts = page.data?.list;
     // An empty answer of the stream itself ends there, so the two can never call each other forever.
     if (posts && posts.length === 0 && page.data?.lastType === FEED && lastType !== FEED) {
-      this.index = 0;
+      this.pageIndex = 0;
       // The timeline is used up; the secondary stream follows. A failure marks its cursor failed.
       void this.updateTimelineList('', FEED, generation, firstPage).catch((error: unknown) => {
         this.markFailed('', FEED);
@@ -336,9 +336,9 @@ export class TimelineListController extends ObservableStore {
         else this._requestStatusMap.set(key, RequestStatus.Finished);
       }
       posts = posts.filter((post) => post.status === 0);
-      if (ONE_POST_PER_AUTHOR.has(this.type)) posts = this._operationController.handleSameUserPost(posts);
+      if (ONE_POST_PER_AUTHOR.has(this.type)) posts = this.tweetOperationController.handleSameUserPost(posts);
       this.mixTopicSection(posts, page.data?.topicList);
-      posts = await this._operationController.handleWeblink(posts);
+      posts = await this.tweetOperationController.handleWeblink(posts);
       if (generation !== this.generation) return;
       const withTopic = posts.find((post) => (post.relatedTopic ?? '') !== '');
       if (withTopic) putValueToExtraInfo(withTopic, 'showTopicButton', true);
@@ -389,13 +389,13 @@ export class TimelineListController extends ObservableStore {
       }
       this.lastScore = lastScore;
       this.lastType = lastType;
-      this.index += 1;
+      this.pageIndex += 1;
       if (lastType !== FEED) this.canLoadMore = posts.length > 0;
-      this._operationController.handleLiveStatus(posts);
+      this.tweetOperationController.handleLiveStatus(posts);
       const prior = this.priorTweetItem;
       if (prior && lastType !== FEED) {
         const at = posts.findIndex((post) => post.nimbraId === prior.nimbraId);
-        if (this.index === 1) {
+        if (this.pageIndex === 1) {
           const [moved] = at >= 0 ? posts.splice(at, 1) : [prior];
           if (moved) posts.unshift(moved);
         } else if (at >= 0) {
@@ -447,7 +447,7 @@ export class TimelineListController extends ObservableStore {
   /** Shows the cached first page when it is usable; true when it did. */
   async renderCacheData(): Promise<boolean> {
     devLog('Timeline===> renderCacheData');
-    this.renderedFromCache = false;
+    this.hasRenderedCache = false;
     const answered = this.firstPageAnswers;
     const cache = await this._repo?.getTimelineDataCache(this.type, this.cryptoId, this.topic);
     // The first network page may be on its way meanwhile; one that arrived wins, the cache is not drawn over it.
@@ -457,9 +457,9 @@ export class TimelineListController extends ObservableStore {
     if (page && (!cache.isExpired || this.showCache)) {
       devLog('Timeline===> has cache data, render list');
       this.renderTimelineList(page.lastScore ?? '', page.lastType, [...(page.list ?? [])], true);
-      this.renderedFromCache = true;
+      this.hasRenderedCache = true;
     }
-    return this.renderedFromCache;
+    return this.hasRenderedCache;
   }
 
   /** Puts a just-published post at the top; malformed data is logged and changes nothing. */
@@ -481,7 +481,7 @@ export class TimelineListController extends ObservableStore {
 
   private async parseFirstTweetWebLink(post: TweetDTOList): Promise<void> {
     try {
-      const [resolved] = await this._operationController.handleWeblink([post]);
+      const [resolved] = await this.tweetOperationController.handleWeblink([post]);
       // Only the post itself is put back, wherever it stands by now.
       if (resolved) runInAction(() => this.list.replaceAt(this.list.indexOfKey(resolved.nimbraId), resolved));
     } catch (error) {
