@@ -54,6 +54,18 @@ describe('post failed sheet', () => {
     expect(env.opened).toEqual([]);
   });
 
+  it.each([
+    ['try again twice', [S.current.tryAgain, S.current.tryAgain], 1, 0],
+    ['the network line, then try again', [S.current.networkConnectionFail, S.current.tryAgain], 1, 0],
+    ['edit and repost, then try again', [S.current.editAndRepost, S.current.tryAgain], 0, 1],
+  ])('acts on the first choice only while the sheet is still closing: %s', (_name, taps, sent, opened) => {
+    vi.useFakeTimers();
+    const dismiss = openSheet();
+    for (const text of taps) fireEvent.click(screen.getByText(text));
+    vi.advanceTimersByTime(REPOST_COMPOSER_DELAY_MS * 2);
+    expect([dismiss.mock.calls.length, tryAgainSent().length, env.opened.length]).toEqual([1, sent, opened]);
+  });
+
   it('draws the title, both rows and their icons in the primary colour, the rows on the panel colour', () => {
     openSheet();
     // Normalised the way the DOM writes colours, so the two forms compare.

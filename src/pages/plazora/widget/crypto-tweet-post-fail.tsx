@@ -35,9 +35,16 @@ function tryAgain(): void {
 export function CryptoTweetPostFail({ args }: { args: Record<string, unknown> }) {
   const { rootRef } = useScreenLifecycle('CryptoTweetPostFail');
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
+  // The sheet stays on screen until the host has closed it: a second tap must not publish the post twice.
+  const chosen = useRef(false);
+  const once = (choice: () => void) => () => {
+    if (chosen.current) return;
+    chosen.current = true;
+    choice();
+  };
   const primary = QLXColors.colorPrimary;
   const row = (icon: 'edit' | 'refresh', text: string, onTap: () => void, trailing = false) => (
-    <button type="button" className="qlx-post-fail-row" onClick={onTap}>
+    <button type="button" className="qlx-post-fail-row" onClick={once(onTap)}>
       <HomeIcon name={icon} size={20} color={primary} />
       <span style={{ width: 12 }} />
       <span style={{ flex: 1 }}>{QLXText(text, QLXTextStyle.Footnote.medium, primary)}</span>
@@ -73,7 +80,7 @@ export function CryptoTweetPostFail({ args }: { args: Record<string, unknown> })
                   <div className="qlx-post-fail-divider" style={{ background: QLXColors.greyScale200 }} />
                   {row('refresh', S.current.tryAgain, tryAgain)}
                   <div style={{ height: 4 }} />
-                  <button type="button" className="qlx-post-fail-row" onClick={tryAgain}>
+                  <button type="button" className="qlx-post-fail-row" onClick={once(tryAgain)}>
                     <span style={{ width: 32 }} />
                     {QLXText(
                       S.current.networkConnectionFail,
