@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { type StoreEnv, settle, storeEnv } from '../../../data/controllers/store-test-kit';
 import { S } from '../../../generated/l10n';
+import { SHEET_SLIDE_MS } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CryptoTweetPostFail, REPOST_COMPOSER_DELAY_MS } from './crypto-tweet-post-fail';
 
@@ -89,6 +90,18 @@ describe('post failed sheet', () => {
     expect(new Set(strokes)).toEqual(new Set([primary]));
     const block = screen.getByTestId('post-fail-sheet').querySelector<HTMLElement>('.qlx-post-fail-block');
     expect(css(block?.style.background ?? '')).toBe(css(QLXColors.colorWhiteDark5));
+  });
+
+  it('a row tapped while a backdrop tap slides the sheet away closes its page once, not the one below', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
+    const dismiss = openSheet();
+    fireEvent.click(screen.getByTestId('sheet-backdrop'));
+    fireEvent.click(screen.getByText(S.current.tryAgain));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // The slide ends after the row has closed the page: nothing more is closed.
+    await vi.advanceTimersByTimeAsync(SHEET_SLIDE_MS * 2);
+    expect(screen.getByRole('dialog').style.transform).toBe('translate3d(0, 100.000%, 0)');
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('slides away on a backdrop tap and then closes its page, sending nothing', async () => {

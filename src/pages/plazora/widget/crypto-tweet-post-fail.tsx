@@ -64,7 +64,9 @@ export function CryptoTweetPostFail({ args }: { args: Record<string, unknown> })
       body={
         <QLXAnimatedBottomSheet
           controller={controller}
-          onClose={() => QLXRouter.defaultRouter.dismissDialogSheet()}
+          // A row chosen while the sheet slid away has closed the page already: closing again would close
+          // the page below.
+          onClose={once(() => QLXRouter.defaultRouter.dismissDialogSheet())}
           child={
             <div className="qlx-post-fail" data-testid="post-fail-sheet">
               <div className="qlx-post-fail-panel" style={{ background: QLXColors.colorWhiteDark5 }}>
