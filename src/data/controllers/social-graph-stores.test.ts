@@ -247,16 +247,22 @@ const ACTIVITY = '/user-info/v3/frame/activity/get';
 const CLAIM = '/user-info/v3/frame/activity/claim';
 
 describe('activity store', () => {
-  const activity = (activityId: number) => ({ activityId, name: 'Frames', title: 'Avatar frames' });
+  const activity = (activityId: number | string) => ({ activityId, name: 'Frames', title: 'Avatar frames' });
 
-  it('asks once for the campaign with id 1 and answers from memory after that', async () => {
-    backend.route(ACTIVITY, okEnvelope(activity(1)));
-    const store = new UserActivityController();
-    expect((await store.getAcitivty())?.activityId).toBe(1);
-    expect((await store.getAcitivty())?.activityId).toBe(1);
-    expect(backend.seenAt(ACTIVITY).map((r) => JSON.parse(r.body))).toEqual([{ activityId: 1 }]);
-    expect(UserActivityController.shared).toBe(UserActivityController.shared);
-  });
+  it.each([
+    ['a number', 1],
+    ['a text', '1'],
+  ])(
+    'asks once for the campaign with id 1 sent as %s and answers from memory after that',
+    async (_name, id) => {
+      backend.route(ACTIVITY, okEnvelope(activity(id)));
+      const store = new UserActivityController();
+      expect((await store.getAcitivty())?.activityId).toBe(1);
+      expect((await store.getAcitivty())?.activityId).toBe(1);
+      expect(backend.seenAt(ACTIVITY).map((r) => JSON.parse(r.body))).toEqual([{ activityId: 1 }]);
+      expect(UserActivityController.shared).toBe(UserActivityController.shared);
+    },
+  );
 
   it.each([
     ['another campaign', okEnvelope(activity(2)), ''],

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Analytics } from '../../app/analytics/analytics';
 import { AppData } from '../../app/app-data';
 import { CdnOrigins } from '../../services/cdn-static';
-import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { LivesType } from './lives-type';
 import { type StoreEnv, signIn, storeEnv } from './store-test-kit';
 import { LatestTweetListType, TimelineType, timelineTypeOrder } from './timeline-type';
@@ -220,6 +220,54 @@ describe('TweetTimeLineRepo', () => {
     expect(await names(true)).toEqual(['fresh']);
     expect(backend.seenAt('/nimbra/v3/nimbra/topic/list')).toHaveLength(2);
     expect(bodyAt('/nimbra/v3/nimbra/topic/list')).toEqual({ index: 0, language: 'en' });
+  });
+
+  const failures: [string, Answer][] = [
+    ['an HTTP error status', { status: 500, json: {} }],
+    ['a back-end error code', okEnvelope(null, 45011, 'too many')],
+    ['an unreadable answer', okEnvelope({ lastScore: 5, ongoingLives: 'live' })],
+  ];
+  const pageCalls: [string, string, (repo: TweetTimeLineRepo) => Promise<unknown>][] = [
+    ['getTimeline', '/nimbra/v3/nimbra/time-line', (r) => r.getTimeline(TimelineType.Following, 1, '')],
+    [
+      'getLatestTweetList',
+      '/nimbra/v3/nimbra/condition/query',
+      (r) => r.getLatestTweetList('1', LatestTweetListType.ALL, false, ''),
+    ],
+    [
+      'getTopicsDetailTop',
+      '/nimbra/v3/nimbra/topic-detail/top/query',
+      (r) => r.getTopicsDetailTop('ETF', 0, '', undefined),
+    ],
+    [
+      'getTopicsDetailLatest',
+      '/nimbra/v3/nimbra/topic-detail/latest/query',
+      (r) => r.getTopicsDetailLatest('ETF', ''),
+    ],
+    ['getLives', '/live/v3/live/query-by-status', (r) => r.getLives(1, LivesType.Recent)],
+    ['getLivesByCryptoId', '/live/v3/live/query-by-status', (r) => r.getLivesByCryptoId('1027')],
+  ];
+  it.each(
+    pageCalls.flatMap(([name, path, call]) =>
+      failures.map(([kind, answer]) => [name, kind, path, call, answer] as const),
+    ),
+  )('%s passes %s on to its caller', async (_name, _kind, path, call, answer) => {
+    const lives = okEnvelope({ ongoingLives: [], endedLives: [] });
+    backend.route(path, answer);
+    try {
+      await expect(call(new TweetTimeLineRepo())).rejects.toBeInstanceOf(Error);
+    } finally {
+      backend.route(path, path.startsWith('/live/') ? lives : page);
+    }
+  });
+
+  it('a failed forced refresh fails the side list even after its cached record was delivered', async () => {
+    const repo = new TweetTimeLineRepo();
+    backend.route('/nimbra/v3/nimbra/global-trendingV2', okEnvelope({}));
+    expect(await repo.getGlobalTrending(false)).toBeDefined();
+    backend.route('/nimbra/v3/nimbra/global-trendingV2', { status: 503, json: {} });
+    await expect(repo.getGlobalTrending(true)).rejects.toBeInstanceOf(Error);
+    expect(backend.seenAt('/nimbra/v3/nimbra/global-trendingV2')).toHaveLength(2);
   });
 
   it('reads back a first page with its expiry; one without lifetime counts as expired', async () => {
