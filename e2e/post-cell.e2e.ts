@@ -131,6 +131,48 @@ async function readyForShot(): Promise<void> {
   );
 }
 
+test('sliding zooms each icon from its own start: the focused one grows from 1.5, the one it left and all outside the band likewise', async () => {
+  const post = cell(SAMPLE_POST);
+  const button = await post.getByTestId('emoji-button').boundingBox();
+  if (!button) throw new Error('no reaction button');
+  const x = button.x + button.width / 2;
+  const y = button.y + button.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await post.getByTestId('emoji-selector').waitFor({ state: 'attached' });
+  const box = await post.locator('.qlx-emoji-box').boundingBox();
+  if (!box) throw new Error('no selector box');
+  const over = (index: number) => box.x + 23 + 46 * index;
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + ((over(2) - x) * step) / 8, y - 40);
+  const focused = (index: number) =>
+    post.locator('.qlx-emoji-box-cell').nth(index).getAttribute('data-focused');
+  await expect.poll(() => focused(2)).toBe('true');
+  await page.mouse.move(over(3), y - 40);
+  await expect.poll(() => focused(3)).toBe('true');
+  // The zoom each cell plays: its transform from first to last key.
+  const zooms = () =>
+    post.locator('.qlx-emoji-box-cell').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const keys = cell
+          .getAnimations()
+          .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes())
+          .filter((key) => key.transform !== undefined);
+        return keys.length ? [keys[0]?.transform, keys[keys.length - 1]?.transform] : null;
+      }),
+    );
+  const zoomed = await zooms();
+  expect([zoomed[3], zoomed[2]]).toEqual([
+    ['scale(1.5)', 'scale(2.7)'],
+    ['scale(1.5)', 'scale(1.35)'],
+  ]);
+  // Out of the band, above the press or, near the top of the page, below it.
+  await page.mouse.move(over(3), y > 300 ? y - 290 : y + 250);
+  await expect.poll(() => post.getByTestId('emoji-selector').textContent()).toContain('Release to cancel');
+  expect(await zooms()).toEqual(Array(7).fill(['scale(1.35)', 'scale(1.5)']));
+  await page.mouse.up();
+  await post.getByTestId('emoji-selector').waitFor({ state: 'detached' });
+});
+
 test('the box casts the dark shadows under a dark system theme; the chosen emoji flies from its icon', async () => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.evaluate(() => {

@@ -49,14 +49,20 @@ function useCompositions(): readonly (EmojiComposition | undefined)[] {
   return loaded;
 }
 
-function iconScale(state: EmojiSelectorState, index: number): number | undefined {
+type CellPhase = 'in' | 'out' | 'chosen' | 'previous' | 'enter' | 'inside' | 'outside';
+
+/**
+ * What a cell draws. Each zoom is its own animation from its own start value, so it plays again from
+ * that value whenever an icon takes the phase (a newly focused icon always grows from 1.5).
+ */
+function cellPhase(state: EmojiSelectorState, index: number): CellPhase {
   if (state.isDraggingInside) {
-    if (index === state.focusedIndex) return 2.7;
-    if (index === state.previousFocusedIndex) return 1.35;
-    return 1.35;
+    if (index === state.focusedIndex) return 'chosen';
+    if (index === state.previousFocusedIndex) return 'previous';
+    return state.isJustDraggedInside ? 'enter' : 'inside';
   }
-  if (state.isDraggingOutside) return 1.5;
-  return undefined;
+  if (state.isDraggingOutside) return 'outside';
+  return state.isClosing ? 'out' : 'in';
 }
 
 const IconCell = observer(function IconCell({
@@ -68,15 +74,11 @@ const IconCell = observer(function IconCell({
   index: number;
   composition: EmojiComposition | undefined;
 }) {
-  const scale = iconScale(state, index);
-  const lifted = state.isDraggingInside && index === state.focusedIndex;
   const style: CSSProperties = {
     width: index === 0 ? 42 : 46,
-    paddingBottom: lifted ? (2.7 - 1.5) * 4 : 0,
     ['--qlx-emoji-delay' as string]: `${index * 25}ms`,
   };
-  if (scale !== undefined) style.transform = `scale(${scale})`;
-  const phase = scale !== undefined ? 'drag' : state.isClosing ? 'out' : 'in';
+  const phase = cellPhase(state, index);
   return (
     <span
       className="qlx-emoji-box-cell"
