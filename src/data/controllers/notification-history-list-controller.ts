@@ -99,6 +99,9 @@ export class NotificationHistoryListController extends ObservableStore {
       const answer = await Api.post(MobileAPIRequestUrl.at(MobilePaths.messageboxMessageBoxQuery), {
         data: this.requestBody(),
       });
+      // The answer has come: a refresh drops the old list before reading it, so an answer that does
+      // not read leaves the failure page rather than last time's messages.
+      if (!isLoadMore) this.messages = [];
       const page = this.readPage(answer);
       runInAction(() => this.takePage(page, isLoadMore));
     } catch (error) {
@@ -138,7 +141,6 @@ export class NotificationHistoryListController extends ObservableStore {
   }
 
   private takePage(page: NotificationMessage[], isLoadMore: boolean): void {
-    if (!isLoadMore) this.messages = [];
     if (page.length > 0) {
       this.lastMsgTime = page[page.length - 1]?.newMsgTime ?? this.lastMsgTime;
       if (this.needMarkEarlier) this.markEarlier(page);

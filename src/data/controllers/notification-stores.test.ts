@@ -128,6 +128,16 @@ describe('history list', () => {
     expect(env.toasts()).toEqual(['Try later', 'JsonReadError']);
   });
 
+  it('a refresh whose answer does not read drops the old messages and shows the failure page', async () => {
+    const store = listOf(NotificationType.news);
+    answers[QUERY] = [ok({ msgList: messages(10) }), { json: { data: { msgList: [{ msgType: 'x' }] } } }];
+    await store.loadHistoryData();
+    await store.loadHistoryData();
+    expect([store.loadStatus, store.messages.length]).toEqual([NHListStatus.failed, 0]);
+    await settle();
+    expect(env.toasts()).toEqual([]);
+  });
+
   it('marks the first message of this week, looking into the next page when the first has none', async () => {
     const lastMonth = Date.now() - 40 * 86_400_000;
     answers[QUERY] = [ok({ msgList: messages(10, 0, lastMonth) }), ok({ msgList: messages(3, 0) })];
