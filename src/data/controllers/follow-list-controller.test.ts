@@ -79,6 +79,12 @@ describe('follow list pages', () => {
       { guid: 'me', type: '2', lastScore: 's1' },
       { guid: 'me', type: '2', lastScore: 's2' },
     ]);
+    // Keys go out in one order: the guid, the cursor when continuing, then the kind.
+    expect(bodies(QUERY).map((body) => Object.keys(body))).toEqual([
+      ['guid', 'type'],
+      ['guid', 'lastScore', 'type'],
+      ['guid', 'lastScore', 'type'],
+    ]);
     // The followers tab keeps its own cursor and flag.
     expect(store.followersLastScore).toBe('');
     expect(store.canLoadMore(Followers)).toBe(true);

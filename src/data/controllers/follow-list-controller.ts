@@ -107,8 +107,9 @@ export class FollowListController extends ObservableStore {
     { isStart = false }: { isStart?: boolean } = {},
   ): Promise<APIResult<FollowListModel>> {
     const following = type === FollowListTabType.FollowingList;
-    const body: Record<string, unknown> = { guid, type: following ? '2' : '1' };
+    const body: Record<string, unknown> = { guid };
     if (!isStart) body.lastScore = following ? this.followingLastScore : this.followersLastScore;
+    body.type = following ? '2' : '1';
     try {
       const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.followQuery), { data: body });
       const model = readAnswer(readFollowListModel, answer);
