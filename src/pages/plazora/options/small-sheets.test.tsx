@@ -80,11 +80,16 @@ describe('message filter sheet', () => {
     expect(looks[0]?.lineHeight).not.toBe('');
   });
 
-  it('cancel tells only that the sheet has gone and logs nothing', async () => {
+  it.each([
+    ['cancel', 'filter-cancel'],
+    ['a tap on the dimmed area', 'sheet-backdrop'],
+  ])('%s tells only that the sheet has gone, dismisses it and logs nothing', async (_name, target) => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    const dismissed = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
     render(<NimbraMessageFilterBottomSheet />);
-    fireEvent.click(screen.getByTestId('filter-cancel'));
+    fireEvent.click(screen.getByTestId(target));
     await told([{}]);
+    expect(dismissed).toHaveBeenCalledOnce();
     expect(log).not.toHaveBeenCalled();
   });
 });
