@@ -435,9 +435,33 @@ describe('newsletter page', () => {
     'on %s tells the host it showed %i time(s); back and "No, thanks" leave alike, only the latter logs',
     (platform, shown) => {
       setHostPlatform(platform);
-      render(<SubscribeNewsletterPage />);
-      const notes = env.sent.filter((m) => m.key === '_event_did_show_subscribeNewsletter');
-      expect(notes).toHaveLength(shown);
+      const listeners: PageVisibilityListener[] = [];
+      setPageVisibilitySource((listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      });
+      onTestFinished(() => {
+        setPageVisibilitySource(undefined);
+      });
+      const container = { id: 'c1', name: 'subscribeNewsletter', args: {}, presented: false };
+      const report = (type: 'show' | 'hide') =>
+        act(() => {
+          for (const listener of [...listeners]) listener({ type, container });
+        });
+      render(
+        <div data-container-id="c1">
+          <SubscribeNewsletterPage />
+        </div>,
+      );
+      const notes = () => env.sent.filter((m) => m.key === '_event_did_show_subscribeNewsletter');
+      // Told when the host shows the page, not when it is built.
+      expect(notes()).toHaveLength(0);
+      report('show');
+      expect(notes()).toHaveLength(shown);
+      // Shown again after another page covered it: told again.
+      report('hide');
+      report('show');
+      expect(notes()).toHaveLength(2 * shown);
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
       expect(clicks()).toEqual([]);
       fireEvent.click(screen.getByText('No, thanks'));

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { isIOS } from '../../../app/device-platform';
@@ -31,10 +30,12 @@ export async function subscribeToNewsletter(now: () => number = Date.now): Promi
 
 /** "subscribeNewsletter": the last step of an e-mail sign-up; every way out closes the account pages. */
 export function SubscribeNewsletterPage() {
-  const { rootRef } = useScreenLifecycle('SubscribeNewsletterPage');
-  useEffect(() => {
-    if (isIOS()) AppData.shared.sendNotificationToLocal('_event_did_show_subscribeNewsletter');
-  }, []);
+  // Each time the host shows the page, after the screen base's own step.
+  const { rootRef } = useScreenLifecycle('SubscribeNewsletterPage', {
+    onPageShow: () => {
+      if (isIOS()) AppData.shared.sendNotificationToLocal('_event_did_show_subscribeNewsletter');
+    },
+  });
   return (
     <QLXScaffold
       rootRef={rootRef}
