@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { openRoute, routeSection, sheetsRaised, startSignedIn } from './support/demo-page';
+import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/follow-lists';
 const VIEWER = 'acc-0010';
@@ -48,9 +49,11 @@ async function themeShown(mode: 'light' | 'dark'): Promise<void> {
 async function shoot(name: string): Promise<void> {
   await page.uncheck('#dark-mode');
   await themeShown('light');
+  await readyForShot(page, '#phone', 'light');
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   await page.check('#dark-mode');
   await themeShown('dark');
+  await readyForShot(page, '#phone', 'dark');
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
   await page.uncheck('#dark-mode');
   await themeShown('light');
