@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
+import { SizeExtension } from '../../app/screen-util';
 import { QLXSegmentedControl } from './qlx-segmented-control';
 import { TabController } from './tab-controller';
 
@@ -42,7 +43,7 @@ describe('QLXSegmentedControl', () => {
       'false',
       'true',
     ]);
-    expect((tabs[2] as HTMLElement).style.boxShadow).toMatch(/^inset 0 -\d+(\.\d+)?px 0 #3861fb$/);
+    expect((tabs[2] as HTMLElement).style.boxShadow).toBe(`inset 0 -${SizeExtension.sp(2)}px 0 #3861fb`);
     expect(onValueChanged).not.toHaveBeenCalled();
   });
 });

@@ -77,13 +77,21 @@ describe('shared status block (tolerant)', () => {
 describe('strict status blocks', () => {
   it('post-list block: {} writes five nulls in order; codes come as text', () => {
     const empty = postListStatusFromJson({});
-    expect(empty.ok && postListStatusToJson(empty.value)).toEqual({
+    const written = empty.ok ? postListStatusToJson(empty.value) : {};
+    expect(written).toEqual({
       timestamp: null,
       errorCode: null,
       errorMessage: null,
       elapsed: null,
       creditCount: null,
     });
+    expect(Object.keys(written)).toEqual([
+      'timestamp',
+      'errorCode',
+      'errorMessage',
+      'elapsed',
+      'creditCount',
+    ]);
     const sent = { errorCode: '0', creditCount: 1 };
     const read = postListStatusFromJson(sent);
     expect(read.ok && postListStatusToJson(read.value)).toMatchObject(sent);
