@@ -87,6 +87,19 @@ describe('Candle', () => {
     );
   });
 
+  type Fields = Partial<Pick<Candle, 'high' | 'open' | 'close' | 'volume' | 'openTime'>>;
+  const made = (fields: Fields) => Object.assign(candle(0), fields);
+  it.each<[string, Fields, Fields, boolean]>([
+    ['the same eight values', { high: 12.5, close: 100 }, { high: 12.5, close: 100 }, true],
+    ['NaN volumes', { volume: Number.NaN }, { volume: Number.NaN }, true],
+    ['zero and minus zero', { open: 0 }, { open: -0 }, true],
+    ['another high', { high: 12.5 }, { high: 12.25 }, false],
+    ['an absent against a present volume', { volume: 0.5 }, {}, false],
+  ])('hashes consistently with equality: %s', (_, a, b, equal) => {
+    expect(made(a).equals(made(b))).toBe(equal);
+    expect(made(a).hashCode() === made(b).hashCode()).toBe(equal);
+  });
+
   it.each([
     [100, '100.0'],
     [12.5, '12.5'],

@@ -164,6 +164,20 @@ export class Candle {
     );
   }
 
+  /** The exclusive-or of the eight values' hashes, so equal candles hash alike. */
+  hashCode(): number {
+    return (
+      hashOfValue(this.high) ^
+      hashOfValue(this.open) ^
+      hashOfValue(this.low) ^
+      hashOfValue(this.close) ^
+      hashOfValue(this.volume) ^
+      hashOfValue(this.quoteVolume) ^
+      hashOfValue(this.openTime) ^
+      hashOfValue(this.closeTime)
+    );
+  }
+
   toJson(): Record<string, number | null> {
     return {
       high: this.high ?? null,
@@ -186,6 +200,15 @@ export class Candle {
       `openTime: ${int(this.openTime)}, closeTime: ${int(this.closeTime)}}`
     );
   }
+}
+
+const hashView = new DataView(new ArrayBuffer(8));
+
+/** A double's hash from its bits: every NaN alike, as `same` holds them equal; absent is 0. */
+function hashOfValue(value: number | undefined): number {
+  if (value === undefined) return 0;
+  hashView.setFloat64(0, Number.isNaN(value) ? Number.NaN : value === 0 ? 0 : value);
+  return hashView.getInt32(0) ^ hashView.getInt32(4);
 }
 
 function same(a: number | undefined, b: number | undefined): boolean {
