@@ -59,6 +59,7 @@ export class CandleFlavor {
   }
 
   updateFromJson(json: FlavorJson): void {
+    const before = [this.width, this.gap, this.minWidth, this.minScaleLineWidth] as const;
     take(json, 'width', asCandleWidth, (v) => (this.width = v));
     take(json, 'gap', asSize, (v) => (this.gap = v));
     take(json, 'shadowLineWidth', asSize, (v) => (this.shadowLineWidth = v));
@@ -87,6 +88,8 @@ export class CandleFlavor {
     take(json, 'requestCandleLength', asPageLength, (v) => (this.requestCandleLength = v));
     const narrowest = Math.min(this.width, this.minWidth, this.minScaleLineWidth) + this.gap;
     if (narrowest < MIN_STEP) {
+      // The refused step must not reach a frame: the geometry goes back to what it was.
+      [this.width, this.gap, this.minWidth, this.minScaleLineWidth] = before;
       throw new FlavorFormatError('gap', `at least ${MIN_STEP} px with the narrowest candle width`, this.gap);
     }
   }

@@ -50,6 +50,18 @@ describe('flavor updates', () => {
     expect(candle.requestCandleLength).toBe(1000);
   });
 
+  it.each([
+    ['a zero gap', { gap: 0, minWidth: 1 }],
+    ['a narrow scaling width', { gap: 0.5, minScaleLineWidth: 1, width: 1 }],
+  ])('refuses a candle step below 2 px (%s) and keeps the geometry it had', (_, json) => {
+    const candle = new CandleFlavor();
+    candle.updateFromJson({ width: 9, minWidth: 3 });
+    expect(() => candle.updateFromJson(json)).toThrow(/gap/);
+    expect([candle.width, candle.gap, candle.minWidth, candle.minScaleLineWidth]).toEqual([9, 2, 3, 1]);
+    candle.needScaleToLine = true;
+    expect(candle.scaleWidth(0.1) + candle.gap).toBeGreaterThanOrEqual(2);
+  });
+
   it('reads colours as integers or integer texts and follows the border colour', () => {
     const axis = new AxisFlavor();
     axis.updateFromJson({ borderColor: 4278190080 });
