@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { fromDynamicToBoolOrNull } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
@@ -8,7 +7,7 @@ import { QLXDialog, useDialogContext } from '../../../widgets/dialogs/qlx-dialog
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
-import { asArgs, textArg } from './route-args';
+import { asArgs, boolArg, textArg } from './route-args';
 
 export const DISMISS_AFTER_OPTIMISTIC_DELETE_MS = 550;
 export const DELETE_EVENT_DELAY_MS = 1000;
@@ -21,14 +20,13 @@ export interface ConfirmAlertParams {
 }
 
 export function readConfirmAlertParams(raw: unknown): ConfirmAlertParams {
-  const args = asArgs(raw);
   // The options sheet hands on its own map, whose flags may be the texts "true" and "false".
-  const flag = (key: string, fallback: boolean) => fromDynamicToBoolOrNull(args[key]) ?? fallback;
+  const args = asArgs(raw);
   return {
-    isPost: flag('isPost', true),
+    isPost: boolArg(args, 'isPost', true),
     nimbraId: textArg(args, 'nimbraId'),
-    isPostDetail: flag('isPostDetail', false),
-    isRepostList: flag('isRepostList', false),
+    isPostDetail: boolArg(args, 'isPostDetail', false),
+    isRepostList: boolArg(args, 'isRepostList', false),
   };
 }
 

@@ -345,6 +345,41 @@ describe('comment input sheet', () => {
   });
 });
 
+describe('flags handed on as texts', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    ['false', false],
+    ['yes', undefined],
+    [1, undefined],
+  ])('the comment input reads "cryptoUp" %j as %j', (cryptoUp, read) => {
+    expect(readCommentInputParams({ type: 2, nimbraId: 'pst-1', cryptoUp }).cryptoUp).toBe(read);
+  });
+
+  it.each([
+    ['true', ['true', 'false']],
+    ['false', ['false', 'true']],
+  ])('the comment input preselects from "cryptoUp" %j', (cryptoUp, pressed) => {
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1', cryptoUp }} />);
+    const state = ['chip-bullish', 'chip-bearish'].map((id) =>
+      screen.getByTestId(id).getAttribute('aria-pressed'),
+    );
+    expect(state).toEqual(pressed);
+  });
+
+  it.each([
+    ['false', 'sort-newest'],
+    ['true', 'sort-most-relevant'],
+    ['maybe', 'sort-most-relevant'],
+  ])('the sort sheet reads "isMostRelevantOption" %j and marks %s', (flag, marked) => {
+    render(<PostDetailOptionsBottomSheet args={{ isMostRelevantOption: flag, nimbraId: 'pst-7' }} />);
+    const color = (id: string) =>
+      (screen.getByTestId(id).querySelector('.qlx-flat-button-content .qlx-text') as HTMLElement).style.color;
+    const blue = ['sort-most-relevant', 'sort-newest'].filter((id) => color(id) === 'rgb(56, 97, 251)');
+    expect(blue).toEqual([marked]);
+  });
+});
+
 describe('sort options sheet', () => {
   it.each([
     ['sort-most-relevant', true, 'relevant'],
