@@ -12,6 +12,7 @@ import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
+import { replaceQuotedName } from '../../../utils/quoted-name';
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { focusLater } from '../../../widgets/inputs/text-field-focus';
@@ -64,8 +65,8 @@ export function readCommentInputParams(raw: unknown): CommentInputParams {
   const coinName = textArg(args, 'coinName');
   let placeholderValue = textArg(args, 'placeholderValue');
   if (type === CommentInputType.NewCoinPost) {
-    // Functions, so "$" patterns in a coin's name stay as written.
-    placeholderValue = S.current.howFeelAbout.replace('"%s"', () => coinName).replace('%s', () => coinName);
+    // One replacement: a coin's name that holds "%s" or "$" patterns stays as written.
+    placeholderValue = replaceQuotedName(S.current.howFeelAbout, coinName);
   }
   return {
     type,

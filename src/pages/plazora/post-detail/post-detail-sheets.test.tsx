@@ -167,6 +167,7 @@ describe('comment input sheet', () => {
     ['Bitcoin', 'How do you feel about Bitcoin today?'],
     ['A$$B', 'How do you feel about A$$B today?'],
     ["$&$'", "How do you feel about $&$' today?"],
+    ['100%s', 'How do you feel about 100%s today?'],
   ])('a new coin post about %s asks about the coin by its name as written', (coinName, hint) => {
     expect(readCommentInputParams({ type: 1, coinName, placeholderValue: 'x' }).placeholderValue).toBe(hint);
   });
