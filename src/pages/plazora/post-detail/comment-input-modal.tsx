@@ -138,7 +138,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
   const sheet = useRef(new QLXAnimatedBottomSheetController()).current;
   // The route's opening text stands in the field, so what is sent is always what the user sees.
   const [inputValue, setInputValue] = useState<string | undefined>(params.inputValue || undefined);
-  const [gifEnabled, setGifEnabled] = useState(false);
+  const [isGifEnabled, setIsGifEnabled] = useState(false);
   const canSubmit = useRef(true);
   const handedOver = useRef(false);
   const focusField = () => {
@@ -171,7 +171,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
     let live = true;
     AppData.shared.getGifEnableStatus().then(
       (answer) => {
-        if (live) setGifEnabled(answer === true);
+        if (live) setIsGifEnabled(answer === true);
       },
       () => {},
     );
@@ -359,7 +359,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
               <div style={{ height: 8 }} />
               <div className="qlx-comment-input-toolbar">
                 <div className="qlx-row" data-testid="comment-input-media">
-                  {gifEnabled
+                  {isGifEnabled
                     ? (['reply_pic', 'reply_gif', 'reply_poll'] as const).map((name, index) => (
                         <button
                           key={name}
