@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
-import { storeEnv } from '../../../data/controllers/store-test-kit';
+import { NotificationCenter } from '../../../app/notification-center';
+import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
-import { UnblockAccountDialog } from './block-dialogs';
+import { BlockConfirmAlert, UnblockAccountDialog } from './block-dialogs';
 
 let dismissed: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
@@ -63,5 +66,49 @@ describe('unblock dialog', () => {
     const sheet = screen.getByTestId('unblock-account-dialog').closest('.qlx-sheet') as Element;
     expect(sheet.querySelector('[data-testid="keyboard-inset"]') !== null).toBe(room);
     act(() => resetDevicePlatformForTests());
+  });
+});
+
+describe('block confirmation page', () => {
+  const backend = new LoopbackBackend();
+  const BLOCK = '/nimbra/v3/nimbra/block';
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    await storeEnv(backend.origin);
+    signIn();
+    backend.seen.length = 0;
+    AppData.shared.blockedGuids = [];
+  });
+  afterEach(() => {
+    AppData.shared.blockedGuids = [];
+  });
+
+  it.each([
+    ['a post', { confirmType: 1, nimbraId: 'pst-3' }, 'Sure you want to remove this post?'],
+    ['an account', { confirmType: 2, guid: 'acc-0009', userName: 'sofia_lq' }, 'Sure you want to block'],
+  ])('a second Confirm on %s while the request runs sends nothing more', async (_what, args, title) => {
+    let answer: (() => void) | undefined;
+    backend.route(
+      BLOCK,
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(okEnvelope({ success: true }, '0'));
+        }),
+    );
+    const succeeded: unknown[] = [];
+    NotificationCenter.shared.registerObserver('blockOrUnblockUserSuccess', (value) => succeeded.push(value));
+    render(<BlockConfirmAlert args={args} />);
+    await vi.waitFor(() => expect(document.body.textContent).toContain(title));
+    const confirm = [...document.querySelectorAll('.qlx-dialog-layer button')].find(
+      (button) => button.textContent === 'Confirm',
+    ) as HTMLElement;
+    act(() => confirm.click());
+    act(() => confirm.click());
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer?.();
+    await vi.waitFor(() => expect(document.querySelector('.qlx-dialog-layer')).toBeNull());
+    expect(backend.seenAt(BLOCK)).toHaveLength(1);
+    expect(succeeded).toHaveLength(args.confirmType === 2 ? 1 : 0);
   });
 });

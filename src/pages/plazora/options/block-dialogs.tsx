@@ -27,18 +27,23 @@ export function BlockConfirmAlert({ args }: { args: unknown }) {
   const context = useDialogContext();
   const latestContext = useRef(context);
   latestContext.current = context;
+  // The alert stays up while the request runs; a second Confirm must not send it again.
+  const blocking = useRef(false);
   const ask = () => {
     const { title, message } = blockConfirmTexts(params);
     void QLXDialog.showAlert(
       latestContext.current,
       S.current.confirm,
       () => QLXDialog.dismissDialog(latestContext.current),
-      () =>
-        runBlock(params, {
+      () => {
+        if (blocking.current) return;
+        blocking.current = true;
+        return runBlock(params, {
           startLoading: () => state.startLoading(),
           endLoading: () => state.endLoading(),
           closeAlert: () => QLXDialog.dismissDialog(latestContext.current),
-        }),
+        });
+      },
       message,
       title,
       { mannualDismiss: true },
