@@ -31,6 +31,8 @@ export class ReportUnfollowAccountState {
   readonly guid: string;
   pinnedInLive = false;
   topicPinned = false;
+  /** Every row ends the sheet, so only the first tap counts; taps reach the rows while it slides out. */
+  private tapped = false;
   /** Only an unfollow sheet calls the follow back-end. */
   private readonly _followListController: FollowListController | undefined;
 
@@ -90,6 +92,8 @@ export class ReportUnfollowAccountState {
   }
 
   tap(id: UnfollowRowId): Promise<void> | undefined {
+    if (this.tapped) return undefined;
+    this.tapped = true;
     if (id === 'pinAccount') {
       logLivePin(this.guid, PinActionTypeInLive.User);
       this.exits.slideOut();
@@ -147,6 +151,8 @@ export class ReportBlockOptionsState {
   readonly type: number;
   readonly guid: string;
   readonly isPost: boolean;
+  /** Every row ends the sheet, so only the first tap counts. */
+  private tapped = false;
 
   constructor(
     args: unknown,
@@ -229,6 +235,8 @@ export class ReportBlockOptionsState {
   }
 
   tap(id: ReportBlockRowId): Promise<void> | undefined {
+    if (this.tapped) return undefined;
+    this.tapped = true;
     switch (id) {
       case 'reportItem':
         if (this.isPost) this.log('169', 'Community_ClickReportPost');

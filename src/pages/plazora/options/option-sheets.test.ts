@@ -616,3 +616,45 @@ describe('account sheets', () => {
     expect(env.toasts()).toEqual([toast]);
   });
 });
+
+describe('a second tap while the sheet goes', () => {
+  it.each<[string, () => Promise<{ tap(id: string): unknown }>, string, string | undefined]>([
+    ['a direct delete', () => sheet('crypto', { isYours: true }), 'delete', `${N}/delete-crypto-tweet`],
+    ['a follow from a feed post', () => sheet('crypto', {}), 'follow', `${N}/follow`],
+    [
+      'an unfollow from a list',
+      async () =>
+        new ReportUnfollowAccountState(
+          { type: 'UnfollowAccount', guid: 'g' },
+          exits(),
+          undefined,
+          live(false),
+        ),
+      'first',
+      `${N}/follow`,
+    ],
+    [
+      'a report of a profile post',
+      () => sheet('community', { type: 'FollowAndReport' }),
+      'report',
+      undefined,
+    ],
+    [
+      'hiding a comment',
+      async () => new ReportBlockOptionsState({ type: 1, guid: 'g', isPost: false }, exits()),
+      'hideItem',
+      undefined,
+    ],
+  ])('%s acts once', async (_name, make, row, path) => {
+    backend.route(`${N}/delete-crypto-tweet`, okEnvelope({ success: true }, '0'));
+    backend.route(`${N}/follow`, okEnvelope({ success: true }));
+    const state = await make();
+    const opened = env.opened.length;
+    await Promise.all([state.tap(row), state.tap(row)]);
+    await flush();
+    await vi.advanceTimersByTimeAsync(2100);
+    if (path) expect(backend.seenAt(path)).toHaveLength(1);
+    else expect(env.opened.length - opened).toBe(1);
+    expect(log.filter((step) => step === 'slideOut' || step === 'dismiss')).toHaveLength(1);
+  });
+});

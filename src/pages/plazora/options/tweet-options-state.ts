@@ -107,6 +107,8 @@ export class TweetOptionsSheetState {
   private readonly _pinPostController: PinPostController;
   private readonly live: LiveController;
   private disposed = false;
+  /** Every row ends the sheet, so only the first tap counts; taps reach the rows while it slides out. */
+  private tapped = false;
 
   constructor(
     readonly kind: TweetSheetKind,
@@ -286,6 +288,8 @@ export class TweetOptionsSheetState {
   }
 
   tap(id: OptionRowId): Promise<void> | undefined {
+    if (this.tapped) return undefined;
+    this.tapped = true;
     switch (id) {
       case 'follow':
         return this.follow();
