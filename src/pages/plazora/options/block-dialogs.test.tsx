@@ -57,6 +57,16 @@ describe('unblock dialog', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
+  it('a second tap after Cancel neither unblocks nor closes the page beneath', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    render(<UnblockAccountDialog args={{ guid: 'acc-0009' }} />);
+    fireEvent.click(screen.getByTestId('unblock-cancel'));
+    fireEvent.click(screen.getByTestId('unblock-cancel'));
+    fireEvent.click(screen.getByTestId('unblock-confirm'));
+    expect(dismissed).toHaveBeenCalledOnce();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['on iOS keeps', 'ios', true],
     ['on Android (the web view shrinks instead) leaves', 'android', false],

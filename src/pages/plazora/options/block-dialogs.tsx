@@ -15,6 +15,7 @@ import { textStyleCss } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
 import { blockConfirmTexts, readBlockConfirmParams, runBlock, runUnblock } from './block-flows';
+import { useOnce } from './confirmations';
 import { OptionParams } from './option-params';
 import './options.css';
 
@@ -82,9 +83,10 @@ export function UnblockAccountDialog({ args }: { args: unknown }) {
   const { rootRef } = useScreenLifecycle('UnblockAccountDialog');
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const [store] = useState(() => new BlockAccountPostController());
+  const once = useOnce();
   const button = { ...textStyleCss(QLXTextStyle.Body.semiBold), background: QLXColors.colorWhiteDark5 };
   return (
-    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismissSheet}>
+    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={once(dismissSheet)}>
       <div
         className="qlx-unblock-dialog"
         data-testid="unblock-account-dialog"
@@ -94,7 +96,7 @@ export function UnblockAccountDialog({ args }: { args: unknown }) {
           type="button"
           data-testid="unblock-confirm"
           style={{ ...button, color: UNBLOCK_RED }}
-          onClick={() => void runUnblock(guid, store)}
+          onClick={once(() => void runUnblock(guid, store))}
         >
           {S.current.unblock}
         </button>
@@ -102,7 +104,7 @@ export function UnblockAccountDialog({ args }: { args: unknown }) {
           type="button"
           data-testid="unblock-cancel"
           style={{ ...button, color: QLXColors.textPrimary }}
-          onClick={dismissSheet}
+          onClick={once(dismissSheet)}
         >
           {S.current.cancel}
         </button>

@@ -167,3 +167,31 @@ describe('link and notice warnings', () => {
     expect(paragraph.style.color).toBe('rgb(97, 110, 133)');
   });
 });
+
+describe('a second tap before the host has closed the page', () => {
+  it.each<[string, () => React.ReactElement, string]>([
+    ['pin: Cancel', () => <PinPostConfirm args={{ nimbraId: 'p1' }} />, 'confirm-cancel'],
+    ['announcement: Cancel', () => <SetAnnouncementConfirm args={{ nimbraId: 'p1' }} />, 'confirm-cancel'],
+    [
+      'link warning: Cancel',
+      () => <UntrustedSiteConfirm args={{ url: 'https://x.test' }} />,
+      'confirm-cancel',
+    ],
+    ['phishing notice: Got it', () => <AntiPhishingConfirm />, 'confirm-got-it'],
+    ['market cap notice: Proceed', () => <ReportedMarketCapConfirm />, 'confirm-proceed'],
+  ])('%s closes this page only, not the one beneath', (_name, page, button) => {
+    render(page());
+    fireEvent.click(screen.getByTestId(button));
+    fireEvent.click(screen.getByTestId(button));
+    expect(dismissed).toHaveBeenCalledOnce();
+  });
+
+  it('Pin after Cancel pins nothing', () => {
+    const pin = vi.spyOn(PinPostController.prototype, 'pinOrUnPinTweetOrComment');
+    render(<PinPostConfirm args={{ nimbraId: 'p1' }} />);
+    fireEvent.click(screen.getByTestId('confirm-cancel'));
+    fireEvent.click(screen.getByTestId('confirm-pin'));
+    expect(pin).not.toHaveBeenCalled();
+    expect(dismissed).toHaveBeenCalledOnce();
+  });
+});

@@ -21,6 +21,19 @@ const dismiss = () => QLXRouter.defaultRouter.dismissDialogSheet();
 /** The warning's own grey, the same in both themes. */
 const SECONDARY_GREY = argbCss(0xff616e85);
 
+/**
+ * Wraps actions that close the page so that only the first one runs: the page stays tappable until the
+ * host has closed it, and a second close would close the page beneath.
+ */
+export function useOnce(): (act: () => void) => () => void {
+  const done = useRef(false);
+  return (act) => () => {
+    if (done.current) return;
+    done.current = true;
+    act();
+  };
+}
+
 function ConfirmFrame({
   pageName,
   testId,
@@ -30,19 +43,21 @@ function ConfirmFrame({
 }: {
   pageName: string;
   testId: string;
-  children: (controller: QLXAnimatedBottomSheetController) => React.ReactNode;
+  /** `once` wraps each button's action: every button ends the page, so only the first tap counts. */
+  children: (once: (act: () => void) => () => void) => React.ReactNode;
   controller?: QLXAnimatedBottomSheetController;
   /** Sheets whose rows are spaced as each of them is drawn. */
   layout?: 'pin' | 'announcement' | 'untrusted' | 'market-cap' | 'anti-phishing';
 }) {
   const { rootRef } = useScreenLifecycle(pageName);
   const controller = useRef(given ?? new QLXAnimatedBottomSheetController()).current;
+  const once = useOnce();
   return (
-    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={dismiss}>
+    <QLXSheetPage rootRef={rootRef} controller={controller} onClose={once(dismiss)}>
       {/* Each confirmation ends in its own gap under its last button (24, 44 or 16). */}
       <SheetBox testId={testId} bottomGap={false}>
         <div className="qlx-confirm-sheet" data-layout={layout}>
-          {children(controller)}
+          {children(once)}
         </div>
       </SheetBox>
     </QLXSheetPage>
@@ -112,7 +127,7 @@ export function PinPostConfirm({ args }: { args: unknown }) {
   const [pins] = useState(() => new PinPostController());
   return (
     <ConfirmFrame pageName="PinPostConfirm" testId="pin-post-confirm" layout="pin">
-      {() => (
+      {(once) => (
         <>
           <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
             <PinIcon size={24} />
@@ -121,8 +136,12 @@ export function PinPostConfirm({ args }: { args: unknown }) {
           <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary, textAlign: 'center' }}>
             {S.current.pinPostMessage}
           </p>
-          <MainButton label={S.current.pin} onTap={() => void pinPost(nimbraId, pins)} testId="confirm-pin" />
-          <SecondButton label={S.current.cancel} onTap={dismiss} testId="confirm-cancel" />
+          <MainButton
+            label={S.current.pin}
+            onTap={once(() => void pinPost(nimbraId, pins))}
+            testId="confirm-pin"
+          />
+          <SecondButton label={S.current.cancel} onTap={once(dismiss)} testId="confirm-cancel" />
         </>
       )}
     </ConfirmFrame>
@@ -154,7 +173,7 @@ export function SetAnnouncementConfirm({ args }: { args: unknown }) {
   const set = params.flag('setAnnouncement');
   return (
     <ConfirmFrame pageName="SetAnnouncementConfirm" testId="set-announcement-confirm" layout="announcement">
-      {() => (
+      {(once) => (
         <>
           <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
             {set ? S.current.setAnnouncementTitle : S.current.cancelAnnouncementTitle}
@@ -164,10 +183,10 @@ export function SetAnnouncementConfirm({ args }: { args: unknown }) {
           </p>
           <MainButton
             label={set ? S.current.set : S.current.yes}
-            onTap={() => void setAnnouncement(params.text('nimbraId'), set, pins)}
+            onTap={once(() => void setAnnouncement(params.text('nimbraId'), set, pins))}
             testId="confirm-announcement"
           />
-          <SecondButton label={S.current.cancel} onTap={dismiss} testId="confirm-cancel" />
+          <SecondButton label={S.current.cancel} onTap={once(dismiss)} testId="confirm-cancel" />
         </>
       )}
     </ConfirmFrame>
@@ -192,7 +211,7 @@ export function UntrustedSiteConfirm({ args }: { args: unknown }) {
   const [url] = useState(() => new OptionParams(args).text('url'));
   return (
     <ConfirmFrame pageName="UntrustedSiteConfirm" testId="untrusted-site-confirm" layout="untrusted">
-      {() => (
+      {(once) => (
         <>
           <WarningHead title={S.current.youAreLeavingQLX} centred={isIOS()} />
           <p className="qlx-confirm-text" style={{ color: SECONDARY_GREY }}>
@@ -204,12 +223,12 @@ export function UntrustedSiteConfirm({ args }: { args: unknown }) {
           </p>
           <MainButton
             label={S.current.letsProceed}
-            onTap={() => proceedToUrl(url)}
+            onTap={once(() => proceedToUrl(url))}
             testId="confirm-proceed"
           />
           <SecondButton
             label={S.current.cancel}
-            onTap={dismiss}
+            onTap={once(dismiss)}
             testId="confirm-cancel"
             color={QLXColors.colorBlackLight2}
           />
@@ -222,13 +241,13 @@ export function UntrustedSiteConfirm({ args }: { args: unknown }) {
 export function AntiPhishingConfirm() {
   return (
     <ConfirmFrame pageName="AntiPhishingConfirm" testId="anti-phishing-confirm" layout="anti-phishing">
-      {() => (
+      {(once) => (
         <>
           <WarningHead title={S.current.antiPhishing} centred />
           <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary, textAlign: 'center' }}>
             {S.current.antiPhishingDesc}
           </p>
-          <MainButton label={S.current.gotIt} onTap={dismiss} testId="confirm-got-it" />
+          <MainButton label={S.current.gotIt} onTap={once(dismiss)} testId="confirm-got-it" />
         </>
       )}
     </ConfirmFrame>
@@ -242,13 +261,13 @@ export function ReportedMarketCapConfirm() {
       testId="reported-market-cap-confirm"
       layout="market-cap"
     >
-      {() => (
+      {(once) => (
         <>
           <WarningHead title={S.current.selfReportedMarketCap} centred />
           <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary, textAlign: 'center' }}>
             {S.current.selfReportedMarketCapDesc}
           </p>
-          <MainButton label={S.current.proceed} onTap={dismiss} testId="confirm-proceed" />
+          <MainButton label={S.current.proceed} onTap={once(dismiss)} testId="confirm-proceed" />
         </>
       )}
     </ConfirmFrame>
