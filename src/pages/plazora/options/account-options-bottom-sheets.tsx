@@ -1,20 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { ReportBlockOptionsState, ReportUnfollowAccountState } from './account-options-state';
-import { OptionSheet } from './option-sheet-frame';
-
-function useSheetExits() {
-  const controller = useRef(new QLXAnimatedBottomSheetController()).current;
-  const exits = useRef({
-    slideOut: () => controller.closeBottomSheet(),
-    dismiss: () => QLXRouter.defaultRouter.dismissDialogSheet(),
-  }).current;
-  return { controller, exits };
-}
+import { OptionSheet, useSheetExits } from './option-sheet-frame';
 
 /** Report, unfollow, or pin in a live: the account sheet of profiles, follow lists and lives. */
 export const ReportUnfollowAccountBottomSheet = observer(function ReportUnfollowAccountBottomSheet({

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { isIOS } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
-import type { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
+import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { OPTION_ICON_ASSETS, OptionRowIcon } from './option-icons';
+import type { SheetExits } from './sheet-timing';
 import type { OptionRow } from './tweet-options-state';
 import './options.css';
 
@@ -136,4 +138,22 @@ export function OptionSheet<Id extends string>({
       </SheetBox>
     </QLXSheetPage>
   );
+}
+
+/**
+ * An option sheet's two ways out. The page is dismissed once: a row that dismisses it and a slide-out
+ * that ends the same way must not close the page beneath as well.
+ */
+export function useSheetExits(): { controller: QLXAnimatedBottomSheetController; exits: SheetExits } {
+  const controller = useRef(new QLXAnimatedBottomSheetController()).current;
+  const gone = useRef(false);
+  const exits = useRef<SheetExits>({
+    slideOut: () => controller.closeBottomSheet(),
+    dismiss: () => {
+      if (gone.current) return;
+      gone.current = true;
+      QLXRouter.defaultRouter.dismissDialogSheet();
+    },
+  }).current;
+  return { controller, exits };
 }

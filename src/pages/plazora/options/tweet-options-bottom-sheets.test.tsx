@@ -1,7 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import { settle, storeEnv } from '../../../data/controllers/store-test-kit';
+import {
+  ReportBlockOptionsBottomSheet,
+  ReportUnfollowAccountBottomSheet,
+} from './account-options-bottom-sheets';
 import {
   CommunityTweetOptionsBottomSheet,
   CryptoTweetOptionsBottomSheet,
@@ -39,5 +44,28 @@ describe('post options sheet stores', () => {
     expect(dispose).not.toHaveBeenCalled();
     view.unmount();
     expect(dispose).toHaveBeenCalledTimes(stores);
+  });
+});
+
+describe('leaving an option sheet', () => {
+  it.each([
+    [
+      'the account sheet’s report row',
+      () => <ReportUnfollowAccountBottomSheet args={{ type: 'ReportAccount', guid: 'g' }} />,
+      'option-first',
+    ],
+    [
+      'the report sheet’s account row',
+      () => <ReportBlockOptionsBottomSheet args={{ type: 2, guid: 'g', userName: 'ann' }} />,
+      'option-reportUser',
+    ],
+  ])('a tap outside, then %s, closes this page only', async (_name, sheet, row) => {
+    const dismissed = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet').mockImplementation(() => {});
+    render(sheet());
+    fireEvent.click(screen.getByTestId('sheet-backdrop'));
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalledOnce());
+    fireEvent.click(screen.getByTestId(row));
+    await settle();
+    expect(dismissed).toHaveBeenCalledOnce();
   });
 });

@@ -1,21 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
-import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
-import { OptionSheet } from './option-sheet-frame';
+import { OptionSheet, useSheetExits } from './option-sheet-frame';
 import { TweetOptionsSheetState, type TweetSheetKind } from './tweet-options-state';
-
-function useSheetExits() {
-  const controller = useRef(new QLXAnimatedBottomSheetController()).current;
-  const exits = useRef({
-    slideOut: () => controller.closeBottomSheet(),
-    dismiss: () => QLXRouter.defaultRouter.dismissDialogSheet(),
-  }).current;
-  return { controller, exits };
-}
 
 const TweetOptions = observer(function TweetOptions({
   kind,
