@@ -9,13 +9,13 @@ import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXDialog, useDialogContext } from '../../../widgets/dialogs/qlx-dialog';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useOnce } from '../../../widgets/scaffold/use-once';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
 import { blockConfirmTexts, readBlockConfirmParams, runBlock, runUnblock } from './block-flows';
-import { useOnce } from './confirmations';
 import { OptionParams } from './option-params';
 import './options.css';
 

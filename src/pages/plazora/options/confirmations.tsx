@@ -8,6 +8,7 @@ import { S } from '../../../generated/l10n';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
+import { useOnce } from '../../../widgets/scaffold/use-once';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { argbCss } from '../../../widgets/theme/argb';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -20,19 +21,6 @@ import './options.css';
 const dismiss = () => QLXRouter.defaultRouter.dismissDialogSheet();
 /** The warning's own grey, the same in both themes. */
 const SECONDARY_GREY = argbCss(0xff616e85);
-
-/**
- * Wraps actions that close the page so that only the first one runs: the page stays tappable until the
- * host has closed it, and a second close would close the page beneath.
- */
-export function useOnce(): (act: () => void) => () => void {
-  const done = useRef(false);
-  return (act) => () => {
-    if (done.current) return;
-    done.current = true;
-    act();
-  };
-}
 
 function ConfirmFrame({
   pageName,

@@ -6,6 +6,7 @@ import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset
 import { QLXAnimatedBottomSheet } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
+import { useOnce } from '../../../widgets/scaffold/use-once';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
@@ -36,12 +37,7 @@ export function CryptoTweetPostFail({ args }: { args: Record<string, unknown> })
   const { rootRef } = useScreenLifecycle('CryptoTweetPostFail');
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   // The sheet stays on screen until the host has closed it: a second tap must not publish the post twice.
-  const chosen = useRef(false);
-  const once = (choice: () => void) => () => {
-    if (chosen.current) return;
-    chosen.current = true;
-    choice();
-  };
+  const once = useOnce();
   const primary = QLXColors.colorPrimary;
   const row = (icon: 'edit' | 'refresh', text: string, onTap: () => void, trailing = false) => (
     <button type="button" className="qlx-post-fail-row" onClick={once(onTap)}>
