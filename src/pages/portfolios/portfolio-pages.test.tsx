@@ -320,9 +320,12 @@ describe('signed-out portfolio page', () => {
     const top = (el: Element | null) => (el ? getComputedStyle(el).marginTop : 'missing');
     expect(getComputedStyle(page).gap).toBe('0');
     const label = screen.getByText('Portfolio');
-    expect([top(label), getComputedStyle(label).fontSize, getComputedStyle(label).color]).toEqual([
+    const kicker = getComputedStyle(label);
+    expect([top(label), kicker.fontSize, kicker.lineHeight, kicker.fontWeight, kicker.color]).toEqual([
       '16px',
       '20px',
+      '24px',
+      '400',
       'var(--qlx-color-blue-adjust500)',
     ]);
     const headline = screen.getByText('Track your crypto portfolio');
