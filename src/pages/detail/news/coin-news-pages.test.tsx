@@ -328,6 +328,25 @@ describe('news rows', () => {
     expect(screen.getAllByTestId('news-views').map((v) => v.textContent)).toEqual([shown, shown]);
   });
 
+  it('open their link from anywhere but the view count, which opens nothing', () => {
+    const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => {});
+    render(
+      <>
+        <NewsRow
+          item={{ meta: { title: 'N', views: 5, sourceUrl: 'https://n.example/' } }}
+          fromAllTab
+          coinId="1"
+        />
+        <ArticleRow item={{ title: 'A', views: 5, url: 'https://a.example/' }} fromArticlesTab coinId="1" />
+      </>,
+    );
+    for (const count of screen.getAllByTestId('news-views')) fireEvent.click(count);
+    expect([open.mock.calls, featureEvents(sent)]).toEqual([[], []]);
+    fireEvent.click(screen.getByText('N'));
+    fireEvent.click(screen.getByText('A'));
+    expect(open.mock.calls).toEqual([['https://n.example/'], ['https://a.example/']]);
+  });
+
   it('fades the pictures of news and article rows in over 500 ms', async () => {
     render(
       <>

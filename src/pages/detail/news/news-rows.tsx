@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { devLog } from '../../../app/dev-log';
 import { parseDateTime } from '../../../data/models/json/date-time';
@@ -41,6 +42,11 @@ function openLink(url: string, event: string, coinId: string): void {
   LinkPolicy.openLink(href);
 }
 
+// A press on the view count opens nothing: the count is a control of its own that does nothing.
+const COUNT = 'news-views';
+const onCount = (event: MouseEvent) =>
+  event.target instanceof Element && event.target.closest(`[data-testid="${COUNT}"]`) !== null;
+
 function Meta({ source, time, views }: { source: string; time: string; views: number | undefined }) {
   return (
     <span className="cd-news-meta">
@@ -51,7 +57,7 @@ function Meta({ source, time, views }: { source: string; time: string; views: nu
         <>
           <DetailIcon asset="assets/svgs/point_svg.svg" size={8} />
           <DetailIcon asset="assets/svgs/ic_nimbra_views.svg" size={12} color={QLXColors.textSecondary} />
-          <span data-testid="news-views">{NimbraUtils.handleCount(views)}</span>
+          <span data-testid={COUNT}>{NimbraUtils.handleCount(views)}</span>
         </>
       ) : null}
     </span>
@@ -73,7 +79,8 @@ export function NewsRow({
       type="button"
       className="cd-news-row"
       data-testid="news-row"
-      onClick={() => {
+      onClick={(event) => {
+        if (onCount(event)) return;
         const url = newsUrl(item);
         devLog(`open url : ${url}`);
         openLink(url, fromAllTab ? 'Coin Details_All_News_Open' : 'Coin Details_News_Open', coinId);
@@ -119,13 +126,14 @@ export function ArticleRow({
       type="button"
       className="cd-news-row"
       data-testid="article-row"
-      onClick={() =>
+      onClick={(event) => {
+        if (onCount(event)) return;
         openLink(
           item.url ?? '',
           fromArticlesTab ? 'Coin Details_Article_Open' : 'Coin Details_Quillora_Open',
           coinId,
-        )
-      }
+        );
+      }}
     >
       <span className="cd-news-texts">
         <span className="cd-news-title">{item.title ?? ''}</span>
