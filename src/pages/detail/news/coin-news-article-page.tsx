@@ -56,6 +56,8 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
   const slug = useRef(text(params.slug, '')).current;
   const [tabs, setTabs] = useState<NewsListTabType[] | undefined>(undefined);
   const [selected, setSelected] = useState(NewsListTabType.All);
+  // A tab's list is built the first time it shows, then kept with its pages while others show.
+  const [opened, setOpened] = useState<ReadonlySet<NewsListTabType>>(() => new Set([NewsListTabType.All]));
 
   useEffect(() => {
     let live = true;
@@ -76,6 +78,7 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
   const selectTab = (tab: NewsListTabType) => {
     if (tab === selected) return;
     setSelected(tab);
+    setOpened((before) => (before.has(tab) ? before : new Set([...before, tab])));
     store.current?.selectTab(tab);
     Analytics.logFeatureData(NEWS_CATEGORY, EXPANDED_EVENTS[tab], `id=${coinId}`);
   };
@@ -112,16 +115,18 @@ export function CoinNewsArticlePage({ params }: { params: RouteArguments }) {
               </div>
               {/* A sideways swipe turns the tab, as the tab view does; the lists keep their scrolling. */}
               <div className="cd-news-pages" data-testid="coin-news-pages" {...swipe}>
-                {tabs.map((tab) => (
-                  <CoinNewsListTab
-                    key={tab}
-                    tab={tab}
-                    coinId={coinId}
-                    slug={slug}
-                    store={store.current as CoinNewsController}
-                    hidden={tab !== selected}
-                  />
-                ))}
+                {tabs.map((tab) =>
+                  opened.has(tab) ? (
+                    <CoinNewsListTab
+                      key={tab}
+                      tab={tab}
+                      coinId={coinId}
+                      slug={slug}
+                      store={store.current as CoinNewsController}
+                      hidden={tab !== selected}
+                    />
+                  ) : null,
+                )}
               </div>
             </>
           )}

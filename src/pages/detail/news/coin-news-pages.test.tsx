@@ -112,7 +112,10 @@ describe('coin latest-news page', () => {
     backend.seen.length = 0;
     render(<CoinNewsArticlePage params={{ coinId, slug: 'bitcoin' }} />);
     await screen.findAllByTestId('news-row');
-    expect(backend.seen.filter((r) => r.path === ALL).map((r) => r.query.get('coins'))).toContain('1');
+    // The rows may come from the device cache before the request has left.
+    await waitFor(() =>
+      expect(backend.seen.filter((r) => r.path === ALL).map((r) => r.query.get('coins'))).toContain('1'),
+    );
     expect(backend.seen.filter((r) => r.path === ALL).map((r) => r.query.get('coins'))).not.toContain('');
   });
 
@@ -168,6 +171,22 @@ describe('coin latest-news page', () => {
       name: 'Coin Details_All_News_Open',
       data: 'id=1',
     });
+  });
+
+  it('loads a tab’s first page when the tab first shows, and keeps its list when the user comes back', async () => {
+    answers[`${ARTICLES}#0`] = ok({ articles: articles(2) });
+    answers[`${ALL}#1`] = ok(news(0, 2));
+    answers[`${NEWS}#1`] = ok(news(5, 2));
+    // A coin of its own, so that no other test's cached first page shows.
+    render(<CoinNewsArticlePage params={{ coinId: '42', slug: 'bitcoin' }} />);
+    await screen.findByText('News 1');
+    await waitFor(() => expect([asked(ARTICLES), asked(ALL)]).toEqual([[0], [1]]));
+    expect(asked(NEWS)).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'News' }));
+    await screen.findByText('News 6');
+    fireEvent.click(screen.getByRole('tab', { name: 'All' }));
+    expect(within(screen.getByTestId('news-tab-All')).getAllByTestId('news-row')).toHaveLength(2);
+    expect([asked(ARTICLES), asked(ALL), asked(NEWS)]).toEqual([[0], [1], [1]]);
   });
 
   it('logs the tab a user turns to', async () => {
