@@ -121,7 +121,8 @@ export function DetailPortfolioCard({
   return (
     <div className="pf-cards" data-testid="pf-cards">
       <div className="pf-card">
-        <span className="pf-card-badge" style={{ background: up ? '#00E676' : '#FF5252' }}>
+        {/* The material accents of rise and fall. */}
+        <span className="pf-card-badge" style={{ background: up ? '#69F0AE' : '#FF5252' }}>
           <PfIcon
             asset={up ? 'assets/svgs/Trend_up.svg' : 'assets/svgs/Trend_down.svg'}
             size={18}

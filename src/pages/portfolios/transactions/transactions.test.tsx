@@ -1069,32 +1069,36 @@ describe('list and rows', () => {
 
 describe('profit and loss card', () => {
   it.each([
-    // percent, amount: badge icon, caret, colour, percentage shown
-    ['-3.456', '-12.5', 'Trend_down', 'ic_caret_down', 'rgb(234, 57, 67)', '-3.46%'],
-    ['12', '40', 'Trend_up', 'ic_caret_up', 'rgb(22, 199, 132)', '12.00%'],
-    ['0', '0', 'Trend_up', 'ic_caret_up', 'rgb(22, 199, 132)', '0.00%'],
+    // percent, amount: badge icon, badge fill, caret, colour, percentage shown
+    ['-3.456', '-12.5', 'Trend_down', 'rgb(255, 82, 82)', 'ic_caret_down', 'rgb(234, 57, 67)', '-3.46%'],
+    ['12', '40', 'Trend_up', 'rgb(105, 240, 174)', 'ic_caret_up', 'rgb(22, 199, 132)', '12.00%'],
+    ['0', '0', 'Trend_up', 'rgb(105, 240, 174)', 'ic_caret_up', 'rgb(22, 199, 132)', '0.00%'],
     // A percentage whose sign disagrees with the amount follows the amount.
-    ['41.58', '-83635.82', 'Trend_down', 'ic_caret_down', 'rgb(234, 57, 67)', '-41.58%'],
-    ['-5', '10', 'Trend_up', 'ic_caret_up', 'rgb(22, 199, 132)', '5.00%'],
-  ])('%s%% and %s: %s badge, %s caret, %s, %s', (percent, amount, badge, caret, colour, shown) => {
-    render(
-      <DetailPortfolioCard
-        plPercent={new Decimal(percent)}
-        plValue={new Decimal(amount)}
-        averageBuyPrice={new Decimal(1)}
-        privacyMode={false}
-        totalBuySpent={100}
-      />,
-    );
-    const cards = screen.getByTestId('pf-cards');
-    const badgeIcon = cards.querySelector('.pf-card-badge svg')?.getAttribute('data-asset') ?? '';
-    const value = screen.getByTestId('pf-pl-value');
-    expect(badgeIcon).toContain(badge);
-    expect(value.querySelector('svg')?.getAttribute('data-asset')).toContain(caret);
-    expect(value.style.color).toBe(colour);
-    expect(value.textContent).toContain(amount.startsWith('-') ? '-' : '');
-    expect(screen.getByTestId('pf-pl-percent').textContent).toBe(shown);
-  });
+    ['41.58', '-83635.82', 'Trend_down', 'rgb(255, 82, 82)', 'ic_caret_down', 'rgb(234, 57, 67)', '-41.58%'],
+    ['-5', '10', 'Trend_up', 'rgb(105, 240, 174)', 'ic_caret_up', 'rgb(22, 199, 132)', '5.00%'],
+  ])(
+    'percent %s, amount %s: %s badge on %s, %s caret in %s, shows %s',
+    (percent, amount, badge, fill, caret, colour, shown) => {
+      render(
+        <DetailPortfolioCard
+          plPercent={new Decimal(percent)}
+          plValue={new Decimal(amount)}
+          averageBuyPrice={new Decimal(1)}
+          privacyMode={false}
+          totalBuySpent={100}
+        />,
+      );
+      const cards = screen.getByTestId('pf-cards');
+      const badgeIcon = cards.querySelector('.pf-card-badge svg')?.getAttribute('data-asset') ?? '';
+      const value = screen.getByTestId('pf-pl-value');
+      expect(badgeIcon).toContain(badge);
+      expect((cards.querySelector('.pf-card-badge') as HTMLElement).style.background).toBe(fill);
+      expect(value.querySelector('svg')?.getAttribute('data-asset')).toContain(caret);
+      expect(value.style.color).toBe(colour);
+      expect(value.textContent).toContain(amount.startsWith('-') ? '-' : '');
+      expect(screen.getByTestId('pf-pl-percent').textContent).toBe(shown);
+    },
+  );
 
   it('sets both cards on the theme’s card colour under a two-layer shadow, 18 apart', () => {
     const unload = loadEveryPageStylesheet();
