@@ -14,7 +14,7 @@ import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { ArticleBigPicItem, ArticleBottomContent, ArticleSmallPicItem } from './article-items';
-import { useArticleTab } from './article-tab-views';
+import { ARTICLE_PAGE_FRAME, useArticleTab } from './article-tab-views';
 import { openArticle } from './article-tap';
 
 /** A section's day as "Jan 5"; a section without a date reads as the epoch's day. */
@@ -190,7 +190,7 @@ export const ArticleRecommendedTabView = observer(function ArticleRecommendedTab
   const sections = controller.recommendedArticles.slice();
   if (!controller.isLoading && sections.length === 0)
     return (
-      <div ref={rootRef} data-testid="article-recommended" data-state="failed">
+      <div ref={rootRef} data-testid="article-recommended" data-state="failed" style={ARTICLE_PAGE_FRAME}>
         <NotFoundErrorPage
           onRetry={() => {
             runInAction(() => {
@@ -205,7 +205,7 @@ export const ArticleRecommendedTabView = observer(function ArticleRecommendedTab
     <div
       ref={rootRef}
       data-testid="article-recommended"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{ ...ARTICLE_PAGE_FRAME, display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <QLXRefreshList
         storageKey="recommendedList"

@@ -6,10 +6,13 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { PageStorage } from '../../../app/routes/page-storage';
 import { ArticleLatestController } from '../../../data/controllers/article-latest-controller';
 import { ArticleRankingController } from '../../../data/controllers/article-ranking-controller';
+import { ArticleRecommendedController } from '../../../data/controllers/article-recommended-controller';
 import type { RankingArticleItemVO } from '../../../data/models/article/article-highlights';
 import type { ArticleListItem } from '../../../data/models/article/article-list-item';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { LinkPolicy } from '../../../utils/link-policy';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
+import { ArticleRecommendedTabView } from './article-recommended-tab-view';
 import { ArticleLatestTabView, ArticleRankingTabView } from './article-tab-views';
 
 stubPhoneSizedLayout();
@@ -117,4 +120,61 @@ describe('ranking articles tab', () => {
     fireEvent.click(second);
     expect([pushes, clicks]).toEqual([[['articleAllPage', { selectedTab: tab }]], [enterFrom]]);
   });
+});
+
+describe('article tab frames', () => {
+  const stopLoading = (items: ArticleListItem[]) =>
+    async function (this: ArticleLatestController) {
+      runInAction(() => {
+        this.articles.replace(items);
+        this.isLoading = false;
+      });
+    };
+  const latest = (items: ArticleListItem[]) => () => {
+    vi.spyOn(ArticleLatestController.prototype, 'getArticles').mockImplementation(stopLoading(items));
+  };
+  const recommendedFails = () => {
+    vi.spyOn(ArticleRecommendedController.prototype, 'initRecommendedArticles').mockResolvedValue();
+    vi.spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles').mockImplementation(
+      async function (this: ArticleRecommendedController) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      },
+    );
+  };
+  const rankingRows = () => {
+    vi.spyOn(ArticleRankingController.prototype, 'initArticles').mockResolvedValue();
+    vi.spyOn(ArticleRankingController.prototype, 'getArticles').mockImplementation(async function (
+      this: ArticleRankingController,
+    ) {
+      runInAction(() => this.articleList.replace([{ index: 1, title: 'Most Liked', article: article('r') }]));
+    });
+  };
+  const onScrollDown = () => {};
+  // view, its stand-in store, its test id, a button that shows once it is drawn, the page colour or none
+  it.each([
+    ['Latest', latest([article('a')]), 'article-latest', 'Article a', true],
+    ['Latest', latest([]), 'article-latest', 'Try Again', true],
+    ['Recommended', recommendedFails, 'article-recommended', 'Try Again', true],
+    ['Ranking', rankingRows, 'article-ranking', 'Article r', false],
+  ] as const)(
+    '%s view, case %#: the page colour only where the page has a frame',
+    async (name, stub, id, ready, framed) => {
+      stub();
+      const View =
+        name === 'Latest'
+          ? ArticleLatestTabView
+          : name === 'Recommended'
+            ? ArticleRecommendedTabView
+            : ArticleRankingTabView;
+      render(
+        <PageStorage>
+          <View onScrollDown={onScrollDown} />
+        </PageStorage>,
+      );
+      await screen.findByRole('button', { name: ready });
+      expect(screen.getByTestId(id).style.background).toBe(framed ? QLXColors.theme.backgroundColor : '');
+    },
+  );
 });

@@ -21,6 +21,9 @@ import { ListScrollDirection } from './list-scroll-direction';
 
 const ARROW_TINT = '#A1A7BB';
 
+/** The Latest and Recommended pages sit on the theme's page colour, as a scaffold without its bar would. */
+export const ARTICLE_PAGE_FRAME = { background: QLXColors.theme.backgroundColor };
+
 /** One store per view for its life, the dark-mode rebuild and the scroll-direction reporter. */
 export function useArticleTab<C extends { dispose(): void }>(
   name: string,
@@ -77,7 +80,7 @@ export const ArticleLatestTabView = observer(function ArticleLatestTabView({
   const articles = controller.articles.slice();
   if (!controller.isLoading && articles.length === 0)
     return (
-      <div ref={rootRef} data-testid="article-latest" data-state="failed">
+      <div ref={rootRef} data-testid="article-latest" data-state="failed" style={ARTICLE_PAGE_FRAME}>
         <NotFoundErrorPage
           onRetry={() => {
             runInAction(() => {
@@ -92,7 +95,7 @@ export const ArticleLatestTabView = observer(function ArticleLatestTabView({
     <div
       ref={rootRef}
       data-testid="article-latest"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{ ...ARTICLE_PAGE_FRAME, display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <QLXRefreshList
         storageKey="listLatest"
