@@ -430,6 +430,17 @@ describe('coin holdings arguments', () => {
     const p = holdingsParams(args);
     expect([p.fiatUnit, p.cryptoUnit, p.name, p.symbol]).toEqual(want);
   });
+
+  it.each([
+    [{ id: 52, amount: 2.5, fiatUnitPrice: '0.5' }, [52, 2.5, 0.5]],
+    [{ id: ' 52.9 ', amount: '-1e3', fiatUnitPrice: '' }, [52, -1000, 1]],
+    [{ cryptocurrencyId: '7', amount: true, fiatUnitPrice: 'abc' }, [7, 0, 1]],
+    // A list or hexadecimal text is no number, though its text might read as one.
+    [{ id: [52], amount: [3], fiatUnitPrice: '0x10' }, [1, 0, 1]],
+  ])('reads the numbers of %j as %j', (args, want) => {
+    const p = holdingsParams(args);
+    expect([p.cryptoId, p.amount, p.fiatUnitPrice]).toEqual(want);
+  });
 });
 
 describe('choose-portfolio sheet', () => {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
-import { fromDynamicToStringOrNull } from '../../../app/json-value-converters';
+import { fromDynamicToDoubleOrNull, fromDynamicToStringOrNull } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -22,11 +22,8 @@ import { PfIcon } from '../widgets/portfolio-icons';
 import { InitialCircle, inDisplayUnit, Masked, useCryptoNow } from '../widgets/portfolio-views';
 import { PortfolioEmptyPage, PortfolioNotLoginPage } from './portfolio-empty-pages';
 
-const numberText = (value: unknown): number | undefined => {
-  if (value === undefined || value === null) return undefined;
-  const n = Number(String(value));
-  return String(value).trim() !== '' && Number.isFinite(n) ? n : undefined;
-};
+// A number, or decimal text; a list, a flag or hexadecimal text is no number and takes the default.
+const numberText = fromDynamicToDoubleOrNull;
 // A number is read as its text, as every route reads a text argument.
 const textParam = (value: unknown, fallback: string) => fromDynamicToStringOrNull(value) ?? fallback;
 
