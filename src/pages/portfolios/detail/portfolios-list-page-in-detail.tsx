@@ -22,23 +22,24 @@ import { PfIcon } from '../widgets/portfolio-icons';
 import { InitialCircle, inDisplayUnit, Masked, useCryptoNow } from '../widgets/portfolio-views';
 import { PortfolioEmptyPage, PortfolioNotLoginPage } from './portfolio-empty-pages';
 
-// A number, or decimal text; a list, a flag or hexadecimal text is no number and takes the default.
-const numberText = fromDynamicToDoubleOrNull;
 // A number is read as its text, as every route reads a text argument.
 const textParam = (value: unknown, fallback: string) => fromDynamicToStringOrNull(value) ?? fallback;
 
-/** The route's values, each key with its default; a value of the wrong type takes the default. */
+/**
+ * The route's values, each key with its default; a value of the wrong type takes the default (a list, a
+ * flag or hexadecimal text is no number).
+ */
 export function holdingsParams(params: RouteArguments) {
   const idText = params.id ?? params.cryptocurrencyId ?? '1';
-  const id = numberText(idText);
+  const id = fromDynamicToDoubleOrNull(idText);
   return {
     cryptoId: id === undefined ? 1 : Math.trunc(id),
-    amount: numberText(params.amount) ?? 0,
-    cryptoHoldings: numberText(params.cryptoHoldings) ?? 0,
+    amount: fromDynamicToDoubleOrNull(params.amount) ?? 0,
+    cryptoHoldings: fromDynamicToDoubleOrNull(params.cryptoHoldings) ?? 0,
     name: textParam(params.name, ''),
     symbol: textParam(params.symbol, ''),
-    fiatUnitPrice: numberText(params.fiatUnitPrice) ?? 1,
-    cryptoUnitPrice: numberText(params.cryptoUnitPrice) ?? 1,
+    fiatUnitPrice: fromDynamicToDoubleOrNull(params.fiatUnitPrice) ?? 1,
+    cryptoUnitPrice: fromDynamicToDoubleOrNull(params.cryptoUnitPrice) ?? 1,
     privacy: params.privacyOn === true || params.privacyOn === 'true',
     cryptoUnit: textParam(params.cryptoUnit, '1'),
     fiatUnit: textParam(params.fiatUnit, '2781'),
