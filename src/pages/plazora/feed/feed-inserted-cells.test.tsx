@@ -186,6 +186,17 @@ describe('feed inserted cells', () => {
     expect(coinIdNumber(text)).toBe(id);
   });
 
+  it.each([
+    ['no posts', false, []],
+    ['posts without a live', false, [{}, { repostContent: {} }]],
+    ['a post with its own live', true, [{}, { live: { nimbraId: 'own' } }]],
+    ['a repost of a live', true, [{ repostContent: { live: { nimbraId: 'r' } } }]],
+  ])('a topic feed with %s shows its lives cell: %s', (_name, shown, liveList) => {
+    const cells = cellsOf(TimelineType.TopicTop);
+    runInAction(() => cells.trending?.liveList.replace(liveList as never[]));
+    expect(cells.entries.find((e) => e.id === 'topicLives')?.shouldInsert()).toBe(shown);
+  });
+
   it('takes a repost live before the post own live, and skips posts without one', () => {
     const live = (id: string) => ({ nimbraId: id }) as never;
     expect(

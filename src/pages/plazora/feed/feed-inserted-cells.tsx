@@ -146,7 +146,8 @@ export class FeedInsertedCells {
       this.entries.push(
         cell(
           'topicLives',
-          () => trending.liveList.length > 0,
+          // Posts without a live would leave the carousel's title over no pages.
+          () => livesOfPosts(trending.liveList).length > 0,
           () => (
             <LivesCarouselCell
               lives={livesOfPosts(trending.liveList)}
