@@ -49,6 +49,34 @@ describe('DynamicRuntime', () => {
     expect(overlays).toEqual(picked ? [['zh_TW', { title: picked }]] : []);
   });
 
+  // The host's "zh-tw" arrives as a language code that holds its region, with no country code.
+  it.each([
+    [
+      'zh-TW: zh-tw.arb first',
+      { languageCode: 'zh-TW', countryCode: '' },
+      ['l/zh-tw.arb', 'l/zh.arb'],
+      'l/zh-tw.arb',
+    ],
+    [
+      'zh-TW: zh.arb when there is no zh-tw.arb',
+      { languageCode: 'zh-TW', countryCode: '' },
+      ['l/zh.arb'],
+      'l/zh.arb',
+    ],
+    [
+      'iw_IL: he.arb, by the current code',
+      { languageCode: 'iw', countryCode: 'IL' },
+      ['l/he.arb'],
+      'l/he.arb',
+    ],
+  ])('picks by the locale %s', async (_name, locale, paths, picked) => {
+    AppData.shared.locale = locale;
+    for (const path of paths) files.write(path, arb('zh_TW', { title: path }));
+    host.replies._event_get_dyna_lang_file = () => 'l';
+    await DynamicRuntime.init();
+    expect(overlays).toEqual([['zh_TW', { title: picked }]]);
+  });
+
   it('waits for the host to announce the directory when it has none yet, with one listener only', async () => {
     AppData.shared.locale = { languageCode: 'de', countryCode: '' };
     files.write('dl/v2/de.arb', arb('de', { cancel: 'Abbrechen!' }));

@@ -58,7 +58,12 @@ export const DynamicRuntime = {
     const language = canonicalLanguageCode(languageCode).toLowerCase();
     const country = canonicalRegionCode(countryCode).toLowerCase();
     const name = country ? `${language}-${country}` : language;
-    const file = DynamicRuntime.findFile(entries, name) || DynamicRuntime.findFile(entries, language);
+    // A language code may hold its region ("zh-TW"); the fallback is the language alone.
+    const bare = language.split('-')[0] ?? language;
+    const file =
+      DynamicRuntime.findFile(entries, name) ||
+      DynamicRuntime.findFile(entries, language) ||
+      DynamicRuntime.findFile(entries, bare);
     if (!file) return;
     const text = files.read(file);
     if (text === undefined) throw new Error(`Translation file vanished: ${file}`);
