@@ -4,7 +4,11 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { devLog, logJson } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
-import { fromDynamicToBoolOrNull, fromDynamicToString } from '../../../app/json-value-converters';
+import {
+  fromDynamicToBoolOrNull,
+  fromDynamicToDoubleOrNull,
+  fromDynamicToString,
+} from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences, NotificationCenter } from '../../../app/notification-center';
 import { PortfolioTransactionsController } from '../../../data/controllers/portfolio-transactions-controller';
@@ -28,24 +32,18 @@ import { PfIcon } from '../widgets/portfolio-icons';
 import { SHOW_TOAST_ROUTER_KEY } from '../widgets/portfolio-payloads';
 import { PortfolioDetailsPanel, PortfolioTransactionCell, TransactionHeader } from './transaction-rows';
 
-const numberText = (value: unknown): number | undefined => {
-  if (value === undefined || value === null) return undefined;
-  const n = Number(String(value));
-  return String(value).trim() !== '' && Number.isFinite(n) ? n : undefined;
-};
-
 /** The route's values, each with its default. */
 export function transactionListParams(args: RouteArguments) {
-  const id = numberText(args.id ?? args.cryptocurrencyId);
+  const id = fromDynamicToDoubleOrNull(args.id ?? args.cryptocurrencyId);
   const lower = (value: unknown) => String(value ?? '').toLowerCase() === 'true';
   return {
     cryptoId: id === undefined ? 1 : Math.trunc(id),
-    amount: numberText(args.amount) ?? 0,
-    cryptoHoldings: numberText(args.cryptoHoldings) ?? 0,
+    amount: fromDynamicToDoubleOrNull(args.amount) ?? 0,
+    cryptoHoldings: fromDynamicToDoubleOrNull(args.cryptoHoldings) ?? 0,
     name: fromDynamicToString(args.name),
     symbol: fromDynamicToString(args.symbol),
-    fiatUnitPrice: numberText(args.fiatUnitPrice) ?? 1,
-    cryptoUnitPrice: numberText(args.cryptoUnitPrice) ?? 1,
+    fiatUnitPrice: fromDynamicToDoubleOrNull(args.fiatUnitPrice) ?? 1,
+    cryptoUnitPrice: fromDynamicToDoubleOrNull(args.cryptoUnitPrice) ?? 1,
     privacy: String(args.privacyOn) === 'true',
     portfolioSourceId:
       args.portfolioSource === undefined || args.portfolioSource === null

@@ -933,6 +933,10 @@ describe('list and rows', () => {
     [{ cryptocurrencyId: 52 }, 52],
     [{}, 1],
     [{ id: '7' }, 7],
+    // Wrong types take the default.
+    [{ id: [52] }, 1],
+    [{ id: '0x10' }, 1],
+    [{ id: true }, 1],
   ])('route %j opens coin %i', (args, id) => {
     expect(transactionListParams(args).cryptoId).toBe(id);
   });
