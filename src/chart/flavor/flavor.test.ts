@@ -125,6 +125,19 @@ describe('order book and open orders', () => {
     expect(OrderBook.display('')).toBe('--');
   });
 
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ['an absent price keeps the old one', { show: true }, '1.5', '1.4'],
+    ['a null ask clears only the ask', { ask: null }, null, '1.4'],
+    ['null prices clear both', { ask: null, bid: null }, null, null],
+    ['new prices replace the old ones', { ask: '2', bid: '1' }, '2', '1'],
+  ])('%s', (_case, json, ask, bid) => {
+    const book = new OrderBook();
+    book.updateFromJson({ ask: '1.5', bid: '1.4' });
+    book.updateFromJson(json);
+    expect([book.ask, book.bid]).toEqual([ask, bid]);
+    expect(OrderBook.display(book.ask)).toBe(ask ?? '--');
+  });
+
   it.each([
     [{ orderType: 'LIMIT', amount: '1', price: '2' }, false],
     [{ orderType: 'LIMIT', amount: '1', price: '2', tradeSide: 0 }, true],

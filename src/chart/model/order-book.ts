@@ -31,8 +31,9 @@ export class OrderBook {
   textColor = 0xffffffff;
 
   updateFromJson(json: FlavorJson): void {
-    take(json, 'ask', asBookText, (v) => (this.ask = v));
-    take(json, 'bid', asBookText, (v) => (this.bid = v));
+    // A price sent as null clears it, so the box stops showing a stale one.
+    if ('ask' in json) this.ask = json.ask === null ? null : asBookText(json.ask, 'ask');
+    if ('bid' in json) this.bid = json.bid === null ? null : asBookText(json.bid, 'bid');
     take(json, 'show', asBool, (v) => (this.show = v));
     take(json, 'aTitle', asBookText, (v) => (this.aTitle = v));
     take(json, 'bTitle', asBookText, (v) => (this.bTitle = v));
