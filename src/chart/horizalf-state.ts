@@ -557,7 +557,7 @@ export class HorizalfState {
     const remake =
       ('closeTriangleVisible' in json && flavor.closeTriangleVisible) || 'closeTriangleColor' in json;
     if (!remake) return Promise.resolve();
-    const colour = `#${(flavor.closeTriangleColor >>> 0).toString(16)}`;
+    const colour = `#${(flavor.closeTriangleColor >>> 0).toString(16).padStart(8, '0')}`;
     return this.getTriangleDrawable(colour).then((picture) => {
       if (picture) this.setState(() => (flavor.trianglePicture = picture));
     });

@@ -832,11 +832,16 @@ describe('host callbacks', () => {
     expect(seen).toEqual(loaded);
   });
 
-  it('a close-triangle colour makes the triangle with that stroke', async () => {
+  it.each([
+    [4294967295, 'stroke="#ffffffff"'],
+    // A faint colour keeps its leading zero digits: eight of them, alpha first.
+    [0x0aff0000, 'stroke="#0aff0000"'],
+    [0x00123456, 'stroke="#00123456"'],
+  ])('a close-triangle colour %d makes the triangle with %s', async (colour, stroke) => {
     const r = rig();
-    await r.platform.invokeMethod('updateCloseInfoFlavor', { closeTriangleColor: 4294967295 });
+    await r.platform.invokeMethod('updateCloseInfoFlavor', { closeTriangleColor: colour });
     await vi.waitFor(() =>
-      expect(r.state.chromosome.flavor.closeInfoFlavor.trianglePicture?.source).toMatch(/stroke="#ffffffff"/),
+      expect(r.state.chromosome.flavor.closeInfoFlavor.trianglePicture?.source).toContain(stroke),
     );
   });
 });
