@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { OrderbookComponent } from '../components/price-marker-components';
 import { NumberFormatter } from '../layout/number-formatter';
 import { OpenOrder, OrderBook } from '../model/order-book';
 import { AxisFlavor } from './axis-flavor';
@@ -122,7 +123,7 @@ describe('order book and open orders', () => {
     book.updateFromJson({ padding: '3.5' });
     expect(book.padding).toBe(3.5);
     expect(() => book.updateFromJson({ aTitle: 5 })).toThrow(/aTitle/);
-    expect(OrderBook.display('')).toBe('--');
+    expect(OrderbookComponent.side('')).toBe('--');
   });
 
   it.each<[string, Record<string, unknown>, string | null, string | null]>([
@@ -135,7 +136,7 @@ describe('order book and open orders', () => {
     book.updateFromJson({ ask: '1.5', bid: '1.4' });
     book.updateFromJson(json);
     expect([book.ask, book.bid]).toEqual([ask, bid]);
-    expect(OrderBook.display(book.ask)).toBe(ask ?? '--');
+    expect(OrderbookComponent.side(book.ask)).toBe(ask ?? '--');
   });
 
   it.each([

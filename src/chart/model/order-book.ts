@@ -43,11 +43,6 @@ export class OrderBook {
     take(json, 'textSize', asBookSize, (v) => (this.textSize = v));
     take(json, 'textColor', asColor, (v) => (this.textColor = v));
   }
-
-  /** An empty or absent price shows as "--". */
-  static display(price: string | null): string {
-    return price ? price : '--';
-  }
 }
 
 /** One open order drawn as a price line. */
