@@ -138,6 +138,19 @@ describe('live start sheet', () => {
     ]);
   });
 
+  it.each([
+    ['title', 'live-start-title', 16, 20, '600'],
+    ['text', 'live-start-subtitle', 14, 22, '400'],
+  ])('writes its %s in the kit style that follows the text scale', (_name, id, size, line, weight) => {
+    render(<LiveHostStartBottomSheet args={{}} />);
+    const { fontSize, lineHeight, fontWeight } = screen.getByTestId(id).style;
+    expect([fontSize, Number(lineHeight), fontWeight]).toEqual([
+      `calc(${size}px * var(--qlx-text-scale, 1))`,
+      line / size,
+      weight,
+    ]);
+  });
+
   it('a start the host refuses says so', async () => {
     const env = await storeEnv('http://127.0.0.1:9');
     const live = { startNativeLive: () => Promise.reject(new Error('no host')) } as unknown as LiveController;

@@ -88,8 +88,10 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const store = useRef(live ?? new LiveController()).current;
   const nimbraId = new OptionParams(args).text('nimbraId');
-  // Both buttons write their labels in the kit's button style.
+  // The texts take the kit's styles, so they follow the host's text scale like the buttons.
   const label = textStyleCss(QLXTextStyle.buttonRegular);
+  const title = textStyleCss(QLXTextStyle.Body.semiBold);
+  const subtitle = textStyleCss(QLXTextStyle.Paragraph.regular);
   const start = () => {
     store.startNativeLive(nimbraId).catch((error: unknown) => {
       devLog(`live start failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -102,10 +104,19 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
       <div style={{ padding: '0 16px' }}>
         <SheetBox testId="live-host-start-sheet">
           <div className="qlx-confirm-sheet" data-layout="live">
-            <div className="qlx-confirm-head" data-centred="true" style={{ color: QLXColors.textPrimary }}>
+            <div
+              className="qlx-confirm-head"
+              data-centred="true"
+              data-testid="live-start-title"
+              style={{ ...title, color: QLXColors.textPrimary }}
+            >
               {S.current.confirmToStart}
             </div>
-            <p className="qlx-confirm-text" style={{ color: QLXColors.textSecondary, textAlign: 'center' }}>
+            <p
+              className="qlx-confirm-text"
+              data-testid="live-start-subtitle"
+              style={{ ...subtitle, color: QLXColors.textSecondary, textAlign: 'center' }}
+            >
               {S.current.confirmToStartSubtitle}
             </p>
             <button
