@@ -86,7 +86,8 @@ export class ReportUnfollowAccountState {
     }
     if (this.type === 'ReportAccount' && this.hostsLive) {
       const label = `${this.pinnedInLive ? S.current.unpin : S.current.pin} ${isolatedRun(`@${name}`)}`;
-      rows.push({ id: 'pinAccount', label, icon: 'pin' });
+      // The live pin row keeps its line when it shows alone.
+      rows.push({ id: 'pinAccount', label, icon: 'pin', divider: true });
     }
     return rows;
   }

@@ -128,7 +128,7 @@ export function OptionSheet<Id extends string>({
             testId={`option-${row.id}`}
             title={row.label}
             iconAsset={OPTION_ICON_ASSETS[row.icon]}
-            hideDivider={index === 0}
+            hideDivider={index === 0 && row.divider !== true}
             showLoading={row.loading !== undefined}
             isLoading={row.loading === true}
             action={() => onTap(row.id)}

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
+import { LiveController } from '../../../data/controllers/live-controller';
 import { settle, storeEnv } from '../../../data/controllers/store-test-kit';
 import {
   ReportBlockOptionsBottomSheet,
@@ -67,5 +68,28 @@ describe('leaving an option sheet', () => {
     fireEvent.click(screen.getByTestId(row));
     await settle();
     expect(dismissed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('account sheet rows for a live host', () => {
+  it.each([
+    ['report, with the live pin row under a line', { type: 'ReportAccount' }, ['first', 'pinAccount'], 1],
+    [
+      'the live pin row alone, still under its line',
+      { type: 'ReportAccount', pinProfileOnly: true },
+      ['pinAccount'],
+      1,
+    ],
+    ['unfollow, a first row without a line', { type: 'UnfollowAccount' }, ['first'], 0],
+  ])('%s', async (_name, args, rows, lines) => {
+    vi.spyOn(LiveController.prototype, 'isHostOrCohostInOngoingLive').mockReturnValue(true);
+    vi.spyOn(LiveController.prototype, 'pinStatusInLive').mockResolvedValue(false);
+    const view = render(<ReportUnfollowAccountBottomSheet args={{ guid: 'g', userName: 'ann', ...args }} />);
+    await settle();
+    const shown = [...view.container.querySelectorAll('[data-testid^="option-"]')].map((row) =>
+      row.getAttribute('data-testid')?.slice('option-'.length),
+    );
+    expect(shown).toEqual(rows);
+    expect(view.container.querySelectorAll('.qlx-option-divider')).toHaveLength(lines);
   });
 });

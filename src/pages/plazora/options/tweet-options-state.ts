@@ -33,6 +33,8 @@ export interface OptionRow<Id extends string = OptionRowId> {
   readonly icon: OptionIcon;
   /** The row waits on a status query and shows a spinner meanwhile. */
   readonly loading?: boolean;
+  /** A line above the row even when it comes first; otherwise only rows after the first have one. */
+  readonly divider?: boolean;
 }
 
 export type TweetSheetKind = 'community' | 'crypto';
