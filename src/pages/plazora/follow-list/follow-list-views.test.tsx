@@ -58,6 +58,21 @@ describe('follow list row', () => {
     expect(screen.getByTestId('follow-list-cell').dataset.pressed).toBe(pressed);
   });
 
+  it.each([
+    ['nickname', 'Lumen of the very long name'],
+    ['handle', '@lumen'],
+  ])('cuts the %s to one line with an ellipsis', (_name, text) => {
+    render(
+      <FollowListCell
+        account={createNimbraAccount({ guid: 'g', nickname: 'Lumen of the very long name', handle: 'lumen' })}
+        onAction={() => {}}
+        showFrame={false}
+      />,
+    );
+    const line = screen.getByText(text).closest('.qlx-text') as HTMLElement;
+    expect([line.dataset.overflow, line.classList.contains('qlx-text-single')]).toEqual(['ellipsis', true]);
+  });
+
   it('the viewer’s own row has no follow button', () => {
     render(
       <FollowListCell

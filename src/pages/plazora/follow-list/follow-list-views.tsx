@@ -134,7 +134,10 @@ export function FollowListCell({
           </span>
           <span className="qlx-follow-cell-names">
             <span className="qlx-follow-cell-name">
-              {QLXText.footnoteBoldWithMaxLines(account.nickname ?? '', { color: QLXColors.colorPrimary })}
+              {QLXText.footnoteBoldWithMaxLines(account.nickname ?? '', {
+                color: QLXColors.colorPrimary,
+                overflow: 'ellipsis',
+              })}
               {account.authType === 1 || account.authType === 2 ? <ProjectBadge size={14} /> : null}
             </span>
             <span className="qlx-follow-cell-handle">
