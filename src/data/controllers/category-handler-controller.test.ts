@@ -87,6 +87,18 @@ describe('CategoryHandlerController', () => {
     }
   });
 
+  it('takes a written list in place, telling those who observe the list', () => {
+    const store = new CategoryHandlerController();
+    const list = store.categories;
+    const seen: string[][] = [];
+    const stop = observe(list, () => seen.push(list.map((c) => c.slug ?? '')));
+    store.categories = [{ slug: 'blog-g', parentSlug: 'nimbra' }];
+    stop();
+    expect(store.categories).toBe(list);
+    expect(seen).toEqual([['blog-g']]);
+    expect(String(store)).toContain('categories: [Instance]');
+  });
+
   const translated = (title: string) => [{ title, language: 'en' }];
   it.each<[string, CategoryModel, string]>([
     ['a table slug over its own translations', { slug: 'blog-g', translations: translated('Mine') }, 'Blog'],

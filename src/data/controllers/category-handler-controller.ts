@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, type IObservableArray, observable, runInAction } from 'mobx';
 import { S } from '../../generated/l10n';
 import { BaseController } from '../base/base-controller';
 import type { CategoryModel } from '../models/article/category-model';
@@ -11,7 +11,7 @@ const COMMUNITY_PARENT_SLUG = 'nimbra';
 
 /** The article categories of the community, with a display title per slug. */
 export class CategoryHandlerController extends BaseController {
-  readonly categories = observable.array<CategoryModel>([], {
+  private readonly categoryList = observable.array<CategoryModel>([], {
     deep: false,
     name: '_CategoryHandlerController.categories',
   });
@@ -29,6 +29,15 @@ export class CategoryHandlerController extends BaseController {
     ['', S.current.all],
   ]);
   private generation = 0;
+
+  get categories(): IObservableArray<CategoryModel> {
+    return this.categoryList;
+  }
+
+  /** Writes the list in place, so that whoever observes the list sees the write. */
+  set categories(value: readonly CategoryModel[]) {
+    runInAction(() => this.categoryList.replace([...value]));
+  }
 
   /** Starts loading: the stored categories first, then fresh ones when the stored answer is stale. */
   async getNimbraCategories(): Promise<void> {
@@ -55,7 +64,7 @@ export class CategoryHandlerController extends BaseController {
   private setCategories = action(
     '_CategoryHandlerController.getNimbraCategories',
     (delivered: CategoryModel[]) => {
-      this.categories.replace(delivered.filter((category) => category.parentSlug === COMMUNITY_PARENT_SLUG));
+      this.categories = delivered.filter((category) => category.parentSlug === COMMUNITY_PARENT_SLUG);
     },
   );
 
