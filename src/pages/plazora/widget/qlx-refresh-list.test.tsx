@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform, setWindowMetrics } from '../../../app/device-platform';
 import { PageStorage } from '../../../app/routes/page-storage';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { type ListScrollUpdate, QLXRefreshList, resetSavedOffsetsForTests } from './qlx-refresh-list';
 
 afterEach(cleanup);
@@ -20,6 +21,12 @@ function deferred() {
 
 const rows = (n: number) => (index: number) => <div data-testid="row">{`row ${index} of ${n}`}</div>;
 const list = () => document.querySelector('.qlx-refresh-list') as HTMLElement;
+// Normalised the way the DOM writes colours, so the two forms compare.
+const cssColor = (color: string) => {
+  const probe = document.createElement('span');
+  probe.style.background = color;
+  return probe.style.background;
+};
 
 describe('QLXRefreshList', () => {
   it('refreshes once by itself on first display, then holds the completed header before going idle', async () => {
@@ -107,6 +114,11 @@ describe('QLXRefreshList', () => {
       expect(onLoading).toHaveBeenCalledTimes(loads);
       if (pullUp) {
         expect(list().dataset.loadStatus).toBe('loading');
+        // The busy footer is the kit's loading cell at 30 × 30, on the kit's background.
+        const cell = screen.getByTestId('load-more-footer').firstElementChild as HTMLElement;
+        expect(cell.style.background).toBe(cssColor(QLXColors.background1));
+        const spinner = cell.firstElementChild as HTMLElement;
+        expect([spinner.style.width, spinner.style.height]).toEqual(['30px', '30px']);
         await act(async () => load.resolve());
         expect(list().dataset.loadStatus).toBe('idle');
       }

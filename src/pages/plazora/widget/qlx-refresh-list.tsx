@@ -471,12 +471,8 @@ function LoadMoreFooter({ loading }: { loading: boolean }) {
   return (
     <div className="qlx-load-more-footer" data-testid="load-more-footer" data-loading={loading}>
       {loading ? (
-        <LoadMoreCell
-          width={30}
-          height={30}
-          color="transparent"
-          padding={{ top: 15, bottom: 15, left: 0, right: 0 }}
-        />
+        // 15 above and below, not the cell's 16: the 30-high spinner fits the 60-high footer.
+        <LoadMoreCell width={30} height={30} padding={{ top: 15, bottom: 15, left: 0, right: 0 }} />
       ) : null}
     </div>
   );
