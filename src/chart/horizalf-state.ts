@@ -321,6 +321,13 @@ export class HorizalfState {
       const before = model.candles.length;
       model.candles.prepend(ownList(candles));
       model.renderWindow.scrollToInsertCandlesPoint(model.flavor, model.candles.length, before);
+      // The cross-line stays on its candle, now further from the start of the list.
+      const crossline = model.crossline;
+      const added = model.candles.length - before;
+      if (added > 0 && before > 0) {
+        crossline.index += added;
+        crossline.previousCandle = model.candles.get(crossline.index - 1) ?? null;
+      }
       alignHistoryToCandle(model);
     });
   }
@@ -333,7 +340,9 @@ export class HorizalfState {
         model.goDateTime.reachedLatest = true;
         model.renderWindow.loadMoreOnRight = false;
       }
+      const before = model.candles.length;
       model.candles.append(ownList(candles));
+      if (model.candles.length > before) model.crossline.onLastCandle = false;
       alignHistoryToCandle(model);
     });
   }

@@ -638,6 +638,37 @@ describe('candle operations over the channel', () => {
     expect(model.renderWindow.renderPoint).toBeCloseTo(onEnd ? (point / 380) * 389 : point, 6);
   });
 
+  // The cross-line stands on the newest of 20 candles; then the list changes and the newest ticks.
+  it.each([
+    ['appendCandle', () => hostCandles(1, 20 * minute)[0]!, false],
+    ['updateCandleAuto', () => hostCandles(1, 20 * minute)[0]!, false],
+    ['addCandles', () => hostCandles(2, 20 * minute), false],
+    ['insertCandles', () => hostCandles(2, -2 * minute), true],
+  ] as const)(
+    'after %s the cross-line keeps its candle, and follows live ticks only while that is the newest: %s',
+    async (method, batch, stillNewest) => {
+      const r = rig();
+      await r.candles('setCandlesAndMoveEnd', hostCandles(20));
+      const model = r.state.chromosome;
+      Object.assign(model.crossline, {
+        active: true,
+        onLastCandle: true,
+        index: 19,
+        touchPoint: { x: 1, y: 1 },
+        candle: model.candles.get(19),
+        previousCandle: model.candles.get(18),
+      });
+      await r.candles(method, batch());
+      const newest = model.candles.last()!.openTime!;
+      await r.candles('updateCandleAuto', hostCandles(1, newest, 300)[0]!);
+      const crossline = model.crossline;
+      expect(model.candles.get(crossline.index)?.openTime).toBe(19 * minute);
+      expect(crossline.previousCandle?.openTime).toBe(18 * minute);
+      expect(crossline.candle.close).toBe(stillNewest ? 300.5 : 100.5);
+      expect(r.reports.some((report) => report.method === 'sendWindowDisplayedInfo')).toBe(stillNewest);
+    },
+  );
+
   it('updateLastCandle replaces the newest or appends to an empty list; the replies are one-byte successes', async () => {
     const r = rig();
     expect([...((await r.candles('updateLastCandle', hostCandles(1)[0]!)) ?? [])]).toEqual([1]);
