@@ -3,6 +3,7 @@ import type { IndicatorColumn } from '../../indicators/indicator-column';
 import type { IndicatorMA } from '../../indicators/indicator-lines';
 import type { Chromosome } from '../../model/chromosome';
 import { IndicatorEnum } from '../../model/indicators';
+import { SCanvasRenderEngine } from '../../sigma/canvas-render-engine';
 import type { DescriptorBuffer } from '../../sigma/descriptor-buffer';
 import { Component } from '../component';
 
@@ -181,6 +182,8 @@ export class BOLLComponent extends MAComponent {
 /** The stop-and-reverse dots: 2 × 2 outlines on the candle centres. */
 export class SARComponent extends IndicatorComponent {
   readonly bufferName = 'SARComponent';
+  // Its paint settings are its own, not those of the engine the other overlays share.
+  override readonly engine = new SCanvasRenderEngine();
 
   override get indicatorEnum() {
     return IndicatorEnum.SAR;
