@@ -362,6 +362,47 @@ describe('the painting', () => {
     },
   );
 
+  it('with every drawing hidden, the figure in progress still shows as handles and a polyline; stored ones keep their place', () => {
+    const { chromosome, paint } = laidOut();
+    const stored = new DrawingData().copyStyle('trend');
+    stored.points = [
+      { timestamp: 62 * 60_000, price: 105, realX: -7, realY: -7 },
+      { timestamp: 70 * 60_000, price: 104, realX: -7, realY: -7 },
+    ];
+    stored.isSelected = true;
+    const current = new DrawingData().copyStyle('rect');
+    current.points = [
+      { timestamp: 64 * 60_000, price: 100 },
+      { timestamp: 66 * 60_000, price: 95 },
+      { timestamp: 68 * 60_000, price: 102 },
+    ];
+    Object.assign(chromosome.drawingStatus, {
+      drawings: [stored],
+      currentDrawing: current,
+      isHideAllDrawing: true,
+    });
+    paint();
+    const buffer = new DrawingComponent().getDescriptorBuffer();
+    const at = current.points.map((p) => [p.realX, p.realY]);
+    expect(
+      buffer.lineBuf.descriptors.map((l) => [
+        [l.x1, l.y1],
+        [l.x2, l.y2],
+      ]),
+    ).toEqual([at.slice(0, 2), at.slice(1)]);
+    expect(buffer.circleBuf.descriptors.map((c) => [c.radius, c.x, c.y])).toEqual(
+      at.flatMap(([x, y]) => [
+        [9, x, y],
+        [4, x, y],
+      ]),
+    );
+    expect([buffer.rectBuf.descriptors.length, buffer.pathBuf.descriptors.length]).toEqual([0, 0]);
+    expect(stored.points.map((p) => [p.realX, p.realY])).toEqual([
+      [-7, -7],
+      [-7, -7],
+    ]);
+  });
+
   it('draws a channel solid with a dashed middle line, and dashes a line only with a gap above 0', () => {
     const { chromosome, paint } = laidOut();
     const make = (type: 'parallel_line' | 'trend', dashGap: number) => {
