@@ -60,7 +60,7 @@ export class PortfolioListBottomSheetState {
   /** A list has been answered: until then an empty list is not known to be empty and has no total. */
   answered = false;
   private readonly stopReaction: () => void;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   constructor(
@@ -80,11 +80,13 @@ export class PortfolioListBottomSheetState {
     this.stopReaction = reaction(
       () => this.store.isRefreshLoad,
       () => {
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
+        // The sheet's own load already shows its spinner, and one store load (its kept list, then the
+        // network) is followed once: anything more would reload without end.
+        if (this.refreshing || this.refreshTimer !== undefined) return;
+        this.refreshTimer = setTimeout(() => {
+          this.refreshTimer = undefined;
           if (!this.disposed && !this.refreshing) void this.queryPortfolioList();
         }, 350);
-        this.timers.add(timer);
       },
     );
     void this.queryPortfolioList();
@@ -169,7 +171,7 @@ export class PortfolioListBottomSheetState {
     this.disposed = true;
     this.references.disposeSubscriptions();
     this.stopReaction();
-    for (const timer of this.timers) clearTimeout(timer);
+    clearTimeout(this.refreshTimer);
     this.store.saveCache();
     this.store.dispose();
   }
