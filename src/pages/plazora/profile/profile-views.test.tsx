@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { NotificationCenter } from '../../../app/notification-center';
 import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { LinkPolicy } from '../../../utils/link-policy';
@@ -16,6 +17,7 @@ import {
   UserProfileEmptyType,
   UserProfileEmptyView,
   UserProfileHeader,
+  UserProfileListEmptyView,
   VerticalTextButton,
 } from './profile-views';
 
@@ -435,6 +437,48 @@ describe('profile banner', () => {
     expect(banner.querySelector('[data-image-url]')?.getAttribute('data-image-url')).toBe(url);
     await vi.waitFor(() => expect(banner.querySelector('img')).not.toBeNull());
     expect(banner.querySelector('img')?.style.transitionDuration).toBe('500ms');
+    cleanup();
+  });
+
+  it('darkens under the name on the app bar and ignores a cover event that is not a truth value', async () => {
+    render(<UserProfileBanner bannerUrl="" blurLevel={0} height={128} isYourself={false} />);
+    const cover = () =>
+      (screen.getByTestId('profile-banner').querySelector('.qlx-profile-banner-cover') as HTMLElement).style
+        .opacity;
+    const steps: [unknown, string][] = [
+      [true, '0.6'],
+      ['false', '0.6'],
+      [false, '0'],
+      [1, '0'],
+    ];
+    const seen: string[] = [];
+    for (const [payload] of steps) {
+      await act(async () => {
+        NotificationCenter.shared.postNotification('show_banner_cover', payload);
+        // The bus delivers on the microtask queued by the post, so this one runs after it.
+        await new Promise<void>((done) => queueMicrotask(done));
+      });
+      seen.push(cover());
+    }
+    expect(seen).toEqual(steps.map(([, opacity]) => opacity));
+    // Another user's banner without a picture is a plain box: no upload icon.
+    expect(screen.getByTestId('profile-banner').querySelector('svg')).toBeNull();
+    cleanup();
+  });
+});
+
+describe('empty profile list', () => {
+  it.each([
+    [
+      true,
+      'You can go post your first tweet, or go to discover and follow the accounts you are interested in!',
+    ],
+    [false, 'Go to discover and follow the accounts you are interested in!'],
+    [undefined, 'Go to discover and follow the accounts you are interested in!'],
+  ])('own profile %s invites with %j', (isYourself, text) => {
+    render(<UserProfileListEmptyView isYourself={isYourself} />);
+    expect(screen.getByText('Nothing here!')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     cleanup();
   });
 });
