@@ -1,5 +1,5 @@
 import { getDebugName, spy } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -107,6 +107,44 @@ describe('portfolio transactions store', () => {
     }
     expect([store.isPolling, store.portfolioDetails.jobFlag]).toEqual([polls, true]);
     store.dispose();
+  });
+
+  it('polls every 3 seconds through a failed answer until the details are recalculated, then stops', async () => {
+    // Only the poll's clock is faked: the requests still go over the loopback server. `vi.waitFor` would
+    // move the faked clock on each check, so the answers are awaited on the real timeout clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 500 && !done(); i++) await new Promise((next) => setTimeout(next, 5));
+      expect(done()).toBe(true);
+    };
+    try {
+      // A portfolio of its own, so a late request of an earlier test is not counted.
+      const store = new PortfolioTransactionsController({ ...newStore().args, portfolioSourceId: 'pf-poll' });
+      const asked = () =>
+        backend.seenAt(DETAIL_PATH).filter((r) => r.method === 'POST' && String(r.body).includes('"pf-poll"'))
+          .length;
+      backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 1 }, '0'));
+      await store.fetchDetails();
+      backend.route(DETAIL_PATH, okEnvelope({ jobFlag: true, amount: 0 }, '0'));
+      store.scheduleDetailsUpdate();
+      await until(() => store.portfolioDetails.amount === 0);
+      // Real details of a holding sold to nothing while the back-end still counts.
+      expect([asked(), store.isPolling, store.hasDetails]).toEqual([2, true, false]);
+
+      backend.route(DETAIL_PATH, okEnvelope(null, '500'));
+      await vi.advanceTimersByTimeAsync(3_000);
+      await until(() => logLines.some((l) => l.includes('error requesting details')));
+      expect([asked(), store.isPolling, store.portfolioDetails.amount]).toEqual([3, true, 0]);
+
+      backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 2 }, '0'));
+      await vi.advanceTimersByTimeAsync(3_000);
+      await until(() => store.portfolioDetails.amount === 2);
+      expect([asked(), store.isPolling, store.hasDetails, vi.getTimerCount()]).toEqual([4, false, true, 0]);
+      expect(logLines.some((l) => l.endsWith('timer got canceled'))).toBe(true);
+      store.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a relayed map under either event name is not taken into the list', async () => {
