@@ -1,4 +1,4 @@
-import { spy } from 'mobx';
+import { getDebugName, spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../app/local-storage';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -133,7 +133,7 @@ describe('pinned-watchlist store', () => {
     expect(store.selectedIds).toEqual(['wA', 'wB']);
   });
 
-  it('flips a selection as the action "_PinWatchlistController.selectItem"', async () => {
+  it('flips a selection as the action "_PinWatchlistController.selectItem" of the store so named', async () => {
     const store = await openedWithA();
     const names: string[] = [];
     const stop = spy((event) => {
@@ -142,5 +142,9 @@ describe('pinned-watchlist store', () => {
     tap(store, 'wC');
     stop();
     expect(names).toEqual(['_PinWatchlistController.selectItem']);
+    expect([getDebugName(store), getDebugName(store.myWatchlist)]).toEqual([
+      '_PinWatchlistController',
+      '_PinWatchlistController.myWatchlist',
+    ]);
   });
 });

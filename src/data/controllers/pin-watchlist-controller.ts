@@ -37,7 +37,11 @@ export class PinWatchlistController extends BaseController {
 
   constructor(readonly repository = new WatchlistRepository()) {
     super();
-    makeObservable(this, { selectItem: action('_PinWatchlistController.selectItem') });
+    makeObservable(
+      this,
+      { selectItem: action('_PinWatchlistController.selectItem') },
+      { name: '_PinWatchlistController' },
+    );
   }
 
   async fetchWatchlist(): Promise<APIResult<unknown> | undefined> {
