@@ -76,6 +76,47 @@ describe('coin detail swipe wrapper', () => {
     expect(sent.filter((e) => e._event_cdp_swipe === 2).map((e) => e.offsetX)).toEqual([40, -15]);
   });
 
+  it('follows a pan that leaves the tab: released outside, it ends, and the next one starts afresh', () => {
+    render(
+      <div>
+        <SmoothSwipeDetailPageWidget>
+          <p>tab</p>
+        </SmoothSwipeDetailPageWidget>
+        <p>outside</p>
+      </div>,
+    );
+    const tab = screen.getByText('tab');
+    const outside = screen.getByText('outside');
+    fireEvent.pointerDown(tab, pointer(200, 0));
+    fireEvent.pointerMove(tab, pointer(220, 10));
+    fireEvent.pointerMove(outside, pointer(260, 20));
+    fireEvent.pointerUp(outside, pointer(260, 30));
+    pan(tab, [-25]);
+    expect(sent.map((e) => [e._event_cdp_swipe, e.offsetX])).toEqual([
+      [0, 0],
+      [1, 20],
+      [1, 60],
+      [2, 60],
+      [0, 0],
+      [1, -25],
+      [2, -25],
+    ]);
+  });
+
+  it('stops listening when the tab goes away in the middle of a pan', () => {
+    const { unmount } = render(
+      <SmoothSwipeDetailPageWidget>
+        <p>tab</p>
+      </SmoothSwipeDetailPageWidget>,
+    );
+    fireEvent.pointerDown(screen.getByText('tab'), pointer(200, 0));
+    fireEvent.pointerMove(screen.getByText('tab'), pointer(230, 10));
+    unmount();
+    fireEvent.pointerMove(document.body, pointer(250, 20));
+    fireEvent.pointerUp(document.body, pointer(250, 30));
+    expect(sent.map((e) => e._event_cdp_swipe)).toEqual([0, 1]);
+  });
+
   it('builds the map with only the keys its phase carries, whole positions and speeds as doubles', () => {
     const double = (value: number) => new Float64Value(value);
     expect(swipeEvent(0, 0, undefined, 200)).toEqual({

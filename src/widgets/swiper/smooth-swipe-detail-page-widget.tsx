@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef } from 'react';
 import { devLog } from '../../app/dev-log';
 import { QLXBridge } from '../../app/qlx-bridge';
 import { errorText } from '../../app/report-error';
@@ -53,20 +53,11 @@ interface Pan {
  */
 export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode }) {
   const pan = useRef<Pan | null>(null);
+  // Once down, the pointer is followed window-wide: a mouse released outside the tab still ends its
+  // pan, so the next one starts afresh instead of being ignored or continuing a stale offset.
+  const stopFollowing = useRef<() => void>(() => {});
 
-  const down = (event: PointerEvent<HTMLDivElement>) => {
-    if (pan.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    pan.current = {
-      pointerId: event.pointerId,
-      startX: event.screenX,
-      startY: event.screenY,
-      lastX: event.screenX,
-      started: false,
-      offset: 0,
-      samples: [{ x: event.screenX, t: event.timeStamp }],
-    };
-  };
-  const move = (event: PointerEvent<HTMLDivElement>) => {
+  const move = (event: PointerEvent) => {
     const p = pan.current;
     if (!p || p.pointerId !== event.pointerId) return;
     if (!p.started) {
@@ -83,10 +74,10 @@ export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode 
       p.samples.shift();
     sendSwipeEventToNative(SwipePhase.update, p.offset);
   };
-  const up = (event: PointerEvent<HTMLDivElement>) => {
+  const up = (event: PointerEvent) => {
     const p = pan.current;
     if (!p || p.pointerId !== event.pointerId) return;
-    pan.current = null;
+    stopFollowing.current();
     if (!p.started) return;
     const first = p.samples[0];
     const elapsed = first ? event.timeStamp - first.t : 0;
@@ -94,9 +85,33 @@ export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode 
     sendSwipeEventToNative(SwipePhase.end, p.offset, velocity);
   };
   // A pan the platform takes away is not reported; the next one starts from 0 again.
-  const cancel = () => {
-    pan.current = null;
+  const cancel = (event: PointerEvent) => {
+    if (pan.current?.pointerId === event.pointerId) stopFollowing.current();
   };
+
+  const down = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (pan.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    pan.current = {
+      pointerId: event.pointerId,
+      startX: event.screenX,
+      startY: event.screenY,
+      lastX: event.screenX,
+      started: false,
+      offset: 0,
+      samples: [{ x: event.screenX, t: event.timeStamp }],
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+    stopFollowing.current = () => {
+      pan.current = null;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+      stopFollowing.current = () => {};
+    };
+  };
+  useEffect(() => () => stopFollowing.current(), []);
 
   return (
     <div
@@ -111,9 +126,6 @@ export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode 
         touchAction: 'pan-y',
       }}
       onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={cancel}
     >
       {children}
     </div>
