@@ -55,6 +55,16 @@ describe('statistics record', () => {
     expect(model[field as keyof typeof model]).toBe(expected);
   });
 
+  // The host's doubles include these: not a wrong type, so the record still opens.
+  it.each([
+    ['maxSupply', Number.NaN],
+    ['roi', Number.POSITIVE_INFINITY],
+    ['selfReportedCirculatingSupply', Number.NaN],
+  ])('%s given the double %s reads it as it is', (key, value) => {
+    const result = statisticsModelFromMap({ [key]: value });
+    expect(result.ok && result.value[key as 'maxSupply']).toBe(value);
+  });
+
   it.each([
     ['price', ''],
     ['price', '12'],

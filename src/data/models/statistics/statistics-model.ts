@@ -86,8 +86,9 @@ function numberAt(map: JsonMap, key: string, fallback: number): number {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
   if (value === '' && EMPTY_TEXT_IS_ABSENT.has(key)) return fallback;
-  // JSON cannot tell 5 from 5.0, so any finite number is taken.
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  // A number cannot tell 5 from 5.0, so every number is taken; the host's doubles include NaN and the
+  // infinities, which the page shows as no figure rather than losing the whole record.
+  if (typeof value === 'number') return value;
   throw malformed(key, 'number', value);
 }
 
