@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import { type Body, ok, PATHS, post, refused } from '../../../data/controllers/comment-list-test-backend';
@@ -406,6 +407,18 @@ describe('sort options sheet', () => {
     expect(color('sort-most-relevant')).toBe('rgb(56, 97, 251)');
     expect(color('sort-newest')).not.toBe('rgb(56, 97, 251)');
     fireEvent.click(within(screen.getByTestId('sort-cancel')).getByRole('button'));
+    await settle();
+    expect(eventsOf('selectSortOption')).toEqual([]);
+  });
+
+  it.each([
+    ['its cancel button', () => within(screen.getByTestId('sort-cancel')).getByRole('button')],
+    ['a tap outside the panel', () => screen.getByTestId('sheet-backdrop')],
+  ])('closed by %s, it dismisses its page and announces nothing', async (_how, target) => {
+    const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet').mockImplementation(() => {});
+    render(<PostDetailOptionsBottomSheet args={{ nimbraId: 'pst-7' }} />);
+    fireEvent.click(target());
+    await waitFor(() => expect(dismiss).toHaveBeenCalledOnce(), { timeout: 3000 });
     await settle();
     expect(eventsOf('selectSortOption')).toEqual([]);
   });
