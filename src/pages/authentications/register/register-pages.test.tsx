@@ -5,6 +5,7 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { AuthController, AuthProcess } from '../../../data/controllers/auth-controller';
 import { AuthHelper } from '../../../data/controllers/auth-helper';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import type { ContainerInfo } from '../../../platform/containers/container-types';
 import { Api } from '../../../services/api';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
 import {
@@ -26,6 +27,22 @@ import {
   SubscribeNewsletterPage,
   subscribeToNewsletter,
 } from './subscribe-newsletter-page';
+
+/** Stands in for the host's page visibility reports of one container; gives the reporter. */
+function fakePageVisibility(container: ContainerInfo) {
+  const listeners: PageVisibilityListener[] = [];
+  setPageVisibilitySource((listener) => {
+    listeners.push(listener);
+    return () => listeners.splice(listeners.indexOf(listener), 1);
+  });
+  onTestFinished(() => {
+    setPageVisibilitySource(undefined);
+  });
+  return (type: 'show' | 'hide' | 'background') =>
+    act(() => {
+      for (const listener of [...listeners]) listener({ type, container });
+    });
+}
 
 const SIGN_UP = '/auth/v4/user/signUp';
 const backend = new LoopbackBackend();
@@ -361,15 +378,12 @@ describe('sign-up confirmation', () => {
   it.each(['hide', 'background'] as const)(
     'a %s of its container takes the focus from the code boxes',
     (type) => {
-      const listeners: PageVisibilityListener[] = [];
-      setPageVisibilitySource((listener) => {
-        listeners.push(listener);
-        return () => listeners.splice(listeners.indexOf(listener), 1);
+      const report = fakePageVisibility({
+        id: 'c1',
+        name: 'authRegisterCountdown',
+        args: {},
+        presented: false,
       });
-      onTestFinished(() => {
-        setPageVisibilitySource(undefined);
-      });
-      const container = { id: 'c1', name: 'authRegisterCountdown', args: {}, presented: false };
       render(
         <div data-container-id="c1">
           <RegisterCountdownPage args={{}} />
@@ -379,9 +393,7 @@ describe('sign-up confirmation', () => {
       const field = screen.getByTestId('code-input-field');
       act(() => field.focus());
       expect(document.activeElement).toBe(field);
-      act(() => {
-        for (const listener of [...listeners]) listener({ type, container });
-      });
+      report(type);
       expect(document.activeElement).not.toBe(field);
     },
   );
@@ -435,19 +447,12 @@ describe('newsletter page', () => {
     'on %s tells the host it showed %i time(s); back and "No, thanks" leave alike, only the latter logs',
     (platform, shown) => {
       setHostPlatform(platform);
-      const listeners: PageVisibilityListener[] = [];
-      setPageVisibilitySource((listener) => {
-        listeners.push(listener);
-        return () => listeners.splice(listeners.indexOf(listener), 1);
+      const report = fakePageVisibility({
+        id: 'c1',
+        name: 'subscribeNewsletter',
+        args: {},
+        presented: false,
       });
-      onTestFinished(() => {
-        setPageVisibilitySource(undefined);
-      });
-      const container = { id: 'c1', name: 'subscribeNewsletter', args: {}, presented: false };
-      const report = (type: 'show' | 'hide') =>
-        act(() => {
-          for (const listener of [...listeners]) listener({ type, container });
-        });
       render(
         <div data-container-id="c1">
           <SubscribeNewsletterPage />
