@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { HOME_CONTAINER, openDemoHome } from './support/demo-page';
+import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/profile';
 const VIEWER = 'acc-0010';
@@ -743,6 +744,8 @@ describe('user profile', () => {
     await page.click('#open-button');
     const empty = page.locator(`section[data-route="recommendAccountProfile"] [data-testid="${testId}"]`);
     await empty.waitFor();
+    // Measured once the sheet has slid all the way up: mid-slide its boxes sit at fractions of a pixel.
+    await readyForShot(page);
     const look = await empty.evaluate((el) => {
       const box = el.getBoundingClientRect();
       const at = (selector: string) => el.querySelector(selector)?.getBoundingClientRect();
