@@ -141,6 +141,28 @@ describe('LivesController', () => {
     expect(changes).toBe(matches ? 1 : 0);
   });
 
+  it('every reminder event raises the count again, and all lives follow the chosen order', async () => {
+    answer = (body) => ({
+      ongoing: ['o1'],
+      upcoming: ['u1'],
+      ended: [(body.ending as { sortType: string }).sortType],
+    });
+    const lives = store();
+    await lives.getLives();
+    lives.type = LivesType.Recent;
+    await lives.getLives();
+    expect(names(lives.allLives)).toEqual(['o1', 'u1', 'RECENT']);
+    for (let i = 0; i < 2; i++)
+      NotificationCenter.shared.postNotification('_event_live_update_data', {
+        nimbraId: 'u1',
+        hasSetReminder: true,
+      });
+    await settle();
+    expect(lives.upcomingLives[0]).toMatchObject({ hasSetReminder: true, setReminderCount: 3 });
+    lives.type = LivesType.Popular;
+    expect(names(lives.allLives)).toEqual(['o1', 'u1', 'POPULAR']);
+  });
+
   it('disposing releases the subscription', () => {
     const lives = store();
     expect(lives.subscriptionCount).toBe(1);

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../services/api';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
@@ -96,6 +97,33 @@ describe('PollAnalyticsController', () => {
     expect(store.showEngagementDesc).toBe(true);
     store.toggleEngagementDesc();
     expect(store.showEngagementDesc).toBe(false);
+  });
+
+  it.each([
+    [
+      'showEngagementDesc',
+      (s: PollAnalyticsController) => s.showEngagementDesc,
+      (s: PollAnalyticsController) => {
+        s.showEngagementDesc = false;
+      },
+    ],
+    [
+      'voteDetail',
+      (s: PollAnalyticsController) => s.voteDetail,
+      (s: PollAnalyticsController) => {
+        s.voteDetail = null;
+      },
+    ],
+  ])('a write of the value %s already holds still notifies its observers', (_name, read, write) => {
+    const store = new PollAnalyticsController();
+    let runs = 0;
+    const stop = autorun(() => {
+      read(store);
+      runs++;
+    });
+    write(store);
+    stop();
+    expect(runs).toBe(2);
   });
 
   it('lists its fields as the logs read them, before and after a load', async () => {

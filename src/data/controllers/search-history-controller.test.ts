@@ -1,5 +1,5 @@
 import { getDebugName, spy } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../services/api';
 import { CommonCacheManager } from '../../services/cache/common-cache-manager';
 import { HttpCacheManager } from '../../services/cache/http-cache-manager';
@@ -116,6 +116,22 @@ describe('SearchHistoryController history', () => {
     const recommending = store();
     recommending.addHistory('new');
     await expect.poll(async () => [...(await loaded()).historyList]).toEqual(['new', 'kept']);
+  });
+
+  it.each([
+    ['re-adding the newest keyword', (s: SearchHistoryController) => s.addHistory('b'), [['b', 'a']]],
+    ['clearing', (s: SearchHistoryController) => s.clearHistory(), [[]]],
+    ['removing a keyword not listed', (s: SearchHistoryController) => s.removeHistory('z'), []],
+    ['removing a listed keyword', (s: SearchHistoryController) => s.removeHistory('a'), [['b']]],
+  ])('%s stores the whole list only when the history was edited', async (_name, change, saved) => {
+    const s = await loaded();
+    s.addHistory('a');
+    s.addHistory('b');
+    const push = vi.spyOn(CommonCacheManager.shared, 'pushToCache');
+    change(s);
+    expect(push.mock.calls.map(([key, list, maxAge]) => [key, maxAge, list])).toEqual(
+      saved.map((list) => ['searchHistoryNew', SEARCH_HISTORY_MAX_AGE_MS, list]),
+    );
   });
 
   it('shows the panel only when the selected list has rows', async () => {
