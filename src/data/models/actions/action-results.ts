@@ -50,27 +50,27 @@ export function replyCommentResponseToJson(response: ReplyCommentResponse): Json
   return { data: recordOut(response.data, responseDataToJson), status: textStatusOut(response.status) };
 }
 
-/** Result of a reaction or a pin (named `Data` by the back-end's record library); also of a report. */
-export interface LikeCommentData {
+/** Result of a reaction or a pin; a report answers with the same two fields. */
+export interface Data {
   success?: boolean;
   message?: string;
 }
 
-export type ReportData = LikeCommentData;
+export type ReportData = Data;
 
-export function readLikeCommentData(map: JsonMap): LikeCommentData {
+export function readData(map: JsonMap): Data {
   return { success: bool(map, 'success'), message: text(map, 'message') };
 }
 
-export function likeCommentDataToJson(data: LikeCommentData): JsonMap {
+export function dataToJson(data: Data): JsonMap {
   return { success: data.success ?? null, message: data.message ?? null };
 }
 
-export const readReportData: (map: JsonMap) => ReportData = readLikeCommentData;
-export const reportDataToJson: (data: ReportData) => JsonMap = likeCommentDataToJson;
+export const readReportData: (map: JsonMap) => ReportData = readData;
+export const reportDataToJson: (data: ReportData) => JsonMap = dataToJson;
 
 export interface LikeCommentResponse {
-  data?: LikeCommentData;
+  data?: Data;
   status?: TextStatus;
 }
 
@@ -80,12 +80,12 @@ export interface ReportTweetResponse {
 }
 
 function readSuccessEnvelope(map: JsonMap): LikeCommentResponse {
-  return { data: record(map, 'data', readLikeCommentData), status: record(map, 'status', readTextStatus) };
+  return { data: record(map, 'data', readData), status: record(map, 'status', readTextStatus) };
 }
 
 function successEnvelopeToJson(response: LikeCommentResponse): JsonMap {
   const out: JsonMap = {};
-  putPresent(out, 'data', response.data && likeCommentDataToJson(response.data));
+  putPresent(out, 'data', response.data && dataToJson(response.data));
   putPresent(out, 'status', textStatusOut(response.status));
   return out;
 }
