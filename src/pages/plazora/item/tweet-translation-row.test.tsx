@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { S } from '../../../generated/l10n';
@@ -56,5 +56,29 @@ describe('translation row languages', () => {
       '',
       S.current.translateFrom.replace('%s', 'Chinese').replace('%image', ''),
     ]);
+  });
+});
+
+describe('translation row tap', () => {
+  it.each([
+    ['its id', 'post-00014', { languageCode: 'zh', countryCode: 'CN' }, ['post-00014', 'es', 'zh-CN']],
+    ['no id', undefined, { languageCode: 'de', countryCode: 'DE' }, ['', 'es', 'de']],
+  ])('a post with %s asks for its own language into the app language', (_name, nimbraId, locale, asked) => {
+    AppData.shared.locale = locale;
+    const calls: string[][] = [];
+    const store: TweetTranslationStore = {
+      status: TranslateStatus.beforeTranslate,
+      translatedContent: undefined,
+      sourceLanguageName: undefined,
+      toggleTranslation: (...args) => {
+        calls.push(args);
+      },
+    };
+    renderCell(fixturePost(FIXTURE.textOnly, { languageCode: 'es', nimbraId }), {
+      isPostDetail: true,
+      tweetItemController: store,
+    });
+    fireEvent.click(screen.getByText(S.current.translatePost));
+    expect(calls).toEqual([asked]);
   });
 });
