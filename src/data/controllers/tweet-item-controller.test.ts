@@ -51,4 +51,23 @@ describe('TweetItemController', () => {
     expect(store.hasTranslated).toBe(true);
     expect(backend.seen).toHaveLength(2);
   });
+
+  it('a tap while the translation loads sends nothing more', async () => {
+    let answer: () => void = () => {};
+    backend.route('/nimbra/v3/nimbra/translate-by-id', () =>
+      backend.seen.length === 1
+        ? new Promise((resolve) => {
+            answer = () => resolve(okEnvelope({ translatedContent: 'hallo', sourceLanguageName: 'English' }));
+          })
+        : { status: 500, json: {} },
+    );
+    const store = new TweetItemController();
+    const first = store.toggleTranslation('p3', 'en', 'de');
+    await expect.poll(() => backend.seen.length).toBe(1);
+    await store.toggleTranslation('p3', 'en', 'de');
+    answer();
+    await first;
+    expect(store.status).toBe(TranslateStatus.translated);
+    expect(backend.seen).toHaveLength(1);
+  });
 });

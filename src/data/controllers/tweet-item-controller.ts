@@ -29,6 +29,9 @@ export class TweetItemController extends ObservableStore {
     sourceLanguageCode: string,
     targetLanguageCode: string,
   ): Promise<void> {
+    // A second tap while the answer is on its way would send a second request whose failure
+    // could undo the first one's translation.
+    if (this.status === TranslateStatus.translating) return;
     if (this.hasTranslated) {
       this.status =
         this.status === TranslateStatus.translated
