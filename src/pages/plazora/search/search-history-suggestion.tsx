@@ -67,6 +67,7 @@ function Row({ children, onTap, testId }: { children: React.ReactNode; onTap: ()
         padding={0}
         minSize={32}
         borderRadius={8}
+        pressedColor={QLXColors.theme.systemQuaternaryFill}
         onPressed={onTap}
       >
         <span className="qlx-search-row-content" data-testid={testId}>
@@ -157,6 +158,7 @@ function SuggestionRow({
           padding={0}
           minSize={32}
           borderRadius={8}
+          pressedColor={QLXColors.theme.systemQuaternaryFill}
           onPressed={() => props.onPostCountTap()}
         >
           <span className="qlx-search-post-count-content" data-testid="suggestion-post-count">
@@ -201,6 +203,7 @@ export const SearchHistorySuggestion = observer(function SearchHistorySuggestion
             padding={0}
             minSize={32}
             borderRadius={8}
+            pressedColor={QLXColors.theme.systemQuaternaryFill}
             onPressed={() => props.onHistoryTap(entry)}
           >
             <span className="qlx-search-row-content" data-testid="history-entry">

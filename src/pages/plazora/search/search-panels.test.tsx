@@ -248,6 +248,27 @@ describe('history and suggestion panel', () => {
     }
   });
 
+  it.each([
+    [SearchStatus.history, 'history-entry'],
+    [SearchStatus.suggestion, 'suggestion-coin'],
+    [SearchStatus.suggestion, 'suggestion-person'],
+    [SearchStatus.suggestion, 'suggestion-topic'],
+    [SearchStatus.suggestion, 'suggestion-post-count'],
+  ])('in %s status a pressed %s row fills with the system fill', (status, testId) => {
+    const history = new SearchHistoryController(new SearchHistoryRepository());
+    history.historyList.replace(['eth']);
+    history.suggestionList.replace([
+      { type: SearchSuggestionItemType.crypto, coin: { id: 1, symbol: 'BTC', name: 'Bitcoin' } },
+      { type: SearchSuggestionItemType.people, account: { guid: 'g-4', handle: 'kenji_m', frames: [] } },
+      { type: SearchSuggestionItemType.topic, topic: 'OnChain' },
+      { type: SearchSuggestionItemType.post, postCount: 3 },
+    ]);
+    render(<SearchHistorySuggestion {...props(history, status, [])} />);
+    const button = screen.getByTestId(testId).closest('button') as HTMLElement;
+    fireEvent.pointerDown(button, { pointerId: 1, button: 0 });
+    expect(button.style.background).toBe(QLXColors.theme.systemQuaternaryFill);
+  });
+
   it('formats large post counts', () => {
     expect(postCountText(1500, 'eth')).toBe('2K posts related to ‘eth’ in recent days');
     expect(postCountText(undefined, 'eth')).toBe('0 posts related to ‘eth’ in recent days');
