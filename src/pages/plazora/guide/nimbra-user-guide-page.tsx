@@ -138,6 +138,7 @@ export function NimbraUserGuidePage({ args }: { args?: unknown }) {
     store.current.updateAvatarData(args);
   }
   const guide = store.current;
+  const labelStyle = { ...textStyleCss(QLXTextStyle.Paragraph.bold), color: QLXColors.colorPrimary };
   const submit = () => {
     void guide.submit();
     controller.closeBottomSheet();
@@ -160,8 +161,10 @@ export function NimbraUserGuidePage({ args }: { args?: unknown }) {
         >
           {S.current.community}
         </h2>
-        <p className="user-guide-tips">{S.current.setDisplayAndAvatarTips}</p>
-        <h3 className="user-guide-label" style={{ color: QLXColors.colorPrimary }}>
+        <p className="user-guide-tips" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>
+          {S.current.setDisplayAndAvatarTips}
+        </p>
+        <h3 className="user-guide-label" style={labelStyle}>
           {S.current.displayNameTitle}
         </h3>
         <QLXInputTextBordered
@@ -180,10 +183,12 @@ export function NimbraUserGuidePage({ args }: { args?: unknown }) {
           showCounter={false}
           onChanged={(text) => guide.setInputDisplayName(text)}
         />
-        <h3 className="user-guide-label user-guide-avatar-label" style={{ color: QLXColors.colorPrimary }}>
+        <h3 className="user-guide-label user-guide-avatar-label" style={labelStyle}>
           {S.current.changeAvatar}
         </h3>
-        <p className="user-guide-avatar-tips">{S.current.changeAvatarTips}</p>
+        <p className="user-guide-avatar-tips" style={textStyleCss(QLXTextStyle.Paragraph.regular)}>
+          {S.current.changeAvatarTips}
+        </p>
         <AvatarGrid store={guide} />
         <SubmitButton store={guide} onSubmit={submit} />
       </div>

@@ -229,6 +229,20 @@ describe('user guide page', () => {
     },
   );
 
+  it.each([
+    ['Set display name and avatar to start you journey!', '400'],
+    ['Display name', '700'],
+    ['Change Avatar', '700'],
+    ['Select an avatar for your profile. Left-swipe to see more avatar!', '400'],
+  ])('sets %j in the paragraph style, scaled with the text size', async (text, weight) => {
+    render(<NimbraUserGuidePage args={LIST} />);
+    const element = await screen.findByText(text);
+    expect([element.style.fontSize, element.style.fontWeight]).toEqual([
+      'calc(14px * var(--qlx-text-scale, 1))',
+      weight,
+    ]);
+  });
+
   it("draws each tile from the portrait of its avatar's id, not from the avatar's own address", async () => {
     withUser({ nickname: 'Mira', avatarUrl: 'u-a' });
     render(<NimbraUserGuidePage args={LIST} />);
