@@ -51,7 +51,6 @@ function Heading({ title, onClear }: { title: string; onClear?: () => void }) {
         ? QLXFlatButton.text(S.current.clear, {
             onPressed: onClear,
             size: 16,
-            textColor: QLXColors.textSecondary,
             textStyle: mergeTextStyle(QLXTextStyle.Content.regular, QLXTextStyle.sizeS),
           })
         : null}

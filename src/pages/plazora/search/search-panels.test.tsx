@@ -187,6 +187,17 @@ describe('history and suggestion panel', () => {
     expect(screen.getByTestId('search-trending')).toBeTruthy();
   });
 
+  it('writes Clear as the kit text button in the 16-point content style and the kit blue', () => {
+    const history = new SearchHistoryController(new SearchHistoryRepository());
+    history.historyList.replace(['eth']);
+    render(<SearchHistorySuggestion {...props(history, SearchStatus.history, [])} />);
+    const clear = screen.getByText('Clear').closest('.qlx-text') as HTMLElement;
+    expect([clear.style.fontSize, clear.style.color]).toEqual([
+      'calc(16px * var(--qlx-text-scale, 1))',
+      'rgb(56, 97, 251)',
+    ]);
+  });
+
   it('draws suggestion rows by kind, without a Clear button', () => {
     const history = new SearchHistoryController(new SearchHistoryRepository());
     history.suggestionList.replace([
