@@ -207,6 +207,18 @@ describe('post search', () => {
     expect(bar?.height).toBe(39);
   });
 
+  test('a suggestion row is 64 high above its one-pixel divider', async () => {
+    await openSearch();
+    await input().pressSequentially('btc', { delay: 60 });
+    const coin = search().getByTestId('suggestion-coin').first();
+    await coin.waitFor();
+    const heights = await coin.evaluate((content) => {
+      const row = content.closest('.qlx-search-row') as HTMLElement;
+      return [row.getBoundingClientRect().height, Number.parseFloat(getComputedStyle(row).borderBottomWidth)];
+    });
+    expect(heights).toEqual([65, 1]);
+  });
+
   test.each([
     ['a topic', { hashTag: 'nft' }, '#nft'],
     ['a coin given by the route', { symbol: 'ETH', cryptoId: '1027' }, '$ETH'],
