@@ -283,6 +283,16 @@ describe('SearchTweetController People tab and follows', () => {
     ]);
   });
 
+  it('asks about an account without a guid as null, keeping every place in the list', async () => {
+    logIn('me');
+    routes[ACCOUNTS] = () => ok([{ guid: 'a' }, { nickname: 'no guid' }, { guid: 'b' }]);
+    routes[FOLLOW_STATUS] = () => ok({ a: true, b: false });
+    const store = new SearchTweetController();
+    await store.searchAccount('x', 0, 0);
+    expect(JSON.parse(backend.seenAt(FOLLOW_STATUS)[0]?.body ?? '{}')).toEqual({ guIds: ['a', null, 'b'] });
+    expect(store.searchTweetAccountResponse.map((a) => a.hasFollowed)).toEqual([true, undefined, false]);
+  });
+
   it('appends nothing when the follow state fails, having emptied page 0', async () => {
     routes[ACCOUNTS] = () => ok([{ guid: 'a' }]);
     const store = new SearchTweetController();

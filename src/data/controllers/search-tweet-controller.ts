@@ -507,8 +507,8 @@ export class SearchTweetController extends ObservableStore {
     return posts.map((post) => post.nimbraId);
   }
 
-  _getAllGuids(accounts?: readonly TweetAccountData[]): string[] {
-    return accounts?.map((account) => account.guid ?? '') ?? [];
+  _getAllGuids(accounts?: readonly TweetAccountData[]): (string | undefined)[] | undefined {
+    return accounts?.map((account) => account.guid);
   }
 
   async _handleTweets(posts: TweetDTOList[]): Promise<TweetDTOList[]> {
