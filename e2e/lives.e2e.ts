@@ -207,6 +207,23 @@ describe('live profile sheet and the new member guides', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/live-profile-dark.png` });
   });
 
+  test('a biography sits close above the join line, closer than the rows below it', async () => {
+    await openLives();
+    const sheet = await openRoute('liveProfileBottomSheet', { guid: 'acc-0001' });
+    const bio = sheet.locator('.live-profile-bio');
+    await bio.waitFor();
+    const gaps = await sheet.getByTestId('live-profile').evaluate((root) => {
+      const box = (selector: string) => root.querySelector(selector)?.getBoundingClientRect();
+      const [bioBox, meta, coins] = ['.live-profile-bio', '.qlx-profile-meta', '.qlx-profile-coins'].map(box);
+      return {
+        belowBio: (meta?.top ?? 0) - (bioBox?.bottom ?? 0),
+        belowMeta: (coins?.top ?? 0) - (meta?.bottom ?? 0),
+      };
+    });
+    expect(gaps.belowBio).toBeGreaterThan(0);
+    expect(gaps.belowBio).toBeLessThan(gaps.belowMeta);
+  });
+
   test('the new member picks a display name and an avatar', async () => {
     await openLives();
     await signInThroughLogin();
