@@ -113,4 +113,18 @@ describe('TopicsController', () => {
     ]);
     store.dispose();
   });
+
+  it.each([
+    ['no guid', { isFollow: true }],
+    ['an empty guid', { guid: '', isFollow: true }],
+  ])('a follow event with %s changes no account', async (_name, payload) => {
+    byIndex = () => page(20, topic('a', { accounts: [{ nickname: 'no guid' }, { guid: '' }] }));
+    const store = new TopicsController();
+    store.init();
+    await store.getTopics();
+    NotificationCenter.shared.postNotification('_event_follow_account', payload);
+    await NotificationCenter.shared.whenDelivered();
+    expect(store.topicTweets[0]?.accounts?.map((x) => x.hasFollowed ?? false)).toEqual([false, false]);
+    store.dispose();
+  });
 });

@@ -141,6 +141,8 @@ export class TopicsController extends ObservableStore {
     this.topicTweets = this.topicTweets;
     if (event !== POST_EVENTS.followAccount || !isJsonMap(payload)) return;
     const { guid, isFollow } = payload;
+    // An event without a guid names no account; accounts without one must not all match it.
+    if (typeof guid !== 'string' || guid === '') return;
     this.topicTweets.forEach((topic, at) => {
       let changed = false;
       for (const account of topic.accounts ?? []) {
