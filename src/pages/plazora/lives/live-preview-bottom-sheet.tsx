@@ -67,6 +67,8 @@ export class LivePreviewSheetState {
       this.store.tweetItem = this.givenPost;
       this.logAppear();
     }
+    // Without an id there is no post to ask for: that is a failed load, still counted as an appearance.
+    if (!this.givenPost && this.nimbraId === '') this.logAppear();
     // The post is asked for first, the people on stage right after, without waiting for the post.
     const post = !this.givenPost && this.nimbraId !== '' ? this.loadPost() : undefined;
     const people = this.nimbraId !== '' ? this.store.getPagedUserList(this.nimbraId) : undefined;

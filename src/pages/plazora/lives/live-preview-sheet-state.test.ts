@@ -35,6 +35,15 @@ describe('live preview sheet', () => {
     ).toEqual(['LivePreview_Appear', 'LivePreview_ClickStart']);
   });
 
+  it('counts the appearance of a sheet opened without a live id, with an empty title and host', async () => {
+    const state = new LivePreviewSheetState({ entry: 'banner' }, () => {});
+    await state.start();
+    await settle();
+    expect(env.hostEvents('_event_analytics_feature').map((e) => e.params)).toMatchObject([
+      { name: 'LivePreview_Appear', data: 'entry:banner;event_title:;event_host:' },
+    ]);
+  });
+
   it("is not started by another store's load, and a post given as text that does not read counts as absent", async () => {
     let closed = 0;
     const state = new LivePreviewSheetState(
