@@ -5,6 +5,6 @@ export const QLXPostsUtil = {
   getVoteText(count: string | null | undefined): string {
     if (count === null || count === undefined) return '';
     const message = count === '1' ? S.current.oneVote : S.current.votes;
-    return message.replaceAll('%s', count);
+    return message.replaceAll('%s', () => count);
   },
 };

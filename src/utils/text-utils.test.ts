@@ -29,6 +29,9 @@ describe('text helpers', () => {
     ['1', '1 vote'],
     ['0', '0 votes'],
     ['1,024', '1,024 votes'],
+    // A count text is put in as it is, "$" included.
+    ['$&', '$& votes'],
+    ["$'", "$' votes"],
   ])('getVoteText(%j) gives %j', (count, expected) => {
     expect(QLXPostsUtil.getVoteText(count)).toBe(expected);
   });
