@@ -77,8 +77,9 @@ describe('the lenient converters on every JSON kind', () => {
     expect(fromDynamicToBool(value)).toBe(bool);
   });
 
-  it('never answers negative zero for a small negative decimal', () => {
-    expect(Object.is(fromDynamicToInt(-0.4), 0)).toBe(true);
+  it.each([-0.4, '-0', ' -00 '])('never answers negative zero as an integer (%j)', (value) => {
+    expect(Object.is(fromDynamicToInt(value), 0)).toBe(true);
+    expect(Object.is(RouterParamUtils.getInt(value), 0)).toBe(true);
   });
 
   it('reads only true and false texts as an optional bool', () => {

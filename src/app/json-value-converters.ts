@@ -17,7 +17,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
 /** Integer text ("12", "-3", " 7 ") to a number; none for anything else, decimals included. */
 export function parseIntegerText(text: string): number | undefined {
   if (!integerText.test(text)) return undefined;
-  const value = Number(text);
+  // "-0" is the integer 0; a negative zero would be shown as "-0" by number formats.
+  const value = Number(text) + 0;
   return Number.isFinite(value) ? value : undefined;
 }
 
