@@ -72,7 +72,7 @@ export function BlockedAccountCell({
           </span>
           <span className="qlx-blocked-cell-texts">
             <span className="qlx-blocked-cell-name">
-              {QLXText(accountInfo.nickname ?? '', QLXTextStyle.Footnote.bold, QLXColors.textPrimary, {
+              {QLXText(accountInfo.nickname ?? '', QLXTextStyle.Footnote.bold, QLXColors.colorPrimary, {
                 maxLines: 1,
               })}
               {isProjectAccount(accountInfo) ? <AccountCardIcon asset={PROJECT_BADGE} size={14} /> : null}

@@ -9,6 +9,7 @@ import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { BlockedAccountCell, biographyLine } from '../blocked-accounts/blocked-account-cell';
 import { BlockedAccountsPage } from '../blocked-accounts/blocked-accounts-page';
 import { RecommendedAccountsCell } from './recommended-accounts-cell';
@@ -225,6 +226,26 @@ describe('blocked accounts page', () => {
     expect([avatar.style.width, avatar.style.height]).toEqual(['40px', '40px']);
     expect(within(withPicture as HTMLElement).getByTestId('avatar-frame')).toBeTruthy();
     expect(within(without as HTMLElement).getByTestId('default-avatar')).toBeTruthy();
+  });
+
+  it('colours the name in the theme primary, the handle grey and the biography in the dark-6 tone', () => {
+    render(
+      <BlockedAccountCell
+        accountInfo={createNimbraAccount({ guid: 'g-t', nickname: 'Tone', handle: 'tone', biography: 'Bio' })}
+        onAction={() => {}}
+      />,
+    );
+    // The colour sits on the text's own span or the one around it.
+    const colourOf = (text: string) => {
+      let node: HTMLElement | null = screen.getByText(text);
+      while (node && node.style.color === '') node = node.parentElement;
+      return node?.style.color;
+    };
+    expect([colourOf('Tone'), colourOf('@tone'), colourOf('Bio')]).toEqual([
+      QLXColors.colorPrimary,
+      'rgb(128, 138, 157)',
+      QLXColors.colorDark6Light1,
+    ]);
   });
 
   it('dims the whole cell while it is held, like a kit flat button', () => {
