@@ -309,3 +309,31 @@ describe('lazy pictures', () => {
     }
   });
 });
+
+describe('picture badges', () => {
+  it.each([
+    [
+      'the grid GIF badge',
+      () => <TweetLayoutImageWidget imageLinkList={['https://x.org/a.gif']} height={172} />,
+      'gif-badge',
+    ],
+    [
+      'the thumbnail label',
+      () => (
+        <QLXTweetImage
+          images={['https://x.org/a.png']}
+          width={80}
+          height={80}
+          labelType={QLXTweetImageLabelType.Live}
+        />
+      ),
+      'image-label',
+    ],
+  ])('%s is drawn on black at alpha 0xB2', (_case, build, testId) => {
+    const unload = loadEveryPageStylesheet();
+    render(build());
+    // 0xB2 / 255, not 0.7: that rounds to 0xB3.
+    expect(getComputedStyle(screen.getByTestId(testId)).backgroundColor).toBe('rgba(0, 0, 0, 0.698)');
+    unload();
+  });
+});
