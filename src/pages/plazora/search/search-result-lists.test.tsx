@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
-import { TopList } from './search-result-lists';
+import { RecommendList, TopList } from './search-result-lists';
 import { SearchTweetPageState } from './search-tweet-page-state';
 
 afterEach(cleanup);
@@ -43,5 +45,34 @@ describe('Top list', () => {
     render(<TopList state={state} />);
     expect(screen.queryByText(`No results for "${text}"`) !== null).toBe(empty);
     state.dispose();
+  });
+});
+
+describe('list titles', () => {
+  stubPhoneSizedLayout();
+
+  it.each([
+    ['People above the Top accounts', '.qlx-search-people-title', ['10px', '0px', '14px', '16px']],
+    ['Recommended above the suggestions', '.qlx-search-recommend-title', ['16px', '0px', '8px', '16px']],
+  ])('%s is inset on the left, top and bottom only', async (_, selector, insets) => {
+    const unload = loadEveryPageStylesheet();
+    const state = new SearchTweetPageState({});
+    state.setSearchText('ada');
+    state.searchController.searchTopTweetAccountResponse.replace(accounts(1));
+    state.searchController.recommendAccountsListData.replace([
+      createNimbraAccount({ guid: 'g-r', handle: 'r' }),
+    ]);
+    state.searchController.isRecommendDataLoaded = true;
+    const { container } = render(
+      <>
+        <TopList state={state} />
+        <RecommendList state={state} />
+      </>,
+    );
+    await waitFor(() => expect(container.querySelector(selector)).not.toBeNull());
+    const style = getComputedStyle(container.querySelector(selector) as HTMLElement);
+    expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft]).toEqual(insets);
+    state.dispose();
+    unload();
   });
 });
