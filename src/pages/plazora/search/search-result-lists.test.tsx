@@ -76,3 +76,21 @@ describe('list titles', () => {
     unload();
   });
 });
+
+describe('first page loading', () => {
+  it('shows the 30 px loading cell at the top of the list, with only the cell inset above it', () => {
+    const unload = loadEveryPageStylesheet();
+    const state = new SearchTweetPageState({});
+    render(<RecommendList state={state} />);
+    const frame = screen.getByTestId('search-loading');
+    const cell = frame.querySelector('.qlx-load-more-cell') as HTMLElement;
+    // An unset padding reads as the empty text here.
+    expect([getComputedStyle(frame).paddingTop || '0px', getComputedStyle(cell).paddingTop]).toEqual([
+      '0px',
+      '16px',
+    ]);
+    expect((cell.querySelector('.qlx-activity') as HTMLElement).style.width).toBe('30px');
+    state.dispose();
+    unload();
+  });
+});
