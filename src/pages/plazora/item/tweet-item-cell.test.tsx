@@ -733,8 +733,10 @@ describe('topic button, reposts in the detail, thread layout', () => {
       fireEvent.pointerDown(button, { button: 0, isPrimary: true });
       act(() => vi.advanceTimersByTime(250));
       expect((container.querySelector('.qlx-emoji-hint') as HTMLElement).style.left).toBe('33px');
-      const cell = screen.getByTestId('tweet-item-cell');
-      expect((cell.lastElementChild as HTMLElement).style.height).toBe('10px');
+      // The space follows the post above its separator, so the separator closes the thread.
+      const space = screen.getByTestId('time-axis-space');
+      expect(space.style.height).toBe('10px');
+      expect(space.nextElementSibling?.getAttribute('data-testid')).toBe('border-band');
       fireEvent.pointerUp(button);
     } finally {
       vi.useRealTimers();

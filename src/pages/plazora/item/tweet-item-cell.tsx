@@ -317,8 +317,10 @@ const TweetItemCellBody = observer(function TweetItemCellBody({
             hintBarLeftPadding: props.showTimeAxis ? 33 : 0,
           })}
         </div>
+        {props.showTimeAxis ? (
+          <span data-testid="time-axis-space" style={{ height: 10, display: 'block' }} />
+        ) : null}
       </BorderCell>
-      {props.showTimeAxis ? <span style={{ height: 10, display: 'block' }} /> : null}
     </div>
   );
 });
