@@ -77,7 +77,6 @@ export function QLXBottomSheetPage({
     <QLXSheetPage
       rootRef={rootRef}
       controller={controller}
-      enableDrag
       onClose={() => QLXRouter.defaultRouter.dismissDialogSheet()}
     >
       {content.current}

@@ -80,6 +80,24 @@ describe('generic coin sheets', () => {
     expect(dismiss).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('a downward drag on %s closes a title sheet %i times', async (platform, closes) => {
+    setHostPlatform(platform);
+    const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
+    await open({ type: '1', title: 'Volume', msg: 'm' });
+    const sheet = screen.getByRole('dialog');
+    fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 100, button: 0 });
+    for (const y of [150, 250, 400]) {
+      vi.advanceTimersByTime(20);
+      fireEvent.pointerMove(sheet, { pointerId: 1, clientY: y });
+    }
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 400 });
+    await advance(400);
+    expect(dismiss).toHaveBeenCalledTimes(closes);
+  });
+
   it('on iOS a title sheet has no close button', async () => {
     await open({ type: '1', title: 'Volume', msg: 'm' });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
