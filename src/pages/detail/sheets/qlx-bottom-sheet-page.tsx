@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { isValidElement, type ReactNode, useRef } from 'react';
 import { devLog, logJson } from '../../../app/dev-log';
 import { fromDynamicToString } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
@@ -77,6 +77,8 @@ export function QLXBottomSheetPage({
     <QLXSheetPage
       rootRef={rootRef}
       controller={controller}
+      // Only the empty sheet, whose handle is all it shows, drags away on Android too.
+      enableDrag={isValidElement(content.current) && content.current.type === EmptySheet}
       onClose={() => QLXRouter.defaultRouter.dismissDialogSheet()}
     >
       {content.current}

@@ -81,12 +81,13 @@ describe('generic coin sheets', () => {
   });
 
   it.each([
-    ['ios', 1],
-    ['android', 0],
-  ] as const)('a downward drag on %s closes a title sheet %i times', async (platform, closes) => {
+    ['ios', '1', 1],
+    ['android', '1', 0],
+    ['android', '9', 1],
+  ] as const)('a downward drag on %s closes a sheet of type %s %i times', async (platform, type, closes) => {
     setHostPlatform(platform);
     const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
-    await open({ type: '1', title: 'Volume', msg: 'm' });
+    await open({ type, title: 'Volume', msg: 'm' });
     const sheet = screen.getByRole('dialog');
     fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 100, button: 0 });
     for (const y of [150, 250, 400]) {
