@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { openDemoHome } from './support/demo-page';
+import { openDemoHome, openRoute, sheetsRaised } from './support/demo-page';
 
 const SHOTS = 'test-results/topics-articles';
 
@@ -200,5 +200,79 @@ describe('articles', () => {
     expect(await all.locator('.qlx-app-bar-title').first().innerText()).toBe('Tech Deep Dives');
     await page.locator('#dark-mode').uncheck();
     await shot('article-all-light');
+  });
+
+  test('the category sheet lays out its handle, header and two-column grid at their sizes', async () => {
+    await openHome();
+    await openRoute(page, 'articleTabSelectionBottomSheet', { category: 'how-to-guide' }, true);
+    const sheet = route('articleTabSelectionBottomSheet');
+    await sheet.locator('[data-testid="category-cell"][data-slug="how-to-guide"]').waitFor();
+    await sheetsRaised(page);
+    const look = await sheet.getByTestId('category-sheet').evaluate((box) => {
+      const rect = (el: Element | null) => {
+        const r = (el as Element).getBoundingClientRect();
+        return { x: r.x, y: r.y, w: r.width, h: r.height };
+      };
+      const top = rect(box);
+      const handle = rect(box.querySelector('[data-testid="grab-handle"]'));
+      const title = rect(
+        [...box.querySelectorAll('span')].find((s) => s.textContent === 'Choose Category') ?? null,
+      );
+      const close = rect(box.querySelector('button[aria-label="close"]'));
+      const cells = [...box.querySelectorAll('[data-testid="category-cell"]')].map((c) =>
+        rect(c.closest('button')),
+      );
+      const round = (n: number) => Math.round(n * 10) / 10;
+      return {
+        radius: getComputedStyle(box).borderRadius,
+        handle: [
+          round(handle.y - top.y),
+          handle.w,
+          handle.h,
+          round(handle.x + handle.w / 2 - (top.x + top.w / 2)),
+        ],
+        // The header row is 56 high: the title sits on its middle line.
+        titleMiddle: round(title.y + title.h / 2 - (handle.y + handle.h)),
+        close: [close.w, close.h, round(top.x + top.w - (close.x + close.w))],
+        firstCell: [round(cells[0]!.x - top.x), cells[0]!.h, round(cells[0]!.y - (handle.y + handle.h) - 56)],
+        columnGap: round(cells[1]!.x - (cells[0]!.x + cells[0]!.w)),
+        rowGap: round(cells[2]!.y - (cells[0]!.y + cells[0]!.h)),
+        rightMargin: round(top.x + top.w - (cells[1]!.x + cells[1]!.w)),
+        bottom: round(top.y + top.h - Math.max(...cells.map((c) => c.y + c.h))),
+      };
+    });
+    expect(look).toEqual({
+      radius: '16px',
+      handle: [8, 44, 6, 0],
+      titleMiddle: 28,
+      close: [24, 24, 5],
+      firstCell: [16, 38, 12],
+      columnGap: 10,
+      rowGap: 5,
+      rightMargin: 16,
+      bottom: 40,
+    });
+    const selected = sheet.locator('[data-selected="true"]');
+    expect(await selected.getAttribute('data-slug')).toBe('how-to-guide');
+
+    // Sheet, handle, selected pill and an unselected pill, in each theme.
+    const colours = () =>
+      sheet.getByTestId('category-sheet').evaluate((box) => {
+        const fill = (el: Element | null) => getComputedStyle(el as Element).backgroundColor;
+        const pill = (selected: boolean) =>
+          fill(box.querySelector(`[data-selected="${selected}"]`)?.closest('button') ?? null);
+        return [fill(box), fill(box.querySelector('[data-testid="grab-handle"]')), pill(true), pill(false)];
+      });
+    expect(await colours()).toEqual([
+      'rgb(255, 255, 255)',
+      'rgb(166, 176, 195)',
+      'rgb(239, 242, 245)',
+      'rgba(0, 0, 0, 0)',
+    ]);
+    await page.locator('#dark-mode').check();
+    await expect
+      .poll(colours)
+      .toEqual(['rgb(34, 37, 49)', 'rgb(100, 107, 128)', 'rgb(50, 53, 70)', 'rgba(0, 0, 0, 0)']);
+    await page.locator('#dark-mode').uncheck();
   });
 });

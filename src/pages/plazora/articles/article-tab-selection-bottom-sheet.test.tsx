@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { setHostPlatform } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CategoryHandlerController } from '../../../data/controllers/category-handler-controller';
@@ -10,6 +11,7 @@ import { ArticleTabSelectionBottomSheet } from './article-tab-selection-bottom-s
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  setHostPlatform('ios');
   await act(() => S.load({ languageCode: 'en' }));
 });
 
@@ -93,5 +95,15 @@ describe('ArticleTabSelectionBottomSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s shows %i grab handle above the header', (platform, handles) => {
+    withCategories(false);
+    setHostPlatform(platform);
+    render(<ArticleTabSelectionBottomSheet params={{}} />);
+    expect(screen.queryAllByTestId('grab-handle')).toHaveLength(handles);
   });
 });

@@ -65,6 +65,7 @@ export const ArticleTabSelectionBottomSheet = observer(function ArticleTabSelect
             >
               {isIOS() ? (
                 <div
+                  data-testid="grab-handle"
                   style={{
                     alignSelf: 'center',
                     marginTop: 8,
@@ -81,7 +82,7 @@ export const ArticleTabSelectionBottomSheet = observer(function ArticleTabSelect
                 <span style={{ width: 50, marginInlineStart: 5 }} />
                 {QLXText.bodySemiBold(S.current.chooseCategory, QLXColors.colorPrimary)}
                 <span style={{ marginInlineEnd: 5 }}>
-                  <QLXFlatButton color="transparent" padding={0} onPressed={close} label="close">
+                  <QLXFlatButton color="transparent" padding={0} minSize={24} onPressed={close} label="close">
                     <HomeIcon name="cross" size={24} color={QLXColors.colorPrimary} />
                   </QLXFlatButton>
                 </span>
