@@ -185,10 +185,13 @@ describe('articles', () => {
     await expect.poll(() => all.getByRole('tab', { selected: true }).innerText()).toBe('Most Viewed');
     await expect.poll(() => articleQueries.at(-1)?.get('sort')).toBe('-pageViews');
     await all.getByRole('tab', { name: 'Most Liked' }).click();
+    // The shot below is of the sheet over the page at rest, not of either still sliding.
+    await expect.poll(() => pager.evaluate((p) => p.scrollLeft === 2 * p.clientWidth)).toBe(true);
 
     await all.getByRole('button', { name: 'filter' }).click();
     const sheet = route('articleTabSelectionBottomSheet');
     await sheet.locator('[data-testid="category-cell"][data-slug="tech-deep-dives"]').waitFor();
+    await sheetsRaised(page);
     expect(await sheet.locator('[data-selected="true"]').getAttribute('data-slug')).toBe('');
     await shot('category-sheet-dark');
     await sheet.locator('[data-testid="category-cell"][data-slug="tech-deep-dives"]').click();
@@ -254,6 +257,29 @@ describe('articles', () => {
     });
     const selected = sheet.locator('[data-selected="true"]');
     expect(await selected.getAttribute('data-slug')).toBe('how-to-guide');
+
+    // Title semi-bold, the selected label bold in the accent blue, the others regular: body size 16.
+    const fonts = await sheet.getByTestId('category-sheet').evaluate((box) => {
+      const font = (el: Element | null | undefined) => {
+        let inner = el as Element;
+        while (inner.firstElementChild) inner = inner.firstElementChild;
+        const style = getComputedStyle(inner);
+        return [style.fontSize, style.fontWeight, style.color];
+      };
+      const title = [...box.querySelectorAll('span')].find((s) => s.textContent === 'Choose Category');
+      return [
+        font(title),
+        font(box.querySelector('[data-selected="true"]')),
+        font(box.querySelector('[data-selected="false"]')),
+      ];
+    });
+    expect(fonts.map(([size, weight]) => [size, weight])).toEqual([
+      ['16px', '600'],
+      ['16px', '700'],
+      ['16px', '400'],
+    ]);
+    expect(fonts[1]?.[2]).toBe('rgb(56, 97, 251)');
+    expect(fonts[2]?.[2]).toBe(fonts[0]?.[2]);
 
     // Sheet, handle, selected pill and an unselected pill, in each theme.
     const colours = () =>
