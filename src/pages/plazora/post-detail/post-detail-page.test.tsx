@@ -437,6 +437,83 @@ describe('the page state', () => {
     }
   });
 
+  it.each<[string, number, unknown, string[], boolean, string]>([
+    ['a reply without an answer', 3, undefined, [S.current.replyFailedPleaseTryAgain], false, ''],
+    ['a repost without an answer', 2, undefined, [], true, ''],
+    [
+      'a reply from a banned account',
+      3,
+      { code: 45009, message: 'm' },
+      [S.current.yourAccountWasBanned],
+      false,
+      '',
+    ],
+    [
+      'a repost from a banned account',
+      2,
+      { code: '45009', message: 'm' },
+      [S.current.yourAccountWasBanned],
+      false,
+      '',
+    ],
+    ['a repeated post', 2, { code: '10004', message: 'm' }, [S.current.sentSamePostMessage], false, ''],
+    ['a banned repost without a message', 2, { code: '45009' }, [], true, ''],
+    [
+      'a reply from an unavailable account',
+      3,
+      { code: '45021', message: 'm' },
+      [S.current.accountInAvailable],
+      false,
+      '',
+    ],
+    ['a sent reply', 3, { success: true, data: {} }, [S.current.replySubmitted], false, 'replyTweetSuccess'],
+    [
+      'a repost of the shown post',
+      2,
+      { success: true, data: { nimbraId: 'rp-1', repostContent: { nimbraId: 'pst-6' } } },
+      [S.current.postSubmitted],
+      false,
+      'rePostTweetSuccess',
+    ],
+    [
+      'a repost of another post',
+      2,
+      { success: true, data: { nimbraId: 'rp-2', repostContent: { nimbraId: 'pst-1' } } },
+      [S.current.postSubmitted],
+      false,
+      'incrementRepostCount',
+    ],
+  ])('the editor result of %s', async (_name, postType, data, toasts, failPage, storeCall) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const model = new PostDetailPageModel({ tweetId: 'pst-6' }, hooks());
+      const calls: string[] = [];
+      for (const name of ['replyTweetSuccess', 'rePostTweetSuccess', 'incrementRepostCount'] as const) {
+        vi.spyOn(model.store, name).mockImplementation((() => {
+          calls.push(name);
+          return undefined;
+        }) as never);
+      }
+      model.store.showProgressBar();
+      model.onPostOperationFinished({ enterFrom: 6, postType, data });
+      expect(model.store.showProgressIndicator).toBe(false);
+      expect(calls).toEqual(storeCall === '' ? [] : [storeCall]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(env.toasts()).toEqual(toasts);
+      const errors = env.hostEvents('_event_toast_banner').map((e) => e.error === 'true');
+      expect(errors).toEqual(
+        toasts.map(() => data === undefined || !(data as { success?: boolean }).success),
+      );
+      const opened = env.opened.filter((o) => o.name === 'cryptoTweetPostFail');
+      expect(opened.map((o) => o.args)).toEqual(
+        failPage ? [expect.objectContaining({ postType, enterFrom: 6 })] : [],
+      );
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('deleting the shown post closes the page; deleting one of its chain marks it deleted', async () => {
     const pop = vi.spyOn((await import('../../../app/navigation/qlx-router')).QLXRouter.defaultRouter, 'pop');
     const chain = fixturePost(14, { nimbraId: 'pst-8', pathTweets: [{ nimbraId: 'pst-7', status: 0 }] });
