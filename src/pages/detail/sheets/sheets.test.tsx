@@ -5,8 +5,10 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXBridge } from '../../../app/qlx-bridge';
 import { MemoryClipboard, type PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
+import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
+import { DetailSettings } from '../detail-settings';
 import { featureEvents, recordHostEvents } from '../testing/host-events';
 import {
   coinContractModelToJson,
@@ -273,6 +275,41 @@ describe('coin contracts', () => {
     expect(rows[1]?.textContent).toContain('Es9vMFrzaCER');
     expect(screen.getAllByRole('button', { name: 'Zelmora Wallet' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'MetaMask' })).toHaveLength(2);
+  });
+
+  it.each<[string, 'ios' | 'android', string, string, string | undefined, boolean]>([
+    [
+      'the wallet button on iOS',
+      'ios',
+      'Zelmora Wallet',
+      'zelmora wallet',
+      zelmoraAddAssetLink('https://link.example/t?a=1&b=2'),
+      false,
+    ],
+    [
+      'the wallet button on Android',
+      'android',
+      'Zelmora Wallet',
+      'zelmora wallet',
+      zelmoraAddAssetLink('https://link.example/t?a=1&b=2'),
+      false,
+    ],
+    ['MetaMask on iOS', 'ios', 'MetaMask', 'metamask', DetailSettings.metaMaskLink, false],
+    ['MetaMask on Android', 'android', 'MetaMask', 'metamask', undefined, true],
+  ])('%s logs its press and hands the token on', async (_name, platform, button, data, opened, notified) => {
+    setHostPlatform(platform);
+    const openLink = vi.spyOn(ExternalLinkProcessor, 'openLinkIfPossible').mockResolvedValue();
+    await open(contracts);
+    fireEvent.click(screen.getAllByRole('button', { name: button })[0] as HTMLElement);
+    await advance(20);
+    expect(featureEvents(sent)).toEqual([
+      { category: 'Coin Detail Overview About', name: 'Contracts', data },
+    ]);
+    expect(openLink.mock.calls.map(([link]) => link)).toEqual(opened === undefined ? [] : [opened]);
+    const posted = sent.filter((map) => map.key === '_event_open_url_');
+    expect(posted).toEqual(
+      notified ? [expect.objectContaining({ data: { url: DetailSettings.metaMaskLink } })] : [],
+    );
   });
 
   it('writes the chain in the caption size and the address in the footnote size', async () => {
