@@ -318,6 +318,35 @@ describe('the page state', () => {
     model.dispose();
   });
 
+  it.each<[string, Record<string, unknown>, [string, string, boolean, boolean], unknown[]]>([
+    [
+      'a comment, by its flag as text',
+      { tweetId: 'pst-4', isPostDetail: 'false', isShowReply: 'true', enterFrom: 'feed' },
+      ['pst-4', 'feed', true, false],
+      ['81', 'Nimbra', 'Community_CommentsDetailPage'],
+    ],
+    [
+      'values of the wrong type',
+      { tweetId: 4, commentId: 7, isPostDetail: 0, isShowReply: 'yes', enterFrom: 3 },
+      ['', '', false, true],
+      ['53', 'Nimbra', 'Community_PostDetailPage', { enterFrom: '' }],
+    ],
+    [
+      'no map at all',
+      undefined as never,
+      ['', '', false, true],
+      ['53', 'Nimbra', 'Community_PostDetailPage', { enterFrom: '' }],
+    ],
+  ])('opened with %s: its route values and opening event', (_name, args, values, opening) => {
+    const features = vi.spyOn(Analytics, 'logFeatureEvent');
+    const model = new PostDetailPageModel(args, hooks());
+    expect([model.nimbraId, model.enterFrom, model.isShowReply, model.isPostDetail]).toEqual(values);
+    expect(model.commentId).toBe('');
+    expect(model.store.sortType).toBe(PostDetailListSortType.MostRelevant);
+    expect(features.mock.calls).toEqual([opening]);
+    model.dispose();
+  });
+
   it('a post given as JSON shows at once with one impression event', async () => {
     backend.on(PATHS.detail, ok(post('pst-4')));
     const features = vi.spyOn(Analytics, 'logFeatureEvent');
