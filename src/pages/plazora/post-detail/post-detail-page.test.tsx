@@ -90,6 +90,22 @@ describe('the list tab', () => {
     store.dispose();
   });
 
+  it.each([
+    ['comment', PostDetailListTabType.CommentsList, PATHS.comments],
+    ['repost', PostDetailListTabType.RepostsList, PATHS.reposts],
+  ])(
+    'a failed first load of the %s tab shows its empty row, not the skeleton',
+    async (_name, tabType, path) => {
+      backend.on(path, refused(500, 'busy'));
+      backend.on(PATHS.recommended, refused(500, 'busy'));
+      const store = new CommentListController();
+      mount(store, tabType);
+      await waitFor(() => expect(screen.queryAllByTestId('empty-row')).toHaveLength(1), { timeout: 5000 });
+      expect(screen.queryByTestId('loading-row')).toBeNull();
+      store.dispose();
+    },
+  );
+
   it('a failed load-more leaves the rows as they were, and the next scroll to the end asks again', async () => {
     let failing = true;
     backend.on(PATHS.reposts, ok({ tweetDTOList: [post('rp1')], lastScore: '' }));
