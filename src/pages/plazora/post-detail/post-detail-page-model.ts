@@ -246,7 +246,9 @@ export class PostDetailPageModel {
   }
 
   async loadWeblinkCard(): Promise<void> {
-    if (this.store.detail.type !== 2) await this.store.parseWebLink();
+    if (this.store.detail.type === 2) return;
+    devLog('load weblink card');
+    await this.store.parseWebLink();
   }
 
   async loadPostDetail(): Promise<void> {

@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { setDevLogWriter } from '../../../app/dev-log';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import {
@@ -11,7 +12,10 @@ import {
   recommendedPage,
   refused,
 } from '../../../data/controllers/comment-list-test-backend';
-import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import {
+  POST_OPERATION_FINISHED,
+  POST_OPERATION_STARTED,
+} from '../../../data/controllers/community-controller';
 import {
   PostDetailListSortType,
   PostDetailListTabType,
@@ -576,6 +580,37 @@ describe('the page state', () => {
     await settle();
     expect(pop).toHaveBeenCalledOnce();
     model.dispose();
+  });
+
+  it('writes its log lines: the route, a missing language code, each link-card load, a login, an editor start', async () => {
+    backend.on(PATHS.detail, ok(post('pst-4', { languageCode: 'en' })));
+    const lines: string[] = [];
+    const previous = setDevLogWriter((line) => lines.push(line.replace(/^\[[^\]]*\] - /, '')));
+    try {
+      const given = fixturePost(14, { nimbraId: 'pst-4', languageCode: '' });
+      const model = new PostDetailPageModel({ tweet: JSON.stringify(tweetDTOListToJson(given)) }, hooks());
+      // Once at once, and again when the fresh detail has come.
+      await vi.waitFor(() => expect(lines.filter((line) => line === 'load weblink card')).toHaveLength(2));
+      NotificationCenter.shared.postNotification('kLoggedInNotification', null);
+      NotificationCenter.shared.postNotification(POST_OPERATION_STARTED, { a: 1 });
+      await settle();
+      const mine = lines.filter((line) =>
+        /^(comment list ----|languageCode is null|load weblink card|Login success|---start value: )/.test(
+          line,
+        ),
+      );
+      expect(mine.map((line) => line.replace(/^(comment list ----).*$/, '$1'))).toEqual([
+        'comment list ----',
+        'languageCode is null',
+        'load weblink card',
+        'load weblink card',
+        'Login success',
+        '---start value: {"a":1}',
+      ]);
+      model.dispose();
+    } finally {
+      setDevLogWriter(previous);
+    }
   });
 
   it('stops listening when disposed', async () => {
