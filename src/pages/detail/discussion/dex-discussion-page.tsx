@@ -70,7 +70,7 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
   return (
     <div className="qlx-discussion-header" data-testid="dex-discussion-header">
       <div style={{ height: 32, display: 'flex', alignItems: 'center' }}>
-        {QLXText(S.current.liveChatCommunity, QLXTextStyle.title4, QLXColors.textPrimary)}
+        {QLXText.title2Bold(S.current.liveChatCommunity, QLXColors.textPrimary)}
       </div>
       <div style={{ height: 6 }} />
       <UserEntryRow

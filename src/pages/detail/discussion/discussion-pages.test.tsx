@@ -48,6 +48,19 @@ describe('discussion post boxes and sentiment chips', () => {
   });
 });
 
+describe("the pair discussion's header", () => {
+  stubPhoneSizedLayout(390);
+
+  it('titles the page "Community" in the bold 22 px title style', async () => {
+    render(<DexDiscussionPage params={{ baseCryptoId: '1', baseSymbol: 'BTC', quoteCryptoId: '5426' }} />);
+    const header = await screen.findByTestId('dex-discussion-header', {}, { timeout: 5000 });
+    const title = header.firstElementChild?.firstElementChild as HTMLElement;
+    expect(title.textContent).toBe('Community');
+    const size = Number(/(\d+)px/.exec(title.style.fontSize)?.[1]);
+    expect([size, title.style.fontWeight]).toEqual([22, '700']);
+  });
+});
+
 describe('the coin discussion filter', () => {
   stubPhoneSizedLayout(390);
   afterEach(() => vi.restoreAllMocks());
