@@ -74,6 +74,14 @@ describe('loading the detail', () => {
     expect([store.isInWatchlist, store.coinDetailData?.name]).toEqual([false, 'Coin 3']);
   });
 
+  it('keeps the watchlist mark when the host answers with no truth value', async () => {
+    host(() => true);
+    const store = await loaded(3);
+    host(() => null);
+    await store.getCoinDetail(3);
+    expect([store.isInWatchlist, store.coinDetailData?.name]).toEqual([true, 'Coin 3']);
+  });
+
   it('shows the coin of the newer call when an older answer comes last', async () => {
     host(() => false);
     detail = (id) => ({

@@ -21,6 +21,14 @@ describe('WatchlistRepository host calls', () => {
     },
   );
 
+  it.each([[null], ['true'], [1], [[true]]])(
+    'isInWatchlist fails on the reply %j, which is no truth value',
+    async (reply) => {
+      host(reply);
+      await expect(new WatchlistRepository().isInWatchlist(1)).rejects.toThrow(TypeError);
+    },
+  );
+
   it.each([
     { isSubscribe: true, reply: true, done: true },
     { isSubscribe: false, reply: true, done: true },

@@ -22,7 +22,10 @@ export class WatchlistRepository {
 
   /** Whether the coin is in the user's watchlist, as the host keeps it. */
   async isInWatchlist(coinId: number): Promise<boolean> {
-    return (await QLXBridge.invokeAppMethod({ _event_coin_in_watchlist: '', coinId })) === true;
+    const reply = await QLXBridge.invokeAppMethod({ _event_coin_in_watchlist: '', coinId });
+    // Any other reply says nothing about the coin: the caller keeps the mark it shows.
+    if (typeof reply !== 'boolean') throw new TypeError('the host gave no truth value for the coin');
+    return reply;
   }
 
   /** Asks the host to add (true) or remove the coin; true when the host made the change. */

@@ -112,11 +112,13 @@ export interface WatchListItem {
   isPinned: boolean;
 }
 
-// "true" in its text form, so the JSON value true and the text "true" both count.
-const truth = (value: unknown) => value !== undefined && value !== null && String(value) === 'true';
+// "true" in its text form: the JSON value true or the text "true". A list's text form is never "true",
+// though String(['true']) is.
+const truth = (value: unknown) => value === true || value === 'true';
 
 function followerSizeOf(value: unknown): number {
-  if (value === undefined || value === null) return 0;
+  // Only a number or a text can read as a count; String([12]) would pass for "12".
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
   const parsed = parseDecimalText(String(value));
   return parsed === undefined ? 0 : Math.trunc(parsed) + 0;
 }

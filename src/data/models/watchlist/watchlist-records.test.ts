@@ -22,6 +22,7 @@ describe('watchlist item', () => {
     ['True', false],
     [1, false],
     [undefined, false],
+    [['true'], false],
   ])('reads shared %j as %s', (value, shared) => {
     expect(readWatchListItem({ shared: value, main: value }).shared).toBe(shared);
   });
@@ -32,6 +33,8 @@ describe('watchlist item', () => {
     [undefined, 0],
     [1500, 1500],
     ['1e3', 1000],
+    [[12], 0],
+    [true, 0],
   ])('reads followerSize %j as %i', (value, size) => {
     expect(readWatchListItem({ followerSize: value }).followerSize).toBe(size);
   });
