@@ -68,7 +68,7 @@ export function CoinLinksPage({ params }: { params: RouteArguments }) {
         </button>
       }
       body={
-        <div className="cd-page-body" data-testid="coin-links-page">
+        <div className="cd-page-body cd-links-body" data-testid="coin-links-page">
           <Links params={linkSections} />
           <Links params={communitySections} />
         </div>

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../../app/dev-log';
 import { hostPlatform, setHostPlatform } from '../../../app/device-platform';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { LinkPolicy } from '../../../utils/link-policy';
@@ -90,6 +93,29 @@ describe('coin links', () => {
     expect(within(community).getAllByTestId('link-row')).toHaveLength(1);
     fireEvent.click(within(screen.getByTestId('links-section-Explores')).getByTestId('link-row'));
     expect(open).toHaveBeenCalledWith('https://blockchair.com/bitcoin');
+  });
+
+  it('logs each official key with its links in the list form', () => {
+    const lines: string[] = [];
+    const previous = setDevLogWriter((line) => lines.push(line));
+    try {
+      readCoinLinks({ website: ['https://a.org', 'https://b.org'] });
+    } finally {
+      setDevLogWriter(previous);
+    }
+    expect(lines.map((line) => line.replace(/^\[[^\]]*\] - /, ''))).toEqual([
+      'links--->website , [https://a.org, https://b.org]',
+    ]);
+  });
+
+  it('keeps its rows inside the safe area at the sides and the bottom', () => {
+    // The DOM here drops a bare env() value, so the page's own rule is read.
+    const css = readFileSync(join(import.meta.dirname, '../coin-detail.css'), 'utf8');
+    const rule = /\.cd-links-body \{([^}]*)\}/.exec(css)?.[1] ?? '';
+    for (const side of ['left', 'right', 'bottom'])
+      expect(rule).toContain(`padding-${side}: env(safe-area-inset-${side});`);
+    render(<CoinLinksPage params={{ coinName: ['Bitcoin'] }} />);
+    expect(screen.getByTestId('coin-links-page').classList.contains('cd-links-body')).toBe(true);
   });
 
   it('titles the page with a coin name holding "$" patterns as written', () => {

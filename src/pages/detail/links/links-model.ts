@@ -92,7 +92,7 @@ export function readCoinLinks(params: Record<string, unknown>): CoinLinks {
         links.map((t) => ({ category: key, icon: '', name: t, url: t })),
       );
     } else if (Object.hasOwn(OFFICIAL, key)) {
-      devLog(`links--->${key} , ${links.join(',')}`);
+      devLog(`links--->${key} , [${links.join(', ')}]`);
       const kind = OFFICIAL[key] as { icon: string; name?: string };
       append(
         result.linkSections,
