@@ -31,5 +31,8 @@ describe('the date and time sheet opened by the host', () => {
       '2024-03-01T12:00:00.000Z',
     );
     expect(selectionResultText(undefined)).toBe('');
+    expect(selectionResultText(new Date(Date.UTC(2024, 2, 1, 12, 0, 0, 123)), 45)).toBe(
+      '2024-03-01T12:00:00.123045Z',
+    );
   });
 });

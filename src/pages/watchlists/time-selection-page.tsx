@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { parseIsoDateTime } from '../../app/json-value-converters';
+import { parseIsoDateTime, parseIsoDateTimeParts } from '../../app/json-value-converters';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../app/notification-center';
 import type { RouteArguments } from '../../platform/containers/container-types';
@@ -18,19 +18,34 @@ export function initialSelectionTime(args: RouteArguments, now = new Date()): Da
   return (typeof text === 'string' ? parseIsoDateTime(text) : undefined) ?? now;
 }
 
-/** The chosen moment as the host reads it: UTC ISO-8601 with milliseconds; empty when none was chosen. */
-export const selectionResultText = (moment: Date | undefined) => (moment ? moment.toISOString() : '');
+/** The microseconds the host's "time" carries beyond its milliseconds; a date holds none of them. */
+function initialMicrosecond(args: RouteArguments): number {
+  const text = args.time;
+  return typeof text === 'string' ? (parseIsoDateTimeParts(text)?.microsecond ?? 0) : 0;
+}
+
+/**
+ * The chosen moment as the host reads it: UTC ISO-8601 with milliseconds, or with microseconds when it
+ * has them; empty when none was chosen.
+ */
+export function selectionResultText(moment: Date | undefined, microsecond = 0): string {
+  if (!moment) return '';
+  const text = moment.toISOString();
+  return microsecond === 0 ? text : `${text.slice(0, -1)}${String(microsecond).padStart(3, '0')}Z`;
+}
 
 /** The host's date and time sheet: reports the chosen moment when it closes. */
 export function TimeSelectionPage({ args }: { args: RouteArguments }) {
   const { rootRef } = useScreenLifecycle('TimeSelectionPage');
   const time = useRef(initialSelectionTime(args)).current;
+  const microsecond = useRef(initialMicrosecond(args)).current;
   const chosen = useRef<Date | undefined>(undefined);
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const dismiss = () => {
     QLXRouter.defaultRouter.dismissDialogSheet();
     NotificationCenter.shared.postNotificationToNative('_event_portfolio_time_selection', {
-      newTime: selectionResultText(chosen.current),
+      // An unchanged moment goes back as it came; any wheel change drops the sub-seconds.
+      newTime: selectionResultText(chosen.current, chosen.current === time ? microsecond : 0),
     });
   };
   return (
