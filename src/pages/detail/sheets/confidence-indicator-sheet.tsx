@@ -16,6 +16,7 @@ export function ConfidenceIndicatorBottomSheet({ url, onClose }: { url: string; 
       title={largeTitle(texts.confidenceIndicator)}
       onClose={onClose}
       testId="confidence-sheet"
+      flush
     >
       <p className="cd-sheet-message">{texts.marketCapDesc}</p>
       <div className="cd-bands">

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../../../app/device-platform';
@@ -23,6 +25,7 @@ import { copyContractAddress } from './coin-contracts-sheet';
 import { QLXBottomSheetPage } from './qlx-bottom-sheet-page';
 
 let sent: Record<string, unknown>[];
+const pageCss = readFileSync(join(import.meta.dirname, '../coin-detail.css'), 'utf8');
 beforeEach(() => {
   sent = recordHostEvents();
   vi.useFakeTimers({
@@ -148,6 +151,25 @@ describe('generic coin sheets', () => {
       QLXColors.textPrimary,
     ]);
     expect(getComputedStyle(screen.getByText('Moderate')).fontSize).toBe('13px');
+    unload();
+  });
+
+  it('keeps its buttons 8 apart, 16 from the sides and 20 above the home indicator', async () => {
+    const unload = loadEveryPageStylesheet();
+    await open({ type: '3', url: '' });
+    const actions = screen.getByRole('button', { name: 'Learn more' }).parentElement as HTMLElement;
+    const style = getComputedStyle(actions);
+    expect([style.gap, style.paddingLeft, style.paddingRight, style.paddingBottom]).toEqual([
+      '8px',
+      '16px',
+      '16px',
+      '20px',
+    ]);
+    // The DOM here drops a bare env() value, so the sheet's own rule is read; it follows the frame's.
+    expect(screen.getByTestId('confidence-sheet').classList.contains('cd-sheet-flush')).toBe(true);
+    const rule = /\n\.cd-sheet-flush \{([^}]*)\}/.exec(pageCss);
+    expect(rule?.index).toBeGreaterThan(pageCss.indexOf('\n.cd-sheet {'));
+    expect(rule?.[1]?.trim()).toBe('padding-bottom: env(safe-area-inset-bottom);');
     unload();
   });
 });

@@ -15,16 +15,19 @@ export function DetailSheetFrame({
   onClose,
   children,
   testId,
+  flush = false,
 }: {
   title: ReactNode;
   onClose: () => void;
   children: ReactNode;
   testId?: string;
+  /** The content keeps its own bottom gap; the frame adds only the home indicator's. */
+  flush?: boolean;
 }) {
   const ios = isIOS();
   return (
     <div
-      className={`cd-sheet ${ios ? 'cd-sheet-ios' : 'cd-sheet-android'}`}
+      className={`cd-sheet ${ios ? 'cd-sheet-ios' : 'cd-sheet-android'}${flush ? ' cd-sheet-flush' : ''}`}
       data-testid={testId}
       style={{ background: QLXColors.colorWhiteDark5 }}
     >
