@@ -18,6 +18,7 @@ import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
+import { LinkPolicy } from '../../utils/link-policy';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreatePage, PortfolioCreateState } from './create/portfolio-create-page';
@@ -293,6 +294,53 @@ describe('buy-crypto sheet loading', () => {
     release();
     await screen.findByTestId('pf-buy-row');
   });
+});
+
+describe('buy-crypto sheet analytics', () => {
+  it.each([
+    ['ios', '83', 'Beta'],
+    ['android', '84', 'Alpha'],
+  ] as const)(
+    'on %s reports the shown order and opens only the platform link',
+    async (platform, id, opens) => {
+      const before = hostPlatform();
+      setHostPlatform(platform);
+      const logged = vi.spyOn(Analytics, 'logFeatureData').mockImplementation(() => {});
+      const open = vi.spyOn(LinkPolicy, 'openLink').mockImplementation(() => {});
+      try {
+        backend.route(
+          '/content/v3/ad/get-by-cryptoId',
+          ok([
+            { advertiser: 'Alpha', androidUrl: 'https://alpha.example', url: 'https://web.example' },
+            { advertiser: 'Beta', iosurl: 'https://beta.example', url: 'https://web.example' },
+            { title: 'Nameless', url: 'https://web.example' },
+          ]),
+        );
+        render(<BuyCryptoBottomSheet map={{ type: '6', cryptoId: id }} onClose={() => {}} />);
+        await vi.waitFor(() => expect(screen.getAllByTestId('pf-buy-row')).toHaveLength(3));
+        const rows = screen.getAllByTestId('pf-buy-row');
+        const shown = rows.map((row) =>
+          row.textContent?.includes('Alpha') ? 'Alpha' : row.textContent?.includes('Beta') ? 'Beta' : 'null',
+        );
+        await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
+        expect(logged).toHaveBeenCalledWith(
+          'Sponsored App Buy',
+          'Impression',
+          `id=${id}-${shown.map((name, i) => `${name}=${i + 1}`).join('-')}`,
+        );
+        for (const row of rows) fireEvent.click(row);
+        const position = shown.indexOf(opens) + 1;
+        expect(logged.mock.calls.slice(1)).toEqual([
+          ['Sponsored App Buy', 'AdClick', `id=${id}-${opens}=${position}`],
+        ]);
+        expect(open.mock.calls).toEqual([[`https://${opens.toLowerCase()}.example`]]);
+      } finally {
+        logged.mockRestore();
+        open.mockRestore();
+        setHostPlatform(before);
+      }
+    },
+  );
 });
 
 describe('buy-crypto sheet lines', () => {
