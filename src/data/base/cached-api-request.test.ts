@@ -68,6 +68,13 @@ describe('CachedApiRequest', () => {
     expect(await deliveries(feed(), true)).toHaveLength(2);
   });
 
+  it('with force and nothing stored asks the network once and delivers once', async () => {
+    const before = backend.seen.length;
+    expect(await deliveries(feed(), true)).toHaveLength(1);
+    expect(backend.seen.length - before).toBe(1);
+    expect(lastLog().at(-1)).toContain(' not from cache');
+  });
+
   it('keeps the stored answer when the refresh fails on the network', async () => {
     const [stored] = await deliveries(feed(5_000));
     client.clock.now += 6_000;

@@ -69,7 +69,8 @@ export class CachedApiRequest<T = unknown> {
       const first = this.decode(response);
       deliver?.(first);
       const stale = isFromCache(response) && response.headers[CACHE_EXPIRED_HEADER]?.[0] === 'true';
-      if (stale || force) {
+      // With nothing stored the first run already went to the network: forcing would send it twice.
+      if (stale || (force && isFromCache(response))) {
         this.cacheOption.forceRefresh = true;
         response = await this.run(true);
         const fresh = this.decode(response);
