@@ -29,34 +29,15 @@ const row = (guid: string) =>
     .locator(`[data-testid="follow-list-cell"][data-guid="${guid}"]`);
 const followButton = (guid: string) => row(guid).getByTestId('follow-button');
 
-// Every open screen shows the theme, images and fonts are in, and no finite animation is still running.
-async function themeShown(mode: 'light' | 'dark'): Promise<void> {
-  await page.waitForFunction(async (wanted) => {
-    await document.fonts.ready;
-    const apps = [...document.querySelectorAll('.qlx-app[data-theme]')];
-    const moving = document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
-    return (
-      apps.length > 0 &&
-      apps.every((app) => app.getAttribute('data-theme') === wanted) &&
-      [...document.images].every((img) => img.complete) &&
-      !moving
-    );
-  }, mode);
-}
-
 async function shoot(name: string): Promise<void> {
   await page.uncheck('#dark-mode');
-  await themeShown('light');
   await readyForShot(page, '#phone', 'light');
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   await page.check('#dark-mode');
-  await themeShown('dark');
   await readyForShot(page, '#phone', 'dark');
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
   await page.uncheck('#dark-mode');
-  await themeShown('light');
+  await readyForShot(page, '#phone', 'light');
 }
 
 async function gone(name: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
+import { readyForShot } from './support/shot-ready';
 
 // The cells are mounted into the demo host's tweetTimeline container (no feed page exists yet),
 // over the running module's client, post-operation store and list observer.
@@ -118,19 +119,6 @@ test('a long press opens the selector; choosing a reaction updates the bar and t
   expect(stored).toBe(true);
 });
 
-/** Fonts in and no finite animation or transition still running, then two frames for the paint. */
-async function readyForShot(): Promise<void> {
-  await page.waitForFunction(async () => {
-    await document.fonts.ready;
-    return !document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
-  });
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
-  );
-}
-
 test('sliding zooms each icon from its own start: the focused one grows from 1.5, the one it left and all outside the band likewise', async () => {
   const post = cell(SAMPLE_POST);
   const button = await post.getByTestId('emoji-button').boundingBox();
@@ -204,7 +192,7 @@ test('screenshots in light and dark', async () => {
   await expect
     .poll(() => page.locator('[data-post-id="post-00028"] img[data-loaded="true"]').count())
     .toBe(3);
-  await readyForShot();
+  await readyForShot(page);
   await phone.screenshot({ path: 'test-results/post-cell-light.png' });
   await page.setChecked('#dark-mode', true);
   await expect
@@ -212,7 +200,7 @@ test('screenshots in light and dark', async () => {
       page.evaluate(() => document.querySelector('.post-cell-demo [data-theme]')?.getAttribute('data-theme')),
     )
     .toBe('dark');
-  await readyForShot();
+  await readyForShot(page);
   await phone.screenshot({ path: 'test-results/post-cell-dark.png' });
   const background = await page.evaluate(() => {
     const list = document.querySelector('.post-cell-demo-list') as HTMLElement;
@@ -227,7 +215,7 @@ test('screenshots in light and dark', async () => {
   await page.mouse.down();
   await cell(SAMPLE_POST).getByTestId('emoji-selector').waitFor({ state: 'attached' });
   // The selector and its icons fade in one after another.
-  await readyForShot();
+  await readyForShot(page);
   await phone.screenshot({ path: 'test-results/post-cell-dark-selector.png' });
   await page.mouse.up();
 });

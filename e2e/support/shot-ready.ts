@@ -25,12 +25,16 @@ export async function readyForShot(page: Page, root = '#phone', theme?: 'light' 
           if (thumb.hidden || !selected) continue;
           const a = thumb.getBoundingClientRect();
           const b = selected.getBoundingClientRect();
-          if (Math.abs(a.left + a.width / 2 - (b.left + b.width / 2)) > 0.5) return false;
+          // At rest the thumb may sit a fraction of a pixel off the segment's centre (fractional widths).
+          if (Math.abs(a.left + a.width / 2 - (b.left + b.width / 2)) > 1) return false;
         }
+        // Finished animations that hold their end, and paused ones, no longer move.
         return document
           .getAnimations()
           .every(
-            (animation) => animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
           );
       },
       { root, theme },
