@@ -12,3 +12,6 @@ export const CacheConfig = {
 } as const;
 
 export type CacheConfigValues = { -readonly [K in keyof typeof CacheConfig]: (typeof CacheConfig)[K] };
+
+/** Every line the response cache writes to the development log starts with this. */
+export const CACHE_LOG_PREFIX = '=====> dio_cache_log: ';

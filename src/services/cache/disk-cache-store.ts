@@ -1,5 +1,6 @@
 import { devLog } from '../../app/dev-log';
 import type { SqlDatabase, SqlDatabaseOpener, SqlStatement } from '../sqlite/sql-database';
+import { CACHE_LOG_PREFIX } from './cache-config';
 import { CacheObj } from './cache-obj';
 import type { ICacheStore } from './cache-store';
 
@@ -16,8 +17,6 @@ const UPGRADE_STEPS: readonly (readonly string[])[] = [
   [`ALTER TABLE ${CACHE_TABLE} ADD COLUMN statusCode INTEGER`],
   [`DROP TABLE IF EXISTS ${CACHE_TABLE}`, CREATE_TABLE],
 ];
-
-const LOG_PREFIX = '=====> dio_cache_log: ';
 
 /**
  * Cached answers in one SQLite database that outlives the run; unavailable means empty, never thrown.
@@ -50,7 +49,7 @@ export class DiskCacheStore implements ICacheStore {
         (error: unknown) => {
           const reason = error instanceof Error ? error.message : String(error);
           devLog(
-            `${LOG_PREFIX}disk cache could not be opened (${reason}); answers keep to memory for this run`,
+            `${CACHE_LOG_PREFIX}disk cache could not be opened (${reason}); answers keep to memory for this run`,
           );
           return undefined;
         },
@@ -88,12 +87,12 @@ export class DiskCacheStore implements ICacheStore {
     void db.close().catch(() => {});
     if (this.reopened) {
       this.db = Promise.resolve(undefined);
-      devLog(`${LOG_PREFIX}disk cache failed again (${reason}); answers keep to memory for this run`);
+      devLog(`${CACHE_LOG_PREFIX}disk cache failed again (${reason}); answers keep to memory for this run`);
       return;
     }
     this.reopened = true;
     this.db = undefined;
-    devLog(`${LOG_PREFIX}disk cache failed (${reason}); opening it again`);
+    devLog(`${CACHE_LOG_PREFIX}disk cache failed (${reason}); opening it again`);
   }
 
   async setCacheObj(obj: CacheObj): Promise<boolean> {

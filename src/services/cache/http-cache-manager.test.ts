@@ -124,6 +124,26 @@ describe('response cache through the client', () => {
     ).toBeUndefined();
   });
 
+  it('logs each step under the one cache prefix, a hit with its hashed key', async () => {
+    await client.api.get(url('/coins'));
+    await cachedGet('/coins');
+    await cachedGet('/coins');
+    await cachedGet('/coins', new CacheOption({ forceRefresh: true }));
+    const prefix = '=====> dio_cache_log: ';
+    const lines = t
+      .callsOf('devLog')
+      .map((call) => String(call.args[0]))
+      .filter((line) => line.startsWith(prefix))
+      .map((line) => line.slice(prefix.length));
+    expect(lines).toEqual([
+      'cache not used',
+      'push to cache',
+      expect.stringMatching(/^get cache success [0-9a-f]{32}$/),
+      'cache force refresh',
+      'push to cache',
+    ]);
+  });
+
   it('stores answers that are not maps', async () => {
     const first = (await cachedGet('/list')).data;
     expect((await cachedGet('/list')).data).toEqual(first);

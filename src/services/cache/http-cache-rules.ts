@@ -3,7 +3,7 @@ import { CREDENTIAL_HEADERS, SENT_ACCOUNT_KEY } from '../http/cache-marks';
 import type { ApiRequest, ApiResponse, RequestOptions } from '../http/http-types';
 import { fullUrl, valueText } from '../http/url-text';
 import { serviceContext } from '../service-context';
-import { CacheConfig } from './cache-config';
+import { CACHE_LOG_PREFIX, CacheConfig } from './cache-config';
 import { CacheObj } from './cache-obj';
 import { CacheOption } from './cache-option';
 
@@ -33,10 +33,8 @@ export function buildCacheOptions(cacheOption?: CacheOption, options: RequestOpt
   return { ...options, extra };
 }
 
-const LOG_PREFIX = '[HttpCache] ';
-
 export function logCacheLine(line: string): void {
-  serviceContext().devLog(LOG_PREFIX + line);
+  serviceContext().devLog(CACHE_LOG_PREFIX + line);
 }
 
 /** Why the request looks nothing up, logged; false when it asks for a look-up. */
