@@ -196,14 +196,25 @@ describe('unblock dialog', () => {
 
 describe('pin and link confirmations', () => {
   it('pins, then tells the host and the lists; a failure only says so', async () => {
+    const logged = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    onTestFinished(() => logged.mockRestore());
     backend.route(`${N}/pin`, okEnvelope({ success: true }, '0'));
     expect(await pinPost('p7')).toBe(true);
     await NotificationCenter.shared.whenDelivered();
+    expect(logged.mock.calls).toEqual([['47', 'Nimbra', 'PostAction_ClickPinPost', 'post_id=p7']]);
     expect(JSON.parse(backend.seenAt(`${N}/pin`)[0]?.body ?? '{}')).toEqual({ nimbraId: 'p7', pin: true });
+    expect(env.hostEvents('_post_notification')).toContainEqual({
+      _post_notification: true,
+      key: '_event_pin_updated',
+      data: { tweetId: 'p7', pinned: true },
+    });
     expect(events.map((e) => e.value)).toEqual([{ tweetId: 'p7', pinned: true }]);
     backend.route(`${N}/pin`, { status: 500, json: {} });
     expect(await pinPost('p8')).toBe(false);
+    await NotificationCenter.shared.whenDelivered();
     expect(env.toasts()).toEqual(['Pinned post successfully', 'Failed to pin the post']);
+    expect(env.hostEvents('_post_notification')).toHaveLength(1);
+    expect(events).toHaveLength(1);
   });
 
   it.each([
