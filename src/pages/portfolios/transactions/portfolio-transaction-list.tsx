@@ -8,6 +8,7 @@ import {
   fromDynamicToBoolOrNull,
   fromDynamicToDoubleOrNull,
   fromDynamicToString,
+  fromDynamicToStringOrNull,
 } from '../../../app/json-value-converters';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationAutoReferences, NotificationCenter } from '../../../app/notification-center';
@@ -35,7 +36,10 @@ import { PortfolioDetailsPanel, PortfolioTransactionCell, TransactionHeader } fr
 /** The route's values, each with its default. */
 export function transactionListParams(args: RouteArguments) {
   const id = fromDynamicToDoubleOrNull(args.id ?? args.cryptocurrencyId);
-  const lower = (value: unknown) => String(value ?? '').toLowerCase() === 'true';
+  // A list or map is no text, though String() of ["true"] would read "true".
+  const text = (value: unknown) =>
+    typeof value === 'boolean' ? String(value) : fromDynamicToStringOrNull(value);
+  const lower = (value: unknown) => text(value)?.toLowerCase() === 'true';
   return {
     cryptoId: id === undefined ? 1 : Math.trunc(id),
     amount: fromDynamicToDoubleOrNull(args.amount) ?? 0,
@@ -44,14 +48,11 @@ export function transactionListParams(args: RouteArguments) {
     symbol: fromDynamicToString(args.symbol),
     fiatUnitPrice: fromDynamicToDoubleOrNull(args.fiatUnitPrice) ?? 1,
     cryptoUnitPrice: fromDynamicToDoubleOrNull(args.cryptoUnitPrice) ?? 1,
-    privacy: String(args.privacyOn) === 'true',
-    portfolioSourceId:
-      args.portfolioSource === undefined || args.portfolioSource === null
-        ? 'null'
-        : String(args.portfolioSource),
+    privacy: text(args.privacyOn) === 'true',
+    portfolioSourceId: text(args.portfolioSource) ?? 'null',
     showRightItems: lower(args.showRightItems),
     hideAppBar: lower(args.hideAppBar),
-    hideOpenDetailButton: String(args.hideOpenDetailButton) === 'true',
+    hideOpenDetailButton: text(args.hideOpenDetailButton) === 'true',
     // The text "false" counts as false too; anything unreadable keeps the default.
     disposeWhenEmpty: fromDynamicToBoolOrNull(args.disposeControllerWhenListIsEmpty) ?? true,
   };

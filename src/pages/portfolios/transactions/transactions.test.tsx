@@ -985,6 +985,30 @@ describe('list and rows', () => {
   });
 
   it.each([
+    [{ privacyOn: true, showRightItems: true, hideAppBar: 'True', hideOpenDetailButton: true }, true],
+    [{ privacyOn: 'true', showRightItems: 'true', hideAppBar: 'true', hideOpenDetailButton: 'true' }, true],
+    // A list or map holding "true" is no text; it keeps the default.
+    [
+      { privacyOn: ['true'], showRightItems: ['TRUE'], hideAppBar: ['true'], hideOpenDetailButton: ['true'] },
+      false,
+    ],
+    [{ privacyOn: { a: 1 }, showRightItems: 1, hideAppBar: null, hideOpenDetailButton: 'yes' }, false],
+  ])('route flags %j read as %s', (args, on) => {
+    const p = transactionListParams(args);
+    expect([p.privacy, p.showRightItems, p.hideAppBar, p.hideOpenDetailButton]).toEqual([on, on, on, on]);
+  });
+
+  it.each([
+    [{ portfolioSource: 'pf-main' }, 'pf-main'],
+    [{ portfolioSource: 42 }, '42'],
+    [{}, 'null'],
+    [{ portfolioSource: ['pf-main'] }, 'null'],
+    [{ portfolioSource: { id: 'pf-main' } }, 'null'],
+  ])('route %j takes portfolio source %j', (args, source) => {
+    expect(transactionListParams(args).portfolioSourceId).toBe(source);
+  });
+
+  it.each([
     {
       name: 'a sell at price 0 takes the current price',
       t: tx({ transactionType: 'sell', amount: 2, price: 0, fiatUnitPrice: 1 }),
