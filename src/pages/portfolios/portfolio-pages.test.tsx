@@ -457,6 +457,66 @@ describe('transaction list page', () => {
     },
   );
 
+  it('removing the only transaction from its sheet asks, deletes it, tells the host and the app with the coin, and closes', async () => {
+    backend.route(DETAIL, ok(null));
+    backend.route(LIST, page([buy]));
+    backend.route('/asset/v3/portfolio/delete', ok(null));
+    const posted: unknown[] = [];
+    const sub = NotificationCenter.shared.registerObserver('transactionDeleted', (v) => posted.push(v));
+    render(<PortfolioTransactionList args={args} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('pf-tx-cell'));
+    fireEvent.click(screen.getByTestId('pf-remove-transaction'));
+    const alert = (await screen.findByText('Remove last transaction?')).closest(
+      '.qlx-dialog-layer',
+    ) as HTMLElement;
+    expect(alert.textContent).toContain('The "Bitcoin" asset will be removed from your portfolio.');
+    const start = env.sent.length;
+    fireEvent.click(within(alert).getByText('Remove'));
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(backend.seenAt('/asset/v3/portfolio/delete').map((r) => JSON.parse(String(r.body)))).toEqual([
+      { portfolioSourceId: 'pf-main', cryptocurrencyId: 1, id: 't1' },
+    ]);
+    const host = env.sent.slice(start).filter((m) => m.key === 'transactionDeleted');
+    expect(host.map((m) => m.data)).toEqual([
+      expect.objectContaining({ id: 't1', name: 'Bitcoin', symbol: 'BTC' }),
+    ]);
+    expect(posted).toEqual([host[0]?.data]);
+    expect(screen.queryByTestId('pf-details-sheet')).toBeNull();
+    sub.dispose();
+  });
+
+  it.each([
+    ['android', 'portfolioAddTransaction'],
+    ['ios', 'qlx://portfolioTransaction'],
+  ] as const)(
+    'on %s, editing a transaction without a fiat unit price opens %s with the page’s price',
+    async (platform, route) => {
+      backend.route(DETAIL, ok(null));
+      backend.route(LIST, page([{ id: 't2', transactionType: 'buy', amount: 1, price: 3 }]));
+      render(<PortfolioTransactionList args={{ ...args, fiatUnitPrice: '2.5' }} />);
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+      const was = hostPlatform();
+      setHostPlatform(platform);
+      try {
+        fireEvent.click(screen.getByTestId('pf-tx-cell'));
+        fireEvent.click(screen.getByTestId('pf-edit-transaction'));
+      } finally {
+        setHostPlatform(was);
+      }
+      const opened = env.opened.at(-1);
+      expect(opened?.name).toBe(route);
+      const sent =
+        platform === 'ios'
+          ? opened?.args
+          : (JSON.parse(String(opened?.args.transaction)) as Record<string, unknown>);
+      expect(sent).toMatchObject({ id: 't2', fiatUnitPrice: 2.5 });
+      if (platform === 'android')
+        expect(opened?.args).toMatchObject({ id: 1, source: 'transactionList', selectedSourceId: 'pf-main' });
+      else expect(opened?.args).toMatchObject({ cryptocurrencyId: 1, portfolioSourceId: 'pf-main' });
+    },
+  );
+
   it('an empty answer still shows the empty view', async () => {
     backend.route(DETAIL, ok(null));
     backend.route(LIST, page([]));
