@@ -375,6 +375,40 @@ describe('the amount field', () => {
     await phoneShot('amount-shrunk-light');
   });
 
+  test('a long symbol or sign shows whole beside the amount, and the other side is as wide, in both units', async () => {
+    await startSignedIn(page);
+    await open('portfolioAddTransaction', {
+      id: 825,
+      name: 'Tether',
+      symbol: 'USDTW',
+      selectedSourceId: 'pf-main',
+    });
+    const entry = route('portfolioAddTransaction');
+    const sides = entry.locator('.pf-amount-row > .pf-amount-side');
+    // Each side's box and the width of the text it holds.
+    const widths = () =>
+      sides.evaluateAll((all) =>
+        all.map((side) => {
+          const range = side.ownerDocument.createRange();
+          range.selectNodeContents(side);
+          return { box: side.getBoundingClientRect().width, text: range.getBoundingClientRect().width };
+        }),
+      );
+    await entry.getByTestId('pf-amount').fill('2');
+    for (const [unit, labelled] of [
+      ['coin', 1],
+      ['fiat', 0],
+    ] as const) {
+      const [lead, trail] = await widths();
+      const label = labelled === 0 ? lead : trail;
+      expect(label?.text, unit).toBeGreaterThan(0);
+      expect(label?.box, unit).toBeGreaterThanOrEqual((label?.text ?? 0) - 0.5);
+      expect(lead?.box, unit).toBeCloseTo(trail?.box ?? 0, 1);
+      if (unit === 'coin') await entry.getByTestId('pf-unit-toggle').click();
+      await expect.poll(() => entry.getByTestId('pf-unit-toggle').innerText()).toContain('USDTW');
+    }
+  });
+
   test('an oversell the back-end refuses is said beside the amount, not over it', async () => {
     await startSignedIn(page);
     await page.evaluate(`import('/src/app/device-platform.ts').then((m) => m.setHostPlatform('android'))`);

@@ -462,7 +462,12 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
       )}
       <div className="pf-amount-area">
         <div className="pf-amount-row">
-          <span className="pf-amount-side pf-secondary">{fiat ? state.fiatSign : ''}</span>
+          {/* The side without a label holds an unseen copy of the other's, so the number stays centred. */}
+          <span className="pf-amount-side pf-secondary" data-testid="pf-amount-lead">
+            <span style={fiat ? undefined : { visibility: 'hidden' }}>
+              {fiat ? state.fiatSign : store.coin.symbol}
+            </span>
+          </span>
           <input
             ref={(field) => {
               state.amountField = field;
@@ -476,7 +481,11 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
             value={state.text}
             onChange={(event) => state.type(event.target.value)}
           />
-          <span className="pf-amount-side pf-secondary">{fiat ? '' : store.coin.symbol}</span>
+          <span className="pf-amount-side pf-secondary" data-testid="pf-amount-trail">
+            <span style={fiat ? { visibility: 'hidden' } : undefined}>
+              {fiat ? state.fiatSign : store.coin.symbol}
+            </span>
+          </span>
           {transfer ? null : (
             <button
               type="button"
