@@ -456,6 +456,22 @@ describe('name and profile update', () => {
     },
   );
 
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['an initial link over 100 characters', { type: 'link', name: `${'a'.repeat(97)}.com` }, undefined],
+    ['a typed link with a capital top-level domain', { type: 'link' }, 'velquora.COM'],
+    ['a typed display name with an accented letter', { type: 'displayName' }, 'José'],
+  ])('%s: the enabled button shows the error line and sends nothing', async (_case, args, typed) => {
+    signIn();
+    const click = vi.spyOn(Analytics, 'logClick');
+    render(<UpdateNamePage args={args} />);
+    if (typed !== undefined) fireEvent.change(screen.getByRole('textbox'), { target: { value: typed } });
+    const button = screen.getByTestId('update-name-button') as HTMLButtonElement;
+    expect([button.disabled, screen.queryByRole('alert')]).toEqual([false, null]);
+    fireEvent.click(button);
+    await screen.findByRole('alert');
+    expect([backend.seen, click.mock.calls]).toEqual([[], []]);
+  });
+
   it('an empty website removes the link and reports the raw type back', async () => {
     signIn();
     backend.route('/auth/v4/user/update/info', { json: { status: { error_code: '0' }, data: {} } });
