@@ -237,6 +237,19 @@ describe('verification code input', () => {
     act(() => controller.showError(''));
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['a second text keeps the first', ['first', 'second'], 'first'],
+    ['the empty text clears it', ['first', ''], null],
+  ])('two error calls before the next drawing: %s', (_case, errors, line) => {
+    const controller = new VerificationCodeController();
+    render(<VerficationCodeInput onCode={() => {}} controller={controller} />);
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    act(() => {
+      for (const error of errors) controller.showError(error);
+    });
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(line);
+  });
 });
 
 describe('e-mail code page', () => {

@@ -32,6 +32,8 @@ export function VerficationCodeInput({
       // The empty text clears the line; either way the shown boxes shake.
       if (shown.current.expanded) setShake((n) => n + 1);
       if (next !== shown.current.hasError) {
+        // A second call before the next drawing compares with this one's state, not the drawn one.
+        shown.current = { ...shown.current, hasError: next };
         setErrorText(error);
         setHasError(next);
       }
@@ -47,7 +49,10 @@ export function VerficationCodeInput({
     // A code pasted from the e-mail may come with spaces around or inside it: they are no part of it.
     const text = raw.replace(/\s+/g, '').slice(0, BOXES);
     setCode(text);
-    if (hasError) setHasError(false);
+    if (shown.current.hasError) {
+      shown.current = { ...shown.current, hasError: false };
+      setHasError(false);
+    }
     // The sixth character closes the keyboard.
     if (text.length === BOXES) field.current?.blur();
     onCode(text);
