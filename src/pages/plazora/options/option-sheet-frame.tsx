@@ -6,6 +6,8 @@ import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { OPTION_ICON_ASSETS, OptionRowIcon } from './option-icons';
 import type { SheetExits } from './sheet-timing';
@@ -43,7 +45,10 @@ export function CryptoTweetOptionButton({
           {showLoading && isLoading ? (
             (loadingView ?? null)
           ) : (
-            <span className="qlx-option-label" style={{ color: QLXColors.textPrimary }}>
+            <span
+              className="qlx-option-label"
+              style={{ ...textStyleCss(QLXTextStyle.Footnote.medium), color: QLXColors.textPrimary }}
+            >
               {title}
             </span>
           )}
@@ -116,7 +121,10 @@ export function OptionSheet<Id extends string>({
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={onClose}>
       <SheetBox testId={testId}>
         {title ? (
-          <div className="qlx-option-title" style={{ color: QLXColors.textPrimary }}>
+          <div
+            className="qlx-option-title"
+            style={{ ...textStyleCss(QLXTextStyle.Body.semiBold), color: QLXColors.textPrimary }}
+          >
             {title}
           </div>
         ) : (

@@ -4,6 +4,8 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { CommentListController } from '../../../data/controllers/comment-list-controller';
 import { LiveController } from '../../../data/controllers/live-controller';
 import { settle, storeEnv } from '../../../data/controllers/store-test-kit';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { type TextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import {
   ReportBlockOptionsBottomSheet,
   ReportUnfollowAccountBottomSheet,
@@ -45,6 +47,26 @@ describe('post options sheet stores', () => {
     expect(dispose).not.toHaveBeenCalled();
     view.unmount();
     expect(dispose).toHaveBeenCalledTimes(stores);
+  });
+});
+
+describe('post options sheet texts', () => {
+  it('writes the title in the semi-bold body style and the rows in the medium footnote style', async () => {
+    render(<CryptoTweetOptionsBottomSheet args={{ nimbraId: 'p1', isYours: true }} />);
+    await screen.findByTestId('option-copy');
+    const look = ({ style }: HTMLElement) => ({
+      fontSize: style.fontSize,
+      lineHeight: style.lineHeight,
+      fontWeight: style.fontWeight,
+      fontFamily: style.fontFamily,
+    });
+    const probe = (style: TextStyle) => {
+      const element = document.createElement('span');
+      Object.assign(element.style, textStyleCss(style));
+      return look(element);
+    };
+    expect(look(screen.getByText('More Options'))).toEqual(probe(QLXTextStyle.Body.semiBold));
+    expect(look(screen.getByText('Copy Link'))).toEqual(probe(QLXTextStyle.Footnote.medium));
   });
 });
 
