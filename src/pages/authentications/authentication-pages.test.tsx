@@ -10,6 +10,8 @@ import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
 import { createMemoryDeviceInfo } from '../../platform/device/device-info-service';
 import { Api } from '../../services/api';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
+import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../widgets/text/text-style';
 import { EmailAuthPage } from './ga/email-auth-page';
 import { GoogleAuthPage } from './ga/google-auth-page';
 import { AuthLoginPage } from './login/auth-login-page';
@@ -236,6 +238,22 @@ describe('verification code input', () => {
     expect(screen.getByRole('alert').textContent).toBe('first');
     act(() => controller.showError(''));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('writes the code in the body style', () => {
+    render(<VerficationCodeInput onCode={() => {}} controller={new VerificationCodeController()} />);
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '7' } });
+    const look = ({ style }: HTMLElement) => [
+      style.fontSize,
+      style.lineHeight,
+      style.fontWeight,
+      style.fontFamily,
+    ];
+    const probe = document.createElement('span');
+    Object.assign(probe.style, textStyleCss(QLXTextStyle.Body.regular));
+    const cell = screen.getByText('7').closest('.auth-code-cell') as HTMLElement;
+    expect(look(cell)).toEqual(look(probe));
   });
 
   it.each([

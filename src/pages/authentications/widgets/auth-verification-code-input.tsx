@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { textStyleCss } from '../../../widgets/text/text-style';
 import { AuthIcon } from './auth-icons';
 import type { VerificationCodeController } from './verification-code-controller';
 
@@ -82,6 +84,7 @@ export function VerficationCodeInput({
                 // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
                 key={i}
                 className="auth-code-cell"
+                style={textStyleCss(QLXTextStyle.Body.regular)}
                 data-active={i < code.length || i === Math.min(code.length, BOXES - 1) ? 'true' : 'false'}
                 data-current={i === code.length ? 'true' : 'false'}
               >
