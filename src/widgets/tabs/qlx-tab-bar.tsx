@@ -123,15 +123,18 @@ export function DefaultTabBar({
                 selected ? labelStyle : unselectedLabelStyle,
                 selected ? labelColor : DEFAULT_TAB_UNSELECTED_COLOR,
               )}
-              {selected ? (
-                <span className="qlx-default-tab-indicator" style={{ background: QLX_BRAND_BLUE }} />
-              ) : null}
+              {selected ? <UnderlineTabBarForFeedIndicator /> : null}
             </span>
           </button>
         );
       })}
     </div>
   );
+}
+
+/** The feed's indicator: a blue bar 24 wide and 4 high with round ends, resting on the tab's bottom edge. */
+export function UnderlineTabBarForFeedIndicator() {
+  return <span className="qlx-default-tab-indicator" style={{ background: QLX_BRAND_BLUE }} />;
 }
 
 /** A header of one fixed height that stays at the top while its scroll view scrolls. */
