@@ -240,6 +240,19 @@ describe('verification code input', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('takes the focus when unfolded and lets it go at the sixth character', () => {
+    render(<VerficationCodeInput onCode={() => {}} controller={new VerificationCodeController()} />);
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    const field = screen.getByTestId('code-input-field');
+    const focused = () => document.activeElement === field;
+    const seen = [focused()];
+    fireEvent.change(field, { target: { value: '12345' } });
+    seen.push(focused());
+    fireEvent.change(field, { target: { value: '123456' } });
+    seen.push(focused());
+    expect(seen).toEqual([true, true, false]);
+  });
+
   it('writes the code in the body style', () => {
     render(<VerficationCodeInput onCode={() => {}} controller={new VerificationCodeController()} />);
     fireEvent.click(screen.getByTestId('code-input-toggle'));
