@@ -253,6 +253,17 @@ describe('verification code input', () => {
     expect(seen).toEqual([true, true, false]);
   });
 
+  it('keeps the focus in the field while the boxes shake for a wrong code', () => {
+    const controller = new VerificationCodeController();
+    render(<VerficationCodeInput onCode={() => {}} controller={controller} />);
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    const field = screen.getByTestId('code-input-field');
+    fireEvent.change(field, { target: { value: '12' } });
+    act(() => controller.showError('wrong'));
+    expect(document.querySelector('.auth-code-boxes')?.getAttribute('data-shake')).toBe('true');
+    expect(document.activeElement).toBe(field);
+  });
+
   it('writes the code in the body style', () => {
     render(<VerficationCodeInput onCode={() => {}} controller={new VerificationCodeController()} />);
     fireEvent.click(screen.getByTestId('code-input-toggle'));

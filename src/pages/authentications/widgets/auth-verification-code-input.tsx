@@ -78,20 +78,23 @@ export function VerficationCodeInput({
       </button>
       {expanded ? (
         <>
-          <div className="auth-code-boxes" data-shake={shake > 0 ? 'true' : 'false'} key={shake}>
-            {Array.from({ length: BOXES }, (_, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
-                key={i}
-                className="auth-code-cell"
-                style={textStyleCss(QLXTextStyle.Body.regular)}
-                data-active={i < code.length || i === Math.min(code.length, BOXES - 1) ? 'true' : 'false'}
-                data-current={i === code.length ? 'true' : 'false'}
-              >
-                {/* A new character is a new element, so it fades in. */}
-                {code[i] ? <span key={code[i]}>{code[i]}</span> : null}
-              </span>
-            ))}
+          <div className="auth-code-boxes" data-shake={shake > 0 ? 'true' : 'false'}>
+            {/* Only the boxes start again for each shake: the field under the finger keeps its focus. */}
+            <div className="auth-code-cells" key={shake}>
+              {Array.from({ length: BOXES }, (_, i) => (
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
+                  key={i}
+                  className="auth-code-cell"
+                  style={textStyleCss(QLXTextStyle.Body.regular)}
+                  data-active={i < code.length || i === Math.min(code.length, BOXES - 1) ? 'true' : 'false'}
+                  data-current={i === code.length ? 'true' : 'false'}
+                >
+                  {/* A new character is a new element, so it fades in. */}
+                  {code[i] ? <span key={code[i]}>{code[i]}</span> : null}
+                </span>
+              ))}
+            </div>
             <input
               ref={field}
               className="auth-code-hidden-field"
