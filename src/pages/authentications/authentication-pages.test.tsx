@@ -264,6 +264,18 @@ describe('verification code input', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it('outlines the filled boxes in blue, and the next one only while the field has the focus', () => {
+    render(<VerficationCodeInput onCode={() => {}} controller={new VerificationCodeController()} />);
+    fireEvent.click(screen.getByTestId('code-input-toggle'));
+    const field = screen.getByTestId('code-input-field');
+    fireEvent.change(field, { target: { value: '12' } });
+    const active = () =>
+      [...document.querySelectorAll('.auth-code-cell')].map((cell) => cell.getAttribute('data-active'));
+    expect(active()).toEqual(['true', 'true', 'true', 'false', 'false', 'false']);
+    act(() => field.blur());
+    expect(active()).toEqual(['true', 'true', 'false', 'false', 'false', 'false']);
+  });
+
   it('writes the code in the body style', () => {
     render(<VerficationCodeInput onCode={() => {}} controller={new VerificationCodeController()} />);
     fireEvent.click(screen.getByTestId('code-input-toggle'));

@@ -24,6 +24,7 @@ export function VerficationCodeInput({
   const [errorText, setErrorText] = useState(S.current.verificationCodeInvalid);
   const [code, setCode] = useState('');
   const [shake, setShake] = useState(0);
+  const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const shown = useRef({ hasError, expanded });
   shown.current = { hasError, expanded };
@@ -87,7 +88,10 @@ export function VerficationCodeInput({
                   key={i}
                   className="auth-code-cell"
                   style={textStyleCss(QLXTextStyle.Body.regular)}
-                  data-active={i < code.length || i === Math.min(code.length, BOXES - 1) ? 'true' : 'false'}
+                  // Blue: the filled boxes and, while the field has the focus, the one being typed into.
+                  data-active={
+                    i < code.length || (focused && i === Math.min(code.length, BOXES - 1)) ? 'true' : 'false'
+                  }
                   data-current={i === code.length ? 'true' : 'false'}
                 >
                   {/* A new character is a new element, so it fades in. */}
@@ -104,6 +108,8 @@ export function VerficationCodeInput({
               autoComplete="one-time-code"
               aria-label={S.current.enterVerificationCode}
               onChange={(event) => change(event.target.value)}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') onCode(code);
               }}
