@@ -119,6 +119,40 @@ describe('post-cell taps on the coin overview', () => {
   });
 });
 
+describe('a report asked for before log-in', () => {
+  it.each([
+    ['a pinned vote post in Latest', 'latest', { pinned: true, voteSummary: { total: 1 } }, true, true],
+    ['a post only in Top', 'trending', {}, undefined, false],
+  ] as const)('%s opens its options', (_n, list, extra, isPinned, isVote) => {
+    state.pending.recordReport({ nimbraId: 'pst-7', handle: 'seven', guid: 'g-7' });
+    const shown = post({ isYours: true, ...extra });
+    (list === 'latest' ? state.latest : state.trending).listData.push(shown);
+    state.replayPending();
+    // What the router adds to every sheet it presents is left out.
+    const sheet = ({ animated: _a, bottomSheet: _b, internal: _i, ...args }: Record<string, unknown>) => args;
+    expect(env.opened.map((o) => [o.name, sheet(o.args)])).toEqual([
+      [
+        'cryptoTweetOptionsBottomSheet',
+        {
+          enterFrom: 'coin_detail_overview_more',
+          cryptoId: '1',
+          isInCoinDetail: true,
+          isYours: true,
+          guid: 'g-7',
+          nimbraId: 'pst-7',
+          isPinned,
+          isVote,
+          isPost: true,
+          userName: 'seven',
+          deleteNeedConfirm: true,
+          // The overview's own tab names, not the discussion page's.
+          tabForEvent: 'top',
+        },
+      ],
+    ]);
+  });
+});
+
 describe('bands the host must not pan in', () => {
   const carousel = { startY: 300, endY: 480 };
   const reactions = { startY: 700, endY: 730 };
