@@ -200,6 +200,17 @@ describe('coin overview community block', () => {
     state.dispose();
   });
 
+  it('a log-in loads both lists again for the new session', async () => {
+    const state = new OverviewCommunityState({ cryptoId: '1', coinName: 'Bitcoin' });
+    state.start();
+    await vi.waitFor(() => expect(state.trending.listData.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(state.latest.listData.length).toBeGreaterThan(0));
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+    await vi.waitFor(() => expect(state.trending.listData.length).toBeGreaterThan(0), { timeout: 3000 });
+    await vi.waitFor(() => expect(state.latest.listData.length).toBeGreaterThan(0), { timeout: 3000 });
+    state.dispose();
+  });
+
   it('on iOS a log-in replays nothing', async () => {
     setHostPlatform('ios');
     signOut();
