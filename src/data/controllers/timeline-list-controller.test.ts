@@ -171,6 +171,24 @@ describe('against the sample back-end', () => {
     await vi.waitFor(() => expect(ids(store)).toHaveLength(10));
   });
 
+  it.each(['kLoggedInNotification', 'kLoggedOutNotification'])(
+    "a coin's shown feed loads again for the new session after %s; one never loaded asks nothing",
+    async (event) => {
+      const shown = feed(TimelineType.CoinFeedTop, {}, '1');
+      await shown.getTimelineTweetList(true);
+      expect(shown.listData.length).toBeGreaterThan(0);
+      const unseen = feed(TimelineType.TopicTop);
+      const requestsOf = vi.spyOn(unseen, 'getTimelineTweetList');
+      if (event === 'kLoggedOutNotification') signOut();
+      NotificationCenter.shared.postNotification(event);
+      // The old session's posts go at once, the new session's arrive from the network.
+      await NotificationCenter.shared.whenDelivered();
+      expect(shown.listData).toHaveLength(0);
+      await vi.waitFor(() => expect(shown.listData.length).toBeGreaterThan(0));
+      expect(requestsOf).not.toHaveBeenCalled();
+    },
+  );
+
   it('deleting the only listed post elsewhere reloads the first page', async () => {
     const store = feed(TimelineType.Following);
     await store.getTimelineTweetList(true);

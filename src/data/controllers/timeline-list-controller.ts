@@ -145,6 +145,8 @@ export class TimelineListController extends ObservableStore {
 
   /** A new session never sees the old one's pages: lists and cached first pages go. */
   private onSessionChanged(loggedIn: boolean): void {
+    // A coin's or topic's feed on screen would otherwise show "Nothing here" until pulled.
+    const wasShowing = this.list.length > 0 && this.type !== TimelineType.Following;
     this.generation++;
     this.firstPageAnswers++;
     runInAction(() => {
@@ -156,9 +158,10 @@ export class TimelineListController extends ObservableStore {
     this.firstPageData = undefined;
     this.hasRenderedCache = false;
     this._repo?.clearCache();
-    const reload = loggedIn
-      ? this.type === TimelineType.Following || this.type === TimelineType.Recommended
-      : this.type === TimelineType.Recommended;
+    const reload =
+      wasShowing ||
+      this.type === TimelineType.Recommended ||
+      (loggedIn && this.type === TimelineType.Following);
     if (reload) void this.getTimelineTweetList(true, { forceRefresh: true });
   }
 

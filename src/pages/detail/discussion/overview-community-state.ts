@@ -514,8 +514,6 @@ export class OverviewCommunityState extends ProjectAccountPageState {
   protected override onLoggedIn(): void {
     super.onLoggedIn();
     void this.reloadAnnouncement();
-    // The timelines drop the old session's posts on a log-in; the block would stay empty without this.
-    this.refreshData();
   }
 
   protected replayReport(pending: TakenOperation): void {
