@@ -36,6 +36,9 @@ describe('the empty views', () => {
     render(<TimeLineEmptyView />);
     const title = screen.getByText('Nothing here!');
     expect(title.style.color).toBe(css(QLXColors.textPrimary));
-    expect(screen.getByText('Go explore, follow some people and write some posts instead!')).toBeTruthy();
+    const hint = screen.getByText('Go explore, follow some people and write some posts instead!');
+    // A hint longer than the screen is wide wraps, centred, rather than running past both edges.
+    expect(hint.classList.contains('qlx-text-single')).toBe(false);
+    expect(hint.style.textAlign).toBe('center');
   });
 });

@@ -12,9 +12,8 @@ export function TimeLineEmptyView() {
       <div style={{ height: 24 }} />
       {QLXText(S.current.nothingHere, QLXTextStyle.Body.bold, QLXColors.textPrimary, { textAlign: 'center' })}
       <div style={{ height: 8 }} />
-      {QLXText(S.current.goExplore, QLXTextStyle.Footnote.regular, QLXColors.textSecondary, {
-        textAlign: 'center',
-      })}
+      {/* Wraps within the view's padding: in one line it ran past both edges in most languages. */}
+      {QLXText.footnoteRegular(S.current.goExplore, { color: QLXColors.textSecondary, textAlign: 'center' })}
     </div>
   );
 }
