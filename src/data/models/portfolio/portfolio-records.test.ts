@@ -40,6 +40,7 @@ import {
   portfolioTransactionResponseToJson,
   readPortfolioTransactionDetailsResponse,
   readPortfolioTransactionResponse,
+  TransactionType,
 } from './portfolio-transaction';
 
 describe('portfolio records', () => {
@@ -318,10 +319,27 @@ describe('portfolio analytics', () => {
       want: [['118', 'Portfolio', 'Portfolio_PortfolioList', 'Button:ManagePortfolio']],
     },
     {
-      send: () => transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, 'Transfer'),
+      send: () =>
+        transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, TransactionType.buy),
+      want: [['119', 'Portfolio', 'Portfolio_AddTransactionPage_SwitchType', 'Type:Buy']],
+    },
+    {
+      send: () =>
+        transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, TransactionType.sell),
+      want: [['119', 'Portfolio', 'Portfolio_AddTransactionPage_SwitchType', 'Type:Sell']],
+    },
+    {
+      send: () =>
+        transactionTypeTracking(
+          PortfolioTracking.click_AddTransactionPageSwitchType,
+          TransactionType.transfer,
+        ),
       want: [['119', 'Portfolio', 'Portfolio_AddTransactionPage_SwitchType', 'Type:Transfer']],
     },
-    { send: () => transactionTypeTracking(PortfolioTracking.click_portfolioList, 'Buy'), want: [] },
+    {
+      send: () => transactionTypeTracking(PortfolioTracking.click_portfolioList, TransactionType.buy),
+      want: [],
+    },
   ])('logs $want', ({ send, want }) => {
     const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID').mockImplementation(() => {});
     send();

@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n';
 import { graphemesOf } from '../../../utils/text-utils';
 import { bool, text } from '../json/strict-fields';
 import { PortfolioTypeCode, portfolioTypeFromString } from './portfolio-records';
+import { TransactionType } from './portfolio-transaction';
 
 export interface Portfolio {
   bgColor: string;
@@ -150,14 +151,17 @@ export function buttonTracking(tracking: PortfolioTracking, button: PortfolioBut
 }
 
 /** Only the type switch of the transaction entry page logs; the list member logs nothing. */
-export function transactionTypeTracking(
-  tracking: PortfolioTracking,
-  type: 'Buy' | 'Sell' | 'Transfer',
-): void {
+export function transactionTypeTracking(tracking: PortfolioTracking, type: TransactionType): void {
   if (tracking !== PortfolioTracking.click_AddTransactionPageSwitchType) return;
   const { name, eventId } = TRACKING[tracking];
-  Analytics.logFeatureDataWithEventID(eventId, PORTFOLIO_CATEGORY, name, `Type:${type}`);
+  Analytics.logFeatureDataWithEventID(eventId, PORTFOLIO_CATEGORY, name, `Type:${TRACKED_TYPE_NAMES[type]}`);
 }
+
+const TRACKED_TYPE_NAMES: Record<TransactionType, string> = {
+  [TransactionType.buy]: 'Buy',
+  [TransactionType.sell]: 'Sell',
+  [TransactionType.transfer]: 'Transfer',
+};
 
 /** A name's first user-perceived character, upper-cased; empty for an empty or absent name. */
 export function portfolioInitial(name: string | undefined): string {

@@ -63,9 +63,6 @@ const segmentLabel = (type: TransactionType) =>
     : type === TransactionType.sell
       ? S.current.sell
       : S.current.transfer;
-const trackingName = (type: TransactionType) =>
-  type === TransactionType.buy ? 'Buy' : type === TransactionType.sell ? 'Sell' : 'Transfer';
-
 /** The coin, portfolio and transaction the route names; undefined when they cannot make a coin. */
 export function entryArguments(args: RouteArguments) {
   const rawId = args.id;
@@ -295,8 +292,7 @@ export class AddTransactionState {
   }
 
   selectType(type: TransactionType, fromTap: boolean): void {
-    if (fromTap)
-      transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, trackingName(type));
+    if (fromTap) transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, type);
     this.refused = false;
     runInAction(() => {
       this.store.transactionType = type;
@@ -454,9 +450,7 @@ const Entry = observer(function Entry({ state }: { state: AddTransactionState; t
           {...{ children: segments }}
           selectedValue={store.transactionType}
           // Only a tap counts as a switch; a slide of the thumb changes the type unlogged.
-          onTapped={(t) =>
-            transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, trackingName(t))
-          }
+          onTapped={(t) => transactionTypeTracking(PortfolioTracking.click_AddTransactionPageSwitchType, t)}
           onValueChanged={(t) => state.selectType(t, false)}
         />
       )}
