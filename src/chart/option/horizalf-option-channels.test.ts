@@ -121,9 +121,13 @@ describe('candle channel', () => {
     expect(state.rebuilds).toBe(rebuilds);
   });
 
-  it('"clearCandles" empties the list whatever its argument', async () => {
+  it.each([
+    ['a list of candles', () => encodeHostCandleCall('clearCandles', [candle(3)])],
+    ['a list cut short', () => encodeHostCandleCall('clearCandles', [candle(3), candle(4)]).slice(0, 60)],
+  ])('"clearCandles" empties the list whatever its argument: %s', async (_, bytes) => {
     await candles('setCandles', [candle(0)]);
-    expect(await candles('clearCandles', [candle(3)])).toBe(true);
+    const reply = await host.send(OPTION_CANDLE_CHANNEL, bytes());
+    expect(reply?.length ?? 0).toBeGreaterThan(0);
     expect(state.data.candles).toEqual([]);
   });
 

@@ -104,8 +104,9 @@ export class HorizalfOptionCandlePlugin extends OptionPlugin {
 
   override handle(call: MethodCall): unknown {
     // A payload the codec could not read fails before anything changes: the candles shown stay.
+    // "clearCandles" reads no argument, so it clears whatever came with it.
     const failure = (call as CandleMethodCall).failure;
-    if (failure !== undefined)
+    if (failure !== undefined && call.method !== 'clearCandles')
       throw new TypeError(`"${call.method}": the candles could not be read (${failure})`);
     return super.handle(call);
   }
