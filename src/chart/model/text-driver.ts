@@ -22,6 +22,12 @@ export class TextDriver extends BaseCache<number> {
     return this.values;
   }
 
+  /** A height stored under a key replaces what the fast lookup remembered for it. */
+  override setValue(key: string, value: number): void {
+    super.setValue(key, value);
+    this.bySize.clear();
+  }
+
   lineHeight(text: string, fontSize: number, font = ''): number {
     if (!this.cacheEnabled) return textHeight(fontSize, text, font);
     // Looked up without building the key text, so a steady frame allocates nothing here.
@@ -31,7 +37,7 @@ export class TextDriver extends BaseCache<number> {
     let height = this.getValue(key);
     if (height === undefined) {
       height = textHeight(fontSize, text, font);
-      this.setValue(key, height);
+      this.values.set(key, height);
     }
     let byFont = this.bySize.get(fontSize);
     if (!byFont) {
