@@ -3,7 +3,7 @@ import { approximateMeasurer, setTextMeasurer } from '../base/text-measurer';
 import { HorizalfPanel } from '../horizalf-panel';
 import { HorizalfState } from '../horizalf-state';
 import { buildIndicator } from '../indicators/install';
-import { kdjMap, macdMap } from '../indicators/sample-maps';
+import { kdjMap, macdMap, volMap } from '../indicators/sample-maps';
 import { HeightMode } from '../model/height-mode';
 import { IndicatorEnum, MainIndicators, SubIndicators } from '../model/indicators';
 import { recordingCanvas } from '../sigma/recording-canvas';
@@ -70,6 +70,18 @@ describe('board pipeline', () => {
       });
     },
   );
+
+  it('measures only the boards it shows: a volume kept after a clear leaves no scale behind', () => {
+    const chromosome = chromosomeWith(200);
+    const sub = chromosome.subIndicators;
+    sub.vol = buildIndicator(IndicatorEnum.VOL, volMap)!.indicator as never;
+    sub.clear();
+    sub.kdj = buildIndicator(IndicatorEnum.KDJ, kdjMap)!.indicator as never;
+    expect(sub.vol).not.toBeNull();
+    paintMain(new HorizalfPanel(chromosome));
+    expect([...sub.boardRects.keys()]).toEqual([IndicatorEnum.KDJ]);
+    expect([...chromosome.memorySegments.subSegment.stamps.keys()]).toEqual([IndicatorEnum.KDJ]);
+  });
 
   it('paints nothing without candles', () => {
     const chromosome = chromosomeWith(0);

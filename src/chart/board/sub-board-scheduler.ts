@@ -42,7 +42,7 @@ export class SubBoardScheduler extends ComponentScheduler {
     const bottom = getSubBoardBottom(chromosome, size, top);
     segment.subTop = top;
     segment.subBottom = bottom;
-    this.performMeasure(size);
+    this.performMeasure(size, display);
     const slice = weight ? (bottom - top) / display.length : flavor.heightFlavor.subBoardHeight;
     const area = chromosome.renderWindow.renderArea;
     let y = top;
