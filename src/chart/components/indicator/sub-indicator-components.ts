@@ -224,64 +224,104 @@ export class MACDComponent extends IndicatorComponent {
     const height = rect.bottom - rect.top;
     let zeroY = this.minValue < 0 ? rect.bottom - ((0 - this.minValue) / this.yRange) * height : rect.bottom;
     if (zeroY < this.labelTop) zeroY = this.labelTop + 1;
-    const { candleFlavor, macdCreaseFlavor: crease } = chromosome.flavor;
+    const { candleFlavor } = chromosome.flavor;
     const window = chromosome.renderWindow;
     const start = window.startIndex;
     const end = lastVisible(chromosome);
     const step = candleFlavor.width + candleFlavor.gap;
-    const half = candleFlavor.width / 2;
-    const alpha = candleFlavor.subBoardCandleAlpha;
-    const y = (v: number) => rect.bottom - ((v - this.minValue) / this.yRange) * height;
     for (let i = start; i <= end; i++) {
       const x = window.startX() + (i - start) * step;
-      const v = hist.value(i);
-      if (i < hist.length && v !== undefined) {
+      if (i < hist.length) {
+        const v = hist.value(i);
         const before = i > 0 ? hist.value(i - 1) : undefined;
         // Growing only after a value, away from zero; NaN counts as growing.
-        const falling = !(before !== undefined && v !== 0 && !(v <= before));
-        let top: number;
-        let bottom: number;
-        let color: number;
-        let hollow: boolean;
-        if (v >= 0) {
-          bottom = zeroY;
-          top = Math.min(zeroY - (v / this.yRange) * height, zeroY - 1);
-          color = falling ? crease.longFallColor : crease.longGrowColor;
-          hollow = falling ? crease.longFallHollow : crease.longGrowHollow;
-        } else {
-          top = zeroY;
-          bottom = Math.max(zeroY + (-v / this.yRange) * height, zeroY + 1);
-          color = falling ? crease.shortFallColor : crease.shortGrowColor;
-          hollow = falling ? crease.shortFallHollow : crease.shortGrowHollow;
-        }
-        buffer.rect(bottom, withAlpha(color, alpha), !hollow, x, x + candleFlavor.width, top);
+        const falling = !(before !== undefined && v !== undefined && v !== 0 && !(v <= before));
+        this.genStick(buffer, chromosome, v, x, zeroY, height, falling);
       }
       if (i === start) continue;
       for (const line of [macd.difLine, macd.demLine]) {
-        const values = line.values;
-        if (i >= values.length) continue;
-        const a = values.value(i - 1);
-        const b = values.value(i);
-        if (a === undefined || b === undefined || Number.isNaN(a) || Number.isNaN(b)) continue;
-        buffer.line(line.lineColor ?? 0, line.lineWidth ?? 1, x - step + half, x + half, y(a), y(b));
+        if (i >= line.values.length) continue;
+        this.genLine(buffer, chromosome, rect, line, i, x - step, x);
       }
     }
-    const digits = chromosome.flavor.textFlavor.numberTickSize;
-    const zeroText = formatDecimalRoundDown(0, digits);
+    const zeroText = this.genText(buffer, size, chromosome, zeroY);
+    this.genEdgeText(buffer, size, chromosome, zeroText, zeroY, height);
+  }
+
+  /** One histogram stick from the zero line, at least a pixel tall. */
+  private genStick(
+    buffer: DescriptorBuffer,
+    chromosome: Chromosome,
+    v: number | undefined,
+    x: number,
+    zeroY: number,
+    height: number,
+    falling: boolean,
+  ): void {
+    if (v === undefined) return;
+    const { candleFlavor, macdCreaseFlavor: crease } = chromosome.flavor;
+    let top: number;
+    let bottom: number;
+    let color: number;
+    let hollow: boolean;
+    if (v >= 0) {
+      bottom = zeroY;
+      top = Math.min(zeroY - (v / this.yRange) * height, zeroY - 1);
+      color = falling ? crease.longFallColor : crease.longGrowColor;
+      hollow = falling ? crease.longFallHollow : crease.longGrowHollow;
+    } else {
+      top = zeroY;
+      bottom = Math.max(zeroY + (-v / this.yRange) * height, zeroY + 1);
+      color = falling ? crease.shortFallColor : crease.shortGrowColor;
+      hollow = falling ? crease.shortFallHollow : crease.shortGrowHollow;
+    }
+    const alpha = candleFlavor.subBoardCandleAlpha;
+    buffer.rect(bottom, withAlpha(color, alpha), !hollow, x, x + candleFlavor.width, top);
+  }
+
+  /** The segment of a DIF or DEM line from the centre of slot i − 1 to the centre of slot i. */
+  private genLine(
+    buffer: DescriptorBuffer,
+    chromosome: Chromosome,
+    rect: Rect,
+    line: IndicatorMA,
+    i: number,
+    fromX: number,
+    toX: number,
+  ): void {
+    const a = line.values.value(i - 1);
+    const b = line.values.value(i);
+    if (a === undefined || b === undefined || Number.isNaN(a) || Number.isNaN(b)) return;
+    const half = chromosome.flavor.candleFlavor.width / 2;
+    const height = rect.bottom - rect.top;
+    const y = (v: number) => rect.bottom - ((v - this.minValue) / this.yRange) * height;
+    buffer.line(line.lineColor ?? 0, line.lineWidth ?? 1, fromX + half, toX + half, y(a), y(b));
+  }
+
+  /** The zero label over the zero line, never above the legend line; gives back its text. */
+  private genText(buffer: DescriptorBuffer, size: Size, chromosome: Chromosome, zeroY: number): string {
+    const zeroText = formatDecimalRoundDown(0, chromosome.flavor.textFlavor.numberTickSize);
     const zeroHeight = lineHeightOf(chromosome, zeroText);
     rightText(buffer, size, chromosome, zeroText, Math.max(zeroY - zeroHeight, this.labelTop));
+    return zeroText;
+  }
+
+  /** The rounded value of the larger edge at its height, unless it reads as the zero label. */
+  private genEdgeText(
+    buffer: DescriptorBuffer,
+    size: Size,
+    chromosome: Chromosome,
+    zeroText: string,
+    zeroY: number,
+    height: number,
+  ): void {
+    const digits = chromosome.flavor.textFlavor.numberTickSize;
     const edge = Math.abs(this.maxValue) >= Math.abs(this.minValue) ? this.maxValue : this.minValue;
     const rounded = formateRoundText(edge, digits);
     const edgeText = formatDecimalRoundDown(rounded, digits);
-    if (edgeText !== zeroText) {
-      rightText(
-        buffer,
-        size,
-        chromosome,
-        edgeText,
-        zeroY - (rounded / this.yRange) * height - lineHeightOf(chromosome, edgeText),
-      );
-    }
+    if (edgeText === zeroText) return;
+    const top = zeroY - (rounded / this.yRange) * height - lineHeightOf(chromosome, edgeText);
+    rightText(buffer, size, chromosome, edgeText, top);
   }
 }
 
