@@ -655,6 +655,8 @@ describe('report sheet', () => {
 
   it.each([
     ['post', 45020, { nimbraId: 'pst-3' }, REPORT, S.current.haveReported],
+    ['post', 45021, { nimbraId: 'pst-3' }, REPORT, S.current.accountInAvailable],
+    ['post', 45009, { nimbraId: 'pst-3' }, REPORT, S.current.yourAccountWasBanned],
     ['post', 45011, { nimbraId: 'pst-3' }, REPORT, S.current.requestTooFrequent],
     ['post', 1, { nimbraId: 'pst-3' }, REPORT, S.current.generalError],
     [
@@ -675,6 +677,22 @@ describe('report sheet', () => {
     expect(env.toasts()).not.toContain(S.current.reportSubmitted);
     expect(screen.getByTestId('report-sheet')).toBeTruthy();
   });
+
+  it.each([
+    ['post', { nimbraId: 'pst-3' }, 'It’s spam'],
+    ['account', { isReportAccount: true, guid: 'acc-1' }, 'Not interested in this account'],
+  ])(
+    'a %s report the server cannot answer asks for a retry and keeps the choice',
+    async (_kind, args, text) => {
+      // No answer is set up for the path: the server fails it with HTTP 500.
+      render(<PresentationReportBottomSheet args={args} />);
+      reason(text);
+      await submit();
+      expect(env.toasts()).toContain(S.current.reportFailed);
+      expect(env.toasts()).not.toContain(S.current.generalError);
+      expect(screen.getByRole('button', { name: text, pressed: true })).toBeTruthy();
+    },
+  );
 
   it('a second press while the report is sent is ignored; the button waits with a spinner', async () => {
     backend.on(REPORT, ok({ success: true }));
