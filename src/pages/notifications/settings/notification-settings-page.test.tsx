@@ -198,6 +198,30 @@ describe('settings page loading and item actions', () => {
     },
   );
 
+  it('a failed load shows the error page, whose retry loads the settings again', async () => {
+    settings = document('8');
+    let failing = true;
+    backend.route(QUERY, () => (failing ? { status: 500, json: {} } : ok(structuredClone(settings))));
+    render(<NotificationSettingsPage />);
+    const error = await screen.findByTestId('not-found-error-page');
+    expect(screen.queryByTestId('ns-list')).toBeNull();
+    failing = false;
+    fireEvent.click(within(error).getByRole('button'));
+    await screen.findByTestId('ns-list');
+    expect(backend.seenAt(QUERY)).toHaveLength(2);
+  });
+
+  it('draws "Turn on for all" in brand blue where it acts and in the caption colour where it cannot', async () => {
+    signIn();
+    await showPage('granted');
+    const turnAll = (section: string) =>
+      within(screen.getByTestId(`ns-section-${section}`)).getByRole('button', { name: 'Turn on for all' });
+    await vi.waitFor(() => expect(turnAll('movements')).toHaveProperty('disabled', false));
+    expect([getComputedStyle(turnAll('movements')).color, getComputedStyle(turnAll('system')).color]).toEqual(
+      ['rgb(56, 97, 251)', 'var(--qlx-text-caption)'],
+    );
+  });
+
   it.each<[string, HostPlatform, number, { name: string; args: Record<string, unknown> }[]]>([
     [
       'price alerts on Android are pushed',
