@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import { EnterFromInt } from '../../../data/controllers/enter-from-int';
+import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { TopicsDetailTab } from './topics-detail-args';
 import { TopicsDetailPageState } from './topics-detail-page-state';
 
@@ -137,6 +140,29 @@ describe('TopicsDetailPageState', () => {
     state.share();
     const url = String((send.mock.calls[0]?.[1] as { postUrl?: string } | undefined)?.postUrl);
     expect(url).toMatch(/community\/topics\/a%20b%2Fc%23d\/latest\/$/);
+    state.dispose();
+  });
+
+  it('logs each bar and post button tap with its own event and opens what it names', () => {
+    const push = vi.spyOn(QLXRouter.defaultRouter, 'push').mockImplementation(() => {});
+    const present = vi.spyOn(QLXRouter.defaultRouter, 'present').mockImplementation(() => {});
+    const compose = vi.spyOn(TweetOperationController.prototype, 'postAction').mockReturnValue(true);
+    vi.spyOn(AppData, 'isUserLoggedIn', 'get').mockReturnValue(true);
+    const state = started({ topicName: 'Layer2' });
+    state.openSearch();
+    state.pinTopic();
+    state.onPostButton();
+    expect(vi.mocked(Analytics.logFeatureEvent).mock.calls).toEqual([
+      ['401', 'Search', 'Search_general_icon', { 'General Search': 'topic_feed' }],
+      ['51', 'Nimbra', 'Community_ClickPostEntranceButton', { enter_from: 'topic_feed' }],
+    ]);
+    expect(push.mock.calls).toEqual([
+      ['qlx://globalSearch', { source: 'community', searchEntry: 'topic_feed' }],
+    ]);
+    expect(present.mock.calls).toEqual([
+      ['reportUnfollowAccountBottomSheet', false, { type: 'PinTopic', topicName: 'Layer2' }],
+    ]);
+    expect(compose.mock.calls).toEqual([[EnterFromInt.TopicFeed, { topic: 'Layer2' }]]);
     state.dispose();
   });
 
