@@ -653,6 +653,14 @@ describe('report sheet', () => {
     await toastLands(S.current.reportSubmitted);
   });
 
+  it('cuts a description off at 300 characters and counts what it keeps', () => {
+    render(<PresentationReportBottomSheet args={{ nimbraId: 'pst-3' }} />);
+    reason('It’s something else');
+    describeAs('z'.repeat(305));
+    expect((screen.getByTestId('report-description') as HTMLTextAreaElement).value).toHaveLength(300);
+    expect(screen.getByTestId('report-counter').textContent).toBe('300/260');
+  });
+
   it.each([
     ['post', 45020, { nimbraId: 'pst-3' }, REPORT, S.current.haveReported],
     ['post', 45021, { nimbraId: 'pst-3' }, REPORT, S.current.accountInAvailable],
