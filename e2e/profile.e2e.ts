@@ -367,6 +367,44 @@ describe('user profile', () => {
     });
   });
 
+  test('the website link and the joining month: the link cut to 15 and "...", then a blank, a dot and a blank', async () => {
+    await page.route('**/nimbra/v3/nimbra/profile/query', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      json.data.nimbraAccount.websiteLink = 'https://example.com/velquora-profile';
+      await route.fulfill({ response: answer, json });
+    });
+    await openProfile(OTHER);
+    const meta = profile().getByTestId('profile-header').first().locator('.qlx-profile-meta');
+    await meta.locator('.qlx-profile-link').waitFor();
+    const row = await meta.evaluate((el) => {
+      const [link, separator, joined] = [...el.children] as HTMLElement[];
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      const style = getComputedStyle(separator as HTMLElement);
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const px = Math.round;
+      return {
+        link: link?.textContent,
+        separator: px((separator as HTMLElement).getBoundingClientRect().width),
+        blankDotBlank: px(context.measureText(' · ').width),
+        gaps: [
+          px(
+            (separator as HTMLElement).getBoundingClientRect().left -
+              (link as HTMLElement).getBoundingClientRect().right,
+          ),
+          px(
+            (joined as HTMLElement).getBoundingClientRect().left -
+              (separator as HTMLElement).getBoundingClientRect().right,
+          ),
+        ],
+        joined: joined?.textContent.startsWith('Joined '),
+      };
+    });
+    // The dot alone is about 4 wide; with its blanks it is as wide as the three characters set together.
+    expect(row.separator).toBe(row.blankDotBlank);
+    expect(row).toMatchObject({ link: 'example.com/vel...', gaps: [0, 0], joined: true });
+  });
+
   test('an article row and an empty tab are spaced and set as drawn', async () => {
     // A research account with articles and no comments.
     await openProfile('acc-0004');

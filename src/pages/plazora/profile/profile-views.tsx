@@ -227,7 +227,7 @@ export function UserProfileHeader({
                 {shortenedLink(link)}
               </button>
             ) : null}
-            {link !== '' ? <span> · </span> : null}
+            {link !== '' ? <span className="qlx-profile-meta-separator"> · </span> : null}
             <span>{joined}</span>
           </div>
         ) : null}
