@@ -224,6 +224,28 @@ describe('live profile sheet and the new member guides', () => {
     expect(gaps.belowBio).toBeLessThan(gaps.belowMeta);
   });
 
+  test('a website link and the joining month are set apart by a blank, a dot and a blank', async () => {
+    await page.route('**/nimbra/v3/nimbra/profile/query', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      json.data.nimbraAccount.websiteLink = 'https://example.com/velquora-profile';
+      await route.fulfill({ response: answer, json });
+    });
+    await openLives();
+    const sheet = await openRoute('liveProfileBottomSheet', { guid: 'acc-0001' });
+    const separator = sheet.locator('.qlx-profile-meta .qlx-profile-meta-separator');
+    await separator.waitFor();
+    const widths = await separator.evaluate((el) => {
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      const style = getComputedStyle(el);
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return [Math.round(el.getBoundingClientRect().width), Math.round(context.measureText(' · ').width)];
+    });
+    // A flex item drops its edge blanks: the dot alone would be about a third as wide.
+    expect(widths[0]).toBe(widths[1]);
+    await page.unroute('**/nimbra/v3/nimbra/profile/query');
+  });
+
   test('the new member picks a display name and an avatar', async () => {
     await openLives();
     await signInThroughLogin();

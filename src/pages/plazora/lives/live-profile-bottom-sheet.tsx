@@ -118,7 +118,7 @@ const SheetBody = observer(function SheetBody({ state }: { state: LiveProfileShe
                 <ProfileIcon name="link" size={14} />
                 {shortenedLink(link)}
               </button>
-              <span> · </span>
+              <span className="qlx-profile-meta-separator"> · </span>
             </>
           ) : null}
           <span>{joinedText(S.current.joined, account.createdTime)}</span>
