@@ -247,6 +247,23 @@ describe('conversion widget', () => {
     await page.context().close();
   });
 
+  test('a tap or an upright drag leaves the cross-line on the last rate', async () => {
+    const page = await open('convert', '&theme=dark');
+    const bounds = await box(page, 'convert');
+    const initial = await shot(page, 'convert', 'still-before');
+    const x = bounds.x + 60;
+    await page.mouse.click(x, bounds.y + 200);
+    await settle(page);
+    expect(differing(initial, await shot(page, 'convert', 'still-tap'))).toBe(0);
+    await page.mouse.move(x, bounds.y + 250);
+    await page.mouse.down();
+    await page.mouse.move(x, bounds.y + 80, { steps: 8 });
+    await page.mouse.up();
+    await settle(page);
+    expect(differing(initial, await shot(page, 'convert', 'still-upright'))).toBe(0);
+    await page.context().close();
+  });
+
   test('refuses rates that are not a list of pairs and keeps the ones shown', async () => {
     const page = await open('convert', '&theme=dark');
     const before = await shot(page, 'convert', 'refuse-before');

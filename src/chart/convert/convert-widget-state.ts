@@ -36,10 +36,11 @@ export class ConvertWidgetState implements ConvertTarget {
         point.active = true;
         point.x = x;
       });
-    // Only horizontal drags: the cross-line stays where the finger left it until the next rates.
+    // Only a sideways drag moves the cross-line (taps and upright drags do not); it stays where the
+    // finger left it until the next rates.
     this.stopGestures = attachDragGestures(
       element,
-      { competingPan: false },
+      { competingPan: true },
       { onDragStart: follow, onDragUpdate: follow },
       () => element.getBoundingClientRect().left,
     );
