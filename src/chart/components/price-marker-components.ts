@@ -293,17 +293,24 @@ export class OrderbookComponent extends Component {
 
   override describe(size: Size, _rect: Rect, chromosome: Chromosome): void {
     this.newRound();
+    const rect = chromosome.memorySegments.mainSegment.mainRect;
+    if (chromosome.candles.length > 0 && chromosome.orderBook.show && rect) {
+      this.describeOrderbook(size, rect, chromosome);
+    }
+  }
+
+  /** The two boxes against the main board `rect`, beside the newest candle's close label. */
+  describeOrderbook(size: Size, rect: Rect, chromosome: Chromosome): void {
     const book = chromosome.orderBook;
     const scale = scaleOf(chromosome);
     const candles = chromosome.candles;
     const last = candles.last();
-    if (!book.show || !last || last.close === undefined || !scale) return;
+    if (!last || last.close === undefined || !scale) return;
     const flavor = chromosome.flavor;
     const closeStyle = flavor.closeInfoFlavor;
     const c = priceText(chromosome, last.closeDecimal ?? String(last.close));
     const cw = textWidth(closeStyle.closeTextSize, c);
     const ch = textHeight(closeStyle.closeTextSize, c);
-    const rect = scale.rect;
     const yc = Math.min(Math.max(yOf(scale, last.close), rect.top), rect.bottom);
     let L = cw;
     if (flavor.showCountDown === true && chromosome.countDownText !== null) {

@@ -164,6 +164,38 @@ describe('the order book and start price', () => {
     expect(texts(component)).toEqual([]);
   });
 
+  it.each([
+    ['no countdown', null, null, 0],
+    ['a countdown narrower than the close price', true, '1:2', 0],
+    ['a countdown wider than the close price', true, '00:00:12', 8 - 6],
+    ['a countdown text while the countdown is hidden', false, '00:00:12', 0],
+  ])('with %s the boxes move left by the text widths apart', (_, shown, text, extraChars) => {
+    const chromosome = laidOut();
+    chromosome.orderBook.show = true;
+    chromosome.renderWindow.startIndex = 65;
+    chromosome.flavor.showCountDown = shown;
+    chromosome.countDownText = text;
+    const component = new OrderbookComponent();
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    // The close price "100.00" is 6 characters of 0.6 × 9; the countdown's text is as wide per character.
+    const right = SIZE.width - 6 * 5.4 - extraChars * 5.4 - 0 - 1 - 6;
+    const boxes = component.getDescriptorBuffer().rrectBuf.descriptors;
+    const { creaseFlavor } = chromosome.flavor;
+    expect(boxes.map((d) => [d.color >>> 0, d.right])).toEqual([
+      [creaseFlavor.decreaseColor >>> 0, expect.closeTo(right, 6)],
+      [creaseFlavor.increaseColor >>> 0, expect.closeTo(right, 6)],
+    ]);
+    // The ask box rounds its top corners, the bid box its bottom ones, and the bid box starts where the ask ends.
+    const [ask, bid] = boxes;
+    expect([ask?.topLeftRadius, ask?.topRightRadius, ask?.bottomLeftRadius, ask?.bottomRightRadius]).toEqual([
+      2, 2, 0, 0,
+    ]);
+    expect([bid?.topLeftRadius, bid?.topRightRadius, bid?.bottomLeftRadius, bid?.bottomRightRadius]).toEqual([
+      0, 0, 2, 2,
+    ]);
+    expect(bid?.top).toBe(ask?.bottom);
+  });
+
   it('puts the start-price label under the line near the board top, and reads unit then price', () => {
     const chromosome = laidOut();
     chromosome.flavor.candleFlavor.lineMode = true;
