@@ -94,6 +94,41 @@ describe('positions', () => {
     expect(Position.fromJson(json).valid()).toBe(valid);
   });
 
+  it.each([
+    [1, 'decrease'],
+    [0, 'increase'],
+    [2, 'increase'],
+  ] as const)('a position on side %d draws its tag, size and dashes in the %s colour', (tradeSide, kind) => {
+    const chromosome = laidOut();
+    chromosome.positions = [
+      Position.fromJson({ title: 'Long', pnl: '0.00', amount: '2', entryPrice: '100', tradeSide }),
+    ];
+    const component = new PositionComponent();
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    const { creaseFlavor, textFlavor, axisFlavor } = chromosome.flavor;
+    const side = (kind === 'decrease' ? creaseFlavor.decreaseColor : creaseFlavor.increaseColor) >>> 0;
+    const fill = ((Math.round(0.35 * 255) << 24) | (side & 0xffffff)) >>> 0;
+    expect(texts(component)).toEqual([
+      { text: '100.00', color: side },
+      { text: 'Long +0.00', color: textFlavor.positionZeroPnlTextColor >>> 0 },
+      { text: '2', color: side },
+    ]);
+    const buffer = component.getDescriptorBuffer();
+    // Each box lies on an opaque underlay of the axis colour.
+    const axis = axisFlavor.color >>> 0;
+    expect(buffer.rrectBuf.descriptors.map((d) => d.color >>> 0)).toEqual([
+      axis,
+      fill,
+      axis,
+      textFlavor.positionZeroPnlBgColor >>> 0,
+      axis,
+      fill,
+    ]);
+    const dashes = buffer.lineBuf.descriptors;
+    expect(dashes.length).toBeGreaterThan(0);
+    expect(new Set(dashes.map((d) => d.color >>> 0))).toEqual(new Set([fill]));
+  });
+
   it('skips a position without a side, with an empty text or at the edge of the scale', () => {
     const chromosome = laidOut();
     chromosome.positions = [
