@@ -99,6 +99,16 @@ describe('TweetItemRepository', () => {
     expect(storage.list().sort()).toEqual(['11', 'languageCode']);
   });
 
+  it('keeps no translation that arrives after the store switched to another language', async () => {
+    const { repo, storage } = repository();
+    const german = repo.getTranslatedPost('21', 'en', 'de');
+    const french = repo.getTranslatedPost('22', 'en', 'fr');
+    expect((await german).data?.translatedContent).toBe('t:de');
+    expect((await french).data?.translatedContent).toBe('t:fr');
+    expect(storage.list().sort()).toEqual(['22', 'languageCode']);
+    expect((await repo.getTranslatedPost('21', 'en', 'fr')).data?.translatedContent).toBe('t:fr');
+  });
+
   it('trims 50 translations before saving the 152nd entry, keeping the language marker', async () => {
     const { repo, storage } = repository();
     storage.save('languageCode', { languageCode: 'de' });

@@ -45,8 +45,11 @@ export class TweetItemRepository {
       const data = isJsonMap(body) ? body.data : undefined;
       if (!isJsonMap(data)) throw new TypeError('The translation answer has no data.');
       const translation = readPostTranslatedModel(data);
-      this.trim(storage);
-      storage.saveByKey(nimbraId, postTranslatedModelToJson(translation));
+      // A call for another language may have emptied the store while this answer was on its way.
+      if (fromDynamicToString(storage.getByKey(LANGUAGE_KEY).value?.languageCode) === targetLanguageCode) {
+        this.trim(storage);
+        storage.saveByKey(nimbraId, postTranslatedModelToJson(translation));
+      }
       return APIResult.successWithData(translation);
     } catch (error) {
       serviceContext().devLog(error instanceof Error ? (error.stack ?? error.message) : String(error));
