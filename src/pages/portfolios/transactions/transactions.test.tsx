@@ -698,7 +698,7 @@ describe('fiat and notes sheets', () => {
   });
 
   it.each(['fiat', 'notes'] as const)(
-    'the %s sheet: a 44 × 6 caption-coloured handle, the card 20 below it, the title in the caption size, the button 16 from card and bottom',
+    'the %s sheet: a 44 × 6 caption-coloured handle, the card 20 below it, the title in the caption size, the button 16 from card and bottom, its label in the regular body style',
     (sheet) => {
       const unload = loadEveryPageStylesheet();
       const before = hostPlatform();
@@ -724,12 +724,13 @@ describe('fiat and notes sheets', () => {
       const confirm = document.querySelector('.pf-confirm') as Element;
       const button = getComputedStyle(confirm);
       const label = getComputedStyle(confirm.firstElementChild as Element);
-      expect([button.marginTop, button.marginBottom, label.fontSize, label.lineHeight]).toEqual([
-        '16px',
-        '16px',
-        '16px',
-        '20px',
-      ]);
+      expect([
+        button.marginTop,
+        button.marginBottom,
+        label.fontSize,
+        label.lineHeight,
+        label.fontWeight,
+      ]).toEqual(['16px', '16px', '16px', '20px', '400']);
       unload();
     },
   );
