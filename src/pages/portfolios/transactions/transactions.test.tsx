@@ -768,6 +768,31 @@ describe('fiat and notes sheets', () => {
     },
   );
 
+  it.each([false, true])(
+    'the fiat sheet opened at 5 confirms 5, and cleared it stays disabled with zero allowed %s',
+    (zero) => {
+      const confirmed: unknown[] = [];
+      render(
+        <FiatInputModal
+          value={new Decimal(5)}
+          title="Price"
+          buttonLabel="Set"
+          sign="$"
+          zeroAllowed={zero}
+          onConfirm={(value) => confirmed.push(value?.toString())}
+          onClose={() => {}}
+        />,
+      );
+      const field = screen.getByRole('textbox', { name: 'Price' }) as HTMLInputElement;
+      const confirm = screen.getByTestId('pf-fiat-confirm') as HTMLButtonElement;
+      expect(confirm.disabled).toBe(false);
+      fireEvent.click(confirm);
+      fireEvent.change(field, { target: { value: '' } });
+      expect([field.value, confirm.disabled]).toEqual(['', true]);
+      expect(confirmed).toEqual(['5']);
+    },
+  );
+
   it.each([
     ['fiat', { width: 390, height: 844 }, ''],
     ['fiat', { width: 820, height: 1180 }, '50%'],
