@@ -6,6 +6,7 @@ import { isAndroid, isIOS } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { NumberInputFormatter } from '../../../utils/number-input-formatter';
+import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset-space';
 import {
   characterCount,
   QLXLengthLimitingTextInputFormatter,
@@ -144,6 +145,7 @@ export function FiatInputModal({
           onClose();
         }}
       />
+      <KeyboardInsetSpace />
     </ModalSheet>
   );
 }
@@ -212,6 +214,7 @@ export function NotesInputModal({
       >
         <span className="pf-confirm-label">{S.current.updateNote}</span>
       </button>
+      <KeyboardInsetSpace />
     </ModalSheet>
   );
 }

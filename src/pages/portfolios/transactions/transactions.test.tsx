@@ -697,6 +697,26 @@ describe('fiat and notes sheets', () => {
     expect(document.querySelectorAll('.pf-handle, .qlx-grabber')).toHaveLength(handles);
   });
 
+  it.each([
+    ['fiat', 'ios', true],
+    ['fiat', 'android', false],
+    ['notes', 'ios', true],
+    ['notes', 'android', false],
+  ] as const)(
+    'the %s sheet on %s keeps room under its button for an open keyboard: %s',
+    (sheet, platform, room) => {
+      const before = hostPlatform();
+      setHostPlatform(platform);
+      try {
+        render(sheets[sheet]());
+      } finally {
+        setHostPlatform(before);
+      }
+      const last = screen.getByRole('dialog').lastElementChild as Element;
+      expect(last.getAttribute('data-testid') === 'keyboard-inset').toBe(room);
+    },
+  );
+
   it.each(['fiat', 'notes'] as const)(
     'the %s sheet: a 44 × 6 caption-coloured handle, the card 20 below it, the title in the caption size, the button 16 from card and bottom, its label in the regular body style',
     (sheet) => {
