@@ -94,6 +94,9 @@ export function FiatInputModal({
   // With a comma decimal the sign would read as part of the number, so it is left out there.
   const shownSign = !isAndroid() && AppData.shared.systemLocale.decimalSeparator === ',' ? '' : sign;
   const formatter = useRef(fiatFormatter(value, shownSign, zeroAllowed)).current;
+  // Where the field leaves the sign out, fiat amounts carry it after the number.
+  const zero = NumberFormatter.formatFiat(0, { forcePrecision: 2 });
+  const zeroHint = shownSign === sign ? `${sign}${zero}` : `${zero} ${sign}`;
   const [text, setText] = useState(() => {
     const start = value.isZero()
       ? { text: '', value: undefined }
@@ -128,7 +131,7 @@ export function FiatInputModal({
           aria-label={title}
           className="pf-card-input"
           value={text}
-          placeholder={`${sign}${NumberFormatter.formatFiat(0, { forcePrecision: 2 })}`}
+          placeholder={zeroHint}
           onChange={(event) => {
             const edit = applyEdit(formatter, text, event.target.value);
             setText(edit.text);

@@ -862,6 +862,26 @@ describe('fiat and notes sheets', () => {
     },
   );
 
+  it.each([
+    ['android', '.', ',', '$0.00'],
+    ['android', ',', '.', '$0,00'],
+    ['ios', '.', ',', '$0.00'],
+    ['ios', ',', '.', '0,00 $'],
+  ] as const)(
+    'on %s with decimal %j and group %j the empty fiat field hints %j',
+    (platform, decimal, group, hint) => {
+      const before = hostPlatform();
+      setHostPlatform(platform);
+      AppData.shared.systemLocale = new QLXSystemLocale(decimal, group);
+      try {
+        render(sheets.fiat());
+        expect(screen.getByRole('textbox', { name: 'Fee' }).getAttribute('placeholder')).toBe(hint);
+      } finally {
+        setHostPlatform(before);
+      }
+    },
+  );
+
   it('the fiat sheet takes the focus back when its opener rebuilds it', () => {
     const sheet = (title: string) => (
       <FiatInputModal
