@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { openDemoHome } from './support/demo-page';
+import { answerProfilesWithWebsite } from './support/profile-website';
 import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/lives';
@@ -225,12 +226,7 @@ describe('live profile sheet and the new member guides', () => {
   });
 
   test('a website link and the joining month are set apart by a blank, a dot and a blank', async () => {
-    await page.route('**/nimbra/v3/nimbra/profile/query', async (route) => {
-      const answer = await route.fetch();
-      const json = await answer.json();
-      json.data.nimbraAccount.websiteLink = 'https://example.com/velquora-profile';
-      await route.fulfill({ response: answer, json });
-    });
+    await answerProfilesWithWebsite(page, 'https://example.com/velquora-profile');
     await openLives();
     const sheet = await openRoute('liveProfileBottomSheet', { guid: 'acc-0001' });
     const separator = sheet.locator('.qlx-profile-meta .qlx-profile-meta-separator');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { HOME_CONTAINER, openDemoHome } from './support/demo-page';
+import { answerProfilesWithWebsite } from './support/profile-website';
 import { readyForShot } from './support/shot-ready';
 
 const SHOTS = 'test-results/profile';
@@ -368,12 +369,7 @@ describe('user profile', () => {
   });
 
   test('the website link and the joining month: the link cut to 15 and "...", then a blank, a dot and a blank', async () => {
-    await page.route('**/nimbra/v3/nimbra/profile/query', async (route) => {
-      const answer = await route.fetch();
-      const json = await answer.json();
-      json.data.nimbraAccount.websiteLink = 'https://example.com/velquora-profile';
-      await route.fulfill({ response: answer, json });
-    });
+    await answerProfilesWithWebsite(page, 'https://example.com/velquora-profile');
     await openProfile(OTHER);
     const meta = profile().getByTestId('profile-header').first().locator('.qlx-profile-meta');
     await meta.locator('.qlx-profile-link').waitFor();
