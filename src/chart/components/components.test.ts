@@ -4,6 +4,7 @@ import { HorizalfPanel } from '../horizalf-panel';
 import { MaDescription } from '../indicators/descriptions';
 import { buildIndicator } from '../indicators/install';
 import { volMap } from '../indicators/sample-maps';
+import { formatDecimalRound } from '../layout/format-util';
 import { History } from '../model/candle';
 import type { Chromosome } from '../model/chromosome';
 import { IndicatorEnum } from '../model/indicators';
@@ -353,6 +354,45 @@ describe('axis component', () => {
     });
     expect(touch.panel.axis.getDescriptorBuffer().lineBuf.descriptors).toHaveLength(0);
     expect(touch.panel.axis.getDescriptorBuffer().textBuf.descriptors.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a flat range', [100, 100, 100], false],
+    ['the centre-only setting', [1, 2, 3], true],
+  ])('with %s draws one middle line carrying the middle value under it', (_case, closes, centreOnly) => {
+    const { panel, chromosome } = frame(closes, closes[0] === closes[1] ? 0 : 1, (c) => {
+      c.flavor.axisFlavor.showOnlyCenterValue = centreOnly;
+    });
+    const segment = chromosome.memorySegments.mainSegment;
+    const rect = segment.mainRect!;
+    const ym = rect.top + (rect.bottom - rect.top) / 2;
+    const buffer = panel.axis.getDescriptorBuffer();
+    const rows = buffer.lineBuf.descriptors.filter((d) => d.y1 === d.y2).map((d) => d.y1);
+    expect(rows).toEqual([rect.top, rect.bottom, ym]);
+    const middle = formatDecimalRound(segment.highest - (segment.highest - segment.lowest) / 2, 2);
+    expect(buffer.textBuf.descriptors.filter((t) => t.text === middle).map((t) => t.y)).toEqual([ym]);
+  });
+
+  it('while waiting for a touch keeps the price labels invisible and the time labels, and shows the grid on a touch', () => {
+    const touch = (active: boolean) =>
+      frame([1, 2, 3], 1, (c) => {
+        c.flavor.axisFlavor.showYAxisOnlyOnTouch = true;
+        c.flavor.textFlavor.yAxisTextColor = 0xff848e9c;
+        c.flavor.textFlavor.axisTextColor = 0xff848e9c;
+        c.crossline.active = active;
+        c.crossline.index = active ? 0 : -1;
+      }).panel.axis.getDescriptorBuffer();
+    const idle = touch(false);
+    const alphas = idle.textBuf.descriptors.map((t) => [/^\d{4}-/.test(t.text), t.color >>> 24]);
+    expect(alphas).toEqual([
+      [false, 0],
+      [false, 0],
+      [false, 0],
+      [true, 0xff],
+    ]);
+    const touched = touch(true).lineBuf.descriptors;
+    expect(touched.length).toBe(4);
+    expect(touched.every((d) => d.y1 === d.y2)).toBe(true);
   });
 
   it('gives way to the close-price tag: no price label under it, and the same labels without it', () => {

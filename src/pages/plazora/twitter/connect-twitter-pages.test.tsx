@@ -73,6 +73,25 @@ describe('linked X account page', () => {
     },
   );
 
+  it('Disconnect only asks, without animation; Confirm logs its feature event once', async () => {
+    const present = vi.spyOn(QLXRouter.defaultRouter, 'present').mockImplementation(() => {});
+    vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {});
+    const page = render(<ConnectTwitterPage args={{ twitterUserName: 'mira_x' }} />);
+    fireEvent.click(within(page.container).getByRole('button', { name: S.current.disconnect }));
+    expect(present.mock.calls).toEqual([['disconnectTwitterDialog', false]]);
+    await settle();
+    expect(backend.seenAt(UNBIND)).toEqual([]);
+    const features = () =>
+      env.sent.filter((map) => map._event_analytics_feature === true).map((map) => map.params);
+    expect(features()).toEqual([]);
+    const sheet = render(<DisconnectTwitterDialog />);
+    fireEvent.click(within(sheet.container).getByRole('button', { name: S.current.confirm }));
+    await vi.waitFor(() => expect(backend.seenAt(UNBIND)).toHaveLength(1));
+    expect(features()).toEqual([
+      { category: 'Nimbra', name: 'ConnectTwitter_ClickDisconnectBTN', data: '', evt_id: '253' },
+    ]);
+  });
+
   it('Cancel and the backdrop send nothing', async () => {
     render(<ConnectTwitterPage args={{ twitterUserName: 'mira_x' }} />);
     const dismiss = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
