@@ -94,6 +94,21 @@ describe('list answers and requests', () => {
     expect(missing.ok && missing.value.data?.count).toBe(0);
   });
 
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', 45, 45],
+    ['a numeric text', '45', 45],
+    ['null', null, 0],
+    ['a list holding a number', [45], undefined],
+    ['a truth value', true, undefined],
+    ['an object', {}, undefined],
+  ])(
+    'reads a count given as %s, failing the answer for anything but a number or a numeric text',
+    (_, count, want) => {
+      const read = watchlistGroupedFromJson({ data: { count } });
+      expect(read.ok ? read.value.data?.count : undefined).toBe(want);
+    },
+  );
+
   it('sends only the keys that are set and names tabs for analytics', () => {
     expect(watchlistQueryBody({ watchListType: 'ORDINARY' })).toEqual({ watchListType: 'ORDINARY' });
     expect(watchlistQueryBody({ start: 0, limit: 20, watchListType: 'FOLLOWED' })).toEqual({

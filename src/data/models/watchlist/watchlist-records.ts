@@ -68,7 +68,11 @@ export interface WatchListData {
 
 function readWatchListData(map: JsonMap): WatchListData {
   const rawCount = map.count ?? '0';
-  const count = fromDynamicToDoubleOrNull(String(rawCount));
+  // Only a number or a text has a numeric text form; String([45]) would pass for "45".
+  const count =
+    typeof rawCount === 'number' || typeof rawCount === 'string'
+      ? fromDynamicToDoubleOrNull(String(rawCount))
+      : undefined;
   if (count === undefined) throw new JsonReadError('expected a number', ['count']);
   return {
     watchListType: text(map, 'watchListType'),
