@@ -67,12 +67,8 @@ export interface WatchListData {
 }
 
 function readWatchListData(map: JsonMap): WatchListData {
-  const rawCount = map.count ?? '0';
-  // Only a number or a text has a numeric text form; String([45]) would pass for "45".
-  const count =
-    typeof rawCount === 'number' || typeof rawCount === 'string'
-      ? fromDynamicToDoubleOrNull(String(rawCount))
-      : undefined;
+  // A number or a numeric text; String([45]) would pass a list for "45".
+  const count = fromDynamicToDoubleOrNull(map.count ?? '0');
   if (count === undefined) throw new JsonReadError('expected a number', ['count']);
   return {
     watchListType: text(map, 'watchListType'),
