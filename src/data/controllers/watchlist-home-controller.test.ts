@@ -320,6 +320,24 @@ describe('loading, following and watchlist events', () => {
     store.dispose();
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['the truth value true', true, true],
+    ['the text "true"', 'true', true],
+    ['the text "false"', 'false', false],
+    ['a list holding "true"', ['true'], false],
+    ['a list holding true', [true], false],
+  ])('an edit seen from Popular reads shared and main given as %s', async (_, flag, want) => {
+    const store = new WatchlistHomeController();
+    store.selectTab(WatchlistTabType.Popular);
+    store.updateWatchlist(TAB, [item('p1', { shared: !want, main: !want })], 0, 1);
+    store.listenForWatchlistChange();
+    NotificationCenter.shared.postNotification('watchlistEdited', { id: 'p1', shared: flag, main: flag });
+    await NotificationCenter.shared.whenDelivered();
+    const [entry] = store.popularWatchlist;
+    expect([entry?.shared, entry?.main]).toEqual([want, want]);
+    store.dispose();
+  });
+
   it('disposal keeps the first 20 of 60 popular watchlists', () => {
     const store = new WatchlistHomeController();
     store.updateWatchlist(

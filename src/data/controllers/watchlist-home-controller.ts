@@ -11,6 +11,7 @@ import { BaseController } from '../base/base-controller';
 import { followerCountAfter } from '../models/follower-count';
 import {
   isFollowedWatchlist,
+  isTrueText,
   readWatchListItem,
   type WatchListItem,
   watchListItemToJsonString,
@@ -395,8 +396,8 @@ export class WatchlistHomeController extends BaseController {
     const patch = (item: WatchListItem) => {
       item.name = textOf('name') ?? item.name;
       item.description = data.desc !== undefined ? textOf('desc') : textOf('description');
-      item.shared = String(data.shared) === 'true';
-      item.main = String(data.main ?? 'false') === 'true';
+      item.shared = isTrueText(data.shared);
+      item.main = isTrueText(data.main ?? 'false');
       item.followType = followType;
     };
     const following = this.followingWatchlist.find((each) => each.watchListId === id);

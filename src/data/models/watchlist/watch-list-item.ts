@@ -114,7 +114,7 @@ export interface WatchListItem {
 
 // "true" in its text form: the JSON value true or the text "true". A list's text form is never "true",
 // though String(['true']) is.
-const truth = (value: unknown) => value === true || value === 'true';
+export const isTrueText = (value: unknown) => value === true || value === 'true';
 
 function followerSizeOf(value: unknown): number {
   // Only a number or a text can read as a count; String([12]) would pass for "12".
@@ -128,8 +128,8 @@ export function readWatchListItem(map: JsonMap): WatchListItem {
     watchListId: text(map, 'watchListId') ?? '',
     order: int(map, 'order') ?? 0,
     name: text(map, 'name') ?? '',
-    shared: truth(map.shared),
-    main: truth(map.main),
+    shared: isTrueText(map.shared),
+    main: isTrueText(map.main),
     followerSize: followerSizeOf(map.followerSize),
     cryptoSize: int(map, 'cryptoSize'),
     description: text(map, 'description'),
