@@ -77,11 +77,11 @@ function Likes({ item }: { item: ArticleListItem }) {
   );
 }
 
-function Views({ item, leadingDot }: { item: ArticleListItem; leadingDot: boolean }) {
+function Views({ item }: { item: ArticleListItem }) {
   if (item.meta?.views === undefined) return null;
   return (
     <>
-      {leadingDot ? <Dot /> : null}
+      <Dot />
       <span
         data-testid="article-views"
         style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none' }}
@@ -105,7 +105,7 @@ export function ArticleBottomContent({ item }: { item: ArticleListItem }) {
       </span>
       <Dot />
       <Likes item={item} />
-      <Views item={item} leadingDot />
+      <Views item={item} />
       {hasCoin ? (
         <>
           <Dot />
@@ -128,7 +128,7 @@ export function ArticleSmallBottomContent({ item }: { item: ArticleListItem }) {
         </>
       ) : null}
       <Likes item={item} />
-      <Views item={item} leadingDot />
+      <Views item={item} />
     </div>
   );
 }
