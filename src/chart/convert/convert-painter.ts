@@ -46,7 +46,7 @@ export class ConvertPainter implements ScenePainter {
     this.plotBottom = this.canvasHeight = size.height;
     this.plotLeft = f.horizontalPadding;
     this.plotRight = size.width - f.horizontalPadding;
-    const pad = textHeight(f.axisTextSize, '18:00');
+    const pad = this.computeTopBottomPadding();
     this.axisLabelTop = this.canvasHeight - pad;
     this.gridBottom = this.axisLabelTop - f.axisTextGap;
     if (this.plotBottom - this.plotTop > 4 * pad) {
@@ -59,6 +59,11 @@ export class ConvertPainter implements ScenePainter {
     this.renderXAxis(rates);
     this.renderLinePath(rates);
     this.renderCrossline(rates);
+  }
+
+  /** The room above and below the line: one time label's height. */
+  private computeTopBottomPadding(): number {
+    return textHeight(this.flavor.axisTextSize, '18:00');
   }
 
   /** The y of a rate; a flat series lies along the top of the plot. */
@@ -92,7 +97,7 @@ export class ConvertPainter implements ScenePainter {
         dash: null,
       });
       const text = formatDateInMs((rates[i] as Rate).time, f.axisTimePattern);
-      this.text(
+      this.drawText(
         text,
         x - textWidth(f.axisTextSize, text) / 2,
         this.axisLabelTop,
@@ -231,12 +236,30 @@ export class ConvertPainter implements ScenePainter {
       borderWidth: f.infoWindowBorderWidth,
     });
     const rtl = f.rtl;
-    this.text(date, rtl ? right - s - dw : left + s, dateY, f.infoWindowTitleColor, f.infoWindowDateTextSize);
-    this.text(caption, rtl ? right - s - lw : left + s, labelY, f.infoWindowTitleColor, f.infoWindowTextSize);
-    this.text(value, rtl ? left + s : right - s - vw, valueY, f.infoWindowValueColor, f.infoWindowTextSize);
+    this.drawText(
+      date,
+      rtl ? right - s - dw : left + s,
+      dateY,
+      f.infoWindowTitleColor,
+      f.infoWindowDateTextSize,
+    );
+    this.drawText(
+      caption,
+      rtl ? right - s - lw : left + s,
+      labelY,
+      f.infoWindowTitleColor,
+      f.infoWindowTextSize,
+    );
+    this.drawText(
+      value,
+      rtl ? left + s : right - s - vw,
+      valueY,
+      f.infoWindowValueColor,
+      f.infoWindowTextSize,
+    );
   }
 
-  private text(text: string, x: number, y: number, color: number, size: number): void {
+  private drawText(text: string, x: number, y: number, color: number, size: number): void {
     (this.scene as PaintScene).add({ kind: 'text', text, x, y, color, size, font: '' });
   }
 }

@@ -173,40 +173,64 @@ export class ReportBlockOptionsState {
     return ` ${isolatedRun(`@${this.params.text('userName')}`)}`;
   }
 
+  private get blockLabel(): string {
+    return `${this.isBlocked ? S.current.unblock : S.current.block}${this.at}`;
+  }
+
+  /** The first row's label. */
+  getOptionOneContent(): string {
+    switch (this.type) {
+      case 1:
+        return this.isPost ? S.current.reportPost : S.current.reportComment;
+      case 2:
+        return `${S.current.report}${this.at}`;
+      case 3:
+        return S.current.reportContent;
+      default:
+        return '';
+    }
+  }
+
+  /** The second row's label. */
+  getOptionTwoContent(): string {
+    switch (this.type) {
+      case 1:
+        return this.isPost ? S.current.blockThePost : S.current.blockComments;
+      case 2:
+        return this.blockLabel;
+      case 3:
+        return `${S.current.report}${this.at}`;
+      default:
+        return '';
+    }
+  }
+
   get rows(): OptionRow<ReportBlockRowId>[] {
-    const block: OptionRow<ReportBlockRowId> = {
-      id: 'blockUser',
-      label: `${this.isBlocked ? S.current.unblock : S.current.block}${this.at}`,
-      icon: 'banned',
-    };
+    const one = this.getOptionOneContent();
+    const two = this.getOptionTwoContent();
     switch (this.type) {
       case 1:
         return [
-          {
-            id: 'reportItem',
-            label: this.isPost ? S.current.reportPost : S.current.reportComment,
-            icon: 'flag',
-          },
-          {
-            id: 'hideItem',
-            label: this.isPost ? S.current.blockThePost : S.current.blockComments,
-            icon: 'emoji',
-          },
+          { id: 'reportItem', label: one, icon: 'flag' },
+          { id: 'hideItem', label: two, icon: 'emoji' },
         ];
       case 2:
-        return [{ id: 'reportUser', label: `${S.current.report}${this.at}`, icon: 'flag' }, block];
+        return [
+          { id: 'reportUser', label: one, icon: 'flag' },
+          { id: 'blockUser', label: two, icon: 'banned' },
+        ];
       case 3:
         return [
-          { id: 'reportContent', label: S.current.reportContent, icon: 'flag' },
-          { id: 'reportUser', label: `${S.current.report}${this.at}`, icon: 'flag' },
-          block,
+          { id: 'reportContent', label: one, icon: 'flag' },
+          { id: 'reportUser', label: two, icon: 'flag' },
+          { id: 'blockUser', label: this.blockLabel, icon: 'banned' },
         ];
       default:
         return [];
     }
   }
 
-  tracking(withEnterFrom = true): Record<string, unknown> {
+  getTrackingEventParams(withEnterFrom = true): Record<string, unknown> {
     const data: Record<string, unknown> = {
       post_id: this.params.text('nimbraId'),
       guid: this.guid,
@@ -220,7 +244,7 @@ export class ReportBlockOptionsState {
   }
 
   private log(id: string, name: string, withEnterFrom = true): void {
-    Analytics.logFeatureEvent(id, 'Nimbra', name, this.tracking(withEnterFrom));
+    Analytics.logFeatureEvent(id, 'Nimbra', name, this.getTrackingEventParams(withEnterFrom));
   }
 
   /** The confirmation's kind first, then this sheet's own parameters; the kind asked for wins. */
@@ -276,7 +300,7 @@ export class ReportBlockOptionsState {
   /** Sent like the other reports; the thanks come only once the back-end took it. */
   private async reportContent(): Promise<void> {
     Analytics.logFeatureEvent('169', 'Nimbra', 'Community_ClickReportPost', {
-      ...this.tracking(),
+      ...this.getTrackingEventParams(),
       enter_from: 'profile_biomore',
     });
     this.exits.slideOut();
