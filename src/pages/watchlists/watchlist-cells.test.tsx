@@ -93,6 +93,35 @@ describe('watchlist icon places', () => {
   });
 });
 
+describe('watchlist coin boxes', () => {
+  // The outer size a box takes in the stack: its 2-pixel ring is drawn inside it, not around it.
+  const outer = (element: Element) => {
+    const style = getComputedStyle(element);
+    const ring = style.boxSizing === 'border-box' ? 0 : 2 * 2;
+    return Number.parseFloat(style.width) + ring;
+  };
+  it.each([
+    ['a badge pair', 5, 2, [30, 30]],
+    ['a diagonal pair', 2, 2, [30, 30]],
+    ['a single coin', 1, 1, [32]],
+  ])(
+    '%s keeps its coins at their size, ring included, the picture fitted inside',
+    (_case, count, ids, sizes) => {
+      const unload = loadEveryPageStylesheet();
+      const view = render(
+        <WatchlistIcons count={count} coinIds={Array.from({ length: ids }, (_, i) => i + 1)} />,
+      );
+      const boxes = [...view.container.querySelectorAll('.wl-coin')];
+      expect(boxes.map(outer)).toEqual(sizes);
+      for (const box of boxes) {
+        const picture = getComputedStyle(box.querySelector('img') as Element);
+        expect([picture.width, picture.height, picture.objectFit]).toEqual(['100%', '100%', 'scale-down']);
+      }
+      unload();
+    },
+  );
+});
+
 describe('followable cell', () => {
   it('says follower for one and followers otherwise, and offers no button on an own watchlist', () => {
     expect([followerLine(1), followerLine(0), followerLine(1500), followerLine(1_234_567)]).toEqual([

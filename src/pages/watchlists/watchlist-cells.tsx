@@ -14,8 +14,6 @@ function CoinImage({ id, size }: { id: number; size: number }) {
       <img
         src={CDNStatic.coinIconSmall(id)}
         alt=""
-        width={size}
-        height={size}
         loading="lazy"
         onError={(event) => {
           event.currentTarget.style.visibility = 'hidden';
