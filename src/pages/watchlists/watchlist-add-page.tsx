@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { devLog } from '../../app/dev-log';
 import { isIOS } from '../../app/device-platform';
 import { isJsonMap } from '../../app/json-value-converters';
@@ -52,6 +52,23 @@ export function initialWatchlistForm(args: RouteArguments) {
   };
 }
 
+/** How far the on-screen keyboard reaches into the page: what the visual viewport leaves below itself. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    measure();
+    viewport.addEventListener('resize', measure);
+    return () => viewport.removeEventListener('resize', measure);
+  }, []);
+  return inset;
+}
+
+// Above this inset the keyboard is open, and a line parts the save button from the form.
+const KEYBOARD_OPEN_INSET = 200;
+
 const FIELD = {
   keyboardType: 'text',
   isPassword: false,
@@ -80,6 +97,7 @@ export function WatchlistAddPage({
   const nameInput = useRef(new QLXInputController()).current;
   const editor = useRef(new WatchlistEditController()).current;
   const form = useRef<HTMLDivElement | null>(null);
+  const keyboardInset = useKeyboardInset();
   const editing = initial.id !== '';
   const shouldDisplayPublicUrl = shared && initial.publicUrl !== '';
   const close = () => QLXRouter.defaultRouter.pop();
@@ -201,6 +219,7 @@ export function WatchlistAddPage({
               </div>
             ) : null}
           </div>
+          {keyboardInset > KEYBOARD_OPEN_INSET ? <QLXBorders /> : null}
           <div className="wl-save-area">
             <button
               type="button"

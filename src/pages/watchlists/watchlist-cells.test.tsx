@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WatchlistEditController } from '../../data/controllers/watchlist-edit-controller';
 import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
@@ -193,6 +193,25 @@ describe('add page', () => {
     expect(lines).toHaveLength(lowerLine ? 2 : 1);
     // The kit's divider line, not a border of the row's own.
     for (const line of lines) expect(line.style.background).toBe(QLXColors.greyScale200);
+  });
+
+  it('parts the save area from the form with a line only while the keyboard reaches more than 200 into the page', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    onTestFinished(() => {
+      Reflect.deleteProperty(window, 'visualViewport');
+    });
+    render(<WatchlistAddPage args={{}} clipboard={new MemoryClipboard()} />);
+    const lineAboveSave = () =>
+      document.querySelector('.wl-save-area')?.previousElementSibling?.className === 'qlx-borders';
+    const shown = [0, 200, 201, 320, 0].map((keyboard) => {
+      act(() => {
+        viewport.height = window.innerHeight - keyboard;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      return lineAboveSave();
+    });
+    expect(shown).toEqual([false, false, true, true, false]);
   });
 
   it('a running save shows a white ring, 18 across with a stroke of 2, left of the label', async () => {
