@@ -18,6 +18,7 @@ export interface RenderEntry {
   value: string;
   labelColor: number;
   valueColor: number;
+  textSize: number;
   valueWidth: number;
   y: number;
   isUp: boolean;
@@ -105,7 +106,17 @@ export class FloatingWindowComponent extends Component {
         if (value === '') continue;
         labelColor = key === 'buy' ? crease.increaseColor : crease.decreaseColor;
       }
-      entries.push({ key, label, value, labelColor, valueColor, valueWidth: vw, y: top + cursor, isUp });
+      entries.push({
+        key,
+        label,
+        value,
+        labelColor,
+        valueColor,
+        textSize: ts,
+        valueWidth: vw,
+        y: top + cursor,
+        isUp,
+      });
       cursor += textHeight(ts, label, font) + style.columnGap;
     }
     // The time text against the widest value: whichever needs more room sets the width.
@@ -128,11 +139,11 @@ export class FloatingWindowComponent extends Component {
     let buy: Rect | null = null;
     let sell: Rect | null = null;
     for (const entry of entries) {
-      const { y } = entry;
+      const { y, textSize } = entry;
       if (entry.key !== 'buy' && entry.key !== 'sell') {
-        buffer.text(entry.labelColor, ts, isolatedRun(entry.label), lx, y, 0, font, 1.3);
-        const h1 = textHeight(ts, entry.label, font);
-        const h2 = textHeight(ts, entry.value, font);
+        buffer.text(entry.labelColor, textSize, isolatedRun(entry.label), lx, y, 0, font, 1.3);
+        const h1 = textHeight(textSize, entry.label, font);
+        const h2 = textHeight(textSize, entry.value, font);
         const vy = h1 > h2 ? y + (h1 - h2) : y;
         let vx = vr - entry.valueWidth;
         // Only in triangle mode: the pictures stay loaded after the host turns it off.
@@ -140,7 +151,7 @@ export class FloatingWindowComponent extends Component {
           this.renderRoundedTriangle(entry, chromosome, vx, vy + (up ? up.height : 0) / 1.3);
         }
         if (style.showUpDownTriangle) vx += (up ? up.width : 0) + 2;
-        buffer.text(entry.valueColor, ts, entry.value, vx, vy, 0, font, 1.3);
+        buffer.text(entry.valueColor, textSize, entry.value, vx, vy, 0, font, 1.3);
         continue;
       }
       const at = entry.value.indexOf('@');
@@ -150,15 +161,15 @@ export class FloatingWindowComponent extends Component {
         lx,
         y - 2,
         vr,
-        y + ts + style.rowGap + 2,
+        y + textSize + style.rowGap + 2,
       );
       if (entry.key === 'buy') buy = area;
       else sell = area;
-      buffer.text(entry.labelColor, ts, first, lx, y, 0, font, 1.3);
-      const h = textHeight(ts, first, font);
-      const w = textWidth(ts, first, font);
-      const d = textHeight(ts, second, font);
-      buffer.text(style.rightTextColor, ts, second, lx + w, h > d ? y + (h - d) : y, 0, font, 1.3);
+      buffer.text(entry.labelColor, textSize, first, lx, y, 0, font, 1.3);
+      const h = textHeight(textSize, first, font);
+      const w = textWidth(textSize, first, font);
+      const d = textHeight(textSize, second, font);
+      buffer.text(style.rightTextColor, textSize, second, lx + w, h > d ? y + (h - d) : y, 0, font, 1.3);
       const arrow = TradeMarker.picture;
       if (arrow)
         buffer.svgImage(arrow, arrow.width, vr - arrow.width, y + (Math.max(h, d) - arrow.height) / 2);
