@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
-import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { resetDevicePlatformForTests, setHostPlatform, setWindowMetrics } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
@@ -76,6 +77,19 @@ describe('unblock dialog', () => {
     const sheet = screen.getByTestId('unblock-account-dialog').closest('.qlx-sheet') as Element;
     expect(sheet.querySelector('[data-testid="keyboard-inset"]') !== null).toBe(room);
     act(() => resetDevicePlatformForTests());
+  });
+  it.each([
+    ['iOS keeps 29, whatever the inset', 'ios', '29px'],
+    ['Android keeps 10 over the bottom inset', 'android', '44px'],
+  ] as const)('under its buttons the sheet on %s', (_how, os, room) => {
+    setHostPlatform(os);
+    // 102 physical pixels at a ratio of 3: a bottom inset of 34 points.
+    setWindowMetrics({ pixelRatio: 3, paddingBottom: 102 });
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+    render(<UnblockAccountDialog args={{ guid: 'acc-0009' }} />);
+    expect(screen.getByTestId('unblock-account-dialog').style.paddingBottom).toBe(room);
+    act(() => resetDevicePlatformForTests());
+    ScreenUtil.resetForTests();
   });
 });
 
