@@ -151,6 +151,20 @@ describe('profile page state', () => {
     state.dispose();
   });
 
+  it.each([
+    ['one pixel short of the header', 0, 198, false],
+    ['exactly the header less one', 0, 199, true],
+    ['the header alone while suggestions are open', 270, 199, false],
+    ['exactly header and suggestions less one', 270, 469, true],
+  ])('pins the tab bar at %s', async (_where, recommendHeight, offset, pinned) => {
+    const state = await started();
+    state.headerHeight = 200;
+    state.recommendPanelHeight = recommendHeight;
+    state.onScroll(offset);
+    expect(state.header.isOnTheTop).toBe(pinned);
+    state.dispose();
+  });
+
   it('writes its scroll and event log lines', async () => {
     const state = await started();
     const lines: string[] = [];
