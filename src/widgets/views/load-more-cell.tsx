@@ -70,7 +70,8 @@ export function LoadMoreCell({ width, height, padding, color }: LoadMoreCellProp
       }}
     >
       <span className="qlx-activity" style={{ width, height }}>
-        <ActivityIndicator size={Math.min(width, height)} strokeWidth={4} />
+        {/* The iOS ticks keep their radius of 10 whatever the box. */}
+        <ActivityIndicator size={isIOS() ? 20 : Math.min(width, height)} strokeWidth={4} />
       </span>
     </div>
   );

@@ -37,6 +37,13 @@ describe('small views', () => {
     expect([ring?.style.width, ring?.style.borderWidth]).toEqual([`${size}px`, '4px']);
   });
 
+  it.each([30, 20, 16])('LoadMoreCell of %i on iOS turns ticks of radius 10', (size) => {
+    setHostPlatform('ios');
+    const { container } = render(<LoadMoreCell width={size} height={size} />);
+    const ticks = container.querySelector<HTMLElement>('.qlx-activity-ios');
+    expect([ticks?.style.width, ticks?.style.height]).toEqual(['20px', '20px']);
+  });
+
   it('QLXRoundedView of size 40 is a circle of diameter 40', () => {
     const { container } = render(<QLXRoundedView icon={<i />} size={40} color="red" />);
     const view = container.querySelector<HTMLElement>('.qlx-rounded-view');
