@@ -26,7 +26,7 @@ export class ApmChannel {
 
   /** When the host started its first page, ms since epoch; 0 when unknown. */
   static getNativeStartPageTime(): Promise<number> {
-    return ApmChannel.ask('getNativeStartPageTime', 0);
+    return ApmChannel.ask('getNativeStartPageTime', 0, Number.isSafeInteger);
   }
 
   /** Frames per second of the display; 60 on iOS without asking. */
@@ -55,7 +55,11 @@ export class ApmChannel {
     }
   }
 
-  private static async ask(method: string, fallback: number): Promise<number> {
+  private static async ask(
+    method: string,
+    fallback: number,
+    accepts: (value: number) => boolean = Number.isFinite,
+  ): Promise<number> {
     const channel = ApmChannel.channel;
     if (!channel) {
       devLog(`${method}: no performance channel`);
@@ -64,7 +68,7 @@ export class ApmChannel {
     try {
       const value = await channel.invokeMethod(method);
       if (value === null || value === undefined) return fallback;
-      if (typeof value !== 'number' || !Number.isFinite(value)) {
+      if (typeof value !== 'number' || !accepts(value)) {
         devLog(`${method}: unexpected reply of type ${typeof value}`);
         return fallback;
       }

@@ -159,6 +159,12 @@ describe('start and upload', () => {
       },
     ],
     ['a text reply', () => 'fast'],
+    // The start time is whole milliseconds; a fraction is a malformed reply, not a time.
+    [
+      'a fractional start time',
+      (call: { method: string }) =>
+        call.method === 'getNativeStartPageTime' ? new Float64Value(T0 + 0.5) : null,
+    ],
   ])('falls back to the defaults on %s', async (_case, reply) => {
     host.answer(PERFORMANCE_CHANNEL, reply);
     monitor.onStart('QLXMainApp');
