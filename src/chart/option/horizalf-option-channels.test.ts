@@ -201,6 +201,7 @@ describe('data channel', () => {
     ['a time as digits', { time: '60000' }, true],
     ['a colour as text', { textColor: '4278190080' }, false],
     ['a time with a fraction', { time: 60000.5 }, false],
+    ['a time too large to hold exactly', { time: '9007199254740993' }, false],
     ['a missing text size', { textSize: undefined }, false],
     ['a numeric id', { id: 7 }, false],
     ['a text that is no number for the padding', { padding: 'wide' }, false],

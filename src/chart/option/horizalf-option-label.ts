@@ -25,7 +25,7 @@ export class HorizalfOptionLabel {
     label.fillColor = requiredColour(json, 'fillColor');
     label.radius = requiredNumber(json, 'radius');
     label.priceTagColor = requiredColour(json, 'priceTagColor');
-    label.time = Number(parseIntegerText(json.time, 'time'));
+    label.time = requiredTime(json.time);
     label.price = requiredNumber(json, 'price');
     return label;
   }
@@ -44,6 +44,15 @@ function requiredNumber(json: Readonly<Record<string, unknown>>, key: string): n
   } catch {
     throw new FormatException(`label "${key}" must be a number, got ${JSON.stringify(json[key] ?? null)}`);
   }
+}
+
+// A time past ±2^53 ms would be rounded to another moment without a word; it is refused instead.
+function requiredTime(value: unknown): number {
+  const time = parseIntegerText(value, 'time');
+  if (time > BigInt(Number.MAX_SAFE_INTEGER) || time < BigInt(Number.MIN_SAFE_INTEGER)) {
+    throw new FormatException(`label "time" must be within ±2^53, got ${String(time).slice(0, 40)}`);
+  }
+  return Number(time);
 }
 
 // A colour must come as a JSON integer here, unlike the settings methods that read its text form.
