@@ -413,7 +413,7 @@ describe('follow lists and the account sheets', () => {
       const grabber = el.querySelector('.qlx-option-grabber')?.getBoundingClientRect();
       const title = (el.querySelector('.qlx-option-title') as Element).getBoundingClientRect();
       const row = el.querySelector('.qlx-option-row') as Element;
-      const css = getComputedStyle(row);
+      const css = getComputedStyle(row.querySelector('.qlx-option-label') as Element);
       const start = grabber ? grabber.bottom : top;
       return {
         title: [px(title.top - start), px(title.height)],
