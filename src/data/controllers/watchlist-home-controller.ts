@@ -1,6 +1,6 @@
 import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
 import { devLog } from '../../app/dev-log';
-import { decodeJsonText, isJsonMap } from '../../app/json-value-converters';
+import { decodeJsonText, fromDynamicToBoolOrNull, isJsonMap } from '../../app/json-value-converters';
 import { LocalStorage } from '../../app/local-storage';
 import { NotificationCenter, type NotificationSubscription } from '../../app/notification-center';
 import { Api } from '../../services/api';
@@ -11,7 +11,6 @@ import { BaseController } from '../base/base-controller';
 import { followerCountAfter } from '../models/follower-count';
 import {
   isFollowedWatchlist,
-  isTrueText,
   readWatchListItem,
   type WatchListItem,
   watchListItemToJsonString,
@@ -396,8 +395,8 @@ export class WatchlistHomeController extends BaseController {
     const patch = (item: WatchListItem) => {
       item.name = textOf('name') ?? item.name;
       item.description = data.desc !== undefined ? textOf('desc') : textOf('description');
-      item.shared = isTrueText(data.shared);
-      item.main = isTrueText(data.main ?? 'false');
+      item.shared = fromDynamicToBoolOrNull(data.shared) === true;
+      item.main = fromDynamicToBoolOrNull(data.main) === true;
       item.followType = followType;
     };
     const following = this.followingWatchlist.find((each) => each.watchListId === id);

@@ -1,4 +1,9 @@
-import { encodeJsonText, type JsonMap, parseDecimalText } from '../../../app/json-value-converters';
+import {
+  encodeJsonText,
+  fromDynamicToBoolOrNull,
+  type JsonMap,
+  parseDecimalText,
+} from '../../../app/json-value-converters';
 import {
   type CryptoPlatform,
   type CryptoQuoteItem,
@@ -112,10 +117,6 @@ export interface WatchListItem {
   isPinned: boolean;
 }
 
-// "true" in its text form: the JSON value true or the text "true". A list's text form is never "true",
-// though String(['true']) is.
-export const isTrueText = (value: unknown) => value === true || value === 'true';
-
 function followerSizeOf(value: unknown): number {
   // Only a number or a text can read as a count; String([12]) would pass for "12".
   if (typeof value !== 'number' && typeof value !== 'string') return 0;
@@ -128,8 +129,9 @@ export function readWatchListItem(map: JsonMap): WatchListItem {
     watchListId: text(map, 'watchListId') ?? '',
     order: int(map, 'order') ?? 0,
     name: text(map, 'name') ?? '',
-    shared: isTrueText(map.shared),
-    main: isTrueText(map.main),
+    // The JSON value true or the text "true"; a list such as ["true"] is neither.
+    shared: fromDynamicToBoolOrNull(map.shared) === true,
+    main: fromDynamicToBoolOrNull(map.main) === true,
     followerSize: followerSizeOf(map.followerSize),
     cryptoSize: int(map, 'cryptoSize'),
     description: text(map, 'description'),
