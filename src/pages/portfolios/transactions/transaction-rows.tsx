@@ -21,6 +21,7 @@ import { useShrinkToFit } from '../../../widgets/text/shrink-to-fit';
 import { QLXPrivacyModeDots } from '../../../widgets/views/qlx-rounded-view';
 import { PfIcon } from '../widgets/portfolio-icons';
 import { Masked, useCryptoNow } from '../widgets/portfolio-views';
+import { useHeaderPulse } from './header-pulse';
 
 const GREEN = '#16C784';
 const RED = '#EA3943';
@@ -186,14 +187,15 @@ export const TransactionHeaderDetail = observer(function TransactionHeaderDetail
   coinId,
   onTap,
   showOpenDetails,
-  className,
+  pulsing = false,
 }: {
   details: PortfolioDetail;
   privacy: boolean;
   coinId: number;
   onTap: () => void;
   showOpenDetails: boolean;
-  className?: string;
+  /** Fades while the holding's figures are being recalculated. */
+  pulsing?: boolean;
 }) {
   const unit = unitOf(details, useCryptoNow());
   const change = decOf(details.yesterdayChangePercent);
@@ -213,8 +215,10 @@ export const TransactionHeaderDetail = observer(function TransactionHeaderDetail
   const valueRef = useRef<HTMLElement>(null);
   useShrinkToFit(titleRef, title, FIT_FLOOR_PX);
   useShrinkToFit(valueRef, privacy ? '' : value, FIT_FLOOR_PX);
+  const blockRef = useRef<HTMLDivElement>(null);
+  useHeaderPulse(blockRef, pulsing);
   return (
-    <div className={className ?? 'pf-tx-header-detail'} data-testid="pf-tx-header-detail">
+    <div ref={blockRef} className="pf-tx-header-detail" data-testid="pf-tx-header-detail">
       <button type="button" className="pf-tx-title" onClick={onTap}>
         {showOpenDetails ? (
           <img className="pf-coin-icon" src={CDNStatic.coinIconSmall(coinId)} alt="" width={24} height={24} />
@@ -284,7 +288,7 @@ export const TransactionHeader = observer(function TransactionHeader({
         coinId={coinId}
         onTap={open}
         showOpenDetails={showOpenDetails}
-        className={details.jobFlag ? 'pf-tx-header-detail pf-pulse' : 'pf-tx-header-detail'}
+        pulsing={details.jobFlag}
       />
       {showOpenDetails ? (
         <button type="button" className="pf-cancel-button pf-wide" onClick={open}>

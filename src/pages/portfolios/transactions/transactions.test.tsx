@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { setDevLogWriter } from '../../../app/dev-log';
 import {
@@ -1270,7 +1270,7 @@ describe('transaction header', () => {
 });
 
 describe('transaction header look', () => {
-  it('writes the holding value in the largest title size and pulses linearly, a second each way', () => {
+  it('writes the holding value in the largest title size', () => {
     const unload = loadEveryPageStylesheet();
     render(
       <TransactionHeader
@@ -1292,9 +1292,99 @@ describe('transaction header look', () => {
     );
     const value = getComputedStyle(screen.getByTestId('pf-tx-holding-value'));
     expect([value.fontSize, value.lineHeight]).toEqual(['34px', '34px']);
-    const pulse = getComputedStyle(screen.getByTestId('pf-tx-header-detail'));
-    expect(pulse.animation).toBe('pf-pulse 1s linear infinite alternate');
     unload();
+  });
+});
+
+describe('transaction header pulse', () => {
+  interface Run {
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
+    cancelled: boolean;
+  }
+  let runs: Run[] = [];
+  let progress: number | null = 0;
+  const original = Element.prototype.animate;
+  beforeEach(() => {
+    runs = [];
+    Element.prototype.animate = (keyframes, options) => {
+      const run: Run = {
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        cancelled: false,
+      };
+      runs.push(run);
+      return {
+        effect: { getComputedTiming: () => ({ progress }) },
+        cancel: () => {
+          run.cancelled = true;
+        },
+      } as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    Element.prototype.animate = original;
+  });
+  const header = (jobFlag: boolean) => (
+    <TransactionHeader
+      details={{
+        ...placeholderPortfolioDetail({
+          cryptoUnitPrice: 1,
+          fiatUnitPrice: 1,
+          cryptoHoldings: 5,
+          amount: 1,
+          name: 'Bit',
+          symbol: 'B',
+        }),
+        jobFlag,
+      }}
+      coinId={1}
+      privacy={false}
+      showOpenDetails={false}
+    />
+  );
+
+  it('fades linearly between full opacity and 0.45, a second each way, while recalculating', () => {
+    render(header(true));
+    expect(runs).toEqual([
+      {
+        keyframes: [{ opacity: 1 }, { opacity: 0.45 }],
+        options: {
+          duration: 1000,
+          iterations: Number.POSITIVE_INFINITY,
+          direction: 'alternate',
+          easing: 'linear',
+        },
+        cancelled: false,
+      },
+    ]);
+  });
+
+  it.each([
+    ['at the lowest', 1, [{ opacity: 0.45 }, { opacity: 1 }], 1000],
+    ['two fifths down', 0.4, [{ opacity: 0.78 }, { opacity: 1 }], 400],
+  ])(
+    'when the recalculation ends %s, runs back to full opacity at the same pace',
+    (_, at, keyframes, duration) => {
+      progress = at;
+      const { rerender } = render(header(true));
+      rerender(header(false));
+      expect(runs[0]?.cancelled).toBe(true);
+      expect(runs[1]?.keyframes.map((k) => Number((k.opacity as number).toFixed(6)))).toEqual(
+        (keyframes as Keyframe[]).map((k) => k.opacity),
+      );
+      expect(runs[1]?.options).toEqual({ duration, easing: 'linear' });
+    },
+  );
+
+  it('ending at full opacity, or never pulsing, runs nothing back', () => {
+    progress = 0;
+    const { rerender } = render(header(true));
+    rerender(header(false));
+    expect(runs).toHaveLength(1);
+    runs = [];
+    render(header(false));
+    expect(runs).toEqual([]);
   });
 });
 
