@@ -5,7 +5,9 @@
 // is timed on both pages alike: its pointer, touch, mouse and wheel listeners and its animation-frame
 // callbacks, summed per frame; and, from a trace, each page's renderer main thread over the stream (its
 // tasks: script, style, layout, paint and compositing of the canvases). Then the same for our chart with every indicator and 50 drawings, and the
-// time from the long press firing to the frame that shows the cross-line. In each of five rounds both pages
+// time from the long press firing to the frame that shows the cross-line. Each frame also notes whether the
+// page's view moved (its scroll place or candle spacing changed), so the pictures each page showed for the
+// same touches are counted beside the time it took. In each of five rounds both pages
 // take the same touches at the same moments, each in its own browser: how fast this shared machine runs
 // drifts by more than either page's own spread within minutes, and a page measured while the other waits
 // meets another machine. The ratios printed against the targets are the medians of the rounds' own.
@@ -103,6 +105,20 @@ async function open(peer: boolean, features: Features): Promise<{ page: Page; cd
     );
   }
   await assertCrossOriginIsolated(page);
+  // Where the view stands, read once a frame by the benchmark's frame loop.
+  await page.evaluate((peerPage) => {
+    const w = window as unknown as { __view: () => string };
+    if (peerPage) {
+      const time = window.chartPeer!.chart.timeScale();
+      w.__view = () => {
+        const range = time.getVisibleLogicalRange();
+        return range ? `${range.from}:${range.to}` : '';
+      };
+    } else {
+      const chromosome = window.velquoraChartDemo!.state!.chromosome;
+      w.__view = () => `${chromosome.renderWindow.renderPoint}:${chromosome.flavor.candleFlavor.step}`;
+    }
+  }, peer);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return { page, cdp: await context.newCDPSession(page) };
 }
@@ -150,6 +166,8 @@ interface GestureRun {
   /** The library's own work in each frame that had any. */
   work: number[];
   frames: number;
+  /** Frames in which the view had moved since the frame before: the pictures of the gesture shown. */
+  moved: number;
   /** Wall time the touch stream took to send. */
   streamMs: number;
   /** The page's renderer main thread busy over the stream (its tasks: script, style, layout, paint, compositing). */
@@ -192,13 +210,25 @@ function rendererMainMs(trace: Buffer): number {
 async function gesture(page: Page, cdp: CDPSession, startAt = Date.now()): Promise<GestureRun> {
   const browser = page.context().browser()!;
   await page.evaluate(() => {
-    const w = window as unknown as { __work: number; __frames: number[]; __count: number; __stop: boolean };
+    const w = window as unknown as {
+      __work: number;
+      __frames: number[];
+      __count: number;
+      __moved: number;
+      __stop: boolean;
+      __view: () => string;
+    };
     w.__frames = [];
     w.__count = 0;
+    w.__moved = 0;
     w.__stop = false;
     w.__work = 0;
+    let view = w.__view();
     const tick = () => {
       w.__count++;
+      const now = w.__view();
+      if (now !== view) w.__moved++;
+      view = now;
       if (w.__work > 0) w.__frames.push(w.__work);
       w.__work = 0;
       if (!w.__stop) requestAnimationFrame(tick);
@@ -249,15 +279,15 @@ async function gesture(page: Page, cdp: CDPSession, startAt = Date.now()): Promi
   touch('touchEnd', []);
   await Promise.all(sent);
   const streamMs = Date.now() - started;
-  const { work, frames } = await page.evaluate(async () => {
-    const w = window as unknown as { __frames: number[]; __count: number; __stop: boolean };
+  const { work, frames, moved } = await page.evaluate(async () => {
+    const w = window as unknown as { __frames: number[]; __count: number; __moved: number; __stop: boolean };
     // The frame after the last touch, so its paint is counted too.
     await new Promise((resolve) => requestAnimationFrame(resolve));
     w.__stop = true;
-    return { work: w.__frames, frames: w.__count };
+    return { work: w.__frames, frames: w.__count, moved: w.__moved };
   });
   const rendererMs = rendererMainMs(await browser.stopTracing());
-  return { work, frames, streamMs, rendererMs };
+  return { work, frames, moved, streamMs, rendererMs };
 }
 
 /** From the long-press timer setting the cross-line to the end of the frame that paints it. */
@@ -295,8 +325,8 @@ async function longPressLatency(page: Page, cdp: CDPSession): Promise<number> {
 
 const describeRun = (name: string, run: GestureRun) =>
   `${name}: frame work p95 ${ms(percentile(run.work, 0.95))}, median ${ms(median(run.work))}, ` +
-  `total ${ms(sum(run.work))} over ${run.work.length} frames with work (${run.frames} frames), ` +
-  `renderer main thread ${ms(run.rendererMs)}, stream ${run.streamMs} ms`;
+  `total ${ms(sum(run.work))} over ${run.work.length} frames with work (${run.frames} frames, ` +
+  `${run.moved} showing the view moved), renderer main thread ${ms(run.rendererMs)}, stream ${run.streamMs} ms`;
 
 // Our chart's candle spacing, for the peer.
 const probe = await open(false, 'candles');
@@ -312,7 +342,7 @@ for (const rate of [1, 4]) {
   console.log(
     `\n${rate}× CPU: ${SECONDS} s of touch pan and pinch at ${HZ} Hz, candles alone on both, ${ROUNDS} rounds, both pages at once`,
   );
-  const ratios: { p95: number; total: number; renderer: number }[] = [];
+  const ratios: { p95: number; total: number; renderer: number; pictures: number; perPicture: number }[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const own = await open(false, 'candles');
     const peer = await open(true, 'candles');
@@ -328,19 +358,23 @@ for (const rate of [1, 4]) {
       p95: percentile(ownRun.work, 0.95) / percentile(peerRun.work, 0.95),
       total: sum(ownRun.work) / sum(peerRun.work),
       renderer: ownRun.rendererMs / peerRun.rendererMs,
+      pictures: ownRun.moved / peerRun.moved,
+      perPicture: ownRun.rendererMs / ownRun.moved / (peerRun.rendererMs / peerRun.moved),
     };
     ratios.push(ratio);
     console.log(
       `  round ${round + 1}:\n    ${describeRun('ours', ownRun)}\n    ${describeRun('lightweight-charts', peerRun)}\n` +
-        `    ratio frame work p95 ${ratio.p95.toFixed(2)}, total work ${ratio.total.toFixed(2)}, renderer main thread ${ratio.renderer.toFixed(2)}`,
+        `    ratio frame work p95 ${ratio.p95.toFixed(2)}, total work ${ratio.total.toFixed(2)}, renderer main thread ${ratio.renderer.toFixed(2)}; ` +
+        `pictures shown ${ratio.pictures.toFixed(2)}, renderer main thread per picture ${ratio.perPicture.toFixed(2)}`,
     );
     await own.page.context().close();
     await peer.page.context().close();
   }
-  const middle = (key: 'p95' | 'total' | 'renderer') => median(ratios.map((r) => r[key])).toFixed(2);
+  const middle = (key: keyof (typeof ratios)[number]) => median(ratios.map((r) => r[key])).toFixed(2);
   console.log(
     `  median of the rounds' ratios: frame work p95 ${middle('p95')} (target ≤ 0.75), total work ${middle('total')}, ` +
-      `renderer main thread ${middle('renderer')} (target ≤ 1.0)`,
+      `renderer main thread ${middle('renderer')} (target ≤ 1.0); pictures shown ${middle('pictures')}, ` +
+      `renderer main thread per picture ${middle('perPicture')}`,
   );
   const full = await open(false, 'all');
   await full.cdp.send('Emulation.setCPUThrottlingRate', { rate });
