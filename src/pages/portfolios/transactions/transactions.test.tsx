@@ -1269,27 +1269,30 @@ describe('transaction header', () => {
   });
 });
 
+/** The page header of a holding whose figures are being recalculated, or not. */
+const holdingHeader = (jobFlag: boolean) => (
+  <TransactionHeader
+    details={{
+      ...placeholderPortfolioDetail({
+        cryptoUnitPrice: 1,
+        fiatUnitPrice: 1,
+        cryptoHoldings: 5,
+        amount: 1,
+        name: 'Bit',
+        symbol: 'B',
+      }),
+      jobFlag,
+    }}
+    coinId={1}
+    privacy={false}
+    showOpenDetails={false}
+  />
+);
+
 describe('transaction header look', () => {
   it('writes the holding value in the largest title size', () => {
     const unload = loadEveryPageStylesheet();
-    render(
-      <TransactionHeader
-        details={{
-          ...placeholderPortfolioDetail({
-            cryptoUnitPrice: 1,
-            fiatUnitPrice: 1,
-            cryptoHoldings: 5,
-            amount: 1,
-            name: 'Bit',
-            symbol: 'B',
-          }),
-          jobFlag: true,
-        }}
-        coinId={1}
-        privacy={false}
-        showOpenDetails={false}
-      />,
-    );
+    render(holdingHeader(true));
     const value = getComputedStyle(screen.getByTestId('pf-tx-holding-value'));
     expect([value.fontSize, value.lineHeight]).toEqual(['34px', '34px']);
     unload();
@@ -1325,27 +1328,8 @@ describe('transaction header pulse', () => {
   afterEach(() => {
     Element.prototype.animate = original;
   });
-  const header = (jobFlag: boolean) => (
-    <TransactionHeader
-      details={{
-        ...placeholderPortfolioDetail({
-          cryptoUnitPrice: 1,
-          fiatUnitPrice: 1,
-          cryptoHoldings: 5,
-          amount: 1,
-          name: 'Bit',
-          symbol: 'B',
-        }),
-        jobFlag,
-      }}
-      coinId={1}
-      privacy={false}
-      showOpenDetails={false}
-    />
-  );
-
   it('fades linearly between full opacity and 0.45, a second each way, while recalculating', () => {
-    render(header(true));
+    render(holdingHeader(true));
     expect(runs).toEqual([
       {
         keyframes: [{ opacity: 1 }, { opacity: 0.45 }],
@@ -1367,8 +1351,8 @@ describe('transaction header pulse', () => {
     'when the recalculation ends %s, runs back to full opacity at the same pace',
     (_, at, keyframes, duration) => {
       progress = at;
-      const { rerender } = render(header(true));
-      rerender(header(false));
+      const { rerender } = render(holdingHeader(true));
+      rerender(holdingHeader(false));
       expect(runs[0]?.cancelled).toBe(true);
       expect(runs[1]?.keyframes.map((k) => Number((k.opacity as number).toFixed(6)))).toEqual(
         (keyframes as Keyframe[]).map((k) => k.opacity),
@@ -1379,11 +1363,11 @@ describe('transaction header pulse', () => {
 
   it('ending at full opacity, or never pulsing, runs nothing back', () => {
     progress = 0;
-    const { rerender } = render(header(true));
-    rerender(header(false));
+    const { rerender } = render(holdingHeader(true));
+    rerender(holdingHeader(false));
     expect(runs).toHaveLength(1);
     runs = [];
-    render(header(false));
+    render(holdingHeader(false));
     expect(runs).toEqual([]);
   });
 });
