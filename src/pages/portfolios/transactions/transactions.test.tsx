@@ -1269,20 +1269,21 @@ describe('transaction header', () => {
   });
 });
 
+/** The placeholder details of a holding of 5 (unit prices 1). */
+const bitHolding = () =>
+  placeholderPortfolioDetail({
+    cryptoUnitPrice: 1,
+    fiatUnitPrice: 1,
+    cryptoHoldings: 5,
+    amount: 1,
+    name: 'Bit',
+    symbol: 'B',
+  });
+
 /** The page header of a holding whose figures are being recalculated, or not. */
 const holdingHeader = (jobFlag: boolean) => (
   <TransactionHeader
-    details={{
-      ...placeholderPortfolioDetail({
-        cryptoUnitPrice: 1,
-        fiatUnitPrice: 1,
-        cryptoHoldings: 5,
-        amount: 1,
-        name: 'Bit',
-        symbol: 'B',
-      }),
-      jobFlag,
-    }}
+    details={{ ...bitHolding(), jobFlag }}
     coinId={1}
     privacy={false}
     showOpenDetails={false}
@@ -1665,14 +1666,7 @@ describe('transaction header detail', () => {
     'hands a title tap to its callback (open-details controls %s)',
     (showOpenDetails) => {
       const taps: number[] = [];
-      const details = placeholderPortfolioDetail({
-        cryptoUnitPrice: 1,
-        fiatUnitPrice: 1,
-        cryptoHoldings: 5,
-        amount: 1,
-        name: 'Bit',
-        symbol: 'B',
-      });
+      const details = bitHolding();
       render(
         <TransactionHeaderDetail
           details={details}
