@@ -31,6 +31,12 @@ const handleOf = (message: NimbraMsgList) => message.operatorHandle ?? '';
 const postIdOf = (message: NimbraMsgList) =>
   message.aggCount !== undefined ? message.targetId : message.extra?.nimbraId;
 
+// A profile is loaded by its guid: a message without one has no profile to open.
+function openProfile(message: NimbraMsgList): void {
+  const guid = message.operatorGuid ?? '';
+  if (guid !== '') QLXRouter.defaultRouter.push('userProfile', { guid, handle: handleOf(message) });
+}
+
 export function openCommunityMessage(message: NimbraMsgList): void {
   const kind = message.msgType ?? 0;
   FeatureEvent.shared.Notification_History_Messagebox.log({ Community: message.content ?? '' });
@@ -52,15 +58,18 @@ export function openCommunityMessage(message: NimbraMsgList): void {
       openPost(postIdOf(message));
       return;
     case 7:
-      if (message.aggCount !== undefined) {
+      if (message.aggCount === undefined) {
+        openProfile(message);
+        return;
+      }
+      // Without a signed-in account there is no own follower list to show.
+      if (AppData.shared.userInfo?.guid) {
         router.push('followListHome', {
-          guid: AppData.shared.userInfo?.guid ?? '',
-          name: AppData.shared.userInfo?.nickname ?? '',
+          guid: AppData.shared.userInfo.guid,
+          name: AppData.shared.userInfo.nickname ?? '',
           tabIndex: 1,
           isYourself: true,
         });
-      } else {
-        router.push('userProfile', { guid: message.operatorGuid ?? '', handle: handleOf(message) });
       }
       return;
     case 9:
@@ -77,16 +86,11 @@ export function openCommunityMessage(message: NimbraMsgList): void {
   }
 }
 
-function openOperator(event: MouseEvent, message: NimbraMsgList): void {
-  event.stopPropagation();
+/** The tappable name: the operator's profile, unless the message is a notice or names many. */
+export function openCommunityOperator(message: NimbraMsgList): void {
   const kind = message.msgType ?? 0;
   devLog(`---> click ${kind}`);
-  if (kind !== 10 && message.aggCount === undefined) {
-    QLXRouter.defaultRouter.push('userProfile', {
-      guid: message.operatorGuid ?? '',
-      handle: handleOf(message),
-    });
-  }
+  if (kind !== 10 && message.aggCount === undefined) openProfile(message);
 }
 
 /** A reply quotes the writer's own words, which keep their own direction. */
@@ -105,7 +109,14 @@ function MainText({ message }: { message: NimbraMsgList }) {
   const count = message.aggCount;
   // Spaces stay outside the button: an inline block trims its own edge spaces.
   const lead = (text: string) => (
-    <button type="button" className="nh-lead" onClick={(event) => openOperator(event, message)}>
+    <button
+      type="button"
+      className="nh-lead"
+      onClick={(event) => {
+        event.stopPropagation();
+        openCommunityOperator(message);
+      }}
+    >
       <bdi>{text}</bdi>
     </button>
   );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
 import { DeviceUtils } from '../../../app/device-utils';
-import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
+import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { readGlobalMessageData } from '../../../data/models/notifications/global-message-data';
 import type { NimbraMsgList } from '../../../data/models/notifications/nimbra-message';
 import { NotificationType } from '../../../data/models/notifications/notification-kinds';
@@ -10,7 +10,7 @@ import { createMemoryDeviceInfo } from '../../../platform/device/device-info-ser
 import { Urls } from './notification-links';
 import { openMovementMessage } from './notification-movement-cell';
 import { openNewsMessage } from './notification-news-cell';
-import { openCommunityMessage } from './notification-nimbra-cell';
+import { openCommunityMessage, openCommunityOperator } from './notification-nimbra-cell';
 
 let env: StoreEnv;
 beforeEach(async () => {
@@ -90,6 +90,22 @@ describe('community taps', () => {
     await settle();
     if (name === null) expect(env.opened).toEqual([]);
     else expect(env.opened).toEqual([{ name, args: expect.objectContaining(args) }]);
+  });
+
+  // A profile loads by its guid, the follower list by the viewer's own: without them nothing opens.
+  it.each<[string, Partial<NimbraMsgList>, boolean, 'cell' | 'name', string[]]>([
+    ['a follow without the operator guid', { msgType: 7, operatorHandle: 'h2' }, true, 'cell', []],
+    ['a name without the operator guid', { msgType: 6, operatorHandle: 'h2' }, true, 'name', []],
+    ['a named like', { msgType: 8, operatorGuid: 'g2', operatorHandle: 'h2' }, true, 'name', ['userProfile']],
+    ['an aggregated name', { msgType: 8, aggCount: 3, operatorGuid: 'g2' }, true, 'name', []],
+    ['a notice name', { msgType: 10, operatorGuid: 'g2' }, true, 'name', []],
+    ['an aggregated follow while signed out', { msgType: 7, aggCount: 3 }, false, 'cell', []],
+  ])('%s opens %j', async (_case, message, signedIn, tapped, opened) => {
+    if (!signedIn) signOut();
+    if (tapped === 'cell') openCommunityMessage(message);
+    else openCommunityOperator(message);
+    await settle();
+    expect(env.opened.map(({ name }) => name)).toEqual(opened);
   });
 });
 
