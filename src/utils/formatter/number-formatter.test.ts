@@ -28,6 +28,18 @@ describe('app number formatter', () => {
     expect(NumberFormatter.formatNumberWithType(false, value)).toBe(digits);
   });
 
+  it.each([
+    // Just below a limit: a double would round these up to it.
+    ['999999.99999999999999999', 4],
+    ['99999.999999999999999999', 6],
+    ['9999.9999999999999999999', 8],
+    ['1000000.5', 2],
+    ['-100000.5', 4],
+    ['7', 0],
+  ])('crypto decimal %s keeps %i digits, compared exactly', (value, digits) => {
+    expect(NumberFormatter.formatNumberWithType(false, new Decimal(value))).toBe(digits);
+  });
+
   it('writes crypto with its trailing zeros removed unless a precision is forced', () => {
     expect(NumberFormatter.trailingZeros(1.5, 8)).toBe('1.50000000');
     expect(NumberFormatter.formatCrypto(1.5)).toBe('1.5');

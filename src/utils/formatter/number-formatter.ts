@@ -57,11 +57,15 @@ const FIAT_LIMITS_DOUBLE: ReadonlyArray<[number, number]> = FIAT_LIMITS.map(([li
   digits,
 ]);
 
-function cryptoDigits(whole: boolean, magnitude: number): number {
+const CRYPTO_LIMITS: ReadonlyArray<[number, number]> = [
+  [1_000_000, 2],
+  [100_000, 4],
+  [10_000, 6],
+];
+
+function cryptoDigits(whole: boolean, atLeast: (limit: number) => boolean): number {
   if (whole) return 0;
-  if (magnitude >= 1_000_000) return 2;
-  if (magnitude >= 100_000) return 4;
-  if (magnitude >= 10_000) return 6;
+  for (const [limit, digits] of CRYPTO_LIMITS) if (atLeast(limit)) return digits;
   return 8;
 }
 const SMALL_CRYPTO = new Exact('0.000000000001');
@@ -94,7 +98,7 @@ export const NumberFormatter = {
         for (const [limit, digits] of FIAT_LIMITS_DOUBLE) if (a < limit) return digits;
         return 2;
       }
-      return cryptoDigits(Number.isInteger(value), a);
+      return cryptoDigits(Number.isInteger(value), (limit) => a >= limit);
     }
     if (!Decimal.isDecimal(value)) return 0;
     const a = (value as Decimal).abs();
@@ -102,7 +106,7 @@ export const NumberFormatter = {
       for (const [limit, digits] of FIAT_LIMITS) if (a.lessThan(limit)) return digits;
       return 2;
     }
-    return cryptoDigits(a.isInteger(), a.toNumber());
+    return cryptoDigits(a.isInteger(), (limit) => a.greaterThanOrEqualTo(limit));
   },
 
   /** Fixed-point text: a whole value without a fraction, any other with exactly `digits`. */
