@@ -321,6 +321,31 @@ describe('live profile sheet and the new member guides', () => {
   });
 });
 
+describe('feature guide sheets on a short phone', () => {
+  test.each([
+    ['christmasFrameGuidePage', 'No, thanks'],
+    ['twitterConnectGuidePage', 'Connect now'],
+    ['emojiReactionGuidePage', 'Explore now'],
+  ])('%s scrolls, so its last button stays reachable', async (route, button) => {
+    await openDemoHome(page);
+    await page.addStyleTag({ content: '.phone { height: 240px !important; }' });
+    const sheet = await openRoute(route, {});
+    const guide = sheet.getByTestId('feature-guide');
+    await guide.waitFor();
+    await guide.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const last = sheet.getByRole('button', { name: button });
+    const phone = await page.locator('#phone').boundingBox();
+    await expect
+      .poll(async () => {
+        const box = await last.boundingBox();
+        return (
+          box !== null && phone !== null && box.height === 48 && box.y + box.height <= phone.y + phone.height
+        );
+      })
+      .toBe(true);
+  });
+});
+
 describe('X connection', () => {
   test('the linked account page unlinks after its confirmation sheet', async () => {
     await openLives();
