@@ -44,7 +44,7 @@ export enum SearchTweetTabType {
 /** Which view the page shows under its search field. */
 export type SearchView = 'recommend' | 'historyAndSuggestions' | 'trending' | 'none' | 'results';
 
-/** What the page's component does for the state: keyboard focus and a rebuild. */
+/** What the page's component does for the state: keyboard focus. */
 export interface SearchTweetPageView {
   requestFocus(): void;
   unfocus(): void;
