@@ -107,7 +107,7 @@ const AttitudeChips = observer(function AttitudeChips({ store }: { store: Commen
         {QLXText(
           up ? S.current.bullish : S.current.bearish,
           QLXTextStyle.Semi.semiBold,
-          chosen ? '#ffffff' : QLXColors.textPrimary,
+          chosen ? '#ffffff' : QLXColors.colorPrimary,
         )}
       </button>
     );
@@ -227,8 +227,8 @@ export function CommentInputModal({ args }: { args: unknown }) {
       });
       state.endLoading();
       const data = result.data;
-      // Sent only when the back-end says so or hands back the new post.
-      if (result.success && (data?.success === true || (data?.success === undefined && data?.data))) {
+      // An answer without a success flag is a sent post: only an explicit false refuses it.
+      if (result.success && data?.success !== false) {
         const post = data?.data;
         AppData.shared.sendNotificationToLocal('_event_post_comment', {
           tweetId: post?.nimbraId,
@@ -243,8 +243,8 @@ export function CommentInputModal({ args }: { args: unknown }) {
         NotificationCenter.shared.postNotification('_event_post_success', {});
         closeSheet();
         QLXRouter.defaultRouter.showToastAfterDelay(S.current.postSubmitted);
-      } else if (result.success && data?.success === false) {
-        toastTop(data.message || S.current.postFailedPleaseTryAgain, true);
+      } else if (result.success) {
+        toastTop(data?.message || S.current.postFailedPleaseTryAgain, true);
         canSubmit.current = false;
       } else {
         toastTop(S.current.postFailedPleaseTryAgain, true);
@@ -349,7 +349,7 @@ export function CommentInputModal({ args }: { args: unknown }) {
                     {QLXText(
                       `${length}/${MAX_COMMENT_LENGTH}`,
                       QLXTextStyle.Footnote.regular,
-                      length > MAX_COMMENT_LENGTH ? RED : QLXColors.textPrimary,
+                      length > MAX_COMMENT_LENGTH ? RED : QLXColors.colorPrimary,
                     )}
                   </span>
                 ) : null}

@@ -15,6 +15,7 @@ import {
   type PageVisibilityListener,
   setPageVisibilitySource,
 } from '../../../widgets/scaffold/page-visibility';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CommentInputModal, readCommentInputParams } from './comment-input-modal';
 import { ConfirmAlert, type ConfirmAlertParams, readConfirmAlertParams, runDeletion } from './confirm-alert';
 import { PostDetailOptionsBottomSheet } from './post-detail-options-bottom-sheet';
@@ -237,6 +238,22 @@ describe('comment input sheet', () => {
     },
   );
 
+  it.each([
+    ['a data block without a success flag', () => ok({ data: post('pst-new') })],
+    ['an empty data block', () => ok({})],
+    ['no data block at all', () => ok(null)],
+  ])('a new coin post answered with %s is sent: announced, closed, never sent twice', async (_n, answer) => {
+    backend.on(PATHS.post, answer());
+    render(<CommentInputModal args={{ type: 1, symbol: 'BTC', slug: 'bitcoin', cryptoId: '1' }} />);
+    type('hi');
+    await send();
+    expect(eventsOf('_event_post_success')).toHaveLength(1);
+    expect(env.toasts()).not.toContain(S.current.postFailedPleaseTryAgain);
+    await send();
+    expect(backend.bodies(PATHS.post)).toHaveLength(1);
+    await toastLands(S.current.postSubmitted);
+  });
+
   it('a new coin post sent once is not sent again by a second send key press', async () => {
     backend.on(PATHS.post, ok({ success: true, data: post('pst-new') }));
     render(<CommentInputModal args={{ type: 1, symbol: 'BTC', slug: 'bitcoin', cryptoId: '1' }} />);
@@ -292,6 +309,17 @@ describe('comment input sheet', () => {
       ]);
     }
     expect(label('chip-bullish').style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('writes the counter below 1000 and the labels of unchosen chips in the primary colour', () => {
+    render(<CommentInputModal args={{ type: 2, nimbraId: 'pst-1', cryptoUp: true }} />);
+    type('x'.repeat(999));
+    const counter = screen.getByTestId('comment-input-counter').firstElementChild as HTMLElement;
+    const bearish = within(screen.getByTestId('chip-bearish')).getByText('Bearish');
+    expect([counter.style.color, bearish.style.color]).toEqual([
+      QLXColors.colorPrimary,
+      QLXColors.colorPrimary,
+    ]);
   });
 
   it.each(['$', '#', '@'])('typing "%s" hands the text to the full editor', async (mark) => {
