@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setHostPlatform } from '../../app/device-platform';
 import { DeviceUtils } from '../../app/device-utils';
+import { QLXRouter } from '../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../app/notification-center';
 import { AuthHelper } from '../../data/controllers/auth-helper';
 import { GAAndEmailAuth } from '../../data/controllers/ga-and-email-auth';
@@ -13,6 +14,7 @@ import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../widgets/text/text-style';
 import { EmailAuthPage } from './ga/email-auth-page';
+import { EmailAuthPageState } from './ga/email-auth-page-state';
 import { GoogleAuthPage } from './ga/google-auth-page';
 import { AuthLoginPage } from './login/auth-login-page';
 import { AuthThirdWidget, canShowAppleSignIn } from './widgets/auth-third-widget';
@@ -360,6 +362,36 @@ describe('e-mail code page', () => {
     expect(screen.getByText('Try Google Authenticator')).toBeTruthy();
     fireEvent.click(screen.getByTestId('email-resend'));
     await vi.waitFor(() => expect(asked).toHaveBeenCalledWith(3, 's'));
+  });
+});
+
+describe('e-mail code page verification', () => {
+  it.each([
+    [0, ['show', 'verify', 'hide', 'success', 'close']],
+    [10214, ['show', 'verify', 'hide']],
+  ])('answered with code %i, the steps run in the order %j', async (errorCode, steps) => {
+    const order: string[] = [];
+    const spies = [
+      vi.spyOn(GAAndEmailAuth, 'authByEmail').mockImplementation(async () => {
+        order.push('verify');
+        return { status: { errorCode } };
+      }),
+      vi.spyOn(GAAndEmailAuth, 'sendAuthSuccessEvent').mockImplementation(() => order.push('success')),
+      vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {
+        order.push('close');
+      }),
+    ];
+    onTestFinished(() => {
+      for (const spy of spies) spy.mockRestore();
+    });
+    const state = new EmailAuthPageState({ email: 'a@b.co', signature: 's', module: 3 }, true, false, {
+      showLoading: () => order.push('show'),
+      hideLoading: () => order.push('hide'),
+    });
+    await state.onCode('12345');
+    expect(order).toEqual([]);
+    await state.onCode('123456');
+    expect(order).toEqual(steps);
   });
 });
 

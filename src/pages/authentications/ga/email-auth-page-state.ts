@@ -58,16 +58,18 @@ export class EmailAuthPageState {
   private async verify(code: string): Promise<void> {
     this.verifying = true;
     this.overlay.showLoading();
+    let response: Awaited<ReturnType<typeof GAAndEmailAuth.authByEmail>>;
     try {
-      const response = await GAAndEmailAuth.authByEmail(code, this.params.module, this.params.signature);
-      if (!isAuthSuccess(response)) return;
-      this.finished = true;
-      GAAndEmailAuth.sendAuthSuccessEvent(this.params.module);
-      QLXRouter.defaultRouter.pop();
+      response = await GAAndEmailAuth.authByEmail(code, this.params.module, this.params.signature);
     } finally {
+      // The overlay goes before the success is announced and the screen closes.
       this.overlay.hideLoading();
       this.verifying = false;
     }
+    if (!isAuthSuccess(response)) return;
+    this.finished = true;
+    GAAndEmailAuth.sendAuthSuccessEvent(this.params.module);
+    QLXRouter.defaultRouter.pop();
   }
 
   tryGoogleAuthenticator(): void {
