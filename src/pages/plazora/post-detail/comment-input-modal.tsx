@@ -227,8 +227,9 @@ export function CommentInputModal({ args }: { args: unknown }) {
       });
       state.endLoading();
       const data = result.data;
-      // An answer without a success flag is a sent post: only an explicit false refuses it.
-      if (result.success && data?.success !== false) {
+      // Sent only when the back-end says so or hands back the new post: an answer with neither may be a
+      // post that never happened, and a second try is better than a post announced that does not exist.
+      if (result.success && (data?.success === true || (data?.success === undefined && data?.data))) {
         const post = data?.data;
         AppData.shared.sendNotificationToLocal('_event_post_comment', {
           tweetId: post?.nimbraId,
@@ -243,8 +244,8 @@ export function CommentInputModal({ args }: { args: unknown }) {
         NotificationCenter.shared.postNotification('_event_post_success', {});
         closeSheet();
         QLXRouter.defaultRouter.showToastAfterDelay(S.current.postSubmitted);
-      } else if (result.success) {
-        toastTop(data?.message || S.current.postFailedPleaseTryAgain, true);
+      } else if (result.success && data?.success === false) {
+        toastTop(data.message || S.current.postFailedPleaseTryAgain, true);
         canSubmit.current = false;
       } else {
         toastTop(S.current.postFailedPleaseTryAgain, true);

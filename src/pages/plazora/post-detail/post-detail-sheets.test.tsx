@@ -224,8 +224,15 @@ describe('comment input sheet', () => {
     ['refused with its message', () => ok({ success: false, message: 'not now' }), 'not now', 1],
     ['refused without a message', () => ok({ success: false }), S.current.postFailedPleaseTryAgain, 1],
     ['a failed request', () => refused(500, 'down'), S.current.postFailedPleaseTryAgain, 2],
+    // Neither a success flag nor the new post: not announced as a post that may not exist.
+    [
+      'answered with neither a success flag nor the new post',
+      () => ok({}),
+      S.current.postFailedPleaseTryAgain,
+      2,
+    ],
   ])(
-    'a new coin post %s shows its error; only a failed request may be sent again',
+    'a new coin post %s shows its error; only one the back-end refused cannot be sent again',
     async (_n, answer, message, sent) => {
       backend.on(PATHS.post, answer());
       render(<CommentInputModal args={{ type: 1, symbol: 'BTC', slug: 'bitcoin', cryptoId: '1' }} />);
@@ -238,12 +245,8 @@ describe('comment input sheet', () => {
     },
   );
 
-  it.each([
-    ['a data block without a success flag', () => ok({ data: post('pst-new') })],
-    ['an empty data block', () => ok({})],
-    ['no data block at all', () => ok(null)],
-  ])('a new coin post answered with %s is sent: announced, closed, never sent twice', async (_n, answer) => {
-    backend.on(PATHS.post, answer());
+  it('a new coin post answered with the new post but no success flag is sent: announced, closed, never sent twice', async () => {
+    backend.on(PATHS.post, ok({ data: post('pst-new') }));
     render(<CommentInputModal args={{ type: 1, symbol: 'BTC', slug: 'bitcoin', cryptoId: '1' }} />);
     type('hi');
     await send();
