@@ -83,6 +83,20 @@ describe('board pipeline', () => {
     expect([...chromosome.memorySegments.subSegment.stamps.keys()]).toEqual([IndicatorEnum.KDJ]);
   });
 
+  it.each<[string, (chromosome: ReturnType<typeof chromosomeWith>) => void]>([
+    ['the sub weight drops to 0', (c) => (c.flavor.weightFlavor.subWeight = 0)],
+    ['the candles are cleared', (c) => c.replaceCandlesAndMoveEnd([])],
+  ])('forgets the sub boards of the last frame when %s, so no tap lands on one', (_case, change) => {
+    const chromosome = chromosomeWith(200);
+    chromosome.subIndicators.macd = buildIndicator(IndicatorEnum.MACD, macdMap)!.indicator as never;
+    const panel = new HorizalfPanel(chromosome);
+    paintMain(panel);
+    expect([...chromosome.subIndicators.boardRects.keys()]).toEqual([IndicatorEnum.MACD]);
+    change(chromosome);
+    paintMain(panel);
+    expect(chromosome.subIndicators.boardRects.size).toBe(0);
+  });
+
   it('paints nothing without candles', () => {
     const chromosome = chromosomeWith(0);
     expect(paintMain(new HorizalfPanel(chromosome))).toEqual([]);

@@ -22,12 +22,13 @@ export class SubBoardScheduler extends ComponentScheduler {
     if (!chromosome) return;
     const segment = chromosome.memorySegments.subSegment;
     segment.erase();
+    const sub = chromosome.subIndicators;
+    // A frame that draws no sub board leaves no rectangle for a tap to find.
+    sub.boardRects.clear();
     if (chromosome.candles.length === 0) return;
     const flavor = chromosome.flavor;
     const weight = flavor.heightMode === HeightMode.Weight;
     if (weight ? flavor.weightFlavor.subWeight <= 0 : flavor.heightFlavor.subBoardHeight <= 0) return;
-    const sub = chromosome.subIndicators;
-    sub.boardRects.clear();
     const display = this.display;
     display.length = 0;
     const components = this.components as readonly IndicatorComponentLike[];
