@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HorizalfState } from '../horizalf-state';
 import { Candle } from '../model/candle';
-import { IndicatorEnum, indicatorEnumText, MainIndicators, SubIndicators } from '../model/indicators';
+import {
+  INDICATOR_LABELS,
+  IndicatorEnum,
+  indicatorEnumText,
+  MainIndicators,
+  SubIndicators,
+} from '../model/indicators';
 import { candlesOf } from '../test-support';
 import { MaDescription, SARDescription } from './descriptions';
 import { HOSTILE_SERIES, magnitude, type PriceSeries } from './hostile-series';
@@ -369,6 +375,26 @@ describe('columns', () => {
     roomy.shiftRight(2);
     expect(roomy.toArray()).toEqual([undefined, undefined, 7]);
     expect(indicatorEnumText(IndicatorEnum.STOCHRSI)).toBe('IndicatorEnum.STOCHRSI');
+  });
+});
+
+describe('indicator kinds', () => {
+  it('are declared in their fixed order, each with the label a legend shows without values', () => {
+    expect(Object.values(IndicatorEnum).map((kind) => [kind, INDICATOR_LABELS[kind]])).toEqual([
+      ['AVG', 'AVG'],
+      ['SMA', 'MA'],
+      ['EMA', 'EMA'],
+      ['BOLL', 'BOLL'],
+      ['SAR', 'SAR'],
+      ['VOL', 'VOL'],
+      ['MACD', 'MACD'],
+      ['RSI', 'RSI'],
+      ['KDJ', 'KDJ'],
+      ['WR', 'WR'],
+      ['OBV', 'OBV'],
+      ['STOCHRSI', 'StochRSI'],
+      ['BLANK', ''],
+    ]);
   });
 });
 
