@@ -136,6 +136,34 @@ describe('authenticator code page', () => {
   });
 });
 
+describe('authenticator code page closed while the code is checked', () => {
+  it('a late acceptance neither closes the page now on top nor announces a success after the failure', async () => {
+    let answer: (value: { status: { errorCode: number } }) => void = () => {};
+    const check = vi
+      .spyOn(GAAndEmailAuth, 'authByGA')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    onTestFinished(() => check.mockRestore());
+    const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop');
+    onTestFinished(() => pop.mockRestore());
+    const heard: unknown[] = [];
+    const subscription = NotificationCenter.shared.registerObserver('ga_or_email_auth_success', (p) =>
+      heard.push(p),
+    );
+    onTestFinished(() => subscription.dispose());
+    const view = render(<GoogleAuthPage args={{ module: 6, signature: 's' }} />);
+    fireEvent.change(screen.getByTestId('ga-code-field'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('ga-next'));
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
+    view.unmount();
+    await act(async () => answer({ status: { errorCode: 0 } }));
+    await settle();
+    expect([pop.mock.calls.length, heard]).toEqual([0, []]);
+    expect(env.sent.filter((m) => m.key === '_event_2fa').map((m) => m.data)).toEqual([
+      { type: 'deleteAccount', authProcess: '-1', signature: '' },
+    ]);
+  });
+});
+
 describe('authenticator code page links', () => {
   it('the help line opens the help centre form in the web view; the e-mail switch passes on the arguments', () => {
     render(

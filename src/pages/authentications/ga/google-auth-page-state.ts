@@ -19,6 +19,7 @@ export class GoogleAuthPageState {
   code = '';
   isLoading = false;
   private finished = false;
+  private disposed = false;
 
   constructor(
     readonly params: CodePageParams,
@@ -57,7 +58,8 @@ export class GoogleAuthPageState {
     try {
       const { module, signature } = this.params;
       const response = await GAAndEmailAuth.authByGA(this.code, module, signature);
-      if (isAuthSuccess(response)) {
+      // Once the page is gone, its failure is reported and the top page is another one: nothing to do.
+      if (!this.disposed && isAuthSuccess(response)) {
         this.finished = true;
         GAAndEmailAuth.sendAuthSuccessEvent(module);
         QLXRouter.defaultRouter.pop();
@@ -85,6 +87,7 @@ export class GoogleAuthPageState {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (!this.finished) GAAndEmailAuth.sendAuthFailEvent(this.params.module);
     this.controller.dispose();
   }
