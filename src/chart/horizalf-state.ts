@@ -823,11 +823,11 @@ export class HorizalfState {
   }
 
   clearSubIndicators(): void {
-    this.setState(() => this.chromosome.subIndicators.clear(true));
+    this.setState(() => this.chromosome.subIndicators.clear({ retainVol: true }));
   }
 
   clearSubIndicatorsAndVol(): void {
-    this.setState(() => this.chromosome.subIndicators.clear(false));
+    this.setState(() => this.chromosome.subIndicators.clear({ retainVol: false }));
   }
 
   dispose(): void {

@@ -246,7 +246,7 @@ export class SubIndicators {
   }
 
   /** A kept volume stays set (and counted) but leaves the display order until it is shown again. */
-  clear(retainVol = true): void {
+  clear({ retainVol = true }: { retainVol?: boolean } = {}): void {
     if (!retainVol) this.vol = null;
     this.macd = null;
     this.kdj = null;
