@@ -92,7 +92,7 @@ describe('chart state', () => {
     state.chartSurface!.paintNow();
     const status = state.chromosome.drawingStatus;
     status.isDrawingMode = true;
-    status.lensPosition = { x: 100, y: 120 };
+    status.lensPoint = { x: 100, y: 120 };
     state.setState(() => {});
     // Nothing is taken before the frame that paints the change: the picture would miss it.
     expect(images).toEqual([]);

@@ -166,7 +166,7 @@ export class HorizalfState {
   private captureLensIfNeeded(): void {
     const status = this.chromosome.drawingStatus;
     const surface = this.surface;
-    if (!status.lensPosition || !surface || typeof createImageBitmap === 'undefined') return;
+    if (!status.lensPoint || !surface || typeof createImageBitmap === 'undefined') return;
     if (this.capturingSnapshot) {
       this.lensSnapshotStale = true;
       return;
@@ -175,7 +175,7 @@ export class HorizalfState {
     surface
       .snapshot()
       .then((image) => {
-        if (this.disposed || !status.lensPosition) return;
+        if (this.disposed || !status.lensPoint) return;
         status.lensImage = image;
         this.surface?.invalidate(InvalidationLevel.Cursor);
       })

@@ -252,7 +252,7 @@ describe('the order book and start price', () => {
     const chromosome = laidOut();
     chromosome.drawingStatus.isDrawingMode = true;
     chromosome.drawingStatus.lensImage = {};
-    chromosome.drawingStatus.lensPosition = { x, y: 100 };
+    chromosome.drawingStatus.lensPoint = { x, y: 100 };
     const lens = new LensComponent();
     lens.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
     expect(lens.getDescriptorBuffer().imageBuf.descriptors[0]?.targetCenter).toEqual({
@@ -266,7 +266,7 @@ describe('the order book and start price', () => {
     const status = chromosome.drawingStatus;
     status.isDrawingMode = true;
     status.lensImage = {};
-    status.lensPosition = { x: 100, y: 100 };
+    status.lensPoint = { x: 100, y: 100 };
     const lens = new LensComponent();
     const ring = () => {
       lens.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);

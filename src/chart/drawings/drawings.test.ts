@@ -473,12 +473,12 @@ describe('the drawing gestures', () => {
     chromosome.drawingStatus.startDrawing('trend');
     drawing.touchActions.onActionDown(pointer(100, 350));
     drawing.touchActions.onActionMove([pointer(120, 360)]);
-    expect(chromosome.drawingStatus.lensPosition).toEqual({ x: 120, y: 300 });
+    expect(chromosome.drawingStatus.lensPoint).toEqual({ x: 120, y: 300 });
     drawing.touchActions.onActionUp(pointer(120, 360));
     paint();
     const points = chromosome.drawingStatus.currentDrawing!.points;
     expect(points.map((p) => [Math.round(p.realX!), Math.round(p.realY!)])).toEqual([[120, 300]]);
-    expect(chromosome.drawingStatus.lensPosition).toBeNull();
+    expect(chromosome.drawingStatus.lensPoint).toBeNull();
   });
 
   it('a third channel point left of both first points takes the earlier time', () => {

@@ -13,7 +13,7 @@ export class LensComponent extends Component {
   override describe(size: Size, _rect: Rect, chromosome: Chromosome): void {
     this.newRound();
     const status = chromosome.drawingStatus;
-    const point = status.lensPosition;
+    const point = status.lensPoint;
     if (!status.lensImage || !point) return;
     const target = point.x > size.width / 2 ? { dx: 55, dy: 55 } : { dx: size.width - 55, dy: 55 };
     this.getDescriptorBuffer().image(

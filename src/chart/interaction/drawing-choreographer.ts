@@ -152,7 +152,7 @@ export class DrawingChoreographer {
     points.push(point);
     this.setState(() => {
       status.currentDrawing = drawing;
-      status.lensPosition = { x: position.x, y: position.y };
+      status.lensPoint = { x: position.x, y: position.y };
     });
   }
 
@@ -161,7 +161,7 @@ export class DrawingChoreographer {
     if (!rect) return;
     const clamped = { x: position.x, y: Math.min(Math.max(position.y, rect.top), rect.bottom) };
     this.generatePoint(clamped, true);
-    this.drawingStatus.lensPosition = clamped;
+    this.drawingStatus.lensPoint = clamped;
   }
 
   checkDrawingComplete(): void {
@@ -252,7 +252,7 @@ export class DrawingChoreographer {
     const value = this.getTimeAndPricePosition(at);
     if (!value) return;
     this.setState(() => {
-      this.drawingStatus.lensPosition = { x: at.x, y: at.y };
+      this.drawingStatus.lensPoint = { x: at.x, y: at.y };
       point.timestamp = value.time;
       point.price = value.price;
       const points = drawing.points;
@@ -298,9 +298,9 @@ export class DrawingChoreographer {
     this.isMovingElement = false;
     this.movingPoint = null;
     const status = this.drawingStatus;
-    if (status.lensPosition !== null || status.lensImage !== null) {
+    if (status.lensPoint !== null || status.lensImage !== null) {
       this.setState(() => {
-        status.lensPosition = null;
+        status.lensPoint = null;
         status.lensImage = null;
       });
     }

@@ -152,7 +152,7 @@ export class DrawingData {
 /** The drawing tools' state, one per chart. */
 export class DrawingStatus {
   private _isDrawingMode = false;
-  lensPosition: { x: number; y: number } | null = null;
+  lensPoint: { x: number; y: number } | null = null;
   lensImage: unknown = null;
   /** Absent until the host sends one; only then the loupe gets its shadow and ring. */
   lensShadowColor: number | null = null;
