@@ -4,11 +4,11 @@ import { type HorizalfInputs, HorizalfState } from './horizalf-state';
 import type { Chromosome } from './model/chromosome';
 import { registerPluginAndMethodChannel } from './platform/plugin-registration';
 
-const InheritedHorizalf = createContext<Chromosome | null>(null);
+const InheritedHorizalfWidget = createContext<Chromosome | null>(null);
 
 /** The model of the nearest chart above, or null outside one. */
 export function useHorizalf(): Chromosome | null {
-  return useContext(InheritedHorizalf);
+  return useContext(InheritedHorizalfWidget);
 }
 
 /** The interactive price chart; later changes of its inputs do not reach the model. */
@@ -37,7 +37,7 @@ export function Horizalf(props: HorizalfInputs) {
   useEffect(() => () => state.dispose(), [state]);
 
   return (
-    <InheritedHorizalf.Provider value={state.chromosome}>
+    <InheritedHorizalfWidget.Provider value={state.chromosome}>
       <div
         ref={host}
         data-horizalf=""
@@ -48,6 +48,6 @@ export function Horizalf(props: HorizalfInputs) {
           overflow: 'hidden',
         }}
       />
-    </InheritedHorizalf.Provider>
+    </InheritedHorizalfWidget.Provider>
   );
 }

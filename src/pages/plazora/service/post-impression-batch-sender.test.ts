@@ -87,10 +87,14 @@ describe('PostImpressionBatchSender over HTTP', () => {
   it.each([
     ['reporting off', false, 'p1'],
     ['no id', true, ''],
-  ])('queues nothing with %s', (_name, enabled, id) => {
+  ])('queues nothing and starts no timer with %s', (_name, enabled, id) => {
     AppData.shared.impressionApi = enabled;
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const batcher = sender();
     batcher.addPostId(id);
+    const timers = vi.getTimerCount();
+    vi.useRealTimers();
+    expect(timers).toBe(0);
     AppData.shared.impressionApi = true;
     batcher.sendBatch();
     expect(issued).toBe(0);
