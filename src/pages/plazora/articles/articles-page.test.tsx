@@ -11,6 +11,7 @@ import { CommunityController } from '../../../data/controllers/community-control
 import type { ArticleListItem } from '../../../data/models/article/article-list-item';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { directImageSource, setImageSourceForTests } from '../../../widgets/images/image-source';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import {
   ArticleBigPicItem,
   ArticleBottomContent,
@@ -213,6 +214,57 @@ describe('the recommended carousel', () => {
     expect(warn.mock.calls.filter(([line]) => String(line).startsWith('[MobX]'))).toEqual([]);
     expect(screen.queryByTestId('not-found-error-page')).toBeNull();
   });
+
+  const days = (...counts: number[]) =>
+    counts.map((count, d) => ({
+      date: new Date(2024, 0, 5 - d, 12).getTime(),
+      news: Array.from({ length: count }, (_, i) => ({ meta: { id: `${d}-${i}`, title: `Day ${d} ${i}` } })),
+    }));
+  it.each([
+    ['one day of one article', days(1), ['12px 0px 20px'], 0, 0, 0],
+    [
+      'five articles, then a day of three',
+      days(5, 3),
+      ['12px 6px 20px 0px', '12px 6px 20px', '12px 6px 20px', '12px 6px 20px', '12px 0px 20px 6px'],
+      5,
+      1,
+      2,
+    ],
+  ])(
+    '%s: card margins, dots, then a big item and small ones, each tap logged with its place',
+    async (_, sections, margins, dotCount, big, small) => {
+      vi.spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles').mockResolvedValue();
+      vi.spyOn(ArticleRecommendedController.prototype, 'initRecommendedArticles').mockImplementation(
+        async function (this: ArticleRecommendedController) {
+          this.recommendedArticles.replace(sections);
+        },
+      );
+      render(view(`days-${sections.length}`));
+      await screen.findByRole('button', { name: 'Day 0 0' });
+      expect(screen.getAllByTestId('recommended-card').map((card) => card.style.margin)).toEqual(margins);
+      const dots = [...document.querySelectorAll<HTMLElement>('.qlx-swiper-dot')];
+      expect(dots).toHaveLength(dotCount);
+      for (const dot of dots) expect([dot.style.width, dot.style.height]).toEqual(['8px', '8px']);
+      expect(dots.map((dot) => dot.style.backgroundColor).slice(0, 2)).toEqual(
+        dotCount > 0 ? [QLXColors.textCaption, QLXColors.colorLight3Dark4] : [],
+      );
+      expect([
+        screen.queryAllByTestId('article-big').length,
+        screen.queryAllByTestId('article-small').length,
+      ]).toEqual([big, small]);
+      expect(screen.getAllByTestId('recommended-heading').map((heading) => heading.textContent)).toEqual(
+        ['🔥Recommended-Jan 5', 'Jan 4'].slice(0, sections.length),
+      );
+      const log = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+      for (const title of ['Day 0 0', 'Day 1 0', 'Day 1 1'].slice(0, 1 + big + small))
+        fireEvent.click(screen.getByRole('button', { name: title }));
+      expect(log.mock.calls.map(([, , name, data]) => `${name} ${data?.enter_from}`)).toEqual(
+        ['main_recommended', 'recommendation_page', 'recommendation_page']
+          .slice(0, 1 + big + small)
+          .map((from) => `ArticlesPage_ClickArticles ${from}`),
+      );
+    },
+  );
 
   it('a pressed card takes the quaternary fill instead of fading', async () => {
     vi.spyOn(ArticleRecommendedController.prototype, 'getRecommendedArticles').mockResolvedValue();
