@@ -63,7 +63,8 @@ function SwiperCard({
         height: `calc(100% - ${m.top + m.bottom}px)`,
         borderRadius: 16,
         background: QLXColors.colorReversedPrimary,
-        boxShadow: '0 1px 2px #58667E1E, 0 4px 24px #58667E14',
+        // Blur radii 2 and 24 as CSS blurs: twice the sigma, which is radius × 0.57735 + 0.5.
+        boxShadow: '0 1px 3.31px #58667E1E, 0 4px 28.71px #58667E14',
         overflow: 'hidden',
       }}
     >

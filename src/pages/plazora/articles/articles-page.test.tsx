@@ -241,7 +241,10 @@ describe('the recommended carousel', () => {
       );
       render(view(`days-${sections.length}`));
       await screen.findByRole('button', { name: 'Day 0 0' });
-      expect(screen.getAllByTestId('recommended-card').map((card) => card.style.margin)).toEqual(margins);
+      const cards = screen.getAllByTestId('recommended-card');
+      expect(cards.map((card) => card.style.margin)).toEqual(margins);
+      // Shadows of blur radius 2 and 24 (Gaussian sigma 1.65 and 14.36).
+      expect(cards[0]?.style.boxShadow).toBe('0 1px 3.31px #58667E1E, 0 4px 28.71px #58667E14');
       const dots = [...document.querySelectorAll<HTMLElement>('.qlx-swiper-dot')];
       expect(dots).toHaveLength(dotCount);
       for (const dot of dots) expect([dot.style.width, dot.style.height]).toEqual(['8px', '8px']);
