@@ -120,22 +120,8 @@ export function WatchlistCard({ props, screenWidth }: { props: TweetItemCellProp
   );
 }
 
-/**
- * The poll: long polls in a feed answer on the post-detail page; an open option is stored and reported,
- * or handed to `onVote` when the owner reports it its own way.
- */
-export function VoteCard({
-  props,
-  width,
-  optionWidth,
-  onVote,
-}: {
-  props: TweetItemCellProps;
-  width: number;
-  /** The width result bars are measured against; by default the screen less 64 beside a thread line, else the card's choice. */
-  optionWidth?: number;
-  onVote?: (optionId: string, optionText: string) => void;
-}) {
+/** The poll: long polls in a feed answer on the post-detail page; an open option is stored and reported. */
+export function VoteCard({ props, width }: { props: TweetItemCellProps; width: number }) {
   const post = props.tweetItem;
   const summary = post.voteSummary;
   if (!summary) return null;
@@ -150,7 +136,7 @@ export function VoteCard({
         width={width}
         isAuthor={mine}
         nimbraId={post.nimbraId ?? ''}
-        maxWidth={optionWidth ?? (props.showTimeAxis ? width - 64 : 0)}
+        maxWidth={props.showTimeAxis ? width - 64 : 0}
         showFullPoll={fullPoll}
         onOptionPressed={(id, content, isResult) => {
           if (longPoll && !fullPoll) {
@@ -161,10 +147,6 @@ export function VoteCard({
             return;
           }
           if (isResult) return;
-          if (onVote) {
-            onVote(id, content);
-            return;
-          }
           putValueToExtraInfo(post, 'voteId', id);
           putValueToExtraInfo(post, 'voteOption', content);
           report(props, TweetItemClickType.Vote);

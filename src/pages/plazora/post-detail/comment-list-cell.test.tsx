@@ -394,6 +394,36 @@ describe('a vote on a comment', () => {
     expect(post.extraInfo.voteId).toBeUndefined();
   });
 
+  it('a long poll shows its first five options and a way to the post; an option still votes here', async () => {
+    const { opened } = cellTestEnvironment();
+    const post = comment({
+      nimbraId: 'c-long',
+      owner: { guid: 'g-author', nickname: 'Author', canPostLongPoll: true },
+      hasVote: true,
+      voteSummary: {
+        votes: [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, content: `Choice ${id}`, checked: false })),
+        expiration: String(Date.now() + 3_600_000),
+        totalCount: '0',
+      },
+    });
+    const reported: [TweetItemClickType, string | undefined][] = [];
+    renderRow(post, {
+      onPressed: ({ tweetItem, type }) => reported.push([type, tweetItem.extraInfo.voteId as string]),
+    });
+    expect(screen.getAllByText(/^Choice \d$/).map((node) => node.textContent)).toEqual(
+      [1, 2, 3, 4, 5].map((id) => `Choice ${id}`),
+    );
+    fireEvent.click(screen.getByText('Choice 5'));
+    expect(reported).toEqual([[TweetItemClickType.Vote, '5']]);
+    expect(opened).toEqual([]);
+    fireEvent.click(screen.getByText(S.current.showMorePollOptions));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatchObject({
+      name: 'commentDetail',
+      args: { tweetId: 'c-long', isPostDetail: true },
+    });
+  });
+
   it.each([
     ['beside a thread line, the options are the screen less 64 wide', true, 64 + 100],
     ['elsewhere the card sizes them itself', false, 120],

@@ -21,6 +21,7 @@ import {
 import { S } from '../../../generated/l10n';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXVoteCard } from '../../../widgets/cards/qlx-vote-card';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXReadMoreText } from '../../../widgets/read-more/qlx-read-more-text';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
@@ -39,14 +40,7 @@ import { PaintTimeAxisLineItem } from '../item/paint-time-axis-line-item';
 import { PostIcon } from '../item/post-cell-icons';
 import { fromInnerControl, readMoreSpanOf } from '../item/post-text-spans';
 import { QLXTweetImage } from '../item/qlx-tweet-image';
-import {
-  LiveCard,
-  RepostCard,
-  VideoCard,
-  VoteCard,
-  WatchlistCard,
-  WebLinkCard,
-} from '../item/tweet-item-attachments';
+import { LiveCard, RepostCard, VideoCard, WatchlistCard, WebLinkCard } from '../item/tweet-item-attachments';
 import type { TweetItemCellProps } from '../item/tweet-item-cell-props';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
 import { TweetCellMixin } from '../parser/tweet-cell-mixin';
@@ -443,14 +437,21 @@ export const CommentListCell = observer(function CommentListCell(props: CommentL
         </div>
       )}
       {cards.vote ? (
-        <VoteCard
-          props={cardProps}
-          width={width}
-          optionWidth={timeAxis ? width - 64 : 0}
-          onVote={(id, text) =>
-            props.onPressed({ tweetItem: votedCopy(post, id, text), type: TweetItemClickType.Vote })
-          }
-        />
+        // A long poll shows its first options here; its "show more" button opens the post itself.
+        <div data-testid="vote-card">
+          <QLXVoteCard
+            post={post}
+            voteSummary={post.voteSummary}
+            isAuthor={owner?.guid !== undefined && owner.guid === AppData.shared.userInfo?.guid}
+            nimbraId={post.nimbraId ?? ''}
+            width={width}
+            maxWidth={timeAxis ? width - 64 : 0}
+            onOptionPressed={(id, text, isResult) => {
+              if (!isResult)
+                props.onPressed({ tweetItem: votedCopy(post, id, text), type: TweetItemClickType.Vote });
+            }}
+          />
+        </div>
       ) : null}
       {cards.video ? <VideoCard props={cardProps} width={width - 32} /> : null}
       {cards.live ? <LiveCard props={cardProps} /> : null}
