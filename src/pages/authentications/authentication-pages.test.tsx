@@ -136,34 +136,6 @@ describe('authenticator code page', () => {
   });
 });
 
-describe('authenticator code page closed while the code is checked', () => {
-  it('a late acceptance neither closes the page now on top nor announces a success after the failure', async () => {
-    let answer: (value: { status: { errorCode: number } }) => void = () => {};
-    const check = vi
-      .spyOn(GAAndEmailAuth, 'authByGA')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    onTestFinished(() => check.mockRestore());
-    const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop');
-    onTestFinished(() => pop.mockRestore());
-    const heard: unknown[] = [];
-    const subscription = NotificationCenter.shared.registerObserver('ga_or_email_auth_success', (p) =>
-      heard.push(p),
-    );
-    onTestFinished(() => subscription.dispose());
-    const view = render(<GoogleAuthPage args={{ module: 6, signature: 's' }} />);
-    fireEvent.change(screen.getByTestId('ga-code-field'), { target: { value: '123456' } });
-    fireEvent.click(screen.getByTestId('ga-next'));
-    await vi.waitFor(() => expect(check).toHaveBeenCalled());
-    view.unmount();
-    await act(async () => answer({ status: { errorCode: 0 } }));
-    await settle();
-    expect([pop.mock.calls.length, heard]).toEqual([0, []]);
-    expect(env.sent.filter((m) => m.key === '_event_2fa').map((m) => m.data)).toEqual([
-      { type: 'deleteAccount', authProcess: '-1', signature: '' },
-    ]);
-  });
-});
-
 describe('authenticator code page links', () => {
   it('the help line opens the help centre form in the web view; the e-mail switch passes on the arguments', () => {
     render(
@@ -610,6 +582,39 @@ describe('code pages on a correct code', () => {
       view.unmount();
       // A verified deletion is not reported to the host as failed when the page closes.
       expect(env.sent.filter((m) => m.key === '_event_2fa')).toHaveLength(success ? 0 : 1);
+    },
+  );
+
+  it.each([
+    ['authenticator', 'authByGA'],
+    ['email', 'authByEmail'],
+  ] as const)(
+    'the %s page closed while %s runs: a late acceptance neither closes the page now on top nor announces a success after the failure',
+    async (page, call) => {
+      let answer: (value: { status: { errorCode: number } }) => void = () => {};
+      const check = vi
+        .spyOn(GAAndEmailAuth, call)
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      onTestFinished(() => check.mockRestore());
+      const mailed = vi.spyOn(GAAndEmailAuth, 'sendAuthEmail').mockResolvedValue(undefined);
+      onTestFinished(() => mailed.mockRestore());
+      const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop');
+      onTestFinished(() => pop.mockRestore());
+      const heard: unknown[] = [];
+      const subscription = NotificationCenter.shared.registerObserver('ga_or_email_auth_success', (p) =>
+        heard.push(p),
+      );
+      onTestFinished(() => subscription.dispose());
+      const view = render(pages[page]({ module: 6, signature: 's' }));
+      enterCode[page]('123456');
+      await vi.waitFor(() => expect(check).toHaveBeenCalled());
+      view.unmount();
+      await act(async () => answer({ status: { errorCode: 0 } }));
+      await settle();
+      expect([pop.mock.calls.length, heard]).toEqual([0, []]);
+      expect(env.sent.filter((m) => m.key === '_event_2fa').map((m) => m.data)).toEqual([
+        { type: 'deleteAccount', authProcess: '-1', signature: '' },
+      ]);
     },
   );
 });

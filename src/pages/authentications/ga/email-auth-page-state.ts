@@ -16,6 +16,7 @@ export class EmailAuthPageState {
   private finished = false;
   private verifying = false;
   private started = false;
+  private disposed = false;
 
   constructor(
     readonly params: CodePageParams,
@@ -66,7 +67,8 @@ export class EmailAuthPageState {
       this.overlay.hideLoading();
       this.verifying = false;
     }
-    if (!isAuthSuccess(response)) return;
+    // Once the screen is gone, its failure is reported and the top page is another one: nothing to do.
+    if (this.disposed || !isAuthSuccess(response)) return;
     this.finished = true;
     GAAndEmailAuth.sendAuthSuccessEvent(this.params.module);
     QLXRouter.defaultRouter.pop();
@@ -80,6 +82,7 @@ export class EmailAuthPageState {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (!this.finished) GAAndEmailAuth.sendAuthFailEvent(this.params.module);
   }
 }
