@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
 import { hostPlatform, setHostPlatform } from '../../../app/device-platform';
-import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
+import { loadEveryPageStylesheet, stylesheetText } from '../../../test-support/page-stylesheets';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { CoinLinksPage } from './coin-links-page';
 import { readCoinLinks } from './links-model';
@@ -110,7 +109,7 @@ describe('coin links', () => {
 
   it('keeps its rows inside the safe area at the sides and the bottom', () => {
     // The DOM here drops a bare env() value, so the page's own rule is read.
-    const css = readFileSync(join(import.meta.dirname, '../coin-detail.css'), 'utf8');
+    const css = stylesheetText(join(import.meta.dirname, '../coin-detail.css'));
     const rule = /\.cd-links-body \{([^}]*)\}/.exec(css)?.[1] ?? '';
     for (const side of ['left', 'right', 'bottom'])
       expect(rule).toContain(`padding-${side}: env(safe-area-inset-${side});`);

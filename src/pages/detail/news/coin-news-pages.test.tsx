@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +10,7 @@ import { FrameInterceptor } from '../../../services/frame-interceptor';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { makeTestApi } from '../../../services/testing/test-api';
 import { installTestContext } from '../../../services/testing/test-service-context';
-import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
+import { loadEveryPageStylesheet, stylesheetText } from '../../../test-support/page-stylesheets';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { installFakeIntersection, showElements } from '../testing/fake-intersection';
@@ -314,7 +313,7 @@ describe('coin detail news tab', () => {
 
   it('keeps its body inside the side safe areas and leaves the bottom free', () => {
     // The DOM here drops a bare env() value, so the page's own rule is read.
-    const css = readFileSync(join(import.meta.dirname, '../coin-detail.css'), 'utf8');
+    const css = stylesheetText(join(import.meta.dirname, '../coin-detail.css'));
     const rule = /\.cd-tab-news \{([^}]*)\}/.exec(css)?.[1] ?? '';
     expect(rule).toContain('padding-left: env(safe-area-inset-left);');
     expect(rule).toContain('padding-right: env(safe-area-inset-right);');

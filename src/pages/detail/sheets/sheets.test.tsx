@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +5,7 @@ import { setHostPlatform } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXBridge } from '../../../app/qlx-bridge';
 import { MemoryClipboard, type PlatformClipboard } from '../../../platform/clipboard/platform-clipboard';
-import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
+import { loadEveryPageStylesheet, stylesheetText } from '../../../test-support/page-stylesheets';
 import { ExternalLinkProcessor } from '../../../utils/external-link-processor';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
@@ -25,7 +24,7 @@ import { copyContractAddress } from './coin-contracts-sheet';
 import { QLXBottomSheetPage } from './qlx-bottom-sheet-page';
 
 let sent: Record<string, unknown>[];
-const pageCss = readFileSync(join(import.meta.dirname, '../coin-detail.css'), 'utf8');
+const pageCss = stylesheetText(join(import.meta.dirname, '../coin-detail.css'));
 beforeEach(() => {
   sent = recordHostEvents();
   vi.useFakeTimers({
