@@ -212,6 +212,21 @@ describe('media and rows as drawn', () => {
     renderCompact(post, { userInfoType });
     expect(screen.getByTestId('compact-project').style.padding).toBe(padding);
   });
+
+  it.each([
+    [CellUserInfoType.singleLine, '20px'],
+    [CellUserInfoType.doubleLine, '28px'],
+  ])('the %s row draws the %s avatar without the frame its author wears', (userInfoType, side) => {
+    const post = fixturePost(FIXTURE.textOnly);
+    if (post.owner) {
+      post.owner.frames = [
+        { id: 'f1', url: 'https://cdn.example.org/frame.png', select: true, validTime: 0 },
+      ];
+    }
+    renderCompact(post, { userInfoType, showActionBar: false });
+    expect(screen.getByTestId('avatar').style.width).toBe(side);
+    expect(screen.queryByTestId('avatar-frame')).toBeNull();
+  });
 });
 
 describe('actions and reactions', () => {

@@ -6,7 +6,6 @@ import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { ScreenUtil } from '../../../app/screen-util';
-import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import {
   getVideoPreviewUrl,
@@ -113,6 +112,7 @@ function logEmojiLikeEvent(props: TweetCompactItemCellProps, type: number): void
   });
 }
 
+// The compact rows draw the bare avatar; only the full cell's header wears the avatar frame.
 function Avatar({ post, size }: { post: TweetDTOList; size: number }) {
   const owner = post.owner;
   return (
@@ -120,7 +120,6 @@ function Avatar({ post, size }: { post: TweetDTOList; size: number }) {
       avatarUrl={AvatarUtils.getAvatarUrl(owner?.avatar?.url, owner?.guid) ?? ''}
       width={size}
       height={size}
-      frameUrl={owner ? selectedFrame(owner)?.url : undefined}
     />
   );
 }
