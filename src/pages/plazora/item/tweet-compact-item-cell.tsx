@@ -170,15 +170,22 @@ function UserRow({
   );
   const time = mixin.handlePostTime(post.postTime ?? '');
   // 2 at its start, top and end in the single line; 2 at the sides and 1 at the top in the double one.
+  // The double line aligns its texts on one baseline; the icon has none, so it hangs from the line's top
+  // instead of standing on the baseline above the name.
+  const single = type === CellUserInfoType.singleLine;
   const badge = project ? (
     <span
       data-testid="compact-project"
-      style={{ padding: type === CellUserInfoType.singleLine ? '2px 2px 0' : '1px 2px 0', display: 'flex' }}
+      style={{
+        padding: single ? '2px 2px 0' : '1px 2px 0',
+        display: 'flex',
+        alignSelf: single ? undefined : 'flex-start',
+      }}
     >
       <PostIcon asset="assets/svgs/ic_nimbra_project.svg" size={16} />
     </span>
   ) : null;
-  if (type === CellUserInfoType.singleLine) {
+  if (single) {
     return (
       <div className="qlx-row qlx-compact-user" data-testid="compact-user-single">
         <Avatar post={post} size={20} />
