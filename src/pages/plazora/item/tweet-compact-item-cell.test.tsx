@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { LONG_PRESS_MS } from '../emoji/emoji-button-gesture';
 import { EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
 import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
 import { cellTestEnvironment, signIn } from './testing/cell-harness';
@@ -230,6 +231,27 @@ describe('media and rows as drawn', () => {
 });
 
 describe('actions and reactions', () => {
+  it.each([
+    ['a carousel card', EmojiReactionsCellStatus.Small, '40px', '32px'],
+    ['a feed card', EmojiReactionsCellStatus.Large, '50px', '48px'],
+  ])('a long press in %s opens the box %s up with a %s hint strip', (_name, status, bottom, strip) => {
+    signIn();
+    vi.useFakeTimers();
+    try {
+      renderCompact(fixturePost(FIXTURE.textOnly), {
+        autoHeight: status === EmojiReactionsCellStatus.Large,
+        emojiReactionsCellStatus: status,
+      });
+      fireEvent.pointerDown(screen.getByTestId('emoji-button'), { button: 0, isPrimary: true });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      const selector = screen.getByTestId('emoji-selector');
+      expect(selector.querySelector<HTMLElement>('.qlx-emoji-box-stack')?.style.bottom).toBe(bottom);
+      expect(selector.querySelector<HTMLElement>('.qlx-emoji-hint')?.style.height).toBe(strip);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['', { post_id: 'post-00014' }],
     ['1', { crypto_id: '1', post_id: 'post-00014' }],
