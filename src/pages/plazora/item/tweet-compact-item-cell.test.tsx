@@ -258,7 +258,10 @@ describe('actions and reactions', () => {
   ])('the repost button with coin "%s" logs its event and reports the tap', (cryptoId, data) => {
     const { actions } = renderCompact(fixturePost(FIXTURE.textOnly), { cryptoId });
     fireEvent.click(screen.getByRole('button', { name: 'reposts' }));
-    expect(env.events().find(([id]) => id === '44')?.[2]).toEqual(data);
+    const repost = env.events().find(([id]) => id === '44');
+    expect(repost?.[1]).toBe('Click repost icon');
+    // In this order: the coin first.
+    expect(Object.entries(repost?.[2] ?? {})).toEqual(Object.entries(data));
     expect(actions).toEqual([TweetItemClickType.Repost]);
   });
 
@@ -276,5 +279,31 @@ describe('actions and reactions', () => {
     fireEvent.pointerDown(button, { button: 0, isPrimary: true });
     fireEvent.pointerUp(button);
     expect(reactions).toEqual(expected);
+    // The like event goes with the reaction only: a tap that does nothing logs nothing.
+    expect(env.events().filter(([id]) => id === '56')).toEqual(
+      expected.map(() => [
+        '56',
+        'Community_ClickLike',
+        { post_id: post.nimbraId, enter_from: 'feed', type: '2' },
+      ]),
+    );
+  });
+
+  it('a tap on a reaction chip applies it, then logs its type after the post, source, coin and tab', () => {
+    signIn();
+    const post = fixturePost(FIXTURE.textOnly);
+    const { reactions } = renderCompact(post, { cryptoId: '1', tab: 'hot' });
+    fireEvent.click(screen.getByRole('button', { name: 'reaction 7' }));
+    expect(reactions).toEqual([[7, true]]);
+    const [like] = env.events().filter(([id]) => id === '56');
+    expect(like?.[1]).toBe('Community_ClickLike');
+    // The data text keeps the map's order.
+    expect(Object.entries(like?.[2] ?? {})).toEqual([
+      ['post_id', post.nimbraId],
+      ['enter_from', 'feed'],
+      ['crypto_id', '1'],
+      ['tab', 'hot'],
+      ['type', '7'],
+    ]);
   });
 });
