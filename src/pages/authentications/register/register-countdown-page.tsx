@@ -7,7 +7,9 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { HighlightedText } from '../../../widgets/text/highlighted-text';
+import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LoadMoreCell } from '../../../widgets/views/load-more-cell';
 import { VerficationCodeInput } from '../widgets/auth-verification-code-input';
 import { MailBadge, OpenMailButton } from '../widgets/mail-widgets';
@@ -21,7 +23,13 @@ const ResendSlot = observer(function ResendSlot({ state }: { state: RegisterCoun
   let content: React.ReactNode;
   if (state.counting) {
     content = (
-      <span data-testid="register-countdown">{S.current.resentCodeHint.replace('%s', state.remaining)}</span>
+      <span data-testid="register-countdown">
+        {QLXText(
+          S.current.resentCodeHint.replace('%s', state.remaining),
+          QLXTextStyle.Footnote.medium,
+          QLXColors.textPrimary,
+        )}
+      </span>
     );
   } else if (state.isLoading) {
     content = <LoadMoreCell width={30} height={30} />;

@@ -323,6 +323,17 @@ describe('sign-up confirmation', () => {
     expect(texts).toEqual(['This validation link has been activated.']);
   });
 
+  it('counts down in the kit’s medium footnote style, in the primary colour, following the text scale', () => {
+    render(<RegisterCountdownPage args={{ startTime: Date.now() }} />);
+    const label = screen.getByTestId('register-countdown').querySelector('.qlx-text') as HTMLElement | null;
+    expect(label?.textContent).toBe("Resend email if it doesn't arrive in 00:59");
+    expect([label?.style.fontSize, label?.style.fontWeight, label?.style.color]).toEqual([
+      expect.stringContaining('14px'),
+      '500',
+      'var(--qlx-text-primary)',
+    ]);
+  });
+
   it('once the countdown ends, "Resend Email" is the kit’s text button in the regular footnote style', () => {
     vi.useFakeTimers();
     render(<RegisterCountdownPage args={{ startTime: Date.now() - 100_000 }} />);
