@@ -214,6 +214,28 @@ describe('community home, as a new user meets it', () => {
     await expect.poll(async () => (await box(strip))?.height ?? 0, { timeout: 2000 }).toBe(natural);
   });
 
+  test('a live banner cuts only its title: the participant number shows whole', async () => {
+    await openHome();
+    const strip = home().locator('[data-testid="live-banners"]');
+    await strip.waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family.includes('Inter') && face.status === 'loaded'),
+    );
+    await settledElement(strip);
+    const banners = await strip.locator('[data-testid="live-banner"]').evaluateAll((all) =>
+      all.map((banner) => {
+        const cut = (element: Element | null) => (element ? element.scrollWidth > element.clientWidth : null);
+        const texts = [...banner.querySelectorAll('.qlx-text')];
+        const count = texts.find((text) => !text.closest('.qlx-live-title')) ?? null;
+        const title = banner.querySelector('.qlx-live-title .qlx-text');
+        return { count: count?.textContent, countCut: cut(count), titleCut: cut(title) };
+      }),
+    );
+    // The sample's first live has a title too long for its banner.
+    expect(banners[0]?.titleCut).toBe(true);
+    expect(banners.filter((banner) => banner.countCut !== false)).toEqual([]);
+  });
+
   test('a tab tapped while the live strip moves is a tab: the moving banners stay below the tab bar', async () => {
     await openHome();
     const strip = home().locator('[data-testid="live-banners"]');

@@ -149,7 +149,11 @@ export function LiveBannerWidget({
         </span>
         {/* The gap stays when the count is left out, so a joined live's title sits where it did. */}
         <span className="qlx-live-gap" style={{ width: 4 }} />
-        {joined ? null : QLXText(String(data.participantNums ?? 0), QLXTextStyle.Footnote.regular, '#ffffff')}
+        {joined ? null : (
+          <span className="qlx-live-count">
+            {QLXText(String(data.participantNums ?? 0), QLXTextStyle.Footnote.regular, '#ffffff')}
+          </span>
+        )}
         <span
           className="qlx-live-title"
           dir="auto"
