@@ -105,6 +105,18 @@ describe('live banner faces', () => {
   });
 });
 
+describe('live banner icon', () => {
+  it("ends with the app's looping white live animation at 18, the one the live cards show", () => {
+    render(<LiveBannerWidget data={{ nimbraId: 'lv-1', title: 'AMA', participantNums: 3 }} />);
+    const icon = screen.getByTestId('live-banner').querySelector('[data-animation]');
+    expect([
+      icon?.getAttribute('data-animation'),
+      icon?.getAttribute('width'),
+      icon?.getAttribute('height'),
+    ]).toEqual(['live_icon_looped_white.json', '18', '18']);
+  });
+});
+
 describe('live banner button', () => {
   it('is the kit flat button, brand blue and rounded 22 with no padding, fading while pressed', () => {
     render(<LiveBannerWidget data={{ nimbraId: 'lv-1', title: 'AMA', participantNums: 3 }} width={374} />);

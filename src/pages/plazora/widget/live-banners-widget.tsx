@@ -14,11 +14,13 @@ import { LiveStatus } from '../../../app/live-status';
 import { LiveController } from '../../../data/controllers/live-controller';
 import type { LiveOnlineModelData } from '../../../data/models/live/live-room-records';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { LiveBadgeAnimation } from '../../../widgets/cards/live-card-art';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLX_BRAND_BLUE } from '../../../widgets/theme/qlx-colors';
 import { easeInOutCurve } from '../../../widgets/views/curves';
+import '../../../widgets/cards/cards.css';
 import './live-banners.css';
 
 export const LIVE_BANNER_ANIMATION_MS = 350;
@@ -92,21 +94,6 @@ function openLive(live: LiveOnlineModelData): void {
   void call.catch(() => undefined).finally(() => controller.dispose());
 }
 
-/**
- * The looping live icon: three bars rising and falling. Boxes moved by a transform animate on the
- * compositor; the loops pause while the strip is off screen.
- */
-function LiveIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <span className="qlx-live-icon" style={{ width: size, height: size }} aria-hidden="true">
-      {[6, 14, 8].map((height, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the bars are fixed
-        <i key={i} style={{ height: (height / 24) * size, background: color }} />
-      ))}
-    </span>
-  );
-}
-
 /** One live: the faces of some participants, their number, the title and the live icon. */
 export function LiveBannerWidget({
   data,
@@ -162,7 +149,7 @@ export function LiveBannerWidget({
           {QLXText(data.title ?? '', QLXTextStyle.buttonRegular, '#ffffff', { maxLines: 1 })}
         </span>
         <span style={{ margin: '0 12px 0 8px', display: 'inline-flex' }}>
-          <LiveIcon size={18} color="#ffffff" />
+          <LiveBadgeAnimation size={18} />
         </span>
       </QLXFlatButton>
     </div>
