@@ -1,12 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import {
   ArticleAllSorting,
   ArticleAllTabController,
   TAB_OPTION_UPDATED,
 } from '../../../data/controllers/article-all-tab-controller';
+import type { ArticleListItem } from '../../../data/models/article/article-list-item';
+import { ArticlesRepository } from '../../../data/repository/articles-repository';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { LinkPolicy } from '../../../utils/link-policy';
 import { easeInOutCurve } from '../../../widgets/views/curves';
 import { ListScrollController } from '../widget/list-scroll-controller';
 import { ArticleAllPage, stripOffsetFor } from './article-all-page';
@@ -72,5 +76,38 @@ describe('ArticleAllPage back button', () => {
       'var(--qlx-system-quaternary-fill)',
       '1',
     ]);
+  });
+});
+
+describe('ArticleAllPage rows', () => {
+  it('a row tapped after a category was chosen logs the page and that category', async () => {
+    Element.prototype.scrollTo = () => {};
+    vi.spyOn(LinkPolicy, 'jumpToUrl').mockImplementation(() => {});
+    const log = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+    const asked: (string | undefined)[] = [];
+    vi.spyOn(ArticlesRepository, 'getNonCachedArticles').mockImplementation(
+      async (_size, page, _sort, query) => {
+        asked.push(query?.categories);
+        return {
+          data:
+            page === 1
+              ? [{ meta: { id: `a-${query?.categories}`, title: 'Yields' } } as ArticleListItem]
+              : [],
+        };
+      },
+    );
+    render(<ArticleAllPage params={{ selectedTab: 1 }} />);
+    const tab = () => screen.getAllByTestId('article-all-tab').find((view) => view.dataset.sorting === '1');
+    await vi.waitFor(() => expect(tab()?.querySelector('[data-testid="article-small"]')).not.toBeNull());
+    await act(async () => {
+      NotificationCenter.shared.postNotification(TAB_OPTION_UPDATED, { slug: 'blog-g', title: 'Blog' });
+      await NotificationCenter.shared.whenDelivered();
+    });
+    await vi.waitFor(() => expect(asked.at(-1)).toBe('blog-g'));
+    const view = tab();
+    if (!view) throw new Error('no Date tab');
+    await vi.waitFor(() => within(view).getByTestId('article-small'));
+    fireEvent.click(within(view).getByTestId('article-small'));
+    expect(log.mock.calls.at(-1)?.[3]).toMatchObject({ enter_from: 'all_page', category_name: 'blog-g' });
   });
 });
