@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonResult } from '../json/json-result';
+import type { JsonResult, ResultReader } from '../json/json-result';
 import {
+  announcementListDataModelFromJson,
+  announcementListDataModelToJson,
   announcementListModelFromJson,
   announcementListModelToJson,
+  announcementModelFromJson,
   announcementModelToJson,
 } from './announcement-list-model';
 
@@ -38,6 +41,13 @@ describe('announcements', () => {
   });
 
   it('writes an announcement in its key order, and the closing entry a store adds', () => {
+    expect(Object.keys(announcementModelToJson({ type: -1 }))).toEqual([
+      'tweetDTO',
+      'newsInfoDTO',
+      'type',
+      'createTime',
+      'publishTime',
+    ]);
     expect(announcementModelToJson({ type: -1 })).toEqual({
       tweetDTO: null,
       newsInfoDTO: null,
@@ -45,6 +55,34 @@ describe('announcements', () => {
       createTime: null,
       publishTime: null,
     });
+  });
+
+  it.each<{
+    record: string;
+    read: ResultReader<unknown>;
+    write: (value: never) => unknown;
+    good: unknown;
+    bad: unknown;
+  }>([
+    {
+      record: 'AnnouncementModel',
+      read: announcementModelFromJson,
+      write: announcementModelToJson,
+      good: { type: 1, newsInfoDTO: { cover: 'c' }, createTime: 'c1', publishTime: 'p1' },
+      bad: { type: '2' },
+    },
+    {
+      record: 'AnnouncementListDataModel',
+      read: announcementListDataModelFromJson,
+      write: announcementListDataModelToJson,
+      good: { announcementDTOS: [{ type: 2, tweetDTO: null }], owner: { guid: 'g' } },
+      bad: { announcementDTOS: {} },
+    },
+  ])('$record reads on its own into a result, never a throw', ({ read, write, good, bad }) => {
+    const model = ok(read(good));
+    expect(ok(read(write(model as never)))).toEqual(model);
+    expect(read(bad).ok).toBe(false);
+    expect(read([]).ok).toBe(false);
   });
 
   it('round-trips an answer', () => {

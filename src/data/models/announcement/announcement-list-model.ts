@@ -41,6 +41,8 @@ export function readAnnouncementModel(map: JsonMap): AnnouncementModel {
   };
 }
 
+export const announcementModelFromJson = resultReader(readAnnouncementModel);
+
 export function announcementModelToJson(model: AnnouncementModel): JsonMap {
   return {
     tweetDTO: recordOut(model.tweetDTO, tweetDTOListToJson),
@@ -57,6 +59,8 @@ export function readAnnouncementListDataModel(map: JsonMap): AnnouncementListDat
     owner: record(map, 'owner', readNimbraAccount),
   };
 }
+
+export const announcementListDataModelFromJson = resultReader(readAnnouncementListDataModel);
 
 export function announcementListDataModelToJson(data: AnnouncementListDataModel): JsonMap {
   return {
