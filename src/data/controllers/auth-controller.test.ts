@@ -241,6 +241,30 @@ describe('the other account calls', () => {
     },
   );
 
+  it.each([
+    {
+      call: 'the e-mail change request',
+      path: '/auth/v4/user/reset/email',
+      run: (store: AuthController) => store.updateEmail('old@velquora.test'),
+      process: AuthProcess.ResetEmail,
+    },
+    {
+      call: 'the e-mail change confirmation',
+      path: '/auth/v4/user/reset/confirmResetEmail',
+      run: (store: AuthController) => store.confirmUpdateEmail('old@velquora.test', 'new@velquora.test', 'k'),
+      process: AuthProcess.ResetEmailConfirmed,
+    },
+  ])(
+    '$call keeps its process when the accepted answer has no status block to read',
+    async ({ path, run, process }) => {
+      backend.route(path, { json: { header: { code: 0, msg: 'ok' } } });
+      const store = typed();
+      const result = await run(store);
+      expect(result.success).toBe(false);
+      expect(store.authProcess).toBe(process);
+    },
+  );
+
   it('a refused reset mail completes as a failure, counts event "124" and keeps the process', async () => {
     backend.route('/auth/v4/user/login/forgot', {
       json: { status: { error_code: '10021', error_message: 'no' } },
