@@ -33,6 +33,8 @@ export class CoinFeedInsertedCells implements HostInsertedCells {
   readonly postsList = new PostsListController();
   readonly coinDetail = new CoinDetailController();
   readonly lives = new LivesController();
+  /** Answers the project account's follow mark; it follows the viewer's follows while the feed lives. */
+  readonly followList = new FollowListController();
   // The carousels' pages outlive their rows, which the feed drops while they are scrolled away.
   private readonly livesPage = new SwiperController();
   private readonly announcementPage = new SwiperController();
@@ -41,6 +43,7 @@ export class CoinFeedInsertedCells implements HostInsertedCells {
     const { postsList, coinDetail, lives } = this;
     postsList.hideMoreAnnouncement = true;
     postsList.init();
+    this.followList.listenForFollowListChange();
     lives.init();
     this.entries = [
       insertedCell(
@@ -98,6 +101,7 @@ export class CoinFeedInsertedCells implements HostInsertedCells {
 
   dispose(): void {
     this.postsList.dispose();
+    this.followList.dispose();
     this.coinDetail.dispose();
     this.lives.dispose();
   }
@@ -109,9 +113,7 @@ export class CoinFeedInsertedCells implements HostInsertedCells {
   private async checkMainAccountFollow(postsList: PostsListController): Promise<void> {
     const account = postsList.mainAccount;
     if (!AppData.isUserLoggedIn || !account?.guid) return;
-    const follows = new FollowListController();
-    const followed = await follows.hasFollowUser(account.guid);
-    follows.dispose();
+    const followed = await this.followList.hasFollowUser(account.guid);
     // A refresh may have brought a newer record of the account meanwhile: mark that one, not the old.
     const current = postsList.mainAccount;
     if (postsList.isDisposed || current?.guid !== account.guid) return;

@@ -144,6 +144,20 @@ describe('feed inserted cells', () => {
     expect(calls).toEqual(['detail 1027', 'lives 1027', 'announcements 1027']);
   });
 
+  it('a coin feed keeps a follow-list store for its whole life and releases it with its other side stores', () => {
+    const cells = new FeedInsertedCells(TimelineType.CoinFeedTop, {
+      enterFrom: 'feeds',
+      operations: new TweetOperationController(),
+      rebuild: () => {},
+      hostCells: coinFeedInsertedCells,
+    });
+    const host = cells.host as CoinFeedInsertedCells;
+    const stores = [host.postsList, host.followList, host.lives];
+    expect(stores.map((store) => store.isDisposed)).toEqual([false, false, false]);
+    cells.dispose();
+    expect(stores.map((store) => store.isDisposed)).toEqual([true, true, true]);
+  });
+
   it.each([
     ['a newer record of the same account', 'acc-1', 'Newer', { nickname: 'Newer', hasFollowed: true }],
     ['another account', 'acc-2', 'Other', { nickname: 'Other', hasFollowed: false }],
