@@ -980,6 +980,89 @@ describe('portfolio list sheets', () => {
     await vi.waitFor(() => expect(screen.getByTestId('pf-create')).toBeTruthy());
   });
 
+  it.each([
+    [24, [['portfolioCreateTypePage', { newIndex: 24, createNew: 'true', portfolioName: '' }]], []],
+    [25, [], ['Max. 25 portfolios allowed.Delete other wallets first before adding new addresses.']],
+  ])(
+    'the host sheet with %i portfolios: "Create portfolio" opens %j, banners %j',
+    async (count, opened, banners) => {
+      const many = Array.from({ length: count }, (_, i) => entry({ portfolioSourceId: `p${i}` }));
+      backend.route(QUERY_ALL, ok(many));
+      const tracked = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+      tracked.mockClear();
+      render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={() => {}} />);
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-sheet-row')).toHaveLength(count));
+      fireEvent.click(screen.getByTestId('pf-create'));
+      fireEvent.click(screen.getByTestId('pf-manage'));
+      await act(async () => {
+        await settle();
+      });
+      expect(tracked.mock.calls).toEqual([
+        ['118', 'Portfolio', 'Portfolio_PortfolioList', 'Button:AddNewPortfolio'],
+        ['118', 'Portfolio', 'Portfolio_PortfolioList', 'Button:ManagePortfolio'],
+      ]);
+      expect(
+        env.opened.map((o) => [o.name, { ...o.args, animated: undefined, internal: undefined }]),
+      ).toEqual(opened.map(([name, args]) => [name, { pushIfPossible: true, ...(args as object) }]));
+      expect(env.toasts()).toEqual(banners);
+      expect(screen.queryByTestId('pf-create')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['"default" with a main row', 'default', [false, true, false]],
+    ['"default" without a main row', 'default', [false, false, false], false],
+    ['a source id', 'c', [false, false, true]],
+    ['a source id that matches no row', 'zz', [false, false, false]],
+  ])('the host sheet marks the chosen row for %s', async (_name, selected, marks, withMain = true) => {
+    backend.route(
+      QUERY_ALL,
+      ok([
+        entry({ portfolioSourceId: 'a' }),
+        entry({ portfolioSourceId: 'b', isMain: withMain }),
+        entry({ portfolioSourceId: 'c' }),
+      ]),
+    );
+    render(<PortfolioListBottomSheet map={{ type: '5', selectedSourceId: selected }} onClose={() => {}} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-sheet-row')).toHaveLength(3));
+    const marked = () =>
+      screen.getAllByTestId('pf-sheet-row').map((row) => within(row).queryByTitle('Selected') !== null);
+    expect(marked()).toEqual(marks);
+    fireEvent.click(screen.getByTestId('pf-manage'));
+    expect(marked()).toEqual([false, false, false]);
+  });
+
+  it('the host sheet: a row without a source id does nothing; in edit mode a tap opens the editor only', async () => {
+    backend.route(
+      QUERY_ALL,
+      ok([{ portfolioName: 'No id', totalAmount: 1 }, entry({ portfolioSourceId: 'b', portfolioName: 'B' })]),
+    );
+    const close = vi.fn();
+    render(<PortfolioListBottomSheet map={{ type: '5', unitPrice: 1 }} onClose={close} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-sheet-row')).toHaveLength(2));
+    const rowButton = (i: number) =>
+      within(screen.getAllByTestId('pf-sheet-row')[i] as HTMLElement)
+        .getAllByRole('button')
+        .at(-1) as HTMLElement;
+    const sent = () =>
+      backend.seen.filter((r) => r.method === 'POST' && !r.path.endsWith('/queryAll')).length;
+    const before = sent();
+    fireEvent.click(rowButton(0));
+    fireEvent.click(screen.getByTestId('pf-manage'));
+    fireEvent.click(rowButton(1));
+    await act(async () => {
+      await settle();
+    });
+    expect(sent()).toBe(before);
+    expect(close).not.toHaveBeenCalled();
+    expect(
+      env.opened.map((o) => [
+        o.name,
+        (o.args.portfolio as { portfolioSourceId?: unknown })?.portfolioSourceId,
+      ]),
+    ).toEqual([['portfolioCreatePage', 'b']]);
+  });
+
   it('a rename event sends the order, except while the user is reordering', async () => {
     backend.route(QUERY_ALL, ok([entry({ portfolioSourceId: 'a' }), entry({ portfolioSourceId: 'b' })]));
     backend.route(UPDATE, cors({ json: { status: { error_code: '0' } } }));
