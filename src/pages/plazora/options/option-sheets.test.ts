@@ -13,7 +13,9 @@ import type { LiveController } from '../../../data/controllers/live-controller';
 import type { PinPostController } from '../../../data/controllers/pin-post-controller';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { MemoryClipboard } from '../../../platform/clipboard/platform-clipboard';
+import { CDNStatic } from '../../../services/cdn-static';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { ShareUtils } from '../../../utils/share-utils';
 import { isolatedRun } from '../../../utils/text-utils';
 import { ReportBlockOptionsState, ReportUnfollowAccountState } from './account-options-state';
 import { TweetOptionsSheetState, type TweetSheetKind } from './tweet-options-state';
@@ -413,6 +415,108 @@ describe('close, then act', () => {
       }
     },
   );
+
+  it.each<[string, HostPlatform, Record<string, unknown>, string, string[]]>([
+    [
+      'on Android inside a coin page',
+      'android',
+      { isInCoinDetail: true, tabForEvent: 'hot' },
+      'enter_from:feed;post_id:p1;cryptoId:1027;tab:hot',
+      ['share:p1,true'],
+    ],
+    [
+      'on iOS outside a coin page, without a tab',
+      'ios',
+      {},
+      'enter_from:feed;post_id:p1;cryptoId:1027',
+      ['share:p1,true'],
+    ],
+    [
+      'on iOS inside a coin page',
+      'ios',
+      { isInCoinDetail: true },
+      'enter_from:feed;post_id:p1;cryptoId:1027',
+      ['host:_event_share_url_detail'],
+    ],
+  ])('share %s: logs, slides out, then shares 660 ms later', async (_n, os, args, data, shared) => {
+    setHostPlatform(os);
+    try {
+      const share = vi.spyOn(ShareUtils, 'sharePost').mockImplementation((id, poll) => {
+        log.push(`share:${id},${poll}`);
+      });
+      const state = await sheet('crypto', { enterFrom: 'feed', cryptoId: '1027', isVote: true, ...args });
+      await state.tap('share');
+      const logged = env
+        .hostEvents('_event_analytics_feature')
+        .map((e) => e.params as Record<string, unknown>);
+      expect(logged.map((p) => [p.evt_id, p.name, p.data])).toEqual([
+        [undefined, 'Share_on_feed', 'id=p1-type=share'],
+        ['57', 'Community_ClickShare', data],
+      ]);
+      expect(log).toEqual(['slideOut']);
+      await vi.advanceTimersByTimeAsync(659);
+      expect(share).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      const notes = hostNotes('_event_share_url_detail');
+      expect([...log.slice(1), ...notes.map((n) => `host:${n.key}`)]).toEqual(shared);
+      if (notes.length > 0) {
+        expect(notes[0]?.data).toEqual({
+          postUrl: CDNStatic.sharePostUrl('p1'),
+          cryptoId: '1027',
+        });
+      }
+      share.mockRestore();
+    } finally {
+      resetDevicePlatformForTests();
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      'the announcement row',
+      { showAnnouncementItem: true, setAnnouncement: true },
+      'announcement',
+      {
+        nimbraId: 'p1',
+        setAnnouncement: true,
+      },
+    ],
+    [
+      '"Pin Post" while the pin status still loads',
+      { isYours: true },
+      'pin',
+      { nimbraId: 'p1', isYours: true },
+    ],
+  ])('%s slides out and opens its confirmation 660 ms later', async (_n, args, row, wanted) => {
+    // The pin status never answers: the row acts on what the arguments said.
+    backend.route(`${N}/pin/queryByAuth`, () => new Promise(() => {}) as never);
+    const state = new TweetOptionsSheetState('crypto', { guid: 'author', nimbraId: 'p1', ...args }, exits(), {
+      live: live(false),
+    });
+    void state.start();
+    expect(state.isLoading).toBe(true);
+    await state.tap(row as never);
+    expect(log).toEqual(['slideOut']);
+    await vi.advanceTimersByTimeAsync(660);
+    const opened = env.opened.at(-1);
+    expect(opened?.name).toBe(row === 'pin' ? 'pinPostConfirm' : 'setAnnouncementConfirm');
+    expect(opened?.args).toMatchObject(wanted);
+  });
+
+  it('a failed unpin logs the click, tells why after the sheet is gone and posts no event', async () => {
+    backend.route(`${N}/pin`, { status: 500, json: {} });
+    const state = await sheet('crypto', { isYours: true, isPinned: true });
+    await state.tap('pin');
+    await flush();
+    const logged = env.hostEvents('_event_analytics_feature').map((e) => e.params as Record<string, unknown>);
+    expect(logged.map((p) => [p.evt_id, p.name, p.data])).toEqual([
+      ['48', 'PostAction_ClickUnpinPost', 'post_id:p1'],
+    ]);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(env.toasts()).toEqual(['Failed to unpin the post']);
+    expect(hostNotes('_event_pin_updated')).toEqual([]);
+    expect(events.filter((e) => e.key === '_event_pin_tweet')).toEqual([]);
+  });
 
   it('copies the link before the sheet goes; a refused clipboard says so', async () => {
     const clipboard = new MemoryClipboard();
