@@ -105,8 +105,8 @@ export class TweetOptionsSheetState {
   pinnedInLive = false;
   /** Deletes the viewer's post or comment; the screen owns it and disposes it with the sheet. */
   readonly commentListController: CommentListController | undefined;
-  private readonly _followListController: FollowListController;
-  private readonly _pinPostController: PinPostController;
+  private readonly followListController: FollowListController;
+  private readonly pinPostController: PinPostController;
   private readonly live: LiveController;
   private disposed = false;
   /** Every row ends the sheet, so only the first tap counts; taps reach the rows while it slides out. */
@@ -127,8 +127,8 @@ export class TweetOptionsSheetState {
     this.isPost = p.flag('isPost', true);
     this.isFollow = p.flag('isFollow');
     this.isPinned = p.flag('isPinned');
-    this._followListController = deps.follows ?? new FollowListController();
-    this._pinPostController = deps.pins ?? new PinPostController();
+    this.followListController = deps.follows ?? new FollowListController();
+    this.pinPostController = deps.pins ?? new PinPostController();
     // Only the follow-and-report rows of a profile post can delete it.
     this.commentListController =
       kind === 'crypto' || this.type === 'FollowAndReport'
@@ -164,24 +164,24 @@ export class TweetOptionsSheetState {
    */
   async start(): Promise<void> {
     if (this.kind === 'community' && this.type !== 'FollowAndReport') return;
-    const status = this._getFollowOrPinStatus();
-    this._getPinStatusInLive();
+    const status = this.getFollowOrPinStatus();
+    this.getPinStatusInLive();
     await status;
   }
 
-  private async _getFollowOrPinStatus(): Promise<void> {
+  private async getFollowOrPinStatus(): Promise<void> {
     this.set(() => (this.isLoading = true));
     if (this.isYours) {
-      const pinned = await this._pinPostController.queryPinStatus(this.nimbraId);
+      const pinned = await this.pinPostController.queryPinStatus(this.nimbraId);
       this.set(() => (this.isPinned = pinned));
     } else {
-      const followed = await this._followListController.hasFollowUser(this.guid);
+      const followed = await this.followListController.hasFollowUser(this.guid);
       this.set(() => (this.isFollow = followed));
     }
     this.set(() => (this.isLoading = false));
   }
 
-  private _getPinStatusInLive(): void {
+  private getPinStatusInLive(): void {
     if (!this.hostsLive) return;
     void this.live
       .pinStatusInLive(PinActionTypeInLive.Post, this.nimbraId)
@@ -280,7 +280,7 @@ export class TweetOptionsSheetState {
   }
 
   /** The crypto sheet's tracking data of its report rows. */
-  private _getTrackingEventParams(): Record<string, unknown> {
+  private getTrackingEventParams(): Record<string, unknown> {
     return {
       post_id: this.nimbraId,
       guid: this.guid,
@@ -326,7 +326,7 @@ export class TweetOptionsSheetState {
           '168',
           'Nimbra',
           'Community_ClickReportOrBlockAccount',
-          this._getTrackingEventParams(),
+          this.getTrackingEventParams(),
         );
         this.exits.slideOut();
         later(AFTER_SLIDE_OUT_MS, () =>
@@ -372,7 +372,7 @@ export class TweetOptionsSheetState {
     }
     center.postNotification('unFollowAccount', { guid, isFollow: next });
     if (this.kind === 'community') this.exits.slideOut();
-    const result = await this._followListController.followOrUnFollow(guid, next);
+    const result = await this.followListController.followOrUnFollow(guid, next);
     if (this.kind === 'crypto') this.exits.slideOut();
     if (result.success) {
       if (this.kind === 'crypto') center.postNotification('_event_follow_account', { guid, isFollow: next });
@@ -426,7 +426,7 @@ export class TweetOptionsSheetState {
       return;
     }
     Analytics.logFeatureEvent('48', 'Nimbra', 'PostAction_ClickUnpinPost', { post_id: this.nimbraId });
-    const result = await this._pinPostController.pinOrUnPinTweetOrComment(this.nimbraId, false);
+    const result = await this.pinPostController.pinOrUnPinTweetOrComment(this.nimbraId, false);
     const router = QLXRouter.defaultRouter;
     if (result.success) {
       router.showToastAfterDelay(S.current.unpinSuccessfully);
@@ -473,11 +473,11 @@ export class TweetOptionsSheetState {
         '167',
         'Nimbra',
         'Community_ClickReportOrRemovePost',
-        this._getTrackingEventParams(),
+        this.getTrackingEventParams(),
       );
     else {
       // A comment's report is logged without where the sheet was opened.
-      const { enter_from: _, ...data } = this._getTrackingEventParams();
+      const { enter_from: _, ...data } = this.getTrackingEventParams();
       Analytics.logFeatureEvent('173', 'Nimbra', 'Community_ClickReportOrRemovePost', data);
     }
     this.exits.slideOut();

@@ -68,11 +68,7 @@ export class PortfolioListBottomSheetState {
     readonly close: () => void,
     private readonly onChange: () => void = () => {},
   ) {
-    this.references.observe('_change_portfolio_name_', () => {
-      // A rename during reordering would send a half-made order; the order goes with "Done".
-      if (this.store.isEditMode) return;
-      void this.updateListOrder();
-    });
+    this.subscribePortfolioNameChangedObserver();
     this.unitPrice = sheetUnitPrice(map.unitPrice);
     this.privacy = String(map.privacyModeOn) === 'true';
     this.selectedSourceId = fromDynamicToString(map.selectedSourceId);
@@ -91,6 +87,14 @@ export class PortfolioListBottomSheetState {
     );
     void this.queryPortfolioList();
     devLog(`---> _isPrivacyMode: ${this.privacy}`);
+  }
+
+  private subscribePortfolioNameChangedObserver(): void {
+    this.references.observe('_change_portfolio_name_', () => {
+      // A rename during reordering would send a half-made order; the order goes with "Done".
+      if (this.store.isEditMode) return;
+      void this.updateListOrder();
+    });
   }
 
   async queryPortfolioList(): Promise<void> {
