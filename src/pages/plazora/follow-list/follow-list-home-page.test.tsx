@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
@@ -44,5 +44,37 @@ describe('follow list page', () => {
       { guid: 'me', type: '2' },
       { guid: 'me', type: '1' },
     ]);
+  });
+
+  it('shows every row of an account the back-end sends twice, each as its own row', async () => {
+    // A later page may repeat an account: the merge drops only its first copy, so the list holds it twice.
+    let later = 0;
+    backend.route(QUERY, (request: SeenRequest) => {
+      const body = JSON.parse(request.body);
+      if (!('lastScore' in body))
+        return okEnvelope({ userList: [{ guid: 'a', nickname: 'A' }], lastScore: 's1' });
+      later += 1;
+      if (later > 1) return okEnvelope({ userList: [] });
+      return okEnvelope({
+        userList: [
+          { guid: 'a', nickname: 'A2' },
+          { guid: 'a', nickname: 'A3' },
+        ],
+      });
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<FollowListHomePage args={{ guid: 'me', name: 'Me', tabIndex: 0 }} />);
+      await screen.findByText('A3');
+      await settle();
+      expect(screen.getAllByTestId('follow-list-cell').map((row) => row.textContent)).toEqual([
+        expect.stringContaining('A'),
+        expect.stringContaining('A3'),
+      ]);
+      // Rows of one key would be mixed up by the next change of the list.
+      expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

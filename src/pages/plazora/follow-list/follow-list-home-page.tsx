@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { FollowListTabType } from '../../../data/controllers/follow-list-controller';
+import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -8,6 +9,17 @@ import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
 import { FOLLOW_LIST_TABS, FollowListHomePageState, followListHomeArgs } from './follow-list-home-page-state';
 import { FollowListCell, FollowListEmptyView } from './follow-list-views';
+
+/** One key per row: a page may repeat an account the list already holds, so its later copies are numbered. */
+function rowKeys(list: readonly NimbraAccount[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((account) => {
+    const guid = account.guid ?? '';
+    const copies = seen.get(guid) ?? 0;
+    seen.set(guid, copies + 1);
+    return copies === 0 && guid !== '' ? guid : `${guid}#${copies}`;
+  });
+}
 
 const FollowListTab = observer(function FollowListTab({
   state,
@@ -21,11 +33,12 @@ const FollowListTab = observer(function FollowListTab({
   const list = state.store.followListByType(type);
   const empty = list.length === 0 && state.loaded.has(type);
   const rows = empty ? 1 : list.length;
+  const keys = empty ? ['empty'] : rowKeys(list);
   return (
     <div className="qlx-follow-tab" hidden={!shown} data-testid={`follow-tab-${type}`}>
       <QLXRefreshList
         itemCount={rows}
-        itemKey={(index) => (empty ? 'empty' : (list[index]?.guid ?? String(index)))}
+        itemKey={(index) => keys[index] ?? String(index)}
         estimateSize={() => 96}
         itemBuilder={(index) => {
           const account = list[index];
