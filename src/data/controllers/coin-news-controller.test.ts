@@ -135,6 +135,25 @@ describe('CoinNewsController', () => {
     await loading;
   });
 
+  it.each([
+    ['a title listed twice drops one incoming copy', ['a', 'a'], ['a', 'a', 'b'], ['a', 'a', 'a', 'b']],
+    ['untitled items count as one title', [undefined], [undefined, undefined], [undefined, undefined]],
+    ['new titles, repeated within the page, all stay', ['a'], ['b', 'b'], ['a', 'b', 'b']],
+  ])('merging a later page: %s', (_name, listed, incoming, expected) => {
+    const store = new CoinNewsController();
+    const asNews = (list: (string | undefined)[]) =>
+      list.map((title, i) => (title === undefined ? { slug: `u${i}` } : { slug: title, meta: { title } }));
+    const asArticles = (list: (string | undefined)[]) => list.map((title) => ({ title }));
+    store.updateNewsList(NewsListTabType.News, asNews(listed), true);
+    store.updateNewsList(NewsListTabType.News, asNews(incoming), false);
+    store.updateArticlesList(NewsListTabType.Articles, asArticles(listed), true);
+    store.updateArticlesList(NewsListTabType.Articles, asArticles(incoming), false);
+    expect([titles(store, NewsListTabType.News), titles(store, NewsListTabType.Articles)]).toEqual([
+      expected,
+      expected,
+    ]);
+  });
+
   it('drops a load-more answer that arrives after a newer first page', async () => {
     const store = new CoinNewsController();
     answers['/content/v3/news#1'] = page(news('a'));

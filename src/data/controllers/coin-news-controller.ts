@@ -38,19 +38,17 @@ function decoded<T>(result: JsonResult<T>): T {
   return result.value;
 }
 
-/** Drops incoming items whose title is listed already; each listed title drops one incoming copy. */
+/**
+ * Drops incoming items whose title is listed already; each listed title, however often it is listed,
+ * drops only the first incoming copy.
+ */
 function withoutListedTitles<T>(
   listed: readonly T[],
   incoming: readonly T[],
   titleOf: (item: T) => string | undefined,
 ) {
-  const titles = listed.map(titleOf);
-  return incoming.filter((item) => {
-    const at = titles.indexOf(titleOf(item));
-    if (at < 0) return true;
-    titles.splice(at, 1);
-    return false;
-  });
+  const titles = new Set(listed.map(titleOf));
+  return incoming.filter((item) => !titles.delete(titleOf(item)));
 }
 
 /** The four news tabs of a coin, each paged, with its first page cached on the device. */
