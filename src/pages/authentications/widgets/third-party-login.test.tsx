@@ -74,6 +74,12 @@ describe('one Google or Apple attempt', () => {
       'timestamp',
     ]);
     expect(JSON.parse(backend.seenAt(LOGIN)[0]?.body ?? '{}').partyCode).toBe('4');
+    expect(Object.keys(JSON.parse(backend.seenAt(LOGIN)[0]?.body ?? '{}'))).toEqual([
+      'authCode',
+      'timestamp',
+      'signature',
+      'partyCode',
+    ]);
     expect(results.map((r) => r.code)).toEqual(['Success']);
     expect(provider.signedOut).toEqual(['google']);
     expect(featureNames()).toContain('Google_login');

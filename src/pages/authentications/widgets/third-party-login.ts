@@ -154,8 +154,8 @@ export function signParams(info: Record<string, string>, now: number = Date.now(
   const text = `${Object.values(info)
     .map((value) => `${value}_`)
     .join('')}${timestamp}`;
-  info.signature = EncryptionUtil.encryptToSha256(text);
   info.timestamp = timestamp;
+  info.signature = EncryptionUtil.encryptToSha256(text);
   return info;
 }
 
