@@ -47,6 +47,13 @@ describe('market price lookup', () => {
       answer: ok({ points: { [start]: { c: [1] }, [start + 3500]: { c: [2] }, [start + 3700]: { c: [3] } } }),
       price: '2',
     },
+    {
+      name: 'points without prices or with a key that is no whole second are skipped',
+      answer: ok({
+        points: { [start + 3600]: { c: [] }, [`${start + 3600}.5`]: { c: [9] }, [start]: { c: [4] } },
+      }),
+      price: '4',
+    },
     { name: 'a reply without points keeps the last price', answer: ok({}), price: '7' },
     {
       name: 'a refusal keeps the last price',
