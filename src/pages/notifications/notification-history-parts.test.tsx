@@ -9,7 +9,7 @@ import { NotificationMovementCell } from './cells/notification-movement-cell';
 import { NotificationNewsCell } from './cells/notification-news-cell';
 import { NotificationNimbraCell } from './cells/notification-nimbra-cell';
 import { NotificationSectionHeader } from './cells/notification-section-header';
-import { NotificationPermissionCard } from './notification-history-parts';
+import { NotificationCommunityTypeView, NotificationPermissionCard } from './notification-history-parts';
 import { NotificationSettingsSectionHeader } from './settings/notification-setting-rows';
 
 afterEach(cleanup);
@@ -27,6 +27,24 @@ describe('history page parts', () => {
     expect(styleOf('Open Device Settings')).toMatchObject({ fontSize: px(12), fontWeight: '600' });
     const body = screen.getByText(/please turn on/);
     expect((body as HTMLElement).style.fontSize).toBe(px(15));
+  });
+
+  it.each([
+    [
+      'community filter',
+      'nh-filter-button',
+      () => <NotificationCommunityTypeView isOpen={false} title="All" onTap={() => {}} />,
+    ],
+    ['open settings', 'nh-open-settings', () => <NotificationPermissionCard />],
+  ])('the %s button is a kit flat button: its content dims while held', (_name, testId, view) => {
+    render(view());
+    const button = screen.getByTestId(testId);
+    const content = button.firstElementChild as HTMLElement;
+    expect(content.classList.contains('qlx-flat-button-content')).toBe(true);
+    fireEvent.pointerDown(button);
+    expect([button.classList.contains('qlx-press-fade'), button.dataset.pressed]).toEqual([true, 'true']);
+    fireEvent.pointerUp(button);
+    expect(button.dataset.pressed).toBe('false');
   });
 
   it('"Earlier this week" is the third title style at 15', () => {

@@ -1,6 +1,7 @@
 import { pValue } from '../../app/device-platform';
 import { NotificationPermission } from '../../app/notification-permission';
 import { S } from '../../generated/l10n';
+import { usePressFade } from '../../widgets/buttons/qlx-flat-button';
 import { QLXText } from '../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
@@ -9,6 +10,7 @@ import { NotificationIcon } from './notification-icons';
 /** Asks the user to allow push notifications in the device settings. */
 export function NotificationPermissionCard() {
   const texts = S.current;
+  const press = usePressFade(true);
   return (
     <section className="nh-permission-card" data-testid="nh-permission-card">
       <div className="nh-permission-title">
@@ -23,10 +25,14 @@ export function NotificationPermissionCard() {
       </div>
       <button
         type="button"
-        className="nh-grey-button"
+        className="nh-grey-button qlx-press-fade"
+        data-testid="nh-open-settings"
+        {...press}
         onClick={() => NotificationPermission.openAppSettings()}
       >
-        {QLXText(texts.notificationOpenSettingsButton, QLXTextStyle.buttonSmall, QLXColors.textPrimary)}
+        <span className="qlx-flat-button-content">
+          {QLXText(texts.notificationOpenSettingsButton, QLXTextStyle.buttonSmall, QLXColors.textPrimary)}
+        </span>
       </button>
     </section>
   );
@@ -58,16 +64,20 @@ export function NotificationCommunityTypeView({
   title: string;
   onTap: () => void;
 }) {
+  const press = usePressFade(true);
   return (
     <button
       type="button"
-      className="nh-filter-button"
+      className="nh-filter-button qlx-press-fade"
       data-testid="nh-filter-button"
       data-open={isOpen}
+      {...press}
       onClick={onTap}
     >
-      <span>{title}</span>
-      <NotificationIcon name={isOpen ? 'arrowUp' : 'arrowDown'} size={16} />
+      <span className="qlx-flat-button-content nh-filter-row">
+        <span>{title}</span>
+        <NotificationIcon name={isOpen ? 'arrowUp' : 'arrowDown'} size={16} />
+      </span>
     </button>
   );
 }
