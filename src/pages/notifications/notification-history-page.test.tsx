@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { storeEnv } from '../../data/controllers/store-test-kit';
+import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { NotificationHistoryPage } from './notification-history-page';
 import { NotificationHistoryEmpty } from './notification-history-parts';
@@ -30,6 +31,24 @@ describe('history page drawing', () => {
         color,
         'calc(14px * var(--qlx-text-scale, 1))',
       ]);
+    }
+  });
+
+  it('an empty tab centres its picture and texts in the whole area under the tabs', () => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(<NotificationHistoryEmpty />);
+      const { justifyContent, alignItems, minHeight, boxSizing } = getComputedStyle(
+        screen.getByTestId('nh-empty'),
+      );
+      expect([justifyContent, alignItems, minHeight, boxSizing]).toEqual([
+        'center',
+        'center',
+        '100%',
+        'border-box',
+      ]);
+    } finally {
+      unload();
     }
   });
 
