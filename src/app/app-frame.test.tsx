@@ -37,3 +37,13 @@ it('draws the first theme read at once and animates the switches after it', asyn
   await act(() => state.didChangeAppLifecycleState('resumed'));
   expect(marks()).toEqual(['light', true]);
 });
+
+it('tags its pages with the app language, region forms included, and follows a change', () => {
+  const { container } = render(<AppFrame state={new MainAppState()} page={<p>page</p>} />);
+  const lang = () => container.querySelector('.qlx-app')?.getAttribute('lang');
+  expect(lang()).toBe('en');
+  act(() => {
+    AppData.shared.locale = { languageCode: 'zh-TW', countryCode: '' };
+  });
+  expect(lang()).toBe('zh-TW');
+});
