@@ -33,7 +33,12 @@ export const Orvane = {
       onUncaughtError: (error) => console.error(error instanceof Error ? error.stack : error),
       onCaughtError: (error) => console.error(error instanceof Error ? error.stack : error),
     });
-    root.render(<div data-orvane-route={routeName}>{Orvane.generateRoute(routeName)}</div>);
+    // The shell has one locale, American English, whatever the host's language.
+    root.render(
+      <div data-orvane-route={routeName} lang="en-US">
+        {Orvane.generateRoute(routeName)}
+      </div>,
+    );
     return root;
   },
 

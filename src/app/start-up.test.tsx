@@ -78,6 +78,7 @@ describe('chart shell mode', () => {
     await expect(QLXBridge.sendAppEvent({ _event_app_init: true })).rejects.toThrow(/not connected/);
     expect(log.lines.filter((l) => l.startsWith('initialize event: '))).toEqual([]);
     expect(mount.querySelector(`[data-orvane-route="${route}"] [data-orvane-empty]`)).not.toBeNull();
+    expect(mount.querySelector(`[data-orvane-route="${route}"]`)?.getAttribute('lang')).toBe('en-US');
   });
 
   it('shows a registered chart page, and an empty page for other names', () => {
