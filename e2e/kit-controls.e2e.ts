@@ -22,6 +22,11 @@ const segmentBoxes = () =>
       return { x: box.x, y: box.y, width: box.width, height: box.height };
     }),
   );
+const segmentCentre = async (index: number): Promise<[number, number]> => {
+  const box = (await segmentBoxes())[index];
+  if (!box) throw new Error('segment missing');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+};
 const thumbBox = () =>
   page.$eval('#segmented .qlx-segmented-thumb', (thumb) => {
     const box = thumb.getBoundingClientRect();
@@ -62,6 +67,52 @@ test('the segmented control lays out equal segments, follows a drag of its thumb
 
   await page.mouse.click(first.x + first.width + 20, y);
   await page.waitForFunction(() => document.getElementById('segmented-value')?.textContent === 'week');
+});
+
+test('separators fill the gaps and the thumb covers its segment to a fraction of a pixel', async () => {
+  // Three segments in 294 pixels are 97.33 wide: whole-pixel offsets would miss the gaps.
+  const geometry = () =>
+    page.$eval('#segmented .qlx-segmented-row', (row) => {
+      const rect = (node: Element | null) => {
+        const box = node?.getBoundingClientRect();
+        return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;
+      };
+      return {
+        cells: Array.from(row.querySelectorAll('[role="radio"]'), rect),
+        separators: Array.from(row.querySelectorAll('.qlx-segmented-separator'), (line) => ({
+          ...rect(line),
+          opacity: getComputedStyle(line).opacity,
+        })),
+        thumb: rect(row.querySelector('.qlx-segmented-thumb')),
+      };
+    });
+  await page.mouse.click(...(await segmentCentre(1)));
+  await page.waitForFunction(() => document.getElementById('segmented-value')?.textContent === 'week');
+  await expect
+    .poll(async () => (await geometry()).separators.map((s) => s.opacity), { timeout: 5000 })
+    .toEqual(['0', '0']);
+  await page.mouse.click(...(await segmentCentre(2)));
+  await expect
+    .poll(async () => (await geometry()).separators.map((s) => s.opacity), { timeout: 5000 })
+    .toEqual(['1', '0']);
+  await expect
+    .poll(
+      async () => {
+        const { cells, thumb } = await geometry();
+        return (thumb?.x ?? 0) - ((cells[2]?.x ?? 0) - 1);
+      },
+      { timeout: 5000 },
+    )
+    .toBeCloseTo(0, 2);
+  const { cells, separators, thumb } = await geometry();
+  expect(thumb?.width).toBeCloseTo((cells[2]?.width ?? 0) + 2, 2);
+  separators.forEach((line, i) => {
+    const cell = cells[i];
+    expect(line.x).toBeCloseTo((cell?.x ?? 0) + (cell?.width ?? 0), 2);
+    expect(line.width).toBeCloseTo(1, 2);
+    expect(line.y).toBeCloseTo((cell?.y ?? 0) + 6, 2);
+    expect(line.height).toBeCloseTo((cell?.height ?? 0) - 12, 2);
+  });
 });
 
 test('a finger drags the thumb too: touch pointers reach the control and the key is reported', async () => {

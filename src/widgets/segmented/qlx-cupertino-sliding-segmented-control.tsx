@@ -111,12 +111,20 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
   });
   const state = render.current;
 
-  const boxes = (): SegmentBox[] =>
-    Array.from(row.current?.querySelectorAll<HTMLElement>(':scope > .qlx-segmented-label') ?? [], (cell) => ({
-      x: cell.offsetLeft,
-      width: cell.offsetWidth,
-      height: cell.offsetHeight,
-    }));
+  // Measured to the fraction: equal segments rarely fall on whole pixels, and the separators must fill
+  // the 1-pixel gaps between them.
+  const boxes = (): SegmentBox[] => {
+    const node = row.current;
+    if (!node) return [];
+    const rowBox = node.getBoundingClientRect();
+    // Layout size over drawn size undoes a scaled ancestor; 1 where nothing is scaled.
+    const layoutWidth = Number.parseFloat(getComputedStyle(node).width);
+    const k = rowBox.width > 0 && layoutWidth > 0 ? layoutWidth / rowBox.width : 1;
+    return Array.from(node.querySelectorAll<HTMLElement>(':scope > .qlx-segmented-label'), (cell) => {
+      const box = cell.getBoundingClientRect();
+      return { x: (box.left - rowBox.left) * k, width: box.width * k, height: box.height * k };
+    });
+  };
 
   const paint = () => {
     const laidOut = boxes();
