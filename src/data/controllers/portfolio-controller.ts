@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { devLog } from '../../app/dev-log';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { S } from '../../generated/l10n';
@@ -159,9 +159,7 @@ export class PortfolioController extends BaseController {
       return true;
     } catch (error) {
       devLog(`portfolio delete failed: ${failureLine(error)}`);
-      runInAction(() => {
-        this.deleteLoading = false;
-      });
+      this.updateDeleteStatus(false);
       const code = error instanceof APIException ? error.code : undefined;
       errorToast(
         code === 20003

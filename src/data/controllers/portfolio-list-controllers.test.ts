@@ -1,6 +1,6 @@
 // The portfolio stores against a recording loopback back-end: cache steps, order bodies, sorting,
 // create/edit refusals and the buy-crypto cache.
-import { reaction } from 'mobx';
+import { reaction, spy } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
 import { CACHE_EXPIRE_KEY, LocalStorage, localIsoText } from '../../app/local-storage';
@@ -485,6 +485,26 @@ describe('PortfolioController', () => {
       expect(env.toasts()).toEqual([toast]);
     },
   );
+
+  it.each([
+    ['successful', ok({})],
+    ['refused', refused('20004')],
+  ])('a %s delete runs its loading flag through updateDeleteStatus, on then off', async (_how, answer) => {
+    backend.route(DELETE, () => answer);
+    const store = new PortfolioController();
+    store.portfolio = { ...store.portfolio, portfolioSourceId: 'p1' };
+    const actions: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') actions.push(event.name);
+    });
+    try {
+      await store.deletePortfolio();
+    } finally {
+      stop();
+    }
+    expect(actions).toEqual(['updateDeleteStatus', 'updateDeleteStatus']);
+    expect(store.deleteLoading).toBe(false);
+  });
 
   it('add sends an empty id and returns the saved portfolio', async () => {
     backend.route(ADD, ok({ portfolioSourceId: 'new-1', portfolioName: 'N', portfolioType: 'manual' }));
