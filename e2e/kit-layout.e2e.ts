@@ -57,6 +57,19 @@ test.each(['max', 'min'] as const)('an icon button whose row is sized %s', async
   expect(place.button).toBeCloseTo(size === 'max' ? 300 : place.labelRight, 0);
 });
 
+test('a segment label too long for its segment wraps across the whole segment width, and the row grows', async () => {
+  // 140 wide: padding 3 + 3, one separator, so each segment is (134 - 1) / 2 = 66.5 wide.
+  const laidOut = (await page.evaluate(
+    `import('${LAYOUTS}').then((m) => m.segmentLabelWrap(140, 'Every single market'))`,
+  )) as { segment: { width: number; height: number }; text: { width: number; lines: number } };
+  expect(laidOut.segment.width).toBeCloseTo(66.5, 1);
+  expect(laidOut.text.lines).toBeGreaterThan(1);
+  // Wider than the segment less the 18.5 that only widens loose segments, yet inside the segment.
+  expect(laidOut.text.width).toBeGreaterThan(66.5 - 18.5);
+  expect(laidOut.text.width).toBeLessThanOrEqual(66.5);
+  expect(laidOut.segment.height).toBeGreaterThanOrEqual(laidOut.text.lines * 20);
+});
+
 test('a full button cuts a label wider than itself to one line', async () => {
   const [long, short] = (await page.evaluate(
     `import('${LAYOUTS}').then((m) => [m.fullButtonLabel(160, 'Add this coin to every watchlist you keep'), m.fullButtonLabel(160, 'Add')])`,

@@ -70,6 +70,33 @@ export function segmentWidths(
   }));
 }
 
+/** A two-segment control `width` wide whose first label is `text`: its first segment, the text's lines. */
+export function segmentLabelWrap(
+  width: number,
+  text: string,
+): { segment: { width: number; height: number }; text: { width: number; lines: number } } {
+  const labels = new Map<number, ReactNode>([
+    [0, <span key="long">{text}</span>],
+    [1, 'B'],
+  ]);
+  const control = (
+    <div style={{ width, font: '14px/20px sans-serif' }}>
+      <QLXCupertinoSlidingSegmentedControl selectedValue={0} onValueChanged={() => {}}>
+        {labels}
+      </QLXCupertinoSlidingSegmentedControl>
+    </div>
+  );
+  return measure(control, (host) => {
+    const cell = host.querySelector('[role="radio"]')?.getBoundingClientRect();
+    const spanBox = host.querySelector('[role="radio"] span')?.getBoundingClientRect();
+    return {
+      segment: { width: cell?.width ?? -1, height: cell?.height ?? -1 },
+      // 20-pixel lines.
+      text: { width: spanBox?.width ?? -1, lines: Math.round((spanBox?.height ?? 0) / 20) },
+    };
+  });
+}
+
 /** Where an icon button and its icon sit inside a box of the given width, for each row sizing. */
 export function iconButtonPlace(
   mainAxisSize: 'min' | 'max',

@@ -333,7 +333,7 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
             onClick={onActivate(key)}
             onKeyDown={onKeyDown(key)}
           >
-            {children.get(key)}
+            <div className="qlx-segmented-label-content">{children.get(key)}</div>
           </div>
         ))}
       </div>
