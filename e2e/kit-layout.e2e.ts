@@ -70,6 +70,15 @@ test('a segment label too long for its segment wraps across the whole segment wi
   expect(laidOut.segment.height).toBeGreaterThanOrEqual(laidOut.text.lines * 20);
 });
 
+test.each([
+  ['ltr', ['ltr', 'ltr']],
+  ['rtl', ['rtl', 'rtl']],
+])('segment labels in a %s page keep its text direction', async (dir, directions) => {
+  expect(await page.evaluate(`import('${LAYOUTS}').then((m) => m.segmentLabelDirections('${dir}'))`)).toEqual(
+    directions,
+  );
+});
+
 test('a full button cuts a label wider than itself to one line', async () => {
   const [long, short] = (await page.evaluate(
     `import('${LAYOUTS}').then((m) => [m.fullButtonLabel(160, 'Add this coin to every watchlist you keep'), m.fullButtonLabel(160, 'Add')])`,

@@ -97,6 +97,24 @@ export function segmentLabelWrap(
   });
 }
 
+/** The text direction each segment label's content is laid out in, inside a page of direction `dir`. */
+export function segmentLabelDirections(dir: 'ltr' | 'rtl'): string[] {
+  const labels = new Map<string, ReactNode>([
+    ['a', <span key="a">24 ساعة</span>],
+    ['b', <span key="b">7 أيام</span>],
+  ]);
+  const control = (
+    <div dir={dir}>
+      <QLXCupertinoSlidingSegmentedControl selectedValue="a" onValueChanged={() => {}}>
+        {labels}
+      </QLXCupertinoSlidingSegmentedControl>
+    </div>
+  );
+  return measure(control, (host) =>
+    Array.from(host.querySelectorAll('[role="radio"] span'), (span) => getComputedStyle(span).direction),
+  );
+}
+
 /** Where an icon button and its icon sit inside a box of the given width, for each row sizing. */
 export function iconButtonPlace(
   mainAxisSize: 'min' | 'max',

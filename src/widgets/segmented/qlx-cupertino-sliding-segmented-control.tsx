@@ -333,7 +333,10 @@ export function QLXCupertinoSlidingSegmentedControl<T>({
             onClick={onActivate(key)}
             onKeyDown={onKeyDown(key)}
           >
-            <div className="qlx-segmented-label-content">{children.get(key)}</div>
+            {/* The segments are placed left to right by hand; their text keeps the page's direction. */}
+            <div className="qlx-segmented-label-content" dir={rtl ? 'rtl' : 'ltr'}>
+              {children.get(key)}
+            </div>
           </div>
         ))}
       </div>
