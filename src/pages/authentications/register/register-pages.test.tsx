@@ -482,7 +482,21 @@ describe('newsletter page', () => {
       expect(clicks()).toEqual([]);
       fireEvent.click(screen.getByText('No, thanks'));
       expect(clicks()).toEqual(['click_subscribe_newsletter_cancel']);
-      expect(env.hostEvents('_event_pop_pages')).toHaveLength(2);
+      // Both close the same account pages, in the order the host closes them.
+      const closed = [
+        'authLogin',
+        'authRegister',
+        'authRegisterCountdown',
+        'forgotPassword',
+        'forgotPasswordCheckEmail',
+        'forgotPasswordUpdatePassword',
+        'updateUserInfoSucceed',
+        'updateEmailCheckEmail',
+        'updateName',
+        'updateEmail',
+        'subscribeNewsletter',
+      ];
+      expect(env.hostEvents('_event_pop_pages').map((event) => event.pages)).toEqual([closed, closed]);
       expect(backend.seen).toEqual([]);
       setHostPlatform('android');
     },
