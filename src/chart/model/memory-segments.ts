@@ -7,8 +7,13 @@ export interface IndicatorStamp {
   max: number;
 }
 
+/** One kind of the frame's layout facts; the schedulers erase it before they fill it again. */
+export interface MemorySegment {
+  erase(): void;
+}
+
 /** Layout facts of the main board in the current frame. */
-export class MainBoardMemorySegment {
+export class MainBoardMemorySegment implements MemorySegment {
   mainRect: Rect | null = null;
   titleRect: Rect | null = null;
   highest = Number.POSITIVE_INFINITY;
@@ -51,7 +56,7 @@ export class MainBoardMemorySegment {
 }
 
 /** Layout facts of the sub boards in the current frame. */
-export class SubBoardMemorySegment {
+export class SubBoardMemorySegment implements MemorySegment {
   subTop = 0;
   subBottom = 0;
   readonly titleRects = new Map<IndicatorEnum, Rect>();

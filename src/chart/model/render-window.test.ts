@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { guessYAxisSpace } from '../layout/y-axis-space';
-import { chromosomeWith } from '../test-support';
+import { candlesOf, chromosomeWith } from '../test-support';
 import { CandleList } from './candle-list';
+import { RenderArea } from './render-area';
+import { RenderWindow } from './render-window';
 
 const SIZE = { width: 360, height: 400 };
 
@@ -138,5 +140,64 @@ describe('RenderWindow', () => {
   it('percentage position survives an empty content width', () => {
     const { chromosome, window } = laidOut(0);
     expect(window.percentagePosition(chromosome)).toBe(0);
+  });
+
+  // After the first layout of 1,000 candles without y-axis space: s = 9, E = 315, renderArea r = 360.
+  it.each([
+    {
+      name: 'a time inside a candle brings it to the middle',
+      time: 200 * 60_000 + 5,
+      point: 9 * 200 + 315 + 180,
+    },
+    {
+      name: 'a close time still belongs to its candle',
+      time: 10 * 60_000 + 59_999,
+      point: 9 * 10 + 315 + 180,
+    },
+    { name: 'a time before every candle goes to the first', time: -1, point: 315 + 180 },
+  ])('go-to-date in range: $name', ({ time, point }) => {
+    const { chromosome, window, layout } = laidOut(1000, 1);
+    layout();
+    chromosome.goDateTime.targetInRange = true;
+    chromosome.goDateTime.reachedLatest = false;
+    window.rightEndArmed = true;
+    window.scrollToTime(chromosome.flavor, chromosome, time);
+    expect(window.renderPoint).toBe(point);
+    expect(window.loadMoreOnRight).toBe(true);
+    expect(window.rightEndArmed).toBe(false);
+  });
+
+  it('go-to-date out of range lands one and a half view widths in; a candle without times fails the search', () => {
+    const { chromosome, window, layout } = laidOut(1000);
+    layout();
+    chromosome.goDateTime.targetInRange = false;
+    window.scrollToTime(chromosome.flavor, chromosome, 0);
+    expect(window.renderPoint).toBe(540);
+    expect(window.loadMoreOnRight).toBe(false);
+
+    const candles = candlesOf([1, 2, 3]);
+    candles[1]!.closeTime = undefined;
+    chromosome.candles = candles;
+    chromosome.goDateTime.targetInRange = true;
+    expect(() => window.scrollToTime(chromosome.flavor, chromosome, 2 * 60_000)).toThrow();
+  });
+
+  it('compares render areas by left, right and bottom, and windows by area, indexes and point', () => {
+    const area = new RenderArea();
+    area.set(1, 2, 3, 4);
+    expect(String(area)).toBe('RenderArea{l: 1, t: 2, r: 3, b: 4}');
+    const other = new RenderArea();
+    other.set(1, 99, 3, 4);
+    expect(area.equals(other)).toBe(true);
+    other.set(1, 2, 3, 5);
+    expect(area.equals(other)).toBe(false);
+
+    const a = new RenderWindow();
+    const b = new RenderWindow();
+    expect(a.equals(b)).toBe(true);
+    b.renderPoint = -7; // reads as 0
+    expect(a.equals(b)).toBe(true);
+    b.endIndex = 3;
+    expect(a.equals(b)).toBe(false);
   });
 });
