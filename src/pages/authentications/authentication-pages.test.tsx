@@ -38,6 +38,25 @@ describe('login page', () => {
     expect(AuthHelper.takeHandedOffPassword()).toBeUndefined();
   });
 
+  it.each([
+    { email: '   ', password: '  ', enabled: true },
+    { email: 'a@b.co', password: '', enabled: false },
+    { email: '', password: 'Secret123', enabled: false },
+  ])(
+    'typed address $email and password $password: button enabled $enabled',
+    ({ email, password, enabled }) => {
+      render(<AuthLoginPage params={{}} />);
+      const button = screen.getByTestId('auth-login-button') as HTMLButtonElement;
+      expect(button.disabled).toBe(true);
+      fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: email } });
+      fireEvent.change(screen.getByPlaceholderText('Enter your password...'), {
+        target: { value: password },
+      });
+      expect(button.disabled).toBe(!enabled);
+      expect(button.textContent).toBe('Log In');
+    },
+  );
+
   it('a changed login address replaces the field', async () => {
     render(<AuthLoginPage params={{ userEmail: 'old@velquora.test' }} />);
     await act(async () => {

@@ -274,6 +274,24 @@ describe('login failures and what the screen shows and logs', () => {
     state.dispose();
   });
 
+  it('a login that fails before its request still ends the loading and shows the failure sheet', async () => {
+    const seen: { title: string; message: string; button: string }[] = [];
+    const state = new AuthLoginPageState({}, { alert: (p) => void seen.push(p), accountLocked: () => {} });
+    state.store.inputUsername('a@b.co');
+    state.store.inputPassword(PASSWORD);
+    vi.spyOn(state.store, 'loginUser').mockRejectedValue(new Error('no device details'));
+    await state.login();
+    expect(state.isLoading).toBe(false);
+    expect(state.canLogin).toBe(true);
+    expect(seen).toEqual([
+      { title: 'Sign-in failed', message: 'An error occurred, please try again later', button: 'OK' },
+    ]);
+    expect(clicks()).toContain('login_business_error|code:0');
+    expect(emailLogins()).toEqual(['Email_login|Register/Login|status:0']);
+    vi.restoreAllMocks();
+    state.dispose();
+  });
+
   it('a login tap logs its events, then hides the keyboard, then asks the back-end', async () => {
     loopback.route('/auth/v4/user/login', { json: { status: { error_code: 2001 } } });
     const state = loginState('a@b.co', PASSWORD);

@@ -12,7 +12,7 @@ import { AuthTracking } from '../../../data/controllers/auth-tracking';
 import { AuthModule, GAAndEmailAuth } from '../../../data/controllers/ga-and-email-auth';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
-import type { APIResult } from '../../../services/api-result';
+import { APIResult } from '../../../services/api-result';
 import { QLXInputController } from '../../../widgets/inputs/qlx-input-controller';
 import {
   type ThirdPartyLoginCode,
@@ -79,7 +79,13 @@ export class AuthLoginPageState {
   async login(): Promise<void> {
     this.setLoading(true);
     const verified = this.ga.isAuthSuccess;
-    const result = await this.store.loginUser(this.ga.signature);
+    let result: APIResult<UserInfoResult>;
+    try {
+      result = await this.store.loginUser(this.ga.signature);
+    } catch (error) {
+      // Even a failure before the request (no device details) must give the button back.
+      result = APIResult.failedWithException(error);
+    }
     this.setLoading(false);
     // A verified signature proves one login; the next demand opens a code screen again.
     if (verified) this.ga.signatureUsed();
