@@ -72,6 +72,31 @@ describe('main-board overlays', () => {
     expect(buffer('SMAComponent').lineBuf.descriptors).toHaveLength(segments);
   });
 
+  it('measures from the first visible candle and starts the first segment there, never before it', () => {
+    const line = new IndicatorSMA(1, 0xff00ff00, 1, 'L');
+    const { chromosome, paint } = chart(ramp(400), (c) => {
+      line.values.reset(400);
+      for (let i = 0; i < 400; i++) line.values.set(i, 101);
+      c.mainIndicators.smaList.push(line);
+    });
+    chromosome.renderWindow.renderPoint = 900;
+    paint();
+    const window = chromosome.renderWindow;
+    const start = window.startIndex;
+    expect(start).toBeGreaterThan(0);
+    line.values.set(start - 1, 9000);
+    line.values.set(start, 700);
+    paint();
+    const segment = chromosome.memorySegments.mainSegment;
+    const lines = buffer('SMAComponent').lineBuf.descriptors;
+    expect(segment.highest).toBe(700);
+    expect(lines).toHaveLength(window.endIndex - start);
+    expect([lines[0]?.x1, lines[0]?.y1]).toEqual([
+      window.startX() + chromosome.flavor.candleFlavor.width / 2,
+      segment.mainRect?.top,
+    ]);
+  });
+
   it('is disabled without lines; BOLL draws its three bands and SAR 2 × 2 outlines on the candle centres', () => {
     const closes = [10, 10.8, 11.8, 12.6, 9.5, 8.5, ...ramp(24, 9)];
     const { chromosome, panel } = chart(closes, (c) => {
