@@ -138,8 +138,9 @@ export const ParserMixin = {
   parseToBool(value: unknown): boolean {
     return textForm(value).toLowerCase() === 'true';
   },
+  /** Beyond ±2^53 a number would silently round, so such a text fails like any other bad integer. */
   parseToInt(value: unknown): number {
-    return Number(parseIntegerText(value, 'parseToInt'));
+    return convertArgument('integerText', value, 'parseToInt') as number;
   },
   parseToDouble(value: unknown): number {
     const text = textForm(value).trim();

@@ -14,7 +14,7 @@ import { bollMap, kdjMap, macdMap, maMap, sarMap, stochRsiMap, volMap } from '..
 import { DrawingData, needPoint } from '../model/drawing';
 import { MainIndicators, SubIndicators } from '../model/indicators';
 import { PictureLoading } from '../sigma/svg-pictures';
-import { type ArgumentKind, ParserMixin } from './argument-kinds';
+import { type ArgumentKind, FormatException, ParserMixin } from './argument-kinds';
 import { CANDLE_CHANNEL, ChartChannels, PLATFORM_CHANNEL } from './chart-channels';
 import { PlatformChannelMethodPlugin, PluginStore } from './platform';
 import { registerPluginAndMethodChannel } from './plugin-registration';
@@ -189,6 +189,21 @@ describe('plugin registry', () => {
     expect(ParserMixin.parseToInt('42')).toBe(42);
     expect(() => ParserMixin.parseToDouble('x')).toThrow(/not a number/);
   });
+
+  it.each([
+    ['9007199254740991', 9007199254740991],
+    [' -42 ', -42],
+    ['0x10', 16],
+  ])('parseToInt reads %j exactly as %s', (text, value) => {
+    expect(ParserMixin.parseToInt(text)).toBe(value);
+  });
+
+  it.each(['9007199254740993', '-9007199254740993', '1.5', ''])(
+    'parseToInt refuses %j with a format error rather than a rounded number',
+    (text) => {
+      expect(() => ParserMixin.parseToInt(text)).toThrow(FormatException);
+    },
+  );
 
   it.each([
     ['1.5', 1.5],
