@@ -384,6 +384,36 @@ describe('signed-out portfolio page', () => {
     unload();
   });
 
+  it.each([
+    ['Create an Account', 'rgb(56, 97, 251)', 'rgb(255, 255, 255)'],
+    ['Log In', QLXColors.greyScale200, QLXColors.colorPrimary],
+  ])(
+    'draws "%s" as the kit full button: fill, one-line semi-bold body label, fading while pressed',
+    (name, fill, label) => {
+      const unload = loadEveryPageStylesheet();
+      render(<PortfolioNotLoginPage />);
+      const button = screen.getByRole('button', { name });
+      expect([button.style.minHeight, button.style.borderRadius, button.style.background]).toEqual([
+        '48px',
+        '8px',
+        fill,
+      ]);
+      const text = within(button).getByText(name);
+      expect([text.style.fontSize, text.style.lineHeight, text.style.fontWeight, text.style.color]).toEqual([
+        'calc(16px * var(--qlx-text-scale, 1))',
+        '1.25',
+        '600',
+        label,
+      ]);
+      expect(text.style.maxHeight).toBe('1.25em');
+      fireEvent.pointerDown(button);
+      expect(button.getAttribute('data-pressed')).toBe('true');
+      fireEvent.pointerUp(button);
+      expect(button.getAttribute('data-pressed')).toBe('false');
+      unload();
+    },
+  );
+
   it('titles each feature in the body size, medium weight, primary colour', () => {
     const unload = loadEveryPageStylesheet();
     render(<PortfolioNotLoginPage />);

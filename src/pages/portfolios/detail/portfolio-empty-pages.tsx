@@ -10,7 +10,8 @@ import type { MultiplePortfoliosListData } from '../../../data/models/portfolio/
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { APIResult } from '../../../services/api-result';
-import { QLXTextView } from '../../../widgets/text/qlx-text';
+import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { withColor } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -227,26 +228,26 @@ export function PortfolioNotLoginPage() {
         </div>
       ))}
       <span className="pf-grow" />
-      <button
-        type="button"
-        className="pf-confirm"
-        onClick={() => {
-          Analytics.logClick('click_create_account_button');
-          QLXRouter.defaultRouter.push('authRegister');
-        }}
-      >
-        {S.current.createAccount}
-      </button>
-      <button
-        type="button"
-        className="pf-cancel-button pf-wide pf-primary-text"
-        onClick={() => {
+      {QLXFlatButton.full(S.current.createAccount, () => {
+        Analytics.logClick('click_create_account_button');
+        QLXRouter.defaultRouter.push('authRegister');
+      })}
+      {/* The kit's full button with a grey fill; its own class keeps the 16 above it. */}
+      <QLXFlatButton
+        className="qlx-flat-button-full pf-login-button"
+        minSize={48}
+        padding={8}
+        color={QLXColors.greyScale200}
+        onPressed={() => {
           Analytics.logClick('click_auth_login_button');
           QLXRouter.defaultRouter.push('authLogin');
         }}
       >
-        {S.current.login}
-      </button>
+        {QLXText(S.current.login, QLXTextStyle.Body.semiBold, QLXColors.colorPrimary, {
+          maxLines: 1,
+          textAlign: 'center',
+        })}
+      </QLXFlatButton>
     </div>
   );
 }
