@@ -414,10 +414,12 @@ describe('signed-out portfolio page', () => {
     },
   );
 
-  it('titles each feature in the body size, medium weight, primary colour', () => {
+  it('titles each feature in the body size, medium weight, primary colour, right above its description', () => {
     const unload = loadEveryPageStylesheet();
     render(<PortfolioNotLoginPage />);
     for (const name of ['Pie Chart', 'Statistics', 'Portfolio Sync']) {
+      const texts = screen.getByText(name).parentElement as Element;
+      expect(getComputedStyle(texts).gap).not.toMatch(/[1-9]/);
       const title = getComputedStyle(screen.getByText(name));
       expect([title.fontSize, title.lineHeight, title.fontWeight, title.color]).toEqual([
         '16px',
