@@ -7,6 +7,7 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controlle
 import { S } from '../../../generated/l10n';
 import { Api } from '../../../services/api';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { ConnectTwitterPage, DisclaimerDialog, DisconnectTwitterDialog } from './connect-twitter-pages';
 
 const UNBIND = '/nimbra/v3/nimbra/third-party/unbind';
@@ -104,6 +105,17 @@ describe('linked X account page', () => {
     expect(backend.seenAt(UNBIND)).toEqual([]);
     expect(refreshes()).toEqual([]);
   });
+
+  it.each([
+    ['the confirmation', DisconnectTwitterDialog, S.current.disconnectTwitter],
+    ['the disclaimer', DisclaimerDialog, S.current.disclaimer],
+  ])(
+    '%s sheet titles itself in the theme primary colour, not the primary text colour',
+    (_sheet, Sheet, title) => {
+      render(<Sheet />);
+      expect(screen.getByRole('heading', { name: title }).style.color).toBe(QLXColors.colorPrimary);
+    },
+  );
 
   it.each([
     ['the confirmation', DisconnectTwitterDialog, true],

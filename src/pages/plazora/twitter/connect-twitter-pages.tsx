@@ -135,7 +135,9 @@ export function DisconnectTwitterDialog() {
     >
       {(close) => (
         <>
-          <h2 className="x-title">{S.current.disconnectTwitter}</h2>
+          <h2 className="x-title" style={{ color: QLXColors.colorPrimary }}>
+            {S.current.disconnectTwitter}
+          </h2>
           <p className="x-sheet-text x-centred">{S.current.disconnectTwitterDesc}</p>
           <button
             type="button"
@@ -163,7 +165,9 @@ export function DisclaimerDialog() {
     <SheetFrame pageName="DisclaimerDialog">
       {(close) => (
         <>
-          <h2 className="x-title">{S.current.disclaimer}</h2>
+          <h2 className="x-title" style={{ color: QLXColors.colorPrimary }}>
+            {S.current.disclaimer}
+          </h2>
           <p className="x-sheet-text">{S.current.twitterDisclaimerContent}</p>
           <button type="button" className="x-primary" onClick={close}>
             {S.current.okay}
