@@ -140,6 +140,18 @@ describe('recommended accounts store', () => {
     expect(store.featureUsers[0]?.hasFollowed).toBe(true);
     stop();
   });
+
+  it('disposing a store that never listened only writes its fields to the log, once', () => {
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line));
+    const store = new RecommendedAccountsController();
+    store.dispose();
+    store.dispose();
+    setDevLogWriter(() => {});
+    expect(lines.map((line) => line.replace(/^\[[^\]]*\] - /, ''))).toEqual([
+      '===== controller disposed featureUsers: [],\ncanLoadMoreData: true,\nisFirstLoad: true,\nisLoadFailed: false',
+    ]);
+  });
 });
 
 /** Blocked pages by "currentPage"; `sizes[n]` accounts on page n, `fail` pages answer 500. */
