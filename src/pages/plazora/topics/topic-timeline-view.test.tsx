@@ -77,6 +77,34 @@ describe('TopicTimelineView', () => {
   });
 });
 
+describe('timeline text links', () => {
+  it.each([
+    [
+      'See more',
+      () => (
+        <TopicTimelineCell
+          topicTimelineEvents={[{ id: '1', headline: 'h' }]}
+          onTopicTimelinePressed={() => {}}
+        />
+      ),
+    ],
+    [
+      'See original link',
+      () => (
+        <TopicTimelineView topicTimelineEvents={[withLink('1', 'https://x.example')]} isPreview={false} />
+      ),
+    ],
+  ])('"%s" is no taller than its caption line', (name, view) => {
+    vi.spyOn(TopicTimelineController.prototype, 'parseWeblinkUrl').mockResolvedValue();
+    render(view());
+    const link = screen.getByRole('button', { name });
+    const caption = link.querySelector('.qlx-text') as HTMLElement;
+    const px = (value: string) => Number(/([\d.]+)px/.exec(value)?.[1] ?? 0);
+    const line = px(caption.style.fontSize) * Number(caption.style.lineHeight);
+    expect(px(link.style.minHeight)).toBeLessThanOrEqual(line);
+  });
+});
+
 describe('TopicTimelineCell', () => {
   it.each([
     [5, 3, true],

@@ -26,7 +26,8 @@ import {
 
 function BlueLink({ text, onPressed }: { text: string; onPressed?: () => void }) {
   return (
-    <QLXFlatButton color="transparent" padding={0} onPressed={onPressed} label={text}>
+    // A text link: as tall as its caption, so the heading row and the gap under a picture keep their size.
+    <QLXFlatButton color="transparent" padding={0} minSize={0} onPressed={onPressed} label={text}>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
         {QLXText(text, QLXTextStyle.Caption.regular, QLX_BRAND_BLUE)}
         <LineIcon name="arrowRight" size={12} color={QLX_BRAND_BLUE} />
