@@ -308,6 +308,33 @@ describe('empty views', () => {
     expect(retry).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, string, NimbraAccount | undefined, UserProfileEmptyType, string[]]>([
+    ['a missing account by its handle', 'who', undefined, UserProfileEmptyType.AccountNotExist, ['@who']],
+    ['a missing account without a handle', '', undefined, UserProfileEmptyType.AccountNotExist, ['@']],
+    [
+      'a suspended account by nickname and handle',
+      'x',
+      account(),
+      UserProfileEmptyType.AccountSuspended,
+      ['Ann', '@ann'],
+    ],
+    [
+      'a deleted account without a handle',
+      'x',
+      account({ handle: undefined }),
+      UserProfileEmptyType.AccountDeleted,
+      ['Ann', '@'],
+    ],
+    ['a deleted account not given', 'x', undefined, UserProfileEmptyType.AccountDeleted, ['', '@']],
+  ])('names %s', (_case, handle, accountInfo, emptyType, lines) => {
+    const view = render(
+      <UserProfileEmptyView handle={handle} accountInfo={accountInfo} emptyType={emptyType} />,
+    );
+    const names = view.container.querySelector('.qlx-profile-empty-names');
+    expect([...(names?.children ?? [])].map((line) => line.textContent)).toEqual(lines);
+    view.unmount();
+  });
+
   it('an article about a coin shows its chip with the coin icon', () => {
     const item = { meta: { title: 'T', views: 1200 }, assets: [{ coinId: 1, symbol: 'BTC' }] };
     const view = render(<UserProfileArticleListCell item={item} />);

@@ -477,7 +477,7 @@ export function UserProfileEmptyView({
       <div className="qlx-profile-empty-names">
         <div className="qlx-profile-name">
           {QLXText(
-            missing ? handleText(handle) : (account?.nickname ?? ''),
+            missing ? `@${handle}` : (account?.nickname ?? ''),
             QLXTextStyle.HeadLine.bold,
             QLXColors.textPrimary,
             { isolated: missing },
@@ -485,7 +485,7 @@ export function UserProfileEmptyView({
         </div>
         {missing ? null : (
           <div className="qlx-profile-empty-handle">
-            {QLXText(handleText(account?.handle), QLXTextStyle.HeadLine.bold, EMPTY_HANDLE_GREY, {
+            {QLXText(`@${account?.handle ?? ''}`, QLXTextStyle.HeadLine.bold, EMPTY_HANDLE_GREY, {
               isolated: true,
             })}
           </div>
