@@ -587,4 +587,30 @@ describe('follow-list rows in Arabic', () => {
     expect(gaps).toEqual({ avatarToNames: 8, namesToButton: 16, iconToLabel: 5, coinIndent: 40 });
     await page.locator('#phone').screenshot({ path: `${SHOTS}/follow-list-ar.png` });
   });
+
+  test('the tab bar starts at the right: each label 16 after its tab’s start and 8 before its end', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await routeSection(page, 'tweetTimeline').waitFor();
+    await openRoute(page, 'followListHome', { guid: 'acc-0010', name: 'Mira', tabIndex: 0 });
+    const bar = routeSection(page, 'followListHome').getByTestId('follow-list-tabs');
+    await bar.getByRole('tab').first().waitFor();
+    const insets = await bar.evaluate((el) => {
+      const right = el.getBoundingClientRect().right;
+      return [...el.querySelectorAll('[role="tab"]')].map((tab) => {
+        const box = tab.getBoundingClientRect();
+        const label = (tab.querySelector('.qlx-tab-label') as Element).getBoundingClientRect();
+        return {
+          fromBar: Math.round(right - box.right),
+          start: box.right - label.right,
+          end: label.left - box.left,
+        };
+      });
+    });
+    expect(insets.map(({ start, end }) => [start, end])).toEqual([
+      [16, 8],
+      [16, 8],
+    ]);
+    expect(insets[0]?.fromBar).toBe(0);
+  });
 });
