@@ -196,7 +196,8 @@ describe('community home, as a new user meets it', () => {
     expect(await strip.locator('[data-testid="live-banner"]').count()).toBeGreaterThan(0);
   });
 
-  test('the live strip slides away on the Lives tab within 350 ms and comes back', async () => {
+  /** The home opened, its live strip shown at rest in the bundled faces. */
+  async function openHomeWithSettledLiveStrip() {
     await openHome();
     const strip = home().locator('[data-testid="live-banners"]');
     await strip.waitFor({ timeout: 10_000 });
@@ -205,6 +206,11 @@ describe('community home, as a new user meets it', () => {
       [...document.fonts].some((face) => face.family.includes('Inter') && face.status === 'loaded'),
     );
     await settledElement(strip);
+    return strip;
+  }
+
+  test('the live strip slides away on the Lives tab within 350 ms and comes back', async () => {
+    const strip = await openHomeWithSettledLiveStrip();
     const natural = (await box(strip))?.height ?? 0;
     expect(natural).toBeGreaterThan(40);
     await home().getByRole('tab', { name: 'Lives' }).click();
@@ -215,13 +221,7 @@ describe('community home, as a new user meets it', () => {
   });
 
   test('a live banner cuts only its title: the participant number shows whole', async () => {
-    await openHome();
-    const strip = home().locator('[data-testid="live-banners"]');
-    await strip.waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() =>
-      [...document.fonts].some((face) => face.family.includes('Inter') && face.status === 'loaded'),
-    );
-    await settledElement(strip);
+    const strip = await openHomeWithSettledLiveStrip();
     const banners = await strip.locator('[data-testid="live-banner"]').evaluateAll((all) =>
       all.map((banner) => {
         const cut = (element: Element | null) => (element ? element.scrollWidth > element.clientWidth : null);

@@ -103,3 +103,18 @@ test.each([
     expect(laidOut.control).toBeCloseTo(width * labels.length + labels.length - 1, 1);
   },
 );
+
+type Box = { top: number; bottom: number };
+
+// A compact post cell's author row, laid out alone on the same page.
+
+test('the two-line author row hangs the project icon 1 below the top of the name, beside the sentiment tag', async () => {
+  const line = (await page.evaluate(
+    `import('/e2e/kit/compact-cell-layout.tsx').then((m) => m.doubleRowFirstLine())`,
+  )) as Record<'row' | 'nickname' | 'icon' | 'tag', Box>;
+  expect(line.icon.top - line.nickname.top).toBeCloseTo(1, 1);
+  expect(line.icon.bottom - line.icon.top).toBeCloseTo(16, 1);
+  // Nothing stands above the name: the 20-high tag is the tallest piece of the line.
+  expect(line.nickname.top).toBeCloseTo(0, 1);
+  expect(line.row.bottom - line.row.top).toBeCloseTo(20, 1);
+});
