@@ -22,9 +22,9 @@ const rowNames = (sheet: ReturnType<typeof route>) =>
   sheet.getByTestId('pf-sheet-row').locator('.pf-row-title').allInnerTexts();
 
 /** Opens the demo on the signed-out portfolio page, then signs the sample user in. */
-async function startSignedIn(p: Page, shot?: string): Promise<void> {
+async function startSignedIn(p: Page, shot?: string, language = 'en'): Promise<void> {
   await p.goto(
-    `${inject('demoUrl')}?route=portfolioNotLogin&backend=${encodeURIComponent(inject('backendUrl'))}`,
+    `${inject('demoUrl')}?route=portfolioNotLogin&language=${language}&backend=${encodeURIComponent(inject('backendUrl'))}`,
   );
   await p.waitForSelector('[data-testid="pf-not-login"]');
   if (shot) await phoneShot(shot);
@@ -552,23 +552,35 @@ describe('the type choice and avatar sheets', () => {
       return boxes.slice(1).map((box, i) => Math.round(box.top - (boxes[i] as DOMRect).bottom));
     }, selectors);
 
-  test('the networks sheet stands 27 / 8 / 24 under its handle; the info icon is 20 across at the row’s end', async () => {
-    await startSignedIn(page);
+  /** The wallet type's title row: the info icon's size, its distance from the row's end, the name-to-tag gap. */
+  const walletTitleRow = async (language: string) => {
+    await startSignedIn(page, undefined, language);
     await open('portfolioCreateTypePage', {});
     const types = route('portfolioCreateTypePage');
     const wallet = types.getByTestId('pf-type-wallet');
     await wallet.waitFor();
     const info = await wallet.evaluate((cell) => {
+      const rtl = getComputedStyle(cell).direction === 'rtl';
       const row = (cell.querySelector('.pf-type-title') as HTMLElement).getBoundingClientRect();
       const beta = (cell.querySelector('.pf-beta') as HTMLElement).getBoundingClientRect();
       const name = (cell.querySelector('.pf-type-name') as HTMLElement).getBoundingClientRect();
       const icon = (cell.querySelector('.pf-type-info [data-asset]') as HTMLElement).getBoundingClientRect();
       return {
         icon: [Math.round(icon.width), Math.round(icon.height)],
-        atEnd: Math.round(row.right - icon.right),
-        beta: Math.round(beta.left - name.right),
+        atEnd: Math.round(rtl ? icon.left - row.left : row.right - icon.right),
+        beta: Math.round(rtl ? name.left - beta.right : beta.left - name.right),
       };
     });
+    return { types, info };
+  };
+
+  test('in Arabic the wallet type’s info icon ends its row on the left, the Beta tag 7 after the name', async () => {
+    const { info } = await walletTitleRow('ar');
+    expect(info).toEqual({ icon: [20, 20], atEnd: 0, beta: 7 });
+  });
+
+  test('the networks sheet stands 27 / 8 / 24 under its handle; the info icon is 20 across at the row’s end', async () => {
+    const { types, info } = await walletTitleRow('en');
     expect(info).toEqual({ icon: [20, 20], atEnd: 0, beta: 7 });
     await types.getByTestId('pf-type-info').click();
     const tips = types.getByTestId('pf-wallet-tips');
