@@ -681,12 +681,8 @@ describe('fiat and notes sheets', () => {
     ),
   };
 
-  it.each([
-    ['fiat', 'ios', 1],
-    ['fiat', 'android', 0],
-    ['notes', 'ios', 1],
-    ['notes', 'android', 0],
-  ] as const)('the %s sheet on %s draws %d handle', (sheet, platform, handles) => {
+  /** Draws the sheet as the host platform draws it; the platform before comes back once it is drawn. */
+  const renderSheetOn = (sheet: keyof typeof sheets, platform: 'ios' | 'android') => {
     const before = hostPlatform();
     setHostPlatform(platform);
     try {
@@ -694,6 +690,15 @@ describe('fiat and notes sheets', () => {
     } finally {
       setHostPlatform(before);
     }
+  };
+
+  it.each([
+    ['fiat', 'ios', 1],
+    ['fiat', 'android', 0],
+    ['notes', 'ios', 1],
+    ['notes', 'android', 0],
+  ] as const)('the %s sheet on %s draws %d handle', (sheet, platform, handles) => {
+    renderSheetOn(sheet, platform);
     expect(document.querySelectorAll('.pf-handle, .qlx-grabber')).toHaveLength(handles);
   });
 
@@ -705,13 +710,7 @@ describe('fiat and notes sheets', () => {
   ] as const)(
     'the %s sheet on %s keeps room under its button for an open keyboard: %s',
     (sheet, platform, room) => {
-      const before = hostPlatform();
-      setHostPlatform(platform);
-      try {
-        render(sheets[sheet]());
-      } finally {
-        setHostPlatform(before);
-      }
+      renderSheetOn(sheet, platform);
       const last = screen.getByRole('dialog').lastElementChild as Element;
       expect(last.getAttribute('data-testid') === 'keyboard-inset').toBe(room);
     },
@@ -721,13 +720,7 @@ describe('fiat and notes sheets', () => {
     'the %s sheet: a 44 × 6 caption-coloured handle, the card 20 below it, the title in the caption size, the button 16 from card and bottom, its label in the regular body style',
     (sheet) => {
       const unload = loadEveryPageStylesheet();
-      const before = hostPlatform();
-      setHostPlatform('ios');
-      try {
-        render(sheets[sheet]());
-      } finally {
-        setHostPlatform(before);
-      }
+      renderSheetOn(sheet, 'ios');
       const handle = document.querySelector('.qlx-grabber') as HTMLElement;
       expect([
         handle.style.width,
