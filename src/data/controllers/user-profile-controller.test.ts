@@ -719,4 +719,34 @@ describe('tracked actions', () => {
     ]);
     expect(ids(store.likesList)).toEqual(['l1', 'l2']);
   });
+
+  it.each([
+    ['the answer leaves an author out', async () => new Map([['o1', false]]), [false, true]],
+    ['the follow check answers nothing', async () => new Map<string, boolean>(), [true, true]],
+    [
+      'the follow check fails',
+      async (): Promise<Map<string, boolean>> => {
+        throw new Error('offline');
+      },
+      [true, true],
+    ],
+  ])('keeps a liked post’s follow state when %s', async (_when, followStatus, expected) => {
+    const author = (guid: string) => ({
+      guid,
+      followers: 0,
+      followings: 0,
+      needFollow: 0,
+      blockStatus: 'NONE',
+    });
+    answers.likes = () =>
+      page([
+        post('l1', { owner: author('o1'), isFollowedOwner: true } as never),
+        post('l2', { owner: author('o2'), isFollowedOwner: true } as never),
+      ]);
+    const store = new UserProfileController(followStatus);
+    store.init();
+    await store.fetchProfilePostsOrLikesList(ProfileListTabType.LikesList, 'g1', true);
+    await store.checkFollowStatusForLikeList('g1');
+    expect(store.likesList.map((p) => p.isFollowedOwner)).toEqual(expected);
+  });
 });

@@ -508,7 +508,7 @@ export class UserProfileController extends ObservableStore {
     return answer;
   }
 
-  /** Marks each post with whether the viewer follows its author; the same posts in a new list. */
+  /** Marks each post with whether the viewer follows its author, as answered; the same posts in a new list. */
   private async followCheck(posts: TweetDTOList[]): Promise<TweetDTOList[]> {
     if (posts.length === 0) return posts;
     const guids = [...new Set(posts.map((p) => p.owner?.guid ?? ''))];
@@ -518,9 +518,10 @@ export class UserProfileController extends ObservableStore {
     } catch {
       map = new Map();
     }
+    // An author the answer leaves out (or a failed request) keeps the state the post already has.
     for (const post of posts) {
-      const owner = post.owner?.guid;
-      if (owner !== undefined) post.isFollowedOwner = map.get(owner);
+      const followed = map.get(post.owner?.guid ?? '');
+      if (followed !== undefined) post.isFollowedOwner = followed;
     }
     return posts.slice();
   }
