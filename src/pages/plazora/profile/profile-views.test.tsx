@@ -240,6 +240,16 @@ describe('recommended profile empty view', () => {
     expect(screen.getByText(note)).not.toBeNull();
     expect(view.container.querySelectorAll('.qlx-vertical-text-button')).toHaveLength(counters);
   });
+
+  it.each([
+    ['with a handle', 'ann', '@ann'],
+    ['without one', undefined, '@'],
+  ])('a suspended account %s keeps its "@" line', (_with, handle, line) => {
+    const view = render(
+      <RecommendUserProfileEmptyView handle="ghost" account={account({ handle })} isNotExist={false} />,
+    );
+    expect(view.container.querySelector('.qlx-recommend-empty-handle')?.textContent).toBe(line);
+  });
 });
 
 describe('count button', () => {

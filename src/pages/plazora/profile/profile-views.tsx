@@ -547,7 +547,7 @@ export function RecommendUserProfileEmptyView({
           </div>
           {isNotExist ? null : (
             <div className="qlx-recommend-empty-handle">
-              {QLXText.footnoteRegularWithMaxLines(handleText(account?.handle), EMPTY_HANDLE_GREY, {
+              {QLXText.footnoteRegularWithMaxLines(`@${account?.handle ?? ''}`, EMPTY_HANDLE_GREY, {
                 isolated: true,
               })}
             </div>
