@@ -135,6 +135,54 @@ describe('declining to link a third-party account', () => {
   });
 });
 
+describe('the legal notice', () => {
+  it.each([
+    ['Terms of Use', 'click_auth_terms_of_use', 'https://velquora.com/terms'],
+    ['Privacy Policy', 'click_auth_privacy_policy', 'https://velquora.com/privacy'],
+  ])('"%s" logs %s and opens the in-app web page', (name, click, url) => {
+    render(<AuthRegisterAccountPage params={{}} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(clicks()).toEqual([click]);
+    expect(env.opened).toEqual([
+      expect.objectContaining({
+        name: 'qlxWeb',
+        args: expect.objectContaining({ url, canRedirect: 'false', title: name }),
+      }),
+    ]);
+  });
+});
+
+describe('signing in with a provider', () => {
+  it.each([
+    ['a signed-in user', 1, ThirdPartyResultCode.Success, { token: 'new-token', id: 'u1' }],
+    ['a success without user data', 0, ThirdPartyResultCode.Success, undefined],
+    ['a cancelled attempt', 0, ThirdPartyResultCode.UserCancel, { token: 'new-token', id: 'u1' }],
+  ])('%s tells the host %i time(s) and opens no page', (_name, told, code, user) => {
+    vi.spyOn(ThirdPartyLoginManager.prototype, 'login').mockImplementation((_code, callback) =>
+      callback({
+        code,
+        data: user && {
+          ...user,
+          hasApiAccount: false,
+          hasMobileAccount: true,
+          hasWebAccount: false,
+          hasPasswordSet: false,
+        },
+      }),
+    );
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    const state = new AuthRegisterPageState({}, { referralCodeError: () => {}, text: () => {} });
+    state.onThirdPartyTap(ThirdPartyLoginCode.Apple);
+    const succeeded = env.hostEvents('_event_auth_succeed');
+    expect(succeeded).toHaveLength(told);
+    if (told) expect(succeeded[0]).toMatchObject({ newToken: 'new-token', userId: 'u1' });
+    expect(env.opened.map((o) => o.name)).toEqual([]);
+    state.dispose();
+  });
+});
+
 describe('sign-up request', () => {
   const prompts = () => {
     const shown: string[] = [];
