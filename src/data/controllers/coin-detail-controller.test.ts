@@ -1,5 +1,9 @@
+import { reaction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Api } from '../../services/api';
+import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { makeTestApi } from '../../services/testing/test-api';
 import {
   type APICoinDetailData,
   apiCoinDetailDataToJson,
@@ -80,6 +84,26 @@ describe('loading the detail', () => {
     host(() => null);
     await store.getCoinDetail(3);
     expect([store.isInWatchlist, store.coinDetailData?.name]).toEqual([true, 'Coin 3']);
+  });
+
+  it('shows the cached detail first and then the fresh one once the cached copy is stale', async () => {
+    host(() => false);
+    const client = makeTestApi();
+    Api.setShared(client.api);
+    HttpCacheManager.setShared(client.cache);
+    await loaded(4);
+    detail = (id) => okEnvelope({ id: Number(id), name: 'Fresh', statistics: { price: 9 } });
+    client.clock.now += 61_000;
+    const store = new CoinDetailController();
+    const prices: number[] = [];
+    const stop = reaction(
+      () => store.currentPrice,
+      (price) => prices.push(price),
+    );
+    await store.getCoinDetail(4);
+    await expect.poll(() => prices).toEqual([2.5, 9]);
+    stop();
+    expect([store.coinDetailData?.name, store.currentPrice]).toEqual(['Fresh', 9]);
   });
 
   it('shows the coin of the newer call when an older answer comes last', async () => {
