@@ -14,6 +14,15 @@ describe('statistics record', () => {
     expect(model.selfReportedCirculatingSupply).toBeUndefined();
     const json = statisticsModelToJson(model);
     expect(Object.keys(json)).toHaveLength(40);
+    expect(Object.keys(json).join(' ')).toBe(
+      'price priceChangePercentage24h marketCap marketCapChangePercentage24h fullyDilutedMarketCap ' +
+        'fullyDilutedMarketCapChangePercentage24h circulatingSupply totalSupply maxSupply marketCapDominance ' +
+        'rank roi low24h high24h low7d high7d low30d high30d low90d high90d low52w high52w lowAllTime ' +
+        'highAllTime lowAllTimeChangePercentage highAllTimeChangePercentage lowAllTimeTimestamp ' +
+        'highAllTimeTimestamp lowYesterday highYesterday openYesterday closeYesterday ' +
+        'priceChangePercentageYesterday volumeYesterday turnover volume unitPrice holderCount symbol ' +
+        'volumeChangePercentage24h',
+    );
     expect(Object.keys(json).slice(24, 28)).toEqual([
       'lowAllTimeChangePercentage',
       'highAllTimeChangePercentage',
