@@ -1,9 +1,12 @@
-import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../../../app/screen-util';
 import { TopicSkeletonWidget } from './topic-skeleton-widget';
 
-afterEach(() => ScreenUtil.resetForTests());
+afterEach(() => {
+  vi.useRealTimers();
+  ScreenUtil.resetForTests();
+});
 
 describe('TopicSkeletonWidget', () => {
   it('blinks six groups, the two action bars together; the indicator dots never blink', () => {
@@ -16,5 +19,22 @@ describe('TopicSkeletonWidget', () => {
     const dots = getAllByTestId('topic-skeleton-dot');
     expect(dots).toHaveLength(3);
     for (const dot of dots) expect(dot.hasAttribute('data-skeleton-order')).toBe(false);
+  });
+
+  it('lights every group, the last one too, once mounted, and stops when removed', () => {
+    vi.useFakeTimers();
+    const { container, unmount } = render(<TopicSkeletonWidget height={257} />);
+    const lit = new Set<string>();
+    const look = () => {
+      for (const bar of container.querySelectorAll<HTMLElement>('[data-skeleton-order]'))
+        if (bar.style.opacity === '1') lit.add(bar.dataset.skeletonOrder ?? '');
+    };
+    for (let t = 0; t < 2500; t += 50) {
+      act(() => vi.advanceTimersByTime(50));
+      look();
+    }
+    expect([...lit].sort()).toEqual(['0', '1', '2', '3', '4', '5']);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
