@@ -23,6 +23,7 @@ import {
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { tweetDTOListToJson } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { fixturePost } from '../item/testing/fixture-posts';
 import { PostImpressionBatchSender } from '../service/post-impression-batch-sender';
 import { loadMore, PostDetailListTab } from './post-detail-list-tab';
@@ -634,6 +635,12 @@ describe('the page of a post that does not exist', () => {
     expect(page.style.padding).toBe('187px 16px 0px');
     expect(container.querySelectorAll('.qlx-post-not-exist-text')).toHaveLength(2);
     expect(page.textContent).toContain(S.current.postNotExistMessage);
+  });
+
+  it('titles itself in the theme primary colour, black in light and white in dark', () => {
+    render(<PostNotExistPage />);
+    const title = screen.getByText(S.current.postNotExistMessage);
+    expect(title.style.color).toBe(QLXColors.colorPrimary);
   });
 
   it('shows its picture above its two texts', () => {

@@ -108,7 +108,7 @@ export function PostNotExistPage() {
       <PostNotExistPicture />
       <div style={{ height: 24 }} />
       <div className="qlx-post-not-exist-text">
-        {QLXText(S.current.postNotExistMessage, QLXTextStyle.Title2.bold, QLXColors.textPrimary, {
+        {QLXText(S.current.postNotExistMessage, QLXTextStyle.Title2.bold, QLXColors.colorPrimary, {
           textAlign: 'center',
         })}
       </div>
