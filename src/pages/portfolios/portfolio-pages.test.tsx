@@ -343,6 +343,27 @@ describe('buy-crypto sheet analytics', () => {
   );
 });
 
+describe('buy-crypto sheet coin argument', () => {
+  it.each([
+    ['a text', '77', '77'],
+    ['a whole number', 12, '12'],
+    ['a number that is no number', Number.NaN, ''],
+    ['an endless number', Number.POSITIVE_INFINITY, ''],
+    ['a truth value', true, ''],
+    ['nothing', undefined, ''],
+  ])('reads %s (%j) as the coin id its query carries', async (_name, cryptoId, sent) => {
+    backend.route('/content/v3/ad/get-by-cryptoId', ok([]));
+    const before = backend.seenAt('/content/v3/ad/get-by-cryptoId').length;
+    render(<BuyCryptoBottomSheet map={{ type: '6', cryptoId }} onClose={() => {}} />);
+    await vi.waitFor(() =>
+      expect(backend.seenAt('/content/v3/ad/get-by-cryptoId').length).toBeGreaterThan(before),
+    );
+    const query = backend.seenAt('/content/v3/ad/get-by-cryptoId').at(-1)?.query;
+    expect(Object.fromEntries(query ?? []).cryptoId).toBe(sent);
+    await settle();
+  });
+});
+
 describe('buy-crypto sheet lines', () => {
   it('draws a line between provider rows, none under the last', async () => {
     backend.route(

@@ -24,17 +24,15 @@ export function impressionData(cryptoId: string, list: readonly BuyCryptoListDat
   return `id=${cryptoId}-${list.map((p, i) => `${advertiserText(p)}=${i + 1}`).join('-')}`;
 }
 
-export class BuyCryptoSheetState {
+export class BuyCryptoBottomSheetState {
   readonly store = new BuyCryptoController();
   readonly cryptoId: string;
 
   constructor(map: RouteArguments) {
+    const id = map.cryptoId;
+    // A host may send the id as a number; one that is no number counts as absent.
     this.cryptoId =
-      typeof map.cryptoId === 'string'
-        ? map.cryptoId
-        : typeof map.cryptoId === 'number'
-          ? String(map.cryptoId)
-          : '';
+      typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
     const platform = isIOS() ? 'iOS' : 'Android';
     void this.store
       .queryAll(LanguageCodeUtils.unifyLanguageCode(), this.cryptoId, platform)
@@ -59,7 +57,7 @@ export class BuyCryptoSheetState {
   }
 }
 
-const List = observer(function List({ state }: { state: BuyCryptoSheetState }) {
+const List = observer(function List({ state }: { state: BuyCryptoBottomSheetState }) {
   const list = state.store.listData;
   if (list.length === 0) {
     const load = state.store.load;
@@ -120,7 +118,7 @@ const List = observer(function List({ state }: { state: BuyCryptoSheetState }) {
 
 /** The sponsored providers that sell the coin; a tap opens the provider's page for the platform. */
 export function BuyCryptoBottomSheet({ map, onClose }: { map: RouteArguments; onClose: () => void }) {
-  const [state] = useState(() => new BuyCryptoSheetState(map));
+  const [state] = useState(() => new BuyCryptoBottomSheetState(map));
   useEffect(() => () => state.store.dispose(), [state]);
   return (
     <div className={coinSheetClass()} data-testid="pf-buy-sheet">
