@@ -364,6 +364,58 @@ describe('buy-crypto sheet coin argument', () => {
   });
 });
 
+describe('buy-crypto sheet list area', () => {
+  it.each([
+    ['three providers on a tall screen', 3, 844, '396px', false],
+    ['three providers on a short screen', 3, 500, '350px', false],
+    ['one provider, with the button below', 1, 844, '132px', true],
+    ['two providers, without the button', 2, 844, '264px', false],
+  ])('%s: %i rows on a %i high screen make it %s', async (_name, count, screenHeight, height, button) => {
+    ScreenUtil.init({ maxWidth: 390, maxHeight: screenHeight });
+    try {
+      backend.route(
+        '/content/v3/ad/get-by-cryptoId',
+        ok(
+          Array.from({ length: count }, (_, i) => ({ advertiser: `P${i}`, androidUrl: 'https://p.example' })),
+        ),
+      );
+      render(
+        <BuyCryptoBottomSheet
+          map={{ type: '6', cryptoId: `area-${count}-${screenHeight}` }}
+          onClose={() => {}}
+        />,
+      );
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-buy-row')).toHaveLength(count));
+      expect(screen.getByTestId('pf-buy-list').style.height).toBe(height);
+      expect(screen.queryByRole('button', { name: 'Buy Crypto' }) !== null).toBe(button);
+    } finally {
+      ScreenUtil.resetForTests();
+    }
+  });
+
+  it.each([
+    ['ios', false],
+    ['android', true],
+  ] as const)('on %s the header has a close button: %s', (platform, closes) => {
+    const before = hostPlatform();
+    setHostPlatform(platform);
+    try {
+      backend.route('/content/v3/ad/get-by-cryptoId', ok([]));
+      const onClose = vi.fn();
+      render(<BuyCryptoBottomSheet map={{ type: '6', cryptoId: 'head' }} onClose={onClose} />);
+      const close = screen.queryByTestId('pf-sheet-close');
+      expect(close !== null).toBe(closes);
+      if (close) {
+        expect(close.nextElementSibling?.textContent).toBe('Buy Crypto');
+        fireEvent.click(close);
+        expect(onClose).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      setHostPlatform(before);
+    }
+  });
+});
+
 describe('buy-crypto sheet lines', () => {
   it('draws a line between provider rows, none under the last', async () => {
     backend.route(
