@@ -46,6 +46,22 @@ describe('chart value texts', () => {
     );
   });
 
+  it.each([
+    ['an empty decimal mark, read as unset', '', null, '1,234.57', '1,234.56', '1,234'],
+    ['a decimal mark equal to the grouping mark', ',', ',', '1,234,57', '1,234,56', '1,234'],
+    ['"." for both', '.', '.', '1.234.57', '1.234.56', '1.234'],
+    ['no grouping mark', null, '', '1234.57', '1234.56', '1234'],
+    ['"," and a space', ',', ' ', '1 234,57', '1 234,56', '1 234'],
+  ])(
+    'with %s, 1234.5678 keeps its decimals apart from its integer part',
+    (_name, decimal, grouping, rounded, cut, whole) => {
+      separators(decimal, grouping);
+      expect(formatDecimalRound(1234.5678, 2)).toBe(rounded);
+      expect(formatDecimalRoundDown(1234.5678, 2)).toBe(cut);
+      expect(formatDecimalRoundDown(1234.5678, 0)).toBe(whole);
+    },
+  );
+
   it('maps marks of texts', () => {
     separators(',', null);
     expect(enNumberFormatLocaleNumber('1.5')).toBe('1,5');

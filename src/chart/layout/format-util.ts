@@ -113,8 +113,9 @@ export function formatDecimalRound(value: number, digits: number, options: Forma
 /** Cut towards zero to `digits` decimals, after rounding at the twelfth to drop floating-point noise. */
 export function formatDecimalRoundDown(value: number, digits: number, options: FormatOptions = {}): string {
   const s = formatDecimalRound(value, 12, options);
-  const separator = options.localeCode !== undefined ? '.' : userDecimalSeparator();
-  const at = s.indexOf(separator);
+  const separator = options.localeCode !== undefined ? '.' : userMarks().decimal;
+  // The last one: s always ends in its twelve decimals, and a grouping mark may look the same.
+  const at = s.lastIndexOf(separator);
   if (at < 0) return s;
   const integer = s.slice(0, at);
   if (digits < 1) return integer;
@@ -123,18 +124,20 @@ export function formatDecimalRoundDown(value: number, digits: number, options: F
   return integer + separator + fraction;
 }
 
-function userDecimalSeparator(): string {
+/** The user's marks, the locale's where unset; an empty decimal mark is unset, as it would join the two parts. */
+function userMarks(): { decimal: string; grouping: string } {
   const settings = settingsSource();
-  return settings.decimalSeparator ?? (numberSymbolsOf(settings.locale) ?? EN_US_SYMBOLS).decimal;
+  const symbols = numberSymbolsOf(settings.locale) ?? EN_US_SYMBOLS;
+  return {
+    decimal: settings.decimalSeparator || symbols.decimal,
+    grouping: settings.groupingSeparator ?? symbols.group,
+  };
 }
 
 /** Puts the user's marks in place of the "en_US" ones; with a locale code the text stays as it is. */
 export function enNumberFormatLocaleNumber(text: string, localeCode?: string): string {
   if (localeCode !== undefined) return text;
-  const settings = settingsSource();
-  const symbols = numberSymbolsOf(settings.locale) ?? EN_US_SYMBOLS;
-  const decimal = settings.decimalSeparator ?? symbols.decimal;
-  const grouping = settings.groupingSeparator ?? symbols.group;
+  const { decimal, grouping } = userMarks();
   if (decimal === '.' && grouping === ',') return text;
   const hasDot = text.includes('.');
   const hasComma = text.includes(',');
