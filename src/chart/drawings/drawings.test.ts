@@ -5,7 +5,7 @@ import { ChartInteraction } from '../interaction/chart-interaction';
 import { DrawingChoreographer } from '../interaction/drawing-choreographer';
 import { DrawingData, DrawingStatus } from '../model/drawing';
 import type { DrawingPoint } from '../model/drawing-point';
-import type { DrawingPort } from '../model/drawing-port';
+import { type DrawingPort, DrawingStatusData } from '../model/drawing-port';
 import * as chartErrors from '../platform/call-native-method';
 import { CallNativeMethod } from '../platform/call-native-method';
 import { hostDrawingPort } from '../platform/host-drawing-port';
@@ -434,7 +434,7 @@ describe('the drawing gestures', () => {
     touch.onActionMove([pointer(120, 110)]);
     touch.onActionUp(pointer(120, 110));
     expect(status.currentDrawing?.points).toHaveLength(1);
-    expect(reported.at(-1)).toEqual(['reportDrawingStatusChanged', 'trend', 2, 1]);
+    expect(reported.at(-1)).toEqual(['reportDrawingStatusChanged', new DrawingStatusData('trend', 2, 1)]);
     touch.onActionDown(pointer(200, 150));
     touch.onActionUp(pointer(200, 150));
     expect(status.drawings).toHaveLength(1);

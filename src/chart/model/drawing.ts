@@ -2,7 +2,7 @@ import { devLog } from '../../app/dev-log';
 import type { Point } from '../base/rect';
 import { asBool, asColor, asNumber, asSize, type FlavorJson, take } from '../flavor/value-forms';
 import { type DrawingPoint, drawingPointFromJson, drawingPointToJson } from './drawing-point';
-import type { DrawingPort } from './drawing-port';
+import { type DrawingPort, DrawingStatusData } from './drawing-port';
 import { NoElementError } from './value-checks';
 
 export const DRAWING_CACHE_PREFIX = 'KLINE_DRAWING_CACHE';
@@ -62,13 +62,13 @@ export class DrawingData {
   end: Point | null = null;
   /** The outline that hits channels, rectangles and Fibonacci areas, written by each paint. */
   realPath: Point[] | null = null;
-  color = 0xffed7e33;
-  fillColor = 0x1eed7e33;
-  dashGap = 0;
-  dashWidth = 5;
-  width = 1;
   isSelected = false;
   isLocked = false;
+  color = 0xffed7e33;
+  fillColor = 0x1eed7e33;
+  width = 1;
+  dashGap = 0;
+  dashWidth = 5;
 
   toJson(): Record<string, unknown> {
     return {
@@ -218,17 +218,13 @@ export class DrawingStatus {
     this.clearSelectStatus();
     this.drawingType = type;
     this.currentDrawing = this.defaultConfig.copyStyle(type);
-    this.port.reportDrawingStatusChanged(type, needPoint(type), 0);
+    this.port.reportDrawingStatusChanged(new DrawingStatusData(type, needPoint(type), 0));
   }
 
   continueDrawing(drawing: DrawingData, reportNaive = true): void {
     this.currentDrawing = drawing;
     if (reportNaive) {
-      this.port.reportDrawingStatusChanged(
-        drawing.type ?? 'null',
-        needPoint(drawing.type),
-        drawing.points.length,
-      );
+      this.reportProgress(drawing);
     }
   }
 
@@ -236,10 +232,12 @@ export class DrawingStatus {
     this.currentDrawing = null;
     this.drawingType = null;
     this.selectDrawingData(drawing);
+    this.reportProgress(drawing);
+  }
+
+  private reportProgress(drawing: DrawingData): void {
     this.port.reportDrawingStatusChanged(
-      drawing.type ?? 'null',
-      needPoint(drawing.type),
-      drawing.points.length,
+      new DrawingStatusData(drawing.type, needPoint(drawing.type), drawing.points.length),
     );
   }
 

@@ -1,6 +1,7 @@
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { StandardMethodCodec } from '../../platform/codec/standard-method-codec';
 import type { TouchContext } from '../interaction/touch-context';
+import type { DrawingStatusData } from '../model/drawing-port';
 import { ChartChannels, invokeEncodedOptional, invokeOptional } from './chart-channels';
 
 export const ERROR_CHANNEL = 'orvane/error';
@@ -59,8 +60,8 @@ function sendFixedReport(method: string, args: number | null = null): Promise<un
 /** The chart's reports to the host; dropped while no chart has registered, answers never used. */
 export const CallNativeMethod = {
   reportDrawingSelected: (drawingJson: string | null) => sendReport('reportDrawingSelected', drawingJson),
-  reportDrawingStatusChanged: (type: string, needPoint: number, alreadyAddedPoint: number) =>
-    sendReport('reportDrawingStatusChanged', JSON.stringify({ type, needPoint, alreadyAddedPoint })),
+  reportDrawingStatusChanged: (status: DrawingStatusData) =>
+    sendReport('reportDrawingStatusChanged', JSON.stringify(status.toJson())),
   reportTouchOutOfMainBoard: () => sendFixedReport('reportTouchOutOfMainBoard'),
   reportHasDrawingData: (has: boolean) => sendReport('reportHasDrawingData', has),
   reportDoubleTap: (context: TouchContext) => sendReport('reportDoubleTap', JSON.stringify(context.toJson())),

@@ -7,8 +7,8 @@ export const hostDrawingPort: DrawingPort = {
   reportDrawingSelected: (drawingJson) => {
     CallNativeMethod.reportDrawingSelected(drawingJson);
   },
-  reportDrawingStatusChanged: (type, needPoint, alreadyAddedPoint) => {
-    CallNativeMethod.reportDrawingStatusChanged(type, needPoint, alreadyAddedPoint);
+  reportDrawingStatusChanged: (status) => {
+    CallNativeMethod.reportDrawingStatusChanged(status);
   },
   reportHasDrawingData: (has) => {
     CallNativeMethod.reportHasDrawingData(has);
