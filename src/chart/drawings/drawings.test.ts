@@ -635,6 +635,30 @@ describe('the drawing gestures', () => {
     expect(reported).toEqual([['delegateGestureEventToNative', 2]]);
   });
 
+  it('leaving drawing mode mid-rectangle drops it quietly; back in the mode, the next touch starts a new one in the default style', () => {
+    const { chromosome, drawing } = laidOut();
+    const status = chromosome.drawingStatus;
+    status.defaultConfig.color = 0xff00ff00;
+    status.startDrawing('rect');
+    const tap = (x: number, y: number) => {
+      drawing.touchActions.onActionDown(pointer(x, y));
+      drawing.touchActions.onActionUp(pointer(x, y));
+    };
+    tap(100, 100);
+    const dropped = status.currentDrawing!;
+    dropped.color = 0xff0000ff;
+    reported = [];
+    status.isDrawingMode = false;
+    expect([status.currentDrawing, status.drawingType, reported]).toEqual([null, 'rect', []]);
+    status.isDrawingMode = true;
+    tap(200, 150);
+    const next = status.currentDrawing!;
+    expect(next).not.toBe(dropped);
+    expect(next).toMatchObject({ type: 'rect', color: 0xff00ff00, fillColor: 0x1eed7e33, width: 1 });
+    expect(next.points).toHaveLength(1);
+    expect(status.drawings).toEqual([]);
+  });
+
   it('a pinch zooms only when no figure is in progress', () => {
     const { chromosome, drawing } = laidOut();
     chromosome.drawingStatus.startDrawing('trend');

@@ -151,7 +151,7 @@ export class DrawingData {
 
 /** The drawing tools' state, one per chart. */
 export class DrawingStatus {
-  private _isDrawingMode = false;
+  private drawingMode = false;
   lensPoint: { x: number; y: number } | null = null;
   lensImage: unknown = null;
   /** Absent until the host sends one; only then the loupe gets its shadow and ring. */
@@ -180,20 +180,20 @@ export class DrawingStatus {
   }
 
   get isDrawingMode(): boolean {
-    return this._isDrawingMode;
+    return this.drawingMode;
   }
 
   /** The mode and the chosen type, the type in its full text form. */
   toJson(): { isDrawing: boolean; drawingType: string } {
     return {
-      isDrawing: this._isDrawingMode,
+      isDrawing: this.drawingMode,
       drawingType: this.drawingType === null ? 'null' : `DrawingType.${this.drawingType}`,
     };
   }
 
   /** Switching off clears the selection and drops the drawing in progress; the chosen type stays. */
   set isDrawingMode(on: boolean) {
-    this._isDrawingMode = on;
+    this.drawingMode = on;
     if (!on) {
       this.clearSelectStatus();
       this.currentDrawing = null;
