@@ -5,6 +5,8 @@ import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { makeTestApi } from '../../services/testing/test-api';
 import { installTestContext } from '../../services/testing/test-service-context';
+import { installPostLinkParser } from './post-link-parser';
+import { wordLinkParser } from './store-test-kit';
 import { TopicsController } from './topics-controller';
 
 const backend = new LoopbackBackend();
@@ -112,6 +114,46 @@ describe('TopicsController', () => {
       [true, false],
     ]);
     store.dispose();
+  });
+
+  it('keeps a post deleted while its link preview was on the way out of the topic', async () => {
+    let release = () => {};
+    const previewAsked = new Promise<void>((asked) => {
+      backend.route('/crawl/v3/url/info', () => {
+        asked();
+        return new Promise<Answer>((answer) => {
+          release = () => answer(okEnvelope({ metas: {} }));
+        });
+      });
+    });
+    installPostLinkParser(wordLinkParser);
+    byIndex = () =>
+      page(
+        20,
+        topic('a', {
+          tweets: [
+            { nimbraId: 'p1', status: 0, originalContent: 'see https://a.example' },
+            { nimbraId: 'p2', status: 0 },
+          ],
+        }),
+      );
+    const store = new TopicsController();
+    store.init();
+    try {
+      await store.getTopics();
+      const deleted = store.topicTweets[0]?.tweets?.[0];
+      await previewAsked;
+      NotificationCenter.shared.postNotification('_event_delete_tweet', { nimbraId: 'p1' });
+      await NotificationCenter.shared.whenDelivered();
+      expect(store.topicTweets[0]?.tweets?.map((p) => p.nimbraId)).toEqual(['p2']);
+      release();
+      // The preview is filled in just before the topic takes its posts back.
+      await expect.poll(() => deleted?.webLinkType).toBe('Normal');
+      expect(store.topicTweets[0]?.tweets?.map((p) => p.nimbraId)).toEqual(['p2']);
+    } finally {
+      installPostLinkParser(undefined);
+      store.dispose();
+    }
   });
 
   it.each([

@@ -113,9 +113,12 @@ export class TopicsController extends ObservableStore {
   // Previews arrive after the topics show; the topic is put back in place to show them.
   private async attachLinkPreviews(topic: TopicTweet): Promise<void> {
     try {
-      const posts = await this.operationController.handleWeblink(topic.tweets ?? []);
+      const handed = topic.tweets ?? [];
+      const posts = await this.operationController.handleWeblink(handed);
       runInAction(() => {
-        topic.tweets = posts;
+        // A post event during the fetch put a changed list in place (a post deleted, say); its posts
+        // are the ones just filled in, so it stays.
+        if (topic.tweets === undefined || topic.tweets === handed) topic.tweets = posts;
         const at = this.topicTweets.indexOf(topic);
         if (at >= 0) this.topicTweets.splice(at, 1, topic);
       });
