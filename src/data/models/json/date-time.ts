@@ -42,7 +42,11 @@ export function formatDateTime(date: Date): string {
   const utc = date instanceof DateTime && date.isUtc;
   const micro = date instanceof DateTime ? date.microsecond : 0;
   const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
+  // Four digits up to 9999 either side of year 0 (a sign only when negative), six with a sign beyond.
+  const yearText =
+    Math.abs(year) <= 9999
+      ? `${year < 0 ? '-' : ''}${pad(year, 4)}`
+      : `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
   const parts = utc
     ? [
         date.getUTCMonth() + 1,
