@@ -61,10 +61,20 @@ describe("a profile's post tap", () => {
   };
 
   it.each([
-    ['text: the post, nothing logged', TweetItemClickType.Content, undefined],
-    ["impressions: the post, logged with the page's id", TweetItemClickType.Impression, '"462"'],
-    ['comments: the post with its reply box, logged', TweetItemClickType.Comment, '"52"'],
-  ])('%s', async (_name, click, loggedId) => {
+    ['text: the post, nothing logged', TweetItemClickType.Content, undefined, undefined],
+    [
+      "impressions: the post, logged with the page's id",
+      TweetItemClickType.Impression,
+      '"462"',
+      'post_id:p1;enter_from:recommended_account_card',
+    ],
+    [
+      'comments: the post with its reply box, logged',
+      TweetItemClickType.Comment,
+      '"52"',
+      'enter_from:recommended_account_card;post_id:p1',
+    ],
+  ])('%s', async (_name, click, loggedId, dataText) => {
     const answered = answerProfilePostTap(new TweetOperationController(), click, listed, {
       enterFrom: 'recommended_account_card',
       impressionEventId: '462',
@@ -76,6 +86,8 @@ describe("a profile's post tap", () => {
     const logged = await loggedNames();
     expect(logged).toHaveLength(loggedId === undefined ? 0 : 1);
     if (loggedId !== undefined) expect(logged[0]).toContain(loggedId);
+    // The data text keeps the map's key order.
+    if (dataText !== undefined) expect(logged[0]).toContain(`"data":"${dataText}"`);
   });
 
   it.each([

@@ -57,7 +57,11 @@ export function answerProfilePostTap(
       operations.postDetailAction(post, { enterFrom, isPostDetail });
       return true;
     case TweetItemClickType.Impression:
-      Analytics.logFeatureEvent(logging.impressionEventId, 'Nimbra', 'Community_ClickImpressions', data);
+      // The impressions event names the post first, as everywhere else it is logged.
+      Analytics.logFeatureEvent(logging.impressionEventId, 'Nimbra', 'Community_ClickImpressions', {
+        post_id: data.post_id,
+        enter_from: enterFrom,
+      });
       operations.postDetailAction(post, { enterFrom, isPostDetail });
       return true;
     case TweetItemClickType.Comment:
