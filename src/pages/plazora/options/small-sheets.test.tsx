@@ -125,6 +125,25 @@ describe('live start sheet', () => {
     expect(dismissed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Let the show begin twice', ['live-start-now', 'live-start-now'], ['live-3']],
+    ['Later, then Let the show begin', ['live-start-later', 'live-start-now'], []],
+  ])(
+    '%s while the sheet slides out asks the host once at most, and pops once',
+    async (_name, taps, wanted) => {
+      const popped = vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {});
+      const started: string[] = [];
+      const live = {
+        startNativeLive: async (nimbraId: string) => void started.push(nimbraId),
+      } as unknown as LiveController;
+      render(<LiveHostStartBottomSheet args={{ nimbraId: 'live-3' }} live={live} />);
+      for (const id of taps) fireEvent.click(screen.getByTestId(id));
+      await waitFor(() => expect(popped).toHaveBeenCalled(), { timeout: 5000 });
+      expect(started).toEqual(wanted);
+      expect(popped).toHaveBeenCalledOnce();
+    },
+  );
+
   it('writes both buttons in the button style', () => {
     render(<LiveHostStartBottomSheet args={{}} />);
     const styles = ['live-start-now', 'live-start-later'].map((id) => {

@@ -14,6 +14,7 @@ import { S } from '../../../generated/l10n';
 import { KeyboardInsetSpace } from '../../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
+import { useOnce } from '../../../widgets/scaffold/use-once';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../../widgets/text/text-style';
@@ -88,17 +89,20 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const store = useRef(live ?? new LiveController()).current;
   const nimbraId = new OptionParams(args).text('nimbraId');
+  // The sheet stays tappable while it slides out: the first choice is the one that counts.
+  const once = useOnce();
   // The texts take the kit's styles, so they follow the host's text scale like the buttons.
   const label = textStyleCss(QLXTextStyle.buttonRegular);
   const title = textStyleCss(QLXTextStyle.Body.semiBold);
   const subtitle = textStyleCss(QLXTextStyle.Paragraph.regular);
-  const start = () => {
+  const start = once(() => {
     store.startNativeLive(nimbraId).catch((error: unknown) => {
       devLog(`live start failed: ${error instanceof Error ? error.message : String(error)}`);
       QLXRouter.defaultRouter.toastBanner(S.current.generalError, true);
     });
     controller.closeBottomSheet();
-  };
+  });
+  const later = once(() => controller.closeBottomSheet());
   return (
     <QLXSheetPage rootRef={rootRef} controller={controller} onClose={() => QLXRouter.defaultRouter.pop()}>
       <div style={{ padding: '0 16px' }}>
@@ -133,7 +137,7 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
               className="qlx-confirm-second"
               data-testid="live-start-later"
               style={{ ...label, background: 'transparent', color: QLXColors.textSecondary }}
-              onClick={() => controller.closeBottomSheet()}
+              onClick={later}
             >
               {S.current.later}
             </button>
