@@ -145,6 +145,9 @@ describe('link and notice warnings', () => {
         const panel = screen.getByTestId(box);
         const head = panel.querySelector('.qlx-confirm-head');
         expect(head?.textContent).toBe(title);
+        expect(head?.firstElementChild?.getAttribute('data-asset')).toBe(
+          'assets/svgs/ic_nimbra_site_warning.svg',
+        );
         expect(head?.getAttribute('data-centred')).toBe(String(centred));
         expect(panel.querySelector('.qlx-option-grabber') !== null).toBe(platform === 'ios');
         expect([...panel.querySelectorAll('button')].map((b) => b.textContent)).toEqual(buttons);

@@ -52,10 +52,12 @@ export function OptionRowIcon({ asset }: { asset: string }) {
   );
 }
 
-/** The warning sign of the link and notice sheets. */
+const SITE_WARNING_ASSET = 'assets/svgs/ic_nimbra_site_warning.svg';
+
+/** The warning sign of the link and notice sheets, our own drawing of that picture. */
 export function SiteWarningIcon() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" data-asset={SITE_WARNING_ASSET}>
       <path d="M12 3l10 18H2z" fill="#F5A623" />
       <path d="M12 9v6M12 17.5v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
     </svg>
