@@ -27,14 +27,25 @@ export class BlockedAccountsPageState {
     this.store.init();
   }
 
-  loadAccounts = (): Promise<unknown> => this.store.getBlockedAccounts();
+  private loading: Promise<unknown> | undefined;
+
+  /**
+   * One page request at a time: the list that a retry brings back starts its own first refresh, which
+   * joins the retry's request instead of asking for the same page again.
+   */
+  loadAccounts = (): Promise<unknown> => {
+    this.loading ??= this.store.getBlockedAccounts().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  };
 
   retry = (): void => {
     // The cleared list starts again from the first page, not from the page that failed.
     this.store.currentPage = 0;
     this.store.canLoadMoreData = true;
     this.store.isFirstLoad = true;
-    void this.store.getBlockedAccounts();
+    void this.loadAccounts();
   };
 
   onAction: BlockedAccountCellAction = ({ accountInfo, type }) => {
