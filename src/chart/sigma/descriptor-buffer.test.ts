@@ -164,6 +164,43 @@ describe('descriptor rounds and pools', () => {
     );
   });
 
+  const line = (args: Partial<Record<'x1' | 'dashGap' | 'clipRight', number | null>> = {}) => {
+    const d = new LineDescriptor();
+    const right = args.clipRight === undefined ? 20 : args.clipRight;
+    d.updateWith(
+      0xff102030,
+      1.5,
+      args.x1 ?? 3,
+      4,
+      5,
+      6,
+      args.dashGap === undefined ? 2 : args.dashGap,
+      4,
+      right === null ? null : new MutableRect(0, 0, right, 10),
+    );
+    return d;
+  };
+
+  it.each([
+    ['the same fields, with clip rectangles of their own', true, {}],
+    ['another start x', false, { x1: 3.25 }],
+    ['no dash gap', false, { dashGap: null }],
+    ['a wider clip', false, { clipRight: 21 }],
+    ['no clip', false, { clipRight: null }],
+  ] as const)('a line with %s: equal and hashed alike, %s', (_case, same, args) => {
+    const a = line();
+    const b = line(args);
+    expect(a.equals(b)).toBe(same);
+    expect(a.hashCode() === b.hashCode()).toBe(same);
+  });
+
+  it('an image shape prints as the shape kind and member', () => {
+    expect([String(ImageShape.rect), String(ImageShape.oval)]).toEqual([
+      'ImageShape.rect',
+      'ImageShape.oval',
+    ]);
+  });
+
   it.each([
     ['candle', () => SEmptyDescriptorGen.candle(), { filled: false, shadowLineWidth: 1, color: 0 }],
     ['line', () => EmptyDescriptorGen.line(), { width: 1, color: 0, dashGap: null }],

@@ -29,6 +29,14 @@ export abstract class GraphDescriptor implements Cleanable {
 
 const TRANSPARENT = 0;
 
+const hashView = new DataView(new ArrayBuffer(8));
+
+/** A number's hash from its 64 bits; 0 and -0 hash alike, as they compare equal. */
+function numberHash(value: number): number {
+  hashView.setFloat64(0, value === 0 ? 0 : value);
+  return hashView.getInt32(0) ^ hashView.getInt32(4);
+}
+
 /** Clip rectangles compare by their edges: two lines clipped alike are alike. */
 const sameArea = (a: Rect | null, b: Rect | null): boolean =>
   a === b ||
@@ -94,6 +102,26 @@ export class LineDescriptor extends GraphDescriptor {
       other.dashGap === this.dashGap &&
       other.dashWidth === this.dashWidth &&
       sameArea(other.renderArea, this.renderArea)
+    );
+  }
+
+  /** The exclusive-or of the nine fields' hashes, so equal lines hash alike. */
+  hashCode(): number {
+    const area = this.renderArea;
+    const areaHash =
+      area === null
+        ? 0
+        : numberHash(area.left) ^ numberHash(area.top) ^ numberHash(area.right) ^ numberHash(area.bottom);
+    return (
+      numberHash(this.x1) ^
+      numberHash(this.y1) ^
+      numberHash(this.x2) ^
+      numberHash(this.y2) ^
+      numberHash(this.color) ^
+      numberHash(this.width) ^
+      (this.dashGap === null ? 0 : numberHash(this.dashGap)) ^
+      (this.dashWidth === null ? 0 : numberHash(this.dashWidth)) ^
+      areaHash
     );
   }
 
@@ -309,9 +337,10 @@ export class SvgImageDescriptor extends GraphDescriptor {
   }
 }
 
+/** Valued by their text form, as the host's logs print them. */
 export enum ImageShape {
-  rect = 'rect',
-  oval = 'oval',
+  rect = 'ImageShape.rect',
+  oval = 'ImageShape.oval',
 }
 
 export interface Offset {
