@@ -3,6 +3,7 @@ import { MutableRect } from '../base/rect';
 import { ChartPath } from './chart-path';
 import { EmptyDescriptorGen, SDescriptorBuffer, SEmptyDescriptorGen } from './descriptor-buffer';
 import {
+  CandleDescriptor,
   type Cleanable,
   DescriptorKind,
   type GraphDescriptor,
@@ -192,6 +193,32 @@ describe('descriptor rounds and pools', () => {
     const b = line(args);
     expect(a.equals(b)).toBe(same);
     expect(a.hashCode() === b.hashCode()).toBe(same);
+  });
+
+  it('a candle can be built with its body, wicks, shadow width and colour, the rest blank', () => {
+    const candle = new CandleDescriptor({
+      left: 1,
+      top: 2,
+      right: 3,
+      bottom: 4,
+      upperShadow: 0.5,
+      lowerShadow: 6,
+      shadowLineWidth: 2,
+      color: 0xff00ff00,
+    });
+    expect(candle).toMatchObject({
+      id: 0,
+      left: 1,
+      top: 2,
+      right: 3,
+      bottom: 4,
+      upperShadow: 0.5,
+      lowerShadow: 6,
+      shadowLineWidth: 2,
+      color: 0xff00ff00,
+      closeY: 0,
+      filled: false,
+    });
   });
 
   it('an image shape prints as the shape kind and member', () => {

@@ -383,6 +383,14 @@ export class ImageDescriptor extends GraphDescriptor {
 
 const ORIGIN: Offset = Object.freeze({ dx: 0, dy: 0 });
 
+/** What a candle can be built with; `closeY` and the fill come later. */
+export type CandleDescriptorFields = Partial<
+  Pick<
+    CandleDescriptor,
+    'left' | 'top' | 'right' | 'bottom' | 'upperShadow' | 'lowerShadow' | 'shadowLineWidth' | 'color'
+  >
+>;
+
 /** One candlestick: its body, wick ends, colour and whether the body is solid. */
 export class CandleDescriptor extends GraphDescriptor {
   override readonly kind = DescriptorKind.Candle;
@@ -397,6 +405,11 @@ export class CandleDescriptor extends GraphDescriptor {
   closeY = 0;
   /** False for a hollow body. */
   filled = false;
+
+  constructor(fields: CandleDescriptorFields = {}) {
+    super();
+    Object.assign(this, fields);
+  }
 
   updateWith(
     bottom: number,
