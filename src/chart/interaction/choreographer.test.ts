@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MutableRect } from '../base/rect';
 import { InvalidationLevel } from '../gui/chart-surface';
 import { WindowValueComputer } from '../layout/window-value-computer';
+import { guessYAxisSpace } from '../layout/y-axis-space';
 import { Candle } from '../model/candle';
+import { HeightMode } from '../model/height-mode';
 import { CallNativeMethod } from '../platform/call-native-method';
 import { candlesOf, chromosomeWith } from '../test-support';
 import type { ChartOwner } from './choreographer';
@@ -207,6 +209,42 @@ describe('the default choreographer', () => {
     expect(frames.length > 0).toBe(glides);
   });
 
+  it.each([
+    ['its render point', 1000, 1000],
+    ['0 for a negative render point', -40, 0],
+  ])(
+    'the close-tag glide starts from %s and reaches the newest candle 300 ms after its first frame',
+    (_c, start, from) => {
+      const { chromosome, choreographer } = laidOut();
+      chromosome.closeInfo.labelRect = new MutableRect().set(300, 100, 360, 112);
+      const window = chromosome.renderWindow;
+      window.renderPoint = start;
+      let frame: ((time: number) => void) | null = null;
+      (choreographer as unknown as { clock: GestureClock }).clock.requestFrame = (run) => {
+        frame = run;
+        return 1;
+      };
+      choreographer.handleTap({ x: 310, y: 105 });
+      const target = window.endOfCloseInfo(
+        chromosome,
+        guessYAxisSpace(chromosome.flavor, chromosome.candles),
+      );
+      const seen: number[] = [];
+      for (const time of [1000, 1100, 1200, 1300]) {
+        const run = frame as ((time: number) => void) | null;
+        frame = null;
+        run?.(time);
+        seen.push(window.renderPoint);
+      }
+      expect(seen[0]).toBe(from);
+      expect(seen[1]).toBeGreaterThan(from);
+      expect(seen[2]).toBeGreaterThan(seen[1] as number);
+      expect(seen[2]).toBeLessThan(target);
+      expect(seen[3]).toBe(target);
+      expect(frame).toBeNull();
+    },
+  );
+
   it('a tap on the floating window rows reports the side, sell first', () => {
     const { chromosome, choreographer } = laidOut();
     choreographer.showCrossline({ x: 50, y: 100 });
@@ -234,6 +272,20 @@ describe('the default choreographer', () => {
     expect(chromosome.renderWindow.renderPoint).toBe(point);
     choreographer.handlePointUp();
     expect(chromosome.crossline.active).toBe(false);
+  });
+
+  it('in the absolute height mode a double tap finds its sub board with the vertical scroll added', () => {
+    const { chromosome, choreographer } = laidOut();
+    chromosome.flavor.heightMode = HeightMode.Absolute;
+    chromosome.scrollOffset = 60;
+    chromosome.subIndicators.boardRects.set('MACD' as never, new MutableRect().set(0, 400, 400, 480));
+    choreographer.handleDoubleTap({ x: 10, y: 350 });
+    chromosome.flavor.heightMode = HeightMode.Weight;
+    choreographer.handleDoubleTap({ x: 10, y: 350 });
+    expect(reported.map(([, context]) => (context as TouchContext).toJson().identifier)).toEqual([
+      'MACD',
+      'BLANK',
+    ]);
   });
 
   it('a touch context is sent as the JSON text of its scene name and identifier', () => {
