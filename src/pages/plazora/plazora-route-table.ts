@@ -127,7 +127,7 @@ export function plazoraRouteTable({
     connectTwitterPage: lazyRoute(connectTwitterPage, (args) => ({ args })),
     disconnectTwitterDialog: lazyRoute(disconnectTwitterDialog, () => ({})),
     disclaimerDialog: lazyRoute(disclaimerDialog, () => ({})),
-    commentDetail: lazyRoute(postDetailPage, (args) => ({ args: asMap(args) })),
+    commentDetail: lazyRoute(postDetailPage, (args) => ({ params: asMap(args) })),
     commentInputModal: lazyRoute(commentInput, (args) => ({ args: asMap(args) })),
     postDetailOptionsBottomSheet: lazyRoute(sortSheet, (args) => ({ args: asMap(args) })),
     confirmAlert: lazyRoute(confirmAlert, (args) => ({ args: asMap(args) })),

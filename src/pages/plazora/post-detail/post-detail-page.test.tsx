@@ -676,7 +676,7 @@ describe('the page when its post fails to load', () => {
     backend.on(PATHS.detail, answer);
     backend.on(PATHS.comments, commentPage([]));
     backend.on(PATHS.recommended, recommendedPage([]));
-    render(<PostDetailPage args={{ tweetId: 'pst-0' }} />);
+    render(<PostDetailPage params={{ tweetId: 'pst-0' }} />);
     await screen.findByTestId(shown);
     const other = shown === 'post-not-exist' ? 'not-found-error-page' : 'post-not-exist';
     expect(screen.queryByTestId(other)).toBeNull();
@@ -690,7 +690,7 @@ describe('the page as drawn', () => {
     const json = JSON.stringify(
       tweetDTOListToJson(fixturePost(14, { nimbraId: 'pst-9', languageCode: 'en' })),
     );
-    render(<PostDetailPage args={{ tweet: json }} />);
+    render(<PostDetailPage params={{ tweet: json }} />);
     const label = async (id: string) =>
       (await screen.findByTestId(id)).querySelector('.qlx-text') as HTMLElement;
     const [shown, other] = [await label('tab-comments'), await label('tab-reposts')];

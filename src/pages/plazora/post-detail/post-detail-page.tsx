@@ -308,13 +308,13 @@ function SearchButton({ model }: { model: PostDetailPageModel }) {
 }
 
 /** A post or comment in full: the thread above it, its comments and reposts, and the reply bar. */
-export function PostDetailPage({ args }: { args: unknown }) {
+export function PostDetailPage({ params }: { params: unknown }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const { rootRef } = useScreenLifecycle('PostDetailPage');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const holder = useRef<PostDetailPageModel | null>(null);
-  holder.current ??= new PostDetailPageModel(args, { isMounted: () => mounted.current, rebuild });
+  holder.current ??= new PostDetailPageModel(params, { isMounted: () => mounted.current, rebuild });
   const model = holder.current;
   useEffect(() => {
     mounted.current = true;
