@@ -174,6 +174,11 @@ export class DiscussionPageState extends ProjectAccountPageState {
   /** Page show: the follow state and, on Android, the slug the host stored may have changed. */
   onPageShow(readHostEntry: (key: string) => string | null | undefined): void {
     void this.checkFollowStatus(this.postsList.mainAccount?.guid);
+    this.initData(readHostEntry);
+  }
+
+  /** On Android, takes the slug the host stored for this coin. */
+  initData(readHostEntry: (key: string) => string | null | undefined): void {
     if (isIOS()) return;
     const slug = slugFromHostEntry(readHostEntry(COIN_SLUG_KEY), this.args.cryptoId);
     if (slug !== undefined) this.slug = slug;
