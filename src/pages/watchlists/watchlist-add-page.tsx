@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { devLog } from '../../app/dev-log';
 import { isIOS } from '../../app/device-platform';
-import { isJsonMap } from '../../app/json-value-converters';
+import { fromDynamicToBoolOrNull, isJsonMap, type JsonMap } from '../../app/json-value-converters';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { WatchlistEditController } from '../../data/controllers/watchlist-edit-controller';
-import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
+import { text } from '../../data/models/json/strict-fields';
 import { S } from '../../generated/l10n';
 import type { PlatformClipboard } from '../../platform/clipboard/platform-clipboard';
 import type { RouteArguments } from '../../platform/containers/container-types';
@@ -34,20 +34,22 @@ export const WATCHLIST_DESCRIPTION_MAX = 160;
 
 /** What the page starts from: a new watchlist, or the watchlist the route names. */
 export function initialWatchlistForm(args: RouteArguments) {
-  let item: ReturnType<typeof readWatchListItem> | undefined;
-  try {
-    item = isJsonMap(args) ? readWatchListItem(args) : undefined;
-  } catch (error) {
-    devLog(
-      `watchlistAdd: arguments are not a watchlist (${error instanceof Error ? error.message : 'error'})`,
-    );
-  }
-  const id = item?.watchListId ?? '';
+  const map: JsonMap = isJsonMap(args) ? args : {};
+  // Each field falls back on its own: a wrong-typed name must not turn an edit into a new watchlist.
+  const textOf = (key: string): string => {
+    try {
+      return text(map, key) ?? '';
+    } catch (error) {
+      devLog(`watchlistAdd: ${key} is not a text (${error instanceof Error ? error.message : 'error'})`);
+      return '';
+    }
+  };
+  const id = textOf('watchListId');
   return {
     id,
-    name: item?.name ?? '',
-    description: item?.description ?? '',
-    shared: item?.shared ?? false,
+    name: textOf('name'),
+    description: textOf('description'),
+    shared: fromDynamicToBoolOrNull(map.shared) === true,
     publicUrl: id === '' ? '' : CDNStatic.watchlistPublicUrl(id),
   };
 }
@@ -160,7 +162,13 @@ export function WatchlistAddPage({
             />
             <div className="wl-public-row">
               <span className="wl-globe" aria-hidden="true">
-                <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <svg
+                  width="24"
+                  height="24"
+                  viewBox="0 0 24 24"
+                  aria-hidden="true"
+                  data-asset="assets/svgs/ic_global.svg"
+                >
                   <circle cx="12" cy="12" r="9" stroke="currentColor" strokeWidth="1.6" fill="none" />
                   <path
                     d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18"
@@ -192,7 +200,14 @@ export function WatchlistAddPage({
             {shouldDisplayPublicUrl ? (
               <div className="wl-link-row" data-testid="wl-public-url">
                 <span className="wl-link-text">
-                  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" className="wl-link-icon">
+                  <svg
+                    width="16"
+                    height="16"
+                    viewBox="0 0 16 16"
+                    aria-hidden="true"
+                    className="wl-link-icon"
+                    data-asset="assets/svgs/ic_nimbra_link.svg"
+                  >
                     <path
                       d="M6.5 9.5l3-3M7 4.5l1-1a2.5 2.5 0 013.5 3.5l-1 1M9 11.5l-1 1A2.5 2.5 0 014.5 9l1-1"
                       stroke="currentColor"

@@ -160,6 +160,16 @@ describe('add page start', () => {
     expect(edit.publicUrl.endsWith('/watchlist/a%2Fb/')).toBe(true);
     expect(initialWatchlistForm({ watchListId: 5 } as never).id).toBe('');
   });
+
+  // A wrong-typed value falls back to its own default; the rest of the watchlist, its id above all, stays.
+  it.each([
+    ['a numeric name', { watchListId: 'w', name: 5, description: 'D', shared: true }, 'w', '', 'D', true],
+    ['a numeric description', { watchListId: 'w', name: 'N', description: 7 }, 'w', 'N', '', false],
+    ['a list for the id', { watchListId: ['w'], name: 'N' }, '', 'N', '', false],
+    ['a null description', { watchListId: 'w', name: 'N', description: null }, 'w', 'N', '', false],
+  ])('%s keeps the fields that read', (_case, args, id, name, description, shared) => {
+    expect(initialWatchlistForm(args as never)).toMatchObject({ id, name, description, shared });
+  });
 });
 
 describe('empty Following view', () => {
@@ -193,6 +203,23 @@ describe('add page', () => {
     expect(lines).toHaveLength(lowerLine ? 2 : 1);
     // The kit's divider line, not a border of the row's own.
     for (const line of lines) expect(line.style.background).toBe(QLXColors.greyScale200);
+  });
+
+  it('marks the public row with the globe, 24 across, and the link row with the link icon', () => {
+    render(
+      <WatchlistAddPage
+        args={{ watchListId: 'w1', name: 'N', shared: true }}
+        clipboard={new MemoryClipboard()}
+      />,
+    );
+    const globe = document.querySelector('.wl-public-row svg');
+    expect([
+      globe?.getAttribute('data-asset'),
+      globe?.getAttribute('width'),
+      globe?.getAttribute('height'),
+    ]).toEqual(['assets/svgs/ic_global.svg', '24', '24']);
+    const link = screen.getByTestId('wl-public-url').querySelector('svg');
+    expect(link?.getAttribute('data-asset')).toBe('assets/svgs/ic_nimbra_link.svg');
   });
 
   it('parts the save area from the form with a line only while the keyboard reaches more than 200 into the page', () => {
