@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { QLXRouter } from '../../app/navigation/qlx-router';
 import { WatchlistEditController } from '../../data/controllers/watchlist-edit-controller';
 import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
@@ -239,6 +240,38 @@ describe('add page', () => {
       return lineAboveSave();
     });
     expect(shown).toEqual([false, false, true, true, false]);
+  });
+
+  it.each([
+    ['a name of three spaces is refused with the required message', '   ', [], true, 0],
+    [
+      'a name with spaces around a letter is saved as typed, once for two taps',
+      ' a ',
+      [['w1', ' a ', 'D', true]],
+      false,
+      1,
+    ],
+  ])('%s; a refused save still closes the page', async (_case, typed, saves, required, closes) => {
+    const save = vi
+      .spyOn(WatchlistEditController.prototype, 'saveWatchlist')
+      .mockResolvedValue({ success: false } as never);
+    const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => {});
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    render(
+      <WatchlistAddPage
+        args={{ watchListId: 'w1', name: 'N', description: 'D', shared: true }}
+        clipboard={new MemoryClipboard()}
+      />,
+    );
+    fireEvent.change(screen.getByPlaceholderText('My Favourite Coins'), { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('wl-save'));
+    fireEvent.click(screen.getByTestId('wl-save'));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(closes));
+    await waitFor(() => expect(screen.getByTestId('wl-save').getAttribute('aria-busy')).toBe('false'));
+    expect(save.mock.calls).toEqual(saves);
+    expect(screen.queryByText('This field is required') !== null).toBe(required);
   });
 
   it('a running save shows a white ring, 18 across with a stroke of 2, left of the label', async () => {
