@@ -117,6 +117,7 @@ describe('watchlist coin boxes', () => {
       for (const box of boxes) {
         const picture = getComputedStyle(box.querySelector('img') as Element);
         expect([picture.width, picture.height, picture.objectFit]).toEqual(['100%', '100%', 'scale-down']);
+        expect(getComputedStyle(box).borderRadius).toBe('15px');
       }
       unload();
     },

@@ -8,9 +8,12 @@ import { QLXColors } from '../../widgets/theme/qlx-colors';
 /** The first two coins' ids, the cells' icon stack. */
 const coinIdsOf = (item: WatchListItem) => item.cryptoCurrencies.slice(0, 2).map((coin) => coin.id);
 
+/** The corner radius of every coin icon of the stack. */
+export const kBorderRadiusIcon = 15;
+
 function CoinImage({ id, size }: { id: number; size: number }) {
   return (
-    <span className="wl-coin" style={{ width: size, height: size }}>
+    <span className="wl-coin" style={{ width: size, height: size, borderRadius: kBorderRadiusIcon }}>
       <img
         src={CDNStatic.coinIconSmall(id)}
         alt=""
