@@ -4,7 +4,9 @@ import { QLXRouter } from '../../app/navigation/qlx-router';
 import { WatchlistEditController } from '../../data/controllers/watchlist-edit-controller';
 import { readWatchListItem } from '../../data/models/watchlist/watch-list-item';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import { CDNStatic } from '../../services/cdn-static';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
+import { setImageSourceForTests } from '../../widgets/images/image-source';
 import { type PageVisibilityListener, setPageVisibilitySource } from '../../widgets/scaffold/page-visibility';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { initialWatchlistForm, WatchlistAddPage } from './watchlist-add-page';
@@ -34,6 +36,18 @@ describe('watchlist icons', () => {
     expect(view.container.querySelectorAll('img')).toHaveLength(pictures);
     expect(view.container.querySelector('.wl-badge')?.textContent ?? null).toBe(badge);
     if (pictures === 0) expect(view.container.querySelectorAll('.wl-placeholder')).toHaveLength(3);
+  });
+});
+
+describe('watchlist coin pictures', () => {
+  it('come through the image cache, not straight from the address', () => {
+    setImageSourceForTests({ resolve: async (url) => `blob:${url}`, known: (url) => `blob:${url}` });
+    onTestFinished(() => setImageSourceForTests(undefined));
+    const view = render(<WatchlistIcons count={5} coinIds={[1, 1027]} />);
+    expect([...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      `blob:${CDNStatic.coinIconSmall(1)}`,
+      `blob:${CDNStatic.coinIconSmall(1027)}`,
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { isFollowedWatchlist, type WatchListItem } from '../../data/models/watch
 import { S } from '../../generated/l10n';
 import { CDNStatic } from '../../services/cdn-static';
 import { NumberFormatter } from '../../utils/formatter/number-formatter';
+import { QLXCachedImage } from '../../widgets/images/qlx-cached-image';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 
 /** The first two coins' ids, the cells' icon stack. */
@@ -11,16 +12,18 @@ const coinIdsOf = (item: WatchListItem) => item.cryptoCurrencies.slice(0, 2).map
 /** The corner radius of every coin icon of the stack. */
 export const kBorderRadiusIcon = 15;
 
+// The ring is drawn inside the coin's box; the picture fills what it leaves.
+const RING = 2;
+
 function CoinImage({ id, size }: { id: number; size: number }) {
   return (
     <span className="wl-coin" style={{ width: size, height: size, borderRadius: kBorderRadiusIcon }}>
-      <img
-        src={CDNStatic.coinIconSmall(id)}
-        alt=""
-        loading="lazy"
-        onError={(event) => {
-          event.currentTarget.style.visibility = 'hidden';
-        }}
+      <QLXCachedImage
+        imageUrl={CDNStatic.coinIconSmall(id)}
+        width={size - 2 * RING}
+        height={size - 2 * RING}
+        fit="scale-down"
+        borderRadius={kBorderRadiusIcon}
       />
     </span>
   );
