@@ -69,7 +69,7 @@ export function cryptoPlatformToJson(platform: CryptoPlatform): JsonMap {
   };
 }
 
-/** A coin reference inside the coins of a watchlist notification. */
+/** A coin reference inside the coins of a watchlist notification or of the coin articles. */
 export interface UnusSedLeo {
   id?: number;
   slug?: string;

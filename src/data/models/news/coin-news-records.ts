@@ -8,6 +8,7 @@ import {
   readCoinNewsAssets,
   readCoinNewsMeta,
 } from '../article/coin-news-meta';
+import { readUnusSedLeo, type UnusSedLeo, unusSedLeoToJson } from '../asset/asset-records';
 import { readTextStatus, type TextStatus, textStatusToJson } from '../envelope/text-status';
 import { readJsonText, resultReader } from '../json/json-result';
 import { putPresent, recordsOut } from '../json/json-writers';
@@ -56,17 +57,11 @@ export interface CoinArticlesModel {
   likes?: number;
 }
 
-export interface CoinRef {
-  id?: number;
-  slug?: string;
-  name?: string;
-}
-
 /** The three coins the articles answer names. */
 export interface Coins {
-  unusSedLeo?: CoinRef;
-  decentraland?: CoinRef;
-  bitcoin?: CoinRef;
+  unusSedLeo?: UnusSedLeo;
+  decentraland?: UnusSedLeo;
+  bitcoin?: UnusSedLeo;
 }
 
 export interface CoinArticlesData {
@@ -158,27 +153,19 @@ export function coinArticlesModelToJsonString(article: CoinArticlesModel): strin
   return encodeJsonText(coinArticlesModelToJson(article));
 }
 
-function readCoinRef(map: JsonMap): CoinRef {
-  return { id: int(map, 'id'), slug: text(map, 'slug'), name: text(map, 'name') };
-}
-
-function coinRefToJson(coin: CoinRef): JsonMap {
-  return { id: coin.id ?? null, slug: coin.slug ?? null, name: coin.name ?? null };
-}
-
 export function readCoins(map: JsonMap): Coins {
   return {
-    unusSedLeo: record(map, 'unus-sed-leo', readCoinRef),
-    decentraland: record(map, 'decentraland', readCoinRef),
-    bitcoin: record(map, 'bitcoin', readCoinRef),
+    unusSedLeo: record(map, 'unus-sed-leo', readUnusSedLeo),
+    decentraland: record(map, 'decentraland', readUnusSedLeo),
+    bitcoin: record(map, 'bitcoin', readUnusSedLeo),
   };
 }
 
 export function coinsToJson(coins: Coins): JsonMap {
   const out: JsonMap = {};
-  putPresent(out, 'unus-sed-leo', coins.unusSedLeo && coinRefToJson(coins.unusSedLeo));
-  putPresent(out, 'decentraland', coins.decentraland && coinRefToJson(coins.decentraland));
-  putPresent(out, 'bitcoin', coins.bitcoin && coinRefToJson(coins.bitcoin));
+  putPresent(out, 'unus-sed-leo', coins.unusSedLeo && unusSedLeoToJson(coins.unusSedLeo));
+  putPresent(out, 'decentraland', coins.decentraland && unusSedLeoToJson(coins.decentraland));
+  putPresent(out, 'bitcoin', coins.bitcoin && unusSedLeoToJson(coins.bitcoin));
   return out;
 }
 
