@@ -1,7 +1,6 @@
 import {
   fromDynamicToDateTime,
   fromDynamicToDoubleOrNull,
-  fromDynamicToIntOrNull,
   fromDynamicToString,
   fromDynamicToStringOrNull,
   isJsonMap,
@@ -21,10 +20,9 @@ export const SUCCESS_CODE = 0;
 export const INVALID_SESSION_CODE = 100000;
 export const CAPTCHA_CODE = 1017;
 
-/** Reads the code through its text form, so "0" and 0 are the same. */
+/** Reads the code through its text form as a number, so "0", "0.0" and 0 are the same. */
 function codeOf(value: unknown): number | undefined {
-  const text = fromDynamicToStringOrNull(value);
-  return text === undefined ? undefined : fromDynamicToIntOrNull(text.trim());
+  return fromDynamicToDoubleOrNull(fromDynamicToStringOrNull(value));
 }
 
 /**

@@ -26,6 +26,7 @@ beforeAll(async () => {
     .route('/list', { json: [1, 2, 3] })
     .route('/text', { raw: 'plain words', headers: { 'content-type': 'text/plain' } })
     .route('/code-text-zero', { json: { status: { error_code: '0' } } })
+    .route('/code-decimal-text-zero', { json: { status: { error_code: '0.0' } } })
     .route('/empty-status', { json: { status: {} } })
     .route('/header-100000', { json: { header: { code: 100000 } } })
     .route('/status-100000', okEnvelope(null, 100000, 'token expired'))
@@ -157,6 +158,7 @@ describe('request frame', () => {
 describe('envelope', () => {
   it.each([
     ['/code-text-zero', { status: { error_code: '0' } }],
+    ['/code-decimal-text-zero', { status: { error_code: '0.0' } }],
     ['/no-blocks', { data: 5 }],
     ['/list', [1, 2, 3]],
     ['/text', 'plain words'],
