@@ -15,7 +15,9 @@ import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { NotificationIcon } from '../notification-icons';
 import { NotificationWatchlistTipsModal, WatchlistType } from './notification-watchlist-tips-modal';
 
-export function openWatchlistTips(item: NotificationSettingItem): void {
+/** A question row's tips: the sheet on the row's kind of watchlist alert; other rows have none. */
+export function questionAction(item: NotificationSettingItem): void {
+  if (item.showType !== NSItemShowType.question) return;
   const type =
     item.itemType === NotificationItemType.watchlistMovement
       ? WatchlistType.individualCoin
@@ -82,7 +84,7 @@ export function NotificationSettingsCell({
               type="button"
               className="ns-question"
               aria-label="tips"
-              onClick={() => openWatchlistTips(item)}
+              onClick={() => questionAction(item)}
             >
               <NotificationIcon name="question" size={16} />
             </button>

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HostPlatform, hostPlatform, setHostPlatform } from '../../../app/device-platform';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
@@ -10,6 +10,7 @@ import {
   type PageVisibilityListener,
   setPageVisibilitySource,
 } from '../../../widgets/scaffold/page-visibility';
+import { questionAction } from './notification-setting-rows';
 import { NotificationSettingsPage, NotificationSettingsPageState } from './notification-settings-page';
 
 const QUERY = '/notification-service/v3/user/setting/query';
@@ -129,6 +130,42 @@ describe('settings page', () => {
       );
     },
   );
+
+  it("opens the tips from a question row on that row's kind, and a row without a question opens none", async () => {
+    settings = {
+      settings: [
+        {
+          type: 'movements',
+          userSettings: [
+            { topicId: 16, isActive: true },
+            { topicId: 3, isActive: true },
+          ],
+        },
+      ],
+      threshold: '5',
+    };
+    env.hostReplies.set(STATUS, () => 'granted');
+    render(<NotificationSettingsPage />);
+    await screen.findByTestId('ns-list');
+    const sheet = () => screen.queryByTestId('nh-tips-sheet');
+    const opened: [string | null | undefined, string | undefined][] = [];
+    for (const topicId of [16, 3]) {
+      fireEvent.click(within(row(topicId)).getByRole('button', { name: 'tips' }));
+      const shown = await screen.findByTestId('nh-tips-sheet');
+      opened.push([
+        within(shown).getByRole('tab', { selected: true }).textContent,
+        (shown.querySelector('[data-animation]') as HTMLElement).dataset.animation,
+      ]);
+      fireEvent.click(within(shown).getByRole('button', { name: 'Got it' }));
+      await vi.waitFor(() => expect(sheet()).toBeNull());
+    }
+    expect(opened).toEqual([
+      ['Daily top gainer/ loser', 'single_notification'],
+      ['Watchlist movement', 'multiple_notifications'],
+    ]);
+    act(() => questionAction(new NotificationSettingItem(19, 'system', true, true)));
+    expect(sheet()).toBeNull();
+  });
 
   it('sends a guest who touches a locked setting to login and changes nothing', async () => {
     await showPage('granted');
