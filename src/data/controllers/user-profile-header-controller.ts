@@ -12,7 +12,7 @@ export class UserProfileHeaderController {
     bannerBlurLevel: 0,
   });
   blurThreshold = 18;
-  bannerOffset = 45;
+  bannerHeight = 45;
   nameThreshold = 105;
 
   get isOnTheTop(): boolean {
@@ -44,7 +44,7 @@ export class UserProfileHeaderController {
 
   /** Called on every page build with the banner height below the app bar. */
   initBannerParam(height: number): void {
-    this.bannerOffset = height;
+    this.bannerHeight = height;
     this.blurThreshold = height * 0.5;
     this.nameThreshold = height + 60;
   }

@@ -34,7 +34,7 @@ export class ReportUnfollowAccountState {
   /** Every row ends the sheet, so only the first tap counts; taps reach the rows while it slides out. */
   private tapped = false;
   /** Only an unfollow sheet calls the follow back-end. */
-  private readonly _followListController: FollowListController | undefined;
+  private readonly followListController: FollowListController | undefined;
 
   constructor(
     args: unknown,
@@ -45,7 +45,7 @@ export class ReportUnfollowAccountState {
     this.params = new OptionParams(args);
     this.type = this.params.text('type');
     this.guid = this.params.text('guid');
-    this._followListController =
+    this.followListController =
       this.type === 'UnfollowAccount' ? (follows ?? new FollowListController()) : undefined;
     makeObservable(this, { pinnedInLive: observable, topicPinned: observable });
   }
@@ -72,18 +72,29 @@ export class ReportUnfollowAccountState {
       ask(PinActionTypeInLive.Topic, this.topic, (pinned) => (this.topicPinned = pinned));
   }
 
+  /** The first row's label; a sheet of no known type names no action, as its row does none. */
+  getTitleContent(): string {
+    switch (this.type) {
+      case 'ReportAccount':
+        return S.current.reportAnBlock;
+      case 'UnfollowAccount':
+        return S.current.unfollow;
+      case 'PinTopic':
+        return `${this.topicPinned ? S.current.unpin : S.current.pin} ${this.topic}`;
+      default:
+        return '';
+    }
+  }
+
   get rows(): OptionRow<UnfollowRowId>[] {
     const rows: OptionRow<UnfollowRowId>[] = [];
     const name = this.params.text('userName');
-    if (!this.params.flag('pinProfileOnly')) {
-      if (this.type === 'PinTopic') {
-        const label = `${this.topicPinned ? S.current.unpin : S.current.pin} #${this.params.text('topicName')}`;
-        rows.push({ id: 'first', label, icon: 'pin' });
-      } else {
-        const label = this.type === 'ReportAccount' ? S.current.reportAnBlock : S.current.unfollow;
-        rows.push({ id: 'first', label, icon: 'flag' });
-      }
-    }
+    if (!this.params.flag('pinProfileOnly'))
+      rows.push({
+        id: 'first',
+        label: this.getTitleContent(),
+        icon: this.type === 'PinTopic' ? 'pin' : 'flag',
+      });
     if (this.type === 'ReportAccount' && this.hostsLive) {
       const label = `${this.pinnedInLive ? S.current.unpin : S.current.pin} ${isolatedRun(`@${name}`)}`;
       // The live pin row keeps its line when it shows alone.
@@ -112,7 +123,7 @@ export class ReportUnfollowAccountState {
       );
       return undefined;
     }
-    if (this._followListController) return this.unfollow(this._followListController);
+    if (this.followListController) return this.unfollow(this.followListController);
     if (this.type === 'PinTopic') {
       logLivePin(this.params.text('topicName'), PinActionTypeInLive.Topic);
       this.exits.dismiss();

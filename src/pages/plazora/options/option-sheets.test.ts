@@ -566,6 +566,26 @@ describe('account sheets', () => {
     expect(state.rows.map((r) => r.label)).toEqual(labels);
   });
 
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['a report', { type: 'ReportAccount' }, false, 'Report & Block'],
+    ['an unfollow', { type: 'UnfollowAccount' }, false, 'Unfollow'],
+    ['a topic not pinned', { type: 'PinTopic', topicName: 'btc' }, false, 'Pin #btc'],
+    ['a topic pinned in the live', { type: 'PinTopic', topicName: 'btc' }, true, 'Unpin #btc'],
+    ['a topic without a name', { type: 'PinTopic' }, false, 'Pin #'],
+    ['no known type', { type: 'Other' }, false, ''],
+  ])('the first row of %s reads its title', async (_name, args, pinned, title) => {
+    const state = new ReportUnfollowAccountState(
+      { guid: 'g', ...args },
+      exits(),
+      undefined,
+      live(true, pinned),
+    );
+    state.start();
+    await flush();
+    expect(state.getTitleContent()).toBe(title);
+    expect(state.rows[0]?.label).toBe(title);
+  });
+
   it.each([
     ['the viewer’s following list', 'followingList', true, true],
     ['another’s following list', 'followingList', false, false],

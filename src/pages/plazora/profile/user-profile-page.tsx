@@ -96,7 +96,7 @@ const ProfileTop = observer(function ProfileTop({
     <div>
       <div ref={ref} style={{ minHeight: 200 }}>
         {store.isLoadingHeader ? (
-          <UserProfileSkeletonWidget top={state.header.bannerOffset} />
+          <UserProfileSkeletonWidget top={state.header.bannerHeight} />
         ) : (
           <UserProfileHeader
             accountInfo={store.accountInfo}
